@@ -1,5 +1,5 @@
 // Unit and component tests run on jest-expo; the stand-in server and the tests that talk to it over
-// real sockets run in plain Node.
+// real sockets run in plain Node (jest-expo swaps the global fetch for the phone's, which has no sockets here).
 module.exports = {
   projects: [
     {
@@ -17,6 +17,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(zustand)/)'],
     },
