@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Runs every check and test, as CI does: install, type-check, lint, unit and component tests,
+# the web build and the end-to-end tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+. scripts/lib.sh
+
+ensure_install
+ensure_chromium
+
+echo "== type-check"
+npx tsc --noEmit
+
+echo "== lint"
+npx eslint . --max-warnings=0
+
+echo "== unit and component tests"
+npx jest --ci
+
+export_web
+
+echo "== end-to-end tests (chromium: $CHROMIUM_PATH)"
+npx playwright test
