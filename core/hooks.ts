@@ -1,0 +1,85 @@
+// Shared screen behaviour: search text taken only when typing pauses, and one save at a time.
+import { useEffect, useMemo, useState } from 'react';
+
+export const SEARCH_DEBOUNCE_MS = 300;
+
+export interface Debouncer<T> {
+  /** Drops any waiting value; applies this one at once, or after the delay. */
+  push(value: T, immediate?: boolean): void;
+  /** Drops the waiting value without applying it. */
+  cancel(): void;
+}
+
+export function debouncer<T>(delayMs: number, apply: (value: T) => void): Debouncer<T> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    push(value, immediate = false) {
+      cancel();
+      if (immediate) {
+        apply(value);
+        return;
+      }
+      timer = setTimeout(() => {
+        timer = null;
+        apply(value);
+      }, delayMs);
+    },
+    cancel,
+  };
+}
+
+/** The text to search with: a cleared box at once, typing only after a pause. */
+export function useDebouncedSearch(text: string, delayMs: number = SEARCH_DEBOUNCE_MS): string {
+  const [search, setSearch] = useState(() => text.trim());
+  const pending = useMemo(() => debouncer<string>(delayMs, setSearch), [delayMs]);
+
+  useEffect(() => () => pending.cancel(), [pending]);
+
+  useEffect(() => {
+    const trimmed = text.trim();
+    pending.push(trimmed, trimmed === '');
+  }, [text, pending]);
+
+  return search;
+}
+
+export interface SingleFlight {
+  readonly busy: boolean;
+  /** Starts the task unless an earlier run is still pending; then it does nothing and returns undefined. */
+  run<T>(task: () => Promise<T>): Promise<T> | undefined;
+}
+
+export function singleFlight(): SingleFlight {
+  let busy = false;
+  const done = () => {
+    busy = false;
+  };
+  return {
+    get busy() {
+      return busy;
+    },
+    run<T>(task: () => Promise<T>) {
+      if (busy) return undefined;
+      busy = true;
+      let result: Promise<T>;
+      try {
+        result = task();
+      } catch (e) {
+        busy = false;
+        throw e;
+      }
+      Promise.resolve(result).then(done, done);
+      return result;
+    },
+  };
+}
+
+/** One guard per screen instance, kept while the screen stays open. */
+export function useSingleFlight(): SingleFlight {
+  const [guard] = useState(singleFlight);
+  return guard;
+}

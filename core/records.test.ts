@@ -1,0 +1,75 @@
+import {
+  billLanguageOf,
+  billPrefixOf,
+  isClothingShop,
+  isCloudWhatsApp,
+  isSuspendedShop,
+  isWidePaper,
+  printerWidthOf,
+  shopTimeZoneOf,
+  type Shop,
+  toolOn,
+} from './records';
+
+const shop = (fields: Partial<Shop> = {}): Shop => ({ id: 's1', ...fields });
+
+describe('toolOn', () => {
+  it.each<[string, Shop | null, boolean]>([
+    ['no shop', null, true],
+    ['no tool list at all', shop(), true],
+    ['features without a list', shop({ features: { kind: 'mobile' } }), true],
+    ['a list that is not a list', shop({ features: { on: 'reminders' as unknown as string[] } }), true],
+    ['features null', shop({ features: null }), true],
+    ['an empty list', shop({ features: { on: [] } }), false],
+    ['a list holding the key', shop({ features: { on: ['udhaar', 'reminders'] } }), true],
+    ['a list without the key', shop({ features: { on: ['udhaar'] } }), false],
+  ])('%s', (_case, record, on) => {
+    expect(toolOn(record, 'reminders')).toBe(on);
+  });
+});
+
+describe('receipt paper', () => {
+  it.each<[number | null | undefined, number, boolean]>([
+    [undefined, 32, false],
+    [null, 32, false],
+    [32, 32, false],
+    [48, 48, true],
+    [42, 32, false],
+  ])('printerWidth %p prints %p columns', (printerWidth, columns, wide) => {
+    expect(printerWidthOf(shop({ printerWidth }))).toBe(columns);
+    expect(isWidePaper(shop({ printerWidth }))).toBe(wide);
+  });
+});
+
+describe('defaults of the other shop fields', () => {
+  it.each<[string, (s: Shop) => unknown, Partial<Shop>, unknown]>([
+    ['suspended', isSuspendedShop, { status: 'SUSPENDED' }, true],
+    ['suspended', isSuspendedShop, { status: 'ACTIVE' }, false],
+    ['suspended', isSuspendedShop, {}, false],
+    ['bill language', billLanguageOf, {}, 'en'],
+    ['bill language', billLanguageOf, { billLanguage: 'gu' }, 'gu'],
+    ['bill language', billLanguageOf, { billLanguage: 'fr' as never }, 'en'],
+    ['time zone', shopTimeZoneOf, {}, 'Asia/Kolkata'],
+    ['time zone', shopTimeZoneOf, { timezone: 'Asia/Calcutta' }, 'Asia/Kolkata'],
+    ['time zone', shopTimeZoneOf, { timezone: ' ' }, 'Asia/Kolkata'],
+    ['time zone', shopTimeZoneOf, { timezone: 'Asia/Dubai' }, 'Asia/Dubai'],
+    ['bill prefix', billPrefixOf, {}, 'INV'],
+    ['bill prefix', billPrefixOf, { billPrefix: '' }, 'INV'],
+    ['bill prefix', billPrefixOf, { billPrefix: 'RT' }, 'RT'],
+    ['clothing-like', isClothingShop, {}, true],
+    ['clothing-like', isClothingShop, { shopType: 'other' }, true],
+    ['clothing-like', isClothingShop, { shopType: 'clothing' }, true],
+    ['clothing-like', isClothingShop, { shopType: 'kirana' }, false],
+    ['server WhatsApp', isCloudWhatsApp, { waMode: 'CLOUD' }, true],
+    ['server WhatsApp', isCloudWhatsApp, { waMode: 'PHONE' }, false],
+    ['server WhatsApp', isCloudWhatsApp, {}, false],
+  ])('%s of %j', (_what, read, fields, expected) => {
+    expect(read(shop(fields))).toBe(expected);
+  });
+
+  it('every reader accepts a missing shop', () => {
+    expect(
+      [isSuspendedShop, billLanguageOf, shopTimeZoneOf, billPrefixOf, isClothingShop].map((r) => r(null)),
+    ).toEqual([false, 'en', 'Asia/Kolkata', 'INV', true]);
+  });
+});

@@ -1,0 +1,233 @@
+// The signed-in person, the shop (tenant) and the catalogue records, as the server sends them.
+// Every field the server may leave out is optional and may be null; a missing or null field means its default.
+// The index signatures keep whatever further fields the server sends, so they survive the stored session.
+import type { LangCode } from '../texts/types';
+
+export type UserRole = 'OWNER' | 'STAFF' | 'SUPER_ADMIN';
+
+export interface User {
+  id: string;
+  name: string;
+  /** The sign-in name: a 10-digit mobile number. */
+  phone: string;
+  role: UserRole;
+  /** false once the owner has switched this login off. */
+  active?: boolean | null;
+  [field: string]: unknown;
+}
+
+export type GstMode = 'OFF' | 'FLAT' | 'SLAB';
+export type GuardMode = 'OFF' | 'WARN' | 'PIN';
+export type WaMode = 'CLOUD' | 'PHONE';
+
+/** The shop's choice of optional tools; `on` is trusted only when it is a list. */
+export interface ShopFeatures {
+  on?: string[] | null;
+  kind?: string | null;
+  [field: string]: unknown;
+}
+
+export interface ShopOnboarding {
+  /** ISO instant when onboarding began. */
+  at?: string | null;
+  steps?: { printer?: unknown; [step: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+export interface ShopWaOwn {
+  phone?: string | null;
+  ready?: boolean | null;
+  allowed?: boolean | null;
+  [field: string]: unknown;
+}
+
+export interface Shop {
+  id: string;
+
+  // Identity, contact and receipts.
+  name?: string | null;
+  address?: string | null;
+  phone?: string | null;
+  billFooter?: string | null;
+  logoUrl?: string | null;
+  billLanguage?: LangCode | null;
+  upiId?: string | null;
+  referralCode?: string | null;
+  reviewUrl?: string | null;
+  poweredBy?: boolean | null;
+  /** Characters per receipt line: 48 is 80 mm paper, anything else 58 mm. */
+  printerWidth?: number | null;
+  billPrefix?: string | null;
+  timezone?: string | null;
+  status?: string | null;
+
+  // Kind, tools and onboarding.
+  shopType?: string | null;
+  shopKind?: string | null;
+  features?: ShopFeatures | null;
+  onboarding?: ShopOnboarding | null;
+  billed?: boolean | null;
+
+  // Billing, GST and staff rights. Rupee amounts are decimal numbers, rates plain percentages.
+  gstin?: string | null;
+  gstInvoice?: boolean | null;
+  gstComposition?: boolean | null;
+  gstMode?: GstMode | null;
+  gstRate?: number | null;
+  gstSlabLimit?: number | null;
+  gstSlabLow?: number | null;
+  gstSlabHigh?: number | null;
+  gstInclusive?: boolean | null;
+  gstNeedsGstin?: boolean | null;
+  discountAfterGst?: boolean | null;
+  pastDateBills?: boolean | null;
+  walkinDefault?: boolean | null;
+  walkinByDefault?: boolean | null;
+  waEnabled?: boolean | null;
+  salesmanRequired?: boolean | null;
+  quoteTitle?: string | null;
+  unitsEnabled?: boolean | null;
+  guardMode?: GuardMode | null;
+  guardMaxDiscount?: number | null;
+  guardMinMargin?: number | null;
+  guardPinSet?: boolean | null;
+  staffCanEditPrices?: boolean | null;
+  staffWhatsapp?: boolean | null;
+  stockEnabled?: boolean | null;
+  staffStock?: boolean | null;
+  stockStaffSees?: boolean | null;
+  stockWarn?: boolean | null;
+  rentalEnabled?: boolean | null;
+  rentalLateFee?: number | null;
+  rentalBufferDays?: number | null;
+
+  // WhatsApp and reports.
+  waMode?: WaMode | null;
+  waOffer?: boolean | null;
+  waOwn?: ShopWaOwn | null;
+  cloudOffersPaused?: boolean | null;
+  dailyReport?: boolean | null;
+  weeklyReport?: boolean | null;
+  monthlyReport?: boolean | null;
+
+  [field: string]: unknown;
+}
+
+/** One item tile of the shop. Prices in rupees. */
+export interface Category {
+  id: string;
+  name: string;
+  /** Icon name in the app's icon set; "tag" when the item has none. */
+  icon?: string | null;
+  defaultPrice: number;
+  active: boolean;
+  sectionId?: string | null;
+  /** Measuring unit; missing for pieces. */
+  unit?: string | null;
+  /** Percent, or null to follow the shop's rule. */
+  gstRate?: number | null;
+  hsn?: string | null;
+  minPrice?: number | null;
+  costPrice?: number | null;
+  /** Lowest price staff may sell at without a guard warning; set by the server only. */
+  floorPrice?: number | null;
+  rentPieces?: number | null;
+  [field: string]: unknown;
+}
+
+export type SectionKind = 'clothes' | 'innerwear' | 'footwear' | 'kids' | 'other';
+
+/** A group of tiles; its kind picks the size chips of its items. */
+export interface Section {
+  id: string;
+  name: string;
+  kind?: SectionKind | null;
+  icon?: string | null;
+  [field: string]: unknown;
+}
+
+/** One barcoded, sellable variant of a stocked product. Prices in rupees. */
+export interface CatalogItem {
+  id: string;
+  productId: string;
+  categoryId?: string | null;
+  name: string;
+  brand?: string | null;
+  size?: string | null;
+  colour?: string | null;
+  code?: string | null;
+  price: number;
+  mrp?: number | null;
+  floorPrice?: number | null;
+  /** Units on hand; null when not counted. */
+  stock?: number | null;
+  [field: string]: unknown;
+}
+
+/** The reply of sign-in, sign-up and shop switch. */
+export interface AuthResult {
+  accessToken: string;
+  user: User;
+  tenant: Shop;
+}
+
+/** The reply of the profile fetch. */
+export interface ProfileReply {
+  user: User;
+  tenant: Shop | null;
+}
+
+/** Receipt columns; 48 only on 80 mm paper, every other value prints as 58 mm paper. */
+export const WIDE_PRINTER_WIDTH = 48;
+export const NARROW_PRINTER_WIDTH = 32;
+export const SHOP_TIME_ZONE_DEFAULT = 'Asia/Kolkata';
+export const BILL_PREFIX_DEFAULT = 'INV';
+
+const BILL_LANGUAGES: readonly LangCode[] = ['en', 'hi', 'gu', 'mr'];
+const INDIAN_TIME_ZONES = ['Asia/Kolkata', 'Asia/Calcutta'];
+const CLOTHING_LIKE_TYPES = ['clothing', 'other'];
+
+/** A tool is on unless the shop keeps a tool list that leaves it out. */
+export function toolOn(shop: Shop | null | undefined, key: string): boolean {
+  const on = shop?.features?.on;
+  return !Array.isArray(on) || on.includes(key);
+}
+
+export function isWidePaper(shop: Shop | null | undefined): boolean {
+  return shop?.printerWidth === WIDE_PRINTER_WIDTH;
+}
+
+export function printerWidthOf(shop: Shop | null | undefined): number {
+  return isWidePaper(shop) ? WIDE_PRINTER_WIDTH : NARROW_PRINTER_WIDTH;
+}
+
+export function isSuspendedShop(shop: Shop | null | undefined): boolean {
+  return shop?.status === 'SUSPENDED';
+}
+
+export function billLanguageOf(shop: Shop | null | undefined): LangCode {
+  const lang = shop?.billLanguage;
+  return lang && BILL_LANGUAGES.includes(lang) ? lang : 'en';
+}
+
+/** The shop's IANA time zone, with both Indian names read as the one Indian Standard Time. */
+export function shopTimeZoneOf(shop: Shop | null | undefined): string {
+  const zone = shop?.timezone?.trim();
+  if (!zone || INDIAN_TIME_ZONES.includes(zone)) return SHOP_TIME_ZONE_DEFAULT;
+  return zone;
+}
+
+export function billPrefixOf(shop: Shop | null | undefined): string {
+  return shop?.billPrefix || BILL_PREFIX_DEFAULT;
+}
+
+/** Clothing, "other" and an unknown kind all get sizes and sized sections. */
+export function isClothingShop(shop: Shop | null | undefined): boolean {
+  const type = shop?.shopType;
+  return !type || CLOTHING_LIKE_TYPES.includes(type);
+}
+
+/** Saved bills and broadcasts leave from the server only in "CLOUD" mode; anything else opens WhatsApp on the phone. */
+export function isCloudWhatsApp(shop: Shop | null | undefined): boolean {
+  return shop?.waMode === 'CLOUD';
+}

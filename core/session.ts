@@ -1,0 +1,142 @@
+// Who is signed in: the access token in secure storage, the user and shop in the key-value table.
+import { create } from 'zustand';
+
+import { kvDel, kvGet, kvSet, kvSetQuiet } from './db';
+import { isSuspendedShop, type Shop, type User } from './records';
+import { deleteSecret, getSecret, setSecret } from './secureStore';
+
+export const TOKEN_KEY = 'xw_access_token';
+export const PROFILE_KEY = 'session.profile';
+
+export type SignOutListener = (oldToken: string) => unknown;
+
+/** The stored copy of the signed-in user and shop. */
+export interface StoredProfile {
+  user: User | null;
+  tenant: Shop | null;
+}
+
+export interface SessionState {
+  ready: boolean;
+  token: string | null;
+  user: User | null;
+  tenant: Shop | null;
+  suspended: boolean;
+  /** Restores the stored session; never fails. The root layout passes false and marks ready itself. */
+  hydrate(markReady?: boolean): Promise<void>;
+  /** Resolves once token and profile are both stored; rejects, leaving the session as it was, when a write fails. */
+  signIn(token: string, user: User, tenant: Shop | null): Promise<void>;
+  setProfile(user: User, tenant?: Shop | null): void;
+  setTenant(tenant: Shop): void;
+  setSuspended(suspended: boolean): void;
+  /** Always ends signed out; storage and listener failures are ignored. */
+  signOut(): Promise<void>;
+  /** Returns the function that removes the listener again. */
+  onSignOut(listener: SignOutListener): () => void;
+  markReady(): void;
+}
+
+// Lives for the run and is not stored; a Set keeps the order of adding and holds a listener once.
+const signOutListeners = new Set<SignOutListener>();
+
+function recordOrNull<T>(value: unknown): T | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}
+
+function startListener(listener: SignOutListener, oldToken: string): void {
+  try {
+    const result = listener(oldToken);
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      Promise.resolve(result).catch(() => undefined);
+    }
+  } catch {
+    // A failing listener must not stop the others or the sign-out.
+  }
+}
+
+export const useSession = create<SessionState>()((set, get) => ({
+  ready: false,
+  token: null,
+  user: null,
+  tenant: null,
+  suspended: false,
+
+  async hydrate(markReady = true) {
+    try {
+      const token = (await getSecret(TOKEN_KEY)) || null;
+      // A profile left without a token belongs to no session.
+      const profile = token ? recordOrNull<Partial<StoredProfile>>(await kvGet(PROFILE_KEY)) : null;
+      const user = recordOrNull<User>(profile?.user);
+      const tenant = recordOrNull<Shop>(profile?.tenant);
+      set({ token, user, tenant, suspended: isSuspendedShop(tenant), ...(markReady ? { ready: true } : {}) });
+    } catch {
+      if (markReady) set({ ready: true });
+    }
+  },
+
+  async signIn(token, user, tenant) {
+    const shownToken = get().token;
+    await setSecret(TOKEN_KEY, token);
+    try {
+      await kvSet(PROFILE_KEY, { user, tenant } satisfies StoredProfile);
+    } catch (e) {
+      // Never leave the new token beside the old session's profile: a restart would pair one shop's bills
+      // with another shop's token. Put back the token of the session still shown.
+      await (shownToken ? setSecret(TOKEN_KEY, shownToken) : deleteSecret(TOKEN_KEY)).catch(() => undefined);
+      throw e;
+    }
+    set({ token, user, tenant, suspended: isSuspendedShop(tenant) });
+  },
+
+  setProfile(user, tenant) {
+    const shop = tenant ?? null;
+    set({ user, tenant: shop, suspended: isSuspendedShop(shop) });
+    kvSetQuiet(PROFILE_KEY, { user, tenant: shop } satisfies StoredProfile);
+  },
+
+  setTenant(tenant) {
+    set({ tenant, suspended: isSuspendedShop(tenant) });
+    const { user } = get();
+    if (user) kvSetQuiet(PROFILE_KEY, { user, tenant } satisfies StoredProfile);
+  },
+
+  setSuspended(suspended) {
+    set({ suspended });
+  },
+
+  async signOut() {
+    const oldToken = get().token;
+    if (oldToken) {
+      // Each listener starts in its own deferred step, all of them before the stored token goes.
+      for (const listener of [...signOutListeners]) {
+        await Promise.resolve();
+        startListener(listener, oldToken);
+      }
+    }
+    await deleteSecret(TOKEN_KEY).catch(() => undefined);
+    await kvDel(PROFILE_KEY).catch(() => undefined);
+    set({ token: null, user: null, tenant: null, suspended: false });
+  },
+
+  onSignOut(listener) {
+    signOutListeners.add(listener);
+    return () => {
+      signOutListeners.delete(listener);
+    };
+  },
+
+  markReady() {
+    set({ ready: true });
+  },
+}));
+
+export function isOwner(user: User | null | undefined): boolean {
+  return user?.role === 'OWNER';
+}
+
+/** Owners always; staff only where the shop allows it. */
+export function canEditPrices(user: User | null | undefined, tenant: Shop | null | undefined): boolean {
+  if (!user) return false;
+  if (user.role === 'OWNER') return true;
+  return user.role === 'STAFF' && tenant?.staffCanEditPrices === true;
+}
