@@ -1,0 +1,260 @@
+import { act, renderHook } from '@testing-library/react-native';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import type { NamedCatalogue } from '../texts/types';
+import { getDb, kvGet, setDbOpener } from './db';
+import {
+  dateLocale,
+  LANGS,
+  loadLang,
+  setLang,
+  translate,
+  trNow,
+  useDateLocale,
+  useLang,
+  useTr,
+  type Tr,
+} from './i18n';
+import { openNodeDb, useNodeDb } from './testing/nodeDb';
+
+function resetLang() {
+  useLang.setState({ lang: 'en', picked: false });
+}
+
+beforeEach(() => {
+  resetLang();
+  useNodeDb();
+});
+
+describe('lookup', () => {
+  it.each([
+    ['hi', 'common.save', 'सेव करें'],
+    ['mr', 'tabs.settings', 'सेटिंग्ज'],
+    ['ta', 'common.save', 'Save'],
+    ['HI', 'common.save', 'Save'],
+    ['', 'common.save', 'Save'],
+    ['gu', 'no.such.key', 'no.such.key'],
+  ])('in %j, %s reads %s', (lang, key, text) => {
+    expect(translate(lang, key)).toBe(text);
+  });
+
+  it.each([
+    ['a number', { n: 3 }, '3 offline bills synced'],
+    ['zero', { n: 0 }, '0 offline bills synced'],
+    ['a text', { n: '12' }, '12 offline bills synced'],
+    ['no values', undefined, '{n} offline bills synced'],
+    ['values without the name', { m: 3 }, '{n} offline bills synced'],
+    ['extra names', { n: 2, shop: 'X' }, '2 offline bills synced'],
+  ])('fills sync.syncedN given %s', (_case, values, text) => {
+    expect(translate('en', 'sync.syncedN', values)).toBe(text);
+  });
+
+  it('fills every placeholder in one pass, never from what a value brought in', () => {
+    expect(translate('en', 'arrangeGrid.position', { name: '{i} $& $1', i: 2, n: 9 })).toBe(
+      '{i} $& $1, position 2 of 9',
+    );
+  });
+
+  it('leaves a placeholder that only an inherited property could fill', () => {
+    expect(translate('en', 'edit.by', { when: 'now' })).toBe('{name} · now');
+    expect(translate('en', 'tabs.suspendedTitle', Object.create({ shop: 'Inherited' }))).toBe(
+      '{shop} is suspended',
+    );
+  });
+
+  it('offers the four languages in picker order, each named in its own script', () => {
+    expect(LANGS).toEqual([
+      { key: 'en', label: 'English' },
+      { key: 'hi', label: 'हिंदी' },
+      { key: 'gu', label: 'ગુજરાતી' },
+      { key: 'mr', label: 'मराठी' },
+    ]);
+  });
+});
+
+describe('merging catalogues', () => {
+  function runtimeWith(list: NamedCatalogue[]): typeof import('./i18n') {
+    let mod!: typeof import('./i18n');
+    jest.isolateModules(() => {
+      jest.doMock('../texts', () => ({ CATALOGUES: list }));
+      // A fresh copy of the runtime, merged from the fixture list above.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      mod = require('./i18n');
+    });
+    jest.dontMock('../texts');
+    return mod;
+  }
+
+  const first: NamedCatalogue = {
+    name: 'first',
+    catalogue: {
+      en: { 'a.x': 'first x', 'a.onlyEn': 'English only' },
+      hi: { 'a.x': 'पहला x' },
+      gu: { 'a.x': 'પહેલું x' },
+      mr: { 'a.x': 'पहिले x' },
+    },
+  };
+  const second: NamedCatalogue = {
+    name: 'second',
+    catalogue: {
+      en: { 'a.x': 'second x' },
+      hi: { 'a.x': 'दूसरा x' },
+      gu: {},
+      mr: { 'a.x': 'दुसरे x' },
+    },
+  };
+
+  it('lets the later catalogue win, language by language', () => {
+    const { translate: tr } = runtimeWith([first, second]);
+    expect(['en', 'hi', 'gu', 'mr'].map((l) => tr(l, 'a.x'))).toEqual([
+      'second x',
+      'दूसरा x',
+      'પહેલું x',
+      'दुसरे x',
+    ]);
+  });
+
+  it('falls back to English for a text a language lacks, then to the key', () => {
+    const { translate: tr } = runtimeWith([first]);
+    expect(tr('hi', 'a.onlyEn')).toBe('English only');
+    expect(tr('hi', 'a.none')).toBe('a.none');
+  });
+});
+
+describe('the current language', () => {
+  it.each([
+    ['the code "hi"', '"hi"', 'hi', true],
+    ['the code "mr"', '"mr"', 'mr', true],
+    ['a code in capitals', '"HI"', 'en', false],
+    ['another code', '"ta"', 'en', false],
+    ['a number', '5', 'en', false],
+    ['an object', '{"lang":"gu"}', 'en', false],
+    ['a damaged row', '"gu', 'en', false],
+  ])('restores from %s', async (_case, raw, lang, picked) => {
+    const db = useNodeDb();
+    await getDb();
+    db.raw.prepare('INSERT INTO kv (key, value) VALUES (?, ?)').run('app.lang', raw);
+    await loadLang();
+    expect(useLang.getState()).toMatchObject({ lang, picked });
+  });
+
+  it('stays in English, unpicked, when nothing is stored or the database cannot be read', async () => {
+    await loadLang();
+    expect(useLang.getState()).toMatchObject({ lang: 'en', picked: false });
+
+    setDbOpener(() => Promise.reject(new Error('disk gone')));
+    await expect(loadLang()).resolves.toBeUndefined();
+    expect(useLang.getState()).toMatchObject({ lang: 'en', picked: false });
+  });
+
+  it('remembers a chosen language across a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lang-'));
+    const file = path.join(dir, 'app.db');
+    try {
+      useNodeDb(file);
+      await setLang('gu');
+      expect(await kvGet('app.lang')).toBe('gu');
+
+      // A new run: fresh store, the database opened again from the same file.
+      resetLang();
+      const reopened = openNodeDb(file);
+      setDbOpener(async () => reopened);
+      await loadLang();
+      expect(useLang.getState()).toMatchObject({ lang: 'gu', picked: true });
+      reopened.raw.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('switches before the write and keeps the language when the write fails', async () => {
+    let release!: () => void;
+    const inner = openNodeDb();
+    setDbOpener(async () => {
+      await new Promise<void>((r) => (release = r));
+      return { ...inner, runAsync: () => Promise.reject(new Error('disk full')) };
+    });
+    const writing = setLang('hi');
+    expect(useLang.getState()).toEqual({ lang: 'hi', picked: true });
+    expect(trNow('common.save')).toBe('सेव करें');
+    release();
+    await expect(writing).resolves.toBeUndefined();
+    expect(useLang.getState()).toEqual({ lang: 'hi', picked: true });
+  });
+
+  it('looks up trNow in the language current at the call', () => {
+    expect(trNow('common.ok')).toBe('OK');
+    useLang.setState({ lang: 'mr' });
+    expect(trNow('sync.syncedN', { n: 4 })).toBe('4 ऑफलाइन बिले सिंक झाली');
+  });
+});
+
+describe('useTr', () => {
+  it('redraws in the new language and hands out a new function only when the language changes', async () => {
+    const { result, rerender } = renderHook(() => useTr());
+    const english: Tr = result.current;
+    expect(english('common.save')).toBe('Save');
+
+    rerender({});
+    expect(result.current).toBe(english);
+
+    await act(() => setLang('gu'));
+    expect(result.current('common.save')).toBe('સેવ કરો');
+    expect(result.current).not.toBe(english);
+    expect(await kvGet('app.lang')).toBe('gu');
+
+    const gujarati = result.current;
+    act(() => useLang.setState({ picked: true }));
+    expect(result.current).toBe(gujarati);
+  });
+
+  it('follows a suggested language without marking it picked', () => {
+    const { result } = renderHook(() => useTr());
+    act(() => useLang.setState({ lang: 'hi' }));
+    expect(result.current('tabs.bill')).toBe('बिल');
+    expect(useLang.getState().picked).toBe(false);
+  });
+});
+
+describe('date locales', () => {
+  it.each([
+    ['en', 'en-IN'],
+    ['hi', 'hi-IN'],
+    ['gu', 'gu-IN'],
+    ['mr', 'mr-IN-u-nu-latn'],
+    ['ta', undefined],
+    ['MR', undefined],
+  ])('of %s is %s', (lang, tag) => {
+    expect(dateLocale(lang)).toBe(tag);
+  });
+
+  it('of no language is that of the current one', () => {
+    useLang.setState({ lang: 'mr' });
+    expect(dateLocale()).toBe('mr-IN-u-nu-latn');
+  });
+
+  it.each(['en', 'hi', 'gu', 'mr'])('writes %s dates and times with Latin digits', (lang) => {
+    const moment = new Date(Date.UTC(2026, 9, 27, 9, 5));
+    const text = moment.toLocaleString(dateLocale(lang), {
+      timeZone: 'Asia/Kolkata',
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    });
+    expect(text).toMatch(/27/);
+    expect(text).toMatch(/2026/);
+    expect(text).toMatch(/35/);
+    expect(text).not.toMatch(/[\u0966-\u096f\u0ae6-\u0aef]/);
+  });
+
+  it('redraws useDateLocale on a change of language', () => {
+    const { result } = renderHook(() => useDateLocale());
+    expect(result.current).toBe('en-IN');
+    act(() => useLang.setState({ lang: 'mr' }));
+    expect(result.current).toBe('mr-IN-u-nu-latn');
+  });
+});

@@ -1,0 +1,124 @@
+// The text runtime: the four languages, the merged catalogue, lookup with fallback, and the current language.
+import { useCallback } from 'react';
+import { create } from 'zustand';
+
+import { CATALOGUES } from '../texts';
+import type { LangCode, NamedCatalogue, TextRecord } from '../texts/types';
+import { kvGet, kvSet } from './db';
+
+export type { LangCode } from '../texts/types';
+
+export type TrValues = Readonly<Record<string, string | number>>;
+
+/** The lookup a screen gets from `useTr`. */
+export type Tr = (key: string, values?: TrValues) => string;
+
+export const LANGS: readonly { key: LangCode; label: string }[] = [
+  { key: 'en', label: 'English' },
+  { key: 'hi', label: 'हिंदी' },
+  { key: 'gu', label: 'ગુજરાતી' },
+  { key: 'mr', label: 'मराठी' },
+];
+
+const LANG_KEY = 'app.lang';
+
+const CODES: readonly LangCode[] = LANGS.map((l) => l.key);
+
+export function isLangCode(code: unknown): code is LangCode {
+  return typeof code === 'string' && (CODES as readonly string[]).includes(code);
+}
+
+/** One map per language, each catalogue laid over the ones before it. */
+export function mergeCatalogues(list: readonly NamedCatalogue[]): Record<LangCode, Map<string, string>> {
+  const merged = {} as Record<LangCode, Map<string, string>>;
+  for (const code of CODES) {
+    const map = new Map<string, string>();
+    for (const { catalogue } of list) {
+      const record: TextRecord = catalogue[code];
+      for (const key of Object.keys(record)) map.set(key, record[key]);
+    }
+    merged[code] = map;
+  }
+  return merged;
+}
+
+const MERGED = mergeCatalogues(CATALOGUES);
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+/** Fills `{name}` from the values; a name the values lack keeps its placeholder. */
+export function fill(text: string, values?: TrValues): string {
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
+}
+
+function lookup(lang: string, key: string): string {
+  const own = isLangCode(lang) ? MERGED[lang].get(key) : undefined;
+  return own ?? MERGED.en.get(key) ?? key;
+}
+
+/** A text in a given language (a customer's, the bill's, or English for fixed texts). */
+export function translate(lang: string, key: string, values?: TrValues): string {
+  return fill(lookup(lang, key), values);
+}
+
+interface LangState {
+  /** The current language code; any code a caller passed, looked up as English when not one of ours. */
+  lang: string;
+  /** True once a language was restored or chosen; a mere suggestion leaves it unset. */
+  picked: boolean;
+}
+
+export const useLang = create<LangState>(() => ({ lang: 'en', picked: false }));
+
+/** A text in the language current at the moment of the call, for code outside screens. */
+export function trNow(key: string, values?: TrValues): string {
+  return translate(useLang.getState().lang, key, values);
+}
+
+/** The lookup in the current language; a new function after each change of language, the same one until then. */
+export function useTr(): Tr {
+  const lang = useLang((s) => s.lang);
+  return useCallback((key: string, values?: TrValues) => translate(lang, key, values), [lang]);
+}
+
+/** Restores the stored language; an unreadable or unknown value leaves English. */
+export async function loadLang(): Promise<void> {
+  let stored: unknown = null;
+  try {
+    stored = await kvGet<unknown>(LANG_KEY);
+  } catch {
+    return;
+  }
+  if (isLangCode(stored)) useLang.setState({ lang: stored, picked: true });
+}
+
+/**
+ * Switches at once, then stores. Nobody needs to wait: a failed write is dropped (the new language
+ * stays in force for this run), so the promise only tells tests when the write is over.
+ */
+export function setLang(code: string): Promise<void> {
+  useLang.setState({ lang: code, picked: true });
+  return kvSet(LANG_KEY, code).catch(() => undefined);
+}
+
+const DATE_LOCALES: Readonly<Record<LangCode, string>> = {
+  en: 'en-IN',
+  hi: 'hi-IN',
+  gu: 'gu-IN',
+  mr: 'mr-IN-u-nu-latn',
+};
+
+/** The locale tag for dates in a language (the current one when none is given); none for an unknown code. */
+export function dateLocale(lang?: string): string | undefined {
+  const code = lang ?? useLang.getState().lang;
+  return isLangCode(code) ? DATE_LOCALES[code] : undefined;
+}
+
+/** The date locale of the current language, for screens. */
+export function useDateLocale(): string | undefined {
+  const lang = useLang((s) => s.lang);
+  return dateLocale(lang);
+}
