@@ -1,0 +1,173 @@
+// The app's one bottom sheet: dimmed backdrop, back-button and keyboard rules shared by every picker and form.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type KeyboardEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTr } from '../core/i18n';
+import { useReduceMotion } from './motion';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export interface SheetProps {
+  visible: boolean;
+  onClose: () => void;
+  title?: string | null;
+  lead?: string | null;
+  children?: ReactNode;
+  /** False while work runs that must not be cut off: backdrop and back button then do nothing. */
+  dismissable?: boolean;
+}
+
+const MIN_LIFTED_HEIGHT = 180;
+
+/** The panel's tallest size: 90 % of the window, or what the keyboard leaves (never under 180). */
+export function sheetMaxHeight(windowHeight: number, lift: number, topInset: number): number {
+  if (lift <= 0) return windowHeight * 0.9;
+  return Math.max(MIN_LIFTED_HEIGHT, windowHeight - lift - topInset - 12);
+}
+
+/** How far the keyboard pushes the sheet up; 0 while no keyboard shows. */
+function useKeyboardLift(active: boolean): number {
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const ios = Platform.OS === 'ios';
+    const show = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (e: KeyboardEvent) =>
+      setLift(Math.max(0, e.endCoordinates?.height ?? 0)),
+    );
+    const hide = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setLift(0));
+    return () => {
+      show.remove();
+      hide.remove();
+      setLift(0);
+    };
+  }, [active]);
+  return active ? lift : 0;
+}
+
+export function Sheet({ visible, onClose, title, lead, children, dismissable = true }: SheetProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const reduceMotion = useReduceMotion();
+  const tr = useTr();
+  const lift = useKeyboardLift(visible);
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const scrollY = useRef(0);
+  const viewport = useRef(0);
+
+  const askClose = () => {
+    if (dismissable) onClose();
+  };
+
+  // Keep the focused box in sight once the keyboard has lifted the sheet.
+  useEffect(() => {
+    if (lift <= 0) return;
+    const focused = TextInput.State?.currentlyFocusedInput?.();
+    const content = contentRef.current;
+    if (!focused || !content || typeof focused.measureLayout !== 'function') return;
+    const frame = requestAnimationFrame(() => {
+      try {
+        focused.measureLayout(
+          content,
+          (_x: number, y: number, _w: number, h: number) => {
+            const top = scrollY.current;
+            const bottom = top + viewport.current;
+            if (y < top) scrollRef.current?.scrollTo({ y: Math.max(0, y - 12), animated: !reduceMotion });
+            else if (y + h > bottom) {
+              scrollRef.current?.scrollTo({ y: y + h + 12 - viewport.current, animated: !reduceMotion });
+            }
+          },
+          () => undefined,
+        );
+      } catch {
+        // A box that cannot be measured stays where the toolkit put it.
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [lift, reduceMotion]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'slide'}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={askClose}
+    >
+      <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: lift }}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim }]}
+          onPress={askClose}
+          accessibilityLabel={tr('common.close')}
+          accessibilityRole="button"
+          testID="sheet-backdrop"
+        />
+        <View
+          style={{
+            backgroundColor: theme.surface,
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            maxHeight: sheetMaxHeight(height, lift, insets.top),
+          }}
+          testID="sheet-panel"
+        >
+          <View
+            style={{
+              alignSelf: 'center',
+              width: 40,
+              height: 5,
+              borderRadius: 3,
+              backgroundColor: theme.line,
+              marginTop: 10,
+              marginBottom: 8,
+            }}
+          />
+          <ScrollView
+            ref={scrollRef}
+            keyboardShouldPersistTaps="handled"
+            onScroll={(e) => {
+              scrollY.current = e.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={32}
+            onLayout={(e) => {
+              viewport.current = e.nativeEvent.layout.height;
+            }}
+            contentContainerStyle={{
+              paddingHorizontal: 18,
+              paddingBottom: 26 + (lift > 0 ? 0 : insets.bottom),
+            }}
+            testID="sheet-body"
+          >
+            <View ref={contentRef} collapsable={false}>
+              {title ? (
+                <T weight="bold" size={19} style={{ marginBottom: lead ? 4 : 12 }}>
+                  {title}
+                </T>
+              ) : null}
+              {lead ? (
+                <T size={13} muted style={{ marginBottom: 12 }}>
+                  {lead}
+                </T>
+              ) : null}
+              {children}
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}

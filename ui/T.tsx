@@ -1,0 +1,39 @@
+// The one text component: font family by weight, size and colour from the theme, growing with big text.
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { scaled, useScale } from './prefs';
+import { fontFamily, useTheme, type Weight } from './theme';
+
+export interface TProps extends TextProps {
+  weight?: Weight;
+  mono?: boolean;
+  size?: number;
+  color?: string;
+  muted?: boolean;
+  /** Ignore big text (the on-screen receipt keeps its columns). */
+  fixed?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The caller's style with its font size and line height grown to the scale; other values untouched. */
+export function scaleTextStyle(style: StyleProp<TextStyle>, scale: number): StyleProp<TextStyle> {
+  if (scale === 1 || !style) return style;
+  const flat = StyleSheet.flatten(style);
+  if (!flat) return style;
+  const out: TextStyle = { ...flat };
+  if (typeof flat.fontSize === 'number') out.fontSize = scaled(flat.fontSize, scale);
+  if (typeof flat.lineHeight === 'number') out.lineHeight = scaled(flat.lineHeight, scale);
+  return out;
+}
+
+export function T({ weight = 'regular', mono, size = 14, color, muted, fixed, style, ...rest }: TProps) {
+  const theme = useTheme();
+  const current = useScale();
+  const scale = fixed ? 1 : current;
+  const own: TextStyle = {
+    fontFamily: fontFamily(weight, mono),
+    fontSize: scaled(size, scale),
+    color: color ?? (muted ? theme.muted : theme.ink),
+  };
+  return <Text {...rest} style={[own, scaleTextStyle(style, scale)]} />;
+}

@@ -1,0 +1,185 @@
+// Pills, status badges, filter toggles and the segmented one-of-n switch.
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { HERO_GLASS, useHero } from './hero';
+import { Icon } from './Icon';
+import { scaled, useScale } from './prefs';
+import { T } from './T';
+import { elevation, useTheme, type Palette } from './theme';
+
+export interface PillProps {
+  title: string;
+  on?: boolean;
+  icon?: string;
+  onPress?: () => void;
+}
+
+export function Pill({ title, on = false, icon, onPress }: PillProps) {
+  const theme = useTheme();
+  const scale = useScale();
+  const hero = useHero();
+  const fill = hero ? (on ? theme.heroInk : HERO_GLASS) : on ? theme.accent : theme.surface;
+  const ink = hero ? (on ? theme.hero1 : theme.heroInk) : on ? theme.accentInk : theme.ink;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      accessibilityLabel={title}
+      hitSlop={6}
+      style={{
+        minHeight: scaled(38, scale),
+        borderRadius: 999,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        paddingHorizontal: 14,
+        paddingVertical: hero ? 8.5 : 7,
+        backgroundColor: fill,
+        borderWidth: hero ? 0 : 1.5,
+        borderColor: on ? theme.accent : theme.line,
+      }}
+    >
+      {icon ? <Icon name={icon} size={scaled(14, scale)} color={ink} /> : null}
+      <T weight="bold" size={12} color={ink}>
+        {title}
+      </T>
+    </Pressable>
+  );
+}
+
+export type ChipTone = 'gold' | 'accent' | 'wa' | 'danger' | 'muted';
+
+function chipLook(theme: Palette, tone: string): { fill: string; ink: string } {
+  switch (tone) {
+    case 'gold':
+      return { fill: theme.goldSoft, ink: theme.ink };
+    case 'accent':
+      return { fill: theme.accentSoft, ink: theme.accent };
+    case 'wa':
+      return { fill: theme.surface2, ink: theme.wa };
+    case 'danger':
+      return { fill: theme.surface2, ink: theme.danger };
+    default:
+      return { fill: theme.surface2, ink: theme.ink };
+  }
+}
+
+export function Chip({ children, tone = 'gold' }: { children: ReactNode; tone?: ChipTone }) {
+  const theme = useTheme();
+  const look = chipLook(theme, tone);
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        borderRadius: 999,
+        paddingVertical: 4,
+        paddingHorizontal: 9,
+        backgroundColor: look.fill,
+      }}
+    >
+      <T weight="bold" size={11} color={look.ink}>
+        {children}
+      </T>
+    </View>
+  );
+}
+
+export interface FilterChipProps {
+  title: string;
+  on?: boolean;
+  onPress?: () => void;
+}
+
+export function FilterChip({ title, on = false, onPress }: FilterChipProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      accessibilityLabel={title}
+      hitSlop={4}
+      style={{
+        minHeight: 40,
+        borderRadius: 999,
+        justifyContent: 'center',
+        paddingHorizontal: 14,
+        borderWidth: 1.5,
+        borderColor: on ? theme.ink : theme.line,
+        backgroundColor: on ? theme.ink : theme.surface,
+      }}
+    >
+      <T weight="semibold" size={12} color={on ? theme.surface : theme.ink}>
+        {title}
+      </T>
+    </Pressable>
+  );
+}
+
+export interface SegmentedOption<K extends string = string> {
+  key: K;
+  label: string;
+}
+
+export interface SegmentedProps<K extends string = string> {
+  options: readonly SegmentedOption<K>[];
+  value: K;
+  onChange: (key: K) => void;
+}
+
+export function Segmented<K extends string = string>({ options, value, onChange }: SegmentedProps<K>) {
+  const theme = useTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        {
+          flexDirection: 'row',
+          backgroundColor: theme.surface,
+          borderWidth: 1,
+          borderColor: theme.line,
+          borderRadius: 999,
+          padding: 4,
+          marginBottom: 12,
+        },
+        elevation(theme, 1),
+      ]}
+    >
+      {options.map((option) => {
+        const selected = option.key === value;
+        return (
+          <Pressable
+            key={option.key}
+            onPress={() => onChange(option.key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={option.label}
+            style={{
+              flex: 1,
+              minHeight: 40,
+              borderRadius: 999,
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingHorizontal: 6,
+              backgroundColor: selected ? theme.accent : 'transparent',
+            }}
+          >
+            <T
+              weight="bold"
+              size={13}
+              color={selected ? theme.accentInk : theme.muted}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.75}
+            >
+              {option.label}
+            </T>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

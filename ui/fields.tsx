@@ -1,0 +1,216 @@
+// Form pieces: the labelled field frame, the text box, the rupee amount box and the switch row.
+// They draw and report; the screen owns every value and every verdict on it.
+import { forwardRef, useState, type ReactNode, type Ref } from 'react';
+import { Pressable, Switch, TextInput, View, type TextInputProps } from 'react-native';
+
+import { cleanAmountText } from './amount';
+import { scaled, useScale } from './prefs';
+import { T, scaleTextStyle } from './T';
+import { fonts, useTheme } from './theme';
+
+export interface FieldProps {
+  label: string;
+  children?: ReactNode;
+  error?: string | null;
+  ok?: string | null;
+  hint?: string | null;
+}
+
+export function Field({ label, children, error, ok, hint }: FieldProps) {
+  const theme = useTheme();
+  let note: ReactNode = null;
+  if (error) {
+    note = (
+      <T size={12} color={theme.danger}>
+        {error}
+      </T>
+    );
+  } else if (ok) {
+    note = (
+      <T size={12} weight="semibold" color={theme.wa}>
+        {ok}
+      </T>
+    );
+  } else if (hint) {
+    note = (
+      <T size={12} muted>
+        {hint}
+      </T>
+    );
+  }
+  return (
+    <View style={{ gap: 6, marginBottom: 14 }}>
+      <T weight="semibold" size={13}>
+        {label}
+      </T>
+      {children}
+      {note}
+    </View>
+  );
+}
+
+export interface InputProps extends TextInputProps {
+  invalid?: boolean;
+}
+
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { invalid, style, onFocus, onBlur, placeholderTextColor, ...rest },
+  ref,
+) {
+  const theme = useTheme();
+  const scale = useScale();
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      ref={ref}
+      {...rest}
+      placeholderTextColor={placeholderTextColor ?? theme.muted}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={[
+        {
+          borderWidth: 1.5,
+          borderColor: invalid ? theme.danger : focused ? theme.accent : theme.line,
+          borderRadius: 14,
+          paddingHorizontal: 14,
+          paddingVertical: 12,
+          backgroundColor: theme.surface2,
+          color: theme.ink,
+          fontFamily: fonts.regular,
+          fontSize: scaled(14, scale),
+        },
+        scaleTextStyle(style, scale),
+      ]}
+    />
+  );
+});
+
+export interface PriceInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  onEndEditing?: () => void;
+  /** Spoken name of the box; not shown. */
+  label: string;
+  editable?: boolean;
+  inputRef?: Ref<TextInput>;
+}
+
+export function PriceInput({
+  value,
+  onChangeText,
+  onFocus,
+  onEndEditing,
+  label,
+  editable = true,
+  inputRef,
+}: PriceInputProps) {
+  const theme = useTheme();
+  const scale = useScale();
+  const [focused, setFocused] = useState(false);
+  const size = scaled(13, scale);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderWidth: 1.5,
+        borderColor: focused ? theme.accent : theme.line,
+        borderRadius: 12,
+        backgroundColor: theme.surface2,
+        paddingLeft: 12,
+      }}
+    >
+      <T mono size={13} muted>
+        ₹
+      </T>
+      <TextInput
+        ref={inputRef}
+        value={cleanAmountText(value)}
+        onChangeText={(text) => onChangeText(cleanAmountText(text))}
+        accessibilityLabel={label}
+        editable={editable}
+        keyboardType="decimal-pad"
+        selectTextOnFocus
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        // Screens commit the amount here, so it must fire on every loss of focus, not only on "done".
+        onBlur={() => {
+          setFocused(false);
+          onEndEditing?.();
+        }}
+        placeholderTextColor={theme.muted}
+        style={{
+          flex: 1,
+          paddingVertical: 10,
+          paddingLeft: 6,
+          paddingRight: 12,
+          color: theme.ink,
+          fontFamily: fonts.mono,
+          fontSize: size,
+        }}
+      />
+    </View>
+  );
+}
+
+export interface SwitchRowProps {
+  title: string;
+  sub?: string | null;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  disabled?: boolean;
+  color?: string;
+}
+
+export function SwitchRow({ title, sub, value, onValueChange, disabled, color }: SwitchRowProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: value, disabled: Boolean(disabled) }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        marginBottom: 12,
+        borderRadius: 12,
+        backgroundColor: theme.surface2,
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      <View style={{ flex: 1 }}>
+        <T weight="bold" size={14}>
+          {title}
+        </T>
+        {sub ? (
+          <T size={12} muted>
+            {sub}
+          </T>
+        ) : null}
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        trackColor={{ false: theme.line, true: color ?? theme.wa }}
+        thumbColor="#fff"
+        // The row already speaks as the switch.
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,18 @@
+// The UI kit: every screen draws with these.
+export * from './theme';
+export * from './prefs';
+export * from './dates';
+export * from './amount';
+export { useReduceMotion } from './motion';
+export { Icon, hasIcon, type IconProps } from './Icon';
+export { T, type TProps } from './T';
+export { GradientFill, type GradientFillProps } from './GradientFill';
+// BackButton stays inside the kit: only the plain app bar draws it, in simple view.
+export { Card, Empty, IconButton, Label, LoadingState, type CardProps, type IconButtonProps } from './basics';
+export * from './Button';
+export * from './chips';
+export * from './fields';
+export * from './bars';
+export * from './Sheet';
+export * from './toast';
+export * from './DatePicker';

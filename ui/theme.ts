@@ -1,0 +1,130 @@
+// Colours, font families and shadows of the app. The palette follows the phone's light or dark setting.
+import { useColorScheme, type TextStyle, type ViewStyle } from 'react-native';
+
+export interface Palette {
+  ground: string;
+  surface: string;
+  surface2: string;
+  ink: string;
+  muted: string;
+  line: string;
+  accent: string;
+  accentInk: string;
+  accentSoft: string;
+  gold: string;
+  goldSoft: string;
+  wa: string;
+  waBubble: string;
+  waBg: string;
+  danger: string;
+  paper: string;
+  paperInk: string;
+  scrim: string;
+  hero1: string;
+  hero2: string;
+  heroInk: string;
+  shadow: string;
+  dark: boolean;
+}
+
+export const light: Palette = Object.freeze({
+  ground: '#E6E8F1',
+  surface: '#FFFFFF',
+  surface2: '#F4F5FA',
+  ink: '#1A1D33',
+  muted: '#646A86',
+  line: '#E3E5EF',
+  accent: '#3442B0',
+  accentInk: '#FFFFFF',
+  accentSoft: '#E4E7FB',
+  gold: '#EFA22E',
+  goldSoft: '#FDF1DC',
+  wa: '#1C9E50',
+  waBubble: '#DCF8C6',
+  waBg: '#EAE3DA',
+  danger: '#C2362F',
+  paper: '#FFFDF8',
+  paperInk: '#23252F',
+  scrim: 'rgba(10,12,30,0.45)',
+  hero1: '#2F3BA8',
+  hero2: '#6A3FD4',
+  heroInk: '#FFFFFF',
+  shadow: '#1A1D60',
+  dark: false,
+});
+
+export const dark: Palette = Object.freeze({
+  ground: '#0C0E1C',
+  surface: '#171A2E',
+  surface2: '#1F2239',
+  ink: '#ECEEF8',
+  muted: '#9A9FBD',
+  line: '#2D3151',
+  accent: '#8290F2',
+  accentInk: '#0C0E1C',
+  accentSoft: '#272D5A',
+  gold: '#F2B04A',
+  goldSoft: '#3A2F1A',
+  wa: '#3CC476',
+  waBubble: '#1F4D34',
+  waBg: '#141821',
+  danger: '#F07068',
+  // The on-screen receipt stays paper-coloured in the dark theme.
+  paper: '#F7F4EC',
+  paperInk: '#23252F',
+  scrim: 'rgba(0,0,0,0.6)',
+  hero1: '#232A7A',
+  hero2: '#45288F',
+  heroInk: '#FFFFFF',
+  shadow: '#000000',
+  dark: true,
+});
+
+export function useTheme(): Palette {
+  return useColorScheme() === 'dark' ? dark : light;
+}
+
+/** The family names under which the root layout registers the seven faces. */
+export const fonts = Object.freeze({
+  regular: 'PlusJakartaSans_400Regular',
+  medium: 'PlusJakartaSans_500Medium',
+  semibold: 'PlusJakartaSans_600SemiBold',
+  bold: 'PlusJakartaSans_700Bold',
+  extrabold: 'PlusJakartaSans_800ExtraBold',
+  mono: 'JetBrainsMono_400Regular',
+  monoBold: 'JetBrainsMono_600SemiBold',
+});
+
+export type Weight = 'regular' | 'medium' | 'semibold' | 'bold' | 'extrabold';
+
+export function fontFamily(weight: Weight = 'regular', mono = false): string {
+  if (!mono) return fonts[weight];
+  return weight === 'regular' || weight === 'medium' ? fonts.mono : fonts.monoBold;
+}
+
+export type ElevationLevel = 0 | 1 | 2 | 3;
+
+const LEVELS: readonly { opacity: number; radius: number; down: number; android: number }[] = [
+  { opacity: 0, radius: 0, down: 0, android: 0 },
+  { opacity: 0.06, radius: 6, down: 2, android: 2 },
+  { opacity: 0.1, radius: 12, down: 4, android: 5 },
+  { opacity: 0.16, radius: 18, down: 6, android: 10 },
+];
+
+/** Shadow of a raised surface; the dark theme draws none. */
+export function elevation(theme: Palette, level: ElevationLevel = 1): ViewStyle {
+  if (theme.dark) return {};
+  const row = LEVELS[level] ?? LEVELS[1];
+  return {
+    shadowColor: theme.shadow,
+    shadowOpacity: row.opacity,
+    shadowRadius: row.radius,
+    shadowOffset: { width: 0, height: row.down },
+    elevation: row.android,
+  };
+}
+
+/** English section labels are set in capitals; Indian scripts have no case and stay as written. */
+export function capsStyle(lang: string, letterSpacing: number): TextStyle {
+  return lang === 'en' ? { textTransform: 'uppercase', letterSpacing } : {};
+}
