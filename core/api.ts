@@ -1,0 +1,154 @@
+// The app's one server client, the server address it talks to, and the client identity it sends.
+import Constants from 'expo-constants';
+import { create } from 'zustand';
+
+import { kvGet, kvSet } from './db';
+import { createApiClient, DEFAULT_TIMEOUT_MS, type ApiError } from './http';
+import { otaInfo } from './ota';
+import { useSession } from './session';
+
+export * from './http';
+
+export const API_URL_KEY = 'apiUrlOverride';
+
+/** Used only when the build names no address at all. */
+const FALLBACK_API_URL = 'https://api.parvonix.in/api/v1';
+
+export const HTTPS_REQUIRED = 'Server address must start with https://';
+
+function trimSlashes(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+/**
+ * The build-time address: EXPO_PUBLIC_API_URL wins over the app config's `extra.apiUrl`. A bare path such
+ * as "/api/v1" names the web page's own origin (the web build served beside the API); where there is no
+ * page origin (the phone) such a value is skipped.
+ */
+export function buildTimeApiUrl(fromEnv: unknown, fromConfig: unknown, pageOrigin: string | null): string {
+  const usable = (value: unknown): string | null => {
+    if (typeof value !== 'string') return null;
+    const text = trimSlashes(value.trim());
+    if (!text) return null;
+    if (text.startsWith('/')) return pageOrigin ? trimSlashes(pageOrigin) + text : null;
+    return text;
+  };
+  return usable(fromEnv) ?? usable(fromConfig) ?? FALLBACK_API_URL;
+}
+
+function pageOrigin(): string | null {
+  const place = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof place?.origin === 'string' && /^https?:\/\//.test(place.origin) ? place.origin : null;
+}
+
+// Written out in full so that the bundler puts the build's value in its place.
+export const envApiUrl = buildTimeApiUrl(
+  process.env.EXPO_PUBLIC_API_URL,
+  (Constants.expoConfig?.extra as { apiUrl?: unknown } | undefined)?.apiUrl,
+  pageOrigin(),
+);
+
+const IS_DEV_BUILD = typeof __DEV__ !== 'undefined' && __DEV__ === true;
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Null when the address may be used, else the reason. Plain http is taken only for this machine's own
+ * loopback address, or anywhere in a development build; the build's own address is always taken.
+ */
+export function checkApiUrl(text: string, devBuild: boolean = IS_DEV_BUILD): string | null {
+  const address = trimSlashes(text.trim());
+  if (address === envApiUrl) return null;
+  const m = /^(https?):\/\/([^/?#\s]+)([/?#]\S*)?$/i.exec(address);
+  if (!m) return HTTPS_REQUIRED;
+  if (m[1].toLowerCase() === 'https') return null;
+  return devBuild || LOOPBACK_HOST.test(m[2]) ? null : HTTPS_REQUIRED;
+}
+
+export interface ApiUrlState {
+  /** The base address of every request, ending in "/api/v1". */
+  url: string;
+  /** True while an address typed on the sign-in screen is in force. */
+  isOverride: boolean;
+}
+
+export const useApiUrl = create<ApiUrlState>()(() => ({ url: envApiUrl, isOverride: false }));
+
+/** Applies the stored override; a failed read, an empty value or one no longer accepted keeps the default. */
+export async function loadApiUrl(): Promise<void> {
+  let stored: unknown;
+  try {
+    stored = await kvGet<string>(API_URL_KEY);
+  } catch {
+    return;
+  }
+  if (typeof stored !== 'string' || !stored || checkApiUrl(stored) !== null) return;
+  useApiUrl.setState({ url: stored, isOverride: true });
+}
+
+/**
+ * Sets (or with null or blank text removes) the override. Refuses an address `checkApiUrl` does not take,
+ * and fails on a failed write, changing nothing in either case.
+ */
+export async function setApiUrl(address: string | null): Promise<void> {
+  const text = trimSlashes((address ?? '').trim());
+  const next = text === '' ? null : text;
+  if (next !== null) {
+    const problem = checkApiUrl(next);
+    if (problem) throw new Error(problem);
+  }
+  await kvSet(API_URL_KEY, next ?? '');
+  useApiUrl.setState({ url: next ?? envApiUrl, isOverride: next !== null });
+}
+
+const CLIENT_CHARS = /[^A-Za-z0-9_.-]/g;
+
+/** "app/<version>+<update id>", cleaned to safe characters and at most 40 after "app/". */
+export function appClientHeader(version?: string | null, updateId?: string | null): string {
+  const text = [version, updateId]
+    .map((part) => (part ?? '').replace(CLIENT_CHARS, ''))
+    .filter(Boolean)
+    .join('+')
+    .slice(0, 40);
+  return text ? `app/${text}` : 'app';
+}
+
+const CLIENT_IDENTITY = appClientHeader(Constants.expoConfig?.version, otaInfo()?.updateId);
+
+const LOCAL_LINK = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?(\/.*)?$/i;
+
+/** A file link the server wrote with a local host name, moved onto the server's own scheme, host and port. */
+export function resolvePublicUrl<T>(link: T): T {
+  if (typeof link !== 'string') return link;
+  try {
+    const local = LOCAL_LINK.exec(link);
+    const server = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]+/.exec(useApiUrl.getState().url);
+    if (!local || !server) return link;
+    return (server[0] + (local[3] ?? '')) as T;
+  } catch {
+    return link;
+  }
+}
+
+/**
+ * Suspension marks the session; a 401 signs out. Either only when the refused request carried the token
+ * held now: a late refusal of a token already replaced (password change, shop switch) must not end the new
+ * session.
+ */
+export function handleAuthError(error: ApiError, sentToken?: string | null): void {
+  const session = useSession.getState();
+  if (sentToken !== undefined && sentToken !== session.token) return;
+  if (error.code === 'TENANT_SUSPENDED') {
+    session.setSuspended(true);
+  } else if (error.status === 401 && session.token) {
+    void session.signOut();
+  }
+}
+
+export const api = createApiClient({
+  baseUrl: () => useApiUrl.getState().url,
+  getToken: () => useSession.getState().token,
+  client: () => CLIENT_IDENTITY,
+  onAuthError: handleAuthError,
+  timeoutMs: DEFAULT_TIMEOUT_MS,
+});

@@ -1,0 +1,117 @@
+// Shops, logins and access tokens in the stand-in server's database.
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from './db';
+import { newAccessToken, sha256 } from './secrets';
+
+export type Role = 'OWNER' | 'STAFF';
+
+export interface UserRow {
+  id: string;
+  tenant_id: string;
+  phone: string;
+  name: string;
+  role: Role;
+  active: number;
+  password_hash: string;
+}
+
+/** The shop record exactly as the app receives it; stored whole as JSON. */
+export type ShopRecord = { id: string; status?: string; [field: string]: unknown };
+
+/** The user record as the app receives it: never the password hash. */
+export interface UserRecord {
+  id: string;
+  name: string;
+  phone: string;
+  role: Role;
+  active: boolean;
+}
+
+export interface Caller {
+  user: UserRow;
+  tenant: ShopRecord;
+  tokenHash: string;
+}
+
+export function userRecord(row: UserRow): UserRecord {
+  return { id: row.id, name: row.name, phone: row.phone, role: row.role, active: row.active === 1 };
+}
+
+export function isSuspended(shop: ShopRecord): boolean {
+  return shop.status === 'SUSPENDED';
+}
+
+export function createShop(
+  db: Db,
+  fields: Omit<ShopRecord, 'id'> & { id?: string },
+  now: number,
+): ShopRecord {
+  const shop: ShopRecord = { ...fields, id: fields.id ?? `tn_${randomUUID()}` };
+  db.prepare('INSERT INTO tenants (id, data, created_at) VALUES (?, ?, ?)').run(
+    shop.id,
+    JSON.stringify(shop),
+    now,
+  );
+  return shop;
+}
+
+export function getShop(db: Db, tenantId: string): ShopRecord | null {
+  const row = db.prepare('SELECT data FROM tenants WHERE id = ?').get(tenantId) as
+    { data: string } | undefined;
+  return row ? { ...(JSON.parse(row.data) as ShopRecord), id: tenantId } : null;
+}
+
+export function createUser(
+  db: Db,
+  user: { id?: string; tenantId: string; phone: string; name: string; role: Role; passwordHash: string },
+  now: number,
+): UserRow {
+  const id = user.id ?? `us_${randomUUID()}`;
+  db.prepare(
+    'INSERT INTO users (id, tenant_id, phone, name, role, active, password_hash, created_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
+  ).run(id, user.tenantId, user.phone, user.name, user.role, user.passwordHash, now);
+  return getUser(db, id)!;
+}
+
+export function getUser(db: Db, id: string): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+}
+
+export function findUserByPhone(db: Db, phone: string): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+}
+
+export function setPasswordHash(db: Db, userId: string, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}
+
+/** A new access token for the user in that shop; only its hash is kept. */
+export function issueToken(db: Db, userId: string, tenantId: string, now: number): string {
+  const token = newAccessToken();
+  db.prepare('INSERT INTO tokens (token_hash, user_id, tenant_id, created_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    userId,
+    tenantId,
+    now,
+  );
+  return token;
+}
+
+export function revokeUserTokens(db: Db, userId: string): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+}
+
+/** The caller behind a bearer header; null for a missing, unknown or revoked token or a switched-off login. */
+export function callerForBearer(db: Db, authorization: string | undefined): Caller | null {
+  const match = /^Bearer ([A-Za-z0-9_-]{16,200})$/.exec(authorization ?? '');
+  if (!match) return null;
+  const tokenHash = sha256(match[1]);
+  const row = db.prepare('SELECT user_id, tenant_id FROM tokens WHERE token_hash = ?').get(tokenHash) as
+    { user_id: string; tenant_id: string } | undefined;
+  if (!row) return null;
+  const user = getUser(db, row.user_id);
+  const tenant = getShop(db, row.tenant_id);
+  if (!user || !tenant || user.active !== 1) return null;
+  return { user, tenant, tokenHash };
+}

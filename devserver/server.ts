@@ -1,0 +1,266 @@
+// The local stand-in for the shop-account server: the API under /api/v1, /health, and the web build.
+import path from 'node:path';
+
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { callerForBearer, isSuspended } from './accounts';
+import { openDevDb, wipeDevDb } from './db';
+import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
+import { authRoutes } from './routes/auth';
+import { seedDemo } from './seed';
+import {
+  API_PREFIX,
+  envelope,
+  fail,
+  HttpFailure,
+  jsonBody,
+  type AuthLevel,
+  type ServerContext,
+} from './shared';
+import { serveStatic } from './static';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** SQLite file; in memory by default. */
+  dataFile?: string;
+  /** The web build to serve at "/". */
+  staticDir?: string;
+  /** Hands back reset codes and offers the /__test routes and fault injection. */
+  testMode?: boolean;
+  seedDemo?: boolean;
+  /** Epoch milliseconds; tests pass their own clock. */
+  now?: () => number;
+}
+
+export interface DevServer {
+  /** The origin, e.g. http://127.0.0.1:8080. */
+  url: string;
+  /** The origin followed by /api/v1. */
+  apiUrl: string;
+  faults: FaultTable;
+  close(): Promise<void>;
+}
+
+/** Every response, so the web build may use SQLite's synchronous API in the browser. */
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+const CODE_BY_STATUS: Record<number, string> = {
+  400: 'BAD_REQUEST',
+  404: 'NOT_FOUND',
+  405: 'METHOD_NOT_ALLOWED',
+  413: 'PAYLOAD_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+};
+
+const HTML_500 =
+  '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500</h1></body></html>';
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+// Requests whose reply is to be lost once they have been handled.
+const dropAfterHandling = new WeakSet<FastifyRequest>();
+
+function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  req.raw.socket.destroy();
+}
+
+/** Applies the injected fault for this request, if any; true when the request must not go on. */
+async function injectFault(faults: FaultTable, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const urlPath = pathOf(req.url);
+  if (urlPath.startsWith('/__test')) return false;
+  const rule: FaultRule | null = faults.pick(req.method, urlPath);
+  if (!rule) return false;
+  switch (rule.kind) {
+    case 'delay':
+      await faults.wait(rule.delayMs ?? DEFAULT_DELAY_MS);
+      dropConnection(req, reply);
+      return true;
+    case 'slow':
+      await faults.wait(rule.delayMs ?? DEFAULT_SLOW_MS);
+      return false;
+    case 'drop':
+      dropConnection(req, reply);
+      return true;
+    case 'dropAfter':
+      dropAfterHandling.add(req);
+      return false;
+    case 'stall':
+      reply.hijack();
+      reply.raw.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...ISOLATION_HEADERS });
+      reply.raw.write('{"items": [');
+      await faults.wait(rule.delayMs ?? DEFAULT_DELAY_MS);
+      req.raw.socket.destroy();
+      return true;
+    case 'html500':
+      await reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
+      return true;
+    case 'nonJson200':
+      await reply.code(200).type('text/plain; charset=utf-8').send('OK');
+      return true;
+    case 'status': {
+      const status = rule.status ?? 502;
+      if (rule.body === undefined || status === 204 || status === 304) await reply.code(status).send();
+      else if (typeof rule.body === 'string')
+        await reply.code(status).type('text/html; charset=utf-8').send(rule.body);
+      else await reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(rule.body));
+      return true;
+    }
+  }
+}
+
+function apiRoutes(ctx: ServerContext) {
+  return async (api: FastifyInstance) => {
+    api.addHook('preHandler', async (req) => {
+      const level: AuthLevel = req.routeOptions.config.auth ?? 'activeShop';
+      if (level === 'public') return;
+      const caller = callerForBearer(ctx.db, req.headers.authorization);
+      if (!caller) fail(401, 'UNAUTHORIZED', 'Please log in again');
+      if (level === 'activeShop' && isSuspended(caller.tenant)) {
+        fail(403, 'TENANT_SUSPENDED', 'This shop has been suspended. Contact support.');
+      }
+      req.caller = caller;
+    });
+    authRoutes(api, ctx);
+  };
+}
+
+function testRoutes(faults: FaultTable, reseed: () => Promise<void>) {
+  return async (app: FastifyInstance) => {
+    app.post('/__test/faults', async (req) => {
+      const body = jsonBody(req);
+      const seed = body.seed;
+      if (seed !== undefined && !Number.isSafeInteger(seed))
+        fail(400, 'VALIDATION', 'seed must be a whole number');
+      faults.set(parseFaultRules(body.rules), seed as number | undefined);
+      return { ok: true, rules: faults.remaining() };
+    });
+    app.get('/__test/faults', async () => ({ rules: faults.remaining(), applied: faults.applied() }));
+    app.delete('/__test/faults', async () => {
+      faults.clear();
+      return { ok: true };
+    });
+    // What the server received, for tests of the client's addresses, headers and bodies; other than JSON,
+    // a body comes back as base64 under `raw`.
+    app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+    app.all('/__test/echo/*', async (req) => {
+      const raw = Buffer.isBuffer(req.body) ? req.body.toString('base64') : null;
+      return {
+        method: req.method,
+        url: req.url.slice('/__test/echo'.length),
+        headers: req.headers,
+        body: raw === null ? (req.body ?? null) : null,
+        raw,
+      };
+    });
+    app.post('/__test/reset', async () => {
+      faults.clear();
+      await reseed();
+      return { ok: true };
+    });
+  };
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const testMode = options.testMode === true;
+  const seed = options.seedDemo !== false;
+  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
+  const db = openDevDb(options.dataFile ?? ':memory:');
+  const ctx: ServerContext = { db, now: options.now ?? Date.now, testMode };
+  const faults = new FaultTable(testMode);
+
+  const reseed = async () => {
+    wipeDevDb(db);
+    if (seed) await seedDemo(db, ctx.now());
+  };
+  if (seed) await seedDemo(db, ctx.now());
+
+  // No request logging: bodies carry passwords and headers carry tokens.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // Requests refused before routing (a malformed URL) get the same envelope as every other error.
+    frameworkErrors: (err: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      reply.code(status).send(envelope(CODE_BY_STATUS[status] ?? `HTTP_${status}`, err.message));
+    },
+  });
+  app.decorateRequest('caller', null);
+
+  app.addHook('onRequest', async (req, reply) => {
+    reply.headers(ISOLATION_HEADERS);
+    if (testMode && (await injectFault(faults, req, reply))) return reply;
+  });
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (dropAfterHandling.has(req)) req.raw.socket.destroy();
+    return payload;
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpFailure, _req, reply) => {
+    if (err instanceof HttpFailure)
+      return reply.code(err.status).send(envelope(err.code, err.message, err.details));
+    const status = err.statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send(envelope(CODE_BY_STATUS[status] ?? `HTTP_${status}`, err.message));
+    }
+    console.error(err);
+    return reply.code(500).send(envelope('INTERNAL', 'Something went wrong on the server'));
+  });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const urlPath = pathOf(req.url);
+    const isApi =
+      urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`) || urlPath.startsWith('/__test');
+    if (staticRoot && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (await serveStatic(staticRoot, req, reply, urlPath)) return reply;
+    }
+    return reply.code(404).send(envelope('NOT_FOUND', 'Not found'));
+  });
+
+  app.get('/health', async () => ({ ok: true }));
+  await app.register(apiRoutes(ctx), { prefix: API_PREFIX });
+  if (testMode) await app.register(testRoutes(faults, reseed));
+
+  app.addHook('onClose', async () => {
+    faults.cutWaits();
+  });
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${hostForUrl(host)}:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url,
+    apiUrl: `${url}${API_PREFIX}`,
+    faults,
+    close() {
+      closing ??= (async () => {
+        faults.cutWaits();
+        await app.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,75 @@
+// What every route module uses: the error envelope, the caller behind the bearer token, and JSON bodies.
+import type { FastifyRequest } from 'fastify';
+
+import type { Caller } from './accounts';
+import type { Db } from './db';
+
+export const API_PREFIX = '/api/v1';
+
+export interface ServerContext {
+  db: Db;
+  /** Epoch milliseconds; tests pass a clock they move by hand. */
+  now(): number;
+  testMode: boolean;
+}
+
+/**
+ * Who may call a route: `public` anyone (sign-in, reset); `signedIn` any valid token, also of a suspended
+ * shop; `activeShop` (the default) a valid token of a shop that is not suspended.
+ */
+export type AuthLevel = 'public' | 'signedIn' | 'activeShop';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    auth?: AuthLevel;
+  }
+  interface FastifyRequest {
+    caller: Caller | null;
+  }
+}
+
+/** A refusal that reaches the client as {"error": {code, message, details}} with its status. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+export function fail(status: number, code: string, message: string, details?: unknown): never {
+  throw new HttpFailure(status, code, message, details);
+}
+
+export function envelope(code: string, message: string, details?: unknown) {
+  return { error: details === undefined ? { code, message } : { code, message, details } };
+}
+
+/** The signed-in caller of a route that is not public; its tenant is the only shop it may touch. */
+export function callerOf(req: FastifyRequest): Caller {
+  if (!req.caller) fail(401, 'UNAUTHORIZED', 'Please log in again');
+  return req.caller;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** The request's JSON object; no body counts as an empty one. */
+export function jsonBody(req: FastifyRequest): JsonObject {
+  const body = req.body;
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) fail(400, 'BAD_REQUEST', 'Expected a JSON object');
+  return body as JsonObject;
+}
+
+/** A text field, trimmed unless told otherwise; missing or empty is refused when required. */
+export function textField(body: JsonObject, name: string, opts: { trim?: boolean } = {}): string {
+  const value = body[name];
+  if (typeof value !== 'string') fail(400, 'VALIDATION', `${name} is required`, { field: name });
+  const text = opts.trim === false ? value : value.trim();
+  if (!text) fail(400, 'VALIDATION', `${name} is required`, { field: name });
+  return text;
+}
