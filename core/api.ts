@@ -152,3 +152,4 @@ export const api = createApiClient({
   onAuthError: handleAuthError,
   timeoutMs: DEFAULT_TIMEOUT_MS,
 });
+export { errorMessage } from './errors';

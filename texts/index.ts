@@ -4,11 +4,18 @@ import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
 import { past } from './past';
+import { rules } from './rules';
 import { shell } from './shell';
+import { shellExtra } from './shellExtra';
 import type { NamedCatalogue } from './types';
 
 export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'shell', catalogue: shell }, // 1: common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
+  // The broadcast template chips and the push channel's name, until the broadcast and push catalogues take them.
+  { name: 'shellExtra', catalogue: shellExtra },
+  // The ret and cancel texts of 2 and the gstg.err texts of 35 that the billing rules need, until those
+  // catalogues are built and take them over.
+  { name: 'rules', catalogue: rules },
   { name: 'edit', catalogue: edit }, // 12
   { name: 'dp', catalogue: dp }, // 32
   { name: 'lim', catalogue: lim }, // 39

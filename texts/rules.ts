@@ -1,0 +1,105 @@
+// Texts of the billing rules and the error messages: refused returns, cancelling (who, until when, the
+// reasons, the rebuilt cart), the GSTIN problems, and the request layer's and outbox's own failures.
+import type { Catalogue } from './types';
+
+const en = {
+  'ret.errLeft': 'Only {n} of {name} can be returned',
+  'ret.errLeftQty': 'Only {qty} {unit} of {name} can be returned',
+  'ret.errDone': '{name} was already returned',
+  'cancel.already': 'This bill is already cancelled.',
+  'cancel.ownerOnly': 'Only the shop owner can cancel this bill.',
+  'cancel.tooLate': 'Staff can cancel a bill only within 15 minutes of making it. Ask the shop owner.',
+  'cancel.rWrongItem': 'Wrong item',
+  'cancel.rWrongPrice': 'Wrong price',
+  'cancel.rReturned': 'Customer returned',
+  'cancel.rDuplicate': 'Duplicate bill',
+  'cancel.rOther': 'Other',
+  'cancel.rebillSkipped': '{n} item(s) not copied (item removed)',
+  'gstg.err.GSTIN_REQUIRED':
+    "Only a GST-registered shop can charge GST. Add your GSTIN first, or choose 'No GST': bills are still made.",
+  'gstg.err.GSTIN_FORMAT': 'Check the GSTIN: 15 letters and digits like 24ABCDE1234F1Z6.',
+  'gstg.err.GSTIN_EXAMPLE':
+    "This is the example GSTIN from our screen. Type your shop's own GSTIN from its GST registration certificate.",
+  'gstg.err.GSTIN_STATE':
+    'Check the GSTIN: the first 2 digits must be your state code (24 = Gujarat, 27 = Maharashtra).',
+  'gstg.err.GSTIN_CHECK':
+    'Check the GSTIN: one letter or digit is wrong (the last character does not match).',
+  'common.errRequest': 'Request failed ({status})',
+  'sync.errOtherShop': 'This bill was made in another shop. Open that shop to send it.',
+};
+
+type Key = keyof typeof en;
+
+const hi: Record<Key, string> = {
+  'ret.errLeft': '{name} के सिर्फ़ {n} ही वापस हो सकते हैं',
+  'ret.errLeftQty': '{name} का सिर्फ़ {qty} {unit} ही वापस हो सकता है',
+  'ret.errDone': '{name} पहले ही वापस हो चुका है',
+  'cancel.already': 'यह बिल पहले ही रद्द हो चुका है।',
+  'cancel.ownerOnly': 'यह बिल सिर्फ़ दुकान मालिक रद्द कर सकते हैं।',
+  'cancel.tooLate': 'स्टाफ़ बिल बनाने के 15 मिनट के अंदर ही उसे रद्द कर सकता है। दुकान मालिक से कहें।',
+  'cancel.rWrongItem': 'गलत सामान',
+  'cancel.rWrongPrice': 'गलत दाम',
+  'cancel.rReturned': 'ग्राहक ने वापस किया',
+  'cancel.rDuplicate': 'दो बार बना बिल',
+  'cancel.rOther': 'अन्य',
+  'cancel.rebillSkipped': '{n} सामान कॉपी नहीं हुए (सामान हटा दिया गया है)',
+  'gstg.err.GSTIN_REQUIRED':
+    "GST सिर्फ़ GST में रजिस्टर्ड दुकान ही ले सकती है। पहले अपना GSTIN डालें, या 'GST नहीं' चुनें: बिल फिर भी बनेंगे।",
+  'gstg.err.GSTIN_FORMAT': 'GSTIN जाँचें: इसमें 24ABCDE1234F1Z6 जैसे 15 अक्षर और अंक होते हैं।',
+  'gstg.err.GSTIN_EXAMPLE':
+    'यह हमारी स्क्रीन पर दिखाया गया नमूना GSTIN है। अपनी दुकान के GST रजिस्ट्रेशन सर्टिफ़िकेट से उसका अपना GSTIN लिखें।',
+  'gstg.err.GSTIN_STATE': 'GSTIN जाँचें: पहले 2 अंक आपके राज्य का कोड होने चाहिए (24 = गुजरात, 27 = महाराष्ट्र)।',
+  'gstg.err.GSTIN_CHECK': 'GSTIN जाँचें: कोई एक अक्षर या अंक गलत है (आख़िरी अक्षर मेल नहीं खाता)।',
+  'common.errRequest': 'काम पूरा नहीं हो पाया ({status})',
+  'sync.errOtherShop': 'यह बिल दूसरी दुकान में बना था। इसे भेजने के लिए वह दुकान खोलें।',
+};
+
+const gu: Record<Key, string> = {
+  'ret.errLeft': '{name}માંથી ફક્ત {n} જ પરત થઈ શકે',
+  'ret.errLeftQty': '{name}માંથી ફક્ત {qty} {unit} જ પરત થઈ શકે',
+  'ret.errDone': '{name} પહેલેથી પરત થઈ ગયું છે',
+  'cancel.already': 'આ બિલ પહેલેથી રદ થઈ ગયું છે.',
+  'cancel.ownerOnly': 'આ બિલ ફક્ત દુકાન માલિક રદ કરી શકે.',
+  'cancel.tooLate': 'સ્ટાફ બિલ બનાવ્યાની 15 મિનિટની અંદર જ તેને રદ કરી શકે. દુકાન માલિકને કહો.',
+  'cancel.rWrongItem': 'ખોટો માલ',
+  'cancel.rWrongPrice': 'ખોટો ભાવ',
+  'cancel.rReturned': 'ગ્રાહકે પરત કર્યું',
+  'cancel.rDuplicate': 'બે વાર બનેલું બિલ',
+  'cancel.rOther': 'અન્ય',
+  'cancel.rebillSkipped': '{n} વસ્તુ કૉપી ન થઈ (વસ્તુ કાઢી નાખેલી છે)',
+  'gstg.err.GSTIN_REQUIRED':
+    "GST ફક્ત GSTમાં રજિસ્ટર્ડ દુકાન જ લઈ શકે. પહેલાં તમારો GSTIN ઉમેરો, અથવા 'GST નહીં' પસંદ કરો: બિલ તો બનશે જ.",
+  'gstg.err.GSTIN_FORMAT': 'GSTIN તપાસો: તેમાં 24ABCDE1234F1Z6 જેવા 15 અક્ષર અને અંક હોય છે.',
+  'gstg.err.GSTIN_EXAMPLE':
+    'આ અમારી સ્ક્રીન પર બતાવેલો નમૂનાનો GSTIN છે. તમારી દુકાનના GST રજિસ્ટ્રેશન સર્ટિફિકેટમાંથી તેનો પોતાનો GSTIN લખો.',
+  'gstg.err.GSTIN_STATE': 'GSTIN તપાસો: પહેલા 2 અંક તમારા રાજ્યનો કોડ હોવા જોઈએ (24 = ગુજરાત, 27 = મહારાષ્ટ્ર).',
+  'gstg.err.GSTIN_CHECK': 'GSTIN તપાસો: કોઈ એક અક્ષર કે અંક ખોટો છે (છેલ્લો અક્ષર મેળ ખાતો નથી).',
+  'common.errRequest': 'કામ પૂરું ન થઈ શક્યું ({status})',
+  'sync.errOtherShop': 'આ બિલ બીજી દુકાનમાં બન્યું હતું. તેને મોકલવા માટે તે દુકાન ખોલો.',
+};
+
+const mr: Record<Key, string> = {
+  'ret.errLeft': '{name} पैकी फक्त {n} परत करता येतील',
+  'ret.errLeftQty': '{name} पैकी फक्त {qty} {unit} परत करता येईल',
+  'ret.errDone': '{name} आधीच परत झाले आहे',
+  'cancel.already': 'हे बिल आधीच रद्द झाले आहे.',
+  'cancel.ownerOnly': 'हे बिल फक्त दुकान मालकच रद्द करू शकतात.',
+  'cancel.tooLate': 'स्टाफ बिल बनवल्यापासून 15 मिनिटांच्या आतच ते रद्द करू शकतो. दुकान मालकांना सांगा.',
+  'cancel.rWrongItem': 'चुकीचा माल',
+  'cancel.rWrongPrice': 'चुकीची किंमत',
+  'cancel.rReturned': 'ग्राहकाने परत केले',
+  'cancel.rDuplicate': 'दोनदा बनलेले बिल',
+  'cancel.rOther': 'इतर',
+  'cancel.rebillSkipped': '{n} वस्तू कॉपी झाल्या नाहीत (वस्तू काढून टाकली आहे)',
+  'gstg.err.GSTIN_REQUIRED':
+    "GST फक्त GST नोंदणी असलेले दुकानच लावू शकते. आधी तुमचा GSTIN टाका, किंवा 'GST नाही' निवडा: बिले तरीही बनतील.",
+  'gstg.err.GSTIN_FORMAT': 'GSTIN तपासा: त्यात 24ABCDE1234F1Z6 सारखी 15 अक्षरे आणि अंक असतात.',
+  'gstg.err.GSTIN_EXAMPLE':
+    'हा आमच्या स्क्रीनवरील नमुन्याचा GSTIN आहे. तुमच्या दुकानाच्या GST नोंदणी प्रमाणपत्रावरील दुकानाचा स्वतःचा GSTIN लिहा.',
+  'gstg.err.GSTIN_STATE': 'GSTIN तपासा: पहिले 2 अंक तुमच्या राज्याचा कोड असायला हवेत (24 = गुजरात, 27 = महाराष्ट्र).',
+  'gstg.err.GSTIN_CHECK': 'GSTIN तपासा: एखादे अक्षर किंवा अंक चुकीचा आहे (शेवटचे अक्षर जुळत नाही).',
+  'common.errRequest': 'काम पूर्ण होऊ शकले नाही ({status})',
+  'sync.errOtherShop': 'हे बिल दुसऱ्या दुकानात बनवले होते. ते पाठवण्यासाठी ते दुकान उघडा.',
+};
+
+export const rules: Catalogue = { en, hi, gu, mr };
