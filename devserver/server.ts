@@ -12,6 +12,7 @@ import { callerForBearer, isSuspended } from './accounts';
 import { openDevDb, wipeDevDb } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { authRoutes } from './routes/auth';
+import { billRoutes } from './routes/bills';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -140,6 +141,7 @@ function apiRoutes(ctx: ServerContext) {
       req.caller = caller;
     });
     authRoutes(api, ctx);
+    billRoutes(api, ctx);
   };
 }
 

@@ -1,0 +1,111 @@
+// How fast a flush empties a full outbox against the stand-in server over loopback, next to bare HTTP
+// round trips that post bills of the same size without the outbox.
+// Run by hand: npx tsx bench/outbox-flush.ts
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  createSyncer,
+  saveBillOfflineFirst,
+  type LocalBillSettings,
+  type OutboxEntry,
+} from '../billing/outbox';
+import type { Bill, BillInput } from '../billing/records';
+import { setDbOpener, sqliteOutboxStore } from '../core/db';
+import { createApiClient, NetworkError } from '../core/http';
+import { openNodeDb } from '../core/testing/nodeDb';
+import { DEMO_LOGINS, DEMO_SHOP_ID } from '../devserver/seed';
+import { startDevServer } from '../devserver/server';
+
+const BILLS = 500;
+const WARM_UP = 30;
+const SETTINGS: LocalBillSettings = { rule: null, gstInvoice: false, composition: false, hsn: {}, rates: {} };
+
+function bill(tag: string, i: number): BillInput {
+  return {
+    clientUuid: `${tag}-${String(i).padStart(5, '0')}-0000-0000`,
+    createdAt: new Date(Date.UTC(2026, 2, 2, 4, 0, 0, i)).toISOString(),
+    customer: { name: `Customer ${i}`, mobile: `98${String(10000000 + i)}`, marketingOptIn: false },
+    items: [
+      { categoryId: null, name: 'Cotton shirt', rate: 499, qty: 2, variant: 'L' },
+      { categoryId: null, name: 'Silk saree', rate: 2450, qty: 1 },
+      { categoryId: null, name: 'Dress fabric', rate: 180, unit: 'm', qtyMilli: 2500 },
+    ],
+    discount: 50,
+    paymentMode: 'UPI',
+    sendWhatsapp: false,
+  };
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'outbox-bench-'));
+  const server = await startDevServer({ testMode: true });
+  try {
+    const db = openNodeDb(path.join(dir, 'dorvane.db'));
+    setDbOpener(async () => db);
+    const login = await createApiClient({ baseUrl: () => server.apiUrl, getToken: () => null }).login(
+      DEMO_LOGINS.owner.phone,
+      DEMO_LOGINS.owner.password,
+    );
+    const client = createApiClient({ baseUrl: () => server.apiUrl, getToken: () => login.accessToken });
+    const send = (input: BillInput) => client.createBill<Bill>(input);
+
+    // Warm both paths: the server's routes, the client's connections, the database's pages.
+    for (let i = 0; i < WARM_UP; i += 1) await send(bill('warm', i));
+
+    const store = sqliteOutboxStore<OutboxEntry>(DEMO_SHOP_ID);
+    const offline = () => Promise.reject(new NetworkError());
+    for (let i = 0; i < BILLS; i += 1) {
+      await saveBillOfflineFirst(store, bill('outbox', i), SETTINGS, offline, DEMO_SHOP_ID);
+    }
+
+    const flushStart = process.hrtime.bigint();
+    const result = await createSyncer(
+      store,
+      () => send,
+      () => DEMO_SHOP_ID,
+    ).flush();
+    const flushMs = Number(process.hrtime.bigint() - flushStart) / 1e6;
+    if (result.synced.length !== BILLS || (await store.all()).length !== 0) {
+      throw new Error(`flush sent ${result.synced.length} of ${BILLS}, ${result.remaining} left`);
+    }
+
+    // The same requests as the flush makes, each with its own client UUID, straight over HTTP.
+    const bodies = Array.from({ length: BILLS }, (_, i) =>
+      JSON.stringify({ ...bill('bare', i), offline: true }),
+    );
+    const headers = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${login.accessToken}`,
+    };
+    const bareStart = process.hrtime.bigint();
+    for (const body of bodies) {
+      const res = await fetch(`${server.apiUrl}/bills`, { method: 'POST', headers, body });
+      await res.text();
+      if (res.status !== 201) throw new Error(`bare request answered ${res.status}`);
+    }
+    const bareMs = Number(process.hrtime.bigint() - bareStart) / 1e6;
+
+    const flushRate = (BILLS / flushMs) * 1000;
+    const bareRate = (BILLS / bareMs) * 1000;
+    console.log(`flush of ${BILLS} waiting bills to the stand-in server over loopback`);
+    console.log(
+      `  outbox flush   ${flushRate.toFixed(0).padStart(6)} bills/s   ${(flushMs / BILLS).toFixed(2)} ms per bill`,
+    );
+    console.log(
+      `  bare HTTP      ${bareRate.toFixed(0).padStart(6)} bills/s   ${(bareMs / BILLS).toFixed(2)} ms per bill`,
+    );
+    console.log(`  flush / bare   ${(flushRate / bareRate).toFixed(2)} of the bare rate`);
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,273 @@
+import { api } from '../core/api';
+import { manualAppEvents, setAppEventSource, type ManualAppEvents } from '../core/appEvents';
+import { setDbOpener } from '../core/db';
+import { ApiError, NetworkError } from '../core/http';
+import type { Shop } from '../core/records';
+import { useSession } from '../core/session';
+import { useNodeDb } from '../core/testing/nodeDb';
+import { NO_GST } from './gst';
+import { saveBillOfflineFirst, type OutboxEntry } from './outbox';
+import type { Bill, BillInput } from './records';
+import {
+  AUTO_SYNC_MS,
+  discardPending,
+  outboxFor,
+  refreshOutbox,
+  retryFailed,
+  startAutoSync,
+  syncNow,
+  useOutbox,
+} from './sync';
+
+jest.mock('../core/api', () => ({ api: { createBill: jest.fn() } }));
+
+const createBill = api.createBill as unknown as jest.Mock<Promise<Bill>, [BillInput]>;
+const SHOP: Shop = { id: 's1', name: 'Rao Textiles', billed: false };
+const SETTINGS = { rule: NO_GST, gstInvoice: false, composition: false, hsn: {}, rates: {} };
+
+let events: ManualAppEvents;
+let uuidCount = 0;
+
+function serverBill(body: BillInput): Bill {
+  return { billNo: 'INV-1', clientUuid: body.clientUuid, id: `b-${body.clientUuid}` } as Bill;
+}
+
+/** A bill saved while the server could not be reached: it waits in the shop's outbox. */
+async function waitingBill(shop = 's1'): Promise<OutboxEntry> {
+  uuidCount += 1;
+  const input: BillInput = {
+    clientUuid: `uuid-${uuidCount}`,
+    customer: { name: '', mobile: '', marketingOptIn: false },
+    items: [{ categoryId: null, name: 'Shirt', rate: 500, qty: 1 }],
+    discount: 0,
+    paymentMode: 'CASH',
+    sendWhatsapp: false,
+  };
+  const outcome = await saveBillOfflineFirst(
+    outboxFor(shop).store,
+    input,
+    SETTINGS,
+    () => Promise.reject(new NetworkError()),
+    shop,
+  );
+  if (outcome.kind !== 'offline') throw new Error('expected an offline save');
+  return outcome.entry;
+}
+
+/** Lets database calls and chained promises finish while timers stay faked. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(() => {
+  useNodeDb();
+  events = manualAppEvents();
+  setAppEventSource(events);
+  createBill.mockReset();
+  createBill.mockImplementation(async (body) => serverBill(body));
+  useSession.setState({ token: 'tok', tenant: { ...SHOP }, user: null });
+  useOutbox.setState({ entries: [], syncing: false, lastSync: null });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setAppEventSource(null);
+});
+
+describe('without a shop or token', () => {
+  it.each([
+    ['no shop', { tenant: null }],
+    ['no token', { token: null }],
+  ])('with %s syncNow sends nothing and gives null', async (_what, session) => {
+    await waitingBill();
+    useSession.setState(session);
+    expect(await syncNow()).toBeNull();
+    expect(createBill).not.toHaveBeenCalled();
+    expect(useOutbox.getState().syncing).toBe(false);
+  });
+
+  it('refreshOutbox empties the list when no shop is signed in', async () => {
+    await waitingBill();
+    await refreshOutbox();
+    expect(useOutbox.getState().entries).toHaveLength(1);
+    useSession.setState({ tenant: null });
+    await refreshOutbox();
+    expect(useOutbox.getState().entries).toEqual([]);
+  });
+});
+
+describe('syncNow', () => {
+  it('sends the waiting bills, records the result and reads the list again', async () => {
+    const entry = await waitingBill();
+    await refreshOutbox();
+    const sync = syncNow();
+    expect(useOutbox.getState().syncing).toBe(true);
+    const result = await sync;
+    expect(result?.synced.map((s) => s.entry.clientUuid)).toEqual([entry.clientUuid]);
+    expect(createBill.mock.calls[0][0]).toMatchObject({ clientUuid: entry.clientUuid, offline: true });
+    expect(useOutbox.getState()).toMatchObject({ syncing: false, lastSync: result, entries: [] });
+  });
+
+  it('shares one flush between overlapping calls, so no bill is sent twice', async () => {
+    await waitingBill();
+    await waitingBill();
+    const [a, b] = await Promise.all([syncNow(), syncNow()]);
+    expect(a).toBe(b);
+    expect(createBill).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives null without throwing when the outbox cannot be read, and keeps the list', async () => {
+    await waitingBill();
+    await refreshOutbox();
+    setDbOpener(() => Promise.reject(new Error('no database')));
+    expect(await syncNow()).toBeNull();
+    expect(useOutbox.getState()).toMatchObject({ syncing: false, lastSync: null });
+    expect(useOutbox.getState().entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['false', false, true],
+    ['unset', undefined, undefined],
+    ['already true', true, true],
+  ])(
+    'marks the shop billed after its first synced bill when the flag was %s',
+    async (_what, billed, after) => {
+      useSession.setState({ tenant: { ...SHOP, billed } });
+      await waitingBill();
+      await syncNow();
+      expect(useSession.getState().tenant?.billed).toBe(after);
+    },
+  );
+
+  it('leaves the shop record alone when nothing was synced', async () => {
+    await waitingBill();
+    createBill.mockRejectedValue(new NetworkError());
+    await syncNow();
+    expect(useSession.getState().tenant?.billed).toBe(false);
+  });
+});
+
+describe('retryFailed', () => {
+  it('makes a refused bill pending again, tries it at once and counts on its attempts', async () => {
+    const entry = await waitingBill();
+    createBill.mockRejectedValue(new ApiError(400, 'VALIDATION', 'Add at least one item.'));
+    await syncNow();
+    expect(useOutbox.getState().entries[0]).toMatchObject({ status: 'failed', attempts: 2 });
+
+    createBill.mockRejectedValue(new ApiError(503, 'HTTP_503', 'Busy'));
+    await retryFailed(entry.clientUuid);
+    expect(createBill).toHaveBeenCalledTimes(2);
+    expect(useOutbox.getState().entries[0]).toMatchObject({
+      status: 'pending',
+      attempts: 3,
+      lastError: 'Busy',
+    });
+
+    createBill.mockImplementation(async (body) => serverBill(body));
+    await retryFailed(entry.clientUuid);
+    expect(useOutbox.getState().entries).toEqual([]);
+  });
+});
+
+describe('discardPending', () => {
+  it('answers "busy" while a sync runs and removes nothing; afterwards it removes the bill', async () => {
+    const entry = await waitingBill();
+    let release: () => void = () => undefined;
+    createBill.mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => {
+          release = () => reject(new NetworkError());
+        }),
+    );
+    const sync = syncNow();
+    await settle();
+    expect(await discardPending(entry.clientUuid)).toBe('busy');
+    release();
+    await sync;
+    expect(useOutbox.getState().entries).toHaveLength(1);
+
+    expect(await discardPending(entry.clientUuid)).toBe('ok');
+    expect(useOutbox.getState().entries).toEqual([]);
+    expect(await outboxFor('s1').store.all()).toEqual([]);
+  });
+});
+
+describe('startAutoSync', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  });
+
+  const minute = async () => {
+    jest.advanceTimersByTime(AUTO_SYNC_MS);
+    await settle();
+  };
+
+  it.each<[string, number, (e: ManualAppEvents) => unknown]>([
+    ['the network coming back', 1, (e) => e.network(true)],
+    ['a network event without a connection', 0, (e) => e.network(false)],
+    ['the app coming to the foreground', 1, (e) => e.appState('active')],
+    ['the app going to the background', 0, (e) => e.appState('background')],
+    ['a minute passing', 1, minute],
+    ['almost a minute passing', 0, () => jest.advanceTimersByTime(AUTO_SYNC_MS - 1)],
+    ['three minutes passing', 3, async () => [await minute(), await minute(), await minute()]],
+  ])('after %s runs %i sync(s)', async (_what, syncs, fire) => {
+    createBill.mockRejectedValue(new NetworkError());
+    await waitingBill();
+    const stop = startAutoSync();
+    await settle();
+    await fire(events);
+    await settle();
+    expect(createBill).toHaveBeenCalledTimes(syncs);
+    stop();
+  });
+
+  it('reads the list at start without syncing', async () => {
+    await waitingBill();
+    const stop = startAutoSync();
+    await settle();
+    expect(useOutbox.getState().entries).toHaveLength(1);
+    expect(createBill).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('calls back only for syncs that sent a bill', async () => {
+    const onSynced = jest.fn();
+    const stop = startAutoSync(onSynced);
+
+    events.network(true);
+    await settle();
+    expect(onSynced).not.toHaveBeenCalled();
+
+    await waitingBill();
+    setDbOpener(() => Promise.reject(new Error('no database')));
+    events.appState('active');
+    await settle();
+    expect(onSynced).not.toHaveBeenCalled();
+
+    useNodeDb();
+    const entry = await waitingBill();
+    jest.advanceTimersByTime(AUTO_SYNC_MS);
+    await settle();
+    expect(onSynced).toHaveBeenCalledTimes(1);
+    expect(onSynced.mock.calls[0][0].synced.map((s: { entry: OutboxEntry }) => s.entry.clientUuid)).toEqual([
+      entry.clientUuid,
+    ]);
+    stop();
+  });
+
+  it('leaves no subscription and no timer behind when stopped at once', async () => {
+    const stop = startAutoSync(jest.fn());
+    expect(events.listeners()).toBe(2);
+    expect(jest.getTimerCount()).toBe(1);
+    stop();
+    stop();
+    expect(events.listeners()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+
+    await waitingBill();
+    events.network(true);
+    jest.advanceTimersByTime(AUTO_SYNC_MS);
+    await settle();
+    expect(createBill).not.toHaveBeenCalled();
+  });
+});
