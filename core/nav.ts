@@ -1,0 +1,231 @@
+// Back steps that always land somewhere sensible, tab opening from pushed screens, and the start tab.
+// A screen reached from a notification, a search or a reset stack has nothing below it: its back goes
+// to its parent from a fixed table instead of leaving the app.
+import { router, useFocusEffect, useNavigationContainerRef, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { simpleOn, useUiPrefs } from '../ui/prefs';
+import { useSession } from './session';
+
+export const TAB_PATHS: readonly string[] = [
+  '/',
+  '/home',
+  '/history',
+  '/reports',
+  '/customers',
+  '/settings',
+  '/more',
+];
+export const SIGNED_OUT_PATHS: readonly string[] = ['/login', '/forgot', '/signup'];
+
+/** Bills a shop makes in simple view before the home tab asks whether to open on the Bill tab. */
+export const BILL_FIRST_ASK_AFTER = 5;
+
+export type BackStep = { kind: 'pop' } | { kind: 'open'; href: string } | { kind: 'none' };
+export type StartTab = 'home' | 'index';
+
+let currentPath: string | null = null;
+let takeToBill = false;
+type NavRef = ReturnType<typeof useNavigationContainerRef>;
+let navRef: NavRef | null = null;
+
+/** Cut at the first "?" or "#", no trailing slashes, a leading slash; "" and "/" both give "/". */
+export function cleanPath(path?: string | null): string {
+  const bare = (path ?? '').split(/[?#]/, 1)[0].replace(/\/+$/, '');
+  if (bare === '') return '/';
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}
+
+export function isTabPath(path?: string | null): boolean {
+  return TAB_PATHS.includes(cleanPath(path));
+}
+
+/** Detail screens: their parent only when an id follows ("/bill" alone is just another screen). */
+const DETAIL_PARENTS: Readonly<Record<string, string>> = {
+  bill: '/history',
+  supplier: '/suppliers',
+  'salary-staff': '/salary',
+};
+
+const PARENTS: Readonly<Record<string, readonly [normal: string, simple: string]>> = {
+  '/rent-calendar': ['/rentals', '/rentals'],
+  '/doc-new': ['/docs', '/docs'],
+  '/order-form': ['/orders', '/orders'],
+  '/billing': ['/', '/'],
+  '/done': ['/', '/'],
+  '/setup': ['/', '/home'],
+  '/galla': ['/history', '/more'],
+  '/report-items': ['/reports', '/more'],
+  '/missed': ['/reports', '/more'],
+  '/gst-year': ['/reports', '/more'],
+};
+
+/** Where back leads from a screen with nothing below it; null for tabs and the sign-in screens. */
+export function parentOf(path: string | null | undefined, simple: boolean): string | null {
+  const clean = cleanPath(path);
+  if (TAB_PATHS.includes(clean) || SIGNED_OUT_PATHS.includes(clean)) return null;
+  const segments = clean.split('/').filter(Boolean);
+  const detail = DETAIL_PARENTS[segments[0]];
+  if (detail && segments.length >= 2) return detail;
+  const row = PARENTS[clean];
+  if (row) return simple ? row[1] : row[0];
+  return simple ? '/more' : '/settings';
+}
+
+export function backStep(step: {
+  canGoBack: boolean;
+  path: string | null | undefined;
+  simple: boolean;
+  parent?: string | null;
+}): BackStep {
+  if (step.canGoBack) return { kind: 'pop' };
+  const target = step.parent ?? parentOf(step.path, step.simple);
+  if (target && cleanPath(target) !== cleanPath(step.path)) return { kind: 'open', href: target };
+  return { kind: 'none' };
+}
+
+export function tabOpenKind(canDismiss: boolean): 'dismissTo' | 'navigate' {
+  return canDismiss ? 'dismissTo' : 'navigate';
+}
+
+export function startTab(simple: boolean, billFirst: boolean | null | undefined): StartTab {
+  return simple && billFirst !== true ? 'home' : 'index';
+}
+
+export function jumpToHome(state: {
+  simple: boolean;
+  billFirst: boolean | null | undefined;
+  path: string | null | undefined;
+  toBill: boolean;
+}): boolean {
+  if (state.toBill) return false;
+  return startTab(state.simple, state.billFirst) === 'home' && state.path === '/';
+}
+
+export function billFirstAskDue(state: {
+  simple: boolean;
+  billFirst: boolean | null | undefined;
+  asked: boolean;
+  bills: number | null | undefined;
+}): boolean {
+  return (
+    state.simple &&
+    !state.asked &&
+    state.billFirst == null &&
+    typeof state.bills === 'number' &&
+    Number.isFinite(state.bills) &&
+    state.bills >= BILL_FIRST_ASK_AFTER
+  );
+}
+
+export interface TabRouteState {
+  index: number;
+  routes: { name: string; key: string }[];
+  history?: { type: 'route'; key: string }[];
+}
+
+/** A fresh Bill tab; in simple view Home sits below it in the tab history, so back leads there. */
+export function billTabState(simple: boolean, stamp: string): TabRouteState {
+  const bill = { name: 'index', key: `index-${stamp}` };
+  if (!simple) return { index: 0, routes: [bill] };
+  const home = { name: 'home', key: `home-${stamp}` };
+  return {
+    index: 1,
+    routes: [home, bill],
+    history: [
+      { type: 'route', key: home.key },
+      { type: 'route', key: bill.key },
+    ],
+  };
+}
+
+function simpleNow(): boolean {
+  return simpleOn(useUiPrefs.getState().simple, useSession.getState().tenant);
+}
+
+export function setNavPath(path: string | null): void {
+  currentPath = path;
+}
+
+/** The path last reported by the root layout; null before the first screen shows. */
+export function navPath(): string | null {
+  return currentPath;
+}
+
+/** One back step from a pushed screen; `parent` overrides the table. */
+export function goBack(parent?: string): void {
+  const step = backStep({ canGoBack: router.canGoBack(), path: currentPath, simple: simpleNow(), parent });
+  if (step.kind === 'pop') router.back();
+  else if (step.kind === 'open') router.replace(step.href as Href);
+}
+
+/** Opens a tab from a pushed screen, taking the pushed screens away where there are any. */
+export function openTab(href: Href): void {
+  if (tabOpenKind(router.canDismiss()) === 'dismissTo') router.dismissTo(href);
+  else router.navigate(href);
+}
+
+/** A new bill after saving: every tab starts afresh on the Bill tab. */
+export function freshTabs(): void {
+  takeToBill = true;
+  const ref = navRef;
+  if (ref?.isReady()) {
+    const tabs = billTabState(simpleNow(), Date.now().toString(36));
+    // The container's one route holds the root stack; the tabs are the only screen left on it.
+    ref.reset({
+      index: 0,
+      routes: [{ name: '__root', state: { index: 0, routes: [{ name: '(tabs)', state: tabs }] } }],
+    });
+  } else {
+    router.replace('/');
+  }
+}
+
+/** True once after `freshTabs`: the tab layout then stays on the Bill tab. */
+export function takeTabsToBill(): boolean {
+  const due = takeToBill;
+  takeToBill = false;
+  return due;
+}
+
+export function useKeepNavRef(): void {
+  const ref = useNavigationContainerRef();
+  useEffect(() => {
+    navRef = ref;
+  }, [ref]);
+}
+
+let fallbackInstalled = false;
+
+/** The Android back press that no screen took: a parent from the table when nothing lies below. */
+export function useBackFallback(): void {
+  useEffect(() => {
+    if (fallbackInstalled) return;
+    fallbackInstalled = true;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const step = backStep({ canGoBack: router.canGoBack(), path: currentPath, simple: simpleNow() });
+      if (step.kind !== 'open') return false;
+      router.replace(step.href as Href);
+      return true;
+    });
+    return () => {
+      sub.remove();
+      fallbackInstalled = false;
+    };
+  }, []);
+}
+
+/** While the calling screen is focused its handler sees the back press first; true consumes it. */
+export function useHardwareBack(handler: () => boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  }, [handler]);
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+      return () => sub.remove();
+    }, []),
+  );
+}

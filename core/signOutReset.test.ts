@@ -1,0 +1,91 @@
+import { useCart, type CartLine } from '../billing/cart';
+import { useLastBill, type SavedBill } from '../billing/lastBill';
+import { queryClient } from './cache';
+import { getDb } from './db';
+import { useSession } from './session';
+import { installSignOutReset } from './signOutReset';
+import { useNodeDb } from './testing/nodeDb';
+
+const LINE = {
+  categoryId: 'c1',
+  name: 'Shirt',
+  qty: 1,
+  rate: 499,
+  icon: 'shirt',
+  defaultPrice: 499,
+} as CartLine;
+const HELD = { id: 'h1' } as unknown as ReturnType<typeof useCart.getState>['held'][number];
+const SAVED = { kind: 'server', bill: { id: 'b1' } } as unknown as SavedBill;
+
+function billInProgress() {
+  useCart.setState({ lines: [LINE], selected: ['c1'], discount: 20, held: [HELD] });
+  useLastBill.getState().set(SAVED, 'print');
+}
+
+beforeAll(() => installSignOutReset());
+
+beforeEach(async () => {
+  useNodeDb();
+  await getDb();
+  queryClient.clear();
+  useSession.setState({ token: 'tok-A', user: null, tenant: { id: 's1' } });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the sign-out reset', () => {
+  it('drops a load still running, so nothing of the old session stays for the next user', async () => {
+    let answer: (rows: string[]) => void = () => undefined;
+    const load = queryClient.fetchQuery({
+      queryKey: ['bills', 's1'],
+      queryFn: () => new Promise<string[]>((resolve) => (answer = resolve)),
+    });
+    queryClient.setQueryData(['customers', 's1'], ['Asha']);
+
+    await useSession.getState().signOut();
+    answer(['old bill']);
+
+    await expect(load).rejects.toBeDefined();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('empties the cart and the last bill but keeps the held bills', async () => {
+    billInProgress();
+    await useSession.getState().signOut();
+    const cart = useCart.getState();
+    expect(cart).toMatchObject({ lines: [], selected: [], discount: 0, customer: null, held: [HELD] });
+    expect(useLastBill.getState()).toMatchObject({ saved: null, intent: null });
+  });
+
+  it('runs in order: cancel the queries, clear the cart, drop the last bill, clear the cache', async () => {
+    const order: string[] = [];
+    jest.spyOn(queryClient, 'cancelQueries').mockImplementation(async () => void order.push('cancel'));
+    jest.spyOn(queryClient, 'clear').mockImplementation(() => void order.push('clear cache'));
+    jest.spyOn(useCart.getState(), 'clear').mockImplementation(() => void order.push('clear cart'));
+    jest.spyOn(useLastBill.getState(), 'set').mockImplementation(() => void order.push('last bill'));
+
+    useSession.setState({ token: null });
+    expect(order).toEqual(['cancel', 'clear cart', 'last bill', 'clear cache']);
+  });
+
+  it.each([
+    ['a token replaced by another (shop switch)', { token: 'tok-B' }],
+    ['a change that keeps the token', { suspended: true }],
+  ])('leaves everything alone on %s', (_case, change) => {
+    billInProgress();
+    queryClient.setQueryData(['categories', 's1', false], []);
+    useSession.setState(change);
+    expect(useCart.getState().lines).toHaveLength(1);
+    expect(useLastBill.getState().saved).toBe(SAVED);
+    expect(queryClient.getQueryData(['categories', 's1', false])).toEqual([]);
+  });
+
+  it('does not run for a sign-out while already signed out, and runs once however often installed', async () => {
+    const cancel = jest.spyOn(queryClient, 'cancelQueries');
+    installSignOutReset();
+    await useSession.getState().signOut();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    await useSession.getState().signOut();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,318 @@
+// Push notifications: registering this phone for the signed-in user and shop, removing that at sign-out,
+// how notifications show while the app is open, and opening the screen a tapped notification names.
+import Constants from 'expo-constants';
+import type { Href } from 'expo-router';
+
+import { api, createApiClient, useApiUrl, type FetchImpl } from '../core/api';
+import { kvGet, kvSet } from '../core/db';
+import { isLangCode, trNow, useLang } from '../core/i18n';
+import { useSession } from '../core/session';
+import { PUSH_NATIVE_MODULE, pushPlatform } from './pushPlatform';
+import type { PushFacility, PushPlatform } from './pushTypes';
+
+export type { PushFacility, PushPlatform } from './pushTypes';
+
+export const PUSH_TOKEN_KEY = 'push.token';
+export const PUSH_CHANNEL_ID = 'reminders';
+export const PUSH_LIGHT_COLOUR = '#3442B0';
+/** The routes a notification may open; "/" leads nowhere. */
+export const PUSH_SCREENS: readonly string[] = [
+  '/',
+  '/billing',
+  '/history',
+  '/reports',
+  '/suppliers',
+  '/reminders',
+];
+export const NAV_TRIES = 4;
+export const NAV_RETRY_MS = 700;
+export const COLD_TAP_DELAY_MS = 400;
+
+export type PermissionState = 'granted' | 'undetermined' | 'denied' | 'unavailable';
+
+export interface PushGuard {
+  available(): boolean;
+  module(): PushFacility | null;
+}
+
+/** Whether push works here: asked afresh each time; the loaded facility is kept for the run. */
+export function makePushGuard(platform: PushPlatform): PushGuard {
+  let loaded = false;
+  let facility: PushFacility | null = null;
+  const available = () => {
+    try {
+      return platform.optionalNative(PUSH_NATIVE_MODULE) != null;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    available,
+    module() {
+      if (!loaded) {
+        loaded = true;
+        try {
+          facility = available() ? platform.load() : null;
+        } catch {
+          facility = null;
+        }
+      }
+      return facility;
+    },
+  };
+}
+
+/** One registration per distinct user, shop, token and language. */
+export function sentKey(
+  userId: string | null | undefined,
+  shopId: string | null | undefined,
+  token: string,
+  lang: string,
+): string {
+  return [userId ?? '', shopId ?? '', token, lang].join('|');
+}
+
+function field(data: unknown, name: string): unknown {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined;
+}
+
+/** The listed screen a notification names; "/" when it names none or belongs to another shop. */
+export function screenOf(data: unknown, openShopId: string | null | undefined): string {
+  const screen = field(data, 'screen');
+  const route = typeof screen === 'string' ? screen : '';
+  if (!PUSH_SCREENS.includes(route)) return '/';
+  const tenantId = field(data, 'tenantId');
+  if (typeof tenantId === 'string' && openShopId && openShopId !== tenantId) return '/';
+  return route;
+}
+
+const LOG_ID = /^[0-9a-fA-F-]{36}$/;
+
+export function logIdOf(data: unknown): string | null {
+  const logId = field(data, 'logId');
+  return typeof logId === 'string' && LOG_ID.test(logId) ? logId : null;
+}
+
+type Timer = (step: () => void, ms: number) => unknown;
+
+/** The router may not be ready yet when a tap comes in; tries again a few times. */
+export function navigateWithRetry(
+  navigate: (route: string) => void,
+  route: string,
+  timer: Timer = (step, ms) => setTimeout(step, ms),
+  tries: number = NAV_TRIES,
+): void {
+  try {
+    navigate(route);
+  } catch {
+    if (tries > 1) timer(() => navigateWithRetry(navigate, route, timer, tries - 1), NAV_RETRY_MS);
+  }
+}
+
+/** Everything the push service reaches outside itself; tests give their own. */
+export interface PushDeps {
+  platform: PushPlatform;
+  api: Pick<typeof api, 'pushRegister' | 'pushOpened'>;
+  session: () => { token: string | null; userId: string | null; shopId: string | null };
+  onSignOut: (listener: (oldToken: string) => unknown) => unknown;
+  lang: () => string;
+  apiUrl: () => string;
+  appVersion: string;
+  channelName: () => string;
+  read: (key: string) => Promise<unknown>;
+  write: (key: string, value: unknown) => Promise<void>;
+  navigate: (route: string) => void;
+  timer: Timer;
+  /** The transport of the one-off removal client; the global fetch when absent. */
+  fetchImpl?: FetchImpl;
+}
+
+export interface PushService {
+  pushAvailable(): boolean;
+  permissionState(): Promise<PermissionState>;
+  syncPushToken(): Promise<boolean>;
+  startPush(): void;
+}
+
+export function createPushService(deps: PushDeps): PushService {
+  const guard = makePushGuard(deps.platform);
+  let lastSentKey: string | null = null;
+  let lastSeenToken: string | null = null;
+  let running: Promise<boolean> | null = null;
+  let started = false;
+
+  const language = () => {
+    const lang = deps.lang();
+    return isLangCode(lang) ? lang : 'en';
+  };
+
+  async function permissionState(): Promise<PermissionState> {
+    const facility = guard.module();
+    if (!facility) return 'unavailable';
+    try {
+      const permission = await facility.getPermission();
+      if (permission.granted) return 'granted';
+      return permission.canAskAgain ? 'undetermined' : 'denied';
+    } catch {
+      return 'unavailable';
+    }
+  }
+
+  async function doSync(): Promise<boolean> {
+    const facility = guard.module();
+    const session = deps.session();
+    if (!facility || !session.token || !session.shopId) return false;
+    try {
+      const permission = await facility.getPermission();
+      if (!permission.granted) return false;
+      const token = (await facility.getDeviceToken())?.data;
+      if (typeof token !== 'string' || token === '') return false;
+      lastSeenToken = token;
+      const lang = language();
+      const key = sentKey(session.userId, session.shopId, token, lang);
+      if (key === lastSentKey) return true;
+      await deps.api.pushRegister({
+        token,
+        platform: 'android',
+        appVersion: deps.appVersion,
+        language: lang,
+      });
+      lastSentKey = key;
+      await deps.write(PUSH_TOKEN_KEY, token);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  function syncPushToken(): Promise<boolean> {
+    if (!running) {
+      const run = doSync();
+      running = run;
+      void run.finally(() => {
+        if (running === run) running = null;
+      });
+    }
+    return running;
+  }
+
+  function openFrom(data: unknown): void {
+    try {
+      const logId = logIdOf(data);
+      if (logId) deps.api.pushOpened(logId).catch(() => undefined);
+      const route = screenOf(data, deps.session().shopId);
+      if (route !== '/') navigateWithRetry(deps.navigate, route, deps.timer);
+    } catch {
+      // A tap that cannot be followed is dropped.
+    }
+  }
+
+  async function removeRegistration(oldToken: string): Promise<void> {
+    // The next sign-in registers again, even as the same user and shop.
+    lastSentKey = null;
+    try {
+      const token = await deps.read(PUSH_TOKEN_KEY);
+      if (typeof token !== 'string' || token === '') return;
+      // Its own client, with the token being signed out: the session's is already going.
+      const client = createApiClient({
+        baseUrl: deps.apiUrl,
+        getToken: () => oldToken,
+        fetchImpl: deps.fetchImpl,
+      });
+      await client.pushRemove(token);
+    } catch {
+      // The server drops dead tokens by itself in time.
+    }
+  }
+
+  function ensureChannel(facility: PushFacility): void {
+    try {
+      facility
+        .setChannel(PUSH_CHANNEL_ID, {
+          name: deps.channelName(),
+          importance: 'default',
+          lightColor: PUSH_LIGHT_COLOUR,
+        })
+        .catch(() => undefined);
+    } catch {
+      // Notifications still arrive on the default channel.
+    }
+  }
+
+  function startPush(): void {
+    const facility = guard.module();
+    if (!facility || started) return;
+    started = true;
+    try {
+      facility.setForegroundPresentation({ banner: true, list: true, sound: false, badge: false });
+      ensureChannel(facility);
+      facility.onTap(openFrom);
+      facility
+        .lastTap()
+        .then((data) => {
+          if (data == null) return;
+          facility.clearLastTap?.();
+          deps.timer(() => openFrom(data), COLD_TAP_DELAY_MS);
+        })
+        .catch(() => undefined);
+      facility.onTokenChange((token) => {
+        if (typeof token === 'string' && token !== '' && token !== lastSeenToken && !running) {
+          void syncPushToken();
+        }
+      });
+      deps.onSignOut(removeRegistration);
+    } catch {
+      // A facility that fails half-way leaves push as far as it got.
+    }
+  }
+
+  return { pushAvailable: guard.available, permissionState, syncPushToken, startPush };
+}
+
+const appDeps: PushDeps = {
+  platform: pushPlatform,
+  api,
+  session: () => {
+    const s = useSession.getState();
+    return { token: s.token, userId: s.user?.id ?? null, shopId: s.tenant?.id ?? null };
+  },
+  onSignOut: (listener) => useSession.getState().onSignOut(listener),
+  lang: () => useLang.getState().lang,
+  apiUrl: () => useApiUrl.getState().url,
+  appVersion: Constants.expoConfig?.version ?? '',
+  channelName: () => trNow('push.channel'),
+  read: kvGet,
+  write: kvSet,
+  navigate: (route) => {
+    // Loaded on first use: the router is only needed once a notification is tapped.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { router } = require('expo-router') as typeof import('expo-router');
+    router.push(route as Href);
+  },
+  timer: (step, ms) => setTimeout(step, ms),
+};
+
+let service: PushService | null = null;
+
+function pushService(): PushService {
+  service ??= createPushService(appDeps);
+  return service;
+}
+
+export function pushAvailable(): boolean {
+  return pushService().pushAvailable();
+}
+
+export function permissionState(): Promise<PermissionState> {
+  return pushService().permissionState();
+}
+
+/** True when the server holds this phone's registration for the current user, shop and language. */
+export function syncPushToken(): Promise<boolean> {
+  return pushService().syncPushToken();
+}
+
+/** Once per run, and only where notifications exist. */
+export function startPush(): void {
+  pushService().startPush();
+}

@@ -1,0 +1,9 @@
+// The browser build has no push notifications.
+import type { PushPlatform } from './pushTypes';
+
+export const PUSH_NATIVE_MODULE = 'ExpoPushTokenManager';
+
+export const pushPlatform: PushPlatform = {
+  optionalNative: () => null,
+  load: () => null,
+};
