@@ -1,8 +1,14 @@
 // Texts the shell's shared code needs from catalogues still to be built (the offer broadcast's template
-// chips, the push channel's name), until those catalogues take them over.
+// chips, the push channel's name, the tab labels of simple view and of the customers tab), until those
+// catalogues take them over.
 import type { Catalogue } from './types';
 
 const en = {
+  'easy.tabHome': 'Home',
+  'easy.tabMake': 'Make bill',
+  'easy.tabBills': 'Old bills',
+  'easy.tabMore': 'More',
+  'tabs.customers': 'Customers',
   'broadcast.tplFestival': 'Festival sale',
   'broadcast.tplArrivals': 'New arrivals',
   'broadcast.tplThanks': 'Thank-you coupon',
@@ -13,6 +19,11 @@ const en = {
 type Key = keyof typeof en;
 
 const hi: Record<Key, string> = {
+  'easy.tabHome': 'होम',
+  'easy.tabMake': 'बिल बनाएं',
+  'easy.tabBills': 'पुराने बिल',
+  'easy.tabMore': 'और',
+  'tabs.customers': 'ग्राहक',
   'broadcast.tplFestival': 'त्योहार सेल',
   'broadcast.tplArrivals': 'नया माल आया',
   'broadcast.tplThanks': 'धन्यवाद कूपन',
@@ -21,6 +32,11 @@ const hi: Record<Key, string> = {
 };
 
 const gu: Record<Key, string> = {
+  'easy.tabHome': 'હોમ',
+  'easy.tabMake': 'બિલ બનાવો',
+  'easy.tabBills': 'જૂના બિલ',
+  'easy.tabMore': 'વધુ',
+  'tabs.customers': 'ગ્રાહકો',
   'broadcast.tplFestival': 'તહેવાર સેલ',
   'broadcast.tplArrivals': 'નવો માલ આવ્યો',
   'broadcast.tplThanks': 'આભાર કૂપન',
@@ -29,6 +45,11 @@ const gu: Record<Key, string> = {
 };
 
 const mr: Record<Key, string> = {
+  'easy.tabHome': 'होम',
+  'easy.tabMake': 'बिल बनवा',
+  'easy.tabBills': 'जुनी बिले',
+  'easy.tabMore': 'अधिक',
+  'tabs.customers': 'ग्राहक',
   'broadcast.tplFestival': 'सणाचा सेल',
   'broadcast.tplArrivals': 'नवा माल आला',
   'broadcast.tplThanks': 'धन्यवाद कूपन',

@@ -2,20 +2,99 @@
 // empty so that rows do not jump.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-type Glyph = (color: string) => ReactElement;
+export const ICON_STROKE = 2;
 
-const stroke = (color: string) =>
-  ({ stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' }) as const;
+type Glyph = (color: string, width: number) => ReactElement;
+
+const stroke = (color: string, width: number) =>
+  ({
+    stroke: color,
+    strokeWidth: width,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  }) as const;
 
 const GLYPHS: Readonly<Record<string, Glyph>> = {
-  back: (c) => <Path d="M15 5 8 12l7 7" {...stroke(c)} />,
-  next: (c) => <Path d="m9 5 7 7-7 7" {...stroke(c)} />,
-  calendar: (c) => (
+  back: (c, w) => <Path d="M15 5 8 12l7 7" {...stroke(c, w)} />,
+  next: (c, w) => <Path d="m9 5 7 7-7 7" {...stroke(c, w)} />,
+  calendar: (c, w) => (
     <>
-      <Rect x={3.5} y={5} width={17} height={15.5} rx={3} {...stroke(c)} />
-      <Path d="M3.5 10h17M8 3v4M16 3v4" {...stroke(c)} />
+      <Rect x={3.5} y={5} width={17} height={15.5} rx={3} {...stroke(c, w)} />
+      <Path d="M3.5 10h17M8 3v4M16 3v4" {...stroke(c, w)} />
+    </>
+  ),
+  home: (c, w) => (
+    <Path
+      d="M4 10.5 12 4l8 6.5V19a1.5 1.5 0 0 1-1.5 1.5H15v-6h-6v6H5.5A1.5 1.5 0 0 1 4 19z"
+      {...stroke(c, w)}
+    />
+  ),
+  // A receipt with a torn lower edge.
+  bill: (c, w) => (
+    <>
+      <Path d="M6 3.5h12V20.5l-2-1.3-2 1.3-2-1.3-2 1.3-2-1.3-2 1.3z" {...stroke(c, w)} />
+      <Path d="M9 8.5h6M9 12h6M9 15.5h3" {...stroke(c, w)} />
+    </>
+  ),
+  history: (c, w) => (
+    <>
+      <Path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3L4.5 9" {...stroke(c, w)} />
+      <Path d="M4.5 4.5V9H9M12 8v4.2l3 1.8" {...stroke(c, w)} />
+    </>
+  ),
+  reports: (c, w) => <Path d="M4 20h16M7 16.5V11M12 16.5V6.5M17 16.5v-3.5" {...stroke(c, w)} />,
+  users: (c, w) => (
+    <>
+      <Circle cx={9} cy={8.5} r={3.5} {...stroke(c, w)} />
+      <Path d="M2.5 19.5c.8-3.4 3.4-5.2 6.5-5.2s5.7 1.8 6.5 5.2" {...stroke(c, w)} />
+      <Path d="M15.5 5.3a3.5 3.5 0 0 1 0 6.4M18 14.8c1.8.8 3 2.4 3.5 4.7" {...stroke(c, w)} />
+    </>
+  ),
+  // A cog with eight teeth around a hub.
+  settings: (c, w) => (
+    <>
+      <Path
+        d="M19 9.7l2.5.7v3.2l-2.5.7-.4 1.1 1.2 2.2-2.2 2.2-2.2-1.2-1.1.4-.7 2.5h-3.2l-.7-2.5-1.1-.4-2.2 1.2-2.2-2.2 1.2-2.2-.4-1.1-2.5-.7v-3.2l2.5-.7.4-1.1-1.2-2.2 2.2-2.2 2.2 1.2 1.1-.4.7-2.5h3.2l.7 2.5 1.1.4 2.2-1.2 2.2 2.2-1.2 2.2z"
+        {...stroke(c, w)}
+      />
+      <Circle cx={12} cy={12} r={3} {...stroke(c, w)} />
+    </>
+  ),
+  grid: (c, w) => (
+    <>
+      <Rect x={4} y={4} width={6.5} height={6.5} rx={1.6} {...stroke(c, w)} />
+      <Rect x={13.5} y={4} width={6.5} height={6.5} rx={1.6} {...stroke(c, w)} />
+      <Rect x={4} y={13.5} width={6.5} height={6.5} rx={1.6} {...stroke(c, w)} />
+      <Rect x={13.5} y={13.5} width={6.5} height={6.5} rx={1.6} {...stroke(c, w)} />
+    </>
+  ),
+  logout: (c, w) => (
+    <>
+      <Path d="M10 4.5H6.5A1.5 1.5 0 0 0 5 6v12a1.5 1.5 0 0 0 1.5 1.5H10" {...stroke(c, w)} />
+      <Path d="M14.5 8 19 12l-4.5 4M19 12H9.5" {...stroke(c, w)} />
+    </>
+  ),
+  // A shirt with its collar and sleeves.
+  shirt: (c, w) => (
+    <Path
+      d="M9 3.5 4 6 2.5 10.5l3 1.3L7 10.5V20.5h10V10.5l1.5 1.3 3-1.3L20 6l-5-2.5c-.4 1.5-1.6 2.5-3 2.5S9.4 5 9 3.5z"
+      {...stroke(c, w)}
+    />
+  ),
+  eye: (c, w) => (
+    <>
+      <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" {...stroke(c, w)} />
+      <Circle cx={12} cy={12} r={3} {...stroke(c, w)} />
+    </>
+  ),
+  'eye-off': (c, w) => (
+    <>
+      <Path d="M6.6 6.8C3.9 8.5 2.5 12 2.5 12s3.5 6.5 9.5 6.5c1.9 0 3.5-.6 4.8-1.4" {...stroke(c, w)} />
+      <Path d="M10 5.7c.6-.1 1.3-.2 2-.2 6 0 9.5 6.5 9.5 6.5s-.8 1.5-2.3 3.1" {...stroke(c, w)} />
+      <Path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3.5 3.5l17 17" {...stroke(c, w)} />
     </>
   ),
 };
@@ -28,14 +107,16 @@ export interface IconProps {
   name: string;
   size?: number;
   color: string;
+  /** Line width on the 24-point grid; the active tab draws thicker. */
+  strokeWidth?: number;
 }
 
-export function Icon({ name, size = 22, color }: IconProps) {
+export function Icon({ name, size = 22, color, strokeWidth = ICON_STROKE }: IconProps) {
   const glyph = hasIcon(name) ? GLYPHS[name] : null;
   if (!glyph) return <View style={{ width: size, height: size }} testID={`icon-${name}`} />;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`} pointerEvents="none">
-      {glyph(color)}
+      {glyph(color, strokeWidth)}
     </Svg>
   );
 }

@@ -1,0 +1,201 @@
+// The outermost screen: keeps the system splash up while fonts and the stored state load, decides which
+// screens exist (signed out or signed in), draws the hosts every screen shares and runs the loops of a
+// signed-in session.
+import { JetBrainsMono_400Regular } from '@expo-google-fonts/jetbrains-mono/400Regular';
+import { JetBrainsMono_600SemiBold } from '@expo-google-fonts/jetbrains-mono/600SemiBold';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, usePathname, useSitemap } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { keepCartStored, useCart } from '../../billing/cart';
+import { loadPrinterConfig } from '../../receipts/printer';
+import { fonts, loadUiPrefs, ToastHost, toast, useTheme } from '../../ui';
+import { loadApiUrl } from '../api';
+import { queryClient } from '../cache';
+import { loadLang, trNow } from '../i18n';
+import { setNavPath, useBackFallback, useKeepNavRef } from '../nav';
+import { cartIsEmpty, setOtaPath, startSafeOtaApply } from '../ota';
+import { installSignOutReset } from '../signOutReset';
+import { hideSplash, keepSplash } from '../splash';
+import { useSession } from '../session';
+import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
+import { NO_SWIPE_BACK, presentScreens, routeNamesOf, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './routes';
+import { onBillsSynced } from './syncNotice';
+
+/** When the intro plays, the system splash goes at the latest this long after the app is ready. */
+export const INTRO_SPLASH_MS = 1500;
+
+/** The seven faces, under the family names the theme asks for. */
+export const FONT_FACES = {
+  [fonts.regular]: PlusJakartaSans_400Regular,
+  [fonts.medium]: PlusJakartaSans_500Medium,
+  [fonts.semibold]: PlusJakartaSans_600SemiBold,
+  [fonts.bold]: PlusJakartaSans_700Bold,
+  [fonts.extrabold]: PlusJakartaSans_800ExtraBold,
+  [fonts.mono]: JetBrainsMono_400Regular,
+  [fonts.monoBold]: JetBrainsMono_600SemiBold,
+};
+
+type IntroModule = typeof import('../intro');
+
+/** The intro is a nicety: when its module cannot be loaded the app starts without it. */
+function loadIntro(): IntroModule | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../intro') as IntroModule;
+  } catch {
+    return null;
+  }
+}
+
+keepSplash();
+const Intro = loadIntro();
+
+/** Runs a loader so that neither a throw nor a rejection escapes; the result only says it has settled. */
+function settle(loader: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(loader()).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The five start-up loaders, all at once; resolves when every one has settled, whatever its outcome.
+ * `onIntro` receives the intro gate's answer before this resolves.
+ */
+export function runStartupLoaders(onIntro: (due: boolean) => void, withIntro: IntroModule | null = Intro) {
+  return Promise.all([
+    settle(async () => {
+      await useSession.getState().hydrate(false);
+      await loadPrinterConfig(useSession.getState().tenant?.id ?? null);
+    }),
+    withIntro ? settle(async () => onIntro((await withIntro.introGate()) === true)) : Promise.resolve(),
+    settle(loadApiUrl),
+    settle(loadLang),
+    settle(loadUiPrefs),
+  ]).then(() => undefined);
+}
+
+/** Hands every change of path to the update watcher and the back steps; draws nothing. */
+export function OtaPathWatch() {
+  const path = usePathname();
+  useBackFallback();
+  useKeepNavRef();
+  useEffect(() => {
+    setOtaPath(path);
+    setNavPath(path);
+  }, [path]);
+  return null;
+}
+
+export function RootLayout() {
+  const theme = useTheme();
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // Missing faces fall back to the system font; a start that never ends would be worse.
+  const fontsSettled = fontsLoaded || fontError != null;
+  const ready = useSession((s) => s.ready);
+  const token = useSession((s) => s.token);
+  const [introPlaying, setIntroPlaying] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartupLoaders(setIntroPlaying).then(() => useSession.getState().markReady());
+  }, []);
+
+  useEffect(() => {
+    installSignOutReset();
+    // The bill being made, held bills and the last bill follow the signed-in shop across restarts.
+    const stopKeepingCart = keepCartStored();
+    const stopOta = startSafeOtaApply({
+      cartEmpty: () => cartIsEmpty(useCart.getState()),
+      signedOut: () => !useSession.getState().token,
+      onApplying: () => toast(trNow('update.applying')),
+    });
+    return () => {
+      stopOta();
+      stopKeepingCart();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!fontsSettled || !ready) return;
+    if (!introPlaying) {
+      void hideSplash();
+      return;
+    }
+    const timer = setTimeout(() => void hideSplash(), INTRO_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [fontsSettled, ready, introPlaying]);
+
+  useEffect(() => {
+    if (!token || !ready) return;
+    const stop = startAutoSync(onBillsSynced);
+    try {
+      startPush();
+      syncPushToken().catch(() => undefined);
+    } catch {
+      // Push is a nicety; the session goes on without it.
+    }
+    return stop;
+  }, [token, ready]);
+
+  const sitemap = useSitemap();
+  const { signedOut, signedIn } = useMemo(() => {
+    const names = routeNamesOf(sitemap);
+    return {
+      signedOut: presentScreens(SIGNED_OUT_SCREENS, names),
+      signedIn: presentScreens(SIGNED_IN_SCREENS, names),
+    };
+  }, [sitemap]);
+
+  if (!fontsSettled || !ready) return null;
+
+  const endIntro = () => setIntroPlaying(false);
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: theme.surface2 },
+            animation: 'slide_from_right',
+          }}
+        >
+          <Stack.Protected guard={!token}>
+            {signedOut.map((name) => (
+              <Stack.Screen key={name} name={name} />
+            ))}
+          </Stack.Protected>
+          <Stack.Protected guard={!!token}>
+            {signedIn.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                options={NO_SWIPE_BACK.includes(name) ? { gestureEnabled: false } : undefined}
+              />
+            ))}
+          </Stack.Protected>
+        </Stack>
+        <ToastHost />
+        <OtaPathWatch />
+        {introPlaying && Intro ? (
+          <Intro.SplashIntroBoundary onDone={endIntro}>
+            <Intro.SplashIntro onDone={endIntro} />
+          </Intro.SplashIntroBoundary>
+        ) : null}
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

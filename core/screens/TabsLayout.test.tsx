@@ -1,0 +1,160 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import ForgotRoute from '../../screens/forgot';
+import LoginRoute from '../../screens/login';
+import RootRoute from '../../screens/_layout';
+import TabsRoute from '../../screens/(tabs)/_layout';
+import BillRoute from '../../screens/(tabs)/index';
+import { UI_PREF_KEYS } from '../../ui/prefs';
+import { api, NetworkError } from '../api';
+import { getDb, kvGet, kvSet } from '../db';
+import { setLang, useLang } from '../i18n';
+import type { ProfileReply, Shop, User } from '../records';
+import { setSecret } from '../secureStore';
+import { PROFILE_KEY, TOKEN_KEY, useSession } from '../session';
+import { useNodeDb } from '../testing/nodeDb';
+import { refreshProfile } from './TabsLayout';
+
+// The router's one ES-module dependency, which the jest setup does not compile.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+jest.mock('../intro', () => ({ ...jest.requireActual('../intro'), introGate: jest.fn(async () => false) }));
+jest.mock('../splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) }));
+jest.mock('./sessionLoops', () => ({
+  startAutoSync: jest.fn(() => jest.fn()),
+  startPush: jest.fn(),
+  syncPushToken: jest.fn(async () => true),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const secureItems: Map<string, string> = require('expo-secure-store').__items;
+
+const OWNER: User = { id: 'u1', name: 'Asha Rao', phone: '9876543210', role: 'OWNER', active: true };
+const STAFF: User = { id: 'u2', name: 'Ravi', phone: '9123456780', role: 'STAFF', active: true };
+const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
+
+const ROUTES = {
+  _layout: RootRoute,
+  login: LoginRoute,
+  forgot: ForgotRoute,
+  '(tabs)/_layout': TabsRoute,
+  '(tabs)/index': BillRoute,
+};
+
+/** Starts the app signed in, as after a restart with a stored session. */
+async function startSignedIn(user: User | null, shop: Shop | null, extra: Record<string, () => null> = {}) {
+  await setSecret(TOKEN_KEY, 'tok-1');
+  if (user) await kvSet(PROFILE_KEY, { user, tenant: shop });
+  return renderRouter({ ...ROUTES, ...extra }, { initialUrl: '/' });
+}
+
+const TAB_BAR = /^tab-bar\b/;
+
+function barRoutes(): string {
+  return String(screen.getByTestId(TAB_BAR).props.testID);
+}
+
+let me: jest.SpyInstance;
+
+beforeEach(async () => {
+  useNodeDb();
+  await getDb();
+  secureItems.clear();
+  useLang.setState({ lang: 'en', picked: false });
+  useSession.setState({ ready: false, token: null, user: null, tenant: null, suspended: false });
+  me = jest.spyOn(api, 'me').mockReturnValue(new Promise(() => undefined));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the tab bar', () => {
+  it.each([
+    ['an owner', OWNER, 'tab-bar index history reports customers settings'],
+    ['staff', STAFF, 'tab-bar index history customers settings'],
+    ['a user not known yet', null, 'tab-bar index history customers settings'],
+  ])('follows the tab rule for %s and draws the tabs the app has', async (_who, user, rule) => {
+    await startSignedIn(user, SHOP);
+    expect(await screen.findByRole('tab', { name: 'Bill', selected: true })).toBeTruthy();
+    expect(barRoutes()).toBe(rule);
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+  });
+
+  it('changes its labels with the language, without fetching the profile again', async () => {
+    await startSignedIn(OWNER, SHOP);
+    await screen.findByRole('tab', { name: 'Bill' });
+    await act(() => setLang('hi'));
+    expect(screen.getByRole('tab', { name: 'बिल' })).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a suspended shop', () => {
+  it('sees only the suspended screen, and "Log out" leads back to sign-in', async () => {
+    await startSignedIn(OWNER, { ...SHOP, status: 'SUSPENDED' });
+    expect(await screen.findByText('Rao Textiles is suspended')).toBeTruthy();
+    expect(screen.queryByTestId(TAB_BAR)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(await screen.findByText('Log in to your shop')).toBeTruthy();
+    expect(useSession.getState().token).toBeNull();
+  });
+
+  it.each([
+    ['with its name', { ...SHOP, status: 'SUSPENDED' }, 'Rao Textiles is suspended'],
+    ['without a name', { id: 's1', status: 'SUSPENDED' }, 'This shop is suspended'],
+    ['with a blank name', { id: 's1', name: '  ', status: 'SUSPENDED' }, 'This shop is suspended'],
+  ])('replaces the tabs at once when the profile refresh says so, %s', async (_case, tenant, title) => {
+    let answer: (reply: ProfileReply) => void = () => undefined;
+    me.mockReturnValue(new Promise<ProfileReply>((resolve) => (answer = resolve)));
+    await startSignedIn(OWNER, SHOP);
+    await screen.findByRole('tab', { name: 'Bill' });
+    await act(async () => answer({ user: OWNER, tenant }));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByTestId(TAB_BAR)).toBeNull();
+  });
+});
+
+describe('the profile refresh', () => {
+  it('keeps the stored profile when the server cannot be reached', async () => {
+    me.mockRejectedValue(new NetworkError());
+    await startSignedIn(STAFF, SHOP);
+    await screen.findByRole('tab', { name: 'Bill' });
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+    expect(useSession.getState()).toMatchObject({ token: 'tok-1', user: STAFF, tenant: SHOP });
+  });
+
+  it('drops a reply that comes after the session has ended', async () => {
+    let answer: (reply: ProfileReply) => void = () => undefined;
+    me.mockReturnValue(new Promise<ProfileReply>((resolve) => (answer = resolve)));
+    useSession.setState({ token: 'tok-1', user: OWNER, tenant: SHOP });
+    const refreshing = refreshProfile();
+    await useSession.getState().signOut();
+    answer({ user: OWNER, tenant: SHOP });
+    await refreshing;
+    expect(useSession.getState()).toMatchObject({ token: null, user: null, tenant: null });
+    expect(await kvGet(PROFILE_KEY)).toBeNull();
+  });
+});
+
+describe('the jump to Home', () => {
+  const HOME = { '(tabs)/home': () => null };
+
+  it.each([
+    ['simple view', { simple: 'on' }, HOME, '/home'],
+    ['simple view with the Bill tab chosen to open first', { simple: 'on', billFirst: true }, HOME, '/'],
+    ['normal view', { simple: 'off' }, HOME, '/'],
+    ['simple view while the app has no Home tab', { simple: 'on' }, {}, '/'],
+  ])('on a fresh start in %s', async (_case, prefs, extra, path) => {
+    await kvSet(UI_PREF_KEYS.simple, prefs.simple);
+    if ('billFirst' in prefs) await kvSet(UI_PREF_KEYS.billFirst, prefs.billFirst);
+    const view = await startSignedIn(OWNER, SHOP, extra);
+    await screen.findByTestId(TAB_BAR);
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+  });
+});

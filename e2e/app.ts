@@ -1,0 +1,40 @@
+// What the end-to-end tests share: a fresh stand-in server for every test, and the steps of the shell.
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { DEMO_LOGINS } from '../devserver/seed';
+
+export { expect };
+export const LOGINS = DEMO_LOGINS;
+
+/** The tab rule's answer, which the bar names in its test id after "tab-bar". */
+export const OWNER_TABS = 'tab-bar index history reports customers settings';
+export const STAFF_TABS = 'tab-bar index history customers settings';
+
+export const test = base.extend<{ freshServer: void }>({
+  freshServer: [
+    async ({ request }, use) => {
+      const reply = await request.post('/__test/reset');
+      expect(reply.ok()).toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+export function signInScreen(page: Page) {
+  return page.getByText('Log in to your shop');
+}
+
+export function tabBar(page: Page) {
+  return page.locator('[data-testid~="tab-bar"]');
+}
+
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByLabel('Mobile number').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+}

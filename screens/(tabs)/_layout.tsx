@@ -1,0 +1,3 @@
+import { TabsLayout } from '../../core/screens/TabsLayout';
+
+export default TabsLayout;
