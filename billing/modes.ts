@@ -1,20 +1,11 @@
 // The cart's two special modes: changing a saved bill (with the cart put aside until the edit ends) and
 // making a practice bill that is never sent. Pure steps over the cart's state; the store applies them.
 
-import type { DocLink } from '../docs/link';
 import type { Bill } from './records';
-import type { CartBill, CartCustomer, CartData, CartLine } from './cart';
+import type { CartBill, CartData, CartLine } from './cart';
 
-/** The cart put aside while a saved bill is edited. */
-export interface CartStash {
-  selected: string[];
-  lines: CartLine[];
-  discount: number;
-  customer: CartCustomer | null;
-  /** Absent when no salesman was chosen yet. */
-  salesmanId?: string | null;
-  docLink: DocLink | null;
-}
+/** The cart put aside while a saved bill is edited: the bill without its rent draft and day. */
+export type CartStash = Omit<CartBill, 'rent' | 'billDay'>;
 
 /** The edit of a saved bill in the cart. */
 export interface CartEdit {

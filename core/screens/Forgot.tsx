@@ -9,11 +9,9 @@ import { api } from '../api';
 import { errorMessage } from '../errors';
 import { useSingleFlight } from '../hooks';
 import { useTr } from '../i18n';
-import { sanitizeMobile } from '../mobile';
 import { goBack } from '../nav';
-import { KeyboardScroll, TextLink } from './formParts';
+import { KeyboardScroll, MobileField, PasswordField, TextLink } from './formParts';
 
-const MOBILE_PLACEHOLDER = '98XXXXXXXX';
 const CODE_PLACEHOLDER = '123456';
 const CODE_LENGTH = 6;
 const MIN_PASSWORD = 6;
@@ -129,20 +127,13 @@ export function Forgot({ showTestCode = SHOWS_TEST_CODE }: ForgotProps) {
 
         {!sent ? (
           <>
-            <Field label={tr('common.mobile')} error={error}>
-              <Input
-                value={phone}
-                onChangeText={(text) => setPhone(sanitizeMobile(text))}
-                accessibilityLabel={tr('common.mobile')}
-                keyboardType="number-pad"
-                placeholder={MOBILE_PLACEHOLDER}
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-                returnKeyType="go"
-                onSubmitEditing={send}
-                invalid={Boolean(error)}
-              />
-            </Field>
+            <MobileField
+              label={tr('common.mobile')}
+              value={phone}
+              onChange={setPhone}
+              error={error}
+              onSubmit={send}
+            />
             <Button block title={tr('forgot.sendCode')} onPress={send} loading={busy} />
           </>
         ) : (
@@ -172,17 +163,14 @@ export function Forgot({ showTestCode = SHOWS_TEST_CODE }: ForgotProps) {
                 textContentType="oneTimeCode"
               />
             </Field>
-            <Field label={tr('common.newPassword')} error={error}>
-              <Input
-                value={password}
-                onChangeText={setPassword}
-                accessibilityLabel={tr('common.newPassword')}
-                secureTextEntry
-                placeholder={tr('common.min6')}
-                returnKeyType="go"
-                onSubmitEditing={reset}
-              />
-            </Field>
+            <PasswordField
+              label={tr('common.newPassword')}
+              value={password}
+              onChange={setPassword}
+              error={error}
+              onSubmit={reset}
+              placeholder={tr('common.min6')}
+            />
             <Button block title={tr('forgot.submit')} onPress={reset} loading={busy} />
             <TextLink muted small title={tr('forgot.resend')} onPress={startOver} />
           </>

@@ -13,13 +13,11 @@ import { api, envApiUrl, setApiUrl, useApiUrl } from '../api';
 import { errorMessage } from '../errors';
 import { useSingleFlight } from '../hooks';
 import { useTr } from '../i18n';
-import { sanitizeMobile } from '../mobile';
 import { useSession } from '../session';
-import { KeyboardScroll, TextLink } from './formParts';
+import { KeyboardScroll, MobileField, PasswordField, TextLink } from './formParts';
 
 /** The product's name, the same in every language. */
 const PRODUCT_NAME = 'Parvonix';
-const MOBILE_PLACEHOLDER = '98XXXXXXXX';
 
 function bare(address: string): string {
   return address.trim().replace(/\/+$/, '');
@@ -128,28 +126,15 @@ export function Login({ canSignUp }: LoginProps) {
           <T weight="bold" size={18} accessibilityRole="header" style={{ marginBottom: 16 }}>
             {tr('login.title')}
           </T>
-          <Field label={tr('common.mobile')}>
-            <Input
-              value={phone}
-              onChangeText={(text) => setPhone(sanitizeMobile(text))}
-              accessibilityLabel={tr('common.mobile')}
-              keyboardType="number-pad"
-              placeholder={MOBILE_PLACEHOLDER}
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-            />
-          </Field>
-          <Field label={tr('common.password')} error={error}>
-            <Input
-              value={password}
-              onChangeText={setPassword}
-              accessibilityLabel={tr('common.password')}
-              secureTextEntry
-              placeholder={tr('common.password')}
-              returnKeyType="go"
-              onSubmitEditing={submit}
-            />
-          </Field>
+          <MobileField label={tr('common.mobile')} value={phone} onChange={setPhone} />
+          <PasswordField
+            label={tr('common.password')}
+            value={password}
+            onChange={setPassword}
+            error={error}
+            onSubmit={submit}
+            placeholder={tr('common.password')}
+          />
           <Button block title={tr('login.submit')} onPress={submit} loading={busy} />
           <TextLink title={tr('login.forgot')} onPress={() => router.push('/forgot')} />
         </Card>

@@ -1,5 +1,5 @@
 // Pieces the sign-in and password-reset screens share: a scrolling frame that keeps the focused field above
-// the keyboard, and a small text link.
+// the keyboard, the mobile-number and password fields, and a small text link.
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -10,7 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { T, useTheme } from '../../ui';
+import { Field, Input, T, useTheme } from '../../ui';
+import { sanitizeMobile } from '../mobile';
+
+const MOBILE_PLACEHOLDER = '98XXXXXXXX';
 
 export function KeyboardScroll({
   children,
@@ -65,5 +68,57 @@ export function TextLink({
         {title}
       </T>
     </Pressable>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string | null;
+  onSubmit?: () => void;
+}
+
+/** A 10-digit mobile number, cleaned as it is typed or pasted. */
+export function MobileField({ label, value, onChange, error, onSubmit }: FieldProps) {
+  return (
+    <Field label={label} error={error}>
+      <Input
+        value={value}
+        onChangeText={(text) => onChange(sanitizeMobile(text))}
+        accessibilityLabel={label}
+        keyboardType="number-pad"
+        placeholder={MOBILE_PLACEHOLDER}
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType={onSubmit ? 'go' : undefined}
+        onSubmitEditing={onSubmit}
+        invalid={Boolean(error)}
+      />
+    </Field>
+  );
+}
+
+/** A password, hidden as it is typed; the keyboard's go key submits the form. */
+export function PasswordField({
+  label,
+  value,
+  onChange,
+  error,
+  onSubmit,
+  placeholder,
+}: FieldProps & { placeholder: string }) {
+  return (
+    <Field label={label} error={error}>
+      <Input
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+        secureTextEntry
+        placeholder={placeholder}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+      />
+    </Field>
   );
 }
