@@ -3,7 +3,6 @@
 // over it), and from the tap on "Log in" to the tabs; and the size of the web bundle. Run by hand after a
 // web build (source scripts/lib.sh; export_web):
 //   npx tsx bench/startup.ts [runs]
-import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -13,31 +12,17 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const CPU_SLOWDOWN = 4;
 const DIST = path.resolve(__dirname, '..', 'dist');
 const JS_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
 const RUNS = Math.max(1, Number(process.argv[2]) || 5);
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 interface Run {
   shownMs: number;
   signInMs: number;
   tabsMs: number;
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim()
-  );
 }
 
 function median(values: number[]): number {
