@@ -396,8 +396,8 @@ const mr: Record<Key, string> = {
   'account.changed': 'पासवर्ड बदलला',
 
   'arrangeGrid.position': '{name}, {n} पैकी स्थान {i}',
-  'arrangeGrid.earlier': 'आधी सरकवा',
-  'arrangeGrid.later': 'नंतर सरकवा',
+  'arrangeGrid.earlier': 'आधीच्या जागी सरकवा',
+  'arrangeGrid.later': 'नंतरच्या जागी सरकवा',
   'arrangeGrid.drag': '{name} ओढा',
 };
 

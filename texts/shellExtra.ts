@@ -1,6 +1,6 @@
 // Texts the shell's shared code needs from catalogues still to be built (the offer broadcast's template
-// chips, the push channel's name, the tab labels of simple view and of the customers tab), until those
-// catalogues take them over.
+// chips, the push channel's name, the tab labels and back button of simple view, the customers tab), until
+// those catalogues take them over.
 import type { Catalogue } from './types';
 
 const en = {
@@ -8,6 +8,7 @@ const en = {
   'easy.tabMake': 'Make bill',
   'easy.tabBills': 'Old bills',
   'easy.tabMore': 'More',
+  'easy.back': 'Back',
   'tabs.customers': 'Customers',
   'broadcast.tplFestival': 'Festival sale',
   'broadcast.tplArrivals': 'New arrivals',
@@ -20,9 +21,10 @@ type Key = keyof typeof en;
 
 const hi: Record<Key, string> = {
   'easy.tabHome': 'होम',
-  'easy.tabMake': 'बिल बनाएं',
+  'easy.tabMake': 'बिल बनाएँ',
   'easy.tabBills': 'पुराने बिल',
   'easy.tabMore': 'और',
+  'easy.back': 'वापस',
   'tabs.customers': 'ग्राहक',
   'broadcast.tplFestival': 'त्योहार सेल',
   'broadcast.tplArrivals': 'नया माल आया',
@@ -34,8 +36,9 @@ const hi: Record<Key, string> = {
 const gu: Record<Key, string> = {
   'easy.tabHome': 'હોમ',
   'easy.tabMake': 'બિલ બનાવો',
-  'easy.tabBills': 'જૂના બિલ',
+  'easy.tabBills': 'જૂનાં બિલ',
   'easy.tabMore': 'વધુ',
+  'easy.back': 'પાછા',
   'tabs.customers': 'ગ્રાહકો',
   'broadcast.tplFestival': 'તહેવાર સેલ',
   'broadcast.tplArrivals': 'નવો માલ આવ્યો',
@@ -49,6 +52,7 @@ const mr: Record<Key, string> = {
   'easy.tabMake': 'बिल बनवा',
   'easy.tabBills': 'जुनी बिले',
   'easy.tabMore': 'अधिक',
+  'easy.back': 'मागे',
   'tabs.customers': 'ग्राहक',
   'broadcast.tplFestival': 'सणाचा सेल',
   'broadcast.tplArrivals': 'नवा माल आला',

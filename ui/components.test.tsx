@@ -6,7 +6,7 @@ import { setLang } from '../core/i18n';
 import { setDbOpener } from '../core/db';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { AppBar } from './bars';
-import { IconButton, Label, LoadingState } from './basics';
+import { BackButton, IconButton, Label, LoadingState } from './basics';
 import { Button } from './Button';
 import { Pill, Segmented } from './chips';
 import { useUiPrefs } from './prefs';
@@ -183,6 +183,18 @@ describe('texts by language', () => {
   it('announces the loading placeholder in the current language', () => {
     renderUi(<LoadingState />);
     expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Back'],
+    ['hi', 'वापस'],
+  ])('words the back button in %s', (lang, word) => {
+    act(() => {
+      void setLang(lang);
+    });
+    renderUi(<BackButton onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: word })).toBeTruthy();
+    expect(screen.getByText(word)).toBeTruthy();
   });
 });
 
