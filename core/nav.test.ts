@@ -83,6 +83,9 @@ describe('parentOf', () => {
     ['/gst-year', '/reports', '/more'],
     ['/report-items', '/reports', '/more'],
     ['/staff', '/settings', '/more'],
+    // A deep link may carry any path, also one named like an object's built-in property.
+    ['/constructor/1', '/settings', '/more'],
+    ['/__proto__/1', '/settings', '/more'],
     [null, null, null],
   ])('%s: %s in normal view, %s in simple view', (path, normal, simple) => {
     expect(parentOf(path, false)).toBe(normal);

@@ -66,7 +66,9 @@ export function parentOf(path: string | null | undefined, simple: boolean): stri
   const clean = cleanPath(path);
   if (TAB_PATHS.includes(clean) || SIGNED_OUT_PATHS.includes(clean)) return null;
   const segments = clean.split('/').filter(Boolean);
-  const detail = DETAIL_PARENTS[segments[0]];
+  const detail = Object.prototype.hasOwnProperty.call(DETAIL_PARENTS, segments[0])
+    ? DETAIL_PARENTS[segments[0]]
+    : null;
   if (detail && segments.length >= 2) return detail;
   const row = PARENTS[clean];
   if (row) return simple ? row[1] : row[0];
