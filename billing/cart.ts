@@ -36,7 +36,7 @@ import {
   type LineFields,
 } from './lines';
 import { blankBill, editEnd, editStart, practiceStart, practiceStop, type CartEdit } from './modes';
-import type { Bill } from './records';
+import { isRecord, type Bill } from './records';
 import { isMeasured, MAX_PCS } from './units';
 
 export const MAX_CART_LINES = MAX_BILL_LINES;
@@ -707,10 +707,6 @@ function storedCart(s: CartData): StoredCart {
     editing: s.editing,
     practice: s.practice,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readLines(value: unknown): CartLine[] | null {

@@ -6,6 +6,7 @@ import { cleanUnitLine, isUnitLine, linePaiseOf } from './lines';
 import { toPaise, toRupees } from './money';
 import { blankBill } from './modes';
 import type { CartCustomer, CartData, CartLine } from './cart';
+import { isRecord } from './records';
 
 export const MAX_HELD = 10;
 export const HELD_LIFETIME_MS = 86_400_000;
@@ -103,10 +104,6 @@ export function resumeBill(
     rent: null,
     billDay: null,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function finite(value: unknown): value is number {

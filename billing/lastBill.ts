@@ -3,7 +3,7 @@
 
 import { create } from 'zustand';
 
-import type { Bill } from './records';
+import { isRecord, type Bill } from './records';
 
 export type SavedBill =
   | { kind: 'server'; bill: Bill }
@@ -36,10 +36,6 @@ export const useLastBill = create<LastBillState>()((setState, getState) => ({
 
 export function lastBillKey(shopId: string): string {
   return `lastBill:${shopId}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isBill(value: unknown): value is Bill {

@@ -233,3 +233,8 @@ export function whatsappIssueOf(bill: Pick<Bill, 'whatsappIssue' | 'whatsappLimi
   if (bill.whatsappIssue) return bill.whatsappIssue;
   return bill.whatsappLimit === true ? 'LIMIT' : null;
 }
+
+/** A stored or received value that is a plain object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { create } from 'zustand';
 
 import { kvGet, kvSet } from './db';
-import { createApiClient, DEFAULT_TIMEOUT_MS, type ApiError } from './http';
+import { createApiClient, DEFAULT_TIMEOUT_MS, trimSlashes, type ApiError } from './http';
 import { otaInfo } from './ota';
 import { useSession } from './session';
 
@@ -15,10 +15,6 @@ export const API_URL_KEY = 'apiUrlOverride';
 const FALLBACK_API_URL = 'https://api.parvonix.in/api/v1';
 
 export const HTTPS_REQUIRED = 'Server address must start with https://';
-
-function trimSlashes(text: string): string {
-  return text.replace(/\/+$/, '');
-}
 
 /**
  * The build-time address: EXPO_PUBLIC_API_URL wins over the app config's `extra.apiUrl`. A bare path such

@@ -66,16 +66,9 @@ export function isApiError(error: unknown, code?: string): error is ApiError {
 }
 
 /** List replies come bare or as {items}; anything else has no items. */
-export function itemsOf<T = unknown>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[];
-  if (typeof reply === 'object' && reply !== null) {
-    const items = (reply as { items?: unknown }).items;
-    if (Array.isArray(items)) return items as T[];
-  }
-  return [];
-}
+export { listOf as itemsOf } from './ops/shared';
 
-function trimSlashes(address: string): string {
+export function trimSlashes(address: string): string {
   return address.replace(/\/+$/, '');
 }
 

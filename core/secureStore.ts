@@ -1,12 +1,9 @@
 // Secrets (the access token, a bill's guard PIN) in the phone's keystore-backed secure storage.
 import * as SecureStore from 'expo-secure-store';
 
-/** The names secure storage accepts on every platform. */
-export const SECRET_KEY_RE = /^[A-Za-z0-9._-]+$/;
+import { checkSecretKey, SECRET_KEY_RE } from './secretKey';
 
-export function checkSecretKey(key: string): void {
-  if (!SECRET_KEY_RE.test(key)) throw new Error(`Invalid secret name: ${JSON.stringify(key)}`);
-}
+export { checkSecretKey, SECRET_KEY_RE };
 
 /** The stored secret, or null when there is none. */
 export async function getSecret(key: string): Promise<string | null> {

@@ -4,11 +4,9 @@
 // signed-in user stays signed in across reloads while no secret is ever written in the clear.
 // The item's name is bound into each seal, so a sealed value cannot be moved under another name.
 
-export const SECRET_KEY_RE = /^[A-Za-z0-9._-]+$/;
+import { checkSecretKey, SECRET_KEY_RE } from './secretKey';
 
-export function checkSecretKey(key: string): void {
-  if (!SECRET_KEY_RE.test(key)) throw new Error(`Invalid secret name: ${JSON.stringify(key)}`);
-}
+export { checkSecretKey, SECRET_KEY_RE };
 
 export interface SealedSecret {
   iv: Uint8Array<ArrayBuffer>;

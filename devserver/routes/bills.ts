@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../../billing/calc';
 import { buildLocalBill } from '../../billing/outbox';
 import { ruleFromSettings } from '../../billing/gst';
 import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../billing/limits';
@@ -11,6 +12,7 @@ import { toPaise, toRupees } from '../../billing/money';
 import { PART_MODES } from '../../billing/payments';
 import type { Bill, BillInput } from '../../billing/records';
 import { isMeasured, MAX_PCS, MAX_QTY_MILLI } from '../../billing/units';
+import { todayIst } from '../../ui/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
 import type { Db } from '../db';
@@ -30,12 +32,9 @@ CREATE UNIQUE INDEX IF NOT EXISTS bills_seq ON bills(tenant_id, seq);
 CREATE INDEX IF NOT EXISTS bills_created ON bills(tenant_id, created_at);
 `;
 
-export const MAX_LINES = 50;
-export const MAX_RATE = 1000000;
 export const MAX_LIST = 1000;
 const DEFAULT_LIST = 100;
 const MAX_TEXT = 200;
-const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
 
 const MODES: readonly string[] = [...PART_MODES, 'SPLIT'];
 const LANGS: readonly string[] = ['en', 'hi', 'gu', 'mr'];
@@ -210,10 +209,6 @@ function shopPrefix(shop: ShopRecord): string {
 }
 
 /** The IST day of an instant, as the shop's day lists count it. */
-function istDay(iso: string): string {
-  return new Date(Date.parse(iso) + IST_OFFSET_MS).toISOString().slice(0, 10);
-}
-
 interface BillRow {
   data: string;
 }
@@ -345,7 +340,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .all(caller.tenant.id) as (BillRow & { created_at: string })[];
     const inRange = rows.filter((row) => {
       if (!from && !to) return true;
-      const day = istDay(row.created_at);
+      const day = todayIst(Date.parse(row.created_at));
       return (!from || day >= from) && (!to || day <= to);
     });
     return { items: parseRows(inRange.slice(offset, offset + limit)), total: inRange.length };
