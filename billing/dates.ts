@@ -2,13 +2,13 @@
 // warning, the words for the server's refusals, and the "made later" note. Days are India's (+05:30, fixed).
 
 import type { Shop, User } from '../core/records';
-import { addDays, friendlyDate, fyStartOf, isYmd, IST_OFFSET_MS, partsOf, todayIst } from '../ui/dates';
+import { addDays, friendlyDate, fyStartOf, isYmd, IST_OFFSET_MS, partsOf, todayIst } from '../core/dates';
 import { cashPaise } from './limits';
 import { toPaise } from './money';
 import type { PaymentPart } from './payments';
 import type { Bill, MessageRef } from './records';
 
-export { fyStartOf, todayIst } from '../ui/dates';
+export { fyStartOf, todayIst } from '../core/dates';
 
 /** A bill may be dated at most this many days before today. */
 export const PAST_DATE_DAYS = 30;

@@ -1,6 +1,8 @@
 // The phone's own database: one file, two tables (kv and outbox), opened once per run.
 // The SQLite binding is injected so that Node tests run the same code on better-sqlite3.
 
+import { LOG_KEY, restoreLog, setLogPersister, warn } from './log';
+
 export type SqlParam = string | number | null;
 
 /** The few calls the app makes of a SQLite binding (expo-sqlite's async API has this shape). */
@@ -82,9 +84,19 @@ export async function kvDel(key: string): Promise<void> {
   await db.runAsync('DELETE FROM kv WHERE key = ?', [key]);
 }
 
-/** Preference, dismissal-mark and disk-copy writes: never awaited, failures ignored. */
+/** Preference, dismissal-mark and disk-copy writes: never awaited; a failure is logged, not shown. */
 export function kvSetQuiet(key: string, value: unknown): void {
-  kvSet(key, value).catch(() => undefined);
+  kvSet(key, value).catch((e: unknown) => warn('db', e, `write of ${key}`));
+}
+
+/** Keeps the log's ring on the device between runs (started once by the app). */
+export async function keepLogOnDevice(): Promise<void> {
+  try {
+    restoreLog(await kvGet(LOG_KEY));
+  } catch (e) {
+    warn('db', e, 'reading the kept log');
+  }
+  setLogPersister((entries) => kvSet(LOG_KEY, entries));
 }
 
 /** What the outbox table needs of an entry; everything else rides inside `data` untouched. */

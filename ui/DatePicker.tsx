@@ -22,7 +22,7 @@ import {
   todayIst,
   weekHeads,
   type YearMonth,
-} from './dates';
+} from '../core/dates';
 import { Field } from './fields';
 import { Icon } from './Icon';
 import { scaled, useScale } from './prefs';

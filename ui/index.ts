@@ -1,7 +1,7 @@
 // The UI kit: every screen draws with these.
 export * from './theme';
 export * from './prefs';
-export * from './dates';
+export * from '../core/dates';
 export * from './amount';
 export { useReduceMotion } from './motion';
 export { Icon, hasIcon, type IconProps } from './Icon';

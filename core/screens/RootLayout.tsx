@@ -20,6 +20,7 @@ import { loadPrinterConfig } from '../../receipts/printer';
 import { fonts, loadUiPrefs, ToastHost, toast, useTheme } from '../../ui';
 import { loadApiUrl } from '../api';
 import { queryClient } from '../cache';
+import { keepLogOnDevice } from '../db';
 import { loadLang, trNow } from '../i18n';
 import { setNavPath, useBackFallback, useKeepNavRef } from '../nav';
 import { cartIsEmpty, setOtaPath, startSafeOtaApply } from '../ota';
@@ -110,6 +111,7 @@ export function RootLayout() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    void keepLogOnDevice();
     void runStartupLoaders(setIntroPlaying).then(() => useSession.getState().markReady());
   }, []);
 

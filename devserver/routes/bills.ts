@@ -12,7 +12,7 @@ import { toPaise, toRupees } from '../../billing/money';
 import { PART_MODES } from '../../billing/payments';
 import type { Bill, BillInput } from '../../billing/records';
 import { isMeasured, MAX_PCS, MAX_QTY_MILLI } from '../../billing/units';
-import { todayIst } from '../../ui/dates';
+import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
 import type { Db } from '../db';
