@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { api } from '../core/api';
 import { kvGet, kvSet, setDbOpener } from '../core/db';
+import { clearLog, logEntries } from '../core/log';
 import type { Shop, User } from '../core/records';
 import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
@@ -96,12 +97,14 @@ describe('TurnoverCard', () => {
     nothingDrawn();
   });
 
-  it('draws nothing, and shows no error, when the server refuses', async () => {
+  it('draws nothing, and shows no error, when the server refuses, but notes the refusal', async () => {
+    clearLog();
     turnoverAlert.mockRejectedValue(new Error('Request failed (500)'));
     drawCard();
     await waitFor(() => expect(turnoverAlert).toHaveBeenCalledTimes(1));
     await settle();
     nothingDrawn();
+    expect(logEntries()).toEqual([expect.objectContaining({ scope: 'turnover' })]);
   });
 
   it('opens the article on GST numbers, ignoring a failure to open it', async () => {

@@ -1,11 +1,10 @@
 // Tells an owner that this year's sales may call for GST registration, until they hide it for the year
 // and band. Draws nothing for staff, for a shop with GST, or while anything is still unknown.
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, View } from 'react-native';
 
-import { api } from '../core/api';
 import { useTr } from '../core/i18n';
+import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { Card } from '../ui/basics';
 import { Button } from '../ui/Button';
@@ -15,15 +14,12 @@ import { GST_PAGE_URL } from './limits';
 import {
   hideTurnover,
   readTurnoverHidden,
-  TURNOVER_STALE_MS,
   turnoverCardShown,
   turnoverHideKeyOf,
-  turnoverQueryEnabled,
-  turnoverQueryKey,
   turnoverStrong,
   turnoverTitle,
-  type TurnoverAlert,
 } from './turnover';
+import { useTurnoverAlert } from './turnoverQueries';
 
 /**
  * The hide mark under a key: null until the first read finishes; after a change of key the previous
@@ -60,24 +56,17 @@ export function TurnoverCard() {
   const theme = useTheme();
   const user = useSession((s) => s.user);
   const shopId = useSession((s) => s.tenant?.id ?? null);
-  const enabled = turnoverQueryEnabled(user, shopId);
-
-  const { data } = useQuery({
-    queryKey: turnoverQueryKey(shopId),
-    queryFn: () => api.turnoverAlert<TurnoverAlert>(),
-    enabled,
-    staleTime: TURNOVER_STALE_MS,
-    retry: false,
-  });
-  const reply = enabled ? data : undefined;
-  const [hidden, hide] = useHiddenMark(enabled ? turnoverHideKeyOf(shopId, reply) : null);
+  const reply = useTurnoverAlert(user, shopId);
+  const [hidden, hide] = useHiddenMark(turnoverHideKeyOf(shopId, reply));
 
   if (!turnoverCardShown({ user, reply, hidden })) return null;
 
   const strong = turnoverStrong(reply);
   const title = turnoverTitle(reply);
   const openPage = () => {
-    Linking.openURL(GST_PAGE_URL).catch(() => undefined);
+    Linking.openURL(GST_PAGE_URL).catch((error: unknown) =>
+      log.warn('turnover', error, 'opening the GST page'),
+    );
   };
 
   return (

@@ -19,12 +19,6 @@ export interface TurnoverAlert {
   gst?: boolean | null;
 }
 
-export const TURNOVER_STALE_MS = 600_000;
-
-export function turnoverQueryKey(shopId: string | null | undefined) {
-  return ['turnover-alert', shopId ?? null] as const;
-}
-
 /** The server is asked only on an owner's behalf, and only for a known shop. */
 export function turnoverQueryEnabled(
   user: Pick<User, 'role'> | null | undefined,

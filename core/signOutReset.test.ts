@@ -1,6 +1,6 @@
 import { useCart, type CartLine } from '../billing/cart';
 import { useLastBill, type SavedBill } from '../billing/lastBill';
-import { queryClient } from './cache';
+import { queryClient } from './queryClient';
 import { getDb } from './db';
 import { useSession } from './session';
 import { installSignOutReset } from './signOutReset';

@@ -1,7 +1,7 @@
 // Whatever the old session left in memory must not reach the next user: emptied the moment the token goes.
 import { useCart } from '../billing/cart';
 import { useLastBill } from '../billing/lastBill';
-import { queryClient } from './cache';
+import { queryClient } from './queryClient';
 import { useSession } from './session';
 
 let installed = false;

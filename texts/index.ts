@@ -3,6 +3,7 @@
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
+import { offers } from './offers';
 import { past } from './past';
 import { rules } from './rules';
 import { shell } from './shell';
@@ -11,7 +12,7 @@ import type { NamedCatalogue } from './types';
 
 export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'shell', catalogue: shell }, // 1: common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
-  // The broadcast template chips and the push channel's name, until the broadcast and push catalogues take them.
+  // The push channel's name and simple view's tab texts, until their own catalogues take them.
   { name: 'shellExtra', catalogue: shellExtra },
   // The ret and cancel texts of 2 and the gstg.err texts of 35 that the billing rules need, until those
   // catalogues are built and take them over.
@@ -20,4 +21,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'dp', catalogue: dp }, // 32
   { name: 'lim', catalogue: lim }, // 39
   { name: 'past', catalogue: past }, // 46
+  { name: 'offers', catalogue: offers }, // the offer templates of broadcasts
 ];

@@ -1,6 +1,5 @@
-// Texts the shell's shared code needs from catalogues still to be built (the offer broadcast's template
-// chips, the push channel's name, the tab labels and back button of simple view, the customers tab), until
-// those catalogues take them over.
+// Texts the shell's shared code needs from catalogues still to be built (the push channel's name, the tab
+// labels and back button of simple view, the customers tab), until those catalogues take them over.
 import type { Catalogue } from './types';
 
 const en = {
@@ -10,10 +9,6 @@ const en = {
   'easy.tabMore': 'More',
   'easy.back': 'Back',
   'tabs.customers': 'Customers',
-  'broadcast.tplFestival': 'Festival sale',
-  'broadcast.tplArrivals': 'New arrivals',
-  'broadcast.tplThanks': 'Thank-you coupon',
-  'broadcast.tplCustom': 'Custom message',
   'push.channel': 'Shop reminders',
 };
 
@@ -26,10 +21,6 @@ const hi: Record<Key, string> = {
   'easy.tabMore': 'और',
   'easy.back': 'वापस',
   'tabs.customers': 'ग्राहक',
-  'broadcast.tplFestival': 'त्योहार सेल',
-  'broadcast.tplArrivals': 'नया माल आया',
-  'broadcast.tplThanks': 'धन्यवाद कूपन',
-  'broadcast.tplCustom': 'अपना मैसेज',
   'push.channel': 'दुकान के रिमाइंडर',
 };
 
@@ -40,10 +31,6 @@ const gu: Record<Key, string> = {
   'easy.tabMore': 'વધુ',
   'easy.back': 'પાછા',
   'tabs.customers': 'ગ્રાહકો',
-  'broadcast.tplFestival': 'તહેવાર સેલ',
-  'broadcast.tplArrivals': 'નવો માલ આવ્યો',
-  'broadcast.tplThanks': 'આભાર કૂપન',
-  'broadcast.tplCustom': 'પોતાનો મેસેજ',
   'push.channel': 'દુકાનના રિમાઇન્ડર',
 };
 
@@ -54,10 +41,6 @@ const mr: Record<Key, string> = {
   'easy.tabMore': 'अधिक',
   'easy.back': 'मागे',
   'tabs.customers': 'ग्राहक',
-  'broadcast.tplFestival': 'सणाचा सेल',
-  'broadcast.tplArrivals': 'नवा माल आला',
-  'broadcast.tplThanks': 'धन्यवाद कूपन',
-  'broadcast.tplCustom': 'स्वतःचा मेसेज',
   'push.channel': 'दुकानाचे रिमाइंडर',
 };
 

@@ -10,7 +10,7 @@ import { loadPrinterConfig } from '../../receipts/printer';
 import { toast } from '../../ui';
 import { loadUiPrefs } from '../../ui/prefs';
 import { api, loadApiUrl } from '../api';
-import { queryClient } from '../cache';
+import { queryClient } from '../queryClient';
 import { getDb, kvSet } from '../db';
 import { introGate } from '../intro';
 import { loadLang } from '../i18n';

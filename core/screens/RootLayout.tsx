@@ -19,7 +19,7 @@ import { keepCartStored, useCart } from '../../billing/cart';
 import { loadPrinterConfig } from '../../receipts/printer';
 import { fonts, loadUiPrefs, ToastHost, toast, useTheme } from '../../ui';
 import { loadApiUrl } from '../api';
-import { queryClient } from '../cache';
+import { queryClient } from '../queryClient';
 import { keepLogOnDevice } from '../db';
 import { loadLang, trNow } from '../i18n';
 import { setNavPath, useBackFallback, useKeepNavRef } from '../nav';

@@ -4,9 +4,9 @@ import { router, usePathname, useSitemap, type Href } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useRef } from 'react';
 
+import { useWarmBillData } from '../../catalog/queries';
 import { simpleOn, useTheme, useUiPrefs } from '../../ui';
 import { api } from '../api';
-import { useWarmBillData } from '../cache';
 import { jumpToHome, takeTabsToBill } from '../nav';
 import { useSession } from '../session';
 import { routeNamesOf } from './routes';

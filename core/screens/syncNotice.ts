@@ -1,8 +1,8 @@
 // What the user hears of the automatic sync: a notice when offline bills reached the server, and fresh bill
 // lists on every screen that shows them.
 import type { SyncResult } from '../../billing/outbox';
+import { refreshBillLists } from '../../bills/queries';
 import { toast } from '../../ui';
-import { queryClient } from '../cache';
 import { trNow, type TrValues } from '../i18n';
 
 /** The catalogue text for a number of synced bills; none when nothing was synced. */
@@ -15,5 +15,5 @@ export function onBillsSynced(result: SyncResult): void {
   const notice = syncedNotice(result.synced.length);
   if (!notice) return;
   toast(trNow(notice.key, notice.values));
-  void queryClient.invalidateQueries({ queryKey: ['bills'] });
+  void refreshBillLists();
 }

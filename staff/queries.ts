@@ -1,0 +1,58 @@
+// The shop's salesmen as billing reads them: keys, the query and its disk copy.
+import { useQuery } from '@tanstack/react-query';
+
+import { api, isNetworkError, type ApiClient } from '../core/api';
+import { log } from '../core/log';
+import { appDisk, readList, useShopId, type DiskDeps } from '../core/queryClient';
+
+export const SALESMEN_STALE_MS = 60000;
+
+// The staff screens invalidate by `all()` after changing a salesman.
+export const salesmanKeys = {
+  all: () => ['salesmen'] as const,
+  shop: (shopId: string) => [...salesmanKeys.all(), shopId] as const,
+};
+
+export const salesmenDiskKey = (shopId: string) => `salesmen:${shopId}`;
+
+/** The fields of a salesman that billing reads; the staff screens own the full record. */
+export interface SalesmanRow {
+  id: string;
+  name: string;
+  userId: string | null;
+  [field: string]: unknown;
+}
+
+/** What the query function needs from outside; tests give their own. */
+export interface SalesmenDeps extends DiskDeps {
+  api: Pick<ApiClient, 'listSalesmen'>;
+}
+
+const appDeps: SalesmenDeps = { ...appDisk, api };
+
+/** Never fails: a bill can always be made without a salesman list. */
+export async function fetchSalesmen(shopId: string, deps: SalesmenDeps = appDeps): Promise<SalesmanRow[]> {
+  let reply: SalesmanRow[];
+  try {
+    const raw: unknown = await deps.api.listSalesmen();
+    reply = Array.isArray(raw) ? (raw as SalesmanRow[]) : [];
+  } catch (error) {
+    if (!isNetworkError(error)) {
+      log.warn('salesmen', error);
+      return [];
+    }
+    return (await readList<SalesmanRow>(deps.read, salesmenDiskKey(shopId))) ?? [];
+  }
+  deps.write(salesmenDiskKey(shopId), reply);
+  return reply;
+}
+
+export function useSalesmen() {
+  const shopId = useShopId();
+  return useQuery({
+    queryKey: salesmanKeys.shop(shopId),
+    queryFn: ({ queryKey }) => fetchSalesmen(queryKey[1]),
+    enabled: shopId !== '',
+    staleTime: SALESMEN_STALE_MS,
+  });
+}
