@@ -1,5 +1,5 @@
 import { translate } from '../core/i18n';
-import { fillTemplate, TEMPLATE_LABELS, templateText, type TemplateKey } from './offerTemplates';
+import { fillTemplate, TEMPLATE_LABELS, TEMPLATES, type TemplateKey } from './offerTemplates';
 
 describe('fillTemplate', () => {
   const shop = { name: 'Asha Sarees', address: 'MG Road, Surat' };
@@ -20,39 +20,29 @@ describe('fillTemplate', () => {
   });
 
   it('fills the festival offer, with an empty address for a shop without one', () => {
-    expect(fillTemplate(templateText('festival', 'en'), 'Geeta', { name: 'Raj Tailors' })).toBe(
+    expect(fillTemplate(TEMPLATES.festival, 'Geeta', { name: 'Raj Tailors' })).toBe(
       'Hi Geeta! Diwali Sale at Raj Tailors: flat 20% off on shirts, kurtas and sarees. Valid till 31 Oct. Visit us at .',
     );
-  });
-
-  it('greets a customer without a name in the message’s own language', () => {
-    expect(fillTemplate(templateText('thanks', 'hi'), '', shop, 'hi')).toMatch(/^नमस्ते जी, /);
   });
 });
 
 describe('the templates', () => {
   const keys = Object.keys(TEMPLATE_LABELS) as TemplateKey[];
 
-  it.each(['en', 'hi', 'gu', 'mr'])('name the shop and leave nothing unfilled in %s', (lang) => {
+  it.each(['en', 'hi', 'gu', 'mr'])('have chip labels in %s', (lang) => {
+    for (const key of keys) expect(translate(lang, TEMPLATE_LABELS[key])).not.toBe(TEMPLATE_LABELS[key]);
+  });
+
+  it('name the shop and leave nothing unfilled', () => {
     for (const key of keys) {
-      expect(translate(lang, TEMPLATE_LABELS[key])).not.toBe(TEMPLATE_LABELS[key]);
       if (key === 'custom') continue;
-      const filled = fillTemplate(
-        templateText(key, lang),
-        'Geeta',
-        { name: 'Raj Tailors', address: 'Surat' },
-        lang,
-      );
+      const filled = fillTemplate(TEMPLATES[key], 'Geeta', { name: 'Raj Tailors', address: 'Surat' });
       expect(filled).toContain('Raj Tailors');
       expect(filled).not.toMatch(/[{}]/);
     }
   });
 
   it('start a custom message empty', () => {
-    expect(templateText('custom', 'gu')).toBe('');
-  });
-
-  it('fall back to English for a language the app does not have', () => {
-    expect(templateText('arrivals', 'ta')).toBe(templateText('arrivals', 'en'));
+    expect(TEMPLATES.custom).toBe('');
   });
 });

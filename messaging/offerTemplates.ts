@@ -1,8 +1,17 @@
-// The offer messages a broadcast starts from, and the filling of one for each customer. Their texts live in
-// the catalogue, so a shop sends them in the language it writes to its customers in.
-import { translate } from '../core/i18n';
+// The offer messages a broadcast starts from, and the filling of one for each customer.
 
 export type TemplateKey = 'festival' | 'arrivals' | 'thanks' | 'custom';
+
+/** Offer messages to start a broadcast from; the same in every language. */
+export const TEMPLATES: Readonly<Record<TemplateKey, string>> = {
+  festival:
+    'Hi {name}! Diwali Sale at {shop}: flat 20% off on shirts, kurtas and sarees. Valid till 31 Oct. Visit us at {address}.',
+  arrivals:
+    'Hi {name}, new stock just arrived at {shop}: winter jackets and festive kurtas. Drop by this week to see the collection.',
+  thanks:
+    'Hi {name}, thank you for shopping with {shop}. Show this message on your next visit for 10% off your bill.',
+  custom: '',
+};
 
 /** The text keys of the templates' chip labels. */
 export const TEMPLATE_LABELS: Readonly<Record<TemplateKey, string>> = {
@@ -12,31 +21,13 @@ export const TEMPLATE_LABELS: Readonly<Record<TemplateKey, string>> = {
   custom: 'broadcast.tplCustom',
 };
 
-/** The text keys of the messages; a custom message starts empty. */
-const TEMPLATE_TEXTS: Readonly<Record<TemplateKey, string | null>> = {
-  festival: 'broadcast.tplFestivalText',
-  arrivals: 'broadcast.tplArrivalsText',
-  thanks: 'broadcast.tplThanksText',
-  custom: null,
-};
-
-/** A template's message in a language, its placeholders still to fill. */
-export function templateText(key: TemplateKey, lang: string): string {
-  const textKey = TEMPLATE_TEXTS[key];
-  return textKey === null ? '' : translate(lang, textKey);
-}
-
-/**
- * Fills a template for one customer; what the customer or shop typed is put in as it is. A customer without
- * a name is greeted with the language's word for it ("there" in English).
- */
+/** Fills a template for one customer; what the customer or shop typed is put in as it is. */
 export function fillTemplate(
   text: string,
   customerName: string | null | undefined,
   shop: { name?: string | null; address?: string | null } | null | undefined,
-  lang = 'en',
 ): string {
-  const first = (customerName ?? '').trim().split(/\s+/)[0] || translate(lang, 'broadcast.tplNoName');
+  const first = (customerName ?? '').trim().split(/\s+/)[0] || 'there';
   const values: Record<string, string> = {
     name: first,
     shop: shop?.name ?? '',
