@@ -187,7 +187,7 @@ describe('the current language', () => {
   it('looks up trNow in the language current at the call', () => {
     expect(trNow('common.ok')).toBe('OK');
     useLang.setState({ lang: 'mr' });
-    expect(trNow('sync.syncedN', { n: 4 })).toBe('4 ऑफलाइन बिले सिंक झाली');
+    expect(trNow('sync.syncedN', { n: 4 })).toBe('4 ऑफलाइन बिले सर्व्हरवर पोहोचली');
   });
 });
 

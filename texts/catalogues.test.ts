@@ -1,4 +1,4 @@
-import { checkCatalogues } from './check';
+import { checkCatalogues, checkTerms } from './check';
 import { CATALOGUES } from './index';
 import type { Catalogue, NamedCatalogue } from './types';
 
@@ -27,6 +27,10 @@ describe('the catalogues of the app', () => {
   ] as const)('use one word in %s for %s and %s', (lang, a, b) => {
     const dp = CATALOGUES.find((c) => c.name === 'dp')!.catalogue[lang];
     expect(dp[a]).toBe(dp[b]);
+  });
+
+  it('follow the terms table', () => {
+    expect(checkTerms(CATALOGUES).map((p) => p.message)).toEqual([]);
   });
 
   it('keep the YouTube and Instagram / Facebook answers as they are in English', () => {
@@ -110,5 +114,30 @@ describe('checkCatalogues', () => {
     expect(problems).toEqual([
       expect.objectContaining({ lang: 'mr', message: 'x/mr: "*" has no record for this language' }),
     ]);
+  });
+});
+
+describe('checkTerms', () => {
+  const edits: Catalogue = {
+    en: { 'x.edit': 'Edit bill', 'x.old': 'Use Return / exchange', 'x.added': 'Added {item}' },
+    hi: { 'x.edit': 'बिल में बदलाव करें', 'x.old': 'वापसी / एक्सचेंज इस्तेमाल करें', 'x.added': 'जोड़ा: {item}' },
+    gu: { 'x.edit': 'બિલમાં ફેરફાર કરો', 'x.old': 'પરત / એક્સચેન્જ વાપરો', 'x.added': 'ઉમેર્યું: {item}' },
+    mr: { 'x.edit': 'बिलात बदल करा', 'x.old': 'परत / एक्सचेंज वापरा', 'x.added': 'जोडले: {item}' },
+  };
+
+  it('finds nothing wrong with texts that follow the table, a placeholder named {item} not counting as an item', () => {
+    expect(checkTerms(one('x', edits))).toEqual([]);
+  });
+
+  it.each([
+    ['edit and exchange sharing a word', 'hi', 'x.old', 'वापसी / बदली इस्तेमाल करें', 'must say "एक्सचेंज"'],
+    ['the exchange word on an edit text', 'mr', 'x.edit', 'बिलात बदल / एक्सचेंज करा', 'stands only where'],
+    ['a replaced word', 'gu', 'x.added', 'ચુકવણી: {item}', 'write પેમેન્ટ'],
+  ] as const)('reports %s', (_case, lang, key, text, words) => {
+    const changed = { ...edits, [lang]: { ...edits[lang], [key]: text } } as Catalogue;
+    const problems = checkTerms(one('x', changed));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatchObject({ catalogue: 'x', lang, key });
+    expect(problems[0].message).toContain(words);
   });
 });

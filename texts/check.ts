@@ -77,3 +77,77 @@ export function checkCatalogues(list: readonly NamedCatalogue[]): CatalogueProbl
   }
   return problems;
 }
+
+type Translated = Exclude<LangCode, 'en'>;
+
+const TRANSLATED: readonly Translated[] = ['hi', 'gu', 'mr'];
+
+/** A row of the terms table (texts/terms.md) that the check holds every catalogue to. */
+export interface Term {
+  /** Where the English text names the term; placeholders such as {item} are not read. */
+  english: RegExp;
+  /** The word each language writes for it. */
+  words: Readonly<Record<Translated, string>>;
+  /** The word means this term alone, so a text whose English does not name the term must not use it. */
+  only?: boolean;
+}
+
+export const TERMS: readonly Term[] = [
+  { english: /\bedit/i, words: { hi: 'बदलाव', gu: 'ફેરફાર', mr: 'बदल' } },
+  { english: /\bexchange/i, words: { hi: 'एक्सचेंज', gu: 'એક્સચેન્જ', mr: 'एक्सचेंज' }, only: true },
+  { english: /\bpayment/i, words: { hi: 'पेमेंट', gu: 'પેમેન્ટ', mr: 'पेमेंट' } },
+  { english: /\bitem/i, words: { hi: 'आइटम', gu: 'વસ્તુ', mr: 'वस्तू' } },
+];
+
+/** Words the terms table replaced, each with the word to write instead. */
+export const AVOIDED: Readonly<Record<Translated, readonly (readonly [word: string, instead: string])[]>> = {
+  hi: [
+    ['भुगतान', 'पेमेंट'],
+    ['सामान', 'आइटम, or माल for goods'],
+    ['इतिहास', 'पुराने बिल, or रिकॉर्ड'],
+    ['सिंक', 'सर्वर पर पहुँच गया'],
+  ],
+  gu: [
+    ['ચુકવણી', 'પેમેન્ટ'],
+    ['ઇતિહાસ', 'જૂનાં બિલ, or નોંધ'],
+    ['સિંક', 'સર્વર પર પહોંચી ગયું'],
+  ],
+  mr: [
+    ['इतिहास', 'जुनी बिले, or नोंद'],
+    ['सिंक', 'सर्व्हरवर पोहोचले'],
+  ],
+};
+
+/** Every text of the given catalogues that breaks the terms table; an empty list when all follow it. */
+export function checkTerms(
+  list: readonly NamedCatalogue[],
+  terms: readonly Term[] = TERMS,
+  avoided: Readonly<Record<Translated, readonly (readonly [string, string])[]>> = AVOIDED,
+): CatalogueProblem[] {
+  const problems: CatalogueProblem[] = [];
+  for (const { name, catalogue } of list) {
+    const add = (lang: LangCode, key: string, message: string) =>
+      problems.push({ catalogue: name, lang, key, message: `${name}/${lang}: "${key}" ${message}` });
+
+    for (const [key, english] of Object.entries(catalogue.en ?? {})) {
+      const named = english.replace(PLACEHOLDER, '');
+      for (const lang of TRANSLATED) {
+        const text = catalogue[lang]?.[key];
+        if (typeof text !== 'string') continue;
+        for (const term of terms) {
+          const word = term.words[lang];
+          const inEnglish = term.english.test(named);
+          if (inEnglish && !text.includes(word))
+            add(lang, key, `must say "${word}" where English says ${term.english}`);
+          if (!inEnglish && term.only && text.includes(word)) {
+            add(lang, key, `says "${word}", which stands only where English says ${term.english}`);
+          }
+        }
+        for (const [word, instead] of avoided[lang]) {
+          if (text.includes(word)) add(lang, key, `says "${word}": write ${instead}`);
+        }
+      }
+    }
+  }
+  return problems;
+}

@@ -48,7 +48,7 @@ const hi: Record<Key, string> = {
   'dp.nextYear': 'अगला साल',
   'dp.noFuture': 'आज के बाद की तारीख नहीं चुन सकते',
   'dp.noPast': '{day} से पहले की तारीख नहीं चुन सकते',
-  'dp.clear': 'कोई तारीख नहीं',
+  'dp.clear': 'तारीख हटाएँ',
   'dp.otherDay': 'दूसरी तारीख',
   'dp.stockInDate': 'माल आने की तारीख',
 };
@@ -72,7 +72,7 @@ const gu: Record<Key, string> = {
   'dp.nextYear': 'આવતું વર્ષ',
   'dp.noFuture': 'આજ પછીની તારીખ પસંદ ન કરી શકાય',
   'dp.noPast': '{day} પહેલાંની તારીખ પસંદ ન કરી શકાય',
-  'dp.clear': 'તારીખ નહીં',
+  'dp.clear': 'તારીખ કાઢી નાખો',
   'dp.otherDay': 'બીજી તારીખ',
   'dp.stockInDate': 'માલ આવ્યાની તારીખ',
 };
@@ -96,7 +96,7 @@ const mr: Record<Key, string> = {
   'dp.nextYear': 'पुढील वर्ष',
   'dp.noFuture': 'आजनंतरची तारीख निवडता येत नाही',
   'dp.noPast': '{day} पूर्वीची तारीख निवडता येत नाही',
-  'dp.clear': 'तारीख नको',
+  'dp.clear': 'तारीख काढा',
   'dp.otherDay': 'दुसरी तारीख',
   'dp.stockInDate': 'माल आल्याची तारीख',
 };

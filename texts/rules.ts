@@ -31,18 +31,18 @@ const en = {
 type Key = keyof typeof en;
 
 const hi: Record<Key, string> = {
-  'ret.errLeft': '{name} के सिर्फ़ {n} ही वापस हो सकते हैं',
-  'ret.errLeftQty': '{name} का सिर्फ़ {qty} {unit} ही वापस हो सकता है',
-  'ret.errDone': '{name} पहले ही वापस हो चुका है',
+  'ret.errLeft': '{name} में से सिर्फ़ {n} की वापसी हो सकती है',
+  'ret.errLeftQty': '{name} में से सिर्फ़ {qty} {unit} की वापसी हो सकती है',
+  'ret.errDone': '{name} की वापसी पहले ही हो चुकी है',
   'cancel.already': 'यह बिल पहले ही रद्द हो चुका है।',
   'cancel.ownerOnly': 'यह बिल सिर्फ़ दुकान मालिक रद्द कर सकते हैं।',
   'cancel.tooLate': 'स्टाफ़ बिल बनाने के 15 मिनट के अंदर ही उसे रद्द कर सकता है। दुकान मालिक से कहें।',
-  'cancel.rWrongItem': 'गलत सामान',
+  'cancel.rWrongItem': 'गलत आइटम',
   'cancel.rWrongPrice': 'गलत दाम',
   'cancel.rReturned': 'ग्राहक ने वापस किया',
   'cancel.rDuplicate': 'दो बार बना बिल',
   'cancel.rOther': 'अन्य',
-  'cancel.rebillSkipped': '{n} सामान कॉपी नहीं हुए (सामान हटा दिया गया है)',
+  'cancel.rebillSkipped': 'हटाए गए आइटम कॉपी नहीं हुए: {n}',
   'gstg.err.GSTIN_REQUIRED':
     "GST सिर्फ़ GST में रजिस्टर्ड दुकान ही ले सकती है। पहले अपना GSTIN डालें, या 'GST नहीं' चुनें: बिल फिर भी बनेंगे।",
   'gstg.err.GSTIN_FORMAT': 'GSTIN जाँचें: इसमें 24ABCDE1234F1Z6 जैसे 15 अक्षर और अंक होते हैं।',
@@ -57,16 +57,16 @@ const hi: Record<Key, string> = {
 const gu: Record<Key, string> = {
   'ret.errLeft': '{name}માંથી ફક્ત {n} જ પરત થઈ શકે',
   'ret.errLeftQty': '{name}માંથી ફક્ત {qty} {unit} જ પરત થઈ શકે',
-  'ret.errDone': '{name} પહેલેથી પરત થઈ ગયું છે',
+  'ret.errDone': '{name}માંથી પરત કરવાનું હવે કંઈ બાકી નથી',
   'cancel.already': 'આ બિલ પહેલેથી રદ થઈ ગયું છે.',
   'cancel.ownerOnly': 'આ બિલ ફક્ત દુકાન માલિક રદ કરી શકે.',
   'cancel.tooLate': 'સ્ટાફ બિલ બનાવ્યાની 15 મિનિટની અંદર જ તેને રદ કરી શકે. દુકાન માલિકને કહો.',
-  'cancel.rWrongItem': 'ખોટો માલ',
+  'cancel.rWrongItem': 'ખોટી વસ્તુ',
   'cancel.rWrongPrice': 'ખોટો ભાવ',
   'cancel.rReturned': 'ગ્રાહકે પરત કર્યું',
   'cancel.rDuplicate': 'બે વાર બનેલું બિલ',
   'cancel.rOther': 'અન્ય',
-  'cancel.rebillSkipped': '{n} વસ્તુ કૉપી ન થઈ (વસ્તુ કાઢી નાખેલી છે)',
+  'cancel.rebillSkipped': 'કાઢી નાખેલી વસ્તુઓ કૉપી ન થઈ: {n}',
   'gstg.err.GSTIN_REQUIRED':
     "GST ફક્ત GSTમાં રજિસ્ટર્ડ દુકાન જ લઈ શકે. પહેલાં તમારો GSTIN ઉમેરો, અથવા 'GST નહીં' પસંદ કરો: બિલ તો બનશે જ.",
   'gstg.err.GSTIN_FORMAT': 'GSTIN તપાસો: તેમાં 24ABCDE1234F1Z6 જેવા 15 અક્ષર અને અંક હોય છે.',
@@ -79,18 +79,18 @@ const gu: Record<Key, string> = {
 };
 
 const mr: Record<Key, string> = {
-  'ret.errLeft': '{name} पैकी फक्त {n} परत करता येतील',
-  'ret.errLeftQty': '{name} पैकी फक्त {qty} {unit} परत करता येईल',
-  'ret.errDone': '{name} आधीच परत झाले आहे',
+  'ret.errLeft': '{name} पैकी फक्त {n} परत करणे शक्य आहे',
+  'ret.errLeftQty': '{name} पैकी फक्त {qty} {unit} परत करणे शक्य आहे',
+  'ret.errDone': '{name} पैकी परत करण्यासारखे आता काही उरले नाही',
   'cancel.already': 'हे बिल आधीच रद्द झाले आहे.',
   'cancel.ownerOnly': 'हे बिल फक्त दुकान मालकच रद्द करू शकतात.',
   'cancel.tooLate': 'स्टाफ बिल बनवल्यापासून 15 मिनिटांच्या आतच ते रद्द करू शकतो. दुकान मालकांना सांगा.',
-  'cancel.rWrongItem': 'चुकीचा माल',
+  'cancel.rWrongItem': 'चुकीची वस्तू',
   'cancel.rWrongPrice': 'चुकीची किंमत',
   'cancel.rReturned': 'ग्राहकाने परत केले',
   'cancel.rDuplicate': 'दोनदा बनलेले बिल',
   'cancel.rOther': 'इतर',
-  'cancel.rebillSkipped': '{n} वस्तू कॉपी झाल्या नाहीत (वस्तू काढून टाकली आहे)',
+  'cancel.rebillSkipped': 'काढून टाकलेल्या वस्तू कॉपी झाल्या नाहीत: {n}',
   'gstg.err.GSTIN_REQUIRED':
     "GST फक्त GST नोंदणी असलेले दुकानच लावू शकते. आधी तुमचा GSTIN टाका, किंवा 'GST नाही' निवडा: बिले तरीही बनतील.",
   'gstg.err.GSTIN_FORMAT': 'GSTIN तपासा: त्यात 24ABCDE1234F1Z6 सारखी 15 अक्षरे आणि अंक असतात.',

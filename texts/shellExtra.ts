@@ -18,7 +18,7 @@ const hi: Record<Key, string> = {
   'easy.tabHome': 'होम',
   'easy.tabMake': 'बिल बनाएँ',
   'easy.tabBills': 'पुराने बिल',
-  'easy.tabMore': 'और',
+  'easy.tabMore': 'अन्य',
   'easy.back': 'वापस',
   'tabs.customers': 'ग्राहक',
   'push.channel': 'दुकान के रिमाइंडर',
