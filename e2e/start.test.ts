@@ -1,13 +1,10 @@
 import { expect, LOGINS, openApp, OWNER_TABS, signIn, signInScreen, tabBar, test } from './app';
 
-// The web build names no icon, so the browser's own request for one is the only miss allowed.
-const FAVICON = /\/favicon\.ico$/;
-
 test('the web build starts and signs in without errors in the console', async ({ page }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !FAVICON.test(message.location().url)) problems.push(message.text());
+    if (message.type() === 'error') problems.push(`${message.text()} (${message.location().url})`);
   });
   await openApp(page);
   await expect(signInScreen(page)).toBeVisible();
@@ -30,4 +27,13 @@ test('a signed-in session survives a reload', async ({ page }) => {
   await page.reload();
   await expect(tabBar(page)).toHaveAttribute('data-testid', OWNER_TABS);
   await expect(signInScreen(page)).toHaveCount(0);
+});
+
+test('the web build has an icon', async ({ page, request }) => {
+  await openApp(page);
+  const href = await page.locator('link[rel~="icon"]').first().getAttribute('href');
+  expect(href).toBeTruthy();
+  const reply = await request.get(href!);
+  expect(reply.ok()).toBe(true);
+  expect(reply.headers()['content-type']).toMatch(/^image\//);
 });

@@ -1,3 +1,4 @@
+import { clearLog, logEntries } from '../core/log';
 import {
   createPushService,
   logIdOf,
@@ -133,7 +134,11 @@ describe('syncPushToken', () => {
   it('sends again after a registration that failed', async () => {
     const { service, register } = setup();
     register.mockRejectedValueOnce(new Error('offline'));
+    clearLog();
     await expect(service.syncPushToken()).resolves.toBe(false);
+    expect(logEntries()).toEqual([
+      expect.objectContaining({ scope: 'push', message: 'Error: offline (register)' }),
+    ]);
     await expect(service.syncPushToken()).resolves.toBe(true);
     expect(register).toHaveBeenCalledTimes(2);
   });

@@ -6,11 +6,14 @@ import type { Href } from 'expo-router';
 import { api, createApiClient, useApiUrl, type FetchImpl } from '../core/api';
 import { kvGet, kvSet } from '../core/db';
 import { isLangCode, trNow, useLang } from '../core/i18n';
+import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { PUSH_NATIVE_MODULE, pushPlatform } from './pushPlatform';
 import type { PushFacility, PushPlatform } from './pushTypes';
 
 export type { PushFacility, PushPlatform } from './pushTypes';
+
+const SCOPE = 'push';
 
 export const PUSH_TOKEN_KEY = 'push.token';
 export const PUSH_CHANNEL_ID = 'reminders';
@@ -42,7 +45,8 @@ export function makePushGuard(platform: PushPlatform): PushGuard {
   const available = () => {
     try {
       return platform.optionalNative(PUSH_NATIVE_MODULE) != null;
-    } catch {
+    } catch (e) {
+      log.warn(SCOPE, e, 'native lookup');
       return false;
     }
   };
@@ -53,7 +57,8 @@ export function makePushGuard(platform: PushPlatform): PushGuard {
         loaded = true;
         try {
           facility = available() ? platform.load() : null;
-        } catch {
+        } catch (e) {
+          log.warn(SCOPE, e, 'load');
           facility = null;
         }
       }
@@ -104,8 +109,9 @@ export function navigateWithRetry(
 ): void {
   try {
     navigate(route);
-  } catch {
+  } catch (e) {
     if (tries > 1) timer(() => navigateWithRetry(navigate, route, timer, tries - 1), NAV_RETRY_MS);
+    else log.warn(SCOPE, e, `open ${route}`);
   }
 }
 
@@ -153,7 +159,8 @@ export function createPushService(deps: PushDeps): PushService {
       const permission = await facility.getPermission();
       if (permission.granted) return 'granted';
       return permission.canAskAgain ? 'undetermined' : 'denied';
-    } catch {
+    } catch (e) {
+      log.warn(SCOPE, e, 'permission');
       return 'unavailable';
     }
   }
@@ -180,7 +187,8 @@ export function createPushService(deps: PushDeps): PushService {
       lastSentKey = key;
       await deps.write(PUSH_TOKEN_KEY, token);
       return true;
-    } catch {
+    } catch (e) {
+      log.warn(SCOPE, e, 'register');
       return false;
     }
   }
@@ -199,11 +207,12 @@ export function createPushService(deps: PushDeps): PushService {
   function openFrom(data: unknown): void {
     try {
       const logId = logIdOf(data);
-      if (logId) deps.api.pushOpened(logId).catch(() => undefined);
+      if (logId) deps.api.pushOpened(logId).catch((e: unknown) => log.warn(SCOPE, e, 'opened'));
       const route = screenOf(data, deps.session().shopId);
       if (route !== '/') navigateWithRetry(deps.navigate, route, deps.timer);
-    } catch {
+    } catch (e) {
       // A tap that cannot be followed is dropped.
+      log.warn(SCOPE, e, 'tap');
     }
   }
 
@@ -220,8 +229,9 @@ export function createPushService(deps: PushDeps): PushService {
         fetchImpl: deps.fetchImpl,
       });
       await client.pushRemove(token);
-    } catch {
+    } catch (e) {
       // The server drops dead tokens by itself in time.
+      log.warn(SCOPE, e, 'remove');
     }
   }
 
@@ -233,9 +243,10 @@ export function createPushService(deps: PushDeps): PushService {
           importance: 'default',
           lightColor: PUSH_LIGHT_COLOUR,
         })
-        .catch(() => undefined);
-    } catch {
+        .catch((e: unknown) => log.warn(SCOPE, e, 'channel'));
+    } catch (e) {
       // Notifications still arrive on the default channel.
+      log.warn(SCOPE, e, 'channel');
     }
   }
 
@@ -254,15 +265,16 @@ export function createPushService(deps: PushDeps): PushService {
           facility.clearLastTap?.();
           deps.timer(() => openFrom(data), COLD_TAP_DELAY_MS);
         })
-        .catch(() => undefined);
+        .catch((e: unknown) => log.warn(SCOPE, e, 'last tap'));
       facility.onTokenChange((token) => {
         if (typeof token === 'string' && token !== '' && token !== lastSeenToken && !running) {
           void syncPushToken();
         }
       });
       deps.onSignOut(removeRegistration);
-    } catch {
+    } catch (e) {
       // A facility that fails half-way leaves push as far as it got.
+      log.warn(SCOPE, e, 'start');
     }
   }
 

@@ -4,6 +4,7 @@ import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
 import { offers } from './offers';
+import { notFound } from './notFound';
 import { past } from './past';
 import { rules } from './rules';
 import { shell } from './shell';
@@ -22,4 +23,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'lim', catalogue: lim }, // 39
   { name: 'past', catalogue: past }, // 46
   { name: 'offers', catalogue: offers }, // the offer templates of broadcasts
+  { name: 'notFound', catalogue: notFound },
 ];

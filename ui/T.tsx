@@ -1,4 +1,6 @@
-// The one text component: font family by weight, size and colour from the theme, growing with big text.
+// The one text component: font family by weight (and, on the phone, by script), size and colour from the
+// theme, growing with big text.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { scaled, useScale } from './prefs';
@@ -26,12 +28,20 @@ export function scaleTextStyle(style: StyleProp<TextStyle>, scale: number): Styl
   return out;
 }
 
+/** The letters a text draws itself; nested texts pick their own face. */
+export function ownText(children: ReactNode): string {
+  if (typeof children === 'string') return children;
+  if (typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map(ownText).join('');
+  return '';
+}
+
 export function T({ weight = 'regular', mono, size = 14, color, muted, fixed, style, ...rest }: TProps) {
   const theme = useTheme();
   const current = useScale();
   const scale = fixed ? 1 : current;
   const own: TextStyle = {
-    fontFamily: fontFamily(weight, mono),
+    fontFamily: fontFamily(weight, mono, ownText(rest.children)),
     fontSize: scaled(size, scale),
     color: color ?? (muted ? theme.muted : theme.ink),
   };

@@ -1,5 +1,5 @@
 // Colours, font families and shadows of the app. The palette follows the phone's light or dark setting.
-import { useColorScheme, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, useColorScheme, type TextStyle, type ViewStyle } from 'react-native';
 
 export interface Palette {
   ground: string;
@@ -84,23 +84,92 @@ export function useTheme(): Palette {
   return useColorScheme() === 'dark' ? dark : light;
 }
 
-/** The family names under which the root layout registers the seven faces. */
-export const fonts = Object.freeze({
-  regular: 'PlusJakartaSans_400Regular',
-  medium: 'PlusJakartaSans_500Medium',
-  semibold: 'PlusJakartaSans_600SemiBold',
-  bold: 'PlusJakartaSans_700Bold',
-  extrabold: 'PlusJakartaSans_800ExtraBold',
-  mono: 'JetBrainsMono_400Regular',
-  monoBold: 'JetBrainsMono_600SemiBold',
-});
-
 export type Weight = 'regular' | 'medium' | 'semibold' | 'bold' | 'extrabold';
 
-export function fontFamily(weight: Weight = 'regular', mono = false): string {
-  if (!mono) return fonts[weight];
-  return weight === 'regular' || weight === 'medium' ? fonts.mono : fonts.monoBold;
+/** The scripts the app's languages write in; each has its own faces. */
+export type Script = 'latin' | 'devanagari' | 'gujarati';
+
+/**
+ * The family names under which the root layout registers each face. Plus Jakarta Sans has no Devanagari
+ * or Gujarati letters, so each weight has a Noto face of the same weight for them.
+ */
+export const FACES: Readonly<Record<Script, Readonly<Record<Weight, string>>>> = Object.freeze({
+  latin: {
+    regular: 'PlusJakartaSans_400Regular',
+    medium: 'PlusJakartaSans_500Medium',
+    semibold: 'PlusJakartaSans_600SemiBold',
+    bold: 'PlusJakartaSans_700Bold',
+    extrabold: 'PlusJakartaSans_800ExtraBold',
+  },
+  devanagari: {
+    regular: 'NotoSansDevanagari_400Regular',
+    medium: 'NotoSansDevanagari_500Medium',
+    semibold: 'NotoSansDevanagari_600SemiBold',
+    bold: 'NotoSansDevanagari_700Bold',
+    extrabold: 'NotoSansDevanagari_800ExtraBold',
+  },
+  gujarati: {
+    regular: 'NotoSansGujarati_400Regular',
+    medium: 'NotoSansGujarati_500Medium',
+    semibold: 'NotoSansGujarati_600SemiBold',
+    bold: 'NotoSansGujarati_700Bold',
+    extrabold: 'NotoSansGujarati_800ExtraBold',
+  },
+});
+
+export const MONO_FACES = Object.freeze({
+  regular: 'JetBrainsMono_400Regular',
+  semibold: 'JetBrainsMono_600SemiBold',
+});
+
+/** Monospaced text has two faces; the Indic faces it falls back to take the same weight. */
+function monoWeight(weight: Weight): 'regular' | 'semibold' {
+  return weight === 'regular' || weight === 'medium' ? 'regular' : 'semibold';
 }
+
+const GUJARATI = /[\u0A80-\u0AFF]/;
+const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]/;
+
+/** The script whose faces draw a text. Gujarati may borrow the Devanagari danda, never the other way. */
+export function scriptOf(text: string): Script {
+  if (GUJARATI.test(text)) return 'gujarati';
+  if (DEVANAGARI.test(text)) return 'devanagari';
+  return 'latin';
+}
+
+/** One face: what a phone's fontFamily takes, as it has no fallback list of its own. */
+export function fontFace(weight: Weight = 'regular', mono = false, script: Script = 'latin'): string {
+  if (mono && script === 'latin') return MONO_FACES[monoWeight(weight)];
+  return FACES[script][mono ? monoWeight(weight) : weight];
+}
+
+/** A CSS family list: the browser takes each letter from the first face that has it, at this weight. */
+export function fontStack(weight: Weight = 'regular', mono = false): string {
+  const w = mono ? monoWeight(weight) : weight;
+  const first = mono ? MONO_FACES[w as 'regular' | 'semibold'] : FACES.latin[w];
+  return [first, FACES.devanagari[w], FACES.gujarati[w]].join(', ');
+}
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * The family to draw a text with. In the browser a list covers every script; on the phone one face is
+ * picked by the script of the text itself (so a Hindi item name in the English app is bold too).
+ */
+export function fontFamily(weight: Weight = 'regular', mono = false, text = ''): string {
+  return WEB ? fontStack(weight, mono) : fontFace(weight, mono, scriptOf(text));
+}
+
+/** The family of each role, for styles that set one directly; text in Indic scripts should go through `T`. */
+export const fonts = Object.freeze({
+  regular: fontFamily('regular'),
+  medium: fontFamily('medium'),
+  semibold: fontFamily('semibold'),
+  bold: fontFamily('bold'),
+  extrabold: fontFamily('extrabold'),
+  mono: fontFamily('regular', true),
+  monoBold: fontFamily('semibold', true),
+});
 
 export type ElevationLevel = 0 | 1 | 2 | 3;
 

@@ -1,0 +1,3 @@
+import { NotFound } from '../core/screens/NotFound';
+
+export default NotFound;
