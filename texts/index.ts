@@ -12,16 +12,17 @@ import { shellExtra } from './shellExtra';
 import type { NamedCatalogue } from './types';
 
 export const CATALOGUES: readonly NamedCatalogue[] = [
-  { name: 'shell', catalogue: shell }, // 1: common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
+  // common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
+  { name: 'shell', catalogue: shell },
   // The push channel's name and simple view's tab texts, until their own catalogues take them.
   { name: 'shellExtra', catalogue: shellExtra },
-  // The ret and cancel texts of 2 and the gstg.err texts of 35 that the billing rules need, until those
-  // catalogues are built and take them over.
+  // The return, cancel and GSTIN texts that the billing rules need, until the saved-bill and settings
+  // catalogues take them over.
   { name: 'rules', catalogue: rules },
-  { name: 'edit', catalogue: edit }, // 12
-  { name: 'dp', catalogue: dp }, // 32
-  { name: 'lim', catalogue: lim }, // 39
-  { name: 'past', catalogue: past }, // 46
-  { name: 'offers', catalogue: offers }, // the offer templates of broadcasts
+  { name: 'edit', catalogue: edit },
+  { name: 'dp', catalogue: dp },
+  { name: 'lim', catalogue: lim },
+  { name: 'past', catalogue: past },
+  { name: 'offers', catalogue: offers },
   { name: 'notFound', catalogue: notFound },
 ];
