@@ -3,6 +3,7 @@
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
+import { outbox } from './outbox';
 import { past } from './past';
 import { rules } from './rules';
 import { shell } from './shell';
@@ -20,4 +21,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'dp', catalogue: dp }, // 32
   { name: 'lim', catalogue: lim }, // 39
   { name: 'past', catalogue: past }, // 46
+  { name: 'outbox', catalogue: outbox },
 ];
