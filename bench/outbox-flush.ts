@@ -11,6 +11,8 @@ import {
   saveBillOfflineFirst,
   type LocalBillSettings,
   type OutboxEntry,
+  type SenderSession,
+  type SendBill,
 } from '../billing/outbox';
 import type { Bill, BillInput } from '../billing/records';
 import { setDbOpener, sqliteOutboxStore } from '../core/db';
@@ -49,24 +51,28 @@ async function main(): Promise<void> {
       DEMO_LOGINS.owner.phone,
       DEMO_LOGINS.owner.password,
     );
-    const client = createApiClient({ baseUrl: () => server.apiUrl, getToken: () => login.accessToken });
-    const send = (input: BillInput) => client.createBill<Bill>(input);
+    const client = createApiClient({ baseUrl: () => server.apiUrl, getToken: () => null });
+    const send: SendBill = (input, { token }) => client.withToken(token).createBill<Bill>(input);
+    const session = (): SenderSession => ({ shop: DEMO_SHOP_ID, token: login.accessToken, userId: null });
 
     // Warm both paths: the server's routes, the client's connections, the database's pages.
-    for (let i = 0; i < WARM_UP; i += 1) await send(bill('warm', i));
+    for (let i = 0; i < WARM_UP; i += 1) await send(bill('warm', i), { token: login.accessToken });
 
     const store = sqliteOutboxStore<OutboxEntry>(DEMO_SHOP_ID);
     const offline = () => Promise.reject(new NetworkError());
     for (let i = 0; i < BILLS; i += 1) {
-      await saveBillOfflineFirst(store, bill('outbox', i), SETTINGS, offline, DEMO_SHOP_ID);
+      await saveBillOfflineFirst({
+        store,
+        input: bill('outbox', i),
+        settings: SETTINGS,
+        send: offline,
+        tenantId: DEMO_SHOP_ID,
+        sender: session,
+      });
     }
 
     const flushStart = process.hrtime.bigint();
-    const result = await createSyncer(
-      store,
-      () => send,
-      () => DEMO_SHOP_ID,
-    ).flush();
+    const result = await createSyncer(store, () => send, session).flush();
     const flushMs = Number(process.hrtime.bigint() - flushStart) / 1e6;
     if (result.synced.length !== BILLS || (await store.all()).length !== 0) {
       throw new Error(`flush sent ${result.synced.length} of ${BILLS}, ${result.remaining} left`);

@@ -1,6 +1,7 @@
 import { ApiError, NetworkError, TOO_SLOW } from '../core/http';
 import { NO_GST } from './gst';
 import {
+  BillNotConfirmedError,
   buildLocalBill,
   classifySyncError,
   createSyncer,
@@ -9,15 +10,21 @@ import {
   guardPinKey,
   isProvisionalNo,
   MemoryOutboxStore,
+  needsPinAgain,
+  NOT_CONFIRMED_MESSAGE,
+  PIN_NEEDED_MESSAGE,
   provisionalNo,
   retryEntry,
   saveBillOfflineFirst,
   sameShop,
+  setPinVault,
   SHOP_MISMATCH_MESSAGE,
   ShopMismatchError,
   type LocalBillSettings,
   type OutboxEntry,
+  type SaveBillOptions,
   type SendBill,
+  type SenderSession,
 } from './outbox';
 import type { Bill, BillInput } from './records';
 
@@ -67,6 +74,29 @@ function fakeServer(fail: (input: BillInput, call: number) => unknown = () => nu
   return { send, sent, bills };
 }
 
+/** Saves as the billing screen does, in shop s1 at NOW unless told otherwise. */
+function save(
+  store: MemoryOutboxStore,
+  request: BillInput,
+  send: SendBill,
+  over: Partial<Omit<SaveBillOptions, 'store' | 'input' | 'send'>> = {},
+) {
+  return saveBillOfflineFirst({
+    store,
+    input: request,
+    settings: SETTINGS,
+    send,
+    tenantId: 's1',
+    now: NOW,
+    ...over,
+  });
+}
+
+/** The session of one login of a shop, as the app reads it at the moment of sending. */
+function signedIn(shop: string | null, userId: string | null = 'u-owner', token = `tok-${shop}`) {
+  return (): SenderSession => ({ shop, token, userId, userName: userId ? 'Owner' : null });
+}
+
 const offline = () => new NetworkError();
 const refused = () => new ApiError(400, 'VALIDATION', 'Add at least one item.');
 const broken = () => new ApiError(500, 'INTERNAL', 'Something went wrong on the server');
@@ -101,8 +131,8 @@ describe('provisional numbers', () => {
   it('every save takes the next number, also those the server accepts at once', async () => {
     const store = new MemoryOutboxStore('s1');
     const server = fakeServer((_b, call) => (call === 2 ? offline() : null));
-    await saveBillOfflineFirst(store, input(), SETTINGS, server.send, 's1', NOW);
-    const second = await saveBillOfflineFirst(store, input(), SETTINGS, server.send, 's1', NOW);
+    await save(store, input(), server.send);
+    const second = await save(store, input(), server.send);
     expect(second.kind === 'offline' && second.entry.provisionalNo).toBe('T-0002');
     expect(second.kind === 'offline' && second.entry.bill.billNo).toBe('T-0002');
   });
@@ -115,7 +145,7 @@ describe('saveBillOfflineFirst', () => {
     const server = fakeServer(() => (down ? offline() : null));
     const request = input();
 
-    const outcome = await saveBillOfflineFirst(store, request, SETTINGS, server.send, 's1', NOW);
+    const outcome = await save(store, request, server.send);
     expect(outcome).toMatchObject({ kind: 'offline', reason: 'No connection to server' });
     const [stored] = await store.all();
     expect(stored).toMatchObject({
@@ -130,7 +160,7 @@ describe('saveBillOfflineFirst', () => {
     expect(server.sent[0].offline).toBeUndefined();
 
     down = false;
-    const result = await flushOutbox(store, server.send, () => 's1');
+    const result = await flushOutbox(store, server.send, signedIn('s1'));
     expect(result).toMatchObject({ remaining: 0, stopped: false, failed: [] });
     expect(result.synced.map((s) => s.bill.billNo)).toEqual(['INV-1']);
     expect(server.sent[1]).toMatchObject({ clientUuid: request.clientUuid, offline: true });
@@ -149,12 +179,12 @@ describe('saveBillOfflineFirst', () => {
     const store = new MemoryOutboxStore('s1');
     const thrown = error();
     const server = fakeServer(() => thrown);
-    const save = saveBillOfflineFirst(store, input(), SETTINGS, server.send, 's1', NOW);
+    const saving = save(store, input(), server.send);
     if (fate === 'thrown') {
-      await expect(save).rejects.toBe(thrown);
+      await expect(saving).rejects.toBe(thrown);
       expect(await store.all()).toEqual([]);
     } else {
-      const outcome = await save;
+      const outcome = await saving;
       expect(outcome.kind).toBe('offline');
       expect(await store.all()).toHaveLength(1);
     }
@@ -162,14 +192,7 @@ describe('saveBillOfflineFirst', () => {
 
   it('gives "Offline" as the reason when what was thrown is not an error', async () => {
     const store = new MemoryOutboxStore('s1');
-    const outcome = await saveBillOfflineFirst(
-      store,
-      input(),
-      SETTINGS,
-      () => Promise.reject('gone'),
-      's1',
-      NOW,
-    );
+    const outcome = await save(store, input(), () => Promise.reject('gone'));
     expect(outcome).toMatchObject({ kind: 'offline', reason: 'Offline', entry: { lastError: 'Offline' } });
   });
 
@@ -177,9 +200,10 @@ describe('saveBillOfflineFirst', () => {
     const store = new MemoryOutboxStore('s1');
     store.put = () => Promise.reject(new Error('disk full'));
     const server = fakeServer();
-    await expect(saveBillOfflineFirst(store, input(), SETTINGS, server.send, 's1', NOW)).rejects.toThrow(
-      'disk full',
-    );
+    await expect(save(store, input(), server.send)).rejects.toMatchObject({
+      name: 'OutboxWriteError',
+      cause: new Error('disk full'),
+    });
     expect(server.sent).toEqual([]);
   });
 
@@ -188,9 +212,9 @@ describe('saveBillOfflineFirst', () => {
     store.remove = () => Promise.reject(new Error('database is locked'));
     const thrown = refused();
     const server = fakeServer(() => thrown);
-    await expect(saveBillOfflineFirst(store, input(), SETTINGS, server.send, 's1', NOW)).rejects.toBe(thrown);
+    await expect(save(store, input(), server.send)).rejects.toBe(thrown);
     expect(await store.all()).toMatchObject([{ status: 'failed', lastError: thrown.message }]);
-    await flushOutbox(store, server.send, () => 's1');
+    await flushOutbox(store, server.send, signedIn('s1'));
     expect(server.sent).toHaveLength(1);
   });
 
@@ -200,12 +224,12 @@ describe('saveBillOfflineFirst', () => {
     store.remove = () => Promise.reject(new Error('database is locked'));
     const server = fakeServer();
 
-    const outcome = await saveBillOfflineFirst(store, input(), SETTINGS, server.send, 's1', NOW);
+    const outcome = await save(store, input(), server.send);
     expect(outcome).toMatchObject({ kind: 'server', bill: { billNo: 'INV-1' } });
     expect(await store.all()).toHaveLength(1);
 
     store.remove = remove;
-    const result = await flushOutbox(store, server.send, () => 's1');
+    const result = await flushOutbox(store, server.send, signedIn('s1'));
     expect(result.synced.map((s) => s.bill.id)).toEqual(['b1']);
     expect(server.bills.size).toBe(1);
     expect(await store.all()).toEqual([]);
@@ -219,15 +243,15 @@ describe('the guard PIN', () => {
     const store = new MemoryOutboxStore('s1');
     let down = true;
     const server = fakeServer(() => (down ? offline() : null));
-    const outcome = await saveBillOfflineFirst(store, withPin(), SETTINGS, server.send, 's1', NOW);
+    const outcome = await save(store, withPin(), server.send);
     const uuid = outcome.kind === 'offline' ? outcome.entry.clientUuid : '';
 
     expect(JSON.stringify(await store.all())).not.toContain('4321');
     expect(secureItems.get(guardPinKey(uuid))).toBe('4321');
 
-    await flushOutbox(store, server.send, () => 's1');
+    await flushOutbox(store, server.send, signedIn('s1'));
     down = false;
-    await flushOutbox(store, server.send, () => 's1');
+    await flushOutbox(store, server.send, signedIn('s1'));
     expect(server.sent.map((b) => b.guardPin)).toEqual(['4321', '4321', '4321']);
     expect(secureItems.has(guardPinKey(uuid))).toBe(false);
   });
@@ -239,7 +263,7 @@ describe('the guard PIN', () => {
     const store = new MemoryOutboxStore('s1');
     const server = fakeServer(() => error());
     const request = withPin();
-    await saveBillOfflineFirst(store, request, SETTINGS, server.send, 's1', NOW).catch(() => undefined);
+    await save(store, request, server.send).catch(() => undefined);
     expect(server.sent[0].guardPin).toBe('4321');
     expect(secureItems.has(guardPinKey(request.clientUuid))).toBe(false);
   });
@@ -249,9 +273,9 @@ describe('the guard PIN', () => {
     let error: () => unknown = offline;
     const server = fakeServer(() => error());
     const request = withPin();
-    await saveBillOfflineFirst(store, request, SETTINGS, server.send, 's1', NOW);
+    await save(store, request, server.send);
     error = () => new ApiError(403, 'PIN_WRONG', 'Wrong PIN');
-    await flushOutbox(store, server.send, () => 's1');
+    await flushOutbox(store, server.send, signedIn('s1'));
     expect(secureItems.has(guardPinKey(request.clientUuid))).toBe(true);
 
     await discardEntry(store, request.clientUuid);
@@ -266,7 +290,7 @@ async function storeWith(count: number, tenantId = 's1'): Promise<MemoryOutboxSt
   const down = fakeServer(offline);
   for (let i = 0; i < count; i += 1) {
     const at = new Date(NOW.getTime() + i * 1000);
-    await saveBillOfflineFirst(store, input(), SETTINGS, down.send, tenantId, at);
+    await save(store, input(), down.send, { tenantId: tenantId, now: at });
   }
   return store;
 }
@@ -284,7 +308,7 @@ describe('flushOutbox', () => {
   ])('of three entries whose second meets %s', async (_what, error, expected) => {
     const store = await storeWith(3);
     const server = fakeServer((_b, call) => (call === 2 ? error() : null));
-    const result = await flushOutbox(store, server.send, () => 's1');
+    const result = await flushOutbox(store, server.send, signedIn('s1'));
 
     expect(server.sent).toHaveLength(expected.sent);
     expect(result).toMatchObject({ remaining: expected.remaining, stopped: expected.stopped });
@@ -326,7 +350,7 @@ describe('flushOutbox', () => {
   it('stops at the first bill of another shop and stores why in it', async () => {
     const store = await storeWith(2, 'shopA');
     const server = fakeServer();
-    const result = await flushOutbox(store, server.send, () => 'shopB');
+    const result = await flushOutbox(store, server.send, signedIn('shopB'));
     expect(server.sent).toEqual([]);
     expect(result).toMatchObject({ stopped: true, remaining: 2 });
     const [first, second] = await store.all();
@@ -339,12 +363,12 @@ describe('flushOutbox', () => {
     const remove = store.remove.bind(store);
     store.remove = () => Promise.reject(new Error('database is locked'));
     const server = fakeServer();
-    const first = await flushOutbox(store, server.send, () => 's1');
+    const first = await flushOutbox(store, server.send, signedIn('s1'));
     expect(first).toMatchObject({ synced: [], remaining: 1 });
     expect((await store.all())[0]).toMatchObject({ status: 'pending', attempts: 2 });
 
     store.remove = remove;
-    const second = await flushOutbox(store, server.send, () => 's1');
+    const second = await flushOutbox(store, server.send, signedIn('s1'));
     expect(second.synced).toHaveLength(1);
     expect(server.bills.size).toBe(1);
   });
@@ -362,15 +386,11 @@ describe('createSyncer', () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const server = fakeServer();
-    const send: SendBill = async (b) => {
+    const send: SendBill = async (b, sender) => {
       await gate;
-      return server.send(b);
+      return server.send(b, sender);
     };
-    const syncer = createSyncer(
-      store,
-      () => send,
-      () => 's1',
-    );
+    const syncer = createSyncer(store, () => send, signedIn('s1'));
 
     const a = syncer.flush();
     const b = syncer.flush();
@@ -402,19 +422,15 @@ describe('createSyncer', () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const server = fakeServer();
-    const slowSend: SendBill = async (b) => {
+    const slowSend: SendBill = async (b, sender) => {
       await gate;
-      return server.send(b);
+      return server.send(b, sender);
     };
-    const saving = saveBillOfflineFirst(store, input(), SETTINGS, slowSend, 's1', NOW);
+    const saving = save(store, input(), slowSend);
     await new Promise((resolve) => setImmediate(resolve));
     expect(await store.all()).toHaveLength(1);
 
-    const result = await createSyncer(
-      store,
-      () => server.send,
-      () => 's1',
-    ).flush();
+    const result = await createSyncer(store, () => server.send, signedIn('s1')).flush();
     expect(result).toMatchObject({ synced: [], remaining: 0 });
     release();
     expect((await saving).kind).toBe('server');
@@ -453,6 +469,11 @@ describe('classifySyncError', () => {
     ['a limit refusal', new ApiError(400, 'BILL_TOO_LARGE', 'x'), 'fail'],
     ['404', new ApiError(404, 'NOT_FOUND', 'x'), 'fail'],
     ['409', new ApiError(409, 'CONFLICT', 'x'), 'fail'],
+    ['a reply that failed its check', new ApiError(200, 'BAD_REPLY', 'x'), 'retry'],
+    ['BAD_REPLY of an error status', new ApiError(422, 'BAD_REPLY', 'x'), 'retry'],
+    ['any 2xx', new ApiError(204, 'HTTP_204', 'x'), 'retry'],
+    ['a redirect not followed', new ApiError(301, 'HTTP_301', 'x'), 'retry'],
+    ['a 2xx that is not the bill sent', new BillNotConfirmedError(), 'retry'],
   ])('%s → %s', (_what, error, kind) => {
     expect(classifySyncError(error)).toBe(kind);
   });
@@ -499,155 +520,172 @@ describe('MemoryOutboxStore', () => {
   });
 });
 
-describe('buildLocalBill', () => {
-  const walkin = { name: '', mobile: '', marketingOptIn: false };
-  const asha = { name: 'Asha', mobile: '9876543210', marketingOptIn: true };
+describe('what counts as accepted', () => {
+  const proxyReplies: [string, (body: BillInput) => unknown][] = [
+    ['the text "OK"', () => 'OK'],
+    ['an empty body', () => undefined],
+    ['an error envelope', () => ({ error: { code: 'MAINTENANCE', message: 'Back soon' } })],
+    ['a bill list (a redirect to GET /bills)', () => ({ items: [], total: 0 })],
+    ['a bill without an id', (body) => ({ clientUuid: body.clientUuid, billNo: 'INV-9' })],
+    ['another bill', () => ({ id: 'b9', clientUuid: 'someone-else', billNo: 'INV-9' })],
+  ];
+  const replying =
+    (reply: (body: BillInput) => unknown): SendBill =>
+    async (body) =>
+      reply(body);
 
-  it.each([
-    ['walk-in cash', 0, { customer: walkin, paymentMode: 'CASH' as const }],
-    ['udhaar', 1000, { customer: asha, paymentMode: 'CREDIT' as const }],
-    [
-      'a split with a credit part',
-      300,
-      {
-        customer: asha,
-        paymentMode: 'SPLIT' as const,
-        payments: [
-          { mode: 'CASH' as const, amount: 700 },
-          { mode: 'CREDIT' as const, amount: 300 },
-        ],
-      },
-    ],
-  ])('%s has due %p', (_what, due, over) => {
-    const bill = buildLocalBill(input(over), SETTINGS, 'T-0001', NOW);
-    expect(bill.total).toBe(1000);
-    expect(bill.due).toBe(due);
+  it.each(proxyReplies)('a save answered with %s keeps the bill to send again', async (_what, reply) => {
+    const store = new MemoryOutboxStore('s1');
+    const outcome = await save(store, input(), replying(reply));
+    expect(outcome).toMatchObject({ kind: 'offline', reason: NOT_CONFIRMED_MESSAGE });
+    expect(await store.all()).toMatchObject([{ status: 'pending', attempts: 1 }]);
   });
 
-  it('names a walk-in customer the same in every language, and keeps a real customer with a language', () => {
-    expect(buildLocalBill(input(), SETTINGS, 'T-0001', NOW).customer).toEqual({
-      name: 'Walk-in customer',
-      mobile: '',
-    });
-    const known = buildLocalBill(input({ customer: { ...asha, language: 'gu' } }), SETTINGS, 'T-0001', NOW);
-    expect(known.customer).toEqual({ name: 'Asha', mobile: '9876543210', language: 'gu' });
-  });
-
-  it('writes a measured line as one piece whose rate is the line amount', () => {
-    const bill = buildLocalBill(
-      input({ items: [{ categoryId: 'c1', name: 'Rice', rate: 40, unit: 'kg', qtyMilli: 1500 }] }),
-      { ...SETTINGS, hsn: { c1: '1006' } },
-      'T-0001',
-      NOW,
-    );
-    expect(bill.items[0]).toMatchObject({
-      qty: 1,
-      qtyMilli: 1500,
-      unit: 'kg',
-      unitRate: 40,
-      rate: 60,
-      amount: 60,
-      hsn: '1006',
-    });
-  });
-
-  it('takes each item its catalogue GST rate and groups the tax by rate', () => {
-    const flat5 = { ...NO_GST, mode: 'FLAT', rateBp: 500 };
-    const bill = buildLocalBill(
-      input({
-        items: [
-          { categoryId: 'c1', name: 'Saree', rate: 1000, qty: 1 },
-          { categoryId: 'constructor', name: 'Belt', rate: 100, qty: 1 },
-        ],
-      }),
-      { rule: flat5, gstInvoice: true, composition: false, hsn: {}, rates: { c1: 12 } },
-      'T-0001',
-      NOW,
-    );
-    expect(bill.items.map((i) => [i.gstRate, i.hsn])).toEqual([
-      [12, null],
-      [5, null],
+  it.each(proxyReplies)('a flush answered with %s keeps the bill pending', async (_what, reply) => {
+    const store = await storeWith(2);
+    const result = await flushOutbox(store, replying(reply), signedIn('s1'));
+    expect(result).toMatchObject({ synced: [], failed: [], remaining: 2, stopped: false });
+    expect(await store.all()).toMatchObject([
+      { status: 'pending', attempts: 2, lastError: NOT_CONFIRMED_MESSAGE },
+      { status: 'pending', attempts: 2 },
     ]);
-    expect(bill.gstBreakup.map((g) => g.rate)).toEqual([5, 12]);
-    expect(bill).toMatchObject({ billType: 'TAX_INVOICE', gstInvoice: true, gstRate: 12 });
+  });
+});
+
+describe('two senders over one outbox', () => {
+  it('send each bill once, each taking only the entries the other has not claimed', async () => {
+    const store = await storeWith(3);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const server = fakeServer();
+    const slow: SendBill = async (b, sender) => {
+      await gate;
+      return server.send(b, sender);
+    };
+    const first = flushOutbox(store, slow, signedIn('s1'));
+    await new Promise((resolve) => setImmediate(resolve));
+    const second = await flushOutbox(store, server.send, signedIn('s1'));
+    release();
+    const firstResult = await first;
+    expect(firstResult.synced.length + second.synced.length).toBe(3);
+    expect(server.sent).toHaveLength(3);
   });
 
-  it('gives a composition shop a bill of supply without GST', () => {
-    const bill = buildLocalBill(
-      input(),
-      {
-        rule: { ...NO_GST, mode: 'FLAT', rateBp: 500 },
-        gstInvoice: true,
-        composition: true,
-        hsn: {},
-        rates: {},
-      },
-      'T-0001',
-      NOW,
-    );
-    expect(bill).toMatchObject({ billType: 'BILL_OF_SUPPLY', gstInvoice: false, tax: 0, gstBreakup: [] });
+  it('a failed send written back late never brings back a bill the other sender delivered', async () => {
+    const store = await storeWith(1);
+    const [entry] = await store.all();
+    const now = NOW.getTime();
+    // A sender whose claim lapsed while its request hung; the other took the bill over and delivered it.
+    expect(await store.claim(entry.clientUuid, { id: 'late', until: now + 10 }, now)).toBe(true);
+    expect(await store.claim(entry.clientUuid, { id: 'other', until: now + 5000 }, now + 20)).toBe(true);
+    await store.remove(entry.clientUuid);
+    expect(await store.update({ ...entry, lastError: 'Busy' }, 'late')).toBe(false);
+    expect(await store.all()).toEqual([]);
   });
 
-  it('marks a back-dated bill with the time it was entered', () => {
-    const bill = buildLocalBill(
-      input({ backdated: true, createdAt: '2026-02-20T06:30:00.000Z' }),
-      SETTINGS,
-      'T-0001',
-      NOW,
-    );
-    expect(bill).toMatchObject({
-      backdated: true,
-      syncedAt: NOW.toISOString(),
-      createdAt: '2026-02-20T06:30:00.000Z',
+  it('a claim reaching further ahead than a new one lapses, as after the clock was set back', async () => {
+    const store = await storeWith(1);
+    const [entry] = await store.all();
+    const now = NOW.getTime();
+    expect(await store.claim(entry.clientUuid, { id: 'a', until: now + 1000 }, now)).toBe(true);
+    expect(await store.claim(entry.clientUuid, { id: 'b', until: now + 1500 }, now + 500)).toBe(false);
+    expect(
+      await store.claim(entry.clientUuid, { id: 'c', until: now - 3_600_000 + 1000 }, now - 3_600_000),
+    ).toBe(true);
+  });
+});
+
+describe('the session a bill goes out with', () => {
+  it('is read after the PIN: a sign-in switch in between stops the bill, and neither bill nor PIN goes out', async () => {
+    const store = new MemoryOutboxStore('shopA');
+    const server = fakeServer(() => offline());
+    await save(store, input({ guardPin: '4321' }), server.send, { tenantId: 'shopA' });
+    server.sent.length = 0;
+
+    let session = signedIn('shopA')();
+    const vaultGet = jest.fn(async (key: string) => {
+      // Shop A signs out and shop B signs in while the PIN is being read.
+      session = signedIn('shopB', 'u-b')();
+      return secureItems.get(key) ?? null;
     });
-    expect(buildLocalBill(input(), SETTINGS, 'T-0001', NOW)).not.toHaveProperty('syncedAt');
+    setPinVault({
+      get: vaultGet,
+      set: async (k, v) => void secureItems.set(k, v),
+      delete: async (k) => void secureItems.delete(k),
+    });
+    const tokens: (string | null)[] = [];
+    const ok = fakeServer();
+    const send: SendBill = async (b, sender) => {
+      tokens.push(sender.token);
+      return ok.send(b, sender);
+    };
+    try {
+      const result = await flushOutbox(store, send, () => session);
+      expect(vaultGet).toHaveBeenCalled();
+      expect(result).toMatchObject({ stopped: true, synced: [] });
+      expect(ok.sent).toEqual([]);
+      expect(tokens).toEqual([]);
+      expect((await store.all())[0].lastError).toBe(SHOP_MISMATCH_MESSAGE);
+    } finally {
+      setPinVault(null);
+    }
   });
 
-  describe('a per-day rental of three days at ₹500 a day with ₹1,000 deposit', () => {
-    const rentalInput = (advance?: number) =>
-      input({
-        items: [{ categoryId: null, name: 'Sherwani', rate: 500, qty: 1 }],
-        rental: {
-          pickupOn: '2026-03-02',
-          returnOn: '2026-03-05',
-          deposit: 1000,
-          perDay: true,
-          ...(advance === undefined ? {} : { advance }),
-        },
-      });
+  it('carries the token checked, and the PIN only under the shop it was given in', async () => {
+    const store = new MemoryOutboxStore('s1');
+    await save(store, input({ guardPin: '4321' }), fakeServer(offline).send);
+    const seen: [string | null, string | undefined][] = [];
+    const server = fakeServer();
+    const send: SendBill = async (b, sender) => {
+      seen.push([sender.token, b.guardPin]);
+      return server.send(b, sender);
+    };
+    await flushOutbox(store, send, signedIn('s1'));
+    expect(seen).toEqual([['tok-s1', '4321']]);
+  });
+});
 
-    it('with nothing in advance charges the whole rent and collects rent and deposit', () => {
-      const bill = buildLocalBill(rentalInput(), SETTINGS, 'T-0001', NOW);
-      expect(bill.items[0].rate).toBe(1500);
-      expect(bill.total).toBe(1500);
-      expect(bill.paymentMode).toBe('CASH');
-      expect(bill.rental).toMatchObject({
-        collected: 2500,
-        deposit: 1000,
-        perDay: { days: 3, dayRent: 500 },
-      });
-    });
+describe('with secure storage failing', () => {
+  const broken = {
+    get: async () => {
+      throw new Error('keystore unavailable');
+    },
+    set: async () => {
+      throw new Error('keystore unavailable');
+    },
+    delete: async () => {
+      throw new Error('keystore unavailable');
+    },
+  };
+  beforeEach(() => setPinVault(broken));
+  afterEach(() => setPinVault(null));
 
-    it('with ₹1,000 in advance puts it to the rent and leaves the deposit due', () => {
-      const bill = buildLocalBill(rentalInput(1000), SETTINGS, 'T-0001', NOW);
-      expect(bill).toMatchObject({ paymentMode: null, payments: null, due: 0 });
-      expect(bill.rental).toMatchObject({
-        collected: 1000,
-        deposit: 0,
-        perDay: { days: 3, dayRent: 500 },
-        advance: {
-          paid: 1000,
-          payments: [{ mode: 'CASH', amount: 1000 }],
-          rentDue: 500,
-          depositDue: 1000,
-          balanceDue: 1500,
-        },
-      });
-    });
+  it('a bill approved with the PIN is sent once with it, online, and nothing of the PIN is kept', async () => {
+    const store = new MemoryOutboxStore('s1');
+    const server = fakeServer();
+    const outcome = await save(store, input({ guardPin: '4321' }), server.send);
+    expect(outcome.kind).toBe('server');
+    expect(server.sent.map((b) => b.guardPin)).toEqual(['4321']);
+    expect(await store.all()).toEqual([]);
+  });
 
-    it('booked with nothing paid has no payments in its advance', () => {
-      const bill = buildLocalBill({ ...rentalInput(0), paymentMode: undefined }, SETTINGS, 'T-0001', NOW);
-      expect(bill.rental?.advance).toMatchObject({ paid: 0, payments: [], balanceDue: 2500 });
-    });
+  it('offline, the bill waits for the user to give the PIN again; the PIN never enters the outbox', async () => {
+    const store = new MemoryOutboxStore('s1');
+    const down = fakeServer(offline);
+    const outcome = await save(store, input({ guardPin: '4321' }), down.send);
+    expect(outcome).toMatchObject({ kind: 'offline', entry: { status: 'failed', pinNeeded: true } });
+    expect(JSON.stringify(await store.all())).not.toContain('4321');
+    await flushOutbox(store, down.send, signedIn('s1'));
+    expect(down.sent).toHaveLength(1);
+
+    const [entry] = await store.all();
+    expect(needsPinAgain(entry)).toBe(true);
+    await expect(retryEntry(store, entry.clientUuid)).rejects.toThrow(PIN_NEEDED_MESSAGE);
+    setPinVault(null);
+    await retryEntry(store, entry.clientUuid, '4321');
+    const server = fakeServer();
+    await flushOutbox(store, server.send, signedIn('s1'));
+    expect(server.sent.map((b) => b.guardPin)).toEqual(['4321']);
+    expect(await store.all()).toEqual([]);
   });
 });

@@ -1,18 +1,25 @@
 // Offline-first save of a new bill and the flush of the shop's outbox: every bill is written on the phone
 // before it is sent, and a bill stays in the outbox until the server has accepted or refused it.
 // The server keys a bill by its client UUID, so sending an entry again can at most return the same bill.
+// Several app instances may share one outbox (two tabs, two processes on one file): a sender claims a row
+// before sending it and writes back only a row it still holds, so a bill goes out once and a delivered one
+// never comes back.
 
+import type { OutboxClaim, OutboxStore } from '../core/db';
 import { ApiError, isNetworkError } from '../core/http';
-import type { OutboxStore } from '../core/db';
-import { advanceSplit, perDayLines, rentDays, type Rental, type RentalPerDay } from '../rentals/rent';
-import { calcBill, type CalcLine } from './calc';
-import { NO_GST, type GstRule } from './gst';
-import { fromBp, roundHalfUp, toPaise, toRupees } from './money';
-import type { PaymentPart } from './payments';
-import { WALKIN_NAME, type Bill, type BillInput, type BillInputItem, type BillItem } from './records';
-import { isMeasured } from './units';
+import { log } from '../core/log';
+import { buildLocalBill, type LocalBillSettings } from './localBill';
+import type { Bill, BillInput } from './records';
+
+export { buildLocalBill, type LocalBillSettings } from './localBill';
 
 export type OutboxStatus = 'pending' | 'failed';
+
+/** The login that made a bill; its bill is sent only while that login is signed in. */
+export interface BillMaker {
+  id: string;
+  name: string;
+}
 
 /** One bill waiting on the phone for the server. */
 export interface OutboxEntry {
@@ -30,6 +37,10 @@ export interface OutboxEntry {
   createdAt: string;
   /** The bill was approved with an owner's PIN, kept in secure storage under `guardPinKey`. */
   guardPinKept?: true;
+  /** The approval PIN could not be kept: the bill waits until the user gives it again with a retry. */
+  pinNeeded?: true;
+  /** Absent on bills saved before makers were recorded: those go with any login of their shop. */
+  madeBy?: BillMaker;
 }
 
 export type SaveOutcome =
@@ -42,25 +53,28 @@ export interface SyncResult {
   stopped: boolean;
 }
 
-/** What the phone's copy of a bill needs to know of the shop. */
-export interface LocalBillSettings {
-  rule?: GstRule | null;
-  gstInvoice: boolean;
-  composition: boolean;
-  /** Catalogue item id → HSN code. */
-  hsn: Readonly<Record<string, string>>;
-  /** Catalogue item id → fixed GST rate in percent, null when the item has none. */
-  rates: Readonly<Record<string, number | null>>;
+/** Who is signed in at the moment of sending; the request carries exactly this token. */
+export interface SenderSession {
+  shop: string | null;
+  token: string | null;
+  userId: string | null;
+  userName?: string | null;
 }
 
-/** Posts a bill request and returns the server's bill. */
-export type SendBill = (input: BillInput) => Promise<Bill>;
+/** Posts a bill request with the token given and returns the server's reply, checked by the caller. */
+export type SendBill = (input: BillInput, sender: { token: string | null }) => Promise<unknown>;
 
 export type SyncClass = 'retry' | 'stop' | 'fail';
 
 export const SHOP_MISMATCH_MESSAGE = 'This bill was made in another shop. Open that shop to send it.';
+export const NOT_CONFIRMED_MESSAGE = 'The server did not confirm this bill. It will be sent again.';
+export const PIN_NEEDED_MESSAGE = "The owner's PIN is needed again to send this bill.";
+export const OTHER_LOGIN_MESSAGE = 'This bill waits for the login that made it.';
 const OFFLINE_REASON = 'Offline';
 const SYNC_ERROR = 'Sync error';
+
+/** How long a sender's claim on a row holds: well past one request's time-out. */
+export const CLAIM_MS = 60_000;
 
 export class ShopMismatchError extends Error {
   readonly entryShop: string;
@@ -74,46 +88,421 @@ export class ShopMismatchError extends Error {
   }
 }
 
-function isShopMismatch(error: unknown): boolean {
-  return (
-    error instanceof ShopMismatchError ||
-    (typeof error === 'object' &&
-      error !== null &&
-      (error as { name?: unknown }).name === 'ShopMismatchError')
-  );
+/** A 2xx reply that is not the bill sent: a proxy, a captive portal or a maintenance page answered. */
+export class BillNotConfirmedError extends Error {
+  constructor() {
+    super(NOT_CONFIRMED_MESSAGE);
+    this.name = 'BillNotConfirmedError';
+  }
 }
 
-/** An outbox held in memory, for tests and tools; the app keeps its outbox in the database. */
-export class MemoryOutboxStore implements OutboxStore<OutboxEntry> {
-  readonly tenantId: string;
-  private readonly rows = new Map<string, OutboxEntry>();
-  private seq = 0;
-
-  constructor(tenantId = '') {
-    this.tenantId = tenantId;
+class PinNeededError extends Error {
+  constructor() {
+    super(PIN_NEEDED_MESSAGE);
+    this.name = 'PinNeededError';
   }
+}
 
-  async all(): Promise<OutboxEntry[]> {
-    return [...this.rows.values()].map((entry) => {
-      const copy = structuredClone(entry);
-      if (!copy.tenantId && this.tenantId) copy.tenantId = this.tenantId;
-      return copy;
-    });
+/** The login changed while a bill was on its way out: it waits for its maker. */
+class OtherLoginError extends Error {
+  constructor() {
+    super(OTHER_LOGIN_MESSAGE);
+    this.name = 'OtherLoginError';
   }
+}
 
-  async put(entry: OutboxEntry): Promise<void> {
-    // A Map keeps the place of a key that is set again, as the order of first storing demands.
-    this.rows.set(entry.clientUuid, structuredClone(entry));
-  }
+function hasName(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
 
-  async remove(clientUuid: string): Promise<void> {
-    this.rows.delete(clientUuid);
-  }
+// ---------------------------------------------------------------------------------------------------------
+// Save
 
-  async nextSeq(): Promise<number> {
-    this.seq += 1;
-    return this.seq;
+export interface SaveBillOptions {
+  store: OutboxStore<OutboxEntry>;
+  input: BillInput;
+  settings: LocalBillSettings;
+  send: SendBill;
+  /** The shop the bill is made in; the app always gives it. */
+  tenantId?: string;
+  /** Who is signed in; read when the bill is made and again just before the request goes out. */
+  sender?: () => SenderSession;
+  now?: Date;
+  claimMs?: number;
+}
+
+/** The save could not write the bill to the phone; nothing was sent. */
+export class OutboxWriteError extends Error {
+  readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super('The bill could not be saved on this phone.');
+    this.name = 'OutboxWriteError';
+    this.cause = cause;
   }
+}
+
+/**
+ * Writes the bill to the outbox, then sends it. Returns the server's bill, or the stored entry when the
+ * bill must wait for a later sync; throws the server's refusal, leaving nothing of the bill behind.
+ */
+export async function saveBillOfflineFirst(options: SaveBillOptions): Promise<SaveOutcome> {
+  const { store, input, settings, send, tenantId, sender } = options;
+  const now = options.now ?? new Date();
+  const maker = makerOf(sender?.());
+  const payload: BillInput = {
+    ...input,
+    createdAt: input.createdAt ?? now.toISOString(),
+    ...(tenantId ? { tenantId } : {}),
+  };
+  const uuid = payload.clientUuid;
+  const { guardPin, ...kept } = payload;
+  const pin = typeof guardPin === 'string' && guardPin !== '' ? guardPin : null;
+  const claim = newClaim(Date.now(), options.claimMs);
+
+  savesInFlight.add(uuid);
+  try {
+    const number = await nextNumber(store);
+    // The PIN only waits in secure storage; when that fails, it goes out with this one attempt and no other.
+    const pinKept = pin !== null && (await keepPin(uuid, pin));
+    const entry: OutboxEntry = {
+      ...(tenantId ? { tenantId } : {}),
+      clientUuid: uuid,
+      provisionalNo: number,
+      payload: kept,
+      bill: buildLocalBill(payload, settings, number, now),
+      status: 'pending',
+      attempts: 0,
+      lastError: null,
+      createdAt: kept.createdAt as string,
+      ...(pinKept ? { guardPinKept: true as const } : {}),
+      ...(maker ? { madeBy: maker } : {}),
+    };
+    try {
+      await store.put(entry, claim);
+    } catch (e) {
+      log.error('outbox', e, 'writing a new bill');
+      await forgetPin(entry);
+      throw new OutboxWriteError(e);
+    }
+
+    let bill: Bill;
+    try {
+      const at = sender?.();
+      if (at) checkSender(entry, at);
+      bill = acceptedBill(await send(payload, { token: at?.token ?? null }), uuid);
+    } catch (error) {
+      if (classifySyncError(error) === 'fail') {
+        await dropRefused(store, entry, claim, error);
+        throw error;
+      }
+      const waiting = waitingAfterSave(
+        entry,
+        kept,
+        messageOf(error, OFFLINE_REASON),
+        pin !== null && !pinKept,
+      );
+      // Should this write fail, the first copy of the entry is still stored and goes with a later flush.
+      await store
+        .update(waiting, claim.id)
+        .catch((e: unknown) => log.warn('outbox', e, 'writing back an unsent bill'));
+      return { kind: 'offline', entry: waiting, reason: waiting.lastError as string };
+    }
+
+    // The server has the bill. An entry that cannot be removed now is sent again later under the same
+    // client UUID, which gets this same bill back; the save itself is not an offline one.
+    try {
+      await store.remove(uuid);
+      await forgetPin(entry);
+    } catch (e) {
+      log.warn('outbox', e, 'removing a delivered bill');
+      // Let go of it, so the next flush need not wait for the claim to lapse.
+      await store
+        .update(entry, claim.id)
+        .catch((again: unknown) => log.warn('outbox', again, 'releasing a delivered bill'));
+    }
+    return { kind: 'server', bill };
+  } finally {
+    savesInFlight.delete(uuid);
+  }
+}
+
+async function nextNumber(store: OutboxStore<OutboxEntry>): Promise<string> {
+  try {
+    return provisionalNo(await store.nextSeq());
+  } catch (e) {
+    log.error('outbox', e, 'numbering a new bill');
+    throw new OutboxWriteError(e);
+  }
+}
+
+function makerOf(session: SenderSession | undefined): BillMaker | null {
+  if (!session?.userId) return null;
+  return { id: session.userId, name: session.userName ?? '' };
+}
+
+function waitingAfterSave(
+  entry: OutboxEntry,
+  kept: BillInput,
+  reason: string,
+  pinLost: boolean,
+): OutboxEntry {
+  const waiting: OutboxEntry = {
+    ...entry,
+    payload: { ...kept, offline: true },
+    attempts: 1,
+    lastError: reason,
+  };
+  if (!pinLost) return waiting;
+  return { ...waiting, status: 'failed', pinNeeded: true, lastError: PIN_NEEDED_MESSAGE };
+}
+
+/** A bill refused at its save leaves nothing behind; one that cannot be removed waits for the user. */
+async function dropRefused(
+  store: OutboxStore<OutboxEntry>,
+  entry: OutboxEntry,
+  claim: OutboxClaim,
+  error: unknown,
+): Promise<void> {
+  try {
+    await store.remove(entry.clientUuid);
+    await forgetPin(entry);
+  } catch (e) {
+    log.error('outbox', e, 'removing a refused bill');
+    const refused: OutboxEntry = {
+      ...entry,
+      status: 'failed',
+      attempts: 1,
+      lastError: messageOf(error, SYNC_ERROR),
+    };
+    await store
+      .update(refused, claim.id)
+      .catch((again: unknown) => log.error('outbox', again, 'marking a refused bill failed'));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Flush
+
+export interface FlushOptions {
+  claimMs?: number;
+  /** Epoch milliseconds; claims are dated by it. */
+  now?: () => number;
+}
+
+/** Sends the shop's pending entries one at a time, oldest first; every failure is written into its entry. */
+export async function flushOutbox(
+  store: OutboxStore<OutboxEntry>,
+  send: SendBill,
+  sender?: () => SenderSession,
+  options: FlushOptions = {},
+): Promise<SyncResult> {
+  const clock = options.now ?? Date.now;
+  const list = (await store.all())
+    .filter((entry) => entry.status === 'pending' && !savesInFlight.has(entry.clientUuid))
+    .sort((a, b) => (a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0));
+
+  const result: SyncResult = { synced: [], failed: [], remaining: 0, stopped: false };
+
+  for (let i = 0; i < list.length; i += 1) {
+    const entry = list[i];
+    const before = sender?.();
+    if (before && !isMaker(entry, before)) {
+      result.remaining += 1;
+      continue;
+    }
+    const claim = newClaim(clock(), options.claimMs);
+    // Another sender holds it, or it is gone already: either way it is not this run's to send.
+    if (!(await store.claim(entry.clientUuid, claim, clock()))) continue;
+
+    let bill: Bill;
+    try {
+      const pin = await pinOf(entry);
+      // Captured after the last wait before the request: the session checked is the session sent.
+      const at = sender?.();
+      if (at) checkSender(entry, at);
+      const payload = requestOf(entry, pin, at);
+      bill = acceptedBill(await send(payload, { token: at?.token ?? null }), entry.clientUuid);
+      await store.remove(entry.clientUuid);
+    } catch (error) {
+      if (hasName(error, 'OtherLoginError')) {
+        await store.update(entry, claim.id);
+        result.remaining += 1;
+        continue;
+      }
+      const kind = classifySyncError(error);
+      const stored: OutboxEntry = {
+        ...entry,
+        status: kind === 'fail' ? 'failed' : 'pending',
+        attempts: entry.attempts + 1,
+        lastError: messageOf(error, SYNC_ERROR),
+        ...(hasName(error, 'PinNeededError') ? { pinNeeded: true as const } : {}),
+      };
+      // A row removed or taken over meanwhile is not written: it was delivered or is another's to send.
+      await store.update(stored, claim.id);
+      if (kind === 'fail') {
+        result.failed.push(stored);
+        continue;
+      }
+      if (kind === 'stop' || isNetworkError(error)) {
+        result.stopped = true;
+        result.remaining += list.length - i;
+        return result;
+      }
+      result.remaining += 1;
+      continue;
+    }
+    await forgetPin(entry);
+    result.synced.push({ entry, bill });
+  }
+  return result;
+}
+
+/** An entry without a maker goes with any login of its shop; otherwise only with the login that made it. */
+function isMaker(entry: OutboxEntry, at: SenderSession): boolean {
+  return !entry.madeBy || entry.madeBy.id === at.userId;
+}
+
+function checkSender(entry: OutboxEntry, at: SenderSession): void {
+  if (!sameShop(entry, at.shop)) throw new ShopMismatchError(entry.tenantId as string, at.shop);
+  if (!isMaker(entry, at)) throw new OtherLoginError();
+}
+
+/** The request of an entry; its PIN goes out only under the shop it was given in. */
+function requestOf(entry: OutboxEntry, pin: string | null, at: SenderSession | undefined): BillInput {
+  let payload = entry.payload;
+  if (entry.tenantId && !payload.tenantId) payload = { ...payload, tenantId: entry.tenantId };
+  const pinShopOk = !at || (!!entry.tenantId && entry.tenantId === at.shop);
+  if (pin && pinShopOk) payload = { ...payload, guardPin: pin };
+  return payload;
+}
+
+/** The server's bill when the reply is the bill sent; anything else leaves the entry to be sent again. */
+function acceptedBill(reply: unknown, clientUuid: string): Bill {
+  if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) {
+    const { id, clientUuid: replied } = reply as { id?: unknown; clientUuid?: unknown };
+    const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+    if (hasId && replied === clientUuid) return reply as Bill;
+  }
+  throw new BillNotConfirmedError();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Syncer: one flush of a shop at a time in this instance; claims keep other instances apart
+
+export interface Syncer {
+  /** Starts a flush, or joins the one under way. */
+  flush(): Promise<SyncResult>;
+  readonly busy: boolean;
+}
+
+export function createSyncer(
+  store: OutboxStore<OutboxEntry>,
+  getSend: () => SendBill,
+  sender?: () => SenderSession,
+  options: FlushOptions = {},
+): Syncer {
+  let running: Promise<SyncResult> | null = null;
+  return {
+    get busy() {
+      return running !== null;
+    },
+    flush() {
+      if (running) return running;
+      const run = (async () => flushOutbox(store, getSend(), sender, options))();
+      const settle = () => {
+        if (running === run) running = null;
+      };
+      running = run;
+      run.then(settle, settle);
+      return run;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The user's hand on a waiting bill
+
+/**
+ * A failed entry goes back to pending with its error cleared; its attempts count goes on. A bill that lost
+ * its approval PIN needs it again here, and stays as it is when secure storage cannot keep it.
+ */
+export async function retryEntry(
+  store: OutboxStore<OutboxEntry>,
+  clientUuid: string,
+  guardPin?: string,
+): Promise<void> {
+  const entry = (await store.all()).find((e) => e.clientUuid === clientUuid);
+  if (!entry) return;
+  const { pinNeeded, ...rest } = entry;
+  let next: OutboxEntry = { ...rest, status: 'pending', lastError: null };
+  if (pinNeeded) {
+    if (!guardPin) throw new PinNeededError();
+    await vault().set(guardPinKey(clientUuid), guardPin);
+    next = { ...next, guardPinKept: true };
+  }
+  // Only a row still there and held by no sender: a retry must never bring back a delivered bill.
+  if (!(await store.update(next, null)) && pinNeeded) await forgetPin(next);
+}
+
+/** Whether a retry of the entry must ask the user for the owner's PIN again. */
+export function needsPinAgain(entry: Pick<OutboxEntry, 'pinNeeded'>): boolean {
+  return entry.pinNeeded === true;
+}
+
+export async function discardEntry(store: OutboxStore<OutboxEntry>, clientUuid: string): Promise<void> {
+  await store.remove(clientUuid);
+  // Looked up by name alone: the entry is gone, and a PIN without its bill must not stay.
+  await vault()
+    .delete(guardPinKey(clientUuid))
+    .catch((e: unknown) => log.warn('outbox', e, 'forgetting the PIN of a discarded bill'));
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Classifying a failed send
+
+/** "retry": keep and go on; "stop": keep and end the flush; "fail": the server refused the bill. */
+export function classifySyncError(error: unknown): SyncClass {
+  if (isNetworkError(error)) return 'retry';
+  if (hasName(error, 'ShopMismatchError') || hasName(error, 'OtherLoginError')) return 'stop';
+  if (hasName(error, 'PinNeededError')) return 'fail';
+  if (!(error instanceof ApiError)) return 'retry';
+  // A reply that is no answer of the server's (a proxy's 2xx, a redirect, an unreadable bill) is no refusal.
+  if (error.code === 'BAD_REPLY' || error.status < 400) return 'retry';
+  if (
+    error.status === 401 ||
+    error.code === 'UNAUTHORIZED' ||
+    error.code === 'TENANT_SUSPENDED' ||
+    error.code === 'TENANT_MISMATCH'
+  ) {
+    return 'stop';
+  }
+  if (error.status >= 500 || error.status === 429 || error.status === 408) return 'retry';
+  return 'fail';
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  if (error instanceof Error) return error.message || fallback;
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message) return message;
+  }
+  return fallback;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Claims and bills whose first attempt is still under way
+
+function newClaim(now: number, claimMs: number = CLAIM_MS): OutboxClaim {
+  const id = `${now.toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+  return { id, until: now + claimMs };
+}
+
+// Within one instance a flush leaves a bill to its own save; across instances the save's claim does it.
+const savesInFlight = new Set<string>();
+
+export function isSaveInFlight(clientUuid: string): boolean {
+  return savesInFlight.has(clientUuid);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -167,427 +556,79 @@ export function guardPinKey(clientUuid: string): string {
   return `guardPin.${clientUuid}`;
 }
 
+async function keepPin(clientUuid: string, pin: string): Promise<boolean> {
+  try {
+    await vault().set(guardPinKey(clientUuid), pin);
+    return true;
+  } catch (e) {
+    log.warn('outbox', e, 'keeping an approval PIN');
+    return false;
+  }
+}
+
+/** The kept PIN of an entry; a PIN that should be there and is not makes the entry wait for the user. */
+async function pinOf(entry: OutboxEntry): Promise<string | null> {
+  if (!entry.guardPinKept) return null;
+  const pin = await vault().get(guardPinKey(entry.clientUuid));
+  if (!pin) throw new PinNeededError();
+  return pin;
+}
+
 function forgetPin(entry: Pick<OutboxEntry, 'clientUuid' | 'guardPinKept'>): Promise<void> {
   if (!entry.guardPinKept) return Promise.resolve();
   // A PIN left behind stays sealed in secure storage; it must not turn an accepted bill into a failure.
   return vault()
     .delete(guardPinKey(entry.clientUuid))
-    .catch(() => undefined);
+    .catch((e: unknown) => log.warn('outbox', e, 'forgetting an approval PIN'));
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// Bills whose first attempt is still under way: a flush leaves them to their save.
+// An outbox held in memory, for tests and tools; the app keeps its outbox in the database.
 
-const savesInFlight = new Set<string>();
+export class MemoryOutboxStore implements OutboxStore<OutboxEntry> {
+  readonly tenantId: string;
+  private readonly rows = new Map<string, { entry: OutboxEntry; claim: OutboxClaim | null }>();
+  private seq = 0;
 
-export function isSaveInFlight(clientUuid: string): boolean {
-  return savesInFlight.has(clientUuid);
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The phone's own copy of a bill
-
-function hasOwn<T>(
-  map: Readonly<Record<string, T>> | undefined,
-  key: string | null | undefined,
-): key is string {
-  return !!map && typeof key === 'string' && Object.prototype.hasOwnProperty.call(map, key);
-}
-
-function lineIsMeasured(line: BillInputItem): line is BillInputItem & { unit: string; qtyMilli: number } {
-  return isMeasured(line.unit) && typeof line.qtyMilli === 'number' && line.qtyMilli >= 1;
-}
-
-function creditDue(input: BillInput, totalPaise: number): number {
-  if (input.paymentMode === 'CREDIT') return totalPaise;
-  return (input.payments ?? [])
-    .filter((part) => part.mode === 'CREDIT')
-    .reduce((sum, part) => sum + toPaise(part.amount), 0);
-}
-
-/** The bill as the phone computes it, under the number given; `now` fills a missing date and `syncedAt`. */
-export function buildLocalBill(
-  input: BillInput,
-  settings: LocalBillSettings,
-  billNo: string,
-  now: Date = new Date(),
-): Bill {
-  const rental = input.rental;
-  const days = rental?.perDay ? rentDays(rental.pickupOn, rental.returnOn) : 0;
-  const lines = days > 0 ? perDayLines(input.items, days) : input.items;
-
-  const calcLines: CalcLine[] = lines.map((line) => {
-    const id = line.categoryId;
-    const calc: CalcLine = {
-      rate: line.rate,
-      qty: line.qty ?? 1,
-      fixedRate: hasOwn(settings.rates, id) ? (settings.rates[id] ?? null) : null,
-      hsn: hasOwn(settings.hsn, id) ? settings.hsn[id] : null,
-    };
-    if (lineIsMeasured(line)) {
-      calc.unit = line.unit;
-      calc.qtyMilli = line.qtyMilli;
-      if (typeof line.amount === 'number') calc.amount = line.amount;
-    }
-    return calc;
-  });
-
-  const rule: GstRule = settings.composition ? NO_GST : (settings.rule ?? NO_GST);
-  const totals = calcBill(calcLines, input.discount, rule, input.discountAfterGst === true);
-  const gstOff = rule.mode === 'OFF';
-
-  const items: BillItem[] = lines.map((line, i) => {
-    const item: BillItem = {
-      name: line.name,
-      variant: line.variant ?? null,
-      alteration: line.alteration ?? null,
-      readyOn: line.alteration ? (line.readyOn ?? null) : null,
-      hsn: calcLines[i].hsn ?? null,
-      qty: 1,
-      rate: totals.amounts[i],
-      amount: totals.amounts[i],
-      gstRate: totals.lineRates[i],
-    };
-    if (lineIsMeasured(line)) {
-      item.unit = line.unit;
-      item.qtyMilli = line.qtyMilli;
-      item.unitRate = line.rate;
-    } else {
-      item.qty = line.qty ?? 1;
-      item.rate = line.rate;
-    }
-    return item;
-  });
-
-  const mobile = input.customer.mobile;
-  const gstInvoice = settings.composition ? false : settings.gstInvoice;
-  const totalPaise = toPaise(totals.total);
-
-  const bill: Bill = {
-    billNo,
-    clientUuid: input.clientUuid,
-    createdAt: input.createdAt ?? now.toISOString(),
-    ...(input.backdated ? { backdated: true as const, syncedAt: now.toISOString() } : {}),
-    customer: mobile
-      ? { name: input.customer.name, mobile, language: input.customer.language ?? null }
-      : { name: WALKIN_NAME, mobile: '' },
-    customerGstin: input.customer.gstin ?? null,
-    items,
-    subtotal: totals.subtotal,
-    discount: totals.discount,
-    gstRate: totals.gstRate,
-    tax: totals.tax,
-    total: totals.total,
-    gstInvoice,
-    billType: settings.composition ? 'BILL_OF_SUPPLY' : gstInvoice ? 'TAX_INVOICE' : 'BILL',
-    gstInclusive: rule.inclusive,
-    ...(totals.afterGst && input.discountAfterGst === true && !gstOff
-      ? { discountAfterGst: true as const }
-      : {}),
-    gstBreakup: gstOff
-      ? []
-      : totals.groups.map((g) => ({
-          rate: fromBp(g.rateBp),
-          taxable: toRupees(g.taxable),
-          tax: toRupees(g.tax),
-        })),
-    paymentMode: input.paymentMode ?? null,
-    payments: input.payments ?? null,
-    due: toRupees(creditDue(input, totalPaise)),
-    sendWhatsapp: input.sendWhatsapp,
-  };
-
-  if (!rental) return bill;
-
-  const depositPaise = Math.max(0, toPaise(rental.deposit));
-  const collectedPaise = totalPaise + depositPaise;
-  const base: Rental = {
-    pickupOn: rental.pickupOn,
-    returnOn: rental.returnOn,
-    deposit: rental.deposit,
-    idNote: rental.idNote ?? null,
-    collected: toRupees(collectedPaise),
-    perDay: null,
-    advance: null,
-  };
-  const perDay: RentalPerDay | null =
-    days > 0
-      ? {
-          days,
-          dayRent: toRupees(roundHalfUp(toPaise(totals.subtotal) / days)),
-          extraDays: 0,
-          extraRent: 0,
-          extraPaid: [],
-          extraDue: 0,
-        }
-      : null;
-
-  const advance = rental.advance;
-  if (typeof advance !== 'number' || toPaise(advance) >= collectedPaise) {
-    return { ...bill, rental: { ...base, perDay } };
+  constructor(tenantId = '') {
+    this.tenantId = tenantId;
   }
 
-  const split = advanceSplit(totals.total, rental.deposit, advance);
-  let paid: PaymentPart[] = [];
-  if (toPaise(advance) > 0) {
-    if (input.payments && input.payments.length > 0) paid = input.payments;
-    else if (input.paymentMode && input.paymentMode !== 'SPLIT')
-      paid = [{ mode: input.paymentMode, amount: advance }];
+  async all(): Promise<OutboxEntry[]> {
+    return [...this.rows.values()].map(({ entry }) => {
+      const copy = structuredClone(entry);
+      if (!copy.tenantId && this.tenantId) copy.tenantId = this.tenantId;
+      return copy;
+    });
   }
-  return {
-    ...bill,
-    paymentMode: null,
-    payments: null,
-    due: 0,
-    rental: {
-      ...base,
-      deposit: toRupees(depositPaise - toPaise(split.depositDue)),
-      collected: advance,
-      perDay,
-      advance: {
-        paid: advance,
-        payments: paid,
-        rentDue: split.rentDue,
-        depositDue: split.depositDue,
-        balanceDue: split.balance,
-        pickedUpAt: null,
-        pickup: null,
-      },
-    },
-  };
-}
 
-// ---------------------------------------------------------------------------------------------------------
-// Classifying a failed send
-
-/** "retry": keep and go on; "stop": keep and end the flush; "fail": the server refused the bill. */
-export function classifySyncError(error: unknown): SyncClass {
-  if (isNetworkError(error)) return 'retry';
-  if (isShopMismatch(error)) return 'stop';
-  if (!(error instanceof ApiError)) return 'retry';
-  if (
-    error.status === 401 ||
-    error.code === 'UNAUTHORIZED' ||
-    error.code === 'TENANT_SUSPENDED' ||
-    error.code === 'TENANT_MISMATCH'
-  ) {
-    return 'stop';
+  async put(entry: OutboxEntry, claim?: OutboxClaim): Promise<void> {
+    // A Map keeps the place of a key that is set again, as the order of first storing demands.
+    this.rows.set(entry.clientUuid, { entry: structuredClone(entry), claim: claim ?? null });
   }
-  if (error.status >= 500 || error.status === 429 || error.status === 408) return 'retry';
-  return 'fail';
-}
 
-function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error) return error.message || fallback;
-  if (typeof error === 'object' && error !== null) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message) return message;
+  async claim(clientUuid: string, claim: OutboxClaim, now: number): Promise<boolean> {
+    const row = this.rows.get(clientUuid);
+    if (!row || row.entry.status !== 'pending') return false;
+    const held = row.claim;
+    if (held && held.until > now && held.until <= claim.until) return false;
+    row.claim = { ...claim };
+    return true;
   }
-  return fallback;
-}
 
-// ---------------------------------------------------------------------------------------------------------
-// Save
-
-/**
- * Writes the bill to the outbox, then sends it. Returns the server's bill, or the stored entry when the
- * bill must wait for a later sync; throws the server's refusal, leaving nothing of the bill behind.
- */
-export async function saveBillOfflineFirst(
-  store: OutboxStore<OutboxEntry>,
-  input: BillInput,
-  settings: LocalBillSettings,
-  send: SendBill,
-  tenantId?: string,
-  now: Date = new Date(),
-): Promise<SaveOutcome> {
-  const payload: BillInput = {
-    ...input,
-    createdAt: input.createdAt ?? now.toISOString(),
-    ...(tenantId ? { tenantId } : {}),
-  };
-  const uuid = payload.clientUuid;
-  const { guardPin, ...kept } = payload;
-  const pin = typeof guardPin === 'string' && guardPin !== '' ? guardPin : null;
-
-  savesInFlight.add(uuid);
-  try {
-    const number = provisionalNo(await store.nextSeq());
-    const entry: OutboxEntry = {
-      ...(tenantId ? { tenantId } : {}),
-      clientUuid: uuid,
-      provisionalNo: number,
-      payload: kept,
-      bill: buildLocalBill(payload, settings, number, now),
-      status: 'pending',
-      attempts: 0,
-      lastError: null,
-      createdAt: kept.createdAt as string,
-      ...(pin ? { guardPinKept: true as const } : {}),
-    };
-    // The PIN first: an entry must never be sendable without the approval it was saved with.
-    if (pin) await vault().set(guardPinKey(uuid), pin);
-    try {
-      await store.put(entry);
-    } catch (e) {
-      await forgetPin(entry);
-      throw e;
-    }
-
-    let bill: Bill;
-    try {
-      bill = await send(payload);
-    } catch (error) {
-      if (classifySyncError(error) === 'fail') {
-        try {
-          await store.remove(uuid);
-          await forgetPin(entry);
-        } catch {
-          // A refused bill that cannot be removed must not go out later by itself: it waits for the user.
-          const refused: OutboxEntry = {
-            ...entry,
-            status: 'failed',
-            attempts: 1,
-            lastError: messageOf(error, SYNC_ERROR),
-          };
-          await store.put(refused).catch(() => undefined);
-        }
-        throw error;
-      }
-      const reason = messageOf(error, OFFLINE_REASON);
-      const waiting: OutboxEntry = {
-        ...entry,
-        payload: { ...kept, offline: true },
-        attempts: 1,
-        lastError: reason,
-      };
-      // Should this write fail, the first copy of the entry is still stored and goes with the next flush.
-      await store.put(waiting).catch(() => undefined);
-      return { kind: 'offline', entry: waiting, reason };
-    }
-
-    // The server has the bill. An entry that cannot be removed now is sent again later under the same
-    // client UUID, which gets this same bill back; the save itself is not an offline one.
-    try {
-      await store.remove(uuid);
-      await forgetPin(entry);
-    } catch {
-      // Left for the next flush.
-    }
-    return { kind: 'server', bill };
-  } finally {
-    savesInFlight.delete(uuid);
+  async update(entry: OutboxEntry, claimId: string | null): Promise<boolean> {
+    const row = this.rows.get(entry.clientUuid);
+    if (!row || (row.claim?.id ?? null) !== claimId) return false;
+    this.rows.set(entry.clientUuid, { entry: structuredClone(entry), claim: null });
+    return true;
   }
-}
 
-// ---------------------------------------------------------------------------------------------------------
-// Flush
-
-async function requestOf(entry: OutboxEntry): Promise<BillInput> {
-  let payload = entry.payload;
-  if (entry.tenantId && !payload.tenantId) payload = { ...payload, tenantId: entry.tenantId };
-  if (entry.guardPinKept) {
-    const pin = await vault().get(guardPinKey(entry.clientUuid));
-    if (pin) payload = { ...payload, guardPin: pin };
+  async remove(clientUuid: string): Promise<void> {
+    this.rows.delete(clientUuid);
   }
-  return payload;
-}
 
-/** Sends the shop's pending entries one at a time, oldest first; every failure is written into its entry. */
-export async function flushOutbox(
-  store: OutboxStore<OutboxEntry>,
-  send: SendBill,
-  loginShop?: () => string | null,
-): Promise<SyncResult> {
-  const list = (await store.all())
-    .filter((entry) => entry.status === 'pending' && !savesInFlight.has(entry.clientUuid))
-    .sort((a, b) => (a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0));
-
-  const result: SyncResult = { synced: [], failed: [], remaining: 0, stopped: false };
-
-  for (let i = 0; i < list.length; i += 1) {
-    const entry = list[i];
-    let bill: Bill;
-    try {
-      const shop = loginShop ? loginShop() : undefined;
-      if (shop !== undefined && !sameShop(entry, shop)) {
-        throw new ShopMismatchError(entry.tenantId as string, shop);
-      }
-      bill = await send(await requestOf(entry));
-      await store.remove(entry.clientUuid);
-    } catch (error) {
-      const kind = classifySyncError(error);
-      const stored: OutboxEntry = {
-        ...entry,
-        status: kind === 'fail' ? 'failed' : 'pending',
-        attempts: entry.attempts + 1,
-        lastError: messageOf(error, SYNC_ERROR),
-      };
-      await store.put(stored);
-      if (kind === 'fail') {
-        result.failed.push(stored);
-        continue;
-      }
-      if (kind === 'stop' || isNetworkError(error)) {
-        result.stopped = true;
-        result.remaining += list.length - i;
-        return result;
-      }
-      result.remaining += 1;
-      continue;
-    }
-    await forgetPin(entry);
-    result.synced.push({ entry, bill });
+  async nextSeq(): Promise<number> {
+    this.seq += 1;
+    return this.seq;
   }
-  return result;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Syncer: one flush of a shop at a time
-
-export interface Syncer {
-  /** Starts a flush, or joins the one under way. */
-  flush(): Promise<SyncResult>;
-  readonly busy: boolean;
-}
-
-export function createSyncer(
-  store: OutboxStore<OutboxEntry>,
-  getSend: () => SendBill,
-  loginShop?: () => string | null,
-): Syncer {
-  let running: Promise<SyncResult> | null = null;
-  return {
-    get busy() {
-      return running !== null;
-    },
-    flush() {
-      if (running) return running;
-      const run = (async () => flushOutbox(store, getSend(), loginShop))();
-      const settle = () => {
-        if (running === run) running = null;
-      };
-      running = run;
-      run.then(settle, settle);
-      return run;
-    },
-  };
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The user's hand on a waiting bill
-
-/** A failed entry goes back to pending with its error cleared; its attempts count goes on. */
-export async function retryEntry(store: OutboxStore<OutboxEntry>, clientUuid: string): Promise<void> {
-  const entry = (await store.all()).find((e) => e.clientUuid === clientUuid);
-  if (!entry) return;
-  await store.put({ ...entry, status: 'pending', lastError: null });
-}
-
-export async function discardEntry(store: OutboxStore<OutboxEntry>, clientUuid: string): Promise<void> {
-  await store.remove(clientUuid);
-  // Looked up by name alone: the entry is gone, and a PIN without its bill must not stay.
-  await vault()
-    .delete(guardPinKey(clientUuid))
-    .catch(() => undefined);
 }

@@ -2,6 +2,7 @@ import { api } from '../core/api';
 import { manualAppEvents, setAppEventSource, type ManualAppEvents } from '../core/appEvents';
 import { setDbOpener } from '../core/db';
 import { ApiError, NetworkError } from '../core/http';
+import { logEntries } from '../core/log';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
@@ -10,18 +11,25 @@ import { saveBillOfflineFirst, type OutboxEntry } from './outbox';
 import type { Bill, BillInput } from './records';
 import {
   AUTO_SYNC_MS,
+  currentSender,
   discardPending,
   outboxFor,
   refreshOutbox,
   retryFailed,
+  saveBill,
   startAutoSync,
   syncNow,
   useOutbox,
+  waitingNotice,
 } from './sync';
 
-jest.mock('../core/api', () => ({ api: { createBill: jest.fn() } }));
+jest.mock('../core/api', () => {
+  const createBill = jest.fn();
+  return { api: { createBill, withToken: jest.fn(() => ({ createBill })) } };
+});
 
 const createBill = api.createBill as unknown as jest.Mock<Promise<Bill>, [BillInput]>;
+const withToken = api.withToken as unknown as jest.Mock;
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', billed: false };
 const SETTINGS = { rule: NO_GST, gstInvoice: false, composition: false, hsn: {}, rates: {} };
 
@@ -43,13 +51,14 @@ async function waitingBill(shop = 's1'): Promise<OutboxEntry> {
     paymentMode: 'CASH',
     sendWhatsapp: false,
   };
-  const outcome = await saveBillOfflineFirst(
-    outboxFor(shop).store,
+  const outcome = await saveBillOfflineFirst({
+    store: outboxFor(shop).store,
     input,
-    SETTINGS,
-    () => Promise.reject(new NetworkError()),
-    shop,
-  );
+    settings: SETTINGS,
+    send: () => Promise.reject(new NetworkError()),
+    tenantId: shop,
+    sender: currentSender,
+  });
   if (outcome.kind !== 'offline') throw new Error('expected an offline save');
   return outcome.entry;
 }
@@ -66,7 +75,8 @@ beforeEach(() => {
   createBill.mockReset();
   createBill.mockImplementation(async (body) => serverBill(body));
   useSession.setState({ token: 'tok', tenant: { ...SHOP }, user: null });
-  useOutbox.setState({ entries: [], syncing: false, lastSync: null });
+  withToken.mockClear();
+  useOutbox.setState({ entries: [], syncing: false, lastSync: null, trouble: null });
 });
 
 afterEach(() => {
@@ -139,6 +149,23 @@ describe('syncNow', () => {
     },
   );
 
+  it('sends each bill with the token of the session it was checked against', async () => {
+    await waitingBill();
+    await syncNow();
+    expect(withToken.mock.calls).toEqual([['tok']]);
+  });
+
+  it('keeps a failure to read or write the outbox for the shell to show, and clears it once a sync works', async () => {
+    await waitingBill();
+    setDbOpener(() => Promise.reject(new Error('disk I/O error')));
+    await syncNow();
+    expect(useOutbox.getState().trouble).toMatchObject({ kind: 'sync' });
+    expect(logEntries().map((e) => e.scope)).toContain('sync');
+    useNodeDb();
+    await syncNow();
+    expect(useOutbox.getState().trouble).toBeNull();
+  });
+
   it('leaves the shop record alone when nothing was synced', async () => {
     await waitingBill();
     createBill.mockRejectedValue(new NetworkError());
@@ -166,6 +193,84 @@ describe('retryFailed', () => {
     createBill.mockImplementation(async (body) => serverBill(body));
     await retryFailed(entry.clientUuid);
     expect(useOutbox.getState().entries).toEqual([]);
+  });
+});
+
+describe('bills of another login', () => {
+  const OWNER = { id: 'u-owner', name: 'Ramesh', phone: '9876543210', role: 'OWNER' as const };
+  const STAFF = { id: 'u-staff', name: 'Sunil', phone: '9876500000', role: 'STAFF' as const };
+
+  it("waits with the owner's bill while staff is signed in, and sends it once the owner is back", async () => {
+    useSession.setState({ user: OWNER, token: 'tok-owner' });
+    const entry = await waitingBill();
+    expect(entry.madeBy).toEqual({ id: 'u-owner', name: 'Ramesh' });
+
+    useSession.setState({ user: STAFF, token: 'tok-staff' });
+    const whileStaff = await syncNow();
+    expect(whileStaff).toMatchObject({ synced: [], remaining: 1 });
+    expect(createBill).not.toHaveBeenCalled();
+    expect(waitingNotice(useOutbox.getState().entries[0], STAFF.id)).toEqual({
+      key: 'outbox.waitsForLogin',
+      values: { name: 'Ramesh' },
+    });
+
+    useSession.setState({ user: OWNER, token: 'tok-owner' });
+    expect((await syncNow())?.synced).toHaveLength(1);
+    expect(withToken.mock.calls).toEqual([['tok-owner']]);
+  });
+
+  it.each([
+    ['a bill of this login', { madeBy: { id: 'u1', name: 'A' } }, null],
+    ['a bill from before makers were kept', {}, null],
+    [
+      'a bill of a login without a name',
+      { madeBy: { id: 'u2', name: '' } },
+      { key: 'outbox.waitsForOtherLogin' },
+    ],
+    ['a bill whose PIN was lost', { pinNeeded: true as const }, { key: 'outbox.pinNeeded' }],
+  ])('tells nothing more of %s, or why it waits', (_what, entry, notice) => {
+    expect(waitingNotice(entry, 'u1')).toEqual(notice);
+  });
+});
+
+describe('saveBill', () => {
+  it('saves in the shop and for the login signed in now', async () => {
+    useSession.setState({ user: { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' } });
+    createBill.mockRejectedValue(new NetworkError());
+    const outcome = await saveBill(
+      {
+        clientUuid: 'save-1',
+        customer: { name: '', mobile: '', marketingOptIn: false },
+        items: [{ categoryId: null, name: 'Shirt', rate: 500, qty: 1 }],
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+      },
+      SETTINGS,
+    );
+    expect(outcome).toMatchObject({
+      kind: 'offline',
+      entry: { tenantId: 's1', madeBy: { id: 'u1', name: 'Asha' }, payload: { tenantId: 's1' } },
+    });
+  });
+
+  it('keeps a bill that could not be written on the phone as trouble to show', async () => {
+    setDbOpener(() => Promise.reject(new Error('disk full')));
+    await expect(
+      saveBill(
+        {
+          clientUuid: 'save-2',
+          customer: { name: '', mobile: '', marketingOptIn: false },
+          items: [{ categoryId: null, name: 'Shirt', rate: 500, qty: 1 }],
+          discount: 0,
+          paymentMode: 'CASH',
+          sendWhatsapp: false,
+        },
+        SETTINGS,
+      ),
+    ).rejects.toMatchObject({ name: 'OutboxWriteError' });
+    expect(useOutbox.getState().trouble).toMatchObject({ kind: 'save' });
+    expect(createBill).not.toHaveBeenCalled();
   });
 });
 
@@ -252,6 +357,19 @@ describe('startAutoSync', () => {
     expect(onSynced.mock.calls[0][0].synced.map((s: { entry: OutboxEntry }) => s.entry.clientUuid)).toEqual([
       entry.clientUuid,
     ]);
+    stop();
+  });
+
+  it('tells of outbox trouble once when syncs begin to fail, not on every failing sync', async () => {
+    const onTrouble = jest.fn();
+    const stop = startAutoSync(undefined, onTrouble);
+    await waitingBill();
+    setDbOpener(() => Promise.reject(new Error('disk I/O error')));
+    events.appState('active');
+    await settle();
+    jest.advanceTimersByTime(AUTO_SYNC_MS);
+    await settle();
+    expect(onTrouble.mock.calls).toEqual([[expect.objectContaining({ kind: 'sync' })]]);
     stop();
   });
 

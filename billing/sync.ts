@@ -5,18 +5,23 @@ import { create } from 'zustand';
 import { api } from '../core/api';
 import { appEvents } from '../core/appEvents';
 import { sqliteOutboxStore, type OutboxStore } from '../core/db';
+import { log } from '../core/log';
 import { useSession } from '../core/session';
 import {
   createSyncer,
   discardEntry,
   isSaveInFlight,
   retryEntry,
+  saveBillOfflineFirst,
+  type LocalBillSettings,
   type OutboxEntry,
+  type SaveOutcome,
+  type SenderSession,
   type SendBill,
   type Syncer,
   type SyncResult,
 } from './outbox';
-import type { Bill } from './records';
+import type { Bill, BillInput } from './records';
 
 export const AUTO_SYNC_MS = 60000;
 
@@ -26,9 +31,22 @@ export interface OutboxState {
   /** A sync started by `syncNow` is running. */
   syncing: boolean;
   lastSync: SyncResult | null;
+  /** The latest failure to write the outbox on the phone, for the shell to tell the user; null once it works. */
+  trouble: OutboxTrouble | null;
 }
 
-export const useOutbox = create<OutboxState>()(() => ({ entries: [], syncing: false, lastSync: null }));
+/** "save": a new bill could not be written; "sync": waiting bills could not be read or written back. */
+export interface OutboxTrouble {
+  kind: 'save' | 'sync';
+  at: number;
+}
+
+export const useOutbox = create<OutboxState>()(() => ({
+  entries: [],
+  syncing: false,
+  lastSync: null,
+  trouble: null,
+}));
 
 export interface ShopOutbox {
   store: OutboxStore<OutboxEntry>;
@@ -37,10 +55,22 @@ export interface ShopOutbox {
 
 const shops = new Map<string, ShopOutbox>();
 
-const sendBill: SendBill = (input) => api.createBill<Bill>(input);
+// The token of the request is the one the flush checked, never whatever the session holds by the time it goes.
+const sendBill: SendBill = (input, { token }) => api.withToken(token).createBill<Bill>(input);
 
 function currentShop(): string | null {
   return useSession.getState().tenant?.id || null;
+}
+
+/** Shop, token and user read together, so they always belong to one sign-in. */
+export function currentSender(): SenderSession {
+  const { tenant, token, user } = useSession.getState();
+  return {
+    shop: tenant?.id || null,
+    token: token || null,
+    userId: user?.id || null,
+    userName: user?.name ?? null,
+  };
 }
 
 /** The shop's store and syncer, made on its first use and kept for the run. */
@@ -48,7 +78,7 @@ export function outboxFor(shopId: string): ShopOutbox {
   let pair = shops.get(shopId);
   if (!pair) {
     const store = sqliteOutboxStore<OutboxEntry>(shopId);
-    pair = { store, syncer: createSyncer(store, () => sendBill, currentShop) };
+    pair = { store, syncer: createSyncer(store, () => sendBill, currentSender) };
     shops.set(shopId, pair);
   }
   return pair;
@@ -67,9 +97,48 @@ export async function refreshOutbox(): Promise<void> {
   try {
     const entries = await outboxFor(shop).store.all();
     if (turn === refreshTurn && currentShop() === shop) useOutbox.setState({ entries });
-  } catch {
+  } catch (e) {
     // The list on screen stays as it was.
+    log.warn('sync', e, 'reading the outbox');
   }
+}
+
+/**
+ * Saves a new bill of the current shop offline-first, made by and sent for the login signed in now. Throws
+ * the server's refusal, or the failure to write the bill on the phone (also kept as `trouble`).
+ */
+export async function saveBill(input: BillInput, settings: LocalBillSettings): Promise<SaveOutcome> {
+  const shop = currentShop();
+  if (!shop) throw new Error('No shop is signed in');
+  try {
+    return await saveBillOfflineFirst({
+      store: outboxFor(shop).store,
+      input,
+      settings,
+      send: sendBill,
+      tenantId: shop,
+      sender: currentSender,
+    });
+  } catch (e) {
+    if (e instanceof Error && e.name === 'OutboxWriteError') {
+      useOutbox.setState({ trouble: { kind: 'save', at: Date.now() } });
+    }
+    throw e;
+  }
+}
+
+/** What a waiting bill tells the user beside its state: whose login it waits for, or that it needs the PIN. */
+export function waitingNotice(
+  entry: Pick<OutboxEntry, 'madeBy' | 'pinNeeded'>,
+  userId: string | null,
+): { key: string; values?: Record<string, string> } | null {
+  if (entry.madeBy && entry.madeBy.id !== userId) {
+    return entry.madeBy.name
+      ? { key: 'outbox.waitsForLogin', values: { name: entry.madeBy.name } }
+      : { key: 'outbox.waitsForOtherLogin' };
+  }
+  if (entry.pinNeeded) return { key: 'outbox.pinNeeded' };
+  return null;
 }
 
 // Overlapping syncs share one flush; `syncing` holds until the last of them has ended.
@@ -86,12 +155,15 @@ export async function syncNow(): Promise<SyncResult | null> {
   let result: SyncResult | null = null;
   try {
     result = await outboxFor(shop).syncer.flush();
-    useOutbox.setState({ lastSync: result });
+    useOutbox.setState({ lastSync: result, trouble: null });
     const tenant = useSession.getState().tenant;
     if (result.synced.length > 0 && tenant && tenant.id === shop && tenant.billed === false) {
       useSession.getState().setTenant({ ...tenant, billed: true });
     }
-  } catch {
+  } catch (e) {
+    // The flush records every failed send in its entry; what reaches here is the phone's storage failing.
+    log.error('sync', e, 'flushing the outbox');
+    useOutbox.setState({ trouble: { kind: 'sync', at: Date.now() } });
     result = null;
   } finally {
     syncsRunning -= 1;
@@ -101,11 +173,14 @@ export async function syncNow(): Promise<SyncResult | null> {
   return result;
 }
 
-/** Puts a failed bill back to pending and sends it at once; a flush under way leaves it to the next. */
-export async function retryFailed(clientUuid: string): Promise<SyncResult | null> {
+/**
+ * Puts a failed bill back to pending and sends it at once; a flush under way leaves it to the next. A bill
+ * whose approval PIN was lost needs it again (`guardPin`); without it this throws and nothing changes.
+ */
+export async function retryFailed(clientUuid: string, guardPin?: string): Promise<SyncResult | null> {
   const shop = currentShop();
   if (!shop) return null;
-  await retryEntry(outboxFor(shop).store, clientUuid);
+  await retryEntry(outboxFor(shop).store, clientUuid, guardPin);
   return syncNow();
 }
 
@@ -122,18 +197,29 @@ export async function discardPending(clientUuid: string): Promise<'ok' | 'busy'>
 
 /**
  * Syncs when the network comes back, when the app comes to the foreground and every minute, until the
- * returned function is called. The callback gets each result that sent at least one bill.
+ * returned function is called. `onSynced` gets each result that sent at least one bill; `onTrouble` each
+ * sync that could not read or write the outbox after one that could.
  */
-export function startAutoSync(onSynced?: (result: SyncResult) => void): () => void {
+export function startAutoSync(
+  onSynced?: (result: SyncResult) => void,
+  onTrouble?: (trouble: OutboxTrouble) => void,
+): () => void {
   let stopped = false;
+  const call = <T>(callback: ((value: T) => void) | undefined, value: T) => {
+    if (stopped || !callback) return;
+    try {
+      callback(value);
+    } catch (e) {
+      // The caller's trouble must not break the loop.
+      log.warn('sync', e, 'a sync listener');
+    }
+  };
   const run = () => {
+    const before = useOutbox.getState().trouble;
     void syncNow().then((result) => {
-      if (stopped || !result || result.synced.length === 0 || !onSynced) return;
-      try {
-        onSynced(result);
-      } catch {
-        // The caller's trouble must not break the loop.
-      }
+      if (result && result.synced.length > 0) call(onSynced, result);
+      const trouble = useOutbox.getState().trouble;
+      if (!result && trouble && trouble !== before && before?.kind !== 'sync') call(onTrouble, trouble);
     });
   };
 

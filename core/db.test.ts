@@ -1,4 +1,4 @@
-import { getDb, kvDel, kvGet, kvSet, setDbOpener, sqliteOutboxStore, type SqlDb } from './db';
+import { DB_VERSION, getDb, kvDel, kvGet, kvSet, setDbOpener, sqliteOutboxStore, type SqlDb } from './db';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -51,7 +51,7 @@ describe('opening', () => {
     const exec = jest.fn(inner.execAsync);
     setDbOpener(async () => ({ ...inner, execAsync: exec }) as SqlDb);
     await Promise.all([kvSet('a', 1), kvGet('a'), getDb()]);
-    expect(exec).toHaveBeenCalledTimes(1);
+    expect(exec.mock.calls.filter(([sql]) => sql.includes('CREATE TABLE'))).toHaveLength(1);
     const tables = inner.raw
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
       .all();
@@ -121,5 +121,125 @@ describe('outbox table', () => {
     expect(await kvGet('provisionalSeq:shopA')).toBe(3);
     const overlapping = await Promise.all([a.nextSeq(), a.nextSeq()]);
     expect(overlapping.sort()).toEqual([4, 5]);
+  });
+});
+
+describe('versions of the file', () => {
+  // The file exactly as builds before versions were kept made it.
+  const TODAYS_SHAPE = `
+    PRAGMA journal_mode = WAL;
+    CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS outbox (
+      client_uuid TEXT PRIMARY KEY NOT NULL,
+      tenant_id TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      status TEXT NOT NULL,
+      data TEXT NOT NULL
+    );`;
+
+  function oldFile(): string {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pxdb-old-')), 'dorvane.db');
+    const old = openNodeDb(file).raw;
+    old.exec(TODAYS_SHAPE);
+    const row = old.prepare('INSERT INTO outbox VALUES (?, ?, ?, ?, ?)');
+    row.run(
+      'u1',
+      'shopA',
+      '2026-12-28T09:00:00.000Z',
+      'pending',
+      JSON.stringify({
+        clientUuid: 'u1',
+        createdAt: '2026-12-28T09:00:00.000Z',
+        status: 'pending',
+        tenantId: 'shopA',
+        provisionalNo: 'T-0001',
+      }),
+    );
+    row.run(
+      'u2',
+      'shopA',
+      '2026-12-28T10:00:00.000Z',
+      'failed',
+      JSON.stringify({
+        clientUuid: 'u2',
+        createdAt: '2026-12-28T10:00:00.000Z',
+        status: 'failed',
+        lastError: 'No stock',
+      }),
+    );
+    old.prepare('INSERT INTO kv VALUES (?, ?)').run('provisionalSeq:shopA', '2');
+    old.close();
+    return file;
+  }
+
+  it('opens a file of the shape before versions, migrates it and keeps its outbox rows', async () => {
+    const file = oldFile();
+    const db = useNodeDb(file);
+    const store = sqliteOutboxStore('shopA');
+    expect(await store.all()).toMatchObject([
+      { clientUuid: 'u1', status: 'pending', provisionalNo: 'T-0001' },
+      { clientUuid: 'u2', status: 'failed', lastError: 'No stock', tenantId: 'shopA' },
+    ]);
+    expect(db.raw.pragma('user_version', { simple: true })).toBe(DB_VERSION);
+    expect(await store.nextSeq()).toBe(3);
+    expect(await store.claim('u1', { id: 'me', until: 2000 }, 1000)).toBe(true);
+
+    // Opening again runs nothing more and keeps everything.
+    useNodeDb(file);
+    expect((await sqliteOutboxStore('shopA').all()).map((e) => e.clientUuid)).toEqual(['u1', 'u2']);
+  });
+
+  it('two connections migrating one old file at once both open it', async () => {
+    const file = oldFile();
+    const first = openNodeDb(file);
+    const second = openNodeDb(file);
+    setDbOpener(async () => first);
+    const a = getDb();
+    setDbOpener(async () => second);
+    const b = getDb();
+    await Promise.all([a, b]);
+    expect(second.raw.pragma('user_version', { simple: true })).toBe(DB_VERSION);
+  });
+});
+
+describe('claims on outbox rows', () => {
+  beforeEach(() => useNodeDb());
+  const row = (clientUuid: string, status = 'pending') => ({
+    clientUuid,
+    createdAt: '2026-12-28T09:00:00.000Z',
+    status,
+  });
+
+  it('one sender at a time holds a pending row, until its claim lapses', async () => {
+    const a = sqliteOutboxStore('shopA');
+    await a.put(row('u1'));
+    await a.put(row('u2', 'failed'));
+    expect(await a.claim('u1', { id: 'x', until: 1000 }, 0)).toBe(true);
+    expect(await a.claim('u1', { id: 'y', until: 1500 }, 500)).toBe(false);
+    expect(await a.claim('u1', { id: 'y', until: 2000 }, 1000)).toBe(true);
+    expect(await a.claim('u2', { id: 'x', until: 1000 }, 0)).toBe(false);
+    expect(await a.claim('gone', { id: 'x', until: 1000 }, 0)).toBe(false);
+    expect(await sqliteOutboxStore('shopB').claim('u1', { id: 'z', until: 9000 }, 5000)).toBe(false);
+  });
+
+  it('a claim dated further ahead than a new one would reach has lapsed: the clock was set back', async () => {
+    const a = sqliteOutboxStore('shopA');
+    await a.put(row('u1'));
+    expect(await a.claim('u1', { id: 'x', until: 10_000_000 }, 9_999_000)).toBe(true);
+    expect(await a.claim('u1', { id: 'y', until: 2000 }, 1000)).toBe(true);
+  });
+
+  it('writes back only a row that still exists and is still held by the writer', async () => {
+    const a = sqliteOutboxStore<ReturnType<typeof row> & { lastError?: string }>('shopA');
+    await a.put(row('u1'), { id: 'x', until: 1000 });
+    expect(await a.update({ ...row('u1'), lastError: 'other' }, 'y')).toBe(false);
+    expect(await a.update({ ...row('u1'), lastError: 'Busy' }, 'x')).toBe(true);
+    expect((await a.all())[0].lastError).toBe('Busy');
+    // The hold went with the write: a second write-back under it changes nothing.
+    expect(await a.update({ ...row('u1'), lastError: 'late' }, 'x')).toBe(false);
+    expect(await a.update({ ...row('u1'), lastError: 'by hand' }, null)).toBe(true);
+    await a.remove('u1');
+    expect(await a.update(row('u1'), null)).toBe(false);
+    expect(await a.all()).toEqual([]);
   });
 });

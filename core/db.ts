@@ -1,7 +1,7 @@
-// The phone's own database: one file, two tables (kv and outbox), opened once per run.
+// The phone's own database: one file, two tables (kv and outbox), opened and migrated once per run.
 // The SQLite binding is injected so that Node tests run the same code on better-sqlite3.
 
-import { LOG_KEY, restoreLog, setLogPersister, warn } from './log';
+import { error, LOG_KEY, restoreLog, setLogPersister, warn } from './log';
 
 export type SqlParam = string | number | null;
 
@@ -17,20 +17,59 @@ export type DbOpener = (fileName: string) => Promise<SqlDb>;
 
 export const DB_FILE = 'dorvane.db';
 
-const SCHEMA = `
-PRAGMA journal_mode = WAL;
-CREATE TABLE IF NOT EXISTS kv (
-  key TEXT PRIMARY KEY NOT NULL,
-  value TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS outbox (
-  client_uuid TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  status TEXT NOT NULL,
-  data TEXT NOT NULL
-);
-`;
+/**
+ * The shape of the file, in order: migration N takes a database of version N - 1 (`PRAGMA user_version`)
+ * to version N. A file made before versions were kept has version 0 and the tables of the first one.
+ * Append only; a migration that has shipped is never changed.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS kv (
+     key TEXT PRIMARY KEY NOT NULL,
+     value TEXT NOT NULL
+   );
+   CREATE TABLE IF NOT EXISTS outbox (
+     client_uuid TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     status TEXT NOT NULL,
+     data TEXT NOT NULL
+   );`,
+  // Who is sending a row now, and until when: two app instances over one file must not send a bill twice.
+  `ALTER TABLE outbox ADD COLUMN claim TEXT;
+   ALTER TABLE outbox ADD COLUMN claim_until INTEGER;`,
+];
+
+export const DB_VERSION = MIGRATIONS.length;
+
+async function versionOf(db: SqlDb): Promise<number> {
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version', []);
+  return Number(row?.user_version ?? 0);
+}
+
+/** Brings the file to this build's version; a file of a newer build is left as it is. */
+async function migrate(db: SqlDb): Promise<void> {
+  // Outside the transaction: the journal mode cannot change inside one.
+  await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000;');
+  const from = await versionOf(db);
+  if (from >= DB_VERSION) return;
+  // One batch, so no transaction is held open across a wait of this thread.
+  const steps = [
+    'BEGIN IMMEDIATE',
+    ...MIGRATIONS.slice(from),
+    `PRAGMA user_version = ${DB_VERSION}`,
+    'COMMIT',
+  ];
+  try {
+    await db.execAsync(steps.join(';\n'));
+  } catch (e) {
+    await db
+      .execAsync('ROLLBACK')
+      .catch((rollback: unknown) => warn('db', rollback, 'rollback of a migration'));
+    // Another instance on the same file may have migrated it first.
+    if ((await versionOf(db)) >= DB_VERSION) return;
+    throw e;
+  }
+}
 
 let opener: DbOpener | null = null;
 let opening: Promise<SqlDb> | null = null;
@@ -53,9 +92,14 @@ export function getDb(): Promise<SqlDb> {
   if (!opening) {
     const open = opener ?? defaultOpener();
     opening = (async () => {
-      const db = await open(DB_FILE);
-      await db.execAsync(SCHEMA);
-      return db;
+      try {
+        const db = await open(DB_FILE);
+        await migrate(db);
+        return db;
+      } catch (e) {
+        error('db', e, 'opening the database');
+        throw e;
+      }
     })();
   }
   return opening;
@@ -107,10 +151,27 @@ export interface OutboxRow {
   tenantId?: string;
 }
 
+/** A sender's hold on an outbox row: its id, and the epoch milliseconds when the hold lapses by itself. */
+export interface OutboxClaim {
+  id: string;
+  until: number;
+}
+
 export interface OutboxStore<E extends OutboxRow = OutboxRow> {
   readonly tenantId: string;
   all(): Promise<E[]>;
-  put(entry: E): Promise<void>;
+  /** Inserts or replaces the row; with a claim, the row is written already held by its sender. */
+  put(entry: E, claim?: OutboxClaim): Promise<void>;
+  /**
+   * Takes a pending row for one sender, in one statement: true when the row exists, is pending and nobody
+   * else holds it (a hold past its time, or one reaching further ahead than a new one would, has lapsed).
+   */
+  claim(clientUuid: string, claim: OutboxClaim, now: number): Promise<boolean>;
+  /**
+   * Writes the entry back and lets go of the hold, only when the row still exists and is held by `claimId`
+   * (null: held by nobody). False when the row was removed or taken meanwhile: nothing is written then.
+   */
+  update(entry: E, claimId: string | null): Promise<boolean>;
   remove(clientUuid: string): Promise<void>;
   nextSeq(): Promise<number>;
 }
@@ -129,8 +190,9 @@ export function sqliteOutboxStore<E extends OutboxRow = OutboxRow>(tenantId: str
         let entry: E;
         try {
           entry = JSON.parse(row.data) as E;
-        } catch {
-          // An unreadable row is left in place for a later build to recover; it is not a bill we can send.
+        } catch (e) {
+          // Left in place for a later build to recover; it is not a bill we can send.
+          warn('db', e, 'an outbox row that is not JSON');
           continue;
         }
         if (!entry || typeof entry !== 'object') continue;
@@ -139,12 +201,42 @@ export function sqliteOutboxStore<E extends OutboxRow = OutboxRow>(tenantId: str
       }
       return entries;
     },
-    async put(entry) {
+    async put(entry, claim) {
       const db = await getDb();
       await db.runAsync(
-        'INSERT OR REPLACE INTO outbox (client_uuid, tenant_id, created_at, status, data) VALUES (?, ?, ?, ?, ?)',
-        [entry.clientUuid, tenantId, entry.createdAt, entry.status, JSON.stringify(entry)],
+        `INSERT OR REPLACE INTO outbox (client_uuid, tenant_id, created_at, status, data, claim, claim_until)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [
+          entry.clientUuid,
+          tenantId,
+          entry.createdAt,
+          entry.status,
+          JSON.stringify(entry),
+          claim?.id ?? null,
+          claim?.until ?? null,
+        ],
       );
+    },
+    async claim(clientUuid, claim, now) {
+      const db = await getDb();
+      const row = await db.getFirstAsync<{ client_uuid: string }>(
+        `UPDATE outbox SET claim = ?, claim_until = ?
+         WHERE client_uuid = ? AND tenant_id = ? AND status = 'pending'
+           AND (claim IS NULL OR claim_until IS NULL OR claim_until <= ? OR claim_until > ?)
+         RETURNING client_uuid`,
+        [claim.id, claim.until, clientUuid, tenantId, now, claim.until],
+      );
+      return row !== null;
+    },
+    async update(entry, claimId) {
+      const db = await getDb();
+      const row = await db.getFirstAsync<{ client_uuid: string }>(
+        `UPDATE outbox SET created_at = ?, status = ?, data = ?, claim = NULL, claim_until = NULL
+         WHERE client_uuid = ? AND claim IS ?
+         RETURNING client_uuid`,
+        [entry.createdAt, entry.status, JSON.stringify(entry), entry.clientUuid, claimId],
+      );
+      return row !== null;
     },
     async remove(clientUuid) {
       const db = await getDb();

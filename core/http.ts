@@ -29,6 +29,8 @@ export interface ApiClientOptions {
 
 export type ApiClient = Operations & {
   request: RequestFn;
+  /** The same client, but every request carries exactly this token (null: none). */
+  withToken: (token: string | null) => ApiClient;
   /** The parsed JSON of GET /health on the server's root; no headers, no time-out. */
   health: () => Promise<unknown>;
 };
@@ -171,7 +173,12 @@ export function createTransport(options: ApiClientOptions): Transport {
     Object.assign(headers, sessionHeaders(token));
 
     const limit = timeoutMs ?? (contentType ? Math.max(clientTimeout, RAW_BODY_TIMEOUT_MS) : clientTimeout);
-    const init: RequestInit = { method, headers };
+    // A write is never replayed elsewhere: a redirect would turn a POST into a GET that looks like success.
+    const init: RequestInit = {
+      method,
+      headers,
+      ...(method === 'GET' ? {} : { redirect: 'error' as const }),
+    };
     if (hasBody) init.body = contentType ? (body as BodyInit) : JSON.stringify(body);
 
     // The time-out also covers reading the body: a reply that stalls half-way must not hang the caller.
@@ -235,5 +242,11 @@ export function createTransport(options: ApiClientOptions): Transport {
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const { request, fetchFile, health } = createTransport(options);
   // The layer's own two last, so that no operation name can shadow them.
-  return { ...makeOperations(request, fetchFile, options.timeoutMs ?? DEFAULT_TIMEOUT_MS), request, health };
+  const withToken = (token: string | null) => createApiClient({ ...options, getToken: () => token });
+  return {
+    ...makeOperations(request, fetchFile, options.timeoutMs ?? DEFAULT_TIMEOUT_MS),
+    request,
+    health,
+    withToken,
+  };
 }

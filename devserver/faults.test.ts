@@ -63,10 +63,19 @@ describe('rules from the control route', () => {
     ['probability above 1', [{ match: '/', kind: 'drop', probability: 1.5 }]],
     ['a negative delay', [{ match: '/', kind: 'slow', delayMs: -1 }]],
     ['a status that is not HTTP', [{ match: '/', kind: 'status', status: 42 }]],
+    ['a redirect without a place', [{ match: '/', kind: 'redirect' }]],
+    ['a redirect off this server', [{ match: '/', kind: 'redirect', location: '//evil.example/' }]],
+    ['a redirect to a full address', [{ match: '/', kind: 'redirect', location: 'https://evil.example/' }]],
   ])('refuses %s', (_case, input) => {
     expect(() => parseFaultRules(input)).toThrow(
       expect.objectContaining({ status: 400, code: 'VALIDATION' }),
     );
+  });
+
+  it('takes a redirect to a path on the same server', () => {
+    expect(
+      parseFaultRules([{ match: '/a', kind: 'redirect', status: 301, location: '/api/v1/bills' }]),
+    ).toEqual([{ match: '/a', kind: 'redirect', status: 301, location: '/api/v1/bills' }]);
   });
 
   it('keeps only the known fields', () => {

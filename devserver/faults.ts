@@ -10,8 +10,26 @@ export const FAULT_KINDS = [
   'dropAfter',
   'slow',
   'stall',
+  'redirect',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** Replies a proxy, captive portal or maintenance page gives in place of the server: the app must not take
+ * any of them as "the bill is stored". Each a rule for `POST /api/v1/bills` when given that match. */
+export function proxyLikeRules(match: string, redirectTo: string): Record<string, FaultRule> {
+  return {
+    'text OK': { match, kind: 'nonJson200' },
+    'empty 200': { match, kind: 'status', status: 200 },
+    '204': { match, kind: 'status', status: 204 },
+    'error envelope in a 200': {
+      match,
+      kind: 'status',
+      status: 200,
+      body: { error: { code: 'MAINTENANCE', message: 'Down for maintenance' } },
+    },
+    'redirect to a GET route': { match, kind: 'redirect', status: 301, location: redirectTo },
+  };
+}
 
 /**
  * One rule. `match` is a path prefix ("/api/v1/bills") or a method and a prefix ("POST /api/v1/bills"),
@@ -28,6 +46,8 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
  *   socket instead of answering, so the work is done and the reply lost.
  * - `stall`: answers 200 and the first bytes of a JSON body, then sends nothing more for `delayMs` (default
  *   15 s) and drops the connection; the request is not handled.
+ * - `redirect`: `status` (default 301) with `Location: location`, a path on this same server; the request is
+ *   not handled. A client that follows it turns a POST into a GET of that path.
  */
 export interface FaultRule {
   match: string;
@@ -37,6 +57,7 @@ export interface FaultRule {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  location?: string;
 }
 
 export interface AppliedFault {
@@ -81,7 +102,7 @@ export function parseFaultRules(input: unknown): FaultRule[] {
   return input.map((raw, i) => {
     const where = `rules[${i}]`;
     if (!isRecord(raw)) fail(400, 'VALIDATION', `${where} must be an object`);
-    const { match, kind, times, probability, delayMs, status, body } = raw;
+    const { match, kind, times, probability, delayMs, status, body, location } = raw;
     if (typeof match !== 'string' || !splitMatch(match).prefix.startsWith('/')) {
       fail(400, 'VALIDATION', `${where}.match must be a path or a method and a path`);
     }
@@ -105,12 +126,18 @@ export function parseFaultRules(input: unknown): FaultRule[] {
     ) {
       fail(400, 'VALIDATION', `${where}.status must be an HTTP status`);
     }
+    if (location !== undefined && !(typeof location === 'string' && /^\/(?!\/)[^\s\\]*$/.test(location))) {
+      fail(400, 'VALIDATION', `${where}.location must be a path on this server`);
+    }
+    if (kind === 'redirect' && location === undefined)
+      fail(400, 'VALIDATION', `${where}.location is missing`);
     const rule: FaultRule = { match, kind: kind as FaultKind };
     if (times !== undefined) rule.times = times as number;
     if (probability !== undefined) rule.probability = probability as number;
     if (delayMs !== undefined) rule.delayMs = delayMs as number;
     if (status !== undefined) rule.status = status as number;
     if (body !== undefined) rule.body = body;
+    if (location !== undefined) rule.location = location as string;
     return rule;
   });
 }

@@ -117,6 +117,12 @@ async function injectFault(faults: FaultTable, req: FastifyRequest, reply: Fasti
     case 'nonJson200':
       await reply.code(200).type('text/plain; charset=utf-8').send('OK');
       return true;
+    case 'redirect':
+      await reply
+        .code(rule.status ?? 301)
+        .header('Location', rule.location ?? '/')
+        .send();
+      return true;
     case 'status': {
       const status = rule.status ?? 502;
       if (rule.body === undefined || status === 204 || status === 304) await reply.code(status).send();

@@ -5,6 +5,7 @@ import { edit } from './edit';
 import { lim } from './lim';
 import { offers } from './offers';
 import { notFound } from './notFound';
+import { outbox } from './outbox';
 import { past } from './past';
 import { rules } from './rules';
 import { shell } from './shell';
@@ -25,4 +26,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'past', catalogue: past },
   { name: 'offers', catalogue: offers },
   { name: 'notFound', catalogue: notFound },
+  { name: 'outbox', catalogue: outbox },
 ];

@@ -39,7 +39,7 @@ import { hideSplash, keepSplash } from '../splash';
 import { useSession } from '../session';
 import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
 import { NO_SWIPE_BACK, presentScreens, routeNamesOf, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './routes';
-import { onBillsSynced } from './syncNotice';
+import { onBillsSynced, onOutboxTrouble } from './syncNotice';
 
 /** When the intro plays, the system splash goes at the latest this long after the app is ready. */
 export const INTRO_SPLASH_MS = 1500;
@@ -162,7 +162,7 @@ export function RootLayout() {
 
   useEffect(() => {
     if (!token || !ready) return;
-    const stop = startAutoSync(onBillsSynced);
+    const stop = startAutoSync(onBillsSynced, onOutboxTrouble);
     try {
       startPush();
       syncPushToken().catch(() => undefined);

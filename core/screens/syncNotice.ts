@@ -1,7 +1,8 @@
-// What the user hears of the automatic sync: a notice when offline bills reached the server, and fresh bill
-// lists on every screen that shows them.
+// What the user hears of the automatic sync: a notice when offline bills reached the server, fresh bill
+// lists on every screen that shows them, and a warning when the phone could not keep its waiting bills.
 import type { SyncResult } from '../../billing/outbox';
 import { refreshBillLists } from '../../bills/queries';
+import type { OutboxTrouble } from '../../billing/sync';
 import { toast } from '../../ui';
 import { trNow, type TrValues } from '../i18n';
 
@@ -16,4 +17,13 @@ export function onBillsSynced(result: SyncResult): void {
   if (!notice) return;
   toast(trNow(notice.key, notice.values));
   void refreshBillLists();
+}
+
+/** The catalogue text for a failure to write the outbox on the phone. */
+export function troubleNotice(trouble: Pick<OutboxTrouble, 'kind'>): string {
+  return trouble.kind === 'save' ? 'outbox.saveWriteFailed' : 'outbox.syncWriteFailed';
+}
+
+export function onOutboxTrouble(trouble: OutboxTrouble): void {
+  toast(trNow(troubleNotice(trouble)));
 }
