@@ -12,7 +12,7 @@ import {
   type LocalBillSettings,
   type OutboxEntry,
 } from '../billing/outbox';
-import type { Bill, BillInput } from '../billing/records';
+import type { BillInput } from '../billing/records';
 import { setDbOpener, sqliteOutboxStore } from '../core/db';
 import { createApiClient, NetworkError } from '../core/http';
 import { openNodeDb } from '../core/testing/nodeDb';
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
       DEMO_LOGINS.owner.password,
     );
     const client = createApiClient({ baseUrl: () => server.apiUrl, getToken: () => login.accessToken });
-    const send = (input: BillInput) => client.createBill<Bill>(input);
+    const send = (input: BillInput) => client.createBill(input);
 
     // Warm both paths: the server's routes, the client's connections, the database's pages.
     for (let i = 0; i < WARM_UP; i += 1) await send(bill('warm', i));

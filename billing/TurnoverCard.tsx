@@ -22,7 +22,6 @@ import {
   turnoverQueryKey,
   turnoverStrong,
   turnoverTitle,
-  type TurnoverAlert,
 } from './turnover';
 
 /**
@@ -64,7 +63,7 @@ export function TurnoverCard() {
 
   const { data } = useQuery({
     queryKey: turnoverQueryKey(shopId),
-    queryFn: () => api.turnoverAlert<TurnoverAlert>(),
+    queryFn: () => api.turnoverAlert(),
     enabled,
     staleTime: TURNOVER_STALE_MS,
     retry: false,

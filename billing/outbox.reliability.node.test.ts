@@ -76,7 +76,7 @@ function bootDriver(dbFile: string) {
     getToken: () => token,
     timeoutMs: CLIENT_TIMEOUT_MS,
   });
-  const send = (input: BillInput) => client.createBill<Bill>(input);
+  const send = (input: BillInput) => client.createBill(input);
   const store = db.sqliteOutboxStore<import('./outbox').OutboxEntry>(DEMO_SHOP_ID);
   const syncer = outbox.createSyncer(
     store,
@@ -164,7 +164,7 @@ it('delivers every bill exactly once through lost connections, time-outs, server
     await driver.syncer.flush();
   }
 
-  const listed = await driver.client.listBills<{ items: Bill[]; total: number }>({ limit: 1000 });
+  const listed = await driver.client.listBills({ limit: 1000 });
   const byUuid = new Map<string, Bill[]>();
   for (const b of listed.items)
     byUuid.set(b.clientUuid as string, [...(byUuid.get(b.clientUuid as string) ?? []), b]);

@@ -2,6 +2,7 @@
 // before it is sent, and a bill stays in the outbox until the server has accepted or refused it.
 // The server keys a bill by its client UUID, so sending an entry again can at most return the same bill.
 
+import { ShopMismatchError } from '../core/errors';
 import { ApiError, isNetworkError } from '../core/http';
 import type { OutboxStore } from '../core/db';
 import { advanceSplit, perDayLines, rentDays, type Rental, type RentalPerDay } from '../rentals/rent';
@@ -58,21 +59,10 @@ export type SendBill = (input: BillInput) => Promise<Bill>;
 
 export type SyncClass = 'retry' | 'stop' | 'fail';
 
-export const SHOP_MISMATCH_MESSAGE = 'This bill was made in another shop. Open that shop to send it.';
 const OFFLINE_REASON = 'Offline';
 const SYNC_ERROR = 'Sync error';
 
-export class ShopMismatchError extends Error {
-  readonly entryShop: string;
-  readonly loginShop: string | null;
-
-  constructor(entryShop: string, loginShop: string | null) {
-    super(SHOP_MISMATCH_MESSAGE);
-    this.name = 'ShopMismatchError';
-    this.entryShop = entryShop;
-    this.loginShop = loginShop;
-  }
-}
+export { SHOP_MISMATCH_MESSAGE, ShopMismatchError } from '../core/errors';
 
 function isShopMismatch(error: unknown): boolean {
   return (

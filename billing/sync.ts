@@ -16,7 +16,6 @@ import {
   type Syncer,
   type SyncResult,
 } from './outbox';
-import type { Bill } from './records';
 
 export const AUTO_SYNC_MS = 60000;
 
@@ -37,7 +36,7 @@ export interface ShopOutbox {
 
 const shops = new Map<string, ShopOutbox>();
 
-const sendBill: SendBill = (input) => api.createBill<Bill>(input);
+const sendBill: SendBill = (input) => api.createBill(input);
 
 function currentShop(): string | null {
   return useSession.getState().tenant?.id || null;

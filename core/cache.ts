@@ -2,7 +2,7 @@
 import { QueryClient, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { api, ApiError, isNetworkError, type ApiClient } from './api';
+import { api, ApiError, isApiError, isNetworkError, type ApiClient } from './api';
 import { kvGet, kvSetQuiet } from './db';
 import { dateLocale, trNow } from './i18n';
 import type { CatalogItem, Category, Section, Shop } from './records';
@@ -17,9 +17,7 @@ export const SEED_UPDATED_AT = 1;
 
 /** A server refusal, also one made by another copy of the request layer's module. */
 export function isServerRefusal(error: unknown): boolean {
-  if (error instanceof ApiError) return true;
-  const e = error as { name?: unknown; status?: unknown } | null;
-  return typeof e === 'object' && e !== null && e.name === 'ApiError' && typeof e.status === 'number';
+  return isApiError(error);
 }
 
 /** A refusal is final; a failure of the connection earns one more attempt. */
@@ -153,7 +151,7 @@ export function fetchCatalog(shopId: string, deps: CacheDeps = appDeps) {
 export async function fetchSalesmen(shopId: string, deps: CacheDeps = appDeps): Promise<SalesmanRow[]> {
   let reply: SalesmanRow[];
   try {
-    const raw = await deps.api.listSalesmen<unknown>();
+    const raw = await deps.api.listSalesmen();
     reply = Array.isArray(raw) ? (raw as SalesmanRow[]) : [];
   } catch (error) {
     if (!isNetworkError(error)) return [];
@@ -210,7 +208,7 @@ export function useWaUsage(enabled: boolean) {
   const shopId = useShopId();
   return useQuery({
     queryKey: waUsageQueryKey(shopId),
-    queryFn: () => api.whatsappUsage<unknown>(),
+    queryFn: () => api.whatsappUsage(),
     enabled: enabled && shopId !== '',
     staleTime: STALE_MS,
     retry: false,

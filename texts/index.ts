@@ -5,6 +5,7 @@ import { edit } from './edit';
 import { lim } from './lim';
 import { past } from './past';
 import { rules } from './rules';
+import { server } from './server';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import type { NamedCatalogue } from './types';
@@ -20,4 +21,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'dp', catalogue: dp }, // 32
   { name: 'lim', catalogue: lim }, // 39
   { name: 'past', catalogue: past }, // 46
+  { name: 'server', catalogue: server }, // the server address check and unreadable replies
 ];

@@ -16,6 +16,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepCartStored, useCart } from '../../billing/cart';
+import { registerBillingErrorTexts } from '../../billing/errorTexts';
 import { loadPrinterConfig } from '../../receipts/printer';
 import { fonts, loadUiPrefs, ToastHost, toast, useTheme } from '../../ui';
 import { loadApiUrl } from '../api';
@@ -58,6 +59,7 @@ function loadIntro(): IntroModule | null {
 }
 
 keepSplash();
+registerBillingErrorTexts();
 const Intro = loadIntro();
 
 /** Runs a loader so that neither a throw nor a rejection escapes; the result only says it has settled. */
