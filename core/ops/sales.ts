@@ -1,7 +1,7 @@
 // Customers and staff logins, bills, reports and reminders.
-import type { Query, RequestFn } from '../httpTypes';
 import * as z from 'zod/mini';
 
+import type { Query, RequestFn } from '../httpTypes';
 import {
   billListReply,
   billReply,
