@@ -14,7 +14,7 @@ import {
   type SenderSession,
   type SendBill,
 } from '../billing/outbox';
-import type { Bill, BillInput } from '../billing/records';
+import type { BillInput } from '../billing/records';
 import { setDbOpener, sqliteOutboxStore } from '../core/db';
 import { createApiClient, NetworkError } from '../core/http';
 import { openNodeDb } from '../core/testing/nodeDb';
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
       DEMO_LOGINS.owner.password,
     );
     const client = createApiClient({ baseUrl: () => server.apiUrl, getToken: () => null });
-    const send: SendBill = (input, { token }) => client.withToken(token).createBill<Bill>(input);
+    const send: SendBill = (input, { token }) => client.withToken(token).createBill(input);
     const session = (): SenderSession => ({ shop: DEMO_SHOP_ID, token: login.accessToken, userId: null });
 
     // Warm both paths: the server's routes, the client's connections, the database's pages.

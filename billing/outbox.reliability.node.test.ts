@@ -105,7 +105,7 @@ function bootDriver(dbFile: string, session: () => SenderSession = () => owner, 
       return fetch(url, init);
     },
   });
-  const send: SendBill = (input, { token }) => client.withToken(token).createBill<Bill>(input);
+  const send: SendBill = (input, { token }) => client.withToken(token).createBill(input);
   const store = db.sqliteOutboxStore<import('./outbox').OutboxEntry>(DEMO_SHOP_ID);
   const options = { claimMs: CLAIM_MS };
   const syncer = outbox.createSyncer(store, () => send, session, options);
@@ -203,9 +203,7 @@ it('delivers every bill exactly once through lost connections, time-outs, server
     await pause(CLAIM_MS / 4);
   }
 
-  const listed = await driver.client
-    .withToken(owner.token)
-    .listBills<{ items: Bill[]; total: number }>({ limit: 1000 });
+  const listed = await driver.client.withToken(owner.token).listBills({ limit: 1000 });
   const byUuid = new Map<string, Bill[]>();
   for (const b of listed.items)
     byUuid.set(b.clientUuid as string, [...(byUuid.get(b.clientUuid as string) ?? []), b]);

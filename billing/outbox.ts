@@ -6,7 +6,7 @@
 // never comes back.
 
 import type { OutboxClaim, OutboxStore } from '../core/db';
-import { ApiError, isNetworkError } from '../core/http';
+import { ApiError, isNetworkError, isShopMismatch, ShopMismatchError } from '../core/errors';
 import { log } from '../core/log';
 import { buildLocalBill, type LocalBillSettings } from './localBill';
 import type { Bill, BillInput } from './records';
@@ -66,7 +66,8 @@ export type SendBill = (input: BillInput, sender: { token: string | null }) => P
 
 export type SyncClass = 'retry' | 'stop' | 'fail';
 
-export const SHOP_MISMATCH_MESSAGE = 'This bill was made in another shop. Open that shop to send it.';
+export { SHOP_MISMATCH_MESSAGE, ShopMismatchError } from '../core/errors';
+
 export const NOT_CONFIRMED_MESSAGE = 'The server did not confirm this bill. It will be sent again.';
 export const PIN_NEEDED_MESSAGE = "The owner's PIN is needed again to send this bill.";
 export const OTHER_LOGIN_MESSAGE = 'This bill waits for the login that made it.';
@@ -75,18 +76,6 @@ const SYNC_ERROR = 'Sync error';
 
 /** How long a sender's claim on a row holds: well past one request's time-out. */
 export const CLAIM_MS = 60_000;
-
-export class ShopMismatchError extends Error {
-  readonly entryShop: string;
-  readonly loginShop: string | null;
-
-  constructor(entryShop: string, loginShop: string | null) {
-    super(SHOP_MISMATCH_MESSAGE);
-    this.name = 'ShopMismatchError';
-    this.entryShop = entryShop;
-    this.loginShop = loginShop;
-  }
-}
 
 /** A 2xx reply that is not the bill sent: a proxy, a captive portal or a maintenance page answered. */
 export class BillNotConfirmedError extends Error {
@@ -464,7 +453,7 @@ export async function discardEntry(store: OutboxStore<OutboxEntry>, clientUuid: 
 /** "retry": keep and go on; "stop": keep and end the flush; "fail": the server refused the bill. */
 export function classifySyncError(error: unknown): SyncClass {
   if (isNetworkError(error)) return 'retry';
-  if (hasName(error, 'ShopMismatchError') || hasName(error, 'OtherLoginError')) return 'stop';
+  if (isShopMismatch(error) || hasName(error, 'OtherLoginError')) return 'stop';
   if (hasName(error, 'PinNeededError')) return 'fail';
   if (!(error instanceof ApiError)) return 'retry';
   // A reply that is no answer of the server's (a proxy's 2xx, a redirect, an unreadable bill) is no refusal.

@@ -21,7 +21,7 @@ import {
   type Syncer,
   type SyncResult,
 } from './outbox';
-import type { Bill, BillInput } from './records';
+import type { BillInput } from './records';
 
 export const AUTO_SYNC_MS = 60000;
 
@@ -56,7 +56,7 @@ export interface ShopOutbox {
 const shops = new Map<string, ShopOutbox>();
 
 // The token of the request is the one the flush checked, never whatever the session holds by the time it goes.
-const sendBill: SendBill = (input, { token }) => api.withToken(token).createBill<Bill>(input);
+const sendBill: SendBill = (input, { token }) => api.withToken(token).createBill(input);
 
 function currentShop(): string | null {
   return useSession.getState().tenant?.id || null;

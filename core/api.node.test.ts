@@ -9,13 +9,14 @@ import {
   checkApiUrl,
   envApiUrl,
   handleAuthError,
-  HTTPS_REQUIRED,
+  ApiUrlError,
   loadApiUrl,
   resolvePublicUrl,
   setApiUrl,
   useApiUrl,
 } from './api';
 import { kvGet, kvSet, setDbOpener } from './db';
+import { translate, useLang } from './i18n';
 import { useSession } from './session';
 import { useNodeDb } from './testing/nodeDb';
 
@@ -65,8 +66,8 @@ describe('appClientHeader', () => {
   });
 
   it('is what the app-wide client sends, from the build’s version and the running update', async () => {
-    await setApiUrl(`${server.url}/__test/echo/api/v1`);
-    const echo = await api.request<{ headers: Record<string, string> }>('GET', '/x');
+    useApiUrl.setState({ url: `${server.url}/__test/echo/api/v1`, isOverride: true });
+    const echo = (await api.request('GET', '/x')) as { headers: Record<string, string> };
     expect(echo.headers['x-px-client']).toBe('app/2.3.1+0f3c9a12');
   });
 });
@@ -94,13 +95,18 @@ describe('the build-time address', () => {
 
 describe('setApiUrl and loadApiUrl', () => {
   it('trims spaces and trailing "/", stores the override and sends every later request there', async () => {
-    const typed = `  ${server.url}/__test/echo/api/v1//  `;
+    const typed = `  ${server.url}/api/v1//  `;
     await setApiUrl(typed);
-    const clean = `${server.url}/__test/echo/api/v1`;
+    const clean = `${server.url}/api/v1`;
     expect(useApiUrl.getState()).toEqual({ url: clean, isOverride: true });
     expect(await kvGet(API_URL_KEY)).toBe(clean);
-    const echo = await api.request<{ url: string }>('GET', '/auth/me');
-    expect(echo.url).toBe('/api/v1/auth/me');
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      await expect(api.request('GET', '/auth/me')).rejects.toMatchObject({ status: 401 });
+      expect(sent.mock.calls[0][0]).toBe(`${clean}/auth/me`);
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it.each([
@@ -134,31 +140,92 @@ describe('setApiUrl and loadApiUrl', () => {
   });
 
   it.each([
-    'http://192.168.1.5:8080/api/v1',
-    'http://api.example.in/api/v1',
-    'http://127.evil.example/api/v1',
-    'http://localhost.evil.example/api/v1',
-    'ftp://api.example.in/api/v1',
-    'api.example.in/api/v1',
-    'https://',
-  ])('refuses %s, keeping the address and the stored value', async (address) => {
+    ['http://192.168.1.5:8080/api/v1', 'server.errHttps'],
+    ['http://api.example.in/api/v1', 'server.errHttps'],
+    ['http://127.evil.example/api/v1', 'server.errHttps'],
+    ['http://localhost.evil.example/api/v1', 'server.errHttps'],
+    ['ftp://api.example.in/api/v1', 'server.errHttps'],
+    ['api.example.in/api/v1', 'server.errAddress'],
+    ['https://', 'server.errAddress'],
+    ['https://host@evil.example/api/v1', 'server.errCredentials'],
+  ] as const)('refuses %s, keeping the address and the stored value', async (address, problem) => {
     await setApiUrl('https://kept.example.in/api/v1');
-    await expect(setApiUrl(address)).rejects.toThrow(HTTPS_REQUIRED);
+    const e = await setApiUrl(address).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(e).toBeInstanceOf(ApiUrlError);
+    expect(e).toMatchObject({ problem, message: translate('en', problem) });
     expect(useApiUrl.getState()).toEqual({ url: 'https://kept.example.in/api/v1', isOverride: true });
     expect(await kvGet(API_URL_KEY)).toBe('https://kept.example.in/api/v1');
   });
 
+  it('words the refusal in the language of the moment', async () => {
+    useLang.setState({ lang: 'hi' });
+    try {
+      await expect(setApiUrl('https://a.example.in/api/v1?x=1')).rejects.toThrow(
+        translate('hi', 'server.errQuery'),
+      );
+    } finally {
+      useLang.setState({ lang: 'en' });
+    }
+  });
+
   it.each([
+    // Taken
     ['https anywhere', 'https://api.example.in/api/v1', false, null],
+    ['https with a port', 'https://api.example.in:8443/api/v1', false, null],
+    ['https on a LAN address', 'https://192.168.1.10:4000/api/v1', false, null],
+    ['a trailing "/"', 'https://api.example.in/api/v1/', false, null],
+    ['a capital scheme and host', 'HTTPS://API.Example.IN/api/v1', false, null],
     ['http on 127.0.0.1', 'http://127.0.0.1:8080/api/v1', false, null],
     ['http on another loopback address', 'http://127.1.2.3/api/v1', false, null],
     ['http on localhost', 'HTTP://LocalHost:3000/api/v1', false, null],
     ['http on [::1]', 'http://[::1]:8080/api/v1', false, null],
-    ['http on the LAN in a release build', 'http://192.168.1.5:8080/api/v1', false, HTTPS_REQUIRED],
     ['http on the LAN in a development build', 'http://192.168.1.5:8080/api/v1', true, null],
     ['the build’s own address', envApiUrl, false, null],
+    // Refused
+    ['http on the LAN in a release build', 'http://192.168.1.5:8080/api/v1', false, 'server.errHttps'],
+    ['another scheme', 'ftp://api.example.in/api/v1', true, 'server.errHttps'],
+    ['no scheme', 'api.example.in/api/v1', true, 'server.errAddress'],
+    ['a blank inside', 'https://api.example.in/api /v1', true, 'server.errAddress'],
+    ['credentials', 'https://host@evil.example/api/v1', true, 'server.errCredentials'],
+    ['a user and password', 'https://u:p@api.example.in/api/v1', true, 'server.errCredentials'],
+    ['a query', 'https://api.example.in/api/v1?shop=1', true, 'server.errQuery'],
+    ['a fragment', 'https://api.example.in/api/v1#top', true, 'server.errQuery'],
+    [
+      'a fragment after the host',
+      'https://api.example.in#@evil.example/api/v1',
+      true,
+      'server.errCredentials',
+    ],
+    ['a fragment after the path', 'https://api.example.in/api/v1#@', true, 'server.errQuery'],
+    ['no host', 'https:///api/v1', true, 'server.errHost'],
+    ['an underscore in the host', 'https://api_1.example.in/api/v1', true, 'server.errHost'],
+    ['a label ending in "-"', 'https://api-.example.in/api/v1', true, 'server.errHost'],
+    ['an empty label', 'https://api..example.in/api/v1', true, 'server.errHost'],
+    ['an IPv4 part above 255', 'https://192.168.1.300/api/v1', true, 'server.errHost'],
+    ['a number that is no IPv4 address', 'https://1.2.3/api/v1', true, 'server.errHost'],
+    ['a backslash', 'https://api.example.in\\evil/api/v1', true, 'server.errHost'],
+    ['a port of 0', 'https://api.example.in:0/api/v1', true, 'server.errPort'],
+    ['a port above 65535', 'https://api.example.in:65536/api/v1', true, 'server.errPort'],
+    ['a port of letters', 'https://api.example.in:abc/api/v1', true, 'server.errPort'],
+    ['an empty port', 'https://api.example.in:/api/v1', true, 'server.errPort'],
+    ['no path', 'https://api.example.in', true, 'server.errPath'],
+    ['another API version', 'https://api.example.in/api/v2', true, 'server.errPath'],
+    ['a path before the API', 'https://api.example.in/shop/api/v1', true, 'server.errPath'],
+    ['a path after the API', 'https://api.example.in/api/v1/bills', true, 'server.errPath'],
+    ['a dot segment', 'https://api.example.in/x/../api/v1', true, 'server.errPath'],
   ])('checkApiUrl: %s', (_case, address, devBuild, expected) => {
     expect(checkApiUrl(address, devBuild)).toBe(expected);
+  });
+
+  it('the sign-in screen’s example address is taken in every language of a release build', () => {
+    for (const lang of ['en', 'hi', 'gu', 'mr']) {
+      const example = /https?:\/\/\S+/.exec(translate(lang, 'login.serverHint'))?.[0] ?? '';
+      expect(example).not.toBe('');
+      expect(checkApiUrl(example, false)).toBeNull();
+    }
   });
 
   it('ignores a stored override that would no longer be accepted', async () => {

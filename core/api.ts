@@ -4,6 +4,8 @@ import { create } from 'zustand';
 
 import { kvGet, kvSet } from './db';
 import { createApiClient, DEFAULT_TIMEOUT_MS, trimSlashes, type ApiError } from './http';
+import { trNow } from './i18n';
+import { log } from './log';
 import { otaInfo } from './ota';
 import { useSession } from './session';
 
@@ -13,8 +15,6 @@ export const API_URL_KEY = 'apiUrlOverride';
 
 /** Used only when the build names no address at all. */
 const FALLBACK_API_URL = 'https://api.parvonix.in/api/v1';
-
-export const HTTPS_REQUIRED = 'Server address must start with https://';
 
 /**
  * The build-time address: EXPO_PUBLIC_API_URL wins over the app config's `extra.apiUrl`. A bare path such
@@ -46,19 +46,75 @@ export const envApiUrl = buildTimeApiUrl(
 
 const IS_DEV_BUILD = typeof __DEV__ !== 'undefined' && __DEV__ === true;
 
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+/** The path every server address must end in: the API this app speaks. */
+export const API_PATH = '/api/v1';
+
+/** Why an address is refused: the catalogue key of its text. */
+export type ApiUrlProblem =
+  | 'server.errAddress'
+  | 'server.errHttps'
+  | 'server.errCredentials'
+  | 'server.errQuery'
+  | 'server.errHost'
+  | 'server.errPort'
+  | 'server.errPath';
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const HOST_LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
+const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+const IPV6 = /^\[[0-9a-f:.]+\]$/i;
+
+function hostOk(host: string): boolean {
+  if (IPV6.test(host)) return host.includes(':');
+  if (IPV4.test(host)) return host.split('.').every((part) => Number(part) <= 255);
+  // A name of letters, digits and inner hyphens, whose last label is no number.
+  const labels = host.split('.');
+  return (
+    host.length <= 253 &&
+    labels.every((label) => HOST_LABEL.test(label)) &&
+    !/^\d+$/.test(labels[labels.length - 1])
+  );
+}
+
+function portOk(port: string | undefined): boolean {
+  if (port === undefined) return true;
+  return /^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535;
+}
 
 /**
- * Null when the address may be used, else the reason. Plain http is taken only for this machine's own
- * loopback address, or anywhere in a development build; the build's own address is always taken.
+ * Null when the address may be used, else why not. It must be the scheme, a valid host and port and the
+ * API's path, with no credentials, query or fragment (any of them points the app elsewhere or breaks every
+ * call). Plain http is taken only for this machine's own loopback address, or anywhere in a development
+ * build; the build's own address is always taken.
  */
-export function checkApiUrl(text: string, devBuild: boolean = IS_DEV_BUILD): string | null {
+export function checkApiUrl(text: string, devBuild: boolean = IS_DEV_BUILD): ApiUrlProblem | null {
   const address = trimSlashes(text.trim());
   if (address === envApiUrl) return null;
-  const m = /^(https?):\/\/([^/?#\s]+)([/?#]\S*)?$/i.exec(address);
-  if (!m) return HTTPS_REQUIRED;
-  if (m[1].toLowerCase() === 'https') return null;
-  return devBuild || LOOPBACK_HOST.test(m[2]) ? null : HTTPS_REQUIRED;
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/]*)(.*)$/i.exec(address);
+  if (!m || /\s/.test(address)) return 'server.errAddress';
+  const [, scheme, authority, rest] = m;
+  const lower = scheme.toLowerCase();
+  if (lower !== 'https' && lower !== 'http') return 'server.errHttps';
+  if (authority.includes('@')) return 'server.errCredentials';
+  if (/[?#]/.test(address)) return 'server.errQuery';
+  const hp = /^(\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(authority);
+  if (!hp || !hostOk(hp[1])) return 'server.errHost';
+  if (!portOk(hp[2])) return 'server.errPort';
+  if (rest !== API_PATH) return 'server.errPath';
+  if (lower === 'https') return null;
+  if (devBuild || LOOPBACK_HOST.test(hp[1])) return null;
+  return 'server.errHttps';
+}
+
+/** An address the check refused, worded in the language of the moment. */
+export class ApiUrlError extends Error {
+  readonly problem: ApiUrlProblem;
+
+  constructor(problem: ApiUrlProblem) {
+    super(trNow(problem));
+    this.name = 'ApiUrlError';
+    this.problem = problem;
+  }
 }
 
 export interface ApiUrlState {
@@ -75,10 +131,16 @@ export async function loadApiUrl(): Promise<void> {
   let stored: unknown;
   try {
     stored = await kvGet<string>(API_URL_KEY);
-  } catch {
+  } catch (e) {
+    log.warn('api', e, 'reading the server address');
     return;
   }
-  if (typeof stored !== 'string' || !stored || checkApiUrl(stored) !== null) return;
+  if (typeof stored !== 'string' || !stored) return;
+  const problem = checkApiUrl(stored);
+  if (problem) {
+    log.warn('api', `stored server address refused: ${problem}`);
+    return;
+  }
   useApiUrl.setState({ url: stored, isOverride: true });
 }
 
@@ -91,7 +153,7 @@ export async function setApiUrl(address: string | null): Promise<void> {
   const next = text === '' ? null : text;
   if (next !== null) {
     const problem = checkApiUrl(next);
-    if (problem) throw new Error(problem);
+    if (problem) throw new ApiUrlError(problem);
   }
   await kvSet(API_URL_KEY, next ?? '');
   useApiUrl.setState({ url: next ?? envApiUrl, isOverride: next !== null });
@@ -121,7 +183,8 @@ export function resolvePublicUrl<T>(link: T): T {
     const server = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]+/.exec(useApiUrl.getState().url);
     if (!local || !server) return link;
     return (server[0] + (local[3] ?? '')) as T;
-  } catch {
+  } catch (e) {
+    log.warn('api', e, 'resolving a file link');
     return link;
   }
 }
@@ -148,4 +211,4 @@ export const api = createApiClient({
   onAuthError: handleAuthError,
   timeoutMs: DEFAULT_TIMEOUT_MS,
 });
-export { errorMessage } from './errors';
+export { errorMessage } from './errorMessage';

@@ -1,5 +1,16 @@
-import { errorMessage } from './errors';
-import { ApiError, NetworkError } from './http';
+import { errorMessage } from './errorMessage';
+import {
+  ApiError,
+  BAD_REPLY,
+  badReply,
+  isApiError,
+  isNetworkError,
+  isNotFound,
+  isShopMismatch,
+  NetworkError,
+  refusalOfReply,
+  ShopMismatchError,
+} from './errors';
 import { translate, useLang } from './i18n';
 
 function shopMismatch(): Error {
@@ -31,66 +42,30 @@ describe('errorMessage in English', () => {
       shopMismatch(),
       'This bill was made in another shop. Open that shop to send it.',
     ],
+    [
+      'a bill of another shop, made by the class',
+      new ShopMismatchError('s1', 's2'),
+      'This bill was made in another shop. Open that shop to send it.',
+    ],
+    [
+      'a server refusal the app has no text for',
+      new ApiError(409, 'TENANT_SUSPENDED', 'The bill is too large'),
+      'The bill is too large',
+    ],
+    [
+      'a reply the app could not read',
+      badReply(200, ['total']),
+      "The server's answer could not be read. Try again.",
+    ],
   ])('words %s', (_case, e, expected) => {
     expect(errorMessage(e, now)).toBe(expected);
-  });
-
-  it.each([
-    [
-      'EDIT_WINDOW_OVER',
-      undefined,
-      'Bills older than 30 days can’t be edited. Use Return / exchange (credit note).',
-    ],
-    ['OWNER_ONLY', undefined, 'Only the owner can edit a saved bill.'],
-    [
-      'VALIDATION',
-      { reason: 'GSTIN_CHECK' },
-      'Check the GSTIN: one letter or digit is wrong (the last character does not match).',
-    ],
-    [
-      'BILL_TOO_LARGE',
-      { limit: 500000, total: 612345.5 },
-      'A shop without GST can make a bill of at most ₹5,00,000. This bill is ₹6,12,345.5: check the amounts. If your shop is GST registered, add your GSTIN in Settings > GST.',
-    ],
-    [
-      'BILL_TOO_LARGE',
-      { limit: 2500000, total: 3000000, gst: true },
-      'A bill can be at most ₹25,00,000. This bill is ₹30,00,000: check the amounts.',
-    ],
-    ['BILL_TOO_LARGE', { total: 3000000 }, 'The bill is too large'], // no numeric limit: the server's words
-    ['CASH_LIMIT', { limit: 200000, cash: 250000 }, expect.stringContaining('This is ₹2,50,000 in cash')],
-    ['CONFLICT', undefined, 'This bill is cancelled'],
-    [
-      'CONFLICT',
-      { reason: 'BILL_CHANGED' },
-      'This bill was changed just now on another device. Open it again.',
-    ],
-    ['VALIDATION', { reason: 'RETURN_LEFT', name: 'Kurta', left: 2 }, 'Only 2 of Kurta can be returned'],
-    ['VALIDATION', { reason: 'RETURN_LEFT', name: 'Kurta', left: 0 }, 'Kurta was already returned'],
-    [
-      'VALIDATION',
-      { reason: 'RETURN_LEFT_QTY', name: 'Rice', unit: 'kg', leftMilli: 250 },
-      'Only 0.25 kg of Rice can be returned',
-    ],
-    ['VALIDATION', { reason: 'RETURN_LEFT', left: 2 }, 'The bill is too large'], // no name: the server's words
-    ['PAST_DATE', { reason: 'OFF' }, 'Bills for a past date are turned off in Settings.'],
-    [
-      'PAST_DATE',
-      { reason: 'TOO_OLD', earliest: '2025-04-01' },
-      'Pick a day from 1 Apr 2025, Tuesday to today.',
-    ],
-    ['PAST_DATE', { reason: 'LAST_FY' }, 'Pick a day from 1 Apr 2025, Tuesday to today.'],
-    ['TENANT_SUSPENDED', undefined, 'The bill is too large'],
-  ])('words the refusal %s %o', (code, details, expected) => {
-    const message = code === 'CONFLICT' && !details ? 'This bill is cancelled' : 'The bill is too large';
-    expect(errorMessage(new ApiError(409, code, message, details), now)).toEqual(expected);
   });
 
   it.each([
     [502, 'INTERNAL', 'Request failed (502)'],
     [404, 'HTTP_404', 'Request failed (404)'],
   ])('words a reply without an envelope, status %d', (status, code, expected) => {
-    expect(errorMessage(new ApiError(status, code, `Request failed (${status})`), now)).toBe(expected);
+    expect(errorMessage(new ApiError(status, code), now)).toBe(expected);
   });
 
   it('keeps the server’s own words for a server failure that names them', () => {
@@ -128,33 +103,13 @@ describe('errorMessage in the user’s language', () => {
     ['mr', 'a thrown number', 42, 'common.errGeneric', undefined],
     ['hi', 'a bill of another shop', shopMismatch(), 'sync.errOtherShop', undefined],
     [
-      'gu',
-      'an old bill’s edit',
-      new ApiError(409, 'EDIT_WINDOW_OVER', 'Too old'),
-      'edit.blockOld',
-      { n: 30 },
-    ],
-    [
-      'mr',
-      'a GSTIN of another state',
-      new ApiError(400, 'VALIDATION', 'x', { reason: 'GSTIN_STATE' }),
-      'gstg.err.GSTIN_STATE',
-      undefined,
-    ],
-    [
       'hi',
       'a reply without an envelope',
-      new ApiError(502, 'INTERNAL', 'Request failed (502)'),
+      new ApiError(502, 'INTERNAL'),
       'common.errRequest',
       { status: 502 },
     ],
-    [
-      'hi',
-      'a return of more than is left',
-      new ApiError(400, 'VALIDATION', 'x', { reason: 'RETURN_LEFT', name: 'Kurta', left: 2 }),
-      'ret.errLeft',
-      { n: '2', name: 'Kurta' },
-    ],
+    ['gu', 'a reply that could not be read', badReply(200, []), 'server.badReply', undefined],
   ])('in %s words %s by its text', (lang, _case, e, key, values) => {
     useLang.setState({ lang });
     const shown = errorMessage(e, now);
@@ -162,25 +117,80 @@ describe('errorMessage in the user’s language', () => {
     expect(shown).not.toBe(translate('en', key, values));
   });
 
-  it('names the unit of a refused measured return in the user’s language', () => {
-    useLang.setState({ lang: 'hi' });
-    const e = new ApiError(400, 'VALIDATION', 'x', {
-      reason: 'RETURN_LEFT_QTY',
-      name: 'Rice',
-      unit: 'kg',
-      leftMilli: 250,
-    });
-    expect(errorMessage(e, now)).toContain('0.25 किलो');
-  });
-
-  it('writes the first allowed day of a refused past date in the user’s language', () => {
-    useLang.setState({ lang: 'gu' });
-    const e = new ApiError(400, 'PAST_DATE', 'x', { reason: 'TOO_OLD', earliest: '2025-04-01' });
-    expect(errorMessage(e, now)).toContain('એપ્રિલ');
-  });
-
   it('shows a server message the app has no text for as the server sent it', () => {
     useLang.setState({ lang: 'mr' });
     expect(errorMessage(new ApiError(400, 'INVALID_CODE', 'Wrong code'), now)).toBe('Wrong code');
+  });
+});
+
+describe('what a failed reply is', () => {
+  it.each([
+    ['an HTML 502', 502, '<html>Bad gateway</html>', 'INTERNAL', 'Request failed (502)', false],
+    ['an empty 404', 404, undefined, 'HTTP_404', 'Request failed (404)', false],
+    [
+      'an envelope',
+      409,
+      { error: { code: 'CONFLICT', message: 'This bill is cancelled' } },
+      'CONFLICT',
+      'This bill is cancelled',
+      true,
+    ],
+    [
+      'an envelope with an empty message',
+      400,
+      { error: { code: 'VALIDATION', message: '' } },
+      'VALIDATION',
+      'Request failed (400)',
+      false,
+    ],
+    ['an envelope that is no object', 400, { error: 'nope' }, 'HTTP_400', 'Request failed (400)', false],
+    ['a list', 500, [1, 2], 'INTERNAL', 'Request failed (500)', false],
+  ])('%s', (_case, status, parsed, code, message, serverMessage) => {
+    expect(refusalOfReply(status, parsed)).toMatchObject({ status, code, message, serverMessage });
+  });
+});
+
+describe('one way to ask each question', () => {
+  const foreignApi = Object.assign(new Error('x'), { name: 'ApiError', status: 404, code: 'HTTP_404' });
+  it.each([
+    [
+      'an ApiError',
+      new ApiError(404, 'HTTP_404'),
+      { api: true, notFound: true, network: false, mismatch: false },
+    ],
+    [
+      'an ApiError of another copy',
+      foreignApi,
+      { api: true, notFound: true, network: false, mismatch: false },
+    ],
+    [
+      'a 404 that is no server reply',
+      Object.assign(new Error('x'), { status: 404 }),
+      { api: false, notFound: false, network: false, mismatch: false },
+    ],
+    [
+      'a named ApiError without its fields',
+      Object.assign(new Error('x'), { name: 'ApiError' }),
+      { api: false, notFound: false, network: false, mismatch: false },
+    ],
+    ['a NetworkError', new NetworkError(), { api: false, notFound: false, network: true, mismatch: false }],
+    [
+      'a ShopMismatchError',
+      new ShopMismatchError('a', null),
+      { api: false, notFound: false, network: false, mismatch: true },
+    ],
+    ['a text', 'ApiError', { api: false, notFound: false, network: false, mismatch: false }],
+  ])('%s', (_case, e, expected) => {
+    expect({
+      api: isApiError(e),
+      notFound: isNotFound(e),
+      network: isNetworkError(e),
+      mismatch: isShopMismatch(e),
+    }).toEqual(expected);
+  });
+
+  it('isApiError also asks for one code', () => {
+    expect(isApiError(badReply(200, []), BAD_REPLY)).toBe(true);
+    expect(isApiError(badReply(200, []), 'INTERNAL')).toBe(false);
   });
 });

@@ -1,93 +1,118 @@
-// The one sentence a screen shows for any failure, in the user's language: network failures and the
-// refusals this app knows become catalogue texts; anything else shows its own message.
+// The app's error classes and the one way to ask what a caught value is. Both ways of reaching the
+// server read a failed reply with `refusalOfReply`, so the same reply is the same error wherever it came.
 
-import { EDIT_ERROR_KEYS, EDIT_WINDOW_DAYS } from '../billing/edit';
-import { pastDateRefusal, todayIst } from '../billing/dates';
-import { GSTIN_PROBLEMS } from '../billing/gstin';
-import { limitRefusal } from '../billing/limits';
-import type { MessageRef } from '../billing/records';
-import { refusalOf } from '../billing/returns';
-import { ApiError, isNetworkError, TOO_SLOW } from './http';
-import { trNow, useLang } from './i18n';
+export const NO_CONNECTION = 'No connection to server';
+export const TOO_SLOW = 'Server took too long to respond';
+export const SHOP_MISMATCH_MESSAGE = 'This bill was made in another shop. Open that shop to send it.';
 
-const GENERIC_EN = 'Something went wrong';
+/** The code of a successful status whose body is not the record the operation promises. */
+export const BAD_REPLY = 'BAD_REPLY';
 
-/** The message the request layer makes itself when the server's reply names none. */
-function ownFallback(status: number): string {
+/** The message the request layer writes when the server's reply names none. */
+export function fallbackMessage(status: number): string {
   return `Request failed (${status})`;
 }
 
-/** An `ApiError`, also one made by another copy of the request layer's module. */
-function apiErrorOf(e: unknown): ApiError | null {
-  if (e instanceof ApiError) return e;
-  if (typeof e !== 'object' || e === null) return null;
-  const x = e as { name?: unknown; code?: unknown; status?: unknown; message?: unknown };
-  return x.name === 'ApiError' && typeof x.code === 'string' && typeof x.status === 'number'
-    ? (e as ApiError)
-    : null;
-}
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly details?: unknown;
+  /** True when the message is the server's own words; false when the client wrote it. */
+  readonly serverMessage: boolean;
 
-function reasonOf(details: unknown): unknown {
-  return typeof details === 'object' && details !== null
-    ? (details as { reason?: unknown }).reason
-    : undefined;
-}
-
-function text(ref: MessageRef): string {
-  return trNow(ref.key, ref.vars);
-}
-
-function ownMessage(message: unknown): string {
-  return typeof message === 'string' && message.trim() !== '' ? message : trNow('common.errGeneric');
-}
-
-function apiMessage(e: ApiError, now: number): string {
-  const editKey = Object.prototype.hasOwnProperty.call(EDIT_ERROR_KEYS, e.code)
-    ? EDIT_ERROR_KEYS[e.code]
-    : null;
-  if (editKey) return trNow(editKey, { n: EDIT_WINDOW_DAYS });
-
-  const reason = reasonOf(e.details);
-  if (typeof reason === 'string' && (GSTIN_PROBLEMS as readonly string[]).includes(reason)) {
-    return trNow(`gstg.err.${reason}`);
+  /** Without a message (or with an empty one) the error says "Request failed (status)". */
+  constructor(status: number, code: string, message?: string, details?: unknown) {
+    const own = typeof message === 'string' && message !== '';
+    super(own ? message : fallbackMessage(status));
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    this.serverMessage = own;
+    if (details !== undefined) this.details = details;
   }
+}
 
-  const limit = limitRefusal(e.code, e.details);
-  if (limit) return text(limit);
+export class NetworkError extends Error {
+  constructor(message: string = NO_CONNECTION) {
+    super(message);
+    this.name = 'NetworkError';
+  }
+}
 
-  const lang = useLang.getState().lang;
-  if (e.code === 'PAST_DATE') return text(pastDateRefusal(e.details, todayIst(now), lang));
+/** A bill waiting for one shop while another shop is signed in. */
+export class ShopMismatchError extends Error {
+  readonly entryShop: string;
+  readonly loginShop: string | null;
 
-  const refusal = refusalOf(e, lang);
-  if (refusal) return text(refusal);
+  constructor(entryShop: string, loginShop: string | null) {
+    super(SHOP_MISMATCH_MESSAGE);
+    this.name = 'ShopMismatchError';
+    this.entryShop = entryShop;
+    this.loginShop = loginShop;
+  }
+}
 
-  if (e.message === ownFallback(e.status)) return trNow('common.errRequest', { status: e.status });
-  return ownMessage(e.message);
+// A second bundle of this module (a test's isolated registry, a hot reload) makes errors that fail
+// `instanceof` yet are the same error: the class name decides then.
+function named(error: unknown, name: string): error is { name: string } {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
+
+export function isNetworkError(error: unknown): error is NetworkError {
+  return error instanceof NetworkError || named(error, 'NetworkError');
+}
+
+/** A refusal from the server (or a reply it could not read), optionally of one code. */
+export function isApiError(error: unknown, code?: string): error is ApiError {
+  const api =
+    error instanceof ApiError ||
+    (named(error, 'ApiError') &&
+      typeof (error as { status?: unknown }).status === 'number' &&
+      typeof (error as { code?: unknown }).code === 'string');
+  return api && (code === undefined || (error as ApiError).code === code);
+}
+
+export function isNotFound(error: unknown): boolean {
+  return isApiError(error) && error.status === 404;
+}
+
+export function isShopMismatch(error: unknown): error is ShopMismatchError {
+  return error instanceof ShopMismatchError || named(error, 'ShopMismatchError');
+}
+
+/** Whether a server message was given; an error of another copy of this module without the flag counts as given. */
+export function hasServerMessage(error: ApiError): boolean {
+  return error.serverMessage !== false;
+}
+
+/** A refused session (401) or a suspended shop: the client's auth hook hears of both. */
+export function isSessionRefusal(error: ApiError): boolean {
+  return error.status === 401 || error.code === 'TENANT_SUSPENDED';
+}
+
+function envelopeOf(parsed: unknown): { code?: unknown; message?: unknown; details?: unknown } | undefined {
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const error = (parsed as { error?: unknown }).error;
+  return typeof error === 'object' && error !== null && !Array.isArray(error) ? error : undefined;
 }
 
 /**
- * A text for the user for any caught value, in the language current now. Never fails. `now` names today
- * for a refused past date that does not say which day is the first allowed.
+ * The error of a reply with an error status, from its parsed body (JSON value, text or nothing): the
+ * envelope's code, message and details, else "INTERNAL" for 5xx and "HTTP_<status>" for the rest.
  */
-export function errorMessage(e: unknown, now: number = Date.now()): string {
-  try {
-    const api = apiErrorOf(e);
-    if (api) return apiMessage(api, now);
-    if (isNetworkError(e)) {
-      return trNow((e as Error).message === TOO_SLOW ? 'common.errTimeout' : 'common.errNoConnection');
-    }
-    if (typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'ShopMismatchError') {
-      return trNow('sync.errOtherShop');
-    }
-    if (e instanceof Error || (typeof e === 'object' && e !== null && 'message' in e)) {
-      return ownMessage((e as { message?: unknown }).message);
-    }
-    return trNow('common.errGeneric');
-  } catch {
-    try {
-      return trNow('common.errGeneric');
-    } catch {
-      return GENERIC_EN;
-    }
-  }
+export function refusalOfReply(status: number, parsed: unknown): ApiError {
+  const envelope = envelopeOf(parsed);
+  const code =
+    typeof envelope?.code === 'string' && envelope.code !== ''
+      ? envelope.code
+      : status >= 500
+        ? 'INTERNAL'
+        : `HTTP_${status}`;
+  const message = typeof envelope?.message === 'string' ? envelope.message : undefined;
+  return new ApiError(status, code, message, envelope?.details);
+}
+
+/** A successful status whose body fails the operation's check; `problems` name the fields, never their values. */
+export function badReply(status: number, problems: readonly string[]): ApiError {
+  return new ApiError(status, BAD_REPLY, undefined, { problems });
 }

@@ -1,7 +1,11 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import {
   ApiError,
+  BAD_REPLY,
   createApiClient,
   createTransport,
   isApiError,
@@ -72,7 +76,7 @@ describe('what a request sends', () => {
     '%s: Accept always, Content-Type only with a body',
     async (_case, method, body, type, expected) => {
       const t = echoTransport();
-      const echo = await t.request<Echo>(method, '/x', body, undefined, type);
+      const echo = (await t.request(method, '/x', { body, contentType: type })) as Echo;
       expect(echo.headers.accept).toBe('application/json');
       expect(echo.headers['content-type']).toBe(expected['content-type' as keyof typeof expected]);
       expect(echo.headers).not.toHaveProperty('authorization');
@@ -83,7 +87,7 @@ describe('what a request sends', () => {
 
   it('sends the token and the client identity only when they are not empty, in the layer’s order', async () => {
     const full = echoTransport({ getToken: () => 'tok123', client: () => 'app/1.0.0+abcd1234' });
-    const echo = await full.request<Echo>('POST', '/x', { a: 1 });
+    const echo = (await full.request('POST', '/x', { body: { a: 1 } })) as Echo;
     expect(echo.headers.authorization).toBe('Bearer tok123');
     expect(echo.headers['x-px-client']).toBe('app/1.0.0+abcd1234');
     expect(Object.keys(full.sent[0].init.headers as object)).toEqual([
@@ -94,7 +98,7 @@ describe('what a request sends', () => {
     ]);
 
     const empty = echoTransport({ getToken: () => '', client: () => '' });
-    const bare = await empty.request<Echo>('GET', '/x');
+    const bare = (await empty.request('GET', '/x')) as Echo;
     expect(bare.headers).not.toHaveProperty('authorization');
     expect(bare.headers).not.toHaveProperty('x-px-client');
   });
@@ -104,7 +108,7 @@ describe('what a request sends', () => {
     const t = echoTransport({ getToken: () => token });
     await t.request('GET', '/x');
     token = 'second';
-    const echo = await t.request<Echo>('GET', '/x');
+    const echo = (await t.request('GET', '/x')) as Echo;
     expect(echo.headers.authorization).toBe('Bearer second');
   });
 
@@ -113,7 +117,7 @@ describe('what a request sends', () => {
     ['a base ending in "//"', `/__test/echo/api/v1//`],
   ])('%s and a path starting with "/" join with one "/"', async (_case, base) => {
     const t = transport({ baseUrl: () => server.url + base });
-    const echo = await t.request<Echo>('GET', '/auth/me');
+    const echo = (await t.request('GET', '/auth/me')) as Echo;
     expect(echo.url).toBe('/api/v1/auth/me');
   });
 
@@ -130,7 +134,7 @@ describe('what a request sends', () => {
     ['true and a decimal', { on: true, n: 2.5 }, '?on=true&n=2.5'],
   ])('query of %s', async (_case, query, expected) => {
     expect(queryString(query)).toBe(expected);
-    const echo = await echoTransport().request<Echo>('GET', '/list', undefined, query);
+    const echo = (await echoTransport().request('GET', '/list', { query })) as Echo;
     expect(echo.url).toBe(`/api/v1/list${expected}`);
   });
 });
@@ -181,7 +185,7 @@ describe('refusals and failures', () => {
   ] as const)('%s', async (_case, fault, status, code, message) => {
     server.faults.set([{ match: '/api/v1/bills', ...fault }]);
     const t = transport();
-    const e = await failure(t.request('POST', '/bills', { total: 100 }));
+    const e = await failure(t.request('POST', '/bills', { body: { total: 100 } }));
     expect(e).toBeInstanceOf(ApiError);
     expect(e).toMatchObject({ name: 'ApiError', status, code, message });
     expect((e as ApiError).details).toBeUndefined();
@@ -201,7 +205,7 @@ describe('refusals and failures', () => {
         body: { error: { code: 'X', message: 'm', details } },
       },
     ]);
-    const e = await failure(transport().request('POST', '/returns', {}));
+    const e = await failure(transport().request('POST', '/returns', { body: {} }));
     expect((e as ApiError).details).toEqual(details);
   });
 
@@ -213,7 +217,7 @@ describe('refusals and failures', () => {
   ] as const)('%s', async (_case, fault, message) => {
     server.faults.set([{ match: '/api/v1/auth/forgot', ...fault }]);
     const e = await failure(
-      transport({ timeoutMs: 150 }).request('POST', '/auth/forgot', { phone: '9876543210' }),
+      transport({ timeoutMs: 150 }).request('POST', '/auth/forgot', { body: { phone: '9876543210' } }),
     );
     expect(e).toBeInstanceOf(NetworkError);
     expect(e).toMatchObject({ name: 'NetworkError', message });
@@ -236,7 +240,7 @@ describe('refusals and failures', () => {
     server.faults.set([{ match: '/api/v1/', kind: 'slow', delayMs: 400 }]);
     const t = transport({ timeoutMs: clientMs });
     const body = type ? 'raw bytes' : { phone: '9000000000' };
-    const got = await t.request('POST', '/auth/forgot', body, undefined, type, callMs).then(
+    const got = await t.request('POST', '/auth/forgot', { body, contentType: type, timeoutMs: callMs }).then(
       () => 'reply',
       (e: unknown) => (isNetworkError(e) ? (e as Error).message : 'reply'),
     );
@@ -259,7 +263,9 @@ describe('refused sessions', () => {
   it('a wrong password at sign-in is a 401 with no token: the hook hears it with none', async () => {
     const t = transport();
     await failure(
-      t.request('POST', '/auth/login', { phone: DEMO_LOGINS.owner.phone, password: 'wrong-one' }),
+      t.request('POST', '/auth/login', {
+        body: { phone: DEMO_LOGINS.owner.phone, password: 'wrong-one' },
+      }),
     );
     expect(t.onAuthError).toHaveBeenCalledWith(
       expect.objectContaining({ code: 'INVALID_CREDENTIALS' }),
@@ -281,14 +287,15 @@ describe('refused sessions', () => {
   });
 
   it('a real suspended shop answers its ordinary calls with TENANT_SUSPENDED', async () => {
-    const signIn = await transport().request<{ accessToken: string }>('POST', '/auth/login', {
-      phone: DEMO_LOGINS.suspendedOwner.phone,
-      password: DEMO_LOGINS.suspendedOwner.password,
-    });
+    const signIn = (await transport().request('POST', '/auth/login', {
+      body: { phone: DEMO_LOGINS.suspendedOwner.phone, password: DEMO_LOGINS.suspendedOwner.password },
+    })) as { accessToken: string };
     const t = transport({ getToken: () => signIn.accessToken });
     await expect(t.request('GET', '/auth/me')).resolves.toMatchObject({ tenant: { status: 'SUSPENDED' } });
     await failure(
-      t.request('POST', '/auth/change-password', { currentPassword: 'demo1234', newPassword: 'abcdef1' }),
+      t.request('POST', '/auth/change-password', {
+        body: { currentPassword: 'demo1234', newPassword: 'abcdef1' },
+      }),
     );
     expect(t.onAuthError).toHaveBeenCalledWith(
       expect.objectContaining({ status: 403, code: 'TENANT_SUSPENDED' }),
@@ -317,8 +324,38 @@ describe('file downloads', () => {
   });
 
   it.each([
-    ['500 with no body', { kind: 'status', status: 500 }, 500, 'HTTP_500', 'Request failed (500)', 0],
-    ['an HTML 500', { kind: 'html500' }, 500, 'HTTP_500', 'Request failed (500)', 0],
+    ['500 with no body', { kind: 'status', status: 500 }],
+    ['an HTML 500', { kind: 'html500' }],
+    ['a 404 with an empty body', { kind: 'status', status: 404 }],
+    [
+      'a 404 with the envelope and details',
+      {
+        kind: 'status',
+        status: 404,
+        body: { error: { code: 'FILE_GONE', message: 'Gone', details: { a: 1 } } },
+      },
+    ],
+    [
+      'the suspended shop',
+      { kind: 'status', status: 403, body: { error: { code: 'TENANT_SUSPENDED', message: 'm' } } },
+    ],
+    ['401', { kind: 'status', status: 401 }],
+  ] as const)('a download refused with %s fails as a request does', async (_case, fault) => {
+    server.faults.set([{ match: '/api/v1/files', ...fault }]);
+    const viaFile = transport({ getToken: () => 'tok' });
+    const viaRequest = transport({ getToken: () => 'tok' });
+    const fromFile = await failure(viaFile.fetchFile('/files/b1.pdf'));
+    const fromRequest = await failure(viaRequest.request('GET', '/files/b1.pdf'));
+    expect(fromFile).toBeInstanceOf(ApiError);
+    expect({ ...(fromFile as ApiError), message: (fromFile as ApiError).message }).toEqual({
+      ...(fromRequest as ApiError),
+      message: (fromRequest as ApiError).message,
+    });
+    expect(viaFile.onAuthError.mock.calls.length).toBe(viaRequest.onAuthError.mock.calls.length);
+  });
+
+  it.each([
+    ['500 with no body', { kind: 'status', status: 500 }, 500, 'INTERNAL', 'Request failed (500)', 0],
     [
       '404 with the envelope',
       {
@@ -332,20 +369,19 @@ describe('file downloads', () => {
       0,
     ],
     [
-      'TENANT_SUSPENDED, which only 401 reports for files',
+      'TENANT_SUSPENDED, which marks the shop as a request does',
       { kind: 'status', status: 403, body: { error: { code: 'TENANT_SUSPENDED', message: 'm' } } },
       403,
       'TENANT_SUSPENDED',
       'm',
-      0,
+      1,
     ],
     ['401', { kind: 'status', status: 401 }, 401, 'HTTP_401', 'Request failed (401)', 1],
-  ] as const)('%s', async (_case, fault, status, code, message, hookCalls) => {
+  ] as const)('a download refused with %s', async (_case, fault, status, code, message, hookCalls) => {
     server.faults.set([{ match: '/api/v1/files', ...fault }]);
     const t = transport({ getToken: () => 'tok' });
     const e = await failure(t.fetchFile('/files/b1.pdf'));
     expect(e).toMatchObject({ name: 'ApiError', status, code, message });
-    expect((e as ApiError).details).toBeUndefined();
     expect(t.onAuthError).toHaveBeenCalledTimes(hookCalls);
   });
 
@@ -407,5 +443,141 @@ describe('small helpers', () => {
     expect(isNetworkError(new Error('x'))).toBe(false);
     expect(isNetworkError('NetworkError')).toBe(false);
     expect(new NetworkError().message).toBe(NO_CONNECTION);
+  });
+});
+
+describe('writes and redirects', () => {
+  let redirector: Server;
+  let redirectUrl: string;
+  const reached: string[] = [];
+
+  beforeAll(async () => {
+    // A proxy in front of the API that moves every call elsewhere.
+    redirector = createServer((req, res) => {
+      if (req.url?.startsWith('/moved')) {
+        reached.push(`${req.method} ${req.url}`);
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+        return;
+      }
+      res.writeHead(301, { location: '/moved' }).end();
+    });
+    await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+    redirectUrl = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}/api/v1`;
+  });
+  afterAll(() => new Promise<void>((resolve) => redirector.close(() => resolve())));
+  beforeEach(() => {
+    reached.length = 0;
+  });
+
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE'] as const)(
+    'a %s is never sent on after a redirect',
+    async (method) => {
+      const t = transport({ baseUrl: () => redirectUrl });
+      const e = await failure(t.request(method, '/bills', { body: { clientUuid: 'u1' } }));
+      expect(isNetworkError(e)).toBe(true);
+      expect(reached).toEqual([]);
+      expect(t.sent[0].init.redirect).toBe('error');
+    },
+  );
+
+  it('a GET still follows one', async () => {
+    const t = transport({ baseUrl: () => redirectUrl });
+    await expect(t.request('GET', '/bills')).resolves.toEqual({ ok: true });
+    expect(reached).toEqual(['GET /moved']);
+  });
+});
+
+describe('a token given for one call', () => {
+  it('is the one sent, instead of the current one', async () => {
+    const t = echoTransport({ getToken: () => 'current-token' });
+    const echo = (await t.request('POST', '/x', { body: {}, token: 'captured-token' })) as Echo;
+    expect(echo.headers.authorization).toBe('Bearer captured-token');
+  });
+
+  it('null sends none at all', async () => {
+    const t = echoTransport({ getToken: () => 'current-token' });
+    const echo = (await t.request('GET', '/x', { token: null })) as Echo;
+    expect(echo.headers).not.toHaveProperty('authorization');
+  });
+
+  it('is the one the auth hook hears of when it is refused', async () => {
+    const t = transport({ getToken: () => 'current-token' });
+    await failure(t.request('GET', '/auth/me', { token: 'captured-token' }));
+    expect(t.onAuthError).toHaveBeenCalledWith(expect.objectContaining({ status: 401 }), 'captured-token');
+  });
+
+  it('also goes with a download', async () => {
+    const t = echoTransport({ getToken: () => 'current-token' });
+    const res = await t.fetchFile('/files/b1.pdf', { token: 'captured-token' });
+    expect(((await res.json()) as Echo).headers.authorization).toBe('Bearer captured-token');
+  });
+});
+
+describe('checked replies', () => {
+  const input = (clientUuid: string) => ({
+    clientUuid,
+    createdAt: new Date().toISOString(),
+    customer: { name: 'Asha', mobile: '9876500001', marketingOptIn: false },
+    items: [{ categoryId: null, name: 'Cotton shirt', rate: 499, qty: 2 }],
+    discount: 0,
+    paymentMode: 'CASH',
+    sendWhatsapp: false,
+  });
+
+  async function ownerClient() {
+    const anon = createApiClient({ baseUrl: () => server.apiUrl, getToken: () => null });
+    const { accessToken } = await anon.login(DEMO_LOGINS.owner.phone, DEMO_LOGINS.owner.password);
+    return createApiClient({ baseUrl: () => server.apiUrl, getToken: () => accessToken });
+  }
+
+  it('a bill the server stored arrives as a bill, and reads back the same', async () => {
+    const client = await ownerClient();
+    const saved = await client.createBill(input('checked-0001'));
+    expect(saved).toMatchObject({ clientUuid: 'checked-0001', total: 998, items: [{ amount: 998 }] });
+    await expect(client.getBill(saved.id)).resolves.toMatchObject({ id: saved.id, total: 998 });
+    const listed = await client.listBills({ limit: 1000 });
+    expect(listed.items.some((b) => b.id === saved.id)).toBe(true);
+  });
+
+  it.each([
+    ['the text "OK"', { kind: 'nonJson200' }, 200],
+    ['an empty 200', { kind: 'status', status: 200 }, 200],
+    ['a 204', { kind: 'status', status: 204 }, 204],
+    ['an error envelope under 200', { kind: 'status', status: 200, body: { error: { code: 'X' } } }, 200],
+    ['a bill without its amounts', { kind: 'status', status: 201, body: { id: 'b1', billNo: 'INV-1' } }, 201],
+  ] as const)('a save answered with %s is BAD_REPLY with that status', async (_case, fault, status) => {
+    const client = await ownerClient();
+    server.faults.set([{ match: 'POST /api/v1/bills', ...fault }]);
+    const e = await failure(client.createBill(input('checked-0002')));
+    expect(e).toBeInstanceOf(ApiError);
+    expect(e).toMatchObject({ code: BAD_REPLY, status, serverMessage: false });
+  });
+
+  it('a bill of another client UUID is no answer to this save', async () => {
+    const client = await ownerClient();
+    const other = await client.createBill(input('checked-0003'));
+    server.faults.set([{ match: 'POST /api/v1/bills', kind: 'status', status: 200, body: other }]);
+    const e = await failure(client.createBill(input('checked-0004')));
+    expect(e).toMatchObject({ code: BAD_REPLY, status: 200, details: { problems: ['clientUuid'] } });
+  });
+
+  it.each([
+    ['a profile without its user', { tenant: { id: 's1' } }],
+    ['a shop without its id', { user: { id: 'u1', phone: '9876543210', role: 'OWNER' }, tenant: {} }],
+    ['a user of an unknown role', { user: { id: 'u1', phone: '9876543210', role: 'BOSS' }, tenant: null }],
+  ])('%s is BAD_REPLY', async (_case, body) => {
+    const client = await ownerClient();
+    server.faults.set([{ match: 'GET /api/v1/auth/me', kind: 'status', status: 200, body }]);
+    await expect(client.me()).rejects.toMatchObject({ code: BAD_REPLY, status: 200 });
+  });
+
+  it('a profile keeps the fields the server adds', async () => {
+    const client = await ownerClient();
+    const body = {
+      user: { id: 'u1', name: 'Ravi', phone: '9876543210', role: 'OWNER', extra: 1 },
+      tenant: { id: 's1', upiId: 'shop@upi', newThing: { a: 1 } },
+    };
+    server.faults.set([{ match: 'GET /api/v1/auth/me', kind: 'status', status: 200, body }]);
+    await expect(client.me()).resolves.toEqual(body);
   });
 });

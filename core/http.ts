@@ -1,13 +1,31 @@
-// The one way the app talks to the server: headers, time-outs, reply parsing and the two error classes.
-import type { FetchFileFn, HttpMethod, Query, RequestFn } from './httpTypes';
+// The one way the app talks to the server: headers, time-outs, reply parsing and checking.
+import {
+  ApiError,
+  badReply,
+  isSessionRefusal,
+  NetworkError,
+  NO_CONNECTION,
+  refusalOfReply,
+  TOO_SLOW,
+} from './errors';
+import type { FetchFileFn, HttpMethod, Query, ReplySchema, RequestFn, RequestOptions } from './httpTypes';
+import { log } from './log';
 import { makeOperations, type Operations } from './operations';
+
+export {
+  ApiError,
+  BAD_REPLY,
+  isApiError,
+  isNetworkError,
+  isNotFound,
+  NetworkError,
+  NO_CONNECTION,
+  TOO_SLOW,
+} from './errors';
 
 export const DEFAULT_TIMEOUT_MS = 12000;
 export const RAW_BODY_TIMEOUT_MS = 90000;
 export const FILE_TIMEOUT_MS = 60000;
-
-export const NO_CONNECTION = 'No connection to server';
-export const TOO_SLOW = 'Server took too long to respond';
 
 export type FetchImpl = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -34,38 +52,6 @@ export type ApiClient = Operations & {
   /** The parsed JSON of GET /health on the server's root; no headers, no time-out. */
   health: () => Promise<unknown>;
 };
-
-export class ApiError extends Error {
-  readonly status: number;
-  readonly code: string;
-  readonly details?: unknown;
-
-  constructor(status: number, code: string, message: string, details?: unknown) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-    this.code = code;
-    if (details !== undefined) this.details = details;
-  }
-}
-
-export class NetworkError extends Error {
-  constructor(message: string = NO_CONNECTION) {
-    super(message);
-    this.name = 'NetworkError';
-  }
-}
-
-export function isNetworkError(error: unknown): boolean {
-  return (
-    error instanceof NetworkError ||
-    (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NetworkError')
-  );
-}
-
-export function isApiError(error: unknown, code?: string): error is ApiError {
-  return error instanceof ApiError && (code === undefined || error.code === code);
-}
 
 /** List replies come bare or as {items}; anything else has no items. */
 export { listOf as itemsOf } from './ops/shared';
@@ -94,16 +80,6 @@ export function serverRoot(baseUrl: string): string {
   return trimSlashes(baseUrl.replace(/\/api\/v\d+\/?$/, ''));
 }
 
-function envelopeOf(parsed: unknown): { code?: unknown; message?: unknown; details?: unknown } | undefined {
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const error = (parsed as { error?: unknown }).error;
-  return typeof error === 'object' && error !== null && !Array.isArray(error) ? error : undefined;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 /** A send that stops at the time-out, reporting which of the two network failures it was. */
 async function timedSend<T>(timeoutMs: number, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
@@ -127,13 +103,31 @@ export interface Transport {
   health: () => Promise<unknown>;
 }
 
+/** Where a check failed, as field paths ("items.0.amount"); never the values themselves. */
+function problemsOf(issues: readonly { path: readonly PropertyKey[] }[]): string[] {
+  return issues.slice(0, 10).map((issue) => issue.path.map(String).join('.') || '(reply)');
+}
+
+/** The parsed body of a reply: nothing for 204 or an empty body, JSON when it parses, else the text. */
+async function bodyOf(res: Response): Promise<unknown> {
+  if (res.status === 204) return undefined;
+  const text = await res.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 /** The three ways of reaching the server that every operation is built from. */
 export function createTransport(options: ApiClientOptions): Transport {
   const clientTimeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   // Looked up per call, so a fetch installed after start-up (tests, polyfills) is the one used.
   const send: FetchImpl = (url, init) => (options.fetchImpl ?? globalThis.fetch)(url, init);
 
-  const currentToken = (): string | null => options.getToken() || null;
+  const tokenFor = (override: RequestOptions['token']): string | null =>
+    (override !== undefined ? override : options.getToken()) || null;
 
   const sessionHeaders = (token: string | null): Record<string, string> => {
     const headers: Record<string, string> = {};
@@ -143,73 +137,57 @@ export function createTransport(options: ApiClientOptions): Transport {
     return headers;
   };
 
-  const refuse = (error: ApiError, token: string | null, notify: boolean): never => {
-    if (notify && options.onAuthError) {
+  // Both ways of reaching the server refuse alike: one reading of the reply, one rule for the hook.
+  const refuse = (error: ApiError, token: string | null): never => {
+    if (isSessionRefusal(error) && options.onAuthError) {
       try {
         const result = options.onAuthError(error, token);
         if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
-          Promise.resolve(result).catch(() => undefined);
+          Promise.resolve(result).catch((e: unknown) => log.warn('http', e, 'auth hook'));
         }
-      } catch {
+      } catch (e) {
         // The caller must still get the refusal itself.
+        log.warn('http', e, 'auth hook');
       }
     }
     throw error;
   };
 
-  const request = (async (
+  async function request(
     method: HttpMethod,
     path: string,
-    body?: unknown,
-    query?: Query,
-    contentType?: string,
-    timeoutMs?: number,
-  ): Promise<unknown> => {
+    call: RequestOptions & { reply?: ReplySchema<unknown> } = {},
+  ): Promise<unknown> {
+    const { body, query, contentType, timeoutMs, reply } = call;
     const url = trimSlashes(options.baseUrl()) + path + queryString(query);
     const hasBody = body !== undefined && body !== null;
-    const token = currentToken();
+    const token = tokenFor(call.token);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (hasBody) headers['Content-Type'] = contentType || 'application/json';
     Object.assign(headers, sessionHeaders(token));
 
     const limit = timeoutMs ?? (contentType ? Math.max(clientTimeout, RAW_BODY_TIMEOUT_MS) : clientTimeout);
-    // A write is never replayed elsewhere: a redirect would turn a POST into a GET that looks like success.
-    const init: RequestInit = {
-      method,
-      headers,
-      ...(method === 'GET' ? {} : { redirect: 'error' as const }),
-    };
+    const init: RequestInit = { method, headers };
+    // A redirected write may arrive as a GET elsewhere and "succeed" without being done.
+    if (method !== 'GET') init.redirect = 'error';
     if (hasBody) init.body = contentType ? (body as BodyInit) : JSON.stringify(body);
 
     // The time-out also covers reading the body: a reply that stalls half-way must not hang the caller.
     const { status, parsed } = await timedSend(limit, async (signal) => {
       const res = await send(url, { ...init, signal });
-      if (res.status === 204) return { status: 204, parsed: undefined };
-      const text = await res.text();
-      if (text === '') return { status: res.status, parsed: undefined };
-      try {
-        return { status: res.status, parsed: JSON.parse(text) as unknown };
-      } catch {
-        return { status: res.status, parsed: text as unknown };
-      }
+      return { status: res.status, parsed: await bodyOf(res) };
     });
 
-    if (status >= 200 && status < 300) return parsed;
+    if (status < 200 || status >= 300) return refuse(refusalOfReply(status, parsed), token);
+    if (!reply) return parsed;
+    const checked = reply.safeParse(parsed);
+    if (!checked.success) throw badReply(status, problemsOf(checked.error.issues));
+    return checked.data;
+  }
 
-    const envelope = envelopeOf(parsed);
-    const code = textOr(envelope?.code, status >= 500 ? 'INTERNAL' : `HTTP_${status}`);
-    const error = new ApiError(
-      status,
-      code,
-      textOr(envelope?.message, `Request failed (${status})`),
-      envelope?.details,
-    );
-    return refuse(error, token, status === 401 || code === 'TENANT_SUSPENDED');
-  }) as RequestFn;
-
-  const fetchFile: FetchFileFn = async (path) => {
+  const fetchFile: FetchFileFn = async (path, call = {}) => {
     const url = trimSlashes(options.baseUrl()) + path;
-    const token = currentToken();
+    const token = tokenFor(call.token);
     const init: RequestInit = { method: 'GET', headers: sessionHeaders(token) };
     // Only the head is waited for: the caller reads the bytes of a large file in its own time.
     const res = await timedSend(Math.max(clientTimeout, FILE_TIMEOUT_MS), (signal) =>
@@ -217,18 +195,14 @@ export function createTransport(options: ApiClientOptions): Transport {
     );
     if (res.status >= 200 && res.status < 300) return res;
 
-    let envelope: ReturnType<typeof envelopeOf>;
+    let parsed: unknown;
     try {
-      envelope = envelopeOf(JSON.parse(await res.text()));
-    } catch {
-      envelope = undefined;
+      parsed = await bodyOf(res);
+    } catch (e) {
+      // A body cut off after an error status still tells the status.
+      log.warn('http', e, 'error body of a download');
     }
-    const error = new ApiError(
-      res.status,
-      textOr(envelope?.code, `HTTP_${res.status}`),
-      textOr(envelope?.message, `Request failed (${res.status})`),
-    );
-    return refuse(error, token, res.status === 401);
+    return refuse(refusalOfReply(res.status, parsed), token);
   };
 
   const health = async (): Promise<unknown> => {
@@ -236,7 +210,7 @@ export function createTransport(options: ApiClientOptions): Transport {
     return res.json();
   };
 
-  return { request, fetchFile, health };
+  return { request: request as RequestFn, fetchFile, health };
 }
 
 export function createApiClient(options: ApiClientOptions): ApiClient {

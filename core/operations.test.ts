@@ -1,44 +1,47 @@
-import type { FetchFileFn, HttpMethod, Query, RequestFn } from './httpTypes';
+import { ApiError, queryString } from './http';
+import type { FetchFileFn, HttpMethod, ReplySchema, RequestFn, RequestOptions } from './httpTypes';
 import { makeOperations, type Operations } from './operations';
 
-// What one operation handed to the request layer, with the query already written out as the layer sends it.
+// What one operation handed to the request layer, with the query written out by the layer's own rule;
+// the table below spells every path and query out literally.
 interface Sent {
   via: 'request' | 'fetchFile';
   call: string;
   body: unknown;
   contentType?: string;
   timeoutMs?: number;
-}
-
-// The request layer's query rules: null, missing and empty values are dropped, arrays joined by ",".
-function urlOf(path: string, query?: Query): string {
-  const pairs = Object.entries(query ?? {})
-    .filter(([, v]) => v !== null && v !== undefined && v !== '')
-    .map(
-      ([k, v]) =>
-        `${encodeURIComponent(k)}=${encodeURIComponent(Array.isArray(v) ? v.join(',') : String(v))}`,
-    );
-  return pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
+  token?: string | null;
+  checked: boolean;
 }
 
 function recorder(reply: () => Promise<unknown> = async () => undefined, clientTimeoutMs?: number) {
   const sent: Sent[] = [];
-  function request<T>(
+  async function request(
     method: HttpMethod,
     path: string,
-    body?: unknown,
-    query?: Query,
-    contentType?: string,
-    timeoutMs?: number,
-  ): Promise<T> {
-    sent.push({ via: 'request', call: `${method} ${urlOf(path, query)}`, body, contentType, timeoutMs });
-    return reply() as Promise<T>;
+    options: RequestOptions & { reply?: ReplySchema<unknown> } = {},
+  ): Promise<unknown> {
+    const { body, query, contentType, timeoutMs, token } = options;
+    sent.push({
+      via: 'request',
+      call: `${method} ${path}${queryString(query)}`,
+      body,
+      contentType,
+      timeoutMs,
+      token,
+      checked: options.reply !== undefined,
+    });
+    const value = await reply();
+    if (!options.reply) return value;
+    const read = options.reply.safeParse(value);
+    if (!read.success) throw new Error('BAD_REPLY');
+    return read.data;
   }
   const fetchFile: FetchFileFn = (path) => {
-    sent.push({ via: 'fetchFile', call: `GET ${path}`, body: undefined });
+    sent.push({ via: 'fetchFile', call: `GET ${path}`, body: undefined, checked: false });
     return reply() as Promise<Response>;
   };
-  const ops = makeOperations(request satisfies RequestFn, fetchFile, clientTimeoutMs);
+  const ops = makeOperations(request as RequestFn, fetchFile, clientTimeoutMs);
   return { ops, sent };
 }
 
@@ -358,7 +361,8 @@ const VARIANTS: Row[] = [
 
 async function sendOf(op: string, args: unknown[]): Promise<Sent> {
   const { ops, sent } = recorder();
-  await opOf(ops, op)(...args);
+  // Checked operations find no record in the recorder's empty reply; only what was sent matters here.
+  await opOf(ops, op)(...args).catch(() => undefined);
   expect(sent).toHaveLength(1);
   return sent[0];
 }
@@ -420,19 +424,12 @@ describe('path arguments', () => {
   });
 });
 
-class FakeApiError extends Error {
-  constructor(readonly status: number) {
-    super(`Request failed (${status})`);
-    this.name = 'ApiError';
-  }
-}
-
 const failWith = (error: Error) => () => Promise.reject(error);
 const answer = (value: unknown) => () => Promise.resolve(value);
 
 describe('replies the client reshapes', () => {
   it('chequesAlert gives null for a 404 and the alert otherwise', async () => {
-    expect(await recorder(failWith(new FakeApiError(404))).ops.chequesAlert()).toBeNull();
+    expect(await recorder(failWith(new ApiError(404, 'HTTP_404'))).ops.chequesAlert()).toBeNull();
     expect(await recorder(answer({ count: 2 })).ops.chequesAlert()).toEqual({ count: 2 });
   });
 
@@ -441,11 +438,11 @@ describe('replies the client reshapes', () => {
     expect(await recorder(answer({ items: [account] })).ops.shopAccounts()).toEqual([account]);
     expect(await recorder(answer([account])).ops.shopAccounts()).toEqual([account]);
     expect(await recorder(answer({})).ops.shopAccounts()).toEqual([]);
-    expect(await recorder(failWith(new FakeApiError(404))).ops.shopAccounts()).toEqual([]);
+    expect(await recorder(failWith(new ApiError(404, 'HTTP_404'))).ops.shopAccounts()).toEqual([]);
   });
 
   it.each([
-    ['an error status other than 404', new FakeApiError(500)],
+    ['an error status other than 404', new ApiError(500, 'INTERNAL')],
     ['a 404 that is not a server reply', Object.assign(new Error('gone'), { status: 404 })],
     ['a network failure', Object.assign(new Error('No connection to server'), { name: 'NetworkError' })],
   ])('chequesAlert and shopAccounts pass on %s', async (_, error) => {
@@ -473,8 +470,104 @@ describe('replies the client reshapes', () => {
     [5000, 90000],
     [120000, 120000],
   ])('with a client time-out of %d ms the logo upload waits %d ms', async (clientTimeoutMs, expected) => {
-    const { ops, sent } = recorder(undefined, clientTimeoutMs);
+    const { ops, sent } = recorder(answer({ id: 's1' }), clientTimeoutMs);
     await ops.setLogo('data:image/png;base64,AA');
     expect(sent[0].timeoutMs).toBe(expected);
+  });
+});
+
+describe('replies the client checks', () => {
+  const CHECKED = [
+    'login',
+    'signup',
+    'me',
+    'switchShop',
+    'addShop',
+    'changePassword',
+    'updateSettings',
+    'setLogo',
+    'removeLogo',
+    'createBill',
+    'listBills',
+    'getBill',
+    'cancelBill',
+    'editBill',
+    'returnItems',
+    'revealSupplierAccount',
+    'revealShopAccount',
+  ];
+
+  it('are exactly the sign-in, profile, shop, bill and account-number replies', async () => {
+    const checked: string[] = [];
+    for (const [op, args] of TABLE) {
+      if ((await sendOf(op, args)).checked) checked.push(op);
+    }
+    expect(checked.sort()).toEqual([...CHECKED].sort());
+  });
+
+  const bill = (clientUuid: string) => ({
+    id: 'b1',
+    billNo: 'INV-1',
+    clientUuid,
+    createdAt: '2025-04-10T06:00:00.000Z',
+    customer: { name: 'Asha', mobile: '9876500001' },
+    customerGstin: null,
+    items: [
+      {
+        name: 'Shirt',
+        variant: null,
+        alteration: null,
+        readyOn: null,
+        hsn: null,
+        qty: 2,
+        rate: 499,
+        amount: 998,
+        gstRate: 0,
+      },
+    ],
+    subtotal: 998,
+    discount: 0,
+    gstRate: 0,
+    tax: 0,
+    total: 998,
+    gstInvoice: false,
+    billType: 'BILL',
+    gstInclusive: false,
+    gstBreakup: [],
+    paymentMode: 'CASH',
+    payments: null,
+    due: 0,
+    sendWhatsapp: false,
+  });
+
+  it('createBill takes only the bill of the client UUID it sent', async () => {
+    await expect(recorder(answer(bill('u1'))).ops.createBill({ clientUuid: 'u1' })).resolves.toMatchObject({
+      id: 'b1',
+    });
+    await expect(recorder(answer(bill('u2'))).ops.createBill({ clientUuid: 'u1' })).rejects.toThrow(
+      'BAD_REPLY',
+    );
+  });
+
+  it('createBill sends the token it is given for that bill', async () => {
+    const { ops, sent } = recorder(answer(bill('u1')));
+    await ops.createBill({ clientUuid: 'u1' }, { token: 'captured' });
+    expect(sent[0].token).toBe('captured');
+  });
+
+  it.each([
+    ['a bare list', [bill('u1')]],
+    ['a page', { items: [bill('u1')], total: 1 }],
+  ])('listBills reads %s as {items}', async (_case, reply) => {
+    const listed = await recorder(answer(reply)).ops.listBills();
+    expect(listed.items.map((b) => b.id)).toEqual(['b1']);
+  });
+
+  it('a missing "text or null" field of a bill reads as null, a missing amount fails', async () => {
+    const { hsn: _hsn, ...line } = bill('u1').items[0];
+    const read = await recorder(answer({ ...bill('u1'), items: [line] })).ops.getBill('b1');
+    expect(read.items[0].hsn).toBeNull();
+    const { total: _total, ...noTotal } = bill('u1');
+    await expect(recorder(answer(noTotal)).ops.getBill('b1')).rejects.toThrow('BAD_REPLY');
   });
 });

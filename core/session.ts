@@ -2,6 +2,7 @@
 import { create } from 'zustand';
 
 import { kvDel, kvGet, kvSet, kvSetQuiet } from './db';
+import { log } from './log';
 import { isSuspendedShop, type Shop, type User } from './records';
 import { deleteSecret, getSecret, setSecret } from './secureStore';
 
@@ -47,10 +48,11 @@ function startListener(listener: SignOutListener, oldToken: string): void {
   try {
     const result = listener(oldToken);
     if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
-      Promise.resolve(result).catch(() => undefined);
+      Promise.resolve(result).catch((e: unknown) => log.warn('session', e, 'sign-out listener'));
     }
-  } catch {
+  } catch (e) {
     // A failing listener must not stop the others or the sign-out.
+    log.warn('session', e, 'sign-out listener');
   }
 }
 
@@ -69,7 +71,9 @@ export const useSession = create<SessionState>()((set, get) => ({
       const user = recordOrNull<User>(profile?.user);
       const tenant = recordOrNull<Shop>(profile?.tenant);
       set({ token, user, tenant, suspended: isSuspendedShop(tenant), ...(markReady ? { ready: true } : {}) });
-    } catch {
+    } catch (e) {
+      // Restoring fails closed: signed out, with the sign-in screen to start again from.
+      log.warn('session', e, 'restoring the session');
       if (markReady) set({ ready: true });
     }
   },
@@ -82,7 +86,9 @@ export const useSession = create<SessionState>()((set, get) => ({
     } catch (e) {
       // Never leave the new token beside the old session's profile: a restart would pair one shop's bills
       // with another shop's token. Put back the token of the session still shown.
-      await (shownToken ? setSecret(TOKEN_KEY, shownToken) : deleteSecret(TOKEN_KEY)).catch(() => undefined);
+      await (shownToken ? setSecret(TOKEN_KEY, shownToken) : deleteSecret(TOKEN_KEY)).catch((undo: unknown) =>
+        log.warn('session', undo, 'putting back the token after a failed sign-in'),
+      );
       throw e;
     }
     set({ token, user, tenant, suspended: isSuspendedShop(tenant) });
@@ -113,8 +119,8 @@ export const useSession = create<SessionState>()((set, get) => ({
         startListener(listener, oldToken);
       }
     }
-    await deleteSecret(TOKEN_KEY).catch(() => undefined);
-    await kvDel(PROFILE_KEY).catch(() => undefined);
+    await deleteSecret(TOKEN_KEY).catch((e: unknown) => log.warn('session', e, 'removing the token'));
+    await kvDel(PROFILE_KEY).catch((e: unknown) => log.warn('session', e, 'removing the profile'));
     set({ token: null, user: null, tenant: null, suspended: false });
   },
 

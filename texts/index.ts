@@ -8,6 +8,7 @@ import { notFound } from './notFound';
 import { outbox } from './outbox';
 import { past } from './past';
 import { rules } from './rules';
+import { server } from './server';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import type { NamedCatalogue } from './types';
@@ -27,4 +28,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'offers', catalogue: offers },
   { name: 'notFound', catalogue: notFound },
   { name: 'outbox', catalogue: outbox },
+  { name: 'server', catalogue: server }, // the server address check and unreadable replies
 ];

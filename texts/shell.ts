@@ -1,7 +1,7 @@
 // The shell's texts: shared words and errors, tabs, notices, sign-in, password reset, sign-up, password change.
 import type { Catalogue } from './types';
 
-const SERVER_EXAMPLE = 'http://192.168.1.10:4000/api/v1';
+const SERVER_EXAMPLE = 'https://192.168.1.10:4000/api/v1';
 
 const en = {
   'common.cancel': 'Cancel',

@@ -5,58 +5,53 @@ import { path } from './shared';
 
 export function catalogOps(request: RequestFn) {
   return {
+    // The catalogue lists are read defensively by the cache that keeps them, which drops what it cannot use.
     listCategories: (includeInactive = false) =>
-      request<Category[]>(
-        'GET',
-        '/categories',
-        undefined,
-        includeInactive ? { includeInactive: true } : undefined,
-      ),
-    createCategory: <T = unknown>(body?: object) => request<T>('POST', '/categories', body ?? {}),
-    updateCategory: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/categories/${id}`, changes),
-    deleteCategory: async <T = unknown>(id: string) => request<T>('DELETE', path`/categories/${id}`),
-    reorderCategories: <T = unknown>(ids: readonly string[]) =>
-      request<T>('PUT', '/categories/order', { ids }),
+      request('GET', '/categories', {
+        query: includeInactive ? { includeInactive: true } : undefined,
+      }) as Promise<Category[]>,
+    createCategory: (body?: object) => request('POST', '/categories', { body: body ?? {} }),
+    updateCategory: async (id: string, changes: object) =>
+      request('PATCH', path`/categories/${id}`, { body: changes }),
+    deleteCategory: async (id: string) => request('DELETE', path`/categories/${id}`),
+    reorderCategories: (ids: readonly string[]) => request('PUT', '/categories/order', { body: { ids } }),
     // A null section takes the tiles out of every section.
-    moveCategories: <T = unknown>(ids: readonly string[], sectionId: string | null) =>
-      request<T>('PUT', '/categories/section', { ids, sectionId }),
+    moveCategories: (ids: readonly string[], sectionId: string | null) =>
+      request('PUT', '/categories/section', { body: { ids, sectionId } }),
 
-    listSections: () => request<Section[]>('GET', '/sections'),
-    createSection: <T = unknown>(body?: object) => request<T>('POST', '/sections', body ?? {}),
-    updateSection: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/sections/${id}`, changes),
-    deleteSection: async <T = unknown>(id: string) => request<T>('DELETE', path`/sections/${id}`),
-    reorderSections: <T = unknown>(ids: readonly string[]) => request<T>('PUT', '/sections/order', { ids }),
-    starterPack: <T = unknown>() => request<T>('GET', '/sections/starter'),
-    addStarterPack: <T = unknown>(body?: object) => request<T>('POST', '/sections/starter', body ?? {}),
+    listSections: () => request('GET', '/sections') as Promise<Section[]>,
+    createSection: (body?: object) => request('POST', '/sections', { body: body ?? {} }),
+    updateSection: async (id: string, changes: object) =>
+      request('PATCH', path`/sections/${id}`, { body: changes }),
+    deleteSection: async (id: string) => request('DELETE', path`/sections/${id}`),
+    reorderSections: (ids: readonly string[]) => request('PUT', '/sections/order', { body: { ids } }),
+    starterPack: () => request('GET', '/sections/starter'),
+    addStarterPack: (body?: object) => request('POST', '/sections/starter', { body: body ?? {} }),
 
-    itemPacks: <T = unknown>() => request<T>('GET', '/import/packs'),
+    itemPacks: () => request('GET', '/import/packs'),
     // The extra fields come last so that a caller may turn off updating existing items.
-    importItems: <T = unknown>(rows: readonly object[], dryRun: boolean, extra?: object) =>
-      request<T>('POST', '/import/items', { rows, dryRun, updateExisting: true, ...extra }),
+    importItems: (rows: readonly object[], dryRun: boolean, extra?: object) =>
+      request('POST', '/import/items', { body: { rows, dryRun, updateExisting: true, ...extra } }),
 
-    catalog: () => request<{ items: CatalogItem[] }>('GET', '/products/catalog'),
-    productByCode: async <T = unknown>(code: string) => request<T>('GET', path`/products/code/${code}`),
-    listProducts: <T = unknown>(q?: string) =>
-      request<T>('GET', '/products', undefined, q === undefined ? undefined : { q }),
-    getProduct: async <T = unknown>(id: string) => request<T>('GET', path`/products/${id}`),
-    createProduct: <T = unknown>(body?: object) => request<T>('POST', '/products', body ?? {}),
+    catalog: () => request('GET', '/products/catalog') as Promise<{ items: CatalogItem[] }>,
+    productByCode: async (code: string) => request('GET', path`/products/code/${code}`),
+    listProducts: (q?: string) => request('GET', '/products', { query: q === undefined ? undefined : { q } }),
+    getProduct: async (id: string) => request('GET', path`/products/${id}`),
+    createProduct: (body?: object) => request('POST', '/products', { body: body ?? {} }),
 
-    stockSummary: <T = unknown>() => request<T>('GET', '/stock/summary'),
-    createStockIn: <T = unknown>(body?: object) => request<T>('POST', '/stock-ins', body ?? {}),
-    stockIns: <T = unknown>(cursor?: string) =>
-      request<T>('GET', '/stock-ins', undefined, cursor === undefined ? undefined : { cursor }),
-    stockIn: async <T = unknown>(id: string) => request<T>('GET', path`/stock-ins/${id}`),
-    cancelStockIn: async <T = unknown>(id: string) => request<T>('POST', path`/stock-ins/${id}/cancel`, {}),
-    previewCount: <T = unknown>(body?: object) => request<T>('POST', '/stock/count/preview', body ?? {}),
-    saveCount: <T = unknown>(body?: object) => request<T>('POST', '/stock/counts', body ?? {}),
-    sizeReport: <T = unknown>(days: number) => request<T>('GET', '/stock/sizes', undefined, { days }),
-    deadStock: <T = unknown>(days: number) => request<T>('GET', '/stock/dead', undefined, { days }),
+    stockSummary: () => request('GET', '/stock/summary'),
+    createStockIn: (body?: object) => request('POST', '/stock-ins', { body: body ?? {} }),
+    stockIns: (cursor?: string) =>
+      request('GET', '/stock-ins', { query: cursor === undefined ? undefined : { cursor } }),
+    stockIn: async (id: string) => request('GET', path`/stock-ins/${id}`),
+    cancelStockIn: async (id: string) => request('POST', path`/stock-ins/${id}/cancel`, { body: {} }),
+    previewCount: (body?: object) => request('POST', '/stock/count/preview', { body: body ?? {} }),
+    saveCount: (body?: object) => request('POST', '/stock/counts', { body: body ?? {} }),
+    sizeReport: (days: number) => request('GET', '/stock/sizes', { query: { days } }),
+    deadStock: (days: number) => request('GET', '/stock/dead', { query: { days } }),
 
-    logMissed: <T = unknown>(body?: object) => request<T>('POST', '/missed-sales', body ?? {}),
-    missedSummary: <T = unknown>(days: number) =>
-      request<T>('GET', '/missed-sales/summary', undefined, { days }),
-    markStocked: <T = unknown>(body?: object) => request<T>('POST', '/missed-sales/stocked', body ?? {}),
+    logMissed: (body?: object) => request('POST', '/missed-sales', { body: body ?? {} }),
+    missedSummary: (days: number) => request('GET', '/missed-sales/summary', { query: { days } }),
+    markStocked: (body?: object) => request('POST', '/missed-sales/stocked', { body: body ?? {} }),
   };
 }

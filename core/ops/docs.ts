@@ -4,30 +4,28 @@ import { path } from './shared';
 
 export function docOps(request: RequestFn) {
   return {
-    listDocs: <T = unknown>(query?: Query) => request<T>('GET', '/docs', undefined, query),
-    docSummary: <T = unknown>() => request<T>('GET', '/docs/summary'),
-    getDoc: async <T = unknown>(id: string) => request<T>('GET', path`/docs/${id}`),
-    createDoc: <T = unknown>(body?: object) => request<T>('POST', '/docs', body ?? {}),
-    editDoc: async <T = unknown>(id: string, body: object) => request<T>('PUT', path`/docs/${id}`, body),
-    returnDoc: async <T = unknown>(id: string, body?: object) =>
-      request<T>('POST', path`/docs/${id}/return`, body ?? {}),
-    closeDoc: async <T = unknown>(id: string) => request<T>('POST', path`/docs/${id}/close`, {}),
-    cancelDoc: async <T = unknown>(id: string) => request<T>('POST', path`/docs/${id}/cancel`, {}),
+    listDocs: (query?: Query) => request('GET', '/docs', { query }),
+    docSummary: () => request('GET', '/docs/summary'),
+    getDoc: async (id: string) => request('GET', path`/docs/${id}`),
+    createDoc: (body?: object) => request('POST', '/docs', { body: body ?? {} }),
+    editDoc: async (id: string, body: object) => request('PUT', path`/docs/${id}`, { body }),
+    returnDoc: async (id: string, body?: object) =>
+      request('POST', path`/docs/${id}/return`, { body: body ?? {} }),
+    closeDoc: async (id: string) => request('POST', path`/docs/${id}/close`, { body: {} }),
+    cancelDoc: async (id: string) => request('POST', path`/docs/${id}/cancel`, { body: {} }),
 
-    shipments: <T = unknown>(query?: Query) => request<T>('GET', '/shipments', undefined, query),
-    shipment: async <T = unknown>(id: string) => request<T>('GET', path`/shipments/${id}`),
-    createShipment: <T = unknown>(body?: object) => request<T>('POST', '/shipments', body ?? {}),
-    updateShipment: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/shipments/${id}`, changes),
-    shipmentStatus: async <T = unknown>(id: string, status: string) =>
-      request<T>('POST', path`/shipments/${id}/status`, { status }),
-    deleteShipment: async <T = unknown>(id: string) => request<T>('DELETE', path`/shipments/${id}`),
-    shipmentLastAddress: <T = unknown>(mobile: string) =>
-      request<T>('GET', '/shipments/last-address', undefined, { mobile }),
-    shipmentFromBill: async <T = unknown>(billId: string) =>
-      request<T>('GET', path`/shipments/from-bill/${billId}`),
-    shipmentStickers: <T = unknown>(ids: readonly string[]) =>
-      request<T>('GET', '/shipments/stickers', undefined, { ids: ids.join(',') }),
-    setStickerWatermark: <T = unknown>(body: object) => request<T>('PUT', '/shipments/watermark', body),
+    shipments: (query?: Query) => request('GET', '/shipments', { query }),
+    shipment: async (id: string) => request('GET', path`/shipments/${id}`),
+    createShipment: (body?: object) => request('POST', '/shipments', { body: body ?? {} }),
+    updateShipment: async (id: string, changes: object) =>
+      request('PATCH', path`/shipments/${id}`, { body: changes }),
+    shipmentStatus: async (id: string, status: string) =>
+      request('POST', path`/shipments/${id}/status`, { body: { status } }),
+    deleteShipment: async (id: string) => request('DELETE', path`/shipments/${id}`),
+    shipmentLastAddress: (mobile: string) => request('GET', '/shipments/last-address', { query: { mobile } }),
+    shipmentFromBill: async (billId: string) => request('GET', path`/shipments/from-bill/${billId}`),
+    shipmentStickers: (ids: readonly string[]) =>
+      request('GET', '/shipments/stickers', { query: { ids: ids.join(',') } }),
+    setStickerWatermark: (body: object) => request('PUT', '/shipments/watermark', { body }),
   };
 }

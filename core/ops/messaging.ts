@@ -4,16 +4,16 @@ import { path } from './shared';
 
 export function messagingOps(request: RequestFn) {
   return {
-    pushRegister: <T = unknown>(body?: object) => request<T>('POST', '/push/devices', body ?? {}),
-    pushRemove: <T = unknown>(token: string) => request<T>('POST', '/push/devices/remove', { token }),
-    pushOpened: <T = unknown>(logId: string) => request<T>('POST', '/push/opened', { logId }),
-    pushPrefs: <T = unknown>() => request<T>('GET', '/push/prefs'),
-    setPushPrefs: <T = unknown>(enabled: boolean) => request<T>('PUT', '/push/prefs', { enabled }),
+    pushRegister: (body?: object) => request('POST', '/push/devices', { body: body ?? {} }),
+    pushRemove: (token: string) => request('POST', '/push/devices/remove', { body: { token } }),
+    pushOpened: (logId: string) => request('POST', '/push/opened', { body: { logId } }),
+    pushPrefs: () => request('GET', '/push/prefs'),
+    setPushPrefs: (enabled: boolean) => request('PUT', '/push/prefs', { body: { enabled } }),
 
-    broadcastPreview: <T = unknown>(filter: string, customerIds: readonly string[]) =>
-      request<T>('POST', '/broadcasts/preview', { filter, customerIds }),
-    createBroadcast: <T = unknown>(body?: object) => request<T>('POST', '/broadcasts', body ?? {}),
-    listBroadcasts: <T = unknown>() => request<T>('GET', '/broadcasts'),
-    getBroadcast: async <T = unknown>(id: string) => request<T>('GET', path`/broadcasts/${id}`),
+    broadcastPreview: (filter: string, customerIds: readonly string[]) =>
+      request('POST', '/broadcasts/preview', { body: { filter, customerIds } }),
+    createBroadcast: (body?: object) => request('POST', '/broadcasts', { body: body ?? {} }),
+    listBroadcasts: () => request('GET', '/broadcasts'),
+    getBroadcast: async (id: string) => request('GET', path`/broadcasts/${id}`),
   };
 }

@@ -1,63 +1,94 @@
 // Customers and staff logins, bills, reports and reminders.
+import * as z from 'zod/mini';
+
 import type { Query, RequestFn } from '../httpTypes';
+import {
+  billListReply,
+  billReply,
+  returnReply,
+  type BillListReply,
+  type BillReply,
+  type ReturnReply,
+} from './replies';
 import { asText, path } from './shared';
+
+/** What the client needs of a bill request; the billing rules own its full shape. */
+export interface BillRequest {
+  clientUuid: string;
+}
+
+export interface SendOptions {
+  /** The token captured for this bill, sent instead of the current one. */
+  token?: string;
+}
+
+function billOf(clientUuid: string) {
+  return z.extend(billReply, { clientUuid: z.literal(clientUuid) });
+}
 
 /** Which dates of a repeating reminder a removal takes: this one, or this one and every later one. */
 export type ReminderScope = 'one' | 'following';
 
 export function salesOps(request: RequestFn) {
   return {
-    listCustomers: <T = unknown>(query?: Query) => request<T>('GET', '/customers', undefined, query),
-    lookupCustomer: <T = unknown>(mobile: string) =>
-      request<T>('GET', '/customers/lookup', undefined, { mobile }),
-    updateCustomer: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/customers/${id}`, changes),
-    remindQueue: <T = unknown>() => request<T>('GET', '/customers/remind-queue'),
-    markReminded: async <T = unknown>(id: string) => request<T>('POST', path`/customers/${id}/reminded`, {}),
-    collectDue: async <T = unknown>(id: string, body?: object) =>
-      request<T>('POST', path`/customers/${id}/payments`, body ?? {}),
-    listUsers: <T = unknown>() => request<T>('GET', '/users'),
-    createUser: <T = unknown>(body?: object) => request<T>('POST', '/users', body ?? {}),
-    updateUser: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/users/${id}`, changes),
+    listCustomers: (query?: Query) => request('GET', '/customers', { query }),
+    lookupCustomer: (mobile: string) => request('GET', '/customers/lookup', { query: { mobile } }),
+    updateCustomer: async (id: string, changes: object) =>
+      request('PATCH', path`/customers/${id}`, { body: changes }),
+    remindQueue: () => request('GET', '/customers/remind-queue'),
+    markReminded: async (id: string) => request('POST', path`/customers/${id}/reminded`, { body: {} }),
+    collectDue: async (id: string, body?: object) =>
+      request('POST', path`/customers/${id}/payments`, { body: body ?? {} }),
+    listUsers: () => request('GET', '/users'),
+    createUser: (body?: object) => request('POST', '/users', { body: body ?? {} }),
+    updateUser: async (id: string, changes: object) =>
+      request('PATCH', path`/users/${id}`, { body: changes }),
 
-    createBill: <T = unknown>(bill?: object) => request<T>('POST', '/bills', bill ?? {}),
-    listBills: <T = unknown>(query?: Query) => request<T>('GET', '/bills', undefined, query),
-    getBill: async <T = unknown>(id: string) => request<T>('GET', path`/bills/${id}`),
-    resendWhatsapp: async <T = unknown>(id: string) => request<T>('POST', path`/bills/${id}/whatsapp`, {}),
-    cancelBill: async <T = unknown>(id: string, body?: object) =>
-      request<T>('POST', path`/bills/${id}/cancel`, body ?? {}),
-    editBill: async <T = unknown>(id: string, body: object) => request<T>('PUT', path`/bills/${id}`, body),
-    billRevisions: async <T = unknown>(id: string) => request<T>('GET', path`/bills/${id}/revisions`),
-    returnItems: async <T = unknown>(id: string, body?: object) =>
-      request<T>('POST', path`/bills/${id}/returns`, body ?? {}),
+    // The server names the bill it stored by the client UUID sent: a bill of another UUID is no answer.
+    createBill: (bill?: BillRequest, send: SendOptions = {}): Promise<BillReply> =>
+      request('POST', '/bills', {
+        body: bill ?? {},
+        token: send.token,
+        reply: bill?.clientUuid ? billOf(bill.clientUuid) : billReply,
+      }),
+    listBills: (query?: Query): Promise<BillListReply> =>
+      request('GET', '/bills', { query, reply: billListReply }),
+    getBill: async (id: string): Promise<BillReply> =>
+      request('GET', path`/bills/${id}`, { reply: billReply }),
+    resendWhatsapp: async (id: string) => request('POST', path`/bills/${id}/whatsapp`, { body: {} }),
+    cancelBill: async (id: string, body?: object): Promise<BillReply> =>
+      request('POST', path`/bills/${id}/cancel`, { body: body ?? {}, reply: billReply }),
+    editBill: async (id: string, body: object): Promise<BillReply> =>
+      request('PUT', path`/bills/${id}`, { body, reply: billReply }),
+    billRevisions: async (id: string) => request('GET', path`/bills/${id}/revisions`),
+    returnItems: async (id: string, body?: object): Promise<ReturnReply> =>
+      request('POST', path`/bills/${id}/returns`, { body: body ?? {}, reply: returnReply }),
 
-    reportSummary: <T = unknown>(query?: Query) => request<T>('GET', '/reports/summary', undefined, query),
-    salesmanReport: <T = unknown>(query?: Query) => request<T>('GET', '/reports/salesmen', undefined, query),
-    turnoverAlert: <T = unknown>() => request<T>('GET', '/reports/turnover-alert'),
-    sendReport: <T = unknown>(period: string, offset: number) =>
-      request<T>('POST', '/reports/send', { period, offset }),
-    itemsReport: <T = unknown>(query?: Query) => request<T>('GET', '/reports/items', undefined, query),
-    itemsCsv: async (query?: Query) => asText(await request('GET', '/reports/items.csv', undefined, query)),
-    gstYear: <T = unknown>(fy: string) => request<T>('GET', '/reports/gst-year', undefined, { fy }),
+    reportSummary: (query?: Query) => request('GET', '/reports/summary', { query }),
+    salesmanReport: (query?: Query) => request('GET', '/reports/salesmen', { query }),
+    turnoverAlert: () => request('GET', '/reports/turnover-alert'),
+    sendReport: (period: string, offset: number) =>
+      request('POST', '/reports/send', { body: { period, offset } }),
+    itemsReport: (query?: Query) => request('GET', '/reports/items', { query }),
+    itemsCsv: async (query?: Query) => asText(await request('GET', '/reports/items.csv', { query })),
+    gstYear: (fy: string) => request('GET', '/reports/gst-year', { query: { fy } }),
     gstYearCsv: async (fy: string) =>
-      asText(await request('GET', '/reports/gst-year.csv', undefined, { fy })),
-    hisaab: <T = unknown>(month: string) => request<T>('GET', '/hisaab', undefined, { month }),
+      asText(await request('GET', '/reports/gst-year.csv', { query: { fy } })),
+    hisaab: (month: string) => request('GET', '/hisaab', { query: { month } }),
 
-    reminderSummary: <T = unknown>() => request<T>('GET', '/reminders/summary'),
-    reminders: <T = unknown>(query?: Query) => request<T>('GET', '/reminders', undefined, { ...query }),
-    createReminder: <T = unknown>(body?: object) => request<T>('POST', '/reminders', body ?? {}),
-    updateReminder: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/reminders/${id}`, changes),
-    reminderDone: async <T = unknown>(id: string, body?: object) =>
-      request<T>('POST', path`/reminders/${id}/done`, body ?? {}),
-    reminderUndo: async <T = unknown>(id: string) => request<T>('POST', path`/reminders/${id}/undo`, {}),
-    reminderSnooze: async <T = unknown>(id: string, until: string) =>
-      request<T>('POST', path`/reminders/${id}/snooze`, { until }),
-    reminderSkip: async <T = unknown>(id: string) => request<T>('POST', path`/reminders/${id}/skip`, {}),
-    reminderReminded: async <T = unknown>(id: string) =>
-      request<T>('POST', path`/reminders/${id}/reminded`, {}),
-    deleteReminder: async <T = unknown>(id: string, scope: ReminderScope = 'one') =>
-      request<T>('DELETE', path`/reminders/${id}?scope=${scope}`),
+    reminderSummary: () => request('GET', '/reminders/summary'),
+    reminders: (query?: Query) => request('GET', '/reminders', { query: { ...query } }),
+    createReminder: (body?: object) => request('POST', '/reminders', { body: body ?? {} }),
+    updateReminder: async (id: string, changes: object) =>
+      request('PATCH', path`/reminders/${id}`, { body: changes }),
+    reminderDone: async (id: string, body?: object) =>
+      request('POST', path`/reminders/${id}/done`, { body: body ?? {} }),
+    reminderUndo: async (id: string) => request('POST', path`/reminders/${id}/undo`, { body: {} }),
+    reminderSnooze: async (id: string, until: string) =>
+      request('POST', path`/reminders/${id}/snooze`, { body: { until } }),
+    reminderSkip: async (id: string) => request('POST', path`/reminders/${id}/skip`, { body: {} }),
+    reminderReminded: async (id: string) => request('POST', path`/reminders/${id}/reminded`, { body: {} }),
+    deleteReminder: async (id: string, scope: ReminderScope = 'one') =>
+      request('DELETE', path`/reminders/${id}?scope=${scope}`),
   };
 }

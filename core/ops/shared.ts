@@ -27,17 +27,6 @@ export function path(strings: TemplateStringsArray, ...values: string[]): string
   return out;
 }
 
-export function isNotFound(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'name' in error &&
-    error.name === 'ApiError' &&
-    'status' in error &&
-    error.status === 404
-  );
-}
-
 /** A list reply, bare or as {items}; anything else counts as an empty list. */
 export function listOf<T>(reply: unknown): T[] {
   if (Array.isArray(reply)) return reply;

@@ -4,49 +4,45 @@ import { path } from './shared';
 
 export function staffOps(request: RequestFn) {
   return {
-    listSalesmen: <T = unknown>(all = false) =>
-      request<T>('GET', '/salesmen', undefined, all ? { all: '1' } : undefined),
-    createSalesman: <T = unknown>(body?: object) => request<T>('POST', '/salesmen', body ?? {}),
-    updateSalesman: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/salesmen/${id}`, changes),
+    listSalesmen: (all = false) => request('GET', '/salesmen', { query: all ? { all: '1' } : undefined }),
+    createSalesman: (body?: object) => request('POST', '/salesmen', { body: body ?? {} }),
+    updateSalesman: async (id: string, changes: object) =>
+      request('PATCH', path`/salesmen/${id}`, { body: changes }),
 
-    gallaDay: <T = unknown>(date?: string) =>
-      request<T>('GET', '/galla', undefined, date === undefined ? undefined : { date }),
-    closeDay: <T = unknown>(body: object) => request<T>('PUT', '/galla', body),
-    gallaHistory: <T = unknown>(days: number) => request<T>('GET', '/galla/history', undefined, { days }),
+    gallaDay: (date?: string) =>
+      request('GET', '/galla', { query: date === undefined ? undefined : { date } }),
+    closeDay: (body: object) => request('PUT', '/galla', { body }),
+    gallaHistory: (days: number) => request('GET', '/galla/history', { query: { days } }),
 
-    expenses: <T = unknown>(month: string) => request<T>('GET', '/expenses', undefined, { month }),
-    createExpense: <T = unknown>(body?: object) => request<T>('POST', '/expenses', body ?? {}),
-    updateExpense: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/expenses/${id}`, changes),
-    deleteExpense: async <T = unknown>(id: string) => request<T>('DELETE', path`/expenses/${id}`),
-    expenseCategories: <T = unknown>() => request<T>('GET', '/expenses/categories'),
-    addExpenseCategory: <T = unknown>(name: string) => request<T>('POST', '/expenses/categories', { name }),
-    deleteExpenseCategory: async <T = unknown>(id: string) =>
-      request<T>('DELETE', path`/expenses/categories/${id}`),
+    expenses: (month: string) => request('GET', '/expenses', { query: { month } }),
+    createExpense: (body?: object) => request('POST', '/expenses', { body: body ?? {} }),
+    updateExpense: async (id: string, changes: object) =>
+      request('PATCH', path`/expenses/${id}`, { body: changes }),
+    deleteExpense: async (id: string) => request('DELETE', path`/expenses/${id}`),
+    expenseCategories: () => request('GET', '/expenses/categories'),
+    addExpenseCategory: (name: string) => request('POST', '/expenses/categories', { body: { name } }),
+    deleteExpenseCategory: async (id: string) => request('DELETE', path`/expenses/categories/${id}`),
 
-    staffList: <T = unknown>(all = false) =>
-      request<T>('GET', '/staff', undefined, all ? { all: '1' } : undefined),
-    createStaff: <T = unknown>(body?: object) => request<T>('POST', '/staff', body ?? {}),
-    updateStaff: async <T = unknown>(id: string, changes: object) =>
-      request<T>('PATCH', path`/staff/${id}`, changes),
-    deleteStaff: async <T = unknown>(id: string) => request<T>('DELETE', path`/staff/${id}`),
-    staffLedger: async <T = unknown>(id: string) => request<T>('GET', path`/staff/${id}`),
-    giveAdvance: async <T = unknown>(id: string, body?: object) =>
-      request<T>('POST', path`/staff/${id}/advances`, body ?? {}),
+    staffList: (all = false) => request('GET', '/staff', { query: all ? { all: '1' } : undefined }),
+    createStaff: (body?: object) => request('POST', '/staff', { body: body ?? {} }),
+    updateStaff: async (id: string, changes: object) =>
+      request('PATCH', path`/staff/${id}`, { body: changes }),
+    deleteStaff: async (id: string) => request('DELETE', path`/staff/${id}`),
+    staffLedger: async (id: string) => request('GET', path`/staff/${id}`),
+    giveAdvance: async (id: string, body?: object) =>
+      request('POST', path`/staff/${id}/advances`, { body: body ?? {} }),
 
-    salarySheet: <T = unknown>(month: string) => request<T>('GET', '/salary', undefined, { month }),
+    salarySheet: (month: string) => request('GET', '/salary', { query: { month } }),
     // 30 divides every month by thirty days; null counts the days of each month.
-    setSalaryDayBasis: <T = unknown>(days: number | null) => request<T>('PUT', '/salary/day-basis', { days }),
-    salaryRow: async <T = unknown>(staffId: string, month: string) =>
-      request<T>('GET', path`/salary/${staffId}/${month}`),
-    saveSalaryRow: async <T = unknown>(staffId: string, month: string, body: object) =>
-      request<T>('PUT', path`/salary/${staffId}/${month}`, body),
-    paySalary: async <T = unknown>(staffId: string, month: string, body?: object) =>
-      request<T>('POST', path`/salary/${staffId}/${month}/pay`, body ?? {}),
-    settleSalary: async <T = unknown>(staffId: string, month: string) =>
-      request<T>('POST', path`/salary/${staffId}/${month}/settle`, {}),
-    unsettleSalary: async <T = unknown>(staffId: string, month: string) =>
-      request<T>('DELETE', path`/salary/${staffId}/${month}/settle`),
+    setSalaryDayBasis: (days: number | null) => request('PUT', '/salary/day-basis', { body: { days } }),
+    salaryRow: async (staffId: string, month: string) => request('GET', path`/salary/${staffId}/${month}`),
+    saveSalaryRow: async (staffId: string, month: string, body: object) =>
+      request('PUT', path`/salary/${staffId}/${month}`, { body }),
+    paySalary: async (staffId: string, month: string, body?: object) =>
+      request('POST', path`/salary/${staffId}/${month}/pay`, { body: body ?? {} }),
+    settleSalary: async (staffId: string, month: string) =>
+      request('POST', path`/salary/${staffId}/${month}/settle`, { body: {} }),
+    unsettleSalary: async (staffId: string, month: string) =>
+      request('DELETE', path`/salary/${staffId}/${month}/settle`),
   };
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Card, Field, Input, T, toast, useTheme } from '../../ui';
 import { api } from '../api';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../errorMessage';
 import { useSingleFlight } from '../hooks';
 import { useTr } from '../i18n';
 import { goBack } from '../nav';

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadPrinterConfig } from '../../receipts/printer';
 import { renderUi } from '../../ui/testing/render';
-import { api, ApiError, envApiUrl, HTTPS_REQUIRED, NetworkError, setApiUrl, useApiUrl } from '../api';
+import { api, ApiError, envApiUrl, NetworkError, setApiUrl, useApiUrl } from '../api';
 import { getDb, kvGet } from '../db';
+import { translate, useLang } from '../i18n';
 import type { AuthResult } from '../records';
 import { useSession } from '../session';
 import { useNodeDb } from '../testing/nodeDb';
@@ -202,8 +203,24 @@ describe('the server panel', () => {
     openServerPanel('ftp://shop-server.example.in');
     fill();
     await submit();
-    expect(screen.getByText(HTTPS_REQUIRED)).toBeTruthy();
+    expect(screen.getByText(translate('en', 'server.errHttps'))).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
     expect(useApiUrl.getState()).toEqual({ url: envApiUrl, isOverride: false });
+  });
+
+  it('words a refused address in the user’s language', async () => {
+    renderUi(<Login canSignUp={false} />);
+    openServerPanel('https://host@evil.example/api/v1');
+    fill();
+    // The refusal is worded when it is made, in the language of that moment.
+    useLang.setState({ lang: 'hi' });
+    try {
+      await submit();
+      expect(screen.getByText(translate('hi', 'server.errCredentials'))).toBeTruthy();
+      expect(login).not.toHaveBeenCalled();
+      expect(useApiUrl.getState()).toEqual({ url: envApiUrl, isOverride: false });
+    } finally {
+      useLang.setState({ lang: 'en' });
+    }
   });
 });

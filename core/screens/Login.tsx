@@ -10,7 +10,7 @@ import { loadPrinterConfig } from '../../receipts/printer';
 import { Button, Card, Field, GradientFill, Icon, Input, T, useTheme } from '../../ui';
 import { HERO_GLASS } from '../../ui/hero';
 import { api, envApiUrl, setApiUrl, useApiUrl } from '../api';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../errorMessage';
 import { useSingleFlight } from '../hooks';
 import { useTr } from '../i18n';
 import { useSession } from '../session';

@@ -26,6 +26,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepCartStored, useCart } from '../../billing/cart';
+import { registerBillingErrorTexts } from '../../billing/errorTexts';
 import { loadPrinterConfig } from '../../receipts/printer';
 import { FACES, loadUiPrefs, MONO_FACES, ToastHost, toast, useTheme } from '../../ui';
 import { loadApiUrl } from '../api';
@@ -78,6 +79,7 @@ function loadIntro(): IntroModule | null {
 }
 
 keepSplash();
+registerBillingErrorTexts();
 const Intro = loadIntro();
 
 /** Runs a loader so that neither a throw nor a rejection escapes; the result only says it has settled. */
