@@ -2,7 +2,7 @@
 // rebuilt in the cart for "cancel and make a new bill".
 
 import type { Category, User } from '../core/records';
-import type { CartLine } from './cart';
+import type { CartLine } from './cartTypes';
 import { customLine, newCustomId, stockLineId, unitCartFields } from './lines';
 import type { Bill } from './records';
 import { isCancelled } from './records';

@@ -6,7 +6,7 @@ import type { Tr } from '../core/i18n';
 import type { Category, User } from '../core/records';
 import { isOwner } from '../core/session';
 import { IST_OFFSET_MS } from '../core/dates';
-import type { CartLine } from './cart';
+import type { CartLine } from './cartTypes';
 import type { GstRule } from './gst';
 import { CUSTOM_PREFIX, newCustomId, stockLineId, unitCartFields } from './lines';
 import { money } from './money';

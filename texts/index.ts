@@ -1,5 +1,6 @@
 // Every catalogue in its merge order: where a key repeats, the later catalogue's text wins.
 // A catalogue joins by taking its place in this list; the catalogue check then covers it too.
+import { cart } from './cart';
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
@@ -20,4 +21,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'dp', catalogue: dp }, // 32
   { name: 'lim', catalogue: lim }, // 39
   { name: 'past', catalogue: past }, // 46
+  { name: 'cart', catalogue: cart },
 ];
