@@ -155,10 +155,12 @@ describe('kept on disk', () => {
   });
 
   it.each([
-    { case: 'text that is not JSON', text: '{"shape":1,"lines":[' },
-    { case: 'an old shape', text: JSON.stringify({ items: [{ id: 'c-shirt', qty: 2 }] }) },
+    // Text that is no JSON at all reads as nothing stored a level below, so the cart has nothing to log.
+    { case: 'text that is not JSON', text: '{"shape":1,"lines":[', logged: false },
+    { case: 'an old shape', text: JSON.stringify({ items: [{ id: 'c-shirt', qty: 2 }] }), logged: true },
     {
       case: 'a line without a rate',
+      logged: true,
       text: JSON.stringify({
         ...blankBill(),
         shape: 1,
@@ -170,6 +172,7 @@ describe('kept on disk', () => {
     },
     {
       case: 'practice mode beside an edit',
+      logged: true,
       text: JSON.stringify({
         ...blankBill(),
         shape: 1,
@@ -177,19 +180,23 @@ describe('kept on disk', () => {
         editing: { billId: 'b1', billNo: '1', bill: { items: [] }, stash: blankBill() },
       }),
     },
-  ])('reads a stored cart with $case as empty, loses nothing else and leaves it stored', async ({ text }) => {
-    storeText(cartKey('s1'), text);
-    await bindCartShop('s1', NOW);
-    cart().setHeld([heldFixture(NOW)]);
-    useLastBill.getState().set(savedBill);
-    await settle();
-    await bindCartShop(null);
-    await bindCartShop('s1', NOW);
-    expect(cart().lines).toEqual([]);
-    expect(cart().held).toHaveLength(1);
-    expect(useLastBill.getState().saved).toEqual(savedBill);
-    expect(storedText(cartKey('s1'))).toBe(text);
-  });
+  ])(
+    'reads a stored cart with $case as empty, loses nothing else and leaves it stored',
+    async ({ text, logged }) => {
+      storeText(cartKey('s1'), text);
+      await bindCartShop('s1', NOW);
+      cart().setHeld([heldFixture(NOW)]);
+      useLastBill.getState().set(savedBill);
+      await settle();
+      await bindCartShop(null);
+      await bindCartShop('s1', NOW);
+      expect(cart().lines).toEqual([]);
+      expect(cart().held).toHaveLength(1);
+      expect(useLastBill.getState().saved).toEqual(savedBill);
+      expect(storedText(cartKey('s1'))).toBe(text);
+      expect(logEntries().some((e) => e.scope === 'cart')).toBe(logged);
+    },
+  );
 
   it('overwrites an unreadable cart only once the user changes the cart', async () => {
     storeText(cartKey('s1'), 'garbage');

@@ -8,7 +8,7 @@ import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { useCart, type CartState } from './cart';
 import { emptyCart } from './cartOps';
-import { cartKey, restoredCart, storedCart, STORED_CART_FIELDS } from './cartStored';
+import { cartKey, readStoredCart, restoredCart, storedCart, STORED_CART_FIELDS } from './cartStored';
 import { freshHeld, heldKey } from './held';
 import { lastBillKey, readSavedBill, useLastBill, type LastBillState } from './lastBill';
 
@@ -64,6 +64,9 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
   await Promise.all([
     restoreSlot(gen, 'cart', cartKey(shopId), (value) => {
       const restored = restoredCart(value, todayIst(now));
+      if (value !== null && !restored && readStoredCart(value) === null) {
+        log.warn('cart', 'the stored cart could not be read and was left as it is', cartKey(shopId));
+      }
       if (!restored) return;
       const { cart, notice } = restored;
       useCart.setState(notice ? { ...cart, notice } : cart);
