@@ -133,7 +133,7 @@ export function cartFromBill(
 
     const qty = pieces(item.qty);
     if (!category) {
-      if (hasName(item.name)) lines.push(customLine(item.name, item.rate, qty, now));
+      if (hasName(item.name)) lines.push(customLine(item.name, item.rate, { pieces: qty, now }));
       else skipped += 1;
       continue;
     }

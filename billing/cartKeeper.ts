@@ -62,7 +62,7 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
   }
   if (shopId === null) return;
   await Promise.all([
-    restoreSlot(gen, 'cart', cartKey(shopId), (value) => {
+    restoreSlot({ gen, slot: 'cart', key: cartKey(shopId) }, (value) => {
       const restored = restoredCart(value, todayIst(now));
       if (value !== null && !restored && readStoredCart(value) === null) {
         log.warn('cart', 'the stored cart could not be read and was left as it is', cartKey(shopId));
@@ -73,11 +73,11 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
       // Stored without the dropped day at once, so that the next start does not tell the user again.
       if (notice) kvSetQuiet(cartKey(shopId), storedCart(useCart.getState()));
     }),
-    restoreSlot(gen, 'held', heldKey(shopId), (value) => {
+    restoreSlot({ gen, slot: 'held', key: heldKey(shopId) }, (value) => {
       const held = freshHeld(value, now);
       if (held.length > 0) useCart.setState({ held });
     }),
-    restoreSlot(gen, 'last', lastBillKey(shopId), (value) => {
+    restoreSlot({ gen, slot: 'last', key: lastBillKey(shopId) }, (value) => {
       const saved = readSavedBill(value);
       // Only the bill comes back: a print or send is never repeated by a restart.
       if (saved) useLastBill.setState({ saved, intent: null });
@@ -85,7 +85,11 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
   ]);
 }
 
-async function restoreSlot(gen: number, slot: Slot, key: string, apply: (value: unknown) => void) {
+/** Reads one slot and applies it, unless another shop was bound meanwhile (a newer `gen`). */
+async function restoreSlot(
+  { gen, slot, key }: { gen: number; slot: Slot; key: string },
+  apply: (value: unknown) => void,
+) {
   let value: unknown;
   try {
     value = await kvGet(key);

@@ -169,7 +169,7 @@ export function returnValue(bill: Bill, lines: readonly ReturnLine[]): number {
       // The rest of the line gives back what is left of its worth, so that its parts add up to the whole.
       total += Math.max(0, roundPaise(value) - refundedBefore(line.itemId));
     } else if (measured || hasUnits) {
-      total += shareOf(roundPaise(value), sold, before, now);
+      total += shareOf(roundPaise(value), { whole: sold, before, now });
     } else if (Number.isInteger(sold) && Number.isInteger(now) && sold > 0) {
       total += roundPaise({ p: value.p * BigInt(now), q: value.q * BigInt(sold) });
     }
