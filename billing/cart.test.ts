@@ -1,6 +1,4 @@
-import type { CatalogItem, Category } from '../core/records';
-import type { DocLink } from '../docs/link';
-import type { RentDraft } from '../rentals/rent';
+import type { CatalogItem } from '../core/records';
 import {
   altChargeId,
   cartSummary,
@@ -12,20 +10,11 @@ import {
 } from './cart';
 import { customLine } from './lines';
 import { blankBill } from './modes';
+import { kurta, quote, rent, rice, shirt } from './testing/cartFixtures';
 import type { Bill } from './records';
 
 const NOW = Date.parse('2025-03-10T10:00:00.000Z');
 
-const shirt: Category = { id: 'c-shirt', name: 'Shirt', icon: 'shirt', defaultPrice: 500, active: true };
-const kurta: Category = { id: 'c-kurta', name: 'Kurta', defaultPrice: 800, active: true };
-const rice: Category = {
-  id: 'c-rice',
-  name: 'Rice',
-  icon: 'bag',
-  defaultPrice: 40,
-  active: true,
-  unit: 'kg',
-};
 const tee: CatalogItem = {
   id: 'v1',
   productId: 'p1',
@@ -36,8 +25,6 @@ const tee: CatalogItem = {
   code: 'AB12',
   price: 350,
 };
-const quote: DocLink = { docNo: 'Q-7', body: { id: 'doc7' } };
-const rent: RentDraft = { pickupOn: '2025-03-11', returnOn: '2025-03-13', deposit: 1000, idNote: '' };
 
 const cart = () => useCart.getState();
 const ids = () => cart().lines.map((line) => line.categoryId);

@@ -6,33 +6,18 @@ import * as db from '../core/db';
 import { friendlyDate } from '../core/dates';
 import { translate } from '../core/i18n';
 import { clearLog, logEntries } from '../core/log';
-import type { Category } from '../core/records';
 import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
-import type { DocLink } from '../docs/link';
-import type { RentDraft } from '../rentals/rent';
 import { cartNoticeMessage, useCart, type CartLine } from './cart';
 import { bindCartShop, cartKey, keepCartStored } from './cartKeeper';
 import { heldKey } from './held';
 import { lastBillKey, useLastBill } from './lastBill';
 import { customLine } from './lines';
 import { blankBill } from './modes';
+import { kurta, quote, rent, rice, shirt } from './testing/cartFixtures';
 import type { Bill } from './records';
 
 const NOW = Date.parse('2025-03-10T10:00:00.000Z');
-
-const shirt: Category = { id: 'c-shirt', name: 'Shirt', icon: 'shirt', defaultPrice: 500, active: true };
-const kurta: Category = { id: 'c-kurta', name: 'Kurta', defaultPrice: 800, active: true };
-const rice: Category = {
-  id: 'c-rice',
-  name: 'Rice',
-  icon: 'bag',
-  defaultPrice: 40,
-  active: true,
-  unit: 'kg',
-};
-const quote: DocLink = { docNo: 'Q-7', body: { id: 'doc7' } };
-const rent: RentDraft = { pickupOn: '2025-03-11', returnOn: '2025-03-13', deposit: 1000, idNote: '' };
 
 const cart = () => useCart.getState();
 const ids = () => cart().lines.map((line) => line.categoryId);
@@ -223,17 +208,7 @@ describe('kept on disk', () => {
   });
 
   it('does not write what changed while the stored cart was still being read', async () => {
-    storeText(
-      cartKey('s1'),
-      JSON.stringify({
-        ...blankBill(),
-        shape: 1,
-        practice: false,
-        editing: null,
-        lines: [lineFixture('c-kurta')],
-        selected: ['c-kurta'],
-      }),
-    );
+    storeText(cartKey('s1'), storedKurta());
     const binding = bindCartShop('s1', NOW);
     cart().bump(shirt);
     await binding;
@@ -259,17 +234,7 @@ describe('kept on disk', () => {
   });
 
   it('follows the signed-in shop of the session', async () => {
-    storeText(
-      cartKey('s1'),
-      JSON.stringify({
-        ...blankBill(),
-        shape: 1,
-        practice: false,
-        editing: null,
-        lines: [lineFixture('c-kurta')],
-        selected: ['c-kurta'],
-      }),
-    );
+    storeText(cartKey('s1'), storedKurta());
     try {
       useSession.setState({ tenant: { id: 's1' } });
       await settle();
@@ -328,16 +293,6 @@ describe('started by the app only', () => {
 });
 
 describe('a restored bill day', () => {
-  const storedWithDay = (billDay: string) =>
-    JSON.stringify({
-      ...blankBill(),
-      shape: 1,
-      practice: false,
-      editing: null,
-      lines: [lineFixture('c-kurta')],
-      selected: ['c-kurta'],
-      billDay,
-    });
   const noonIst = (day: string) => Date.parse(`${day}T06:30:00.000Z`);
 
   it.each([
@@ -359,7 +314,7 @@ describe('a restored bill day', () => {
     { case: 'today itself', day: '2025-03-10', today: '2025-03-10', kept: false, told: false },
     { case: 'a day still allowed', day: '2025-03-08', today: '2025-03-10', kept: true, told: false },
   ])('$case: kept $kept, told $told', async ({ day, today, kept, told }) => {
-    storeText(cartKey('s1'), storedWithDay(day));
+    storeText(cartKey('s1'), storedKurta({ billDay: day }));
     await bindCartShop('s1', noonIst(today));
     expect(ids()).toEqual(['c-kurta']);
     expect(cart().billDay).toBe(kept ? day : null);
@@ -369,7 +324,7 @@ describe('a restored bill day', () => {
   });
 
   it('is told once, in the user’s language, and not again on the next start', async () => {
-    storeText(cartKey('s1'), storedWithDay('2025-03-30'));
+    storeText(cartKey('s1'), storedKurta({ billDay: '2025-03-30' }));
     await bindCartShop('s1', noonIst('2025-04-02'));
     const notice = cart().takeNotice()!;
     expect(cart().takeNotice()).toBeNull();
@@ -394,6 +349,19 @@ function heldFixture(now: number) {
     customer: null,
     docLink: null,
   };
+}
+
+/** A stored cart of one kurta line, as this app writes it, with the given fields changed. */
+function storedKurta(fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    ...blankBill(),
+    shape: 1,
+    practice: false,
+    editing: null,
+    lines: [lineFixture('c-kurta')],
+    selected: ['c-kurta'],
+    ...fields,
+  });
 }
 
 function lineFixture(id: string): CartLine {
