@@ -2,7 +2,7 @@
 // rebuilt in the cart for "cancel and make a new bill".
 
 import type { Category, User } from '../core/records';
-import type { CartLine } from './cart';
+import type { CartLine } from './cartTypes';
 import { customLine, newCustomId, stockLineId, unitCartFields } from './lines';
 import type { Bill } from './records';
 import { isCancelled } from './records';
@@ -133,7 +133,7 @@ export function cartFromBill(
 
     const qty = pieces(item.qty);
     if (!category) {
-      if (hasName(item.name)) lines.push(customLine(item.name, item.rate, qty, now));
+      if (hasName(item.name)) lines.push(customLine(item.name, item.rate, { pieces: qty, now }));
       else skipped += 1;
       continue;
     }

@@ -1,43 +1,20 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-
-import * as db from '../core/db';
-import type { CatalogItem, Category } from '../core/records';
-import { useSession } from '../core/session';
-import { useNodeDb } from '../core/testing/nodeDb';
-import type { DocLink } from '../docs/link';
-import type { RentDraft } from '../rentals/rent';
+import type { CatalogItem } from '../core/records';
 import {
   altChargeId,
-  bindCartShop,
-  cartKey,
   cartSummary,
   itemPieces,
-  keepCartStored,
   lineItemId,
   MAX_CART_LINES,
   useCart,
   type CartLine,
 } from './cart';
-import { heldKey } from './held';
-import { lastBillKey, useLastBill } from './lastBill';
 import { customLine } from './lines';
 import { blankBill } from './modes';
+import { kurta, quote, rent, rice, shirt } from './testing/cartFixtures';
 import type { Bill } from './records';
 
 const NOW = Date.parse('2025-03-10T10:00:00.000Z');
 
-const shirt: Category = { id: 'c-shirt', name: 'Shirt', icon: 'shirt', defaultPrice: 500, active: true };
-const kurta: Category = { id: 'c-kurta', name: 'Kurta', defaultPrice: 800, active: true };
-const rice: Category = {
-  id: 'c-rice',
-  name: 'Rice',
-  icon: 'bag',
-  defaultPrice: 40,
-  active: true,
-  unit: 'kg',
-};
 const tee: CatalogItem = {
   id: 'v1',
   productId: 'p1',
@@ -48,8 +25,6 @@ const tee: CatalogItem = {
   code: 'AB12',
   price: 350,
 };
-const quote: DocLink = { docNo: 'Q-7', body: { id: 'doc7' } };
-const rent: RentDraft = { pickupOn: '2025-03-11', returnOn: '2025-03-13', deposit: 1000, idNote: '' };
 
 const cart = () => useCart.getState();
 const ids = () => cart().lines.map((line) => line.categoryId);
@@ -59,21 +34,9 @@ function fillerLines(n: number): CartLine[] {
   return Array.from({ length: n }, (_, i) => customLine(`Item ${i + 1}`, 10) as CartLine);
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
-let raw: ReturnType<typeof useNodeDb>['raw'];
-
-beforeEach(async () => {
-  await bindCartShop(null);
+beforeEach(() => {
   useCart.setState({ ...blankBill(), editing: null, practice: false, held: [] });
-  useLastBill.setState({ saved: null, intent: null });
-  raw = useNodeDb().raw;
-  await db.getDb();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('tile taps', () => {
   it('adds pieces to the item’s line and never passes 999', () => {
@@ -522,260 +485,3 @@ describe('load and clear', () => {
     expect(cart().held).toHaveLength(1);
   });
 });
-
-describe('kept on disk', () => {
-  const storedText = (key: string) =>
-    (raw.prepare('SELECT value FROM kv WHERE key = ?').get(key) as { value: string } | undefined)?.value;
-  const storeText = (key: string, text: string) =>
-    raw.prepare('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)').run(key, text);
-
-  const savedBill = {
-    kind: 'server' as const,
-    bill: {
-      id: 'b9',
-      billNo: 'INV-9',
-      createdAt: '2025-03-10T09:00:00.000Z',
-      items: [],
-      customer: { name: '', mobile: '' },
-      total: 100,
-      discount: 0,
-    } as unknown as Bill,
-  };
-
-  async function buildAndStore() {
-    await bindCartShop('s1', NOW);
-    cart().bump(shirt);
-    cart().hold(NOW);
-    cart().bump(shirt);
-    cart().bump(shirt);
-    cart().addUnit(rice, 1500, 60);
-    cart().setDiscount(25);
-    cart().load(cart().lines, 25, { name: 'Asha', mobile: '9876543210', gstin: null }, 'sm1');
-    cart().setDocLink(quote);
-    cart().setRent(rent);
-    cart().setBillDay('2025-03-09');
-    useLastBill.getState().set(savedBill, 'print');
-    await settle();
-  }
-
-  it('brings the cart, the held bills and the last bill back in a fresh run', async () => {
-    const file = path.join(os.tmpdir(), `cart-${process.pid}-${Date.now()}.db`);
-    const first = useNodeDb(file);
-    await buildAndStore();
-    const before = cart();
-    let fresh!: typeof import('./cart');
-    let freshLast!: typeof import('./lastBill');
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('../core/testing/nodeDb') as typeof import('../core/testing/nodeDb')).useNodeDb(file);
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      fresh = require('./cart');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      freshLast = require('./lastBill');
-    });
-    try {
-      expect(fresh.useCart.getState().lines).toEqual([]);
-      await fresh.bindCartShop('s1', NOW + 3_600_000);
-      const after = fresh.useCart.getState();
-      for (const field of [
-        'lines',
-        'selected',
-        'discount',
-        'customer',
-        'salesmanId',
-        'docLink',
-        'rent',
-        'billDay',
-        'held',
-      ] as const) {
-        expect(after[field]).toEqual(before[field]);
-      }
-      expect(freshLast.useLastBill.getState()).toMatchObject({ saved: savedBill, intent: null });
-    } finally {
-      first.raw.close();
-      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
-    }
-  });
-
-  it.each([
-    {
-      mode: 'an edit',
-      enter: () =>
-        cart().startEdit(savedBill.bill, [{ ...customLine('Old', 10), icon: 'tag', itemId: 'i1' }]),
-    },
-    { mode: 'practice', enter: () => cart().startPractice() },
-  ])('brings back $mode', async ({ enter }) => {
-    await bindCartShop('s1', NOW);
-    enter();
-    const before = { editing: cart().editing, practice: cart().practice, lines: cart().lines };
-    await settle();
-    await bindCartShop(null);
-    expect(cart()).toMatchObject({ editing: null, practice: false });
-    await bindCartShop('s1', NOW);
-    expect({ editing: cart().editing, practice: cart().practice, lines: cart().lines }).toEqual(before);
-  });
-
-  it.each([
-    { case: 'text that is not JSON', text: '{"shape":1,"lines":[' },
-    { case: 'an old shape', text: JSON.stringify({ items: [{ id: 'c-shirt', qty: 2 }] }) },
-    {
-      case: 'a line without a rate',
-      text: JSON.stringify({
-        ...blankBill(),
-        shape: 1,
-        practice: false,
-        editing: null,
-        lines: [{ categoryId: 'x', name: 'X', qty: 1 }],
-        selected: ['x'],
-      }),
-    },
-    {
-      case: 'practice mode beside an edit',
-      text: JSON.stringify({
-        ...blankBill(),
-        shape: 1,
-        practice: true,
-        editing: { billId: 'b1', billNo: '1', bill: { items: [] }, stash: blankBill() },
-      }),
-    },
-  ])('reads a stored cart with $case as empty, loses nothing else and leaves it stored', async ({ text }) => {
-    storeText(cartKey('s1'), text);
-    await bindCartShop('s1', NOW);
-    cart().setHeld([heldFixture(NOW)]);
-    useLastBill.getState().set(savedBill);
-    await settle();
-    await bindCartShop(null);
-    await bindCartShop('s1', NOW);
-    expect(cart().lines).toEqual([]);
-    expect(cart().held).toHaveLength(1);
-    expect(useLastBill.getState().saved).toEqual(savedBill);
-    expect(storedText(cartKey('s1'))).toBe(text);
-  });
-
-  it('overwrites an unreadable cart only once the user changes the cart', async () => {
-    storeText(cartKey('s1'), 'garbage');
-    await bindCartShop('s1', NOW);
-    await settle();
-    expect(storedText(cartKey('s1'))).toBe('garbage');
-    cart().bump(shirt);
-    await settle();
-    expect(JSON.parse(storedText(cartKey('s1'))!).lines).toHaveLength(1);
-  });
-
-  it('keeps memory and disk as they were when the read fails', async () => {
-    storeText(heldKey('s1'), JSON.stringify([heldFixture(NOW)]));
-    const stored = storedText(heldKey('s1'));
-    jest.spyOn(db, 'kvGet').mockRejectedValue(new Error('disk I/O error'));
-    await bindCartShop('s1', NOW);
-    await settle();
-    expect(cart().held).toEqual([]);
-    expect(storedText(heldKey('s1'))).toBe(stored);
-  });
-
-  it('does not write what changed while the stored cart was still being read', async () => {
-    storeText(
-      cartKey('s1'),
-      JSON.stringify({
-        ...blankBill(),
-        shape: 1,
-        practice: false,
-        editing: null,
-        lines: [lineFixture('c-kurta')],
-        selected: ['c-kurta'],
-      }),
-    );
-    const binding = bindCartShop('s1', NOW);
-    cart().bump(shirt);
-    await binding;
-    await settle();
-    expect(ids()).toEqual(['c-kurta']);
-    expect(JSON.parse(storedText(cartKey('s1'))!).lines.map((l: CartLine) => l.categoryId)).toEqual([
-      'c-kurta',
-    ]);
-  });
-
-  it('never writes the cart it empties on a shop change over what either shop stored', async () => {
-    await bindCartShop('s1', NOW);
-    cart().bump(shirt);
-    await settle();
-    await bindCartShop('s2', NOW);
-    expect(cart().lines).toEqual([]);
-    cart().bump(kurta);
-    await settle();
-    await bindCartShop('s1', NOW);
-    expect(ids()).toEqual(['c-shirt']);
-    await bindCartShop('s2', NOW);
-    expect(ids()).toEqual(['c-kurta']);
-  });
-
-  it('follows the signed-in shop of the session', async () => {
-    storeText(
-      cartKey('s1'),
-      JSON.stringify({
-        ...blankBill(),
-        shape: 1,
-        practice: false,
-        editing: null,
-        lines: [lineFixture('c-kurta')],
-        selected: ['c-kurta'],
-      }),
-    );
-    const stop = keepCartStored();
-    try {
-      useSession.setState({ tenant: { id: 's1' } });
-      await settle();
-      expect(ids()).toEqual(['c-kurta']);
-      useSession.setState({ tenant: null });
-      await settle();
-      expect(cart().lines).toEqual([]);
-    } finally {
-      stop();
-      useSession.setState({ tenant: null });
-    }
-  });
-
-  it('keeps held bills per shop and drops expired ones on loading', async () => {
-    await bindCartShop('s1', NOW);
-    cart().bump(shirt);
-    cart().hold(NOW - 86_400_000 + 60_000);
-    cart().bump(kurta);
-    cart().hold(NOW);
-    await settle();
-    await bindCartShop('s2', NOW);
-    expect(cart().held).toEqual([]);
-    cart().bump(rice);
-    cart().hold(NOW);
-    await settle();
-    await bindCartShop('s1', NOW + 120_000);
-    expect(cart().held.map((b) => b.lines[0].categoryId)).toEqual(['c-kurta']);
-    expect(JSON.parse(storedText(heldKey('s2'))!)).toHaveLength(1);
-  });
-
-  it('clearing at sign-out empties what the shop has stored', async () => {
-    await buildAndStore();
-    cart().clear();
-    useLastBill.getState().set(null);
-    await settle();
-    await bindCartShop(null);
-    await bindCartShop('s1', NOW);
-    expect(cart().lines).toEqual([]);
-    expect(cart().held).toHaveLength(1);
-    expect(useLastBill.getState().saved).toBeNull();
-    expect(storedText(lastBillKey('s1'))).toBe('null');
-  });
-});
-
-function heldFixture(now: number) {
-  return {
-    id: `${now}-abc`,
-    at: new Date(now).toISOString(),
-    lines: [lineFixture('c-shirt')],
-    discount: 0,
-    customer: null,
-    docLink: null,
-  };
-}
-
-function lineFixture(id: string): CartLine {
-  return { categoryId: id, name: id, icon: 'tag', defaultPrice: 100, rate: 100, qty: 1 };
-}

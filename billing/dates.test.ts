@@ -1,3 +1,4 @@
+import { clearLog, logEntries } from '../core/log';
 import {
   billCashPaise,
   billDateFields,
@@ -196,8 +197,15 @@ describe('the cash-drawer warning', () => {
     const fetchDay = jest.fn(async () => {
       throw new Error('No connection to server');
     });
+    clearLog();
     await expect(gallaDayClosed('2025-07-10', fetchDay)).resolves.toBe(false);
     expect(fetchDay).toHaveBeenCalledWith('2025-07-10');
+    expect(logEntries()).toEqual([
+      expect.objectContaining({
+        scope: 'billing',
+        message: expect.stringContaining('No connection to server'),
+      }),
+    ]);
   });
 });
 

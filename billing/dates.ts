@@ -3,6 +3,7 @@
 
 import type { Shop, User } from '../core/records';
 import { addDays, friendlyDate, fyStartOf, isYmd, IST_OFFSET_MS, partsOf, todayIst } from '../core/dates';
+import { log } from '../core/log';
 import { cashPaise } from './limits';
 import { toPaise } from './money';
 import type { PaymentPart } from './payments';
@@ -135,7 +136,8 @@ export async function gallaDayClosed(
 ): Promise<boolean> {
   try {
     return isGallaClosed(await fetchDay(day));
-  } catch {
+  } catch (e) {
+    log.warn('billing', e, `cash drawer of ${day}`);
     return false;
   }
 }

@@ -2,7 +2,6 @@ import { translate, type Tr } from '../core/i18n';
 import type { Category, User } from '../core/records';
 import { billItems } from './calc';
 import {
-  billAgeDays,
   cartForEdit,
   changeLines,
   EDIT_WINDOW_DAYS,
@@ -18,9 +17,6 @@ import type { Bill, BillItem } from './records';
 
 const owner: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const staff: User = { id: 'u2', name: 'Ravi', phone: '9123456780', role: 'STAFF', active: true };
-
-// Noon in India on 1 March 2025.
-const NOW = Date.parse('2025-03-01T06:30:00.000Z');
 
 function bill(over: Record<string, unknown> = {}): Bill {
   return {
@@ -83,25 +79,39 @@ describe('editBlockKey', () => {
     },
     { case: 'a bill whose time cannot be read', b: bill({ createdAt: 'soon' }), user: owner, expected: null },
   ])('$case gives $expected', ({ b, user, expected }) => {
-    expect(editBlockKey(b, user, NOW)).toBe(expected);
+    expect(editBlockKey(b, user)).toBe(expected);
   });
 
   it('words the window with its number of days', () => {
-    const key = editBlockKey(bill({ editBlock: 'EDIT_WINDOW_OVER' }), owner, NOW)!;
+    const key = editBlockKey(bill({ editBlock: 'EDIT_WINDOW_OVER' }), owner)!;
     expect(translate('en', key, { n: EDIT_WINDOW_DAYS })).toBe(
       'Bills older than 30 days can’t be edited. Use Return / exchange (credit note).',
     );
   });
 
-  // 18:30 UTC is midnight in India: the bill's day and today's day turn there, whatever the phone's zone.
+  // The server judges the window by its own clock and its own count of days; the phone's may be wrong.
   it.each([
-    { made: '2025-01-01T18:29:00Z', now: '2025-01-31T18:31:00Z', age: 31, expected: 'edit.blockOld' },
-    { made: '2025-01-01T18:31:00Z', now: '2025-01-31T18:31:00Z', age: 30, expected: null },
-    { made: '2025-01-01T18:29:00Z', now: '2025-01-31T18:29:00Z', age: 30, expected: null },
-    { made: '2025-01-01T18:31:00Z', now: '2025-02-01T18:31:00Z', age: 31, expected: 'edit.blockOld' },
-  ])('a bill made $made is $age India days old at $now', ({ made, now, age, expected }) => {
-    expect(billAgeDays(made, Date.parse(now))).toBe(age);
-    expect(editBlockKey(bill({ createdAt: made }), owner, Date.parse(now))).toBe(expected);
+    {
+      case: 'a bill 45 days old that the server still allows',
+      made: '2025-01-15T06:30:00Z',
+      block: null,
+      expected: null,
+    },
+    {
+      case: 'a bill of a future day by the phone’s clock',
+      made: '2099-01-01T06:30:00Z',
+      block: null,
+      expected: null,
+    },
+    {
+      case: 'a bill of yesterday the server calls too old',
+      made: '2025-02-28T06:30:00Z',
+      block: 'EDIT_WINDOW_OVER',
+      expected: 'edit.blockOld',
+    },
+  ])('follows the server for $case', ({ made, block, expected }) => {
+    expect(editBlockKey(bill({ createdAt: made, editBlock: block }), owner)).toBe(expected);
+    expect(editBlockKey(bill({ createdAt: made, editBlock: block }), staff)).toBe('edit.ownerOnly');
   });
 });
 

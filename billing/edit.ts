@@ -1,12 +1,11 @@
 // Changing a saved bill: whether the edit is offered, the cart lines it starts from, the GST rule it is
 // computed with, the split amounts it starts with, and the change history in words. Only the owner
-// edits; the server decides, and the app also keeps to the edit window in case its copy of a bill is old.
+// edits, and the server decides which bills can be.
 
 import type { Tr } from '../core/i18n';
 import type { Category, User } from '../core/records';
 import { isOwner } from '../core/session';
-import { IST_OFFSET_MS } from '../core/dates';
-import type { CartLine } from './cart';
+import type { CartLine } from './cartTypes';
 import type { GstRule } from './gst';
 import { CUSTOM_PREFIX, newCustomId, stockLineId, unitCartFields } from './lines';
 import { money } from './money';
@@ -40,33 +39,20 @@ const BLOCK_TEXTS: Readonly<Record<string, string>> = {
   EDIT_WINDOW_OVER: EDIT_ERROR_KEYS.EDIT_WINDOW_OVER,
 };
 
-const DAY_MS = 86_400_000;
-
-/** Whole India calendar days from the bill's day to the day of the moment; null for an unreadable time. */
-export function billAgeDays(createdAt: string, now: number): number | null {
-  const at = Date.parse(createdAt);
-  if (!Number.isFinite(at)) return null;
-  const day = (ms: number) => Math.floor((ms + IST_OFFSET_MS) / DAY_MS);
-  return day(now) - day(at);
-}
-
 /**
  * Null when the edit may be offered; "hide" when neither the button nor a text is shown; otherwise
- * the text shown in place of the button (`{n}` is `EDIT_WINDOW_DAYS`).
+ * the text shown in place of the button (`{n}` is `EDIT_WINDOW_DAYS`). The server's `editBlock` decides
+ * for the bill, the edit window included; only the owner may act on it.
  */
 export function editBlockKey(
-  bill: Pick<Bill, 'editBlock' | 'cancelled' | 'createdAt'>,
+  bill: Pick<Bill, 'editBlock' | 'cancelled'>,
   user: User | null | undefined,
-  now: number = Date.now(),
 ): string | null {
   if (!('editBlock' in bill) || bill.editBlock === undefined) return 'hide';
   if (isCancelled(bill) || bill.editBlock === 'RENTAL_BILL') return 'hide';
   if (!user || !isOwner(user)) return EDIT_ERROR_KEYS.OWNER_ONLY;
   const block = bill.editBlock;
   if (block) return BLOCK_TEXTS[block] ?? 'hide';
-  // The server's word can be days old when the bill view shows a kept copy.
-  const age = billAgeDays(bill.createdAt, now);
-  if (age !== null && age > EDIT_WINDOW_DAYS) return EDIT_ERROR_KEYS.EDIT_WINDOW_OVER;
   return null;
 }
 

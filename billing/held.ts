@@ -2,25 +2,21 @@
 // stored per shop. Also the reading back of stored cart lines, which held bills and the stored cart share.
 
 import type { DocLink } from '../docs/link';
+import type { CartCustomer, CartData, CartLine, HeldBill } from './cartTypes';
 import { cleanUnitLine, isUnitLine, linePaiseOf } from './lines';
 import { toPaise, toRupees } from './money';
 import { blankBill } from './modes';
-import type { CartCustomer, CartData, CartLine } from './cart';
 import { isRecord } from './records';
+
+export type { HeldBill } from './cartTypes';
 
 export const MAX_HELD = 10;
 export const HELD_LIFETIME_MS = 86_400_000;
 
-/** A cart put on hold. Picks without lines, the rent draft and the bill day are not kept. */
-export interface HeldBill {
-  id: string;
-  /** ISO instant of the hold. */
-  at: string;
-  lines: CartLine[];
-  discount: number;
-  customer: CartCustomer | null;
-  salesmanId?: string | null;
-  docLink: DocLink | null;
+/** When a bill goes on hold, and the random source of its id (tests fix both). */
+export interface HoldMoment {
+  now: number;
+  random?: () => number;
 }
 
 export function heldKey(shopId: string): string {
@@ -45,8 +41,7 @@ export function newHeldId(
 /** The held bill made of the bill on screen. */
 export function heldOf(
   state: Pick<CartData, 'lines' | 'discount' | 'customer' | 'salesmanId' | 'docLink' | 'held'>,
-  now: number,
-  random?: () => number,
+  { now, random }: HoldMoment,
 ): HeldBill {
   return {
     id: newHeldId(now, state.held, random),
@@ -72,10 +67,10 @@ export function heldSummary(bill: Pick<HeldBill, 'lines' | 'discount'>): { piece
 }
 
 /** The state after putting the bill on screen on hold, or null when it cannot be held. */
-export function holdBill(state: CartData, now: number, random?: () => number): Partial<CartData> | null {
+export function holdBill(state: CartData, moment: HoldMoment): Partial<CartData> | null {
   if (state.practice || state.editing || state.lines.length === 0 || state.held.length >= MAX_HELD)
     return null;
-  return { ...blankBill(), held: [...state.held, heldOf(state, now, random)] };
+  return { ...blankBill(), held: [...state.held, heldOf(state, moment)] };
 }
 
 /**
@@ -84,15 +79,13 @@ export function holdBill(state: CartData, now: number, random?: () => number): P
  */
 export function resumeBill(
   state: CartData,
-  id: string,
-  now: number,
-  random?: () => number,
+  { heldId, ...moment }: HoldMoment & { heldId: string },
 ): Partial<CartData> | null {
   if (state.editing || state.practice) return null;
-  const bill = state.held.find((b) => b.id === id);
+  const bill = state.held.find((b) => b.id === heldId);
   if (!bill) return null;
   let held = state.held.filter((b) => b !== bill);
-  if (state.lines.length > 0) held = [...held, heldOf({ ...state, held }, now, random)];
+  if (state.lines.length > 0) held = [...held, heldOf({ ...state, held }, moment)];
   return {
     held,
     lines: bill.lines,

@@ -225,7 +225,7 @@ describe('custom lines', () => {
   });
 
   it('cuts a long name to 60 characters without splitting one', () => {
-    const line = customLine(`  ${'👕'.repeat(70)} `, 250, undefined, NOW);
+    const line = customLine(`  ${'👕'.repeat(70)} `, 250, { now: NOW });
     expect(Array.from(line.name)).toHaveLength(60);
     expect(line.name).toBe('👕'.repeat(60));
     expect(line).toMatchObject({ icon: 'tag', rate: 250, defaultPrice: 250, qty: 1 });
@@ -238,12 +238,12 @@ describe('custom lines', () => {
     ['pcs', '2', null],
     ['kg', '1000', null],
   ])('quickUnitLine in %p of %p gives %p milli-units', (unit, qty, milli) => {
-    expect(quickUnitLine('Sugar', 42, unit, qty, NOW)?.qtyMilli ?? null).toBe(milli);
+    expect(quickUnitLine({ name: 'Sugar', price: 42, unit, qty, now: NOW })?.qtyMilli ?? null).toBe(milli);
   });
 
   it('makes no quick unit line without a price', () => {
-    expect(quickUnitLine('Sugar', 0, 'kg', '1', NOW)).toBeNull();
-    expect(quickUnitLine('Sugar', NaN, 'kg', '1', NOW)).toBeNull();
+    expect(quickUnitLine({ name: 'Sugar', price: 0, unit: 'kg', qty: '1', now: NOW })).toBeNull();
+    expect(quickUnitLine({ name: 'Sugar', price: NaN, unit: 'kg', qty: '1', now: NOW })).toBeNull();
   });
 
   it('names a line after the first free number', () => {

@@ -227,7 +227,11 @@ export interface CustomLine {
 }
 
 /** A new line for goods outside the catalogue; the callers check name and price. */
-export function customLine(name: string, price: number, pieces = 1, now: number = Date.now()): CustomLine {
+export function customLine(
+  name: string,
+  price: number,
+  { pieces = 1, now = Date.now() }: { pieces?: number; now?: number } = {},
+): CustomLine {
   return {
     categoryId: newCustomId(now),
     // Cut by characters, not UTF-16 units, so that no emoji is split in half.
@@ -240,16 +244,23 @@ export function customLine(name: string, price: number, pieces = 1, now: number 
 }
 
 /** A new custom unit line from the quick pad (an empty quantity means 1), or null. */
-export function quickUnitLine(
-  name: string,
-  price: number,
-  unit: string,
-  qty: string,
-  now: number = Date.now(),
-): (CustomLine & { unit: MeasuredUnit; qtyMilli: number }) | null {
+export function quickUnitLine({
+  name,
+  price,
+  unit,
+  qty,
+  now = Date.now(),
+}: {
+  name: string;
+  price: number;
+  unit: string;
+  /** As typed on the pad. */
+  qty: string;
+  now?: number;
+}): (CustomLine & { unit: MeasuredUnit; qtyMilli: number }) | null {
   const qtyMilli = parseQtyText(qty.trim() === '' ? '1' : qty);
   if (!(Number.isFinite(price) && price > 0) || qtyMilli === null || !isMeasured(unit)) return null;
-  return withQty({ ...customLine(name, price, 1, now), unit, qtyMilli: 1 }, qtyMilli);
+  return withQty({ ...customLine(name, price, { now }), unit, qtyMilli: 1 }, qtyMilli);
 }
 
 /** The base word and the first number from the line count on that no line is named with yet. */

@@ -1,19 +1,10 @@
 // The cart's two special modes: changing a saved bill (with the cart put aside until the edit ends) and
 // making a practice bill that is never sent. Pure steps over the cart's state; the store applies them.
 
+import type { CartBill, CartData, CartLine, CartStash } from './cartTypes';
 import type { Bill } from './records';
-import type { CartBill, CartData, CartLine } from './cart';
 
-/** The cart put aside while a saved bill is edited: the bill without its rent draft and day. */
-export type CartStash = Omit<CartBill, 'rent' | 'billDay'>;
-
-/** The edit of a saved bill in the cart. */
-export interface CartEdit {
-  billId: string;
-  billNo: string;
-  bill: Bill;
-  stash: CartStash;
-}
+export type { CartEdit, CartStash } from './cartTypes';
 
 /** The fields of an empty bill: no picks, lines, discount, customer, salesman, link, rent or day. */
 export function blankBill(): CartBill {

@@ -8,6 +8,7 @@ import {
   returnAttempt,
   returnValue,
   typedReturnQty,
+  type ReturnLine,
 } from './returns';
 
 function item(id: string, fields: Partial<BillItem>): BillItem {
@@ -107,6 +108,46 @@ describe('returnValue', () => {
         [{ itemId: 'sugar', qtyMilli: 333 }],
       );
     expect([third([]), third([33.33]), third([33.33, 33.34])]).toEqual([33, 34, 33]);
+  });
+
+  describe('a line returned in parts refunds the whole that was paid', () => {
+    // 3 kg worth ₹99.99 on a bill of ₹100, returned 1 kg at a time; the server kept each refund as paid.
+    const flour = item('flour', { unit: 'kg', qtyMilli: 3000, unitRate: 33.33, rate: 99.99, amount: 99.99 });
+    const threePieces = item('cups', { qty: 3, rate: 33.33, amount: 99.99 });
+
+    it.each([
+      { case: 'the first kg', line: flour, part: { qtyMilli: 1000 }, before: [], refund: 33 },
+      { case: 'the second kg', line: flour, part: { qtyMilli: 1000 }, before: [33], refund: 33 },
+      { case: 'the last kg', line: flour, part: { qtyMilli: 1000 }, before: [33, 33], refund: 34 },
+      { case: 'the last 2 kg', line: flour, part: { qtyMilli: 2000 }, before: [33], refund: 67 },
+      {
+        case: 'the last kg after exact refunds',
+        line: flour,
+        part: { qtyMilli: 1000 },
+        before: [33.33, 33.33],
+        refund: 33,
+      },
+      { case: 'the first cup', line: threePieces, part: { qty: 1 }, before: [], refund: 33 },
+      { case: 'the last cup', line: threePieces, part: { qty: 1 }, before: [33, 33], refund: 34 },
+    ])('$case refunds ₹$refund', ({ line, part, before, refund }) => {
+      // Every earlier return took one kg, or one cup.
+      const each = 'qtyMilli' in part ? { qtyMilli: 1000 } : { qty: 1 };
+      const earlier = before.map((amount) => earlierReturn([{ itemId: line.id!, ...each, amount }]));
+      const sold = bill([line], { total: 100, returns: earlier });
+      expect(returnValue(sold, [{ itemId: line.id!, ...part } as ReturnLine])).toBe(refund);
+    });
+
+    it('adds three returns of 1 kg up to the ₹100 paid', () => {
+      const refunds: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const earlier = refunds.map((amount) => earlierReturn([{ itemId: 'flour', qtyMilli: 1000, amount }]));
+        refunds.push(
+          returnValue(bill([flour], { total: 100, returns: earlier }), [{ itemId: 'flour', qtyMilli: 1000 }]),
+        );
+      }
+      expect(refunds).toEqual([33, 33, 34]);
+      expect(refunds.reduce((a, b) => a + b, 0)).toBe(100);
+    });
   });
 
   it('values pieces on a bill with units by their share, so the two halves of ₹3 are ₹2 and ₹1', () => {

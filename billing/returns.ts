@@ -135,6 +135,12 @@ export function returnValue(bill: Bill, lines: readonly ReturnLine[]): number {
         s + (ret.items ?? []).reduce((t, l) => (l.itemId === itemId ? t + quantity(l, measured) : t), 0),
       0,
     );
+  const refundedBefore = (itemId: string) =>
+    earlier.reduce(
+      (s, ret) =>
+        s + (ret.items ?? []).reduce((t, l) => (l.itemId === itemId ? t + toPaise(l.amount) : t), 0),
+      0,
+    );
 
   // The whole line's worth: stored taxable value and tax, else its share of the bill's discount and tax.
   const lineValue = (index: number): Paise => {
@@ -158,8 +164,12 @@ export function returnValue(bill: Bill, lines: readonly ReturnLine[]): number {
 
     const value = lineValue(index);
     const sold = quantity(items[index], measured);
-    if (measured || hasUnits) {
-      total += shareOf(roundPaise(value), sold, returnedBefore(line.itemId, measured), now);
+    const before = returnedBefore(line.itemId, measured);
+    if (sold > 0 && before + now >= sold) {
+      // The rest of the line gives back what is left of its worth, so that its parts add up to the whole.
+      total += Math.max(0, roundPaise(value) - refundedBefore(line.itemId));
+    } else if (measured || hasUnits) {
+      total += shareOf(roundPaise(value), { whole: sold, before, now });
     } else if (Number.isInteger(sold) && Number.isInteger(now) && sold > 0) {
       total += roundPaise({ p: value.p * BigInt(now), q: value.q * BigInt(sold) });
     }

@@ -172,7 +172,7 @@ describe('line arithmetic', () => {
           let before = 0;
           let paid = 0;
           for (const now of takes) {
-            paid += shareOf(total, whole, before, now);
+            paid += shareOf(total, { whole, before, now });
             before += now;
             expect(paid).toBe(whole > 0 ? Math.floor((total * before) / whole + 0.5) : 0);
           }
@@ -184,8 +184,8 @@ describe('line arithmetic', () => {
   });
 
   it('never gives more than the total when more is taken than there is', () => {
-    expect(shareOf(1000, 3, 2, 5)).toBe(333);
-    expect(shareOf(1000, 0, 0, 1)).toBe(0);
+    expect(shareOf(1000, { whole: 3, before: 2, now: 5 })).toBe(333);
+    expect(shareOf(1000, { whole: 0, before: 0, now: 1 })).toBe(0);
   });
 
   it('keeps a running credit note on whole rupees', () => {

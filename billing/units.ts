@@ -238,7 +238,10 @@ export function perUnitPaise(amountPaise: number, milli: number): number {
  * The part of a total that falls on `now` taken after `before`, out of `whole`: shares taken one after
  * another always add up to the total of what was taken, with no drift.
  */
-export function shareOf(totalPaise: number, whole: number, before: number, now: number): number {
+export function shareOf(
+  totalPaise: number,
+  { whole, before, now }: { whole: number; before: number; now: number },
+): number {
   if (!isPositive(whole)) return 0;
   const upto = (taken: number) => mulDivRound(totalPaise, Math.min(taken, whole), whole);
   return upto(before + now) - upto(before);

@@ -1,5 +1,6 @@
 // Every catalogue in its merge order: where a key repeats, the later catalogue's text wins.
 // A catalogue joins by taking its place in this list; the catalogue check then covers it too.
+import { cart } from './cart';
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
@@ -29,4 +30,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'notFound', catalogue: notFound },
   { name: 'outbox', catalogue: outbox },
   { name: 'server', catalogue: server }, // the server address check and unreadable replies
+  { name: 'cart', catalogue: cart },
 ];

@@ -1,5 +1,8 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { useCart } from '../../billing/cart';
+import { cartKey } from '../../billing/cartKeeper';
+import { blankBill } from '../../billing/modes';
 import type { SyncResult } from '../../billing/outbox';
 import ForgotRoute from '../../screens/forgot';
 import LoginRoute from '../../screens/login';
@@ -239,5 +242,25 @@ describe('the sync notice', () => {
     act(() => syncCallback()(syncResult(0)));
     expect(screen.queryByTestId('toast-layer')).toBeNull();
     expect(invalidate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cart brought back', () => {
+  it('tells the user that its past bill day was dropped', async () => {
+    await setSecret(TOKEN_KEY, 'tok-1');
+    await kvSet(PROFILE_KEY, { user: OWNER, tenant: SHOP });
+    const line = { categoryId: 'c1', name: 'Shirt', icon: 'tag', defaultPrice: 100, rate: 100, qty: 1 };
+    await kvSet(cartKey('s1'), {
+      ...blankBill(),
+      shape: 1,
+      practice: false,
+      editing: null,
+      lines: [line],
+      selected: ['c1'],
+      billDay: '2020-01-06',
+    });
+    start();
+    expect(await screen.findByText(/can no longer be used, so this bill will be dated today/)).toBeTruthy();
+    expect(useCart.getState()).toMatchObject({ billDay: null, notice: null, lines: [line] });
   });
 });

@@ -25,14 +25,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { keepCartStored, useCart } from '../../billing/cart';
+import { cartNoticeMessage, useCart } from '../../billing/cart';
+import { keepCartStored } from '../../billing/cartKeeper';
 import { registerBillingErrorTexts } from '../../billing/errorTexts';
 import { loadPrinterConfig } from '../../receipts/printer';
 import { FACES, loadUiPrefs, MONO_FACES, ToastHost, toast, useTheme } from '../../ui';
 import { loadApiUrl } from '../api';
 import { queryClient } from '../queryClient';
 import { keepLogOnDevice } from '../db';
-import { loadLang, trNow } from '../i18n';
+import { loadLang, trNow, useLang } from '../i18n';
 import { setNavPath, useBackFallback, useKeepNavRef } from '../nav';
 import { cartIsEmpty, setOtaPath, startSafeOtaApply } from '../ota';
 import { installSignOutReset } from '../signOutReset';
@@ -151,6 +152,15 @@ export function RootLayout() {
       stopKeepingCart();
     };
   }, []);
+
+  // Told once the language is known and the toast host is drawn.
+  const cartNotice = useCart((s) => s.notice);
+  useEffect(() => {
+    if (!cartNotice || !fontsSettled || !ready) return;
+    const { key, vars } = cartNoticeMessage(cartNotice, useLang.getState().lang);
+    toast(trNow(key, vars));
+    useCart.getState().takeNotice();
+  }, [cartNotice, fontsSettled, ready]);
 
   useEffect(() => {
     if (!fontsSettled || !ready) return;

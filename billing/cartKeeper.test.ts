@@ -1,0 +1,369 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import * as db from '../core/db';
+import { friendlyDate } from '../core/dates';
+import { translate } from '../core/i18n';
+import { clearLog, logEntries } from '../core/log';
+import { useSession } from '../core/session';
+import { useNodeDb } from '../core/testing/nodeDb';
+import { cartNoticeMessage, useCart, type CartLine } from './cart';
+import { bindCartShop, cartKey, keepCartStored } from './cartKeeper';
+import { heldKey } from './held';
+import { lastBillKey, useLastBill } from './lastBill';
+import { customLine } from './lines';
+import { blankBill } from './modes';
+import { kurta, quote, rent, rice, shirt } from './testing/cartFixtures';
+import type { Bill } from './records';
+
+const NOW = Date.parse('2025-03-10T10:00:00.000Z');
+
+const cart = () => useCart.getState();
+const ids = () => cart().lines.map((line) => line.categoryId);
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+let raw: ReturnType<typeof useNodeDb>['raw'];
+
+const storedText = (key: string) =>
+  (raw.prepare('SELECT value FROM kv WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+const storeText = (key: string, text: string) =>
+  raw.prepare('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)').run(key, text);
+let stopKeeping: () => void;
+
+beforeEach(async () => {
+  await bindCartShop(null);
+  useCart.setState({ ...blankBill(), editing: null, practice: false, held: [], notice: null });
+  useLastBill.setState({ saved: null, intent: null });
+  raw = useNodeDb().raw;
+  await db.getDb();
+  clearLog();
+  stopKeeping = keepCartStored({ now: () => NOW });
+});
+
+afterEach(() => {
+  stopKeeping();
+  jest.restoreAllMocks();
+});
+
+describe('kept on disk', () => {
+  const savedBill = {
+    kind: 'server' as const,
+    bill: {
+      id: 'b9',
+      billNo: 'INV-9',
+      createdAt: '2025-03-10T09:00:00.000Z',
+      items: [],
+      customer: { name: '', mobile: '' },
+      total: 100,
+      discount: 0,
+    } as unknown as Bill,
+  };
+
+  async function buildAndStore() {
+    await bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    cart().hold(NOW);
+    cart().bump(shirt);
+    cart().bump(shirt);
+    cart().addUnit(rice, 1500, 60);
+    cart().setDiscount(25);
+    cart().load(cart().lines, 25, { name: 'Asha', mobile: '9876543210', gstin: null }, 'sm1');
+    cart().setDocLink(quote);
+    cart().setRent(rent);
+    cart().setBillDay('2025-03-09');
+    useLastBill.getState().set(savedBill, 'print');
+    await settle();
+  }
+
+  it('brings the cart, the held bills and the last bill back in a fresh run', async () => {
+    const file = path.join(os.tmpdir(), `cart-${process.pid}-${Date.now()}.db`);
+    const first = useNodeDb(file);
+    await buildAndStore();
+    const before = cart();
+    let fresh!: typeof import('./cart');
+    let freshKeeper!: typeof import('./cartKeeper');
+    let freshLast!: typeof import('./lastBill');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../core/testing/nodeDb') as typeof import('../core/testing/nodeDb')).useNodeDb(file);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./cart');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      freshKeeper = require('./cartKeeper');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      freshLast = require('./lastBill');
+    });
+    try {
+      expect(fresh.useCart.getState().lines).toEqual([]);
+      await freshKeeper.bindCartShop('s1', NOW + 3_600_000);
+      const after = fresh.useCart.getState();
+      for (const field of [
+        'lines',
+        'selected',
+        'discount',
+        'customer',
+        'salesmanId',
+        'docLink',
+        'rent',
+        'billDay',
+        'held',
+      ] as const) {
+        expect(after[field]).toEqual(before[field]);
+      }
+      expect(freshLast.useLastBill.getState()).toMatchObject({ saved: savedBill, intent: null });
+    } finally {
+      first.raw.close();
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+    }
+  });
+
+  it.each([
+    {
+      mode: 'an edit',
+      enter: () =>
+        cart().startEdit(savedBill.bill, [{ ...customLine('Old', 10), icon: 'tag', itemId: 'i1' }]),
+    },
+    { mode: 'practice', enter: () => cart().startPractice() },
+  ])('brings back $mode', async ({ enter }) => {
+    await bindCartShop('s1', NOW);
+    enter();
+    const before = { editing: cart().editing, practice: cart().practice, lines: cart().lines };
+    await settle();
+    await bindCartShop(null);
+    expect(cart()).toMatchObject({ editing: null, practice: false });
+    await bindCartShop('s1', NOW);
+    expect({ editing: cart().editing, practice: cart().practice, lines: cart().lines }).toEqual(before);
+  });
+
+  it.each([
+    // Text that is no JSON at all reads as nothing stored a level below, so the cart has nothing to log.
+    { case: 'text that is not JSON', text: '{"shape":1,"lines":[', logged: false },
+    { case: 'an old shape', text: JSON.stringify({ items: [{ id: 'c-shirt', qty: 2 }] }), logged: true },
+    {
+      case: 'a line without a rate',
+      logged: true,
+      text: JSON.stringify({
+        ...blankBill(),
+        shape: 1,
+        practice: false,
+        editing: null,
+        lines: [{ categoryId: 'x', name: 'X', qty: 1 }],
+        selected: ['x'],
+      }),
+    },
+    {
+      case: 'practice mode beside an edit',
+      logged: true,
+      text: JSON.stringify({
+        ...blankBill(),
+        shape: 1,
+        practice: true,
+        editing: { billId: 'b1', billNo: '1', bill: { items: [] }, stash: blankBill() },
+      }),
+    },
+  ])(
+    'reads a stored cart with $case as empty, loses nothing else and leaves it stored',
+    async ({ text, logged }) => {
+      storeText(cartKey('s1'), text);
+      await bindCartShop('s1', NOW);
+      cart().setHeld([heldFixture(NOW)]);
+      useLastBill.getState().set(savedBill);
+      await settle();
+      await bindCartShop(null);
+      await bindCartShop('s1', NOW);
+      expect(cart().lines).toEqual([]);
+      expect(cart().held).toHaveLength(1);
+      expect(useLastBill.getState().saved).toEqual(savedBill);
+      expect(storedText(cartKey('s1'))).toBe(text);
+      expect(logEntries().some((e) => e.scope === 'cart')).toBe(logged);
+    },
+  );
+
+  it('overwrites an unreadable cart only once the user changes the cart', async () => {
+    storeText(cartKey('s1'), 'garbage');
+    await bindCartShop('s1', NOW);
+    await settle();
+    expect(storedText(cartKey('s1'))).toBe('garbage');
+    cart().bump(shirt);
+    await settle();
+    expect(JSON.parse(storedText(cartKey('s1'))!).lines).toHaveLength(1);
+  });
+
+  it('keeps memory and disk as they were when the read fails', async () => {
+    storeText(heldKey('s1'), JSON.stringify([heldFixture(NOW)]));
+    const stored = storedText(heldKey('s1'));
+    jest.spyOn(db, 'kvGet').mockRejectedValue(new Error('disk I/O error'));
+    await bindCartShop('s1', NOW);
+    await settle();
+    expect(cart().held).toEqual([]);
+    expect(storedText(heldKey('s1'))).toBe(stored);
+    expect(logEntries().map((e) => [e.scope, e.message])).toContainEqual([
+      'cart',
+      expect.stringContaining(`disk I/O error (reading ${heldKey('s1')})`),
+    ]);
+  });
+
+  it('does not write what changed while the stored cart was still being read', async () => {
+    storeText(cartKey('s1'), storedKurta());
+    const binding = bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    await binding;
+    await settle();
+    expect(ids()).toEqual(['c-kurta']);
+    expect(JSON.parse(storedText(cartKey('s1'))!).lines.map((l: CartLine) => l.categoryId)).toEqual([
+      'c-kurta',
+    ]);
+  });
+
+  it('never writes the cart it empties on a shop change over what either shop stored', async () => {
+    await bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    await settle();
+    await bindCartShop('s2', NOW);
+    expect(cart().lines).toEqual([]);
+    cart().bump(kurta);
+    await settle();
+    await bindCartShop('s1', NOW);
+    expect(ids()).toEqual(['c-shirt']);
+    await bindCartShop('s2', NOW);
+    expect(ids()).toEqual(['c-kurta']);
+  });
+
+  it('follows the signed-in shop of the session', async () => {
+    storeText(cartKey('s1'), storedKurta());
+    try {
+      useSession.setState({ tenant: { id: 's1' } });
+      await settle();
+      expect(ids()).toEqual(['c-kurta']);
+      useSession.setState({ tenant: null });
+      await settle();
+      expect(cart().lines).toEqual([]);
+    } finally {
+      useSession.setState({ tenant: null });
+    }
+  });
+
+  it('keeps held bills per shop and drops expired ones on loading', async () => {
+    await bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    cart().hold(NOW - 86_400_000 + 60_000);
+    cart().bump(kurta);
+    cart().hold(NOW);
+    await settle();
+    await bindCartShop('s2', NOW);
+    expect(cart().held).toEqual([]);
+    cart().bump(rice);
+    cart().hold(NOW);
+    await settle();
+    await bindCartShop('s1', NOW + 120_000);
+    expect(cart().held.map((b) => b.lines[0].categoryId)).toEqual(['c-kurta']);
+    expect(JSON.parse(storedText(heldKey('s2'))!)).toHaveLength(1);
+  });
+
+  it('clearing at sign-out empties what the shop has stored', async () => {
+    await buildAndStore();
+    cart().clear();
+    useLastBill.getState().set(null);
+    await settle();
+    await bindCartShop(null);
+    await bindCartShop('s1', NOW);
+    expect(cart().lines).toEqual([]);
+    expect(cart().held).toHaveLength(1);
+    expect(useLastBill.getState().saved).toBeNull();
+    expect(storedText(lastBillKey('s1'))).toBe('null');
+  });
+});
+
+describe('started by the app only', () => {
+  it('writes nothing once stopped, though a shop is bound', async () => {
+    stopKeeping();
+    await bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    cart().hold(NOW);
+    useLastBill.getState().set({ kind: 'practice', bill: {} as Bill });
+    await settle();
+    const count = raw.prepare("SELECT COUNT(*) AS n FROM kv WHERE key LIKE '%:s1'").get() as { n: number };
+    expect(count.n).toBe(0);
+    stopKeeping = () => undefined;
+  });
+});
+
+describe('a restored bill day', () => {
+  const noonIst = (day: string) => Date.parse(`${day}T06:30:00.000Z`);
+
+  it.each([
+    {
+      case: 'a day of last year on 2 April',
+      day: '2025-03-30',
+      today: '2025-04-02',
+      kept: false,
+      told: true,
+    },
+    { case: 'a day now 35 days back', day: '2025-05-01', today: '2025-06-05', kept: false, told: true },
+    {
+      case: 'a day after today, the clock set back',
+      day: '2025-03-12',
+      today: '2025-03-10',
+      kept: false,
+      told: true,
+    },
+    { case: 'today itself', day: '2025-03-10', today: '2025-03-10', kept: false, told: false },
+    { case: 'a day still allowed', day: '2025-03-08', today: '2025-03-10', kept: true, told: false },
+  ])('$case: kept $kept, told $told', async ({ day, today, kept, told }) => {
+    storeText(cartKey('s1'), storedKurta({ billDay: day }));
+    await bindCartShop('s1', noonIst(today));
+    expect(ids()).toEqual(['c-kurta']);
+    expect(cart().billDay).toBe(kept ? day : null);
+    expect(cart().notice).toEqual(told ? { key: 'cart.dayDropped', day } : null);
+    await settle();
+    expect(JSON.parse(storedText(cartKey('s1'))!).billDay).toBe(kept || !told ? day : null);
+  });
+
+  it('is told once, in the user’s language, and not again on the next start', async () => {
+    storeText(cartKey('s1'), storedKurta({ billDay: '2025-03-30' }));
+    await bindCartShop('s1', noonIst('2025-04-02'));
+    const notice = cart().takeNotice()!;
+    expect(cart().takeNotice()).toBeNull();
+    const { key, vars } = cartNoticeMessage(notice, 'hi');
+    expect(translate('hi', key, vars)).toBe(
+      `बिल की तारीख ${friendlyDate('2025-03-30', 'hi')} अब नहीं चुनी जा सकती, इसलिए यह बिल आज की तारीख का होगा।`,
+    );
+    await settle();
+    await bindCartShop(null);
+    await bindCartShop('s1', noonIst('2025-04-02'));
+    expect(ids()).toEqual(['c-kurta']);
+    expect(cart().notice).toBeNull();
+  });
+});
+
+function heldFixture(now: number) {
+  return {
+    id: `${now}-abc`,
+    at: new Date(now).toISOString(),
+    lines: [lineFixture('c-shirt')],
+    discount: 0,
+    customer: null,
+    docLink: null,
+  };
+}
+
+/** A stored cart of one kurta line, as this app writes it, with the given fields changed. */
+function storedKurta(fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    ...blankBill(),
+    shape: 1,
+    practice: false,
+    editing: null,
+    lines: [lineFixture('c-kurta')],
+    selected: ['c-kurta'],
+    ...fields,
+  });
+}
+
+function lineFixture(id: string): CartLine {
+  return { categoryId: id, name: id, icon: 'tag', defaultPrice: 100, rate: 100, qty: 1 };
+}

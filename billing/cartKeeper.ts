@@ -1,0 +1,121 @@
+// Keeps the bill being made, the held bills and the last bill on the phone, per shop, so that they
+// survive a restart. Nothing runs until the app calls `keepCartStored`; it then follows the signed-in
+// shop, brings back what that shop stored and writes every later change.
+
+import { kvGet, kvSetQuiet } from '../core/db';
+import { todayIst } from '../core/dates';
+import { log } from '../core/log';
+import { useSession } from '../core/session';
+import { useCart, type CartState } from './cart';
+import { emptyCart } from './cartOps';
+import { cartKey, readStoredCart, restoredCart, storedCart, STORED_CART_FIELDS } from './cartStored';
+import { freshHeld, heldKey } from './held';
+import { lastBillKey, readSavedBill, useLastBill, type LastBillState } from './lastBill';
+
+export { cartKey } from './cartStored';
+
+export interface KeepCartOptions {
+  /** The clock that held bills' age and a restored bill day are judged by. */
+  now?: () => number;
+}
+
+/**
+ * Follows the signed-in shop for as long as the app runs, restoring its cart, held bills and last bill
+ * and storing their changes; gives the function that stops it. Started once, by the app.
+ */
+export function keepCartStored({ now = Date.now }: KeepCartOptions = {}): () => void {
+  const stopWriting = [useCart.subscribe(writeCart), useLastBill.subscribe(writeLastBill)];
+  const follow = (shopId: string | null) => {
+    bindCartShop(shopId, now()).catch((e: unknown) => log.warn('cart', e, 'restoring the stored cart'));
+  };
+  follow(useSession.getState().tenant?.id ?? null);
+  const stopFollowing = useSession.subscribe((state) => follow(state.tenant?.id ?? null));
+  return () => {
+    stopFollowing();
+    for (const stop of stopWriting) stop();
+  };
+}
+
+type Slot = 'cart' | 'held' | 'last';
+
+// Writes wait for the read of their slot, so that nothing written before it can replace what is stored.
+const keeper: { shop: string | null; gen: number; ready: Record<Slot, boolean> } = {
+  shop: null,
+  gen: 0,
+  ready: { cart: false, held: false, last: false },
+};
+
+/**
+ * Ties the cart, the held bills and the last bill to a shop (null when nobody is signed in): empties
+ * what another shop left in memory and restores what this one stored. Resolves once read.
+ */
+export async function bindCartShop(shopId: string | null, now: number = Date.now()): Promise<void> {
+  if (shopId === keeper.shop) return;
+  const gen = ++keeper.gen;
+  const previous = keeper.shop;
+  keeper.shop = shopId;
+  keeper.ready = { cart: false, held: false, last: false };
+  if (previous !== null) {
+    // One shop's bill, held bills and last bill are never shown or billed under another.
+    useCart.setState({ ...emptyCart(), notice: null });
+    useLastBill.setState({ saved: null, intent: null });
+  }
+  if (shopId === null) return;
+  await Promise.all([
+    restoreSlot({ gen, slot: 'cart', key: cartKey(shopId) }, (value) => {
+      const restored = restoredCart(value, todayIst(now));
+      if (value !== null && !restored && readStoredCart(value) === null) {
+        log.warn('cart', 'the stored cart could not be read and was left as it is', cartKey(shopId));
+      }
+      if (!restored) return;
+      const { cart, notice } = restored;
+      useCart.setState(notice ? { ...cart, notice } : cart);
+      // Stored without the dropped day at once, so that the next start does not tell the user again.
+      if (notice) kvSetQuiet(cartKey(shopId), storedCart(useCart.getState()));
+    }),
+    restoreSlot({ gen, slot: 'held', key: heldKey(shopId) }, (value) => {
+      const held = freshHeld(value, now);
+      if (held.length > 0) useCart.setState({ held });
+    }),
+    restoreSlot({ gen, slot: 'last', key: lastBillKey(shopId) }, (value) => {
+      const saved = readSavedBill(value);
+      // Only the bill comes back: a print or send is never repeated by a restart.
+      if (saved) useLastBill.setState({ saved, intent: null });
+    }),
+  ]);
+}
+
+/** Reads one slot and applies it, unless another shop was bound meanwhile (a newer `gen`). */
+async function restoreSlot(
+  { gen, slot, key }: { gen: number; slot: Slot; key: string },
+  apply: (value: unknown) => void,
+) {
+  let value: unknown;
+  try {
+    value = await kvGet(key);
+  } catch (e) {
+    // Unreadable now: keep what is in memory and what is stored, and let the next change be written.
+    log.warn('cart', e, `reading ${key}`);
+    if (gen === keeper.gen) keeper.ready[slot] = true;
+    return;
+  }
+  if (gen !== keeper.gen) return;
+  apply(value);
+  keeper.ready[slot] = true;
+}
+
+function writeCart(state: CartState, prev: CartState): void {
+  const shop = keeper.shop;
+  if (shop === null) return;
+  if (keeper.ready.cart && STORED_CART_FIELDS.some((field) => state[field] !== prev[field])) {
+    kvSetQuiet(cartKey(shop), storedCart(state));
+  }
+  if (keeper.ready.held && state.held !== prev.held) kvSetQuiet(heldKey(shop), state.held);
+}
+
+function writeLastBill(state: LastBillState, prev: LastBillState): void {
+  const shop = keeper.shop;
+  if (shop !== null && keeper.ready.last && state.saved !== prev.saved) {
+    kvSetQuiet(lastBillKey(shop), state.saved);
+  }
+}
