@@ -119,7 +119,9 @@ function list(value: unknown, where: string, max: number): unknown[] {
 
 function readCustomer(value: unknown): BillInputCustomer {
   const c = record(value, 'customer');
-  const name = text(c, 'name', 'customer.name') ?? '';
+  // A walk-in sale sends an empty name, but it sends one.
+  if (typeof c.name !== 'string') invalid('customer.name', 'customer.name must be a text');
+  const name = text(c, 'name', 'customer.name') as string;
   const mobile = c.mobile;
   if (typeof mobile !== 'string' || (mobile !== '' && !MOBILE_RE.test(mobile))) {
     invalid('customer.mobile', 'customer.mobile must be ten digits or empty');

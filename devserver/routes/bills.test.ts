@@ -398,6 +398,11 @@ describe('POST /bills refuses nonsense', () => {
     ['a per-day rental "no"', { rental: rental({ perDay: 'no' }) }, 'rental.perDay'],
     // Every text is bounded
     [
+      'a customer without a name',
+      { customer: { mobile: '9876500001', marketingOptIn: false } },
+      'customer.name',
+    ],
+    [
       'a name of 201 characters',
       { customer: { name: long(201), mobile: '9876500001', marketingOptIn: false } },
       'customer.name',
