@@ -19,6 +19,9 @@ const CLIENT_TIMEOUT_MS = 200;
 const SEED = 20260302;
 const BILLS_PATH = '/api/v1/bills';
 
+// The stand-in server hashes passwords at the production cost: its sign-in is slow on a busy machine.
+jest.setTimeout(60_000);
+
 const FAULTS: FaultRule[] = [
   { match: `POST ${BILLS_PATH}`, kind: 'drop', probability: 0.08 },
   // The bill is stored and the reply lost: by a cut connection, and by an answer that comes too late.

@@ -12,6 +12,9 @@ import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
+
+// The sign-ins of the setup hash at the production cost, slow on a busy machine.
+jest.setTimeout(60_000);
 const { owner, suspendedOwner } = DEMO_LOGINS;
 
 let dir: string;
