@@ -81,6 +81,18 @@ describe('checkBill', () => {
       { kind: 'block', key: 'lim.cash', vars: { limit: '₹2,00,000', cash: '₹2,00,000' } },
     ],
     [
+      'cash split into two parts is counted whole',
+      bill({
+        total: 300000,
+        mode: 'SPLIT',
+        parts: [
+          { mode: 'CASH', amount: 150000 },
+          { mode: 'CASH', amount: 150000 },
+        ],
+      }),
+      { kind: 'block', key: 'lim.cash', vars: { limit: '₹2,00,000', cash: '₹3,00,000' } },
+    ],
+    [
       'credit never meets the cash rule',
       bill({ total: 450000, mode: 'CREDIT' }),
       { kind: 'confirm', total: '₹4,50,000' },
@@ -126,7 +138,7 @@ describe('cashPaise', () => {
         { mode: 'CASH', amountPaise: 900 },
       ],
       9999,
-      300,
+      1200,
     ],
     ['SPLIT', [{ mode: 'UPI', amountPaise: 100 }], 9999, 0],
     ['SPLIT', null, 9999, 0],

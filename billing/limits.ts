@@ -57,14 +57,16 @@ export function needsConfirm(totalPaise: number): boolean {
   return totalPaise > CONFIRM_ABOVE_PAISE;
 }
 
-/** The cash part of a payment; of a split only its first cash part counts. */
+/** The cash part of a payment; of a split every cash part counts, so a repeated mode cannot hide cash. */
 export function cashPaise(
   mode: string | null | undefined,
   parts: readonly { mode: string; amountPaise: number }[] | null | undefined,
   paidNowPaise: number,
 ): number {
   if (mode === 'CASH') return paidNowPaise;
-  if (mode === 'SPLIT') return parts?.find((part) => part.mode === 'CASH')?.amountPaise ?? 0;
+  if (mode === 'SPLIT') {
+    return (parts ?? []).reduce((sum, part) => (part.mode === 'CASH' ? sum + part.amountPaise : sum), 0);
+  }
   return 0;
 }
 

@@ -22,6 +22,9 @@ const BILLS_PATH = '/api/v1/bills';
 const CLAIM_MS = CLIENT_TIMEOUT_MS * 3;
 const SETTINGS = { rule: null, gstInvoice: false, composition: false, hsn: {}, rates: {} };
 
+// The stand-in server hashes passwords at the production cost: its sign-in is slow on a busy machine.
+jest.setTimeout(60_000);
+
 const FAULTS: FaultRule[] = [
   { match: `POST ${BILLS_PATH}`, kind: 'drop', probability: 0.08 },
   // The bill is stored and the reply lost: by a cut connection, and by an answer that comes too late.

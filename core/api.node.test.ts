@@ -37,6 +37,9 @@ jest.mock('expo-updates', () => ({
 const { owner, suspendedOwner } = DEMO_LOGINS;
 let server: DevServer;
 
+// The stand-in server hashes passwords at the production cost: sign-ins are slow on a busy machine.
+jest.setTimeout(60_000);
+
 beforeAll(async () => {
   server = await startDevServer({ testMode: true });
 });
@@ -307,12 +310,14 @@ describe('refused sessions', () => {
   it('a late 401 for a token already replaced leaves the new session alone', async () => {
     await signInAs(owner);
     await revokeFromElsewhere(owner);
-    server.faults.set([{ match: 'GET /api/v1/auth/me', kind: 'slow', delayMs: 300, times: 1 }]);
+    // Held until the new session is in, however long a sign-in takes.
+    server.faults.set([{ match: 'GET /api/v1/auth/me', kind: 'slow', delayMs: 60_000, times: 1 }]);
     const late = api.me();
     // The new session arrives while the refused request is still on its way.
     await new Promise((r) => setTimeout(r, 50));
     await signInAs({ phone: owner.phone, password: 'changed1' });
     const current = useSession.getState().token;
+    server.faults.cutWaits();
 
     await expect(late).rejects.toMatchObject({ status: 401 });
     await new Promise((r) => setTimeout(r, 20));

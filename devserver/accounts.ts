@@ -6,6 +6,11 @@ import { newAccessToken, sha256 } from './secrets';
 
 export type Role = 'OWNER' | 'STAFF';
 
+/** A token unused for this long has expired; each use starts the time again. */
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+// Writing the time of every request would cost a write per call; a minute's precision is plenty.
+const TOUCH_AFTER_MS = 60 * 1000;
+
 export interface UserRow {
   id: string;
   tenant_id: string;
@@ -89,12 +94,9 @@ export function setPasswordHash(db: Db, userId: string, passwordHash: string): v
 /** A new access token for the user in that shop; only its hash is kept. */
 export function issueToken(db: Db, userId: string, tenantId: string, now: number): string {
   const token = newAccessToken();
-  db.prepare('INSERT INTO tokens (token_hash, user_id, tenant_id, created_at) VALUES (?, ?, ?, ?)').run(
-    sha256(token),
-    userId,
-    tenantId,
-    now,
-  );
+  db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, tenant_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(sha256(token), userId, tenantId, now, now);
   return token;
 }
 
@@ -102,14 +104,33 @@ export function revokeUserTokens(db: Db, userId: string): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
 
-/** The caller behind a bearer header; null for a missing, unknown or revoked token or a switched-off login. */
-export function callerForBearer(db: Db, authorization: string | undefined): Caller | null {
+interface TokenRow {
+  user_id: string;
+  tenant_id: string;
+  created_at: number;
+  last_used_at: number | null;
+}
+
+/**
+ * The caller behind a bearer header; null for a missing, unknown, revoked or expired token or a
+ * switched-off login. A token in use stays valid.
+ */
+export function callerForBearer(db: Db, authorization: string | undefined, now: number): Caller | null {
   const match = /^Bearer ([A-Za-z0-9_-]{16,200})$/.exec(authorization ?? '');
   if (!match) return null;
   const tokenHash = sha256(match[1]);
-  const row = db.prepare('SELECT user_id, tenant_id FROM tokens WHERE token_hash = ?').get(tokenHash) as
-    { user_id: string; tenant_id: string } | undefined;
+  const row = db
+    .prepare('SELECT user_id, tenant_id, created_at, last_used_at FROM tokens WHERE token_hash = ?')
+    .get(tokenHash) as TokenRow | undefined;
   if (!row) return null;
+  const lastUsed = row.last_used_at ?? row.created_at;
+  if (now - lastUsed >= TOKEN_IDLE_MS) {
+    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return null;
+  }
+  if (now - lastUsed >= TOUCH_AFTER_MS) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  }
   const user = getUser(db, row.user_id);
   const tenant = getShop(db, row.tenant_id);
   if (!user || !tenant || user.active !== 1) return null;

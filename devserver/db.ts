@@ -26,19 +26,38 @@ CREATE TABLE IF NOT EXISTS tokens (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
-CREATE TABLE IF NOT EXISTS reset_codes (
-  user_id TEXT PRIMARY KEY NOT NULL REFERENCES users(id),
-  code_hash TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  tries INTEGER NOT NULL DEFAULT 0
+DROP TABLE IF EXISTS reset_codes;
+CREATE TABLE IF NOT EXISTS reset_requests (
+  phone TEXT PRIMARY KEY NOT NULL,
+  code_hash TEXT,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS failures (
+  key TEXT PRIMARY KEY NOT NULL,
+  count INTEGER NOT NULL,
+  since INTEGER NOT NULL
 );
 `;
+
+/** Columns added after a table was first made; files of older versions get them at open. */
+const ADDED_COLUMNS: readonly { table: string; column: string; type: string }[] = [
+  { table: 'tokens', column: 'last_used_at', type: 'INTEGER' },
+];
+
+function addMissingColumns(db: Database.Database): void {
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE "${table}" ADD COLUMN ${column} ${type}`);
+  }
+}
 
 export function openDevDb(file = ':memory:'): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }
 

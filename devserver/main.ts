@@ -52,7 +52,11 @@ async function main(): Promise<void> {
     console.error((e as Error).message);
     process.exit(2);
   }
-  const server = await startDevServer(options);
+  const server = await startDevServer({
+    ...options,
+    // No SMS here: the code goes to this console, where whoever runs the stand-in can read it.
+    onResetCode: (phone, code) => console.log(`Reset code for ${phone}: ${code} (valid 10 minutes)`),
+  });
   const lines = [`Parvonix stand-in server on ${server.url} (API ${server.apiUrl})`];
   if (options.staticDir) lines.push(`Serving the web build from ${options.staticDir}`);
   if (options.testMode)

@@ -87,10 +87,20 @@ export const DEMO_SHOPS: ShopRecord[] = [
   },
 ];
 
+// The demo passwords never change, so one process hashes them once, however often it seeds.
+let demoHashes: Promise<string[]> | null = null;
+function demoPasswordHashes(logins: readonly DemoLogin[]): Promise<string[]> {
+  demoHashes ??= Promise.all(logins.map((login) => hashPassword(login.password)));
+  demoHashes.catch(() => {
+    demoHashes = null;
+  });
+  return demoHashes;
+}
+
 /** Adds the demo shops and logins; does nothing when the database already has a shop. */
 export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
-  const hashes = await Promise.all(logins.map((login) => hashPassword(login.password)));
+  const hashes = await demoPasswordHashes(logins);
   // Checked inside the transaction: two resets may have hashed side by side.
   return db.transaction(() => {
     if (db.prepare('SELECT 1 FROM tenants LIMIT 1').get()) return false;

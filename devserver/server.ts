@@ -1,4 +1,6 @@
 // The local stand-in for the shop-account server: the API under /api/v1, /health, and the web build.
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import Fastify, {
@@ -38,6 +40,8 @@ export interface DevServerOptions {
   seedDemo?: boolean;
   /** Epoch milliseconds; tests pass their own clock. */
   now?: () => number;
+  /** Receives each requested reset code, in place of the SMS; the command line prints it. */
+  onResetCode?: (phone: string, code: string) => void;
 }
 
 export interface DevServer {
@@ -60,9 +64,32 @@ const CODE_BY_STATUS: Record<number, string> = {
   400: 'BAD_REQUEST',
   404: 'NOT_FOUND',
   405: 'METHOD_NOT_ALLOWED',
+  408: 'REQUEST_TIMEOUT',
   413: 'PAYLOAD_TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
+  431: 'HEADER_TOO_LARGE',
 };
+
+/** What the HTTP parser's own refusals (before any route runs) answer, in the same envelope. */
+function clientErrorReply(err: Error & { code?: string }): string {
+  const status =
+    err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const message =
+    status === 431
+      ? 'Request headers are too large'
+      : status === 408
+        ? 'Request timed out'
+        : 'Malformed request';
+  const body = JSON.stringify(envelope(CODE_BY_STATUS[status] ?? `HTTP_${status}`, message));
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+    ...ISOLATION_HEADERS,
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...head, '', body].join('\r\n');
+}
 
 const HTML_500 =
   '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500</h1></body></html>';
@@ -139,7 +166,7 @@ function apiRoutes(ctx: ServerContext) {
     api.addHook('preHandler', async (req) => {
       const level: AuthLevel = req.routeOptions.config.auth ?? 'activeShop';
       if (level === 'public') return;
-      const caller = callerForBearer(ctx.db, req.headers.authorization);
+      const caller = callerForBearer(ctx.db, req.headers.authorization, ctx.now());
       if (!caller) fail(401, 'UNAUTHORIZED', 'Please log in again');
       if (level === 'activeShop' && isSuspended(caller.tenant)) {
         fail(403, 'TENANT_SUSPENDED', 'This shop has been suspended. Contact support.');
@@ -193,7 +220,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const seed = options.seedDemo !== false;
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
   const db = openDevDb(options.dataFile ?? ':memory:');
-  const ctx: ServerContext = { db, now: options.now ?? Date.now, testMode };
+  const ctx: ServerContext = { db, now: options.now ?? Date.now, testMode, onResetCode: options.onResetCode };
   const faults = new FaultTable(testMode);
 
   const reseed = async () => {
@@ -210,6 +237,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     frameworkErrors: (err: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
       const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
       reply.code(status).send(envelope(CODE_BY_STATUS[status] ?? `HTTP_${status}`, err.message));
+    },
+    clientErrorHandler: (err: Error & { code?: string }, socket: Socket) => {
+      if (err.code !== 'ECONNRESET' && socket.writable) socket.end(clientErrorReply(err));
+      else socket.destroy();
     },
   });
   app.decorateRequest('caller', null);

@@ -11,6 +11,8 @@ export interface ServerContext {
   /** Epoch milliseconds; tests pass a clock they move by hand. */
   now(): number;
   testMode: boolean;
+  /** Where a requested reset code goes in place of an SMS; nowhere when not given. */
+  onResetCode?: (phone: string, code: string) => void;
 }
 
 /**

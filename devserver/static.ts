@@ -1,6 +1,9 @@
-// The web build served from a folder: files as they are, client routes answered with index.html.
-import { createReadStream, promises as fs } from 'node:fs';
+// The web build served from a folder: client routes answered with index.html, text files compressed
+// (brotli or gzip, made once per file and kept), hashed build files cached for good.
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -26,6 +29,84 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** Types worth compressing; images, fonts in woff and wasm-free binaries are already dense or small. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+/** The export names these by their content's hash: a changed file is a new address. */
+const IMMUTABLE_PREFIXES = ['/_expo/static/', '/assets/'];
+const CACHE_FOR_GOOD = 'public, max-age=31536000, immutable';
+const CACHE_BRIEFLY = 'public, max-age=300';
+
+type Encoding = 'br' | 'gzip';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+interface Variants {
+  stamp: string;
+  raw: Buffer;
+  encoded: Map<Encoding, Promise<Buffer>>;
+}
+
+// Per file, its bytes and their compressed forms, kept until the file changes on disk.
+const files = new Map<string, Variants>();
+
+function compress(raw: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(raw, { level: 9 });
+  return brotli(raw, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+    },
+  });
+}
+
+async function variantsOf(file: string): Promise<Variants> {
+  const stat = await fs.stat(file);
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const known = files.get(file);
+  if (known && known.stamp === stamp) return known;
+  const fresh: Variants = { stamp, raw: await fs.readFile(file), encoded: new Map() };
+  files.set(file, fresh);
+  return fresh;
+}
+
+/** The encoding to answer with: brotli before gzip, and neither when the client refuses both. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    offered.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const accepts = (name: Encoding) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+export function cacheControlOf(urlPath: string, file: string): string {
+  if (path.basename(file) === 'index.html') return 'no-cache';
+  return IMMUTABLE_PREFIXES.some((prefix) => urlPath.startsWith(prefix)) ? CACHE_FOR_GOOD : CACHE_BRIEFLY;
+}
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -74,8 +155,27 @@ export async function serveStatic(
   let file = await resolveStaticFile(root, urlPath);
   if (!file && wantsAppPage(req, urlPath)) file = await resolveStaticFile(root, '/index.html');
   if (!file) return false;
-  const isPage = path.basename(file) === 'index.html';
-  reply.header('Cache-Control', isPage ? 'no-cache' : 'public, max-age=300');
-  await reply.type(contentTypeOf(file)).send(createReadStream(file));
+  const { raw, encoded } = await variantsOf(file);
+  reply.header('Cache-Control', cacheControlOf(urlPath, file));
+  reply.type(contentTypeOf(file));
+  const compressible = COMPRESSIBLE.has(path.extname(file).toLowerCase()) && raw.length >= MIN_COMPRESS_BYTES;
+  if (!compressible) {
+    await reply.send(raw);
+    return true;
+  }
+  reply.header('Vary', 'Accept-Encoding');
+  const encoding = pickEncoding(req.headers['accept-encoding']);
+  if (!encoding) {
+    await reply.send(raw);
+    return true;
+  }
+  let body = encoded.get(encoding);
+  if (!body) {
+    body = compress(raw, encoding);
+    encoded.set(encoding, body);
+    // A failed compression is tried again next time rather than kept.
+    body.catch(() => encoded.delete(encoding));
+  }
+  await reply.header('Content-Encoding', encoding).send(await body);
   return true;
 }

@@ -1,5 +1,5 @@
 // Sign-in, profile, password reset by code and password change.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import {
   findUserByPhone,
@@ -8,11 +8,12 @@ import {
   revokeUserTokens,
   setPasswordHash,
   userRecord,
-  type UserRow,
 } from '../accounts';
+import { clearFailures, forgiveFailure, heldUntil, noteFailure, type FailureLimit } from '../failures';
 import {
   decoyPasswordHash,
   hashPassword,
+  needsRehash,
   newResetCode,
   sameDigest,
   sha256,
@@ -21,21 +22,27 @@ import {
 import { callerOf, fail, jsonBody, textField, type ServerContext } from '../shared';
 
 export const RESET_CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong codes for one number within the window, however many new codes are asked for. */
 export const RESET_MAX_TRIES = 5;
+export const RESET_TRY_WINDOW_MS = 60 * 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 6;
+/** Failed sign-ins before a number, or an address, waits out the rest of the window. */
+export const LOGIN_LIMIT_PER_NUMBER: FailureLimit = { max: 5, windowMs: 15 * 60 * 1000 };
+export const LOGIN_LIMIT_PER_ADDRESS: FailureLimit = { max: 20, windowMs: 15 * 60 * 1000 };
+const RESET_LIMIT: FailureLimit = { max: RESET_MAX_TRIES, windowMs: RESET_TRY_WINDOW_MS };
 
 const MOBILE_RE = /^\d{10}$/;
 const CODE_RE = /^\d{6}$/;
+const MAX_PHONE = 20;
 
 interface ResetRow {
-  code_hash: string;
+  code_hash: string | null;
   expires_at: number;
-  tries: number;
 }
 
-// Bound to the user, so one digest never matches another account's code.
-function resetDigest(userId: string, code: string): string {
-  return sha256(`${userId}:${code}`);
+// Bound to the number, so one digest never matches another number's code.
+function resetDigest(phone: string, code: string): string {
+  return sha256(`${phone}:${code}`);
 }
 
 function newPassword(body: Record<string, unknown>, field: string): string {
@@ -46,44 +53,79 @@ function newPassword(body: Record<string, unknown>, field: string): string {
   return password;
 }
 
+function mobileField(body: Record<string, unknown>): string {
+  const phone = textField(body, 'phone');
+  if (!MOBILE_RE.test(phone))
+    fail(400, 'VALIDATION', 'Enter your 10-digit mobile number.', { field: 'phone' });
+  return phone;
+}
+
+function tooManyTries(reply: FastifyReply, until: number, now: number): never {
+  const retryAfter = Math.max(1, Math.ceil((until - now) / 1000));
+  reply.header('Retry-After', String(retryAfter));
+  const minutes = Math.ceil(retryAfter / 60);
+  fail(429, 'TOO_MANY_TRIES', `Too many wrong tries. Try again in ${minutes} minutes.`, { retryAfter });
+}
+
 export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  /** Checks and uses a reset code in one step; a wrong code gives the tries left. Never throws: its writes must stay. */
-  const spendResetCode = db.transaction(
-    (user: UserRow, code: string, passwordHash: string): 'done' | 'none' | 'expired' | 'locked' | number => {
+  /**
+   * Judges a reset code and, when it is right, uses it up at once, so that one code sets one password.
+   * Answers alike whether or not the number has an account. Never throws: its writes must stay.
+   */
+  const takeResetCode = db.transaction(
+    (phone: string, code: string): 'taken' | 'wrong' | 'expired' | 'locked' => {
+      const now = ctx.now();
+      const key = `reset:${phone}`;
+      if (heldUntil(db, key, RESET_LIMIT, now) !== null) return 'locked';
       const row = db
-        .prepare('SELECT code_hash, expires_at, tries FROM reset_codes WHERE user_id = ?')
-        .get(user.id) as ResetRow | undefined;
-      if (!row) return 'none';
-      if (ctx.now() >= row.expires_at) {
-        db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
+        .prepare('SELECT code_hash, expires_at FROM reset_requests WHERE phone = ?')
+        .get(phone) as ResetRow | undefined;
+      if (row && now >= row.expires_at) {
+        db.prepare('DELETE FROM reset_requests WHERE phone = ?').run(phone);
         return 'expired';
       }
-      if (row.tries >= RESET_MAX_TRIES) return 'locked';
-      if (!sameDigest(resetDigest(user.id, code), row.code_hash)) {
-        db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE user_id = ?').run(user.id);
-        return RESET_MAX_TRIES - row.tries - 1;
+      if (!row || row.code_hash === null || !sameDigest(resetDigest(phone, code), row.code_hash)) {
+        noteFailure(db, key, RESET_LIMIT, now);
+        return 'wrong';
       }
-      db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
-      setPasswordHash(db, user.id, passwordHash);
-      // Whoever held the old password loses the sessions it opened.
-      revokeUserTokens(db, user.id);
-      return 'done';
+      db.prepare('DELETE FROM reset_requests WHERE phone = ?').run(phone);
+      clearFailures(db, key);
+      return 'taken';
     },
   );
 
-  api.post('/auth/login', { config: { auth: 'public' } }, async (req) => {
+  api.post('/auth/login', { config: { auth: 'public' } }, async (req, reply) => {
     const body = jsonBody(req);
     const phone = textField(body, 'phone');
     const password = textField(body, 'password', { trim: false });
+    if (phone.length > MAX_PHONE) fail(401, 'INVALID_CREDENTIALS', 'Wrong mobile number or password');
+    const now = ctx.now();
+    const numberKey = `login:number:${phone}`;
+    const addressKey = `login:address:${req.ip}`;
+    // Checked before any hashing, so a held-back number costs the server nothing.
+    for (const [key, limit] of [
+      [numberKey, LOGIN_LIMIT_PER_NUMBER],
+      [addressKey, LOGIN_LIMIT_PER_ADDRESS],
+    ] as const) {
+      const until = heldUntil(db, key, limit, now);
+      if (until !== null) tooManyTries(reply, until, now);
+    }
+
+    // Counted as failed until it proves right, so tries sent side by side cannot pass the limit together.
+    noteFailure(db, numberKey, LOGIN_LIMIT_PER_NUMBER, now);
+    noteFailure(db, addressKey, LOGIN_LIMIT_PER_ADDRESS, now);
     const user = findUserByPhone(db, phone);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyPasswordHash()));
     if (!user || !matches) fail(401, 'INVALID_CREDENTIALS', 'Wrong mobile number or password');
+    clearFailures(db, numberKey);
+    forgiveFailure(db, addressKey);
     if (user.active !== 1)
       fail(403, 'USER_INACTIVE', 'This login has been switched off. Ask the shop owner.');
     const tenant = getShop(db, user.tenant_id);
     if (!tenant) fail(500, 'INTERNAL', 'This login has no shop');
+    if (needsRehash(user.password_hash)) setPasswordHash(db, user.id, await hashPassword(password));
     const accessToken = issueToken(db, user.id, tenant.id, ctx.now());
     return { accessToken, user: userRecord(user), tenant };
   });
@@ -94,39 +136,41 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   api.post('/auth/forgot', { config: { auth: 'public' } }, async (req) => {
-    const phone = textField(jsonBody(req), 'phone');
-    if (!MOBILE_RE.test(phone))
-      fail(400, 'VALIDATION', 'Enter your 10-digit mobile number.', { field: 'phone' });
+    const phone = mobileField(jsonBody(req));
     const user = findUserByPhone(db, phone);
-    // The same answer for unknown numbers, so the reply never tells which numbers have an account.
-    if (!user || user.active !== 1) return { ok: true };
     const code = newResetCode();
+    // Numbers without an account get a request without a code, so that every later answer is alike.
+    const codeHash = user && user.active === 1 ? resetDigest(phone, code) : null;
     db.prepare(
-      `INSERT INTO reset_codes (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
-       ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0`,
-    ).run(user.id, resetDigest(user.id, code), ctx.now() + RESET_CODE_TTL_MS);
-    // No SMS here: only test mode hands the code back, for the reset screen's test card.
+      `INSERT INTO reset_requests (phone, code_hash, expires_at) VALUES (?, ?, ?)
+       ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
+    ).run(phone, codeHash, ctx.now() + RESET_CODE_TTL_MS);
+    if (codeHash === null) return { ok: true };
+    ctx.onResetCode?.(phone, code);
+    // Only test mode hands the code back, for the reset screen's test card.
     return ctx.testMode ? { ok: true, devCode: code } : { ok: true };
   });
 
   api.post('/auth/reset', { config: { auth: 'public' } }, async (req) => {
     const body = jsonBody(req);
-    const phone = textField(body, 'phone');
+    const phone = mobileField(body);
     const code = textField(body, 'code');
     if (!CODE_RE.test(code))
       fail(400, 'VALIDATION', 'Enter the 6-digit code from the SMS.', { field: 'code' });
     const password = newPassword(body, 'password');
-    // Hashed before the code is looked at, so that checking and using the code is one synchronous step.
-    const passwordHash = await hashPassword(password);
 
-    const user = findUserByPhone(db, phone);
-    const outcome = user ? spendResetCode(user, code, passwordHash) : 'none';
+    const outcome = takeResetCode(phone, code);
     if (outcome === 'expired') fail(400, 'CODE_EXPIRED', 'This code has expired. Ask for a new code.');
-    if (outcome === 'locked') fail(400, 'CODE_LOCKED', 'Too many wrong tries. Ask for a new code.');
-    if (outcome !== 'done') {
-      const details = typeof outcome === 'number' ? { triesLeft: outcome } : undefined;
-      fail(400, 'INVALID_CODE', 'Wrong code. Check the SMS or ask for a new code.', details);
-    }
+    if (outcome === 'locked') fail(400, 'CODE_LOCKED', 'Too many wrong tries. Try again later.');
+    const user = outcome === 'taken' ? findUserByPhone(db, phone) : null;
+    if (!user) fail(400, 'INVALID_CODE', 'Wrong code. Check the SMS or ask for a new code.');
+    // Hashed only for a right code: wrong ones must not cost the server a hash each.
+    const passwordHash = await hashPassword(password);
+    db.transaction(() => {
+      setPasswordHash(db, user.id, passwordHash);
+      // Whoever held the old password loses the sessions it opened.
+      revokeUserTokens(db, user.id);
+    })();
     return { ok: true };
   });
 

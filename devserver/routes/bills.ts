@@ -4,19 +4,18 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../../billing/calc';
+import { earliestPastDate, pastDateProblem } from '../../billing/dates';
 import { buildLocalBill } from '../../billing/outbox';
 import { ruleFromSettings } from '../../billing/gst';
 import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../billing/limits';
 import { toPaise, toRupees } from '../../billing/money';
-import { PART_MODES } from '../../billing/payments';
 import type { Bill, BillInput } from '../../billing/records';
-import { isMeasured, MAX_PCS, MAX_QTY_MILLI } from '../../billing/units';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
+import { invalid, parseInstant, readBillInput } from '../billInput';
 import type { Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS bills (
@@ -34,154 +33,74 @@ CREATE INDEX IF NOT EXISTS bills_created ON bills(tenant_id, created_at);
 
 export const MAX_LIST = 1000;
 const DEFAULT_LIST = 100;
-const MAX_TEXT = 200;
-
-const MODES: readonly string[] = [...PART_MODES, 'SPLIT'];
-const LANGS: readonly string[] = ['en', 'hi', 'gu', 'mr'];
-const UUID_RE = /^[A-Za-z0-9_-]{8,100}$/;
-const MOBILE_RE = /^\d{10}$/;
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
-const ISO_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
+/** A phone clock ahead of the server's by more than this dates its bill at the server's time. */
+export const CLOCK_AHEAD_SLACK_MS = 5 * 60 * 1000;
+/** An offline bill may wait this long; an older time is a phone clock that was never set. */
+export const MAX_BILL_AGE_DAYS = 366;
+const DAY_MS = 86_400_000;
+
+function pastDate(message: string, details: Record<string, unknown>): never {
+  fail(400, 'PAST_DATE', message, details);
 }
 
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+interface BillTime {
+  createdAt: string;
+  /** The time the phone sent, when the server dated the bill at its own time instead. */
+  sentCreatedAt?: string;
 }
 
-function isMoney(value: unknown, max = MAX_RATE * MAX_PCS * MAX_LINES): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= max;
-}
-
-function optionalText(body: JsonObject, field: string, where = field): void {
-  const value = body[field];
-  if (value !== undefined && value !== null && (typeof value !== 'string' || value.length > MAX_TEXT)) {
-    invalid(where, `${where} must be a text of at most ${MAX_TEXT} characters`);
-  }
-}
-
-/** The request checked field by field; refusals name the field in `details`. */
-function checkInput(body: JsonObject): BillInput {
-  const uuid = body.clientUuid;
-  if (typeof uuid !== 'string' || !UUID_RE.test(uuid)) invalid('clientUuid', 'clientUuid is required');
-
-  if (body.createdAt !== undefined) {
-    if (
-      typeof body.createdAt !== 'string' ||
-      !ISO_RE.test(body.createdAt) ||
-      isNaN(Date.parse(body.createdAt))
-    ) {
-      invalid('createdAt', 'createdAt must be an ISO time');
+/**
+ * The time a bill is stored with. An offline bill keeps the time it was made; a time ahead of the
+ * server's clock becomes the server's time, so a phone set to a later year cannot keep its bills on
+ * top of the list. A back-dated bill follows the owner's past-date rules.
+ */
+function billTime(input: BillInput, caller: Caller, shop: Shop, now: number): BillTime {
+  const nowIso = new Date(now).toISOString();
+  if (input.createdAt === undefined) return { createdAt: nowIso };
+  const at = parseInstant(input.createdAt) as number;
+  const today = todayIst(now);
+  if (input.backdated) {
+    if (shop.pastDateBills !== true) pastDate('Bills for a past date are turned off.', { reason: 'OFF' });
+    if (caller.user.role !== 'OWNER') {
+      pastDate('Only the shop owner can make a bill for a past date.', { reason: 'OWNER_ONLY' });
     }
-  }
-
-  const customer = body.customer;
-  if (!isRecord(customer)) invalid('customer', 'customer is required');
-  if (typeof customer.name !== 'string' || customer.name.length > MAX_TEXT) {
-    invalid('customer.name', 'customer.name must be a text');
-  }
-  if (typeof customer.mobile !== 'string' || (customer.mobile !== '' && !MOBILE_RE.test(customer.mobile))) {
-    invalid('customer.mobile', 'customer.mobile must be ten digits or empty');
-  }
-  optionalText(customer, 'gstin', 'customer.gstin');
-  if (
-    customer.language !== undefined &&
-    customer.language !== null &&
-    !LANGS.includes(customer.language as string)
-  ) {
-    invalid('customer.language', 'customer.language is not known');
-  }
-
-  const items = body.items;
-  if (!Array.isArray(items) || items.length === 0) invalid('items', 'Add at least one item.');
-  if (items.length > MAX_LINES) invalid('items', `A bill can have at most ${MAX_LINES} items.`);
-  items.forEach((item: unknown, i) => {
-    const where = `items[${i}]`;
-    if (!isRecord(item)) invalid(where, `${where} must be an object`);
-    if (typeof item.name !== 'string' || !item.name.trim() || item.name.length > MAX_TEXT) {
-      invalid(`${where}.name`, `${where}.name is required`);
+    const problem = pastDateProblem(todayIst(at), today);
+    if (problem) {
+      pastDate('This bill cannot be dated on that day.', {
+        reason: problem,
+        earliest: earliestPastDate(today),
+      });
     }
-    if (!isMoney(item.rate, MAX_RATE))
-      invalid(`${where}.rate`, `${where}.rate must be between 0 and ${MAX_RATE}`);
-    if (isMeasured(item.unit)) {
-      const milli = item.qtyMilli;
-      if (!Number.isSafeInteger(milli) || (milli as number) < 1 || (milli as number) > MAX_QTY_MILLI) {
-        invalid(`${where}.qtyMilli`, `${where}.qtyMilli must be 1 to ${MAX_QTY_MILLI}`);
-      }
-      if (item.amount !== undefined && !isMoney(item.amount))
-        invalid(`${where}.amount`, `${where}.amount is wrong`);
-    } else {
-      const qty = item.qty ?? 1;
-      if (!Number.isSafeInteger(qty) || (qty as number) < 1 || (qty as number) > MAX_PCS) {
-        invalid(`${where}.qty`, `${where}.qty must be 1 to ${MAX_PCS}`);
-      }
-    }
-    optionalText(item, 'variant', `${where}.variant`);
-    optionalText(item, 'alteration', `${where}.alteration`);
-    if (
-      item.readyOn !== undefined &&
-      item.readyOn !== null &&
-      !(typeof item.readyOn === 'string' && DAY_RE.test(item.readyOn))
-    ) {
-      invalid(`${where}.readyOn`, `${where}.readyOn must be a day`);
-    }
-  });
-
-  if (!isMoney(body.discount ?? 0)) invalid('discount', 'discount must be 0 or more');
-
-  const mode = body.paymentMode;
-  if (mode === undefined || mode === null) {
-    if (!isRecord(body.rental)) invalid('paymentMode', 'paymentMode is required');
-  } else if (typeof mode !== 'string' || !MODES.includes(mode)) {
-    invalid('paymentMode', 'paymentMode is not known');
-  }
-  if (mode === 'SPLIT') {
-    const parts = body.payments;
-    if (!Array.isArray(parts) || parts.length === 0) invalid('payments', 'payments are required with SPLIT');
-    parts.forEach((part: unknown, i) => {
-      if (
-        !isRecord(part) ||
-        !(PART_MODES as readonly unknown[]).includes(part.mode) ||
-        !isMoney(part.amount) ||
-        (part.amount as number) <= 0
-      ) {
-        invalid(`payments[${i}]`, `payments[${i}] must have a mode and an amount above 0`);
-      }
+  } else if (at < now - MAX_BILL_AGE_DAYS * DAY_MS) {
+    invalid('createdAt', 'createdAt is older than any bill waiting on a phone; check the phone’s clock', {
+      reason: 'TOO_OLD',
     });
-  } else if (body.payments !== undefined && body.payments !== null) {
-    invalid('payments', 'payments go only with SPLIT');
   }
-
-  const rental = body.rental;
-  if (rental !== undefined) {
-    if (!isRecord(rental)) invalid('rental', 'rental must be an object');
-    for (const day of ['pickupOn', 'returnOn'] as const) {
-      if (typeof rental[day] !== 'string' || !DAY_RE.test(rental[day] as string)) {
-        invalid(`rental.${day}`, `rental.${day} must be a day`);
-      }
-    }
-    if ((rental.returnOn as string) < (rental.pickupOn as string)) {
-      invalid('rental.returnOn', 'The return day cannot be before the pickup day');
-    }
-    if (!isMoney(rental.deposit ?? 0)) invalid('rental.deposit', 'rental.deposit must be 0 or more');
-    if (rental.advance !== undefined && !isMoney(rental.advance)) {
-      invalid('rental.advance', 'rental.advance must be 0 or more');
-    }
-    optionalText(rental, 'idNote', 'rental.idNote');
-  }
-
-  // The guard PIN approves this one request; it is never kept with the bill.
-  const { guardPin: _pin, ...kept } = body;
-  return {
-    ...(kept as unknown as BillInput),
-    discount: (body.discount as number | undefined) ?? 0,
-    sendWhatsapp: body.sendWhatsapp === true,
-  };
+  if (at > now + CLOCK_AHEAD_SLACK_MS) return { createdAt: nowIso, sentCreatedAt: input.createdAt };
+  return { createdAt: new Date(at).toISOString() };
 }
 
-function checkLimits(bill: Bill, shop: Shop): void {
+/** Money taken when the bill is made: the total, or of a rental what it collects at once. */
+function paidNowPaise(bill: Bill): number {
+  return toPaise(bill.rental ? bill.rental.collected : bill.total);
+}
+
+/** A split's parts, udhaar among them, must add up to what the bill takes now. */
+function checkSplit(input: BillInput, bill: Bill): void {
+  if (input.paymentMode !== 'SPLIT') return;
+  const parts = (input.payments ?? []).reduce((sum, part) => sum + toPaise(part.amount), 0);
+  const paidNow = paidNowPaise(bill);
+  if (parts !== paidNow) {
+    invalid('payments', 'The split parts must add up to the amount paid now.', {
+      paidNow: toRupees(paidNow),
+      parts: toRupees(parts),
+    });
+  }
+}
+
+function checkLimits(input: BillInput, bill: Bill, shop: Shop): void {
   const gst = isGstShop(shop);
   const totalPaise = toPaise(bill.total);
   const limit = maxBillPaise(gst);
@@ -192,9 +111,9 @@ function checkLimits(bill: Bill, shop: Shop): void {
       gst,
     });
   }
-  const collected = bill.rental ? bill.rental.collected : bill.total;
-  const parts = (bill.payments ?? []).map((p) => ({ mode: p.mode, amountPaise: toPaise(p.amount) }));
-  const cash = cashPaise(bill.paymentMode, parts, toPaise(collected));
+  // The request's parts: a rental's advance keeps them inside its record, not in the bill's.
+  const parts = (input.payments ?? []).map((p) => ({ mode: p.mode, amountPaise: toPaise(p.amount) }));
+  const cash = cashPaise(input.paymentMode, parts, paidNowPaise(bill));
   if (cash >= CASH_LIMIT_PAISE) {
     fail(400, 'CASH_LIMIT', 'This bill takes too much in cash.', {
       limit: toRupees(CASH_LIMIT_PAISE),
@@ -208,7 +127,6 @@ function shopPrefix(shop: ShopRecord): string {
   return prefix || 'INV';
 }
 
-/** The IST day of an instant, as the shop's day lists count it. */
 interface BillRow {
   data: string;
 }
@@ -272,13 +190,14 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (body.tenantId !== undefined && body.tenantId !== caller.tenant.id) {
       fail(403, 'TENANT_MISMATCH', 'This bill was made in another shop.');
     }
-    const input = checkInput(body);
+    const input = readBillInput(body);
 
     // A repeat is answered before anything else is judged: the bill it names exists already.
     const earlier = findByUuid(db, caller.tenant.id, input.clientUuid);
     if (earlier) return reply.code(200).send(earlier);
 
-    const nowIso = new Date(ctx.now()).toISOString();
+    const now = ctx.now();
+    const nowIso = new Date(now).toISOString();
     // The stored record is the app's shop record, with the same GST fields.
     const shop = caller.tenant as unknown as Shop;
     const computed = buildLocalBill(
@@ -291,13 +210,18 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         rates: {},
       },
       '',
-      new Date(ctx.now()),
+      new Date(now),
     );
-    checkLimits(computed, shop);
+    if (toPaise(computed.total) <= 0) {
+      invalid('items', 'This bill comes to ₹0: check the rates.', { total: computed.total });
+    }
+    checkSplit(input, computed);
+    checkLimits(input, computed, shop);
+    const time = billTime(input, caller, shop, now);
 
-    const draft: Bill = {
+    const draft: Bill & { sentCreatedAt?: string } = {
       ...computed,
-      createdAt: input.createdAt ?? nowIso,
+      ...time,
       ...(input.backdated || input.offline ? { syncedAt: nowIso } : {}),
       source: input.offline ? 'APP_OFFLINE' : 'APP',
       createdBy: { id: caller.user.id, name: caller.user.name },

@@ -1,0 +1,73 @@
+// What the stand-in server's own tests share: servers started on a clock the test moves, and plain calls.
+import { request as httpRequest } from 'node:http';
+
+import { startDevServer, type DevServer, type DevServerOptions } from './server';
+
+export const START = Date.parse('2026-03-02T10:00:00Z');
+
+export interface Reply {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+/** Registers the closing of every server a test starts; `time.now` is the servers' clock, back to START after each test. */
+export function testServers(): {
+  time: { now: number };
+  start(options?: DevServerOptions): Promise<DevServer>;
+} {
+  const time = { now: START };
+  const servers: DevServer[] = [];
+  afterEach(async () => {
+    time.now = START;
+    await Promise.all(servers.splice(0).map((s) => s.close()));
+  });
+  return {
+    time,
+    async start(options: DevServerOptions = {}) {
+      const server = await startDevServer({ now: () => time.now, ...options });
+      servers.push(server);
+      return server;
+    },
+  };
+}
+
+export function call(server: DevServer, method: string, urlPath: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return fetch(`${server.apiUrl}${urlPath}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then(async (res): Promise<Reply> => {
+    const text = await res.text();
+    return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
+  });
+}
+
+export async function login(server: DevServer, who: { phone: string; password: string }): Promise<string> {
+  const res = await call(server, 'POST', '/auth/login', { phone: who.phone, password: who.password });
+  expect(res.status).toBe(200);
+  return res.body.accessToken;
+}
+
+/** A request sent byte for byte, without the client library's path clean-up. */
+export function rawGet(
+  origin: string,
+  rawPath: string,
+): Promise<{ status: number; body: string; type: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, path: rawPath, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body, type: String(res.headers['content-type']) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
