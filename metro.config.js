@@ -1,8 +1,14 @@
 // Metro bundler settings: SQLite in the browser needs its WebAssembly file bundled as an asset.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
-config.resolver.blockList = [/\/devserver\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// The stand-in server, end-to-end tests and benchmarks never ship; anchored to this folder so that a checkout
+// whose own path holds one of these names still builds.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['devserver', 'e2e', 'bench'].map(
+  (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}[/\\\\].*`),
+);
 
 module.exports = config;

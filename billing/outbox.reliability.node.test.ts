@@ -23,7 +23,6 @@ const CLAIM_MS = CLIENT_TIMEOUT_MS * 3;
 const SETTINGS = { rule: null, gstInvoice: false, composition: false, hsn: {}, rates: {} };
 
 // The stand-in server hashes passwords at the production cost: its sign-in is slow on a busy machine.
-jest.setTimeout(60_000);
 
 const FAULTS: FaultRule[] = [
   { match: `POST ${BILLS_PATH}`, kind: 'drop', probability: 0.08 },

@@ -38,7 +38,6 @@ const { owner, suspendedOwner } = DEMO_LOGINS;
 let server: DevServer;
 
 // The stand-in server hashes passwords at the production cost: sign-ins are slow on a busy machine.
-jest.setTimeout(60_000);
 
 beforeAll(async () => {
   server = await startDevServer({ testMode: true });

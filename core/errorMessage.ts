@@ -52,6 +52,12 @@ function apiMessage(e: ApiError, now: number): string {
     if (ref) return trNow(ref.key, ref.vars);
   }
   if (e.code === BAD_REPLY) return trNow('server.badReply');
+  if (e.code === 'TOO_MANY_TRIES') {
+    const seconds = Number((e.details as { retryAfter?: unknown } | undefined)?.retryAfter);
+    const minutes = Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds / 60) : 15;
+    return trNow('server.tooManyTries', { minutes });
+  }
+  if (e.code === 'CODE_LOCKED') return trNow('server.codeLocked');
   if (!hasServerMessage(e)) return trNow('common.errRequest', { status: e.status });
   return ownMessage(e.message);
 }

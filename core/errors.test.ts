@@ -110,6 +110,21 @@ describe('errorMessage in the user’s language', () => {
       { status: 502 },
     ],
     ['gu', 'a reply that could not be read', badReply(200, []), 'server.badReply', undefined],
+    [
+      'hi',
+      'a throttled sign-in, in whole minutes',
+      new ApiError(429, 'TOO_MANY_TRIES', 'Too many wrong tries.', { retryAfter: 61 }),
+      'server.tooManyTries',
+      { minutes: 2 },
+    ],
+    [
+      'mr',
+      'a throttled sign-in without its wait',
+      new ApiError(429, 'TOO_MANY_TRIES', 'Too many wrong tries.'),
+      'server.tooManyTries',
+      { minutes: 15 },
+    ],
+    ['gu', 'a locked reset code', new ApiError(400, 'CODE_LOCKED', 'Locked'), 'server.codeLocked', undefined],
   ])('in %s words %s by its text', (lang, _case, e, key, values) => {
     useLang.setState({ lang });
     const shown = errorMessage(e, now);

@@ -5,7 +5,6 @@ import { DEMO_LOGINS, DEMO_SHOP_ID, SUSPENDED_SHOP_ID } from './seed';
 import { call, login, rawGet, testServers } from './testServer';
 
 // Sign-ins hash at the production cost (about half a second each on a quiet machine).
-jest.setTimeout(60_000);
 const { owner, suspendedOwner } = DEMO_LOGINS;
 const { start } = testServers();
 

@@ -17,7 +17,6 @@ import {
 } from './auth';
 
 // Every sign-in hashes at the production cost (about half a second each on a quiet machine).
-jest.setTimeout(60_000);
 const { owner, staff } = DEMO_LOGINS;
 const { start, time } = testServers();
 

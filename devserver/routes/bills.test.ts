@@ -14,7 +14,6 @@ import { startDevServer, type DevServer } from '../server';
 const START = Date.parse('2026-03-02T10:00:00Z');
 
 // The sign-ins of the setup hash at the production cost, slow on a busy machine.
-jest.setTimeout(60_000);
 const { owner, suspendedOwner } = DEMO_LOGINS;
 
 let dir: string;
@@ -620,24 +619,24 @@ describe('POST /bills takes what the app sends', () => {
       if (res.status >= 300) throw Object.assign(new Error(res.body.error.message), res.body.error);
       return res.body;
     };
-    const online = await saveBillOfflineFirst(
-      new MemoryOutboxStore(DEMO_SHOP_ID),
+    const online = await saveBillOfflineFirst({
+      store: new MemoryOutboxStore(DEMO_SHOP_ID),
       input,
       settings,
-      post,
-      DEMO_SHOP_ID,
-      new Date(START),
-    );
+      send: post,
+      tenantId: DEMO_SHOP_ID,
+      now: new Date(START),
+    });
     expect(online).toMatchObject({ kind: 'server', bill: { total: 950, source: 'APP' } });
 
-    const later = await saveBillOfflineFirst(
-      new MemoryOutboxStore(DEMO_SHOP_ID),
-      { ...input, clientUuid: `${input.clientUuid}-later` },
+    const later = await saveBillOfflineFirst({
+      store: new MemoryOutboxStore(DEMO_SHOP_ID),
+      input: { ...input, clientUuid: `${input.clientUuid}-later` },
       settings,
-      () => Promise.reject(new TypeError('Network request failed')),
-      DEMO_SHOP_ID,
-      new Date(START),
-    );
+      send: () => Promise.reject(new TypeError('Network request failed')),
+      tenantId: DEMO_SHOP_ID,
+      now: new Date(START),
+    });
     if (later.kind !== 'offline') throw new Error('the save should have waited');
     const synced = await call('POST', '/bills', later.entry.payload);
     expect(synced.status).toBe(201);

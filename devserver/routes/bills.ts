@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { earliestPastDate, pastDateProblem } from '../../billing/dates';
-import { buildLocalBill } from '../../billing/outbox';
+import { buildLocalBill } from '../../billing/localBill';
 import { ruleFromSettings } from '../../billing/gst';
 import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../billing/limits';
 import { toPaise, toRupees } from '../../billing/money';
