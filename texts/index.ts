@@ -1,5 +1,7 @@
 // Every catalogue in its merge order: where a key repeats, the later catalogue's text wins.
 // A catalogue joins by taking its place in this list; the catalogue check then covers it too.
+import { billTab } from './billTab';
+import { billTabExtra } from './billTabExtra';
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
@@ -22,4 +24,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'lim', catalogue: lim }, // 39
   { name: 'past', catalogue: past }, // 46
   { name: 'offers', catalogue: offers }, // the offer templates of broadcasts
+  { name: 'billTab', catalogue: billTab }, // pick, units, quick
+  // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
+  { name: 'billTabExtra', catalogue: billTabExtra },
 ];
