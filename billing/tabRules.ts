@@ -55,28 +55,6 @@ export function itemsSearchShown(count: number): boolean {
   return count > ITEMS_SEARCH_FROM;
 }
 
-export interface SettingsShortcut {
-  key: string;
-  title: string;
-  icon: string;
-  href?: string;
-  spot?: string;
-}
-
-const SHORTCUTS: readonly (SettingsShortcut & { ownerOnly: boolean })[] = [
-  { key: 'items', title: 'categories.title', icon: 'edit', href: '/items', ownerOnly: true },
-  { key: 'printer', title: 'printer.title', icon: 'printer', spot: 'printer', ownerOnly: false },
-  { key: 'shop', title: 'ie.tShop', icon: 'home', spot: 'shop', ownerOnly: false },
-  { key: 'appLang', title: 'settings.appLang', icon: 'globe', spot: 'appLang', ownerOnly: false },
-  { key: 'whatsapp', title: 'wa.title', icon: 'wa', spot: 'whatsapp', ownerOnly: true },
-  { key: 'staff', title: 'people.staff', icon: 'users', href: '/staff', ownerOnly: true },
-];
-
-export function settingsShortcuts(user: Who): SettingsShortcut[] {
-  const owner = ownerOf(user);
-  return SHORTCUTS.filter((row) => owner || !row.ownerOnly).map(({ ownerOnly: _o, ...row }) => row);
-}
-
 // The grid.
 
 export type Density = 'large' | 'compact' | 'list';
