@@ -318,7 +318,9 @@ export function BillTab() {
       </ScrollView>
       {/* The unit pad, size strip and item sheets open over the tab here. */}
       <BottomBar slim inset={false}>
-        <BarInfo small={barSmallText(bar, tr)} big={money(bar.amount)} />
+        <View testID="bill-bar" style={{ flex: 1 }}>
+          <BarInfo small={barSmallText(bar, tr)} big={money(bar.amount)} />
+        </View>
         {/* "Hold" comes with held bills. */}
         <Button
           title={tr('home.billing')}
