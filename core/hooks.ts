@@ -1,5 +1,6 @@
-// Shared screen behaviour: search text taken only when typing pauses, and one save at a time.
-import { useEffect, useMemo, useState } from 'react';
+// Shared screen behaviour: search text taken only when typing pauses, one save at a time, and handlers
+// that keep one identity for list items.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -82,4 +83,17 @@ export function singleFlight(): SingleFlight {
 export function useSingleFlight(): SingleFlight {
   const [guard] = useState(singleFlight);
   return guard;
+}
+
+/**
+ * A function of fixed identity for the life of the component that calls the handler of its latest drawing,
+ * so list items given it are not redrawn when the screen is.
+ */
+export function useStableHandler<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(handler);
+  // Installed before the drawing is shown, so a tap on it never reaches an older handler.
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }

@@ -26,6 +26,22 @@ CREATE TABLE IF NOT EXISTS tokens (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+-- A shop's item tiles and their sections, in the shop's order; the record itself is kept as JSON.
+CREATE TABLE IF NOT EXISTS sections (
+  id TEXT PRIMARY KEY NOT NULL,
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  position INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sections_tenant ON sections(tenant_id, position);
+CREATE TABLE IF NOT EXISTS categories (
+  id TEXT PRIMARY KEY NOT NULL,
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  position INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1,
+  data TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS categories_tenant ON categories(tenant_id, position);
 DROP TABLE IF EXISTS reset_codes;
 CREATE TABLE IF NOT EXISTS reset_requests (
   phone TEXT PRIMARY KEY NOT NULL,

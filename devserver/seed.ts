@@ -1,6 +1,9 @@
 // The demo account: a shop with an owner and a staff login, and a suspended shop with its owner.
 import { createShop, createUser, type Role, type ShopRecord } from './accounts';
+import type { Category, Section } from '../core/records';
 import type { Db } from './db';
+import { addCategory } from './routes/categories';
+import { addSection } from './routes/sections';
 import { hashPassword } from './secrets';
 
 export interface DemoLogin {
@@ -97,6 +100,73 @@ function demoPasswordHashes(logins: readonly DemoLogin[]): Promise<string[]> {
   return demoHashes;
 }
 
+/** The demo shop's sections, in its order. */
+export const DEMO_SECTIONS: Section[] = [
+  { id: 'sec_shirts', name: 'Shirts', kind: 'clothes', icon: 'clothes' },
+  { id: 'sec_trousers', name: 'Trousers & Jeans', kind: 'clothes', icon: 'clothes' },
+  { id: 'sec_sarees', name: 'Sarees', kind: 'clothes', icon: 'saree' },
+  { id: 'sec_kurtas', name: 'Kurtas', kind: 'clothes', icon: 'clothes' },
+  { id: 'sec_kids', name: 'Kids', kind: 'kids', icon: 'kids' },
+  { id: 'sec_accessories', name: 'Accessories', kind: 'other', icon: 'accessories' },
+];
+
+type DemoItem = [id: string, name: string, price: number, section: string | null, more?: Partial<Category>];
+
+// Clothing is taxed 5 % up to ₹1,000 a piece and 12 % above; an item's own rate overrides the shop's rule.
+const DEMO_ITEMS: DemoItem[] = [
+  ['cat_formal_shirt', 'Formal Shirt', 799, 'sec_shirts', { gstRate: 5, hsn: '6205' }],
+  ['cat_casual_shirt', 'Casual Shirt', 649, 'sec_shirts', { gstRate: 5, hsn: '6205' }],
+  ['cat_linen_shirt', 'Linen Shirt', 1299, 'sec_shirts', { gstRate: 12, hsn: '6205' }],
+  ['cat_tshirt', 'T-Shirt', 349, 'sec_shirts', { gstRate: 5, hsn: '6109' }],
+  ['cat_polo', 'Polo T-Shirt', 499, 'sec_shirts', { gstRate: 5, hsn: '6109' }],
+  ['cat_jeans', 'Jeans', 1199, 'sec_trousers', { gstRate: 12, hsn: '6203' }],
+  ['cat_formal_trouser', 'Formal Trouser', 999, 'sec_trousers', { gstRate: 5, hsn: '6203' }],
+  ['cat_chinos', 'Cotton Chinos', 899, 'sec_trousers', { gstRate: 5, hsn: '6203' }],
+  ['cat_track_pant', 'Track Pant', 449, 'sec_trousers', { gstRate: 5, hsn: '6103' }],
+  ['cat_cotton_saree', 'Cotton Saree', 1450, 'sec_sarees', { gstRate: 5, hsn: '5208' }],
+  ['cat_silk_saree', 'Silk Saree', 4999, 'sec_sarees', { gstRate: 5, hsn: '5007' }],
+  ['cat_georgette_saree', 'Georgette Saree', 1899, 'sec_sarees', { gstRate: 5, hsn: '5407' }],
+  ['cat_blouse_piece', 'Blouse Piece', 250, 'sec_sarees', { gstRate: 5, hsn: '5208' }],
+  ['cat_cotton_kurta', 'Cotton Kurta', 699, 'sec_kurtas', { gstRate: 5, hsn: '6211' }],
+  ['cat_kurti', 'Printed Kurti', 549, 'sec_kurtas', { gstRate: 5, hsn: '6211' }],
+  ['cat_kurta_set', 'Kurta Pyjama Set', 1499, 'sec_kurtas', { gstRate: 12, hsn: '6211' }],
+  ['cat_dupatta', 'Dupatta', 299, 'sec_kurtas', { gstRate: 5, hsn: '6214' }],
+  ['cat_kids_frock', 'Kids Frock', 499, 'sec_kids', { gstRate: 5, hsn: '6209' }],
+  ['cat_kids_tshirt', 'Kids T-Shirt', 249, 'sec_kids', { gstRate: 5, hsn: '6209' }],
+  ['cat_kids_shorts', 'Kids Shorts', 199, 'sec_kids', { gstRate: 5, hsn: '6209' }],
+  ['cat_baby_romper', 'Baby Romper', 349, 'sec_kids', { gstRate: 5, hsn: '6209' }],
+  ['cat_belt', 'Leather Belt', 399, 'sec_accessories', { icon: 'tag', gstRate: 12, hsn: '4203' }],
+  [
+    'cat_handkerchief',
+    'Handkerchief (3 pack)',
+    120,
+    'sec_accessories',
+    { icon: 'tag', gstRate: 5, hsn: '6213' },
+  ],
+  ['cat_socks', 'Socks', 99, 'sec_accessories', { icon: 'tag', gstRate: 5, hsn: '6115' }],
+  // Cloth sold by the metre: the price is per metre once the shop sells by length.
+  ['cat_shirting_cloth', 'Shirting Cloth', 180, null, { unit: 'm', icon: 'tag', gstRate: 5, hsn: '5208' }],
+  ['cat_suiting_cloth', 'Suiting Cloth', 420, null, { unit: 'm', icon: 'tag', gstRate: 5, hsn: '5515' }],
+  // Hidden: no tile, but still in the full list.
+  ['cat_old_vest', 'Old Stock Vest', 99, 'sec_shirts', { active: false, gstRate: 5 }],
+];
+
+export const DEMO_CATEGORIES: Category[] = DEMO_ITEMS.map(([id, name, defaultPrice, sectionId, more]) => ({
+  id,
+  name,
+  icon: 'shirt',
+  defaultPrice,
+  active: true,
+  sectionId,
+  unit: null,
+  gstRate: null,
+  hsn: null,
+  minPrice: null,
+  costPrice: null,
+  rentPieces: null,
+  ...more,
+}));
+
 /** Adds the demo shops and logins; does nothing when the database already has a shop. */
 export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
@@ -118,6 +188,8 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
         now,
       ),
     );
+    for (const section of DEMO_SECTIONS) addSection(db, DEMO_SHOP_ID, section);
+    for (const category of DEMO_CATEGORIES) addCategory(db, DEMO_SHOP_ID, category);
     return true;
   })();
 }

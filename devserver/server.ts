@@ -13,8 +13,12 @@ import Fastify, {
 import { callerForBearer, isSuspended } from './accounts';
 import { openDevDb, wipeDevDb } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
+import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billRoutes } from './routes/bills';
+import { categoryRoutes } from './routes/categories';
+import { rentalRoutes } from './routes/rentals';
+import { sectionRoutes } from './routes/sections';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -175,6 +179,10 @@ function apiRoutes(ctx: ServerContext) {
     });
     authRoutes(api, ctx);
     billRoutes(api, ctx);
+    categoryRoutes(api, ctx);
+    sectionRoutes(api, ctx);
+    alterationRoutes(api);
+    rentalRoutes(api);
   };
 }
 

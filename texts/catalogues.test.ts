@@ -1,4 +1,7 @@
-import { checkCatalogues, checkTerms } from './check';
+import { readdirSync, readFileSync } from 'fs';
+import path from 'path';
+
+import { checkCatalogues, checkTerms, keyUsesIn, missingKeys } from './check';
 import { CATALOGUES } from './index';
 import type { Catalogue, NamedCatalogue } from './types';
 
@@ -39,6 +42,165 @@ describe('the catalogues of the app', () => {
       expect(shell[lang]['signup.heard.youtube']).toBe('YouTube');
       expect(shell[lang]['signup.heard.social']).toBe('Instagram / Facebook');
     }
+  });
+});
+
+const ROOT = path.resolve(__dirname, '..');
+// Not app code: the server, tests and tools, and the catalogues themselves.
+const NOT_SCANNED = new Set([
+  'node_modules',
+  'dist',
+  '.git',
+  '.expo',
+  'e2e',
+  'bench',
+  'devserver',
+  'texts',
+  'scripts',
+  'testing',
+]);
+
+function appSources(dir = ROOT, out: { path: string; source: string }[] = []) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!NOT_SCANNED.has(entry.name)) appSources(full, out);
+    } else if (
+      /\.tsx?$/.test(entry.name) &&
+      !/\.test\.tsx?$/.test(entry.name) &&
+      !entry.name.endsWith('.d.ts')
+    ) {
+      out.push({ path: path.relative(ROOT, full), source: readFileSync(full, 'utf8') });
+    }
+  }
+  return out;
+}
+
+// Storage keys that share a namespace with texts.
+const NOT_TEXTS = ['push.token'];
+
+// TEMPORARY: the billing texts catalogue (texts/billing.ts) is built beside this one and brings these keys;
+// empty this list when it is merged.
+const COMING_WITH_BILLING_TEXTS = [
+  'billing.errNoItems',
+  'billing.errQty',
+  'billing.errRate',
+  'billing.errTooMany',
+  'billing.itemsMany',
+  'billing.itemsOne',
+  'home.billing',
+  'home.loadingCats',
+  'home.moreTiles',
+  'home.noCatsBill',
+  'home.noneSelected',
+  'home.offlineMany',
+  'home.offlineOne',
+  'home.priceHint',
+  'home.tilesA11y',
+  'home.tilesBig',
+  'home.tilesList',
+  'home.tilesSmall',
+  'home.titleBill',
+  'home.todayLine',
+  'home.todayLine1',
+  'home.tooMany',
+  'home.tryAgain',
+  // The payment-mode names, looked up as "pay." and the mode: pay.CASH, pay.UPI, pay.CARD, pay.OTHER,
+  // pay.SPLIT, pay.CREDIT, pay.none.
+  'pay.*',
+];
+
+describe('the bill-making texts', () => {
+  const billTab = CATALOGUES.find((c) => c.name === 'billTab')!.catalogue;
+  it.each([
+    ['quick.walkinChip', 'Walk-in'],
+    ['units.setting', '(kg, m, L)'],
+    ['units.importField', '(kg, m, L)'],
+    ['units.importHint', 'kg, g, L, ml, m, cm, ft'],
+    ['units.badQty', '0.001'],
+    ['units.tabAmount', '₹'],
+    ['units.updateApp', '"1 ×"'],
+  ] as const)('keep %s written with %s in every language', (key, words) => {
+    for (const lang of ['en', 'hi', 'gu', 'mr'] as const) expect(billTab[lang][key]).toContain(words);
+  });
+});
+
+describe('the texts the code asks for', () => {
+  it('are all in a catalogue', () => {
+    const missing = missingKeys(appSources(), CATALOGUES, { notTexts: NOT_TEXTS })
+      .filter((m) => !COMING_WITH_BILLING_TEXTS.includes(m.key))
+      .map((m) => `${m.key} (${m.where.join(', ')})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('still lack only keys that are still missing, so the temporary list shrinks as catalogues arrive', () => {
+    const missing = missingKeys(appSources(), CATALOGUES, { notTexts: NOT_TEXTS }).map((m) => m.key);
+    expect(COMING_WITH_BILLING_TEXTS.filter((key) => !missing.includes(key))).toEqual([]);
+  });
+});
+
+const onlyKey = (key: string, text = 'Text'): Catalogue => ({
+  en: { [key]: text },
+  hi: { [key]: text },
+  gu: { [key]: text },
+  mr: { [key]: text },
+});
+
+describe('missingKeys', () => {
+  const known: NamedCatalogue[] = [{ name: 'x', catalogue: onlyKey('home.title') }];
+  const scan = (source: string, options?: Parameters<typeof missingKeys>[2]) =>
+    missingKeys([{ path: 'a.tsx', source }], known, options).map((m) => m.key);
+
+  it.each([
+    ['tr', "tr('home.gone')"],
+    ['trNow', "trNow('home.gone', { n: 1 })"],
+    ['translate with a language', "translate(lang, 'home.gone')"],
+    ['translate with the key first', "translate('home.gone', { n })"],
+    ['a method of the runtime', "i18n.tr('home.gone')"],
+    ['a table of keys', "const LABELS = { a: 'home.gone' };"],
+    ['a key returned by a rule', "function f() { return 'home.gone'; }"],
+    ['a type of keys', "type K = 'home.title' | 'home.gone';"],
+    ['a key in JSX', '<T>{tr("home.gone")}</T>'],
+  ])('finds a missing key given through %s', (_case, source) => {
+    expect(scan(source)).toEqual(['home.gone']);
+  });
+
+  it('finds a key of a namespace no catalogue has yet when a lookup gets it', () => {
+    expect(scan("tr('fresh.key'); const K = 'other.thing';")).toEqual(['fresh.key']);
+  });
+
+  it('counts a key-shaped text of a namespace texts use only once a lookup shows the namespace', () => {
+    expect(scan("tr('fresh.one'); const K = 'fresh.two';")).toEqual(['fresh.one', 'fresh.two']);
+  });
+
+  it.each([
+    ['a storage key of another namespace', "const KEY = 'session.profile';"],
+    ['a key in a comment', "// tr('home.gone')\n/* 'home.gone' */"],
+    ['an import path', "import x from './home.gone';"],
+    ['a known key', "tr('home.title')"],
+    ['a language code', "translate('en', 'home.title')"],
+  ])('passes %s', (_case, source) => {
+    expect(scan(source)).toEqual([]);
+  });
+
+  it('passes a storage key named as not a text', () => {
+    expect(scan("const KEY = 'home.cache';", { notTexts: ['home.cache'] })).toEqual([]);
+  });
+
+  it('asks of a key made at run time that some key has its fixed start', () => {
+    expect(scan('tr(`home.${name}`); tr(`pay.${mode}`)')).toEqual(['pay.*']);
+  });
+
+  it('names every place a missing key is used, with its line', () => {
+    const missing = missingKeys([{ path: 'a.ts', source: "tr('home.gone');\n\ntrNow('home.gone');" }], known);
+    expect(missing).toEqual([{ key: 'home.gone', where: ['a.ts:1', 'a.ts:3'] }]);
+  });
+
+  it('reads each use as direct or found', () => {
+    expect(keyUsesIn('a.ts', "tr('a.b'); const c = 'd.e';").map((u) => [u.key, u.direct])).toEqual([
+      ['a.b', true],
+      ['d.e', false],
+    ]);
   });
 });
 

@@ -1,5 +1,7 @@
 // The catalogue check: what every catalogue must hold before it ships, each fault named by catalogue,
 // language and key.
+import ts from 'typescript';
+
 import type { LangCode, NamedCatalogue } from './types';
 
 const LANG_CODES: readonly LangCode[] = ['en', 'hi', 'gu', 'mr'];
@@ -76,6 +78,112 @@ export function checkCatalogues(list: readonly NamedCatalogue[]): CatalogueProbl
     }
   }
   return problems;
+}
+
+// The scan of the sources: every key that the code hands to the text runtime must be in a catalogue.
+
+/** A catalogue key as the code writes it: a namespace, a point and a name ("home.tooMany", "sec.p.kids"). */
+const KEY_FORM = /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9_]+)+$/;
+/** The text runtime's lookups; their key arguments count whatever their namespace. */
+const LOOKUPS = new Set(['tr', 'trNow', 'translate']);
+
+export interface KeyUse {
+  key: string;
+  /** A key made at run time from this fixed start ("pay." in `pay.${mode}`). */
+  prefix: boolean;
+  /** Handed straight to a lookup, rather than found as a key-shaped text in a text namespace. */
+  direct: boolean;
+  file: string;
+  line: number;
+}
+
+function calleeName(node: ts.CallExpression): string | null {
+  const callee = node.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+  return null;
+}
+
+/** Every key-shaped text of one source file, and the keys and key starts given to a lookup. */
+export function keyUsesIn(file: string, source: string): KeyUse[] {
+  const sf = ts.createSourceFile(
+    file,
+    source,
+    ts.ScriptTarget.Latest,
+    true,
+    file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+  const uses: KeyUse[] = [];
+  const lineOf = (node: ts.Node) => sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
+  const directArgs = new Set<ts.Node>();
+
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && LOOKUPS.has(calleeName(node) ?? '')) {
+      for (const arg of node.arguments) {
+        if (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg)) {
+          if (KEY_FORM.test(arg.text)) {
+            directArgs.add(arg);
+            uses.push({ key: arg.text, prefix: false, direct: true, file, line: lineOf(arg) });
+          }
+        } else if (ts.isTemplateExpression(arg) && /^[a-z][A-Za-z0-9]*\./.test(arg.head.text)) {
+          uses.push({ key: arg.head.text, prefix: true, direct: true, file, line: lineOf(arg) });
+        }
+      }
+    }
+    if (
+      (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+      !directArgs.has(node) &&
+      KEY_FORM.test(node.text) &&
+      // An import path such as './lib.web' is no key.
+      !ts.isImportDeclaration(node.parent) &&
+      !ts.isExportDeclaration(node.parent)
+    ) {
+      uses.push({ key: node.text, prefix: false, direct: false, file, line: lineOf(node) });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return uses;
+}
+
+function namespaceOf(key: string): string {
+  return key.slice(0, key.indexOf('.'));
+}
+
+export interface MissingKey {
+  key: string;
+  /** "file:line" of every place that uses it. */
+  where: string[];
+}
+
+/**
+ * The keys the sources use that no catalogue has. A key-shaped text counts when its namespace is one that
+ * texts use (a catalogue's, a lookup's, or one of `namespaces`), so storage keys such as "session.profile"
+ * stay out; `notTexts` names the storage keys that share a namespace with texts.
+ */
+export function missingKeys(
+  files: readonly { path: string; source: string }[],
+  list: readonly NamedCatalogue[],
+  options: { notTexts?: readonly string[]; namespaces?: readonly string[] } = {},
+): MissingKey[] {
+  const known = new Set<string>();
+  for (const { catalogue } of list) for (const key of Object.keys(catalogue.en ?? {})) known.add(key);
+  const uses = files.flatMap((f) => keyUsesIn(f.path, f.source));
+  const spaces = new Set([
+    ...[...known].map(namespaceOf),
+    ...uses.filter((u) => u.direct).map((u) => namespaceOf(u.key)),
+    ...(options.namespaces ?? []),
+  ]);
+  const notTexts = new Set(options.notTexts ?? []);
+  const missing = new Map<string, string[]>();
+  for (const use of uses) {
+    if (notTexts.has(use.key) || (!use.direct && !spaces.has(namespaceOf(use.key)))) continue;
+    const found = use.prefix ? [...known].some((k) => k.startsWith(use.key)) : known.has(use.key);
+    if (found) continue;
+    const name = use.prefix ? `${use.key}*` : use.key;
+    missing.set(name, [...(missing.get(name) ?? []), `${use.file}:${use.line}`]);
+  }
+  return [...missing].map(([key, where]) => ({ key, where })).sort((a, b) => a.key.localeCompare(b.key));
 }
 
 type Translated = Exclude<LangCode, 'en'>;

@@ -1,6 +1,8 @@
 // Every catalogue in its merge order: where a key repeats, the later catalogue's text wins.
 // A catalogue joins by taking its place in this list; the catalogue check then covers it too.
 import { cart } from './cart';
+import { billTab } from './billTab';
+import { billTabExtra } from './billTabExtra';
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
@@ -29,6 +31,10 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'offers', catalogue: offers },
   { name: 'notFound', catalogue: notFound },
   { name: 'outbox', catalogue: outbox },
-  { name: 'server', catalogue: server }, // the server address check and unreadable replies
+  { name: 'server', catalogue: server },
   { name: 'cart', catalogue: cart },
+  // pick, units, quick
+  { name: 'billTab', catalogue: billTab },
+  // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
+  { name: 'billTabExtra', catalogue: billTabExtra },
 ];

@@ -84,6 +84,24 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       {...stroke(c, w)}
     />
   ),
+  // Nine small squares: the compact tile size.
+  grid3: (c, w) => (
+    <Path
+      d="M4 4h4v4H4zM10 4h4v4h-4zM16 4h4v4h-4zM4 10h4v4H4zM10 10h4v4h-4zM16 10h4v4h-4zM4 16h4v4H4zM10 16h4v4h-4zM16 16h4v4h-4z"
+      {...stroke(c, w)}
+    />
+  ),
+  list: (c, w) => <Path d="M9 6h11M9 12h11M9 18h11M4 6h.01M4 12h.01M4 18h.01" {...stroke(c, w)} />,
+  // A price tag: the icon of an item without one of its own.
+  tag: (c, w) => (
+    <>
+      <Path
+        d="M3.5 12.5V4.5a1 1 0 0 1 1-1h8l8 8a1.5 1.5 0 0 1 0 2.1l-6.9 6.9a1.5 1.5 0 0 1-2.1 0z"
+        {...stroke(c, w)}
+      />
+      <Circle cx={8} cy={8} r={1.5} {...stroke(c, w)} />
+    </>
+  ),
   eye: (c, w) => (
     <>
       <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" {...stroke(c, w)} />

@@ -1,9 +1,3 @@
-import { View } from 'react-native';
+import { BillTab } from '../../billing/screens/BillTab';
 
-import { useTheme } from '../../ui';
-
-// The Bill tab; bill making fills it.
-export default function BillTab() {
-  const theme = useTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.surface2 }} />;
-}
+export default BillTab;

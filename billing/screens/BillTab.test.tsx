@@ -1,0 +1,180 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { categoryKeys, sectionKeys } from '../../catalog/queries';
+import { api } from '../../core/api';
+import { getDb, kvGet } from '../../core/db';
+import { translate, useLang } from '../../core/i18n';
+import type { Category, Section, Shop, User } from '../../core/records';
+import { useSession } from '../../core/session';
+import { useNodeDb } from '../../core/testing/nodeDb';
+import { ToastHost } from '../../ui';
+import { renderUi } from '../../ui/testing/render';
+import { useCart, type CartLine } from '../cart';
+import { BillTab } from './BillTab';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
+const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
+const SECTIONS: Section[] = [
+  { id: 'sec1', name: 'Shirts', kind: 'clothes' },
+  { id: 'sec2', name: 'Kids', kind: 'kids' },
+];
+const cat = (id: string, name: string, defaultPrice: number, sectionId: string | null): Category => ({
+  id,
+  name,
+  defaultPrice,
+  active: true,
+  sectionId,
+});
+const ITEMS = [
+  cat('shirt', 'Formal Shirt', 799, 'sec1'),
+  cat('tee', 'T-Shirt', 349, 'sec1'),
+  cat('frock', 'Kids Frock', 499, 'sec2'),
+];
+
+function otherLines(n: number): CartLine[] {
+  return Array.from({ length: n }, (_, i) => ({
+    categoryId: `custom:${i}`,
+    name: `Item ${i}`,
+    icon: 'tag',
+    defaultPrice: 10,
+    rate: 10,
+    qty: 1,
+  }));
+}
+
+let cache: QueryClient;
+
+async function show() {
+  cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
+  cache.setQueryData(categoryKeys.shop('s1', false), ITEMS);
+  cache.setQueryData(sectionKeys.shop('s1'), SECTIONS);
+  renderUi(
+    <QueryClientProvider client={cache}>
+      <BillTab />
+      <ToastHost />
+    </QueryClientProvider>,
+  );
+  // The stored density and section, and the day's bills, arrive after the first drawing.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const tileOf = (name: RegExp) => screen.getByRole('button', { name });
+const bar = () => screen.getByTestId('bill-bar');
+
+beforeEach(async () => {
+  useNodeDb();
+  await getDb();
+  useLang.setState({ lang: 'en', picked: true });
+  useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
+  useCart.getState().clear();
+  // The tab reads only each bill's total and cancelled mark.
+  const dayBills = { items: [{ total: 500 }, { total: 250, cancelled: {} }] };
+  jest
+    .spyOn(api, 'listBills')
+    .mockResolvedValue(dayBills as unknown as Awaited<ReturnType<typeof api.listBills>>);
+});
+
+afterEach(() => {
+  cache.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the Bill tab', () => {
+  it('shows the tiles, no count and ₹0 with an empty cart, and a disabled Billing button', async () => {
+    await show();
+    expect(await screen.findByText('Formal Shirt')).toBeTruthy();
+    expect(within(bar()).getByText('₹0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: translate('en', 'home.billing') })).toBeDisabled();
+    expect(tileOf(/^Formal Shirt, ₹799$/)).not.toBeSelected();
+  });
+
+  it('reads the day’s bills into the title line, leaving cancelled ones out', async () => {
+    await show();
+    expect(await screen.findByText(translate('en', 'home.todayLine1', { amount: '₹500' }))).toBeTruthy();
+    expect(api.listBills).toHaveBeenCalledWith(expect.objectContaining({ pageSize: 100 }));
+  });
+
+  it('adds one piece per tap and takes one off with minus, with the count and total in the bar', async () => {
+    await show();
+    fireEvent.press(tileOf(/^Formal Shirt/));
+    fireEvent.press(tileOf(/^Formal Shirt/));
+    fireEvent.press(tileOf(/^T-Shirt/));
+    expect(tileOf(/^Formal Shirt, ₹799, 2 pcs$/)).toBeSelected();
+    expect(within(bar()).getByText('3 pcs')).toBeTruthy();
+    expect(within(bar()).getByText('₹1,947')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('One less Formal Shirt'));
+    expect(within(bar()).getByText('2 pcs')).toBeTruthy();
+    expect(within(bar()).getByText('₹1,148')).toBeTruthy();
+    // A piece off a longer line is no removal: nothing to undo.
+    expect(screen.queryByText('Formal Shirt removed')).toBeNull();
+  });
+
+  it('removes a one-piece line with minus and brings it back with Undo', async () => {
+    await show();
+    fireEvent.press(tileOf(/^Kids Frock/));
+    fireEvent.press(screen.getByLabelText('One less Kids Frock'));
+    expect(useCart.getState().lines).toEqual([]);
+    expect(screen.getByText('Kids Frock removed')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Undo'));
+    expect(useCart.getState().lines.map((l) => [l.categoryId, l.qty])).toEqual([['frock', 1]]);
+    expect(within(bar()).getByText('1 pc')).toBeTruthy();
+  });
+
+  it('keeps a line at 999 pieces without a message', async () => {
+    await show();
+    fireEvent.press(tileOf(/^T-Shirt/));
+    act(() => useCart.setState({ lines: [{ ...useCart.getState().lines[0], qty: 999 }] }));
+    fireEvent.press(tileOf(/^T-Shirt/));
+    expect(useCart.getState().lines[0].qty).toBe(999);
+    expect(screen.queryByText(translate('en', 'home.tooMany'))).toBeNull();
+  });
+
+  it('refuses a 51st line with its message, but still adds a piece to a line that exists', async () => {
+    await show();
+    fireEvent.press(tileOf(/^T-Shirt/));
+    act(() => useCart.setState((s) => ({ lines: [...s.lines, ...otherLines(49)] })));
+    fireEvent.press(tileOf(/^Formal Shirt/));
+    expect(screen.getByText(translate('en', 'home.tooMany'))).toBeTruthy();
+    expect(useCart.getState().lines).toHaveLength(50);
+    expect(useCart.getState().lines.some((l) => l.categoryId === 'shirt')).toBe(false);
+
+    fireEvent.press(tileOf(/^T-Shirt/));
+    expect(useCart.getState().lines[0].qty).toBe(2);
+  });
+
+  it('filters by section, remembers the choice and points at picks in other sections', async () => {
+    await show();
+    fireEvent.press(tileOf(/^Formal Shirt/));
+    fireEvent.press(screen.getByRole('button', { name: 'Kids (1)' }));
+    expect(screen.queryByText('Formal Shirt')).toBeNull();
+    expect(screen.getByText('Kids Frock')).toBeTruthy();
+    expect(screen.getByText('1 item in other sections')).toBeTruthy();
+    await waitFor(async () => expect(await kvGet('billSection:s1')).toBe('sec2'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show all' }));
+    expect(screen.getByText('Formal Shirt')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All (3)' })).toBeSelected();
+  });
+
+  it('turns picks into lines and opens the billing screen', async () => {
+    await show();
+    act(() => useCart.setState({ selected: ['tee'] }));
+    fireEvent.press(screen.getByRole('button', { name: translate('en', 'home.billing') }));
+    expect(useCart.getState().lines.map((l) => [l.categoryId, l.qty, l.rate])).toEqual([['tee', 1, 349]]);
+    expect(router.push).toHaveBeenCalledWith('/billing');
+  });
+
+  it('keeps each tile’s handlers, so a tap redraws only the tile it changed', async () => {
+    await show();
+    const before = tileOf(/^T-Shirt/).props.onClick ?? tileOf(/^T-Shirt/).props.onPress;
+    fireEvent.press(tileOf(/^Formal Shirt/));
+    const after = tileOf(/^T-Shirt/).props.onClick ?? tileOf(/^T-Shirt/).props.onPress;
+    expect(after).toBe(before);
+  });
+});

@@ -1,0 +1,334 @@
+// The Bill tab: the shop's item tiles by section in the density the phone calls for; a tap adds a piece,
+// minus takes one off, and the bottom bar hands the cart to the billing screen.
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { billKeys } from '../../bills/queries';
+import { SectionChips } from '../../catalog/SectionChips';
+import { useCategories, useSections, useWarmBillData } from '../../catalog/queries';
+import {
+  ALL,
+  sectionKey,
+  sectionTabs,
+  selectedElsewhere,
+  validSel,
+  visibleTiles,
+} from '../../catalog/sectionRules';
+import { api, errorMessage, itemsOf } from '../../core/api';
+import { kvGet, kvSet } from '../../core/db';
+import { useStableHandler } from '../../core/hooks';
+import { useLang, useTr } from '../../core/i18n';
+import { log } from '../../core/log';
+import { ymd } from '../../core/phoneDates';
+import type { Category, Section } from '../../core/records';
+import { useSession } from '../../core/session';
+import { featureOn } from '../../shops/features';
+import { AppBar, BarInfo, BottomBar, Button, Empty, T, toast, useTheme } from '../../ui';
+import { useCart } from '../cart';
+import { money } from '../money';
+import { useOutbox } from '../sync';
+import {
+  barFigures,
+  barSmallText,
+  densityOf,
+  DENSITY_KEY,
+  GAPS,
+  gridTileWidth,
+  growLimit,
+  isDensity,
+  nearEnd,
+  TILE_STEP,
+  tileInfoMap,
+  todaySales,
+  type BillTabMode,
+  type Density,
+  type ScrollMetrics,
+  type TileInfo,
+} from '../tabRules';
+import { DensityToggle } from '../tiles/DensityToggle';
+import { ListTile } from '../tiles/ListTile';
+import { SmallTile } from '../tiles/SmallTile';
+import { Tile } from '../tiles/Tile';
+import { isMeasured, unitWord } from '../units';
+
+const NO_INFO: TileInfo = { count: 0, sizes: '' };
+/** The density toggle shows only once a shop has more tiles than this. */
+const TOGGLE_FROM = 6;
+const NO_ITEMS: Category[] = [];
+const NO_SECTIONS: Section[] = [];
+
+function quietly(what: string) {
+  return (error: unknown) => log.warn('billTab', error, what);
+}
+
+function useTodayLine(): string {
+  const tr = useTr();
+  const shopId = useSession((s) => s.tenant?.id ?? '');
+  const day = ymd();
+  const today = useQuery({
+    queryKey: [...billKeys.all(), 'today', day],
+    queryFn: async () =>
+      itemsOf<{ total?: unknown; cancelled?: unknown }>(await api.listBills({ from: day, pageSize: 100 })),
+    enabled: shopId !== '',
+  });
+  if (!today.data) return ' ';
+  const { count, amount } = todaySales(today.data);
+  return count === 1
+    ? tr('home.todayLine1', { amount: money(amount) })
+    : tr('home.todayLine', { amount: money(amount), n: count });
+}
+
+export function BillTab() {
+  const tr = useTr();
+  const lang = useLang((s) => s.lang);
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const shop = useSession((s) => s.tenant);
+  const shopId = shop?.id ?? '';
+  useWarmBillData();
+
+  const cats = useCategories();
+  const secs = useSections();
+  const items = useMemo(() => (cats.data ?? NO_ITEMS).filter((c) => c.active !== false), [cats.data]);
+  const sections = secs.data ?? NO_SECTIONS;
+  const sectionsOn = featureOn(shop, 'sections');
+  const unitsOn = shop?.unitsEnabled === true;
+
+  const lines = useCart((s) => s.lines);
+  const selected = useCart((s) => s.selected);
+  const editing = useCart((s) => s.editing);
+  const pending = useOutbox((s) => s.entries.filter((e) => e.status === 'pending').length);
+  const todayLine = useTodayLine();
+
+  // Price and arrange modes come with their own screens' parts; until then the tab only makes bills.
+  const mode: BillTabMode = 'bill';
+
+  const [stored, setStored] = useState<Density | null>(null);
+  useEffect(() => {
+    kvGet<unknown>(DENSITY_KEY)
+      .then((value) => setStored(isDensity(value) ? value : null))
+      .catch(quietly('reading the tile density'));
+  }, []);
+  const density = densityOf(stored, items.length);
+
+  const [chosen, setChosen] = useState<string>(ALL);
+  useEffect(() => {
+    let live = true;
+    kvGet<unknown>(sectionKey(shopId))
+      .then((value) => {
+        if (live && typeof value === 'string' && value) setChosen(value);
+      })
+      .catch(quietly('reading the chosen section'));
+    return () => {
+      live = false;
+    };
+  }, [shopId]);
+  const section = sectionsOn ? validSel(chosen, sections, items) : ALL;
+
+  const info = useMemo(() => tileInfoMap(lines, selected), [lines, selected]);
+  const visible = useMemo(() => visibleTiles(items, section, sections, ''), [items, section, sections]);
+  const tabs = useMemo(() => (sectionsOn ? sectionTabs(sections, items) : []), [sectionsOn, sections, items]);
+  const elsewhere = sectionsOn ? selectedElsewhere(selected, items, section, sections) : 0;
+  const bar = barFigures(lines, selected, items);
+
+  // Paging: the limit starts again whenever what the grid shows changes.
+  const pagingKey = `${mode}|${section}`;
+  const [paging, setPaging] = useState({ key: pagingKey, limit: TILE_STEP });
+  const limit = paging.key === pagingKey ? paging.limit : TILE_STEP;
+  const total = visible.length;
+  const metrics = useRef<ScrollMetrics>({ offsetY: 0, layoutHeight: 0, contentHeight: 0 });
+  const maybeGrow = () => {
+    if (limit < total && nearEnd(metrics.current)) {
+      setPaging({ key: pagingKey, limit: growLimit(limit, total) });
+    }
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current = { ...metrics.current, offsetY: e.nativeEvent.contentOffset.y };
+    maybeGrow();
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, layoutHeight: e.nativeEvent.layout.height };
+    maybeGrow();
+  };
+  const onContentSize = (_w: number, h: number) => {
+    metrics.current = { ...metrics.current, contentHeight: h };
+    maybeGrow();
+  };
+
+  const pickItem = useStableHandler((item: Category) => {
+    // Measured items go through the unit pad, which adds their lines; it is not on this tab yet.
+    if (unitsOn && isMeasured(item.unit)) return;
+    if (useCart.getState().bump(item) === null) toast(tr('home.tooMany'));
+  });
+
+  const lessItem = useStableHandler((item: Category) => {
+    const cart = useCart.getState();
+    const before = cart.snapshot();
+    cart.dec(item.id);
+    if (useCart.getState().lines.length < before.lines.length) {
+      toast(tr('pick.removed', { name: item.name }), {
+        label: tr('pick.undo'),
+        onPress: () => useCart.getState().restore(before),
+      });
+    }
+  });
+
+  const changeDensity = useStableHandler((next: Density) => {
+    setStored(next);
+    kvSet(DENSITY_KEY, next).catch(quietly('storing the tile density'));
+  });
+
+  const pickSection = useStableHandler((key: string) => {
+    setChosen(key);
+    kvSet(sectionKey(shopId), key).catch(quietly('storing the chosen section'));
+  });
+
+  const goBilling = () => {
+    useCart.getState().buildLines(items);
+    router.push('/billing');
+  };
+
+  const [refreshing, setRefreshing] = useState(false);
+  const pull = () => {
+    setRefreshing(true);
+    void Promise.allSettled([cats.refetch(), secs.refetch()]).then(() => setRefreshing(false));
+  };
+  const updating = cats.isFetching && cats.data !== undefined && !refreshing;
+
+  const tileOf = (cat: Category, where: string | null) => {
+    const { count, sizes } = info.get(cat.id) ?? NO_INFO;
+    const common = {
+      cat,
+      count,
+      sizes,
+      where: where ?? undefined,
+      per: unitsOn && isMeasured(cat.unit) ? unitWord(cat.unit, lang) : undefined,
+      onPick: pickItem,
+      onLess: lessItem,
+    };
+    if (density === 'list') return <ListTile key={cat.id} {...common} width={gridTileWidth(width, 'list')} />;
+    if (density === 'compact') {
+      return <SmallTile key={cat.id} {...common} width={gridTileWidth(width, 'compact')} />;
+    }
+    return <Tile key={cat.id} {...common} />;
+  };
+
+  let tiles: ReactNode;
+  if (cats.data === undefined && cats.isPending && !cats.isError) {
+    tiles = <Empty>{tr('home.loadingCats')}</Empty>;
+  } else if (cats.data === undefined && cats.isError) {
+    tiles = (
+      <View style={{ alignItems: 'center', gap: 10 }}>
+        <Empty>{errorMessage(cats.error)}</Empty>
+        <Button small title={tr('home.tryAgain')} onPress={() => void cats.refetch()} />
+      </View>
+    );
+  } else {
+    const gap = GAPS[density];
+    tiles = (
+      <View
+        testID="tile-grid"
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          rowGap: gap,
+          columnGap: density === 'large' ? 0 : gap,
+          justifyContent: density === 'large' ? 'space-between' : 'flex-start',
+        }}
+      >
+        {visible.slice(0, limit).map((t) => tileOf(t.cat, t.elsewhere))}
+        {/* Once every tile is drawn: the custom-line tiles, "Other item" and, for owners, "New item". */}
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
+      <AppBar
+        hero
+        compact
+        title={shop?.name || tr('home.titleBill')}
+        subtitle={todayLine}
+        right={
+          updating ? (
+            <ActivityIndicator color={theme.heroInk} accessibilityLabel={tr('quick.updating')} />
+          ) : null
+        }
+      />
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 }}
+        keyboardShouldPersistTaps="always"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSize}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+      >
+        {/* The practice banner comes with practice bills. */}
+        {editing ? (
+          <View style={{ gap: 8 }}>
+            <T size={13}>{tr('edit.banner', { no: editing.billNo })}</T>
+            <Button
+              small
+              variant="ghost"
+              icon="back"
+              title={tr('edit.stop')}
+              onPress={() => useCart.getState().endEdit()}
+            />
+          </View>
+        ) : null}
+        {pending > 0 ? (
+          <T size={13} muted>
+            {pending === 1 ? tr('home.offlineOne') : tr('home.offlineMany', { n: pending })}
+          </T>
+        ) : null}
+        {/* Notices, cards, held bills, the scan box and the view switch take their places here. */}
+        {items.length > TOGGLE_FROM ? (
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+            <DensityToggle value={density} onChange={changeDensity} />
+          </View>
+        ) : null}
+        <SectionChips tabs={tabs} value={section} onChange={pickSection} />
+        {elsewhere > 0 ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+            <T size={13} muted style={{ flex: 1 }}>
+              {elsewhere === 1 ? tr('sec.elsewhere1') : tr('sec.elsewhereN', { n: elsewhere })}
+            </T>
+            <Button small variant="ghost" title={tr('sec.showAll')} onPress={() => pickSection(ALL)} />
+          </View>
+        ) : null}
+        {tiles}
+        {limit < total && !cats.isPending ? (
+          <T size={12} muted style={{ textAlign: 'center' }}>
+            {tr('home.moreTiles', { n: Math.min(limit, total), total })}
+          </T>
+        ) : null}
+      </ScrollView>
+      {/* The unit pad, size strip and item sheets open over the tab here. */}
+      <BottomBar slim inset={false}>
+        <View testID="bill-bar" style={{ flex: 1 }}>
+          <BarInfo small={barSmallText(bar, tr)} big={money(bar.amount)} />
+        </View>
+        {/* "Hold" comes with held bills. */}
+        <Button
+          title={tr('home.billing')}
+          iconRight="next"
+          disabled={selected.length === 0}
+          onPress={goBilling}
+        />
+      </BottomBar>
+    </View>
+  );
+}

@@ -1,0 +1,104 @@
+// What the three picking tiles share: their inputs, spoken texts, the minus button and the count badge.
+import { Pressable, View } from 'react-native';
+
+import { useTr } from '../../core/i18n';
+import type { Category } from '../../core/records';
+import { T, useTheme } from '../../ui';
+import { money } from '../money';
+
+export interface PickTileProps {
+  cat: Category;
+  count: number;
+  sizes: string;
+  /** A search hit outside the chosen section: its section's name, "" when it has none. */
+  where?: string;
+  /** The unit word after the price of a measured item. */
+  per?: string;
+  onPick: (cat: Category) => void;
+  onLess: (cat: Category) => void;
+  onLong?: (cat: Category) => void;
+}
+
+/** Width only for the tiles that take one from the grid. */
+export interface SizedTileProps extends PickTileProps {
+  width: number;
+}
+
+export function useTileTexts({ cat, count, per, where, onLong }: PickTileProps) {
+  const tr = useTr();
+  const price = money(cat.defaultPrice);
+  const pcs = count === 1 ? tr('pick.pcsOne') : tr('pick.pcsMany', { n: count });
+  return {
+    price: per ? `${price}/${per}` : price,
+    pcs,
+    label: count > 0 ? `${cat.name}, ${price}, ${pcs}` : `${cat.name}, ${price}`,
+    hint: onLong ? tr('ie.hint') : undefined,
+    less: tr('pick.less', { name: cat.name }),
+    where: where === undefined ? null : where || tr('sec.none'),
+  };
+}
+
+/** Calls the tile's handlers with its item; the handlers keep their identity, so these are cheap. */
+export function tileHandlers({ cat, onPick, onLess, onLong }: PickTileProps) {
+  return {
+    pick: () => onPick(cat),
+    less: () => onLess(cat),
+    long: onLong ? () => onLong(cat) : undefined,
+  };
+}
+
+export function MinusButton({
+  label,
+  size,
+  slop,
+  onPress,
+}: {
+  label: string;
+  size: number;
+  slop: number;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={slop}
+      style={({ pressed }) => ({
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.accentInk,
+        opacity: pressed ? 0.7 : 1,
+      })}
+    >
+      <T weight="extrabold" size={Math.round(size * 0.55)} color={theme.accent} style={{ marginTop: -2 }}>
+        −
+      </T>
+    </Pressable>
+  );
+}
+
+export function CountBadge({ count, small }: { count: number; small?: boolean }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={{
+        minWidth: small ? 20 : 26,
+        height: small ? 20 : 26,
+        paddingHorizontal: small ? 5 : 8,
+        borderRadius: 999,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.accentInk,
+      }}
+    >
+      <T mono weight="bold" size={small ? 11 : 13} color={theme.accent}>
+        {count}
+      </T>
+    </View>
+  );
+}
