@@ -1,5 +1,7 @@
 // Every catalogue in its merge order: where a key repeats, the later catalogue's text wins.
 // A catalogue joins by taking its place in this list; the catalogue check then covers it too.
+import { billing } from './billing';
+import { billingExtra } from './billingExtra';
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
@@ -22,4 +24,6 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'lim', catalogue: lim }, // 39
   { name: 'past', catalogue: past }, // 46
   { name: 'offers', catalogue: offers }, // the offer templates of broadcasts
+  { name: 'billing', catalogue: billing }, // making a bill, and the bill afterwards
+  { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
 ];
