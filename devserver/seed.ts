@@ -1,6 +1,7 @@
 // The demo account: a shop with an owner and a staff login, and a suspended shop with its owner.
 import { createShop, createUser, type Role, type ShopRecord } from './accounts';
 import type { Db } from './db';
+import { ensureCustomerTables, saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
 import { hashPassword } from './secrets';
 
 export interface DemoLogin {
@@ -13,6 +14,16 @@ export interface DemoLogin {
 
 export const DEMO_SHOP_ID = 'tn_sharma_textiles';
 export const SUSPENDED_SHOP_ID = 'tn_gupta_footwear';
+
+/** The demo owner's PIN that approves a staff bill below the price guard or above a customer's udhaar limit. */
+export const DEMO_GUARD_PIN = '4321';
+
+/** Customers of the demo shop: one near their udhaar limit, one with store credit, one without a limit. */
+export const DEMO_CUSTOMERS: Omit<CustomerRecord, 'id'>[] = [
+  { mobile: '9812345678', name: 'Asha Patel', due: 900, creditLimit: 1000, visits: 3, marketingOptIn: true },
+  { mobile: '9823456789', name: 'Meena Shah', due: -200, creditLimit: 500, visits: 5, language: 'gu' },
+  { mobile: '9834567890', name: 'Vikram Desai', due: 0, creditLimit: null, visits: 1 },
+];
 
 /** The one list of demo logins; the CLI prints it and the tests sign in with it. */
 export const DEMO_LOGINS = {
@@ -74,6 +85,9 @@ export const DEMO_SHOPS: ShopRecord[] = [
     phone: '9876543210',
     upiId: 'sharmatextiles@upi',
     status: 'ACTIVE',
+    guardMode: 'PIN',
+    guardMaxDiscount: 10,
+    guardPinSet: true,
   },
   {
     ...COMMON_SHOP_FIELDS,
@@ -91,6 +105,8 @@ export const DEMO_SHOPS: ShopRecord[] = [
 export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
   const hashes = await Promise.all(logins.map((login) => hashPassword(login.password)));
+  const pinHash = await hashPassword(DEMO_GUARD_PIN);
+  ensureCustomerTables(db);
   // Checked inside the transaction: two resets may have hashed side by side.
   return db.transaction(() => {
     if (db.prepare('SELECT 1 FROM tenants LIMIT 1').get()) return false;
@@ -108,6 +124,8 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
         now,
       ),
     );
+    setGuardPinHash(db, DEMO_SHOP_ID, pinHash);
+    for (const customer of DEMO_CUSTOMERS) saveCustomer(db, DEMO_SHOP_ID, customer);
     return true;
   })();
 }

@@ -12,7 +12,11 @@ import { callerForBearer, isSuspended } from './accounts';
 import { openDevDb, wipeDevDb } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { authRoutes } from './routes/auth';
+import { billEditRoutes } from './routes/billEdits';
 import { billRoutes } from './routes/bills';
+import { customerRoutes } from './routes/customers';
+import { gallaRoutes } from './routes/galla';
+import { salesmanRoutes } from './routes/salesmen';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -142,6 +146,10 @@ function apiRoutes(ctx: ServerContext) {
     });
     authRoutes(api, ctx);
     billRoutes(api, ctx);
+    billEditRoutes(api, ctx);
+    customerRoutes(api, ctx);
+    gallaRoutes(api, ctx);
+    salesmanRoutes(api, ctx);
   };
 }
 

@@ -8,19 +8,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api, errorMessage } from '../../core/api';
 import { useSingleFlight } from '../../core/hooks';
-import { LANGS, useTr } from '../../core/i18n';
+import { friendlyDate } from '../../core/dates';
+import { LANGS, useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { formatMobile, isValidMobile, sanitizeMobile } from '../../core/mobile';
 import { isCloudWhatsApp, toolOn } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useCategories } from '../../catalog/queries';
-import {
-  loadKnown,
-  offlineAccount,
-  rememberKnown,
-  type CreditAccount,
-  type CreditCustomer,
-} from '../../customers/credit';
+import { offlineAccount, type CreditAccount, type CreditCustomer } from '../../customers/credit';
+import { loadKnown, rememberKnown } from '../../customers/creditStore';
 import { useWaUsage } from '../../messaging/queries';
 import {
   Button,
@@ -345,7 +341,7 @@ export function CustomerSheet({
         return;
       case 'galla':
         setAsk({
-          title: tr('past.gallaTitle', { date: step.day }),
+          title: tr('past.gallaTitle', { date: friendlyDate(step.day, useLang.getState().lang) }),
           lines: [tr('past.gallaBody', { amount: money(step.cash) })],
           yes: { label: tr('past.gallaGo'), marks: { limits: true, credit: true, galla: true } },
           no: tr('past.gallaChange'),

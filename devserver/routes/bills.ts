@@ -17,6 +17,7 @@ import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
 import type { Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { customerAfterBill, ensureCustomerTables, judgeNewBill } from './customers';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS bills (
@@ -236,6 +237,7 @@ function isUniqueViolation(error: unknown): boolean {
 export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   db.exec(SCHEMA);
+  ensureCustomerTables(db);
 
   /** The first bill stored under the client UUID, or this one stored with the shop's next number. */
   const storeBill = db.transaction(
@@ -294,6 +296,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       new Date(ctx.now()),
     );
     checkLimits(computed, shop);
+    const judged = await judgeNewBill(db, caller, body, computed);
 
     const draft: Bill = {
       ...computed,
@@ -303,6 +306,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       createdBy: { id: caller.user.id, name: caller.user.name },
       cancelled: null,
       whatsappStatus: 'NONE',
+      ...judged,
     };
 
     let stored: { bill: Bill; created: boolean };
@@ -314,6 +318,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (!winner) throw error;
       stored = { bill: winner, created: false };
     }
+    if (stored.created) customerAfterBill(db, caller.tenant.id, stored.bill);
     return reply.code(stored.created ? 201 : 200).send(stored.bill);
   });
 
