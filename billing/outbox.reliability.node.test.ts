@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { FaultRule } from '../devserver/faults';
 import { proxyLikeRules, seededRandom } from '../devserver/faults';
-import { DEMO_LOGINS, DEMO_SHOP_ID } from '../devserver/seed';
+import { DEMO_GUARD_PIN, DEMO_LOGINS, DEMO_SHOP_ID } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { PinVault, SaveOutcome, SenderSession, SendBill, SyncResult } from './outbox';
 import type { Bill, BillInput } from './records';
@@ -427,7 +427,7 @@ describe('a login that changes under the flush', () => {
     const file = freshFile();
     const driver = bootDriver(file, () => session);
     const bills = Array.from({ length: 6 }, (_, i) =>
-      plainBill('switch', i + 1, i % 2 ? {} : { guardPin: String(4000 + i) }),
+      plainBill('switch', i + 1, i % 2 ? {} : { guardPin: DEMO_GUARD_PIN }),
     );
     server.faults.set([{ match: `POST ${BILLS_PATH}`, kind: 'drop' }]);
     for (const input of bills) await driver.save(input);

@@ -493,11 +493,12 @@ describe('replies the client checks', () => {
     'cancelBill',
     'editBill',
     'returnItems',
+    'lookupCustomer',
     'revealSupplierAccount',
     'revealShopAccount',
   ];
 
-  it('are exactly the sign-in, profile, shop, bill and account-number replies', async () => {
+  it('are exactly the sign-in, profile, shop, bill, customer-lookup and account-number replies', async () => {
     const checked: string[] = [];
     for (const [op, args] of TABLE) {
       if ((await sendOf(op, args)).checked) checked.push(op);

@@ -4,6 +4,7 @@ import type { Category, Section } from '../core/records';
 import type { Db } from './db';
 import { addCategory } from './routes/categories';
 import { addSection } from './routes/sections';
+import { ensureCustomerTables, saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
 import { hashPassword } from './secrets';
 
 export interface DemoLogin {
@@ -16,6 +17,16 @@ export interface DemoLogin {
 
 export const DEMO_SHOP_ID = 'tn_sharma_textiles';
 export const SUSPENDED_SHOP_ID = 'tn_gupta_footwear';
+
+/** The demo owner's PIN that approves a staff bill below the price guard or above a customer's udhaar limit. */
+export const DEMO_GUARD_PIN = '4321';
+
+/** Customers of the demo shop: one near their udhaar limit, one with store credit, one without a limit. */
+export const DEMO_CUSTOMERS: Omit<CustomerRecord, 'id'>[] = [
+  { mobile: '9812345678', name: 'Asha Patel', due: 900, creditLimit: 1000, visits: 3, marketingOptIn: true },
+  { mobile: '9823456789', name: 'Meena Shah', due: -200, creditLimit: 500, visits: 5, language: 'gu' },
+  { mobile: '9834567890', name: 'Vikram Desai', due: 0, creditLimit: null, visits: 1 },
+];
 
 /** The one list of demo logins; the CLI prints it and the tests sign in with it. */
 export const DEMO_LOGINS = {
@@ -77,6 +88,9 @@ export const DEMO_SHOPS: ShopRecord[] = [
     phone: '9876543210',
     upiId: 'sharmatextiles@upi',
     status: 'ACTIVE',
+    guardMode: 'PIN',
+    guardMaxDiscount: 10,
+    guardPinSet: true,
   },
   {
     ...COMMON_SHOP_FIELDS,
@@ -171,6 +185,8 @@ export const DEMO_CATEGORIES: Category[] = DEMO_ITEMS.map(([id, name, defaultPri
 export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
   const hashes = await demoPasswordHashes(logins);
+  const pinHash = await hashPassword(DEMO_GUARD_PIN);
+  ensureCustomerTables(db);
   // Checked inside the transaction: two resets may have hashed side by side.
   return db.transaction(() => {
     if (db.prepare('SELECT 1 FROM tenants LIMIT 1').get()) return false;
@@ -190,6 +206,8 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
     );
     for (const section of DEMO_SECTIONS) addSection(db, DEMO_SHOP_ID, section);
     for (const category of DEMO_CATEGORIES) addCategory(db, DEMO_SHOP_ID, category);
+    setGuardPinHash(db, DEMO_SHOP_ID, pinHash);
+    for (const customer of DEMO_CUSTOMERS) saveCustomer(db, DEMO_SHOP_ID, customer);
     return true;
   })();
 }

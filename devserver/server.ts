@@ -15,10 +15,14 @@ import { openDevDb, wipeDevDb } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
+import { billEditRoutes } from './routes/billEdits';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
 import { rentalRoutes } from './routes/rentals';
 import { sectionRoutes } from './routes/sections';
+import { customerRoutes } from './routes/customers';
+import { gallaRoutes } from './routes/galla';
+import { salesmanRoutes } from './routes/salesmen';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -183,6 +187,10 @@ function apiRoutes(ctx: ServerContext) {
     sectionRoutes(api, ctx);
     alterationRoutes(api);
     rentalRoutes(api);
+    billEditRoutes(api, ctx);
+    customerRoutes(api, ctx);
+    gallaRoutes(api, ctx);
+    salesmanRoutes(api, ctx);
   };
 }
 

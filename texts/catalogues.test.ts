@@ -79,37 +79,6 @@ function appSources(dir = ROOT, out: { path: string; source: string }[] = []) {
 // Storage keys that share a namespace with texts.
 const NOT_TEXTS = ['push.token'];
 
-// TEMPORARY: the billing texts catalogue (texts/billing.ts) is built beside this one and brings these keys;
-// empty this list when it is merged.
-const COMING_WITH_BILLING_TEXTS = [
-  'billing.errNoItems',
-  'billing.errQty',
-  'billing.errRate',
-  'billing.errTooMany',
-  'billing.itemsMany',
-  'billing.itemsOne',
-  'home.billing',
-  'home.loadingCats',
-  'home.moreTiles',
-  'home.noCatsBill',
-  'home.noneSelected',
-  'home.offlineMany',
-  'home.offlineOne',
-  'home.priceHint',
-  'home.tilesA11y',
-  'home.tilesBig',
-  'home.tilesList',
-  'home.tilesSmall',
-  'home.titleBill',
-  'home.todayLine',
-  'home.todayLine1',
-  'home.tooMany',
-  'home.tryAgain',
-  // The payment-mode names, looked up as "pay." and the mode: pay.CASH, pay.UPI, pay.CARD, pay.OTHER,
-  // pay.SPLIT, pay.CREDIT, pay.none.
-  'pay.*',
-];
-
 describe('the bill-making texts', () => {
   const billTab = CATALOGUES.find((c) => c.name === 'billTab')!.catalogue;
   it.each([
@@ -128,14 +97,8 @@ describe('the bill-making texts', () => {
 describe('the texts the code asks for', () => {
   it('are all in a catalogue', () => {
     const missing = missingKeys(appSources(), CATALOGUES, { notTexts: NOT_TEXTS })
-      .filter((m) => !COMING_WITH_BILLING_TEXTS.includes(m.key))
       .map((m) => `${m.key} (${m.where.join(', ')})`);
     expect(missing).toEqual([]);
-  });
-
-  it('still lack only keys that are still missing, so the temporary list shrinks as catalogues arrive', () => {
-    const missing = missingKeys(appSources(), CATALOGUES, { notTexts: NOT_TEXTS }).map((m) => m.key);
-    expect(COMING_WITH_BILLING_TEXTS.filter((key) => !missing.includes(key))).toEqual([]);
   });
 });
 

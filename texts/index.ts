@@ -3,6 +3,8 @@
 import { cart } from './cart';
 import { billTab } from './billTab';
 import { billTabExtra } from './billTabExtra';
+import { billing } from './billing';
+import { billingExtra } from './billingExtra';
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
@@ -37,4 +39,6 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'billTab', catalogue: billTab },
   // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
   { name: 'billTabExtra', catalogue: billTabExtra },
+  { name: 'billing', catalogue: billing }, // making a bill, and the bill afterwards
+  { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
 ];

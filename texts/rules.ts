@@ -1,20 +1,8 @@
-// Texts of the billing rules and the error messages: refused returns, cancelling (who, until when, the
-// reasons, the rebuilt cart), the GSTIN problems, and the request layer's and outbox's own failures.
+// Texts of the billing rules and the error messages: the GSTIN problems, and the request layer's and
+// outbox's own failures.
 import type { Catalogue } from './types';
 
 const en = {
-  'ret.errLeft': 'Only {n} of {name} can be returned',
-  'ret.errLeftQty': 'Only {qty} {unit} of {name} can be returned',
-  'ret.errDone': '{name} was already returned',
-  'cancel.already': 'This bill is already cancelled.',
-  'cancel.ownerOnly': 'Only the shop owner can cancel this bill.',
-  'cancel.tooLate': 'Staff can cancel a bill only within 15 minutes of making it. Ask the shop owner.',
-  'cancel.rWrongItem': 'Wrong item',
-  'cancel.rWrongPrice': 'Wrong price',
-  'cancel.rReturned': 'Customer returned',
-  'cancel.rDuplicate': 'Duplicate bill',
-  'cancel.rOther': 'Other',
-  'cancel.rebillSkipped': '{n} item(s) not copied (item removed)',
   'gstg.err.GSTIN_REQUIRED':
     "Only a GST-registered shop can charge GST. Add your GSTIN first, or choose 'No GST': bills are still made.",
   'gstg.err.GSTIN_FORMAT': 'Check the GSTIN: 15 letters and digits like 24ABCDE1234F1Z6.',
@@ -31,18 +19,6 @@ const en = {
 type Key = keyof typeof en;
 
 const hi: Record<Key, string> = {
-  'ret.errLeft': '{name} में से सिर्फ़ {n} की वापसी हो सकती है',
-  'ret.errLeftQty': '{name} में से सिर्फ़ {qty} {unit} की वापसी हो सकती है',
-  'ret.errDone': '{name} की वापसी पहले ही हो चुकी है',
-  'cancel.already': 'यह बिल पहले ही रद्द हो चुका है।',
-  'cancel.ownerOnly': 'यह बिल सिर्फ़ दुकान मालिक रद्द कर सकते हैं।',
-  'cancel.tooLate': 'स्टाफ़ बिल बनाने के 15 मिनट के अंदर ही उसे रद्द कर सकता है। दुकान मालिक से कहें।',
-  'cancel.rWrongItem': 'गलत आइटम',
-  'cancel.rWrongPrice': 'गलत दाम',
-  'cancel.rReturned': 'ग्राहक ने वापस किया',
-  'cancel.rDuplicate': 'दो बार बना बिल',
-  'cancel.rOther': 'अन्य',
-  'cancel.rebillSkipped': 'हटाए गए आइटम कॉपी नहीं हुए: {n}',
   'gstg.err.GSTIN_REQUIRED':
     "GST सिर्फ़ GST में रजिस्टर्ड दुकान ही ले सकती है। पहले अपना GSTIN डालें, या 'GST नहीं' चुनें: बिल फिर भी बनेंगे।",
   'gstg.err.GSTIN_FORMAT': 'GSTIN जाँचें: इसमें 24ABCDE1234F1Z6 जैसे 15 अक्षर और अंक होते हैं।',
@@ -55,18 +31,6 @@ const hi: Record<Key, string> = {
 };
 
 const gu: Record<Key, string> = {
-  'ret.errLeft': '{name}માંથી ફક્ત {n} જ પરત થઈ શકે',
-  'ret.errLeftQty': '{name}માંથી ફક્ત {qty} {unit} જ પરત થઈ શકે',
-  'ret.errDone': '{name}માંથી પરત કરવાનું હવે કંઈ બાકી નથી',
-  'cancel.already': 'આ બિલ પહેલેથી રદ થઈ ગયું છે.',
-  'cancel.ownerOnly': 'આ બિલ ફક્ત દુકાન માલિક રદ કરી શકે.',
-  'cancel.tooLate': 'સ્ટાફ બિલ બનાવ્યાની 15 મિનિટની અંદર જ તેને રદ કરી શકે. દુકાન માલિકને કહો.',
-  'cancel.rWrongItem': 'ખોટી વસ્તુ',
-  'cancel.rWrongPrice': 'ખોટો ભાવ',
-  'cancel.rReturned': 'ગ્રાહકે પરત કર્યું',
-  'cancel.rDuplicate': 'બે વાર બનેલું બિલ',
-  'cancel.rOther': 'અન્ય',
-  'cancel.rebillSkipped': 'કાઢી નાખેલી વસ્તુઓ કૉપી ન થઈ: {n}',
   'gstg.err.GSTIN_REQUIRED':
     "GST ફક્ત GSTમાં રજિસ્ટર્ડ દુકાન જ લઈ શકે. પહેલાં તમારો GSTIN ઉમેરો, અથવા 'GST નહીં' પસંદ કરો: બિલ તો બનશે જ.",
   'gstg.err.GSTIN_FORMAT': 'GSTIN તપાસો: તેમાં 24ABCDE1234F1Z6 જેવા 15 અક્ષર અને અંક હોય છે.',
@@ -79,18 +43,6 @@ const gu: Record<Key, string> = {
 };
 
 const mr: Record<Key, string> = {
-  'ret.errLeft': '{name} पैकी फक्त {n} परत करणे शक्य आहे',
-  'ret.errLeftQty': '{name} पैकी फक्त {qty} {unit} परत करणे शक्य आहे',
-  'ret.errDone': '{name} पैकी परत करण्यासारखे आता काही उरले नाही',
-  'cancel.already': 'हे बिल आधीच रद्द झाले आहे.',
-  'cancel.ownerOnly': 'हे बिल फक्त दुकान मालकच रद्द करू शकतात.',
-  'cancel.tooLate': 'स्टाफ बिल बनवल्यापासून 15 मिनिटांच्या आतच ते रद्द करू शकतो. दुकान मालकांना सांगा.',
-  'cancel.rWrongItem': 'चुकीची वस्तू',
-  'cancel.rWrongPrice': 'चुकीची किंमत',
-  'cancel.rReturned': 'ग्राहकाने परत केले',
-  'cancel.rDuplicate': 'दोनदा बनलेले बिल',
-  'cancel.rOther': 'इतर',
-  'cancel.rebillSkipped': 'काढून टाकलेल्या वस्तू कॉपी झाल्या नाहीत: {n}',
   'gstg.err.GSTIN_REQUIRED':
     "GST फक्त GST नोंदणी असलेले दुकानच लावू शकते. आधी तुमचा GSTIN टाका, किंवा 'GST नाही' निवडा: बिले तरीही बनतील.",
   'gstg.err.GSTIN_FORMAT': 'GSTIN तपासा: त्यात 24ABCDE1234F1Z6 सारखी 15 अक्षरे आणि अंक असतात.',

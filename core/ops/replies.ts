@@ -119,3 +119,24 @@ export type ProfileReplyChecked = z.infer<typeof profileReply>;
 export type BillReply = z.infer<typeof billReply>;
 export type BillListReply = z.infer<typeof billListReply>;
 export type ReturnReply = z.infer<typeof returnReply>;
+
+/** A customer looked up by mobile: what the bill's udhaar check and the sheet's fill read of it. */
+export const customerLookupReply = z.looseObject({
+  customer: z._default(
+    z.nullable(
+      z.looseObject({
+        id: maybe(text),
+        name: maybe(text),
+        mobile: maybe(text),
+        due: maybe(amount),
+        creditLimit: maybe(amount),
+        gstin: maybe(text),
+        marketingOptIn: maybe(z.boolean()),
+        language: maybe(text),
+        visits: maybe(amount),
+      }),
+    ),
+    null,
+  ),
+});
+export type CustomerLookupReply = z.infer<typeof customerLookupReply>;

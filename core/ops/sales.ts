@@ -7,6 +7,8 @@ import {
   billReply,
   returnReply,
   type BillListReply,
+  customerLookupReply,
+  type CustomerLookupReply,
   type BillReply,
   type ReturnReply,
 } from './replies';
@@ -32,7 +34,8 @@ export type ReminderScope = 'one' | 'following';
 export function salesOps(request: RequestFn) {
   return {
     listCustomers: (query?: Query) => request('GET', '/customers', { query }),
-    lookupCustomer: (mobile: string) => request('GET', '/customers/lookup', { query: { mobile } }),
+    lookupCustomer: (mobile: string): Promise<CustomerLookupReply> =>
+      request('GET', '/customers/lookup', { query: { mobile }, reply: customerLookupReply }),
     updateCustomer: async (id: string, changes: object) =>
       request('PATCH', path`/customers/${id}`, { body: changes }),
     remindQueue: () => request('GET', '/customers/remind-queue'),

@@ -15,7 +15,8 @@ import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
 import { invalid, parseInstant, readBillInput } from '../billInput';
 import type { Db } from '../db';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { customerAfterBill, ensureCustomerTables, judgeNewBill } from './customers';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS bills (
@@ -154,6 +155,7 @@ function isUniqueViolation(error: unknown): boolean {
 export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   db.exec(SCHEMA);
+  ensureCustomerTables(db);
 
   /** The first bill stored under the client UUID, or this one stored with the shop's next number. */
   const storeBill = db.transaction(
@@ -218,6 +220,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     checkSplit(input, computed);
     checkLimits(input, computed, shop);
     const time = billTime(input, caller, shop, now);
+    const judged = await judgeNewBill(db, caller, body, computed);
 
     const draft: Bill & { sentCreatedAt?: string } = {
       ...computed,
@@ -227,6 +230,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       createdBy: { id: caller.user.id, name: caller.user.name },
       cancelled: null,
       whatsappStatus: 'NONE',
+      ...judged,
     };
 
     let stored: { bill: Bill; created: boolean };
@@ -238,6 +242,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (!winner) throw error;
       stored = { bill: winner, created: false };
     }
+    if (stored.created) customerAfterBill(db, caller.tenant.id, stored.bill);
     return reply.code(stored.created ? 201 : 200).send(stored.bill);
   });
 

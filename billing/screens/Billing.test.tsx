@@ -1,0 +1,145 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+
+import { api } from '../../core/api';
+import { useSession } from '../../core/session';
+import { renderUi } from '../../ui/testing/render';
+import { useCart, type CartLine } from '../cart';
+import { Billing } from './Billing';
+import { CustomerSheet } from './CustomerSheet';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
+
+const SHIRT: CartLine = {
+  categoryId: 'c1',
+  name: 'Shirt',
+  icon: 'tag',
+  qty: 2,
+  rate: 400,
+  defaultPrice: 400,
+};
+
+function withCache(element: ReactElement) {
+  const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return renderUi(<QueryClientProvider client={cache}>{element}</QueryClientProvider>);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(api, 'listCategories').mockResolvedValue([]);
+  jest.spyOn(api, 'listSalesmen').mockResolvedValue([]);
+  useSession.setState({
+    token: 't',
+    user: { id: 'u1', name: 'Ramesh', phone: '9876543210', role: 'OWNER' },
+    tenant: { id: 's1', name: 'Sharma Textiles', features: { on: ['udhaar'] } },
+  });
+  useCart.getState().clear();
+});
+
+describe('Billing', () => {
+  it('goes straight back when opened with an empty cart', () => {
+    withCache(<Billing />);
+    expect(router.back).toHaveBeenCalled();
+  });
+
+  it('counts a rupee discount above the subtotal as the whole subtotal, keeping the typed amount', () => {
+    useCart.getState().load([SHIRT], 0, null);
+    withCache(<Billing />);
+    expect(screen.getByText('Subtotal · 2 pcs')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '1,200');
+    expect(useCart.getState().discount).toBe(1200);
+    expect(screen.getAllByText('₹0').length).toBeGreaterThan(0);
+  });
+
+  it('opens the customer sheet on Enter, and refuses a line with a wrong quantity', () => {
+    useCart.getState().load([{ ...SHIRT, qty: 0 }], 0, null);
+    withCache(<Billing />);
+    fireEvent.press(screen.getByText('Enter'));
+    expect(screen.queryByText('Customer details')).toBeNull();
+    act(() => useCart.getState().setQty('c1', 3));
+    fireEvent.press(screen.getByText('Enter'));
+    expect(screen.getByText('Customer details')).toBeTruthy();
+  });
+
+  it('shows the staff price-guard box with the discount break', () => {
+    useSession.setState({
+      user: { id: 'u2', name: 'Sunil', phone: '9876543211', role: 'STAFF' },
+      tenant: { id: 's1', guardMode: 'PIN', guardMaxDiscount: 10 },
+    });
+    useCart.getState().load([SHIRT], 200, null);
+    withCache(<Billing />);
+    expect(screen.getAllByText('Owner PIN needed').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Discount 25% is above the staff limit 10%').length).toBeGreaterThan(0);
+  });
+});
+
+describe('CustomerSheet', () => {
+  const TOTALS = { total: 800, discount: 0, afterGst: false, pieces: 2 };
+
+  function sheet(breaks: Parameters<typeof CustomerSheet>[0]['breaks'] = [], guardPin = false) {
+    return withCache(
+      <CustomerSheet
+        visible
+        onClose={jest.fn()}
+        onSaved={jest.fn()}
+        totals={TOTALS}
+        breaks={breaks}
+        guardPin={guardPin}
+        salesman={{ id: null, required: false }}
+      />,
+    );
+  }
+
+  beforeEach(() => {
+    useCart.getState().load([SHIRT], 0, null);
+  });
+
+  it('drops a lookup reply for a number that is no longer in the box', async () => {
+    jest.useFakeTimers();
+    type Lookup = Awaited<ReturnType<typeof api.lookupCustomer>>;
+    let answer: (value: Lookup) => void = () => undefined;
+    const lookup = jest
+      .spyOn(api, 'lookupCustomer')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockImplementation(() => new Promise(() => undefined));
+    sheet();
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '98123 45678');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(lookup).toHaveBeenCalledWith('9812345678');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9812345679');
+    await act(async () => answer({ customer: { name: 'Asha Patel', due: 0, visits: 3 } }));
+    expect(screen.getByLabelText('Customer name').props.value).toBe('');
+    jest.useRealTimers();
+  });
+
+  it('fills the name and the returning line for the number in the box', async () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(api, 'lookupCustomer')
+      .mockResolvedValue({ customer: { name: 'Asha Patel', due: 0, visits: 1 } });
+    sheet();
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9812345678');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByLabelText('Customer name').props.value).toBe('Asha Patel');
+    expect(screen.getByText('Returning customer · 1 past bill')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('clears a typed owner PIN when the payment changes', async () => {
+    useSession.setState({ user: { id: 'u2', name: 'Sunil', phone: '9876543211', role: 'STAFF' } });
+    sheet([{ kind: 'DISCOUNT', discountBp: 2000, maxBp: 1000 }], true);
+    fireEvent(screen.getByText('Walk-in customer'), 'press');
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    fireEvent.changeText(screen.getByLabelText('Owner PIN'), '12a34');
+    expect(screen.getByLabelText('Owner PIN').props.value).toBe('1234');
+    fireEvent.press(screen.getByText('UPI'));
+    expect(screen.getByLabelText('Owner PIN').props.value).toBe('');
+  });
+});

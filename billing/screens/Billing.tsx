@@ -1,0 +1,340 @@
+// The billing screen: the bill's lines, discount, GST rows, price-guard warnings and totals for review;
+// "Enter" checks the bill and opens the customer sheet, where it is saved.
+import { router } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTr } from '../../core/i18n';
+import { billPrefixOf, toolOn } from '../../core/records';
+import { useSession } from '../../core/session';
+import { useCatalog, useCategories } from '../../catalog/queries';
+import { useSalesmen } from '../../staff/queries';
+import {
+  AppBar,
+  BarInfo,
+  BottomBar,
+  Button,
+  Card,
+  Chip,
+  IconButton,
+  Input,
+  Label,
+  Pill,
+  Segmented,
+  T,
+  toast,
+  useTheme,
+} from '../../ui';
+import { calcBill, withCategoryRates } from '../calc';
+import { leaveEdit, lineItemId, MAX_LINE_PIECES, useCart, type CartLine } from '../cart';
+import { billSalesman, discountText, enterProblem, pctDiscount, sayWith } from '../checkout';
+import { editGstRule } from '../edit';
+import { gstRows, pctLabel, ruleFromSettings, type GstRow } from '../gst';
+import { billGuard, guardRuleFrom, lineFloors, type GuardBreak } from '../guard';
+import { MAX_HELD } from '../held';
+import { isUnitLine, lineCategory } from '../lines';
+import { fromBp, money, parseAmount, toRupees } from '../money';
+import { formatQty } from '../units';
+import { CustomerSheet } from './CustomerSheet';
+
+type DiscountMode = 'rs' | 'pct';
+
+function plain(n: number): string {
+  return n === 0 ? '' : String(n);
+}
+
+export function breakLine(tr: ReturnType<typeof useTr>, b: GuardBreak): string {
+  return b.kind === 'PRICE'
+    ? tr('guard.priceBreak', {
+        name: b.name,
+        piece: money(toRupees(b.piecePaise)),
+        floor: money(toRupees(b.floorPaise)),
+      })
+    : tr('guard.discountBreak', { pct: fromBp(b.discountBp), max: fromBp(b.maxBp) });
+}
+
+export function Billing() {
+  const tr = useTr();
+  const theme = useTheme();
+  const shop = useSession((s) => s.tenant);
+  const user = useSession((s) => s.user);
+  const lines = useCart((s) => s.lines);
+  const discount = useCart((s) => s.discount);
+  const editing = useCart((s) => s.editing);
+  const docLink = useCart((s) => s.docLink);
+  const practice = useCart((s) => s.practice);
+  const salesmanChoice = useCart((s) => s.salesmanId);
+  const cats = useCategories().data;
+  const catalog = useCatalog().data;
+  const salesmen = useSalesmen().data;
+
+  const [mode, setMode] = useState<DiscountMode>('rs');
+  const [text, setText] = useState(() => plain(useCart.getState().discount));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const leaving = useRef(false);
+
+  const staff = user?.role === 'STAFF';
+  const figures = useMemo(() => {
+    const baseRule = ruleFromSettings(shop);
+    const rule = editing ? editGstRule(baseRule, editing.bill) : baseRule;
+    const items = cats ?? [];
+    const calcLines = withCategoryRates(
+      lines.map((l) => ({ ...l, categoryId: lineCategory(l) })),
+      items,
+    );
+    const afterGstFlag = editing
+      ? (editing.bill as { discountAfterGst?: boolean }).discountAfterGst === true
+      : shop?.discountAfterGst === true;
+    const totals = calcBill(calcLines, discount, rule, afterGstFlag);
+    const rows = gstRows(totals.groups, shop?.gstInvoice === true, tr('billing.taxableValue'));
+    const guardRule = guardRuleFrom(shop);
+    const breaks = billGuard(calcLines, totals, items, guardRule, staff, catalog ?? []);
+    return { rule, totals, rows, guardRule, breaks, floorOf: lineFloors(items, catalog ?? []) };
+  }, [shop, editing, cats, catalog, lines, discount, staff, tr]);
+  const { totals, rows, rule, guardRule, breaks } = figures;
+
+  const salesman = billSalesman({
+    salesmen: salesmen ?? [],
+    choice: salesmanChoice,
+    user,
+    shop,
+    toolOn: toolOn(shop, 'salesmen'),
+    editing,
+  });
+
+  // In percent mode the rupee discount follows the subtotal.
+  useEffect(() => {
+    if (mode !== 'pct') return;
+    const rupees = pctDiscount(parseAmount(text), totals.subtotal);
+    if (rupees !== useCart.getState().discount) useCart.getState().setDiscount(rupees);
+  }, [mode, text, totals.subtotal]);
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+  // An emptied cart closes the screen, unless the screen is being left on purpose.
+  useEffect(() => {
+    if (lines.length === 0 && !leaving.current) goBack();
+  }, [lines.length]);
+
+  const back = () => {
+    leaveEdit(() => {
+      leaving.current = true;
+    });
+    goBack();
+  };
+
+  const onDiscountText = (typed: string) => {
+    const next = discountText(typed);
+    setText(next);
+    if (mode === 'rs') useCart.getState().setDiscount(parseAmount(next));
+  };
+
+  const pickMode = (next: DiscountMode) => {
+    if (next === mode) return;
+    setMode(next);
+    setText('');
+    useCart.getState().setDiscount(0);
+  };
+
+  const hold = () => {
+    if (useCart.getState().hold()) toast(tr('hold.held'));
+    else toast(tr('hold.full', { n: MAX_HELD }));
+  };
+
+  const enter = () => {
+    const problem = enterProblem(lines, salesman);
+    if (problem) toast(sayWith(tr, problem));
+    else setSheetOpen(true);
+  };
+
+  const title = editing
+    ? tr('edit.title', { no: editing.billNo })
+    : docLink
+      ? tr('doc.fromBanner', { no: docLink.docNo })
+      : tr('billing.title');
+  const right = editing ? (
+    <Pill title={tr('edit.addItems')} icon="plus" onPress={() => router.push('/')} />
+  ) : (
+    <View style={styles.row}>
+      {practice ? null : <Pill title={tr('hold.button')} icon="history" onPress={hold} />}
+      <Chip tone="muted">{billPrefixOf(shop)}</Chip>
+    </View>
+  );
+  const showRowsAbove = totals.afterGst && !totals.inclusive;
+  const showRowsBelow = !totals.inclusive && !totals.afterGst;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
+      <AppBar
+        title={title}
+        subtitle={lines.length === 1 ? tr('billing.itemsOne') : tr('billing.itemsMany', { n: lines.length })}
+        onBack={back}
+        right={right}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Label>{tr('billing.qtyRate')}</Label>
+        {lines.map((line, i) => (
+          <LineRow
+            key={line.categoryId ?? i}
+            line={line}
+            amount={totals.amounts[i] ?? 0}
+            floor={
+              breaks.some((b) => b.kind === 'PRICE' && b.line === i)
+                ? (figures.floorOf({ categoryId: lineItemId(line), variantId: line.variantId }) ?? 0)
+                : null
+            }
+          />
+        ))}
+        <Card>
+          <Figure label={tr('billing.subtotal', { n: totals.pieces })} value={money(totals.subtotal)} />
+          {showRowsAbove ? <GstRows rows={rows} /> : null}
+          <View style={styles.row}>
+            <T weight="semibold" style={{ flex: 1 }}>
+              {tr('billing.discount')}
+            </T>
+            <Segmented
+              options={[
+                { key: 'rs', label: '₹' },
+                { key: 'pct', label: '%' },
+              ]}
+              value={mode}
+              onChange={(k) => pickMode(k as DiscountMode)}
+            />
+            <T>{mode === 'pct' && totals.discount !== 0 ? `− ${money(totals.discount)}` : '−'}</T>
+            <Input
+              value={text}
+              onChangeText={onDiscountText}
+              placeholder="0"
+              keyboardType="decimal-pad"
+              accessibilityLabel={mode === 'rs' ? tr('pick.discountRs') : tr('pick.discountPct')}
+              style={styles.discount}
+            />
+          </View>
+          {totals.afterGst && discount !== 0 ? <T muted>{tr('dag.afterNote')}</T> : null}
+          {showRowsBelow ? <GstRows rows={rows} /> : null}
+          <Figure label={tr('billing.total')} value={money(totals.total)} grand />
+          {totals.inclusive && rows.length > 0 ? (
+            <>
+              <T muted>{tr('billing.gstIncluded')}</T>
+              <GstRows rows={rows} small />
+            </>
+          ) : null}
+          {breaks.length > 0 ? (
+            <View accessibilityRole="alert" style={[styles.guard, { borderColor: theme.danger }]}>
+              <T weight="bold" color={theme.danger}>
+                {guardRule.mode === 'PIN' ? tr('guard.pinTitle') : tr('guard.warn')}
+              </T>
+              {breaks.map((b, i) => (
+                <T key={i}>{breakLine(tr, b)}</T>
+              ))}
+            </View>
+          ) : null}
+          {rule.mode === 'SLAB' ? (
+            <T muted>
+              {tr('billing.gstSlabRule', {
+                low: pctLabel(rule.slabLowBp),
+                high: pctLabel(rule.slabHighBp),
+                limit: money(toRupees(rule.slabLimitPaise)),
+              })}
+            </T>
+          ) : null}
+        </Card>
+      </ScrollView>
+      <BottomBar>
+        <View style={{ flex: 1 }}>
+          <BarInfo small={tr('billing.barSmall', { n: totals.pieces })} big={money(totals.total)} />
+        </View>
+        <Button title={tr('billing.enter')} onPress={enter} />
+      </BottomBar>
+      <CustomerSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onSaved={() => {
+          leaving.current = true;
+        }}
+        totals={totals}
+        breaks={breaks}
+        guardPin={guardRule.mode === 'PIN'}
+        salesman={salesman}
+      />
+    </View>
+  );
+}
+
+function Figure({ label, value, grand }: { label: string; value: string; grand?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <T weight={grand ? 'bold' : 'regular'} size={grand ? 18 : 14} style={{ flex: 1 }}>
+        {label}
+      </T>
+      <T mono weight={grand ? 'bold' : 'regular'} size={grand ? 18 : 14}>
+        {value}
+      </T>
+    </View>
+  );
+}
+
+function GstRows({ rows, small }: { rows: readonly GstRow[]; small?: boolean }) {
+  return (
+    <>
+      {rows.map((r) => (
+        <View key={r.label} style={styles.row}>
+          <T size={small ? 12 : 14} muted={small} style={{ flex: 1 }}>
+            {r.label}
+          </T>
+          <T mono size={small ? 12 : 14} muted={small}>
+            {money(toRupees(r.paise))}
+          </T>
+        </View>
+      ))}
+    </>
+  );
+}
+
+function LineRow({ line, amount, floor }: { line: CartLine; amount: number; floor: number | null }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const id = line.categoryId ?? '';
+  const measured = isUnitLine(line);
+  const less = () => {
+    if (line.qty > 1) useCart.getState().setQty(id, line.qty - 1);
+    else useCart.getState().remove(id);
+  };
+  const more = () => useCart.getState().setQty(id, Math.min(MAX_LINE_PIECES, line.qty + 1));
+  return (
+    <Card>
+      <View style={styles.row}>
+        <View style={{ flex: 1 }}>
+          <T weight="semibold">{line.variant ? `${line.name} · ${line.variant}` : line.name}</T>
+          <T muted>
+            {measured ? formatQty(line.qtyMilli ?? 0, line.unit) : `${line.qty}`} × {money(line.rate)}
+          </T>
+          {floor !== null ? <T color={theme.danger}>{tr('guard.lowest', { price: money(floor) })}</T> : null}
+        </View>
+        {measured ? (
+          <IconButton
+            icon="close"
+            label={tr('billing.remove')}
+            onPress={() => useCart.getState().remove(id)}
+          />
+        ) : (
+          <>
+            <IconButton icon="down" label={tr('billing.decrease')} onPress={less} />
+            <T mono>{line.qty}</T>
+            <IconButton icon="plus" label={tr('billing.increase')} onPress={more} />
+          </>
+        )}
+        <T mono weight="semibold">
+          {money(amount)}
+        </T>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12, gap: 8, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  discount: { width: 90, textAlign: 'right' },
+  guard: { borderWidth: 1, borderRadius: 8, padding: 8, gap: 4, marginTop: 8 },
+});

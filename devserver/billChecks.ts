@@ -1,0 +1,82 @@
+// What the stand-in server judges of a new bill beyond its fields and limits: the staff price guard's
+// owner PIN and the customer's udhaar limit. Pure: the routes look up the records and apply the answer.
+import { creditLimitBreak } from '../customers/credit';
+import { toPaise, toRupees } from '../billing/money';
+
+export type CreditApproval = 'OWNER' | 'PIN' | 'LATE';
+
+export interface BillJudgeInput {
+  staff: boolean;
+  /** The bill was made offline and arrives with a later sync. */
+  offline: boolean;
+  /** The shop's guard is in PIN mode and this bill breaks it. */
+  guardBreak: boolean;
+  udhaarPaise: number;
+  customer: { name: string; due: number; creditLimit: number | null } | null;
+  pinSet: boolean;
+  /** Null when no PIN came with the bill. */
+  pinOk: boolean | null;
+}
+
+export type BillJudgement =
+  | { ok: true; creditOver?: { approval: CreditApproval; limit: number; after: number } }
+  | {
+      ok: false;
+      code: 'GUARD_PIN_REQUIRED' | 'CREDIT_LIMIT';
+      message: string;
+      details: Record<string, unknown>;
+    };
+
+/** The discount above the staff limit, in basis points of the subtotal; the guard's own rule. */
+export function discountBreaks(
+  subtotal: number,
+  discount: number,
+  maxDiscountPct: number | null | undefined,
+): boolean {
+  if (typeof maxDiscountPct !== 'number' || !Number.isFinite(maxDiscountPct)) return false;
+  const sub = toPaise(subtotal);
+  if (sub <= 0) return false;
+  return Math.round((toPaise(discount) * 10000) / sub) > Math.round(maxDiscountPct * 100);
+}
+
+export function judgeBill(input: BillJudgeInput): BillJudgement {
+  const wrongPin = input.pinOk === false;
+  const pinApproves = input.pinSet && input.pinOk === true;
+
+  if (input.staff && input.guardBreak && !pinApproves) {
+    return {
+      ok: false,
+      code: 'GUARD_PIN_REQUIRED',
+      message: wrongPin ? 'Wrong PIN. Ask the owner again.' : 'The owner PIN is needed for this price.',
+      details: { wrongPin },
+    };
+  }
+
+  const c = input.customer;
+  const over = c
+    ? creditLimitBreak(
+        toPaise(c.due),
+        input.udhaarPaise,
+        c.creditLimit === null ? null : toPaise(c.creditLimit),
+      )
+    : null;
+  if (!c || !over) return { ok: true };
+  const record = { limit: toRupees(over.limitPaise), after: toRupees(over.afterPaise) };
+  if (!input.staff) return { ok: true, creditOver: { approval: 'OWNER', ...record } };
+  // The phone checked what it knew; a bill that waited offline cannot be turned back now.
+  if (input.offline) return { ok: true, creditOver: { approval: 'LATE', ...record } };
+  if (pinApproves) return { ok: true, creditOver: { approval: 'PIN', ...record } };
+  return {
+    ok: false,
+    code: 'CREDIT_LIMIT',
+    message: 'This bill takes the customer past the udhaar limit.',
+    details: {
+      name: c.name,
+      limit: record.limit,
+      due: c.due,
+      after: record.after,
+      pinSet: input.pinSet,
+      wrongPin,
+    },
+  };
+}

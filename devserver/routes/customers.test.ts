@@ -1,0 +1,208 @@
+import { DEMO_CUSTOMERS, DEMO_GUARD_PIN, DEMO_LOGINS } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+const START = Date.parse('2026-03-02T10:00:00Z');
+const { owner, staff } = DEMO_LOGINS;
+const ASHA = DEMO_CUSTOMERS[0]; // due 900, limit 1000
+
+let server: DevServer;
+let ownerToken: string;
+let staffToken: string;
+
+interface Reply {
+  status: number;
+  body: any;
+}
+
+async function call(method: string, urlPath: string, body: unknown, bearer: string): Promise<Reply> {
+  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${bearer}` };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(`${server.apiUrl}${urlPath}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+async function login(who: { phone: string; password: string }): Promise<string> {
+  const res = await call('POST', '/auth/login', { phone: who.phone, password: who.password }, '');
+  return res.body.accessToken;
+}
+
+let n = 0;
+function bill(over: Record<string, unknown> = {}) {
+  n += 1;
+  return {
+    clientUuid: `cust-test-uuid-${n}`,
+    createdAt: '2026-03-02T09:30:00.000Z',
+    customer: { name: ASHA.name, mobile: ASHA.mobile, marketingOptIn: false },
+    items: [{ categoryId: null, name: 'Shirt', rate: 200, qty: 1 }],
+    discount: 0,
+    paymentMode: 'CREDIT',
+    sendWhatsapp: false,
+    ...over,
+  };
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ testMode: true, now: () => START });
+  ownerToken = await login(owner);
+  staffToken = await login(staff);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('GET /customers/lookup', () => {
+  it("counts a saved bill's udhaar and visit on the customer", async () => {
+    const before = (await call('GET', '/customers/lookup?mobile=9834567890', undefined, ownerToken)).body
+      .customer;
+    await call(
+      'POST',
+      '/bills',
+      bill({ customer: { name: 'Vikram Desai', mobile: '9834567890', marketingOptIn: false } }),
+      ownerToken,
+    );
+    const after = (await call('GET', '/customers/lookup?mobile=9834567890', undefined, ownerToken)).body
+      .customer;
+    expect(after).toMatchObject({ due: before.due + 200, visits: before.visits + 1 });
+  });
+
+  it('answers a known customer with due and limit, and null for an unknown number', async () => {
+    const known = await call('GET', `/customers/lookup?mobile=${ASHA.mobile}`, undefined, staffToken);
+    expect(known.body.customer).toMatchObject({ name: ASHA.name, due: 900, creditLimit: 1000, visits: 3 });
+    const unknown = await call('GET', '/customers/lookup?mobile=9000011111', undefined, staffToken);
+    expect(unknown).toEqual({ status: 200, body: { customer: null } });
+  });
+
+  it('refuses a number that is not a mobile', async () => {
+    expect((await call('GET', '/customers/lookup?mobile=12345', undefined, staffToken)).status).toBe(400);
+  });
+});
+
+describe('POST /bills judges the guard PIN and the udhaar limit', () => {
+  const DISCOUNTED = {
+    items: [{ categoryId: null, name: 'Saree', rate: 1000, qty: 1 }],
+    discount: 200,
+    paymentMode: 'UPI',
+    customer: { name: '', mobile: '', marketingOptIn: false },
+  };
+
+  it.each<[string, () => string, Record<string, unknown>, number, Record<string, unknown>]>([
+    [
+      'staff over the limit without a PIN',
+      () => staffToken,
+      {},
+      400,
+      {
+        code: 'CREDIT_LIMIT',
+        details: { limit: 1000, after: 1100, due: 900, pinSet: true, wrongPin: false },
+      },
+    ],
+    [
+      'staff over the limit with a wrong PIN',
+      () => staffToken,
+      { guardPin: '0000' },
+      400,
+      { code: 'CREDIT_LIMIT', details: { wrongPin: true } },
+    ],
+    [
+      'staff over the limit with the owner PIN',
+      () => staffToken,
+      { guardPin: DEMO_GUARD_PIN },
+      201,
+      { creditOver: { approval: 'PIN', limit: 1000, after: 1100 } },
+    ],
+    [
+      'staff over the limit on a bill made offline',
+      () => staffToken,
+      { offline: true },
+      201,
+      { creditOver: { approval: 'LATE' } },
+    ],
+    ['the owner over the limit', () => ownerToken, {}, 201, { creditOver: { approval: 'OWNER' } }],
+    [
+      'staff giving udhaar to a customer without a limit',
+      () => staffToken,
+      { customer: { name: 'Vikram Desai', mobile: '9834567890', marketingOptIn: false } },
+      201,
+      {},
+    ],
+    [
+      'staff above the discount limit without a PIN',
+      () => staffToken,
+      DISCOUNTED,
+      400,
+      { code: 'GUARD_PIN_REQUIRED', details: { wrongPin: false } },
+    ],
+    [
+      'staff above the discount limit with a wrong PIN',
+      () => staffToken,
+      { ...DISCOUNTED, guardPin: '999999' },
+      400,
+      { code: 'GUARD_PIN_REQUIRED', details: { wrongPin: true } },
+    ],
+    [
+      'staff above the discount limit with the owner PIN',
+      () => staffToken,
+      { ...DISCOUNTED, guardPin: DEMO_GUARD_PIN },
+      201,
+      {},
+    ],
+    ['the owner above the discount limit', () => ownerToken, DISCOUNTED, 201, {}],
+  ])('%s', async (_name, who, over, status, expected) => {
+    const reply = await call('POST', '/bills', bill(over), who());
+    expect(reply.status).toBe(status);
+    expect(reply.status >= 400 ? reply.body.error : reply.body).toMatchObject(expected);
+    expect(JSON.stringify(reply.body)).not.toContain(DEMO_GUARD_PIN);
+  });
+});
+
+describe('PUT /bills/:id', () => {
+  const EDIT = {
+    customer: { name: 'Vikram Desai', mobile: '9834567890', marketingOptIn: false },
+    items: [{ categoryId: null, name: 'Shirt', rate: 300, qty: 2 }],
+    discount: 0,
+    paymentMode: 'UPI',
+    sendWhatsapp: false,
+    reason: 'WRONG_PRICE',
+  };
+
+  it('lets the owner change a bill, keeping its number', async () => {
+    const made = await call(
+      'POST',
+      '/bills',
+      bill({ paymentMode: 'UPI', customer: EDIT.customer }),
+      ownerToken,
+    );
+    const edited = await call('PUT', `/bills/${made.body.id}`, EDIT, ownerToken);
+    expect(edited.status).toBe(200);
+    expect(edited.body).toMatchObject({ id: made.body.id, billNo: made.body.billNo, total: 600 });
+  });
+
+  it.each<[string, () => string, Record<string, unknown>, string]>([
+    ['staff', () => staffToken, {}, 'OWNER_ONLY'],
+    ['"Other" without a note', () => ownerToken, { reason: 'OTHER' }, 'VALIDATION'],
+  ])('refuses an edit by %s', async (_name, who, over, code) => {
+    const made = await call(
+      'POST',
+      '/bills',
+      bill({ paymentMode: 'UPI', customer: EDIT.customer }),
+      ownerToken,
+    );
+    const reply = await call('PUT', `/bills/${made.body.id}`, { ...EDIT, ...over }, who());
+    expect(reply.body.error.code).toBe(code);
+  });
+});
+
+describe('GET /galla', () => {
+  it('answers an uncounted day as open', async () => {
+    expect((await call('GET', '/galla?date=2026-03-01', undefined, ownerToken)).body).toEqual({
+      date: '2026-03-01',
+      close: null,
+    });
+  });
+});

@@ -1,0 +1,29 @@
+// The shop's salesmen, as the billing screen lists them (active ones; all of them with ?all=1).
+import type { FastifyInstance } from 'fastify';
+
+import { callerOf, type ServerContext } from '../shared';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS salesmen (
+  id TEXT PRIMARY KEY NOT NULL,
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  name TEXT NOT NULL,
+  user_id TEXT,
+  active INTEGER NOT NULL DEFAULT 1
+);
+`;
+
+export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  ctx.db.exec(SCHEMA);
+
+  api.get('/salesmen', async (req) => {
+    const caller = callerOf(req);
+    const all = (req.query as Record<string, unknown> | undefined)?.all === '1';
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, name, user_id, active FROM salesmen WHERE tenant_id = ? ${all ? '' : 'AND active = 1'} ORDER BY rowid`,
+      )
+      .all(caller.tenant.id) as { id: string; name: string; user_id: string | null; active: number }[];
+    return rows.map((r) => ({ id: r.id, name: r.name, userId: r.user_id, active: r.active === 1 }));
+  });
+}

@@ -1,0 +1,3 @@
+import { Billing } from '../billing/screens/Billing';
+
+export default Billing;

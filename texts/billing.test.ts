@@ -1,0 +1,51 @@
+import { translate } from '../core/i18n';
+import { billing } from './billing';
+
+const LANGS = ['en', 'hi', 'gu', 'mr'] as const;
+
+describe('the billing catalogue', () => {
+  it('holds every namespace with its number of keys', () => {
+    const counts: Record<string, number> = {};
+    for (const key of Object.keys(billing.en)) {
+      const ns = key.split('.')[0];
+      counts[ns] = (counts[ns] ?? 0) + 1;
+    }
+    // billing has 81 keys of its own and the six of the WhatsApp switch and the staff line.
+    expect(counts).toEqual({
+      home: 69,
+      billing: 87,
+      guard: 9,
+      pay: 7,
+      ret: 15,
+      done: 24,
+      history: 13,
+      src: 10,
+      billView: 10,
+      cancel: 34,
+    });
+  });
+
+  it.each(LANGS)('gives a text, not the key, for every key in %s', (lang) => {
+    for (const key of Object.keys(billing.en)) expect(translate(lang, key)).not.toBe(key);
+  });
+
+  it('counts the "one" text only for exactly one bill', () => {
+    expect(translate('en', 'home.todayLine', { amount: '₹0', n: 0 })).toBe('Today ₹0 · 0 bills');
+  });
+
+  it('writes a fractional discount break as given', () => {
+    expect(translate('en', 'guard.discountBreak', { pct: 12.5, max: 10 })).toBe(
+      'Discount 12.5% is above the staff limit 10%',
+    );
+  });
+
+  it('keeps a placeholder without a value as written', () => {
+    expect(translate('en', 'billing.notSaved', {})).toBe('Bill not saved: {err}');
+  });
+
+  it.each(LANGS)('names the send button by its own label in %s', (lang) => {
+    expect(billing[lang]['done.waTapToSend']).toContain(`"${billing[lang]['done.sendWa']}"`);
+    expect(billing[lang]['pay.UPI']).toBe('UPI');
+    expect(billing[lang]['home.editingRest'].startsWith(' ')).toBe(true);
+  });
+});
