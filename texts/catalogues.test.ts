@@ -96,8 +96,9 @@ describe('the bill-making texts', () => {
 
 describe('the texts the code asks for', () => {
   it('are all in a catalogue', () => {
-    const missing = missingKeys(appSources(), CATALOGUES, { notTexts: NOT_TEXTS })
-      .map((m) => `${m.key} (${m.where.join(', ')})`);
+    const missing = missingKeys(appSources(), CATALOGUES, { notTexts: NOT_TEXTS }).map(
+      (m) => `${m.key} (${m.where.join(', ')})`,
+    );
     expect(missing).toEqual([]);
   });
 });

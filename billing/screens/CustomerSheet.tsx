@@ -15,7 +15,7 @@ import { formatMobile, isValidMobile, sanitizeMobile } from '../../core/mobile';
 import { isCloudWhatsApp, toolOn } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useCategories } from '../../catalog/queries';
-import { offlineAccount, type CreditAccount, type CreditCustomer } from '../../customers/credit';
+import { offlineAccount, type CreditAccount } from '../../customers/credit';
 import { loadKnown, rememberKnown } from '../../customers/creditStore';
 import { useWaUsage } from '../../messaging/queries';
 import {
@@ -406,7 +406,6 @@ export function CustomerSheet({
     flight.run(async () => {
       setSaving(true);
       setAsk(null);
-      const shopId = shop?.id ?? '';
       let sent = false;
       try {
         const step = await runSave(

@@ -15,7 +15,7 @@ import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
 import { invalid, parseInstant, readBillInput } from '../billInput';
 import type { Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { customerAfterBill, ensureCustomerTables, judgeNewBill } from './customers';
 
 const SCHEMA = `
