@@ -15,7 +15,7 @@ import { loadUiPrefs } from '../../ui/prefs';
 import { api, loadApiUrl } from '../api';
 import { queryClient } from '../queryClient';
 import { getDb, kvSet } from '../db';
-import { introGate } from '../intro';
+import { introGate } from './intro';
 import { loadLang } from '../i18n';
 import type { Shop, User } from '../records';
 import { setSecret } from '../secureStore';
@@ -33,8 +33,8 @@ jest.mock('standard-navigation', () => ({
     NavigatorContent,
   }),
 }));
-jest.mock('../intro', () => {
-  const actual = jest.requireActual('../intro');
+jest.mock('./intro', () => {
+  const actual = jest.requireActual('./intro');
   const { Pressable } = jest.requireActual('react-native');
   // Stands in for the animation: a tap ends it.
   const SplashIntro = ({ onDone }: { onDone: () => void }) => <Pressable testID="intro" onPress={onDone} />;

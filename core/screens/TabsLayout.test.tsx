@@ -23,7 +23,7 @@ jest.mock('standard-navigation', () => ({
     NavigatorContent,
   }),
 }));
-jest.mock('../intro', () => ({ ...jest.requireActual('../intro'), introGate: jest.fn(async () => false) }));
+jest.mock('./intro', () => ({ ...jest.requireActual('./intro'), introGate: jest.fn(async () => false) }));
 jest.mock('../splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) }));
 jest.mock('./sessionLoops', () => ({
   startAutoSync: jest.fn(() => jest.fn()),

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../../billing/calc';
-import { buildLocalBill } from '../../billing/outbox';
+import { buildLocalBill } from '../../billing/localBill';
 import { ruleFromSettings } from '../../billing/gst';
 import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../billing/limits';
 import { toPaise, toRupees } from '../../billing/money';
