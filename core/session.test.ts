@@ -4,9 +4,7 @@ import * as secureStore from './secureStore';
 import { PROFILE_KEY, TOKEN_KEY, useSession } from './session';
 import { useNodeDb } from './testing/nodeDb';
 import { OWNER as owner, STAFF as staff } from './testing/people';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const secureItems: Map<string, string> = require('expo-secure-store').__items;
+import { secureItems } from './testing/secureItems';
 
 const shop: Shop = { id: 's1', name: 'Rao Textiles', printerWidth: 48, loyaltyTier: 'gold' };
 const suspendedShop: Shop = { id: 's2', name: 'Closed', status: 'SUSPENDED' };

@@ -15,7 +15,7 @@ import {
 import { hideSplash } from '../splash';
 import { useNodeDb } from '../testing/nodeDb';
 
-jest.mock('../splash', () => ({ hideSplash: jest.fn(async () => undefined), keepSplash: jest.fn() }));
+jest.mock('../splash', () => jest.requireActual('./testing/stubs').splashStub());
 
 const T0 = Date.UTC(2026, 4, 1, 9, 0);
 const MINUTE = 60000;
