@@ -13,7 +13,7 @@ import { keepCartStored } from '../../billing/cartKeeper';
 import { registerBillingErrorTexts } from '../../billing/errorTexts';
 import { resetBillingOnSignOut } from '../../billing/signOutReset';
 import { loadPrinterConfig } from '../../receipts/printer';
-import { loadUiPrefs, simpleOn, ToastHost, toast, useTheme, useUiPrefs } from '../../ui';
+import { loadUiPrefs, simpleViewNow, ToastHost, toast, useTheme } from '../../ui';
 import { FONT_FACES } from '../../ui/fonts';
 import { loadApiUrl } from '../api';
 import { queryClient } from '../queryClient';
@@ -45,7 +45,7 @@ function loadIntro(): IntroModule | null {
 
 keepSplash();
 registerBillingErrorTexts();
-setSimpleViewSource(() => simpleOn(useUiPrefs.getState().simple, useSession.getState().tenant));
+setSimpleViewSource(simpleViewNow);
 const Intro = loadIntro();
 
 /** Runs a loader so that neither a throw nor a rejection escapes; the result only says it has settled. */
