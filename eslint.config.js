@@ -1,7 +1,114 @@
-// ESLint: the Expo config with Prettier's formatting checks.
+// ESLint: the Expo config with Prettier's formatting checks, and the one-way layers of the app.
+/* global __dirname */
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+
+// Imports run one way: core (with texts) <- ui <- feature folders <- route files (screens/ and the shell
+// screens in core/screens/). Every top-level folder that is none of these is a feature folder.
+const NOT_FEATURES = ['core', 'texts', 'ui', 'screens', 'devserver', 'e2e', 'bench', 'scripts', 'assets'];
+const FEATURES = fs
+  .readdirSync(__dirname, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.') && entry.name !== 'node_modules')
+  .map((entry) => entry.name)
+  .filter((name) => !NOT_FEATURES.includes(name));
+
+// Rules with no React, no store and no platform module: the stand-in server may use these and only these.
+const PURE_MODULES = [
+  'billing/calc.ts',
+  'billing/dates.ts',
+  'billing/gstin.ts',
+  'billing/gst.ts',
+  'billing/limits.ts',
+  'billing/lines.ts',
+  'billing/localBill.ts',
+  'billing/money.ts',
+  'billing/payments.ts',
+  'billing/records.ts',
+  'billing/units.ts',
+  'core/dates.ts',
+  'core/log.ts',
+  'core/records.ts',
+  'customers/credit.ts',
+  'docs/link.ts',
+  'rentals/rent.ts',
+  'texts/types.ts',
+];
+const APP_FOLDERS = ['core', 'texts', 'ui', 'screens', ...FEATURES];
+
+const ROUTES = ['./core/screens', './screens'];
+const ABOVE = {
+  core: ['./ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
+  ui: [...FEATURES.map((f) => `./${f}`), ...ROUTES],
+  feature: ROUTES,
+};
+// The app never imports the stand-in server; only tests over real sockets start it.
+const DEVSERVER_ZONE = {
+  target: '.',
+  from: './devserver',
+  message: 'The app never imports the stand-in server.',
+};
+const SOCKET_TESTS = '**/*.node.test.ts';
+
+function layerZone(layer) {
+  return {
+    target: '.',
+    from: ABOVE[layer],
+    message: `${layer === 'feature' ? 'A feature folder' : `"${layer}/"`} must not import this: imports run core <- ui <- features <- screens.`,
+  };
+}
+
+// Every app module but the pure ones, folder by folder, as the rule wants its exceptions.
+const IMPURE_ZONES = APP_FOLDERS.map((folder) => ({
+  target: '.',
+  from: `./${folder}`,
+  except: PURE_MODULES.filter((m) => m.startsWith(`${folder}/`)).map(
+    (m) => `./${m.slice(folder.length + 1)}`,
+  ),
+  message: 'Only pure modules (PURE_MODULES in eslint.config.js) may be imported here.',
+}));
+
+const restrict = (...zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
+
+/** A layer's files, held to its zones; its tests over real sockets may also start the stand-in server. */
+function layer(files, zones, ignores = []) {
+  return [
+    { files, ignores: [...ignores, SOCKET_TESTS], rules: restrict(...zones, DEVSERVER_ZONE) },
+    {
+      files: files.map((glob) => [glob, SOCKET_TESTS]),
+      ignores,
+      rules: zones.length ? restrict(...zones) : { 'import/no-restricted-paths': 'off' },
+    },
+  ];
+}
+
+const IMPURE_PACKAGES = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: [
+            'react',
+            'react-*',
+            'react-native',
+            'react-native-*',
+            'expo',
+            'expo-*',
+            '@expo/*',
+            'zustand',
+            '@tanstack/*',
+          ],
+          message: 'A pure module takes no React, store or platform module.',
+        },
+      ],
+    },
+  ],
+};
+
+const PURE_CORE = PURE_MODULES.filter((m) => /^(core|texts)\//.test(m));
+const PURE_FEATURES = PURE_MODULES.filter((m) => !PURE_CORE.includes(m));
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,7 +117,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**/*.ts', '**/testing/**/*.tsx', 'jest.setup.ts'],
     languageOptions: {
       globals: {
         jest: 'readonly',
@@ -24,5 +131,24 @@ module.exports = defineConfig([
         test: 'readonly',
       },
     },
+  },
+  // The layers. Tests follow the layer of the code they test; e2e/ and bench/ wire the whole app and are free.
+  ...layer(['core/**', 'texts/**'], [layerZone('core')], ['core/screens/**']),
+  ...layer(['ui/**'], [layerZone('ui')]),
+  ...layer(
+    FEATURES.map((f) => `${f}/**`),
+    [layerZone('feature')],
+  ),
+  ...layer(['core/screens/**', 'screens/**'], []),
+  // The stand-in server's own tests may also play the phone's part with the app's real save.
+  { files: ['devserver/**'], ignores: ['devserver/**/*.test.ts'], rules: restrict(...IMPURE_ZONES) },
+  // A pure module stays pure: its layer's rule and pure imports only.
+  {
+    files: PURE_CORE,
+    rules: { ...restrict(layerZone('core'), ...IMPURE_ZONES, DEVSERVER_ZONE), ...IMPURE_PACKAGES },
+  },
+  {
+    files: PURE_FEATURES,
+    rules: { ...restrict(layerZone('feature'), ...IMPURE_ZONES, DEVSERVER_ZONE), ...IMPURE_PACKAGES },
   },
 ]);

@@ -23,6 +23,7 @@ import type { Bill, MessageRef } from './records';
 
 export {
   altChargeId,
+  cartIsEmpty,
   cartSummary,
   isAltChargeId,
   itemPieces,

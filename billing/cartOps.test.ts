@@ -1,6 +1,6 @@
 import type { Category } from '../core/records';
 import type { DocLink } from '../docs/link';
-import { applyCart, emptyCart, type CartAction } from './cartOps';
+import { applyCart, cartIsEmpty, emptyCart, type CartAction } from './cartOps';
 import type { CartData } from './cartTypes';
 
 const NOW = Date.parse('2025-03-10T10:00:00.000Z');
@@ -95,5 +95,22 @@ describe('applyCart', () => {
       { type: 'setDiscount', rupees: 10 },
     );
     expect(cart).toMatchObject({ docLink: quote, billDay: '2025-03-01', discount: 10 });
+  });
+});
+
+describe('cartIsEmpty', () => {
+  it.each([
+    ['a line', { lines: [{}] }],
+    ['a picked tile without a line', { selected: ['c1'] }],
+    ['a discount', { discount: 10 }],
+    ['a customer', { customer: { name: 'Asha', mobile: '9876543210' } }],
+    ['an edit of a saved bill', { editing: {} }],
+    ['a rental set up', { rent: {} }],
+  ])('is false with %s', (_case, change) => {
+    expect(cartIsEmpty({ ...emptyCart(), ...change } as CartData)).toBe(false);
+  });
+
+  it('is true for a fresh cart', () => {
+    expect(cartIsEmpty(emptyCart())).toBe(true);
   });
 });

@@ -105,6 +105,20 @@ export function emptyCart(): CartData {
   return { ...blankBill(), editing: null, practice: false, held: [] };
 }
 
+/** Nothing in the cart that a reload would throw away. */
+export function cartIsEmpty(
+  cart: Pick<CartData, 'lines' | 'selected' | 'discount' | 'customer' | 'editing' | 'rent'>,
+): boolean {
+  return (
+    cart.lines.length === 0 &&
+    cart.selected.length === 0 &&
+    !cart.discount &&
+    !cart.customer &&
+    !cart.editing &&
+    !cart.rent
+  );
+}
+
 /** Applies one action to the cart. */
 export function applyCart<A extends CartAction>(cart: CartData, action: A): CartStep<ResultOf<A>> {
   const change = CHANGES[action.type] as Change<A['type']>;

@@ -3,8 +3,7 @@
 // edits, and the server decides which bills can be.
 
 import type { Tr } from '../core/i18n';
-import type { Category, User } from '../core/records';
-import { isOwner } from '../core/session';
+import { isOwner, type Category, type User } from '../core/records';
 import type { CartLine } from './cartTypes';
 import type { GstRule } from './gst';
 import { CUSTOM_PREFIX, newCustomId, stockLineId, unitCartFields } from './lines';

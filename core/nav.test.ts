@@ -12,10 +12,10 @@ import {
   openTab,
   parentOf,
   setNavPath,
+  setSimpleViewSource,
   startTab,
   takeTabsToBill,
 } from './nav';
-import { useUiPrefs } from '../ui/prefs';
 
 jest.mock('expo-router', () => ({
   router: {
@@ -35,11 +35,14 @@ const mockRouter = router as unknown as Record<
   jest.Mock
 >;
 
+let simpleViewOn = false;
+setSimpleViewSource(() => simpleViewOn);
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(false);
   mockRouter.canDismiss.mockReturnValue(false);
-  useUiPrefs.setState({ simple: 'off' });
+  simpleViewOn = false;
 });
 
 describe('cleanPath', () => {
@@ -135,10 +138,10 @@ describe('goBack and openTab on the router', () => {
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
   });
 
-  it('takes simple view from the display preference at the moment of the call', () => {
+  it('asks whether simple view is on at the moment of the call', () => {
     setNavPath('/missed');
     goBack();
-    useUiPrefs.setState({ simple: 'on' });
+    simpleViewOn = true;
     goBack();
     expect(mockRouter.replace.mock.calls).toEqual([['/reports'], ['/more']]);
   });

@@ -5,9 +5,6 @@ import { router, useFocusEffect, useNavigationContainerRef, type Href } from 'ex
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { simpleOn, useUiPrefs } from '../ui/prefs';
-import { useSession } from './session';
-
 export const TAB_PATHS: readonly string[] = [
   '/',
   '/home',
@@ -142,8 +139,16 @@ export function billTabState(simple: boolean, stamp: string): TabRouteState {
   };
 }
 
+// Simple view is a display preference the app hands in; until it does, back steps follow the normal view.
+let simpleView: () => boolean = () => false;
+
+/** How the back steps learn, at each step, whether simple view is on. */
+export function setSimpleViewSource(read: () => boolean): void {
+  simpleView = read;
+}
+
 function simpleNow(): boolean {
-  return simpleOn(useUiPrefs.getState().simple, useSession.getState().tenant);
+  return simpleView();
 }
 
 export function setNavPath(path: string | null): void {

@@ -1,5 +1,4 @@
 import {
-  cartIsEmpty,
   codeSigningConfigured,
   otaApplyDecision,
   setOtaPath,
@@ -153,25 +152,6 @@ describe('otaApplyDecision', () => {
 
   it('does not reload a signed-in user on the sign-in path', () => {
     expect(otaApplyDecision({ ...base, path: '/signup', signedOut: false })).toBe('wait');
-  });
-});
-
-describe('cartIsEmpty', () => {
-  const empty = { lines: [], selected: [], discount: 0, customer: null, editing: null, rent: null };
-
-  it.each([
-    ['a line', { lines: [{}] }],
-    ['a picked tile without a line', { selected: ['c1'] }],
-    ['a discount', { discount: 10 }],
-    ['a customer', { customer: { name: 'Asha', mobile: '9876543210' } }],
-    ['an edit of a saved bill', { editing: {} }],
-    ['a rental set up', { rent: {} }],
-  ])('is false with %s', (_case, change) => {
-    expect(cartIsEmpty({ ...empty, ...change } as Parameters<typeof cartIsEmpty>[0])).toBe(false);
-  });
-
-  it('is true for a fresh cart', () => {
-    expect(cartIsEmpty(empty)).toBe(true);
   });
 });
 

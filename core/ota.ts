@@ -4,8 +4,6 @@ import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 import { AppState, Platform } from 'react-native';
 
-import type { CartState } from '../billing/cart';
-
 export interface OtaInfo {
   /** The update channel's name, or "none". */
   channel: string;
@@ -45,20 +43,6 @@ function trimPath(path: string | null | undefined): string {
 /** The Bill tab, history, reports and settings: screens a reload takes nothing from. */
 export function isSafePath(path: string | null | undefined): boolean {
   return QUIET_PATHS.includes(trimPath(path) || '/');
-}
-
-/** Nothing in the cart that a reload would throw away. */
-export function cartIsEmpty(
-  cart: Pick<CartState, 'lines' | 'selected' | 'discount' | 'customer' | 'editing' | 'rent'>,
-): boolean {
-  return (
-    cart.lines.length === 0 &&
-    cart.selected.length === 0 &&
-    !cart.discount &&
-    !cart.customer &&
-    !cart.editing &&
-    !cart.rent
-  );
 }
 
 export type OtaMoment = 'downloaded' | 'background';

@@ -1,15 +1,19 @@
 import {
   billLanguageOf,
+  canEditPrices,
   billPrefixOf,
   isClothingShop,
   isCloudWhatsApp,
   isSuspendedShop,
+  isOwner,
   isWidePaper,
   printerWidthOf,
   shopTimeZoneOf,
   type Shop,
   toolOn,
+  type User,
 } from './records';
+import { OWNER, SHOP, STAFF } from './testing/people';
 
 const shop = (fields: Partial<Shop> = {}): Shop => ({ id: 's1', ...fields });
 
@@ -71,5 +75,25 @@ describe('defaults of the other shop fields', () => {
     expect(
       [isSuspendedShop, billLanguageOf, shopTimeZoneOf, billPrefixOf, isClothingShop].map((r) => r(null)),
     ).toEqual([false, 'en', 'Asia/Kolkata', 'INV', true]);
+  });
+});
+
+describe('roles', () => {
+  it.each<[string, User | null, Shop | null, boolean, boolean]>([
+    ['no user', null, { ...SHOP, staffCanEditPrices: true }, false, false],
+    ['an owner, even without a shop', OWNER, null, true, true],
+    ['staff in a shop that allows price edits', STAFF, { ...SHOP, staffCanEditPrices: true }, false, true],
+    ['staff in a shop that does not say', STAFF, SHOP, false, false],
+    ['staff without a shop', STAFF, null, false, false],
+    [
+      'an admin login',
+      { ...OWNER, role: 'SUPER_ADMIN' },
+      { ...SHOP, staffCanEditPrices: true },
+      false,
+      false,
+    ],
+  ])('%s', (_case, user, tenant, owns, edits) => {
+    expect(isOwner(user)).toBe(owns);
+    expect(canEditPrices(user, tenant)).toBe(edits);
   });
 });

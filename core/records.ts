@@ -231,3 +231,14 @@ export function isClothingShop(shop: Shop | null | undefined): boolean {
 export function isCloudWhatsApp(shop: Shop | null | undefined): boolean {
   return shop?.waMode === 'CLOUD';
 }
+
+export function isOwner(user: User | null | undefined): boolean {
+  return user?.role === 'OWNER';
+}
+
+/** Owners always; staff only where the shop allows it. */
+export function canEditPrices(user: User | null | undefined, tenant: Shop | null | undefined): boolean {
+  if (!user) return false;
+  if (user.role === 'OWNER') return true;
+  return user.role === 'STAFF' && tenant?.staffCanEditPrices === true;
+}

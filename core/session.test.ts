@@ -1,14 +1,11 @@
 import * as db from './db';
-import type { Shop, User } from './records';
+import type { Shop } from './records';
 import * as secureStore from './secureStore';
-import { canEditPrices, isOwner, PROFILE_KEY, TOKEN_KEY, useSession } from './session';
+import { PROFILE_KEY, TOKEN_KEY, useSession } from './session';
 import { useNodeDb } from './testing/nodeDb';
+import { OWNER as owner, STAFF as staff } from './testing/people';
+import { secureItems } from './testing/secureItems';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const secureItems: Map<string, string> = require('expo-secure-store').__items;
-
-const owner: User = { id: 'u1', name: 'Asha Rao', phone: '9876543210', role: 'OWNER', active: true };
-const staff: User = { id: 'u2', name: 'Ravi', phone: '9123456780', role: 'STAFF', active: true };
 const shop: Shop = { id: 's1', name: 'Rao Textiles', printerWidth: 48, loyaltyTier: 'gold' };
 const suspendedShop: Shop = { id: 's2', name: 'Closed', status: 'SUSPENDED' };
 
@@ -330,25 +327,5 @@ describe('signOut', () => {
     await expect(useSession.getState().signOut()).resolves.toBeUndefined();
 
     expect(useSession.getState()).toMatchObject({ token: null, user: null, tenant: null });
-  });
-});
-
-describe('roles', () => {
-  it.each<[string, User | null, Shop | null, boolean, boolean]>([
-    ['no user', null, { ...shop, staffCanEditPrices: true }, false, false],
-    ['an owner, even without a shop', owner, null, true, true],
-    ['staff in a shop that allows price edits', staff, { ...shop, staffCanEditPrices: true }, false, true],
-    ['staff in a shop that does not say', staff, shop, false, false],
-    ['staff without a shop', staff, null, false, false],
-    [
-      'an admin login',
-      { ...owner, role: 'SUPER_ADMIN' },
-      { ...shop, staffCanEditPrices: true },
-      false,
-      false,
-    ],
-  ])('%s', (_case, user, tenant, owns, edits) => {
-    expect(isOwner(user)).toBe(owns);
-    expect(canEditPrices(user, tenant)).toBe(edits);
   });
 });

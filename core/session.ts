@@ -135,14 +135,3 @@ export const useSession = create<SessionState>()((set, get) => ({
     set({ ready: true });
   },
 }));
-
-export function isOwner(user: User | null | undefined): boolean {
-  return user?.role === 'OWNER';
-}
-
-/** Owners always; staff only where the shop allows it. */
-export function canEditPrices(user: User | null | undefined, tenant: Shop | null | undefined): boolean {
-  if (!user) return false;
-  if (user.role === 'OWNER') return true;
-  return user.role === 'STAFF' && tenant?.staffCanEditPrices === true;
-}

@@ -1,25 +1,14 @@
-import { useCart, type CartLine } from '../billing/cart';
-import { useLastBill, type SavedBill } from '../billing/lastBill';
+import * as logModule from './log';
 import { queryClient } from './queryClient';
 import { getDb } from './db';
 import { useSession } from './session';
-import { installSignOutReset } from './signOutReset';
+import { installSignOutReset, onSignOutReset } from './signOutReset';
 import { useNodeDb } from './testing/nodeDb';
 
-const LINE = {
-  categoryId: 'c1',
-  name: 'Shirt',
-  qty: 1,
-  rate: 499,
-  icon: 'shirt',
-  defaultPrice: 499,
-} as CartLine;
-const HELD = { id: 'h1' } as unknown as ReturnType<typeof useCart.getState>['held'][number];
-const SAVED = { kind: 'server', bill: { id: 'b1' } } as unknown as SavedBill;
+const removers: (() => void)[] = [];
 
-function billInProgress() {
-  useCart.setState({ lines: [LINE], selected: ['c1'], discount: 20, held: [HELD] });
-  useLastBill.getState().set(SAVED, 'print');
+function register(reset: () => void) {
+  removers.push(onSignOutReset(reset));
 }
 
 beforeAll(() => installSignOutReset());
@@ -31,7 +20,10 @@ beforeEach(async () => {
   useSession.setState({ token: 'tok-A', user: null, tenant: { id: 's1' } });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const remove of removers.splice(0)) remove();
+  jest.restoreAllMocks();
+});
 
 describe('the sign-out reset', () => {
   it('drops a load still running, so nothing of the old session stays for the next user', async () => {
@@ -49,34 +41,59 @@ describe('the sign-out reset', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
-  it('empties the cart and the last bill but keeps the held bills', async () => {
-    billInProgress();
-    await useSession.getState().signOut();
-    const cart = useCart.getState();
-    expect(cart).toMatchObject({ lines: [], selected: [], discount: 0, customer: null, held: [HELD] });
-    expect(useLastBill.getState()).toMatchObject({ saved: null, intent: null });
-  });
-
-  it('runs in order: cancel the queries, clear the cart, drop the last bill, clear the cache', async () => {
+  it('runs in order: cancel the queries, each feature’s reset as registered, clear the cache', () => {
     const order: string[] = [];
     jest.spyOn(queryClient, 'cancelQueries').mockImplementation(async () => void order.push('cancel'));
     jest.spyOn(queryClient, 'clear').mockImplementation(() => void order.push('clear cache'));
-    jest.spyOn(useCart.getState(), 'clear').mockImplementation(() => void order.push('clear cart'));
-    jest.spyOn(useLastBill.getState(), 'set').mockImplementation(() => void order.push('last bill'));
+    register(() => order.push('first feature'));
+    register(() => order.push('second feature'));
 
     useSession.setState({ token: null });
-    expect(order).toEqual(['cancel', 'clear cart', 'last bill', 'clear cache']);
+    expect(order).toEqual(['cancel', 'first feature', 'second feature', 'clear cache']);
+  });
+
+  it('runs the other resets and clears the cache when one reset fails, and logs the failure', () => {
+    const warn = jest.spyOn(logModule.log, 'warn').mockImplementation(() => undefined);
+    const later = jest.fn();
+    register(() => {
+      throw new Error('store gone');
+    });
+    register(later);
+    queryClient.setQueryData(['customers', 's1'], ['Asha']);
+
+    useSession.setState({ token: null });
+
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(queryClient.getQueryData(['customers', 's1'])).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      'session',
+      expect.objectContaining({ message: 'store gone' }),
+      'sign-out reset',
+    );
+  });
+
+  it('runs a reset once however often it is registered, and no more once removed', () => {
+    const reset = jest.fn();
+    register(reset);
+    register(reset);
+    useSession.setState({ token: null });
+    expect(reset).toHaveBeenCalledTimes(1);
+
+    for (const remove of removers.splice(0)) remove();
+    useSession.setState({ token: 'tok-B' });
+    useSession.setState({ token: null });
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['a token replaced by another (shop switch)', { token: 'tok-B' }],
     ['a change that keeps the token', { suspended: true }],
   ])('leaves everything alone on %s', (_case, change) => {
-    billInProgress();
+    const reset = jest.fn();
+    register(reset);
     queryClient.setQueryData(['categories', 's1', false], []);
     useSession.setState(change);
-    expect(useCart.getState().lines).toHaveLength(1);
-    expect(useLastBill.getState().saved).toBe(SAVED);
+    expect(reset).not.toHaveBeenCalled();
     expect(queryClient.getQueryData(['categories', 's1', false])).toEqual([]);
   });
 

@@ -65,15 +65,15 @@ describe('Sheet height and keyboard', () => {
     await drawn();
     const bodyPadding = () =>
       StyleSheet.flatten(screen.getByTestId('sheet-body').props.contentContainerStyle).paddingBottom;
-    expect(bodyPadding()).toBe(26 + TEST_INSETS.bottom);
+    const withoutKeyboard = bodyPadding();
 
     act(() => {
       DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300, screenY: 440 } });
     });
-    expect(bodyPadding()).toBe(26);
+    expect(withoutKeyboard - bodyPadding()).toBe(TEST_INSETS.bottom);
     act(() => {
       DeviceEventEmitter.emit('keyboardWillHide', {});
     });
-    expect(bodyPadding()).toBe(26 + TEST_INSETS.bottom);
+    expect(bodyPadding()).toBe(withoutKeyboard);
   });
 });

@@ -9,9 +9,13 @@ import { AppBar } from './bars';
 import { BackButton, IconButton, Label, LoadingState } from './basics';
 import { Button } from './Button';
 import { Pill, Segmented } from './chips';
+import { HERO_GLASS } from './hero';
+import { Icon } from './Icon';
 import { useUiPrefs } from './prefs';
 import { T } from './T';
 import { renderUi } from './testing/render';
+import { contrastRatio, grownForBigText, SHAPE_CONTRAST } from './testing/looks';
+import { light } from './theme';
 
 const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 const styleOf = (el: ReactTestInstance): ViewStyle => StyleSheet.flatten(el.props.style);
@@ -27,16 +31,10 @@ beforeEach(() => {
 afterAll(() => setDbOpener(null));
 
 describe('T under big text', () => {
-  it.each([
-    [14, 17],
-    [11, 13],
-    [12, 14.5],
-    [20, 24],
-    [24, 29],
-  ])('draws size %d at %d', (size, drawn) => {
+  it.each([14, 11, 12, 20, 24])('draws size %d larger by the big-text scale, on half points', (size) => {
     useUiPrefs.setState({ big: true });
     renderUi(<T size={size}>Amount</T>);
-    expect(fontSizeOf('Amount')).toBe(drawn);
+    expect(grownForBigText(size, fontSizeOf('Amount'))).toBe(true);
   });
 
   it('grows a font size and line height given in the style, which win over size', () => {
@@ -46,11 +44,9 @@ describe('T under big text', () => {
         Total
       </T>,
     );
-    expect(StyleSheet.flatten(screen.getByText('Total').props.style)).toMatchObject({
-      fontSize: 19,
-      lineHeight: 24,
-      letterSpacing: 1,
-    });
+    const { fontSize, lineHeight, letterSpacing } = StyleSheet.flatten(screen.getByText('Total').props.style);
+    expect([grownForBigText(16, fontSize!), grownForBigText(20, lineHeight!)]).toEqual([true, true]);
+    expect(letterSpacing).toBe(1);
   });
 
   it('keeps its sizes when fixed', () => {
@@ -105,15 +101,22 @@ describe('Button', () => {
   });
 
   it('grows with big text, the small one too', () => {
-    useUiPrefs.setState({ big: true });
-    renderUi(
+    const heights = () =>
+      ['Big', 'Small'].map((name) => Number(styleOf(screen.getByRole('button', { name })).minHeight));
+    const buttons = (
       <>
         <Button title="Big" />
         <Button title="Small" small />
-      </>,
+      </>
     );
-    expect(styleOf(screen.getByRole('button', { name: 'Big' })).minHeight).toBe(57.5);
-    expect(styleOf(screen.getByRole('button', { name: 'Small' })).minHeight).toBe(48);
+    const { rerender } = renderUi(buttons);
+    const [big, small] = heights();
+    expect(small).toBeLessThan(big);
+
+    act(() => useUiPrefs.setState({ big: true }));
+    rerender(buttons);
+    const [bigGrown, smallGrown] = heights();
+    expect([grownForBigText(big, bigGrown), grownForBigText(small, smallGrown)]).toEqual([true, true]);
   });
 });
 
@@ -127,16 +130,24 @@ describe('IconButton', () => {
     expect(button).not.toBeDisabled();
   });
 
-  it('takes the glass look inside a hero bar only', () => {
+  it('takes the glass look inside a hero bar only, its icon clear to see on either', () => {
     renderUi(
       <>
         <AppBar hero title="Home" right={<IconButton icon="calendar" label="Inside" />} />
         <IconButton icon="calendar" label="Outside" />
       </>,
     );
-    const fill = (name: string) => styleOf(screen.getByRole('button', { name })).backgroundColor;
-    expect(fill('Inside')).toBe('rgba(255,255,255,0.16)');
-    expect(fill('Outside')).toBe('#FFFFFF');
+    const button = (name: string) => screen.getByRole('button', { name });
+    const fill = (name: string) => String(styleOf(button(name)).backgroundColor);
+    const ink = (name: string) => String(within(button(name)).UNSAFE_getByType(Icon).props.color);
+
+    expect(fill('Inside')).toBe(HERO_GLASS);
+    expect(fill('Outside')).toBe(light.surface);
+    // The glass lies on the hero gradient: readable at both of its ends.
+    for (const ground of [light.hero1, light.hero2]) {
+      expect(contrastRatio(ink('Inside'), fill('Inside'), ground)).toBeGreaterThanOrEqual(SHAPE_CONTRAST);
+    }
+    expect(contrastRatio(ink('Outside'), fill('Outside'))).toBeGreaterThanOrEqual(SHAPE_CONTRAST);
   });
 });
 

@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { cleanAmountText } from './amount';
 import { Field, Input, PriceInput, SwitchRow } from './fields';
 import { useUiPrefs } from './prefs';
+import { contrastRatio, grownForBigText, SHAPE_CONTRAST } from './testing/looks';
 import { renderUi } from './testing/render';
+import { light } from './theme';
 
 beforeEach(() => useUiPrefs.setState({ big: false }));
 
@@ -87,11 +89,20 @@ describe('PriceInput', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
-  it('draws the amount at 15.5 with big text', () => {
-    useUiPrefs.setState({ big: true });
-    renderUi(<PriceBox start="5" />);
-    expect(StyleSheet.flatten(screen.getByLabelText('Price').props.style).fontSize).toBe(15.5);
-    expect(StyleSheet.flatten(screen.getByText('₹').props.style).fontSize).toBe(15.5);
+  it('draws the amount and its rupee sign at one size, grown with big text', () => {
+    const sizes = () => [
+      Number(StyleSheet.flatten(screen.getByLabelText('Price').props.style).fontSize),
+      Number(StyleSheet.flatten(screen.getByText('₹').props.style).fontSize),
+    ];
+    const { rerender } = renderUi(<PriceBox start="5" />);
+    const [amount, sign] = sizes();
+    expect(sign).toBe(amount);
+
+    act(() => useUiPrefs.setState({ big: true }));
+    rerender(<PriceBox start="5" />);
+    const [amountBig, signBig] = sizes();
+    expect(signBig).toBe(amountBig);
+    expect(grownForBigText(amount, amountBig)).toBe(true);
   });
 });
 
@@ -108,11 +119,15 @@ describe('Field', () => {
 });
 
 describe('Input', () => {
-  it('keeps the danger border while focused when invalid', () => {
+  it('keeps the danger border while focused when invalid, clear to see on the field', () => {
     renderUi(<Input accessibilityLabel="GSTIN" invalid />);
     const box = screen.getByLabelText('GSTIN');
     fireEvent(box, 'focus');
-    expect(StyleSheet.flatten(box.props.style).borderColor).toBe('#C2362F');
+    const { borderColor, backgroundColor } = StyleSheet.flatten(box.props.style);
+    expect(borderColor).toBe(light.danger);
+    expect(contrastRatio(String(borderColor), String(backgroundColor))).toBeGreaterThanOrEqual(
+      SHAPE_CONTRAST,
+    );
   });
 
   it('still calls the screen focus handlers', () => {

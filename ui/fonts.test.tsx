@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FONT_FACES } from '../core/screens/RootLayout';
+import { FONT_FACES } from './fonts';
 import { T } from './T';
 import { FACES, fontFace, fontStack, MONO_FACES, scriptOf, type Weight } from './theme';
 

@@ -16,6 +16,7 @@ import {
   setSimpleView,
   showTryCard,
   simpleOn,
+  simpleViewNow,
   useScale,
   useSimpleView,
   useTryCard,
@@ -80,6 +81,16 @@ describe('simple view for a shop', () => {
     expect(isNewShop({ onboarding: null } as unknown as Shop)).toBe(false);
     expect(simpleOn('on', null)).toBe(true);
     expect(simpleOn('off', NEW_SHOP)).toBe(false);
+  });
+
+  it('answers outside a component from the choice and the signed-in shop at the moment of asking', () => {
+    useSession.setState({ tenant: NEW_SHOP });
+    expect(simpleViewNow()).toBe(true);
+    useUiPrefs.setState({ simple: 'off' });
+    expect(simpleViewNow()).toBe(false);
+    useUiPrefs.setState({ simple: null });
+    useSession.setState({ tenant: OLD_SHOP });
+    expect(simpleViewNow()).toBe(false);
   });
 
   it('offers the try card only to known, older shops that never chose and never closed it', () => {

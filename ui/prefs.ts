@@ -143,6 +143,11 @@ export function useScale(): number {
   return textScale(useUiPrefs((s) => s.big));
 }
 
+/** Simple view at this moment, outside any component (the back steps ask it at each step). */
+export function simpleViewNow(): boolean {
+  return simpleOn(useUiPrefs.getState().simple, useSession.getState().tenant);
+}
+
 export function useSimpleView(): boolean {
   const pref = useUiPrefs((s) => s.simple);
   const shop = useSession((s) => s.tenant);

@@ -8,25 +8,17 @@ import { translate, useLang } from '../i18n';
 import type { AuthResult } from '../records';
 import { useSession } from '../session';
 import { useNodeDb } from '../testing/nodeDb';
+import { OWNER } from '../testing/people';
+import { secureItems } from '../testing/secureItems';
 import { Login, serverChange } from './Login';
 
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('../../receipts/printer', () => ({ loadPrinterConfig: jest.fn(async () => undefined) }));
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const secureItems: Map<string, string> = require('expo-secure-store').__items;
 
 const OTHER_SERVER = 'https://shop-server.example.in/api/v1';
 
 const REPLY: AuthResult = {
   accessToken: 'tok-1',
-  user: { id: 'u1', name: 'Asha Rao', phone: '9876543210', role: 'OWNER', active: true },
+  user: OWNER,
   tenant: { id: 's1', name: 'Rao Textiles' },
 };
 

@@ -6,15 +6,6 @@ import { useUiPrefs } from '../../ui/prefs';
 import { useSession } from '../session';
 import { startHref } from './NotFound';
 
-// The router's one ES-module dependency, which the jest setup does not compile.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 const ROUTES = {
   login: () => <Text>sign-in screen</Text>,
   '(tabs)/index': () => <Text>bill tab</Text>,

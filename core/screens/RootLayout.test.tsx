@@ -1,51 +1,36 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useCart } from '../../billing/cart';
 import { cartKey } from '../../billing/cartKeeper';
 import { blankBill } from '../../billing/modes';
 import type { SyncResult } from '../../billing/outbox';
-import ForgotRoute from '../../screens/forgot';
-import LoginRoute from '../../screens/login';
-import RootRoute from '../../screens/_layout';
-import TabsRoute from '../../screens/(tabs)/_layout';
-import BillRoute from '../../screens/(tabs)/index';
 import { loadPrinterConfig } from '../../receipts/printer';
 import { toast } from '../../ui';
 import { loadUiPrefs } from '../../ui/prefs';
 import { api, loadApiUrl } from '../api';
 import { queryClient } from '../queryClient';
 import { getDb, kvSet } from '../db';
-import { introGate } from '../intro';
+import { introGate } from './intro';
 import { loadLang } from '../i18n';
-import type { Shop, User } from '../records';
 import { setSecret } from '../secureStore';
 import { PROFILE_KEY, TOKEN_KEY, useSession } from '../session';
 import { hideSplash } from '../splash';
 import { useNodeDb } from '../testing/nodeDb';
+import { OWNER, SHOP } from '../testing/people';
+import { secureItems } from '../testing/secureItems';
 import { INTRO_SPLASH_MS } from './RootLayout';
+import { startApp } from './testing/app';
 import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
 
-// The router's one ES-module dependency, which the jest setup does not compile.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-jest.mock('../intro', () => {
-  const actual = jest.requireActual('../intro');
+jest.mock('./intro', () => {
+  const actual = jest.requireActual('./intro');
   const { Pressable } = jest.requireActual('react-native');
   // Stands in for the animation: a tap ends it.
   const SplashIntro = ({ onDone }: { onDone: () => void }) => <Pressable testID="intro" onPress={onDone} />;
   return { ...actual, introGate: jest.fn(async () => false), SplashIntro };
 });
-jest.mock('../splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) }));
-jest.mock('./sessionLoops', () => ({
-  startAutoSync: jest.fn(() => jest.fn()),
-  startPush: jest.fn(),
-  syncPushToken: jest.fn(async () => true),
-}));
+jest.mock('../splash', () => jest.requireActual('./testing/stubs').splashStub());
+jest.mock('./sessionLoops', () => jest.requireActual('./testing/stubs').sessionLoopsStub());
 jest.mock('../api', () => {
   const actual = jest.requireActual('../api');
   return { ...actual, loadApiUrl: jest.fn(actual.loadApiUrl) };
@@ -62,21 +47,6 @@ jest.mock('../../receipts/printer', () => {
   const actual = jest.requireActual('../../receipts/printer');
   return { ...actual, loadPrinterConfig: jest.fn(actual.loadPrinterConfig) };
 });
-
-const OWNER: User = { id: 'u1', name: 'Asha Rao', phone: '9876543210', role: 'OWNER', active: true };
-const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
-
-const ROUTES = {
-  _layout: RootRoute,
-  login: LoginRoute,
-  forgot: ForgotRoute,
-  '(tabs)/_layout': TabsRoute,
-  '(tabs)/index': BillRoute,
-};
-
-function start(initialUrl = '/', extra: Record<string, () => null> = {}) {
-  return renderRouter({ ...ROUTES, ...extra }, { initialUrl });
-}
 
 function syncResult(count: number): SyncResult {
   return {
@@ -95,8 +65,6 @@ function syncCallback(): (result: SyncResult) => void {
   return callback;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const secureItems: Map<string, string> = require('expo-secure-store').__items;
 const { hydrate } = useSession.getState();
 
 beforeEach(async () => {
@@ -115,7 +83,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('shows the sign-in screen to a new user, with no sync and no push', async () => {
-    const view = start();
+    const view = startApp();
     expect(await screen.findByText('Log in to your shop')).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
     expect(loadPrinterConfig).toHaveBeenCalledWith(null);
@@ -133,14 +101,14 @@ describe('start-up', () => {
       throw new Error('thrown before any promise');
     });
     jest.mocked(loadUiPrefs).mockImplementationOnce(boom);
-    start();
+    startApp();
     expect(await screen.findByText('Log in to your shop')).toBeTruthy();
     expect(useSession.getState().ready).toBe(true);
   });
 
   it('opens the tabs on a stored token without a profile, and fetches the profile', async () => {
     await setSecret(TOKEN_KEY, 'tok-1');
-    start();
+    startApp();
     expect(await screen.findByRole('tab', { name: 'Bill' })).toBeTruthy();
     expect(screen.queryByText('Log in to your shop')).toBeNull();
     expect(useSession.getState()).toMatchObject({ token: 'tok-1', user: null, tenant: null });
@@ -151,7 +119,7 @@ describe('start-up', () => {
   it('restores the stored shop and loads its printer settings', async () => {
     await setSecret(TOKEN_KEY, 'tok-1');
     await kvSet(PROFILE_KEY, { user: OWNER, tenant: SHOP });
-    start();
+    startApp();
     expect(await screen.findByRole('tab', { name: 'Bill' })).toBeTruthy();
     expect(loadPrinterConfig).toHaveBeenCalledWith('s1');
   });
@@ -164,7 +132,7 @@ describe('the system splash with the intro', () => {
   });
 
   it('goes 1500 ms after the app is ready while the intro keeps playing', async () => {
-    start();
+    startApp();
     await screen.findByTestId('intro');
     act(() => jest.advanceTimersByTime(INTRO_SPLASH_MS - 1));
     expect(hideSplash).not.toHaveBeenCalled();
@@ -173,7 +141,7 @@ describe('the system splash with the intro', () => {
   });
 
   it('goes at the moment the intro ends, when that is sooner', async () => {
-    start();
+    startApp();
     fireEvent.press(await screen.findByTestId('intro'));
     expect(screen.queryByTestId('intro')).toBeNull();
     expect(hideSplash).toHaveBeenCalledTimes(1);
@@ -184,13 +152,13 @@ describe('the system splash with the intro', () => {
 
 describe('the guarded groups', () => {
   it('keeps a signed-in screen out of reach while signed out', async () => {
-    const view = start('/billing', { billing: () => null });
+    const view = startApp('/billing', { billing: () => null });
     expect(await screen.findByText('Log in to your shop')).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
   });
 
   it('swaps the screens on sign-in and sign-out without any navigation call', async () => {
-    start();
+    startApp();
     await screen.findByText('Log in to your shop');
 
     await act(() => useSession.getState().signIn('tok-1', OWNER, SHOP));
@@ -208,7 +176,7 @@ describe('the guarded groups', () => {
   it('restarts the sync for a new token and syncs the push token again', async () => {
     await setSecret(TOKEN_KEY, 'tok-1');
     await kvSet(PROFILE_KEY, { user: OWNER, tenant: SHOP });
-    start();
+    startApp();
     await screen.findByRole('tab', { name: 'Bill' });
     await waitFor(() => expect(syncPushToken).toHaveBeenCalledTimes(1));
     const firstStop = jest.mocked(startAutoSync).mock.results[0].value as jest.Mock;
@@ -226,7 +194,7 @@ describe('the sync notice', () => {
     [3, '3 offline bills synced'],
   ])('tells of %i synced bills and refreshes the bill lists', async (count, text) => {
     await setSecret(TOKEN_KEY, 'tok-1');
-    start();
+    startApp();
     await screen.findByRole('tab', { name: 'Bill' });
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     act(() => syncCallback()(syncResult(count)));
@@ -236,7 +204,7 @@ describe('the sync notice', () => {
 
   it('says nothing and refreshes nothing when no bill was synced', async () => {
     await setSecret(TOKEN_KEY, 'tok-1');
-    start();
+    startApp();
     await screen.findByRole('tab', { name: 'Bill' });
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     act(() => syncCallback()(syncResult(0)));
@@ -259,7 +227,7 @@ describe('the cart brought back', () => {
       selected: ['c1'],
       billDay: '2020-01-06',
     });
-    start();
+    startApp();
     expect(await screen.findByText(/can no longer be used, so this bill will be dated today/)).toBeTruthy();
     expect(useCart.getState()).toMatchObject({ billDay: null, notice: null, lines: [line] });
   });

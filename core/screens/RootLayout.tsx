@@ -1,23 +1,6 @@
 // The outermost screen: keeps the system splash up while fonts and the stored state load, decides which
 // screens exist (signed out or signed in), draws the hosts every screen shares and runs the loops of a
 // signed-in session.
-import { JetBrainsMono_400Regular } from '@expo-google-fonts/jetbrains-mono/400Regular';
-import { JetBrainsMono_600SemiBold } from '@expo-google-fonts/jetbrains-mono/600SemiBold';
-import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
-import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
-import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
-import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
-import { NotoSansDevanagari_800ExtraBold } from '@expo-google-fonts/noto-sans-devanagari/800ExtraBold';
-import { NotoSansGujarati_400Regular } from '@expo-google-fonts/noto-sans-gujarati/400Regular';
-import { NotoSansGujarati_500Medium } from '@expo-google-fonts/noto-sans-gujarati/500Medium';
-import { NotoSansGujarati_600SemiBold } from '@expo-google-fonts/noto-sans-gujarati/600SemiBold';
-import { NotoSansGujarati_700Bold } from '@expo-google-fonts/noto-sans-gujarati/700Bold';
-import { NotoSansGujarati_800ExtraBold } from '@expo-google-fonts/noto-sans-gujarati/800ExtraBold';
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useSitemap } from 'expo-router';
@@ -25,17 +8,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cartNoticeMessage, useCart } from '../../billing/cart';
+import { cartIsEmpty, cartNoticeMessage, useCart } from '../../billing/cart';
 import { keepCartStored } from '../../billing/cartKeeper';
 import { registerBillingErrorTexts } from '../../billing/errorTexts';
+import { resetBillingOnSignOut } from '../../billing/signOutReset';
 import { loadPrinterConfig } from '../../receipts/printer';
-import { FACES, loadUiPrefs, MONO_FACES, ToastHost, toast, useTheme } from '../../ui';
+import { loadUiPrefs, simpleViewNow, ToastHost, toast, useTheme } from '../../ui';
+import { FONT_FACES } from '../../ui/fonts';
 import { loadApiUrl } from '../api';
 import { queryClient } from '../queryClient';
 import { keepLogOnDevice } from '../db';
 import { loadLang, trNow, useLang } from '../i18n';
-import { setNavPath, useBackFallback, useKeepNavRef } from '../nav';
-import { cartIsEmpty, setOtaPath, startSafeOtaApply } from '../ota';
+import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from '../nav';
+import { setOtaPath, startSafeOtaApply } from '../ota';
 import { installSignOutReset } from '../signOutReset';
 import { hideSplash, keepSplash } from '../splash';
 import { useSession } from '../session';
@@ -46,34 +31,13 @@ import { onBillsSynced, onOutboxTrouble } from './syncNotice';
 /** When the intro plays, the system splash goes at the latest this long after the app is ready. */
 export const INTRO_SPLASH_MS = 1500;
 
-/** Every face, under the family names the theme asks for. */
-export const FONT_FACES = {
-  [FACES.latin.regular]: PlusJakartaSans_400Regular,
-  [FACES.latin.medium]: PlusJakartaSans_500Medium,
-  [FACES.latin.semibold]: PlusJakartaSans_600SemiBold,
-  [FACES.latin.bold]: PlusJakartaSans_700Bold,
-  [FACES.latin.extrabold]: PlusJakartaSans_800ExtraBold,
-  [FACES.devanagari.regular]: NotoSansDevanagari_400Regular,
-  [FACES.devanagari.medium]: NotoSansDevanagari_500Medium,
-  [FACES.devanagari.semibold]: NotoSansDevanagari_600SemiBold,
-  [FACES.devanagari.bold]: NotoSansDevanagari_700Bold,
-  [FACES.devanagari.extrabold]: NotoSansDevanagari_800ExtraBold,
-  [FACES.gujarati.regular]: NotoSansGujarati_400Regular,
-  [FACES.gujarati.medium]: NotoSansGujarati_500Medium,
-  [FACES.gujarati.semibold]: NotoSansGujarati_600SemiBold,
-  [FACES.gujarati.bold]: NotoSansGujarati_700Bold,
-  [FACES.gujarati.extrabold]: NotoSansGujarati_800ExtraBold,
-  [MONO_FACES.regular]: JetBrainsMono_400Regular,
-  [MONO_FACES.semibold]: JetBrainsMono_600SemiBold,
-};
-
-type IntroModule = typeof import('../intro');
+type IntroModule = typeof import('./intro');
 
 /** The intro is a nicety: when its module cannot be loaded the app starts without it. */
 function loadIntro(): IntroModule | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('../intro') as IntroModule;
+    return require('./intro') as IntroModule;
   } catch {
     return null;
   }
@@ -81,6 +45,7 @@ function loadIntro(): IntroModule | null {
 
 keepSplash();
 registerBillingErrorTexts();
+setSimpleViewSource(simpleViewNow);
 const Intro = loadIntro();
 
 /** Runs a loader so that neither a throw nor a rejection escapes; the result only says it has settled. */
@@ -140,6 +105,7 @@ export function RootLayout() {
 
   useEffect(() => {
     installSignOutReset();
+    resetBillingOnSignOut();
     // The bill being made, held bills and the last bill follow the signed-in shop across restarts.
     const stopKeepingCart = keepCartStored();
     const stopOta = startSafeOtaApply({

@@ -1,57 +1,20 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import ForgotRoute from '../../screens/forgot';
-import LoginRoute from '../../screens/login';
-import RootRoute from '../../screens/_layout';
-import TabsRoute from '../../screens/(tabs)/_layout';
-import BillRoute from '../../screens/(tabs)/index';
 import { UI_PREF_KEYS } from '../../ui/prefs';
 import { api, NetworkError } from '../api';
 import { getDb, kvGet, kvSet } from '../db';
 import { setLang, useLang } from '../i18n';
-import type { ProfileReply, Shop, User } from '../records';
-import { setSecret } from '../secureStore';
-import { PROFILE_KEY, TOKEN_KEY, useSession } from '../session';
+import type { ProfileReply } from '../records';
+import { PROFILE_KEY, useSession } from '../session';
 import { useNodeDb } from '../testing/nodeDb';
+import { OWNER, SHOP, STAFF } from '../testing/people';
+import { secureItems } from '../testing/secureItems';
 import { refreshProfile } from './TabsLayout';
+import { startSignedIn } from './testing/app';
 
-// The router's one ES-module dependency, which the jest setup does not compile.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-jest.mock('../intro', () => ({ ...jest.requireActual('../intro'), introGate: jest.fn(async () => false) }));
-jest.mock('../splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) }));
-jest.mock('./sessionLoops', () => ({
-  startAutoSync: jest.fn(() => jest.fn()),
-  startPush: jest.fn(),
-  syncPushToken: jest.fn(async () => true),
-}));
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const secureItems: Map<string, string> = require('expo-secure-store').__items;
-
-const OWNER: User = { id: 'u1', name: 'Asha Rao', phone: '9876543210', role: 'OWNER', active: true };
-const STAFF: User = { id: 'u2', name: 'Ravi', phone: '9123456780', role: 'STAFF', active: true };
-const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
-
-const ROUTES = {
-  _layout: RootRoute,
-  login: LoginRoute,
-  forgot: ForgotRoute,
-  '(tabs)/_layout': TabsRoute,
-  '(tabs)/index': BillRoute,
-};
-
-/** Starts the app signed in, as after a restart with a stored session. */
-async function startSignedIn(user: User | null, shop: Shop | null, extra: Record<string, () => null> = {}) {
-  await setSecret(TOKEN_KEY, 'tok-1');
-  if (user) await kvSet(PROFILE_KEY, { user, tenant: shop });
-  return renderRouter({ ...ROUTES, ...extra }, { initialUrl: '/' });
-}
+jest.mock('./intro', () => ({ ...jest.requireActual('./intro'), introGate: jest.fn(async () => false) }));
+jest.mock('../splash', () => jest.requireActual('./testing/stubs').splashStub());
+jest.mock('./sessionLoops', () => jest.requireActual('./testing/stubs').sessionLoopsStub());
 
 const TAB_BAR = /^tab-bar\b/;
 

@@ -6,7 +6,7 @@ import { MAX_BILL_LINES, MAX_RATE } from '../../billing/calc';
 import { ruleFromSettings } from '../../billing/gst';
 import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../billing/limits';
 import { toPaise, toRupees } from '../../billing/money';
-import { buildLocalBill } from '../../billing/outbox';
+import { buildLocalBill } from '../../billing/localBill';
 import { PART_MODES } from '../../billing/payments';
 import type { Bill, BillInput } from '../../billing/records';
 import { todayIst } from '../../core/dates';

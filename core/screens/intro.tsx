@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 import Svg, { Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { kvGet, kvSetQuiet } from './db';
-import { useLang } from './i18n';
-import { hideSplash } from './splash';
+import { kvGet, kvSetQuiet } from '../db';
+import { useLang } from '../i18n';
+import { hideSplash } from '../splash';
 
 export const SPLASH = {
   bg: '#3442B0',

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import * as db from './db';
-import { useLang } from './i18n';
+import * as db from '../db';
+import { useLang } from '../i18n';
 import {
   exitStartMs,
   INTRO_COUNT_KEY,
@@ -12,10 +12,10 @@ import {
   SplashIntroBoundary,
   TAGLINE,
 } from './intro';
-import { hideSplash } from './splash';
-import { useNodeDb } from './testing/nodeDb';
+import { hideSplash } from '../splash';
+import { useNodeDb } from '../testing/nodeDb';
 
-jest.mock('./splash', () => ({ hideSplash: jest.fn(async () => undefined), keepSplash: jest.fn() }));
+jest.mock('../splash', () => jest.requireActual('./testing/stubs').splashStub());
 
 const T0 = Date.UTC(2026, 4, 1, 9, 0);
 const MINUTE = 60000;
