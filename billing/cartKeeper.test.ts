@@ -179,7 +179,7 @@ describe('kept on disk', () => {
       expect(cart().held).toHaveLength(1);
       expect(useLastBill.getState().saved).toEqual(savedBill);
       expect(storedText(cartKey('s1'))).toBe(text);
-      expect(logEntries().some((e) => e.scope === 'cart')).toBe(logged);
+      expect(logEntries().some((e) => e.scope === 'db' && e.message.includes(cartKey('s1')))).toBe(logged);
     },
   );
 

@@ -32,7 +32,7 @@ import { loadPrinterConfig } from '../../receipts/printer';
 import { FACES, loadUiPrefs, MONO_FACES, ToastHost, toast, useTheme } from '../../ui';
 import { loadApiUrl } from '../api';
 import { queryClient } from '../queryClient';
-import { keepLogOnDevice } from '../db';
+import { keepLogOnDevice } from '../kvTable';
 import { loadLang, trNow, useLang } from '../i18n';
 import { setNavPath, useBackFallback, useKeepNavRef } from '../nav';
 import { cartIsEmpty, setOtaPath, startSafeOtaApply } from '../ota';
