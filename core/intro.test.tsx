@@ -13,17 +13,13 @@ import {
   TAGLINE,
 } from './intro';
 import { hideSplash } from './splash';
+import { settleWrites } from './testing/idle';
 import { useNodeDb } from './testing/nodeDb';
 
 jest.mock('./splash', () => ({ hideSplash: jest.fn(async () => undefined), keepSplash: jest.fn() }));
 
 const T0 = Date.UTC(2026, 4, 1, 9, 0);
 const MINUTE = 60000;
-
-/** Lets the gate's background writes land. */
-async function settle() {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('introGate', () => {
   beforeEach(async () => {
@@ -34,7 +30,7 @@ describe('introGate', () => {
 
   async function launch(now: number) {
     const due = await introGate(now);
-    await settle();
+    await settleWrites();
     return { due, count: await db.kvGet(INTRO_COUNT_KEY), last: await db.kvGet(LAST_LAUNCH_KEY) };
   }
 

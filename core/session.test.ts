@@ -2,6 +2,7 @@ import * as db from './db';
 import type { Shop, User } from './records';
 import * as secureStore from './secureStore';
 import { canEditPrices, isOwner, PROFILE_KEY, TOKEN_KEY, useSession } from './session';
+import { settleWrites } from './testing/idle';
 import { useNodeDb } from './testing/nodeDb';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,11 +23,6 @@ function listen(listener: (token: string) => unknown) {
 function storedProfileText(): string | undefined {
   return (raw.prepare('SELECT value FROM kv WHERE key = ?').get(PROFILE_KEY) as { value: string } | undefined)
     ?.value;
-}
-
-/** Lets background writes and deferred listener starts run. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 beforeEach(async () => {
@@ -184,7 +180,7 @@ describe('setProfile and setTenant', () => {
   it('setProfile replaces user and shop and stores them in the background', async () => {
     useSession.getState().setProfile(owner, suspendedShop);
     expect(useSession.getState()).toMatchObject({ user: owner, tenant: suspendedShop, suspended: true });
-    await settle();
+    await settleWrites();
     expect(await db.kvGet(PROFILE_KEY)).toEqual({ user: owner, tenant: suspendedShop });
   });
 
@@ -192,13 +188,13 @@ describe('setProfile and setTenant', () => {
     jest.spyOn(db, 'kvSet').mockRejectedValue(new Error('disk full'));
     useSession.getState().setProfile(staff, shop);
     useSession.getState().setTenant({ ...shop, billed: true });
-    await settle();
+    await settleWrites();
     expect(useSession.getState()).toMatchObject({ user: staff, tenant: { ...shop, billed: true } });
   });
 
   it('setTenant while no user is held changes the state and stores nothing', async () => {
     useSession.getState().setTenant(shop);
-    await settle();
+    await settleWrites();
     expect(useSession.getState().tenant).toEqual(shop);
     expect(storedProfileText()).toBeUndefined();
   });
@@ -208,7 +204,7 @@ describe('setProfile and setTenant', () => {
     const reply: Shop = { id: 's1', name: 'Rao Textiles' };
 
     useSession.getState().setTenant(reply);
-    await settle();
+    await settleWrites();
 
     expect(useSession.getState().tenant).toEqual(reply);
     expect(await db.kvGet(PROFILE_KEY)).toEqual({ user: owner, tenant: reply });
@@ -282,7 +278,7 @@ describe('signOut', () => {
     listen(second);
 
     await expect(useSession.getState().signOut()).resolves.toBeUndefined();
-    await settle();
+    await settleWrites();
 
     expect(second).toHaveBeenCalledWith('tok-1');
     expect(useSession.getState().token).toBeNull();
