@@ -7,6 +7,7 @@ import { friendlyDate } from '../core/dates';
 import { translate } from '../core/i18n';
 import { clearLog, logEntries } from '../core/log';
 import { useSession } from '../core/session';
+import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { cartNoticeMessage, useCart, type CartLine } from './cart';
 import { bindCartShop, cartKey, keepCartStored } from './cartKeeper';
@@ -21,10 +22,6 @@ const NOW = Date.parse('2025-03-10T10:00:00.000Z');
 
 const cart = () => useCart.getState();
 const ids = () => cart().lines.map((line) => line.categoryId);
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 let raw: ReturnType<typeof useNodeDb>['raw'];
 
@@ -76,7 +73,7 @@ describe('kept on disk', () => {
     cart().setRent(rent);
     cart().setBillDay('2025-03-09');
     useLastBill.getState().set(savedBill, 'print');
-    await settle();
+    await settleWrites();
   }
 
   it('brings the cart, the held bills and the last bill back in a fresh run', async () => {
@@ -132,7 +129,7 @@ describe('kept on disk', () => {
     await bindCartShop('s1', NOW);
     enter();
     const before = { editing: cart().editing, practice: cart().practice, lines: cart().lines };
-    await settle();
+    await settleWrites();
     await bindCartShop(null);
     expect(cart()).toMatchObject({ editing: null, practice: false });
     await bindCartShop('s1', NOW);
@@ -172,24 +169,24 @@ describe('kept on disk', () => {
       await bindCartShop('s1', NOW);
       cart().setHeld([heldFixture(NOW)]);
       useLastBill.getState().set(savedBill);
-      await settle();
+      await settleWrites();
       await bindCartShop(null);
       await bindCartShop('s1', NOW);
       expect(cart().lines).toEqual([]);
       expect(cart().held).toHaveLength(1);
       expect(useLastBill.getState().saved).toEqual(savedBill);
       expect(storedText(cartKey('s1'))).toBe(text);
-      expect(logEntries().some((e) => e.scope === 'cart')).toBe(logged);
+      expect(logEntries().some((e) => e.scope === 'db' && e.message.includes(cartKey('s1')))).toBe(logged);
     },
   );
 
   it('overwrites an unreadable cart only once the user changes the cart', async () => {
     storeText(cartKey('s1'), 'garbage');
     await bindCartShop('s1', NOW);
-    await settle();
+    await settleWrites();
     expect(storedText(cartKey('s1'))).toBe('garbage');
     cart().bump(shirt);
-    await settle();
+    await settleWrites();
     expect(JSON.parse(storedText(cartKey('s1'))!).lines).toHaveLength(1);
   });
 
@@ -198,7 +195,7 @@ describe('kept on disk', () => {
     const stored = storedText(heldKey('s1'));
     jest.spyOn(db, 'kvGet').mockRejectedValue(new Error('disk I/O error'));
     await bindCartShop('s1', NOW);
-    await settle();
+    await settleWrites();
     expect(cart().held).toEqual([]);
     expect(storedText(heldKey('s1'))).toBe(stored);
     expect(logEntries().map((e) => [e.scope, e.message])).toContainEqual([
@@ -212,7 +209,7 @@ describe('kept on disk', () => {
     const binding = bindCartShop('s1', NOW);
     cart().bump(shirt);
     await binding;
-    await settle();
+    await settleWrites();
     expect(ids()).toEqual(['c-kurta']);
     expect(JSON.parse(storedText(cartKey('s1'))!).lines.map((l: CartLine) => l.categoryId)).toEqual([
       'c-kurta',
@@ -222,11 +219,11 @@ describe('kept on disk', () => {
   it('never writes the cart it empties on a shop change over what either shop stored', async () => {
     await bindCartShop('s1', NOW);
     cart().bump(shirt);
-    await settle();
+    await settleWrites();
     await bindCartShop('s2', NOW);
     expect(cart().lines).toEqual([]);
     cart().bump(kurta);
-    await settle();
+    await settleWrites();
     await bindCartShop('s1', NOW);
     expect(ids()).toEqual(['c-shirt']);
     await bindCartShop('s2', NOW);
@@ -237,10 +234,10 @@ describe('kept on disk', () => {
     storeText(cartKey('s1'), storedKurta());
     try {
       useSession.setState({ tenant: { id: 's1' } });
-      await settle();
+      await settleWrites();
       expect(ids()).toEqual(['c-kurta']);
       useSession.setState({ tenant: null });
-      await settle();
+      await settleWrites();
       expect(cart().lines).toEqual([]);
     } finally {
       useSession.setState({ tenant: null });
@@ -253,12 +250,12 @@ describe('kept on disk', () => {
     cart().hold(NOW - 86_400_000 + 60_000);
     cart().bump(kurta);
     cart().hold(NOW);
-    await settle();
+    await settleWrites();
     await bindCartShop('s2', NOW);
     expect(cart().held).toEqual([]);
     cart().bump(rice);
     cart().hold(NOW);
-    await settle();
+    await settleWrites();
     await bindCartShop('s1', NOW + 120_000);
     expect(cart().held.map((b) => b.lines[0].categoryId)).toEqual(['c-kurta']);
     expect(JSON.parse(storedText(heldKey('s2'))!)).toHaveLength(1);
@@ -268,7 +265,7 @@ describe('kept on disk', () => {
     await buildAndStore();
     cart().clear();
     useLastBill.getState().set(null);
-    await settle();
+    await settleWrites();
     await bindCartShop(null);
     await bindCartShop('s1', NOW);
     expect(cart().lines).toEqual([]);
@@ -285,7 +282,7 @@ describe('started by the app only', () => {
     cart().bump(shirt);
     cart().hold(NOW);
     useLastBill.getState().set({ kind: 'practice', bill: {} as Bill });
-    await settle();
+    await settleWrites();
     const count = raw.prepare("SELECT COUNT(*) AS n FROM kv WHERE key LIKE '%:s1'").get() as { n: number };
     expect(count.n).toBe(0);
     stopKeeping = () => undefined;
@@ -319,7 +316,7 @@ describe('a restored bill day', () => {
     expect(ids()).toEqual(['c-kurta']);
     expect(cart().billDay).toBe(kept ? day : null);
     expect(cart().notice).toEqual(told ? { key: 'cart.dayDropped', day } : null);
-    await settle();
+    await settleWrites();
     expect(JSON.parse(storedText(cartKey('s1'))!).billDay).toBe(kept || !told ? day : null);
   });
 
@@ -332,7 +329,7 @@ describe('a restored bill day', () => {
     expect(translate('hi', key, vars)).toBe(
       `बिल की तारीख ${friendlyDate('2025-03-30', 'hi')} अब नहीं चुनी जा सकती, इसलिए यह बिल आज की तारीख का होगा।`,
     );
-    await settle();
+    await settleWrites();
     await bindCartShop(null);
     await bindCartShop('s1', noonIst('2025-04-02'));
     expect(ids()).toEqual(['c-kurta']);

@@ -2,15 +2,15 @@
 // survive a restart. Nothing runs until the app calls `keepCartStored`; it then follows the signed-in
 // shop, brings back what that shop stored and writes every later change.
 
-import { kvGet, kvSetQuiet } from '../core/db';
 import { todayIst } from '../core/dates';
+import type { KvEntry } from '../core/kvTable';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { useCart, type CartState } from './cart';
 import { emptyCart } from './cartOps';
-import { cartKey, readStoredCart, restoredCart, storedCart, STORED_CART_FIELDS } from './cartStored';
-import { freshHeld, heldKey } from './held';
-import { lastBillKey, readSavedBill, useLastBill, type LastBillState } from './lastBill';
+import { restoredOf, storedCart, storedCartKey, STORED_CART_FIELDS } from './cartStored';
+import { freshHeld, storedHeld } from './held';
+import { storedLastBill, useLastBill, type LastBillState } from './lastBill';
 
 export { cartKey } from './cartStored';
 
@@ -61,24 +61,22 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
     useLastBill.setState({ saved: null, intent: null });
   }
   if (shopId === null) return;
+  const cartEntry = storedCartKey.at(shopId);
   await Promise.all([
-    restoreSlot({ gen, slot: 'cart', key: cartKey(shopId) }, (value) => {
-      const restored = restoredCart(value, todayIst(now));
-      if (value !== null && !restored && readStoredCart(value) === null) {
-        log.warn('cart', 'the stored cart could not be read and was left as it is', cartKey(shopId));
-      }
+    restoreSlot({ gen, slot: 'cart', entry: cartEntry }, (cart) => {
+      // One that does not read as a cart was logged by the read and stays stored as it is.
+      const restored = cart ? restoredOf(cart, todayIst(now)) : null;
       if (!restored) return;
-      const { cart, notice } = restored;
-      useCart.setState(notice ? { ...cart, notice } : cart);
+      const { cart: kept, notice } = restored;
+      useCart.setState(notice ? { ...kept, notice } : kept);
       // Stored without the dropped day at once, so that the next start does not tell the user again.
-      if (notice) kvSetQuiet(cartKey(shopId), storedCart(useCart.getState()));
+      if (notice) void cartEntry.writeQuiet(storedCart(useCart.getState()));
     }),
-    restoreSlot({ gen, slot: 'held', key: heldKey(shopId) }, (value) => {
+    restoreSlot({ gen, slot: 'held', entry: storedHeld.at(shopId) }, (value) => {
       const held = freshHeld(value, now);
       if (held.length > 0) useCart.setState({ held });
     }),
-    restoreSlot({ gen, slot: 'last', key: lastBillKey(shopId) }, (value) => {
-      const saved = readSavedBill(value);
+    restoreSlot({ gen, slot: 'last', entry: storedLastBill.at(shopId) }, (saved) => {
       // Only the bill comes back: a print or send is never repeated by a restart.
       if (saved) useLastBill.setState({ saved, intent: null });
     }),
@@ -86,16 +84,16 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
 }
 
 /** Reads one slot and applies it, unless another shop was bound meanwhile (a newer `gen`). */
-async function restoreSlot(
-  { gen, slot, key }: { gen: number; slot: Slot; key: string },
-  apply: (value: unknown) => void,
+async function restoreSlot<T, W>(
+  { gen, slot, entry }: { gen: number; slot: Slot; entry: KvEntry<T, W> },
+  apply: (value: T | null) => void,
 ) {
-  let value: unknown;
+  let value: T | null;
   try {
-    value = await kvGet(key);
+    value = await entry.read();
   } catch (e) {
     // Unreadable now: keep what is in memory and what is stored, and let the next change be written.
-    log.warn('cart', e, `reading ${key}`);
+    log.warn('cart', e, `reading ${entry.key}`);
     if (gen === keeper.gen) keeper.ready[slot] = true;
     return;
   }
@@ -108,14 +106,14 @@ function writeCart(state: CartState, prev: CartState): void {
   const shop = keeper.shop;
   if (shop === null) return;
   if (keeper.ready.cart && STORED_CART_FIELDS.some((field) => state[field] !== prev[field])) {
-    kvSetQuiet(cartKey(shop), storedCart(state));
+    void storedCartKey.at(shop).writeQuiet(storedCart(state));
   }
-  if (keeper.ready.held && state.held !== prev.held) kvSetQuiet(heldKey(shop), state.held);
+  if (keeper.ready.held && state.held !== prev.held) void storedHeld.at(shop).writeQuiet(state.held);
 }
 
 function writeLastBill(state: LastBillState, prev: LastBillState): void {
   const shop = keeper.shop;
   if (shop !== null && keeper.ready.last && state.saved !== prev.saved) {
-    kvSetQuiet(lastBillKey(shop), state.saved);
+    void storedLastBill.at(shop).writeQuiet(state.saved);
   }
 }

@@ -2,7 +2,8 @@
 // a stored cart whole or not at all and drops a past bill day that may no longer be used.
 
 import { isYmd } from '../core/dates';
-import type { RentDraft } from '../rentals/rent';
+import { defineKey, keptWhole, readWith } from '../core/kvTable';
+import { rentDraftSchema, type RentDraft } from '../rentals/rent';
 import type { CartData, CartEdit, CartLine, CartNotice, StoredCartData } from './cartTypes';
 import { pickBillDay } from './dates';
 import { isSalesmanChoice, readCustomer, readDocLink, readStoredLine } from './held';
@@ -11,7 +12,7 @@ import { isRecord, type Bill } from './records';
 const CART_SHAPE = 1;
 
 export function cartKey(shopId: string): string {
-  return `cart:${shopId}`;
+  return storedCartKey.key(shopId);
 }
 
 export type StoredCart = StoredCartData & { shape: typeof CART_SHAPE };
@@ -46,6 +47,13 @@ export function storedCart(s: CartData): StoredCart {
   };
 }
 
+/** The bill being made in a shop, taken whole or not at all. */
+export const storedCartKey = defineKey<StoredCartData, [shopId: string], StoredCart>(
+  'cart:',
+  (shopId: string) => `cart:${shopId}`,
+  readWith(readStoredCart, 'stored cart'),
+);
+
 /** A cart restored after a restart, and what the user must be told about it. */
 export interface RestoredCart {
   cart: StoredCartData;
@@ -53,13 +61,12 @@ export interface RestoredCart {
 }
 
 /**
- * The stored cart worth bringing back, or null for none (nothing stored, nothing in it, or not what this
- * app writes). A past bill day that no longer passes the rule for picking one, as on a later day than
- * it was chosen, is dropped: the server would refuse the bill's date.
+ * The stored cart worth bringing back, or null for none (nothing in it). A past bill day that no longer
+ * passes the rule for picking one, as on a later day than it was chosen, is dropped: the server would
+ * refuse the bill's date.
  */
-export function restoredCart(value: unknown, today: string): RestoredCart | null {
-  const cart = readStoredCart(value);
-  if (!cart || isBlank(cart)) return null;
+export function restoredOf(cart: StoredCartData, today: string): RestoredCart | null {
+  if (isBlank(cart)) return null;
   const day = cart.billDay;
   if (day === null || pickBillDay(day, today) !== null) return { cart, notice: null };
   // A day that is no day, or today itself, dates the bill today anyway: nothing the user needs to hear.
@@ -129,17 +136,19 @@ function readIds(value: unknown): string[] | null {
 
 function readRent(value: unknown): RentDraft | null | undefined {
   if (value === null || value === undefined) return null;
-  if (!isRecord(value) || typeof value.pickupOn !== 'string' || typeof value.returnOn !== 'string') {
-    return undefined;
-  }
-  return value as unknown as RentDraft;
+  const rent = rentDraftSchema.safeParse(value);
+  return rent.success ? rent.data : undefined;
 }
+
+// The saved bill under edit is kept as the server sent it; an edit reads its lines.
+const editedBill = keptWhole<Bill>((bill) => Array.isArray(bill.items));
 
 function readEdit(value: unknown): CartEdit | null | undefined {
   if (value === null || value === undefined) return null;
   if (!isRecord(value) || typeof value.billId !== 'string' || value.billId === '') return undefined;
-  const { bill, stash } = value;
-  if (typeof value.billNo !== 'string' || !isRecord(bill) || !Array.isArray(bill.items)) return undefined;
+  const { stash } = value;
+  const bill = editedBill.safeParse(value.bill);
+  if (typeof value.billNo !== 'string' || !bill.success) return undefined;
   if (!isRecord(stash)) return undefined;
   const lines = readLines(stash.lines);
   const selected = readIds(stash.selected);
@@ -150,7 +159,7 @@ function readEdit(value: unknown): CartEdit | null | undefined {
   return {
     billId: value.billId,
     billNo: value.billNo,
-    bill: bill as unknown as Bill,
+    bill: bill.data,
     stash: { selected, lines, discount: stash.discount, customer, salesmanId: stash.salesmanId, docLink },
   };
 }

@@ -1,6 +1,9 @@
 // Bills put on hold so that the next customer can be served: at most ten per shop, kept for one day,
 // stored per shop. Also the reading back of stored cart lines, which held bills and the stored cart share.
 
+import * as z from 'zod/mini';
+
+import { defineKey, keptWhole } from '../core/kvTable';
 import type { DocLink } from '../docs/link';
 import type { CartCustomer, CartData, CartLine, HeldBill } from './cartTypes';
 import { cleanUnitLine, isUnitLine, linePaiseOf } from './lines';
@@ -19,8 +22,15 @@ export interface HoldMoment {
   random?: () => number;
 }
 
+/** A shop's held bills; each is read on its own by `freshHeld`, which drops what is stale or unreadable. */
+export const storedHeld = defineKey<unknown[], [shopId: string], HeldBill[]>(
+  'held:',
+  (shopId: string) => `held:${shopId}`,
+  z.array(z.unknown()),
+);
+
 export function heldKey(shopId: string): string {
-  return `held:${shopId}`;
+  return storedHeld.key(shopId);
 }
 
 /** The moment in decimal milliseconds, "-", and up to six random base-36 characters; unique in the list. */
@@ -151,12 +161,16 @@ export function readCustomer(value: unknown): CartCustomer | null | undefined {
   };
 }
 
+// The cart never reads inside a document link: the server is given its body as it was stored.
+const storedDocLink = keptWhole<DocLink>(
+  (link) => typeof link.docNo === 'string' && isRecord(link.body) && typeof link.body.id === 'string',
+);
+
 /** A stored document link; undefined when the value is not one. */
 export function readDocLink(value: unknown): DocLink | null | undefined {
   if (value === null || value === undefined) return null;
-  if (!isRecord(value) || typeof value.docNo !== 'string') return undefined;
-  if (!isRecord(value.body) || typeof value.body.id !== 'string') return undefined;
-  return value as unknown as DocLink;
+  const link = storedDocLink.safeParse(value);
+  return link.success ? link.data : undefined;
 }
 
 /** A stored salesman choice: absent (not chosen), null (none) or an id. */

@@ -3,6 +3,7 @@
 
 import { create } from 'zustand';
 
+import { defineKey, keptWhole, readWith } from '../core/kvTable';
 import { isRecord, type Bill } from './records';
 
 export type SavedBill =
@@ -35,24 +36,25 @@ export const useLastBill = create<LastBillState>()((setState, getState) => ({
 }));
 
 export function lastBillKey(shopId: string): string {
-  return `lastBill:${shopId}`;
+  return storedLastBill.key(shopId);
 }
 
-function isBill(value: unknown): value is Bill {
-  return (
-    isRecord(value) &&
-    typeof value.billNo === 'string' &&
-    typeof value.createdAt === 'string' &&
-    Array.isArray(value.items) &&
-    isRecord(value.customer) &&
-    typeof value.total === 'number'
-  );
-}
+// Kept as it was saved; checked as far as the screen after saving reads it.
+const savedBill = keptWhole<Bill>(
+  (bill) =>
+    typeof bill.billNo === 'string' &&
+    typeof bill.createdAt === 'string' &&
+    Array.isArray(bill.items) &&
+    isRecord(bill.customer) &&
+    typeof bill.total === 'number',
+);
 
 /** A stored last bill, or null when there is none or it is not one this app wrote. */
 export function readSavedBill(value: unknown): SavedBill | null {
-  if (!isRecord(value) || !isBill(value.bill)) return null;
-  const { bill } = value;
+  if (!isRecord(value)) return null;
+  const checked = savedBill.safeParse(value.bill);
+  if (!checked.success) return null;
+  const bill = checked.data;
   switch (value.kind) {
     case 'server':
     case 'practice':
@@ -64,3 +66,10 @@ export function readSavedBill(value: unknown): SavedBill | null {
       return null;
   }
 }
+
+/** The last bill saved in a shop. */
+export const storedLastBill = defineKey<SavedBill, [shopId: string]>(
+  'lastBill:',
+  (shopId: string) => `lastBill:${shopId}`,
+  readWith(readSavedBill, 'saved bill'),
+);

@@ -5,6 +5,7 @@ import { ApiError, NetworkError } from '../core/http';
 import { logEntries } from '../core/log';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
+import { flushPromises } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { NO_GST } from './gst';
 import { saveBillOfflineFirst, type OutboxEntry } from './outbox';
@@ -61,11 +62,6 @@ async function waitingBill(shop = 's1'): Promise<OutboxEntry> {
   });
   if (outcome.kind !== 'offline') throw new Error('expected an offline save');
   return outcome.entry;
-}
-
-/** Lets database calls and chained promises finish while timers stay faked. */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 beforeEach(() => {
@@ -285,7 +281,7 @@ describe('discardPending', () => {
         }),
     );
     const sync = syncNow();
-    await settle();
+    await flushPromises();
     expect(await discardPending(entry.clientUuid)).toBe('busy');
     release();
     await sync;
@@ -304,7 +300,7 @@ describe('startAutoSync', () => {
 
   const minute = async () => {
     jest.advanceTimersByTime(AUTO_SYNC_MS);
-    await settle();
+    await flushPromises();
   };
 
   it.each<[string, number, (e: ManualAppEvents) => unknown]>([
@@ -319,9 +315,9 @@ describe('startAutoSync', () => {
     createBill.mockRejectedValue(new NetworkError());
     await waitingBill();
     const stop = startAutoSync();
-    await settle();
+    await flushPromises();
     await fire(events);
-    await settle();
+    await flushPromises();
     expect(createBill).toHaveBeenCalledTimes(syncs);
     stop();
   });
@@ -329,7 +325,7 @@ describe('startAutoSync', () => {
   it('reads the list at start without syncing', async () => {
     await waitingBill();
     const stop = startAutoSync();
-    await settle();
+    await flushPromises();
     expect(useOutbox.getState().entries).toHaveLength(1);
     expect(createBill).not.toHaveBeenCalled();
     stop();
@@ -340,19 +336,19 @@ describe('startAutoSync', () => {
     const stop = startAutoSync(onSynced);
 
     events.network(true);
-    await settle();
+    await flushPromises();
     expect(onSynced).not.toHaveBeenCalled();
 
     await waitingBill();
     setDbOpener(() => Promise.reject(new Error('no database')));
     events.appState('active');
-    await settle();
+    await flushPromises();
     expect(onSynced).not.toHaveBeenCalled();
 
     useNodeDb();
     const entry = await waitingBill();
     jest.advanceTimersByTime(AUTO_SYNC_MS);
-    await settle();
+    await flushPromises();
     expect(onSynced).toHaveBeenCalledTimes(1);
     expect(onSynced.mock.calls[0][0].synced.map((s: { entry: OutboxEntry }) => s.entry.clientUuid)).toEqual([
       entry.clientUuid,
@@ -366,9 +362,9 @@ describe('startAutoSync', () => {
     await waitingBill();
     setDbOpener(() => Promise.reject(new Error('disk I/O error')));
     events.appState('active');
-    await settle();
+    await flushPromises();
     jest.advanceTimersByTime(AUTO_SYNC_MS);
-    await settle();
+    await flushPromises();
     expect(onTrouble.mock.calls).toEqual([[expect.objectContaining({ kind: 'sync' })]]);
     stop();
   });
@@ -385,7 +381,7 @@ describe('startAutoSync', () => {
     await waitingBill();
     events.network(true);
     jest.advanceTimersByTime(AUTO_SYNC_MS);
-    await settle();
+    await flushPromises();
     expect(createBill).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { kvGet, setDbOpener } from '../core/db';
+import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import {
   alertBand,
@@ -54,7 +55,7 @@ describe('the hide mark', () => {
     const key = turnoverHideKeyOf('s1', notice)!;
     expect(key).toBe('turnoverHidden.s1.2025-26.notice');
     hideTurnover(key);
-    await new Promise((r) => setTimeout(r, 0)); // the write does not wait
+    await settleWrites();
     expect(await kvGet(key)).toBe(true);
     expect(await readTurnoverHidden(key)).toBe(true);
     expect(await readTurnoverHidden(turnoverHideKeyOf('s1', { ...notice, band: 'strong' })!)).toBe(false);

@@ -1,11 +1,17 @@
 // The turnover alert: whether an owner is told that the year's sales may call for GST registration, what
 // it says, and the per shop, year and band mark that hides it for good. The server picks the band.
 
-import { kvGet, kvSetQuiet } from '../core/db';
+import * as z from 'zod/mini';
+
+import { defineKey } from '../core/kvTable';
+import { log } from '../core/log';
 import type { User } from '../core/records';
 import { turnoverHideKey, type TurnoverBand } from './limits';
 import { money } from './money';
 import type { MessageRef } from './records';
+
+/** The mark that hides the alert of one shop, year and band for good: true once closed. */
+export const turnoverHidden = defineKey('turnoverHidden.', turnoverHideKey, z.boolean());
 
 /** The server's reply as the card reads it. */
 export interface TurnoverAlert {
@@ -75,13 +81,14 @@ export function turnoverTitle(reply: unknown): MessageRef {
 /** Whether the card was hidden under this key; a failed read counts as not hidden. */
 export async function readTurnoverHidden(key: string): Promise<boolean> {
   try {
-    return (await kvGet<unknown>(key)) === true;
-  } catch {
+    return (await turnoverHidden.atKey(key).read()) === true;
+  } catch (e) {
+    log.warn('turnover', e, `reading ${key}`);
     return false;
   }
 }
 
 /** Hides the card for good; a failed write only means it comes back next time. */
 export function hideTurnover(key: string): void {
-  kvSetQuiet(key, true);
+  void turnoverHidden.atKey(key).writeQuiet(true);
 }

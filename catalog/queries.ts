@@ -2,9 +2,10 @@
 // queries with their disk copies, and the warm start that shows the Bill tab before the server answers.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import * as z from 'zod/mini';
 
 import { api, isApiError, isNetworkError, type ApiClient } from '../core/api';
-import { kvGet } from '../core/db';
+import { defineKey, keptWhole, readKnownKey } from '../core/kvTable';
 import { log } from '../core/log';
 import {
   appDisk,
@@ -39,10 +40,27 @@ export const catsQueryKey = categoryKeys.shop;
 export const sectionsQueryKey = sectionKeys.shop;
 export const catalogQueryKey = catalogKeys.shop;
 
+// The disk copies hold each list as the server sent it.
+export const categoriesCopy = defineKey(
+  'categories:',
+  (shopId: string, includeInactive: boolean) => `categories:${shopId}:${includeInactive ? 'all' : 'active'}`,
+  z.array(keptWhole<Category>()),
+);
+export const sectionsCopy = defineKey(
+  'sections:',
+  (shopId: string) => `sections:${shopId}`,
+  z.array(keptWhole<Section>()),
+);
+export const catalogCopy = defineKey(
+  'catalog:',
+  (shopId: string) => `catalog:${shopId}`,
+  z.array(keptWhole<CatalogItem>()),
+);
+
 export const catsDiskKey = (shopId: string, includeInactive = false) =>
-  `categories:${shopId}:${includeInactive ? 'all' : 'active'}`;
-export const sectionsDiskKey = (shopId: string) => `sections:${shopId}`;
-export const catalogDiskKey = (shopId: string) => `catalog:${shopId}`;
+  categoriesCopy.key(shopId, includeInactive);
+export const sectionsDiskKey = (shopId: string) => sectionsCopy.key(shopId);
+export const catalogDiskKey = (shopId: string) => catalogCopy.key(shopId);
 
 /** What the query functions need from outside; tests give their own. */
 export interface CatalogDeps extends DiskDeps {
@@ -141,7 +159,7 @@ export function useWarmBillData(): void {
   const shopId = useShopId();
   const stock = useSession((s) => stockVisible(s.tenant, s.user?.role));
   useEffect(() => {
-    warmBillData(queryClient, shopId, { stock }, kvGet).catch((error: unknown) =>
+    warmBillData(queryClient, shopId, { stock }, readKnownKey).catch((error: unknown) =>
       log.warn('cache', error, 'warming the bill data'),
     );
   }, [shopId, stock]);

@@ -1,10 +1,11 @@
 // The app's one server client, the server address it talks to, and the client identity it sends.
 import Constants from 'expo-constants';
+import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { kvGet, kvSet } from './db';
 import { createApiClient, DEFAULT_TIMEOUT_MS, trimSlashes, type ApiError } from './http';
 import { trNow } from './i18n';
+import { defineKey } from './kvTable';
 import { log } from './log';
 import { otaInfo } from './ota';
 import { useSession } from './session';
@@ -12,6 +13,9 @@ import { useSession } from './session';
 export * from './http';
 
 export const API_URL_KEY = 'apiUrlOverride';
+
+/** The server address typed on the sign-in screen; "" when there is none. */
+export const apiUrlOverride = defineKey(API_URL_KEY, API_URL_KEY, z.string());
 
 /** Used only when the build names no address at all. */
 const FALLBACK_API_URL = 'https://api.parvonix.in/api/v1';
@@ -130,7 +134,7 @@ export const useApiUrl = create<ApiUrlState>()(() => ({ url: envApiUrl, isOverri
 export async function loadApiUrl(): Promise<void> {
   let stored: unknown;
   try {
-    stored = await kvGet<string>(API_URL_KEY);
+    stored = await apiUrlOverride.at().read();
   } catch (e) {
     log.warn('api', e, 'reading the server address');
     return;
@@ -155,7 +159,7 @@ export async function setApiUrl(address: string | null): Promise<void> {
     const problem = checkApiUrl(next);
     if (problem) throw new ApiUrlError(problem);
   }
-  await kvSet(API_URL_KEY, next ?? '');
+  await apiUrlOverride.at().write(next ?? '');
   useApiUrl.setState({ url: next ?? envApiUrl, isOverride: next !== null });
 }
 

@@ -1,7 +1,7 @@
 // The phone's own database: one file, two tables (kv and outbox), opened and migrated once per run.
 // The SQLite binding is injected so that Node tests run the same code on better-sqlite3.
 
-import { error, LOG_KEY, restoreLog, setLogPersister, warn } from './log';
+import { error, warn } from './log';
 
 export type SqlParam = string | number | null;
 
@@ -128,19 +128,41 @@ export async function kvDel(key: string): Promise<void> {
   await db.runAsync('DELETE FROM kv WHERE key = ?', [key]);
 }
 
-/** Preference, dismissal-mark and disk-copy writes: never awaited; a failure is logged, not shown. */
-export function kvSetQuiet(key: string, value: unknown): void {
-  kvSet(key, value).catch((e: unknown) => warn('db', e, `write of ${key}`));
+// Background writes (preferences, dismissal marks, disk copies, the cart's keeper) start at once, in the
+// order they are made; each waits for the one opening, so they reach the file in that order too.
+const backgroundWrites = new Set<Promise<void>>();
+
+/**
+ * Starts a write nobody needs to wait for; a failure is logged, not shown. The promise resolves once
+ * this write has settled, and never rejects.
+ */
+export function queueWrite(what: string, write: () => Promise<unknown>): Promise<void> {
+  // Started within this call, as a direct write would be; a throw counts as a failed write.
+  const settled: Promise<void> = new Promise((resolve) => resolve(write()))
+    .then(
+      () => undefined,
+      (e: unknown) => warn('db', e, what),
+    )
+    .finally(() => {
+      backgroundWrites.delete(settled);
+    });
+  backgroundWrites.add(settled);
+  return settled;
 }
 
-/** Keeps the log's ring on the device between runs (started once by the app). */
-export async function keepLogOnDevice(): Promise<void> {
-  try {
-    restoreLog(await kvGet(LOG_KEY));
-  } catch (e) {
-    warn('db', e, 'reading the kept log');
-  }
-  setLogPersister((entries) => kvSet(LOG_KEY, entries));
+/** Resolves once every background write started so far, and any started meanwhile, has settled. */
+export async function whenIdle(): Promise<void> {
+  while (backgroundWrites.size > 0) await Promise.all([...backgroundWrites]);
+}
+
+/** A preference, dismissal-mark or disk-copy write, through the background queue. */
+export function kvSetQuiet(key: string, value: unknown): void {
+  void queueWrite(`write of ${key}`, () => kvSet(key, value));
+}
+
+/** The key of a shop's counter of provisional bill numbers. */
+export function provisionalSeqKey(shopId: string): string {
+  return `provisionalSeq:${shopId}`;
 }
 
 /** What the outbox table needs of an entry; everything else rides inside `data` untouched. */
@@ -244,7 +266,7 @@ export function sqliteOutboxStore<E extends OutboxRow = OutboxRow>(tenantId: str
     },
     async nextSeq() {
       const db = await getDb();
-      const key = `provisionalSeq:${tenantId}`;
+      const key = provisionalSeqKey(tenantId);
       // One statement, so that overlapping saves can never hand out the same number.
       const row = await db.getFirstAsync<{ value: string }>(
         `INSERT INTO kv (key, value) VALUES (?, '1')

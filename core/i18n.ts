@@ -1,10 +1,12 @@
 // The text runtime: the four languages, the merged catalogue, lookup with fallback, and the current language.
 import { useCallback } from 'react';
+import * as z from 'zod/mini';
 import { create } from 'zustand';
 
 import { CATALOGUES } from '../texts';
 import type { LangCode, NamedCatalogue, TextRecord } from '../texts/types';
-import { kvGet, kvSet } from './db';
+import { defineKey } from './kvTable';
+import { log } from './log';
 
 export type { LangCode } from '../texts/types';
 
@@ -27,6 +29,9 @@ const CODES: readonly LangCode[] = LANGS.map((l) => l.key);
 export function isLangCode(code: unknown): code is LangCode {
   return typeof code === 'string' && (CODES as readonly string[]).includes(code);
 }
+
+/** The language the user picked. */
+export const storedLang = defineKey(LANG_KEY, LANG_KEY, z.custom<LangCode>(isLangCode));
 
 /** One map per language, each catalogue laid over the ones before it. */
 export function mergeCatalogues(list: readonly NamedCatalogue[]): Record<LangCode, Map<string, string>> {
@@ -86,22 +91,26 @@ export function useTr(): Tr {
 
 /** Restores the stored language; an unreadable or unknown value leaves English. */
 export async function loadLang(): Promise<void> {
-  let stored: unknown = null;
+  let stored: LangCode | null = null;
   try {
-    stored = await kvGet<unknown>(LANG_KEY);
-  } catch {
+    stored = await storedLang.at().read();
+  } catch (e) {
+    log.warn('i18n', e, 'reading the language');
     return;
   }
-  if (isLangCode(stored)) useLang.setState({ lang: stored, picked: true });
+  if (stored) useLang.setState({ lang: stored, picked: true });
 }
 
 /**
- * Switches at once, then stores. Nobody needs to wait: a failed write is dropped (the new language
- * stays in force for this run), so the promise only tells tests when the write is over.
+ * Switches at once, then stores. Nobody needs to wait: a failed write is logged (the new language
+ * stays in force for this run), so the promise only tells when the write is over.
  */
 export function setLang(code: string): Promise<void> {
   useLang.setState({ lang: code, picked: true });
-  return kvSet(LANG_KEY, code).catch(() => undefined);
+  if (isLangCode(code)) return storedLang.at().writeQuiet(code);
+  // It would read back as no language at all.
+  log.warn('i18n', 'a language that is none was not stored', code);
+  return Promise.resolve();
 }
 
 const DATE_LOCALES: Readonly<Record<LangCode, string>> = {

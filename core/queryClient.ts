@@ -3,7 +3,7 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { isApiError, isNetworkError } from './api';
-import { kvGet, kvSetQuiet } from './db';
+import { readKnownKey, writeKnownKeyQuiet } from './kvTable';
 import { log } from './log';
 import { useSession } from './session';
 
@@ -43,9 +43,10 @@ export interface DiskDeps {
   shopId: () => string | null;
 }
 
+// Each copy's key belongs to a family of the table, named by the resource that keeps the copy.
 export const appDisk: DiskDeps = {
-  read: kvGet,
-  write: kvSetQuiet,
+  read: readKnownKey,
+  write: writeKnownKeyQuiet,
   shopId: () => useSession.getState().tenant?.id ?? null,
 };
 

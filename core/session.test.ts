@@ -2,6 +2,7 @@ import * as db from './db';
 import type { Shop } from './records';
 import * as secureStore from './secureStore';
 import { PROFILE_KEY, TOKEN_KEY, useSession } from './session';
+import { settleWrites } from './testing/idle';
 import { useNodeDb } from './testing/nodeDb';
 import { OWNER as owner, STAFF as staff } from './testing/people';
 import { secureItems } from './testing/secureItems';
@@ -19,11 +20,6 @@ function listen(listener: (token: string) => unknown) {
 function storedProfileText(): string | undefined {
   return (raw.prepare('SELECT value FROM kv WHERE key = ?').get(PROFILE_KEY) as { value: string } | undefined)
     ?.value;
-}
-
-/** Lets background writes and deferred listener starts run. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 beforeEach(async () => {
@@ -181,7 +177,7 @@ describe('setProfile and setTenant', () => {
   it('setProfile replaces user and shop and stores them in the background', async () => {
     useSession.getState().setProfile(owner, suspendedShop);
     expect(useSession.getState()).toMatchObject({ user: owner, tenant: suspendedShop, suspended: true });
-    await settle();
+    await settleWrites();
     expect(await db.kvGet(PROFILE_KEY)).toEqual({ user: owner, tenant: suspendedShop });
   });
 
@@ -189,13 +185,13 @@ describe('setProfile and setTenant', () => {
     jest.spyOn(db, 'kvSet').mockRejectedValue(new Error('disk full'));
     useSession.getState().setProfile(staff, shop);
     useSession.getState().setTenant({ ...shop, billed: true });
-    await settle();
+    await settleWrites();
     expect(useSession.getState()).toMatchObject({ user: staff, tenant: { ...shop, billed: true } });
   });
 
   it('setTenant while no user is held changes the state and stores nothing', async () => {
     useSession.getState().setTenant(shop);
-    await settle();
+    await settleWrites();
     expect(useSession.getState().tenant).toEqual(shop);
     expect(storedProfileText()).toBeUndefined();
   });
@@ -205,7 +201,7 @@ describe('setProfile and setTenant', () => {
     const reply: Shop = { id: 's1', name: 'Rao Textiles' };
 
     useSession.getState().setTenant(reply);
-    await settle();
+    await settleWrites();
 
     expect(useSession.getState().tenant).toEqual(reply);
     expect(await db.kvGet(PROFILE_KEY)).toEqual({ user: owner, tenant: reply });
@@ -279,7 +275,7 @@ describe('signOut', () => {
     listen(second);
 
     await expect(useSession.getState().signOut()).resolves.toBeUndefined();
-    await settle();
+    await settleWrites();
 
     expect(second).toHaveBeenCalledWith('tok-1');
     expect(useSession.getState().token).toBeNull();

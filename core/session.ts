@@ -1,8 +1,11 @@
 // Who is signed in: the access token in secure storage, the user and shop in the key-value table.
 import { create } from 'zustand';
 
-import { kvDel, kvGet, kvSet, kvSetQuiet } from './db';
+import * as z from 'zod/mini';
+
+import { defineKey } from './kvTable';
 import { log } from './log';
+import { shopReply, userReply } from './ops/replies';
 import { isSuspendedShop, type Shop, type User } from './records';
 import { deleteSecret, getSecret, setSecret } from './secureStore';
 
@@ -37,12 +40,18 @@ export interface SessionState {
   markReady(): void;
 }
 
+/** The signed-in user and shop, read as the server's replies are: a user or shop that is none reads as none. */
+export const storedProfile = defineKey<StoredProfile>(
+  PROFILE_KEY,
+  PROFILE_KEY,
+  z.object({
+    user: z._default(z.nullable(userReply), null),
+    tenant: z._default(z.nullable(shopReply), null),
+  }),
+);
+
 // Lives for the run and is not stored; a Set keeps the order of adding and holds a listener once.
 const signOutListeners = new Set<SignOutListener>();
-
-function recordOrNull<T>(value: unknown): T | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-}
 
 function startListener(listener: SignOutListener, oldToken: string): void {
   try {
@@ -67,9 +76,9 @@ export const useSession = create<SessionState>()((set, get) => ({
     try {
       const token = (await getSecret(TOKEN_KEY)) || null;
       // A profile left without a token belongs to no session.
-      const profile = token ? recordOrNull<Partial<StoredProfile>>(await kvGet(PROFILE_KEY)) : null;
-      const user = recordOrNull<User>(profile?.user);
-      const tenant = recordOrNull<Shop>(profile?.tenant);
+      const profile = token ? await storedProfile.at().read() : null;
+      const user = profile?.user ?? null;
+      const tenant = profile?.tenant ?? null;
       set({ token, user, tenant, suspended: isSuspendedShop(tenant), ...(markReady ? { ready: true } : {}) });
     } catch (e) {
       // Restoring fails closed: signed out, with the sign-in screen to start again from.
@@ -82,7 +91,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     const shownToken = get().token;
     await setSecret(TOKEN_KEY, token);
     try {
-      await kvSet(PROFILE_KEY, { user, tenant } satisfies StoredProfile);
+      await storedProfile.at().write({ user, tenant });
     } catch (e) {
       // Never leave the new token beside the old session's profile: a restart would pair one shop's bills
       // with another shop's token. Put back the token of the session still shown.
@@ -97,13 +106,13 @@ export const useSession = create<SessionState>()((set, get) => ({
   setProfile(user, tenant) {
     const shop = tenant ?? null;
     set({ user, tenant: shop, suspended: isSuspendedShop(shop) });
-    kvSetQuiet(PROFILE_KEY, { user, tenant: shop } satisfies StoredProfile);
+    storedProfile.at().writeQuiet({ user, tenant: shop });
   },
 
   setTenant(tenant) {
     set({ tenant, suspended: isSuspendedShop(tenant) });
     const { user } = get();
-    if (user) kvSetQuiet(PROFILE_KEY, { user, tenant } satisfies StoredProfile);
+    if (user) storedProfile.at().writeQuiet({ user, tenant });
   },
 
   setSuspended(suspended) {
@@ -120,7 +129,10 @@ export const useSession = create<SessionState>()((set, get) => ({
       }
     }
     await deleteSecret(TOKEN_KEY).catch((e: unknown) => log.warn('session', e, 'removing the token'));
-    await kvDel(PROFILE_KEY).catch((e: unknown) => log.warn('session', e, 'removing the profile'));
+    await storedProfile
+      .at()
+      .remove()
+      .catch((e: unknown) => log.warn('session', e, 'removing the profile'));
     set({ token: null, user: null, tenant: null, suspended: false });
   },
 

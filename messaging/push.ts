@@ -2,10 +2,11 @@
 // how notifications show while the app is open, and opening the screen a tapped notification names.
 import Constants from 'expo-constants';
 import type { Href } from 'expo-router';
+import * as z from 'zod/mini';
 
 import { api, createApiClient, useApiUrl, type FetchImpl } from '../core/api';
-import { kvGet, kvSet } from '../core/db';
 import { isLangCode, trNow, useLang } from '../core/i18n';
+import { defineKey, readKnownKey, writeKnownKey } from '../core/kvTable';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { PUSH_NATIVE_MODULE, pushPlatform } from './pushPlatform';
@@ -16,6 +17,8 @@ export type { PushFacility, PushPlatform } from './pushTypes';
 const SCOPE = 'push';
 
 export const PUSH_TOKEN_KEY = 'push.token';
+/** The device's push token last registered with the server. */
+export const pushToken = defineKey(PUSH_TOKEN_KEY, PUSH_TOKEN_KEY, z.string());
 export const PUSH_CHANNEL_ID = 'reminders';
 export const PUSH_LIGHT_COLOUR = '#3442B0';
 /** The routes a notification may open; "/" leads nowhere. */
@@ -293,8 +296,8 @@ const appDeps: PushDeps = {
   apiUrl: () => useApiUrl.getState().url,
   appVersion: Constants.expoConfig?.version ?? '',
   channelName: () => trNow('push.channel'),
-  read: kvGet,
-  write: kvSet,
+  read: readKnownKey,
+  write: writeKnownKey,
   navigate: (route) => {
     // Loaded on first use: the router is only needed once a notification is tapped.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,9 @@
 // The receipt printer chosen on this phone, one record per shop, kept in the key-value table.
+import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { kvGet, kvSet } from '../core/db';
+import { defineKey, type KvEntry } from '../core/kvTable';
+import { log } from '../core/log';
 
 export const DEFAULT_PRINTER_PORT = 9100;
 
@@ -32,9 +34,35 @@ export const DEFAULT_PRINTER_CONFIG: Readonly<PrinterConfig> = {
 
 const UNKEYED = 'printer.config';
 
+const orNone = z.optional(z.nullable(z.string()));
+
+// Each field may be missing (the default stands in for it); one of the wrong kind makes the record unreadable.
+const storedPrinter = z.looseObject({
+  mode: z.optional(z.enum(['system', 'bluetooth', 'network'])),
+  deviceId: orNone,
+  deviceName: orNone,
+  host: orNone,
+  port: z.optional(z.number()),
+  printLogo: z.optional(z.boolean()),
+  bigText: z.optional(z.boolean()),
+});
+
+/** A shop's own printer settings on this phone. */
+export const shopPrinterConfig = defineKey<Partial<PrinterConfig>, [shopId: string]>(
+  `${UNKEYED}:`,
+  (shopId: string) => `${UNKEYED}:${shopId}`,
+  storedPrinter,
+);
+/** The settings saved while no shop was signed in, and read by a shop with none of its own. */
+export const phonePrinterConfig = defineKey<Partial<PrinterConfig>>(UNKEYED, UNKEYED, storedPrinter);
+
+function printerEntry(shopId?: string | null) {
+  return shopId ? shopPrinterConfig.at(shopId) : phonePrinterConfig.at();
+}
+
 /** The shop's own key; the unkeyed one serves phones set up before shops had their own. */
 export function printerKey(shopId?: string | null): string {
-  return shopId ? `${UNKEYED}:${shopId}` : UNKEYED;
+  return printerEntry(shopId).key;
 }
 
 export const usePrinter = create<PrinterConfig>()(() => ({ ...DEFAULT_PRINTER_CONFIG }));
@@ -42,13 +70,11 @@ export const usePrinter = create<PrinterConfig>()(() => ({ ...DEFAULT_PRINTER_CO
 let savesGoTo: string | null = null;
 let loads = 0;
 
-async function readRecord(key: string): Promise<Record<string, unknown> | null> {
+async function readRecord<T>(entry: KvEntry<T>): Promise<T | null> {
   try {
-    const value = await kvGet<unknown>(key);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
+    return await entry.read();
+  } catch (e) {
+    log.warn('printer', e, `reading ${entry.key}`);
     return null;
   }
 }
@@ -58,14 +84,14 @@ export async function loadPrinterConfig(shopId?: string | null): Promise<void> {
   const shop = shopId || null;
   savesGoTo = shop;
   const load = ++loads;
-  const stored = (shop ? await readRecord(printerKey(shop)) : null) ?? (await readRecord(UNKEYED));
+  const stored = (shop ? await readRecord(printerEntry(shop)) : null) ?? (await readRecord(printerEntry()));
   // A later load (sign-in, shop switch) wins over one still reading for the shop before it.
   if (load !== loads) return;
-  usePrinter.setState({ ...DEFAULT_PRINTER_CONFIG, ...stored } as PrinterConfig, true);
+  usePrinter.setState({ ...DEFAULT_PRINTER_CONFIG, ...stored }, true);
 }
 
 /** Takes effect at once; rejects when the write fails (the new settings stay in force for this run). */
 export async function savePrinterConfig(config: PrinterConfig): Promise<void> {
   usePrinter.setState({ ...config }, true);
-  await kvSet(printerKey(savesGoTo), config);
+  await printerEntry(savesGoTo).write(config);
 }

@@ -1,7 +1,9 @@
 // The shop's salesmen as billing reads them: keys, the query and its disk copy.
 import { useQuery } from '@tanstack/react-query';
+import * as z from 'zod/mini';
 
 import { api, isNetworkError, type ApiClient } from '../core/api';
+import { defineKey, keptWhole } from '../core/kvTable';
 import { log } from '../core/log';
 import { appDisk, readList, useShopId, type DiskDeps } from '../core/queryClient';
 
@@ -13,7 +15,7 @@ export const salesmanKeys = {
   shop: (shopId: string) => [...salesmanKeys.all(), shopId] as const,
 };
 
-export const salesmenDiskKey = (shopId: string) => `salesmen:${shopId}`;
+export const salesmenDiskKey = (shopId: string) => salesmenCopy.key(shopId);
 
 /** The fields of a salesman that billing reads; the staff screens own the full record. */
 export interface SalesmanRow {
@@ -22,6 +24,13 @@ export interface SalesmanRow {
   userId: string | null;
   [field: string]: unknown;
 }
+
+/** The disk copy of the salesmen list as the server sent it. */
+export const salesmenCopy = defineKey(
+  'salesmen:',
+  (shopId: string) => `salesmen:${shopId}`,
+  z.array(keptWhole<SalesmanRow>()),
+);
 
 /** What the query function needs from outside; tests give their own. */
 export interface SalesmenDeps extends DiskDeps {

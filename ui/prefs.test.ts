@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { kvGet, kvSet, setDbOpener } from '../core/db';
+import { settleWrites } from '../core/testing/idle';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
@@ -28,9 +29,6 @@ const OLD_SHOP = shopFrom('2026-01-10T09:00:00.000Z');
 const NEW_SHOP = shopFrom('2026-11-02T09:00:00.000Z');
 
 const DEFAULTS = { big: false, simple: null, tryClosed: false, billFirst: null, billFirstAsked: false };
-
-// Writes are fire-and-forget; let the database catch up before reading it back.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   useNodeDb();
@@ -155,7 +153,7 @@ describe('loading and saving', () => {
     setSimpleView(false);
     closeTryCard();
     expect(useUiPrefs.getState()).toMatchObject({ big: true, simple: 'off', tryClosed: true });
-    await settle();
+    await settleWrites();
     expect(await kvGet('ui.bigText')).toBe(true);
     expect(await kvGet('ui.simple')).toBe('off');
     expect(await kvGet('ui.tryCardClosed')).toBe(true);
@@ -170,7 +168,7 @@ describe('loading and saving', () => {
     expect(useUiPrefs.getState()).toMatchObject({ billFirst: null, billFirstAsked: true });
     setBillFirst(true);
     expect(useUiPrefs.getState()).toMatchObject({ billFirst: true, billFirstAsked: true });
-    await settle();
+    await settleWrites();
     expect(await kvGet('ui.billFirst')).toBe(true);
     expect(await kvGet('ui.billFirstAsked')).toBe(true);
   });
@@ -180,7 +178,7 @@ describe('loading and saving', () => {
       throw new Error('disk gone');
     });
     setBigText(true);
-    await settle();
+    await settleWrites();
     expect(useUiPrefs.getState().big).toBe(true);
   });
 });

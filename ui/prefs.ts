@@ -1,8 +1,10 @@
 // The device's display preferences (big text, simple view, the answered offers) and the sizes they imply.
 // They belong to the phone, not to a user or shop: sign-out and shop switches leave them alone.
+import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { kvGet, kvSetQuiet } from '../core/db';
+import { defineKey, type KvFamily } from '../core/kvTable';
+import { log } from '../core/log';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 
@@ -29,6 +31,17 @@ export const UI_PREF_KEYS = {
   tryClosed: 'ui.tryCardClosed',
   billFirst: 'ui.billFirst',
   billFirstAsked: 'ui.billFirstAsked',
+} as const;
+
+const flag = z.boolean();
+
+/** The stored preferences; a flag that was closed or answered is stored as true. */
+export const uiPrefKeys = {
+  big: defineKey(UI_PREF_KEYS.big, UI_PREF_KEYS.big, flag),
+  simple: defineKey(UI_PREF_KEYS.simple, UI_PREF_KEYS.simple, z.enum(['on', 'off'])),
+  tryClosed: defineKey(UI_PREF_KEYS.tryClosed, UI_PREF_KEYS.tryClosed, flag),
+  billFirst: defineKey(UI_PREF_KEYS.billFirst, UI_PREF_KEYS.billFirst, flag),
+  billFirstAsked: defineKey(UI_PREF_KEYS.billFirstAsked, UI_PREF_KEYS.billFirstAsked, flag),
 } as const;
 
 const DEFAULTS: UiPrefs = {
@@ -86,10 +99,11 @@ export function pageTotalLabel(label: string, shown: number, total?: number | nu
   return typeof total === 'number' && total > shown ? `${label}+` : label;
 }
 
-async function readKey(key: string): Promise<unknown> {
+async function readKey<T>(family: KvFamily<T, []>): Promise<T | null> {
   try {
-    return await kvGet<unknown>(key);
-  } catch {
+    return await family.at().read();
+  } catch (e) {
+    log.warn('prefs', e, `reading ${family.family}`);
     return null;
   }
 }
@@ -97,46 +111,46 @@ async function readKey(key: string): Promise<unknown> {
 /** Restores all five preferences in one update; never fails, and a stored value of the wrong type counts as none. */
 export async function loadUiPrefs(): Promise<void> {
   const [big, simple, tryClosed, billFirst, billFirstAsked] = await Promise.all([
-    readKey(UI_PREF_KEYS.big),
-    readKey(UI_PREF_KEYS.simple),
-    readKey(UI_PREF_KEYS.tryClosed),
-    readKey(UI_PREF_KEYS.billFirst),
-    readKey(UI_PREF_KEYS.billFirstAsked),
+    readKey(uiPrefKeys.big),
+    readKey(uiPrefKeys.simple),
+    readKey(uiPrefKeys.tryClosed),
+    readKey(uiPrefKeys.billFirst),
+    readKey(uiPrefKeys.billFirstAsked),
   ]);
   useUiPrefs.setState({
     big: big === true,
-    simple: simple === 'on' || simple === 'off' ? simple : null,
+    simple,
     tryClosed: tryClosed === true,
-    billFirst: typeof billFirst === 'boolean' ? billFirst : null,
+    billFirst,
     billFirstAsked: billFirstAsked === true,
   });
 }
 
 export function setBigText(big: boolean): void {
   useUiPrefs.setState({ big });
-  kvSetQuiet(UI_PREF_KEYS.big, big);
+  void uiPrefKeys.big.at().writeQuiet(big);
 }
 
 export function setSimpleView(on: boolean): void {
   const simple: SimplePref = on ? 'on' : 'off';
   useUiPrefs.setState({ simple });
-  kvSetQuiet(UI_PREF_KEYS.simple, simple);
+  void uiPrefKeys.simple.at().writeQuiet(simple);
 }
 
 export function setBillFirst(billFirst: boolean): void {
   useUiPrefs.setState({ billFirst, billFirstAsked: true });
-  kvSetQuiet(UI_PREF_KEYS.billFirst, billFirst);
-  kvSetQuiet(UI_PREF_KEYS.billFirstAsked, true);
+  void uiPrefKeys.billFirst.at().writeQuiet(billFirst);
+  void uiPrefKeys.billFirstAsked.at().writeQuiet(true);
 }
 
 export function closeBillFirstAsk(): void {
   useUiPrefs.setState({ billFirstAsked: true });
-  kvSetQuiet(UI_PREF_KEYS.billFirstAsked, true);
+  void uiPrefKeys.billFirstAsked.at().writeQuiet(true);
 }
 
 export function closeTryCard(): void {
   useUiPrefs.setState({ tryClosed: true });
-  kvSetQuiet(UI_PREF_KEYS.tryClosed, true);
+  void uiPrefKeys.tryClosed.at().writeQuiet(true);
 }
 
 export function useScale(): number {

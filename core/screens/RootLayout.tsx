@@ -17,7 +17,7 @@ import { loadUiPrefs, simpleViewNow, ToastHost, toast, useTheme } from '../../ui
 import { FONT_FACES } from '../../ui/fonts';
 import { loadApiUrl } from '../api';
 import { queryClient } from '../queryClient';
-import { keepLogOnDevice } from '../db';
+import { keepLogOnDevice } from '../kvTable';
 import { loadLang, trNow, useLang } from '../i18n';
 import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from '../nav';
 import { setOtaPath, startSafeOtaApply } from '../ota';

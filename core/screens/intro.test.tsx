@@ -6,24 +6,22 @@ import { useLang } from '../i18n';
 import {
   exitStartMs,
   INTRO_COUNT_KEY,
+  introCount,
   introGate,
   LAST_LAUNCH_KEY,
+  lastLaunchAt,
   SplashIntro,
   SplashIntroBoundary,
   TAGLINE,
 } from './intro';
 import { hideSplash } from '../splash';
+import { settleWrites } from '../testing/idle';
 import { useNodeDb } from '../testing/nodeDb';
 
 jest.mock('../splash', () => jest.requireActual('./testing/stubs').splashStub());
 
 const T0 = Date.UTC(2026, 4, 1, 9, 0);
 const MINUTE = 60000;
-
-/** Lets the gate's background writes land. */
-async function settle() {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('introGate', () => {
   beforeEach(async () => {
@@ -34,7 +32,7 @@ describe('introGate', () => {
 
   async function launch(now: number) {
     const due = await introGate(now);
-    await settle();
+    await settleWrites();
     return { due, count: await db.kvGet(INTRO_COUNT_KEY), last: await db.kvGet(LAST_LAUNCH_KEY) };
   }
 
@@ -203,5 +201,23 @@ describe('SplashIntroBoundary', () => {
     expect(hideSplash).toHaveBeenCalled();
     expect(screen.getByText('the app')).toBeTruthy();
     expect(screen.toJSON()).toMatchObject({ children: ['the app'] });
+  });
+});
+
+describe('the intro marks stored by an earlier build', () => {
+  beforeEach(() => useNodeDb());
+
+  it.each([
+    ['the last launch', () => lastLaunchAt.at(), 1767225600000],
+    ['the intro count', () => introCount.at(), 2],
+  ])('read back as written: %s', async (_case, entry, value) => {
+    await db.kvSet(entry().key, value);
+    expect(await entry().read()).toEqual(value);
+  });
+
+  it('read a count that is text as absent, leaving it stored', async () => {
+    await db.kvSet(introCount.at().key, '2');
+    expect(await introCount.at().read()).toBeNull();
+    expect(await db.kvGet(introCount.at().key)).toBe('2');
   });
 });

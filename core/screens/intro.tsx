@@ -13,9 +13,11 @@ import {
   View,
 } from 'react-native';
 import Svg, { Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+import * as z from 'zod/mini';
 
-import { kvGet, kvSetQuiet } from '../db';
 import { useLang } from '../i18n';
+import { defineKey } from '../kvTable';
+import { log } from '../log';
 import { hideSplash } from '../splash';
 
 export const SPLASH = {
@@ -43,6 +45,11 @@ export const TAGLINE: Readonly<Record<string, string>> = {
 export const LAST_LAUNCH_KEY = 'app.lastLaunchAt';
 export const INTRO_COUNT_KEY = 'app.introCount';
 
+/** Epoch milliseconds of the latest start. */
+export const lastLaunchAt = defineKey(LAST_LAUNCH_KEY, LAST_LAUNCH_KEY, z.number());
+/** How many times the intro has played. */
+export const introCount = defineKey(INTRO_COUNT_KEY, INTRO_COUNT_KEY, z.number());
+
 /** onDone comes this long after the fade has run. */
 const DONE_AFTER_FADE_MS = 40;
 const GREEN = '#1FB866';
@@ -66,22 +73,25 @@ export function introDue(played: number, lastLaunchAt: unknown, now: number): bo
   return lastLaunchAt > now || now - lastLaunchAt >= SPLASH.reloadGapMs;
 }
 
-async function readQuiet(key: string): Promise<unknown> {
+async function readQuiet<T>(entry: { key: string; read(): Promise<T | null> }): Promise<T | null> {
   try {
-    return await kvGet<unknown>(key);
-  } catch {
+    return await entry.read();
+  } catch (e) {
+    log.warn('intro', e, `reading ${entry.key}`);
     return null;
   }
 }
 
 /** Whether the intro plays on this launch; counts it when it does. Never fails. */
 export async function introGate(now: number = Date.now()): Promise<boolean> {
-  const [lastLaunchAt, count] = await Promise.all([readQuiet(LAST_LAUNCH_KEY), readQuiet(INTRO_COUNT_KEY)]);
-  kvSetQuiet(LAST_LAUNCH_KEY, now);
-  const played = introsPlayed(count, lastLaunchAt);
-  const due = introDue(played, lastLaunchAt, now);
-  if (due) kvSetQuiet(INTRO_COUNT_KEY, played + 1);
-  else if (!validCount(count)) kvSetQuiet(INTRO_COUNT_KEY, played);
+  const launch = lastLaunchAt.at();
+  const counted = introCount.at();
+  const [last, count] = await Promise.all([readQuiet(launch), readQuiet(counted)]);
+  void launch.writeQuiet(now);
+  const played = introsPlayed(count, last);
+  const due = introDue(played, last, now);
+  if (due) void counted.writeQuiet(played + 1);
+  else if (!validCount(count)) void counted.writeQuiet(played);
   return due;
 }
 

@@ -1,0 +1,177 @@
+// The table of every key the app keeps in the key-value store: each family of keys with how its keys are
+// built and the schema its values are read through. Core names its own families here or in its modules;
+// a feature names the families of its own records in its own folder with `defineKey`, so core never
+// needs a feature's types. A value that fails its family's schema reads as absent, as a missing one.
+import * as z from 'zod/mini';
+
+import { kvDel, kvGet, kvSet, provisionalSeqKey, queueWrite } from './db';
+import { LOG_KEY, restoreLog, setLogPersister, warn, type LogEntry } from './log';
+
+/** One key of a family, bound to its schema; `W` is what is written, when a reading repairs it into `T`. */
+export interface KvEntry<T, W = T> {
+  readonly family: string;
+  readonly key: string;
+  /** The stored value, or null when none is stored or it fails the schema; rejects when the read fails. */
+  read(): Promise<T | null>;
+  /** Stores the value (null: none); rejects when the write fails. */
+  write(value: W | null): Promise<void>;
+  /**
+   * Stores the value through the background queue (`whenIdle` waits for it); a failure is logged. The
+   * promise tells when this write has settled and never rejects: nobody needs to wait for it.
+   */
+  writeQuiet(value: W | null): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/** A family of keys: a fixed key, or a literal followed by ids. */
+export interface KvFamily<T, A extends readonly unknown[], W = T> {
+  /** The fixed key, or the literal that every key of the family begins with. */
+  readonly family: string;
+  readonly schema: z.ZodMiniType<T>;
+  key(...args: A): string;
+  at(...args: A): KvEntry<T, W>;
+  /** The entry of a key of this family that was built before. */
+  atKey(key: string): KvEntry<T, W>;
+}
+
+const table = new Map<string, KvFamily<unknown, never[], never>>();
+
+/** The stored value read through a schema: null when absent, or when it is not what the schema takes. */
+export function readThrough<T>(schema: z.ZodMiniType<T>, key: string, value: unknown): T | null {
+  if (value === null) return null;
+  const checked = schema.safeParse(value);
+  if (checked.success) return checked.data;
+  const where = checked.error.issues
+    .slice(0, 3)
+    .map((issue) => issue.path.map(String).join('.') || '(value)')
+    .join(', ');
+  warn('db', `a stored value does not read as its key says: ${where}`, key);
+  return null;
+}
+
+function entryOf<T, W>(family: string, key: string, schema: z.ZodMiniType<T>): KvEntry<T, W> {
+  return {
+    family,
+    key,
+    read: async () => readThrough(schema, key, await kvGet<unknown>(key)),
+    write: (value) => kvSet(key, value),
+    writeQuiet: (value) => queueWrite(`write of ${key}`, () => kvSet(key, value)),
+    remove: () => kvDel(key),
+  };
+}
+
+/**
+ * Names a family of keys with its schema. `build` gives a key of the family from its ids (it must begin
+ * with `family`); a fixed key passes the key itself.
+ */
+export function defineKey<T, A extends readonly unknown[] = [], W = T>(
+  family: string,
+  build: string | ((...args: A) => string),
+  schema: z.ZodMiniType<T>,
+): KvFamily<T, A, W> {
+  const key = typeof build === 'string' ? () => build : build;
+  const entry: KvFamily<T, A, W> = {
+    family,
+    schema,
+    key: (...args) => key(...args),
+    at: (...args) => entryOf(family, key(...args), schema),
+    atKey: (built) => entryOf(family, built, schema),
+  };
+  // Defined again by a reload while developing: the newer definition holds.
+  table.set(family, entry as unknown as KvFamily<unknown, never[], never>);
+  return entry;
+}
+
+/** The families defined so far, by their literal; a module's families are there once it is loaded. */
+export function kvFamilies(): readonly string[] {
+  return [...table.keys()].sort();
+}
+
+/**
+ * The family a stored key belongs to: the fixed key it equals, else the longest literal it begins with.
+ * Keys written under no family have none.
+ */
+export function familyOf(key: string): KvFamily<unknown, never[], never> | null {
+  const exact = table.get(key);
+  if (exact) return exact;
+  let best: KvFamily<unknown, never[], never> | null = null;
+  for (const family of table.values()) {
+    if (key.startsWith(family.family) && family.family.length > (best?.family.length ?? 0)) best = family;
+  }
+  return best;
+}
+
+/** A value under a key known only as text (the disk copies are given theirs so): read through its family. */
+export async function readKnownKey(key: string): Promise<unknown> {
+  const family = familyOf(key);
+  const value = await kvGet<unknown>(key);
+  if (family) return readThrough(family.schema, key, value);
+  warn('db', 'a key outside the table was read', key);
+  return value;
+}
+
+/** Writes a value under a key known only as text; rejects when the write fails. */
+export function writeKnownKey(key: string, value: unknown): Promise<void> {
+  if (!familyOf(key)) warn('db', 'a key outside the table was written', key);
+  return kvSet(key, value);
+}
+
+/** Writes a value under a key known only as text, through the background queue. */
+export function writeKnownKeyQuiet(key: string, value: unknown): void {
+  void queueWrite(`write of ${key}`, () => writeKnownKey(key, value));
+}
+
+/** A record the app stores whole as it was given (a server's bill), checked as far as the app reads it. */
+export function keptWhole<T extends object>(fits: (value: Record<string, unknown>) => boolean = () => true) {
+  return z.custom<T>(
+    (value) =>
+      typeof value === 'object' &&
+      value !== null &&
+      !Array.isArray(value) &&
+      fits(value as Record<string, unknown>),
+  );
+}
+
+/** A schema made of a feature's reader, for a record whose reading repairs as it goes (null: unreadable). */
+export function readWith<T>(read: (value: unknown) => T | null, what: string) {
+  return z.pipe(
+    z.unknown(),
+    z.transform((value, ctx): T => {
+      const record = read(value);
+      if (record !== null) return record;
+      ctx.issues.push({ code: 'custom', message: `not a ${what}`, input: value });
+      return z.NEVER;
+    }),
+  );
+}
+
+// Core's own families that live beside no store of their own.
+
+/** A shop's last provisional bill number; the outbox store counts it up in one statement. */
+export const provisionalSeq = defineKey('provisionalSeq:', provisionalSeqKey, z.number());
+
+const logEntry = z.object({
+  at: z.string(),
+  level: z.enum(['warn', 'error']),
+  scope: z.string(),
+  message: z.string(),
+});
+
+/** The log's ring of recent entries, kept between runs; an entry that is none is dropped alone. */
+export const logRing = defineKey<(LogEntry | null)[]>(
+  LOG_KEY,
+  LOG_KEY,
+  z.array(z.catch(z.nullable(logEntry), null)),
+);
+
+/** Keeps the log's ring on the device between runs (started once by the app). */
+export async function keepLogOnDevice(): Promise<void> {
+  const stored = logRing.at();
+  try {
+    restoreLog(await stored.read());
+  } catch (e) {
+    warn('db', e, 'reading the kept log');
+  }
+  // Not through the background queue: a failing write of the log would log again and again.
+  setLogPersister((entries) => stored.write(entries));
+}
