@@ -2,6 +2,7 @@
 import { create } from 'zustand';
 
 import { kvGet, kvSet } from '../core/db';
+import { log } from '../core/log';
 
 export const DEFAULT_PRINTER_PORT = 9100;
 
@@ -48,7 +49,8 @@ async function readRecord(key: string): Promise<Record<string, unknown> | null> 
     return value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : null;
-  } catch {
+  } catch (e) {
+    log.warn('printer', e, `reading ${key}`);
     return null;
   }
 }
@@ -68,4 +70,59 @@ export async function loadPrinterConfig(shopId?: string | null): Promise<void> {
 export async function savePrinterConfig(config: PrinterConfig): Promise<void> {
   usePrinter.setState({ ...config }, true);
   await kvSet(printerKey(savesGoTo), config);
+}
+
+export type LabelPrinterMode = 'network' | 'bluetooth';
+
+/** The label printer of this phone, one for all shops. */
+export interface LabelPrinterConfig {
+  mode: LabelPrinterMode;
+  host: string | null;
+  port: number;
+  deviceId: string | null;
+  deviceName: string | null;
+  /** The label stock, as the label programs name their sizes. */
+  size: string;
+  dpi: 203 | 300;
+  gapMm: number;
+  sensor: 'gap' | 'bline';
+  offXMm: number;
+  offYMm: number;
+  /** Flag width of jewellery tags. */
+  flagMm: number;
+}
+
+export const DEFAULT_LABEL_PRINTER: Readonly<LabelPrinterConfig> = {
+  mode: 'network',
+  host: null,
+  port: DEFAULT_PRINTER_PORT,
+  deviceId: null,
+  deviceName: null,
+  size: '50x25',
+  dpi: 203,
+  gapMm: 2,
+  sensor: 'gap',
+  offXMm: 0,
+  offYMm: 0,
+  flagMm: 30,
+};
+
+export const LABEL_PRINTER_KEY = 'labelPrinter.config';
+
+export const useLabelPrinter = create<LabelPrinterConfig>()(() => ({ ...DEFAULT_LABEL_PRINTER }));
+
+/** Fills the store from the phone's record; with nothing stored (or a failed read) the store stays as it is. */
+export async function loadLabelPrinterConfig(): Promise<void> {
+  const stored = await readRecord(LABEL_PRINTER_KEY);
+  if (stored) useLabelPrinter.setState({ ...DEFAULT_LABEL_PRINTER, ...stored } as LabelPrinterConfig, true);
+}
+
+/** Takes effect at once; rejects when the write fails. */
+export async function saveLabelPrinterConfig(config: LabelPrinterConfig): Promise<void> {
+  useLabelPrinter.setState({ ...config }, true);
+  await kvSet(LABEL_PRINTER_KEY, config);
+}
+
+export function labelPrinterReady(config: LabelPrinterConfig): boolean {
+  return config.mode === 'network' ? !!config.host : !!config.deviceId;
 }

@@ -8,6 +8,7 @@ import { offers } from './offers';
 import { notFound } from './notFound';
 import { outbox } from './outbox';
 import { past } from './past';
+import { receipts } from './receipts';
 import { rules } from './rules';
 import { server } from './server';
 import { shell } from './shell';
@@ -31,4 +32,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'outbox', catalogue: outbox },
   { name: 'server', catalogue: server }, // the server address check and unreadable replies
   { name: 'cart', catalogue: cart },
+  { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
 ];
