@@ -1,6 +1,14 @@
 // The system print service and the share sheet: a page printed, or written to a PDF and shared.
 import { log } from '../core/log';
 
+// The print, share and file modules load on first use, so that screens and tests that never print
+// do not load them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const printModule = () => require('expo-print') as typeof import('expo-print');
+const sharingModule = () => require('expo-sharing') as typeof import('expo-sharing');
+const filesModule = () => require('expo-file-system') as typeof import('expo-file-system');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** Thrown when the print service reports that the user cancelled; other failures pass unchanged. */
 export class PrintCancelled extends Error {
   constructor() {
@@ -13,7 +21,7 @@ export class PrintCancelled extends Error {
 const CANCELLED_CODES = new Set(['ERR_PRINT_INCOMPLETE']);
 
 export async function printHtml(html: string): Promise<void> {
-  const Print = await import('expo-print');
+  const Print = printModule();
   try {
     await Print.printAsync({ html });
   } catch (e) {
@@ -37,11 +45,9 @@ export function cleanFileName(title: string, ext = '.pdf'): string {
 
 /** Prints the page to a portrait A4 PDF, keeps it in the cache under the title and shares it. */
 export async function sharePdf(html: string, title: string): Promise<void> {
-  const [Print, Sharing, FS] = await Promise.all([
-    import('expo-print'),
-    import('expo-sharing'),
-    import('expo-file-system'),
-  ]);
+  const Print = printModule();
+  const Sharing = sharingModule();
+  const FS = filesModule();
   const { uri } = await Print.printToFileAsync({ html, width: 595, height: 842 });
   const target = new FS.File(FS.Paths.cache, cleanFileName(title));
   if (target.exists) target.delete();
