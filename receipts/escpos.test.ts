@@ -1,4 +1,12 @@
-import { code128Command, encodeEscPos, fromBase64, qrCommand, rasterCommand, toBase64 } from './escpos';
+import {
+  code128Command,
+  type EscPosOptions,
+  encodeEscPos,
+  fromBase64,
+  qrCommand,
+  rasterCommand,
+  toBase64,
+} from './escpos';
 
 const hex = (bytes: ArrayLike<number>) =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
@@ -36,7 +44,7 @@ describe('encodeEscPos', () => {
     ],
     ['a rupee sign and an en dash', { text: '₹ 5 – x' }, {}, `${text('Rs 5 - x')} 0A`],
     ['a Devanagari line', { text: 'राम' }, {}, '3F 3F 3F 0A'],
-  ])('prints %s', (_case, line, options, body) => {
+  ])('prints %s', (_case, line, options: EscPosOptions, body) => {
     const header = options.fontB
       ? '1B 40 1B 74 00 1B 61 00 1B 4D 01 1B 33 15'
       : '1B 40 1B 74 00 1B 61 00 1B 4D 00 1B 33 1A';
