@@ -1,8 +1,13 @@
 import * as db from '../core/db';
 import { useNodeDb } from '../core/testing/nodeDb';
 import {
+  DEFAULT_LABEL_PRINTER,
   DEFAULT_PRINTER_CONFIG,
+  labelPrinterReady,
+  loadLabelPrinterConfig,
   loadPrinterConfig,
+  saveLabelPrinterConfig,
+  useLabelPrinter,
   printerKey,
   savePrinterConfig,
   usePrinter,
@@ -90,5 +95,33 @@ describe('savePrinterConfig', () => {
     const next = { ...DEFAULT_PRINTER_CONFIG, mode: 'network' as const, host: '10.0.0.9' };
     await expect(savePrinterConfig(next)).rejects.toThrow('disk full');
     expect(usePrinter.getState()).toEqual(next);
+  });
+});
+
+describe('the label printer settings', () => {
+  beforeEach(() => useLabelPrinter.setState({ ...DEFAULT_LABEL_PRINTER }, true));
+
+  it('keeps the store as it is when nothing is stored, and fills missing fields with the defaults', async () => {
+    useLabelPrinter.setState({ ...DEFAULT_LABEL_PRINTER, dpi: 300 }, true);
+    await loadLabelPrinterConfig();
+    expect(useLabelPrinter.getState().dpi).toBe(300);
+    await saveLabelPrinterConfig({ ...DEFAULT_LABEL_PRINTER, mode: 'bluetooth', deviceId: 'AA' });
+    useLabelPrinter.setState({ ...DEFAULT_LABEL_PRINTER }, true);
+    storeText('labelPrinter.config', JSON.stringify({ mode: 'bluetooth', deviceId: 'AA' }));
+    await loadLabelPrinterConfig();
+    expect(useLabelPrinter.getState()).toEqual({
+      ...DEFAULT_LABEL_PRINTER,
+      mode: 'bluetooth',
+      deviceId: 'AA',
+    });
+  });
+
+  it.each([
+    [{ mode: 'bluetooth', deviceId: null }, false],
+    [{ mode: 'bluetooth', deviceId: 'AA' }, true],
+    [{ mode: 'network', host: null }, false],
+    [{ mode: 'network', host: '10.0.0.5' }, true],
+  ] as const)('is ready with %j: %s', (over, ready) => {
+    expect(labelPrinterReady({ ...DEFAULT_LABEL_PRINTER, ...over })).toBe(ready);
   });
 });

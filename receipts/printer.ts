@@ -95,3 +95,80 @@ export async function savePrinterConfig(config: PrinterConfig): Promise<void> {
   usePrinter.setState({ ...config }, true);
   await printerEntry(savesGoTo).write(config);
 }
+
+export type LabelPrinterMode = 'network' | 'bluetooth';
+
+/** The label printer of this phone, one for all shops. */
+export interface LabelPrinterConfig {
+  mode: LabelPrinterMode;
+  host: string | null;
+  port: number;
+  deviceId: string | null;
+  deviceName: string | null;
+  /** The label stock, as the label programs name their sizes. */
+  size: string;
+  dpi: 203 | 300;
+  gapMm: number;
+  sensor: 'gap' | 'bline';
+  offXMm: number;
+  offYMm: number;
+  /** Flag width of jewellery tags. */
+  flagMm: number;
+}
+
+export const DEFAULT_LABEL_PRINTER: Readonly<LabelPrinterConfig> = {
+  mode: 'network',
+  host: null,
+  port: DEFAULT_PRINTER_PORT,
+  deviceId: null,
+  deviceName: null,
+  size: '50x25',
+  dpi: 203,
+  gapMm: 2,
+  sensor: 'gap',
+  offXMm: 0,
+  offYMm: 0,
+  flagMm: 30,
+};
+
+export const LABEL_PRINTER_KEY = 'labelPrinter.config';
+
+const storedLabelPrinter = z.looseObject({
+  mode: z.optional(z.enum(['network', 'bluetooth'])),
+  host: orNone,
+  port: z.optional(z.number()),
+  deviceId: orNone,
+  deviceName: orNone,
+  size: z.optional(z.string()),
+  dpi: z.optional(z.union([z.literal(203), z.literal(300)])),
+  gapMm: z.optional(z.number()),
+  sensor: z.optional(z.enum(['gap', 'bline'])),
+  offXMm: z.optional(z.number()),
+  offYMm: z.optional(z.number()),
+  flagMm: z.optional(z.number()),
+});
+
+/** The label printer of this phone, one for every shop. */
+export const labelPrinterConfig = defineKey<Partial<LabelPrinterConfig>>(
+  LABEL_PRINTER_KEY,
+  LABEL_PRINTER_KEY,
+  storedLabelPrinter,
+);
+
+export const useLabelPrinter = create<LabelPrinterConfig>()(() => ({ ...DEFAULT_LABEL_PRINTER }));
+
+/** Fills the store from the phone's record; with nothing stored (or a failed read) the store stays as it is. */
+export async function loadLabelPrinterConfig(): Promise<void> {
+  const stored = await readRecord(labelPrinterConfig.at());
+  if (stored) useLabelPrinter.setState({ ...DEFAULT_LABEL_PRINTER, ...stored } as LabelPrinterConfig, true);
+}
+
+/** Takes effect at once; rejects when the write fails. */
+export async function saveLabelPrinterConfig(config: LabelPrinterConfig): Promise<void> {
+  useLabelPrinter.setState({ ...config }, true);
+  await labelPrinterConfig.at().write(config);
+}
+
+export function labelPrinterReady(config: LabelPrinterConfig): boolean {
+  return config.mode === 'network' ? !!config.host : !!config.deviceId;
+}

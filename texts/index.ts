@@ -12,6 +12,7 @@ import { offers } from './offers';
 import { notFound } from './notFound';
 import { outbox } from './outbox';
 import { past } from './past';
+import { receipts } from './receipts';
 import { rules } from './rules';
 import { server } from './server';
 import { shell } from './shell';
@@ -41,4 +42,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'billTabExtra', catalogue: billTabExtra },
   { name: 'billing', catalogue: billing }, // making a bill, and the bill afterwards
   { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
+  { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
 ];

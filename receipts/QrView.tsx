@@ -1,0 +1,21 @@
+// A QR code on screen: black modules on a white box, light whatever the theme.
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { qrPath } from './qr';
+
+export function QrView({ text, size = 132 }: { text: string; size?: number }) {
+  const path = useMemo(() => qrPath(text), [text]);
+  return (
+    <View
+      testID="qr"
+      accessibilityLabel={text}
+      style={{ alignSelf: 'center', backgroundColor: '#fff', borderWidth: 2, borderColor: '#fff' }}
+    >
+      <Svg width={size} height={size} viewBox={`0 0 ${path.size} ${path.size}`}>
+        <Path d={path.d} fill="#000" />
+      </Svg>
+    </View>
+  );
+}

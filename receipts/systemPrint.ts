@@ -1,0 +1,65 @@
+// The system print service and the share sheet: a page printed, or written to a PDF and shared.
+import { log } from '../core/log';
+
+// The print, share and file modules load on first use, so that screens and tests that never print
+// do not load them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const printModule = () => require('expo-print') as typeof import('expo-print');
+const sharingModule = () => require('expo-sharing') as typeof import('expo-sharing');
+const filesModule = () => require('expo-file-system') as typeof import('expo-file-system');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Thrown when the print service reports that the user cancelled; other failures pass unchanged. */
+export class PrintCancelled extends Error {
+  constructor() {
+    super('Printing was cancelled');
+    this.name = 'PrintCancelled';
+  }
+}
+
+// The service says so on iOS; Android and the browser report only that the dialog opened.
+const CANCELLED_CODES = new Set(['ERR_PRINT_INCOMPLETE']);
+
+export async function printHtml(html: string): Promise<void> {
+  const Print = printModule();
+  try {
+    await Print.printAsync({ html });
+  } catch (e) {
+    const code = (e as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && CANCELLED_CODES.has(code)) throw new PrintCancelled();
+    throw e;
+  }
+}
+
+/** A plain file name: letters, digits, dot, dash and underscore, no path, never empty. */
+export function cleanFileName(title: string, ext = '.pdf'): string {
+  const base =
+    String(title ?? '')
+      .replace(/\.pdf$/i, '')
+      .replace(/[^A-Za-z0-9._-]+/g, '-')
+      .replace(/\.{2,}/g, '.')
+      .replace(/^[-.]+|[-.]+$/g, '')
+      .slice(0, 80) || 'document';
+  return base + ext;
+}
+
+/** Prints the page to a portrait A4 PDF, keeps it in the cache under the title and shares it. */
+export async function sharePdf(html: string, title: string): Promise<void> {
+  const Print = printModule();
+  const Sharing = sharingModule();
+  const FS = filesModule();
+  const { uri } = await Print.printToFileAsync({ html, width: 595, height: 842 });
+  const target = new FS.File(FS.Paths.cache, cleanFileName(title));
+  if (target.exists) target.delete();
+  new FS.File(uri).copy(target);
+  if (await Sharing.isAvailableAsync()) {
+    await Sharing.shareAsync(target.uri, {
+      mimeType: 'application/pdf',
+      dialogTitle: title,
+      UTI: 'com.adobe.pdf',
+    });
+  } else {
+    log.warn('print', 'no share sheet', 'opening the print dialog for the PDF');
+    await Print.printAsync({ uri: target.uri });
+  }
+}

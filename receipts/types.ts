@@ -1,0 +1,80 @@
+// The records receipts, slips and pages are made of.
+import type { Bill } from '../billing/records';
+
+/** A 1-bit picture in the layout of the ESC/POS raster command: w/8 bytes a row, top row first. */
+export interface RasterImage {
+  w: number;
+  h: number;
+  data: string;
+}
+
+/** One fixed-width output line, or one QR code, barcode or picture. Absent flags count as false. */
+export interface ReceiptLine {
+  text: string;
+  bold?: boolean;
+  large?: boolean;
+  big?: boolean;
+  mid?: boolean;
+  small?: boolean;
+  qr?: string;
+  qrModule?: number;
+  barcode?: string;
+  raster?: RasterImage;
+}
+
+/** One label and value of a totals block. */
+export interface ReceiptRow {
+  label: string;
+  value: string;
+  bold?: boolean;
+}
+
+export interface ModeAmount {
+  mode: string;
+  amount: number;
+}
+
+export interface RentalReturn {
+  at: string;
+  items?: { name: string; ok: boolean }[] | null;
+  lateFee?: number | null;
+  damage?: number | null;
+  extraRent?: number | null;
+  refund?: number | null;
+  refundMode?: string | null;
+  extra?: number | null;
+  extraMode?: string | null;
+}
+
+/** A bill's rental as receipts read it: the phone's fields and those the server adds later. */
+export interface RentalView {
+  pickupOn: string;
+  returnOn: string;
+  deposit: number;
+  idNote?: string | null;
+  collected?: number | null;
+  perDay?: {
+    days: number;
+    dayRent: number;
+    extraDays?: number | null;
+    extraRent?: number | null;
+    extraDayRent?: number | null;
+    extraPaid?: readonly ModeAmount[] | null;
+    extraDue?: number | null;
+  } | null;
+  advance?: {
+    paid: number;
+    payments?: readonly ModeAmount[] | null;
+    pickup?: { amount: number; payments?: readonly ModeAmount[] | null } | null;
+    balanceDue?: number | null;
+    depositDue?: number | null;
+    pickedUpAt?: string | null;
+  } | null;
+  advanceKept?: number | null;
+  refunds?: readonly ModeAmount[] | null;
+  depositPayments?: readonly ModeAmount[] | null;
+  returned?: RentalReturn | null;
+}
+
+/** The bill as receipts read it; the server's later rental fields are optional. */
+export type ReceiptBill = Omit<Bill, 'rental'> & { rental?: RentalView | null };
