@@ -1,13 +1,14 @@
 import { api } from '../core/api';
 import { manualAppEvents, setAppEventSource, type ManualAppEvents } from '../core/appEvents';
-import { setDbOpener } from '../core/db';
+import { kvGet, setDbOpener } from '../core/db';
 import { ApiError, NetworkError } from '../core/http';
 import { logEntries } from '../core/log';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
-import { flushPromises } from '../core/testing/idle';
+import { flushPromises, settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { NO_GST } from './gst';
+import { oftenKey } from './often';
 import { saveBillOfflineFirst, type OutboxEntry } from './outbox';
 import type { Bill, BillInput } from './records';
 import {
@@ -248,6 +249,49 @@ describe('saveBill', () => {
       kind: 'offline',
       entry: { tenantId: 's1', madeBy: { id: 'u1', name: 'Asha' }, payload: { tenantId: 's1' } },
     });
+  });
+
+  it.each([
+    ['the server took', () => undefined],
+    ['went to the outbox', () => createBill.mockRejectedValue(new NetworkError())],
+  ])('counts the items of a bill that %s for the often-sold row, once each', async (_how, arrange) => {
+    arrange();
+    await saveBill(
+      {
+        clientUuid: 'count-1',
+        customer: { name: '', mobile: '', marketingOptIn: false },
+        items: [
+          { categoryId: 'c-shirt', name: 'Shirt', rate: 500, qty: 1, variant: 'M' },
+          { categoryId: 'c-shirt', name: 'Shirt', rate: 500, qty: 1, variant: 'L' },
+          { categoryId: 'c-kurta', name: 'Scanned kurta', rate: 900, qty: 1, variantId: 'v1' },
+        ],
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+      },
+      SETTINGS,
+    );
+    await settleWrites();
+    expect(await kvGet(oftenKey('s1'))).toEqual({ bills: 1, items: { 'c-shirt': 1 }, recent: ['count-1'] });
+  });
+
+  it('does not count a bill the server refused', async () => {
+    createBill.mockRejectedValue(new ApiError(400, 'VALIDATION', 'No'));
+    await expect(
+      saveBill(
+        {
+          clientUuid: 'count-2',
+          customer: { name: '', mobile: '', marketingOptIn: false },
+          items: [{ categoryId: 'c-shirt', name: 'Shirt', rate: 500, qty: 1 }],
+          discount: 0,
+          paymentMode: 'CASH',
+          sendWhatsapp: false,
+        },
+        SETTINGS,
+      ),
+    ).rejects.toBeInstanceOf(ApiError);
+    await settleWrites();
+    expect(await kvGet(oftenKey('s1'))).toBeNull();
   });
 
   it('keeps a bill that could not be written on the phone as trouble to show', async () => {

@@ -7,6 +7,8 @@ import { appEvents } from '../core/appEvents';
 import { sqliteOutboxStore, type OutboxStore } from '../core/db';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
+import { billItemIds } from './often';
+import { countSavedBill } from './oftenStore';
 import {
   createSyncer,
   discardEntry,
@@ -111,7 +113,7 @@ export async function saveBill(input: BillInput, settings: LocalBillSettings): P
   const shop = currentShop();
   if (!shop) throw new Error('No shop is signed in');
   try {
-    return await saveBillOfflineFirst({
+    const outcome = await saveBillOfflineFirst({
       store: outboxFor(shop).store,
       input,
       settings,
@@ -119,6 +121,9 @@ export async function saveBill(input: BillInput, settings: LocalBillSettings): P
       tenantId: shop,
       sender: currentSender,
     });
+    // Saved, on the server or in the outbox: it counts for the often-sold row; the save does not wait.
+    void countSavedBill(shop, input.clientUuid, billItemIds(input.items));
+    return outcome;
   } catch (e) {
     if (e instanceof Error && e.name === 'OutboxWriteError') {
       useOutbox.setState({ trouble: { kind: 'save', at: Date.now() } });

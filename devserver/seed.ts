@@ -161,6 +161,10 @@ const DEMO_ITEMS: DemoItem[] = [
   // Cloth sold by the metre: the price is per metre once the shop sells by length.
   ['cat_shirting_cloth', 'Shirting Cloth', 180, null, { unit: 'm', icon: 'tag', gstRate: 5, hsn: '5208' }],
   ['cat_suiting_cloth', 'Suiting Cloth', 420, null, { unit: 'm', icon: 'tag', gstRate: 5, hsn: '5515' }],
+  // Named as the shop writes them, in Hindi, Gujarati and Marathi.
+  ['cat_banarasi_saree', 'बनारसी साड़ी', 3499, 'sec_sarees', { gstRate: 5, hsn: '5007' }],
+  ['cat_bandhani_dupatta', 'બાંધણી દુપટ્ટો', 599, 'sec_kurtas', { gstRate: 5, hsn: '6214' }],
+  ['cat_paithani_saree', 'पैठणी साडी', 5999, 'sec_sarees', { gstRate: 5, hsn: '5007' }],
   // Hidden: no tile, but still in the full list.
   ['cat_old_vest', 'Old Stock Vest', 99, 'sec_shirts', { active: false, gstRate: 5 }],
 ];

@@ -77,6 +77,13 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       <Path d="M14.5 8 19 12l-4.5 4M19 12H9.5" {...stroke(c, w)} />
     </>
   ),
+  search: (c, w) => (
+    <>
+      <Circle cx={10.5} cy={10.5} r={6} {...stroke(c, w)} />
+      <Path d="m15 15 5 5" {...stroke(c, w)} />
+    </>
+  ),
+  close: (c, w) => <Path d="M6 6l12 12M18 6 6 18" {...stroke(c, w)} />,
   // A shirt with its collar and sleeves.
   shirt: (c, w) => (
     <Path

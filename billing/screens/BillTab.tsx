@@ -34,9 +34,15 @@ import { ymd } from '../../core/phoneDates';
 import type { Category, Section } from '../../core/records';
 import { useSession } from '../../core/session';
 import { featureOn } from '../../shops/features';
-import { AppBar, BarInfo, BottomBar, Button, Empty, T, toast, useTheme } from '../../ui';
+import { AppBar, BarInfo, BottomBar, Button, Empty, IconButton, T, toast, useTheme } from '../../ui';
 import { useCart } from '../cart';
 import { money } from '../money';
+import { oftenItems } from '../often';
+import { OftenRow } from '../oftenRow';
+import { loadOften, useOften } from '../oftenStore';
+import { SearchBox } from '../search/SearchBox';
+import { searchIndex } from '../search/searchItems';
+import { indexedSearch } from '../search/tileSearch';
 import { useOutbox } from '../sync';
 import {
   barFigures,
@@ -48,6 +54,7 @@ import {
   growLimit,
   isDensity,
   nearEnd,
+  normName,
   TILE_STEP,
   tileInfoMap,
   todaySales,
@@ -66,6 +73,9 @@ const NO_INFO: TileInfo = { count: 0, sizes: '' };
 /** The density toggle shows only once a shop has more tiles than this. */
 const TOGGLE_FROM = 6;
 const NO_ITEMS: Category[] = [];
+/** The search box shows only once a shop has more tiles than this, and by itself above `SEARCH_OPEN_FROM`. */
+const SEARCH_FROM = 6;
+const SEARCH_OPEN_FROM = 40;
 const NO_SECTIONS: Section[] = [];
 
 function quietly(what: string) {
@@ -112,7 +122,7 @@ export function BillTab() {
   const todayLine = useTodayLine();
 
   // Price and arrange modes come with their own screens' parts; until then the tab only makes bills.
-  const mode: BillTabMode = 'bill';
+  const mode = 'bill' as BillTabMode;
 
   const [stored, setStored] = useState<Density | null>(null);
   useEffect(() => {
@@ -136,14 +146,30 @@ export function BillTab() {
   }, [shopId]);
   const section = sectionsOn ? validSel(chosen, sections, items) : ALL;
 
+  const [searchText, setSearchText] = useState('');
+  const [searchOpen, setSearchOpen] = useState<boolean | null>(null);
+  const [searchFocus, setSearchFocus] = useState(false);
+  const searching = normName(searchText) !== '';
+  const searchable = mode !== 'arrange' && items.length > SEARCH_FROM;
+  const searchShown = searchable && (searchOpen ?? (items.length > SEARCH_OPEN_FROM || searchText !== ''));
+  const often = useOften((s) => s.state);
+  useEffect(() => {
+    void loadOften(shopId);
+  }, [shopId]);
+  const search = useMemo(() => indexedSearch(searchIndex(items)), [items]);
+  const oftenRow = useMemo(() => oftenItems(often, items), [often, items]);
+
   const info = useMemo(() => tileInfoMap(lines, selected), [lines, selected]);
-  const visible = useMemo(() => visibleTiles(items, section, sections, ''), [items, section, sections]);
+  const visible = useMemo(
+    () => visibleTiles(items, section, sections, searchText, often.items, search),
+    [items, section, sections, searchText, often.items, search],
+  );
   const tabs = useMemo(() => (sectionsOn ? sectionTabs(sections, items) : []), [sectionsOn, sections, items]);
-  const elsewhere = sectionsOn ? selectedElsewhere(selected, items, section, sections) : 0;
+  const elsewhere = sectionsOn && !searching ? selectedElsewhere(selected, items, section, sections) : 0;
   const bar = barFigures(lines, selected, items);
 
   // Paging: the limit starts again whenever what the grid shows changes.
-  const pagingKey = `${mode}|${section}`;
+  const pagingKey = `${mode}|${section}|${normName(searchText)}`;
   const [paging, setPaging] = useState({ key: pagingKey, limit: TILE_STEP });
   const limit = paging.key === pagingKey ? paging.limit : TILE_STEP;
   const total = visible.length;
@@ -183,6 +209,17 @@ export function BillTab() {
       });
     }
   });
+
+  const toggleSearch = () => {
+    if (searchShown) {
+      setSearchText('');
+      setSearchOpen(false);
+      setSearchFocus(false);
+    } else {
+      setSearchOpen(true);
+      setSearchFocus(true);
+    }
+  };
 
   const changeDensity = useStableHandler((next: Density) => {
     setStored(next);
@@ -261,9 +298,18 @@ export function BillTab() {
         title={shop?.name || tr('home.titleBill')}
         subtitle={todayLine}
         right={
-          updating ? (
-            <ActivityIndicator color={theme.heroInk} accessibilityLabel={tr('quick.updating')} />
-          ) : null
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            {updating ? (
+              <ActivityIndicator color={theme.heroInk} accessibilityLabel={tr('quick.updating')} />
+            ) : null}
+            {searchable ? (
+              <IconButton
+                icon={searchShown ? 'close' : 'search'}
+                label={searchShown ? tr('home.searchClose') : tr('home.searchOpen')}
+                onPress={toggleSearch}
+              />
+            ) : null}
+          </View>
         }
       />
       <ScrollView
@@ -300,7 +346,9 @@ export function BillTab() {
             <DensityToggle value={density} onChange={changeDensity} />
           </View>
         ) : null}
+        {searchShown ? <SearchBox value={searchText} onChange={setSearchText} focus={searchFocus} /> : null}
         <SectionChips tabs={tabs} value={section} onChange={pickSection} />
+        {mode === 'bill' && !searching ? <OftenRow items={oftenRow} lines={lines} onPick={pickItem} /> : null}
         {elsewhere > 0 ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
             <T size={13} muted style={{ flex: 1 }}>
@@ -310,6 +358,11 @@ export function BillTab() {
           </View>
         ) : null}
         {tiles}
+        {searching && total === 0 && cats.data !== undefined ? (
+          <T size={13} muted style={{ textAlign: 'center' }}>
+            {tr('home.noMatch', { q: searchText.trim() })}
+          </T>
+        ) : null}
         {limit < total && !cats.isPending ? (
           <T size={12} muted style={{ textAlign: 'center' }}>
             {tr('home.moreTiles', { n: Math.min(limit, total), total })}

@@ -1,0 +1,122 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { categoryKeys, sectionKeys } from '../../catalog/queries';
+import { api } from '../../core/api';
+import { getDb, kvSet } from '../../core/db';
+import { translate, useLang } from '../../core/i18n';
+import type { Category, Shop, User } from '../../core/records';
+import { useSession } from '../../core/session';
+import { useNodeDb } from '../../core/testing/nodeDb';
+import { renderUi } from '../../ui/testing/render';
+import { useCart } from '../cart';
+import { emptyOften, oftenKey } from '../often';
+import { useOften } from '../oftenStore';
+import { BillTab } from '../screens/BillTab';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
+const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
+const NAMES = ['Blue Shirt', 'Shirt', 'T-Shirt', 'Track Pant', 'साड़ी', 'Kurti', 'Cotton Saree', 'Jeans 32'];
+const ITEMS: Category[] = NAMES.map((name, i) => ({
+  id: `i${i}`,
+  name,
+  defaultPrice: 100 + i,
+  active: true,
+}));
+
+let cache: QueryClient;
+
+async function show() {
+  cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
+  cache.setQueryData(categoryKeys.shop('s1', false), ITEMS);
+  cache.setQueryData(sectionKeys.shop('s1'), []);
+  renderUi(
+    <QueryClientProvider client={cache}>
+      <BillTab />
+    </QueryClientProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const tileNames = () => screen.queryAllByTestId(/^tile-i/).map((t) => t.props.testID as string);
+const openSearch = () => fireEvent.press(screen.getByLabelText(translate('en', 'home.searchOpen')));
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('item-search'), text);
+
+beforeEach(async () => {
+  useNodeDb();
+  await getDb();
+  useLang.setState({ lang: 'en', picked: true });
+  useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
+  useCart.getState().clear();
+  useOften.setState({ tenantId: null, state: emptyOften() });
+  jest
+    .spyOn(api, 'listBills')
+    .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
+});
+
+afterEach(() => {
+  cache.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the Bill tab’s search', () => {
+  it('opens from the app bar and shows the ranked matches, then all tiles once closed', async () => {
+    await show();
+    expect(screen.queryByTestId('item-search')).toBeNull();
+    openSearch();
+    type('sari');
+    expect(tileNames()).toEqual(['tile-i4', 'tile-i6']);
+    type('shrt');
+    expect(tileNames()).toEqual(['tile-i0', 'tile-i1', 'tile-i2']);
+    fireEvent.press(screen.getByLabelText(translate('en', 'home.searchClose')));
+    expect(screen.queryByTestId('item-search')).toBeNull();
+    expect(tileNames()).toHaveLength(NAMES.length);
+  });
+
+  it('says so when nothing matches, and the clear button brings every tile back', async () => {
+    await show();
+    openSearch();
+    type('  zzz ');
+    expect(tileNames()).toEqual([]);
+    expect(screen.getByText(translate('en', 'home.noMatch', { q: 'zzz' }))).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(translate('en', 'home.clearSearch')));
+    expect(tileNames()).toHaveLength(NAMES.length);
+  });
+
+  it('orders equal matches by the often-sold counts', async () => {
+    await kvSet(oftenKey('s1'), { bills: 2, items: { i2: 2 }, recent: [] });
+    await show();
+    openSearch();
+    type('shirt');
+    expect(tileNames()).toEqual(['tile-i1', 'tile-i2', 'tile-i0']);
+  });
+});
+
+describe('the often-sold row', () => {
+  it('shows the most sold items once 10 bills are counted, hides while searching, and a tap bills the item', async () => {
+    await kvSet(oftenKey('s1'), { bills: 10, items: { i5: 1, i3: 4, gone: 9 }, recent: [] });
+    await show();
+    const row = screen.getByTestId('often-row');
+    expect(row).toBeTruthy();
+    expect(screen.queryAllByTestId(/^often-i/).map((c) => c.props.testID)).toEqual(['often-i3', 'often-i5']);
+
+    fireEvent.press(screen.getByTestId('often-i3'));
+    fireEvent.press(screen.getByTestId('often-i3'));
+    expect(useCart.getState().lines).toMatchObject([{ categoryId: 'i3', qty: 2 }]);
+    expect(screen.getByTestId('often-i3')).toBeSelected();
+
+    openSearch();
+    type(' - / ');
+    expect(screen.getByTestId('often-row')).toBeTruthy();
+    type('kur');
+    expect(screen.queryByTestId('often-row')).toBeNull();
+  });
+
+  it('stays hidden until 10 bills are counted', async () => {
+    await kvSet(oftenKey('s1'), { bills: 9, items: { i3: 9 }, recent: [] });
+    await show();
+    expect(screen.queryByTestId('often-row')).toBeNull();
+  });
+});

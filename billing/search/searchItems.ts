@@ -1,0 +1,218 @@
+// The item search: what a shopkeeper types (any of the shop's scripts, a Latin spelling of an Indian
+// word, a synonym, a typing error, the first letters) against the item names, best match first.
+import { ALIAS_GROUPS } from './aliases';
+
+export interface Searchable {
+  id: string;
+  name: string;
+}
+
+/** Item id → the number of counted bills that held it; a missing id counts 0. */
+export type SearchCounts = Readonly<Record<string, number>>;
+
+const DIGIT_DEVANAGARI_0 = 0x0966;
+const DIGIT_GUJARATI_0 = 0x0ae6;
+const LOCAL_DIGITS = /[\u0966-\u096f\u0ae6-\u0aef]/g;
+const NUKTAS = /[\u093c\u0abc]/g;
+const OUTSIDE = /[^a-z0-9\u00c0-\u024f\u0900-\u097f\u0a80-\u0aff]+/g;
+const PLAIN_ASCII = /^[a-z0-9]+$/;
+
+function localDigit(ch: string): string {
+  const code = ch.charCodeAt(0);
+  return String(code >= DIGIT_GUJARATI_0 ? code - DIGIT_GUJARATI_0 : code - DIGIT_DEVANAGARI_0);
+}
+
+/** Steps shared by the key and the words: one form, one case, one set of digits, no nukta, anusvara only. */
+function fold(text: string): string {
+  return text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(LOCAL_DIGITS, localDigit)
+    .replace(NUKTAS, '')
+    .replace(/\u0901/g, '\u0902')
+    .replace(/\u0a81/g, '\u0a82');
+}
+
+/** The search key: the folded text with everything but Latin letters, digits, Devanagari and Gujarati taken out. */
+export function normSearch(text: string): string {
+  return fold(text).replace(OUTSIDE, '');
+}
+
+/** The folded text split wherever the key drops characters: "Kurta (XL) ३२" gives kurta, xl, 32. */
+export function searchWords(text: string): string[] {
+  return fold(text)
+    .split(OUTSIDE)
+    .filter((word) => word !== '');
+}
+
+let aliasKeys: readonly (readonly string[])[] | null = null;
+
+/** The alias table as search keys, made on first use and kept for the life of the app. */
+export function aliasGroups(): readonly (readonly string[])[] {
+  aliasKeys ??= ALIAS_GROUPS.map((group) => {
+    const keys: string[] = [];
+    for (const spelling of group) {
+      const key = normSearch(spelling);
+      if (key.length >= 2 && !keys.includes(key)) keys.push(key);
+    }
+    return keys;
+  });
+  return aliasKeys;
+}
+
+// One table of the distance, reused by every call: the search runs on every keystroke.
+let rows: Int32Array[] = [];
+
+function tableRows(count: number, width: number): Int32Array[] {
+  if (rows.length < count || rows[0].length < width) {
+    rows = Array.from({ length: Math.max(count, rows.length) }, () => new Int32Array(Math.max(width, 16)));
+  }
+  return rows;
+}
+
+/**
+ * Whether w starts with a near spelling of q: within one edit (a swap of neighbours counts one), two for
+ * typed keys of 8 characters or more. Every prefix length within the bound of |q| shares one distance
+ * table, since a prefix's table is the first columns of the longest one; a row whose smallest value is
+ * past the bound fails every prefix at once, as no later row can come back under it.
+ */
+export function nearStart(q: string, w: string): boolean {
+  const n = q.length;
+  if (n < 3 || w.length < 3) return false;
+  const bound = n >= 8 ? 2 : 1;
+  const shortest = Math.max(1, n - bound);
+  const longest = Math.min(w.length, n + bound);
+  if (shortest > longest) return false;
+  const d = tableRows(n + 1, longest + 1);
+  for (let j = 0; j <= longest; j += 1) d[0][j] = j;
+  for (let i = 1; i <= n; i += 1) {
+    const row = d[i];
+    const up = d[i - 1];
+    const qi = q.charCodeAt(i - 1);
+    row[0] = i;
+    let least = i;
+    for (let j = 1; j <= longest; j += 1) {
+      const wj = w.charCodeAt(j - 1);
+      let best = Math.min(up[j] + 1, row[j - 1] + 1, up[j - 1] + (qi === wj ? 0 : 1));
+      if (i >= 2 && j >= 2 && qi === w.charCodeAt(j - 2) && q.charCodeAt(i - 2) === wj) {
+        best = Math.min(best, d[i - 2][j - 2] + 1);
+      }
+      row[j] = best;
+      if (best < least) least = best;
+    }
+    if (least > bound) return false;
+  }
+  const last = d[n];
+  for (let length = shortest; length <= longest; length += 1) if (last[length] <= bound) return true;
+  return false;
+}
+
+interface Entry<T> {
+  item: T;
+  key: string;
+  words: string[];
+  /** The words from the second on, each run to the last joined: "Cotton Shirt Blue" gives shirtblue, blue. */
+  tails: string[];
+  initials: string;
+}
+
+/** The names of a list made ready for searching; make it once per change of the list, not per keystroke. */
+export interface SearchIndex<T extends Searchable = Searchable> {
+  readonly items: readonly T[];
+  readonly entries: readonly Entry<T>[];
+}
+
+export function searchIndex<T extends Searchable>(items: readonly T[]): SearchIndex<T> {
+  const entries = items.map((item) => {
+    const words = searchWords(item.name);
+    const tails: string[] = [];
+    for (let i = 1; i < words.length; i += 1) tails.push(words.slice(i).join(''));
+    return { item, key: words.join(''), words, tails, initials: words.map((w) => w[0]).join('') };
+  });
+  return { items, entries };
+}
+
+/** 0 the same, 1 the start, 2 a later word on or the initials, 3 anywhere; null for no match. */
+function directScore(entry: Entry<unknown>, needle: string): number | null {
+  const { key } = entry;
+  if (key === needle) return 0;
+  if (key.startsWith(needle)) return 1;
+  if (entry.tails.some((tail) => tail.startsWith(needle))) return 2;
+  if (needle.length >= 2 && entry.words.length >= 2 && entry.initials.startsWith(needle)) return 2;
+  if (key.includes(needle)) return 3;
+  return null;
+}
+
+function queryGroups(q: string): { matched: string[]; near: string[] } {
+  const groups = aliasGroups();
+  const matched: string[] = [];
+  const near: string[] = [];
+  if (q.length >= 2) {
+    for (const keys of groups) {
+      if (keys.some((k) => k.startsWith(q) || (k.length >= 3 && q.startsWith(k)))) matched.push(...keys);
+    }
+  }
+  if (q.length >= 5 && PLAIN_ASCII.test(q)) {
+    for (const keys of groups) if (keys.some((k) => nearStart(q, k))) near.push(...keys);
+  }
+  return { matched, near };
+}
+
+function ranked<T extends Searchable>(
+  hits: { entry: Entry<T>; score: number; at: number }[],
+  counts: SearchCounts | undefined,
+): T[] {
+  const countOf = (item: T) => counts?.[item.id] ?? 0;
+  hits.sort((a, b) => a.score - b.score || countOf(b.entry.item) - countOf(a.entry.item) || a.at - b.at);
+  return hits.map((hit) => hit.entry.item);
+}
+
+/** The matches of the query in a made index, best first; equal matches the more often sold first. */
+export function searchIndexed<T extends Searchable>(
+  index: SearchIndex<T>,
+  query: string,
+  counts?: SearchCounts,
+): T[] {
+  const q = normSearch(query);
+  if (q === '') return [...index.items];
+  const { entries } = index;
+
+  const direct: { entry: Entry<T>; score: number; at: number }[] = [];
+  entries.forEach((entry, at) => {
+    const score = directScore(entry, q);
+    if (score !== null) direct.push({ entry, score, at });
+  });
+  if (direct.length > 0) return ranked(direct, counts);
+
+  const { matched, near } = queryGroups(q);
+  const nearOn = q.length >= 3 && PLAIN_ASCII.test(q);
+  const second: { entry: Entry<T>; score: number; at: number }[] = [];
+  entries.forEach((entry, at) => {
+    let alias: number | null = null;
+    for (const key of matched) {
+      const score = directScore(entry, key);
+      if (score !== null && (alias === null || score < alias)) alias = score;
+      if (alias === 0) break;
+    }
+    if (alias !== null) {
+      second.push({ entry, score: 4 + alias / 10, at });
+    } else if (
+      nearOn &&
+      (nearStart(q, entry.key) ||
+        entry.words.some((word) => nearStart(q, word)) ||
+        near.some((key) => entry.key.includes(key)))
+    ) {
+      second.push({ entry, score: 5, at });
+    }
+  });
+  return ranked(second, counts);
+}
+
+/** The items that match the query, best first, the same records as given; an empty query gives them all. */
+export function searchItems<T extends Searchable>(
+  items: readonly T[],
+  query: string,
+  counts?: SearchCounts,
+): T[] {
+  return searchIndexed(searchIndex(items), query, counts);
+}
