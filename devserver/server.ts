@@ -17,6 +17,7 @@ import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
+import { productRoutes } from './routes/products';
 import { rentalRoutes } from './routes/rentals';
 import { sectionRoutes } from './routes/sections';
 import { seedDemo } from './seed';
@@ -180,6 +181,7 @@ function apiRoutes(ctx: ServerContext) {
     authRoutes(api, ctx);
     billRoutes(api, ctx);
     categoryRoutes(api, ctx);
+    productRoutes(api, ctx);
     sectionRoutes(api, ctx);
     alterationRoutes(api);
     rentalRoutes(api);
