@@ -7,7 +7,9 @@ describe('isProductCode', () => {
   it.each([
     ['8901234567890', true],
     ['SH-M-BLU', true],
-    ['A.B/C+D$E%F_G', true],
+    ['A.B-C+D$E_G', true],
+    ['A/B', false],
+    ['A%2FB', false],
     ['X'.repeat(64), true],
     ['X'.repeat(65), false],
     ['.', false],

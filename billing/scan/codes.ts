@@ -7,12 +7,13 @@ export const MAX_CODE_CHARS = 64;
 /** Codes the camera passes on are at least this long; shorter reads are noise. */
 export const MIN_CAMERA_CODE_CHARS = 3;
 
-// Digits and letters of EAN, UPC and Code 128 labels, and the punctuation Code 39 can print.
-const CODE_CHARS = /^[A-Z0-9._\-/+$%]+$/;
+// Digits and letters of EAN, UPC and Code 128 labels, and the punctuation of Code 39 labels except the
+// two that mean something in an address, the path separator and the escape sign.
+const CODE_CHARS = /^[A-Z0-9._\-+$]+$/;
 const ALNUM = /[A-Z0-9]/;
 
 /**
- * Whether a code in its normal form can be a product's: letters, digits and label punctuation, with at
+ * Whether a code in its normal form can be a product's: letters, digits and label punctuation (no "/" or "%"), with at
  * least one letter or digit, at most 64 characters. Anything else is never asked of the server.
  */
 export function isProductCode(code: string): boolean {
