@@ -1,12 +1,14 @@
 // The browser's stand-in for the camera scanner: the same screen, with a code field in place of the
-// viewfinder, so that a USB scanner, a person or a test feeds codes through the same gate and onCode.
-import { useRef, useState } from 'react';
+// viewfinder, so that a USB scanner, a person or a test feeds codes to the same onCode. Each code is
+// submitted on purpose, so only the camera's length rule applies, not its holding back of repeats.
+import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { fontFamily } from '../../ui';
 import { CameraFrame, type CameraScanProps } from './CameraFrame';
-import { gateCode, type CodeGate } from './codes';
+import { normCode } from '../lines';
+import { MIN_CAMERA_CODE_CHARS } from './codes';
 
 export type { CameraScanProps, CameraStatus } from './CameraFrame';
 
@@ -22,12 +24,10 @@ export function CameraScan(props: CameraScanProps) {
 function WebCamera({ onClose, onCode, title, status }: CameraScanProps) {
   const tr = useTr();
   const [text, setText] = useState('');
-  const gate = useRef<CodeGate | null>(null);
   const submit = () => {
-    const read = gateCode(gate.current, text, Date.now());
-    gate.current = read.gate;
+    const code = normCode(text);
     setText('');
-    if (read.code !== null) onCode(read.code);
+    if (code.length >= MIN_CAMERA_CODE_CHARS) onCode(code);
   };
   return (
     <CameraFrame onClose={onClose} title={title} status={status}>
