@@ -10,7 +10,7 @@ import { useSession } from '../core/session';
 import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { cartNoticeMessage, useCart, type CartLine } from './cart';
-import { bindCartShop, cartKey, keepCartStored } from './cartKeeper';
+import { bindCartShop, cartKey, keepCartStored, retryHeldRead } from './cartKeeper';
 import { heldKey } from './held';
 import { lastBillKey, useLastBill } from './lastBill';
 import { customLine } from './lines';
@@ -202,6 +202,59 @@ describe('kept on disk', () => {
       'cart',
       expect.stringContaining(`disk I/O error (reading ${heldKey('s1')})`),
     ]);
+  });
+
+  it('lets no hold overwrite held bills that could not be read, and keeps both once they are', async () => {
+    storeText(heldKey('s1'), JSON.stringify([heldFixture(NOW - 60_000)]));
+    const stored = storedText(heldKey('s1'));
+    const realGet = db.kvGet;
+    let failing = true;
+    jest
+      .spyOn(db, 'kvGet')
+      .mockImplementation((key: string) =>
+        failing && key === heldKey('s1') ? Promise.reject(new Error('disk I/O error')) : realGet(key),
+      );
+    await bindCartShop('s1', NOW);
+    cart().bump(kurta);
+    cart().hold(NOW);
+    await settleWrites();
+    expect(storedText(heldKey('s1'))).toBe(stored);
+    expect(cart().held).toHaveLength(1);
+
+    failing = false;
+    await retryHeldRead();
+    await settleWrites();
+    const kept = [`${NOW - 60_000}-abc`, cart().held[1]?.id];
+    expect(cart().held.map((b) => b.id)).toEqual(kept);
+    expect(JSON.parse(storedText(heldKey('s1'))!).map((b: { id: string }) => b.id)).toEqual(kept);
+  });
+
+  it('reads unread held bills again at the next change of the list', async () => {
+    storeText(heldKey('s1'), JSON.stringify([heldFixture(NOW - 60_000)]));
+    let fails = 1;
+    const realGet = db.kvGet;
+    jest
+      .spyOn(db, 'kvGet')
+      .mockImplementation((key: string) =>
+        key === heldKey('s1') && fails-- > 0 ? Promise.reject(new Error('busy')) : realGet(key),
+      );
+    await bindCartShop('s1', NOW);
+    cart().bump(kurta);
+    cart().hold(NOW);
+    await settleWrites();
+    expect(cart().held.map((b) => b.lines[0].categoryId)).toEqual(['c-shirt', 'c-kurta']);
+    expect(JSON.parse(storedText(heldKey('s1'))!)).toHaveLength(2);
+  });
+
+  it('keeps a bill held while the stored ones were still being read', async () => {
+    storeText(heldKey('s1'), JSON.stringify([heldFixture(NOW - 60_000)]));
+    const binding = bindCartShop('s1', NOW);
+    cart().bump(kurta);
+    cart().hold(NOW);
+    await binding;
+    await settleWrites();
+    expect(cart().held.map((b) => b.lines[0].categoryId)).toEqual(['c-shirt', 'c-kurta']);
+    expect(JSON.parse(storedText(heldKey('s1'))!)).toHaveLength(2);
   });
 
   it('does not write what changed while the stored cart was still being read', async () => {

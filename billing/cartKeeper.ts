@@ -9,7 +9,7 @@ import { useSession } from '../core/session';
 import { useCart, type CartState } from './cart';
 import { emptyCart } from './cartOps';
 import { restoredOf, storedCart, storedCartKey, STORED_CART_FIELDS } from './cartStored';
-import { freshHeld, storedHeld } from './held';
+import { freshHeld, mergeHeld, storedHeld } from './held';
 import { storedLastBill, useLastBill, type LastBillState } from './lastBill';
 
 export { cartKey } from './cartStored';
@@ -24,6 +24,7 @@ export interface KeepCartOptions {
  * and storing their changes; gives the function that stops it. Started once, by the app.
  */
 export function keepCartStored({ now = Date.now }: KeepCartOptions = {}): () => void {
+  keeper.clock = now;
   const stopWriting = [useCart.subscribe(writeCart), useLastBill.subscribe(writeLastBill)];
   const follow = (shopId: string | null) => {
     bindCartShop(shopId, now()).catch((e: unknown) => log.warn('cart', e, 'restoring the stored cart'));
@@ -39,10 +40,21 @@ export function keepCartStored({ now = Date.now }: KeepCartOptions = {}): () => 
 type Slot = 'cart' | 'held' | 'last';
 
 // Writes wait for the read of their slot, so that nothing written before it can replace what is stored.
-const keeper: { shop: string | null; gen: number; ready: Record<Slot, boolean> } = {
+// Held bills that could not be read are read again before anything is written over them.
+const keeper: {
+  shop: string | null;
+  gen: number;
+  ready: Record<Slot, boolean>;
+  heldUnread: boolean;
+  heldReading: Promise<void> | null;
+  clock: () => number;
+} = {
   shop: null,
   gen: 0,
   ready: { cart: false, held: false, last: false },
+  heldUnread: false,
+  heldReading: null,
+  clock: Date.now,
 };
 
 /**
@@ -55,6 +67,8 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
   const previous = keeper.shop;
   keeper.shop = shopId;
   keeper.ready = { cart: false, held: false, last: false };
+  keeper.heldUnread = false;
+  keeper.heldReading = null;
   if (previous !== null) {
     // One shop's bill, held bills and last bill are never shown or billed under another.
     useCart.setState({ ...emptyCart(), notice: null });
@@ -72,15 +86,54 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
       // Stored without the dropped day at once, so that the next start does not tell the user again.
       if (notice) void cartEntry.writeQuiet(storedCart(useCart.getState()));
     }),
-    restoreSlot({ gen, slot: 'held', entry: storedHeld.at(shopId) }, (value) => {
-      const held = freshHeld(value, now);
-      if (held.length > 0) useCart.setState({ held });
-    }),
+    readHeld(gen, shopId, now),
     restoreSlot({ gen, slot: 'last', entry: storedLastBill.at(shopId) }, (saved) => {
       // Only the bill comes back: a print or send is never repeated by a restart.
       if (saved) useLastBill.setState({ saved, intent: null });
     }),
   ]);
+}
+
+/**
+ * Reads the shop's held bills and puts them before any held while the read ran. A failed read writes
+ * nothing: the stored bills may be fine, and are read again at the next change or showing of the tab.
+ */
+async function readHeld(gen: number, shopId: string, now: number): Promise<void> {
+  const entry = storedHeld.at(shopId);
+  let value: unknown;
+  try {
+    value = await entry.read();
+  } catch (e) {
+    log.warn('cart', e, `reading ${entry.key}`);
+    if (gen === keeper.gen) keeper.heldUnread = true;
+    return;
+  }
+  if (gen !== keeper.gen) return;
+  keeper.heldUnread = false;
+  const memory = useCart.getState().held;
+  const stored = freshHeld(value, now);
+  const held = mergeHeld(stored, memory);
+  if (held.length !== memory.length || held.some((bill, i) => bill !== memory[i])) {
+    useCart.setState({ held });
+  }
+  keeper.ready.held = true;
+  if (held.length > stored.length) void entry.writeQuiet(held);
+}
+
+/**
+ * Reads the held bills of the bound shop again when their last read failed; resolves once done. The
+ * Bill tab calls it when it is shown, and every change of the held list while they are unread.
+ */
+export function retryHeldRead(): Promise<void> {
+  const shop = keeper.shop;
+  if (shop === null || !keeper.heldUnread) return Promise.resolve();
+  if (!keeper.heldReading) {
+    const gen = keeper.gen;
+    keeper.heldReading = readHeld(gen, shop, keeper.clock()).finally(() => {
+      if (gen === keeper.gen) keeper.heldReading = null;
+    });
+  }
+  return keeper.heldReading;
 }
 
 /** Reads one slot and applies it, unless another shop was bound meanwhile (a newer `gen`). */
@@ -108,7 +161,10 @@ function writeCart(state: CartState, prev: CartState): void {
   if (keeper.ready.cart && STORED_CART_FIELDS.some((field) => state[field] !== prev[field])) {
     void storedCartKey.at(shop).writeQuiet(storedCart(state));
   }
-  if (keeper.ready.held && state.held !== prev.held) void storedHeld.at(shop).writeQuiet(state.held);
+  if (state.held !== prev.held) {
+    if (keeper.ready.held) void storedHeld.at(shop).writeQuiet(state.held);
+    else if (keeper.heldUnread) void retryHeldRead();
+  }
 }
 
 function writeLastBill(state: LastBillState, prev: LastBillState): void {

@@ -206,3 +206,12 @@ export function freshHeld(list: unknown, moment: number = Date.now()): HeldBill[
   if (!Array.isArray(list)) return [];
   return list.map((value) => readHeld(value, moment)).filter((bill): bill is HeldBill => bill !== null);
 }
+
+/**
+ * The held list once the stored one has been read: the stored bills in their order, then those held in
+ * memory meanwhile that the store does not have. Nothing is dropped, so a late read never loses a bill.
+ */
+export function mergeHeld(stored: readonly HeldBill[], memory: readonly HeldBill[]): HeldBill[] {
+  const ids = new Set(stored.map((bill) => bill.id));
+  return [...stored, ...memory.filter((bill) => !ids.has(bill.id))];
+}

@@ -42,6 +42,16 @@ CREATE TABLE IF NOT EXISTS categories (
   data TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS categories_tenant ON categories(tenant_id, position);
+-- Barcoded stock variants (the stock catalogue), each with its code in normal form; the record as JSON.
+CREATE TABLE IF NOT EXISTS products (
+  id TEXT PRIMARY KEY NOT NULL,
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  position INTEGER NOT NULL,
+  code TEXT,
+  data TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS products_tenant ON products(tenant_id, position);
+CREATE UNIQUE INDEX IF NOT EXISTS products_code ON products(tenant_id, code);
 DROP TABLE IF EXISTS reset_codes;
 CREATE TABLE IF NOT EXISTS reset_requests (
   phone TEXT PRIMARY KEY NOT NULL,

@@ -1,8 +1,9 @@
 // The demo account: a shop with an owner and a staff login, and a suspended shop with its owner.
 import { createShop, createUser, type Role, type ShopRecord } from './accounts';
-import type { Category, Section } from '../core/records';
+import type { CatalogItem, Category, Section } from '../core/records';
 import type { Db } from './db';
 import { addCategory } from './routes/categories';
+import { addProduct } from './routes/products';
 import { addSection } from './routes/sections';
 import { ensureCustomerTables, saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
 import { hashPassword } from './secrets';
@@ -91,6 +92,8 @@ export const DEMO_SHOPS: ShopRecord[] = [
     guardMode: 'PIN',
     guardMaxDiscount: 10,
     guardPinSet: true,
+    // Keeps barcoded stock, so the Bill tab shows the scan box.
+    stockEnabled: true,
   },
   {
     ...COMMON_SHOP_FIELDS,
@@ -185,6 +188,41 @@ export const DEMO_CATEGORIES: Category[] = DEMO_ITEMS.map(([id, name, defaultPri
   ...more,
 }));
 
+type DemoProduct = [
+  id: string,
+  name: string,
+  size: string | null,
+  colour: string | null,
+  code: string,
+  price: number,
+];
+
+// Barcoded stock variants of the demo shop: labels with EAN-13 and with the shop's own Code 128 codes.
+const DEMO_PRODUCT_ROWS: DemoProduct[] = [
+  ['var_polo_m_navy', 'Polo T-Shirt', 'M', 'Navy', '8901234500017', 549],
+  ['var_polo_l_navy', 'Polo T-Shirt', 'L', 'Navy', '8901234500024', 549],
+  ['var_jeans_32', 'Slim Jeans', '32', 'Blue', 'ST-JNS-32', 1299],
+  ['var_jeans_34', 'Slim Jeans', '34', 'Blue', 'ST-JNS-34', 1299],
+  ['var_belt_black', 'Leather Belt', null, 'Black', 'ST-BLT-01', 449],
+];
+
+export const DEMO_PRODUCTS: CatalogItem[] = DEMO_PRODUCT_ROWS.map(
+  ([id, name, size, colour, code, price], i) => ({
+    id,
+    productId: id.replace(/^var_/, 'prod_').replace(/_[^_]+$/, ''),
+    categoryId: null,
+    name,
+    brand: null,
+    size,
+    colour,
+    code,
+    price,
+    mrp: price,
+    floorPrice: null,
+    stock: i === 1 ? 0 : 5,
+  }),
+);
+
 /** Adds the demo shops and logins; does nothing when the database already has a shop. */
 export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
@@ -212,6 +250,7 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
     for (const category of DEMO_CATEGORIES) addCategory(db, DEMO_SHOP_ID, category);
     setGuardPinHash(db, DEMO_SHOP_ID, pinHash);
     for (const customer of DEMO_CUSTOMERS) saveCustomer(db, DEMO_SHOP_ID, customer);
+    for (const product of DEMO_PRODUCTS) addProduct(db, DEMO_SHOP_ID, product);
     return true;
   })();
 }

@@ -18,6 +18,7 @@ import { authRoutes } from './routes/auth';
 import { billEditRoutes } from './routes/billEdits';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
+import { productRoutes } from './routes/products';
 import { rentalRoutes } from './routes/rentals';
 import { sectionRoutes } from './routes/sections';
 import { customerRoutes } from './routes/customers';
@@ -184,6 +185,7 @@ function apiRoutes(ctx: ServerContext) {
     authRoutes(api, ctx);
     billRoutes(api, ctx);
     categoryRoutes(api, ctx);
+    productRoutes(api, ctx);
     sectionRoutes(api, ctx);
     alterationRoutes(api);
     rentalRoutes(api);

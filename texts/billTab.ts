@@ -1,5 +1,5 @@
-// Texts of bill making: picking items on the Bill tab, items sold by weight or length, and the choice of
-// the screen the app opens on.
+// Texts of bill making: picking items on the Bill tab, items sold by weight or length, the choice of the
+// screen the app opens on, held bills and the barcode scan box with its camera screen.
 import type { Catalogue } from './types';
 
 const en = {
@@ -58,6 +58,29 @@ const en = {
   'quick.askNo': 'No',
   'quick.walkinChip': 'Walk-in (no number)',
   'quick.newPrice': 'New price on the bill: {items}',
+
+  // Held bills, the scan box and its camera screen.
+  'hold.title': 'On hold ({n})',
+  'hold.chipA11y': 'Bill on hold: {pcs} pieces, {amount}, {time}. Tap to open',
+  'hold.chipLabel': '{pcs} pcs · {amount} · {time}',
+  'hold.chipNamed': '{name} · {amount}',
+  'hold.remove': 'Remove held bill',
+  'hold.removed': 'Held bill removed',
+  'scan.placeholder': 'Scan barcode or type product name',
+  'scan.a11y': 'Scan barcode or search products',
+  'scan.clear': 'Clear',
+  'scan.camera': 'Scan with the phone camera',
+  'scan.cameraTitle': 'Scan with camera',
+  'scan.notFound': 'No product with barcode {code}',
+  'scan.offline': 'No connection: barcode {code} could not be looked up. Try again when you are online.',
+  'scan.inStock': '{n} in stock',
+  'cam.light': 'Light',
+  'cam.hint': 'Hold the barcode or QR inside the box',
+  'cam.allowText': 'Allow the camera to scan the barcodes and QR codes on your labels.',
+  'cam.allow': 'Allow camera',
+  'cam.settings': 'Open phone settings',
+  'cam.done': 'Done',
+  'cam.typeCode': 'Type or scan the code, then press Enter',
 };
 
 type Key = keyof typeof en;
@@ -115,6 +138,28 @@ const hi: Record<Key, string> = {
   'quick.askNo': 'नहीं',
   'quick.walkinChip': 'Walk-in (बिना नंबर)',
   'quick.newPrice': 'बिल पर नया दाम: {items}',
+
+  'hold.title': 'होल्ड पर ({n})',
+  'hold.chipA11y': 'होल्ड किया बिल: {pcs} पीस, {amount}, {time}। खोलने के लिए टैप करें',
+  'hold.chipLabel': '{pcs} पीस · {amount} · {time}',
+  'hold.chipNamed': '{name} · {amount}',
+  'hold.remove': 'होल्ड किया बिल हटाएँ',
+  'hold.removed': 'होल्ड किया बिल हटा दिया',
+  'scan.placeholder': 'बारकोड स्कैन करें या आइटम का नाम लिखें',
+  'scan.a11y': 'बारकोड स्कैन करें या आइटम खोजें',
+  'scan.clear': 'साफ़ करें',
+  'scan.camera': 'फ़ोन के कैमरे से स्कैन करें',
+  'scan.cameraTitle': 'कैमरे से स्कैन करें',
+  'scan.notFound': 'बारकोड {code} का कोई आइटम नहीं है',
+  'scan.offline': 'इंटरनेट नहीं है: बारकोड {code} नहीं खोजा जा सका। ऑनलाइन होने पर फिर कोशिश करें।',
+  'scan.inStock': '{n} बचे हैं',
+  'cam.light': 'लाइट',
+  'cam.hint': 'बारकोड या QR को बॉक्स के अंदर रखें',
+  'cam.allowText': 'अपने लेबल के बारकोड और QR कोड स्कैन करने के लिए कैमरे की अनुमति दें।',
+  'cam.allow': 'कैमरे की अनुमति दें',
+  'cam.settings': 'फ़ोन की सेटिंग्स खोलें',
+  'cam.done': 'हो गया',
+  'cam.typeCode': 'कोड लिखें या स्कैन करें, फिर Enter दबाएँ',
 };
 
 const gu: Record<Key, string> = {
@@ -170,6 +215,28 @@ const gu: Record<Key, string> = {
   'quick.askNo': 'ના',
   'quick.walkinChip': 'Walk-in (નંબર વગર)',
   'quick.newPrice': 'બિલ પર નવો ભાવ: {items}',
+
+  'hold.title': 'હોલ્ડ પર ({n})',
+  'hold.chipA11y': 'હોલ્ડ કરેલું બિલ: {pcs} પીસ, {amount}, {time}. ખોલવા માટે ટેપ કરો',
+  'hold.chipLabel': '{pcs} પીસ · {amount} · {time}',
+  'hold.chipNamed': '{name} · {amount}',
+  'hold.remove': 'હોલ્ડ કરેલું બિલ કાઢી નાખો',
+  'hold.removed': 'હોલ્ડ કરેલું બિલ કાઢી નાખ્યું',
+  'scan.placeholder': 'બારકોડ સ્કેન કરો અથવા વસ્તુનું નામ લખો',
+  'scan.a11y': 'બારકોડ સ્કેન કરો અથવા વસ્તુઓ શોધો',
+  'scan.clear': 'સાફ કરો',
+  'scan.camera': 'ફોનના કેમેરાથી સ્કેન કરો',
+  'scan.cameraTitle': 'કેમેરાથી સ્કેન કરો',
+  'scan.notFound': 'બારકોડ {code} ની કોઈ વસ્તુ નથી',
+  'scan.offline': 'ઇન્ટરનેટ નથી: બારકોડ {code} શોધી શકાયો નહીં. ઓનલાઇન થાઓ ત્યારે ફરી પ્રયત્ન કરો.',
+  'scan.inStock': '{n} બાકી',
+  'cam.light': 'લાઇટ',
+  'cam.hint': 'બારકોડ કે QR ને બોક્સની અંદર રાખો',
+  'cam.allowText': 'તમારા લેબલ પરના બારકોડ અને QR કોડ સ્કેન કરવા કેમેરાની મંજૂરી આપો.',
+  'cam.allow': 'કેમેરાની મંજૂરી આપો',
+  'cam.settings': 'ફોનના સેટિંગ્સ ખોલો',
+  'cam.done': 'થઈ ગયું',
+  'cam.typeCode': 'કોડ લખો કે સ્કેન કરો, પછી Enter દબાવો',
 };
 
 const mr: Record<Key, string> = {
@@ -225,6 +292,28 @@ const mr: Record<Key, string> = {
   'quick.askNo': 'नाही',
   'quick.walkinChip': 'Walk-in (नंबरशिवाय)',
   'quick.newPrice': 'बिलावर नवा दर: {items}',
+
+  'hold.title': 'होल्डवर ({n})',
+  'hold.chipA11y': 'होल्ड केलेले बिल: {pcs} पीस, {amount}, {time}. उघडण्यासाठी टॅप करा',
+  'hold.chipLabel': '{pcs} पीस · {amount} · {time}',
+  'hold.chipNamed': '{name} · {amount}',
+  'hold.remove': 'होल्ड केलेले बिल काढा',
+  'hold.removed': 'होल्ड केलेले बिल काढले',
+  'scan.placeholder': 'बारकोड स्कॅन करा किंवा वस्तूचे नाव लिहा',
+  'scan.a11y': 'बारकोड स्कॅन करा किंवा वस्तू शोधा',
+  'scan.clear': 'साफ करा',
+  'scan.camera': 'फोनच्या कॅमेऱ्याने स्कॅन करा',
+  'scan.cameraTitle': 'कॅमेऱ्याने स्कॅन करा',
+  'scan.notFound': 'बारकोड {code} ची कोणतीही वस्तू नाही',
+  'scan.offline': 'इंटरनेट नाही: बारकोड {code} शोधता आला नाही. ऑनलाइन झाल्यावर पुन्हा प्रयत्न करा.',
+  'scan.inStock': '{n} शिल्लक',
+  'cam.light': 'लाइट',
+  'cam.hint': 'बारकोड किंवा QR बॉक्सच्या आत धरा',
+  'cam.allowText': 'तुमच्या लेबलवरील बारकोड आणि QR कोड स्कॅन करण्यासाठी कॅमेऱ्याला परवानगी द्या.',
+  'cam.allow': 'कॅमेऱ्याला परवानगी द्या',
+  'cam.settings': 'फोनची सेटिंग्ज उघडा',
+  'cam.done': 'झाले',
+  'cam.typeCode': 'कोड लिहा किंवा स्कॅन करा, मग Enter दाबा',
 };
 
 export const billTab: Catalogue = { en, hi, gu, mr };

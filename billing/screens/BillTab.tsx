@@ -7,6 +7,7 @@ import {
   ActivityIndicator,
   RefreshControl,
   ScrollView,
+  Vibration,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -16,7 +17,7 @@ import {
 
 import { billKeys } from '../../bills/queries';
 import { SectionChips } from '../../catalog/SectionChips';
-import { useCategories, useSections, useWarmBillData } from '../../catalog/queries';
+import { useCatalog, useCategories, useSections, useWarmBillData } from '../../catalog/queries';
 import {
   ALL,
   sectionKey,
@@ -31,11 +32,15 @@ import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { ymd } from '../../core/phoneDates';
-import type { Category, Section } from '../../core/records';
+import type { CatalogItem, Category, Section } from '../../core/records';
 import { useSession } from '../../core/session';
 import { featureOn } from '../../shops/features';
 import { AppBar, BarInfo, BottomBar, Button, Empty, IconButton, T, toast, useTheme } from '../../ui';
 import { useCart } from '../cart';
+import { MAX_HELD } from '../held';
+import { HeldStrip } from '../held/HeldStrip';
+import { useHeldBillsStore } from '../held/useHeldBills';
+import { variantText } from '../lines';
 import { money } from '../money';
 import { oftenItems } from '../often';
 import { OftenRow } from '../oftenRow';
@@ -43,6 +48,7 @@ import { loadOften, useOften } from '../oftenStore';
 import { SearchBox } from '../search/SearchBox';
 import { searchIndex } from '../search/searchItems';
 import { indexedSearch } from '../search/tileSearch';
+import { ScanBox } from '../scan/ScanBox';
 import { useOutbox } from '../sync';
 import {
   barFigures,
@@ -77,6 +83,7 @@ const NO_ITEMS: Category[] = [];
 const SEARCH_FROM = 6;
 const SEARCH_OPEN_FROM = 40;
 const NO_SECTIONS: Section[] = [];
+const NO_PRODUCTS: CatalogItem[] = [];
 
 function quietly(what: string) {
   return (error: unknown) => log.warn('billTab', error, what);
@@ -118,6 +125,12 @@ export function BillTab() {
   const lines = useCart((s) => s.lines);
   const selected = useCart((s) => s.selected);
   const editing = useCart((s) => s.editing);
+  const practice = useCart((s) => s.practice);
+  const held = useCart((s) => s.held);
+  useHeldBillsStore();
+  const stockOn = shop?.stockEnabled === true && featureOn(shop, 'stock');
+  const catalog = useCatalog();
+  const products = catalog.data ?? NO_PRODUCTS;
   const pending = useOutbox((s) => s.entries.filter((e) => e.status === 'pending').length);
   const todayLine = useTodayLine();
 
@@ -231,6 +244,30 @@ export function BillTab() {
     kvSet(sectionKey(shopId), key).catch(quietly('storing the chosen section'));
   });
 
+  const addScanned = useStableHandler((product: CatalogItem) => {
+    const icon = items.find((item) => item.id === product.categoryId)?.icon;
+    useCart.getState().addStock(product, typeof icon === 'string' && icon ? icon : 'tag');
+    Vibration.vibrate(40);
+    const qty = useCart.getState().lines.find((l) => l.categoryId === `stock:${product.id}`)?.qty ?? 1;
+    const variant = variantText(product);
+    toast(tr('pick.added', { name: variant ? `${product.name} ${variant}` : product.name, n: qty }));
+  });
+
+  const holdBill = () => {
+    const cart = useCart.getState();
+    cart.buildLines(items);
+    toast(cart.hold() ? tr('hold.held') : tr('hold.full', { n: MAX_HELD }));
+  };
+
+  const resumeBill = useStableHandler((id: string) => {
+    const cart = useCart.getState();
+    cart.buildLines(items);
+    const hadLines = useCart.getState().lines.length > 0;
+    cart.resume(id);
+    if (hadLines) toast(tr('hold.swapped'));
+    router.push('/billing');
+  });
+
   const goBilling = () => {
     useCart.getState().buildLines(items);
     router.push('/billing');
@@ -341,6 +378,8 @@ export function BillTab() {
           </T>
         ) : null}
         {/* Notices, cards, held bills, the scan box and the view switch take their places here. */}
+        {held.length > 0 && !editing && !practice ? <HeldStrip held={held} onOpen={resumeBill} /> : null}
+        {stockOn ? <ScanBox products={products} onPick={addScanned} /> : null}
         {items.length > TOGGLE_FROM ? (
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
             <DensityToggle value={density} onChange={changeDensity} />
@@ -374,7 +413,9 @@ export function BillTab() {
         <View testID="bill-bar" style={{ flex: 1 }}>
           <BarInfo small={barSmallText(bar, tr)} big={money(bar.amount)} />
         </View>
-        {/* "Hold" comes with held bills. */}
+        {selected.length > 0 && !editing && !practice ? (
+          <Button small variant="ghost" icon="history" title={tr('hold.button')} onPress={holdBill} />
+        ) : null}
         <Button
           title={tr('home.billing')}
           iconRight="next"

@@ -1,0 +1,57 @@
+// The camera screen's frame, the same on the phone and in the browser: the title, the viewfinder's
+// place, the status band and "Done"; the back key closes it too.
+import type { ReactNode } from 'react';
+import { Modal, View } from 'react-native';
+
+import { useTr } from '../../core/i18n';
+import { Button, T } from '../../ui';
+
+/** What the screen last made of a code: a product's name, or why there is none. */
+export interface CameraStatus {
+  text: string;
+  ok: boolean;
+}
+
+export interface CameraScanProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Each accepted code, in its normal form. */
+  onCode: (code: string) => void;
+  title: string;
+  status?: CameraStatus | null;
+}
+
+const DARK = '#0B0C14';
+const OK_BAND = '#1C7A45';
+const FAIL_BAND = '#A8322C';
+
+export function CameraFrame({
+  onClose,
+  title,
+  status,
+  children,
+}: Omit<CameraScanProps, 'visible' | 'onCode'> & { children: ReactNode }) {
+  const tr = useTr();
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View testID="camera-scan" style={{ flex: 1, backgroundColor: DARK, padding: 20, gap: 16 }}>
+        <T size={18} weight="bold" color="#fff" style={{ marginTop: 24 }}>
+          {title}
+        </T>
+        <View style={{ flex: 1, gap: 14, justifyContent: 'center' }}>{children}</View>
+        {status ? (
+          <View
+            testID={status.ok ? 'camera-status-ok' : 'camera-status-failed'}
+            accessibilityLiveRegion="polite"
+            style={{ borderRadius: 12, padding: 12, backgroundColor: status.ok ? OK_BAND : FAIL_BAND }}
+          >
+            <T size={14} weight="semibold" color="#fff">
+              {status.text}
+            </T>
+          </View>
+        ) : null}
+        <Button block title={tr('cam.done')} onPress={onClose} />
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,90 @@
+// The phone's camera scanner: the back camera reading the label codes in use, behind the permission
+// question, with a torch switch. Callers import this module, never the camera library.
+import { requireOptionalNativeModule } from 'expo';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { useRef, useState } from 'react';
+import { Linking, Switch, Vibration, View } from 'react-native';
+
+import { useTr } from '../../core/i18n';
+import { log } from '../../core/log';
+import { Button, T } from '../../ui';
+import { CameraFrame, type CameraScanProps } from './CameraFrame';
+import { gateCode, type CodeGate } from './codes';
+
+export type { CameraScanProps, CameraStatus } from './CameraFrame';
+
+const BARCODE_TYPES: BarcodeType[] = ['code128', 'qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code39'];
+
+/** Whether this build carries the camera module; asks no permission. */
+export function cameraAvailable(): boolean {
+  return requireOptionalNativeModule('ExpoCamera') != null;
+}
+
+export function CameraScan(props: CameraScanProps) {
+  if (!props.visible || !cameraAvailable()) return null;
+  return <PhoneCamera {...props} />;
+}
+
+function PhoneCamera({ onClose, onCode, title, status }: CameraScanProps) {
+  const tr = useTr();
+  const [permission, requestPermission] = useCameraPermissions();
+  const [torch, setTorch] = useState(false);
+  const gate = useRef<CodeGate | null>(null);
+
+  const scanned = ({ data }: BarcodeScanningResult) => {
+    const read = gateCode(gate.current, data, Date.now());
+    gate.current = read.gate;
+    if (read.code === null) return;
+    Vibration.vibrate(40);
+    onCode(read.code);
+  };
+
+  let body = null;
+  if (permission?.granted) {
+    body = (
+      <>
+        <View style={{ aspectRatio: 1, borderRadius: 16, overflow: 'hidden' }}>
+          <CameraView
+            style={{ flex: 1 }}
+            facing="back"
+            enableTorch={torch}
+            barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+            onBarcodeScanned={scanned}
+          />
+        </View>
+        <T size={14} color="#fff" style={{ textAlign: 'center' }}>
+          {tr('cam.hint')}
+        </T>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
+          <T size={14} color="#fff">
+            {tr('cam.light')}
+          </T>
+          <Switch value={torch} onValueChange={setTorch} accessibilityLabel={tr('cam.light')} />
+        </View>
+      </>
+    );
+  } else if (permission) {
+    const ask = permission.canAskAgain;
+    body = (
+      <View style={{ gap: 14 }}>
+        <T size={15} color="#fff" style={{ textAlign: 'center' }}>
+          {tr('cam.allowText')}
+        </T>
+        <Button
+          title={ask ? tr('cam.allow') : tr('cam.settings')}
+          onPress={() => {
+            const asked = ask ? requestPermission() : Linking.openSettings();
+            asked.catch((e: unknown) =>
+              log.warn('camera', e, ask ? 'asking for the camera' : 'opening settings'),
+            );
+          }}
+        />
+      </View>
+    );
+  }
+  return (
+    <CameraFrame onClose={onClose} title={title} status={status}>
+      {body}
+    </CameraFrame>
+  );
+}

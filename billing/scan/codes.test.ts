@@ -1,0 +1,113 @@
+import { ApiError, NetworkError } from '../../core/errors';
+import type { CatalogItem } from '../../core/records';
+import { CODE_GAP_MS, gateCode, isProductCode, OUT_OF_VIEW_MS, REPEAT_HOLD_MS, type CodeGate } from './codes';
+import { codedProducts, lookupCode } from './lookup';
+
+describe('isProductCode', () => {
+  it.each([
+    ['8901234567890', true],
+    ['SH-M-BLU', true],
+    ['A.B-C+D$E_G', true],
+    ['A/B', false],
+    ['A%2FB', false],
+    ['X'.repeat(64), true],
+    ['X'.repeat(65), false],
+    ['.', false],
+    ['..', false],
+    ['....', false],
+    ['-/.', false],
+    ['', false],
+    ['AB?C', false],
+    ['AB#C', false],
+    ['A\\B', false],
+    ['A&B=C', false],
+    ['HTTPS://EXAMPLE.IN/X', false],
+    ['ÄB12', false],
+    ['AB\u0000', false],
+  ])('%p: %p', (code, ok) => {
+    expect(isProductCode(code)).toBe(ok);
+  });
+});
+
+const shirt: CatalogItem = {
+  id: 'v1',
+  productId: 'p1',
+  name: 'Shirt',
+  size: 'M',
+  code: 'sh m 1',
+  price: 499,
+};
+
+describe('lookupCode', () => {
+  const products = codedProducts([shirt]);
+
+  it('finds a held product by its code in any case and spacing, without asking the server', async () => {
+    const fetch = jest.fn();
+    await expect(lookupCode(' Sh M1 ', products, fetch)).resolves.toEqual({ kind: 'found', product: shirt });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each(['...', '..', '.', 'a/../b?x=1', 'ab#cd', 'a\\b'])('refuses %p without a request', async (text) => {
+    const fetch = jest.fn();
+    const result = await lookupCode(text, products, fetch);
+    expect(result.kind).toBe('missing');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      case: 'a product',
+      reply: () => Promise.resolve({ id: 'v9', productId: 'p9', name: 'Kurta', price: 900 }),
+      kind: 'found',
+    },
+    { case: 'a reply that is no product', reply: () => Promise.resolve({ id: 'v9' }), kind: 'missing' },
+    {
+      case: 'the server knowing no such code',
+      reply: () => Promise.reject(new ApiError(404, 'NOT_FOUND', 'No such product')),
+      kind: 'missing',
+    },
+    { case: 'no connection', reply: () => Promise.reject(new NetworkError()), kind: 'offline' },
+  ])('asks the server for an unknown code: $case gives $kind', async ({ reply, kind }) => {
+    const fetch = jest.fn(reply);
+    const result = await lookupCode('89012 34', products, fetch);
+    expect(fetch).toHaveBeenCalledWith('8901234');
+    expect(result.kind).toBe(kind);
+    if (result.kind !== 'found') expect(result.code).toBe('8901234');
+  });
+});
+
+describe('gateCode', () => {
+  const T = 1_000_000;
+  const after = (gate: CodeGate | null, code: string, now: number) => gateCode(gate, code, now);
+
+  it('ignores reads shorter than three characters and passes on the normal form', () => {
+    expect(after(null, ' 1 2', T).code).toBeNull();
+    expect(after(null, ' ab 1', T).code).toBe('AB1');
+  });
+
+  it('holds back any code within the gap after an accepted one', () => {
+    const first = after(null, 'AAA', T);
+    expect(after(first.gate, 'BBB', T + CODE_GAP_MS - 1).code).toBeNull();
+    expect(after(first.gate, 'BBB', T + CODE_GAP_MS).code).toBe('BBB');
+  });
+
+  it('holds back a repeat kept in view, and lets it through once it was out of view long enough', () => {
+    let { gate } = after(null, 'AAA', T);
+    for (let t = T + 400; t < T + REPEAT_HOLD_MS; t += 400) {
+      const read = after(gate, 'AAA', t);
+      expect(read.code).toBeNull();
+      gate = read.gate;
+    }
+    expect(after(gate, 'AAA', T + REPEAT_HOLD_MS).code).toBe('AAA');
+  });
+
+  it.each([
+    { gone: OUT_OF_VIEW_MS, passed: false },
+    { gone: OUT_OF_VIEW_MS + 1, passed: true },
+  ])('a repeat out of view for $gone ms within the hold is passed on: $passed', ({ gone, passed }) => {
+    const seen = after(after(null, 'AAA', T).gate, 'AAA', T + CODE_GAP_MS);
+    expect(seen.code).toBeNull();
+    const back = after(seen.gate, 'AAA', T + CODE_GAP_MS + gone);
+    expect(back.code).toBe(passed ? 'AAA' : null);
+  });
+});

@@ -1,0 +1,43 @@
+// Stock products: the shop's catalogue of barcoded variants, and one variant by its code.
+import type { FastifyInstance } from 'fastify';
+
+import { normCode } from '../../billing/lines';
+import { isProductCode } from '../../billing/scan/codes';
+import type { CatalogItem } from '../../core/records';
+import type { Db } from '../db';
+import { callerOf, fail, type ServerContext } from '../shared';
+
+export function addProduct(db: Db, tenantId: string, product: CatalogItem): void {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM products WHERE tenant_id = ?').get(tenantId) as {
+    n: number;
+  };
+  const code = typeof product.code === 'string' && product.code !== '' ? normCode(product.code) : null;
+  db.prepare('INSERT INTO products (id, tenant_id, position, code, data) VALUES (?, ?, ?, ?, ?)').run(
+    product.id,
+    tenantId,
+    n,
+    code,
+    JSON.stringify({ ...product, code }),
+  );
+}
+
+export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get('/products/catalog', async (req) => {
+    const caller = callerOf(req);
+    const rows = ctx.db
+      .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
+      .all(caller.tenant.id) as { data: string }[];
+    return { items: rows.map((row) => JSON.parse(row.data) as CatalogItem) };
+  });
+
+  api.get('/products/code/:code', async (req) => {
+    const caller = callerOf(req);
+    const code = normCode(String((req.params as { code?: unknown }).code ?? ''));
+    if (!isProductCode(code)) fail(400, 'VALIDATION', 'Not a product code', { field: 'code' });
+    const row = ctx.db
+      .prepare('SELECT data FROM products WHERE tenant_id = ? AND code = ?')
+      .get(caller.tenant.id, code) as { data: string } | undefined;
+    if (!row) fail(404, 'NOT_FOUND', 'No product with this code');
+    return JSON.parse(row.data) as CatalogItem;
+  });
+}
