@@ -233,11 +233,11 @@ describe('the quick bill', () => {
   it('turns picks into lines and shows the pad instead of the tiles', async () => {
     await show();
     act(() => useCart.setState({ selected: ['shirt'] }));
-    fireEvent.press(screen.getByRole('tab', { name: en('home.quick') }));
+    fireEvent.press(screen.getByRole('button', { name: en('home.quick') }));
     expect(screen.getByTestId('quick-pad')).toBeTruthy();
     expect(screen.queryByTestId('tile-grid')).toBeNull();
     expect(useCart.getState().lines.map((l) => l.categoryId)).toEqual(['shirt']);
-    fireEvent.press(screen.getByRole('tab', { name: en('home.menu') }));
+    fireEvent.press(screen.getByRole('button', { name: en('home.menu') }));
     expect(screen.getByTestId('tile-grid')).toBeTruthy();
   });
 });

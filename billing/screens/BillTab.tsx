@@ -36,7 +36,7 @@ import { ymd } from '../../core/phoneDates';
 import type { Category, Section } from '../../core/records';
 import { useSession } from '../../core/session';
 import { featureOn } from '../../shops/features';
-import { AppBar, BarInfo, BottomBar, Button, Empty, Segmented, T, toast, useTheme } from '../../ui';
+import { AppBar, BarInfo, BottomBar, Button, Empty, Pill, T, toast, useTheme } from '../../ui';
 import { useCart, type CartLine } from '../cart';
 import { customTileLines } from '../customTiles';
 import { CustomTile, OtherItemTile } from '../customTilesView';
@@ -364,14 +364,10 @@ export function BillTab() {
           </T>
         ) : null}
         {/* Notices, cards, held bills and the scan box take their places here. */}
-        <Segmented<BillView>
-          options={[
-            { key: 'menu', label: tr('home.menu') },
-            { key: 'quick', label: tr('home.quick') },
-          ]}
-          value={view}
-          onChange={changeView}
-        />
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          <Pill title={tr('home.menu')} on={view === 'menu'} onPress={() => changeView('menu')} />
+          <Pill title={tr('home.quick')} on={view === 'quick'} onPress={() => changeView('quick')} />
+        </View>
         {view === 'quick' ? <QuickPad /> : null}
         {view === 'menu' && items.length > TOGGLE_FROM ? (
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
