@@ -18,6 +18,8 @@ export interface DemoLogin {
 
 export const DEMO_SHOP_ID = 'tn_sharma_textiles';
 export const SUSPENDED_SHOP_ID = 'tn_gupta_footwear';
+/** A grocery that sells loose goods by weight and volume. */
+export const KIRANA_SHOP_ID = 'tn_patel_kirana';
 
 /** The demo owner's PIN that approves a staff bill below the price guard or above a customer's udhaar limit. */
 export const DEMO_GUARD_PIN = '4321';
@@ -51,6 +53,13 @@ export const DEMO_LOGINS = {
     role: 'OWNER',
     name: 'Mohan Gupta',
     shopId: SUSPENDED_SHOP_ID,
+  },
+  kiranaOwner: {
+    phone: '9876543213',
+    password: 'demo1234',
+    role: 'OWNER',
+    name: 'Kiran Patel',
+    shopId: KIRANA_SHOP_ID,
   },
 } as const satisfies Record<string, DemoLogin>;
 
@@ -104,6 +113,17 @@ export const DEMO_SHOPS: ShopRecord[] = [
     shopType: 'footwear',
     shopKind: 'footwear',
     status: 'SUSPENDED',
+  },
+  {
+    ...COMMON_SHOP_FIELDS,
+    id: KIRANA_SHOP_ID,
+    name: 'Patel Kirana Stores',
+    address: '7 Market Yard, Pune, Maharashtra 411037',
+    phone: '9876543213',
+    shopType: 'kirana',
+    shopKind: 'kirana',
+    unitsEnabled: true,
+    status: 'ACTIVE',
   },
 ];
 
@@ -223,6 +243,32 @@ export const DEMO_PRODUCTS: CatalogItem[] = DEMO_PRODUCT_ROWS.map(
   }),
 );
 
+// Loose goods are priced per unit; packets by the piece.
+const KIRANA_ITEMS: DemoItem[] = [
+  ['cat_sugar', 'Sugar', 45, null, { unit: 'kg', icon: 'tag' }],
+  ['cat_basmati', 'Basmati Rice', 120, null, { unit: 'kg', icon: 'tag' }],
+  ['cat_groundnut_oil', 'Groundnut Oil', 190, null, { unit: 'L', icon: 'tag' }],
+  ['cat_biscuits', 'Biscuit Packet', 30, null, { icon: 'tag' }],
+];
+
+export const KIRANA_CATEGORIES: Category[] = KIRANA_ITEMS.map(
+  ([id, name, defaultPrice, sectionId, more]) => ({
+    id,
+    name,
+    icon: 'tag',
+    defaultPrice,
+    active: true,
+    sectionId,
+    unit: null,
+    gstRate: null,
+    hsn: null,
+    minPrice: null,
+    costPrice: null,
+    rentPieces: null,
+    ...more,
+  }),
+);
+
 /** Adds the demo shops and logins; does nothing when the database already has a shop. */
 export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
@@ -251,6 +297,7 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
     setGuardPinHash(db, DEMO_SHOP_ID, pinHash);
     for (const customer of DEMO_CUSTOMERS) saveCustomer(db, DEMO_SHOP_ID, customer);
     for (const product of DEMO_PRODUCTS) addProduct(db, DEMO_SHOP_ID, product);
+    for (const category of KIRANA_CATEGORIES) addCategory(db, KIRANA_SHOP_ID, category);
     return true;
   })();
 }

@@ -122,6 +122,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       <Path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3.5 3.5l17 17" {...stroke(c, w)} />
     </>
   ),
+  plus: (c, w) => <Path d="M12 5v14M5 12h14" {...stroke(c, w)} />,
+  check: (c, w) => <Path d="m5 12.5 4.5 4.5L19 7.5" {...stroke(c, w)} />,
+  trash: (c, w) => (
+    <Path d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13h9l1-13M10 10.5v5.5M14 10.5v5.5" {...stroke(c, w)} />
+  ),
 };
 
 export function hasIcon(name: string): boolean {

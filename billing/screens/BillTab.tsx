@@ -20,9 +20,11 @@ import { SectionChips } from '../../catalog/SectionChips';
 import { useCatalog, useCategories, useSections, useWarmBillData } from '../../catalog/queries';
 import {
   ALL,
+  kindOfCategory,
   sectionKey,
   sectionTabs,
   selectedElsewhere,
+  sizePicksFor,
   validSel,
   visibleTiles,
 } from '../../catalog/sectionRules';
@@ -35,8 +37,10 @@ import { ymd } from '../../core/phoneDates';
 import type { CatalogItem, Category, Section } from '../../core/records';
 import { useSession } from '../../core/session';
 import { featureOn } from '../../shops/features';
-import { AppBar, BarInfo, BottomBar, Button, Empty, IconButton, T, toast, useTheme } from '../../ui';
-import { useCart } from '../cart';
+import { AppBar, BarInfo, BottomBar, Button, Empty, IconButton, Pill, T, toast, useTheme } from '../../ui';
+import { useCart, type CartLine } from '../cart';
+import { customTileLines } from '../customTiles';
+import { CustomTile, OtherItemTile } from '../customTilesView';
 import { MAX_HELD } from '../held';
 import { HeldStrip } from '../held/HeldStrip';
 import { useHeldBillsStore } from '../held/useHeldBills';
@@ -45,10 +49,16 @@ import { money } from '../money';
 import { oftenItems } from '../often';
 import { OftenRow } from '../oftenRow';
 import { loadOften, useOften } from '../oftenStore';
+import { OtherItemSheet } from '../pads/OtherItemSheet';
+import { QuickPad } from '../pads/QuickPad';
+import { SizeStrip } from '../pads/SizeStrip';
+import { sizesOffered, targetAfterPick, targetLine, type SizeTarget } from '../pads/sizes';
+import { UnitPad } from '../pads/UnitPad';
+import type { UnitPadItem, UnitPadResult } from '../pads/unitPad';
+import { ScanBox } from '../scan/ScanBox';
 import { SearchBox } from '../search/SearchBox';
 import { searchIndex } from '../search/searchItems';
 import { indexedSearch } from '../search/tileSearch';
-import { ScanBox } from '../scan/ScanBox';
 import { useOutbox } from '../sync';
 import {
   barFigures,
@@ -84,6 +94,8 @@ const SEARCH_FROM = 6;
 const SEARCH_OPEN_FROM = 40;
 const NO_SECTIONS: Section[] = [];
 const NO_PRODUCTS: CatalogItem[] = [];
+
+type BillView = 'menu' | 'quick';
 
 function quietly(what: string) {
   return (error: unknown) => log.warn('billTab', error, what);
@@ -121,6 +133,7 @@ export function BillTab() {
   const sections = secs.data ?? NO_SECTIONS;
   const sectionsOn = featureOn(shop, 'sections');
   const unitsOn = shop?.unitsEnabled === true;
+  const sizesOn = sizesOffered(shop);
 
   const lines = useCart((s) => s.lines);
   const selected = useCart((s) => s.selected);
@@ -136,6 +149,11 @@ export function BillTab() {
 
   // Price and arrange modes come with their own screens' parts; until then the tab only makes bills.
   const mode = 'bill' as BillTabMode;
+  // Kept only while the tab is mounted until the view switch comes with its stored choice.
+  const [view, setView] = useState<BillView>('menu');
+  const [unitItem, setUnitItem] = useState<Category | null>(null);
+  const [sizeTarget, setSizeTarget] = useState<SizeTarget | null>(null);
+  const [other, setOther] = useState({ open: false, name: '' });
 
   const [stored, setStored] = useState<Density | null>(null);
   useEffect(() => {
@@ -173,6 +191,8 @@ export function BillTab() {
   const oftenRow = useMemo(() => oftenItems(often, items), [often, items]);
 
   const info = useMemo(() => tileInfoMap(lines, selected), [lines, selected]);
+  const loadedIds = useMemo(() => new Set(items.map((item) => item.id)), [items]);
+  const customLines = useMemo(() => customTileLines(lines, loadedIds), [lines, loadedIds]);
   const visible = useMemo(
     () => visibleTiles(items, section, sections, searchText, often.items, search),
     [items, section, sections, searchText, often.items, search],
@@ -206,15 +226,55 @@ export function BillTab() {
   };
 
   const pickItem = useStableHandler((item: Category) => {
-    // Measured items go through the unit pad, which adds their lines; it is not on this tab yet.
-    if (unitsOn && isMeasured(item.unit)) return;
-    if (useCart.getState().bump(item) === null) toast(tr('home.tooMany'));
+    // Measured items get their quantity on the unit pad, which adds their line.
+    if (unitsOn && isMeasured(item.unit)) {
+      setSizeTarget(null);
+      setUnitItem(item);
+      return;
+    }
+    const lineId = useCart.getState().bump(item);
+    if (lineId === null) {
+      toast(tr('home.tooMany'));
+      return;
+    }
+    setSizeTarget(targetAfterPick(sizesOn, kindOfCategory(item.id, items, sections), lineId, item.id));
   });
+
+  const unitDone = (result: UnitPadResult) => {
+    if (
+      unitItem &&
+      useCart.getState().addUnit(unitItem, result.qtyMilli, result.amount, result.rate) === null
+    ) {
+      toast(tr('home.tooMany'));
+    }
+    setUnitItem(null);
+  };
+  const padItem: UnitPadItem | null =
+    unitItem && isMeasured(unitItem.unit)
+      ? { name: unitItem.name, unit: unitItem.unit, rate: unitItem.defaultPrice }
+      : null;
+
+  const sizeLine = targetLine(sizeTarget, lines);
+  const pickSize = (size: string) => {
+    if (sizeTarget && useCart.getState().setPieceSize(sizeTarget.lineId, size) === null) {
+      toast(tr('home.tooMany'));
+    }
+    setSizeTarget(null);
+  };
+
+  const removeLine = useStableHandler((line: CartLine) => useCart.getState().remove(line.categoryId));
+  const openOther = useStableHandler(() => setOther({ open: true, name: '' }));
+
+  const changeView = (next: BillView) => {
+    if (next === 'quick') useCart.getState().buildLines(items);
+    setView(next);
+  };
 
   const lessItem = useStableHandler((item: Category) => {
     const cart = useCart.getState();
     const before = cart.snapshot();
     cart.dec(item.id);
+    setSizeTarget(null);
     if (useCart.getState().lines.length < before.lines.length) {
       toast(tr('pick.removed', { name: item.name }), {
         label: tr('pick.undo'),
@@ -269,6 +329,7 @@ export function BillTab() {
   });
 
   const goBilling = () => {
+    setSizeTarget(null);
     useCart.getState().buildLines(items);
     router.push('/billing');
   };
@@ -322,7 +383,15 @@ export function BillTab() {
         }}
       >
         {visible.slice(0, limit).map((t) => tileOf(t.cat, t.elsewhere))}
-        {/* Once every tile is drawn: the custom-line tiles, "Other item" and, for owners, "New item". */}
+        {limit >= total ? (
+          <>
+            {customLines.map((line) => (
+              <CustomTile key={line.categoryId} line={line} onPress={removeLine} />
+            ))}
+            <OtherItemTile onPress={openOther} />
+          </>
+        ) : null}
+        {/* Once every tile is drawn, for owners: "New item". */}
       </View>
     );
   }
@@ -377,18 +446,27 @@ export function BillTab() {
             {pending === 1 ? tr('home.offlineOne') : tr('home.offlineMany', { n: pending })}
           </T>
         ) : null}
-        {/* Notices, cards, held bills, the scan box and the view switch take their places here. */}
+        {/* Notices and cards take their places here. */}
         {held.length > 0 && !editing && !practice ? <HeldStrip held={held} onOpen={resumeBill} /> : null}
         {stockOn ? <ScanBox products={products} onPick={addScanned} /> : null}
-        {items.length > TOGGLE_FROM ? (
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          <Pill title={tr('home.menu')} on={view === 'menu'} onPress={() => changeView('menu')} />
+          <Pill title={tr('home.quick')} on={view === 'quick'} onPress={() => changeView('quick')} />
+        </View>
+        {view === 'quick' ? <QuickPad /> : null}
+        {view === 'menu' && items.length > TOGGLE_FROM ? (
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
             <DensityToggle value={density} onChange={changeDensity} />
           </View>
         ) : null}
-        {searchShown ? <SearchBox value={searchText} onChange={setSearchText} focus={searchFocus} /> : null}
-        <SectionChips tabs={tabs} value={section} onChange={pickSection} />
-        {mode === 'bill' && !searching ? <OftenRow items={oftenRow} lines={lines} onPick={pickItem} /> : null}
-        {elsewhere > 0 ? (
+        {view === 'menu' && searchShown ? (
+          <SearchBox value={searchText} onChange={setSearchText} focus={searchFocus} />
+        ) : null}
+        {view === 'menu' ? <SectionChips tabs={tabs} value={section} onChange={pickSection} /> : null}
+        {view === 'menu' && mode === 'bill' && !searching ? (
+          <OftenRow items={oftenRow} lines={lines} onPick={pickItem} />
+        ) : null}
+        {view === 'menu' && elsewhere > 0 ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
             <T size={13} muted style={{ flex: 1 }}>
               {elsewhere === 1 ? tr('sec.elsewhere1') : tr('sec.elsewhereN', { n: elsewhere })}
@@ -396,19 +474,34 @@ export function BillTab() {
             <Button small variant="ghost" title={tr('sec.showAll')} onPress={() => pickSection(ALL)} />
           </View>
         ) : null}
-        {tiles}
-        {searching && total === 0 && cats.data !== undefined ? (
+        {view === 'menu' ? tiles : null}
+        {view === 'menu' && searching && total === 0 && cats.data !== undefined ? (
           <T size={13} muted style={{ textAlign: 'center' }}>
             {tr('home.noMatch', { q: searchText.trim() })}
           </T>
         ) : null}
-        {limit < total && !cats.isPending ? (
+        {view === 'menu' && limit < total && !cats.isPending ? (
           <T size={12} muted style={{ textAlign: 'center' }}>
             {tr('home.moreTiles', { n: Math.min(limit, total), total })}
           </T>
         ) : null}
       </ScrollView>
-      {/* The unit pad, size strip and item sheets open over the tab here. */}
+      {/* The item sheets open over the tab here. */}
+      <UnitPad item={padItem} onClose={() => setUnitItem(null)} onDone={unitDone} />
+      <OtherItemSheet
+        visible={other.open}
+        name={other.name}
+        onClose={() => setOther({ open: false, name: '' })}
+      />
+      {view === 'menu' && sizeTarget && sizeLine ? (
+        <SizeStrip
+          name={sizeLine.name}
+          picks={sizePicksFor(kindOfCategory(sizeTarget.itemId, items, sections))}
+          current={sizeLine.variant}
+          onPick={pickSize}
+          onSkip={() => setSizeTarget(null)}
+        />
+      ) : null}
       <BottomBar slim inset={false}>
         <View testID="bill-bar" style={{ flex: 1 }}>
           <BarInfo small={barSmallText(bar, tr)} big={money(bar.amount)} />

@@ -1,0 +1,268 @@
+// The quick bill: a price typed on a keypad, with an optional name and pieces or a quantity in kg or L,
+// added as a line; then the next. The bill's lines are listed under it, each with its delete button.
+import { useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { useLang, useTr } from '../../core/i18n';
+import { useSession } from '../../core/session';
+import { Button, Icon, Input, Label, T, fonts, toast, useTheme } from '../../ui';
+import { useCart } from '../cart';
+import { MAX_CART_LINES } from '../cartOps';
+import { CUSTOM_NAME_MAX, nextItemName, padText, pressKey, QUICK_QTYS, QUICK_UNITS } from '../lines';
+import { money } from '../money';
+import { unitWord } from '../units';
+import { QtyStepper } from './QtyStepper';
+import {
+  QUICK_KEYS,
+  quickLine,
+  quickRowAmount,
+  quickRowDetail,
+  quickTotalPaise,
+  quickUnit,
+  type QuickUnit,
+} from './quickPad';
+
+const QTY_MAX_CHARS = 7;
+
+function Key({ face, onPress }: { face: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={face}
+      style={({ pressed }) => ({
+        width: '31.5%',
+        height: 56,
+        borderRadius: 14,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: pressed ? theme.accentSoft : theme.surface,
+        borderWidth: 1,
+        borderColor: theme.line,
+      })}
+    >
+      <T mono weight="bold" size={22}>
+        {face}
+      </T>
+    </Pressable>
+  );
+}
+
+function Choice({ title, on, onPress }: { title: string; on: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={title}
+      style={{
+        minWidth: 56,
+        minHeight: 40,
+        paddingHorizontal: 12,
+        borderRadius: 999,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderWidth: 1.5,
+        borderColor: on ? theme.accent : theme.line,
+        backgroundColor: on ? theme.accent : theme.surface,
+      }}
+    >
+      <T weight="bold" size={13} color={on ? theme.accentInk : theme.ink}>
+        {title}
+      </T>
+    </Pressable>
+  );
+}
+
+export function QuickPad() {
+  const tr = useTr();
+  const lang = useLang((s) => s.lang);
+  const theme = useTheme();
+  const unitsOn = useSession((s) => s.tenant?.unitsEnabled === true);
+  const lines = useCart((s) => s.lines);
+
+  const [amountText, setAmountText] = useState('');
+  const [name, setName] = useState('');
+  const [chosen, setChosen] = useState<QuickUnit>('pcs');
+  const [pieces, setPieces] = useState(1);
+  const [qtyText, setQtyText] = useState('');
+
+  const unit = quickUnit(chosen, unitsOn);
+  const measured = unit !== 'pcs';
+  const word = unitWord(unit, lang);
+  const entry = { amountText, unit, pieces, qtyText };
+  const total = quickTotalPaise(entry);
+
+  const add = () => {
+    const cart = useCart.getState();
+    if (cart.lines.length >= MAX_CART_LINES) {
+      toast(tr('home.tooMany'));
+      return;
+    }
+    const lineName = name.trim() || nextItemName(cart.lines, tr('home.itemWord'));
+    const line = quickLine(entry, lineName);
+    if (!line) return;
+    cart.addCustom(line);
+    setAmountText('');
+    setName('');
+    setQtyText('');
+    setPieces(1);
+  };
+
+  const addTitle = total === null ? tr('home.addItem') : `${tr('home.addItem')} · ${money(total / 100)}`;
+
+  return (
+    <View testID="quick-pad" style={{ gap: 12 }}>
+      <T size={13} muted>
+        {measured ? tr('units.pricePer', { unit: word }) : tr('home.price')}
+      </T>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+        <T
+          testID="quick-amount"
+          mono
+          weight="extrabold"
+          size={40}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={{ flex: 1 }}
+        >
+          {`₹${amountText || '0'}`}
+        </T>
+        <Pressable
+          onPress={() => setAmountText((text) => pressKey(text, 'back'))}
+          onLongPress={() => setAmountText('')}
+          accessibilityRole="button"
+          accessibilityLabel={tr('home.backspace')}
+          hitSlop={6}
+          style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Icon name="back" size={26} color={theme.ink} />
+        </Pressable>
+      </View>
+
+      {unitsOn ? (
+        <View accessibilityRole="radiogroup" style={{ flexDirection: 'row', gap: 8 }}>
+          {QUICK_UNITS.map((u) => (
+            <Choice
+              key={u}
+              title={unitWord(u, lang)}
+              on={u === unit}
+              onPress={() => {
+                setChosen(u);
+                setQtyText('');
+              }}
+            />
+          ))}
+        </View>
+      ) : null}
+
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+        <View style={{ flex: 1 }}>
+          <Input
+            value={name}
+            onChangeText={setName}
+            maxLength={CUSTOM_NAME_MAX}
+            placeholder={tr('home.itemNameOpt')}
+            accessibilityLabel={tr('home.itemNameOpt')}
+          />
+        </View>
+        {measured ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+            <TextInput
+              value={qtyText}
+              onChangeText={(text) => setQtyText((prev) => padText('qty', text, prev))}
+              keyboardType="decimal-pad"
+              maxLength={QTY_MAX_CHARS}
+              placeholder="1"
+              placeholderTextColor={theme.muted}
+              accessibilityLabel={tr('units.qtyLabel', { unit: word })}
+              style={{
+                width: 84,
+                borderWidth: 1.5,
+                borderColor: theme.line,
+                borderRadius: 14,
+                paddingHorizontal: 12,
+                paddingVertical: 12,
+                backgroundColor: theme.surface2,
+                color: theme.ink,
+                fontFamily: fonts.mono,
+                fontSize: 16,
+              }}
+            />
+            <T size={14} muted>
+              {word}
+            </T>
+          </View>
+        ) : (
+          <QtyStepper qty={pieces} onChange={setPieces} label={tr('home.qty')} />
+        )}
+      </View>
+
+      {measured ? (
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          {QUICK_QTYS.map((q) => (
+            <Choice key={q} title={q} on={qtyText === q} onPress={() => setQtyText(q)} />
+          ))}
+        </View>
+      ) : null}
+
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 }}>
+        {QUICK_KEYS.map((key) => (
+          <Key key={key} face={key} onPress={() => setAmountText((text) => pressKey(text, key))} />
+        ))}
+      </View>
+
+      <Button block icon="plus" title={addTitle} disabled={total === null} onPress={add} />
+      <T size={12} muted style={{ textAlign: 'center' }}>
+        {tr('home.quickHint')}
+      </T>
+
+      {lines.length > 0 ? (
+        <View style={{ gap: 6 }}>
+          <Label>{tr('home.inBill')}</Label>
+          {lines.map((line) => {
+            const detail = quickRowDetail(line);
+            return (
+              <View
+                key={line.categoryId}
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: 10,
+                  borderRadius: 12,
+                  backgroundColor: theme.surface,
+                }}
+              >
+                <View style={{ flex: 1 }}>
+                  <T weight="semibold" size={14} numberOfLines={1}>
+                    {line.name}
+                  </T>
+                  {detail ? (
+                    <T mono size={12} muted>
+                      {detail}
+                    </T>
+                  ) : null}
+                </View>
+                <T mono weight="bold" size={14}>
+                  {quickRowAmount(line)}
+                </T>
+                <Pressable
+                  onPress={() => useCart.getState().remove(line.categoryId)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${tr('billing.remove')} ${line.name}`}
+                  hitSlop={6}
+                  style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <Icon name="trash" size={20} color={theme.danger} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
