@@ -2,7 +2,8 @@
 // each new bill saved on this phone.
 import { create } from 'zustand';
 
-import { kvGet, kvSet, queueWrite } from '../core/db';
+import { queueWrite } from '../core/db';
+import { defineKey, readWith } from '../core/kvTable';
 import { log } from '../core/log';
 import { countBill, emptyOften, oftenKey, readOften, type OftenCounts } from './often';
 
@@ -11,6 +12,13 @@ export interface OftenState {
   tenantId: string | null;
   state: OftenCounts;
 }
+
+/** The counts as stored; any stored value reads as the counts it can still give. */
+export const storedOften = defineKey<OftenCounts, [shopId: string]>(
+  'often:',
+  oftenKey,
+  readWith(readOften, 'often-sold counts'),
+);
 
 export const useOften = create<OftenState>()(() => ({ tenantId: null, state: emptyOften() }));
 
@@ -31,7 +39,7 @@ export function loadOften(shopId: string | null | undefined): Promise<void> {
   const turn = ++loadTurn;
   return inTurn(async () => {
     try {
-      const counts = readOften(await kvGet<unknown>(oftenKey(shopId)));
+      const counts = (await storedOften.at(shopId).read()) ?? emptyOften();
       // A load for another shop asked later wins, however the reads finish.
       if (turn === loadTurn) useOften.setState({ tenantId: shopId, state: counts });
     } catch (e) {
@@ -52,9 +60,9 @@ export function countSavedBill(
   if (!shopId) return Promise.resolve();
   const counted = inTurn(async () => {
     try {
-      const key = oftenKey(shopId);
-      const counts = countBill(await kvGet<unknown>(key), billUuid, itemIds);
-      await kvSet(key, counts);
+      const entry = storedOften.at(shopId);
+      const counts = countBill(await entry.read(), billUuid, itemIds);
+      await entry.write(counts);
       if (useOften.getState().tenantId === shopId) useOften.setState({ state: counts });
     } catch (e) {
       log.warn('often', e, 'counting a saved bill');
