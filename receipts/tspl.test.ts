@@ -165,6 +165,13 @@ describe('buildTspl', () => {
     expect(items.some((i) => i.kind === 'QRCODE')).toBe(qr);
   });
 
+  it('gives a code too long for any QR its barcode when no QR is asked for', () => {
+    const code = '7'.repeat(3000);
+    expect(() => labelItems({ ...KURTA, code }, OPTIONS)).toThrow();
+    const items = labelItems({ ...KURTA, code }, { ...OPTIONS, showQr: false });
+    expect(items.find((i) => i.kind === 'BARCODE')?.cmd).toContain(',0,0,1,1,');
+  });
+
   it('moves every element by the offset and never past the edge', () => {
     const moved = labelItems(KURTA, { ...OPTIONS, offXMm: -2 });
     expect(moved.map((i) => i.cmd.split(',').slice(0, 2).join(','))).toEqual([

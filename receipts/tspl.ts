@@ -172,7 +172,8 @@ function standardItems(label: LabelItem, o: TsplLabelOptions, size: TsplSize): T
   const m = r(1.5 * d);
   const M = code128Modules(label.code);
   const c = o.dpi === 300 ? 5 : 3;
-  const q = qrModules(tq(label.code)) * c;
+  // A QR is only reckoned when asked for: a code too long for one must still get its barcode.
+  const q = o.showQr ? qrModules(tq(label.code)) * c : 0;
   const A = W - 2 * m;
   const widest = (room: number, modules: number) => [3, 2, 1].find((n) => modules * n <= room) ?? 0;
   let keepQr = o.showQr;
