@@ -66,7 +66,8 @@ export function code128Command(text: string, height = 64): number[] {
     for (let i = 0; i + 1 < text.length; i += 2) data.push(Number(text.slice(i, i + 2)));
     if (text.length % 2 === 1) data.push(0x7b, 0x42, text.charCodeAt(text.length - 1));
   } else {
-    data.push(0x7b, 0x42, ...ascii(text));
+    // A brace is sent twice: a single one would start a code-set mark.
+    data.push(0x7b, 0x42, ...ascii(text).flatMap((b) => (b === 0x7b ? [b, b] : [b])));
   }
   const n = data.length;
   const moduleWidth = ((n + 3) * 11 + 13) * 2 <= 360 ? 2 : 1;

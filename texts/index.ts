@@ -7,6 +7,7 @@ import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { dp } from './dp';
 import { edit } from './edit';
+import { labels } from './labels';
 import { lim } from './lim';
 import { offers } from './offers';
 import { notFound } from './notFound';
@@ -43,4 +44,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'billing', catalogue: billing }, // making a bill, and the bill afterwards
   { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
+  { name: 'labels', catalogue: labels }, // label and sticker printing
 ];
