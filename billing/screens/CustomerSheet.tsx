@@ -350,7 +350,7 @@ export function CustomerSheet({
         resetAfterSave();
         onClose();
         toast(`${tr('done.billSaved')} · ${step.saved.bill.billNo}`);
-        router.replace('/');
+        router.dismissTo('/');
         return;
       case 'edited': {
         const bill = step.bill;
@@ -365,7 +365,7 @@ export function CustomerSheet({
         setReason(null);
         setNote('');
         onClose();
-        router.replace('/');
+        router.dismissTo('/');
         return;
       }
     }
@@ -399,7 +399,7 @@ export function CustomerSheet({
     const no = saved.kind === 'offline' ? saved.provisionalNo : saved.bill.billNo;
     toast(`${saved.kind === 'offline' ? tr('done.savedOffline') : tr('done.billSaved')} · ${no}`);
     // The screen after saving takes over here once it exists; until then the Bill tab.
-    router.replace('/');
+    router.dismissTo('/');
   };
 
   const save = (intent: BillIntent, marks: SaveMarks = {}) =>
