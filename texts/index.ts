@@ -5,6 +5,7 @@ import { billTab } from './billTab';
 import { billTabExtra } from './billTabExtra';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
+import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { lim } from './lim';
@@ -43,4 +44,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'billing', catalogue: billing }, // making a bill, and the bill afterwards
   { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
+  { name: 'done', catalogue: done }, // the practice bill's screen after saving
 ];
