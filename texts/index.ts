@@ -14,6 +14,7 @@ import { notFound } from './notFound';
 import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
+import { reminders } from './reminders';
 import { rules } from './rules';
 import { server } from './server';
 import { shell } from './shell';
@@ -44,5 +45,6 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'billing', catalogue: billing }, // making a bill, and the bill afterwards
   { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
+  { name: 'reminders', catalogue: reminders }, // dated reminders and what a saved bill proposes
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
 ];
