@@ -29,6 +29,7 @@ import {
 } from '../done';
 import { billKeys } from '../queries';
 import { doneStyles, openBillWhatsapp, ReceiptSection, StatusRow, usePrintRun } from './DoneParts';
+import { DoneReminder } from './DoneReminder';
 import { PracticeDone } from './PracticeDone';
 
 export function Done() {
@@ -133,6 +134,7 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
             onPress={() => void run(true)}
           />
         ) : null}
+        {server ? <DoneReminder bill={bill} shop={shop} /> : null}
         <ReceiptSection bill={bill} shop={shop} printed={print.state !== 'idle'} provisional={!server} />
       </ScrollView>
       <BottomBar>
