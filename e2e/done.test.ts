@@ -37,6 +37,10 @@ async function billTwoShirts(page: Page): Promise<void> {
 test('a bill saved with "Save & print" prints once and ends on the done screen; "New bill" starts empty', async ({
   page,
 }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await recordOutputs(page);
   await billTwoShirts(page);
   await page.getByRole('button', { name: 'Save & print' }).click();
@@ -64,6 +68,7 @@ test('a bill saved with "Save & print" prints once and ends on the done screen; 
   await expect(tabBar(page)).toBeVisible();
   await expect(page.getByTestId('bill-bar')).toContainText('₹0');
   await expect(page.getByText('Bill saved')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('"Save & Send" prints nothing, and the server keeps the bill with WhatsApp on for the mobile', async ({
