@@ -4,6 +4,8 @@ import { queryClient } from '../core/queryClient';
 
 export const billKeys = {
   all: () => ['bills'] as const,
+  /** One bill fetched for its WhatsApp status; under `all`, so a list refresh asks again. */
+  wa: (id: string) => ['bills', 'wa', id] as const,
 };
 
 /** Marks every cached bill list stale; the lists on screen fetch again. */

@@ -19,6 +19,7 @@ import { billEditRoutes } from './routes/billEdits';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
 import { productRoutes } from './routes/products';
+import { reminderRoutes } from './routes/reminders';
 import { rentalRoutes } from './routes/rentals';
 import { sectionRoutes } from './routes/sections';
 import { customerRoutes } from './routes/customers';
@@ -193,6 +194,7 @@ function apiRoutes(ctx: ServerContext) {
     customerRoutes(api, ctx);
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);
+    reminderRoutes(api, ctx);
   };
 }
 

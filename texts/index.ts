@@ -5,6 +5,7 @@ import { billTab } from './billTab';
 import { billTabExtra } from './billTabExtra';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
+import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { labels } from './labels';
@@ -14,6 +15,7 @@ import { notFound } from './notFound';
 import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
+import { reminders } from './reminders';
 import { rules } from './rules';
 import { server } from './server';
 import { shell } from './shell';
@@ -45,4 +47,6 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
   { name: 'labels', catalogue: labels }, // label and sticker printing
+  { name: 'reminders', catalogue: reminders }, // dated reminders and what a saved bill proposes
+  { name: 'done', catalogue: done }, // the practice bill's screen after saving
 ];

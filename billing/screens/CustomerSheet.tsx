@@ -349,8 +349,7 @@ export function CustomerSheet({
         useCart.getState().clear();
         resetAfterSave();
         onClose();
-        toast(`${tr('done.billSaved')} · ${step.saved.bill.billNo}`);
-        router.dismissTo('/');
+        router.replace('/done');
         return;
       case 'edited': {
         const bill = step.bill;
@@ -396,10 +395,7 @@ export function CustomerSheet({
     void refreshOutbox();
     for (const key of ['bills', 'catalog', 'onboarding']) void cache.invalidateQueries({ queryKey: [key] });
     if (cloud) setTimeout(() => void cache.invalidateQueries({ queryKey: ['wa-usage'] }), WA_USAGE_DELAY_MS);
-    const no = saved.kind === 'offline' ? saved.provisionalNo : saved.bill.billNo;
-    toast(`${saved.kind === 'offline' ? tr('done.savedOffline') : tr('done.billSaved')} · ${no}`);
-    // The screen after saving takes over here once it exists; until then the Bill tab.
-    router.dismissTo('/');
+    router.replace('/done');
   };
 
   const save = (intent: BillIntent, marks: SaveMarks = {}) =>

@@ -36,6 +36,21 @@ export const MAX_LIST = 1000;
 const DEFAULT_LIST = 100;
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** How long the demo's WhatsApp sender takes before a queued bill message reads as sent. */
+export const WA_DEMO_SEND_MS = 2000;
+
+/** The server itself sends the message of a shop in cloud mode, to a bill's customer with a mobile. */
+function serverSends(shop: Shop, bill: Pick<Bill, 'sendWhatsapp' | 'customer'>): boolean {
+  return shop.waMode === 'CLOUD' && bill.sendWhatsapp && !!bill.customer?.mobile;
+}
+
+/** The demo has no WhatsApp sender: a queued message counts as sent a moment after the bill was made. */
+export function demoWhatsapp(bill: Bill, now: number): Bill {
+  if (bill.whatsappStatus !== 'QUEUED') return bill;
+  const since = Date.parse(bill.syncedAt ?? bill.createdAt);
+  return now - since >= WA_DEMO_SEND_MS ? { ...bill, whatsappStatus: 'SENT' } : bill;
+}
+
 /** A phone clock ahead of the server's by more than this dates its bill at the server's time. */
 export const CLOCK_AHEAD_SLACK_MS = 5 * 60 * 1000;
 /** An offline bill may wait this long; an older time is a phone clock that was never set. */
@@ -229,7 +244,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       source: input.offline ? 'APP_OFFLINE' : 'APP',
       createdBy: { id: caller.user.id, name: caller.user.name },
       cancelled: null,
-      whatsappStatus: 'NONE',
+      whatsappStatus: serverSends(shop, computed) ? 'QUEUED' : 'NONE',
       ...judged,
     };
 
@@ -282,6 +297,6 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
       .get(caller.tenant.id, id) as BillRow | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-    return JSON.parse(row.data) as Bill;
+    return demoWhatsapp(JSON.parse(row.data) as Bill, ctx.now());
   });
 }

@@ -1,0 +1,152 @@
+// The renewal reminder of a saved bill: made at once when the bill names a membership length, shown
+// with a way to remove it; otherwise, or when making it failed, offered to the user.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api, errorMessage } from '../../core/api';
+import { useTr } from '../../core/i18n';
+import { log } from '../../core/log';
+import { toolOn, type Shop } from '../../core/records';
+import { Button, Icon, T, toast, useTheme } from '../../ui';
+import { money } from '../../billing/money';
+import { isCancelled, type Bill } from '../../billing/records';
+import { BILL_HINT, billRemind, type BillReminderPrefill } from '../../customers/reminderMessages';
+import { fmtDay, stepDate, todayIn, variantOf } from '../../customers/reminders';
+import { readReminders, remKeys, useReminderSummary, type Reminder } from '../../customers/remindersQueries';
+
+export const RENEW_UUID_PREFIX = 'bill-renew-';
+
+function proposalOf(bill: Bill, shop: Shop | null, summaryHere: boolean): BillReminderPrefill | null {
+  const variant = variantOf(shop?.shopKind || shop?.features?.kind, shop?.shopType);
+  return billRemind(
+    variant,
+    {
+      customerId: bill.customer?.id,
+      walkin: !bill.customer?.mobile,
+      total: bill.total,
+      due: bill.due ?? 0,
+      firstItem: bill.items[0]?.name ?? null,
+      items: bill.items.map((item) => item.name),
+    },
+    {
+      toolOn: toolOn(shop, 'reminders') && summaryHere,
+      saved: true,
+      cancelled: isCancelled(bill),
+      rental: !!bill.rental,
+    },
+  );
+}
+
+export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const cache = useQueryClient();
+  const summary = useReminderSummary(toolOn(shop, 'reminders')).data;
+  const proposal = proposalOf(bill, shop, !!summary);
+  const [created, setCreated] = useState<Reminder | 'removed' | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const asked = useRef<string | null>(null);
+  const billId = bill.id ?? '';
+  const customerId = bill.customer?.id;
+  const zone = shop?.timezone;
+  const autoDue = !!proposal?.auto && !!proposal.months && !!bill.customer?.mobile && !!billId;
+
+  const makeRenewal = useCallback(async () => {
+    if (!proposal?.months) return;
+    try {
+      const reply = await api.createReminder({
+        clientUuid: `${RENEW_UUID_PREFIX}${billId}`,
+        kind: 'renewal',
+        title: proposal.title?.trim() || tr('rem.billRenewal'),
+        customerId,
+        amount: proposal.amount,
+        dueDate: stepDate(todayIn(zone), 'month', proposal.months, 1),
+        repeat: proposal.repeat,
+        billId,
+        source: 'bill',
+      });
+      const [first] = readReminders(reply);
+      // An answer without the reminder leaves the user nothing to see or remove, so it counts as a failure.
+      if (!first) throw new Error('The reminder reply held no reminder');
+      setCreated(first);
+      setFailed(false);
+      void cache.invalidateQueries({ queryKey: remKeys.all() });
+    } catch (error) {
+      log.warn('reminders', error, 'renewal reminder of a saved bill');
+      setFailed(true);
+    }
+  }, [proposal, billId, customerId, zone, tr, cache]);
+
+  useEffect(() => {
+    if (!autoDue || asked.current === billId) return;
+    asked.current = billId;
+    void makeRenewal();
+  }, [autoDue, billId, makeRenewal]);
+
+  const remove = async (reminder: Reminder) => {
+    setBusy(true);
+    try {
+      await api.deleteReminder(reminder.id, 'following');
+      setCreated('removed');
+      void cache.invalidateQueries({ queryKey: remKeys.all() });
+      toast(tr('rem.autoRemoved'));
+    } catch (error) {
+      log.warn('reminders', error, 'removing the renewal reminder');
+      toast(errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (created === 'removed') return null;
+  if (created) {
+    const date = fmtDay(created.dueDate);
+    return (
+      <View style={[styles.box, { backgroundColor: theme.accentSoft }]} testID="renewal-box">
+        <View style={styles.head}>
+          <Icon name="check" size={16} color={theme.accent} />
+          <T weight="bold" style={styles.flex}>
+            {tr('rem.autoSet', { date })}
+          </T>
+        </View>
+        <T muted size={13}>
+          {tr('rem.autoHint', { date })}
+        </T>
+        <Button
+          small
+          variant="ghost"
+          icon="trash"
+          title={tr('rem.autoRemove')}
+          loading={busy}
+          onPress={() => void remove(created)}
+        />
+      </View>
+    );
+  }
+  // Other proposals open the reminder form, which this build does not have yet.
+  if (!proposal || proposal.kind !== 'renewal' || !proposal.months) return null;
+  if (autoDue && !failed) return null;
+  return (
+    <View style={[styles.box, { backgroundColor: theme.accentSoft }]}>
+      <Button
+        block
+        variant="ghost"
+        icon="calendar"
+        title={tr(proposal.rowKey)}
+        onPress={() => void makeRenewal()}
+      />
+      <T muted mono size={12} style={styles.hint}>
+        {tr(BILL_HINT[proposal.rowKey], { amount: money(bill.due ?? 0) })}
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 12, padding: 12, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  hint: { textAlign: 'center' },
+});

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+
+const MOBILE = '9812345678';
+
+/** The system print of the web build and the WhatsApp link, recorded instead of leaving the page. */
+async function recordOutputs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { printed: number; opened: string[] };
+    w.printed = 0;
+    w.opened = [];
+    window.print = () => {
+      w.printed += 1;
+    };
+    window.open = ((url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+async function billTwoShirts(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+  await expect(tabBar(page)).toBeVisible();
+  const shirt = page.getByRole('button', { name: 'Formal Shirt, ₹799', exact: true });
+  await shirt.click();
+  await page.getByRole('button', { name: 'Formal Shirt, ₹799, 1 pc', exact: true }).click();
+  await expect(page.getByTestId('bill-bar')).toContainText('2 pcs');
+  await page.getByRole('button', { name: 'Billing' }).click();
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+  await page.getByLabel('Mobile number').fill(MOBILE);
+  await page.getByLabel('Customer name').fill('Priya Mehta');
+}
+
+test('a bill saved with "Save & print" prints once and ends on the done screen; "New bill" starts empty', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await recordOutputs(page);
+  await billTwoShirts(page);
+  await page.getByRole('button', { name: 'Save & print' }).click();
+
+  await expect(page.getByText('Bill saved')).toBeVisible();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sent to printer')).toBeVisible();
+  await expect(page.getByText('Receipt printed')).toBeVisible();
+  await expect(page.getByTestId('done-bill-no')).toContainText('INV-');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+
+  // The bill went to the customer's mobile with WhatsApp on: this shop sends from the phone.
+  await expect(page.getByText('Tap "Send on WhatsApp" to message Priya Mehta')).toBeVisible();
+  await page.getByRole('button', { name: 'Send on WhatsApp' }).click();
+  await expect(page.getByText('WhatsApp opened for Priya Mehta')).toBeVisible();
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(new RegExp(`^https://wa\\.me/91${MOBILE}\\?text=`));
+  expect(decodeURIComponent(opened[0])).toContain('Formal Shirt');
+
+  // Nothing printed again as the screen redrew.
+  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+
+  await page.getByRole('button', { name: 'New bill' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByTestId('bill-bar')).toContainText('₹0');
+  await expect(page.getByText('Bill saved')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('"Save & Send" prints nothing, and the server keeps the bill with WhatsApp on for the mobile', async ({
+  page,
+  request,
+}) => {
+  await recordOutputs(page);
+  await billTwoShirts(page);
+  await page.getByRole('button', { name: 'Save & Send' }).click();
+  await expect(page.getByText('Bill saved')).toBeVisible();
+  // "Save & Send" prints nothing.
+  await expect(page.getByText('Print', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(0);
+  const no = (await page.getByTestId('done-bill-no').innerText()).split(' · ')[0];
+
+  const login = await request.post('/api/v1/auth/login', {
+    data: { phone: LOGINS.owner.phone, password: LOGINS.owner.password },
+  });
+  const token = (await login.json()).accessToken as string;
+  const list = await request.get('/api/v1/bills', { headers: { Authorization: `Bearer ${token}` } });
+  const bills = (await list.json()).items as {
+    billNo: string;
+    sendWhatsapp: boolean;
+    customer: { mobile: string };
+  }[];
+  const saved = bills.find((b) => b.billNo === no);
+  expect(saved?.sendWhatsapp).toBe(true);
+  expect(saved?.customer.mobile).toBe(MOBILE);
+});

@@ -1,0 +1,3 @@
+import { Done } from '../bills/screens/Done';
+
+export default Done;
