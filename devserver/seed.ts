@@ -1,9 +1,10 @@
 // The demo account: a shop with an owner and a staff login, and a suspended shop with its owner.
-import { createShop, createUser, type Role, type ShopRecord } from './accounts';
+import { createShop, createUser, findUserByPhone, type Role, type ShopRecord } from './accounts';
 import type { CatalogItem, Category, Section } from '../core/records';
 import type { Db } from './db';
 import { addCategory } from './routes/categories';
 import { addProduct } from './routes/products';
+import { addSalesman } from './routes/salesmen';
 import { addSection } from './routes/sections';
 import { ensureCustomerTables, saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
 import { hashPassword } from './secrets';
@@ -123,6 +124,8 @@ export const DEMO_SHOPS: ShopRecord[] = [
     shopType: 'kirana',
     shopKind: 'kirana',
     unitsEnabled: true,
+    // Its owner may date a forgotten bill on a recent past day.
+    pastDateBills: true,
     status: 'ACTIVE',
   },
 ];
@@ -269,6 +272,12 @@ export const KIRANA_CATEGORIES: Category[] = KIRANA_ITEMS.map(
   }),
 );
 
+/** Salesmen of the demo shop: one linked to the staff login, so that login's bills name him by default. */
+export const DEMO_SALESMEN = [
+  { id: 'sm_sunil', name: 'Sunil Verma', login: DEMO_LOGINS.staff.phone },
+  { id: 'sm_pooja', name: 'Pooja Mehta', login: null },
+] as const;
+
 /** Adds the demo shops and logins; does nothing when the database already has a shop. */
 export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
@@ -298,6 +307,10 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
     for (const customer of DEMO_CUSTOMERS) saveCustomer(db, DEMO_SHOP_ID, customer);
     for (const product of DEMO_PRODUCTS) addProduct(db, DEMO_SHOP_ID, product);
     for (const category of KIRANA_CATEGORIES) addCategory(db, KIRANA_SHOP_ID, category);
+    for (const { id, name, login } of DEMO_SALESMEN) {
+      const userId = login ? (findUserByPhone(db, login)?.id ?? null) : null;
+      addSalesman(db, DEMO_SHOP_ID, { id, name, userId });
+    }
     return true;
   })();
 }

@@ -1,5 +1,5 @@
 // Texts the billing screen and its save show from neighbouring subsystems, until their own catalogues take
-// them: holding a bill, practice bills, udhaar limits, discount after GST and the salesman check, and the title of a bill made from a quotation or challan.
+// them: holding a bill, practice bills and their banner, udhaar limits, discount after GST, the salesman chips and check, stock left on a line, and the title of a bill made from a quotation or challan.
 import type { Catalogue } from './types';
 
 const en = {
@@ -10,6 +10,8 @@ const en = {
   'practice.cantStart': 'Finish or clear the bill on screen first',
   'practice.save': 'Save practice bill',
   'practice.walkin': 'Walk-in customer: a practice bill needs no mobile or name',
+  'practice.banner': 'Practice bill: not saved, no bill number used',
+  'practice.stop': 'Stop',
   'udh.overTitle': 'Udhaar limit crossed',
   'udh.overBody': '{name}: limit {limit}. Udhaar after this bill: {after}.',
   'udh.overOffline': 'Udhaar as last known on this phone (offline).',
@@ -21,6 +23,10 @@ const en = {
   'udh.limitShow': 'limit {amount}',
   'dag.afterNote': 'Discount after GST',
   'sales.required': 'Pick who sold it',
+  'sales.soldBy': 'Sold by',
+  'sales.nobody': 'Nobody',
+  'stock.onlyLeft': 'Only {n} in stock',
+  'stock.inStock': '{n} in stock',
   'doc.fromBanner': 'Bill from {no}',
 };
 
@@ -34,6 +40,8 @@ const hi: Record<Key, string> = {
   'practice.cantStart': 'पहले स्क्रीन पर बना बिल पूरा करें या साफ़ करें',
   'practice.save': 'प्रैक्टिस बिल सेव करें',
   'practice.walkin': 'बिना नाम का ग्राहक: प्रैक्टिस बिल में मोबाइल या नाम नहीं चाहिए',
+  'practice.banner': 'प्रैक्टिस बिल: सेव नहीं होगा, कोई बिल नंबर नहीं लगेगा',
+  'practice.stop': 'बंद करें',
   'udh.overTitle': 'उधार की सीमा पार',
   'udh.overBody': '{name}: सीमा {limit}। इस बिल के बाद उधार: {after}।',
   'udh.overOffline': 'इस फ़ोन पर आख़िरी बार देखा गया उधार (ऑफ़लाइन)।',
@@ -45,6 +53,10 @@ const hi: Record<Key, string> = {
   'udh.limitShow': 'सीमा {amount}',
   'dag.afterNote': 'छूट GST के बाद',
   'sales.required': 'सेल्समैन चुनें',
+  'sales.soldBy': 'सेल्समैन',
+  'sales.nobody': 'कोई नहीं',
+  'stock.onlyLeft': 'सिर्फ़ {n} बचे हैं',
+  'stock.inStock': '{n} बचे हैं',
   'doc.fromBanner': '{no} से बिल',
 };
 
@@ -56,6 +68,8 @@ const gu: Record<Key, string> = {
   'practice.cantStart': 'પહેલાં સ્ક્રીન પરનું બિલ પૂરું કરો અથવા સાફ કરો',
   'practice.save': 'પ્રૅક્ટિસ બિલ સેવ કરો',
   'practice.walkin': 'નામ વગરનો ગ્રાહક: પ્રૅક્ટિસ બિલમાં મોબાઇલ કે નામ જોઈતું નથી',
+  'practice.banner': 'પ્રૅક્ટિસ બિલ: સેવ નહીં થાય, કોઈ બિલ નંબર નહીં વપરાય',
+  'practice.stop': 'બંધ કરો',
   'udh.overTitle': 'ઉધારની મર્યાદા પાર',
   'udh.overBody': '{name}: મર્યાદા {limit}. આ બિલ પછી ઉધાર: {after}.',
   'udh.overOffline': 'આ ફોન પર છેલ્લે જોયેલું ઉધાર (ઑફલાઇન).',
@@ -67,6 +81,10 @@ const gu: Record<Key, string> = {
   'udh.limitShow': 'મર્યાદા {amount}',
   'dag.afterNote': 'છૂટ GST પછી',
   'sales.required': 'સેલ્સમેન પસંદ કરો',
+  'sales.soldBy': 'સેલ્સમેન',
+  'sales.nobody': 'કોઈ નહીં',
+  'stock.onlyLeft': 'ફક્ત {n} બાકી',
+  'stock.inStock': '{n} બાકી',
   'doc.fromBanner': '{no} પરથી બિલ',
 };
 
@@ -78,6 +96,8 @@ const mr: Record<Key, string> = {
   'practice.cantStart': 'आधी स्क्रीनवरचे बिल पूर्ण करा किंवा साफ करा',
   'practice.save': 'सराव बिल सेव्ह करा',
   'practice.walkin': 'नाव नसलेला ग्राहक: सराव बिलाला मोबाइल किंवा नाव लागत नाही',
+  'practice.banner': 'सराव बिल: सेव्ह होणार नाही, बिल क्रमांक वापरला जाणार नाही',
+  'practice.stop': 'थांबवा',
   'udh.overTitle': 'उधाराची मर्यादा ओलांडली',
   'udh.overBody': '{name}: मर्यादा {limit}. या बिलानंतर उधार: {after}.',
   'udh.overOffline': 'या फोनवर शेवटचे दिसलेले उधार (ऑफलाइन).',
@@ -89,6 +109,10 @@ const mr: Record<Key, string> = {
   'udh.limitShow': 'मर्यादा {amount}',
   'dag.afterNote': 'सूट GST नंतर',
   'sales.required': 'सेल्समन निवडा',
+  'sales.soldBy': 'सेल्समन',
+  'sales.nobody': 'कोणी नाही',
+  'stock.onlyLeft': 'फक्त {n} शिल्लक',
+  'stock.inStock': '{n} शिल्लक',
   'doc.fromBanner': '{no} वरून बिल',
 };
 

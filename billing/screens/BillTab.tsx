@@ -54,6 +54,7 @@ import { QuickPad } from '../pads/QuickPad';
 import { SizeStrip } from '../pads/SizeStrip';
 import { sizesOffered, targetAfterPick, targetLine, type SizeTarget } from '../pads/sizes';
 import { UnitPad } from '../pads/UnitPad';
+import { PracticeBanner } from '../practice/PracticeBanner';
 import type { UnitPadItem, UnitPadResult } from '../pads/unitPad';
 import { ScanBox } from '../scan/ScanBox';
 import { SearchBox } from '../search/SearchBox';
@@ -428,7 +429,7 @@ export function BillTab() {
         onContentSizeChange={onContentSize}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       >
-        {/* The practice banner comes with practice bills. */}
+        {mode === 'bill' ? <PracticeBanner /> : null}
         {editing ? (
           <View style={{ gap: 8 }}>
             <T size={13}>{tr('edit.banner', { no: editing.billNo })}</T>

@@ -5,10 +5,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { billPrefixOf, toolOn } from '../../core/records';
+import { billPrefixOf } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useCatalog, useCategories } from '../../catalog/queries';
-import { useSalesmen } from '../../staff/queries';
 import {
   AppBar,
   BarInfo,
@@ -16,7 +15,6 @@ import {
   Button,
   Card,
   Chip,
-  IconButton,
   Input,
   Label,
   Pill,
@@ -26,15 +24,19 @@ import {
   useTheme,
 } from '../../ui';
 import { calcBill, withCategoryRates } from '../calc';
-import { leaveEdit, lineItemId, MAX_LINE_PIECES, useCart, type CartLine } from '../cart';
-import { billSalesman, discountText, enterProblem, pctDiscount, sayWith } from '../checkout';
+import { BillDateChip } from '../billDate/BillDateChip';
+import { leaveEdit, lineItemId, useCart } from '../cart';
+import { discountText, enterProblem, pctDiscount, sayWith } from '../checkout';
 import { editGstRule } from '../edit';
 import { gstRows, pctLabel, ruleFromSettings, type GstRow } from '../gst';
 import { billGuard, guardRuleFrom, lineFloors, type GuardBreak } from '../guard';
 import { MAX_HELD } from '../held';
-import { isUnitLine, lineCategory } from '../lines';
+import { lineCategory, overStock } from '../lines';
 import { fromBp, money, parseAmount, toRupees } from '../money';
-import { formatQty } from '../units';
+import { PracticeBanner } from '../practice/PracticeBanner';
+import { LineRow } from '../rows/LineRow';
+import { SalesmanPicker } from '../salesman/SalesmanPicker';
+import { useBillSalesman } from '../salesman/useBillSalesman';
 import { CustomerSheet } from './CustomerSheet';
 
 type DiscountMode = 'rs' | 'pct';
@@ -63,10 +65,8 @@ export function Billing() {
   const editing = useCart((s) => s.editing);
   const docLink = useCart((s) => s.docLink);
   const practice = useCart((s) => s.practice);
-  const salesmanChoice = useCart((s) => s.salesmanId);
   const cats = useCategories().data;
   const catalog = useCatalog().data;
-  const salesmen = useSalesmen().data;
 
   const [mode, setMode] = useState<DiscountMode>('rs');
   const [text, setText] = useState(() => plain(useCart.getState().discount));
@@ -89,18 +89,15 @@ export function Billing() {
     const rows = gstRows(totals.groups, shop?.gstInvoice === true, tr('billing.taxableValue'));
     const guardRule = guardRuleFrom(shop);
     const breaks = billGuard(calcLines, totals, items, guardRule, staff, catalog ?? []);
-    return { rule, totals, rows, guardRule, breaks, floorOf: lineFloors(items, catalog ?? []) };
+    return { rule, totals, rows, guardRule, breaks, calcLines, floorOf: lineFloors(items, catalog ?? []) };
   }, [shop, editing, cats, catalog, lines, discount, staff, tr]);
   const { totals, rows, rule, guardRule, breaks } = figures;
 
-  const salesman = billSalesman({
-    salesmen: salesmen ?? [],
-    choice: salesmanChoice,
-    user,
-    shop,
-    toolOn: toolOn(shop, 'salesmen'),
-    editing,
-  });
+  const salesman = useBillSalesman();
+  const stockOf = useMemo(() => {
+    if (shop?.stockEnabled !== true || shop.stockWarn === false) return null;
+    return new Map((catalog ?? []).map((v) => [v.id, v.stock]));
+  }, [shop, catalog]);
 
   // In percent mode the rupee discount follows the subtotal.
   useEffect(() => {
@@ -172,19 +169,34 @@ export function Billing() {
         right={right}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {practice ? <PracticeBanner /> : null}
+        <BillDateChip />
+        {salesman.shown ? (
+          <SalesmanPicker list={salesman.list} value={salesman.id} allowNone={!salesman.required} />
+        ) : null}
         <Label>{tr('billing.qtyRate')}</Label>
-        {lines.map((line, i) => (
-          <LineRow
-            key={line.categoryId ?? i}
-            line={line}
-            amount={totals.amounts[i] ?? 0}
-            floor={
-              breaks.some((b) => b.kind === 'PRICE' && b.line === i)
-                ? (figures.floorOf({ categoryId: lineItemId(line), variantId: line.variantId }) ?? 0)
-                : null
-            }
-          />
-        ))}
+        {lines.map((line, i) => {
+          const calcLine = figures.calcLines[i];
+          const priceBreak = breaks.some((b) => b.kind === 'PRICE' && b.line === i);
+          const floor = priceBreak
+            ? (figures.floorOf({ categoryId: lineItemId(line), variantId: line.variantId }) ?? 0)
+            : null;
+          const left = stockOf && line.variantId ? overStock(stockOf.get(line.variantId), line.qty) : null;
+          return (
+            <LineRow
+              key={line.categoryId}
+              line={line}
+              amount={totals.amounts[i] ?? 0}
+              gst={
+                rule.mode === 'OFF'
+                  ? undefined
+                  : { rate: totals.lineRates[i] ?? 0, fixed: calcLine?.fixedRate != null, rule }
+              }
+              floorNote={floor !== null ? tr('guard.lowest', { price: money(floor) }) : undefined}
+              stockLeft={left ?? undefined}
+            />
+          );
+        })}
         <Card>
           <Figure label={tr('billing.subtotal', { n: totals.pieces })} value={money(totals.subtotal)} />
           {showRowsAbove ? <GstRows rows={rows} /> : null}
@@ -288,47 +300,6 @@ function GstRows({ rows, small }: { rows: readonly GstRow[]; small?: boolean }) 
         </View>
       ))}
     </>
-  );
-}
-
-function LineRow({ line, amount, floor }: { line: CartLine; amount: number; floor: number | null }) {
-  const tr = useTr();
-  const theme = useTheme();
-  const id = line.categoryId ?? '';
-  const measured = isUnitLine(line);
-  const less = () => {
-    if (line.qty > 1) useCart.getState().setQty(id, line.qty - 1);
-    else useCart.getState().remove(id);
-  };
-  const more = () => useCart.getState().setQty(id, Math.min(MAX_LINE_PIECES, line.qty + 1));
-  return (
-    <Card>
-      <View style={styles.row}>
-        <View style={{ flex: 1 }}>
-          <T weight="semibold">{line.variant ? `${line.name} · ${line.variant}` : line.name}</T>
-          <T muted>
-            {measured ? formatQty(line.qtyMilli ?? 0, line.unit) : `${line.qty}`} × {money(line.rate)}
-          </T>
-          {floor !== null ? <T color={theme.danger}>{tr('guard.lowest', { price: money(floor) })}</T> : null}
-        </View>
-        {measured ? (
-          <IconButton
-            icon="close"
-            label={tr('billing.remove')}
-            onPress={() => useCart.getState().remove(id)}
-          />
-        ) : (
-          <>
-            <IconButton icon="down" label={tr('billing.decrease')} onPress={less} />
-            <T mono>{line.qty}</T>
-            <IconButton icon="plus" label={tr('billing.increase')} onPress={more} />
-          </>
-        )}
-        <T mono weight="semibold">
-          {money(amount)}
-        </T>
-      </View>
-    </Card>
   );
 }
 

@@ -33,6 +33,7 @@ import {
   scaled,
   useTheme,
 } from '../../ui';
+import { useBillDay } from '../billDate/useBillDay';
 import type { BillTotals } from '../calc';
 import { useCart } from '../cart';
 import {
@@ -114,7 +115,7 @@ export function CustomerSheet({
   const cartCustomer = useCart((s) => s.customer);
   const editing = useCart((s) => s.editing);
   const practice = useCart((s) => s.practice);
-  const billDay = useCart((s) => s.billDay);
+  const billDay = useBillDay();
   const docLink = useCart((s) => s.docLink);
   const cats = useCategories().data;
   const cloud = isCloudWhatsApp(shop);

@@ -1,6 +1,7 @@
 // The shop's salesmen, as the billing screen lists them (active ones; all of them with ?all=1).
 import type { FastifyInstance } from 'fastify';
 
+import type { Db } from '../db';
 import { callerOf, type ServerContext } from '../shared';
 
 const SCHEMA = `
@@ -13,8 +14,27 @@ CREATE TABLE IF NOT EXISTS salesmen (
 );
 `;
 
+export function ensureSalesmenTable(db: Db): void {
+  db.exec(SCHEMA);
+}
+
+export function addSalesman(
+  db: Db,
+  tenantId: string,
+  salesman: { id: string; name: string; userId?: string | null; active?: boolean },
+): void {
+  ensureSalesmenTable(db);
+  db.prepare('INSERT INTO salesmen (id, tenant_id, name, user_id, active) VALUES (?, ?, ?, ?, ?)').run(
+    salesman.id,
+    tenantId,
+    salesman.name,
+    salesman.userId ?? null,
+    salesman.active === false ? 0 : 1,
+  );
+}
+
 export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  ctx.db.exec(SCHEMA);
+  ensureSalesmenTable(ctx.db);
 
   api.get('/salesmen', async (req) => {
     const caller = callerOf(req);

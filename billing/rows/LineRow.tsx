@@ -1,0 +1,402 @@
+// One line of the bill on the billing screen: its quantity, rate, note, alteration, GST tag and warnings.
+// Every change goes straight into the cart; the screen works the figures out again from there.
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLang, useTr } from '../../core/i18n';
+import { ymd } from '../../core/phoneDates';
+import { useSession } from '../../core/session';
+import { kindOfCategory, sizePicksFor } from '../../catalog/sectionRules';
+import { useCategories, useSections } from '../../catalog/queries';
+import { billLabels, readyDay } from '../../receipts/labels';
+import { useFeature } from '../../shops/features';
+import { Card, Chip, FilterChip, Icon, Input, T, useTheme } from '../../ui';
+import { MAX_NOTE_CHARS, MAX_SIZE_CHARS, useCart, type CartLine } from '../cart';
+import type { GstRule } from '../gst';
+import { isStockId, isUnitLine, lineCategory, lineQtyText } from '../lines';
+import { money, parseAmount } from '../money';
+import { UnitPad } from '../pads/UnitPad';
+import type { UnitPadItem, UnitPadResult } from '../pads/unitPad';
+import { lineNote, sizePicksOn, type NoteKind } from '../pads/sizes';
+import { unitWord } from '../units';
+import {
+  ALTERATION_PICKS,
+  alterationOffered,
+  chargeBoxText,
+  DEFAULT_READY_DAYS,
+  gstTagHigh,
+  gstTagText,
+  noteOffered,
+  qtyBoxText,
+  qtyOfBox,
+  READY_CHOICES,
+  readyChoiceText,
+  readyDayAfter,
+  stepQty,
+  stockChipKey,
+  toggledPick,
+} from './rowRules';
+
+export interface LineGst {
+  rate: number;
+  fixed: boolean;
+  rule: GstRule;
+}
+
+export interface LineRowProps {
+  line: CartLine;
+  amount: number;
+  gst?: LineGst;
+  floorNote?: string;
+  stockLeft?: number;
+}
+
+const NOTE_TEXTS: Readonly<Record<NoteKind, { link: string; placeholder: string; label: string }>> = {
+  size: { link: 'billing.addSize', placeholder: 'billing.sizePlaceholder', label: 'billing.sizeFor' },
+  imei: { link: 'billing.addImei', placeholder: 'billing.imeiPlaceholder', label: 'billing.imeiFor' },
+  serial: { link: 'billing.addSerial', placeholder: 'billing.serialPlaceholder', label: 'billing.serialFor' },
+};
+
+const cart = () => useCart.getState();
+
+export function GstTag({ rate, fixed, rule }: LineGst) {
+  const tr = useTr();
+  const text = gstTagText(rate);
+  return (
+    <View accessibilityLabel={fixed ? `${text}. ${tr('billing.gstFixedCat')}` : text}>
+      <Chip tone={gstTagHigh(rate, fixed, rule) ? 'gold' : 'muted'}>{text}</Chip>
+    </View>
+  );
+}
+
+function LinkText({ title, onPress }: { title: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <T weight="semibold" color={theme.accent} accessibilityRole="button" onPress={onPress}>
+      {title}
+    </T>
+  );
+}
+
+function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const lang = useLang((s) => s.lang);
+  const shop = useSession((s) => s.tenant);
+  const sizesTool = useFeature('sizes');
+  const alterationsTool = useFeature('alterations');
+  const categories = useCategories().data;
+  const sections = useSections().data;
+  const id = line.categoryId;
+  const measured = isUnitLine(line);
+  const kind = lineNote(shop);
+
+  const [qtyText, setQtyText] = useState(String(line.qty));
+  const [rateText, setRateText] = useState(String(line.rate));
+  const [padOpen, setPadOpen] = useState(false);
+  const [noteOpen, setNoteOpen] = useState(!!line.variant);
+  const [altOpen, setAltOpen] = useState(!!line.alteration);
+  const [chargeText, setChargeText] = useState(line.altCharge ? String(line.altCharge) : '');
+
+  const [seenQty, setSeenQty] = useState(line.qty);
+  // The box follows the line, except while it already stands for that quantity (0 typed counts as 1).
+  if (seenQty !== line.qty) {
+    setSeenQty(line.qty);
+    if (qtyOfBox(qtyText) !== line.qty) setQtyText(String(line.qty));
+  }
+
+  const onQty = (typed: string) => {
+    const text = qtyBoxText(typed);
+    setQtyText(text);
+    const qty = qtyOfBox(text);
+    if (qty !== null) cart().setQty(id, qty);
+  };
+
+  const onRate = (typed: string) => {
+    setRateText(typed);
+    cart().setRate(id, parseAmount(typed));
+  };
+
+  const padItem: UnitPadItem | null =
+    padOpen && measured
+      ? {
+          name: line.name,
+          unit: line.unit,
+          rate: line.rate,
+          initial: {
+            qtyMilli: line.qtyMilli,
+            ...(typeof line.amount === 'number' ? { amount: line.amount } : {}),
+          },
+        }
+      : null;
+
+  // The rate goes first so that an amount typed against the new rate is kept.
+  const padDone = (result: UnitPadResult) => {
+    if (typeof result.rate === 'number') {
+      cart().setRate(id, result.rate);
+      setRateText(String(result.rate));
+    }
+    cart().setUnitQty(id, result.qtyMilli, result.amount);
+    setPadOpen(false);
+  };
+
+  const readyOf = () => line.readyOn ?? readyDayAfter(ymd(), DEFAULT_READY_DAYS);
+  const setAltText = (text: string) => cart().setAlteration(id, text, readyOf());
+  const openAlt = () => {
+    setAltOpen(true);
+    if (!line.readyOn)
+      cart().setAlteration(id, line.alteration ?? '', readyDayAfter(ymd(), DEFAULT_READY_DAYS));
+  };
+  const onCharge = (typed: string) => {
+    const text = chargeBoxText(typed);
+    setChargeText(text);
+    cart().setAlterationCharge(id, parseAmount(text), billLabels(shop?.billLanguage).alteration);
+  };
+
+  const noteTexts = NOTE_TEXTS[kind];
+  const showNote = noteOffered(shop, line, kind, sizesTool);
+  const showAlt = alterationOffered(shop, line, alterationsTool);
+  const sizePicks =
+    showNote && sizePicksOn(kind)
+      ? sizePicksFor(kindOfCategory(lineCategory(line), categories ?? [], sections ?? []))
+      : [];
+  const today = ymd();
+
+  return (
+    <Card>
+      <View style={styles.top}>
+        <Icon name={line.icon} size={22} color={theme.muted} />
+        <View style={styles.body}>
+          <View style={styles.row}>
+            <T weight="semibold" style={styles.grow} numberOfLines={2}>
+              {line.name}
+            </T>
+            {gst ? <GstTag {...gst} /> : null}
+            <LinkText title={tr('billing.remove')} onPress={() => cart().remove(id)} />
+          </View>
+
+          <View style={styles.row}>
+            <T muted>
+              {measured ? tr('units.pricePer', { unit: unitWord(line.unit, lang) }) : tr('billing.rate')}
+            </T>
+            <T>₹</T>
+            <Input
+              value={rateText}
+              onChangeText={onRate}
+              keyboardType="decimal-pad"
+              accessibilityLabel={tr('billing.rateFor', { name: line.name })}
+              style={styles.rate}
+            />
+            <T muted>✎</T>
+            {line.rate !== line.defaultPrice ? (
+              <T muted style={styles.struck}>
+                {money(line.defaultPrice)}
+              </T>
+            ) : null}
+            {floorNote ? <Chip tone="danger">{floorNote}</Chip> : null}
+          </View>
+
+          {isStockId(id) ? (
+            <View style={styles.row}>
+              {line.variant ? <T weight="bold">{line.variant}</T> : null}
+              {line.code ? <T muted>{line.code}</T> : null}
+              {typeof stockLeft === 'number' ? (
+                <Chip tone="danger">{tr(stockChipKey(stockLeft), { n: stockLeft })}</Chip>
+              ) : null}
+            </View>
+          ) : null}
+
+          <View style={styles.row}>
+            {measured ? (
+              <View style={styles.grow}>
+                <T
+                  weight="semibold"
+                  accessibilityRole="button"
+                  accessibilityLabel={tr('units.changeQty', { name: line.name })}
+                  onPress={() => setPadOpen(true)}
+                >
+                  {lineQtyText(line)} ✎
+                </T>
+              </View>
+            ) : (
+              <View style={[styles.row, styles.grow]}>
+                <StepKey
+                  glyph="−"
+                  label={tr('billing.decrease')}
+                  onPress={() => cart().setQty(id, stepQty(line.qty, -1))}
+                />
+                <Input
+                  value={qtyText}
+                  onChangeText={onQty}
+                  onBlur={() => {
+                    if (qtyText === '') setQtyText(String(line.qty));
+                  }}
+                  keyboardType="number-pad"
+                  accessibilityLabel={tr('billing.qtyOf', { name: line.name })}
+                  style={styles.qty}
+                />
+                <StepKey
+                  glyph="+"
+                  label={tr('billing.increase')}
+                  onPress={() => cart().setQty(id, stepQty(line.qty, 1))}
+                />
+              </View>
+            )}
+            <T mono weight="semibold">
+              {money(amount)}
+            </T>
+          </View>
+
+          {showNote ? (
+            noteOpen ? (
+              <>
+                <Input
+                  value={line.variant ?? ''}
+                  onChangeText={(text) => cart().setVariant(id, text)}
+                  maxLength={MAX_SIZE_CHARS}
+                  placeholder={tr(noteTexts.placeholder)}
+                  accessibilityLabel={tr(noteTexts.label, { name: line.name })}
+                />
+                {sizePicks.length > 0 ? (
+                  <ScrollView
+                    horizontal
+                    keyboardShouldPersistTaps="handled"
+                    contentContainerStyle={styles.chips}
+                  >
+                    {sizePicks.map((size) => (
+                      <FilterChip
+                        key={size}
+                        title={size}
+                        on={(line.variant ?? '') === size}
+                        onPress={() => cart().setVariant(id, toggledPick(line.variant, size))}
+                      />
+                    ))}
+                  </ScrollView>
+                ) : null}
+              </>
+            ) : (
+              <LinkText title={tr(noteTexts.link)} onPress={() => setNoteOpen(true)} />
+            )
+          ) : null}
+
+          {showAlt ? (
+            altOpen ? (
+              <>
+                <Input
+                  value={line.alteration ?? ''}
+                  onChangeText={setAltText}
+                  maxLength={MAX_NOTE_CHARS}
+                  placeholder={tr('billing.alterationPh')}
+                  accessibilityLabel={tr('billing.alterationFor', { name: line.name })}
+                />
+                <ScrollView
+                  horizontal
+                  keyboardShouldPersistTaps="handled"
+                  contentContainerStyle={styles.chips}
+                >
+                  {ALTERATION_PICKS.map((pick) => (
+                    <FilterChip
+                      key={pick}
+                      title={pick}
+                      on={(line.alteration ?? '') === pick}
+                      onPress={() => setAltText(toggledPick(line.alteration, pick))}
+                    />
+                  ))}
+                </ScrollView>
+                {(line.alteration ?? '').trim() !== '' ? (
+                  <>
+                    <View style={styles.row}>
+                      <T>{tr('billing.altCharge')}</T>
+                      <T>₹</T>
+                      <Input
+                        value={chargeText}
+                        onChangeText={onCharge}
+                        placeholder="0"
+                        keyboardType="decimal-pad"
+                        accessibilityLabel={tr('billing.altChargeFor', { name: line.name })}
+                        style={styles.rate}
+                      />
+                      <T muted size={12} style={styles.grow}>
+                        {tr('billing.altChargeHint')}
+                      </T>
+                    </View>
+                    <T>
+                      {line.readyOn
+                        ? `${tr('billing.readyOn')}: ${readyDay(line.readyOn)}`
+                        : tr('billing.readyOn')}
+                    </T>
+                    <ScrollView
+                      horizontal
+                      keyboardShouldPersistTaps="handled"
+                      contentContainerStyle={styles.chips}
+                    >
+                      {READY_CHOICES.map((days) => {
+                        const day = readyDayAfter(today, days);
+                        const words = readyChoiceText(days);
+                        return (
+                          <FilterChip
+                            key={days}
+                            title={tr(words.key, words.vars)}
+                            on={line.readyOn === day}
+                            onPress={() => cart().setAlteration(id, line.alteration ?? '', day)}
+                          />
+                        );
+                      })}
+                    </ScrollView>
+                  </>
+                ) : null}
+              </>
+            ) : (
+              <LinkText title={tr('billing.addAlteration')} onPress={openAlt} />
+            )
+          ) : null}
+        </View>
+      </View>
+      {measured ? <UnitPad item={padItem} onClose={() => setPadOpen(false)} onDone={padDone} /> : null}
+    </Card>
+  );
+}
+
+function StepKey({ glyph, label, onPress }: { glyph: string; label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <T
+      weight="bold"
+      size={20}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.step, { borderColor: theme.line }]}
+    >
+      {glyph}
+    </T>
+  );
+}
+
+function sameGst(a: LineGst | undefined, b: LineGst | undefined): boolean {
+  if (!a || !b) return a === b;
+  return a.rate === b.rate && a.fixed === b.fixed && a.rule === b.rule;
+}
+
+/** Redrawn only when its own line, figures or warnings change. */
+export const LineRow = memo(
+  LineRowView,
+  (a, b) =>
+    a.line === b.line &&
+    a.amount === b.amount &&
+    a.floorNote === b.floorNote &&
+    a.stockLeft === b.stockLeft &&
+    sameGst(a.gst, b.gst),
+);
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', gap: 10 },
+  body: { flex: 1, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  grow: { flex: 1 },
+  rate: { width: 90 },
+  qty: { width: 56, textAlign: 'center' },
+  struck: { textDecorationLine: 'line-through' },
+  chips: { gap: 6, paddingVertical: 2 },
+  step: { borderWidth: 1, borderRadius: 10, width: 40, height: 40, textAlign: 'center', lineHeight: 38 },
+});
