@@ -15,6 +15,7 @@ import { openDevDb, wipeDevDb } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
+import { billCancelRoutes } from './routes/billCancel';
 import { billEditRoutes } from './routes/billEdits';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
@@ -190,6 +191,7 @@ function apiRoutes(ctx: ServerContext) {
     alterationRoutes(api);
     rentalRoutes(api);
     billEditRoutes(api, ctx);
+    billCancelRoutes(api, ctx);
     customerRoutes(api, ctx);
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);
