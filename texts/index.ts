@@ -2,6 +2,7 @@
 // A catalogue joins by taking its place in this list; the catalogue check then covers it too.
 import { cart } from './cart';
 import { billTab } from './billTab';
+import { bills } from './bills';
 import { billTabExtra } from './billTabExtra';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
@@ -43,4 +44,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'billing', catalogue: billing }, // making a bill, and the bill afterwards
   { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
+  { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
 ];
