@@ -3,6 +3,7 @@
 import type { Catalogue } from './types';
 
 const en = {
+  'sales.billSoldBy': 'Sold by {name}',
   'easy.chipAll': 'All',
   'easy.chipToday': 'Today',
   'easy.chipYesterday': 'Yesterday',
@@ -35,6 +36,7 @@ const en = {
 type Key = keyof typeof en;
 
 const hi: Record<Key, string> = {
+  'sales.billSoldBy': 'सेल्समैन: {name}',
   'easy.chipAll': 'सभी',
   'easy.chipToday': 'आज',
   'easy.chipYesterday': 'कल',
@@ -64,6 +66,7 @@ const hi: Record<Key, string> = {
 };
 
 const gu: Record<Key, string> = {
+  'sales.billSoldBy': 'સેલ્સમેન: {name}',
   'easy.chipAll': 'બધાં',
   'easy.chipToday': 'આજે',
   'easy.chipYesterday': 'ગઈકાલે',
@@ -93,6 +96,7 @@ const gu: Record<Key, string> = {
 };
 
 const mr: Record<Key, string> = {
+  'sales.billSoldBy': 'सेल्समन: {name}',
   'easy.chipAll': 'सर्व',
   'easy.chipToday': 'आज',
   'easy.chipYesterday': 'काल',
