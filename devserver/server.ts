@@ -17,6 +17,7 @@ import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
 import { billEditRoutes } from './routes/billEdits';
+import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
 import { productRoutes } from './routes/products';
@@ -192,6 +193,7 @@ function apiRoutes(ctx: ServerContext) {
     rentalRoutes(api);
     billEditRoutes(api, ctx);
     billCancelRoutes(api, ctx);
+    billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);

@@ -166,15 +166,18 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const { seq } = db
         .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM bills WHERE tenant_id = ?')
         .get(tenantId) as { seq: number };
+      const id = `bl_${randomUUID()}`;
       const bill: Bill = {
         ...draft,
-        id: `bl_${randomUUID()}`,
+        id,
         billNo: `${shopPrefix(caller.tenant)}-${seq}`,
+        // Returns name the lines they take back by these ids.
+        items: draft.items.map((item, i) => ({ ...item, id: `${id}_${i + 1}` })),
       };
       db.prepare(
         'INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(
-        bill.id as string,
+        id,
         tenantId,
         input.clientUuid,
         seq,
