@@ -26,6 +26,7 @@ const PURE_MODULES = [
   'billing/money.ts',
   'billing/payments.ts',
   'billing/records.ts',
+  'billing/returns.ts',
   'billing/scan/codes.ts',
   'billing/units.ts',
   'core/dates.ts',

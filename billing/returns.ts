@@ -2,7 +2,6 @@
 // client reference reused by a retried return, and the server's refusals as catalogue messages.
 // Quantities are pieces, or milli-units on measured items; values are worked in paise.
 
-import type { ApiError } from '../core/http';
 import { itemUnit } from './lines';
 import { divRound, toPaise } from './money';
 import { spread } from './gst';
@@ -213,7 +212,7 @@ export function billRefusal(details: unknown, lang: string = 'en'): MessageRef |
 
 /** A server refusal of a bill change as a message, or null when it is none this app words itself. */
 export function refusalOf(
-  error: Pick<ApiError, 'code' | 'message' | 'details'>,
+  error: { code: string; message: string; details?: unknown },
   lang: string = 'en',
 ): MessageRef | null {
   if (error.code === 'CONFLICT' && error.message === BILL_CANCELLED_MESSAGE) {

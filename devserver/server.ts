@@ -15,7 +15,9 @@ import { openDevDb, wipeDevDb } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
+import { billCancelRoutes } from './routes/billCancel';
 import { billEditRoutes } from './routes/billEdits';
+import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
 import { productRoutes } from './routes/products';
@@ -191,6 +193,8 @@ function apiRoutes(ctx: ServerContext) {
     alterationRoutes(api);
     rentalRoutes(api);
     billEditRoutes(api, ctx);
+    billCancelRoutes(api, ctx);
+    billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);

@@ -2,6 +2,7 @@
 // A catalogue joins by taking its place in this list; the catalogue check then covers it too.
 import { cart } from './cart';
 import { billTab } from './billTab';
+import { bills } from './bills';
 import { billTabExtra } from './billTabExtra';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
@@ -49,4 +50,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'labels', catalogue: labels }, // label and sticker printing
   { name: 'reminders', catalogue: reminders }, // dated reminders and what a saved bill proposes
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
+  { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
 ];

@@ -248,8 +248,8 @@ describe('GET /bills', () => {
     const late = await call('POST', '/bills', bill({ createdAt: '2026-02-10T20:00:00.000Z' }));
     const early = await call('POST', '/bills', bill({ createdAt: '2026-02-10T17:00:00.000Z' }));
     // 20:00 UTC is already the 11th in India.
-    const on10 = await call('GET', '/bills?from=2026-02-10&to=2026-02-10');
-    const on11 = await call('GET', '/bills?from=2026-02-11&to=2026-02-11');
+    const on10 = await call('GET', '/bills?from=2026-02-10&to=2026-02-11');
+    const on11 = await call('GET', '/bills?from=2026-02-11&to=2026-02-12');
     expect(on10.body.items.map((b: { id: string }) => b.id)).toEqual([early.body.id]);
     expect(on11.body.items.map((b: { id: string }) => b.id)).toEqual([late.body.id]);
 

@@ -181,15 +181,18 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const { seq } = db
         .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM bills WHERE tenant_id = ?')
         .get(tenantId) as { seq: number };
+      const id = `bl_${randomUUID()}`;
       const bill: Bill = {
         ...draft,
-        id: `bl_${randomUUID()}`,
+        id,
         billNo: `${shopPrefix(caller.tenant)}-${seq}`,
+        // Returns name the lines they take back by these ids.
+        items: draft.items.map((item, i) => ({ ...item, id: `${id}_${i + 1}` })),
       };
       db.prepare(
         'INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(
-        bill.id as string,
+        id,
         tenantId,
         input.clientUuid,
         seq,
@@ -272,7 +275,8 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     ] as const) {
       if (day !== null && !DAY_RE.test(day)) invalid(name, `${name} must be a day`);
     }
-    const limit = query.limit === undefined ? DEFAULT_LIST : Number(query.limit);
+    const size = query.pageSize ?? query.limit;
+    const limit = size === undefined ? DEFAULT_LIST : Number(size);
     const offset = query.offset === undefined ? 0 : Number(query.offset);
     if (!Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIST) {
       invalid('limit', `limit must be 1 to ${MAX_LIST}`);
@@ -285,9 +289,24 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const inRange = rows.filter((row) => {
       if (!from && !to) return true;
       const day = todayIst(Date.parse(row.created_at));
-      return (!from || day >= from) && (!to || day <= to);
+      // `to` is the first day no longer included.
+      return (!from || day >= from) && (!to || day < to);
     });
-    return { items: parseRows(inRange.slice(offset, offset + limit)), total: inRange.length };
+    const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
+    const by = typeof query.createdBy === 'string' ? query.createdBy : '';
+    const found = inRange.filter((row) => {
+      if (!q && !by) return true;
+      const bill = JSON.parse(row.data) as Bill;
+      if (by && bill.createdBy?.id !== by) return false;
+      if (!q) return true;
+      const digits = q.replace(/\D/g, '');
+      return (
+        bill.customer.name.toLowerCase().includes(q) ||
+        bill.billNo.toLowerCase().includes(q) ||
+        (digits.length >= 3 && bill.customer.mobile.includes(digits.slice(-10)))
+      );
+    });
+    return { items: parseRows(found.slice(offset, offset + limit)), total: found.length };
   });
 
   api.get('/bills/:id', async (req) => {

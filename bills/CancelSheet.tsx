@@ -1,0 +1,201 @@
+// The sheet that ends a bill: a reason (a note with "Other"), then cancel it or cancel it and bill it
+// again. The history tab uses it without reasons to remove a bill that never left the phone.
+import { useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { CANCEL_REASONS, type CancelReason } from '../billing/cancel';
+import { useSingleFlight } from '../core/hooks';
+import { useTr } from '../core/i18n';
+import { Button, Field, Input, Label, Sheet, T, useTheme } from '../ui';
+
+export const MAX_CANCEL_NOTE = 200;
+
+export interface CancelChoice {
+  reason: CancelReason;
+  note?: string;
+  rebill: boolean;
+}
+
+export interface CancelSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  lead: string;
+  confirmLabel: string;
+  rebillLabel: string;
+  withReason?: boolean;
+  blocked?: string | null;
+  onConfirm: (choice: CancelChoice) => Promise<unknown>;
+  children?: ReactNode;
+  rebillNote?: string;
+}
+
+/** The choice sent, or the catalogue key of what is missing. */
+export function cancelChoice(
+  withReason: boolean,
+  reason: CancelReason | null,
+  note: string,
+  rebill: boolean,
+): CancelChoice | 'cancel.noteRequired' {
+  const chosen: CancelReason = withReason && reason ? reason : 'OTHER';
+  const trimmed = note.trim();
+  if (withReason && chosen === 'OTHER' && trimmed === '') return 'cancel.noteRequired';
+  return { reason: chosen, ...(withReason && trimmed ? { note: trimmed } : {}), rebill };
+}
+
+export function CancelSheet({
+  visible,
+  onClose,
+  title,
+  lead,
+  confirmLabel,
+  rebillLabel,
+  withReason = true,
+  blocked = null,
+  onConfirm,
+  children,
+  rebillNote,
+}: CancelSheetProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const flight = useSingleFlight();
+  const [reason, setReason] = useState<CancelReason | null>(null);
+  const [note, setNote] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [running, setRunning] = useState<'cancel' | 'rebill' | null>(null);
+
+  // Every opening starts afresh: no reason or note of an earlier opening comes back.
+  const [shownBefore, setShownBefore] = useState(visible);
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) {
+      setReason(null);
+      setNote('');
+      setError(null);
+    }
+  }
+
+  const ready = !withReason || reason !== null;
+
+  const press = (rebill: boolean) => {
+    const choice = cancelChoice(withReason, reason, note, rebill);
+    if (typeof choice === 'string') {
+      setError(tr(choice));
+      return;
+    }
+    void flight.run(async () => {
+      setRunning(rebill ? 'rebill' : 'cancel');
+      try {
+        await onConfirm(choice);
+      } catch {
+        // The caller has told the user; the sheet keeps every choice for another try.
+      } finally {
+        setRunning(null);
+      }
+    });
+  };
+
+  return (
+    <Sheet visible={visible} onClose={onClose} title={title} lead={lead} dismissable={running === null}>
+      <View style={{ gap: 12 }}>
+        {children}
+        {blocked ? (
+          <T muted style={{ textAlign: 'center' }}>
+            {blocked}
+          </T>
+        ) : withReason ? (
+          <View style={{ gap: 6 }}>
+            <Label>{tr('cancel.reason')}</Label>
+            {CANCEL_REASONS.map((r) => {
+              const on = reason === r.key;
+              return (
+                <Pressable
+                  key={r.key}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  onPress={() => {
+                    setReason(r.key);
+                    setError(null);
+                  }}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: 10,
+                    paddingVertical: 10,
+                    paddingHorizontal: 12,
+                    borderRadius: 10,
+                    borderWidth: 1,
+                    borderColor: on ? theme.accent : theme.line,
+                  }}
+                >
+                  <View
+                    style={{
+                      width: 18,
+                      height: 18,
+                      borderRadius: 9,
+                      borderWidth: 2,
+                      borderColor: on ? theme.accent : theme.line,
+                      backgroundColor: on ? theme.accent : 'transparent',
+                    }}
+                  />
+                  <T weight={on ? 'bold' : 'regular'}>{tr(r.label)}</T>
+                </Pressable>
+              );
+            })}
+            {reason ? (
+              <Field label={tr('cancel.note')} error={error}>
+                <Input
+                  value={note}
+                  maxLength={MAX_CANCEL_NOTE}
+                  placeholder={tr('cancel.notePlaceholder')}
+                  accessibilityLabel={tr('cancel.note')}
+                  invalid={error !== null}
+                  onChangeText={(text) => {
+                    setNote(text);
+                    setError(null);
+                  }}
+                />
+              </Field>
+            ) : null}
+          </View>
+        ) : null}
+        {blocked ? null : (
+          <>
+            <Button
+              block
+              variant="danger"
+              title={confirmLabel}
+              disabled={!ready || running !== null}
+              loading={running === 'cancel'}
+              onPress={() => press(false)}
+            />
+            <Button
+              block
+              variant="ghost"
+              icon="bill"
+              title={rebillLabel}
+              disabled={!ready || running !== null}
+              loading={running === 'rebill'}
+              onPress={() => press(true)}
+            />
+            <T muted size={12} style={{ textAlign: 'center' }}>
+              {tr('cancel.rebillHint')}
+            </T>
+            {rebillNote ? (
+              <T muted size={12} style={{ textAlign: 'center' }}>
+                {rebillNote}
+              </T>
+            ) : null}
+          </>
+        )}
+        <Button
+          block
+          variant="ghost"
+          title={tr('cancel.keep')}
+          disabled={running !== null}
+          onPress={onClose}
+        />
+      </View>
+    </Sheet>
+  );
+}

@@ -1,0 +1,125 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { DEMO_LOGINS } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+const START = Date.parse('2026-03-02T10:00:00Z');
+const MIN = 60_000;
+
+let dir: string;
+let server: DevServer;
+let clock = START;
+const tokens: Record<'owner' | 'staff', string> = { owner: '', staff: '' };
+
+async function call(method: string, urlPath: string, body: unknown, bearer: string) {
+  const res = await fetch(`${server.apiUrl}${urlPath}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${bearer}`,
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+let n = 0;
+async function newBill(who: 'owner' | 'staff', createdAt: number): Promise<{ id: string; billNo: string }> {
+  n += 1;
+  const res = await call(
+    'POST',
+    '/bills',
+    {
+      clientUuid: `cancel-uuid-${n}`,
+      createdAt: new Date(createdAt).toISOString(),
+      customer: { name: `Asha ${n}`, mobile: '9876500001', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Shirt', rate: 450, qty: 2 }],
+      discount: 0,
+      paymentMode: 'UPI',
+      sendWhatsapp: false,
+    },
+    tokens[who],
+  );
+  expect(res.status).toBe(201);
+  return res.body;
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'cancel-'));
+  server = await startDevServer({ testMode: true, dataFile: path.join(dir, 'dev.db'), now: () => clock });
+  for (const who of ['owner', 'staff'] as const) {
+    const login = DEMO_LOGINS[who];
+    const res = await call('POST', '/auth/login', { phone: login.phone, password: login.password }, '');
+    tokens[who] = res.body.accessToken;
+  }
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  clock = START;
+});
+
+describe('POST /bills/:id/cancel', () => {
+  it('marks the bill cancelled with its reason, and it stays listed and found by search', async () => {
+    const bill = await newBill('owner', START - MIN);
+    const res = await call(
+      'POST',
+      `/bills/${bill.id}/cancel`,
+      { reason: 'OTHER', note: ' size ' },
+      tokens.owner,
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.cancelled).toEqual({
+      at: new Date(START).toISOString(),
+      by: { name: DEMO_LOGINS.owner.name },
+      reason: 'OTHER',
+      note: 'size',
+    });
+    const found = await call('GET', `/bills?q=${encodeURIComponent(bill.billNo)}`, undefined, tokens.owner);
+    expect(found.body.items.map((b: { id: string; cancelled: unknown }) => [b.id, !!b.cancelled])).toEqual([
+      [bill.id, true],
+    ]);
+    const again = await call('POST', `/bills/${bill.id}/cancel`, { reason: 'DUPLICATE' }, tokens.owner);
+    expect(again.status).toBe(409);
+  });
+
+  it.each([
+    ['staff, own bill, 14 minutes on', 'staff', 'staff', 14, 200],
+    ['staff, own bill, 16 minutes on', 'staff', 'staff', 16, 403],
+    ["staff, the owner's bill", 'owner', 'staff', 1, 403],
+    ['owner, a staff bill a day on', 'staff', 'owner', 24 * 60, 200],
+  ] as const)('%s answers %d by the server clock', async (_what, maker, who, minutes, status) => {
+    const bill = await newBill(maker, START);
+    clock = START + minutes * MIN;
+    const res = await call('POST', `/bills/${bill.id}/cancel`, { reason: 'WRONG_ITEM' }, tokens[who]);
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    [{ reason: 'OTHER' }, 'note'],
+    [{ reason: 'OTHER', note: '   ' }, 'note'],
+    [{ reason: 'BORED' }, 'reason'],
+    [{ reason: 'WRONG_ITEM', note: 'x'.repeat(201) }, 'note'],
+  ])('refuses %j', async (body, field) => {
+    const bill = await newBill('owner', START);
+    const res = await call('POST', `/bills/${bill.id}/cancel`, body, tokens.owner);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field });
+  });
+
+  it('lists by login and leaves out the first day not included', async () => {
+    const staffBill = await newBill('staff', START);
+    const mine = await call('GET', '/bills?createdBy=' + 'nobody', undefined, tokens.owner);
+    expect(mine.body.items).toEqual([]);
+    const before = await call('GET', '/bills?from=2026-03-01&to=2026-03-02', undefined, tokens.owner);
+    expect(before.body.items.map((b: { id: string }) => b.id)).not.toContain(staffBill.id);
+  });
+});

@@ -1,0 +1,117 @@
+// Returns of a saved bill, each a credit note on it. The phone's client reference makes a retried return
+// answer the return it already made instead of taking the goods back twice.
+import type { FastifyInstance } from 'fastify';
+
+import { itemUnit } from '../../billing/lines';
+import type { Bill, BillReturn, BillReturnItem } from '../../billing/records';
+import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from '../../billing/returns';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+
+const MODES: readonly string[] = ['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT'];
+const MAX_REF = 100;
+
+type StoredReturn = BillReturn & { clientRef: string };
+
+function invalid(field: string, message: string): never {
+  fail(400, 'VALIDATION', message, { field });
+}
+
+function isRecord(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readLines(bill: Bill, body: JsonObject): ReturnLine[] {
+  const items = body.items;
+  if (!Array.isArray(items) || items.length === 0) invalid('items', 'Pick at least one item to return.');
+  const left = returnable(bill);
+  const seen = new Set<string>();
+  return items.map((raw: unknown, i): ReturnLine => {
+    if (!isRecord(raw) || typeof raw.itemId !== 'string') invalid(`items[${i}].itemId`, 'itemId is required');
+    const item = bill.items.find((it) => it.id === raw.itemId);
+    if (!item || seen.has(raw.itemId)) invalid(`items[${i}].itemId`, 'itemId is not a line of this bill');
+    seen.add(raw.itemId);
+    const unit = itemUnit(item);
+    const rest = Math.max(0, left[raw.itemId] ?? 0);
+    const qty = unit ? raw.qtyMilli : raw.qty;
+    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) {
+      invalid(`items[${i}].${unit ? 'qtyMilli' : 'qty'}`, 'quantity must be a whole number from 1');
+    }
+    if (qty > rest) {
+      const details = unit
+        ? { reason: 'RETURN_LEFT_QTY', name: item.name, unit: unit.unit, leftMilli: rest }
+        : { reason: 'RETURN_LEFT', name: item.name, left: rest };
+      fail(409, 'RETURN_TOO_MUCH', `Only ${rest} of ${item.name} can be returned`, details);
+    }
+    return unit ? { itemId: raw.itemId, qtyMilli: qty } : { itemId: raw.itemId, qty };
+  });
+}
+
+export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  api.post('/bills/:id/returns', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const ref = body.clientRef;
+    if (typeof ref !== 'string' || ref.trim() === '' || ref.length > MAX_REF) {
+      invalid('clientRef', 'clientRef is required');
+    }
+
+    return db.transaction(() => {
+      const row = db
+        .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
+        .get(caller.tenant.id, id) as { data: string } | undefined;
+      if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
+      const bill = JSON.parse(row.data) as Bill;
+      const earlier = (bill.returns ?? []) as StoredReturn[];
+      const repeat = earlier.find((ret) => ret.clientRef === ref);
+      if (repeat) return { bill, return: { returnNo: repeat.returnNo, amount: repeat.amount } };
+
+      if (bill.cancelled) fail(409, 'CONFLICT', BILL_CANCELLED_MESSAGE);
+      if (typeof body.refundMode !== 'string' || !MODES.includes(body.refundMode)) {
+        invalid('refundMode', 'refundMode is not known');
+      }
+      if (body.refundMode === 'CREDIT' && !bill.customer.mobile) {
+        invalid('refundMode', 'A walk-in bill is refunded in money only.');
+      }
+      const lines = readLines(bill, body);
+
+      // Line by line on the bill as it grows, so each line's share adds up to the note's value.
+      let working: Bill = bill;
+      const items: BillReturnItem[] = [];
+      for (const line of lines) {
+        const amount = returnValue(working, [line]);
+        const item = bill.items.find((it) => it.id === line.itemId);
+        const entry: BillReturnItem = {
+          itemId: line.itemId,
+          name: item?.name ?? '',
+          qty: 'qty' in line ? line.qty : 1,
+          ...('qtyMilli' in line ? { qtyMilli: line.qtyMilli, unit: itemUnit(item!)?.unit } : {}),
+          amount,
+        };
+        items.push(entry);
+        working = {
+          ...working,
+          returns: [...(working.returns ?? []), { returnNo: '', amount, refundMode: 'CASH', items: [entry] }],
+        };
+      }
+      const amount = items.reduce((s, it) => s + it.amount, 0);
+      const count = earlier.length + 1;
+      const made: StoredReturn = {
+        returnNo: `${bill.billNo}-R${count}`,
+        amount: Math.round(amount * 100) / 100,
+        refundMode: body.refundMode as BillReturn['refundMode'],
+        items,
+        clientRef: ref,
+      };
+      const after: Bill = { ...bill, returns: [...earlier, made] };
+      db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(
+        JSON.stringify(after),
+        caller.tenant.id,
+        id,
+      );
+      return { bill: after, return: { returnNo: made.returnNo, amount: made.amount } };
+    })();
+  });
+}

@@ -1,0 +1,3 @@
+import { History } from '../../bills/screens/History';
+
+export default History;

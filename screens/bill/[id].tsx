@@ -1,0 +1,3 @@
+import { BillDetail } from '../../bills/screens/BillDetail';
+
+export default BillDetail;
