@@ -95,7 +95,9 @@ test('the owner’s bill reaches the server with the lines, GST and total of the
   await walkinSheet(page, 'CASH');
   await saveButton(page).click();
 
-  await expect(page.getByText(new RegExp(`^${en('done.billSaved')} · INV`))).toBeVisible();
+  await expect(page.getByText(en('done.billSaved'), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('done-bill-no')).toContainText('INV');
+  await page.getByRole('button', { name: en('done.startNew'), exact: true }).click();
   // Back on the one Bill tab, not on a second one stacked over the first.
   await expect(page.getByTestId('bill-bar')).toHaveCount(1);
   await expect(page.getByTestId('bill-bar')).toContainText('₹0');
@@ -116,7 +118,8 @@ test('without a network the bill is saved with a T- number and reaches the serve
   await context.setOffline(true);
   await saveButton(page).click();
 
-  await expect(page.getByText(new RegExp(`^${en('done.savedOffline')} · T-`))).toBeVisible();
+  await expect(page.getByText(en('done.savedOffline'), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('done-bill-no')).toContainText('T-');
   expect(await serverBills(request, LOGINS.owner)).toHaveLength(0);
 
   await context.setOffline(false);
@@ -143,7 +146,8 @@ test('a staff discount above the shop’s limit is saved once the owner types th
 
   await pin.fill(DEMO_GUARD_PIN);
   await page.getByRole('button', { name: en('guard.approve'), exact: true }).click();
-  await expect(page.getByText(new RegExp(`^${en('done.billSaved')} · INV`))).toBeVisible();
+  await expect(page.getByText(en('done.billSaved'), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('done-bill-no')).toContainText('INV');
   const bills = await serverBills(request, LOGINS.owner);
   expect(bills).toHaveLength(1);
   expect(bills[0]).toMatchObject({ subtotal: 799, discount: 100, total: 699 });
@@ -182,7 +186,8 @@ test('a bill left in the outbox while the server was down is sent when it is bac
   await billOfFour(page);
   await walkinSheet(page, 'CASH');
   await saveButton(page).click();
-  await expect(page.getByText(new RegExp(`^${en('done.savedOffline')} · T-`))).toBeVisible();
+  await expect(page.getByText(en('done.savedOffline'), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('done-bill-no')).toContainText('T-');
   expect(await serverBills(request, LOGINS.owner)).toHaveLength(0);
 
   expect((await request.delete('/__test/faults')).ok()).toBe(true);

@@ -28,7 +28,8 @@ async function serverBills(
     data: { phone: login.phone, password: login.password },
   });
   const { accessToken } = (await auth.json()) as { accessToken: string };
-  const list = await request.get(`/api/v1/bills?from=${day}&to=${day}`, {
+  // The server's `to` is the first day not listed.
+  const list = await request.get(`/api/v1/bills?from=${day}&to=${addDays(day, 1)}`, {
     headers: { authorization: `Bearer ${accessToken}` },
   });
   expect(list.ok()).toBe(true);
