@@ -78,6 +78,8 @@ test('a bill made offline shows as waiting, and a refused send goes with "Send a
   await page.getByRole('tab', { name: 'Cash' }).click();
   await page.getByRole('button', { name: /^Save$|^Save & Send$/ }).click();
   await expect(page.getByText('Customer details')).toHaveCount(0);
+  // The screen after saving, then back to the tabs.
+  await page.getByRole('button', { name: 'New bill', exact: true }).click();
   await page.getByTestId('tab-history').filter({ visible: true }).click();
   const waiting = page.getByRole('button', { name: /^Walk-in customer, ₹799, T-\d{4}/ });
   await expect(waiting).toBeVisible();
