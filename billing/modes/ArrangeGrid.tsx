@@ -46,9 +46,8 @@ export function ArrangeGrid({
   onDragging: (on: boolean) => void;
 }) {
   const tr = useTr();
-  const listIds = cats.map((c) => c.id).join('\n');
-  const [order, setOrder] = useState<{ from: string; ids: string[] }>(() => ({
-    from: listIds,
+  const [order, setOrder] = useState<{ from: readonly Category[]; ids: string[] }>(() => ({
+    from: cats,
     ids: cats.map((c) => c.id),
   }));
   const [width, setWidth] = useState(0);
@@ -57,11 +56,11 @@ export function ArrangeGrid({
   // The order as the last move left it, for the drop that follows before the next drawing.
   const idsNow = useRef(order.ids);
 
-  // The list's own order wins whenever it changes, except under a finger.
+  // Every new list wins, except under a finger; also one equal to the last, as a failed save gives back.
   let ids = order.ids;
-  if (order.from !== listIds && !drag) {
+  if (order.from !== cats && !drag) {
     ids = cats.map((c) => c.id);
-    setOrder({ from: listIds, ids });
+    setOrder({ from: cats, ids });
   }
   useEffect(() => {
     idsNow.current = ids;
