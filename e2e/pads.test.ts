@@ -13,7 +13,7 @@ test('a bill typed on the quick pad reaches the bottom bar’s total', async ({ 
   await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
   await expect(tabBar(page)).toBeVisible();
 
-  await page.getByRole('button', { name: en('home.quick'), exact: true }).click();
+  await page.getByRole('tab', { name: en('home.quick'), exact: true }).click();
   const pad = page.getByTestId('quick-pad');
   const key = (face: string) => pad.getByRole('button', { name: face, exact: true }).click();
   await key('4');
@@ -33,7 +33,7 @@ test('a bill typed on the quick pad reaches the bottom bar’s total', async ({ 
   await expect(page.getByTestId('bill-bar')).toContainText('₹230');
 
   // The lines stay on the bill in the tile view, as tiles of their own.
-  await page.getByRole('button', { name: en('home.menu'), exact: true }).click();
+  await page.getByRole('tab', { name: en('home.menu'), exact: true }).click();
   await expect(page.getByRole('button', { name: /^Alteration, ₹150\. / })).toBeVisible();
   await expect(page.getByRole('button', { name: en('home.billing'), exact: true })).toBeEnabled();
 });
@@ -43,6 +43,8 @@ test('1.25 kg from the unit pad bills rate × quantity', async ({ page }) => {
   await signIn(page, LOGINS.kiranaOwner.phone, LOGINS.kiranaOwner.password);
   await expect(tabBar(page)).toBeVisible();
 
+  // A shop of a type other than clothing opens on the quick pad until the tiles are chosen.
+  await page.getByRole('tab', { name: en('home.menu'), exact: true }).click();
   await page.getByRole('button', { name: /^Sugar, ₹45/ }).click();
   await expect(page.getByText('Sugar · ₹45 / kg', { exact: true })).toBeVisible();
   await page.getByLabel('Quantity in kg', { exact: true }).fill('1.25');

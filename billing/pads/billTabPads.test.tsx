@@ -11,6 +11,7 @@ import { useNodeDb } from '../../core/testing/nodeDb';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
+import { storedBillView } from '../modes/modeRules';
 import { BillTab } from '../screens/BillTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -39,6 +40,8 @@ const ITEMS = [
 let cache: QueryClient;
 
 async function show(shop: Partial<Shop> = {}) {
+  // The tiles are what these tests are about: the stored choice keeps shops of every type on them.
+  await storedBillView.at().write('menu');
   useSession.setState({
     ready: true,
     token: 't',
@@ -233,11 +236,11 @@ describe('the quick bill', () => {
   it('turns picks into lines and shows the pad instead of the tiles', async () => {
     await show();
     act(() => useCart.setState({ selected: ['shirt'] }));
-    fireEvent.press(screen.getByRole('button', { name: en('home.quick') }));
+    fireEvent.press(screen.getByRole('tab', { name: en('home.quick') }));
     expect(screen.getByTestId('quick-pad')).toBeTruthy();
     expect(screen.queryByTestId('tile-grid')).toBeNull();
     expect(useCart.getState().lines.map((l) => l.categoryId)).toEqual(['shirt']);
-    fireEvent.press(screen.getByRole('button', { name: en('home.menu') }));
+    fireEvent.press(screen.getByRole('tab', { name: en('home.menu') }));
     expect(screen.getByTestId('tile-grid')).toBeTruthy();
   });
 });

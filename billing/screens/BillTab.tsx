@@ -1,6 +1,6 @@
 // The Bill tab: the shop's item tiles by section in the density the phone calls for; a tap adds a piece,
 // minus takes one off, and the bottom bar hands the cart to the billing screen.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -17,7 +17,7 @@ import {
 
 import { billKeys } from '../../bills/queries';
 import { SectionChips } from '../../catalog/SectionChips';
-import { useCatalog, useCategories, useSections, useWarmBillData } from '../../catalog/queries';
+import { categoryKeys, useCatalog, useCategories, useSections, useWarmBillData } from '../../catalog/queries';
 import {
   ALL,
   kindOfCategory,
@@ -46,6 +46,13 @@ import { HeldStrip } from '../held/HeldStrip';
 import { useHeldBillsStore } from '../held/useHeldBills';
 import { variantText } from '../lines';
 import { money } from '../money';
+import { ArrangeGrid } from '../modes/ArrangeGrid';
+import { orderSaves } from '../modes/arrangeRules';
+import { ChangeSheet } from '../modes/ChangeSheet';
+import { changeRights, startView, storedBillView, type BillView } from '../modes/modeRules';
+import { NoticeStrip } from '../modes/NoticeStrip';
+import { PriceTile } from '../modes/PriceTile';
+import { ViewSwitch } from '../modes/ViewSwitch';
 import { oftenItems } from '../often';
 import { OftenRow } from '../oftenRow';
 import { loadOften, useOften } from '../oftenStore';
@@ -96,8 +103,6 @@ const SEARCH_OPEN_FROM = 40;
 const NO_SECTIONS: Section[] = [];
 const NO_PRODUCTS: CatalogItem[] = [];
 
-type BillView = 'menu' | 'quick';
-
 function quietly(what: string) {
   return (error: unknown) => log.warn('billTab', error, what);
 }
@@ -125,6 +130,9 @@ export function BillTab() {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const shop = useSession((s) => s.tenant);
+  const user = useSession((s) => s.user);
+  const rights = changeRights(user, shop);
+  const cache = useQueryClient();
   const shopId = shop?.id ?? '';
   useWarmBillData();
 
@@ -148,10 +156,41 @@ export function BillTab() {
   const pending = useOutbox((s) => s.entries.filter((e) => e.status === 'pending').length);
   const todayLine = useTodayLine();
 
-  // Price and arrange modes come with their own screens' parts; until then the tab only makes bills.
-  const mode = 'bill' as BillTabMode;
-  // Kept only while the tab is mounted until the view switch comes with its stored choice.
+  const [mode, setMode] = useState<BillTabMode>('bill');
+  const billMode = mode === 'bill';
+  const [changeOpen, setChangeOpen] = useState(false);
+  const [dragging, setDragging] = useState(false);
   const [view, setView] = useState<BillView>('menu');
+  const shopType = shop?.shopType;
+  useEffect(() => {
+    let live = true;
+    storedBillView
+      .at()
+      .read()
+      .then((stored) => {
+        const start = startView(stored, shopType);
+        if (live && start) setView(start);
+      })
+      .catch(quietly('reading the bill view'));
+    return () => {
+      live = false;
+    };
+  }, [shopType]);
+  const loadedEmpty = cats.data !== undefined && items.length === 0;
+  useEffect(() => {
+    if (!loadedEmpty) return;
+    let live = true;
+    storedBillView
+      .at()
+      .read()
+      .then((stored) => {
+        if (live && stored === null) setView('quick');
+      })
+      .catch(quietly('reading the bill view'));
+    return () => {
+      live = false;
+    };
+  }, [loadedEmpty]);
   const [unitItem, setUnitItem] = useState<Category | null>(null);
   const [sizeTarget, setSizeTarget] = useState<SizeTarget | null>(null);
   const [other, setOther] = useState({ open: false, name: '' });
@@ -183,7 +222,9 @@ export function BillTab() {
   const [searchFocus, setSearchFocus] = useState(false);
   const searching = normName(searchText) !== '';
   const searchable = mode !== 'arrange' && items.length > SEARCH_FROM;
-  const searchShown = searchable && (searchOpen ?? (items.length > SEARCH_OPEN_FROM || searchText !== ''));
+  const searchShown =
+    searchable &&
+    (mode === 'prices' || (searchOpen ?? (items.length > SEARCH_OPEN_FROM || searchText !== '')));
   const often = useOften((s) => s.state);
   useEffect(() => {
     void loadOften(shopId);
@@ -206,7 +247,7 @@ export function BillTab() {
   const pagingKey = `${mode}|${section}|${normName(searchText)}`;
   const [paging, setPaging] = useState({ key: pagingKey, limit: TILE_STEP });
   const limit = paging.key === pagingKey ? paging.limit : TILE_STEP;
-  const total = visible.length;
+  const total = mode === 'arrange' ? items.length : visible.length;
   const metrics = useRef<ScrollMetrics>({ offsetY: 0, layoutHeight: 0, contentHeight: 0 });
   const maybeGrow = () => {
     if (limit < total && nearEnd(metrics.current)) {
@@ -266,10 +307,50 @@ export function BillTab() {
   const removeLine = useStableHandler((line: CartLine) => useCart.getState().remove(line.categoryId));
   const openOther = useStableHandler(() => setOther({ open: true, name: '' }));
 
-  const changeView = (next: BillView) => {
+  const changeView = useStableHandler((next: BillView) => {
     if (next === 'quick') useCart.getState().buildLines(items);
     setView(next);
+    void storedBillView.at().writeQuiet(next);
+  });
+
+  const openChange = () => {
+    if (rights.sheet) setChangeOpen(true);
+    else if (rights.prices) setMode('prices');
   };
+  const leaveMode = () => {
+    if (mode === 'arrange') toast(tr('home.orderSaved'));
+    setDragging(false);
+    setMode('bill');
+  };
+
+  const priceSaved = useStableHandler((saved: Category) => {
+    for (const all of [false, true]) {
+      cache.setQueryData<Category[]>(categoryKeys.shop(shopId, all), (list) =>
+        list?.map((c) => (c.id === saved.id ? { ...c, ...saved } : c)),
+      );
+    }
+    void cache.invalidateQueries({ queryKey: categoryKeys.all() });
+  });
+
+  const orderFailed = useStableHandler((error: unknown) => {
+    toast(tr('home.orderNotSaved', { err: errorMessage(error) }));
+  });
+  const saver = useMemo(
+    () =>
+      orderSaves({
+        send: (ids) => api.reorderCategories(ids) as Promise<Category[]>,
+        read: () => cache.getQueryData<Category[]>(categoryKeys.shop(shopId, false)),
+        write: (list) => cache.setQueryData(categoryKeys.shop(shopId, false), list),
+        saved: () => void cache.invalidateQueries({ queryKey: categoryKeys.shop(shopId, true), exact: true }),
+        failed: (error) => {
+          log.warn('arrange', error, 'saving the tile order');
+          orderFailed(error);
+        },
+        superseded: (error) => log.warn('arrange', error, 'an older tile order, replaced by a newer one'),
+      }),
+    [cache, shopId, orderFailed],
+  );
+  const saveOrder = useStableHandler((ids: string[]) => void saver.save(ids));
 
   const lessItem = useStableHandler((item: Category) => {
     const cart = useCart.getState();
@@ -343,6 +424,7 @@ export function BillTab() {
   const updating = cats.isFetching && cats.data !== undefined && !refreshing;
 
   const tileOf = (cat: Category, where: string | null) => {
+    if (mode === 'prices') return <PriceTile key={cat.id} cat={cat} onSaved={priceSaved} />;
     const { count, sizes } = info.get(cat.id) ?? NO_INFO;
     const common = {
       cat,
@@ -360,6 +442,15 @@ export function BillTab() {
     return <Tile key={cat.id} {...common} />;
   };
 
+  // Price and arrange mode always show tiles; the quick pad belongs to bill mode.
+  const shownView: BillView = billMode ? view : 'menu';
+  const viewOptions = [
+    { key: 'menu' as const, label: tr('home.menu') },
+    { key: 'quick' as const, label: tr('home.quick') },
+  ];
+  // The tab's notice cards, each under its own key; the strip counts those that draw something.
+  const notices: ReactNode[] = [];
+
   let tiles: ReactNode;
   if (cats.data === undefined && cats.isPending && !cats.isError) {
     tiles = <Empty>{tr('home.loadingCats')}</Empty>;
@@ -370,8 +461,13 @@ export function BillTab() {
         <Button small title={tr('home.tryAgain')} onPress={() => void cats.refetch()} />
       </View>
     );
+  } else if (items.length === 0 && !billMode) {
+    tiles = <Empty>{tr('home.noCats')}</Empty>;
+  } else if (mode === 'arrange') {
+    tiles = <ArrangeGrid cats={items} limit={limit} onDrop={saveOrder} onDragging={setDragging} />;
   } else {
-    const gap = GAPS[density];
+    const gap = mode === 'prices' ? GAPS.large : GAPS[density];
+    const spread = density === 'large' || mode === 'prices';
     tiles = (
       <View
         testID="tile-grid"
@@ -379,12 +475,12 @@ export function BillTab() {
           flexDirection: 'row',
           flexWrap: 'wrap',
           rowGap: gap,
-          columnGap: density === 'large' ? 0 : gap,
-          justifyContent: density === 'large' ? 'space-between' : 'flex-start',
+          columnGap: spread ? 0 : gap,
+          justifyContent: spread ? 'space-between' : 'flex-start',
         }}
       >
         {visible.slice(0, limit).map((t) => tileOf(t.cat, t.elsewhere))}
-        {limit >= total ? (
+        {billMode && limit >= total ? (
           <>
             {customLines.map((line) => (
               <CustomTile key={line.categoryId} line={line} onPress={removeLine} />
@@ -402,35 +498,47 @@ export function BillTab() {
       <AppBar
         hero
         compact
-        title={shop?.name || tr('home.titleBill')}
-        subtitle={todayLine}
+        title={
+          mode === 'prices'
+            ? tr('home.titlePrices')
+            : mode === 'arrange'
+              ? tr('home.titleArrange')
+              : shop?.name || tr('home.titleBill')
+        }
+        subtitle={billMode ? todayLine : shop?.name || ' '}
         right={
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-            {updating ? (
-              <ActivityIndicator color={theme.heroInk} accessibilityLabel={tr('quick.updating')} />
-            ) : null}
-            {searchable ? (
-              <IconButton
-                icon={searchShown ? 'close' : 'search'}
-                label={searchShown ? tr('home.searchClose') : tr('home.searchOpen')}
-                onPress={toggleSearch}
-              />
-            ) : null}
-          </View>
+          !billMode ? (
+            <Pill icon="check" title={tr('home.done')} on onPress={leaveMode} />
+          ) : (
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              {updating ? (
+                <ActivityIndicator color={theme.heroInk} accessibilityLabel={tr('quick.updating')} />
+              ) : null}
+              {searchable && view === 'menu' ? (
+                <IconButton
+                  icon={searchShown ? 'close' : 'search'}
+                  label={searchShown ? tr('home.searchClose') : tr('home.searchOpen')}
+                  onPress={toggleSearch}
+                />
+              ) : null}
+              {rights.change ? <Pill icon="edit" title={tr('home.change')} onPress={openChange} /> : null}
+            </View>
+          )
         }
       />
       <ScrollView
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 }}
         keyboardShouldPersistTaps="always"
+        scrollEnabled={!dragging}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={onLayout}
         onContentSizeChange={onContentSize}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       >
-        {mode === 'bill' ? <PracticeBanner /> : null}
-        {editing ? (
+        {billMode ? <PracticeBanner /> : null}
+        {billMode && editing ? (
           <View style={{ gap: 8 }}>
             <T size={13}>{tr('edit.banner', { no: editing.billNo })}</T>
             <Button
@@ -447,27 +555,43 @@ export function BillTab() {
             {pending === 1 ? tr('home.offlineOne') : tr('home.offlineMany', { n: pending })}
           </T>
         ) : null}
-        {/* Notices and cards take their places here. */}
-        {held.length > 0 && !editing && !practice ? <HeldStrip held={held} onOpen={resumeBill} /> : null}
-        {stockOn ? <ScanBox products={products} onPick={addScanned} /> : null}
-        <View style={{ flexDirection: 'row', gap: 8 }}>
-          <Pill title={tr('home.menu')} on={view === 'menu'} onPress={() => changeView('menu')} />
-          <Pill title={tr('home.quick')} on={view === 'quick'} onPress={() => changeView('quick')} />
-        </View>
-        {view === 'quick' ? <QuickPad /> : null}
-        {view === 'menu' && items.length > TOGGLE_FROM ? (
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-            <DensityToggle value={density} onChange={changeDensity} />
+        {billMode ? <NoticeStrip>{notices}</NoticeStrip> : null}
+        {billMode && held.length > 0 && !editing && !practice ? (
+          <HeldStrip held={held} onOpen={resumeBill} />
+        ) : null}
+        {!billMode ? (
+          <T size={13}>
+            <T size={13} weight="bold">
+              {mode === 'prices' ? tr('home.editingBold') : tr('home.arrangeBold')}
+            </T>
+            {mode === 'prices' ? tr('home.editingRest') : tr('home.arrangeRest')}
+          </T>
+        ) : null}
+        {billMode && stockOn ? <ScanBox products={products} onPick={addScanned} /> : null}
+        {billMode ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            <ViewSwitch options={viewOptions} value={view} onChange={changeView} />
+            {view === 'menu' && items.length > TOGGLE_FROM ? (
+              <DensityToggle value={density} onChange={changeDensity} />
+            ) : null}
           </View>
         ) : null}
-        {view === 'menu' && searchShown ? (
+        {shownView === 'quick' ? <QuickPad /> : null}
+        {shownView === 'menu' && searchShown ? (
           <SearchBox value={searchText} onChange={setSearchText} focus={searchFocus} />
         ) : null}
-        {view === 'menu' ? <SectionChips tabs={tabs} value={section} onChange={pickSection} /> : null}
-        {view === 'menu' && mode === 'bill' && !searching ? (
+        {shownView === 'menu' && mode !== 'arrange' ? (
+          <SectionChips tabs={tabs} value={section} onChange={pickSection} />
+        ) : null}
+        {shownView === 'menu' && billMode && !searching ? (
           <OftenRow items={oftenRow} lines={lines} onPick={pickItem} />
         ) : null}
-        {view === 'menu' && elsewhere > 0 ? (
+        {!billMode ? (
+          <T size={13} weight="bold" muted>
+            {mode === 'prices' ? tr('home.labelPrices') : tr('home.labelArrange')}
+          </T>
+        ) : null}
+        {shownView === 'menu' && billMode && elsewhere > 0 ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
             <T size={13} muted style={{ flex: 1 }}>
               {elsewhere === 1 ? tr('sec.elsewhere1') : tr('sec.elsewhereN', { n: elsewhere })}
@@ -475,13 +599,13 @@ export function BillTab() {
             <Button small variant="ghost" title={tr('sec.showAll')} onPress={() => pickSection(ALL)} />
           </View>
         ) : null}
-        {view === 'menu' ? tiles : null}
-        {view === 'menu' && searching && total === 0 && cats.data !== undefined ? (
+        {shownView === 'menu' ? tiles : null}
+        {shownView === 'menu' && mode !== 'arrange' && searching && total === 0 && cats.data !== undefined ? (
           <T size={13} muted style={{ textAlign: 'center' }}>
             {tr('home.noMatch', { q: searchText.trim() })}
           </T>
         ) : null}
-        {view === 'menu' && limit < total && !cats.isPending ? (
+        {shownView === 'menu' && limit < total && !cats.isPending ? (
           <T size={12} muted style={{ textAlign: 'center' }}>
             {tr('home.moreTiles', { n: Math.min(limit, total), total })}
           </T>
@@ -494,7 +618,13 @@ export function BillTab() {
         name={other.name}
         onClose={() => setOther({ open: false, name: '' })}
       />
-      {view === 'menu' && sizeTarget && sizeLine ? (
+      <ChangeSheet
+        visible={changeOpen}
+        onClose={() => setChangeOpen(false)}
+        onPrices={rights.prices ? () => setMode('prices') : undefined}
+        onArrange={rights.arrange ? () => setMode('arrange') : undefined}
+      />
+      {billMode && view === 'menu' && sizeTarget && sizeLine ? (
         <SizeStrip
           name={sizeLine.name}
           picks={sizePicksFor(kindOfCategory(sizeTarget.itemId, items, sections))}
@@ -503,20 +633,22 @@ export function BillTab() {
           onSkip={() => setSizeTarget(null)}
         />
       ) : null}
-      <BottomBar slim inset={false}>
-        <View testID="bill-bar" style={{ flex: 1 }}>
-          <BarInfo small={barSmallText(bar, tr)} big={money(bar.amount)} />
-        </View>
-        {selected.length > 0 && !editing && !practice ? (
-          <Button small variant="ghost" icon="history" title={tr('hold.button')} onPress={holdBill} />
-        ) : null}
-        <Button
-          title={tr('home.billing')}
-          iconRight="next"
-          disabled={selected.length === 0}
-          onPress={goBilling}
-        />
-      </BottomBar>
+      {billMode ? (
+        <BottomBar slim inset={false}>
+          <View testID="bill-bar" style={{ flex: 1 }}>
+            <BarInfo small={barSmallText(bar, tr)} big={money(bar.amount)} />
+          </View>
+          {selected.length > 0 && !editing && !practice ? (
+            <Button small variant="ghost" icon="history" title={tr('hold.button')} onPress={holdBill} />
+          ) : null}
+          <Button
+            title={tr('home.billing')}
+            iconRight="next"
+            disabled={selected.length === 0}
+            onPress={goBilling}
+          />
+        </BottomBar>
+      ) : null}
     </View>
   );
 }

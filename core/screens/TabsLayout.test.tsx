@@ -1,3 +1,4 @@
+import { within } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { UI_PREF_KEYS } from '../../ui/prefs';
@@ -46,7 +47,8 @@ describe('the tab bar', () => {
     await startSignedIn(user, SHOP);
     expect(await screen.findByRole('tab', { name: 'Bill', selected: true })).toBeTruthy();
     expect(barRoutes()).toBe(rule);
-    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    // The Bill tab's own menu-or-quick switch is drawn of tabs too; only the bar's count here.
+    expect(within(screen.getByTestId(TAB_BAR)).getAllByRole('tab')).toHaveLength(1);
   });
 
   it('changes its labels with the language, without fetching the profile again', async () => {

@@ -2,8 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Category } from '../../core/records';
+import type { Caller } from '../accounts';
 import type { Db } from '../db';
-import { callerOf, fail, type ServerContext } from '../shared';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
 export function addCategory(db: Db, tenantId: string, category: Category): void {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM categories WHERE tenant_id = ?').get(tenantId) as {
@@ -34,10 +35,131 @@ function flag(value: unknown, name: string): boolean {
   return fail(400, 'VALIDATION', `${name} must be true or false`, { field: name });
 }
 
+function invalid(field: string, message: string): never {
+  return fail(400, 'VALIDATION', message, { field });
+}
+
+const MAX_PRICE = 10_000_000;
+
+function price(value: unknown, field: string, optional: boolean): number | null {
+  if (value === null && optional) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_PRICE) {
+    invalid(field, `${field} must be an amount in rupees`);
+  }
+  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6) {
+    invalid(field, `${field} may have at most 2 decimal places`);
+  }
+  return value;
+}
+
+function shortText(value: unknown, field: string, optional: boolean, max = 80): string | null {
+  if (value === null && optional) return null;
+  if (typeof value !== 'string') invalid(field, `${field} must be text`);
+  const text = value.trim();
+  if (!text && !optional) invalid(field, `${field} is required`);
+  if (text.length > max) invalid(field, `${field} is too long`);
+  return optional && !text ? null : text;
+}
+
+/** Each field an item change may carry, checked; anything else is refused rather than stored. */
+const FIELD_CHECKS: Record<string, (value: unknown, field: string) => unknown> = {
+  name: (v, f) => shortText(v, f, false),
+  icon: (v, f) => shortText(v, f, true, 40),
+  defaultPrice: (v, f) => {
+    const value = price(v, f, false);
+    if (value === 0) invalid(f, 'defaultPrice must be above 0');
+    return value;
+  },
+  active: (v, f) => (typeof v === 'boolean' ? v : invalid(f, `${f} must be true or false`)),
+  sectionId: (v, f) => shortText(v, f, true),
+  unit: (v, f) => shortText(v, f, true, 8),
+  gstRate: (v, f) => {
+    if (v === null) return null;
+    if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > 100)
+      invalid(f, `${f} must be a percent`);
+    return v;
+  },
+  hsn: (v, f) => shortText(v, f, true, 12),
+  minPrice: (v, f) => price(v, f, true),
+  costPrice: (v, f) => price(v, f, true),
+  rentPieces: (v, f) => {
+    if (v === null) return null;
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 9999)
+      invalid(f, `${f} must be a count`);
+    return v;
+  },
+};
+
+/** The checked changes of an item; staff may send only the default price, and only when the shop allows. */
+export function itemChanges(body: JsonObject, caller: Caller): Partial<Category> {
+  const fields = Object.keys(body);
+  if (fields.length === 0) fail(400, 'VALIDATION', 'Nothing to change');
+  if (caller.user.role !== 'OWNER') {
+    const priceOnly = fields.every((f) => f === 'defaultPrice');
+    if (!priceOnly || caller.tenant.staffCanEditPrices !== true) {
+      fail(403, 'OWNER_ONLY', 'Only the shop owner can change items.');
+    }
+  }
+  const changes: Record<string, unknown> = {};
+  for (const field of fields) {
+    const check = FIELD_CHECKS[field];
+    if (!check) invalid(field, `${field} cannot be changed`);
+    changes[field] = check(body[field], field);
+  }
+  return changes as Partial<Category>;
+}
+
+function ownerOnly(caller: Caller): void {
+  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can arrange items.');
+}
+
+/** Puts the listed items first, in that order; the items not listed keep their order after them. */
+export function setCategoryOrder(db: Db, tenantId: string, ids: readonly string[]): void {
+  const current = listCategories(db, tenantId, true).map((c) => c.id);
+  const known = new Set(current);
+  const listed = new Set(ids);
+  const order = [...ids, ...current.filter((id) => !listed.has(id))];
+  for (const id of ids) if (!known.has(id)) invalid('ids', `No item ${id} in this shop`);
+  const move = db.prepare('UPDATE categories SET position = ? WHERE tenant_id = ? AND id = ?');
+  db.transaction(() => order.forEach((id, position) => move.run(position, tenantId, id)))();
+}
+
+function orderIds(body: JsonObject): string[] {
+  const ids = body.ids;
+  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 5000)
+    invalid('ids', 'ids must be a list of item ids');
+  if (!ids.every((id): id is string => typeof id === 'string' && id !== ''))
+    invalid('ids', 'ids must be item ids');
+  if (new Set(ids).size !== ids.length) invalid('ids', 'ids must not repeat');
+  return ids;
+}
+
 export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/categories', async (req) => {
     const caller = callerOf(req);
     const query = (req.query ?? {}) as Record<string, unknown>;
     return listCategories(ctx.db, caller.tenant.id, flag(query.includeInactive, 'includeInactive'));
+  });
+
+  api.put('/categories/order', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    setCategoryOrder(ctx.db, caller.tenant.id, orderIds(jsonBody(req)));
+    return listCategories(ctx.db, caller.tenant.id, true);
+  });
+
+  api.patch('/categories/:id', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const changes = itemChanges(jsonBody(req), caller);
+    const row = ctx.db
+      .prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?')
+      .get(caller.tenant.id, id) as { data: string } | undefined;
+    if (!row) fail(404, 'NOT_FOUND', 'Item not found');
+    const next: Category = { ...(JSON.parse(row.data) as Category), ...changes, id };
+    ctx.db
+      .prepare('UPDATE categories SET active = ?, data = ? WHERE tenant_id = ? AND id = ?')
+      .run(next.active ? 1 : 0, JSON.stringify(next), caller.tenant.id, id);
+    return next;
   });
 }

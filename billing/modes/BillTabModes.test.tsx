@@ -1,0 +1,167 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { categoryKeys, sectionKeys } from '../../catalog/queries';
+import { api } from '../../core/api';
+import { getDb, kvGet } from '../../core/db';
+import { useLang } from '../../core/i18n';
+import type { Category, Shop, User } from '../../core/records';
+import { useSession } from '../../core/session';
+import { useNodeDb } from '../../core/testing/nodeDb';
+import { settleWrites } from '../../core/testing/idle';
+import { ToastHost } from '../../ui';
+import { renderUi } from '../../ui/testing/render';
+import { useCart } from '../cart';
+import { BillTab } from '../screens/BillTab';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
+const STAFF: User = { id: 'u2', name: 'Sunil', phone: '9876543211', role: 'STAFF', active: true };
+const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
+const cat = (id: string, name: string, defaultPrice: number): Category => ({
+  id,
+  name,
+  defaultPrice,
+  active: true,
+  sectionId: null,
+});
+const ITEMS = [
+  cat('shirt', 'Formal Shirt', 799),
+  cat('tee', 'T-Shirt', 349),
+  cat('frock', 'Kids Frock', 499),
+];
+
+let cache: QueryClient;
+
+async function show(user: User, shop: Shop) {
+  useSession.setState({ ready: true, token: 't', user, tenant: shop, suspended: false });
+  cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
+  cache.setQueryData(categoryKeys.shop('s1', false), ITEMS);
+  cache.setQueryData(sectionKeys.shop('s1'), []);
+  renderUi(
+    <QueryClientProvider client={cache}>
+      <BillTab />
+      <ToastHost />
+    </QueryClientProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const cachedIds = () => cache.getQueryData<Category[]>(categoryKeys.shop('s1', false))?.map((c) => c.id);
+
+beforeEach(async () => {
+  useNodeDb();
+  await getDb();
+  useLang.setState({ lang: 'en', picked: true });
+  useCart.getState().clear();
+  jest
+    .spyOn(api, 'listBills')
+    .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('who sees which mode', () => {
+  it.each([
+    ['an owner gets the sheet with both rows', OWNER, false, 'sheet'],
+    ['staff allowed to change prices go straight to price mode', STAFF, true, 'prices'],
+    ['other staff see no Change button', STAFF, false, 'none'],
+  ] as const)('%s', async (_case, user, allowed, outcome) => {
+    await show(user, { ...SHOP, staffCanEditPrices: allowed });
+    const change = screen.queryByRole('button', { name: 'Change' });
+    if (outcome === 'none') {
+      expect(change).toBeNull();
+      return;
+    }
+    fireEvent.press(change!);
+    if (outcome === 'sheet') {
+      expect(screen.getByRole('button', { name: /^Default prices\. / })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Arrange tiles\. / })).toBeTruthy();
+    } else {
+      expect(screen.getByLabelText('Default price for T-Shirt')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /^Arrange tiles\. / })).toBeNull();
+    }
+  });
+});
+
+it('saves a typed default price, renews the cart line and the cached lists', async () => {
+  const update = jest.spyOn(api, 'updateCategory').mockResolvedValue({ ...ITEMS[1], defaultPrice: 399 });
+  useCart.getState().bump(ITEMS[1]);
+  await show(OWNER, SHOP);
+  fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Default prices\. / }));
+  const box = screen.getByLabelText('Default price for T-Shirt');
+  fireEvent(box, 'focus');
+  fireEvent.changeText(box, '1,399');
+  fireEvent(box, 'blur');
+  await waitFor(() => expect(screen.getByText('T-Shirt now ₹399')).toBeTruthy());
+  expect(update).toHaveBeenCalledWith('tee', { defaultPrice: 1399 });
+  expect(useCart.getState().lines[0].rate).toBe(399);
+  expect(cache.getQueryData<Category[]>(categoryKeys.shop('s1', false))?.[1].defaultPrice).toBe(399);
+});
+
+it('refuses an empty price without sending it', async () => {
+  const update = jest.spyOn(api, 'updateCategory');
+  await show(OWNER, SHOP);
+  fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Default prices\. / }));
+  const box = screen.getByLabelText('Default price for T-Shirt');
+  fireEvent.changeText(box, '');
+  fireEvent(box, 'blur');
+  expect(await screen.findByText('Enter a price above ₹0')).toBeTruthy();
+  expect(update).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Default price for T-Shirt').props.value).toBe('349');
+});
+
+describe('arrange mode', () => {
+  async function arrange() {
+    await show(OWNER, SHOP);
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Arrange tiles\. / }));
+    fireEvent(screen.getByTestId('arrange-grid'), 'layout', {
+      nativeEvent: { layout: { width: 330, height: 0 } },
+    });
+  }
+
+  it('moves a tile later, saves the whole order and labels the positions', async () => {
+    const reorder = jest
+      .spyOn(api, 'reorderCategories')
+      .mockImplementation(async (ids) => ids.map((id) => ITEMS.find((c) => c.id === id)!));
+    await arrange();
+    const first = screen.getByLabelText('Formal Shirt, position 1 of 3');
+    fireEvent(first, 'accessibilityAction', { nativeEvent: { actionName: 'later' } });
+    expect(reorder).toHaveBeenCalledWith(['tee', 'shirt', 'frock']);
+    await waitFor(() => expect(screen.getByLabelText('Formal Shirt, position 2 of 3')).toBeTruthy());
+    expect(cachedIds()).toEqual(['tee', 'shirt', 'frock']);
+  });
+
+  it('puts the tiles back and says so when the save fails', async () => {
+    jest.spyOn(api, 'reorderCategories').mockRejectedValue(new Error('No connection'));
+    await arrange();
+    fireEvent(screen.getByLabelText('T-Shirt, position 2 of 3'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'earlier' },
+    });
+    expect(await screen.findByText(/^Order not saved: /)).toBeTruthy();
+    expect(cachedIds()).toEqual(['shirt', 'tee', 'frock']);
+    await waitFor(() => expect(screen.getByLabelText('T-Shirt, position 2 of 3')).toBeTruthy());
+  });
+});
+
+describe('the stored view', () => {
+  it('opens a shop of another type in the quick view, and keeps Menu once chosen', async () => {
+    await show(OWNER, { ...SHOP, shopType: 'grocery' });
+    expect(screen.getByRole('tab', { name: 'Quick bill', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    await settleWrites();
+    expect(await kvGet('billView')).toBe('menu');
+  });
+
+  it('turns picked tiles into lines when switching to the quick view', async () => {
+    await show(OWNER, SHOP);
+    useCart.setState({ selected: ['shirt', 'tee'] });
+    fireEvent.press(screen.getByRole('tab', { name: 'Quick bill' }));
+    expect(useCart.getState().lines.map((l) => l.categoryId)).toEqual(['shirt', 'tee']);
+    await settleWrites();
+    expect(await kvGet('billView')).toBe('quick');
+  });
+});

@@ -1,0 +1,87 @@
+// The Bill tab's notice cards folded under one "3 notices" header; only cards that draw something count.
+import { Children, isValidElement, useState, type ReactNode } from 'react';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+
+import { useTr } from '../../core/i18n';
+import { Icon, scaled, T, useScale, useTheme } from '../../ui';
+import { noticeCount } from '../tabRules';
+
+// Open or closed for the app's run: every strip starts as the last one was left, a restart closes it.
+let rememberedOpen = false;
+
+export function resetNoticeStripMemory(): void {
+  rememberedOpen = false;
+}
+
+export function NoticeStrip({ children, urgent = false }: { children: ReactNode; urgent?: boolean }) {
+  const theme = useTheme();
+  const scale = useScale();
+  const tr = useTr();
+  const [expanded, setExpanded] = useState(rememberedOpen);
+  const [heights, setHeights] = useState<Record<string, number>>({});
+
+  const kids = Children.toArray(children).filter(isValidElement);
+  const keys = kids.map((kid) => String(kid.key));
+  const shown: Record<string, number> = {};
+  for (const key of keys) shown[key] = heights[key] ?? 0;
+  const n = noticeCount(shown);
+
+  const measure = (key: string) => (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    setHeights((old) => (Math.abs((old[key] ?? -1) - h) < 1 ? old : { ...old, [key]: h }));
+  };
+  const toggle = () => {
+    rememberedOpen = !expanded;
+    setExpanded(!expanded);
+  };
+
+  const countText = n === 1 ? tr('home.notice1') : tr('home.notices', { n });
+  const action = expanded ? tr('home.noticesHide') : tr('home.noticesShow');
+  return (
+    <View style={{ gap: 8 }}>
+      {n > 0 ? (
+        <Pressable
+          testID="notice-strip"
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          accessibilityLabel={`${countText}, ${action}`}
+          style={({ pressed }) => ({
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 10,
+            minHeight: scaled(44, scale),
+            paddingHorizontal: 14,
+            borderRadius: 14,
+            borderWidth: urgent ? 1 : 0,
+            borderColor: theme.danger,
+            backgroundColor: pressed ? theme.line : urgent ? theme.goldSoft : theme.accentSoft,
+          })}
+        >
+          <Icon name="bell" size={18} color={urgent ? theme.danger : theme.accent} />
+          <T weight="bold" size={14} style={{ flex: 1 }}>
+            {countText}
+          </T>
+          <T weight="bold" size={13} color={theme.accent}>
+            {action}
+          </T>
+          <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
+            <Icon name="down" size={16} color={theme.accent} />
+          </View>
+        </Pressable>
+      ) : null}
+      <View
+        pointerEvents={expanded ? 'auto' : 'none'}
+        accessibilityElementsHidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        style={expanded ? { gap: 8 } : { height: 0, overflow: 'hidden', opacity: 0 }}
+      >
+        {kids.map((kid, i) => (
+          <View key={keys[i]} onLayout={measure(keys[i])}>
+            {kid}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,73 @@
+// A two-way pill switch: one equal part per option, the one in force filled.
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { scaled, T, useScale, useTheme } from '../../ui';
+
+export interface ViewOption<K extends string> {
+  key: K;
+  label: string;
+}
+
+function ViewSwitchInner<K extends string>({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly ViewOption<K>[];
+  value: K;
+  onChange: (key: K) => void;
+}) {
+  const theme = useTheme();
+  const scale = useScale();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={{
+        flex: 1,
+        flexDirection: 'row',
+        borderRadius: 999,
+        borderWidth: 1,
+        borderColor: theme.line,
+        backgroundColor: theme.surface,
+        padding: 2,
+      }}
+    >
+      {options.map((option) => {
+        const on = option.key === value;
+        return (
+          <Pressable
+            key={option.key}
+            testID={`view-${option.key}`}
+            onPress={() => onChange(option.key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            accessibilityLabel={option.label}
+            style={{
+              flex: 1,
+              minHeight: scaled(44, scale),
+              borderRadius: 999,
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingHorizontal: 10,
+              backgroundColor: on ? theme.accent : 'transparent',
+            }}
+          >
+            <T
+              weight="bold"
+              size={14}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.75}
+              color={on ? theme.accentInk : theme.muted}
+            >
+              {option.label}
+            </T>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const ViewSwitch = memo(ViewSwitchInner) as typeof ViewSwitchInner;
