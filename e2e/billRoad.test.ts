@@ -155,7 +155,7 @@ test('a staff discount above the shop’s limit is saved once the owner types th
 
 test('a total above ₹5,00,000 is refused with its message', async ({ page, request }) => {
   await start(page, LOGINS.owner);
-  await page.getByRole('button', { name: en('home.quick'), exact: true }).click();
+  await page.getByRole('tab', { name: en('home.quick'), exact: true }).click();
   const pad = page.getByTestId('quick-pad');
   for (const face of '600000') await pad.getByRole('button', { name: face, exact: true }).click();
   await pad.getByRole('button', { name: `${en('home.addItem')} · ₹6,00,000`, exact: true }).click();

@@ -45,6 +45,8 @@ async function signedIn(page: Page, login: { phone: string; password: string }) 
 test('an owner dates a bill yesterday, and the server keeps it on that day', async ({ page, request }) => {
   const yesterday = addDays(todayIst(), -1);
   await signedIn(page, LOGINS.kiranaOwner);
+  // A kirana shop opens on the quick pad; its tiles are in the menu view.
+  await page.getByRole('tab', { name: en('home.menu'), exact: true }).click();
 
   await page.getByRole('button', { name: /^Biscuit Packet, ₹30/ }).click();
   await page.getByRole('button', { name: en('home.billing'), exact: true }).click();

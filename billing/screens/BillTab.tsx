@@ -161,6 +161,8 @@ export function BillTab() {
   const [changeOpen, setChangeOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [view, setView] = useState<BillView>('menu');
+  // A view the user picks wins over the opening rule, however late the stored choice is read.
+  const picked = useRef(false);
   const shopType = shop?.shopType;
   useEffect(() => {
     let live = true;
@@ -169,7 +171,7 @@ export function BillTab() {
       .read()
       .then((stored) => {
         const start = startView(stored, shopType);
-        if (live && start) setView(start);
+        if (live && start && !picked.current) setView(start);
       })
       .catch(quietly('reading the bill view'));
     return () => {
@@ -184,7 +186,7 @@ export function BillTab() {
       .at()
       .read()
       .then((stored) => {
-        if (live && stored === null) setView('quick');
+        if (live && stored === null && !picked.current) setView('quick');
       })
       .catch(quietly('reading the bill view'));
     return () => {
@@ -309,6 +311,7 @@ export function BillTab() {
 
   const changeView = useStableHandler((next: BillView) => {
     if (next === 'quick') useCart.getState().buildLines(items);
+    picked.current = true;
     setView(next);
     void storedBillView.at().writeQuiet(next);
   });
