@@ -16,5 +16,5 @@ test('signed in, the unknown address leads back to the start tab', async ({ page
   await expect(page.getByText('This page is not here')).toBeVisible();
   await page.getByRole('button', { name: 'Go to the main screen' }).click();
   await expect(tabBar(page)).toHaveAttribute('data-testid', OWNER_TABS);
-  await expect(page.getByRole('tab', { name: 'Bill' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Bill', exact: true })).toHaveAttribute('aria-selected', 'true');
 });

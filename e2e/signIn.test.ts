@@ -12,7 +12,7 @@ test('the owner gets the tabs of an owner, on the Bill tab', async ({ page }) =>
   await openApp(page);
   await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
   await expect(tabBar(page)).toHaveAttribute('data-testid', OWNER_TABS);
-  await expect(page.getByRole('tab', { name: 'Bill' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Bill', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/$/);
 });
 

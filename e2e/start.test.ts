@@ -9,7 +9,7 @@ test('the web build starts and signs in without errors in the console', async ({
   await openApp(page);
   await expect(signInScreen(page)).toBeVisible();
   await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
-  await expect(page.getByRole('tab', { name: 'Bill' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Bill', exact: true })).toBeVisible();
   expect(problems).toEqual([]);
 });
 
