@@ -3,7 +3,14 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Icon, scaled, T, useScale, useTheme } from '../../ui';
-import { CountBadge, MinusButton, tileHandlers, useTileTexts, type SizedTileProps } from './parts';
+import {
+  CountBadge,
+  MinusButton,
+  tileHandlers,
+  useTileTexts,
+  type SizedTileProps,
+  tilePressProps,
+} from './parts';
 
 export const ListTile = memo(function ListTile(props: SizedTileProps) {
   const theme = useTheme();
@@ -17,13 +24,7 @@ export const ListTile = memo(function ListTile(props: SizedTileProps) {
   const box = scaled(32, scale);
   return (
     <Pressable
-      testID={`tile-${cat.id}`}
-      onPress={on.pick}
-      onLongPress={on.long}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={texts.label}
-      accessibilityHint={texts.hint}
+      {...tilePressProps(cat, on, texts, selected)}
       style={({ pressed }) => ({
         width,
         minHeight: scaled(48, scale),

@@ -3,7 +3,14 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { T, useScale, useTheme } from '../../ui';
-import { CountBadge, MinusButton, tileHandlers, useTileTexts, type SizedTileProps } from './parts';
+import {
+  CountBadge,
+  MinusButton,
+  tileHandlers,
+  useTileTexts,
+  type SizedTileProps,
+  tilePressProps,
+} from './parts';
 
 const MINUS = 28;
 
@@ -18,13 +25,7 @@ export const SmallTile = memo(function SmallTile(props: SizedTileProps) {
   const height = (texts.where !== null ? 84 : 72) + (scale > 1 ? 8 : 0);
   return (
     <Pressable
-      testID={`tile-${cat.id}`}
-      onPress={on.pick}
-      onLongPress={on.long}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={texts.label}
-      accessibilityHint={texts.hint}
+      {...tilePressProps(cat, on, texts, selected)}
       style={({ pressed }) => ({
         width,
         height,

@@ -4,7 +4,14 @@ import { Pressable, View } from 'react-native';
 
 import { Icon, T, useTheme } from '../../ui';
 import { LARGE_SHARE } from '../tabRules';
-import { CountBadge, MinusButton, tileHandlers, useTileTexts, type PickTileProps } from './parts';
+import {
+  CountBadge,
+  MinusButton,
+  tileHandlers,
+  useTileTexts,
+  type PickTileProps,
+  tilePressProps,
+} from './parts';
 
 const MINUS = 38;
 
@@ -17,13 +24,7 @@ export const Tile = memo(function Tile(props: PickTileProps) {
   const ink = selected ? theme.accentInk : theme.ink;
   return (
     <Pressable
-      testID={`tile-${cat.id}`}
-      onPress={on.pick}
-      onLongPress={on.long}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={texts.label}
-      accessibilityHint={texts.hint}
+      {...tilePressProps(cat, on, texts, selected)}
       style={({ pressed }) => ({
         width: LARGE_SHARE,
         minHeight: 132,

@@ -102,3 +102,21 @@ export function CountBadge({ count, small }: { count: number; small?: boolean })
     </View>
   );
 }
+
+/** What every tile's press area carries: its test id, handlers, role, state and the words it is read as. */
+export function tilePressProps(
+  cat: PickTileProps['cat'],
+  on: ReturnType<typeof tileHandlers>,
+  texts: ReturnType<typeof useTileTexts>,
+  selected: boolean,
+) {
+  return {
+    testID: `tile-${cat.id}`,
+    onPress: on.pick,
+    onLongPress: on.long,
+    accessibilityRole: 'button' as const,
+    accessibilityState: { selected },
+    accessibilityLabel: texts.label,
+    accessibilityHint: texts.hint,
+  };
+}
