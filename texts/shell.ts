@@ -246,7 +246,7 @@ const gu: Record<Key, string> = {
   'login.serverShow': 'સર્વર સેટિંગ્સ',
   'login.serverHide': 'સર્વર સેટિંગ્સ છુપાવો',
   'login.serverLabel': 'સર્વરનું સરનામું',
-  'login.serverHint': `સાચા ફોન પર તમારા કમ્પ્યુટરનું LAN સરનામું વાપરો, જેમ કે ${SERVER_EXAMPLE}`,
+  'login.serverHint': `અસલી ફોન પર તમારા કમ્પ્યુટરનું LAN સરનામું વાપરો, જેમ કે ${SERVER_EXAMPLE}`,
   'login.newShop': 'Parvonix પર નવા છો? થોડી મિનિટોમાં તમારી દુકાન ઉમેરો.',
   'login.signup': 'દુકાનનું ખાતું બનાવો',
 
