@@ -3,8 +3,7 @@
 // 100 keystrokes (median and 95th percentile; the goal is one 16.7 ms frame). Run by hand after a web build
 // (source scripts/lib.sh; export_web):
 //   npx tsx bench/itemSearch.ts
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -12,11 +11,10 @@ import { chromium, type Page } from '@playwright/test';
 
 import { searchIndex, searchIndexed, searchItems } from '../billing/search/searchItems';
 import type { Category } from '../core/records';
-import { openDevDb } from '../devserver/db';
-import { addCategory } from '../devserver/routes/categories';
-import { DEMO_LOGINS, DEMO_SHOP_ID, seedDemo } from '../devserver/seed';
+import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { percentile, seededFile } from './shop';
 
 const CPU_SLOWDOWN = 4;
 const ITEMS = 10_000;
@@ -116,28 +114,6 @@ function keystrokePlan(): { keys: string[]; query: string }[] {
     }
   }
   return plan.slice(0, KEYSTROKES);
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-/** Seeds the demo shop with the bench catalogue in its own database file, outside the demo seed. */
-async function seededFile(items: Category[]): Promise<{ file: string; dir: string }> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'parvonix-bench-'));
-  const file = path.join(dir, 'bench.db');
-  const db = openDevDb(file);
-  try {
-    await seedDemo(db, Date.now());
-    db.transaction(() => {
-      db.prepare('DELETE FROM categories WHERE tenant_id = ?').run(DEMO_SHOP_ID);
-      for (const item of items) addCategory(db, DEMO_SHOP_ID, item);
-    })();
-  } finally {
-    db.close();
-  }
-  return { file, dir };
 }
 
 // In the page: from the key's first event to the frame after the input's handlers have run, by the page's

@@ -4,8 +4,7 @@
 // how long the billing screen takes to open over those 50 lines. Run by hand after a web build
 // (source scripts/lib.sh; export_web):
 //   npx tsx bench/tileTap.ts
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
@@ -13,11 +12,10 @@ import { chromium, type Page } from '@playwright/test';
 import { MAX_BILL_LINES } from '../billing/calc';
 import { money } from '../billing/money';
 import type { Category } from '../core/records';
-import { openDevDb } from '../devserver/db';
-import { addCategory } from '../devserver/routes/categories';
-import { DEMO_LOGINS, DEMO_SHOP_ID, seedDemo } from '../devserver/seed';
+import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { percentile, seededFile } from './shop';
 import { billTab } from '../texts/billTab';
 import { billing } from '../texts/billing';
 import { shell } from '../texts/shell';
@@ -51,30 +49,8 @@ function catalogue(): Category[] {
   }));
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 function ms(n: number): string {
   return `${n.toFixed(1).padStart(7)} ms`;
-}
-
-/** Seeds the demo shop with the bench tiles in its own database file, outside the demo seed. */
-async function seededFile(items: Category[]): Promise<{ file: string; dir: string }> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'parvonix-bench-'));
-  const file = path.join(dir, 'bench.db');
-  const db = openDevDb(file);
-  try {
-    await seedDemo(db, Date.now());
-    db.transaction(() => {
-      db.prepare('DELETE FROM categories WHERE tenant_id = ?').run(DEMO_SHOP_ID);
-      for (const item of items) addCategory(db, DEMO_SHOP_ID, item);
-    })();
-  } finally {
-    db.close();
-  }
-  return { file, dir };
 }
 
 // In the page, by its own clock so the driver's delays are not counted: from the pointer's release on a
