@@ -4,7 +4,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../core/api';
 import { isRecord } from '../billing/records';
-import type { ReminderSummary } from './reminders';
+import { useSession } from '../core/session';
+import { variantOf, type ReminderSummary, type ReminderVariant } from './reminders';
 
 export const REM_KEY = 'reminders';
 
@@ -52,5 +53,14 @@ export function useReminderSummary(enabled: boolean) {
       return summary;
     },
     enabled,
+  });
+}
+
+/** The signed-in shop's reminder variant: its kind, else the kind kept with its tools, then its type. */
+export function useRemVariant(): ReminderVariant {
+  return useSession((s) => {
+    const shop = s.tenant;
+    const toolKind = shop?.features && typeof shop.features.kind === 'string' ? shop.features.kind : null;
+    return variantOf(shop?.shopKind || toolKind, shop?.shopType);
   });
 }

@@ -13,6 +13,7 @@ import { labels } from './labels';
 import { lim } from './lim';
 import { offers } from './offers';
 import { notFound } from './notFound';
+import { remCommon } from './remCommon';
 import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
@@ -37,6 +38,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'past', catalogue: past },
   { name: 'offers', catalogue: offers },
   { name: 'notFound', catalogue: notFound },
+  { name: 'remCommon', catalogue: remCommon },
   { name: 'outbox', catalogue: outbox },
   { name: 'server', catalogue: server },
   { name: 'cart', catalogue: cart },
