@@ -14,6 +14,7 @@ import { lim } from './lim';
 import { offers } from './offers';
 import { notFound } from './notFound';
 import { remCommon } from './remCommon';
+import { udhaar } from './udhaar';
 import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
@@ -39,6 +40,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'offers', catalogue: offers },
   { name: 'notFound', catalogue: notFound },
   { name: 'remCommon', catalogue: remCommon },
+  { name: 'udhaar', catalogue: udhaar },
   { name: 'outbox', catalogue: outbox },
   { name: 'server', catalogue: server },
   { name: 'cart', catalogue: cart },
