@@ -231,7 +231,7 @@ const en = {
   'done.receipt': 'Receipt',
 
   // History
-  'history.title': 'History',
+  'history.title': 'Old bills',
   'history.subtitle': 'Saved bills',
   'history.search': 'Search name, mobile or bill no.',
   'history.today': 'Today',

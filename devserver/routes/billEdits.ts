@@ -9,6 +9,7 @@ import { toPaise, toRupees } from '../../billing/money';
 import { buildLocalBill } from '../../billing/localBill';
 import { PART_MODES } from '../../billing/payments';
 import type { Bill, BillInput } from '../../billing/records';
+import { billChanges, type BillRevision } from '../revisions';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
@@ -66,8 +67,30 @@ function checkEdit(body: JsonObject): void {
   if (body.reason === 'OTHER' && !note) invalid('note', 'A note is required with the reason OTHER');
 }
 
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS bill_revisions (
+  tenant_id TEXT NOT NULL,
+  bill_id TEXT NOT NULL,
+  version INTEGER NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (tenant_id, bill_id, version)
+);
+`;
+
 export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  db.exec(SCHEMA);
+
+  api.get('/bills/:id/revisions', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const bill = db.prepare('SELECT 1 FROM bills WHERE tenant_id = ? AND id = ?').get(caller.tenant.id, id);
+    if (!bill) fail(404, 'NOT_FOUND', 'Bill not found');
+    const rows = db
+      .prepare('SELECT data FROM bill_revisions WHERE tenant_id = ? AND bill_id = ? ORDER BY version DESC')
+      .all(caller.tenant.id, id) as { data: string }[];
+    return { revisions: rows.map((r) => JSON.parse(r.data) as BillRevision) };
+  });
 
   api.put('/bills/:id', async (req) => {
     const caller = callerOf(req);
@@ -118,20 +141,46 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
       });
     }
 
+    const at = new Date(ctx.now()).toISOString();
+    const version = (saved.edited?.count ?? 0) + 1;
+    // A line the edit kept keeps its id (returns and the change history follow it); a new line gets one.
+    const savedIds = new Set(saved.items.map((item) => item.id));
+    const sent = Array.isArray(body.items) ? (body.items as { id?: unknown }[]) : [];
+    const items = computed.items.map((item, i) => {
+      const sentId = sent[i]?.id;
+      const kept = typeof sentId === 'string' && savedIds.has(sentId);
+      return { ...item, id: kept ? sentId : `${saved.id}_e${version}_${i + 1}` };
+    });
     const edited: Bill = {
       ...saved,
       ...computed,
+      items,
       id: saved.id,
       billNo: saved.billNo,
       createdAt: saved.createdAt,
-      editedAt: new Date(ctx.now()).toISOString(),
-      editCount: ((saved as { editCount?: number }).editCount ?? 0) + 1,
+      edited: { count: version, at },
     } as Bill;
-    db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(
-      JSON.stringify(edited),
-      caller.tenant.id,
-      id,
-    );
+    const revision: BillRevision = {
+      version,
+      editedBy: { id: caller.user.id, name: caller.user.name },
+      editedAt: at,
+      reason: body.reason as string,
+      note: typeof body.note === 'string' && body.note.trim() ? body.note.trim() : null,
+      changes: billChanges(saved, edited),
+    };
+    db.transaction(() => {
+      db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(
+        JSON.stringify(edited),
+        caller.tenant.id,
+        id,
+      );
+      db.prepare('INSERT INTO bill_revisions (tenant_id, bill_id, version, data) VALUES (?, ?, ?, ?)').run(
+        caller.tenant.id,
+        id,
+        version,
+        JSON.stringify(revision),
+      );
+    })();
     return edited;
   });
 }
