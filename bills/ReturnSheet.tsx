@@ -197,6 +197,7 @@ export function ReturnSheet({ bill, onClose }: { bill: Bill; onClose: () => void
                     small
                     variant="ghost"
                     title="−"
+                    a11y={tr('billing.decrease')}
                     disabled={pick <= 0}
                     onPress={() => setPicks({ ...picks, [id]: Math.max(0, pick - 1) })}
                   />
@@ -207,6 +208,7 @@ export function ReturnSheet({ bill, onClose }: { bill: Bill; onClose: () => void
                     small
                     variant="ghost"
                     title="+"
+                    a11y={tr('billing.increase')}
                     disabled={pick >= rest}
                     onPress={() => setPicks({ ...picks, [id]: Math.min(rest, pick + 1) })}
                   />

@@ -10,8 +10,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { callerForBearer, isSuspended } from './accounts';
-import { openDevDb, wipeDevDb } from './db';
+import { callerForBearer, getShop, isSuspended } from './accounts';
+import { openDevDb, wipeDevDb, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
@@ -202,7 +202,7 @@ function apiRoutes(ctx: ServerContext) {
   };
 }
 
-function testRoutes(faults: FaultTable, reseed: () => Promise<void>) {
+function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
   return async (app: FastifyInstance) => {
     app.post('/__test/faults', async (req) => {
       const body = jsonBody(req);
@@ -229,6 +229,19 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>) {
         body: raw === null ? (req.body ?? null) : null,
         raw,
       };
+    });
+    // Changes a shop's settings for a test (its GST, say), as the settings screens of the web dashboard would.
+    app.post('/__test/shop', async (req) => {
+      const body = jsonBody(req);
+      const shopId = typeof body.shopId === 'string' ? body.shopId : '';
+      const shop = getShop(db, shopId);
+      if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
+      const fields = body.fields;
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+        fail(400, 'VALIDATION', 'fields must be an object');
+      const { id: _id, ...rest } = { ...shop, ...(fields as Record<string, unknown>) };
+      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(rest), shopId);
+      return { ok: true };
     });
     app.post('/__test/reset', async () => {
       faults.clear();
@@ -301,7 +314,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.get('/health', async () => ({ ok: true }));
   await app.register(apiRoutes(ctx), { prefix: API_PREFIX });
-  if (testMode) await app.register(testRoutes(faults, reseed));
+  if (testMode) await app.register(testRoutes(faults, reseed, db));
 
   app.addHook('onClose', async () => {
     faults.cutWaits();

@@ -20,6 +20,8 @@ export interface ButtonProps {
   block?: boolean;
   small?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says, when the title alone is a sign such as "+". */
+  a11y?: string;
 }
 
 function looks(theme: Palette, variant: ButtonVariant): { fill: string; ink: string; border?: string } {
@@ -46,6 +48,7 @@ export function Button({
   block,
   small,
   style,
+  a11y,
 }: ButtonProps) {
   const theme = useTheme();
   const scale = useScale();
@@ -67,7 +70,7 @@ export function Button({
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={a11y ?? title}
       accessibilityState={{ disabled: busy, busy: Boolean(loading) }}
       hitSlop={small ? 4 : undefined}
       style={({ pressed }) => [

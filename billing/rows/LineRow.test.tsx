@@ -58,9 +58,9 @@ beforeEach(() => {
 
 describe('quantity', () => {
   it.each([
-    [1, 'One less', 1],
-    [999, 'One more', 999],
-    [4, 'One more', 5],
+    [1, 'Decrease', 1],
+    [999, 'Increase', 999],
+    [4, 'Increase', 5],
   ])('at %p, %s leaves %p and keeps the line, and the box follows', (qty, key, next) => {
     show([{ ...SHIRT, qty }]);
     fireEvent.press(screen.getByLabelText(key));
