@@ -63,3 +63,28 @@ export async function sharePdf(html: string, title: string): Promise<void> {
     await Print.printAsync({ uri: target.uri });
   }
 }
+
+/**
+ * Downloads a PDF as it is into the cache under the file name and shares it. False when it could not: no
+ * share sheet, or the download failed (logged); the caller then shares a PDF of its own.
+ */
+export async function shareDownloadedPdf(url: string, fileName: string, title: string): Promise<boolean> {
+  const Sharing = sharingModule();
+  const FS = filesModule();
+  try {
+    if (!(await Sharing.isAvailableAsync())) return false;
+    const target = new FS.File(FS.Paths.cache, cleanFileName(fileName));
+    if (target.exists) target.delete();
+    // A plain download: the address is public and takes no token or app headers.
+    const file = await FS.File.downloadFileAsync(url, target);
+    await Sharing.shareAsync(file.uri, {
+      mimeType: 'application/pdf',
+      dialogTitle: title,
+      UTI: 'com.adobe.pdf',
+    });
+    return true;
+  } catch (e) {
+    log.warn('print', e, 'sharing the downloaded PDF; sharing the receipt page instead');
+    return false;
+  }
+}

@@ -29,7 +29,7 @@ import { useSession } from '../../core/session';
 import { shopOf, type ShopHeader } from '../../core/shopHeader';
 import { receiptHtml, printReceipt } from '../../receipts/print';
 import { ReceiptPreview } from '../../receipts/ReceiptPreview';
-import { sharePdf } from '../../receipts/systemPrint';
+import { shareDownloadedPdf, sharePdf } from '../../receipts/systemPrint';
 import { WA_LABEL } from '../../receipts/waLabels';
 import { billMessage, needsPhoneSend, waIssueKey, waLink } from '../../receipts/whatsapp';
 import { featureOn } from '../../shops/features';
@@ -37,7 +37,7 @@ import { AppBar, Button, Chip, Empty, Label, T, toast, useTheme } from '../../ui
 import { CancelSheet, type CancelChoice } from '../CancelSheet';
 import { creditOverKeys } from '../creditOver';
 import { asBill, billKeys, useBill } from '../queries';
-import { madeFromText } from '../ranges';
+import { billPdfName, madeFromText } from '../ranges';
 import { useRebill } from '../rebill';
 import { ReturnSheet } from '../ReturnSheet';
 
@@ -82,9 +82,16 @@ export function ActionTile({ label, a11y, onPress, tone, busy = false }: ActionT
   );
 }
 
-/** Shares the bill as a PDF made from its receipt page. */
-export async function shareBillPdf(bill: Bill, shop: ShopHeader, options: { width: number }): Promise<void> {
-  await sharePdf(receiptHtml(bill, shop, options), `${shop.name} ${bill.billNo}`);
+/** Shares the server's PDF of the bill as it is, else a PDF made from its receipt page. */
+export async function shareBillPdf(
+  bill: Bill,
+  shop: ShopHeader,
+  options: { width: number },
+  pdfUrl: string | null,
+): Promise<void> {
+  const title = `${shop.name} ${bill.billNo}`;
+  if (pdfUrl && (await shareDownloadedPdf(pdfUrl, billPdfName(bill.billNo), title))) return;
+  await sharePdf(receiptHtml(bill, shop, options), title);
 }
 
 function CreditOverNote({ over }: { over: NonNullable<Bill['creditOver']> }) {
@@ -243,7 +250,7 @@ export function BillDetail() {
   const share = (loaded: Bill) => {
     if (sharing) return;
     setSharing(true);
-    shareBillPdf(loaded, shop, { width })
+    shareBillPdf(loaded, shop, { width }, loaded.pdfUrl ? resolvePublicUrl(loaded.pdfUrl) : null)
       .catch((e: unknown) => {
         log.warn('billView', e, 'sharing the PDF');
         toast(tr('share.failed'));
