@@ -17,6 +17,7 @@ import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
 import { billEditRoutes } from './routes/billEdits';
+import { billPdfRoutes } from './routes/billPdf';
 import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
@@ -193,6 +194,7 @@ function apiRoutes(ctx: ServerContext) {
     alterationRoutes(api);
     rentalRoutes(api);
     billEditRoutes(api, ctx);
+    billPdfRoutes(api, ctx);
     billCancelRoutes(api, ctx);
     billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);

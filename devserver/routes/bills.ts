@@ -4,6 +4,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { ensureBillLinks, withPdfUrl } from './billPdf';
+
 import { earliestPastDate, pastDateProblem } from '../../billing/dates';
 import { buildLocalBill } from '../../billing/localBill';
 import { ruleFromSettings } from '../../billing/gst';
@@ -170,6 +172,7 @@ function isUniqueViolation(error: unknown): boolean {
 export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   db.exec(SCHEMA);
+  ensureBillLinks(db);
   ensureCustomerTables(db);
 
   /** The first bill stored under the client UUID, or this one stored with the shop's next number. */
@@ -316,6 +319,6 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
       .get(caller.tenant.id, id) as BillRow | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-    return demoWhatsapp(JSON.parse(row.data) as Bill, ctx.now());
+    return withPdfUrl(db, req, caller.tenant.id, demoWhatsapp(JSON.parse(row.data) as Bill, ctx.now()));
   });
 }

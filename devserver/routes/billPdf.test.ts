@@ -1,0 +1,64 @@
+import { DEMO_LOGINS } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let token: string;
+
+async function call(method: string, urlPath: string, body?: unknown, bearer = token) {
+  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${bearer}` };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(`${server.apiUrl}${urlPath}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ testMode: true, now: () => Date.parse('2026-03-02T10:00:00Z') });
+  const { phone, password } = DEMO_LOGINS.owner;
+  token = (await call('POST', '/auth/login', { phone, password }, '')).body.accessToken;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe("a bill's PDF", () => {
+  it('is at a public address named by a token, and holds the receipt', async () => {
+    const made = await call('POST', '/bills', {
+      clientUuid: 'pdf-test-uuid-0001',
+      createdAt: '2026-03-02T09:30:00.000Z',
+      customer: { name: 'Anil (Shah)', mobile: '9834567891', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Shirt', rate: 450, qty: 2 }],
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+    });
+    const detail = await call('GET', `/bills/${made.body.id}`);
+    const url: string = detail.body.pdfUrl;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/public\/bill-pdf\/[A-Za-z0-9_-]{24}\.pdf$/);
+    expect(url).not.toContain(made.body.id);
+    // The same bill keeps its address.
+    expect((await call('GET', `/bills/${made.body.id}`)).body.pdfUrl).toBe(url);
+
+    const res = await fetch(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const pdf = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    expect(pdf).toContain(made.body.billNo);
+    expect(pdf).toContain('Anil \\(Shah\\)');
+    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
+    expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
+  });
+
+  it.each(['nope.pdf', 'AAAAAAAAAAAAAAAAAAAAAAAA.pdf', '..%2F..%2Fetc.pdf'])(
+    'answers 404 for %s',
+    async (file) => {
+      const res = await fetch(`${server.apiUrl}/public/bill-pdf/${file}`);
+      expect(res.status).toBe(404);
+    },
+  );
+});
