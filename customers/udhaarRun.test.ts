@@ -3,6 +3,7 @@ import {
   dayKey,
   daysAgo,
   queueCapped,
+  readQueue,
   reminderLang,
   reminderMessage,
   remindedLabel,
@@ -163,6 +164,50 @@ describe('the queue', () => {
     [200, Number.NaN, null],
   ])('of %p received with a total of %p, the cap note is %p', (received, total, note) => {
     expect(queueCapped(received, total)).toEqual(note);
+  });
+});
+
+describe("the server's queue as read", () => {
+  it('leaves out rows without an id and reads a field of the wrong type as absent', () => {
+    const read = readQueue({
+      items: [
+        { id: 'a', name: 'Asha', mobile: '9812345678', due: '500', dueSince: 5, language: 'ta' },
+        { name: 'no id', due: 100 },
+        null,
+        { id: '', due: 100 },
+        { id: 'b', due: 100, lastRemindedAt: '2025-03-01T10:00:00Z', language: 'mr' },
+      ],
+      total: 9,
+    });
+    expect(read).toEqual({
+      items: [
+        {
+          id: 'a',
+          name: 'Asha',
+          mobile: '9812345678',
+          due: undefined,
+          dueSince: null,
+          lastRemindedAt: null,
+          language: null,
+        },
+        {
+          id: 'b',
+          name: '',
+          mobile: '',
+          due: 100,
+          dueSince: null,
+          lastRemindedAt: '2025-03-01T10:00:00Z',
+          language: 'mr',
+        },
+      ],
+      total: 9,
+    });
+    // Neither can be reminded: one has no due that reads as a number, the other no mobile.
+    expect(buildQueue(read.items, 'oldest', Date.parse('2025-03-12T10:00:00Z'), IST).queue).toEqual([]);
+  });
+
+  it.each([[null], ['oops'], [{ items: 'x' }], [{}]])('reads %p as an empty queue', (value) => {
+    expect(readQueue(value)).toEqual({ items: [] });
   });
 });
 
