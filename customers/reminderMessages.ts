@@ -9,8 +9,9 @@ import {
   type ReminderVariant,
   type RepeatRule,
 } from './reminders';
+import { daysAgo, reminderLang } from './udhaarRun';
 
-const LANGS: readonly string[] = ['en', 'hi', 'gu', 'mr'];
+export { reminderLang };
 
 type Block = 'hello' | 'there' | 'amount' | 'upi' | 'thanks' | ReminderKind;
 
@@ -70,15 +71,6 @@ const DUE_TEXTS: Readonly<Record<LangCode, Readonly<Record<Block, string>>>> = {
   },
 };
 
-export function reminderLang(
-  customerLang: string | null | undefined,
-  shopLang: string | null | undefined,
-): LangCode {
-  if (customerLang && LANGS.includes(customerLang)) return customerLang as LangCode;
-  if (shopLang && LANGS.includes(shopLang)) return shopLang as LangCode;
-  return 'en';
-}
-
 export interface DueValues {
   name: string;
   shop: string;
@@ -123,10 +115,8 @@ export function remindedLabel(
   now: number,
   offsetMinutes: number,
 ): { key: string; n: number } | null {
-  const at = lastRemindedAt ? Date.parse(lastRemindedAt) : NaN;
-  if (!Number.isFinite(at)) return null;
-  const day = (t: number) => Math.floor((t + offsetMinutes * 60000) / 86400000);
-  const n = Math.max(0, day(now) - day(at));
+  const n = daysAgo(lastRemindedAt, now, offsetMinutes);
+  if (n === null) return null;
   if (n === 0) return { key: 'rem.remindedToday', n };
   if (n === 1) return { key: 'rem.remindedYesterday', n };
   return { key: 'rem.remindedDays', n };

@@ -15,6 +15,7 @@ import { offers } from './offers';
 import { notFound } from './notFound';
 import { remCommon } from './remCommon';
 import { udhaar } from './udhaar';
+import { udhaarRun } from './udhaarRun';
 import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
@@ -41,6 +42,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'notFound', catalogue: notFound },
   { name: 'remCommon', catalogue: remCommon },
   { name: 'udhaar', catalogue: udhaar },
+  { name: 'udhaarRun', catalogue: udhaarRun },
   { name: 'outbox', catalogue: outbox },
   { name: 'server', catalogue: server },
   { name: 'cart', catalogue: cart },

@@ -1,0 +1,3 @@
+import { UdhaarRemind } from '../customers/screens/UdhaarRemind';
+
+export default UdhaarRemind;
