@@ -64,14 +64,22 @@ describe('the reference of a collect', () => {
 });
 
 describe('paidCustomer', () => {
-  it("reads the reply's id and name, falling back to the sheet's customer", () => {
-    const fallback = { id: 'cu1', name: 'Asha' };
-    expect(paidCustomer({ id: 'cu1', name: 'Asha Patel', due: 200 }, fallback)).toMatchObject({
+  const before = { id: 'cu1', name: 'Asha', mobile: '9812345678', creditLimit: 1000 };
+
+  it("takes the reply's name, due and limit", () => {
+    expect(paidCustomer({ id: 'cu1', name: 'Asha Patel', due: 200, creditLimit: null }, before)).toEqual({
+      ...before,
       name: 'Asha Patel',
       due: 200,
+      creditLimit: null,
     });
-    expect(paidCustomer(null, fallback)).toEqual(fallback);
-    expect(paidCustomer({ name: '' }, fallback)).toEqual(fallback);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['an empty name and a due that is not a number', { name: '', due: '200' }],
+  ])('falls back to the customer it had for %s, with no due', (_case, reply) => {
+    expect(paidCustomer(reply, before)).toEqual({ ...before, due: undefined });
   });
 });
 

@@ -4,7 +4,7 @@ import { isRecord } from '../billing/records';
 import { PAY_MODES, type PayMode } from '../billing/payments';
 import { toPaise, toRupees } from '../billing/money';
 import { nearMoney } from './reminders';
-import type { Reminder } from './types';
+import type { Customer, Reminder } from './types';
 
 export { PAY_MODES, type PayMode };
 
@@ -55,13 +55,20 @@ export function nextAttempt(
   return { clientUuid: newId(), amount, mode };
 }
 
-/** What the customer's reply says of its id and name, each falling back to the customer the sheet had. */
-export function paidCustomer(reply: unknown, fallback: { id: string; name: string }) {
+/** What the reply says of the customer after the payment; what it lacks comes from the sheet's customer. */
+export function paidCustomer(
+  reply: unknown,
+  before: Pick<Customer, 'id' | 'name' | 'mobile' | 'creditLimit'>,
+): { id: string; name: string; mobile: string; due?: number; creditLimit: number | null } {
   const r = isRecord(reply) ? reply : {};
+  const text = (v: unknown, or: string) => (typeof v === 'string' && v ? v : or);
+  const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
   return {
-    ...r,
-    id: typeof r.id === 'string' && r.id ? r.id : fallback.id,
-    name: typeof r.name === 'string' && r.name ? r.name : fallback.name,
+    id: text(r.id, before.id),
+    name: text(r.name, before.name),
+    mobile: text(r.mobile, before.mobile),
+    due: amount(r.due),
+    creditLimit: r.creditLimit === null ? null : (amount(r.creditLimit) ?? before.creditLimit),
   };
 }
 
