@@ -26,7 +26,7 @@ const en = {
 type Key = keyof typeof en;
 
 const hi: Record<Key, string> = {
-  'people.editCustomer': 'ग्राहक की जानकारी बदलें',
+  'people.editCustomer': 'ग्राहक की जानकारी में बदलाव करें',
   'people.name': 'नाम',
   'people.mobile': 'मोबाइल नंबर',
   'people.mobileHint': 'बिल बनाते समय ग्राहक को मोबाइल नंबर से पहचाना जाता है।',
@@ -48,7 +48,7 @@ const hi: Record<Key, string> = {
 };
 
 const gu: Record<Key, string> = {
-  'people.editCustomer': 'ગ્રાહકની વિગત બદલો',
+  'people.editCustomer': 'ગ્રાહકની વિગતમાં ફેરફાર કરો',
   'people.name': 'નામ',
   'people.mobile': 'મોબાઇલ નંબર',
   'people.mobileHint': 'બિલ બનાવતી વખતે ગ્રાહકને મોબાઇલ નંબરથી ઓળખવામાં આવે છે.',
@@ -70,7 +70,7 @@ const gu: Record<Key, string> = {
 };
 
 const mr: Record<Key, string> = {
-  'people.editCustomer': 'ग्राहकाची माहिती बदला',
+  'people.editCustomer': 'ग्राहकाच्या माहितीत बदल करा',
   'people.name': 'नाव',
   'people.mobile': 'मोबाइल नंबर',
   'people.mobileHint': 'बिल बनवताना ग्राहक मोबाइल नंबरवरून ओळखला जातो.',
