@@ -1,4 +1,35 @@
-// The sheet that records a payment against a customer's due.
+// The sheet that records a payment against a customer's due, then offers to mark a near kist or payment
+// date as received too.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { randomUUID } from 'expo-crypto';
+import { useRef, useState } from 'react';
+import { Alert, Platform, View } from 'react-native';
+
+import { money } from '../billing/money';
+import { api } from '../core/api';
+import { useSingleFlight } from '../core/hooks';
+import { useTr, type Tr } from '../core/i18n';
+import { log } from '../core/log';
+import { useSession } from '../core/session';
+import { featureOn } from '../shops/features';
+import { Button, Field, Input, Segmented, Sheet, toast } from '../ui';
+import {
+  aboveDue,
+  canCollect,
+  dueOf,
+  nextAttempt,
+  paidCustomer,
+  PAY_MODES,
+  readAmount,
+  reminderToOffer,
+  startAmount,
+  type CollectAttempt,
+  type PayMode,
+} from './collect';
+import { rememberKnown } from './creditStore';
+import { failText } from './remFail';
+import { whatLine } from './reminders';
+import { remKeys } from './remindersQueries';
 import type { Customer } from './types';
 
 export interface CollectSheetProps {
@@ -10,7 +41,122 @@ export interface CollectSheetProps {
   noPrompt?: boolean;
 }
 
-// Placeholder until the sheet lands; it draws nothing.
-export function CollectSheet(_props: CollectSheetProps) {
-  return null;
+const NEAR_REMINDERS_LIMIT = 50;
+
+export function CollectSheet({ customer, onClose, preset, noPrompt = false }: CollectSheetProps) {
+  const tr = useTr();
+  const cache = useQueryClient();
+  const flight = useSingleFlight();
+  const shop = useSession((s) => s.tenant);
+  const due = dueOf(customer);
+  const [text, setText] = useState(() => startAmount(due, preset));
+  const [mode, setMode] = useState<PayMode>('CASH');
+  const [busy, setBusy] = useState(false);
+  // Kept across failed tries so that a payment whose reply was lost is not counted twice.
+  const attempt = useRef<CollectAttempt | null>(null);
+
+  const amount = readAmount(text);
+  const over = aboveDue(amount, due);
+
+  const collect = () =>
+    flight.run(async () => {
+      if (!canCollect(amount, due)) return;
+      const sent = nextAttempt(attempt.current, amount, mode, randomUUID);
+      attempt.current = sent;
+      setBusy(true);
+      let reply: unknown;
+      try {
+        reply = await api.collectDue(customer.id, {
+          amount: sent.amount,
+          mode: sent.mode,
+          clientUuid: sent.clientUuid,
+        });
+      } catch (error) {
+        log.warn('customers', error, 'collecting a due');
+        toast(failText(error, tr));
+        setBusy(false);
+        return;
+      }
+      const paid = paidCustomer(reply, customer);
+      toast(tr('people.collected', { amount: money(sent.amount), name: paid.name }));
+      for (const key of ['customers', 'reports']) void cache.invalidateQueries({ queryKey: [key] });
+      if (shop) void rememberKnown(shop.id, [paid]);
+      if (!noPrompt && featureOn(shop, 'reminders')) void offerNearReminder(paid.id, tr, cache);
+      onClose();
+    });
+
+  return (
+    <Sheet
+      visible
+      onClose={onClose}
+      title={tr('people.collectTitle', { name: customer.name })}
+      lead={tr('people.dueNow', { amount: money(due) })}
+    >
+      <View>
+        <Field label={tr('people.amountReceived')} error={over ? tr('people.tooMuch') : null}>
+          <Input
+            value={text}
+            onChangeText={setText}
+            keyboardType="decimal-pad"
+            autoFocus
+            selectTextOnFocus
+            invalid={over}
+            accessibilityLabel={tr('people.amountReceived')}
+          />
+        </Field>
+        <Segmented<PayMode>
+          options={PAY_MODES.map((key) => ({ key, label: tr(`pay.${key}`) }))}
+          value={mode}
+          onChange={setMode}
+        />
+        <Button
+          title={tr('people.collect')}
+          block
+          loading={busy}
+          disabled={!canCollect(amount, due)}
+          onPress={collect}
+        />
+      </View>
+    </Sheet>
+  );
+}
+
+/** A yes/no question that stays after the sheet has gone; the web has no buttons on its alerts. */
+function ask(question: string, no: string, yes: string): Promise<boolean> {
+  if (Platform.OS === 'web') {
+    const confirm = (globalThis as { confirm?: (text: string) => boolean }).confirm;
+    return Promise.resolve(typeof confirm === 'function' ? confirm(question) : false);
+  }
+  return new Promise((resolve) => {
+    Alert.alert(
+      question,
+      undefined,
+      [
+        { text: no, style: 'cancel', onPress: () => resolve(false) },
+        { text: yes, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+/** Runs after the sheet has closed; whatever fails here leaves the collection as it stands. */
+async function offerNearReminder(customerId: string, tr: Tr, cache: QueryClient): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await api.reminders({ tab: 'open', customerId, limit: NEAR_REMINDERS_LIMIT });
+  } catch (error) {
+    log.warn('reminders', error, 'reading reminders after a collection');
+    return;
+  }
+  const near = reminderToOffer(reply);
+  if (!near) return;
+  const what = whatLine(near, (seq, total) => tr('rem.kistOf', { seq, total }));
+  if (!(await ask(tr('rem.markToo', { what }), tr('rem.notNow'), tr('rem.markTooBtn')))) return;
+  try {
+    await api.reminderDone(near.id, { how: 'paid' });
+    void cache.invalidateQueries({ queryKey: remKeys.all() });
+  } catch (error) {
+    log.warn('reminders', error, 'marking a reminder received after a collection');
+  }
 }

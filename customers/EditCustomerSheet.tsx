@@ -1,4 +1,29 @@
-// The owner's sheet for correcting a customer's details.
+// The owner's sheet for correcting a customer's details; only what changed goes to the server.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { api } from '../core/api';
+import { errorMessage } from '../core/errorMessage';
+import { useSingleFlight } from '../core/hooks';
+import { useTr } from '../core/i18n';
+import { log } from '../core/log';
+import { useSession } from '../core/session';
+import { customerLangOptions } from '../receipts/whatsapp';
+import { Button, Field, Input, Segmented, Sheet, SwitchRow, T, toast, useTheme } from '../ui';
+import { CustomerDates } from './CustomerDates';
+import { rememberKnown } from './creditStore';
+import {
+  checkEdit,
+  cleanLimitText,
+  formOf,
+  GSTIN_LENGTH,
+  hasChanges,
+  MOBILE_BOX_MAX,
+  type EditErrors,
+  type EditForm,
+  type LangChoice,
+} from './customerEdit';
 import type { Customer } from './types';
 
 export interface EditCustomerSheetProps {
@@ -7,7 +32,123 @@ export interface EditCustomerSheetProps {
   onClose(): void;
 }
 
-// Placeholder until the sheet lands; it draws nothing.
-export function EditCustomerSheet(_props: EditCustomerSheetProps) {
-  return null;
+export function EditCustomerSheet({ customer, onClose }: EditCustomerSheetProps) {
+  const tr = useTr();
+  return (
+    <Sheet visible={customer !== null} onClose={onClose} title={tr('people.editCustomer')}>
+      {/* A form per customer: nothing typed for one customer is left over for the next. */}
+      {customer ? <CustomerForm key={customer.id} customer={customer} onClose={onClose} /> : null}
+    </Sheet>
+  );
+}
+
+function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): void }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const cache = useQueryClient();
+  const flight = useSingleFlight();
+  const shopId = useSession((s) => s.tenant?.id ?? null);
+  const [form, setForm] = useState<EditForm>(() => formOf(customer));
+  const [errors, setErrors] = useState<EditErrors>({});
+  const [formError, setFormError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const set = <K extends keyof EditForm>(field: K, value: EditForm[K]) =>
+    setForm((f) => ({ ...f, [field]: value }));
+  const errorOf = (field: keyof EditErrors) => (errors[field] ? tr(errors[field]) : null);
+
+  const save = () =>
+    flight.run(async () => {
+      const verdict = checkEdit(customer, form);
+      setFormError(null);
+      if (!verdict.ok) {
+        setErrors(verdict.errors);
+        return;
+      }
+      setErrors({});
+      if (!hasChanges(verdict.changes)) {
+        onClose();
+        return;
+      }
+      setSaving(true);
+      try {
+        await api.updateCustomer(customer.id, verdict.changes);
+      } catch (error) {
+        log.warn('customers', error, 'saving a customer');
+        setFormError(errorMessage(error));
+        setSaving(false);
+        return;
+      }
+      toast(tr('people.saved'));
+      void cache.invalidateQueries({ queryKey: ['customers'] });
+      if (shopId) void rememberKnown(shopId, [{ ...customer, ...verdict.changes }]);
+      onClose();
+    });
+
+  return (
+    <View>
+      <Field label={tr('people.name')} error={errorOf('name')}>
+        <Input
+          value={form.name}
+          onChangeText={(v) => set('name', v)}
+          invalid={!!errors.name}
+          accessibilityLabel={tr('people.name')}
+        />
+      </Field>
+      <Field label={tr('people.mobile')} hint={tr('people.mobileHint')} error={errorOf('mobile')}>
+        <Input
+          value={form.mobile}
+          onChangeText={(v) => set('mobile', v)}
+          keyboardType="phone-pad"
+          maxLength={MOBILE_BOX_MAX}
+          invalid={!!errors.mobile}
+          accessibilityLabel={tr('people.mobile')}
+        />
+      </Field>
+      <Field label={tr('people.gstin')} error={errorOf('gstin')}>
+        <Input
+          value={form.gstin}
+          onChangeText={(v) => set('gstin', v)}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={GSTIN_LENGTH}
+          invalid={!!errors.gstin}
+          accessibilityLabel={tr('people.gstin')}
+        />
+      </Field>
+      <Field label={tr('billing.custLang')} hint={tr('people.langSub')}>
+        <Segmented<LangChoice>
+          options={customerLangOptions(tr('billing.custLangShop'))}
+          value={form.language}
+          onChange={(v) => set('language', v)}
+        />
+      </Field>
+      <Field label={tr('udh.limitLabel')} hint={tr('udh.limitHint')} error={errorOf('limit')}>
+        <Input
+          value={form.limit}
+          onChangeText={(v) => {
+            set('limit', cleanLimitText(v));
+            setErrors(({ limit: _cleared, ...rest }) => rest);
+          }}
+          keyboardType="decimal-pad"
+          placeholder={tr('udh.limitPh')}
+          invalid={!!errors.limit}
+          accessibilityLabel={tr('udh.limitLabel')}
+        />
+      </Field>
+      <SwitchRow
+        title={tr('people.offers')}
+        sub={tr('people.offersSub')}
+        value={form.offers}
+        onValueChange={(v) => set('offers', v)}
+      />
+      {formError ? (
+        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
+          {formError}
+        </T>
+      ) : null}
+      <Button title={tr('people.save')} block loading={saving} onPress={save} />
+      <CustomerDates customer={customer} />
+    </View>
+  );
 }

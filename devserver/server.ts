@@ -26,6 +26,8 @@ import { reminderRoutes } from './routes/reminders';
 import { rentalRoutes } from './routes/rentals';
 import { sectionRoutes } from './routes/sections';
 import { customerRoutes } from './routes/customers';
+import { customerEditRoutes } from './routes/customerEdits';
+import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
 import { salesmanRoutes } from './routes/salesmen';
 import { seedDemo } from './seed';
@@ -198,6 +200,8 @@ function apiRoutes(ctx: ServerContext) {
     billCancelRoutes(api, ctx);
     billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);
+    customerEditRoutes(api, ctx);
+    customerPaymentRoutes(api, ctx);
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);
     reminderRoutes(api, ctx);

@@ -3,6 +3,7 @@
 import { cart } from './cart';
 import { billTab } from './billTab';
 import { bills } from './bills';
+import { customerSheets } from './customerSheets';
 import { billTabExtra } from './billTabExtra';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
@@ -57,4 +58,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'reminders', catalogue: reminders }, // dated reminders and what a saved bill proposes
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
+  { name: 'customerSheets', catalogue: customerSheets }, // editing a customer, collecting udhaar
 ];
