@@ -33,6 +33,7 @@ const PURE_MODULES = [
   'core/log.ts',
   'core/records.ts',
   'customers/credit.ts',
+  'customers/reminders.ts',
   'docs/link.ts',
   'rentals/rent.ts',
   'texts/types.ts',

@@ -1,4 +1,4 @@
-import { DEMO_LOGINS } from '../seed';
+import { DEMO_CUSTOMERS, DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
@@ -22,7 +22,6 @@ const RENEWAL = {
   clientUuid: 'bill-renew-b1',
   kind: 'renewal',
   title: 'Gym 3 months',
-  customerId: 'c1',
   amount: 1500,
   dueDate: '2026-06-02',
   repeat: { unit: 'month', every: 3 },
@@ -38,6 +37,8 @@ beforeAll(async () => {
     body: JSON.stringify({ phone: DEMO_LOGINS.owner.phone, password: DEMO_LOGINS.owner.password }),
   });
   token = (await res.json()).accessToken;
+  const asha = await call('GET', `/customers/lookup?mobile=${DEMO_CUSTOMERS[0].mobile}`);
+  Object.assign(RENEWAL, { customerId: asha.body.customer.id });
 });
 
 afterAll(async () => {
