@@ -168,8 +168,9 @@ export function readNewReminder(
   const note = optionalText(body.note, 'note', NOTE_MAX);
   const billId = optionalText(body.billId, 'billId', REF_MAX);
   const source = optionalText(body.source, 'source', REF_MAX);
-  const schedule = body.schedule === undefined || body.schedule === null ? null : readSchedule(body.schedule);
-  if (schedule && kind !== 'kist') invalid('schedule', 'Only a kist has a plan of dates');
+  const hasSchedule = body.schedule !== undefined && body.schedule !== null;
+  if (hasSchedule && kind !== 'kist') invalid('schedule', 'Only a kist has a plan of dates');
+  const schedule = hasSchedule ? readSchedule(body.schedule) : null;
   const single = schedule
     ? null
     : {
