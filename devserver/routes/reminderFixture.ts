@@ -45,8 +45,13 @@ export function reminderShop() {
   });
   return {
     time,
-    async open(): Promise<Shop> {
+    /** Without `demo`, the demo shop's seeded reminders are taken away, so each test sees only its own. */
+    async open(options: { demo?: boolean } = {}): Promise<Shop> {
       expect((await fetch(`${server.url}/__test/reset`, { method: 'POST' })).status).toBe(200);
+      if (!options.demo) {
+        db.prepare('DELETE FROM reminders').run();
+        db.prepare('DELETE FROM reminder_creates').run();
+      }
       const logins = { owner: DEMO_LOGINS.owner, staff: DEMO_LOGINS.staff, kirana: DEMO_LOGINS.kiranaOwner };
       const tokens = {} as Record<Who, string>;
       for (const who of Object.keys(logins) as Who[]) {

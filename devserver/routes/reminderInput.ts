@@ -18,7 +18,15 @@ import type { Db } from '../db';
 import { customerById } from '../customerStore';
 import { fail, type JsonObject } from '../shared';
 import { findCustomer, saveCustomer } from './customers';
-import { newReminderId, newSeriesId, type ReminderRecord } from './reminderStore';
+import {
+  insertReminder,
+  newReminderId,
+  newSeriesId,
+  outRows,
+  recordCreate,
+  type ReminderRecord,
+  type ReminderRow,
+} from './reminderStore';
 
 export const TITLE_MAX = 80;
 export const NOTE_MAX = 300;
@@ -237,4 +245,21 @@ export function readNewReminder(
       step: { unit: plan.unit, every: plan.every },
     })),
   };
+}
+
+/** Checks and stores a new reminder or series in one transaction; the rows as the app reads them. */
+export function makeReminder(
+  db: Db,
+  tenantId: string,
+  body: JsonObject,
+  now: number,
+  today: string,
+): ReminderRow[] {
+  return db.transaction(() => {
+    const { clientUuid, rows } = readNewReminder(db, tenantId, body, new Date(now).toISOString());
+    for (const row of rows) insertReminder(db, tenantId, row);
+    const items = outRows(db, tenantId, rows, today);
+    recordCreate(db, tenantId, clientUuid, items);
+    return items;
+  })();
 }

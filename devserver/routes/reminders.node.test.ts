@@ -47,6 +47,7 @@ afterAll(async () => {
 
 describe('reminders', () => {
   it('makes a reminder once per client UUID, and removes it', async () => {
+    const before = await call('GET', '/reminders/summary');
     const first = await call('POST', '/reminders', RENEWAL);
     expect(first.status).toBe(201);
     const again = await call('POST', '/reminders', { ...RENEWAL, title: 'Another' });
@@ -55,7 +56,8 @@ describe('reminders', () => {
     expect(again.body.items[0].title).toBe('Gym 3 months');
 
     const summary = await call('GET', '/reminders/summary');
-    expect(summary.body).toMatchObject({ ever: true, late: { n: 0 }, today: { n: 0 } });
+    // A date in June adds nothing to what is late or due today.
+    expect(summary.body).toEqual({ ...before.body, ever: true });
 
     const id = first.body.items[0].id as string;
     expect((await call('DELETE', `/reminders/${id}?scope=following`)).status).toBe(200);

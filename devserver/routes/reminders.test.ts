@@ -350,3 +350,20 @@ describe('GET /reminders/summary', () => {
     });
   });
 });
+
+describe('the demo shop', () => {
+  it('opens with a late date, a date for today and a kist series ahead', async () => {
+    const shop = await fixture.open({ demo: true });
+    const owner = shop.as('owner');
+    const summary = await owner('GET', '/reminders/summary');
+    expect(summary.body).toMatchObject({ late: { n: 1, amount: 900 }, today: { n: 1 }, ever: true });
+    const upcoming = await owner('GET', '/reminders?tab=upcoming');
+    expect(upcoming.body.items.map((r: any) => [r.title, r.seq, r.total])).toEqual([
+      ['Wedding sherwani', 1, 3],
+      ['Wedding sherwani', 2, 3],
+      ['Wedding sherwani', 3, 3],
+    ]);
+    const queue = await owner('GET', '/customers/remind-queue');
+    expect(queue.body.items[0].dueSince).toBe('2026-02-18T10:00:00.000Z');
+  });
+});

@@ -13,7 +13,7 @@ import {
   readAmount,
   readDay,
   readKind,
-  readNewReminder,
+  makeReminder,
   readRepeat,
   readTitle,
 } from './reminderInput';
@@ -23,12 +23,10 @@ import {
   ensureReminderTables,
   everHad,
   getReminder,
-  insertReminder,
   knownCreate,
   newSeriesId,
   outRows,
   putReminder,
-  recordCreate,
   removeReminders,
   seriesRows,
   shopReminders,
@@ -124,13 +122,7 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const uuid = typeof body.clientUuid === 'string' ? body.clientUuid.trim() : '';
     const known = uuid ? knownCreate(db, tenantId, uuid) : null;
     if (known) return reply.code(200).send({ items: known });
-    const made = db.transaction(() => {
-      const { clientUuid, rows } = readNewReminder(db, tenantId, body, new Date(ctx.now()).toISOString());
-      for (const row of rows) insertReminder(db, tenantId, row);
-      const items = outRows(db, tenantId, rows, shopToday(caller.tenant, ctx.now()));
-      recordCreate(db, tenantId, clientUuid, items);
-      return items;
-    })();
+    const made = makeReminder(db, tenantId, body, ctx.now(), shopToday(caller.tenant, ctx.now()));
     return reply.code(201).send({ items: made });
   });
 
