@@ -77,10 +77,45 @@ describe('POST /reminders: a kist series', () => {
   });
 });
 
+describe('POST /reminders: one date', () => {
+  it('makes a reminder once per client UUID, and removes it', async () => {
+    const shop = await fixture.open();
+    const owner = shop.as('owner');
+    const renewal = {
+      clientUuid: 'bill-renew-b1',
+      kind: 'renewal',
+      title: 'Gym 3 months',
+      customerId: shop.ashaId,
+      amount: 1500,
+      dueDate: '2026-06-02',
+      repeat: { unit: 'month', every: 3 },
+      billId: 'b1',
+      source: 'bill',
+    };
+    const first = await owner('POST', '/reminders', renewal);
+    expect(first.status).toBe(201);
+    const again = await owner('POST', '/reminders', { ...renewal, title: 'Another' });
+    expect(again.status).toBe(200);
+    expect(again.body.items[0].id).toBe(first.body.items[0].id);
+    expect(again.body.items[0].title).toBe('Gym 3 months');
+
+    const summary = await owner('GET', '/reminders/summary');
+    expect(summary.body).toMatchObject({ ever: true, late: { n: 0 }, today: { n: 0 } });
+
+    const id = first.body.items[0].id as string;
+    expect((await owner('DELETE', `/reminders/${id}?scope=following`)).status).toBe(200);
+    expect((await owner('DELETE', `/reminders/${id}?scope=following`)).status).toBe(404);
+  });
+});
+
 describe('POST /reminders: refusals', () => {
   const single = { kind: 'payment', title: 'Balance payment', dueDate: '2026-03-10' };
   it.each([
+    ['an unknown kind', { ...single, kind: 'visit' }, 'kind'],
+    ['a blank title', { ...single, title: '  ' }, 'title'],
     ['30 February', { ...single, dueDate: '2026-02-30' }, 'dueDate'],
+    ['an amount of 0', { ...single, amount: 0 }, 'amount'],
+    ['a repeat of no unit', { ...single, repeat: { every: 1 } }, 'repeat'],
     ['29 February of a common year', { ...single, dueDate: '2027-02-29' }, 'dueDate'],
     ['a day without leading zeros', { ...single, dueDate: '2026-3-1' }, 'dueDate'],
     ['paise below a paisa', { ...single, amount: 100.005 }, 'amount'],
