@@ -1,4 +1,5 @@
 import { reminderShop } from './reminderFixture';
+import { QUEUE_MAX } from './remindQueue';
 
 const fixture = reminderShop();
 
@@ -14,6 +15,26 @@ describe('GET /customers/remind-queue', () => {
       ['due', 'dueSince', 'id', 'language', 'lastRemindedAt', 'mobile', 'name'].sort(),
     );
     expect((await shop.as('kirana')('GET', '/customers/remind-queue')).body).toEqual({ items: [], total: 0 });
+  });
+
+  it('keeps the biggest dues when more owe than the list holds, and tells how many owe', async () => {
+    const shop = await fixture.open();
+    shop.addCustomers(
+      Array.from({ length: 203 }, (_, i) => ({
+        mobile: `9700000${String(i).padStart(3, '0')}`,
+        name: `Customer ${i}`,
+        due: 1000 + i,
+        creditLimit: null,
+        visits: 1,
+        dueSince: i % 2 ? '2026-01-05T04:00:00.000Z' : null,
+      })),
+    );
+    const res = await shop.as('owner')('GET', '/customers/remind-queue');
+    expect(res.body.total).toBe(204);
+    expect(res.body.items).toHaveLength(QUEUE_MAX);
+    expect(res.body.items[0]).toMatchObject({ name: 'Customer 202', due: 1202, dueSince: null });
+    // Asha's 900 and the three smallest above it are the ones left out.
+    expect(res.body.items.at(-1).due).toBe(1003);
   });
 
   it('is refused to staff where the shop keeps WhatsApp to the owner', async () => {

@@ -5,10 +5,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { findUserByPhone, issueToken } from '../accounts';
+import type { StoredCustomer } from '../customerStore';
 import { openDevDb, type Db } from '../db';
 import { DEMO_CUSTOMERS, DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call, START, type Reply } from '../testServer';
+import { saveCustomer } from './customers';
 
 export type Who = 'owner' | 'staff' | 'kirana';
 
@@ -18,6 +20,8 @@ export interface Shop {
   /** The demo customer who owes. */
   ashaId: string;
   setShop(changes: Record<string, unknown>, shopId?: string): void;
+  /** Customers written straight into the demo shop, as bills and payments would leave them. */
+  addCustomers(customers: readonly Omit<StoredCustomer, 'id'>[]): void;
 }
 
 /**
@@ -69,6 +73,11 @@ export function reminderShop() {
           const row = db.prepare('SELECT data FROM tenants WHERE id = ?').get(shopId) as { data: string };
           const data = { ...JSON.parse(row.data), ...changes };
           db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(data), shopId);
+        },
+        addCustomers(customers) {
+          db.transaction(() => {
+            for (const c of customers) saveCustomer(db, DEMO_SHOP_ID, c);
+          })();
         },
       };
     },
