@@ -34,6 +34,7 @@ const PURE_MODULES = [
   'core/records.ts',
   'core/shopHeader.ts',
   'customers/credit.ts',
+  'customers/reminders.ts',
   'docs/link.ts',
   'receipts/brand.ts',
   'receipts/encode.ts',

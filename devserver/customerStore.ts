@@ -1,16 +1,59 @@
-// Reading and rewriting one stored customer by id, and the customer record as the app reads it.
+// A shop's stored customers by id, for the routes that read or change one, and the customer record as the
+// app reads it.
 import type { Db } from './db';
-import type { CustomerRecord } from './routes/customers';
+import { saveCustomer, type CustomerRecord } from './routes/customers';
 import { fail } from './shared';
 
-export type StoredCustomer = CustomerRecord & Record<string, unknown>;
+/** A stored customer with the fields other writers may have added beside the core record. */
+export type StoredCustomer = CustomerRecord & {
+  dueSince?: string | null;
+  lastRemindedAt?: string | null;
+  totalSpend?: number;
+  lastVisitAt?: string | null;
+};
+
+function parse(row: { data: string } | undefined): StoredCustomer | null {
+  return row ? (JSON.parse(row.data) as StoredCustomer) : null;
+}
+
+/** Null for an id of another shop as for an unknown one. */
+export function findCustomerById(db: Db, tenantId: string, id: string): StoredCustomer | null {
+  return parse(
+    db.prepare('SELECT data FROM customers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+      { data: string } | undefined,
+  );
+}
 
 /** The customer of this shop with this id; any other shop's customer is not found. */
 export function customerById(db: Db, tenantId: string, id: string): StoredCustomer {
-  const row = db.prepare('SELECT data FROM customers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    { data: string } | undefined;
-  if (!row) fail(404, 'NOT_FOUND', 'Customer not found');
-  return JSON.parse(row.data) as StoredCustomer;
+  const found = findCustomerById(db, tenantId, id);
+  if (!found) fail(404, 'NOT_FOUND', 'Customer not found');
+  return found;
+}
+
+export function customersByIds(
+  db: Db,
+  tenantId: string,
+  ids: readonly string[],
+): Map<string, StoredCustomer> {
+  const found = new Map<string, StoredCustomer>();
+  if (ids.length === 0) return found;
+  const unique = [...new Set(ids)];
+  const rows = db
+    .prepare(`SELECT data FROM customers WHERE tenant_id = ? AND id IN (${unique.map(() => '?').join(', ')})`)
+    .all(tenantId, ...unique) as { data: string }[];
+  for (const row of rows) {
+    const c = parse(row)!;
+    found.set(c.id, c);
+  }
+  return found;
+}
+
+export function shopCustomers(db: Db, tenantId: string): StoredCustomer[] {
+  const rows = db.prepare('SELECT data FROM customers WHERE tenant_id = ?').all(tenantId) as {
+    data: string;
+  }[];
+  return rows.map((row) => parse(row)!);
 }
 
 /** Whether another customer of the shop already has this mobile. */
@@ -20,6 +63,7 @@ export function mobileTaken(db: Db, tenantId: string, mobile: string, exceptId: 
     .get(tenantId, mobile, exceptId);
 }
 
+/** Writes the whole record back by id; the mobile may change with it. */
 export function rewriteCustomer(db: Db, tenantId: string, record: StoredCustomer): void {
   db.prepare('UPDATE customers SET mobile = ?, data = ? WHERE tenant_id = ? AND id = ?').run(
     record.mobile,
@@ -27,6 +71,16 @@ export function rewriteCustomer(db: Db, tenantId: string, record: StoredCustomer
     tenantId,
     record.id,
   );
+}
+
+/** Writes the whole record back with the changed fields; the mobile, the key of the table, stays. */
+export function updateStoredCustomer(
+  db: Db,
+  tenantId: string,
+  customer: StoredCustomer,
+  changes: Partial<StoredCustomer>,
+): StoredCustomer {
+  return saveCustomer(db, tenantId, { ...customer, ...changes, id: customer.id, mobile: customer.mobile });
 }
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
@@ -42,10 +96,10 @@ export function customerReply(c: StoredCustomer) {
     marketingOptIn: c.marketingOptIn === true,
     creditLimit: c.creditLimit ?? null,
     due: c.due ?? 0,
-    dueSince: orNull(c.dueSince as string | undefined),
-    lastRemindedAt: orNull(c.lastRemindedAt as string | undefined),
+    dueSince: orNull(c.dueSince ?? undefined),
+    lastRemindedAt: orNull(c.lastRemindedAt ?? undefined),
     visits: c.visits ?? 0,
     totalSpend: typeof c.totalSpend === 'number' ? c.totalSpend : 0,
-    lastVisitAt: orNull(c.lastVisitAt as string | undefined),
+    lastVisitAt: orNull(c.lastVisitAt ?? undefined),
   };
 }

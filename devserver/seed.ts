@@ -7,6 +7,7 @@ import { addProduct } from './routes/products';
 import { addSalesman } from './routes/salesmen';
 import { addSection } from './routes/sections';
 import { ensureCustomerTables, saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
+import { seedDemoReminders } from './routes/reminderSeed';
 import { hashPassword } from './secrets';
 
 export interface DemoLogin {
@@ -311,6 +312,13 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
       const userId = login ? (findUserByPhone(db, login)?.id ?? null) : null;
       addSalesman(db, DEMO_SHOP_ID, { id, name, userId });
     }
+    const [owes, advance, none] = DEMO_CUSTOMERS.map((c) => c.mobile);
+    seedDemoReminders(
+      db,
+      DEMO_SHOPS.find((s) => s.id === DEMO_SHOP_ID)!,
+      { owes, advance, none },
+      now,
+    );
     return true;
   })();
 }

@@ -22,7 +22,9 @@ import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
 import { productRoutes } from './routes/products';
+import { reminderActionRoutes } from './routes/reminderActions';
 import { reminderRoutes } from './routes/reminders';
+import { remindQueueRoutes } from './routes/remindQueue';
 import { rentalRoutes } from './routes/rentals';
 import { sectionRoutes } from './routes/sections';
 import { customerRoutes } from './routes/customers';
@@ -205,6 +207,8 @@ function apiRoutes(ctx: ServerContext) {
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);
     reminderRoutes(api, ctx);
+    reminderActionRoutes(api, ctx);
+    remindQueueRoutes(api, ctx);
   };
 }
 

@@ -1,145 +1,254 @@
-// Dated reminders, as far as the screen after saving uses them: make one (once per client UUID), the
-// summary of what is late or due today, and removing one with the later dates of its repeat.
-import { randomUUID } from 'node:crypto';
-
+// Dated reminders of a shop: making them (once per client UUID, a kist series from one request), the
+// list with its tabs and paging, changing and removing them, and the summary of what is late or due today.
 import type { FastifyInstance } from 'fastify';
 
-import { isYmd, todayIst } from '../../core/dates';
-import type { Db } from '../db';
+import { toPaise, toRupees } from '../../billing/money';
+import { stepDate } from '../../customers/reminders';
+import type { Caller } from '../accounts';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import {
+  invalid,
+  NOTE_MAX,
+  optionalText,
+  readAmount,
+  readDay,
+  readKind,
+  makeReminder,
+  readRepeat,
+  readTitle,
+} from './reminderInput';
+import {
+  bySeqThenDate,
+  cmp,
+  ensureReminderTables,
+  everHad,
+  getReminder,
+  knownCreate,
+  newSeriesId,
+  outRows,
+  putReminder,
+  removeReminders,
+  seriesRows,
+  shopReminders,
+  shopToday,
+  type ReminderRecord,
+} from './reminderStore';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS reminders (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  client_uuid TEXT,
-  due_date TEXT NOT NULL,
-  data TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS reminders_client_uuid ON reminders(tenant_id, client_uuid);
-`;
+const TABS = ['due', 'upcoming', 'done', 'open', 'all'] as const;
+type Tab = (typeof TABS)[number];
+const PAGE_DEFAULT = 50;
+const PAGE_MAX = 100;
+const SEARCH_MAX = 60;
+const DONE_DAYS = 60;
+const DAY_MS = 86_400_000;
+const SCOPES = ['one', 'following'];
+const PATCH_FIELDS = ['title', 'amount', 'note', 'dueDate', 'kind', 'repeat', 'scope'];
 
-const KINDS = ['kist', 'renewal', 'service', 'payment', 'document', 'other'];
-const UNITS = ['day', 'week', 'month', 'year'];
-const TITLE_MAX = 80;
-const AMOUNT_MAX = 2500000;
-
-interface ReminderRecord {
-  id: string;
-  clientUuid: string | null;
-  kind: string;
-  title: string;
-  customerId: string | null;
-  amount: number | null;
-  dueDate: string;
-  showOn: string;
-  status: 'OPEN';
-  repeat: { unit: string; every: number } | null;
-  seq: null;
-  total: null;
-  billId: string | null;
-  source: string | null;
-  createdAt: string;
+export function ownerOnly(caller: Caller, what: string): void {
+  if (caller.user.role !== 'OWNER') fail(403, 'FORBIDDEN', `Only the owner can ${what}`);
 }
 
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
+/** The caller's shop's reminder, or 404 for one of another shop as for an unknown id. */
+export function reminderOf(ctx: ServerContext, caller: Caller, id: string): ReminderRecord {
+  const found = getReminder(ctx.db, caller.tenant.id, id);
+  if (!found) fail(404, 'NOT_FOUND', 'Reminder not found');
+  return found;
 }
 
-function optionalText(value: unknown, field: string): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') invalid(field, `${field} must be text`);
-  return value;
+export function mustBeOpen(record: ReminderRecord): void {
+  if (record.status !== 'OPEN') fail(409, 'REMINDER_CLOSED', 'This date is already marked');
 }
 
-function readReminder(body: Record<string, unknown>, nowIso: string): ReminderRecord {
-  const kind = body.kind;
-  if (typeof kind !== 'string' || !KINDS.includes(kind)) invalid('kind', 'Unknown reminder kind');
-  const title = typeof body.title === 'string' ? body.title.trim() : '';
-  if (!title || title.length > TITLE_MAX) invalid('title', 'Write what it is for');
-  const dueDate = body.dueDate;
-  if (typeof dueDate !== 'string' || !isYmd(dueDate)) invalid('dueDate', 'Choose a date');
-  const amount = body.amount ?? null;
-  if (amount !== null && (typeof amount !== 'number' || !(amount >= 1 && amount <= AMOUNT_MAX)))
-    invalid('amount', 'Amount from ₹1 to ₹25,00,000');
-  const repeat = body.repeat ?? null;
-  if (repeat !== null) {
-    const r = repeat as { unit?: unknown; every?: unknown };
-    if (
-      typeof r !== 'object' ||
-      !UNITS.includes(r.unit as string) ||
-      !Number.isSafeInteger(r.every) ||
-      (r.every as number) < 1
-    )
-      invalid('repeat', 'Unknown repeat');
-  }
-  return {
-    id: `rem_${randomUUID()}`,
-    clientUuid: optionalText(body.clientUuid, 'clientUuid'),
-    kind,
-    title,
-    customerId: optionalText(body.customerId, 'customerId'),
-    amount: amount as number | null,
-    dueDate,
-    showOn: dueDate,
-    status: 'OPEN',
-    repeat: repeat as ReminderRecord['repeat'],
-    seq: null,
-    total: null,
-    billId: optionalText(body.billId, 'billId'),
-    source: optionalText(body.source, 'source'),
-    createdAt: nowIso,
+function readScope(value: unknown): 'one' | 'following' {
+  if (value === undefined || value === null) return 'one';
+  if (typeof value !== 'string' || !SCOPES.includes(value)) invalid('scope', 'scope is "one" or "following"');
+  return value as 'one' | 'following';
+}
+
+/** This date and the later open dates of its series or repeat. */
+function thisAndLater(all: readonly ReminderRecord[], record: ReminderRecord): ReminderRecord[] {
+  if (!record.seriesId) return [record];
+  const later = all.filter(
+    (r) =>
+      r.id !== record.id &&
+      r.status === 'OPEN' &&
+      (record.total != null ? (r.seq ?? 0) > (record.seq ?? 0) : r.dueDate >= record.dueDate),
+  );
+  return [record, ...later].sort(bySeqThenDate);
+}
+
+function matches(query: string, texts: readonly (string | null | undefined)[]): boolean {
+  const q = query.toLowerCase();
+  return texts.some((t) => !!t && t.toLowerCase().includes(q));
+}
+
+function readListQuery(raw: Record<string, unknown>) {
+  const tab = (raw.tab ?? 'due') as Tab;
+  if (!TABS.includes(tab)) invalid('tab', 'Unknown tab');
+  const kind = raw.kind === undefined || raw.kind === '' ? null : readKind(raw.kind);
+  const q = typeof raw.q === 'string' ? raw.q.trim() : '';
+  if (q.length > SEARCH_MAX) invalid('q', 'Search text is too long');
+  const text = (name: string) => {
+    const v = raw[name];
+    if (v === undefined || v === '') return null;
+    if (typeof v !== 'string') invalid(name, `${name} must be text`);
+    return v;
   };
-}
-
-function byClientUuid(db: Db, tenantId: string, uuid: string | null): ReminderRecord | null {
-  if (!uuid) return null;
-  const row = db
-    .prepare('SELECT data FROM reminders WHERE tenant_id = ? AND client_uuid = ?')
-    .get(tenantId, uuid) as { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as ReminderRecord) : null;
+  const limitText = raw.limit ?? String(PAGE_DEFAULT);
+  const limit = typeof limitText === 'string' && /^[0-9]{1,3}$/.test(limitText) ? Number(limitText) : NaN;
+  if (!(limit >= 1 && limit <= PAGE_MAX)) invalid('limit', `limit from 1 to ${PAGE_MAX}`);
+  const cursorText = text('cursor');
+  if (cursorText !== null && !/^[0-9]{1,6}$/.test(cursorText)) invalid('cursor', 'Unknown cursor');
+  return {
+    tab,
+    kind,
+    q,
+    customerId: text('customerId'),
+    seriesId: text('seriesId'),
+    limit,
+    offset: cursorText === null ? 0 : Number(cursorText),
+  };
 }
 
 export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  db.exec(SCHEMA);
+  ensureReminderTables(db);
 
   api.post('/reminders', async (req, reply) => {
     const caller = callerOf(req);
-    const record = readReminder(jsonBody(req), new Date(ctx.now()).toISOString());
-    // The same client UUID again is the same reminder: the phone retried, or the screen came back.
-    const known = byClientUuid(db, caller.tenant.id, record.clientUuid);
-    if (known) return reply.code(200).send({ items: [known] });
-    db.prepare(
-      'INSERT INTO reminders (id, tenant_id, client_uuid, due_date, data) VALUES (?, ?, ?, ?, ?)',
-    ).run(record.id, caller.tenant.id, record.clientUuid, record.dueDate, JSON.stringify(record));
-    return reply.code(201).send({ items: [record] });
+    const tenantId = caller.tenant.id;
+    const body = jsonBody(req);
+    // The same client UUID again is the same request: the phone retried, or the form was saved twice.
+    const uuid = typeof body.clientUuid === 'string' ? body.clientUuid.trim() : '';
+    const known = uuid ? knownCreate(db, tenantId, uuid) : null;
+    if (known) return reply.code(200).send({ items: known });
+    const made = makeReminder(db, tenantId, body, ctx.now(), shopToday(caller.tenant, ctx.now()));
+    return reply.code(201).send({ items: made });
+  });
+
+  api.get('/reminders', async (req) => {
+    const caller = callerOf(req);
+    const tenantId = caller.tenant.id;
+    const query = readListQuery((req.query ?? {}) as Record<string, unknown>);
+    const now = ctx.now();
+    const today = shopToday(caller.tenant, now);
+    const doneSince = new Date(now - DONE_DAYS * DAY_MS).toISOString();
+    const all = shopReminders(db, tenantId);
+    const inTab = (r: ReminderRecord, tab: Tab) => {
+      if (tab === 'all') return true;
+      if (tab === 'done') return r.status !== 'OPEN' && (r.doneAt ?? '') >= doneSince;
+      if (r.status !== 'OPEN') return false;
+      if (tab === 'due') return r.showOn <= today;
+      if (tab === 'upcoming') return r.showOn > today;
+      return true;
+    };
+    const counts = {
+      due: all.filter((r) => inTab(r, 'due')).length,
+      upcoming: all.filter((r) => inTab(r, 'upcoming')).length,
+      done: all.filter((r) => inTab(r, 'done')).length,
+    };
+    const rows = all.filter(
+      (r) =>
+        inTab(r, query.tab) &&
+        (!query.kind || r.kind === query.kind) &&
+        (!query.customerId || r.customerId === query.customerId) &&
+        (!query.seriesId || r.seriesId === query.seriesId),
+    );
+    if (query.tab === 'done') rows.sort((a, b) => cmp(b.doneAt ?? '', a.doneAt ?? '') || cmp(a.id, b.id));
+    else if (query.seriesId) rows.sort(bySeqThenDate);
+    else rows.sort((a, b) => cmp(a.showOn, b.showOn) || bySeqThenDate(a, b) || cmp(a.id, b.id));
+    let out = outRows(db, tenantId, rows, today);
+    if (query.q) {
+      out = out.filter((r) => matches(query.q, [r.title, r.name, r.customer?.name, r.customer?.mobile]));
+    }
+    const page = out.slice(query.offset, query.offset + query.limit);
+    const end = query.offset + page.length;
+    return { items: page, nextCursor: end < out.length ? String(end) : null, counts };
+  });
+
+  api.patch('/reminders/:id', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller, 'change a date');
+    const tenantId = caller.tenant.id;
+    const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
+    mustBeOpen(record);
+    const body = jsonBody(req);
+    const unknown = Object.keys(body).find((key) => !PATCH_FIELDS.includes(key));
+    if (unknown) invalid(unknown, `${unknown} can not be changed`);
+    const inSeries = record.total != null;
+    if (inSeries && (body.kind !== undefined || body.repeat !== undefined))
+      invalid(body.kind !== undefined ? 'kind' : 'repeat', 'A kist series keeps its kind and dates plan');
+    const scope = readScope(body.scope);
+    const changes: Partial<ReminderRecord> = {};
+    if (body.title !== undefined) changes.title = readTitle(body.title);
+    if (body.amount !== undefined) changes.amount = readAmount(body.amount);
+    if (body.note !== undefined) changes.note = optionalText(body.note, 'note', NOTE_MAX);
+    if (body.kind !== undefined) changes.kind = readKind(body.kind);
+    const dueDate = body.dueDate === undefined ? null : readDay(body.dueDate, 'dueDate');
+    const repeat = body.repeat === undefined ? undefined : readRepeat(body.repeat);
+
+    const targets =
+      scope === 'following' && inSeries
+        ? thisAndLater(seriesRows(db, tenantId, record.seriesId!), record)
+        : [record];
+    const changed = db.transaction(() =>
+      targets.map((target) => {
+        const next: ReminderRecord = { ...target, ...changes };
+        if (dueDate !== null) {
+          // Later dates of a series move with this one and keep their steps after it.
+          const k = (target.seq ?? 0) - (record.seq ?? 0);
+          const step = target.step ?? record.step;
+          next.dueDate = k > 0 && step ? stepDate(dueDate, step.unit, step.every, k) : dueDate;
+          next.showOn = next.dueDate;
+          if (next.anchor) next.anchor = { day: next.dueDate, k: 0 };
+        }
+        if (repeat !== undefined) {
+          next.repeat = repeat;
+          if (repeat) {
+            next.seriesId = next.seriesId ?? newSeriesId();
+            next.anchor = { day: next.dueDate, k: 0 };
+          } else next.anchor = null;
+        }
+        putReminder(db, tenantId, next);
+        return next;
+      }),
+    )();
+    return { items: outRows(db, tenantId, changed, shopToday(caller.tenant, ctx.now())) };
   });
 
   api.get('/reminders/summary', async (req) => {
     const caller = callerOf(req);
-    const today = todayIst(ctx.now());
-    const rows = db.prepare('SELECT data FROM reminders WHERE tenant_id = ?').all(caller.tenant.id) as {
-      data: string;
-    }[];
-    const open = rows.map((r) => JSON.parse(r.data) as ReminderRecord).filter((r) => r.status === 'OPEN');
+    const today = shopToday(caller.tenant, ctx.now());
+    const open = shopReminders(db, caller.tenant.id).filter((r) => r.status === 'OPEN');
     const bucket = (list: ReminderRecord[]) => ({
       n: list.length,
-      amount: list.reduce((sum, r) => sum + (r.amount ?? 0), 0),
+      amount: toRupees(list.reduce((sum, r) => sum + toPaise(r.amount ?? 0), 0)),
     });
+    const onboarding = caller.tenant.onboarding as { noSuggest?: unknown } | null | undefined;
+    const noSuggest = onboarding?.noSuggest;
     return {
       late: bucket(open.filter((r) => r.showOn < today)),
       today: bucket(open.filter((r) => r.showOn === today)),
-      ever: rows.length > 0,
+      ever: everHad(db, caller.tenant.id),
+      introOff: Array.isArray(noSuggest) ? noSuggest.includes('reminders') : noSuggest === 'reminders',
     };
   });
 
   api.delete('/reminders/:id', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
-    // Reminders here carry no series of later dates, so "following" removes this one alone.
-    const done = db.prepare('DELETE FROM reminders WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
-    if (done.changes === 0) fail(404, 'NOT_FOUND', 'Reminder not found');
-    return { ok: true };
+    ownerOnly(caller, 'remove a date');
+    const tenantId = caller.tenant.id;
+    const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
+    const scope = readScope((req.query as Record<string, unknown> | undefined)?.scope);
+    const targets =
+      scope === 'following' && record.seriesId
+        ? thisAndLater(seriesRows(db, tenantId, record.seriesId), record)
+        : [record];
+    const removed = removeReminders(
+      db,
+      tenantId,
+      targets.map((r) => r.id),
+    );
+    return { ok: true, removed };
   });
 }

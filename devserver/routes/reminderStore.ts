@@ -1,0 +1,192 @@
+// The stored reminders of each shop, one row per date, and how a row goes out with its customer joined in.
+import { randomUUID } from 'node:crypto';
+
+import { diffDays, todayIn, type RepeatRule, type RepeatUnit } from '../../customers/reminders';
+import type { ShopRecord } from '../accounts';
+import { customersByIds } from '../customerStore';
+import type { Db } from '../db';
+import { ensureCustomerTables } from './customers';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS reminders (
+  id TEXT PRIMARY KEY NOT NULL,
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  client_uuid TEXT,
+  due_date TEXT NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS reminders_client_uuid ON reminders(tenant_id, client_uuid);
+CREATE INDEX IF NOT EXISTS reminders_tenant ON reminders(tenant_id, due_date);
+-- The first answer to each create, so a retry with the same client UUID gets it again, a whole series
+-- included; a row per create also tells that the shop has ever had a reminder.
+CREATE TABLE IF NOT EXISTS reminder_creates (
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  client_uuid TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  PRIMARY KEY (tenant_id, client_uuid)
+);
+`;
+
+export type DoneStatus = 'DONE' | 'PAID' | 'SKIPPED';
+
+export interface ReminderRecord {
+  id: string;
+  clientUuid: string | null;
+  kind: string;
+  title: string;
+  note: string | null;
+  customerId: string | null;
+  /** The reminder's own name when it has no customer. */
+  name: string | null;
+  amount: number | null;
+  dueDate: string;
+  showOn: string;
+  status: 'OPEN' | DoneStatus;
+  seq: number | null;
+  total: number | null;
+  seriesId: string | null;
+  repeat: RepeatRule;
+  billId: string | null;
+  source: string | null;
+  lastRemindedAt: string | null;
+  doneAt: string | null;
+  doneByName: string | null;
+  createdAt: string;
+  /** The step between the dates of an instalment series, kept to move its later dates together. */
+  step?: { unit: RepeatUnit; every: number } | null;
+  /** A repeat counts each date from its first one, so a month-end date comes back after a short month. */
+  anchor?: { day: string; k: number } | null;
+  /** The date that marking this one done or skipped made, which an undo takes back. */
+  nextId?: string | null;
+}
+
+const INTERNAL: readonly string[] = ['step', 'anchor', 'nextId', 'customerId'];
+
+export function ensureReminderTables(db: Db): void {
+  ensureCustomerTables(db);
+  db.exec(SCHEMA);
+}
+
+export function newReminderId(): string {
+  return `rem_${randomUUID()}`;
+}
+
+export function newSeriesId(): string {
+  return `ser_${randomUUID()}`;
+}
+
+export function getReminder(db: Db, tenantId: string, id: string): ReminderRecord | null {
+  const row = db.prepare('SELECT data FROM reminders WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as ReminderRecord) : null;
+}
+
+export function shopReminders(db: Db, tenantId: string): ReminderRecord[] {
+  const rows = db.prepare('SELECT data FROM reminders WHERE tenant_id = ?').all(tenantId) as {
+    data: string;
+  }[];
+  return rows.map((r) => JSON.parse(r.data) as ReminderRecord);
+}
+
+export function seriesRows(db: Db, tenantId: string, seriesId: string): ReminderRecord[] {
+  return shopReminders(db, tenantId)
+    .filter((r) => r.seriesId === seriesId)
+    .sort(bySeqThenDate);
+}
+
+export function bySeqThenDate(a: ReminderRecord, b: ReminderRecord): number {
+  return (a.seq ?? 0) - (b.seq ?? 0) || cmp(a.dueDate, b.dueDate) || cmp(a.createdAt, b.createdAt);
+}
+
+export function cmp(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function insertReminder(db: Db, tenantId: string, record: ReminderRecord): void {
+  db.prepare('INSERT INTO reminders (id, tenant_id, due_date, data) VALUES (?, ?, ?, ?)').run(
+    record.id,
+    tenantId,
+    record.dueDate,
+    JSON.stringify(record),
+  );
+}
+
+export function putReminder(db: Db, tenantId: string, record: ReminderRecord): void {
+  db.prepare('UPDATE reminders SET due_date = ?, data = ? WHERE tenant_id = ? AND id = ?').run(
+    record.dueDate,
+    JSON.stringify(record),
+    tenantId,
+    record.id,
+  );
+}
+
+export function removeReminders(db: Db, tenantId: string, ids: readonly string[]): number {
+  const del = db.prepare('DELETE FROM reminders WHERE tenant_id = ? AND id = ?');
+  return ids.reduce((n, id) => n + del.run(tenantId, id).changes, 0);
+}
+
+export function knownCreate(db: Db, tenantId: string, clientUuid: string): unknown[] | null {
+  const row = db
+    .prepare('SELECT reply FROM reminder_creates WHERE tenant_id = ? AND client_uuid = ?')
+    .get(tenantId, clientUuid) as { reply: string } | undefined;
+  return row ? (JSON.parse(row.reply) as unknown[]) : null;
+}
+
+export function recordCreate(db: Db, tenantId: string, clientUuid: string | null, items: unknown[]): void {
+  db.prepare('INSERT INTO reminder_creates (tenant_id, client_uuid, reply) VALUES (?, ?, ?)').run(
+    tenantId,
+    clientUuid ?? `none-${randomUUID()}`,
+    JSON.stringify(items),
+  );
+}
+
+export function everHad(db: Db, tenantId: string): boolean {
+  return (
+    !!db.prepare('SELECT 1 FROM reminder_creates WHERE tenant_id = ? LIMIT 1').get(tenantId) ||
+    !!db.prepare('SELECT 1 FROM reminders WHERE tenant_id = ? LIMIT 1').get(tenantId)
+  );
+}
+
+/** The shop's calendar day now; reminders fall on the shop's days, India's when it names no zone. */
+export function shopToday(shop: ShopRecord, now: number): string {
+  return todayIn(typeof shop.timezone === 'string' ? shop.timezone : null, now);
+}
+
+const SOON_DAYS = 7;
+
+function whenOf(days: number): string {
+  if (days < 0) return 'late';
+  if (days === 0) return 'today';
+  return days <= SOON_DAYS ? 'soon' : 'later';
+}
+
+export type ReminderRow = Omit<ReminderRecord, 'step' | 'anchor' | 'nextId' | 'customerId'> & {
+  customer: { id: string; name: string; mobile: string; due: number; language: string | null } | null;
+  when: string;
+  days: number;
+};
+
+/** Rows as the app reads them: the customer's current name, mobile, due and language, and the day count. */
+export function outRows(
+  db: Db,
+  tenantId: string,
+  records: readonly ReminderRecord[],
+  today: string,
+): ReminderRow[] {
+  const ids = records.map((r) => r.customerId).filter((id): id is string => !!id);
+  const customers = customersByIds(db, tenantId, ids);
+  return records.map((record) => {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(record)) if (!INTERNAL.includes(key)) out[key] = value;
+    const c = record.customerId ? customers.get(record.customerId) : undefined;
+    const days = diffDays(today, record.showOn);
+    return {
+      ...(out as Omit<ReminderRow, 'customer' | 'when' | 'days'>),
+      customer: c
+        ? { id: c.id, name: c.name, mobile: c.mobile, due: c.due ?? 0, language: c.language ?? null }
+        : null,
+      when: whenOf(days),
+      days,
+    };
+  });
+}
