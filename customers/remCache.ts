@@ -35,7 +35,7 @@ export type ListState =
   { state: 'ready'; items: Reminder[]; stale: string | null } | { state: 'loading' | 'error' | 'none' };
 
 function countOf(value: unknown): { n: number } | null {
-  return isRecord(value) && typeof value.n === 'number' ? { ...value, n: value.n } : null;
+  return isRecord(value) && typeof value.n === 'number' ? { n: value.n } : null;
 }
 
 /** A summary with its two counts, or null for a value that is not one. */
@@ -44,13 +44,12 @@ export function readSummary(value: unknown): RemSummary | null {
   const late = countOf(value.late);
   const today = countOf(value.today);
   if (!late || !today) return null;
+  const summary: RemSummary = { late, today };
   const amount = isRecord(value.today) ? value.today.amount : undefined;
-  return {
-    late,
-    today: { ...today, amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined },
-    ever: typeof value.ever === 'boolean' ? value.ever : undefined,
-    introOff: typeof value.introOff === 'boolean' ? value.introOff : undefined,
-  };
+  if (typeof amount === 'number' && Number.isFinite(amount)) summary.today.amount = amount;
+  if (typeof value.ever === 'boolean') summary.ever = value.ever;
+  if (typeof value.introOff === 'boolean') summary.introOff = value.introOff;
+  return summary;
 }
 
 function rowsOf(value: unknown[]): Reminder[] {
