@@ -18,6 +18,7 @@ import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
 import { reminders } from './reminders';
+import { remSummary } from './remSummary';
 import { rules } from './rules';
 import { server } from './server';
 import { shell } from './shell';
@@ -51,6 +52,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
   { name: 'labels', catalogue: labels }, // label and sticker printing
   { name: 'reminders', catalogue: reminders }, // dated reminders and what a saved bill proposes
+  { name: 'remSummary', catalogue: remSummary }, // the card that asks for notifications
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
 ];
