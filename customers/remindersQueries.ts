@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { api } from '../core/api';
 import { appEvents } from '../core/appEvents';
+import { log } from '../core/log';
 import { isRecord } from '../billing/records';
 import { useSession } from '../core/session';
 import { useFeature } from '../shops/features';
@@ -35,8 +36,10 @@ export function readReminders(value: unknown): Reminder[] {
 
 async function fetchSummary(): Promise<RemSummary> {
   const summary = readSummary(await api.reminderSummary());
-  if (!summary) throw new Error('The reminder summary could not be read');
-  return summary;
+  if (summary) return summary;
+  const error = new Error('The reminder summary could not be read');
+  log.warn('reminders', error);
+  throw error;
 }
 
 /**
