@@ -1,11 +1,20 @@
-// The reminders resource as the screen after saving reads it: the summary, and the keys that a made or
-// removed reminder refreshes.
+// The reminders resource: the summary of late and today's reminders, the keys that a made or removed
+// reminder refreshes, and the shop's reminder variant.
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { api } from '../core/api';
+import { appEvents } from '../core/appEvents';
+import { log } from '../core/log';
 import { isRecord } from '../billing/records';
 import { useSession } from '../core/session';
-import { variantOf, type ReminderSummary, type ReminderVariant } from './reminders';
+import { useFeature } from '../shops/features';
+import { readSummary, saveRemCache, summaryToShow, useRemCache, type RemSummary } from './remCache';
+import { summaryPoll, variantOf, type ReminderVariant } from './reminders';
+import type { Reminder } from './types';
+
+export type { Reminder } from './types';
+export { readSummary, type RemSummary } from './remCache';
 
 export const REM_KEY = 'reminders';
 
@@ -14,26 +23,7 @@ export const remKeys = {
   summary: () => [REM_KEY, 'summary'] as const,
 };
 
-export interface Reminder {
-  id: string;
-  kind: string;
-  title: string;
-  dueDate: string;
-  [field: string]: unknown;
-}
-
-function countOf(value: unknown): { n: number } | null {
-  return isRecord(value) && typeof value.n === 'number' ? { ...value, n: value.n } : null;
-}
-
-/** A summary with its two counts, or null for a reply that is not one. */
-export function readSummary(value: unknown): ReminderSummary | null {
-  if (!isRecord(value)) return null;
-  const late = countOf(value.late);
-  const today = countOf(value.today);
-  if (!late || !today) return null;
-  return { late, today, ever: typeof value.ever === 'boolean' ? value.ever : undefined };
-}
+export const SUMMARY_STALE_MS = 60000;
 
 /** The reminders a make or change request answered with; what is not a reminder is left out. */
 export function readReminders(value: unknown): Reminder[] {
@@ -44,16 +34,48 @@ export function readReminders(value: unknown): Reminder[] {
   );
 }
 
-export function useReminderSummary(enabled: boolean) {
-  return useQuery({
+async function fetchSummary(): Promise<RemSummary> {
+  const summary = readSummary(await api.reminderSummary());
+  if (summary) return summary;
+  const error = new Error('The reminder summary could not be read');
+  log.warn('reminders', error);
+  throw error;
+}
+
+/**
+ * The late and today's counts to show, or null: live while the server answers, the shop's last copy while
+ * offline. Off when the caller says so, the reminders tool is off or no shop is signed in.
+ */
+export function useReminderSummary(on = true): RemSummary | null {
+  const shopId = useSession((s) => s.tenant?.id ?? null);
+  const toolOn = useFeature('reminders');
+  const active = on && toolOn && shopId !== null;
+  const cache = useRemCache();
+  const query = useQuery({
     queryKey: remKeys.summary(),
-    queryFn: async () => {
-      const summary = readSummary(await api.reminderSummary());
-      if (!summary) throw new Error('The reminder summary could not be read');
-      return summary;
-    },
-    enabled,
+    queryFn: fetchSummary,
+    enabled: active,
+    staleTime: SUMMARY_STALE_MS,
+    retry: false,
+    // A shop that never had a reminder is not asked again and again; coming back to the app still asks.
+    refetchInterval: active ? (q) => summaryPoll(q.state.data) : false,
   });
+  const { data, refetch } = query;
+
+  useEffect(() => {
+    if (!active) return;
+    return appEvents().onAppState((state) => {
+      // refetch() resolves with the failure in the query's state; the copy on screen stays.
+      if (state === 'active') void refetch();
+    });
+  }, [active, refetch]);
+
+  useEffect(() => {
+    if (active && data && shopId) void saveRemCache(shopId, { summary: data });
+  }, [active, data, shopId]);
+
+  if (!active) return null;
+  return summaryToShow(data, query.error, cache?.summary);
 }
 
 /** The signed-in shop's reminder variant: its kind, else the kind kept with its tools, then its type. */

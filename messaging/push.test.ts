@@ -1,5 +1,7 @@
 import { clearLog, logEntries } from '../core/log';
 import {
+  ASK_AGAIN_MS,
+  createPushAsk,
   createPushService,
   logIdOf,
   makePushGuard,
@@ -7,8 +9,10 @@ import {
   PUSH_TOKEN_KEY,
   screenOf,
   sentKey,
+  type PushAskDeps,
   type PushDeps,
   type PushFacility,
+  type PermissionState,
 } from './push';
 import { PUSH_NATIVE_MODULE } from './pushPlatform';
 
@@ -345,5 +349,112 @@ describe('navigateWithRetry', () => {
     });
     navigateWithRetry(navigate, '/history', (step) => step());
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('requestPermission', () => {
+  it('makes the channel before the question and registers the phone when allowed', async () => {
+    const { facility } = fakeFacility('dev-token-1', false);
+    const order: string[] = [];
+    facility.setChannel.mockImplementation(async () => void order.push('channel'));
+    facility.requestPermission.mockImplementation(async () => {
+      order.push('ask');
+      facility.getPermission.mockResolvedValue({ granted: true, canAskAgain: false });
+      return { granted: true, canAskAgain: false };
+    });
+    const { service, register } = setup(facility);
+    await expect(service.requestPermission()).resolves.toBe(true);
+    expect(order).toEqual(['channel', 'ask']);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers nothing when the system is refused', async () => {
+    const { facility } = fakeFacility('dev-token-1', false);
+    facility.requestPermission.mockResolvedValue({ granted: false, canAskAgain: true });
+    const { service, register } = setup(facility);
+    await expect(service.requestPermission()).resolves.toBe(false);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the question fails', 'question'],
+    ['the channel fails', 'channel'],
+  ])('never fails when %s', async (_case, failing) => {
+    const { facility } = fakeFacility('dev-token-1', false);
+    if (failing === 'question') facility.requestPermission.mockRejectedValue(new Error('no activity'));
+    else facility.setChannel.mockRejectedValue(new Error('no channel'));
+    const { service } = setup(facility);
+    clearLog();
+    await expect(service.requestPermission()).resolves.toBe(failing === 'channel');
+    expect(logEntries()).toHaveLength(1);
+  });
+
+  it('answers false where there is no push', async () => {
+    const { service } = setup(null);
+    await expect(service.requestPermission()).resolves.toBe(false);
+  });
+});
+
+describe('the notifications question', () => {
+  const NOW = Date.parse('2026-03-09T04:30:00Z');
+  const DAY = 86_400_000;
+
+  function ask(over: { owner?: boolean; state?: PermissionState; later?: number | null } = {}) {
+    const saved: number[] = [];
+    const deps: PushAskDeps = {
+      service: {
+        permissionState: jest.fn(async () => over.state ?? 'undetermined'),
+        requestPermission: jest.fn(async () => true),
+      },
+      owner: () => over.owner ?? true,
+      now: () => NOW,
+      askedLaterAt: async () => (over.later === undefined ? null : over.later),
+      saveAskedLater: async (at) => void saved.push(at),
+    };
+    return { ask: createPushAsk(deps), deps, saved };
+  }
+
+  it.each([
+    ['the owner, never answered "Not now"', {}, true],
+    ['a staff login', { owner: false }, false],
+    ['permission already granted', { state: 'granted' as const }, false],
+    ['permission refused for good', { state: 'denied' as const }, false],
+    ['a phone without push', { state: 'unavailable' as const }, false],
+    ['"Not now" six days ago', { later: NOW - 6 * DAY }, false],
+    ['"Not now" just under seven days ago', { later: NOW - ASK_AGAIN_MS + 1 }, false],
+    ['"Not now" seven days ago', { later: NOW - ASK_AGAIN_MS }, true],
+    ['"Not now" eight days ago', { later: NOW - 8 * DAY }, true],
+  ])('asks %s: %s', async (_case, over, shown) => {
+    await expect(ask(over).ask.shouldAskPush()).resolves.toBe(shown);
+  });
+
+  it('does not ask when the last answer cannot be read', async () => {
+    const { ask: card, deps } = ask();
+    deps.askedLaterAt = async () => {
+      throw new Error('disk gone');
+    };
+    clearLog();
+    await expect(card.shouldAskPush()).resolves.toBe(false);
+    expect(logEntries()).toHaveLength(1);
+  });
+
+  it('remembers "Not now" at this moment, and a failed write only logs', async () => {
+    const { ask: card, saved, deps } = ask();
+    await card.pushAskLater();
+    expect(saved).toEqual([NOW]);
+    deps.saveAskedLater = async () => {
+      throw new Error('disk gone');
+    };
+    clearLog();
+    await expect(card.pushAskLater()).resolves.toBeUndefined();
+    expect(logEntries()).toHaveLength(1);
+  });
+
+  it('answers false for a request that fails', async () => {
+    const { ask: card, deps } = ask();
+    deps.service.requestPermission = async () => {
+      throw new Error('gone');
+    };
+    await expect(card.askPushPermission()).resolves.toBe(false);
   });
 });

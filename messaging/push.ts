@@ -8,6 +8,7 @@ import { api, createApiClient, useApiUrl, type FetchImpl } from '../core/api';
 import { isLangCode, trNow, useLang } from '../core/i18n';
 import { defineKey, readKnownKey, writeKnownKey } from '../core/kvTable';
 import { log } from '../core/log';
+import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { PUSH_NATIVE_MODULE, pushPlatform } from './pushPlatform';
 import type { PushFacility, PushPlatform } from './pushTypes';
@@ -141,6 +142,8 @@ export interface PushService {
   permissionState(): Promise<PermissionState>;
   syncPushToken(): Promise<boolean>;
   startPush(): void;
+  /** The channel first, then the system's question, then the registration; true when granted. */
+  requestPermission(): Promise<boolean>;
 }
 
 export function createPushService(deps: PushDeps): PushService {
@@ -281,7 +284,81 @@ export function createPushService(deps: PushDeps): PushService {
     }
   }
 
-  return { pushAvailable: guard.available, permissionState, syncPushToken, startPush };
+  async function requestPermission(): Promise<boolean> {
+    const facility = guard.module();
+    if (!facility) return false;
+    try {
+      // The system asks only once a channel exists, so it is made before the question.
+      await facility
+        .setChannel(PUSH_CHANNEL_ID, {
+          name: deps.channelName(),
+          importance: 'default',
+          lightColor: PUSH_LIGHT_COLOUR,
+        })
+        .catch((e: unknown) => log.warn(SCOPE, e, 'channel'));
+      const permission = await facility.requestPermission();
+      if (!permission.granted) return false;
+      await syncPushToken();
+      return true;
+    } catch (e) {
+      log.warn(SCOPE, e, 'permission request');
+      return false;
+    }
+  }
+
+  return { pushAvailable: guard.available, permissionState, syncPushToken, startPush, requestPermission };
+}
+
+export const ASK_LATER_KEY = 'push.askLaterAt';
+/** When the owner last answered "Not now" to the notifications card, in ms since 1970. */
+export const pushAskLaterAt = defineKey(ASK_LATER_KEY, ASK_LATER_KEY, z.number());
+export const ASK_AGAIN_MS = 604_800_000;
+
+/** What the notifications card needs around the push service; tests give their own. */
+export interface PushAskDeps {
+  service: Pick<PushService, 'permissionState' | 'requestPermission'>;
+  owner: () => boolean;
+  now: () => number;
+  askedLaterAt: () => Promise<number | null>;
+  saveAskedLater: (at: number) => Promise<void>;
+}
+
+export interface PushAsk {
+  shouldAskPush(): Promise<boolean>;
+  askPushPermission(): Promise<boolean>;
+  pushAskLater(): Promise<void>;
+}
+
+export function createPushAsk(deps: PushAskDeps): PushAsk {
+  return {
+    async shouldAskPush() {
+      try {
+        if (!deps.owner()) return false;
+        if ((await deps.service.permissionState()) !== 'undetermined') return false;
+        const later = await deps.askedLaterAt();
+        return later === null || deps.now() - later >= ASK_AGAIN_MS;
+      } catch (e) {
+        // Not knowing, the card stays away rather than ask again too soon.
+        log.warn(SCOPE, e, 'should ask');
+        return false;
+      }
+    },
+    async askPushPermission() {
+      try {
+        return await deps.service.requestPermission();
+      } catch (e) {
+        log.warn(SCOPE, e, 'ask');
+        return false;
+      }
+    },
+    async pushAskLater() {
+      try {
+        await deps.saveAskedLater(deps.now());
+      } catch (e) {
+        log.warn(SCOPE, e, 'ask later');
+      }
+    },
+  };
 }
 
 const appDeps: PushDeps = {
@@ -330,4 +407,32 @@ export function syncPushToken(): Promise<boolean> {
 /** Once per run, and only where notifications exist. */
 export function startPush(): void {
   pushService().startPush();
+}
+
+let ask: PushAsk | null = null;
+
+function pushAsk(): PushAsk {
+  ask ??= createPushAsk({
+    service: pushService(),
+    owner: () => isOwner(useSession.getState().user),
+    now: () => Date.now(),
+    askedLaterAt: () => pushAskLaterAt.at().read(),
+    saveAskedLater: (at) => pushAskLaterAt.at().write(at),
+  });
+  return ask;
+}
+
+/** True for the owner on a phone whose system may still ask, unless "Not now" came within 7 days. */
+export function shouldAskPush(): Promise<boolean> {
+  return pushAsk().shouldAskPush();
+}
+
+/** Asks the system and registers this phone when allowed; never fails. */
+export function askPushPermission(): Promise<boolean> {
+  return pushAsk().askPushPermission();
+}
+
+/** Remembers "Not now" for the next 7 days; a failed write is only logged. */
+export function pushAskLater(): Promise<void> {
+  return pushAsk().pushAskLater();
 }

@@ -77,7 +77,7 @@ function appSources(dir = ROOT, out: { path: string; source: string }[] = []) {
 }
 
 // Storage keys that share a namespace with texts.
-const NOT_TEXTS = ['push.token'];
+const NOT_TEXTS = ['push.token', 'push.askLaterAt'];
 
 describe('the bill-making texts', () => {
   const billTab = CATALOGUES.find((c) => c.name === 'billTab')!.catalogue;

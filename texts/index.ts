@@ -21,6 +21,7 @@ import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
 import { reminders } from './reminders';
+import { remSummary } from './remSummary';
 import { rules } from './rules';
 import { server } from './server';
 import { shell } from './shell';
@@ -56,6 +57,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
   { name: 'labels', catalogue: labels }, // label and sticker printing
   { name: 'reminders', catalogue: reminders }, // dated reminders and what a saved bill proposes
+  { name: 'remSummary', catalogue: remSummary }, // the card that asks for notifications
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
   { name: 'customerSheets', catalogue: customerSheets }, // editing a customer, collecting udhaar

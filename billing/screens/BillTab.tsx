@@ -36,6 +36,7 @@ import { log } from '../../core/log';
 import { ymd } from '../../core/phoneDates';
 import type { CatalogItem, Category, Section } from '../../core/records';
 import { useSession } from '../../core/session';
+import { DueStrip } from '../../customers/DueStrip';
 import { featureOn } from '../../shops/features';
 import { AppBar, BarInfo, BottomBar, Button, Empty, IconButton, Pill, T, toast, useTheme } from '../../ui';
 import { useCart, type CartLine } from '../cart';
@@ -452,7 +453,7 @@ export function BillTab() {
     { key: 'quick' as const, label: tr('home.quick') },
   ];
   // The tab's notice cards, each under its own key; the strip counts those that draw something.
-  const notices: ReactNode[] = [];
+  const notices: ReactNode[] = [<DueStrip key="due" />];
 
   let tiles: ReactNode;
   if (cats.data === undefined && cats.isPending && !cats.isError) {

@@ -9,6 +9,7 @@ import { useTr } from '../../core/i18n';
 import { freshTabs } from '../../core/nav';
 import { isCloudWhatsApp } from '../../core/records';
 import { useSession } from '../../core/session';
+import { PushAskCard } from '../../customers/PushAskCard';
 import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
 import { donePrintButton, printOnce } from '../../billing/checkout';
 import { useLastBill, type SavedBill } from '../../billing/lastBill';
@@ -135,6 +136,7 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
           />
         ) : null}
         {server ? <DoneReminder bill={bill} shop={shop} /> : null}
+        {server ? <PushAskCard /> : null}
         <ReceiptSection bill={bill} shop={shop} printed={print.state !== 'idle'} provisional={!server} />
       </ScrollView>
       <BottomBar>

@@ -42,7 +42,7 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
   const tr = useTr();
   const theme = useTheme();
   const cache = useQueryClient();
-  const summary = useReminderSummary(toolOn(shop, 'reminders')).data;
+  const summary = useReminderSummary(toolOn(shop, 'reminders'));
   const proposal = proposalOf(bill, shop, !!summary);
   const [created, setCreated] = useState<Reminder | 'removed' | null>(null);
   const [failed, setFailed] = useState(false);
