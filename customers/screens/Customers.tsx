@@ -1,5 +1,6 @@
 // The customers tab: the shop's customers with their udhaar, searched by name or mobile and narrowed to
 // those who owe; from a row a due is collected, reminded on WhatsApp or given a payment date.
+import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
@@ -52,6 +53,7 @@ export function Customers() {
   const canWa = canSendWa(user, shop);
   const remindersOn = featureOn(shop, 'reminders');
   const variant = useRemVariant();
+  const cache = useQueryClient();
 
   const [text, setText] = useState('');
   const search = useAppliedSearch(text);
@@ -89,7 +91,7 @@ export function Customers() {
     }
     try {
       await api.markReminded(customer.id);
-      await refreshCustomerLists();
+      await refreshCustomerLists(cache);
     } catch (error) {
       // The message went; only the row's "reminded" line stays behind.
       log.warn('customers', error, 'marking a customer reminded');
