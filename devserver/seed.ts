@@ -312,6 +312,7 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
       const userId = login ? (findUserByPhone(db, login)?.id ?? null) : null;
       addSalesman(db, DEMO_SHOP_ID, { id, name, userId });
     }
+    for (const customer of DEMO_DUE_CUSTOMERS) saveCustomer(db, DEMO_SHOP_ID, dueCustomer(customer, now));
     const [owes, advance, none] = DEMO_CUSTOMERS.map((c) => c.mobile);
     seedDemoReminders(
       db,
@@ -321,4 +322,42 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
     );
     return true;
   })();
+}
+
+/** Customers who owe, so that the customers tab has dues of different ages to show. */
+export const DEMO_DUE_CUSTOMERS = [
+  {
+    mobile: '9845678901',
+    name: 'Rahul Joshi',
+    due: 450,
+    creditLimit: null,
+    visits: 2,
+    owedDays: 12,
+    spend: 1650,
+  },
+  {
+    mobile: '9856789012',
+    name: 'Priya Nair',
+    due: 1200,
+    creditLimit: 2000,
+    visits: 7,
+    owedDays: 40,
+    spend: 8400,
+  },
+] as const;
+
+const DAY_MS = 86_400_000;
+
+function dueCustomer(c: (typeof DEMO_DUE_CUSTOMERS)[number], now: number): Omit<CustomerRecord, 'id'> {
+  const since = new Date(now - c.owedDays * DAY_MS).toISOString();
+  return {
+    mobile: c.mobile,
+    name: c.name,
+    due: c.due,
+    creditLimit: c.creditLimit,
+    visits: c.visits,
+    totalSpend: c.spend,
+    dueSince: since,
+    lastVisitAt: since,
+  };
 }

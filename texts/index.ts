@@ -1,6 +1,7 @@
 // Every catalogue in its merge order: where a key repeats, the later catalogue's text wins.
 // A catalogue joins by taking its place in this list; the catalogue check then covers it too.
 import { cart } from './cart';
+import { customers } from './customers';
 import { billTab } from './billTab';
 import { bills } from './bills';
 import { customerSheets } from './customerSheets';
@@ -61,4 +62,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
   { name: 'customerSheets', catalogue: customerSheets }, // editing a customer, collecting udhaar
+  { name: 'customers', catalogue: customers }, // the customers tab
 ];

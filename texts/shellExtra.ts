@@ -1,5 +1,5 @@
 // Texts the shell's shared code needs from catalogues still to be built (the push channel's name, the tab
-// labels and back button of simple view, the customers tab), until those catalogues take them over.
+// labels and back button of simple view), until those catalogues take them over.
 import type { Catalogue } from './types';
 
 const en = {
@@ -8,7 +8,6 @@ const en = {
   'easy.tabBills': 'Old bills',
   'easy.tabMore': 'More',
   'easy.back': 'Back',
-  'tabs.customers': 'Customers',
   'push.channel': 'Shop reminders',
 };
 
@@ -20,7 +19,6 @@ const hi: Record<Key, string> = {
   'easy.tabBills': 'पुराने बिल',
   'easy.tabMore': 'अन्य',
   'easy.back': 'वापस',
-  'tabs.customers': 'ग्राहक',
   'push.channel': 'दुकान के रिमाइंडर',
 };
 
@@ -30,7 +28,6 @@ const gu: Record<Key, string> = {
   'easy.tabBills': 'જૂનાં બિલ',
   'easy.tabMore': 'વધુ',
   'easy.back': 'પાછા',
-  'tabs.customers': 'ગ્રાહકો',
   'push.channel': 'દુકાનના રિમાઇન્ડર',
 };
 
@@ -40,7 +37,6 @@ const mr: Record<Key, string> = {
   'easy.tabBills': 'जुनी बिले',
   'easy.tabMore': 'अधिक',
   'easy.back': 'मागे',
-  'tabs.customers': 'ग्राहक',
   'push.channel': 'दुकानाचे रिमाइंडर',
 };
 

@@ -12,6 +12,7 @@ import { cartIsEmpty, cartNoticeMessage, useCart } from '../../billing/cart';
 import { keepCartStored } from '../../billing/cartKeeper';
 import { registerBillingErrorTexts } from '../../billing/errorTexts';
 import { resetBillingOnSignOut } from '../../billing/signOutReset';
+import { wipeCustomersOnSignOut } from '../../customers/signOutWipe';
 import { loadPrinterConfig } from '../../receipts/printer';
 import { loadUiPrefs, simpleViewNow, ToastHost, toast, useTheme } from '../../ui';
 import { FONT_FACES } from '../../ui/fonts';
@@ -106,6 +107,7 @@ export function RootLayout() {
   useEffect(() => {
     installSignOutReset();
     resetBillingOnSignOut();
+    wipeCustomersOnSignOut();
     // The bill being made, held bills and the last bill follow the signed-in shop across restarts.
     const stopKeepingCart = keepCartStored();
     const stopOta = startSafeOtaApply({

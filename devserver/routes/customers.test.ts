@@ -206,3 +206,98 @@ describe('GET /galla', () => {
     });
   });
 });
+
+describe('GET /customers', () => {
+  const list = async (query: string, token = ownerToken) =>
+    call('GET', `/customers${query}`, undefined, token);
+
+  it('answers every customer with the whole record, and the count of all matches', async () => {
+    const res = await list('');
+    expect(res.status).toBe(200);
+    expect(res.body.total).toBe(res.body.items.length);
+    const asha = res.body.items.find((c: { mobile: string }) => c.mobile === ASHA.mobile);
+    expect(Object.keys(asha).sort()).toEqual(
+      [
+        'creditLimit',
+        'due',
+        'dueSince',
+        'gstin',
+        'id',
+        'language',
+        'lastRemindedAt',
+        'lastVisitAt',
+        'marketingOptIn',
+        'mobile',
+        'name',
+        'totalSpend',
+        'visits',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['a part of the name, any case', '?q=aSHa', ['Asha Patel']],
+    ['a part of the mobile', '?q=23456', ['Asha Patel', 'Meena Shah']],
+    ['a mobile written with blanks', '?q=98123%2045678', ['Asha Patel']],
+    ['two digits, too few for a mobile', '?q=98', []],
+    ['nobody', '?q=zzzz', []],
+  ])('searches by %s', async (_what, query, names) => {
+    const res = await list(query);
+    expect(res.body.items.map((c: { name: string }) => c.name).sort()).toEqual(names);
+    expect(res.body.total).toBe(names.length);
+  });
+
+  it('narrows to those who owe, the biggest due first, leaving out credit and zero', async () => {
+    const res = await list('?filter=due');
+    const dues: number[] = res.body.items.map((c: { due: number }) => c.due);
+    expect(dues.length).toBeGreaterThan(1);
+    expect(dues.every((d) => d > 0)).toBe(true);
+    expect([...dues].sort((a, b) => b - a)).toEqual(dues);
+    expect(res.body.items.map((c: { name: string }) => c.name)).not.toContain('Meena Shah');
+  });
+
+  it('pages through the matches without losing or repeating one', async () => {
+    const all = (await list('')).body;
+    const first = (await list('?pageSize=2')).body;
+    const rest = (await list(`?pageSize=2&offset=2`)).body;
+    expect(first.items).toHaveLength(2);
+    expect(first.total).toBe(all.total);
+    expect([...first.items, ...rest.items].map((c: { id: string }) => c.id)).toEqual(
+      all.items.slice(0, 4).map((c: { id: string }) => c.id),
+    );
+  });
+
+  it.each([['?pageSize=51'], ['?pageSize=0'], ['?pageSize=ten'], ['?offset=-1'], ['?filter=owing']])(
+    'refuses %s',
+    async (query) => {
+      const res = await list(query);
+      expect(res.status).toBe(400);
+      expect(res.body.error.code).toBe('VALIDATION');
+    },
+  );
+
+  it("shows staff the shop's customers and another shop none of them", async () => {
+    expect((await list('?q=Asha', staffToken)).body.total).toBe(1);
+    const other = await login(DEMO_LOGINS.kiranaOwner);
+    const res = await list('', other);
+    expect(res.status).toBe(200);
+    expect(res.body.items.map((c: { mobile: string }) => c.mobile)).not.toContain(ASHA.mobile);
+  });
+
+  it('dates a new due from the bill that made it, and keeps that date on later bills', async () => {
+    const mobile = '9867890123';
+    const customer = { name: 'Neha Rao', mobile, marketingOptIn: false };
+    const find = async () => (await list(`?q=${mobile}`)).body.items[0];
+    await call('POST', '/bills', bill({ customer, createdAt: '2026-03-01T09:00:00.000Z' }), ownerToken);
+    await call('POST', '/bills', bill({ customer, createdAt: '2026-03-02T09:00:00.000Z' }), ownerToken);
+    expect(await find()).toMatchObject({
+      due: 400,
+      dueSince: '2026-03-01T09:00:00.000Z',
+      lastVisitAt: '2026-03-02T09:00:00.000Z',
+      totalSpend: 400,
+      visits: 2,
+    });
+    await call('POST', '/bills', bill({ customer, paymentMode: 'CASH' }), ownerToken);
+    expect((await find()).totalSpend).toBe(600);
+  });
+});

@@ -39,7 +39,32 @@ export interface CustomerRecord {
   gstin?: string | null;
   marketingOptIn?: boolean;
   language?: string | null;
+  dueSince?: string | null;
+  lastRemindedAt?: string | null;
+  totalSpend?: number;
+  lastVisitAt?: string | null;
 }
+
+/** A stored customer as the app reads it: every field present, absent ones as their empty value. */
+export function customerRow(c: CustomerRecord) {
+  return {
+    id: c.id,
+    mobile: c.mobile,
+    name: c.name,
+    gstin: c.gstin ?? null,
+    marketingOptIn: c.marketingOptIn === true,
+    language: c.language ?? null,
+    due: c.due,
+    creditLimit: c.creditLimit,
+    dueSince: c.dueSince ?? null,
+    lastRemindedAt: c.lastRemindedAt ?? null,
+    visits: c.visits,
+    totalSpend: c.totalSpend ?? 0,
+    lastVisitAt: c.lastVisitAt ?? null,
+  };
+}
+
+export const CUSTOMER_PAGE_MAX = 50;
 
 export function ensureCustomerTables(db: Db): void {
   db.exec(SCHEMA);
@@ -118,16 +143,67 @@ export function customerAfterBill(db: Db, tenantId: string, bill: Bill): void {
   const mobile = bill.customer?.mobile;
   if (!mobile) return;
   const known = findCustomer(db, tenantId, mobile);
+  const before = known?.due ?? 0;
+  const due = toRupees(toPaise(before) + udhaarPaise(bill));
   saveCustomer(db, tenantId, {
     ...(known ?? { mobile, creditLimit: null, visits: 0, due: 0 }),
     name: known?.name || bill.customer.name,
     visits: (known?.visits ?? 0) + 1,
-    due: toRupees(toPaise(known?.due ?? 0) + udhaarPaise(bill)),
+    due,
+    // The age of a due counts from the bill that made the customer owe, not from later ones.
+    dueSince: due <= 0 ? null : before > 0 ? (known?.dueSince ?? bill.createdAt) : bill.createdAt,
+    totalSpend: toRupees(toPaise(known?.totalSpend ?? 0) + toPaise(bill.total)),
+    lastVisitAt: bill.createdAt,
   });
+}
+
+function allCustomers(db: Db, tenantId: string): CustomerRecord[] {
+  const rows = db.prepare('SELECT data FROM customers WHERE tenant_id = ?').all(tenantId) as {
+    data: string;
+  }[];
+  return rows.map((row) => JSON.parse(row.data) as CustomerRecord);
+}
+
+/** Name matches anywhere, case aside; a mobile needs three digits at least, so a stray digit finds nobody. */
+export function customerMatches(c: Pick<CustomerRecord, 'name' | 'mobile'>, q: string): boolean {
+  if (!q) return true;
+  if (c.name.toLowerCase().includes(q.toLowerCase())) return true;
+  const typed = q.replace(/[\s+-]/g, '');
+  return /^[0-9]{3,}$/.test(typed) && c.mobile.includes(typed.slice(-10));
+}
+
+function pageNumber(value: unknown, name: string, fallback: number, min: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < min || n > max) {
+    fail(400, 'VALIDATION', `${name} must be a whole number from ${min} to ${max}`, { field: name });
+  }
+  return n;
 }
 
 export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
   ensureCustomerTables(ctx.db);
+
+  api.get('/customers', async (req) => {
+    const caller = callerOf(req);
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const filter = query.filter === undefined || query.filter === '' ? 'all' : query.filter;
+    if (filter !== 'all' && filter !== 'due') {
+      fail(400, 'VALIDATION', 'filter must be all or due', { field: 'filter' });
+    }
+    const q = typeof query.q === 'string' ? query.q.trim() : '';
+    const size = pageNumber(query.pageSize, 'pageSize', CUSTOMER_PAGE_MAX, 1, CUSTOMER_PAGE_MAX);
+    const offset = pageNumber(query.offset, 'offset', 0, 0, Number.MAX_SAFE_INTEGER);
+    const found = allCustomers(ctx.db, caller.tenant.id)
+      .filter((c) => (filter === 'due' ? c.due > 0 : true) && customerMatches(c, q))
+      // Who owes most comes first when the list is narrowed to dues; otherwise the latest visit.
+      .sort((a, b) =>
+        filter === 'due'
+          ? b.due - a.due || a.name.localeCompare(b.name)
+          : (b.lastVisitAt ?? '').localeCompare(a.lastVisitAt ?? '') || a.name.localeCompare(b.name),
+      );
+    return { items: found.slice(offset, offset + size).map(customerRow), total: found.length };
+  });
 
   api.get('/customers/lookup', async (req) => {
     const caller = callerOf(req);
@@ -137,18 +213,6 @@ export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     const c = findCustomer(ctx.db, caller.tenant.id, mobile);
     if (!c) return { customer: null };
-    return {
-      customer: {
-        id: c.id,
-        mobile: c.mobile,
-        name: c.name,
-        gstin: c.gstin ?? null,
-        marketingOptIn: c.marketingOptIn === true,
-        language: c.language ?? null,
-        due: c.due,
-        creditLimit: c.creditLimit,
-        visits: c.visits,
-      },
-    };
+    return { customer: customerRow(c) };
   });
 }

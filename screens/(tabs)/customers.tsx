@@ -1,0 +1,3 @@
+import { Customers } from '../../customers/screens/Customers';
+
+export default Customers;
