@@ -32,7 +32,12 @@ export function readSummary(value: unknown): ReminderSummary | null {
   const late = countOf(value.late);
   const today = countOf(value.today);
   if (!late || !today) return null;
-  return { late, today, ever: typeof value.ever === 'boolean' ? value.ever : undefined };
+  return {
+    late,
+    today,
+    ever: typeof value.ever === 'boolean' ? value.ever : undefined,
+    introOff: value.introOff === true,
+  };
 }
 
 /** The reminders a make or change request answered with; what is not a reminder is left out. */
