@@ -9,8 +9,6 @@ import { OWNER } from '../core/testing/people';
 import { renderUi } from '../ui/testing/render';
 import { CustomerDates, datesRight } from './CustomerDates';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid-1' }));
-
 const SHOP: Shop = { id: 's1', name: 'Phone Point', shopKind: 'mobile' };
 const RAVI = { id: 'c1', name: 'Ravi', mobile: '9812345678' };
 
