@@ -34,11 +34,16 @@ async function show(shop: Shop = SHOP) {
     </QueryClientProvider>,
   );
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
+    await jest.advanceTimersByTimeAsync(10);
   });
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.useRealTimers());
 
 describe("a customer's dates", () => {
   it('lists the open dates of the customer with kist numbers, lateness and amounts', async () => {

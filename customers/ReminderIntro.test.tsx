@@ -26,15 +26,18 @@ async function show(shop: Shop = SHOP, user = OWNER) {
     </QueryClientProvider>,
   );
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await jest.advanceTimersByTimeAsync(20);
   });
   return view;
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   useNodeDb();
   jest.clearAllMocks();
 });
+
+afterEach(() => jest.useRealTimers());
 
 afterAll(() => setDbOpener(null));
 
@@ -73,7 +76,7 @@ describe('the first-date card', () => {
     fireEvent.press(screen.getByText('Not now'));
     expect(screen.queryByText(MOBILE_TEXT)).toBeNull();
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await jest.advanceTimersByTimeAsync(20);
     });
     expect(await kvGet('rem.intro.s1')).toBe(true);
     expect(patch).toHaveBeenCalledWith({ noSuggest: 'reminders' });
