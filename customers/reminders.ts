@@ -423,6 +423,8 @@ export interface ReminderSummary {
   late: { n: number };
   today: { n: number };
   ever?: boolean;
+  /** The owner turned the first-date suggestion off. */
+  introOff?: boolean;
 }
 
 export function stripShows(summary: ReminderSummary | null | undefined): boolean {

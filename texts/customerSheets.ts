@@ -8,7 +8,6 @@ const en = {
   'people.mobileHint': 'Customers are matched by mobile number at billing.',
   'people.gstin': 'Customer GSTIN (optional)',
   'people.langSub': 'Bill, receipt and WhatsApp messages for this customer.',
-  'people.offers': 'Offers on WhatsApp',
   'people.offersSub': 'Only if the customer agreed.',
   'people.save': 'Save',
   'people.saved': 'Saved',
@@ -18,7 +17,6 @@ const en = {
   'people.collectTitle': 'Collect udhaar · {name}',
   'people.dueNow': 'Due now: {amount}',
   'people.amountReceived': 'Amount received',
-  'people.collect': 'Collect',
   'people.collected': '{amount} received from {name}',
   'people.tooMuch': 'More than the amount due',
 };
@@ -32,7 +30,6 @@ const hi: Record<Key, string> = {
   'people.mobileHint': 'बिल बनाते समय ग्राहक को मोबाइल नंबर से पहचाना जाता है।',
   'people.gstin': 'ग्राहक का GSTIN (ज़रूरी नहीं)',
   'people.langSub': 'इस ग्राहक के बिल, रसीद और WhatsApp मैसेज की भाषा।',
-  'people.offers': 'WhatsApp पर ऑफ़र',
   'people.offersSub': 'सिर्फ़ तब, जब ग्राहक राज़ी हो।',
   'people.save': 'सेव करें',
   'people.saved': 'सेव हो गया',
@@ -42,7 +39,6 @@ const hi: Record<Key, string> = {
   'people.collectTitle': 'उधार वसूलें · {name}',
   'people.dueNow': 'अभी बाकी: {amount}',
   'people.amountReceived': 'मिली रकम',
-  'people.collect': 'वसूलें',
   'people.collected': '{name} से {amount} मिले',
   'people.tooMuch': 'बाकी रकम से ज़्यादा है',
 };
@@ -54,7 +50,6 @@ const gu: Record<Key, string> = {
   'people.mobileHint': 'બિલ બનાવતી વખતે ગ્રાહકને મોબાઇલ નંબરથી ઓળખવામાં આવે છે.',
   'people.gstin': 'ગ્રાહકનો GSTIN (જરૂરી નથી)',
   'people.langSub': 'આ ગ્રાહકના બિલ, રસીદ અને WhatsApp મેસેજની ભાષા.',
-  'people.offers': 'WhatsApp પર ઑફર',
   'people.offersSub': 'ફક્ત ત્યારે જ, જ્યારે ગ્રાહક રાજી હોય.',
   'people.save': 'સેવ કરો',
   'people.saved': 'સેવ થઈ ગયું',
@@ -64,7 +59,6 @@ const gu: Record<Key, string> = {
   'people.collectTitle': 'ઉધાર વસૂલ કરો · {name}',
   'people.dueNow': 'હાલ બાકી: {amount}',
   'people.amountReceived': 'મળેલી રકમ',
-  'people.collect': 'વસૂલ કરો',
   'people.collected': '{name} પાસેથી {amount} મળ્યા',
   'people.tooMuch': 'બાકી રકમ કરતાં વધારે છે',
 };
@@ -76,7 +70,6 @@ const mr: Record<Key, string> = {
   'people.mobileHint': 'बिल बनवताना ग्राहक मोबाइल नंबरवरून ओळखला जातो.',
   'people.gstin': 'ग्राहकाचा GSTIN (गरजेचे नाही)',
   'people.langSub': 'या ग्राहकाच्या बिल, पावती आणि WhatsApp मेसेजची भाषा.',
-  'people.offers': 'WhatsApp वर ऑफर',
   'people.offersSub': 'फक्त ग्राहक तयार असेल तरच.',
   'people.save': 'सेव्ह करा',
   'people.saved': 'सेव्ह झाले',
@@ -86,7 +79,6 @@ const mr: Record<Key, string> = {
   'people.collectTitle': 'उधार वसूल करा · {name}',
   'people.dueNow': 'आता बाकी: {amount}',
   'people.amountReceived': 'मिळालेली रक्कम',
-  'people.collect': 'वसूल करा',
   'people.collected': '{name} कडून {amount} मिळाले',
   'people.tooMuch': 'बाकी रकमेपेक्षा जास्त आहे',
 };

@@ -119,6 +119,61 @@ describe('the renewal reminder of a saved bill', () => {
     expect(screen.getByTestId('renewal-box')).toBeTruthy();
   });
 
+  it('sets the kist of a bill on credit in the form, tied to the bill and its customer', async () => {
+    jest.spyOn(api, 'reminderSummary').mockResolvedValue(SUMMARY);
+    const create = jest.spyOn(api, 'createReminder').mockResolvedValue({
+      items: [1, 2, 3, 4, 5, 6].map((n) => ({
+        id: `k${n}`,
+        kind: 'kist',
+        title: 'Vivo',
+        dueDate: '2025-03-01',
+      })),
+    });
+    const shop: Shop = { ...GYM, shopKind: 'mobile' };
+    useSession.setState({ token: 't', user: OWNER, tenant: shop });
+    useLastBill
+      .getState()
+      .set({ kind: 'server', bill: { ...gymBill('Vivo Y28'), total: 12000, due: 9000 } }, 'send');
+    const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    renderUi(
+      <QueryClientProvider client={cache}>
+        <Done />
+        <ToastHost />
+      </QueryClientProvider>,
+    );
+    await settle();
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Set kist dates'));
+    expect(screen.getByText('New date')).toBeTruthy();
+    expect(screen.getByText('Total ₹12,000 · Received now ₹3,000 · Balance ₹9,000')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save kist'));
+    await settle();
+    expect(create.mock.calls[0][0]).toMatchObject({
+      kind: 'kist',
+      title: 'Vivo Y28',
+      customerId: 'c1',
+      billId: 'b1',
+      source: 'bill',
+      schedule: { count: 6, total: 9000, firstDate: '2025-02-28' },
+    });
+    expect(screen.getByText('6 dates made')).toBeTruthy();
+    expect(screen.queryByText('Set kist dates')).toBeNull();
+  });
+
+  it('changes the renewal it made in the form and shows the new date', async () => {
+    jest.spyOn(api, 'createReminder').mockResolvedValue(made('2025-04-30'));
+    const update = jest.spyOn(api, 'updateReminder').mockResolvedValue(made('2025-05-02'));
+    await show();
+    fireEvent.press(screen.getByText('Change date'));
+    expect(screen.getByText('Change the date')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount (optional)'), '1200');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(update.mock.calls[0][0]).toBe('r1');
+    expect(update.mock.calls[0][1]).toMatchObject({ amount: 1200, scope: 'one' });
+    expect(screen.getByText('Renewal reminder set: 2 May')).toBeTruthy();
+  });
+
   it.each([
     ['the reminders tool is off', { ...GYM, features: { on: ['udhaar'] } }],
     ['the shop is not gym-like', { ...GYM, shopKind: 'clothing' }],

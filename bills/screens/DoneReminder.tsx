@@ -13,7 +13,10 @@ import { money } from '../../billing/money';
 import { isCancelled, type Bill } from '../../billing/records';
 import { BILL_HINT, billRemind, type BillReminderPrefill } from '../../customers/reminderMessages';
 import { fmtDay, stepDate, todayIn, variantOf } from '../../customers/reminders';
-import { readReminders, remKeys, useReminderSummary, type Reminder } from '../../customers/remindersQueries';
+import { ReminderFormSheet } from '../../customers/ReminderForm';
+import { readSaved } from '../../customers/reminderForm';
+import { remKeys, useReminderSummary } from '../../customers/remindersQueries';
+import type { Reminder, ReminderStart } from '../../customers/types';
 
 export const RENEW_UUID_PREFIX = 'bill-renew-';
 
@@ -38,6 +41,25 @@ function proposalOf(bill: Bill, shop: Shop | null, summaryHere: boolean): BillRe
   );
 }
 
+/** What the reminder form starts with when the user sets the bill's reminder by hand. */
+export function billStart(bill: Bill, proposal: BillReminderPrefill, today: string): ReminderStart {
+  const customer = bill.customer;
+  return {
+    kind: proposal.kind,
+    title: proposal.title ?? undefined,
+    amount: proposal.amount,
+    date: proposal.months ? stepDate(today, 'month', proposal.months, 1) : null,
+    repeat: proposal.repeat,
+    customer: customer?.id ? { id: customer.id, name: customer.name, mobile: customer.mobile } : null,
+    total: proposal.total,
+    got: proposal.got,
+    billId: bill.id ?? null,
+    source: 'bill',
+  };
+}
+
+type FormOpen = { start: ReminderStart } | { edit: Reminder } | null;
+
 export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) {
   const tr = useTr();
   const theme = useTheme();
@@ -45,6 +67,7 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
   const summary = useReminderSummary(toolOn(shop, 'reminders'));
   const proposal = proposalOf(bill, shop, !!summary);
   const [created, setCreated] = useState<Reminder | 'removed' | null>(null);
+  const [form, setForm] = useState<FormOpen>(null);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const asked = useRef<string | null>(null);
@@ -67,7 +90,7 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
         billId,
         source: 'bill',
       });
-      const [first] = readReminders(reply);
+      const [first] = readSaved(reply);
       // An answer without the reminder leaves the user nothing to see or remove, so it counts as a failure.
       if (!first) throw new Error('The reminder reply held no reminder');
       setCreated(first);
@@ -100,6 +123,15 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
     }
   };
 
+  const sheet = (
+    <ReminderFormSheet
+      visible={!!form}
+      start={form && 'start' in form ? form.start : undefined}
+      edit={form && 'edit' in form ? form.edit : undefined}
+      onClose={() => setForm(null)}
+      onSaved={(items) => setCreated(form && 'edit' in form ? (items[0] ?? form.edit) : 'removed')}
+    />
+  );
   if (created === 'removed') return null;
   if (created) {
     const date = fmtDay(created.dueDate);
@@ -114,19 +146,28 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
         <T muted size={13}>
           {tr('rem.autoHint', { date })}
         </T>
-        <Button
-          small
-          variant="ghost"
-          icon="trash"
-          title={tr('rem.autoRemove')}
-          loading={busy}
-          onPress={() => void remove(created)}
-        />
+        <View style={styles.head}>
+          <Button
+            small
+            variant="ghost"
+            icon="calendar"
+            title={tr('rem.autoChange')}
+            onPress={() => setForm({ edit: created })}
+          />
+          <Button
+            small
+            variant="ghost"
+            icon="trash"
+            title={tr('rem.autoRemove')}
+            loading={busy}
+            onPress={() => void remove(created)}
+          />
+        </View>
+        {sheet}
       </View>
     );
   }
-  // Other proposals open the reminder form, which this build does not have yet.
-  if (!proposal || proposal.kind !== 'renewal' || !proposal.months) return null;
+  if (!proposal) return null;
   if (autoDue && !failed) return null;
   return (
     <View style={[styles.box, { backgroundColor: theme.accentSoft }]}>
@@ -135,11 +176,15 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
         variant="ghost"
         icon="calendar"
         title={tr(proposal.rowKey)}
-        onPress={() => void makeRenewal()}
+        onPress={() =>
+          // A renewal that failed by itself is sent again as the same request; others are set in the form.
+          autoDue ? void makeRenewal() : setForm({ start: billStart(bill, proposal, todayIn(zone)) })
+        }
       />
       <T muted mono size={12} style={styles.hint}>
         {tr(BILL_HINT[proposal.rowKey], { amount: money(bill.due ?? 0) })}
       </T>
+      {sheet}
     </View>
   );
 }

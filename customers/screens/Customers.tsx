@@ -75,8 +75,8 @@ export function Customers() {
   }, [filterParam]);
 
   const list = useCustomers(shopId, search, filter);
-  const summaryQuery = useReminderSummary(filter === 'due' && remindersOn && shopId !== '');
-  const summary = filter === 'due' && remindersOn ? (summaryQuery.data ?? null) : null;
+  const shownSummary = useReminderSummary(filter === 'due' && remindersOn && shopId !== '');
+  const summary = filter === 'due' && remindersOn ? shownSummary : null;
   const rows = list.data ?? [];
   const header = headerView({ owner, canWa, shop, filter, rows: rows.length, summary: summary !== null });
   const rowInput = { canWa, remindersOn, summary: summary !== null, ...clock };
