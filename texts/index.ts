@@ -14,6 +14,7 @@ import { lim } from './lim';
 import { offers } from './offers';
 import { notFound } from './notFound';
 import { remCommon } from './remCommon';
+import { remScreen } from './remScreen';
 import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
@@ -51,6 +52,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills
   { name: 'labels', catalogue: labels }, // label and sticker printing
   { name: 'reminders', catalogue: reminders }, // dated reminders and what a saved bill proposes
+  { name: 'remScreen', catalogue: remScreen }, // the reminders screen and its sheets
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
 ];
