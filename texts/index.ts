@@ -19,6 +19,7 @@ import { remCommon } from './remCommon';
 import { udhaar } from './udhaar';
 import { udhaarRun } from './udhaarRun';
 import { remForm } from './remForm';
+import { remScreen } from './remScreen';
 import { outbox } from './outbox';
 import { past } from './past';
 import { receipts } from './receipts';
@@ -61,6 +62,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'reminders', catalogue: reminders }, // dated reminders and what a saved bill proposes
   { name: 'remSummary', catalogue: remSummary }, // the card that asks for notifications
   { name: 'remForm', catalogue: remForm }, // the reminder form, a customer's dates, the first-date card
+  { name: 'remScreen', catalogue: remScreen }, // the reminders screen and its sheets
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
   { name: 'customerSheets', catalogue: customerSheets }, // editing a customer, collecting udhaar

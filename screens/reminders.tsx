@@ -1,0 +1,3 @@
+import { Reminders } from '../customers/screens/Reminders';
+
+export default Reminders;
