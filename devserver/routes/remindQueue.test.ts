@@ -8,9 +8,10 @@ describe('GET /customers/remind-queue', () => {
     const shop = await fixture.open();
     const res = await shop.as('staff')('GET', '/customers/remind-queue');
     expect(res.status).toBe(200);
-    // The demo shop: Asha owes 900, Meena holds an advance and Vikram owes nothing.
+    // The demo shop: Priya owes 1,200, Asha 900 and Rahul 450; Meena holds an advance and Vikram owes
+    // nothing.
     expect(res.body.total).toBe(res.body.items.length);
-    expect(res.body.items.map((c: any) => c.name)).toEqual(['Asha Patel']);
+    expect(res.body.items.map((c: any) => c.name)).toEqual(['Priya Nair', 'Asha Patel', 'Rahul Joshi']);
     expect(Object.keys(res.body.items[0]).sort()).toEqual(
       ['due', 'dueSince', 'id', 'language', 'lastRemindedAt', 'mobile', 'name'].sort(),
     );
@@ -30,11 +31,11 @@ describe('GET /customers/remind-queue', () => {
       })),
     );
     const res = await shop.as('owner')('GET', '/customers/remind-queue');
-    expect(res.body.total).toBe(204);
+    expect(res.body.total).toBe(206);
     expect(res.body.items).toHaveLength(QUEUE_MAX);
     expect(res.body.items[0]).toMatchObject({ name: 'Customer 202', due: 1202, dueSince: null });
-    // Asha's 900 and the three smallest above it are the ones left out.
-    expect(res.body.items.at(-1).due).toBe(1003);
+    // Priya's 1,200 stays in; Asha's 900, Rahul's 450 and the four smallest of the rest are left out.
+    expect(res.body.items.at(-1).due).toBe(1004);
   });
 
   it('is refused to staff where the shop keeps WhatsApp to the owner', async () => {
@@ -53,7 +54,7 @@ describe('POST /customers/:id/reminded', () => {
     const res = await shop.as('owner')('POST', `/customers/${shop.ashaId}/reminded`, {});
     expect(res.body.lastRemindedAt).toBe('2026-03-02T18:40:00.000Z');
     const queue = await shop.as('owner')('GET', '/customers/remind-queue');
-    expect(queue.body.items[0]).toMatchObject({
+    expect(queue.body.items.find((c: any) => c.id === shop.ashaId)).toMatchObject({
       id: shop.ashaId,
       lastRemindedAt: '2026-03-02T18:40:00.000Z',
     });

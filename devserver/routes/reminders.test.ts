@@ -399,6 +399,7 @@ describe('the demo shop', () => {
       ['Wedding sherwani', 3, 3],
     ]);
     const queue = await owner('GET', '/customers/remind-queue');
-    expect(queue.body.items[0].dueSince).toBe('2026-02-18T10:00:00.000Z');
+    const asha = queue.body.items.find((c: any) => c.name === 'Asha Patel');
+    expect(asha.dueSince).toBe('2026-02-18T10:00:00.000Z');
   });
 });
