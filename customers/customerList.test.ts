@@ -149,11 +149,12 @@ it.each([
 
 describe('emptyState', () => {
   it.each([
-    [{ pending: true, failed: false }, '', 'loading'],
-    [{ pending: false, failed: true }, '', 'failed'],
-    [{ pending: false, failed: true }, 'asha', 'failed'],
-    [{ pending: false, failed: false }, 'asha', 'people.noMatch'],
-    [{ pending: false, failed: false }, '', 'people.noCustomers'],
+    [{ pending: true, failed: false, waitingForNet: false }, '', 'loading'],
+    [{ pending: true, failed: false, waitingForNet: true }, 'asha', 'failed'],
+    [{ pending: false, failed: true, waitingForNet: false }, '', 'failed'],
+    [{ pending: false, failed: true, waitingForNet: false }, 'asha', 'failed'],
+    [{ pending: false, failed: false, waitingForNet: false }, 'asha', 'people.noMatch'],
+    [{ pending: false, failed: false, waitingForNet: false }, '', 'people.noCustomers'],
   ])('%j with search %j', (list, search, state) => {
     expect(emptyState(list, search)).toBe(state);
   });

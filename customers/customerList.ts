@@ -115,9 +115,15 @@ export function rowView(c: Customer, input: RowInput, tr: Tr): RowView {
 
 export type EmptyState = 'loading' | 'failed' | 'people.noMatch' | 'people.noCustomers';
 
-/** What stands in place of an empty list; a failed load never reads as a shop without customers. */
-export function emptyState(list: { pending: boolean; failed: boolean }, search: string): EmptyState {
-  if (list.failed) return 'failed';
+/**
+ * What stands in place of an empty list; a failed load never reads as a shop without customers, and a
+ * first load held back for want of a connection counts as failed rather than loading for ever.
+ */
+export function emptyState(
+  list: { pending: boolean; failed: boolean; waitingForNet: boolean },
+  search: string,
+): EmptyState {
+  if (list.failed || (list.pending && list.waitingForNet)) return 'failed';
   if (list.pending) return 'loading';
   return search ? 'people.noMatch' : 'people.noCustomers';
 }

@@ -1,52 +1,74 @@
-// Writes entries of the app's key-value table the way the app itself would find them at its next start.
+// Writes entries of the app's key-value table the way the app itself would find them at its next start, and reads its keys.
 // The browser build keeps its database in the SQLite worker; a second connection opened inside that
-// worker writes the row, and a reload lets the app read it.
+// worker writes the row, and a reload lets the app read it. The same connection reads the keys back.
 import type { Page, Worker } from '@playwright/test';
 
 const DB_FILE = 'dorvane.db';
 /** Far from the app's own connection and message ids, so its replies never meet ours. */
 const OWN_DB_ID = 900_001;
 const OWN_MESSAGE_ID = 900_000_001;
+const OWN_STATEMENT_ID = 900_001;
 
 async function sqliteWorker(page: Page): Promise<Worker> {
   const existing = page.workers()[0];
   return existing ?? page.waitForEvent('worker');
 }
 
-/** Stores `value` (as JSON) under `key`, then reloads the page so that start-up reads it. */
-export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
+type Step = { type: string; data: Record<string, unknown> };
+
+/** Runs the steps on a connection of our own inside the app's SQLite worker; the result of each step. */
+async function inWorker(page: Page, steps: Step[]): Promise<unknown[]> {
   const worker = await sqliteWorker(page);
-  const sql =
-    'CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL); ' +
-    `INSERT OR REPLACE INTO kv (key, value) VALUES (${quote(key)}, ${quote(JSON.stringify(value))});`;
-  await worker.evaluate(
-    async ({ file, db, firstId, source }) => {
+  const all = [
+    { type: 'open', data: { databasePath: DB_FILE, options: {} } },
+    ...steps,
+    { type: 'close', data: {} },
+  ].map((step) => ({ ...step, data: { nativeDatabaseId: OWN_DB_ID, ...step.data } }));
+  return worker.evaluate(
+    async ({ steps: sent, firstId }) => {
       const scope = self as unknown as {
         onmessage: (event: { data: unknown }) => Promise<void>;
         postMessage: (message: unknown) => void;
       };
-      const replies: { error?: unknown }[] = [];
+      const replies: { result?: unknown; error?: unknown }[] = [];
       const post = scope.postMessage;
       // The worker answers through postMessage; ours are kept here instead of reaching the page.
-      scope.postMessage = (message) => void replies.push(message as { error?: unknown });
+      scope.postMessage = (message) => void replies.push(message as { result?: unknown; error?: unknown });
       try {
-        const steps = [
-          { type: 'open', data: { nativeDatabaseId: db, databasePath: file, options: {} } },
-          { type: 'exec', data: { nativeDatabaseId: db, source } },
-          { type: 'close', data: { nativeDatabaseId: db } },
-        ];
-        for (const [i, step] of steps.entries()) {
+        for (const [i, step] of sent.entries()) {
           await scope.onmessage({ data: { ...step, id: firstId + i, isSync: false } });
         }
       } finally {
         scope.postMessage = post;
       }
       const failed = replies.find((r) => r.error != null);
-      if (failed) throw new Error(`kv write failed: ${String(failed.error)}`);
+      if (failed) throw new Error(`kv step failed: ${String(failed.error)}`);
+      return replies.map((r) => r.result);
     },
-    { file: DB_FILE, db: OWN_DB_ID, firstId: OWN_MESSAGE_ID, source: sql },
+    { steps: all, firstId: OWN_MESSAGE_ID },
   );
+}
+
+/** Stores `value` (as JSON) under `key`, then reloads the page so that start-up reads it. */
+export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
+  const sql =
+    'CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL); ' +
+    `INSERT OR REPLACE INTO kv (key, value) VALUES (${quote(key)}, ${quote(JSON.stringify(value))});`;
+  await inWorker(page, [{ type: 'exec', data: { source: sql } }]);
   await page.reload();
+}
+
+/** The keys of the table as the app has written them so far, sorted. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  const statement = { nativeStatementId: OWN_STATEMENT_ID };
+  const results = await inWorker(page, [
+    { type: 'prepare', data: { ...statement, source: 'SELECT key FROM kv ORDER BY key' } },
+    { type: 'getAll', data: statement },
+    { type: 'finalize', data: statement },
+  ]);
+  // Steps answer in order: open, prepare, then the rows, each a list of its column values.
+  const rows = results[2] as unknown[][];
+  return rows.map((row) => String(row[0]));
 }
 
 function quote(text: string): string {

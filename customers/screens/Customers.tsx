@@ -106,7 +106,10 @@ export function Customers() {
   );
 
   const empty = () => {
-    const state = emptyState({ pending: list.isPending, failed: list.isError }, search);
+    const state = emptyState(
+      { pending: list.isPending, failed: list.isError, waitingForNet: list.fetchStatus === 'paused' },
+      search,
+    );
     if (state === 'loading') return <LoadingState />;
     if (state === 'failed') return failed;
     return <Empty>{tr(state)}</Empty>;

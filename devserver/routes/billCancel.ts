@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Bill } from '../../billing/records';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { shiftDue, udhaarPaise } from './customers';
 
 // The app's cancel reasons and staff window; kept here so the server reads no app store.
 const REASONS: readonly string[] = ['WRONG_ITEM', 'WRONG_PRICE', 'RETURNED', 'DUPLICATE', 'OTHER'];
@@ -59,11 +60,15 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
         ...(note ? { note } : {}),
       },
     };
-    db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(
-      JSON.stringify(cancelled),
-      caller.tenant.id,
-      id,
-    );
+    db.transaction(() => {
+      db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(
+        JSON.stringify(cancelled),
+        caller.tenant.id,
+        id,
+      );
+      // What the bill left on udhaar is no longer owed once the bill is gone.
+      shiftDue(db, caller.tenant.id, bill.customer, -udhaarPaise(bill), cancelled.cancelled!.at);
+    })();
     return cancelled;
   });
 }

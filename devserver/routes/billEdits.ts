@@ -13,6 +13,7 @@ import { billChanges, type BillRevision } from '../revisions';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { shiftDue, udhaarPaise } from './customers';
 
 const MODES: readonly string[] = [...PART_MODES, 'SPLIT'];
 // The app's edit reasons and window; kept here so the server reads no app store.
@@ -180,6 +181,19 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
         version,
         JSON.stringify(revision),
       );
+      // The due follows the bill's udhaar; a bill moved to another customer moves its udhaar with it.
+      if (saved.customer.mobile === edited.customer.mobile) {
+        shiftDue(
+          db,
+          caller.tenant.id,
+          edited.customer,
+          udhaarPaise(edited) - udhaarPaise(saved),
+          saved.createdAt,
+        );
+      } else {
+        shiftDue(db, caller.tenant.id, saved.customer, -udhaarPaise(saved), saved.createdAt);
+        shiftDue(db, caller.tenant.id, edited.customer, udhaarPaise(edited), saved.createdAt);
+      }
     })();
     return edited;
   });

@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { itemUnit } from '../../billing/lines';
 import type { Bill, BillReturn, BillReturnItem } from '../../billing/records';
 import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from '../../billing/returns';
+import { toPaise } from '../../billing/money';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { shiftDue } from './customers';
 
 const MODES: readonly string[] = ['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT'];
 const MAX_REF = 100;
@@ -111,6 +113,16 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
         caller.tenant.id,
         id,
       );
+      // An exchange puts the value on the customer's account: less udhaar, or money the shop holds.
+      if (made.refundMode === 'CREDIT') {
+        shiftDue(
+          db,
+          caller.tenant.id,
+          bill.customer,
+          -toPaise(made.amount),
+          new Date(ctx.now()).toISOString(),
+        );
+      }
       return { bill: after, return: { returnNo: made.returnNo, amount: made.amount } };
     })();
   });

@@ -105,7 +105,7 @@ async function guardPinOk(db: Db, tenantId: string, pin: unknown): Promise<boole
 }
 
 /** The bill's udhaar in paise: all of it on credit, or the credit part of a split. */
-function udhaarPaise(bill: Pick<Bill, 'due'>): number {
+export function udhaarPaise(bill: Pick<Bill, 'due'>): number {
   return toPaise(bill.due ?? 0);
 }
 
@@ -138,20 +138,55 @@ export async function judgeNewBill(
   return judged.creditOver ? { creditOver: judged.creditOver } : {};
 }
 
+/**
+ * When a due counts from after it moved: the age of a due counts from the change that made the customer
+ * owe, not from later ones, and nothing is owed at 0 or below (the shop may hold the customer's money).
+ */
+export function dueSinceAfter(
+  beforePaise: number,
+  afterPaise: number,
+  since: string | null | undefined,
+  from: string,
+): string | null {
+  if (afterPaise <= 0) return null;
+  return beforePaise > 0 ? (since ?? from) : from;
+}
+
+/**
+ * Moves the due of the customer with this mobile by `paise` (below 0 takes it off), counting a new due
+ * from `from`; a mobile the shop has no customer for yet gets one. Nothing happens without a mobile.
+ */
+export function shiftDue(
+  db: Db,
+  tenantId: string,
+  who: { mobile: string; name: string },
+  paise: number,
+  from: string,
+): void {
+  if (!who.mobile || paise === 0) return;
+  const known = findCustomer(db, tenantId, who.mobile);
+  const before = toPaise(known?.due ?? 0);
+  const after = before + paise;
+  saveCustomer(db, tenantId, {
+    ...(known ?? { mobile: who.mobile, name: who.name, creditLimit: null, visits: 0, due: 0 }),
+    due: toRupees(after),
+    dueSince: dueSinceAfter(before, after, known?.dueSince, from),
+  });
+}
+
 /** A stored bill adds a visit, and its udhaar, to the customer it names. */
 export function customerAfterBill(db: Db, tenantId: string, bill: Bill): void {
   const mobile = bill.customer?.mobile;
   if (!mobile) return;
   const known = findCustomer(db, tenantId, mobile);
-  const before = known?.due ?? 0;
-  const due = toRupees(toPaise(before) + udhaarPaise(bill));
+  const before = toPaise(known?.due ?? 0);
+  const after = before + udhaarPaise(bill);
   saveCustomer(db, tenantId, {
     ...(known ?? { mobile, creditLimit: null, visits: 0, due: 0 }),
     name: known?.name || bill.customer.name,
     visits: (known?.visits ?? 0) + 1,
-    due,
-    // The age of a due counts from the bill that made the customer owe, not from later ones.
-    dueSince: due <= 0 ? null : before > 0 ? (known?.dueSince ?? bill.createdAt) : bill.createdAt,
+    due: toRupees(after),
+    dueSince: dueSinceAfter(before, after, known?.dueSince, bill.createdAt),
     totalSpend: toRupees(toPaise(known?.totalSpend ?? 0) + toPaise(bill.total)),
     lastVisitAt: bill.createdAt,
   });
