@@ -75,11 +75,11 @@ describe('who sees which mode', () => {
     }
     fireEvent.press(change!);
     if (outcome === 'sheet') {
-      expect(screen.getByRole('button', { name: /^Default prices\. / })).toBeTruthy();
-      expect(screen.getByRole('button', { name: /^Arrange tiles\. / })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Edit prices\. / })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Arrange\. / })).toBeTruthy();
     } else {
       expect(screen.getByLabelText('Default price for T-Shirt')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: /^Arrange tiles\. / })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Arrange\. / })).toBeNull();
     }
   });
 });
@@ -89,7 +89,7 @@ it('saves a typed default price, renews the cart line and the cached lists', asy
   useCart.getState().bump(ITEMS[1]);
   await show(OWNER, SHOP);
   fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-  fireEvent.press(screen.getByRole('button', { name: /^Default prices\. / }));
+  fireEvent.press(screen.getByRole('button', { name: /^Edit prices\. / }));
   const box = screen.getByLabelText('Default price for T-Shirt');
   fireEvent(box, 'focus');
   fireEvent.changeText(box, '1,399');
@@ -104,7 +104,7 @@ it('refuses an empty price without sending it', async () => {
   const update = jest.spyOn(api, 'updateCategory');
   await show(OWNER, SHOP);
   fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-  fireEvent.press(screen.getByRole('button', { name: /^Default prices\. / }));
+  fireEvent.press(screen.getByRole('button', { name: /^Edit prices\. / }));
   const box = screen.getByLabelText('Default price for T-Shirt');
   fireEvent.changeText(box, '');
   fireEvent(box, 'blur');
@@ -117,7 +117,7 @@ describe('arrange mode', () => {
   async function arrange() {
     await show(OWNER, SHOP);
     fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Arrange tiles\. / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Arrange\. / }));
     fireEvent(screen.getByTestId('arrange-grid'), 'layout', {
       nativeEvent: { layout: { width: 330, height: 0 } },
     });
