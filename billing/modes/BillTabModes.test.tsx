@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { categoryKeys, sectionKeys } from '../../catalog/queries';
 import { api } from '../../core/api';
@@ -144,6 +145,29 @@ describe('arrange mode', () => {
     expect(await screen.findByText(/^Order not saved: /)).toBeTruthy();
     expect(cachedIds()).toEqual(['shirt', 'tee', 'frock']);
     await waitFor(() => expect(screen.getByLabelText('T-Shirt, position 2 of 3')).toBeTruthy());
+  });
+
+  it('sends nothing when the first tile is moved earlier or the last later', async () => {
+    const reorder = jest.spyOn(api, 'reorderCategories');
+    await arrange();
+    fireEvent(screen.getByLabelText('Formal Shirt, position 1 of 3'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'earlier' },
+    });
+    fireEvent(screen.getByLabelText('Kids Frock, position 3 of 3'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'later' },
+    });
+    expect(reorder).not.toHaveBeenCalled();
+  });
+
+  it('offers the moves as buttons in the browser, which drops accessibility actions', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const reorder = jest
+      .spyOn(api, 'reorderCategories')
+      .mockImplementation(async (ids) => ids.map((id) => ITEMS.find((c) => c.id === id)!));
+    await arrange();
+    expect(screen.getAllByRole('button', { name: 'Move earlier' })).toHaveLength(3);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move earlier' })[2]);
+    expect(reorder).toHaveBeenCalledWith(['shirt', 'frock', 'tee']);
   });
 });
 
