@@ -10,7 +10,7 @@ test('the owner changes a tile’s price and its place, and both hold after a re
   const [first, second] = shown;
 
   await page.getByRole('button', { name: 'Change', exact: true }).click();
-  await page.getByRole('button', { name: /^Default prices\. / }).click();
+  await page.getByRole('button', { name: /^Edit prices\. / }).click();
   const box = page.getByLabel(`Default price for ${first.name}`, { exact: true });
   await box.fill('1,234');
   await box.blur();
@@ -18,7 +18,7 @@ test('the owner changes a tile’s price and its place, and both hold after a re
   await page.getByRole('button', { name: 'Done', exact: true }).click();
 
   await page.getByRole('button', { name: 'Change', exact: true }).click();
-  await page.getByRole('button', { name: /^Arrange tiles\. / }).click();
+  await page.getByRole('button', { name: /^Arrange\. / }).click();
   const handle = page.getByLabel(`Drag ${first.name}`, { exact: true });
   const target = page.getByLabel(`${second.name}, position 2 of ${shown.length}`, { exact: true });
   const grip = await handle.boundingBox();
@@ -43,7 +43,7 @@ test('the owner changes a tile’s price and its place, and both hold after a re
   await page.reload();
   await expect(page.getByRole('button', { name: `${first.name}, ₹1,234`, exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Change', exact: true }).click();
-  await page.getByRole('button', { name: /^Arrange tiles\. / }).click();
+  await page.getByRole('button', { name: /^Arrange\. / }).click();
   await expect(
     page.getByLabel(`${second.name}, position 1 of ${shown.length}`, { exact: true }),
   ).toBeVisible();

@@ -1,5 +1,5 @@
-// The section chip and item-editing hint texts that the Bill tab shows, until the catalogues of sections
-// and of the item editor are built and take them over.
+// The section chips, item-editing hints and items-screen price texts that the Bill tab's rules use, until the
+// catalogues of sections, the item editor and the items screen are built and take them over.
 import type { Catalogue } from './types';
 
 const en = {
@@ -13,6 +13,9 @@ const en = {
   'ie.tip': 'Tap = 1 more · − = remove · Hold = change name/price',
   'ie.hint': 'To change an item’s name or price, press and hold its tile.',
   'ie.hintEmpty': 'No items yet. Tap “New item” to add yours, or bill with Other item or Quick bill.',
+  'ip.fLoose': 'By {units}',
+  'ip.errNumber': 'Numbers only, like 40 or 42.50',
+  'ip.errMax': 'Price must be below ₹10,00,000',
 };
 
 type Key = keyof typeof en;
@@ -29,6 +32,9 @@ const hi: Record<Key, string> = {
   'ie.hint': 'आइटम का नाम या दाम बदलने के लिए उसकी टाइल दबाकर रखें।',
   'ie.hintEmpty':
     'अभी कोई आइटम नहीं। अपने आइटम जोड़ने के लिए “नया आइटम” टैप करें, या अन्य आइटम या क्विक बिल से बिल बनाएँ।',
+  'ip.fLoose': '{units} से',
+  'ip.errNumber': 'सिर्फ़ अंक, जैसे 40 या 42.50',
+  'ip.errMax': 'दाम ₹10,00,000 से कम होना चाहिए',
 };
 
 const gu: Record<Key, string> = {
@@ -42,6 +48,9 @@ const gu: Record<Key, string> = {
   'ie.tip': 'ટેપ = 1 વધુ · − = કાઢો · દબાવી રાખો = નામ/ભાવ બદલો',
   'ie.hint': 'વસ્તુનું નામ કે ભાવ બદલવા તેની ટાઇલ દબાવી રાખો.',
   'ie.hintEmpty': 'હજી કોઈ વસ્તુ નથી. તમારી વસ્તુઓ ઉમેરવા “નવી વસ્તુ” ટેપ કરો, અથવા અન્ય વસ્તુ કે ક્વિક બિલથી બિલ બનાવો.',
+  'ip.fLoose': '{units} પ્રમાણે',
+  'ip.errNumber': 'ફક્ત આંકડા, જેમ કે 40 કે 42.50',
+  'ip.errMax': 'ભાવ ₹10,00,000થી ઓછો હોવો જોઈએ',
 };
 
 const mr: Record<Key, string> = {
@@ -56,6 +65,9 @@ const mr: Record<Key, string> = {
   'ie.hint': 'वस्तूचे नाव किंवा दर बदलण्यासाठी तिची टाइल दाबून ठेवा.',
   'ie.hintEmpty':
     'अजून वस्तू नाहीत. तुमच्या वस्तू जोडण्यासाठी “नवीन वस्तू” टॅप करा, किंवा इतर वस्तू किंवा क्विक बिलने बिल करा.',
+  'ip.fLoose': '{units} नुसार',
+  'ip.errNumber': 'फक्त अंक, जसे 40 किंवा 42.50',
+  'ip.errMax': 'किंमत ₹10,00,000 पेक्षा कमी हवी',
 };
 
 export const billTabExtra: Catalogue = { en, hi, gu, mr };

@@ -6,6 +6,7 @@ import { billTab } from './billTab';
 import { bills } from './bills';
 import { customerSheets } from './customerSheets';
 import { billTabExtra } from './billTabExtra';
+import { billTabNotices } from './billTabNotices';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { done } from './done';
@@ -55,6 +56,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'billTab', catalogue: billTab },
   // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
   { name: 'billTabExtra', catalogue: billTabExtra },
+  { name: 'billTabNotices', catalogue: billTabNotices }, // alteration and rental banners, the bill tour
   { name: 'billing', catalogue: billing }, // making a bill, and the bill afterwards
   { name: 'billingExtra', catalogue: billingExtra }, // hold, practice and udhaar-limit texts, until their own
   { name: 'receipts', catalogue: receipts }, // print failures and WhatsApp states of bills

@@ -122,6 +122,23 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       <Path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3.5 3.5l17 17" {...stroke(c, w)} />
     </>
   ),
+  // A bell with its clapper: the notices.
+  bell: (c, w) => (
+    <>
+      <Path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15z" {...stroke(c, w)} />
+      <Path d="M10 20.5a2 2 0 0 0 4 0" {...stroke(c, w)} />
+    </>
+  ),
+  down: (c, w) => <Path d="m5 9 7 7 7-7" {...stroke(c, w)} />,
+  // A pencil over a line.
+  edit: (c, w) => (
+    <>
+      <Path d="M15.5 4.5 19.5 8.5 9 19H5v-4z" {...stroke(c, w)} />
+      <Path d="M13 7l4 4" {...stroke(c, w)} />
+    </>
+  ),
+  // Six dots in two columns: a handle to drag by.
+  grip: (c, w) => <Path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" {...stroke(c, w + 1)} />,
   plus: (c, w) => <Path d="M12 5v14M5 12h14" {...stroke(c, w)} />,
   check: (c, w) => <Path d="m5 12.5 4.5 4.5L19 7.5" {...stroke(c, w)} />,
   trash: (c, w) => (

@@ -1,6 +1,14 @@
 // The owner drags tiles by their handles into the order every phone of the shop shows; each drop is saved.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, LayoutAnimation, PanResponder, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Animated,
+  LayoutAnimation,
+  PanResponder,
+  Platform,
+  Pressable,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 
 import { useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
@@ -24,6 +32,9 @@ const GLIDE = LayoutAnimation.create(
   LayoutAnimation.Properties.opacity,
 );
 const HANDLE = 44;
+// The browser drops accessibility actions, so there the moves are two small buttons on each tile.
+const moveButtons = () => Platform.OS === 'web';
+const MOVE_SIDE = 28;
 
 function glide() {
   LayoutAnimation.configureNext(GLIDE);
@@ -110,6 +121,8 @@ export function ArrangeGrid({
   const moveBy = useStableHandler((id: string, step: number) => {
     const from = ids.indexOf(id);
     const next = moveItem(ids, from, from + step);
+    // The first tile moved earlier (or the last later) stays put: nothing to save.
+    if (next.every((other, i) => other === ids[i])) return;
     glide();
     idsNow.current = next;
     setOrder((old) => ({ from: old.from, ids: next }));
@@ -177,6 +190,7 @@ function ArrangeTile({
   const theme = useTheme();
   const tr = useTr();
   const { id } = cat;
+  const buttons = moveButtons();
   // Made once per tile: the handle keeps the touch until it is released, so the list cannot scroll it away.
   const [pan] = useState(() =>
     PanResponder.create({
@@ -232,10 +246,10 @@ function ArrangeTile({
       >
         <Icon name={cat.icon || 'tag'} size={22} color={theme.ink} />
       </View>
-      <T weight="bold" size={15} numberOfLines={1} style={{ marginTop: 8 }}>
+      <T weight="bold" size={15} numberOfLines={1} style={{ marginTop: 8, marginRight: buttons ? 68 : 0 }}>
         {cat.name}
       </T>
-      <T mono size={13} muted numberOfLines={1}>
+      <T mono size={13} muted numberOfLines={1} style={{ marginRight: buttons ? 68 : 0 }}>
         {money(cat.defaultPrice)}
       </T>
       <T size={12} muted style={{ position: 'absolute', right: 12, bottom: 10 }}>
@@ -258,6 +272,33 @@ function ArrangeTile({
       >
         <Icon name="grip" size={20} color={theme.muted} />
       </View>
+      {buttons ? (
+        <View style={{ position: 'absolute', top: 52, right: 4, flexDirection: 'row', gap: 4 }}>
+          <MoveButton icon="back" label={tr('arrangeGrid.earlier')} onPress={() => moveBy(id, -1)} />
+          <MoveButton icon="next" label={tr('arrangeGrid.later')} onPress={() => moveBy(id, 1)} />
+        </View>
+      ) : null}
     </Animated.View>
+  );
+}
+
+function MoveButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => ({
+        width: MOVE_SIDE,
+        height: MOVE_SIDE,
+        borderRadius: 8,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: pressed ? theme.line : theme.surface2,
+      })}
+    >
+      <Icon name={icon} size={16} color={theme.muted} />
+    </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { categoryKeys, sectionKeys } from '../../catalog/queries';
 import { api } from '../../core/api';
@@ -14,7 +15,7 @@ import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { BillTab } from '../screens/BillTab';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const STAFF: User = { id: 'u2', name: 'Sunil', phone: '9876543211', role: 'STAFF', active: true };
@@ -75,11 +76,11 @@ describe('who sees which mode', () => {
     }
     fireEvent.press(change!);
     if (outcome === 'sheet') {
-      expect(screen.getByRole('button', { name: /^Default prices\. / })).toBeTruthy();
-      expect(screen.getByRole('button', { name: /^Arrange tiles\. / })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Edit prices\. / })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Arrange\. / })).toBeTruthy();
     } else {
       expect(screen.getByLabelText('Default price for T-Shirt')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: /^Arrange tiles\. / })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Arrange\. / })).toBeNull();
     }
   });
 });
@@ -89,7 +90,7 @@ it('saves a typed default price, renews the cart line and the cached lists', asy
   useCart.getState().bump(ITEMS[1]);
   await show(OWNER, SHOP);
   fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-  fireEvent.press(screen.getByRole('button', { name: /^Default prices\. / }));
+  fireEvent.press(screen.getByRole('button', { name: /^Edit prices\. / }));
   const box = screen.getByLabelText('Default price for T-Shirt');
   fireEvent(box, 'focus');
   fireEvent.changeText(box, '1,399');
@@ -104,7 +105,7 @@ it('refuses an empty price without sending it', async () => {
   const update = jest.spyOn(api, 'updateCategory');
   await show(OWNER, SHOP);
   fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-  fireEvent.press(screen.getByRole('button', { name: /^Default prices\. / }));
+  fireEvent.press(screen.getByRole('button', { name: /^Edit prices\. / }));
   const box = screen.getByLabelText('Default price for T-Shirt');
   fireEvent.changeText(box, '');
   fireEvent(box, 'blur');
@@ -117,7 +118,7 @@ describe('arrange mode', () => {
   async function arrange() {
     await show(OWNER, SHOP);
     fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Arrange tiles\. / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Arrange\. / }));
     fireEvent(screen.getByTestId('arrange-grid'), 'layout', {
       nativeEvent: { layout: { width: 330, height: 0 } },
     });
@@ -144,6 +145,29 @@ describe('arrange mode', () => {
     expect(await screen.findByText(/^Order not saved: /)).toBeTruthy();
     expect(cachedIds()).toEqual(['shirt', 'tee', 'frock']);
     await waitFor(() => expect(screen.getByLabelText('T-Shirt, position 2 of 3')).toBeTruthy());
+  });
+
+  it('sends nothing when the first tile is moved earlier or the last later', async () => {
+    const reorder = jest.spyOn(api, 'reorderCategories');
+    await arrange();
+    fireEvent(screen.getByLabelText('Formal Shirt, position 1 of 3'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'earlier' },
+    });
+    fireEvent(screen.getByLabelText('Kids Frock, position 3 of 3'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'later' },
+    });
+    expect(reorder).not.toHaveBeenCalled();
+  });
+
+  it('offers the moves as buttons in the browser, which drops accessibility actions', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const reorder = jest
+      .spyOn(api, 'reorderCategories')
+      .mockImplementation(async (ids) => ids.map((id) => ITEMS.find((c) => c.id === id)!));
+    await arrange();
+    expect(screen.getAllByRole('button', { name: 'Move earlier' })).toHaveLength(3);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move earlier' })[2]);
+    expect(reorder).toHaveBeenCalledWith(['shirt', 'frock', 'tee']);
   });
 });
 

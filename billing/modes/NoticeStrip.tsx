@@ -6,6 +6,35 @@ import { useTr } from '../../core/i18n';
 import { Icon, scaled, T, useScale, useTheme } from '../../ui';
 import { noticeCount } from '../tabRules';
 
+/** The strip's notices by key, top first, whatever order they are given in; other keys follow them. */
+export const NOTICE_ORDER = [
+  'cheque',
+  'due',
+  'try',
+  'offer',
+  'turnover',
+  'wallet',
+  'start',
+  'tips',
+  'alt',
+  'rent',
+  'challan',
+  'add',
+] as const;
+
+function rankOf(key: unknown): number {
+  // Children.toArray writes a given key "k" as ".$k".
+  const at = (NOTICE_ORDER as readonly string[]).indexOf(String(key).replace(/^\.\$/, ''));
+  return at < 0 ? NOTICE_ORDER.length : at;
+}
+
+function inNoticeOrder<T extends { key: unknown }>(kids: T[]): T[] {
+  return kids
+    .map((kid, i) => ({ kid, i, rank: rankOf(kid.key) }))
+    .sort((a, b) => a.rank - b.rank || a.i - b.i)
+    .map(({ kid }) => kid);
+}
+
 // Open or closed for the app's run: every strip starts as the last one was left, a restart closes it.
 let rememberedOpen = false;
 
@@ -20,7 +49,7 @@ export function NoticeStrip({ children, urgent = false }: { children: ReactNode;
   const [expanded, setExpanded] = useState(rememberedOpen);
   const [heights, setHeights] = useState<Record<string, number>>({});
 
-  const kids = Children.toArray(children).filter(isValidElement);
+  const kids = inNoticeOrder(Children.toArray(children).filter(isValidElement));
   const keys = kids.map((kid) => String(kid.key));
   const shown: Record<string, number> = {};
   for (const key of keys) shown[key] = heights[key] ?? 0;

@@ -14,7 +14,7 @@ import { useCart } from '../cart';
 import { storedBillView } from '../modes/modeRules';
 import { BillTab } from '../screens/BillTab';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 
 const en = (key: string, values?: Record<string, string | number>) => translate('en', key, values);
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };

@@ -14,7 +14,7 @@ import { renderUi } from '../../ui/testing/render';
 import { useCart, type CartLine } from '../cart';
 import { BillTab } from './BillTab';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };

@@ -52,6 +52,8 @@ import { orderSaves } from '../modes/arrangeRules';
 import { ChangeSheet } from '../modes/ChangeSheet';
 import { changeRights, startView, storedBillView, type BillView } from '../modes/modeRules';
 import { NoticeStrip } from '../modes/NoticeStrip';
+import { useBillNotices } from '../notices/BillNotices';
+import { TapTip, useTapTip } from '../notices/TapTip';
 import { PriceTile } from '../modes/PriceTile';
 import { ViewSwitch } from '../modes/ViewSwitch';
 import { oftenItems } from '../often';
@@ -159,6 +161,13 @@ export function BillTab() {
 
   const [mode, setMode] = useState<BillTabMode>('bill');
   const billMode = mode === 'bill';
+  const tip = useTapTip(lines.length > 0);
+  const billNotices = useBillNotices({
+    shop,
+    user,
+    itemsAnswered: cats.data !== undefined || cats.isError,
+    emptyCart: billMode && !practice && !editing && lines.length === 0,
+  });
   const [changeOpen, setChangeOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [view, setView] = useState<BillView>('menu');
@@ -277,11 +286,13 @@ export function BillTab() {
       setUnitItem(item);
       return;
     }
+    const first = useCart.getState().lines.length === 0;
     const lineId = useCart.getState().bump(item);
     if (lineId === null) {
       toast(tr('home.tooMany'));
       return;
     }
+    if (first) tip.started();
     setSizeTarget(targetAfterPick(sizesOn, kindOfCategory(item.id, items, sections), lineId, item.id));
   });
 
@@ -453,7 +464,7 @@ export function BillTab() {
     { key: 'quick' as const, label: tr('home.quick') },
   ];
   // The tab's notice cards, each under its own key; the strip counts those that draw something.
-  const notices: ReactNode[] = [<DueStrip key="due" />];
+  const notices: ReactNode[] = [<DueStrip key="due" />, ...billNotices.notices];
 
   let tiles: ReactNode;
   if (cats.data === undefined && cats.isPending && !cats.isError) {
@@ -559,7 +570,7 @@ export function BillTab() {
             {pending === 1 ? tr('home.offlineOne') : tr('home.offlineMany', { n: pending })}
           </T>
         ) : null}
-        {billMode ? <NoticeStrip>{notices}</NoticeStrip> : null}
+        {billMode ? <NoticeStrip urgent={billNotices.urgent}>{notices}</NoticeStrip> : null}
         {billMode && held.length > 0 && !editing && !practice ? (
           <HeldStrip held={held} onOpen={resumeBill} />
         ) : null}
@@ -603,6 +614,7 @@ export function BillTab() {
             <Button small variant="ghost" title={tr('sec.showAll')} onPress={() => pickSection(ALL)} />
           </View>
         ) : null}
+        {shownView === 'menu' && billMode && tip.shown && items.length > 0 ? <TapTip user={user} /> : null}
         {shownView === 'menu' ? tiles : null}
         {shownView === 'menu' && mode !== 'arrange' && searching && total === 0 && cats.data !== undefined ? (
           <T size={13} muted style={{ textAlign: 'center' }}>

@@ -14,7 +14,7 @@ import { emptyOften, oftenKey } from '../often';
 import { useOften } from '../oftenStore';
 import { BillTab } from '../screens/BillTab';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };

@@ -1,0 +1,64 @@
+// The alteration and rental counts under their cache keys, shared with the screens of those lists; the Bill
+// tab asks again each time it gains focus.
+import { useQuery } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { api } from '../../core/api';
+import { log } from '../../core/log';
+import { readAlterationCounts, readRentalCounts, type AlterationCounts, type RentalCounts } from './counts';
+
+export const noticeCountKeys = {
+  alterations: () => ['alterations', 'counts'] as const,
+  rentals: () => ['rentals', 'counts'] as const,
+};
+
+// The banners show nothing on a failure, so the failure is noted here.
+function noted<T>(what: string, read: (reply: unknown) => T) {
+  return (reply: Promise<unknown>) =>
+    reply.then(read).catch((error: unknown) => {
+      log.warn('notices', error, what);
+      throw error;
+    });
+}
+const alterationsRead = noted('alteration counts', readAlterationCounts);
+const rentalsRead = noted('rental counts', readRentalCounts);
+
+export interface NoticeCounts {
+  alterations?: AlterationCounts;
+  rentals?: RentalCounts;
+}
+
+/** The counts while they are asked for: a disabled query's cached answer is not shown. */
+export function useNoticeCounts(ask: { alterations: boolean; rentals: boolean }): NoticeCounts {
+  const alterations = useQuery({
+    queryKey: noticeCountKeys.alterations(),
+    queryFn: () => alterationsRead(api.alterationCounts()),
+    enabled: ask.alterations,
+    retry: false,
+  });
+  const rentals = useQuery({
+    queryKey: noticeCountKeys.rentals(),
+    queryFn: () => rentalsRead(api.rentalCounts()),
+    enabled: ask.rentals,
+    retry: false,
+  });
+
+  const latest = useRef({ ask, alterations: alterations.refetch, rentals: rentals.refetch });
+  useEffect(() => {
+    latest.current = { ask, alterations: alterations.refetch, rentals: rentals.refetch };
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const now = latest.current;
+      // A request still running is left to finish rather than started again.
+      if (now.ask.alterations) void now.alterations({ cancelRefetch: false });
+      if (now.ask.rentals) void now.rentals({ cancelRefetch: false });
+    }, []),
+  );
+
+  return {
+    alterations: ask.alterations ? alterations.data : undefined,
+    rentals: ask.rentals ? rentals.data : undefined,
+  };
+}

@@ -1,0 +1,98 @@
+// The alteration and rental counts behind the Bill tab's banners: which shops ask for them, when a banner
+// shows, what it says and when the notice strip turns urgent. Pure functions of their arguments.
+import type { Shop } from '../../core/records';
+
+export interface AlterationCounts {
+  pending: number;
+  ready: number;
+  late: number;
+  dueToday: number;
+}
+
+export interface RentalCounts {
+  late: number;
+  dueToday: number;
+  dueTomorrow: number;
+  out: number;
+  booked: number;
+}
+
+type Tr = (key: string, values?: Record<string, string | number>) => string;
+
+/** A count as the server sent it; anything but a whole number of zero or more reads as 0. */
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+function objectOf(reply: unknown, what: string): Record<string, unknown> {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new Error(`The ${what} reply is not a record`);
+  }
+  return reply as Record<string, unknown>;
+}
+
+export function readAlterationCounts(reply: unknown): AlterationCounts {
+  const r = objectOf(reply, 'alteration counts');
+  return {
+    pending: countOf(r.pending),
+    ready: countOf(r.ready),
+    late: countOf(r.late),
+    dueToday: countOf(r.dueToday),
+  };
+}
+
+export function readRentalCounts(reply: unknown): RentalCounts {
+  const r = objectOf(reply, 'rental counts');
+  return {
+    late: countOf(r.late),
+    dueToday: countOf(r.dueToday),
+    dueTomorrow: countOf(r.dueTomorrow),
+    out: countOf(r.out),
+    booked: countOf(r.booked),
+  };
+}
+
+/** Tailoring shops: the type unset, clothing or other. */
+export function alterationShop(shop: Pick<Shop, 'shopType'> | null | undefined): boolean {
+  const type = shop?.shopType;
+  return !type || type === 'clothing' || type === 'other';
+}
+
+export function rentalShop(shop: Pick<Shop, 'rentalEnabled'> | null | undefined): boolean {
+  return shop?.rentalEnabled === true;
+}
+
+export function alterationBannerShown(counts: AlterationCounts | undefined): counts is AlterationCounts {
+  return !!counts && counts.pending + counts.ready > 0;
+}
+
+/** With the rental tool on the banner stays even with nothing out; without it, only while goods are out. */
+export function rentalBannerShown(
+  counts: RentalCounts | undefined,
+  rentalTool: boolean,
+): counts is RentalCounts {
+  return !!counts && (rentalTool || counts.out + counts.late + counts.booked > 0);
+}
+
+export function countsUrgent(alterations?: AlterationCounts, rentals?: RentalCounts): boolean {
+  return (alterations?.late ?? 0) > 0 || (rentals?.late ?? 0) > 0;
+}
+
+export function alterationParts(c: AlterationCounts, tr: Tr): string[] {
+  const parts: string[] = [];
+  if (c.late > 0) parts.push(tr('notice.late', { n: c.late }));
+  if (c.dueToday > 0) parts.push(tr('notice.dueToday', { n: c.dueToday }));
+  if (c.late === 0 && c.dueToday === 0 && c.pending > 0) parts.push(tr('notice.toDo', { n: c.pending }));
+  if (c.ready > 0) parts.push(tr('notice.ready', { n: c.ready }));
+  return parts;
+}
+
+export function rentalParts(c: RentalCounts, tr: Tr): string[] {
+  const parts: string[] = [];
+  if (c.late > 0) parts.push(tr('notice.late', { n: c.late }));
+  if (c.dueToday > 0) parts.push(tr('notice.dueToday', { n: c.dueToday }));
+  if (c.dueTomorrow > 0) parts.push(tr('notice.dueTomorrow', { n: c.dueTomorrow }));
+  parts.push(tr('notice.out', { n: c.out }));
+  if (c.booked > 0) parts.push(`${tr('notice.booked')} ${c.booked}`);
+  return parts;
+}
