@@ -2,6 +2,7 @@
 // move it, and the day the due counts from moves with it.
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { call as callServer } from '../testServer';
 import { dueSinceAfter } from './customers';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
@@ -10,16 +11,8 @@ const MADE_AT = '2026-03-02T09:30:00.000Z';
 let server: DevServer;
 let token: string;
 
-async function call(method: string, urlPath: string, body?: unknown) {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+function call(method: string, urlPath: string, body?: unknown) {
+  return callServer(server, method, urlPath, body, token);
 }
 
 // Each test has its own customer, so that no test reads another's due.

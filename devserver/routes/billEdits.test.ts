@@ -1,5 +1,6 @@
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { call as callServer, login as loginServer, type Reply } from '../testServer';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
 
@@ -7,21 +8,12 @@ let server: DevServer;
 let ownerToken: string;
 let staffToken: string;
 
-async function call(method: string, urlPath: string, body: unknown, bearer: string) {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${bearer}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+function call(method: string, urlPath: string, body: unknown, bearer: string): Promise<Reply> {
+  return callServer(server, method, urlPath, body, bearer);
 }
 
-async function login(who: { phone: string; password: string }): Promise<string> {
-  return (await call('POST', '/auth/login', { phone: who.phone, password: who.password }, '')).body
-    .accessToken;
+function login(who: { phone: string; password: string }): Promise<string> {
+  return loginServer(server, who);
 }
 
 const VIKRAM = { name: 'Vikram Desai', mobile: '9834567890', marketingOptIn: false };

@@ -1,18 +1,12 @@
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { call as callServer, type Reply } from '../testServer';
 
 let server: DevServer;
 let token: string;
 
-async function call(method: string, urlPath: string, body?: unknown, bearer = token) {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${bearer}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
+function call(method: string, urlPath: string, body?: unknown, bearer = token): Promise<Reply> {
+  return callServer(server, method, urlPath, body, bearer);
 }
 
 beforeAll(async () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { call as callServer } from '../testServer';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
 
@@ -11,16 +12,8 @@ let dir: string;
 let server: DevServer;
 let token = '';
 
-async function call(method: string, urlPath: string, body?: unknown) {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+function call(method: string, urlPath: string, body?: unknown) {
+  return callServer(server, method, urlPath, body, token);
 }
 
 let n = 0;

@@ -10,6 +10,7 @@ import { createShop, createUser, issueToken } from '../accounts';
 import { openDevDb } from '../db';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { call as callServer, login as loginServer, type Reply } from '../testServer';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
 
@@ -32,26 +33,12 @@ const GSTIN = `${GSTIN_BASE}${gstinCheckChar(GSTIN_BASE)}`;
 const BAD_GSTIN = `${GSTIN_BASE}${gstinCheckChar(GSTIN_BASE) === 'A' ? 'B' : 'A'}`;
 const DAY_MS = 86_400_000;
 
-interface Reply {
-  status: number;
-  body: any;
+function call(method: string, urlPath: string, body?: unknown, bearer = token): Promise<Reply> {
+  return callServer(server, method, urlPath, body, bearer);
 }
 
-async function call(method: string, urlPath: string, body?: unknown, bearer = token): Promise<Reply> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${bearer}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-async function login(who: { phone: string; password: string }): Promise<string> {
-  const res = await call('POST', '/auth/login', { phone: who.phone, password: who.password }, '');
-  return res.body.accessToken;
+function login(who: { phone: string; password: string }): Promise<string> {
+  return loginServer(server, who);
 }
 
 let uuidCount = 0;

@@ -1,5 +1,6 @@
 import { DEMO_CUSTOMERS, DEMO_GUARD_PIN, DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { call as callServer, login as loginServer, type Reply } from '../testServer';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
 const { owner, staff } = DEMO_LOGINS;
@@ -9,26 +10,12 @@ let server: DevServer;
 let ownerToken: string;
 let staffToken: string;
 
-interface Reply {
-  status: number;
-  body: any;
+function call(method: string, urlPath: string, body: unknown, bearer: string): Promise<Reply> {
+  return callServer(server, method, urlPath, body, bearer);
 }
 
-async function call(method: string, urlPath: string, body: unknown, bearer: string): Promise<Reply> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${bearer}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-async function login(who: { phone: string; password: string }): Promise<string> {
-  const res = await call('POST', '/auth/login', { phone: who.phone, password: who.password }, '');
-  return res.body.accessToken;
+function login(who: { phone: string; password: string }): Promise<string> {
+  return loginServer(server, who);
 }
 
 let n = 0;
@@ -75,7 +62,7 @@ describe('GET /customers/lookup', () => {
     const known = await call('GET', `/customers/lookup?mobile=${ASHA.mobile}`, undefined, staffToken);
     expect(known.body.customer).toMatchObject({ name: ASHA.name, due: 900, creditLimit: 1000, visits: 3 });
     const unknown = await call('GET', '/customers/lookup?mobile=9000011111', undefined, staffToken);
-    expect(unknown).toEqual({ status: 200, body: { customer: null } });
+    expect(unknown).toMatchObject({ status: 200, body: { customer: null } });
   });
 
   it('refuses a number that is not a mobile', async () => {
