@@ -18,6 +18,7 @@ import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
 import { billEditRoutes } from './routes/billEdits';
 import { billPdfRoutes } from './routes/billPdf';
+import { reportRoutes } from './routes/reports';
 import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
@@ -199,6 +200,7 @@ function apiRoutes(ctx: ServerContext) {
     rentalRoutes(api);
     billEditRoutes(api, ctx);
     billPdfRoutes(api, ctx);
+    reportRoutes(api, ctx);
     billCancelRoutes(api, ctx);
     billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);
