@@ -14,6 +14,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { billKeys } from '../../bills/queries';
 import { SectionChips } from '../../catalog/SectionChips';
@@ -202,7 +204,9 @@ export function BillTab() {
     };
   }, [loadedEmpty]);
   const [unitItem, setUnitItem] = useState<Category | null>(null);
-  const [sizeTarget, setSizeTarget] = useState<SizeTarget | null>(null);
+  // The size strip's line lives outside the tab's own state, so a tap that moves it redraws the strip alone.
+  const [sizeStore] = useState(() => createStore<SizeState>(() => ({ target: null })));
+  const setSizeTarget = (target: SizeTarget | null) => sizeStore.setState({ target });
   const [other, setOther] = useState({ open: false, name: '' });
 
   const [stored, setStored] = useState<Density | null>(null);
@@ -312,9 +316,8 @@ export function BillTab() {
     if (first) tip.started();
     const next = targetAfterPick(sizesOn, kindOfCategory(item.id, items, sections), lineId, item.id);
     // Another tap on the same line keeps the strip as it is, and the tab undrawn.
-    setSizeTarget((now) =>
-      now && next && now.lineId === next.lineId && now.itemId === next.itemId ? now : next,
-    );
+    const now = sizeStore.getState().target;
+    if (!(now && next && now.lineId === next.lineId && now.itemId === next.itemId)) setSizeTarget(next);
   });
 
   const unitDone = (result: UnitPadResult) => {
@@ -331,12 +334,13 @@ export function BillTab() {
       ? { name: unitItem.name, unit: unitItem.unit, rate: unitItem.defaultPrice }
       : null;
 
-  const pickSize = (size: string) => {
+  const pickSize = useStableHandler((size: string) => {
+    const sizeTarget = sizeStore.getState().target;
     if (sizeTarget && useCart.getState().setPieceSize(sizeTarget.lineId, size) === null) {
       toast(tr('home.tooMany'));
     }
     setSizeTarget(null);
-  };
+  });
 
   const removeLine = useStableHandler((line: CartLine) => useCart.getState().remove(line.categoryId));
   const openOther = useStableHandler(() => setOther({ open: true, name: '' }));
@@ -656,10 +660,11 @@ export function BillTab() {
         onPrices={rights.prices ? () => setMode('prices') : undefined}
         onArrange={rights.arrange ? () => setMode('arrange') : undefined}
       />
-      {billMode && view === 'menu' && sizeTarget ? (
+      {billMode && view === 'menu' ? (
         <CartSizeStrip
-          target={sizeTarget}
-          picks={sizePicksFor(kindOfCategory(sizeTarget.itemId, items, sections))}
+          store={sizeStore}
+          items={items}
+          sections={sections}
           onPick={pickSize}
           onSkip={skipSize}
         />
@@ -693,19 +698,34 @@ function CartOftenRow({ items, onPick }: { items: readonly Category[]; onPick: (
   return <OftenRow items={items} lines={lines} onPick={onPick} />;
 }
 
+interface SizeState {
+  target: SizeTarget | null;
+}
+
 /** The size strip over the line just picked, while that line is on the bill. */
 function CartSizeStrip({
-  target,
-  picks,
+  store,
+  items,
+  sections,
   onPick,
   onSkip,
 }: {
-  target: SizeTarget;
-  picks: ReturnType<typeof sizePicksFor>;
+  store: StoreApi<SizeState>;
+  items: readonly Category[];
+  sections: readonly Section[];
   onPick: (size: string) => void;
   onSkip: () => void;
 }) {
+  const target = useStore(store, (s) => s.target);
   const line = useCart((s) => targetLine(target, s.lines));
-  if (!line) return null;
-  return <SizeStrip name={line.name} picks={picks} current={line.variant} onPick={onPick} onSkip={onSkip} />;
+  if (!target || !line) return null;
+  return (
+    <SizeStrip
+      name={line.name}
+      picks={sizePicksFor(kindOfCategory(target.itemId, items, sections))}
+      current={line.variant}
+      onPick={onPick}
+      onSkip={onSkip}
+    />
+  );
 }
