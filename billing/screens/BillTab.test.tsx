@@ -15,6 +15,20 @@ import { useCart, type CartLine } from '../cart';
 import { BillTab } from './BillTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+// Counts the drawings of a part of the tab body that no tile tap concerns.
+const chipDrawings = { n: 0 };
+jest.mock('../../catalog/SectionChips', () => {
+  const actual = jest.requireActual<typeof import('../../catalog/SectionChips')>(
+    '../../catalog/SectionChips',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    SectionChips: (props: Parameters<typeof actual.SectionChips>[0]) => {
+      chipDrawings.n += 1;
+      return createElement(actual.SectionChips, props);
+    },
+  };
+});
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
@@ -48,9 +62,9 @@ function otherLines(n: number): CartLine[] {
 
 let cache: QueryClient;
 
-async function show() {
+async function show(items: Category[] = ITEMS) {
   cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-  cache.setQueryData(categoryKeys.shop('s1', false), ITEMS);
+  cache.setQueryData(categoryKeys.shop('s1', false), items);
   cache.setQueryData(sectionKeys.shop('s1'), SECTIONS);
   renderUi(
     <QueryClientProvider client={cache}>
@@ -176,5 +190,40 @@ describe('the Bill tab', () => {
     fireEvent.press(tileOf(/^Formal Shirt/));
     const after = tileOf(/^T-Shirt/).props.onClick ?? tileOf(/^T-Shirt/).props.onPress;
     expect(after).toBe(before);
+  });
+
+  it('redraws the tapped tile and the bar on a tap, not the tab around them', async () => {
+    await show();
+    // The first line of a bill may change the tab (its tip and notices); the taps after it do not.
+    fireEvent.press(tileOf(/^Formal Shirt/));
+    const drawings = chipDrawings.n;
+    fireEvent.press(tileOf(/^Formal Shirt/));
+    fireEvent.press(tileOf(/^Formal Shirt/));
+    expect(tileOf(/^Formal Shirt, ₹799, 3 pcs$/)).toBeSelected();
+    expect(within(bar()).getByText('₹2,397')).toBeTruthy();
+    expect(chipDrawings.n).toBe(drawings);
+  });
+
+  it('draws a new result set a screenful first, then the rest up to the paging limit', async () => {
+    const many = Array.from({ length: 130 }, (_, i) => cat(`k${i}`, `Kurta ${i + 1}`, 100 + i, null));
+    await show([...many, cat('sari', 'Silk Saree', 2500, null)]);
+    fireEvent.changeText(screen.getByTestId('item-search'), 'kurta');
+    const grid = () => within(screen.getByTestId('tile-grid'));
+    const drawnNow = grid().getAllByRole('button').length;
+    expect(drawnNow).toBeLessThan(120);
+    expect(grid().getByText('Kurta 1')).toBeTruthy();
+    // The rest comes a frame at a time; each frame's wait is an act so its drawing is flushed.
+    for (let frame = 0; frame < 20 && grid().getAllByRole('button').length < 120; frame += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(grid().getAllByRole('button')).toHaveLength(120);
+    expect(grid().queryByText('Silk Saree')).toBeNull();
+    expect(screen.getByText('Showing 120 of 130 · scroll for more')).toBeTruthy();
+
+    // A set within one screenful is whole at once, with the "Other item" tile after it.
+    fireEvent.changeText(screen.getByTestId('item-search'), 'kurta 12');
+    expect(grid().getByText('Kurta 12')).toBeTruthy();
+    expect(grid().getByText('Kurta 120')).toBeTruthy();
+    expect(screen.queryByText(/^Showing/)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 // minus takes one off, and the bottom bar hands the cart to the billing screen.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -14,6 +14,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { billKeys } from '../../bills/queries';
 import { SectionChips } from '../../catalog/SectionChips';
@@ -38,7 +40,7 @@ import type { CatalogItem, Category, Section } from '../../core/records';
 import { useSession } from '../../core/session';
 import { DueStrip } from '../../customers/DueStrip';
 import { featureOn } from '../../shops/features';
-import { AppBar, BarInfo, BottomBar, Button, Empty, IconButton, Pill, T, toast, useTheme } from '../../ui';
+import { AppBar, Button, Empty, IconButton, Pill, T, toast, useTheme } from '../../ui';
 import { useCart, type CartLine } from '../cart';
 import { customTileLines } from '../customTiles';
 import { CustomTile, OtherItemTile } from '../customTilesView';
@@ -72,8 +74,6 @@ import { searchIndex } from '../search/searchItems';
 import { indexedSearch } from '../search/tileSearch';
 import { useOutbox } from '../sync';
 import {
-  barFigures,
-  barSmallText,
   densityOf,
   DENSITY_KEY,
   GAPS,
@@ -83,20 +83,20 @@ import {
   nearEnd,
   normName,
   TILE_STEP,
-  tileInfoMap,
   todaySales,
   type BillTabMode,
   type Density,
   type ScrollMetrics,
-  type TileInfo,
 } from '../tabRules';
 import { DensityToggle } from '../tiles/DensityToggle';
 import { ListTile } from '../tiles/ListTile';
 import { SmallTile } from '../tiles/SmallTile';
 import { Tile } from '../tiles/Tile';
 import { isMeasured, unitWord } from '../units';
+import { BillBar } from './BillBar';
 
-const NO_INFO: TileInfo = { count: 0, sizes: '' };
+/** After a change of what the grid shows, the tiles drawn at once (about a screenful), then this many more a frame. */
+const FIRST_TILES = 24;
 /** The density toggle shows only once a shop has more tiles than this. */
 const TOGGLE_FROM = 6;
 const NO_ITEMS: Category[] = [];
@@ -147,8 +147,8 @@ export function BillTab() {
   const unitsOn = shop?.unitsEnabled === true;
   const sizesOn = sizesOffered(shop);
 
-  const lines = useCart((s) => s.lines);
-  const selected = useCart((s) => s.selected);
+  // The tab itself reads no cart lines: the tiles and the bar take theirs, so a tap redraws only them.
+  const hasLines = useCart((s) => s.lines.length > 0);
   const editing = useCart((s) => s.editing);
   const practice = useCart((s) => s.practice);
   const held = useCart((s) => s.held);
@@ -161,12 +161,12 @@ export function BillTab() {
 
   const [mode, setMode] = useState<BillTabMode>('bill');
   const billMode = mode === 'bill';
-  const tip = useTapTip(lines.length > 0);
+  const tip = useTapTip(hasLines);
   const billNotices = useBillNotices({
     shop,
     user,
     itemsAnswered: cats.data !== undefined || cats.isError,
-    emptyCart: billMode && !practice && !editing && lines.length === 0,
+    emptyCart: billMode && !practice && !editing && !hasLines,
   });
   const [changeOpen, setChangeOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -204,7 +204,9 @@ export function BillTab() {
     };
   }, [loadedEmpty]);
   const [unitItem, setUnitItem] = useState<Category | null>(null);
-  const [sizeTarget, setSizeTarget] = useState<SizeTarget | null>(null);
+  // The size strip's line lives outside the tab's own state, so a tap that moves it redraws the strip alone.
+  const [sizeStore] = useState(() => createStore<SizeState>(() => ({ target: null })));
+  const setSizeTarget = (target: SizeTarget | null) => sizeStore.setState({ target });
   const [other, setOther] = useState({ open: false, name: '' });
 
   const [stored, setStored] = useState<Density | null>(null);
@@ -244,26 +246,45 @@ export function BillTab() {
   const search = useMemo(() => indexedSearch(searchIndex(items)), [items]);
   const oftenRow = useMemo(() => oftenItems(often, items), [often, items]);
 
-  const info = useMemo(() => tileInfoMap(lines, selected), [lines, selected]);
   const loadedIds = useMemo(() => new Set(items.map((item) => item.id)), [items]);
-  const customLines = useMemo(() => customTileLines(lines, loadedIds), [lines, loadedIds]);
   const visible = useMemo(
     () => visibleTiles(items, section, sections, searchText, often.items, search),
     [items, section, sections, searchText, often.items, search],
   );
   const tabs = useMemo(() => (sectionsOn ? sectionTabs(sections, items) : []), [sectionsOn, sections, items]);
-  const elsewhere = sectionsOn && !searching ? selectedElsewhere(selected, items, section, sections) : 0;
-  const bar = barFigures(lines, selected, items);
+  const elsewhere = useCart((s) =>
+    sectionsOn && !searching ? selectedElsewhere(s.selected, items, section, sections) : 0,
+  );
 
   // Paging: the limit starts again whenever what the grid shows changes.
   const pagingKey = `${mode}|${section}|${normName(searchText)}`;
   const [paging, setPaging] = useState({ key: pagingKey, limit: TILE_STEP });
   const limit = paging.key === pagingKey ? paging.limit : TILE_STEP;
   const total = mode === 'arrange' ? items.length : visible.length;
+  // A new result set draws its first screenful on the keystroke and the rest frame by frame after, each
+  // step interruptible by the next key; once settled the grid is as the paging limit says.
+  const [drawing, setDrawing] = useState({ key: pagingKey, upTo: limit });
+  const drawn = drawing.key === pagingKey ? Math.min(drawing.upTo, limit) : Math.min(limit, FIRST_TILES);
+  useEffect(() => {
+    if (drawn >= Math.min(limit, total)) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // After the frame that shows the first tiles is painted, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        startTransition(() => setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) }));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [drawn, limit, total, pagingKey]);
   const metrics = useRef<ScrollMetrics>({ offsetY: 0, layoutHeight: 0, contentHeight: 0 });
   const maybeGrow = () => {
     if (limit < total && nearEnd(metrics.current)) {
-      setPaging({ key: pagingKey, limit: growLimit(limit, total) });
+      const grown = growLimit(limit, total);
+      setPaging({ key: pagingKey, limit: grown });
+      if (drawn >= limit) setDrawing({ key: pagingKey, upTo: grown });
     }
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -293,7 +314,10 @@ export function BillTab() {
       return;
     }
     if (first) tip.started();
-    setSizeTarget(targetAfterPick(sizesOn, kindOfCategory(item.id, items, sections), lineId, item.id));
+    const next = targetAfterPick(sizesOn, kindOfCategory(item.id, items, sections), lineId, item.id);
+    // Another tap on the same line keeps the strip as it is, and the tab undrawn.
+    const now = sizeStore.getState().target;
+    if (!(now && next && now.lineId === next.lineId && now.itemId === next.itemId)) setSizeTarget(next);
   });
 
   const unitDone = (result: UnitPadResult) => {
@@ -310,13 +334,13 @@ export function BillTab() {
       ? { name: unitItem.name, unit: unitItem.unit, rate: unitItem.defaultPrice }
       : null;
 
-  const sizeLine = targetLine(sizeTarget, lines);
-  const pickSize = (size: string) => {
+  const pickSize = useStableHandler((size: string) => {
+    const sizeTarget = sizeStore.getState().target;
     if (sizeTarget && useCart.getState().setPieceSize(sizeTarget.lineId, size) === null) {
       toast(tr('home.tooMany'));
     }
     setSizeTarget(null);
-  };
+  });
 
   const removeLine = useStableHandler((line: CartLine) => useCart.getState().remove(line.categoryId));
   const openOther = useStableHandler(() => setOther({ open: true, name: '' }));
@@ -410,11 +434,11 @@ export function BillTab() {
     toast(tr('pick.added', { name: variant ? `${product.name} ${variant}` : product.name, n: qty }));
   });
 
-  const holdBill = () => {
+  const holdBill = useStableHandler(() => {
     const cart = useCart.getState();
     cart.buildLines(items);
     toast(cart.hold() ? tr('hold.held') : tr('hold.full', { n: MAX_HELD }));
-  };
+  });
 
   const resumeBill = useStableHandler((id: string) => {
     const cart = useCart.getState();
@@ -425,11 +449,12 @@ export function BillTab() {
     router.push('/billing');
   });
 
-  const goBilling = () => {
+  const goBilling = useStableHandler(() => {
     setSizeTarget(null);
     useCart.getState().buildLines(items);
     router.push('/billing');
-  };
+  });
+  const skipSize = useStableHandler(() => setSizeTarget(null));
 
   const [refreshing, setRefreshing] = useState(false);
   const pull = () => {
@@ -440,11 +465,8 @@ export function BillTab() {
 
   const tileOf = (cat: Category, where: string | null) => {
     if (mode === 'prices') return <PriceTile key={cat.id} cat={cat} onSaved={priceSaved} />;
-    const { count, sizes } = info.get(cat.id) ?? NO_INFO;
     const common = {
       cat,
-      count,
-      sizes,
       where: where ?? undefined,
       per: unitsOn && isMeasured(cat.unit) ? unitWord(cat.unit, lang) : undefined,
       onPick: pickItem,
@@ -494,12 +516,10 @@ export function BillTab() {
           justifyContent: spread ? 'space-between' : 'flex-start',
         }}
       >
-        {visible.slice(0, limit).map((t) => tileOf(t.cat, t.elsewhere))}
-        {billMode && limit >= total ? (
+        {visible.slice(0, drawn).map((t) => tileOf(t.cat, t.elsewhere))}
+        {billMode && drawn >= total ? (
           <>
-            {customLines.map((line) => (
-              <CustomTile key={line.categoryId} line={line} onPress={removeLine} />
-            ))}
+            <CustomLineTiles loadedIds={loadedIds} onPress={removeLine} />
             <OtherItemTile onPress={openOther} />
           </>
         ) : null}
@@ -599,7 +619,7 @@ export function BillTab() {
           <SectionChips tabs={tabs} value={section} onChange={pickSection} />
         ) : null}
         {shownView === 'menu' && billMode && !searching ? (
-          <OftenRow items={oftenRow} lines={lines} onPick={pickItem} />
+          <CartOftenRow items={oftenRow} onPick={pickItem} />
         ) : null}
         {!billMode ? (
           <T size={13} weight="bold" muted>
@@ -640,31 +660,72 @@ export function BillTab() {
         onPrices={rights.prices ? () => setMode('prices') : undefined}
         onArrange={rights.arrange ? () => setMode('arrange') : undefined}
       />
-      {billMode && view === 'menu' && sizeTarget && sizeLine ? (
-        <SizeStrip
-          name={sizeLine.name}
-          picks={sizePicksFor(kindOfCategory(sizeTarget.itemId, items, sections))}
-          current={sizeLine.variant}
+      {billMode && view === 'menu' ? (
+        <CartSizeStrip
+          store={sizeStore}
+          items={items}
+          sections={sections}
           onPick={pickSize}
-          onSkip={() => setSizeTarget(null)}
+          onSkip={skipSize}
         />
       ) : null}
-      {billMode ? (
-        <BottomBar slim inset={false}>
-          <View testID="bill-bar" style={{ flex: 1 }}>
-            <BarInfo small={barSmallText(bar, tr)} big={money(bar.amount)} />
-          </View>
-          {selected.length > 0 && !editing && !practice ? (
-            <Button small variant="ghost" icon="history" title={tr('hold.button')} onPress={holdBill} />
-          ) : null}
-          <Button
-            title={tr('home.billing')}
-            iconRight="next"
-            disabled={selected.length === 0}
-            onPress={goBilling}
-          />
-        </BottomBar>
-      ) : null}
+      {billMode ? <BillBar items={items} onHold={holdBill} onBilling={goBilling} /> : null}
     </View>
+  );
+}
+
+/** The tiles of bill lines that are no loaded item's, after the item tiles. */
+function CustomLineTiles({
+  loadedIds,
+  onPress,
+}: {
+  loadedIds: ReadonlySet<string>;
+  onPress: (line: CartLine) => void;
+}) {
+  const lines = useCart((s) => s.lines);
+  const custom = useMemo(() => customTileLines(lines, loadedIds), [lines, loadedIds]);
+  return (
+    <>
+      {custom.map((line) => (
+        <CustomTile key={line.categoryId} line={line} onPress={onPress} />
+      ))}
+    </>
+  );
+}
+
+function CartOftenRow({ items, onPick }: { items: readonly Category[]; onPick: (item: Category) => void }) {
+  const lines = useCart((s) => s.lines);
+  return <OftenRow items={items} lines={lines} onPick={onPick} />;
+}
+
+interface SizeState {
+  target: SizeTarget | null;
+}
+
+/** The size strip over the line just picked, while that line is on the bill. */
+function CartSizeStrip({
+  store,
+  items,
+  sections,
+  onPick,
+  onSkip,
+}: {
+  store: StoreApi<SizeState>;
+  items: readonly Category[];
+  sections: readonly Section[];
+  onPick: (size: string) => void;
+  onSkip: () => void;
+}) {
+  const target = useStore(store, (s) => s.target);
+  const line = useCart((s) => targetLine(target, s.lines));
+  if (!target || !line) return null;
+  return (
+    <SizeStrip
+      name={line.name}
+      picks={sizePicksFor(kindOfCategory(target.itemId, items, sections))}
+      current={line.variant}
+      onPick={onPick}
+      onSkip={onSkip}
+    />
   );
 }

@@ -11,13 +11,15 @@ import {
   type SizedTileProps,
   tilePressProps,
 } from './parts';
+import { useTileInfo } from './tileInfo';
 
 export const ListTile = memo(function ListTile(props: SizedTileProps) {
   const theme = useTheme();
   const scale = useScale();
-  const texts = useTileTexts(props);
+  const { count, sizes } = useTileInfo(props.cat.id);
+  const texts = useTileTexts(props, count);
   const on = tileHandlers(props);
-  const { cat, count, sizes, width } = props;
+  const { cat, width } = props;
   const selected = count > 0;
   const ink = selected ? theme.accentInk : theme.ink;
   const second = sizes || texts.where;

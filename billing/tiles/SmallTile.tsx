@@ -11,15 +11,17 @@ import {
   type SizedTileProps,
   tilePressProps,
 } from './parts';
+import { useTileInfo } from './tileInfo';
 
 const MINUS = 28;
 
 export const SmallTile = memo(function SmallTile(props: SizedTileProps) {
   const theme = useTheme();
   const scale = useScale();
-  const texts = useTileTexts(props);
+  const { count, sizes } = useTileInfo(props.cat.id);
+  const texts = useTileTexts(props, count);
   const on = tileHandlers(props);
-  const { cat, count, sizes, width } = props;
+  const { cat, width } = props;
   const selected = count > 0;
   const ink = selected ? theme.accentInk : theme.ink;
   const height = (texts.where !== null ? 84 : 72) + (scale > 1 ? 8 : 0);

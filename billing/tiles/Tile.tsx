@@ -12,14 +12,16 @@ import {
   type PickTileProps,
   tilePressProps,
 } from './parts';
+import { useTileInfo } from './tileInfo';
 
 const MINUS = 38;
 
 export const Tile = memo(function Tile(props: PickTileProps) {
   const theme = useTheme();
-  const texts = useTileTexts(props);
+  const { count, sizes } = useTileInfo(props.cat.id);
+  const texts = useTileTexts(props, count);
   const on = tileHandlers(props);
-  const { cat, count, sizes } = props;
+  const { cat } = props;
   const selected = count > 0;
   const ink = selected ? theme.accentInk : theme.ink;
   return (

@@ -6,10 +6,9 @@ import type { Category } from '../../core/records';
 import { T, useTheme } from '../../ui';
 import { money } from '../money';
 
+/** The tile reads its own count and sizes from the cart (`useTileInfo`). */
 export interface PickTileProps {
   cat: Category;
-  count: number;
-  sizes: string;
   /** A search hit outside the chosen section: its section's name, "" when it has none. */
   where?: string;
   /** The unit word after the price of a measured item. */
@@ -24,7 +23,7 @@ export interface SizedTileProps extends PickTileProps {
   width: number;
 }
 
-export function useTileTexts({ cat, count, per, where, onLong }: PickTileProps) {
+export function useTileTexts({ cat, per, where, onLong }: PickTileProps, count: number) {
   const tr = useTr();
   const price = money(cat.defaultPrice);
   const pcs = count === 1 ? tr('pick.pcsOne') : tr('pick.pcsMany', { n: count });
