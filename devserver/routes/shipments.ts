@@ -1,5 +1,7 @@
 // Courier orders, as far as a bill's screen lists them: a shop's orders, narrowed to one bill and a
 // status. In test mode the caller's shop can be given orders to list.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
@@ -83,7 +85,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     const rows = db
       .prepare(
-        `SELECT data FROM shipments WHERE tenant_id = ? ${billId === null ? '' : 'AND bill_id = ?'} ORDER BY made_at DESC, id DESC`,
+        `SELECT data FROM shipments WHERE tenant_id = ? ${billId === null ? '' : 'AND bill_id = ?'} ORDER BY made_at DESC, rowid DESC`,
       )
       .all(...(billId === null ? [caller.tenant.id] : [caller.tenant.id, billId])) as { data: string }[];
     const matching = rows
@@ -103,7 +105,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       'INSERT INTO shipments (tenant_id, id, bill_id, made_at, data) VALUES (?, ?, ?, ?, ?)',
     );
     const made = items.map((item, i) => {
-      const order: ShipmentRow = { id: `ship-${ctx.now()}-${i}`, ...readShipment(item, i + 1) };
+      const order: ShipmentRow = { id: randomUUID(), ...readShipment(item, i + 1) };
       insert.run(caller.tenant.id, order.id, order.billId, ctx.now() + i, JSON.stringify(order));
       return order;
     });
