@@ -40,7 +40,7 @@ describe('dueCheques', () => {
 
 function show(user = OWNER) {
   useSession.setState({ token: 't', user, tenant: { id: 's1', name: 'Shop' } });
-  const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   renderUi(
     <QueryClientProvider client={cache}>
       <ChequeBanner />

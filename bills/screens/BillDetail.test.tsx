@@ -66,7 +66,7 @@ let events: ManualAppEvents;
 async function show(loaded: Bill, user: User = OWNER, shop: Shop = COURIER_SHOP) {
   useSession.setState({ token: 't', user, tenant: shop });
   getBill.mockResolvedValue(loaded);
-  const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   renderUi(
     <QueryClientProvider client={cache}>
       <BillDetail />
