@@ -29,6 +29,7 @@ const PURE_MODULES = [
   'billing/returns.ts',
   'billing/scan/codes.ts',
   'billing/units.ts',
+  'bills/advance.ts',
   'core/dates.ts',
   'core/log.ts',
   'core/records.ts',

@@ -4,16 +4,36 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CANCEL_REASONS, type CancelReason } from '../billing/cancel';
+import { money } from '../billing/money';
+import type { PayMode } from '../billing/payments';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
-import { Button, Field, Input, Label, Sheet, T, useTheme } from '../ui';
+import type { Rental } from '../rentals/rent';
+import { Button, Field, Input, Label, Segmented, Sheet, T, useTheme } from '../ui';
+import {
+  advanceTaken,
+  givenBack,
+  keptAmount,
+  REFUND_MODES,
+  type KeepChoice,
+  type RefundMode,
+} from './advance';
 
 export const MAX_CANCEL_NOTE = 200;
+const MAX_KEEP_CHARS = 9;
+const KEEP_CHOICES: readonly { key: KeepChoice; label: string }[] = [
+  { key: 'none', label: 'rent2.giveAll' },
+  { key: 'all', label: 'rent2.keepAll' },
+  { key: 'part', label: 'rent2.keepPart' },
+];
 
 export interface CancelChoice {
   reason: CancelReason;
   note?: string;
   rebill: boolean;
+  /** Only for a booking with money taken: rupees kept (possibly 0) and how the rest goes back. */
+  keep?: number;
+  refundMode?: RefundMode;
 }
 
 export interface CancelSheetProps {
@@ -28,6 +48,9 @@ export interface CancelSheetProps {
   onConfirm: (choice: CancelChoice) => Promise<unknown>;
   children?: ReactNode;
   rebillNote?: string;
+  rental?: Pick<Partial<Rental>, 'advance' | 'perDay'> | null;
+  /** Whether the user may keep part or all of a rental advance. */
+  canKeep?: boolean;
 }
 
 /** The choice sent, or the catalogue key of what is missing. */
@@ -55,6 +78,8 @@ export function CancelSheet({
   onConfirm,
   children,
   rebillNote,
+  rental = null,
+  canKeep = false,
 }: CancelSheetProps) {
   const tr = useTr();
   const theme = useTheme();
@@ -62,6 +87,9 @@ export function CancelSheet({
   const [reason, setReason] = useState<CancelReason | null>(null);
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [keepChoice, setKeepChoice] = useState<KeepChoice>('none');
+  const [keepText, setKeepText] = useState('');
+  const [refundMode, setRefundMode] = useState<RefundMode>('asPaid');
   const [running, setRunning] = useState<'cancel' | 'rebill' | null>(null);
 
   // Every opening starts afresh: no reason or note of an earlier opening comes back.
@@ -72,17 +100,25 @@ export function CancelSheet({
       setReason(null);
       setNote('');
       setError(null);
+      setKeepChoice('none');
+      setKeepText('');
+      setRefundMode('asPaid');
     }
   }
+
+  const taken = advanceTaken(rental);
+  const keep = keptAmount(taken, canKeep, keepChoice, keepText);
+  const back = givenBack(taken, keep);
 
   const ready = !withReason || reason !== null;
 
   const press = (rebill: boolean) => {
-    const choice = cancelChoice(withReason, reason, note, rebill);
-    if (typeof choice === 'string') {
-      setError(tr(choice));
+    const asked = cancelChoice(withReason, reason, note, rebill);
+    if (typeof asked === 'string') {
+      setError(tr(asked));
       return;
     }
+    const choice: CancelChoice = taken > 0 ? { ...asked, keep, refundMode } : asked;
     void flight.run(async () => {
       setRunning(rebill ? 'rebill' : 'cancel');
       try {
@@ -99,6 +135,53 @@ export function CancelSheet({
     <Sheet visible={visible} onClose={onClose} title={title} lead={lead} dismissable={running === null}>
       <View style={{ gap: 12 }}>
         {children}
+        {!blocked && taken > 0 ? (
+          <View style={{ gap: 8, borderWidth: 1, borderColor: theme.line, borderRadius: 12, padding: 12 }}>
+            <T weight="bold">{tr('rent2.cancelAdvance', { amount: money(taken) })}</T>
+            {canKeep ? (
+              <Segmented
+                options={KEEP_CHOICES.map((c) => ({ key: c.key, label: tr(c.label) }))}
+                value={keepChoice}
+                onChange={setKeepChoice}
+              />
+            ) : (
+              <T muted size={12}>
+                {tr('rent2.ownerKeeps')}
+              </T>
+            )}
+            {canKeep && keepChoice === 'part' ? (
+              <Field label={tr('rent2.keepRs')}>
+                <Input
+                  value={keepText}
+                  keyboardType="decimal-pad"
+                  accessibilityLabel={tr('rent2.keepRs')}
+                  onChangeText={(text) => setKeepText(text.replace(/[^0-9.]/g, '').slice(0, MAX_KEEP_CHARS))}
+                />
+              </Field>
+            ) : null}
+            {back > 0 ? (
+              <>
+                <Label>{tr('rent2.backBy')}</Label>
+                <Segmented
+                  options={REFUND_MODES.map((mode) => ({
+                    key: mode,
+                    label: tr(mode === 'asPaid' ? 'rent2.backAsPaid' : `pay.${mode satisfies PayMode}`),
+                  }))}
+                  value={refundMode}
+                  onChange={setRefundMode}
+                />
+              </>
+            ) : null}
+            <T weight="bold">
+              {[
+                back > 0 ? tr('rent2.backLine', { amount: money(back) }) : '',
+                keep > 0 ? tr('rent2.keptLine', { amount: money(keep) }) : '',
+              ]
+                .filter((part) => part !== '')
+                .join(' · ')}
+            </T>
+          </View>
+        ) : null}
         {blocked ? (
           <T muted style={{ textAlign: 'center' }}>
             {blocked}

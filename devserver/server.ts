@@ -33,6 +33,7 @@ import { customerEditRoutes } from './routes/customerEdits';
 import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
 import { salesmanRoutes } from './routes/salesmen';
+import { shipmentRoutes } from './routes/shipments';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -208,6 +209,7 @@ function apiRoutes(ctx: ServerContext) {
     customerPaymentRoutes(api, ctx);
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);
+    shipmentRoutes(api, ctx);
     reminderRoutes(api, ctx);
     reminderActionRoutes(api, ctx);
     remindQueueRoutes(api, ctx);

@@ -1,5 +1,6 @@
-// Texts of the saved bills: the history tab's chips, search and figures, the bill detail's actions, and
-// the marks of a bill that crossed a customer's udhaar limit.
+// Texts of the saved bills: the history tab's chips, search and figures, the bill detail's actions, the
+// marks of a bill that crossed a customer's udhaar limit, a rental advance on cancelling, a bill's courier
+// orders, and the galla and supplier-cheque pointers of the history tab.
 import type { Catalogue } from './types';
 
 const en = {
@@ -31,6 +32,29 @@ const en = {
   'udh.overWhyLate': 'Made offline on a phone and saved when it came online, so the limit could not stop it.',
   'udh.overWhyOwner': 'You gave this udhaar above the limit.',
   'udh.overAmounts': 'Limit {limit} · udhaar after this bill {after}',
+  'rent2.cancelAdvance': 'Money taken on this booking: {amount}',
+  'rent2.giveAll': 'Give it all back',
+  'rent2.keepAll': 'Keep it',
+  'rent2.keepPart': 'Keep part',
+  'rent2.ownerKeeps': 'Only the owner can keep the advance.',
+  'rent2.keepRs': 'Keep (₹)',
+  'rent2.backBy': 'Give back by',
+  'rent2.backAsPaid': 'As paid',
+  'rent2.backLine': 'Give back {amount}',
+  'rent2.keptLine': 'Kept {amount}',
+  'ship.sendByCourier': 'Send by courier',
+  'ship.billOrder': 'Online order',
+  'ship.openOrder': 'Open order',
+  'ship.st.TO_SEND': 'To send',
+  'ship.st.DISPATCHED': 'Dispatched',
+  'ship.st.DELIVERED': 'Delivered',
+  'ship.st.RETURNED': 'Returned',
+  'ship.st.CANCELLED': 'Cancelled',
+  'galla.button': 'Close the day (count galla)',
+  'chq.today': 'Cheque today',
+  'chq.tomorrow': 'Cheque tomorrow',
+  'chq.overdue': 'Date gone – check bank',
+  'chq.open': 'See cheques due ({n})',
 };
 
 type Key = keyof typeof en;
@@ -63,6 +87,29 @@ const hi: Record<Key, string> = {
   'udh.overWhyLate': 'फ़ोन पर ऑफ़लाइन बना और ऑनलाइन होने पर सेव हुआ, इसलिए लिमिट इसे रोक नहीं पाई।',
   'udh.overWhyOwner': 'आपने यह उधार लिमिट से ऊपर दिया।',
   'udh.overAmounts': 'लिमिट {limit} · इस बिल के बाद उधार {after}',
+  'rent2.cancelAdvance': 'इस बुकिंग पर ली गई रकम: {amount}',
+  'rent2.giveAll': 'पूरी वापस करें',
+  'rent2.keepAll': 'पूरी रखें',
+  'rent2.keepPart': 'कुछ रखें',
+  'rent2.ownerKeeps': 'एडवांस सिर्फ़ दुकान मालिक रख सकते हैं।',
+  'rent2.keepRs': 'रखें (₹)',
+  'rent2.backBy': 'किस तरीके से लौटाएँ',
+  'rent2.backAsPaid': 'जैसे मिला था',
+  'rent2.backLine': '{amount} लौटाएँ',
+  'rent2.keptLine': '{amount} रखे',
+  'ship.sendByCourier': 'कूरियर से भेजें',
+  'ship.billOrder': 'ऑनलाइन ऑर्डर',
+  'ship.openOrder': 'ऑर्डर खोलें',
+  'ship.st.TO_SEND': 'भेजना है',
+  'ship.st.DISPATCHED': 'भेज दिया',
+  'ship.st.DELIVERED': 'पहुँच गया',
+  'ship.st.RETURNED': 'वापस आया',
+  'ship.st.CANCELLED': 'रद्द',
+  'galla.button': 'दिन बंद करें (गल्ला गिनें)',
+  'chq.today': 'आज का चेक',
+  'chq.tomorrow': 'कल का चेक',
+  'chq.overdue': 'तारीख निकल गई – बैंक देखें',
+  'chq.open': 'बाकी चेक देखें ({n})',
 };
 
 const gu: Record<Key, string> = {
@@ -93,6 +140,29 @@ const gu: Record<Key, string> = {
   'udh.overWhyLate': 'ફોન પર ઑફલાઇન બન્યું અને ઑનલાઇન થતાં સેવ થયું, તેથી લિમિટ તેને રોકી ન શકી.',
   'udh.overWhyOwner': 'તમે આ ઉધાર લિમિટથી ઉપર આપ્યું.',
   'udh.overAmounts': 'લિમિટ {limit} · આ બિલ પછી ઉધાર {after}',
+  'rent2.cancelAdvance': 'આ બુકિંગ પર લીધેલી રકમ: {amount}',
+  'rent2.giveAll': 'બધી પાછી આપો',
+  'rent2.keepAll': 'બધી રાખો',
+  'rent2.keepPart': 'થોડી રાખો',
+  'rent2.ownerKeeps': 'એડવાન્સ ફક્ત દુકાન માલિક રાખી શકે.',
+  'rent2.keepRs': 'રાખો (₹)',
+  'rent2.backBy': 'કઈ રીતે પાછી આપવી',
+  'rent2.backAsPaid': 'જેમ મળી હતી',
+  'rent2.backLine': '{amount} પાછા આપો',
+  'rent2.keptLine': '{amount} રાખ્યા',
+  'ship.sendByCourier': 'કુરિયરથી મોકલો',
+  'ship.billOrder': 'ઓનલાઇન ઓર્ડર',
+  'ship.openOrder': 'ઓર્ડર ખોલો',
+  'ship.st.TO_SEND': 'મોકલવાનું છે',
+  'ship.st.DISPATCHED': 'મોકલી દીધું',
+  'ship.st.DELIVERED': 'પહોંચી ગયું',
+  'ship.st.RETURNED': 'પાછું આવ્યું',
+  'ship.st.CANCELLED': 'રદ',
+  'galla.button': 'દિવસ બંધ કરો (ગલ્લો ગણો)',
+  'chq.today': 'આજનો ચેક',
+  'chq.tomorrow': 'કાલનો ચેક',
+  'chq.overdue': 'તારીખ વીતી ગઈ – બેંક તપાસો',
+  'chq.open': 'બાકી ચેક જુઓ ({n})',
 };
 
 const mr: Record<Key, string> = {
@@ -123,6 +193,29 @@ const mr: Record<Key, string> = {
   'udh.overWhyLate': 'फोनवर ऑफलाइन बनले आणि ऑनलाइन झाल्यावर सेव्ह झाले, म्हणून मर्यादा ते थांबवू शकली नाही.',
   'udh.overWhyOwner': 'तुम्ही हे उधार मर्यादेपेक्षा जास्त दिले.',
   'udh.overAmounts': 'मर्यादा {limit} · या बिलानंतर उधार {after}',
+  'rent2.cancelAdvance': 'या बुकिंगवर घेतलेली रक्कम: {amount}',
+  'rent2.giveAll': 'सगळी परत करा',
+  'rent2.keepAll': 'सगळी ठेवा',
+  'rent2.keepPart': 'थोडी ठेवा',
+  'rent2.ownerKeeps': 'ॲडव्हान्स फक्त दुकान मालकच ठेवू शकतात.',
+  'rent2.keepRs': 'ठेवा (₹)',
+  'rent2.backBy': 'कशी परत करायची',
+  'rent2.backAsPaid': 'जशी मिळाली तशी',
+  'rent2.backLine': '{amount} परत करा',
+  'rent2.keptLine': '{amount} ठेवले',
+  'ship.sendByCourier': 'कुरिअरने पाठवा',
+  'ship.billOrder': 'ऑनलाइन ऑर्डर',
+  'ship.openOrder': 'ऑर्डर उघडा',
+  'ship.st.TO_SEND': 'पाठवायचे आहे',
+  'ship.st.DISPATCHED': 'पाठवले',
+  'ship.st.DELIVERED': 'पोहोचले',
+  'ship.st.RETURNED': 'परत आले',
+  'ship.st.CANCELLED': 'रद्द',
+  'galla.button': 'दिवस बंद करा (गल्ला मोजा)',
+  'chq.today': 'आजचा चेक',
+  'chq.tomorrow': 'उद्याचा चेक',
+  'chq.overdue': 'तारीख गेली – बँक तपासा',
+  'chq.open': 'बाकी चेक पाहा ({n})',
 };
 
 export const bills: Catalogue = { en, hi, gu, mr };

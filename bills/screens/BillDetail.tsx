@@ -33,9 +33,12 @@ import { shareDownloadedPdf, sharePdf } from '../../receipts/systemPrint';
 import { WA_LABEL } from '../../receipts/waLabels';
 import { billMessage, needsPhoneSend, waIssueKey, waLink } from '../../receipts/whatsapp';
 import { featureOn } from '../../shops/features';
-import { AppBar, Button, Chip, Empty, Label, T, toast, useTheme } from '../../ui';
+import { AppBar, Button, Chip, Empty, Icon, Label, T, toast, useTheme } from '../../ui';
+import { cancelBody } from '../advance';
 import { CancelSheet, type CancelChoice } from '../CancelSheet';
 import { creditOverKeys } from '../creditOver';
+import { useOnline } from '../online';
+import { BILL_ORDERS_PAGE, orderLine, SHIP_TONE, shipmentsOf } from '../orders';
 import { asBill, billKeys, useBill } from '../queries';
 import { billPdfName, madeFromText } from '../ranges';
 import { useRebill } from '../rebill';
@@ -184,6 +187,65 @@ function EditHistory({ id, version, when }: { id: string; version: number; when:
   );
 }
 
+export const shipmentKeys = {
+  bill: (billId: string) => ['shipments', 'bill', billId] as const,
+};
+
+/** The courier orders made for a bill; nothing at all while they load, when they fail or when there are none. */
+export function BillOrders({ billId }: { billId: string }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const orders = useQuery({
+    queryKey: shipmentKeys.bill(billId),
+    queryFn: async () => {
+      try {
+        return shipmentsOf(await api.shipments({ billId, status: 'all', pageSize: BILL_ORDERS_PAGE }));
+      } catch (e) {
+        // The block simply stays away; the failure is still kept.
+        log.warn('billView', e, 'listing the courier orders of a bill');
+        throw e;
+      }
+    },
+  });
+  if (!orders.data || orders.data.length === 0) return null;
+  return (
+    <View style={{ gap: 8 }}>
+      {orders.data.map((order) => {
+        const line = orderLine(order);
+        return (
+          <Pressable
+            key={order.id}
+            accessibilityRole="button"
+            accessibilityLabel={tr('ship.openOrder')}
+            onPress={() => router.push({ pathname: '/orders', params: { q: `#${order.orderNo}` } })}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: 10,
+              borderWidth: 1,
+              borderColor: theme.line,
+              borderRadius: 12,
+              padding: 10,
+            }}
+          >
+            <Icon name="box" color={theme.muted} />
+            <View style={{ flex: 1, gap: 2 }}>
+              <T weight="bold">{`${tr('ship.billOrder')} #${order.orderNo}`}</T>
+              {line ? (
+                <T size={12} muted numberOfLines={1}>
+                  {line}
+                </T>
+              ) : null}
+            </View>
+            <Chip tone={SHIP_TONE[order.status]}>{tr(`ship.st.${order.status}`)}</Chip>
+            <T muted>›</T>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 export function BillDetail() {
   const tr = useTr();
   const theme = useTheme();
@@ -195,6 +257,7 @@ export function BillDetail() {
   const shopRecord = useSession((s) => s.tenant);
   const categories = useCategories();
   const rebill = useRebill('replace');
+  const online = useOnline();
   const query = useBill(id);
   const bill = query.data;
 
@@ -271,7 +334,11 @@ export function BillDetail() {
     if (!bill) return;
     let reply: Bill;
     try {
-      const body = { reason: choice.reason, ...(choice.note ? { note: choice.note } : {}) };
+      const body = cancelBody(
+        { reason: choice.reason, ...(choice.note ? { note: choice.note } : {}) },
+        bill.rental,
+        { keep: choice.keep ?? 0, refundMode: choice.refundMode ?? 'asPaid' },
+      );
       reply = asBill(await api.cancelBill(id, body));
     } catch (e) {
       log.warn('billView', e, 'cancelling a bill');
@@ -337,6 +404,7 @@ export function BillDetail() {
   const left = returnable(bill);
   const canReturn =
     featureOn(shopRecord, 'returns') && live && !bill.rental && Object.values(left).some((n) => n > 0);
+  const courier = featureOn(shopRecord, 'courier');
   const block = cancelBlock(bill, user);
   const hasReturns = (bill.returns ?? []).length > 0;
   const cancelReason = bill.cancelled
@@ -416,6 +484,10 @@ export function BillDetail() {
             variant="ghost"
             title={tr('edit.button')}
             onPress={() => {
+              if (!online) {
+                toast(tr('edit.needOnline'));
+                return;
+              }
               useCart.getState().startEdit(bill, cartForEdit(bill, categories.data ?? []));
               router.push('/billing');
             }}
@@ -426,6 +498,15 @@ export function BillDetail() {
           </T>
         )}
         {bill.edited ? <EditHistory id={id} version={bill.edited.count} when={when} /> : null}
+        {courier && online && bill.id ? <BillOrders billId={bill.id} /> : null}
+        {courier && live && bill.id ? (
+          <Button
+            variant="ghost"
+            icon="box"
+            title={tr('ship.sendByCourier')}
+            onPress={() => router.push({ pathname: '/order-form', params: { billId: bill.id as string } })}
+          />
+        ) : null}
         {canReturn ? (
           <Button variant="ghost" title={tr('ret.button')} onPress={() => setReturnOpen(true)} />
         ) : null}
@@ -451,6 +532,8 @@ export function BillDetail() {
         confirmLabel={tr('cancel.confirm')}
         rebillLabel={tr('cancel.confirmRebill')}
         rebillNote={tr('easy.rebillNote')}
+        rental={bill.rental ?? null}
+        canKeep={user?.role === 'OWNER'}
         onConfirm={doCancel}
       />
     </View>

@@ -31,7 +31,9 @@ import {
   toast,
   useTheme,
 } from '../../ui';
+import { useFeature } from '../../shops/features';
 import { BillCard } from '../BillCard';
+import { ChequeBanner } from '../ChequeBanner';
 import { CancelSheet, type CancelChoice } from '../CancelSheet';
 import { creditOverKeys } from '../creditOver';
 import { dayFigures, groupByDay, historyRows } from '../historyList';
@@ -69,6 +71,7 @@ export function History() {
   const theme = useTheme();
   const params = useLocalSearchParams<Record<string, string | string[]>>();
   const user = useSession((s) => s.user);
+  const galla = useFeature('galla');
   const shop = useSession((s) => s.tenant);
   const shopId = shop?.id ?? '';
   const entries = useOutbox((s) => s.entries);
@@ -315,11 +318,20 @@ export function History() {
           </T>
         ) : null}
       </AppBar>
+      <ChequeBanner />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 10, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={list.isRefetching || syncing} onRefresh={refresh} />}
       >
+        {galla ? (
+          <Button
+            variant="ghost"
+            icon="check"
+            title={tr('galla.button')}
+            onPress={() => router.push('/galla')}
+          />
+        ) : null}
         {filter ? (
           <View style={{ gap: 4 }}>
             <T weight="bold" numberOfLines={1}>

@@ -123,3 +123,83 @@ describe('POST /bills/:id/cancel', () => {
     expect(before.body.items.map((b: { id: string }) => b.id)).not.toContain(staffBill.id);
   });
 });
+
+describe('POST /bills/:id/cancel of a rental booked with an advance', () => {
+  // ₹900 of rent and a ₹1,000 deposit; ₹1,000 taken now by UPI.
+  async function booking(who: 'owner' | 'staff'): Promise<string> {
+    n += 1;
+    const res = await call(
+      'POST',
+      '/bills',
+      {
+        clientUuid: `cancel-rental-${n}`,
+        createdAt: new Date(START).toISOString(),
+        customer: { name: `Ravi ${n}`, mobile: '9876500002', marketingOptIn: false },
+        items: [{ categoryId: null, name: 'Sherwani', rate: 450, qty: 2 }],
+        discount: 0,
+        paymentMode: 'UPI',
+        sendWhatsapp: false,
+        rental: { pickupOn: '2026-03-05', returnOn: '2026-03-07', deposit: 1000, advance: 1000 },
+      },
+      tokens[who],
+    );
+    expect(res.status).toBe(201);
+    expect(res.body.rental.advance.paid).toBe(1000);
+    return res.body.id;
+  }
+
+  it.each([
+    ['everything given back as paid', {}, undefined, [{ amount: 1000, mode: 'UPI' }]],
+    [
+      'a part kept, the rest in cash',
+      { keep: 300, refundMode: 'CASH' },
+      300,
+      [{ amount: 700, mode: 'CASH' }],
+    ],
+    ['all of it kept', { keep: 1000 }, 1000, []],
+  ])('owner: %s', async (_what, choice, kept, refunds) => {
+    const id = await booking('owner');
+    const res = await call('POST', `/bills/${id}/cancel`, { reason: 'DUPLICATE', ...choice }, tokens.owner);
+    expect(res.status).toBe(200);
+    expect(res.body.rental.advanceKept).toBe(kept);
+    expect(res.body.rental.refunds).toEqual(refunds);
+  });
+
+  it.each([
+    ['more kept than was taken', 'owner', { keep: 1000.01 }, 400, 'keep'],
+    ['a negative keep', 'owner', { keep: -1 }, 400, 'keep'],
+    ['a mode when nothing goes back', 'owner', { keep: 1000, refundMode: 'UPI' }, 400, 'refundMode'],
+    ['an unknown mode', 'owner', { refundMode: 'CHEQUE' }, 400, 'refundMode'],
+    ['staff keeping any of it', 'staff', { keep: 1 }, 403, undefined],
+  ] as const)('refuses %s and leaves the bill live', async (_what, who, choice, status, field) => {
+    const id = await booking(who);
+    const res = await call('POST', `/bills/${id}/cancel`, { reason: 'DUPLICATE', ...choice }, tokens[who]);
+    expect(res.status).toBe(status);
+    if (field) expect(res.body.error.details).toEqual({ field });
+    expect((await call('GET', `/bills/${id}`, undefined, tokens.owner)).body.cancelled).toBeFalsy();
+  });
+
+  it('lets staff choose how the money goes back', async () => {
+    const id = await booking('staff');
+    const res = await call(
+      'POST',
+      `/bills/${id}/cancel`,
+      { reason: 'DUPLICATE', refundMode: 'CARD' },
+      tokens.staff,
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.rental.refunds).toEqual([{ amount: 1000, mode: 'CARD' }]);
+  });
+
+  it('refuses a keep on a bill with nothing taken on a booking', async () => {
+    const bill = await newBill('owner', START);
+    const res = await call(
+      'POST',
+      `/bills/${bill.id}/cancel`,
+      { reason: 'DUPLICATE', keep: 50 },
+      tokens.owner,
+    );
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field: 'keep' });
+  });
+});

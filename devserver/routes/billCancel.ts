@@ -2,7 +2,10 @@
 // it was made, judged by this server's clock. A cancelled bill keeps its number and stays listed.
 import type { FastifyInstance } from 'fastify';
 
+import { toPaise, toRupees } from '../../billing/money';
 import type { Bill } from '../../billing/records';
+import { advanceTaken } from '../../bills/advance';
+import type { Rental } from '../../rentals/rent';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { shiftDue, udhaarPaise } from './customers';
 
@@ -13,6 +16,58 @@ const MAX_NOTE = 200;
 
 function invalid(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
+}
+
+const REFUND_MODES: readonly string[] = ['CASH', 'UPI', 'CARD', 'OTHER'];
+
+/**
+ * What becomes of the money taken on a rental booking: the part kept (owners only) and the rest given
+ * back, by the mode asked or, without one, the way it was paid. Nothing for a bill without such money.
+ */
+function advanceOutcome(bill: Bill, body: Record<string, unknown>, isOwner: boolean) {
+  const takenPaise = toPaise(advanceTaken(bill.rental));
+  const { keep, refundMode } = body;
+  if (takenPaise <= 0) {
+    if (keep !== undefined && keep !== 0) invalid('keep', 'Nothing was taken on this bill to keep');
+    if (refundMode !== undefined) invalid('refundMode', 'Nothing was taken on this bill to give back');
+    return null;
+  }
+  if (keep !== undefined && (typeof keep !== 'number' || !Number.isFinite(keep) || keep < 0))
+    invalid('keep', 'keep must be an amount of 0 or more');
+  const keepPaise = toPaise(keep as number | undefined);
+  if (keepPaise > takenPaise) invalid('keep', 'keep cannot be more than the money taken');
+  if (keepPaise > 0 && !isOwner) fail(403, 'OWNER_ONLY', 'Only the owner can keep the advance.');
+  const backPaise = takenPaise - keepPaise;
+  if (refundMode !== undefined) {
+    if (typeof refundMode !== 'string' || !REFUND_MODES.includes(refundMode))
+      invalid('refundMode', 'refundMode is not known');
+    if (backPaise <= 0) invalid('refundMode', 'Nothing goes back when all of it is kept');
+  }
+  const refunds =
+    typeof refundMode === 'string'
+      ? [{ amount: toRupees(backPaise), mode: refundMode }]
+      : asPaid(bill.rental as Rental, backPaise);
+  return { ...(keepPaise > 0 ? { advanceKept: toRupees(keepPaise) } : {}), refunds };
+}
+
+/** Money given back the way it came, the latest payment first; what no payment names goes back in cash. */
+function asPaid(rental: Rental, backPaise: number): { amount: number; mode: string }[] {
+  const parts = [
+    ...(rental.advance?.payments ?? []),
+    ...(rental.advance?.pickup?.payments ?? []),
+    ...(rental.perDay?.extraPaid ?? []),
+  ];
+  const refunds: { amount: number; mode: string }[] = [];
+  let left = backPaise;
+  for (const part of parts.reverse()) {
+    if (left <= 0) break;
+    const paise = Math.min(left, toPaise(part.amount));
+    if (paise <= 0) continue;
+    refunds.push({ amount: toRupees(paise), mode: part.mode });
+    left -= paise;
+  }
+  if (left > 0) refunds.push({ amount: toRupees(left), mode: 'CASH' });
+  return refunds;
 }
 
 export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -51,8 +106,10 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
       }
     }
 
+    const advance = advanceOutcome(bill, body, caller.user.role === 'OWNER');
     const cancelled: Bill = {
       ...bill,
+      ...(advance && bill.rental ? { rental: { ...bill.rental, ...advance } } : {}),
       cancelled: {
         at: new Date(now).toISOString(),
         by: { name: caller.user.name },
