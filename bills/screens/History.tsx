@@ -33,7 +33,7 @@ import {
 } from '../../ui';
 import { useFeature } from '../../shops/features';
 import { BillCard } from '../BillCard';
-import { ChequeBanner } from '../ChequeBanner';
+import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { CancelSheet, type CancelChoice } from '../CancelSheet';
 import { creditOverKeys } from '../creditOver';
 import { dayFigures, groupByDay, historyRows } from '../historyList';
