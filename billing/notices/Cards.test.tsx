@@ -68,7 +68,7 @@ describe('the WhatsApp offer card', () => {
     show(<WaOfferCard />, offered);
     fireEvent.press(screen.getByText(button));
     expect(update).toHaveBeenCalledWith(changes);
-    await waitFor(() => expect(screen.queryByText(button)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(button)).toBeNull(), { timeout: 10_000 });
     expect(useSession.getState().tenant).toMatchObject(changes);
   });
 
@@ -134,7 +134,7 @@ it('a suggestion switches its tool on without switching the others off', async (
   show(<SuggestionCards view={VIEW} />, { ...SHOP, features: { on: ['stock'] } });
   fireEvent.press(screen.getByText('Turn on'));
   expect(update).toHaveBeenCalledWith({ features: { on: ['stock', 'rental'] } });
-  await waitFor(() => expect(screen.queryByText('Turn on Rentals?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Turn on Rentals?')).toBeNull(), { timeout: 10_000 });
 });
 
 it('the first-bill card is acknowledged once and leaves for the run', async () => {

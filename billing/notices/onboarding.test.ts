@@ -3,6 +3,7 @@ import {
   autoOpenSetup,
   firstBillShown,
   gettingStartedShown,
+  itemStepReady,
   readOnboardingView,
   startBillShown,
   suggestionsShown,
@@ -102,4 +103,15 @@ it.each([
   [{ tiles: false, sizes: true }, ['discount', 'save']],
 ])('tipPlan %p', (input, steps) => {
   expect(tipPlan(input)).toEqual(steps);
+});
+
+describe('itemStepReady', () => {
+  it.each<[string, { tiles: boolean; emptyCart: boolean; view: OnboardingView | null }, boolean]>([
+    ['tiles on an empty cart', { tiles: true, emptyCart: true, view: { ...VIEW, setupDue: false } }, true],
+    ['the setup still due', { tiles: true, emptyCart: true, view: VIEW }, false],
+    ['no tiles drawn', { tiles: false, emptyCart: true, view: null }, false],
+    ['a bill being made', { tiles: true, emptyCart: false, view: null }, false],
+  ])('%s', (_case, input, ready) => {
+    expect(itemStepReady(input)).toBe(ready);
+  });
 });

@@ -91,3 +91,8 @@ export function tipPlan({ tiles, sizes }: { tiles: boolean; sizes: boolean }): T
   steps.push('discount', 'save');
   return steps;
 }
+
+/** The tile step waits until the setup is no longer due, so that it never shows under the wizard. */
+export function itemStepReady(input: { tiles: boolean; emptyCart: boolean; view: View }): boolean {
+  return input.tiles && input.emptyCart && !input.view?.setupDue;
+}
