@@ -5,12 +5,12 @@ import { create } from 'zustand';
 
 import { billKeys } from '../../bills/queries';
 import { api, itemsOf } from '../../core/api';
-import { log } from '../../core/log';
 import { ymd } from '../../core/phoneDates';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { readOldChallans } from '../../docs/oldChallans';
 import { readWallet } from '../../messaging/walletChip';
+import { noted } from './countQueries';
 import { readOnboardingView } from './onboarding';
 
 export const cardKeys = {
@@ -19,14 +19,6 @@ export const cardKeys = {
   docsSummary: () => ['docs', 'summary'] as const,
 };
 
-// The cards show nothing on a failure, so the failure is noted here.
-function noted<T>(what: string, read: (reply: unknown) => T) {
-  return (reply: Promise<unknown>) =>
-    reply.then(read).catch((error: unknown) => {
-      log.warn('notices', error, what);
-      throw error;
-    });
-}
 const onboardingRead = noted('onboarding view', readOnboardingView);
 const walletRead = noted('message wallet', readWallet);
 const challansRead = noted('documents summary', readOldChallans);
