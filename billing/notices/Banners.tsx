@@ -7,7 +7,17 @@ import { useTr } from '../../core/i18n';
 import { T, useTheme } from '../../ui';
 import { alterationParts, rentalParts, type AlterationCounts, type RentalCounts } from './counts';
 
-function Banner({ title, parts, late, href }: { title: string; parts: string[]; late: boolean; href: Href }) {
+export function Banner({
+  title,
+  parts,
+  late,
+  href,
+}: {
+  title: string;
+  parts: string[];
+  late: boolean;
+  href: Href;
+}) {
   const theme = useTheme();
   const rest = parts.join(' · ');
   return (

@@ -14,6 +14,7 @@ import { useNodeDb } from '../../core/testing/nodeDb';
 import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { resetNoticeStripMemory } from '../modes/NoticeStrip';
+import { useOnboardingRun } from './cardQueries';
 import { BillTab } from '../screens/BillTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
@@ -36,12 +37,13 @@ async function show(shop: Shop, user: User = OWNER) {
   const cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
   cache.setQueryData(categoryKeys.shop('s1', false), ITEMS);
   cache.setQueryData(sectionKeys.shop('s1'), []);
-  renderUi(
+  const view = renderUi(
     <QueryClientProvider client={cache}>
       <BillTab />
     </QueryClientProvider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return view;
 }
 
 const strip = () => screen.queryByTestId('notice-strip');
@@ -194,5 +196,51 @@ describe('the tap tip', () => {
       );
     await show(SHOP);
     expect(tip()).toBeNull();
+  });
+});
+
+describe('the cards of a new shop', () => {
+  const NEW_SHOP: Shop = { ...SHOP, onboarding: { at: '2026-12-01T09:00:00Z' } };
+  const SETUP_DUE = { active: true, setupDue: true, celebrate: false, suggestions: [] };
+
+  beforeEach(() =>
+    useOnboardingRun.setState({ setupOpened: false, celebrated: false, realBillTapped: false }),
+  );
+
+  it('opens the setup wizard once per run, however often the tab is shown', async () => {
+    jest.spyOn(api, 'getOnboarding').mockResolvedValue(SETUP_DUE);
+    const first = await show(NEW_SHOP);
+    expect(router.push).toHaveBeenCalledWith('/setup');
+    first.unmount();
+    jest.mocked(router.push).mockClear();
+    await show(NEW_SHOP);
+    expect(router.push).not.toHaveBeenCalledWith('/setup');
+  });
+
+  it('opens nothing for staff and does not ask for their onboarding', async () => {
+    const onboarding = jest.spyOn(api, 'getOnboarding').mockResolvedValue(SETUP_DUE);
+    await show(NEW_SHOP, STAFF);
+    expect(onboarding).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalledWith('/setup');
+  });
+
+  it.each([
+    ['an empty cart shows it', false, true],
+    ['a bill being made hides it', true, false],
+  ])('the start-bill card: %s', async (_case, billing, shown) => {
+    jest.spyOn(api, 'getOnboarding').mockResolvedValue({ ...SETUP_DUE, setupDue: false });
+    if (billing) useCart.getState().bump(ITEMS[0]);
+    await show(NEW_SHOP);
+    expect(!!screen.queryByText('Make your first bill')).toBe(shown);
+  });
+});
+
+describe('the add-items card', () => {
+  it.each([
+    ['an owner with few items', OWNER, true],
+    ['staff', STAFF, false],
+  ])('%s', async (_case, user, shown) => {
+    await show(SHOP, user);
+    expect(!!screen.queryByText('Add your items', { includeHiddenElements: true })).toBe(shown);
   });
 });

@@ -1,13 +1,33 @@
-// The Bill tab's notices for its strip, each under its own key: the cards for an empty cart, and the
-// alteration and rental banners with the counts behind them.
-import type { ReactNode } from 'react';
+// The Bill tab's notices for its strip, each under its own key, and the cards under the strip: the cards
+// for an empty cart, the alteration, rental and old-challan banners with what they read, the add-items
+// card, and the setup wizard's opening once per run.
+import { router, type Href } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
 
+import { useCategories } from '../../catalog/queries';
 import { isOwner, type Shop, type User } from '../../core/records';
 import { featureOn } from '../../shops/features';
+import { useSimpleView } from '../../ui/prefs';
+import { useCart } from '../cart';
 import { TurnoverCard } from '../TurnoverCard';
 import { AlterationBanner, RentalBanner } from './Banners';
+import { useOnboarding, useOnboardingRun, useTodayBills } from './cardQueries';
+import { addItemsShown } from './cardRules';
+import {
+  AddItemsCard,
+  DiwaliCard,
+  FirstBillCard,
+  GettingStartedRow,
+  OldChallanBanner,
+  StartBillCard,
+  SuggestionCards,
+  TrySimpleCard,
+  WaOfferCard,
+  WaWalletChip,
+} from './Cards';
 import { useNoticeCounts } from './countQueries';
 import { alterationBannerShown, alterationShop, countsUrgent, rentalBannerShown, rentalShop } from './counts';
+import { autoOpenSetup } from './onboarding';
 
 export interface BillNoticesInput {
   shop: Shop | null | undefined;
@@ -18,21 +38,60 @@ export interface BillNoticesInput {
   emptyCart: boolean;
 }
 
+/** Opens the setup wizard by itself the first time in a run that an owner's setup is due. */
+function useSetupOpening(user: User | null | undefined, view: Parameters<typeof autoOpenSetup>[0]) {
+  useEffect(() => {
+    if (!autoOpenSetup(view, user, useOnboardingRun.getState().setupOpened)) return;
+    useOnboardingRun.setState({ setupOpened: true });
+    router.push('/setup' as Href);
+  }, [view, user]);
+}
+
 export function useBillNotices({ shop, user, itemsAnswered, emptyCart }: BillNoticesInput): {
   notices: ReactNode[];
+  /** The cards under the strip. */
+  under: ReactNode[];
   urgent: boolean;
 } {
   const counts = useNoticeCounts({
     alterations: itemsAnswered && alterationShop(shop),
     rentals: itemsAnswered && rentalShop(shop),
   });
+  const onboarding = useOnboarding();
+  const view = onboarding.data;
+  useSetupOpening(user, view);
+  const editing = !!useCart((s) => s.editing);
+  const cats = useCategories();
+  const itemCount = cats.data?.filter((c) => c.active !== false).length;
+  const simple = useSimpleView();
+  const today = useTodayBills();
+
   const notices: ReactNode[] = [];
-  if (emptyCart && isOwner(user ?? null)) notices.push(<TurnoverCard key="turnover" />);
+  if (emptyCart) {
+    notices.push(<TrySimpleCard key="try" />, <WaOfferCard key="offer" />);
+    if (isOwner(user ?? null)) notices.push(<TurnoverCard key="turnover" />);
+    notices.push(
+      <WaWalletChip key="wallet" />,
+      <GettingStartedRow key="start" view={view} />,
+      <SuggestionCards key="tips" view={view} />,
+    );
+  }
   if (alterationBannerShown(counts.alterations)) {
     notices.push(<AlterationBanner key="alt" counts={counts.alterations} />);
   }
   if (rentalBannerShown(counts.rentals, featureOn(shop, 'rental'))) {
     notices.push(<RentalBanner key="rent" counts={counts.rentals} />);
   }
-  return { notices, urgent: countsUrgent(counts.alterations, counts.rentals) };
+  notices.push(<OldChallanBanner key="challan" ready={itemsAnswered} />);
+  if (addItemsShown({ user, editing, itemCount })) notices.push(<AddItemsCard key="add" />);
+
+  const under: ReactNode[] = [];
+  if (emptyCart) {
+    if (!simple) under.push(<DiwaliCard key="festival" compact todayCount={today?.kept} />);
+    under.push(
+      <FirstBillCard key="first" view={view} online={onboarding.isSuccess} />,
+      <StartBillCard key="startBill" view={view} todayCount={today?.all} where="bill" />,
+    );
+  }
+  return { notices, under, urgent: countsUrgent(counts.alterations, counts.rentals) };
 }

@@ -13,8 +13,8 @@ export const noticeCountKeys = {
   rentals: () => ['rentals', 'counts'] as const,
 };
 
-// The banners show nothing on a failure, so the failure is noted here.
-function noted<T>(what: string, read: (reply: unknown) => T) {
+// The banners and cards show nothing on a failure, so the failure is noted here.
+export function noted<T>(what: string, read: (reply: unknown) => T) {
   return (reply: Promise<unknown>) =>
     reply.then(read).catch((error: unknown) => {
       log.warn('notices', error, what);

@@ -591,6 +591,7 @@ export function BillTab() {
           </T>
         ) : null}
         {billMode ? <NoticeStrip urgent={billNotices.urgent}>{notices}</NoticeStrip> : null}
+        {billNotices.under}
         {billMode && held.length > 0 && !editing && !practice ? (
           <HeldStrip held={held} onOpen={resumeBill} />
         ) : null}

@@ -1,0 +1,190 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+
+import { api } from '../../core/api';
+import { getDb } from '../../core/db';
+import { useLang } from '../../core/i18n';
+import { log } from '../../core/log';
+import type { Shop, User } from '../../core/records';
+import { useSession } from '../../core/session';
+import { useNodeDb } from '../../core/testing/nodeDb';
+import { storedLowHidden } from '../../messaging/walletChip';
+import { renderUi } from '../../ui/testing/render';
+import * as toasts from '../../ui/toast';
+import { useCart } from '../cart';
+import { useOnboardingRun } from './cardQueries';
+import {
+  AddItemsCard,
+  DiwaliCard,
+  FirstBillCard,
+  OldChallanBanner,
+  StartBillCard,
+  SuggestionCards,
+  WaOfferCard,
+  WaWalletChip,
+} from './Cards';
+import type { OnboardingView } from './onboarding';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
+const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
+const VIEW: OnboardingView = {
+  active: true,
+  setupDue: false,
+  celebrate: true,
+  suggestions: ['rental'],
+  checklist: null,
+};
+
+function show(element: ReactElement, shop: Shop = SHOP) {
+  useSession.setState({ ready: true, token: 't', user: OWNER, tenant: shop, suspended: false });
+  const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return renderUi(<QueryClientProvider client={cache}>{element}</QueryClientProvider>);
+}
+
+let toast: jest.SpyInstance;
+
+beforeEach(async () => {
+  useNodeDb();
+  await getDb();
+  useLang.setState({ lang: 'en', picked: true });
+  useCart.getState().clear();
+  useOnboardingRun.setState({ setupOpened: false, celebrated: false, realBillTapped: false });
+  jest.mocked(router.push).mockClear();
+  toast = jest.spyOn(toasts, 'toast').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the WhatsApp offer card', () => {
+  it.each([
+    ['Yes, send from the server', { waOfferSeen: true, waMode: 'CLOUD' }],
+    ['No, use my phone', { waOfferSeen: true }],
+  ])('saves the answer "%s" and goes once the shop says it was seen', async (button, changes) => {
+    const offered = { ...SHOP, waOffer: true };
+    const update = jest.spyOn(api, 'updateSettings').mockResolvedValue({ ...offered, ...changes } as Shop);
+    show(<WaOfferCard />, offered);
+    fireEvent.press(screen.getByText(button));
+    expect(update).toHaveBeenCalledWith(changes);
+    await waitFor(() => expect(screen.queryByText(button)).toBeNull(), { timeout: 10_000 });
+    expect(useSession.getState().tenant).toMatchObject(changes);
+  });
+
+  it('stays, and tells why, when the answer is refused', async () => {
+    jest.spyOn(api, 'updateSettings').mockRejectedValue(new Error('No connection'));
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    show(<WaOfferCard />, { ...SHOP, waOffer: true });
+    fireEvent.press(screen.getByText('No, use my phone'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Answer not saved: No connection'));
+    expect(warn).toHaveBeenCalled();
+    expect(screen.getByText('No, use my phone')).toBeTruthy();
+  });
+});
+
+describe('the wallet chip', () => {
+  const CLOUD = { ...SHOP, waMode: 'CLOUD' as const };
+
+  it('opens the wallet, and puts a low warning away for the day', async () => {
+    jest.spyOn(api, 'waWallet').mockResolvedValue({ balance: 12, low: true });
+    show(<WaWalletChip />, CLOUD);
+    fireEvent.press(await screen.findByLabelText('WhatsApp wallet: ₹12'));
+    expect(router.push).toHaveBeenCalledWith('/wa-wallet');
+    fireEvent.press(await screen.findByText('Hide for today'));
+    expect(screen.queryByText(/^Low balance/)).toBeNull();
+    await waitFor(async () => expect(await storedLowHidden.at().read()).toMatch(/^\d{4}-\d{2}-\d{2}$/));
+  });
+
+  it('is not asked for by a shop that sends from the phone', async () => {
+    const wallet = jest.spyOn(api, 'waWallet').mockResolvedValue({ balance: 12 });
+    show(<WaWalletChip />, { ...SHOP, waMode: 'PHONE' });
+    await act(() => Promise.resolve());
+    expect(wallet).not.toHaveBeenCalled();
+  });
+});
+
+describe('the old-challan banner', () => {
+  it('names the old challans and opens the documents', async () => {
+    jest.spyOn(api, 'docSummary').mockResolvedValue({ oldChallans: 3, oldestChallanDays: 21 });
+    show(<OldChallanBanner ready />);
+    fireEvent.press(await screen.findByLabelText('3 challans out too long: oldest 21 days'));
+    expect(router.push).toHaveBeenCalledWith('/docs');
+  });
+
+  it('waits for the item list before asking', async () => {
+    const summary = jest.spyOn(api, 'docSummary').mockResolvedValue({ oldChallans: 3 });
+    show(<OldChallanBanner ready={false} />);
+    await act(() => Promise.resolve());
+    expect(summary).not.toHaveBeenCalled();
+  });
+});
+
+it('the add-items card opens the add-items screen', () => {
+  show(<AddItemsCard />);
+  fireEvent.press(screen.getByText('Add items'));
+  expect(router.push).toHaveBeenCalledWith('/add-items');
+});
+
+it('a suggestion switches its tool on without switching the others off', async () => {
+  const update = jest.spyOn(api, 'updateSettings').mockImplementation(async (changes) => ({
+    ...SHOP,
+    ...(changes as object),
+  }));
+  show(<SuggestionCards view={VIEW} />, { ...SHOP, features: { on: ['stock'] } });
+  fireEvent.press(screen.getByText('Turn on'));
+  expect(update).toHaveBeenCalledWith({ features: { on: ['stock', 'rental'] } });
+  await waitFor(() => expect(screen.queryByText('Turn on Rentals?')).toBeNull(), { timeout: 10_000 });
+});
+
+it('the first-bill card is acknowledged once and leaves for the run', async () => {
+  const patch = jest.spyOn(api, 'patchOnboarding').mockResolvedValue(undefined);
+  show(<FirstBillCard view={VIEW} online />);
+  fireEvent.press(screen.getByText('OK'));
+  expect(patch).toHaveBeenCalledWith({ celebrated: true });
+  expect(screen.queryByText('Your first bill is made!')).toBeNull();
+});
+
+describe('the start-bill card', () => {
+  it('starts a practice bill', () => {
+    show(<StartBillCard view={VIEW} todayCount={0} where="bill" />);
+    fireEvent.press(screen.getByText('Practice bill (nothing is saved)'));
+    expect(useCart.getState().practice).toBe(true);
+  });
+
+  it('refuses a practice bill over a held-up cart and says so', () => {
+    jest.spyOn(useCart.getState(), 'startPractice').mockReturnValue(false);
+    show(<StartBillCard view={VIEW} todayCount={0} where="home" />);
+    fireEvent.press(screen.getByText('Practice bill (nothing is saved)'));
+    expect(toast).toHaveBeenCalledWith('Finish or clear the bill on screen first');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('goes for the rest of the run once a real bill is chosen', () => {
+    show(<StartBillCard view={VIEW} todayCount={0} where="bill" />);
+    fireEvent.press(screen.getByText('Make a real bill'));
+    expect(screen.queryByText('Make your first bill')).toBeNull();
+  });
+});
+
+describe('the festival card', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows in the festival week with the day’s bills, and stays closed once closed', async () => {
+    jest.useFakeTimers({ now: new Date('2026-11-05T06:00:00Z'), advanceTimers: true });
+    const first = show(<DiwaliCard compact todayCount={4} />);
+    expect(await screen.findByText('4 bills today. Have a busy festival!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByText('Happy Diwali!')).toBeNull();
+    first.unmount();
+    show(<DiwaliCard compact todayCount={4} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Happy Diwali!')).toBeNull();
+  });
+
+  it('shows one bill in the singular', async () => {
+    jest.useFakeTimers({ now: new Date('2026-11-08T06:00:00Z'), advanceTimers: true });
+    show(<DiwaliCard compact todayCount={1} />);
+    expect(await screen.findByText('1 bill today. Have a busy festival!')).toBeTruthy();
+  });
+});

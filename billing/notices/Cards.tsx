@@ -1,0 +1,346 @@
+// The Bill tab's cards for new and festive days, the WhatsApp offer and wallet, old challans and adding
+// items. Each draws nothing when its rule says so.
+import { router, type Href } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import * as z from 'zod/mini';
+
+import { api, errorMessage } from '../../core/api';
+import { useTr } from '../../core/i18n';
+import { defineKey } from '../../core/kvTable';
+import { log } from '../../core/log';
+import { ymd } from '../../core/phoneDates';
+import { useSession } from '../../core/session';
+import { oldChallanBannerShown } from '../../docs/oldChallans';
+import { lowWarningShown, storedLowHidden, walletChipShown } from '../../messaging/walletChip';
+import { Card } from '../../ui/basics';
+import { Button } from '../../ui/Button';
+import { closeTryCard, setSimpleView, useTryCard } from '../../ui/prefs';
+import { T } from '../../ui/T';
+import { toast } from '../../ui/toast';
+import { useTheme } from '../../ui/theme';
+import { useCart } from '../cart';
+import { money } from '../money';
+import { Banner } from './Banners';
+import { useOldChallans, useOnboardingRun, useWallet } from './cardQueries';
+import { festivalCardShown, festivalOf, offerCardShown, withToolOn } from './cardRules';
+import {
+  firstBillShown,
+  gettingStartedShown,
+  startBillShown,
+  suggestionsShown,
+  type OnboardingView,
+} from './onboarding';
+
+type Onboarding = OnboardingView | null | undefined;
+
+function Title({ children }: { children: string }) {
+  return (
+    <T weight="bold" size={15}>
+      {children}
+    </T>
+  );
+}
+
+function Body({ children }: { children: string }) {
+  return (
+    <T size={13} muted style={{ marginTop: 6 }}>
+      {children}
+    </T>
+  );
+}
+
+function Actions({ children }: { children: ReactNode }) {
+  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>{children}</View>;
+}
+
+/** A settings change from a card: the answer becomes the session's shop, a refusal is told. */
+function useSettingsChange(failKey: string): [boolean, (changes: object) => void] {
+  const tr = useTr();
+  const [busy, setBusy] = useState(false);
+  const change = (changes: object) => {
+    setBusy(true);
+    api.updateSettings(changes).then(
+      (shop) => {
+        useSession.getState().setTenant(shop);
+        setBusy(false);
+      },
+      (error: unknown) => {
+        log.warn('notices', error, 'changing the shop settings');
+        toast(tr(failKey, { err: errorMessage(error) }));
+        setBusy(false);
+      },
+    );
+  };
+  return [busy, change];
+}
+
+export function TrySimpleCard() {
+  const tr = useTr();
+  if (!useTryCard()) return null;
+  return (
+    <Card>
+      <Title>{tr('card.tryTitle')}</Title>
+      <Body>{tr('card.tryBody')}</Body>
+      <Actions>
+        <Button small title={tr('card.tryYes')} onPress={() => setSimpleView(true)} />
+        <Button small variant="ghost" title={tr('card.close')} onPress={closeTryCard} />
+      </Actions>
+    </Card>
+  );
+}
+
+export function WaOfferCard() {
+  const tr = useTr();
+  const shop = useSession((s) => s.tenant);
+  const user = useSession((s) => s.user);
+  const [busy, change] = useSettingsChange('card.offerFailed');
+  if (!offerCardShown(shop, user)) return null;
+  return (
+    <Card>
+      <Title>{tr('card.offerTitle')}</Title>
+      <Body>{tr('card.offerBody')}</Body>
+      <Actions>
+        <Button
+          small
+          loading={busy}
+          title={tr('card.offerYes')}
+          onPress={() => change({ waOfferSeen: true, waMode: 'CLOUD' })}
+        />
+        <Button
+          small
+          variant="ghost"
+          disabled={busy}
+          title={tr('card.offerNo')}
+          onPress={() => change({ waOfferSeen: true })}
+        />
+      </Actions>
+    </Card>
+  );
+}
+
+function useStored<T>(read: () => Promise<T | null>, what: string): [T | null | undefined, (v: T) => void] {
+  const [value, setValue] = useState<T | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    read().then(
+      (v) => live && setValue(v),
+      (error: unknown) => {
+        log.warn('notices', error, what);
+        if (live) setValue(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Read once per card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return [value, setValue];
+}
+
+export function WaWalletChip() {
+  const tr = useTr();
+  const theme = useTheme();
+  const shop = useSession((s) => s.tenant);
+  const shown = walletChipShown(shop);
+  const wallet = useWallet(shown);
+  const [hiddenOn, setHiddenOn] = useStored(() => storedLowHidden.at().read(), 'reading the wallet mark');
+  if (!shown || !wallet.data) return null;
+  const today = ymd();
+  const low = lowWarningShown(wallet.data, hiddenOn, today);
+  const hide = () => {
+    setHiddenOn(today);
+    void storedLowHidden.at().writeQuiet(today);
+  };
+  const label = tr('card.wallet', { amount: money(wallet.data.balance) });
+  return (
+    <View style={{ gap: 6 }}>
+      <Pressable
+        onPress={() => router.push('/wa-wallet' as Href)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={{
+          alignSelf: 'flex-start',
+          paddingVertical: 6,
+          paddingHorizontal: 12,
+          borderRadius: 999,
+          backgroundColor: low ? theme.goldSoft : theme.accentSoft,
+        }}
+      >
+        <T size={13} weight="bold">
+          {label}
+        </T>
+      </Pressable>
+      {low ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+          <T size={13} color={theme.danger} style={{ flex: 1 }}>
+            {tr('card.walletLow')}
+          </T>
+          <Button small variant="ghost" title={tr('card.walletHide')} onPress={hide} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function GettingStartedRow({ view }: { view: Onboarding }) {
+  const tr = useTr();
+  const user = useSession((s) => s.user);
+  if (!gettingStartedShown(view, user) || !view?.checklist) return null;
+  const { done, total } = view.checklist;
+  return (
+    <Banner title={tr('card.startRow', { done, total })} parts={[]} late={false} href={'/setup' as Href} />
+  );
+}
+
+export function SuggestionCards({ view }: { view: Onboarding }) {
+  const tr = useTr();
+  const user = useSession((s) => s.user);
+  const shop = useSession((s) => s.tenant);
+  const [busy, change] = useSettingsChange('card.suggestFailed');
+  const cards = suggestionsShown(view, user)
+    .map((tool) => ({ tool, features: withToolOn(shop?.features, tool) }))
+    .filter((s) => s.features !== null);
+  if (cards.length === 0) return null;
+  const nameOf = (tool: string) => {
+    const key = `card.tool.${tool}`;
+    const name = tr(key);
+    return name === key ? tool : name;
+  };
+  return (
+    <View style={{ gap: 8 }}>
+      {cards.map(({ tool, features }) => (
+        <Card key={tool} style={{ marginBottom: 0 }}>
+          <Title>{tr('card.suggestTitle', { tool: nameOf(tool) })}</Title>
+          <Actions>
+            <Button small loading={busy} title={tr('card.suggestOn')} onPress={() => change({ features })} />
+          </Actions>
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+export function OldChallanBanner({ ready }: { ready: boolean }) {
+  const tr = useTr();
+  const summary = useOldChallans(ready);
+  const old = summary.data;
+  if (!oldChallanBannerShown(ready, old)) return null;
+  const title = old.count === 1 ? tr('card.challanOne') : tr('card.challanMany', { n: old.count });
+  const parts = old.oldestDays > 0 ? [tr('card.challanDays', { n: old.oldestDays })] : [];
+  return <Banner title={title} parts={parts} late={false} href={'/docs' as Href} />;
+}
+
+export function AddItemsCard() {
+  const tr = useTr();
+  return (
+    <Card style={{ marginBottom: 0 }}>
+      <Title>{tr('card.addTitle')}</Title>
+      <Body>{tr('card.addBody')}</Body>
+      <Actions>
+        <Button
+          small
+          icon="plus"
+          title={tr('card.addOpen')}
+          onPress={() => router.push('/add-items' as Href)}
+        />
+      </Actions>
+    </Card>
+  );
+}
+
+/** The festival the card was closed for. */
+export const storedFestivalClosed = defineKey('festivalCardClosed', 'festivalCardClosed', z.string());
+
+export function DiwaliCard({ compact, todayCount }: { compact: boolean; todayCount: number | undefined }) {
+  const tr = useTr();
+  const [closedFor, setClosedFor] = useStored(
+    () => storedFestivalClosed.at().read(),
+    'reading the festival card mark',
+  );
+  const today = ymd();
+  if (!festivalCardShown(today, closedFor)) return null;
+  const close = () => {
+    const festival = festivalOf(today);
+    if (!festival) return;
+    setClosedFor(festival);
+    void storedFestivalClosed.at().writeQuiet(festival);
+  };
+  return (
+    <Card style={{ marginBottom: 0 }} padded={!compact}>
+      <View style={{ padding: compact ? 10 : 0, gap: 4 }}>
+        <Title>{tr('card.festivalTitle')}</Title>
+        {todayCount !== undefined ? (
+          <T size={13} muted>
+            {todayCount === 1 ? tr('card.festivalOne') : tr('card.festivalMany', { n: todayCount })}
+          </T>
+        ) : null}
+        <View style={{ alignSelf: 'flex-start' }}>
+          <Button small variant="ghost" title={tr('card.close')} onPress={close} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+export function FirstBillCard({ view, online }: { view: Onboarding; online: boolean }) {
+  const tr = useTr();
+  const user = useSession((s) => s.user);
+  const celebrated = useOnboardingRun((s) => s.celebrated);
+  if (!firstBillShown(view, user, online, celebrated)) return null;
+  const ack = () => {
+    useOnboardingRun.setState({ celebrated: true });
+    api
+      .patchOnboarding({ celebrated: true })
+      .catch((error: unknown) => log.warn('notices', error, 'acknowledging the first bill'));
+  };
+  return (
+    <Card style={{ marginBottom: 0 }}>
+      <Title>{tr('card.firstTitle')}</Title>
+      <Body>{tr('card.firstBody')}</Body>
+      <Actions>
+        <Button small title={tr('card.firstOk')} onPress={ack} />
+      </Actions>
+    </Card>
+  );
+}
+
+export function StartBillCard({
+  view,
+  todayCount,
+  where,
+}: {
+  view: Onboarding;
+  todayCount: number | undefined;
+  where: 'bill' | 'home';
+}) {
+  const tr = useTr();
+  const tapped = useOnboardingRun((s) => s.realBillTapped);
+  const practice = useCart((s) => s.practice);
+  const cartHasLines = useCart((s) => s.lines.length > 0);
+  if (!startBillShown({ view, todayCount, tapped: where === 'bill' && tapped, practice, cartHasLines })) {
+    return null;
+  }
+  const practise = () => {
+    if (!useCart.getState().startPractice()) {
+      toast(tr('practice.cantStart'));
+      return;
+    }
+    if (where === 'home') router.push('/' as Href);
+  };
+  const real = () => {
+    useOnboardingRun.setState({ realBillTapped: true });
+    if (where === 'home') router.push('/' as Href);
+  };
+  return (
+    <Card style={{ marginBottom: 0 }}>
+      <Title>{tr('card.billTitle')}</Title>
+      <Body>{tr('card.billBody')}</Body>
+      <Actions>
+        <Button small title={tr('card.billPractice')} onPress={practise} />
+        <Button small variant="ghost" title={tr('card.billReal')} onPress={real} />
+      </Actions>
+    </Card>
+  );
+}

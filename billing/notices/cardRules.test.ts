@@ -1,0 +1,77 @@
+import type { Shop, User } from '../../core/records';
+import {
+  addItemsShown,
+  ADD_ITEMS_BELOW,
+  festivalCardShown,
+  festivalOf,
+  offerCardShown,
+  withToolOn,
+} from './cardRules';
+
+const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
+const STAFF: User = { ...OWNER, id: 'u2', role: 'STAFF' };
+const SHOP: Shop = { id: 's1' };
+
+describe('offerCardShown', () => {
+  it.each<[string, Shop, User, boolean]>([
+    ['a pending offer', { ...SHOP, waOffer: true }, OWNER, true],
+    ['an answered offer', { ...SHOP, waOffer: true, waOfferSeen: true }, OWNER, false],
+    ['no offer', SHOP, OWNER, false],
+    ['staff', { ...SHOP, waOffer: true }, STAFF, false],
+  ])('%s', (_case, shop, user, shown) => {
+    expect(offerCardShown(shop, user)).toBe(shown);
+  });
+});
+
+describe('addItemsShown', () => {
+  it.each<[string, User, boolean, number | undefined, boolean]>([
+    ['an owner with no items', OWNER, false, 0, true],
+    ['one item short of enough', OWNER, false, ADD_ITEMS_BELOW - 1, true],
+    ['enough items', OWNER, false, ADD_ITEMS_BELOW, false],
+    ['the list still loading', OWNER, false, undefined, false],
+    ['editing a saved bill', OWNER, true, 0, false],
+    ['staff', STAFF, false, 0, false],
+  ])('%s', (_case, user, editing, itemCount, shown) => {
+    expect(addItemsShown({ user, editing, itemCount })).toBe(shown);
+  });
+});
+
+describe('the festival card', () => {
+  it.each([
+    ['a week before', '2026-11-01', '2026-11-08'],
+    ['the last day after', '2026-11-10', '2026-11-08'],
+    ['a day too early', '2026-10-31', null],
+    ['a day too late', '2026-11-11', null],
+    ['another year', '2027-10-29', '2027-10-29'],
+    ['a broken day', 'soon', null],
+  ])('%s', (_case, day, festival) => {
+    expect(festivalOf(day)).toBe(festival);
+  });
+
+  it.each<[string, string | null | undefined, boolean]>([
+    ['never closed', null, true],
+    ['closed last year', '2025-10-20', true],
+    ['closed for this festival', '2026-11-08', false],
+    ['closed mark not read yet', undefined, false],
+  ])('inside the window, %s', (_case, closedFor, shown) => {
+    expect(festivalCardShown('2026-11-05', closedFor)).toBe(shown);
+  });
+});
+
+describe('withToolOn', () => {
+  it('adds the tool and keeps the rest of the record', () => {
+    expect(withToolOn({ on: ['stock'], kind: 'mobile' }, 'rental')).toEqual({
+      on: ['stock', 'rental'],
+      kind: 'mobile',
+    });
+  });
+
+  // Sending a one-tool list where the shop keeps none would switch every other tool off.
+  it.each([
+    ['no list', null],
+    ['a list that is not one', { on: null }],
+    ['the tool already on', { on: ['rental'] }],
+  ])('changes nothing with %s', (_case, features) => {
+    expect(withToolOn(features, 'rental')).toBeNull();
+  });
+});

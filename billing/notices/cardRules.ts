@@ -1,0 +1,60 @@
+// When the Bill tab's own cards show: the WhatsApp offer, the add-items card and the festival card.
+// Pure functions of their arguments.
+import { isOwner, type Shop, type User } from '../../core/records';
+
+/** An owner answers a pending offer once; the answer is kept in the shop's settings. */
+export function offerCardShown(shop: Shop | null | undefined, user: User | null | undefined): boolean {
+  return isOwner(user) && shop?.waOffer === true && shop.waOfferSeen !== true;
+}
+
+/** A shop with fewer items than this is asked to add more. */
+export const ADD_ITEMS_BELOW = 5;
+
+export function addItemsShown(input: {
+  user: User | null | undefined;
+  editing: boolean;
+  /** The shop's active items; undefined until the list has loaded. */
+  itemCount: number | undefined;
+}): boolean {
+  return (
+    isOwner(input.user) &&
+    !input.editing &&
+    input.itemCount !== undefined &&
+    input.itemCount < ADD_ITEMS_BELOW
+  );
+}
+
+/** The festival day of each year, as the Indian calendar falls. */
+export const FESTIVAL_DAYS: readonly string[] = ['2026-11-08', '2027-10-29', '2028-10-17'];
+const DAY_MS = 86_400_000;
+/** Days before the festival that the card starts, and days after that it stays. */
+const BEFORE = 7;
+const AFTER = 2;
+
+function dayNumber(day: string): number {
+  return Math.floor(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
+}
+
+/** The festival whose window holds the given day, or null outside every window. */
+export function festivalOf(day: string): string | null {
+  const today = dayNumber(day);
+  if (!Number.isFinite(today)) return null;
+  for (const festival of FESTIVAL_DAYS) {
+    const at = dayNumber(festival);
+    if (today >= at - BEFORE && today <= at + AFTER) return festival;
+  }
+  return null;
+}
+
+/** Shown inside the window until closed for that festival; while the closed mark is unread it waits. */
+export function festivalCardShown(day: string, closedFor: string | null | undefined): boolean {
+  const festival = festivalOf(day);
+  return festival !== null && closedFor !== undefined && closedFor !== festival;
+}
+
+/** The shop's tool list with one more tool on, or null when it is on already (no list means every tool). */
+export function withToolOn(features: Shop['features'], tool: string): NonNullable<Shop['features']> | null {
+  const on = features?.on;
+  if (!Array.isArray(on) || on.includes(tool)) return null;
+  return { ...features, on: [...on, tool] };
+}
