@@ -19,6 +19,8 @@ import { billCancelRoutes } from './routes/billCancel';
 import { billEditRoutes } from './routes/billEdits';
 import { billPdfRoutes } from './routes/billPdf';
 import { reportRoutes } from './routes/reports';
+import { supplierBillRoutes } from './routes/supplierBills';
+import { docRoutes } from './routes/docs';
 import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
@@ -202,6 +204,8 @@ function apiRoutes(ctx: ServerContext) {
     billEditRoutes(api, ctx);
     billPdfRoutes(api, ctx);
     reportRoutes(api, ctx);
+    supplierBillRoutes(api);
+    docRoutes(api);
     billCancelRoutes(api, ctx);
     billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);

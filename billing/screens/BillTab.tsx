@@ -54,6 +54,8 @@ import { orderSaves } from '../modes/arrangeRules';
 import { ChangeSheet } from '../modes/ChangeSheet';
 import { changeRights, startView, storedBillView, type BillView } from '../modes/modeRules';
 import { NoticeStrip } from '../modes/NoticeStrip';
+import { BillTour, type BillTourProps } from '../notices/BillTour';
+import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { useBillNotices } from '../notices/BillNotices';
 import { TapTip, useTapTip } from '../notices/TapTip';
 import { PriceTile } from '../modes/PriceTile';
@@ -206,6 +208,8 @@ export function BillTab() {
   const [unitItem, setUnitItem] = useState<Category | null>(null);
   // The size strip's line lives outside the tab's own state, so a tap that moves it redraws the strip alone.
   const [sizeStore] = useState(() => createStore<SizeState>(() => ({ target: null })));
+  const gridRef = useRef<View>(null);
+  const sizeRef = useRef<View>(null);
   const setSizeTarget = (target: SizeTarget | null) => sizeStore.setState({ target });
   const [other, setOther] = useState({ open: false, name: '' });
 
@@ -486,7 +490,11 @@ export function BillTab() {
     { key: 'quick' as const, label: tr('home.quick') },
   ];
   // The tab's notice cards, each under its own key; the strip counts those that draw something.
-  const notices: ReactNode[] = [<DueStrip key="due" />, ...billNotices.notices];
+  const notices: ReactNode[] = [
+    <ChequeBanner key="cheque" />,
+    <DueStrip key="due" />,
+    ...billNotices.notices,
+  ];
 
   let tiles: ReactNode;
   if (cats.data === undefined && cats.isPending && !cats.isError) {
@@ -636,7 +644,7 @@ export function BillTab() {
           </View>
         ) : null}
         {shownView === 'menu' && billMode && tip.shown && items.length > 0 ? <TapTip user={user} /> : null}
-        {shownView === 'menu' ? tiles : null}
+        {shownView === 'menu' ? <View ref={gridRef}>{tiles}</View> : null}
         {shownView === 'menu' && mode !== 'arrange' && searching && total === 0 && cats.data !== undefined ? (
           <T size={13} muted style={{ textAlign: 'center' }}>
             {tr('home.noMatch', { q: searchText.trim() })}
@@ -662,14 +670,24 @@ export function BillTab() {
         onArrange={rights.arrange ? () => setMode('arrange') : undefined}
       />
       {billMode && view === 'menu' ? (
-        <CartSizeStrip
-          store={sizeStore}
-          items={items}
-          sections={sections}
-          onPick={pickSize}
-          onSkip={skipSize}
-        />
+        <View ref={sizeRef}>
+          <CartSizeStrip
+            store={sizeStore}
+            items={items}
+            sections={sections}
+            onPick={pickSize}
+            onSkip={skipSize}
+          />
+        </View>
       ) : null}
+      <TabTour
+        store={sizeStore}
+        tiles={billMode && shownView === 'menu' && items.length > 0}
+        sizes={sizesOn}
+        emptyCart={!hasLines}
+        grid={gridRef}
+        sizeStrip={sizeRef}
+      />
       {billMode ? <BillBar items={items} onHold={holdBill} onBilling={goBilling} /> : null}
     </View>
   );
@@ -701,6 +719,15 @@ function CartOftenRow({ items, onPick }: { items: readonly Category[]; onPick: (
 
 interface SizeState {
   target: SizeTarget | null;
+}
+
+/** The tour's two steps; the size step follows the strip, which the tab itself does not redraw for. */
+function TabTour({
+  store,
+  ...props
+}: Omit<BillTourProps, 'sizeStripShown'> & { store: StoreApi<SizeState> }) {
+  const sizeStripShown = useStore(store, (s) => s.target !== null);
+  return <BillTour {...props} sizeStripShown={sizeStripShown} />;
 }
 
 /** The size strip over the line just picked, while that line is on the bill. */
