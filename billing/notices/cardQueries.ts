@@ -67,16 +67,21 @@ export function useOldChallans(ready: boolean) {
   });
 }
 
-/** Today's bills under the key the Bill tab's day line reads; undefined while they load. */
-export function useTodayBills(): { all: number; kept: number } | undefined {
+/** Today's bills of the shop, as the Bill tab's day line and its cards read them. */
+export function useTodayBillRows() {
   const shopId = useSession((s) => s.tenant?.id ?? '');
   const day = ymd();
-  const today = useQuery({
+  return useQuery({
     queryKey: [...billKeys.all(), 'today', day],
     queryFn: async () =>
       itemsOf<{ total?: unknown; cancelled?: unknown }>(await api.listBills({ from: day, pageSize: 100 })),
     enabled: shopId !== '',
   });
-  if (!today.data) return undefined;
-  return { all: today.data.length, kept: today.data.filter((bill) => !bill.cancelled).length };
+}
+
+/** How many bills today, and how many of them stand; undefined while they load. */
+export function useTodayBills(): { all: number; kept: number } | undefined {
+  const rows = useTodayBillRows().data;
+  if (!rows) return undefined;
+  return { all: rows.length, kept: rows.filter((bill) => !bill.cancelled).length };
 }

@@ -1,6 +1,6 @@
 // The Bill tab: the shop's item tiles by section in the density the phone calls for; a tap adds a piece,
 // minus takes one off, and the bottom bar hands the cart to the billing screen.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -17,7 +17,6 @@ import {
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { billKeys } from '../../bills/queries';
 import { SectionChips } from '../../catalog/SectionChips';
 import { categoryKeys, useCatalog, useCategories, useSections, useWarmBillData } from '../../catalog/queries';
 import {
@@ -30,12 +29,11 @@ import {
   validSel,
   visibleTiles,
 } from '../../catalog/sectionRules';
-import { api, errorMessage, itemsOf } from '../../core/api';
+import { api, errorMessage } from '../../core/api';
 import { kvGet, kvSet } from '../../core/db';
 import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
-import { ymd } from '../../core/phoneDates';
 import type { CatalogItem, Category, Section } from '../../core/records';
 import { useSession } from '../../core/session';
 import { DueStrip } from '../../customers/DueStrip';
@@ -57,6 +55,7 @@ import { NoticeStrip } from '../modes/NoticeStrip';
 import { BillTour, type BillTourProps } from '../notices/BillTour';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { useBillNotices } from '../notices/BillNotices';
+import { useTodayBillRows } from '../notices/cardQueries';
 import { TapTip, useTapTip } from '../notices/TapTip';
 import { PriceTile } from '../modes/PriceTile';
 import { ViewSwitch } from '../modes/ViewSwitch';
@@ -114,14 +113,7 @@ function quietly(what: string) {
 
 function useTodayLine(): string {
   const tr = useTr();
-  const shopId = useSession((s) => s.tenant?.id ?? '');
-  const day = ymd();
-  const today = useQuery({
-    queryKey: [...billKeys.all(), 'today', day],
-    queryFn: async () =>
-      itemsOf<{ total?: unknown; cancelled?: unknown }>(await api.listBills({ from: day, pageSize: 100 })),
-    enabled: shopId !== '',
-  });
+  const today = useTodayBillRows();
   if (!today.data) return ' ';
   const { count, amount } = todaySales(today.data);
   return count === 1
