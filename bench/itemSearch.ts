@@ -3,18 +3,15 @@
 // 100 keystrokes (median and 95th percentile; the goal is one 16.7 ms frame). Run by hand after a web build
 // (source scripts/lib.sh; export_web):
 //   npx tsx bench/itemSearch.ts
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { searchIndex, searchIndexed, searchItems } from '../billing/search/searchItems';
 import type { Category } from '../core/records';
-import { DEMO_LOGINS } from '../devserver/seed';
-import { startDevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { percentile, seededFile } from './shop';
+import { percentile, withBenchShop } from './shop';
 
 const CPU_SLOWDOWN = 4;
 const ITEMS = 10_000;
@@ -161,18 +158,7 @@ async function main(): Promise<void> {
   for (const step of plan.slice(0, 20)) searchItems(items, step.query);
   const unindexedMs = (performance.now() - t) / 20;
 
-  const { file, dir } = await seededFile(items);
-  const server = await startDevServer({ port: 0, staticDir: DIST, dataFile: file });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${server.url}/`);
-    await page.getByLabel('Mobile number').fill(DEMO_LOGINS.owner.phone);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible', timeout: 120_000 });
-
+  await withBenchShop(items, DIST, async (page, context) => {
     // With more than 40 items the box is already shown.
     const box = page.getByTestId('item-search');
     await box.click();
@@ -225,11 +211,7 @@ async function main(): Promise<void> {
     console.log(`    per query, indexed     ${perQueryMs.toFixed(2).padStart(7)} ms`);
     console.log(`    per query, unindexed   ${unindexedMs.toFixed(2).padStart(7)} ms`);
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((e) => {

@@ -1,13 +1,17 @@
-// What the browser benchmarks share: a demo shop with their own tiles in a database file of its own, and
-// the percentile of their timings.
-import { mkdtempSync } from 'node:fs';
+// What the browser benchmarks share: a demo shop with their own tiles in a database file of its own, the
+// owner signed in on it in headless Chromium, and the percentile of their timings.
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import type { Category } from '../core/records';
 import { openDevDb } from '../devserver/db';
 import { addCategory } from '../devserver/routes/categories';
-import { DEMO_SHOP_ID, seedDemo } from '../devserver/seed';
+import { DEMO_LOGINS, DEMO_SHOP_ID, seedDemo } from '../devserver/seed';
+import { startDevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,4 +33,32 @@ export async function seededFile(items: Category[]): Promise<{ file: string; dir
     db.close();
   }
   return { file, dir };
+}
+
+/**
+ * Runs the bench with the owner signed in on a phone-sized page of the web build in `dist`, once the first
+ * of the items shows as a tile; closes the browser and the server and removes the data file after.
+ */
+export async function withBenchShop(
+  items: Category[],
+  dist: string,
+  bench: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const { file, dir } = await seededFile(items);
+  const server = await startDevServer({ port: 0, staticDir: dist, dataFile: file });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await page.getByLabel('Mobile number').fill(DEMO_LOGINS.owner.phone);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible', timeout: 120_000 });
+    await bench(page, context);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

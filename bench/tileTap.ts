@@ -4,18 +4,15 @@
 // how long the billing screen takes to open over those 50 lines. Run by hand after a web build
 // (source scripts/lib.sh; export_web):
 //   npx tsx bench/tileTap.ts
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { MAX_BILL_LINES } from '../billing/calc';
 import { money } from '../billing/money';
 import type { Category } from '../core/records';
-import { DEMO_LOGINS } from '../devserver/seed';
-import { startDevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { percentile, seededFile } from './shop';
+import { percentile, withBenchShop } from './shop';
 import { billTab } from '../texts/billTab';
 import { billing } from '../texts/billing';
 import { shell } from '../texts/shell';
@@ -129,18 +126,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const items = catalogue();
-  const { file, dir } = await seededFile(items);
-  const server = await startDevServer({ port: 0, staticDir: DIST, dataFile: file });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${server.url}/`);
-    await page.getByLabel('Mobile number').fill(DEMO_LOGINS.owner.phone);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible', timeout: 120_000 });
-
+  await withBenchShop(items, DIST, async (page, context) => {
     const bar = page.getByTestId('bill-bar');
     const qty = new Map<string, number>();
     const expectBar = async () => {
@@ -231,11 +217,7 @@ async function main(): Promise<void> {
     console.log(`    median                 ${ms(percentile(opens, 50))}`);
     console.log(`    slowest                ${ms(Math.max(...opens))}`);
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((e) => {

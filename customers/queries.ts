@@ -17,6 +17,7 @@ const KEY = 'customers';
 export const customerKeys = {
   all: () => [KEY] as const,
   manage: (search: string, filter: CustomerFilter) => [KEY, 'manage', search, filter] as const,
+  remindQueue: () => [KEY, 'remind-queue'] as const,
 };
 
 const money = z.number().check(z.refine(Number.isFinite));

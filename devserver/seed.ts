@@ -196,21 +196,26 @@ const DEMO_ITEMS: DemoItem[] = [
   ['cat_old_vest', 'Old Stock Vest', 99, 'sec_shirts', { active: false, gstRate: 5 }],
 ];
 
-export const DEMO_CATEGORIES: Category[] = DEMO_ITEMS.map(([id, name, defaultPrice, sectionId, more]) => ({
-  id,
-  name,
-  icon: 'shirt',
-  defaultPrice,
-  active: true,
-  sectionId,
-  unit: null,
-  gstRate: null,
-  hsn: null,
-  minPrice: null,
-  costPrice: null,
-  rentPieces: null,
-  ...more,
-}));
+/** Item rows as whole tiles: what a row leaves out takes the plain defaults. */
+function categoriesOf(rows: readonly DemoItem[], icon: string): Category[] {
+  return rows.map(([id, name, defaultPrice, sectionId, more]) => ({
+    id,
+    name,
+    icon,
+    defaultPrice,
+    active: true,
+    sectionId,
+    unit: null,
+    gstRate: null,
+    hsn: null,
+    minPrice: null,
+    costPrice: null,
+    rentPieces: null,
+    ...more,
+  }));
+}
+
+export const DEMO_CATEGORIES: Category[] = categoriesOf(DEMO_ITEMS, 'shirt');
 
 type DemoProduct = [
   id: string,
@@ -255,23 +260,7 @@ const KIRANA_ITEMS: DemoItem[] = [
   ['cat_biscuits', 'Biscuit Packet', 30, null, { icon: 'tag' }],
 ];
 
-export const KIRANA_CATEGORIES: Category[] = KIRANA_ITEMS.map(
-  ([id, name, defaultPrice, sectionId, more]) => ({
-    id,
-    name,
-    icon: 'tag',
-    defaultPrice,
-    active: true,
-    sectionId,
-    unit: null,
-    gstRate: null,
-    hsn: null,
-    minPrice: null,
-    costPrice: null,
-    rentPieces: null,
-    ...more,
-  }),
-);
+export const KIRANA_CATEGORIES: Category[] = categoriesOf(KIRANA_ITEMS, 'tag');
 
 /** Salesmen of the demo shop: one linked to the staff login, so that login's bills name him by default. */
 export const DEMO_SALESMEN = [

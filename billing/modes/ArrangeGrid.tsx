@@ -25,6 +25,7 @@ import {
   slotPosition,
   type SlotMetrics,
 } from './arrangeRules';
+import { ItemIcon } from '../tiles/parts';
 
 const GLIDE = LayoutAnimation.create(
   160,
@@ -234,18 +235,7 @@ function ArrangeTile({
         transform: dragged ? [{ translateX: offset.x }, { translateY: offset.y }, { scale: 1.04 }] : [],
       }}
     >
-      <View
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: theme.surface2,
-        }}
-      >
-        <Icon name={cat.icon || 'tag'} size={22} color={theme.ink} />
-      </View>
+      <ItemIcon icon={cat.icon} />
       <T weight="bold" size={15} numberOfLines={1} style={{ marginTop: 8, marginRight: buttons ? 68 : 0 }}>
         {cat.name}
       </T>

@@ -6,11 +6,12 @@ import { api, errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import type { Category } from '../../core/records';
-import { Icon, PriceInput, T, toast, useTheme } from '../../ui';
+import { PriceInput, T, toast, useTheme } from '../../ui';
 import { useCart } from '../cart';
 import { money, parseAmount } from '../money';
 import { LARGE_SHARE } from '../tabRules';
 import { plainPrice, priceCommit } from './modeRules';
+import { ItemIcon } from '../tiles/parts';
 
 export const PriceTile = memo(function PriceTile({
   cat,
@@ -91,18 +92,7 @@ export const PriceTile = memo(function PriceTile({
         backgroundColor: theme.surface,
       }}
     >
-      <View
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: theme.surface2,
-        }}
-      >
-        <Icon name={cat.icon || 'tag'} size={22} color={theme.ink} />
-      </View>
+      <ItemIcon icon={cat.icon} />
       <T weight="bold" size={15}>
         {cat.name}
       </T>

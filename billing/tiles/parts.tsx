@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
-import { T, useTheme } from '../../ui';
+import { Icon, T, useTheme } from '../../ui';
 import { money } from '../money';
 
 /** The tile reads its own count and sizes from the cart (`useTileInfo`). */
@@ -118,4 +118,23 @@ export function tilePressProps(
     accessibilityLabel: texts.label,
     accessibilityHint: texts.hint,
   };
+}
+
+/** The item's icon in its rounded box, as the price and arrange tiles show it. */
+export function ItemIcon({ icon }: { icon?: string | null }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 12,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.surface2,
+      }}
+    >
+      <Icon name={icon || 'tag'} size={22} color={theme.ink} />
+    </View>
+  );
 }

@@ -30,13 +30,7 @@ import {
   type QueueSort,
   type ReminderRun,
 } from '../udhaarRun';
-
-const CUSTOMERS_KEY = 'customers';
-
-export const udhaarKeys = {
-  all: () => [CUSTOMERS_KEY] as const,
-  remindQueue: () => [CUSTOMERS_KEY, 'remind-queue'] as const,
-};
+import { customerKeys } from '../queries';
 
 /** How long ago the customer started owing and was last reminded, those known, in one line. */
 function labelsLine(c: QueueCustomer, now: number, offset: number, tr: Tr): string {
@@ -57,7 +51,7 @@ export function UdhaarRemind() {
   const [opening, setOpening] = useState(false);
 
   const query = useQuery({
-    queryKey: udhaarKeys.remindQueue(),
+    queryKey: customerKeys.remindQueue(),
     queryFn: async () => readQueue(await api.remindQueue()),
     enabled: maySend,
   });
@@ -65,7 +59,7 @@ export function UdhaarRemind() {
   // Days are counted from when the reply arrived, which is when the list was made.
   const now = query.dataUpdatedAt;
 
-  const refreshCustomers = () => void cache.invalidateQueries({ queryKey: udhaarKeys.all() });
+  const refreshCustomers = () => void cache.invalidateQueries({ queryKey: customerKeys.all() });
   const leave = () => {
     if (run) refreshCustomers();
     goBack();
