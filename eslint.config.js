@@ -4,10 +4,24 @@ const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const folderRules = require('./eslint/folderCycles');
 
-// Imports run one way: core (with texts) <- ui <- feature folders <- route files (screens/ and the shell
-// screens in core/screens/). Every top-level folder that is none of these is a feature folder.
-const NOT_FEATURES = ['core', 'texts', 'ui', 'screens', 'devserver', 'e2e', 'bench', 'scripts', 'assets'];
+// Imports run one way: core (with texts) <- sale (the pure rules of a sale) <- ui <- feature folders <- route
+// files (screens/ and the app's shell in shell/). Every top-level folder that is none of these is a feature folder.
+const NOT_FEATURES = [
+  'core',
+  'texts',
+  'sale',
+  'ui',
+  'screens',
+  'shell',
+  'devserver',
+  'e2e',
+  'bench',
+  'scripts',
+  'assets',
+  'eslint',
+];
 const FEATURES = fs
   .readdirSync(__dirname, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.') && entry.name !== 'node_modules')
@@ -16,27 +30,12 @@ const FEATURES = fs
 
 // Rules with no React, no store and no platform module: the stand-in server may use these and only these.
 const PURE_MODULES = [
-  'billing/calc.ts',
-  'billing/dates.ts',
-  'billing/gstin.ts',
-  'billing/gst.ts',
-  'billing/limits.ts',
-  'billing/lines.ts',
-  'billing/localBill.ts',
-  'billing/money.ts',
-  'billing/payments.ts',
-  'billing/records.ts',
-  'billing/returns.ts',
   'billing/scan/codes.ts',
-  'billing/units.ts',
-  'bills/advance.ts',
   'core/dates.ts',
   'core/log.ts',
   'core/records.ts',
   'core/shopHeader.ts',
-  'customers/credit.ts',
   'customers/reminders.ts',
-  'docs/link.ts',
   'receipts/brand.ts',
   'receipts/encode.ts',
   'receipts/figures.ts',
@@ -46,14 +45,16 @@ const PURE_MODULES = [
   'receipts/times.ts',
   'receipts/types.ts',
   'receipts/upi.ts',
-  'rentals/rent.ts',
   'texts/types.ts',
 ];
-const APP_FOLDERS = ['core', 'texts', 'ui', 'screens', ...FEATURES];
+// Every module of sale/ is pure: money, GST, lines, limits, payments, the local bill and the other rules of a sale.
+const SALE = 'sale';
+const APP_FOLDERS = ['core', 'texts', 'ui', 'screens', 'shell', ...FEATURES];
 
-const ROUTES = ['./core/screens', './screens'];
+const ROUTES = ['./shell', './screens'];
 const ABOVE = {
-  core: ['./ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
+  core: [`./${SALE}`, './ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
+  sale: ['./ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
   ui: [...FEATURES.map((f) => `./${f}`), ...ROUTES],
   feature: ROUTES,
 };
@@ -69,7 +70,7 @@ function layerZone(layer) {
   return {
     target: '.',
     from: ABOVE[layer],
-    message: `${layer === 'feature' ? 'A feature folder' : `"${layer}/"`} must not import this: imports run core <- ui <- features <- screens.`,
+    message: `${layer === 'feature' ? 'A feature folder' : `"${layer}/"`} must not import this: imports run core <- sale <- ui <- features <- screens.`,
   };
 }
 
@@ -123,6 +124,8 @@ const IMPURE_PACKAGES = {
 
 const PURE_CORE = PURE_MODULES.filter((m) => /^(core|texts)\//.test(m));
 const PURE_FEATURES = PURE_MODULES.filter((m) => !PURE_CORE.includes(m));
+const SALE_FILES = [`${SALE}/**`];
+const SALE_CODE = [`${SALE}/**/*.ts`];
 
 module.exports = defineConfig([
   expoConfig,
@@ -147,13 +150,20 @@ module.exports = defineConfig([
     },
   },
   // The layers. Tests follow the layer of the code they test; e2e/ and bench/ wire the whole app and are free.
-  ...layer(['core/**', 'texts/**'], [layerZone('core')], ['core/screens/**']),
+  ...layer(['core/**', 'texts/**'], [layerZone('core')]),
+  ...layer(SALE_FILES, [layerZone('sale')]),
   ...layer(['ui/**'], [layerZone('ui')]),
   ...layer(
     FEATURES.map((f) => `${f}/**`),
     [layerZone('feature')],
   ),
-  ...layer(['core/screens/**', 'screens/**'], []),
+  ...layer(['shell/**', 'screens/**'], []),
+  // Feature folders may use each other, but never both ways round, however long the way back.
+  {
+    files: FEATURES.map((f) => `${f}/**`),
+    plugins: { layers: folderRules },
+    rules: { 'layers/no-folder-cycle': ['error', FEATURES] },
+  },
   // The stand-in server's own tests may also play the phone's part with the app's real save.
   { files: ['devserver/**'], ignores: ['devserver/**/*.test.ts'], rules: restrict(...IMPURE_ZONES) },
   // A pure module stays pure: its layer's rule and pure imports only.
@@ -164,5 +174,10 @@ module.exports = defineConfig([
   {
     files: PURE_FEATURES,
     rules: { ...restrict(layerZone('feature'), ...IMPURE_ZONES, DEVSERVER_ZONE), ...IMPURE_PACKAGES },
+  },
+  {
+    files: SALE_CODE,
+    ignores: ['**/*.test.ts'],
+    rules: { ...restrict(layerZone('sale'), ...IMPURE_ZONES, DEVSERVER_ZONE), ...IMPURE_PACKAGES },
   },
 ]);

@@ -1,8 +1,8 @@
 // How long the billing screen's recalculation of a full bill takes, against one frame at 60 Hz.
 // Run by hand: npx tsx bench/billing-calc.ts
 
-import { calcBill, type CalcLine } from '../billing/calc';
-import type { GstRule } from '../billing/gst';
+import { calcBill, type CalcLine } from '../sale/calc';
+import type { GstRule } from '../sale/gst';
 
 const FRAME_MS = 16.7;
 const GOAL_SHARE = 0.01;

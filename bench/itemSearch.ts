@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { Page } from '@playwright/test';
 
-import { searchIndex, searchIndexed, searchItems } from '../billing/search/searchItems';
+import { searchIndex, searchIndexed, searchItems } from '../catalog/search/searchItems';
 import type { Category } from '../core/records';
 import { percentile, withBenchShop } from './shop';
 

@@ -14,7 +14,7 @@ import {
   type SenderSession,
   type SendBill,
 } from '../billing/outbox';
-import type { BillInput } from '../billing/records';
+import type { BillInput } from '../sale/records';
 import { setDbOpener, sqliteOutboxStore } from '../core/db';
 import { createApiClient, NetworkError } from '../core/http';
 import { openNodeDb } from '../core/testing/nodeDb';

@@ -9,8 +9,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { MAX_BILL_LINES } from '../billing/calc';
-import { money } from '../billing/money';
+import { MAX_BILL_LINES } from '../sale/calc';
+import { money } from '../sale/money';
 import type { Category } from '../core/records';
 import { percentile, withBenchShop } from './shop';
 import { billTab } from '../texts/billTab';

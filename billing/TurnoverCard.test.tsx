@@ -9,7 +9,7 @@ import type { Shop, User } from '../core/records';
 import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { renderUi } from '../ui/testing/render';
-import { GST_PAGE_URL } from './limits';
+import { GST_PAGE_URL } from '../sale/limits';
 import { TurnoverCard } from './TurnoverCard';
 
 jest.mock('../core/api', () => ({ api: { turnoverAlert: jest.fn() } }));

@@ -10,7 +10,7 @@ import { Card } from '../ui/basics';
 import { Button } from '../ui/Button';
 import { T } from '../ui/T';
 import { useTheme } from '../ui/theme';
-import { GST_PAGE_URL } from './limits';
+import { GST_PAGE_URL } from '../sale/limits';
 import {
   hideTurnover,
   readTurnoverHidden,

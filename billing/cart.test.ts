@@ -8,10 +8,10 @@ import {
   useCart,
   type CartLine,
 } from './cart';
-import { customLine } from './lines';
+import { customLine } from '../sale/lines';
 import { blankBill } from './modes';
 import { kurta, quote, rent, rice, shirt } from './testing/cartFixtures';
-import type { Bill } from './records';
+import type { Bill } from '../sale/records';
 
 const NOW = Date.parse('2025-03-10T10:00:00.000Z');
 

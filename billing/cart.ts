@@ -7,8 +7,8 @@ import { create } from 'zustand';
 
 import { friendlyDate } from '../core/dates';
 import type { CatalogItem, Category } from '../core/records';
-import type { DocLink } from '../docs/link';
-import type { RentDraft } from '../rentals/rent';
+import type { DocLink } from '../sale/link';
+import type { RentDraft } from '../sale/rent';
 import { applyCart, emptyCart, snapshotOf, type CartAction, type ResultOf } from './cartOps';
 import type {
   CartCustomer,
@@ -19,7 +19,7 @@ import type {
   FreshPrice,
   HeldBill,
 } from './cartTypes';
-import type { Bill, MessageRef } from './records';
+import type { Bill, MessageRef } from '../sale/records';
 
 export {
   altChargeId,

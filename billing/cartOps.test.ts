@@ -1,5 +1,5 @@
 import type { Category } from '../core/records';
-import type { DocLink } from '../docs/link';
+import type { DocLink } from '../sale/link';
 import { applyCart, cartIsEmpty, emptyCart, type CartAction } from './cartOps';
 import type { CartData } from './cartTypes';
 

@@ -3,9 +3,9 @@
 // clock of its own or touches the disk; the store applies the steps and the keeper stores the result.
 
 import type { CatalogItem, Category } from '../core/records';
-import type { DocLink } from '../docs/link';
-import type { RentDraft } from '../rentals/rent';
-import { MAX_BILL_LINES } from './calc';
+import type { DocLink } from '../sale/link';
+import type { RentDraft } from '../sale/rent';
+import { MAX_BILL_LINES } from '../sale/calc';
 import type { CartCustomer, CartData, CartLine, CartSnapshot, FreshPrice, HeldBill } from './cartTypes';
 import { holdBill, resumeBill } from './held';
 import {
@@ -18,10 +18,10 @@ import {
   variantText,
   withAmount,
   withQty,
-} from './lines';
+} from '../sale/lines';
 import { blankBill, editEnd, editStart, practiceStart, practiceStop } from './modes';
-import type { Bill } from './records';
-import { isMeasured, MAX_PCS } from './units';
+import type { Bill } from '../sale/records';
+import { isMeasured, MAX_PCS } from '../sale/units';
 
 export const MAX_CART_LINES = MAX_BILL_LINES;
 /** Adding pieces stops here. */

@@ -3,11 +3,11 @@
 
 import { isYmd } from '../core/dates';
 import { defineKey, keptWhole, readWith } from '../core/kvTable';
-import { rentDraftSchema, type RentDraft } from '../rentals/rent';
+import { rentDraftSchema, type RentDraft } from '../sale/rent';
 import type { CartData, CartEdit, CartLine, CartNotice, StoredCartData } from './cartTypes';
-import { pickBillDay } from './dates';
+import { pickBillDay } from '../sale/dates';
 import { isSalesmanChoice, readCustomer, readDocLink, readStoredLine } from './held';
-import { isRecord, type Bill } from './records';
+import { isRecord, type Bill } from '../sale/records';
 
 const CART_SHAPE = 1;
 

@@ -1,10 +1,10 @@
 // The records of the bill being made: its lines, the bill they make up, the bills put on hold and the
 // edit of a saved bill. Rules over them import these without importing the store that holds them.
 
-import type { DocLink } from '../docs/link';
-import type { RentDraft } from '../rentals/rent';
-import type { LineFields } from './lines';
-import type { Bill } from './records';
+import type { DocLink } from '../sale/link';
+import type { RentDraft } from '../sale/rent';
+import type { LineFields } from '../sale/lines';
+import type { Bill } from '../sale/records';
 
 /** One line of the bill being made. Rupees in `rate`, `defaultPrice`, `amount`, `altCharge`. */
 export interface CartLine extends LineFields {

@@ -1,6 +1,6 @@
 import { ApiError, NetworkError } from '../core/http';
 import type { Shop, User } from '../core/records';
-import { calcBill } from './calc';
+import { calcBill } from '../sale/calc';
 import type { CartLine } from './cart';
 import {
   bigButtonIntent,
@@ -18,10 +18,10 @@ import {
   type SaveMarks,
   type SheetDraft,
 } from './checkout';
-import { NO_GST } from './gst';
+import { NO_GST } from '../sale/gst';
 import type { CartEdit } from './modes';
 import type { SaveOutcome } from './outbox';
-import type { Bill, BillInput } from './records';
+import type { Bill, BillInput } from '../sale/records';
 
 const OWNER: User = { id: 'u1', name: 'Ramesh', phone: '9876543210', role: 'OWNER' };
 const STAFF: User = { id: 'u2', name: 'Sunil', phone: '9876543211', role: 'STAFF' };

@@ -5,29 +5,23 @@
 import { isApiError, isNetworkError } from '../core/http';
 import { isValidMobile } from '../core/mobile';
 import type { Category, Shop, User } from '../core/records';
-import {
-  creditDetails,
-  creditOver,
-  creditStep,
-  type CreditAccount,
-  type CreditBreak,
-} from '../customers/credit';
-import type { DocLink } from '../docs/link';
+import { creditDetails, creditOver, creditStep, type CreditAccount, type CreditBreak } from '../sale/credit';
+import type { DocLink } from '../sale/link';
 import type { LangCode } from '../texts/types';
-import { billItems, LINE_ERROR_KEYS, validateLines, type BillTotals } from './calc';
+import { billItems, LINE_ERROR_KEYS, validateLines, type BillTotals } from '../sale/calc';
 import type { CartLine } from './cart';
-import { billCashPaise, billDateFields, gallaDayClosed, gallaWarn } from './dates';
+import { billCashPaise, billDateFields, gallaDayClosed, gallaWarn } from '../sale/dates';
 import type { EditReason } from './edit';
-import { ruleFromSettings } from './gst';
-import type { GuardBreak } from './guard';
+import { ruleFromSettings } from '../sale/gst';
+import type { GuardBreak } from '../sale/guard';
 import type { BillIntent, SavedBill } from './lastBill';
-import { checkBill, isGstShop } from './limits';
+import { checkBill, isGstShop } from '../sale/limits';
 import type { CartEdit } from './modes';
-import { money, round2, toRupees } from './money';
+import { money, round2, toRupees } from '../sale/money';
 import { buildLocalBill, type LocalBillSettings, type SaveOutcome } from './outbox';
-import { splitParts, splitProblem, udhaarAmount, type PaymentMode, type SplitDraft } from './payments';
-import type { Bill, BillEdit, BillInput, BillInputCustomer, MessageRef } from './records';
-import { walkinCustomer } from './records';
+import { splitParts, splitProblem, udhaarAmount, type PaymentMode, type SplitDraft } from '../sale/payments';
+import type { Bill, BillEdit, BillInput, BillInputCustomer, MessageRef } from '../sale/records';
+import { walkinCustomer } from '../sale/records';
 
 export const PRACTICE_BILL_NO = 'PRACTICE';
 /** An owner's PIN is 4 to 6 digits. */

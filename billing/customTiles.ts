@@ -2,8 +2,8 @@
 // alteration charges, lines of items no longer among the tiles) and what such a tile reads.
 import { lineItemId } from './cartOps';
 import type { CartLine } from './cartTypes';
-import { isCustomId, isStockId, isUnitLine, linePaiseOf, lineQtyText } from './lines';
-import { money } from './money';
+import { isCustomId, isStockId, isUnitLine, linePaiseOf, lineQtyText } from '../sale/lines';
+import { money } from '../sale/money';
 
 /** Stock lines, and custom lines that are not a further line of an item whose tile is loaded. */
 export function customTileLines(lines: readonly CartLine[], loadedIds: ReadonlySet<string>): CartLine[] {

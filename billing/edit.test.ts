@@ -1,6 +1,6 @@
 import { translate, type Tr } from '../core/i18n';
 import type { Category, User } from '../core/records';
-import { billItems } from './calc';
+import { billItems } from '../sale/calc';
 import {
   cartForEdit,
   changeLines,
@@ -12,8 +12,8 @@ import {
   type RevisionChanges,
   type RevisionLine,
 } from './edit';
-import { NO_GST, type GstRule } from './gst';
-import type { Bill, BillItem } from './records';
+import { NO_GST, type GstRule } from '../sale/gst';
+import type { Bill, BillItem } from '../sale/records';
 
 const owner: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const staff: User = { id: 'u2', name: 'Ravi', phone: '9123456780', role: 'STAFF', active: true };

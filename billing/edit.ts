@@ -5,11 +5,11 @@
 import type { Tr } from '../core/i18n';
 import { isOwner, type Category, type User } from '../core/records';
 import type { CartLine } from './cartTypes';
-import type { GstRule } from './gst';
-import { CUSTOM_PREFIX, newCustomId, stockLineId, unitCartFields } from './lines';
-import { money } from './money';
-import type { PaymentPart, SplitDraft } from './payments';
-import { isCancelled, type Bill } from './records';
+import type { GstRule } from '../sale/gst';
+import { CUSTOM_PREFIX, newCustomId, stockLineId, unitCartFields } from '../sale/lines';
+import { money } from '../sale/money';
+import type { PaymentPart, SplitDraft } from '../sale/payments';
+import { isCancelled, type Bill } from '../sale/records';
 
 export const EDIT_WINDOW_DAYS = 30;
 

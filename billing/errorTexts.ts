@@ -2,11 +2,11 @@
 // returns, registered with the error module so that every screen's error line knows them.
 import { todayIst } from '../core/dates';
 import { registerErrorTexts, type ErrorTextReader, type TextRef } from '../core/errorMessage';
-import { pastDateRefusal } from './dates';
+import { pastDateRefusal } from '../sale/dates';
 import { EDIT_ERROR_KEYS, EDIT_WINDOW_DAYS } from './edit';
-import { GSTIN_PROBLEMS } from './gstin';
-import { limitRefusal } from './limits';
-import { refusalOf } from './returns';
+import { GSTIN_PROBLEMS } from '../sale/gstin';
+import { limitRefusal } from '../sale/limits';
+import { refusalOf } from '../sale/returns';
 
 function reasonOf(details: unknown): unknown {
   return typeof details === 'object' && details !== null

@@ -1,10 +1,10 @@
 import type { Category } from '../core/records';
-import type { DocLink } from '../docs/link';
-import type { RentDraft } from '../rentals/rent';
+import type { DocLink } from '../sale/link';
+import type { RentDraft } from '../sale/rent';
 import { useCart, type CartLine } from './cart';
 import { freshHeld, HELD_LIFETIME_MS, heldSummary, MAX_HELD, newHeldId, type HeldBill } from './held';
 import { blankBill } from './modes';
-import type { Bill } from './records';
+import type { Bill } from '../sale/records';
 
 const NOW = Date.parse('2025-03-10T10:00:00.000Z');
 const shirt: Category = { id: 'c-shirt', name: 'Shirt', defaultPrice: 500, active: true };

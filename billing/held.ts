@@ -4,12 +4,12 @@
 import * as z from 'zod/mini';
 
 import { defineKey, keptWhole } from '../core/kvTable';
-import type { DocLink } from '../docs/link';
+import type { DocLink } from '../sale/link';
 import type { CartCustomer, CartData, CartLine, HeldBill } from './cartTypes';
-import { cleanUnitLine, isUnitLine, linePaiseOf } from './lines';
-import { toPaise, toRupees } from './money';
+import { cleanUnitLine, isUnitLine, linePaiseOf } from '../sale/lines';
+import { toPaise, toRupees } from '../sale/money';
 import { blankBill } from './modes';
-import { isRecord } from './records';
+import { isRecord } from '../sale/records';
 
 export type { HeldBill } from './cartTypes';
 

@@ -1,5 +1,5 @@
 import { readSavedBill, useLastBill, type SavedBill } from './lastBill';
-import type { Bill } from './records';
+import type { Bill } from '../sale/records';
 
 const bill = {
   billNo: 'T-0007',

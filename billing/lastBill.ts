@@ -4,7 +4,7 @@
 import { create } from 'zustand';
 
 import { defineKey, keptWhole, readWith } from '../core/kvTable';
-import { isRecord, type Bill } from './records';
+import { isRecord, type Bill } from '../sale/records';
 
 export type SavedBill =
   | { kind: 'server'; bill: Bill }

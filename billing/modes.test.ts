@@ -1,9 +1,9 @@
 import type { Category } from '../core/records';
-import type { DocLink } from '../docs/link';
-import type { RentDraft } from '../rentals/rent';
+import type { DocLink } from '../sale/link';
+import type { RentDraft } from '../sale/rent';
 import { leaveEdit, useCart, type CartLine } from './cart';
 import { blankBill } from './modes';
-import type { Bill } from './records';
+import type { Bill } from '../sale/records';
 
 const shirt: Category = { id: 'c-shirt', name: 'Shirt', defaultPrice: 500, active: true };
 const quote: DocLink = { docNo: 'Q-7', body: { id: 'doc7' } };

@@ -2,7 +2,7 @@
 // making a practice bill that is never sent. Pure steps over the cart's state; the store applies them.
 
 import type { CartBill, CartData, CartLine, CartStash } from './cartTypes';
-import type { Bill } from './records';
+import type { Bill } from '../sale/records';
 
 export type { CartEdit, CartStash } from './cartTypes';
 

@@ -1,6 +1,6 @@
 // Often-sold items: per shop, on this phone, how many saved bills held each item, and which items the
 // Bill tab's row shows from it. Pure functions of their arguments; the store is in oftenStore.ts.
-import type { BillInputItem } from './records';
+import type { BillInputItem } from '../sale/records';
 
 export interface OftenCounts {
   /** Bills counted. */

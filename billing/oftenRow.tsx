@@ -6,7 +6,7 @@ import { useTr } from '../core/i18n';
 import type { Category } from '../core/records';
 import { Icon, Label, T, useTheme } from '../ui';
 import { itemPieces, type CartLine } from './cart';
-import { money } from './money';
+import { money } from '../sale/money';
 import { CountBadge } from './tiles/parts';
 
 export interface OftenRowProps {

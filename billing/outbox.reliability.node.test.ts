@@ -10,7 +10,7 @@ import { proxyLikeRules, seededRandom } from '../devserver/faults';
 import { DEMO_GUARD_PIN, DEMO_LOGINS, DEMO_SHOP_ID } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { PinVault, SaveOutcome, SenderSession, SendBill, SyncResult } from './outbox';
-import type { Bill, BillInput } from './records';
+import type { Bill, BillInput } from '../sale/records';
 
 const BILLS = 200;
 const RESTART_AFTER = 110;

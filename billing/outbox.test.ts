@@ -1,5 +1,5 @@
 import { ApiError, NetworkError, TOO_SLOW } from '../core/http';
-import { NO_GST } from './gst';
+import { NO_GST } from '../sale/gst';
 import {
   BillNotConfirmedError,
   buildLocalBill,
@@ -26,7 +26,7 @@ import {
   type SendBill,
   type SenderSession,
 } from './outbox';
-import type { Bill, BillInput } from './records';
+import type { Bill, BillInput } from '../sale/records';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureItems: Map<string, string> = require('expo-secure-store').__items;

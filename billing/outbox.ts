@@ -8,10 +8,10 @@
 import type { OutboxClaim, OutboxStore } from '../core/db';
 import { ApiError, isNetworkError, isShopMismatch, ShopMismatchError } from '../core/errors';
 import { log } from '../core/log';
-import { buildLocalBill, type LocalBillSettings } from './localBill';
-import type { Bill, BillInput } from './records';
+import { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
+import type { Bill, BillInput } from '../sale/records';
 
-export { buildLocalBill, type LocalBillSettings } from './localBill';
+export { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
 
 export type OutboxStatus = 'pending' | 'failed';
 

@@ -7,10 +7,10 @@ import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { flushPromises, settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
-import { NO_GST } from './gst';
+import { NO_GST } from '../sale/gst';
 import { oftenKey } from './often';
 import { saveBillOfflineFirst, type OutboxEntry } from './outbox';
-import type { Bill, BillInput } from './records';
+import type { Bill, BillInput } from '../sale/records';
 import {
   AUTO_SYNC_MS,
   currentSender,

@@ -23,7 +23,7 @@ import {
   type Syncer,
   type SyncResult,
 } from './outbox';
-import type { BillInput } from './records';
+import type { BillInput } from '../sale/records';
 
 export const AUTO_SYNC_MS = 60000;
 

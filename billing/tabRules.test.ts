@@ -1,9 +1,10 @@
 import type { CartLine } from './cart';
+import { canEditItems } from '../catalog/itemsRules';
+import { normName } from '../catalog/sectionRules';
 import {
   barFigures,
   barSmallText,
   billHintKey,
-  canEditItems,
   densityOf,
   filterItems,
   gridCols,
@@ -11,7 +12,6 @@ import {
   growLimit,
   itemsSearchShown,
   nearEnd,
-  normName,
   noticeCount,
   pickTipKey,
   showNewItemTile,

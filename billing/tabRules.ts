@@ -1,10 +1,10 @@
-// The Bill tab's rules about tiles: who may change items, what the grid offers, how names fold for
-// matching, and the grid itself (densities, columns, widths, paging and each tile's count and sizes).
+// The Bill tab's rules about tiles: what the grid offers, the item list search, and the grid itself (densities, columns, widths, paging and each tile's count and sizes).
+import { normName } from '../catalog/sectionRules';
 import type { User } from '../core/records';
 import { lineItemId, type CartLine } from './cart';
-import { isUnitLine, linePaiseOf } from './lines';
-import { toPaise } from './money';
-import { formatQty } from './units';
+import { isUnitLine, linePaiseOf } from '../sale/lines';
+import { toPaise } from '../sale/money';
+import { formatQty } from '../sale/units';
 
 export type BillTabMode = 'bill' | 'prices' | 'arrange';
 
@@ -14,10 +14,6 @@ export const ITEMS_SEARCH_FROM = 8;
 
 function ownerOf(user: Who): boolean {
   return user?.role === 'OWNER';
-}
-
-export function canEditItems(user: Who): boolean {
-  return ownerOf(user);
 }
 
 export function tileLongPress(user: Who, mode: BillTabMode): boolean {
@@ -36,13 +32,6 @@ export function pickTipKey(user: Who): 'pick.tip' | 'ie.tip' {
 export function billHintKey(user: Who, hasItems: boolean): string {
   if (ownerOf(user)) return hasItems ? 'ie.hint' : 'ie.hintEmpty';
   return hasItems ? 'home.priceHint' : 'home.noCatsBill';
-}
-
-const FOLDED_OUT = /[\s._/-]+/g;
-
-/** Lower case without white space, ".", "-", "_" and "/": T-Shirt / XL. and tshirt xl match. */
-export function normName(text: string | null | undefined): string {
-  return (text ?? '').toLowerCase().replace(FOLDED_OUT, '');
 }
 
 export function filterItems<T extends { name: string }>(items: readonly T[], query: string): T[] {

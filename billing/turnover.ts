@@ -6,9 +6,9 @@ import * as z from 'zod/mini';
 import { defineKey } from '../core/kvTable';
 import { log } from '../core/log';
 import type { User } from '../core/records';
-import { turnoverHideKey, type TurnoverBand } from './limits';
-import { money } from './money';
-import type { MessageRef } from './records';
+import { turnoverHideKey, type TurnoverBand } from '../sale/limits';
+import { money } from '../sale/money';
+import type { MessageRef } from '../sale/records';
 
 /** The mark that hides the alert of one shop, year and band for good: true once closed. */
 export const turnoverHidden = defineKey('turnoverHidden.', turnoverHideKey, z.boolean());

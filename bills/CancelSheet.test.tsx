@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderUi } from '../ui/testing/render';
-import { cancelBody } from './advance';
+import { cancelBody } from '../sale/advance';
 import { CancelSheet, type CancelChoice } from './CancelSheet';
-import type { Rental } from '../rentals/rent';
+import type { Rental } from '../sale/rent';
 
 const BOOKING = {
   advance: {

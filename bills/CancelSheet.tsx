@@ -3,12 +3,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { CANCEL_REASONS, type CancelReason } from '../billing/cancel';
-import { money } from '../billing/money';
-import type { PayMode } from '../billing/payments';
+import { CANCEL_REASONS, type CancelReason } from './cancel';
+import { money } from '../sale/money';
+import type { PayMode } from '../sale/payments';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
-import type { Rental } from '../rentals/rent';
+import type { Rental } from '../sale/rent';
 import { Button, Field, Input, Label, Segmented, Sheet, T, useTheme } from '../ui';
 import {
   advanceTaken,
@@ -17,7 +17,7 @@ import {
   REFUND_MODES,
   type KeepChoice,
   type RefundMode,
-} from './advance';
+} from '../sale/advance';
 
 export const MAX_CANCEL_NOTE = 200;
 const MAX_KEEP_CHARS = 9;

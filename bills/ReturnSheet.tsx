@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useCart } from '../billing/cart';
-import { itemQtyRate, itemUnit } from '../billing/lines';
-import { money } from '../billing/money';
-import type { Bill } from '../billing/records';
+import { itemQtyRate, itemUnit } from '../sale/lines';
+import { money } from '../sale/money';
+import type { Bill } from '../sale/records';
 import {
   clampReturnPicks,
   refusalOf,
@@ -18,8 +18,8 @@ import {
   type ReturnAttempt,
   type ReturnLine,
   type ReturnPicks,
-} from '../billing/returns';
-import { formatQty, qtyText, unitWord } from '../billing/units';
+} from '../sale/returns';
+import { formatQty, qtyText, unitWord } from '../sale/units';
 import { api, errorMessage } from '../core/api';
 import { ApiError } from '../core/http';
 import { useSingleFlight } from '../core/hooks';
@@ -27,7 +27,7 @@ import { useLang, useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { openTab } from '../core/nav';
 import { Button, Input, Label, Segmented, Sheet, T, toast, useTheme } from '../ui';
-import { asBill, billKeys } from './queries';
+import { asBill, billKeys } from '../billing/billQueries';
 
 export type RefundMode = 'CASH' | 'UPI' | 'CARD' | 'OTHER' | 'CREDIT';
 

@@ -1,5 +1,5 @@
 // The words of a bill that took a customer's udhaar above the limit, by how it was allowed.
-import type { CreditOver } from '../billing/records';
+import type { CreditOver } from '../sale/records';
 
 export interface CreditOverKeys {
   mark: string;

@@ -3,7 +3,7 @@
 import { formatMobile } from '../core/mobile';
 import type { SavedBill } from '../billing/lastBill';
 import type { PrintState } from '../billing/checkout';
-import type { Bill, WhatsappStatus } from '../billing/records';
+import type { Bill, WhatsappStatus } from '../sale/records';
 import { needsPhoneSend } from '../receipts/whatsapp';
 import type { PrintResult } from '../receipts/print';
 

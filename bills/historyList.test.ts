@@ -1,5 +1,5 @@
 import type { OutboxEntry } from '../billing/outbox';
-import type { Bill } from '../billing/records';
+import type { Bill } from '../sale/records';
 import { dayFigures, groupByDay, historyRows, type ListSources } from './historyList';
 
 const NOW = new Date(2025, 2, 2, 12, 0).getTime();

@@ -1,9 +1,9 @@
 // The history tab's list: waiting bills of the outbox and the server's bills in one list, newest first,
 // grouped by day; and the day's figures, which say when they cover only part of the day.
 import type { OutboxEntry } from '../billing/outbox';
-import type { Bill } from '../billing/records';
-import { toPaise, toRupees } from '../billing/money';
-import type { BillPage } from './queries';
+import type { Bill } from '../sale/records';
+import { toPaise, toRupees } from '../sale/money';
+import type { BillPage } from '../billing/billQueries';
 import { inRange, matchBill, type BillRange } from './ranges';
 import type { LoginFilter } from './staffRows';
 

@@ -3,8 +3,8 @@
 import { router } from 'expo-router';
 
 import { useCart } from '../billing/cart';
-import { cartFromBill } from '../billing/cancel';
-import type { Bill } from '../billing/records';
+import { cartFromBill } from './cancel';
+import type { Bill } from '../sale/records';
 import { useCategories } from '../catalog/queries';
 import type { Category } from '../core/records';
 import { trNow } from '../core/i18n';

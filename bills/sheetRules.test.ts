@@ -1,6 +1,6 @@
 import { cancelChoice } from './CancelSheet';
 import { cleanQtyText, returnLines } from './ReturnSheet';
-import type { Bill } from '../billing/records';
+import type { Bill } from '../sale/records';
 
 describe('cancelChoice', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Sales per login: the rows of the owner's staff card, the lines of one login's details, and the history
 // tab's filter for the bills of one login, read from its route.
-import { roundScaled } from '../billing/money';
+import { roundScaled } from '../sale/money';
 
 export interface StaffRow {
   userId: string;

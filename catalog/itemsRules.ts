@@ -1,10 +1,14 @@
 // The items-and-prices screen's rules: who may change what, the filter chips and rows, the unit choice and
 // the typed default price. Pure functions of their arguments, shared with the home tab's tile for the screen.
-import { parseAmount } from '../billing/money';
-import { searchItems } from '../billing/search/searchItems';
-import { canEditItems } from '../billing/tabRules';
-import { unitWord } from '../billing/units';
+import { parseAmount } from '../sale/money';
+import { searchItems } from './search/searchItems';
+import { unitWord } from '../sale/units';
 import { canEditPrices, type Category, type Shop, type User } from '../core/records';
+
+/** Only the owner adds, edits and removes items. */
+export function canEditItems(user: Pick<User, 'role'> | null | undefined): boolean {
+  return user?.role === 'OWNER';
+}
 
 /** Highest default price in rupees; the limit itself is allowed. */
 export const MAX_ITEM_PRICE = 1000000;

@@ -1,7 +1,13 @@
 // Sections of item tiles: kinds and presets, the sizes each kind offers, and what the Bill tab's section
 // chips and tile grid show for a chosen section. Pure functions of their arguments.
-import { normName } from '../billing/tabRules';
 import type { Category, Section, SectionKind } from '../core/records';
+
+const FOLDED_OUT = /[\s._/-]+/g;
+
+/** Lower case without white space, ".", "-", "_" and "/": T-Shirt / XL. and tshirt xl match. */
+export function normName(text: string | null | undefined): string {
+  return (text ?? '').toLowerCase().replace(FOLDED_OUT, '');
+}
 
 export const ALL = 'all';
 export const NONE = 'none';

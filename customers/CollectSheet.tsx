@@ -5,7 +5,7 @@ import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
 import { Alert, Platform, View } from 'react-native';
 
-import { money } from '../billing/money';
+import { money } from '../sale/money';
 import { api } from '../core/api';
 import { useSingleFlight } from '../core/hooks';
 import { useTr, type Tr } from '../core/i18n';

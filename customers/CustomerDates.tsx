@@ -7,7 +7,7 @@ import { api } from '../core/api';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { T, useTheme } from '../ui';
-import { money } from '../billing/money';
+import { money } from '../sale/money';
 import { useFeature } from '../shops/features';
 import { readSaved } from './reminderForm';
 import { ReminderFormSheet } from './ReminderForm';

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { Icon, scaled, T, useScale, useTheme, type Palette } from '../ui';
-import { money } from '../billing/money';
+import { money } from '../sale/money';
 import { stripText, type RemSummary } from './remCache';
 import { stripShows } from './reminders';
 import { useReminderSummary } from './remindersQueries';

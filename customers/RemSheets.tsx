@@ -12,7 +12,7 @@ import { openTab } from '../core/nav';
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { Button, DatePickerSheet, Sheet, T, toast, useTheme } from '../ui';
-import { money } from '../billing/money';
+import { money } from '../sale/money';
 import { waLink } from '../receipts/whatsapp';
 import { CollectSheet } from './CollectSheet';
 import {

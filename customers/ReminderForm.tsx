@@ -22,8 +22,8 @@ import {
   toast,
   useTheme,
 } from '../ui';
-import { isRecord } from '../billing/records';
-import { money } from '../billing/money';
+import { isRecord } from '../sale/records';
+import { money } from '../sale/money';
 import { fail } from './remFail';
 import {
   MONTHS_CHIP_KEY,

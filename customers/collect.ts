@@ -1,8 +1,8 @@
 // Collecting a customer's due: the amount the box starts at and reads as, what keeps "Collect" off, the
 // reference that makes a retried collect count once, and the reminder to offer afterwards.
-import { isRecord } from '../billing/records';
-import { PAY_MODES, type PayMode } from '../billing/payments';
-import { toPaise, toRupees } from '../billing/money';
+import { isRecord } from '../sale/records';
+import { PAY_MODES, type PayMode } from '../sale/payments';
+import { toPaise, toRupees } from '../sale/money';
 import { nearMoney } from './reminders';
 import type { Customer, Reminder } from './types';
 

@@ -2,7 +2,13 @@
 // kept in memory, written back on each change.
 import { kvGet, kvSetQuiet } from '../core/db';
 import { log } from '../core/log';
-import { num, rememberAccount, type CreditCustomer, type KnownAccount, type KnownAccounts } from './credit';
+import {
+  num,
+  rememberAccount,
+  type CreditCustomer,
+  type KnownAccount,
+  type KnownAccounts,
+} from '../sale/credit';
 
 export function knownKey(shopId: string): string {
   return `udh.known.${shopId}`;

@@ -1,6 +1,6 @@
 // The owner's corrections to a customer: the form as typed, its checks, and the body of only what changed.
-import { gstinValid } from '../billing/gstin';
-import { toPaise, toRupees } from '../billing/money';
+import { gstinValid } from '../sale/gstin';
+import { toPaise, toRupees } from '../sale/money';
 import { isValidMobile, sanitizeMobile } from '../core/mobile';
 import type { LangCode } from '../texts/types';
 import type { Customer } from './types';

@@ -1,6 +1,6 @@
 // What the customers tab shows: which parts of the header and of each row appear for this user and shop,
 // the texts of a row, the start of a payment date and the WhatsApp reminder of one customer. Pure.
-import { money } from '../billing/money';
+import { money } from '../sale/money';
 import type { Tr } from '../core/i18n';
 import type { Shop } from '../core/records';
 import { waLink } from '../receipts/whatsapp';

@@ -1,7 +1,7 @@
 // What the reminders screen and its sheets say about one reminder: names, the WhatsApp text, the lines of
 // a row, the groups of a tab, paging and the time of the offline copy. Pure: clocks come in as arguments.
-import { money } from '../billing/money';
-import { isRecord } from '../billing/records';
+import { money } from '../sale/money';
+import { isRecord } from '../sale/records';
 import type { Tr } from '../core/i18n';
 import { dueMessage, reminderLang, remindedLabel } from './reminderMessages';
 import {

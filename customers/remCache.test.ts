@@ -4,7 +4,7 @@ import { translate } from '../core/i18n';
 import { clearLog, logEntries } from '../core/log';
 import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
-import { money } from '../billing/money';
+import { money } from '../sale/money';
 import {
   asCache,
   CACHE_ROWS,

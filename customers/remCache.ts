@@ -8,7 +8,7 @@ import { getDb, whenIdle } from '../core/db';
 import { defineKey, readWith } from '../core/kvTable';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
-import { isRecord } from '../billing/records';
+import { isRecord } from '../sale/records';
 import type { ReminderSummary } from './reminders';
 import type { Reminder } from './types';
 

@@ -1,6 +1,6 @@
 // The reminder form's rules without React: where a form starts, how its taps change it, what it checks and
 // the request it sends. "today" is always the shop's day, given by the caller.
-import { isRecord } from '../billing/records';
+import { isRecord } from '../sale/records';
 import { isValidMobile, sanitizeMobile } from '../core/mobile';
 import {
   AMOUNT_MAX,

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { api } from '../core/api';
 import { appEvents } from '../core/appEvents';
 import { log } from '../core/log';
-import { isRecord } from '../billing/records';
+import { isRecord } from '../sale/records';
 import { useSession } from '../core/session';
 import { useFeature } from '../shops/features';
 import { readSummary, saveRemCache, summaryToShow, useRemCache, type RemSummary } from './remCache';

@@ -1,6 +1,6 @@
 // The run that reminds every customer who owes, one after another, and the day counts and labels that the
 // customers' rows share with it. Pure.
-import { isRecord } from '../billing/records';
+import { isRecord } from '../sale/records';
 import type { LangCode } from '../texts/types';
 import type { Customer } from './types';
 

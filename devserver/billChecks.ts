@@ -1,7 +1,7 @@
 // What the stand-in server judges of a new bill beyond its fields and limits: the staff price guard's
 // owner PIN and the customer's udhaar limit. Pure: the routes look up the records and apply the answer.
-import { creditLimitBreak } from '../customers/credit';
-import { toPaise, toRupees } from '../billing/money';
+import { creditLimitBreak } from '../sale/credit';
+import { toPaise, toRupees } from '../sale/money';
 
 export type CreditApproval = 'OWNER' | 'PIN' | 'LATE';
 

@@ -1,15 +1,15 @@
 // The create-bill request read field by field: only the fields the app sends are kept, every text is
 // bounded, every flag is a boolean, money is whole paise and days and times are real ones. Refusals are
 // VALIDATION with the field named in `details`.
-import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../billing/calc';
-import { gstinValid } from '../billing/gstin';
-import { toPaise } from '../billing/money';
-import { PART_MODES, type PartMode, type PaymentMode, type PaymentPart } from '../billing/payments';
-import { isRecord, type BillInput, type BillInputCustomer, type BillInputItem } from '../billing/records';
-import { isMeasured, isUnit, MAX_PCS, MAX_QTY_MILLI } from '../billing/units';
+import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../sale/calc';
+import { gstinValid } from '../sale/gstin';
+import { toPaise } from '../sale/money';
+import { PART_MODES, type PartMode, type PaymentMode, type PaymentPart } from '../sale/payments';
+import { isRecord, type BillInput, type BillInputCustomer, type BillInputItem } from '../sale/records';
+import { isMeasured, isUnit, MAX_PCS, MAX_QTY_MILLI } from '../sale/units';
 import { daysInMonth, isYmd } from '../core/dates';
-import type { DocLinkBody, DocLinePick } from '../docs/link';
-import type { RentalRequest } from '../rentals/rent';
+import type { DocLinkBody, DocLinePick } from '../sale/link';
+import type { RentalRequest } from '../sale/rent';
 import type { LangCode } from '../texts/types';
 import { fail, type JsonObject } from './shared';
 

@@ -1,6 +1,6 @@
 // What one edit of a saved bill changed, in the shape the phone's change history reads.
-import type { PaymentPart } from '../billing/payments';
-import type { Bill, BillItem } from '../billing/records';
+import type { PaymentPart } from '../sale/payments';
+import type { Bill, BillItem } from '../sale/records';
 
 export interface RevisionLine {
   name: string;

@@ -1,7 +1,7 @@
 // One bill from the tiles to the server: online, offline, under the staff price guard and over the limit.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { Bill } from '../billing/records';
+import type { Bill } from '../sale/records';
 import { DEMO_GUARD_PIN } from '../devserver/seed';
 import { CATALOGUES } from '../texts';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';

@@ -1,6 +1,6 @@
 // Barcode price labels on the shop's bill printer: as receipt lines for a thermal printer, or as a
 // page for the system print service on 58 mm or 80 mm roll paper.
-import { formatIN } from '../billing/money';
+import { formatIN } from '../sale/money';
 import { code128Path, qrLabelPath } from './code128';
 import { escapeHtml } from './html';
 import { toPrintable } from './text';

@@ -1,9 +1,9 @@
 // The English receipt for thermal paper: fixed-width lines with print styles, the same for every bill
 // language.
-import { placeOfSupply } from '../billing/gstin';
-import { itemUnit, returnItemText } from '../billing/lines';
-import { formatIN } from '../billing/money';
-import { UNIT_SYMBOL, formatQty } from '../billing/units';
+import { placeOfSupply } from '../sale/gstin';
+import { itemUnit, returnItemText } from '../sale/lines';
+import { formatIN } from '../sale/money';
+import { UNIT_SYMBOL, formatQty } from '../sale/units';
 import type { ShopHeader } from '../core/shopHeader';
 import { brandLine, paperBrandLine } from './brand';
 import {

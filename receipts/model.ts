@@ -1,9 +1,9 @@
 // The localized receipt: every text of a bill's receipt worded in the receipt language, for the screen
 // and the page.
-import { placeOfSupply } from '../billing/gstin';
-import { itemUnit, returnItemText } from '../billing/lines';
-import { formatIN } from '../billing/money';
-import { UNIT_SYMBOL, formatQty } from '../billing/units';
+import { placeOfSupply } from '../sale/gstin';
+import { itemUnit, returnItemText } from '../sale/lines';
+import { formatIN } from '../sale/money';
+import { UNIT_SYMBOL, formatQty } from '../sale/units';
 import type { ShopHeader } from '../core/shopHeader';
 import { brandLine } from './brand';
 import {

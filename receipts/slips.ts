@@ -1,5 +1,5 @@
 // Alteration slips for the tailor and rental return slips, in fixed-width English lines.
-import { formatIN } from '../billing/money';
+import { formatIN } from '../sale/money';
 import type { ShopHeader } from '../core/shopHeader';
 import { rentReturnRows } from './figures';
 import { billLabels, readyDay } from './labels';

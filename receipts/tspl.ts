@@ -1,6 +1,6 @@
 // TSPL programs for barcode label printers: price labels on rectangular stock, jewellery tags and tiny
 // QR stickers, laid out in printer dots and folded into copy counts.
-import { formatIN } from '../billing/money';
+import { formatIN } from '../sale/money';
 import { code128Values } from './code128';
 import { showsMrp, type LabelItem } from './labelsPrice';
 import { qrMatrix } from './qr';

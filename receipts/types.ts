@@ -1,5 +1,5 @@
 // The records receipts, slips and pages are made of.
-import type { Bill } from '../billing/records';
+import type { Bill } from '../sale/records';
 
 /** A 1-bit picture in the layout of the ESC/POS raster command: w/8 bytes a row, top row first. */
 export interface RasterImage {

@@ -1,8 +1,8 @@
 // WhatsApp bill messages sent from the shop's phone, and the click-to-chat link that opens them.
-import { gstRows, savedGroups } from '../billing/gst';
-import { itemQtyShort } from '../billing/lines';
-import { formatIN, money, toRupees } from '../billing/money';
-import { whatsappIssueOf } from '../billing/records';
+import { gstRows, savedGroups } from '../sale/gst';
+import { itemQtyShort } from '../sale/lines';
+import { formatIN, money, toRupees } from '../sale/money';
+import { whatsappIssueOf } from '../sale/records';
 import type { ShopHeader } from '../core/shopHeader';
 import { brandMessage } from './brand';
 import { percentEncode } from './encode';

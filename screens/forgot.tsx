@@ -1,4 +1,4 @@
-import { Forgot } from '../core/screens/Forgot';
+import { Forgot } from '../shell/Forgot';
 
 export default function ForgotScreen() {
   return <Forgot />;

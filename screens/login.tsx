@@ -1,7 +1,7 @@
 import { useSitemap } from 'expo-router';
 
-import { routeNamesOf } from '../core/screens/routes';
-import { Login } from '../core/screens/Login';
+import { routeNamesOf } from '../shell/routes';
+import { Login } from '../shell/Login';
 
 export default function LoginScreen() {
   const canSignUp = routeNamesOf(useSitemap()).root.has('signup');

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 import * as z from 'zod/mini';
 
-import { money } from '../billing/money';
+import { money } from '../sale/money';
 import { api } from '../core/api';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';

@@ -6,7 +6,7 @@ import { useLang, useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { DatePickerSheet, friendlyDate, Icon, Pill, T, useTheme } from '../../ui';
 import { useCart } from '../cart';
-import { earliestPastDate, pickBillDay, todayIst } from '../dates';
+import { earliestPastDate, pickBillDay, todayIst } from '../../sale/dates';
 import { billDateOffered } from './useBillDay';
 
 export function BillDateChip() {

@@ -1,7 +1,7 @@
 // The day the bill being made is to carry: a past day an owner chose, or null for today.
 import { useSession } from '../../core/session';
 import { useCart } from '../cart';
-import { showBillDate, todayIst } from '../dates';
+import { showBillDate, todayIst } from '../../sale/dates';
 
 /** Whether the bill-date chip is offered: never in an edit or while practising. */
 export function billDateOffered(

@@ -7,7 +7,7 @@ import { timeLabel } from '../../core/phoneDates';
 import { Icon, T, toast, useTheme } from '../../ui';
 import { useCart } from '../cart';
 import { heldSummary, type HeldBill } from '../held';
-import { money } from '../money';
+import { money } from '../../sale/money';
 
 export interface HeldStripProps {
   held: readonly HeldBill[];

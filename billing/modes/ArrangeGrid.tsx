@@ -14,7 +14,7 @@ import { useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
 import { Icon, T, useTheme } from '../../ui';
-import { money } from '../money';
+import { money } from '../../sale/money';
 import {
   ARRANGE_COLS,
   ARRANGE_GAP,

@@ -8,7 +8,7 @@ import { log } from '../../core/log';
 import type { Category } from '../../core/records';
 import { PriceInput, T, toast, useTheme } from '../../ui';
 import { useCart } from '../cart';
-import { money, parseAmount } from '../money';
+import { money, parseAmount } from '../../sale/money';
 import { LARGE_SHARE } from '../tabRules';
 import { plainPrice, priceCommit } from './modeRules';
 import { ItemIcon } from '../tiles/parts';

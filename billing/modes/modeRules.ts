@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 
 import { defineKey } from '../../core/kvTable';
 import { canEditPrices, isOwner, type Shop, type User } from '../../core/records';
-import { parseAmount } from '../money';
+import { parseAmount } from '../../sale/money';
 
 export type BillView = 'menu' | 'quick';
 export const BILL_VIEWS: readonly BillView[] = ['menu', 'quick'];

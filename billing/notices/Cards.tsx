@@ -20,7 +20,7 @@ import { T } from '../../ui/T';
 import { toast } from '../../ui/toast';
 import { useTheme } from '../../ui/theme';
 import { useCart } from '../cart';
-import { money } from '../money';
+import { money } from '../../sale/money';
 import { Banner } from './Banners';
 import { useOldChallans, useOnboardingRun, useWallet } from './cardQueries';
 import { festivalCardShown, festivalOf, offerCardShown, withToolOn } from './cardRules';

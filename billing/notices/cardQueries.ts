@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { create } from 'zustand';
 
-import { billKeys } from '../../bills/queries';
+import { billKeys } from '../billQueries';
 import { api, itemsOf } from '../../core/api';
 import { ymd } from '../../core/phoneDates';
 import { isOwner } from '../../core/records';

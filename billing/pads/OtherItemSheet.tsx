@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { useTr } from '../../core/i18n';
 import { Button, Field, Input, PriceInput, Sheet, T, toast } from '../../ui';
 import { useCart } from '../cart';
-import { CUSTOM_NAME_MAX } from '../lines';
-import { money } from '../money';
+import { CUSTOM_NAME_MAX } from '../../sale/lines';
+import { money } from '../../sale/money';
 import { otherItemLine, startName, type OtherItemRefusal } from './otherItem';
 import { QtyStepper } from './QtyStepper';
 

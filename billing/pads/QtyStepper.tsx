@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { T, useTheme } from '../../ui';
-import { MAX_PCS } from '../units';
+import { MAX_PCS } from '../../sale/units';
 
 export interface QtyStepperProps {
   qty: number;

@@ -8,9 +8,9 @@ import { useSession } from '../../core/session';
 import { Button, Icon, Input, Label, T, fonts, toast, useTheme } from '../../ui';
 import { useCart } from '../cart';
 import { MAX_CART_LINES } from '../cartOps';
-import { CUSTOM_NAME_MAX, nextItemName, padText, pressKey, QUICK_QTYS, QUICK_UNITS } from '../lines';
-import { money } from '../money';
-import { unitWord } from '../units';
+import { CUSTOM_NAME_MAX, nextItemName, padText, pressKey, QUICK_QTYS, QUICK_UNITS } from '../../sale/lines';
+import { money } from '../../sale/money';
+import { unitWord } from '../../sale/units';
 import { QtyStepper } from './QtyStepper';
 import {
   QUICK_KEYS,

@@ -5,9 +5,9 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
 import { Button, fonts, Segmented, Sheet, T, useTheme } from '../../ui';
-import { padText, type PadMode } from '../lines';
-import { money } from '../money';
-import { unitWord } from '../units';
+import { padText, type PadMode } from '../../sale/lines';
+import { money } from '../../sale/money';
+import { unitWord } from '../../sale/units';
 import {
   chipMarked,
   padButtonAmount,

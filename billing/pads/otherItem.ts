@@ -1,8 +1,8 @@
 // The other-item sheet's rules: an item without a tile, billed once by the name and price typed for it.
 import { MAX_CART_LINES } from '../cartOps';
 import type { CartLine } from '../cartTypes';
-import { CUSTOM_NAME_MAX, customLine } from '../lines';
-import { parseAmount, toPaise } from '../money';
+import { CUSTOM_NAME_MAX, customLine } from '../../sale/lines';
+import { parseAmount, toPaise } from '../../sale/money';
 
 export type OtherItemRefusal = 'home.nameRequired' | 'home.priceAboveZero' | 'home.tooMany';
 

@@ -1,4 +1,4 @@
-import { pressKey } from '../lines';
+import { pressKey } from '../../sale/lines';
 import {
   quickLine,
   quickRowAmount,

@@ -1,9 +1,16 @@
 // The quick pad's rules: a price typed on a keypad, in pieces or, where the shop sells by weight and
 // volume, per kg or L, becomes a custom line of the bill.
 import type { CartLine } from '../cartTypes';
-import { customLine, isUnitLine, linePaiseOf, lineQtyText, quickUnitLine, QUICK_UNITS } from '../lines';
-import { money, parseAmount, toPaise } from '../money';
-import { lineAmountPaise } from '../units';
+import {
+  customLine,
+  isUnitLine,
+  linePaiseOf,
+  lineQtyText,
+  quickUnitLine,
+  QUICK_UNITS,
+} from '../../sale/lines';
+import { money, parseAmount, toPaise } from '../../sale/money';
+import { lineAmountPaise } from '../../sale/units';
 
 export const QUICK_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', '.'] as const;
 

@@ -1,5 +1,5 @@
 import { applyCart, emptyCart } from '../cartOps';
-import { linePaiseOf } from '../lines';
+import { linePaiseOf } from '../../sale/lines';
 import { rice } from '../testing/cartFixtures';
 import {
   chipMarked,

@@ -1,7 +1,7 @@
 // The unit pad's arithmetic and texts: a measured quantity typed directly or bought by a rupee amount, at
 // the item's rate or at a rate for this bill only. Money in whole paise, quantities in thousandths.
-import { padRate, padValue, type PadMode, type PadValue } from '../lines';
-import { money, toPaise } from '../money';
+import { padRate, padValue, type PadMode, type PadValue } from '../../sale/lines';
+import { money, toPaise } from '../../sale/money';
 import {
   parseQtyText,
   presetLabel,
@@ -10,7 +10,7 @@ import {
   UNIT_WORD,
   type MeasuredUnit,
   type UnitLang,
-} from '../units';
+} from '../../sale/units';
 
 export interface UnitPadItem {
   name: string;

@@ -12,13 +12,13 @@ import { billLabels, readyDay } from '../../receipts/labels';
 import { useFeature } from '../../shops/features';
 import { Card, Chip, FilterChip, Icon, Input, T, useTheme } from '../../ui';
 import { MAX_NOTE_CHARS, MAX_SIZE_CHARS, useCart, type CartLine } from '../cart';
-import type { GstRule } from '../gst';
-import { isStockId, isUnitLine, lineCategory, lineQtyText } from '../lines';
-import { money, parseAmount } from '../money';
+import type { GstRule } from '../../sale/gst';
+import { isStockId, isUnitLine, lineCategory, lineQtyText } from '../../sale/lines';
+import { money, parseAmount } from '../../sale/money';
 import { UnitPad } from '../pads/UnitPad';
 import type { UnitPadItem, UnitPadResult } from '../pads/unitPad';
 import { lineNote, sizePicksOn, type NoteKind } from '../pads/sizes';
-import { unitWord } from '../units';
+import { unitWord } from '../../sale/units';
 import {
   ALTERATION_PICKS,
   alterationOffered,

@@ -1,4 +1,4 @@
-import { NO_GST, type GstRule } from '../gst';
+import { NO_GST, type GstRule } from '../../sale/gst';
 import type { CartLine } from '../cartTypes';
 import {
   alterationOffered,

@@ -4,10 +4,10 @@ import { addDays } from '../../core/dates';
 import { isClothingShop, type Shop } from '../../core/records';
 import { isAltChargeId } from '../cartOps';
 import type { CartLine } from '../cartTypes';
-import type { GstRule } from '../gst';
-import { isStockId, isUnitLine } from '../lines';
+import type { GstRule } from '../../sale/gst';
+import { isStockId, isUnitLine } from '../../sale/lines';
 import { noteBoxOn, type NoteKind } from '../pads/sizes';
-import { MAX_PCS } from '../units';
+import { MAX_PCS } from '../../sale/units';
 
 export const ALTERATION_PICKS = [
   'Length short',

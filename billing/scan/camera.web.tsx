@@ -7,7 +7,7 @@ import { TextInput } from 'react-native';
 import { useTr } from '../../core/i18n';
 import { fontFamily } from '../../ui';
 import { CameraFrame, type CameraScanProps } from './CameraFrame';
-import { normCode } from '../lines';
+import { normCode } from '../../sale/lines';
 import { MIN_CAMERA_CODE_CHARS } from './codes';
 
 export type { CameraScanProps, CameraStatus } from './CameraFrame';

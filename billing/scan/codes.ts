@@ -1,7 +1,7 @@
 // Product codes as the scan box sends them to the server, and the camera's holding back of repeats.
 // Pure rules: the box and the camera screen call them, the stand-in server checks codes with them too.
 
-import { normCode } from '../lines';
+import { normCode } from '../../sale/lines';
 
 export const MAX_CODE_CHARS = 64;
 /** Codes the camera passes on are at least this long; shorter reads are noise. */

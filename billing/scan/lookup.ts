@@ -3,8 +3,8 @@
 import { isNetworkError, isNotFound } from '../../core/errors';
 import { log } from '../../core/log';
 import type { CatalogItem } from '../../core/records';
-import { findByCode, normCode } from '../lines';
-import { isRecord } from '../records';
+import { findByCode, normCode } from '../../sale/lines';
+import { isRecord } from '../../sale/records';
 import { isProductCode } from './codes';
 
 export type CodeLookup =

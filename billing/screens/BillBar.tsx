@@ -7,7 +7,7 @@ import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
 import { BarInfo, BottomBar, Button } from '../../ui';
 import { useCart } from '../cart';
-import { money } from '../money';
+import { money } from '../../sale/money';
 import { barFigures, barSmallText } from '../tabRules';
 
 export interface BillBarProps {

@@ -22,6 +22,7 @@ import { categoryKeys, useCatalog, useCategories, useSections, useWarmBillData }
 import {
   ALL,
   kindOfCategory,
+  normName,
   sectionKey,
   sectionTabs,
   selectedElsewhere,
@@ -45,8 +46,8 @@ import { CustomTile, OtherItemTile } from '../customTilesView';
 import { MAX_HELD } from '../held';
 import { HeldStrip } from '../held/HeldStrip';
 import { useHeldBillsStore } from '../held/useHeldBills';
-import { variantText } from '../lines';
-import { money } from '../money';
+import { variantText } from '../../sale/lines';
+import { money } from '../../sale/money';
 import { ArrangeGrid } from '../modes/ArrangeGrid';
 import { orderSaves } from '../modes/arrangeRules';
 import { ChangeSheet } from '../modes/ChangeSheet';
@@ -71,7 +72,7 @@ import { PracticeBanner } from '../practice/PracticeBanner';
 import type { UnitPadItem, UnitPadResult } from '../pads/unitPad';
 import { ScanBox } from '../scan/ScanBox';
 import { SearchBox } from '../search/SearchBox';
-import { searchIndex } from '../search/searchItems';
+import { searchIndex } from '../../catalog/search/searchItems';
 import { indexedSearch } from '../search/tileSearch';
 import { useOutbox } from '../sync';
 import {
@@ -82,7 +83,6 @@ import {
   growLimit,
   isDensity,
   nearEnd,
-  normName,
   TILE_STEP,
   todaySales,
   type BillTabMode,
@@ -93,7 +93,7 @@ import { DensityToggle } from '../tiles/DensityToggle';
 import { ListTile } from '../tiles/ListTile';
 import { SmallTile } from '../tiles/SmallTile';
 import { Tile } from '../tiles/Tile';
-import { isMeasured, unitWord } from '../units';
+import { isMeasured, unitWord } from '../../sale/units';
 import { BillBar } from './BillBar';
 
 /** After a change of what the grid shows, the tiles drawn at once (about a screenful), then this many more a frame. */

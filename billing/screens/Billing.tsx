@@ -23,16 +23,16 @@ import {
   toast,
   useTheme,
 } from '../../ui';
-import { calcBill, withCategoryRates } from '../calc';
+import { calcBill, withCategoryRates } from '../../sale/calc';
 import { BillDateChip } from '../billDate/BillDateChip';
 import { leaveEdit, lineItemId, useCart } from '../cart';
 import { discountText, enterProblem, pctDiscount, sayWith } from '../checkout';
 import { editGstRule } from '../edit';
-import { gstRows, pctLabel, ruleFromSettings, type GstRow } from '../gst';
-import { billGuard, guardRuleFrom, lineFloors, type GuardBreak } from '../guard';
+import { gstRows, pctLabel, ruleFromSettings, type GstRow } from '../../sale/gst';
+import { billGuard, breakLine, guardRuleFrom, lineFloors } from '../../sale/guard';
 import { MAX_HELD } from '../held';
-import { lineCategory, overStock } from '../lines';
-import { fromBp, money, parseAmount, toRupees } from '../money';
+import { lineCategory, overStock } from '../../sale/lines';
+import { money, parseAmount, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
 import { LineRow } from '../rows/LineRow';
 import { SalesmanPicker } from '../salesman/SalesmanPicker';
@@ -43,16 +43,6 @@ type DiscountMode = 'rs' | 'pct';
 
 function plain(n: number): string {
   return n === 0 ? '' : String(n);
-}
-
-export function breakLine(tr: ReturnType<typeof useTr>, b: GuardBreak): string {
-  return b.kind === 'PRICE'
-    ? tr('guard.priceBreak', {
-        name: b.name,
-        piece: money(toRupees(b.piecePaise)),
-        floor: money(toRupees(b.floorPaise)),
-      })
-    : tr('guard.discountBreak', { pct: fromBp(b.discountBp), max: fromBp(b.maxBp) });
 }
 
 export function Billing() {

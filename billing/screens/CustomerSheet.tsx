@@ -15,7 +15,7 @@ import { formatMobile, isValidMobile, sanitizeMobile } from '../../core/mobile';
 import { isCloudWhatsApp, toolOn } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useCategories } from '../../catalog/queries';
-import { offlineAccount, type CreditAccount } from '../../customers/credit';
+import { offlineAccount, type CreditAccount } from '../../sale/credit';
 import { loadKnown, rememberKnown } from '../../customers/creditStore';
 import { useWaUsage } from '../../messaging/queries';
 import {
@@ -34,7 +34,7 @@ import {
   useTheme,
 } from '../../ui';
 import { useBillDay } from '../billDate/useBillDay';
-import type { BillTotals } from '../calc';
+import type { BillTotals } from '../../sale/calc';
 import { useCart } from '../cart';
 import {
   bigButtonIntent,
@@ -56,10 +56,10 @@ import {
   type SheetLang,
 } from '../checkout';
 import { EDIT_REASONS, splitFromPayments, type EditReason } from '../edit';
-import type { GuardBreak } from '../guard';
-import { isGstShop } from '../limits';
+import { breakLine, type GuardBreak } from '../../sale/guard';
+import { isGstShop } from '../../sale/limits';
 import { useLastBill, type BillIntent } from '../lastBill';
-import { money, round2 } from '../money';
+import { money, round2 } from '../../sale/money';
 import {
   canSendWa,
   newBillWalkin,
@@ -68,10 +68,9 @@ import {
   splitRemaining,
   type PaymentMode,
   type SplitDraft,
-} from '../payments';
-import type { BillInput } from '../records';
+} from '../../sale/payments';
+import type { BillInput } from '../../sale/records';
 import { saveBill, refreshOutbox, useOutbox } from '../sync';
-import { breakLine } from './Billing';
 
 export const LOOKUP_DELAY_MS = 300;
 const WA_USAGE_DELAY_MS = 3000;

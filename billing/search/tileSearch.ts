@@ -1,6 +1,11 @@
 // The Bill tab's search over its tiles, from an index made once per item list rather than per keystroke.
 import type { TileSearch } from '../../catalog/sectionRules';
-import { searchIndexed, searchItems, type Searchable, type SearchIndex } from './searchItems';
+import {
+  searchIndexed,
+  searchItems,
+  type Searchable,
+  type SearchIndex,
+} from '../../catalog/search/searchItems';
 
 export function indexedSearch(index: SearchIndex<Searchable>): TileSearch {
   return <T extends Searchable>(

@@ -1,7 +1,7 @@
 // Catalogue items, a quotation link and a rent draft that the cart's tests bill with.
 import type { Category } from '../../core/records';
-import type { DocLink } from '../../docs/link';
-import type { RentDraft } from '../../rentals/rent';
+import type { DocLink } from '../../sale/link';
+import type { RentDraft } from '../../sale/rent';
 
 export const shirt: Category = {
   id: 'c-shirt',

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
 import { Icon, T, useTheme } from '../../ui';
-import { money } from '../money';
+import { money } from '../../sale/money';
 
 /** The tile reads its own count and sizes from the cart (`useTileInfo`). */
 export interface PickTileProps {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useCart } from '../../billing/cart';
-import type { Bill } from '../../billing/records';
+import type { Bill } from '../../sale/records';
 import { api } from '../../core/api';
 import { manualAppEvents, setAppEventSource, type ManualAppEvents } from '../../core/appEvents';
 import type { Shop, User } from '../../core/records';

@@ -5,9 +5,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Linking, Pressable, ScrollView, View } from 'react-native';
 
-import { cancelBlock, reasonLabel } from '../../billing/cancel';
+import { cancelBlock, reasonLabel } from '../cancel';
 import { useCart } from '../../billing/cart';
-import { madeLaterText } from '../../billing/dates';
+import { madeLaterText } from '../../sale/dates';
 import {
   cartForEdit,
   changeLines,
@@ -15,10 +15,10 @@ import {
   editReasonLabel,
   EDIT_WINDOW_DAYS,
 } from '../../billing/edit';
-import { money } from '../../billing/money';
-import { canSendWa } from '../../billing/payments';
-import type { Bill } from '../../billing/records';
-import { returnable } from '../../billing/returns';
+import { money } from '../../sale/money';
+import { canSendWa } from '../../sale/payments';
+import type { Bill } from '../../sale/records';
+import { returnable } from '../../sale/returns';
 import { useCategories } from '../../catalog/queries';
 import { api, errorMessage, resolvePublicUrl } from '../../core/api';
 import { useDateLocale, useTr } from '../../core/i18n';
@@ -34,12 +34,12 @@ import { WA_LABEL } from '../../receipts/waLabels';
 import { billMessage, needsPhoneSend, waIssueKey, waLink } from '../../receipts/whatsapp';
 import { featureOn } from '../../shops/features';
 import { AppBar, Button, Chip, Empty, Icon, Label, T, toast, useTheme } from '../../ui';
-import { cancelBody } from '../advance';
+import { cancelBody } from '../../sale/advance';
 import { CancelSheet, type CancelChoice } from '../CancelSheet';
 import { creditOverKeys } from '../creditOver';
 import { useOnline } from '../online';
 import { BILL_ORDERS_PAGE, orderLine, SHIP_TONE, shipmentsOf } from '../orders';
-import { asBill, billKeys, useBill } from '../queries';
+import { asBill, billKeys, useBill } from '../../billing/billQueries';
 import { billPdfName, madeFromText } from '../ranges';
 import { useRebill } from '../rebill';
 import { ReturnSheet } from '../ReturnSheet';

@@ -11,7 +11,7 @@ import { OWNER } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import { useLastBill, type BillIntent, type SavedBill } from '../../billing/lastBill';
-import type { Bill, WhatsappStatus } from '../../billing/records';
+import type { Bill, WhatsappStatus } from '../../sale/records';
 import { printReceipt, type PrintResult } from '../../receipts/print';
 import { usePrinter } from '../../receipts/printer';
 import { billFixture } from '../../receipts/testing/fixtures';

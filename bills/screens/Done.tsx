@@ -13,9 +13,9 @@ import { PushAskCard } from '../../customers/PushAskCard';
 import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
 import { donePrintButton, printOnce } from '../../billing/checkout';
 import { useLastBill, type SavedBill } from '../../billing/lastBill';
-import { money } from '../../billing/money';
-import type { Bill } from '../../billing/records';
-import { canSendWa } from '../../billing/payments';
+import { money } from '../../sale/money';
+import type { Bill } from '../../sale/records';
+import { canSendWa } from '../../sale/payments';
 import { rentCollected } from '../../receipts/figures';
 import { usePrinter } from '../../receipts/printer';
 import { waIssueKey } from '../../receipts/whatsapp';
@@ -28,7 +28,7 @@ import {
   waStep,
   type StatusStep,
 } from '../done';
-import { billKeys } from '../queries';
+import { billKeys } from '../../billing/billQueries';
 import { doneStyles, openBillWhatsapp, ReceiptSection, StatusRow, usePrintRun } from './DoneParts';
 import { DoneReminder } from './DoneReminder';
 import { PracticeDone } from './PracticeDone';

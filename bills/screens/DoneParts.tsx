@@ -7,7 +7,7 @@ import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { printerWidthOf, type Shop } from '../../core/records';
 import { shopOf } from '../../core/shopHeader';
-import type { Bill } from '../../billing/records';
+import type { Bill } from '../../sale/records';
 import { Icon, Label, T, toast, useTheme } from '../../ui';
 import { printReceipt } from '../../receipts/print';
 import { ReceiptPreview } from '../../receipts/ReceiptPreview';

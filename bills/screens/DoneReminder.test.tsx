@@ -9,7 +9,7 @@ import { OWNER } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import { useLastBill } from '../../billing/lastBill';
-import type { Bill } from '../../billing/records';
+import type { Bill } from '../../sale/records';
 import { billFixture, itemFixture } from '../../receipts/testing/fixtures';
 import { Done } from './Done';
 

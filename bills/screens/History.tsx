@@ -5,11 +5,11 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { cancelBlock } from '../../billing/cancel';
-import { madeLaterText } from '../../billing/dates';
-import { money } from '../../billing/money';
+import { cancelBlock } from '../cancel';
+import { madeLaterText } from '../../sale/dates';
+import { money } from '../../sale/money';
 import type { OutboxEntry } from '../../billing/outbox';
-import type { Bill } from '../../billing/records';
+import type { Bill } from '../../sale/records';
 import { discardPending, retryFailed, syncNow, useOutbox } from '../../billing/sync';
 import { errorMessage } from '../../core/api';
 import { useDebouncedSearch } from '../../core/hooks';
@@ -37,7 +37,7 @@ import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { CancelSheet, type CancelChoice } from '../CancelSheet';
 import { creditOverKeys } from '../creditOver';
 import { dayFigures, groupByDay, historyRows } from '../historyList';
-import { ALL_PAGE_SIZE, billKeys, fetchBillPage, PAGE_SIZE, useTodayBills } from '../queries';
+import { ALL_PAGE_SIZE, billKeys, fetchBillPage, PAGE_SIZE, useTodayBills } from '../../billing/billQueries';
 import {
   amountQuery,
   BILL_RANGES,

@@ -7,7 +7,7 @@ import { OWNER } from '../../core/testing/people';
 import { renderUi } from '../../ui/testing/render';
 import { PRACTICE_BILL_NO } from '../../billing/checkout';
 import { useLastBill, type BillIntent } from '../../billing/lastBill';
-import type { Bill } from '../../billing/records';
+import type { Bill } from '../../sale/records';
 import { printReceipt } from '../../receipts/print';
 import { usePrinter } from '../../receipts/printer';
 import { billFixture } from '../../receipts/testing/fixtures';

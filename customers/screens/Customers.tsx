@@ -5,7 +5,7 @@ import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { canSendWa } from '../../billing/payments';
+import { canSendWa } from '../../sale/payments';
 import { api } from '../../core/api';
 import { debouncer } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';

@@ -26,8 +26,8 @@ import {
   toast,
   useTheme,
 } from '../../ui';
-import { canSendWa } from '../../billing/payments';
-import { money } from '../../billing/money';
+import { canSendWa } from '../../sale/payments';
+import { money } from '../../sale/money';
 import { permissionState } from '../../messaging/push';
 import { localOffset } from '../../receipts/times';
 import { useFeature } from '../../shops/features';

@@ -4,8 +4,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatIN, money, toPaise, toRupees } from '../../billing/money';
-import { canSendWa } from '../../billing/payments';
+import { formatIN, money, toPaise, toRupees } from '../../sale/money';
+import { canSendWa } from '../../sale/payments';
 import { api, errorMessage } from '../../core/api';
 import { useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';

@@ -2,10 +2,10 @@
 // it was made, judged by this server's clock. A cancelled bill keeps its number and stays listed.
 import type { FastifyInstance } from 'fastify';
 
-import { toPaise, toRupees } from '../../billing/money';
-import type { Bill } from '../../billing/records';
-import { advanceTaken } from '../../bills/advance';
-import type { Rental } from '../../rentals/rent';
+import { toPaise, toRupees } from '../../sale/money';
+import type { Bill } from '../../sale/records';
+import { advanceTaken } from '../../sale/advance';
+import type { Rental } from '../../sale/rent';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { shiftDue, udhaarPaise } from './customers';
 

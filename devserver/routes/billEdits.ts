@@ -2,13 +2,13 @@
 // The bill keeps its id, number and date; its figures are worked out again from the changed lines.
 import type { FastifyInstance } from 'fastify';
 
-import { MAX_BILL_LINES, MAX_RATE } from '../../billing/calc';
-import { ruleFromSettings } from '../../billing/gst';
-import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../billing/limits';
-import { toPaise, toRupees } from '../../billing/money';
-import { buildLocalBill } from '../../billing/localBill';
-import { PART_MODES } from '../../billing/payments';
-import type { Bill, BillInput } from '../../billing/records';
+import { MAX_BILL_LINES, MAX_RATE } from '../../sale/calc';
+import { ruleFromSettings } from '../../sale/gst';
+import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../sale/limits';
+import { toPaise, toRupees } from '../../sale/money';
+import { buildLocalBill } from '../../sale/localBill';
+import { PART_MODES } from '../../sale/payments';
+import type { Bill, BillInput } from '../../sale/records';
 import { billChanges, type BillRevision } from '../revisions';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';

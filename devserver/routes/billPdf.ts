@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Bill } from '../../billing/records';
+import type { Bill } from '../../sale/records';
 import { shopOf } from '../../core/shopHeader';
 import { receiptText } from '../../receipts/lines';
 import { getShop } from '../accounts';

@@ -2,10 +2,10 @@
 // answer the return it already made instead of taking the goods back twice.
 import type { FastifyInstance } from 'fastify';
 
-import { itemUnit } from '../../billing/lines';
-import type { Bill, BillReturn, BillReturnItem } from '../../billing/records';
-import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from '../../billing/returns';
-import { toPaise } from '../../billing/money';
+import { itemUnit } from '../../sale/lines';
+import type { Bill, BillReturn, BillReturnItem } from '../../sale/records';
+import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from '../../sale/returns';
+import { toPaise } from '../../sale/money';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { shiftDue } from './customers';
 

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { pastDateAt } from '../../billing/dates';
-import { gstinCheckChar } from '../../billing/gstin';
+import { pastDateAt } from '../../sale/dates';
+import { gstinCheckChar } from '../../sale/gstin';
 import { MemoryOutboxStore, saveBillOfflineFirst } from '../../billing/outbox';
-import type { Bill, BillInput } from '../../billing/records';
+import type { Bill, BillInput } from '../../sale/records';
 import { createShop, createUser, issueToken } from '../accounts';
 import { openDevDb } from '../db';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';

@@ -6,12 +6,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { ensureBillLinks, withPdfUrl } from './billPdf';
 
-import { earliestPastDate, pastDateProblem } from '../../billing/dates';
-import { buildLocalBill } from '../../billing/localBill';
-import { ruleFromSettings } from '../../billing/gst';
-import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../billing/limits';
-import { toPaise, toRupees } from '../../billing/money';
-import type { Bill, BillInput } from '../../billing/records';
+import { earliestPastDate, pastDateProblem } from '../../sale/dates';
+import { buildLocalBill } from '../../sale/localBill';
+import { ruleFromSettings } from '../../sale/gst';
+import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../sale/limits';
+import { toPaise, toRupees } from '../../sale/money';
+import type { Bill, BillInput } from '../../sale/records';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';

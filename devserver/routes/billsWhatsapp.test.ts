@@ -1,4 +1,4 @@
-import type { Bill } from '../../billing/records';
+import type { Bill } from '../../sale/records';
 import { demoWhatsapp, WA_DEMO_SEND_MS } from './bills';
 
 const MADE = Date.parse('2026-03-02T10:00:00Z');

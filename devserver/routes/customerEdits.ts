@@ -2,8 +2,8 @@
 // customer of the shop has.
 import type { FastifyInstance } from 'fastify';
 
-import { gstinValid } from '../../billing/gstin';
-import { toPaise, toRupees } from '../../billing/money';
+import { gstinValid } from '../../sale/gstin';
+import { toPaise, toRupees } from '../../sale/money';
 import { customerById, customerReply, mobileTaken, rewriteCustomer } from '../customerStore';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 

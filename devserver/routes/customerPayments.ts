@@ -2,8 +2,8 @@
 // once per client reference however often it is sent.
 import type { FastifyInstance } from 'fastify';
 
-import { toPaise, toRupees } from '../../billing/money';
-import { PAY_MODES } from '../../billing/payments';
+import { toPaise, toRupees } from '../../sale/money';
+import { PAY_MODES } from '../../sale/payments';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 

@@ -4,8 +4,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { toPaise, toRupees } from '../../billing/money';
-import type { Bill, BillInput } from '../../billing/records';
+import { toPaise, toRupees } from '../../sale/money';
+import type { Bill, BillInput } from '../../sale/records';
 import type { Caller } from '../accounts';
 import { discountBreaks, judgeBill } from '../billChecks';
 import type { Db } from '../db';

@@ -1,7 +1,7 @@
 // Stock products: the shop's catalogue of barcoded variants, and one variant by its code.
 import type { FastifyInstance } from 'fastify';
 
-import { normCode } from '../../billing/lines';
+import { normCode } from '../../sale/lines';
 import { isProductCode } from '../../billing/scan/codes';
 import type { CatalogItem } from '../../core/records';
 import type { Db } from '../db';

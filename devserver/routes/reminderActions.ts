@@ -2,7 +2,7 @@
 // taken back, skipped this time, shown again later, and the WhatsApp reminder to its customer recorded.
 import type { FastifyInstance } from 'fastify';
 
-import { canSendWa } from '../../billing/payments';
+import { canSendWa } from '../../sale/payments';
 import { doneHow, snoozeRange, stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';

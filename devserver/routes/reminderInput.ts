@@ -1,6 +1,6 @@
 // Checking what the app sends about a reminder, and making the rows of a new one: one date, a repeating
 // date, or an instalment series of up to 60 dates counted from its first date.
-import { toPaise } from '../../billing/money';
+import { toPaise } from '../../sale/money';
 import {
   AMOUNT_MAX,
   AMOUNT_MIN,

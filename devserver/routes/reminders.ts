@@ -2,7 +2,7 @@
 // list with its tabs and paging, changing and removing them, and the summary of what is late or due today.
 import type { FastifyInstance } from 'fastify';
 
-import { toPaise, toRupees } from '../../billing/money';
+import { toPaise, toRupees } from '../../sale/money';
 import { stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';

@@ -2,9 +2,9 @@
 // (April to March, by India's day).
 import type { FastifyInstance } from 'fastify';
 
-import { isGstShop, turnoverBand } from '../../billing/limits';
-import { toPaise, toRupees } from '../../billing/money';
-import type { Bill } from '../../billing/records';
+import { isGstShop, turnoverBand } from '../../sale/limits';
+import { toPaise, toRupees } from '../../sale/money';
+import type { Bill } from '../../sale/records';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import { callerOf, fail, type ServerContext } from '../shared';

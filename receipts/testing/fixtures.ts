@@ -1,5 +1,5 @@
 // Small bills and shops for receipt tests.
-import type { BillItem } from '../../billing/records';
+import type { BillItem } from '../../sale/records';
 import type { ShopHeader } from '../../core/shopHeader';
 import type { ReceiptBill } from '../types';
 

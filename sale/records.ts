@@ -1,0 +1,240 @@
+// The records that carry a bill: the create-bill request, the edit body, the saved bill and its items,
+// and the message form in which rules return refusals. Money is rupees with at most two decimals, GST
+// rates plain percentages, measured quantities thousandths of the unit, days YYYY-MM-DD, instants ISO.
+
+import type { DocLinkBody } from './link';
+import type { Rental, RentalRequest } from './rent';
+import type { LangCode } from '../texts/types';
+import type { PaymentMode, PaymentPart } from './payments';
+
+/** A message to be translated when it is shown: a catalogue key and the texts of its placeholders. */
+export interface MessageRef {
+  key: string;
+  vars: Record<string, string>;
+}
+
+/** The customer of a request. A walk-in sale sends an empty name and mobile. */
+export interface BillInputCustomer {
+  name: string;
+  /** Ten digits, or "" for walk-in. */
+  mobile: string;
+  marketingOptIn: boolean;
+  /** Only in a GST-registered shop and only when typed. */
+  gstin?: string;
+  /** Only when picked on the customer sheet; null is the shop's bill language. */
+  language?: LangCode | null;
+}
+
+/** One line of a request, as `billItems` makes it from the cart. */
+export interface BillInputItem {
+  /** The saved bill's item id, on edits only. */
+  id?: string;
+  categoryId: string | null;
+  name: string;
+  rate: number;
+  /** Pieces, on a piece line. */
+  qty?: number;
+  unit?: string;
+  qtyMilli?: number;
+  /** A typed amount of a measured line, only while it fits the rate and quantity. */
+  amount?: number;
+  variant?: string;
+  alteration?: string;
+  /** Present with an alteration. */
+  readyOn?: string | null;
+  /** Piece lines only. */
+  variantId?: string;
+}
+
+/** The create-bill request, also kept as an outbox entry's payload. */
+export interface BillInput {
+  clientUuid: string;
+  createdAt?: string;
+  backdated?: true;
+  customer: BillInputCustomer;
+  items: BillInputItem[];
+  discount: number;
+  /** Absent on a rental booked with nothing paid now. */
+  paymentMode?: PaymentMode;
+  /** Only with "SPLIT". */
+  payments?: PaymentPart[];
+  sendWhatsapp: boolean;
+  /** Only when the shop keeps salesmen; null for none. */
+  salesmanId?: string | null;
+  /** The owner's approval of a guard or credit-limit break. */
+  guardPin?: string;
+  rental?: RentalRequest;
+  fromDoc?: DocLinkBody;
+  discountAfterGst?: true;
+  tenantId?: string;
+  offline?: true;
+}
+
+/** The body of an edit: the bill keeps its number and date, so neither is sent. */
+export interface BillEdit {
+  customer: BillInputCustomer;
+  items: BillInputItem[];
+  discount: number;
+  paymentMode: PaymentMode;
+  payments?: PaymentPart[];
+  sendWhatsapp: boolean;
+  salesmanId?: string | null;
+  reason: string;
+  /** Required with the reason "OTHER". */
+  note?: string;
+}
+
+export interface BillCustomer {
+  id?: string;
+  name: string;
+  /** "" for walk-in. */
+  mobile: string;
+  language?: LangCode | null;
+}
+
+export interface PersonRef {
+  id: string;
+  name: string;
+}
+
+export interface GstBreakupRow {
+  rate: number;
+  taxable: number;
+  tax: number;
+}
+
+export interface BillReturnItem {
+  itemId: string;
+  name: string;
+  qty: number;
+  unit?: string;
+  qtyMilli?: number;
+  amount: number;
+}
+
+export interface BillReturn {
+  returnNo: string;
+  amount: number;
+  refundMode: 'CASH' | 'UPI' | 'CARD' | 'OTHER' | 'CREDIT';
+  items: BillReturnItem[];
+}
+
+export interface BillCancel {
+  at: string;
+  by: { name: string } | null;
+  reason: string;
+  note?: string | null;
+}
+
+export interface CreditOver {
+  approval: string;
+  limit: number;
+  after: number;
+}
+
+export type BillSource = 'APP' | 'APP_OFFLINE' | 'WEB' | 'UNKNOWN';
+export type BillType = 'BILL' | 'TAX_INVOICE' | 'BILL_OF_SUPPLY';
+export type WhatsappStatus = 'NONE' | 'QUEUED' | 'SENT' | 'DELIVERED' | 'READ' | 'FAILED';
+export type WhatsappIssue = 'LIMIT' | 'PAUSED' | 'NOT_ON_WHATSAPP' | 'FAILED';
+
+/** One line of a saved bill. On a measured item `rate` is the line amount and `unitRate` the price per unit. */
+export interface BillItem {
+  id?: string;
+  categoryId?: string;
+  name: string;
+  variant: string | null;
+  variantId?: string;
+  code?: string;
+  alteration: string | null;
+  readyOn: string | null;
+  hsn: string | null;
+  qty: number;
+  rate: number;
+  unit?: string;
+  qtyMilli?: number;
+  unitRate?: number;
+  amount: number;
+  gstRate: number;
+  taxable?: number;
+  tax?: number;
+}
+
+/**
+ * A saved bill as the server returns it. The phone builds the same record for a bill waiting in the
+ * outbox and for a practice bill; the server-only fields are then absent.
+ */
+export interface Bill {
+  id?: string;
+  billNo: string;
+  clientUuid?: string;
+  createdAt: string;
+  backdated?: true;
+  syncedAt?: string;
+  source?: BillSource;
+  createdBy?: PersonRef;
+  customer: BillCustomer;
+  customerGstin: string | null;
+  items: BillItem[];
+  subtotal: number;
+  discount: number;
+  gstRate: number;
+  tax: number;
+  /** Whole rupees. */
+  total: number;
+  gstInvoice: boolean;
+  billType: BillType;
+  gstInclusive: boolean;
+  discountAfterGst?: true;
+  gstBreakup: GstBreakupRow[];
+  paymentMode: PaymentMode | null;
+  payments: PaymentPart[] | null;
+  /** The udhaar of the bill. */
+  due: number;
+  sendWhatsapp: boolean;
+  rental?: Rental;
+  salesman?: PersonRef | null;
+  returns?: BillReturn[];
+  cancelled?: BillCancel | null;
+  edited?: { count: number; at: string };
+  editBlock?: string | null;
+  pdfUrl?: string;
+  whatsappStatus?: WhatsappStatus;
+  whatsappIssue?: WhatsappIssue;
+  whatsappPhone?: boolean;
+  whatsappLimit?: boolean;
+  creditOver?: CreditOver;
+}
+
+/** The customer name of a walk-in bill kept on the phone, the same in every language. */
+export const WALKIN_NAME = 'Walk-in customer';
+
+/** The customer of a walk-in request. */
+export function walkinCustomer(): BillInputCustomer {
+  return { name: '', mobile: '', marketingOptIn: false };
+}
+
+/** A bill whose customer has no mobile is a walk-in sale. */
+export function isWalkin(bill: Pick<Bill, 'customer'>): boolean {
+  return !bill.customer?.mobile;
+}
+
+/** A bill with udhaar; otherwise it counts as paid. */
+export function hasUdhaar(bill: Pick<Bill, 'due'>): boolean {
+  return typeof bill.due === 'number' && bill.due > 0;
+}
+
+/** Cancelled bills keep every other field. */
+export function isCancelled(bill: Pick<Bill, 'cancelled'>): boolean {
+  return bill.cancelled != null && typeof bill.cancelled === 'object';
+}
+
+/** Why the server did not send the bill on WhatsApp; an older reply only flags the used-up month. */
+export function whatsappIssueOf(bill: Pick<Bill, 'whatsappIssue' | 'whatsappLimit'>): WhatsappIssue | null {
+  if (bill.whatsappIssue) return bill.whatsappIssue;
+  return bill.whatsappLimit === true ? 'LIMIT' : null;
+}
+
+/** A stored or received value that is a plain object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

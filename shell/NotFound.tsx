@@ -1,0 +1,40 @@
+// What an address that leads nowhere shows: a short word and the way to the start of the app, in place
+// of the router's developer page.
+import { router, useSitemap, type Href } from 'expo-router';
+import { Button, simpleOn, useUiPrefs } from '../ui';
+import { useTr } from '../core/i18n';
+import { startTab } from '../core/nav';
+import { useSession } from '../core/session';
+import { MessageScreen } from './MessageScreen';
+import { routeNamesOf } from './routes';
+
+/** Where "back to the start" leads: sign-in when signed out, else the start tab (Home only once it exists). */
+export function startHref(state: {
+  signedIn: boolean;
+  simple: boolean;
+  billFirst: boolean | null | undefined;
+  hasHome: boolean;
+}): string {
+  if (!state.signedIn) return '/login';
+  return startTab(state.simple, state.billFirst) === 'home' && state.hasHome ? '/home' : '/';
+}
+
+export function NotFound() {
+  const tr = useTr();
+  const signedIn = useSession((s) => !!s.token);
+  const tenant = useSession((s) => s.tenant);
+  const simplePref = useUiPrefs((s) => s.simple);
+  const billFirst = useUiPrefs((s) => s.billFirst);
+  const hasHome = routeNamesOf(useSitemap()).tabs.has('home');
+  const href = startHref({ signedIn, simple: simpleOn(simplePref, tenant), billFirst, hasHome });
+  return (
+    <MessageScreen testID="not-found" title={tr('notFound.title')} body={tr('notFound.body')}>
+      <Button
+        icon={signedIn ? 'home' : undefined}
+        title={tr(signedIn ? 'notFound.toStart' : 'notFound.toLogin')}
+        onPress={() => router.replace(href as Href)}
+        style={{ marginTop: 10 }}
+      />
+    </MessageScreen>
+  );
+}

@@ -1,0 +1,29 @@
+// What the user hears of the automatic sync: a notice when offline bills reached the server, fresh bill
+// lists on every screen that shows them, and a warning when the phone could not keep its waiting bills.
+import type { SyncResult } from '../billing/outbox';
+import { refreshBillLists } from '../billing/billQueries';
+import type { OutboxTrouble } from '../billing/sync';
+import { toast } from '../ui';
+import { trNow, type TrValues } from '../core/i18n';
+
+/** The catalogue text for a number of synced bills; none when nothing was synced. */
+export function syncedNotice(count: number): { key: string; values?: TrValues } | null {
+  if (!Number.isFinite(count) || count < 1) return null;
+  return count === 1 ? { key: 'sync.synced1' } : { key: 'sync.syncedN', values: { n: count } };
+}
+
+export function onBillsSynced(result: SyncResult): void {
+  const notice = syncedNotice(result.synced.length);
+  if (!notice) return;
+  toast(trNow(notice.key, notice.values));
+  void refreshBillLists();
+}
+
+/** The catalogue text for a failure to write the outbox on the phone. */
+export function troubleNotice(trouble: Pick<OutboxTrouble, 'kind'>): string {
+  return trouble.kind === 'save' ? 'outbox.saveWriteFailed' : 'outbox.syncWriteFailed';
+}
+
+export function onOutboxTrouble(trouble: OutboxTrouble): void {
+  toast(trNow(troubleNotice(trouble)));
+}
