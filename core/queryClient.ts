@@ -5,6 +5,7 @@ import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { isApiError, isNetworkError } from './api';
 import { readKnownKey, writeKnownKeyQuiet } from './kvTable';
 import { log } from './log';
+import { BILL_TOUCHES } from './queryKeys';
 import { useSession } from './session';
 
 export const STALE_MS = 30000;
@@ -27,6 +28,17 @@ export function makeQueryClient(): QueryClient {
 }
 
 export const queryClient = makeQueryClient();
+
+/**
+ * Refreshes everything a bill change touches: the bill lists, customers' dues and reminders, reports, the
+ * catalogue's stock and the onboarding checklist. Every save, edit, cancel, return, exchange, collect and
+ * sync calls this, so no screen keeps its own list.
+ */
+export function afterBillChange(cache: QueryClient = queryClient): Promise<void> {
+  return Promise.all(BILL_TOUCHES.map((root) => cache.invalidateQueries({ queryKey: [root] }))).then(
+    () => undefined,
+  );
+}
 
 /** The shop whose data the queries ask for; empty while no shop is signed in. */
 export function useShopId(): string {

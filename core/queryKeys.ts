@@ -1,0 +1,54 @@
+// The first word of every cached server reply's key, one per resource. Each resource's query module builds
+// its keys under its root; the roots live here so that a change which touches several resources (a bill
+// touches bills, dues, reports, stock and the onboarding checklist) can refresh them without knowing the
+// modules that own them.
+export const ROOT = {
+  bills: 'bills',
+  customers: 'customers',
+  reminders: 'reminders',
+  reports: 'reports',
+  turnover: 'turnover',
+  categories: 'categories',
+  sections: 'sections',
+  catalog: 'catalog',
+  onboarding: 'onboarding',
+  salesmen: 'salesmen',
+  shipments: 'shipments',
+  waUsage: 'wa-usage',
+  waWallet: 'wa-wallet',
+  docs: 'docs',
+  settings: 'settings',
+} as const;
+
+export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
+
+/** How long each resource's answer counts as fresh, in ms: one table, read by every query of the resource. */
+export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
+  bills: 30_000,
+  customers: 30_000,
+  reminders: 60_000,
+  reports: 30_000,
+  turnover: 300_000,
+  categories: 30_000,
+  sections: 30_000,
+  catalog: 30_000,
+  onboarding: 15_000,
+  salesmen: 300_000,
+  shipments: 30_000,
+  waUsage: 30_000,
+  waWallet: 300_000,
+  docs: 300_000,
+  settings: 30_000,
+};
+
+/** What any saved, edited, cancelled, returned, exchanged, collected or synced bill changes. */
+export const BILL_TOUCHES: readonly ResourceRoot[] = [
+  ROOT.bills,
+  ROOT.customers,
+  ROOT.reminders,
+  ROOT.reports,
+  ROOT.turnover,
+  ROOT.categories,
+  ROOT.catalog,
+  ROOT.onboarding,
+];
