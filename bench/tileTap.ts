@@ -117,7 +117,7 @@ async function waitCount(page: Page, name: '__tapMs' | '__openMs', n: number): P
 }
 
 function pcsText(n: number): string {
-  return n === 1 ? billTab.en['pick.pcsOne'] : billTab.en['pick.pcsMany'].replace('{n}', String(n));
+  return billTab.en[n === 1 ? 'pick.pcs_one' : 'pick.pcs_other'].replace('{count}', String(n));
 }
 
 async function main(): Promise<void> {

@@ -84,7 +84,7 @@ describe('editBlockKey', () => {
 
   it('words the window with its number of days', () => {
     const key = editBlockKey(bill({ editBlock: 'EDIT_WINDOW_OVER' }), owner)!;
-    expect(translate('en', key, { n: EDIT_WINDOW_DAYS })).toBe(
+    expect(translate('en', key, { count: EDIT_WINDOW_DAYS })).toBe(
       'Bills older than 30 days can’t be edited. Use Return / exchange (credit note).',
     );
   });

@@ -72,7 +72,7 @@ describe('billing refusals in the user’s language', () => {
       'an old bill’s edit',
       new ApiError(409, 'EDIT_WINDOW_OVER', 'Too old'),
       'edit.blockOld',
-      { n: 30 },
+      { count: 30 },
     ],
     [
       'mr',

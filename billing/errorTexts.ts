@@ -17,7 +17,7 @@ function reasonOf(details: unknown): unknown {
 /** The first of the billing rules that knows the refusal words it; null for any other refusal. */
 export const billingErrorText: ErrorTextReader = (e, { lang, now }): TextRef | null => {
   if (Object.prototype.hasOwnProperty.call(EDIT_ERROR_KEYS, e.code)) {
-    return { key: EDIT_ERROR_KEYS[e.code], vars: { n: EDIT_WINDOW_DAYS } };
+    return { key: EDIT_ERROR_KEYS[e.code], vars: { count: EDIT_WINDOW_DAYS } };
   }
 
   const reason = reasonOf(e.details);

@@ -201,23 +201,17 @@ describe('the bottom bar', () => {
     { id: 'c1', defaultPrice: 100 },
     { id: 'c2', defaultPrice: 49.5 },
   ];
-  const tr = (key: string, v?: Record<string, number>) => (v ? `${key}:${v.n}` : key);
+  const tr = (key: string, v?: Record<string, number>) => (v ? `${key}:${v.count}` : key);
 
   it.each([
     ['nothing', [], [], 'home.noneSelected', 0],
-    ['one piece', [line({ categoryId: 'c1' })], ['c1'], 'pick.pcsOne', 100],
-    [
-      'a picked item without a line',
-      [line({ categoryId: 'c1', qty: 2 })],
-      ['c1', 'c2'],
-      'pick.pcsMany:3',
-      249.5,
-    ],
+    ['one piece', [line({ categoryId: 'c1' })], ['c1'], 'pick.pcs:1', 100],
+    ['a picked item without a line', [line({ categoryId: 'c1', qty: 2 })], ['c1', 'c2'], 'pick.pcs:3', 249.5],
     [
       'only measured lines',
       [line({ categoryId: 'c1', unit: 'kg', qtyMilli: 500, rate: 80 })],
       ['c1'],
-      'billing.itemsOne',
+      'billing.items:1',
       40,
     ],
     [
@@ -228,7 +222,7 @@ describe('the bottom bar', () => {
         line({ categoryId: 'y', unit: 'm', qtyMilli: 1000 }),
       ],
       ['c1', 'x', 'y'],
-      'pick.pcsMany:2 + billing.itemsMany:2',
+      'pick.pcs:2 + billing.items:2',
       400,
     ],
   ])('%s', (_case, lines, selected, small, amount) => {

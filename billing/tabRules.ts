@@ -180,8 +180,8 @@ export function barSmallText(
   tr: (key: string, values?: Record<string, number>) => string,
 ): string {
   if (pieces === 0 && measured === 0) return tr('home.noneSelected');
-  const pcs = pieces === 1 ? tr('pick.pcsOne') : tr('pick.pcsMany', { n: pieces });
-  const units = measured === 1 ? tr('billing.itemsOne') : tr('billing.itemsMany', { n: measured });
+  const pcs = tr('pick.pcs', { count: pieces });
+  const units = tr('billing.items', { count: measured });
   if (measured === 0) return pcs;
   if (pieces === 0) return units;
   return `${pcs} + ${units}`;

@@ -24,12 +24,12 @@ export function rebillIntoCart(
   now = Date.now(),
 ): RebillOutcome {
   const { lines, skipped, discount } = cartFromBill(bill, categories, now);
-  if (skipped > 0) toast(trNow('cancel.rebillSkipped', { n: skipped }));
+  if (skipped > 0) toast(trNow('cancel.rebillSkipped', { count: skipped }));
   if (lines.length === 0) return 'nothing';
   const cart = useCart.getState();
   if (cart.lines.length > 0) {
     if (!cart.hold(now)) {
-      toast(trNow('hold.full', { n: MAX_HELD }));
+      toast(trNow('hold.full', { count: MAX_HELD }));
       return 'cartBusy';
     }
     toast(trNow('hold.held'));

@@ -55,7 +55,7 @@ function apiMessage(e: ApiError, now: number): string {
   if (e.code === 'TOO_MANY_TRIES') {
     const seconds = Number((e.details as { retryAfter?: unknown } | undefined)?.retryAfter);
     const minutes = Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds / 60) : 15;
-    return trNow('server.tooManyTries', { minutes });
+    return trNow('server.tooManyTries', { count: minutes });
   }
   if (e.code === 'CODE_LOCKED') return trNow('server.codeLocked');
   if (!hasServerMessage(e)) return trNow('common.errRequest', { status: e.status });

@@ -115,14 +115,14 @@ describe('errorMessage in the user’s language', () => {
       'a throttled sign-in, in whole minutes',
       new ApiError(429, 'TOO_MANY_TRIES', 'Too many wrong tries.', { retryAfter: 61 }),
       'server.tooManyTries',
-      { minutes: 2 },
+      { count: 2 },
     ],
     [
       'mr',
       'a throttled sign-in without its wait',
       new ApiError(429, 'TOO_MANY_TRIES', 'Too many wrong tries.'),
       'server.tooManyTries',
-      { minutes: 15 },
+      { count: 15 },
     ],
     ['gu', 'a locked reset code', new ApiError(400, 'CODE_LOCKED', 'Locked'), 'server.codeLocked', undefined],
   ])('in %s words %s by its text', (lang, _case, e, key, values) => {

@@ -41,14 +41,14 @@ describe('lookup', () => {
   });
 
   it.each([
-    ['a number', { n: 3 }, '3 offline bills synced'],
-    ['zero', { n: 0 }, '0 offline bills synced'],
-    ['a text', { n: '12' }, '12 offline bills synced'],
-    ['no values', undefined, '{n} offline bills synced'],
-    ['values without the name', { m: 3 }, '{n} offline bills synced'],
-    ['extra names', { n: 2, shop: 'X' }, '2 offline bills synced'],
-  ])('fills sync.syncedN given %s', (_case, values, text) => {
-    expect(translate('en', 'sync.syncedN', values)).toBe(text);
+    ['a number', { n: 3 }, 'Start reminding (3)'],
+    ['zero', { n: 0 }, 'Start reminding (0)'],
+    ['a text', { n: '12' }, 'Start reminding (12)'],
+    ['no values', undefined, 'Start reminding ({n})'],
+    ['values without the name', { m: 3 }, 'Start reminding ({n})'],
+    ['extra names', { n: 2, shop: 'X' }, 'Start reminding (2)'],
+  ])('fills udh.start given %s', (_case, values, text) => {
+    expect(translate('en', 'udh.start', values)).toBe(text);
   });
 
   it('fills every placeholder in one pass, never from what a value brought in', () => {
@@ -123,6 +123,100 @@ describe('merging catalogues', () => {
   });
 });
 
+describe('plural forms', () => {
+  function runtimeWith(list: NamedCatalogue[], withoutIntl = false): typeof import('./i18n') {
+    let mod!: typeof import('./i18n');
+    const real = Intl.PluralRules;
+    jest.isolateModules(() => {
+      jest.doMock('../texts', () => ({ CATALOGUES: list }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      mod = require('./i18n');
+    });
+    jest.dontMock('../texts');
+    const intl = Intl as { PluralRules?: unknown };
+    return Object.assign({}, mod, {
+      pluralForm: (lang: string, n: number) => {
+        if (withoutIntl) intl.PluralRules = undefined;
+        try {
+          return mod.pluralForm(lang, n);
+        } finally {
+          intl.PluralRules = real;
+        }
+      },
+    });
+  }
+
+  const days: NamedCatalogue = {
+    name: 'days',
+    catalogue: {
+      en: {
+        'd.left_one': '{count} day left',
+        'd.left_other': '{count} days left',
+        'd.plain': 'Plain {count}',
+      },
+      hi: { 'd.left_one': '{count} दिन बाकी', 'd.left_other': '{count} दिन बाकी', 'd.plain': 'सादा {count}' },
+      gu: {
+        'd.left_one': '{count} દિવસ બાકી',
+        'd.left_other': '{count} દિવસ બાકી',
+        'd.plain': 'સાદું {count}',
+      },
+      mr: {},
+    },
+  };
+
+  it.each([
+    ['en', 1, '1 day left'],
+    ['en', 0, '0 days left'],
+    ['en', 2, '2 days left'],
+    ['en', 1.5, '1.5 days left'],
+    ['en', -1, '-1 day left'],
+    ['en', '1,20,000', '1,20,000 days left'],
+    ['en', '1', '1 day left'],
+    ['ta', 1, '1 day left'],
+    // Marathi has no forms here, so it reads English with English's rule.
+    ['mr', 0, '0 days left'],
+  ])('in %s, a count of %j reads %j', (lang, count, text) => {
+    const { translate: tr } = runtimeWith([days]);
+    expect(tr(lang, 'd.left', { count })).toBe(text);
+  });
+
+  it('keeps a key without forms as it is, and reads a missing count with the other form', () => {
+    const { translate: tr } = runtimeWith([days]);
+    expect(tr('en', 'd.plain', { count: 1 })).toBe('Plain 1');
+    expect(tr('en', 'd.none', { count: 1 })).toBe('d.none');
+    expect(tr('en', 'd.left')).toBe('{count} days left');
+    expect(tr('hi', 'd.left', { count: '…' })).toBe('… दिन बाकी');
+  });
+
+  // CLDR: Hindi and Gujarati take "one" for 0 and 1 (and fractions below 1); English and Marathi for 1 alone.
+  const COUNTS = [0, 0.5, 1, 1.5, 2, 3, 5, 11, 21, 101, -1, -2];
+  const EXPECTED: Record<string, string> = {
+    en: 'other other one other other other other other other other one other',
+    hi: 'one one one other other other other other other other one other',
+    gu: 'one one one other other other other other other other one other',
+    mr: 'other other one other other other other other other other one other',
+  };
+
+  it.each(['en', 'hi', 'gu', 'mr'])('chooses the form of %s the same with and without Intl', (lang) => {
+    const withIntl = runtimeWith([days]);
+    const byHand = runtimeWith([days], true);
+    expect(COUNTS.map((n) => withIntl.pluralForm(lang, n)).join(' ')).toBe(EXPECTED[lang]);
+    expect(COUNTS.map((n) => byHand.pluralForm(lang, n)).join(' ')).toBe(EXPECTED[lang]);
+  });
+
+  it.each([
+    ['en', 'people.visits', 1, '1 visit'],
+    ['en', 'people.visits', 3, '3 visits'],
+    ['hi', 'rem.savedKist', 1, '1 तारीख़'],
+    ['hi', 'rem.savedKist', 4, '4 तारीख़ें'],
+    ['gu', 'udh.count', 1, '1 ગ્રાહક'],
+    ['gu', 'udh.count', 2, '2 ગ્રાહકો'],
+    ['mr', 'billing.barSmall', 1, '1 नग'],
+  ])("gives the app's %s %s for %j the right form", (lang, key, count, words) => {
+    expect(translate(lang, key, { count, amount: '₹1', spend: '₹1' })).toContain(words);
+  });
+});
+
 describe('the current language', () => {
   it.each([
     ['the code "hi"', '"hi"', 'hi', true],
@@ -187,7 +281,7 @@ describe('the current language', () => {
   it('looks up trNow in the language current at the call', () => {
     expect(trNow('common.ok')).toBe('OK');
     useLang.setState({ lang: 'mr' });
-    expect(trNow('sync.syncedN', { n: 4 })).toBe('4 ऑफलाइन बिले सर्व्हरवर पोहोचली');
+    expect(trNow('sync.synced', { count: 4 })).toBe('4 ऑफलाइन बिले सर्व्हरवर पोहोचली');
   });
 });
 

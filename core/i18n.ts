@@ -66,7 +66,73 @@ function lookup(lang: string, key: string): string {
 
 /** A text in a given language (a customer's, the bill's, or English for fixed texts). */
 export function translate(lang: string, key: string, values?: TrValues): string {
-  return fill(lookup(lang, key), values);
+  return fill(lookup(lang, pluralKey(lang, key, values)), values);
+}
+
+// Plural forms: a counted text is written as `key_one` and `key_other`, and `{count}` picks the form.
+
+export type PluralForm = 'one' | 'other';
+
+// Without Intl.PluralRules (Hermes has none), the same answers by hand: Hindi and Gujarati take "one" for
+// every count up to 1, so 0 too; English and Marathi for exactly 1.
+const ONE_BY_HAND: Readonly<Record<LangCode, (n: number) => boolean>> = {
+  en: (n) => n === 1,
+  hi: (n) => n <= 1,
+  gu: (n) => n <= 1,
+  mr: (n) => n === 1,
+};
+
+const RULES = new Map<LangCode, Intl.PluralRules | null>();
+
+function pluralRules(lang: LangCode): Intl.PluralRules | null {
+  if (!RULES.has(lang)) {
+    let rules: Intl.PluralRules | null = null;
+    try {
+      if (typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function') {
+        rules = new Intl.PluralRules(lang);
+      }
+    } catch (e) {
+      log.warn('i18n', e, 'plural rules');
+    }
+    RULES.set(lang, rules);
+  }
+  return RULES.get(lang) ?? null;
+}
+
+/** The form a count takes in a language; a code that is none of ours counts as English. */
+export function pluralForm(lang: string, count: number): PluralForm {
+  const code: LangCode = isLangCode(lang) ? lang : 'en';
+  const n = Math.abs(count);
+  if (!Number.isFinite(n)) return 'other';
+  const rules = pluralRules(code);
+  if (rules) return rules.select(n) === 'one' ? 'one' : 'other';
+  return ONE_BY_HAND[code](n) ? 'one' : 'other';
+}
+
+/** A count as given: a number, or a number written with Indian digit groups ("1,20,000"). */
+function countOf(values?: TrValues): number | null {
+  const raw = values && Object.prototype.hasOwnProperty.call(values, 'count') ? values.count : undefined;
+  if (typeof raw === 'number') return raw;
+  if (typeof raw !== 'string' || !/^-?[\d,]+(\.\d+)?$/.test(raw.trim())) return null;
+  return Number(raw.replace(/,/g, ''));
+}
+
+function hasText(lang: string, key: string): boolean {
+  return (isLangCode(lang) && MERGED[lang].has(key)) || MERGED.en.has(key);
+}
+
+/**
+ * The key of the form that `values.count` takes, where the key has plural forms (the "other" form when the
+ * count is missing or no number); the key as given otherwise. A language without the forms is read in
+ * English, with English's rule.
+ */
+export function pluralKey(lang: string, key: string, values?: TrValues): string {
+  if (hasText(lang, key)) return key;
+  const own = isLangCode(lang) && MERGED[lang].has(`${key}_other`) ? lang : 'en';
+  if (!MERGED[own].has(`${key}_other`)) return key;
+  const count = countOf(values);
+  const form = count === null ? `${key}_other` : `${key}_${pluralForm(own, count)}`;
+  return MERGED[own].has(form) ? form : `${key}_other`;
 }
 
 interface LangState {

@@ -150,7 +150,7 @@ function Form({ start, edit, onClose, onSaved }: ReminderFormProps) {
   const shown: FormErrors = tried ? errors : {};
   const err = (field: FormField) => (shown[field] ? tr(shown[field]) : null);
   const set = (patch: Partial<FormState>) => setState((s) => ({ ...s, ...patch }));
-  const titleText = (key: string, values?: { n: number }) => tr(key, values);
+  const titleText = (key: string, values?: { count: number }) => tr(key, values);
   const searching = !edit && !state.customer && !state.newMode;
   const picks = useCustomerPicks(state.search, searching);
   const { plan, rows } = formPlan(state);
@@ -169,7 +169,7 @@ function Form({ start, edit, onClose, onSaved }: ReminderFormProps) {
       const items = readSaved(reply);
       void cache.invalidateQueries({ queryKey: remKeys.all() });
       const done = savedToast(!!edit, items.length);
-      toast(tr(done.key, done.n === undefined ? undefined : { n: done.n }));
+      toast(tr(done.key, done.n === undefined ? undefined : { count: done.n }));
       onSaved?.(items);
       onClose();
     } catch (error) {
@@ -412,7 +412,7 @@ function Form({ start, edit, onClose, onSaved }: ReminderFormProps) {
                   <FilterChip
                     key={pick}
                     title={tr(REPEAT_KEY[pick], {
-                      n: (pick === 'months' ? state.monthsText : state.daysText) || '…',
+                      count: (pick === 'months' ? state.monthsText : state.daysText) || '…',
                     })}
                     on={state.pick === pick}
                     onPress={() => set({ pick })}

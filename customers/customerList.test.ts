@@ -87,7 +87,7 @@ describe('rowView', () => {
   it('writes the mobile with +91 and the GSTIN after it, and the visits with the spend', () => {
     const view = rowView(customer({ gstin: '24ABCDE1234F1Z5', marketingOptIn: true }), ROW, tr);
     expect(view.mobileLine).toBe('+91 9812345678 · 24ABCDE1234F1Z5');
-    expect(view.visits).toBe('people.visits{"n":3,"spend":"₹1,500"}');
+    expect(view.visits).toBe('people.visits{"count":3,"spend":"₹1,500"}');
     expect(view.offers).toBe(true);
   });
 });
@@ -95,9 +95,9 @@ describe('rowView', () => {
 describe('ageLine', () => {
   it.each([
     [null, null, null],
-    ['2026-03-01T00:00:00Z', null, 'since{"n":3}'],
-    [null, '2026-03-01T00:00:00Z', 'reminded{"n":1}'],
-    ['2026-03-01T00:00:00Z', '2026-03-02T00:00:00Z', 'since{"n":3} · reminded{"n":1}'],
+    ['2026-03-01T00:00:00Z', null, 'since{"count":3}'],
+    [null, '2026-03-01T00:00:00Z', 'reminded{"count":1}'],
+    ['2026-03-01T00:00:00Z', '2026-03-02T00:00:00Z', 'since{"count":3} · reminded{"count":1}'],
   ])('since %s, reminded %s', (dueSince, lastRemindedAt, line) => {
     expect(ageLine({ dueSince, lastRemindedAt }, 0, 330, tr)).toBe(line);
   });

@@ -89,7 +89,7 @@ export function ageLine(
 ): string | null {
   const parts = [sinceLabel(c.dueSince, now, offset), remindedLabel(c.lastRemindedAt, now, offset)]
     .filter((label) => label !== null)
-    .map((label) => tr(label.key, { n: label.n }));
+    .map((label) => tr(label.key, { count: label.n }));
   return parts.length > 0 ? parts.join(' · ') : null;
 }
 
@@ -98,7 +98,7 @@ export function rowView(c: Customer, input: RowInput, tr: Tr): RowView {
   const owes = due > 0;
   return {
     mobileLine: `+91 ${c.mobile}${c.gstin ? ` · ${c.gstin}` : ''}`,
-    visits: tr('people.visits', { n: c.visits, spend: money(c.totalSpend) }),
+    visits: tr('people.visits', { count: c.visits, spend: money(c.totalSpend) }),
     offers: c.marketingOptIn === true,
     due: owes ? tr('people.due', { amount: money(due) }) : null,
     limit:

@@ -209,12 +209,12 @@ export function whenLine(r: RemRow, tab: RemTab, tr: Tr, now: number, offsetMinu
   if (tab === 'upcoming') parts.push(fmtDate(r.dueDate));
   if (r.showOn === r.dueDate) {
     const w = whenLabel(r.days ?? 0);
-    parts.push(tr(w.key, { n: w.n }));
+    parts.push(tr(w.key, { count: w.n }));
   } else {
     parts.push(tr('rem.snoozed', { due: fmtDay(r.dueDate), show: fmtDay(r.showOn) }));
   }
   const reminded = remindedLabel(r.lastRemindedAt, now, offsetMinutes);
-  if (reminded) parts.push(tr(reminded.key, { n: reminded.n }));
+  if (reminded) parts.push(tr(reminded.key, { count: reminded.n }));
   return parts.join(' · ');
 }
 

@@ -17,7 +17,8 @@ import { todayIn } from './reminders';
 import type { Reminder, ReminderStart } from './types';
 
 const TODAY = '2026-03-10';
-const title: TitleText = (key, values) => (key === 'rem.chip.mN' ? `${values?.n} months membership` : key);
+const title: TitleText = (key, values) =>
+  key === 'rem.chip.mN' ? `${values?.count} months membership` : key;
 
 function form(patch: Partial<FormState> = {}, start?: ReminderStart): FormState {
   return { ...initialForm({ start }, 'payment', TODAY), ...patch };

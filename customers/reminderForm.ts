@@ -65,7 +65,7 @@ export interface FormContext {
 }
 
 /** Looked up by catalogue key, so that the rules need no language of their own. */
-export type TitleText = (key: string, values?: { n: number }) => string;
+export type TitleText = (key: string, values?: { count: number }) => string;
 
 function moneyText(value: number | null | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -176,7 +176,7 @@ export function withMembership(state: FormState, months: number, today: string, 
   const { pick, n } = repeatPickOf(m.repeat);
   return {
     ...state,
-    title: text(m.titleKey, { n: months }),
+    title: text(m.titleKey, { count: months }),
     dueDate: m.date,
     pick,
     monthsText: pick === 'months' && n !== null ? String(n) : state.monthsText,

@@ -210,8 +210,8 @@ describe('snoozes and row actions', () => {
 
 describe('labels, the collected due and the summary', () => {
   it.each([
-    [-5, 'rem.lateDays', 5],
-    [-1, 'rem.lateOne', 1],
+    [-5, 'rem.lateBy', 5],
+    [-1, 'rem.lateBy', 1],
     [0, 'rem.today', 0],
     [1, 'rem.tomorrow', 1],
     [2, 'rem.inDays', 2],

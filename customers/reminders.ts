@@ -364,8 +364,7 @@ export function snoozeQuick(
 }
 
 export function whenLabel(days: number): { key: string; n: number } {
-  if (days < -1) return { key: 'rem.lateDays', n: -days };
-  if (days === -1) return { key: 'rem.lateOne', n: 1 };
+  if (days < 0) return { key: 'rem.lateBy', n: -days };
   if (days === 0) return { key: 'rem.today', n: 0 };
   if (days === 1) return { key: 'rem.tomorrow', n: 1 };
   return { key: 'rem.inDays', n: days };

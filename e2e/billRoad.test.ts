@@ -193,7 +193,7 @@ test('a bill left in the outbox while the server was down is sent when it is bac
   expect((await request.delete('/__test/faults')).ok()).toBe(true);
   // The automatic sync comes round once a minute.
   await page.clock.fastForward('01:05');
-  await expect(page.getByText(en('sync.synced1'), { exact: true })).toBeVisible();
+  await expect(page.getByText(en('sync.synced_one', { count: '1' }), { exact: true })).toBeVisible();
   const bills = await serverBills(request, LOGINS.owner);
   expect(bills).toHaveLength(1);
   expectFour(bills[0]);

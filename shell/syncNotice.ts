@@ -9,7 +9,7 @@ import { trNow, type TrValues } from '../core/i18n';
 /** The catalogue text for a number of synced bills; none when nothing was synced. */
 export function syncedNotice(count: number): { key: string; values?: TrValues } | null {
   if (!Number.isFinite(count) || count < 1) return null;
-  return count === 1 ? { key: 'sync.synced1' } : { key: 'sync.syncedN', values: { n: count } };
+  return { key: 'sync.synced', values: { count } };
 }
 
 export function onBillsSynced(result: SyncResult): void {

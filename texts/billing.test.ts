@@ -13,7 +13,7 @@ describe('the billing catalogue', () => {
     // billing has 81 keys of its own and the six of the WhatsApp switch and the staff line.
     expect(counts).toEqual({
       home: 69,
-      billing: 87,
+      billing: 89,
       guard: 9,
       pay: 7,
       ret: 15,
@@ -21,7 +21,7 @@ describe('the billing catalogue', () => {
       history: 13,
       src: 10,
       billView: 10,
-      cancel: 34,
+      cancel: 35,
     });
   });
 
@@ -30,7 +30,8 @@ describe('the billing catalogue', () => {
   });
 
   it('counts the "one" text only for exactly one bill', () => {
-    expect(translate('en', 'home.todayLine', { amount: '₹0', n: 0 })).toBe('Today ₹0 · 0 bills');
+    expect(translate('en', 'home.todayLine', { amount: '₹0', count: 0 })).toBe('Today ₹0 · 0 bills');
+    expect(translate('en', 'home.todayLine', { amount: '₹9', count: 1 })).toBe('Today ₹9 · 1 bill');
   });
 
   it('writes a fractional discount break as given', () => {

@@ -5,7 +5,8 @@ import type { Catalogue } from './types';
 const en = {
   'hold.button': 'Hold',
   'hold.held': 'Bill on hold. Start the next customer.',
-  'hold.full': 'Up to {n} bills can wait on hold. Finish or remove one first.',
+  'hold.full_one': 'Up to {count} bill can wait on hold. Finish or remove it first.',
+  'hold.full_other': 'Up to {count} bills can wait on hold. Finish or remove one first.',
   'hold.swapped': 'Bill opened. The one you were making is now on hold.',
   'practice.cantStart': 'Finish or clear the bill on screen first',
   'practice.save': 'Save practice bill',
@@ -35,7 +36,8 @@ type Key = keyof typeof en;
 const hi: Record<Key, string> = {
   'hold.button': 'होल्ड करें',
   'hold.held': 'बिल होल्ड कर दिया। अगले ग्राहक का बिल बनाएँ।',
-  'hold.full': 'ज़्यादा से ज़्यादा {n} होल्ड किए बिल रह सकते हैं। पहले एक पूरा करें या हटाएँ।',
+  'hold.full_one': 'ज़्यादा से ज़्यादा {count} होल्ड किया बिल रह सकता है। पहले उसे पूरा करें या हटाएँ।',
+  'hold.full_other': 'ज़्यादा से ज़्यादा {count} होल्ड किए बिल रह सकते हैं। पहले एक पूरा करें या हटाएँ।',
   'hold.swapped': 'बिल खुल गया। जो बिल आप बना रहे थे, उसे होल्ड कर दिया है।',
   'practice.cantStart': 'पहले स्क्रीन पर बना बिल पूरा करें या साफ़ करें',
   'practice.save': 'प्रैक्टिस बिल सेव करें',
@@ -63,7 +65,8 @@ const hi: Record<Key, string> = {
 const gu: Record<Key, string> = {
   'hold.button': 'હોલ્ડ કરો',
   'hold.held': 'બિલ હોલ્ડ કર્યું. હવે પછીના ગ્રાહકનું બિલ બનાવો.',
-  'hold.full': 'વધુમાં વધુ {n} હોલ્ડ કરેલાં બિલ રહી શકે. પહેલાં એક પૂરું કરો અથવા કાઢો.',
+  'hold.full_one': 'વધુમાં વધુ {count} હોલ્ડ કરેલું બિલ રહી શકે. પહેલાં તે પૂરું કરો અથવા કાઢો.',
+  'hold.full_other': 'વધુમાં વધુ {count} હોલ્ડ કરેલાં બિલ રહી શકે. પહેલાં એક પૂરું કરો અથવા કાઢો.',
   'hold.swapped': 'બિલ ખૂલ્યું. તમે જે બિલ બનાવતા હતા તે હોલ્ડ કર્યું છે.',
   'practice.cantStart': 'પહેલાં સ્ક્રીન પરનું બિલ પૂરું કરો અથવા સાફ કરો',
   'practice.save': 'પ્રૅક્ટિસ બિલ સેવ કરો',
@@ -91,7 +94,8 @@ const gu: Record<Key, string> = {
 const mr: Record<Key, string> = {
   'hold.button': 'होल्ड करा',
   'hold.held': 'बिल होल्ड केले. पुढच्या ग्राहकाचे बिल बनवा.',
-  'hold.full': 'जास्तीत जास्त {n} होल्ड केलेली बिले राहू शकतात. आधी एक पूर्ण करा किंवा काढा.',
+  'hold.full_one': 'जास्तीत जास्त {count} होल्ड केलेले बिल राहू शकते. आधी ते पूर्ण करा किंवा काढा.',
+  'hold.full_other': 'जास्तीत जास्त {count} होल्ड केलेली बिले राहू शकतात. आधी एक पूर्ण करा किंवा काढा.',
   'hold.swapped': 'बिल उघडले. तुम्ही बनवत असलेले बिल होल्ड केले आहे.',
   'practice.cantStart': 'आधी स्क्रीनवरचे बिल पूर्ण करा किंवा साफ करा',
   'practice.save': 'सराव बिल सेव्ह करा',

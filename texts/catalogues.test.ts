@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { checkCatalogues, checkTerms, keyUsesIn, missingKeys } from './check';
+import { checkCatalogues, checkCounted, checkTerms, keyUsesIn, missingKeys } from './check';
 import { CATALOGUES } from './index';
 import type { Catalogue, NamedCatalogue } from './types';
 
@@ -30,6 +30,10 @@ describe('the catalogues of the app', () => {
   ] as const)('use one word in %s for %s and %s', (lang, a, b) => {
     const dp = CATALOGUES.find((c) => c.name === 'dp')!.catalogue[lang];
     expect(dp[a]).toBe(dp[b]);
+  });
+
+  it('give every counted text its plural forms', () => {
+    expect(checkCounted(CATALOGUES).map((p) => p.message)).toEqual([]);
   });
 
   it('follow the terms table', () => {
@@ -240,6 +244,91 @@ describe('checkCatalogues', () => {
     expect(problems).toEqual([
       expect.objectContaining({ lang: 'mr', message: 'x/mr: "*" has no record for this language' }),
     ]);
+  });
+});
+
+describe('plural forms', () => {
+  const counted = (en: string, hi: string, gu: string, mr: string): Catalogue => ({
+    en: { 'x.days_one': en.replace('days', 'day'), 'x.days_other': en },
+    hi: { 'x.days_one': hi, 'x.days_other': hi },
+    gu: { 'x.days_one': gu, 'x.days_other': gu },
+    mr: { 'x.days_one': mr, 'x.days_other': mr },
+  });
+
+  it('finds nothing wrong with a pair of forms that show the count', () => {
+    expect(
+      checkCatalogues(one('x', counted('{count} days', '{count} दिन', '{count} દિવસ', '{count} दिवस'))),
+    ).toEqual([]);
+  });
+
+  it('reports a form that writes the count out, which Hindi and Gujarati would show for 0 too', () => {
+    const problems = checkCatalogues(
+      one('x', counted('{count} days', '1 दिन', '{count} દિવસ', '{count} दिवस')),
+    );
+    expect(problems.map((p) => p.message)).toEqual([
+      'x/hi: "x.days_one" has placeholders none where English has {count}',
+      'x/hi: "x.days_other" has placeholders none where English has {count}',
+      'x/hi: "x.days_one" must show {count}',
+      'x/hi: "x.days_other" must show {count}',
+    ]);
+  });
+
+  it('reports a form without its sibling, and a base key that also stands as a plain text', () => {
+    const lone: Catalogue = {
+      en: {
+        'x.bills_other': '{count} bills',
+        'x.days': 'Days',
+        'x.days_one': '{count} day',
+        'x.days_other': '{count} days',
+      },
+      hi: {
+        'x.bills_other': '{count} बिल',
+        'x.days': 'दिन',
+        'x.days_one': '{count} दिन',
+        'x.days_other': '{count} दिन',
+      },
+      gu: {
+        'x.bills_other': '{count} બિલ',
+        'x.days': 'દિવસ',
+        'x.days_one': '{count} દિવસ',
+        'x.days_other': '{count} દિવસ',
+      },
+      mr: {
+        'x.bills_other': '{count} बिले',
+        'x.days': 'दिवस',
+        'x.days_one': '{count} दिवस',
+        'x.days_other': '{count} दिवस',
+      },
+    };
+    expect(checkCatalogues(one('x', lone)).map((p) => p.message)).toEqual([
+      'x/en: "x.bills_other" has no "x.bills_one" beside it',
+      'x/en: "x.days_other" is a plural form of "x.days", which also stands as a text of its own',
+    ]);
+  });
+
+  it.each([
+    ['a count before a plural noun', 'Bills older than {n} days', '{n} days'],
+    ['a count before an adjective and a noun', '{n} offline bills synced', '{n} offline bills'],
+    ['a noun counted by another name', 'Showing {shown} of {total} customers', '{total} customers'],
+    ['"(s)" for the plural', '{n} item(s) not copied', 'item(s)'],
+  ])('reports %s', (_case, english, said) => {
+    const problems = checkCounted(one('x', onlyKey('x.text', english)));
+    expect(problems.map((p) => p.message)).toEqual([
+      `x/en: "x.text" counts ("${said}") without plural forms: write x.text_one and x.text_other with {count}`,
+    ]);
+  });
+
+  it.each([
+    ['a verb after a name', '{name} is suspended'],
+    ['a count without a noun', '{n} late'],
+    ['a label before the count', 'Days on udhaar: {n}'],
+    ['a plural form', null],
+  ])('passes %s', (_case, english) => {
+    const catalogue =
+      english === null
+        ? counted('{count} days', '{count} दिन', '{count} દિવસ', '{count} दिवस')
+        : onlyKey('x.text', english);
+    expect(checkCounted(one('x', catalogue))).toEqual([]);
   });
 });
 

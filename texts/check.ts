@@ -77,6 +77,76 @@ export function checkCatalogues(list: readonly NamedCatalogue[]): CatalogueProbl
       }
     }
   }
+  return [...problems, ...checkPlurals(list)];
+}
+
+// Plural forms: a counted text is `key_one` and `key_other`, and the runtime picks one by `{count}`.
+const FORM = /^(.+)_(one|other)$/;
+
+/** The base key of a plural form ("pick.pcs" of "pick.pcs_one"); null for a plain key. */
+export function pluralBase(key: string): string | null {
+  return FORM.exec(key)?.[1] ?? null;
+}
+
+/**
+ * The faults of plural forms: a form without its sibling, a base key that also stands as a plain text (the
+ * runtime would never read the forms), and a form that does not show `{count}` (Hindi and Gujarati read 0
+ * with the "one" form, so a "1" written out would show for 0 too).
+ */
+function checkPlurals(list: readonly NamedCatalogue[]): CatalogueProblem[] {
+  const problems: CatalogueProblem[] = [];
+  const plain = new Set<string>();
+  for (const { catalogue } of list) {
+    for (const key of Object.keys(catalogue.en ?? {})) if (!pluralBase(key)) plain.add(key);
+  }
+  for (const { name, catalogue } of list) {
+    const add = (lang: LangCode, key: string, message: string) =>
+      problems.push({ catalogue: name, lang, key, message: `${name}/${lang}: "${key}" ${message}` });
+    const english = catalogue.en ?? {};
+    for (const key of Object.keys(english)) {
+      const match = FORM.exec(key);
+      if (!match) continue;
+      const [, base, form] = match;
+      const sibling = `${base}_${form === 'one' ? 'other' : 'one'}`;
+      if (!Object.prototype.hasOwnProperty.call(english, sibling))
+        add('en', key, `has no "${sibling}" beside it`);
+      if (form === 'other' && plain.has(base)) {
+        add('en', key, `is a plural form of "${base}", which also stands as a text of its own`);
+      }
+      for (const lang of LANG_CODES) {
+        const text = catalogue[lang]?.[key];
+        if (typeof text === 'string' && !text.includes('{count}')) add(lang, key, 'must show {count}');
+      }
+    }
+  }
+  return problems;
+}
+
+// Words that end in s after a placeholder without being a counted noun ("{name} is", "{date} it shows").
+const NOT_NOUNS = new Set(['is', 'was', 'has', 'as', 'its', 'this', 'us', 'does', 'yes', 'shows', 'goes']);
+const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
+
+/**
+ * The texts that count something without plural forms: English puts a count before a plural noun ("{n} days",
+ * "{n} offline bills") or writes "item(s)". Each must be a `_one` / `_other` pair chosen by `{count}`.
+ */
+export function checkCounted(list: readonly NamedCatalogue[]): CatalogueProblem[] {
+  const problems: CatalogueProblem[] = [];
+  for (const { name, catalogue } of list) {
+    for (const [key, english] of Object.entries(catalogue.en ?? {})) {
+      if (pluralBase(key)) continue;
+      const counted = [...english.matchAll(COUNTED)].find((m) => !NOT_NOUNS.has(m[2]));
+      const said = counted?.[0] ?? /\w+\(s\)/.exec(english)?.[0];
+      if (said) {
+        problems.push({
+          catalogue: name,
+          lang: 'en',
+          key,
+          message: `${name}/en: "${key}" counts ("${said}") without plural forms: write ${key}_one and ${key}_other with {count}`,
+        });
+      }
+    }
+  }
   return problems;
 }
 
@@ -167,7 +237,9 @@ export function missingKeys(
   options: { notTexts?: readonly string[]; namespaces?: readonly string[] } = {},
 ): MissingKey[] {
   const known = new Set<string>();
-  for (const { catalogue } of list) for (const key of Object.keys(catalogue.en ?? {})) known.add(key);
+  for (const { catalogue } of list) {
+    for (const key of Object.keys(catalogue.en ?? {})) known.add(key).add(pluralBase(key) ?? key);
+  }
   const uses = files.flatMap((f) => keyUsesIn(f.path, f.source));
   const spaces = new Set([
     ...[...known].map(namespaceOf),

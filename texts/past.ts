@@ -5,8 +5,10 @@ const en = {
   'past.today': 'Today',
   'past.chipLabel': 'Bill date',
   'past.pickTitle': 'Bill for a past date',
-  'past.pickHint':
-    'Forgot to make a bill? Pick the day of the sale, up to {n} days back (from {from}). The bill gets the next number and shows the day it was entered.',
+  'past.pickHint_one':
+    'Forgot to make a bill? Pick the day of the sale, up to {count} day back (from {from}). The bill gets the next number and shows the day it was entered.',
+  'past.pickHint_other':
+    'Forgot to make a bill? Pick the day of the sale, up to {count} days back (from {from}). The bill gets the next number and shows the day it was entered.',
   'past.useToday': 'Back to today',
   'past.banner': 'This bill will be dated {date}',
   'past.bannerSub': 'Entered today. The next bill is dated today again.',
@@ -31,8 +33,10 @@ const hi: Record<Key, string> = {
   'past.today': 'आज',
   'past.chipLabel': 'बिल की तारीख',
   'past.pickTitle': 'पिछली तारीख का बिल',
-  'past.pickHint':
-    'बिल बनाना भूल गए? बिक्री का दिन चुनें, {n} दिन पीछे तक ({from} से)। बिल को अगला नंबर मिलेगा और उस पर बिल दर्ज करने का दिन भी दिखेगा।',
+  'past.pickHint_one':
+    'बिल बनाना भूल गए? बिक्री का दिन चुनें, {count} दिन पीछे तक ({from} से)। बिल को अगला नंबर मिलेगा और उस पर बिल दर्ज करने का दिन भी दिखेगा।',
+  'past.pickHint_other':
+    'बिल बनाना भूल गए? बिक्री का दिन चुनें, {count} दिन पीछे तक ({from} से)। बिल को अगला नंबर मिलेगा और उस पर बिल दर्ज करने का दिन भी दिखेगा।',
   'past.useToday': 'आज की तारीख पर वापस',
   'past.banner': 'इस बिल की तारीख {date} होगी',
   'past.bannerSub': 'आज दर्ज हो रहा है। अगला बिल फिर से आज की तारीख का होगा।',
@@ -55,8 +59,10 @@ const gu: Record<Key, string> = {
   'past.today': 'આજે',
   'past.chipLabel': 'બિલની તારીખ',
   'past.pickTitle': 'પાછલી તારીખનું બિલ',
-  'past.pickHint':
-    'બિલ બનાવવાનું ભૂલી ગયા? વેચાણનો દિવસ પસંદ કરો, {n} દિવસ પાછળ સુધી ({from}થી). બિલને પછીનો નંબર મળશે અને તેના પર બિલ દાખલ કર્યાનો દિવસ પણ દેખાશે.',
+  'past.pickHint_one':
+    'બિલ બનાવવાનું ભૂલી ગયા? વેચાણનો દિવસ પસંદ કરો, {count} દિવસ પાછળ સુધી ({from}થી). બિલને પછીનો નંબર મળશે અને તેના પર બિલ દાખલ કર્યાનો દિવસ પણ દેખાશે.',
+  'past.pickHint_other':
+    'બિલ બનાવવાનું ભૂલી ગયા? વેચાણનો દિવસ પસંદ કરો, {count} દિવસ પાછળ સુધી ({from}થી). બિલને પછીનો નંબર મળશે અને તેના પર બિલ દાખલ કર્યાનો દિવસ પણ દેખાશે.',
   'past.useToday': 'આજની તારીખ પર પાછા',
   'past.banner': 'આ બિલની તારીખ {date} રહેશે',
   'past.bannerSub': 'આજે દાખલ થાય છે. પછીનું બિલ ફરી આજની તારીખનું હશે.',
@@ -79,8 +85,10 @@ const mr: Record<Key, string> = {
   'past.today': 'आज',
   'past.chipLabel': 'बिलाची तारीख',
   'past.pickTitle': 'मागील तारखेचे बिल',
-  'past.pickHint':
-    'बिल बनवायला विसरलात? विक्रीचा दिवस निवडा, {n} दिवस मागेपर्यंत ({from} पासून). बिलाला पुढचा नंबर मिळेल आणि त्यावर बिल नोंदवल्याचा दिवसही दिसेल.',
+  'past.pickHint_one':
+    'बिल बनवायला विसरलात? विक्रीचा दिवस निवडा, {count} दिवस मागेपर्यंत ({from} पासून). बिलाला पुढचा नंबर मिळेल आणि त्यावर बिल नोंदवल्याचा दिवसही दिसेल.',
+  'past.pickHint_other':
+    'बिल बनवायला विसरलात? विक्रीचा दिवस निवडा, {count} दिवस मागेपर्यंत ({from} पासून). बिलाला पुढचा नंबर मिळेल आणि त्यावर बिल नोंदवल्याचा दिवसही दिसेल.',
   'past.useToday': 'आजच्या तारखेवर परत',
   'past.banner': 'या बिलाची तारीख {date} असेल',
   'past.bannerSub': 'आज नोंदवले जात आहे. पुढचे बिल पुन्हा आजच्या तारखेचे असेल.',

@@ -10,7 +10,8 @@ const en = {
   'server.errPort': 'The port number in this address is not valid. Use a number from 1 to 65535 after ":".',
   'server.errPath': 'The server address must end in /api/v1',
   'server.badReply': "The server's answer could not be read. Try again.",
-  'server.tooManyTries': 'Too many wrong tries. Try again in {minutes} minutes.',
+  'server.tooManyTries_one': 'Too many wrong tries. Try again in {count} minute.',
+  'server.tooManyTries_other': 'Too many wrong tries. Try again in {count} minutes.',
   'server.codeLocked': 'Too many wrong codes. Ask for a new code after some time.',
 };
 
@@ -25,7 +26,8 @@ const hi: Record<Key, string> = {
   'server.errPort': 'इस पते में पोर्ट नंबर सही नहीं है। ":" के बाद 1 से 65535 तक का नंबर लिखें।',
   'server.errPath': 'सर्वर का पता /api/v1 पर खत्म होना चाहिए',
   'server.badReply': 'सर्वर का जवाब पढ़ा नहीं जा सका। फिर से कोशिश करें।',
-  'server.tooManyTries': 'बहुत बार गलत कोशिश हुई। {minutes} मिनट बाद फिर से कोशिश करें।',
+  'server.tooManyTries_one': 'बहुत बार गलत कोशिश हुई। {count} मिनट बाद फिर से कोशिश करें।',
+  'server.tooManyTries_other': 'बहुत बार गलत कोशिश हुई। {count} मिनट बाद फिर से कोशिश करें।',
   'server.codeLocked': 'बहुत बार गलत कोड डाला गया। कुछ देर बाद नया कोड मँगाएँ।',
 };
 
@@ -38,7 +40,8 @@ const gu: Record<Key, string> = {
   'server.errPort': 'આ સરનામામાં પોર્ટ નંબર બરાબર નથી. ":" પછી 1 થી 65535 સુધીનો નંબર લખો.',
   'server.errPath': 'સર્વરનું સરનામું /api/v1 પર પૂરું થવું જોઈએ',
   'server.badReply': 'સર્વરનો જવાબ વાંચી શકાયો નહીં. ફરી પ્રયત્ન કરો.',
-  'server.tooManyTries': 'ઘણી વાર ખોટો પ્રયાસ થયો. {minutes} મિનિટ પછી ફરી પ્રયાસ કરો.',
+  'server.tooManyTries_one': 'ઘણી વાર ખોટો પ્રયાસ થયો. {count} મિનિટ પછી ફરી પ્રયાસ કરો.',
+  'server.tooManyTries_other': 'ઘણી વાર ખોટો પ્રયાસ થયો. {count} મિનિટ પછી ફરી પ્રયાસ કરો.',
   'server.codeLocked': 'ઘણી વાર ખોટો કોડ નાખ્યો. થોડી વાર પછી નવો કોડ મંગાવો.',
 };
 
@@ -51,7 +54,8 @@ const mr: Record<Key, string> = {
   'server.errPort': 'या पत्त्यातील पोर्ट नंबर बरोबर नाही. ":" नंतर 1 ते 65535 पर्यंतचा नंबर लिहा.',
   'server.errPath': 'सर्व्हरचा पत्ता /api/v1 ने संपायला हवा',
   'server.badReply': 'सर्व्हरचे उत्तर वाचता आले नाही. पुन्हा प्रयत्न करा.',
-  'server.tooManyTries': 'खूप वेळा चुकीचा प्रयत्न झाला. {minutes} मिनिटांनी पुन्हा प्रयत्न करा.',
+  'server.tooManyTries_one': 'खूप वेळा चुकीचा प्रयत्न झाला. {count} मिनिटाने पुन्हा प्रयत्न करा.',
+  'server.tooManyTries_other': 'खूप वेळा चुकीचा प्रयत्न झाला. {count} मिनिटांनी पुन्हा प्रयत्न करा.',
   'server.codeLocked': 'खूप वेळा चुकीचा कोड टाकला. थोड्या वेळाने नवा कोड मागवा.',
 };
 

@@ -34,8 +34,8 @@ const en = {
     'Billing is paused. Your bills and customers are safe. Contact Parvonix support to reactivate the account.',
 
   'update.applying': 'Updating Parvonix…',
-  'sync.synced1': '1 offline bill synced',
-  'sync.syncedN': '{n} offline bills synced',
+  'sync.synced_one': '{count} offline bill synced',
+  'sync.synced_other': '{count} offline bills synced',
 
   'login.tagline': 'Bills for your clothing store, printed and sent on WhatsApp.',
   'login.title': 'Log in to your shop',
@@ -135,8 +135,8 @@ const hi: Record<Key, string> = {
     'बिलिंग रुकी हुई है। आपके बिल और ग्राहक सुरक्षित हैं। खाता फिर से चालू करने के लिए Parvonix सपोर्ट से संपर्क करें।',
 
   'update.applying': 'Parvonix अपडेट हो रहा है…',
-  'sync.synced1': '1 ऑफ़लाइन बिल सर्वर पर पहुँच गया',
-  'sync.syncedN': '{n} ऑफ़लाइन बिल सर्वर पर पहुँच गए',
+  'sync.synced_one': '{count} ऑफ़लाइन बिल सर्वर पर पहुँच गया',
+  'sync.synced_other': '{count} ऑफ़लाइन बिल सर्वर पर पहुँच गए',
 
   'login.tagline': 'आपकी कपड़े की दुकान के बिल — प्रिंट करें और WhatsApp पर भेजें।',
   'login.title': 'अपनी दुकान में लॉग इन करें',
@@ -234,8 +234,8 @@ const gu: Record<Key, string> = {
     'બિલિંગ અટકાવેલું છે. તમારાં બિલ અને ગ્રાહકો સુરક્ષિત છે. ખાતું ફરી ચાલુ કરવા Parvonix સપોર્ટનો સંપર્ક કરો.',
 
   'update.applying': 'Parvonix અપડેટ થઈ રહ્યું છે…',
-  'sync.synced1': '1 ઑફલાઇન બિલ સર્વર પર પહોંચી ગયું',
-  'sync.syncedN': '{n} ઑફલાઇન બિલ સર્વર પર પહોંચી ગયાં',
+  'sync.synced_one': '{count} ઑફલાઇન બિલ સર્વર પર પહોંચી ગયું',
+  'sync.synced_other': '{count} ઑફલાઇન બિલ સર્વર પર પહોંચી ગયાં',
 
   'login.tagline': 'તમારી કપડાંની દુકાનનાં બિલ — પ્રિન્ટ કરો અને WhatsApp પર મોકલો.',
   'login.title': 'તમારી દુકાનમાં લૉગ ઇન કરો',
@@ -333,8 +333,8 @@ const mr: Record<Key, string> = {
     'बिलिंग थांबवले आहे. तुमची बिले आणि ग्राहक सुरक्षित आहेत. खाते पुन्हा सुरू करण्यासाठी Parvonix सपोर्टशी संपर्क करा.',
 
   'update.applying': 'Parvonix अपडेट होत आहे…',
-  'sync.synced1': '1 ऑफलाइन बिल सर्व्हरवर पोहोचले',
-  'sync.syncedN': '{n} ऑफलाइन बिले सर्व्हरवर पोहोचली',
+  'sync.synced_one': '{count} ऑफलाइन बिल सर्व्हरवर पोहोचले',
+  'sync.synced_other': '{count} ऑफलाइन बिले सर्व्हरवर पोहोचली',
 
   'login.tagline': 'तुमच्या कपड्यांच्या दुकानाची बिले — प्रिंट करा आणि WhatsApp वर पाठवा.',
   'login.title': 'तुमच्या दुकानात लॉग इन करा',

@@ -38,7 +38,7 @@ const HeldChip = memo(function HeldChip({ bill, onOpen }: { bill: HeldBill; onOp
   const name = bill.customer?.name.trim() ?? '';
   const label = name
     ? tr('hold.chipNamed', { name, amount: money(amount) })
-    : tr('hold.chipLabel', { pcs: pieces, amount: money(amount), time });
+    : tr('hold.chipLabel', { count: pieces, amount: money(amount), time });
   const remove = () => {
     useCart.getState().dropHeld(bill.id);
     toast(tr('hold.removed'));
@@ -56,7 +56,7 @@ const HeldChip = memo(function HeldChip({ bill, onOpen }: { bill: HeldBill; onOp
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('hold.chipA11y', { pcs: pieces, amount: money(amount), time })}
+        accessibilityLabel={tr('hold.chipA11y', { count: pieces, amount: money(amount), time })}
         onPress={() => onOpen(bill.id)}
         style={{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 12, paddingVertical: 8 }}
       >

@@ -64,7 +64,7 @@ export function NoticeStrip({ children, urgent = false }: { children: ReactNode;
     setExpanded(!expanded);
   };
 
-  const countText = n === 1 ? tr('home.notice1') : tr('home.notices', { n });
+  const countText = tr('home.notices', { count: n });
   const action = expanded ? tr('home.noticesHide') : tr('home.noticesShow');
   return (
     <View style={{ gap: 8 }}>

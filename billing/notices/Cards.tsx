@@ -227,8 +227,8 @@ export function OldChallanBanner({ ready }: { ready: boolean }) {
   const summary = useOldChallans(ready);
   const old = summary.data;
   if (!oldChallanBannerShown(ready, old)) return null;
-  const title = old.count === 1 ? tr('card.challanOne') : tr('card.challanMany', { n: old.count });
-  const parts = old.oldestDays > 0 ? [tr('card.challanDays', { n: old.oldestDays })] : [];
+  const title = tr('card.challan', { count: old.count });
+  const parts = old.oldestDays > 0 ? [tr('card.challanDays', { count: old.oldestDays })] : [];
   return <Banner title={title} parts={parts} late={false} href={'/docs' as Href} />;
 }
 
@@ -273,7 +273,7 @@ export function DiwaliCard({ compact, todayCount }: { compact: boolean; todayCou
         <Title>{tr('card.festivalTitle')}</Title>
         {todayCount !== undefined ? (
           <T size={13} muted>
-            {todayCount === 1 ? tr('card.festivalOne') : tr('card.festivalMany', { n: todayCount })}
+            {tr('card.festival', { count: todayCount })}
           </T>
         ) : null}
         <View style={{ alignSelf: 'flex-start' }}>

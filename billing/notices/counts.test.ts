@@ -11,18 +11,9 @@ import {
   type AlterationCounts,
   type RentalCounts,
 } from './counts';
+import { translate, type TrValues } from '../../core/i18n';
 
-const EN: Record<string, string> = {
-  'notice.late': '{n} late',
-  'notice.dueToday': '{n} due today',
-  'notice.dueTomorrow': '{n} due tomorrow',
-  'notice.toDo': '{n} to do',
-  'notice.ready': '{n} ready to collect',
-  'notice.out': '{n} out',
-  'notice.booked': 'Booked',
-};
-const tr = (key: string, values?: Record<string, string | number>) =>
-  EN[key].replace(/\{(\w+)\}/g, (_m, name: string) => String(values?.[name] ?? `{${name}}`));
+const tr = (key: string, values?: TrValues) => translate('en', key, values);
 
 const alt = (c: Partial<AlterationCounts>): AlterationCounts => ({
   pending: 0,
@@ -82,12 +73,26 @@ describe('the rental banner', () => {
       'everything at once',
       rent({ late: 1, dueToday: 2, dueTomorrow: 3, out: 6, booked: 4 }),
       true,
-      '1 late · 2 due today · 3 due tomorrow · 6 out · Booked 4',
+      '1 late · 2 due back today · 3 due back tomorrow · 6 out · Booked 4',
     ],
     ['the tool off and only a late rental', rent({ late: 1 }), false, '1 late · 0 out'],
   ])('%s', (_case, counts, tool, text) => {
     expect(rentalBannerShown(counts, tool)).toBe(true);
     expect(rentalParts(counts, tr).join(' · ')).toBe(text);
+  });
+
+  // An alteration is given to the customer; a rental comes back to the shop.
+  it.each([
+    ['hi', '1 आज देना है', '1 आज लौटना है', '2 कल लौटने हैं'],
+    ['gu', '1 આજે આપવાનું', '1 આજે પરત આવવાનું', '2 આવતીકાલે પરત આવવાનાં'],
+    ['mr', '1 आज द्यायचे', '1 आज परत यायचे', '2 उद्या परत यायचे'],
+  ])('in %s, says an alteration is given and a rental comes back', (lang, given, back, backTomorrow) => {
+    const inLang = (key: string, values?: TrValues) => translate(lang, key, values);
+    expect(alterationParts(alt({ pending: 1, dueToday: 1 }), inLang)).toEqual([given]);
+    expect(rentalParts(rent({ dueToday: 1, dueTomorrow: 2, out: 3 }), inLang).slice(0, 2)).toEqual([
+      back,
+      backTomorrow,
+    ]);
   });
 
   it('is absent with the tool off and nothing out, late or booked, even with some due', () => {

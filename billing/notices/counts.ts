@@ -80,18 +80,18 @@ export function countsUrgent(alterations?: AlterationCounts, rentals?: RentalCou
 
 export function alterationParts(c: AlterationCounts, tr: Tr): string[] {
   const parts: string[] = [];
-  if (c.late > 0) parts.push(tr('notice.late', { n: c.late }));
-  if (c.dueToday > 0) parts.push(tr('notice.dueToday', { n: c.dueToday }));
+  if (c.late > 0) parts.push(tr('notice.late', { count: c.late }));
+  if (c.dueToday > 0) parts.push(tr('notice.dueToday', { count: c.dueToday }));
   if (c.late === 0 && c.dueToday === 0 && c.pending > 0) parts.push(tr('notice.toDo', { n: c.pending }));
-  if (c.ready > 0) parts.push(tr('notice.ready', { n: c.ready }));
+  if (c.ready > 0) parts.push(tr('notice.ready', { count: c.ready }));
   return parts;
 }
 
 export function rentalParts(c: RentalCounts, tr: Tr): string[] {
   const parts: string[] = [];
-  if (c.late > 0) parts.push(tr('notice.late', { n: c.late }));
-  if (c.dueToday > 0) parts.push(tr('notice.dueToday', { n: c.dueToday }));
-  if (c.dueTomorrow > 0) parts.push(tr('notice.dueTomorrow', { n: c.dueTomorrow }));
+  if (c.late > 0) parts.push(tr('notice.late', { count: c.late }));
+  if (c.dueToday > 0) parts.push(tr('notice.backToday', { count: c.dueToday }));
+  if (c.dueTomorrow > 0) parts.push(tr('notice.backTomorrow', { count: c.dueTomorrow }));
   parts.push(tr('notice.out', { n: c.out }));
   if (c.booked > 0) parts.push(`${tr('notice.booked')} ${c.booked}`);
   return parts;

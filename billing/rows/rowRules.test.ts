@@ -72,8 +72,8 @@ it('a marked chip clears when tapped again', () => {
 it.each([
   [0, 'billing.today', undefined],
   [1, 'billing.tomorrow', undefined],
-  [2, 'billing.inDays', { n: 2 }],
-  [3, 'billing.inDays', { n: 3 }],
+  [2, 'billing.inDays', { count: 2 }],
+  [3, 'billing.inDays', { count: 3 }],
   [7, 'billing.inWeek', undefined],
 ])('ready choice %p reads %p', (days, key, vars) => {
   expect(readyChoiceText(days)).toEqual(vars ? { key, vars } : { key });

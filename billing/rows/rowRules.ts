@@ -60,7 +60,7 @@ export function readyChoiceText(days: number): { key: string; vars?: Record<stri
   if (days === 0) return { key: 'billing.today' };
   if (days === 1) return { key: 'billing.tomorrow' };
   if (days === 7) return { key: 'billing.inWeek' };
-  return { key: 'billing.inDays', vars: { n: days } };
+  return { key: 'billing.inDays', vars: { count: days } };
 }
 
 export function gstTagText(rate: number): string {

@@ -108,7 +108,9 @@ describe('the Bill tab', () => {
 
   it('reads the day’s bills into the title line, leaving cancelled ones out', async () => {
     await show();
-    expect(await screen.findByText(translate('en', 'home.todayLine1', { amount: '₹500' }))).toBeTruthy();
+    expect(
+      await screen.findByText(translate('en', 'home.todayLine', { amount: '₹500', count: 1 })),
+    ).toBeTruthy();
     expect(api.listBills).toHaveBeenCalledWith(expect.objectContaining({ pageSize: 100 }));
   });
 

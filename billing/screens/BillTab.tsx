@@ -116,9 +116,7 @@ function useTodayLine(): string {
   const today = useTodayBillRows();
   if (!today.data) return ' ';
   const { count, amount } = todaySales(today.data);
-  return count === 1
-    ? tr('home.todayLine1', { amount: money(amount) })
-    : tr('home.todayLine', { amount: money(amount), n: count });
+  return tr('home.todayLine', { amount: money(amount), count });
 }
 
 export function BillTab() {
@@ -433,7 +431,7 @@ export function BillTab() {
   const holdBill = useStableHandler(() => {
     const cart = useCart.getState();
     cart.buildLines(items);
-    toast(cart.hold() ? tr('hold.held') : tr('hold.full', { n: MAX_HELD }));
+    toast(cart.hold() ? tr('hold.held') : tr('hold.full', { count: MAX_HELD }));
   });
 
   const resumeBill = useStableHandler((id: string) => {
@@ -587,7 +585,7 @@ export function BillTab() {
         ) : null}
         {pending > 0 ? (
           <T size={13} muted>
-            {pending === 1 ? tr('home.offlineOne') : tr('home.offlineMany', { n: pending })}
+            {tr('home.offline', { count: pending })}
           </T>
         ) : null}
         {billMode ? <NoticeStrip urgent={billNotices.urgent}>{notices}</NoticeStrip> : null}
@@ -630,7 +628,7 @@ export function BillTab() {
         {shownView === 'menu' && billMode && elsewhere > 0 ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
             <T size={13} muted style={{ flex: 1 }}>
-              {elsewhere === 1 ? tr('sec.elsewhere1') : tr('sec.elsewhereN', { n: elsewhere })}
+              {tr('sec.elsewhere', { count: elsewhere })}
             </T>
             <Button small variant="ghost" title={tr('sec.showAll')} onPress={() => pickSection(ALL)} />
           </View>

@@ -125,7 +125,7 @@ export function Billing() {
 
   const hold = () => {
     if (useCart.getState().hold()) toast(tr('hold.held'));
-    else toast(tr('hold.full', { n: MAX_HELD }));
+    else toast(tr('hold.full', { count: MAX_HELD }));
   };
 
   const enter = () => {
@@ -154,7 +154,7 @@ export function Billing() {
     <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <AppBar
         title={title}
-        subtitle={lines.length === 1 ? tr('billing.itemsOne') : tr('billing.itemsMany', { n: lines.length })}
+        subtitle={tr('billing.items', { count: lines.length })}
         onBack={back}
         right={right}
       />
@@ -188,7 +188,7 @@ export function Billing() {
           );
         })}
         <Card>
-          <Figure label={tr('billing.subtotal', { n: totals.pieces })} value={money(totals.subtotal)} />
+          <Figure label={tr('billing.subtotal', { count: totals.pieces })} value={money(totals.subtotal)} />
           {showRowsAbove ? <GstRows rows={rows} /> : null}
           <View style={styles.row}>
             <T weight="semibold" style={{ flex: 1 }}>
@@ -244,7 +244,7 @@ export function Billing() {
       </ScrollView>
       <BottomBar>
         <View style={{ flex: 1 }}>
-          <BarInfo small={tr('billing.barSmall', { n: totals.pieces })} big={money(totals.total)} />
+          <BarInfo small={tr('billing.barSmall', { count: totals.pieces })} big={money(totals.total)} />
         </View>
         <Button title={tr('billing.enter')} onPress={enter} />
       </BottomBar>

@@ -235,9 +235,7 @@ export function CustomerSheet({
           if (c.language && !langPicked) setLang(c.language as SheetLang);
           setDueShown(typeof c.due === 'number' ? c.due : 0);
           const visits = c.visits ?? 0;
-          setReturning(
-            visits === 1 ? tr('billing.returningOne') : tr('billing.returningMany', { n: visits }),
-          );
+          setReturning(tr('billing.returning', { count: visits }));
         })
         .catch(async (error: unknown) => {
           log.warn('lookup', error);
@@ -484,9 +482,10 @@ export function CustomerSheet({
     <Sheet visible={visible} onClose={onClose} title={title} lead={lead} dismissable={!saving}>
       <View style={styles.row}>
         <T style={{ flex: 1 }}>
-          {lines.length === 1
-            ? tr('billing.summaryOne', { pcs: totals.pieces })
-            : tr('billing.summaryMany', { pcs: totals.pieces, n: lines.length })}
+          {tr('billing.summary', {
+            pcs: tr('pick.pcs', { count: totals.pieces }),
+            items: tr('billing.items', { count: lines.length }),
+          })}
         </T>
         <T mono weight="bold" size={22}>
           {money(totals.total)}

@@ -26,7 +26,7 @@ export interface SizedTileProps extends PickTileProps {
 export function useTileTexts({ cat, per, where, onLong }: PickTileProps, count: number) {
   const tr = useTr();
   const price = money(cat.defaultPrice);
-  const pcs = count === 1 ? tr('pick.pcsOne') : tr('pick.pcsMany', { n: count });
+  const pcs = tr('pick.pcs', { count });
   return {
     price: per ? `${price}/${per}` : price,
     pcs,

@@ -314,7 +314,7 @@ export function History() {
           </T>
         ) : figures?.part ? (
           <T size={12} color={theme.heroInk} style={{ marginTop: 8 }}>
-            {tr('history.todayPart', { n: figures.part.shown, total: figures.part.total })}
+            {tr('history.todayPart', { n: figures.part.shown, count: figures.part.total })}
           </T>
         ) : null}
       </AppBar>

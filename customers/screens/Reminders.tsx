@@ -253,7 +253,7 @@ export function Reminders() {
         const series = readPage(
           await api.reminders({ tab: 'all', seriesId: r.seriesId ?? '', limit: SERIES_LIMIT }),
         ).items;
-        title = tr('rem.stopAsk', { n: stopCount(series, r) });
+        title = tr('rem.stopAsk', { count: stopCount(series, r) });
       } catch (error) {
         log.warn('reminders', error, 'counting the dates a stop removes');
         fail(error, tr);

@@ -36,7 +36,7 @@ import { customerKeys } from '../queries';
 function labelsLine(c: QueueCustomer, now: number, offset: number, tr: Tr): string {
   return [sinceLabel(c.dueSince, now, offset), remindedLabel(c.lastRemindedAt, now, offset)]
     .filter((label) => label !== null)
-    .map((label) => tr(label.key, { n: label.n }))
+    .map((label) => tr(label.key, { count: label.n }))
     .join(' · ');
 }
 
@@ -182,10 +182,10 @@ function QueuePart(props: {
         value={sort}
         onChange={props.onSort}
       />
-      <T weight="bold">{tr('udh.count', { n: queue.length, amount: money(sum) })}</T>
-      {remindedToday > 0 ? <T muted>{tr('udh.alreadyToday', { n: remindedToday })}</T> : null}
+      <T weight="bold">{tr('udh.count', { count: queue.length, amount: money(sum) })}</T>
+      {remindedToday > 0 ? <T muted>{tr('udh.alreadyToday', { count: remindedToday })}</T> : null}
       {cap ? (
-        <T muted>{tr('udh.capped', { shown: formatIN(cap.shown, 0), total: formatIN(cap.total, 0) })}</T>
+        <T muted>{tr('udh.capped', { shown: formatIN(cap.shown, 0), count: formatIN(cap.total, 0) })}</T>
       ) : null}
       <Button
         title={tr('udh.start', { n: queue.length })}
