@@ -251,8 +251,8 @@ const DUE_TEMPLATES: Readonly<Record<LangCode, DueTemplates>> = {
   hi: {
     greeting: 'नमस्ते {name} 🙏',
     balance: '*{shop}* पर *{amount}* बाकी है।',
-    upi: 'आप UPI से {upi} पर भुगतान कर सकते हैं।',
-    visit: 'कृपया अगली बार आने पर भुगतान करें।',
+    upi: 'आप UPI से {upi} पर पेमेंट कर सकते हैं।',
+    visit: 'कृपया अगली बार आने पर पेमेंट कर दें।',
     thanks: 'धन्यवाद!',
     there: 'जी',
   },

@@ -226,7 +226,7 @@ const hi: BillWords = {
     charges: 'शुल्क',
     ok: 'ठीक',
     damaged: 'खराब',
-    bringBack: 'जमा राशि वापस पाने के लिए {date} तक सामान लौटा दें।',
+    bringBack: 'जमा राशि वापस पाने के लिए {date} तक आइटम लौटा दें।',
     perDay: 'रोज़ का किराया',
     days: 'दिन',
     advancePaid: 'एडवांस दिया',

@@ -37,7 +37,7 @@ export const SPLASH = {
 
 export const TAGLINE: Readonly<Record<string, string>> = {
   en: 'Make bills, send on WhatsApp',
-  hi: 'बिल बनाओ, WhatsApp करो',
+  hi: 'बिल बनाएँ, WhatsApp करें',
   gu: 'બિલ બનાવો, WhatsApp કરો',
   mr: 'बिल बनवा, WhatsApp करा',
 };

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { checkCatalogues, checkCounted, checkTerms, keyUsesIn, missingKeys } from './check';
+import { checkCatalogues, checkCounted, checkTerms, keyUsesIn, missingKeys, wordSetsIn } from './check';
 import { CATALOGUES } from './index';
 import type { Catalogue, NamedCatalogue } from './types';
 
@@ -82,6 +82,73 @@ function appSources(dir = ROOT, out: { path: string; source: string }[] = []) {
 
 // Storage keys that share a namespace with texts.
 const NOT_TEXTS = ['push.token', 'push.askLaterAt'];
+
+// The modules that hold words for customers beside their code: receipts, WhatsApp texts and the intro.
+const CUSTOMER_WORDS = [
+  ['receipts/labels.ts', 'BILL_LABELS'],
+  ['customers/reminderMessages.ts', 'DUE_TEXTS'],
+  ['customers/udhaarRun.ts', 'DUE_TEMPLATES'],
+  ['shell/intro.tsx', 'TAGLINE'],
+] as const;
+
+describe('the words for customers beside their code', () => {
+  const sets = CUSTOMER_WORDS.flatMap(([file]) =>
+    wordSetsIn(file, readFileSync(path.join(ROOT, file), 'utf8')),
+  );
+
+  it('are all found', () => {
+    expect(sets.map((s) => s.name)).toEqual(CUSTOMER_WORDS.map(([file, name]) => `${file}#${name}`));
+  });
+
+  it('pass the catalogue check and follow the terms table', () => {
+    const problems = sets.flatMap((set) => [
+      ...checkCatalogues([set]),
+      ...checkTerms([set]),
+      ...checkCounted([set]),
+    ]);
+    expect(problems.map((p) => p.message)).toEqual([]);
+  });
+
+  it.each([
+    ['hi', 'उप-योग'],
+    ['gu', 'પેટા સરવાળો'],
+    ['mr', 'उप-बेरीज'],
+  ] as const)('give the subtotal in %s the receipt’s own word on the bill screen too', (lang, word) => {
+    const receipt = sets.find((s) => s.name.endsWith('#BILL_LABELS'))!.catalogue[lang];
+    const billing = CATALOGUES.find((c) => c.name === 'billing')!.catalogue[lang];
+    expect(receipt.subtotal).toBe(word);
+    expect(billing['billing.subtotal_other']).toContain(word);
+    expect(billing['billing.subtotal_other']).not.toContain(receipt.total);
+  });
+});
+
+describe('wordSetsIn', () => {
+  it('reads records given inline, through other constants, nested, or as plain texts', () => {
+    const source = `
+      import type { X } from './x';
+      const en: X = { hi: 'Hello {name}', more: { bye: 'Bye' } };
+      const hi = { hi: 'नमस्ते {name}', more: { bye: 'अलविदा' } };
+      export const WORDS = { en, hi, gu: { hi: 'નમસ્તે {name}', more: { bye: 'આવજો' } }, mr: hi };
+      export const LINE: Record<string, string> = { en: 'One', hi: 'एक', gu: 'એક', mr: 'एक' };
+      const NOT_LANGS = { en: 'x', fr: 'y' };
+    `;
+    expect(wordSetsIn('a.ts', source)).toEqual([
+      {
+        name: 'a.ts#WORDS',
+        catalogue: {
+          en: { hi: 'Hello {name}', 'more.bye': 'Bye' },
+          hi: { hi: 'नमस्ते {name}', 'more.bye': 'अलविदा' },
+          gu: { hi: 'નમસ્તે {name}', 'more.bye': 'આવજો' },
+          mr: { hi: 'नमस्ते {name}', 'more.bye': 'अलविदा' },
+        },
+      },
+      {
+        name: 'a.ts#LINE',
+        catalogue: { en: { LINE: 'One' }, hi: { LINE: 'एक' }, gu: { LINE: 'એક' }, mr: { LINE: 'एक' } },
+      },
+    ]);
+  });
+});
 
 describe('the bill-making texts', () => {
   const billTab = CATALOGUES.find((c) => c.name === 'billTab')!.catalogue;
@@ -206,6 +273,18 @@ describe('checkCatalogues', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatchObject({ catalogue: 'x', lang, key });
     expect(problems[0].message).toContain(words);
+  });
+
+  it.each([
+    ['an English text left as it is', 'Camera service', 1],
+    ['a name every language keeps', 'WhatsApp', 0],
+    ['a code in capitals', 'AMC', 0],
+    ['placeholders and marks only', '{name} · {amount}', 0],
+  ])('reports %s in a translation: %s', (_case, text, faults) => {
+    const problems = checkCatalogues(one('x', onlyKey('x.text', text)));
+    expect(problems.map((p) => p.message)).toEqual(
+      ['x/hi', 'x/gu', 'x/mr'].slice(0, faults * 3).map((at) => `${at}: "x.text" is still the English text`),
+    );
   });
 
   it('reports a key that only a translation has as missing from every other language', () => {
@@ -342,6 +421,41 @@ describe('checkTerms', () => {
 
   it('finds nothing wrong with texts that follow the table, a placeholder named {item} not counting as an item', () => {
     expect(checkTerms(one('x', edits))).toEqual([]);
+  });
+
+  it.each([
+    ['the Hindi word for a price', 'hi', 'x.price', 'दाम बदलें', true],
+    ['a Marathi price in its changed stem', 'mr', 'x.price', 'नवीन किमतीत बदला', true],
+    ['the replaced Hindi word for a rate', 'hi', 'x.price', 'रेट बदलें', false],
+    ['the Gujarati word for tomorrow', 'gu', 'x.tomorrow', 'આવતીકાલે', true],
+    ['the Gujarati word for yesterday', 'gu', 'x.tomorrow', 'ગઈકાલે', true],
+    ['the Gujarati word for either', 'gu', 'x.tomorrow', 'કાલે', false],
+    ['Hindi in the आप form', 'hi', 'x.tag', 'बिल बनाएँ, WhatsApp करें', true],
+    ['Hindi in the तुम form', 'hi', 'x.tag', 'बिल बनाओ, WhatsApp करो', false],
+    ['"को" after a name, which is no verb', 'hi', 'x.tag', 'राम को बिल भेजें', true],
+    ['Marathi "remind" as remind', 'mr', 'x.remind', 'आठवण करून द्या', true],
+    ['Marathi "remind" as remember', 'mr', 'x.remind', 'आठवण करा', false],
+  ] as const)('reads %s as %s', (_case, lang, key, text, sound) => {
+    const base = {
+      'x.price': 'Change price',
+      'x.tomorrow': 'Tomorrow',
+      'x.tag': 'Make bills',
+      'x.remind': 'Remind',
+    };
+    const catalogue: Catalogue = {
+      en: base,
+      hi: { ...base, 'x.price': 'दाम बदलें', 'x.tomorrow': 'कल', 'x.remind': 'याद दिलाएँ' },
+      gu: { ...base, 'x.price': 'ભાવ બદલો', 'x.tomorrow': 'આવતીકાલે', 'x.remind': 'યાદ અપાવો' },
+      mr: { ...base, 'x.price': 'किंमत बदला', 'x.tomorrow': 'उद्या', 'x.remind': 'आठवण करून द्या' },
+    };
+    const changed = { ...catalogue, [lang]: { ...catalogue[lang], [key]: text } } as Catalogue;
+    expect(checkTerms(one('x', changed)).some((p) => p.lang === lang && p.key === key)).toBe(!sound);
+  });
+
+  it('leaves a term where English writes it as a code every language keeps', () => {
+    const codes = onlyKey('units.importHint', 'Unit: kg, m or pcs');
+    expect(checkTerms(one('x', codes))).toEqual([]);
+    expect(checkTerms(one('x', onlyKey('x.other', 'Unit: kg, m or pcs'))).length).toBe(3);
   });
 
   it.each([

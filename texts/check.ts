@@ -26,6 +26,15 @@ function placeholders(text: string): string[] {
   return [...new Set(Array.from(text.matchAll(PLACEHOLDER), (m) => m[1]))].sort();
 }
 
+// Names every language writes in Latin letters as they stand.
+const LATIN_NAMES = new Set([PRODUCT, 'WhatsApp', 'YouTube', 'Instagram', 'Facebook', 'Google', 'Android']);
+
+/** An English text with words of its own, not only placeholders, marks and names. */
+function leftInEnglish(english: string): boolean {
+  const words = english.replace(PLACEHOLDER, ' ').match(/[A-Za-z]{3,}/g) ?? [];
+  return words.some((w) => !LATIN_NAMES.has(w) && w !== w.toUpperCase());
+}
+
 /** Every fault of the given catalogues; an empty list when they are sound. */
 export function checkCatalogues(list: readonly NamedCatalogue[]): CatalogueProblem[] {
   const problems: CatalogueProblem[] = [];
@@ -74,6 +83,7 @@ export function checkCatalogues(list: readonly NamedCatalogue[]): CatalogueProbl
         if (typeof english === 'string' && english.includes(PRODUCT) && !text.includes(PRODUCT)) {
           add(lang, key, `must keep the product name "${PRODUCT}" in Latin letters`);
         }
+        if (text === english && leftInEnglish(english)) add(lang, key, 'is still the English text');
       }
     }
   }
@@ -266,10 +276,12 @@ const TRANSLATED: readonly Translated[] = ['hi', 'gu', 'mr'];
 export interface Term {
   /** Where the English text names the term; placeholders such as {item} are not read. */
   english: RegExp;
-  /** The word each language writes for it. */
-  words: Readonly<Record<Translated, string>>;
+  /** The word each language writes for it; a list where the word changes its stem ("किंमत", "किमतीत"). */
+  words: Readonly<Record<Translated, string | readonly string[]>>;
   /** The word means this term alone, so a text whose English does not name the term must not use it. */
   only?: boolean;
+  /** Keys whose English names the term in a form every language keeps as written (the unit codes "pcs"). */
+  except?: readonly string[];
 }
 
 export const TERMS: readonly Term[] = [
@@ -277,32 +289,82 @@ export const TERMS: readonly Term[] = [
   { english: /\bexchange/i, words: { hi: 'एक्सचेंज', gu: 'એક્સચેન્જ', mr: 'एक्सचेंज' }, only: true },
   { english: /\bpayment/i, words: { hi: 'पेमेंट', gu: 'પેમેન્ટ', mr: 'पेमेंट' } },
   { english: /\bitem/i, words: { hi: 'आइटम', gu: 'વસ્તુ', mr: 'वस्तू' } },
+  { english: /\blimit/i, words: { hi: 'सीमा', gu: 'મર્યાદા', mr: 'मर्याद' } },
+  { english: /\b(price|rate)/i, words: { hi: 'दाम', gu: 'ભાવ', mr: ['किंमत', 'किमत'] } },
+  {
+    english: /\b(pcs|pieces?|pc)\b/i,
+    words: { hi: 'पीस', gu: 'નંગ', mr: 'नग' },
+    except: ['units.importHint'],
+  },
+  { english: /\bremind(?!er)/i, words: { hi: 'याद दिला', gu: 'યાદ અપાવ', mr: 'आठवण करून' } },
+  { english: /\bundo/i, words: { hi: 'पहले जैसा', gu: 'પહેલાં જેવું', mr: 'पूर्ववत' } },
+  { english: /\bquick bill/i, words: { hi: 'झटपट बिल', gu: 'ઝટપટ બિલ', mr: 'झटपट बिल' } },
+  { english: /\bhome\b/i, words: { hi: 'होम', gu: 'હોમ', mr: 'होम' } },
+  { english: /\btaxable value/i, words: { hi: 'कर योग्य रकम', gu: 'કરપાત્ર રકમ', mr: 'करपात्र रक्कम' } },
+  { english: /\bsubtotal/i, words: { hi: 'उप-योग', gu: 'પેટા સરવાળો', mr: 'उप-बेरीज' } },
+  { english: /\boptional/i, words: { hi: 'ज़रूरी नहीं', gu: 'જરૂરી નથી', mr: 'ऐच्छिक' } },
+  { english: /\b(try again|retry)/i, words: { hi: 'फिर से कोशिश', gu: 'ફરી પ્રયાસ', mr: 'पुन्हा प्रयत्न' } },
 ];
 
+type Avoided = readonly (readonly [word: string | RegExp, instead: string])[];
+
 /** Words the terms table replaced, each with the word to write instead. */
-export const AVOIDED: Readonly<Record<Translated, readonly (readonly [word: string, instead: string])[]>> = {
+export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
   hi: [
     ['भुगतान', 'पेमेंट'],
     ['सामान', 'आइटम, or माल for goods'],
     ['इतिहास', 'पुराने बिल, or रिकॉर्ड'],
     ['सिंक', 'सर्वर पर पहुँच गया'],
+    ['लिमिट', 'सीमा'],
+    ['रेट', 'दाम'],
+    ['क्विक', 'झटपट'],
+    ['Home', 'होम'],
+    ['टैक्स लगने वाली', 'कर योग्य रकम'],
+    ['फिर कोशिश', 'फिर से कोशिश'],
+    ['पलट', 'पहले जैसा'],
+    [
+      /(^|[\s(“"])(बनाओ|करो|भेजो|डालो|चुनो|देखो|रखो|दबाओ|जोड़ो|हटाओ|खोलो|लिखो|बताओ|भरो)(?=[\s,.!?।)”"]|$)/,
+      'the आप form (बनाएँ, करें)',
+    ],
   ],
   gu: [
     ['ચુકવણી', 'પેમેન્ટ'],
     ['ઇતિહાસ', 'જૂનાં બિલ, or નોંધ'],
     ['સિંક', 'સર્વર પર પહોંચી ગયું'],
+    ['લિમિટ', 'મર્યાદા'],
+    ['રેટ', 'ભાવ'],
+    ['પીસ', 'નંગ'],
+    ['યાદ કરાવ', 'યાદ અપાવ'],
+    ['ક્વિક', 'ઝટપટ'],
+    ['Home', 'હોમ'],
+    ['ફરી પ્રયત્ન', 'ફરી પ્રયાસ'],
+    // Reads as yesterday as well as tomorrow.
+    [/(?<!આવતી|ગઈ)કાલે/, 'આવતીકાલે, or ગઈકાલે'],
   ],
   mr: [
     ['इतिहास', 'जुनी बिले, or नोंद'],
     ['सिंक', 'सर्व्हरवर पोहोचले'],
+    ['लिमिट', 'मर्यादा'],
+    ['पीस', 'नग'],
+    [/आठवण (करा|केली|केले|करायला|करण्यासाठी)/, 'आठवण करून द्या'],
+    ['क्विक', 'झटपट'],
+    ['Home', 'होम'],
+    ['आवश्यक नाही', 'ऐच्छिक'],
+    ['गरजेचे नाही', 'ऐच्छिक'],
   ],
 };
+
+const wordsOf = (words: string | readonly string[]): readonly string[] =>
+  typeof words === 'string' ? [words] : words;
+
+const says = (text: string, word: string | RegExp): boolean =>
+  typeof word === 'string' ? text.includes(word) : word.test(text);
 
 /** Every text of the given catalogues that breaks the terms table; an empty list when all follow it. */
 export function checkTerms(
   list: readonly NamedCatalogue[],
   terms: readonly Term[] = TERMS,
-  avoided: Readonly<Record<Translated, readonly (readonly [string, string])[]>> = AVOIDED,
+  avoided: Readonly<Record<Translated, Avoided>> = AVOIDED,
 ): CatalogueProblem[] {
   const problems: CatalogueProblem[] = [];
   for (const { name, catalogue } of list) {
@@ -315,19 +377,93 @@ export function checkTerms(
         const text = catalogue[lang]?.[key];
         if (typeof text !== 'string') continue;
         for (const term of terms) {
-          const word = term.words[lang];
+          if (term.except?.includes(key)) continue;
+          const words = wordsOf(term.words[lang]);
           const inEnglish = term.english.test(named);
-          if (inEnglish && !text.includes(word))
-            add(lang, key, `must say "${word}" where English says ${term.english}`);
-          if (!inEnglish && term.only && text.includes(word)) {
-            add(lang, key, `says "${word}", which stands only where English says ${term.english}`);
+          const used = words.some((w) => text.includes(w));
+          if (inEnglish && !used) add(lang, key, `must say "${words[0]}" where English says ${term.english}`);
+          if (!inEnglish && term.only && used) {
+            add(lang, key, `says "${words[0]}", which stands only where English says ${term.english}`);
           }
         }
         for (const [word, instead] of avoided[lang]) {
-          if (text.includes(word)) add(lang, key, `says "${word}": write ${instead}`);
+          if (says(text, word))
+            add(lang, key, `says "${typeof word === 'string' ? word : word.source}": write ${instead}`);
         }
       }
     }
   }
   return problems;
+}
+
+// Words for customers that live beside their code (receipts, WhatsApp texts, the intro): a module's constant
+// holding one record per language, read from its source so that the check needs none of the module's imports.
+
+function unwrap(node: ts.Expression): ts.Expression {
+  let at = node;
+  while (ts.isAsExpression(at) || ts.isSatisfiesExpression(at) || ts.isParenthesizedExpression(at)) {
+    at = at.expression;
+  }
+  return at;
+}
+
+function propertyName(name: ts.PropertyName): string | null {
+  return ts.isIdentifier(name) || ts.isStringLiteral(name) ? name.text : null;
+}
+
+/**
+ * Every constant of a module that holds a record for each of the four languages, as a catalogue named
+ * "file#CONSTANT": nested records give dotted keys ("rental.heading"), and a language given as a plain text
+ * gives one key, the constant's name. A language written as a name of another constant is read through it.
+ */
+export function wordSetsIn(file: string, source: string): NamedCatalogue[] {
+  const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const consts = new Map<string, ts.Expression>();
+  for (const statement of sf.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const d of statement.declarationList.declarations) {
+      if (ts.isIdentifier(d.name) && d.initializer) consts.set(d.name.text, unwrap(d.initializer));
+    }
+  }
+  const resolve = (node: ts.Expression): ts.Expression => {
+    const at = unwrap(node);
+    return ts.isIdentifier(at) && consts.has(at.text) ? consts.get(at.text)! : at;
+  };
+  const flatten = (node: ts.Expression, prefix: string, out: Record<string, string>) => {
+    const at = resolve(node);
+    if (ts.isStringLiteral(at) || ts.isNoSubstitutionTemplateLiteral(at)) {
+      out[prefix] = at.text;
+      return;
+    }
+    if (!ts.isObjectLiteralExpression(at)) return;
+    for (const p of at.properties) {
+      const name = p.name ? propertyName(p.name as ts.PropertyName) : null;
+      if (name === null) continue;
+      const key = prefix ? `${prefix}.${name}` : name;
+      if (ts.isPropertyAssignment(p)) flatten(p.initializer, key, out);
+      else if (ts.isShorthandPropertyAssignment(p)) flatten(p.name, key, out);
+    }
+  };
+
+  const sets: NamedCatalogue[] = [];
+  for (const [name, init] of consts) {
+    if (!ts.isObjectLiteralExpression(init)) continue;
+    const byLang = new Map<string, ts.Expression>();
+    for (const p of init.properties) {
+      const lang = p.name ? propertyName(p.name as ts.PropertyName) : null;
+      if (lang === null) continue;
+      if (ts.isPropertyAssignment(p)) byLang.set(lang, p.initializer);
+      else if (ts.isShorthandPropertyAssignment(p)) byLang.set(lang, p.name);
+    }
+    if (!LANG_CODES.every((code) => byLang.has(code))) continue;
+    const catalogue = {} as Record<LangCode, Record<string, string>>;
+    for (const code of LANG_CODES) {
+      const record: Record<string, string> = {};
+      const value = resolve(byLang.get(code)!);
+      flatten(value, ts.isObjectLiteralExpression(value) ? '' : name, record);
+      catalogue[code] = record;
+    }
+    sets.push({ name: `${file}#${name}`, catalogue });
+  }
+  return sets;
 }

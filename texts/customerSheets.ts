@@ -68,7 +68,7 @@ const mr: Record<Key, string> = {
   'people.name': 'नाव',
   'people.mobile': 'मोबाइल नंबर',
   'people.mobileHint': 'बिल बनवताना ग्राहक मोबाइल नंबरवरून ओळखला जातो.',
-  'people.gstin': 'ग्राहकाचा GSTIN (गरजेचे नाही)',
+  'people.gstin': 'ग्राहकाचा GSTIN (ऐच्छिक)',
   'people.langSub': 'या ग्राहकाच्या बिल, पावती आणि WhatsApp मेसेजची भाषा.',
   'people.offersSub': 'फक्त ग्राहक तयार असेल तरच.',
   'people.save': 'सेव्ह करा',

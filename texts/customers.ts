@@ -35,7 +35,7 @@ const hi: Record<Key, string> = {
   'people.noMatch': 'कोई ग्राहक नहीं मिला।',
   'people.noCustomers': 'अभी कोई ग्राहक नहीं। बिल बनाने पर ग्राहक जुड़ते हैं।',
   'people.loadFailed': 'ग्राहकों की सूची नहीं खुल सकी।',
-  'people.retry': 'फिर कोशिश करें',
+  'people.retry': 'फिर से कोशिश करें',
   'people.visits_one': '{count} बार आए · {spend}',
   'people.visits_other': '{count} बार आए · {spend}',
   'people.offers': 'WhatsApp पर ऑफ़र',
@@ -56,14 +56,14 @@ const gu: Record<Key, string> = {
   'people.noMatch': 'કોઈ ગ્રાહક મળ્યો નહીં.',
   'people.noCustomers': 'હજી કોઈ ગ્રાહક નથી. બિલ બનાવો ત્યારે ગ્રાહકો ઉમેરાય છે.',
   'people.loadFailed': 'ગ્રાહકોની યાદી ખૂલી નહીં.',
-  'people.retry': 'ફરી પ્રયત્ન કરો',
+  'people.retry': 'ફરી પ્રયાસ કરો',
   'people.visits_one': '{count} વાર આવ્યા · {spend}',
   'people.visits_other': '{count} વાર આવ્યા · {spend}',
   'people.offers': 'WhatsApp પર ઑફર',
   'people.due': 'ઉધાર {amount}',
   'people.credit': 'જમા {amount}',
   'people.collect': 'વસૂલ કરો',
-  'people.remind': 'યાદ કરાવો',
+  'people.remind': 'યાદ અપાવો',
 };
 
 const mr: Record<Key, string> = {
@@ -84,7 +84,7 @@ const mr: Record<Key, string> = {
   'people.due': 'उधार {amount}',
   'people.credit': 'जमा {amount}',
   'people.collect': 'वसूल करा',
-  'people.remind': 'आठवण करा',
+  'people.remind': 'आठवण करून द्या',
 };
 
 export const customers: Catalogue = { en, hi, gu, mr };
