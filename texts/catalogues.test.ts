@@ -287,6 +287,18 @@ describe('checkCatalogues', () => {
     );
   });
 
+  it.each([
+    ['a Gujarati sign in a Marathi word', 'mr', 'सेव્ह करा', '્'],
+    ['a Devanagari full stop in Gujarati', 'gu', 'સેવ કરો।', '।'],
+  ] as const)('reports %s', (_case, lang, text, letter) => {
+    const problems = checkCatalogues(
+      one('x', { ...sound, [lang]: { ...sound[lang], 'x.app': `Parvonix ${text}` } }),
+    );
+    expect(problems.map((p) => p.message)).toEqual([
+      `x/${lang}: "x.app" has "${letter}", a letter of another language's script`,
+    ]);
+  });
+
   it('reports a key that only a translation has as missing from every other language', () => {
     const extra = { ...sound, hi: { ...sound.hi, 'x.extra': 'अतिरिक्त' } };
     expect(checkCatalogues(one('x', extra)).map((p) => p.message)).toEqual([

@@ -26,6 +26,13 @@ function placeholders(text: string): string[] {
   return [...new Set(Array.from(text.matchAll(PLACEHOLDER), (m) => m[1]))].sort();
 }
 
+// Hindi and Marathi write Devanagari, Gujarati its own script: a letter of the other is a slip of the keyboard.
+const FOREIGN_SCRIPT: Readonly<Record<Exclude<LangCode, 'en'>, RegExp>> = {
+  hi: /[\u0A80-\u0AFF]/,
+  gu: /[\u0900-\u097F]/,
+  mr: /[\u0A80-\u0AFF]/,
+};
+
 // Names every language writes in Latin letters as they stand.
 const LATIN_NAMES = new Set([PRODUCT, 'WhatsApp', 'YouTube', 'Instagram', 'Facebook', 'Google', 'Android']);
 
@@ -84,6 +91,8 @@ export function checkCatalogues(list: readonly NamedCatalogue[]): CatalogueProbl
           add(lang, key, `must keep the product name "${PRODUCT}" in Latin letters`);
         }
         if (text === english && leftInEnglish(english)) add(lang, key, 'is still the English text');
+        const foreign = FOREIGN_SCRIPT[lang].exec(text);
+        if (foreign) add(lang, key, `has "${foreign[0]}", a letter of another language's script`);
       }
     }
   }
