@@ -1,6 +1,6 @@
 // Pills, status badges, filter toggles and the segmented one-of-n switch.
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { HERO_GLASS, useHero } from './hero';
 import { Icon } from './Icon';
@@ -159,6 +159,9 @@ export function Segmented<K extends string = string>({ options, value, onChange 
             accessibilityLabel={option.label}
             style={{
               flex: 1,
+              // Equal widths while every label fits; on the web, where the font cannot shrink to fit, a label
+              // that needs more takes it from the others.
+              ...(Platform.OS === 'web' ? { minWidth: 'auto' as const } : null),
               minHeight: 40,
               borderRadius: 999,
               alignItems: 'center',
