@@ -40,6 +40,16 @@ describe('the catalogues of the app', () => {
     expect(checkTerms(CATALOGUES).map((p) => p.message)).toEqual([]);
   });
 
+  // उधार is masculine in Hindi, so the owner "gave" it as दिया.
+  it.each([
+    ['hi', 'udh.overOwner', 'उधार की सीमा पार (मालिक ने दिया)'],
+    ['gu', 'rem.tomorrow', 'આવતીકાલે'],
+    ['mr', 'people.remind', 'आठवण करून द्या'],
+  ] as const)('write %s %s as %s', (lang, key, text) => {
+    const found = CATALOGUES.map((c) => c.catalogue[lang][key]).filter((t) => t !== undefined);
+    expect(found).toEqual([text]);
+  });
+
   it('keep the YouTube and Instagram / Facebook answers as they are in English', () => {
     const shell = CATALOGUES.find((c) => c.name === 'shell')!.catalogue;
     for (const lang of ['hi', 'gu', 'mr'] as const) {
