@@ -1,132 +1,354 @@
-// How long the web build takes to start on a slow phone, in headless Chromium with the CPU slowed 4×: from
-// navigation to the sign-in screen drawn and usable (a fresh browser is a first launch, so the intro plays
-// over it), and from the tap on "Log in" to the tabs; and the size of the web bundle. Run by hand after a
-// web build (source scripts/lib.sh; export_web):
-//   npx tsx bench/startup.ts [runs]
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// How fast the web build starts on a slow phone, side by side with a bare Expo Router app of the same
+// versions, in one headless Chromium with the CPU slowed 4×: from navigation to the first frame that draws
+// the sign-in field (and, for ours, to the first frame where a tap reaches it: the intro of a first launch
+// covers it until it fades), against the bare app's first tab; then the tap on "Log in" to the tabs; and
+// the scripts of both builds. Run by hand after a web build (source scripts/lib.sh; export_web):
+//   npx tsx bench/startup.ts [rounds] [runs per block]
+// The bare app is written and exported here from this project's node_modules, offline.
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { DEMO_LOGINS } from '../devserver/seed';
-import { startDevServer } from '../devserver/server';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { percentile } from './shop';
 
 const CPU_SLOWDOWN = 4;
-const DIST = path.resolve(__dirname, '..', 'dist');
-const JS_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
-const RUNS = Math.max(1, Number(process.argv[2]) || 5);
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const JS_PATH = path.join('_expo', 'static', 'js', 'web');
+const ROUNDS = Math.max(1, Number(process.argv[2]) || 6);
+const RUNS = Math.max(1, Number(process.argv[3]) || 4);
+
+/**
+ * The default tabs app of the Expo Router template, with the packages this project has: a themed stack, two
+ * tabs, a modal and the status bar. The template's animated header is left out, since reanimated alone
+ * would add about 140 KB gzip to the bare app and flatter the ratio.
+ */
+const BARE_FILES: Readonly<Record<string, string>> = {
+  'package.json': JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'bare',
+      slug: 'bare',
+      scheme: 'bare',
+      web: { output: 'single', bundler: 'metro' },
+      plugins: ['expo-router'],
+    },
+  }),
+  // node_modules is a link to this project's: Metro must watch where the link points, and keep a cache of
+  // its own, since the shared one would hand back the route folder of an earlier bare app.
+  'metro.config.js': `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [require('fs').realpathSync(path.join(__dirname, 'node_modules'))];
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+module.exports = config;
+`,
+  'app/_layout.tsx': `import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router/react-navigation';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useColorScheme } from 'react-native';
+
+export const unstable_settings = { anchor: '(tabs)' };
+
+export default function RootLayout() {
+  const scheme = useColorScheme();
+  return (
+    <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <Stack>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+      </Stack>
+      <StatusBar style="auto" />
+    </ThemeProvider>
+  );
+}
+`,
+  'app/(tabs)/_layout.tsx': `import { Tabs } from 'expo-router';
+
+export default function TabLayout() {
+  return (
+    <Tabs screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="index" options={{ title: 'Home' }} />
+      <Tabs.Screen name="explore" options={{ title: 'Explore' }} />
+    </Tabs>
+  );
+}
+`,
+  'app/(tabs)/index.tsx': `import { Link } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+export default function HomeScreen() {
+  return (
+    <ScrollView>
+      <View style={styles.header} />
+      <View style={styles.content}>
+        <Text testID="bare-home" style={styles.title}>Welcome!</Text>
+        <Text>Edit app/(tabs)/index.tsx to see changes.</Text>
+        <Link href="/modal"><Text>Open the modal</Text></Link>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 250, backgroundColor: '#A1CEDC' },
+  content: { padding: 32, gap: 16 },
+  title: { fontSize: 32, fontWeight: 'bold' },
+});
+`,
+  'app/(tabs)/explore.tsx': `import { ScrollView, Text } from 'react-native';
+
+export default function ExploreScreen() {
+  return (
+    <ScrollView>
+      <Text>Explore</Text>
+      <Text>This app includes example code to help you get started.</Text>
+    </ScrollView>
+  );
+}
+`,
+  'app/modal.tsx': `import { Link } from 'expo-router';
+import { Text, View } from 'react-native';
+
+export default function ModalScreen() {
+  return (
+    <View>
+      <Text>This is a modal</Text>
+      <Link href="/" dismissTo><Text>Go to home screen</Text></Link>
+    </View>
+  );
+}
+`,
+  'app/+not-found.tsx': `import { Link, Stack } from 'expo-router';
+import { Text, View } from 'react-native';
+
+export default function NotFoundScreen() {
+  return (
+    <View>
+      <Stack.Screen options={{ title: 'Oops!' }} />
+      <Link href="/"><Text>Go to home screen!</Text></Link>
+    </View>
+  );
+}
+`,
+};
+
+/** Writes and exports the bare app in a folder of its own; the folder, with its build in dist/. */
+function buildBareApp(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'parvonix-bare-'));
+  for (const [name, text] of Object.entries(BARE_FILES)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return dir;
+}
+
+// In the page, by its own clock from the navigation: the first frame that draws the target, and the first
+// frame where a tap at its centre reaches it.
+const FIRST_FRAME = (selector: string) => `(() => {
+  const at = (window.__start = { drawn: null, usable: null });
+  const look = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      if (at.drawn === null) at.drawn = performance.now();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit && (hit === el || el.contains(hit))) at.usable = performance.now();
+    }
+    if (at.usable === null) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+interface App {
+  name: string;
+  server: DevServer;
+  selector: string;
+  /** Signs in from the drawn sign-in screen; ms from the tap to the tabs. */
+  signIn?: (page: Page) => Promise<number>;
+}
 
 interface Run {
-  shownMs: number;
-  signInMs: number;
-  tabsMs: number;
+  drawnMs: number;
+  usableMs: number;
+  tabsMs: number | null;
+  scripts: { name: string; bytes: number }[];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+async function ourSignIn(page: Page): Promise<number> {
+  await page.getByLabel('Mobile number').fill(DEMO_LOGINS.owner.phone);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
+  const tap = performance.now();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByRole('tab', { name: 'Bill', exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+  return performance.now() - tap;
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-/** One cold start in a fresh browser context: nothing stored, so the sign-in screen comes first. */
-async function oneRun(browser: Browser, origin: string, slowdown: number): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** One cold start in a fresh browser context: nothing stored and nothing cached. */
+async function oneRun(browser: Browser, app: App): Promise<Run> {
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-
-    const start = performance.now();
-    await page.goto(`${origin}/`);
-    const mobile = page.getByLabel('Mobile number');
-    await mobile.waitFor({ state: 'visible', timeout: 60_000 });
-    const shownMs = performance.now() - start;
-    // Usable means a tap reaches the field: on the first launches the intro covers it until it fades.
-    await mobile.click({ timeout: 60_000 });
-    const signInMs = performance.now() - start;
-    await mobile.fill(DEMO_LOGINS.owner.phone);
-
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
-    const tap = performance.now();
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.getByRole('tab', { name: 'Bill' }).waitFor({ state: 'visible', timeout: 60_000 });
-    return { shownMs, signInMs, tabsMs: performance.now() - tap };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(FIRST_FRAME(app.selector));
+    await page.goto(`${app.server.url}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __start: { usable: number | null } }).__start.usable !== null,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
+    const at = await page.evaluate(
+      () => (window as unknown as { __start: { drawn: number; usable: number } }).__start,
+    );
+    // The scripts that had arrived when the first screen was drawn.
+    const scripts = await page.evaluate(
+      (drawn) =>
+        (window.performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= drawn)
+          .map((e) => ({ name: new URL(e.name).pathname, bytes: e.decodedBodySize })),
+      at.drawn,
+    );
+    const tabsMs = app.signIn ? await app.signIn(page) : null;
+    return { drawnMs: at.drawn, usableMs: at.usable, tabsMs, scripts };
   } finally {
     await context.close();
   }
 }
 
-async function timings(browser: Browser, origin: string, slowdown: number): Promise<Run> {
-  await oneRun(browser, origin, slowdown); // warms the server and the disk cache; not counted
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, origin, slowdown));
+function stats(values: number[]): { median: number; p95: number } {
+  return { median: percentile(values, 50), p95: percentile(values, 95) };
+}
+
+const msText = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
+
+interface Scripts {
+  entryRaw: number;
+  entryGzip: number;
+  allGzip: number;
+  files: { name: string; raw: number; gzip: number }[];
+}
+
+function scriptsOf(dist: string): Scripts {
+  const dir = path.join(dist, JS_PATH);
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const bytes = readFileSync(path.join(dir, name));
+      return { name, raw: bytes.length, gzip: gzipSync(bytes).length };
+    });
+  const entry = files.filter((f) => f.name.startsWith('entry-'));
   return {
-    shownMs: median(runs.map((r) => r.shownMs)),
-    signInMs: median(runs.map((r) => r.signInMs)),
-    tabsMs: median(runs.map((r) => r.tabsMs)),
+    entryRaw: entry.reduce((s, f) => s + f.raw, 0),
+    entryGzip: entry.reduce((s, f) => s + f.gzip, 0),
+    allGzip: files.reduce((s, f) => s + f.gzip, 0),
+    files,
   };
 }
 
-function bundleSizes(): void {
-  const files = readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  console.log('\nweb bundle (dist/_expo/static/js/web):');
-  for (const name of files) {
-    const bytes = readFileSync(path.join(JS_DIR, name));
-    const packed = gzipSync(bytes).length;
-    raw += bytes.length;
-    gzip += packed;
-    console.log(`  ${name.padEnd(52)} ${kb(bytes.length).padStart(10)} raw ${kb(packed).padStart(10)} gzip`);
-  }
-  console.log(`  ${'all scripts'.padEnd(52)} ${kb(raw).padStart(10)} raw ${kb(gzip).padStart(10)} gzip`);
-  const assets = path.join(DIST, 'assets');
-  if (existsSync(assets)) {
-    let assetBytes = 0;
-    const walk = (dir: string) => {
-      for (const entry of readdirSync(dir)) {
-        const full = path.join(dir, entry);
-        const info = statSync(full);
-        if (info.isDirectory()) walk(full);
-        else assetBytes += info.size;
-      }
-    };
-    walk(assets);
-    console.log(`  ${'assets (fonts, SQLite wasm, images)'.padEnd(52)} ${kb(assetBytes).padStart(10)} raw`);
-  }
+/** The gzip size of the scripts a start fetched, from the build's own files. */
+function startGzip(dist: string, run: Run): number {
+  const dir = path.join(dist, JS_PATH);
+  const names = new Set(run.scripts.map((s) => path.basename(s.name)));
+  return readdirSync(dir)
+    .filter((name) => names.has(name))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(dir, name))).length, 0);
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(JS_DIR)) {
+  if (!existsSync(path.join(DIST, JS_PATH))) {
     console.error('No web build in dist/: run `source scripts/lib.sh; export_web` first.');
     process.exit(2);
   }
-  const server = await startDevServer({ port: 0, staticDir: DIST });
+  console.log('exporting the bare Expo Router app …');
+  const bareDir = buildBareApp();
+  const bareDist = path.join(bareDir, 'dist');
+  const ours = await startDevServer({ port: 0, staticDir: DIST });
+  const bare = await startDevServer({ port: 0, staticDir: bareDist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const apps: App[] = [
+    { name: 'bare', server: bare, selector: '[data-testid="bare-home"]' },
+    { name: 'ours', server: ours, selector: 'input[aria-label="Mobile number"]', signIn: ourSignIn },
+  ];
+  const runs = new Map<string, Run[]>(apps.map((a) => [a.name, []]));
   try {
-    const fast = await timings(browser, server.url, 1);
-    const slow = await timings(browser, server.url, CPU_SLOWDOWN);
-    console.log(`start-up, median of ${RUNS} cold starts each:`);
-    console.log(`                                    CPU 1×      CPU ${CPU_SLOWDOWN}×   ratio`);
-    const row = (label: string, a: number, b: number) =>
-      console.log(
-        `  ${label.padEnd(32)} ${a.toFixed(0).padStart(6)} ms ${b.toFixed(0).padStart(6)} ms  ${(b / a).toFixed(2)}`,
-      );
-    row('navigation → sign-in drawn', fast.shownMs, slow.shownMs);
-    row('navigation → sign-in usable', fast.signInMs, slow.signInMs);
-    row('"Log in" → tabs', fast.tabsMs, slow.tabsMs);
+    for (const app of apps) await oneRun(browser, app); // warms the servers and the disk cache; not counted
+    // Blocks alternate, and which app goes first alternates by round, so a drift of the machine hits both.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const order = round % 2 === 0 ? apps : [...apps].reverse();
+      for (const app of order) {
+        for (let i = 0; i < RUNS; i += 1) runs.get(app.name)!.push(await oneRun(browser, app));
+      }
+    }
   } finally {
     await browser.close();
-    await server.close();
+    await ours.close();
+    await bare.close();
   }
-  bundleSizes();
+
+  const n = ROUNDS * RUNS;
+  const b = runs.get('bare')!;
+  const o = runs.get('ours')!;
+  const bareDrawn = stats(b.map((r) => r.drawnMs));
+  const ourDrawn = stats(o.map((r) => r.drawnMs));
+  const ourUsable = stats(o.map((r) => r.usableMs));
+  const ourTabs = stats(o.map((r) => r.tabsMs ?? 0));
+  console.log(
+    `\nstart at CPU ${CPU_SLOWDOWN}×, ${n} cold starts each (${ROUNDS} rounds of ${RUNS}), median / p95:`,
+  );
+  console.log(`  bare app, first tab drawn          ${msText(bareDrawn.median)} ${msText(bareDrawn.p95)}`);
+  console.log(`  ours, sign-in field drawn          ${msText(ourDrawn.median)} ${msText(ourDrawn.p95)}`);
+  console.log(
+    `  ratio                              ${(ourDrawn.median / bareDrawn.median).toFixed(2).padStart(9)} ${(ourDrawn.p95 / bareDrawn.p95).toFixed(2).padStart(9)}`,
+  );
+  console.log(
+    `  ours, sign-in field takes a tap    ${msText(ourUsable.median)} ${msText(ourUsable.p95)}  (after the intro)`,
+  );
+  console.log(`  ours, "Log in" → tabs              ${msText(ourTabs.median)} ${msText(ourTabs.p95)}`);
+
+  const bareScripts = scriptsOf(bareDist);
+  const ourScripts = scriptsOf(DIST);
+  const bareStart = startGzip(bareDist, b[0]);
+  const ourStart = startGzip(DIST, o[0]);
+  console.log('\nscripts, gzip:                            bare        ours   ratio');
+  const row = (label: string, x: number, y: number) =>
+    console.log(`  ${label.padEnd(34)} ${kb(x)} ${kb(y)}  ${(y / x).toFixed(2)}`);
+  row('entry bundle', bareScripts.entryGzip, ourScripts.entryGzip);
+  row('fetched before the first screen', bareStart, ourStart);
+  row('every script of the build', bareScripts.allGzip, ourScripts.allGzip);
+  console.log(`  (entry bundle raw: bare ${kb(bareScripts.entryRaw)}, ours ${kb(ourScripts.entryRaw)})`);
+  console.log('\n  our scripts:');
+  for (const f of ourScripts.files.sort((x, y) => y.gzip - x.gzip)) {
+    console.log(`    ${f.name.padEnd(56)} ${kb(f.raw)} raw ${kb(f.gzip)} gzip`);
+  }
+  rmSync(bareDir, { recursive: true, force: true });
 }
 
 main().catch((e) => {
