@@ -11,4 +11,13 @@ config.resolver.blockList = ['devserver', 'e2e', 'bench'].map(
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}[/\\\\].*`),
 );
 
+// zod re-exports its messages in every language it knows; the app keeps the English ones alone.
+const zodLocales = /[/\\]node_modules[/\\]zod[/\\]v4[/\\]locales[/\\]index\.c?js$/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const found = context.resolveRequest(context, moduleName, platform);
+  return found.type === 'sourceFile' && zodLocales.test(found.filePath)
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'zodLocales.js') }
+    : found;
+};
+
 module.exports = config;
