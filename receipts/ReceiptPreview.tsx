@@ -190,6 +190,7 @@ export function LocalizedReceipt({ bill, shop, width, provisional, offset }: Kin
       {m.rental?.rows.map((r) => (
         <Pair key={r.label} row={r} />
       ))}
+      {m.rental?.idNote ? <Pair row={m.rental.idNote} /> : null}
       <Rule />
       <View style={{ flexDirection: 'row' }}>
         <View style={{ flex: 1 }}>

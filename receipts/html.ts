@@ -107,7 +107,7 @@ function tablePage(m: ReceiptModel, width?: number | null): string {
   head += across(`${e(L.customer)}: ${e(m.customer)}`);
   if (m.mobile) head += across(`${e(L.mobile)}: ${e(m.mobile)}`);
   if (m.customerGstin) head += across(`${e(L.customerGstin)}: ${e(m.customerGstin)}`);
-  if (m.rental) head += pairs(m.rental.rows);
+  if (m.rental) head += pairs(m.rental.idNote ? [...m.rental.rows, m.rental.idNote] : m.rental.rows);
   b.push(RULE, `<table>${head}</table>`);
   let items = `<tr><th>${e(L.item)}</th><th>${e(L.qty)}</th><th>${e(L.rate)}</th><th>${e(L.amount)}</th></tr>`;
   for (const it of m.items) {

@@ -1,25 +1,15 @@
 // The English receipt for thermal paper: fixed-width lines with print styles, the same for every bill
-// language.
-import { placeOfSupply } from '../sale/gstin';
-import { itemUnit, returnItemText } from '../sale/lines';
+// language. What it shows and in which order comes from the receipt model; this file lays it out.
+import { itemUnit } from '../sale/lines';
 import { formatIN } from '../sale/money';
 import { UNIT_SYMBOL, formatQty } from '../sale/units';
 import type { ShopHeader } from '../core/shopHeader';
-import { brandLine, paperBrandLine } from './brand';
-import {
-  gstParts,
-  paidParts,
-  qrAmount,
-  receiptUpiLink,
-  rentCollected,
-  rentHasPart2,
-  rentMoneyRows,
-  rentReturnRows,
-} from './figures';
-import { billLabels, isBillOfSupply, modeWord, readyDay } from './labels';
+import { paperBrandLine } from './brand';
+import { readyDay } from './labels';
+import { receiptModel } from './model';
 import { col, dashes, placer, rateText, toPrintable, wrap } from './text';
 import { formatReceiptDate, formatReceiptDateShort, localOffset } from './times';
-import type { ReceiptBill, ReceiptLine } from './types';
+import type { ReceiptBill, ReceiptLine, ReceiptRow } from './types';
 
 export interface ItemColumns {
   item: number;
@@ -93,22 +83,25 @@ export function buildReceiptLines(
   const W = COLUMNS[C];
   const D = dashes(C);
   const offset = options.tzOffsetMinutes ?? localOffset();
-  const words = billLabels('en');
+  const m = receiptModel(bill, shop, {
+    lang: 'en',
+    currency: 'Rs ',
+    tzOffsetMinutes: offset,
+    provisional: options.provisional,
+  });
+  const words = m.labels;
   const p = placer(C);
-  const supply = isBillOfSupply(bill);
-  const taxInvoice = !!bill.gstInvoice && !supply;
-  const rental = bill.rental ?? null;
-  const G = gstParts(bill);
-  const discount = bill.discount ?? 0;
-  const hasTotals = discount !== 0 || G.rows.length > 0 || !!rental;
+  const rental = m.rental;
+  const hasTotals = m.steps.length > 0 || !!m.included || !!rental;
   const out: ReceiptLine[] = [];
   const plain = (text: string) => out.push({ text });
   const bold = (text: string) => out.push({ text, bold: true });
-  const gstRow = (indent: string) => G.rows.forEach((r) => plain(p.lr(indent + r.label, r.value)));
+  const gstRows = (rows: readonly ReceiptRow[], indent: string) =>
+    rows.forEach((r) => plain(p.lr(indent + r.label, r.value)));
 
-  if (rental) out.push({ text: p.center(words.rental.heading), bold: true, large: true });
-  if (taxInvoice) bold(p.center(words.taxInvoice));
-  if (supply) bold(p.center(words.billOfSupply));
+  if (rental) out.push({ text: p.center(rental.heading), bold: true, large: true });
+  if (m.taxInvoice) bold(p.center(words.taxInvoice));
+  if (m.billOfSupply) bold(p.center(m.billOfSupply.heading));
   if (!options.hideName) {
     const big = bigNameLines(shop.name, C);
     if (big) big.forEach((text) => out.push({ text, bold: true, big: true }));
@@ -118,10 +111,9 @@ export function buildReceiptLines(
   if (address) p.centerWrap(address).forEach(plain);
   if (shop.phone) plain(p.center(`Ph: ${shop.phone}`));
   if (shop.gstin) plain(p.center(`GSTIN: ${shop.gstin}`));
-  const pos = taxInvoice ? placeOfSupply(shop.gstin) : null;
-  if (pos) p.centerWrap(`${words.placeOfSupply}: ${pos}`).forEach(plain);
-  if (supply) p.centerWrap(words.compositionLine).forEach(bold);
-  if (!taxInvoice && !supply && !rental) bold(p.center('INVOICE'));
+  if (m.placeOfSupply) p.centerWrap(`${words.placeOfSupply}: ${m.placeOfSupply}`).forEach(plain);
+  m.billOfSupply?.lines.forEach((line) => p.centerWrap(line).forEach(bold));
+  if (!m.taxInvoice && !m.billOfSupply && !rental) bold(p.center('INVOICE'));
   plain(D);
 
   plain(p.lr(`Bill: ${bill.billNo}`, formatReceiptDateShort(bill.createdAt, offset)));
@@ -131,15 +123,15 @@ export function buildReceiptLines(
     plain(toPrintable(`Entered: ${formatReceiptDate(bill.syncedAt, offset).slice(0, 8)}`).slice(0, C));
   }
   if (printsCustomer(bill.customer)) {
-    const m = bill.customer.mobile ? `Mob ${bill.customer.mobile}` : '';
+    const mob = bill.customer.mobile ? `Mob ${bill.customer.mobile}` : '';
     const name = toPrintable((bill.customer.name ?? '').trim()) || '-';
-    plain(p.lr(name.slice(0, Math.max(6, C - m.length - 1)), m));
+    plain(p.lr(name.slice(0, Math.max(6, C - mob.length - 1)), mob));
   }
-  if ((taxInvoice || supply) && bill.customerGstin) plain(`GSTIN: ${toPrintable(bill.customerGstin)}`);
+  if (m.customerGstin) plain(`GSTIN: ${toPrintable(m.customerGstin)}`);
   if (rental) {
-    plain(p.lr(words.rental.pickup, readyDay(rental.pickupOn)));
-    bold(p.lr(words.rental.returnBy, readyDay(rental.returnOn)));
-    if (rental.idNote) plain(toPrintable(`${words.rental.idNote}: ${rental.idNote}`).slice(0, C));
+    for (const r of rental.rows)
+      out.push(r.bold ? { text: p.lr(r.label, r.value), bold: true } : { text: p.lr(r.label, r.value) });
+    if (rental.idNote) plain(toPrintable(`${rental.idNote.label}: ${rental.idNote.value}`).slice(0, C));
   }
   plain(D);
 
@@ -166,79 +158,68 @@ export function buildReceiptLines(
       wrap(toPrintable(`${words.alteration}: ${item.alteration}`), C - 2).forEach((l) => plain(`  ${l}`));
       if (item.readyOn) bold(`  ${words.ready.toUpperCase()}: ${readyDay(item.readyOn)}`.slice(0, C));
     }
-    const note = G.notes[i];
+    const note = m.items[i].note;
     if (note) plain(`  ${toPrintable(note)}`.slice(0, C));
   });
   plain(D);
 
   const pieces = bill.items.reduce((n, it) => n + (itemUnit(it) ? 1 : it.qty), 0);
   const summary = `Items ${bill.items.length}, Qty ${pieces}`;
-  plain(hasTotals ? p.lr(summary, `${words.subtotal} ${formatIN(bill.subtotal)}`) : summary);
-  if (bill.discountAfterGst) {
-    if (G.inclusive) {
+  plain(hasTotals ? p.lr(summary, `${m.subtotal.label} ${m.subtotal.value}`) : summary);
+  for (const step of m.steps) {
+    if (step.kind === 'discount') plain(p.lr(step.row.label, step.row.value));
+    else if (step.included) {
       plain(words.gstIncluded);
-      gstRow('  ');
-    } else {
-      gstRow('');
-    }
+      gstRows(step.rows, '  ');
+    } else gstRows(step.rows, '');
   }
-  if (discount !== 0) plain(p.lr(words.discount, `-${formatIN(discount)}`));
-  if (!bill.discountAfterGst && !G.inclusive) gstRow('');
   if (hasTotals) plain(D);
 
-  const totalLabel = rental ? words.rental.rentTotal.toUpperCase() : 'TOTAL';
-  const totalValue = `Rs ${formatIN(bill.total)}`;
+  const totalLabel = (rental ? words.rental.rentTotal : words.total).toUpperCase();
   if (smallFont)
-    out.push({ text: p.lr(totalLabel, totalValue, receiptCols(options.width)), bold: true, mid: true });
-  else out.push({ text: p.lr(totalLabel, totalValue), bold: true, large: true });
-  if (G.inclusive && !bill.discountAfterGst) {
-    plain(words.gstIncluded);
-    gstRow('  ');
+    out.push({ text: p.lr(totalLabel, m.total, receiptCols(options.width)), bold: true, mid: true });
+  else out.push({ text: p.lr(totalLabel, m.total), bold: true, large: true });
+  if (m.included) {
+    plain(m.included.heading);
+    gstRows(m.included.rows, '  ');
   }
   if (rental) {
-    if (rentHasPart2(rental)) {
-      rentMoneyRows(bill, words, formatIN, 'Rs ').forEach((r) =>
-        out.push({ text: p.lr(r.label, r.value), bold: r.bold }),
+    // Paper shouts the total collected of a plain rental.
+    if (rental.part2) rental.after.forEach((r) => out.push({ text: p.lr(r.label, r.value), bold: r.bold }));
+    else
+      rental.after.forEach((r) =>
+        r.bold ? bold(p.lr(r.label.toUpperCase(), r.value)) : plain(p.lr(r.label, r.value)),
       );
-    } else {
-      plain(p.lr(words.rental.deposit, formatIN(rental.deposit)));
-      bold(p.lr(words.rental.collected.toUpperCase(), `Rs ${formatIN(rentCollected(bill))}`));
-    }
   }
-  if (bill.paymentMode) plain(p.lr(words.paidBy, modeWord(words, bill.paymentMode)));
-  for (const part of paidParts(bill)) plain(p.lr(`  ${modeWord(words, part.mode)}`, formatIN(part.amount)));
-  if (bill.due) bold(p.lr(words.due, `Rs ${formatIN(bill.due)}`));
-  for (const ret of bill.returns ?? []) {
-    bold(p.lr(`${words.returned} ${ret.returnNo}`, `-${formatIN(ret.amount)}`));
-    const refund = ret.refundMode === 'CREDIT' ? words.toAccount : modeWord(words, ret.refundMode);
-    const detail = `${ret.items.map((it) => returnItemText({ ...it, rate: 0 })).join(', ')} (${refund})`;
-    wrap(toPrintable(detail), C - 2).forEach((l) => plain(`  ${l}`));
+  if (m.paidBy) plain(p.lr(words.paidBy, m.paidBy));
+  for (const part of m.payments) plain(p.lr(`  ${part.label}`, part.value));
+  if (m.due) bold(p.lr(words.due, m.due));
+  for (const ret of m.returns) {
+    bold(p.lr(ret.label, ret.value));
+    wrap(toPrintable(`${ret.items} (${ret.refund})`), C - 2).forEach((l) => plain(`  ${l}`));
   }
-  if (rental?.returned) {
+  if (rental && rental.returned.length > 0) {
     plain(D);
-    rentReturnRows(rental, words, formatIN, offset).forEach((r) =>
-      out.push({ text: p.lr(r.label, r.value), bold: r.bold }),
-    );
+    rental.returned.forEach((r) => out.push({ text: p.lr(r.label, r.value), bold: r.bold }));
   }
   plain(D);
 
-  const upi = receiptUpiLink(bill, shop);
-  if (upi) {
-    out.push({ text: '', qr: upi });
-    p.centerWrap(`Scan to pay Rs ${formatIN(qrAmount(bill))}`).forEach(bold);
+  if (m.upi) {
+    out.push({ text: '', qr: m.upi });
+    p.centerWrap(`Scan to pay ${m.qrAmount}`).forEach(bold);
     p.centerWrap(`UPI: ${shop.upiId}`).forEach(plain);
     plain(D);
   }
-  if (taxInvoice || supply) {
-    bold(p.right(words.forShop.replace('{shop}', shop.name)));
+  if (m.signatory) {
+    bold(p.right(m.signatory.forShop));
     plain('');
     plain('');
-    plain(p.right(words.signatory));
+    plain(p.right(m.signatory.label));
     plain(D);
   }
   if (shop.billFooter) p.centerWrap(shop.billFooter).forEach(plain);
-  if (options.provisional) plain(p.center(words.offlineCopy));
-  const brand = paperBrandLine(brandLine(shop));
+  if (m.provisional) plain(p.center(words.offlineCopy));
+  const brand = paperBrandLine(m.brandLine);
   if (brand) {
     const S = receiptCols(options.width, true);
     for (const l of wrap(brand, S))
