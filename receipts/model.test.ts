@@ -65,3 +65,32 @@ describe('day texts', () => {
     expect(alterationLine(billLabels('en'), '', '2025-01-05')).toBeNull();
   });
 });
+
+describe('the order of GST and discount', () => {
+  const gst = { gstRate: 5, tax: 47.62, gstBreakup: [{ rate: 5, taxable: 952.38, tax: 47.62 }] };
+  const kinds = (m: ReturnType<typeof receiptModel>) =>
+    m.steps.map((s) => (s.kind === 'gst' ? (s.included ? 'gst in price' : 'gst') : 'discount'));
+
+  it.each([
+    ['GST added, discount first', false, false, ['discount', 'gst'], false],
+    ['GST added, discount after GST', false, true, ['gst', 'discount'], false],
+    ['GST in the price, discount first', true, false, ['discount'], true],
+    ['GST in the price, discount after GST', true, true, ['gst in price', 'discount'], false],
+  ] as const)('%s', (_case, gstInclusive, discountAfterGst, steps, underTotal) => {
+    const bill = billFixture({ ...gst, gstInclusive, discountAfterGst, discount: 50, total: 950 });
+    for (const options of [{ tzOffsetMinutes: IST }, { tzOffsetMinutes: IST, lang: 'en', currency: 'Rs ' }]) {
+      const m = receiptModel(bill, shopFixture({ lang: 'hi' }), options);
+      expect(kinds(m)).toEqual(steps);
+      expect(m.included !== null).toBe(underTotal);
+      // The screen's rows are the subtotal and the same steps, in the same order.
+      expect(m.rows.map((r) => r.value)).toEqual([
+        m.subtotal.value,
+        ...m.steps.flatMap((s) => (s.kind === 'gst' ? s.rows.map((r) => r.value) : [s.row.value])),
+      ]);
+    }
+  });
+
+  it('leaves out a step that has nothing to show', () => {
+    expect(receiptModel(billFixture(), shopFixture(), { tzOffsetMinutes: IST }).steps).toEqual([]);
+  });
+});
