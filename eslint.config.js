@@ -41,6 +41,7 @@ const PURE_MODULES = [
   'receipts/figures.ts',
   'receipts/labels.ts',
   'receipts/lines.ts',
+  'receipts/model.ts',
   'receipts/text.ts',
   'receipts/times.ts',
   'receipts/types.ts',

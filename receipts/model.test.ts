@@ -77,7 +77,8 @@ describe('the order of GST and discount', () => {
     ['GST in the price, discount first', true, false, ['discount'], true],
     ['GST in the price, discount after GST', true, true, ['gst in price', 'discount'], false],
   ] as const)('%s', (_case, gstInclusive, discountAfterGst, steps, underTotal) => {
-    const bill = billFixture({ ...gst, gstInclusive, discountAfterGst, discount: 50, total: 950 });
+    const after = discountAfterGst ? { discountAfterGst } : {};
+    const bill = billFixture({ ...gst, ...after, gstInclusive, discount: 50, total: 950 });
     for (const options of [{ tzOffsetMinutes: IST }, { tzOffsetMinutes: IST, lang: 'en', currency: 'Rs ' }]) {
       const m = receiptModel(bill, shopFixture({ lang: 'hi' }), options);
       expect(kinds(m)).toEqual(steps);
