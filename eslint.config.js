@@ -41,6 +41,8 @@ const PURE_MODULES = [
   'receipts/figures.ts',
   'receipts/labels.ts',
   'receipts/lines.ts',
+  'receipts/model.ts',
+  'receipts/qr.ts',
   'receipts/text.ts',
   'receipts/times.ts',
   'receipts/types.ts',
