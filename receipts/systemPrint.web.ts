@@ -16,32 +16,32 @@ export class PrintNotOpened extends Error {
 /** Resolves once the browser's print dialog opened for the page; rejects when it did not. */
 export function printHtml(html: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
+    // Frames of earlier prints whose dialogs are done with.
+    for (const old of document.querySelectorAll('iframe[data-print-frame="done"]')) old.remove();
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
     frame.title = 'print';
-    frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
+    frame.dataset.printFrame = 'open';
+    frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0';
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = (error: Error | null) => {
       if (settled) return;
       settled = true;
-      if (timer !== undefined) clearTimeout(timer);
-      // The frame stays while the dialog shows its page; it goes with the next print or after the dialog.
-      if (error) frame.remove();
+      clearTimeout(timer);
+      // The frame stays while the dialog shows its page; a later print takes it away.
+      frame.dataset.printFrame = 'done';
       if (error) reject(error);
       else resolve();
     };
+    const timer = setTimeout(() => finish(new PrintNotOpened()), PRINT_OPEN_MS);
     frame.addEventListener(
       'load',
       () => {
         const view = frame.contentWindow;
         if (!view) return finish(new PrintNotOpened());
         view.addEventListener('beforeprint', () => finish(null), { once: true });
-        view.addEventListener('afterprint', () => setTimeout(() => frame.remove(), 0), { once: true });
-        timer = setTimeout(() => finish(new PrintNotOpened()), PRINT_OPEN_MS);
         try {
-          view.focus();
           view.print();
         } catch (e) {
           finish(e instanceof Error ? e : new PrintNotOpened());
@@ -49,8 +49,6 @@ export function printHtml(html: string): Promise<void> {
       },
       { once: true },
     );
-    for (const old of document.querySelectorAll('iframe[data-print-frame]')) old.remove();
-    frame.dataset.printFrame = '1';
     frame.srcdoc = html;
     document.body.appendChild(frame);
   });
