@@ -40,8 +40,10 @@ function buildSettingsKey(env = process.env) {
 // is shared with every other checkout and build on the machine, and it keys on neither.
 const settingsKey = buildSettingsKey();
 config.cacheVersion = `parvonix-${settingsKey}`;
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
-];
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey);
+const store = new FileStore({ root: cacheRoot });
+// Where it keeps its files, for whoever checks the cache is this checkout's own.
+store.root = cacheRoot;
+config.cacheStores = [store];
 
 module.exports = config;
