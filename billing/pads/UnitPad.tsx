@@ -179,7 +179,9 @@ export function UnitPad({ item, onClose, onDone }: UnitPadProps) {
           after={pad.mode === 'qty' ? word : undefined}
           value={pad.text}
           onChangeText={(text) =>
-            change({ text: pad.mode === 'qty' ? typedQty(text, pad.text) : padText(pad.mode, text, pad.text) })
+            change({
+              text: pad.mode === 'qty' ? typedQty(text, pad.text) : padText(pad.mode, text, pad.text),
+            })
           }
           autoFocus
           placeholder={pad.mode === 'qty' ? '0.5' : '50'}
