@@ -42,6 +42,7 @@ const PURE_MODULES = [
   'receipts/labels.ts',
   'receipts/lines.ts',
   'receipts/model.ts',
+  'receipts/qr.ts',
   'receipts/text.ts',
   'receipts/times.ts',
   'receipts/types.ts',

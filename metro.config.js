@@ -1,6 +1,9 @@
 // Metro bundler settings: SQLite in the browser needs its WebAssembly file bundled as an asset.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -19,5 +22,37 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'zodLocales.js') }
     : found;
 };
+
+/**
+ * What a build bakes into its output besides the sources: the EXPO_PUBLIC_* values inlined into the bundle,
+ * the mode, and the app config. Two builds that differ in any of them never share a cached transform.
+ */
+function buildSettingsKey(env = process.env) {
+  const inlined = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  let appConfig = '';
+  try {
+    appConfig = fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8');
+  } catch {
+    // No app.json: the settings above are the whole key.
+  }
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify({ inlined, mode: env.NODE_ENV ?? '', appConfig }))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+// The transform cache lives in this checkout, one folder per set of build settings: the machine-wide cache
+// is shared with every other checkout and build on the machine, and it keys on neither.
+const settingsKey = buildSettingsKey();
+config.cacheVersion = `parvonix-${settingsKey}`;
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey);
+const store = new FileStore({ root: cacheRoot });
+// Where it keeps its files, for whoever checks the cache is this checkout's own.
+store.root = cacheRoot;
+config.cacheStores = [store];
 
 module.exports = config;

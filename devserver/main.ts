@@ -1,10 +1,10 @@
 // Command line of the stand-in server: npx tsx devserver/main.ts [--port 8080] [--data file] [--static dist]
-//   [--host 127.0.0.1] [--test-mode] [--no-seed]
+//   [--host 127.0.0.1] [--public-url ORIGIN] [--test-mode] [--no-seed]
 import { DEMO_LOGINS } from './seed';
 import { startDevServer, type DevServerOptions } from './server';
 
 const USAGE =
-  'usage: tsx devserver/main.ts [--port N] [--host ADDR] [--data FILE] [--static DIR] [--test-mode] [--no-seed]';
+  'usage: tsx devserver/main.ts [--port N] [--host ADDR] [--public-url ORIGIN] [--data FILE] [--static DIR] [--test-mode] [--no-seed]';
 
 export function parseArgs(argv: readonly string[]): DevServerOptions {
   const options: DevServerOptions = { port: 8080 };
@@ -31,6 +31,13 @@ export function parseArgs(argv: readonly string[]): DevServerOptions {
       case '--static':
         options.staticDir = value();
         break;
+      case '--public-url': {
+        const address = value();
+        if (!/^https?:\/\/[^/?#\s]+\/?$/.test(address))
+          throw new Error('--public-url must be an origin, e.g. http://192.168.1.5:8080');
+        options.publicUrl = address;
+        break;
+      }
       case '--test-mode':
         options.testMode = true;
         break;

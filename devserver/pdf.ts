@@ -1,42 +1,334 @@
-// A one-page PDF of monospaced text lines: what devserver serves as a bill's PDF. Printable ASCII only.
+// A one-page PDF of positioned text lines, rules and QR codes: what devserver serves as a bill's PDF.
+// Latin text is set in Courier; Devanagari (Hindi, Marathi) and Gujarati in Noto Sans, shaped so that
+// vowel signs and conjuncts join as a reader expects, and embedded as subsets.
+import fs from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
 
-const FONT_SIZE = 9;
-const LEADING = 11;
-const MARGIN = 18;
+import * as fontkit from 'fontkit';
+
+export const PAGE_WIDTH = 300;
+export const MARGIN = 18;
+/** The width text may take between the margins. */
+export const INNER_WIDTH = PAGE_WIDTH - 2 * MARGIN;
+export const FONT_SIZE = 9;
+
 // Courier's advance is 600/1000 of the font size.
-const CHAR_WIDTH = (FONT_SIZE * 600) / 1000;
+const COURIER_ADVANCE = 0.6;
 
-function escapeText(line: string): string {
-  return line
-    .replace(/[^\x20-\x7e]/g, '?')
-    .replace(/\\/g, '\\\\')
-    .replace(/\(/g, '\\(')
-    .replace(/\)/g, '\\)');
+type Script = 'latin' | 'deva' | 'gujr';
+
+const FONT_FILES: Readonly<Record<Exclude<Script, 'latin'>, string>> = {
+  deva: '@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf',
+  gujr: '@expo-google-fonts/noto-sans-gujarati/400Regular/NotoSansGujarati_400Regular.ttf',
+};
+
+const loaded = new Map<Script, fontkit.Font>();
+
+function fontFor(script: Exclude<Script, 'latin'>): fontkit.Font {
+  let font = loaded.get(script);
+  if (!font) {
+    const file = require.resolve(FONT_FILES[script], { paths: [path.join(__dirname, '..')] });
+    font = fontkit.create(fs.readFileSync(file)) as fontkit.Font;
+    loaded.set(script, font);
+  }
+  return font;
 }
 
-export function textPdf(lines: readonly string[], title: string): Buffer {
-  const cols = Math.max(20, ...lines.map((l) => l.length));
-  const width = Math.ceil(cols * CHAR_WIDTH + 2 * MARGIN);
-  const height = Math.ceil(Math.max(1, lines.length) * LEADING + 2 * MARGIN);
-  const text = lines.map((l) => `(${escapeText(l)}) Tj T*`).join('\n');
-  const stream = `BT /F1 ${FONT_SIZE} Tf ${LEADING} TL ${MARGIN} ${height - MARGIN - FONT_SIZE} Td\n${text}\nET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Courier /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-    `<< /Title (${escapeText(title)}) /Producer (devserver) >>`,
-  ];
-  let out = '%PDF-1.4\n';
+function scriptOf(cp: number): Script | null {
+  if ((cp >= 0x900 && cp <= 0x97f) || (cp >= 0xa8e0 && cp <= 0xa8ff) || (cp >= 0x1cd0 && cp <= 0x1cff))
+    return 'deva';
+  if (cp >= 0xa80 && cp <= 0xaff) return 'gujr';
+  if ((cp >= 0x20 && cp <= 0x7e) || (cp >= 0xa0 && cp <= 0xff)) return 'latin';
+  // Joiners and the dotted circle belong to the run they stand in.
+  if (cp === 0x200c || cp === 0x200d || cp === 0x25cc) return null;
+  if (cp === 0x20b9) return 'deva';
+  return 'latin';
+}
+
+interface Run {
+  script: Script;
+  text: string;
+}
+
+/** The text cut into runs of one script; a space stays in the run it follows. */
+export function scriptRuns(text: string): Run[] {
+  const runs: Run[] = [];
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0x3f;
+    const last = runs[runs.length - 1];
+    let script = scriptOf(cp);
+    if (script === null || (ch === ' ' && last)) script = last?.script ?? 'latin';
+    if (last && last.script === script) last.text += ch;
+    else runs.push({ script, text: ch });
+  }
+  return runs;
+}
+
+/** A Latin run as the bytes Courier is given: Latin-1 as it is, anything else as "?". */
+function latinBytes(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0x3f;
+    out += (cp >= 0x20 && cp <= 0x7e) || (cp >= 0xa0 && cp <= 0xff) ? ch : '?';
+  }
+  return out;
+}
+
+function escapeText(bytes: string): string {
+  return bytes.replace(/\\/g, '\\\\').replace(/\(/g, '\\(').replace(/\)/g, '\\)');
+}
+
+interface Shaped {
+  glyphs: { id: number; codePoints: number[] }[];
+  positions: { xAdvance: number; xOffset: number; yOffset: number }[];
+  unitsPerEm: number;
+}
+
+function shape(script: Exclude<Script, 'latin'>, text: string): Shaped {
+  const font = fontFor(script);
+  const run = font.layout(text);
+  return {
+    glyphs: run.glyphs.map((g) => ({ id: g.id, codePoints: g.codePoints })),
+    positions: run.positions.map((p) => ({ xAdvance: p.xAdvance, xOffset: p.xOffset, yOffset: p.yOffset })),
+    unitsPerEm: font.unitsPerEm,
+  };
+}
+
+/** How wide the text is at the size, in points. */
+export function textWidth(text: string, size: number = FONT_SIZE): number {
+  let width = 0;
+  for (const run of scriptRuns(text)) {
+    if (run.script === 'latin') width += [...run.text].length * COURIER_ADVANCE * size;
+    else {
+      const s = shape(run.script, run.text);
+      width += (s.positions.reduce((sum, p) => sum + p.xAdvance, 0) * size) / s.unitsPerEm;
+    }
+  }
+  return width;
+}
+
+export interface PdfText {
+  text: string;
+  /** Where the text starts (left), ends (right) or has its middle (center), from the left margin. */
+  x: number;
+  align?: 'left' | 'right' | 'center';
+}
+
+export type PdfLine =
+  | { kind: 'text'; cells: PdfText[]; size?: number; bold?: boolean }
+  | { kind: 'rule' }
+  | { kind: 'qr'; size: number; dark: (row: number, col: number) => boolean }
+  | { kind: 'gap'; height: number };
+
+const QR_MODULE = 2.6;
+const QR_QUIET = 4;
+
+function lineHeight(line: PdfLine): number {
+  switch (line.kind) {
+    case 'text':
+      return Math.round((line.size ?? FONT_SIZE) * 1.3 * 10) / 10;
+    case 'rule':
+      return 7;
+    case 'qr':
+      return (line.size + 2 * QR_QUIET) * QR_MODULE;
+    case 'gap':
+      return line.height;
+  }
+}
+
+const n = (v: number) => String(Math.round(v * 100) / 100);
+const hex4 = (v: number) => v.toString(16).toUpperCase().padStart(4, '0');
+
+/** One embedded font: its subset glyphs, in the order first used, each with the text it stands for. */
+class EmbeddedFont {
+  readonly subset: ReturnType<fontkit.Font['createSubset']>;
+  readonly ids = new Map<number, number>();
+  readonly text = new Map<number, number[]>();
+  readonly widths = new Map<number, number>();
+
+  constructor(
+    readonly script: Exclude<Script, 'latin'>,
+    readonly resource: string,
+  ) {
+    this.subset = fontFor(script).createSubset();
+    // The subset's glyph 0 is always .notdef.
+  }
+
+  glyph(original: number, codePoints: number[]): number {
+    let id = this.ids.get(original);
+    if (id === undefined) {
+      id = this.subset.includeGlyph(original);
+      this.ids.set(original, id);
+      this.text.set(id, codePoints);
+      this.widths.set(id, fontFor(this.script).getGlyph(original).advanceWidth);
+    }
+    return id;
+  }
+}
+
+/** The PDF: lines from the top, each placed at the left margin plus its cells' x. */
+export function linesPdf(lines: readonly PdfLine[], title: string): Buffer {
+  const height = Math.ceil(lines.reduce((sum, l) => sum + lineHeight(l), 0) + 2 * MARGIN);
+  const fonts = new Map<Exclude<Script, 'latin'>, EmbeddedFont>();
+  const embedded = (script: Exclude<Script, 'latin'>) => {
+    let font = fonts.get(script);
+    if (!font) {
+      font = new EmbeddedFont(script, `F${3 + fonts.size}`);
+      fonts.set(script, font);
+    }
+    return font;
+  };
+
+  const ops: string[] = [];
+  let top = height - MARGIN;
+  for (const line of lines) {
+    const h = lineHeight(line);
+    if (line.kind === 'rule') {
+      const y = top - h / 2;
+      ops.push(`[2 2] 0 d 0.5 w ${n(MARGIN)} ${n(y)} m ${n(MARGIN + INNER_WIDTH)} ${n(y)} l S [] 0 d`);
+    } else if (line.kind === 'qr') {
+      const side = (line.size + 2 * QR_QUIET) * QR_MODULE;
+      const left = MARGIN + (INNER_WIDTH - side) / 2 + QR_QUIET * QR_MODULE;
+      const rects: string[] = [];
+      for (let row = 0; row < line.size; row++) {
+        for (let col = 0; col < line.size; col++) {
+          if (!line.dark(row, col)) continue;
+          const y = top - (QR_QUIET + row + 1) * QR_MODULE;
+          rects.push(`${n(left + col * QR_MODULE)} ${n(y)} ${n(QR_MODULE)} ${n(QR_MODULE)} re`);
+        }
+      }
+      ops.push(`0 g ${rects.join(' ')} f`);
+    } else if (line.kind === 'text') {
+      const size = line.size ?? FONT_SIZE;
+      const baseline = top - size;
+      for (const cell of line.cells) {
+        const width = textWidth(cell.text, size);
+        let x = MARGIN + cell.x;
+        if (cell.align === 'right') x -= width;
+        if (cell.align === 'center') x -= width / 2;
+        for (const run of scriptRuns(cell.text)) {
+          if (run.script === 'latin') {
+            const font = line.bold ? 'F2' : 'F1';
+            ops.push(
+              `BT /${font} ${n(size)} Tf ${n(x)} ${n(baseline)} Td (${escapeText(latinBytes(run.text))}) Tj ET`,
+            );
+            x += [...run.text].length * COURIER_ADVANCE * size;
+            continue;
+          }
+          const font = embedded(run.script);
+          const shaped = shape(run.script, run.text);
+          const scale = size / shaped.unitsPerEm;
+          // Bold Indic text is the regular face filled and stroked.
+          const paint = line.bold ? `2 Tr ${n(size * 0.04)} w` : '0 Tr';
+          const glyphs = shaped.glyphs.map((g, i) => {
+            const p = shaped.positions[i];
+            const gx = x + p.xOffset * scale;
+            const gy = baseline + p.yOffset * scale;
+            x += p.xAdvance * scale;
+            return `1 0 0 1 ${n(gx)} ${n(gy)} Tm <${hex4(font.glyph(g.id, g.codePoints))}> Tj`;
+          });
+          ops.push(`BT ${paint} /${font.resource} ${n(size)} Tf ${glyphs.join(' ')} ET`);
+        }
+      }
+    }
+    top -= h;
+  }
+
+  const objects: (string | Buffer)[] = [];
+  const add = (body: string | Buffer) => {
+    objects.push(body);
+    return objects.length;
+  };
+  const stream = (dict: string, data: Buffer) =>
+    Buffer.concat([
+      Buffer.from(`<< ${dict} /Length ${data.length} >>\nstream\n`, 'latin1'),
+      data,
+      Buffer.from('\nendstream', 'latin1'),
+    ]);
+
+  const catalog = add('<< /Type /Catalog /Pages 2 0 R >>');
+  add('<< /Type /Pages /Kids [3 0 R] /Count 1 >>');
+  const pageAt = add('');
+  const f1 = add('<< /Type /Font /Subtype /Type1 /BaseFont /Courier /Encoding /WinAnsiEncoding >>');
+  const f2 = add('<< /Type /Font /Subtype /Type1 /BaseFont /Courier-Bold /Encoding /WinAnsiEncoding >>');
+  const fontRefs = [`/F1 ${f1} 0 R`, `/F2 ${f2} 0 R`];
+  for (const font of fonts.values()) {
+    const file = Buffer.from(font.subset.encode());
+    const fileAt = add(stream(`/Filter /FlateDecode /Length1 ${file.length}`, deflateSync(file)));
+    const name = `AAAAA${font.script === 'deva' ? 'A' : 'B'}+NotoSans${font.script === 'deva' ? 'Devanagari' : 'Gujarati'}`;
+    const f = fontFor(font.script);
+    const em = 1000 / f.unitsPerEm;
+    const descriptor = add(
+      `<< /Type /FontDescriptor /FontName /${name} /Flags 4 /FontBBox [${[
+        f.bbox.minX,
+        f.bbox.minY,
+        f.bbox.maxX,
+        f.bbox.maxY,
+      ]
+        .map((v) => Math.round(v * em))
+        .join(
+          ' ',
+        )}] /ItalicAngle 0 /Ascent ${Math.round(f.ascent * em)} /Descent ${Math.round(f.descent * em)} ` +
+        `/CapHeight ${Math.round((f.capHeight || f.ascent) * em)} /StemV 80 /FontFile2 ${fileAt} 0 R >>`,
+    );
+    const widths = [...font.widths].map(([id, w]) => `${id} [${Math.round(w * em)}]`).join(' ');
+    const cid = add(
+      `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /${name} /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> ` +
+        `/FontDescriptor ${descriptor} 0 R /CIDToGIDMap /Identity /DW 0 /W [${widths}] >>`,
+    );
+    const utf16 = (cps: number[]) =>
+      cps
+        .map((cp) =>
+          cp > 0xffff
+            ? hex4(0xd800 + ((cp - 0x10000) >> 10)) + hex4(0xdc00 + ((cp - 0x10000) & 0x3ff))
+            : hex4(cp),
+        )
+        .join('');
+    const entries = [...font.text]
+      .filter(([, cps]) => cps.length > 0)
+      .map(([id, cps]) => `<${hex4(id)}> <${utf16(cps)}>`);
+    const cmap =
+      '/CIDInit /ProcSet findresource begin 12 dict begin begincmap /CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def ' +
+      '/CMapName /Adobe-Identity-UCS def /CMapType 2 def 1 begincodespacerange <0000> <FFFF> endcodespacerange\n' +
+      chunks(entries, 100)
+        .map((part) => `${part.length} beginbfchar\n${part.join('\n')}\nendbfchar`)
+        .join('\n') +
+      '\nendcmap CMapName currentdict /CMap defineresource pop end end';
+    const toUnicode = add(stream('', Buffer.from(cmap, 'latin1')));
+    const type0 = add(
+      `<< /Type /Font /Subtype /Type0 /BaseFont /${name} /Encoding /Identity-H /DescendantFonts [${cid} 0 R] /ToUnicode ${toUnicode} 0 R >>`,
+    );
+    fontRefs.push(`/${font.resource} ${type0} 0 R`);
+  }
+  const content = add(stream('', Buffer.from(ops.join('\n'), 'latin1')));
+  objects[pageAt - 1] =
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${height}] ` +
+    `/Resources << /Font << ${fontRefs.join(' ')} >> >> /Contents ${content} 0 R >>`;
+  const info = add(`<< /Title (${escapeText(latinBytes(title))}) /Producer (devserver) >>`);
+
+  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
+  let size = parts[0].length;
   const offsets: number[] = [];
   objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    offsets.push(size);
+    const chunk = Buffer.concat([
+      Buffer.from(`${i + 1} 0 obj\n`, 'latin1'),
+      typeof body === 'string' ? Buffer.from(body, 'latin1') : body,
+      Buffer.from('\nendobj\n', 'latin1'),
+    ]);
+    parts.push(chunk);
+    size += chunk.length;
   });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  let tail = `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) tail += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  tail += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R /Info ${info} 0 R >>\nstartxref\n${size}\n%%EOF\n`;
+  parts.push(Buffer.from(tail, 'latin1'));
+  return Buffer.concat(parts);
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
 }

@@ -63,6 +63,8 @@ export interface DevServerOptions {
   now?: () => number;
   /** Receives each requested reset code, in place of the SMS; the command line prints it. */
   onResetCode?: (phone: string, code: string) => void;
+  /** The origin its links name (a bill's PDF), when clients reach it at another address than it listens on. */
+  publicUrl?: string;
 }
 
 export interface DevServer {
@@ -299,6 +301,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
   });
   app.decorateRequest('caller', null);
+  let publicOrigin = '';
+  app.decorate('publicOrigin', { getter: () => publicOrigin });
 
   app.addHook('onRequest', async (req, reply) => {
     reply.headers(ISOLATION_HEADERS);
@@ -342,6 +346,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${hostForUrl(host)}:${port}`;
+  publicOrigin = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : url;
 
   let closing: Promise<void> | null = null;
   return {

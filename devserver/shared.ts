@@ -28,6 +28,10 @@ declare module 'fastify' {
   interface FastifyRequest {
     caller: Caller | null;
   }
+  interface FastifyInstance {
+    /** The origin devserver's own links name: its configured public address, else the one it listens on. */
+    publicOrigin: string;
+  }
 }
 
 /** A refusal that reaches the client as {"error": {code, message, details}} with its status. */

@@ -10,12 +10,29 @@ export const LOGINS = DEMO_LOGINS;
 export const OWNER_TABS = 'tab-bar index history reports customers settings';
 export const STAFF_TABS = 'tab-bar index history customers settings';
 
-export const test = base.extend<{ freshServer: void }>({
+/** Addresses a page may load that are no request to anyone: the page's own data and frames. */
+const LOCAL_SCHEMES = /^(data|blob|about):/;
+
+export const test = base.extend<{ freshServer: void; ownOriginOnly: void }>({
   freshServer: [
     async ({ request }, use) => {
       const reply = await request.post('/__test/reset');
       expect(reply.ok()).toBe(true);
       await use();
+    },
+    { auto: true },
+  ],
+  // The app talks to the page's own origin and to nothing else, whatever an earlier build was told.
+  ownOriginOnly: [
+    async ({ context, baseURL }, use) => {
+      const origin = new URL(baseURL!).origin;
+      const elsewhere: string[] = [];
+      context.on('request', (req) => {
+        const url = req.url();
+        if (!LOCAL_SCHEMES.test(url) && new URL(url).origin !== origin) elsewhere.push(url);
+      });
+      await use();
+      expect(elsewhere).toEqual([]);
     },
     { auto: true },
   ],

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO_SHOP_ID } from '../devserver/seed';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { printed, recordPrints } from './printing';
 
 async function ownerToken(request: APIRequestContext): Promise<string> {
   const { phone, password } = LOGINS.owner;
@@ -37,13 +38,7 @@ async function openBill(page: Page, name: RegExp): Promise<void> {
 }
 
 test('a saved bill is printed again from its page', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { printed: number };
-    w.printed = 0;
-    window.print = () => {
-      w.printed += 1;
-    };
-  });
+  await recordPrints(page);
   await saveBill(request, {
     customer: { name: 'Lata Joshi', mobile: '9876500051', marketingOptIn: false },
     items: [{ categoryId: null, name: 'Shirt', rate: 450, qty: 1 }],
@@ -52,7 +47,24 @@ test('a saved bill is printed again from its page', async ({ page, request }) =>
   });
   await openBill(page, /^Lata Joshi, ₹450/);
   await page.getByRole('button', { name: 'Print again' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  await expect.poll(async () => (await printed(page)).pages.length).toBe(1);
+  expect((await printed(page)).pages[0]).toContain('Lata Joshi');
+  expect((await printed(page)).screen).toBe(0);
+});
+
+test('"Share PDF" in the browser prints the bill\'s receipt page', async ({ page, request }) => {
+  await recordPrints(page);
+  await saveBill(request, {
+    customer: { name: 'Lata Joshi', mobile: '9876500051', marketingOptIn: false },
+    items: [{ categoryId: null, name: 'Shirt', rate: 450, qty: 1 }],
+    discount: 0,
+    paymentMode: 'CASH',
+  });
+  await openBill(page, /^Lata Joshi, ₹450/);
+  await page.getByRole('button', { name: 'Share PDF' }).click();
+  await expect.poll(async () => (await printed(page)).pages.length).toBe(1);
+  expect((await printed(page)).pages[0]).toContain('Shirt');
+  expect((await printed(page)).screen).toBe(0);
 });
 
 test("a return of one line gives back that line's share of the discount and the GST", async ({

@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { printed, recordPrints } from './printing';
 
 const MOBILE = '9812345678';
 
 /** The system print of the web build and the WhatsApp link, recorded instead of leaving the page. */
 async function recordOutputs(page: Page): Promise<void> {
+  await recordPrints(page);
   await page.addInitScript(() => {
-    const w = window as unknown as { printed: number; opened: string[] };
-    w.printed = 0;
+    const w = window as unknown as { opened: string[] };
     w.opened = [];
-    window.print = () => {
-      w.printed += 1;
-    };
     window.open = ((url?: string | URL) => {
       w.opened.push(String(url));
       return null;
@@ -50,7 +48,12 @@ test('a bill saved with "Save & print" prints once and ends on the done screen; 
   await expect(page.getByText('Sent to printer')).toBeVisible();
   await expect(page.getByText('Receipt printed')).toBeVisible();
   await expect(page.getByTestId('done-bill-no')).toContainText('INV-');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  await expect.poll(async () => (await printed(page)).pages.length).toBe(1);
+  // The receipt page alone went to print, never the screen with its buttons.
+  const [receipt] = (await printed(page)).pages;
+  expect(receipt).toContain('Formal Shirt');
+  expect(receipt).not.toContain('New bill');
+  expect((await printed(page)).screen).toBe(0);
 
   // The bill went to the customer's mobile with WhatsApp on: this shop sends from the phone.
   await expect(page.getByText('Tap "Send on WhatsApp" to message Priya Mehta')).toBeVisible();
@@ -62,13 +65,23 @@ test('a bill saved with "Save & print" prints once and ends on the done screen; 
   expect(decodeURIComponent(opened[0])).toContain('Formal Shirt');
 
   // Nothing printed again as the screen redrew.
-  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  expect((await printed(page)).pages).toHaveLength(1);
 
   await page.getByRole('button', { name: 'New bill' }).click();
   await expect(tabBar(page)).toBeVisible();
   await expect(page.getByTestId('bill-bar')).toContainText('₹0');
   await expect(page.getByText('Bill saved')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('a print dialog that never opens is not reported as sent to the printer', async ({ page }) => {
+  await recordPrints(page, { blockFrames: true });
+  await billTwoShirts(page);
+  await page.getByRole('button', { name: 'Save & print' }).click();
+  await expect(page.getByText('Bill saved')).toBeVisible();
+  await expect(page.getByText('Not printed: Printing failed')).toBeVisible();
+  await expect(page.getByText('Sent to printer')).toHaveCount(0);
+  expect(await printed(page)).toEqual({ pages: [], screen: 0 });
 });
 
 test('"Save & Send" prints nothing, and the server keeps the bill with WhatsApp on for the mobile', async ({
@@ -81,7 +94,7 @@ test('"Save & Send" prints nothing, and the server keeps the bill with WhatsApp 
   await expect(page.getByText('Bill saved')).toBeVisible();
   // "Save & Send" prints nothing.
   await expect(page.getByText('Print', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(0);
+  expect(await printed(page)).toEqual({ pages: [], screen: 0 });
   const no = (await page.getByTestId('done-bill-no').innerText()).split(' · ')[0];
 
   const login = await request.post('/api/v1/auth/login', {

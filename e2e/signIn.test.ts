@@ -51,7 +51,15 @@ test('a plain-http server address on the network is refused before anything is s
   await expect(page.getByText('Server address must start with https://')).toBeVisible();
   expect(signInsSent).toBe(0);
 
-  // The address in use did not change: hiding the panel and signing in reaches this server.
+  // Hiding the panel does not silently drop what was typed: it is still the address asked for, and refused.
+  await page.getByRole('link', { name: 'Hide server settings' }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByText('Server address must start with https://')).toBeVisible();
+  expect(signInsSent).toBe(0);
+
+  // An emptied field means the build's own address, and the sign-in reaches this server.
+  await page.getByRole('link', { name: 'Server settings' }).click();
+  await page.getByLabel('Server address').fill('');
   await page.getByRole('link', { name: 'Hide server settings' }).click();
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(tabBar(page)).toHaveAttribute('data-testid', OWNER_TABS);

@@ -1,5 +1,8 @@
 // The system print service and the share sheet: a page printed, or written to a PDF and shared.
 import { log } from '../core/log';
+import { cleanFileName, PrintCancelled } from './systemPrintShared';
+
+export { cleanFileName, PrintCancelled };
 
 // The print, share and file modules load on first use, so that screens and tests that never print
 // do not load them.
@@ -8,14 +11,6 @@ const printModule = () => require('expo-print') as typeof import('expo-print');
 const sharingModule = () => require('expo-sharing') as typeof import('expo-sharing');
 const filesModule = () => require('expo-file-system') as typeof import('expo-file-system');
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** Thrown when the print service reports that the user cancelled; other failures pass unchanged. */
-export class PrintCancelled extends Error {
-  constructor() {
-    super('Printing was cancelled');
-    this.name = 'PrintCancelled';
-  }
-}
 
 // The service says so on iOS; Android and the browser report only that the dialog opened.
 const CANCELLED_CODES = new Set(['ERR_PRINT_INCOMPLETE']);
@@ -29,18 +24,6 @@ export async function printHtml(html: string): Promise<void> {
     if (typeof code === 'string' && CANCELLED_CODES.has(code)) throw new PrintCancelled();
     throw e;
   }
-}
-
-/** A plain file name: letters, digits, dot, dash and underscore, no path, never empty. */
-export function cleanFileName(title: string, ext = '.pdf'): string {
-  const base =
-    String(title ?? '')
-      .replace(/\.pdf$/i, '')
-      .replace(/[^A-Za-z0-9._-]+/g, '-')
-      .replace(/\.{2,}/g, '.')
-      .replace(/^[-.]+|[-.]+$/g, '')
-      .slice(0, 80) || 'document';
-  return base + ext;
 }
 
 /** Prints the page to a portrait A4 PDF, keeps it in the cache under the title and shares it. */

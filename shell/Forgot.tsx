@@ -10,6 +10,7 @@ import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { goBack } from '../core/nav';
+import { passwordWasReset } from './loginForm';
 import { KeyboardScroll, MobileField, PasswordField, TextLink } from './formParts';
 
 const CODE_PLACEHOLDER = '123456';
@@ -87,6 +88,7 @@ export function Forgot({ showTestCode = SHOWS_TEST_CODE }: ForgotProps) {
     setError(null);
     try {
       await api.resetPassword(phone, code, password);
+      passwordWasReset();
       toast(tr('forgot.done'));
       goBack('/login');
     } catch (e) {

@@ -11,6 +11,7 @@ import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER } from '../core/testing/people';
 import { secureItems } from '../core/testing/secureItems';
 import { Login, serverChange } from './Login';
+import { passwordWasReset } from './loginForm';
 
 jest.mock('../receipts/printer', () => ({ loadPrinterConfig: jest.fn(async () => undefined) }));
 
@@ -180,14 +181,26 @@ describe('the server panel', () => {
     expect(useApiUrl.getState()).toEqual({ url: envApiUrl, isOverride: false });
   });
 
-  it('ignores what was typed once the panel is closed again', async () => {
+  it('uses what was typed even once the panel is closed again', async () => {
     renderUi(<Login canSignUp={false} />);
     openServerPanel(OTHER_SERVER);
     fireEvent.press(screen.getByRole('link', { name: 'Hide server settings' }));
     fill();
     await submit();
-    expect(useApiUrl.getState()).toEqual({ url: envApiUrl, isOverride: false });
+    expect(useApiUrl.getState()).toEqual({ url: OTHER_SERVER, isOverride: true });
     expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens clean after a reset: no old password, no old refusal', async () => {
+    login.mockRejectedValue(new ApiError(401, 'INVALID_CREDENTIALS', 'Wrong mobile number or password'));
+    renderUi(<Login canSignUp={false} />);
+    fill();
+    await submit();
+    expect(screen.getByText('Wrong mobile number or password')).toBeTruthy();
+    act(() => passwordWasReset());
+    expect(screen.queryByText('Wrong mobile number or password')).toBeNull();
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
   });
 
   it('refuses an address it may not use, changing nothing and sending nothing', async () => {

@@ -2,7 +2,7 @@
 // layout's guards then swap the sign-in screens for the app's.
 import { StatusBar } from 'expo-status-bar';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
+import { useLoginForm } from './loginForm';
 import { KeyboardScroll, MobileField, PasswordField, TextLink } from './formParts';
 
 /** The product's name, the same in every language. */
@@ -54,6 +55,16 @@ export function Login({ canSignUp }: LoginProps) {
   const [serverOpen, setServerOpen] = useState(false);
   const [server, setServer] = useState(() => useApiUrl.getState().url);
 
+  // Back from a reset, the form shows no old password and no old refusal.
+  useEffect(
+    () =>
+      useLoginForm.subscribe(() => {
+        setPassword('');
+        setError(null);
+      }),
+    [],
+  );
+
   const signInNow = async () => {
     if (phone.length !== 10 || password === '') {
       setError(tr('login.errMissing'));
@@ -62,7 +73,8 @@ export function Login({ canSignUp }: LoginProps) {
     setBusy(true);
     setError(null);
     try {
-      const change = serverOpen ? serverChange(server, useApiUrl.getState().url, envApiUrl) : null;
+      // An address typed in the panel is used whether or not the panel is still open.
+      const change = serverChange(server, useApiUrl.getState().url, envApiUrl);
       // Saved before the request so that it goes to the new address; it stays even if the sign-in fails.
       if (change) await setApiUrl(change.address);
       const reply = await api.login(phone, password);

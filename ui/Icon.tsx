@@ -139,6 +139,34 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   ),
   // Six dots in two columns: a handle to drag by.
   grip: (c, w) => <Path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" {...stroke(c, w + 1)} />,
+  // A printer with its paper coming out below.
+  printer: (c, w) => (
+    <>
+      <Path d="M7 8.5v-5h10v5" {...stroke(c, w)} />
+      <Path
+        d="M7 17H5a1.5 1.5 0 0 1-1.5-1.5V10A1.5 1.5 0 0 1 5 8.5h14a1.5 1.5 0 0 1 1.5 1.5v5.5A1.5 1.5 0 0 1 19 17h-2"
+        {...stroke(c, w)}
+      />
+      <Path d="M7 13.5h10v7H7zM17 11.5h.01" {...stroke(c, w)} />
+    </>
+  ),
+  // A round speech bubble with its tail low on the left, holding a phone's handset.
+  whatsapp: (c, w) => (
+    <>
+      <Path d="M4 20.5l1.2-4.1a8.5 8.5 0 1 1 3.1 3z" {...stroke(c, w)} />
+      <Path
+        d="M9.2 8c-.3 3.3 3.2 6.9 6.8 6.8l.8-1.6-2-1.1-.9.9a4.6 4.6 0 0 1-2.8-2.8l.9-.9-1.1-2z"
+        {...stroke(c, w * 0.75)}
+      />
+    </>
+  ),
+  // A parcel: a box seen from its corner.
+  box: (c, w) => (
+    <>
+      <Path d="M3.5 7.5 12 3.5l8.5 4v9l-8.5 4-8.5-4z" {...stroke(c, w)} />
+      <Path d="M3.5 7.5 12 11.5l8.5-4M12 11.5v9" {...stroke(c, w)} />
+    </>
+  ),
   plus: (c, w) => <Path d="M12 5v14M5 12h14" {...stroke(c, w)} />,
   check: (c, w) => <Path d="m5 12.5 4.5 4.5L19 7.5" {...stroke(c, w)} />,
   trash: (c, w) => (

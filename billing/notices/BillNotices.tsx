@@ -6,6 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { useCategories } from '../../catalog/queries';
 import { isOwner, type Shop, type User } from '../../core/records';
+import { routeExists } from '../../core/sitemap';
 import { featureOn } from '../../shops/features';
 import { useSimpleView } from '../../ui/prefs';
 import { useCart } from '../cart';
@@ -83,7 +84,8 @@ export function useBillNotices({ shop, user, itemsAnswered, emptyCart }: BillNot
     notices.push(<RentalBanner key="rent" counts={counts.rentals} />);
   }
   notices.push(<OldChallanBanner key="challan" ready={itemsAnswered} />);
-  if (addItemsShown({ user, editing, itemCount })) notices.push(<AddItemsCard key="add" />);
+  if (addItemsShown({ user, editing, itemCount }) && routeExists('add-items'))
+    notices.push(<AddItemsCard key="add" />);
 
   const under: ReactNode[] = [];
   if (emptyCart) {

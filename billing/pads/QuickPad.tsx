@@ -8,7 +8,7 @@ import { useSession } from '../../core/session';
 import { Button, Icon, Input, Label, T, fonts, toast, useTheme } from '../../ui';
 import { useCart } from '../cart';
 import { MAX_CART_LINES } from '../cartOps';
-import { CUSTOM_NAME_MAX, nextItemName, padText, pressKey, QUICK_QTYS, QUICK_UNITS } from '../../sale/lines';
+import { CUSTOM_NAME_MAX, nextItemName, pressKey, QUICK_QTYS, QUICK_UNITS } from '../../sale/lines';
 import { money } from '../../sale/money';
 import { unitWord } from '../../sale/units';
 import { QtyStepper } from './QtyStepper';
@@ -20,6 +20,8 @@ import {
   quickTotalPaise,
   quickUnit,
   type QuickUnit,
+  quickQtyProblem,
+  typedQty,
 } from './quickPad';
 
 const QTY_MAX_CHARS = 7;
@@ -94,6 +96,7 @@ export function QuickPad() {
   const word = unitWord(unit, lang);
   const entry = { amountText, unit, pieces, qtyText };
   const total = quickTotalPaise(entry);
+  const qtyProblem = quickQtyProblem(entry);
 
   const add = () => {
     const cart = useCart.getState();
@@ -172,7 +175,7 @@ export function QuickPad() {
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <TextInput
               value={qtyText}
-              onChangeText={(text) => setQtyText((prev) => padText('qty', text, prev))}
+              onChangeText={(text) => setQtyText((prev) => typedQty(text, prev))}
               keyboardType="decimal-pad"
               maxLength={QTY_MAX_CHARS}
               placeholder="1"
@@ -199,6 +202,12 @@ export function QuickPad() {
           <QtyStepper qty={pieces} onChange={setPieces} label={tr('home.qty')} />
         )}
       </View>
+
+      {qtyProblem ? (
+        <T testID="quick-qty-message" size={13} color={theme.danger}>
+          {tr(qtyProblem, { unit: word })}
+        </T>
+      ) : null}
 
       {measured ? (
         <View style={{ flexDirection: 'row', gap: 8 }}>

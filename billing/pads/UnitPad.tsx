@@ -21,6 +21,7 @@ import {
   type UnitPadResult,
   type UnitPadState,
 } from './unitPad';
+import { typedQty } from './quickPad';
 
 export interface UnitPadProps {
   item: UnitPadItem | null;
@@ -177,7 +178,11 @@ export function UnitPad({ item, onClose, onDone }: UnitPadProps) {
           before={pad.mode === 'amount' ? '₹' : undefined}
           after={pad.mode === 'qty' ? word : undefined}
           value={pad.text}
-          onChangeText={(text) => change({ text: padText(pad.mode, text, pad.text) })}
+          onChangeText={(text) =>
+            change({
+              text: pad.mode === 'qty' ? typedQty(text, pad.text) : padText(pad.mode, text, pad.text),
+            })
+          }
           autoFocus
           placeholder={pad.mode === 'qty' ? '0.5' : '50'}
           accessibilityLabel={

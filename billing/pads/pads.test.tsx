@@ -73,6 +73,16 @@ describe('the unit pad', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('shows "750g" in its box as typed and says it is no quantity', async () => {
+    const { onDone } = await open();
+    const box = screen.getByLabelText(en('units.qtyLabel', { unit: 'kg' }));
+    fireEvent.changeText(box, '750g');
+    expect(box.props.value).toBe('750g');
+    expect(screen.getByText(en('units.badQty'))).toBeTruthy();
+    fireEvent(box, 'submitEditing');
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it('switches an amount pad to a quantity from a quick value', async () => {
     await open();
     fireEvent.press(screen.getByRole('tab', { name: en('units.tabAmount') }));
@@ -160,6 +170,26 @@ describe('the quick pad', () => {
     expect(useCart.getState().lines[0]).toMatchObject({ name: 'Rice', unit: 'kg', qtyMilli: 750, rate: 120 });
     expect(screen.getByText('0.75 kg')).toBeTruthy();
   });
+
+  it.each(['750g', '1 kg', '½', '0.5kg', '-1'])(
+    'says "%s" in the kg box is no quantity, and adds nothing',
+    async (typed) => {
+      signInTo({ unitsEnabled: true });
+      await show();
+      fireEvent.press(screen.getByRole('radio', { name: 'kg' }));
+      keys('6', '0');
+      const box = screen.getByLabelText(en('units.qtyLabel', { unit: 'kg' }));
+      fireEvent.changeText(box, typed);
+      expect(box.props.value).toBe(typed);
+      expect(screen.getByTestId('quick-qty-message')).toHaveTextContent(en('units.badQty'));
+      expect(buttonNamed(new RegExp(`^${en('home.addItem')}$`))).toBeDisabled();
+      // The gram chips still put grams in the box as kg.
+      fireEvent.press(screen.getByText('0.25'));
+      expect(screen.queryByTestId('quick-qty-message')).toBeNull();
+      press(`${en('home.addItem')} · ₹15`);
+      expect(useCart.getState().lines[0]).toMatchObject({ unit: 'kg', qtyMilli: 250 });
+    },
+  );
 
   it('works in pieces with no unit row when the shop does not sell by weight', async () => {
     await show();

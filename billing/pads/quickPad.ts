@@ -5,12 +5,13 @@ import {
   customLine,
   isUnitLine,
   linePaiseOf,
+  padText,
   lineQtyText,
   quickUnitLine,
   QUICK_UNITS,
 } from '../../sale/lines';
 import { money, parseAmount, toPaise } from '../../sale/money';
-import { lineAmountPaise } from '../../sale/units';
+import { lineAmountPaise, parseQtyText } from '../../sale/units';
 
 export const QUICK_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', '.'] as const;
 
@@ -28,6 +29,22 @@ export interface QuickEntry {
 /** The unit the pad works in: the chosen one only while the shop sells by weight and volume. */
 export function quickUnit(chosen: QuickUnit, unitsOn: boolean): QuickUnit {
   return unitsOn ? chosen : 'pcs';
+}
+
+/**
+ * A quantity box's next text, a decimal comma read as the point. Digits and points keep to the box's pattern
+ * (a fourth whole digit is kept out); anything else stays as typed, so that "750g" is shown and refused as no
+ * quantity rather than read as 750 of the box's unit.
+ */
+export function typedQty(next: string, prev: string): string {
+  const text = next.replace(',', '.');
+  return /^[\d.]*$/.test(text) ? padText('qty', text, prev) : text;
+}
+
+/** The quantity box's message: none while it is empty or holds a quantity, else the message's key. */
+export function quickQtyProblem(entry: QuickEntry): 'units.badQty' | null {
+  if (entry.unit === 'pcs' || entry.qtyText.trim() === '') return null;
+  return parseQtyText(entry.qtyText) === null ? 'units.badQty' : null;
 }
 
 /** The line total in paise when the line can be added, else null. */

@@ -27,6 +27,7 @@ import { goBack } from '../../core/nav';
 import { printerWidthOf } from '../../core/records';
 import { useSession } from '../../core/session';
 import { shopOf, type ShopHeader } from '../../core/shopHeader';
+import { routeExists } from '../../core/sitemap';
 import { receiptHtml, printReceipt } from '../../receipts/print';
 import { ReceiptPreview } from '../../receipts/ReceiptPreview';
 import { shareDownloadedPdf, sharePdf } from '../../receipts/systemPrint';
@@ -499,7 +500,7 @@ export function BillDetail() {
         )}
         {bill.edited ? <EditHistory id={id} version={bill.edited.count} when={when} /> : null}
         {courier && online && bill.id ? <BillOrders billId={bill.id} /> : null}
-        {courier && live && bill.id ? (
+        {courier && live && bill.id && routeExists('order-form') ? (
           <Button
             variant="ghost"
             icon="box"

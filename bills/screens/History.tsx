@@ -17,6 +17,7 @@ import { useDateLocale, useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { dateLabel, timeLabel, ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
+import { routeExists } from '../../core/sitemap';
 import { WA_LABEL } from '../../receipts/waLabels';
 import {
   AppBar,
@@ -324,7 +325,7 @@ export function History() {
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={list.isRefetching || syncing} onRefresh={refresh} />}
       >
-        {galla ? (
+        {galla && routeExists('galla') ? (
           <Button
             variant="ghost"
             icon="check"

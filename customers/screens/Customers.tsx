@@ -11,6 +11,7 @@ import { debouncer } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { useSession } from '../../core/session';
+import { routeExists } from '../../core/sitemap';
 import { AppBar, Button, Empty, Input, LoadingState, Segmented, T, toast, useTheme } from '../../ui';
 import { CollectSheet } from '../CollectSheet';
 import {
@@ -220,7 +221,7 @@ export function Customers() {
           <RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />
         }
       >
-        {header.sendOffer ? (
+        {header.sendOffer && routeExists('broadcast') ? (
           <Button
             block
             variant="wa"

@@ -92,6 +92,18 @@ describe('password reset by code', () => {
     expect(again.body.error.code).toBe('INVALID_CODE');
   });
 
+  it('frees a number held back by wrong passwords: the new password signs in at once', async () => {
+    const server = await start({ testMode: true });
+    for (let i = 0; i < LOGIN_LIMIT_PER_NUMBER.max; i += 1) {
+      await call(server, 'POST', '/auth/login', { phone: owner.phone, password: 'wrong-one' });
+    }
+    const held = await call(server, 'POST', '/auth/login', owner);
+    expect(held.body.error.code).toBe('TOO_MANY_TRIES');
+    expect((await reset(server, await askCode(server))).body).toEqual({ ok: true });
+    const after = await call(server, 'POST', '/auth/login', { phone: owner.phone, password: 'fresh123' });
+    expect(after.status).toBe(200);
+  });
+
   it.each([
     ['just inside 10 minutes', RESET_CODE_TTL_MS - 1, null],
     ['at 10 minutes', RESET_CODE_TTL_MS, 'CODE_EXPIRED'],

@@ -170,6 +170,8 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
       setPasswordHash(db, user.id, passwordHash);
       // Whoever held the old password loses the sessions it opened.
       revokeUserTokens(db, user.id);
+      // The wrong tries were against the old password: the number may sign in with the new one at once.
+      clearFailures(db, `login:number:${phone}`);
     })();
     return { ok: true };
   });

@@ -5,11 +5,15 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Bill } from '../../sale/records';
+import { shopTimeZoneOf, type Shop } from '../../core/records';
 import { shopOf } from '../../core/shopHeader';
-import { receiptText } from '../../receipts/lines';
+import { receiptModel, type ReceiptModel } from '../../receipts/model';
+import { qrMatrix } from '../../receipts/qr';
+import { formatReceiptDateShort } from '../../receipts/times';
+import type { ReceiptRow } from '../../receipts/types';
 import { getShop } from '../accounts';
 import type { Db } from '../db';
-import { textPdf } from '../pdf';
+import { INNER_WIDTH, linesPdf, textWidth, type PdfLine, type PdfText } from '../pdf';
 import { fail, type ServerContext } from '../shared';
 
 const SCHEMA = `
@@ -41,11 +45,156 @@ function tokenFor(db: Db, tenantId: string, billId: string): string {
   return token;
 }
 
-/** The bill with its PDF address, on the host the request came to. */
+/** The bill with its PDF address, on devserver's own address: never one a request's Host header names. */
 export function withPdfUrl<B extends Bill>(db: Db, req: FastifyRequest, tenantId: string, bill: B): B {
   if (!bill.id) return bill;
-  const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+  const origin = req.server.publicOrigin;
   return { ...bill, pdfUrl: `${origin}/api/v1/public/bill-pdf/${tokenFor(db, tenantId, bill.id)}.pdf` };
+}
+
+/** Minutes east of UTC in the zone at that instant (330 in India). */
+export function zoneOffsetAt(zone: string, iso: string): number {
+  const at = Date.parse(iso);
+  if (!Number.isFinite(at)) return 0;
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).formatToParts(new Date(at));
+  } catch {
+    return 330;
+  }
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+  return Math.round((wall - Math.floor(at / 1000) * 1000) / 60000);
+}
+
+const ITEM_COLUMNS = { qty: 150, rate: 204, amount: INNER_WIDTH };
+const CENTER = INNER_WIDTH / 2;
+
+/** Words packed into lines no wider than `width` points; a word wider than a line stands alone. */
+function fit(text: string, width: number, size?: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const next = line ? `${line} ${word}` : word;
+    if (line && textWidth(next, size) > width) {
+      lines.push(line);
+      line = word;
+    } else line = next;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/** The bill's page, laid out from the receipt in the bill's language; a cancelled bill shows no balance due. */
+export function billPdfLines(m: ReceiptModel, cancelled: boolean): PdfLine[] {
+  const out: PdfLine[] = [];
+  const L = m.labels;
+  const text = (cells: PdfText[], style: { size?: number; bold?: boolean } = {}) =>
+    out.push({ kind: 'text', cells, ...style });
+  const centred = (value: string, style: { size?: number; bold?: boolean } = {}) =>
+    fit(value, INNER_WIDTH, style.size).forEach((part) =>
+      text([{ text: part, x: CENTER, align: 'center' }], style),
+    );
+  const pair = (label: string, value: string, bold = false) =>
+    text(
+      [
+        { text: label, x: 0 },
+        { text: value, x: INNER_WIDTH, align: 'right' },
+      ],
+      { bold },
+    );
+  const pairs = (rows: readonly ReceiptRow[]) => rows.forEach((r) => pair(r.label, r.value, !!r.bold));
+  const rule = () => out.push({ kind: 'rule' });
+
+  if (cancelled) centred('*** CANCELLED ***', { bold: true, size: 11 });
+  if (m.taxInvoice) centred(L.taxInvoice, { bold: true });
+  if (m.billOfSupply) {
+    centred(m.billOfSupply.heading, { bold: true });
+    m.billOfSupply.lines.forEach((l) => centred(l));
+  }
+  centred(m.shop.name, { bold: true, size: 13 });
+  if (m.shop.address) centred(m.shop.address);
+  if (m.shop.phone) centred(`${L.phone}: ${m.shop.phone}`);
+  if (m.shop.gstin) centred(`GSTIN: ${m.shop.gstin}`);
+  if (m.placeOfSupply) centred(`${L.placeOfSupply}: ${m.placeOfSupply}`);
+  rule();
+  pair(`${L.billNo} ${m.billNo}`, m.date);
+  if (m.revised) text([{ text: m.revised, x: 0 }]);
+  if (m.entered) text([{ text: m.entered, x: 0 }]);
+  text([{ text: `${L.customer}: ${m.customer}`, x: 0 }]);
+  if (m.mobile) text([{ text: `${L.mobile}: ${m.mobile}`, x: 0 }]);
+  if (m.customerGstin) text([{ text: `${L.customerGstin}: ${m.customerGstin}`, x: 0 }]);
+  if (m.rental) pairs(m.rental.rows);
+  rule();
+  text(
+    [
+      { text: L.item, x: 0 },
+      { text: L.qty, x: ITEM_COLUMNS.qty, align: 'right' },
+      { text: L.rate, x: ITEM_COLUMNS.rate, align: 'right' },
+      { text: L.amount, x: ITEM_COLUMNS.amount, align: 'right' },
+    ],
+    { bold: true },
+  );
+  const nameWidth = ITEM_COLUMNS.qty - 8 - textWidth('999 kg');
+  for (const it of m.items) {
+    const [first = '', ...rest] = fit(it.name, nameWidth);
+    text([
+      { text: first, x: 0 },
+      { text: it.qty, x: ITEM_COLUMNS.qty, align: 'right' },
+      { text: it.rate, x: ITEM_COLUMNS.rate, align: 'right' },
+      { text: it.amount, x: ITEM_COLUMNS.amount, align: 'right' },
+    ]);
+    rest.forEach((part) => text([{ text: part, x: 0 }]));
+    for (const extra of [it.variant, it.alteration, it.note]) {
+      if (extra) fit(extra, INNER_WIDTH - 8).forEach((part) => text([{ text: part, x: 8 }], { size: 8 }));
+    }
+  }
+  rule();
+  pairs(m.rows);
+  pair(m.rental ? L.rental.rentTotal : L.total, m.total, true);
+  if (m.rental) pairs(m.rental.after);
+  if (m.included) {
+    text([{ text: m.included.heading, x: 0 }], { size: 8 });
+    pairs(m.included.rows);
+  }
+  if (m.paidBy) pair(L.paidBy, m.paidBy);
+  m.payments.forEach((p) => pair(`  ${p.label}`, p.value));
+  if (m.due && !cancelled) pair(L.due, m.due, true);
+  for (const r of m.returns) {
+    pair(r.label, r.value);
+    fit(r.detail, INNER_WIDTH - 8).forEach((part) => text([{ text: part, x: 8 }], { size: 8 }));
+  }
+  if (m.rental && m.rental.returned.length > 0) {
+    rule();
+    pairs(m.rental.returned);
+  }
+  rule();
+  // Nobody is asked to pay a cancelled bill.
+  if (m.upi && !cancelled) {
+    const code = qrMatrix(m.upi);
+    out.push({ kind: 'qr', size: code.size, dark: code.dark });
+    centred(`${L.scanToPay} - ${m.qrAmount}`, { bold: true });
+    if (m.shop.upiId) centred(`UPI: ${m.shop.upiId}`);
+    rule();
+  }
+  if (m.signatory) {
+    text([{ text: m.signatory.forShop, x: INNER_WIDTH, align: 'right' }], { bold: true });
+    out.push({ kind: 'gap', height: 18 });
+    text([{ text: m.signatory.label, x: INNER_WIDTH, align: 'right' }]);
+    rule();
+  }
+  if (m.shop.billFooter) centred(m.shop.billFooter);
+  if (m.brandLine) centred(m.brandLine, { size: 8 });
+  return out;
 }
 
 export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -67,13 +216,15 @@ export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const bill = JSON.parse(row.data) as Bill;
     const shop = getShop(db, link.tenant_id);
     const header = shopOf(shop as Parameters<typeof shopOf>[0]);
-    const lines = receiptText(bill, header, { width: 48 }).split('\n');
-    if (bill.cancelled) lines.unshift('*** CANCELLED ***', '');
+    const offset = zoneOffsetAt(shopTimeZoneOf(shop as Shop | null), bill.createdAt);
+    const model = receiptModel(bill, header, { tzOffsetMinutes: offset });
+    model.date = formatReceiptDateShort(bill.createdAt, offset);
+    const lines = billPdfLines(model, !!bill.cancelled);
     const name = `Bill-${bill.billNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
-      .send(textPdf(lines, `${header.name} ${bill.billNo}`));
+      .send(linesPdf(lines, `${header.name} ${bill.billNo}`));
   });
 }

@@ -12,7 +12,7 @@ import { ruleFromSettings } from '../../sale/gst';
 import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../sale/limits';
 import { toPaise, toRupees } from '../../sale/money';
 import type { Bill, BillInput } from '../../sale/records';
-import { todayIst } from '../../core/dates';
+import { isYmd, todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
 import { invalid, parseInstant, readBillInput } from '../billInput';
@@ -36,7 +36,6 @@ CREATE INDEX IF NOT EXISTS bills_created ON bills(tenant_id, created_at);
 
 export const MAX_LIST = 1000;
 const DEFAULT_LIST = 100;
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** How long the demo's WhatsApp sender takes before a queued bill message reads as sent. */
 export const WA_DEMO_SEND_MS = 2000;
@@ -276,7 +275,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       ['from', from],
       ['to', to],
     ] as const) {
-      if (day !== null && !DAY_RE.test(day)) invalid(name, `${name} must be a day`);
+      if (day !== null && !isYmd(day)) invalid(name, `${name} must be a day`);
     }
     const size = query.pageSize ?? query.limit;
     const limit = size === undefined ? DEFAULT_LIST : Number(size);

@@ -2,9 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Category } from '../../core/records';
+import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import type { Caller } from '../accounts';
 import type { Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { textProblem } from '../textInput';
+import { sectionExists } from './sections';
 
 export function addCategory(db: Db, tenantId: string, category: Category): void {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM categories WHERE tenant_id = ?').get(tenantId) as {
@@ -40,6 +43,9 @@ function invalid(field: string, message: string): never {
 }
 
 const MAX_PRICE = 10_000_000;
+/** Rates an item may be given; an old rate only stays on the item that already has it. */
+const GST_RATES: readonly number[] = [...GST_SLABS, ...GST_OTHER_RATES].sort((a, b) => a - b);
+const KEPT_RATES: readonly number[] = GST_OLD_RATES;
 
 function price(value: unknown, field: string, optional: boolean): number | null {
   if (value === null && optional) return null;
@@ -56,9 +62,12 @@ function shortText(value: unknown, field: string, optional: boolean, max = 80): 
   if (value === null && optional) return null;
   if (typeof value !== 'string') invalid(field, `${field} must be text`);
   const text = value.trim();
-  if (!text && !optional) invalid(field, `${field} is required`);
-  if (text.length > max) invalid(field, `${field} is too long`);
-  return optional && !text ? null : text;
+  if (optional && !text) return null;
+  const problem = textProblem(value, max);
+  if (problem === 'control') invalid(field, `${field} must not hold control characters`);
+  if (problem === 'empty') invalid(field, `${field} is required`);
+  if (problem === 'tooLong') invalid(field, `${field} is too long`);
+  return text;
 }
 
 /** Each field an item change may carry, checked; anything else is refused rather than stored. */
@@ -75,8 +84,8 @@ const FIELD_CHECKS: Record<string, (value: unknown, field: string) => unknown> =
   unit: (v, f) => shortText(v, f, true, 8),
   gstRate: (v, f) => {
     if (v === null) return null;
-    if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > 100)
-      invalid(f, `${f} must be a percent`);
+    if (typeof v !== 'number' || !(GST_RATES.includes(v) || KEPT_RATES.includes(v)))
+      invalid(f, `${f} must be one of ${GST_RATES.join(', ')}`);
     return v;
   },
   hsn: (v, f) => shortText(v, f, true, 12),
@@ -109,6 +118,12 @@ export function itemChanges(body: JsonObject, caller: Caller): Partial<Category>
   return changes as Partial<Category>;
 }
 
+/** An item as staff see it: what it cost the shop is the owner's alone. */
+export function withoutCost(item: Category): Category {
+  const { costPrice: _cost, ...rest } = item;
+  return rest as Category;
+}
+
 function ownerOnly(caller: Caller): void {
   if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can arrange items.');
 }
@@ -138,7 +153,8 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/categories', async (req) => {
     const caller = callerOf(req);
     const query = (req.query ?? {}) as Record<string, unknown>;
-    return listCategories(ctx.db, caller.tenant.id, flag(query.includeInactive, 'includeInactive'));
+    const items = listCategories(ctx.db, caller.tenant.id, flag(query.includeInactive, 'includeInactive'));
+    return caller.user.role === 'OWNER' ? items : items.map(withoutCost);
   });
 
   api.put('/categories/order', async (req) => {
@@ -152,14 +168,28 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
     const changes = itemChanges(jsonBody(req), caller);
+    if (
+      typeof changes.sectionId === 'string' &&
+      !sectionExists(ctx.db, caller.tenant.id, changes.sectionId)
+    ) {
+      invalid('sectionId', 'No such section in this shop');
+    }
     const row = ctx.db
       .prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?')
       .get(caller.tenant.id, id) as { data: string } | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'Item not found');
-    const next: Category = { ...(JSON.parse(row.data) as Category), ...changes, id };
+    const stored = JSON.parse(row.data) as Category;
+    if (
+      typeof changes.gstRate === 'number' &&
+      KEPT_RATES.includes(changes.gstRate) &&
+      stored.gstRate !== changes.gstRate
+    ) {
+      invalid('gstRate', `gstRate must be one of ${GST_RATES.join(', ')}`);
+    }
+    const next: Category = { ...stored, ...changes, id };
     ctx.db
       .prepare('UPDATE categories SET active = ?, data = ? WHERE tenant_id = ? AND id = ?')
       .run(next.active ? 1 : 0, JSON.stringify(next), caller.tenant.id, id);
-    return next;
+    return caller.user.role === 'OWNER' ? next : withoutCost(next);
   });
 }

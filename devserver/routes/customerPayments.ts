@@ -40,6 +40,9 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
     if (typeof amount !== 'number' || !Number.isFinite(amount) || toPaise(amount) <= 0) {
       fail(400, 'VALIDATION', 'amount must be above 0', { field: 'amount' });
     }
+    if (Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) {
+      fail(400, 'VALIDATION', 'amount may have at most 2 decimal places', { field: 'amount' });
+    }
     const paise = toPaise(amount);
     const mode = body.mode;
     if (typeof mode !== 'string' || !(PAY_MODES as readonly string[]).includes(mode)) {

@@ -17,6 +17,7 @@ import {
 import type { Db } from '../db';
 import { findCustomerById } from '../customerStore';
 import { fail, type JsonObject } from '../shared';
+import { textProblem } from '../textInput';
 import { findCustomer, saveCustomer } from './customers';
 import {
   insertReminder,
@@ -43,6 +44,10 @@ const EVERY_MAX: Readonly<Record<RepeatUnit, number>> = {
   year: REPEAT_MONTHS_MAX / 12,
 };
 
+function billOfShop(db: Db, tenantId: string, id: string): boolean {
+  return db.prepare('SELECT 1 FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) !== undefined;
+}
+
 export function invalid(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
 }
@@ -54,15 +59,15 @@ function isObject(value: unknown): value is JsonObject {
 export function optionalText(value: unknown, field: string, max: number): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') invalid(field, `${field} must be text`);
-  const text = value.trim();
-  if (text.length > max) invalid(field, `${field} is too long`);
-  return text || null;
+  const problem = textProblem(value, max);
+  if (problem === 'control') invalid(field, `${field} must not hold control characters`);
+  if (problem === 'tooLong') invalid(field, `${field} is too long`);
+  return problem === 'empty' ? null : value.trim();
 }
 
 export function readTitle(value: unknown): string {
-  const title = typeof value === 'string' ? value.trim() : '';
-  if (!title || title.length > TITLE_MAX) invalid('title', 'Write what it is for');
-  return title;
+  if (textProblem(value, TITLE_MAX) !== null) invalid('title', 'Write what it is for');
+  return (value as string).trim();
 }
 
 export function readKind(value: unknown): string {
@@ -71,8 +76,14 @@ export function readKind(value: unknown): string {
   return value;
 }
 
+/** The years a shop's reminder can mean: none before the shop could have billed, none past the app's reach. */
+export const YEAR_MIN = 2000;
+export const YEAR_MAX = 2100;
+
 export function readDay(value: unknown, field: string): string {
   if (typeof value !== 'string' || !isYmd(value)) invalid(field, 'Choose a date');
+  const year = Number(value.slice(0, 4));
+  if (year < YEAR_MIN || year > YEAR_MAX) invalid(field, `Choose a date from ${YEAR_MIN} to ${YEAR_MAX}`);
   return value;
 }
 
@@ -175,6 +186,7 @@ export function readNewReminder(
   const title = readTitle(body.title);
   const note = optionalText(body.note, 'note', NOTE_MAX);
   const billId = optionalText(body.billId, 'billId', REF_MAX);
+  if (billId !== null && !billOfShop(db, tenantId, billId)) invalid('billId', 'No such bill in this shop');
   const source = optionalText(body.source, 'source', REF_MAX);
   const hasSchedule = body.schedule !== undefined && body.schedule !== null;
   if (hasSchedule && kind !== 'kist') invalid('schedule', 'Only a kist has a plan of dates');

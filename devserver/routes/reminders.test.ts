@@ -81,6 +81,16 @@ describe('POST /reminders: one date', () => {
   it('makes a reminder once per client UUID, and removes it', async () => {
     const shop = await fixture.open();
     const owner = shop.as('owner');
+    const bill = await owner('POST', '/bills', {
+      clientUuid: 'bill-for-renewal-1',
+      createdAt: '2026-03-02T09:30:00.000Z',
+      customer: { name: 'Asha Patel', mobile: '9812345678', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Gym 3 months', rate: 1500, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+    });
+    expect(bill.status).toBe(201);
     const renewal = {
       clientUuid: 'bill-renew-b1',
       kind: 'renewal',
@@ -89,7 +99,7 @@ describe('POST /reminders: one date', () => {
       amount: 1500,
       dueDate: '2026-06-02',
       repeat: { unit: 'month', every: 3 },
-      billId: 'b1',
+      billId: bill.body.id,
       source: 'bill',
     };
     const first = await owner('POST', '/reminders', renewal);

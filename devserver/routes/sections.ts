@@ -17,6 +17,10 @@ export function addSection(db: Db, tenantId: string, section: Section): void {
   );
 }
 
+export function sectionExists(db: Db, tenantId: string, id: string): boolean {
+  return db.prepare('SELECT 1 FROM sections WHERE tenant_id = ? AND id = ?').get(tenantId, id) !== undefined;
+}
+
 export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/sections', async (req) => {
     const caller = callerOf(req);

@@ -1,0 +1,25 @@
+// Buttons, rows and cards whose screens this build does not have yet are not shown, so none of them opens
+// "This page is not here".
+import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+
+test('the owner meets no button to a screen that does not exist', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+  await expect(tabBar(page)).toBeVisible();
+  await page.getByTestId('tab-history').filter({ visible: true }).click();
+  await expect(page.getByText('Today', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Close the day (count galla)')).toHaveCount(0);
+  await page.getByTestId('tab-customers').filter({ visible: true }).click();
+  await expect(page.getByText('Asha Patel').first()).toBeVisible();
+  await expect(page.getByText('Send offer')).toHaveCount(0);
+  await expect(page.getByText('This page is not here')).toHaveCount(0);
+});
+
+test("the kirana shop's Bill tab offers no Add items card", async ({ page }) => {
+  await openApp(page);
+  await signIn(page, LOGINS.kiranaOwner.phone, LOGINS.kiranaOwner.password);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByTestId('bill-bar')).toBeVisible();
+  await expect(page.getByText('Add your items', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Add items/ })).toHaveCount(0);
+});
