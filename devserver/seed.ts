@@ -6,7 +6,7 @@ import { addCategory } from './routes/categories';
 import { addProduct } from './routes/products';
 import { addSalesman } from './routes/salesmen';
 import { addSection } from './routes/sections';
-import { ensureCustomerTables, saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
+import { saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
 import { seedDemoReminders } from './routes/reminderSeed';
 import { hashPassword } from './secrets';
 
@@ -273,7 +273,6 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
   const hashes = await demoPasswordHashes(logins);
   const pinHash = await hashPassword(DEMO_GUARD_PIN);
-  ensureCustomerTables(db);
   // Checked inside the transaction: two resets may have hashed side by side.
   return db.transaction(() => {
     if (db.prepare('SELECT 1 FROM tenants LIMIT 1').get()) return false;

@@ -68,19 +68,8 @@ function checkEdit(body: JsonObject): void {
   if (body.reason === 'OTHER' && !note) invalid('note', 'A note is required with the reason OTHER');
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS bill_revisions (
-  tenant_id TEXT NOT NULL,
-  bill_id TEXT NOT NULL,
-  version INTEGER NOT NULL,
-  data TEXT NOT NULL,
-  PRIMARY KEY (tenant_id, bill_id, version)
-);
-`;
-
 export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  db.exec(SCHEMA);
 
   api.get('/bills/:id/revisions', async (req) => {
     const caller = callerOf(req);

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { ensureBillLinks, withPdfUrl } from './billPdf';
+import { withPdfUrl } from './billPdf';
 
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
 import { buildLocalBill } from '../../sale/localBill';
@@ -18,21 +18,7 @@ import type { Caller, ShopRecord } from '../accounts';
 import { invalid, parseInstant, readBillInput } from '../billInput';
 import type { Db } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { customerAfterBill, ensureCustomerTables, judgeNewBill } from './customers';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS bills (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  client_uuid TEXT NOT NULL,
-  seq INTEGER NOT NULL,
-  created_at TEXT NOT NULL,
-  data TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS bills_client_uuid ON bills(tenant_id, client_uuid);
-CREATE UNIQUE INDEX IF NOT EXISTS bills_seq ON bills(tenant_id, seq);
-CREATE INDEX IF NOT EXISTS bills_created ON bills(tenant_id, created_at);
-`;
+import { customerAfterBill, judgeNewBill } from './customers';
 
 export const MAX_LIST = 1000;
 const DEFAULT_LIST = 100;
@@ -171,9 +157,6 @@ function isUniqueViolation(error: unknown): boolean {
 
 export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  db.exec(SCHEMA);
-  ensureBillLinks(db);
-  ensureCustomerTables(db);
 
   /** The first bill stored under the client UUID, or this one stored with the shop's next number. */
   const storeBill = db.transaction(

@@ -7,18 +7,6 @@ import { PAY_MODES } from '../../sale/payments';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS customer_payments (
-  tenant_id TEXT NOT NULL,
-  client_uuid TEXT NOT NULL,
-  customer_id TEXT NOT NULL,
-  amount_paise INTEGER NOT NULL,
-  mode TEXT NOT NULL,
-  at TEXT NOT NULL,
-  PRIMARY KEY (tenant_id, client_uuid)
-);
-`;
-
 const REF_RE = /^[A-Za-z0-9-]{8,64}$/;
 
 interface PaymentRow {
@@ -28,8 +16,6 @@ interface PaymentRow {
 }
 
 export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  ctx.db.exec(SCHEMA);
-
   api.post('/customers/:id/payments', async (req) => {
     const caller = callerOf(req);
     const tenantId = caller.tenant.id;

@@ -12,20 +12,6 @@ import type { Db } from '../db';
 import { verifyPassword } from '../secrets';
 import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS customers (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  mobile TEXT NOT NULL,
-  data TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS customers_mobile ON customers(tenant_id, mobile);
-CREATE TABLE IF NOT EXISTS guard_pins (
-  tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
-  pin_hash TEXT NOT NULL
-);
-`;
-
 const MOBILE_RE = /^[6-9][0-9]{9}$/;
 const PIN_RE = /^[0-9]{4,6}$/;
 
@@ -65,10 +51,6 @@ export function customerRow(c: CustomerRecord) {
 }
 
 export const CUSTOMER_PAGE_MAX = 50;
-
-export function ensureCustomerTables(db: Db): void {
-  db.exec(SCHEMA);
-}
 
 export function findCustomer(db: Db, tenantId: string, mobile: string): CustomerRecord | null {
   const row = db
@@ -217,8 +199,6 @@ function pageNumber(value: unknown, name: string, fallback: number, min: number,
 }
 
 export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  ensureCustomerTables(ctx.db);
-
   api.get('/customers', async (req) => {
     const caller = callerOf(req);
     const query = (req.query ?? {}) as Record<string, unknown>;

@@ -20,7 +20,6 @@ import {
 import {
   bySeqThenDate,
   cmp,
-  ensureReminderTables,
   everHad,
   getReminder,
   knownCreate,
@@ -112,7 +111,6 @@ function readListQuery(raw: Record<string, unknown>) {
 
 export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  ensureReminderTables(db);
 
   api.post('/reminders', async (req, reply) => {
     const caller = callerOf(req);
