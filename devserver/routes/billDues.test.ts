@@ -3,7 +3,7 @@
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call as callServer } from '../testServer';
-import { dueSinceAfter } from './customers';
+import { dueSinceAfter } from '../billCustomers';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
 const MADE_AT = '2026-03-02T09:30:00.000Z';
