@@ -183,10 +183,12 @@ describe('what only an edit has', () => {
     });
     expect(twice.body.error).toMatchObject({ code: 'VALIDATION', details: { field: 'items[1].id' } });
 
-    await call('POST', '/__test/shop', {
-      shopId: 'tn_sharma_textiles',
-      fields: { rentalEnabled: true },
+    const shop = await fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shopId: 'tn_sharma_textiles', fields: { rentalEnabled: true } }),
     });
+    expect(shop.status).toBe(200);
     const rental = await madeBill({
       ...sale(),
       paymentMode: 'CASH',
