@@ -1,5 +1,6 @@
 // The stand-in server's SQLite file. Every table that holds a shop's data carries tenant_id.
 import Database from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Db = Database.Database;
 
@@ -233,4 +234,13 @@ export function wipeDevDb(db: Db): void {
     db.pragma('defer_foreign_keys = ON');
     for (const { name } of tables) db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run();
   });
+}
+
+/** A route handler whose whole run is one write transaction; the handler itself must not wait. */
+export function inWriteTx<T>(
+  db: Db,
+  handler: (req: FastifyRequest, reply: FastifyReply) => T,
+): (req: FastifyRequest, reply: FastifyReply) => Promise<T> {
+  // Boxed: a handler may answer with the reply itself, which is thenable, and a transaction may not return one.
+  return async (req, reply) => writeTx(db, () => ({ out: handler(req, reply) })).out;
 }

@@ -199,7 +199,7 @@ describe('what only an edit has', () => {
   });
 
   it('keeps the client UUID: the original sent again after the edit gets the edited bill back', async () => {
-    const original = { ...sale(), paymentMode: 'CASH', clientUuid: 'edit-keeps-uuid-1' };
+    const original: Record<string, any> = { ...sale(), paymentMode: 'CASH', clientUuid: 'edit-keeps-uuid-1' };
     const made = await call('POST', '/bills', original);
     expect(made.status).toBe(201);
     const edited = await call('PUT', `/bills/${made.body.id}`, {

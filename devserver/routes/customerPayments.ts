@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { toPaise, toRupees } from '../../sale/money';
 import { PAY_MODES } from '../../sale/payments';
+import { writeTx } from '../db';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
@@ -36,7 +37,7 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
       fail(400, 'VALIDATION', 'clientUuid is not a valid reference', { field: 'clientUuid' });
     }
 
-    return ctx.db.transaction(() => {
+    return writeTx(ctx.db, () => {
       const record = customerById(ctx.db, tenantId, id);
       if (typeof ref === 'string') {
         const seen = ctx.db
@@ -69,6 +70,6 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
           .run(tenantId, ref, id, paise, mode, new Date(ctx.now()).toISOString());
       }
       return customerReply(next);
-    })();
+    });
   });
 }
