@@ -119,25 +119,28 @@ async function dueOf(mobile: string): Promise<number> {
 }
 
 describe('two processes on one file', () => {
-  it('50 parallel "done" on one repeating reminder: one is taken and one next date made', async () => {
-    const made = await call(a, 'POST', '/reminders', {
-      clientUuid: 'race-repeat-1',
-      kind: 'renewal',
-      title: 'Shop rent',
-      name: 'Landlord',
-      dueDate: '2026-03-02',
-      repeat: { unit: 'month', every: 1 },
-    });
-    expect(made.body.error ?? made.status).toBe(201);
-    const id = made.body.items[0].id as string;
-    const replies = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => call(either(i), 'POST', `/reminders/${id}/done`, {})),
-    );
-    expect(tally(replies)).toEqual({ 200: 1, 409: 49 });
-    const open = await call(a, 'GET', '/reminders?tab=all&limit=100');
-    const rent = open.body.items.filter((r: { title: string }) => r.title === 'Shop rent');
-    expect(rent.map((r: { status: string }) => r.status).sort()).toEqual(['DONE', 'OPEN']);
-  });
+  it.each([1, 2, 3, 4, 5])(
+    '50 parallel "done" on one repeating reminder (%i): one is taken, one next date made',
+    async (round) => {
+      const made = await call(a, 'POST', '/reminders', {
+        clientUuid: `race-repeat-${round}`,
+        kind: 'renewal',
+        title: `Shop rent ${round}`,
+        name: 'Landlord',
+        dueDate: '2026-03-02',
+        repeat: { unit: 'month', every: 1 },
+      });
+      expect(made.body.error ?? made.status).toBe(201);
+      const id = made.body.items[0].id as string;
+      const replies = await Promise.all(
+        Array.from({ length: 50 }, (_, i) => call(either(i), 'POST', `/reminders/${id}/done`, {})),
+      );
+      expect(tally(replies)).toEqual({ 200: 1, 409: 49 });
+      const open = await call(a, 'GET', '/reminders?tab=all&limit=100');
+      const rent = open.body.items.filter((r: { title: string }) => r.title === `Shop rent ${round}`);
+      expect(rent.map((r: { status: string }) => r.status).sort()).toEqual(['DONE', 'OPEN']);
+    },
+  );
 
   it('a cancel racing an edit of the same bill leaves the due the bill no longer makes, 30 times of 30', async () => {
     const mobile = '9700000077';
@@ -166,8 +169,8 @@ describe('two processes on one file', () => {
 
   it('parallel payments against one due: each taken once, never past the due', async () => {
     const mobile = '9700000078';
-    const made = await call(a, 'POST', '/bills', creditBill(mobile));
-    const id = made.body.customer.id as string;
+    await call(a, 'POST', '/bills', creditBill(mobile));
+    const id = (await call(a, 'GET', `/customers/lookup?mobile=${mobile}`)).body.customer.id as string;
     const pay = (i: number, ref: string) =>
       call(either(i), 'POST', `/customers/${id}/payments`, { amount: 100, mode: 'CASH', clientUuid: ref });
     // Fifteen payments of ₹100 on ₹1,000, and each of the first five sent twice at once.
