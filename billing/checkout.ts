@@ -22,6 +22,7 @@ import { buildLocalBill, type LocalBillSettings, type SaveOutcome } from './outb
 import { splitParts, splitProblem, udhaarAmount, type PaymentMode, type SplitDraft } from '../sale/payments';
 import type { Bill, BillEdit, BillInput, BillInputCustomer, MessageRef } from '../sale/records';
 import { walkinCustomer } from '../sale/records';
+import { cleanText } from '../sale/text';
 
 export const PRACTICE_BILL_NO = 'PRACTICE';
 /** An owner's PIN is 4 to 6 digits. */
@@ -304,7 +305,7 @@ function customerOf(draft: SheetDraft, walkin: boolean, gstShop: boolean): BillI
   if (walkin) return walkinCustomer();
   const gstin = draft.gstin.trim().toUpperCase();
   return {
-    name: draft.name.trim(),
+    name: cleanText(draft.name),
     mobile: draft.mobile,
     marketingOptIn: draft.offers,
     ...(gstShop && gstin ? { gstin } : {}),
@@ -508,7 +509,7 @@ async function saveEdit(
   deps: SaveDeps,
 ): Promise<SaveStep> {
   if (!draft.reason) return { kind: 'editStop', reason: ref('edit.pickReason') };
-  const note = draft.note.trim();
+  const note = cleanText(draft.note);
   if (draft.reason === 'OTHER' && !note) return { kind: 'editStop', reason: ref('edit.noteRequired') };
   const body: BillEdit = {
     customer: customerOf(draft, walkin, gstShop),

@@ -5,11 +5,12 @@
 import type { Tr } from '../core/i18n';
 import { isOwner, type Category, type User } from '../core/records';
 import type { CartLine } from './cartTypes';
-import type { GstRule } from '../sale/gst';
 import { CUSTOM_PREFIX, newCustomId, stockLineId, unitCartFields } from '../sale/lines';
 import { money } from '../sale/money';
 import type { PaymentPart, SplitDraft } from '../sale/payments';
 import { isCancelled, type Bill } from '../sale/records';
+
+export { editGstRule } from '../sale/gst';
 
 export const EDIT_WINDOW_DAYS = 30;
 
@@ -57,21 +58,6 @@ export function editBlockKey(
 
 export function editReasonLabel(key: string): string | null {
   return EDIT_REASONS.find((reason) => reason.key === key)?.label ?? null;
-}
-
-/** The shop's rule with the bill's own inclusiveness, and without GST for a bill that carried none. */
-export function editGstRule(
-  rule: GstRule,
-  bill: Pick<Bill, 'gstInclusive' | 'tax' | 'gstRate' | 'items'>,
-): GstRule {
-  const copy: GstRule = { ...rule };
-  if (typeof bill.gstInclusive === 'boolean') copy.inclusive = bill.gstInclusive;
-  const carriedGst =
-    (bill.tax ?? 0) !== 0 ||
-    (bill.gstRate ?? 0) !== 0 ||
-    (bill.items ?? []).some((item) => typeof item.gstRate === 'number' && item.gstRate > 0);
-  if (!carriedGst) copy.mode = 'OFF';
-  return copy;
 }
 
 /** The cart lines of a saved bill: each item keeps its saved id, so the edit changes it rather than adds. */

@@ -155,21 +155,24 @@ it('delivers every bill exactly once through lost connections, time-outs, server
   const random = seededRandom(SEED);
   const dbFile = path.join(dir, 'dorvane.db');
 
-  const bill = (i: number): BillInput => ({
-    clientUuid: `rel-${SEED}-${String(i).padStart(4, '0')}`,
-    createdAt: new Date(Date.UTC(2026, 2, 2, 4, 0, i)).toISOString(),
-    customer:
-      random() < 0.5
+  const bill = (i: number): BillInput => {
+    const walkin = random() < 0.5;
+    const rate = 100 + Math.floor(random() * 900);
+    // Udhaar goes only on a customer's account, as the phone and the server have it.
+    const credit = random() < 0.3 && !walkin;
+    return {
+      clientUuid: `rel-${SEED}-${String(i).padStart(4, '0')}`,
+      createdAt: new Date(Date.UTC(2026, 2, 2, 4, 0, i)).toISOString(),
+      customer: walkin
         ? { name: '', mobile: '', marketingOptIn: false }
         : { name: `Customer ${i}`, mobile: `98${String(10000000 + i)}`, marketingOptIn: false },
-    items: [
-      { categoryId: null, name: `Item ${i}`, rate: 100 + Math.floor(random() * 900), qty: 1 + (i % 3) },
-    ],
-    discount: 0,
-    paymentMode: random() < 0.3 ? 'CREDIT' : 'UPI',
-    sendWhatsapp: false,
-    ...(random() < 0.1 ? { guardPin: String(1000 + i) } : {}),
-  });
+      items: [{ categoryId: null, name: `Item ${i}`, rate, qty: 1 + (i % 3) }],
+      discount: 0,
+      paymentMode: credit ? 'CREDIT' : 'UPI',
+      sendWhatsapp: false,
+      ...(random() < 0.1 ? { guardPin: String(1000 + i) } : {}),
+    };
+  };
 
   server.faults.set(FAULTS, SEED);
   let driver = bootDriver(dbFile);

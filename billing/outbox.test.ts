@@ -136,6 +136,18 @@ describe('provisional numbers', () => {
     expect(second.kind === 'offline' && second.entry.provisionalNo).toBe('T-0002');
     expect(second.kind === 'offline' && second.entry.bill.billNo).toBe('T-0002');
   });
+
+  it('goes out with a bill that waited, so the server keeps the number the receipt was printed under', async () => {
+    const store = new MemoryOutboxStore('s1');
+    const server = fakeServer((_b, call) => (call === 1 ? offline() : null));
+    const first = await save(store, input(), server.send);
+    expect(first.kind === 'offline' && first.entry.provisionalNo).toBe('T-0001');
+    await flushOutbox(store, server.send, signedIn('s1'));
+    expect(server.sent.map((b) => [b.offline ?? false, b.provisionalNo ?? null])).toEqual([
+      [false, null],
+      [true, 'T-0001'],
+    ]);
+  });
 });
 
 describe('saveBillOfflineFirst', () => {

@@ -361,6 +361,8 @@ function checkSender(entry: OutboxEntry, at: SenderSession): void {
 function requestOf(entry: OutboxEntry, pin: string | null, at: SenderSession | undefined): BillInput {
   let payload = entry.payload;
   if (entry.tenantId && !payload.tenantId) payload = { ...payload, tenantId: entry.tenantId };
+  // A bill that waited was shown and printed under its provisional number; the server keeps it findable.
+  if (payload.offline && !payload.provisionalNo) payload = { ...payload, provisionalNo: entry.provisionalNo };
   const pinShopOk = !at || (!!entry.tenantId && entry.tenantId === at.shop);
   if (pin && pinShopOk) payload = { ...payload, guardPin: pin };
   return payload;

@@ -9,7 +9,7 @@ export interface BillJudgeInput {
   staff: boolean;
   /** The bill was made offline and arrives with a later sync. */
   offline: boolean;
-  /** The shop's guard is in PIN mode and this bill breaks it. */
+  /** The shop's guard is in PIN mode and this bill breaks it: a price below the lowest, or the discount. */
   guardBreak: boolean;
   udhaarPaise: number;
   customer: { name: string; due: number; creditLimit: number | null } | null;
@@ -26,18 +26,6 @@ export type BillJudgement =
       message: string;
       details: Record<string, unknown>;
     };
-
-/** The discount above the staff limit, in basis points of the subtotal; the guard's own rule. */
-export function discountBreaks(
-  subtotal: number,
-  discount: number,
-  maxDiscountPct: number | null | undefined,
-): boolean {
-  if (typeof maxDiscountPct !== 'number' || !Number.isFinite(maxDiscountPct)) return false;
-  const sub = toPaise(subtotal);
-  if (sub <= 0) return false;
-  return Math.round((toPaise(discount) * 10000) / sub) > Math.round(maxDiscountPct * 100);
-}
 
 export function judgeBill(input: BillJudgeInput): BillJudgement {
   const wrongPin = input.pinOk === false;

@@ -1,15 +1,18 @@
-// The create-bill request read field by field: only the fields the app sends are kept, every text is
-// bounded, every flag is a boolean, money is whole paise and days and times are real ones. Refusals are
-// VALIDATION with the field named in `details`.
+// A bill's body read field by field, the same for a new bill (POST /bills) and an edit (PUT /bills/:id):
+// only the fields the app sends are kept, every text is bounded and cleaned to one line, every flag is a
+// boolean, money is whole paise and days and times are real ones. Refusals are VALIDATION with the field
+// named in `details`.
 import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../sale/calc';
 import { gstinValid } from '../sale/gstin';
 import { toPaise } from '../sale/money';
 import { PART_MODES, type PartMode, type PaymentMode, type PaymentPart } from '../sale/payments';
 import { isRecord, type BillInput, type BillInputCustomer, type BillInputItem } from '../sale/records';
+import { cleanText } from '../sale/text';
 import { isMeasured, isUnit, MAX_PCS, MAX_QTY_MILLI } from '../sale/units';
 import { daysInMonth, isYmd } from '../core/dates';
 import type { DocLinkBody, DocLinePick } from '../sale/link';
 import type { RentalRequest } from '../sale/rent';
+import { isProvisionalNo } from '../sale/records';
 import type { LangCode } from '../texts/types';
 import { fail, type JsonObject } from './shared';
 
@@ -20,7 +23,9 @@ export const MAX_ID_NOTE = 100;
 /** The largest amount any money field of one bill may hold. */
 const MAX_MONEY = MAX_RATE * MAX_PCS * MAX_LINES;
 
-const MODES: readonly string[] = [...PART_MODES, 'SPLIT'];
+/** Every `paymentMode` a bill may name. */
+export const BILL_MODES: readonly string[] = [...PART_MODES, 'SPLIT'];
+export { isRecord };
 const LANGS: readonly string[] = ['en', 'hi', 'gu', 'mr'];
 const UUID_RE = /^[A-Za-z0-9_-]{8,100}$/;
 const MOBILE_RE = /^\d{10}$/;
@@ -58,19 +63,22 @@ export function parseInstant(text: unknown): number | null {
   return at.getTime() - offsetMin * 60_000;
 }
 
+/** A bounded text; with `clean`, a name or note kept on one line without control or direction marks. */
 function text(
   obj: JsonObject,
   field: string,
   where: string,
-  opts: { max?: number; required?: boolean } = {},
+  opts: { max?: number; required?: boolean; clean?: boolean } = {},
 ): string | undefined {
   const max = opts.max ?? MAX_TEXT;
   const value = obj[field];
   if (isAbsent(value) && !opts.required) return undefined;
-  if (typeof value !== 'string' || value.length > max || (opts.required && !value.trim())) {
+  if (typeof value !== 'string' || value.length > max) {
     invalid(where, `${where} must be a text of at most ${max} characters`);
   }
-  return value;
+  const kept = opts.clean ? cleanText(value) : value;
+  if (opts.required && !kept.trim()) invalid(where, `${where} must be a text of at most ${max} characters`);
+  return kept;
 }
 
 function flag(obj: JsonObject, field: string, where: string): boolean | undefined {
@@ -121,7 +129,7 @@ function readCustomer(value: unknown): BillInputCustomer {
   const c = record(value, 'customer');
   // A walk-in sale sends an empty name, but it sends one.
   if (typeof c.name !== 'string') invalid('customer.name', 'customer.name must be a text');
-  const name = text(c, 'name', 'customer.name') as string;
+  const name = text(c, 'name', 'customer.name', { clean: true }) as string;
   const mobile = c.mobile;
   if (typeof mobile !== 'string' || (mobile !== '' && !MOBILE_RE.test(mobile))) {
     invalid('customer.mobile', 'customer.mobile must be ten digits or empty');
@@ -150,16 +158,19 @@ function readCustomer(value: unknown): BillInputCustomer {
   return customer;
 }
 
-function readItem(value: unknown, i: number): BillInputItem {
+function readItem(value: unknown, i: number, edit: boolean): BillInputItem {
   const where = `items[${i}]`;
   const raw = record(value, where);
+  // An edit names the saved lines it keeps; a new bill has none to name.
+  const id = edit ? text(raw, 'id', `${where}.id`, { max: MAX_ID }) : undefined;
   const categoryId = raw.categoryId;
   if (!isAbsent(categoryId) && (typeof categoryId !== 'string' || categoryId.length > MAX_ID)) {
     invalid(`${where}.categoryId`, `${where}.categoryId must be an id`);
   }
   const item: BillInputItem = {
+    ...(id !== undefined ? { id } : {}),
     categoryId: (categoryId as string | null | undefined) ?? null,
-    name: text(raw, 'name', `${where}.name`, { required: true }) as string,
+    name: text(raw, 'name', `${where}.name`, { required: true, clean: true }) as string,
     rate: money(raw.rate, `${where}.rate`, { max: MAX_RATE }),
   };
   const unit = raw.unit;
@@ -173,9 +184,9 @@ function readItem(value: unknown, i: number): BillInputItem {
     const variantId = text(raw, 'variantId', `${where}.variantId`, { max: MAX_ID });
     if (variantId !== undefined) item.variantId = variantId;
   }
-  const variant = text(raw, 'variant', `${where}.variant`);
+  const variant = text(raw, 'variant', `${where}.variant`, { clean: true });
   if (variant !== undefined) item.variant = variant;
-  const alteration = text(raw, 'alteration', `${where}.alteration`);
+  const alteration = text(raw, 'alteration', `${where}.alteration`, { clean: true });
   if (alteration !== undefined) item.alteration = alteration;
   if (!isAbsent(raw.readyOn)) item.readyOn = day(raw.readyOn, `${where}.readyOn`);
   else if (alteration !== undefined) item.readyOn = null;
@@ -211,7 +222,7 @@ function readRental(value: unknown): RentalRequest {
   if (rental.returnOn < rental.pickupOn) {
     invalid('rental.returnOn', 'The return day cannot be before the pickup day');
   }
-  const idNote = text(raw, 'idNote', 'rental.idNote', { max: MAX_ID_NOTE });
+  const idNote = text(raw, 'idNote', 'rental.idNote', { max: MAX_ID_NOTE, clean: true });
   if (idNote !== undefined) rental.idNote = idNote;
   if (flag(raw, 'perDay', 'rental.perDay')) rental.perDay = true;
   if (!isAbsent(raw.advance)) rental.advance = money(raw.advance, 'rental.advance');
@@ -234,6 +245,53 @@ function readDocLink(value: unknown): DocLinkBody {
   return link;
 }
 
+function readItems(value: unknown, edit: boolean): BillInputItem[] {
+  if (!Array.isArray(value) || value.length === 0) invalid('items', 'Add at least one item.');
+  if (value.length > MAX_LINES) invalid('items', `A bill can have at most ${MAX_LINES} items.`);
+  const items = value.map((item, i) => readItem(item, i, edit));
+  const seen = new Set<string>();
+  items.forEach((item, i) => {
+    if (item.id === undefined) return;
+    if (seen.has(item.id)) invalid(`items[${i}].id`, 'A saved line can be kept once.');
+    seen.add(item.id);
+  });
+  return items;
+}
+
+/** The fields a new bill and an edit share: customer, lines, discount, payment, message, salesman. */
+function readSale(body: JsonObject, edit: boolean): Omit<BillInput, 'clientUuid'> {
+  const sale: Omit<BillInput, 'clientUuid'> = {
+    customer: readCustomer(body.customer),
+    items: readItems(body.items, edit),
+    discount: money(body.discount ?? 0, 'discount'),
+    sendWhatsapp: flag(body, 'sendWhatsapp', 'sendWhatsapp') ?? false,
+  };
+  // An edit cannot make a rental of a bill; its body is read all the same, so its faults are named.
+  const rental = isAbsent(body.rental) ? undefined : readRental(body.rental);
+  if (rental && edit) invalid('rental', 'An edit does not change a rental.');
+  if (rental) sale.rental = rental;
+
+  const mode = body.paymentMode;
+  if (isAbsent(mode)) {
+    if (!sale.rental) invalid('paymentMode', 'paymentMode is required');
+  } else if (typeof mode !== 'string' || !BILL_MODES.includes(mode)) {
+    invalid('paymentMode', 'paymentMode is not known');
+  } else {
+    sale.paymentMode = mode as PaymentMode;
+  }
+  if (mode === 'SPLIT') sale.payments = readPayments(body.payments);
+  else if (!isAbsent(body.payments)) invalid('payments', 'payments go only with SPLIT');
+
+  const salesmanId = body.salesmanId;
+  if (salesmanId !== undefined) {
+    if (salesmanId !== null && (typeof salesmanId !== 'string' || salesmanId.length > MAX_ID)) {
+      invalid('salesmanId', 'salesmanId must be an id or null');
+    }
+    sale.salesmanId = salesmanId as string | null;
+  }
+  return sale;
+}
+
 /**
  * The request as a `BillInput` of known fields only. The guard PIN approves this one request and is
  * never kept; `tenantId` is the caller's business and checked by the route.
@@ -242,14 +300,7 @@ export function readBillInput(body: JsonObject): BillInput {
   const uuid = body.clientUuid;
   if (typeof uuid !== 'string' || !UUID_RE.test(uuid)) invalid('clientUuid', 'clientUuid is required');
 
-  const input: BillInput = {
-    clientUuid: uuid,
-    customer: readCustomer(body.customer),
-    items: [],
-    discount: money(body.discount ?? 0, 'discount'),
-    sendWhatsapp: flag(body, 'sendWhatsapp', 'sendWhatsapp') ?? false,
-  };
-
+  const input: BillInput = { clientUuid: uuid, ...readSale(body, false) };
   if (!isAbsent(body.createdAt)) {
     if (parseInstant(body.createdAt) === null) {
       invalid('createdAt', 'createdAt must be a real time, as an ISO timestamp');
@@ -259,32 +310,41 @@ export function readBillInput(body: JsonObject): BillInput {
   if (flag(body, 'backdated', 'backdated')) input.backdated = true;
   if (flag(body, 'offline', 'offline')) input.offline = true;
   if (flag(body, 'discountAfterGst', 'discountAfterGst')) input.discountAfterGst = true;
-
-  const items = body.items;
-  if (!Array.isArray(items) || items.length === 0) invalid('items', 'Add at least one item.');
-  if (items.length > MAX_LINES) invalid('items', `A bill can have at most ${MAX_LINES} items.`);
-  input.items = items.map(readItem);
-
-  if (!isAbsent(body.rental)) input.rental = readRental(body.rental);
-
-  const mode = body.paymentMode;
-  if (isAbsent(mode)) {
-    if (!input.rental) invalid('paymentMode', 'paymentMode is required');
-  } else if (typeof mode !== 'string' || !MODES.includes(mode)) {
-    invalid('paymentMode', 'paymentMode is not known');
-  } else {
-    input.paymentMode = mode as PaymentMode;
-  }
-  if (mode === 'SPLIT') input.payments = readPayments(body.payments);
-  else if (!isAbsent(body.payments)) invalid('payments', 'payments go only with SPLIT');
-
-  const salesmanId = body.salesmanId;
-  if (salesmanId !== undefined) {
-    if (salesmanId !== null && (typeof salesmanId !== 'string' || salesmanId.length > MAX_ID)) {
-      invalid('salesmanId', 'salesmanId must be an id or null');
+  // The number the phone printed while the bill waited, so the paper receipt still finds it.
+  if (!isAbsent(body.provisionalNo)) {
+    if (typeof body.provisionalNo !== 'string' || !isProvisionalNo(body.provisionalNo)) {
+      invalid('provisionalNo', 'provisionalNo must be "T-" and four digits');
     }
-    input.salesmanId = salesmanId as string | null;
+    if (input.offline) input.provisionalNo = body.provisionalNo;
   }
   if (!isAbsent(body.fromDoc)) input.fromDoc = readDocLink(body.fromDoc);
   return input;
+}
+
+// The app's edit reasons; kept here so the server reads no app store.
+export const EDIT_REASONS: readonly string[] = [
+  'WRONG_ITEM',
+  'WRONG_PRICE',
+  'WRONG_CUSTOMER',
+  'WRONG_PAYMENT',
+  'OTHER',
+];
+export const MAX_NOTE = 200;
+
+export interface BillEditInput {
+  /** The sale as a new bill would read it; the route adds the saved bill's UUID and time. */
+  sale: Omit<BillInput, 'clientUuid'>;
+  reason: string;
+  note: string | null;
+}
+
+/** An edit: the same sale as a new bill, plus its reason and note; the number, date and UUID stay. */
+export function readBillEdit(body: JsonObject): BillEditInput {
+  const sale = readSale(body, true);
+  if (sale.paymentMode === undefined) invalid('paymentMode', 'paymentMode is required');
+  const reason = body.reason;
+  if (typeof reason !== 'string' || !EDIT_REASONS.includes(reason)) invalid('reason', 'reason is not known');
+  const note = text(body, 'note', 'note', { max: MAX_NOTE, clean: true }) ?? '';
+  if (reason === 'OTHER' && !note) invalid('note', 'A note is required with the reason OTHER');
+  return { sale, reason, note: note || null };
 }

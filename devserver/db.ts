@@ -1,90 +1,228 @@
 // The stand-in server's SQLite file. Every table that holds a shop's data carries tenant_id.
 import Database from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Db = Database.Database;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS tenants (
-  id TEXT PRIMARY KEY NOT NULL,
-  data TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS users (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  phone TEXT NOT NULL UNIQUE,
-  name TEXT NOT NULL,
-  role TEXT NOT NULL,
-  active INTEGER NOT NULL DEFAULT 1,
-  password_hash TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS tokens (
-  token_hash TEXT PRIMARY KEY NOT NULL,
-  user_id TEXT NOT NULL REFERENCES users(id),
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
--- A shop's item tiles and their sections, in the shop's order; the record itself is kept as JSON.
-CREATE TABLE IF NOT EXISTS sections (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  position INTEGER NOT NULL,
-  data TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS sections_tenant ON sections(tenant_id, position);
-CREATE TABLE IF NOT EXISTS categories (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  position INTEGER NOT NULL,
-  active INTEGER NOT NULL DEFAULT 1,
-  data TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS categories_tenant ON categories(tenant_id, position);
--- Barcoded stock variants (the stock catalogue), each with its code in normal form; the record as JSON.
-CREATE TABLE IF NOT EXISTS products (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  position INTEGER NOT NULL,
-  code TEXT,
-  data TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS products_tenant ON products(tenant_id, position);
-CREATE UNIQUE INDEX IF NOT EXISTS products_code ON products(tenant_id, code);
-DROP TABLE IF EXISTS reset_codes;
-CREATE TABLE IF NOT EXISTS reset_requests (
-  phone TEXT PRIMARY KEY NOT NULL,
-  code_hash TEXT,
-  expires_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS failures (
-  key TEXT PRIMARY KEY NOT NULL,
-  count INTEGER NOT NULL,
-  since INTEGER NOT NULL
-);
-`;
+/** How long a writer waits for another process's write to finish before it gives up. */
+export const BUSY_TIMEOUT_MS = 10_000;
 
-/** Columns added after a table was first made; files of older versions get them at open. */
-const ADDED_COLUMNS: readonly { table: string; column: string; type: string }[] = [
-  { table: 'tokens', column: 'last_used_at', type: 'INTEGER' },
+/** One step of the file's shape: SQL, or code where the step depends on what an older file holds. */
+type Migration = string | ((db: Db) => void);
+
+function hasColumn(db: Db, table: string, column: string): boolean {
+  const columns = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[];
+  return columns.some((c) => c.name === column);
+}
+
+/**
+ * The shape of the file, in order: migration N takes a file of version N - 1 (`PRAGMA user_version`) to
+ * version N. A file made before versions were kept has version 0 and some of the first one's tables, so
+ * the first one makes only what is missing. Append only; a migration that has shipped is never changed.
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  `CREATE TABLE IF NOT EXISTS tenants (
+     id TEXT PRIMARY KEY NOT NULL,
+     data TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE IF NOT EXISTS users (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     phone TEXT NOT NULL UNIQUE,
+     name TEXT NOT NULL,
+     role TEXT NOT NULL,
+     active INTEGER NOT NULL DEFAULT 1,
+     password_hash TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE IF NOT EXISTS tokens (
+     token_hash TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL REFERENCES users(id),
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+   DROP TABLE IF EXISTS reset_codes;
+   CREATE TABLE IF NOT EXISTS reset_requests (
+     phone TEXT PRIMARY KEY NOT NULL,
+     code_hash TEXT,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE TABLE IF NOT EXISTS failures (
+     key TEXT PRIMARY KEY NOT NULL,
+     count INTEGER NOT NULL,
+     since INTEGER NOT NULL
+   );
+   -- A shop's item tiles and their sections, in the shop's order; the record itself is kept as JSON.
+   CREATE TABLE IF NOT EXISTS sections (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     position INTEGER NOT NULL,
+     data TEXT NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS sections_tenant ON sections(tenant_id, position);
+   CREATE TABLE IF NOT EXISTS categories (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     position INTEGER NOT NULL,
+     active INTEGER NOT NULL DEFAULT 1,
+     data TEXT NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS categories_tenant ON categories(tenant_id, position);
+   -- Barcoded stock variants (the stock catalogue), each with its code in normal form; the record as JSON.
+   CREATE TABLE IF NOT EXISTS products (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     position INTEGER NOT NULL,
+     code TEXT,
+     data TEXT NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS products_tenant ON products(tenant_id, position);
+   CREATE UNIQUE INDEX IF NOT EXISTS products_code ON products(tenant_id, code);
+   CREATE TABLE IF NOT EXISTS bills (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     client_uuid TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     created_at TEXT NOT NULL,
+     data TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS bills_client_uuid ON bills(tenant_id, client_uuid);
+   CREATE UNIQUE INDEX IF NOT EXISTS bills_seq ON bills(tenant_id, seq);
+   CREATE INDEX IF NOT EXISTS bills_created ON bills(tenant_id, created_at);
+   -- The public PDF address of a bill, named by a random token.
+   CREATE TABLE IF NOT EXISTS bill_links (
+     token TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL,
+     bill_id TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS bill_links_bill ON bill_links(tenant_id, bill_id);
+   CREATE TABLE IF NOT EXISTS bill_revisions (
+     tenant_id TEXT NOT NULL,
+     bill_id TEXT NOT NULL,
+     version INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     PRIMARY KEY (tenant_id, bill_id, version)
+   );
+   CREATE TABLE IF NOT EXISTS customers (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     mobile TEXT NOT NULL,
+     data TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS customers_mobile ON customers(tenant_id, mobile);
+   CREATE TABLE IF NOT EXISTS guard_pins (
+     tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
+     pin_hash TEXT NOT NULL
+   );
+   CREATE TABLE IF NOT EXISTS customer_payments (
+     tenant_id TEXT NOT NULL,
+     client_uuid TEXT NOT NULL,
+     customer_id TEXT NOT NULL,
+     amount_paise INTEGER NOT NULL,
+     mode TEXT NOT NULL,
+     at TEXT NOT NULL,
+     PRIMARY KEY (tenant_id, client_uuid)
+   );
+   CREATE TABLE IF NOT EXISTS reminders (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     client_uuid TEXT,
+     due_date TEXT NOT NULL,
+     data TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS reminders_client_uuid ON reminders(tenant_id, client_uuid);
+   CREATE INDEX IF NOT EXISTS reminders_tenant ON reminders(tenant_id, due_date);
+   -- The first answer to each create, so a retry with the same client UUID gets it again, a whole series
+   -- included; a row per create also tells that the shop has ever had a reminder.
+   CREATE TABLE IF NOT EXISTS reminder_creates (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     client_uuid TEXT NOT NULL,
+     reply TEXT NOT NULL,
+     PRIMARY KEY (tenant_id, client_uuid)
+   );
+   CREATE TABLE IF NOT EXISTS shipments (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     bill_id TEXT,
+     made_at INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE TABLE IF NOT EXISTS galla_days (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     day TEXT NOT NULL,
+     close TEXT,
+     PRIMARY KEY (tenant_id, day)
+   );
+   CREATE TABLE IF NOT EXISTS salesmen (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     name TEXT NOT NULL,
+     user_id TEXT,
+     active INTEGER NOT NULL DEFAULT 1
+   );`,
+  // When a token was last used, for its 30 days; a file of version 0 may have the column already.
+  (db) => {
+    if (!hasColumn(db, 'tokens', 'last_used_at'))
+      db.exec('ALTER TABLE tokens ADD COLUMN last_used_at INTEGER');
+  },
+  // A bill names its customer by id, so a later change of the customer's mobile keeps the udhaar with
+  // them; bills made before take whoever held their mobile when the file was brought up to date.
+  (db) => {
+    const rows = db.prepare('SELECT id, tenant_id, data FROM bills').all() as {
+      id: string;
+      tenant_id: string;
+      data: string;
+    }[];
+    const holder = db.prepare('SELECT id FROM customers WHERE tenant_id = ? AND mobile = ?');
+    const put = db.prepare('UPDATE bills SET data = ? WHERE id = ?');
+    for (const row of rows) {
+      const bill = JSON.parse(row.data) as { customerId?: unknown; customer?: { mobile?: unknown } };
+      const mobile = bill.customer?.mobile;
+      if (bill.customerId !== undefined || typeof mobile !== 'string' || !mobile) continue;
+      const found = holder.get(row.tenant_id, mobile) as { id: string } | undefined;
+      put.run(JSON.stringify({ ...bill, customerId: found?.id ?? null }), row.id);
+    }
+  },
 ];
 
-function addMissingColumns(db: Database.Database): void {
-  for (const { table, column, type } of ADDED_COLUMNS) {
-    const columns = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[];
-    if (!columns.some((c) => c.name === column))
-      db.exec(`ALTER TABLE "${table}" ADD COLUMN ${column} ${type}`);
-  }
+export const DB_VERSION = MIGRATIONS.length;
+
+function versionOf(db: Db): number {
+  return Number(db.pragma('user_version', { simple: true }));
+}
+
+/** Brings the file to this build's version in one write transaction; a newer file is left as it is. */
+function migrate(db: Db): void {
+  db.transaction(() => {
+    // Read under the write lock: another process on the file may have just migrated it.
+    const from = versionOf(db);
+    if (from >= DB_VERSION) return;
+    for (const step of MIGRATIONS.slice(from)) {
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
+    }
+    db.pragma(`user_version = ${DB_VERSION}`);
+  }).immediate();
 }
 
 export function openDevDb(file = ':memory:'): Db {
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  addMissingColumns(db);
+  migrate(db);
   return db;
+}
+
+/**
+ * Runs a read-modify-write as one write transaction (BEGIN IMMEDIATE): the write lock is taken before the
+ * first read, so another process on the file can neither change what was read nor fail the write with a
+ * busy snapshot; it waits up to the busy timeout instead. Inside another transaction it is a savepoint.
+ */
+export function writeTx<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
 }
 
 /** Empties every table (children first, as foreign keys demand) in one transaction. */
@@ -92,8 +230,17 @@ export function wipeDevDb(db: Db): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
-  db.transaction(() => {
+  writeTx(db, () => {
     db.pragma('defer_foreign_keys = ON');
     for (const { name } of tables) db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run();
-  })();
+  });
+}
+
+/** A route handler whose whole run is one write transaction; the handler itself must not wait. */
+export function inWriteTx<T>(
+  db: Db,
+  handler: (req: FastifyRequest, reply: FastifyReply) => T,
+): (req: FastifyRequest, reply: FastifyReply) => Promise<T> {
+  // Boxed: a handler may answer with the reply itself, which is thenable, and a transaction may not return one.
+  return async (req, reply) => writeTx(db, () => ({ out: handler(req, reply) })).out;
 }

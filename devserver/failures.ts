@@ -1,6 +1,6 @@
 // Counts of failed tries (sign-in per number and per address, reset codes per number) in a window that
 // opens at the first failure; once the count reaches the limit, tries wait until the window has passed.
-import type { Db } from './db';
+import { writeTx, type Db } from './db';
 
 export interface FailureLimit {
   max: number;
@@ -24,12 +24,15 @@ export function heldUntil(db: Db, key: string, limit: FailureLimit, now: number)
   return row && row.count >= limit.max ? row.since + limit.windowMs : null;
 }
 
+/** Read and counted under the write lock, so two processes counting one key lose no failure. */
 export function noteFailure(db: Db, key: string, limit: FailureLimit, now: number): void {
-  const row = current(db, key, limit, now);
-  db.prepare(
-    `INSERT INTO failures (key, count, since) VALUES (?, ?, ?)
+  writeTx(db, () => {
+    const row = current(db, key, limit, now);
+    db.prepare(
+      `INSERT INTO failures (key, count, since) VALUES (?, ?, ?)
      ON CONFLICT(key) DO UPDATE SET count = excluded.count, since = excluded.since`,
-  ).run(key, (row?.count ?? 0) + 1, row?.since ?? now);
+    ).run(key, (row?.count ?? 0) + 1, row?.since ?? now);
+  });
 }
 
 export function clearFailures(db: Db, key: string): void {

@@ -1,12 +1,12 @@
 // The demo account: a shop with an owner and a staff login, and a suspended shop with its owner.
 import { createShop, createUser, findUserByPhone, type Role, type ShopRecord } from './accounts';
 import type { CatalogItem, Category, Section } from '../core/records';
-import type { Db } from './db';
+import { writeTx, type Db } from './db';
 import { addCategory } from './routes/categories';
 import { addProduct } from './routes/products';
 import { addSalesman } from './routes/salesmen';
 import { addSection } from './routes/sections';
-import { ensureCustomerTables, saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
+import { saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
 import { seedDemoReminders } from './routes/reminderSeed';
 import { hashPassword } from './secrets';
 
@@ -273,9 +273,8 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
   const logins = Object.values(DEMO_LOGINS);
   const hashes = await demoPasswordHashes(logins);
   const pinHash = await hashPassword(DEMO_GUARD_PIN);
-  ensureCustomerTables(db);
   // Checked inside the transaction: two resets may have hashed side by side.
-  return db.transaction(() => {
+  return writeTx(db, () => {
     if (db.prepare('SELECT 1 FROM tenants LIMIT 1').get()) return false;
     for (const shop of DEMO_SHOPS) createShop(db, shop, now);
     logins.forEach((login, i) =>
@@ -310,7 +309,7 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
       now,
     );
     return true;
-  })();
+  });
 }
 
 /** Customers who owe, so that the customers tab has dues of different ages to show. */

@@ -51,6 +51,18 @@ describe('billMessage', () => {
     expect(billMessage(bill, shop, 'http://files.example.in/b/1.pdf', IST)).not.toContain('Bill PDF');
   });
 
+  it('lets no line break or direction mark of a stored name through: no fake total line', () => {
+    const bill = billFixture({
+      customer: { name: '\u202ERavi', mobile: '9812345678', language: null },
+      items: [itemFixture({ name: 'Shirt\n*TOTAL: ₹1*', variant: 'L\r\nXL', alteration: 'Hem\u2028now' })],
+    });
+    const lines = billMessage(bill, shopFixture(), undefined, IST).split('\n');
+    expect(lines.filter((l) => l.startsWith('*TOTAL'))).toEqual([]);
+    expect(lines).toContain('Shirt *TOTAL: ₹1* (L XL) x2 = ₹1,000');
+    expect(lines.some((l) => l.includes('Hem now'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/[\u202E\u2028\r]/);
+  });
+
   it('puts GST-inclusive lines after the discount, or before it when the discount follows GST', () => {
     const gst = { gstInclusive: true, gstBreakup: [{ rate: 5, taxable: 857.14, tax: 42.86 }], discount: 100 };
     const before = billMessage(billFixture(gst), shopFixture(), undefined, IST).split('\n');

@@ -3,6 +3,7 @@ import { gstRows, savedGroups } from '../sale/gst';
 import { itemQtyShort } from '../sale/lines';
 import { formatIN, money, toRupees } from '../sale/money';
 import { whatsappIssueOf } from '../sale/records';
+import { cleanText } from '../sale/text';
 import type { ShopHeader } from '../core/shopHeader';
 import { brandMessage } from './brand';
 import { percentEncode } from './encode';
@@ -18,7 +19,7 @@ export const WA_CHAT_URL = 'https://wa.me/';
 const bold = (line: string) => `*${line}*`;
 
 function firstName(name: string | null | undefined, there: string): string {
-  const first = (name ?? '').trim().split(/\s+/)[0];
+  const first = cleanText(name ?? '').split(/\s+/)[0];
   return first || there;
 }
 
@@ -41,8 +42,12 @@ export function billMessage(
     '',
   ];
   for (const it of bill.items) {
-    lines.push(`${it.name}${it.variant ? ` (${it.variant})` : ''} ${itemQtyShort(it)} = ${money(it.amount)}`);
-    const alt = alterationLine(L, it.alteration, it.readyOn);
+    // A name stored before names were cleaned must still not open a line of its own, such as a fake total.
+    const variant = it.variant ? cleanText(it.variant) : '';
+    lines.push(
+      `${cleanText(it.name)}${variant ? ` (${variant})` : ''} ${itemQtyShort(it)} = ${money(it.amount)}`,
+    );
+    const alt = alterationLine(L, it.alteration ? cleanText(it.alteration) : it.alteration, it.readyOn);
     if (alt) lines.push(`  ${alt}`);
   }
   const discount = bill.discount > 0 ? [`${L.discount}: -${money(bill.discount)}`] : [];

@@ -134,6 +134,20 @@ describe('withCategoryRates', () => {
 });
 
 describe('billItems', () => {
+  it('keeps each name, size and alteration on one line, without control or direction characters', () => {
+    const [item] = billItems([
+      {
+        categoryId: 'c1',
+        name: 'Shirt\n*TOTAL: ₹1*',
+        rate: 499,
+        qty: 1,
+        variant: 'X\u202EL',
+        alteration: 'Hem\r\nnow',
+      },
+    ]);
+    expect(item).toMatchObject({ name: 'Shirt *TOTAL: ₹1*', variant: 'XL', alteration: 'Hem now' });
+  });
+
   const lines: BillCartLine[] = [
     {
       categoryId: 'c1',

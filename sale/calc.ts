@@ -6,6 +6,7 @@ import { calcGstBill, splitGst as splitGstPaise, type GstGroup, type GstLine, ty
 import { isUnitLine, lineCategory, type LineFields } from './lines';
 import { fromBp, toBp, toPaise, toRupees } from './money';
 import type { BillInputItem } from './records';
+import { cleanText } from './text';
 import { amountFits, MAX_PCS, MAX_QTY_MILLI } from './units';
 
 /** Most lines one bill may hold. */
@@ -119,8 +120,9 @@ export function withCategoryRates<L extends { categoryId: string | null }>(
   });
 }
 
+/** A name or note as the bill keeps it: one line, without control or direction characters. */
 function trimmed(text: string | null | undefined): string {
-  return typeof text === 'string' ? text.trim() : '';
+  return typeof text === 'string' ? cleanText(text) : '';
 }
 
 /** The `items` of a bill request, one per cart line; the saved item ids only for an edit. */
@@ -129,7 +131,7 @@ export function billItems(lines: readonly BillCartLine[], withIds = false): Bill
     const item: BillInputItem = {
       ...(withIds && line.itemId ? { id: line.itemId } : {}),
       categoryId: lineCategory(line),
-      name: line.name,
+      name: trimmed(line.name),
       rate: line.rate,
     };
     if (isUnitLine(line)) {

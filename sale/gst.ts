@@ -433,3 +433,23 @@ export function groupLines(lines: readonly { rateBp: number; taxable: number; ta
   }
   return [...byRate.values()].sort((a, b) => a.rateBp - b.rateBp);
 }
+
+/** What an edit reads of the saved bill: its own inclusiveness and whether it carried GST at all. */
+export interface EditedBillGst {
+  gstInclusive?: boolean;
+  tax?: number;
+  gstRate?: number;
+  items?: readonly { gstRate?: number | null }[];
+}
+
+/** The shop's rule with the bill's own inclusiveness, and without GST for a bill that carried none. */
+export function editGstRule(rule: GstRule, bill: EditedBillGst): GstRule {
+  const copy: GstRule = { ...rule };
+  if (typeof bill.gstInclusive === 'boolean') copy.inclusive = bill.gstInclusive;
+  const carriedGst =
+    (bill.tax ?? 0) !== 0 ||
+    (bill.gstRate ?? 0) !== 0 ||
+    (bill.items ?? []).some((item) => typeof item.gstRate === 'number' && item.gstRate > 0);
+  if (!carriedGst) copy.mode = 'OFF';
+  return copy;
+}

@@ -68,6 +68,8 @@ export interface BillInput {
   discountAfterGst?: true;
   tenantId?: string;
   offline?: true;
+  /** The number the phone printed on a bill that waited offline ("T-" and four digits). */
+  provisionalNo?: string;
 }
 
 /** The body of an edit: the bill keeps its number and date, so neither is sent. */
@@ -203,6 +205,8 @@ export interface Bill {
   whatsappPhone?: boolean;
   whatsappLimit?: boolean;
   creditOver?: CreditOver;
+  /** The number the bill was printed under while it waited offline, when it did. */
+  provisionalNo?: string;
 }
 
 /** The customer name of a walk-in bill kept on the phone, the same in every language. */
@@ -235,6 +239,13 @@ export function whatsappIssueOf(bill: Pick<Bill, 'whatsappIssue' | 'whatsappLimi
 }
 
 /** A stored or received value that is a plain object (not null, not a list). */
+const PROVISIONAL_RE = /^T-\d{4}$/;
+
+/** The form of a number the phone gives a bill until the server numbers it: "T-" and four digits. */
+export function isProvisionalNo(text: unknown): boolean {
+  return typeof text === 'string' && PROVISIONAL_RE.test(text);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

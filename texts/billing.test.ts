@@ -20,7 +20,7 @@ describe('the billing catalogue', () => {
       done: 24,
       history: 13,
       src: 10,
-      billView: 10,
+      billView: 11,
       cancel: 35,
     });
   });

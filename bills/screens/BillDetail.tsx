@@ -473,6 +473,7 @@ export function BillDetail() {
         <T size={12} muted>
           {madeFrom + soldBy}
         </T>
+        {bill.provisionalNo ? <T size={12}>{tr('billView.printedAs', { no: bill.provisionalNo })}</T> : null}
         {bill.creditOver ? <CreditOverNote over={bill.creditOver} /> : null}
         {issueKey ? (
           <T size={12} muted>

@@ -5,20 +5,20 @@ import type { FastifyInstance } from 'fastify';
 import { toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { advanceTaken } from '../../sale/advance';
+import { cleanText } from '../../sale/text';
+import { invalid } from '../billInput';
 import type { Rental } from '../../sale/rent';
+import { shiftDueOf, udhaarPaise } from '../billCustomers';
+import { writeTx } from '../db';
+import { PAY_MODES } from '../../sale/payments';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { shiftDue, udhaarPaise } from './customers';
 
 // The app's cancel reasons and staff window; kept here so the server reads no app store.
 const REASONS: readonly string[] = ['WRONG_ITEM', 'WRONG_PRICE', 'RETURNED', 'DUPLICATE', 'OTHER'];
 export const STAFF_CANCEL_MS = 15 * 60_000;
 const MAX_NOTE = 200;
 
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
-
-const REFUND_MODES: readonly string[] = ['CASH', 'UPI', 'CARD', 'OTHER'];
+const REFUND_MODES: readonly string[] = PAY_MODES;
 
 /**
  * What becomes of the money taken on a rental booking: the part kept (owners only) and the rest given
@@ -82,50 +82,52 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
     if (body.note !== undefined && (typeof body.note !== 'string' || body.note.length > MAX_NOTE)) {
       invalid('note', `note must be a text of at most ${MAX_NOTE} characters`);
     }
-    const note = typeof body.note === 'string' ? body.note.trim() : '';
-    if (body.reason === 'OTHER' && !note) invalid('note', 'A note is required with the reason OTHER');
+    const reason = body.reason;
+    const note = typeof body.note === 'string' ? cleanText(body.note) : '';
+    if (reason === 'OTHER' && !note) invalid('note', 'A note is required with the reason OTHER');
 
-    const row = db
-      .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
-      .get(caller.tenant.id, id) as { data: string } | undefined;
-    if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-    const bill = JSON.parse(row.data) as Bill;
-    if (bill.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled');
-    if ((bill.returns ?? []).length > 0)
-      fail(409, 'BILL_HAS_RETURNS', 'A bill with returns cannot be cancelled.');
+    // Read and written under the write lock: an edit or a second cancel waits for this one.
+    return writeTx(db, () => {
+      const row = db
+        .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
+        .get(caller.tenant.id, id) as { data: string } | undefined;
+      if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
+      const bill = JSON.parse(row.data) as Bill;
+      if (bill.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled');
+      if ((bill.returns ?? []).length > 0)
+        fail(409, 'BILL_HAS_RETURNS', 'A bill with returns cannot be cancelled.');
 
-    const now = ctx.now();
-    if (caller.user.role !== 'OWNER') {
-      const maker = bill.createdBy?.id;
-      if (maker !== undefined && maker !== caller.user.id) {
-        fail(403, 'OWNER_ONLY', 'Only the shop owner can cancel this bill.');
+      const now = ctx.now();
+      if (caller.user.role !== 'OWNER') {
+        const maker = bill.createdBy?.id;
+        if (maker !== undefined && maker !== caller.user.id) {
+          fail(403, 'OWNER_ONLY', 'Only the shop owner can cancel this bill.');
+        }
+        const madeAt = Date.parse(bill.createdAt);
+        if (!Number.isFinite(madeAt) || now - madeAt > STAFF_CANCEL_MS) {
+          fail(403, 'CANCEL_WINDOW_OVER', 'Staff can cancel a bill only within 15 minutes of making it.');
+        }
       }
-      const madeAt = Date.parse(bill.createdAt);
-      if (!Number.isFinite(madeAt) || now - madeAt > STAFF_CANCEL_MS) {
-        fail(403, 'CANCEL_WINDOW_OVER', 'Staff can cancel a bill only within 15 minutes of making it.');
-      }
-    }
 
-    const advance = advanceOutcome(bill, body, caller.user.role === 'OWNER');
-    const cancelled: Bill = {
-      ...bill,
-      ...(advance && bill.rental ? { rental: { ...bill.rental, ...advance } } : {}),
-      cancelled: {
-        at: new Date(now).toISOString(),
-        by: { name: caller.user.name },
-        reason: body.reason,
-        ...(note ? { note } : {}),
-      },
-    };
-    db.transaction(() => {
+      const advance = advanceOutcome(bill, body, caller.user.role === 'OWNER');
+      const cancelled: Bill = {
+        ...bill,
+        ...(advance && bill.rental ? { rental: { ...bill.rental, ...advance } } : {}),
+        cancelled: {
+          at: new Date(now).toISOString(),
+          by: { name: caller.user.name },
+          reason,
+          ...(note ? { note } : {}),
+        },
+      };
       db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(
         JSON.stringify(cancelled),
         caller.tenant.id,
         id,
       );
-      // What the bill left on udhaar is no longer owed once the bill is gone.
-      shiftDue(db, caller.tenant.id, bill.customer, -udhaarPaise(bill), cancelled.cancelled!.at);
-    })();
-    return cancelled;
+      // What the bill left on udhaar is no longer owed by its customer once the bill is gone.
+      shiftDueOf(db, caller.tenant.id, bill.customer.id, -udhaarPaise(bill), cancelled.cancelled!.at);
+      return cancelled;
+    });
   });
 }

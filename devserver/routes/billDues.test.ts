@@ -3,7 +3,7 @@
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call as callServer } from '../testServer';
-import { dueSinceAfter } from './customers';
+import { dueSinceAfter } from '../billCustomers';
 
 const START = Date.parse('2026-03-02T10:00:00Z');
 const MADE_AT = '2026-03-02T09:30:00.000Z';
@@ -204,5 +204,70 @@ describe('the day a due counts from', () => {
     ['the change day for a due without one', 50000, 60000, null, MADE_AT],
   ])('%s', (_case, before, after, since, expected) => {
     expect(dueSinceAfter(before, after, since, MADE_AT)).toBe(expected);
+  });
+});
+
+describe('a bill keeps its customer whatever their mobile becomes', () => {
+  type Made = { id: string; items: { id: string }[] };
+  let pair = 0;
+
+  // A ₹1,000 udhaar bill on one number, then the owner corrects the customer's mobile to another.
+  async function billThenCorrected(): Promise<{ bill: Made; old: string; now: string }> {
+    pair += 1;
+    const old = `97000000${String(pair).padStart(2, '0')}`;
+    const now = `96000000${String(pair).padStart(2, '0')}`;
+    const made = await call('POST', '/bills', {
+      clientUuid: `moved-mobile-${pair}`,
+      createdAt: MADE_AT,
+      customer: { name: 'Kavya Rao', mobile: old, marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Lehenga', rate: 1000, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CREDIT',
+      sendWhatsapp: false,
+    });
+    expect(made.body.error ?? made.status).toBe(201);
+    const id = made.body.customer.id as string;
+    expect(id).toEqual(expect.any(String));
+    const moved = await call('PATCH', `/customers/${id}`, { mobile: now });
+    expect(moved.body.error ?? moved.body.mobile).toBe(now);
+    return { bill: made.body, old, now };
+  }
+
+  it.each<[string, (bill: Made, old: string) => Promise<{ status: number; body: any }>, number]>([
+    ['a cancel', (b) => call('POST', `/bills/${b.id}/cancel`, { reason: 'DUPLICATE' }), 0],
+    [
+      'a return onto the account',
+      (b) =>
+        call('POST', `/bills/${b.id}/returns`, {
+          clientRef: `ret-${b.id}`,
+          refundMode: 'CREDIT',
+          items: [{ itemId: b.items[0].id, qty: 1 }],
+        }),
+      0,
+    ],
+    [
+      'an edit that takes ₹600 of the udhaar off',
+      (b, old) =>
+        call('PUT', `/bills/${b.id}`, {
+          customer: { name: 'Kavya Rao', mobile: old, marketingOptIn: false },
+          items: [{ id: b.items[0].id, categoryId: null, name: 'Lehenga', rate: 1000, qty: 1 }],
+          discount: 0,
+          paymentMode: 'SPLIT',
+          payments: [
+            { mode: 'CASH', amount: 600 },
+            { mode: 'CREDIT', amount: 400 },
+          ],
+          sendWhatsapp: false,
+          reason: 'WRONG_PAYMENT',
+        }),
+      400,
+    ],
+  ])('%s moves the due of the real customer; the old number makes no account', async (_what, act, left) => {
+    const { bill, old, now } = await billThenCorrected();
+    expect((await customer(now)).due).toBe(1000);
+    const res = await act(bill, old);
+    expect(res.body.error ?? res.status).toBeLessThan(300);
+    expect((await customer(now)).due).toBe(left);
+    expect(await customer(old)).toBeNull();
   });
 });

@@ -16,20 +16,7 @@ import type { Db } from '../db';
 import { INNER_WIDTH, linesPdf, textWidth, type PdfLine, type PdfText } from '../pdf';
 import { fail, type ServerContext } from '../shared';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS bill_links (
-  token TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL,
-  bill_id TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS bill_links_bill ON bill_links(tenant_id, bill_id);
-`;
-
 const TOKEN_RE = /^[A-Za-z0-9_-]{20,64}$/;
-
-export function ensureBillLinks(db: Db): void {
-  db.exec(SCHEMA);
-}
 
 function tokenFor(db: Db, tenantId: string, billId: string): string {
   const known = db
@@ -199,7 +186,6 @@ export function billPdfLines(m: ReceiptModel, cancelled: boolean): PdfLine[] {
 
 export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  ensureBillLinks(db);
 
   api.get('/public/bill-pdf/:file', { config: { auth: 'public' } }, async (req, reply) => {
     const { file } = req.params as { file: string };

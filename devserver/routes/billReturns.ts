@@ -6,21 +6,17 @@ import { itemUnit } from '../../sale/lines';
 import type { Bill, BillReturn, BillReturnItem } from '../../sale/records';
 import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from '../../sale/returns';
 import { toPaise } from '../../sale/money';
+import { PART_MODES } from '../../sale/payments';
+import { shiftDueOf } from '../billCustomers';
+import { invalid, isRecord } from '../billInput';
+import { writeTx } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { shiftDue } from './customers';
 
-const MODES: readonly string[] = ['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT'];
+/** Money back in a mode of payment, or onto the customer's account ("CREDIT"). */
+const MODES: readonly string[] = PART_MODES;
 const MAX_REF = 100;
 
 type StoredReturn = BillReturn & { clientRef: string };
-
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readLines(bill: Bill, body: JsonObject): ReturnLine[] {
   const items = body.items;
@@ -60,7 +56,7 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
       invalid('clientRef', 'clientRef is required');
     }
 
-    return db.transaction(() => {
+    return writeTx(db, () => {
       const row = db
         .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
         .get(caller.tenant.id, id) as { data: string } | undefined;
@@ -76,6 +72,10 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
       }
       if (body.refundMode === 'CREDIT' && !bill.customer.mobile) {
         invalid('refundMode', 'A walk-in bill is refunded in money only.');
+      }
+      // The value goes onto the account of the bill's customer, never of whoever holds the number now.
+      if (body.refundMode === 'CREDIT' && !bill.customer.id) {
+        invalid('refundMode', 'This bill’s customer has no account here: refund in money.');
       }
       const lines = readLines(bill, body);
 
@@ -115,15 +115,15 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
       );
       // An exchange puts the value on the customer's account: less udhaar, or money the shop holds.
       if (made.refundMode === 'CREDIT') {
-        shiftDue(
+        shiftDueOf(
           db,
           caller.tenant.id,
-          bill.customer,
+          bill.customer.id,
           -toPaise(made.amount),
           new Date(ctx.now()).toISOString(),
         );
       }
       return { bill: after, return: { returnNo: made.returnNo, amount: made.amount } };
-    })();
+    });
   });
 }

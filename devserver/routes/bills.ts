@@ -4,35 +4,19 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { ensureBillLinks, withPdfUrl } from './billPdf';
+import { withPdfUrl } from './billPdf';
 
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
-import { buildLocalBill } from '../../sale/localBill';
 import { ruleFromSettings } from '../../sale/gst';
-import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../../sale/limits';
-import { toPaise, toRupees } from '../../sale/money';
 import type { Bill, BillInput } from '../../sale/records';
 import { isYmd, todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
+import { customerAfterBill, guardPinOk, judgeSale, type SaleApproval } from '../billCustomers';
 import { invalid, parseInstant, readBillInput } from '../billInput';
-import type { Db } from '../db';
+import { breaksGuard, checkWorkedBill, shopCatalogue, workBill } from '../billWork';
+import { writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { customerAfterBill, ensureCustomerTables, judgeNewBill } from './customers';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS bills (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  client_uuid TEXT NOT NULL,
-  seq INTEGER NOT NULL,
-  created_at TEXT NOT NULL,
-  data TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS bills_client_uuid ON bills(tenant_id, client_uuid);
-CREATE UNIQUE INDEX IF NOT EXISTS bills_seq ON bills(tenant_id, seq);
-CREATE INDEX IF NOT EXISTS bills_created ON bills(tenant_id, created_at);
-`;
 
 export const MAX_LIST = 1000;
 const DEFAULT_LIST = 100;
@@ -99,46 +83,6 @@ function billTime(input: BillInput, caller: Caller, shop: Shop, now: number): Bi
   return { createdAt: new Date(at).toISOString() };
 }
 
-/** Money taken when the bill is made: the total, or of a rental what it collects at once. */
-function paidNowPaise(bill: Bill): number {
-  return toPaise(bill.rental ? bill.rental.collected : bill.total);
-}
-
-/** A split's parts, udhaar among them, must add up to what the bill takes now. */
-function checkSplit(input: BillInput, bill: Bill): void {
-  if (input.paymentMode !== 'SPLIT') return;
-  const parts = (input.payments ?? []).reduce((sum, part) => sum + toPaise(part.amount), 0);
-  const paidNow = paidNowPaise(bill);
-  if (parts !== paidNow) {
-    invalid('payments', 'The split parts must add up to the amount paid now.', {
-      paidNow: toRupees(paidNow),
-      parts: toRupees(parts),
-    });
-  }
-}
-
-function checkLimits(input: BillInput, bill: Bill, shop: Shop): void {
-  const gst = isGstShop(shop);
-  const totalPaise = toPaise(bill.total);
-  const limit = maxBillPaise(gst);
-  if (totalPaise > limit) {
-    fail(400, 'BILL_TOO_LARGE', 'This bill is larger than the shop may make.', {
-      limit: toRupees(limit),
-      total: bill.total,
-      gst,
-    });
-  }
-  // The request's parts: a rental's advance keeps them inside its record, not in the bill's.
-  const parts = (input.payments ?? []).map((p) => ({ mode: p.mode, amountPaise: toPaise(p.amount) }));
-  const cash = cashPaise(input.paymentMode, parts, paidNowPaise(bill));
-  if (cash >= CASH_LIMIT_PAISE) {
-    fail(400, 'CASH_LIMIT', 'This bill takes too much in cash.', {
-      limit: toRupees(CASH_LIMIT_PAISE),
-      cash: toRupees(cash),
-    });
-  }
-}
-
 function shopPrefix(shop: ShopRecord): string {
   const prefix = typeof shop.billPrefix === 'string' ? shop.billPrefix.trim() : '';
   return prefix || 'INV';
@@ -170,27 +114,36 @@ function isUniqueViolation(error: unknown): boolean {
 
 export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  db.exec(SCHEMA);
-  ensureBillLinks(db);
-  ensureCustomerTables(db);
 
-  /** The first bill stored under the client UUID, or this one stored with the shop's next number. */
-  const storeBill = db.transaction(
-    (caller: Caller, input: BillInput, draft: Bill): { bill: Bill; created: boolean } => {
+  /**
+   * The first bill stored under the client UUID, or this one stored with the shop's next number and
+   * added to its customer: one write transaction, so the udhaar limit is judged on the due it adds to.
+   */
+  function storeBill(
+    caller: Caller,
+    input: BillInput,
+    draft: Bill,
+    approval: SaleApproval,
+  ): { bill: Bill; created: boolean } {
+    return writeTx(db, () => {
       const tenantId = caller.tenant.id;
       const first = findByUuid(db, tenantId, input.clientUuid);
       if (first) return { bill: first, created: false };
+      const judged = judgeSale(db, caller, draft, approval);
       const { seq } = db
         .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM bills WHERE tenant_id = ?')
         .get(tenantId) as { seq: number };
       const id = `bl_${randomUUID()}`;
-      const bill: Bill = {
+      const made: Bill = {
         ...draft,
+        ...judged,
         id,
         billNo: `${shopPrefix(caller.tenant)}-${seq}`,
         // Returns name the lines they take back by these ids.
         items: draft.items.map((item, i) => ({ ...item, id: `${id}_${i + 1}` })),
       };
+      const customer = customerAfterBill(db, tenantId, made);
+      const bill: Bill = customer ? { ...made, customer: { ...made.customer, id: customer.id } } : made;
       db.prepare(
         'INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(
@@ -203,8 +156,8 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         JSON.stringify(bill),
       );
       return { bill, created: true };
-    },
-  );
+    });
+  }
 
   api.post('/bills', async (req, reply) => {
     const caller = callerOf(req);
@@ -222,47 +175,39 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const nowIso = new Date(now).toISOString();
     // The stored record is the app's shop record, with the same GST fields.
     const shop = caller.tenant as unknown as Shop;
-    const computed = buildLocalBill(
-      input,
-      {
-        rule: ruleFromSettings(shop),
-        gstInvoice: shop.gstInvoice === true,
-        composition: shop.gstComposition === true,
-        hsn: {},
-        rates: {},
-      },
-      '',
-      new Date(now),
-    );
-    if (toPaise(computed.total) <= 0) {
-      invalid('items', 'This bill comes to ₹0: check the rates.', { total: computed.total });
-    }
-    checkSplit(input, computed);
-    checkLimits(input, computed, shop);
+    const catalogue = shopCatalogue(db, caller.tenant.id);
+    const computed = workBill(input, shop, catalogue, '', now);
+    checkWorkedBill(input, computed, shop);
     const time = billTime(input, caller, shop, now);
-    const judged = await judgeNewBill(db, caller, body, computed);
+    const staff = caller.user.role !== 'OWNER';
+    const approval: SaleApproval = {
+      offline: input.offline === true,
+      guardBroken:
+        staff && shop.guardMode === 'PIN' && breaksGuard(input, shop, catalogue, ruleFromSettings(shop)),
+      // Only a staff bill ever needs the owner's approval; the owner's own bills skip the costly check.
+      pinOk: staff ? await guardPinOk(db, caller.tenant.id, body.guardPin) : null,
+    };
 
-    const draft: Bill & { sentCreatedAt?: string } = {
+    const draft: Bill = {
       ...computed,
       ...time,
       ...(input.backdated || input.offline ? { syncedAt: nowIso } : {}),
+      ...(input.provisionalNo ? { provisionalNo: input.provisionalNo } : {}),
       source: input.offline ? 'APP_OFFLINE' : 'APP',
       createdBy: { id: caller.user.id, name: caller.user.name },
       cancelled: null,
       whatsappStatus: serverSends(shop, computed) ? 'QUEUED' : 'NONE',
-      ...judged,
     };
 
     let stored: { bill: Bill; created: boolean };
     try {
-      stored = storeBill(caller, input, draft);
+      stored = storeBill(caller, input, draft, approval);
     } catch (error) {
       // Another writer of the same file got there first: answer its bill.
       const winner = isUniqueViolation(error) ? findByUuid(db, caller.tenant.id, input.clientUuid) : null;
       if (!winner) throw error;
       stored = { bill: winner, created: false };
     }
-    if (stored.created) customerAfterBill(db, caller.tenant.id, stored.bill);
     return reply.code(stored.created ? 201 : 200).send(stored.bill);
   });
 
@@ -305,6 +250,8 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       return (
         bill.customer.name.toLowerCase().includes(q) ||
         bill.billNo.toLowerCase().includes(q) ||
+        // The paper receipt of a bill that waited offline carries the phone's number.
+        (bill.provisionalNo ?? '').toLowerCase().includes(q) ||
         (digits.length >= 3 && bill.customer.mobile.includes(digits.slice(-10)))
       );
     });

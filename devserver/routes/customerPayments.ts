@@ -4,20 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { toPaise, toRupees } from '../../sale/money';
 import { PAY_MODES } from '../../sale/payments';
+import { writeTx } from '../db';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS customer_payments (
-  tenant_id TEXT NOT NULL,
-  client_uuid TEXT NOT NULL,
-  customer_id TEXT NOT NULL,
-  amount_paise INTEGER NOT NULL,
-  mode TEXT NOT NULL,
-  at TEXT NOT NULL,
-  PRIMARY KEY (tenant_id, client_uuid)
-);
-`;
 
 const REF_RE = /^[A-Za-z0-9-]{8,64}$/;
 
@@ -28,8 +17,6 @@ interface PaymentRow {
 }
 
 export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  ctx.db.exec(SCHEMA);
-
   api.post('/customers/:id/payments', async (req) => {
     const caller = callerOf(req);
     const tenantId = caller.tenant.id;
@@ -53,7 +40,7 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
       fail(400, 'VALIDATION', 'clientUuid is not a valid reference', { field: 'clientUuid' });
     }
 
-    return ctx.db.transaction(() => {
+    return writeTx(ctx.db, () => {
       const record = customerById(ctx.db, tenantId, id);
       if (typeof ref === 'string') {
         const seen = ctx.db
@@ -86,6 +73,6 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
           .run(tenantId, ref, id, paise, mode, new Date(ctx.now()).toISOString());
       }
       return customerReply(next);
-    })();
+    });
   });
 }

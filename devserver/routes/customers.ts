@@ -4,30 +4,10 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { toPaise, toRupees } from '../../sale/money';
-import type { Bill, BillInput } from '../../sale/records';
-import type { Caller } from '../accounts';
-import { discountBreaks, judgeBill } from '../billChecks';
 import type { Db } from '../db';
-import { verifyPassword } from '../secrets';
-import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS customers (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  mobile TEXT NOT NULL,
-  data TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS customers_mobile ON customers(tenant_id, mobile);
-CREATE TABLE IF NOT EXISTS guard_pins (
-  tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
-  pin_hash TEXT NOT NULL
-);
-`;
+import { callerOf, fail, type ServerContext } from '../shared';
 
 const MOBILE_RE = /^[6-9][0-9]{9}$/;
-const PIN_RE = /^[0-9]{4,6}$/;
 
 export interface CustomerRecord {
   id: string;
@@ -66,10 +46,6 @@ export function customerRow(c: CustomerRecord) {
 
 export const CUSTOMER_PAGE_MAX = 50;
 
-export function ensureCustomerTables(db: Db): void {
-  db.exec(SCHEMA);
-}
-
 export function findCustomer(db: Db, tenantId: string, mobile: string): CustomerRecord | null {
   const row = db
     .prepare('SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?')
@@ -94,102 +70,6 @@ export function setGuardPinHash(db: Db, tenantId: string, hash: string): void {
   db.prepare(
     'INSERT INTO guard_pins (tenant_id, pin_hash) VALUES (?, ?) ON CONFLICT(tenant_id) DO UPDATE SET pin_hash = excluded.pin_hash',
   ).run(tenantId, hash);
-}
-
-async function guardPinOk(db: Db, tenantId: string, pin: unknown): Promise<boolean | null> {
-  if (pin === undefined || pin === null || pin === '') return null;
-  const row = db.prepare('SELECT pin_hash FROM guard_pins WHERE tenant_id = ?').get(tenantId) as
-    { pin_hash: string } | undefined;
-  if (!row || typeof pin !== 'string' || !PIN_RE.test(pin)) return false;
-  return verifyPassword(pin, row.pin_hash);
-}
-
-/** The bill's udhaar in paise: all of it on credit, or the credit part of a split. */
-export function udhaarPaise(bill: Pick<Bill, 'due'>): number {
-  return toPaise(bill.due ?? 0);
-}
-
-/**
- * Refuses a new bill that breaks the guard without the owner's PIN, or the customer's udhaar limit
- * without an approval; otherwise the fields to keep on the bill (how a crossed limit was approved).
- */
-export async function judgeNewBill(
-  db: Db,
-  caller: Caller,
-  body: JsonObject,
-  bill: Bill,
-): Promise<Partial<Bill>> {
-  const shop = caller.tenant as Record<string, unknown>;
-  const mobile = bill.customer?.mobile ?? '';
-  const customer = mobile ? findCustomer(db, caller.tenant.id, mobile) : null;
-  const judged = judgeBill({
-    staff: caller.user.role !== 'OWNER',
-    offline: (body as Partial<BillInput>).offline === true,
-    guardBreak:
-      shop.guardMode === 'PIN' &&
-      discountBreaks(bill.subtotal, bill.discount, shop.guardMaxDiscount as number | null),
-    udhaarPaise: udhaarPaise(bill),
-    customer: customer ? { name: customer.name, due: customer.due, creditLimit: customer.creditLimit } : null,
-    pinSet: shop.guardPinSet === true,
-    // Only a staff bill ever needs the owner's approval; the owner's own bills skip the costly check.
-    pinOk: caller.user.role === 'OWNER' ? null : await guardPinOk(db, caller.tenant.id, body.guardPin),
-  });
-  if (!judged.ok) fail(400, judged.code, judged.message, judged.details);
-  return judged.creditOver ? { creditOver: judged.creditOver } : {};
-}
-
-/**
- * When a due counts from after it moved: the age of a due counts from the change that made the customer
- * owe, not from later ones, and nothing is owed at 0 or below (the shop may hold the customer's money).
- */
-export function dueSinceAfter(
-  beforePaise: number,
-  afterPaise: number,
-  since: string | null | undefined,
-  from: string,
-): string | null {
-  if (afterPaise <= 0) return null;
-  return beforePaise > 0 ? (since ?? from) : from;
-}
-
-/**
- * Moves the due of the customer with this mobile by `paise` (below 0 takes it off), counting a new due
- * from `from`; a mobile the shop has no customer for yet gets one. Nothing happens without a mobile.
- */
-export function shiftDue(
-  db: Db,
-  tenantId: string,
-  who: { mobile: string; name: string },
-  paise: number,
-  from: string,
-): void {
-  if (!who.mobile || paise === 0) return;
-  const known = findCustomer(db, tenantId, who.mobile);
-  const before = toPaise(known?.due ?? 0);
-  const after = before + paise;
-  saveCustomer(db, tenantId, {
-    ...(known ?? { mobile: who.mobile, name: who.name, creditLimit: null, visits: 0, due: 0 }),
-    due: toRupees(after),
-    dueSince: dueSinceAfter(before, after, known?.dueSince, from),
-  });
-}
-
-/** A stored bill adds a visit, and its udhaar, to the customer it names. */
-export function customerAfterBill(db: Db, tenantId: string, bill: Bill): void {
-  const mobile = bill.customer?.mobile;
-  if (!mobile) return;
-  const known = findCustomer(db, tenantId, mobile);
-  const before = toPaise(known?.due ?? 0);
-  const after = before + udhaarPaise(bill);
-  saveCustomer(db, tenantId, {
-    ...(known ?? { mobile, creditLimit: null, visits: 0, due: 0 }),
-    name: known?.name || bill.customer.name,
-    visits: (known?.visits ?? 0) + 1,
-    due: toRupees(after),
-    dueSince: dueSinceAfter(before, after, known?.dueSince, bill.createdAt),
-    totalSpend: toRupees(toPaise(known?.totalSpend ?? 0) + toPaise(bill.total)),
-    lastVisitAt: bill.createdAt,
-  });
 }
 
 function allCustomers(db: Db, tenantId: string): CustomerRecord[] {
@@ -217,8 +97,6 @@ function pageNumber(value: unknown, name: string, fallback: number, min: number,
 }
 
 export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  ensureCustomerTables(ctx.db);
-
   api.get('/customers', async (req) => {
     const caller = callerOf(req);
     const query = (req.query ?? {}) as Record<string, unknown>;

@@ -5,20 +5,7 @@ import { todayIst } from '../../core/dates';
 import type { Db } from '../db';
 import { callerOf, fail, type ServerContext } from '../shared';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS galla_days (
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  day TEXT NOT NULL,
-  close TEXT,
-  PRIMARY KEY (tenant_id, day)
-);
-`;
-
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
-
-export function ensureGallaTables(db: Db): void {
-  db.exec(SCHEMA);
-}
 
 /** Marks a day's drawer as counted; the demo and the tests close days with it. */
 export function closeGallaDay(db: Db, tenantId: string, day: string, close: Record<string, unknown>): void {
@@ -28,8 +15,6 @@ export function closeGallaDay(db: Db, tenantId: string, day: string, close: Reco
 }
 
 export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  ensureGallaTables(ctx.db);
-
   api.get('/galla', async (req) => {
     const caller = callerOf(req);
     const asked = (req.query as Record<string, unknown> | undefined)?.date;

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { canSendWa } from '../../sale/payments';
 import { doneHow, snoozeRange, stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
+import { inWriteTx } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { invalid, readDay } from './reminderInput';
 import { mustBeOpen, reminderOf } from './reminders';
@@ -85,70 +86,85 @@ export function reminderActionRoutes(api: FastifyInstance, ctx: ServerContext): 
     })();
   }
 
-  api.post('/reminders/:id/done', async (req) => {
-    const caller = callerOf(req);
-    const record = reminderOf(ctx, caller, idOf(req.params));
-    mustBeOpen(record);
-    const how = jsonBody(req).how ?? doneHow(record.kind);
-    if (how !== 'paid' && how !== 'done') invalid('how', 'how is "paid" or "done"');
-    return close(caller, record, how === 'paid' ? 'PAID' : 'DONE');
-  });
+  api.post(
+    '/reminders/:id/done',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      const record = reminderOf(ctx, caller, idOf(req.params));
+      mustBeOpen(record);
+      const how = jsonBody(req).how ?? doneHow(record.kind);
+      if (how !== 'paid' && how !== 'done') invalid('how', 'how is "paid" or "done"');
+      return close(caller, record, how === 'paid' ? 'PAID' : 'DONE');
+    }),
+  );
 
-  api.post('/reminders/:id/skip', async (req) => {
-    const caller = callerOf(req);
-    const record = reminderOf(ctx, caller, idOf(req.params));
-    mustBeOpen(record);
-    if (!record.repeat || record.total != null)
-      fail(409, 'NOT_REPEATING', 'Only a repeating date can be skipped this time');
-    return close(caller, record, 'SKIPPED');
-  });
+  api.post(
+    '/reminders/:id/skip',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      const record = reminderOf(ctx, caller, idOf(req.params));
+      mustBeOpen(record);
+      if (!record.repeat || record.total != null)
+        fail(409, 'NOT_REPEATING', 'Only a repeating date can be skipped this time');
+      return close(caller, record, 'SKIPPED');
+    }),
+  );
 
-  api.post('/reminders/:id/undo', async (req) => {
-    const caller = callerOf(req);
-    const tenantId = caller.tenant.id;
-    const record = reminderOf(ctx, caller, idOf(req.params));
-    if (record.status === 'OPEN') fail(409, 'REMINDER_OPEN', 'This date is not marked');
-    const next = record.nextId ? getReminder(db, tenantId, record.nextId) : null;
-    // Taking this one back while its next date is marked too would leave two dates for one turn.
-    if (next && next.status !== 'OPEN') fail(409, 'NEXT_MARKED', 'The next date is already marked');
-    const reopened: ReminderRecord = {
-      ...record,
-      status: 'OPEN',
-      doneAt: null,
-      doneByName: null,
-      nextId: null,
-    };
-    db.transaction(() => {
-      if (next) removeReminders(db, tenantId, [next.id]);
-      putReminder(db, tenantId, reopened);
-    })();
-    return { items: rowsOut(caller, [reopened]) };
-  });
+  api.post(
+    '/reminders/:id/undo',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      const tenantId = caller.tenant.id;
+      const record = reminderOf(ctx, caller, idOf(req.params));
+      if (record.status === 'OPEN') fail(409, 'REMINDER_OPEN', 'This date is not marked');
+      const next = record.nextId ? getReminder(db, tenantId, record.nextId) : null;
+      // Taking this one back while its next date is marked too would leave two dates for one turn.
+      if (next && next.status !== 'OPEN') fail(409, 'NEXT_MARKED', 'The next date is already marked');
+      const reopened: ReminderRecord = {
+        ...record,
+        status: 'OPEN',
+        doneAt: null,
+        doneByName: null,
+        nextId: null,
+      };
+      db.transaction(() => {
+        if (next) removeReminders(db, tenantId, [next.id]);
+        putReminder(db, tenantId, reopened);
+      })();
+      return { items: rowsOut(caller, [reopened]) };
+    }),
+  );
 
-  api.post('/reminders/:id/snooze', async (req) => {
-    const caller = callerOf(req);
-    const record = reminderOf(ctx, caller, idOf(req.params));
-    mustBeOpen(record);
-    const until = readDay(jsonBody(req).until, 'until');
-    const range = snoozeRange(record, shopToday(caller.tenant, ctx.now()));
-    if (!range) invalid('until', 'This date can not be shown later');
-    if (until < range.min || until > range.max)
-      fail(400, 'VALIDATION', 'Choose a day in the range', {
-        field: 'until',
-        min: range.min,
-        max: range.max,
-      });
-    const snoozed: ReminderRecord = { ...record, showOn: until };
-    putReminder(db, caller.tenant.id, snoozed);
-    return { items: rowsOut(caller, [snoozed]) };
-  });
+  api.post(
+    '/reminders/:id/snooze',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      const record = reminderOf(ctx, caller, idOf(req.params));
+      mustBeOpen(record);
+      const until = readDay(jsonBody(req).until, 'until');
+      const range = snoozeRange(record, shopToday(caller.tenant, ctx.now()));
+      if (!range) invalid('until', 'This date can not be shown later');
+      if (until < range.min || until > range.max)
+        fail(400, 'VALIDATION', 'Choose a day in the range', {
+          field: 'until',
+          min: range.min,
+          max: range.max,
+        });
+      const snoozed: ReminderRecord = { ...record, showOn: until };
+      putReminder(db, caller.tenant.id, snoozed);
+      return { items: rowsOut(caller, [snoozed]) };
+    }),
+  );
 
-  api.post('/reminders/:id/reminded', async (req) => {
-    const caller = callerOf(req);
-    mayRemind(caller);
-    const record = reminderOf(ctx, caller, idOf(req.params));
-    const stamped: ReminderRecord = { ...record, lastRemindedAt: nowIso() };
-    putReminder(db, caller.tenant.id, stamped);
-    return { items: rowsOut(caller, [stamped]) };
-  });
+  api.post(
+    '/reminders/:id/reminded',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      mayRemind(caller);
+      const record = reminderOf(ctx, caller, idOf(req.params));
+      const stamped: ReminderRecord = { ...record, lastRemindedAt: nowIso() };
+      putReminder(db, caller.tenant.id, stamped);
+      return { items: rowsOut(caller, [stamped]) };
+    }),
+  );
 }

@@ -6,7 +6,7 @@ import { findCustomerById, updateStoredCustomer } from '../customerStore';
 import type { Db } from '../db';
 import { findCustomer } from './customers';
 import { makeReminder } from './reminderInput';
-import { ensureReminderTables, shopToday } from './reminderStore';
+import { shopToday } from './reminderStore';
 
 const DAY_MS = 86_400_000;
 
@@ -16,7 +16,6 @@ export function seedDemoReminders(
   mobiles: { owes: string; advance: string; none: string },
   now: number,
 ): void {
-  ensureReminderTables(db);
   const today = shopToday(shop, now);
   const idOf = (mobile: string) => findCustomer(db, shop.id, mobile)?.id ?? null;
   const owes = idOf(mobiles.owes);

@@ -5,27 +5,6 @@ import { diffDays, todayIn, type RepeatRule, type RepeatUnit } from '../../custo
 import type { ShopRecord } from '../accounts';
 import { customersByIds } from '../customerStore';
 import type { Db } from '../db';
-import { ensureCustomerTables } from './customers';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS reminders (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  client_uuid TEXT,
-  due_date TEXT NOT NULL,
-  data TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS reminders_client_uuid ON reminders(tenant_id, client_uuid);
-CREATE INDEX IF NOT EXISTS reminders_tenant ON reminders(tenant_id, due_date);
--- The first answer to each create, so a retry with the same client UUID gets it again, a whole series
--- included; a row per create also tells that the shop has ever had a reminder.
-CREATE TABLE IF NOT EXISTS reminder_creates (
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  client_uuid TEXT NOT NULL,
-  reply TEXT NOT NULL,
-  PRIMARY KEY (tenant_id, client_uuid)
-);
-`;
 
 export type DoneStatus = 'DONE' | 'PAID' | 'SKIPPED';
 
@@ -61,11 +40,6 @@ export interface ReminderRecord {
 }
 
 const INTERNAL: readonly string[] = ['step', 'anchor', 'nextId', 'customerId'];
-
-export function ensureReminderTables(db: Db): void {
-  ensureCustomerTables(db);
-  db.exec(SCHEMA);
-}
 
 export function newReminderId(): string {
   return `rem_${randomUUID()}`;

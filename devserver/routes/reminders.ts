@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { toPaise, toRupees } from '../../sale/money';
 import { stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
+import { inWriteTx } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import {
   invalid,
@@ -20,7 +21,6 @@ import {
 import {
   bySeqThenDate,
   cmp,
-  ensureReminderTables,
   everHad,
   getReminder,
   knownCreate,
@@ -112,19 +112,21 @@ function readListQuery(raw: Record<string, unknown>) {
 
 export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  ensureReminderTables(db);
 
-  api.post('/reminders', async (req, reply) => {
-    const caller = callerOf(req);
-    const tenantId = caller.tenant.id;
-    const body = jsonBody(req);
-    // The same client UUID again is the same request: the phone retried, or the form was saved twice.
-    const uuid = typeof body.clientUuid === 'string' ? body.clientUuid.trim() : '';
-    const known = uuid ? knownCreate(db, tenantId, uuid) : null;
-    if (known) return reply.code(200).send({ items: known });
-    const made = makeReminder(db, tenantId, body, ctx.now(), shopToday(caller.tenant, ctx.now()));
-    return reply.code(201).send({ items: made });
-  });
+  api.post(
+    '/reminders',
+    inWriteTx(db, (req, reply) => {
+      const caller = callerOf(req);
+      const tenantId = caller.tenant.id;
+      const body = jsonBody(req);
+      // The same client UUID again is the same request: the phone retried, or the form was saved twice.
+      const uuid = typeof body.clientUuid === 'string' ? body.clientUuid.trim() : '';
+      const known = uuid ? knownCreate(db, tenantId, uuid) : null;
+      if (known) return reply.code(200).send({ items: known });
+      const made = makeReminder(db, tenantId, body, ctx.now(), shopToday(caller.tenant, ctx.now()));
+      return reply.code(201).send({ items: made });
+    }),
+  );
 
   api.get('/reminders', async (req) => {
     const caller = callerOf(req);
@@ -166,55 +168,58 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { items: page, nextCursor: end < out.length ? String(end) : null, counts };
   });
 
-  api.patch('/reminders/:id', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller, 'change a date');
-    const tenantId = caller.tenant.id;
-    const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
-    mustBeOpen(record);
-    const body = jsonBody(req);
-    const unknown = Object.keys(body).find((key) => !PATCH_FIELDS.includes(key));
-    if (unknown) invalid(unknown, `${unknown} can not be changed`);
-    const inSeries = record.total != null;
-    if (inSeries && (body.kind !== undefined || body.repeat !== undefined))
-      invalid(body.kind !== undefined ? 'kind' : 'repeat', 'A kist series keeps its kind and dates plan');
-    const scope = readScope(body.scope);
-    const changes: Partial<ReminderRecord> = {};
-    if (body.title !== undefined) changes.title = readTitle(body.title);
-    if (body.amount !== undefined) changes.amount = readAmount(body.amount);
-    if (body.note !== undefined) changes.note = optionalText(body.note, 'note', NOTE_MAX);
-    if (body.kind !== undefined) changes.kind = readKind(body.kind);
-    const dueDate = body.dueDate === undefined ? null : readDay(body.dueDate, 'dueDate');
-    const repeat = body.repeat === undefined ? undefined : readRepeat(body.repeat);
+  api.patch(
+    '/reminders/:id',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller, 'change a date');
+      const tenantId = caller.tenant.id;
+      const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
+      mustBeOpen(record);
+      const body = jsonBody(req);
+      const unknown = Object.keys(body).find((key) => !PATCH_FIELDS.includes(key));
+      if (unknown) invalid(unknown, `${unknown} can not be changed`);
+      const inSeries = record.total != null;
+      if (inSeries && (body.kind !== undefined || body.repeat !== undefined))
+        invalid(body.kind !== undefined ? 'kind' : 'repeat', 'A kist series keeps its kind and dates plan');
+      const scope = readScope(body.scope);
+      const changes: Partial<ReminderRecord> = {};
+      if (body.title !== undefined) changes.title = readTitle(body.title);
+      if (body.amount !== undefined) changes.amount = readAmount(body.amount);
+      if (body.note !== undefined) changes.note = optionalText(body.note, 'note', NOTE_MAX);
+      if (body.kind !== undefined) changes.kind = readKind(body.kind);
+      const dueDate = body.dueDate === undefined ? null : readDay(body.dueDate, 'dueDate');
+      const repeat = body.repeat === undefined ? undefined : readRepeat(body.repeat);
 
-    const targets =
-      scope === 'following' && inSeries
-        ? thisAndLater(seriesRows(db, tenantId, record.seriesId!), record)
-        : [record];
-    const changed = db.transaction(() =>
-      targets.map((target) => {
-        const next: ReminderRecord = { ...target, ...changes };
-        if (dueDate !== null) {
-          // Later dates of a series move with this one and keep their steps after it.
-          const k = (target.seq ?? 0) - (record.seq ?? 0);
-          const step = target.step ?? record.step;
-          next.dueDate = k > 0 && step ? stepDate(dueDate, step.unit, step.every, k) : dueDate;
-          next.showOn = next.dueDate;
-          if (next.anchor) next.anchor = { day: next.dueDate, k: 0 };
-        }
-        if (repeat !== undefined) {
-          next.repeat = repeat;
-          if (repeat) {
-            next.seriesId = next.seriesId ?? newSeriesId();
-            next.anchor = { day: next.dueDate, k: 0 };
-          } else next.anchor = null;
-        }
-        putReminder(db, tenantId, next);
-        return next;
-      }),
-    )();
-    return { items: outRows(db, tenantId, changed, shopToday(caller.tenant, ctx.now())) };
-  });
+      const targets =
+        scope === 'following' && inSeries
+          ? thisAndLater(seriesRows(db, tenantId, record.seriesId!), record)
+          : [record];
+      const changed = db.transaction(() =>
+        targets.map((target) => {
+          const next: ReminderRecord = { ...target, ...changes };
+          if (dueDate !== null) {
+            // Later dates of a series move with this one and keep their steps after it.
+            const k = (target.seq ?? 0) - (record.seq ?? 0);
+            const step = target.step ?? record.step;
+            next.dueDate = k > 0 && step ? stepDate(dueDate, step.unit, step.every, k) : dueDate;
+            next.showOn = next.dueDate;
+            if (next.anchor) next.anchor = { day: next.dueDate, k: 0 };
+          }
+          if (repeat !== undefined) {
+            next.repeat = repeat;
+            if (repeat) {
+              next.seriesId = next.seriesId ?? newSeriesId();
+              next.anchor = { day: next.dueDate, k: 0 };
+            } else next.anchor = null;
+          }
+          putReminder(db, tenantId, next);
+          return next;
+        }),
+      )();
+      return { items: outRows(db, tenantId, changed, shopToday(caller.tenant, ctx.now())) };
+    }),
+  );
 
   api.get('/reminders/summary', async (req) => {
     const caller = callerOf(req);
@@ -234,21 +239,24 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  api.delete('/reminders/:id', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller, 'remove a date');
-    const tenantId = caller.tenant.id;
-    const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
-    const scope = readScope((req.query as Record<string, unknown> | undefined)?.scope);
-    const targets =
-      scope === 'following' && record.seriesId
-        ? thisAndLater(seriesRows(db, tenantId, record.seriesId), record)
-        : [record];
-    const removed = removeReminders(
-      db,
-      tenantId,
-      targets.map((r) => r.id),
-    );
-    return { ok: true, removed };
-  });
+  api.delete(
+    '/reminders/:id',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller, 'remove a date');
+      const tenantId = caller.tenant.id;
+      const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
+      const scope = readScope((req.query as Record<string, unknown> | undefined)?.scope);
+      const targets =
+        scope === 'following' && record.seriesId
+          ? thisAndLater(seriesRows(db, tenantId, record.seriesId), record)
+          : [record];
+      const removed = removeReminders(
+        db,
+        tenantId,
+        targets.map((r) => r.id),
+      );
+      return { ok: true, removed };
+    }),
+  );
 }

@@ -4,26 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { callerOf, type ServerContext } from '../shared';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS salesmen (
-  id TEXT PRIMARY KEY NOT NULL,
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  name TEXT NOT NULL,
-  user_id TEXT,
-  active INTEGER NOT NULL DEFAULT 1
-);
-`;
-
-export function ensureSalesmenTable(db: Db): void {
-  db.exec(SCHEMA);
-}
-
 export function addSalesman(
   db: Db,
   tenantId: string,
   salesman: { id: string; name: string; userId?: string | null; active?: boolean },
 ): void {
-  ensureSalesmenTable(db);
   db.prepare('INSERT INTO salesmen (id, tenant_id, name, user_id, active) VALUES (?, ?, ?, ?, ?)').run(
     salesman.id,
     tenantId,
@@ -34,8 +19,6 @@ export function addSalesman(
 }
 
 export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  ensureSalesmenTable(ctx.db);
-
   api.get('/salesmen', async (req) => {
     const caller = callerOf(req);
     const all = (req.query as Record<string, unknown> | undefined)?.all === '1';

@@ -7,17 +7,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS shipments (
-  tenant_id TEXT NOT NULL REFERENCES tenants(id),
-  id TEXT NOT NULL,
-  bill_id TEXT,
-  made_at INTEGER NOT NULL,
-  data TEXT NOT NULL,
-  PRIMARY KEY (tenant_id, id)
-);
-`;
-
 export const SHIP_STATUSES: readonly string[] = [
   'TO_SEND',
   'DISPATCHED',
@@ -71,7 +60,6 @@ function readShipment(value: unknown, n: number): Omit<ShipmentRow, 'id'> {
 
 export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const db: Db = ctx.db;
-  db.exec(SCHEMA);
 
   api.get('/shipments', async (req) => {
     const caller = callerOf(req);
