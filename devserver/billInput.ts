@@ -2,6 +2,7 @@
 // only the fields the app sends are kept, every text is bounded and cleaned to one line, every flag is a
 // boolean, money is whole paise and days and times are real ones. Refusals are VALIDATION with the field
 // named in `details`.
+import { longerThan, textProblem } from './textInput';
 import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../sale/calc';
 import { gstinValid } from '../sale/gstin';
 import { toPaise } from '../sale/money';
@@ -28,7 +29,8 @@ export const BILL_MODES: readonly string[] = [...PART_MODES, 'SPLIT'];
 export { isRecord };
 const LANGS: readonly string[] = ['en', 'hi', 'gu', 'mr'];
 const UUID_RE = /^[A-Za-z0-9_-]{8,100}$/;
-const MOBILE_RE = /^\d{10}$/;
+// A customer's mobile is an Indian mobile: ten digits from 6, 7, 8 or 9.
+const MOBILE_RE = /^[6-9][0-9]{9}$/;
 const GSTIN_SHAPE = /^[0-9]{2}[0-9A-Z]{13}$/;
 const INSTANT_RE =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))$/;
@@ -73,11 +75,14 @@ function text(
   const max = opts.max ?? MAX_TEXT;
   const value = obj[field];
   if (isAbsent(value) && !opts.required) return undefined;
-  if (typeof value !== 'string' || value.length > max) {
+  if (typeof value !== 'string' || longerThan(value, max)) {
     invalid(where, `${where} must be a text of at most ${max} characters`);
   }
+  if (value.includes('\u0000')) invalid(where, `${where} must not hold a NUL character`);
   const kept = opts.clean ? cleanText(value) : value;
-  if (opts.required && !kept.trim()) invalid(where, `${where} must be a text of at most ${max} characters`);
+  if (opts.required && textProblem(kept, max) === 'empty') {
+    invalid(where, `${where} must be a text of at most ${max} characters`);
+  }
   return kept;
 }
 

@@ -80,6 +80,21 @@ const REFUSED: Case[] = [
     () => '/reminders',
     reminder({ customer: { name: ZERO_WIDTH, mobile: '9700000099' } }),
   ],
+  ['a customer name holding NUL', 'owner', 'PATCH', (s) => `/customers/${s.ashaId}`, { name: 'Asha\u0000' }],
+  [
+    'a customer name of zero-width spaces',
+    'owner',
+    'PATCH',
+    (s) => `/customers/${s.ashaId}`,
+    { name: ZERO_WIDTH },
+  ],
+  [
+    'a customer mobile 0000000000',
+    'owner',
+    'PATCH',
+    (s) => `/customers/${s.ashaId}`,
+    { mobile: '0000000000' },
+  ],
   ['bills to 30 February', 'owner', 'GET', () => '/bills?to=2025-02-30', undefined],
   ['bills from month 13', 'owner', 'GET', () => '/bills?from=2025-13-01', undefined],
 ];
@@ -108,6 +123,7 @@ const TAKEN: Case[] = [
     () => '/categories/cat_formal_shirt',
     { sectionId: 'sec_kids' },
   ],
+  ['a customer name of 60 emoji', 'owner', 'PATCH', (s) => `/customers/${s.ashaId}`, { name: EMOJI_60 }],
   ['a reminder in 2027', 'owner', 'POST', () => '/reminders', reminder({ dueDate: '2027-03-01' })],
   ['bills to 28 February', 'owner', 'GET', () => '/bills?to=2025-02-28', undefined],
 ];

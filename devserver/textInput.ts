@@ -3,9 +3,21 @@
 
 const GRAPHEMES = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
-/** Characters as a person counts them: "👨‍👩‍👧" and "क्षि" are one each. */
-export function graphemeCount(text: string): number {
-  return [...GRAPHEMES.segment(text)].length;
+// No character a reader sees takes more code units than this; a longer text is too long unread.
+const MAX_UNITS_PER_CHARACTER = 32;
+
+/**
+ * Whether the text holds more than `max` characters as a person counts them ("👨‍👩‍👧" and "क्षि" are one
+ * each). Counting stops at the first one past `max`, so a huge text costs no more than a short one.
+ */
+export function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  if (text.length > max * MAX_UNITS_PER_CHARACTER) return true;
+  const characters = GRAPHEMES.segment(text)[Symbol.iterator]();
+  for (let seen = 0; seen <= max; seen += 1) {
+    if (characters.next().done) return false;
+  }
+  return true;
 }
 
 // Space and marks that draw nothing: a text of these alone is empty to the eye.
@@ -21,5 +33,5 @@ export function textProblem(value: unknown, max: number): TextProblem | null {
   if (typeof value !== 'string') return 'notText';
   if (CONTROL.test(value)) return 'control';
   if (value.replace(UNSEEN, '') === '') return 'empty';
-  return graphemeCount(value.trim()) > max ? 'tooLong' : null;
+  return longerThan(value.trim(), max) ? 'tooLong' : null;
 }

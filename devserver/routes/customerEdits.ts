@@ -8,6 +8,7 @@ import { toPaise, toRupees } from '../../sale/money';
 import { customerById, customerReply, mobileTaken, rewriteCustomer } from '../customerStore';
 import { inWriteTx } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { textProblem } from '../textInput';
 
 const MOBILE_RE = /^[6-9][0-9]{9}$/;
 const LANGS = ['en', 'hi', 'gu', 'mr'];
@@ -36,8 +37,11 @@ export function customerEditRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
       const next = { ...record };
       if ('name' in body) {
-        const name = typeof body.name === 'string' ? cleanText(body.name) : '';
-        if (!name || name.length > MAX_NAME) invalid('name', `name must be 1 to ${MAX_NAME} characters`);
+        const raw = typeof body.name === 'string' ? body.name : '';
+        const name = cleanText(raw);
+        if (raw.includes('\u0000') || textProblem(name, MAX_NAME)) {
+          invalid('name', `name must be 1 to ${MAX_NAME} characters`);
+        }
         next.name = name;
       }
       if ('mobile' in body) {
