@@ -58,7 +58,7 @@ export interface ShopOutbox {
 const shops = new Map<string, ShopOutbox>();
 
 // The token of the request is the one the flush checked, never whatever the session holds by the time it goes.
-const sendBill: SendBill = (input, { token }) => api.withToken(token).createBill(input);
+const sendBill: SendBill = (input, { token }) => api.createBill(input, { token });
 
 function currentShop(): string | null {
   return useSession.getState().tenant?.id || null;
