@@ -4,6 +4,8 @@ import { kvGet, setDbOpener } from '../core/db';
 import { ApiError, NetworkError } from '../core/http';
 import { logEntries } from '../core/log';
 import type { Shop } from '../core/records';
+import { queryClient } from '../core/queryClient';
+import { BILL_TOUCHES } from '../core/queryKeys';
 import { useSession } from '../core/session';
 import { flushPromises, settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
@@ -148,6 +150,19 @@ describe('syncNow', () => {
       expect(useSession.getState().tenant?.billed).toBe(after);
     },
   );
+
+  it.each([
+    ['delivered a bill', true],
+    ['delivered none', false],
+  ])('a sync that %s refreshes what a bill touches accordingly', async (_what, delivers) => {
+    await waitingBill();
+    if (!delivers) createBill.mockRejectedValue(new NetworkError());
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await syncNow();
+    const roots = invalidate.mock.calls.map(([filters]) => (filters?.queryKey as string[] | undefined)?.[0]);
+    expect(roots).toEqual(delivers ? [...BILL_TOUCHES] : []);
+    invalidate.mockRestore();
+  });
 
   it('sends each bill with the token of the session it was checked against', async () => {
     await waitingBill();
