@@ -1,4 +1,15 @@
-import { DB_VERSION, getDb, kvDel, kvGet, kvSet, setDbOpener, sqliteOutboxStore, type SqlDb } from './db';
+import {
+  compactDb,
+  DB_FILE,
+  DB_VERSION,
+  getDb,
+  kvDel,
+  kvGet,
+  kvSet,
+  setDbOpener,
+  sqliteOutboxStore,
+  type SqlDb,
+} from './db';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -284,5 +295,30 @@ describe('claims on outbox rows', () => {
     await a.remove('u1');
     expect(await a.update(row('u1'), null)).toBe(false);
     expect(await a.all()).toEqual([]);
+  });
+});
+
+describe('compacting', () => {
+  it('leaves nothing of deleted rows in the file or its log', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'compact-')), DB_FILE);
+    useNodeDb(file);
+    for (let i = 0; i < 200; i += 1) {
+      await kvSet(`udh.known.s1.${i}`, { name: 'Kavita Sharma', mobile: '9700000010', due: i });
+    }
+    await kvSet('keep', 'kept');
+    const db = await getDb();
+    await db.runAsync("DELETE FROM kv WHERE key LIKE 'udh.known.%'", []);
+    const bytes = () =>
+      [file, `${file}-wal`]
+        .filter((f) => fs.existsSync(f))
+        .map((f) => fs.readFileSync(f).toString('latin1'))
+        .join('');
+    // Deleted, yet still there to be read out of the free pages.
+    expect(bytes()).toContain('9700000010');
+
+    await compactDb();
+    expect(bytes()).not.toContain('9700000010');
+    expect(bytes()).not.toContain('Kavita Sharma');
+    expect(await kvGet('keep')).toBe('kept');
   });
 });

@@ -155,6 +155,20 @@ export async function whenIdle(): Promise<void> {
   while (backgroundWrites.size > 0) await Promise.all([...backgroundWrites]);
 }
 
+/**
+ * Rewrites the file without its free pages, after every background write started so far: rows deleted
+ * before (customers' names and mobiles at sign-out) can then no longer be read out of the file. The
+ * write-ahead log goes too, as it still holds the old pages.
+ */
+export function compactDb(): Promise<void> {
+  const before = [...backgroundWrites];
+  return queueWrite('compacting the database', async () => {
+    await Promise.all(before);
+    const db = await getDb();
+    await db.execAsync('VACUUM; PRAGMA wal_checkpoint(TRUNCATE);');
+  });
+}
+
 /** A preference, dismissal-mark or disk-copy write, through the background queue. */
 export function kvSetQuiet(key: string, value: unknown): void {
   void queueWrite(`write of ${key}`, () => kvSet(key, value));

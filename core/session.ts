@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import * as z from 'zod/mini';
 
+import { compactDb } from './db';
 import { defineKey } from './kvTable';
 import { log } from './log';
 import { shopReply, userReply } from './ops/replies';
@@ -134,6 +135,8 @@ export const useSession = create<SessionState>()((set, get) => ({
       .remove()
       .catch((e: unknown) => log.warn('session', e, 'removing the profile'));
     set({ token: null, user: null, tenant: null, suspended: false });
+    // After the sign-out resets have queued their removals: what they removed leaves the file too.
+    void compactDb();
   },
 
   onSignOut(listener) {
