@@ -23,6 +23,7 @@ import { startDevServer } from '../devserver/server';
 
 const BILLS = 500;
 const WARM_UP = 30;
+const ROUNDS = 6;
 const SETTINGS: LocalBillSettings = { rule: null, gstInvoice: false, composition: false, hsn: {}, rates: {} };
 
 function bill(tag: string, i: number): BillInput {
@@ -41,6 +42,12 @@ function bill(tag: string, i: number): BillInput {
   };
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'outbox-bench-'));
   const server = await startDevServer({ testMode: true });
@@ -52,7 +59,7 @@ async function main(): Promise<void> {
       DEMO_LOGINS.owner.password,
     );
     const client = createApiClient({ baseUrl: () => server.apiUrl, getToken: () => null });
-    const send: SendBill = (input, { token }) => client.withToken(token).createBill(input);
+    const send: SendBill = (input, { token }) => client.createBill(input, { token });
     const session = (): SenderSession => ({ shop: DEMO_SHOP_ID, token: login.accessToken, userId: null });
 
     // Warm both paths: the server's routes, the client's connections, the database's pages.
@@ -60,49 +67,69 @@ async function main(): Promise<void> {
 
     const store = sqliteOutboxStore<OutboxEntry>(DEMO_SHOP_ID);
     const offline = () => Promise.reject(new NetworkError());
-    for (let i = 0; i < BILLS; i += 1) {
-      await saveBillOfflineFirst({
-        store,
-        input: bill('outbox', i),
-        settings: SETTINGS,
-        send: offline,
-        tenantId: DEMO_SHOP_ID,
-        sender: session,
-      });
-    }
-
-    const flushStart = process.hrtime.bigint();
-    const result = await createSyncer(store, () => send, session).flush();
-    const flushMs = Number(process.hrtime.bigint() - flushStart) / 1e6;
-    if (result.synced.length !== BILLS || (await store.all()).length !== 0) {
-      throw new Error(`flush sent ${result.synced.length} of ${BILLS}, ${result.remaining} left`);
-    }
-
-    // The same requests as the flush makes, each with its own client UUID, straight over HTTP.
-    const bodies = Array.from({ length: BILLS }, (_, i) =>
-      JSON.stringify({ ...bill('bare', i), offline: true }),
-    );
     const headers = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       Authorization: `Bearer ${login.accessToken}`,
     };
-    const bareStart = process.hrtime.bigint();
-    for (const body of bodies) {
-      const res = await fetch(`${server.apiUrl}/bills`, { method: 'POST', headers, body });
-      await res.text();
-      if (res.status !== 201) throw new Error(`bare request answered ${res.status}`);
-    }
-    const bareMs = Number(process.hrtime.bigint() - bareStart) / 1e6;
 
-    const flushRate = (BILLS / flushMs) * 1000;
-    const bareRate = (BILLS / bareMs) * 1000;
-    console.log(`flush of ${BILLS} waiting bills to the stand-in server over loopback`);
+    async function flushRound(round: number): Promise<number> {
+      for (let i = 0; i < BILLS; i += 1) {
+        await saveBillOfflineFirst({
+          store,
+          input: bill(`outbox${round}`, i),
+          settings: SETTINGS,
+          send: offline,
+          tenantId: DEMO_SHOP_ID,
+          sender: session,
+        });
+      }
+      const start = process.hrtime.bigint();
+      const result = await createSyncer(store, () => send, session).flush();
+      const ms = Number(process.hrtime.bigint() - start) / 1e6;
+      if (result.synced.length !== BILLS || (await store.all()).length !== 0) {
+        throw new Error(`flush sent ${result.synced.length} of ${BILLS}, ${result.remaining} left`);
+      }
+      return ms;
+    }
+
+    // The same requests as the flush makes, each with its own client UUID, straight over HTTP.
+    async function bareRound(round: number): Promise<number> {
+      const bodies = Array.from({ length: BILLS }, (_, i) =>
+        JSON.stringify({ ...bill(`bare${round}`, i), offline: true }),
+      );
+      const start = process.hrtime.bigint();
+      for (const body of bodies) {
+        const res = await fetch(`${server.apiUrl}/bills`, { method: 'POST', headers, body });
+        await res.text();
+        if (res.status !== 201) throw new Error(`bare request answered ${res.status}`);
+      }
+      return Number(process.hrtime.bigint() - start) / 1e6;
+    }
+
+    // Rounds alternate which goes first, so neither gains from a server warmed or a file grown by the other.
+    const flushMs: number[] = [];
+    const bareMs: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      if (round % 2 === 0) {
+        flushMs.push(await flushRound(round));
+        bareMs.push(await bareRound(round));
+      } else {
+        bareMs.push(await bareRound(round));
+        flushMs.push(await flushRound(round));
+      }
+    }
+
+    const rate = (ms: number) => (BILLS / ms) * 1000;
+    const flushRate = median(flushMs.map(rate));
+    const bareRate = median(bareMs.map(rate));
+    console.log(`flush of ${BILLS} waiting bills to the stand-in server over loopback, ${ROUNDS} rounds`);
+    console.log(`  per round, flush / bare: ${flushMs.map((f, i) => (bareMs[i] / f).toFixed(2)).join(' ')}`);
     console.log(
-      `  outbox flush   ${flushRate.toFixed(0).padStart(6)} bills/s   ${(flushMs / BILLS).toFixed(2)} ms per bill`,
+      `  outbox flush   ${flushRate.toFixed(0).padStart(6)} bills/s   ${(1000 / flushRate).toFixed(2)} ms per bill (median)`,
     );
     console.log(
-      `  bare HTTP      ${bareRate.toFixed(0).padStart(6)} bills/s   ${(bareMs / BILLS).toFixed(2)} ms per bill`,
+      `  bare HTTP      ${bareRate.toFixed(0).padStart(6)} bills/s   ${(1000 / bareRate).toFixed(2)} ms per bill (median)`,
     );
     console.log(`  flush / bare   ${(flushRate / bareRate).toFixed(2)} of the bare rate`);
   } finally {

@@ -10,7 +10,18 @@ import { useSession } from '../core/session';
 import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { cartNoticeMessage, useCart, type CartLine } from './cart';
-import { bindCartShop, cartKey, keepCartStored, retryHeldRead } from './cartKeeper';
+import {
+  bindCartShop,
+  cartKey,
+  cartSaveEnded,
+  cartSaving,
+  cartWritten,
+  keepCartStored,
+  retryHeldRead,
+} from './cartKeeper';
+import { saveBillOfflineFirst, type OutboxEntry, type SendBill } from './outbox';
+import { ApiError } from '../core/errors';
+import { waitFor } from '@testing-library/react-native';
 import { heldKey } from './held';
 import { lastBillKey, useLastBill } from './lastBill';
 import { customLine } from '../sale/lines';
@@ -417,3 +428,103 @@ function storedKurta(fields: Record<string, unknown> = {}): string {
 function lineFixture(id: string): CartLine {
   return { categoryId: id, name: id, icon: 'tag', defaultPrice: 100, rate: 100, qty: 1 };
 }
+
+describe('a bill saved from the cart', () => {
+  const SETTINGS = { rule: null, gstInvoice: false, composition: false, hsn: {}, rates: {} };
+  const store = () => db.sqliteOutboxStore<OutboxEntry>('s1');
+
+  function saveFromCart(uuid: string, send: SendBill) {
+    return saveBillOfflineFirst({
+      store: store(),
+      input: {
+        clientUuid: uuid,
+        customer: { name: '', mobile: '', marketingOptIn: false },
+        items: [{ categoryId: shirt.id, name: shirt.name, rate: 500, qty: cart().lines[0]?.qty ?? 1 }],
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+      },
+      settings: SETTINGS,
+      send,
+      tenantId: 's1',
+      hooks: {
+        writing: (id) => cartSaving('s1', id),
+        written: () => cartWritten('s1'),
+        ended: (_id, kept) => cartSaveEnded('s1', kept),
+      },
+    });
+  }
+
+  /** The app starting again over the same file: memory gone, the stored cart read back. */
+  async function restart() {
+    await bindCartShop(null);
+    useCart.setState({ ...blankBill(), editing: null, practice: false, held: [], notice: null });
+    await bindCartShop('s1', NOW);
+  }
+
+  it('leaves storage once its bill is in the outbox, before the request goes out', async () => {
+    await bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    cart().bump(shirt);
+    await settleWrites();
+    expect(storedText(cartKey('s1'))).toContain(shirt.id);
+
+    let storedAtSend: string | undefined = 'unread';
+    const hanging: SendBill = () => {
+      storedAtSend = storedText(cartKey('s1'));
+      return new Promise(() => undefined);
+    };
+    void saveFromCart('u-hang', hanging);
+    await waitFor(() => expect(storedAtSend).not.toBe('unread'));
+    expect(storedAtSend === undefined || JSON.parse(storedAtSend) === null).toBe(true);
+    // A change on screen while the request is out is not stored over it.
+    cart().bump(shirt);
+    await settleWrites();
+    expect(JSON.parse(storedText(cartKey('s1')) ?? 'null')).toBeNull();
+
+    await restart();
+    expect(cart().lines).toEqual([]);
+    expect((await store().all()).map((e) => e.clientUuid)).toEqual(['u-hang']);
+  });
+
+  it('a bill the server refused leaves the cart stored as it is on screen', async () => {
+    await bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    await settleWrites();
+    const refuse: SendBill = () => Promise.reject(new ApiError(400, 'VALIDATION', 'No'));
+    await expect(saveFromCart('u-refused', refuse)).rejects.toThrow('No');
+    await settleWrites();
+    await restart();
+    expect(ids()).toEqual([shirt.id]);
+    expect(await store().all()).toEqual([]);
+  });
+
+  it.each([
+    ['is in the outbox: the bill was made', true, 0],
+    ['never reached the outbox', false, 1],
+  ])('a cart stored as its save began comes back only when its bill %s', async (_what, inOutbox, lines) => {
+    await bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    await settleWrites();
+    await cartSaving('s1', 'u-cut');
+    if (inOutbox) {
+      const outbox = store();
+      await outbox.put({
+        tenantId: 's1',
+        clientUuid: 'u-cut',
+        provisionalNo: 'T-0001',
+        payload: {} as OutboxEntry['payload'],
+        bill: {} as OutboxEntry['bill'],
+        status: 'pending',
+        attempts: 0,
+        lastError: null,
+        createdAt: '2025-03-10T09:59:00.000Z',
+      });
+    }
+    // The app stops here, between the two steps of the save.
+    await restart();
+    expect(cart().lines).toHaveLength(lines);
+    await settleWrites();
+    expect(JSON.parse(storedText(cartKey('s1')) ?? 'null')?.savingAs).toBeUndefined();
+  });
+});

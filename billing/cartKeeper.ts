@@ -4,11 +4,13 @@
 
 import { todayIst } from '../core/dates';
 import type { KvEntry } from '../core/kvTable';
+import { sqliteOutboxStore } from '../core/db';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { useCart, type CartState } from './cart';
 import { emptyCart } from './cartOps';
-import { restoredOf, storedCart, storedCartKey, STORED_CART_FIELDS } from './cartStored';
+import { restoredOf, storedCart, storedCartKey, STORED_CART_FIELDS, type SavingCart } from './cartStored';
+import type { StoredCartData } from './cartTypes';
 import { freshHeld, mergeHeld, storedHeld } from './held';
 import { storedLastBill, useLastBill, type LastBillState } from './lastBill';
 
@@ -48,6 +50,8 @@ const keeper: {
   heldUnread: boolean;
   heldReading: Promise<void> | null;
   clock: () => number;
+  /** The client UUID of the bill the cart is being saved as; the stored cart is the save's meanwhile. */
+  saving: string | null;
 } = {
   shop: null,
   gen: 0,
@@ -55,6 +59,7 @@ const keeper: {
   heldUnread: false,
   heldReading: null,
   clock: Date.now,
+  saving: null,
 };
 
 /**
@@ -65,6 +70,7 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
   if (shopId === keeper.shop) return;
   const gen = ++keeper.gen;
   const previous = keeper.shop;
+  keeper.saving = null;
   keeper.shop = shopId;
   keeper.ready = { cart: false, held: false, last: false };
   keeper.heldUnread = false;
@@ -77,14 +83,17 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
   if (shopId === null) return;
   const cartEntry = storedCartKey.at(shopId);
   await Promise.all([
-    restoreSlot({ gen, slot: 'cart', entry: cartEntry }, (cart) => {
+    restoreSlot({ gen, slot: 'cart', entry: cartEntry }, async (stored) => {
       // One that does not read as a cart was logged by the read and stays stored as it is.
+      const cart = stored?.savingAs ? await unlessBillMade(shopId, stored) : stored;
+      if (gen !== keeper.gen) return;
       const restored = cart ? restoredOf(cart, todayIst(now)) : null;
       if (!restored) return;
       const { cart: kept, notice } = restored;
       useCart.setState(notice ? { ...kept, notice } : kept);
-      // Stored without the dropped day at once, so that the next start does not tell the user again.
-      if (notice) void cartEntry.writeQuiet(storedCart(useCart.getState()));
+      // Stored without the dropped day (or the mark of a save that never got its bill written) at once,
+      // so that the next start does not tell the user again or look the bill up again.
+      if (notice || stored?.savingAs) void cartEntry.writeQuiet(storedCart(useCart.getState()));
     }),
     readHeld(gen, shopId, now),
     restoreSlot({ gen, slot: 'last', entry: storedLastBill.at(shopId) }, (saved) => {
@@ -136,10 +145,29 @@ export function retryHeldRead(): Promise<void> {
   return keeper.heldReading;
 }
 
+/**
+ * A cart stored while it was being saved as a bill: gone when the outbox holds that bill (it was made), else
+ * the cart itself (the bill never reached the outbox).
+ */
+async function unlessBillMade(shopId: string, cart: SavingCart): Promise<StoredCartData | null> {
+  const { savingAs, ...rest } = cart;
+  let made: boolean;
+  try {
+    made = await sqliteOutboxStore(shopId).has(savingAs as string);
+  } catch (e) {
+    // Unknown: keeping the cart could make the bill twice, so it waits stored until the outbox can be read.
+    log.warn('cart', e, 'looking up the bill of a stored cart');
+    return null;
+  }
+  if (!made) return rest;
+  void storedCartKey.at(shopId).writeQuiet(null);
+  return null;
+}
+
 /** Reads one slot and applies it, unless another shop was bound meanwhile (a newer `gen`). */
 async function restoreSlot<T, W>(
   { gen, slot, entry }: { gen: number; slot: Slot; entry: KvEntry<T, W> },
-  apply: (value: T | null) => void,
+  apply: (value: T | null) => void | Promise<void>,
 ) {
   let value: T | null;
   try {
@@ -151,19 +179,48 @@ async function restoreSlot<T, W>(
     return;
   }
   if (gen !== keeper.gen) return;
-  apply(value);
-  keeper.ready[slot] = true;
+  await apply(value);
+  if (gen === keeper.gen) keeper.ready[slot] = true;
 }
 
 function writeCart(state: CartState, prev: CartState): void {
   const shop = keeper.shop;
   if (shop === null) return;
-  if (keeper.ready.cart && STORED_CART_FIELDS.some((field) => state[field] !== prev[field])) {
+  const changed = STORED_CART_FIELDS.some((field) => state[field] !== prev[field]);
+  if (keeper.ready.cart && keeper.saving === null && changed) {
     void storedCartKey.at(shop).writeQuiet(storedCart(state));
   }
   if (state.held !== prev.held) {
     if (keeper.ready.held) void storedHeld.at(shop).writeQuiet(state.held);
     else if (keeper.heldUnread) void retryHeldRead();
+  }
+}
+
+/**
+ * A new bill of the cart is about to be written to the outbox: from here the stored cart follows the save,
+ * not the screen. Stored marked with the bill's client UUID, so that a restart in the next step knows it.
+ */
+export async function cartSaving(shopId: string, clientUuid: string): Promise<void> {
+  if (keeper.shop !== shopId) return;
+  keeper.saving = clientUuid;
+  await storedCartKey.at(shopId).write(storedCart(useCart.getState(), clientUuid));
+}
+
+/** The bill is in the outbox: the cart it came from leaves the phone's storage before the bill is sent. */
+export async function cartWritten(shopId: string): Promise<void> {
+  if (keeper.shop !== shopId || keeper.saving === null) return;
+  await storedCartKey.at(shopId).write(null);
+}
+
+/**
+ * The save has ended. When nothing of the bill stayed (refused, or never written), the cart on screen is
+ * stored again as it is; otherwise the screen empties it.
+ */
+export function cartSaveEnded(shopId: string, kept: boolean): void {
+  if (keeper.saving === null) return;
+  keeper.saving = null;
+  if (!kept && keeper.shop === shopId && keeper.ready.cart) {
+    void storedCartKey.at(shopId).writeQuiet(storedCart(useCart.getState()));
   }
 }
 

@@ -15,7 +15,12 @@ export function cartKey(shopId: string): string {
   return storedCartKey.key(shopId);
 }
 
-export type StoredCart = StoredCartData & { shape: typeof CART_SHAPE };
+/**
+ * `savingAs`: the client UUID of the bill this cart is being saved as. Once that bill is in the outbox the
+ * cart is gone from the phone, so a cart still carrying it after a restart belongs to a bill already made
+ * when the outbox holds that bill.
+ */
+export type StoredCart = StoredCartData & { shape: typeof CART_SHAPE; savingAs?: string };
 
 /** The fields of the cart that are stored; a change of any of them is written. */
 export const STORED_CART_FIELDS: readonly (keyof StoredCartData)[] = [
@@ -31,9 +36,10 @@ export const STORED_CART_FIELDS: readonly (keyof StoredCartData)[] = [
   'practice',
 ];
 
-export function storedCart(s: CartData): StoredCart {
+export function storedCart(s: CartData, savingAs?: string): StoredCart {
   return {
     shape: CART_SHAPE,
+    ...(savingAs ? { savingAs } : {}),
     selected: s.selected,
     lines: s.lines,
     discount: s.discount,
@@ -48,11 +54,14 @@ export function storedCart(s: CartData): StoredCart {
 }
 
 /** The bill being made in a shop, taken whole or not at all. */
-export const storedCartKey = defineKey<StoredCartData, [shopId: string], StoredCart>(
+export const storedCartKey = defineKey<SavingCart, [shopId: string], StoredCart>(
   'cart:',
   (shopId: string) => `cart:${shopId}`,
   readWith(readStoredCart, 'stored cart'),
 );
+
+/** A stored cart, with the bill it was being saved as when that save had begun. */
+export type SavingCart = StoredCartData & { savingAs?: string };
 
 /** A cart restored after a restart, and what the user must be told about it. */
 export interface RestoredCart {
@@ -78,7 +87,7 @@ export function restoredOf(cart: StoredCartData, today: string): RestoredCart | 
  * A stored cart, or null when there is none or any part of it is not what this app writes. A cart is
  * taken whole or not at all: half an edit could be saved as a new bill, half a bill would be wrong.
  */
-export function readStoredCart(value: unknown): StoredCartData | null {
+export function readStoredCart(value: unknown): SavingCart | null {
   if (!isRecord(value) || value.shape !== CART_SHAPE) return null;
   const lines = readLines(value.lines);
   const selected = readIds(value.selected);
@@ -93,7 +102,10 @@ export function readStoredCart(value: unknown): StoredCartData | null {
   if (!(discount == null || typeof discount === 'number') || !isSalesmanChoice(salesmanId)) return null;
   if (!(billDay === null || billDay === undefined || typeof billDay === 'string')) return null;
   if (typeof practice !== 'boolean' || (practice && (editing || docLink))) return null;
+  const { savingAs } = value;
+  if (!(savingAs === undefined || (typeof savingAs === 'string' && savingAs !== ''))) return null;
   return {
+    ...(savingAs ? { savingAs } : {}),
     selected,
     lines,
     discount: typeof discount === 'number' ? discount : 0,

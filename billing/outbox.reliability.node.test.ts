@@ -107,7 +107,7 @@ function bootDriver(dbFile: string, session: () => SenderSession = () => owner, 
       return fetch(url, init);
     },
   });
-  const send: SendBill = (input, { token }) => client.withToken(token).createBill(input);
+  const send: SendBill = (input, { token }) => client.createBill(input, { token });
   const store = db.sqliteOutboxStore<import('./outbox').OutboxEntry>(DEMO_SHOP_ID);
   const options = { claimMs: CLAIM_MS };
   const syncer = outbox.createSyncer(store, () => send, session, options);

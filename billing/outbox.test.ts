@@ -372,14 +372,14 @@ describe('flushOutbox', () => {
 
   it('counts an accepted entry that cannot be removed as a retry, and never makes a second bill of it', async () => {
     const store = await storeWith(1);
-    const remove = store.remove.bind(store);
-    store.remove = () => Promise.reject(new Error('database is locked'));
+    const removeHeld = store.removeHeld.bind(store);
+    store.removeHeld = () => Promise.reject(new Error('database is locked'));
     const server = fakeServer();
     const first = await flushOutbox(store, server.send, signedIn('s1'));
     expect(first).toMatchObject({ synced: [], remaining: 1 });
     expect((await store.all())[0]).toMatchObject({ status: 'pending', attempts: 2 });
 
-    store.remove = remove;
+    store.removeHeld = removeHeld;
     const second = await flushOutbox(store, server.send, signedIn('s1'));
     expect(second.synced).toHaveLength(1);
     expect(server.bills.size).toBe(1);
@@ -588,22 +588,62 @@ describe('two senders over one outbox', () => {
     const [entry] = await store.all();
     const now = NOW.getTime();
     // A sender whose claim lapsed while its request hung; the other took the bill over and delivered it.
-    expect(await store.claim(entry.clientUuid, { id: 'late', until: now + 10 }, now)).toBe(true);
-    expect(await store.claim(entry.clientUuid, { id: 'other', until: now + 5000 }, now + 20)).toBe(true);
+    expect(await store.claim([entry.clientUuid], { id: 'late', until: now + 10 }, now)).toHaveLength(1);
+    expect(await store.claim([entry.clientUuid], { id: 'other', until: now + 5000 }, now + 20)).toHaveLength(
+      1,
+    );
     await store.remove(entry.clientUuid);
     expect(await store.update({ ...entry, lastError: 'Busy' }, 'late')).toBe(false);
     expect(await store.all()).toEqual([]);
   });
 
-  it('a claim reaching further ahead than a new one lapses, as after the clock was set back', async () => {
-    const store = await storeWith(1);
-    const [entry] = await store.all();
+  it('a hold a sender is still renewing is never taken, also with the clock set back an hour', async () => {
+    const store = await storeWith(4);
     const now = NOW.getTime();
-    expect(await store.claim(entry.clientUuid, { id: 'a', until: now + 1000 }, now)).toBe(true);
-    expect(await store.claim(entry.clientUuid, { id: 'b', until: now + 1500 }, now + 500)).toBe(false);
-    expect(
-      await store.claim(entry.clientUuid, { id: 'c', until: now - 3_600_000 + 1000 }, now - 3_600_000),
-    ).toBe(true);
+    let wall = now;
+    let steady = 0;
+    const clocks = { now: () => wall, steady: () => steady, claimMs: 1000 };
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const server = fakeServer();
+    let calls = 0;
+    // The first sender hangs on its first bill while both clocks move, then goes on.
+    const slow: SendBill = async (b, s) => {
+      calls += 1;
+      if (calls === 1) await gate;
+      return server.send(b, s);
+    };
+    const uuids = (await store.all()).map((e) => e.clientUuid);
+    const first = flushOutbox(store, slow, signedIn('s1'), { ...clocks, batch: 2 });
+    await new Promise((resolve) => setImmediate(resolve));
+    wall = now - 3_600_000;
+    const during = await flushOutbox(store, server.send, signedIn('s1'), clocks);
+    expect(during.synced.map((s) => s.entry.clientUuid)).toEqual(uuids.slice(2));
+    // Seen unchanged for less than a claim span: still the first sender's.
+    steady += 600;
+    expect((await flushOutbox(store, server.send, signedIn('s1'), clocks)).synced).toEqual([]);
+    release();
+    const firstResult = await first;
+    expect(firstResult.synced).toHaveLength(2);
+    expect(server.sent).toHaveLength(4);
+    expect(await store.all()).toEqual([]);
+  });
+
+  it("a dead sender's hold is taken once seen unchanged for a claim span, whatever the wall clock says", async () => {
+    const store = await storeWith(2);
+    const now = NOW.getTime();
+    const uuids = (await store.all()).map((e) => e.clientUuid);
+    // A sender that died holding both rows, its claim dated an hour ahead by a clock since set back.
+    await store.claim(uuids, { id: 'dead', until: now + 3_600_000 }, now);
+    let steady = 0;
+    const clocks = { now: () => now, steady: () => steady, claimMs: 1000 };
+    const server = fakeServer();
+    expect((await flushOutbox(store, server.send, signedIn('s1'), clocks)).synced).toEqual([]);
+    steady += 999;
+    expect((await flushOutbox(store, server.send, signedIn('s1'), clocks)).synced).toEqual([]);
+    steady += 1;
+    expect((await flushOutbox(store, server.send, signedIn('s1'), clocks)).synced).toHaveLength(2);
+    expect(server.sent).toHaveLength(2);
   });
 });
 

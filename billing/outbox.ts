@@ -1,111 +1,81 @@
 // Offline-first save of a new bill and the flush of the shop's outbox: every bill is written on the phone
 // before it is sent, and a bill stays in the outbox until the server has accepted or refused it.
 // The server keys a bill by its client UUID, so sending an entry again can at most return the same bill.
-// Several app instances may share one outbox (two tabs, two processes on one file): a sender claims a row
-// before sending it and writes back only a row it still holds, so a bill goes out once and a delivered one
-// never comes back.
+// Several app instances may share one outbox (two tabs, two processes on one file): a sender claims rows
+// before sending them and writes back only rows it still holds, so a bill goes out once and a delivered
+// one never comes back.
 
 import type { OutboxClaim, OutboxStore } from '../core/db';
-import { ApiError, isNetworkError, isShopMismatch, ShopMismatchError } from '../core/errors';
+import {
+  BillNotConfirmedError,
+  classifySyncError,
+  isNetworkError,
+  isOtherLogin,
+  isPinNeeded,
+  OtherLoginError,
+  OutboxWriteError,
+  PIN_NEEDED_MESSAGE,
+  PinNeededError,
+  ShopMismatchError,
+} from '../core/errors';
 import { log } from '../core/log';
 import { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
 import type { Bill, BillInput } from '../sale/records';
+import {
+  CLAIM_BATCH,
+  CLAIM_MS,
+  isSaveInFlight,
+  markSaveInFlight,
+  newClaim,
+  renewDue,
+  steadyNow,
+  watchOf,
+} from './outboxClaims';
+import type { BillMaker, OutboxEntry, SaveOutcome, SenderSession, SendBill, SyncResult } from './outboxTypes';
+import { forgetPin, guardPinKey, keepPin, pinOf, vault } from './pinVault';
+import { provisionalNo } from './provisional';
 
 export { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
+export {
+  BillNotConfirmedError,
+  classifySyncError,
+  NOT_CONFIRMED_MESSAGE,
+  OTHER_LOGIN_MESSAGE,
+  OutboxWriteError,
+  PIN_NEEDED_MESSAGE,
+  SHOP_MISMATCH_MESSAGE,
+  ShopMismatchError,
+  type SyncClass,
+} from '../core/errors';
+export { CLAIM_BATCH, CLAIM_MS, isSaveInFlight } from './outboxClaims';
+export type {
+  BillMaker,
+  OutboxEntry,
+  OutboxStatus,
+  SaveOutcome,
+  SenderSession,
+  SendBill,
+  SyncResult,
+} from './outboxTypes';
+export { guardPinKey, setPinVault, type PinVault } from './pinVault';
+export { isProvisionalNo, provisionalNo } from './provisional';
+export { MemoryOutboxStore } from './memoryOutbox';
 
-export type OutboxStatus = 'pending' | 'failed';
-
-/** The login that made a bill; its bill is sent only while that login is signed in. */
-export interface BillMaker {
-  id: string;
-  name: string;
-}
-
-/** One bill waiting on the phone for the server. */
-export interface OutboxEntry {
-  tenantId?: string;
-  clientUuid: string;
-  /** "T-" and four digits, shown until the server gives its own number. */
-  provisionalNo: string;
-  /** The request as sent, without the guard PIN, which waits in secure storage. */
-  payload: BillInput;
-  /** The phone's own copy of the bill. */
-  bill: Bill;
-  status: OutboxStatus;
-  attempts: number;
-  lastError: string | null;
-  createdAt: string;
-  /** The bill was approved with an owner's PIN, kept in secure storage under `guardPinKey`. */
-  guardPinKept?: true;
-  /** The approval PIN could not be kept: the bill waits until the user gives it again with a retry. */
-  pinNeeded?: true;
-  /** Absent on bills saved before makers were recorded: those go with any login of their shop. */
-  madeBy?: BillMaker;
-}
-
-export type SaveOutcome =
-  { kind: 'server'; bill: Bill } | { kind: 'offline'; entry: OutboxEntry; reason: string };
-
-export interface SyncResult {
-  synced: { entry: OutboxEntry; bill: Bill }[];
-  failed: OutboxEntry[];
-  remaining: number;
-  stopped: boolean;
-}
-
-/** Who is signed in at the moment of sending; the request carries exactly this token. */
-export interface SenderSession {
-  shop: string | null;
-  token: string | null;
-  userId: string | null;
-  userName?: string | null;
-}
-
-/** Posts a bill request with the token given and returns the server's reply, checked by the caller. */
-export type SendBill = (input: BillInput, sender: { token: string | null }) => Promise<unknown>;
-
-export type SyncClass = 'retry' | 'stop' | 'fail';
-
-export { SHOP_MISMATCH_MESSAGE, ShopMismatchError } from '../core/errors';
-
-export const NOT_CONFIRMED_MESSAGE = 'The server did not confirm this bill. It will be sent again.';
-export const PIN_NEEDED_MESSAGE = "The owner's PIN is needed again to send this bill.";
-export const OTHER_LOGIN_MESSAGE = 'This bill waits for the login that made it.';
 const OFFLINE_REASON = 'Offline';
 const SYNC_ERROR = 'Sync error';
 
-/** How long a sender's claim on a row holds: well past one request's time-out. */
-export const CLAIM_MS = 60_000;
-
-/** A 2xx reply that is not the bill sent: a proxy, a captive portal or a maintenance page answered. */
-export class BillNotConfirmedError extends Error {
-  constructor() {
-    super(NOT_CONFIRMED_MESSAGE);
-    this.name = 'BillNotConfirmedError';
-  }
-}
-
-class PinNeededError extends Error {
-  constructor() {
-    super(PIN_NEEDED_MESSAGE);
-    this.name = 'PinNeededError';
-  }
-}
-
-/** The login changed while a bill was on its way out: it waits for its maker. */
-class OtherLoginError extends Error {
-  constructor() {
-    super(OTHER_LOGIN_MESSAGE);
-    this.name = 'OtherLoginError';
-  }
-}
-
-function hasName(error: unknown, name: string): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
-}
-
 // ---------------------------------------------------------------------------------------------------------
 // Save
+
+/** Steps of the caller's around the writing of a bill (the cart it came from follows them). */
+export interface SaveHooks {
+  /** Before the bill is written to the outbox. */
+  writing?(clientUuid: string): Promise<void>;
+  /** Once the bill is in the outbox, before it is sent. */
+  written?(clientUuid: string): Promise<void>;
+  /** The save has ended; `kept` is false when nothing of the bill stayed, neither here nor on the server. */
+  ended?(clientUuid: string, kept: boolean): void;
+}
 
 export interface SaveBillOptions {
   store: OutboxStore<OutboxEntry>;
@@ -118,16 +88,20 @@ export interface SaveBillOptions {
   sender?: () => SenderSession;
   now?: Date;
   claimMs?: number;
+  hooks?: SaveHooks;
 }
 
-/** The save could not write the bill to the phone; nothing was sent. */
-export class OutboxWriteError extends Error {
-  readonly cause: unknown;
-
-  constructor(cause: unknown) {
-    super('The bill could not be saved on this phone.');
-    this.name = 'OutboxWriteError';
-    this.cause = cause;
+/** A caller's step; its failure is logged and the save goes on, since the bill itself is safe. */
+async function hook(
+  what: string,
+  step: ((clientUuid: string) => Promise<void>) | undefined,
+  clientUuid: string,
+): Promise<void> {
+  if (!step) return;
+  try {
+    await step(clientUuid);
+  } catch (e) {
+    log.warn('outbox', e, what);
   }
 }
 
@@ -136,7 +110,7 @@ export class OutboxWriteError extends Error {
  * bill must wait for a later sync; throws the server's refusal, leaving nothing of the bill behind.
  */
 export async function saveBillOfflineFirst(options: SaveBillOptions): Promise<SaveOutcome> {
-  const { store, input, settings, send, tenantId, sender } = options;
+  const { store, input, settings, send, tenantId, sender, hooks } = options;
   const now = options.now ?? new Date();
   const maker = makerOf(sender?.());
   const payload: BillInput = {
@@ -149,7 +123,8 @@ export async function saveBillOfflineFirst(options: SaveBillOptions): Promise<Sa
   const pin = typeof guardPin === 'string' && guardPin !== '' ? guardPin : null;
   const claim = newClaim(Date.now(), options.claimMs);
 
-  savesInFlight.add(uuid);
+  const done = markSaveInFlight(uuid);
+  let stays = false;
   try {
     const number = await nextNumber(store);
     // The PIN only waits in secure storage; when that fails, it goes out with this one attempt and no other.
@@ -167,6 +142,7 @@ export async function saveBillOfflineFirst(options: SaveBillOptions): Promise<Sa
       ...(pinKept ? { guardPinKept: true as const } : {}),
       ...(maker ? { madeBy: maker } : {}),
     };
+    await hook('before writing a new bill', hooks?.writing, uuid);
     try {
       await store.put(entry, claim);
     } catch (e) {
@@ -174,6 +150,8 @@ export async function saveBillOfflineFirst(options: SaveBillOptions): Promise<Sa
       await forgetPin(entry);
       throw new OutboxWriteError(e);
     }
+    stays = true;
+    await hook('after writing a new bill', hooks?.written, uuid);
 
     let bill: Bill;
     try {
@@ -182,7 +160,7 @@ export async function saveBillOfflineFirst(options: SaveBillOptions): Promise<Sa
       bill = acceptedBill(await send(payload, { token: at?.token ?? null }), uuid);
     } catch (error) {
       if (classifySyncError(error) === 'fail') {
-        await dropRefused(store, entry, claim, error);
+        stays = !(await dropRefused(store, entry, claim, error));
         throw error;
       }
       const waiting = waitingAfterSave(
@@ -212,7 +190,12 @@ export async function saveBillOfflineFirst(options: SaveBillOptions): Promise<Sa
     }
     return { kind: 'server', bill };
   } finally {
-    savesInFlight.delete(uuid);
+    done();
+    try {
+      hooks?.ended?.(uuid, stays);
+    } catch (e) {
+      log.warn('outbox', e, 'after a save');
+    }
   }
 }
 
@@ -246,16 +229,20 @@ function waitingAfterSave(
   return { ...waiting, status: 'failed', pinNeeded: true, lastError: PIN_NEEDED_MESSAGE };
 }
 
-/** A bill refused at its save leaves nothing behind; one that cannot be removed waits for the user. */
+/**
+ * A bill refused at its save leaves nothing behind; one that cannot be removed waits for the user. True
+ * when it was removed.
+ */
 async function dropRefused(
   store: OutboxStore<OutboxEntry>,
   entry: OutboxEntry,
   claim: OutboxClaim,
   error: unknown,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await store.remove(entry.clientUuid);
     await forgetPin(entry);
+    return true;
   } catch (e) {
     log.error('outbox', e, 'removing a refused bill');
     const refused: OutboxEntry = {
@@ -267,6 +254,7 @@ async function dropRefused(
     await store
       .update(refused, claim.id)
       .catch((again: unknown) => log.error('outbox', again, 'marking a refused bill failed'));
+    return false;
   }
 }
 
@@ -277,9 +265,22 @@ export interface FlushOptions {
   claimMs?: number;
   /** Epoch milliseconds; claims are dated by it. */
   now?: () => number;
+  /** A clock that only goes forward (milliseconds): how long another sender's hold stayed unchanged. */
+  steady?: () => number;
+  /** The most rows taken under one claim. */
+  batch?: number;
 }
 
-/** Sends the shop's pending entries one at a time, oldest first; every failure is written into its entry. */
+type SendStep = 'synced' | 'next' | 'failed' | 'stop' | 'waits';
+
+function byBillTime(a: OutboxEntry, b: OutboxEntry): number {
+  return a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0;
+}
+
+/**
+ * Sends the shop's pending entries one at a time, oldest first, taking them in batches under one claim;
+ * every failure is written into its entry, and the delivered ones of a batch are removed together.
+ */
 export async function flushOutbox(
   store: OutboxStore<OutboxEntry>,
   send: SendBill,
@@ -287,64 +288,170 @@ export async function flushOutbox(
   options: FlushOptions = {},
 ): Promise<SyncResult> {
   const clock = options.now ?? Date.now;
+  const steady = options.steady ?? steadyNow;
+  const claimMs = options.claimMs ?? CLAIM_MS;
+  const batch = Math.max(1, options.batch ?? CLAIM_BATCH);
   const list = (await store.all())
-    .filter((entry) => entry.status === 'pending' && !savesInFlight.has(entry.clientUuid))
-    .sort((a, b) => (a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0));
+    .filter((entry) => entry.status === 'pending' && !isSaveInFlight(entry.clientUuid))
+    .sort(byBillTime);
 
   const result: SyncResult = { synced: [], failed: [], remaining: 0, stopped: false };
+  const first = sender?.();
+  const mine: OutboxEntry[] = [];
+  for (const entry of list) {
+    if (first && !isMaker(entry, first)) result.remaining += 1;
+    else mine.push(entry);
+  }
 
-  for (let i = 0; i < list.length; i += 1) {
-    const entry = list[i];
-    const before = sender?.();
-    if (before && !isMaker(entry, before)) {
-      result.remaining += 1;
-      continue;
+  const watch = watchOf(store);
+  for (let start = 0; start < mine.length; start += batch) {
+    const asked = mine.slice(start, start + batch).map((e) => e.clientUuid);
+    const claim = newClaim(clock(), claimMs);
+    const taken = (await store.claim(asked, claim, clock(), watch.dead(steady(), claimMs))).sort(byBillTime);
+    if (taken.length < asked.length) {
+      // Another sender holds the rest, or they are gone: not this run's to send, but watched.
+      const got = new Set(taken.map((e) => e.clientUuid));
+      const others = asked.filter((uuid) => !got.has(uuid));
+      watch.forget([...got]);
+      watch.observe(others, await store.holds(others), steady());
+    } else {
+      watch.forget(asked);
     }
-    const claim = newClaim(clock(), options.claimMs);
-    // Another sender holds it, or it is gone already: either way it is not this run's to send.
-    if (!(await store.claim(entry.clientUuid, claim, clock()))) continue;
 
-    let bill: Bill;
-    try {
-      const pin = await pinOf(entry);
-      // Captured after the last wait before the request: the session checked is the session sent.
-      const at = sender?.();
-      if (at) checkSender(entry, at);
-      const payload = requestOf(entry, pin, at);
-      bill = acceptedBill(await send(payload, { token: at?.token ?? null }), entry.clientUuid);
-      await store.remove(entry.clientUuid);
-    } catch (error) {
-      if (hasName(error, 'OtherLoginError')) {
-        await store.update(entry, claim.id);
-        result.remaining += 1;
-        continue;
-      }
-      const kind = classifySyncError(error);
-      const stored: OutboxEntry = {
-        ...entry,
-        status: kind === 'fail' ? 'failed' : 'pending',
-        attempts: entry.attempts + 1,
-        lastError: messageOf(error, SYNC_ERROR),
-        ...(hasName(error, 'PinNeededError') ? { pinNeeded: true as const } : {}),
-      };
-      // A row removed or taken over meanwhile is not written: it was delivered or is another's to send.
-      await store.update(stored, claim.id);
-      if (kind === 'fail') {
-        result.failed.push(stored);
-        continue;
-      }
-      if (kind === 'stop' || isNetworkError(error)) {
-        result.stopped = true;
-        result.remaining += list.length - i;
-        return result;
-      }
-      result.remaining += 1;
-      continue;
+    const run = await sendBatch(store, send, sender, taken, claim, { clock, steady, claimMs });
+    result.synced.push(...run.synced);
+    result.failed.push(...run.failed);
+    result.remaining += run.remaining;
+    if (run.stopped) {
+      result.stopped = true;
+      result.remaining += mine.length - start - asked.length;
+      return result;
     }
-    await forgetPin(entry);
-    result.synced.push({ entry, bill });
   }
   return result;
+}
+
+interface BatchRun {
+  synced: SyncResult['synced'];
+  failed: OutboxEntry[];
+  remaining: number;
+  stopped: boolean;
+}
+
+/** Sends the rows one claim took, then removes the delivered ones and lets go of the rest. */
+async function sendBatch(
+  store: OutboxStore<OutboxEntry>,
+  send: SendBill,
+  sender: (() => SenderSession) | undefined,
+  taken: OutboxEntry[],
+  claim: OutboxClaim,
+  clocks: { clock: () => number; steady: () => number; claimMs: number },
+): Promise<BatchRun> {
+  const run: BatchRun = { synced: [], failed: [], remaining: 0, stopped: false };
+  let held = new Set(taken.map((e) => e.clientUuid));
+  let renewedAt = clocks.steady();
+  const delivered: { entry: OutboxEntry; bill: Bill }[] = [];
+  try {
+    for (let i = 0; i < taken.length; i += 1) {
+      const entry = taken[i];
+      if (renewDue(claim, renewedAt, clocks.steady(), clocks.clock(), clocks.claimMs)) {
+        claim.until = clocks.clock() + clocks.claimMs;
+        held = new Set(await store.renew(claim));
+        renewedAt = clocks.steady();
+      }
+      // Taken over after this sender was thought gone: the other sender sends it now.
+      if (!held.has(entry.clientUuid)) continue;
+      const step = await sendOne(store, send, sender, entry, claim, (bill) =>
+        delivered.push({ entry, bill }),
+      );
+      if (step === 'failed') run.failed.push(entry);
+      if (step === 'next' || step === 'waits') run.remaining += 1;
+      if (step === 'stop') {
+        run.stopped = true;
+        run.remaining += taken.length - i;
+        break;
+      }
+    }
+  } finally {
+    await settleDelivered(store, delivered, claim, run);
+    await store.release(claim.id).catch((e: unknown) => log.warn('outbox', e, 'letting go of unsent bills'));
+  }
+  return run;
+}
+
+/** Removes the delivered rows together; when that fails each goes back as a retry, which the server answers with the same bill. */
+async function settleDelivered(
+  store: OutboxStore<OutboxEntry>,
+  delivered: { entry: OutboxEntry; bill: Bill }[],
+  claim: OutboxClaim,
+  run: BatchRun,
+): Promise<void> {
+  if (delivered.length === 0) return;
+  try {
+    await store.removeHeld(
+      delivered.map((d) => d.entry.clientUuid),
+      claim.id,
+    );
+  } catch (error) {
+    log.warn('outbox', error, 'removing delivered bills');
+    for (const { entry } of delivered) {
+      const stored: OutboxEntry = {
+        ...entry,
+        attempts: entry.attempts + 1,
+        lastError: messageOf(error, SYNC_ERROR),
+      };
+      await store
+        .update(stored, claim.id)
+        .catch((e: unknown) => log.warn('outbox', e, 'writing back a delivered bill'));
+      run.remaining += 1;
+    }
+    return;
+  }
+  for (const d of delivered) {
+    await forgetPin(d.entry);
+    run.synced.push(d);
+  }
+}
+
+/** One attempt at one held entry; what it came to for the flush. */
+async function sendOne(
+  store: OutboxStore<OutboxEntry>,
+  send: SendBill,
+  sender: (() => SenderSession) | undefined,
+  entry: OutboxEntry,
+  claim: OutboxClaim,
+  onDelivered: (bill: Bill) => void,
+): Promise<SendStep> {
+  try {
+    const pin = await pinOf(entry);
+    // Captured after the last wait before the request: the session checked is the session sent.
+    const at = sender?.();
+    if (at) checkSender(entry, at);
+    const payload = requestOf(entry, pin, at);
+    onDelivered(acceptedBill(await send(payload, { token: at?.token ?? null }), entry.clientUuid));
+    return 'synced';
+  } catch (error) {
+    if (isOtherLogin(error)) {
+      await store.update(entry, claim.id);
+      return 'waits';
+    }
+    const kind = classifySyncError(error);
+    const stored: OutboxEntry = {
+      ...entry,
+      status: kind === 'fail' ? 'failed' : 'pending',
+      attempts: entry.attempts + 1,
+      lastError: messageOf(error, SYNC_ERROR),
+      ...(isPinNeeded(error) ? { pinNeeded: true as const } : {}),
+    };
+    // A row removed or taken over meanwhile is not written: it was delivered or is another's to send.
+    await store.update(stored, claim.id);
+    if (kind === 'fail') {
+      Object.assign(entry, stored);
+      return 'failed';
+    }
+    if (kind === 'stop' || isNetworkError(error)) return 'stop';
+    return 'next';
+  }
 }
 
 /** An entry without a maker goes with any login of its shop; otherwise only with the login that made it. */
@@ -449,29 +556,6 @@ export async function discardEntry(store: OutboxStore<OutboxEntry>, clientUuid: 
     .catch((e: unknown) => log.warn('outbox', e, 'forgetting the PIN of a discarded bill'));
 }
 
-// ---------------------------------------------------------------------------------------------------------
-// Classifying a failed send
-
-/** "retry": keep and go on; "stop": keep and end the flush; "fail": the server refused the bill. */
-export function classifySyncError(error: unknown): SyncClass {
-  if (isNetworkError(error)) return 'retry';
-  if (isShopMismatch(error) || hasName(error, 'OtherLoginError')) return 'stop';
-  if (hasName(error, 'PinNeededError')) return 'fail';
-  if (!(error instanceof ApiError)) return 'retry';
-  // A reply that is no answer of the server's (a proxy's 2xx, a redirect, an unreadable bill) is no refusal.
-  if (error.code === 'BAD_REPLY' || error.status < 400) return 'retry';
-  if (
-    error.status === 401 ||
-    error.code === 'UNAUTHORIZED' ||
-    error.code === 'TENANT_SUSPENDED' ||
-    error.code === 'TENANT_MISMATCH'
-  ) {
-    return 'stop';
-  }
-  if (error.status >= 500 || error.status === 429 || error.status === 408) return 'retry';
-  return 'fail';
-}
-
 function messageOf(error: unknown, fallback: string): string {
   if (error instanceof Error) return error.message || fallback;
   if (typeof error === 'object' && error !== null) {
@@ -482,144 +566,10 @@ function messageOf(error: unknown, fallback: string): string {
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// Claims and bills whose first attempt is still under way
-
-function newClaim(now: number, claimMs: number = CLAIM_MS): OutboxClaim {
-  const id = `${now.toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
-  return { id, until: now + claimMs };
-}
-
-// Within one instance a flush leaves a bill to its own save; across instances the save's claim does it.
-const savesInFlight = new Set<string>();
-
-export function isSaveInFlight(clientUuid: string): boolean {
-  return savesInFlight.has(clientUuid);
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Provisional numbers and the shop check
-
-/** "T-" and the sequence number modulo 10000 in four digits: T-9999 is followed by T-0000. */
-export function provisionalNo(seq: number): string {
-  const n = ((Math.trunc(seq) % 10000) + 10000) % 10000;
-  return `T-${String(n).padStart(4, '0')}`;
-}
-
-const PROVISIONAL_RE = /^T-\d{4}$/;
-
-export function isProvisionalNo(text: unknown): boolean {
-  return typeof text === 'string' && PROVISIONAL_RE.test(text);
-}
+// The shop check
 
 /** An entry without a shop id goes with any shop; otherwise only with its own shop signed in. */
 export function sameShop(entry: Pick<OutboxEntry, 'tenantId'>, loginShop: string | null): boolean {
   if (!entry.tenantId) return true;
   return loginShop !== null && loginShop === entry.tenantId;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The guard PIN of a bill never enters the outbox table: it waits in secure storage beside the entry.
-
-export interface PinVault {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
-
-let pinVault: PinVault | null = null;
-
-function vault(): PinVault {
-  if (!pinVault) {
-    // Loaded on first use, so that tools running in plain Node never load the native module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const secure = require('../core/secureStore') as typeof import('../core/secureStore');
-    pinVault = { get: secure.getSecret, set: secure.setSecret, delete: secure.deleteSecret };
-  }
-  return pinVault;
-}
-
-/** Replaces where guard PINs are kept (tests, tools); null goes back to secure storage. */
-export function setPinVault(next: PinVault | null): void {
-  pinVault = next;
-}
-
-export function guardPinKey(clientUuid: string): string {
-  return `guardPin.${clientUuid}`;
-}
-
-async function keepPin(clientUuid: string, pin: string): Promise<boolean> {
-  try {
-    await vault().set(guardPinKey(clientUuid), pin);
-    return true;
-  } catch (e) {
-    log.warn('outbox', e, 'keeping an approval PIN');
-    return false;
-  }
-}
-
-/** The kept PIN of an entry; a PIN that should be there and is not makes the entry wait for the user. */
-async function pinOf(entry: OutboxEntry): Promise<string | null> {
-  if (!entry.guardPinKept) return null;
-  const pin = await vault().get(guardPinKey(entry.clientUuid));
-  if (!pin) throw new PinNeededError();
-  return pin;
-}
-
-function forgetPin(entry: Pick<OutboxEntry, 'clientUuid' | 'guardPinKept'>): Promise<void> {
-  if (!entry.guardPinKept) return Promise.resolve();
-  // A PIN left behind stays sealed in secure storage; it must not turn an accepted bill into a failure.
-  return vault()
-    .delete(guardPinKey(entry.clientUuid))
-    .catch((e: unknown) => log.warn('outbox', e, 'forgetting an approval PIN'));
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// An outbox held in memory, for tests and tools; the app keeps its outbox in the database.
-
-export class MemoryOutboxStore implements OutboxStore<OutboxEntry> {
-  readonly tenantId: string;
-  private readonly rows = new Map<string, { entry: OutboxEntry; claim: OutboxClaim | null }>();
-  private seq = 0;
-
-  constructor(tenantId = '') {
-    this.tenantId = tenantId;
-  }
-
-  async all(): Promise<OutboxEntry[]> {
-    return [...this.rows.values()].map(({ entry }) => {
-      const copy = structuredClone(entry);
-      if (!copy.tenantId && this.tenantId) copy.tenantId = this.tenantId;
-      return copy;
-    });
-  }
-
-  async put(entry: OutboxEntry, claim?: OutboxClaim): Promise<void> {
-    // A Map keeps the place of a key that is set again, as the order of first storing demands.
-    this.rows.set(entry.clientUuid, { entry: structuredClone(entry), claim: claim ?? null });
-  }
-
-  async claim(clientUuid: string, claim: OutboxClaim, now: number): Promise<boolean> {
-    const row = this.rows.get(clientUuid);
-    if (!row || row.entry.status !== 'pending') return false;
-    const held = row.claim;
-    if (held && held.until > now && held.until <= claim.until) return false;
-    row.claim = { ...claim };
-    return true;
-  }
-
-  async update(entry: OutboxEntry, claimId: string | null): Promise<boolean> {
-    const row = this.rows.get(entry.clientUuid);
-    if (!row || (row.claim?.id ?? null) !== claimId) return false;
-    this.rows.set(entry.clientUuid, { entry: structuredClone(entry), claim: null });
-    return true;
-  }
-
-  async remove(clientUuid: string): Promise<void> {
-    this.rows.delete(clientUuid);
-  }
-
-  async nextSeq(): Promise<number> {
-    this.seq += 1;
-    return this.seq;
-  }
 }

@@ -4,6 +4,8 @@ import { kvGet, setDbOpener } from '../core/db';
 import { ApiError, NetworkError } from '../core/http';
 import { logEntries } from '../core/log';
 import type { Shop } from '../core/records';
+import { queryClient } from '../core/queryClient';
+import { BILL_TOUCHES } from '../core/queryKeys';
 import { useSession } from '../core/session';
 import { flushPromises, settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
@@ -27,11 +29,15 @@ import {
 
 jest.mock('../core/api', () => {
   const createBill = jest.fn();
-  return { api: { createBill, withToken: jest.fn(() => ({ createBill })) } };
+  return { api: { createBill } };
 });
 
-const createBill = api.createBill as unknown as jest.Mock<Promise<Bill>, [BillInput]>;
-const withToken = api.withToken as unknown as jest.Mock;
+const createBill = api.createBill as unknown as jest.Mock<
+  Promise<Bill>,
+  [BillInput, { token?: string | null }?]
+>;
+/** The token each bill request carried. */
+const tokensSent = () => createBill.mock.calls.map(([, options]) => options?.token);
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', billed: false };
 const SETTINGS = { rule: NO_GST, gstInvoice: false, composition: false, hsn: {}, rates: {} };
 
@@ -72,7 +78,6 @@ beforeEach(() => {
   createBill.mockReset();
   createBill.mockImplementation(async (body) => serverBill(body));
   useSession.setState({ token: 'tok', tenant: { ...SHOP }, user: null });
-  withToken.mockClear();
   useOutbox.setState({ entries: [], syncing: false, lastSync: null, trouble: null });
 });
 
@@ -146,10 +151,23 @@ describe('syncNow', () => {
     },
   );
 
+  it.each([
+    ['delivered a bill', true],
+    ['delivered none', false],
+  ])('a sync that %s refreshes what a bill touches accordingly', async (_what, delivers) => {
+    await waitingBill();
+    if (!delivers) createBill.mockRejectedValue(new NetworkError());
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await syncNow();
+    const roots = invalidate.mock.calls.map(([filters]) => (filters?.queryKey as string[] | undefined)?.[0]);
+    expect(roots).toEqual(delivers ? [...BILL_TOUCHES] : []);
+    invalidate.mockRestore();
+  });
+
   it('sends each bill with the token of the session it was checked against', async () => {
     await waitingBill();
     await syncNow();
-    expect(withToken.mock.calls).toEqual([['tok']]);
+    expect(tokensSent()).toEqual(['tok']);
   });
 
   it('keeps a failure to read or write the outbox for the shell to show, and clears it once a sync works', async () => {
@@ -213,7 +231,7 @@ describe('bills of another login', () => {
 
     useSession.setState({ user: OWNER, token: 'tok-owner' });
     expect((await syncNow())?.synced).toHaveLength(1);
-    expect(withToken.mock.calls).toEqual([['tok-owner']]);
+    expect(tokensSent()).toEqual(['tok-owner']);
   });
 
   it.each([

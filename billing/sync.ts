@@ -6,7 +6,9 @@ import { api } from '../core/api';
 import { appEvents } from '../core/appEvents';
 import { sqliteOutboxStore, type OutboxStore } from '../core/db';
 import { log } from '../core/log';
+import { afterBillChange } from '../core/queryClient';
 import { useSession } from '../core/session';
+import { cartSaveEnded, cartSaving, cartWritten } from './cartKeeper';
 import { billItemIds } from './often';
 import { countSavedBill } from './oftenStore';
 import {
@@ -58,7 +60,7 @@ export interface ShopOutbox {
 const shops = new Map<string, ShopOutbox>();
 
 // The token of the request is the one the flush checked, never whatever the session holds by the time it goes.
-const sendBill: SendBill = (input, { token }) => api.withToken(token).createBill(input);
+const sendBill: SendBill = (input, { token }) => api.createBill(input, { token });
 
 function currentShop(): string | null {
   return useSession.getState().tenant?.id || null;
@@ -120,6 +122,13 @@ export async function saveBill(input: BillInput, settings: LocalBillSettings): P
       send: sendBill,
       tenantId: shop,
       sender: currentSender,
+      // The cart leaves storage in the step that puts its bill in the outbox: a reload then cannot bring
+      // back a cart whose bill is already made.
+      hooks: {
+        writing: (uuid) => cartSaving(shop, uuid),
+        written: () => cartWritten(shop),
+        ended: (_uuid, kept) => cartSaveEnded(shop, kept),
+      },
     });
     // Saved, on the server or in the outbox: it counts for the often-sold row; the save does not wait.
     void countSavedBill(shop, input.clientUuid, billItemIds(input.items));
@@ -161,6 +170,7 @@ export async function syncNow(): Promise<SyncResult | null> {
   try {
     result = await outboxFor(shop).syncer.flush();
     useOutbox.setState({ lastSync: result, trouble: null });
+    if (result.synced.length > 0) void afterBillChange();
     const tenant = useSession.getState().tenant;
     if (result.synced.length > 0 && tenant && tenant.id === shop && tenant.billed === false) {
       useSession.getState().setTenant({ ...tenant, billed: true });

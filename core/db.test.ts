@@ -1,4 +1,15 @@
-import { DB_VERSION, getDb, kvDel, kvGet, kvSet, setDbOpener, sqliteOutboxStore, type SqlDb } from './db';
+import {
+  compactDb,
+  DB_FILE,
+  DB_VERSION,
+  getDb,
+  kvDel,
+  kvGet,
+  kvSet,
+  setDbOpener,
+  sqliteOutboxStore,
+  type SqlDb,
+} from './db';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -182,7 +193,7 @@ describe('versions of the file', () => {
     ]);
     expect(db.raw.pragma('user_version', { simple: true })).toBe(DB_VERSION);
     expect(await store.nextSeq()).toBe(3);
-    expect(await store.claim('u1', { id: 'me', until: 2000 }, 1000)).toBe(true);
+    expect(await store.claim(['u1'], { id: 'me', until: 2000 }, 1000)).toMatchObject([{ clientUuid: 'u1' }]);
 
     // Opening again runs nothing more and keeps everything.
     useNodeDb(file);
@@ -210,23 +221,66 @@ describe('claims on outbox rows', () => {
     status,
   });
 
+  const uuids = (entries: { clientUuid: string }[]) => entries.map((e) => e.clientUuid).sort();
+
   it('one sender at a time holds a pending row, until its claim lapses', async () => {
     const a = sqliteOutboxStore('shopA');
     await a.put(row('u1'));
     await a.put(row('u2', 'failed'));
-    expect(await a.claim('u1', { id: 'x', until: 1000 }, 0)).toBe(true);
-    expect(await a.claim('u1', { id: 'y', until: 1500 }, 500)).toBe(false);
-    expect(await a.claim('u1', { id: 'y', until: 2000 }, 1000)).toBe(true);
-    expect(await a.claim('u2', { id: 'x', until: 1000 }, 0)).toBe(false);
-    expect(await a.claim('gone', { id: 'x', until: 1000 }, 0)).toBe(false);
-    expect(await sqliteOutboxStore('shopB').claim('u1', { id: 'z', until: 9000 }, 5000)).toBe(false);
+    expect(uuids(await a.claim(['u1', 'u2', 'gone'], { id: 'x', until: 1000 }, 0))).toEqual(['u1']);
+    expect(await a.claim(['u1'], { id: 'y', until: 1500 }, 500)).toEqual([]);
+    expect(uuids(await a.claim(['u1'], { id: 'y', until: 2000 }, 1000))).toEqual(['u1']);
+    expect(await sqliteOutboxStore('shopB').claim(['u1'], { id: 'z', until: 9000 }, 5000)).toEqual([]);
   });
 
-  it('a claim dated further ahead than a new one would reach has lapsed: the clock was set back', async () => {
+  it('takes up to a batch of rows under one claim, leaving those another sender holds', async () => {
+    const a = sqliteOutboxStore('shopA');
+    for (const uuid of ['u1', 'u2', 'u3', 'u4']) await a.put(row(uuid));
+    await a.claim(['u2'], { id: 'other', until: 5000 }, 0);
+    expect(uuids(await a.claim(['u1', 'u2', 'u3'], { id: 'me', until: 5000 }, 10))).toEqual(['u1', 'u3']);
+    expect(await a.holds(['u1', 'u2', 'u3', 'u4'])).toEqual(
+      expect.arrayContaining([
+        { clientUuid: 'u1', claim: { id: 'me', until: 5000 } },
+        { clientUuid: 'u2', claim: { id: 'other', until: 5000 } },
+        { clientUuid: 'u3', claim: { id: 'me', until: 5000 } },
+      ]),
+    );
+    expect(await a.holds(['u4'])).toEqual([]);
+  });
+
+  it('never takes a live hold because the new claim reaches further: only a lapsed one or one known dead', async () => {
     const a = sqliteOutboxStore('shopA');
     await a.put(row('u1'));
-    expect(await a.claim('u1', { id: 'x', until: 10_000_000 }, 9_999_000)).toBe(true);
-    expect(await a.claim('u1', { id: 'y', until: 2000 }, 1000)).toBe(true);
+    // A sender whose claim is 1 ms older, or whose clock runs behind, comes second.
+    await a.claim(['u1'], { id: 'first', until: 60_001 }, 1);
+    expect(await a.claim(['u1'], { id: 'older', until: 60_000 }, 0)).toEqual([]);
+    expect(await a.claim(['u1'], { id: 'later', until: 70_000 }, 10_000)).toEqual([]);
+    // The clock set back an hour: the live hold still stands...
+    expect(await a.claim(['u1'], { id: 'back', until: 60_000 - 3_600_000 }, -3_600_000)).toEqual([]);
+    // ...until its sender is known gone, by the very hold seen unchanged.
+    expect(await a.claim(['u1'], { id: 'back', until: 1 }, -3_600_000, [{ id: 'first', until: 1 }])).toEqual(
+      [],
+    );
+    expect(
+      uuids(await a.claim(['u1'], { id: 'back', until: 1 }, -3_600_000, [{ id: 'first', until: 60_001 }])),
+    ).toEqual(['u1']);
+  });
+
+  it('renews, removes and lets go only what a claim still holds', async () => {
+    const a = sqliteOutboxStore('shopA');
+    for (const uuid of ['u1', 'u2', 'u3']) await a.put(row(uuid));
+    await a.claim(['u1', 'u2', 'u3'], { id: 'me', until: 1000 }, 0);
+    // u3 is taken over after the claim lapsed.
+    await a.claim(['u3'], { id: 'other', until: 9000 }, 1000);
+    expect((await a.renew({ id: 'me', until: 2000 })).sort()).toEqual(['u1', 'u2']);
+    await a.removeHeld(['u1', 'u3'], 'me');
+    expect(uuids(await a.all())).toEqual(['u2', 'u3']);
+    await a.release('me');
+    expect(await a.holds(['u1', 'u2', 'u3'])).toEqual([
+      { clientUuid: 'u3', claim: { id: 'other', until: 9000 } },
+    ]);
+    expect(await a.has('u2')).toBe(true);
+    expect(await a.has('u1')).toBe(false);
   });
 
   it('writes back only a row that still exists and is still held by the writer', async () => {
@@ -241,5 +295,30 @@ describe('claims on outbox rows', () => {
     await a.remove('u1');
     expect(await a.update(row('u1'), null)).toBe(false);
     expect(await a.all()).toEqual([]);
+  });
+});
+
+describe('compacting', () => {
+  it('leaves nothing of deleted rows in the file or its log', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'compact-')), DB_FILE);
+    useNodeDb(file);
+    for (let i = 0; i < 200; i += 1) {
+      await kvSet(`udh.known.s1.${i}`, { name: 'Kavita Sharma', mobile: '9700000010', due: i });
+    }
+    await kvSet('keep', 'kept');
+    const db = await getDb();
+    await db.runAsync("DELETE FROM kv WHERE key LIKE 'udh.known.%'", []);
+    const bytes = () =>
+      [file, `${file}-wal`]
+        .filter((f) => fs.existsSync(f))
+        .map((f) => fs.readFileSync(f).toString('latin1'))
+        .join('');
+    // Deleted, yet still there to be read out of the free pages.
+    expect(bytes()).toContain('9700000010');
+
+    await compactDb();
+    expect(bytes()).not.toContain('9700000010');
+    expect(bytes()).not.toContain('Kavita Sharma');
+    expect(await kvGet('keep')).toBe('kept');
   });
 });

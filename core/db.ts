@@ -155,6 +155,20 @@ export async function whenIdle(): Promise<void> {
   while (backgroundWrites.size > 0) await Promise.all([...backgroundWrites]);
 }
 
+/**
+ * Rewrites the file without its free pages, after every background write started so far: rows deleted
+ * before (customers' names and mobiles at sign-out) can then no longer be read out of the file. The
+ * write-ahead log goes too, as it still holds the old pages.
+ */
+export function compactDb(): Promise<void> {
+  const before = [...backgroundWrites];
+  return queueWrite('compacting the database', async () => {
+    await Promise.all(before);
+    const db = await getDb();
+    await db.execAsync('VACUUM; PRAGMA wal_checkpoint(TRUNCATE);');
+  });
+}
+
 /** A preference, dismissal-mark or disk-copy write, through the background queue. */
 export function kvSetQuiet(key: string, value: unknown): void {
   void queueWrite(`write of ${key}`, () => kvSet(key, value));
@@ -179,23 +193,63 @@ export interface OutboxClaim {
   until: number;
 }
 
+/** A row and the hold on it. */
+export interface OutboxHold {
+  clientUuid: string;
+  claim: OutboxClaim;
+}
+
 export interface OutboxStore<E extends OutboxRow = OutboxRow> {
   readonly tenantId: string;
   all(): Promise<E[]>;
+  /** Whether a row of this client UUID is stored, whatever its state. */
+  has(clientUuid: string): Promise<boolean>;
   /** Inserts or replaces the row; with a claim, the row is written already held by its sender. */
   put(entry: E, claim?: OutboxClaim): Promise<void>;
   /**
-   * Takes a pending row for one sender, in one statement: true when the row exists, is pending and nobody
-   * else holds it (a hold past its time, or one reaching further ahead than a new one would, has lapsed).
+   * Takes, in one statement and under one claim, those of the named rows that are pending and held by
+   * nobody: a hold whose time has passed by `now`, or one of `dead` (holds whose senders are known gone),
+   * counts as nobody's. Returns the entries taken.
    */
-  claim(clientUuid: string, claim: OutboxClaim, now: number): Promise<boolean>;
+  claim(
+    clientUuids: readonly string[],
+    claim: OutboxClaim,
+    now: number,
+    dead?: readonly OutboxClaim[],
+  ): Promise<E[]>;
+  /** The holds on those of the named rows that are held. */
+  holds(clientUuids: readonly string[]): Promise<OutboxHold[]>;
+  /** Moves the time of a claim to `claim.until`; gives the rows it still holds. */
+  renew(claim: OutboxClaim): Promise<string[]>;
   /**
    * Writes the entry back and lets go of the hold, only when the row still exists and is held by `claimId`
    * (null: held by nobody). False when the row was removed or taken meanwhile: nothing is written then.
    */
   update(entry: E, claimId: string | null): Promise<boolean>;
   remove(clientUuid: string): Promise<void>;
+  /** Removes, in one statement, those of the named rows that `claimId` still holds. */
+  removeHeld(clientUuids: readonly string[], claimId: string): Promise<void>;
+  /** Lets go of every row `claimId` still holds, unchanged. */
+  release(claimId: string): Promise<void>;
   nextSeq(): Promise<number>;
+}
+
+/** The entries of outbox rows; a row that is not JSON stays in place for a later build and is skipped. */
+function entriesOf<E extends OutboxRow>(rows: readonly { data: string; tenant_id: string }[]): E[] {
+  const entries: E[] = [];
+  for (const row of rows) {
+    let entry: E;
+    try {
+      entry = JSON.parse(row.data) as E;
+    } catch (e) {
+      warn('db', e, 'an outbox row that is not JSON');
+      continue;
+    }
+    if (!entry || typeof entry !== 'object') continue;
+    if (!entry.tenantId) entry = { ...entry, tenantId: row.tenant_id };
+    entries.push(entry);
+  }
+  return entries;
 }
 
 export function sqliteOutboxStore<E extends OutboxRow = OutboxRow>(tenantId: string): OutboxStore<E> {
@@ -207,21 +261,7 @@ export function sqliteOutboxStore<E extends OutboxRow = OutboxRow>(tenantId: str
         'SELECT data, tenant_id FROM outbox WHERE tenant_id = ? ORDER BY created_at ASC',
         [tenantId],
       );
-      const entries: E[] = [];
-      for (const row of rows) {
-        let entry: E;
-        try {
-          entry = JSON.parse(row.data) as E;
-        } catch (e) {
-          // Left in place for a later build to recover; it is not a bill we can send.
-          warn('db', e, 'an outbox row that is not JSON');
-          continue;
-        }
-        if (!entry || typeof entry !== 'object') continue;
-        if (!entry.tenantId) entry = { ...entry, tenantId: row.tenant_id };
-        entries.push(entry);
-      }
-      return entries;
+      return entriesOf<E>(rows);
     },
     async put(entry, claim) {
       const db = await getDb();
@@ -239,16 +279,57 @@ export function sqliteOutboxStore<E extends OutboxRow = OutboxRow>(tenantId: str
         ],
       );
     },
-    async claim(clientUuid, claim, now) {
+    async has(clientUuid) {
       const db = await getDb();
-      const row = await db.getFirstAsync<{ client_uuid: string }>(
-        `UPDATE outbox SET claim = ?, claim_until = ?
-         WHERE client_uuid = ? AND tenant_id = ? AND status = 'pending'
-           AND (claim IS NULL OR claim_until IS NULL OR claim_until <= ? OR claim_until > ?)
-         RETURNING client_uuid`,
-        [claim.id, claim.until, clientUuid, tenantId, now, claim.until],
+      const row = await db.getFirstAsync<{ n: number }>(
+        'SELECT 1 AS n FROM outbox WHERE client_uuid = ? AND tenant_id = ?',
+        [clientUuid, tenantId],
       );
       return row !== null;
+    },
+    async claim(clientUuids, claim, now, dead = []) {
+      if (clientUuids.length === 0) return [];
+      const db = await getDb();
+      const rows = await db.getAllAsync<{ data: string; tenant_id: string }>(
+        `UPDATE outbox SET claim = ?, claim_until = ?
+         WHERE tenant_id = ? AND status = 'pending'
+           AND client_uuid IN (SELECT value FROM json_each(?))
+           AND (claim IS NULL OR claim_until IS NULL OR claim_until <= ?
+             OR EXISTS (SELECT 1 FROM json_each(?) AS d
+                        WHERE json_extract(d.value, '$.id') = outbox.claim
+                          AND json_extract(d.value, '$.until') = outbox.claim_until))
+         RETURNING data, tenant_id`,
+        [
+          claim.id,
+          claim.until,
+          tenantId,
+          JSON.stringify(clientUuids),
+          now,
+          JSON.stringify(dead.map((d) => ({ id: d.id, until: d.until }))),
+        ],
+      );
+      return entriesOf<E>(rows);
+    },
+    async holds(clientUuids) {
+      if (clientUuids.length === 0) return [];
+      const db = await getDb();
+      const rows = await db.getAllAsync<{ client_uuid: string; claim: string; claim_until: number | null }>(
+        `SELECT client_uuid, claim, claim_until FROM outbox
+         WHERE tenant_id = ? AND claim IS NOT NULL AND client_uuid IN (SELECT value FROM json_each(?))`,
+        [tenantId, JSON.stringify(clientUuids)],
+      );
+      return rows.map((r) => ({
+        clientUuid: r.client_uuid,
+        claim: { id: r.claim, until: Number(r.claim_until ?? 0) },
+      }));
+    },
+    async renew(claim) {
+      const db = await getDb();
+      const rows = await db.getAllAsync<{ client_uuid: string }>(
+        'UPDATE outbox SET claim_until = ? WHERE claim = ? RETURNING client_uuid',
+        [claim.until, claim.id],
+      );
+      return rows.map((r) => r.client_uuid);
     },
     async update(entry, claimId) {
       const db = await getDb();
@@ -263,6 +344,18 @@ export function sqliteOutboxStore<E extends OutboxRow = OutboxRow>(tenantId: str
     async remove(clientUuid) {
       const db = await getDb();
       await db.runAsync('DELETE FROM outbox WHERE client_uuid = ?', [clientUuid]);
+    },
+    async removeHeld(clientUuids, claimId) {
+      if (clientUuids.length === 0) return;
+      const db = await getDb();
+      await db.runAsync(
+        'DELETE FROM outbox WHERE claim = ? AND client_uuid IN (SELECT value FROM json_each(?))',
+        [claimId, JSON.stringify(clientUuids)],
+      );
+    },
+    async release(claimId) {
+      const db = await getDb();
+      await db.runAsync('UPDATE outbox SET claim = NULL, claim_until = NULL WHERE claim = ?', [claimId]);
     },
     async nextSeq() {
       const db = await getDb();

@@ -116,3 +116,75 @@ export function refusalOfReply(status: number, parsed: unknown): ApiError {
 export function badReply(status: number, problems: readonly string[]): ApiError {
   return new ApiError(status, BAD_REPLY, undefined, { problems });
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// The outbox's errors, and how a failed send of a bill is taken
+
+export const NOT_CONFIRMED_MESSAGE = 'The server did not confirm this bill. It will be sent again.';
+export const PIN_NEEDED_MESSAGE = "The owner's PIN is needed again to send this bill.";
+export const OTHER_LOGIN_MESSAGE = 'This bill waits for the login that made it.';
+
+/** A 2xx reply that is not the bill sent: a proxy, a captive portal or a maintenance page answered. */
+export class BillNotConfirmedError extends Error {
+  constructor() {
+    super(NOT_CONFIRMED_MESSAGE);
+    this.name = 'BillNotConfirmedError';
+  }
+}
+
+/** A bill approved with the owner's PIN whose PIN is gone: it waits for the user to give it again. */
+export class PinNeededError extends Error {
+  constructor() {
+    super(PIN_NEEDED_MESSAGE);
+    this.name = 'PinNeededError';
+  }
+}
+
+/** The login changed while a bill was on its way out: it waits for its maker. */
+export class OtherLoginError extends Error {
+  constructor() {
+    super(OTHER_LOGIN_MESSAGE);
+    this.name = 'OtherLoginError';
+  }
+}
+
+/** The save could not write the bill to the phone; nothing was sent. */
+export class OutboxWriteError extends Error {
+  readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super('The bill could not be saved on this phone.');
+    this.name = 'OutboxWriteError';
+    this.cause = cause;
+  }
+}
+
+export function isOtherLogin(error: unknown): error is OtherLoginError {
+  return error instanceof OtherLoginError || named(error, 'OtherLoginError');
+}
+
+export function isPinNeeded(error: unknown): error is PinNeededError {
+  return error instanceof PinNeededError || named(error, 'PinNeededError');
+}
+
+export function isOutboxWriteError(error: unknown): error is OutboxWriteError {
+  return error instanceof OutboxWriteError || named(error, 'OutboxWriteError');
+}
+
+export type SyncClass = 'retry' | 'stop' | 'fail';
+
+/** "retry": keep and go on; "stop": keep and end the flush; "fail": the server refused the bill. */
+export function classifySyncError(error: unknown): SyncClass {
+  if (isNetworkError(error)) return 'retry';
+  if (isShopMismatch(error) || isOtherLogin(error)) return 'stop';
+  if (isPinNeeded(error)) return 'fail';
+  if (!isApiError(error)) return 'retry';
+  // A reply that is no answer of the server's (a proxy's 2xx, a redirect, an unreadable bill) is no refusal.
+  if (error.code === BAD_REPLY || error.status < 400) return 'retry';
+  // A refused session or shop: every later bill would meet the same answer.
+  if (isSessionRefusal(error) || error.code === 'UNAUTHORIZED' || error.code === 'TENANT_MISMATCH') {
+    return 'stop';
+  }
+  if (error.status >= 500 || error.status === 429 || error.status === 408) return 'retry';
+  return 'fail';
+}

@@ -171,6 +171,17 @@ describe('signIn', () => {
     });
     expect(secureItems.get(TOKEN_KEY)).toBe(before ?? undefined);
   });
+
+  it('a failed profile write in a tab shown signed out keeps the token another tab stored', async () => {
+    // Both tabs share secure storage; this one shows sign-in while the other is signed in.
+    secureItems.set(TOKEN_KEY, 'tok-other-tab');
+    jest.spyOn(db, 'kvSet').mockRejectedValue(new Error('database held by another tab'));
+
+    await expect(useSession.getState().signIn('tok-here', owner, shop)).rejects.toThrow('another tab');
+
+    expect(useSession.getState().token).toBeNull();
+    expect(secureItems.get(TOKEN_KEY)).toBe('tok-other-tab');
+  });
 });
 
 describe('setProfile and setTenant', () => {

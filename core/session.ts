@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import * as z from 'zod/mini';
 
+import { compactDb } from './db';
 import { defineKey } from './kvTable';
 import { log } from './log';
 import { shopReply, userReply } from './ops/replies';
@@ -88,16 +89,28 @@ export const useSession = create<SessionState>()((set, get) => ({
   },
 
   async signIn(token, user, tenant) {
-    const shownToken = get().token;
+    // What is stored now (another tab of the browser shares it) is what a failed sign-in puts back.
+    let before: string | null | undefined;
+    try {
+      before = await getSecret(TOKEN_KEY);
+    } catch (e) {
+      log.warn('session', e, 'reading the stored token before a sign-in');
+      before = undefined;
+    }
     await setSecret(TOKEN_KEY, token);
     try {
       await storedProfile.at().write({ user, tenant });
     } catch (e) {
       // Never leave the new token beside the old session's profile: a restart would pair one shop's bills
-      // with another shop's token. Put back the token of the session still shown.
-      await (shownToken ? setSecret(TOKEN_KEY, shownToken) : deleteSecret(TOKEN_KEY)).catch((undo: unknown) =>
-        log.warn('session', undo, 'putting back the token after a failed sign-in'),
-      );
+      // with another shop's token. Only this sign-in's own write is undone; a token it did not write stays.
+      const previous = before !== undefined ? before : get().token;
+      try {
+        if ((await getSecret(TOKEN_KEY)) === token) {
+          await (previous ? setSecret(TOKEN_KEY, previous) : deleteSecret(TOKEN_KEY));
+        }
+      } catch (undo) {
+        log.warn('session', undo, 'putting back the token after a failed sign-in');
+      }
       throw e;
     }
     set({ token, user, tenant, suspended: isSuspendedShop(tenant) });
@@ -134,6 +147,8 @@ export const useSession = create<SessionState>()((set, get) => ({
       .remove()
       .catch((e: unknown) => log.warn('session', e, 'removing the profile'));
     set({ token: null, user: null, tenant: null, suspended: false });
+    // After the sign-out resets have queued their removals: what they removed leaves the file too.
+    void compactDb();
   },
 
   onSignOut(listener) {

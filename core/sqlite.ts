@@ -2,8 +2,11 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { SqlDb } from './db';
+import { whenTabHolds } from './tabLock';
 
 export async function openPlatformDb(fileName: string): Promise<SqlDb> {
+  // In the browser only one tab may open the file; a second one waits until the user moves the app to it.
+  await whenTabHolds();
   const db = await SQLite.openDatabaseAsync(fileName);
   return {
     execAsync: (sql) => db.execAsync(sql),

@@ -25,6 +25,8 @@ import { setOtaPath, startSafeOtaApply } from '../core/ota';
 import { installSignOutReset } from '../core/signOutReset';
 import { hideSplash, keepSplash } from '../core/splash';
 import { useSession } from '../core/session';
+import { useTabHold } from '../core/tabLock';
+import { OtherTab } from './OtherTab';
 import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
 import { knowRoutes } from '../core/sitemap';
 import { NO_SWIPE_BACK, presentScreens, routeNamesOf, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './routes';
@@ -97,6 +99,8 @@ export function RootLayout() {
   const token = useSession((s) => s.token);
   const [introPlaying, setIntroPlaying] = useState(false);
   const started = useRef(false);
+  // Another browser tab has the database: this one waits, and says so.
+  const otherTab = useTabHold((s) => s.hold === 'elsewhere');
 
   useEffect(() => {
     if (started.current) return;
@@ -132,6 +136,10 @@ export function RootLayout() {
   }, [cartNotice, fontsSettled, ready]);
 
   useEffect(() => {
+    if (otherTab && fontsSettled) void hideSplash();
+  }, [otherTab, fontsSettled]);
+
+  useEffect(() => {
     if (!fontsSettled || !ready) return;
     if (!introPlaying) {
       void hideSplash();
@@ -163,6 +171,13 @@ export function RootLayout() {
     };
   }, [sitemap]);
 
+  if (otherTab && fontsSettled) {
+    return (
+      <SafeAreaProvider>
+        <OtherTab />
+      </SafeAreaProvider>
+    );
+  }
   if (!fontsSettled || !ready) return null;
 
   const endIntro = () => setIntroPlaying(false);

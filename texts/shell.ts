@@ -32,6 +32,10 @@ const en = {
   'tabs.suspendedTitleGeneric': 'This shop is suspended',
   'tabs.suspendedBody':
     'Billing is paused. Your bills and customers are safe. Contact Parvonix support to reactivate the account.',
+  'tabs.otherTabTitle': 'Parvonix is open in another tab',
+  'tabs.otherTabBody':
+    'Only one tab at a time can keep your bills on this computer. Close the other tab, or use Parvonix here: the other tab then stops.',
+  'tabs.useHere': 'Use here',
 
   'update.applying': 'Updating Parvonix…',
   'sync.synced_one': '{count} offline bill synced',
@@ -133,6 +137,10 @@ const hi: Record<Key, string> = {
   'tabs.suspendedTitleGeneric': 'यह दुकान सस्पेंड है',
   'tabs.suspendedBody':
     'बिलिंग रुकी हुई है। आपके बिल और ग्राहक सुरक्षित हैं। खाता फिर से चालू करने के लिए Parvonix सपोर्ट से संपर्क करें।',
+  'tabs.otherTabTitle': 'Parvonix दूसरे टैब में खुला है',
+  'tabs.otherTabBody':
+    'इस कंप्यूटर पर एक समय में एक ही टैब आपके बिल रख सकता है। दूसरा टैब बंद करें, या Parvonix यहाँ चलाएँ: तब दूसरा टैब रुक जाएगा।',
+  'tabs.useHere': 'यहाँ चलाएँ',
 
   'update.applying': 'Parvonix अपडेट हो रहा है…',
   'sync.synced_one': '{count} ऑफ़लाइन बिल सर्वर पर पहुँच गया',
@@ -232,6 +240,10 @@ const gu: Record<Key, string> = {
   'tabs.suspendedTitleGeneric': 'આ દુકાન સસ્પેન્ડ છે',
   'tabs.suspendedBody':
     'બિલિંગ અટકાવેલું છે. તમારાં બિલ અને ગ્રાહકો સુરક્ષિત છે. ખાતું ફરી ચાલુ કરવા Parvonix સપોર્ટનો સંપર્ક કરો.',
+  'tabs.otherTabTitle': 'Parvonix બીજા ટૅબમાં ખુલ્લું છે',
+  'tabs.otherTabBody':
+    'આ કમ્પ્યુટર પર એક સમયે એક જ ટૅબ તમારાં બિલ રાખી શકે છે. બીજું ટૅબ બંધ કરો, અથવા Parvonix અહીં ચલાવો: પછી બીજું ટૅબ અટકી જશે.',
+  'tabs.useHere': 'અહીં ચલાવો',
 
   'update.applying': 'Parvonix અપડેટ થઈ રહ્યું છે…',
   'sync.synced_one': '{count} ઑફલાઇન બિલ સર્વર પર પહોંચી ગયું',
@@ -331,6 +343,10 @@ const mr: Record<Key, string> = {
   'tabs.suspendedTitleGeneric': 'हे दुकान सस्पेंड आहे',
   'tabs.suspendedBody':
     'बिलिंग थांबवले आहे. तुमची बिले आणि ग्राहक सुरक्षित आहेत. खाते पुन्हा सुरू करण्यासाठी Parvonix सपोर्टशी संपर्क करा.',
+  'tabs.otherTabTitle': 'Parvonix दुसऱ्या टॅबमध्ये उघडे आहे',
+  'tabs.otherTabBody':
+    'या संगणकावर एका वेळी एकच टॅब तुमची बिले ठेवू शकतो. दुसरा टॅब बंद करा, किंवा Parvonix इथे चालवा: मग दुसरा टॅब थांबेल.',
+  'tabs.useHere': 'इथे चालवा',
 
   'update.applying': 'Parvonix अपडेट होत आहे…',
   'sync.synced_one': '{count} ऑफलाइन बिल सर्व्हरवर पोहोचले',

@@ -1,7 +1,6 @@
 // Customers and staff logins, bills, reports and reminders.
-import * as z from 'zod/mini';
 
-import type { Query, RequestFn } from '../httpTypes';
+import type { Query, ReplySchema, RequestFn } from '../httpTypes';
 import {
   billListReply,
   billReply,
@@ -20,12 +19,19 @@ export interface BillRequest {
 }
 
 export interface SendOptions {
-  /** The token captured for this bill, sent instead of the current one. */
-  token?: string;
+  /** The token captured for this bill, sent instead of the current one (null: none at all). */
+  token?: string | null;
 }
 
-function billOf(clientUuid: string) {
-  return z.extend(billReply, { clientUuid: z.literal(clientUuid) });
+/** The bill reply check, and the client UUID it must carry; made per bill without building a schema. */
+function billOf(clientUuid: string): ReplySchema<BillReply> {
+  return {
+    safeParse(value) {
+      const checked = billReply.safeParse(value);
+      if (!checked.success || checked.data.clientUuid === clientUuid) return checked;
+      return { success: false, error: { issues: [{ path: ['clientUuid'] }] } };
+    },
+  };
 }
 
 /** Which dates of a repeating reminder a removal takes: this one, or this one and every later one. */

@@ -1,0 +1,13 @@
+// The number a bill shows on the phone until the server gives its own.
+
+/** "T-" and the sequence number modulo 10000 in four digits: T-9999 is followed by T-0000. */
+export function provisionalNo(seq: number): string {
+  const n = ((Math.trunc(seq) % 10000) + 10000) % 10000;
+  return `T-${String(n).padStart(4, '0')}`;
+}
+
+const PROVISIONAL_RE = /^T-\d{4}$/;
+
+export function isProvisionalNo(text: unknown): boolean {
+  return typeof text === 'string' && PROVISIONAL_RE.test(text);
+}
