@@ -509,6 +509,7 @@ describe('replies the client checks', () => {
     'listSalesmen',
     'getSettings',
     'whatsappUsage',
+    'forgotPassword',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {
@@ -614,6 +615,7 @@ describe('replies the client checks', () => {
     ['listSalesmen', [{ id: 'm1', name: 'Ravi', userId: null }], [{ id: 'm1' }]],
     ['getSettings', { id: 't1', name: 'Asha Store' }, { id: 't1', gstRate: '5' }],
     ['whatsappUsage', { own: false, paused: false, left: 12 }, { left: 'many' }],
+    ['forgotPassword', { ok: true, devCode: '482913' }, 'sent', '9876500001'],
   ])('%s reads a usable reply and refuses a wrong one', async (name, good, bad, ...args) => {
     await expect(op(name, good, ...args)).resolves.toBeTruthy();
     await expect(op(name, bad, ...args)).rejects.toThrow('BAD_REPLY');

@@ -15,6 +15,7 @@ export const ROOT = {
   alterations: 'alterations',
   rentals: 'rentals',
   salesmen: 'salesmen',
+  galla: 'galla',
   shipments: 'shipments',
   waUsage: 'wa-usage',
   waWallet: 'wa-wallet',
@@ -23,6 +24,9 @@ export const ROOT = {
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
+
+/** The key that reaches every cached answer of one resource. */
+export const rootKey = (root: ResourceRoot) => [root] as const;
 
 /** How long each resource's answer counts as fresh, in ms: one table, read by every query of the resource. */
 export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
@@ -38,6 +42,8 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   alterations: 30_000,
   rentals: 30_000,
   salesmen: 60_000,
+  // A closed day is asked afresh before each bill dated on it.
+  galla: 0,
   shipments: 30_000,
   waUsage: 30_000,
   waWallet: 30_000,

@@ -4,10 +4,12 @@ import type { AuthResult, ProfileReply, Shop } from '../records';
 import {
   addShopReply,
   authReply,
+  forgotReply,
   passwordReply,
   profileReply,
   shopReply,
   waUsageReply,
+  type ForgotReply,
   type WaUsageReply,
 } from './replies';
 import { DEFAULT_CLIENT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './shared';
@@ -24,7 +26,8 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
       request('POST', '/auth/switch-shop', { body: { tenantId }, reply: authReply }),
     addShop: (body?: object): Promise<{ tenant: Shop }> =>
       request('POST', '/shops/add', { body: body ?? {}, reply: addShopReply }),
-    forgotPassword: (phone: string) => request('POST', '/auth/forgot', { body: { phone } }),
+    forgotPassword: (phone: string): Promise<ForgotReply> =>
+      request('POST', '/auth/forgot', { body: { phone }, reply: forgotReply }),
     resetPassword: (phone: string, code: string, password: string) =>
       request('POST', '/auth/reset', { body: { phone, code, password } }),
     // A new token comes back only when the server rotated it; 204 gives no value.

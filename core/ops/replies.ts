@@ -276,6 +276,9 @@ export const waUsageReply = z.looseObject({
   left: maybe(amount),
 });
 
+/** A reset code asked for; a server in test mode also says the code, for the screen to show. */
+export const forgotReply = z.optional(z.looseObject({ devCode: z.catch(z.optional(text), undefined) }));
+
 /** A resent bill: the WhatsApp state the bill's page shows after it. */
 export const waResendReply = z.looseObject({
   // An issue this app does not know is shown as none rather than failing the resend.
@@ -295,3 +298,4 @@ export type GallaDayReply = z.infer<typeof gallaDayReply>;
 export type SalesmanReply = z.infer<typeof salesmanReply>;
 export type WaUsageReply = z.infer<typeof waUsageReply>;
 export type WaResendReply = z.infer<typeof waResendReply>;
+export type ForgotReply = z.infer<typeof forgotReply>;
