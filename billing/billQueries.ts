@@ -2,6 +2,7 @@
 // state, and every change to a saved bill. Each change refreshes what a bill touches (`afterBillChange`),
 // so no screen keeps its own list.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { PartMode } from '../sale/payments';
 import type { Bill } from '../sale/records';
@@ -11,6 +12,7 @@ import { isApiError } from '../core/errors';
 import type { Query } from '../core/httpTypes';
 import type { RevisionReply } from '../core/ops/replies';
 import { afterBillChange, queryClient, useShopId } from '../core/queryClient';
+import { waUsageKeys } from '../messaging/queries';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { ymd } from '../core/phoneDates';
 
@@ -193,4 +195,24 @@ export function useResendWhatsapp() {
     mutationFn: (id: string) => api.resendWhatsapp(id),
     onSuccess: () => refreshBillLists(cache),
   });
+}
+
+/** The server counts a sent message a moment after the bill; the usage is read again after that. */
+export const WA_USAGE_DELAY_MS = 3000;
+
+/**
+ * What a new bill, saved on the server or waiting in the outbox, refreshes: everything a bill touches, and
+ * with server-sent WhatsApp the message usage a moment later.
+ */
+export function useAfterBillSaved(): (cloudWhatsapp: boolean) => void {
+  const cache = useQueryClient();
+  return useCallback(
+    (cloudWhatsapp: boolean) => {
+      void afterBillChange(cache);
+      if (cloudWhatsapp) {
+        setTimeout(() => void cache.invalidateQueries({ queryKey: waUsageKeys.all() }), WA_USAGE_DELAY_MS);
+      }
+    },
+    [cache],
+  );
 }

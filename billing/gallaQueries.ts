@@ -16,7 +16,11 @@ export function useGallaDayRead(): (day: string) => Promise<unknown> {
   const cache = useQueryClient();
   return useCallback(
     (day: string) =>
-      cache.fetchQuery({ queryKey: gallaKeys.day(day), queryFn: () => api.gallaDay(day), staleTime: FRESH.galla }),
+      cache.fetchQuery({
+        queryKey: gallaKeys.day(day),
+        queryFn: () => api.gallaDay(day),
+        staleTime: FRESH.galla,
+      }),
     [cache],
   );
 }
