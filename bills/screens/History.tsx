@@ -3,7 +3,6 @@
 import { router } from 'expo-router';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { errorMessage } from '../../core/api';
 import { useLang, useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { useFeature } from '../../shops/features';
@@ -55,7 +54,7 @@ export function History() {
         figures={h.figures}
         failed={h.todayQuery.isError}
         offline={h.todayOffline}
-        offlineLine={errorMessage(h.todayQuery.error)}
+        offlineLine={h.todayLine}
       />
       <ChequeBanner />
       <ScrollView

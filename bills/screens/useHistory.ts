@@ -91,9 +91,18 @@ export function useHistory() {
   }, [entries, shopId, list.data, fallback.data, amountOn, search, range, filter?.by, locale]);
 
   const figures = todayQuery.data ? dayFigures(todayQuery.data) : null;
-  // What was loaded before stays on screen; the line says the server could not be reached for more.
-  const listTrouble = list.isError ? errorMessage(list.error) : null;
-  const todayOffline = todayQuery.isError && isNetworkError(todayQuery.error) && figures !== null;
+  // What was loaded before stays on screen; the line says the server could not be reached for more. A
+  // query held back because the phone is offline says so too: it has not failed, it cannot be asked.
+  const noConnection = tr('common.errNoConnection');
+  const listTrouble = list.isError
+    ? errorMessage(list.error)
+    : list.fetchStatus === 'paused'
+      ? noConnection
+      : null;
+  const todayHeld = todayQuery.fetchStatus === 'paused';
+  const todayOffline =
+    figures !== null && (todayHeld || (todayQuery.isError && isNetworkError(todayQuery.error)));
+  const todayLine = todayQuery.isError ? errorMessage(todayQuery.error) : noConnection;
 
   const refresh = () => {
     syncNow().catch((e: unknown) => log.warn('history', e, 'syncing on pull'));
@@ -158,6 +167,7 @@ export function useHistory() {
     listTrouble,
     todayQuery,
     todayOffline,
+    todayLine,
     figures,
     sections,
     syncing,
