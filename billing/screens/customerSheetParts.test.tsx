@@ -3,10 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderUi } from '../../ui/testing/render';
 import { AskPanel } from './customerSheetParts';
 import { bringIntoView } from './intoView';
-import { bringIntoView as bringIntoViewWeb } from './intoView.web';
 import type { Ask } from './sheetWords';
 
 jest.mock('./intoView', () => ({ bringIntoView: jest.fn() }));
+// The browser's twin, which the phone's build never picks.
+const { bringIntoView: bringIntoViewWeb } =
+  jest.requireActual<typeof import('./intoView.web')>('./intoView.web');
 
 const OVER: Ask = {
   title: 'Udhaar limit crossed',
