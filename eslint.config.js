@@ -5,6 +5,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const folderRules = require('./eslint/folderCycles');
+const serverDataRules = require('./eslint/serverData');
 
 // Imports run one way: core (with texts) <- sale (the pure rules of a sale) <- ui <- feature folders <- route
 // files (screens/ and the app's shell in shell/). Every top-level folder that is none of these is a feature folder.
@@ -165,6 +166,28 @@ module.exports = defineConfig([
     files: FEATURES.map((f) => `${f}/**`),
     plugins: { layers: folderRules },
     rules: { 'layers/no-folder-cycle': ['error', FEATURES] },
+  },
+  // Server data goes through one query module per resource: components call its hooks, keys come from factories.
+  {
+    files: APP_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
+    // Files whose query modules are still being made; this list empties as each module lands.
+    ignores: [
+      'customers/CollectSheet.tsx',
+      'customers/CustomerDates.tsx',
+      'customers/EditCustomerSheet.tsx',
+      'customers/ReminderForm.tsx',
+      'customers/ReminderIntro.tsx',
+      'customers/RemSheets.tsx',
+      'customers/screens/Customers.tsx',
+      'customers/screens/Reminders.tsx',
+      'customers/screens/UdhaarRemind.tsx',
+      'suppliers/ChequeBanner.tsx',
+      'billing/screens/BillTab.tsx',
+      // Waits for the reminders module's create and delete hooks.
+      'bills/screens/DoneReminder.tsx',
+    ],
+    plugins: { data: serverDataRules },
+    rules: { 'data/no-inline-server-data': 'error' },
   },
   // The stand-in server's own tests may also play the phone's part with the app's real save.
   { files: ['devserver/**'], ignores: ['devserver/**/*.test.ts'], rules: restrict(...IMPURE_ZONES) },

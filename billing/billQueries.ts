@@ -1,13 +1,22 @@
-// Saved bills as the server lists them. Every bill list sits under `billKeys.all()`, so one invalidation
-// refreshes them all once bills reach the server.
-import { useQuery } from '@tanstack/react-query';
+// Saved bills as the server lists them: keys, the lists, one bill, its change history and its WhatsApp
+// state, and every change to a saved bill. Each change refreshes what a bill touches (`afterBillChange`),
+// so no screen keeps its own list.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import type { PartMode } from '../sale/payments';
 import type { Bill } from '../sale/records';
+import { refusalOf, type ReturnLine } from '../sale/returns';
 import { api } from '../core/api';
+import { isApiError } from '../core/errors';
 import type { Query } from '../core/httpTypes';
-import { queryClient } from '../core/queryClient';
+import type { RevisionReply } from '../core/ops/replies';
+import { afterBillChange, queryClient, useShopId } from '../core/queryClient';
+import { waUsageKeys } from '../messaging/queries';
+import { FRESH, ROOT } from '../core/queryKeys';
+import { ymd } from '../core/phoneDates';
 
-const KEY = 'bills';
+const KEY = ROOT.bills;
 
 export const billKeys = {
   all: () => [KEY] as const,
@@ -28,9 +37,6 @@ export function refreshBillLists(cache = queryClient): Promise<void> {
   return cache.invalidateQueries({ queryKey: billKeys.all() });
 }
 
-// The reply is checked field by field where it arrives; the rest of the record is the server's bill.
-export const asBill = (reply: unknown): Bill => reply as Bill;
-
 export interface BillPage {
   bills: Bill[];
   /** The server's count of every bill the query matched, when it says; may exceed `bills`. */
@@ -43,7 +49,7 @@ export async function fetchBillPage(query: Query): Promise<BillPage> {
     if (value !== '' && value !== undefined && value !== null) sent[name] = value;
   }
   const reply = await api.listBills(sent);
-  return { bills: reply.items.map(asBill), total: typeof reply.total === 'number' ? reply.total : null };
+  return { bills: reply.items, total: typeof reply.total === 'number' ? reply.total : null };
 }
 
 export const PAGE_SIZE = 100;
@@ -54,13 +60,159 @@ export function useTodayBills(day: string, enabled: boolean) {
     queryKey: billKeys.todayPage(day),
     queryFn: () => fetchBillPage({ from: day, pageSize: PAGE_SIZE }),
     enabled,
+    staleTime: FRESH.bills,
+  });
+}
+
+/** Today's bills of the shop, as the Bill tab's day line and its cards read them. */
+export function useTodayBillRows() {
+  const shopId = useShopId();
+  const day = ymd();
+  return useQuery({
+    queryKey: billKeys.today(day),
+    queryFn: async () => (await fetchBillPage({ from: day, pageSize: PAGE_SIZE })).bills,
+    enabled: shopId !== '',
+    staleTime: FRESH.bills,
+  });
+}
+
+/** What the history list asks the server for. */
+export interface BillListAsk {
+  q: string;
+  by: string;
+  from: string;
+  to: string;
+  range: string;
+  pageSize: number;
+}
+
+/** One page of bills; the page shown before stays while another search or range loads. */
+export function useBillList(ask: BillListAsk, enabled: boolean) {
+  return useQuery({
+    queryKey: billKeys.list(ask.q, ask.by, ask.from, ask.to, ask.range),
+    queryFn: () =>
+      fetchBillPage({ q: ask.q, createdBy: ask.by, from: ask.from, to: ask.to, pageSize: ask.pageSize }),
+    enabled,
+    staleTime: FRESH.bills,
+    placeholderData: (previous) => previous,
   });
 }
 
 export function useBill(id: string) {
   return useQuery({
     queryKey: billKeys.detail(id),
-    queryFn: async () => asBill(await api.getBill(id)),
+    queryFn: (): Promise<Bill> => api.getBill(id),
     enabled: id !== '',
+    staleTime: FRESH.bills,
   });
+}
+
+/** The edits of a bill, newest first as the server lists them; asked again for each new version. */
+export function useBillRevisions(id: string, version: number) {
+  return useQuery({
+    queryKey: billKeys.revisions(id, version),
+    queryFn: async (): Promise<RevisionReply[]> => {
+      const reply = await api.billRevisions(id);
+      return Array.isArray(reply?.revisions) ? reply.revisions : [];
+    },
+    staleTime: FRESH.bills,
+  });
+}
+
+/**
+ * The saved bill read again while its WhatsApp message is on its way; `every` says, from the number of
+ * answers so far and the last status, how long until the next read (false to stop).
+ */
+export function useBillWhatsappPoll(
+  id: string,
+  enabled: boolean,
+  every: (answers: number, status: Bill['whatsappStatus']) => number | false,
+) {
+  return useQuery({
+    queryKey: billKeys.wa(id),
+    queryFn: (): Promise<Bill> => api.getBill(id),
+    enabled,
+    staleTime: 0,
+    gcTime: 0,
+    refetchInterval: (query) => every(query.state.dataUpdateCount, query.state.data?.whatsappStatus),
+  });
+}
+
+/** A changed bill as the server answered: its page shows it at once, and everything it touches reloads. */
+function billChanged(cache: QueryClient, bill: Bill): Promise<void> {
+  if (bill.id) cache.setQueryData(billKeys.detail(bill.id), bill);
+  return afterBillChange(cache);
+}
+
+export interface CancelAsk {
+  id: string;
+  body: object;
+}
+
+export function useCancelBill() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, body }: CancelAsk): Promise<Bill> => api.cancelBill(id, body),
+    onSuccess: (bill) => billChanged(cache, bill),
+  });
+}
+
+export interface EditAsk {
+  id: string;
+  body: object;
+}
+
+export function useEditBill() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, body }: EditAsk): Promise<Bill> => api.editBill(id, body),
+    onSuccess: (bill) => billChanged(cache, bill),
+  });
+}
+
+export interface ReturnAsk {
+  id: string;
+  body: { items: ReturnLine[]; refundMode: PartMode; clientRef: string };
+}
+
+/** A return or exchange; a refusal about what is left to return reads the bill again. */
+export function useReturnItems() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, body }: ReturnAsk) => api.returnItems(id, body),
+    onSuccess: (reply) => billChanged(cache, reply.bill),
+    onError: (error, { id }) => {
+      if (isApiError(error) && refusalOf(error))
+        void cache.invalidateQueries({ queryKey: billKeys.detail(id) });
+    },
+  });
+}
+
+/** Asks the server to send the bill on WhatsApp again; its state shows on every list. */
+export function useResendWhatsapp() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: (id: string) => api.resendWhatsapp(id),
+    onSuccess: () => refreshBillLists(cache),
+  });
+}
+
+/** The server counts a sent message a moment after the bill; the usage is read again after that. */
+export const WA_USAGE_DELAY_MS = 3000;
+
+/**
+ * What a new bill, saved on the server or waiting in the outbox, refreshes: everything a bill touches, and
+ * with server-sent WhatsApp the message usage a moment later.
+ */
+export function useAfterBillSaved(): (cloudWhatsapp: boolean) => void {
+  const cache = useQueryClient();
+  return useCallback(
+    (cloudWhatsapp: boolean) => {
+      void afterBillChange(cache);
+      if (cloudWhatsapp) {
+        setTimeout(() => void cache.invalidateQueries({ queryKey: waUsageKeys.all() }), WA_USAGE_DELAY_MS);
+      }
+    },
+    [cache],
+  );
 }

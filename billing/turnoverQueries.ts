@@ -3,13 +3,14 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../core/api';
 import { log } from '../core/log';
+import { FRESH, ROOT } from '../core/queryKeys';
 import type { User } from '../core/records';
 import { turnoverQueryEnabled } from './turnover';
 
-export const TURNOVER_STALE_MS = 600_000;
+export const TURNOVER_STALE_MS = FRESH.turnover;
 
 export const turnoverKeys = {
-  all: () => ['turnover-alert'] as const,
+  all: () => [ROOT.turnover] as const,
   shop: (shopId: string | null | undefined) => [...turnoverKeys.all(), shopId ?? null] as const,
 };
 

@@ -1,6 +1,5 @@
 // Taking items of a saved bill back: how much of each line, how the value goes back, and the send. A
 // retried return of the same picks carries the reference of the first try, so it is recorded once.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -10,7 +9,6 @@ import { money } from '../sale/money';
 import type { Bill } from '../sale/records';
 import {
   clampReturnPicks,
-  refusalOf,
   returnable,
   returnAttempt,
   returnValue,
@@ -20,14 +18,13 @@ import {
   type ReturnPicks,
 } from '../sale/returns';
 import { formatQty, qtyText, unitWord } from '../sale/units';
-import { api, errorMessage } from '../core/api';
-import { ApiError } from '../core/http';
+import { errorMessage } from '../core/api';
 import { useSingleFlight } from '../core/hooks';
 import { useLang, useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { openTab } from '../core/nav';
 import { Button, Input, Label, Segmented, Sheet, T, toast, useTheme } from '../ui';
-import { asBill, billKeys } from '../billing/billQueries';
+import { useReturnItems } from '../billing/billQueries';
 
 export type RefundMode = 'CASH' | 'UPI' | 'CARD' | 'OTHER' | 'CREDIT';
 
@@ -57,7 +54,7 @@ export function ReturnSheet({ bill, onClose }: { bill: Bill; onClose: () => void
   const tr = useTr();
   const lang = useLang((s) => s.lang);
   const theme = useTheme();
-  const cache = useQueryClient();
+  const giveBack = useReturnItems();
   const flight = useSingleFlight();
   const hasMobile = (bill.customer.mobile ?? '') !== '';
 
@@ -100,9 +97,7 @@ export function ReturnSheet({ bill, onClose }: { bill: Bill; onClose: () => void
   const send = async (body: { items: ReturnLine[]; refundMode: RefundMode; clientRef: string }) => {
     setSending(true);
     try {
-      const reply = await api.returnItems(bill.id as string, body);
-      cache.setQueryData(billKeys.detail(bill.id as string), asBill(reply.bill));
-      for (const key of ['bills', 'reports', 'customers']) void cache.invalidateQueries({ queryKey: [key] });
+      const reply = await giveBack.mutateAsync({ id: bill.id as string, body });
       onClose();
       if (body.refundMode === 'CREDIT') {
         toast(tr('ret.doneCredit', { no: reply.return.returnNo, amount: money(reply.return.amount) }));
@@ -118,9 +113,6 @@ export function ReturnSheet({ bill, onClose }: { bill: Bill; onClose: () => void
     } catch (e) {
       log.warn('returns', e, 'sending a return');
       toast(errorMessage(e));
-      if (e instanceof ApiError && refusalOf(e, lang)) {
-        void cache.invalidateQueries({ queryKey: billKeys.detail(bill.id as string) });
-      }
     } finally {
       setSending(false);
     }

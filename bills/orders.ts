@@ -1,10 +1,9 @@
 // A bill's courier orders as the server lists them, read defensively: an entry that cannot be shown is
 // dropped rather than breaking the bill's screen.
-import * as z from 'zod/mini';
-
+import { shipmentReply, SHIP_STATUSES } from '../core/ops/replies';
 import type { ChipTone } from '../ui';
 
-export const SHIP_STATUSES = ['TO_SEND', 'DISPATCHED', 'DELIVERED', 'RETURNED', 'CANCELLED'] as const;
+export { SHIP_STATUSES };
 export type ShipStatus = (typeof SHIP_STATUSES)[number];
 
 export const SHIP_TONE: Record<ShipStatus, ChipTone> = {
@@ -17,16 +16,6 @@ export const SHIP_TONE: Record<ShipStatus, ChipTone> = {
 
 /** The orders of one bill asked for at once; the server's page size. */
 export const BILL_ORDERS_PAGE = 10;
-
-const maybeText = z.optional(z.nullable(z.string()));
-const shipmentReply = z.looseObject({
-  id: z.string(),
-  orderNo: z.union([z.string(), z.number()]),
-  courier: maybeText,
-  trackingId: maybeText,
-  dispatchedOn: maybeText,
-  status: z.enum(SHIP_STATUSES),
-});
 
 export interface Shipment {
   id: string;

@@ -1,7 +1,8 @@
 // The shop's catalogue as the server keeps it (item tiles, their sections, the stock catalogue): keys,
-// queries with their disk copies, and the warm start that shows the Bill tab before the server answers.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+// queries with their disk copies, the changes made from the Bill tab, and the warm start that shows the
+// Bill tab before the server answers.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
 
 import { api, isApiError, isNetworkError, type ApiClient } from '../core/api';
@@ -12,26 +13,26 @@ import {
   fetchWithCopy,
   queryClient,
   seedFromDisk,
-  STALE_MS,
   useShopId,
   type DiskDeps,
   type ReadDisk,
 } from '../core/queryClient';
+import { FRESH, ROOT } from '../core/queryKeys';
 import type { CatalogItem, Category, Section, Shop } from '../core/records';
 import { useSession } from '../core/session';
 
 // Screens that change tiles, sections or products invalidate by `all()`, which reaches every shop's key.
 export const categoryKeys = {
-  all: () => ['categories'] as const,
+  all: () => [ROOT.categories] as const,
   shop: (shopId: string, includeInactive = false) =>
     [...categoryKeys.all(), shopId, includeInactive] as const,
 };
 export const sectionKeys = {
-  all: () => ['sections'] as const,
+  all: () => [ROOT.sections] as const,
   shop: (shopId: string) => [...sectionKeys.all(), shopId] as const,
 };
 export const catalogKeys = {
-  all: () => ['catalog'] as const,
+  all: () => [ROOT.catalog] as const,
   shop: (shopId: string) => [...catalogKeys.all(), shopId] as const,
 };
 
@@ -108,6 +109,7 @@ export function useCategories(includeInactive = false) {
     queryKey: categoryKeys.shop(shopId, includeInactive),
     queryFn: ({ queryKey }) => fetchCategories(queryKey[1], queryKey[2]),
     enabled: shopId !== '',
+    staleTime: FRESH.categories,
   });
 }
 
@@ -117,6 +119,7 @@ export function useSections() {
     queryKey: sectionKeys.shop(shopId),
     queryFn: ({ queryKey }) => fetchSections(queryKey[1]),
     enabled: shopId !== '',
+    staleTime: FRESH.sections,
   });
 }
 
@@ -127,8 +130,62 @@ export function useCatalog() {
     queryKey: catalogKeys.shop(shopId),
     queryFn: ({ queryKey }) => fetchCatalog(queryKey[1]),
     enabled: shopId !== '' && stockOn,
-    staleTime: STALE_MS,
+    staleTime: FRESH.catalog,
   });
+}
+
+/** Puts a tile the server saved into both cached tile lists, then has them read again. */
+export function tileSaved(cache: QueryClient, shopId: string, saved: Category): Promise<void> {
+  for (const all of [false, true]) {
+    cache.setQueryData<Category[]>(categoryKeys.shop(shopId, all), (list) =>
+      list?.map((c) => (c.id === saved.id ? { ...c, ...saved } : c)),
+    );
+  }
+  return cache.invalidateQueries({ queryKey: categoryKeys.all() });
+}
+
+export interface CategoryChange {
+  id: string;
+  changes: Partial<Pick<Category, 'name' | 'defaultPrice' | 'icon' | 'active' | 'sectionId'>>;
+}
+
+/** Changes one tile; the tile lists show the server's answer. */
+export function useUpdateCategory() {
+  const cache = useQueryClient();
+  const shopId = useShopId();
+  return useMutation({
+    mutationFn: ({ id, changes }: CategoryChange): Promise<Category> => api.updateCategory(id, changes),
+    onSuccess: (saved) => tileSaved(cache, shopId, saved),
+  });
+}
+
+/** What the arranging of tiles needs of the cache: the send, and the active list read and written in place. */
+export interface TileOrder {
+  send: (ids: readonly string[]) => Promise<Category[]>;
+  read: () => Category[] | undefined;
+  write: (list: Category[]) => void;
+  /** After the server took an order: the list with inactive tiles reads again. */
+  saved: () => void;
+}
+
+/** The order of the active tiles as the Bill tab arranges them; one object per shop. */
+export function useReorderCategories(): TileOrder {
+  const cache = useQueryClient();
+  const shopId = useShopId();
+  return useMemo(
+    () => ({
+      send: (ids) => api.reorderCategories(ids),
+      read: () => cache.getQueryData<Category[]>(categoryKeys.shop(shopId, false)),
+      write: (list) => cache.setQueryData(categoryKeys.shop(shopId, false), list),
+      saved: () => void cache.invalidateQueries({ queryKey: categoryKeys.shop(shopId, true), exact: true }),
+    }),
+    [cache, shopId],
+  );
+}
+
+/** The stocked product of a code, asked of the server when the screen's own list does not hold it. */
+export function productByCode(code: string): Promise<CatalogItem> {
+  return api.productByCode(code);
 }
 
 /** Seeds the active tiles, the sections and, with stock, the catalogue, all at once. */

@@ -496,9 +496,23 @@ describe('replies the client checks', () => {
     'lookupCustomer',
     'revealSupplierAccount',
     'revealShopAccount',
+    'listCategories',
+    'updateCategory',
+    'reorderCategories',
+    'listSections',
+    'catalog',
+    'productByCode',
+    'billRevisions',
+    'resendWhatsapp',
+    'shipments',
+    'gallaDay',
+    'listSalesmen',
+    'getSettings',
+    'whatsappUsage',
+    'forgotPassword',
   ];
 
-  it('are exactly the sign-in, profile, shop, bill, customer-lookup and account-number replies', async () => {
+  it('are exactly the replies a screen or a rule reads', async () => {
     const checked: string[] = [];
     for (const [op, args] of TABLE) {
       if ((await sendOf(op, args)).checked) checked.push(op);
@@ -570,5 +584,70 @@ describe('replies the client checks', () => {
     expect(read.items[0].hsn).toBeNull();
     const { total: _total, ...noTotal } = bill('u1');
     await expect(recorder(answer(noTotal)).ops.getBill('b1')).rejects.toThrow('BAD_REPLY');
+  });
+
+  const TILE = { id: 'c1', name: 'Shirt', defaultPrice: 499, active: true };
+  const ORDER = { id: 'o1', orderNo: 7, status: 'DISPATCHED' };
+  const op = (name: string, reply: unknown, ...args: unknown[]) =>
+    opOf(recorder(answer(reply)).ops, name)(...args);
+
+  // Each reply a screen reads: one the screen can use, then one it would read wrong.
+  it.each([
+    ['listCategories', [TILE], [{ ...TILE, defaultPrice: '499' }]],
+    ['updateCategory', TILE, { ...TILE, id: '' }, 'c1', {}],
+    ['reorderCategories', [TILE], { items: [TILE] }, ['c1']],
+    ['listSections', [{ id: 's1', name: 'Men' }], [{ name: 'Men' }]],
+    [
+      'catalog',
+      { items: [{ id: 'v1', productId: 'p1', name: 'Jeans', price: 999 }] },
+      { items: [{ id: 'v1' }] },
+    ],
+    [
+      'productByCode',
+      { id: 'v1', productId: 'p1', name: 'Jeans', price: 999 },
+      { id: 'v1', price: 'free' },
+      '8901',
+    ],
+    ['billRevisions', { revisions: [{ version: 2, changes: {} }] }, { revisions: [{ changes: {} }] }, 'b1'],
+    ['resendWhatsapp', { whatsappPhone: true }, { whatsappPhone: 'yes' }, 'b1'],
+    ['shipments', { items: [ORDER], total: 1 }, { items: 'none' }],
+    ['gallaDay', { date: '2025-04-01', close: null }, { date: '2025-04-01', close: 'yes' }, '2025-04-01'],
+    ['listSalesmen', [{ id: 'm1', name: 'Ravi', userId: null }], [{ id: 'm1' }]],
+    ['getSettings', { id: 't1', name: 'Asha Store' }, { id: 't1', gstRate: '5' }],
+    ['whatsappUsage', { own: false, paused: false, left: 12 }, { left: 'many' }],
+    ['forgotPassword', { ok: true, devCode: '482913' }, 'sent', '9876500001'],
+  ])('%s reads a usable reply and refuses a wrong one', async (name, good, bad, ...args) => {
+    await expect(op(name, good, ...args)).resolves.toBeTruthy();
+    await expect(op(name, bad, ...args)).rejects.toThrow('BAD_REPLY');
+  });
+
+  it.each([
+    [
+      'a section of a kind this app does not know, as no kind',
+      'listSections',
+      [{ id: 's1', name: 'Men', kind: 'hats' }],
+      [{ id: 's1', name: 'Men', kind: null }],
+    ],
+    ['courier orders as a bare list, as a page', 'shipments', [ORDER], { items: [ORDER] }],
+    [
+      'courier orders without the one this app cannot show',
+      'shipments',
+      { items: [{ ...ORDER, id: 'o0', status: 'LOST' }, ORDER], total: 2 },
+      { items: [ORDER], total: 2 },
+    ],
+    [
+      'a day whose drawer is still open',
+      'gallaDay',
+      { date: '2025-04-01' },
+      { date: '2025-04-01', close: null },
+    ],
+    [
+      'an unknown WhatsApp issue, as none',
+      'resendWhatsapp',
+      { whatsappIssue: 'ODD' },
+      { whatsappIssue: undefined },
+    ],
+  ])('reads %s', async (_case, name, reply, read) => {
+    await expect(op(name, reply, 'x')).resolves.toMatchObject(read as object);
   });
 });

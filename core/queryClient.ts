@@ -5,7 +5,7 @@ import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { isApiError, isNetworkError } from './api';
 import { readKnownKey, writeKnownKeyQuiet } from './kvTable';
 import { log } from './log';
-import { BILL_TOUCHES } from './queryKeys';
+import { BILL_TOUCHES, rootKey } from './queryKeys';
 import { useSession } from './session';
 
 export const STALE_MS = 30000;
@@ -35,7 +35,7 @@ export const queryClient = makeQueryClient();
  * sync calls this, so no screen keeps its own list.
  */
 export function afterBillChange(cache: QueryClient = queryClient): Promise<void> {
-  return Promise.all(BILL_TOUCHES.map((root) => cache.invalidateQueries({ queryKey: [root] }))).then(
+  return Promise.all(BILL_TOUCHES.map((root) => cache.invalidateQueries({ queryKey: rootKey(root) }))).then(
     () => undefined,
   );
 }

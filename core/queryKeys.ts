@@ -7,12 +7,15 @@ export const ROOT = {
   customers: 'customers',
   reminders: 'reminders',
   reports: 'reports',
-  turnover: 'turnover',
+  turnover: 'turnover-alert',
   categories: 'categories',
   sections: 'sections',
   catalog: 'catalog',
   onboarding: 'onboarding',
+  alterations: 'alterations',
+  rentals: 'rentals',
   salesmen: 'salesmen',
+  galla: 'galla',
   shipments: 'shipments',
   waUsage: 'wa-usage',
   waWallet: 'wa-wallet',
@@ -22,26 +25,34 @@ export const ROOT = {
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
 
+/** The key that reaches every cached answer of one resource. */
+export const rootKey = (root: ResourceRoot) => [root] as const;
+
 /** How long each resource's answer counts as fresh, in ms: one table, read by every query of the resource. */
 export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   bills: 30_000,
   customers: 30_000,
   reminders: 60_000,
   reports: 30_000,
-  turnover: 300_000,
+  turnover: 600_000,
   categories: 30_000,
   sections: 30_000,
   catalog: 30_000,
   onboarding: 15_000,
-  salesmen: 300_000,
+  alterations: 30_000,
+  rentals: 30_000,
+  salesmen: 60_000,
+  // A closed day is asked afresh before each bill dated on it.
+  galla: 0,
   shipments: 30_000,
   waUsage: 30_000,
-  waWallet: 300_000,
+  waWallet: 30_000,
   docs: 300_000,
   settings: 30_000,
 };
 
-/** What any saved, edited, cancelled, returned, exchanged, collected or synced bill changes. */
+/** What any saved, edited, cancelled, returned, exchanged, collected or synced bill changes: its lists, the
+ * customer's due and reminders, the reports, the stock, the checklist, and the alteration and rental counts. */
 export const BILL_TOUCHES: readonly ResourceRoot[] = [
   ROOT.bills,
   ROOT.customers,
@@ -51,4 +62,6 @@ export const BILL_TOUCHES: readonly ResourceRoot[] = [
   ROOT.categories,
   ROOT.catalog,
   ROOT.onboarding,
+  ROOT.alterations,
+  ROOT.rentals,
 ];

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Card, Field, Input, T, toast, useTheme } from '../ui';
-import { api } from '../core/api';
+import { askResetCode, resetPassword } from './account';
 import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
@@ -34,11 +34,6 @@ export function splitAtCode(text: string): [before: string, after: string] {
   return at === -1 ? [text, ''] : [text.slice(0, at), text.slice(at + '{code}'.length)];
 }
 
-function devCodeOf(reply: unknown): string | null {
-  const code = typeof reply === 'object' && reply !== null ? (reply as { devCode?: unknown }).devCode : null;
-  return typeof code === 'string' && code !== '' ? code : null;
-}
-
 export interface ForgotProps {
   /** Whether a test code in the server's answer is shown; only development builds show it. */
   showTestCode?: boolean;
@@ -65,8 +60,8 @@ export function Forgot({ showTestCode = SHOWS_TEST_CODE }: ForgotProps) {
     setBusy(true);
     setError(null);
     try {
-      const reply = await api.forgotPassword(phone);
-      setTestCode(showTestCode ? devCodeOf(reply) : null);
+      const devCode = await askResetCode(phone);
+      setTestCode(showTestCode ? devCode : null);
       setSent(true);
     } catch (e) {
       setError(errorMessage(e));
@@ -87,7 +82,7 @@ export function Forgot({ showTestCode = SHOWS_TEST_CODE }: ForgotProps) {
     setBusy(true);
     setError(null);
     try {
-      await api.resetPassword(phone, code, password);
+      await resetPassword(phone, code, password);
       passwordWasReset();
       toast(tr('forgot.done'));
       goBack('/login');

@@ -9,12 +9,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadPrinterConfig } from '../receipts/printer';
 import { Button, Card, Field, GradientFill, Icon, Input, T, useTheme } from '../ui';
 import { HERO_GLASS } from '../ui/hero';
-import { api, envApiUrl, setApiUrl, useApiUrl } from '../core/api';
+import { envApiUrl, setApiUrl, useApiUrl } from '../core/api';
 import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
 import { useLoginForm } from './loginForm';
+import { logIn } from './account';
 import { KeyboardScroll, MobileField, PasswordField, TextLink } from './formParts';
 
 /** The product's name, the same in every language. */
@@ -77,7 +78,7 @@ export function Login({ canSignUp }: LoginProps) {
       const change = serverChange(server, useApiUrl.getState().url, envApiUrl);
       // Saved before the request so that it goes to the new address; it stays even if the sign-in fails.
       if (change) await setApiUrl(change.address);
-      const reply = await api.login(phone, password);
+      const reply = await logIn(phone, password);
       if (reply.user?.role === 'SUPER_ADMIN') {
         // Never stored: the app's screens must not open, not even for a moment, on a platform admin's token.
         await useSession.getState().signOut();

@@ -192,7 +192,7 @@ describe('the sync notice', () => {
   it.each([
     [1, '1 offline bill synced'],
     [3, '3 offline bills synced'],
-  ])('tells of %i synced bills and refreshes the bill lists', async (count, text) => {
+  ])('tells of %i synced bills and refreshes the bill lists and the dues', async (count, text) => {
     await setSecret(TOKEN_KEY, 'tok-1');
     startApp();
     await screen.findByRole('tab', { name: 'Bill' });
@@ -200,6 +200,7 @@ describe('the sync notice', () => {
     act(() => syncCallback()(syncResult(count)));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['bills'] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['customers'] });
   });
 
   it('says nothing and refreshes nothing when no bill was synced', async () => {

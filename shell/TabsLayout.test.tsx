@@ -10,7 +10,7 @@ import { PROFILE_KEY, useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../core/testing/people';
 import { secureItems } from '../core/testing/secureItems';
-import { refreshProfile } from './TabsLayout';
+import { refreshProfile } from './account';
 import { startSignedIn } from './testing/app';
 
 jest.mock('./intro', () => ({ ...jest.requireActual('./intro'), introGate: jest.fn(async () => false) }));

@@ -6,26 +6,12 @@ import { useEffect, useRef } from 'react';
 
 import { useWarmBillData } from '../catalog/queries';
 import { simpleOn, useTheme, useUiPrefs } from '../ui';
-import { api } from '../core/api';
 import { jumpToHome, takeTabsToBill } from '../core/nav';
 import { useSession } from '../core/session';
+import { refreshProfile } from './account';
 import { routeNamesOf } from './routes';
 import { Suspended } from './Suspended';
 import { TabBar } from './TabBar';
-
-/** Fetches the profile once; a reply that comes after the session changed hands is dropped. */
-export async function refreshProfile(): Promise<void> {
-  const asked = useSession.getState().token;
-  if (!asked) return;
-  try {
-    const reply = await api.me();
-    const now = useSession.getState();
-    if (now.token !== asked || !reply?.user) return;
-    now.setProfile(reply.user, reply.tenant ?? null);
-  } catch {
-    // Offline or refused: the stored profile carries on; a 401 has already signed the session out.
-  }
-}
 
 function useOncePerShowing(run: () => void): void {
   const done = useRef(false);

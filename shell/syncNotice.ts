@@ -1,10 +1,10 @@
 // What the user hears of the automatic sync: a notice when offline bills reached the server, fresh bill
-// lists on every screen that shows them, and a warning when the phone could not keep its waiting bills.
+// lists, dues and reports on every screen that shows them, and a warning when the phone could not keep its waiting bills.
 import type { SyncResult } from '../billing/outbox';
-import { refreshBillLists } from '../billing/billQueries';
 import type { OutboxTrouble } from '../billing/sync';
 import { toast } from '../ui';
 import { trNow, type TrValues } from '../core/i18n';
+import { afterBillChange } from '../core/queryClient';
 
 /** The catalogue text for a number of synced bills; none when nothing was synced. */
 export function syncedNotice(count: number): { key: string; values?: TrValues } | null {
@@ -16,7 +16,7 @@ export function onBillsSynced(result: SyncResult): void {
   const notice = syncedNotice(result.synced.length);
   if (!notice) return;
   toast(trNow(notice.key, notice.values));
-  void refreshBillLists();
+  void afterBillChange();
 }
 
 /** The catalogue text for a failure to write the outbox on the phone. */

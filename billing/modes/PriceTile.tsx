@@ -2,7 +2,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
-import { api, errorMessage } from '../../core/api';
+import { useUpdateCategory } from '../../catalog/queries';
+import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import type { Category } from '../../core/records';
@@ -22,14 +23,15 @@ export const PriceTile = memo(function PriceTile({
 }) {
   const theme = useTheme();
   const tr = useTr();
+  const update = useUpdateCategory();
   const [text, setText] = useState(() => plainPrice(cat.defaultPrice));
   const [known, setKnown] = useState(cat.defaultPrice);
   const input = useRef<TextInput>(null);
   const sent = useRef<number | null>(null);
   const focused = useRef(false);
   // The latest of everything a commit reads, also after the tile has gone.
-  const latest = useRef({ text, cat, onSaved, tr });
-  latest.current = { text, cat, onSaved, tr };
+  const latest = useRef({ text, cat, onSaved, tr, update: update.mutateAsync });
+  latest.current = { text, cat, onSaved, tr, update: update.mutateAsync };
 
   if (cat.defaultPrice !== known) {
     setKnown(cat.defaultPrice);
@@ -47,13 +49,12 @@ export const PriceTile = memo(function PriceTile({
       return;
     }
     sent.current = step.value;
-    api
-      .updateCategory(item.id, { defaultPrice: step.value })
-      .then((reply: unknown) => {
-        const fields = reply && typeof reply === 'object' ? (reply as Partial<Category>) : {};
-        const price = typeof fields.defaultPrice === 'number' ? fields.defaultPrice : step.value;
+    latest.current
+      .update({ id: item.id, changes: { defaultPrice: step.value } })
+      .then((reply) => {
+        const price = reply.defaultPrice;
         useCart.getState().applyDefaultPrice(item.id, price);
-        const saved: Category = { ...item, ...fields, id: item.id, defaultPrice: price };
+        const saved: Category = { ...item, ...reply, id: item.id, defaultPrice: price };
         latest.current.onSaved(saved);
         toast(latest.current.tr('home.priceSaved', { name: saved.name, price: money(price) }));
       })

@@ -67,7 +67,7 @@ describe('the WhatsApp offer card', () => {
     const update = jest.spyOn(api, 'updateSettings').mockResolvedValue({ ...offered, ...changes } as Shop);
     show(<WaOfferCard />, offered);
     fireEvent.press(screen.getByText(button));
-    expect(update).toHaveBeenCalledWith(changes);
+    await waitFor(() => expect(update).toHaveBeenCalledWith(changes));
     await waitFor(() => expect(screen.queryByText(button)).toBeNull(), { timeout: 10_000 });
     expect(useSession.getState().tenant).toMatchObject(changes);
   });
@@ -133,7 +133,7 @@ it('a suggestion switches its tool on without switching the others off', async (
   }));
   show(<SuggestionCards view={VIEW} />, { ...SHOP, features: { on: ['stock'] } });
   fireEvent.press(screen.getByText('Turn on'));
-  expect(update).toHaveBeenCalledWith({ features: { on: ['stock', 'rental'] } });
+  await waitFor(() => expect(update).toHaveBeenCalledWith({ features: { on: ['stock', 'rental'] } }));
   await waitFor(() => expect(screen.queryByText('Turn on Rentals?')).toBeNull(), { timeout: 10_000 });
 });
 
@@ -141,7 +141,7 @@ it('the first-bill card is acknowledged once and leaves for the run', async () =
   const patch = jest.spyOn(api, 'patchOnboarding').mockResolvedValue(undefined);
   show(<FirstBillCard view={VIEW} online />);
   fireEvent.press(screen.getByText('OK'));
-  expect(patch).toHaveBeenCalledWith({ celebrated: true });
+  await waitFor(() => expect(patch).toHaveBeenCalledWith({ celebrated: true }));
   expect(screen.queryByText('Your first bill is made!')).toBeNull();
 });
 

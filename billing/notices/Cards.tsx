@@ -5,12 +5,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import * as z from 'zod/mini';
 
-import { api, errorMessage } from '../../core/api';
+import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { defineKey } from '../../core/kvTable';
 import { log } from '../../core/log';
 import { ymd } from '../../core/phoneDates';
+import type { Shop } from '../../core/records';
 import { useSession } from '../../core/session';
+import { useUpdateSettings } from '../../core/settingsQueries';
 import { oldChallanBannerShown } from '../../docs/oldChallans';
 import { lowWarningShown, storedLowHidden, walletChipShown } from '../../messaging/walletChip';
 import { Card } from '../../ui/basics';
@@ -22,7 +24,7 @@ import { useTheme } from '../../ui/theme';
 import { useCart } from '../cart';
 import { money } from '../../sale/money';
 import { Banner } from './Banners';
-import { useOldChallans, useOnboardingRun, useWallet } from './cardQueries';
+import { useOldChallans, useOnboardingRun, usePatchOnboarding, useWallet } from './cardQueries';
 import { festivalCardShown, festivalOf, offerCardShown, withToolOn } from './cardRules';
 import {
   firstBillShown,
@@ -55,24 +57,17 @@ function Actions({ children }: { children: ReactNode }) {
 }
 
 /** A settings change from a card: the answer becomes the session's shop, a refusal is told. */
-function useSettingsChange(failKey: string): [boolean, (changes: object) => void] {
+function useSettingsChange(failKey: string): [boolean, (changes: Partial<Shop>) => void] {
   const tr = useTr();
-  const [busy, setBusy] = useState(false);
-  const change = (changes: object) => {
-    setBusy(true);
-    api.updateSettings(changes).then(
-      (shop) => {
-        useSession.getState().setTenant(shop);
-        setBusy(false);
-      },
-      (error: unknown) => {
+  const update = useUpdateSettings();
+  const change = (changes: Partial<Shop>) =>
+    update.mutate(changes, {
+      onError: (error: unknown) => {
         log.warn('notices', error, 'changing the shop settings');
         toast(tr(failKey, { err: errorMessage(error) }));
-        setBusy(false);
       },
-    );
-  };
-  return [busy, change];
+    });
+  return [update.isPending, change];
 }
 
 export function TrySimpleCard() {
@@ -288,12 +283,14 @@ export function FirstBillCard({ view, online }: { view: Onboarding; online: bool
   const tr = useTr();
   const user = useSession((s) => s.user);
   const celebrated = useOnboardingRun((s) => s.celebrated);
+  const patch = usePatchOnboarding();
   if (!firstBillShown(view, user, online, celebrated)) return null;
   const ack = () => {
     useOnboardingRun.setState({ celebrated: true });
-    api
-      .patchOnboarding({ celebrated: true })
-      .catch((error: unknown) => log.warn('notices', error, 'acknowledging the first bill'));
+    patch.mutate(
+      { celebrated: true },
+      { onError: (error: unknown) => log.warn('notices', error, 'acknowledging the first bill') },
+    );
   };
   return (
     <Card style={{ marginBottom: 0 }}>

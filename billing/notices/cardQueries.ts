@@ -1,11 +1,11 @@
 // What the Bill tab's cards read from the server, each under its cache key, and the marks of one run of the
 // app: the setup wizard opened, the first bill celebrated, the real-bill button tapped.
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 
-import { billKeys } from '../billQueries';
-import { api, itemsOf } from '../../core/api';
-import { ymd } from '../../core/phoneDates';
+import { useTodayBillRows } from '../billQueries';
+import { api } from '../../core/api';
+import { FRESH, ROOT } from '../../core/queryKeys';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { readOldChallans } from '../../docs/oldChallans';
@@ -14,9 +14,9 @@ import { noted } from './countQueries';
 import { readOnboardingView } from './onboarding';
 
 export const cardKeys = {
-  onboarding: () => ['onboarding'] as const,
-  wallet: () => ['wa-wallet'] as const,
-  docsSummary: () => ['docs', 'summary'] as const,
+  onboarding: () => [ROOT.onboarding] as const,
+  wallet: () => [ROOT.waWallet] as const,
+  docsSummary: () => [ROOT.docs, 'summary'] as const,
 };
 
 const onboardingRead = noted('onboarding view', readOnboardingView);
@@ -43,8 +43,17 @@ export function useOnboarding() {
     queryKey: cardKeys.onboarding(),
     queryFn: () => onboardingRead(api.getOnboarding()),
     enabled: isOwner(user) && inOnboarding,
-    staleTime: 15_000,
+    staleTime: FRESH.onboarding,
     retry: false,
+  });
+}
+
+/** Marks a step of the checklist; the card that reads it asks again. */
+export function usePatchOnboarding() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: (changes: { step?: string; celebrated?: boolean }) => api.patchOnboarding(changes),
+    onSuccess: () => cache.invalidateQueries({ queryKey: cardKeys.onboarding() }),
   });
 }
 
@@ -53,6 +62,7 @@ export function useWallet(enabled: boolean) {
     queryKey: cardKeys.wallet(),
     queryFn: () => walletRead(api.waWallet()),
     enabled,
+    staleTime: FRESH.waWallet,
     retry: false,
   });
 }
@@ -62,22 +72,12 @@ export function useOldChallans(ready: boolean) {
     queryKey: cardKeys.docsSummary(),
     queryFn: () => challansRead(api.docSummary()),
     enabled: ready,
-    staleTime: 300_000,
+    staleTime: FRESH.docs,
     retry: false,
   });
 }
 
-/** Today's bills of the shop, as the Bill tab's day line and its cards read them. */
-export function useTodayBillRows() {
-  const shopId = useSession((s) => s.tenant?.id ?? '');
-  const day = ymd();
-  return useQuery({
-    queryKey: [...billKeys.all(), 'today', day],
-    queryFn: async () =>
-      itemsOf<{ total?: unknown; cancelled?: unknown }>(await api.listBills({ from: day, pageSize: 100 })),
-    enabled: shopId !== '',
-  });
-}
+export { useTodayBillRows };
 
 /** How many bills today, and how many of them stand; undefined while they load. */
 export function useTodayBills(): { all: number; kept: number } | undefined {

@@ -6,11 +6,12 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { api } from '../../core/api';
 import { log } from '../../core/log';
+import { FRESH, ROOT } from '../../core/queryKeys';
 import { readAlterationCounts, readRentalCounts, type AlterationCounts, type RentalCounts } from './counts';
 
 export const noticeCountKeys = {
-  alterations: () => ['alterations', 'counts'] as const,
-  rentals: () => ['rentals', 'counts'] as const,
+  alterations: () => [ROOT.alterations, 'counts'] as const,
+  rentals: () => [ROOT.rentals, 'counts'] as const,
 };
 
 // The banners and cards show nothing on a failure, so the failure is noted here.
@@ -35,12 +36,14 @@ export function useNoticeCounts(ask: { alterations: boolean; rentals: boolean })
     queryKey: noticeCountKeys.alterations(),
     queryFn: () => alterationsRead(api.alterationCounts()),
     enabled: ask.alterations,
+    staleTime: FRESH.alterations,
     retry: false,
   });
   const rentals = useQuery({
     queryKey: noticeCountKeys.rentals(),
     queryFn: () => rentalsRead(api.rentalCounts()),
     enabled: ask.rentals,
+    staleTime: FRESH.rentals,
     retry: false,
   });
 

@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { api } from '../../core/api';
+import { productByCode } from '../../catalog/queries';
 import { useTr } from '../../core/i18n';
 import type { CatalogItem } from '../../core/records';
 import { fontFamily, T, toast, useTheme } from '../../ui';
@@ -54,14 +54,14 @@ export function ScanBox({ products, onPick, cameraTitle }: ScanBoxProps) {
     if (suggestions.length === 1) return pick(suggestions[0].source);
     if (suggestions.length > 1) return;
     setText('');
-    void lookupCode(typed, coded, api.productByCode).then((result) => {
+    void lookupCode(typed, coded, productByCode).then((result) => {
       if (result.kind === 'found') pick(result.product);
       else toast(missText(tr, result));
     });
   };
 
   const cameraCode = (code: string) => {
-    void lookupCode(code, coded, api.productByCode).then((result) => {
+    void lookupCode(code, coded, productByCode).then((result) => {
       if (result.kind !== 'found') {
         setStatus({ text: missText(tr, result), ok: false });
         return;

@@ -1,10 +1,8 @@
 // The screen after saving: what became of the bill (printed, WhatsApp, saved or waiting) and the way to
 // the next bill. A practice bill gets its own screen.
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { api } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { freshTabs } from '../../core/nav';
 import { isCloudWhatsApp } from '../../core/records';
@@ -14,7 +12,6 @@ import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
 import { donePrintButton, printOnce } from '../../billing/checkout';
 import { useLastBill, type SavedBill } from '../../billing/lastBill';
 import { money } from '../../sale/money';
-import type { Bill } from '../../sale/records';
 import { canSendWa } from '../../sale/payments';
 import { rentCollected } from '../../receipts/figures';
 import { usePrinter } from '../../receipts/printer';
@@ -28,7 +25,7 @@ import {
   waStep,
   type StatusStep,
 } from '../done';
-import { billKeys } from '../../billing/billQueries';
+import { useBillWhatsappPoll } from '../../billing/billQueries';
 import { doneStyles, openBillWhatsapp, ReceiptSection, StatusRow, usePrintRun } from './DoneParts';
 import { DoneReminder } from './DoneReminder';
 import { PracticeDone } from './PracticeDone';
@@ -50,15 +47,7 @@ function NoBill() {
 }
 
 function useWaPoll(saved: SavedBill, cloud: boolean) {
-  const id = saved.bill.id ?? '';
-  return useQuery({
-    queryKey: billKeys.wa(id),
-    queryFn: () => api.getBill(id) as Promise<Bill>,
-    enabled: pollsWhatsapp(saved, cloud),
-    staleTime: 0,
-    gcTime: 0,
-    refetchInterval: (query) => nextPoll(query.state.dataUpdateCount, query.state.data?.whatsappStatus),
-  });
+  return useBillWhatsappPoll(saved.bill.id ?? '', pollsWhatsapp(saved, cloud), nextPoll);
 }
 
 export function DoneSaved({ saved }: { saved: SavedBill }) {

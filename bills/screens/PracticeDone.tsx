@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { api } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { freshTabs } from '../../core/nav';
@@ -11,6 +10,7 @@ import { useSession } from '../../core/session';
 import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
 import { donePrintButton, printOnce } from '../../billing/checkout';
 import { useLastBill } from '../../billing/lastBill';
+import { usePatchOnboarding } from '../../billing/notices/cardQueries';
 import { money } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { rentCollected } from '../../receipts/figures';
@@ -31,16 +31,18 @@ export function PracticeDone({ bill }: { bill: Bill }) {
   const [startBusy] = useState(() => useLastBill.getState().intent === 'print');
   const { print, run } = usePrintRun(bill, shop, startBusy);
   const arrived = useRef(false);
+  const patch = usePatchOnboarding().mutate;
 
   useEffect(() => {
     if (arrived.current) return;
     arrived.current = true;
     // The checklist step is a nicety: the screen is the same whether the server heard of it or not.
-    api
-      .patchOnboarding({ step: 'practice' })
-      .catch((error: unknown) => log.warn('onboarding', error, 'practice step'));
+    patch(
+      { step: 'practice' },
+      { onError: (error: unknown) => log.warn('onboarding', error, 'practice step') },
+    );
     void printOnce(useLastBill.getState().takeIntent, () => run(false));
-  }, [run]);
+  }, [run, patch]);
 
   const step = printStep(print);
   const printButton = donePrintButton(print.state, printerMode);

@@ -1,7 +1,17 @@
 // Sign-in, the account's shops, shop settings and onboarding.
 import type { RequestFn } from '../httpTypes';
 import type { AuthResult, ProfileReply, Shop } from '../records';
-import { addShopReply, authReply, passwordReply, profileReply, shopReply } from './replies';
+import {
+  addShopReply,
+  authReply,
+  forgotReply,
+  passwordReply,
+  profileReply,
+  shopReply,
+  waUsageReply,
+  type ForgotReply,
+  type WaUsageReply,
+} from './replies';
 import { DEFAULT_CLIENT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './shared';
 
 export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT_CLIENT_TIMEOUT_MS) {
@@ -16,7 +26,8 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
       request('POST', '/auth/switch-shop', { body: { tenantId }, reply: authReply }),
     addShop: (body?: object): Promise<{ tenant: Shop }> =>
       request('POST', '/shops/add', { body: body ?? {}, reply: addShopReply }),
-    forgotPassword: (phone: string) => request('POST', '/auth/forgot', { body: { phone } }),
+    forgotPassword: (phone: string): Promise<ForgotReply> =>
+      request('POST', '/auth/forgot', { body: { phone }, reply: forgotReply }),
     resetPassword: (phone: string, code: string, password: string) =>
       request('POST', '/auth/reset', { body: { phone, code, password } }),
     // A new token comes back only when the server rotated it; 204 gives no value.
@@ -26,7 +37,7 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
         reply: passwordReply,
       }),
 
-    getSettings: () => request('GET', '/settings'),
+    getSettings: (): Promise<Shop> => request('GET', '/settings', { reply: shopReply }),
     updateSettings: (changes: object): Promise<Shop> =>
       request('PATCH', '/settings', { body: changes, reply: shopReply }),
     setLogo: (image: string): Promise<Shop> =>
@@ -37,7 +48,8 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
       }),
     removeLogo: (): Promise<Shop> => request('DELETE', '/settings/logo', { reply: shopReply }),
     toolUse: () => request('GET', '/settings/tool-use'),
-    whatsappUsage: () => request('GET', '/settings/whatsapp-usage'),
+    whatsappUsage: (): Promise<WaUsageReply> =>
+      request('GET', '/settings/whatsapp-usage', { reply: waUsageReply }),
     waWallet: () => request('GET', '/settings/wa-wallet'),
     waRecharge: (check = false) =>
       request('GET', '/settings/wa-recharge', { query: check ? { check: 1 } : undefined }),

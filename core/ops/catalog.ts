@@ -1,25 +1,34 @@
 // Item tiles, sections, bulk import, stocked products, stock counts and missed sales.
 import type { RequestFn } from '../httpTypes';
 import type { CatalogItem, Category, Section } from '../records';
+import {
+  catalogItemReply,
+  catalogReply,
+  categoryListReply,
+  categoryReply,
+  sectionListReply,
+} from './replies';
 import { path } from './shared';
 
 export function catalogOps(request: RequestFn) {
   return {
-    // The catalogue lists are read defensively by the cache that keeps them, which drops what it cannot use.
-    listCategories: (includeInactive = false) =>
+    // One unreadable tile makes the list unreadable, so a bill is never made from a tile read wrong.
+    listCategories: (includeInactive = false): Promise<Category[]> =>
       request('GET', '/categories', {
         query: includeInactive ? { includeInactive: true } : undefined,
-      }) as Promise<Category[]>,
+        reply: categoryListReply,
+      }),
     createCategory: (body?: object) => request('POST', '/categories', { body: body ?? {} }),
-    updateCategory: async (id: string, changes: object) =>
-      request('PATCH', path`/categories/${id}`, { body: changes }),
+    updateCategory: async (id: string, changes: object): Promise<Category> =>
+      request('PATCH', path`/categories/${id}`, { body: changes, reply: categoryReply }),
     deleteCategory: async (id: string) => request('DELETE', path`/categories/${id}`),
-    reorderCategories: (ids: readonly string[]) => request('PUT', '/categories/order', { body: { ids } }),
+    reorderCategories: (ids: readonly string[]): Promise<Category[]> =>
+      request('PUT', '/categories/order', { body: { ids }, reply: categoryListReply }),
     // A null section takes the tiles out of every section.
     moveCategories: (ids: readonly string[], sectionId: string | null) =>
       request('PUT', '/categories/section', { body: { ids, sectionId } }),
 
-    listSections: () => request('GET', '/sections') as Promise<Section[]>,
+    listSections: (): Promise<Section[]> => request('GET', '/sections', { reply: sectionListReply }),
     createSection: (body?: object) => request('POST', '/sections', { body: body ?? {} }),
     updateSection: async (id: string, changes: object) =>
       request('PATCH', path`/sections/${id}`, { body: changes }),
@@ -33,8 +42,10 @@ export function catalogOps(request: RequestFn) {
     importItems: (rows: readonly object[], dryRun: boolean, extra?: object) =>
       request('POST', '/import/items', { body: { rows, dryRun, updateExisting: true, ...extra } }),
 
-    catalog: () => request('GET', '/products/catalog') as Promise<{ items: CatalogItem[] }>,
-    productByCode: async (code: string) => request('GET', path`/products/code/${code}`),
+    catalog: (): Promise<{ items: CatalogItem[] }> =>
+      request('GET', '/products/catalog', { reply: catalogReply }),
+    productByCode: async (code: string): Promise<CatalogItem> =>
+      request('GET', path`/products/code/${code}`, { reply: catalogItemReply }),
     listProducts: (q?: string) => request('GET', '/products', { query: q === undefined ? undefined : { q } }),
     getProduct: async (id: string) => request('GET', path`/products/${id}`),
     createProduct: (body?: object) => request('POST', '/products', { body: body ?? {} }),

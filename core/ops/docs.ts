@@ -1,5 +1,6 @@
 // Quotations, delivery challans and courier orders.
 import type { Query, RequestFn } from '../httpTypes';
+import { shipmentListReply, type ShipmentListReply } from './replies';
 import { path } from './shared';
 
 export function docOps(request: RequestFn) {
@@ -14,7 +15,8 @@ export function docOps(request: RequestFn) {
     closeDoc: async (id: string) => request('POST', path`/docs/${id}/close`, { body: {} }),
     cancelDoc: async (id: string) => request('POST', path`/docs/${id}/cancel`, { body: {} }),
 
-    shipments: (query?: Query) => request('GET', '/shipments', { query }),
+    shipments: (query?: Query): Promise<ShipmentListReply> =>
+      request('GET', '/shipments', { query, reply: shipmentListReply }),
     shipment: async (id: string) => request('GET', path`/shipments/${id}`),
     createShipment: (body?: object) => request('POST', '/shipments', { body: body ?? {} }),
     updateShipment: async (id: string, changes: object) =>

@@ -140,3 +140,162 @@ export const customerLookupReply = z.looseObject({
   ),
 });
 export type CustomerLookupReply = z.infer<typeof customerLookupReply>;
+
+// ---- Catalogue, bills' neighbours, the cash drawer, salesmen and settings ----
+// Each checks what its screen reads and keeps the rest as the server sent it.
+
+/** An item tile: a wrong price, state or rate would make a wrong bill. */
+export const categoryReply = z.looseObject({
+  id: nonEmpty,
+  name: text,
+  icon: maybe(text),
+  defaultPrice: amount,
+  active: z._default(z.boolean(), true),
+  sectionId: maybe(text),
+  unit: maybe(text),
+  gstRate: maybe(amount),
+  hsn: maybe(text),
+  minPrice: maybe(amount),
+  costPrice: maybe(amount),
+  floorPrice: maybe(amount),
+  rentPieces: maybe(amount),
+});
+export const categoryListReply = z.array(categoryReply);
+
+export const sectionReply = z.looseObject({
+  id: nonEmpty,
+  name: text,
+  // A kind this app does not know reads as none, which gives the plain size chips.
+  kind: z.optional(z.catch(z.nullable(z.enum(['clothes', 'innerwear', 'footwear', 'kids', 'other'])), null)),
+  icon: maybe(text),
+});
+export const sectionListReply = z.array(sectionReply);
+
+/** A stocked variant, as the scan box and the stock rows read it. */
+export const catalogItemReply = z.looseObject({
+  id: nonEmpty,
+  productId: text,
+  categoryId: maybe(text),
+  name: text,
+  brand: maybe(text),
+  size: maybe(text),
+  colour: maybe(text),
+  code: maybe(text),
+  price: amount,
+  mrp: maybe(amount),
+  floorPrice: maybe(amount),
+  stock: maybe(amount),
+});
+export const catalogReply = z.looseObject({ items: z._default(z.array(catalogItemReply), []) });
+
+const revisionLine = z.looseObject({
+  name: text,
+  variant: maybe(text),
+  qty: amount,
+  rate: amount,
+  qtyText: maybe(text),
+  unit: maybe(text),
+  alteration: maybe(text),
+});
+const change = <T extends z.core.SomeType>(schema: T) =>
+  z.optional(z.looseObject({ from: schema, to: schema }));
+const revisionPay = z.nullable(
+  z.looseObject({ mode: maybe(text), payments: maybe(z.array(z.looseObject({ mode: partMode, amount }))) }),
+);
+const revisionPerson = z.nullable(z.looseObject({ name: text, mobile: z._default(text, '') }));
+
+/** One edit of a saved bill: who, when, why and what changed. */
+export const revisionReply = z.looseObject({
+  version: amount,
+  editedBy: maybe(z.looseObject({ name: maybe(text) })),
+  editedAt: z._default(text, ''),
+  reason: z._default(text, ''),
+  note: maybe(text),
+  changes: z._default(
+    z.looseObject({
+      added: z.optional(z.array(revisionLine)),
+      removed: z.optional(z.array(revisionLine)),
+      changed: z.optional(z.array(z.looseObject({ from: revisionLine, to: revisionLine }))),
+      discount: change(amount),
+      total: change(amount),
+      payment: change(revisionPay),
+      customer: change(revisionPerson),
+      salesman: change(z.nullable(text)),
+    }),
+    {},
+  ),
+});
+export const revisionsReply = z.looseObject({ revisions: z._default(z.array(revisionReply), []) });
+
+export const SHIP_STATUSES = ['TO_SEND', 'DISPATCHED', 'DELIVERED', 'RETURNED', 'CANCELLED'] as const;
+
+/** A courier order as a bill's page lists it. */
+export const shipmentReply = z.looseObject({
+  id: nonEmpty,
+  orderNo: z.union([text, amount]),
+  courier: maybe(text),
+  trackingId: maybe(text),
+  dispatchedOn: maybe(text),
+  status: z.enum(SHIP_STATUSES),
+});
+const shipmentPage = z.looseObject({ items: z.array(z.unknown()), total: z.optional(amount) });
+/**
+ * Courier orders, bare or as {items, total}, read as {items, total}; an order this app cannot show is left
+ * out rather than hiding the others.
+ */
+export const shipmentListReply = z.pipe(
+  z.union([z.array(z.unknown()), shipmentPage]),
+  z.transform((list) => {
+    const page = Array.isArray(list) ? { items: list } : list;
+    const items = page.items.flatMap((entry) => {
+      const read = shipmentReply.safeParse(entry);
+      return read.success ? [read.data] : [];
+    });
+    return { ...page, items };
+  }),
+);
+
+/** One day of the cash drawer: closed once it carries its closing record. */
+export const gallaDayReply = z.looseObject({
+  date: z.optional(text),
+  close: z._default(z.nullable(z.looseObject({})), null),
+});
+
+export const salesmanReply = z.looseObject({
+  id: nonEmpty,
+  name: text,
+  userId: orNull(text),
+  active: z.optional(z.boolean()),
+});
+export const salesmanListReply = z.array(salesmanReply);
+
+/** What the customer sheet reads of the shop's WhatsApp sending. */
+export const waUsageReply = z.looseObject({
+  own: maybe(z.boolean()),
+  paused: maybe(z.boolean()),
+  left: maybe(amount),
+});
+
+/** A reset code asked for; a server in test mode also says the code, for the screen to show. */
+export const forgotReply = z.optional(z.looseObject({ devCode: z.catch(z.optional(text), undefined) }));
+
+/** A resent bill: the WhatsApp state the bill's page shows after it. */
+export const waResendReply = z.looseObject({
+  // An issue this app does not know is shown as none rather than failing the resend.
+  whatsappIssue: z.catch(z.optional(z.enum(['LIMIT', 'PAUSED', 'NOT_ON_WHATSAPP', 'FAILED'])), undefined),
+  whatsappPhone: z.optional(z.boolean()),
+  whatsappLimit: z.optional(z.boolean()),
+});
+
+export type CategoryReply = z.infer<typeof categoryReply>;
+export type SectionReply = z.infer<typeof sectionReply>;
+export type CatalogReply = z.infer<typeof catalogReply>;
+export type RevisionReply = z.infer<typeof revisionReply>;
+export type RevisionsReply = z.infer<typeof revisionsReply>;
+export type ShipmentReply = z.infer<typeof shipmentReply>;
+export type ShipmentListReply = z.infer<typeof shipmentListReply>;
+export type GallaDayReply = z.infer<typeof gallaDayReply>;
+export type SalesmanReply = z.infer<typeof salesmanReply>;
+export type WaUsageReply = z.infer<typeof waUsageReply>;
+export type WaResendReply = z.infer<typeof waResendReply>;
+export type ForgotReply = z.infer<typeof forgotReply>;

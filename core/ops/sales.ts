@@ -10,6 +10,10 @@ import {
   type CustomerLookupReply,
   type BillReply,
   type ReturnReply,
+  revisionsReply,
+  type RevisionsReply,
+  waResendReply,
+  type WaResendReply,
 } from './replies';
 import { asText, path } from './shared';
 
@@ -64,12 +68,14 @@ export function salesOps(request: RequestFn) {
       request('GET', '/bills', { query, reply: billListReply }),
     getBill: async (id: string): Promise<BillReply> =>
       request('GET', path`/bills/${id}`, { reply: billReply }),
-    resendWhatsapp: async (id: string) => request('POST', path`/bills/${id}/whatsapp`, { body: {} }),
+    resendWhatsapp: async (id: string): Promise<WaResendReply> =>
+      request('POST', path`/bills/${id}/whatsapp`, { body: {}, reply: waResendReply }),
     cancelBill: async (id: string, body?: object): Promise<BillReply> =>
       request('POST', path`/bills/${id}/cancel`, { body: body ?? {}, reply: billReply }),
     editBill: async (id: string, body: object): Promise<BillReply> =>
       request('PUT', path`/bills/${id}`, { body, reply: billReply }),
-    billRevisions: async (id: string) => request('GET', path`/bills/${id}/revisions`),
+    billRevisions: async (id: string): Promise<RevisionsReply> =>
+      request('GET', path`/bills/${id}/revisions`, { reply: revisionsReply }),
     returnItems: async (id: string, body?: object): Promise<ReturnReply> =>
       request('POST', path`/bills/${id}/returns`, { body: body ?? {}, reply: returnReply }),
 

@@ -1,16 +1,18 @@
 // Salesmen, the cash drawer, expenses, staff and their salary.
 import type { RequestFn } from '../httpTypes';
+import { gallaDayReply, salesmanListReply, type GallaDayReply, type SalesmanReply } from './replies';
 import { path } from './shared';
 
 export function staffOps(request: RequestFn) {
   return {
-    listSalesmen: (all = false) => request('GET', '/salesmen', { query: all ? { all: '1' } : undefined }),
+    listSalesmen: (all = false): Promise<SalesmanReply[]> =>
+      request('GET', '/salesmen', { query: all ? { all: '1' } : undefined, reply: salesmanListReply }),
     createSalesman: (body?: object) => request('POST', '/salesmen', { body: body ?? {} }),
     updateSalesman: async (id: string, changes: object) =>
       request('PATCH', path`/salesmen/${id}`, { body: changes }),
 
-    gallaDay: (date?: string) =>
-      request('GET', '/galla', { query: date === undefined ? undefined : { date } }),
+    gallaDay: (date?: string): Promise<GallaDayReply> =>
+      request('GET', '/galla', { query: date === undefined ? undefined : { date }, reply: gallaDayReply }),
     closeDay: (body: object) => request('PUT', '/galla', { body }),
     gallaHistory: (days: number) => request('GET', '/galla/history', { query: { days } }),
 

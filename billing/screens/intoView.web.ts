@@ -1,0 +1,12 @@
+// Bringing a panel that just opened into sight: in the browser a view is an element of the page, which
+// scrolls the sheet (or the page) just far enough to show all of it.
+import type { View } from 'react-native';
+
+interface Scrollable {
+  scrollIntoView?: (options: { block: 'nearest'; behavior: 'smooth' | 'auto' }) => void;
+}
+
+export function bringIntoView(panel: View | null): void {
+  const element = panel as unknown as Scrollable | null;
+  element?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+}

@@ -1,0 +1,61 @@
+import parser from '@typescript-eslint/parser';
+import { RuleTester } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { rules } = require('./serverData');
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser,
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+describe('the server-data rule', () => {
+  // RuleTester runs its own describe/it blocks.
+  tester.run('no-inline-server-data', rules['no-inline-server-data'], {
+    valid: [
+      { filename: 'bills/screens/Done.tsx', code: 'const q = useBill(id); const m = useCancelBill();' },
+      {
+        filename: 'billing/billQueries.ts',
+        code: 'useQuery({ queryKey: billKeys.all(), queryFn: () => api.getBill(id) });',
+      },
+      {
+        filename: 'bills/screens/Done.test.tsx',
+        code: 'jest.spyOn(api, "getBill"); useQuery({ queryKey: ["bills"] });',
+      },
+      { filename: 'ui/testing/render.tsx', code: 'api.me();' },
+      { filename: 'bills/screens/Done.tsx', code: 'const apiary = { x: 1 }; apiary.x; other.api.me();' },
+    ],
+    invalid: [
+      {
+        filename: 'bills/screens/Done.tsx',
+        code: 'useQuery({ queryKey: billKeys.all(), queryFn: f });',
+        errors: [{ messageId: 'hook' }],
+      },
+      {
+        filename: 'bills/screens/Done.tsx',
+        code: 'useInfiniteQuery(options);',
+        errors: [{ messageId: 'hook' }],
+      },
+      { filename: 'bills/screens/Done.tsx', code: 'useMutation(options);', errors: [{ messageId: 'hook' }] },
+      {
+        filename: 'bills/screens/Done.tsx',
+        code: 'queryClient.fetchQuery(o);',
+        errors: [{ messageId: 'fetch' }],
+      },
+      { filename: 'shell/Login.tsx', code: 'await api.login(p, w);', errors: [{ messageId: 'api' }] },
+      { filename: 'shell/Login.tsx', code: 'api\n  .patchOnboarding({});', errors: [{ messageId: 'api' }] },
+      {
+        filename: 'billing/notices/cardQueries.ts',
+        code: 'cache.invalidateQueries({ queryKey: ["bills"] });',
+        errors: [{ messageId: 'key' }],
+      },
+      {
+        filename: 'billing/notices/cardQueries.ts',
+        code: 'useQuery({ queryKey: [...billKeys.all(), "today"] });',
+        errors: [{ messageId: 'key' }],
+      },
+    ],
+  });
+});

@@ -1,0 +1,36 @@
+// What the sign-in screens and the tab layout ask of the account: signing in, a reset code, a new password
+// and the profile. None of it is cached: each answer goes to the session or to the form that asked.
+import { api } from '../core/api';
+import { log } from '../core/log';
+import type { ForgotReply } from '../core/ops/replies';
+import type { AuthResult } from '../core/records';
+import { useSession } from '../core/session';
+
+export function logIn(phone: string, password: string): Promise<AuthResult> {
+  return api.login(phone, password);
+}
+
+/** Sends a reset code; the code itself comes back only from a server in test mode. */
+export async function askResetCode(phone: string): Promise<string | null> {
+  const reply: ForgotReply = await api.forgotPassword(phone);
+  return reply?.devCode || null;
+}
+
+export async function resetPassword(phone: string, code: string, password: string): Promise<void> {
+  await api.resetPassword(phone, code, password);
+}
+
+/** Fetches the profile once; a reply that comes after the session changed hands is dropped. */
+export async function refreshProfile(): Promise<void> {
+  const asked = useSession.getState().token;
+  if (!asked) return;
+  try {
+    const reply = await api.me();
+    const now = useSession.getState();
+    if (now.token !== asked || !reply?.user) return;
+    now.setProfile(reply.user, reply.tenant ?? null);
+  } catch (error) {
+    // Offline or refused: the stored profile carries on; a 401 has already signed the session out.
+    log.warn('session', error, 'refreshing the profile');
+  }
+}
