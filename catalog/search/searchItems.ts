@@ -143,31 +143,147 @@ function directScore(entry: Entry<unknown>, needle: string): number | null {
   return null;
 }
 
-function queryGroups(q: string): { matched: string[]; near: string[] } {
+function queryGroups(q: string, near: (key: string) => boolean): { matched: string[]; near: string[] } {
   const groups = aliasGroups();
   const matched: string[] = [];
-  const near: string[] = [];
+  const close: string[] = [];
   if (q.length >= 2) {
     for (const keys of groups) {
       if (keys.some((k) => k.startsWith(q) || (k.length >= 3 && q.startsWith(k)))) matched.push(...keys);
     }
   }
   if (q.length >= 5 && PLAIN_ASCII.test(q)) {
-    for (const keys of groups) if (keys.some((k) => nearStart(q, k))) near.push(...keys);
+    for (const keys of groups) if (keys.some(near)) close.push(...keys);
   }
-  return { matched, near };
+  return { matched, near: close };
 }
 
-function ranked<T extends Searchable>(
-  hits: { entry: Entry<T>; score: number; at: number }[],
-  counts: SearchCounts | undefined,
-): T[] {
+type Hit<T> = { entry: Entry<T>; score: number; at: number };
+
+function ranked<T extends Searchable>(hits: Hit<T>[], counts: SearchCounts | undefined): T[] {
   const countOf = (item: T) => counts?.[item.id] ?? 0;
   hits.sort((a, b) => a.score - b.score || countOf(b.entry.item) - countOf(a.entry.item) || a.at - b.at);
   return hits.map((hit) => hit.entry.item);
 }
 
-/** The matches of the query in a made index, best first; equal matches the more often sold first. */
+/** How many ranked answers an index keeps, the newest last; typing back and forth finds them again. */
+const KEPT_ANSWERS = 64;
+const NO_SCORE = -1;
+
+/** What an index remembers between keystrokes: answers, alias scores, and the last query's direct hits. */
+interface Memory<T> {
+  counts: SearchCounts | undefined;
+  answers: Map<string, T[]>;
+  /** Per alias key, each entry's direct score for it (`NO_SCORE` for none): aliases do not change. */
+  aliasScores: Map<string, Int8Array>;
+  /** The last query and the entries it matched directly, in index order; null before any query. */
+  last: { q: string; direct: number[] } | null;
+}
+
+const memories = new WeakMap<SearchIndex<Searchable>, Memory<Searchable>>();
+
+function memoryOf<T extends Searchable>(index: SearchIndex<T>, counts: SearchCounts | undefined): Memory<T> {
+  let memory = memories.get(index) as Memory<T> | undefined;
+  if (!memory) {
+    memory = { counts, answers: new Map(), aliasScores: new Map(), last: null };
+    memories.set(index, memory as unknown as Memory<Searchable>);
+  }
+  // Other counts rank the same hits in another order: the kept answers no longer hold.
+  if (memory.counts !== counts) {
+    memory.counts = counts;
+    memory.answers.clear();
+  }
+  return memory;
+}
+
+function aliasScoresOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Int8Array {
+  let scores = memory.aliasScores.get(key);
+  if (!scores) {
+    scores = new Int8Array(entries.length);
+    for (let i = 0; i < entries.length; i += 1) scores[i] = directScore(entries[i], key) ?? NO_SCORE;
+    memory.aliasScores.set(key, scores);
+  }
+  return scores;
+}
+
+/**
+ * The direct hits of q, as entry positions in index order. A query that extends the last one can only
+ * match what that one matched directly (a direct match contains the query), so only those are scored.
+ */
+function directHits<T>(memory: Memory<T>, entries: readonly Entry<T>[], q: string): number[] {
+  const last = memory.last;
+  const from = last !== null && q.startsWith(last.q) ? last.direct : null;
+  const hits: number[] = [];
+  if (from) {
+    for (const at of from) if (directScore(entries[at], q) !== null) hits.push(at);
+  } else {
+    for (let at = 0; at < entries.length; at += 1) if (directScore(entries[at], q) !== null) hits.push(at);
+  }
+  memory.last = { q, direct: hits };
+  return hits;
+}
+
+/**
+ * `nearStart(q, w)` reads no more of w than its first |q| + 2 characters, so keys and words that begin
+ * alike are looked at once per query.
+ */
+function nearStartOnce(q: string): (w: string) => boolean {
+  const seen = new Map<string, boolean>();
+  const reach = q.length + 2;
+  return (w) => {
+    const start = w.length > reach ? w.slice(0, reach) : w;
+    let near = seen.get(start);
+    if (near === undefined) {
+      near = nearStart(q, start);
+      seen.set(start, near);
+    }
+    return near;
+  };
+}
+
+function answer<T extends Searchable>(
+  index: SearchIndex<T>,
+  memory: Memory<T>,
+  q: string,
+  counts: SearchCounts | undefined,
+): T[] {
+  const { entries } = index;
+  const direct = directHits(memory, entries, q);
+  if (direct.length > 0) {
+    return ranked(
+      direct.map((at) => ({ entry: entries[at], score: directScore(entries[at], q)!, at })),
+      counts,
+    );
+  }
+
+  const near = nearStartOnce(q);
+  const { matched, near: nearKeys } = queryGroups(q, near);
+  const scores = matched.map((key) => aliasScoresOf(memory, entries, key));
+  const nearOn = q.length >= 3 && PLAIN_ASCII.test(q);
+  const second: Hit<T>[] = [];
+  entries.forEach((entry, at) => {
+    let alias: number | null = null;
+    for (const byEntry of scores) {
+      const score = byEntry[at];
+      if (score !== NO_SCORE && (alias === null || score < alias)) alias = score;
+      if (alias === 0) break;
+    }
+    if (alias !== null) {
+      second.push({ entry, score: 4 + alias / 10, at });
+    } else if (
+      nearOn &&
+      (near(entry.key) || entry.words.some(near) || nearKeys.some((key) => entry.key.includes(key)))
+    ) {
+      second.push({ entry, score: 5, at });
+    }
+  });
+  return ranked(second, counts);
+}
+
+/**
+ * The matches of the query in a made index, best first; equal matches the more often sold first. The
+ * index keeps its recent answers, so a query asked again (a key typed and taken back) costs a copy.
+ */
 export function searchIndexed<T extends Searchable>(
   index: SearchIndex<T>,
   query: string,
@@ -175,37 +291,16 @@ export function searchIndexed<T extends Searchable>(
 ): T[] {
   const q = normSearch(query);
   if (q === '') return [...index.items];
-  const { entries } = index;
-
-  const direct: { entry: Entry<T>; score: number; at: number }[] = [];
-  entries.forEach((entry, at) => {
-    const score = directScore(entry, q);
-    if (score !== null) direct.push({ entry, score, at });
-  });
-  if (direct.length > 0) return ranked(direct, counts);
-
-  const { matched, near } = queryGroups(q);
-  const nearOn = q.length >= 3 && PLAIN_ASCII.test(q);
-  const second: { entry: Entry<T>; score: number; at: number }[] = [];
-  entries.forEach((entry, at) => {
-    let alias: number | null = null;
-    for (const key of matched) {
-      const score = directScore(entry, key);
-      if (score !== null && (alias === null || score < alias)) alias = score;
-      if (alias === 0) break;
-    }
-    if (alias !== null) {
-      second.push({ entry, score: 4 + alias / 10, at });
-    } else if (
-      nearOn &&
-      (nearStart(q, entry.key) ||
-        entry.words.some((word) => nearStart(q, word)) ||
-        near.some((key) => entry.key.includes(key)))
-    ) {
-      second.push({ entry, score: 5, at });
-    }
-  });
-  return ranked(second, counts);
+  const memory = memoryOf(index, counts);
+  let found = memory.answers.get(q);
+  if (found) {
+    memory.answers.delete(q);
+  } else {
+    found = answer(index, memory, q, counts);
+    if (memory.answers.size >= KEPT_ANSWERS) memory.answers.delete(memory.answers.keys().next().value!);
+  }
+  memory.answers.set(q, found);
+  return [...found];
 }
 
 /** The items that match the query, best first, the same records as given; an empty query gives them all. */
