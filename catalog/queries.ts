@@ -1,7 +1,7 @@
 // The shop's catalogue as the server keeps it (item tiles, their sections, the stock catalogue): keys,
 // queries with their disk copies, and the warm start that shows the Bill tab before the server answers.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
 
 import { api, isApiError, isNetworkError, type ApiClient } from '../core/api';
@@ -163,4 +163,46 @@ export function useWarmBillData(): void {
       log.warn('cache', error, 'warming the bill data'),
     );
   }, [shopId, stock]);
+}
+
+/**
+ * Takes a tile saved elsewhere (a price changed in price mode) into both of the shop's cached tile lists at
+ * once, then refreshes every tile list, the ones of other screens too.
+ */
+export function useTakeSavedTile(): (saved: Category) => void {
+  const cache = useQueryClient();
+  const shopId = useShopId();
+  return useCallback(
+    (saved: Category) => {
+      for (const all of [false, true]) {
+        cache.setQueryData<Category[]>(categoryKeys.shop(shopId, all), (list) =>
+          list?.map((c) => (c.id === saved.id ? { ...c, ...saved } : c)),
+        );
+      }
+      void cache.invalidateQueries({ queryKey: categoryKeys.all() });
+    },
+    [cache, shopId],
+  );
+}
+
+/**
+ * What the arrange mode's order saves need: sending an order, the shop's cached active tiles it shows
+ * (read and written as the drops come), and the refresh of the full list once the newest order is taken.
+ */
+export function useTileOrderSave() {
+  const cache = useQueryClient();
+  const shopId = useShopId();
+  const { mutateAsync } = useMutation({
+    mutationFn: (ids: readonly string[]) => api.reorderCategories(ids) as Promise<Category[]>,
+  });
+  return useMemo(
+    () => ({
+      send: mutateAsync,
+      read: () => cache.getQueryData<Category[]>(categoryKeys.shop(shopId, false)),
+      write: (list: Category[]) => cache.setQueryData(categoryKeys.shop(shopId, false), list),
+      // The list with inactive tiles holds the same order.
+      saved: () => void cache.invalidateQueries({ queryKey: categoryKeys.shop(shopId, true), exact: true }),
+    }),
+    [cache, shopId, mutateAsync],
+  );
 }

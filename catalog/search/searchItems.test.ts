@@ -188,7 +188,8 @@ describe('searchIndexed', () => {
     ['a new word', ['sari', 'sar', 'sa', 's', '', 'j', 'je', 'jee', 'jeen', 'jeens']],
   ])('keeps its answers true to the text while %s', (_, typed) => {
     const index = searchIndex(ITEMS);
-    for (const counts of [undefined, { i1: 3 }, { i0: 5, i9: 5 }]) {
+    const countings: (Record<string, number> | undefined)[] = [undefined, { i1: 3 }, { i0: 5, i9: 5 }];
+    for (const counts of countings) {
       for (const query of typed) {
         expect(searchIndexed(index, query, counts).map((i) => i.id)).toEqual(
           searchIndexed(searchIndex(ITEMS), query, counts).map((i) => i.id),
