@@ -1,6 +1,6 @@
 // The shop's catalogue as the server keeps it (item tiles, their sections, the stock catalogue): keys,
 // queries with their disk copies, and the warm start that shows the Bill tab before the server answers.
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
 
@@ -192,17 +192,15 @@ export function useTakeSavedTile(): (saved: Category) => void {
 export function useTileOrderSave() {
   const cache = useQueryClient();
   const shopId = useShopId();
-  const { mutateAsync } = useMutation({
-    mutationFn: (ids: readonly string[]) => api.reorderCategories(ids) as Promise<Category[]>,
-  });
   return useMemo(
     () => ({
-      send: mutateAsync,
+      // Sent at once, not through a mutation's queue: the order saves keep their own one-at-a-time queue.
+      send: (ids: readonly string[]) => api.reorderCategories(ids) as Promise<Category[]>,
       read: () => cache.getQueryData<Category[]>(categoryKeys.shop(shopId, false)),
       write: (list: Category[]) => cache.setQueryData(categoryKeys.shop(shopId, false), list),
       // The list with inactive tiles holds the same order.
       saved: () => void cache.invalidateQueries({ queryKey: categoryKeys.shop(shopId, true), exact: true }),
     }),
-    [cache, shopId, mutateAsync],
+    [cache, shopId],
   );
 }
