@@ -120,6 +120,23 @@ interface Entry<T> {
 export interface SearchIndex<T extends Searchable = Searchable> {
   readonly items: readonly T[];
   readonly entries: readonly Entry<T>[];
+  /** The distinct keys and words of the entries, and each entry's by number (its key first). */
+  readonly terms: { readonly list: readonly string[]; readonly byEntry: readonly Int32Array[] };
+}
+
+function termsOf(entries: readonly { key: string; words: string[] }[]): SearchIndex['terms'] {
+  const ids = new Map<string, number>();
+  const list: string[] = [];
+  const idOf = (term: string) => {
+    let id = ids.get(term);
+    if (id === undefined) {
+      id = list.length;
+      list.push(term);
+      ids.set(term, id);
+    }
+    return id;
+  };
+  return { list, byEntry: entries.map((entry) => Int32Array.from([entry.key, ...entry.words], idOf)) };
 }
 
 export function searchIndex<T extends Searchable>(items: readonly T[]): SearchIndex<T> {
@@ -129,7 +146,7 @@ export function searchIndex<T extends Searchable>(items: readonly T[]): SearchIn
     for (let i = 1; i < words.length; i += 1) tails.push(words.slice(i).join(''));
     return { item, key: words.join(''), words, tails, initials: words.map((w) => w[0]).join('') };
   });
-  return { items, entries };
+  return { items, entries, terms: termsOf(entries) };
 }
 
 /** 0 the same, 1 the start, 2 a later word on or the initials, 3 anywhere; null for no match. */
@@ -160,10 +177,25 @@ function queryGroups(q: string, near: (key: string) => boolean): { matched: stri
 
 type Hit<T> = { entry: Entry<T>; score: number; at: number };
 
+/**
+ * Best score first, then the more often sold, then the list's order. The hits come in the list's order, so
+ * each score's bucket is in it already and a stable sort by count finishes it.
+ */
 function ranked<T extends Searchable>(hits: Hit<T>[], counts: SearchCounts | undefined): T[] {
+  const buckets = new Map<number, Hit<T>[]>();
+  for (const hit of hits) {
+    const bucket = buckets.get(hit.score);
+    if (bucket) bucket.push(hit);
+    else buckets.set(hit.score, [hit]);
+  }
   const countOf = (item: T) => counts?.[item.id] ?? 0;
-  hits.sort((a, b) => a.score - b.score || countOf(b.entry.item) - countOf(a.entry.item) || a.at - b.at);
-  return hits.map((hit) => hit.entry.item);
+  const out: T[] = [];
+  for (const score of [...buckets.keys()].sort((a, b) => a - b)) {
+    const bucket = buckets.get(score)!;
+    if (counts) bucket.sort((a, b) => countOf(b.entry.item) - countOf(a.entry.item));
+    for (const hit of bucket) out.push(hit.entry.item);
+  }
+  return out;
 }
 
 /** How many ranked answers an index keeps, the newest last; typing back and forth finds them again. */
@@ -178,6 +210,10 @@ interface Memory<T> {
   aliasScores: Map<string, Int8Array>;
   /** The last query and the entries it matched directly, in index order; null before any query. */
   last: { q: string; direct: number[] } | null;
+  /** Per alias key, whether each entry's key holds it. */
+  holds: Map<string, Uint8Array>;
+  /** The last query looked at for near spellings, its bound, and the entries whose key or a word was near. */
+  lastNear: { q: string; bound: number; near: number[] } | null;
 }
 
 const memories = new WeakMap<SearchIndex<Searchable>, Memory<Searchable>>();
@@ -185,7 +221,14 @@ const memories = new WeakMap<SearchIndex<Searchable>, Memory<Searchable>>();
 function memoryOf<T extends Searchable>(index: SearchIndex<T>, counts: SearchCounts | undefined): Memory<T> {
   let memory = memories.get(index) as Memory<T> | undefined;
   if (!memory) {
-    memory = { counts, answers: new Map(), aliasScores: new Map(), last: null };
+    memory = {
+      counts,
+      answers: new Map(),
+      aliasScores: new Map(),
+      last: null,
+      holds: new Map(),
+      lastNear: null,
+    };
     memories.set(index, memory as unknown as Memory<Searchable>);
   }
   // Other counts rank the same hits in another order: the kept answers no longer hold.
@@ -199,8 +242,13 @@ function memoryOf<T extends Searchable>(index: SearchIndex<T>, counts: SearchCou
 function aliasScoresOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Int8Array {
   let scores = memory.aliasScores.get(key);
   if (!scores) {
-    scores = new Int8Array(entries.length);
-    for (let i = 0; i < entries.length; i += 1) scores[i] = directScore(entries[i], key) ?? NO_SCORE;
+    scores = new Int8Array(entries.length).fill(NO_SCORE);
+    for (let i = 0; i < entries.length; i += 1) {
+      const entry = entries[i];
+      // Every direct match but by initials holds the key: the rest are passed over at once.
+      if (entry.key.includes(key) || entry.initials.startsWith(key))
+        scores[i] = directScore(entry, key) ?? NO_SCORE;
+    }
     memory.aliasScores.set(key, scores);
   }
   return scores;
@@ -210,17 +258,58 @@ function aliasScoresOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: 
  * The direct hits of q, as entry positions in index order. A query that extends the last one can only
  * match what that one matched directly (a direct match contains the query), so only those are scored.
  */
-function directHits<T>(memory: Memory<T>, entries: readonly Entry<T>[], q: string): number[] {
+function directHits<T>(memory: Memory<T>, entries: readonly Entry<T>[], q: string): Hit<T>[] {
   const last = memory.last;
   const from = last !== null && q.startsWith(last.q) ? last.direct : null;
-  const hits: number[] = [];
-  if (from) {
-    for (const at of from) if (directScore(entries[at], q) !== null) hits.push(at);
-  } else {
-    for (let at = 0; at < entries.length; at += 1) if (directScore(entries[at], q) !== null) hits.push(at);
-  }
-  memory.last = { q, direct: hits };
+  const hits: Hit<T>[] = [];
+  const look = (at: number) => {
+    const score = directScore(entries[at], q);
+    if (score !== null) hits.push({ entry: entries[at], score, at });
+  };
+  if (from) for (const at of from) look(at);
+  else for (let at = 0; at < entries.length; at += 1) look(at);
+  memory.last = { q, direct: hits.map((hit) => hit.at) };
   return hits;
+}
+
+function holdsOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Uint8Array {
+  let holds = memory.holds.get(key);
+  if (!holds) {
+    holds = new Uint8Array(entries.length);
+    for (let i = 0; i < entries.length; i += 1) holds[i] = entries[i].key.includes(key) ? 1 : 0;
+    memory.holds.set(key, holds);
+  }
+  return holds;
+}
+
+/**
+ * The entries whose key or a word starts with a near spelling of q, each distinct term looked at once. A
+ * longer query under the same bound is near only where the shorter one was (dropping the last letter of
+ * the query and its counterpart keeps an alignment within the bound), so only those are looked at again.
+ */
+function nearEntries<T extends Searchable>(memory: Memory<T>, index: SearchIndex<T>, q: string): Uint8Array {
+  const { entries, terms } = index;
+  const bound = q.length >= 8 ? 2 : 1;
+  const last = memory.lastNear;
+  const from = last !== null && last.bound === bound && q.startsWith(last.q) ? last.near : null;
+  const near = nearStartOnce(q);
+  const known = new Int8Array(terms.list.length).fill(-1);
+  const isNear = (id: number) => {
+    if (known[id] === -1) known[id] = near(terms.list[id]) ? 1 : 0;
+    return known[id] === 1;
+  };
+  const found = new Uint8Array(entries.length);
+  const hits: number[] = [];
+  const look = (at: number) => {
+    if (terms.byEntry[at].some(isNear)) {
+      found[at] = 1;
+      hits.push(at);
+    }
+  };
+  if (from) for (const at of from) look(at);
+  else for (let at = 0; at < entries.length; at += 1) look(at);
+  memory.lastNear = { q, bound, near: hits };
+  return found;
 }
 
 /**
@@ -249,17 +338,13 @@ function answer<T extends Searchable>(
 ): T[] {
   const { entries } = index;
   const direct = directHits(memory, entries, q);
-  if (direct.length > 0) {
-    return ranked(
-      direct.map((at) => ({ entry: entries[at], score: directScore(entries[at], q)!, at })),
-      counts,
-    );
-  }
+  if (direct.length > 0) return ranked(direct, counts);
 
-  const near = nearStartOnce(q);
-  const { matched, near: nearKeys } = queryGroups(q, near);
+  const { matched, near: nearKeys } = queryGroups(q, (key) => nearStart(q, key));
   const scores = matched.map((key) => aliasScoresOf(memory, entries, key));
   const nearOn = q.length >= 3 && PLAIN_ASCII.test(q);
+  const near = nearOn ? nearEntries(memory, index, q) : null;
+  const holds = nearKeys.map((key) => holdsOf(memory, entries, key));
   const second: Hit<T>[] = [];
   entries.forEach((entry, at) => {
     let alias: number | null = null;
@@ -270,10 +355,7 @@ function answer<T extends Searchable>(
     }
     if (alias !== null) {
       second.push({ entry, score: 4 + alias / 10, at });
-    } else if (
-      nearOn &&
-      (near(entry.key) || entry.words.some(near) || nearKeys.some((key) => entry.key.includes(key)))
-    ) {
+    } else if (near && (near[at] === 1 || holds.some((held) => held[at] === 1))) {
       second.push({ entry, score: 5, at });
     }
   });
