@@ -82,6 +82,7 @@ export function BillTab() {
     <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <TabAppBar tab={tab} />
       <ScrollView
+        testID="bill-tab-scroll"
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 }}
         keyboardShouldPersistTaps="always"
