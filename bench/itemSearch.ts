@@ -1,7 +1,10 @@
-// How fast the Bill tab's item search answers over a shop of 10,000 items of mixed scripts and sizes, in
-// headless Chromium with the CPU slowed 4×: from each keystroke to the ranked tiles drawn on screen, over
-// 100 keystrokes (median and 95th percentile; the goal is one 16.7 ms frame). Run by hand after a web build
-// (source scripts/lib.sh; export_web):
+// How fast the Bill tab's item search answers over a shop of 10,000 items of mixed scripts and sizes, side by
+// side with the floor page (the least react-native-web search page: a text box and a screenful of memoised
+// Pressable tiles of the names that contain the text), in one headless Chromium with the CPU slowed 4×:
+// from each key to the frame painted with that text's settled results (the first screenful of tiles in
+// their ranked order), app and floor in alternating blocks (median, 95th percentile and the ratio; the goal
+// is a 95th percentile within 1.5× the floor's). Run by hand after a web build (source scripts/lib.sh;
+// export_web); BENCH_DIST names another build:
 //   npx tsx bench/itemSearch.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -11,13 +14,23 @@ import type { Page } from '@playwright/test';
 
 import { searchIndex, searchIndexed, searchItems } from '../catalog/search/searchItems';
 import type { Category } from '../core/records';
-import { percentile, withBenchShop } from './shop';
+import { floorIndex, floorSearch } from './floor/floorSearch';
+import { serveFloor } from './floor/serve';
+import { withBenchShop } from './shop';
+import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
-const CPU_SLOWDOWN = 4;
 const ITEMS = 10_000;
-const KEYSTROKES = 100;
-const FRAME_MS = 16.7;
-const DIST = path.resolve(__dirname, '..', 'dist');
+/** Rounds of one block on each side, and the keystrokes of a block. */
+const ROUNDS = 4;
+const KEYS_PER_BLOCK = 25;
+/** The tiles a phone shows at once: the results count as drawn once these are, in order. */
+const SCREEN = 24;
+/** The pause between a key's settled results and the next key, as a quick typist leaves. */
+const KEY_GAP_MS = 120;
+const GOAL = 1.5;
+const DIST = process.env.BENCH_DIST
+  ? path.resolve(process.env.BENCH_DIST)
+  : path.resolve(__dirname, '..', 'dist');
 
 const KINDS = [
   'Shirt',
@@ -110,33 +123,88 @@ function keystrokePlan(): { keys: string[]; query: string }[] {
       plan.push({ keys: [ch], query });
     }
   }
-  return plan.slice(0, KEYSTROKES);
+  return plan;
 }
 
-// In the page: from the key's first event to the frame after the input's handlers have run, by the page's
-// own clock, so the test driver's delays are not counted.
+// In the page, by its own clock so the driver's delays are not counted: from the armed key's first event to
+// the frame painted with the grid's first tiles as `window.__want` lists them (fewer only when the results
+// are fewer); each frame after the key looks once. A key whose results never show counts -1.
 const TIMER = `(() => {
   window.__keyMs = [];
+  window.__armed = false;
+  window.__want = [];
+  const SCREEN = ${SCREEN};
   let began = null;
-  document.addEventListener('keydown', (e) => { began = e.timeStamp; }, true);
-  document.addEventListener('beforeinput', (e) => { if (began === null) began = e.timeStamp; }, true);
-  document.addEventListener('input', () => {
+  const settled = () => {
+    const want = window.__want;
+    const ids = [];
+    for (const node of document.querySelectorAll('[data-testid="tile-grid"] [data-testid^="tile-bench_"]')) {
+      ids.push(node.getAttribute('data-testid').slice(5));
+      if (ids.length > want.length) break;
+    }
+    if (want.length < SCREEN && ids.length !== want.length) return false;
+    return want.every((id, i) => ids[i] === id);
+  };
+  const look = () => {
+    if (began === null) return;
+    if (!settled()) {
+      if (performance.now() - began > 5000) {
+        window.__keyMs.push(-1);
+        began = null;
+      } else requestAnimationFrame(look);
+      return;
+    }
     const from = began;
     began = null;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__keyMs.push(performance.now() - from);
-      channel.port2.postMessage(0);
-    });
-  }, true);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => window.__keyMs.push(performance.now() - from);
+    channel.port2.postMessage(0);
+  };
+  // Text typed outside the keyboard's layout comes without a key event, as an input alone.
+  const start = (e) => {
+    if (!window.__armed) return;
+    window.__armed = false;
+    began = e.timeStamp;
+    requestAnimationFrame(look);
+  };
+  document.addEventListener('keydown', start, true);
+  document.addEventListener('beforeinput', start, true);
 })()`;
 
-async function topTiles(page: Page, n: number): Promise<string[]> {
-  return page.$$eval(
-    '[data-testid="tile-grid"] [data-testid^="tile-"]',
-    (nodes, count) => nodes.slice(0, count).map((node) => node.getAttribute('data-testid') ?? ''),
-    n,
-  );
+type Step = ReturnType<typeof keystrokePlan>[number];
+
+/** Types the plan's steps from `from`, each timed against the first screenful its page should show. */
+function typist(page: Page, plan: readonly Step[], want: (query: string) => string[]) {
+  let next = 0;
+  return {
+    block: async (n: number) => {
+      const times: number[] = [];
+      for (let k = 0; k < n; k += 1) {
+        const step = plan[next % plan.length];
+        next += 1;
+        await page.evaluate((ids) => {
+          const w = window as unknown as { __want: string[]; __armed: boolean };
+          w.__want = ids;
+        }, want(step.query));
+        const before = await page.evaluate(() => (window as unknown as { __keyMs: number[] }).__keyMs.length);
+        for (const [i, key] of step.keys.entries()) {
+          if (i === step.keys.length - 1) {
+            await page.evaluate(() => ((window as unknown as { __armed: boolean }).__armed = true));
+          }
+          if (key.length === 1) await page.keyboard.type(key);
+          else await page.keyboard.press(key);
+        }
+        await page.waitForFunction(
+          (count) => (window as unknown as { __keyMs: number[] }).__keyMs.length > count,
+          before,
+          { timeout: 60_000 },
+        );
+        times.push(await page.evaluate(() => (window as unknown as { __keyMs: number[] }).__keyMs.at(-1)!));
+        await page.waitForTimeout(KEY_GAP_MS);
+      }
+      return times;
+    },
+  };
 }
 
 async function main(): Promise<void> {
@@ -158,60 +226,58 @@ async function main(): Promise<void> {
   for (const step of plan.slice(0, 20)) searchItems(items, step.query);
   const unindexedMs = (performance.now() - t) / 20;
 
-  await withBenchShop(items, DIST, async (page, context) => {
-    // With more than 40 items the box is already shown.
-    const box = page.getByTestId('item-search');
-    await box.click();
-    await page.evaluate(TIMER);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    let wrong = 0;
-    for (const [i, step] of plan.entries()) {
-      for (const key of step.keys) {
-        if (key.length === 1) await page.keyboard.type(key);
-        else await page.keyboard.press(key);
-      }
-      await page.waitForFunction(
-        (n) => (window as unknown as { __keyMs: number[] }).__keyMs.length >= n,
-        i + 1,
-      );
-      const expected = searchItems(items, step.query)
-        .slice(0, 3)
-        .map((item) => `tile-${item.id}`);
-      const shown = await topTiles(page, 3);
-      if (shown.join() !== expected.join()) wrong += 1;
-    }
-    const times = await page.evaluate(() => (window as unknown as { __keyMs: number[] }).__keyMs);
-    const median = percentile(times, 50);
-    const p95 = percentile(times, 95);
-
-    console.log(
-      `item search over ${ITEMS.toLocaleString('en-IN')} items, CPU ${CPU_SLOWDOWN}× slower, headless Chromium`,
-    );
-    console.log(`  keystroke → ranked tiles drawn, ${times.length} keystrokes`);
-    console.log(`    median                 ${median.toFixed(1).padStart(7)} ms`);
-    console.log(`    95th percentile        ${p95.toFixed(1).padStart(7)} ms   (goal < ${FRAME_MS} ms)`);
-    console.log(
-      `    slowest                ${Math.max(...times)
-        .toFixed(1)
-        .padStart(7)} ms`,
-    );
-    const slowest = times
-      .map((ms, i) => ({ ms, query: plan[i].query }))
-      .sort((a, b) => b.ms - a.ms)
-      .slice(0, 5)
-      .map(({ ms, query }) => `"${query}" ${ms.toFixed(0)} ms`);
-    console.log(`    slowest keystrokes     ${slowest.join(', ')}`);
-    console.log(`    top three tiles as ranked: ${plan.length - wrong} of ${plan.length} keystrokes`);
-    console.log(`  matching alone, in Node at full speed`);
-    console.log(
-      `    index of the list      ${indexMs.toFixed(1).padStart(7)} ms   (once per change of the list)`,
-    );
-    console.log(`    per query, indexed     ${perQueryMs.toFixed(2).padStart(7)} ms`);
-    console.log(`    per query, unindexed   ${unindexedMs.toFixed(2).padStart(7)} ms`);
-    await context.close();
+  const floorItems = items.map((item) => ({ id: item.id, name: item.name, price: item.defaultPrice ?? 0 }));
+  const floorIdx = floorIndex(floorItems);
+  const floor = await serveFloor(path.join(__dirname, 'floor', 'searchPage.tsx'), {
+    items: floorItems,
+    screen: SCREEN,
   });
+  const first = (list: readonly { id: string }[]) => list.slice(0, SCREEN).map((item) => item.id);
+  try {
+    await withBenchShop(items, DIST, async (page, context) => {
+      const floorContext = await context.browser()!.newContext({ viewport: PHONE });
+      const floorPage = await floorContext.newPage();
+      await floorPage.goto(floor.url);
+      // With more than 40 items the app's box is already shown.
+      for (const p of [page, floorPage]) {
+        await p.getByTestId('item-search').click();
+        await p.evaluate(TIMER);
+      }
+      await slowDown(context, page);
+      await slowDown(floorContext, floorPage);
+
+      const times = await alternate(
+        typist(page, plan, (query) => first(searchIndexed(index, query))),
+        typist(floorPage, plan, (query) => first(floorSearch(floorIdx, query))),
+        ROUNDS,
+        KEYS_PER_BLOCK,
+      );
+      await floorContext.close();
+      const missed = [...times.app, ...times.floor].filter((t) => t < 0).length;
+      const drawn = { app: times.app.filter((t) => t >= 0), floor: times.floor.filter((t) => t >= 0) };
+
+      console.log(
+        `item search over ${ITEMS.toLocaleString('en-IN')} items, CPU ${CPU_SLOWDOWN}× slower, headless Chromium`,
+      );
+      printSideBySide(`key → frame with the first ${SCREEN} results in order`, drawn, GOAL);
+      console.log(`    keystrokes whose results never showed: ${missed}`);
+      const slowest = times.app
+        .map((ms, i) => ({ ms, query: plan[i % plan.length].query }))
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, 5)
+        .map(({ ms, query }) => `"${query}" ${ms.toFixed(0)} ms`);
+      console.log(`    app's slowest keys     ${slowest.join(', ')}`);
+      console.log(`  matching alone, in Node at full speed`);
+      console.log(
+        `    index of the list      ${indexMs.toFixed(1).padStart(7)} ms   (once per change of the list)`,
+      );
+      console.log(`    per query, indexed     ${perQueryMs.toFixed(2).padStart(7)} ms`);
+      console.log(`    per query, unindexed   ${unindexedMs.toFixed(2).padStart(7)} ms`);
+      await context.close();
+    });
+  } finally {
+    await floor.close();
+  }
 }
 
 main().catch((e) => {

@@ -1,8 +1,10 @@
-// How fast a tile tap shows on a slow phone, in headless Chromium with the CPU slowed 4×: a shop of 200 tiles
-// with 50 lines already on the bill, from each tap (the finger lifting) to the frame that shows the bottom
-// bar's new count and total, over 100 taps (median and 95th percentile; the goal is one 16.7 ms frame); and
-// how long the billing screen takes to open over those 50 lines. Run by hand after a web build
-// (source scripts/lib.sh; export_web):
+// How fast a tile tap shows on a slow phone, side by side with the floor page (the least react-native-web
+// page doing the same: 200 memoised Pressable tiles reading their count from a store), in one headless
+// Chromium with the CPU slowed 4×: a shop of 200 tiles with 50 lines already on the bill, each tap made as a
+// phone makes it (press, hold 120 ms, release), timed from the release to the frame painted with the new
+// count; app and floor in alternating blocks (median, 95th percentile and the ratio; the goal is a 95th
+// percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines.
+// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
 //   npx tsx bench/tileTap.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -12,19 +14,25 @@ import type { Page } from '@playwright/test';
 import { MAX_BILL_LINES } from '../sale/calc';
 import { money } from '../sale/money';
 import type { Category } from '../core/records';
+import { serveFloor } from './floor/serve';
 import { percentile, withBenchShop } from './shop';
+import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 import { billTab } from '../texts/billTab';
 import { billing } from '../texts/billing';
 import { shell } from '../texts/shell';
 
-const CPU_SLOWDOWN = 4;
 const TILES = 200;
-const TAPS = 100;
+/** Rounds of one block on each side, the taps of a block, and how long the finger stays down. */
+const ROUNDS = 6;
+const TAPS_PER_BLOCK = 20;
+const HOLD_MS = 120;
 /** The taps go round the first tiles, all on the bill already and all on screen, so no tap scrolls. */
 const TAPPED_TILES = 8;
 const OPENS = 10;
-const FRAME_MS = 16.7;
-const DIST = path.resolve(__dirname, '..', 'dist');
+const GOAL = 1.5;
+const DIST = process.env.BENCH_DIST
+  ? path.resolve(process.env.BENCH_DIST)
+  : path.resolve(__dirname, '..', 'dist');
 
 const NAMES = ['Cotton', 'Silk', 'Linen', 'Printed', 'Plain', 'Check', 'Stripe', 'Embroidered'];
 
@@ -51,7 +59,7 @@ function ms(n: number): string {
 }
 
 // In the page, by its own clock so the driver's delays are not counted: from the pointer's release on a
-// tile (the press is answered on it) to the frame after the bottom bar's text changed.
+// tile to the frame after the grid's text changed (the press-out alone changes no text).
 const TAP_TIMER = `(() => {
   window.__tapMs = [];
   window.__tapParts = [];
@@ -66,7 +74,7 @@ const TAP_TIMER = `(() => {
   // Every change to the page a tap causes, to see how much of the screen one tap redraws.
   new MutationObserver((records) => { changes += records.length; })
     .observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  const bar = document.querySelector('[data-testid="bill-bar"]');
+  const grid = document.querySelector('[data-testid="tile-grid"]');
   new MutationObserver(() => {
     if (began === null) return;
     const from = began;
@@ -81,7 +89,7 @@ const TAP_TIMER = `(() => {
       };
       channel.port2.postMessage(0);
     });
-  }).observe(bar, { subtree: true, childList: true, characterData: true });
+  }).observe(grid, { subtree: true, childList: true, characterData: true });
 })()`;
 
 // From the release on "Billing" to the frame after the screen with its label was put in the page.
@@ -120,104 +128,138 @@ function pcsText(n: number): string {
   return billTab.en[n === 1 ? 'pick.pcs_one' : 'pick.pcs_other'].replace('{count}', String(n));
 }
 
+/** Press, hold and release on the middle of each tile, as a finger does; the tiles do not move meanwhile. */
+async function tapper(page: Page, ids: readonly string[]) {
+  const spots: { x: number; y: number }[] = [];
+  for (const id of ids) {
+    const box = await page.getByTestId(`tile-${id}`).boundingBox();
+    if (!box) throw new Error(`The tile ${id} is not on the page`);
+    spots.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return async (i: number) => {
+    const { x, y } = spots[i];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(HOLD_MS);
+    await page.mouse.up();
+  };
+}
+
+async function tapTimes(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __tapMs: number[] }).__tapMs);
+}
+
 async function main(): Promise<void> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     console.error('No web build in dist/: run `source scripts/lib.sh; export_web` first.');
     process.exit(2);
   }
   const items = catalogue();
-  await withBenchShop(items, DIST, async (page, context) => {
-    const bar = page.getByTestId('bill-bar');
-    const qty = new Map<string, number>();
-    const expectBar = async () => {
-      let pieces = 0;
-      let total = 0;
-      for (const item of items) {
-        const n = qty.get(item.id) ?? 0;
-        pieces += n;
-        total += n * (item.defaultPrice ?? 0);
-      }
-      const text = await bar.textContent();
-      return text?.includes(pcsText(pieces)) && text.includes(money(total));
-    };
-
-    // The bill of 50 lines, built at full speed, the last tiles first so the tapped ones end on top.
-    for (const item of items.slice(0, MAX_BILL_LINES).reverse()) {
-      await page.getByTestId(`tile-${item.id}`).click();
-      qty.set(item.id, 1);
-    }
-    await page.getByTestId(`tile-${items[0].id}`).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
-    if (!(await expectBar()))
-      throw new Error(`The bar does not show the 50-line bill: ${await bar.textContent()}`);
-
-    await page.evaluate(TAP_TIMER);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    let wrong = 0;
-    for (let i = 0; i < TAPS; i += 1) {
-      const item = items[i % TAPPED_TILES];
-      await page.getByTestId(`tile-${item.id}`).click();
-      qty.set(item.id, (qty.get(item.id) ?? 0) + 1);
-      await waitCount(page, '__tapMs', i + 1);
-      if (!(await expectBar())) wrong += 1;
-    }
-    const taps = await page.evaluate(() => (window as unknown as { __tapMs: number[] }).__tapMs);
-    const parts = await page.evaluate(
-      () =>
-        (window as unknown as { __tapParts: { script: number; frame: number; changes: number }[] })
-          .__tapParts,
-    );
-
-    // The billing screen over the 50 lines, opened and left again.
-    const button = billing.en['home.billing'];
-    await page.evaluate(OPEN_TIMER(button, billing.en['billing.qtyRate']));
-    const back = page.getByRole('button', { name: shell.en['common.back'], exact: true });
-    for (let i = 0; i < OPENS; i += 1) {
-      await page.getByRole('button', { name: button, exact: true }).click();
-      await waitCount(page, '__openMs', i + 1);
-      await back.click();
-      await page.getByText(billing.en['billing.qtyRate'], { exact: true }).waitFor({ state: 'detached' });
-    }
-    const opens = await page.evaluate(() => (window as unknown as { __openMs: number[] }).__openMs);
-
-    console.log(
-      `tile taps, ${TILES} tiles and a ${MAX_BILL_LINES}-line bill, CPU ${CPU_SLOWDOWN}× slower, headless Chromium`,
-    );
-    console.log(`  tap → new count and total drawn, ${taps.length} taps`);
-    console.log(`    median                 ${ms(percentile(taps, 50))}`);
-    console.log(`    95th percentile        ${ms(percentile(taps, 95))}   (goal < ${FRAME_MS} ms)`);
-    console.log(`    slowest                ${ms(Math.max(...taps))}`);
-    console.log(`    bar right after a tap  ${TAPS - wrong} of ${TAPS} taps`);
-    console.log(
-      `    of which, medians: release → bar text changed (handlers and render) ${ms(
-        percentile(
-          parts.map((p) => p.script),
-          50,
-        ),
-      )},`,
-    );
-    console.log(
-      `      bar changed → frame drawn (style, layout, paint) ${ms(
-        percentile(
-          parts.map((p) => p.frame),
-          50,
-        ),
-      )},`,
-    );
-    console.log(
-      `      changes to the page per tap ${percentile(
-        parts.map((p) => p.changes),
-        50,
-      )}`,
-    );
-    console.log(`  billing screen opened over ${MAX_BILL_LINES} lines, ${opens.length} opens`);
-    console.log(`    first                  ${ms(opens[0])}`);
-    console.log(`    median                 ${ms(percentile(opens, 50))}`);
-    console.log(`    slowest                ${ms(Math.max(...opens))}`);
-    await context.close();
+  const onBill = items.slice(0, MAX_BILL_LINES);
+  const floor = await serveFloor(path.join(__dirname, 'floor', 'tilePage.tsx'), {
+    items: items.map((item) => ({ id: item.id, name: item.name, price: item.defaultPrice ?? 0 })),
+    counts: Object.fromEntries(onBill.map((item) => [item.id, 1])),
   });
+  try {
+    await withBenchShop(items, DIST, async (page, context) => {
+      const bar = page.getByTestId('bill-bar');
+      const qty = new Map<string, number>();
+      const expectBar = async () => {
+        let pieces = 0;
+        let total = 0;
+        for (const item of items) {
+          const n = qty.get(item.id) ?? 0;
+          pieces += n;
+          total += n * (item.defaultPrice ?? 0);
+        }
+        const text = await bar.textContent();
+        return text?.includes(pcsText(pieces)) && text.includes(money(total));
+      };
+
+      // The bill of 50 lines, built at full speed, the last tiles first so the tapped ones end on top.
+      for (const item of [...onBill].reverse()) {
+        await page.getByTestId(`tile-${item.id}`).click();
+        qty.set(item.id, 1);
+      }
+      await page.getByTestId(`tile-${items[0].id}`).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      if (!(await expectBar()))
+        throw new Error(`The bar does not show the 50-line bill: ${await bar.textContent()}`);
+
+      const floorContext = await context.browser()!.newContext({ viewport: PHONE });
+      const floorPage = await floorContext.newPage();
+      await floorPage.goto(floor.url);
+      await floorPage.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible' });
+
+      const tapped = items.slice(0, TAPPED_TILES).map((item) => item.id);
+      await page.evaluate(TAP_TIMER);
+      await floorPage.evaluate(TAP_TIMER);
+      await slowDown(context, page);
+      await slowDown(floorContext, floorPage);
+
+      let wrong = 0;
+      let appTaps = 0;
+      const side = (p: Page, onTap?: (id: string) => Promise<void>) => ({
+        block: async (n: number) => {
+          const before = (await tapTimes(p)).length;
+          const tap = await tapper(p, tapped);
+          for (let i = 0; i < n; i += 1) {
+            await tap(i % tapped.length);
+            await waitCount(p, '__tapMs', before + i + 1);
+            await onTap?.(tapped[i % tapped.length]);
+          }
+          return (await tapTimes(p)).slice(before);
+        },
+      });
+      const times = await alternate(
+        side(page, async (id) => {
+          appTaps += 1;
+          qty.set(id, (qty.get(id) ?? 0) + 1);
+          if (!(await expectBar())) wrong += 1;
+        }),
+        side(floorPage),
+        ROUNDS,
+        TAPS_PER_BLOCK,
+      );
+      const parts = await page.evaluate(
+        () =>
+          (window as unknown as { __tapParts: { script: number; frame: number; changes: number }[] })
+            .__tapParts,
+      );
+      await floorContext.close();
+
+      // The billing screen over the 50 lines, opened and left again.
+      const button = billing.en['home.billing'];
+      await page.evaluate(OPEN_TIMER(button, billing.en['billing.qtyRate']));
+      const back = page.getByRole('button', { name: shell.en['common.back'], exact: true });
+      for (let i = 0; i < OPENS; i += 1) {
+        await page.getByRole('button', { name: button, exact: true }).click();
+        await waitCount(page, '__openMs', i + 1);
+        await back.click();
+        await page.getByText(billing.en['billing.qtyRate'], { exact: true }).waitFor({ state: 'detached' });
+      }
+      const opens = await page.evaluate(() => (window as unknown as { __openMs: number[] }).__openMs);
+
+      console.log(
+        `tile taps, ${TILES} tiles and a ${MAX_BILL_LINES}-line bill, CPU ${CPU_SLOWDOWN}× slower, headless Chromium`,
+      );
+      printSideBySide(`release → frame with the new count, held ${HOLD_MS} ms`, times, GOAL);
+      console.log(`    bar right after a tap  ${appTaps - wrong} of ${appTaps} taps`);
+      const median = (pick: (p: (typeof parts)[number]) => number) => percentile(parts.map(pick), 50);
+      console.log(
+        `    app, medians: release → grid text changed (handlers and render) ${ms(median((p) => p.script))},`,
+      );
+      console.log(`      text changed → frame drawn (style, layout, paint) ${ms(median((p) => p.frame))},`);
+      console.log(`      changes to the page per tap ${median((p) => p.changes)}`);
+      console.log(`  billing screen opened over ${MAX_BILL_LINES} lines, ${opens.length} opens`);
+      console.log(`    first                  ${ms(opens[0])}`);
+      console.log(`    median                 ${ms(percentile(opens, 50))}`);
+      console.log(`    slowest                ${ms(Math.max(...opens))}`);
+      await context.close();
+    });
+  } finally {
+    await floor.close();
+  }
 }
 
 main().catch((e) => {

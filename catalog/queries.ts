@@ -2,7 +2,7 @@
 // queries with their disk copies, the changes made from the Bill tab, and the warm start that shows the
 // Bill tab before the server answers.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
 
 import { api, isApiError, isNetworkError, type ApiClient } from '../core/api';
@@ -220,4 +220,44 @@ export function useWarmBillData(): void {
       log.warn('cache', error, 'warming the bill data'),
     );
   }, [shopId, stock]);
+}
+
+/**
+ * Takes a tile saved elsewhere (a price changed in price mode) into both of the shop's cached tile lists at
+ * once, then refreshes every tile list, the ones of other screens too.
+ */
+export function useTakeSavedTile(): (saved: Category) => void {
+  const cache = useQueryClient();
+  const shopId = useShopId();
+  return useCallback(
+    (saved: Category) => {
+      for (const all of [false, true]) {
+        cache.setQueryData<Category[]>(categoryKeys.shop(shopId, all), (list) =>
+          list?.map((c) => (c.id === saved.id ? { ...c, ...saved } : c)),
+        );
+      }
+      void cache.invalidateQueries({ queryKey: categoryKeys.all() });
+    },
+    [cache, shopId],
+  );
+}
+
+/**
+ * What the arrange mode's order saves need: sending an order, the shop's cached active tiles it shows
+ * (read and written as the drops come), and the refresh of the full list once the newest order is taken.
+ */
+export function useTileOrderSave() {
+  const cache = useQueryClient();
+  const shopId = useShopId();
+  return useMemo(
+    () => ({
+      // Sent at once, not through a mutation's queue: the order saves keep their own one-at-a-time queue.
+      send: (ids: readonly string[]) => api.reorderCategories(ids) as Promise<Category[]>,
+      read: () => cache.getQueryData<Category[]>(categoryKeys.shop(shopId, false)),
+      write: (list: Category[]) => cache.setQueryData(categoryKeys.shop(shopId, false), list),
+      // The list with inactive tiles holds the same order.
+      saved: () => void cache.invalidateQueries({ queryKey: categoryKeys.shop(shopId, true), exact: true }),
+    }),
+    [cache, shopId],
+  );
 }

@@ -1,8 +1,10 @@
 // The row of size chips for the piece just added, docked above the bottom bar.
-import { Pressable, ScrollView, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { Button, T, useTheme } from '../../ui';
+import { Button, T, useScale, useTheme, type Palette } from '../../ui';
+import { lookBook, textLook } from '../tiles/looks';
 import { chipOn } from './sizes';
 
 export interface SizeStripProps {
@@ -18,19 +20,9 @@ export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripPro
   const theme = useTheme();
   const heading = tr('pick.sizeFor', { name });
   return (
-    <View
-      testID="size-strip"
-      style={{
-        paddingTop: 10,
-        paddingBottom: 8,
-        gap: 8,
-        backgroundColor: theme.surface,
-        borderTopWidth: 1,
-        borderColor: theme.line,
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 10 }}>
-        <T weight="bold" size={14} numberOfLines={1} style={{ flex: 1 }}>
+    <View testID="size-strip" style={stripLooks(theme, 1).strip}>
+      <View style={layout.head}>
+        <T weight="bold" size={14} numberOfLines={1} style={layout.heading}>
           {heading}
         </T>
         <Button small variant="ghost" title={tr('pick.skip')} onPress={onSkip} />
@@ -39,37 +31,87 @@ export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripPro
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="always"
-        contentContainerStyle={{ paddingHorizontal: 16, gap: 8 }}
+        contentContainerStyle={layout.chips}
       >
-        {picks.map((size) => {
-          const on = chipOn(size, current);
-          return (
-            <Pressable
-              key={size}
-              onPress={() => onPick(size)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              accessibilityLabel={`${heading}: ${size}`}
-              style={({ pressed }) => ({
-                minWidth: 48,
-                minHeight: 44,
-                paddingHorizontal: 12,
-                borderRadius: 12,
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderWidth: 1.5,
-                borderColor: on ? theme.accent : theme.line,
-                backgroundColor: on ? theme.accent : theme.surface2,
-                opacity: pressed ? 0.75 : 1,
-              })}
-            >
-              <T weight="bold" size={14} color={on ? theme.accentInk : theme.ink}>
-                {size}
-              </T>
-            </Pressable>
-          );
-        })}
+        {picks.map((size) => (
+          <SizeChip
+            key={size}
+            size={size}
+            on={chipOn(size, current)}
+            label={`${heading}: ${size}`}
+            onPick={onPick}
+          />
+        ))}
       </ScrollView>
     </View>
   );
 }
+
+const layout = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 10 },
+  heading: { flex: 1 },
+  chips: { paddingHorizontal: 16, gap: 8 },
+});
+
+const stripLooks = lookBook((theme: Palette) =>
+  StyleSheet.create({
+    strip: {
+      paddingTop: 10,
+      paddingBottom: 8,
+      gap: 8,
+      backgroundColor: theme.surface,
+      borderTopWidth: 1,
+      borderColor: theme.line,
+    },
+  }),
+);
+
+const chipLooks = lookBook((theme: Palette, scale: number) => {
+  const shape = {
+    minWidth: 48,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+  } as const;
+  return {
+    ...StyleSheet.create({
+      plain: { ...shape, borderColor: theme.line, backgroundColor: theme.surface2 },
+      plainPressed: { ...shape, borderColor: theme.line, backgroundColor: theme.surface2, opacity: 0.75 },
+      on: { ...shape, borderColor: theme.accent, backgroundColor: theme.accent },
+      onPressed: { ...shape, borderColor: theme.accent, backgroundColor: theme.accent, opacity: 0.75 },
+    }),
+    text: textLook('bold', 14, theme.ink, scale),
+    textOn: textLook('bold', 14, theme.accentInk, scale),
+  };
+});
+
+/** One size: redrawn only when its mark or its spoken name changes, with styles made once. */
+const SizeChip = memo(function SizeChip({
+  size,
+  on,
+  label,
+  onPick,
+}: {
+  size: string;
+  on: boolean;
+  label: string;
+  onPick: (size: string) => void;
+}) {
+  const looks = chipLooks(useTheme(), useScale());
+  return (
+    <Pressable
+      onPress={() => onPick(size)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      accessibilityLabel={label}
+      style={({ pressed }) =>
+        on ? (pressed ? looks.onPressed : looks.on) : pressed ? looks.plainPressed : looks.plain
+      }
+    >
+      <Text style={on ? looks.textOn : looks.text}>{size}</Text>
+    </Pressable>
+  );
+});

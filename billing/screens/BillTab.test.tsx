@@ -222,6 +222,15 @@ describe('the Bill tab', () => {
     expect(grid().queryByText('Silk Saree')).toBeNull();
     expect(screen.getByText('Showing 120 of 130 · scroll for more')).toBeTruthy();
 
+    // Scrolling near the end draws the rest of the set, and the "Other item" tile after it.
+    fireEvent.scroll(screen.getByTestId('bill-tab-scroll'), { nativeEvent: { contentOffset: { y: 400 } } });
+    for (let frame = 0; frame < 20 && grid().getAllByRole('button').length < 131; frame += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(grid().getByText('Kurta 130')).toBeTruthy();
+    expect(grid().getByText(translate('en', 'home.otherItem'))).toBeTruthy();
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+
     // A set within one screenful is whole at once, with the "Other item" tile after it.
     fireEvent.changeText(screen.getByTestId('item-search'), 'kurta 12');
     expect(grid().getByText('Kurta 12')).toBeTruthy();

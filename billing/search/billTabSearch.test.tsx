@@ -15,6 +15,20 @@ import { useOften } from '../oftenStore';
 import { BillTab } from '../screens/BillTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+// Counts the drawings of a part of the tab body that no key concerns.
+const chipDrawings = { n: 0 };
+jest.mock('../../catalog/SectionChips', () => {
+  const actual = jest.requireActual<typeof import('../../catalog/SectionChips')>(
+    '../../catalog/SectionChips',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    SectionChips: (props: Parameters<typeof actual.SectionChips>[0]) => {
+      chipDrawings.n += 1;
+      return createElement(actual.SectionChips, props);
+    },
+  };
+});
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
@@ -83,6 +97,17 @@ describe('the Bill tab’s search', () => {
     expect(screen.getByText(translate('en', 'home.noMatch', { q: 'zzz' }))).toBeTruthy();
     fireEvent.press(screen.getByLabelText(translate('en', 'home.clearSearch')));
     expect(tileNames()).toHaveLength(NAMES.length);
+  });
+
+  it('redraws the tiles on each key, not the tab around them, and keeps the text as typed', async () => {
+    await show();
+    openSearch();
+    type('s');
+    const drawings = chipDrawings.n;
+    for (const text of ['sh', 'shi', 'shir', 'shirt', 'shrt']) type(text);
+    expect(tileNames()).toEqual(['tile-i0', 'tile-i1', 'tile-i2']);
+    expect(screen.getByTestId('item-search').props.value).toBe('shrt');
+    expect(chipDrawings.n).toBe(drawings);
   });
 
   it('orders equal matches by the often-sold counts', async () => {

@@ -1,17 +1,51 @@
 // The list row: icon box, name with a line for sizes or section, price, and the count and minus.
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, scaled, T, useScale, useTheme } from '../../ui';
+import { Icon, scaled, useScale, useTheme } from '../../ui';
+import { textLook } from './looks';
 import {
+  circle,
   CountBadge,
+  fills,
   MinusButton,
   tileHandlers,
+  tilePressProps,
+  tileStyle,
   useTileTexts,
   type SizedTileProps,
-  tilePressProps,
 } from './parts';
 import { useTileInfo } from './tileInfo';
+
+const shapes = new Map<string, object>();
+
+/** The row's registered box for its width and the text size. */
+function shapeOf(width: number, scale: number): object {
+  const key = `${width}|${scale}`;
+  let shape = shapes.get(key);
+  if (!shape) {
+    shape = StyleSheet.create({
+      s: {
+        width,
+        minHeight: scaled(48, scale),
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 10,
+        paddingVertical: 6,
+        paddingHorizontal: 10,
+        borderRadius: 14,
+        borderWidth: 1,
+      },
+    }).s;
+    shapes.set(key, shape);
+  }
+  return shape;
+}
+
+const look = StyleSheet.create({
+  box: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+});
 
 export const ListTile = memo(function ListTile(props: SizedTileProps) {
   const theme = useTheme();
@@ -23,49 +57,28 @@ export const ListTile = memo(function ListTile(props: SizedTileProps) {
   const selected = count > 0;
   const ink = selected ? theme.accentInk : theme.ink;
   const second = sizes || texts.where;
-  const box = scaled(32, scale);
+  const fill = fills(theme, 1);
   return (
     <Pressable
       {...tilePressProps(cat, on, texts, selected)}
-      style={({ pressed }) => ({
-        width,
-        minHeight: scaled(48, scale),
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 10,
-        paddingVertical: 6,
-        paddingHorizontal: 10,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: selected ? theme.accent : theme.line,
-        backgroundColor: selected ? theme.accent : pressed ? theme.accentSoft : theme.surface,
-      })}
+      style={tileStyle(shapeOf(width, scale), theme, selected)}
     >
-      <View
-        style={{
-          width: box,
-          height: box,
-          borderRadius: 10,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: selected ? theme.accentSoft : theme.surface2,
-        }}
-      >
+      <View style={[circle(scaled(32, scale)), look.box, selected ? fill.boxOn : fill.box]}>
         <Icon name={cat.icon || 'tag'} size={scaled(18, scale)} color={selected ? theme.accent : theme.ink} />
       </View>
-      <View style={{ flex: 1, minWidth: 0 }}>
-        <T weight="bold" size={14} color={ink} numberOfLines={1} ellipsizeMode="tail">
+      <View style={look.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textLook('bold', 14, ink, scale, cat.name)}>
           {cat.name}
-        </T>
+        </Text>
         {second ? (
-          <T size={11} color={ink} muted={!selected} numberOfLines={1}>
+          <Text numberOfLines={1} style={textLook('regular', 11, ink, scale, second)}>
             {second}
-          </T>
+          </Text>
         ) : null}
       </View>
-      <T mono weight="bold" size={13} color={ink} numberOfLines={1}>
+      <Text numberOfLines={1} style={textLook('bold', 13, ink, scale, texts.price, true)}>
         {texts.price}
-      </T>
+      </Text>
       {selected ? (
         <>
           <CountBadge count={count} />

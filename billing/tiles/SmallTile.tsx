@@ -1,19 +1,43 @@
 // The compact tile: no icon, the name on at most two lines, the price line at its foot.
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { T, useScale, useTheme } from '../../ui';
+import { useScale, useTheme } from '../../ui';
+import { textLook } from './looks';
 import {
   CountBadge,
   MinusButton,
   tileHandlers,
+  tilePressProps,
+  tileStyle,
   useTileTexts,
   type SizedTileProps,
-  tilePressProps,
 } from './parts';
 import { useTileInfo } from './tileInfo';
 
 const MINUS = 28;
+
+const shapes = new Map<string, object>();
+
+/** The tile's registered box for its width and height (a grid has one or two of them). */
+function shapeOf(width: number, height: number): object {
+  const key = `${width}|${height}`;
+  let shape = shapes.get(key);
+  if (!shape) {
+    shape = StyleSheet.create({
+      s: { width, height, padding: 8, borderRadius: 14, borderWidth: 1, justifyContent: 'space-between' },
+    }).s;
+    shapes.set(key, shape);
+  }
+  return shape;
+}
+
+const look = StyleSheet.create({
+  nameRoom: { paddingRight: 22 },
+  footRoom: { paddingRight: MINUS + 2 },
+  count: { position: 'absolute', top: 6, right: 6 },
+  minus: { position: 'absolute', right: 6, bottom: 6 },
+});
 
 export const SmallTile = memo(function SmallTile(props: SizedTileProps) {
   const theme = useTheme();
@@ -28,49 +52,32 @@ export const SmallTile = memo(function SmallTile(props: SizedTileProps) {
   return (
     <Pressable
       {...tilePressProps(cat, on, texts, selected)}
-      style={({ pressed }) => ({
-        width,
-        height,
-        padding: 8,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: selected ? theme.accent : theme.line,
-        backgroundColor: selected ? theme.accent : pressed ? theme.accentSoft : theme.surface,
-        justifyContent: 'space-between',
-        transform: [{ scale: pressed ? 0.96 : 1 }],
-      })}
+      style={tileStyle(shapeOf(width, height), theme, selected)}
     >
-      <T
-        weight="bold"
-        size={13}
-        color={ink}
+      <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={{ paddingRight: selected ? 22 : 0 }}
+        style={[textLook('bold', 13, ink, scale, cat.name), selected ? look.nameRoom : null]}
       >
         {cat.name}
-      </T>
-      <View style={{ paddingRight: selected ? MINUS + 2 : 0 }}>
+      </Text>
+      <View style={selected ? look.footRoom : null}>
         {texts.where !== null ? (
-          <T size={10} color={ink} muted={!selected} numberOfLines={1}>
+          <Text numberOfLines={1} style={textLook('regular', 10, ink, scale, texts.where)}>
             {texts.where}
-          </T>
+          </Text>
         ) : null}
-        <T mono size={12} color={ink} numberOfLines={1}>
+        <Text numberOfLines={1} style={textLook('regular', 12, ink, scale, texts.price, true)}>
           {texts.price}
-          {sizes ? (
-            <T mono weight="bold" size={12} color={ink}>
-              {` ${sizes}`}
-            </T>
-          ) : null}
-        </T>
+          {sizes ? <Text style={textLook('bold', 12, ink, scale, sizes, true)}>{` ${sizes}`}</Text> : null}
+        </Text>
       </View>
       {selected ? (
         <>
-          <View style={{ position: 'absolute', top: 6, right: 6 }}>
+          <View style={look.count}>
             <CountBadge count={count} small />
           </View>
-          <View style={{ position: 'absolute', right: 6, bottom: 6 }}>
+          <View style={look.minus}>
             <MinusButton label={texts.less} size={MINUS} slop={8} onPress={on.less} />
           </View>
         </>

@@ -1,84 +1,72 @@
 // The big tile: icon, full name, price with sizes, and the count and minus once the item is on the bill.
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, T, useTheme } from '../../ui';
+import { Icon, useScale, useTheme, type Palette } from '../../ui';
 import { LARGE_SHARE } from '../tabRules';
+import { lookBook, textLook } from './looks';
 import {
   CountBadge,
+  fills,
   MinusButton,
   tileHandlers,
+  tilePressProps,
+  tileStyle,
   useTileTexts,
   type PickTileProps,
-  tilePressProps,
 } from './parts';
 import { useTileInfo } from './tileInfo';
 
 const MINUS = 38;
 
+const look = StyleSheet.create({
+  shape: { width: LARGE_SHARE, minHeight: 132, padding: 12, borderRadius: 18, borderWidth: 1 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  box: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 10 },
+  price: { marginTop: 4 },
+  footRoom: { paddingRight: MINUS + 4 },
+  minus: { position: 'absolute', right: 10, bottom: 10 },
+});
+
+const rings = lookBook((theme: Palette) =>
+  StyleSheet.create({
+    ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: theme.line },
+  }),
+);
+
 export const Tile = memo(function Tile(props: PickTileProps) {
   const theme = useTheme();
+  const scale = useScale();
   const { count, sizes } = useTileInfo(props.cat.id);
   const texts = useTileTexts(props, count);
   const on = tileHandlers(props);
   const { cat } = props;
   const selected = count > 0;
   const ink = selected ? theme.accentInk : theme.ink;
+  const fill = fills(theme, 1);
   return (
-    <Pressable
-      {...tilePressProps(cat, on, texts, selected)}
-      style={({ pressed }) => ({
-        width: LARGE_SHARE,
-        minHeight: 132,
-        padding: 12,
-        borderRadius: 18,
-        borderWidth: 1,
-        borderColor: selected ? theme.accent : theme.line,
-        backgroundColor: selected ? theme.accent : theme.surface,
-        transform: [{ scale: pressed ? 0.96 : 1 }],
-      })}
-    >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <View
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 12,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: selected ? theme.accentSoft : theme.surface2,
-          }}
-        >
+    <Pressable {...tilePressProps(cat, on, texts, selected)} style={tileStyle(look.shape, theme, selected)}>
+      <View style={look.head}>
+        <View style={[look.box, selected ? fill.boxOn : fill.box]}>
           <Icon name={cat.icon || 'tag'} size={24} color={selected ? theme.accent : theme.ink} />
         </View>
-        {selected ? (
-          <CountBadge count={count} />
-        ) : (
-          <View
-            style={{ width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: theme.line }}
-          />
-        )}
+        {selected ? <CountBadge count={count} /> : <View style={rings(theme, 1).ring} />}
       </View>
-      <T weight="bold" size={15} color={ink} style={{ marginTop: 10 }}>
-        {cat.name}
-      </T>
-      <View style={{ paddingRight: selected ? MINUS + 4 : 0 }}>
-        <T mono size={13} color={ink} numberOfLines={1} style={{ marginTop: 4 }}>
+      <Text style={[textLook('bold', 15, ink, scale, cat.name), look.name]}>{cat.name}</Text>
+      <View style={selected ? look.footRoom : null}>
+        <Text numberOfLines={1} style={[textLook('regular', 13, ink, scale, texts.price, true), look.price]}>
           {texts.price}
-          {sizes ? (
-            <T mono weight="bold" size={13} color={ink}>
-              {`  ${sizes}`}
-            </T>
-          ) : null}
-        </T>
+          {sizes ? <Text style={textLook('bold', 13, ink, scale, sizes, true)}>{`  ${sizes}`}</Text> : null}
+        </Text>
         {texts.where !== null ? (
-          <T size={11} color={ink} muted={!selected} numberOfLines={1}>
+          <Text numberOfLines={1} style={textLook('regular', 11, ink, scale, texts.where)}>
             {texts.where}
-          </T>
+          </Text>
         ) : null}
       </View>
       {selected ? (
-        <View style={{ position: 'absolute', right: 10, bottom: 10 }}>
+        <View style={look.minus}>
           <MinusButton label={texts.less} size={MINUS} slop={8} onPress={on.less} />
         </View>
       ) : null}

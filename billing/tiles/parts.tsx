@@ -1,10 +1,12 @@
-// What the three picking tiles share: their inputs, spoken texts, the minus button and the count badge.
-import { Pressable, View } from 'react-native';
+// What the three picking tiles share: their inputs, spoken texts, looks, the minus button and the count badge.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
-import { Icon, T, useTheme } from '../../ui';
+import { Icon, useScale, useTheme, type Palette } from '../../ui';
 import { money } from '../../sale/money';
+import { lookBook, mixColour, textLook } from './looks';
 
 /** The tile reads its own count and sizes from the cart (`useTileInfo`). */
 export interface PickTileProps {
@@ -46,7 +48,58 @@ export function tileHandlers({ cat, onPick, onLess, onLong }: PickTileProps) {
   };
 }
 
-export function MinusButton({
+/**
+ * The fill of a tile, plain or on the bill, at rest and pressed. A press changes only the colour: no
+ * transform, which would make the browser composite the tile on every press.
+ */
+export const fills = lookBook((theme: Palette) =>
+  StyleSheet.create({
+    plain: { borderColor: theme.line, backgroundColor: theme.surface },
+    plainPressed: { borderColor: theme.line, backgroundColor: theme.accentSoft },
+    on: { borderColor: theme.accent, backgroundColor: theme.accent },
+    onPressed: {
+      borderColor: theme.accent,
+      backgroundColor: mixColour(theme.accent, theme.accentInk, 0.22),
+    },
+    box: { backgroundColor: theme.surface2 },
+    boxOn: { backgroundColor: theme.accentSoft },
+  }),
+);
+
+/** The tile's press-area style: its registered shape, then its fill for the state it is in. */
+export function tileStyle(shape: object, theme: Palette, selected: boolean) {
+  const fill = fills(theme, 1);
+  const rest = [shape, selected ? fill.on : fill.plain];
+  const pressed = [shape, selected ? fill.onPressed : fill.plainPressed];
+  return ({ pressed: down }: { pressed: boolean }) => (down ? pressed : rest);
+}
+
+const minusLooks = lookBook((theme: Palette) =>
+  StyleSheet.create({
+    rest: { alignItems: 'center', justifyContent: 'center', backgroundColor: theme.accentInk },
+    pressed: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.accentInk,
+      opacity: 0.7,
+    },
+    glyph: { marginTop: -2 },
+  }),
+);
+
+const circles = new Map<number, object>();
+
+/** A registered circle of this diameter. */
+export function circle(size: number): object {
+  let look = circles.get(size);
+  if (!look) {
+    look = StyleSheet.create({ c: { width: size, height: size, borderRadius: size / 2 } }).c;
+    circles.set(size, look);
+  }
+  return look;
+}
+
+export const MinusButton = memo(function MinusButton({
   label,
   size,
   slop,
@@ -58,46 +111,51 @@ export function MinusButton({
   onPress: () => void;
 }) {
   const theme = useTheme();
+  const looks = minusLooks(theme, 1);
+  const shape = circle(size);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={slop}
-      style={({ pressed }) => ({
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.accentInk,
-        opacity: pressed ? 0.7 : 1,
-      })}
+      style={({ pressed }) => [shape, pressed ? looks.pressed : looks.rest]}
     >
-      <T weight="extrabold" size={Math.round(size * 0.55)} color={theme.accent} style={{ marginTop: -2 }}>
-        −
-      </T>
+      <Text style={[textLook('extrabold', Math.round(size * 0.55), theme.accent, 1), looks.glyph]}>−</Text>
     </Pressable>
   );
-}
+});
+
+const badgeLooks = lookBook((theme: Palette, scale: number) =>
+  StyleSheet.create({
+    big: {
+      minWidth: 26,
+      height: 26,
+      paddingHorizontal: 8,
+      borderRadius: 999,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.accentInk,
+    },
+    small: {
+      minWidth: 20,
+      height: 20,
+      paddingHorizontal: 5,
+      borderRadius: 999,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.accentInk,
+    },
+    bigText: textLook('bold', 13, theme.accent, scale, '', true),
+    smallText: textLook('bold', 11, theme.accent, scale, '', true),
+  }),
+);
 
 export function CountBadge({ count, small }: { count: number; small?: boolean }) {
-  const theme = useTheme();
+  const looks = badgeLooks(useTheme(), useScale());
   return (
-    <View
-      style={{
-        minWidth: small ? 20 : 26,
-        height: small ? 20 : 26,
-        paddingHorizontal: small ? 5 : 8,
-        borderRadius: 999,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.accentInk,
-      }}
-    >
-      <T mono weight="bold" size={small ? 11 : 13} color={theme.accent}>
-        {count}
-      </T>
+    <View style={small ? looks.small : looks.big}>
+      <Text style={small ? looks.smallText : looks.bigText}>{count}</Text>
     </View>
   );
 }

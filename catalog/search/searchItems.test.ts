@@ -178,4 +178,31 @@ describe('searchIndexed', () => {
       expect(searchIndexed(index, query, { i2: 4 })).toEqual(searchItems(ITEMS, query, { i2: 4 }));
     }
   });
+
+  // One index typed into key by key, taken back, retyped and re-counted, as the Bill tab's box does: each
+  // answer is what a fresh search of the same text gives, whatever the index remembers of the last ones.
+  it.each([
+    ['narrowing a direct match', ['s', 'sh', 'shi', 'shir', 'shirt', 'shirts', 'shirt', 'shi']],
+    ['a direct match running dry into synonyms', ['c', 'ch', 'cha', 'chad', 'chadi', 'chad', 'ch']],
+    ['near spellings past the direct pass', ['u', 'un', 'und', 'unde', 'under', 'underw', 'underwer']],
+    ['a new word', ['sari', 'sar', 'sa', 's', '', 'j', 'je', 'jee', 'jeen', 'jeens']],
+  ])('keeps its answers true to the text while %s', (_, typed) => {
+    const index = searchIndex(ITEMS);
+    const countings: (Record<string, number> | undefined)[] = [undefined, { i1: 3 }, { i0: 5, i9: 5 }];
+    for (const counts of countings) {
+      for (const query of typed) {
+        expect(searchIndexed(index, query, counts).map((i) => i.id)).toEqual(
+          searchIndexed(searchIndex(ITEMS), query, counts).map((i) => i.id),
+        );
+      }
+    }
+  });
+
+  it('gives each caller its own list, so a caller that sorts it leaves the next answer alone', () => {
+    const index = searchIndex(ITEMS);
+    const first = searchIndexed(index, 'shirt');
+    const order = first.map((i) => i.id);
+    first.reverse();
+    expect(searchIndexed(index, 'shirt').map((i) => i.id)).toEqual(order);
+  });
 });

@@ -120,6 +120,23 @@ interface Entry<T> {
 export interface SearchIndex<T extends Searchable = Searchable> {
   readonly items: readonly T[];
   readonly entries: readonly Entry<T>[];
+  /** The distinct keys and words of the entries, and each entry's by number (its key first). */
+  readonly terms: { readonly list: readonly string[]; readonly byEntry: readonly Int32Array[] };
+}
+
+function termsOf(entries: readonly { key: string; words: string[] }[]): SearchIndex['terms'] {
+  const ids = new Map<string, number>();
+  const list: string[] = [];
+  const idOf = (term: string) => {
+    let id = ids.get(term);
+    if (id === undefined) {
+      id = list.length;
+      list.push(term);
+      ids.set(term, id);
+    }
+    return id;
+  };
+  return { list, byEntry: entries.map((entry) => Int32Array.from([entry.key, ...entry.words], idOf)) };
 }
 
 export function searchIndex<T extends Searchable>(items: readonly T[]): SearchIndex<T> {
@@ -129,7 +146,7 @@ export function searchIndex<T extends Searchable>(items: readonly T[]): SearchIn
     for (let i = 1; i < words.length; i += 1) tails.push(words.slice(i).join(''));
     return { item, key: words.join(''), words, tails, initials: words.map((w) => w[0]).join('') };
   });
-  return { items, entries };
+  return { items, entries, terms: termsOf(entries) };
 }
 
 /** 0 the same, 1 the start, 2 a later word on or the initials, 3 anywhere; null for no match. */
@@ -143,31 +160,212 @@ function directScore(entry: Entry<unknown>, needle: string): number | null {
   return null;
 }
 
-function queryGroups(q: string): { matched: string[]; near: string[] } {
+function queryGroups(q: string, near: (key: string) => boolean): { matched: string[]; near: string[] } {
   const groups = aliasGroups();
   const matched: string[] = [];
-  const near: string[] = [];
+  const close: string[] = [];
   if (q.length >= 2) {
     for (const keys of groups) {
       if (keys.some((k) => k.startsWith(q) || (k.length >= 3 && q.startsWith(k)))) matched.push(...keys);
     }
   }
   if (q.length >= 5 && PLAIN_ASCII.test(q)) {
-    for (const keys of groups) if (keys.some((k) => nearStart(q, k))) near.push(...keys);
+    for (const keys of groups) if (keys.some(near)) close.push(...keys);
   }
-  return { matched, near };
+  return { matched, near: close };
 }
 
-function ranked<T extends Searchable>(
-  hits: { entry: Entry<T>; score: number; at: number }[],
+type Hit<T> = { entry: Entry<T>; score: number; at: number };
+
+/**
+ * Best score first, then the more often sold, then the list's order. The hits come in the list's order, so
+ * each score's bucket is in it already and a stable sort by count finishes it.
+ */
+function ranked<T extends Searchable>(hits: Hit<T>[], counts: SearchCounts | undefined): T[] {
+  const buckets = new Map<number, Hit<T>[]>();
+  for (const hit of hits) {
+    const bucket = buckets.get(hit.score);
+    if (bucket) bucket.push(hit);
+    else buckets.set(hit.score, [hit]);
+  }
+  const countOf = (item: T) => counts?.[item.id] ?? 0;
+  const out: T[] = [];
+  for (const score of [...buckets.keys()].sort((a, b) => a - b)) {
+    const bucket = buckets.get(score)!;
+    if (counts) bucket.sort((a, b) => countOf(b.entry.item) - countOf(a.entry.item));
+    for (const hit of bucket) out.push(hit.entry.item);
+  }
+  return out;
+}
+
+/** How many ranked answers an index keeps, the newest last; typing back and forth finds them again. */
+const KEPT_ANSWERS = 64;
+const NO_SCORE = -1;
+
+/** What an index remembers between keystrokes: answers, alias scores, and the last query's direct hits. */
+interface Memory<T> {
+  counts: SearchCounts | undefined;
+  answers: Map<string, T[]>;
+  /** Per alias key, each entry's direct score for it (`NO_SCORE` for none): aliases do not change. */
+  aliasScores: Map<string, Int8Array>;
+  /** The last query and the entries it matched directly, in index order; null before any query. */
+  last: { q: string; direct: number[] } | null;
+  /** Per alias key, whether each entry's key holds it. */
+  holds: Map<string, Uint8Array>;
+  /** The last query looked at for near spellings, its bound, and the entries whose key or a word was near. */
+  lastNear: { q: string; bound: number; near: number[] } | null;
+}
+
+const memories = new WeakMap<SearchIndex<Searchable>, Memory<Searchable>>();
+
+function memoryOf<T extends Searchable>(index: SearchIndex<T>, counts: SearchCounts | undefined): Memory<T> {
+  let memory = memories.get(index) as Memory<T> | undefined;
+  if (!memory) {
+    memory = {
+      counts,
+      answers: new Map(),
+      aliasScores: new Map(),
+      last: null,
+      holds: new Map(),
+      lastNear: null,
+    };
+    memories.set(index, memory as unknown as Memory<Searchable>);
+  }
+  // Other counts rank the same hits in another order: the kept answers no longer hold.
+  if (memory.counts !== counts) {
+    memory.counts = counts;
+    memory.answers.clear();
+  }
+  return memory;
+}
+
+function aliasScoresOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Int8Array {
+  let scores = memory.aliasScores.get(key);
+  if (!scores) {
+    scores = new Int8Array(entries.length).fill(NO_SCORE);
+    for (let i = 0; i < entries.length; i += 1) {
+      const entry = entries[i];
+      // Every direct match but by initials holds the key: the rest are passed over at once.
+      if (entry.key.includes(key) || entry.initials.startsWith(key))
+        scores[i] = directScore(entry, key) ?? NO_SCORE;
+    }
+    memory.aliasScores.set(key, scores);
+  }
+  return scores;
+}
+
+/**
+ * The direct hits of q, as entry positions in index order. A query that extends the last one can only
+ * match what that one matched directly (a direct match contains the query), so only those are scored.
+ */
+function directHits<T>(memory: Memory<T>, entries: readonly Entry<T>[], q: string): Hit<T>[] {
+  const last = memory.last;
+  const from = last !== null && q.startsWith(last.q) ? last.direct : null;
+  const hits: Hit<T>[] = [];
+  const look = (at: number) => {
+    const score = directScore(entries[at], q);
+    if (score !== null) hits.push({ entry: entries[at], score, at });
+  };
+  if (from) for (const at of from) look(at);
+  else for (let at = 0; at < entries.length; at += 1) look(at);
+  memory.last = { q, direct: hits.map((hit) => hit.at) };
+  return hits;
+}
+
+function holdsOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Uint8Array {
+  let holds = memory.holds.get(key);
+  if (!holds) {
+    holds = new Uint8Array(entries.length);
+    for (let i = 0; i < entries.length; i += 1) holds[i] = entries[i].key.includes(key) ? 1 : 0;
+    memory.holds.set(key, holds);
+  }
+  return holds;
+}
+
+/**
+ * The entries whose key or a word starts with a near spelling of q, each distinct term looked at once. A
+ * longer query under the same bound is near only where the shorter one was (dropping the last letter of
+ * the query and its counterpart keeps an alignment within the bound), so only those are looked at again.
+ */
+function nearEntries<T extends Searchable>(memory: Memory<T>, index: SearchIndex<T>, q: string): Uint8Array {
+  const { entries, terms } = index;
+  const bound = q.length >= 8 ? 2 : 1;
+  const last = memory.lastNear;
+  const from = last !== null && last.bound === bound && q.startsWith(last.q) ? last.near : null;
+  const near = nearStartOnce(q);
+  const known = new Int8Array(terms.list.length).fill(-1);
+  const isNear = (id: number) => {
+    if (known[id] === -1) known[id] = near(terms.list[id]) ? 1 : 0;
+    return known[id] === 1;
+  };
+  const found = new Uint8Array(entries.length);
+  const hits: number[] = [];
+  const look = (at: number) => {
+    if (terms.byEntry[at].some(isNear)) {
+      found[at] = 1;
+      hits.push(at);
+    }
+  };
+  if (from) for (const at of from) look(at);
+  else for (let at = 0; at < entries.length; at += 1) look(at);
+  memory.lastNear = { q, bound, near: hits };
+  return found;
+}
+
+/**
+ * `nearStart(q, w)` reads no more of w than its first |q| + 2 characters, so keys and words that begin
+ * alike are looked at once per query.
+ */
+function nearStartOnce(q: string): (w: string) => boolean {
+  const seen = new Map<string, boolean>();
+  const reach = q.length + 2;
+  return (w) => {
+    const start = w.length > reach ? w.slice(0, reach) : w;
+    let near = seen.get(start);
+    if (near === undefined) {
+      near = nearStart(q, start);
+      seen.set(start, near);
+    }
+    return near;
+  };
+}
+
+function answer<T extends Searchable>(
+  index: SearchIndex<T>,
+  memory: Memory<T>,
+  q: string,
   counts: SearchCounts | undefined,
 ): T[] {
-  const countOf = (item: T) => counts?.[item.id] ?? 0;
-  hits.sort((a, b) => a.score - b.score || countOf(b.entry.item) - countOf(a.entry.item) || a.at - b.at);
-  return hits.map((hit) => hit.entry.item);
+  const { entries } = index;
+  const direct = directHits(memory, entries, q);
+  if (direct.length > 0) return ranked(direct, counts);
+
+  const { matched, near: nearKeys } = queryGroups(q, (key) => nearStart(q, key));
+  const scores = matched.map((key) => aliasScoresOf(memory, entries, key));
+  const nearOn = q.length >= 3 && PLAIN_ASCII.test(q);
+  const near = nearOn ? nearEntries(memory, index, q) : null;
+  const holds = nearKeys.map((key) => holdsOf(memory, entries, key));
+  const second: Hit<T>[] = [];
+  entries.forEach((entry, at) => {
+    let alias: number | null = null;
+    for (const byEntry of scores) {
+      const score = byEntry[at];
+      if (score !== NO_SCORE && (alias === null || score < alias)) alias = score;
+      if (alias === 0) break;
+    }
+    if (alias !== null) {
+      second.push({ entry, score: 4 + alias / 10, at });
+    } else if (near && (near[at] === 1 || holds.some((held) => held[at] === 1))) {
+      second.push({ entry, score: 5, at });
+    }
+  });
+  return ranked(second, counts);
 }
 
-/** The matches of the query in a made index, best first; equal matches the more often sold first. */
+/**
+ * The matches of the query in a made index, best first; equal matches the more often sold first. The
+ * index keeps its recent answers, so a query asked again (a key typed and taken back) costs a copy.
+ */
 export function searchIndexed<T extends Searchable>(
   index: SearchIndex<T>,
   query: string,
@@ -175,37 +373,16 @@ export function searchIndexed<T extends Searchable>(
 ): T[] {
   const q = normSearch(query);
   if (q === '') return [...index.items];
-  const { entries } = index;
-
-  const direct: { entry: Entry<T>; score: number; at: number }[] = [];
-  entries.forEach((entry, at) => {
-    const score = directScore(entry, q);
-    if (score !== null) direct.push({ entry, score, at });
-  });
-  if (direct.length > 0) return ranked(direct, counts);
-
-  const { matched, near } = queryGroups(q);
-  const nearOn = q.length >= 3 && PLAIN_ASCII.test(q);
-  const second: { entry: Entry<T>; score: number; at: number }[] = [];
-  entries.forEach((entry, at) => {
-    let alias: number | null = null;
-    for (const key of matched) {
-      const score = directScore(entry, key);
-      if (score !== null && (alias === null || score < alias)) alias = score;
-      if (alias === 0) break;
-    }
-    if (alias !== null) {
-      second.push({ entry, score: 4 + alias / 10, at });
-    } else if (
-      nearOn &&
-      (nearStart(q, entry.key) ||
-        entry.words.some((word) => nearStart(q, word)) ||
-        near.some((key) => entry.key.includes(key)))
-    ) {
-      second.push({ entry, score: 5, at });
-    }
-  });
-  return ranked(second, counts);
+  const memory = memoryOf(index, counts);
+  let found = memory.answers.get(q);
+  if (found) {
+    memory.answers.delete(q);
+  } else {
+    found = answer(index, memory, q, counts);
+    if (memory.answers.size >= KEPT_ANSWERS) memory.answers.delete(memory.answers.keys().next().value!);
+  }
+  memory.answers.set(q, found);
+  return [...found];
 }
 
 /** The items that match the query, best first, the same records as given; an empty query gives them all. */

@@ -1,0 +1,252 @@
+// The Bill tab's tile grid: the tiles the section and the search text give, drawn a screenful at once and
+// the rest frame by frame, up to the paging limit that grows as the scroll nears the end. It reads the
+// search text from its own store, so a key redraws the grid alone; the tiles sit in groups, so a redraw
+// skips every group whose tiles stayed the same.
+import { memo, startTransition, useEffect, useMemo, useState, type RefObject } from 'react';
+import { View } from 'react-native';
+
+import { searchIndex } from '../../catalog/search/searchItems';
+import { normName, visibleTiles, type VisibleTile } from '../../catalog/sectionRules';
+import { useStableHandler } from '../../core/hooks';
+import { useLang, useTr } from '../../core/i18n';
+import type { Category, Section } from '../../core/records';
+import { T } from '../../ui';
+import { useCart, type CartLine } from '../cart';
+import { customTileLines } from '../customTiles';
+import { CustomTile, OtherItemTile } from '../customTilesView';
+import { ArrangeGrid } from '../modes/ArrangeGrid';
+import { PriceTile } from '../modes/PriceTile';
+import { isMeasured, unitWord } from '../../sale/units';
+import {
+  GAPS,
+  gridTileWidth,
+  growLimit,
+  nearEnd,
+  TILE_STEP,
+  type BillTabMode,
+  type Density,
+} from '../tabRules';
+import { ListTile } from '../tiles/ListTile';
+import { SmallTile } from '../tiles/SmallTile';
+import { Tile } from '../tiles/Tile';
+import { useGridText, type TileGridHandle } from './tileGrid';
+import { indexedSearch } from './tileSearch';
+
+/** After a change of what the grid shows, the tiles drawn at once (about a screenful), then this many more a frame. */
+const FIRST_TILES = 24;
+/** Tiles per group: a redraw looks at the groups, and into a group only when its tiles changed. */
+const GROUP = 12;
+
+export interface TileGridProps {
+  grid: TileGridHandle;
+  mode: BillTabMode;
+  items: readonly Category[];
+  sections: readonly Section[];
+  /** The chosen section, or `ALL`. */
+  section: string;
+  /** Bills per item, for the order of equal search matches. */
+  often: Readonly<Record<string, number>>;
+  density: Density;
+  width: number;
+  unitsOn: boolean;
+  /** The tile list has answered (the no-match line waits for it) and is not loading (nor the more line). */
+  answered: boolean;
+  pending: boolean;
+  gridRef: RefObject<View | null>;
+  onPick: (item: Category) => void;
+  onLess: (item: Category) => void;
+  onPriceSaved: (saved: Category) => void;
+  onDrop: (ids: string[]) => void;
+  onDragging: (on: boolean) => void;
+  onCustom: (line: CartLine) => void;
+  onOther: () => void;
+}
+
+/** How every tile of the grid is drawn; one object while none of it changes, so groups can compare it. */
+interface TileLook {
+  mode: BillTabMode;
+  density: Density;
+  width: number;
+  lang: string;
+  unitsOn: boolean;
+  onPick: (item: Category) => void;
+  onLess: (item: Category) => void;
+  onPriceSaved: (saved: Category) => void;
+}
+
+function tileOf({ cat, elsewhere }: VisibleTile<Category>, look: TileLook) {
+  if (look.mode === 'prices') return <PriceTile key={cat.id} cat={cat} onSaved={look.onPriceSaved} />;
+  const common = {
+    cat,
+    where: elsewhere ?? undefined,
+    per: look.unitsOn && isMeasured(cat.unit) ? unitWord(cat.unit, look.lang) : undefined,
+    onPick: look.onPick,
+    onLess: look.onLess,
+  };
+  if (look.density === 'list') {
+    return <ListTile key={cat.id} {...common} width={gridTileWidth(look.width, 'list')} />;
+  }
+  if (look.density === 'compact') {
+    return <SmallTile key={cat.id} {...common} width={gridTileWidth(look.width, 'compact')} />;
+  }
+  return <Tile key={cat.id} {...common} />;
+}
+
+interface GroupProps {
+  tiles: readonly VisibleTile<Category>[];
+  look: TileLook;
+}
+
+function sameGroup(a: GroupProps, b: GroupProps): boolean {
+  return (
+    a.look === b.look &&
+    a.tiles.length === b.tiles.length &&
+    a.tiles.every((t, i) => t.cat === b.tiles[i].cat && t.elsewhere === b.tiles[i].elsewhere)
+  );
+}
+
+// A fragment, so the tiles stay children of the grid's own wrapping row.
+const TileGroup = memo(function TileGroup({ tiles, look }: GroupProps) {
+  return <>{tiles.map((tile) => tileOf(tile, look))}</>;
+}, sameGroup);
+
+function groupsOf<T>(list: readonly T[]): T[][] {
+  const groups: T[][] = [];
+  for (let at = 0; at < list.length; at += GROUP) groups.push(list.slice(at, at + GROUP));
+  return groups;
+}
+
+export const TileGrid = memo(function TileGrid({
+  grid,
+  mode,
+  items,
+  sections,
+  section,
+  often,
+  density,
+  width,
+  unitsOn,
+  answered,
+  pending,
+  gridRef,
+  onPick,
+  onLess,
+  onPriceSaved,
+  onDrop,
+  onDragging,
+  onCustom,
+  onOther,
+}: TileGridProps) {
+  const tr = useTr();
+  const lang = useLang((s) => s.lang);
+  const text = useGridText(grid);
+  const query = normName(text);
+  const search = useMemo(() => indexedSearch(searchIndex(items)), [items]);
+  const visible = useMemo(
+    () => visibleTiles(items, section, sections, text, often, search),
+    [items, section, sections, text, often, search],
+  );
+  const loadedIds = useMemo(() => new Set(items.map((item) => item.id)), [items]);
+  const look = useMemo<TileLook>(
+    () => ({ mode, density, width, lang, unitsOn, onPick, onLess, onPriceSaved }),
+    [mode, density, width, lang, unitsOn, onPick, onLess, onPriceSaved],
+  );
+
+  // Paging: the limit starts again whenever what the grid shows changes.
+  const pagingKey = `${mode}|${section}|${query}`;
+  const [paging, setPaging] = useState({ key: pagingKey, limit: TILE_STEP });
+  const limit = paging.key === pagingKey ? paging.limit : TILE_STEP;
+  const total = mode === 'arrange' ? items.length : visible.length;
+  // A new result set draws its first screenful on the keystroke and the rest frame by frame after, each
+  // step interruptible by the next key; once settled the grid is as the paging limit says.
+  const [drawing, setDrawing] = useState({ key: pagingKey, upTo: limit });
+  const drawn = drawing.key === pagingKey ? Math.min(drawing.upTo, limit) : Math.min(limit, FIRST_TILES);
+  useEffect(() => {
+    if (drawn >= Math.min(limit, total)) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // After the frame that shows the first tiles is painted, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        startTransition(() => setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) }));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [drawn, limit, total, pagingKey]);
+
+  const grow = useStableHandler(() => {
+    if (limit < total && nearEnd(grid.metrics())) {
+      const grown = growLimit(limit, total);
+      setPaging({ key: pagingKey, limit: grown });
+      if (drawn >= limit) setDrawing({ key: pagingKey, upTo: grown });
+    }
+  });
+  useEffect(() => grid.setGrower(grow), [grid, grow]);
+
+  const shown = useMemo(() => groupsOf(visible.slice(0, drawn)), [visible, drawn]);
+  const billMode = mode === 'bill';
+  const gap = mode === 'prices' ? GAPS.large : GAPS[density];
+  const spread = density === 'large' || mode === 'prices';
+
+  return (
+    <>
+      <View ref={gridRef}>
+        {mode === 'arrange' ? (
+          <ArrangeGrid cats={items} limit={limit} onDrop={onDrop} onDragging={onDragging} />
+        ) : (
+          <View
+            testID="tile-grid"
+            style={{
+              flexDirection: 'row',
+              flexWrap: 'wrap',
+              rowGap: gap,
+              columnGap: spread ? 0 : gap,
+              justifyContent: spread ? 'space-between' : 'flex-start',
+            }}
+          >
+            {shown.map((tiles, at) => (
+              <TileGroup key={at} tiles={tiles} look={look} />
+            ))}
+            {billMode && drawn >= total ? (
+              <>
+                <CustomLineTiles loadedIds={loadedIds} onPress={onCustom} />
+                <OtherItemTile onPress={onOther} />
+              </>
+            ) : null}
+          </View>
+        )}
+      </View>
+      {mode !== 'arrange' && query !== '' && total === 0 && answered ? (
+        <T size={13} muted style={{ textAlign: 'center' }}>
+          {tr('home.noMatch', { q: text.trim() })}
+        </T>
+      ) : null}
+      {limit < total && !pending ? (
+        <T size={12} muted style={{ textAlign: 'center' }}>
+          {tr('home.moreTiles', { n: Math.min(limit, total), total })}
+        </T>
+      ) : null}
+    </>
+  );
+});
+
+/** The tiles of bill lines that are no loaded item's, after the item tiles. */
+function CustomLineTiles({
+  loadedIds,
+  onPress,
+}: {
+  loadedIds: ReadonlySet<string>;
+  onPress: (line: CartLine) => void;
+}) {
+  const lines = useCart((s) => s.lines);
+  const custom = useMemo(() => customTileLines(lines, loadedIds), [lines, loadedIds]);
+  return (
+    <>
+      {custom.map((line) => (
+        <CustomTile key={line.categoryId} line={line} onPress={onPress} />
+      ))}
+    </>
+  );
+}
