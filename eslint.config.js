@@ -182,7 +182,6 @@ module.exports = defineConfig([
       'customers/screens/Reminders.tsx',
       'customers/screens/UdhaarRemind.tsx',
       'suppliers/ChequeBanner.tsx',
-      'billing/screens/BillTab.tsx',
       // Waits for the reminders module's create and delete hooks.
       'bills/screens/DoneReminder.tsx',
     ],
