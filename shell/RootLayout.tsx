@@ -26,6 +26,7 @@ import { installSignOutReset } from '../core/signOutReset';
 import { hideSplash, keepSplash } from '../core/splash';
 import { useSession } from '../core/session';
 import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
+import { knowRoutes } from '../core/sitemap';
 import { NO_SWIPE_BACK, presentScreens, routeNamesOf, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './routes';
 import { onBillsSynced, onOutboxTrouble } from './syncNotice';
 
@@ -155,6 +156,7 @@ export function RootLayout() {
   const sitemap = useSitemap();
   const { signedOut, signedIn } = useMemo(() => {
     const names = routeNamesOf(sitemap);
+    knowRoutes(names);
     return {
       signedOut: presentScreens(SIGNED_OUT_SCREENS, names),
       signedIn: presentScreens(SIGNED_IN_SCREENS, names),
