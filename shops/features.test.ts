@@ -110,6 +110,6 @@ describe('offersPaused', () => {
     [{ cloudOffersPaused: false }, false],
     [{}, false],
   ])('%j is %s', (fields, paused) => {
-    expect(offersPaused({ id: 'tn_1', ...fields })).toBe(paused);
+    expect(offersPaused(fields)).toBe(paused);
   });
 });
