@@ -27,6 +27,8 @@ function ToolRow({ tool, on, fresh, last, onChange }: ToolRowProps) {
       accessibilityRole="switch"
       accessibilityLabel={name}
       accessibilityState={{ checked: on }}
+      // The web reads the state only from the ARIA attribute.
+      aria-checked={on}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
