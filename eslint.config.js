@@ -48,6 +48,7 @@ const PURE_MODULES = [
   'receipts/times.ts',
   'receipts/types.ts',
   'receipts/upi.ts',
+  'shops/toolTable.ts',
   'texts/types.ts',
 ];
 // Every module of sale/ is pure: money, GST, lines, limits, payments, the local bill and the other rules of a sale.

@@ -10,6 +10,7 @@ export const ROOT = {
   turnover: 'turnover-alert',
   categories: 'categories',
   sections: 'sections',
+  toolUse: 'tool-use',
   catalog: 'catalog',
   onboarding: 'onboarding',
   alterations: 'alterations',
@@ -37,6 +38,8 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   turnover: 600_000,
   categories: 30_000,
   sections: 30_000,
+  // The tool counts move by the day.
+  toolUse: 600_000,
   catalog: 30_000,
   onboarding: 15_000,
   alterations: 30_000,

@@ -23,6 +23,8 @@ export type WaMode = 'CLOUD' | 'PHONE';
 /** The shop's choice of optional tools; `on` is trusted only when it is a list. */
 export interface ShopFeatures {
   on?: string[] | null;
+  /** When the server last saved the choice, an ISO instant; the app never sends it. */
+  at?: string | null;
   kind?: string | null;
   [field: string]: unknown;
 }

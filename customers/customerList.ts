@@ -4,7 +4,7 @@ import { money } from '../sale/money';
 import type { Tr } from '../core/i18n';
 import type { Shop } from '../core/records';
 import { waLink } from '../receipts/whatsapp';
-import { featureOn } from '../shops/features';
+import { featureOn, offersPaused } from '../shops/features';
 import type { Customer, ReminderStart } from './types';
 import { reminderLang, reminderMessage, remindedLabel, sinceLabel } from './udhaarRun';
 
@@ -19,10 +19,8 @@ export function filterFromParam(param: unknown): CustomerFilter | null {
   return param === 'due' ? 'due' : null;
 }
 
-/** The server has paused the shop's offers and its own WhatsApp number cannot send them instead. */
-export function offersPaused(shop: Pick<Shop, 'cloudOffersPaused' | 'waOwn'> | null | undefined): boolean {
-  return shop?.cloudOffersPaused === true && shop.waOwn?.ready !== true;
-}
+// The rule lives with the other tool rules; the customers tab's header asks it here.
+export { offersPaused } from '../shops/features';
 
 export interface HeaderInput {
   owner: boolean;

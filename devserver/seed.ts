@@ -99,6 +99,8 @@ export const DEMO_SHOPS: ShopRecord[] = [
     address: '14 Ring Road, Surat, Gujarat 395002',
     phone: '9876543210',
     upiId: 'sharmatextiles@upi',
+    // The owner's code for inviting another shop; the app links sign-up with it.
+    referralCode: 'SHARMA25',
     status: 'ACTIVE',
     guardMode: 'PIN',
     guardMaxDiscount: 10,

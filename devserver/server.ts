@@ -35,6 +35,7 @@ import { customerEditRoutes } from './routes/customerEdits';
 import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
 import { salesmanRoutes } from './routes/salesmen';
+import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
 import { seedDemo } from './seed';
 import {
@@ -219,6 +220,7 @@ function apiRoutes(ctx: ServerContext) {
     reminderRoutes(api, ctx);
     reminderActionRoutes(api, ctx);
     remindQueueRoutes(api, ctx);
+    settingsRoutes(api, ctx);
   };
 }
 

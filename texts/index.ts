@@ -30,6 +30,8 @@ import { rules } from './rules';
 import { server } from './server';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
+import { tools } from './tools';
+import { manageStubs } from './manageStubs';
 import type { NamedCatalogue } from './types';
 
 export const CATALOGUES: readonly NamedCatalogue[] = [
@@ -69,4 +71,7 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
   { name: 'customerSheets', catalogue: customerSheets }, // editing a customer, collecting udhaar
   { name: 'customers', catalogue: customers }, // the customers tab
+  { name: 'tools', catalogue: tools }, // the optional tools and the tools screen
+  // The manage links' texts of the settings, salesmen and courier catalogues, until those take them.
+  { name: 'manageStubs', catalogue: manageStubs },
 ];

@@ -1,0 +1,137 @@
+import { FEATURE_KEYS } from '../../shops/toolTable';
+import { DEMO_LOGINS } from '../seed';
+import type { DevServer } from '../server';
+import { call, login, START, testServers } from '../testServer';
+import { TOOL_USE_DAYS } from './settings';
+
+const { owner, staff, kiranaOwner } = DEMO_LOGINS;
+const servers = testServers();
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+let server: DevServer;
+let ownerToken: string;
+
+beforeEach(async () => {
+  server = await servers.start({ testMode: true });
+  ownerToken = await login(server, owner);
+});
+
+const patch = (body: unknown, token = ownerToken) => call(server, 'PATCH', '/settings', body, token);
+const me = async (token = ownerToken) =>
+  (await call(server, 'GET', '/auth/me', undefined, token)).body.tenant;
+
+describe('PATCH /settings', () => {
+  it('changes the bill language and answers the whole shop, which sign-in then gives too', async () => {
+    const res = await patch({ billLanguage: 'gu' });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ id: owner.shopId, name: 'Sharma Textiles', billLanguage: 'gu' });
+    expect(res.body.referralCode).toBe('SHARMA25');
+    expect((await me()).billLanguage).toBe('gu');
+  });
+
+  it('stamps the tool choice with its own clock and keeps the sent list', async () => {
+    servers.time.now = START + 5 * DAY_MS;
+    ownerToken = await login(server, owner);
+    const res = await patch({ features: { on: ['udhaar', 'sizes'] } });
+    expect(res.status).toBe(200);
+    expect(res.body.features).toEqual({
+      on: ['udhaar', 'sizes'],
+      at: new Date(START + 5 * DAY_MS).toISOString(),
+    });
+  });
+
+  it('takes an empty list, and null gives the shop back every tool', async () => {
+    expect((await patch({ features: { on: [] } })).body.features.on).toEqual([]);
+    const back = await patch({ features: null });
+    expect(back.status).toBe(200);
+    expect(back.body).not.toHaveProperty('features');
+    expect(await me()).not.toHaveProperty('features');
+  });
+
+  it.each([
+    ['an unknown field', { shopName: 'X' }, 'shopName'],
+    ['a field the server keeps', { referralCode: 'MINE' }, 'referralCode'],
+    ['a language outside the four', { billLanguage: 'ta' }, 'billLanguage'],
+    ['a language that is no text', { billLanguage: 1 }, 'billLanguage'],
+    ['features that are a list', { features: ['sizes'] }, 'features'],
+    ['features without a list', { features: {} }, 'features.on'],
+    ['an unknown tool', { features: { on: ['sizes', 'jetpack'] } }, 'features.on'],
+    ['a tool named twice', { features: { on: ['sizes', 'sizes'] } }, 'features.on'],
+    ['a tool that is no text', { features: { on: [7] } }, 'features.on'],
+    ['a stamp sent by the app', { features: { on: [], at: '2020-01-01' } }, 'features.at'],
+    ['a kind sent by the app', { features: { on: [], kind: 'gym' } }, 'features.kind'],
+  ])('refuses %s and changes nothing', async (_case, body, field) => {
+    const before = await me();
+    const res = await patch({ billLanguage: 'hi', ...body });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field } });
+    expect(await me()).toEqual(before);
+  });
+
+  it('refuses staff, for every field', async () => {
+    const staffToken = await login(server, staff);
+    const res = await patch({ billLanguage: 'hi' }, staffToken);
+    expect(res.status).toBe(403);
+    expect(res.body.error.code).toBe('OWNER_ONLY');
+    expect((await me()).billLanguage).toBe('en');
+  });
+
+  it("changes only the caller's own shop", async () => {
+    const kiranaToken = await login(server, kiranaOwner);
+    await patch({ features: { on: ['stock'] } }, kiranaToken);
+    expect(await me()).not.toHaveProperty('features');
+  });
+
+  it('keeps the fallback kind of an earlier choice when a new list comes', async () => {
+    const set = await fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        shopId: owner.shopId,
+        fields: { features: { on: ['sizes'], kind: 'boutique' } },
+      }),
+    });
+    expect(set.status).toBe(200);
+    expect((await patch({ features: { on: ['udhaar'] } })).body.features).toMatchObject({
+      on: ['udhaar'],
+      kind: 'boutique',
+    });
+  });
+});
+
+describe('GET /settings/tool-use', () => {
+  const toolUse = (token = ownerToken) => call(server, 'GET', '/settings/tool-use', undefined, token);
+  const bill = (n: number, over: Record<string, unknown>) => ({
+    clientUuid: `tool-use-${n}`,
+    createdAt: new Date(servers.time.now - 60_000).toISOString(),
+    customer: { name: 'Asha Patel', mobile: '9812345678', marketingOptIn: false },
+    items: [{ categoryId: null, name: 'Shirt', rate: 200, qty: 1 }],
+    discount: 0,
+    paymentMode: 'CASH',
+    sendWhatsapp: false,
+    ...over,
+  });
+
+  it('judges no shop younger than the counted days', async () => {
+    const res = await toolUse();
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ oldEnough: false, days: TOOL_USE_DAYS });
+  });
+
+  it('counts the tools the bills of the last days used, and names only tools it can tell', async () => {
+    servers.time.now = START + (TOOL_USE_DAYS + 1) * DAY_MS;
+    ownerToken = await login(server, owner);
+    const saved = await call(server, 'POST', '/bills', bill(1, { paymentMode: 'CREDIT' }), ownerToken);
+    expect(saved.status).toBe(201);
+    const res = await toolUse();
+    expect(res.body.oldEnough).toBe(true);
+    expect(res.body.counts).toMatchObject({ udhaar: 1, sizes: 0, salesmen: 0, rental: 0, returns: 0 });
+    expect(Object.keys(res.body.counts).every((key) => FEATURE_KEYS.includes(key))).toBe(true);
+    expect(res.body.counts).not.toHaveProperty('guard');
+  });
+
+  it('is for the owner only', async () => {
+    const res = await toolUse(await login(server, staff));
+    expect(res.status).toBe(403);
+  });
+});

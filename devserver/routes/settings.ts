@@ -1,0 +1,160 @@
+// The shop's settings: PATCH /settings changes the fields of one table, each checked on its own, and
+// answers the whole shop record; GET /settings/tool-use counts how often the shop used its optional tools.
+import type { FastifyInstance } from 'fastify';
+
+import type { Bill } from '../../sale/records';
+import { FEATURE_KEYS } from '../../shops/toolTable';
+import { getShop, type Caller, type ShopRecord } from '../accounts';
+import type { Db } from '../db';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+
+/** How far back the tool counts look, in days; a younger shop is not judged. */
+export const TOOL_USE_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const BILL_LANGUAGES = ['en', 'hi', 'gu', 'mr'];
+
+/** What one writable field turns the sent value into; it refuses a value it does not take. */
+type FieldRule = (value: unknown, field: string, shop: ShopRecord, now: number) => unknown;
+
+function refuse(field: string, message: string): never {
+  fail(400, 'VALIDATION', message, { field });
+}
+
+const oneOf =
+  (allowed: readonly string[]): FieldRule =>
+  (value, field) => {
+    if (typeof value !== 'string' || !allowed.includes(value))
+      refuse(field, `${field} must be one of ${allowed.join(', ')}`);
+    return value;
+  };
+
+/**
+ * The tool choice: {on: known tool keys, each once}, or null for every tool. The server stamps `at`; the
+ * shop's fallback kind stays with a list and goes with null, since null means the shop keeps no choice.
+ */
+const toolChoice: FieldRule = (value, field, shop, now) => {
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value))
+    refuse(field, 'features must be an object with a list on, or null');
+  const sent = value as JsonObject;
+  const extra = Object.keys(sent).find((key) => key !== 'on');
+  if (extra !== undefined) refuse(`${field}.${extra}`, `features.${extra} cannot be changed`);
+  const on = sent.on;
+  if (!Array.isArray(on)) refuse(`${field}.on`, 'features.on must be a list of tool keys');
+  const seen = new Set<string>();
+  for (const key of on) {
+    if (typeof key !== 'string' || !FEATURE_KEYS.includes(key))
+      refuse(`${field}.on`, `Unknown tool: ${String(key)}`);
+    if (seen.has(key)) refuse(`${field}.on`, `Tool named twice: ${key}`);
+    seen.add(key);
+  }
+  const before = shop.features;
+  const kind =
+    before && typeof before === 'object' && typeof (before as JsonObject).kind === 'string'
+      ? { kind: (before as JsonObject).kind }
+      : {};
+  return { on: [...on], at: new Date(now).toISOString(), ...kind };
+};
+
+/** Every field the app may change through PATCH /settings; later cards add their rows here. */
+export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
+  billLanguage: oneOf(BILL_LANGUAGES),
+  features: toolChoice,
+};
+
+function ownerOnly(caller: Caller): void {
+  if (caller.user.role !== 'OWNER')
+    fail(403, 'OWNER_ONLY', 'Only the shop owner can change the shop settings.');
+}
+
+/** The shop with the changes laid over it; nothing is stored unless every field passes. */
+export function changedShop(shop: ShopRecord, body: JsonObject, now: number): ShopRecord {
+  const next: ShopRecord = { ...shop };
+  for (const [field, value] of Object.entries(body)) {
+    const rule = Object.prototype.hasOwnProperty.call(WRITABLE_SETTINGS, field)
+      ? WRITABLE_SETTINGS[field]
+      : undefined;
+    if (!rule) refuse(field, `${field} cannot be changed here`);
+    const kept = rule(value, field, shop, now);
+    if (kept === null && field === 'features') delete next.features;
+    else next[field] = kept;
+  }
+  return next;
+}
+
+function shopAge(db: Db, shopId: string, now: number): number {
+  const row = db.prepare('SELECT created_at FROM tenants WHERE id = ?').get(shopId) as
+    { created_at: number } | undefined;
+  return row ? now - row.created_at : 0;
+}
+
+function hasTable(db: Db, name: string): boolean {
+  return Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name));
+}
+
+/**
+ * Uses of the tools this server can tell from its bills and courier orders; a tool it cannot tell is left
+ * out of the counts, so it is never named as unused.
+ */
+export function toolCounts(
+  db: Db,
+  shopId: string,
+  now: number,
+  days = TOOL_USE_DAYS,
+): Record<string, number> {
+  const since = now - days * DAY_MS;
+  const counts: Record<string, number> = { udhaar: 0, salesmen: 0, sizes: 0, rental: 0, returns: 0 };
+  if (hasTable(db, 'bills')) {
+    const rows = db
+      .prepare('SELECT data FROM bills WHERE tenant_id = ? AND created_at >= ?')
+      .all(shopId, new Date(since).toISOString()) as { data: string }[];
+    for (const { data } of rows) {
+      const bill = JSON.parse(data) as Partial<Bill>;
+      if (bill.paymentMode === 'CREDIT' || (bill.payments ?? []).some((p) => p.mode === 'CREDIT'))
+        counts.udhaar += 1;
+      if (bill.salesman) counts.salesmen += 1;
+      if ((bill.items ?? []).some((item) => Boolean(item.variant))) counts.sizes += 1;
+      if (bill.rental) counts.rental += 1;
+      if ((bill.returns ?? []).length > 0) counts.returns += 1;
+    }
+  }
+  if (hasTable(db, 'shipments')) {
+    const row = db
+      .prepare('SELECT COUNT(*) AS n FROM shipments WHERE tenant_id = ? AND made_at >= ?')
+      .get(shopId, since) as { n: number };
+    counts.courier = row.n;
+  }
+  return counts;
+}
+
+export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  api.patch('/settings', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const body = jsonBody(req);
+    const now = ctx.now();
+    // Read and written in one go, so two changes side by side each keep the other's fields.
+    return db.transaction(() => {
+      const shop = getShop(db, caller.tenant.id);
+      if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
+      const next = changedShop(shop, body, now);
+      const { id: _id, ...stored } = next;
+      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(stored), shop.id);
+      return next;
+    })();
+  });
+
+  api.get('/settings/tool-use', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const now = ctx.now();
+    return {
+      oldEnough: shopAge(db, caller.tenant.id, now) >= TOOL_USE_DAYS * DAY_MS,
+      days: TOOL_USE_DAYS,
+      counts: toolCounts(db, caller.tenant.id, now),
+    };
+  });
+}

@@ -1,0 +1,3 @@
+import { MyTools } from '../settings/screens/MyTools';
+
+export default MyTools;
