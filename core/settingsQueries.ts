@@ -11,10 +11,13 @@ export const settingsKeys = {
   all: () => [ROOT.settings] as const,
 };
 
+/** A change of shop settings: only the fields one card or screen changes. */
+export type SettingsPatch = Partial<Omit<Shop, 'id'>>;
+
 export function useUpdateSettings() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: (changes: Partial<Shop>): Promise<Shop> => api.updateSettings(changes),
+    mutationFn: (changes: SettingsPatch): Promise<Shop> => api.updateSettings(changes),
     onSuccess: (shop) => {
       useSession.getState().setTenant(shop);
       return cache.invalidateQueries({ queryKey: settingsKeys.all() });

@@ -1,32 +1,20 @@
 // The shop's settings as the server keeps them: their keys, the change of settings a card or screen makes,
 // and the tool counts. The answer of a change is the whole shop record, which becomes the session's shop
 // at once, so every screen follows the new values.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { api, type ApiClient } from '../core/api';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
-import type { Shop } from '../core/records';
-import { useSession } from '../core/session';
+import { settingsKeys as coreSettingsKeys } from '../core/settingsQueries';
+
+// The change of settings itself lives with the app's core, since the Bill tab's cards make it too.
+export { useUpdateSettings, type SettingsPatch } from '../core/settingsQueries';
 
 export const settingsKeys = {
-  all: () => [ROOT.settings] as const,
+  ...coreSettingsKeys,
   toolUse: (shopId: string) => [ROOT.toolUse, shopId] as const,
 };
-
-/** A change of shop settings: only the fields one card or screen changes. */
-export type SettingsPatch = Partial<Omit<Shop, 'id'>>;
-
-export function useUpdateSettings() {
-  const cache = useQueryClient();
-  return useMutation({
-    mutationFn: (changes: SettingsPatch): Promise<Shop> => api.updateSettings(changes),
-    onSuccess: (shop) => {
-      useSession.getState().setTenant(shop);
-      return cache.invalidateQueries({ queryKey: settingsKeys.all() });
-    },
-  });
-}
 
 /** How often the shop used its tools lately, as the tools screen judges them. */
 export interface ToolUse {
