@@ -430,7 +430,7 @@ const answer = (value: unknown) => () => Promise.resolve(value);
 describe('replies the client reshapes', () => {
   it('chequesAlert gives null for a 404 and the alert otherwise', async () => {
     expect(await recorder(failWith(new ApiError(404, 'HTTP_404'))).ops.chequesAlert()).toBeNull();
-    expect(await recorder(answer({ count: 2 })).ops.chequesAlert()).toEqual({ count: 2 });
+    expect(await recorder(answer({ items: [] })).ops.chequesAlert()).toEqual({ items: [] });
   });
 
   it('shopAccounts gives the listed accounts, and an empty list for a 404', async () => {
@@ -496,9 +496,20 @@ describe('replies the client checks', () => {
     'lookupCustomer',
     'revealSupplierAccount',
     'revealShopAccount',
+    'listCustomers',
+    'remindQueue',
+    'collectDue',
+    'reminderSummary',
+    'reminders',
+    'createReminder',
+    'updateReminder',
+    'reminderDone',
+    'chequesAlert',
+    'whatsappUsage',
+    'listSalesmen',
   ];
 
-  it('are exactly the sign-in, profile, shop, bill, customer-lookup and account-number replies', async () => {
+  it('are exactly the sign-in, profile, shop, bill, customer, reminder, cheque, WhatsApp balance, salesmen and account-number replies', async () => {
     const checked: string[] = [];
     for (const [op, args] of TABLE) {
       if ((await sendOf(op, args)).checked) checked.push(op);

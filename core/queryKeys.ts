@@ -18,6 +18,7 @@ export const ROOT = {
   waWallet: 'wa-wallet',
   docs: 'docs',
   settings: 'settings',
+  supplierSummary: 'supplier-summary',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -26,20 +27,31 @@ export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
 export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   bills: 30_000,
   customers: 30_000,
-  reminders: 60_000,
+  reminders: 30_000,
   reports: 30_000,
   turnover: 300_000,
   categories: 30_000,
   sections: 30_000,
   catalog: 30_000,
   onboarding: 15_000,
-  salesmen: 300_000,
+  salesmen: 60_000,
   shipments: 30_000,
   waUsage: 30_000,
   waWallet: 300_000,
   docs: 300_000,
   settings: 30_000,
+  supplierSummary: 30_000,
 };
+
+/** The few queries whose answer stays fresh longer than the rest of their resource's. */
+export const FRESH_LONGER = {
+  /** The late and today's reminder counts, also fetched again on a timer and on return to the app. */
+  reminderSummary: 60_000,
+  /** The next upcoming reminder, asked only while the due list is empty. */
+  nextReminder: 60_000,
+  /** The supplier cheques falling due, also fetched again on a timer. */
+  chequeAlert: 60_000,
+} as const;
 
 /** What any saved, edited, cancelled, returned, exchanged, collected or synced bill changes. */
 export const BILL_TOUCHES: readonly ResourceRoot[] = [

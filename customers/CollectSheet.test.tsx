@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
 import { NetworkError } from '../core/http';
+import { reminderPageReply } from '../core/ops/replies';
 import type { Shop, User } from '../core/records';
 import { useSession } from '../core/session';
 import { flushPromises } from '../core/testing/idle';
@@ -82,6 +83,7 @@ beforeEach(() => {
   useNodeDb();
   resetKnownMemory();
   for (const m of [collectDue, reminders, reminderDone]) m.mockReset();
+  reminders.mockResolvedValue(reminderPageReply.parse({ items: [] }));
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useSession.setState({ user: staff, tenant: shop, token: 't' });
 });

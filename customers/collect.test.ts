@@ -1,3 +1,4 @@
+import { collectReply, reminderPageReply } from '../core/ops/replies';
 import {
   aboveDue,
   canCollect,
@@ -76,10 +77,14 @@ describe('paidCustomer', () => {
   });
 
   it.each([
-    ['no reply', null],
+    ['an empty reply', {}],
     ['an empty name and a due that is not a number', { name: '', due: '200' }],
   ])('falls back to the customer it had for %s, with no due', (_case, reply) => {
-    expect(paidCustomer(reply, before)).toEqual({ ...before, due: undefined });
+    expect(paidCustomer(collectReply.parse(reply), before)).toEqual({ ...before, due: undefined });
+  });
+
+  it('refuses a reply that is no customer at all', () => {
+    expect(collectReply.safeParse(null).success).toBe(false);
   });
 });
 
@@ -108,14 +113,13 @@ describe('reminderToOffer', () => {
       'near',
     ],
   ])('offers %s', (_case, items, id) => {
-    expect(reminderToOffer({ items, day })?.id ?? null).toBe(id);
+    expect(reminderToOffer(reminderPageReply.parse({ items, day }))?.id ?? null).toBe(id);
   });
 
   it.each([
     ['no day', { items: [row({})] }],
-    ['no list', { day }],
     ['rows that are not reminders', { items: [{ id: 'x' }, 7], day }],
   ])('offers nothing for a reply with %s', (_case, reply) => {
-    expect(reminderToOffer(reply)).toBeNull();
+    expect(reminderToOffer(reminderPageReply.parse(reply))).toBeNull();
   });
 });

@@ -1,7 +1,15 @@
 // Sign-in, the account's shops, shop settings and onboarding.
 import type { RequestFn } from '../httpTypes';
 import type { AuthResult, ProfileReply, Shop } from '../records';
-import { addShopReply, authReply, passwordReply, profileReply, shopReply } from './replies';
+import {
+  addShopReply,
+  authReply,
+  passwordReply,
+  profileReply,
+  shopReply,
+  waUsageReply,
+  type WaUsageReply,
+} from './replies';
 import { DEFAULT_CLIENT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './shared';
 
 export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT_CLIENT_TIMEOUT_MS) {
@@ -37,7 +45,8 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
       }),
     removeLogo: (): Promise<Shop> => request('DELETE', '/settings/logo', { reply: shopReply }),
     toolUse: () => request('GET', '/settings/tool-use'),
-    whatsappUsage: () => request('GET', '/settings/whatsapp-usage'),
+    whatsappUsage: (): Promise<WaUsageReply> =>
+      request('GET', '/settings/whatsapp-usage', { reply: waUsageReply }),
     waWallet: () => request('GET', '/settings/wa-wallet'),
     waRecharge: (check = false) =>
       request('GET', '/settings/wa-recharge', { query: check ? { check: 1 } : undefined }),

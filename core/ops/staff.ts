@@ -1,10 +1,12 @@
 // Salesmen, the cash drawer, expenses, staff and their salary.
 import type { RequestFn } from '../httpTypes';
+import { salesmenReply, type SalesmenReply } from './replies';
 import { path } from './shared';
 
 export function staffOps(request: RequestFn) {
   return {
-    listSalesmen: (all = false) => request('GET', '/salesmen', { query: all ? { all: '1' } : undefined }),
+    listSalesmen: (all = false): Promise<SalesmenReply> =>
+      request('GET', '/salesmen', { query: all ? { all: '1' } : undefined, reply: salesmenReply }),
     createSalesman: (body?: object) => request('POST', '/salesmen', { body: body ?? {} }),
     updateSalesman: async (id: string, changes: object) =>
       request('PATCH', path`/salesmen/${id}`, { body: changes }),
