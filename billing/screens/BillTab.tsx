@@ -23,7 +23,6 @@ import {
   ALL,
   kindOfCategory,
   normName,
-  sectionKey,
   sectionTabs,
   selectedElsewhere,
   sizePicksFor,
@@ -31,7 +30,6 @@ import {
   visibleTiles,
 } from '../../catalog/sectionRules';
 import { api, errorMessage } from '../../core/api';
-import { kvGet, kvSet } from '../../core/db';
 import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -77,12 +75,12 @@ import { indexedSearch } from '../search/tileSearch';
 import { useOutbox } from '../sync';
 import {
   densityOf,
-  DENSITY_KEY,
   GAPS,
   gridTileWidth,
   growLimit,
-  isDensity,
   nearEnd,
+  storedDensity,
+  storedSection,
   TILE_STEP,
   todaySales,
   type BillTabMode,
@@ -207,18 +205,18 @@ export function BillTab() {
 
   const [stored, setStored] = useState<Density | null>(null);
   useEffect(() => {
-    kvGet<unknown>(DENSITY_KEY)
-      .then((value) => setStored(isDensity(value) ? value : null))
-      .catch(quietly('reading the tile density'));
+    storedDensity.at().read().then(setStored).catch(quietly('reading the tile density'));
   }, []);
   const density = densityOf(stored, items.length);
 
   const [chosen, setChosen] = useState<string>(ALL);
   useEffect(() => {
     let live = true;
-    kvGet<unknown>(sectionKey(shopId))
+    storedSection
+      .at(shopId)
+      .read()
       .then((value) => {
-        if (live && typeof value === 'string' && value) setChosen(value);
+        if (live && value) setChosen(value);
       })
       .catch(quietly('reading the chosen section'));
     return () => {
@@ -413,12 +411,12 @@ export function BillTab() {
 
   const changeDensity = useStableHandler((next: Density) => {
     setStored(next);
-    kvSet(DENSITY_KEY, next).catch(quietly('storing the tile density'));
+    storedDensity.at().write(next).catch(quietly('storing the tile density'));
   });
 
   const pickSection = useStableHandler((key: string) => {
     setChosen(key);
-    kvSet(sectionKey(shopId), key).catch(quietly('storing the chosen section'));
+    storedSection.at(shopId).write(key).catch(quietly('storing the chosen section'));
   });
 
   const addScanned = useStableHandler((product: CatalogItem) => {
