@@ -1,4 +1,6 @@
+import { translate } from '../core/i18n';
 import { collectReply, reminderPageReply } from '../core/ops/replies';
+import { PART_MODES } from '../sale/payments';
 import {
   aboveDue,
   canCollect,
@@ -61,6 +63,15 @@ describe('the reference of a collect', () => {
     expect(nextAttempt(first, 300.001, 'CASH', newId).clientUuid).toBe(first.clientUuid);
     expect(nextAttempt(first, 250, 'CASH', newId).clientUuid).not.toBe(first.clientUuid);
     expect(nextAttempt(first, 300, 'UPI', newId).clientUuid).not.toBe(first.clientUuid);
+  });
+});
+
+describe('the payment modes', () => {
+  // The collect sheet, the bill's payment and its detail all name a mode by `pay.` and the mode.
+  it.each(['en', 'hi', 'gu', 'mr'] as const)('are each named in %s, as are a split and none', (lang) => {
+    for (const mode of [...PART_MODES, 'SPLIT', 'none']) {
+      expect(translate(lang, `pay.${mode}`)).not.toBe(`pay.${mode}`);
+    }
   });
 });
 
