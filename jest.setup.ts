@@ -47,3 +47,40 @@ jest.mock('expo-notifications', () => {
   };
   return api;
 });
+
+// A console.error that no test asked for fails the test that printed it: React's warnings of an update
+// outside act(), a query that answered nothing, a failed prop type. A test that expects one says so by
+// mocking console.error itself, which sets this recorder aside until the mock is restored.
+const printedErrors: string[] = [];
+const printError = console.error.bind(console);
+
+function describeArg(arg: unknown): string {
+  if (arg instanceof Error) return arg.stack ?? arg.message;
+  if (typeof arg === 'string') return arg;
+  try {
+    return JSON.stringify(arg);
+  } catch {
+    return String(arg);
+  }
+}
+
+/** The message as the console shows it: each %s of the first text filled by the next argument. */
+function messageOf(args: unknown[]): string {
+  const [first, ...rest] = args;
+  if (typeof first !== 'string') return args.map(describeArg).join(' ');
+  const text = first.replace(/%[sdio]/g, () => (rest.length ? describeArg(rest.shift()) : ''));
+  return [text, ...rest.map(describeArg)].join(' ');
+}
+
+console.error = (...args: unknown[]) => {
+  printedErrors.push(messageOf(args));
+  printError(...args);
+};
+
+afterEach(() => {
+  if (printedErrors.length === 0) return;
+  const printed = printedErrors.splice(0);
+  throw new Error(
+    `The test printed ${printed.length} unexpected console.error:\n${printed.map((p) => `- ${p.slice(0, 600)}`).join('\n')}`,
+  );
+});

@@ -72,6 +72,8 @@ beforeEach(async () => {
   await getDb();
   useLang.setState({ lang: 'en', picked: true });
   useCart.getState().clear();
+  // An owner's tab asks for the turnover alert; there is none.
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
   jest
     .spyOn(api, 'listBills')
     .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);

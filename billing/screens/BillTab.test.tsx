@@ -87,6 +87,8 @@ beforeEach(async () => {
   useCart.getState().clear();
   // The tab reads only each bill's total and cancelled mark.
   const dayBills = { items: [{ total: 500 }, { total: 250, cancelled: {} }] };
+  // An owner's tab asks for the turnover alert; there is none.
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
   jest
     .spyOn(api, 'listBills')
     .mockResolvedValue(dayBills as unknown as Awaited<ReturnType<typeof api.listBills>>);

@@ -51,6 +51,8 @@ beforeEach(async () => {
   useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
   useCart.getState().clear();
   useOften.setState({ tenantId: null, state: emptyOften() });
+  // An owner's tab asks for the turnover alert; there is none.
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
   jest
     .spyOn(api, 'listBills')
     .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
