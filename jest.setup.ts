@@ -1,4 +1,7 @@
 // Shared test setup: the phone's native modules are replaced by in-memory stand-ins.
+import { notifyManager } from '@tanstack/react-query';
+import { act } from 'react';
+
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
@@ -83,4 +86,11 @@ afterEach(() => {
   throw new Error(
     `The test printed ${printed.length} unexpected console.error:\n${printed.map((p) => `- ${p.slice(0, 600)}`).join('\n')}`,
   );
+});
+
+// The query cache tells the screens of an answer on a later tick; under a test renderer that redraw is part
+// of the test, as a user's tap is.
+notifyManager.setBatchNotifyFunction((notify) => {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(notify);
+  else notify();
 });
