@@ -22,6 +22,12 @@ export const customerKeys = {
   pick: (search: string) => [ROOT.customers, 'pick', search] as const,
 };
 
+/**
+ * A write goes out at once, also without a connection, so that its failure is told and the sheet keeps
+ * what was typed; the cache would otherwise hold it back until the phone is online again.
+ */
+export const WRITE_NOW = 'always' as const;
+
 /** How many customers the reminder form offers for a search. */
 export const PICK_ROWS = 6;
 
@@ -100,6 +106,7 @@ export function useUpdateCustomer() {
   const cache = useQueryClient();
   const shopId = useSession((s) => s.tenant?.id ?? null);
   return useMutation({
+    networkMode: WRITE_NOW,
     mutationFn: ({ customer, changes }: { customer: Customer; changes: Partial<Customer> }) =>
       api.updateCustomer(customer.id, changes),
     onSuccess: (_reply, { customer, changes }) => {
@@ -120,6 +127,7 @@ export interface Collection {
 export function useCollectDue() {
   const cache = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NOW,
     mutationFn: ({ customerId, ...body }: Collection) => api.collectDue(customerId, body),
     onSuccess: () => void afterBillChange(cache),
   });
@@ -132,6 +140,7 @@ export function useCollectDue() {
 export function useMarkReminded(refresh: 'now' | 'later' = 'now') {
   const cache = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NOW,
     mutationFn: (customerId: string) => api.markReminded(customerId),
     onSuccess: () => (refresh === 'now' ? refreshCustomerLists(cache) : undefined),
   });

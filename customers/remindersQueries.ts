@@ -18,6 +18,7 @@ import { queryClient } from '../core/queryClient';
 import { FRESH, FRESH_LONGER, ROOT } from '../core/queryKeys';
 import { useSession } from '../core/session';
 import { useFeature } from '../shops/features';
+import { WRITE_NOW } from './queries';
 import { listParams, SERIES_LIMIT, type RemTab } from './remActions';
 import { saveRemCache, summaryToShow, useRemCache, type RemSummary } from './remCache';
 import type { SaveRequest } from './reminderForm';
@@ -181,6 +182,7 @@ export function fetchOpenReminders(customerId: string, limit: number): Promise<R
 function useReminderWrite<A, R>(run: (args: A) => Promise<R>, wait = true) {
   const cache = useQueryClient();
   return useMutation({
+    networkMode: WRITE_NOW,
     mutationFn: run,
     onSuccess: () => {
       const refresh = refreshReminders(cache);
