@@ -236,3 +236,13 @@ export function useMoveReminder() {
 export function useNoteReminded() {
   return useReminderWrite((id: string) => api.reminderReminded(id));
 }
+
+/** Tells the shop's onboarding that the first-date suggestion is not wanted; the checklist follows. */
+export function useTurnOffDateSuggestion() {
+  const cache = useQueryClient();
+  return useMutation({
+    networkMode: WRITE_NOW,
+    mutationFn: () => api.patchOnboarding({ noSuggest: 'reminders' }),
+    onSuccess: () => void cache.invalidateQueries({ queryKey: [ROOT.onboarding] }),
+  });
+}
