@@ -171,21 +171,6 @@ module.exports = defineConfig([
   // Server data goes through one query module per resource: components call its hooks, keys come from factories.
   {
     files: APP_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
-    // Files whose query modules are still being made; this list empties as each module lands.
-    ignores: [
-      'customers/CollectSheet.tsx',
-      'customers/CustomerDates.tsx',
-      'customers/EditCustomerSheet.tsx',
-      'customers/ReminderForm.tsx',
-      'customers/ReminderIntro.tsx',
-      'customers/RemSheets.tsx',
-      'customers/screens/Customers.tsx',
-      'customers/screens/Reminders.tsx',
-      'customers/screens/UdhaarRemind.tsx',
-      'suppliers/ChequeBanner.tsx',
-      // Waits for the reminders module's create and delete hooks.
-      'bills/screens/DoneReminder.tsx',
-    ],
     plugins: { data: serverDataRules },
     rules: { 'data/no-inline-server-data': 'error' },
   },

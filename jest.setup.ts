@@ -1,4 +1,7 @@
 // Shared test setup: the phone's native modules are replaced by in-memory stand-ins.
+import { notifyManager } from '@tanstack/react-query';
+import { act } from 'react';
+
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
@@ -46,4 +49,48 @@ jest.mock('expo-notifications', () => {
     __listeners: () => tokenListeners.size + tapListeners.size,
   };
   return api;
+});
+
+// A console.error that no test asked for fails the test that printed it: React's warnings of an update
+// outside act(), a query that answered nothing, a failed prop type. A test that expects one says so by
+// mocking console.error itself, which sets this recorder aside until the mock is restored.
+const printedErrors: string[] = [];
+const printError = console.error.bind(console);
+
+function describeArg(arg: unknown): string {
+  if (arg instanceof Error) return arg.stack ?? arg.message;
+  if (typeof arg === 'string') return arg;
+  try {
+    return JSON.stringify(arg);
+  } catch {
+    return String(arg);
+  }
+}
+
+/** The message as the console shows it: each %s of the first text filled by the next argument. */
+function messageOf(args: unknown[]): string {
+  const [first, ...rest] = args;
+  if (typeof first !== 'string') return args.map(describeArg).join(' ');
+  const text = first.replace(/%[sdio]/g, () => (rest.length ? describeArg(rest.shift()) : ''));
+  return [text, ...rest.map(describeArg)].join(' ');
+}
+
+console.error = (...args: unknown[]) => {
+  printedErrors.push(messageOf(args));
+  printError(...args);
+};
+
+afterEach(() => {
+  if (printedErrors.length === 0) return;
+  const printed = printedErrors.splice(0);
+  throw new Error(
+    `The test printed ${printed.length} unexpected console.error:\n${printed.map((p) => `- ${p.slice(0, 600)}`).join('\n')}`,
+  );
+});
+
+// The query cache tells the screens of an answer on a later tick; under a test renderer that redraw is part
+// of the test, as a user's tap is.
+notifyManager.setBatchNotifyFunction((notify) => {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(notify);
+  else notify();
 });

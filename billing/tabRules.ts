@@ -1,5 +1,8 @@
 // The Bill tab's rules about tiles: what the grid offers, the item list search, and the grid itself (densities, columns, widths, paging and each tile's count and sizes).
-import { normName } from '../catalog/sectionRules';
+import * as z from 'zod/mini';
+
+import { normName, sectionKey } from '../catalog/sectionRules';
+import { defineKey } from '../core/kvTable';
 import type { User } from '../core/records';
 import { lineItemId, type CartLine } from './cart';
 import { isUnitLine, linePaiseOf } from '../sale/lines';
@@ -50,6 +53,16 @@ export type Density = 'large' | 'compact' | 'list';
 
 export const DENSITIES: readonly Density[] = ['large', 'compact', 'list'];
 export const DENSITY_KEY = 'tileDensity';
+
+/** The tile size the user chose; none chosen follows the count of tiles. */
+export const storedDensity = defineKey(DENSITY_KEY, DENSITY_KEY, z.custom<Density>(isDensity));
+
+/** The section the bill tab last showed, per shop. */
+export const storedSection = defineKey(
+  'billSection:',
+  (shopId?: string | null) => sectionKey(shopId),
+  z.string().check(z.minLength(1)),
+);
 export const COMPACT_FROM = 12;
 export const TILE_STEP = 120;
 /** How close to the end of the content the next tiles are drawn. */

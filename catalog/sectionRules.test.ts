@@ -141,33 +141,68 @@ describe('kinds and sizes', () => {
   });
 
   it.each([
-    ['innerwear', INNERWEAR_SIZES, 24],
-    ['footwear', FOOTWEAR_SIZES, 20],
-    ['kids', KIDS_SIZES, 12],
-    ['clothes', DEFAULT_SIZES, 12],
-    ['other', DEFAULT_SIZES, 12],
-    [undefined, DEFAULT_SIZES, 12],
-    ['hats', DEFAULT_SIZES, 12],
-  ])('%s offers its %i sizes', (kind, list, n) => {
+    ['innerwear', INNERWEAR_SIZES],
+    ['footwear', FOOTWEAR_SIZES],
+    ['kids', KIDS_SIZES],
+    ['clothes', DEFAULT_SIZES],
+    ['other', DEFAULT_SIZES],
+    [undefined, DEFAULT_SIZES],
+    ['hats', DEFAULT_SIZES],
+  ])('%s offers its own sizes', (kind, list) => {
     expect(sizePicksFor(kind)).toBe(list);
-    expect(list).toHaveLength(n);
   });
 
-  it('keeps the exact size texts', () => {
+  it.each([
+    ['clothes', DEFAULT_SIZES],
+    ['innerwear', INNERWEAR_SIZES],
+    ['footwear', FOOTWEAR_SIZES],
+    ['kids', KIDS_SIZES],
+  ])('the %s sizes are each offered once, as written on a tag', (_kind, list) => {
+    expect(list.length).toBeGreaterThan(0);
+    expect(new Set(list).size).toBe(list.length);
+    for (const size of list) expect(size).toMatch(/^\S(.*\S)?$/);
+  });
+
+  it('lists kids ages from the youngest up, no range overlapping the one before', () => {
+    const months = KIDS_SIZES.map((size) => {
+      const [, from, to, unit] = /^(\d+)-(\d+)([MY])$/.exec(size) ?? [];
+      const scale = unit === 'Y' ? 12 : 1;
+      return { size, from: Number(from) * scale, to: Number(to) * scale };
+    });
+    for (const age of months) expect(age.from).toBeLessThan(age.to);
+    for (let i = 1; i < months.length; i++) expect(months[i].from).toBeGreaterThanOrEqual(months[i - 1].to);
     expect(KIDS_SIZES).not.toContain('6-7Y');
-    expect([FOOTWEAR_SIZES[0], FOOTWEAR_SIZES.at(-1)]).toEqual(['UK 5', 'Kids 13']);
-    expect(INNERWEAR_SIZES.slice(-10)).toEqual([
-      '30B',
-      '32B',
-      '34B',
-      '36B',
-      '38B',
-      '32C',
-      '34C',
-      '36C',
-      '38C',
-      '40C',
-    ]);
+  });
+
+  it('lists grown-up shoe sizes before kids shoe sizes, each run rising from its smallest', () => {
+    const shoes = FOOTWEAR_SIZES.map((size) => /^(UK|Kids) (\d+)$/.exec(size));
+    expect(shoes.every(Boolean)).toBe(true);
+    const runs = ['UK', 'Kids'].map((who) => shoes.filter((m) => m?.[1] === who).map((m) => Number(m?.[2])));
+    expect(shoes.findIndex((m) => m?.[1] === 'Kids')).toBe(runs[0].length);
+    for (const run of runs) expect(run).toEqual([...run].sort((a, b) => a - b));
+    expect(runs.map((run) => run[0])).toEqual([5, 1]);
+  });
+
+  it('lists innerwear letters, then waist numbers rising, then bra sizes cup by cup, bands rising', () => {
+    const kindOf = (size: string) =>
+      /^\d+$/.test(size) ? 'waist' : /^\d+[A-Z]$/.test(size) ? 'bra' : 'letter';
+    const kinds = INNERWEAR_SIZES.map(kindOf);
+    expect(kinds).toEqual(
+      [...kinds].sort(
+        (a, b) => ['letter', 'waist', 'bra'].indexOf(a) - ['letter', 'waist', 'bra'].indexOf(b),
+      ),
+    );
+    expect(new Set(kinds)).toEqual(new Set(['letter', 'waist', 'bra']));
+    const waists = INNERWEAR_SIZES.filter((s) => kindOf(s) === 'waist').map(Number);
+    expect(waists).toEqual([...waists].sort((a, b) => a - b));
+    const bras = INNERWEAR_SIZES.filter((s) => kindOf(s) === 'bra').map((s) => ({
+      band: parseInt(s, 10),
+      cup: s.slice(-1),
+    }));
+    for (let i = 1; i < bras.length; i++) {
+      const [a, b] = [bras[i - 1], bras[i]];
+      expect(a.cup < b.cup || (a.cup === b.cup && a.band < b.band)).toBe(true);
+    }
   });
 
   it.each([

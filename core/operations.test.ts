@@ -430,7 +430,7 @@ const answer = (value: unknown) => () => Promise.resolve(value);
 describe('replies the client reshapes', () => {
   it('chequesAlert gives null for a 404 and the alert otherwise', async () => {
     expect(await recorder(failWith(new ApiError(404, 'HTTP_404'))).ops.chequesAlert()).toBeNull();
-    expect(await recorder(answer({ count: 2 })).ops.chequesAlert()).toEqual({ count: 2 });
+    expect(await recorder(answer({ items: [] })).ops.chequesAlert()).toEqual({ items: [] });
   });
 
   it('shopAccounts gives the listed accounts, and an empty list for a 404', async () => {
@@ -510,6 +510,15 @@ describe('replies the client checks', () => {
     'getSettings',
     'whatsappUsage',
     'forgotPassword',
+    'listCustomers',
+    'remindQueue',
+    'collectDue',
+    'reminderSummary',
+    'reminders',
+    'createReminder',
+    'updateReminder',
+    'reminderDone',
+    'chequesAlert',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {
@@ -612,9 +621,9 @@ describe('replies the client checks', () => {
     ['resendWhatsapp', { whatsappPhone: true }, { whatsappPhone: 'yes' }, 'b1'],
     ['shipments', { items: [ORDER], total: 1 }, { items: 'none' }],
     ['gallaDay', { date: '2025-04-01', close: null }, { date: '2025-04-01', close: 'yes' }, '2025-04-01'],
-    ['listSalesmen', [{ id: 'm1', name: 'Ravi', userId: null }], [{ id: 'm1' }]],
+    ['listSalesmen', [{ id: 'm1', name: 'Ravi', userId: null }], { items: [] }],
     ['getSettings', { id: 't1', name: 'Asha Store' }, { id: 't1', gstRate: '5' }],
-    ['whatsappUsage', { own: false, paused: false, left: 12 }, { left: 'many' }],
+    ['whatsappUsage', { own: false, paused: false, left: 12 }, 'many'],
     ['forgotPassword', { ok: true, devCode: '482913' }, 'sent', '9876500001'],
   ])('%s reads a usable reply and refuses a wrong one', async (name, good, bad, ...args) => {
     await expect(op(name, good, ...args)).resolves.toBeTruthy();

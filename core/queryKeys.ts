@@ -22,6 +22,7 @@ export const ROOT = {
   waWallet: 'wa-wallet',
   docs: 'docs',
   settings: 'settings',
+  supplierSummary: 'supplier-summary',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -33,7 +34,7 @@ export const rootKey = (root: ResourceRoot) => [root] as const;
 export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   bills: 30_000,
   customers: 30_000,
-  reminders: 60_000,
+  reminders: 30_000,
   reports: 30_000,
   turnover: 600_000,
   categories: 30_000,
@@ -52,7 +53,18 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   waWallet: 30_000,
   docs: 300_000,
   settings: 30_000,
+  supplierSummary: 30_000,
 };
+
+/** The few queries whose answer stays fresh longer than the rest of their resource's. */
+export const FRESH_LONGER = {
+  /** The late and today's reminder counts, also fetched again on a timer and on return to the app. */
+  reminderSummary: 60_000,
+  /** The next upcoming reminder, asked only while the due list is empty. */
+  nextReminder: 60_000,
+  /** The supplier cheques falling due, also fetched again on a timer. */
+  chequeAlert: 60_000,
+} as const;
 
 /** What any saved, edited, cancelled, returned, exchanged, collected or synced bill changes: its lists, the
  * customer's due and reminders, the reports, the stock, the checklist, and the alteration and rental counts. */

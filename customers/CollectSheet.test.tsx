@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
 import { NetworkError } from '../core/http';
+import { reminderPageReply } from '../core/ops/replies';
 import type { Shop, User } from '../core/records';
 import { useSession } from '../core/session';
 import { flushPromises } from '../core/testing/idle';
@@ -82,6 +83,7 @@ beforeEach(() => {
   useNodeDb();
   resetKnownMemory();
   for (const m of [collectDue, reminders, reminderDone]) m.mockReset();
+  reminders.mockResolvedValue(reminderPageReply.parse({ items: [] }));
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useSession.setState({ user: staff, tenant: shop, token: 't' });
 });
@@ -179,6 +181,20 @@ describe('CollectSheet', () => {
     expect(first).toMatch(/^uuid-/);
     expect(retry).toBe(first);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries at once on a phone that knows it is offline, and says so, instead of holding the payment back', async () => {
+    onlineManager.setOnline(false);
+    try {
+      collectDue.mockRejectedValue(new NetworkError('No connection to server'));
+      const onClose = draw();
+      await collect();
+      expect(collectDue).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Do this when the internet is back')).toBeTruthy();
+      expect(onClose).not.toHaveBeenCalled();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('leaves the collection standing when the reminder lookup fails', async () => {

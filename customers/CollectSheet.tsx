@@ -1,15 +1,14 @@
 // The sheet that records a payment against a customer's due, then offers to mark a near kist or payment
 // date as received too.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
 import { Alert, Platform, View } from 'react-native';
 
 import { money } from '../sale/money';
-import { api } from '../core/api';
 import { useSingleFlight } from '../core/hooks';
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
+import type { CollectReply, ReminderPageReply } from '../core/ops/replies';
 import { useSession } from '../core/session';
 import { featureOn } from '../shops/features';
 import { Button, Field, Input, Segmented, Sheet, toast } from '../ui';
@@ -28,8 +27,9 @@ import {
 } from './collect';
 import { rememberKnown } from './creditStore';
 import { failText } from './remFail';
+import { useCollectDue } from './queries';
 import { whatLine } from './reminders';
-import { remKeys } from './remindersQueries';
+import { fetchOpenReminders, useMarkReminderDone } from './remindersQueries';
 import type { Customer } from './types';
 
 export interface CollectSheetProps {
@@ -45,8 +45,9 @@ const NEAR_REMINDERS_LIMIT = 50;
 
 export function CollectSheet({ customer, onClose, preset, noPrompt = false }: CollectSheetProps) {
   const tr = useTr();
-  const cache = useQueryClient();
   const flight = useSingleFlight();
+  const collectDue = useCollectDue();
+  const markDone = useMarkReminderDone();
   const shop = useSession((s) => s.tenant);
   const due = dueOf(customer);
   const [text, setText] = useState(() => startAmount(due, preset));
@@ -64,9 +65,10 @@ export function CollectSheet({ customer, onClose, preset, noPrompt = false }: Co
       const sent = nextAttempt(attempt.current, amount, mode, randomUUID);
       attempt.current = sent;
       setBusy(true);
-      let reply: unknown;
+      let reply: CollectReply;
       try {
-        reply = await api.collectDue(customer.id, {
+        reply = await collectDue.mutateAsync({
+          customerId: customer.id,
           amount: sent.amount,
           mode: sent.mode,
           clientUuid: sent.clientUuid,
@@ -79,9 +81,10 @@ export function CollectSheet({ customer, onClose, preset, noPrompt = false }: Co
       }
       const paid = paidCustomer(reply, customer);
       toast(tr('people.collected', { amount: money(sent.amount), name: paid.name }));
-      for (const key of ['customers', 'reports']) void cache.invalidateQueries({ queryKey: [key] });
       if (shop) void rememberKnown(shop.id, [paid]);
-      if (!noPrompt && featureOn(shop, 'reminders')) void offerNearReminder(paid.id, tr, cache);
+      if (!noPrompt && featureOn(shop, 'reminders')) {
+        void offerNearReminder(paid.id, tr, (id) => markDone.mutateAsync({ id, how: 'paid' }));
+      }
       onClose();
     });
 
@@ -141,10 +144,14 @@ function ask(question: string, no: string, yes: string): Promise<boolean> {
 }
 
 /** Runs after the sheet has closed; whatever fails here leaves the collection as it stands. */
-async function offerNearReminder(customerId: string, tr: Tr, cache: QueryClient): Promise<void> {
-  let reply: unknown;
+async function offerNearReminder(
+  customerId: string,
+  tr: Tr,
+  markPaid: (reminderId: string) => Promise<unknown>,
+): Promise<void> {
+  let reply: ReminderPageReply;
   try {
-    reply = await api.reminders({ tab: 'open', customerId, limit: NEAR_REMINDERS_LIMIT });
+    reply = await fetchOpenReminders(customerId, NEAR_REMINDERS_LIMIT);
   } catch (error) {
     log.warn('reminders', error, 'reading reminders after a collection');
     return;
@@ -154,8 +161,7 @@ async function offerNearReminder(customerId: string, tr: Tr, cache: QueryClient)
   const what = whatLine(near, (seq, total) => tr('rem.kistOf', { seq, total }));
   if (!(await ask(tr('rem.markToo', { what }), tr('rem.notNow'), tr('rem.markTooBtn')))) return;
   try {
-    await api.reminderDone(near.id, { how: 'paid' });
-    void cache.invalidateQueries({ queryKey: remKeys.all() });
+    await markPaid(near.id);
   } catch (error) {
     log.warn('reminders', error, 'marking a reminder received after a collection');
   }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { NetworkError } from '../core/errors';
+import { reminderPageReply } from '../core/ops/replies';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { OWNER } from '../core/testing/people';
@@ -47,12 +48,14 @@ afterEach(() => jest.useRealTimers());
 
 describe("a customer's dates", () => {
   it('lists the open dates of the customer with kist numbers, lateness and amounts', async () => {
-    const ask = jest.spyOn(api, 'reminders').mockResolvedValue({
-      items: [
-        row('r1', { seq: 2, total: 6, when: 'late', amount: 1500 }),
-        row('r2', { kind: 'renewal', title: 'AMC', dueDate: '2026-12-01', when: 'later' }),
-      ],
-    });
+    const ask = jest.spyOn(api, 'reminders').mockResolvedValue(
+      reminderPageReply.parse({
+        items: [
+          row('r1', { seq: 2, total: 6, when: 'late', amount: 1500 }),
+          row('r2', { kind: 'renewal', title: 'AMC', dueDate: '2026-12-01', when: 'later' }),
+        ],
+      }),
+    );
     await show();
     expect(ask).toHaveBeenCalledWith({ tab: 'open', customerId: 'c1', limit: 20 });
     expect(screen.getByText('Dates')).toBeTruthy();
@@ -87,7 +90,7 @@ describe("a customer's dates", () => {
   });
 
   it('shows only the link without dates, and opens the form for this customer', async () => {
-    jest.spyOn(api, 'reminders').mockResolvedValue({ items: [] });
+    jest.spyOn(api, 'reminders').mockResolvedValue(reminderPageReply.parse({ items: [] }));
     await show();
     expect(screen.queryByText('Dates')).toBeNull();
     fireEvent.press(screen.getByText('+ Add a date'));

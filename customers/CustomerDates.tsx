@@ -1,21 +1,15 @@
 // One customer's open dated reminders, with a way to add one.
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
 import { T, useTheme } from '../ui';
 import { money } from '../sale/money';
 import { useFeature } from '../shops/features';
-import { readSaved } from './reminderForm';
 import { ReminderFormSheet } from './ReminderForm';
 import { fmtDay, whatLine } from './reminders';
-import { REM_KEY } from './remindersQueries';
+import { CUSTOMER_DATES, useCustomerReminders } from './remindersQueries';
 import type { Customer, Reminder, ReminderStart } from './types';
-
-const ROWS = 20;
 
 /** The right side of a row: its day, "Late" when past, and its amount. */
 export function datesRight(
@@ -33,22 +27,9 @@ export function CustomerDates({ customer }: { customer: Pick<Customer, 'id' | 'n
   const theme = useTheme();
   const toolOn = useFeature('reminders');
   const [start, setStart] = useState<ReminderStart | null>(null);
-  const query = useQuery({
-    queryKey: [REM_KEY, 'customer', customer.id],
-    queryFn: async () => {
-      try {
-        return readSaved(await api.reminders({ tab: 'open', customerId: customer.id, limit: ROWS }));
-      } catch (error) {
-        log.warn('reminders', error, "a customer's dates");
-        throw error;
-      }
-    },
-    staleTime: 30_000,
-    retry: false,
-    enabled: toolOn,
-  });
+  const query = useCustomerReminders(customer.id, toolOn);
   if (!toolOn || query.isError) return null;
-  const rows = (query.data ?? []).slice(0, ROWS);
+  const rows = (query.data ?? []).slice(0, CUSTOMER_DATES);
   const kistWord = (seq: number, total: number) => tr('rem.kistOf', { seq, total });
 
   return (

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
+import type { ReminderSummaryReply } from '../core/ops/replies';
 import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER } from '../core/testing/people';
@@ -15,7 +16,7 @@ import { forgetRemCaches } from './remCache';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-async function show(summary: unknown) {
+async function show(summary: ReminderSummaryReply) {
   jest.spyOn(api, 'reminderSummary').mockResolvedValue(summary);
   useSession.setState({ token: 't', user: OWNER, tenant: { id: 's1', name: 'Fit Gym', shopKind: 'gym' } });
   renderUi(

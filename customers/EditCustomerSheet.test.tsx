@@ -14,7 +14,15 @@ import { loadKnown, resetKnownMemory } from './creditStore';
 import { EditCustomerSheet } from './EditCustomerSheet';
 import type { Customer } from './types';
 
-jest.mock('../core/api', () => ({ api: { updateCustomer: jest.fn() } }));
+// The sheet also lists the customer's dates; this customer has none.
+jest.mock('../core/api', () => ({
+  api: {
+    updateCustomer: jest.fn(),
+    reminders: jest.fn(async () =>
+      jest.requireActual('../core/ops/replies').reminderPageReply.parse({ items: [] }),
+    ),
+  },
+}));
 
 const updateCustomer = api.updateCustomer as jest.Mock;
 

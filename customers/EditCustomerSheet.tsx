@@ -1,18 +1,14 @@
 // The owner's sheet for correcting a customer's details; only what changed goes to the server.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { useSession } from '../core/session';
 import { customerLangOptions } from '../receipts/whatsapp';
 import { Button, Field, Input, Segmented, Sheet, SwitchRow, T, toast, useTheme } from '../ui';
 import { CustomerDates } from './CustomerDates';
-import { rememberKnown } from './creditStore';
 import {
   checkEdit,
   cleanLimitText,
@@ -24,6 +20,7 @@ import {
   type EditForm,
   type LangChoice,
 } from './customerEdit';
+import { useUpdateCustomer } from './queries';
 import type { Customer } from './types';
 
 export interface EditCustomerSheetProps {
@@ -45,9 +42,8 @@ export function EditCustomerSheet({ customer, onClose }: EditCustomerSheetProps)
 function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): void }) {
   const tr = useTr();
   const theme = useTheme();
-  const cache = useQueryClient();
   const flight = useSingleFlight();
-  const shopId = useSession((s) => s.tenant?.id ?? null);
+  const update = useUpdateCustomer();
   const [form, setForm] = useState<EditForm>(() => formOf(customer));
   const [errors, setErrors] = useState<EditErrors>({});
   const [formError, setFormError] = useState<string | null>(null);
@@ -72,7 +68,7 @@ function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): vo
       }
       setSaving(true);
       try {
-        await api.updateCustomer(customer.id, verdict.changes);
+        await update.mutateAsync({ customer, changes: verdict.changes });
       } catch (error) {
         log.warn('customers', error, 'saving a customer');
         setFormError(errorMessage(error));
@@ -80,8 +76,6 @@ function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): vo
         return;
       }
       toast(tr('people.saved'));
-      void cache.invalidateQueries({ queryKey: ['customers'] });
-      if (shopId) void rememberKnown(shopId, [{ ...customer, ...verdict.changes }]);
       onClose();
     });
 

@@ -1,11 +1,8 @@
 // The sheets that act on one reminder (row menu, show later, after marking done, the dates of a series)
 // and the WhatsApp reminder sent from the phone. The reminders screen owns which reminder is in which sheet.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
-import type { Tr } from '../core/i18n';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { openTab } from '../core/nav';
@@ -19,11 +16,9 @@ import {
   doneTitle,
   makeBillShows,
   owingCustomer,
-  readPage,
   reminderText,
   kistWord,
   seriesState,
-  SERIES_LIMIT,
   titleOf,
   udhaarAmount,
   type ShopForText,
@@ -38,15 +33,13 @@ import {
   snoozeRange,
   todayIn,
 } from './reminders';
-import { remKeys } from './remindersQueries';
+import { useLookupCustomer } from './queries';
+import { useMoveReminder, useNoteReminded, useReminderSeries, useUndoReminder } from './remindersQueries';
 import { fail } from './remFail';
 import type { Customer, Reminder, ReminderDoneResult } from './types';
 
 // A next date can be moved up to five years ahead.
 const NEXT_DATE_MAX_DAYS = 1830;
-const SERIES_STALE_MS = 30_000;
-
-export const remSeriesKey = (seriesId: string) => [...remKeys.all(), 'series', seriesId] as const;
 
 function useShopToday(): string {
   const zone = useSession((s) => s.tenant?.timezone);
@@ -54,28 +47,26 @@ function useShopToday(): string {
 }
 
 /** Opens the customer's chat with the reminder's text; once it opened, the server notes the reminding. */
-export async function openReminderWa(
-  r: Reminder,
-  shop: ShopForText | null | undefined,
-  queryClient: QueryClient,
-  tr: Tr,
-): Promise<void> {
-  const mobile = r.customer?.mobile;
-  if (!mobile) return;
-  try {
-    await Linking.openURL(waLink(mobile, reminderText(r, shop)));
-  } catch (error) {
-    log.warn('reminders', error, 'opening WhatsApp');
-    toast(tr('done.waNotInstalled'));
-    return;
-  }
-  try {
-    await api.reminderReminded(r.id);
-    await queryClient.invalidateQueries({ queryKey: remKeys.all() });
-  } catch (error) {
-    // The message went; only the "reminded" line stays as it was.
-    log.warn('reminders', error, 'noting the reminding');
-  }
+export function useOpenReminderWa(): (r: Reminder, shop: ShopForText | null | undefined) => Promise<void> {
+  const tr = useTr();
+  const noteReminded = useNoteReminded();
+  return async (r, shop) => {
+    const mobile = r.customer?.mobile;
+    if (!mobile) return;
+    try {
+      await Linking.openURL(waLink(mobile, reminderText(r, shop)));
+    } catch (error) {
+      log.warn('reminders', error, 'opening WhatsApp');
+      toast(tr('done.waNotInstalled'));
+      return;
+    }
+    try {
+      await noteReminded.mutateAsync(r.id);
+    } catch (error) {
+      // The message went; only the "reminded" line stays as it was.
+      log.warn('reminders', error, 'noting the reminding');
+    }
+  };
 }
 
 export interface RowMenuProps {
@@ -207,9 +198,11 @@ export function DoneSheet({ marked, onClose }: { marked: Marked | null; onClose(
 function DoneBody({ marked, onClose }: { marked: Marked; onClose(): void }) {
   const tr = useTr();
   const theme = useTheme();
-  const cache = useQueryClient();
   const owner = useSession((s) => isOwner(s.user));
   const today = useShopToday();
+  const lookup = useLookupCustomer();
+  const move = useMoveReminder();
+  const undoDone = useUndoReminder();
   const { r, res } = marked;
   const [next, setNext] = useState<Reminder | null>(res.next);
   const [collect, setCollect] = useState<Customer | null>(null);
@@ -236,22 +229,20 @@ function DoneBody({ marked, onClose }: { marked: Marked; onClose(): void }) {
 
   const toUdhaar = () =>
     run(async () => {
-      const customer = owingCustomer(await api.lookupCustomer(r.customer?.mobile ?? ''));
+      const customer = owingCustomer(await lookup(r.customer?.mobile ?? ''));
       if (customer) setCollect(customer);
     });
 
   const moveNext = (day: string) =>
     run(async () => {
       if (!next) return;
-      const reply = readPage(await api.updateReminder(next.id, { dueDate: day }));
+      const reply = await move.mutateAsync({ id: next.id, dueDate: day });
       setNext(reply.items[0] ?? next);
-      await cache.invalidateQueries({ queryKey: remKeys.all() });
     });
 
   const undo = () =>
     run(async () => {
-      await api.reminderUndo(r.id);
-      await cache.invalidateQueries({ queryKey: remKeys.all() });
+      await undoDone.mutateAsync(r.id);
       toast(tr('rem.undone'));
       onClose();
     });
@@ -327,13 +318,7 @@ export function KistSeriesSheet({ r, onClose }: { r: Reminder | null; onClose():
   const tr = useTr();
   const theme = useTheme();
   const seriesId = r?.seriesId ?? '';
-  const series = useQuery({
-    queryKey: remSeriesKey(seriesId),
-    queryFn: async () => readPage(await api.reminders({ tab: 'all', seriesId, limit: SERIES_LIMIT })).items,
-    enabled: !!r && !!seriesId,
-    staleTime: SERIES_STALE_MS,
-    retry: false,
-  });
+  const series = useReminderSeries(seriesId, !!r);
   return (
     <Sheet visible={!!r} onClose={onClose} title={r ? titleOf(r) : null}>
       {r && (

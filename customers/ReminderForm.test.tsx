@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { ApiError, NetworkError } from '../core/errors';
+import { customerPageReply, reminderPageReply, type ReminderPageReply } from '../core/ops/replies';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { OWNER } from '../core/testing/people';
@@ -18,14 +19,14 @@ const GYM: Shop = { id: 's1', name: 'Fit Gym', shopKind: 'gym', timezone: 'Asia/
 const MOBILE: Shop = { ...GYM, shopKind: 'mobile' };
 
 function made(n: number) {
-  return {
+  return reminderPageReply.parse({
     items: Array.from({ length: n }, (_, i) => ({
       id: `r${i}`,
       kind: 'kist',
       title: 'Vivo',
       dueDate: '2025-03-01',
     })),
-  };
+  });
 }
 
 async function settle(ms = 10) {
@@ -107,7 +108,7 @@ describe('the reminder form', () => {
   });
 
   it('sends nothing on a second press while the first save runs', async () => {
-    let answer: (v: unknown) => void = () => undefined;
+    let answer: (v: ReminderPageReply) => void = () => undefined;
     const create = jest.spyOn(api, 'createReminder').mockImplementation(
       () =>
         new Promise((resolve) => {
@@ -149,7 +150,9 @@ describe('the reminder form', () => {
   it('moves searched digits into a new mobile, which must have ten digits', async () => {
     const list = jest
       .spyOn(api, 'listCustomers')
-      .mockResolvedValue({ items: [{ id: 'c9', name: 'Meena', mobile: '9876501234' }] });
+      .mockResolvedValue(
+        customerPageReply.parse({ items: [{ id: 'c9', name: 'Meena', mobile: '9876501234' }] }),
+      );
     show();
     type('Search name or mobile', '98765');
     await settle(350);
@@ -165,7 +168,9 @@ describe('the reminder form', () => {
   it('chooses a searched customer and sends its id', async () => {
     jest
       .spyOn(api, 'listCustomers')
-      .mockResolvedValue({ items: [{ id: 'c9', name: 'Meena', mobile: '9876501234' }] });
+      .mockResolvedValue(
+        customerPageReply.parse({ items: [{ id: 'c9', name: 'Meena', mobile: '9876501234' }] }),
+      );
     const create = jest.spyOn(api, 'createReminder').mockResolvedValue(made(1));
     show();
     type('Search name or mobile', 'Me');

@@ -82,8 +82,10 @@ describe('the first-date card', () => {
     expect(patch).toHaveBeenCalledWith({ noSuggest: 'reminders' });
     view.unmount();
 
-    await show();
+    const again = await show();
     expect(screen.queryByText(MOBILE_TEXT)).toBeNull();
+    // The next shop signs in on a screen of its own, not under this one.
+    again.unmount();
     // Another shop on the same phone still sees it.
     await show({ ...SHOP, id: 's2' });
     expect(screen.getByText(MOBILE_TEXT)).toBeTruthy();

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as z from 'zod/mini';
 
-import { api } from '../core/api';
 import { useTr } from '../core/i18n';
 import { defineKey } from '../core/kvTable';
 import { log } from '../core/log';
@@ -13,7 +12,7 @@ import { useSession } from '../core/session';
 import { Button, T, useTheme } from '../ui';
 import { useFeature } from '../shops/features';
 import { introShows, type ReminderVariant } from './reminders';
-import { useReminderSummary, useRemVariant } from './remindersQueries';
+import { useReminderSummary, useRemVariant, useTurnOffDateSuggestion } from './remindersQueries';
 
 /** Set once the owner said "Not now" on this phone; any truthy value counts. */
 export const introDismissed = defineKey('rem.intro.', (shopId: string) => `rem.intro.${shopId}`, z.unknown());
@@ -28,6 +27,7 @@ export function ReminderIntro() {
   const variant = useRemVariant();
   const toolOn = useFeature('reminders');
   const summary = useReminderSummary(owner && CARD_VARIANTS.includes(variant) && toolOn);
+  const turnOff = useTurnOffDateSuggestion();
   const shopId = shop?.id ?? '';
   // The phone's answer for one shop; until it is in for this shop the card counts as dismissed, so that it
   // never flashes.
@@ -68,8 +68,8 @@ export function ReminderIntro() {
       .write(true)
       .catch((error: unknown) => log.warn('reminders', error, 'keeping the first-date card away'));
     if (shop?.onboarding) {
-      api
-        .patchOnboarding({ noSuggest: 'reminders' })
+      turnOff
+        .mutateAsync()
         .catch((error: unknown) => log.warn('reminders', error, 'turning the first-date suggestion off'));
     }
   };

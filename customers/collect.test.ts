@@ -1,3 +1,6 @@
+import { translate } from '../core/i18n';
+import { collectReply, reminderPageReply } from '../core/ops/replies';
+import { PART_MODES } from '../sale/payments';
 import {
   aboveDue,
   canCollect,
@@ -63,6 +66,15 @@ describe('the reference of a collect', () => {
   });
 });
 
+describe('the payment modes', () => {
+  // The collect sheet, the bill's payment and its detail all name a mode by `pay.` and the mode.
+  it.each(['en', 'hi', 'gu', 'mr'] as const)('are each named in %s, as are a split and none', (lang) => {
+    for (const mode of [...PART_MODES, 'SPLIT', 'none']) {
+      expect(translate(lang, `pay.${mode}`)).not.toBe(`pay.${mode}`);
+    }
+  });
+});
+
 describe('paidCustomer', () => {
   const before = { id: 'cu1', name: 'Asha', mobile: '9812345678', creditLimit: 1000 };
 
@@ -76,10 +88,14 @@ describe('paidCustomer', () => {
   });
 
   it.each([
-    ['no reply', null],
+    ['an empty reply', {}],
     ['an empty name and a due that is not a number', { name: '', due: '200' }],
   ])('falls back to the customer it had for %s, with no due', (_case, reply) => {
-    expect(paidCustomer(reply, before)).toEqual({ ...before, due: undefined });
+    expect(paidCustomer(collectReply.parse(reply), before)).toEqual({ ...before, due: undefined });
+  });
+
+  it('refuses a reply that is no customer at all', () => {
+    expect(collectReply.safeParse(null).success).toBe(false);
   });
 });
 
@@ -108,14 +124,13 @@ describe('reminderToOffer', () => {
       'near',
     ],
   ])('offers %s', (_case, items, id) => {
-    expect(reminderToOffer({ items, day })?.id ?? null).toBe(id);
+    expect(reminderToOffer(reminderPageReply.parse({ items, day }))?.id ?? null).toBe(id);
   });
 
   it.each([
     ['no day', { items: [row({})] }],
-    ['no list', { day }],
     ['rows that are not reminders', { items: [{ id: 'x' }, 7], day }],
   ])('offers nothing for a reply with %s', (_case, reply) => {
-    expect(reminderToOffer(reply)).toBeNull();
+    expect(reminderToOffer(reminderPageReply.parse(reply))).toBeNull();
   });
 });

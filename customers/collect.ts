@@ -1,6 +1,6 @@
 // Collecting a customer's due: the amount the box starts at and reads as, what keeps "Collect" off, the
 // reference that makes a retried collect count once, and the reminder to offer afterwards.
-import { isRecord } from '../sale/records';
+import type { CollectReply, ReminderPageReply } from '../core/ops/replies';
 import { PAY_MODES, type PayMode } from '../sale/payments';
 import { toPaise, toRupees } from '../sale/money';
 import { nearMoney } from './reminders';
@@ -57,37 +57,19 @@ export function nextAttempt(
 
 /** What the reply says of the customer after the payment; what it lacks comes from the sheet's customer. */
 export function paidCustomer(
-  reply: unknown,
+  reply: CollectReply,
   before: Pick<Customer, 'id' | 'name' | 'mobile' | 'creditLimit'>,
 ): { id: string; name: string; mobile: string; due?: number; creditLimit: number | null } {
-  const r = isRecord(reply) ? reply : {};
-  const text = (v: unknown, or: string) => (typeof v === 'string' && v ? v : or);
-  const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
   return {
-    id: text(r.id, before.id),
-    name: text(r.name, before.name),
-    mobile: text(r.mobile, before.mobile),
-    due: amount(r.due),
-    creditLimit: r.creditLimit === null ? null : (amount(r.creditLimit) ?? before.creditLimit),
+    id: reply.id ?? before.id,
+    name: reply.name ?? before.name,
+    mobile: reply.mobile ?? before.mobile,
+    due: reply.due,
+    creditLimit: reply.creditLimit === undefined ? before.creditLimit : reply.creditLimit,
   };
 }
 
-type NearRow = Pick<Reminder, 'id' | 'kind' | 'status' | 'showOn' | 'dueDate' | 'seq' | 'total' | 'title'>;
-
-function isNearRow(r: unknown): r is NearRow {
-  return (
-    isRecord(r) &&
-    typeof r.id === 'string' &&
-    typeof r.kind === 'string' &&
-    typeof r.status === 'string' &&
-    typeof r.showOn === 'string' &&
-    typeof r.title === 'string'
-  );
-}
-
 /** The open kist or payment-date reminder to offer after a collection, from GET /reminders' reply. */
-export function reminderToOffer(reply: unknown): NearRow | null {
-  if (!isRecord(reply) || typeof reply.day !== 'string' || !Array.isArray(reply.items)) return null;
-  const rows = reply.items.filter(isNearRow).map((r) => ({ ...r, dueDate: r.dueDate ?? r.showOn }));
-  return nearMoney(rows, reply.day);
+export function reminderToOffer(reply: ReminderPageReply): Reminder | null {
+  return reply.day === undefined ? null : nearMoney(reply.items, reply.day);
 }

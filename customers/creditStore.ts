@@ -1,6 +1,8 @@
 // The accounts this phone last saw per shop, so that the udhaar limit also holds offline: read once per run,
 // kept in memory, written back on each change.
-import { kvGet, kvSetQuiet } from '../core/db';
+import * as z from 'zod/mini';
+
+import { defineKey } from '../core/kvTable';
 import { log } from '../core/log';
 import {
   num,
@@ -13,8 +15,6 @@ import {
 export function knownKey(shopId: string): string {
   return `udh.known.${shopId}`;
 }
-
-const memory = new Map<string, KnownAccounts>();
 
 function readKnown(value: unknown): KnownAccounts {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
@@ -29,13 +29,18 @@ function readKnown(value: unknown): KnownAccounts {
   return out;
 }
 
+/** The accounts kept for a shop; an account that is none is dropped alone. */
+export const knownAccounts = defineKey('udh.known.', knownKey, z.pipe(z.unknown(), z.transform(readKnown)));
+
+const memory = new Map<string, KnownAccounts>();
+
 /** Read once per shop and run; never fails. */
 export async function loadKnown(shopId: string): Promise<KnownAccounts> {
   const cached = memory.get(shopId);
   if (cached) return cached;
   let known: KnownAccounts = {};
   try {
-    known = readKnown(await kvGet(knownKey(shopId)));
+    known = (await knownAccounts.at(shopId).read()) ?? {};
   } catch (error) {
     log.warn('credit', error, 'reading known accounts');
   }
@@ -55,7 +60,7 @@ export async function rememberKnown(shopId: string, customers: readonly CreditCu
   }
   if (known === before) return;
   memory.set(shopId, known);
-  kvSetQuiet(knownKey(shopId), known);
+  void knownAccounts.at(shopId).writeQuiet(known);
 }
 
 /** Forgets the memory copies; for tests. */

@@ -4,16 +4,18 @@ import type { ReactNode } from 'react';
 
 import { api } from '../core/api';
 import { getDb } from '../core/db';
+import { customerPageReply, type CustomerPageReply } from '../core/ops/replies';
 import { useSession } from '../core/session';
 import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER, SHOP } from '../core/testing/people';
 import { loadKnown, resetKnownMemory } from './creditStore';
-import { customerKeys, readCustomerPage, useCustomers } from './queries';
+import { customerKeys, useCustomers } from './queries';
 
 const ROW = { id: 'c1', name: 'Asha', mobile: '9812345678', due: 900, creditLimit: 1000 };
+const readCustomerPage = (reply: unknown) => customerPageReply.parse(reply).items;
 
-describe('readCustomerPage', () => {
+describe('a page of customers as read', () => {
   it('fills what the server left out with its empty value', () => {
     expect(readCustomerPage({ items: [{ id: 'c1' }], total: 1 })).toEqual([
       {
@@ -71,7 +73,7 @@ describe('useCustomers', () => {
   });
 
   it('keeps the dues and limits of each answer for offline udhaar checks', async () => {
-    jest.spyOn(api, 'listCustomers').mockResolvedValue({ items: [ROW], total: 1 });
+    jest.spyOn(api, 'listCustomers').mockResolvedValue(customerPageReply.parse({ items: [ROW], total: 1 }));
     const { result } = renderHook(() => useCustomers(SHOP.id, '', 'due'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await settleWrites();
@@ -79,11 +81,11 @@ describe('useCustomers', () => {
   });
 
   it('keeps nothing from an answer that arrives after the shop changed', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
+    let answer: (reply: CustomerPageReply) => void = () => undefined;
     jest.spyOn(api, 'listCustomers').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { result } = renderHook(() => useCustomers(SHOP.id, '', 'all'), { wrapper });
     useSession.setState({ tenant: { ...SHOP, id: 's2' } });
-    answer({ items: [ROW], total: 1 });
+    answer(customerPageReply.parse({ items: [ROW], total: 1 }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await settleWrites();
     expect(await loadKnown(SHOP.id)).toEqual({});

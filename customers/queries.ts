@@ -1,64 +1,40 @@
-// The shop's customers as the server lists them. Every customer list sits under `customerKeys.all()`, so one
-// invalidation refreshes them all once a customer changes.
-import { useQuery } from '@tanstack/react-query';
-import * as z from 'zod/mini';
+// The shop's customers as the server lists them, and the writes that change them. Every customer query
+// sits under `customerKeys.all()`, so one invalidation refreshes them all once a customer changes.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
+import { useDebouncedSearch } from '../core/hooks';
 import type { Query } from '../core/httpTypes';
+import type { CustomerLookupReply } from '../core/ops/replies';
 import { log } from '../core/log';
-import { queryClient } from '../core/queryClient';
+import { afterBillChange, queryClient } from '../core/queryClient';
+import { FRESH, ROOT } from '../core/queryKeys';
 import { useSession } from '../core/session';
 import { rememberKnown } from './creditStore';
 import { CUSTOMER_PAGE_SIZE, type CustomerFilter } from './customerList';
+import type { PickedCustomer } from './reminderForm';
 import type { Customer } from './types';
 
-const KEY = 'customers';
-
 export const customerKeys = {
-  all: () => [KEY] as const,
-  manage: (search: string, filter: CustomerFilter) => [KEY, 'manage', search, filter] as const,
-  remindQueue: () => [KEY, 'remind-queue'] as const,
+  all: () => [ROOT.customers] as const,
+  manage: (search: string, filter: CustomerFilter) => [ROOT.customers, 'manage', search, filter] as const,
+  remindQueue: () => [ROOT.customers, 'remind-queue'] as const,
+  pick: (search: string) => [ROOT.customers, 'pick', search] as const,
 };
 
-const money = z.number().check(z.refine(Number.isFinite));
-const instant = z._default(z.nullable(z.string()), null);
+/**
+ * A write goes out at once, also without a connection, so that its failure is told and the sheet keeps
+ * what was typed; the cache would otherwise hold it back until the phone is online again.
+ */
+export const WRITE_NOW = 'always' as const;
 
-// Dues and limits are money the tab acts on: a row that does not carry them as numbers is not shown as one.
-const customerRow = z.pipe(
-  z.looseObject({
-    id: z.string(),
-    name: z._default(z.string(), ''),
-    mobile: z._default(z.string(), ''),
-    gstin: z._default(z.nullable(z.string()), null),
-    language: z.catch(z._default(z.nullable(z.enum(['en', 'hi', 'gu', 'mr'])), null), null),
-    marketingOptIn: z._default(z.boolean(), false),
-    creditLimit: z._default(z.nullable(money), null),
-    due: z.optional(money),
-    dueSince: instant,
-    lastRemindedAt: instant,
-    visits: z._default(z.number(), 0),
-    totalSpend: z._default(z.number(), 0),
-    lastVisitAt: instant,
-  }),
-  z.transform((row): Customer => row as Customer),
-);
-
-export function readCustomerPage(reply: unknown): Customer[] {
-  const items = z.object({ items: z.array(z.unknown()) }).safeParse(reply);
-  if (!items.success) throw new Error('The customer list could not be read');
-  const rows: Customer[] = [];
-  for (const item of items.data.items) {
-    const row = customerRow.safeParse(item);
-    if (row.success) rows.push(row.data);
-    else log.warn('customers', 'a customer row could not be read', typeof item);
-  }
-  return rows;
-}
+/** How many customers the reminder form offers for a search. */
+export const PICK_ROWS = 6;
 
 export async function fetchCustomers(search: string, filter: CustomerFilter): Promise<Customer[]> {
   const query: Query = { filter, pageSize: CUSTOMER_PAGE_SIZE };
   if (search) query.q = search;
-  return readCustomerPage(await api.listCustomers(query));
+  return (await api.listCustomers(query)).items;
 }
 
 /** One page of customers; each answer also refreshes the accounts kept for offline udhaar checks. */
@@ -72,9 +48,100 @@ export function useCustomers(shopId: string, search: string, filter: CustomerFil
       return rows;
     },
     enabled: shopId !== '',
+    staleTime: FRESH.customers,
   });
 }
 
-export function refreshCustomerLists(cache = queryClient): Promise<void> {
+/** The customers matching what is typed, once typing pauses and two letters are there; none while off. */
+export function useCustomerPicks(text: string, active: boolean): PickedCustomer[] {
+  const search = useDebouncedSearch(text);
+  const on = active && search.length >= 2;
+  const query = useQuery({
+    queryKey: customerKeys.pick(search),
+    queryFn: async () => {
+      try {
+        const page = await api.listCustomers({ q: search, filter: 'all', pageSize: PICK_ROWS });
+        return page.items
+          .slice(0, PICK_ROWS)
+          .map((c) => ({ id: c.id, name: c.name, mobile: c.mobile || null }));
+      } catch (error) {
+        log.warn('reminders', error, 'customer search of the reminder form');
+        throw error;
+      }
+    },
+    staleTime: FRESH.customers,
+    retry: false,
+    enabled: on,
+  });
+  return on && query.data ? query.data : [];
+}
+
+/** The customers who owe, for reminding them one after another. */
+export function useRemindQueue(enabled: boolean) {
+  return useQuery({
+    queryKey: customerKeys.remindQueue(),
+    queryFn: () => api.remindQueue(),
+    enabled,
+    staleTime: FRESH.customers,
+  });
+}
+
+/** Looks a customer up by mobile as the server knows them now; nothing is kept of the answer. */
+export function useLookupCustomer(): (mobile: string) => Promise<CustomerLookupReply> {
+  return (mobile) => api.lookupCustomer(mobile);
+}
+
+export function refreshCustomerLists(cache: QueryClient = queryClient): Promise<void> {
   return cache.invalidateQueries({ queryKey: customerKeys.all() });
+}
+
+/** Refreshes every customer list; for a run of reminders, which refreshes once it ends. */
+export function useRefreshCustomers(): () => void {
+  const cache = useQueryClient();
+  return () => void refreshCustomerLists(cache);
+}
+
+/** Saves the changed fields of a customer; the lists and the account kept for offline checks follow. */
+export function useUpdateCustomer() {
+  const cache = useQueryClient();
+  const shopId = useSession((s) => s.tenant?.id ?? null);
+  return useMutation({
+    networkMode: WRITE_NOW,
+    mutationFn: ({ customer, changes }: { customer: Customer; changes: Partial<Customer> }) =>
+      api.updateCustomer(customer.id, changes),
+    onSuccess: (_reply, { customer, changes }) => {
+      void refreshCustomerLists(cache);
+      if (shopId) void rememberKnown(shopId, [{ ...customer, ...changes }]);
+    },
+  });
+}
+
+export interface Collection {
+  customerId: string;
+  amount: number;
+  mode: string;
+  clientUuid: string;
+}
+
+/** Records a payment against a customer's due; a due is part of the shop's bills, so all they touch follows. */
+export function useCollectDue() {
+  const cache = useQueryClient();
+  return useMutation({
+    networkMode: WRITE_NOW,
+    mutationFn: ({ customerId, ...body }: Collection) => api.collectDue(customerId, body),
+    onSuccess: () => void afterBillChange(cache),
+  });
+}
+
+/**
+ * Notes that a customer was reminded on WhatsApp, and waits for the lists to show it. A run of reminders
+ * says `later`: its queue must not move under it, and it refreshes the lists once it ends.
+ */
+export function useMarkReminded(refresh: 'now' | 'later' = 'now') {
+  const cache = useQueryClient();
+  return useMutation({
+    networkMode: WRITE_NOW,
+    mutationFn: (customerId: string) => api.markReminded(customerId),
+    onSuccess: () => (refresh === 'now' ? refreshCustomerLists(cache) : undefined),
+  });
 }

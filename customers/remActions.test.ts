@@ -1,3 +1,4 @@
+import { reminderDoneReply, reminderPageReply } from '../core/ops/replies';
 import { translate } from '../core/i18n';
 import {
   doneLine,
@@ -10,8 +11,6 @@ import {
   nameOf,
   offlineTime,
   owingCustomer,
-  readDoneResult,
-  readPage,
   reminderText,
   tabLabel,
   udhaarAmount,
@@ -124,13 +123,13 @@ describe('the done sheet', () => {
   });
 
   it('reads a done reply without a next date or an upcoming kist as neither', () => {
-    expect(readDoneResult({ left: 0, next: null, upcoming: null })).toEqual({
+    expect(reminderDoneReply.parse({ left: 0, next: null, upcoming: null })).toEqual({
       next: null,
       left: 0,
       upcoming: null,
     });
     expect(
-      readDoneResult({ left: 2, next: { id: 'n', title: 'Gym', dueDate: '2026-04-05' } }).next,
+      reminderDoneReply.parse({ left: 2, next: { id: 'n', title: 'Gym', dueDate: '2026-04-05' } }).next,
     ).toMatchObject({
       id: 'n',
       showOn: '2026-04-05',
@@ -169,11 +168,13 @@ describe('the list', () => {
     [{ items: [], nextCursor: '' }, null],
     [{ items: [] }, null],
   ])('ends paging when the reply has no cursor: %j', (reply, cursor) => {
-    expect(readPage(reply).nextCursor).toBe(cursor);
+    expect(reminderPageReply.parse(reply).nextCursor).toBe(cursor);
   });
 
   it('leaves out rows that are not reminders and reads counts only when sent', () => {
-    const page = readPage({ items: [{ id: 'a', title: 'T', dueDate: '2026-03-05' }, { id: 3 }, null] });
+    const page = reminderPageReply.parse({
+      items: [{ id: 'a', title: 'T', dueDate: '2026-03-05' }, { id: 3 }, null],
+    });
     expect(page.items.map((r) => r.id)).toEqual(['a']);
     expect(page.counts).toBeNull();
   });

@@ -1,8 +1,8 @@
 // What the reminders screen and its sheets say about one reminder: names, the WhatsApp text, the lines of
 // a row, the groups of a tab, paging and the time of the offline copy. Pure: clocks come in as arguments.
 import { money } from '../sale/money';
-import { isRecord } from '../sale/records';
 import type { Tr } from '../core/i18n';
+import { customerRow, type CustomerLookupReply } from '../core/ops/replies';
 import { dueMessage, reminderLang, remindedLabel } from './reminderMessages';
 import {
   fmtDate,
@@ -13,7 +13,7 @@ import {
   whenLabel,
   type ReminderKind,
 } from './reminders';
-import type { Customer, Reminder, ReminderDoneResult } from './types';
+import type { Customer, Reminder } from './types';
 
 export type RemTab = 'due' | 'upcoming' | 'done';
 export const REM_TABS: readonly RemTab[] = ['due', 'upcoming', 'done'];
@@ -34,12 +34,6 @@ export interface RemCounts {
   due: number;
   upcoming: number;
   done: number;
-}
-
-export interface RemPage {
-  items: RemRow[];
-  nextCursor: string | null;
-  counts: RemCounts | null;
 }
 
 export interface ShopForText {
@@ -96,30 +90,6 @@ export function makeBillShows(r: Reminder): boolean {
   return udhaarAmount(r) === null || r.kind === 'renewal' || r.kind === 'service';
 }
 
-function readReminder(value: unknown): Reminder | null {
-  if (!isRecord(value)) return null;
-  const { id, dueDate, title, status } = value;
-  if (typeof id !== 'string' || typeof dueDate !== 'string' || typeof title !== 'string') return null;
-  return {
-    ...(value as unknown as Reminder),
-    showOn: typeof value.showOn === 'string' ? value.showOn : dueDate,
-    status: typeof status === 'string' ? status : 'OPEN',
-  };
-}
-
-export function readDoneResult(value: unknown): ReminderDoneResult {
-  const v = isRecord(value) ? value : {};
-  const up = isRecord(v.upcoming) ? v.upcoming : null;
-  return {
-    next: readReminder(v.next),
-    left: typeof v.left === 'number' ? v.left : -1,
-    upcoming:
-      up && typeof up.dueDate === 'string'
-        ? { seq: Number(up.seq) || 0, total: Number(up.total) || 0, dueDate: up.dueDate }
-        : null,
-  };
-}
-
 // ---------------------------------------------------------------------------------------------------------
 // The list
 
@@ -136,20 +106,6 @@ export function listParams(
   if (cursor) params.cursor = cursor;
   params.limit = PAGE_LIMIT;
   return params;
-}
-
-export function readPage(value: unknown): RemPage {
-  const v = isRecord(value) ? value : {};
-  const items = (Array.isArray(v.items) ? v.items : [])
-    .map(readReminder)
-    .filter((r): r is RemRow => r !== null);
-  const c = isRecord(v.counts) ? v.counts : null;
-  const count = (n: unknown) => (typeof n === 'number' && n > 0 ? n : 0);
-  return {
-    items,
-    nextCursor: typeof v.nextCursor === 'string' && v.nextCursor !== '' ? v.nextCursor : null,
-    counts: c ? { due: count(c.due), upcoming: count(c.upcoming), done: count(c.done) } : null,
-  };
 }
 
 export function tabLabel(tr: Tr, tab: RemTab, counts: RemCounts | null | undefined): string {
@@ -289,24 +245,9 @@ export function offlineTime(at: string, zone: string | null | undefined): string
 }
 
 /** The customer a lookup found, when it owes: the collect sheet takes only such a one. */
-export function owingCustomer(reply: unknown): Customer | null {
-  const c = isRecord(reply) && isRecord(reply.customer) ? reply.customer : null;
-  if (!c || typeof c.id !== 'string' || !(typeof c.due === 'number' && c.due > 0)) return null;
-  const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  const num = (v: unknown) => (typeof v === 'number' ? v : 0);
-  return {
-    id: c.id,
-    name: text(c.name) ?? '',
-    mobile: text(c.mobile) ?? '',
-    gstin: text(c.gstin),
-    language: (text(c.language) as Customer['language']) ?? null,
-    marketingOptIn: c.marketingOptIn === true,
-    creditLimit: typeof c.creditLimit === 'number' ? c.creditLimit : null,
-    due: c.due,
-    dueSince: text(c.dueSince),
-    lastRemindedAt: text(c.lastRemindedAt),
-    visits: num(c.visits),
-    totalSpend: num(c.totalSpend),
-    lastVisitAt: text(c.lastVisitAt),
-  };
+export function owingCustomer(reply: CustomerLookupReply): Customer | null {
+  const read = customerRow.safeParse(reply.customer);
+  if (!read.success) return null;
+  const customer: Customer = read.data;
+  return (customer.due ?? 0) > 0 ? customer : null;
 }

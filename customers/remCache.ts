@@ -7,6 +7,7 @@ import type { Tr } from '../core/i18n';
 import { getDb, whenIdle } from '../core/db';
 import { defineKey, readWith } from '../core/kvTable';
 import { log } from '../core/log';
+import { reminderSummaryReply } from '../core/ops/replies';
 import { useSession } from '../core/session';
 import { isRecord } from '../sale/records';
 import type { ReminderSummary } from './reminders';
@@ -34,22 +35,10 @@ export type CachePart = Partial<Pick<ReminderCache, 'summary' | 'due' | 'upcomin
 export type ListState =
   { state: 'ready'; items: Reminder[]; stale: string | null } | { state: 'loading' | 'error' | 'none' };
 
-function countOf(value: unknown): { n: number } | null {
-  return isRecord(value) && typeof value.n === 'number' ? { n: value.n } : null;
-}
-
 /** A summary with its two counts, or null for a value that is not one. */
 export function readSummary(value: unknown): RemSummary | null {
-  if (!isRecord(value)) return null;
-  const late = countOf(value.late);
-  const today = countOf(value.today);
-  if (!late || !today) return null;
-  const summary: RemSummary = { late, today };
-  const amount = isRecord(value.today) ? value.today.amount : undefined;
-  if (typeof amount === 'number' && Number.isFinite(amount)) summary.today.amount = amount;
-  if (typeof value.ever === 'boolean') summary.ever = value.ever;
-  if (typeof value.introOff === 'boolean') summary.introOff = value.introOff;
-  return summary;
+  const read = reminderSummaryReply.safeParse(value);
+  return read.success ? read.data : null;
 }
 
 function rowsOf(value: unknown[]): Reminder[] {

@@ -1,3 +1,4 @@
+import { reminderPageReply } from '../core/ops/replies';
 import {
   amountTyped,
   formErrors,
@@ -380,7 +381,6 @@ describe('after saving', () => {
   });
 
   it('reads only reminders from the reply', () => {
-    expect(readSaved({ items: [reminder(), { id: 2 }, null] })).toHaveLength(1);
-    expect(readSaved('oops')).toEqual([]);
+    expect(readSaved(reminderPageReply.parse({ items: [reminder(), { id: 2 }, null] }))).toHaveLength(1);
   });
 });

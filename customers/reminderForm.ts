@@ -1,7 +1,7 @@
 // The reminder form's rules without React: where a form starts, how its taps change it, what it checks and
 // the request it sends. "today" is always the shop's day, given by the caller.
-import { isRecord } from '../sale/records';
 import { isValidMobile, sanitizeMobile } from '../core/mobile';
+import type { ReminderPageReply } from '../core/ops/replies';
 import {
   AMOUNT_MAX,
   AMOUNT_MIN,
@@ -341,11 +341,7 @@ export function savedToast(editing: boolean, items: number): { key: string; n?: 
   return editing || items <= 1 ? { key: 'rem.saved' } : { key: 'rem.savedKist', n: items };
 }
 
-/** The reminders a save answered with; what is not a reminder is left out. */
-export function readSaved(value: unknown): Reminder[] {
-  const items = isRecord(value) && Array.isArray(value.items) ? value.items : [];
-  return items.filter(
-    (r): r is Reminder =>
-      isRecord(r) && typeof r.id === 'string' && typeof r.dueDate === 'string' && typeof r.title === 'string',
-  );
+/** The reminders a save answered with. */
+export function readSaved(reply: ReminderPageReply): Reminder[] {
+  return reply.items;
 }

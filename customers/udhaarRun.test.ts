@@ -1,9 +1,9 @@
+import { remindQueueReply } from '../core/ops/replies';
 import {
   buildQueue,
   dayKey,
   daysAgo,
   queueCapped,
-  readQueue,
   reminderLang,
   reminderMessage,
   remindedLabel,
@@ -169,7 +169,7 @@ describe('the queue', () => {
 
 describe("the server's queue as read", () => {
   it('leaves out rows without an id and reads a field of the wrong type as absent', () => {
-    const read = readQueue({
+    const read = remindQueueReply.parse({
       items: [
         { id: 'a', name: 'Asha', mobile: '9812345678', due: '500', dueSince: 5, language: 'ta' },
         { name: 'no id', due: 100 },
@@ -206,8 +206,8 @@ describe("the server's queue as read", () => {
     expect(buildQueue(read.items, 'oldest', Date.parse('2025-03-12T10:00:00Z'), IST).queue).toEqual([]);
   });
 
-  it.each([[null], ['oops'], [{ items: 'x' }], [{}]])('reads %p as an empty queue', (value) => {
-    expect(readQueue(value)).toEqual({ items: [] });
+  it.each([[null], ['oops'], [{ items: 'x' }], [{}]])('refuses %p as no queue', (value) => {
+    expect(remindQueueReply.safeParse(value).success).toBe(false);
   });
 });
 

@@ -1,6 +1,5 @@
 // The run that reminds every customer who owes, one after another, and the day counts and labels that the
 // customers' rows share with it. Pure.
-import { isRecord } from '../sale/records';
 import type { LangCode } from '../texts/types';
 import type { Customer } from './types';
 
@@ -104,29 +103,6 @@ export function remindedLabel(
 
 // ---------------------------------------------------------------------------------------------------------
 // The queue
-
-const textOr = (value: unknown, or: string) => (typeof value === 'string' ? value : or);
-const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
-
-/** The server's queue; a row without an id is left out, and a field of the wrong type reads as absent. */
-export function readQueue(value: unknown): QueueReply {
-  const rows = isRecord(value) && Array.isArray(value.items) ? value.items : [];
-  const items: QueueCustomer[] = [];
-  for (const row of rows) {
-    if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') continue;
-    items.push({
-      id: row.id,
-      name: textOr(row.name, ''),
-      mobile: textOr(row.mobile, ''),
-      due: typeof row.due === 'number' && Number.isFinite(row.due) ? row.due : undefined,
-      dueSince: textOrNull(row.dueSince),
-      lastRemindedAt: textOrNull(row.lastRemindedAt),
-      language: LANGS.includes(textOr(row.language, '')) ? (row.language as LangCode) : null,
-    });
-  }
-  const total = isRecord(value) && typeof value.total === 'number' ? value.total : undefined;
-  return total === undefined ? { items } : { items, total };
-}
 
 const dueOf = (c: QueueCustomer) => (typeof c.due === 'number' && Number.isFinite(c.due) ? c.due : 0);
 // Without a start date a customer goes after everyone who has one.

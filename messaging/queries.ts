@@ -2,11 +2,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../core/api';
-import { STALE_MS, useShopId } from '../core/queryClient';
+import { useShopId } from '../core/queryClient';
+import { FRESH, ROOT } from '../core/queryKeys';
+
+export type { WaUsageReply } from '../core/ops/replies';
 
 export const waUsageKeys = {
-  all: () => ['wa-usage'] as const,
-  shop: (shopId: string) => [...waUsageKeys.all(), shopId] as const,
+  all: () => [ROOT.waUsage] as const,
+  shop: (shopId: string) => [ROOT.waUsage, shopId] as const,
 };
 
 export function useWaUsage(enabled: boolean) {
@@ -15,7 +18,7 @@ export function useWaUsage(enabled: boolean) {
     queryKey: waUsageKeys.shop(shopId),
     queryFn: () => api.whatsappUsage(),
     enabled: enabled && shopId !== '',
-    staleTime: STALE_MS,
+    staleTime: FRESH.waUsage,
     retry: false,
   });
 }

@@ -1,7 +1,9 @@
 // The one door through which the app prints: the shop's printer settings choose the output, only that
 // output's form is built, and every outcome comes back as a result the screens show.
 import { resolvePublicUrl, useApiUrl } from '../core/api';
-import { kvGet, kvSet } from '../core/db';
+import * as z from 'zod/mini';
+
+import { defineKey } from '../core/kvTable';
 import { trNow } from '../core/i18n';
 import { log } from '../core/log';
 import type { ShopHeader } from '../core/shopHeader';
@@ -150,14 +152,21 @@ function isRaster(value: unknown): value is RasterImage {
   return !!v && typeof v === 'object' && !!v.w && !!v.h && typeof v.data === 'string' && v.data !== '';
 }
 
+/** A logo's raster for paper, kept by its address for good once fetched. */
+export const keptLogo = defineKey(
+  'logoRaster:',
+  (address: string) => `logoRaster:${address}`,
+  z.custom<RasterImage>(isRaster),
+);
+
 /** The shop logo for thermal paper, kept for good once fetched; nothing when it cannot be had. */
 export async function logoRasterFor(logoUrl: string, width?: number | null): Promise<RasterImage | null> {
   const address = serverLink(logoUrl) && logoRasterUrl(logoUrl, width);
   if (!address || !serverLink(address)) return null;
-  const key = `logoRaster:${address}`;
+  const stored = keptLogo.at(address);
   try {
-    const kept = await kvGet<RasterImage>(key);
-    if (isRaster(kept)) return kept;
+    const kept = await stored.read();
+    if (kept) return kept;
   } catch (e) {
     log.warn('print', e, 'reading the kept logo');
   }
@@ -169,7 +178,7 @@ export async function logoRasterFor(logoUrl: string, width?: number | null): Pro
     const body: unknown = await reply.json();
     if (!isRaster(body)) return null;
     const raster: RasterImage = { w: body.w, h: body.h, data: body.data };
-    await kvSet(key, raster).catch((e: unknown) => log.warn('print', e, 'keeping the logo'));
+    await stored.write(raster).catch((e: unknown) => log.warn('print', e, 'keeping the logo'));
     return raster;
   } catch (e) {
     log.warn('print', e, 'fetching the logo for paper');

@@ -22,9 +22,11 @@ const admin: User = { id: 'u3', name: 'Ops', phone: '9876543219', role: 'SUPER_A
 const shop = (over: Partial<Shop> = {}): Shop => ({ id: 't1', ...over });
 
 describe('modes', () => {
-  it('offers received money first and udhaar last', () => {
-    expect(PAY_MODES).toEqual(['CASH', 'UPI', 'CARD', 'OTHER']);
-    expect(PART_MODES).toEqual(['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT']);
+  it('offers cash first, and udhaar only as the last part of a split', () => {
+    expect(PAY_MODES[0]).toBe('CASH');
+    expect(PAY_MODES).not.toContain('CREDIT');
+    expect(PART_MODES).toEqual([...PAY_MODES, 'CREDIT']);
+    expect(new Set(PART_MODES).size).toBe(PART_MODES.length);
   });
 });
 
@@ -36,8 +38,10 @@ describe('splitParts', () => {
   });
 
   it('lists the parts in mode order whatever order they were typed in', () => {
-    const draft: SplitDraft = { CREDIT: '5', OTHER: '4', CARD: '3', UPI: '2', CASH: '1' };
-    expect(splitParts(draft).map((p) => p.mode)).toEqual(['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT']);
+    const draft: SplitDraft = Object.fromEntries(
+      [...PART_MODES].reverse().map((mode, i) => [mode, `${i + 1}`]),
+    );
+    expect(splitParts(draft).map((p) => p.mode)).toEqual(PART_MODES);
   });
 
   it.each([

@@ -218,14 +218,15 @@ describe('the server panel', () => {
     openServerPanel('https://host@evil.example/api/v1');
     fill();
     // The refusal is worded when it is made, in the language of that moment.
-    useLang.setState({ lang: 'hi' });
+    const logIn = screen.getByRole('button', { name: 'Log in' });
+    act(() => useLang.setState({ lang: 'hi' }));
     try {
-      await submit();
+      await act(async () => fireEvent.press(logIn));
       expect(screen.getByText(translate('hi', 'server.errCredentials'))).toBeTruthy();
       expect(login).not.toHaveBeenCalled();
       expect(useApiUrl.getState()).toEqual({ url: envApiUrl, isOverride: false });
     } finally {
-      useLang.setState({ lang: 'en' });
+      act(() => useLang.setState({ lang: 'en' }));
     }
   });
 });

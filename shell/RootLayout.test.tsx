@@ -74,6 +74,10 @@ beforeEach(async () => {
   toast('');
   useSession.setState({ ready: false, token: null, user: null, tenant: null, suspended: false, hydrate });
   jest.spyOn(api, 'me').mockReturnValue(new Promise(() => undefined));
+  // The Bill tab behind the bar asks for its tiles, sections and the turnover alert: none of each.
+  jest.spyOn(api, 'listCategories').mockResolvedValue([]);
+  jest.spyOn(api, 'listSections').mockResolvedValue([]);
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
 });
 
 afterEach(() => {

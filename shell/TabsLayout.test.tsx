@@ -32,6 +32,10 @@ beforeEach(async () => {
   useLang.setState({ lang: 'en', picked: false });
   useSession.setState({ ready: false, token: null, user: null, tenant: null, suspended: false });
   me = jest.spyOn(api, 'me').mockReturnValue(new Promise(() => undefined));
+  // The Bill tab behind the bar asks for its tiles, sections and the turnover alert: none of each.
+  jest.spyOn(api, 'listCategories').mockResolvedValue([]);
+  jest.spyOn(api, 'listSections').mockResolvedValue([]);
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
 });
 
 afterEach(() => {

@@ -6,13 +6,12 @@ import { api, isNetworkError, type ApiClient } from '../core/api';
 import { defineKey, keptWhole } from '../core/kvTable';
 import { log } from '../core/log';
 import { appDisk, readList, useShopId, type DiskDeps } from '../core/queryClient';
-
-export const SALESMEN_STALE_MS = 60000;
+import { FRESH, ROOT } from '../core/queryKeys';
 
 // The staff screens invalidate by `all()` after changing a salesman.
 export const salesmanKeys = {
-  all: () => ['salesmen'] as const,
-  shop: (shopId: string) => [...salesmanKeys.all(), shopId] as const,
+  all: () => [ROOT.salesmen] as const,
+  shop: (shopId: string) => [ROOT.salesmen, shopId] as const,
 };
 
 export const salesmenDiskKey = (shopId: string) => salesmenCopy.key(shopId);
@@ -43,8 +42,7 @@ const appDeps: SalesmenDeps = { ...appDisk, api };
 export async function fetchSalesmen(shopId: string, deps: SalesmenDeps = appDeps): Promise<SalesmanRow[]> {
   let reply: SalesmanRow[];
   try {
-    const raw: unknown = await deps.api.listSalesmen();
-    reply = Array.isArray(raw) ? (raw as SalesmanRow[]) : [];
+    reply = await deps.api.listSalesmen();
   } catch (error) {
     if (!isNetworkError(error)) {
       log.warn('salesmen', error);
@@ -62,6 +60,6 @@ export function useSalesmen() {
     queryKey: salesmanKeys.shop(shopId),
     queryFn: ({ queryKey }) => fetchSalesmen(queryKey[1]),
     enabled: shopId !== '',
-    staleTime: SALESMEN_STALE_MS,
+    staleTime: FRESH.salesmen,
   });
 }

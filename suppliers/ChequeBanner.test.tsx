@@ -6,7 +6,7 @@ import { api } from '../core/api';
 import { useSession } from '../core/session';
 import { OWNER, STAFF } from '../core/testing/people';
 import { renderUi } from '../ui/testing/render';
-import { ChequeBanner, dueCheques } from './ChequeBanner';
+import { ChequeBanner } from './ChequeBanner';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../core/api', () => ({ api: { chequesAlert: jest.fn() } }));
@@ -18,24 +18,6 @@ const cheque = (over: object = {}) => ({
   supplierId: 'sup1',
   when: 'today',
   ...over,
-});
-
-describe('dueCheques', () => {
-  it.each([
-    ['no alert (a server without cheques)', null, [], 0],
-    ['an alert with nothing due', { counts: { total: 0 }, items: [] }, [], 0],
-    ['more due than sent', { counts: { total: 5 }, items: [cheque()] }, ['Raj Traders'], 5],
-    [
-      'an unreadable cheque among good ones',
-      { items: [cheque({ when: 'later' }), cheque()] },
-      ['Raj Traders'],
-      1,
-    ],
-  ])('%s', (_what, reply, companies, total) => {
-    const read = dueCheques(reply);
-    expect(read.items.map((c) => c.company)).toEqual(companies);
-    expect(read.total).toBe(total);
-  });
 });
 
 function show(user = OWNER) {

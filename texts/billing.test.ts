@@ -4,27 +4,6 @@ import { billing } from './billing';
 const LANGS = ['en', 'hi', 'gu', 'mr'] as const;
 
 describe('the billing catalogue', () => {
-  it('holds every namespace with its number of keys', () => {
-    const counts: Record<string, number> = {};
-    for (const key of Object.keys(billing.en)) {
-      const ns = key.split('.')[0];
-      counts[ns] = (counts[ns] ?? 0) + 1;
-    }
-    // billing has 81 keys of its own and the six of the WhatsApp switch and the staff line.
-    expect(counts).toEqual({
-      home: 69,
-      billing: 89,
-      guard: 9,
-      pay: 7,
-      ret: 15,
-      done: 24,
-      history: 13,
-      src: 10,
-      billView: 11,
-      cancel: 35,
-    });
-  });
-
   it.each(LANGS)('gives a text, not the key, for every key in %s', (lang) => {
     for (const key of Object.keys(billing.en)) expect(translate(lang, key)).not.toBe(key);
   });

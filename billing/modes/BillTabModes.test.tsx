@@ -46,7 +46,11 @@ async function show(user: User, shop: Shop) {
       <ToastHost />
     </QueryClientProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The tab's stored choices and cards load from the database: the drawing waits for them, not a clock.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleWrites();
+  });
 }
 
 const cachedIds = () => cache.getQueryData<Category[]>(categoryKeys.shop('s1', false))?.map((c) => c.id);
@@ -56,6 +60,12 @@ beforeEach(async () => {
   await getDb();
   useLang.setState({ lang: 'en', picked: true });
   useCart.getState().clear();
+  // An owner's tab asks for the turnover alert; there is none.
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
+  // The server lists the tiles as the tab last left them.
+  jest
+    .spyOn(api, 'listCategories')
+    .mockImplementation(async () => cache.getQueryData<Category[]>(categoryKeys.shop('s1', false)) ?? []);
   jest
     .spyOn(api, 'listBills')
     .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
@@ -182,7 +192,7 @@ describe('the stored view', () => {
 
   it('turns picked tiles into lines when switching to the quick view', async () => {
     await show(OWNER, SHOP);
-    useCart.setState({ selected: ['shirt', 'tee'] });
+    act(() => useCart.setState({ selected: ['shirt', 'tee'] }));
     fireEvent.press(screen.getByRole('tab', { name: 'Quick bill' }));
     expect(useCart.getState().lines.map((l) => l.categoryId)).toEqual(['shirt', 'tee']);
     await settleWrites();

@@ -65,6 +65,8 @@ beforeEach(async () => {
   resetNoticeStripMemory();
   jest.mocked(router.push).mockClear();
   jest.mocked(useFocusEffect).mockReset();
+  // An owner's tab asks for the turnover alert; there is none.
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
   jest
     .spyOn(api, 'listBills')
     .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { categoryKeys, sectionKeys } from '../../catalog/queries';
 import { api } from '../../core/api';
+import { settleWrites } from '../../core/testing/idle';
 import { getDb } from '../../core/db';
 import { translate, useLang } from '../../core/i18n';
 import type { Category, Section, Shop, User } from '../../core/records';
@@ -58,7 +59,11 @@ async function show(shop: Partial<Shop> = {}) {
       <ToastHost />
     </QueryClientProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The tab's stored choices and cards load from the database: the drawing waits for them, not a clock.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleWrites();
+  });
 }
 
 const tile = (name: RegExp) => screen.getByRole('button', { name });
@@ -72,6 +77,8 @@ beforeEach(async () => {
   await getDb();
   useLang.setState({ lang: 'en', picked: true });
   useCart.getState().clear();
+  // An owner's tab asks for the turnover alert; there is none.
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
   jest
     .spyOn(api, 'listBills')
     .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
@@ -166,10 +173,17 @@ describe('the size strip', () => {
   it('closes when its line leaves the cart, and on minus', async () => {
     await show();
     fireEvent.press(tile(/^Formal Shirt/));
-    act(() => useCart.getState().clear());
+    // An empty cart brings back the cards above the tiles, which read their stored marks.
+    await act(async () => {
+      useCart.getState().clear();
+      await settleWrites();
+    });
     expect(strip()).toBeNull();
     fireEvent.press(tile(/^Formal Shirt/));
-    fireEvent.press(screen.getByLabelText(en('pick.less', { name: 'Formal Shirt' })));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(en('pick.less', { name: 'Formal Shirt' })));
+      await settleWrites();
+    });
     expect(strip()).toBeNull();
   });
 });

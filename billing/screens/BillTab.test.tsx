@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 
 import { categoryKeys, sectionKeys } from '../../catalog/queries';
 import { api } from '../../core/api';
+import { settleWrites } from '../../core/testing/idle';
 import { getDb, kvGet } from '../../core/db';
 import { translate, useLang } from '../../core/i18n';
 import type { Category, Section, Shop, User } from '../../core/records';
@@ -73,7 +74,11 @@ async function show(items: Category[] = ITEMS) {
     </QueryClientProvider>,
   );
   // The stored density and section, and the day's bills, arrive after the first drawing.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The tab's stored choices and cards load from the database: the drawing waits for them, not a clock.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleWrites();
+  });
 }
 
 const tileOf = (name: RegExp) => screen.getByRole('button', { name });
@@ -87,6 +92,8 @@ beforeEach(async () => {
   useCart.getState().clear();
   // The tab reads only each bill's total and cancelled mark.
   const dayBills = { items: [{ total: 500 }, { total: 250, cancelled: {} }] };
+  // An owner's tab asks for the turnover alert; there is none.
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
   jest
     .spyOn(api, 'listBills')
     .mockResolvedValue(dayBills as unknown as Awaited<ReturnType<typeof api.listBills>>);

@@ -32,6 +32,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(api, 'listCategories').mockResolvedValue([]);
   jest.spyOn(api, 'listSalesmen').mockResolvedValue([]);
+  jest.spyOn(api, 'listSections').mockResolvedValue([]);
   useSession.setState({
     token: 't',
     user: { id: 'u1', name: 'Ramesh', phone: '9876543210', role: 'OWNER' },

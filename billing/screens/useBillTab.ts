@@ -14,9 +14,8 @@ import {
   useTileOrderSave,
   useWarmBillData,
 } from '../../catalog/queries';
-import { ALL, kindOfCategory, sectionKey, validSel } from '../../catalog/sectionRules';
+import { ALL, kindOfCategory, validSel } from '../../catalog/sectionRules';
 import { errorMessage } from '../../core/api';
-import { kvGet, kvSet } from '../../core/db';
 import { useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -38,7 +37,7 @@ import { sizesOffered, targetAfterPick, type SizeTarget } from '../pads/sizes';
 import type { UnitPadItem, UnitPadResult } from '../pads/unitPad';
 import { createTileGrid } from '../search/tileGrid';
 import { useOutbox } from '../sync';
-import { densityOf, DENSITY_KEY, isDensity, type BillTabMode, type Density } from '../tabRules';
+import { densityOf, storedDensity, storedSection, type BillTabMode, type Density } from '../tabRules';
 
 /** The search box shows only once a shop has more tiles than this, and by itself above `SEARCH_OPEN_FROM`. */
 const SEARCH_FROM = 6;
@@ -100,16 +99,16 @@ function useBillView(shopType: string | null | undefined, loadedEmpty: boolean) 
 function useStoredChoices(shopId: string) {
   const [stored, setStored] = useState<Density | null>(null);
   useEffect(() => {
-    kvGet<unknown>(DENSITY_KEY)
-      .then((value) => setStored(isDensity(value) ? value : null))
-      .catch(quietly('reading the tile density'));
+    storedDensity.at().read().then(setStored).catch(quietly('reading the tile density'));
   }, []);
   const [chosen, setChosen] = useState<string>(ALL);
   useEffect(() => {
     let live = true;
-    kvGet<unknown>(sectionKey(shopId))
+    storedSection
+      .at(shopId)
+      .read()
       .then((value) => {
-        if (live && typeof value === 'string' && value) setChosen(value);
+        if (live && value) setChosen(value);
       })
       .catch(quietly('reading the chosen section'));
     return () => {
@@ -118,11 +117,11 @@ function useStoredChoices(shopId: string) {
   }, [shopId]);
   const changeDensity = useStableHandler((next: Density) => {
     setStored(next);
-    kvSet(DENSITY_KEY, next).catch(quietly('storing the tile density'));
+    storedDensity.at().write(next).catch(quietly('storing the tile density'));
   });
   const pickSection = useStableHandler((key: string) => {
     setChosen(key);
-    kvSet(sectionKey(shopId), key).catch(quietly('storing the chosen section'));
+    storedSection.at(shopId).write(key).catch(quietly('storing the chosen section'));
   });
   return { stored, chosen, changeDensity, pickSection };
 }

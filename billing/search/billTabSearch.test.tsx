@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { categoryKeys, sectionKeys } from '../../catalog/queries';
 import { api } from '../../core/api';
+import { settleWrites } from '../../core/testing/idle';
 import { getDb, kvSet } from '../../core/db';
 import { translate, useLang } from '../../core/i18n';
 import type { Category, Shop, User } from '../../core/records';
@@ -51,7 +52,11 @@ async function show() {
       <BillTab />
     </QueryClientProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The tab's stored choices and cards load from the database: the drawing waits for them, not a clock.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleWrites();
+  });
 }
 
 const tileNames = () => screen.queryAllByTestId(/^tile-i/).map((t) => t.props.testID as string);
@@ -65,6 +70,8 @@ beforeEach(async () => {
   useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
   useCart.getState().clear();
   useOften.setState({ tenantId: null, state: emptyOften() });
+  // An owner's tab asks for the turnover alert; there is none.
+  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
   jest
     .spyOn(api, 'listBills')
     .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../../core/api';
 import { NetworkError } from '../../core/errors';
+import { reminderPageReply } from '../../core/ops/replies';
 import type { Shop } from '../../core/records';
 import { useSession } from '../../core/session';
 import { OWNER } from '../../core/testing/people';
@@ -49,9 +50,8 @@ async function settle() {
   });
 }
 
-const made = (dueDate: string) => ({
-  items: [{ id: 'r1', kind: 'renewal', title: 'Gym 3 months', dueDate }],
-});
+const made = (dueDate: string) =>
+  reminderPageReply.parse({ items: [{ id: 'r1', kind: 'renewal', title: 'Gym 3 months', dueDate }] });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-01-31T06:00:00Z') });
@@ -97,7 +97,7 @@ describe('the renewal reminder of a saved bill', () => {
 
   it.each([
     ['the request fails', () => Promise.reject(new NetworkError())],
-    ['the reply holds no reminder', () => Promise.resolve({ items: [] })],
+    ['the reply holds no reminder', () => Promise.resolve(reminderPageReply.parse({ items: [] }))],
   ])('offers to set it by hand when %s', async (_name, answer) => {
     const create = jest.spyOn(api, 'createReminder').mockImplementation(answer);
     await show();
@@ -121,14 +121,16 @@ describe('the renewal reminder of a saved bill', () => {
 
   it('sets the kist of a bill on credit in the form, tied to the bill and its customer', async () => {
     jest.spyOn(api, 'reminderSummary').mockResolvedValue(SUMMARY);
-    const create = jest.spyOn(api, 'createReminder').mockResolvedValue({
-      items: [1, 2, 3, 4, 5, 6].map((n) => ({
-        id: `k${n}`,
-        kind: 'kist',
-        title: 'Vivo',
-        dueDate: '2025-03-01',
-      })),
-    });
+    const create = jest.spyOn(api, 'createReminder').mockResolvedValue(
+      reminderPageReply.parse({
+        items: [1, 2, 3, 4, 5, 6].map((n) => ({
+          id: `k${n}`,
+          kind: 'kist',
+          title: 'Vivo',
+          dueDate: '2025-03-01',
+        })),
+      }),
+    );
     const shop: Shop = { ...GYM, shopKind: 'mobile' };
     useSession.setState({ token: 't', user: OWNER, tenant: shop });
     useLastBill

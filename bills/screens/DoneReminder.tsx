@@ -1,10 +1,9 @@
 // The renewal reminder of a saved bill: made at once when the bill names a membership length, shown
 // with a way to remove it; otherwise, or when making it failed, offered to the user.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, errorMessage } from '../../core/api';
+import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { toolOn, type Shop } from '../../core/records';
@@ -15,7 +14,7 @@ import { BILL_HINT, billRemind, type BillReminderPrefill } from '../../customers
 import { fmtDay, stepDate, todayIn, variantOf } from '../../customers/reminders';
 import { ReminderFormSheet } from '../../customers/ReminderForm';
 import { readSaved } from '../../customers/reminderForm';
-import { remKeys, useReminderSummary } from '../../customers/remindersQueries';
+import { useDeleteReminder, useReminderSummary, useSaveReminder } from '../../customers/remindersQueries';
 import type { Reminder, ReminderStart } from '../../customers/types';
 
 export const RENEW_UUID_PREFIX = 'bill-renew-';
@@ -63,7 +62,8 @@ type FormOpen = { start: ReminderStart } | { edit: Reminder } | null;
 export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) {
   const tr = useTr();
   const theme = useTheme();
-  const cache = useQueryClient();
+  const saveReminder = useSaveReminder().mutateAsync;
+  const deleteReminder = useDeleteReminder().mutateAsync;
   const summary = useReminderSummary(toolOn(shop, 'reminders'));
   const proposal = proposalOf(bill, shop, !!summary);
   const [created, setCreated] = useState<Reminder | 'removed' | null>(null);
@@ -79,28 +79,30 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
   const makeRenewal = useCallback(async () => {
     if (!proposal?.months) return;
     try {
-      const reply = await api.createReminder({
-        clientUuid: `${RENEW_UUID_PREFIX}${billId}`,
-        kind: 'renewal',
-        title: proposal.title?.trim() || tr('rem.billRenewal'),
-        customerId,
-        amount: proposal.amount,
-        dueDate: stepDate(todayIn(zone), 'month', proposal.months, 1),
-        repeat: proposal.repeat,
-        billId,
-        source: 'bill',
+      const reply = await saveReminder({
+        op: 'create',
+        body: {
+          clientUuid: `${RENEW_UUID_PREFIX}${billId}`,
+          kind: 'renewal',
+          title: proposal.title?.trim() || tr('rem.billRenewal'),
+          customerId,
+          amount: proposal.amount,
+          dueDate: stepDate(todayIn(zone), 'month', proposal.months, 1),
+          repeat: proposal.repeat,
+          billId,
+          source: 'bill',
+        },
       });
       const [first] = readSaved(reply);
       // An answer without the reminder leaves the user nothing to see or remove, so it counts as a failure.
       if (!first) throw new Error('The reminder reply held no reminder');
       setCreated(first);
       setFailed(false);
-      void cache.invalidateQueries({ queryKey: remKeys.all() });
     } catch (error) {
       log.warn('reminders', error, 'renewal reminder of a saved bill');
       setFailed(true);
     }
-  }, [proposal, billId, customerId, zone, tr, cache]);
+  }, [proposal, billId, customerId, zone, tr, saveReminder]);
 
   useEffect(() => {
     if (!autoDue || asked.current === billId) return;
@@ -111,9 +113,8 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
   const remove = async (reminder: Reminder) => {
     setBusy(true);
     try {
-      await api.deleteReminder(reminder.id, 'following');
+      await deleteReminder({ id: reminder.id, scope: 'following' });
       setCreated('removed');
-      void cache.invalidateQueries({ queryKey: remKeys.all() });
       toast(tr('rem.autoRemoved'));
     } catch (error) {
       log.warn('reminders', error, 'removing the renewal reminder');

@@ -3,6 +3,8 @@
 // field the server may leave out stays optional, and a "text or null" field it leaves out reads as null.
 import * as z from 'zod/mini';
 
+import { log } from '../log';
+
 const text = z.string();
 const nonEmpty = z.string().check(z.minLength(1));
 const amount = z.number();
@@ -261,21 +263,6 @@ export const gallaDayReply = z.looseObject({
   close: z._default(z.nullable(z.looseObject({})), null),
 });
 
-export const salesmanReply = z.looseObject({
-  id: nonEmpty,
-  name: text,
-  userId: orNull(text),
-  active: z.optional(z.boolean()),
-});
-export const salesmanListReply = z.array(salesmanReply);
-
-/** What the customer sheet reads of the shop's WhatsApp sending. */
-export const waUsageReply = z.looseObject({
-  own: maybe(z.boolean()),
-  paused: maybe(z.boolean()),
-  left: maybe(amount),
-});
-
 /** A reset code asked for; a server in test mode also says the code, for the screen to show. */
 export const forgotReply = z.optional(z.looseObject({ devCode: z.catch(z.optional(text), undefined) }));
 
@@ -295,7 +282,201 @@ export type RevisionsReply = z.infer<typeof revisionsReply>;
 export type ShipmentReply = z.infer<typeof shipmentReply>;
 export type ShipmentListReply = z.infer<typeof shipmentListReply>;
 export type GallaDayReply = z.infer<typeof gallaDayReply>;
-export type SalesmanReply = z.infer<typeof salesmanReply>;
-export type WaUsageReply = z.infer<typeof waUsageReply>;
 export type WaResendReply = z.infer<typeof waResendReply>;
 export type ForgotReply = z.infer<typeof forgotReply>;
+
+// ---------------------------------------------------------------------------------------------------------
+// Customers, dated reminders, the udhaar queue, supplier cheques, the WhatsApp balance and salesmen.
+// A list's envelope must hold; a row that cannot be read is left out of it, as the screens always did.
+
+const finite = z.number().check(z.refine(Number.isFinite));
+const langCode = z.enum(['en', 'hi', 'gu', 'mr']);
+/** A field read as absent when the server sends something else in its place. */
+const lenient = <T extends z.core.SomeType>(schema: T) => z.catch(z.optional(schema), undefined);
+const textOrNull = z.catch(z.nullable(text), null);
+
+/** The rows of a list that the row's schema reads; the others are left out. */
+function readableRows<T extends z.ZodMiniType>(row: T, unreadable?: (item: unknown) => void) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) =>
+      items.flatMap((item): z.output<T>[] => {
+        const read = row.safeParse(item);
+        if (read.success) return [read.data];
+        unreadable?.(item);
+        return [];
+      }),
+    ),
+  );
+}
+
+// Dues and limits are money the customers tab acts on: a row that does not carry them as numbers is left out.
+export const customerRow = z.object({
+  id: text,
+  name: z._default(text, ''),
+  mobile: z._default(text, ''),
+  gstin: orNull(text),
+  language: z.catch(orNull(langCode), null),
+  marketingOptIn: z._default(z.boolean(), false),
+  creditLimit: orNull(finite),
+  due: z.optional(finite),
+  dueSince: orNull(text),
+  lastRemindedAt: orNull(text),
+  visits: z._default(amount, 0),
+  totalSpend: z._default(amount, 0),
+  lastVisitAt: orNull(text),
+});
+
+export const customerPageReply = z.looseObject({
+  items: readableRows(customerRow, (item) =>
+    log.warn('customers', 'a customer row could not be read', typeof item),
+  ),
+});
+
+/** The customer after a collection; what it leaves out the sheet takes from the customer it showed. */
+export const collectReply = z.looseObject({
+  id: lenient(nonEmpty),
+  name: lenient(nonEmpty),
+  mobile: lenient(nonEmpty),
+  due: lenient(finite),
+  creditLimit: lenient(z.nullable(finite)),
+});
+
+const queueRow = z.object({
+  id: nonEmpty,
+  name: z.catch(text, ''),
+  mobile: z.catch(text, ''),
+  due: lenient(finite),
+  dueSince: textOrNull,
+  lastRemindedAt: textOrNull,
+  language: z.catch(z.nullable(langCode), null),
+});
+
+export const remindQueueReply = z.object({
+  items: readableRows(queueRow),
+  total: lenient(amount),
+});
+
+/** A dated reminder: its id, day and title must be there; the other fields fall back to "none". */
+export const reminderRow = z.pipe(
+  z.looseObject({
+    id: text,
+    dueDate: text,
+    title: text,
+    kind: z.catch(text, 'other'),
+    showOn: lenient(text),
+    status: z.catch(text, 'OPEN'),
+    amount: z.catch(z.nullable(amount), null),
+    seq: z.catch(z.nullable(amount), null),
+    total: z.catch(z.nullable(amount), null),
+    seriesId: lenient(z.nullable(text)),
+    repeat: z.catch(
+      z.nullable(z.looseObject({ unit: z.enum(['day', 'week', 'month', 'year']), every: amount })),
+      null,
+    ),
+    customer: z.catch(
+      z.nullable(
+        z.object({
+          id: lenient(text),
+          name: z.catch(text, ''),
+          mobile: lenient(z.nullable(text)),
+          due: lenient(z.nullable(amount)),
+          language: lenient(z.nullable(langCode)),
+        }),
+      ),
+      null,
+    ),
+    name: lenient(z.nullable(text)),
+    note: lenient(z.nullable(text)),
+    lastRemindedAt: lenient(z.nullable(text)),
+    // How near its day is, and who marked it done when, as the list tabs send them.
+    when: lenient(text),
+    days: lenient(amount),
+    doneAt: lenient(z.nullable(text)),
+    doneByName: lenient(z.nullable(text)),
+  }),
+  // A reminder that was never moved shows on its own day.
+  z.transform((row) => ({ ...row, showOn: row.showOn ?? row.dueDate })),
+);
+
+const tabCount = z.pipe(
+  z.catch(amount, 0),
+  z.transform((n) => (n > 0 ? n : 0)),
+);
+
+/** A page of reminders, also the reply of a make or change: its rows, the tab counts and the next page. */
+export const reminderPageReply = z.looseObject({
+  items: readableRows(reminderRow),
+  counts: z.catch(z.nullable(z.object({ due: tabCount, upcoming: tabCount, done: tabCount })), null),
+  nextCursor: z.pipe(
+    textOrNull,
+    z.transform((cursor) => cursor || null),
+  ),
+  /** The shop's today, as the server counts it. */
+  day: lenient(text),
+});
+
+export const reminderDoneReply = z.looseObject({
+  next: z.catch(z.nullable(reminderRow), null),
+  /** Instalments of the series still open; -1 when the server does not say. */
+  left: z.catch(amount, -1),
+  upcoming: z.catch(
+    z.nullable(z.object({ seq: z.catch(amount, 0), total: z.catch(amount, 0), dueDate: text })),
+    null,
+  ),
+});
+
+const dayCount = z.object({ n: amount });
+
+export const reminderSummaryReply = z.object({
+  late: dayCount,
+  today: z.object({ n: amount, amount: lenient(finite) }),
+  /** False while the shop has never written a reminder. */
+  ever: lenient(z.boolean()),
+  introOff: lenient(z.boolean()),
+});
+
+const dueCheque = z.looseObject({
+  company: text,
+  amount,
+  supplierId: z.optional(z.nullable(text)),
+  when: z.enum(['overdue', 'today', 'tomorrow']),
+});
+
+/** The cheques to suppliers falling due; nothing when the server keeps no cheques. */
+export const chequeAlertReply = z.optional(
+  z.nullable(
+    z.looseObject({
+      counts: lenient(z.looseObject({ total: lenient(amount) })),
+      items: readableRows(dueCheque),
+    }),
+  ),
+);
+
+export const waUsageReply = z.looseObject({
+  /** The shop sends from its own WhatsApp number. */
+  own: lenient(z.boolean()),
+  /** Automatic sending is paused. */
+  paused: lenient(z.boolean()),
+  /** Automatic messages left in the wallet. */
+  left: lenient(amount),
+  credits: lenient(amount),
+  low: lenient(z.boolean()),
+});
+
+const salesmanRow = z.looseObject({ id: nonEmpty, name: z.catch(text, ''), userId: textOrNull });
+
+export const salesmenReply = readableRows(salesmanRow);
+
+export type CustomerRow = z.infer<typeof customerRow>;
+export type CustomerPageReply = z.infer<typeof customerPageReply>;
+export type CollectReply = z.infer<typeof collectReply>;
+export type RemindQueueReply = z.infer<typeof remindQueueReply>;
+export type ReminderRow = z.infer<typeof reminderRow>;
+export type ReminderPageReply = z.infer<typeof reminderPageReply>;
+export type ReminderDoneReply = z.infer<typeof reminderDoneReply>;
+export type ReminderSummaryReply = z.infer<typeof reminderSummaryReply>;
+export type DueCheque = z.infer<typeof dueCheque>;
+export type ChequeAlertReply = z.infer<typeof chequeAlertReply>;
+export type WaUsageReply = z.infer<typeof waUsageReply>;
+export type SalesmenReply = z.infer<typeof salesmenReply>;

@@ -2,6 +2,18 @@
 
 import type { Query, ReplySchema, RequestFn } from '../httpTypes';
 import {
+  collectReply,
+  customerPageReply,
+  remindQueueReply,
+  reminderDoneReply,
+  reminderPageReply,
+  reminderSummaryReply,
+  type CollectReply,
+  type CustomerPageReply,
+  type RemindQueueReply,
+  type ReminderDoneReply,
+  type ReminderPageReply,
+  type ReminderSummaryReply,
   billListReply,
   billReply,
   returnReply,
@@ -43,15 +55,17 @@ export type ReminderScope = 'one' | 'following';
 
 export function salesOps(request: RequestFn) {
   return {
-    listCustomers: (query?: Query) => request('GET', '/customers', { query }),
+    listCustomers: (query?: Query): Promise<CustomerPageReply> =>
+      request('GET', '/customers', { query, reply: customerPageReply }),
     lookupCustomer: (mobile: string): Promise<CustomerLookupReply> =>
       request('GET', '/customers/lookup', { query: { mobile }, reply: customerLookupReply }),
     updateCustomer: async (id: string, changes: object) =>
       request('PATCH', path`/customers/${id}`, { body: changes }),
-    remindQueue: () => request('GET', '/customers/remind-queue'),
+    remindQueue: (): Promise<RemindQueueReply> =>
+      request('GET', '/customers/remind-queue', { reply: remindQueueReply }),
     markReminded: async (id: string) => request('POST', path`/customers/${id}/reminded`, { body: {} }),
-    collectDue: async (id: string, body?: object) =>
-      request('POST', path`/customers/${id}/payments`, { body: body ?? {} }),
+    collectDue: async (id: string, body?: object): Promise<CollectReply> =>
+      request('POST', path`/customers/${id}/payments`, { body: body ?? {}, reply: collectReply }),
     listUsers: () => request('GET', '/users'),
     createUser: (body?: object) => request('POST', '/users', { body: body ?? {} }),
     updateUser: async (id: string, changes: object) =>
@@ -91,13 +105,16 @@ export function salesOps(request: RequestFn) {
       asText(await request('GET', '/reports/gst-year.csv', { query: { fy } })),
     hisaab: (month: string) => request('GET', '/hisaab', { query: { month } }),
 
-    reminderSummary: () => request('GET', '/reminders/summary'),
-    reminders: (query?: Query) => request('GET', '/reminders', { query: { ...query } }),
-    createReminder: (body?: object) => request('POST', '/reminders', { body: body ?? {} }),
-    updateReminder: async (id: string, changes: object) =>
-      request('PATCH', path`/reminders/${id}`, { body: changes }),
-    reminderDone: async (id: string, body?: object) =>
-      request('POST', path`/reminders/${id}/done`, { body: body ?? {} }),
+    reminderSummary: (): Promise<ReminderSummaryReply> =>
+      request('GET', '/reminders/summary', { reply: reminderSummaryReply }),
+    reminders: (query?: Query): Promise<ReminderPageReply> =>
+      request('GET', '/reminders', { query: { ...query }, reply: reminderPageReply }),
+    createReminder: (body?: object): Promise<ReminderPageReply> =>
+      request('POST', '/reminders', { body: body ?? {}, reply: reminderPageReply }),
+    updateReminder: async (id: string, changes: object): Promise<ReminderPageReply> =>
+      request('PATCH', path`/reminders/${id}`, { body: changes, reply: reminderPageReply }),
+    reminderDone: async (id: string, body?: object): Promise<ReminderDoneReply> =>
+      request('POST', path`/reminders/${id}/done`, { body: body ?? {}, reply: reminderDoneReply }),
     reminderUndo: async (id: string) => request('POST', path`/reminders/${id}/undo`, { body: {} }),
     reminderSnooze: async (id: string, until: string) =>
       request('POST', path`/reminders/${id}/snooze`, { body: { until } }),

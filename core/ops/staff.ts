@@ -1,12 +1,12 @@
 // Salesmen, the cash drawer, expenses, staff and their salary.
 import type { RequestFn } from '../httpTypes';
-import { gallaDayReply, salesmanListReply, type GallaDayReply, type SalesmanReply } from './replies';
+import { gallaDayReply, salesmenReply, type GallaDayReply, type SalesmenReply } from './replies';
 import { path } from './shared';
 
 export function staffOps(request: RequestFn) {
   return {
-    listSalesmen: (all = false): Promise<SalesmanReply[]> =>
-      request('GET', '/salesmen', { query: all ? { all: '1' } : undefined, reply: salesmanListReply }),
+    listSalesmen: (all = false): Promise<SalesmenReply> =>
+      request('GET', '/salesmen', { query: all ? { all: '1' } : undefined, reply: salesmenReply }),
     createSalesman: (body?: object) => request('POST', '/salesmen', { body: body ?? {} }),
     updateSalesman: async (id: string, changes: object) =>
       request('PATCH', path`/salesmen/${id}`, { body: changes }),

@@ -3,6 +3,7 @@ import type { FetchFileFn, Query, RequestFn } from '../httpTypes';
 import * as z from 'zod/mini';
 
 import { isNotFound } from '../errors';
+import { chequeAlertReply, type ChequeAlertReply } from './replies';
 import { listOf, path, type UploadBytes } from './shared';
 
 // The full account number, shown once on the owner's request.
@@ -13,9 +14,9 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
     supplierBills: (query?: Query) => request('GET', '/supplier-bills', { query: { ...query } }),
     supplierSummary: () => request('GET', '/supplier-bills/summary'),
     // Servers without cheque tracking answer 404: that means no alert, not a failure.
-    chequesAlert: async (): Promise<unknown> => {
+    chequesAlert: async (): Promise<ChequeAlertReply> => {
       try {
-        return await request('GET', '/supplier-bills/cheques-alert');
+        return await request('GET', '/supplier-bills/cheques-alert', { reply: chequeAlertReply });
       } catch (error) {
         if (isNotFound(error)) return null;
         throw error;

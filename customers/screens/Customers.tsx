@@ -1,12 +1,10 @@
 // The customers tab: the shop's customers with their udhaar, searched by name or mobile and narrowed to
 // those who owe; from a row a due is collected, reminded on WhatsApp or given a payment date.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { canSendWa } from '../../sale/payments';
-import { api } from '../../core/api';
 import { debouncer } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -28,7 +26,7 @@ import { EditCustomerSheet } from '../EditCustomerSheet';
 import { ReminderFormSheet } from '../ReminderForm';
 import { menuKey } from '../reminders';
 import { useReminderSummary, useRemVariant } from '../remindersQueries';
-import { refreshCustomerLists, useCustomers } from '../queries';
+import { useCustomers, useMarkReminded } from '../queries';
 import type { Customer, ReminderStart } from '../types';
 import { localOffset } from '../udhaarRun';
 import { featureOn } from '../../shops/features';
@@ -54,7 +52,7 @@ export function Customers() {
   const canWa = canSendWa(user, shop);
   const remindersOn = featureOn(shop, 'reminders');
   const variant = useRemVariant();
-  const cache = useQueryClient();
+  const markReminded = useMarkReminded();
 
   const [text, setText] = useState('');
   const search = useAppliedSearch(text);
@@ -91,8 +89,7 @@ export function Customers() {
       return;
     }
     try {
-      await api.markReminded(customer.id);
-      await refreshCustomerLists(cache);
+      await markReminded.mutateAsync(customer.id);
     } catch (error) {
       // The message went; only the row's "reminded" line stays behind.
       log.warn('customers', error, 'marking a customer reminded');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '../../core/api';
+import { remindQueueReply } from '../../core/ops/replies';
 import { ApiError, NetworkError } from '../../core/errors';
 import { goBack } from '../../core/nav';
 import type { Shop } from '../../core/records';
@@ -52,7 +53,7 @@ const openMock = jest.spyOn(Linking, 'openURL');
 let cache: QueryClient;
 
 function reply(items: QueueCustomer[], total?: number) {
-  queueMock.mockResolvedValue(total === undefined ? { items } : { items, total });
+  queueMock.mockResolvedValue(remindQueueReply.parse(total === undefined ? { items } : { items, total }));
 }
 
 async function settle() {

@@ -1,12 +1,11 @@
 // Reminding everyone who owes udhaar: the queue oldest or biggest first, then one WhatsApp message after
 // another in each customer's language, with skip, stop and a summary at the end.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatIN, money, toPaise, toRupees } from '../../sale/money';
 import { canSendWa } from '../../sale/payments';
-import { api, errorMessage } from '../../core/api';
+import { errorMessage } from '../../core/api';
 import { useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { formatMobile } from '../../core/mobile';
@@ -18,7 +17,6 @@ import {
   buildQueue,
   localOffset,
   queueCapped,
-  readQueue,
   reminderLang,
   reminderMessage,
   remindedLabel,
@@ -30,7 +28,7 @@ import {
   type QueueSort,
   type ReminderRun,
 } from '../udhaarRun';
-import { customerKeys } from '../queries';
+import { useMarkReminded, useRefreshCustomers, useRemindQueue } from '../queries';
 
 /** How long ago the customer started owing and was last reminded, those known, in one line. */
 function labelsLine(c: QueueCustomer, now: number, offset: number, tr: Tr): string {
@@ -45,21 +43,17 @@ export function UdhaarRemind() {
   const user = useSession((s) => s.user);
   const shop = useSession((s) => s.tenant);
   const maySend = canSendWa(user, shop);
-  const cache = useQueryClient();
+  const refreshCustomers = useRefreshCustomers();
+  const markReminded = useMarkReminded('later');
   const [sort, setSort] = useState<QueueSort>('oldest');
   const [run, setRun] = useState<ReminderRun | null>(null);
   const [opening, setOpening] = useState(false);
 
-  const query = useQuery({
-    queryKey: customerKeys.remindQueue(),
-    queryFn: async () => readQueue(await api.remindQueue()),
-    enabled: maySend,
-  });
+  const query = useRemindQueue(maySend);
   const items = useMemo(() => query.data?.items ?? [], [query.data]);
   // Days are counted from when the reply arrived, which is when the list was made.
   const now = query.dataUpdatedAt;
 
-  const refreshCustomers = () => void cache.invalidateQueries({ queryKey: customerKeys.all() });
   const leave = () => {
     if (run) refreshCustomers();
     goBack();
@@ -92,8 +86,8 @@ export function UdhaarRemind() {
     } finally {
       setOpening(false);
     }
-    api
-      .markReminded(c.id)
+    markReminded
+      .mutateAsync(c.id)
       .catch((error: unknown) => log.warn('udhaarRun', error, 'marking a customer reminded'));
     // Counted from where the customer stood, should a refetch have moved the run meanwhile.
     setRun((r) => (r && r.at <= sentAt ? stepRun({ ...r, at: sentAt }, 'sent') : r));
