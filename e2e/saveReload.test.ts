@@ -48,13 +48,21 @@ for (const [label, hold, storedByTheHeldRequest] of CASES) {
     await expect(tabBar(page)).toBeVisible();
 
     let reached = false;
+    let release = (): void => undefined;
     if (hold === 'reply held') {
+      let held = false;
       await page.route('**/api/v1/bills', async (route) => {
-        if (route.request().method() !== 'POST') return route.fallback();
+        // Only the save's own request is held; the sync after the reload goes through.
+        if (route.request().method() !== 'POST' || held) return route.fallback();
+        held = true;
         await route.fetch();
         reached = true;
-        // The reply never reaches the page.
-        await new Promise(() => undefined);
+        // The reply never reaches the page: the request is dropped only once the page that sent it is gone.
+        // Letting the route go on before that would hand the page its reply, and the save would end there.
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        await route.abort().catch(() => undefined);
       });
     } else {
       const set = await request.post('/__test/faults', {
@@ -65,8 +73,9 @@ for (const [label, hold, storedByTheHeldRequest] of CASES) {
     await saveWalkinShirt(page);
     await expect.poll(async () => reached || (await heldAtServer(request))).toBe(true);
 
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();
+    release();
+    await page.unrouteAll({ behavior: 'wait' });
     await expect(tabBar(page)).toBeVisible();
     // The cart the bill came from is gone: nothing to save a second time.
     await expect(page.getByRole('button', { name: 'Formal Shirt, ₹799', exact: true })).toBeVisible();
