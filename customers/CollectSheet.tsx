@@ -3,7 +3,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
-import { Alert, Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { money } from '../sale/money';
 import { api } from '../core/api';
@@ -12,7 +12,7 @@ import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { featureOn } from '../shops/features';
-import { Button, Field, Input, Segmented, Sheet, toast } from '../ui';
+import { ask, Button, Field, Input, Segmented, Sheet, toast } from '../ui';
 import {
   aboveDue,
   canCollect,
@@ -121,25 +121,6 @@ export function CollectSheet({ customer, onClose, preset, noPrompt = false }: Co
   );
 }
 
-/** A yes/no question that stays after the sheet has gone; the web has no buttons on its alerts. */
-function ask(question: string, no: string, yes: string): Promise<boolean> {
-  if (Platform.OS === 'web') {
-    const confirm = (globalThis as { confirm?: (text: string) => boolean }).confirm;
-    return Promise.resolve(typeof confirm === 'function' ? confirm(question) : false);
-  }
-  return new Promise((resolve) => {
-    Alert.alert(
-      question,
-      undefined,
-      [
-        { text: no, style: 'cancel', onPress: () => resolve(false) },
-        { text: yes, onPress: () => resolve(true) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(false) },
-    );
-  });
-}
-
 /** Runs after the sheet has closed; whatever fails here leaves the collection as it stands. */
 async function offerNearReminder(customerId: string, tr: Tr, cache: QueryClient): Promise<void> {
   let reply: unknown;
@@ -152,7 +133,9 @@ async function offerNearReminder(customerId: string, tr: Tr, cache: QueryClient)
   const near = reminderToOffer(reply);
   if (!near) return;
   const what = whatLine(near, (seq, total) => tr('rem.kistOf', { seq, total }));
-  if (!(await ask(tr('rem.markToo', { what }), tr('rem.notNow'), tr('rem.markTooBtn')))) return;
+  // Asked after the sheet has gone, so the question stays on screen by itself.
+  if (!(await ask({ title: tr('rem.markToo', { what }), no: tr('rem.notNow'), yes: tr('rem.markTooBtn') })))
+    return;
   try {
     await api.reminderDone(near.id, { how: 'paid' });
     void cache.invalidateQueries({ queryKey: remKeys.all() });

@@ -113,7 +113,8 @@ const en = {
   'printer.ipLabel': 'Printer IP address',
   'printer.ipSave': 'Save printer',
   'printer.ipSaved': 'Printer {address} saved',
-  'printer.ipInvalid': 'Type the IP address with dots, like 192.168.1.50. The port may follow: 192.168.1.50:9100',
+  'printer.ipInvalid':
+    'Type the IP address with dots, like 192.168.1.50. The port may follow: 192.168.1.50:9100',
   'printer.ipHelpTitle': 'How do I find the IP?',
   'printer.ipHelp':
     '1. Connect the printer to the shop router (LAN cable, or Wi-Fi using the printer maker’s setup app).\n2. Switch the printer off. Hold FEED and switch it on, then let go. It prints a self-test page with its IP address.\n3. Type that IP here, tap Save printer, then Test print.\n4. Ask whoever set up your router to reserve this IP for the printer, so it does not change after a power cut.',
@@ -170,7 +171,8 @@ const en = {
   'gst.off': 'No GST',
   'gst.offSub': 'Shop is not GST-registered. Bills show no tax.',
   'gst.slab': 'Clothes rule (recommended)',
-  'gst.slabSub': 'Automatic: {low} up to {limit} a piece, {high} above. The rule for clothes since 22 Sep 2025.',
+  'gst.slabSub':
+    'Automatic: {low} up to {limit} a piece, {high} above. The rule for clothes since 22 Sep 2025.',
   'gst.flat': 'Same rate on everything',
   'gst.flatSub': 'One GST % on every item, whatever the price.',
   'gst.tags': 'Your price tags',
@@ -336,8 +338,7 @@ const hi: Record<Key, string> = {
   'wa.phone': 'बिल भेजने के लिए इस फ़ोन पर WhatsApp खुलता है।',
   'wa.platform': 'बिल अपने-आप Parvonix के WhatsApp नंबर से, आपकी दुकान के नाम के साथ जाते हैं।',
   'wa.own': 'बिल अपने-आप आपके अपने नंबर {phone} से जाते हैं।',
-  'wa.pending':
-    'आपका नंबर {phone} जुड़ गया है। Meta मैसेज की जाँच कर रहा है; तब तक बिल Parvonix के नंबर से जाते हैं।',
+  'wa.pending': 'आपका नंबर {phone} जुड़ गया है। Meta मैसेज की जाँच कर रहा है; तब तक बिल Parvonix के नंबर से जाते हैं।',
   'wa.connectWeb': 'अपना WhatsApp नंबर जोड़ें (वेब पर)',
 
   'daily.title': 'WhatsApp पर रोज़ की बिक्री की रिपोर्ट',
@@ -356,8 +357,7 @@ const hi: Record<Key, string> = {
   'printer.paper': 'पेपर: {size} (मालिक ने चुना)।',
   'printer.systemNote': 'Android प्रिंटिंग से: कोई भी प्रिंटर जो Android को दिखे, या PDF सेव करें।',
   'printer.btNote': 'ब्लूटूथ (BLE) वाला थर्मल प्रिंटर।',
-  'printer.btNeedsApp':
-    'ब्लूटूथ प्रिंटिंग सिर्फ़ स्टोर से डाले गए Parvonix ऐप में चलती है, टेस्ट वाले ऐप में नहीं।',
+  'printer.btNeedsApp': 'ब्लूटूथ प्रिंटिंग सिर्फ़ स्टोर से डाले गए Parvonix ऐप में चलती है, टेस्ट वाले ऐप में नहीं।',
   'printer.device': 'प्रिंटर: {name}',
   'printer.none': 'कोई प्रिंटर नहीं चुना',
   'printer.searching': 'खोज रहे हैं…',
@@ -435,8 +435,7 @@ const hi: Record<Key, string> = {
   'gst.off': 'GST नहीं',
   'gst.offSub': 'दुकान GST में रजिस्टर नहीं है। बिल पर कोई टैक्स नहीं दिखता।',
   'gst.slab': 'कपड़ों का नियम (सही तरीका)',
-  'gst.slabSub':
-    'अपने-आप: एक पीस {limit} तक {low}, उससे ऊपर {high}। 22 सितंबर 2025 से कपड़ों का नियम।',
+  'gst.slabSub': 'अपने-आप: एक पीस {limit} तक {low}, उससे ऊपर {high}। 22 सितंबर 2025 से कपड़ों का नियम।',
   'gst.flat': 'हर चीज़ पर एक ही GST दर',
   'gst.flatSub': 'हर आइटम पर एक ही GST %, दाम चाहे जो हो।',
   'gst.tags': 'आपके दाम के टैग',
@@ -514,8 +513,7 @@ const hi: Record<Key, string> = {
   'away.walkinOn': 'हमेशा',
   'away.walkinOff': 'कभी नहीं',
   'away.staffWa': 'स्टाफ़ ग्राहकों को WhatsApp भेज सकता है',
-  'away.staffWaSub':
-    'बंद: स्टाफ़ के बिल सिर्फ़ छपते हैं। स्टाफ़ बिल या "तैयार" मैसेज नहीं भेज सकता। आप फिर भी भेज सकते हैं।',
+  'away.staffWaSub': 'बंद: स्टाफ़ के बिल सिर्फ़ छपते हैं। स्टाफ़ बिल या "तैयार" मैसेज नहीं भेज सकता। आप फिर भी भेज सकते हैं।',
   'away.staffStock': 'स्टाफ़ माल की एंट्री और शेल्फ़ गिनती कर सकता है',
   'away.staffStockSub':
     'स्टाफ़ माल लेता है, लेबल छापता है और शेल्फ़ गिनता है। लागत या मार्जिन नहीं दिखते; गिनती का फ़र्क सिर्फ़ आपको दिखता है।',
@@ -537,8 +535,7 @@ const gu: Record<Key, string> = {
   'settings.subtitleOwner': 'દુકાન, ભાવ, પ્રિન્ટર',
   'settings.subtitleStaff': 'પ્રિન્ટર અને એકાઉન્ટ',
   'settings.unsyncedTitle': 'બિલ સર્વર પર પહોંચ્યાં નથી',
-  'settings.unsynced_one':
-    '{count} બિલ ફક્ત આ ફોનમાં સેવ છે. આ જ ફોન પર ફરી લૉગ ઇન કર્યા પછી તે સર્વર પર પહોંચી જશે.',
+  'settings.unsynced_one': '{count} બિલ ફક્ત આ ફોનમાં સેવ છે. આ જ ફોન પર ફરી લૉગ ઇન કર્યા પછી તે સર્વર પર પહોંચી જશે.',
   'settings.unsynced_other':
     '{count} બિલ ફક્ત આ ફોનમાં સેવ છે. આ જ ફોન પર ફરી લૉગ ઇન કર્યા પછી તે સર્વર પર પહોંચી જશે.',
   'settings.cancel': 'રદ કરો',
@@ -599,8 +596,7 @@ const gu: Record<Key, string> = {
   'wa.phone': 'બિલ મોકલવા આ ફોન પર WhatsApp ખૂલે છે.',
   'wa.platform': 'બિલ આપમેળે Parvonix ના WhatsApp નંબરથી, તમારી દુકાનના નામ સાથે જાય છે.',
   'wa.own': 'બિલ આપમેળે તમારા પોતાના નંબર {phone} થી જાય છે.',
-  'wa.pending':
-    'તમારો નંબર {phone} જોડાઈ ગયો છે. Meta મેસેજ તપાસી રહ્યું છે; ત્યાં સુધી બિલ Parvonix ના નંબરથી જાય છે.',
+  'wa.pending': 'તમારો નંબર {phone} જોડાઈ ગયો છે. Meta મેસેજ તપાસી રહ્યું છે; ત્યાં સુધી બિલ Parvonix ના નંબરથી જાય છે.',
   'wa.connectWeb': 'તમારો પોતાનો WhatsApp નંબર જોડો (વેબ પર)',
 
   'daily.title': 'WhatsApp પર રોજના વેચાણનો રિપોર્ટ',
@@ -775,8 +771,7 @@ const gu: Record<Key, string> = {
   'away.walkinOn': 'હંમેશાં',
   'away.walkinOff': 'ક્યારેય નહીં',
   'away.staffWa': 'સ્ટાફ ગ્રાહકોને WhatsApp મોકલી શકે',
-  'away.staffWaSub':
-    'બંધ: સ્ટાફનાં બિલ ફક્ત છપાય છે. સ્ટાફ બિલ કે "તૈયાર" મેસેજ મોકલી શકતો નથી. તમે તોય મોકલી શકો છો.',
+  'away.staffWaSub': 'બંધ: સ્ટાફનાં બિલ ફક્ત છપાય છે. સ્ટાફ બિલ કે "તૈયાર" મેસેજ મોકલી શકતો નથી. તમે તોય મોકલી શકો છો.',
   'away.staffStock': 'સ્ટાફ માલની એન્ટ્રી અને શેલ્ફ ગણતરી કરી શકે',
   'away.staffStockSub':
     'સ્ટાફ માલ લે છે, લેબલ છાપે છે અને શેલ્ફ ગણે છે. પડતર કે માર્જિન દેખાતાં નથી; ગણતરીનો ફરક ફક્ત તમને દેખાય છે.',
@@ -798,8 +793,7 @@ const mr: Record<Key, string> = {
   'settings.subtitleOwner': 'दुकान, किंमती, प्रिंटर',
   'settings.subtitleStaff': 'प्रिंटर आणि अकाउंट',
   'settings.unsyncedTitle': 'बिले सर्व्हरवर पोहोचली नाहीत',
-  'settings.unsynced_one':
-    '{count} बिल फक्त या फोनमध्ये सेव्ह आहे. याच फोनवर पुन्हा लॉग इन केल्यावर ते सर्व्हरवर पोहोचेल.',
+  'settings.unsynced_one': '{count} बिल फक्त या फोनमध्ये सेव्ह आहे. याच फोनवर पुन्हा लॉग इन केल्यावर ते सर्व्हरवर पोहोचेल.',
   'settings.unsynced_other':
     '{count} बिले फक्त या फोनमध्ये सेव्ह आहेत. याच फोनवर पुन्हा लॉग इन केल्यावर ती सर्व्हरवर पोहोचतील.',
   'settings.cancel': 'रद्द करा',
@@ -860,8 +854,7 @@ const mr: Record<Key, string> = {
   'wa.phone': 'बिल पाठवण्यासाठी या फोनवर WhatsApp उघडते.',
   'wa.platform': 'बिले आपोआप Parvonix च्या WhatsApp नंबरवरून, तुमच्या दुकानाच्या नावासह जातात.',
   'wa.own': 'बिले आपोआप तुमच्या स्वतःच्या नंबर {phone} वरून जातात.',
-  'wa.pending':
-    'तुमचा नंबर {phone} जोडला आहे. Meta मेसेज तपासत आहे; तोपर्यंत बिले Parvonix च्या नंबरवरून जातात.',
+  'wa.pending': 'तुमचा नंबर {phone} जोडला आहे. Meta मेसेज तपासत आहे; तोपर्यंत बिले Parvonix च्या नंबरवरून जातात.',
   'wa.connectWeb': 'तुमचा स्वतःचा WhatsApp नंबर जोडा (वेबवर)',
 
   'daily.title': 'WhatsApp वर रोजच्या विक्रीचा रिपोर्ट',
@@ -969,7 +962,8 @@ const mr: Record<Key, string> = {
   'gst.example': 'उदाहरण: कुर्ता ₹800 → GST {k} · लेहेंगा ₹4,000 → GST {l}',
   'gst.saved': 'GST सेटिंग सेव्ह झाली',
   'gst.ownerOnly': 'GST फक्त मालक बदलू शकतात.',
-  'gst.newRule': 'कपड्यांसाठी GST चा नवा नियम: ₹2,500 वरच्या नगावर 18% GST. बदलण्यासाठी “कपड्यांचा नियम” वर टॅप करा.',
+  'gst.newRule':
+    'कपड्यांसाठी GST चा नवा नियम: ₹2,500 वरच्या नगावर 18% GST. बदलण्यासाठी “कपड्यांचा नियम” वर टॅप करा.',
   'gst.comp': 'कंपोझिशन डीलर (बिल ऑफ सप्लाय)',
   'gst.compSub':
     'GST कंपोझिशन योजनेत आहात? बिले "Bill of Supply" म्हणून GST शिवाय छापली जातात, आणि वर "Composition taxable person, not eligible to collect tax on supplies" लिहिले जाते. खात्री नाही? तुमच्या CA ला विचारा.',

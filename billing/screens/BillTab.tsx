@@ -55,6 +55,7 @@ import { changeRights, startView, storedBillView, type BillView } from '../modes
 import { NoticeStrip } from '../modes/NoticeStrip';
 import { BillTour, type BillTourProps } from '../notices/BillTour';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
+import { LangButton } from '../../shops/LangPicker';
 import { useBillNotices } from '../notices/BillNotices';
 import { useTodayBillRows } from '../notices/cardQueries';
 import { TapTip, useTapTip } from '../notices/TapTip';
@@ -547,6 +548,7 @@ export function BillTab() {
               {updating ? (
                 <ActivityIndicator color={theme.heroInk} accessibilityLabel={tr('quick.updating')} />
               ) : null}
+              <LangButton compact />
               {searchable && view === 'menu' ? (
                 <IconButton
                   icon={searchShown ? 'close' : 'search'}
