@@ -35,6 +35,7 @@ import { customerEditRoutes } from './routes/customerEdits';
 import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
 import { salesmanRoutes } from './routes/salesmen';
+import { settingsStubRoutes } from './routes/settingsStub';
 import { shipmentRoutes } from './routes/shipments';
 import { seedDemo } from './seed';
 import {
@@ -217,6 +218,7 @@ function apiRoutes(ctx: ServerContext) {
     reminderRoutes(api, ctx);
     reminderActionRoutes(api, ctx);
     remindQueueRoutes(api, ctx);
+    settingsStubRoutes(api, ctx);
   };
 }
 
