@@ -135,7 +135,14 @@ export function Settings() {
         automaticallyAdjustKeyboardInsets
       >
         <MenuSearchField value={query} onChangeText={setQuery} />
-        {searching ? <MenuSearchResults query={query} inSettings onSpot={openSpot} /> : null}
+        {searching ? (
+          // The help hit lands on the view card, which holds the help row.
+          <MenuSearchResults
+            query={query}
+            inSettings
+            onSpot={(spot, key) => openSpot(key === 'help' ? 'view' : spot)}
+          />
+        ) : null}
         {/* Hidden, not removed, while searching: the blocks' positions stay known. */}
         <View
           onLayout={spots.onListLayout}
