@@ -2,7 +2,7 @@
 // date as received too.
 import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
-import { Alert, Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { money } from '../sale/money';
 import { useSingleFlight } from '../core/hooks';
@@ -11,7 +11,7 @@ import { log } from '../core/log';
 import type { CollectReply, ReminderPageReply } from '../core/ops/replies';
 import { useSession } from '../core/session';
 import { featureOn } from '../shops/features';
-import { Button, Field, Input, Segmented, Sheet, toast } from '../ui';
+import { ask, Button, Field, Input, Segmented, Sheet, toast } from '../ui';
 import {
   aboveDue,
   canCollect,
@@ -124,25 +124,6 @@ export function CollectSheet({ customer, onClose, preset, noPrompt = false }: Co
   );
 }
 
-/** A yes/no question that stays after the sheet has gone; the web has no buttons on its alerts. */
-function ask(question: string, no: string, yes: string): Promise<boolean> {
-  if (Platform.OS === 'web') {
-    const confirm = (globalThis as { confirm?: (text: string) => boolean }).confirm;
-    return Promise.resolve(typeof confirm === 'function' ? confirm(question) : false);
-  }
-  return new Promise((resolve) => {
-    Alert.alert(
-      question,
-      undefined,
-      [
-        { text: no, style: 'cancel', onPress: () => resolve(false) },
-        { text: yes, onPress: () => resolve(true) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(false) },
-    );
-  });
-}
-
 /** Runs after the sheet has closed; whatever fails here leaves the collection as it stands. */
 async function offerNearReminder(
   customerId: string,
@@ -159,7 +140,9 @@ async function offerNearReminder(
   const near = reminderToOffer(reply);
   if (!near) return;
   const what = whatLine(near, (seq, total) => tr('rem.kistOf', { seq, total }));
-  if (!(await ask(tr('rem.markToo', { what }), tr('rem.notNow'), tr('rem.markTooBtn')))) return;
+  // Asked after the sheet has gone, so the question stays on screen by itself.
+  if (!(await ask({ title: tr('rem.markToo', { what }), no: tr('rem.notNow'), yes: tr('rem.markTooBtn') })))
+    return;
   try {
     await markPaid(near.id);
   } catch (error) {

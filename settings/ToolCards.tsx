@@ -60,7 +60,7 @@ export function MyToolsRow() {
       <Label>{tr('mytools.title')}</Label>
       <Card padded={false}>
         <LinkRow
-          title={tr('mytools.count', { n: onList(shop).length, total: FEATURE_KEYS.length })}
+          title={tr('mytools.count', { n: onList(shop).length, count: FEATURE_KEYS.length })}
           sub={tr('mytools.rowSub')}
           route={TOOLS_ROUTE}
           last={!offers}

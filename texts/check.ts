@@ -299,7 +299,12 @@ export const TERMS: readonly Term[] = [
   { english: /\bpayment/i, words: { hi: 'पेमेंट', gu: 'પેમેન્ટ', mr: 'पेमेंट' } },
   { english: /\bitem/i, words: { hi: 'आइटम', gu: 'વસ્તુ', mr: 'वस्तू' } },
   { english: /\blimit/i, words: { hi: 'सीमा', gu: 'મર્યાદા', mr: 'मर्याद' } },
-  { english: /\b(price|rate)/i, words: { hi: 'दाम', gu: 'ભાવ', mr: ['किंमत', 'किमत'] } },
+  {
+    english: /\b(price|rate)/i,
+    words: { hi: 'दाम', gu: 'ભાવ', mr: ['किंमत', 'किमत'] },
+    // A GST rate is a tax rate, not a price: those texts write दर / દર / दर.
+    except: ['gst.flat', 'categories.gstOld', 'categories.gstNote'],
+  },
   {
     english: /\b(pcs|pieces?|pc)\b/i,
     words: { hi: 'पीस', gu: 'નંગ', mr: 'नग' },

@@ -4,7 +4,6 @@ import { cart } from './cart';
 import { customers } from './customers';
 import { billTab } from './billTab';
 import { bills } from './bills';
-import { customerSheets } from './customerSheets';
 import { billTabExtra } from './billTabExtra';
 import { billTabNotices } from './billTabNotices';
 import { billing } from './billing';
@@ -13,21 +12,24 @@ import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { labels } from './labels';
+import { menuSearch } from './menuSearch';
 import { lim } from './lim';
 import { offers } from './offers';
 import { notFound } from './notFound';
 import { remCommon } from './remCommon';
 import { udhaar } from './udhaar';
-import { udhaarRun } from './udhaarRun';
 import { remForm } from './remForm';
 import { remScreen } from './remScreen';
 import { outbox } from './outbox';
 import { past } from './past';
+import { plans } from './plans';
 import { receipts } from './receipts';
 import { reminders } from './reminders';
 import { remSummary } from './remSummary';
 import { rules } from './rules';
 import { server } from './server';
+import { settings } from './settings';
+import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import { tools } from './tools';
@@ -50,7 +52,6 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'notFound', catalogue: notFound },
   { name: 'remCommon', catalogue: remCommon },
   { name: 'udhaar', catalogue: udhaar },
-  { name: 'udhaarRun', catalogue: udhaarRun },
   { name: 'outbox', catalogue: outbox },
   { name: 'server', catalogue: server },
   { name: 'cart', catalogue: cart },
@@ -69,9 +70,13 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'remScreen', catalogue: remScreen }, // the reminders screen and its sheets
   { name: 'done', catalogue: done }, // the practice bill's screen after saving
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
-  { name: 'customerSheets', catalogue: customerSheets }, // editing a customer, collecting udhaar
   { name: 'customers', catalogue: customers }, // the customers tab
   { name: 'tools', catalogue: tools }, // the optional tools and the tools screen
   // The manage links' texts of the settings, salesmen and courier catalogues, until those take them.
   { name: 'manageStubs', catalogue: manageStubs },
+  // the Settings tab and its cards, and the words of customers, staff, items and printers that they share
+  { name: 'settings', catalogue: settings },
+  { name: 'plans', catalogue: plans }, // how WhatsApp bills are sent
+  { name: 'menuSearch', catalogue: menuSearch }, // the search of the More and Settings tabs
+  { name: 'settingsHeads', catalogue: settingsHeads },
 ];

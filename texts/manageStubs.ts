@@ -1,12 +1,8 @@
-// Texts of the settings' manage links that belong to the settings, salesmen and courier catalogues, held
+// Texts of the settings' manage links that belong to the salesmen and courier catalogues, held
 // here until those catalogues take them.
 import type { Catalogue } from './types';
 
 const en = {
-  'people.manage': 'Manage',
-  'people.customersSub': 'Edit name, mobile, GSTIN, offers',
-  'people.staff': 'Staff',
-  'people.staffSub': 'Logins for the billing counter',
   'sales.settingsRow': 'Salesmen & incentive',
   'sales.commissionHint': 'On sales after discount and returns. 0 = no incentive.',
   'ship.title': 'Online orders',
@@ -16,10 +12,6 @@ const en = {
 type Key = keyof typeof en;
 
 const hi: Record<Key, string> = {
-  'people.manage': 'मैनेज करें',
-  'people.customersSub': 'नाम, मोबाइल, GSTIN, ऑफ़र में बदलाव करें',
-  'people.staff': 'स्टाफ़',
-  'people.staffSub': 'बिलिंग काउंटर के लिए लॉग इन',
   'sales.settingsRow': 'सेल्समैन और इंसेंटिव',
   'sales.commissionHint': 'छूट और वापसी के बाद की बिक्री पर। 0 = कोई इंसेंटिव नहीं।',
   'ship.title': 'ऑनलाइन ऑर्डर',
@@ -27,10 +19,6 @@ const hi: Record<Key, string> = {
 };
 
 const gu: Record<Key, string> = {
-  'people.manage': 'મેનેજ કરો',
-  'people.customersSub': 'નામ, મોબાઇલ, GSTIN, ઑફરમાં ફેરફાર કરો',
-  'people.staff': 'સ્ટાફ',
-  'people.staffSub': 'બિલિંગ કાઉન્ટર માટે લૉગ ઇન',
   'sales.settingsRow': 'સેલ્સમેન અને ઇન્સેન્ટિવ',
   'sales.commissionHint': 'છૂટ અને પરત પછીના વેચાણ પર. 0 = કોઈ ઇન્સેન્ટિવ નહીં.',
   'ship.title': 'ઑનલાઇન ઑર્ડર',
@@ -38,10 +26,6 @@ const gu: Record<Key, string> = {
 };
 
 const mr: Record<Key, string> = {
-  'people.manage': 'व्यवस्थापन',
-  'people.customersSub': 'नाव, मोबाइल, GSTIN, ऑफरमध्ये बदल करा',
-  'people.staff': 'स्टाफ',
-  'people.staffSub': 'बिलिंग काउंटरसाठी लॉग इन',
   'sales.settingsRow': 'सेल्समन आणि इन्सेंटिव्ह',
   'sales.commissionHint': 'सूट आणि परत नंतरच्या विक्रीवर. 0 = इन्सेंटिव्ह नाही.',
   'ship.title': 'ऑनलाइन ऑर्डर',

@@ -4,7 +4,8 @@ import type { Catalogue } from './types';
 
 const en = {
   'mytools.title': 'My tools',
-  'mytools.count': '{n} of {total} tools on',
+  'mytools.count_one': '{n} of {count} tool on',
+  'mytools.count_other': '{n} of {count} tools on',
   'mytools.lead':
     'Turn on what your shop uses. A switched-off tool hides from the app and the web; its data stays, and turning it on again shows everything back.',
   'mytools.always': 'Always on: Bill, Items, Customers, Reports, Settings',
@@ -13,7 +14,8 @@ const en = {
   'mytools.save': 'Save',
   'mytools.saved': 'Saved. The app is updated.',
   'mytools.showAll': 'Show everything',
-  'mytools.unused': 'Not used in {days} days: {list}. Turn off to keep the app simple?',
+  'mytools.unused_one': 'Not used in {count} day: {list}. Turn off to keep the app simple?',
+  'mytools.unused_other': 'Not used in {count} days: {list}. Turn off to keep the app simple?',
   'mytools.unusedOff': 'Turn these off',
   'mytools.notNow': 'Not now',
   'mytools.rowSub': 'Switch off what your shop does not use. The app gets simpler; nothing is deleted.',
@@ -74,7 +76,8 @@ type Key = keyof typeof en;
 
 const hi: Record<Key, string> = {
   'mytools.title': 'मेरे टूल',
-  'mytools.count': '{total} में से {n} टूल चालू',
+  'mytools.count_one': '{count} में से {n} टूल चालू',
+  'mytools.count_other': '{count} में से {n} टूल चालू',
   'mytools.lead':
     'जो आपकी दुकान में काम आता है, उसे चालू करें। बंद किया टूल ऐप और वेब से छिप जाता है; उसका डेटा रहता है, और दोबारा चालू करने पर सब वापस दिखता है।',
   'mytools.always': 'हमेशा चालू: बिल, आइटम, ग्राहक, रिपोर्ट, सेटिंग्स',
@@ -83,7 +86,8 @@ const hi: Record<Key, string> = {
   'mytools.save': 'सेव करें',
   'mytools.saved': 'सेव हो गया। ऐप अपडेट हो गया।',
   'mytools.showAll': 'सब कुछ दिखाएँ',
-  'mytools.unused': '{days} दिन में इस्तेमाल नहीं हुए: {list}। ऐप को आसान रखने के लिए बंद करें?',
+  'mytools.unused_one': '{count} दिन में इस्तेमाल नहीं हुए: {list}। ऐप को आसान रखने के लिए बंद करें?',
+  'mytools.unused_other': '{count} दिन में इस्तेमाल नहीं हुए: {list}। ऐप को आसान रखने के लिए बंद करें?',
   'mytools.unusedOff': 'इन्हें बंद करें',
   'mytools.notNow': 'अभी नहीं',
   'mytools.rowSub': 'जो आपकी दुकान में काम नहीं आता, उसे बंद करें। ऐप आसान हो जाता है; कुछ भी डिलीट नहीं होता।',
@@ -110,7 +114,7 @@ const hi: Record<Key, string> = {
   'feat.stock': 'माल और बारकोड',
   'feat.stockHint': 'माल की गिनती, लेबल और स्कैन',
   'feat.stockGain': 'पता रहे क्या बिका और क्या बचा; बारकोड स्कैन से बिल बनाएँ',
-  'feat.guard': 'Rid-Odud Ovida',
+  'feat.guard': 'रिड-ओडुड ओविडा',
   'feat.guardHint': 'सबसे कम दाम और मालिक का PIN',
   'feat.guardGain': 'स्टाफ़ आपके PIN के बिना आपके सबसे कम दाम से नीचे नहीं बेच सकता',
   'feat.salesmen': 'सेल्समैन',
@@ -141,7 +145,8 @@ const hi: Record<Key, string> = {
 
 const gu: Record<Key, string> = {
   'mytools.title': 'મારાં ટૂલ',
-  'mytools.count': '{total} માંથી {n} ટૂલ ચાલુ',
+  'mytools.count_one': '{count} માંથી {n} ટૂલ ચાલુ',
+  'mytools.count_other': '{count} માંથી {n} ટૂલ ચાલુ',
   'mytools.lead':
     'તમારી દુકાનમાં જે કામ આવે તે ચાલુ કરો. બંધ કરેલું ટૂલ ઍપ અને વેબ પરથી છુપાઈ જાય છે; તેનો ડેટા રહે છે, અને ફરી ચાલુ કરવાથી બધું પાછું દેખાય છે.',
   'mytools.always': 'હંમેશા ચાલુ: બિલ, વસ્તુઓ, ગ્રાહકો, રિપોર્ટ, સેટિંગ્સ',
@@ -150,7 +155,8 @@ const gu: Record<Key, string> = {
   'mytools.save': 'સેવ કરો',
   'mytools.saved': 'સેવ થયું. ઍપ અપડેટ થઈ ગઈ.',
   'mytools.showAll': 'બધું બતાવો',
-  'mytools.unused': '{days} દિવસમાં વપરાયા નથી: {list}. ઍપ સરળ રાખવા બંધ કરશો?',
+  'mytools.unused_one': '{count} દિવસમાં વપરાયા નથી: {list}. ઍપ સરળ રાખવા બંધ કરશો?',
+  'mytools.unused_other': '{count} દિવસમાં વપરાયા નથી: {list}. ઍપ સરળ રાખવા બંધ કરશો?',
   'mytools.unusedOff': 'આ બંધ કરો',
   'mytools.notNow': 'હમણાં નહીં',
   'mytools.rowSub': 'તમારી દુકાનમાં જે કામ ન આવે તે બંધ કરો. ઍપ સરળ બને છે; કંઈ ડિલીટ થતું નથી.',
@@ -177,7 +183,7 @@ const gu: Record<Key, string> = {
   'feat.stock': 'માલ અને બારકોડ',
   'feat.stockHint': 'માલની ગણતરી, લેબલ અને સ્કૅન',
   'feat.stockGain': 'શું વેચાયું અને શું બાકી છે તે જાણો; બારકોડ સ્કૅનથી બિલ બનાવો',
-  'feat.guard': 'Rid-Odud Ovida',
+  'feat.guard': 'રિડ-ઓડુડ ઓવિડા',
   'feat.guardHint': 'સૌથી ઓછો ભાવ અને માલિકનો PIN',
   'feat.guardGain': 'તમારા PIN વગર સ્ટાફ તમારા સૌથી ઓછા ભાવથી નીચે વેચી શકતો નથી',
   'feat.salesmen': 'સેલ્સમેન',
@@ -208,7 +214,8 @@ const gu: Record<Key, string> = {
 
 const mr: Record<Key, string> = {
   'mytools.title': 'माझी टूल्स',
-  'mytools.count': '{total} पैकी {n} टूल्स चालू',
+  'mytools.count_one': '{count} पैकी {n} टूल चालू',
+  'mytools.count_other': '{count} पैकी {n} टूल्स चालू',
   'mytools.lead':
     'तुमच्या दुकानात जे लागते ते चालू करा. बंद केलेले टूल ॲप आणि वेबवरून लपते; त्याचा डेटा राहतो, आणि पुन्हा चालू केल्यावर सगळे परत दिसते.',
   'mytools.always': 'नेहमी चालू: बिल, वस्तू, ग्राहक, रिपोर्ट, सेटिंग्ज',
@@ -217,7 +224,8 @@ const mr: Record<Key, string> = {
   'mytools.save': 'सेव्ह करा',
   'mytools.saved': 'सेव्ह झाले. ॲप अपडेट झाले.',
   'mytools.showAll': 'सगळे दाखवा',
-  'mytools.unused': '{days} दिवसांत वापरले नाही: {list}. ॲप सोपे ठेवण्यासाठी बंद करायचे?',
+  'mytools.unused_one': '{count} दिवसात वापरले नाही: {list}. ॲप सोपे ठेवण्यासाठी बंद करायचे?',
+  'mytools.unused_other': '{count} दिवसांत वापरले नाही: {list}. ॲप सोपे ठेवण्यासाठी बंद करायचे?',
   'mytools.unusedOff': 'हे बंद करा',
   'mytools.notNow': 'आत्ता नको',
   'mytools.rowSub': 'तुमच्या दुकानात जे लागत नाही ते बंद करा. ॲप सोपे होते; काहीही डिलीट होत नाही.',
@@ -244,7 +252,7 @@ const mr: Record<Key, string> = {
   'feat.stock': 'माल आणि बारकोड',
   'feat.stockHint': 'मालाची मोजणी, लेबल आणि स्कॅन',
   'feat.stockGain': 'काय विकले आणि काय उरले ते कळते; बारकोड स्कॅनने बिल बनवा',
-  'feat.guard': 'Rid-Odud Ovida',
+  'feat.guard': 'रिड-ओडुड ओविडा',
   'feat.guardHint': 'सर्वात कमी किंमत आणि मालकाचा PIN',
   'feat.guardGain': 'तुमच्या PIN शिवाय स्टाफ तुमच्या सर्वात कमी किमतीपेक्षा कमी विकू शकत नाही',
   'feat.salesmen': 'सेल्समन',

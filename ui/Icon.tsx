@@ -168,6 +168,34 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     </>
   ),
   plus: (c, w) => <Path d="M12 5v14M5 12h14" {...stroke(c, w)} />,
+  // A globe with its equator and one meridian: the language choice.
+  globe: (c, w) => (
+    <>
+      <Circle cx={12} cy={12} r={8.5} {...stroke(c, w)} />
+      <Path
+        d="M3.5 12h17M12 3.5c2.4 2.4 3.5 5.2 3.5 8.5s-1.1 6.1-3.5 8.5c-2.4-2.4-3.5-5.2-3.5-8.5s1.1-6.1 3.5-8.5z"
+        {...stroke(c, w)}
+      />
+    </>
+  ),
+  // A speech bubble with a handset: sending on WhatsApp.
+  wa: (c, w) => (
+    <>
+      <Path d="M4 20l1.2-4.1A8 8 0 1 1 8.3 19z" {...stroke(c, w)} />
+      <Path
+        d="M9 9.2c.3 2.6 2.2 4.6 4.8 5.3l1-1.2 1.6.8-.4 1.4c-3.4.3-7-3-7.4-6.5L10 8.6l.8 1.6z"
+        {...stroke(c, w)}
+      />
+    </>
+  ),
+  share: (c, w) => (
+    <>
+      <Circle cx={18} cy={5.5} r={2.5} {...stroke(c, w)} />
+      <Circle cx={6} cy={12} r={2.5} {...stroke(c, w)} />
+      <Circle cx={18} cy={18.5} r={2.5} {...stroke(c, w)} />
+      <Path d="m8.2 10.8 7.6-4.1M8.2 13.2l7.6 4.1" {...stroke(c, w)} />
+    </>
+  ),
   check: (c, w) => <Path d="m5 12.5 4.5 4.5L19 7.5" {...stroke(c, w)} />,
   trash: (c, w) => (
     <Path d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13h9l1-13M10 10.5v5.5M14 10.5v5.5" {...stroke(c, w)} />

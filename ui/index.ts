@@ -15,4 +15,5 @@ export * from './fields';
 export * from './bars';
 export * from './Sheet';
 export * from './toast';
+export { ask, type AskOptions } from './ask';
 export * from './DatePicker';

@@ -18,6 +18,7 @@ import { useTr } from '../../core/i18n';
 import type { Category, Section } from '../../core/records';
 import { DueStrip } from '../../customers/DueStrip';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
+import { LangButton } from '../../shops/LangPicker';
 import { AppBar, Button, IconButton, Pill, T, useTheme } from '../../ui';
 import { useCart } from '../cart';
 import { HeldStrip } from '../held/HeldStrip';
@@ -76,6 +77,7 @@ export function TabAppBar({ tab }: { tab: BillTabState }) {
             {tab.updating ? (
               <ActivityIndicator color={theme.heroInk} accessibilityLabel={tr('quick.updating')} />
             ) : null}
+            <LangButton compact />
             {tab.searchable && tab.view === 'menu' ? (
               <IconButton
                 icon={tab.searchShown ? 'close' : 'search'}

@@ -80,7 +80,7 @@ export function MyTools() {
     <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <AppBar
         title={tr('mytools.title')}
-        subtitle={tr('mytools.count', { n: tools.edited.length, total: FEATURE_KEYS.length })}
+        subtitle={tr('mytools.count', { n: tools.edited.length, count: FEATURE_KEYS.length })}
         onBack={() => goBack()}
       />
       <ScrollView contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}>
@@ -97,7 +97,7 @@ export function MyTools() {
         ) : null}
         {tools.unused.length > 0 ? (
           <Card style={{ backgroundColor: theme.goldSoft, gap: 10 }}>
-            <T size={13}>{tr('mytools.unused', { days: tools.days, list: names })}</T>
+            <T size={13}>{tr('mytools.unused', { count: tools.days, list: names })}</T>
             <View style={{ flexDirection: 'row', gap: 8 }}>
               <Button
                 small

@@ -1,0 +1,3 @@
+import { Settings } from '../../settings/screens/Settings';
+
+export default Settings;

@@ -1,0 +1,95 @@
+// The sheet in which a signed-in login changes its own password. The typed passwords live only in its
+// fields and go out exactly as typed.
+import { useState } from 'react';
+
+import { errorMessage } from '../core/errorMessage';
+import { useSingleFlight } from '../core/hooks';
+import { useTr } from '../core/i18n';
+import { Button, Field, Input, Sheet, toast } from '../ui';
+import { useChangePassword } from './accountQueries';
+import { passwordProblem } from './password';
+
+export interface ChangePasswordSheetProps {
+  visible: boolean;
+  /** Called once the sheet has emptied its fields. */
+  onClose: () => void;
+}
+
+export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetProps) {
+  const tr = useTr();
+  const change = useChangePassword();
+  const flight = useSingleFlight();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const close = () => {
+    setCurrent('');
+    setNext('');
+    setConfirm('');
+    setError('');
+    onClose();
+  };
+
+  const save = () =>
+    void flight.run(async () => {
+      const problem = passwordProblem(current, next, confirm);
+      if (problem) {
+        setError(tr(problem));
+        return;
+      }
+      setBusy(true);
+      setError('');
+      try {
+        // Signed out or not, the password has changed: the user is told so and never asked to retry.
+        await change.mutateAsync({ current, next });
+        toast(tr('account.changed'));
+        close();
+      } catch (e) {
+        setError(errorMessage(e));
+      } finally {
+        setBusy(false);
+      }
+    });
+
+  return (
+    <Sheet visible={visible} onClose={close} title={tr('account.title')}>
+      <Field label={tr('account.current')}>
+        <Input
+          value={current}
+          onChangeText={setCurrent}
+          accessibilityLabel={tr('account.current')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </Field>
+      <Field label={tr('common.newPassword')} hint={tr('common.min6')}>
+        <Input
+          value={next}
+          onChangeText={setNext}
+          accessibilityLabel={tr('common.newPassword')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </Field>
+      <Field label={tr('account.confirm')} error={error || null}>
+        <Input
+          value={confirm}
+          onChangeText={setConfirm}
+          accessibilityLabel={tr('account.confirm')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          invalid={error !== ''}
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
+      </Field>
+      <Button title={tr('account.save')} block loading={busy} onPress={save} />
+    </Sheet>
+  );
+}

@@ -1,0 +1,171 @@
+// The Settings tab: every setting of the shop and of this phone on one page, in groups, opened at one block
+// when the route names it (`focus`).
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useLang, useTr } from '../../core/i18n';
+import { isOwner } from '../../core/records';
+import { useSession } from '../../core/session';
+import { ChequeBanner } from '../../suppliers/ChequeBanner';
+import { AppBar, useTheme } from '../../ui';
+import { AppVersion, LegalLinks, ReferCard } from '../About';
+import { AccountCard, SyncCard } from '../AccountCards';
+import { ChangePasswordSheet } from '../ChangePasswordSheet';
+import { AppLanguageCard, BillLanguageCard } from '../LanguageCards';
+import {
+  GroupHead,
+  isSpot,
+  MenuSearchField,
+  MenuSearchResults,
+  SettingsShortcuts,
+  Spot,
+  useSpots,
+} from '../menuStubs';
+import { settingsSections, type SectionId, type SectionKey } from '../settingsRules';
+import { ShopCard } from '../ShopCard';
+
+/** The blocks that can be scrolled to, by the page's block. */
+const SPOT_OF: Partial<Record<SectionKey, SectionId>> = {
+  shop: 'shop',
+  items: 'items',
+  sections: 'sections',
+  units: 'units',
+  printer: 'printer',
+  billLang: 'billLang',
+  gst: 'gst',
+  guard: 'guard',
+  whatsapp: 'whatsapp',
+  view: 'view',
+  appLang: 'appLang',
+  tips: 'tips',
+  away: 'away',
+  stock: 'stock',
+  staffStock: 'staffStock',
+  rental: 'rental',
+  refer: 'refer',
+  sync: 'sync',
+  account: 'account',
+  legal: 'legal',
+};
+
+export function Settings() {
+  const tr = useTr();
+  useLang((s) => s.lang);
+  const theme = useTheme();
+  const user = useSession((s) => s.user);
+  const shop = useSession((s) => s.tenant);
+  const owner = isOwner(user);
+  const { focus } = useLocalSearchParams<{ focus?: string }>();
+
+  const scroll = useRef<ScrollView>(null);
+  const spots = useSpots(scroll);
+  const [query, setQuery] = useState('');
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const searching = query.trim() !== '';
+
+  const openSpot = (id: SectionId) => {
+    setQuery('');
+    spots.focus(id);
+  };
+
+  // A new request clears the search at once, so the blocks show again before the scroll.
+  const [seenFocus, setSeenFocus] = useState(focus);
+  if (focus !== seenFocus) {
+    setSeenFocus(focus);
+    if (isSpot(focus)) setQuery('');
+  }
+  const focusSpot = spots.focus;
+  useEffect(() => {
+    if (!isSpot(focus)) return;
+    focusSpot(focus);
+    // Emptied, so that the same request is not handled twice.
+    router.setParams({ focus: '' });
+  }, [focus, focusSpot]);
+
+  // Blocks whose cards are not built yet keep their place and draw nothing.
+  const block = (key: SectionKey): ReactNode => {
+    switch (key) {
+      case 'shortcuts':
+        return <SettingsShortcuts onSpot={openSpot} />;
+      case 'headShop':
+        return <GroupHead title={tr('ie.gShop')} />;
+      case 'shop':
+        return <ShopCard />;
+      case 'headBill':
+        return <GroupHead title={tr('ie.gBill')} />;
+      case 'billLang':
+        return <BillLanguageCard />;
+      case 'headApp':
+        return <GroupHead title={tr('ie.gApp')} />;
+      case 'appLang':
+        return <AppLanguageCard />;
+      case 'headTools':
+        return <GroupHead title={tr('ie.gTools')} />;
+      case 'headAccount':
+        return <GroupHead title={tr('ie.gAccount')} />;
+      case 'refer':
+        return <ReferCard code={shop?.referralCode ?? ''} />;
+      case 'sync':
+        return <SyncCard />;
+      case 'account':
+        return <AccountCard onChangePassword={() => setPasswordOpen(true)} />;
+      case 'legal':
+        return <LegalLinks />;
+      case 'version':
+        return <AppVersion />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
+      <AppBar
+        hero
+        title={tr('settings.title')}
+        subtitle={owner ? tr('settings.subtitleOwner') : tr('settings.subtitleStaff')}
+      />
+      <ChequeBanner />
+      <ScrollView
+        ref={scroll}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <MenuSearchField value={query} onChangeText={setQuery} />
+        {searching ? (
+          // The help hit lands on the view card, which holds the help row.
+          <MenuSearchResults
+            query={query}
+            inSettings
+            onSpot={(spot, key) => openSpot(key === 'help' ? 'view' : spot)}
+          />
+        ) : null}
+        {/* Hidden, not removed, while searching: the blocks' positions stay known. */}
+        <View
+          onLayout={spots.onListLayout}
+          pointerEvents={searching ? 'none' : 'auto'}
+          importantForAccessibility={searching ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={searching}
+          style={searching ? { height: 0, overflow: 'hidden', opacity: 0 } : undefined}
+        >
+          {settingsSections(user, shop).map((key) => {
+            const content = block(key);
+            if (content === null) return null;
+            const id = SPOT_OF[key];
+            return id ? (
+              <Spot key={key} id={id} spots={spots}>
+                {content}
+              </Spot>
+            ) : (
+              <View key={key}>{content}</View>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <ChangePasswordSheet visible={passwordOpen} onClose={() => setPasswordOpen(false)} />
+    </View>
+  );
+}
