@@ -14,6 +14,8 @@ import { dp } from './dp';
 import { edit } from './edit';
 import { labels } from './labels';
 import { lim } from './lim';
+import { menu } from './menu';
+import { menuStubs } from './menuStubs';
 import { offers } from './offers';
 import { notFound } from './notFound';
 import { remCommon } from './remCommon';
@@ -69,4 +71,6 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'bills', catalogue: bills }, // old bills, one bill's actions, udhaar-limit marks
   { name: 'customerSheets', catalogue: customerSheets }, // editing a customer, collecting udhaar
   { name: 'customers', catalogue: customers }, // the customers tab
+  { name: 'menu', catalogue: menu }, // the More tab, its menu and its search
+  { name: 'menuStubs', catalogue: menuStubs },
 ];
