@@ -1,7 +1,7 @@
 // The search field of the More and Settings tabs, and its hits: a screen opens at once, a setting goes back
 // to the tab, which opens Settings at the block that holds it.
 import { router, type Href } from 'expo-router';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
 import { translate, useLang, useTr } from '../../core/i18n';
@@ -12,7 +12,7 @@ import { BigRow, Card, Icon, Input, Label, T, scaled, useScale, useTheme } from 
 import { menuIndex } from './menuIndex';
 import type { MenuRow } from './moreMenu';
 import { reachable } from './reachable';
-import { searchMenu } from './search';
+import { prepareIndex, searchPrepared } from './search';
 
 export const MENU_QUERY_MAX = 40;
 const SIDE = 48;
@@ -37,6 +37,7 @@ export function MenuSearchField({
         placeholder={tr('ms.placeholder')}
         accessibilityLabel={tr('ms.placeholder')}
         accessibilityRole="search"
+        testID="menu-search"
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -99,16 +100,17 @@ export function MenuSearchResults({ query, inSettings = false, onSpot }: MenuSea
     () => reachable(menuIndex(user, shop, { inSettings }), routeExists),
     [user, shop, inSettings],
   );
-  const hits = useMemo(
+  // Folded once per language and index; a keystroke folds only the query.
+  const prepared = useMemo(
     () =>
-      searchMenu(
+      prepareIndex(
         index,
-        query,
         (key) => translate(lang, key),
         (key) => translate('en', key),
       ),
-    [index, query, lang],
+    [index, lang],
   );
+  const hits = useMemo(() => searchPrepared(prepared, query), [prepared, query]);
 
   if (hits.length === 0) {
     return (
@@ -129,20 +131,45 @@ export function MenuSearchResults({ query, inSettings = false, onSpot }: MenuSea
       <Label>{tr('ms.found', { count: hits.length })}</Label>
       <Card padded={false}>
         {hits.map(({ entry }, i) => (
-          <BigRow
+          <HitRow
             key={entry.key}
-            icon={entry.icon}
+            entry={entry}
             title={tr(entry.title)}
             sub={hitSub(entry, inSettings, tr)}
             last={i === hits.length - 1}
-            onPress={() => {
-              Keyboard.dismiss();
-              if (entry.spot) onSpot(entry.spot, entry.key);
-              else openMenuRow(entry);
-            }}
+            onSpot={onSpot}
           />
         ))}
       </Card>
     </View>
   );
 }
+
+// A row is drawn again only when what it shows changes: most keystrokes keep most hits as they were.
+const HitRow = memo(function HitRow({
+  entry,
+  title,
+  sub,
+  last,
+  onSpot,
+}: {
+  entry: MenuRow;
+  title: string;
+  sub: string | null;
+  last: boolean;
+  onSpot: (spot: SpotId, key: string) => void;
+}) {
+  return (
+    <BigRow
+      icon={entry.icon}
+      title={title}
+      sub={sub}
+      last={last}
+      onPress={() => {
+        Keyboard.dismiss();
+        if (entry.spot) onSpot(entry.spot, entry.key);
+        else openMenuRow(entry);
+      }}
+    />
+  );
+});

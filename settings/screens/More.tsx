@@ -1,7 +1,7 @@
 // The More tab: a search over every screen and setting, the most used settings as tiles, and the More
 // menu in its groups. The shortcut tiles and the group head serve the Settings tab as well.
 import { router, type Href } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { settingsShortcuts } from '../../billing/tabRules';
@@ -33,14 +33,14 @@ export function More() {
   );
 
   // A setting found here opens the Settings tab at its block; the search is done with.
-  const onSpot = (spot: SpotId) => {
+  const onSpot = useCallback((spot: SpotId) => {
     setQuery('');
     openSettingsAt(spot);
-  };
+  }, []);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.ground }}>
-      <AppBar hero title={tr('easy.moreTitle')} subtitle={tr('easy.moreSubtitle')} />
+      <MoreHeader title={tr('easy.moreTitle')} subtitle={tr('easy.moreSubtitle')} />
       <ScrollView
         contentContainerStyle={{ padding: 14, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
@@ -75,6 +75,11 @@ export function More() {
     </View>
   );
 }
+
+// The hero bar stays as it is while the search text changes.
+const MoreHeader = memo(function MoreHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  return <AppBar hero title={title} subtitle={subtitle} />;
+});
 
 /** The most used settings as tiles, three to a row; a tile with a block calls `onSpot`, one with a screen opens it. */
 export function SettingsShortcuts({ onSpot }: { onSpot: (spot: SpotId) => void }) {
