@@ -14,6 +14,7 @@ import {
   nearEnd,
   noticeCount,
   pickTipKey,
+  settingsShortcuts,
   showNewItemTile,
   tileInfoMap,
   tileLongPress,
@@ -90,6 +91,34 @@ describe('normName and the item list search', () => {
     [9, true],
   ])('shows the settings search for %i items: %s', (count, shown) => {
     expect(itemsSearchShown(count)).toBe(shown);
+  });
+});
+
+describe('settingsShortcuts', () => {
+  it('gives an owner six tiles in their order, each opening a screen or a card', () => {
+    expect(settingsShortcuts(OWNER)).toEqual([
+      { key: 'items', title: 'categories.title', icon: 'edit', href: '/items' },
+      { key: 'printer', title: 'printer.title', icon: 'printer', spot: 'printer' },
+      { key: 'shop', title: 'ie.tShop', icon: 'home', spot: 'shop' },
+      { key: 'appLang', title: 'settings.appLang', icon: 'globe', spot: 'appLang' },
+      { key: 'whatsapp', title: 'wa.title', icon: 'wa', spot: 'whatsapp' },
+      { key: 'staff', title: 'people.staff', icon: 'users', href: '/staff' },
+    ]);
+  });
+
+  it.each([
+    ['staff', STAFF],
+    ['a user without a role', { role: undefined }],
+    ['a role the app does not know', { role: 'SUPER_ADMIN' }],
+    ['nobody', null],
+  ] as const)('gives %s printer, shop and app language', (_who, user) => {
+    expect(settingsShortcuts(user as never).map((t) => t.key)).toEqual(['printer', 'shop', 'appLang']);
+  });
+
+  it('hands out new tiles on every call', () => {
+    const first = settingsShortcuts(OWNER);
+    first[0].title = 'changed';
+    expect(settingsShortcuts(OWNER)[0].title).toBe('categories.title');
   });
 });
 

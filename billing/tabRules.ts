@@ -47,6 +47,28 @@ export function itemsSearchShown(count: number): boolean {
   return count > ITEMS_SEARCH_FROM;
 }
 
+/** A tile of the settings shortcuts: it opens a screen (`href`) or brings a settings card into view (`spot`). */
+export type SettingsShortcut = { key: string; title: string; icon: string } & (
+  { href: string; spot?: undefined } | { spot: string; href?: undefined }
+);
+
+const SHORTCUTS: readonly (SettingsShortcut & { ownerOnly: boolean })[] = [
+  { key: 'items', title: 'categories.title', icon: 'edit', href: '/items', ownerOnly: true },
+  { key: 'printer', title: 'printer.title', icon: 'printer', spot: 'printer', ownerOnly: false },
+  { key: 'shop', title: 'ie.tShop', icon: 'home', spot: 'shop', ownerOnly: false },
+  { key: 'appLang', title: 'settings.appLang', icon: 'globe', spot: 'appLang', ownerOnly: false },
+  { key: 'whatsapp', title: 'wa.title', icon: 'wa', spot: 'whatsapp', ownerOnly: true },
+  { key: 'staff', title: 'people.staff', icon: 'users', href: '/staff', ownerOnly: true },
+];
+
+/** The most used settings as tiles: six for an owner, the three that need no owner for anyone else. */
+export function settingsShortcuts(user: Who): SettingsShortcut[] {
+  const owner = ownerOf(user);
+  return SHORTCUTS.filter((s) => owner || !s.ownerOnly).map(
+    ({ ownerOnly: _ownerOnly, ...tile }) => tile as SettingsShortcut,
+  );
+}
+
 // The grid.
 
 export type Density = 'large' | 'compact' | 'list';

@@ -14,6 +14,7 @@ import { edit } from './edit';
 import { labels } from './labels';
 import { menuSearch } from './menuSearch';
 import { lim } from './lim';
+import { menu } from './menu';
 import { offers } from './offers';
 import { notFound } from './notFound';
 import { remCommon } from './remCommon';
@@ -79,4 +80,5 @@ export const CATALOGUES: readonly NamedCatalogue[] = [
   { name: 'plans', catalogue: plans }, // how WhatsApp bills are sent
   { name: 'menuSearch', catalogue: menuSearch }, // the search of the More and Settings tabs
   { name: 'settingsHeads', catalogue: settingsHeads },
+  { name: 'menu', catalogue: menu }, // the More tab, its menu and its search
 ];

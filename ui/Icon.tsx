@@ -200,6 +200,39 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   trash: (c, w) => (
     <Path d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13h9l1-13M10 10.5v5.5M14 10.5v5.5" {...stroke(c, w)} />
   ),
+  // A circle with a question mark: help and tips.
+  help: (c, w) => (
+    <>
+      <Circle cx={12} cy={12} r={8.5} {...stroke(c, w)} />
+      <Path d="M9.6 9.5a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.4M12 16.8h.01" {...stroke(c, w)} />
+    </>
+  ),
+  rupee: (c, w) => <Path d="M7 5h10M7 9h10M9.5 5c4.5 0 4.5 8 0 8H7l7 6" {...stroke(c, w)} />,
+  lock: (c, w) => (
+    <>
+      <Rect x={5} y={10.5} width={14} height={10} rx={2.5} {...stroke(c, w)} />
+      <Path d="M8 10.5V8a4 4 0 0 1 8 0v2.5M12 14.5v2" {...stroke(c, w)} />
+    </>
+  ),
+  // Bars of unequal width between two corner marks.
+  barcode: (c, w) => (
+    <Path d="M4 7V5h2M18 5h2v2M20 17v2h-2M6 19H4v-2M8 8v8M11 8v8M13.5 8v8M16 8v8" {...stroke(c, w)} />
+  ),
+  // Two arrows chasing each other round: sending what waits.
+  sync: (c, w) => (
+    <Path
+      d="M19 8.5A7.5 7.5 0 0 0 5.6 7M5 15.5A7.5 7.5 0 0 0 18.4 17M5 3.5V7h3.5M19 20.5V17h-3.5"
+      {...stroke(c, w)}
+    />
+  ),
+  // A loudspeaker: one message to many.
+  broadcast: (c, w) => (
+    <Path d="M4 10v4h3l6 4V6l-6 4H4zM16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11" {...stroke(c, w)} />
+  ),
+  // A big and a small letter A.
+  textSize: (c, w) => (
+    <Path d="m3 19 5-13 5 13M4.6 15h6.8M14 19l3.5-8 3.5 8M15.1 16.5h4.8" {...stroke(c, w)} />
+  ),
 };
 
 export function hasIcon(name: string): boolean {

@@ -10,6 +10,7 @@ export { GradientFill, type GradientFillProps } from './GradientFill';
 // BackButton stays inside the kit: only the plain app bar draws it, in simple view.
 export { Card, Empty, IconButton, Label, LoadingState, type CardProps, type IconButtonProps } from './basics';
 export * from './Button';
+export { BigRow, type BigRowProps } from './BigRow';
 export * from './chips';
 export * from './fields';
 export * from './bars';

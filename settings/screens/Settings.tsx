@@ -13,15 +13,9 @@ import { AppVersion, LegalLinks, ReferCard } from '../About';
 import { AccountCard, SyncCard } from '../AccountCards';
 import { ChangePasswordSheet } from '../ChangePasswordSheet';
 import { AppLanguageCard, BillLanguageCard } from '../LanguageCards';
-import {
-  GroupHead,
-  isSpot,
-  MenuSearchField,
-  MenuSearchResults,
-  SettingsShortcuts,
-  Spot,
-  useSpots,
-} from '../menuStubs';
+import { isSpot, Spot, useSpots } from '../../shops/Spots';
+import { MenuSearchField, MenuSearchResults } from '../menu/MenuSearch';
+import { GroupHead, SettingsShortcuts } from './More';
 import { settingsSections, type SectionId, type SectionKey } from '../settingsRules';
 import { ShopCard } from '../ShopCard';
 

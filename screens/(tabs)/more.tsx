@@ -1,0 +1,3 @@
+import { More } from '../../settings/screens/More';
+
+export default More;

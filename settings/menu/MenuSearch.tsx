@@ -1,0 +1,175 @@
+// The search field of the More and Settings tabs, and its hits: a screen opens at once, a setting goes back
+// to the tab, which opens Settings at the block that holds it.
+import { router, type Href } from 'expo-router';
+import { memo, useMemo } from 'react';
+import { Keyboard, Pressable, View } from 'react-native';
+
+import { translate, useLang, useTr } from '../../core/i18n';
+import { useSession } from '../../core/session';
+import { routeExists } from '../../core/sitemap';
+import type { SpotId } from '../../shops/spotIds';
+import { BigRow, Card, Icon, Input, Label, T, scaled, useScale, useTheme } from '../../ui';
+import { menuIndex } from './menuIndex';
+import type { MenuRow } from './moreMenu';
+import { reachable } from './reachable';
+import { prepareIndex, searchPrepared } from './search';
+
+export const MENU_QUERY_MAX = 40;
+const SIDE = 48;
+
+export function MenuSearchField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const theme = useTheme();
+  const tr = useTr();
+  const scale = useScale();
+  const icon = scaled(18, scale);
+  return (
+    <View style={{ justifyContent: 'center', marginBottom: 14 }}>
+      <Input
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={MENU_QUERY_MAX}
+        placeholder={tr('ms.placeholder')}
+        accessibilityLabel={tr('ms.placeholder')}
+        accessibilityRole="search"
+        testID="menu-search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        style={{ paddingLeft: 14 + icon + 8, paddingRight: value !== '' ? SIDE : 14 }}
+      />
+      <View pointerEvents="none" style={{ position: 'absolute', left: 14 }}>
+        <Icon name="search" size={icon} color={theme.muted} />
+      </View>
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChangeText('')}
+          accessibilityRole="button"
+          accessibilityLabel={tr('history.clearSearch')}
+          style={{
+            position: 'absolute',
+            right: 0,
+            width: SIDE,
+            height: SIDE,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="close" size={icon} color={theme.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Opens a row of the menu; a row without a route stays where it is. */
+export function openMenuRow(row: Pick<MenuRow, 'href'>): void {
+  if (row.href) router.navigate(row.href as Href);
+}
+
+/** A setting found outside Settings says so before its own second line. */
+export function hitSub(
+  entry: Pick<MenuRow, 'sub' | 'spot'>,
+  inSettings: boolean,
+  tr: (key: string) => string,
+): string | null {
+  const sub = entry.sub ? tr(entry.sub) : null;
+  if (!entry.spot || inSettings) return sub;
+  return sub ? `${tr('ms.inSettings')} · ${sub}` : tr('ms.inSettings');
+}
+
+export interface MenuSearchResultsProps {
+  query: string;
+  inSettings?: boolean;
+  onSpot: (spot: SpotId, key: string) => void;
+}
+
+export function MenuSearchResults({ query, inSettings = false, onSpot }: MenuSearchResultsProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const lang = useLang((s) => s.lang);
+  const user = useSession((s) => s.user);
+  const shop = useSession((s) => s.tenant);
+  const index = useMemo(
+    () => reachable(menuIndex(user, shop, { inSettings }), routeExists),
+    [user, shop, inSettings],
+  );
+  // Folded once per language and index; a keystroke folds only the query.
+  const prepared = useMemo(
+    () =>
+      prepareIndex(
+        index,
+        (key) => translate(lang, key),
+        (key) => translate('en', key),
+      ),
+    [index, lang],
+  );
+  const hits = useMemo(() => searchPrepared(prepared, query), [prepared, query]);
+
+  if (hits.length === 0) {
+    return (
+      <Card style={{ alignItems: 'center', gap: 8, paddingVertical: 24 }}>
+        <Icon name="search" size={28} color={theme.muted} />
+        <T weight="bold" style={{ textAlign: 'center' }}>
+          {tr('ms.none', { q: query.trim() })}
+        </T>
+        <T muted size={13} style={{ textAlign: 'center' }}>
+          {tr('ms.hint')}
+        </T>
+      </Card>
+    );
+  }
+
+  return (
+    <View>
+      <Label>{tr('ms.found', { count: hits.length })}</Label>
+      <Card padded={false}>
+        {hits.map(({ entry }, i) => (
+          <HitRow
+            key={entry.key}
+            entry={entry}
+            title={tr(entry.title)}
+            sub={hitSub(entry, inSettings, tr)}
+            last={i === hits.length - 1}
+            onSpot={onSpot}
+          />
+        ))}
+      </Card>
+    </View>
+  );
+}
+
+// A row is drawn again only when what it shows changes: most keystrokes keep most hits as they were.
+const HitRow = memo(function HitRow({
+  entry,
+  title,
+  sub,
+  last,
+  onSpot,
+}: {
+  entry: MenuRow;
+  title: string;
+  sub: string | null;
+  last: boolean;
+  onSpot: (spot: SpotId, key: string) => void;
+}) {
+  return (
+    <BigRow
+      icon={entry.icon}
+      title={title}
+      sub={sub}
+      last={last}
+      onPress={() => {
+        Keyboard.dismiss();
+        if (entry.spot) onSpot(entry.spot, entry.key);
+        else openMenuRow(entry);
+      }}
+    />
+  );
+});
