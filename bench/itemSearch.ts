@@ -16,7 +16,7 @@ import { searchIndex, searchIndexed, searchItems } from '../catalog/search/searc
 import type { Category } from '../core/records';
 import { floorIndex, floorSearch } from './floor/floorSearch';
 import { serveFloor } from './floor/serve';
-import { withBenchShop } from './shop';
+import { benchTile, withBenchShop } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const ITEMS = 10_000;
@@ -72,20 +72,7 @@ function catalogue(): Category[] {
     const colour = COLOURS[Math.floor(i / 7) % COLOURS.length];
     const size = SIZES[Math.floor(i / 11) % SIZES.length];
     const name = i % 3 === 0 ? `${maker} ${kind} ${size}` : `${maker} ${kind} ${colour} ${size} #${i}`;
-    return {
-      id: `bench_${i}`,
-      name,
-      icon: 'shirt',
-      defaultPrice: 100 + (i % 50) * 20,
-      active: true,
-      sectionId: null,
-      unit: null,
-      gstRate: null,
-      hsn: null,
-      minPrice: null,
-      costPrice: null,
-      rentPieces: null,
-    };
+    return benchTile(`bench_${i}`, name, 100 + (i % 50) * 20, 'shirt');
   });
 }
 

@@ -8,26 +8,15 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { Category } from '../core/records';
-import { withBenchShop } from './shop';
+import { benchTile, withBenchShop } from './shop';
 
 const BILLS = Number(process.env.SOAK_BILLS ?? 500);
 const EVERY = Number(process.env.SOAK_EVERY ?? 50);
 const DIST = path.resolve(__dirname, '..', 'dist');
 
-const ITEMS: Category[] = Array.from({ length: 12 }, (_, i) => ({
-  id: `soak_${String(i).padStart(2, '0')}`,
-  name: `Soak item ${i + 1}`,
-  icon: 'tag',
-  defaultPrice: 100 + i * 10,
-  active: true,
-  sectionId: null,
-  unit: null,
-  gstRate: null,
-  hsn: null,
-  minPrice: null,
-  costPrice: null,
-  rentPieces: null,
-}));
+const ITEMS: Category[] = Array.from({ length: 12 }, (_, i) =>
+  benchTile(`soak_${String(i).padStart(2, '0')}`, `Soak item ${i + 1}`, 100 + i * 10, 'tag'),
+);
 
 async function oneBill(page: Page, i: number): Promise<void> {
   await page.getByTestId(`tile-${ITEMS[i % ITEMS.length].id}`).click();

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { Category } from '../core/records';
-import { percentile, withBenchShop } from './shop';
+import { benchTile, ms, percentile, withBenchShop } from './shop';
 import { setStored } from '../e2e/kv';
 
 const CPU_SLOWDOWN = 4;
@@ -23,26 +23,7 @@ const WORDS_TYPED = {
   hi: ['भाषा', 'प्रिंटर', 'उधार', 'स्टाफ़', 'ग्राहक', 'पासवर्ड', 'लॉगआउट', 'दुकान', 'सिंक', 'किराया'],
 } as const;
 
-const ITEMS: Category[] = [
-  {
-    id: 'bench_000',
-    name: 'Cotton piece',
-    icon: 'tag',
-    defaultPrice: 100,
-    active: true,
-    sectionId: null,
-    unit: null,
-    gstRate: null,
-    hsn: null,
-    minPrice: null,
-    costPrice: null,
-    rentPieces: null,
-  },
-];
-
-function ms(n: number): string {
-  return `${n.toFixed(1).padStart(7)} ms`;
-}
+const ITEMS: Category[] = [benchTile('bench_000', 'Cotton piece', 100, 'tag')];
 
 // In the page, by its own clock: from a keystroke's input event on the field to the frame after React drew
 // its answer. The listener sits on the document, after the app's own, so the new hits are in the page by then.

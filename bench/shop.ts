@@ -62,3 +62,26 @@ export async function withBenchShop(
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** A plain item tile of the bench shop. */
+export function benchTile(id: string, name: string, defaultPrice: number, icon = 'tag'): Category {
+  return {
+    id,
+    name,
+    icon,
+    defaultPrice,
+    active: true,
+    sectionId: null,
+    unit: null,
+    gstRate: null,
+    hsn: null,
+    minPrice: null,
+    costPrice: null,
+    rentPieces: null,
+  };
+}
+
+/** A time as the benchmarks print it. */
+export function ms(n: number): string {
+  return `${n.toFixed(1).padStart(7)} ms`;
+}

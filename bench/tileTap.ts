@@ -15,7 +15,7 @@ import { MAX_BILL_LINES } from '../sale/calc';
 import { money } from '../sale/money';
 import type { Category } from '../core/records';
 import { serveFloor } from './floor/serve';
-import { percentile, withBenchShop } from './shop';
+import { benchTile, ms, percentile, withBenchShop } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 import { billTab } from '../texts/billTab';
 import { billing } from '../texts/billing';
@@ -38,24 +38,14 @@ const NAMES = ['Cotton', 'Silk', 'Linen', 'Printed', 'Plain', 'Check', 'Stripe',
 
 /** 200 items outside any section (so a tap opens no size strip), with prices from ₹100 to ₹590. */
 function catalogue(): Category[] {
-  return Array.from({ length: TILES }, (_, i) => ({
-    id: `bench_${String(i).padStart(3, '0')}`,
-    name: `${NAMES[i % NAMES.length]} piece ${i + 1}`,
-    icon: 'tag',
-    defaultPrice: 100 + (i % 50) * 10,
-    active: true,
-    sectionId: null,
-    unit: null,
-    gstRate: null,
-    hsn: null,
-    minPrice: null,
-    costPrice: null,
-    rentPieces: null,
-  }));
-}
-
-function ms(n: number): string {
-  return `${n.toFixed(1).padStart(7)} ms`;
+  return Array.from({ length: TILES }, (_, i) =>
+    benchTile(
+      `bench_${String(i).padStart(3, '0')}`,
+      `${NAMES[i % NAMES.length]} piece ${i + 1}`,
+      100 + (i % 50) * 10,
+      'tag',
+    ),
+  );
 }
 
 // In the page, by its own clock so the driver's delays are not counted: from the pointer's release on a
