@@ -24,8 +24,10 @@ test('in simple view, More’s search "language" opens Settings at App language 
   // The block's top is brought up to just below the top of the page's scrolled area.
   await expect.poll(async () => (await block.boundingBox())?.y ?? -1, { timeout: 5000 }).toBeLessThan(400);
 
-  // Back on More, the search was cleared: the usual page shows.
+  // Back on More, the search was cleared: the usual page shows. The Settings tab, kept mounted, has a
+  // search field of its own by now; neither holds the word.
   await page.getByTestId('tab-more').click();
-  await expect(field).toHaveValue('');
-  await expect(page.getByText('Most used')).toBeVisible();
+  await expect(page.getByText('More work')).toBeVisible();
+  await expect(page.getByText('Most used').first()).toBeVisible();
+  for (const each of await field.all()) await expect(each).toHaveValue('');
 });

@@ -103,8 +103,9 @@ test('Hindi as the app language switches every text and stays after a reload', a
   // The bill language's choice comes first on the page, the app language's second.
   await page.getByRole('tab', { name: 'हिंदी' }).nth(1).click();
   await expect(page.getByText('सेटिंग्स', { exact: true }).first()).toBeVisible();
+  // The shortcut tiles at the top name some blocks again.
   for (const text of ['ऐप की भाषा', 'सिर्फ़ इस फ़ोन पर बदलती है।', 'सभी बिल सर्वर पर हैं।', 'पासवर्ड बदलें']) {
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   }
   await expect(tabBar(page).getByText('पुराने बिल')).toBeVisible();
   for (const english of ['App language', 'All bills are on the server.', 'Change password', 'History']) {
@@ -124,7 +125,7 @@ test('the owner’s Gujarati bill language reaches the server; staff see it and 
   await expect(page.getByText('Bill language saved')).toBeVisible();
   await expect.poll(async () => (await shopOnServer(request)).billLanguage).toBe('gu');
   // The app's own texts stay English.
-  await expect(page.getByText('App language', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('spot-appLang').getByText('App language', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Log out' }).click();
   await signIn(page, LOGINS.staff.phone, LOGINS.staff.password);
