@@ -115,7 +115,7 @@ async function waitCount(page: Page, name: '__tapMs' | '__openMs', n: number): P
 }
 
 function pcsText(n: number): string {
-  return billTab.en[n === 1 ? 'pick.pcs_one' : 'pick.pcs_other'].replace('{count}', String(n));
+  return billTab[n === 1 ? 'pick.pcs_one' : 'pick.pcs_other'].replace('{count}', String(n));
 }
 
 /** Press, hold and release on the middle of each tile, as a finger does; the tiles do not move meanwhile. */
@@ -219,14 +219,14 @@ async function main(): Promise<void> {
       await floorContext.close();
 
       // The billing screen over the 50 lines, opened and left again.
-      const button = billing.en['home.billing'];
-      await page.evaluate(OPEN_TIMER(button, billing.en['billing.qtyRate']));
-      const back = page.getByRole('button', { name: shell.en['common.back'], exact: true });
+      const button = billing['home.billing'];
+      await page.evaluate(OPEN_TIMER(button, billing['billing.qtyRate']));
+      const back = page.getByRole('button', { name: shell['common.back'], exact: true });
       for (let i = 0; i < OPENS; i += 1) {
         await page.getByRole('button', { name: button, exact: true }).click();
         await waitCount(page, '__openMs', i + 1);
         await back.click();
-        await page.getByText(billing.en['billing.qtyRate'], { exact: true }).waitFor({ state: 'detached' });
+        await page.getByText(billing['billing.qtyRate'], { exact: true }).waitFor({ state: 'detached' });
       }
       const opens = await page.evaluate(() => (window as unknown as { __openMs: number[] }).__openMs);
 

@@ -3,7 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import type { NamedCatalogue } from '../texts/types';
+import type { LangCode, NamedCatalogue } from '../texts/types';
 import { getDb, kvGet, setDbOpener } from './db';
 import {
   dateLocale,
@@ -74,19 +74,45 @@ describe('lookup', () => {
   });
 });
 
-describe('merging catalogues', () => {
-  function runtimeWith(list: NamedCatalogue[]): typeof import('./i18n') {
-    let mod!: typeof import('./i18n');
-    jest.isolateModules(() => {
-      jest.doMock('../texts', () => ({ CATALOGUES: list }));
-      // A fresh copy of the runtime, merged from the fixture list above.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      mod = require('./i18n');
-    });
-    jest.dontMock('../texts');
-    return mod;
-  }
+type OtherCode = Exclude<LangCode, 'en'>;
 
+/** The database and the log of the last runtime copy. */
+let copy!: { db: typeof import('./db'); log: typeof import('./log') };
+const storedLangOfCopy = () => copy.db.kvGet('app.lang');
+
+function textsIn(list: readonly NamedCatalogue[], code: LangCode) {
+  return Object.fromEntries(list.map((c) => [c.name, c.catalogue[code]]));
+}
+
+/**
+ * A fresh copy of the runtime over the fixture list. The other languages come from the bundle, as on the
+ * phone, unless `fetch` stands in for the browser's fetching of them.
+ */
+function runtimeWith(
+  list: readonly NamedCatalogue[],
+  fetch?: (code: OtherCode) => Promise<Record<string, Record<string, string>>>,
+): typeof import('./i18n') {
+  let mod!: typeof import('./i18n');
+  const shared = openNodeDb();
+  jest.isolateModules(() => {
+    jest.doMock('../texts/en', () => ({ en: textsIn(list, 'en'), CATALOGUE_NAMES: list.map((c) => c.name) }));
+    jest.doMock('../texts/load', () => ({
+      bundledTexts: (code: OtherCode) => (fetch ? null : textsIn(list, code)),
+      fetchTexts: (code: OtherCode) => (fetch ? fetch(code) : Promise.resolve(textsIn(list, code))),
+    }));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    mod = require('./i18n');
+    // The copy's own database module, on a database of this test.
+    copy = { db: require('./db'), log: require('./log') };
+    copy.db.setDbOpener(async () => shared);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  jest.dontMock('../texts/en');
+  jest.dontMock('../texts/load');
+  return mod;
+}
+
+describe('merging catalogues', () => {
   const first: NamedCatalogue = {
     name: 'first',
     catalogue: {
@@ -124,15 +150,9 @@ describe('merging catalogues', () => {
 });
 
 describe('plural forms', () => {
-  function runtimeWith(list: NamedCatalogue[], withoutIntl = false): typeof import('./i18n') {
-    let mod!: typeof import('./i18n');
+  function pluralRuntime(list: NamedCatalogue[], withoutIntl = false): typeof import('./i18n') {
+    const mod = runtimeWith(list);
     const real = Intl.PluralRules;
-    jest.isolateModules(() => {
-      jest.doMock('../texts', () => ({ CATALOGUES: list }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      mod = require('./i18n');
-    });
-    jest.dontMock('../texts');
     const intl = Intl as { PluralRules?: unknown };
     return Object.assign({}, mod, {
       pluralForm: (lang: string, n: number) => {
@@ -176,12 +196,12 @@ describe('plural forms', () => {
     // Marathi has no forms here, so it reads English with English's rule.
     ['mr', 0, '0 days left'],
   ])('in %s, a count of %j reads %j', (lang, count, text) => {
-    const { translate: tr } = runtimeWith([days]);
+    const { translate: tr } = pluralRuntime([days]);
     expect(tr(lang, 'd.left', { count })).toBe(text);
   });
 
   it('keeps a key without forms as it is, and reads a missing count with the other form', () => {
-    const { translate: tr } = runtimeWith([days]);
+    const { translate: tr } = pluralRuntime([days]);
     expect(tr('en', 'd.plain', { count: 1 })).toBe('Plain 1');
     expect(tr('en', 'd.none', { count: 1 })).toBe('d.none');
     expect(tr('en', 'd.left')).toBe('{count} days left');
@@ -198,8 +218,8 @@ describe('plural forms', () => {
   };
 
   it.each(['en', 'hi', 'gu', 'mr'])('chooses the form of %s the same with and without Intl', (lang) => {
-    const withIntl = runtimeWith([days]);
-    const byHand = runtimeWith([days], true);
+    const withIntl = pluralRuntime([days]);
+    const byHand = pluralRuntime([days], true);
     expect(COUNTS.map((n) => withIntl.pluralForm(lang, n)).join(' ')).toBe(EXPECTED[lang]);
     expect(COUNTS.map((n) => byHand.pluralForm(lang, n)).join(' ')).toBe(EXPECTED[lang]);
   });
@@ -214,6 +234,93 @@ describe('plural forms', () => {
     ['mr', 'billing.barSmall', 1, '1 नग'],
   ])("gives the app's %s %s for %j the right form", (lang, key, count, words) => {
     expect(translate(lang, key, { count, amount: '₹1', spend: '₹1' })).toContain(words);
+  });
+});
+
+describe('a language the browser fetches on first use', () => {
+  const fixture: NamedCatalogue[] = [
+    {
+      name: 'x',
+      catalogue: {
+        en: { 'x.save': 'Save', 'x.items_one': '{count} item', 'x.items_other': '{count} items' },
+        hi: { 'x.save': 'सेव करें', 'x.items_one': '{count} आइटम', 'x.items_other': '{count} आइटम' },
+        gu: { 'x.save': 'સેવ કરો' },
+        mr: { 'x.save': 'सेव्ह करा' },
+      },
+    },
+  ];
+
+  /** The runtime with fetches that wait until the test lets each one answer or fail. */
+  function fetching() {
+    const asked: { code: OtherCode; answer: () => void; fail: (e: Error) => void }[] = [];
+    const runtime = runtimeWith(
+      fixture,
+      (code) =>
+        new Promise((resolve, reject) => {
+          asked.push({ code, answer: () => resolve(textsIn(fixture, code)), fail: reject });
+        }),
+    );
+    return { runtime, asked };
+  }
+
+  it('switches only once the texts have come, stores the choice, and fetches each language once', async () => {
+    const { runtime, asked } = fetching();
+    const choosing = runtime.setLang('hi');
+    runtime.setLang('hi');
+    expect(runtime.useLang.getState()).toEqual({ lang: 'en', picked: false });
+    expect(runtime.translate('hi', 'x.save')).toBe('Save');
+    // Until the texts come, a count in that language reads English's form.
+    expect(runtime.translate('hi', 'x.items', { count: 0 })).toBe('0 items');
+    expect(asked.map((a) => a.code)).toEqual(['hi']);
+
+    asked[0].answer();
+    await choosing;
+    expect(runtime.useLang.getState()).toEqual({ lang: 'hi', picked: true });
+    expect(runtime.trNow('x.save')).toBe('सेव करें');
+    // Hindi takes the "one" form for 0.
+    expect(runtime.trNow('x.items', { count: 0 })).toBe('0 आइटम');
+    expect(await storedLangOfCopy()).toBe('hi');
+  });
+
+  it('lets the language chosen last win when an earlier one arrives after it', async () => {
+    const { runtime, asked } = fetching();
+    const first = runtime.setLang('gu');
+    const second = runtime.setLang('mr');
+    asked[1].answer();
+    await second;
+    asked[0].answer();
+    await first;
+    expect(runtime.useLang.getState().lang).toBe('mr');
+    expect(await storedLangOfCopy()).toBe('mr');
+  });
+
+  it('keeps the language when the texts cannot be fetched, logs it, and tries again on the next choice', async () => {
+    const { runtime, asked } = fetching();
+    const failing = runtime.setLang('gu');
+    asked[0].fail(new Error('offline'));
+    await expect(failing).resolves.toBeUndefined();
+    expect(runtime.useLang.getState()).toEqual({ lang: 'en', picked: false });
+    expect(copy.log.logEntries()).toEqual([expect.objectContaining({ scope: 'i18n', level: 'warn' })]);
+    expect(await storedLangOfCopy()).toBeNull();
+
+    const again = runtime.setLang('gu');
+    expect(asked.map((a) => a.code)).toEqual(['gu', 'gu']);
+    asked[1].answer();
+    await again;
+    expect(runtime.useLang.getState().lang).toBe('gu');
+  });
+
+  it('restores a stored language with its texts already there', async () => {
+    const { runtime, asked } = fetching();
+    await copy.db.kvSet('app.lang', 'mr');
+    const loading = runtime.loadLang();
+    await new Promise((r) => setImmediate(r));
+    expect(asked.map((a) => a.code)).toEqual(['mr']);
+    expect(runtime.useLang.getState().lang).toBe('en');
+    asked[0].answer();
+    await loading;
+    expect(runtime.useLang.getState()).toEqual({ lang: 'mr', picked: true });
+    expect(runtime.trNow('x.save')).toBe('सेव्ह करा');
   });
 });
 

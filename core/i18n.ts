@@ -1,10 +1,12 @@
-// The text runtime: the four languages, the merged catalogue, lookup with fallback, and the current language.
+// The text runtime: the four languages, the merged catalogues of each language on hand, lookup with
+// fallback, and the current language.
 import { useCallback } from 'react';
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { CATALOGUES } from '../texts';
-import type { LangCode, NamedCatalogue, TextRecord } from '../texts/types';
+import { CATALOGUE_NAMES, en, type LanguageTexts } from '../texts/en';
+import { bundledTexts, fetchTexts, type OtherLang } from '../texts/load';
+import type { LangCode, TextRecord } from '../texts/types';
 import { defineKey } from './kvTable';
 import { log } from './log';
 
@@ -33,21 +35,57 @@ export function isLangCode(code: unknown): code is LangCode {
 /** The language the user picked. */
 export const storedLang = defineKey(LANG_KEY, LANG_KEY, z.custom<LangCode>(isLangCode));
 
-/** One map per language, each catalogue laid over the ones before it. */
-export function mergeCatalogues(list: readonly NamedCatalogue[]): Record<LangCode, Map<string, string>> {
-  const merged = {} as Record<LangCode, Map<string, string>>;
-  for (const code of CODES) {
-    const map = new Map<string, string>();
-    for (const { catalogue } of list) {
-      const record: TextRecord = catalogue[code];
-      for (const key of Object.keys(record)) map.set(key, record[key]);
-    }
-    merged[code] = map;
+/** One language's texts in one map, each catalogue laid over the ones before it in merge order. */
+export function mergeTexts(texts: LanguageTexts): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const name of CATALOGUE_NAMES) {
+    const record: TextRecord = texts[name] ?? {};
+    for (const key of Object.keys(record)) map.set(key, record[key]);
   }
-  return merged;
+  return map;
 }
 
-const MERGED = mergeCatalogues(CATALOGUES);
+/** The languages on hand: English from the start, another once it was first needed. */
+const MERGED: Partial<Record<LangCode, Map<string, string>>> = { en: mergeTexts(en) };
+const ENGLISH = MERGED.en!;
+const FETCHING = new Map<OtherLang, Promise<void>>();
+
+/** A language's texts if on hand, reading them from the bundle when they are part of it. */
+function textsOf(code: LangCode): Map<string, string> | undefined {
+  const have = MERGED[code];
+  if (have || code === 'en') return have;
+  const bundled = bundledTexts(code);
+  if (bundled) MERGED[code] = mergeTexts(bundled);
+  return MERGED[code];
+}
+
+/** The texts of a code that is one of ours and on hand; none otherwise. */
+function ownTexts(lang: string): Map<string, string> | undefined {
+  return isLangCode(lang) ? textsOf(lang) : undefined;
+}
+
+/**
+ * Makes a language's texts ready for lookups: at once when the bundle holds them, else once fetched
+ * (the browser fetches each language on its first use). Rejects when they cannot be fetched.
+ */
+export function loadTexts(code: LangCode): Promise<void> {
+  if (textsOf(code)) return Promise.resolve();
+  const other = code as OtherLang;
+  let fetching = FETCHING.get(other);
+  if (!fetching) {
+    fetching = fetchTexts(other).then(
+      (texts) => {
+        MERGED[other] = mergeTexts(texts);
+      },
+      (e: unknown) => {
+        FETCHING.delete(other); // a later choice tries again
+        throw e;
+      },
+    );
+    FETCHING.set(other, fetching);
+  }
+  return fetching;
+}
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
@@ -60,8 +98,7 @@ export function fill(text: string, values?: TrValues): string {
 }
 
 function lookup(lang: string, key: string): string {
-  const own = isLangCode(lang) ? MERGED[lang].get(key) : undefined;
-  return own ?? MERGED.en.get(key) ?? key;
+  return ownTexts(lang)?.get(key) ?? ENGLISH.get(key) ?? key;
 }
 
 /** A text in a given language (a customer's, the bill's, or English for fixed texts). */
@@ -118,7 +155,7 @@ function countOf(values?: TrValues): number | null {
 }
 
 function hasText(lang: string, key: string): boolean {
-  return (isLangCode(lang) && MERGED[lang].has(key)) || MERGED.en.has(key);
+  return ownTexts(lang)?.has(key) === true || ENGLISH.has(key);
 }
 
 /**
@@ -128,11 +165,13 @@ function hasText(lang: string, key: string): boolean {
  */
 export function pluralKey(lang: string, key: string, values?: TrValues): string {
   if (hasText(lang, key)) return key;
-  const own = isLangCode(lang) && MERGED[lang].has(`${key}_other`) ? lang : 'en';
-  if (!MERGED[own].has(`${key}_other`)) return key;
+  const mine = ownTexts(lang);
+  const own = mine?.has(`${key}_other`) ? lang : 'en';
+  const texts = own === 'en' ? ENGLISH : mine!;
+  if (!texts.has(`${key}_other`)) return key;
   const count = countOf(values);
   const form = count === null ? `${key}_other` : `${key}_${pluralForm(own, count)}`;
-  return MERGED[own].has(form) ? form : `${key}_other`;
+  return texts.has(form) ? form : `${key}_other`;
 }
 
 interface LangState {
@@ -155,28 +194,47 @@ export function useTr(): Tr {
   return useCallback((key: string, values?: TrValues) => translate(lang, key, values), [lang]);
 }
 
-/** Restores the stored language; an unreadable or unknown value leaves English. */
+/**
+ * Restores the stored language with its texts; an unreadable or unknown value, or texts that cannot be
+ * had, leave English.
+ */
 export async function loadLang(): Promise<void> {
   let stored: LangCode | null = null;
   try {
     stored = await storedLang.at().read();
+    if (stored) await loadTexts(stored);
   } catch (e) {
-    log.warn('i18n', e, 'reading the language');
+    log.warn('i18n', e, 'restoring the language');
     return;
   }
   if (stored) useLang.setState({ lang: stored, picked: true });
 }
 
+let lastChoice = 0;
+
 /**
- * Switches at once, then stores. Nobody needs to wait: a failed write is logged (the new language
- * stays in force for this run), so the promise only tells when the write is over.
+ * Switches as soon as the language's texts are on hand (at once, unless the browser must fetch them
+ * first), then stores. Nobody needs to wait: a failed write is logged (the new language stays in force
+ * for this run), so the promise only tells when the write is over. Texts that cannot be fetched leave
+ * the language as it was, and say so in the log; a language chosen while another was on its way wins.
  */
 export function setLang(code: string): Promise<void> {
-  useLang.setState({ lang: code, picked: true });
-  if (isLangCode(code)) return storedLang.at().writeQuiet(code);
-  // It would read back as no language at all.
-  log.warn('i18n', 'a language that is none was not stored', code);
-  return Promise.resolve();
+  const choice = ++lastChoice;
+  if (!isLangCode(code)) {
+    useLang.setState({ lang: code, picked: true });
+    // It would read back as no language at all.
+    log.warn('i18n', 'a language that is none was not stored', code);
+    return Promise.resolve();
+  }
+  const choose = () => {
+    useLang.setState({ lang: code, picked: true });
+    return storedLang.at().writeQuiet(code);
+  };
+  if (textsOf(code)) return choose();
+  return loadTexts(code).then(
+    () => (choice === lastChoice ? choose() : undefined),
+    (e: unknown) => log.warn('i18n', e, `fetching the texts of ${code}`),
+  );
 }
 
 const DATE_LOCALES: Readonly<Record<LangCode, string>> = {

@@ -1,9 +1,11 @@
 import type { Locator } from '@playwright/test';
 
-import { shell } from '../texts/shell';
+import { CATALOGUES } from '../texts';
 import type { LangCode } from '../texts/types';
 import { expect, openApp, signInScreen, test } from './app';
 import { setStored } from './kv';
+
+const shell = CATALOGUES.find((c) => c.name === 'shell')!.catalogue;
 
 // Each language's bold face: the browser must draw the heading and the button from it, not from a
 // fallback face at regular weight.

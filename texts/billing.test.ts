@@ -1,5 +1,7 @@
 import { translate } from '../core/i18n';
-import { billing } from './billing';
+import { CATALOGUES } from './index';
+
+const billing = CATALOGUES.find((c) => c.name === 'billing')!.catalogue;
 
 const LANGS = ['en', 'hi', 'gu', 'mr'] as const;
 

@@ -1,7 +1,5 @@
 // The More tab and its menu: the group heads, the rows' second lines, the shortcut tiles, and the titles of
 // other screens that the menu and its search show, until those screens' own catalogues take them.
-import type { Catalogue } from './types';
-
 const en = {
   'easy.moreTitle': 'More work',
   'easy.moreSubtitle': 'Everything else, in groups',
@@ -34,99 +32,6 @@ const en = {
     'Products with sizes and barcodes, scan to bill, stock counts. Off: billing stays as it is.',
 };
 
-type Key = keyof typeof en;
+export type Key = keyof typeof en;
 
-const hi: Record<Key, string> = {
-  'easy.moreTitle': 'और काम',
-  'easy.moreSubtitle': 'बाकी सब, समूहों में',
-  'easy.grpDaily': 'रोज़ का काम',
-  'easy.grpMoney': 'पैसा और हिसाब',
-  'easy.grpPeople': 'लोग',
-  'easy.grpItems': 'आइटम और माल',
-  'easy.grpShop': 'दुकान और ऐप',
-  'easy.reportsSub': 'दिन, हफ़्ता, महीना; आइटम; GST',
-  'easy.customersSub': 'उधार, रिमाइंडर, ग्राहकों की सूची',
-  'easy.itemsPrices': 'आइटम और दाम',
-  'easy.itemsPricesSub': 'आइटम जोड़ें, दाम बदलें (सेटिंग्स में)',
-  'easy.settingsSub': 'दुकान, बिल, प्रिंटर, भाषा, WhatsApp',
-  'easy.bigText': 'बड़े अक्षर',
-  'easy.bigTextSub': 'इस फ़ोन पर बड़े शब्द और बटन',
-  'easy.simple': 'आसान व्यू',
-  'easy.simpleSub': '4 बड़े बटन वाला होम। पुराने व्यू के लिए बंद करें।',
-  'easy.help': 'मदद चाहिए?',
-  'easy.helpSub': 'हमें कॉल या WhatsApp करें, या वीडियो देखें',
-  'ie.mostUsed': 'सबसे ज़्यादा इस्तेमाल',
-  'ie.tShop': 'दुकान की जानकारी',
-  'galla.title': 'गल्ला (दिन बंद)',
-  'doc.menuSub': 'कोटेशन और चालान',
-  'doc.quotesSub': 'ग्राहकों के लिए दाम का ऑफ़र। एक टैप से बिल बनता है।',
-  'ip.rowSub': 'सारे आइटम, दाम और kg / पीस एक जगह',
-  'sec.title': 'सेक्शन',
-  'stock.labels': 'बारकोड लेबल प्रिंट करें',
-  'stock.setting': 'स्टॉक और बारकोड',
-  'stock.settingSub': 'साइज़ और बारकोड वाले प्रोडक्ट, स्कैन करके बिल, स्टॉक की गिनती। बंद: बिलिंग जैसी है वैसी रहेगी।',
-};
-
-const gu: Record<Key, string> = {
-  'easy.moreTitle': 'વધુ કામ',
-  'easy.moreSubtitle': 'બાકીનું બધું, જૂથોમાં',
-  'easy.grpDaily': 'રોજનું કામ',
-  'easy.grpMoney': 'પૈસા અને હિસાબ',
-  'easy.grpPeople': 'લોકો',
-  'easy.grpItems': 'વસ્તુઓ અને માલ',
-  'easy.grpShop': 'દુકાન અને ઍપ',
-  'easy.reportsSub': 'દિવસ, અઠવાડિયું, મહિનો; વસ્તુઓ; GST',
-  'easy.customersSub': 'ઉધાર, રિમાઇન્ડર, ગ્રાહકોની યાદી',
-  'easy.itemsPrices': 'વસ્તુઓ અને ભાવ',
-  'easy.itemsPricesSub': 'વસ્તુઓ ઉમેરો, ભાવ બદલો (સેટિંગ્સમાં)',
-  'easy.settingsSub': 'દુકાન, બિલ, પ્રિન્ટર, ભાષા, WhatsApp',
-  'easy.bigText': 'મોટા અક્ષર',
-  'easy.bigTextSub': 'આ ફોન પર મોટા શબ્દો અને બટન',
-  'easy.simple': 'સરળ વ્યૂ',
-  'easy.simpleSub': '4 મોટા બટનવાળું હોમ. જૂના વ્યૂ માટે બંધ કરો.',
-  'easy.help': 'મદદ જોઈએ છે?',
-  'easy.helpSub': 'અમને કૉલ કે WhatsApp કરો, અથવા વિડિયો જુઓ',
-  'ie.mostUsed': 'સૌથી વધુ વપરાતું',
-  'ie.tShop': 'દુકાનની માહિતી',
-  'galla.title': 'ગલ્લો (દિવસ બંધ)',
-  'doc.menuSub': 'કોટેશન અને ચલણ',
-  'doc.quotesSub': 'ગ્રાહકો માટે ભાવની ઑફર. એક ટૅપથી બિલ બને છે.',
-  'ip.rowSub': 'બધી વસ્તુઓ, ભાવ અને kg / નંગ એક જગ્યાએ',
-  'sec.title': 'સેક્શન',
-  'stock.labels': 'બારકોડ લેબલ પ્રિન્ટ કરો',
-  'stock.setting': 'સ્ટૉક અને બારકોડ',
-  'stock.settingSub': 'સાઇઝ અને બારકોડવાળી પ્રોડક્ટ, સ્કૅન કરીને બિલ, સ્ટૉકની ગણતરી. બંધ: બિલિંગ જેમ છે તેમ રહેશે.',
-};
-
-const mr: Record<Key, string> = {
-  'easy.moreTitle': 'अधिक कामे',
-  'easy.moreSubtitle': 'बाकी सर्व, गटांमध्ये',
-  'easy.grpDaily': 'रोजचे काम',
-  'easy.grpMoney': 'पैसे आणि हिशोब',
-  'easy.grpPeople': 'लोक',
-  'easy.grpItems': 'वस्तू आणि माल',
-  'easy.grpShop': 'दुकान आणि ॲप',
-  'easy.reportsSub': 'दिवस, आठवडा, महिना; वस्तू; GST',
-  'easy.customersSub': 'उधार, रिमाइंडर, ग्राहकांची यादी',
-  'easy.itemsPrices': 'वस्तू आणि किंमती',
-  'easy.itemsPricesSub': 'वस्तू जोडा, किंमती बदला (सेटिंग्जमध्ये)',
-  'easy.settingsSub': 'दुकान, बिल, प्रिंटर, भाषा, WhatsApp',
-  'easy.bigText': 'मोठी अक्षरे',
-  'easy.bigTextSub': 'या फोनवर मोठे शब्द आणि बटणे',
-  'easy.simple': 'सोपा व्ह्यू',
-  'easy.simpleSub': '4 मोठ्या बटणांचे होम. जुन्या व्ह्यूसाठी बंद करा.',
-  'easy.help': 'मदत हवी आहे?',
-  'easy.helpSub': 'आम्हाला कॉल किंवा WhatsApp करा, किंवा व्हिडिओ पाहा',
-  'ie.mostUsed': 'सर्वाधिक वापरलेले',
-  'ie.tShop': 'दुकानाची माहिती',
-  'galla.title': 'गल्ला (दिवस बंद)',
-  'doc.menuSub': 'कोटेशन आणि चलन',
-  'doc.quotesSub': 'ग्राहकांसाठी किंमतीची ऑफर. एका टॅपने बिल बनते.',
-  'ip.rowSub': 'सर्व वस्तू, किंमती आणि kg / नग एकाच ठिकाणी',
-  'sec.title': 'सेक्शन',
-  'stock.labels': 'बारकोड लेबल प्रिंट करा',
-  'stock.setting': 'स्टॉक आणि बारकोड',
-  'stock.settingSub': 'साइज आणि बारकोड असलेली प्रॉडक्ट्स, स्कॅन करून बिल, स्टॉकची मोजणी. बंद: बिलिंग आहे तसेच राहील.',
-};
-
-export const menu: Catalogue = { en, hi, gu, mr };
+export const menu = en;

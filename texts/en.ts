@@ -1,0 +1,93 @@
+// The English texts of every catalogue, in merge order: where a key repeats, the later catalogue's text
+// wins. A catalogue joins by taking its place here and in each language's list; the catalogue check then
+// covers it too. English is always loaded: it is the first language and the fallback of the others.
+import { billing } from './billing';
+import { billingExtra } from './billingExtra';
+import { bills } from './bills';
+import { billTab } from './billTab';
+import { billTabExtra } from './billTabExtra';
+import { billTabNotices } from './billTabNotices';
+import { cart } from './cart';
+import { customers } from './customers';
+import { done } from './done';
+import { dp } from './dp';
+import { edit } from './edit';
+import { labels } from './labels';
+import { lim } from './lim';
+import { manageStubs } from './manageStubs';
+import { menu } from './menu';
+import { menuSearch } from './menuSearch';
+import { notFound } from './notFound';
+import { offers } from './offers';
+import { outbox } from './outbox';
+import { past } from './past';
+import { plans } from './plans';
+import { receipts } from './receipts';
+import { remCommon } from './remCommon';
+import { remForm } from './remForm';
+import { reminders } from './reminders';
+import { remScreen } from './remScreen';
+import { remSummary } from './remSummary';
+import { rules } from './rules';
+import { server } from './server';
+import { settings } from './settings';
+import { settingsHeads } from './settingsHeads';
+import { shell } from './shell';
+import { shellExtra } from './shellExtra';
+import { tools } from './tools';
+import { udhaar } from './udhaar';
+import type { TextRecord } from './types';
+
+export const en = {
+  // common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
+  shell,
+  // The push channel's name and simple view's tab texts, until their own catalogues take them.
+  shellExtra,
+  // The return, cancel and GSTIN texts that the billing rules need, until the saved-bill and settings
+  // catalogues take them over.
+  rules,
+  edit,
+  dp,
+  lim,
+  past,
+  offers,
+  notFound,
+  remCommon,
+  udhaar,
+  outbox,
+  server,
+  cart,
+  // pick, units, quick
+  billTab,
+  // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
+  billTabExtra,
+  billTabNotices, // alteration and rental banners, the bill tour
+  billing, // making a bill, and the bill afterwards
+  billingExtra, // hold, practice and udhaar-limit texts, until their own
+  receipts, // print failures and WhatsApp states of bills
+  labels, // label and sticker printing
+  reminders, // dated reminders and what a saved bill proposes
+  remSummary, // the card that asks for notifications
+  remForm, // the reminder form, a customer's dates, the first-date card
+  remScreen, // the reminders screen and its sheets
+  done, // the practice bill's screen after saving
+  bills, // old bills, one bill's actions, udhaar-limit marks
+  customers, // the customers tab
+  tools, // the optional tools and the tools screen
+  // The manage links' texts of the settings, salesmen and courier catalogues, until those take them.
+  manageStubs,
+  // the Settings tab and its cards, and the words of customers, staff, items and printers that they share
+  settings,
+  plans, // how WhatsApp bills are sent
+  menuSearch, // the search of the More and Settings tabs
+  settingsHeads,
+  menu, // the More tab, its menu and its search
+};
+
+export type CatalogueName = keyof typeof en;
+
+/** One language's texts, each catalogue under its name. */
+export type LanguageTexts = Readonly<Record<CatalogueName, TextRecord>>;
+
+/** The catalogues' names in merge order. */
+export const CATALOGUE_NAMES = Object.keys(en) as readonly CatalogueName[];

@@ -1,0 +1,9 @@
+// The Gujarati texts of ../notFound.ts.
+import type { Key } from '../notFound';
+
+export const notFound: Record<Key, string> = {
+  'notFound.title': 'આ પેજ મળ્યું નહીં',
+  'notFound.body': 'લિંક જૂની હોઈ શકે અથવા ખોટી લખાઈ હોય.',
+  'notFound.toStart': 'મુખ્ય સ્ક્રીન પર જાઓ',
+  'notFound.toLogin': 'લૉગ ઇન પર જાઓ',
+};

@@ -1,0 +1,43 @@
+// The Gujarati texts of ../udhaar.ts.
+import type { Key } from '../udhaar';
+
+export const udhaar: Record<Key, string> = {
+  'udh.remindAll': 'બધાને યાદ અપાવો',
+  'udh.sinceToday': 'આજથી ઉધાર',
+  'udh.sinceDays': 'ઉધારના દિવસ: {count}',
+  'udh.remindedToday': 'આજે યાદ અપાવ્યું',
+  'udh.remindedYesterday': 'ગઈકાલે યાદ અપાવ્યું',
+  'udh.remindedDays_one': '{count} દિવસ પહેલાં યાદ અપાવ્યું',
+  'udh.remindedDays_other': '{count} દિવસ પહેલાં યાદ અપાવ્યું',
+  'udh.limitLabel': 'ઉધારની મર્યાદા (₹)',
+  'udh.limitHint':
+    'જરૂરી નથી. કોઈ મર્યાદા ન રાખવી હોય તો ખાલી રાખો. મર્યાદાથી ઉપર સ્ટાફને તમારો માલિક PIN જોઈએ, અને વધુ ઉધાર આપતાં પહેલાં તમને પૂછાશે.',
+  'udh.limitPh': 'કોઈ મર્યાદા નહીં',
+  'udh.limitErr': '₹માં રકમ નાખો, અથવા ખાલી રાખો',
+  'udh.title': 'બધાને યાદ અપાવો (ઉધાર)',
+  'udh.lead':
+    'દરેક ટૅપ પર આ ફોનમાં WhatsApp ખૂલશે, ગ્રાહકની ભાષામાં સંદેશ લખેલો હશે. ત્યાં Send દબાવો, પછી આગલા ગ્રાહક માટે અહીં પાછા આવો.',
+  'udh.sortOldest': 'સૌથી જૂનું પહેલાં',
+  'udh.sortBiggest': 'સૌથી મોટું પહેલાં',
+  'udh.count_one': '{count} ગ્રાહક · {amount} ઉધાર',
+  'udh.count_other': '{count} ગ્રાહકો · {amount} ઉધાર',
+  'udh.alreadyToday_one': '{count}ને આજે યાદ અપાવી દીધું (આ યાદીમાં નથી)',
+  'udh.alreadyToday_other': '{count}ને આજે યાદ અપાવી દીધું (આ યાદીમાં નથી)',
+  'udh.capped_one': 'ઉધારવાળા {count} ગ્રાહકમાંથી સૌથી મોટા {shown} દેખાય છે.',
+  'udh.capped_other': 'ઉધારવાળા {count} ગ્રાહકોમાંથી સૌથી મોટા {shown} દેખાય છે.',
+  'udh.start': 'યાદ અપાવવાનું શરૂ કરો ({n})',
+  'udh.progress': '{total}માંથી {sent} માટે WhatsApp ખોલ્યું',
+  'udh.skipped': '{n} છોડ્યા',
+  'udh.next': 'આગળ: {name}',
+  'udh.send': 'WhatsApp ખોલો',
+  'udh.skip': 'છોડો',
+  'udh.stop': 'બંધ કરો',
+  'udh.allDone': 'થઈ ગયું. {sent} માટે WhatsApp ખોલ્યું, {skipped} છોડ્યા.',
+  'udh.allToday': 'ઉધારવાળા બધા ગ્રાહકોને આજે યાદ અપાવી દીધું છે. આવતીકાલે ફરી પ્રયાસ કરો.',
+  'udh.none': 'અત્યારે કોઈનું ઉધાર બાકી નથી.',
+  'udh.back': 'ગ્રાહકો પર પાછા',
+  'udh.overReport': 'ઉધારની મર્યાદાથી ઉપરના બિલ: {n}',
+  'udh.overSplit': 'PIN {pin} · ઑફલાઇન {late} · માલિકે {owner}',
+  'udh.overRow': '{name}: ઉધાર {after} (મર્યાદા {limit}) · {by} દ્વારા',
+  'udh.overMore': 'આ સમયગાળામાં +{n} વધુ',
+};

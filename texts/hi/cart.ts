@@ -1,0 +1,6 @@
+// The Hindi texts of ../cart.ts.
+import type { Key } from '../cart';
+
+export const cart: Record<Key, string> = {
+  'cart.dayDropped': 'बिल की तारीख {date} अब नहीं चुनी जा सकती, इसलिए यह बिल आज की तारीख का होगा।',
+};

@@ -1,0 +1,43 @@
+// The Hindi texts of ../udhaar.ts.
+import type { Key } from '../udhaar';
+
+export const udhaar: Record<Key, string> = {
+  'udh.remindAll': 'सबको याद दिलाएँ',
+  'udh.sinceToday': 'आज से उधार',
+  'udh.sinceDays': 'उधार के दिन: {count}',
+  'udh.remindedToday': 'आज याद दिलाया',
+  'udh.remindedYesterday': 'कल याद दिलाया',
+  'udh.remindedDays_one': '{count} दिन पहले याद दिलाया',
+  'udh.remindedDays_other': '{count} दिन पहले याद दिलाया',
+  'udh.limitLabel': 'उधार की सीमा (₹)',
+  'udh.limitHint':
+    'ज़रूरी नहीं। कोई सीमा न रखनी हो तो खाली छोड़ें। सीमा से ऊपर स्टाफ़ को आपका मालिक PIN चाहिए, और ज़्यादा उधार देने से पहले आपसे पूछा जाएगा।',
+  'udh.limitPh': 'कोई सीमा नहीं',
+  'udh.limitErr': '₹ में रकम डालें, या खाली छोड़ें',
+  'udh.title': 'सबको याद दिलाएँ (उधार)',
+  'udh.lead':
+    'हर टैप पर इस फ़ोन में WhatsApp खुलेगा, ग्राहक की भाषा में संदेश लिखा हुआ मिलेगा। वहाँ Send दबाएँ, फिर अगले ग्राहक के लिए यहाँ लौट आएँ।',
+  'udh.sortOldest': 'सबसे पुराना पहले',
+  'udh.sortBiggest': 'सबसे बड़ा पहले',
+  'udh.count_one': '{count} ग्राहक · {amount} उधार',
+  'udh.count_other': '{count} ग्राहक · {amount} उधार',
+  'udh.alreadyToday_one': '{count} को आज याद दिला चुके (इस सूची में नहीं)',
+  'udh.alreadyToday_other': '{count} को आज याद दिला चुके (इस सूची में नहीं)',
+  'udh.capped_one': 'उधार वाले {count} ग्राहक में से सबसे बड़े {shown} दिख रहे हैं।',
+  'udh.capped_other': 'उधार वाले {count} ग्राहकों में से सबसे बड़े {shown} दिख रहे हैं।',
+  'udh.start': 'याद दिलाना शुरू करें ({n})',
+  'udh.progress': '{total} में से {sent} के लिए WhatsApp खोला',
+  'udh.skipped': '{n} छोड़े',
+  'udh.next': 'अगला: {name}',
+  'udh.send': 'WhatsApp खोलें',
+  'udh.skip': 'छोड़ें',
+  'udh.stop': 'रोकें',
+  'udh.allDone': 'हो गया। {sent} के लिए WhatsApp खोला, {skipped} छोड़े।',
+  'udh.allToday': 'उधार वाले सभी ग्राहकों को आज याद दिला दिया है। कल फिर से कोशिश करें।',
+  'udh.none': 'अभी किसी पर उधार नहीं है।',
+  'udh.back': 'ग्राहकों पर वापस',
+  'udh.overReport': 'उधार की सीमा से ऊपर के बिल: {n}',
+  'udh.overSplit': 'PIN {pin} · ऑफ़लाइन {late} · मालिक ने {owner}',
+  'udh.overRow': '{name}: उधार {after} (सीमा {limit}) · {by} ने',
+  'udh.overMore': 'इस अवधि में +{n} और',
+};

@@ -1,0 +1,75 @@
+// The Marathi texts of every catalogue; their order is English's (../en.ts).
+import type { LanguageTexts } from '../en';
+import { billing } from './billing';
+import { billingExtra } from './billingExtra';
+import { bills } from './bills';
+import { billTab } from './billTab';
+import { billTabExtra } from './billTabExtra';
+import { billTabNotices } from './billTabNotices';
+import { cart } from './cart';
+import { customers } from './customers';
+import { done } from './done';
+import { dp } from './dp';
+import { edit } from './edit';
+import { labels } from './labels';
+import { lim } from './lim';
+import { manageStubs } from './manageStubs';
+import { menu } from './menu';
+import { menuSearch } from './menuSearch';
+import { notFound } from './notFound';
+import { offers } from './offers';
+import { outbox } from './outbox';
+import { past } from './past';
+import { plans } from './plans';
+import { receipts } from './receipts';
+import { remCommon } from './remCommon';
+import { remForm } from './remForm';
+import { reminders } from './reminders';
+import { remScreen } from './remScreen';
+import { remSummary } from './remSummary';
+import { rules } from './rules';
+import { server } from './server';
+import { settings } from './settings';
+import { settingsHeads } from './settingsHeads';
+import { shell } from './shell';
+import { shellExtra } from './shellExtra';
+import { tools } from './tools';
+import { udhaar } from './udhaar';
+
+export const mr: LanguageTexts = {
+  shell,
+  shellExtra,
+  rules,
+  edit,
+  dp,
+  lim,
+  past,
+  offers,
+  notFound,
+  remCommon,
+  udhaar,
+  outbox,
+  server,
+  cart,
+  billTab,
+  billTabExtra,
+  billTabNotices,
+  billing,
+  billingExtra,
+  receipts,
+  labels,
+  reminders,
+  remSummary,
+  remForm,
+  remScreen,
+  done,
+  bills,
+  customers,
+  tools,
+  manageStubs,
+  settings,
+  plans,
+  menuSearch,
+  settingsHeads,
+  menu,
+};

@@ -1,0 +1,43 @@
+// The Marathi texts of ../udhaar.ts.
+import type { Key } from '../udhaar';
+
+export const udhaar: Record<Key, string> = {
+  'udh.remindAll': 'सगळ्यांना आठवण करून द्या',
+  'udh.sinceToday': 'आजपासून उधार',
+  'udh.sinceDays': 'उधाराचे दिवस: {count}',
+  'udh.remindedToday': 'आज आठवण करून दिली',
+  'udh.remindedYesterday': 'काल आठवण करून दिली',
+  'udh.remindedDays_one': '{count} दिवसापूर्वी आठवण करून दिली',
+  'udh.remindedDays_other': '{count} दिवसांपूर्वी आठवण करून दिली',
+  'udh.limitLabel': 'उधाराची मर्यादा (₹)',
+  'udh.limitHint':
+    'ऐच्छिक. मर्यादा नको असल्यास रिकामे ठेवा. मर्यादेपेक्षा जास्त उधारासाठी स्टाफला तुमचा मालक PIN लागेल, आणि जास्त उधार देण्याआधी तुम्हाला विचारले जाईल.',
+  'udh.limitPh': 'मर्यादा नाही',
+  'udh.limitErr': '₹ मध्ये रक्कम टाका, किंवा रिकामे ठेवा',
+  'udh.title': 'सगळ्यांना आठवण करून द्या (उधार)',
+  'udh.lead':
+    'प्रत्येक टॅपवर या फोनमध्ये WhatsApp उघडेल, ग्राहकाच्या भाषेत संदेश लिहिलेला असेल. तिथे Send दाबा, मग पुढच्या ग्राहकासाठी इथे परत या.',
+  'udh.sortOldest': 'सर्वात जुने आधी',
+  'udh.sortBiggest': 'सर्वात मोठे आधी',
+  'udh.count_one': '{count} ग्राहक · {amount} उधार',
+  'udh.count_other': '{count} ग्राहक · {amount} उधार',
+  'udh.alreadyToday_one': '{count} जणाला आज आठवण करून दिली आहे (या यादीत नाही)',
+  'udh.alreadyToday_other': '{count} जणांना आज आठवण करून दिली आहे (या यादीत नाहीत)',
+  'udh.capped_one': 'उधार असलेल्या {count} ग्राहकापैकी सर्वात मोठे {shown} दिसत आहेत.',
+  'udh.capped_other': 'उधार असलेल्या {count} ग्राहकांपैकी सर्वात मोठे {shown} दिसत आहेत.',
+  'udh.start': 'आठवण करून द्यायला सुरुवात करा ({n})',
+  'udh.progress': '{total} पैकी {sent} साठी WhatsApp उघडले',
+  'udh.skipped': '{n} सोडले',
+  'udh.next': 'पुढचे: {name}',
+  'udh.send': 'WhatsApp उघडा',
+  'udh.skip': 'सोडा',
+  'udh.stop': 'थांबवा',
+  'udh.allDone': 'झाले. {sent} साठी WhatsApp उघडले, {skipped} सोडले.',
+  'udh.allToday': 'उधार असलेल्या सर्व ग्राहकांना आज आठवण करून दिली आहे. उद्या पुन्हा प्रयत्न करा.',
+  'udh.none': 'सध्या कोणाकडेही उधार बाकी नाही.',
+  'udh.back': 'ग्राहकांकडे परत',
+  'udh.overReport': 'उधार मर्यादेपेक्षा जास्त बिले: {n}',
+  'udh.overSplit': 'PIN {pin} · ऑफलाइन {late} · मालकांनी {owner}',
+  'udh.overRow': '{name}: उधार {after} (मर्यादा {limit}) · {by} यांनी',
+  'udh.overMore': 'या कालावधीत आणखी +{n}',
+};
