@@ -1,3 +1,3 @@
-import { Billing } from '../billing/screens/Billing';
+import { signedInScreen } from '../shell/signedInScreen';
 
-export default Billing;
+export default signedInScreen('Billing');

@@ -1,3 +1,3 @@
-import { Done } from '../bills/screens/Done';
+import { signedInScreen } from '../shell/signedInScreen';
 
-export default Done;
+export default signedInScreen('Done');

@@ -1,3 +1,3 @@
-import { Reminders } from '../customers/screens/Reminders';
+import { signedInScreen } from '../shell/signedInScreen';
 
-export default Reminders;
+export default signedInScreen('Reminders');

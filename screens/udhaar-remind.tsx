@@ -1,3 +1,3 @@
-import { UdhaarRemind } from '../customers/screens/UdhaarRemind';
+import { signedInScreen } from '../shell/signedInScreen';
 
-export default UdhaarRemind;
+export default signedInScreen('UdhaarRemind');

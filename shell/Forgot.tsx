@@ -4,7 +4,12 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, Field, Input, T, toast, useTheme } from '../ui';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/basics';
+import { Field, Input } from '../ui/fields';
+import { T } from '../ui/T';
+import { toast } from '../ui/toast';
+import { useTheme } from '../ui/theme';
 import { askResetCode, resetPassword } from './account';
 import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';

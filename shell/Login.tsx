@@ -7,7 +7,13 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadPrinterConfig } from '../receipts/printer';
-import { Button, Card, Field, GradientFill, Icon, Input, T, useTheme } from '../ui';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/basics';
+import { Field, Input } from '../ui/fields';
+import { GradientFill } from '../ui/GradientFill';
+import { Icon } from '../ui/Icon';
+import { T } from '../ui/T';
+import { useTheme } from '../ui/theme';
 import { HERO_GLASS } from '../ui/hero';
 import { envApiUrl, setApiUrl, useApiUrl } from '../core/api';
 import { errorMessage } from '../core/errorMessage';

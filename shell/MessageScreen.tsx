@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { T, useTheme } from '../ui';
+import { T } from '../ui/T';
+import { useTheme } from '../ui/theme';
 
 export function MessageScreen({
   testID,

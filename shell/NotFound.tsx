@@ -1,7 +1,8 @@
 // What an address that leads nowhere shows: a short word and the way to the start of the app, in place
 // of the router's developer page.
 import { router, useSitemap, type Href } from 'expo-router';
-import { Button, simpleOn, useUiPrefs } from '../ui';
+import { Button } from '../ui/Button';
+import { simpleOn, useUiPrefs } from '../ui/prefs';
 import { useTr } from '../core/i18n';
 import { startTab } from '../core/nav';
 import { useSession } from '../core/session';

@@ -2,7 +2,7 @@
 // move the app to this tab.
 import { useState } from 'react';
 
-import { Button } from '../ui';
+import { Button } from '../ui/Button';
 import { useTr } from '../core/i18n';
 import { takeAppHere } from '../core/tabLock';
 import { MessageScreen } from './MessageScreen';

@@ -1,25 +1,23 @@
 // The outermost screen: keeps the system splash up while fonts and the stored state load, decides which
-// screens exist (signed out or signed in), draws the hosts every screen shares and runs the loops of a
-// signed-in session.
+// screens exist (signed out or signed in), draws the hosts every screen shares and, once a shop is signed
+// in, the loops of its session from the signed-in part of the app.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useSitemap } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cartIsEmpty, cartNoticeMessage, useCart } from '../billing/cart';
-import { keepCartStored } from '../billing/cartKeeper';
-import { registerBillingErrorTexts } from '../billing/errorTexts';
-import { resetBillingOnSignOut } from '../billing/signOutReset';
 import { wipeCustomersOnSignOut } from '../customers/signOutWipe';
 import { loadPrinterConfig } from '../receipts/printer';
-import { loadUiPrefs, simpleViewNow, ToastHost, toast, useTheme } from '../ui';
+import { loadUiPrefs, simpleViewNow } from '../ui/prefs';
+import { useTheme } from '../ui/theme';
+import { ToastHost, toast } from '../ui/toast';
 import { FONT_FACES } from '../ui/fonts';
 import { loadApiUrl } from '../core/api';
 import { queryClient } from '../core/queryClient';
 import { keepLogOnDevice } from '../core/kvTable';
-import { loadLang, trNow, useLang } from '../core/i18n';
+import { loadLang, trNow } from '../core/i18n';
 import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from '../core/nav';
 import { setOtaPath, startSafeOtaApply } from '../core/ota';
 import { installSignOutReset } from '../core/signOutReset';
@@ -27,13 +25,15 @@ import { hideSplash, keepSplash } from '../core/splash';
 import { useSession } from '../core/session';
 import { useTabHold } from '../core/tabLock';
 import { OtherTab } from './OtherTab';
-import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
 import { knowRoutes } from '../core/sitemap';
 import { NO_SWIPE_BACK, presentScreens, routeNamesOf, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './routes';
-import { onBillsSynced, onOutboxTrouble } from './syncNotice';
+import { cartEmptyNow, loadSignedIn, preloadSignedIn } from './signedInLoad';
 
 /** When the intro plays, the system splash goes at the latest this long after the app is ready. */
 export const INTRO_SPLASH_MS = 1500;
+
+/** How long after the sign-in screen is up the signed-in part starts to load. */
+const SIGNED_IN_PRELOAD_MS = 1000;
 
 type IntroModule = typeof import('./intro');
 
@@ -48,9 +48,10 @@ function loadIntro(): IntroModule | null {
 }
 
 keepSplash();
-registerBillingErrorTexts();
 setSimpleViewSource(simpleViewNow);
 const Intro = loadIntro();
+
+const SignedInSession = lazy(async () => ({ default: (await loadSignedIn()).SignedInSession }));
 
 /** Runs a loader so that neither a throw nor a rejection escapes; the result only says it has settled. */
 function settle(loader: () => unknown): Promise<unknown> {
@@ -111,29 +112,26 @@ export function RootLayout() {
 
   useEffect(() => {
     installSignOutReset();
-    resetBillingOnSignOut();
+    // Stored copies of customers go on a sign-out even before the signed-in part has loaded.
     wipeCustomersOnSignOut();
-    // The bill being made, held bills and the last bill follow the signed-in shop across restarts.
-    const stopKeepingCart = keepCartStored();
-    const stopOta = startSafeOtaApply({
-      cartEmpty: () => cartIsEmpty(useCart.getState()),
+    return startSafeOtaApply({
+      cartEmpty: cartEmptyNow,
       signedOut: () => !useSession.getState().token,
       onApplying: () => toast(trNow('update.applying')),
     });
-    return () => {
-      stopOta();
-      stopKeepingCart();
-    };
   }, []);
 
-  // Told once the language is known and the toast host is drawn.
-  const cartNotice = useCart((s) => s.notice);
+  // The session's loops start with the first token and stay for the run, as the bill kept across restarts
+  // must follow a sign-out too.
+  const [sessionSeen, setSessionSeen] = useState(false);
+  if (token && !sessionSeen) setSessionSeen(true);
+
+  // Signed out, the signed-in part loads while the user types, so that signing in does not wait for it.
   useEffect(() => {
-    if (!cartNotice || !fontsSettled || !ready) return;
-    const { key, vars } = cartNoticeMessage(cartNotice, useLang.getState().lang);
-    toast(trNow(key, vars));
-    useCart.getState().takeNotice();
-  }, [cartNotice, fontsSettled, ready]);
+    if (!fontsSettled || !ready || token) return;
+    const timer = setTimeout(preloadSignedIn, SIGNED_IN_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, [fontsSettled, ready, token]);
 
   useEffect(() => {
     if (otherTab && fontsSettled) void hideSplash();
@@ -148,18 +146,6 @@ export function RootLayout() {
     const timer = setTimeout(() => void hideSplash(), INTRO_SPLASH_MS);
     return () => clearTimeout(timer);
   }, [fontsSettled, ready, introPlaying]);
-
-  useEffect(() => {
-    if (!token || !ready) return;
-    const stop = startAutoSync(onBillsSynced, onOutboxTrouble);
-    try {
-      startPush();
-      syncPushToken().catch(() => undefined);
-    } catch {
-      // Push is a nicety; the session goes on without it.
-    }
-    return stop;
-  }, [token, ready]);
 
   const sitemap = useSitemap();
   const { signedOut, signedIn } = useMemo(() => {
@@ -208,6 +194,11 @@ export function RootLayout() {
           </Stack.Protected>
         </Stack>
         <ToastHost />
+        {sessionSeen ? (
+          <Suspense fallback={null}>
+            <SignedInSession />
+          </Suspense>
+        ) : null}
         <OtaPathWatch />
         {introPlaying && Intro ? (
           <Intro.SplashIntroBoundary onDone={endIntro}>

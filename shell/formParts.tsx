@@ -10,7 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Field, Input, T, useTheme } from '../ui';
+import { Field, Input } from '../ui/fields';
+import { T } from '../ui/T';
+import { useTheme } from '../ui/theme';
 import { sanitizeMobile } from '../core/mobile';
 
 const MOBILE_PLACEHOLDER = '98XXXXXXXX';

@@ -1,3 +1,3 @@
-import { TabsLayout } from '../../shell/TabsLayout';
+import { signedInScreen } from '../../shell/signedInScreen';
 
-export default TabsLayout;
+export default signedInScreen('TabsLayout');

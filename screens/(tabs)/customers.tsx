@@ -1,3 +1,3 @@
-import { Customers } from '../../customers/screens/Customers';
+import { signedInScreen } from '../../shell/signedInScreen';
 
-export default Customers;
+export default signedInScreen('Customers');

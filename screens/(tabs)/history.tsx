@@ -1,3 +1,3 @@
-import { History } from '../../bills/screens/History';
+import { signedInScreen } from '../../shell/signedInScreen';
 
-export default History;
+export default signedInScreen('History');

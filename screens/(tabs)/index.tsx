@@ -1,3 +1,3 @@
-import { BillTab } from '../../billing/screens/BillTab';
+import { signedInScreen } from '../../shell/signedInScreen';
 
-export default BillTab;
+export default signedInScreen('BillTab');

@@ -1,3 +1,3 @@
-import { BillDetail } from '../../bills/screens/BillDetail';
+import { signedInScreen } from '../../shell/signedInScreen';
 
-export default BillDetail;
+export default signedInScreen('BillDetail');

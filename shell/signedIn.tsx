@@ -1,0 +1,59 @@
+// Everything a signed-in shop needs and the sign-in screen does not: the screens behind sign-in and the
+// loops of a session (the bill kept across restarts, sync, push, the billing reset on sign-out).
+import { useEffect } from 'react';
+
+import { cartIsEmpty, cartNoticeMessage, useCart } from '../billing/cart';
+import { keepCartStored } from '../billing/cartKeeper';
+import { registerBillingErrorTexts } from '../billing/errorTexts';
+import { resetBillingOnSignOut } from '../billing/signOutReset';
+import { toast } from '../ui/toast';
+import { trNow, useLang } from '../core/i18n';
+import { useSession } from '../core/session';
+import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
+import { setCartEmptyCheck } from './signedInLoad';
+import { onBillsSynced, onOutboxTrouble } from './syncNotice';
+
+export { BillTab } from '../billing/screens/BillTab';
+export { Billing } from '../billing/screens/Billing';
+export { BillDetail } from '../bills/screens/BillDetail';
+export { Done } from '../bills/screens/Done';
+export { History } from '../bills/screens/History';
+export { Customers } from '../customers/screens/Customers';
+export { Reminders } from '../customers/screens/Reminders';
+export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
+export { TabsLayout } from './TabsLayout';
+
+registerBillingErrorTexts();
+resetBillingOnSignOut();
+setCartEmptyCheck(() => cartIsEmpty(useCart.getState()));
+
+/** The loops of a signed-in session; the root layout draws it while a token is there. Draws nothing. */
+export function SignedInSession() {
+  const token = useSession((s) => s.token);
+
+  // The bill being made, held bills and the last bill follow the signed-in shop across restarts.
+  useEffect(() => keepCartStored(), []);
+
+  // Told once the language is known and the toast host is drawn: the root layout draws this only then.
+  const cartNotice = useCart((s) => s.notice);
+  useEffect(() => {
+    if (!cartNotice) return;
+    const { key, vars } = cartNoticeMessage(cartNotice, useLang.getState().lang);
+    toast(trNow(key, vars));
+    useCart.getState().takeNotice();
+  }, [cartNotice]);
+
+  useEffect(() => {
+    if (!token) return;
+    const stop = startAutoSync(onBillsSynced, onOutboxTrouble);
+    try {
+      startPush();
+      syncPushToken().catch(() => undefined);
+    } catch {
+      // Push is a nicety; the session goes on without it.
+    }
+    return stop;
+  }, [token]);
+
+  return null;
+}
