@@ -5,7 +5,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useSitemap } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wipeCustomersOnSignOut } from '../customers/signOutWipe';
@@ -17,6 +17,7 @@ import { FONT_FACES } from '../ui/fonts';
 import { loadApiUrl } from '../core/api';
 import { queryClient } from '../core/queryClient';
 import { keepLogOnDevice } from '../core/kvTable';
+import { log } from '../core/log';
 import { loadLang, trNow } from '../core/i18n';
 import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from '../core/nav';
 import { setOtaPath, startSafeOtaApply } from '../core/ota';
@@ -52,6 +53,23 @@ setSimpleViewSource(simpleViewNow);
 const Intro = loadIntro();
 
 const SignedInSession = lazy(async () => ({ default: (await loadSignedIn()).SignedInSession }));
+
+/** A session's loops that could not load or run leave the screens drawn, and say why in the log. */
+class SessionBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    log.warn('shell', error, 'the loops of the session');
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** Runs a loader so that neither a throw nor a rejection escapes; the result only says it has settled. */
 function settle(loader: () => unknown): Promise<unknown> {
@@ -195,9 +213,11 @@ export function RootLayout() {
         </Stack>
         <ToastHost />
         {sessionSeen ? (
-          <Suspense fallback={null}>
-            <SignedInSession />
-          </Suspense>
+          <SessionBoundary>
+            <Suspense fallback={null}>
+              <SignedInSession />
+            </Suspense>
+          </SessionBoundary>
         ) : null}
         <OtaPathWatch />
         {introPlaying && Intro ? (
