@@ -1,3 +1,3 @@
-import { MyTools } from '../settings/screens/MyTools';
+import { signedInScreen } from '../shell/signedInScreen';
 
-export default MyTools;
+export default signedInScreen('MyTools');

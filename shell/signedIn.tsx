@@ -8,6 +8,7 @@ import { registerBillingErrorTexts } from '../billing/errorTexts';
 import { resetBillingOnSignOut } from '../billing/signOutReset';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
+import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
 import { setCartEmptyCheck } from './signedInLoad';
@@ -21,6 +22,9 @@ export { History } from '../bills/screens/History';
 export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
 export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
+export { More } from '../settings/screens/More';
+export { MyTools } from '../settings/screens/MyTools';
+export { Settings } from '../settings/screens/Settings';
 export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();
@@ -48,9 +52,10 @@ export function SignedInSession() {
     const stop = startAutoSync(onBillsSynced, onOutboxTrouble);
     try {
       startPush();
-      syncPushToken().catch(() => undefined);
-    } catch {
+      syncPushToken().catch((error: unknown) => log.warn('push', error, 'registering the push token'));
+    } catch (error) {
       // Push is a nicety; the session goes on without it.
+      log.warn('push', error, 'starting push');
     }
     return stop;
   }, [token]);

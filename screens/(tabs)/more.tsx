@@ -1,3 +1,3 @@
-import { More } from '../../settings/screens/More';
+import { signedInScreen } from '../../shell/signedInScreen';
 
-export default More;
+export default signedInScreen('More');

@@ -1,3 +1,3 @@
-import { Settings } from '../../settings/screens/Settings';
+import { signedInScreen } from '../../shell/signedInScreen';
 
-export default Settings;
+export default signedInScreen('Settings');
