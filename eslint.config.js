@@ -22,6 +22,7 @@ const NOT_FEATURES = [
   'scripts',
   'assets',
   'eslint',
+  'public',
 ];
 const FEATURES = fs
   .readdirSync(__dirname, { withFileTypes: true })
@@ -151,6 +152,14 @@ module.exports = defineConfig([
         afterAll: 'readonly',
         test: 'readonly',
       },
+    },
+  },
+  // The web build's service worker runs in the browser's worker scope, outside the app's layers.
+  {
+    files: ['public/sw.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: { self: 'readonly', caches: 'readonly', fetch: 'readonly' },
     },
   },
   // The layers. Tests follow the layer of the code they test; e2e/ and bench/ wire the whole app and are free.

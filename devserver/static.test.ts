@@ -79,6 +79,7 @@ describe('the web build, compressed and cached', () => {
     writeFileSync(path.join(root, 'assets', 'font.0a1b2c.ttf'), script);
     writeFileSync(path.join(root, 'index.html'), `<!doctype html><title>app page</title>${' '.repeat(4000)}`);
     writeFileSync(path.join(root, 'metadata.json'), '{}');
+    writeFileSync(path.join(root, 'sw.js'), script);
   });
   afterAll(() => rmSync(path.dirname(root), { recursive: true, force: true }));
 
@@ -133,6 +134,7 @@ describe('the web build, compressed and cached', () => {
     ['/index.html', 'no-cache'],
     ['/bill/42', 'no-cache'],
     ['/metadata.json', 'public, max-age=300'],
+    ['/sw.js', 'no-cache'],
   ])('%s is cached as %s, with the isolation headers', async (urlPath, cacheControl) => {
     const server = await start({ staticDir: root });
     const res = await get(server, urlPath, 'br');

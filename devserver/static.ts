@@ -103,8 +103,11 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
   return null;
 }
 
+/** The service worker is how a new build reaches a browser that keeps the old one; it is asked for afresh. */
+const WORKER_PATH = '/sw.js';
+
 export function cacheControlOf(urlPath: string, file: string): string {
-  if (path.basename(file) === 'index.html') return 'no-cache';
+  if (path.basename(file) === 'index.html' || urlPath === WORKER_PATH) return 'no-cache';
   return IMMUTABLE_PREFIXES.some((prefix) => urlPath.startsWith(prefix)) ? CACHE_FOR_GOOD : CACHE_BRIEFLY;
 }
 

@@ -18,6 +18,7 @@ import { loadApiUrl } from '../core/api';
 import { queryClient } from '../core/queryClient';
 import { keepLogOnDevice } from '../core/kvTable';
 import { log } from '../core/log';
+import { keepAppFilesOffline } from '../core/offlineFiles';
 import { loadLang, trNow } from '../core/i18n';
 import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from '../core/nav';
 import { setOtaPath, startSafeOtaApply } from '../core/ota';
@@ -125,6 +126,7 @@ export function RootLayout() {
     if (started.current) return;
     started.current = true;
     void keepLogOnDevice();
+    keepAppFilesOffline();
     void runStartupLoaders(setIntroPlaying).then(() => useSession.getState().markReady());
   }, []);
 
