@@ -87,8 +87,12 @@ export function useRemindQueue(enabled: boolean) {
 }
 
 /** Looks a customer up by mobile as the server knows them now; nothing is kept of the answer. */
+export function lookupCustomer(mobile: string): Promise<CustomerLookupReply> {
+  return api.lookupCustomer(mobile);
+}
+
 export function useLookupCustomer(): (mobile: string) => Promise<CustomerLookupReply> {
-  return (mobile) => api.lookupCustomer(mobile);
+  return lookupCustomer;
 }
 
 export function refreshCustomerLists(cache: QueryClient = queryClient): Promise<void> {

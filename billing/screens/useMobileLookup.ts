@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useOutbox } from '../sync';
 import { lookupCurrent } from '../checkout';
 import { loadKnown, rememberKnown } from '../../customers/creditStore';
-import { api } from '../../core/api';
+import { lookupCustomer } from '../../customers/queries';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { isValidMobile } from '../../core/mobile';
@@ -14,9 +14,6 @@ import { useSession } from '../../core/session';
 import { offlineAccount, type CreditAccount } from '../../sale/credit';
 
 export const LOOKUP_DELAY_MS = 300;
-
-// The customers' own module has no lookup hook yet; this is a one-off read, never cached.
-const lookupCustomer = (mobile: string) => api.lookupCustomer(mobile);
 
 export interface LookupInput {
   visible: boolean;
