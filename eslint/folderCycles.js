@@ -69,9 +69,9 @@ const noFolderCycle = {
     const file = context.filename ?? context.getFilename();
     const from = topFolder(file);
     if (!folders.includes(from)) return {};
-    const check = (node, spec) => {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = topFolder(path.resolve(path.dirname(file), spec));
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = topFolder(path.resolve(path.dirname(file), source));
       if (to === from || !folders.includes(to)) return;
       if (reaches(folderGraph(folders), to, from))
         context.report({ node, messageId: 'cycle', data: { from, to } });
