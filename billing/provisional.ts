@@ -6,8 +6,4 @@ export function provisionalNo(seq: number): string {
   return `T-${String(n).padStart(4, '0')}`;
 }
 
-const PROVISIONAL_RE = /^T-\d{4}$/;
-
-export function isProvisionalNo(text: unknown): boolean {
-  return typeof text === 'string' && PROVISIONAL_RE.test(text);
-}
+export { isProvisionalNo } from '../sale/records';

@@ -238,7 +238,6 @@ export function whatsappIssueOf(bill: Pick<Bill, 'whatsappIssue' | 'whatsappLimi
   return bill.whatsappLimit === true ? 'LIMIT' : null;
 }
 
-/** A stored or received value that is a plain object (not null, not a list). */
 const PROVISIONAL_RE = /^T-\d{4}$/;
 
 /** The form of a number the phone gives a bill until the server numbers it: "T-" and four digits. */
@@ -246,6 +245,7 @@ export function isProvisionalNo(text: unknown): boolean {
   return typeof text === 'string' && PROVISIONAL_RE.test(text);
 }
 
+/** A stored or received value that is a plain object (not null, not a list). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
