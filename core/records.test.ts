@@ -10,27 +10,11 @@ import {
   printerWidthOf,
   shopTimeZoneOf,
   type Shop,
-  toolOn,
   type User,
 } from './records';
 import { OWNER, SHOP, STAFF } from './testing/people';
 
 const shop = (fields: Partial<Shop> = {}): Shop => ({ id: 's1', ...fields });
-
-describe('toolOn', () => {
-  it.each<[string, Shop | null, boolean]>([
-    ['no shop', null, true],
-    ['no tool list at all', shop(), true],
-    ['features without a list', shop({ features: { kind: 'mobile' } }), true],
-    ['a list that is not a list', shop({ features: { on: 'reminders' as unknown as string[] } }), true],
-    ['features null', shop({ features: null }), true],
-    ['an empty list', shop({ features: { on: [] } }), false],
-    ['a list holding the key', shop({ features: { on: ['udhaar', 'reminders'] } }), true],
-    ['a list without the key', shop({ features: { on: ['udhaar'] } }), false],
-  ])('%s', (_case, record, on) => {
-    expect(toolOn(record, 'reminders')).toBe(on);
-  });
-});
 
 describe('receipt paper', () => {
   it.each<[number | null | undefined, number, boolean]>([

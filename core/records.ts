@@ -189,12 +189,6 @@ const BILL_LANGUAGES: readonly LangCode[] = ['en', 'hi', 'gu', 'mr'];
 const INDIAN_TIME_ZONES = ['Asia/Kolkata', 'Asia/Calcutta'];
 const CLOTHING_LIKE_TYPES = ['clothing', 'other'];
 
-/** A tool is on unless the shop keeps a tool list that leaves it out. */
-export function toolOn(shop: Shop | null | undefined, key: string): boolean {
-  const on = shop?.features?.on;
-  return !Array.isArray(on) || on.includes(key);
-}
-
 export function isWidePaper(shop: Shop | null | undefined): boolean {
   return shop?.printerWidth === WIDE_PRINTER_WIDTH;
 }

@@ -1,5 +1,5 @@
 // The salesman the bill being made names, worked out from the cart's choice, the list and the login.
-import { toolOn } from '../../core/records';
+import { featureOn } from '../../shops/features';
 import { useSession } from '../../core/session';
 import { useSalesmen, type SalesmanRow } from '../../staff/queries';
 import { useCart } from '../cart';
@@ -19,7 +19,7 @@ export function useBillSalesman(): BillSalesmanView {
   const choice = useCart((s) => s.salesmanId);
   const editing = useCart((s) => s.editing);
   const list = useSalesmen().data ?? NONE;
-  const tool = toolOn(shop, 'salesmen');
+  const tool = featureOn(shop, 'salesmen');
   const salesman = billSalesman({ salesmen: list, choice, user, shop, toolOn: tool, editing });
   return { ...salesman, list, shown: tool && list.length > 0 };
 }

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 
 import { LANGS, useTr } from '../../core/i18n';
-import { toolOn } from '../../core/records';
+import { featureOn } from '../../shops/features';
 import { money } from '../../sale/money';
 import { type PaymentMode } from '../../sale/payments';
 import { Button, Label, Segmented, Sheet, SwitchRow, T, useTheme } from '../../ui';
@@ -35,7 +35,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
   const { mobile, name, gstin, waOn, offers, lang, mode, split, walkin, payMsg, fields } = s.fields;
   const set = s.set;
 
-  const udhaarOffered = !isWalkin && (toolOn(shop, 'udhaar') || mode === 'CREDIT');
+  const udhaarOffered = !isWalkin && (featureOn(shop, 'udhaar') || mode === 'CREDIT');
   const modes = PAY_CHOICES.filter((m) => m !== 'CREDIT' || udhaarOffered);
   const bigTitle = editing
     ? tr('edit.save')
@@ -120,7 +120,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
           split={split}
           total={totals.total}
           error={payMsg ? sayWith(tr, payMsg) : null}
-          udhaar={!isWalkin && (toolOn(shop, 'udhaar') || !!split.CREDIT)}
+          udhaar={!isWalkin && (featureOn(shop, 'udhaar') || !!split.CREDIT)}
           onChange={(next) => {
             set.setSplit(next);
             set.setPayMsg(null);

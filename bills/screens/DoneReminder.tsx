@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
-import { toolOn, type Shop } from '../../core/records';
+import type { Shop } from '../../core/records';
+import { featureOn } from '../../shops/features';
 import { Button, Icon, T, toast, useTheme } from '../../ui';
 import { money } from '../../sale/money';
 import { isCancelled, type Bill } from '../../sale/records';
@@ -32,7 +33,7 @@ function proposalOf(bill: Bill, shop: Shop | null, summaryHere: boolean): BillRe
       items: bill.items.map((item) => item.name),
     },
     {
-      toolOn: toolOn(shop, 'reminders') && summaryHere,
+      toolOn: featureOn(shop, 'reminders') && summaryHere,
       saved: true,
       cancelled: isCancelled(bill),
       rental: !!bill.rental,
@@ -64,7 +65,7 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
   const theme = useTheme();
   const saveReminder = useSaveReminder().mutateAsync;
   const deleteReminder = useDeleteReminder().mutateAsync;
-  const summary = useReminderSummary(toolOn(shop, 'reminders'));
+  const summary = useReminderSummary(featureOn(shop, 'reminders'));
   const proposal = proposalOf(bill, shop, !!summary);
   const [created, setCreated] = useState<Reminder | 'removed' | null>(null);
   const [form, setForm] = useState<FormOpen>(null);
