@@ -1,10 +1,9 @@
-// What the user hears of the automatic sync: a notice when offline bills reached the server, fresh bill
-// lists, dues and reports on every screen that shows them, and a warning when the phone could not keep its waiting bills.
+// What the user hears of the automatic sync: a notice when offline bills reached the server and a warning when
+// the phone could not keep its waiting bills. The sync itself refreshes the lists that show bills.
 import type { SyncResult } from '../billing/outbox';
 import type { OutboxTrouble } from '../billing/sync';
 import { toast } from '../ui';
 import { trNow, type TrValues } from '../core/i18n';
-import { afterBillChange } from '../core/queryClient';
 
 /** The catalogue text for a number of synced bills; none when nothing was synced. */
 export function syncedNotice(count: number): { key: string; values?: TrValues } | null {
@@ -16,7 +15,6 @@ export function onBillsSynced(result: SyncResult): void {
   const notice = syncedNotice(result.synced.length);
   if (!notice) return;
   toast(trNow(notice.key, notice.values));
-  void afterBillChange();
 }
 
 /** The catalogue text for a failure to write the outbox on the phone. */
