@@ -186,6 +186,13 @@ export const MIGRATIONS: readonly Migration[] = [
       put.run(JSON.stringify({ ...bill, customerId: found?.id ?? null }), row.id);
     }
   },
+  // Shop logos: one picture per shop, served at a random name that changes with every upload.
+  `CREATE TABLE IF NOT EXISTS shop_logos (
+     tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
+     file TEXT NOT NULL UNIQUE,
+     mime TEXT NOT NULL,
+     bytes BLOB NOT NULL
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

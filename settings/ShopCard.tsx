@@ -1,12 +1,15 @@
-// The shop as its bills print it: name, address, phone and GSTIN, the footer, and the GST chips. The owner's
-// editing controls join it with the shop details screen.
+// The shop as its bills print it: name, address, phone and GSTIN, the footer, and the GST chips. The owner
+// also gets the logo box and the button that opens the shop details sheet.
+import { useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
-import { Card, Chip, Label, T } from '../ui';
+import { Button, Card, Chip, Label, T } from '../ui';
 import { gstChip, phoneLine } from './settingsRules';
+import { ShopEditSheet } from './ShopEditSheet';
+import { ShopLogoBox } from './ShopLogoBox';
 
 export function ShopCard() {
   const tr = useTr();
@@ -16,12 +19,19 @@ export function ShopCard() {
   const name = shop?.name ?? '';
   const { phone, gstin } = phoneLine(shop);
   const footer = shop?.billFooter?.trim();
+  const [editing, setEditing] = useState(false);
 
   return (
     <>
       <Label>{tr('settings.shop')}</Label>
       <Card>
         <View style={{ gap: 4 }}>
+          {owner ? (
+            <T size={12} muted style={{ marginBottom: 4 }}>
+              {tr('se.hint')}
+            </T>
+          ) : null}
+          {owner ? <ShopLogoBox /> : null}
           {!owner && shop?.logoUrl ? (
             <Image
               source={{ uri: shop.logoUrl }}
@@ -40,6 +50,17 @@ export function ShopCard() {
               {`“${footer}”`}
             </T>
           ) : null}
+          {owner ? (
+            <View style={{ marginTop: 8 }}>
+              <Button
+                block
+                variant="ghost"
+                icon="edit"
+                title={tr('se.edit')}
+                onPress={() => setEditing(true)}
+              />
+            </View>
+          ) : null}
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
             <Chip tone="accent">{gstChip(shop)}</Chip>
             {shop?.gstInvoice ? <Chip tone="muted">{tr('settings.taxInvoice')}</Chip> : null}
@@ -57,6 +78,7 @@ export function ShopCard() {
           ) : null}
         </View>
       </Card>
+      {owner ? <ShopEditSheet visible={editing} onClose={() => setEditing(false)} /> : null}
     </>
   );
 }

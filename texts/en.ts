@@ -34,6 +34,8 @@ import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
+import { shopDetails } from './shopDetails';
+import { pickers } from './pickers';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 import type { TextRecord } from './types';
@@ -82,6 +84,8 @@ export const en = {
   menuSearch, // the search of the More and Settings tabs
   settingsHeads,
   menu, // the More tab, its menu and its search
+  shopDetails, // the shop details sheet and the logo box
+  pickers, // the file pickers, the new-app alert and the photo camera
 };
 
 export type CatalogueName = keyof typeof en;

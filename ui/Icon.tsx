@@ -218,6 +218,13 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   barcode: (c, w) => (
     <Path d="M4 7V5h2M18 5h2v2M20 17v2h-2M6 19H4v-2M8 8v8M11 8v8M13.5 8v8M16 8v8" {...stroke(c, w)} />
   ),
+  // A camera body with its lens and the bump of its viewfinder.
+  camera: (c, w) => (
+    <>
+      <Path d="M4 8.5h3.5L9 6h6l1.5 2.5H20v10.5H4z" {...stroke(c, w)} />
+      <Circle cx={12} cy={13.5} r={3.2} {...stroke(c, w)} />
+    </>
+  ),
   // Two arrows chasing each other round: sending what waits.
   sync: (c, w) => (
     <Path

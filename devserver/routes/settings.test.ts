@@ -99,6 +99,67 @@ describe('PATCH /settings', () => {
   });
 });
 
+describe('PATCH /settings with the shop details', () => {
+  it('stores the name trimmed, and the address, phone and footer as sent', async () => {
+    const res = await patch({
+      name: '  Sharma Sarees ',
+      address: 'Shop 4, MG Road, Surat',
+      phone: '+91 98765-43210',
+      billFooter: 'No exchange after 7 days',
+    });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      name: 'Sharma Sarees',
+      address: 'Shop 4, MG Road, Surat',
+      phone: '+91 98765-43210',
+      billFooter: 'No exchange after 7 days',
+    });
+    expect((await me()).name).toBe('Sharma Sarees');
+  });
+
+  it('takes the empty text for the phone, address and footer', async () => {
+    const res = await patch({ phone: '', address: '', billFooter: '' });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ phone: '', address: '', billFooter: '' });
+  });
+
+  it.each([
+    ['a one-letter name', { name: 'S' }, 'name'],
+    ['a name of spaces', { name: '    ' }, 'name'],
+    ['a name of 101 characters', { name: 'a'.repeat(101) }, 'name'],
+    ['a name that is no text', { name: 12 }, 'name'],
+    ['an address of 301 characters', { address: 'a'.repeat(301) }, 'address'],
+    ['a footer of 201 characters', { billFooter: 'a'.repeat(201) }, 'billFooter'],
+    ['a phone of 9 digits', { phone: '98765 4321' }, 'phone'],
+    ['a phone with a letter', { phone: '9876543210x' }, 'phone'],
+    ['a phone with brackets', { phone: '(0261) 2345678' }, 'phone'],
+    ['a phone of 31 characters', { phone: '9876543210' + ' '.repeat(21) }, 'phone'],
+    ['a phone of signs only', { phone: '+- -' }, 'phone'],
+  ])('refuses %s and changes nothing', async (_case, body, field) => {
+    const before = await me();
+    const res = await patch(body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field } });
+    expect(await me()).toEqual(before);
+  });
+
+  it('takes the longest texts allowed, and a phone of 30 characters', async () => {
+    const res = await patch({
+      name: 'n'.repeat(100),
+      address: 'a'.repeat(300),
+      billFooter: 'f'.repeat(200),
+      phone: '+91 98765 43210 ' + '-'.repeat(14),
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('refuses staff', async () => {
+    const res = await patch({ name: 'Staff Shop' }, await login(server, staff));
+    expect(res.status).toBe(403);
+    expect((await me()).name).toBe('Sharma Textiles');
+  });
+});
+
 describe('GET /settings/tool-use', () => {
   const toolUse = (token = ownerToken) => call(server, 'GET', '/settings/tool-use', undefined, token);
   const bill = (n: number, over: Record<string, unknown>) => ({

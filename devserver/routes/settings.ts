@@ -57,13 +57,40 @@ const toolChoice: FieldRule = (value, field, shop, now) => {
   return { on: [...on], at: new Date(now).toISOString(), ...kind };
 };
 
+/** A text of at most `max` characters, trimmed first when told; a name also needs `min`. */
+const boundedText =
+  (max: number, opts: { min?: number; trim?: boolean } = {}): FieldRule =>
+  (value, field) => {
+    if (typeof value !== 'string') refuse(field, `${field} must be a text`);
+    const text = opts.trim ? value.trim() : value;
+    if (opts.min !== undefined && text.length < opts.min)
+      refuse(field, `${field} needs at least ${opts.min} characters`);
+    if (text.length > max) refuse(field, `${field} can have at most ${max} characters`);
+    return text;
+  };
+
+/** A shop phone: empty, or up to 30 of digits, "+", "-" and spaces holding at least 10 digits. */
+const shopPhone: FieldRule = (value, field) => {
+  if (typeof value !== 'string') refuse(field, 'phone must be a text');
+  if (value === '') return value;
+  const digits = value.replace(/[^0-9]/g, '').length;
+  if (value.length > 30 || !/^[0-9+\- ]+$/.test(value) || digits < 10)
+    refuse(field, 'phone must have at least 10 digits, and only digits, +, - and spaces');
+  return value;
+};
+
 /** Every field the app may change through PATCH /settings; later cards add their rows here. */
 export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   billLanguage: oneOf(BILL_LANGUAGES),
   features: toolChoice,
+  // The shop's details, printed on every bill.
+  name: boundedText(100, { min: 2, trim: true }),
+  address: boundedText(300),
+  phone: shopPhone,
+  billFooter: boundedText(200),
 };
 
-function ownerOnly(caller: Caller): void {
+export function ownerOnly(caller: Caller): void {
   if (caller.user.role !== 'OWNER')
     fail(403, 'OWNER_ONLY', 'Only the shop owner can change the shop settings.');
 }

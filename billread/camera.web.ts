@@ -1,0 +1,4 @@
+// The browser build takes no photos: its camera screen types codes and nothing else.
+export function cameraAvailable(): boolean {
+  return false;
+}

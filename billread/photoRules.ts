@@ -1,0 +1,41 @@
+// The photo camera's rules: which picture size it asks for, the JPEG qualities it steps down through to
+// keep a photo under the file limit, and the decoded size of a base64 text.
+
+/** The largest photo file handed on: 5 MiB. */
+export const FILE_MAX_BYTES = 5_242_880;
+
+/** The longest side a chosen picture size may have, in pixels. */
+export const MAX_PICTURE_SIDE = 2400;
+
+/** The JPEG qualities tried in turn, until a photo fits. */
+export const QUALITY_STEPS: readonly number[] = [0.6, 0.3, 0.12];
+
+/** The quality after `current` (the first one for none), or none after the last. */
+export function nextQuality(current: number | null): number | null {
+  if (current === null) return QUALITY_STEPS[0];
+  const at = QUALITY_STEPS.indexOf(current);
+  return at >= 0 && at + 1 < QUALITY_STEPS.length ? QUALITY_STEPS[at + 1] : null;
+}
+
+/**
+ * Of sizes written "1920x1080", the largest area whose longer side is at most 2400; when none fits, the
+ * smallest area of all. Entries of another shape are skipped; none at all gives none.
+ */
+export function pickPictureSize(sizes: readonly string[]): string | null {
+  const read = sizes.flatMap((text) => {
+    const m = /^(\d+)x(\d+)$/.exec(text);
+    return m ? [{ text, w: Number(m[1]), h: Number(m[2]) }] : [];
+  });
+  if (read.length === 0) return null;
+  const area = (s: { w: number; h: number }) => s.w * s.h;
+  const fitting = read.filter((s) => Math.max(s.w, s.h) <= MAX_PICTURE_SIDE);
+  if (fitting.length > 0) return fitting.reduce((a, b) => (area(b) > area(a) ? b : a)).text;
+  return read.reduce((a, b) => (area(b) < area(a) ? b : a)).text;
+}
+
+/** The bytes a base64 text decodes to, without decoding it. */
+export function base64Size(base64: string): number {
+  const clean = base64.replace(/[^A-Za-z0-9+/=]/g, '');
+  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  return Math.max(0, Math.floor((clean.length * 3) / 4) - padding);
+}

@@ -1,0 +1,103 @@
+// The shop's logo: PUT /settings/logo takes a picture as a data URL and DELETE /settings/logo takes it away,
+// both answering the whole shop; the picture itself is served at a public address under a random name, so a
+// new logo never reaches a phone that kept the old one by its address.
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { getShop, type ShopRecord } from '../accounts';
+import { writeTx } from '../db';
+import { API_PREFIX, callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { ownerOnly } from './settings';
+
+export const LOGO_MAX_BYTES = 5_242_880;
+// Base64 of the largest logo, with room for the JSON around it; past this the body is refused unread.
+const LOGO_BODY_LIMIT = 8 * 1024 * 1024;
+
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
+const DATA_URL = /^data:(image\/(?:jpeg|png|webp));base64,([A-Za-z0-9+/]*={0,2})$/;
+const FILE_NAME = /^[A-Za-z0-9_-]{20,64}\.(jpg|png|webp)$/;
+
+/** Whether the bytes begin with the marks of that picture type. */
+export function logoBytesFit(bytes: Buffer, mime: string): boolean {
+  if (mime === 'image/jpeg')
+    return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  if (mime === 'image/png')
+    return bytes.length > 8 && bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  return (
+    bytes.length > 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  );
+}
+
+/** The picture a data URL holds, or the refusal: 413 past the size, 400 for anything else. */
+export function logoOf(image: unknown): { mime: string; bytes: Buffer } {
+  if (typeof image !== 'string') fail(400, 'VALIDATION', 'image must be a data URL', { field: 'image' });
+  const match = DATA_URL.exec(image);
+  if (!match) fail(400, 'VALIDATION', 'The logo must be a JPEG, PNG or WebP picture', { field: 'image' });
+  const mime = match[1];
+  const bytes = Buffer.from(match[2], 'base64');
+  if (bytes.length > LOGO_MAX_BYTES) fail(413, 'PAYLOAD_TOO_LARGE', 'The logo is too large (over 5 MB)');
+  if (!logoBytesFit(bytes, mime))
+    fail(400, 'VALIDATION', 'This file is not a JPEG, PNG or WebP picture', { field: 'image' });
+  return { mime, bytes };
+}
+
+export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  const storeShop = (shop: ShopRecord) => {
+    const { id, ...stored } = shop;
+    db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(stored), id);
+  };
+
+  api.put('/settings/logo', { bodyLimit: LOGO_BODY_LIMIT }, async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const { mime, bytes } = logoOf(jsonBody(req).image);
+    const file = `${randomBytes(18).toString('base64url')}.${EXTENSIONS[mime]}`;
+    const logoUrl = `${req.server.publicOrigin}${API_PREFIX}/public/logos/${file}`;
+    return writeTx(db, () => {
+      const shop = getShop(db, caller.tenant.id);
+      if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
+      db.prepare(
+        `INSERT INTO shop_logos (tenant_id, file, mime, bytes) VALUES (?, ?, ?, ?)
+         ON CONFLICT(tenant_id) DO UPDATE SET file = excluded.file, mime = excluded.mime, bytes = excluded.bytes`,
+      ).run(shop.id, file, mime, bytes);
+      const next: ShopRecord = { ...shop, logoUrl };
+      storeShop(next);
+      return next;
+    });
+  });
+
+  api.delete('/settings/logo', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    return writeTx(db, () => {
+      const shop = getShop(db, caller.tenant.id);
+      if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
+      db.prepare('DELETE FROM shop_logos WHERE tenant_id = ?').run(shop.id);
+      const { logoUrl: _gone, ...next } = shop;
+      storeShop(next);
+      return next;
+    });
+  });
+
+  // Public like a bill's PDF link: receipts and printed pages load it without a token.
+  api.get('/public/logos/:file', { config: { auth: 'public' } }, async (req, reply) => {
+    const { file } = req.params as { file: string };
+    if (!FILE_NAME.test(file)) fail(404, 'NOT_FOUND', 'Not found');
+    const row = db.prepare('SELECT mime, bytes FROM shop_logos WHERE file = ?').get(file) as
+      { mime: string; bytes: Buffer } | undefined;
+    if (!row) fail(404, 'NOT_FOUND', 'Not found');
+    return reply
+      .type(row.mime)
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(row.bytes);
+  });
+}

@@ -1,0 +1,320 @@
+// The owner's logo box at the top of the shop card: the logo with "Change logo" and "Remove logo", or the
+// empty "Add logo" box. A change comes from the phone's picker or from the camera, whichever this build has;
+// a picked picture is shown for approval before it is sent.
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+
+import { cameraAvailable } from '../billread/camera';
+import { logoDataUrl, type PickedLogo } from '../billread/logoChecks';
+import { PhotoCamera, type TakenPhoto } from '../billread/PhotoCamera';
+import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickLogo } from '../billread/pickers';
+import { useTr } from '../core/i18n';
+import { log } from '../core/log';
+import { useSession } from '../core/session';
+import { ask, Button, Icon, Sheet, T, toast, useTheme } from '../ui';
+import { logoError } from './logoErrors';
+import { useRemoveLogo, useSetLogo } from './queries';
+
+type Mode = 'closed' | 'how' | 'preview';
+type Busy = 'pick' | 'save' | 'remove' | null;
+
+const BOX_HEIGHT = 96;
+const PREVIEW_HEIGHT = 180;
+
+export function ShopLogoBox() {
+  const tr = useTr();
+  const theme = useTheme();
+  const shop = useSession((s) => s.tenant);
+  const setLogo = useSetLogo();
+  const removeLogo = useRemoveLogo();
+  const [mode, setMode] = useState<Mode>('closed');
+  const [picked, setPicked] = useState<PickedLogo | null>(null);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [busy, setBusyState] = useState<Busy>(null);
+  const [error, setError] = useState<string | null>(null);
+  // Read by taps that come before the next drawing, so a second tap never starts a second step.
+  const busyNow = useRef<Busy>(null);
+  const setBusy = (next: Busy) => {
+    busyNow.current = next;
+    setBusyState(next);
+  };
+
+  const logoUrl = shop?.logoUrl || null;
+  const hasCamera = cameraAvailable();
+
+  const closeSheet = () => {
+    setMode('closed');
+    setPicked(null);
+    setError(null);
+  };
+
+  const newApp = () => void askForNewApp(tr, 'se.logo', 'se.oldApp');
+
+  const openCamera = () => {
+    closeSheet();
+    setCameraOpen(true);
+  };
+
+  const fromPhone = async () => {
+    if (busyNow.current !== null) return;
+    const hadPicture = picked !== null;
+    setError(null);
+    setBusy('pick');
+    try {
+      const logo = await pickLogo();
+      if (logo) {
+        setPicked(logo);
+        setMode('preview');
+      } else if (!hadPicture) {
+        closeSheet();
+      }
+    } catch (e) {
+      if (isPdfPickError(e) && e.key === 'bp.pdfOld') {
+        closeSheet();
+        newApp();
+      } else {
+        if (!isPdfPickError(e)) log.warn('logo', e, 'picking a logo');
+        setPicked(null);
+        setMode('preview');
+        setError(logoError(e));
+      }
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const start = () => {
+    if (busyNow.current !== null) return;
+    const hasPicker = pdfPickerAvailable();
+    if (!hasPicker && !hasCamera) newApp();
+    else if (hasPicker && hasCamera) {
+      setError(null);
+      setPicked(null);
+      setMode('how');
+    } else if (hasCamera) openCamera();
+    else void fromPhone();
+  };
+
+  const applyPicked = async () => {
+    if (!picked || busyNow.current === 'save') return;
+    setBusy('save');
+    setError(null);
+    try {
+      await setLogo.mutateAsync(logoDataUrl(picked.mime, picked.base64));
+      toast(tr('se.logoDone'));
+      closeSheet();
+    } catch (e) {
+      log.warn('logo', e, 'sending a picked logo');
+      setError(logoError(e));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  // The camera shows the thrown message on the photo and keeps it for another try.
+  const applyPhoto = async (photo: TakenPhoto) => {
+    try {
+      await setLogo.mutateAsync(logoDataUrl('image/jpeg', photo.base64));
+    } catch (e) {
+      log.warn('logo', e, 'sending a logo photo');
+      throw new Error(logoError(e));
+    }
+    toast(tr('se.logoDone'));
+    setCameraOpen(false);
+  };
+
+  const remove = async () => {
+    if (busyNow.current !== null) return;
+    const yes = await ask({
+      title: tr('se.logoRemoveQ'),
+      message: tr('se.logoRemoveMsg'),
+      no: tr('se.keep'),
+      yes: tr('se.yesRemove'),
+      destructive: true,
+    });
+    if (!yes) return;
+    setBusy('remove');
+    try {
+      await removeLogo.mutateAsync();
+      toast(tr('se.logoRemoved'));
+    } catch (e) {
+      log.warn('logo', e, 'removing the logo');
+      toast(logoError(e));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const frame = {
+    height: BOX_HEIGHT,
+    borderRadius: 14,
+    overflow: 'hidden' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
+
+  const hint = (
+    <T size={12} muted>
+      {tr('se.logoHint')}
+    </T>
+  );
+
+  return (
+    <View style={{ gap: 8, marginBottom: 8 }}>
+      {logoUrl ? (
+        <>
+          <Pressable
+            onPress={start}
+            accessibilityRole="button"
+            accessibilityLabel={tr('se.logoChange')}
+            style={[frame, { borderWidth: 1, borderColor: theme.line, backgroundColor: '#FFFFFF' }]}
+          >
+            <Image
+              source={{ uri: logoUrl }}
+              resizeMode="contain"
+              style={{ width: '100%', height: BOX_HEIGHT - 12 }}
+              accessibilityLabel={tr('settings.logoA11y', { name: shop?.name ?? '' })}
+            />
+          </Pressable>
+          <View style={{ flexDirection: 'row', gap: 8 }}>
+            <Button small variant="ghost" icon="camera" title={tr('se.logoChange')} onPress={start} />
+            <Button
+              small
+              variant="ghost"
+              icon="trash"
+              title={tr('se.logoRemove')}
+              loading={busy === 'remove'}
+              onPress={() => void remove()}
+            />
+          </View>
+        </>
+      ) : (
+        <Pressable
+          onPress={start}
+          accessibilityRole="button"
+          accessibilityLabel={tr('se.logoAdd')}
+          style={({ pressed }) => [
+            frame,
+            {
+              borderWidth: 1.5,
+              borderStyle: 'dashed',
+              borderColor: theme.accent,
+              backgroundColor: pressed ? theme.accentSoft : 'transparent',
+              gap: 6,
+            },
+          ]}
+        >
+          <View
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: 17,
+              backgroundColor: theme.accentSoft,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="plus" size={18} color={theme.accent} />
+          </View>
+          <T weight="bold" color={theme.accent}>
+            {tr('se.logoAdd')}
+          </T>
+        </Pressable>
+      )}
+      {hint}
+
+      <Sheet
+        visible={mode !== 'closed'}
+        onClose={closeSheet}
+        dismissable={busy !== 'save'}
+        title={mode === 'how' ? tr('se.logoHow') : tr('se.previewTitle')}
+      >
+        {mode === 'how' ? (
+          <View style={{ gap: 10 }}>
+            <Button
+              block
+              icon="grid"
+              title={tr('se.fromPhone')}
+              loading={busy === 'pick'}
+              onPress={() => void fromPhone()}
+            />
+            <Button block variant="ghost" icon="camera" title={tr('se.takePhoto')} onPress={openCamera} />
+          </View>
+        ) : (
+          <View style={{ gap: 10 }}>
+            {picked ? (
+              <View
+                style={{
+                  height: PREVIEW_HEIGHT,
+                  borderRadius: 14,
+                  borderWidth: 1,
+                  borderColor: theme.line,
+                  backgroundColor: '#FFFFFF',
+                  padding: 8,
+                }}
+              >
+                <Image
+                  source={{ uri: picked.uri }}
+                  resizeMode="contain"
+                  style={{ flex: 1 }}
+                  accessibilityLabel={tr('settings.logoA11y', { name: shop?.name ?? '' })}
+                />
+              </View>
+            ) : null}
+            {busy === 'save' ? (
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+                <ActivityIndicator color={theme.accent} />
+                <T weight="bold">{tr('se.logoSaving')}</T>
+              </View>
+            ) : null}
+            {error ? (
+              <T weight="bold" color={theme.danger} accessibilityLiveRegion="polite">
+                {error}
+              </T>
+            ) : null}
+            {picked ? hint : null}
+            <View style={{ flexDirection: 'row', gap: 10 }}>
+              <View style={{ flex: 1 }}>
+                <Button
+                  block
+                  variant="ghost"
+                  title={tr('se.pickOther')}
+                  disabled={busy === 'save'}
+                  loading={busy === 'pick'}
+                  onPress={() => void fromPhone()}
+                />
+              </View>
+              {picked ? (
+                <View style={{ flex: 1 }}>
+                  <Button
+                    block
+                    icon="check"
+                    title={tr('se.useThis')}
+                    loading={busy === 'save'}
+                    onPress={() => void applyPicked()}
+                  />
+                </View>
+              ) : null}
+            </View>
+            {!picked && hasCamera ? (
+              <Button block variant="ghost" icon="camera" title={tr('se.takePhoto')} onPress={openCamera} />
+            ) : null}
+          </View>
+        )}
+      </Sheet>
+
+      {cameraOpen ? (
+        <PhotoCamera
+          title={tr('se.logo')}
+          hint={tr('se.camHint')}
+          foot={tr('se.logoHint')}
+          why={tr('se.camWhy')}
+          useLabel={tr('se.useThis')}
+          busyLabel={tr('se.logoSaving')}
+          onUse={applyPhoto}
+          onClose={() => setCameraOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
