@@ -23,6 +23,7 @@ import { outbox } from './outbox';
 import { past } from './past';
 import { plans } from './plans';
 import { receipts } from './receipts';
+import { reports } from './reports';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
@@ -82,6 +83,7 @@ export const en = {
   menuSearch, // the search of the More and Settings tabs
   settingsHeads,
   menu, // the More tab, its menu and its search
+  reports, // report texts, pages, sharing, presets
 };
 
 export type CatalogueName = keyof typeof en;
