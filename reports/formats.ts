@@ -1,6 +1,7 @@
 // The report way of writing figures and dates: rupees with Indian grouping, quantities with units, calendar
 // days, months and ranges in the app's language, the April–March financial year, the item-wise presets and
 // custom ranges, payment and item labels, staff shares and the WhatsApp share addresses.
+import type { Lookup } from './context';
 import type { ReportSummary, StaffRow } from './records';
 
 export const MINUS = '\u2212';
@@ -10,8 +11,8 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MAX_RANGE_DAYS = 400;
 
-export type ReportQuery = { period: 'day' | 'week' | 'month' | 'fy'; offset: number } | { from: string; to: string };
-export type Lookup = (key: string, values?: Readonly<Record<string, string | number>>) => string;
+export type ReportQuery =
+  { period: 'day' | 'week' | 'month' | 'fy'; offset: number } | { from: string; to: string };
 
 /** Half up on the magnitude, so that −1500.5 rounds to 1501 as 1500.5 does. */
 function roundMagnitude(value: number, decimals: number): { digits: string; zero: boolean } {

@@ -197,10 +197,7 @@ export const gstYearReport = rec({
   shop: rec({ gstin: maybe(text), gstMode: maybe(text), composition: maybe(z.boolean()) }),
   composition: maybe(
     rec({
-      quarters: z._default(
-        z.array(rec({ quarter: text, value: num, returns: num, net: num })),
-        [],
-      ),
+      quarters: z._default(z.array(rec({ quarter: text, value: num, returns: num, net: num })), []),
       net: num,
       bills: count,
       value: num,
