@@ -48,7 +48,6 @@ export interface ReportPage {
 
 type PageCtx = Pick<ShareContext, 'shop' | 'label' | 'today' | 'locale'>;
 
-
 const FACES =
   '"Noto Sans","Noto Sans Devanagari","Noto Sans Gujarati","Nirmala UI","Mangal","Shruti",system-ui,-apple-system,"Segoe UI",Roboto,Arial,sans-serif';
 

@@ -26,7 +26,8 @@ const en = {
   'rs.creditNotes': 'Credit notes (returns)',
   'rs.netTax': 'Net tax',
   'rs.byRate': 'By GST rate',
-  'rs.forCa': 'For your CA, based on bills in Parvonix. This is not a GST return: check with your CA before filing.',
+  'rs.forCa':
+    'For your CA, based on bills in Parvonix. This is not a GST return: check with your CA before filing.',
   'rs.partial': 'This financial year is still running: figures are up to today.',
   'rs.salesmenTitle': 'Salesman sales and incentive',
   'rs.nobody': 'Nobody picked',
@@ -45,7 +46,8 @@ const en = {
   'rs.cancelledShort': 'Cancelled',
   'rs.article': 'Item',
   'rs.qty': 'Qty',
-  'rs.itemsNote': 'Cancelled bills are not counted. Returns made in the period are taken off. Amounts include GST.',
+  'rs.itemsNote':
+    'Cancelled bills are not counted. Returns made in the period are taken off. Amounts include GST.',
   'rs.barcode': 'Barcode',
   'rs.returned': 'Returned',
   'rs.netQty': 'Net qty',

@@ -27,8 +27,7 @@ export const reports: Record<Key, string> = {
   'rs.creditNotes': 'ક્રેડિટ નોટ (પરત)',
   'rs.netTax': 'ચોખ્ખો ટેક્સ',
   'rs.byRate': 'GST દર પ્રમાણે',
-  'rs.forCa':
-    'તમારા CA માટે, Parvonix ના બિલ પરથી. આ GST રિટર્ન નથી: ફાઇલ કરતાં પહેલાં તમારા CA પાસે તપાસ કરાવો.',
+  'rs.forCa': 'તમારા CA માટે, Parvonix ના બિલ પરથી. આ GST રિટર્ન નથી: ફાઇલ કરતાં પહેલાં તમારા CA પાસે તપાસ કરાવો.',
   'rs.partial': 'આ નાણાકીય વર્ષ હજી ચાલુ છે: આંકડા આજ સુધીના છે.',
   'rs.salesmenTitle': 'સેલ્સમેનનું વેચાણ અને ઇન્સેન્ટિવ',
   'rs.nobody': 'કોઈ પસંદ નથી કર્યું',
@@ -86,8 +85,7 @@ export const reports: Record<Key, string> = {
   'itemsRep.returnedLine': '{n} પરત આવ્યા',
   'itemsRep.billsLine_one': '{count} બિલ',
   'itemsRep.billsLine_other': '{count} બિલ',
-  'itemsRep.roundOff':
-    'બિલનો કુલ આખા રૂપિયામાં થાય છે: રાઉન્ડ ઑફ {amount} (વેચાણ સારાંશમાં છે, વસ્તુઓમાં નહીં).',
+  'itemsRep.roundOff': 'બિલનો કુલ આખા રૂપિયામાં થાય છે: રાઉન્ડ ઑફ {amount} (વેચાણ સારાંશમાં છે, વસ્તુઓમાં નહીં).',
   'gstYear.open': 'GST વર્ષનો અંત (CA માટે)',
   'gstYear.title': 'GST વર્ષનો અંત',
   'gstYear.subtitle': 'તમારા CA માટે નાણાકીય વર્ષ (એપ્રિલ – માર્ચ) નો સારાંશ',

@@ -27,8 +27,7 @@ export const reports: Record<Key, string> = {
   'rs.creditNotes': 'क्रेडिट नोट (वापसी)',
   'rs.netTax': 'शुद्ध टैक्स',
   'rs.byRate': 'GST दर के हिसाब से',
-  'rs.forCa':
-    'आपके CA के लिए, Parvonix के बिलों से बना। यह GST रिटर्न नहीं है: फ़ाइल करने से पहले अपने CA से जाँच करवाएँ।',
+  'rs.forCa': 'आपके CA के लिए, Parvonix के बिलों से बना। यह GST रिटर्न नहीं है: फ़ाइल करने से पहले अपने CA से जाँच करवाएँ।',
   'rs.partial': 'यह वित्त वर्ष अभी चल रहा है: आंकड़े आज तक के हैं।',
   'rs.salesmenTitle': 'सेल्समैन की बिक्री और इंसेंटिव',
   'rs.nobody': 'कोई नहीं चुना',
@@ -86,8 +85,7 @@ export const reports: Record<Key, string> = {
   'itemsRep.returnedLine': '{n} वापस आए',
   'itemsRep.billsLine_one': '{count} बिल',
   'itemsRep.billsLine_other': '{count} बिल',
-  'itemsRep.roundOff':
-    'बिल की कुल रकम पूरे रुपयों में होती है: राउंड ऑफ़ {amount} (बिक्री सारांश में है, आइटम में नहीं)।',
+  'itemsRep.roundOff': 'बिल की कुल रकम पूरे रुपयों में होती है: राउंड ऑफ़ {amount} (बिक्री सारांश में है, आइटम में नहीं)।',
   'gstYear.open': 'GST साल का अंत (CA के लिए)',
   'gstYear.title': 'GST साल का अंत',
   'gstYear.subtitle': 'आपके CA के लिए वित्त वर्ष (अप्रैल – मार्च) का सारांश',

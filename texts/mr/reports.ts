@@ -27,8 +27,7 @@ export const reports: Record<Key, string> = {
   'rs.creditNotes': 'क्रेडिट नोट (परत)',
   'rs.netTax': 'निव्वळ कर',
   'rs.byRate': 'GST दरानुसार',
-  'rs.forCa':
-    'तुमच्या CA साठी, Parvonix मधील बिलांवरून. हे GST रिटर्न नाही: भरण्यापूर्वी तुमच्या CA कडून तपासून घ्या.',
+  'rs.forCa': 'तुमच्या CA साठी, Parvonix मधील बिलांवरून. हे GST रिटर्न नाही: भरण्यापूर्वी तुमच्या CA कडून तपासून घ्या.',
   'rs.partial': 'हे आर्थिक वर्ष अजून चालू आहे: आकडे आजपर्यंतचे आहेत.',
   'rs.salesmenTitle': 'सेल्समनची विक्री आणि इन्सेंटिव्ह',
   'rs.nobody': 'कोणीही निवडले नाही',
@@ -86,8 +85,7 @@ export const reports: Record<Key, string> = {
   'itemsRep.returnedLine': '{n} परत आले',
   'itemsRep.billsLine_one': '{count} बिल',
   'itemsRep.billsLine_other': '{count} बिले',
-  'itemsRep.roundOff':
-    'बिलांची एकूण रक्कम पूर्ण रुपयांत असते: राउंड ऑफ {amount} (विक्री सारांशात आहे, वस्तूंमध्ये नाही).',
+  'itemsRep.roundOff': 'बिलांची एकूण रक्कम पूर्ण रुपयांत असते: राउंड ऑफ {amount} (विक्री सारांशात आहे, वस्तूंमध्ये नाही).',
   'gstYear.open': 'GST वर्षअखेर (CA साठी)',
   'gstYear.title': 'GST वर्षअखेर',
   'gstYear.subtitle': 'तुमच्या CA साठी आर्थिक वर्षाचा (एप्रिल – मार्च) सारांश',
