@@ -6,22 +6,12 @@ import { Share } from 'react-native';
 import { log } from '../core/log';
 import { printHtml } from '../receipts/systemPrint';
 import { waShareUrl } from './formats';
-import { fileName, pageSize, withoutBom, type PageSize } from './shareRules';
+import { fileName, pageSize, printablePage, withoutBom, type PageSize } from './shareRules';
 
-export { fileName, todayYmd } from './shareRules';
+export { fileName, printablePage, todayYmd } from './shareRules';
 
 /** How long a downloaded file's address stays good; the browser has fetched it well before. */
 const DOWNLOAD_URL_MS = 60_000;
-
-const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/** The page with the size asked and the share's title: the browser names a saved PDF after its title. */
-export function printablePage(html: string, title: string, size: PageSize): string {
-  const head = `<title>${escapeText(title)}</title><style>@page{size:${size.width}pt ${size.height}pt}</style>`;
-  const untitled = html.replace(/<title>[\s\S]*?<\/title>/i, '');
-  if (/<\/head>/i.test(untitled)) return untitled.replace(/<\/head>/i, `${head}</head>`);
-  return `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${untitled}</body></html>`;
-}
 
 /** The browser has no app cache: every share here goes its own way. */
 export async function cacheFile(

@@ -35,3 +35,13 @@ export function todayYmd(now: Date = new Date()): string {
 export function withoutBom(text: string): string {
   return text.startsWith(BOM) ? text.slice(1) : text;
 }
+
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The page with the size asked and the share's title: the browser names a saved PDF after its title. */
+export function printablePage(html: string, title: string, size: PageSize): string {
+  const head = `<title>${escapeText(title)}</title><style>@page{size:${size.width}pt ${size.height}pt}</style>`;
+  const untitled = html.replace(/<title>[\s\S]*?<\/title>/i, '');
+  if (/<\/head>/i.test(untitled)) return untitled.replace(/<\/head>/i, `${head}</head>`);
+  return `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${untitled}</body></html>`;
+}

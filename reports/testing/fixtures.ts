@@ -1,5 +1,5 @@
 // Server replies for the report tests, the page checks and the benchmark, read through the reply schemas.
-import { translate } from '../../core/i18n';
+import { en as catalogues } from '../../texts/en';
 import type { ShareContext } from '../context';
 import {
   gstYearReport,
@@ -12,8 +12,19 @@ import {
   type SalesmanReport,
 } from '../records';
 
-export const en = (key: string, values?: Readonly<Record<string, string | number>>) =>
-  translate('en', key, values);
+const ENGLISH: Readonly<Record<string, string>> = Object.assign({}, ...Object.values(catalogues));
+
+/**
+ * The English lookup as the text runtime does it, plural forms by `count` included, without the runtime's
+ * store: the page checks and the benchmark load this file outside the app.
+ */
+export function en(key: string, values?: Readonly<Record<string, string | number>>): string {
+  const form = values && typeof values.count === 'number' ? (values.count === 1 ? 'one' : 'other') : 'other';
+  const text = ENGLISH[key] ?? ENGLISH[`${key}_${form}`] ?? key;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    values && name in values ? String(values[name]) : whole,
+  );
+}
 
 export const CTX: ShareContext = {
   shop: 'My Shop',
