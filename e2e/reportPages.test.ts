@@ -65,11 +65,10 @@ for (const [name, build, landscape] of PAGES) {
 }
 
 test('an item-wise table of 200 rows runs onto further pages without splitting a row', async ({ page }) => {
+  // Every seventh row is several lines tall, so that page ends fall inside rows unless rows are kept whole.
+  const tall = (n: number) => `Item ${n} ${'in a long name that wraps in its narrow cell '.repeat(4)}`;
   const rows = Array.from({ length: 200 }, (_, i) =>
-    itemRow(
-      i + 1,
-      i % 9 === 0 ? { name: `Item ${i + 1} with a long name that wraps onto a second line in its cell` } : {},
-    ),
+    itemRow(i + 1, i % 7 === 3 ? { name: tall(i + 1) } : {}),
   );
   // Each row's cells get a fill of their own colour, so every page tells which rows it painted.
   const tint = rows
