@@ -14,29 +14,34 @@ const MAX_RANGE_DAYS = 400;
 export type ReportQuery =
   { period: 'day' | 'week' | 'month' | 'fy'; offset: number } | { from: string; to: string };
 
-/** Half up on the magnitude, so that −1500.5 rounds to 1501 as 1500.5 does. */
-function roundMagnitude(value: number, decimals: number): { digits: string; zero: boolean } {
-  const scale = 10 ** decimals;
-  // The tiny nudge keeps 1.005 × 100 = 100.49999… rounding up, as the decimal text reads.
-  const units = Math.round(Math.abs(value) * scale * (1 + Number.EPSILON));
-  const whole = Math.floor(units / scale);
-  const fraction = decimals > 0 ? String(units % scale).padStart(decimals, '0') : '';
-  return { digits: `${whole}${fraction ? `.${fraction}` : ''}`, zero: units === 0 };
-}
+// The tiny nudge keeps 1.005 × 100 = 100.49999… rounding up, as the decimal text reads.
+const NUDGE = 1 + Number.EPSILON;
 
+/** Indian groups: the last three digits, then pairs ("12345678" is "1,23,45,678"). */
 function groupWhole(whole: string): string {
-  if (whole.length <= 3) return whole;
-  const head = whole.slice(0, -3);
-  const pairs = head.replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-  return `${pairs},${whole.slice(-3)}`;
+  const n = whole.length;
+  if (n <= 3) return whole;
+  let out = whole.slice(n - 3);
+  let i = n - 3;
+  while (i > 2) {
+    out = `${whole.slice(i - 2, i)},${out}`;
+    i -= 2;
+  }
+  return `${whole.slice(0, i)},${out}`;
 }
 
-/** The value with Indian digit grouping, its fraction shown only when it is not all zeros. */
+/**
+ * The value with Indian digit grouping, its fraction shown only when it is not all zeros. The magnitude is
+ * rounded half up, so −1500.5 rounds to 1501 as 1500.5 does.
+ */
 export function grouped(value: number, decimals = 0): string {
-  const { digits, zero } = roundMagnitude(value, decimals);
-  const [whole, fraction = ''] = digits.split('.');
-  const body = groupWhole(whole) + (/[1-9]/.test(fraction) ? `.${fraction}` : '');
-  return value < 0 && !zero ? MINUS + body : body;
+  const scale = 10 ** decimals;
+  const units = Math.round(Math.abs(value) * scale * NUDGE);
+  const whole = Math.floor(units / scale);
+  const fraction = units - whole * scale;
+  let body = groupWhole(String(whole));
+  if (fraction) body += `.${String(fraction).padStart(decimals, '0')}`;
+  return value < 0 && units !== 0 ? MINUS + body : body;
 }
 
 /** "₹" and the grouped amount; any amount below zero gets "−₹", even one that rounds to nothing. */
@@ -46,7 +51,7 @@ export function inr(rupees: number, decimals = 0): string {
 
 /** One decimal at most, half up, no trailing zero. */
 export function pct(value: number): string {
-  const tenths = Math.sign(value) * Math.round(Math.abs(value) * 10 * (1 + Number.EPSILON));
+  const tenths = Math.sign(value) * Math.round(Math.abs(value) * 10 * NUDGE);
   return `${tenths / 10}%`;
 }
 
@@ -65,18 +70,35 @@ function partsOf(day: string): [number, number, number] {
   return [y, m, d];
 }
 
+const FORMATS = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per locale and form: making one costs far more than using it. */
+function formatter(locale: string, form: 'day' | 'dayYear' | 'month'): Intl.DateTimeFormat {
+  const key = `${locale}|${form}`;
+  let format = FORMATS.get(key);
+  if (!format) {
+    const options: Intl.DateTimeFormatOptions =
+      form === 'month'
+        ? { month: 'short', year: 'numeric', timeZone: 'UTC' }
+        : {
+            day: 'numeric',
+            month: 'short',
+            ...(form === 'dayYear' ? { year: 'numeric' } : {}),
+            timeZone: 'UTC',
+          };
+    format = new Intl.DateTimeFormat(locale, options);
+    FORMATS.set(key, format);
+  }
+  return format;
+}
+
 /** A calendar day in the locale's words, formatted in UTC so the phone's zone never moves it. */
 export function dayText(day: string, locale?: string | null, withYear = true): string {
   const [y, m, d] = partsOf(day);
   try {
     const date = new Date(Date.UTC(y, m - 1, d));
     if (Number.isNaN(date.getTime())) throw new RangeError(day);
-    return new Intl.DateTimeFormat(locale || DEFAULT_LOCALE, {
-      day: 'numeric',
-      month: 'short',
-      ...(withYear ? { year: 'numeric' } : {}),
-      timeZone: 'UTC',
-    }).format(date);
+    return formatter(locale || DEFAULT_LOCALE, withYear ? 'dayYear' : 'day').format(date);
   } catch {
     return `${d} ${MONTHS[m - 1] ?? ''}${withYear ? ` ${y}` : ''}`;
   }
@@ -87,11 +109,7 @@ export function monthText(month: string, locale?: string | null): string {
   try {
     const date = new Date(Date.UTC(y, m - 1, 1));
     if (Number.isNaN(date.getTime())) throw new RangeError(month);
-    return new Intl.DateTimeFormat(locale || DEFAULT_LOCALE, {
-      month: 'short',
-      year: 'numeric',
-      timeZone: 'UTC',
-    }).format(date);
+    return formatter(locale || DEFAULT_LOCALE, 'month').format(date);
   } catch {
     return `${MONTHS[m - 1] ?? ''} ${y}`;
   }
@@ -168,7 +186,9 @@ export function payLabel(mode: string | null | undefined, tr: Lookup): string {
 }
 
 export function itemLabel(row: { name: string; size?: string | null; colour?: string | null }): string {
-  return [row.name, row.size, row.colour].filter((part) => part).join(' \u00b7 ');
+  let label = row.name;
+  for (const part of [row.size, row.colour]) if (part) label = label ? `${label} \u00b7 ${part}` : part;
+  return label;
 }
 
 export type StaffShare = StaffRow & { sharePct: number };
@@ -180,7 +200,7 @@ export function staffShares(summary: Pick<ReportSummary, 'staff'>): StaffShare[]
   const base = rows.reduce((sum, row) => sum + Math.max(0, row.total), 0);
   return rows.map((row) => ({
     ...row,
-    sharePct: base === 0 ? 0 : Math.round((Math.max(0, row.total) / base) * 1000 * (1 + Number.EPSILON)) / 10,
+    sharePct: base === 0 ? 0 : Math.round((Math.max(0, row.total) / base) * 1000 * NUDGE) / 10,
   }));
 }
 

@@ -79,21 +79,32 @@ function styleSheet(landscape: boolean): string {
   ].join('');
 }
 
-/** A number in its shortest decimal form; a text as it is. */
-const cellText = (cell: Cell) => (typeof cell === 'number' ? String(cell) : cell);
+const MARKUP = /[&<>"]/;
 
-function rowHtml(cells: Cell[], num: ReadonlySet<number>, tag: 'th' | 'td'): string {
-  return `<tr>${cells
-    .map((cell, i) => `<${tag}${num.has(i) ? ' class="n"' : ''}>${esc(cellText(cell))}</${tag}>`)
-    .join('')}</tr>`;
+// Plain concatenation: a page of 2,000 rows has some 25,000 cells, and arrays joined per row cost several
+// times more.
+function rowHtml(cells: Cell[], open: readonly string[], close: string): string {
+  let out = '<tr>';
+  for (let i = 0; i < cells.length; i += 1) {
+    const cell = cells[i];
+    // A number's digits, and most texts, hold nothing to escape.
+    const text = typeof cell === 'number' ? String(cell) : MARKUP.test(cell) ? esc(cell) : cell;
+    out += open[i] + text + close;
+  }
+  return `${out}</tr>`;
 }
 
 function tableHtml(t: ReportTable): string {
   const num = new Set(t.num ?? []);
-  const head = `<thead>${rowHtml(t.head, num, 'th')}</thead>`;
-  const body = `<tbody>${t.rows.map((r) => rowHtml(r, num, 'td')).join('')}</tbody>`;
-  const foot = t.foot ? `<tfoot>${rowHtml(t.foot, num, 'td')}</tfoot>` : '';
-  return `<table>${head}${body}${foot}</table>`;
+  let width = Math.max(t.head.length, t.foot?.length ?? 0);
+  for (const row of t.rows) width = Math.max(width, row.length);
+  const tags = (tag: string) =>
+    Array.from({ length: width }, (_, i) => (num.has(i) ? `<${tag} class=n>` : `<${tag}>`));
+  const td = tags('td');
+  let body = '';
+  for (const row of t.rows) body += rowHtml(row, td, '</td>');
+  const foot = t.foot ? `<tfoot>${rowHtml(t.foot, td, '</td>')}</tfoot>` : '';
+  return `<table><thead>${rowHtml(t.head, tags('th'), '</th>')}</thead><tbody>${body}</tbody>${foot}</table>`;
 }
 
 function blockHtml(b: ReportBlock): string {
