@@ -332,11 +332,7 @@ export function gstYearHtml(r: GstYearReport, ctx: PageCtx, tr: Lookup): string 
             m.creditNotes.count ? MINUS + g(m.creditNotes.taxable) : '',
           ),
         ),
-        foot: taxCells(
-          tr('rs.yearTotal'),
-          { ...t, bills: t.bills },
-          t.creditNotes.count ? MINUS + g(t.creditNotes.taxable) : '',
-        ),
+        foot: taxCells(tr('rs.yearTotal'), t, t.creditNotes.count ? MINUS + g(t.creditNotes.taxable) : ''),
         num: upFrom(1, 11),
       },
     },
