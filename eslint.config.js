@@ -49,6 +49,11 @@ const PURE_MODULES = [
   'receipts/times.ts',
   'receipts/types.ts',
   'receipts/upi.ts',
+  'reports/context.ts',
+  'reports/formats.ts',
+  'reports/records.ts',
+  'reports/shareRules.ts',
+  'reports/texts.ts',
   'shops/toolTable.ts',
   'texts/types.ts',
 ];

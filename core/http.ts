@@ -186,7 +186,7 @@ export function createTransport(options: ApiClientOptions): Transport {
   }
 
   const fetchFile: FetchFileFn = async (path, call = {}) => {
-    const url = trimSlashes(options.baseUrl()) + path;
+    const url = trimSlashes(options.baseUrl()) + path + queryString(call.query);
     const token = tokenFor(call.token);
     const init: RequestInit = { method: 'GET', headers: sessionHeaders(token) };
     // Only the head is waited for: the caller reads the bytes of a large file in its own time.

@@ -39,4 +39,7 @@ export interface RequestFn {
 }
 
 /** Downloads a stored file; the caller reads the bytes of the successful reply. */
-export type FetchFileFn = (path: string, options?: Pick<RequestOptions, 'token'>) => Promise<Response>;
+export type FetchFileFn = (
+  path: string,
+  options?: Pick<RequestOptions, 'token' | 'query'>,
+) => Promise<Response>;

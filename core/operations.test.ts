@@ -37,8 +37,13 @@ function recorder(reply: () => Promise<unknown> = async () => undefined, clientT
     if (!read.success) throw new Error('BAD_REPLY');
     return read.data;
   }
-  const fetchFile: FetchFileFn = (path) => {
-    sent.push({ via: 'fetchFile', call: `GET ${path}`, body: undefined, checked: false });
+  const fetchFile: FetchFileFn = (path, options) => {
+    sent.push({
+      via: 'fetchFile',
+      call: `GET ${path}${queryString(options?.query)}`,
+      body: undefined,
+      checked: false,
+    });
     return reply() as Promise<Response>;
   };
   const ops = makeOperations(request as RequestFn, fetchFile, clientTimeoutMs);
@@ -149,9 +154,9 @@ const TABLE: Row[] = [
   ['turnoverAlert', [], 'GET /reports/turnover-alert'],
   ['sendReport', ['month', -1], 'POST /reports/send', { period: 'month', offset: -1 }],
   ['itemsReport', [Q], 'GET /reports/items' + QS],
-  ['itemsCsv', [Q], 'GET /reports/items.csv' + QS],
+  ['itemsCsv', [Q], 'GET /reports/items.csv' + QS, undefined, { file: true }],
   ['gstYear', ['2025-26'], 'GET /reports/gst-year?fy=2025-26'],
-  ['gstYearCsv', ['2025-26'], 'GET /reports/gst-year.csv?fy=2025-26'],
+  ['gstYearCsv', ['2025-26'], 'GET /reports/gst-year.csv?fy=2025-26', undefined, { file: true }],
   ['hisaab', ['2025-04'], 'GET /hisaab?month=2025-04'],
   // Alterations and rentals
   ['listAlterations', ['pending'], 'GET /alterations?status=pending'],
@@ -451,12 +456,24 @@ describe('replies the client reshapes', () => {
     await expect(ops.shopAccounts()).rejects.toBe(error);
   });
 
+  // A file whose bytes are given; the CSVs are read from the bytes, never from a text decode.
+  const fileOf = (bytes: number[]) => async () =>
+    ({ arrayBuffer: async () => new Uint8Array(bytes).buffer }) as unknown as Response;
+  const utf8 = (text: string) => Array.from(Buffer.from(text, 'utf8'));
+
   it.each([
-    ['CSV text as it came', 'Item,Qty\nShirt,2\n', 'Item,Qty\nShirt,2\n'],
-    ['an empty file as empty text', undefined, ''],
-    ['a file that read as a number as its text', 42, '42'],
-  ])('the CSV reports give %s', async (_, reply, text) => {
-    const { ops } = recorder(answer(reply));
+    ['CSV text as it came', utf8('Item,Qty\nShirt,2\n'), 'Item,Qty\nShirt,2\n'],
+    ['an empty file as empty text', [], ''],
+    ['a file that reads as a number as its text', utf8('42'), '42'],
+    [
+      'the byte-order mark kept before Hindi and Gujarati names',
+      utf8('\ufeffनाम,જથ્થો\n'),
+      '\ufeffनाम,જથ્થો\n',
+    ],
+    ['a letter beyond the basic plane whole', utf8('a😀b'), 'a😀b'],
+    ['a broken sequence as the replacement mark', [0x41, 0xe0, 0xa4, 0x42], 'A\ufffdB'],
+  ])('the CSV reports give %s', async (_, bytes, text) => {
+    const { ops } = recorder(fileOf(bytes));
     expect(await ops.itemsCsv({ from: '2025-04-01' })).toBe(text);
     expect(await ops.gstYearCsv('2025-26')).toBe(text);
   });

@@ -22,7 +22,7 @@ export function makeOperations(
   return {
     ...accountOps(request, clientTimeoutMs),
     ...catalogOps(request),
-    ...salesOps(request),
+    ...salesOps(request, fetchFile),
     ...rentalOps(request),
     ...docOps(request),
     ...staffOps(request),

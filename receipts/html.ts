@@ -6,12 +6,13 @@ import { receiptModel, type ReceiptModel } from './model';
 import { qrPath } from './qr';
 import type { ReceiptBill, ReceiptLine, ReceiptRow } from './types';
 
+const MARKUP = /[&<>"]/;
+
 export function escapeHtml(value: unknown): string {
-  return String(value ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
+  const text = String(value ?? '');
+  // Most texts hold none of the four: a report page escapes thousands of cells.
+  if (!MARKUP.test(text)) return text;
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 const wide = (width?: number | null) => width === 48;

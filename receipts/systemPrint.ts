@@ -1,4 +1,4 @@
-// The system print service and the share sheet: a page printed, or written to a PDF and shared.
+// The system print service and the share sheet: a page printed, or the server's PDF of a bill shared as it is.
 import { log } from '../core/log';
 import { cleanFileName, PrintCancelled } from './systemPrintShared';
 
@@ -23,27 +23,6 @@ export async function printHtml(html: string): Promise<void> {
     const code = (e as { code?: unknown } | null)?.code;
     if (typeof code === 'string' && CANCELLED_CODES.has(code)) throw new PrintCancelled();
     throw e;
-  }
-}
-
-/** Prints the page to a portrait A4 PDF, keeps it in the cache under the title and shares it. */
-export async function sharePdf(html: string, title: string): Promise<void> {
-  const Print = printModule();
-  const Sharing = sharingModule();
-  const FS = filesModule();
-  const { uri } = await Print.printToFileAsync({ html, width: 595, height: 842 });
-  const target = new FS.File(FS.Paths.cache, cleanFileName(title));
-  if (target.exists) target.delete();
-  new FS.File(uri).copy(target);
-  if (await Sharing.isAvailableAsync()) {
-    await Sharing.shareAsync(target.uri, {
-      mimeType: 'application/pdf',
-      dialogTitle: title,
-      UTI: 'com.adobe.pdf',
-    });
-  } else {
-    log.warn('print', 'no share sheet', 'opening the print dialog for the PDF');
-    await Print.printAsync({ uri: target.uri });
   }
 }
 

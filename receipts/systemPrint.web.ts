@@ -1,5 +1,5 @@
 // The browser's print dialog for a page of its own: the receipt page in a hidden frame, printed alone, never
-// the app's screen around it. Sharing a PDF in the browser prints that page too (the dialog can save a PDF).
+// the app's screen around it. The report share prints its pages through it too (the dialog can save a PDF).
 export { cleanFileName, PrintCancelled } from './systemPrintShared';
 
 /** How long the browser has to open its dialog once asked; past that, nothing is said to be printed. */
@@ -52,11 +52,6 @@ export function printHtml(html: string): Promise<void> {
     frame.srcdoc = html;
     document.body.appendChild(frame);
   });
-}
-
-/** The page printed: in the browser the print dialog is the way to a PDF. */
-export async function sharePdf(html: string, _title: string): Promise<void> {
-  await printHtml(html);
 }
 
 /** No download-and-share in the browser: the caller prints its own page instead. */

@@ -23,7 +23,6 @@ const en = {
   'history.todayFailed': 'Today’s figures could not be loaded. Pull down to try again.',
   'history.todayPart_one': 'Figures of the latest {n} of {count} bill today',
   'history.todayPart_other': 'Figures of the latest {n} of {count} bills today',
-  'share.failed': 'Could not share. Try again.',
   'udh.overPin': 'Udhaar limit crossed (PIN)',
   'udh.overLate': 'Udhaar limit crossed (offline)',
   'udh.overOwner': 'Udhaar limit crossed (by owner)',

@@ -303,7 +303,7 @@ export const TERMS: readonly Term[] = [
     english: /\b(price|rate)/i,
     words: { hi: 'दाम', gu: 'ભાવ', mr: ['किंमत', 'किमत'] },
     // A GST rate is a tax rate, not a price: those texts write दर / દર / दर.
-    except: ['gst.flat', 'categories.gstOld', 'categories.gstNote'],
+    except: ['gst.flat', 'categories.gstOld', 'categories.gstNote', 'rs.rate', 'rs.byRate'],
   },
   {
     english: /\b(pcs|pieces?|pc)\b/i,

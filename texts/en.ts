@@ -23,6 +23,7 @@ import { outbox } from './outbox';
 import { past } from './past';
 import { plans } from './plans';
 import { receipts } from './receipts';
+import { reports } from './reports';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
@@ -86,6 +87,7 @@ export const en = {
   menu, // the More tab, its menu and its search
   shopDetails, // the shop details sheet and the logo box
   pickers, // the file pickers, the new-app alert and the photo camera
+  reports, // report texts, pages, sharing, presets
 };
 
 export type CatalogueName = keyof typeof en;

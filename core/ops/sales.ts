@@ -1,6 +1,6 @@
 // Customers and staff logins, bills, reports and reminders.
 
-import type { Query, ReplySchema, RequestFn } from '../httpTypes';
+import type { FetchFileFn, Query, ReplySchema, RequestFn } from '../httpTypes';
 import {
   collectReply,
   customerPageReply,
@@ -27,7 +27,7 @@ import {
   waResendReply,
   type WaResendReply,
 } from './replies';
-import { asText, path } from './shared';
+import { fileText, path } from './shared';
 
 /** What the client needs of a bill request; the billing rules own its full shape. */
 export interface BillRequest {
@@ -53,7 +53,7 @@ function billOf(clientUuid: string): ReplySchema<BillReply> {
 /** Which dates of a repeating reminder a removal takes: this one, or this one and every later one. */
 export type ReminderScope = 'one' | 'following';
 
-export function salesOps(request: RequestFn) {
+export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
   return {
     listCustomers: (query?: Query): Promise<CustomerPageReply> =>
       request('GET', '/customers', { query, reply: customerPageReply }),
@@ -99,10 +99,10 @@ export function salesOps(request: RequestFn) {
     sendReport: (period: string, offset: number) =>
       request('POST', '/reports/send', { body: { period, offset } }),
     itemsReport: (query?: Query) => request('GET', '/reports/items', { query }),
-    itemsCsv: async (query?: Query) => asText(await request('GET', '/reports/items.csv', { query })),
+    // The CSVs are read as bytes: a text decode of the reply would drop their byte-order mark.
+    itemsCsv: async (query?: Query) => fileText(await fetchFile('/reports/items.csv', { query })),
     gstYear: (fy: string) => request('GET', '/reports/gst-year', { query: { fy } }),
-    gstYearCsv: async (fy: string) =>
-      asText(await request('GET', '/reports/gst-year.csv', { query: { fy } })),
+    gstYearCsv: async (fy: string) => fileText(await fetchFile('/reports/gst-year.csv', { query: { fy } })),
     hisaab: (month: string) => request('GET', '/hisaab', { query: { month } }),
 
     reminderSummary: (): Promise<ReminderSummaryReply> =>

@@ -36,10 +36,51 @@ export function listOf<T>(reply: unknown): T[] {
   return [];
 }
 
-/** The text of a file reply: an empty file arrives as no value, a numeric one as a parsed number. */
-export function asText(reply: unknown): string {
-  if (typeof reply === 'string') return reply;
-  if (reply === undefined || reply === null) return '';
-  if (typeof reply === 'object') return JSON.stringify(reply);
-  return String(reply);
+/**
+ * UTF-8 bytes as text, keeping a leading byte-order mark (spreadsheets need it to read Indian scripts in a CSV);
+ * a malformed sequence reads as U+FFFD. The phone's engine has no text decoder of its own.
+ */
+export function utf8Text(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    const size =
+      b < 0x80 ? 1 : b >= 0xc2 && b < 0xe0 ? 2 : b >= 0xe0 && b < 0xf0 ? 3 : b >= 0xf0 && b < 0xf5 ? 4 : 0;
+    // The second byte's range rules out overlong forms, surrogates and code points past U+10FFFF.
+    const [low, high] =
+      b === 0xe0
+        ? [0xa0, 0xbf]
+        : b === 0xed
+          ? [0x80, 0x9f]
+          : b === 0xf0
+            ? [0x90, 0xbf]
+            : b === 0xf4
+              ? [0x80, 0x8f]
+              : [0x80, 0xbf];
+    let code = size === 1 ? b : b & (0xff >> (size + 1));
+    let taken = 1;
+    while (size > 1 && taken < size && i + taken < bytes.length) {
+      const next = bytes[i + taken];
+      if (taken === 1 ? next < low || next > high : (next & 0xc0) !== 0x80) break;
+      code = (code << 6) | (next & 0x3f);
+      taken += 1;
+    }
+    // A sequence cut short reads as one replacement mark, as the standard decoder reads it.
+    if (size === 0 || taken < size) code = 0xfffd;
+    if (code > 0xffff) {
+      code -= 0x10000;
+      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+    } else units.push(code);
+    i += taken;
+    // In slices, so that a large file never overflows the call's argument list.
+    if (units.length >= 4096) out += String.fromCharCode(...units.splice(0));
+  }
+  return out + String.fromCharCode(...units);
+}
+
+/** A downloaded file's body as text, read as bytes so that nothing at its start is dropped. */
+export async function fileText(res: Response): Promise<string> {
+  return utf8Text(new Uint8Array(await res.arrayBuffer()));
 }

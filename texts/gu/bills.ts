@@ -22,7 +22,6 @@ export const bills: Record<Key, string> = {
   'history.todayFailed': 'આજના આંકડા ન આવ્યા. ફરી પ્રયાસ માટે નીચે ખેંચો.',
   'history.todayPart_one': 'આજના {count} બિલમાંથી છેલ્લાં {n} બિલના આંકડા',
   'history.todayPart_other': 'આજનાં {count} બિલમાંથી છેલ્લાં {n} બિલના આંકડા',
-  'share.failed': 'મોકલી ન શકાયું. ફરી પ્રયાસ કરો.',
   'udh.overPin': 'ઉધારની મર્યાદા પાર (PIN)',
   'udh.overLate': 'ઉધારની મર્યાદા પાર (ઑફલાઇન)',
   'udh.overOwner': 'ઉધારની મર્યાદા પાર (માલિકે આપ્યું)',

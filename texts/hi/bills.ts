@@ -22,7 +22,6 @@ export const bills: Record<Key, string> = {
   'history.todayFailed': 'आज के आँकड़े नहीं आ पाए। फिर से कोशिश करने के लिए नीचे खींचें।',
   'history.todayPart_one': 'आज के {count} बिल में से आख़िरी {n} के आँकड़े',
   'history.todayPart_other': 'आज के {count} बिलों में से आख़िरी {n} बिलों के आँकड़े',
-  'share.failed': 'भेजा नहीं जा सका। फिर से कोशिश करें।',
   'udh.overPin': 'उधार की सीमा पार (PIN)',
   'udh.overLate': 'उधार की सीमा पार (ऑफ़लाइन)',
   'udh.overOwner': 'उधार की सीमा पार (मालिक ने दिया)',

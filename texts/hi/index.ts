@@ -22,6 +22,7 @@ import { outbox } from './outbox';
 import { past } from './past';
 import { plans } from './plans';
 import { receipts } from './receipts';
+import { reports } from './reports';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
@@ -76,4 +77,5 @@ export const hi: LanguageTexts = {
   menu,
   shopDetails,
   pickers,
+  reports,
 };

@@ -22,7 +22,6 @@ export const bills: Record<Key, string> = {
   'history.todayFailed': 'आजचे आकडे आले नाहीत. पुन्हा प्रयत्नासाठी खाली ओढा.',
   'history.todayPart_one': 'आजच्या {count} बिलापैकी शेवटच्या {n} बिलांचे आकडे',
   'history.todayPart_other': 'आजच्या {count} बिलांपैकी शेवटच्या {n} बिलांचे आकडे',
-  'share.failed': 'पाठवता आले नाही. पुन्हा प्रयत्न करा.',
   'udh.overPin': 'उधार मर्यादा ओलांडली (PIN)',
   'udh.overLate': 'उधार मर्यादा ओलांडली (ऑफलाइन)',
   'udh.overOwner': 'उधार मर्यादा ओलांडली (मालकांनी दिले)',

@@ -1,0 +1,139 @@
+// The report pages as Chromium prints them: A4 each way round, long tables running on without a row split,
+// and the bill detail's "Share PDF" going through the report share with the receipt page and its title.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { gstYearHtml, itemsHtml, salesmenHtml, summaryHtml } from '../reports/pages';
+import { printablePage } from '../reports/shareRules';
+import { CTX, en, gstYear, itemRow, items, salesmen, summary } from '../reports/testing/fixtures';
+import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { readPdf } from './pdf';
+import { printed, printedFrames, recordPrints } from './printing';
+
+async function pdfOf(page: Page, html: string) {
+  await page.setContent(html);
+  return readPdf(await page.pdf({ preferCSSPageSize: true, printBackground: true }));
+}
+
+const rounded = (p: { width: number; height: number }) => [Math.round(p.width), Math.round(p.height)];
+
+const PAGES: [string, () => string, boolean][] = [
+  ['sales summary', () => summaryHtml(summary(), CTX, en), false],
+  ['item-wise report', () => itemsHtml(items([itemRow(1), itemRow(2, { code: '890' })]), CTX, en), true],
+  ['GST year summary', () => gstYearHtml(gstYear(), CTX, en), true],
+  [
+    'salesman report',
+    () =>
+      salesmenHtml(
+        salesmen(
+          [
+            {
+              salesmanId: 's1',
+              name: 'Amit',
+              commissionPct: 2,
+              bills: 3,
+              pieces: 4,
+              net: 900,
+              incentive: 18,
+            },
+          ],
+          {
+            bills: 3,
+            pieces: 4,
+            returns: 0,
+            net: 900,
+            incentive: 18,
+          },
+        ),
+        CTX,
+        en,
+      ),
+    false,
+  ],
+];
+
+for (const [name, build, landscape] of PAGES) {
+  test(`the ${name} prints on A4 ${landscape ? 'landscape' : 'portrait'}`, async ({ page }) => {
+    const expected = landscape ? [842, 595] : [595, 842];
+    const own = await pdfOf(page, build());
+    expect(own.length).toBeGreaterThan(0);
+    for (const p of own) expect(rounded(p)).toEqual(expected);
+    // The browser's share prints the same page at the size it was asked for, in points.
+    const size = { width: expected[0], height: expected[1] };
+    for (const p of await pdfOf(page, printablePage(build(), name, size)))
+      expect(rounded(p)).toEqual(expected);
+  });
+}
+
+test('an item-wise table of 200 rows runs onto further pages without splitting a row', async ({ page }) => {
+  // Every seventh row is several lines tall, so that page ends fall inside rows unless rows are kept whole.
+  const tall = (n: number) => `Item ${n} ${'in a long name that wraps in its narrow cell '.repeat(4)}`;
+  const rows = Array.from({ length: 200 }, (_, i) =>
+    itemRow(i + 1, i % 7 === 3 ? { name: tall(i + 1) } : {}),
+  );
+  // Each row's cells get a fill of their own colour, so every page tells which rows it painted.
+  const tint = rows
+    .map((_, i) => `tbody tr:nth-child(${i + 1}) td{background:rgb(${i + 1},201,99)}`)
+    .join('');
+  const html = itemsHtml(items(rows), CTX, en).replace('</head>', `<style>${tint}</style></head>`);
+  const pages = await pdfOf(page, html);
+  expect(pages.length).toBeGreaterThan(1);
+  const pagesOfRow = new Map<number, Set<number>>();
+  pages.forEach((p, index) => {
+    for (const [r, g, b] of p.fills) {
+      if (g !== 201 || b !== 99) continue;
+      if (!pagesOfRow.has(r)) pagesOfRow.set(r, new Set());
+      pagesOfRow.get(r)!.add(index);
+    }
+  });
+  expect([...pagesOfRow.keys()].sort((a, b) => a - b)).toEqual(rows.map((_, i) => i + 1));
+  const split = [...pagesOfRow].filter(([, on]) => on.size > 1).map(([row]) => row);
+  expect(split).toEqual([]);
+  // Rows run in order: the first on the first page, the last on the last one.
+  expect([...pagesOfRow.get(1)!]).toEqual([0]);
+  expect(Math.max(...pagesOfRow.get(200)!)).toBeGreaterThan(0);
+});
+
+async function ownerToken(request: APIRequestContext): Promise<string> {
+  const { phone, password } = LOGINS.owner;
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).accessToken;
+}
+
+test('"Share PDF" of a bill without a server PDF prints its receipt page, titled, on A4', async ({
+  page,
+  request,
+}) => {
+  await recordPrints(page);
+  const reply = await request.post('/api/v1/bills', {
+    headers: { Authorization: `Bearer ${await ownerToken(request)}` },
+    data: {
+      clientUuid: crypto.randomUUID(),
+      createdAt: new Date().toISOString(),
+      sendWhatsapp: false,
+      customer: { name: 'Meena Shah', mobile: '9876500061', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Kurta', rate: 650, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CASH',
+    },
+  });
+  expect(reply.status()).toBe(201);
+  const bill = await reply.json();
+  expect(bill.pdfUrl ?? null).toBeNull();
+
+  await openApp(page);
+  await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+  await expect(tabBar(page)).toBeVisible();
+  await page.getByTestId('tab-history').filter({ visible: true }).click();
+  await page.getByRole('button', { name: /^Meena Shah, ₹650/ }).click();
+  await expect(page).toHaveURL(/\/bill\//);
+  await page.getByRole('button', { name: 'Share PDF' }).click();
+
+  await expect.poll(async () => (await printed(page)).pages.length).toBe(1);
+  const record = await printed(page);
+  expect(record.pages[0]).toContain('Kurta');
+  expect(record.screen).toBe(0);
+  expect(await printedFrames(page)).toEqual([
+    { title: expect.stringMatching(new RegExp(` ${bill.billNo}$`)), size: '595pt 842pt' },
+  ]);
+});
