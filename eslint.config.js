@@ -49,6 +49,8 @@ const PURE_MODULES = [
   'receipts/times.ts',
   'receipts/types.ts',
   'receipts/upi.ts',
+  'shops/kindGuess.ts',
+  'shops/kinds.ts',
   'shops/toolTable.ts',
   'texts/types.ts',
 ];

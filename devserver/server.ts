@@ -37,6 +37,7 @@ import { gallaRoutes } from './routes/galla';
 import { salesmanRoutes } from './routes/salesmen';
 import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
+import { shopRoutes } from './routes/shops';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -221,6 +222,7 @@ function apiRoutes(ctx: ServerContext) {
     reminderActionRoutes(api, ctx);
     remindQueueRoutes(api, ctx);
     settingsRoutes(api, ctx);
+    shopRoutes(api, ctx);
   };
 }
 
