@@ -23,6 +23,7 @@ export const ROOT = {
   docs: 'docs',
   settings: 'settings',
   supplierSummary: 'supplier-summary',
+  shops: 'shops',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -54,6 +55,7 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   docs: 300_000,
   settings: 30_000,
   supplierSummary: 30_000,
+  shops: 60_000,
 };
 
 /** The few queries whose answer stays fresh longer than the rest of their resource's. */

@@ -36,6 +36,8 @@ import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
+import { shops } from './shops';
+import { onboarding } from './onboarding';
 import type { TextRecord } from './types';
 
 export const en = {
@@ -82,6 +84,8 @@ export const en = {
   menuSearch, // the search of the More and Settings tabs
   settingsHeads,
   menu, // the More tab, its menu and its search
+  shops, // the account's shops: switching and adding
+  onboarding, // the kinds of shop and the what-you-sell field
 };
 
 export type CatalogueName = keyof typeof en;

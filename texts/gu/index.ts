@@ -35,6 +35,8 @@ import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
+import { shops } from './shops';
+import { onboarding } from './onboarding';
 
 export const gu: LanguageTexts = {
   shell,
@@ -72,4 +74,6 @@ export const gu: LanguageTexts = {
   menuSearch,
   settingsHeads,
   menu,
+  shops,
+  onboarding,
 };
