@@ -77,7 +77,9 @@ export function appSwitchSteps(openShopId: string | null): SwitchSteps<AuthResul
  */
 export async function switchToShop(shop: ChosenShop, tr: Tr, force = false): Promise<boolean> {
   const open = useSession.getState().tenant;
-  const outcome = await switchShopFlow(open?.id ?? null, shop.id, appSwitchSteps(open?.id ?? null), { force });
+  const outcome = await switchShopFlow(open?.id ?? null, shop.id, appSwitchSteps(open?.id ?? null), {
+    force,
+  });
   if (outcome.kind === 'same') return false;
   if (outcome.kind === 'switched') {
     toast(tr('shops.switched', { shop: shop.name }));
