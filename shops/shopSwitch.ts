@@ -20,8 +20,11 @@ export interface BillingSwitchParts {
   pendingCount(shopId: string): Promise<number>;
   /** Tries to send the open shop's waiting bills; joins a sync already running. */
   flush(): Promise<unknown>;
-  clearBill(): void;
-  forgetLastBill(): void;
+  /**
+   * Empties the bill being made and the last bill of the shop left behind, keeping both stored for it, and
+   * brings back what the open shop stored; resolves once read.
+   */
+  leaveBill(): Promise<void>;
   /** Reads the open shop's outbox into the list on screen. */
   refreshOutbox(): Promise<void>;
 }
@@ -48,8 +51,7 @@ function billingParts(): BillingSwitchParts {
 export async function applySwitch(reply: AuthResult): Promise<void> {
   const parts = billingParts();
   await useSession.getState().signIn(reply.accessToken, reply.user, reply.tenant);
-  parts.clearBill();
-  parts.forgetLastBill();
+  await parts.leaveBill();
   queryClient.clear();
   await loadPrinterConfig(reply.tenant?.id ?? null);
   await parts.refreshOutbox();

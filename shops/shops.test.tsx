@@ -48,8 +48,9 @@ const parts: BillingSwitchParts = {
   flush: async () => {
     calls.push('flush');
   },
-  clearBill: () => calls.push('clearBill'),
-  forgetLastBill: () => calls.push('forgetLastBill'),
+  leaveBill: async () => {
+    calls.push('leaveBill');
+  },
   refreshOutbox: async () => {
     calls.push('refreshOutbox');
   },
@@ -174,7 +175,7 @@ describe('the switch sheet', () => {
     fireEvent.press(screen.getByLabelText('Rao Sarees'));
     await settle();
     expect(switchApi).toHaveBeenCalledWith('s2');
-    expect(calls).toEqual(['signIn', 'clearBill', 'forgetLastBill', 'refreshOutbox']);
+    expect(calls).toEqual(['signIn', 'leaveBill', 'refreshOutbox']);
     expect(loadPrinterConfig).toHaveBeenCalledWith('s2');
     expect(router.replace).toHaveBeenCalledWith('/(tabs)');
     expect(useSession.getState().tenant).toEqual(BRANCH);
