@@ -3,8 +3,9 @@
 // text suggests, and staff see none of it.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { BRANCH_SHOP_ID } from '../devserver/seed';
+import { BRANCH_SHOP_ID, DEMO_SHOP_ID } from '../devserver/seed';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { setStored } from './kv';
 
 type Login = { phone: string; password: string };
 
@@ -33,7 +34,28 @@ test('the owner opens the other shop from the name pill and lands on an empty bi
   page,
 }) => {
   await signedIn(page);
-  await page.getByRole('button', { name: 'Formal Shirt, ₹799', exact: true }).click();
+  // A bill being made in the first shop, as the phone keeps it.
+  await setStored(page, `cart:${DEMO_SHOP_ID}`, {
+    shape: 1,
+    selected: ['cat_formal_shirt'],
+    lines: [
+      {
+        categoryId: 'cat_formal_shirt',
+        name: 'Formal Shirt',
+        icon: 'shirt',
+        rate: 799,
+        qty: 1,
+        defaultPrice: 799,
+      },
+    ],
+    discount: 0,
+    customer: null,
+    docLink: null,
+    rent: null,
+    billDay: null,
+    editing: null,
+    practice: false,
+  });
   await expect(billBar(page)).toContainText('₹799');
 
   await pill(page, 'Sharma Textiles').click();
@@ -43,9 +65,9 @@ test('the owner opens the other shop from the name pill and lands on an empty bi
 
   await expect(page.getByText('Now in Sharma Sarees', { exact: true })).toBeVisible();
   await expect(pill(page, 'Sharma Sarees')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Cotton Saree, ₹1,350/ })).toBeVisible();
+  // The branch has two items, so its Bill tab opens on the amount pad: an empty bill, no tile of the old shop.
+  await expect(page.getByRole('button', { name: 'Billing', exact: true })).toBeDisabled();
   await expect(page.getByRole('button', { name: /^Formal Shirt/ })).toHaveCount(0);
-  await expect(billBar(page)).toContainText('₹0');
 
   // The next start opens the shop the owner moved into; the old shop's bill waits for it.
   await page.reload();

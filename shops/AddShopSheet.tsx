@@ -37,6 +37,7 @@ function KindChip({ kind, chosen, onPress }: { kind: ShopKind; chosen: boolean; 
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
       style={{
         minHeight: scaled(48, scale),
