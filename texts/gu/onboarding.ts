@@ -49,7 +49,7 @@ export const onboarding: Record<Key, string> = {
   'ob.sells': 'તમે શું વેચો છો?',
   'ob.sellsPh': 'જેમ કે કારના કાચ, સ્પેર પાર્ટ્સ',
   'ob.sellsHint': 'જરૂરી નથી. તમારા જેવી દુકાનો માટે Parvonix ને વધુ સારું બનાવવામાં મદદ કરે છે.',
-  'ob.sellsTry': '{kind} જેવું લાગે છે. તેની તૈયાર વસ્તુઓ લેવી છે?',
+  'ob.sellsTry': '{kind} જેવી દુકાન લાગે છે. તેની તૈયાર વસ્તુઓ લેવી છે?',
   'ob.tipsAgain': 'ટિપ્સ ફરી બતાવો',
   'ob.tipsAgainSub': 'બિલ સ્ક્રીન પર ટિપ્સ ફરી એક વાર દેખાશે',
 };

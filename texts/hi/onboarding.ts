@@ -49,7 +49,7 @@ export const onboarding: Record<Key, string> = {
   'ob.sells': 'आप क्या बेचते हैं?',
   'ob.sellsPh': 'जैसे कार का काँच, स्पेयर पार्ट्स',
   'ob.sellsHint': 'ज़रूरी नहीं। इससे हम Parvonix को आप जैसी दुकानों के लिए बेहतर बना पाते हैं।',
-  'ob.sellsTry': 'यह {kind} लगती है। इसके तैयार आइटम लें?',
+  'ob.sellsTry': 'यह {kind} जैसी दुकान लगती है। उसके तैयार आइटम लें?',
   'ob.tipsAgain': 'टिप्स फिर से दिखाएँ',
   'ob.tipsAgainSub': 'बिल स्क्रीन पर टिप्स एक बार और दिखेंगी',
 };
