@@ -54,6 +54,8 @@ const PURE_MODULES = [
   'reports/records.ts',
   'reports/shareRules.ts',
   'reports/texts.ts',
+  'shops/kindGuess.ts',
+  'shops/kinds.ts',
   'shops/toolTable.ts',
   'texts/types.ts',
 ];

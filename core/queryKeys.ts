@@ -56,6 +56,7 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   settings: 30_000,
   supplierSummary: 30_000,
   shops: 30_000,
+  shops: 60_000,
 };
 
 /** The few queries whose answer stays fresh longer than the rest of their resource's. */

@@ -76,7 +76,35 @@ export function createUser(
   db.prepare(
     'INSERT INTO users (id, tenant_id, phone, name, role, active, password_hash, created_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
   ).run(id, user.tenantId, user.phone, user.name, user.role, user.passwordHash, now);
+  addMembership(db, id, user.tenantId, now);
   return getUser(db, id)!;
+}
+
+/** Most shops one account may hold. */
+export const SHOPS_PER_ACCOUNT = 3;
+
+/** Puts a login into a shop; a second time changes nothing. */
+export function addMembership(db: Db, userId: string, tenantId: string, now: number): void {
+  db.prepare('INSERT OR IGNORE INTO memberships (user_id, tenant_id, created_at) VALUES (?, ?, ?)').run(
+    userId,
+    tenantId,
+    now,
+  );
+}
+
+/** The shops a login belongs to, in the order it joined them. */
+export function shopsOfUser(db: Db, userId: string): ShopRecord[] {
+  const rows = db
+    .prepare(
+      `SELECT t.id, t.data FROM memberships m JOIN tenants t ON t.id = m.tenant_id
+       WHERE m.user_id = ? ORDER BY m.created_at, m.rowid`,
+    )
+    .all(userId) as { id: string; data: string }[];
+  return rows.map((row) => ({ ...(JSON.parse(row.data) as ShopRecord), id: row.id }));
+}
+
+export function isMember(db: Db, userId: string, tenantId: string): boolean {
+  return !!db.prepare('SELECT 1 FROM memberships WHERE user_id = ? AND tenant_id = ?').get(userId, tenantId);
 }
 
 export function getUser(db: Db, id: string): UserRow | null {

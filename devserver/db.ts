@@ -193,6 +193,15 @@ export const MIGRATIONS: readonly Migration[] = [
      mime TEXT NOT NULL,
      bytes BLOB NOT NULL
    );`,
+  // Shops: a login may belong to several shops, one membership each; every login starts in its own.
+  `CREATE TABLE IF NOT EXISTS memberships (
+     user_id TEXT NOT NULL REFERENCES users(id),
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, tenant_id)
+   );
+   INSERT OR IGNORE INTO memberships (user_id, tenant_id, created_at)
+     SELECT id, tenant_id, created_at FROM users;`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;
@@ -202,7 +211,7 @@ function versionOf(db: Db): number {
 }
 
 /** Brings the file to this build's version in one write transaction; a newer file is left as it is. */
-function migrate(db: Db): void {
+export function migrate(db: Db): void {
   db.transaction(() => {
     // Read under the write lock: another process on the file may have just migrated it.
     const from = versionOf(db);

@@ -1,5 +1,12 @@
 // The demo account: a shop with an owner and a staff login, and a suspended shop with its owner.
-import { createShop, createUser, findUserByPhone, type Role, type ShopRecord } from './accounts';
+import {
+  addMembership,
+  createShop,
+  createUser,
+  findUserByPhone,
+  type Role,
+  type ShopRecord,
+} from './accounts';
 import type { CatalogItem, Category, Section } from '../core/records';
 import { writeTx, type Db } from './db';
 import { addCategory } from './routes/categories';
@@ -22,6 +29,8 @@ export const DEMO_SHOP_ID = 'tn_sharma_textiles';
 export const SUSPENDED_SHOP_ID = 'tn_gupta_footwear';
 /** A grocery that sells loose goods by weight and volume. */
 export const KIRANA_SHOP_ID = 'tn_patel_kirana';
+/** The demo owner's second shop, a branch he switches into. */
+export const BRANCH_SHOP_ID = 'tn_sharma_sarees';
 
 /** The demo owner's PIN that approves a staff bill below the price guard or above a customer's udhaar limit. */
 export const DEMO_GUARD_PIN = '4321';
@@ -129,6 +138,16 @@ export const DEMO_SHOPS: ShopRecord[] = [
     unitsEnabled: true,
     // Its owner may date a forgotten bill on a recent past day.
     pastDateBills: true,
+    status: 'ACTIVE',
+  },
+  {
+    ...COMMON_SHOP_FIELDS,
+    id: BRANCH_SHOP_ID,
+    name: 'Sharma Sarees',
+    address: '22 Ghod Dod Road, Surat, Gujarat 395007',
+    phone: '9876543210',
+    shopType: 'saree',
+    shopKind: 'saree',
     status: 'ACTIVE',
   },
 ];
@@ -264,6 +283,13 @@ const KIRANA_ITEMS: DemoItem[] = [
 
 export const KIRANA_CATEGORIES: Category[] = categoriesOf(KIRANA_ITEMS, 'tag');
 
+const BRANCH_ITEMS: DemoItem[] = [
+  ['cat_branch_cotton_saree', 'Cotton Saree', 1350, null, { gstRate: 5, hsn: '5208' }],
+  ['cat_branch_silk_saree', 'Silk Saree', 5200, null, { gstRate: 5, hsn: '5007' }],
+];
+
+export const BRANCH_CATEGORIES: Category[] = categoriesOf(BRANCH_ITEMS, 'saree');
+
 /** Salesmen of the demo shop: one linked to the staff login, so that login's bills name him by default. */
 export const DEMO_SALESMEN = [
   { id: 'sm_sunil', name: 'Sunil Verma', login: DEMO_LOGINS.staff.phone },
@@ -292,6 +318,9 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
         now,
       ),
     );
+    // The demo owner also runs a branch, with a few items of its own.
+    addMembership(db, findUserByPhone(db, DEMO_LOGINS.owner.phone)!.id, BRANCH_SHOP_ID, now);
+    for (const category of BRANCH_CATEGORIES) addCategory(db, BRANCH_SHOP_ID, category);
     for (const section of DEMO_SECTIONS) addSection(db, DEMO_SHOP_ID, section);
     for (const category of DEMO_CATEGORIES) addCategory(db, DEMO_SHOP_ID, category);
     setGuardPinHash(db, DEMO_SHOP_ID, pinHash);

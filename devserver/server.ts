@@ -38,6 +38,7 @@ import { salesmanRoutes } from './routes/salesmen';
 import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
 import { shopLogoRoutes } from './routes/shopLogo';
+import { shopRoutes } from './routes/shops';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -223,6 +224,7 @@ function apiRoutes(ctx: ServerContext) {
     remindQueueRoutes(api, ctx);
     settingsRoutes(api, ctx);
     shopLogoRoutes(api, ctx);
+    shopRoutes(api, ctx);
   };
 }
 

@@ -6,6 +6,8 @@ import { cartIsEmpty, cartNoticeMessage, useCart } from '../billing/cart';
 import { keepCartStored } from '../billing/cartKeeper';
 import { registerBillingErrorTexts } from '../billing/errorTexts';
 import { resetBillingOnSignOut } from '../billing/signOutReset';
+import { billingSwitchParts } from '../billing/switchParts';
+import { provideBillingSwitchParts } from '../shops/shopSwitch';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
 import { log } from '../core/log';
@@ -29,6 +31,7 @@ export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();
 resetBillingOnSignOut();
+provideBillingSwitchParts(billingSwitchParts);
 setCartEmptyCheck(() => cartIsEmpty(useCart.getState()));
 
 /** The loops of a signed-in session; the root layout draws it while a token is there. Draws nothing. */

@@ -39,6 +39,8 @@ import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
+import { shops } from './shops';
+import { onboarding } from './onboarding';
 import type { TextRecord } from './types';
 
 export const en = {
@@ -88,6 +90,8 @@ export const en = {
   shopDetails, // the shop details sheet and the logo box
   pickers, // the file pickers, the new-app alert and the photo camera
   reports, // report texts, pages, sharing, presets
+  shops, // the account's shops: switching and adding
+  onboarding, // the kinds of shop and the what-you-sell field
 };
 
 export type CatalogueName = keyof typeof en;

@@ -19,6 +19,7 @@ import type { Category, Section } from '../../core/records';
 import { DueStrip } from '../../customers/DueStrip';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { LangButton } from '../../shops/LangPicker';
+import { ShopName } from '../../shops/ShopName';
 import { AppBar, Button, IconButton, Pill, T, useTheme } from '../../ui';
 import { useCart } from '../cart';
 import { HeldStrip } from '../held/HeldStrip';
@@ -67,6 +68,11 @@ export function TabAppBar({ tab }: { tab: BillTabState }) {
           : mode === 'arrange'
             ? tr('home.titleArrange')
             : shop?.name || tr('home.titleBill')
+      }
+      titleNode={
+        mode !== 'prices' && mode !== 'arrange' && shop?.name ? (
+          <ShopName name={shop.name} size={17} weight="extrabold" />
+        ) : undefined
       }
       subtitle={billMode ? todayLine : shop?.name || ' '}
       right={

@@ -8,8 +8,10 @@ import {
   passwordReply,
   profileReply,
   shopReply,
+  shopsReply,
   waUsageReply,
   type ForgotReply,
+  type ShopsReply,
   type WaUsageReply,
 } from './replies';
 import { DEFAULT_CLIENT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './shared';
@@ -21,7 +23,7 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
     signup: (body?: object): Promise<AuthResult> =>
       request('POST', '/auth/signup', { body: body ?? {}, reply: authReply }),
     me: (): Promise<ProfileReply> => request('GET', '/auth/me', { reply: profileReply }),
-    shops: () => request('GET', '/auth/shops'),
+    shops: (): Promise<ShopsReply> => request('GET', '/auth/shops', { reply: shopsReply }),
     switchShop: (tenantId: string): Promise<AuthResult> =>
       request('POST', '/auth/switch-shop', { body: { tenantId }, reply: authReply }),
     addShop: (body?: object): Promise<{ tenant: Shop }> =>

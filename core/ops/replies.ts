@@ -57,6 +57,16 @@ export const passwordReply = z.optional(z.looseObject({ accessToken: maybe(nonEm
 
 export const addShopReply = z.looseObject({ tenant: shopReply });
 
+/** The owner's shops: each with its id and name, the open one marked; whether the account may add one. */
+export const shopsReply = z.looseObject({
+  shops: z.array(
+    z.looseObject({ id: nonEmpty, name: z._default(text, ''), current: z._default(z.boolean(), false) }),
+  ),
+  canAdd: z._default(z.boolean(), false),
+});
+
+export type ShopsReply = z.infer<typeof shopsReply>;
+
 const partMode = z.enum(['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT']);
 
 const billItem = z.looseObject({

@@ -13,6 +13,7 @@ import { AppVersion, LegalLinks, ReferCard } from '../About';
 import { AccountCard, SyncCard } from '../AccountCards';
 import { ChangePasswordSheet } from '../ChangePasswordSheet';
 import { AppLanguageCard, BillLanguageCard } from '../LanguageCards';
+import { ShopsCard } from '../../shops/ShopsCard';
 import { isSpot, Spot, useSpots } from '../../shops/Spots';
 import { MenuSearchField, MenuSearchResults } from '../menu/MenuSearch';
 import { GroupHead, SettingsShortcuts } from './More';
@@ -85,7 +86,12 @@ export function Settings() {
       case 'headShop':
         return <GroupHead title={tr('ie.gShop')} />;
       case 'shop':
-        return <ShopCard />;
+        return (
+          <>
+            <ShopCard />
+            <ShopsCard />
+          </>
+        );
       case 'headBill':
         return <GroupHead title={tr('ie.gBill')} />;
       case 'billLang':

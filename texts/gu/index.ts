@@ -38,6 +38,8 @@ import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
+import { shops } from './shops';
+import { onboarding } from './onboarding';
 
 export const gu: LanguageTexts = {
   shell,
@@ -78,4 +80,6 @@ export const gu: LanguageTexts = {
   shopDetails,
   pickers,
   reports,
+  shops,
+  onboarding,
 };
