@@ -8,8 +8,7 @@ const en = {
   'dag.afterEx': '₹1,000 + GST ₹50 = ₹1,050 − ₹100 = ₹950',
   'dag.hint':
     "A discount before GST is correct as per the law; with 'After GST' you pay more GST. Ask your CA.",
-  'dag.updateApps':
-    'Update the app on every phone: older app versions keep taking the discount before GST.',
+  'dag.updateApps': 'Update the app on every phone: older app versions keep taking the discount before GST.',
   'dag.afterNote': 'Discount after GST',
 };
 
