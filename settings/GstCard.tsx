@@ -88,7 +88,7 @@ export function GstCard() {
   const off = view.mode === 'OFF';
 
   return (
-    <>
+    <View testID="gst-card">
       <Label>{tr('gst.title')}</Label>
       <Card>
         {view.paused ? <Notice>{tr('gstg.paused')}</Notice> : null}
@@ -254,6 +254,6 @@ export function GstCard() {
           </T>
         ) : null}
       </Card>
-    </>
+    </View>
   );
 }

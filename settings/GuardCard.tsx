@@ -66,7 +66,7 @@ export function GuardCard() {
   };
 
   return (
-    <>
+    <View testID="guard-card">
       <Label>{tr('guardS.title')}</Label>
       <Card>
         <T size={12} muted style={{ marginBottom: 10 }}>
@@ -150,6 +150,6 @@ export function GuardCard() {
           {tr(owner ? 'guardS.more' : 'guardS.ownerOnly')}
         </T>
       </Card>
-    </>
+    </View>
   );
 }

@@ -33,6 +33,9 @@ export function RadioRow({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected, disabled: Boolean(a11yDisabled) }}
+      // The web build reads only the aria props.
+      aria-checked={selected}
+      aria-disabled={Boolean(a11yDisabled)}
       disabled={disabled}
       onPress={onPress}
       style={{
