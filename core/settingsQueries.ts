@@ -12,7 +12,10 @@ export const settingsKeys = {
 };
 
 /** A change of shop settings: only the fields one card or screen changes. */
-export type SettingsPatch = Partial<Omit<Shop, 'id'>>;
+export type SettingsPatch = Partial<Omit<Shop, 'id'>> & {
+  /** A new owner PIN; the server keeps it and answers only `guardPinSet`. */
+  guardPin?: string;
+};
 
 export function useUpdateSettings() {
   const cache = useQueryClient();

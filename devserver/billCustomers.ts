@@ -8,19 +8,7 @@ import { judgeBill } from './billChecks';
 import { findCustomerById } from './customerStore';
 import type { Db } from './db';
 import { findCustomer, saveCustomer, type CustomerRecord } from './routes/customers';
-import { verifyPassword } from './secrets';
 import { fail } from './shared';
-
-const PIN_RE = /^[0-9]{4,6}$/;
-
-/** Null when no PIN came; else whether it is the owner's. Only a staff bill ever needs it checked. */
-export async function guardPinOk(db: Db, tenantId: string, pin: unknown): Promise<boolean | null> {
-  if (pin === undefined || pin === null || pin === '') return null;
-  const row = db.prepare('SELECT pin_hash FROM guard_pins WHERE tenant_id = ?').get(tenantId) as
-    { pin_hash: string } | undefined;
-  if (!row || typeof pin !== 'string' || !PIN_RE.test(pin)) return false;
-  return verifyPassword(pin, row.pin_hash);
-}
 
 /** The bill's udhaar in paise: all of it on credit, or the credit part of a split. */
 export function udhaarPaise(bill: Pick<Bill, 'due'>): number {

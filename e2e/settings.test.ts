@@ -131,7 +131,8 @@ test('the owner’s Gujarati bill language reaches the server; staff see it and 
   await signIn(page, LOGINS.staff.phone, LOGINS.staff.password);
   await expect(tabBar(page)).toBeVisible();
   await openSettings(page);
-  await expect(page.getByText('Only the owner can change this.')).toBeVisible();
+  // The price guard card says the same to staff; this is the bill language's line.
+  await expect(page.getByTestId('spot-billLang').getByText('Only the owner can change this.')).toBeVisible();
   // Only the app language's choice is a control; the bill language is its name alone.
   await expect(page.getByRole('tab', { name: 'ગુજરાતી' })).toHaveCount(1);
   await expect(page.getByText('ગુજરાતી', { exact: true })).toHaveCount(2);

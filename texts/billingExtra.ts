@@ -1,5 +1,5 @@
 // Texts the billing screen and its save show from neighbouring subsystems, until their own catalogues take
-// them: holding a bill, practice bills and their banner, udhaar limits, discount after GST, the salesman chips and check, stock left on a line, and the title of a bill made from a quotation or challan.
+// them: holding a bill, practice bills and their banner, udhaar limits, the salesman chips and check, stock left on a line, and the title of a bill made from a quotation or challan.
 const en = {
   'hold.button': 'Hold',
   'hold.held': 'Bill on hold. Start the next customer.',
@@ -20,7 +20,6 @@ const en = {
   'udh.pinTitle': 'Owner PIN for udhaar above the limit',
   'udh.pinBody': 'Ask the owner to type their PIN to give this udhaar, or change the payment.',
   'udh.limitShow': 'limit {amount}',
-  'dag.afterNote': 'Discount after GST',
   'sales.required': 'Pick who sold it',
   'sales.soldBy': 'Sold by',
   'sales.nobody': 'Nobody',

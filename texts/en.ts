@@ -9,9 +9,11 @@ import { billTabExtra } from './billTabExtra';
 import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
+import { dag } from './dag';
 import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
+import { gstg } from './gstg';
 import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
@@ -48,8 +50,7 @@ export const en = {
   shell,
   // The push channel's name and simple view's tab texts, until their own catalogues take them.
   shellExtra,
-  // The return, cancel and GSTIN texts that the billing rules need, until the saved-bill and settings
-  // catalogues take them over.
+  // The request layer's and the outbox's own failures.
   rules,
   edit,
   dp,
@@ -92,6 +93,8 @@ export const en = {
   reports, // report texts, pages, sharing, presets
   shops, // the account's shops: switching and adding
   onboarding, // the kinds of shop and the what-you-sell field
+  gstg, // the shop's GST registration, its GST card texts and the GSTIN problems
+  dag, // the discount order: before or after GST
 };
 
 export type CatalogueName = keyof typeof en;

@@ -12,7 +12,8 @@ import type { Bill, BillInput } from '../../sale/records';
 import { isYmd, todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
-import { customerAfterBill, guardPinOk, judgeSale, type SaleApproval } from '../billCustomers';
+import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
+import { guardPinOk } from '../guardPin';
 import { invalid, parseInstant, readBillInput } from '../billInput';
 import { breaksGuard, checkWorkedBill, shopCatalogue, workBill } from '../billWork';
 import { writeTx, type Db } from '../db';
@@ -185,7 +186,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       guardBroken:
         staff && shop.guardMode === 'PIN' && breaksGuard(input, shop, catalogue, ruleFromSettings(shop)),
       // Only a staff bill ever needs the owner's approval; the owner's own bills skip the costly check.
-      pinOk: staff ? await guardPinOk(db, caller.tenant.id, body.guardPin) : null,
+      pinOk: staff ? await guardPinOk(db, caller.tenant.id, body.guardPin, now, reply) : null,
     };
 
     const draft: Bill = {

@@ -2,10 +2,13 @@
 // answers the whole shop record; GET /settings/tool-use counts how often the shop used its optional tools.
 import type { FastifyInstance } from 'fastify';
 
+import { isGstPct, ruleFromSettings, type GstSettings } from '../../sale/gst';
+import { shopGstinProblem } from '../../sale/gstin';
 import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
 import { getShop, type Caller, type ShopRecord } from '../accounts';
 import type { Db } from '../db';
+import { guardPinHashOf, isGuardPinForm, keepGuardPinHash } from '../guardPin';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
 /** How far back the tool counts look, in days; a younger shop is not judged. */
@@ -79,6 +82,37 @@ const shopPhone: FieldRule = (value, field) => {
   return value;
 };
 
+const yesNo: FieldRule = (value, field) => {
+  if (typeof value !== 'boolean') refuse(field, `${field} must be true or false`);
+  return value;
+};
+
+const numberFrom =
+  (min: number, max: number, nullable = false): FieldRule =>
+  (value, field) => {
+    if (nullable && value === null) return null;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max)
+      refuse(field, `${field} must be a number from ${min} to ${max}${nullable ? ', or null' : ''}`);
+    return value;
+  };
+
+/** A GSTIN is kept in capitals; null or an empty text removes it; any other must pass every check. */
+const shopGstin: FieldRule = (value, field) => {
+  if (value === null) return null;
+  if (typeof value !== 'string') refuse(field, 'gstin must be a text or null');
+  const gstin = value.trim().toUpperCase();
+  if (gstin === '') return null;
+  const problem = shopGstinProblem(gstin);
+  if (problem) fail(400, 'VALIDATION', `This GSTIN cannot be saved (${problem})`, { field, reason: problem });
+  return gstin;
+};
+
+/** The new PIN's form only; the route hashes it, and the shop record keeps nothing but `guardPinSet`. */
+const guardPin: FieldRule = (value, field) => {
+  if (!isGuardPinForm(value)) refuse(field, 'The owner PIN must be 4 to 6 digits');
+  return true;
+};
+
 /** Every field the app may change through PATCH /settings; later cards add their rows here. */
 export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   billLanguage: oneOf(BILL_LANGUAGES),
@@ -88,7 +122,38 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   address: boundedText(300),
   phone: shopPhone,
   billFooter: boundedText(200),
+  // GST and the staff price guard
+  gstin: shopGstin,
+  gstComposition: yesNo,
+  gstMode: oneOf(['OFF', 'SLAB', 'FLAT']),
+  gstRate: (value, field) => {
+    if (!isGstPct(value)) refuse(field, 'gstRate must be a percent from 0 to 40');
+    return value;
+  },
+  gstInclusive: yesNo,
+  discountAfterGst: yesNo,
+  guardMode: oneOf(['OFF', 'WARN', 'PIN']),
+  guardPin,
+  guardMaxDiscount: numberFrom(0, 100, true),
 };
+
+/** Fields that are checked like the others but never stored in the shop record. */
+const KEPT_APART: ReadonlySet<string> = new Set(['guardPin']);
+
+/**
+ * What a change must agree with beyond each field: GST is switched on, and composition chosen, only with
+ * a valid GSTIN; the PIN guard only with a PIN stored or sent with it.
+ */
+function checkTogether(before: ShopRecord, next: ShopRecord, body: JsonObject): void {
+  const gstinOk = shopGstinProblem(typeof next.gstin === 'string' ? next.gstin : '') === null;
+  const needsGstin = (field: string) =>
+    fail(400, 'VALIDATION', 'Save a valid shop GSTIN first', { field, reason: 'GSTIN_REQUIRED' });
+  if (body.gstComposition === true && !gstinOk) needsGstin('gstComposition');
+  const wasOff = ruleFromSettings(before as GstSettings).mode === 'OFF';
+  if ((body.gstMode === 'SLAB' || body.gstMode === 'FLAT') && wasOff && !gstinOk) needsGstin('gstMode');
+  if (body.guardMode === 'PIN' && next.guardPinSet !== true)
+    refuse('guardMode', 'Set the owner PIN before choosing the PIN guard');
+}
 
 export function ownerOnly(caller: Caller): void {
   if (caller.user.role !== 'OWNER')
@@ -104,9 +169,14 @@ export function changedShop(shop: ShopRecord, body: JsonObject, now: number): Sh
       : undefined;
     if (!rule) refuse(field, `${field} cannot be changed here`);
     const kept = rule(value, field, shop, now);
-    if (kept === null && field === 'features') delete next.features;
+    if (field === 'guardPin') next.guardPinSet = true;
+    else if (KEPT_APART.has(field)) continue;
+    else if (kept === null && field === 'features') delete next.features;
     else next[field] = kept;
   }
+  // The owner has chosen the GST mode, so GST is no longer held off by the server.
+  if (Object.prototype.hasOwnProperty.call(body, 'gstMode')) delete next.gstNeedsGstin;
+  checkTogether(shop, next, body);
   return next;
 }
 
@@ -163,6 +233,8 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
     ownerOnly(caller);
     const body = jsonBody(req);
     const now = ctx.now();
+    // Hashed before the write, which it would hold up; the hash is stored with the change or not at all.
+    const pinHash = body.guardPin === undefined ? null : await guardPinHashOf(body.guardPin);
     // Read and written in one go, so two changes side by side each keep the other's fields.
     return db.transaction(() => {
       const shop = getShop(db, caller.tenant.id);
@@ -170,6 +242,7 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const next = changedShop(shop, body, now);
       const { id: _id, ...stored } = next;
       db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(stored), shop.id);
+      if (pinHash !== null) keepGuardPinHash(db, shop.id, pinHash);
       return next;
     })();
   });

@@ -12,6 +12,8 @@ import { AppBar, useTheme } from '../../ui';
 import { AppVersion, LegalLinks, ReferCard } from '../About';
 import { AccountCard, SyncCard } from '../AccountCards';
 import { ChangePasswordSheet } from '../ChangePasswordSheet';
+import { GstCard } from '../GstCard';
+import { GuardCard } from '../GuardCard';
 import { AppLanguageCard, BillLanguageCard } from '../LanguageCards';
 import { ShopsCard } from '../../shops/ShopsCard';
 import { isSpot, Spot, useSpots } from '../../shops/Spots';
@@ -96,6 +98,10 @@ export function Settings() {
         return <GroupHead title={tr('ie.gBill')} />;
       case 'billLang':
         return <BillLanguageCard />;
+      case 'gst':
+        return <GstCard />;
+      case 'guard':
+        return <GuardCard />;
       case 'headApp':
         return <GroupHead title={tr('ie.gApp')} />;
       case 'appLang':

@@ -21,7 +21,6 @@ export const billingExtra: Record<Key, string> = {
   'udh.pinTitle': 'મર્યાદાથી વધુ ઉધાર માટે માલિકનો PIN',
   'udh.pinBody': 'આ ઉધાર આપવા માલિક પાસે PIN નખાવો, અથવા પેમેન્ટ બદલો.',
   'udh.limitShow': 'મર્યાદા {amount}',
-  'dag.afterNote': 'છૂટ GST પછી',
   'sales.required': 'સેલ્સમેન પસંદ કરો',
   'sales.soldBy': 'સેલ્સમેન',
   'sales.nobody': 'કોઈ નહીં',

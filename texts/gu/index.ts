@@ -8,9 +8,11 @@ import { billTabExtra } from './billTabExtra';
 import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
+import { dag } from './dag';
 import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
+import { gstg } from './gstg';
 import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
@@ -82,4 +84,6 @@ export const gu: LanguageTexts = {
   reports,
   shops,
   onboarding,
+  gstg,
+  dag,
 };

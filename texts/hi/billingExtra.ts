@@ -21,7 +21,6 @@ export const billingExtra: Record<Key, string> = {
   'udh.pinTitle': 'सीमा से ज़्यादा उधार के लिए मालिक का PIN',
   'udh.pinBody': 'यह उधार देने के लिए मालिक से PIN डलवाएँ, या पेमेंट बदलें।',
   'udh.limitShow': 'सीमा {amount}',
-  'dag.afterNote': 'छूट GST के बाद',
   'sales.required': 'सेल्समैन चुनें',
   'sales.soldBy': 'सेल्समैन',
   'sales.nobody': 'कोई नहीं',

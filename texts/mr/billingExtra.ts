@@ -21,7 +21,6 @@ export const billingExtra: Record<Key, string> = {
   'udh.pinTitle': 'मर्यादेपेक्षा जास्त उधारासाठी मालकाचा PIN',
   'udh.pinBody': 'हे उधार देण्यासाठी मालकांकडून PIN टाकून घ्या, किंवा पेमेंट बदला.',
   'udh.limitShow': 'मर्यादा {amount}',
-  'dag.afterNote': 'सूट GST नंतर',
   'sales.required': 'सेल्समन निवडा',
   'sales.soldBy': 'सेल्समन',
   'sales.nobody': 'कोणी नाही',
