@@ -28,6 +28,7 @@ import { remForm } from './remForm';
 import { reminders } from './reminders';
 import { remScreen } from './remScreen';
 import { remSummary } from './remSummary';
+import { ruleCards } from './ruleCards';
 import { rules } from './rules';
 import { server } from './server';
 import { settings } from './settings';
@@ -82,6 +83,7 @@ export const en = {
   menuSearch, // the search of the More and Settings tabs
   settingsHeads,
   menu, // the More tab, its menu and its search
+  ruleCards, // the stock, rental and WhatsApp credit texts of the shop rule cards
 };
 
 export type CatalogueName = keyof typeof en;

@@ -27,6 +27,7 @@ import { remForm } from './remForm';
 import { reminders } from './reminders';
 import { remScreen } from './remScreen';
 import { remSummary } from './remSummary';
+import { ruleCards } from './ruleCards';
 import { rules } from './rules';
 import { server } from './server';
 import { settings } from './settings';
@@ -72,4 +73,5 @@ export const mr: LanguageTexts = {
   menuSearch,
   settingsHeads,
   menu,
+  ruleCards,
 };
