@@ -18,7 +18,7 @@ export interface CardSave {
   save: (changes: SettingsPatch, saved?: SavedText) => Promise<void>;
 }
 
-export function useCardSave(area: string): CardSave {
+export function useCardSave(): CardSave {
   const update = useUpdateSettings().mutateAsync;
   // The ref drops a second tap before the next drawing; the state draws the controls disabled.
   const running = useRef(false);
@@ -34,14 +34,14 @@ export function useCardSave(area: string): CardSave {
         const text = saved?.(reply) ?? null;
         if (text) toast(text);
       } catch (e) {
-        log.warn(area, e, `saving ${Object.keys(changes).join(', ')}`);
+        log.warn('settings', e, `saving ${Object.keys(changes).join(', ')}`);
         toast(errorMessage(e));
       } finally {
         running.current = false;
         setBusy(false);
       }
     },
-    [area, update],
+    [update],
   );
 
   return { busy, save };

@@ -1,5 +1,5 @@
 // Texts of the shop rule cards in Settings: the stock card's saved texts and links, the rental card, and the
-// WhatsApp card's credit row.
+// WhatsApp card's credit row; also the wallet's menu name and the billing screen's no-udhaar-on-rent line.
 const en = {
   'stock.onSaved': 'Stock & barcodes is on. Add your designs below (or on the web).',
   'stock.offSaved': 'Stock & barcodes is off.',
@@ -30,6 +30,8 @@ const en = {
   'rent2.bufferSaved': 'Cleaning days saved',
   'war.creditLine': 'WhatsApp credit: {n} left',
   'war.recharge': 'Recharge',
+  'war.title': 'WhatsApp wallet',
+  'rent.noUdhaar': 'No udhaar on rent: collect rent and deposit now',
 };
 
 export type Key = keyof typeof en;

@@ -210,7 +210,8 @@ describe('PATCH /settings: the shop rules', () => {
 });
 
 describe('GET /settings/whatsapp-usage', () => {
-  const usage = async (token = ownerToken) => call(server, 'GET', '/settings/whatsapp-usage', undefined, token);
+  const usage = async (token = ownerToken) =>
+    call(server, 'GET', '/settings/whatsapp-usage', undefined, token);
   const setShop = (fields: Record<string, unknown>) =>
     fetch(`${server.url}/__test/shop`, {
       method: 'POST',
@@ -222,7 +223,11 @@ describe('GET /settings/whatsapp-usage', () => {
     ['bought credits', { waCredits: 500 }, { own: false, credits: 500, left: 500, low: false }],
     ['a balance running low', { waCredits: 12 }, { own: false, credits: 12, low: true }],
     ['no credits kept', { waCredits: null }, { own: false, credits: 0, low: true }],
-    ['its own number ready', { waOwn: { phone: '9876543210', ready: true }, waCredits: 0 }, { own: true, low: false }],
+    [
+      'its own number ready',
+      { waOwn: { phone: '9876543210', ready: true }, waCredits: 0 },
+      { own: true, low: false },
+    ],
     ['its own number still in review', { waOwn: { phone: '9876543210', ready: false } }, { own: false }],
   ])('answers a shop with %s', async (_case, fields, expected) => {
     await setShop(fields);

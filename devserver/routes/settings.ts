@@ -51,7 +51,8 @@ const wholeIn =
 const rupees: FieldRule = (value, field) => {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 10_000_000)
     refuse(field, `${field} must be an amount from 0`);
-  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6) refuse(field, `${field} takes at most two decimals`);
+  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6)
+    refuse(field, `${field} takes at most two decimals`);
   return Math.round(value * 100) / 100;
 };
 
@@ -59,7 +60,10 @@ const rupees: FieldRule = (value, field) => {
 const waModeRule: FieldRule = (value, field, shop) => {
   const mode = oneOf(['CLOUD', 'PHONE'])(value, field, shop, 0);
   if (mode === 'CLOUD' && shop.waCloudAllowed === false)
-    fail(400, 'VALIDATION', 'This shop cannot send WhatsApp automatically.', { field, reason: 'WA_CLOUD_OFF' });
+    fail(400, 'VALIDATION', 'This shop cannot send WhatsApp automatically.', {
+      field,
+      reason: 'WA_CLOUD_OFF',
+    });
   return mode;
 };
 
@@ -193,9 +197,12 @@ export function whatsappUsage(shop: ShopRecord): {
   credits: number;
   low: boolean;
 } {
-  const own = typeof shop.waOwn === 'object' && shop.waOwn !== null && (shop.waOwn as JsonObject).ready === true;
+  const own =
+    typeof shop.waOwn === 'object' && shop.waOwn !== null && (shop.waOwn as JsonObject).ready === true;
   const credits =
-    typeof shop.waCredits === 'number' && Number.isFinite(shop.waCredits) ? Math.max(0, Math.floor(shop.waCredits)) : 0;
+    typeof shop.waCredits === 'number' && Number.isFinite(shop.waCredits)
+      ? Math.max(0, Math.floor(shop.waCredits))
+      : 0;
   return { own, paused: false, left: credits, credits, low: !own && credits < WA_LOW_CREDITS };
 }
 

@@ -24,11 +24,12 @@ export const ruleCards: Record<Key, string> = {
   'rent.title': 'ભાડે',
   'rent.manageSub': 'બુક થયેલાં, હમણાં બહાર, મોડાં અને પરત આવેલાં',
   'rent2.bufferSetting': 'પરત પછી સફાઈના દિવસ',
-  'rent2.bufferHint':
-    'નંગ પરત આવ્યા પછી આટલા દિવસ રોકાયેલો રહેશે (ડ્રાય-ક્લીન). 0 = તરત ખાલી.',
+  'rent2.bufferHint': 'નંગ પરત આવ્યા પછી આટલા દિવસ રોકાયેલો રહેશે (ડ્રાય-ક્લીન). 0 = તરત ખાલી.',
   'rent2.bufferN_one': '{count} દિવસ',
   'rent2.bufferN_other': '{count} દિવસ',
   'rent2.bufferSaved': 'સફાઈના દિવસ સેવ થઈ ગયા',
   'war.creditLine': 'WhatsApp ક્રેડિટ: {n} બાકી',
   'war.recharge': 'રિચાર્જ કરો',
+  'war.title': 'WhatsApp વૉલેટ',
+  'rent.noUdhaar': 'ભાડા પર ઉધાર નહીં: ભાડું અને ડિપોઝિટ હમણાં લો',
 };

@@ -24,11 +24,12 @@ export const ruleCards: Record<Key, string> = {
   'rent.title': 'किराये पर',
   'rent.manageSub': 'बुक, अभी बाहर, देर से और लौटे हुए',
   'rent2.bufferSetting': 'वापसी के बाद सफ़ाई के दिन',
-  'rent2.bufferHint':
-    'पीस लौटने के बाद इतने दिन रुका रहेगा (ड्राई-क्लीन)। 0 = तुरंत खाली।',
+  'rent2.bufferHint': 'पीस लौटने के बाद इतने दिन रुका रहेगा (ड्राई-क्लीन)। 0 = तुरंत खाली।',
   'rent2.bufferN_one': '{count} दिन',
   'rent2.bufferN_other': '{count} दिन',
   'rent2.bufferSaved': 'सफ़ाई के दिन सेव हो गए',
   'war.creditLine': 'WhatsApp क्रेडिट: {n} बाकी',
   'war.recharge': 'रिचार्ज करें',
+  'war.title': 'WhatsApp वॉलेट',
+  'rent.noUdhaar': 'किराये पर उधार नहीं: किराया और डिपॉज़िट अभी लें',
 };

@@ -24,11 +24,12 @@ export const ruleCards: Record<Key, string> = {
   'rent.title': 'भाड्याने',
   'rent.manageSub': 'बुक केलेले, आत्ता बाहेर, उशिरा आणि परत आलेले',
   'rent2.bufferSetting': 'परत आल्यानंतर स्वच्छतेचे दिवस',
-  'rent2.bufferHint':
-    'नग परत आल्यानंतर इतके दिवस अडवून ठेवला जाईल (ड्राय-क्लीन). 0 = लगेच मोकळा.',
+  'rent2.bufferHint': 'नग परत आल्यानंतर इतके दिवस अडवून ठेवला जाईल (ड्राय-क्लीन). 0 = लगेच मोकळा.',
   'rent2.bufferN_one': '{count} दिवस',
   'rent2.bufferN_other': '{count} दिवस',
   'rent2.bufferSaved': 'स्वच्छतेचे दिवस सेव्ह झाले',
   'war.creditLine': 'WhatsApp क्रेडिट: {n} शिल्लक',
   'war.recharge': 'रिचार्ज करा',
+  'war.title': 'WhatsApp वॉलेट',
+  'rent.noUdhaar': 'भाड्यावर उधार नाही: भाडे आणि डिपॉझिट आत्ताच घ्या',
 };
