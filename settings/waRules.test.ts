@@ -14,13 +14,7 @@ const PHONE: Shop = { id: 's1', waMode: 'PHONE' };
 describe('the WhatsApp status line and the connect link', () => {
   it.each([
     ['phone mode', PHONE, 'wa.phone', undefined, false],
-    [
-      'phone mode, own number allowed',
-      { ...PHONE, waOwn: { allowed: true } },
-      'wa.phone',
-      undefined,
-      true,
-    ],
+    ['phone mode, own number allowed', { ...PHONE, waOwn: { allowed: true } }, 'wa.phone', undefined, true],
     ['automatic, no own number', CLOUD, 'wa.platform', undefined, false],
     [
       'own number ready',
@@ -64,7 +58,12 @@ describe('the WhatsApp status line and the connect link', () => {
 
 describe('the credit row', () => {
   it.each([
-    ['credits of 2,50,000', CLOUD, { own: false, credits: 250000, low: false }, { n: '2,50,000', low: false }],
+    [
+      'credits of 2,50,000',
+      CLOUD,
+      { own: false, credits: 250000, low: false },
+      { n: '2,50,000', low: false },
+    ],
     ['a low balance', CLOUD, { own: false, credits: 12, low: true }, { n: '12', low: true }],
     ['no credits given', CLOUD, { own: false }, { n: '0', low: false }],
     ['its own number', CLOUD, { own: true, credits: 500 }, null],
