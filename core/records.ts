@@ -105,6 +105,8 @@ export interface Shop {
 
   // WhatsApp and reports.
   waMode?: WaMode | null;
+  /** false while the server does not let this shop send automatically. */
+  waCloudAllowed?: boolean | null;
   waOffer?: boolean | null;
   waOwn?: ShopWaOwn | null;
   cloudOffersPaused?: boolean | null;

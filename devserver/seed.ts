@@ -116,6 +116,13 @@ export const DEMO_SHOPS: ShopRecord[] = [
     guardPinSet: true,
     // Keeps barcoded stock, so the Bill tab shows the scan box.
     stockEnabled: true,
+    rentalLateFee: 0,
+    rentalBufferDays: 0,
+    // Offered the server's WhatsApp sales reports, all off until the owner asks; bought message credits.
+    dailyReport: false,
+    weeklyReport: false,
+    monthlyReport: false,
+    waCredits: 500,
   },
   {
     ...COMMON_SHOP_FIELDS,

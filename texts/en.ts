@@ -31,6 +31,7 @@ import { remForm } from './remForm';
 import { reminders } from './reminders';
 import { remScreen } from './remScreen';
 import { remSummary } from './remSummary';
+import { ruleCards } from './ruleCards';
 import { rules } from './rules';
 import { server } from './server';
 import { settings } from './settings';
@@ -95,6 +96,7 @@ export const en = {
   onboarding, // the kinds of shop and the what-you-sell field
   gstg, // the shop's GST registration, its GST card texts and the GSTIN problems
   dag, // the discount order: before or after GST
+  ruleCards, // the stock, rental and WhatsApp credit texts of the shop rule cards
 };
 
 export type CatalogueName = keyof typeof en;

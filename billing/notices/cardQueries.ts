@@ -6,7 +6,7 @@ import { create } from 'zustand';
 import { useTodayBillRows } from '../billQueries';
 import { api } from '../../core/api';
 import { FRESH, ROOT } from '../../core/queryKeys';
-import { isOwner } from '../../core/records';
+import { isOwner, type ShopOnboarding } from '../../core/records';
 import { useSession } from '../../core/session';
 import { readOldChallans } from '../../docs/oldChallans';
 import { readWallet } from '../../messaging/walletChip';
@@ -48,12 +48,30 @@ export function useOnboarding() {
   });
 }
 
-/** Marks a step of the checklist; the card that reads it asks again. */
+/** The reply's onboarding state, when it carries one. */
+function onboardingOf(reply: unknown): ShopOnboarding | null {
+  if (typeof reply !== 'object' || reply === null) return null;
+  const state = (reply as { onboarding?: unknown }).onboarding;
+  return typeof state === 'object' && state !== null && !Array.isArray(state)
+    ? (state as ShopOnboarding)
+    : null;
+}
+
+/**
+ * Marks a step of the checklist (or the printer kind a test print reached); the card that reads it asks
+ * again, and the shop record takes the new state, so a marked step is not reported twice.
+ */
 export function usePatchOnboarding() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: (changes: { step?: string; celebrated?: boolean }) => api.patchOnboarding(changes),
-    onSuccess: () => cache.invalidateQueries({ queryKey: cardKeys.onboarding() }),
+    mutationFn: (changes: { step?: string; celebrated?: boolean; printer?: 'bluetooth' | 'wifi' }) =>
+      api.patchOnboarding(changes),
+    onSuccess: (reply) => {
+      const state = onboardingOf(reply);
+      const { tenant, setTenant } = useSession.getState();
+      if (state && tenant) setTenant({ ...tenant, onboarding: state });
+      return cache.invalidateQueries({ queryKey: cardKeys.onboarding() });
+    },
   });
 }
 

@@ -196,3 +196,108 @@ describe('GET /settings/tool-use', () => {
     expect(res.status).toBe(403);
   });
 });
+
+describe('PATCH /settings: the shop rules', () => {
+  const setShop = (fields: Record<string, unknown>, shopId: string = owner.shopId) =>
+    fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shopId, fields }),
+    });
+
+  it.each([
+    [{ stockEnabled: false }],
+    [{ staffStock: true }],
+    [{ unitsEnabled: true }],
+    [{ pastDateBills: true }],
+    [{ rentalEnabled: true }],
+    [{ rentalLateFee: 50.55 }],
+    [{ rentalLateFee: 0 }],
+    [{ rentalBufferDays: 3 }],
+    [{ walkinDefault: true }],
+    [{ walkinDefault: null }],
+    [{ staffWhatsapp: false }],
+    [{ waMode: 'CLOUD' }],
+    [{ dailyReport: true }],
+    [{ monthlyReport: false }],
+  ])('keeps %j', async (body) => {
+    const res = await patch(body);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject(body);
+    expect(await me()).toMatchObject(body);
+  });
+
+  it.each([
+    ['a switch sent as text', { stockEnabled: 'true' }, 'stockEnabled'],
+    ['a switch sent as null', { pastDateBills: null }, 'pastDateBills'],
+    ['a negative late fee', { rentalLateFee: -1 }, 'rentalLateFee'],
+    ['a late fee of three decimals', { rentalLateFee: 50.555 }, 'rentalLateFee'],
+    ['a late fee as text', { rentalLateFee: '50' }, 'rentalLateFee'],
+    ['four cleaning days', { rentalBufferDays: 4 }, 'rentalBufferDays'],
+    ['half a cleaning day', { rentalBufferDays: 1.5 }, 'rentalBufferDays'],
+    ['a walk-in choice as text', { walkinDefault: 'auto' }, 'walkinDefault'],
+    ['an unknown WhatsApp mode', { waMode: 'SMS' }, 'waMode'],
+    ['a report switch as text', { weeklyReport: 'on' }, 'weeklyReport'],
+  ])('refuses %s and changes nothing', async (_case, body, field) => {
+    const before = await me();
+    const res = await patch(body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field } });
+    expect(await me()).toEqual(before);
+  });
+
+  it('refuses automatic WhatsApp while the shop may not send it, and still takes the phone', async () => {
+    await setShop({ waCloudAllowed: false });
+    const res = await patch({ waMode: 'CLOUD' });
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toMatchObject({ field: 'waMode', reason: 'WA_CLOUD_OFF' });
+    expect((await me()).waMode).toBe('PHONE');
+    expect((await patch({ waMode: 'PHONE' })).status).toBe(200);
+  });
+
+  it('switches only the reports a shop is offered', async () => {
+    const kiranaToken = await login(server, kiranaOwner);
+    const res = await patch({ dailyReport: true }, kiranaToken);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe('dailyReport');
+    expect(await me(kiranaToken)).not.toHaveProperty('dailyReport');
+  });
+
+  it('refuses staff a shop rule', async () => {
+    const staffToken = await login(server, staff);
+    expect((await patch({ staffWhatsapp: false }, staffToken)).status).toBe(403);
+    expect((await me()).staffWhatsapp).toBe(true);
+  });
+});
+
+describe('GET /settings/whatsapp-usage', () => {
+  const usage = async (token = ownerToken) =>
+    call(server, 'GET', '/settings/whatsapp-usage', undefined, token);
+  const setShop = (fields: Record<string, unknown>) =>
+    fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shopId: owner.shopId, fields }),
+    });
+
+  it.each([
+    ['bought credits', { waCredits: 500 }, { own: false, credits: 500, left: 500, low: false }],
+    ['a balance running low', { waCredits: 12 }, { own: false, credits: 12, low: true }],
+    ['no credits kept', { waCredits: null }, { own: false, credits: 0, low: true }],
+    [
+      'its own number ready',
+      { waOwn: { phone: '9876543210', ready: true }, waCredits: 0 },
+      { own: true, low: false },
+    ],
+    ['its own number still in review', { waOwn: { phone: '9876543210', ready: false } }, { own: false }],
+  ])('answers a shop with %s', async (_case, fields, expected) => {
+    await setShop(fields);
+    const res = await usage();
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject(expected);
+  });
+
+  it('answers staff too, since their bills read it', async () => {
+    expect((await usage(await login(server, staff))).status).toBe(200);
+  });
+});

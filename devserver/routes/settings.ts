@@ -32,6 +32,50 @@ const oneOf =
     return value;
   };
 
+const flag: FieldRule = (value, field) => {
+  if (typeof value !== 'boolean') refuse(field, `${field} must be true or false`);
+  return value;
+};
+
+const flagOrNull: FieldRule = (value, field) => {
+  if (value !== null && typeof value !== 'boolean') refuse(field, `${field} must be true, false or null`);
+  return value;
+};
+
+const wholeIn =
+  (low: number, high: number): FieldRule =>
+  (value, field) => {
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < low || value > high)
+      refuse(field, `${field} must be a whole number from ${low} to ${high}`);
+    return value;
+  };
+
+/** Rupees of at most two decimals, never below 0. */
+const rupees: FieldRule = (value, field) => {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 10_000_000)
+    refuse(field, `${field} must be an amount from 0`);
+  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6)
+    refuse(field, `${field} takes at most two decimals`);
+  return Math.round(value * 100) / 100;
+};
+
+/** Automatic sending only where the server lets this shop send. */
+const waModeRule: FieldRule = (value, field, shop) => {
+  const mode = oneOf(['CLOUD', 'PHONE'])(value, field, shop, 0);
+  if (mode === 'CLOUD' && shop.waCloudAllowed === false)
+    fail(400, 'VALIDATION', 'This shop cannot send WhatsApp automatically.', {
+      field,
+      reason: 'WA_CLOUD_OFF',
+    });
+  return mode;
+};
+
+/** A report the shop is offered is one its record carries; any other is not this shop's to switch. */
+const offeredReport: FieldRule = (value, field, shop) => {
+  if (shop[field] === undefined) refuse(field, `${field} is not offered to this shop`);
+  return flag(value, field, shop, 0);
+};
+
 /**
  * The tool choice: {on: known tool keys, each once}, or null for every tool. The server stamps `at`; the
  * shop's fallback kind stays with a list and goes with null, since null means the shop keeps no choice.
@@ -82,11 +126,6 @@ const shopPhone: FieldRule = (value, field) => {
   return value;
 };
 
-const yesNo: FieldRule = (value, field) => {
-  if (typeof value !== 'boolean') refuse(field, `${field} must be true or false`);
-  return value;
-};
-
 const numberFrom =
   (min: number, max: number, nullable = false): FieldRule =>
   (value, field) => {
@@ -124,17 +163,31 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   billFooter: boundedText(200),
   // GST and the staff price guard
   gstin: shopGstin,
-  gstComposition: yesNo,
+  gstComposition: flag,
   gstMode: oneOf(['OFF', 'SLAB', 'FLAT']),
   gstRate: (value, field) => {
     if (!isGstPct(value)) refuse(field, 'gstRate must be a percent from 0 to 40');
     return value;
   },
-  gstInclusive: yesNo,
-  discountAfterGst: yesNo,
+  gstInclusive: flag,
+  discountAfterGst: flag,
   guardMode: oneOf(['OFF', 'WARN', 'PIN']),
   guardPin,
   guardMaxDiscount: numberFrom(0, 100, true),
+  // Shop rules: stock, units, past dates, rentals, staff at the counter, WhatsApp and its reports.
+  stockEnabled: flag,
+  staffStock: flag,
+  unitsEnabled: flag,
+  pastDateBills: flag,
+  rentalEnabled: flag,
+  rentalLateFee: rupees,
+  rentalBufferDays: wholeIn(0, 3),
+  walkinDefault: flagOrNull,
+  staffWhatsapp: flag,
+  waMode: waModeRule,
+  dailyReport: offeredReport,
+  weeklyReport: offeredReport,
+  monthlyReport: offeredReport,
 };
 
 /** Fields that are checked like the others but never stored in the shop record. */
@@ -225,6 +278,26 @@ export function toolCounts(
   return counts;
 }
 
+/** Below this many credits the balance counts as low. */
+export const WA_LOW_CREDITS = 50;
+
+/** The shop's WhatsApp balance: its bought credits, which automatic messages draw on unless its own number sends. */
+export function whatsappUsage(shop: ShopRecord): {
+  own: boolean;
+  paused: boolean;
+  left: number;
+  credits: number;
+  low: boolean;
+} {
+  const own =
+    typeof shop.waOwn === 'object' && shop.waOwn !== null && (shop.waOwn as JsonObject).ready === true;
+  const credits =
+    typeof shop.waCredits === 'number' && Number.isFinite(shop.waCredits)
+      ? Math.max(0, Math.floor(shop.waCredits))
+      : 0;
+  return { own, paused: false, left: credits, credits, low: !own && credits < WA_LOW_CREDITS };
+}
+
 export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -256,5 +329,12 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
       days: TOOL_USE_DAYS,
       counts: toolCounts(db, caller.tenant.id, now),
     };
+  });
+
+  api.get('/settings/whatsapp-usage', async (req) => {
+    const caller = callerOf(req);
+    const shop = getShop(db, caller.tenant.id);
+    if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
+    return whatsappUsage(shop);
   });
 }

@@ -160,3 +160,39 @@ describe('the focus of the route', () => {
     expect(router.setParams).not.toHaveBeenCalled();
   });
 });
+
+describe('the shop rule cards the record allows', () => {
+  const RULES: Shop = {
+    ...SHOP,
+    unitsEnabled: false,
+    pastDateBills: false,
+    rentalEnabled: false,
+    staffWhatsapp: true,
+    stockEnabled: true,
+    staffStock: true,
+  };
+  const TITLES = ['Weight / length', 'Bill for a past date', 'We also give items on rent', 'Staff & counter'];
+
+  it('places the units, past-date, rental and staff cards for an owner whose record has their fields', async () => {
+    await show(OWNER, RULES);
+    for (const title of TITLES) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['unitsEnabled', 'Weight / length'],
+    ['pastDateBills', 'Bill for a past date'],
+    ['rentalEnabled', 'We also give items on rent'],
+    ['staffWhatsapp', 'Staff & counter'],
+  ] as const)('leaves out the card whose %s the record lacks', async (field, title) => {
+    const { [field]: _gone, ...rest } = RULES;
+    await show(OWNER, rest);
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('gives staff none of them, and "Stock work" while they may do stock', async () => {
+    await show(STAFF, RULES);
+    for (const title of TITLES) expect(screen.queryByText(title)).toBeNull();
+    expect(screen.getByText('Stock work')).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'Send bills automatically' })).toBeNull();
+  });
+});

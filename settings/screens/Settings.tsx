@@ -21,6 +21,10 @@ import { MenuSearchField, MenuSearchResults } from '../menu/MenuSearch';
 import { GroupHead, SettingsShortcuts } from './More';
 import { settingsSections, type SectionId, type SectionKey } from '../settingsRules';
 import { ShopCard } from '../ShopCard';
+import { PrinterCard } from '../PrinterCard';
+import { AwayCard, PastDateCard, RentalCard, StaffStockCard, StockCard, UnitsCard } from '../RuleSwitches';
+import { hasField } from '../ruleSwitches';
+import { WhatsAppCard } from '../WhatsAppCard';
 
 /** The blocks that can be scrolled to, by the page's block. */
 const SPOT_OF: Partial<Record<SectionKey, SectionId>> = {
@@ -106,6 +110,22 @@ export function Settings() {
         return <GroupHead title={tr('ie.gApp')} />;
       case 'appLang':
         return <AppLanguageCard />;
+      case 'units':
+        return hasField(shop, 'unitsEnabled') ? <UnitsCard /> : null;
+      case 'printer':
+        return <PrinterCard />;
+      case 'pastDate':
+        return hasField(shop, 'pastDateBills') ? <PastDateCard /> : null;
+      case 'whatsapp':
+        return <WhatsAppCard />;
+      case 'away':
+        return hasField(shop, 'staffWhatsapp') ? <AwayCard /> : null;
+      case 'stock':
+        return <StockCard />;
+      case 'staffStock':
+        return <StaffStockCard />;
+      case 'rental':
+        return hasField(shop, 'rentalEnabled') ? <RentalCard /> : null;
       case 'headTools':
         return <GroupHead title={tr('ie.gTools')} />;
       case 'headAccount':

@@ -30,6 +30,7 @@ import { remForm } from './remForm';
 import { reminders } from './reminders';
 import { remScreen } from './remScreen';
 import { remSummary } from './remSummary';
+import { ruleCards } from './ruleCards';
 import { rules } from './rules';
 import { server } from './server';
 import { settings } from './settings';
@@ -86,4 +87,5 @@ export const gu: LanguageTexts = {
   onboarding,
   gstg,
   dag,
+  ruleCards,
 };

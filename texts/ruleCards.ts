@@ -1,0 +1,39 @@
+// Texts of the shop rule cards in Settings: the stock card's saved texts and links, the rental card, and the
+// WhatsApp card's credit row; also the wallet's menu name and the billing screen's no-udhaar-on-rent line.
+const en = {
+  'stock.onSaved': 'Stock & barcodes is on. Add your designs below (or on the web).',
+  'stock.offSaved': 'Stock & barcodes is off.',
+  'stock.labelsSub': 'Code 128 + QR, on the bill printer',
+  'pd.menu': 'Add a design',
+  'pd.menuSub': 'Sizes and colours, each with its own barcode',
+  'si.menu': 'Stock in (goods received)',
+  'si.menuSub': 'Scan or type what came, then print labels',
+  'cnt.menu': 'Shelf count',
+  'cnt.menuSub': 'Scan the shelf, find missing pieces',
+  'rep.menu': 'Stock report',
+  'rep.menuSub': 'Stock value, sizes that sell, dead stock',
+  'rent.report': 'Rental',
+  'rent.setting': 'We also give items on rent',
+  'rent.settingSub': 'Rent bills with deposit, return dates and reminders',
+  'rent.onSaved': 'Rental is on',
+  'rent.offSaved': 'Rental is off',
+  'rent.lateFeeSetting': 'Late fee per day (suggestion)',
+  'rent.lateFeeSettingSub': 'Filled in when an item comes back late. You can change it each time.',
+  'rent.feeSaved': 'Late fee saved',
+  'rent.title': 'On rent',
+  'rent.manageSub': 'Booked, out now, late and returned',
+  'rent2.bufferSetting': 'Cleaning days after return',
+  'rent2.bufferHint':
+    'The piece stays blocked this many days after it comes back (dry-clean). 0 = free right away.',
+  'rent2.bufferN_one': '{count} day',
+  'rent2.bufferN_other': '{count} days',
+  'rent2.bufferSaved': 'Cleaning days saved',
+  'war.creditLine': 'WhatsApp credit: {n} left',
+  'war.recharge': 'Recharge',
+  'war.title': 'WhatsApp wallet',
+  'rent.noUdhaar': 'No udhaar on rent: collect rent and deposit now',
+};
+
+export type Key = keyof typeof en;
+
+export const ruleCards = en;
