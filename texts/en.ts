@@ -1,6 +1,7 @@
 // The English texts of every catalogue, in merge order: where a key repeats, the later catalogue's text
 // wins. A catalogue joins by taking its place here and in each language's list; the catalogue check then
 // covers it too. English is always loaded: it is the first language and the fallback of the others.
+import { bank } from './bank';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { bills } from './bills';
@@ -82,6 +83,7 @@ export const en = {
   menuSearch, // the search of the More and Settings tabs
   settingsHeads,
   menu, // the More tab, its menu and its search
+  bank, // bank details of suppliers and the shop's own bank accounts
 };
 
 export type CatalogueName = keyof typeof en;

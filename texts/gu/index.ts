@@ -1,5 +1,6 @@
 // The Gujarati texts of every catalogue; their order is English's (../en.ts).
 import type { LanguageTexts } from '../en';
+import { bank } from './bank';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { bills } from './bills';
@@ -72,4 +73,5 @@ export const gu: LanguageTexts = {
   menuSearch,
   settingsHeads,
   menu,
+  bank,
 };
