@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { renderUi } from '../ui/testing/render';
 import { emptyBankForm, type BankDetails, type BankForm, type FormErrors } from './bankForms';
@@ -13,8 +13,7 @@ const STORED: BankDetails = {
   accountMasked: 'XXXXXXXX7890',
 };
 
-let latest: BankForm = emptyBankForm();
-let dropped = false;
+const seen = { form: emptyBankForm(), drop: false };
 
 /** A host sheet as the supplier sheets are: it merges patches and clears its errors on every change. */
 function Host({
@@ -29,8 +28,10 @@ function Host({
   const [f, setF] = useState<BankForm>({ ...emptyBankForm(), ...start });
   const [errors, setErrors] = useState<FormErrors>(first);
   const [drop, setDrop] = useState(false);
-  latest = f;
-  dropped = drop;
+  useEffect(() => {
+    seen.form = f;
+    seen.drop = drop;
+  }, [f, drop]);
   return (
     <BankFields
       f={f}
@@ -60,7 +61,7 @@ describe('BankFields', () => {
     fireEvent.changeText(input('IFSC code'), 'sbin');
     expect(screen.getByText('Bank: State Bank of India')).toBeTruthy();
     fireEvent.changeText(input('IFSC code'), 'hdfc 0001234x');
-    expect(latest.ifsc).toBe('HDFC0001234');
+    expect(seen.form.ifsc).toBe('HDFC0001234');
     fireEvent.changeText(input('Bank name (optional)'), 'My bank');
     expect(screen.getByText('e.g. HDFC0001234 (on the cheque book / passbook)')).toBeTruthy();
   });
@@ -73,14 +74,14 @@ describe('BankFields', () => {
   ])('leaving the IFSC field with %s', (_case, ifsc, bankName, after) => {
     renderUi(<Host start={{ ifsc, bankName }} />);
     fireEvent(input('IFSC code'), 'blur');
-    expect(latest.bankName).toBe(after);
+    expect(seen.form.bankName).toBe(after);
   });
 
   it('keeps the account number to digits and takes no confirmation while it is empty', () => {
     renderUi(<Host />);
     expect(input('Confirm account number').props.editable).toBe(false);
     fireEvent.changeText(input('Account number'), '12-34 56ab7890');
-    expect(latest.accountNo).toBe('1234567890');
+    expect(seen.form.accountNo).toBe('1234567890');
     expect(input('Confirm account number').props.editable).toBe(true);
     expect(input('Confirm account number').props.contextMenuHidden).toBe(true);
   });
@@ -88,9 +89,9 @@ describe('BankFields', () => {
   it('refuses a confirmation that arrives at once, as a paste does, and takes one typed', () => {
     renderUi(<Host start={{ accountNo: '001234567890' }} />);
     fireEvent.changeText(input('Confirm account number'), '001234567890');
-    expect(latest.confirmAccountNo).toBe('');
+    expect(seen.form.confirmAccountNo).toBe('');
     typeInto('Confirm account number', '001234567890');
-    expect(latest.confirmAccountNo).toBe('001234567890');
+    expect(seen.form.confirmAccountNo).toBe('001234567890');
   });
 
   it.each([
@@ -124,19 +125,19 @@ describe('BankFields', () => {
   it('drops a space typed at either end of the UPI ID', () => {
     renderUi(<Host />);
     fireEvent.changeText(input('UPI ID (optional)'), ' ab@okhdfc ');
-    expect(latest.upi).toBe('ab@okhdfc');
+    expect(seen.form.upi).toBe('ab@okhdfc');
   });
 
   it('with a stored number: remove replaces both number fields, undo brings them back', () => {
     renderUi(<Host saved={STORED} />);
     expect(screen.getByText('Leave empty to keep XXXXXXXX7890')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove account number' }));
-    expect(dropped).toBe(true);
+    expect(seen.drop).toBe(true);
     expect(screen.getByText('The account number will be removed when you save.')).toBeTruthy();
     expect(screen.queryByLabelText('Account number')).toBeNull();
     expect(screen.queryByLabelText('Confirm account number')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
-    expect(dropped).toBe(false);
+    expect(seen.drop).toBe(false);
     expect(input('Account number').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Remove account number' })).toBeTruthy();
   });
@@ -160,7 +161,7 @@ describe('BankFields', () => {
     renderUi(<Host />);
     expect(screen.getByRole('button', { name: 'Not set' }).props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Current' }));
-    expect(latest.accountType).toBe('CURRENT');
+    expect(seen.form.accountType).toBe('CURRENT');
     expect(screen.getByRole('button', { name: 'Current' }).props.accessibilityState.selected).toBe(true);
   });
 });
