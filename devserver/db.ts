@@ -186,6 +186,21 @@ export const MIGRATIONS: readonly Migration[] = [
       put.run(JSON.stringify({ ...bill, customerId: found?.id ?? null }), row.id);
     }
   },
+  // Shop bank accounts: the number only encrypted (with its last four for display), never in the JSON record;
+  // `uses` counts the supplier payments that name the account.
+  `CREATE TABLE IF NOT EXISTS shop_bank_accounts (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     account_enc TEXT NOT NULL,
+     last4 TEXT NOT NULL,
+     is_default INTEGER NOT NULL DEFAULT 0,
+     archived INTEGER NOT NULL DEFAULT 0,
+     uses INTEGER NOT NULL DEFAULT 0,
+     last_cheque_no TEXT NOT NULL DEFAULT '',
+     PRIMARY KEY (tenant_id, id)
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 
 import { callerForBearer, getShop, isSuspended } from './accounts';
+import { bankKeyFor } from './bankKey';
 import { openDevDb, wipeDevDb, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
@@ -37,6 +38,7 @@ import { gallaRoutes } from './routes/galla';
 import { salesmanRoutes } from './routes/salesmen';
 import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
+import { shopBankAccountRoutes } from './routes/shopBankAccounts';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -66,6 +68,8 @@ export interface DevServerOptions {
   onResetCode?: (phone: string, code: string) => void;
   /** The origin its links name (a bill's PDF), when clients reach it at another address than it listens on. */
   publicUrl?: string;
+  /** The 32-byte key of stored bank account numbers; else the data file's key file, else one for this run. */
+  bankKey?: Buffer;
 }
 
 export interface DevServer {
@@ -221,6 +225,7 @@ function apiRoutes(ctx: ServerContext) {
     reminderActionRoutes(api, ctx);
     remindQueueRoutes(api, ctx);
     settingsRoutes(api, ctx);
+    shopBankAccountRoutes(api, ctx);
   };
 }
 
@@ -279,7 +284,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const seed = options.seedDemo !== false;
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
   const db = openDevDb(options.dataFile ?? ':memory:');
-  const ctx: ServerContext = { db, now: options.now ?? Date.now, testMode, onResetCode: options.onResetCode };
+  const ctx: ServerContext = {
+    db,
+    now: options.now ?? Date.now,
+    testMode,
+    onResetCode: options.onResetCode,
+    bankKey: bankKeyFor(options.bankKey, options.dataFile),
+  };
   const faults = new FaultTable(testMode);
 
   const reseed = async () => {
