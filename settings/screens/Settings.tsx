@@ -18,6 +18,7 @@ import { MenuSearchField, MenuSearchResults } from '../menu/MenuSearch';
 import { GroupHead, SettingsShortcuts } from './More';
 import { settingsSections, type SectionId, type SectionKey } from '../settingsRules';
 import { ShopCard } from '../ShopCard';
+import { ManageLinks } from '../ToolCards';
 
 /** The blocks that can be scrolled to, by the page's block. */
 const SPOT_OF: Partial<Record<SectionKey, SectionId>> = {
@@ -96,6 +97,8 @@ export function Settings() {
         return <AppLanguageCard />;
       case 'headTools':
         return <GroupHead title={tr('ie.gTools')} />;
+      case 'manage':
+        return <ManageLinks />;
       case 'headAccount':
         return <GroupHead title={tr('ie.gAccount')} />;
       case 'refer':
