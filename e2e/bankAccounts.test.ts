@@ -79,9 +79,11 @@ test('the owner adds an account: the IFSC names its bank, leaving it fills the b
   await expect(page.getByText(NUMBER)).toHaveCount(0);
 });
 
-test('a different confirmation is refused and nothing is sent; a pasted one is not taken', async ({
+test('a different confirmation is refused and nothing is sent; Ctrl+V does not fill it', async ({
   page,
+  context,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const sent: string[] = [];
   page.on('request', (req) => {
     if (req.method() !== 'GET' && req.url().includes('/shop-bank-accounts')) sent.push(req.method());
@@ -89,15 +91,15 @@ test('a different confirmation is refused and nothing is sent; a pasted one is n
   await ownerOnAccounts(page);
   await page.getByRole('button', { name: '+ Add bank account' }).click();
   await page.getByLabel('Account holder name (as in the bank)').fill('Sharma Textiles');
-  await page.getByLabel('Account number', { exact: true }).fill(NUMBER);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), NUMBER);
+  // The number itself may be pasted; its confirmation must be typed, even where a menu cannot be hidden.
+  const account = page.getByLabel('Account number', { exact: true });
+  await account.focus();
+  await page.keyboard.press('Control+V');
+  await expect(account).toHaveValue(NUMBER);
   const confirm = page.getByLabel('Confirm account number');
-  // Ctrl+V reaches a web input even with its menu hidden; the field refuses it.
   await confirm.focus();
-  await confirm.evaluate((node, text) => {
-    const data = new DataTransfer();
-    data.setData('text/plain', text);
-    node.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
-  }, NUMBER);
+  await page.keyboard.press('Control+V');
   await expect(confirm).toHaveValue('');
   await confirm.pressSequentially('001234567891');
   await page.getByLabel('IFSC code').pressSequentially('HDFC0001234');
