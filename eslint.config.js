@@ -33,6 +33,8 @@ const FEATURES = fs
 // Rules with no React, no store and no platform module: the stand-in server may use these and only these.
 const PURE_MODULES = [
   'billing/scan/codes.ts',
+  'billread/bankForms.ts',
+  'billread/bankRules.ts',
   'core/dates.ts',
   'core/log.ts',
   'core/records.ts',

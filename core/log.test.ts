@@ -13,8 +13,26 @@ describe('redact', () => {
     ['call 9876543210 now', '********10'],
     ['call +91 98765 43210 now', '********10'],
     ['key a1B2c3D4e5F6g7H8i9J0k1L2m3N4o5P6q7', '[hidden]'],
+    ['{"accountNo":"0012 3456 7890","ifsc":"HDFC0001234"}', '"accountNo":"[hidden]","ifsc":"HDFC0001234"'],
+    ['confirmAccountNo=001234567890&x=1', 'confirmAccountNo="[hidden]"&x=1'],
+    ['paid from 123456789 today', 'paid from *****6789 today'],
+    ['ref 123456789012345678 sent', 'ref **************5678 sent'],
   ])('%s', (input, expected) => {
     expect(redact(input)).toContain(expected);
+  });
+
+  it.each([
+    ['eight digits', 'bill 12345678', 'bill 12345678'],
+    ['nineteen digits', 'n 1234567890123456789', 'n 1234567890123456789'],
+  ])('leaves a run of %s as it is', (_case, input, expected) => {
+    expect(redact(input)).toBe(expected);
+  });
+
+  it('never lets a full account number of an error object through', () => {
+    log.warn('bank', { accountNo: '001234567890', confirmAccountNo: '001234567890', ifsc: 'HDFC0001234' });
+    const [entry] = logEntries();
+    expect(entry.message).not.toContain('001234567890');
+    expect(entry.message).toContain('HDFC0001234');
   });
 
   it('leaves what a developer needs', () => {

@@ -20,13 +20,16 @@ const ring: LogEntry[] = [];
 let persistTimer: ReturnType<typeof setTimeout> | null = null;
 let persister: ((entries: LogEntry[]) => Promise<void>) | null = null;
 
-const SECRET_FIELD = /token|pin|password|passwd|secret|authori[sz]ation|cookie|otp/i;
+const SECRET_FIELD = /token|pin|password|passwd|secret|authori[sz]ation|cookie|otp|accountno/i;
 
 function hide(_m: string, q: string, key: string, sep: string, vq: string): string {
   return `${q}${key}${q}${sep}${vq}[hidden]${vq}`;
 }
 
-/** Masks what must never be written down: tokens, PINs, passwords, reset codes and full mobile numbers. */
+/**
+ * Masks what must never be written down: tokens, PINs, passwords, reset codes, full mobile numbers and bank
+ * account numbers.
+ */
 export function redact(text: string): string {
   return (
     text
@@ -40,8 +43,12 @@ export function redact(text: string): string {
       .replace(/("?)([A-Za-z_]*code)\1(\s*[:=]\s*)("?)\d{4,8}\4/gi, hide)
       // Long opaque strings are tokens or keys far more often than anything a shop would need to read.
       .replace(/[A-Za-z0-9+/_-]{32,}={0,2}/g, '[hidden]')
+      // A bank account number, typed or confirmed, is hidden whole, spaces and all.
+      .replace(/("?)((?:confirm)?accountNo)\1(\s*[:=]\s*)(?:"[^"]*"|[^\s"',;&}]+)/gi, '$1$2$1$3"[hidden]"')
       // A mobile number keeps only its last two digits.
       .replace(/(?<!\d)(?:\+?91[\s-]?)?[6-9](?:[\s-]?\d){9}(?!\d)/g, (m) => `********${m.slice(-2)}`)
+      // Any other long run of digits may be an account number: only its last four stay.
+      .replace(/(?<!\d)\d{9,18}(?!\d)/g, (m) => `${'*'.repeat(m.length - 4)}${m.slice(-4)}`)
   );
 }
 

@@ -202,6 +202,21 @@ export const MIGRATIONS: readonly Migration[] = [
    );
    INSERT OR IGNORE INTO memberships (user_id, tenant_id, created_at)
      SELECT id, tenant_id, created_at FROM users;`,
+  // Shop bank accounts: the number only encrypted (with its last four for display), never in the JSON record;
+  // `uses` counts the supplier payments that name the account.
+  `CREATE TABLE IF NOT EXISTS shop_bank_accounts (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     account_enc TEXT NOT NULL,
+     last4 TEXT NOT NULL,
+     is_default INTEGER NOT NULL DEFAULT 0,
+     archived INTEGER NOT NULL DEFAULT 0,
+     uses INTEGER NOT NULL DEFAULT 0,
+     last_cheque_no TEXT NOT NULL DEFAULT '',
+     PRIMARY KEY (tenant_id, id)
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -1,5 +1,8 @@
 // Command line of the stand-in server: npx tsx devserver/main.ts [--port 8080] [--data file] [--static dist]
 //   [--host 127.0.0.1] [--public-url ORIGIN] [--test-mode] [--no-seed]
+// The key of stored bank account numbers may come from DEVSERVER_BANK_KEY (64 hex digits), kept out of the
+// command line, which every user of the machine can read.
+import { parseBankKey } from './bankKey';
 import { DEMO_LOGINS } from './seed';
 import { startDevServer, type DevServerOptions } from './server';
 
@@ -55,6 +58,8 @@ async function main(): Promise<void> {
   let options: DevServerOptions;
   try {
     options = parseArgs(process.argv.slice(2));
+    const key = process.env.DEVSERVER_BANK_KEY;
+    if (key) options.bankKey = parseBankKey(key);
   } catch (e) {
     console.error((e as Error).message);
     process.exit(2);

@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 
 import { callerForBearer, getShop, isSuspended } from './accounts';
+import { bankKeyFor } from './bankKey';
 import { openDevDb, wipeDevDb, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
@@ -39,6 +40,7 @@ import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
 import { shopLogoRoutes } from './routes/shopLogo';
 import { shopRoutes } from './routes/shops';
+import { shopBankAccountRoutes } from './routes/shopBankAccounts';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -68,6 +70,8 @@ export interface DevServerOptions {
   onResetCode?: (phone: string, code: string) => void;
   /** The origin its links name (a bill's PDF), when clients reach it at another address than it listens on. */
   publicUrl?: string;
+  /** The 32-byte key of stored bank account numbers; else the data file's key file, else one for this run. */
+  bankKey?: Buffer;
 }
 
 export interface DevServer {
@@ -225,6 +229,7 @@ function apiRoutes(ctx: ServerContext) {
     settingsRoutes(api, ctx);
     shopLogoRoutes(api, ctx);
     shopRoutes(api, ctx);
+    shopBankAccountRoutes(api, ctx);
   };
 }
 
@@ -283,7 +288,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const seed = options.seedDemo !== false;
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
   const db = openDevDb(options.dataFile ?? ':memory:');
-  const ctx: ServerContext = { db, now: options.now ?? Date.now, testMode, onResetCode: options.onResetCode };
+  const ctx: ServerContext = {
+    db,
+    now: options.now ?? Date.now,
+    testMode,
+    onResetCode: options.onResetCode,
+    bankKey: bankKeyFor(options.bankKey, options.dataFile),
+  };
   const faults = new FaultTable(testMode);
 
   const reseed = async () => {

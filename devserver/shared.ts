@@ -13,6 +13,8 @@ export interface ServerContext {
   testMode: boolean;
   /** Where a requested reset code goes in place of an SMS; nowhere when not given. */
   onResetCode?: (phone: string, code: string) => void;
+  /** The AES-256 key that bank account numbers are stored under. */
+  bankKey: Buffer;
 }
 
 /**

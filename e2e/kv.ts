@@ -71,6 +71,18 @@ export async function storedKeys(page: Page): Promise<string[]> {
   return rows.map((row) => String(row[0]));
 }
 
+/** Every stored value of the table, as text, for tests that look for what must never be kept. */
+export async function storedValues(page: Page): Promise<string[]> {
+  const statement = { nativeStatementId: OWN_STATEMENT_ID };
+  const results = await inWorker(page, [
+    { type: 'prepare', data: { ...statement, source: 'SELECT value FROM kv ORDER BY key' } },
+    { type: 'getAll', data: statement },
+    { type: 'finalize', data: statement },
+  ]);
+  const rows = results[2] as unknown[][];
+  return rows.map((row) => String(row[0]));
+}
+
 function quote(text: string): string {
   return `'${text.replace(/'/g, "''")}'`;
 }

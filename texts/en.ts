@@ -1,6 +1,7 @@
 // The English texts of every catalogue, in merge order: where a key repeats, the later catalogue's text
 // wins. A catalogue joins by taking its place here and in each language's list; the catalogue check then
 // covers it too. English is always loaded: it is the first language and the fallback of the others.
+import { bank } from './bank';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { bills } from './bills';
@@ -97,6 +98,7 @@ export const en = {
   gstg, // the shop's GST registration, its GST card texts and the GSTIN problems
   dag, // the discount order: before or after GST
   ruleCards, // the stock, rental and WhatsApp credit texts of the shop rule cards
+  bank, // bank details of suppliers and the shop's own bank accounts
 };
 
 export type CatalogueName = keyof typeof en;

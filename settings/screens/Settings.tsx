@@ -25,6 +25,7 @@ import { PrinterCard } from '../PrinterCard';
 import { AwayCard, PastDateCard, RentalCard, StaffStockCard, StockCard, UnitsCard } from '../RuleSwitches';
 import { hasField } from '../ruleSwitches';
 import { WhatsAppCard } from '../WhatsAppCard';
+import { ManageLinks } from '../ToolCards';
 
 /** The blocks that can be scrolled to, by the page's block. */
 const SPOT_OF: Partial<Record<SectionKey, SectionId>> = {
@@ -128,6 +129,8 @@ export function Settings() {
         return hasField(shop, 'rentalEnabled') ? <RentalCard /> : null;
       case 'headTools':
         return <GroupHead title={tr('ie.gTools')} />;
+      case 'manage':
+        return <ManageLinks />;
       case 'headAccount':
         return <GroupHead title={tr('ie.gAccount')} />;
       case 'refer':

@@ -1,5 +1,6 @@
 // The Hindi texts of every catalogue; their order is English's (../en.ts).
 import type { LanguageTexts } from '../en';
+import { bank } from './bank';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { bills } from './bills';
@@ -88,4 +89,5 @@ export const hi: LanguageTexts = {
   gstg,
   dag,
   ruleCards,
+  bank,
 };

@@ -1,0 +1,119 @@
+// The supplier bank form inside the supplier sheets. The host sheet keeps the form, the errors, the stored
+// details and the drop flag; this draws the fields and reports each change as a patch.
+import { View } from 'react-native';
+
+import { useTr } from '../core/i18n';
+import { Button, Field, Input, T, useTheme } from '../ui';
+import { bankNameHint, type BankDetails, type BankForm, type FormErrors } from './bankForms';
+import { AccountNumberFields, AccountTypePills, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
+
+export interface BankFieldsProps {
+  f: BankForm;
+  set: (patch: Partial<BankForm>) => void;
+  errors: FormErrors;
+  saved: BankDetails | null;
+  drop: boolean;
+  setDrop: (drop: boolean) => void;
+}
+
+export function BankFields({ f, set, errors, saved, drop, setDrop }: BankFieldsProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const masked = saved?.accountMasked || null;
+  const error = (field: keyof BankForm) => (errors[field] ? tr(errors[field]) : null);
+  const hint = bankNameHint(f);
+
+  return (
+    <View>
+      <Field label={tr('sbk.holder')} error={error('holderName')}>
+        <Input
+          {...NO_AUTOFILL}
+          accessibilityLabel={tr('sbk.holder')}
+          value={f.holderName}
+          onChangeText={(holderName) => set({ holderName })}
+          placeholder={tr('sbk.holderPh')}
+          maxLength={100}
+          autoCapitalize="words"
+          invalid={!!errors.holderName}
+        />
+      </Field>
+
+      {masked && drop ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 }}>
+          <T size={13} color={theme.danger} style={{ flex: 1 }}>
+            {tr('sbk.removed')}
+          </T>
+          <Button small variant="ghost" title={tr('sbk.undo')} onPress={() => setDrop(false)} />
+        </View>
+      ) : (
+        <>
+          <AccountNumberFields
+            accountNo={f.accountNo}
+            confirmAccountNo={f.confirmAccountNo}
+            onChange={set}
+            masked={masked}
+            errors={errors}
+          />
+          {masked && f.accountNo === '' ? (
+            <View style={{ alignItems: 'flex-start', marginBottom: 14 }}>
+              <Button
+                small
+                variant="ghost"
+                icon="trash"
+                title={tr('sbk.removeAccount')}
+                onPress={() => setDrop(true)}
+              />
+            </View>
+          ) : null}
+        </>
+      )}
+
+      <IfscField
+        ifsc={f.ifsc}
+        hint={hint}
+        error={errors.ifsc}
+        onChange={(ifsc) => set({ ifsc })}
+        onFillBank={(bankName) => set({ bankName })}
+      />
+
+      <Field label={tr('sbk.upi')} error={error('upi')}>
+        <Input
+          {...NO_AUTOFILL}
+          accessibilityLabel={tr('sbk.upi')}
+          value={f.upi}
+          onChangeText={(upi) => set({ upi: upi.trim() })}
+          placeholder={tr('sbk.upiPh')}
+          maxLength={100}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          invalid={!!errors.upi}
+        />
+      </Field>
+
+      <Field label={tr('sbk.bankName')} error={error('bankName')}>
+        <Input
+          accessibilityLabel={tr('sbk.bankName')}
+          value={f.bankName}
+          onChangeText={(bankName) => set({ bankName })}
+          maxLength={60}
+          autoCapitalize="words"
+          invalid={!!errors.bankName}
+        />
+      </Field>
+
+      <Field label={tr('sbk.branch')} error={error('branch')}>
+        <Input
+          accessibilityLabel={tr('sbk.branch')}
+          value={f.branch}
+          onChangeText={(branch) => set({ branch })}
+          maxLength={60}
+          autoCapitalize="words"
+          invalid={!!errors.branch}
+        />
+      </Field>
+
+      <AccountTypePills value={f.accountType} onChange={(accountType) => set({ accountType })} />
+      <SafeNote text={tr('sbk.safe')} />
+    </View>
+  );
+}

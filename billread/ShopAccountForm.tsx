@@ -1,0 +1,127 @@
+// The form of one of the shop's own bank accounts, for a new account or an existing one. The numbers typed
+// here live only in this form's state and in the one request that sends them.
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { errorMessage } from '../core/errorMessage';
+import { useTr } from '../core/i18n';
+import { log } from '../core/log';
+import { Button, Field, Input, toast } from '../ui';
+import {
+  accountBankHint,
+  accountBody,
+  accountFormErrors,
+  accountFormOf,
+  emptyAccountForm,
+  type AccountForm,
+  type FormErrors,
+  type ShopAccount,
+} from './bankForms';
+import { AccountNumberFields, AccountTypePills, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
+import { useShopAccountActions } from './shopAccounts';
+
+export interface ShopAccountFormProps {
+  account: ShopAccount | null;
+  onClose: () => void;
+}
+
+export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
+  const tr = useTr();
+  const actions = useShopAccountActions();
+  const [f, setF] = useState<AccountForm>(() => (account ? accountFormOf(account) : emptyAccountForm()));
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [busy, setBusy] = useState(false);
+  const editing = account !== null;
+  const masked = editing ? account.accountMasked : null;
+
+  const set = (patch: Partial<AccountForm>) => {
+    setF((old) => ({ ...old, ...patch }));
+    setErrors({});
+  };
+  const error = (field: keyof AccountForm) => (errors[field] ? tr(errors[field]) : null);
+
+  const save = async () => {
+    const found = accountFormErrors(f, editing);
+    if (Object.keys(found).length > 0) {
+      setErrors(found);
+      return;
+    }
+    setBusy(true);
+    try {
+      await actions.save(accountBody(f), account?.id);
+      toast(tr('sba.saved'));
+      onClose();
+    } catch (e) {
+      log.warn('bank', e, editing ? 'changing a shop bank account' : 'adding a shop bank account');
+      toast(errorMessage(e));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View>
+      <Field label={tr('sba.nickname')} error={error('nickname')}>
+        <Input
+          {...NO_AUTOFILL}
+          accessibilityLabel={tr('sba.nickname')}
+          value={f.nickname}
+          onChangeText={(nickname) => set({ nickname })}
+          placeholder={tr('sba.nicknamePh')}
+          maxLength={40}
+          invalid={!!errors.nickname}
+        />
+      </Field>
+      <Field label={tr('sbk.holder')} error={error('holderName')}>
+        <Input
+          {...NO_AUTOFILL}
+          accessibilityLabel={tr('sbk.holder')}
+          value={f.holderName}
+          onChangeText={(holderName) => set({ holderName })}
+          placeholder={tr('sba.holderPh')}
+          maxLength={100}
+          autoCapitalize="words"
+          invalid={!!errors.holderName}
+        />
+      </Field>
+      <AccountNumberFields
+        accountNo={f.accountNo}
+        confirmAccountNo={f.confirmAccountNo}
+        onChange={set}
+        masked={masked}
+        errors={errors}
+      />
+      <IfscField
+        ifsc={f.ifsc}
+        hint={accountBankHint(f)}
+        error={errors.ifsc}
+        onChange={(ifsc) => set({ ifsc })}
+        onFillBank={(bankName) => set({ bankName })}
+      />
+      <Field label={tr('sbk.bankName')} error={error('bankName')}>
+        <Input
+          accessibilityLabel={tr('sbk.bankName')}
+          value={f.bankName}
+          onChangeText={(bankName) => set({ bankName })}
+          maxLength={60}
+          autoCapitalize="words"
+          invalid={!!errors.bankName}
+        />
+      </Field>
+      <Field label={tr('sbk.branch')} error={error('branch')}>
+        <Input
+          accessibilityLabel={tr('sbk.branch')}
+          value={f.branch}
+          onChangeText={(branch) => set({ branch })}
+          maxLength={60}
+          autoCapitalize="words"
+          invalid={!!errors.branch}
+        />
+      </Field>
+      <AccountTypePills value={f.accountType} onChange={(accountType) => set({ accountType })} />
+      <View style={{ gap: 12 }}>
+        <SafeNote text={tr('sba.safe')} />
+        <Button block title={tr('common.save')} loading={busy} onPress={save} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,331 @@
+// The form models behind every bank-detail form: the supplier bank form and its `bank` block, the shop
+// account form and its body, and the small helpers with which supplier payments name a shop account. Pure,
+// but for `refreshAfterPayment`, which only marks cached entries stale.
+import { log } from '../core/log';
+import {
+  bankEmpty,
+  bankErrors,
+  bankOfIfsc,
+  cleanIfsc,
+  shopAccountErrors,
+  type BankErrors,
+  type BankReason,
+} from './bankRules';
+
+export type AccountType = 'SAVINGS' | 'CURRENT';
+
+/** The supplier bank form, as typed. `accountType` "" is not set. */
+export interface BankForm {
+  holderName: string;
+  accountNo: string;
+  confirmAccountNo: string;
+  ifsc: string;
+  bankName: string;
+  branch: string;
+  accountType: '' | AccountType;
+  upi: string;
+}
+
+/** A supplier's stored bank details as the server sends them; never with the full number. */
+export interface BankDetails {
+  holderName?: string | null;
+  ifsc?: string | null;
+  bankName?: string | null;
+  branch?: string | null;
+  accountType?: AccountType | null;
+  upi?: string | null;
+  last4?: string | null;
+  accountMasked?: string | null;
+  updatedAt?: string | null;
+}
+
+/** The shop-account form; like the bank form, without a UPI ID, with a short name. */
+export interface AccountForm {
+  nickname: string;
+  holderName: string;
+  accountNo: string;
+  confirmAccountNo: string;
+  ifsc: string;
+  bankName: string;
+  branch: string;
+  accountType: '' | AccountType;
+}
+
+/** One of the shop's own bank accounts, as the server lists it. */
+export interface ShopAccount {
+  id: string;
+  label: string;
+  nickname: string;
+  holderName: string;
+  bankName: string;
+  branch: string;
+  ifsc: string;
+  accountType: AccountType | null;
+  accountMasked: string | null;
+  isDefault: boolean;
+  archived: boolean;
+  uses?: number;
+  lastChequeNo?: string;
+  nextChequeNo?: string;
+}
+
+export interface BankBlock {
+  holderName: string;
+  ifsc: string;
+  bankName: string;
+  branch: string;
+  accountType: AccountType | null;
+  upi: string;
+  accountNo?: string;
+  confirmAccountNo?: string;
+}
+
+export interface AccountBody {
+  nickname: string;
+  holderName: string;
+  ifsc: string;
+  bankName: string;
+  branch: string;
+  accountType: AccountType | null;
+  accountNo?: string;
+  confirmAccountNo?: string;
+}
+
+/** Field name to catalogue key. */
+export type FormErrors = Partial<Record<string, string>>;
+
+export const BANK_ERROR_KEY: Readonly<Record<BankReason, string>> = {
+  holderBad: 'sbk.err.holderBad',
+  holderNeeded: 'sbk.err.holderNeeded',
+  accountBad: 'sbk.err.accountBad',
+  accountNeeded: 'sbk.err.accountNeeded',
+  confirmNeeded: 'sbk.err.confirmNeeded',
+  confirmMismatch: 'sbk.err.confirmMismatch',
+  ifscBad: 'sbk.err.ifscBad',
+  ifscNeeded: 'sbk.err.ifscNeeded',
+  upiBad: 'sbk.err.upiBad',
+  textLong: 'sbk.err.textLong',
+};
+
+/** The cache key of the shop's account list, read by the accounts screen and the payment fields alike. */
+export const SHOP_ACCOUNTS_KEY = ['shop-bank-accounts'] as const;
+const SUPPLIER_BILLS_KEY = ['supplier-bills'] as const;
+
+const typeOrNull = (t: string | null | undefined): AccountType | null =>
+  t === 'SAVINGS' || t === 'CURRENT' ? t : null;
+const orEmpty = (t: string | null | undefined): string => (typeof t === 'string' ? t : '');
+
+// ---- supplier bank form
+
+export function emptyBankForm(): BankForm {
+  return {
+    holderName: '',
+    accountNo: '',
+    confirmAccountNo: '',
+    ifsc: '',
+    bankName: '',
+    branch: '',
+    accountType: '',
+    upi: '',
+  };
+}
+
+/** The form of stored details; the stored number never comes back into it. */
+export function bankFormOf(saved: BankDetails | null | undefined): BankForm {
+  if (!saved) return emptyBankForm();
+  return {
+    ...emptyBankForm(),
+    holderName: orEmpty(saved.holderName),
+    ifsc: orEmpty(saved.ifsc),
+    bankName: orEmpty(saved.bankName),
+    branch: orEmpty(saved.branch),
+    accountType: typeOrNull(saved.accountType) ?? '',
+    upi: orEmpty(saved.upi),
+  };
+}
+
+function keyed(reasons: BankErrors, nicknameKey?: string): FormErrors {
+  const out: FormErrors = {};
+  for (const [field, reason] of Object.entries(reasons)) {
+    if (!reason) continue;
+    out[field] = field === 'nickname' && nicknameKey ? nicknameKey : BANK_ERROR_KEY[reason];
+  }
+  return out;
+}
+
+/** The stored number stays: one is stored, none is typed, and it is not being removed. */
+function keepsStored(form: BankForm, saved: BankDetails | null | undefined, drop: boolean): boolean {
+  return !!saved?.last4 && form.accountNo.trim() === '' && !drop;
+}
+
+export function bankFormErrors(
+  form: BankForm,
+  saved: BankDetails | null | undefined,
+  drop: boolean,
+): FormErrors {
+  const input = { ...form, accountType: typeOrNull(form.accountType) };
+  return keyed(bankErrors(input, { keepsAccount: keepsStored(form, saved, drop) }));
+}
+
+/** True when no `bank` block is to be sent: nothing stored, nothing to remove, nothing typed. */
+export function bankUntouched(form: BankForm, saved: BankDetails | null | undefined, drop: boolean): boolean {
+  return !saved && !drop && bankEmpty({ ...form, accountType: typeOrNull(form.accountType) });
+}
+
+/** The `bank` block: a typed number goes with its confirmation, the drop flag sends "", else the stored stays. */
+export function bankBody(form: BankForm, drop: boolean): BankBlock {
+  const block: BankBlock = {
+    holderName: form.holderName.trim(),
+    ifsc: cleanIfsc(form.ifsc),
+    bankName: form.bankName.trim(),
+    branch: form.branch.trim(),
+    accountType: typeOrNull(form.accountType),
+    upi: form.upi.trim(),
+  };
+  const typed = form.accountNo.trim();
+  if (typed) {
+    block.accountNo = typed;
+    block.confirmAccountNo = form.confirmAccountNo;
+  } else if (drop) {
+    block.accountNo = '';
+  }
+  return block;
+}
+
+/** The ASCII digits of a typed account number, at most 18. */
+export function accountInput(value: string): string {
+  return value.replace(/[^0-9]/g, '').slice(0, 18);
+}
+
+/** The Latin letters and digits of a typed IFSC, in capitals, at most 11. */
+export function ifscInput(value: string): string {
+  return value
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toUpperCase()
+    .slice(0, 11);
+}
+
+/** The bank the IFSC names while no bank name is typed; else null. */
+export function bankNameHint(form: { bankName: string; ifsc: string }): string | null {
+  return form.bankName.trim() ? null : bankOfIfsc(form.ifsc);
+}
+
+export const accountBankHint = bankNameHint;
+
+/** Bank (or the IFSC's bank), IFSC, masked number and holder, the empty ones left out. */
+export function bankLine(details: BankDetails): string {
+  const bank = orEmpty(details.bankName).trim() || bankOfIfsc(details.ifsc) || '';
+  return [bank, orEmpty(details.ifsc), orEmpty(details.accountMasked), orEmpty(details.holderName)]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
+
+// ---- shop-account form
+
+export function emptyAccountForm(): AccountForm {
+  return {
+    nickname: '',
+    holderName: '',
+    accountNo: '',
+    confirmAccountNo: '',
+    ifsc: '',
+    bankName: '',
+    branch: '',
+    accountType: '',
+  };
+}
+
+export function accountFormOf(account: ShopAccount): AccountForm {
+  return {
+    ...emptyAccountForm(),
+    nickname: orEmpty(account.nickname),
+    holderName: orEmpty(account.holderName),
+    ifsc: orEmpty(account.ifsc),
+    bankName: orEmpty(account.bankName),
+    branch: orEmpty(account.branch),
+    accountType: typeOrNull(account.accountType) ?? '',
+  };
+}
+
+/** An edit that types no number keeps the stored one, so only a typed number is checked then. */
+export function accountFormErrors(form: AccountForm, editing: boolean): FormErrors {
+  const keepsAccount = editing && form.accountNo.trim() === '';
+  const input = { ...form, accountType: typeOrNull(form.accountType) };
+  return keyed(shopAccountErrors(input, { keepsAccount }), 'sba.err.nicknameLong');
+}
+
+/** The body of an add or an edit; a shop account's number is never removed, only replaced. */
+export function accountBody(form: AccountForm): AccountBody {
+  const body: AccountBody = {
+    nickname: form.nickname.trim(),
+    holderName: form.holderName.trim(),
+    ifsc: cleanIfsc(form.ifsc),
+    bankName: form.bankName.trim(),
+    branch: form.branch.trim(),
+    accountType: typeOrNull(form.accountType),
+  };
+  const typed = form.accountNo.trim();
+  if (typed) {
+    body.accountNo = typed;
+    body.confirmAccountNo = form.confirmAccountNo;
+  }
+  return body;
+}
+
+// ---- supplier payments
+
+type Listed = Pick<ShopAccount, 'id' | 'archived' | 'isDefault'>;
+
+/** The account a new payment starts with: the active default, else the only active account, else "". */
+export function defaultAccountId(accounts: readonly Listed[] | null | undefined): string {
+  const active = (accounts ?? []).filter((a) => !a.archived);
+  const preferred = active.find((a) => a.isDefault);
+  if (preferred) return preferred.id;
+  return active.length === 1 ? active[0].id : '';
+}
+
+/** The active accounts, and an archived one only while it is the current choice. */
+export function pickerAccounts<A extends Listed>(
+  accounts: readonly A[] | null | undefined,
+  current: string | null,
+): A[] {
+  return (accounts ?? []).filter((a) => !a.archived || a.id === current);
+}
+
+export interface PayAccountForm {
+  mode: 'CHEQUE' | 'CASH' | 'UPI' | 'BANK';
+  /** null: not defaulted yet; "": no account named. */
+  accountId: string | null;
+  /** The account of the payment being changed, else "". */
+  accountWas: string;
+}
+
+/** The account part of a payment body: nothing for cash, the chosen id, or null to unlink the old one. */
+export function accountPayBody(form: PayAccountForm): { shopBankAccountId?: string | null } {
+  if (form.mode === 'CASH') return {};
+  if (form.accountId) return { shopBankAccountId: form.accountId };
+  if (form.accountWas) return { shopBankAccountId: null };
+  return {};
+}
+
+/** A recorded payment's bank text: the account it was paid from, else the bank typed with it. */
+export function payBankText(payment: {
+  fromAccount?: { label?: string | null } | null;
+  bank?: string | null;
+}): string {
+  return orEmpty(payment.fromAccount?.label) || orEmpty(payment.bank);
+}
+
+/** The part of the server-data cache this needs. */
+export interface StaleMarker {
+  invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<unknown>;
+}
+
+/** Marks the account list and every supplier-bill list stale; callers do not wait for the fetches. */
+export function refreshAfterPayment(cache: StaleMarker): void {
+  for (const queryKey of [SHOP_ACCOUNTS_KEY, SUPPLIER_BILLS_KEY]) {
+    cache
+      .invalidateQueries({ queryKey })
+      .catch((error: unknown) => log.warn('bank', error, 'refreshing after a payment'));
+  }
+}

@@ -1,0 +1,284 @@
+// The shop's own bank accounts, for its owner alone: listed with masked numbers, added and changed with the
+// app's own bank rules, one default per shop, archived or deleted, and one full number on request. Numbers
+// are kept under AES-256-GCM and never appear in a list, a refusal or the console.
+import { createCipheriv, createDecipheriv, randomBytes, randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  bankOfIfsc,
+  cleanAccountNo,
+  cleanIfsc,
+  shopAccountErrors,
+  squeeze,
+  type BankInput,
+} from '../../billread/bankRules';
+import type { Caller } from '../accounts';
+import { writeTx, type Db } from '../db';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+
+/** What an account body may carry; anything else is refused. */
+const ACCOUNT_FIELDS = [
+  'nickname',
+  'holderName',
+  'ifsc',
+  'bankName',
+  'branch',
+  'accountType',
+  'accountNo',
+  'confirmAccountNo',
+] as const;
+const ACCOUNT_TYPES = ['SAVINGS', 'CURRENT'];
+/** Longer than any field the rules allow; a bigger text is refused before it is looked at. */
+const MAX_TEXT = 200;
+
+interface AccountData {
+  nickname: string;
+  holderName: string;
+  ifsc: string;
+  bankName: string;
+  branch: string;
+  accountType: string | null;
+}
+
+interface Row {
+  id: string;
+  data: string;
+  account_enc: string;
+  last4: string;
+  is_default: number;
+  archived: number;
+  uses: number;
+  last_cheque_no: string;
+}
+
+// ---- the stored number
+
+/** "v1.iv.tag.ciphertext" in base64, bound to its shop and account so a copied cell reads nowhere else. */
+export function sealAccountNo(key: Buffer, tenantId: string, id: string, accountNo: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', key, iv);
+  cipher.setAAD(Buffer.from(`${tenantId}:${id}`));
+  const sealed = Buffer.concat([cipher.update(accountNo, 'utf8'), cipher.final()]);
+  return ['v1', iv, cipher.getAuthTag(), sealed]
+    .map((p) => (typeof p === 'string' ? p : p.toString('base64')))
+    .join('.');
+}
+
+export function openAccountNo(key: Buffer, tenantId: string, id: string, stored: string): string {
+  const [version, iv, tag, sealed] = stored.split('.');
+  if (version !== 'v1' || !iv || !tag || sealed === undefined) throw new Error('unknown sealed form');
+  const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(iv, 'base64'));
+  decipher.setAAD(Buffer.from(`${tenantId}:${id}`));
+  decipher.setAuthTag(Buffer.from(tag, 'base64'));
+  return Buffer.concat([decipher.update(Buffer.from(sealed, 'base64')), decipher.final()]).toString('utf8');
+}
+
+const masked = (last4: string): string => `XXXXXXXX${last4}`;
+
+// ---- reading
+
+function ownerOnly(caller: Caller): void {
+  if (caller.user.role !== 'OWNER')
+    fail(403, 'OWNER_ONLY', 'Only the shop owner can see or change the shop bank accounts.');
+}
+
+function listed(row: Row) {
+  const data = JSON.parse(row.data) as AccountData;
+  const bank = data.bankName || bankOfIfsc(data.ifsc) || data.ifsc;
+  return {
+    id: row.id,
+    label: data.nickname || `${bank} ··${row.last4}`,
+    ...data,
+    accountMasked: masked(row.last4),
+    isDefault: row.is_default === 1,
+    archived: row.archived === 1,
+    uses: row.uses,
+    lastChequeNo: row.last_cheque_no,
+    nextChequeNo: nextCheque(row.last_cheque_no),
+  };
+}
+
+/** The cheque after the last one, keeping its leading zeros; none when the last is not a number. */
+function nextCheque(last: string): string {
+  if (!/^\d{1,18}$/.test(last)) return '';
+  return (BigInt(last) + 1n).toString().padStart(last.length, '0');
+}
+
+function rowOf(db: Db, tenantId: string, id: string): Row {
+  const row = db
+    .prepare('SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
+    .get(tenantId, id) as Row | undefined;
+  if (!row) fail(404, 'NOT_FOUND', 'Bank account not found');
+  return row;
+}
+
+// ---- checking a body
+
+function refuse(field: string, reason: string, message: string): never {
+  // The refusal names the field and the rule, never the value sent.
+  fail(400, 'VALIDATION', message, { field, reason });
+}
+
+/** The account fields of a body, typed, with nothing else in it. */
+function accountFields(body: JsonObject): Partial<Record<(typeof ACCOUNT_FIELDS)[number], string | null>> {
+  const out: Partial<Record<(typeof ACCOUNT_FIELDS)[number], string | null>> = {};
+  for (const [field, value] of Object.entries(body)) {
+    if (!(ACCOUNT_FIELDS as readonly string[]).includes(field))
+      refuse(field, 'unknown', `${field} cannot be set here`);
+    const name = field as (typeof ACCOUNT_FIELDS)[number];
+    if (name === 'accountType') {
+      if (value !== null && !ACCOUNT_TYPES.includes(value as string))
+        refuse(field, 'badType', 'accountType must be SAVINGS, CURRENT or null');
+      out.accountType = value as string | null;
+      continue;
+    }
+    if (typeof value !== 'string' || value.length > MAX_TEXT)
+      refuse(field, 'badText', `${field} must be a text of at most ${MAX_TEXT} characters`);
+    out[name] = value;
+  }
+  return out;
+}
+
+const MESSAGES: Record<string, string> = {
+  accountBad: 'Account number: digits only, 9 to 18',
+  accountNeeded: 'Write the account number',
+  confirmNeeded: 'Type the account number again',
+  confirmMismatch: 'The two account numbers do not match',
+  ifscBad: 'Check the IFSC (11 characters, like HDFC0001234)',
+  ifscNeeded: 'Write the IFSC code',
+  holderBad: "Holder name: only letters, numbers, spaces and . & ' - / ( ) ,",
+  holderNeeded: 'Write the account holder name',
+  textLong: 'Too long',
+};
+
+/** The app's own rules, on this side too: the first fault refuses the whole body. */
+function checked(input: BankInput, keepsAccount: boolean): void {
+  const [first] = Object.entries(shopAccountErrors(input, { keepsAccount }));
+  if (first) refuse(first[0], first[1] as string, MESSAGES[first[1] as string] ?? 'Check this field');
+}
+
+function dataOf(input: BankInput): AccountData {
+  return {
+    nickname: squeeze(input.nickname),
+    holderName: squeeze(input.holderName),
+    ifsc: cleanIfsc(input.ifsc),
+    bankName: squeeze(input.bankName),
+    branch: squeeze(input.branch),
+    accountType: input.accountType ?? null,
+  };
+}
+
+const onlyKey = (body: JsonObject, key: string): boolean =>
+  Object.keys(body).length === 1 && Object.prototype.hasOwnProperty.call(body, key);
+
+/** A use of an account by a supplier payment, which keeps it from being deleted. */
+export function noteAccountPayment(db: Db, tenantId: string, id: string, chequeNo = ''): void {
+  db.prepare(
+    `UPDATE shop_bank_accounts SET uses = uses + 1,
+       last_cheque_no = CASE WHEN ? = '' THEN last_cheque_no ELSE ? END
+     WHERE tenant_id = ? AND id = ?`,
+  ).run(chequeNo, chequeNo, tenantId, id);
+}
+
+export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const owner = (req: FastifyRequest): Caller => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    return caller;
+  };
+
+  api.get('/shop-bank-accounts', async (req) => {
+    const caller = owner(req);
+    const rows = db
+      .prepare('SELECT * FROM shop_bank_accounts WHERE tenant_id = ? ORDER BY made_at, rowid')
+      .all(caller.tenant.id) as Row[];
+    return { items: rows.map(listed) };
+  });
+
+  api.post('/shop-bank-accounts', async (req, reply) => {
+    const caller = owner(req);
+    const fields = accountFields(jsonBody(req));
+    checked(fields, false);
+    const id = `sba_${randomUUID().replace(/-/g, '').slice(0, 16)}`;
+    const accountNo = cleanAccountNo(fields.accountNo);
+    db.prepare(
+      'INSERT INTO shop_bank_accounts (tenant_id, id, made_at, data, account_enc, last4) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      caller.tenant.id,
+      id,
+      ctx.now(),
+      JSON.stringify(dataOf(fields)),
+      sealAccountNo(ctx.bankKey, caller.tenant.id, id, accountNo),
+      accountNo.slice(-4),
+    );
+    return reply.code(201).send(listed(rowOf(db, caller.tenant.id, id)));
+  });
+
+  api.patch('/shop-bank-accounts/:id', async (req) => {
+    const caller = owner(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const tenantId = caller.tenant.id;
+    return writeTx(db, () => {
+      const row = rowOf(db, tenantId, id);
+      if (onlyKey(body, 'isDefault')) {
+        if (body.isDefault !== true) refuse('isDefault', 'badValue', 'isDefault can only be set to true');
+        if (row.archived === 1) fail(409, 'ARCHIVED', 'Bring the account back before making it the default.');
+        db.prepare('UPDATE shop_bank_accounts SET is_default = (id = ?) WHERE tenant_id = ?').run(
+          id,
+          tenantId,
+        );
+      } else if (onlyKey(body, 'archived')) {
+        if (typeof body.archived !== 'boolean')
+          refuse('archived', 'badValue', 'archived must be true or false');
+        // An archived account is offered for no new payment, so it cannot stay the one preselected.
+        db.prepare(
+          'UPDATE shop_bank_accounts SET archived = ?, is_default = CASE WHEN ? THEN 0 ELSE is_default END WHERE tenant_id = ? AND id = ?',
+        ).run(body.archived ? 1 : 0, body.archived ? 1 : 0, tenantId, id);
+      } else {
+        const fields = accountFields(body);
+        if (fields.accountNo !== undefined && cleanAccountNo(fields.accountNo) === '')
+          refuse('accountNo', 'accountNeeded', 'A shop account keeps a number: send a new one or none');
+        const merged: BankInput = { ...(JSON.parse(row.data) as AccountData), ...fields };
+        const typed = cleanAccountNo(fields.accountNo);
+        checked(merged, typed === '');
+        const sealed = typed ? sealAccountNo(ctx.bankKey, tenantId, id, typed) : row.account_enc;
+        db.prepare(
+          'UPDATE shop_bank_accounts SET data = ?, account_enc = ?, last4 = ? WHERE tenant_id = ? AND id = ?',
+        ).run(JSON.stringify(dataOf(merged)), sealed, typed ? typed.slice(-4) : row.last4, tenantId, id);
+      }
+      return listed(rowOf(db, tenantId, id));
+    });
+  });
+
+  api.delete('/shop-bank-accounts/:id', async (req, reply) => {
+    const caller = owner(req);
+    const { id } = req.params as { id: string };
+    writeTx(db, () => {
+      const row = rowOf(db, caller.tenant.id, id);
+      if (row.uses > 0)
+        fail(409, 'ACCOUNT_IN_USE', 'Payments were made from this account: archive it instead.');
+      db.prepare('DELETE FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
+    });
+    return reply.code(204).send();
+  });
+
+  api.get('/shop-bank-accounts/:id/account', async (req, reply) => {
+    const caller = owner(req);
+    const { id } = req.params as { id: string };
+    const row = rowOf(db, caller.tenant.id, id);
+    let accountNo: string;
+    try {
+      accountNo = openAccountNo(ctx.bankKey, caller.tenant.id, id, row.account_enc);
+    } catch (error) {
+      // A number sealed under another key (the key file replaced) cannot be read; say so, never guess.
+      console.error(`shop bank account ${id}: ${(error as Error).message}`);
+      fail(500, 'ACCOUNT_UNREADABLE', 'The stored account number cannot be read with this server key.');
+    }
+    // The full number must not stay in any cache on its way.
+    reply.header('Cache-Control', 'no-store');
+    return { accountNo };
+  });
+}
