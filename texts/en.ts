@@ -34,6 +34,7 @@ import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
+import { stock } from './stock';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 import type { TextRecord } from './types';
@@ -82,6 +83,7 @@ export const en = {
   menuSearch, // the search of the More and Settings tabs
   settingsHeads,
   menu, // the More tab, its menu and its search
+  stock, // barcoded stock: scan box, camera, stock in, shelf count
 };
 
 export type CatalogueName = keyof typeof en;

@@ -25,7 +25,5 @@ export const billingExtra: Record<Key, string> = {
   'sales.required': 'સેલ્સમેન પસંદ કરો',
   'sales.soldBy': 'સેલ્સમેન',
   'sales.nobody': 'કોઈ નહીં',
-  'stock.onlyLeft': 'ફક્ત {n} બાકી',
-  'stock.inStock': '{n} બાકી',
   'doc.fromBanner': '{no} પરથી બિલ',
 };

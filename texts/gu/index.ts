@@ -33,6 +33,7 @@ import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
+import { stock } from './stock';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 
@@ -72,4 +73,5 @@ export const gu: LanguageTexts = {
   menuSearch,
   settingsHeads,
   menu,
+  stock,
 };
