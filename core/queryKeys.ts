@@ -23,6 +23,8 @@ export const ROOT = {
   docs: 'docs',
   settings: 'settings',
   supplierSummary: 'supplier-summary',
+  products: 'products',
+  stockIns: 'stock-ins',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -54,6 +56,8 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   docs: 300_000,
   settings: 30_000,
   supplierSummary: 30_000,
+  products: 30_000,
+  stockIns: 300_000,
 };
 
 /** The few queries whose answer stays fresh longer than the rest of their resource's. */
