@@ -24,6 +24,8 @@ export const ROOT = {
   settings: 'settings',
   supplierSummary: 'supplier-summary',
   shops: 'shops',
+  products: 'products',
+  stockIns: 'stock-ins',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -57,6 +59,8 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   supplierSummary: 30_000,
   shops: 30_000,
   shops: 60_000,
+  products: 30_000,
+  stockIns: 300_000,
 };
 
 /** The few queries whose answer stays fresh longer than the rest of their resource's. */

@@ -216,6 +216,24 @@ export const MIGRATIONS: readonly Migration[] = [
      uses INTEGER NOT NULL DEFAULT 0,
      last_cheque_no TEXT NOT NULL DEFAULT '',
      PRIMARY KEY (tenant_id, id)
+  // Stock: goods received and shelf counts, each kept under the client UUID it was first sent with.
+  `CREATE TABLE IF NOT EXISTS stock_ins (
+     id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     client_uuid TEXT NOT NULL,
+     number INTEGER NOT NULL,
+     data TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS stock_ins_client_uuid ON stock_ins(tenant_id, client_uuid);
+   CREATE UNIQUE INDEX IF NOT EXISTS stock_ins_number ON stock_ins(tenant_id, number);
+   CREATE TABLE IF NOT EXISTS stock_counts (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     client_uuid TEXT NOT NULL,
+     scope TEXT NOT NULL,
+     note TEXT NOT NULL,
+     at TEXT NOT NULL,
+     reply TEXT NOT NULL,
+     PRIMARY KEY (tenant_id, client_uuid)
    );`,
 ];
 

@@ -26,6 +26,7 @@ import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
 import { productRoutes } from './routes/products';
+import { stockRoutes } from './routes/stock';
 import { reminderActionRoutes } from './routes/reminderActions';
 import { reminderRoutes } from './routes/reminders';
 import { remindQueueRoutes } from './routes/remindQueue';
@@ -207,6 +208,7 @@ function apiRoutes(ctx: ServerContext) {
     billRoutes(api, ctx);
     categoryRoutes(api, ctx);
     productRoutes(api, ctx);
+    stockRoutes(api, ctx);
     sectionRoutes(api, ctx);
     alterationRoutes(api);
     rentalRoutes(api);

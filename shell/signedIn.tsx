@@ -28,6 +28,8 @@ export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
 export { More } from '../settings/screens/More';
 export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
+export { StockCountScreen } from '../stock/screens/StockCount';
+export { StockInScreen } from '../stock/screens/StockIn';
 export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();

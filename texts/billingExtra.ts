@@ -23,8 +23,6 @@ const en = {
   'sales.required': 'Pick who sold it',
   'sales.soldBy': 'Sold by',
   'sales.nobody': 'Nobody',
-  'stock.onlyLeft': 'Only {n} in stock',
-  'stock.inStock': '{n} in stock',
   'doc.fromBanner': 'Bill from {no}',
 };
 

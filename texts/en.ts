@@ -41,6 +41,7 @@ import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
+import { stock } from './stock';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { shops } from './shops';
@@ -99,6 +100,7 @@ export const en = {
   dag, // the discount order: before or after GST
   ruleCards, // the stock, rental and WhatsApp credit texts of the shop rule cards
   bank, // bank details of suppliers and the shop's own bank accounts
+  stock, // barcoded stock: scan box, camera, stock in, shelf count
 };
 
 export type CatalogueName = keyof typeof en;

@@ -26,10 +26,6 @@ const en = {
   'doc.quotesSub': 'Price offers for customers. One tap makes the bill.',
   'ip.rowSub': 'All items, prices and kg / pieces in one place',
   'sec.title': 'Sections',
-  'stock.labels': 'Print barcode labels',
-  'stock.setting': 'Stock & barcodes',
-  'stock.settingSub':
-    'Products with sizes and barcodes, scan to bill, stock counts. Off: billing stays as it is.',
 };
 
 export type Key = keyof typeof en;

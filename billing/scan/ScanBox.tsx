@@ -23,7 +23,7 @@ export interface ScanBoxProps {
 }
 
 function missText(tr: ReturnType<typeof useTr>, result: Exclude<CodeLookup, { kind: 'found' }>): string {
-  return tr(result.kind === 'offline' ? 'scan.offline' : 'scan.notFound', { code: result.code });
+  return tr(result.kind === 'offline' ? 'scan.offline' : 'stock.notFound', { code: result.code });
 }
 
 export function ScanBox({ products, onPick, cameraTitle }: ScanBoxProps) {
@@ -98,9 +98,9 @@ export function ScanBox({ products, onPick, cameraTitle }: ScanBoxProps) {
           returnKeyType="search"
           autoCapitalize="none"
           autoCorrect={false}
-          placeholder={tr('scan.placeholder')}
+          placeholder={tr('stock.scanPh')}
           placeholderTextColor={theme.muted}
-          accessibilityLabel={tr('scan.a11y')}
+          accessibilityLabel={tr('stock.scanLabel')}
           style={{ flex: 1, color: theme.ink, fontSize: 15, paddingVertical: 10, fontFamily: fontFamily() }}
         />
         {text !== '' ? (
@@ -119,7 +119,7 @@ export function ScanBox({ products, onPick, cameraTitle }: ScanBoxProps) {
         {cameraAvailable() ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={tr('scan.camera')}
+            accessibilityLabel={tr('cam.open')}
             hitSlop={6}
             onPress={() => {
               setStatus(null);
@@ -135,7 +135,7 @@ export function ScanBox({ products, onPick, cameraTitle }: ScanBoxProps) {
         visible={cameraOpen}
         onClose={() => setCameraOpen(false)}
         onCode={cameraCode}
-        title={cameraTitle ?? tr('scan.cameraTitle')}
+        title={cameraTitle ?? tr('cam.title')}
         status={status}
       />
       {suggestions.length > 0 ? (
@@ -198,7 +198,7 @@ function SuggestionRow({
         <T weight="semibold">{money(product.price)}</T>
         {stock !== null ? (
           <T size={12} color={stock <= 0 ? theme.danger : theme.muted}>
-            {tr('scan.inStock', { n: stock })}
+            {tr('stock.left', { n: stock })}
           </T>
         ) : null}
       </View>

@@ -57,9 +57,9 @@ function PhoneCamera({ onClose, onCode, title, status }: CameraScanProps) {
         </T>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
           <T size={14} color="#fff">
-            {tr('cam.light')}
+            {tr('cam.torch')}
           </T>
-          <Switch value={torch} onValueChange={setTorch} accessibilityLabel={tr('cam.light')} />
+          <Switch value={torch} onValueChange={setTorch} accessibilityLabel={tr('cam.torch')} />
         </View>
       </>
     );
@@ -68,10 +68,10 @@ function PhoneCamera({ onClose, onCode, title, status }: CameraScanProps) {
     body = (
       <View style={{ gap: 14 }}>
         <T size={15} color="#fff" style={{ textAlign: 'center' }}>
-          {tr('cam.allowText')}
+          {tr('cam.why')}
         </T>
         <Button
-          title={ask ? tr('cam.allow') : tr('cam.settings')}
+          title={ask ? tr('cam.allow') : tr('cam.openSettings')}
           onPress={() => {
             const asked = ask ? requestPermission() : Linking.openSettings();
             asked.catch((e: unknown) =>

@@ -10,6 +10,7 @@ import { invalid } from '../billInput';
 import type { Rental } from '../../sale/rent';
 import { shiftDueOf, udhaarPaise } from '../billCustomers';
 import { writeTx } from '../db';
+import { moveBillStock } from '../stockMoves';
 import { PAY_MODES } from '../../sale/payments';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
@@ -125,6 +126,7 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
         caller.tenant.id,
         id,
       );
+      moveBillStock(db, caller.tenant.id, bill, 1);
       // What the bill left on udhaar is no longer owed by its customer once the bill is gone.
       shiftDueOf(db, caller.tenant.id, bill.customer.id, -udhaarPaise(bill), cancelled.cancelled!.at);
       return cancelled;

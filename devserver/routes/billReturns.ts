@@ -10,6 +10,7 @@ import { PART_MODES } from '../../sale/payments';
 import { shiftDueOf } from '../billCustomers';
 import { invalid, isRecord } from '../billInput';
 import { writeTx } from '../db';
+import { returnStock } from '../stockMoves';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
 /** Money back in a mode of payment, or onto the customer's account ("CREDIT"). */
@@ -113,6 +114,7 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
         caller.tenant.id,
         id,
       );
+      returnStock(db, caller.tenant.id, bill, items);
       // An exchange puts the value on the customer's account: less udhaar, or money the shop holds.
       if (made.refundMode === 'CREDIT') {
         shiftDueOf(

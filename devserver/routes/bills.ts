@@ -17,6 +17,7 @@ import { guardPinOk } from '../guardPin';
 import { invalid, parseInstant, readBillInput } from '../billInput';
 import { breaksGuard, checkWorkedBill, shopCatalogue, workBill } from '../billWork';
 import { writeTx, type Db } from '../db';
+import { moveBillStock } from '../stockMoves';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
 export const MAX_LIST = 1000;
@@ -141,7 +142,11 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         id,
         billNo: `${shopPrefix(caller.tenant)}-${seq}`,
         // Returns name the lines they take back by these ids.
-        items: draft.items.map((item, i) => ({ ...item, id: `${id}_${i + 1}` })),
+        // The stock variant stays on its line, so a cancel or return puts its pieces back.
+        items: draft.items.map((item, i) => {
+          const variantId = input.items[i]?.variantId;
+          return { ...item, id: `${id}_${i + 1}`, ...(variantId ? { variantId } : {}) };
+        }),
       };
       const customer = customerAfterBill(db, tenantId, made);
       const bill: Bill = customer ? { ...made, customer: { ...made.customer, id: customer.id } } : made;
@@ -156,6 +161,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         new Date(bill.createdAt).toISOString(),
         JSON.stringify(bill),
       );
+      moveBillStock(db, tenantId, bill, -1);
       return { bill, created: true };
     });
   }

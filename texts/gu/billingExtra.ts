@@ -24,7 +24,5 @@ export const billingExtra: Record<Key, string> = {
   'sales.required': 'સેલ્સમેન પસંદ કરો',
   'sales.soldBy': 'સેલ્સમેન',
   'sales.nobody': 'કોઈ નહીં',
-  'stock.onlyLeft': 'ફક્ત {n} બાકી',
-  'stock.inStock': '{n} બાકી',
   'doc.fromBanner': '{no} પરથી બિલ',
 };

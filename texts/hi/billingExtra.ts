@@ -24,7 +24,5 @@ export const billingExtra: Record<Key, string> = {
   'sales.required': 'सेल्समैन चुनें',
   'sales.soldBy': 'सेल्समैन',
   'sales.nobody': 'कोई नहीं',
-  'stock.onlyLeft': 'सिर्फ़ {n} बचे हैं',
-  'stock.inStock': '{n} बचे हैं',
   'doc.fromBanner': '{no} से बिल',
 };

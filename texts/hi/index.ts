@@ -40,6 +40,7 @@ import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
+import { stock } from './stock';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { shops } from './shops';
@@ -90,4 +91,5 @@ export const hi: LanguageTexts = {
   dag,
   ruleCards,
   bank,
+  stock,
 };

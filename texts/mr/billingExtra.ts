@@ -24,7 +24,5 @@ export const billingExtra: Record<Key, string> = {
   'sales.required': 'सेल्समन निवडा',
   'sales.soldBy': 'सेल्समन',
   'sales.nobody': 'कोणी नाही',
-  'stock.onlyLeft': 'फक्त {n} शिल्लक',
-  'stock.inStock': '{n} शिल्लक',
   'doc.fromBanner': '{no} वरून बिल',
 };
