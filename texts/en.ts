@@ -34,6 +34,8 @@ import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
+import { stockLabels } from './stockLabels';
+import { stockStandIn } from './stockStandIn';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 import type { TextRecord } from './types';
@@ -82,6 +84,8 @@ export const en = {
   menuSearch, // the search of the More and Settings tabs
   settingsHeads,
   menu, // the More tab, its menu and its search
+  stockStandIn, // the labels screen's stock texts, until the stock catalogue takes them
+  stockLabels, // new design, stock report, label printer choice and setup
 };
 
 export type CatalogueName = keyof typeof en;

@@ -33,6 +33,8 @@ import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
 import { shellExtra } from './shellExtra';
+import { stockLabels } from './stockLabels';
+import { stockStandIn } from './stockStandIn';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 
@@ -72,4 +74,6 @@ export const hi: LanguageTexts = {
   menuSearch,
   settingsHeads,
   menu,
+  stockStandIn,
+  stockLabels,
 };
