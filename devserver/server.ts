@@ -24,6 +24,7 @@ import { docRoutes } from './routes/docs';
 import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
+import { designRoutes } from './routes/designs';
 import { productRoutes } from './routes/products';
 import { reminderActionRoutes } from './routes/reminderActions';
 import { reminderRoutes } from './routes/reminders';
@@ -201,6 +202,7 @@ function apiRoutes(ctx: ServerContext) {
     billRoutes(api, ctx);
     categoryRoutes(api, ctx);
     productRoutes(api, ctx);
+    designRoutes(api, ctx);
     sectionRoutes(api, ctx);
     alterationRoutes(api);
     rentalRoutes(api);

@@ -2,11 +2,13 @@
 const en = {
   'stock.labelsTitle': 'Barcode labels',
   'stock.labelsSub': 'Code 128 + QR, on the bill printer',
-  'stock.labelsLead': 'Labels print on the printer set in Settings (sticker roll or plain paper), one after another.',
+  'stock.labelsLead':
+    'Labels print on the printer set in Settings (sticker roll or plain paper), one after another.',
   'stock.search': 'Search design, brand or barcode',
   'stock.addDesign': 'Add',
   'stock.noMatch': 'No design matches.',
-  'stock.noneYet': 'Search a design above to add its sizes. The number of labels starts at the stock in hand.',
+  'stock.noneYet':
+    'Search a design above to add its sizes. The number of labels starts at the stock in hand.',
   'stock.count_one': '{count} label',
   'stock.count_other': '{count} labels',
   'stock.clear': 'Clear',
