@@ -25,6 +25,8 @@ export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
 export { More } from '../settings/screens/More';
 export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
+export { Labels } from '../stock/screens/Labels';
+export { ProductNew } from '../stock/screens/ProductNew';
 export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();
