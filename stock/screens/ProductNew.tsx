@@ -48,12 +48,15 @@ function EntryRow({
   onChange,
   onAdd,
   placeholder,
+  addLabel,
   capitals,
 }: {
   value: string;
   onChange: (text: string) => void;
   onAdd: () => void;
   placeholder: string;
+  /** The spoken name of its "+": the list it adds to. */
+  addLabel: string;
   capitals: 'characters' | 'words';
 }) {
   return (
@@ -69,7 +72,7 @@ function EntryRow({
           returnKeyType="done"
         />
       </View>
-      <Button title="+" a11y={placeholder} onPress={onAdd} />
+      <Button title="+" a11y={`+ ${addLabel}`} onPress={onAdd} />
     </View>
   );
 }
@@ -188,6 +191,7 @@ export function ProductNew() {
           onChange={setSizeText}
           onAdd={() => addTyped('sizes', sizeText, () => setSizeText(''))}
           placeholder={tr('pd.sizePh')}
+          addLabel={tr('pd.sizes')}
           capitals="characters"
         />
 
@@ -198,6 +202,7 @@ export function ProductNew() {
           onChange={setColourText}
           onAdd={() => addTyped('colours', colourText, () => setColourText(''))}
           placeholder={tr('pd.colourPh')}
+          addLabel={tr('pd.colours')}
           capitals="words"
         />
 
