@@ -12,6 +12,7 @@ export const ROOT = {
   sections: 'sections',
   toolUse: 'tool-use',
   catalog: 'catalog',
+  products: 'products',
   onboarding: 'onboarding',
   alterations: 'alterations',
   rentals: 'rentals',
@@ -45,6 +46,7 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   // The tool counts move by the day.
   toolUse: 600_000,
   catalog: 30_000,
+  products: 30_000,
   onboarding: 15_000,
   alterations: 30_000,
   rentals: 30_000,

@@ -235,6 +235,17 @@ export const MIGRATIONS: readonly Migration[] = [
      reply TEXT NOT NULL,
      PRIMARY KEY (tenant_id, client_uuid)
    );`,
+  // Product designs: the prices and cost of a design made with its sizes and colours, and the client
+  // reference of its create, so that a retry answers the first design.
+  `CREATE TABLE IF NOT EXISTS product_designs (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     client_uuid TEXT,
+     made_at INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS product_designs_client ON product_designs(tenant_id, client_uuid);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -25,6 +25,7 @@ import { docRoutes } from './routes/docs';
 import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
+import { designRoutes } from './routes/designs';
 import { productRoutes } from './routes/products';
 import { stockRoutes } from './routes/stock';
 import { reminderActionRoutes } from './routes/reminderActions';
@@ -209,6 +210,7 @@ function apiRoutes(ctx: ServerContext) {
     categoryRoutes(api, ctx);
     productRoutes(api, ctx);
     stockRoutes(api, ctx);
+    designRoutes(api, ctx);
     sectionRoutes(api, ctx);
     alterationRoutes(api);
     rentalRoutes(api);

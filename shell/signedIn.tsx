@@ -30,6 +30,8 @@ export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
 export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
+export { Labels } from '../stock/screens/Labels';
+export { ProductNew } from '../stock/screens/ProductNew';
 export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();

@@ -6,6 +6,8 @@ import {
   catalogReply,
   categoryListReply,
   categoryReply,
+  productListReply,
+  productReply,
   sectionListReply,
 } from './replies';
 import { path } from './shared';
@@ -46,9 +48,10 @@ export function catalogOps(request: RequestFn) {
       request('GET', '/products/catalog', { reply: catalogReply }),
     productByCode: async (code: string): Promise<CatalogItem> =>
       request('GET', path`/products/code/${code}`, { reply: catalogItemReply }),
-    listProducts: (q?: string) => request('GET', '/products', { query: q === undefined ? undefined : { q } }),
-    getProduct: async (id: string) => request('GET', path`/products/${id}`),
-    createProduct: (body?: object) => request('POST', '/products', { body: body ?? {} }),
+    listProducts: (q?: string) =>
+      request('GET', '/products', { query: q === undefined ? undefined : { q }, reply: productListReply }),
+    getProduct: async (id: string) => request('GET', path`/products/${id}`, { reply: productReply }),
+    createProduct: (body?: object) => request('POST', '/products', { body: body ?? {}, reply: productReply }),
 
     stockSummary: () => request('GET', '/stock/summary'),
     createStockIn: (body?: object) => request('POST', '/stock-ins', { body: body ?? {} }),

@@ -41,6 +41,8 @@ import { shellExtra } from './shellExtra';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { stock } from './stock';
+import { stockLabels } from './stockLabels';
+import { stockStandIn } from './stockStandIn';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { shops } from './shops';
@@ -92,4 +94,6 @@ export const gu: LanguageTexts = {
   ruleCards,
   bank,
   stock,
+  stockStandIn,
+  stockLabels,
 };

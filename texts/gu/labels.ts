@@ -2,7 +2,6 @@
 import type { Key } from '../labels';
 
 export const labels: Record<Key, string> = {
-  'lp.notSet': 'પહેલાં લેબલ પ્રિન્ટર સેટ કરો',
   'lp.codeChars': 'Code 128: ફક્ત અંગ્રેજી અક્ષર, અંક અને ચિહ્ન',
   'lp.codeLong': 'આ કોડ બિલ પ્રિન્ટર પર બારકોડ માટે બહુ લાંબો છે. નાનો કોડ નાખો.',
 };

@@ -2,7 +2,6 @@
 import type { Key } from '../labels';
 
 export const labels: Record<Key, string> = {
-  'lp.notSet': 'आधी लेबल प्रिंटर सेट करा',
   'lp.codeChars': 'Code 128: फक्त इंग्रजी अक्षरे, अंक आणि चिन्हे',
   'lp.codeLong': 'हा कोड बिल प्रिंटरवरील बारकोडसाठी खूप मोठा आहे. लहान कोड टाका.',
 };

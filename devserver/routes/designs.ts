@@ -1,0 +1,303 @@
+// Designs: a product with its sizes and colours, each cell a barcoded variant of the stock catalogue.
+// The variants stay rows of `products`; a design made here keeps its own record (prices, cost) beside them,
+// and a design of older variants is read from the variants alone.
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { MAX_RATE } from '../../sale/calc';
+import { normCode } from '../../sale/lines';
+import { toPaise } from '../../sale/money';
+import type { CatalogItem } from '../../core/records';
+import { writeTx, type Db } from '../db';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { textProblem } from '../textInput';
+import { addProduct } from './products';
+
+export const MAX_DESIGN_NAME = 60;
+export const MAX_DESIGN_AXIS = 30;
+export const MAX_AXIS_TEXT = 20;
+export const MAX_DESIGN_CELLS = 300;
+export const MAX_OPENING_QTY = 99_999;
+/** Codes the shop's own labels carry: eight digits, the first ones from here on. */
+const FIRST_CODE = 10_000_001;
+const MAX_LISTED = 50;
+
+const REF_RE = /^[A-Za-z0-9-]{8,64}$/;
+
+interface DesignRecord {
+  name: string;
+  categoryId: string | null;
+  price: number;
+  mrp: number | null;
+  cost: number | null;
+  min: number | null;
+}
+
+export interface DesignVariant {
+  id: string;
+  size: string | null;
+  colour: string | null;
+  code: string;
+  price: number;
+  mrp: number | null;
+  stock: number | null;
+  active: boolean;
+}
+
+export interface Design extends DesignRecord {
+  id: string;
+  stock: number;
+  variants: DesignVariant[];
+}
+
+function invalid(field: string, message: string): never {
+  fail(400, 'VALIDATION', message, { field });
+}
+
+function price(body: JsonObject, field: string, required: boolean): number | null {
+  const value = body[field];
+  if (!required && (value === undefined || value === null)) return null;
+  const ok =
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    value > 0 &&
+    value <= MAX_RATE &&
+    Math.abs(value * 100 - toPaise(value)) < 1e-6 &&
+    toPaise(value) > 0;
+  if (!ok) invalid(field, `${field} must be rupees above 0 and at most ${MAX_RATE}, in paise`);
+  return value as number;
+}
+
+/** Sizes or colours: texts of 1 to 20 characters, no two alike ignoring case, at most 30. */
+function axis(body: JsonObject, field: string): string[] {
+  const value = body[field] ?? [];
+  if (!Array.isArray(value)) invalid(field, `${field} must be a list`);
+  if (value.length > MAX_DESIGN_AXIS) invalid(field, `${field} may hold at most ${MAX_DESIGN_AXIS} entries`);
+  const seen = new Set<string>();
+  return value.map((entry: unknown, i) => {
+    if (textProblem(entry, MAX_AXIS_TEXT) !== null) {
+      invalid(`${field}.${i}`, `${field} entries must be texts of 1 to ${MAX_AXIS_TEXT} characters`);
+    }
+    const text = (entry as string).trim();
+    const folded = text.toLowerCase();
+    if (seen.has(folded)) invalid(`${field}.${i}`, `${field} holds "${text}" twice`);
+    seen.add(folded);
+    return text;
+  });
+}
+
+interface Cell {
+  size: string | null;
+  colour: string | null;
+  qty: number;
+}
+
+const cellKey = (size: string | null, colour: string | null) => JSON.stringify([size, colour]);
+
+/** One cell for every size of every colour (a missing list counts as one blank entry), each once. */
+function cells(body: JsonObject, sizes: string[], colours: string[]): Cell[] {
+  const expected = new Map<string, number>();
+  const sizeAxis = sizes.length ? sizes : [null];
+  const colourAxis = colours.length ? colours : [null];
+  for (const colour of colourAxis)
+    for (const size of sizeAxis) expected.set(cellKey(size, colour), expected.size);
+  if (expected.size > MAX_DESIGN_CELLS) invalid('cells', `A design has at most ${MAX_DESIGN_CELLS} cells`);
+  const value = body.cells;
+  if (!Array.isArray(value) || value.length !== expected.size) {
+    invalid('cells', 'cells must hold one entry for each size of each colour');
+  }
+  const out: Cell[] = new Array(expected.size);
+  value.forEach((raw: unknown, i) => {
+    const cell = (typeof raw === 'object' && raw !== null ? raw : {}) as JsonObject;
+    const size = typeof cell.size === 'string' ? cell.size.trim() : cell.size;
+    const colour = typeof cell.colour === 'string' ? cell.colour.trim() : cell.colour;
+    const at = expected.get(cellKey((size ?? null) as string | null, (colour ?? null) as string | null));
+    if (at === undefined || out[at] !== undefined)
+      invalid(`cells.${i}`, 'cells must name each size of each colour once');
+    const qty = cell.qty ?? 0;
+    if (!Number.isSafeInteger(qty) || (qty as number) < 0 || (qty as number) > MAX_OPENING_QTY) {
+      invalid(`cells.${i}.qty`, `qty must be a whole number from 0 to ${MAX_OPENING_QTY}`);
+    }
+    out[at] = {
+      size: (size ?? null) as string | null,
+      colour: (colour ?? null) as string | null,
+      qty: qty as number,
+    };
+  });
+  return out;
+}
+
+function readDesign(db: Db, tenantId: string, body: JsonObject) {
+  const nameValue = body.name;
+  if (textProblem(nameValue, MAX_DESIGN_NAME) !== null) {
+    invalid('name', `name must be a text of 1 to ${MAX_DESIGN_NAME} characters`);
+  }
+  const categoryId = body.categoryId ?? null;
+  if (categoryId !== null) {
+    const known =
+      typeof categoryId === 'string' &&
+      db.prepare('SELECT 1 FROM categories WHERE tenant_id = ? AND id = ?').get(tenantId, categoryId);
+    if (!known) invalid('categoryId', 'No such category in this shop');
+  }
+  const sizes = axis(body, 'sizes');
+  const colours = axis(body, 'colours');
+  const record: DesignRecord = {
+    name: (nameValue as string).trim(),
+    categoryId: categoryId as string | null,
+    price: price(body, 'price', true) as number,
+    mrp: price(body, 'mrp', false),
+    cost: price(body, 'cost', false),
+    min: price(body, 'min', false),
+  };
+  return { record, cells: cells(body, sizes, colours) };
+}
+
+function variantsOf(db: Db, tenantId: string): CatalogItem[] {
+  const rows = db
+    .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
+    .all(tenantId) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as CatalogItem);
+}
+
+function storedDesigns(db: Db, tenantId: string): Map<string, DesignRecord> {
+  const rows = db.prepare('SELECT id, data FROM product_designs WHERE tenant_id = ?').all(tenantId) as {
+    id: string;
+    data: string;
+  }[];
+  return new Map(rows.map((row) => [row.id, JSON.parse(row.data) as DesignRecord]));
+}
+
+const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
+
+/** Every design of the shop in the order its first variant stands; staff never see the cost. */
+function designsOf(db: Db, tenantId: string, owner: boolean): Design[] {
+  const records = storedDesigns(db, tenantId);
+  const byId = new Map<string, Design>();
+  for (const item of variantsOf(db, tenantId)) {
+    let design = byId.get(item.productId);
+    if (!design) {
+      const record = records.get(item.productId);
+      design = {
+        id: item.productId,
+        name: record?.name ?? item.name,
+        categoryId: record?.categoryId ?? orNull(item.categoryId),
+        price: record?.price ?? item.price,
+        mrp: record ? record.mrp : orNull(item.mrp),
+        cost: owner ? (record?.cost ?? null) : null,
+        min: record ? record.min : orNull(item.floorPrice),
+        stock: 0,
+        variants: [],
+      };
+      byId.set(item.productId, design);
+    }
+    const stock = typeof item.stock === 'number' ? item.stock : null;
+    design.variants.push({
+      id: item.id,
+      size: orNull(item.size),
+      colour: orNull(item.colour),
+      code: item.code ?? '',
+      price: item.price,
+      mrp: orNull(item.mrp),
+      stock,
+      active: item.active !== false,
+    });
+    design.stock += stock ?? 0;
+  }
+  return [...byId.values()];
+}
+
+/** Every word of the search stands in the design's name or in a size, colour, brand or code of it. */
+function matches(design: Design, items: CatalogItem[], words: string[]): boolean {
+  const hay = [design.name, ...items.flatMap((i) => [i.brand, i.size, i.colour, i.code])]
+    .filter((t): t is string => typeof t === 'string')
+    .join(' ')
+    .toLowerCase();
+  const codes = items.map((i) => i.code ?? '');
+  return words.every((w) => hay.includes(w) || codes.includes(normCode(w)));
+}
+
+function nextCodes(db: Db, tenantId: string, n: number): string[] {
+  const taken = db.prepare('SELECT 1 FROM products WHERE tenant_id = ? AND code = ?');
+  const codes: string[] = [];
+  for (let code = FIRST_CODE; codes.length < n; code += 1) {
+    if (!taken.get(tenantId, String(code))) codes.push(String(code));
+  }
+  return codes;
+}
+
+export function designRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get('/products', async (req) => {
+    const caller = callerOf(req);
+    const tenantId = caller.tenant.id;
+    const q = (req.query as { q?: unknown }).q;
+    const words = typeof q === 'string' ? q.trim().toLowerCase().split(/\s+/).filter(Boolean) : [];
+    const designs = designsOf(ctx.db, tenantId, caller.user.role === 'OWNER');
+    if (!words.length) return designs.slice(0, MAX_LISTED);
+    const items = variantsOf(ctx.db, tenantId);
+    return designs
+      .filter((d) =>
+        matches(
+          d,
+          items.filter((i) => i.productId === d.id),
+          words,
+        ),
+      )
+      .slice(0, MAX_LISTED);
+  });
+
+  api.get('/products/:id', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const found = designsOf(ctx.db, caller.tenant.id, caller.user.role === 'OWNER').find((d) => d.id === id);
+    if (!found) fail(404, 'NOT_FOUND', 'No such design');
+    return found;
+  });
+
+  api.post('/products', async (req, reply) => {
+    const caller = callerOf(req);
+    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can add a design.');
+    const tenantId = caller.tenant.id;
+    const body = jsonBody(req);
+    const ref = body.clientUuid;
+    if (ref !== undefined && (typeof ref !== 'string' || !REF_RE.test(ref))) {
+      invalid('clientUuid', 'clientUuid is not a valid reference');
+    }
+    const made = writeTx(ctx.db, () => {
+      if (typeof ref === 'string') {
+        const first = ctx.db
+          .prepare('SELECT id FROM product_designs WHERE tenant_id = ? AND client_uuid = ?')
+          .get(tenantId, ref) as { id: string } | undefined;
+        if (first) return { id: first.id, fresh: false };
+      }
+      const { record, cells: grid } = readDesign(ctx.db, tenantId, body);
+      const id = `prod_${randomUUID()}`;
+      const codes = nextCodes(ctx.db, tenantId, grid.length);
+      grid.forEach((cell, i) =>
+        addProduct(ctx.db, tenantId, {
+          id: `var_${randomUUID()}`,
+          productId: id,
+          categoryId: record.categoryId,
+          name: record.name,
+          brand: null,
+          size: cell.size,
+          colour: cell.colour,
+          code: codes[i],
+          price: record.price,
+          mrp: record.mrp,
+          floorPrice: record.min,
+          stock: cell.qty,
+          active: true,
+        }),
+      );
+      ctx.db
+        .prepare(
+          'INSERT INTO product_designs (tenant_id, id, client_uuid, made_at, data) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(tenantId, id, typeof ref === 'string' ? ref : null, ctx.now(), JSON.stringify(record));
+      return { id, fresh: true };
+    });
+    const design = designsOf(ctx.db, tenantId, true).find((d) => d.id === made.id)!;
+    return reply.code(made.fresh ? 201 : 200).send(design);
+  });
+}
