@@ -25,7 +25,6 @@ export const ROOT = {
   settings: 'settings',
   supplierSummary: 'supplier-summary',
   shops: 'shops',
-  products: 'products',
   stockIns: 'stock-ins',
 } as const;
 
@@ -59,9 +58,7 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   docs: 300_000,
   settings: 30_000,
   supplierSummary: 30_000,
-  shops: 30_000,
   shops: 60_000,
-  products: 30_000,
   stockIns: 300_000,
 };
 

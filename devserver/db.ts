@@ -216,6 +216,7 @@ export const MIGRATIONS: readonly Migration[] = [
      uses INTEGER NOT NULL DEFAULT 0,
      last_cheque_no TEXT NOT NULL DEFAULT '',
      PRIMARY KEY (tenant_id, id)
+   );`,
   // Stock: goods received and shelf counts, each kept under the client UUID it was first sent with.
   `CREATE TABLE IF NOT EXISTS stock_ins (
      id TEXT PRIMARY KEY NOT NULL,
