@@ -500,6 +500,7 @@ describe('replies the client checks', () => {
     'me',
     'switchShop',
     'addShop',
+    'shops',
     'changePassword',
     'updateSettings',
     'setLogo',
@@ -642,6 +643,11 @@ describe('replies the client checks', () => {
     ['getSettings', { id: 't1', name: 'Asha Store' }, { id: 't1', gstRate: '5' }],
     ['whatsappUsage', { own: false, paused: false, left: 12 }, 'many'],
     ['forgotPassword', { ok: true, devCode: '482913' }, 'sent', '9876500001'],
+    [
+      'shops',
+      { shops: [{ id: 't1', name: 'Asha Store', current: true }], canAdd: true },
+      { shops: [{ name: 'Asha Store' }] },
+    ],
   ])('%s reads a usable reply and refuses a wrong one', async (name, good, bad, ...args) => {
     await expect(op(name, good, ...args)).resolves.toBeTruthy();
     await expect(op(name, bad, ...args)).rejects.toThrow('BAD_REPLY');
