@@ -46,7 +46,7 @@ export function GuardCard() {
   const limitText = limit ?? shopLimit;
   const limitValue = limit === null ? undefined : limitToSend(limit);
 
-  // The PIN never stays in the app once the server has it.
+  // Every saved change empties the PIN field: the PIN never stays in the app once the server has it.
   const send = async (patch: Parameters<typeof save>[0]) => {
     if (await save(patch)) setPin('');
   };
@@ -62,7 +62,7 @@ export function GuardCard() {
     if (limitValue === undefined) return;
     // Dropped at once, so the field shows the shop's value again (the new one once the reply is in).
     setLimit(null);
-    void save({ guardMaxDiscount: limitValue });
+    void send({ guardMaxDiscount: limitValue });
   };
 
   return (
