@@ -22,7 +22,7 @@ import {
   slabValues,
 } from './gstCardRules';
 import { Notice, RadioRow } from './RadioRow';
-import { useCardSave } from './useCardSave';
+import { useCardSave } from './cardSave';
 
 const MODE_ROWS: readonly { mode: GstMode; title: string; sub: string }[] = [
   { mode: 'OFF', title: 'gst.off', sub: 'gst.offSub' },

@@ -18,7 +18,7 @@ import {
   pinFormOk,
 } from './guardCardRules';
 import { RadioRow } from './RadioRow';
-import { useCardSave } from './useCardSave';
+import { useCardSave } from './cardSave';
 
 const ROW_TEXTS: Readonly<Record<GuardMode, { title: string; sub: string }>> = {
   OFF: { title: 'guardS.off', sub: 'guardS.offSub' },
