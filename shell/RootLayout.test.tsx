@@ -196,15 +196,18 @@ describe('the sync notice', () => {
   it.each([
     [1, '1 offline bill synced'],
     [3, '3 offline bills synced'],
-  ])('tells of %i synced bills and leaves the refresh to the sync, which made it once', async (count, text) => {
-    await setSecret(TOKEN_KEY, 'tok-1');
-    startApp();
-    await screen.findByRole('tab', { name: 'Bill' });
-    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
-    act(() => syncCallback()(syncResult(count)));
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(invalidate).not.toHaveBeenCalled();
-  });
+  ])(
+    'tells of %i synced bills and leaves the refresh to the sync, which made it once',
+    async (count, text) => {
+      await setSecret(TOKEN_KEY, 'tok-1');
+      startApp();
+      await screen.findByRole('tab', { name: 'Bill' });
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+      act(() => syncCallback()(syncResult(count)));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(invalidate).not.toHaveBeenCalled();
+    },
+  );
 
   it('says nothing and refreshes nothing when no bill was synced', async () => {
     await setSecret(TOKEN_KEY, 'tok-1');
