@@ -144,6 +144,16 @@ function checkPlurals(list: readonly NamedCatalogue[]): CatalogueProblem[] {
 // Words that end in s after a placeholder without being a counted noun ("{name} is", "{date} it shows").
 const NOT_NOUNS = new Set(['is', 'was', 'has', 'as', 'its', 'this', 'us', 'does', 'yes', 'shows', 'goes']);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
+// The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way.
+export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
+  'stock',
+  'si',
+  'cnt',
+  'cam',
+  'pd',
+  'rep',
+  'lp',
+]);
 
 /**
  * The texts that count something without plural forms: English puts a count before a plural noun ("{n} days",
@@ -153,7 +163,7 @@ export function checkCounted(list: readonly NamedCatalogue[]): CatalogueProblem[
   const problems: CatalogueProblem[] = [];
   for (const { name, catalogue } of list) {
     for (const [key, english] of Object.entries(catalogue.en ?? {})) {
-      if (pluralBase(key)) continue;
+      if (pluralBase(key) || ONE_FORM_NAMESPACES.has(key.split('.')[0])) continue;
       const counted = [...english.matchAll(COUNTED)].find((m) => !NOT_NOUNS.has(m[2]));
       const said = counted?.[0] ?? /\w+\(s\)/.exec(english)?.[0];
       if (said) {
