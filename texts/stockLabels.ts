@@ -1,5 +1,5 @@
 // Texts of the stock screens: a new design, the stock report, and the label printer choice and setup.
-// A counted text has its one and other forms; the numbers are plain digits.
+// A counting text has one form for every number; the numbers are plain digits.
 const en = {
   'pd.menu': 'Add a design',
   'pd.menuSub': 'Sizes and colours, each with its own barcode',
@@ -15,11 +15,9 @@ const en = {
   'pd.sizePh': 'Type a size, then +',
   'pd.colours': 'Colours (optional)',
   'pd.colourPh': 'e.g. Blue, Black',
-  'pd.stock_one': 'Stock now ({count} barcode will be made)',
-  'pd.stock_other': 'Stock now ({count} barcodes will be made)',
+  'pd.stock': 'Stock now ({n} barcodes will be made)',
   'pd.save': 'Save and print labels',
-  'pd.saved_one': '{name} added with {count} barcode',
-  'pd.saved_other': '{name} added with {count} barcodes',
+  'pd.saved': '{name} added with {n} barcodes',
   'pd.needName': 'Enter the design name.',
   'pd.needPrice': 'Enter the selling price.',
   'pd.tooMany': 'Too many sizes × colours (300 at most).',
@@ -37,16 +35,13 @@ const en = {
   'rep.low': 'Running low',
   'rep.negative': 'Sold more than recorded',
   'rep.none': 'Nothing here.',
-  'rep.days_one': '{count} day',
-  'rep.days_other': '{count} days',
+  'rep.days': '{n} days',
   'rep.soldLeft': '{sold} sold · {left} left',
   'rep.soldOut': 'sold out',
   'rep.noSales': 'No scanned sales in this time.',
   'rep.deadNone': 'Nothing stuck: every design sold recently.',
-  'rep.deadLead_one': 'No sale in {count} day. Put these in a sale or move them to the front.',
-  'rep.deadLead_other': 'No sale in {count} days. Put these in a sale or move them to the front.',
-  'rep.idle_one': '{count} day idle',
-  'rep.idle_other': '{count} days idle',
+  'rep.deadLead': 'No sale in {n} days. Put these in a sale or move them to the front.',
+  'rep.idle': '{n} days idle',
   'rep.never': 'never sold',
   'rep.share': '{n}% of sales',
 

@@ -122,7 +122,7 @@ export function ProductNew() {
     setSaving(true);
     try {
       const made = await create.mutateAsync(productBody(form, clientUuid));
-      toast(tr('pd.saved', { name: made.name, count: made.variants.length }));
+      toast(tr('pd.saved', { name: made.name, n: made.variants.length }));
       router.replace({ pathname: '/labels', params: { productId: made.id } });
     } catch (e) {
       log.warn('stock', e, 'saving a new design');
@@ -206,7 +206,7 @@ export function ProductNew() {
           capitals="words"
         />
 
-        <Label>{tr('pd.stock', { count: n })}</Label>
+        <Label>{tr('pd.stock', { n })}</Label>
         <Card>
           {grid.map((cell, i) => (
             <View
