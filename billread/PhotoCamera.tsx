@@ -129,7 +129,7 @@ function Body({ title, sub, hint, foot, useLabel, busyLabel, why, onUse, onClose
           {why || tr('sm.camWhy')}
         </T>
         <Button
-          title={canAsk ? tr('cam.allow') : tr('cam.settings')}
+          title={canAsk ? tr('cam.allow') : tr('cam.openSettings')}
           onPress={() => {
             const asked = canAsk ? requestPermission() : Linking.openSettings();
             asked.catch((e: unknown) =>

@@ -1,17 +1,6 @@
-// Texts of the shop rule cards in Settings: the stock card's saved texts and links, the rental card, and the
+// Texts of the shop rule cards in Settings: the rental card, and the
 // WhatsApp card's credit row; also the wallet's menu name and the billing screen's no-udhaar-on-rent line.
 const en = {
-  'stock.onSaved': 'Stock & barcodes is on. Add your designs below (or on the web).',
-  'stock.offSaved': 'Stock & barcodes is off.',
-  'stock.labelsSub': 'Code 128 + QR, on the bill printer',
-  'pd.menu': 'Add a design',
-  'pd.menuSub': 'Sizes and colours, each with its own barcode',
-  'si.menu': 'Stock in (goods received)',
-  'si.menuSub': 'Scan or type what came, then print labels',
-  'cnt.menu': 'Shelf count',
-  'cnt.menuSub': 'Scan the shelf, find missing pieces',
-  'rep.menu': 'Stock report',
-  'rep.menuSub': 'Stock value, sizes that sell, dead stock',
   'rent.report': 'Rental',
   'rent.setting': 'We also give items on rent',
   'rent.settingSub': 'Rent bills with deposit, return dates and reminders',
