@@ -11,7 +11,7 @@ import {
   sizeLabel,
   typedCount,
 } from './labelRules';
-import type { LabelRow, Product, ProductVariant } from './standIns';
+import type { LabelRow, Product, ProductVariant } from './drafts';
 
 const variant = (id: string, more: Partial<ProductVariant> = {}): ProductVariant => ({
   id,

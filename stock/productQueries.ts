@@ -7,7 +7,7 @@ import { api } from '../core/api';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { catalogKeys } from '../catalog/queries';
 import type { ProductBody } from './productForm';
-import type { Product, StockIn } from './standIns';
+import type { Product, StockIn } from './drafts';
 
 /** The search needs two characters; one would list most of the shop. */
 export const MIN_SEARCH_CHARS = 2;

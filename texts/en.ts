@@ -43,7 +43,6 @@ import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { stock } from './stock';
 import { stockLabels } from './stockLabels';
-import { stockStandIn } from './stockStandIn';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { shops } from './shops';
@@ -103,7 +102,6 @@ export const en = {
   ruleCards, // the stock, rental and WhatsApp credit texts of the shop rule cards
   bank, // bank details of suppliers and the shop's own bank accounts
   stock, // barcoded stock: scan box, camera, stock in, shelf count
-  stockStandIn, // the labels screen's stock texts, until the stock catalogue takes them
   stockLabels, // new design, stock report, label printer choice and setup
 };
 

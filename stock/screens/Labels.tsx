@@ -44,7 +44,7 @@ import {
   type LabelTarget,
 } from '../labelRules';
 import { fetchProduct, fetchStockIn, MIN_SEARCH_CHARS, useProductSearch } from '../productQueries';
-import { labelsOfStockIn, type LabelRow, type Product } from '../standIns';
+import { labelsOfStockIn, type LabelRow, type Product } from '../drafts';
 
 /** The printer the labels went to last, one choice for the phone. */
 export const labelsTarget = defineKey('labels.target', 'labels.target', z.enum(['bill', 'label']));

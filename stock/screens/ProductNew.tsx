@@ -39,7 +39,7 @@ import {
   type ProductFormState,
 } from '../productForm';
 import { useCreateProduct } from '../productQueries';
-import { QtyBox } from '../standIns';
+import { QtyBox } from '../QtyBox';
 
 type Axis = 'sizes' | 'colours';
 

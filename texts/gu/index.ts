@@ -42,7 +42,6 @@ import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { stock } from './stock';
 import { stockLabels } from './stockLabels';
-import { stockStandIn } from './stockStandIn';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { shops } from './shops';
@@ -94,6 +93,5 @@ export const gu: LanguageTexts = {
   ruleCards,
   bank,
   stock,
-  stockStandIn,
   stockLabels,
 };
