@@ -1,5 +1,5 @@
 import { SHOPS_PER_ACCOUNT, shopsOfUser } from '../accounts';
-import { DB_VERSION, migrate, openDevDb } from '../db';
+import { MIGRATIONS, migrate, openDevDb } from '../db';
 import { BRANCH_SHOP_ID, DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -159,9 +159,13 @@ describe('POST /shops/add', () => {
 describe('memberships in a file made before them', () => {
   it('puts every login into its own shop, and the file then lists it', () => {
     const db = openDevDb();
-    // Back to the version before memberships, with one login that has none.
+    // Back to the version before memberships, with one login that has none; the later steps, which make
+    // their tables only if missing, run again.
+    const before = MIGRATIONS.findIndex(
+      (step) => typeof step === 'string' && step.includes('EXISTS memberships'),
+    );
     db.exec('DROP TABLE memberships');
-    db.pragma(`user_version = ${DB_VERSION - 1}`);
+    db.pragma(`user_version = ${before}`);
     db.prepare('INSERT INTO tenants VALUES (\'t1\', \'{"name":"Old Shop"}\', 0)').run();
     db.prepare(
       "INSERT INTO users (id, tenant_id, phone, name, role, active, password_hash, created_at) VALUES ('u1', 't1', '9000000001', 'A', 'OWNER', 1, 'x', 0)",
