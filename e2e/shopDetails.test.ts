@@ -48,13 +48,13 @@ test('the owner changes the name and phone, a 9-digit phone is refused, and the 
   await name.fill('Sharma Sarees');
   const phone = page.getByLabel('Shop phone number', { exact: true });
   await phone.fill('98765 4321');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('sheet-body').getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Write a 10-digit phone number')).toBeVisible();
   expect((await shopOnServer(request)).name).toBe('Sharma Textiles');
 
   await phone.fill('98765 43219');
   await expect(page.getByText('Write a 10-digit phone number')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('sheet-body').getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();
   await expect(name).toHaveCount(0);
   const card = page.getByTestId('spot-shop');
