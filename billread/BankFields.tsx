@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useTr } from '../core/i18n';
 import { Button, Field, Input, T, useTheme } from '../ui';
 import { bankNameHint, type BankDetails, type BankForm, type FormErrors } from './bankForms';
-import { AccountNumberFields, AccountTypePills, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
+import { AccountNumberFields, BankPlaceFields, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
 
 export interface BankFieldsProps {
   f: BankForm;
@@ -90,29 +90,12 @@ export function BankFields({ f, set, errors, saved, drop, setDrop }: BankFieldsP
         />
       </Field>
 
-      <Field label={tr('sbk.bankName')} error={error('bankName')}>
-        <Input
-          accessibilityLabel={tr('sbk.bankName')}
-          value={f.bankName}
-          onChangeText={(bankName) => set({ bankName })}
-          maxLength={60}
-          autoCapitalize="words"
-          invalid={!!errors.bankName}
-        />
-      </Field>
-
-      <Field label={tr('sbk.branch')} error={error('branch')}>
-        <Input
-          accessibilityLabel={tr('sbk.branch')}
-          value={f.branch}
-          onChangeText={(branch) => set({ branch })}
-          maxLength={60}
-          autoCapitalize="words"
-          invalid={!!errors.branch}
-        />
-      </Field>
-
-      <AccountTypePills value={f.accountType} onChange={(accountType) => set({ accountType })} />
+      <BankPlaceFields
+        form={f}
+        onChange={set}
+        bankNameError={error('bankName')}
+        branchError={error('branch')}
+      />
       <SafeNote text={tr('sbk.safe')} />
     </View>
   );

@@ -17,7 +17,7 @@ import {
   type FormErrors,
   type ShopAccount,
 } from './bankForms';
-import { AccountNumberFields, AccountTypePills, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
+import { AccountNumberFields, BankPlaceFields, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
 import { useShopAccountActions } from './shopAccounts';
 
 export interface ShopAccountFormProps {
@@ -97,27 +97,12 @@ export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
         onChange={(ifsc) => set({ ifsc })}
         onFillBank={(bankName) => set({ bankName })}
       />
-      <Field label={tr('sbk.bankName')} error={error('bankName')}>
-        <Input
-          accessibilityLabel={tr('sbk.bankName')}
-          value={f.bankName}
-          onChangeText={(bankName) => set({ bankName })}
-          maxLength={60}
-          autoCapitalize="words"
-          invalid={!!errors.bankName}
-        />
-      </Field>
-      <Field label={tr('sbk.branch')} error={error('branch')}>
-        <Input
-          accessibilityLabel={tr('sbk.branch')}
-          value={f.branch}
-          onChangeText={(branch) => set({ branch })}
-          maxLength={60}
-          autoCapitalize="words"
-          invalid={!!errors.branch}
-        />
-      </Field>
-      <AccountTypePills value={f.accountType} onChange={(accountType) => set({ accountType })} />
+      <BankPlaceFields
+        form={f}
+        onChange={set}
+        bankNameError={error('bankName')}
+        branchError={error('branch')}
+      />
       <View style={{ gap: 12 }}>
         <SafeNote text={tr('sba.safe')} />
         <Button block title={tr('common.save')} loading={busy} onPress={save} />

@@ -155,6 +155,52 @@ export function AccountTypePills({
   );
 }
 
+interface BankPlace {
+  bankName: string;
+  branch: string;
+  accountType: '' | AccountType;
+}
+
+/** The bank's name and branch, and the kind of account: the same three rows in every bank form. */
+export function BankPlaceFields<F extends BankPlace>({
+  form,
+  onChange,
+  bankNameError,
+  branchError,
+}: {
+  form: F;
+  onChange: (patch: Partial<BankPlace>) => void;
+  bankNameError: string | null;
+  branchError: string | null;
+}) {
+  const tr = useTr();
+  return (
+    <>
+      <Field label={tr('sbk.bankName')} error={bankNameError}>
+        <Input
+          accessibilityLabel={tr('sbk.bankName')}
+          value={form.bankName}
+          onChangeText={(bankName) => onChange({ bankName })}
+          maxLength={60}
+          autoCapitalize="words"
+          invalid={!!bankNameError}
+        />
+      </Field>
+      <Field label={tr('sbk.branch')} error={branchError}>
+        <Input
+          accessibilityLabel={tr('sbk.branch')}
+          value={form.branch}
+          onChangeText={(branch) => onChange({ branch })}
+          maxLength={60}
+          autoCapitalize="words"
+          invalid={!!branchError}
+        />
+      </Field>
+      <AccountTypePills value={form.accountType} onChange={(accountType) => onChange({ accountType })} />
+    </>
+  );
+}
+
 /** A small muted note at the foot of a bank form. */
 export function SafeNote({ text }: { text: string }) {
   const theme = useTheme();
