@@ -1,16 +1,15 @@
 // The shop rule cards of the Settings tab: stock, stock work for staff, units, back-dated bills, rentals,
 // and staff at the counter. Each control changes one field of the shop; the Settings tab picks who sees
 // which card, and a card whose field the shop record lacks is not placed at all.
-import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
 import { routeExists } from '../core/sitemap';
 import { walkinChoiceOf, walkinValueOf, type WalkinChoice } from '../sale/payments';
-import { Card, Field, Label, ListRow, PriceInput, Segmented, SwitchRow, T, useTheme } from '../ui';
+import { Card, Field, Label, PriceInput, Segmented, SwitchRow, T, useTheme } from '../ui';
 import { useCardSave } from './cardSave';
+import { LinkRow } from './ToolCards';
 import {
   BUFFER_DAYS,
   bufferDaysToSend,
@@ -26,27 +25,6 @@ const RENTALS_ROUTE = '/rentals';
 
 /** "/stock-in" is the screen "stock-in"; a screen this build lacks gets no row. */
 const opens = (route: string) => routeExists(route.replace(/^\//, ''));
-
-function LinkRow({ title, sub, route, last }: { title: string; sub: string; route: string; last: boolean }) {
-  const theme = useTheme();
-  return (
-    <ListRow last={last} accessibilityRole="button" onPress={() => router.push(route as Href)}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <View style={{ flex: 1, gap: 2 }}>
-          <T weight="bold" size={14}>
-            {title}
-          </T>
-          <T size={12} muted>
-            {sub}
-          </T>
-        </View>
-        <T size={18} color={theme.muted}>
-          ›
-        </T>
-      </View>
-    </ListRow>
-  );
-}
 
 function StockLinks({ links }: { links: readonly StockLink[] }) {
   const tr = useTr();

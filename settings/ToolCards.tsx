@@ -25,7 +25,8 @@ interface LinkProps {
   lead?: ReactNode;
 }
 
-function LinkRow({ title, sub, last, route, lead }: LinkProps) {
+/** A row that opens a screen: its name, a line under it and an arrow. */
+export function LinkRow({ title, sub, last, route, lead }: LinkProps) {
   const theme = useTheme();
   return (
     <ListRow last={last} accessibilityRole="button" onPress={() => router.push(route as Href)}>
