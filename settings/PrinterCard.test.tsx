@@ -9,6 +9,7 @@ import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../core/testing/people';
 import * as print from '../receipts/print';
 import { DEFAULT_PRINTER_CONFIG, usePrinter, type PrinterConfig } from '../receipts/printer';
+import * as transport from '../receipts/transport';
 import { toast, ToastHost } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import { PrinterCard } from './PrinterCard';
@@ -16,12 +17,16 @@ import { PrinterCard } from './PrinterCard';
 jest.mock('../receipts/print', () => ({
   ...jest.requireActual('../receipts/print'),
   printReceipt: jest.fn(),
-  scanPrinters: jest.fn(),
   bluetoothAvailable: jest.fn(() => true),
   networkAvailable: jest.fn(() => true),
 }));
 
-const mocked = print as unknown as Record<'printReceipt' | 'scanPrinters', jest.Mock>;
+jest.mock('../receipts/transport', () => ({
+  ...jest.requireActual('../receipts/transport'),
+  scanPrinters: jest.fn(),
+}));
+
+const mocked = { ...print, ...transport } as unknown as Record<'printReceipt' | 'scanPrinters', jest.Mock>;
 
 async function settle(ms = 10) {
   await act(async () => {

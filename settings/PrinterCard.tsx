@@ -4,20 +4,15 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, View } from 'react-native';
 
-import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { shopOf } from '../core/shopHeader';
 import { usePatchOnboarding } from '../billing/notices/cardQueries';
-import {
-  bluetoothAvailable,
-  networkAvailable,
-  parsePrinterAddress,
-  printReceipt,
-  scanPrinters,
-} from '../receipts/print';
+import { bluetoothAvailable, networkAvailable, parsePrinterAddress, printReceipt } from '../receipts/print';
+import type { FoundPrinter } from '../receipts/transport';
 import { savePrinterConfig, usePrinter, type PrinterConfig, type PrinterMode } from '../receipts/printer';
+import { usePrinterScan } from '../receipts/usePrinterScan';
 import {
   Button,
   Card,
@@ -50,11 +45,6 @@ const KINDS: readonly { key: PrinterMode; label: string }[] = [
   { key: 'network', label: 'printer.wifi' },
 ];
 
-interface Found {
-  id: string;
-  name: string;
-}
-
 /** The current record with the changes; resolves true once written. A failed write only goes to the log. */
 async function savePrinter(changes: Partial<PrinterConfig>): Promise<boolean> {
   try {
@@ -74,25 +64,10 @@ function BluetoothBlock() {
   const tr = useTr();
   const theme = useTheme();
   const config = usePrinter();
-  const [found, setFound] = useState<Found[]>([]);
-  const [scanning, setScanning] = useState(false);
+  const { found, scanning, scan } = usePrinterScan('Bluetooth printers');
   const available = bluetoothAvailable();
 
-  const scan = async () => {
-    if (scanning) return;
-    setFound([]);
-    setScanning(true);
-    try {
-      await scanPrinters((printer) => setFound((list) => [...list, printer]));
-    } catch (e) {
-      log.warn('printer', e, 'scanning for Bluetooth printers');
-      toast(errorMessage(e));
-    } finally {
-      setScanning(false);
-    }
-  };
-
-  const pick = async (printer: Found) => {
+  const pick = async (printer: FoundPrinter) => {
     const written = await savePrinter({ mode: 'bluetooth', deviceId: printer.id, deviceName: printer.name });
     if (written) toast(tr('printer.selectedToast', { name: printer.name }));
   };

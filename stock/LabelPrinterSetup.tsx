@@ -8,7 +8,8 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import type { LabelPrinterConfig } from '../receipts/printer';
 import { saveLabelPrinterConfig, useLabelPrinter } from '../receipts/printer';
-import { bluetoothAvailable, networkAvailable, scanPrinters, type FoundPrinter } from '../receipts/transport';
+import { usePrinterScan } from '../receipts/usePrinterScan';
+import { bluetoothAvailable, networkAvailable } from '../receipts/transport';
 import { TAG_FLAG, TSPL_SIZES } from '../receipts/tspl';
 import { Button, Field, Input, Segmented, T, toast, useTheme } from '../ui';
 import { sizeLabel } from './labelRules';
@@ -34,8 +35,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
   const [offY, setOffY] = useState(() => String(draft.offYMm ?? 0));
   const [flag, setFlag] = useState(() => String(draft.flagMm ?? TAG_FLAG.default));
   const [gapTyped, setGapTyped] = useState(() => String(draft.gapMm));
-  const [found, setFound] = useState<FoundPrinter[]>([]);
-  const [scanning, setScanning] = useState(false);
+  const { found, scanning, scan: find } = usePrinterScan('label printers');
   const [testing, setTesting] = useState(false);
 
   const change = (patch: Partial<LabelPrinterConfig>) => setDraft((d) => ({ ...d, ...patch }));
@@ -78,20 +78,6 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
     setTesting(false);
     if (result.ok) toast(tr('stock.printed', { n: 1 }));
     else if (result.error) toast(result.error);
-  };
-
-  const find = async () => {
-    if (scanning) return;
-    setFound([]);
-    setScanning(true);
-    try {
-      await scanPrinters((printer) => setFound((list) => [...list, printer]));
-    } catch (e) {
-      log.warn('print', e, 'scanning for label printers');
-      toast(messageOf(e));
-    } finally {
-      setScanning(false);
-    }
   };
 
   const radio = (selected: boolean, title: string, onPress: () => void, key: string) => (
