@@ -33,9 +33,9 @@ const change = (i: number, diff: number) => ({
   diff,
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  openStockDb();
+  await openStockDb();
 });
 afterAll(() => setDbOpener(null));
 

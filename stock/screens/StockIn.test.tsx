@@ -27,9 +27,9 @@ async function scan(code: string) {
 
 const stored = async () => kvGet<StockInDraft>(KEY);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  openStockDb();
+  await openStockDb();
 });
 afterAll(() => setDbOpener(null));
 
@@ -141,7 +141,7 @@ describe('the stock-in screen', () => {
     fireEvent.changeText(search, 'ku');
     await settle();
     expect(list).toHaveBeenCalledWith('ku');
-    expect(screen.getByText('12 in stock · ₹799')).toBeTruthy();
+    expect(await screen.findByText('12 in stock · ₹799')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await settle();
     expect(search.props.value).toBe('');

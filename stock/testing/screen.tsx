@@ -14,6 +14,7 @@ import { openNodeDb } from '../../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
+import { draftWritesSettled } from '../useKvDraft';
 
 export const item = (
   id: string,
@@ -48,18 +49,19 @@ export function signInAs(role: 'OWNER' | 'STAFF') {
   });
 }
 
-export function openStockDb() {
+/** A fresh table for the test, once the writes the test before asked for have landed in its own. */
+export async function openStockDb() {
+  await draftWritesSettled();
   const db = openNodeDb();
   setDbOpener(async () => db);
   jest.spyOn(api, 'catalog').mockResolvedValue({ items: CATALOG });
   return db;
 }
 
+/** Lets the screen take its replies, and the drafts' writes reach the table. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
   await act(() => settleWrites());
+  await act(() => draftWritesSettled());
 }
 
 export async function renderStockScreen(element: ReactElement) {
