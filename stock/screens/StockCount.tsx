@@ -347,7 +347,8 @@ export function StockCountScreen() {
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
-        windowSize={5}
+        windowSize={3}
+        maxToRenderPerBatch={8}
         renderItem={renderRow}
       />
       <BottomBar>
