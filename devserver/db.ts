@@ -233,6 +233,7 @@ export const MIGRATIONS: readonly Migration[] = [
      scope TEXT NOT NULL,
      note TEXT NOT NULL,
      at TEXT NOT NULL,
+     lines TEXT NOT NULL,
      reply TEXT NOT NULL,
      PRIMARY KEY (tenant_id, client_uuid)
    );`,

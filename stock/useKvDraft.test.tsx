@@ -7,7 +7,7 @@ import { openNodeDb } from '../core/testing/nodeDb';
 import { toast } from '../ui/toast';
 import { countDraftKey } from './draftKeys';
 import { countScan, emptyCount, type CountDraft, type StockDraftLine } from './drafts';
-import { useKvDraft } from './useKvDraft';
+import { draftWritesSettled, useKvDraft } from './useKvDraft';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
 
@@ -72,14 +72,15 @@ function openGatedDb() {
 const settle = () => act(() => settleWrites());
 // The writes leave the frame on a task of their own.
 const written = async () => {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
-  await settle();
+  await act(() => draftWritesSettled());
   return storedNow();
 };
 
-beforeEach(() => clearLog());
+// A write asked for by the test before lands in that test's table, not in the next one's.
+beforeEach(async () => {
+  await draftWritesSettled();
+  clearLog();
+});
 afterAll(() => setDbOpener(null));
 
 describe('the draft holder', () => {
@@ -187,8 +188,9 @@ describe('the draft holder', () => {
         ['M', 4],
         ['L', 1],
       ]);
+      // The write waits for the next frame.
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(10);
+        await jest.advanceTimersByTimeAsync(50);
       });
     } finally {
       jest.useRealTimers();

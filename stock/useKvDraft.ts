@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { trNow } from '../core/i18n';
 import { readKnownKey, writeKnownKey } from '../core/kvTable';
-import { queueWrite } from '../core/db';
+import { queueWrite, whenIdle } from '../core/db';
 import { log } from '../core/log';
 import { toast } from '../ui';
 
@@ -25,20 +25,40 @@ function laidOver<D>(fresh: D, stored: unknown): D {
   return { ...fresh, ...(stored as Partial<D>) };
 }
 
-// The stringifying of a large draft stays out of the frame that drew the change: each write runs on a
-// task of its own, in the order of the changes; one not yet started gives way to the newer whole draft.
+/** Runs after the coming frame has been drawn: a task started from the frame's own callback. */
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+// The stringifying of a large draft stays out of the frame that draws the change: each write runs on a
+// task of its own after that frame, in the order of the changes; one not yet started gives way to the
+// newer whole draft.
 function useDraftWriter<D>() {
   const next = useRef<{ key: string; draft: D } | null>(null);
   return useCallback((key: string, draft: D) => {
     const waiting = next.current !== null;
     next.current = { key, draft };
     if (waiting) return;
-    setTimeout(() => {
-      const job = next.current;
-      next.current = null;
-      if (job) void queueWrite(`write of ${job.key}`, () => writeKnownKey(job.key, job.draft));
-    }, 0);
+    const written = new Promise<void>((resolve) =>
+      afterFrame(() => {
+        const job = next.current;
+        next.current = null;
+        if (!job) return resolve();
+        void queueWrite(`write of ${job.key}`, () => writeKnownKey(job.key, job.draft)).then(resolve);
+      }),
+    );
+    waitingWrites.add(written);
+    void written.then(() => waitingWrites.delete(written));
   }, []);
+}
+
+const waitingWrites = new Set<Promise<void>>();
+
+/** Resolves once every draft write asked for so far (and any asked meanwhile) has settled. */
+export async function draftWritesSettled(): Promise<void> {
+  while (waitingWrites.size > 0) await Promise.all([...waitingWrites]);
+  await whenIdle();
 }
 
 export function useKvDraft<D>(

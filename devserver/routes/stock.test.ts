@@ -80,6 +80,21 @@ describe('POST /stock-ins', () => {
     ]);
   });
 
+  it('refuses a changed list sent again under the same client UUID, adding nothing more', async () => {
+    const body = stockIn();
+    await call('POST', '/stock-ins', body);
+    const more = {
+      ...body,
+      lines: [...(body.lines as object[]), { variantId: 'var_belt_black', qty: 2, cost: null }],
+    };
+    const res = await call('POST', '/stock-ins', more);
+    expect(res.status).toBe(409);
+    expect(res.body.error.message).toBe(
+      'This stock in was saved already as #1. Clear it and add what is left.',
+    );
+    expect(await stockOf()).toMatchObject({ var_jeans_32: 8, var_jeans_34: 7, var_belt_black: 5 });
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a variant of another shop', { lines: [{ variantId: 'var_other', qty: 1 }] }, 'lines[0].variantId'],
     ['no pieces', { lines: [] }, 'lines'],
@@ -196,6 +211,9 @@ describe('shelf counts', () => {
     await call('POST', '/stock-ins', stockIn({ lines: [{ variantId: 'var_jeans_34', qty: 4, cost: null }] }));
     expect((await call('POST', '/stock/counts', body)).body).toEqual(saved.body);
     expect((await stockOf()).var_jeans_34).toBe(4);
+    const changed = { ...body, lines: [{ variantId: 'var_jeans_32', counted: 6 }] };
+    expect((await call('POST', '/stock/counts', changed)).status).toBe(409);
+    expect((await stockOf()).var_jeans_32).toBe(5);
   });
 
   it('answers staff blind and refuses their empty group counts', async () => {

@@ -53,6 +53,21 @@ export interface StockInRecord {
   by: { id: string; name: string };
 }
 
+/** What a save's lines come to, to tell a repeat of it from a changed list under the same client UUID. */
+function piecesKey(lines: readonly { variantId: string; qty?: number; counted?: number }[]): string {
+  return JSON.stringify(lines.map((l) => [l.variantId, l.qty ?? l.counted ?? 0]));
+}
+
+function alreadySaved(number?: number): never {
+  fail(
+    409,
+    'ALREADY_SAVED',
+    number === undefined
+      ? 'This count was saved already. Start again to count what changed.'
+      : `This stock in was saved already as #${number}. Clear it and add what is left.`,
+  );
+}
+
 function mayDoStock(caller: Caller): void {
   const shop = {
     stockEnabled: caller.tenant.stockEnabled === true,
@@ -249,7 +264,12 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const first = db
         .prepare('SELECT data FROM stock_ins WHERE tenant_id = ? AND client_uuid = ?')
         .get(tenantId, input.clientUuid) as { data: string } | undefined;
-      if (first) return shownStockIn(JSON.parse(first.data) as StockInRecord, caller);
+      if (first) {
+        const record = JSON.parse(first.data) as StockInRecord;
+        // A repeat must be the same stock-in: pieces added to the list after a lost reply are not dropped unseen.
+        if (piecesKey(record.lines) !== piecesKey(input.lines)) alreadySaved(record.number);
+        return shownStockIn(record, caller);
+      }
 
       const { number } = db
         .prepare('SELECT COALESCE(MAX(number), 0) + 1 AS number FROM stock_ins WHERE tenant_id = ?')
@@ -333,10 +353,16 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
       const first = db
-        .prepare('SELECT reply FROM stock_counts WHERE tenant_id = ? AND client_uuid = ?')
-        .get(tenantId, clientUuid) as { reply: string } | undefined;
-      if (first) return JSON.parse(first.reply) as unknown;
+        .prepare('SELECT reply, lines FROM stock_counts WHERE tenant_id = ? AND client_uuid = ?')
+        .get(tenantId, clientUuid) as { reply: string; lines: string } | undefined;
       const check = countCheck(body, db, caller);
+      // Checked above: every line names a size of this shop with a whole count.
+      const lines = body.lines as { variantId: string; counted: number }[];
+      const counted = `${check.scope} ${String(body.categoryId ?? '')} ${piecesKey(lines)}`;
+      if (first) {
+        if (first.lines !== counted) alreadySaved();
+        return JSON.parse(first.reply) as unknown;
+      }
       let changedCount = 0;
       for (const { variant, counted } of check.covered) {
         if (typeof variant.stock === 'number' && variant.stock === counted) continue;
@@ -345,13 +371,14 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
       }
       const reply = { blind: !isOwner(caller), counted: check.pieces, changedCount };
       db.prepare(
-        'INSERT INTO stock_counts (tenant_id, client_uuid, scope, note, at, reply) VALUES (?, ?, ?, ?, ?, ?)',
+        'INSERT INTO stock_counts (tenant_id, client_uuid, scope, note, at, lines, reply) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ).run(
         tenantId,
         clientUuid,
         check.scope,
         check.note,
         new Date(ctx.now()).toISOString(),
+        counted,
         JSON.stringify(reply),
       );
       return reply;

@@ -234,6 +234,17 @@ export function StockCountScreen() {
   const lines = useMemo(() => shownLines(draft), [draft]);
   const pieces = useMemo(() => countPieces(draft), [draft]);
   const newestId = draft.recent[0] ?? null;
+  const renderRow = useCallback(
+    ({ item, index }: { item: StockDraftLine; index: number }) => (
+      <CountRow
+        line={item}
+        owner={owner}
+        newest={index === 0 && item.variantId === newestId}
+        change={change}
+      />
+    ),
+    [owner, newestId, change],
+  );
   const onPick = useCallback(
     (item: CatalogItem) => change((d) => countScan(d, lineOfItem(item, 1))),
     [change],
@@ -336,15 +347,9 @@ export function StockCountScreen() {
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
-        windowSize={5}
-        renderItem={({ item, index }) => (
-          <CountRow
-            line={item}
-            owner={owner}
-            newest={index === 0 && item.variantId === newestId}
-            change={change}
-          />
-        )}
+        windowSize={3}
+        maxToRenderPerBatch={8}
+        renderItem={renderRow}
       />
       <BottomBar>
         <BarInfo small={tr('cnt.title')} big={tr('cnt.counted', { n: pieces })} />
