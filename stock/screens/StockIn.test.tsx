@@ -125,7 +125,16 @@ describe('the stock-in screen', () => {
         name: 'Kurta',
         price: 799,
         stock: 12,
-        variants: KURTA.map((i) => ({ ...i, code: i.code, mrp: null, colour: null, active: true })),
+        variants: KURTA.map((i) => ({
+          id: i.id,
+          size: i.size ?? null,
+          code: i.code ?? '',
+          price: i.price,
+          stock: i.stock ?? null,
+          mrp: null,
+          colour: null,
+          active: true,
+        })),
       },
     ]);
     signInAs('OWNER');
