@@ -58,10 +58,15 @@ export async function openStockDb() {
   return db;
 }
 
-/** Lets the screen take its replies, and the drafts' writes reach the table. */
+// A list draws its further rows in batches on a timer (50 ms apart by default); a timer set longer after them
+// fires after every batch already asked for, whatever the machine's speed.
+const AFTER_LIST_BATCHES_MS = 60;
+
+/** Lets the screen take its replies, the drafts' writes reach the table, and the lists draw their rows. */
 export async function settle(): Promise<void> {
   await act(() => settleWrites());
   await act(() => draftWritesSettled());
+  await act(() => new Promise<void>((done) => setTimeout(done, AFTER_LIST_BATCHES_MS)));
 }
 
 export async function renderStockScreen(element: ReactElement) {
