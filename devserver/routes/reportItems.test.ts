@@ -132,6 +132,21 @@ describe('GET /reports/items', () => {
     expect(res.body.range).toEqual({ from: '2026-03-02', to: '2026-03-03', label: 'Today' });
   });
 
+  it('takes a return off its row and the totals, and counts it as a credit note in the GST year', async () => {
+    const made = await post(bill([{ name: 'Kurta', rate: 500, qty: 2 }]));
+    const kurta = made.items[0].id as string;
+    const back = { items: [{ itemId: kurta, qty: 1 }], refundMode: 'CASH', clientRef: 'items-return-1' };
+    expect((await call(server, 'POST', `/bills/${made.id}/returns`, back, owner)).status).toBe(200);
+    const res = await call(server, 'GET', '/reports/items?period=day&offset=0', undefined, owner);
+    expect(res.body.rows).toEqual([
+      expect.objectContaining({ name: 'Kurta', qty: 2, returnedQty: 1, netQty: 1, net: 500, sharePct: 100 }),
+    ]);
+    expect(res.body.totals).toMatchObject({ returns: 500, net: 500, netQty: 1, bills: 1 });
+    const year = await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner);
+    expect(year.body.totals.creditNotes).toEqual({ count: 1, taxable: 500, tax: 0 });
+    expect(year.body.totals.net).toEqual({ taxable: 500, tax: 0 });
+  });
+
   it('puts items without a section under "s:none" and answers owners only', async () => {
     await post(bill([{ name: 'Kurta', rate: 500, qty: 1 }]));
     const res = await call(
