@@ -20,6 +20,7 @@ import { billCancelRoutes } from './routes/billCancel';
 import { billEditRoutes } from './routes/billEdits';
 import { billPdfRoutes } from './routes/billPdf';
 import { reportRoutes } from './routes/reports';
+import { reportItemRoutes } from './routes/reportItems';
 import { supplierBillRoutes } from './routes/supplierBills';
 import { docRoutes } from './routes/docs';
 import { billReturnRoutes } from './routes/billReturns';
@@ -217,6 +218,7 @@ function apiRoutes(ctx: ServerContext) {
     billEditRoutes(api, ctx);
     billPdfRoutes(api, ctx);
     reportRoutes(api, ctx);
+    reportItemRoutes(api, ctx);
     supplierBillRoutes(api);
     docRoutes(api);
     billCancelRoutes(api, ctx);

@@ -24,6 +24,8 @@ export { Done } from '../bills/screens/Done';
 export { History } from '../bills/screens/History';
 export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
+export { GstYear } from '../reports/screens/GstYear';
+export { ReportItems } from '../reports/screens/ReportItems';
 export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
 export { More } from '../settings/screens/More';
 export { MyTools } from '../settings/screens/MyTools';

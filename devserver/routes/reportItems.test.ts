@@ -1,0 +1,217 @@
+import { gstinCheckChar } from '../../sale/gstin';
+import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
+import type { DevServer } from '../server';
+import { START, call, login, testServers } from '../testServer';
+import { csvCell, fyStartOfLabel, periodOf } from './reportItems';
+
+const servers = testServers();
+const GSTIN = '27AAPFU0939F1Z' + gstinCheckChar('27AAPFU0939F1Z');
+
+let server: DevServer;
+let owner: string;
+
+beforeEach(async () => {
+  server = await servers.start({ testMode: true });
+  owner = await login(server, DEMO_LOGINS.owner);
+});
+
+let uuid = 0;
+function bill(
+  items: { name: string; rate: number; qty: number; gstRate?: number; hsn?: string }[],
+  at = START - 60_000,
+) {
+  uuid += 1;
+  return {
+    clientUuid: `items-report-${String(uuid).padStart(4, '0')}`,
+    createdAt: new Date(at).toISOString(),
+    customer: { name: 'Asha', mobile: '9834567892', marketingOptIn: false },
+    items: items.map((it) => ({ categoryId: null, ...it })),
+    discount: 0,
+    paymentMode: 'UPI',
+    sendWhatsapp: false,
+  };
+}
+
+async function post(body: unknown) {
+  const res = await call(server, 'POST', '/bills', body, owner);
+  expect(res.status).toBe(201);
+  return res.body;
+}
+
+async function rawText(path: string, token = owner) {
+  const res = await fetch(`${server.apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    text: new TextDecoder('utf-8', { ignoreBOM: true }).decode(await res.arrayBuffer()),
+  };
+}
+
+describe('the period of an items query', () => {
+  // 2 March 2026 is a Monday.
+  it.each([
+    [{ period: 'day', offset: '0' }, '2026-03-02', '2026-03-03'],
+    [{ period: 'day', offset: '-1' }, '2026-03-01', '2026-03-02'],
+    [{ period: 'week', offset: '0' }, '2026-03-02', '2026-03-09'],
+    [{ period: 'month', offset: '-1' }, '2026-02-01', '2026-03-01'],
+    [{ period: 'month', offset: '-3' }, '2025-12-01', '2026-01-01'],
+    [{ period: 'fy', offset: '0' }, '2025-04-01', '2026-04-01'],
+    [{ from: '2025-04-01', to: '2026-05-06' }, '2025-04-01', '2026-05-06'],
+  ])('%o covers %s up to %s', (query, from, to) => {
+    expect(periodOf(query, '2026-03-02')).toMatchObject({ from, to });
+  });
+
+  it.each([
+    [{ from: '2025-04-01', to: '2026-05-07' }, 'to'],
+    [{ from: '2026-03-02', to: '2026-03-02' }, 'to'],
+    [{ from: '2026-02-30', to: '2026-03-02' }, 'from'],
+    [{ from: '2026-03-01' }, 'to'],
+    [{ period: 'month', offset: '1' }, 'offset'],
+    [{ period: 'month', offset: '-401' }, 'offset'],
+    [{ period: 'month', offset: '-1.5' }, 'offset'],
+    [{ period: 'year' }, 'period'],
+  ])('refuses %o on %s', (query, field) => {
+    expect(() => periodOf(query, '2026-03-02')).toThrow(expect.objectContaining({ details: { field } }));
+  });
+});
+
+describe('CSV cells', () => {
+  it.each([
+    ['=SUM(A1)', "'=SUM(A1)"],
+    ['+91 98', "'+91 98"],
+    ['-5 off', "'-5 off"],
+    ['@home', "'@home"],
+    ['Saree, silk', '"Saree, silk"'],
+    ['say "hi"', '"say ""hi"""'],
+    [-12.5, '-12.5'],
+    [null, ''],
+  ])('%p is written %p', (value, cell) => {
+    expect(csvCell(value)).toBe(cell);
+  });
+});
+
+describe.each([
+  ['2025-26', 2025],
+  ['2099-00', 2099],
+  ['2025-27', null],
+  ['2025-6', null],
+  [undefined, null],
+])('the year label %p', (label, start) => {
+  it(`starts in ${start}`, () => expect(fyStartOfLabel(label)).toBe(start));
+});
+
+describe('GET /reports/items', () => {
+  it('ranks the rows by net, leaves out cancelled bills and keeps the round-off apart', async () => {
+    await post(
+      bill([
+        { name: 'Kurta', rate: 500, qty: 2 },
+        { name: 'Dupatta', rate: 300, qty: 1 },
+      ]),
+    );
+    await post(bill([{ name: 'Dupatta', rate: 300.4, qty: 1 }]));
+    const gone = await post(bill([{ name: 'Lehenga', rate: 9000, qty: 1 }]));
+    expect(
+      (await call(server, 'POST', `/bills/${gone.id}/cancel`, { reason: 'WRONG_ITEM', note: '' }, owner))
+        .status,
+    ).toBe(200);
+    const res = await call(
+      server,
+      'GET',
+      '/reports/items?period=day&offset=0&groupBy=item',
+      undefined,
+      owner,
+    );
+    expect(res.status).toBe(200);
+    expect(
+      res.body.rows.map((r: { name: string; net: number; bills: number }) => [r.name, r.net, r.bills]),
+    ).toEqual([
+      ['Kurta', 1000, 1],
+      ['Dupatta', 600.4, 2],
+    ]);
+    expect(res.body.totals).toMatchObject({ bills: 2, articles: 2, netQty: 4, net: 1600.4, roundOff: -0.4 });
+    expect(res.body.range).toEqual({ from: '2026-03-02', to: '2026-03-03', label: 'Today' });
+  });
+
+  it('takes a return off its row and the totals, and counts it as a credit note in the GST year', async () => {
+    const made = await post(bill([{ name: 'Kurta', rate: 500, qty: 2 }]));
+    const kurta = made.items[0].id as string;
+    const back = { items: [{ itemId: kurta, qty: 1 }], refundMode: 'CASH', clientRef: 'items-return-1' };
+    expect((await call(server, 'POST', `/bills/${made.id}/returns`, back, owner)).status).toBe(200);
+    const res = await call(server, 'GET', '/reports/items?period=day&offset=0', undefined, owner);
+    expect(res.body.rows).toEqual([
+      expect.objectContaining({ name: 'Kurta', qty: 2, returnedQty: 1, netQty: 1, net: 500, sharePct: 100 }),
+    ]);
+    expect(res.body.totals).toMatchObject({ returns: 500, net: 500, netQty: 1, bills: 1 });
+    const year = await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner);
+    expect(year.body.totals.creditNotes).toEqual({ count: 1, taxable: 500, tax: 0 });
+    expect(year.body.totals.net).toEqual({ taxable: 500, tax: 0 });
+  });
+
+  it('puts items without a section under "s:none" and answers owners only', async () => {
+    await post(bill([{ name: 'Kurta', rate: 500, qty: 1 }]));
+    const res = await call(
+      server,
+      'GET',
+      '/reports/items?period=month&offset=0&groupBy=section',
+      undefined,
+      owner,
+    );
+    expect(res.body.rows).toEqual([expect.objectContaining({ key: 's:none', net: 500 })]);
+    const staff = await login(server, DEMO_LOGINS.staff);
+    expect((await call(server, 'GET', '/reports/items', undefined, staff)).status).toBe(403);
+    expect((await rawText('/reports/items.csv', staff)).status).toBe(403);
+    expect((await call(server, 'GET', '/reports/items?groupBy=colour', undefined, owner)).status).toBe(400);
+  });
+
+  it('writes the CSV with the mark, a header row and formula-like names made inert', async () => {
+    await post(bill([{ name: '=SUM(A1)', rate: 250, qty: 2 }]));
+    const csv = await rawText('/reports/items.csv?period=day&offset=0&groupBy=item');
+    expect(csv.type).toMatch(/^text\/csv/);
+    expect(csv.text.startsWith('\ufeffRank,Name,')).toBe(true);
+    expect(csv.text.split('\r\n')[1]).toBe("1,'=SUM(A1),,,,,2,0,2,500,0,0,500,250,100,1");
+  });
+});
+
+describe('GET /reports/gst-year', () => {
+  it("splits a GST shop's tax by rate, month and HSN", async () => {
+    const res0 = await fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shopId: DEMO_SHOP_ID, fields: { gstin: GSTIN, gstMode: 'FLAT', gstRate: 5 } }),
+    });
+    expect(res0.status).toBe(200);
+    await post(bill([{ name: 'Saree', rate: 1000, qty: 1, gstRate: 5, hsn: '5407' }]));
+    const res = await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      fy: '2025-26',
+      partial: true,
+      shop: { gstin: GSTIN },
+      composition: null,
+    });
+    expect(res.body.totals.bills).toBe(1);
+    expect(res.body.totals.total).toEqual({ taxable: 1000, tax: 50, cgst: 25, sgst: 25 });
+    expect(res.body.rates).toHaveLength(1);
+    expect(res.body.months.map((m: { month: string }) => m.month)).toEqual([
+      '2025-04',
+      '2025-05',
+      '2025-06',
+      '2025-07',
+      '2025-08',
+      '2025-09',
+      '2025-10',
+      '2025-11',
+      '2025-12',
+      '2026-01',
+      '2026-02',
+      '2026-03',
+    ]);
+    expect(res.body.months[11].docs).toMatchObject({ issued: 1, first: expect.any(String) });
+    const csv = await rawText('/reports/gst-year.csv?fy=2025-26');
+    expect(csv.text.startsWith('\ufeffSection,Key,')).toBe(true);
+  });
+
+  it.each(['2025', '2025-27', '25-26'])('refuses the year %p', async (fy) => {
+    expect((await call(server, 'GET', `/reports/gst-year?fy=${fy}`, undefined, owner)).status).toBe(400);
+  });
+});

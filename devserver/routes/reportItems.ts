@@ -1,0 +1,787 @@
+// The item-wise report and the GST year summary, with their CSV files, counted from the shop's bills on its
+// own calendar. Owners only: these show the whole shop's takings.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
+import { todayIn } from '../../customers/reminders';
+import type { Bill, BillItem } from '../../sale/records';
+import { callerOf, fail, type ServerContext } from '../shared';
+
+export const GROUPINGS = ['item', 'category', 'section', 'design', 'designSize'] as const;
+export type Grouping = (typeof GROUPINGS)[number];
+const MAX_RANGE_DAYS = 400;
+const MAX_OFFSET = 400;
+const FY = /^(\d{4})-(\d{2})$/;
+
+type Query = Record<string, string | undefined>;
+export interface Period {
+  from: string;
+  /** The day after the last day. */
+  to: string;
+  label: string | null;
+}
+
+const r2 = (n: number) => Math.round(n * 100) / 100;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function badQuery(field: string, message: string): never {
+  fail(400, 'VALIDATION', message, { field });
+}
+
+function ownerOnly(req: Parameters<typeof callerOf>[0]) {
+  const caller = callerOf(req);
+  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
+  return caller;
+}
+
+function dayDiff(a: string, b: string): number {
+  return Math.round((Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / 86_400_000);
+}
+
+function monthStart(y: number, m: number): string {
+  const count = y * 12 + (m - 1);
+  return ymdOf(Math.floor(count / 12), (count % 12) + 1, 1);
+}
+
+/** A real calendar day: the form alone lets 2026-02-30 through. */
+function realDay(text: string | undefined): text is string {
+  if (!isYmd(text)) return false;
+  const p = partsOf(text);
+  return !!p && ymdOf(p.y, p.m, p.d) === text;
+}
+
+/** The period a query names: a preset period and offset, or real days `from` and an exclusive `to`. */
+export function periodOf(q: Query, today: string): Period {
+  if (q.from !== undefined || q.to !== undefined) {
+    if (!realDay(q.from)) badQuery('from', 'from must be a real day YYYY-MM-DD');
+    if (!realDay(q.to)) badQuery('to', 'to must be a real day YYYY-MM-DD');
+    const span = dayDiff(q.from, q.to);
+    if (span < 1 || span > MAX_RANGE_DAYS) {
+      badQuery('to', `to must come 1 to ${MAX_RANGE_DAYS} days after from`);
+    }
+    return { from: q.from, to: q.to, label: null };
+  }
+  const period = q.period ?? 'month';
+  const offsetText = q.offset ?? '0';
+  if (!/^-?\d+$/.test(offsetText)) badQuery('offset', 'offset must be a whole number');
+  const offset = Number(offsetText);
+  if (offset > 0 || offset < -MAX_OFFSET) badQuery('offset', `offset must be from -${MAX_OFFSET} to 0`);
+  const p = partsOf(today)!;
+  switch (period) {
+    case 'day': {
+      const from = addDays(today, offset);
+      return {
+        from,
+        to: addDays(from, 1),
+        label: offset === 0 ? 'Today' : offset === -1 ? 'Yesterday' : null,
+      };
+    }
+    case 'week': {
+      // Weeks begin on Monday.
+      const monday = addDays(today, -((weekdayOf(today) + 6) % 7) + offset * 7);
+      return {
+        from: monday,
+        to: addDays(monday, 7),
+        label: offset === 0 ? 'This week' : offset === -1 ? 'Last week' : null,
+      };
+    }
+    case 'month': {
+      const from = monthStart(p.y, p.m + offset);
+      const to = monthStart(p.y, p.m + offset + 1);
+      const fp = partsOf(from)!;
+      return { from, to, label: `${MONTHS[fp.m - 1]} ${fp.y}` };
+    }
+    case 'fy': {
+      const start = (p.m >= 4 ? p.y : p.y - 1) + offset;
+      return { from: ymdOf(start, 4, 1), to: ymdOf(start + 1, 4, 1), label: `FY ${fyName(start)}` };
+    }
+    default:
+      badQuery('period', 'period must be day, week, month or fy');
+  }
+}
+
+export function fyName(start: number): string {
+  return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
+}
+
+interface StoredBill {
+  bill: Bill;
+  day: string;
+}
+
+function billsOf(ctx: ServerContext, tenantId: string, zone: string | null): StoredBill[] {
+  const rows = ctx.db
+    .prepare('SELECT data, created_at FROM bills WHERE tenant_id = ? ORDER BY seq')
+    .all(tenantId) as { data: string; created_at: string }[];
+  return rows.map((row) => {
+    const bill = JSON.parse(row.data) as Bill;
+    return { bill, day: todayIn(zone, Date.parse(bill.createdAt || row.created_at)) };
+  });
+}
+
+function zoneOf(tenant: unknown): string | null {
+  const zone = (tenant as { timezone?: unknown }).timezone;
+  return typeof zone === 'string' ? zone : null;
+}
+
+/**
+ * Each line's share of the bill: its value after the bill's discount with GST, its taxable value and GST.
+ * A bill keeps its tax per rate, so each rate's taxable value and tax are spread over its lines by amount.
+ */
+function lineValues(
+  bill: Bill,
+): { item: BillItem; net: number; taxable: number; gst: number; gross: number; discount: number }[] {
+  const items = bill.items ?? [];
+  const sum = items.reduce((s, it) => s + (it.amount ?? 0), 0);
+  const discount = bill.discount ?? 0;
+  const rateOf = (item: BillItem) => item.gstRate ?? bill.gstRate ?? 0;
+  const groupSums = new Map<number, number>();
+  for (const item of items)
+    groupSums.set(rateOf(item), (groupSums.get(rateOf(item)) ?? 0) + (item.amount ?? 0));
+  const breakup = new Map((bill.gstBreakup ?? []).map((row) => [row.rate, row]));
+  return items.map((item) => {
+    const gross = item.amount ?? 0;
+    const lineDiscount = sum > 0 ? (discount * gross) / sum : 0;
+    const row = breakup.get(rateOf(item));
+    const groupSum = groupSums.get(rateOf(item)) ?? 0;
+    let taxable: number;
+    let gst: number;
+    if (typeof item.taxable === 'number') {
+      taxable = item.taxable;
+      gst = item.tax ?? 0;
+    } else if (row && groupSum > 0) {
+      taxable = (row.taxable * gross) / groupSum;
+      gst = (row.tax * gross) / groupSum;
+    } else {
+      taxable = gross - lineDiscount;
+      gst = 0;
+    }
+    return { item, net: taxable + gst, taxable, gst, gross, discount: lineDiscount };
+  });
+}
+
+interface ItemsRow {
+  key: string;
+  name: string;
+  size?: string;
+  colour?: string;
+  code?: string;
+  unit?: string;
+  qty: number;
+  returnedQty: number;
+  netQty: number;
+  gross: number;
+  discount: number;
+  gst: number;
+  net: number;
+  avgPrice: number;
+  sharePct: number;
+  bills: number;
+}
+
+interface Lookups {
+  categories: Map<string, { name: string; sectionId: string | null }>;
+  sections: Map<string, string>;
+}
+
+function lookupsOf(ctx: ServerContext, tenantId: string): Lookups {
+  const categories = new Map<string, { name: string; sectionId: string | null }>();
+  for (const row of ctx.db.prepare('SELECT id, data FROM categories WHERE tenant_id = ?').all(tenantId) as {
+    id: string;
+    data: string;
+  }[]) {
+    const data = JSON.parse(row.data) as { name?: string; sectionId?: string | null };
+    categories.set(row.id, { name: data.name ?? '', sectionId: data.sectionId ?? null });
+  }
+  const sections = new Map<string, string>();
+  for (const row of ctx.db.prepare('SELECT id, data FROM sections WHERE tenant_id = ?').all(tenantId) as {
+    id: string;
+    data: string;
+  }[]) {
+    sections.set(row.id, (JSON.parse(row.data) as { name?: string }).name ?? '');
+  }
+  return { categories, sections };
+}
+
+function qtyOf(item: { qty: number; unit?: string; qtyMilli?: number }): number {
+  return item.unit && typeof item.qtyMilli === 'number' ? item.qtyMilli / 1000 : item.qty;
+}
+
+function groupOf(
+  item: BillItem,
+  groupBy: Grouping,
+  stock: boolean,
+  look: Lookups,
+): Pick<ItemsRow, 'key' | 'name' | 'size' | 'code'> {
+  const category = item.categoryId ? look.categories.get(item.categoryId) : undefined;
+  switch (groupBy) {
+    case 'category':
+      return item.categoryId && category
+        ? { key: `c:${item.categoryId}`, name: category.name }
+        : { key: 'c:none', name: 'No category' };
+    case 'section': {
+      const sectionId = category?.sectionId;
+      const name = sectionId ? look.sections.get(sectionId) : undefined;
+      return sectionId && name !== undefined
+        ? { key: `s:${sectionId}`, name }
+        : { key: 's:none', name: 'No section' };
+    }
+    case 'design':
+      return { key: `d:${item.name}`, name: item.name };
+    case 'designSize':
+      return {
+        key: `ds:${item.name}|${item.variant ?? ''}`,
+        name: item.name,
+        ...(item.variant ? { size: item.variant } : {}),
+      };
+    default:
+      if (stock && (item.variantId || item.code)) {
+        return {
+          key: `v:${item.variantId ?? item.code}`,
+          name: item.name,
+          ...(item.variant ? { size: item.variant } : {}),
+          ...(item.code ? { code: item.code } : {}),
+        };
+      }
+      return { key: `i:${item.name.trim().toLowerCase()}|${item.unit ?? ''}`, name: item.name };
+  }
+}
+
+export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query) {
+  const groupBy = (q.groupBy ?? 'item') as Grouping;
+  if (!GROUPINGS.includes(groupBy)) badQuery('groupBy', `groupBy must be one of ${GROUPINGS.join(', ')}`);
+  const zone = zoneOf(tenant);
+  const period = periodOf(q, todayIn(zone, ctx.now()));
+  const stock = (tenant as { stockEnabled?: unknown }).stockEnabled === true;
+  const look = lookupsOf(ctx, tenant.id);
+  const rows = new Map<string, ItemsRow & { billSet: Set<string> }>();
+  let bills = 0;
+  let roundOff = 0;
+  let returns = 0;
+  for (const { bill, day } of billsOf(ctx, tenant.id, zone)) {
+    if (bill.cancelled || day < period.from || day >= period.to) continue;
+    bills += 1;
+    const values = lineValues(bill);
+    roundOff += (bill.total ?? 0) - values.reduce((s, v) => s + v.net, 0);
+    const byId = new Map<string, { row: ItemsRow; unitNet: number; unitGst: number }>();
+    for (const { item, net, gst, gross, discount } of values) {
+      const group = groupOf(item, groupBy, stock, look);
+      let row = rows.get(group.key);
+      if (!row) {
+        row = {
+          ...group,
+          ...(item.unit ? { unit: item.unit } : {}),
+          qty: 0,
+          returnedQty: 0,
+          netQty: 0,
+          gross: 0,
+          discount: 0,
+          gst: 0,
+          net: 0,
+          avgPrice: 0,
+          sharePct: 0,
+          bills: 0,
+          billSet: new Set(),
+        };
+        rows.set(group.key, row);
+      }
+      const qty = qtyOf(item);
+      row.qty += qty;
+      row.gross += gross;
+      row.discount += discount;
+      row.gst += gst;
+      row.net += net;
+      row.billSet.add(bill.id ?? bill.billNo);
+      if (item.id) byId.set(item.id, { row, unitNet: qty ? net / qty : 0, unitGst: qty ? gst / qty : 0 });
+    }
+    // Returns are taken off in the period of their bill: a return keeps no day of its own.
+    for (const made of bill.returns ?? []) {
+      for (const back of made.items) {
+        const line = byId.get(back.itemId);
+        if (!line) continue;
+        const qty = qtyOf(back);
+        line.row.returnedQty += qty;
+        line.row.net -= back.amount;
+        line.row.gst -= line.unitGst * qty;
+        returns += back.amount;
+      }
+    }
+  }
+  const list = [...rows.values()];
+  const totalNet = list.reduce((s, row) => s + row.net, 0);
+  const out = list
+    .map(({ billSet, ...row }) => {
+      const netQty = row.qty - row.returnedQty;
+      return {
+        ...row,
+        qty: r2(row.qty) === Math.round(row.qty) ? Math.round(row.qty) : r2(row.qty),
+        returnedQty: r2(row.returnedQty),
+        netQty: r2(netQty),
+        gross: r2(row.gross),
+        discount: r2(row.discount),
+        gst: r2(row.gst),
+        net: r2(row.net),
+        avgPrice: netQty > 0 ? r2(row.net / netQty) : 0,
+        sharePct: totalNet > 0 ? Math.round((row.net / totalNet) * 1000) / 10 : 0,
+        bills: billSet.size,
+      };
+    })
+    .sort((a, b) => b.net - a.net || a.name.localeCompare(b.name));
+  const sum = (f: (row: (typeof out)[number]) => number) => r2(out.reduce((s, row) => s + f(row), 0));
+  return {
+    groupBy,
+    stock,
+    range: { from: period.from, to: period.to, ...(period.label ? { label: period.label } : {}) },
+    totals: {
+      net: sum((row) => row.net),
+      qty: sum((row) => row.qty),
+      returnedQty: sum((row) => row.returnedQty),
+      netQty: sum((row) => row.netQty),
+      gross: sum((row) => row.gross),
+      discount: sum((row) => row.discount),
+      gst: sum((row) => row.gst),
+      returns: r2(returns),
+      bills,
+      articles: out.length,
+      roundOff: r2(roundOff),
+    },
+    rows: out,
+  };
+}
+
+/** A text cell a spreadsheet would run as a formula is written with a leading apostrophe; numbers as they are. */
+export function csvCell(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return String(value);
+  const safe = /^[=+\-@]/.test(value) ? `'${value}` : value;
+  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+export function csvOf(rows: readonly (readonly (string | number | null | undefined)[])[]): string {
+  return `\ufeff${rows.map((row) => row.map(csvCell).join(',')).join('\r\n')}\r\n`;
+}
+
+function sendCsv(reply: FastifyReply, name: string, text: string) {
+  return reply
+    .type('text/csv; charset=utf-8')
+    .header('Content-Disposition', `attachment; filename="${name}.csv"`)
+    .send(text);
+}
+
+interface TaxSum {
+  taxable: number;
+  cgst: number;
+  sgst: number;
+  tax: number;
+}
+const taxSum = (): TaxSum => ({ taxable: 0, cgst: 0, sgst: 0, tax: 0 });
+const roundTax = (t: TaxSum): TaxSum => ({
+  taxable: r2(t.taxable),
+  cgst: r2(t.cgst),
+  sgst: r2(t.sgst),
+  tax: r2(t.tax),
+});
+
+/** The financial year a label names, as its first calendar year; only a label whose second part follows. */
+export function fyStartOfLabel(label: string | undefined): number | null {
+  const m = label ? FY.exec(label) : null;
+  if (!m) return null;
+  const start = Number(m[1]);
+  return (start + 1) % 100 === Number(m[2]) ? start : null;
+}
+
+function quarterOf(month: string): string {
+  const m = Number(month.slice(5, 7));
+  return ['Q4 (Jan–Mar)', 'Q1 (Apr–Jun)', 'Q2 (Jul–Sep)', 'Q3 (Oct–Dec)'][Math.floor((m - 1) / 3)];
+}
+
+export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Query) {
+  const start = fyStartOfLabel(q.fy);
+  if (start === null) badQuery('fy', 'fy must be a financial year such as 2025-26');
+  const shop = tenant as { gstin?: string | null; gstMode?: string; gstComposition?: boolean };
+  const zone = zoneOf(tenant);
+  const today = todayIn(zone, ctx.now());
+  const from = ymdOf(start, 4, 1);
+  const to = ymdOf(start + 1, 4, 1);
+  const all = billsOf(ctx, tenant.id, zone);
+  const starts = new Set<number>([start]);
+  const p = partsOf(today)!;
+  starts.add(p.m >= 4 ? p.y : p.y - 1);
+  for (const { day } of all) {
+    const d = partsOf(day);
+    if (d) starts.add(d.m >= 4 ? d.y : d.y - 1);
+  }
+  const months = new Map<string, ReturnType<typeof monthRow>>();
+  for (let i = 0; i < 12; i += 1) {
+    const month = monthStart(start, 4 + i).slice(0, 7);
+    if (`${month}-01` > today) break;
+    months.set(month, monthRow(month));
+  }
+  const rates = new Map<number, ReturnType<typeof rateRow>>();
+  const hsn = new Map<string, ReturnType<typeof hsnRow>>();
+  const total = taxSum();
+  const credit = { count: 0, taxable: 0, tax: 0 };
+  let b2b = 0;
+  let b2c = 0;
+  let nil = 0;
+  let bills = 0;
+  let cancelled = 0;
+  const comp = {
+    quarters: new Map<string, { value: number; returns: number }>(),
+    bills: 0,
+    value: 0,
+    returns: 0,
+  };
+  for (const { bill, day } of all) {
+    if (day < from || day >= to) continue;
+    const month = day.slice(0, 7);
+    let mRow = months.get(month);
+    if (!mRow) {
+      mRow = monthRow(month);
+      months.set(month, mRow);
+    }
+    mRow.docs.issued += 1;
+    mRow.docs.first ??= bill.billNo;
+    mRow.docs.last = bill.billNo;
+    if (bill.cancelled) {
+      cancelled += 1;
+      mRow.cancelled += 1;
+      mRow.docs.cancelled += 1;
+      continue;
+    }
+    const returned = (bill.returns ?? []).reduce((s, made) => s + made.amount, 0);
+    if (bill.billType === 'BILL_OF_SUPPLY') {
+      comp.bills += 1;
+      comp.value += bill.total;
+      comp.returns += returned;
+      const quarter = quarterOf(month);
+      const qRow = comp.quarters.get(quarter) ?? { value: 0, returns: 0 };
+      qRow.value += bill.total;
+      qRow.returns += returned;
+      comp.quarters.set(quarter, qRow);
+      continue;
+    }
+    bills += 1;
+    mRow.bills += 1;
+    const toBusiness = !!bill.customerGstin;
+    const seenRates = new Set<number>();
+    const returnedQty = new Map<string, number>();
+    for (const made of bill.returns ?? []) {
+      for (const back of made.items)
+        returnedQty.set(back.itemId, (returnedQty.get(back.itemId) ?? 0) + qtyOf(back));
+    }
+    if (bill.returns?.length) {
+      credit.count += bill.returns.length;
+      mRow.creditNotes.count += bill.returns.length;
+      mRow.docs.creditNotes += bill.returns.length;
+    }
+    for (const { item, taxable, gst: tax } of lineValues(bill)) {
+      const rate = item.gstRate ?? 0;
+      const qty = qtyOf(item);
+      const back = item.id ? (returnedQty.get(item.id) ?? 0) : 0;
+      const backShare = qty > 0 ? back / qty : 0;
+      const cTaxable = taxable * backShare;
+      const cTax = tax * backShare;
+      const half = tax / 2;
+      for (const sum of [total, mRow.total]) {
+        sum.taxable += taxable;
+        sum.tax += tax;
+        sum.cgst += half;
+        sum.sgst += half;
+      }
+      if (toBusiness) {
+        b2b += taxable;
+        mRow.b2b.taxable += taxable;
+      } else {
+        b2c += taxable;
+        mRow.b2c.taxable += taxable;
+      }
+      if (rate === 0) nil += taxable;
+      credit.taxable += cTaxable;
+      credit.tax += cTax;
+      mRow.creditNotes.taxable += cTaxable;
+      mRow.net.taxable += taxable - cTaxable;
+      mRow.net.tax += tax - cTax;
+      let rRow = rates.get(rate);
+      if (!rRow) {
+        rRow = rateRow(rate);
+        rates.set(rate, rRow);
+      }
+      if (!seenRates.has(rate)) rRow.bills += 1;
+      seenRates.add(rate);
+      (toBusiness ? rRow.b2b : rRow.b2c).taxable += taxable;
+      rRow.total.taxable += taxable;
+      rRow.total.tax += tax;
+      rRow.total.cgst += half;
+      rRow.total.sgst += half;
+      rRow.creditNotes.taxable += cTaxable;
+      rRow.net.taxable += taxable - cTaxable;
+      rRow.net.tax += tax - cTax;
+      const code = item.hsn ?? '';
+      const uqc = item.unit ? item.unit.toUpperCase() : 'PCS';
+      const hKey = `${code}|${rate}|${item.name}|${uqc}`;
+      let hRow = hsn.get(hKey);
+      if (!hRow) {
+        hRow = hsnRow(code, item.name, rate, uqc);
+        hsn.set(hKey, hRow);
+      }
+      hRow.qty += qty;
+      hRow.returnedQty += back;
+      hRow.sales.taxable += taxable;
+      hRow.sales.tax += tax;
+      hRow.net.taxable += taxable - cTaxable;
+      hRow.net.tax += tax - cTax;
+    }
+  }
+  const years = [...starts].sort((a, b) => b - a).map(fyName);
+  const composition =
+    shop.gstComposition === true || comp.bills > 0
+      ? {
+          quarters: ['Q1 (Apr–Jun)', 'Q2 (Jul–Sep)', 'Q3 (Oct–Dec)', 'Q4 (Jan–Mar)'].map((quarter) => {
+            const row = comp.quarters.get(quarter) ?? { value: 0, returns: 0 };
+            return {
+              quarter,
+              value: r2(row.value),
+              returns: r2(row.returns),
+              net: r2(row.value - row.returns),
+            };
+          }),
+          net: r2(comp.value - comp.returns),
+          bills: comp.bills,
+          value: r2(comp.value),
+          returns: r2(comp.returns),
+        }
+      : null;
+  return {
+    fy: fyName(start),
+    years,
+    partial: today >= from && today < to,
+    range: { from, to },
+    shop: {
+      gstin: shop.gstin ?? null,
+      gstMode: shop.gstMode ?? 'OFF',
+      composition: shop.gstComposition === true,
+    },
+    composition,
+    totals: {
+      total: roundTax(total),
+      net: { taxable: r2(total.taxable - credit.taxable), tax: r2(total.tax - credit.tax) },
+      creditNotes: { count: credit.count, taxable: r2(credit.taxable), tax: r2(credit.tax) },
+      b2b: { taxable: r2(b2b) },
+      b2c: { taxable: r2(b2c) },
+      nil: { taxable: r2(nil) },
+      bills,
+      cancelled,
+    },
+    rates: [...rates.values()]
+      .sort((a, b) => a.rate - b.rate)
+      .map((row) => ({
+        ...row,
+        b2b: { taxable: r2(row.b2b.taxable) },
+        b2c: { taxable: r2(row.b2c.taxable) },
+        total: roundTax(row.total),
+        creditNotes: { taxable: r2(row.creditNotes.taxable) },
+        net: { taxable: r2(row.net.taxable), tax: r2(row.net.tax) },
+      })),
+    months: [...months.values()]
+      .sort((a, b) => a.month.localeCompare(b.month))
+      .map((row) => ({
+        ...row,
+        b2b: { taxable: r2(row.b2b.taxable) },
+        b2c: { taxable: r2(row.b2c.taxable) },
+        total: roundTax(row.total),
+        creditNotes: { count: row.creditNotes.count, taxable: r2(row.creditNotes.taxable) },
+        net: { taxable: r2(row.net.taxable), tax: r2(row.net.tax) },
+      })),
+    hsn: [...hsn.values()]
+      .sort((a, b) => a.hsn.localeCompare(b.hsn) || a.rate - b.rate || a.desc.localeCompare(b.desc))
+      .map((row) => ({
+        ...row,
+        qty: r2(row.qty),
+        returnedQty: r2(row.returnedQty),
+        netQty: r2(row.qty - row.returnedQty),
+        sales: { taxable: r2(row.sales.taxable), tax: r2(row.sales.tax) },
+        net: { taxable: r2(row.net.taxable), tax: r2(row.net.tax) },
+      })),
+  };
+}
+
+function monthRow(month: string) {
+  return {
+    month,
+    bills: 0,
+    cancelled: 0,
+    b2b: { taxable: 0 },
+    b2c: { taxable: 0 },
+    total: taxSum(),
+    creditNotes: { count: 0, taxable: 0 },
+    net: { taxable: 0, tax: 0 },
+    docs: {
+      first: undefined as string | undefined,
+      last: undefined as string | undefined,
+      issued: 0,
+      cancelled: 0,
+      creditNotes: 0,
+    },
+  };
+}
+
+function rateRow(rate: number) {
+  return {
+    rate,
+    bills: 0,
+    b2b: { taxable: 0 },
+    b2c: { taxable: 0 },
+    total: taxSum(),
+    creditNotes: { taxable: 0 },
+    net: { taxable: 0, tax: 0 },
+  };
+}
+
+function hsnRow(code: string, desc: string, rate: number, uqc: string) {
+  return {
+    hsn: code,
+    desc,
+    rate,
+    uqc,
+    qty: 0,
+    returnedQty: 0,
+    netQty: 0,
+    sales: { taxable: 0, tax: 0 },
+    net: { taxable: 0, tax: 0 },
+  };
+}
+
+export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get('/reports/items', async (req) => {
+    const caller = ownerOnly(req);
+    return itemsReport(ctx, caller.tenant, req.query as Query);
+  });
+
+  api.get('/reports/items.csv', async (req, reply) => {
+    const caller = ownerOnly(req);
+    const r = itemsReport(ctx, caller.tenant, req.query as Query);
+    const rows: (string | number | null | undefined)[][] = [
+      [
+        'Rank',
+        'Name',
+        'Size',
+        'Colour',
+        'Code',
+        'Unit',
+        'Qty',
+        'Returned',
+        'Net qty',
+        'Gross',
+        'Discount',
+        'GST',
+        'Net',
+        'Avg price',
+        'Share %',
+        'Bills',
+      ],
+      ...r.rows.map((row, i) => [
+        i + 1,
+        row.name,
+        row.size,
+        row.colour,
+        row.code,
+        row.unit,
+        row.qty,
+        row.returnedQty,
+        row.netQty,
+        row.gross,
+        row.discount,
+        row.gst,
+        row.net,
+        row.avgPrice,
+        row.sharePct,
+        row.bills,
+      ]),
+    ];
+    return sendCsv(reply, `items-${r.range.from}`, csvOf(rows));
+  });
+
+  api.get('/reports/gst-year', async (req) => {
+    const caller = ownerOnly(req);
+    return gstYearReport(ctx, caller.tenant, req.query as Query);
+  });
+
+  api.get('/reports/gst-year.csv', async (req, reply) => {
+    const caller = ownerOnly(req);
+    const r = gstYearReport(ctx, caller.tenant, req.query as Query);
+    const rows: (string | number | null | undefined)[][] = [
+      [
+        'Section',
+        'Key',
+        'Description',
+        'Rate %',
+        'Bills',
+        'Qty',
+        'Taxable',
+        'CGST',
+        'SGST',
+        'Tax',
+        'Net taxable',
+        'Net tax',
+      ],
+      ...r.rates.map((row) => [
+        'Rate',
+        `${row.rate}%`,
+        '',
+        row.rate,
+        row.bills,
+        '',
+        row.total.taxable,
+        row.total.cgst,
+        row.total.sgst,
+        row.total.tax,
+        row.net.taxable,
+        row.net.tax,
+      ]),
+      ...r.months.map((row) => [
+        'Month',
+        row.month,
+        row.docs.first ? `${row.docs.first} - ${row.docs.last}` : '',
+        '',
+        row.bills,
+        '',
+        row.total.taxable,
+        row.total.cgst,
+        row.total.sgst,
+        row.total.tax,
+        row.net.taxable,
+        row.net.tax,
+      ]),
+      ...r.hsn.map((row) => [
+        'HSN',
+        row.hsn,
+        row.desc,
+        row.rate,
+        '',
+        row.netQty,
+        row.sales.taxable,
+        '',
+        '',
+        row.sales.tax,
+        row.net.taxable,
+        row.net.tax,
+      ]),
+      [
+        'Total',
+        r.fy,
+        '',
+        '',
+        r.totals.bills,
+        '',
+        r.totals.total.taxable,
+        r.totals.total.cgst,
+        r.totals.total.sgst,
+        r.totals.total.tax,
+        r.totals.net.taxable,
+        r.totals.net.tax,
+      ],
+    ];
+    return sendCsv(reply, `gst-${r.fy}`, csvOf(rows));
+  });
+}
