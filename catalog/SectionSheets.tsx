@@ -241,6 +241,7 @@ export function EditSectionSheet({
               onPress={() => tick(cat)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               accessibilityLabel={cat.name}
               style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}
             >

@@ -22,7 +22,7 @@ export function SectionsCard() {
   const editing: Section | null = sections.find((s) => s.id === editId) ?? null;
 
   return (
-    <View>
+    <View testID="sections-card">
       <Label>{tr('sec.title')}</Label>
       <Card style={{ gap: 10 }}>
         {sections.length > 0 ? (

@@ -70,6 +70,7 @@ export function StarterSheet({ visible, onClose }: { visible: boolean; onClose: 
             onPress={() => setUnticked((u) => ({ ...u, [item.key]: !ticked ? true : false }))}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: ticked, disabled: !!item.exists }}
+            aria-checked={ticked}
             accessibilityLabel={item.name}
             style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}
           >

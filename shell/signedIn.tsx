@@ -26,6 +26,7 @@ export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
 export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
 export { More } from '../settings/screens/More';
+export { Items } from '../billing/screens/Items';
 export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
 export { StockCountScreen } from '../stock/screens/StockCount';
