@@ -36,7 +36,7 @@ test('a section with two ticked items shows its chip on the Bill tab; deleting i
     await row.click();
     await expect(row).toHaveAttribute('aria-checked', 'true');
   }
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('sheet-body').getByRole('button', { name: 'Save', exact: true }).click();
   await expect(card.getByRole('button', { name: 'Undergarments, 2 items', exact: true })).toBeVisible();
 
   await openBillTab(page);
@@ -51,7 +51,7 @@ test('a section with two ticked items shows its chip on the Bill tab; deleting i
     expect(dialog.message()).toContain('Delete "Undergarments"?');
     void dialog.accept();
   });
-  await page.getByRole('button', { name: 'Delete section', exact: true }).click();
+  await page.getByTestId('sheet-body').getByRole('button', { name: 'Delete section', exact: true }).click();
   await expect(page.getByText('Section deleted')).toBeVisible();
   await expect(card.getByRole('button', { name: /^Undergarments/ })).toHaveCount(0);
 
