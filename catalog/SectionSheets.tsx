@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
+import { log } from '../core/log';
 import type { Category, Section, SectionKind } from '../core/records';
 import { ask, Button, Icon, Input, Label, Sheet, T, toast, useTheme } from '../ui';
 import { BigChip } from './BigChip';
@@ -43,6 +44,7 @@ export function AddSectionSheet({
       if (typed) setName('');
       onClose();
     } catch (error) {
+      log.warn('sections', error);
       toast(errorMessage(error));
     } finally {
       setBusy(false);
@@ -154,6 +156,7 @@ export function EditSectionSheet({
       toast(tr('sec.saved'));
       onClose();
     } catch (error) {
+      log.warn('sections', error);
       toast(errorMessage(error));
     } finally {
       setBusy(false);
@@ -162,14 +165,25 @@ export function EditSectionSheet({
 
   const shift = (step: -1 | 1) => {
     const order = movedOrder(ids, section.id, step);
-    if (order) reorder.mutate(order, { onError: (error) => toast(errorMessage(error)) });
+    if (order)
+      reorder.mutate(order, {
+        onError: (error) => {
+          log.warn('sections', error);
+          toast(errorMessage(error));
+        },
+      });
   };
 
   const tick = (cat: Category) => {
     const inHere = cat.sectionId === section.id;
     move.mutate(
       { id: cat.id, sectionId: inHere ? null : section.id },
-      { onError: (error) => toast(errorMessage(error)) },
+      {
+        onError: (error) => {
+          log.warn('sections', error);
+          toast(errorMessage(error));
+        },
+      },
     );
   };
 
@@ -187,6 +201,7 @@ export function EditSectionSheet({
       toast(tr('sec.deleted'));
       onClose();
     } catch (error) {
+      log.warn('sections', error);
       toast(errorMessage(error));
     }
   };

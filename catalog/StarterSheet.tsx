@@ -4,6 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
+import { log } from '../core/log';
 import { Button, Icon, Sheet, T, toast, useTheme } from '../ui';
 import { useAddStarterPack, useStarterPack, type StarterItem } from './sectionQueries';
 import { starterChosenCount, starterPlan } from './sectionSheetRules';
@@ -42,6 +43,7 @@ export function StarterSheet({ visible, onClose }: { visible: boolean; onClose: 
       setTyped({});
       onClose();
     } catch (error) {
+      log.warn('sections', error);
       toast(errorMessage(error));
     } finally {
       setBusy(false);

@@ -7,6 +7,7 @@ import { isNetworkError } from '../../core/errors';
 import { errorMessage } from '../../core/errorMessage';
 import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
+import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
 import type { Category } from '../../core/records';
 import { useSession } from '../../core/session';
@@ -80,6 +81,7 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
       if (!open.current) lists.refreshItems();
       return { ok: true };
     } catch (error) {
+      log.warn('items', error, 'saving a price');
       return { ok: false, msg: failText(error) };
     }
   });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
+import { log } from '../../core/log';
 import type { Category } from '../../core/records';
 import { money } from '../../sale/money';
 import { unitWord } from '../../sale/units';
@@ -61,6 +62,7 @@ export function UnitSheet({
       );
       onClose();
     } catch (e) {
+      log.warn('items', e, 'saving a unit');
       setError(failText(e));
     } finally {
       setSavingUnit(null);
