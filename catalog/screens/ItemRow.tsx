@@ -130,6 +130,7 @@ export const ItemRow = memo(function ItemRow({
 
   return (
     <View
+      testID={`item-row-${cat.id}`}
       style={{
         paddingHorizontal: 16,
         paddingVertical: 10,

@@ -168,7 +168,7 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
         ) : null}
         {items.length > 0 ? (
           <View style={{ gap: 2 }}>
-            <T size={12} weight="semibold">
+            <T size={12} weight="semibold" testID="items-count">
               {tr('ip.count', { count: rows.length })}
             </T>
             <T size={12} muted>
