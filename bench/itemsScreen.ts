@@ -1,5 +1,5 @@
 // How fast the items-and-prices screen answers over a shop of 10,000 items, in headless Chromium with the
-// CPU slowed 4×: from each key in the search box to the frame painted with the count of its filtered rows,
+// CPU slowed 4×: from each key in the search box to the first frame drawn with the count of its filtered rows,
 // and from the server's answer to a saved price to the frame painted with that row's saved mark (median and
 // 95th percentile over 100 each; the goal is a 95th percentile within one 16.7 ms frame).
 // Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
@@ -38,24 +38,29 @@ function catalogue(): Category[] {
   );
 }
 
-// In the page, by its own clock: from the key's input event to the frame after the count shows `want`.
+// In the page, by its own clock: from the key's input event to the first frame drawn with the count of its
+// rows, checked frame by frame (a key that leaves the count as it was changes nothing to watch for).
 const KEY_TIMER = `(() => {
   window.__keyMs = [];
   window.__want = null;
-  let began = null;
-  document.addEventListener('input', (e) => { began = e.timeStamp; }, true);
-  new MutationObserver(() => {
-    if (began === null || window.__want === null) return;
-    const count = document.querySelector('[data-testid="items-count"]');
-    if (!count || count.textContent !== window.__want) return;
-    const from = began;
-    began = null;
-    requestAnimationFrame(() => {
+  document.addEventListener('input', (e) => {
+    // Only the measured keys: the clearing between words sets no count to wait for.
+    const want = window.__want;
+    if (want === null) return;
+    const from = e.timeStamp;
+    const look = () => {
+      if (window.__want !== want) return;
+      const count = document.querySelector('[data-testid="items-count"]');
+      if (!count || count.textContent !== want) {
+        requestAnimationFrame(look);
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => window.__keyMs.push(performance.now() - from);
       channel.port2.postMessage(0);
-    });
-  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    };
+    requestAnimationFrame(look);
+  }, true);
 })()`;
 
 // Before the app loads: the moment a price change's answer arrives, and the frame after its row's mark.

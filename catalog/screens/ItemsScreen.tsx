@@ -22,6 +22,7 @@ import {
   type ItemsFilter,
 } from '../itemsRules';
 import { useItemLists, useItemPatch } from '../itemWrites';
+import { searchIndex, searchIndexed } from '../search/searchItems';
 import { useCategories } from '../queries';
 import { ItemRow, type SaveResult } from './ItemRow';
 import { UnitSheet } from './UnitSheet';
@@ -97,8 +98,11 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
   const hiddenCount = useMemo(() => items.filter((c) => c.active === false).length, [items]);
   const offered = itemsFilters({ unitsOn, owner: access.edit, hiddenCount });
   const filter = validFilter(chosen, offered);
-  // The compiler keeps this until the list, the deferred text or the filter changes.
-  const rows = itemsShown(items, { query: deferred, filter, unitsOn });
+  // The filtered rows are indexed once per list and filter (the compiler keeps both), so a key only asks
+  // the index.
+  const base = itemsShown(items, { query: '', filter, unitsOn });
+  const index = searchIndex(base);
+  const rows = deferred.trim() === '' ? base : searchIndexed(index, deferred);
 
   const chipTitle = (f: ItemsFilter) => {
     switch (f) {
