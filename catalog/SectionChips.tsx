@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { FilterChip } from '../ui';
+import { BigChip } from './BigChip';
 import { ALL, NONE, type SectionTab } from './sectionRules';
 
 export const SectionChips = memo(function SectionChips({
@@ -30,12 +30,7 @@ export const SectionChips = memo(function SectionChips({
       contentContainerStyle={{ gap: 8, paddingVertical: 2 }}
     >
       {tabs.map((tab) => (
-        <FilterChip
-          key={tab.key}
-          title={title(tab)}
-          on={tab.key === value}
-          onPress={() => onChange(tab.key)}
-        />
+        <BigChip key={tab.key} title={title(tab)} on={tab.key === value} onPress={() => onChange(tab.key)} />
       ))}
     </ScrollView>
   );

@@ -7,6 +7,8 @@ import { billingExtra } from './billingExtra';
 import { bills } from './bills';
 import { billTab } from './billTab';
 import { billTabExtra } from './billTabExtra';
+import { itemsScreen } from './itemsScreen';
+import { sections } from './sections';
 import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
@@ -72,6 +74,8 @@ export const en = {
   billTab,
   // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
   billTabExtra,
+  sections, // sections of items: the Settings card, its sheets, the Bill tab's chips
+  itemsScreen, // the items-and-prices screen and its unit sheet
   billTabNotices, // alteration and rental banners, the bill tour
   billing, // making a bill, and the bill afterwards
   billingExtra, // hold, practice and udhaar-limit texts, until their own

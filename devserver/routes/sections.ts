@@ -1,14 +1,17 @@
-// Sections of item tiles, in the shop's order.
+// Sections of item tiles, in the shop's order, and the starter pack of undergarment items.
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import type { Section } from '../../core/records';
+import type { Category, Section, SectionKind } from '../../core/records';
+import type { Caller } from '../accounts';
 import type { Db } from '../db';
-import { callerOf, type ServerContext } from '../shared';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { textProblem } from '../textInput';
 
 export function addSection(db: Db, tenantId: string, section: Section): void {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM sections WHERE tenant_id = ?').get(tenantId) as {
-    n: number;
-  };
+  const { n } = db
+    .prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM sections WHERE tenant_id = ?')
+    .get(tenantId) as { n: number };
   db.prepare('INSERT INTO sections (id, tenant_id, position, data) VALUES (?, ?, ?, ?)').run(
     section.id,
     tenantId,
@@ -21,12 +24,262 @@ export function sectionExists(db: Db, tenantId: string, id: string): boolean {
   return db.prepare('SELECT 1 FROM sections WHERE tenant_id = ? AND id = ?').get(tenantId, id) !== undefined;
 }
 
+export function listSections(db: Db, tenantId: string): Section[] {
+  const rows = db
+    .prepare('SELECT data FROM sections WHERE tenant_id = ? ORDER BY position, id')
+    .all(tenantId) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as Section);
+}
+
+const KINDS: readonly SectionKind[] = ['clothes', 'innerwear', 'footwear', 'kids', 'other'];
+const MAX_NAME = 40;
+
+function invalid(field: string, message: string): never {
+  return fail(400, 'VALIDATION', message, { field });
+}
+
+function ownerOnly(caller: Caller): void {
+  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can change sections.');
+}
+
+function sectionName(value: unknown): string {
+  if (typeof value !== 'string') invalid('name', 'name must be text');
+  const problem = textProblem(value, MAX_NAME);
+  if (problem === 'control') invalid('name', 'name must not hold control characters');
+  if (problem === 'empty') invalid('name', 'name is required');
+  if (problem === 'tooLong') invalid('name', `name must be at most ${MAX_NAME} characters`);
+  return value.trim();
+}
+
+function sectionKind(value: unknown): SectionKind {
+  if (typeof value !== 'string' || !KINDS.includes(value as SectionKind))
+    invalid('kind', `kind must be one of ${KINDS.join(', ')}`);
+  return value as SectionKind;
+}
+
+function sectionIcon(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value.length > 40 || textProblem(value, 40) === 'control')
+    invalid('icon', 'icon must be a short name');
+  return value.trim() || null;
+}
+
+function readSection(db: Db, tenantId: string, id: string): Section {
+  const row = db.prepare('SELECT data FROM sections WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    { data: string } | undefined;
+  if (!row) fail(404, 'NOT_FOUND', 'Section not found');
+  return JSON.parse(row.data) as Section;
+}
+
+function idList(body: JsonObject, what: string): string[] {
+  const ids = body.ids;
+  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 5000)
+    invalid('ids', `ids must be a list of ${what} ids`);
+  if (!ids.every((id): id is string => typeof id === 'string' && id !== ''))
+    invalid('ids', `ids must be ${what} ids`);
+  if (new Set(ids).size !== ids.length) invalid('ids', 'ids must not repeat');
+  return ids;
+}
+
+function readCategory(db: Db, tenantId: string, id: string): Category | undefined {
+  const row = db.prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as Category) : undefined;
+}
+
+function writeCategory(db: Db, tenantId: string, item: Category): void {
+  db.prepare('UPDATE categories SET data = ? WHERE tenant_id = ? AND id = ?').run(
+    JSON.stringify(item),
+    tenantId,
+    item.id,
+  );
+}
+
+/** Takes every tile of the section out of it; the tiles themselves stay. */
+function emptySection(db: Db, tenantId: string, sectionId: string): void {
+  const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
+    data: string;
+  }[];
+  for (const row of rows) {
+    const item = JSON.parse(row.data) as Category;
+    if (item.sectionId === sectionId) writeCategory(db, tenantId, { ...item, sectionId: null });
+  }
+}
+
+export interface StarterEntry {
+  key: string;
+  name: string;
+  icon: string;
+  price: number;
+}
+
+/** The undergarment items a shop is offered in one go, with a usual price. */
+export const STARTER_ITEMS: readonly StarterEntry[] = [
+  { key: 'vest', name: 'Vest', icon: 'tshirt', price: 120 },
+  { key: 'brief', name: 'Brief', icon: 'tag', price: 99 },
+  { key: 'trunk', name: 'Trunk', icon: 'tag', price: 149 },
+  { key: 'boxer', name: 'Boxer', icon: 'pant', price: 199 },
+  { key: 'bra', name: 'Bra', icon: 'tag', price: 249 },
+  { key: 'panty', name: 'Panty', icon: 'tag', price: 99 },
+  { key: 'slip', name: 'Slip', icon: 'dress', price: 199 },
+  { key: 'socks', name: 'Socks', icon: 'tag', price: 79 },
+  { key: 'thermal', name: 'Thermal set', icon: 'tshirt', price: 499 },
+];
+
+const folded = (name: string) => name.trim().toLowerCase();
+
+function shopNames(db: Db, tenantId: string): Set<string> {
+  const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
+    data: string;
+  }[];
+  return new Set(rows.map((row) => folded((JSON.parse(row.data) as Category).name)));
+}
+
+function starterChoice(body: JsonObject): { key: string; price: number }[] {
+  const items = body.items;
+  if (!Array.isArray(items) || items.length === 0 || items.length > STARTER_ITEMS.length)
+    invalid('items', 'items must be a list of starter items');
+  const seen = new Set<string>();
+  return items.map((entry: unknown) => {
+    const { key, price } = (entry ?? {}) as JsonObject;
+    if (typeof key !== 'string' || !STARTER_ITEMS.some((s) => s.key === key))
+      invalid('items', 'Unknown starter item');
+    if (seen.has(key)) invalid('items', 'items must not repeat');
+    seen.add(key);
+    if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0 || price > 1_000_000)
+      invalid('price', 'price must be above 0');
+    if (Math.abs(price * 100 - Math.round(price * 100)) > 1e-6)
+      invalid('price', 'price may have at most 2 decimal places');
+    return { key, price };
+  });
+}
+
 export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get('/sections', async (req) => {
+  api.get('/sections', async (req) => listSections(ctx.db, callerOf(req).tenant.id));
+
+  api.post('/sections', async (req) => {
     const caller = callerOf(req);
-    const rows = ctx.db
-      .prepare('SELECT data FROM sections WHERE tenant_id = ? ORDER BY position, id')
-      .all(caller.tenant.id) as { data: string }[];
-    return rows.map((row) => JSON.parse(row.data) as Section);
+    ownerOnly(caller);
+    const body = jsonBody(req);
+    const section: Section = {
+      id: `sec_${randomUUID()}`,
+      name: sectionName(body.name),
+      kind: body.kind === undefined ? 'other' : sectionKind(body.kind),
+      icon: sectionIcon(body.icon),
+    };
+    addSection(ctx.db, caller.tenant.id, section);
+    return section;
+  });
+
+  api.put('/sections/order', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const ids = idList(jsonBody(req), 'section');
+    const current = listSections(ctx.db, caller.tenant.id).map((s) => s.id);
+    const known = new Set(current);
+    if (ids.length !== current.length || !ids.every((id) => known.has(id)))
+      invalid('ids', 'ids must hold every section of the shop exactly once');
+    const move = ctx.db.prepare('UPDATE sections SET position = ? WHERE tenant_id = ? AND id = ?');
+    ctx.db.transaction(() => ids.forEach((id, position) => move.run(position, caller.tenant.id, id)))();
+    return listSections(ctx.db, caller.tenant.id);
+  });
+
+  // Before the routes with an id, so that "starter" is never read as one.
+  api.get('/sections/starter', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const names = shopNames(ctx.db, caller.tenant.id);
+    return { items: STARTER_ITEMS.map((item) => ({ ...item, exists: names.has(folded(item.name)) })) };
+  });
+
+  api.post('/sections/starter', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const body = jsonBody(req);
+    const chosen = starterChoice(body);
+    const name = sectionName(body.sectionName);
+    const tenantId = caller.tenant.id;
+    return ctx.db.transaction(() => {
+      let section = listSections(ctx.db, tenantId).find((s) => folded(s.name) === folded(name));
+      if (!section) {
+        section = { id: `sec_${randomUUID()}`, name, kind: 'innerwear', icon: 'innerwear' };
+        addSection(ctx.db, tenantId, section);
+      }
+      const names = shopNames(ctx.db, tenantId);
+      const { n } = ctx.db
+        .prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM categories WHERE tenant_id = ?')
+        .get(tenantId) as { n: number };
+      const insert = ctx.db.prepare(
+        'INSERT INTO categories (id, tenant_id, position, active, data) VALUES (?, ?, ?, 1, ?)',
+      );
+      const created: Category[] = [];
+      for (const { key, price } of chosen) {
+        const entry = STARTER_ITEMS.find((s) => s.key === key)!;
+        // An item the shop already has is left as it is.
+        if (names.has(folded(entry.name))) continue;
+        const item: Category = {
+          id: `cat_${randomUUID()}`,
+          name: entry.name,
+          icon: entry.icon,
+          defaultPrice: price,
+          active: true,
+          sectionId: section.id,
+          gstRate: null,
+        };
+        insert.run(item.id, tenantId, n + created.length, JSON.stringify(item));
+        created.push(item);
+      }
+      return { created, section };
+    })();
+  });
+
+  api.patch('/sections/:id', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const fields = Object.keys(body);
+    if (fields.length === 0) fail(400, 'VALIDATION', 'Nothing to change');
+    for (const field of fields)
+      if (field !== 'name' && field !== 'kind') invalid(field, `${field} cannot be changed`);
+    const stored = readSection(ctx.db, caller.tenant.id, id);
+    const next: Section = {
+      ...stored,
+      ...(body.name !== undefined ? { name: sectionName(body.name) } : {}),
+      ...(body.kind !== undefined ? { kind: sectionKind(body.kind) } : {}),
+    };
+    ctx.db
+      .prepare('UPDATE sections SET data = ? WHERE tenant_id = ? AND id = ?')
+      .run(JSON.stringify(next), caller.tenant.id, id);
+    return next;
+  });
+
+  api.delete('/sections/:id', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const { id } = req.params as { id: string };
+    readSection(ctx.db, caller.tenant.id, id);
+    ctx.db.transaction(() => {
+      emptySection(ctx.db, caller.tenant.id, id);
+      ctx.db.prepare('DELETE FROM sections WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
+    })();
+    return { ok: true };
+  });
+
+  api.put('/categories/section', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const body = jsonBody(req);
+    const ids = idList(body, 'item');
+    const target = body.sectionId;
+    if (target !== null && (typeof target !== 'string' || !sectionExists(ctx.db, caller.tenant.id, target)))
+      invalid('sectionId', 'No such section in this shop');
+    const items = ids.map((id) => readCategory(ctx.db, caller.tenant.id, id));
+    if (items.some((item) => item === undefined)) invalid('ids', 'No such item in this shop');
+    ctx.db.transaction(() => {
+      for (const item of items as Category[])
+        writeCategory(ctx.db, caller.tenant.id, { ...item, sectionId: target });
+    })();
+    return { ok: true, moved: ids.length };
   });
 }

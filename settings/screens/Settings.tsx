@@ -4,6 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { SectionsCard } from '../../catalog/SectionsCard';
 import { useLang, useTr } from '../../core/i18n';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
@@ -125,6 +126,8 @@ export function Settings() {
         return <StockCard />;
       case 'staffStock':
         return <StaffStockCard />;
+      case 'sections':
+        return <SectionsCard />;
       case 'rental':
         return hasField(shop, 'rentalEnabled') ? <RentalCard /> : null;
       case 'headTools':

@@ -6,6 +6,8 @@ import { billingExtra } from './billingExtra';
 import { bills } from './bills';
 import { billTab } from './billTab';
 import { billTabExtra } from './billTabExtra';
+import { itemsScreen } from './itemsScreen';
+import { sections } from './sections';
 import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
@@ -65,6 +67,8 @@ export const hi: LanguageTexts = {
   cart,
   billTab,
   billTabExtra,
+  sections,
+  itemsScreen,
   billTabNotices,
   billing,
   billingExtra,

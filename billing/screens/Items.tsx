@@ -1,0 +1,10 @@
+// The items screen as the app opens it: a saved price reaches the lines of the bill being made.
+import { ItemsScreen } from '../../catalog/screens/ItemsScreen';
+import { useCart } from '../cart';
+
+const reprice = (itemId: string, price: number, unit?: string | null) =>
+  useCart.getState().applyDefaultPrice(itemId, price, unit);
+
+export function Items() {
+  return <ItemsScreen reprice={reprice} />;
+}
