@@ -1,7 +1,6 @@
 // Texts of the item-wise and GST year report screens that their own catalogues do not hold yet.
 const en = {
   'reports.loading': 'Loading report…',
-  'sec.groupSection': 'Section',
 };
 
 export type Key = keyof typeof en;

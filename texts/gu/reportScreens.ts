@@ -3,5 +3,4 @@ import type { Key } from '../reportScreens';
 
 export const reportScreens: Record<Key, string> = {
   'reports.loading': 'રિપોર્ટ લોડ થઈ રહ્યો છે…',
-  'sec.groupSection': 'વિભાગ',
 };

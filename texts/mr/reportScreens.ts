@@ -3,5 +3,4 @@ import type { Key } from '../reportScreens';
 
 export const reportScreens: Record<Key, string> = {
   'reports.loading': 'रिपोर्ट लोड होत आहे…',
-  'sec.groupSection': 'विभाग',
 };
