@@ -15,6 +15,7 @@ import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
+import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
@@ -103,6 +104,7 @@ export const en = {
   bank, // bank details of suppliers and the shop's own bank accounts
   stock, // barcoded stock: scan box, camera, stock in, shelf count
   stockLabels, // new design, stock report, label printer choice and setup
+  itemSheet, // the item sheet, the new-item tile and the Settings items card
 };
 
 export type CatalogueName = keyof typeof en;

@@ -14,6 +14,7 @@ import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
+import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
@@ -94,4 +95,5 @@ export const mr: LanguageTexts = {
   bank,
   stock,
   stockLabels,
+  itemSheet,
 };
