@@ -24,6 +24,7 @@ import { ShopCard } from '../ShopCard';
 import { PrinterCard } from '../PrinterCard';
 import { AwayCard, PastDateCard, RentalCard, StaffStockCard, StockCard, UnitsCard } from '../RuleSwitches';
 import { hasField } from '../ruleSwitches';
+import { CategoriesCard } from '../ItemsCard';
 import { WhatsAppCard } from '../WhatsAppCard';
 import { ManageLinks } from '../ToolCards';
 
@@ -99,6 +100,8 @@ export function Settings() {
             <ShopsCard />
           </>
         );
+      case 'items':
+        return <CategoriesCard />;
       case 'headBill':
         return <GroupHead title={tr('ie.gBill')} />;
       case 'billLang':
