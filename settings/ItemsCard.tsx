@@ -12,6 +12,7 @@ import type { SheetTarget } from '../catalog/itemSheetRules';
 import { useCategories } from '../catalog/queries';
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
+import { routeExists } from '../core/sitemap';
 import type { Category } from '../core/records';
 import { money } from '../sale/money';
 import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useTheme } from '../ui';
@@ -62,7 +63,14 @@ export function CategoriesCard() {
       <Label>{tr('categories.title')}</Label>
       <Card>
         <View style={{ gap: 10, marginBottom: 12 }}>
-          <Button block icon="edit" title={tr('ip.openList')} onPress={() => router.push('/items' as Href)} />
+          {routeExists('items') ? (
+            <Button
+              block
+              icon="edit"
+              title={tr('ip.openList')}
+              onPress={() => router.push('/items' as Href)}
+            />
+          ) : null}
           <Button
             block
             variant="ghost"
