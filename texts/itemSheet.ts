@@ -15,7 +15,8 @@ const en = {
   'ie.changeA11y': 'Change {name}, {price}',
   'ip.openList': 'Open full list (change prices)',
   'rent.pieces': 'Pieces for rent',
-  'rent.piecesHint': 'How many of this item can be out on rent at the same time. Empty = 1 (or the stock count).',
+  'rent.piecesHint':
+    'How many of this item can be out on rent at the same time. Empty = 1 (or the stock count).',
 };
 
 export type Key = keyof typeof en;

@@ -124,7 +124,13 @@ describe('POST /categories', () => {
     const res = await call('POST', '/categories', { name: '  Dupatta ', defaultPrice: 12.5, costPrice: 8 });
     expect(res.status).toBe(201);
     expect(res.body).toEqual(
-      expect.objectContaining({ name: 'Dupatta', defaultPrice: 12.5, costPrice: 8, active: true, icon: 'tag' }),
+      expect.objectContaining({
+        name: 'Dupatta',
+        defaultPrice: 12.5,
+        costPrice: 8,
+        active: true,
+        icon: 'tag',
+      }),
     );
     const list = (await call('GET', '/categories', undefined)).body as { id: string }[];
     expect(list[list.length - 1].id).toBe(res.body.id);
