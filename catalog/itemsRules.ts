@@ -127,9 +127,13 @@ export function unitPatch(current: string | null | undefined, picked: string): s
 const DECIMAL_COMMA = /^(\d*),(\d{1,2})$/;
 const PLAIN_NUMBER = /^(\d+(\.\d*)?|\.\d+)$/;
 
+/** A typed price as a plain number text: "12,5" is 12.5 (a decimal comma), "1,250" is 1250 (a thousands comma). */
+export function plainPriceText(typed: string): string {
+  return typed.replace(/[₹\s]/g, '').replace(DECIMAL_COMMA, '$1.$2').replace(/,/g, '');
+}
+
 export function checkPrice(typed: string, current: number): PriceCheck {
-  let text = typed.replace(/[₹\s]/g, '');
-  text = text.replace(DECIMAL_COMMA, '$1.$2').replace(/,/g, '');
+  const text = plainPriceText(typed);
   if (text === '') return { kind: 'error', key: 'home.priceAboveZero' };
   if (!PLAIN_NUMBER.test(text)) return { kind: 'error', key: 'ip.errNumber' };
   const price = parseAmount(text);

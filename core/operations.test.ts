@@ -515,6 +515,7 @@ describe('replies the client checks', () => {
     'revealSupplierAccount',
     'revealShopAccount',
     'listCategories',
+    'createCategory',
     'updateCategory',
     'reorderCategories',
     'listSections',
@@ -624,6 +625,7 @@ describe('replies the client checks', () => {
   // Each reply a screen reads: one the screen can use, then one it would read wrong.
   it.each([
     ['listCategories', [TILE], [{ ...TILE, defaultPrice: '499' }]],
+    ['createCategory', TILE, { ...TILE, id: '' }, {}],
     ['updateCategory', TILE, { ...TILE, id: '' }, 'c1', {}],
     ['reorderCategories', [TILE], { items: [TILE] }, ['c1']],
     ['listSections', [{ id: 's1', name: 'Men' }], [{ name: 'Men' }]],

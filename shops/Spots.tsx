@@ -53,7 +53,7 @@ export function useSpots(scroll: RefObject<ScrollView | null>): Spots {
   );
   const onLayout = useCallback(
     (id: SpotId, e: LayoutChangeEvent) =>
-      apply(spotLaidOut(state.current, id, e.nativeEvent.layout.y, Date.now())),
+      apply(spotLaidOut(state.current, id, e.nativeEvent.layout.y, Date.now(), e.nativeEvent.layout.height)),
     [apply],
   );
   const onListLayout = useCallback(

@@ -57,4 +57,17 @@ describe('scrolling to a spot', () => {
     expect(spotLaidOut(state, 'printer', 500, T0 + 200).scrollTo).toBeNull();
     expect(spotLaidOut(state, 'shop', 10, T0 + 200).scrollTo).toBe(120 + 10 - 8);
   });
+
+  it('follows a block below one that grows, which reports no layout of its own', () => {
+    let state = listLaidOut(NO_SPOTS, 120, T0).state;
+    state = spotLaidOut(state, 'items', 100, T0, 80).state;
+    state = spotLaidOut(state, 'printer', 900, T0, 200).state;
+    const step = focusSpot(state, 'printer', T0);
+    expect(step.scrollTo).toBe(120 + 900 - 8);
+    // The items card fills once its list arrives: the printer block is now 600 points further down.
+    const grown = spotLaidOut(step.state, 'items', 100, T0 + 300, 680);
+    expect(grown.scrollTo).toBe(120 + 1500 - 8);
+    // Its own layout, where the platform reports one, puts it where it really is.
+    expect(spotLaidOut(grown.state, 'printer', 1500, T0 + 400, 200).scrollTo).toBe(120 + 1500 - 8);
+  });
 });

@@ -13,6 +13,8 @@ const TOP_GAP = 8;
 export interface SpotsState {
   /** Each block's offset within the list container, as its last layout gave it. */
   positions: ReadonlyMap<SpotId, number>;
+  /** Each block's height at its last layout, where it was reported. */
+  heights: ReadonlyMap<SpotId, number>;
   /** The list container's offset within the scrolled content. */
   listOffset: number;
   pending: { id: SpotId; until: number } | null;
@@ -24,7 +26,12 @@ export interface SpotsStep {
   scrollTo: number | null;
 }
 
-export const NO_SPOTS: SpotsState = { positions: new Map(), listOffset: 0, pending: null };
+export const NO_SPOTS: SpotsState = {
+  positions: new Map(),
+  heights: new Map(),
+  listOffset: 0,
+  pending: null,
+};
 
 function target(state: SpotsState, id: SpotId): number | null {
   const at = state.positions.get(id);
@@ -44,10 +51,32 @@ export function focusSpot(state: SpotsState, id: SpotId, now: number): SpotsStep
   return { state: next, scrollTo: target(next, id) };
 }
 
-export function spotLaidOut(state: SpotsState, id: SpotId, y: number, now: number): SpotsStep {
-  const positions = new Map(state.positions).set(id, y);
-  const next = { ...state, positions };
-  if (next.pending?.id !== id) return { state: next, scrollTo: null };
+export function spotLaidOut(
+  state: SpotsState,
+  id: SpotId,
+  y: number,
+  now: number,
+  height?: number,
+): SpotsStep {
+  const positions = new Map(state.positions);
+  const heights = new Map(state.heights);
+  const before = state.heights.get(id);
+  let moved = false;
+  if (height !== undefined) {
+    heights.set(id, height);
+    // The blocks below one that grew or shrank move with it, though the browser reports no layout for them.
+    if (before !== undefined && height !== before) {
+      for (const [other, at] of state.positions) {
+        if (other !== id && at > y) {
+          positions.set(other, at + height - before);
+          moved ||= other === state.pending?.id;
+        }
+      }
+    }
+  }
+  positions.set(id, y);
+  const next = { ...state, positions, heights };
+  if (next.pending?.id !== id && !moved) return { state: next, scrollTo: null };
   return follow(next, now);
 }
 

@@ -6,7 +6,6 @@ import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { bills } from './bills';
 import { billTab } from './billTab';
-import { billTabExtra } from './billTabExtra';
 import { itemsScreen } from './itemsScreen';
 import { sections } from './sections';
 import { billTabNotices } from './billTabNotices';
@@ -17,6 +16,7 @@ import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
+import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
@@ -73,7 +73,6 @@ export const en = {
   // pick, units, quick
   billTab,
   // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
-  billTabExtra,
   sections, // sections of items: the Settings card, its sheets, the Bill tab's chips
   itemsScreen, // the items-and-prices screen and its unit sheet
   billTabNotices, // alteration and rental banners, the bill tour
@@ -109,6 +108,7 @@ export const en = {
   bank, // bank details of suppliers and the shop's own bank accounts
   stock, // barcoded stock: scan box, camera, stock in, shelf count
   stockLabels, // new design, stock report, label printer choice and setup
+  itemSheet, // the item sheet, the new-item tile and the Settings items card
 };
 
 export type CatalogueName = keyof typeof en;

@@ -91,6 +91,27 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       {...stroke(c, w)}
     />
   ),
+  // A round-necked tee with short sleeves.
+  tshirt: (c, w) => (
+    <Path
+      d="M9 4 4 6.5 2.5 11l3 1 1.5-1.5V20.5h10V10.5l1.5 1.5 3-1L20 6.5 15 4a3 3 0 0 1-6 0z"
+      {...stroke(c, w)}
+    />
+  ),
+  // Trousers: a waistband and two legs.
+  pant: (c, w) => (
+    <>
+      <Path d="M6.5 3.5h11l1.5 17h-4.5L12 9.5l-2.5 11H5z" {...stroke(c, w)} />
+      <Path d="M6.5 6.5h11" {...stroke(c, w)} />
+    </>
+  ),
+  // A dress: a fitted top and a flared skirt.
+  dress: (c, w) => (
+    <Path
+      d="M9.5 3.5 9 8l-4 12.5h14L15 8l-.5-4.5M9 8h6M10 3.5c.5 1 1.2 1.5 2 1.5s1.5-.5 2-1.5"
+      {...stroke(c, w)}
+    />
+  ),
   // Nine small squares: the compact tile size.
   grid3: (c, w) => (
     <Path
@@ -241,6 +262,9 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     <Path d="m3 19 5-13 5 13M4.6 15h6.8M14 19l3.5-8 3.5 8M15.1 16.5h4.8" {...stroke(c, w)} />
   ),
 };
+
+/** The icons an item tile may carry, "tag" (every item's default) first. */
+export const GARMENT_ICONS: readonly string[] = ['tag', 'shirt', 'tshirt', 'pant', 'dress'];
 
 export function hasIcon(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(GLYPHS, name);

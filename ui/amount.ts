@@ -12,3 +12,8 @@ export function cleanAmountText(text: unknown): string {
   const kept = raw.replace(/[^0-9.]/g, '');
   return LEADING_AMOUNT.exec(kept)?.[0] ?? '';
 }
+
+/** For a box whose reader takes a decimal comma ("12,5"): digits, points and commas stay as typed. */
+export function commaAmountText(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/[^0-9.,]/g, '') : cleanAmountText(text);
+}

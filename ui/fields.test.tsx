@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { cleanAmountText } from './amount';
+import { cleanAmountText, commaAmountText } from './amount';
 import { Field, Input, PriceInput, SwitchRow } from './fields';
 import { useUiPrefs } from './prefs';
 import { contrastRatio, grownForBigText, SHAPE_CONTRAST } from './testing/looks';
@@ -31,6 +31,14 @@ describe('cleanAmountText', () => {
     ['1e5', '15'],
   ])('%j becomes %j', (typed, kept) => {
     expect(cleanAmountText(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['12,5', '12,5'],
+    ['₹ 1,250.50', '1,250.50'],
+    ['4O', '4'],
+  ])('a box that keeps commas holds %j as %j', (typed, kept) => {
+    expect(commaAmountText(typed)).toBe(kept);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 import { forwardRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, Switch, TextInput, View, type TextInputProps } from 'react-native';
 
-import { cleanAmountText } from './amount';
+import { cleanAmountText, commaAmountText } from './amount';
 import { scaled, useScale } from './prefs';
 import { T, scaleTextStyle } from './T';
 import { fonts, useTheme } from './theme';
@@ -100,6 +100,8 @@ export interface PriceInputProps {
   label: string;
   editable?: boolean;
   inputRef?: Ref<TextInput>;
+  /** Keeps commas for a reader that takes "12,5" as 12.5; the plain box drops them as it goes. */
+  commas?: boolean;
 }
 
 export function PriceInput({
@@ -110,11 +112,13 @@ export function PriceInput({
   label,
   editable = true,
   inputRef,
+  commas = false,
 }: PriceInputProps) {
   const theme = useTheme();
   const scale = useScale();
   const [focused, setFocused] = useState(false);
   const size = scaled(13, scale);
+  const clean = commas ? commaAmountText : cleanAmountText;
   return (
     <View
       style={{
@@ -132,8 +136,8 @@ export function PriceInput({
       </T>
       <TextInput
         ref={inputRef}
-        value={cleanAmountText(value)}
-        onChangeText={(text) => onChangeText(cleanAmountText(text))}
+        value={clean(value)}
+        onChangeText={(text) => onChangeText(clean(text))}
         accessibilityLabel={label}
         editable={editable}
         keyboardType="decimal-pad"

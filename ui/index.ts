@@ -4,7 +4,7 @@ export * from './prefs';
 export * from '../core/dates';
 export * from './amount';
 export { useReduceMotion } from './motion';
-export { Icon, hasIcon, type IconProps } from './Icon';
+export { GARMENT_ICONS, Icon, hasIcon, type IconProps } from './Icon';
 export { T, type TProps } from './T';
 export { GradientFill, type GradientFillProps } from './GradientFill';
 // BackButton stays inside the kit: only the plain app bar draws it, in simple view.

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Vibration } from 'react-native';
 
 import { categoryKeys, sectionKeys } from '../../catalog/queries';
 import { api } from '../../core/api';
@@ -243,5 +244,55 @@ describe('the Bill tab', () => {
     expect(grid().getByText('Kurta 12')).toBeTruthy();
     expect(grid().getByText('Kurta 120')).toBeTruthy();
     expect(screen.queryByText(/^Showing/)).toBeNull();
+  });
+});
+
+describe('the item sheet from the Bill tab', () => {
+  const STAFF: User = { ...OWNER, id: 'u2', role: 'STAFF' };
+  // The test setup's vibration is one mock for the whole file: each test counts its own calls.
+  let buzz: jest.SpyInstance;
+  beforeEach(() => {
+    buzz = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    buzz.mockClear();
+  });
+
+  it('opens for the owner on a long press with a short buzz, and offers the new-item tile', async () => {
+    await show();
+    fireEvent(tileOf(/^T-Shirt/), 'longPress');
+    expect(buzz).toHaveBeenCalledWith(20);
+    expect(await screen.findByText('Edit T-Shirt')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'New item, Save to your list' })).toBeTruthy();
+  });
+
+  it('gives staff neither the long press nor the new-item tile', async () => {
+    useSession.setState({ user: STAFF });
+    await show();
+    fireEvent(tileOf(/^T-Shirt/), 'longPress');
+    expect(buzz).not.toHaveBeenCalled();
+    expect(screen.queryByText('Edit T-Shirt')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'New item, Save to your list' })).toBeNull();
+  });
+
+  it.each([
+    ['a new price moves the line that kept the old one', { defaultPrice: 399 }, 'T-Shirt', 399, false],
+    ['a new name renames the line', { name: 'Round-neck tee' }, 'Round-neck tee', 349, false],
+    ['a saved bill being edited keeps its line', { defaultPrice: 399, name: 'Tee' }, 'T-Shirt', 349, true],
+  ])('%s', async (_case, change, name, rate, editing) => {
+    jest.spyOn(api, 'updateCategory').mockImplementation(async (id, body) => ({
+      ...ITEMS[1],
+      ...(body as object),
+      id,
+    }));
+    await show();
+    fireEvent.press(tileOf(/^T-Shirt/));
+    if (editing) act(() => useCart.setState({ editing: { billId: 'b1' } as never }));
+    fireEvent(tileOf(/^T-Shirt/), 'longPress');
+    await screen.findByText('Edit T-Shirt');
+    if ('name' in change) fireEvent.changeText(screen.getByLabelText('Name'), change.name);
+    if ('defaultPrice' in change) fireEvent.changeText(screen.getByLabelText('Default price'), '399');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getByText('Item saved')).toBeTruthy());
+    const [line] = useCart.getState().lines;
+    expect([line.name, line.rate]).toEqual([name, rate]);
   });
 });

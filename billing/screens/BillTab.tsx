@@ -74,6 +74,9 @@ export function BillTab() {
         onDragging={tab.setDragging}
         onCustom={tab.removeLine}
         onOther={tab.openOther}
+        user={tab.user}
+        onLong={tab.holdItem}
+        onNewItem={tab.newItem}
       />
     );
   }

@@ -6,6 +6,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
+import { CategorySheet } from '../../catalog/CategorySheet';
 import { SectionChips } from '../../catalog/SectionChips';
 import {
   kindOfCategory,
@@ -227,6 +228,12 @@ export function TabSheets({ tab }: { tab: BillTabState }) {
         onClose={() => tab.setChangeOpen(false)}
         onPrices={rights.prices ? () => setMode('prices') : undefined}
         onArrange={rights.arrange ? () => setMode('arrange') : undefined}
+      />
+      <CategorySheet
+        cat={tab.sheet.cat}
+        startName={tab.sheet.startName}
+        onClose={tab.closeSheet}
+        onSaved={tab.itemSaved}
       />
     </>
   );

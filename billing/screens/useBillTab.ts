@@ -3,10 +3,13 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { cartFollows, type SheetTarget } from '../../catalog/itemSheetRules';
 import {
+  categoryKeys,
   useCatalog,
   useCategories,
   useSections,
@@ -327,6 +330,28 @@ export function useBillTab() {
   const skipSize = useStableHandler(() => setSizeTarget(null));
 
   const [refreshing, setRefreshing] = useState(false);
+  // The item sheet: an owner's long press on a tile, the new-item tile, or "New item" under a search.
+  const cache = useQueryClient();
+  const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
+  const holdItem = useStableHandler((item: Category) => {
+    Vibration.vibrate(20);
+    setSheet({ cat: item, startName: '' });
+  });
+  const newItem = useStableHandler((startName: string) => setSheet({ cat: 'new', startName }));
+  const closeSheet = useStableHandler(() => setSheet({ cat: null, startName: '' }));
+  const itemSaved = useStableHandler((saved?: Category) => {
+    const before = sheet.cat;
+    if (!saved || before === null || before === 'new') return;
+    cache.setQueryData<Category[]>(categoryKeys.shop(shopId, false), (list) =>
+      list?.map((c) => (c.id === saved.id ? { ...c, ...saved } : c)),
+    );
+    // A saved bill being edited keeps the prices and names it was made with.
+    if (useCart.getState().editing) return;
+    const follows = cartFollows(before, saved);
+    if (follows.price !== null) useCart.getState().applyDefaultPrice(saved.id, follows.price);
+    if (follows.rename) useCart.getState().renameItem(saved.id, follows.rename.from, follows.rename.to);
+  });
+
   const pull = () => {
     setRefreshing(true);
     void Promise.allSettled([cats.refetch(), secs.refetch()]).then(() => setRefreshing(false));
@@ -394,6 +419,11 @@ export function useBillTab() {
     refreshing,
     pull,
     updating,
+    sheet,
+    holdItem,
+    newItem,
+    closeSheet,
+    itemSaved,
   };
 }
 

@@ -5,12 +5,13 @@
 import { memo, startTransition, useEffect, useMemo, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
+import { NewItemTile } from '../../catalog/CategorySheet';
 import { searchIndex } from '../../catalog/search/searchItems';
 import { normName, visibleTiles, type VisibleTile } from '../../catalog/sectionRules';
 import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
-import type { Category, Section } from '../../core/records';
-import { T } from '../../ui';
+import type { Category, Section, User } from '../../core/records';
+import { Button, T } from '../../ui';
 import { useCart, type CartLine } from '../cart';
 import { customTileLines } from '../customTiles';
 import { CustomTile, OtherItemTile } from '../customTilesView';
@@ -22,6 +23,8 @@ import {
   gridTileWidth,
   growLimit,
   nearEnd,
+  showNewItemTile,
+  tileLongPress,
   TILE_STEP,
   type BillTabMode,
   type Density,
@@ -60,6 +63,11 @@ export interface TileGridProps {
   onDragging: (on: boolean) => void;
   onCustom: (line: CartLine) => void;
   onOther: () => void;
+  /** The signed-in user: an owner changes an item by holding its tile and adds one from the grid. */
+  user?: Pick<User, 'role'> | null;
+  onLong?: (item: Category) => void;
+  /** Opens an empty item sheet with this start name. */
+  onNewItem?: (startName: string) => void;
 }
 
 /** How every tile of the grid is drawn; one object while none of it changes, so groups can compare it. */
@@ -72,6 +80,7 @@ interface TileLook {
   onPick: (item: Category) => void;
   onLess: (item: Category) => void;
   onPriceSaved: (saved: Category) => void;
+  onLong?: (item: Category) => void;
 }
 
 function tileOf({ cat, elsewhere }: VisibleTile<Category>, look: TileLook) {
@@ -82,6 +91,7 @@ function tileOf({ cat, elsewhere }: VisibleTile<Category>, look: TileLook) {
     per: look.unitsOn && isMeasured(cat.unit) ? unitWord(cat.unit, look.lang) : undefined,
     onPick: look.onPick,
     onLess: look.onLess,
+    onLong: look.onLong,
   };
   if (look.density === 'list') {
     return <ListTile key={cat.id} {...common} width={gridTileWidth(look.width, 'list')} />;
@@ -136,6 +146,9 @@ export const TileGrid = memo(function TileGrid({
   onDragging,
   onCustom,
   onOther,
+  user,
+  onLong,
+  onNewItem,
 }: TileGridProps) {
   const tr = useTr();
   const lang = useLang((s) => s.lang);
@@ -147,9 +160,10 @@ export const TileGrid = memo(function TileGrid({
     [items, section, sections, text, often, search],
   );
   const loadedIds = useMemo(() => new Set(items.map((item) => item.id)), [items]);
+  const holds = tileLongPress(user, mode) ? onLong : undefined;
   const look = useMemo<TileLook>(
-    () => ({ mode, density, width, lang, unitsOn, onPick, onLess, onPriceSaved }),
-    [mode, density, width, lang, unitsOn, onPick, onLess, onPriceSaved],
+    () => ({ mode, density, width, lang, unitsOn, onPick, onLess, onPriceSaved, onLong: holds }),
+    [mode, density, width, lang, unitsOn, onPick, onLess, onPriceSaved, holds],
   );
 
   // Paging: the limit starts again whenever what the grid shows changes.
@@ -213,6 +227,9 @@ export const TileGrid = memo(function TileGrid({
               <>
                 <CustomLineTiles loadedIds={loadedIds} onPress={onCustom} />
                 <OtherItemTile onPress={onOther} />
+                {onNewItem && showNewItemTile(user, mode, drawn >= total) ? (
+                  <NewItemTile onPress={() => onNewItem('')} />
+                ) : null}
               </>
             ) : null}
           </View>
@@ -222,6 +239,16 @@ export const TileGrid = memo(function TileGrid({
         <T size={13} muted style={{ textAlign: 'center' }}>
           {tr('home.noMatch', { q: text.trim() })}
         </T>
+      ) : null}
+      {onNewItem && query !== '' && total === 0 && answered && showNewItemTile(user, mode, true) ? (
+        <Button
+          small
+          variant="ghost"
+          icon="plus"
+          style={{ alignSelf: 'center' }}
+          title={tr('ie.makeNew', { q: text.trim().slice(0, 30) })}
+          onPress={() => onNewItem(text.trim())}
+        />
       ) : null}
       {limit < total && !pending ? (
         <T size={12} muted style={{ textAlign: 'center' }}>

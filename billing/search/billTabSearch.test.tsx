@@ -106,6 +106,22 @@ describe('the Bill tab’s search', () => {
     expect(tileNames()).toHaveLength(NAMES.length);
   });
 
+  it.each([
+    ['the owner is offered the new item, its name cut on the button but handed whole', OWNER, true],
+    ['staff are not', { ...OWNER, id: 'u2', role: 'STAFF' as const }, false],
+  ])('without a match %s', async (_case, user, offered) => {
+    useSession.setState({ user });
+    await show();
+    openSearch();
+    const long = 'Banarasi silk dupatta with zari border';
+    type(`  ${long} `);
+    const button = screen.queryByRole('button', { name: `New item: “${long.slice(0, 30)}”` });
+    expect(button !== null).toBe(offered);
+    if (!button) return;
+    fireEvent.press(button);
+    expect(screen.getByLabelText('Name').props.value).toBe(long);
+  });
+
   it('redraws the tiles on each key, not the tab around them, and keeps the text as typed', async () => {
     await show();
     openSearch();

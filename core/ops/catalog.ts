@@ -20,7 +20,8 @@ export function catalogOps(request: RequestFn) {
         query: includeInactive ? { includeInactive: true } : undefined,
         reply: categoryListReply,
       }),
-    createCategory: (body?: object) => request('POST', '/categories', { body: body ?? {} }),
+    createCategory: async (body?: object): Promise<Category> =>
+      request('POST', '/categories', { body: body ?? {}, reply: categoryReply }),
     updateCategory: async (id: string, changes: object): Promise<Category> =>
       request('PATCH', path`/categories/${id}`, { body: changes, reply: categoryReply }),
     deleteCategory: async (id: string) => request('DELETE', path`/categories/${id}`),

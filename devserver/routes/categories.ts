@@ -1,4 +1,6 @@
 // Item tiles: the shop's list in its order, the active ones unless the caller asks for all.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Category } from '../../core/records';
@@ -124,6 +126,16 @@ export function withoutCost(item: Category): Category {
   return rest as Category;
 }
 
+/** A new item from the owner: a name and a price above 0, the rest checked as a change checks it. */
+export function newItem(body: JsonObject, caller: Caller): Category {
+  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can add items.');
+  if (body.name === undefined) invalid('name', 'name is required');
+  if (body.defaultPrice === undefined) invalid('defaultPrice', 'defaultPrice is required');
+  const fields = itemChanges(body, caller);
+  // A new item shows on the bill screen unless it says otherwise.
+  return { icon: 'tag', active: true, ...fields, id: `ct_${randomUUID()}` } as Category;
+}
+
 function ownerOnly(caller: Caller): void {
   if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can arrange items.');
 }
@@ -155,6 +167,19 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const query = (req.query ?? {}) as Record<string, unknown>;
     const items = listCategories(ctx.db, caller.tenant.id, flag(query.includeInactive, 'includeInactive'));
     return caller.user.role === 'OWNER' ? items : items.map(withoutCost);
+  });
+
+  api.post('/categories', async (req, reply) => {
+    const caller = callerOf(req);
+    const item = newItem(jsonBody(req), caller);
+    if (typeof item.sectionId === 'string' && !sectionExists(ctx.db, caller.tenant.id, item.sectionId)) {
+      invalid('sectionId', 'No such section in this shop');
+    }
+    if (typeof item.gstRate === 'number' && KEPT_RATES.includes(item.gstRate)) {
+      invalid('gstRate', `gstRate must be one of ${GST_RATES.join(', ')}`);
+    }
+    addCategory(ctx.db, caller.tenant.id, item);
+    return reply.code(201).send(item);
   });
 
   api.put('/categories/order', async (req) => {

@@ -118,3 +118,51 @@ describe('PUT /categories/order', () => {
     expect((await call('PUT', '/categories/order', { ids: allIds }, 'staff')).status).toBe(403);
   });
 });
+
+describe('POST /categories', () => {
+  it('stores a new item at the end of the list, shown, with its checked fields', async () => {
+    const res = await call('POST', '/categories', { name: '  Dupatta ', defaultPrice: 12.5, costPrice: 8 });
+    expect(res.status).toBe(201);
+    expect(res.body).toEqual(
+      expect.objectContaining({
+        name: 'Dupatta',
+        defaultPrice: 12.5,
+        costPrice: 8,
+        active: true,
+        icon: 'tag',
+      }),
+    );
+    const list = (await call('GET', '/categories', undefined)).body as { id: string }[];
+    expect(list[list.length - 1].id).toBe(res.body.id);
+  });
+
+  it.each([
+    ['no name', { defaultPrice: 10 }, 'name'],
+    ['no price', { name: 'Dupatta' }, 'defaultPrice'],
+    ['a price of 0', { name: 'Dupatta', defaultPrice: 0 }, 'defaultPrice'],
+    ['a rate that is no rate', { name: 'Dupatta', defaultPrice: 10, gstRate: 13 }, 'gstRate'],
+    ['an old rate on a new item', { name: 'Dupatta', defaultPrice: 10, gstRate: 12 }, 'gstRate'],
+    ['a section of no such id', { name: 'Dupatta', defaultPrice: 10, sectionId: 'nope' }, 'sectionId'],
+    ['a field items do not have', { name: 'Dupatta', defaultPrice: 10, floorPrice: 1 }, 'floorPrice'],
+  ])('refuses %s and stores nothing', async (_case, body, field) => {
+    const before = (await call('GET', '/categories?includeInactive=true', undefined)).body;
+    const res = await call('POST', '/categories', body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual(expect.objectContaining({ code: 'VALIDATION', details: { field } }));
+    expect((await call('GET', '/categories?includeInactive=true', undefined)).body).toEqual(before);
+  });
+
+  it('is the owner’s alone, even where staff may change prices', async () => {
+    staffMayChangePrices(true);
+    const res = await call('POST', '/categories', { name: 'Dupatta', defaultPrice: 10 }, 'staff');
+    expect(res.status).toBe(403);
+  });
+
+  it('answers staff every item without what it cost', async () => {
+    await call('PATCH', `/categories/${first}`, { costPrice: 55 });
+    staffMayChangePrices(true);
+    const listed = (await call('GET', '/categories?includeInactive=true', undefined, 'staff')).body;
+    const changed = (await call('PATCH', `/categories/${first}`, { defaultPrice: 60 }, 'staff')).body;
+    for (const item of [...listed, changed]) expect(item).not.toHaveProperty('costPrice');
+  });
+});

@@ -25,6 +25,7 @@ import { ShopCard } from '../ShopCard';
 import { PrinterCard } from '../PrinterCard';
 import { AwayCard, PastDateCard, RentalCard, StaffStockCard, StockCard, UnitsCard } from '../RuleSwitches';
 import { hasField } from '../ruleSwitches';
+import { CategoriesCard } from '../ItemsCard';
 import { WhatsAppCard } from '../WhatsAppCard';
 import { ManageLinks } from '../ToolCards';
 
@@ -100,6 +101,8 @@ export function Settings() {
             <ShopsCard />
           </>
         );
+      case 'items':
+        return <CategoriesCard />;
       case 'headBill':
         return <GroupHead title={tr('ie.gBill')} />;
       case 'billLang':

@@ -5,7 +5,6 @@ import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { bills } from './bills';
 import { billTab } from './billTab';
-import { billTabExtra } from './billTabExtra';
 import { itemsScreen } from './itemsScreen';
 import { sections } from './sections';
 import { billTabNotices } from './billTabNotices';
@@ -16,6 +15,7 @@ import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
+import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
@@ -66,7 +66,6 @@ export const gu: LanguageTexts = {
   server,
   cart,
   billTab,
-  billTabExtra,
   sections,
   itemsScreen,
   billTabNotices,
@@ -100,4 +99,5 @@ export const gu: LanguageTexts = {
   bank,
   stock,
   stockLabels,
+  itemSheet,
 };

@@ -1,0 +1,66 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { categoryKeys } from '../catalog/queries';
+import { useLang } from '../core/i18n';
+import type { Category, Shop } from '../core/records';
+import { useSession } from '../core/session';
+import { OWNER } from '../core/testing/people';
+import { renderUi } from '../ui/testing/render';
+import { CategoriesCard } from './ItemsCard';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
+const item = (i: number, extra: Partial<Category> = {}): Category => ({
+  id: `c${i}`,
+  name: `Item ${i}`,
+  defaultPrice: 100 + i,
+  active: true,
+  ...extra,
+});
+
+async function show(items: Category[]) {
+  useSession.setState({ token: 't', user: OWNER, tenant: SHOP });
+  const cache = new QueryClient({
+    defaultOptions: { queries: { staleTime: Infinity, retry: false, gcTime: Infinity } },
+  });
+  cache.setQueryData(categoryKeys.shop('s1', true), items);
+  renderUi(
+    <QueryClientProvider client={cache}>
+      <CategoriesCard />
+    </QueryClientProvider>,
+  );
+  await act(async () => {});
+}
+
+const search = () => screen.queryByLabelText('Search item (shirt, saree…)');
+
+beforeEach(() => useLang.setState({ lang: 'en', picked: true }));
+
+it.each([
+  [8, false],
+  [9, true],
+])('with %d items, hidden ones counted, the search shows: %s', async (n, shown) => {
+  await show(Array.from({ length: n }, (_, i) => item(i, { active: i !== 0 })));
+  expect(search() !== null).toBe(shown);
+});
+
+it('finds an item whatever its spaces and hyphens, and marks a hidden one', async () => {
+  const list = Array.from({ length: 8 }, (_, i) => item(i));
+  await show([...list, item(20, { name: 'T-Shirt', defaultPrice: 349, active: false })]);
+  expect(screen.getByRole('button', { name: 'Change T-Shirt, ₹349' })).toBeTruthy();
+  expect(screen.getByText('T-Shirt (hidden)')).toBeTruthy();
+  fireEvent.changeText(search()!, 't shirt');
+  expect(screen.queryByRole('button', { name: /^Change Item/ })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Change T-Shirt, ₹349' })).toBeTruthy();
+});
+
+it('offers a new item for a search without a match, its name cut on the button but handed whole', async () => {
+  await show(Array.from({ length: 9 }, (_, i) => item(i)));
+  const long = 'Banarasi silk dupatta with zari border';
+  fireEvent.changeText(search()!, long);
+  expect(screen.getByText(`No item named “${long}”`)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: `New item: “${long.slice(0, 30)}”` }));
+  expect(screen.getByLabelText('Name').props.value).toBe(long);
+});

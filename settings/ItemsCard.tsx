@@ -1,0 +1,169 @@
+// The Settings items card: every item tile with its price, hidden ones marked, each opening the item sheet;
+// a search once the list is long, and the way to the full items list.
+import { useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { filterItems, itemsSearchShown } from '../billing/tabRules';
+import { CategorySheet } from '../catalog/CategorySheet';
+import { refreshItemLists } from '../catalog/itemSaves';
+import type { SheetTarget } from '../catalog/itemSheetRules';
+import { useCategories } from '../catalog/queries';
+import { errorMessage } from '../core/errorMessage';
+import { useTr } from '../core/i18n';
+import { routeExists } from '../core/sitemap';
+import type { Category } from '../core/records';
+import { money } from '../sale/money';
+import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useTheme } from '../ui';
+
+export function CategoriesCard() {
+  const tr = useTr();
+  const theme = useTheme();
+  const cache = useQueryClient();
+  const cats = useCategories(true);
+  const [query, setQuery] = useState('');
+  const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
+  const list = useMemo(() => cats.data ?? [], [cats.data]);
+  const q = query.trim();
+  const matches = useMemo(() => filterItems(list, q), [list, q]);
+
+  let body;
+  if (cats.data === undefined && cats.isError) body = <Empty>{errorMessage(cats.error)}</Empty>;
+  else if (cats.data === undefined) body = <Empty>{tr('categories.loading')}</Empty>;
+  else if (list.length === 0) {
+    body = (
+      <T size={13} muted>
+        {tr('ie.empty')}
+      </T>
+    );
+  } else if (matches.length === 0) {
+    body = (
+      <View style={{ gap: 8 }}>
+        <T size={13} muted>
+          {tr('ie.noMatch', { q })}
+        </T>
+        <Button
+          small
+          variant="ghost"
+          icon="plus"
+          title={tr('ie.makeNew', { q: q.slice(0, 30) })}
+          onPress={() => setSheet({ cat: 'new', startName: q })}
+        />
+      </View>
+    );
+  } else {
+    body = matches.map((item) => (
+      <ItemRow key={item.id} item={item} onPress={() => setSheet({ cat: item, startName: '' })} />
+    ));
+  }
+
+  return (
+    <View>
+      <Label>{tr('categories.title')}</Label>
+      <Card>
+        <View style={{ gap: 10, marginBottom: 12 }}>
+          {routeExists('items') ? (
+            <Button
+              block
+              icon="edit"
+              title={tr('ip.openList')}
+              onPress={() => router.push('/items' as Href)}
+            />
+          ) : null}
+          <Button
+            block
+            variant="ghost"
+            icon="plus"
+            title={tr('ie.addNew')}
+            onPress={() => setSheet({ cat: 'new', startName: '' })}
+          />
+          {itemsSearchShown(list.length) ? (
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+              <Icon name="search" color={theme.muted} size={18} />
+              <View style={{ flex: 1 }}>
+                <Input
+                  value={query}
+                  onChangeText={setQuery}
+                  placeholder={tr('home.searchItems')}
+                  accessibilityLabel={tr('home.searchItems')}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="search"
+                />
+              </View>
+              {q !== '' ? (
+                <IconButton icon="close" label={tr('home.clearSearch')} onPress={() => setQuery('')} />
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+        <View style={{ gap: 6 }}>{body}</View>
+      </Card>
+      <CategorySheet
+        cat={sheet.cat}
+        startName={sheet.startName}
+        onClose={() => setSheet({ cat: null, startName: '' })}
+        onSaved={() => void refreshItemLists(cache)}
+      />
+    </View>
+  );
+}
+
+function ItemRow({ item, onPress }: { item: Category; onPress: () => void }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const hidden = item.active === false;
+  const price = money(item.defaultPrice);
+  const faded = hidden ? { opacity: 0.5 } : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('ie.changeA11y', { name: item.name, price })}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 }}
+    >
+      <View
+        style={[
+          {
+            width: 36,
+            height: 36,
+            borderRadius: 10,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: theme.surface2,
+          },
+          faded,
+        ]}
+      >
+        <Icon
+          name={typeof item.icon === 'string' && item.icon ? item.icon : 'tag'}
+          color={theme.ink}
+          size={18}
+        />
+      </View>
+      <T size={14} numberOfLines={2} style={[{ flex: 1 }, faded]}>
+        {hidden ? `${item.name} ${tr('categories.hidden')}` : item.name}
+      </T>
+      <T mono size={13} style={faded}>
+        {price}
+      </T>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 4,
+          borderRadius: 999,
+          paddingHorizontal: 10,
+          paddingVertical: 4,
+          backgroundColor: theme.accentSoft,
+        }}
+      >
+        <Icon name="edit" color={theme.accent} size={14} />
+        <T size={12} weight="semibold" color={theme.accent}>
+          {tr('ie.change')}
+        </T>
+      </View>
+    </Pressable>
+  );
+}
