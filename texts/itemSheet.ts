@@ -13,7 +13,6 @@ const en = {
   'ie.noMatch': 'No item named “{q}”',
   'ie.change': 'Change',
   'ie.changeA11y': 'Change {name}, {price}',
-  'ip.openList': 'Open full list (change prices)',
   'rent.pieces': 'Pieces for rent',
   'rent.piecesHint':
     'How many of this item can be out on rent at the same time. Empty = 1 (or the stock count).',

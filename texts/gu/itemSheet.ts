@@ -14,7 +14,6 @@ export const itemSheet: Record<Key, string> = {
   'ie.noMatch': '“{q}” નામની કોઈ વસ્તુ નથી',
   'ie.change': 'બદલો',
   'ie.changeA11y': '{name} બદલો, {price}',
-  'ip.openList': 'આખી યાદી ખોલો (ભાવ બદલો)',
   'rent.pieces': 'ભાડે આપવાના નંગ',
   'rent.piecesHint': 'આ વસ્તુના કેટલા નંગ એકસાથે ભાડે જઈ શકે. ખાલી = 1 (અથવા સ્ટોકની ગણતરી).',
 };

@@ -15,7 +15,6 @@ export const itemSheet: Record<Key, string> = {
   'ie.noMatch': '“{q}” नाम का कोई आइटम नहीं',
   'ie.change': 'बदलें',
   'ie.changeA11y': '{name} बदलें, {price}',
-  'ip.openList': 'पूरी लिस्ट खोलें (दाम बदलें)',
   'rent.pieces': 'किराये के लिए पीस',
   'rent.piecesHint': 'इस आइटम के कितने पीस एक साथ किराये पर जा सकते हैं। खाली = 1 (या स्टॉक की गिनती)।',
 };

@@ -15,7 +15,6 @@ export const itemSheet: Record<Key, string> = {
   'ie.noMatch': '“{q}” नावाची वस्तू नाही',
   'ie.change': 'बदला',
   'ie.changeA11y': '{name} बदला, {price}',
-  'ip.openList': 'पूर्ण यादी उघडा (किंमती बदला)',
   'rent.pieces': 'भाड्याचे नग',
   'rent.piecesHint': 'या वस्तूचे किती नग एकाच वेळी भाड्याने जाऊ शकतात. रिकामे = 1 (किंवा स्टॉकची संख्या).',
 };
