@@ -15,6 +15,8 @@ import { isMeasured, UNITS, unitWord } from '../sale/units';
 import { featureOn } from '../shops/features';
 import { Button, FilterChip, GARMENT_ICONS, Icon, Input, PriceInput, Sheet, T, toast, useTheme } from '../ui';
 import { GstRateChips } from './GstRateChips';
+import { useSections } from './queries';
+import { SectionPicker } from './SectionPicker';
 import { useItemWrite } from './itemSaves';
 import {
   rentPiecesText,
@@ -52,6 +54,8 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
   const unitsOn = shop?.unitsEnabled === true;
   const rentalsOn = shop?.rentalEnabled === true && featureOn(shop, 'rental');
   const guardOn = featureOn(shop, 'guard');
+  const sectionsOn = featureOn(shop, 'sections');
+  const sections = useSections();
   const gstOn = ruleFromSettings(shop).mode !== 'OFF';
   const write = useItemWrite();
 
@@ -206,6 +210,13 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
             {tr('categories.guardNote')}
           </T>
         </>
+      ) : null}
+      {sectionsOn ? (
+        <SectionPicker
+          sections={sections.data ?? []}
+          value={form.sectionId}
+          onChange={(sectionId) => set({ sectionId })}
+        />
       ) : null}
       {rentalsOn ? (
         <Box label={tr('rent.pieces')}>
