@@ -1,6 +1,6 @@
 // The reports side, owner only: the turnover alert of this financial year (April to March, by India's day),
 // the period summary and the salesman report in the shop's time zone, and the report sends.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isGstShop, turnoverBand } from '../../sale/limits';
 import { toPaise, toRupees } from '../../sale/money';
@@ -10,7 +10,6 @@ import { shopTimeZoneOf, type Shop } from '../../core/records';
 import type { Db } from '../db';
 import { dayInZone, periodRange, reportSummary, type Period } from '../reportSummary';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import type { FastifyRequest } from 'fastify';
 
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
 
