@@ -27,6 +27,7 @@ import { past } from './past';
 import { plans } from './plans';
 import { receipts } from './receipts';
 import { reports } from './reports';
+import { reportsTab } from './reportsTab';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
@@ -95,6 +96,7 @@ export const en = {
   shopDetails, // the shop details sheet and the logo box
   pickers, // the file pickers, the new-app alert and the photo camera
   reports, // report texts, pages, sharing, presets
+  reportsTab, // the reports tab, its chart and staff card
   shops, // the account's shops: switching and adding
   onboarding, // the kinds of shop and the what-you-sell field
   gstg, // the shop's GST registration, its GST card texts and the GSTIN problems

@@ -26,6 +26,7 @@ import { past } from './past';
 import { plans } from './plans';
 import { receipts } from './receipts';
 import { reports } from './reports';
+import { reportsTab } from './reportsTab';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
@@ -86,6 +87,7 @@ export const hi: LanguageTexts = {
   shopDetails,
   pickers,
   reports,
+  reportsTab,
   shops,
   onboarding,
   gstg,
