@@ -71,7 +71,8 @@ describe('the daily chart', () => {
     expect(layout.bars[3].path).toBeNull();
     expect(layout.bars[4].path).toBeNull();
     // A bar under 4 points high gets corners no larger than its height.
-    expect(layout.bars[5].path).toContain(`Q37,${150 - (5 / 1500) * 134}`);
+    const t = 150 - (5 / 1500) * 134;
+    expect(layout.bars[5].path).toBe(`M237,150 L237,150 Q237,${t} ${237 + (150 - t)},${t} L${275 - (150 - t)},${t} Q275,${t} 275,150 L275,150 Z`);
   });
 
   it('keeps bars at least 2 wide on a narrow chart', () => {
