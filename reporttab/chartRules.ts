@@ -85,7 +85,11 @@ export function dayLabelOf(date: string, count: number, locale: string): string 
 }
 
 /** Tapping a day selects it, tapping the selected day clears it; a day with no total cannot be picked. */
-export function nextSelection(selected: number | null, tapped: number, daily: readonly DayEntry[]): number | null {
+export function nextSelection(
+  selected: number | null,
+  tapped: number,
+  daily: readonly DayEntry[],
+): number | null {
   if (daily[tapped]?.total == null) return selected;
   return selected === tapped ? null : tapped;
 }

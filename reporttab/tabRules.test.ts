@@ -53,7 +53,11 @@ describe('the comparison line', () => {
 
 describe('the daily chart', () => {
   const week = (totals: (number | null)[]) =>
-    totals.map((total, i) => ({ date: `2026-03-${String(9 + i).padStart(2, '0')}`, total, bills: total ? 1 : 0 }));
+    totals.map((total, i) => ({
+      date: `2026-03-${String(9 + i).padStart(2, '0')}`,
+      total,
+      bills: total ? 1 : 0,
+    }));
 
   it('scales an empty list to 1000 with no bars and no peak', () => {
     const layout = chartLayout([], 340);
@@ -72,7 +76,9 @@ describe('the daily chart', () => {
     expect(layout.bars[4].path).toBeNull();
     // A bar under 4 points high gets corners no larger than its height.
     const t = 150 - (5 / 1500) * 134;
-    expect(layout.bars[5].path).toBe(`M237,150 L237,150 Q237,${t} ${237 + (150 - t)},${t} L${275 - (150 - t)},${t} Q275,${t} 275,150 L275,150 Z`);
+    expect(layout.bars[5].path).toBe(
+      `M237,150 L237,150 Q237,${t} ${237 + (150 - t)},${t} L${275 - (150 - t)},${t} Q275,${t} 275,150 L275,150 Z`,
+    );
   });
 
   it('keeps bars at least 2 wide on a narrow chart', () => {

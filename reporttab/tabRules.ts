@@ -41,7 +41,8 @@ export function periodLabel(
 ): string {
   if (offset === 0 || offset === -1) return tr(FIRST_STEPS[period][-offset]);
   if (!range) return '…';
-  if (period === 'day') return write(range.from, locale, { weekday: 'short', day: 'numeric', month: 'short' });
+  if (period === 'day')
+    return write(range.from, locale, { weekday: 'short', day: 'numeric', month: 'short' });
   return range.label ?? '…';
 }
 
@@ -68,7 +69,11 @@ const VERSUS: Readonly<Record<Period, string>> = {
   month: 'reports.vsLastMonth',
 };
 
-export function compareLine(period: Period, changePct: number | null, tr: Lookup): { text: string; tone: Tone } {
+export function compareLine(
+  period: Period,
+  changePct: number | null,
+  tr: Lookup,
+): { text: string; tone: Tone } {
   if (changePct === null || !Number.isFinite(changePct)) return { text: tr(NO_SALES[period]), tone: 'muted' };
   const up = changePct >= 0;
   const pct = (Math.round(Math.abs(changePct) * 10) / 10).toFixed(1);

@@ -24,6 +24,7 @@ export { Done } from '../bills/screens/Done';
 export { History } from '../bills/screens/History';
 export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
+export { Reports } from '../reporttab/screens/Reports';
 export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
 export { More } from '../settings/screens/More';
 export { MyTools } from '../settings/screens/MyTools';
