@@ -135,4 +135,30 @@ describe('the reports tab', () => {
     expect(await screen.findByText('Not recorded')).toBeTruthy();
     expect(await screen.findByText('Asha Rao (you)')).toBeTruthy();
   });
+
+  it('lists the over-limit bills it was sent, with the rest counted, the offline one in the danger tone', async () => {
+    const pending = heldReplies();
+    draw();
+    const entry = (i: number, approval: string) => ({
+      billId: `b${i}`,
+      billNo: `INV-${i}`,
+      at: '2025-06-03T05:30:00Z',
+      customer: 'Lata',
+      after: 1200,
+      limit: 1000,
+      by: 'Ravi',
+      approval,
+    });
+    const latest = [entry(1, 'LATE'), entry(2, 'PIN'), entry(3, 'SOMETHING')];
+    await act(async () =>
+      pending[0].resolve(
+        summary({ credit: { overLimit: { bills: 10, pin: 1, late: 1, owner: 0, latest } } }),
+      ),
+    );
+    expect(await screen.findByText('Bills over the udhaar limit: 10')).toBeTruthy();
+    expect(screen.getByText('+7 more in this period')).toBeTruthy();
+    expect(screen.getAllByText('Lata: udhaar ₹1,200 (limit ₹1,000) · by Ravi')).toHaveLength(3);
+    expect(screen.getByText('Udhaar limit crossed')).toBeTruthy();
+    expect(screen.getByText('Udhaar limit crossed (offline)')).toBeTruthy();
+  });
 });

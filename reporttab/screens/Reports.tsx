@@ -23,6 +23,7 @@ import { AppBar, BigRow, Button, Card, Empty, Kpi, Label, Segmented, T, toast, u
 import { DailyChart } from '../DailyChart';
 import { HBar } from '../HBar';
 import { useReportSummary, useSendReport } from '../queries';
+import { OverLimitReport } from '../OverLimitReport';
 import { StaffSalesCard } from '../StaffSalesCard';
 import { StepButton } from '../StepButton';
 import { billCount, compareLine, periodLabel, rangeLine, stepOffset, type Period } from '../tabRules';
@@ -243,6 +244,9 @@ function Blocks({ r, period, label: name, ctx }: BlocksProps) {
             net: money(r.net ?? r.total - (r.returns?.total ?? 0)),
           })}
         </T>
+      ) : null}
+      {(credit?.overLimit?.bills ?? 0) > 0 && credit?.overLimit ? (
+        <OverLimitReport r={credit.overLimit} />
       ) : null}
       {r.payments?.length ? (
         <>
