@@ -248,6 +248,13 @@ export const MIGRATIONS: readonly Migration[] = [
      PRIMARY KEY (tenant_id, id)
    );
    CREATE UNIQUE INDEX IF NOT EXISTS product_designs_client ON product_designs(tenant_id, client_uuid);`,
+  // Reports: each report PDF the owner asked to have sent to WhatsApp (recorded; nothing is sent from here).
+  `CREATE TABLE IF NOT EXISTS report_sends (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     period TEXT NOT NULL,
+     offset INTEGER NOT NULL,
+     at TEXT NOT NULL
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

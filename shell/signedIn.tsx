@@ -26,6 +26,7 @@ export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
 export { GstYear } from '../reports/screens/GstYear';
 export { ReportItems } from '../reports/screens/ReportItems';
+export { Reports } from '../reporttab/screens/Reports';
 export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
 export { More } from '../settings/screens/More';
 export { Items } from '../billing/screens/Items';

@@ -30,6 +30,7 @@ import { plans } from './plans';
 import { receipts } from './receipts';
 import { reports } from './reports';
 import { reportScreens } from './reportScreens';
+import { reportsTab } from './reportsTab';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
@@ -100,6 +101,7 @@ export const en = {
   pickers, // the file pickers, the new-app alert and the photo camera
   reports, // report texts, pages, sharing, presets
   reportScreens, // the item-wise and GST year screens
+  reportsTab, // the reports tab, its chart and staff card
   shops, // the account's shops: switching and adding
   onboarding, // the kinds of shop and the what-you-sell field
   gstg, // the shop's GST registration, its GST card texts and the GSTIN problems

@@ -48,3 +48,30 @@ describe('the turnover alert', () => {
     expect((await call(server, 'GET', '/reports/turnover-alert', undefined, staff)).status).toBe(403);
   });
 });
+
+describe('the period reports', () => {
+  it.each([
+    ['GET', '/reports/summary?period=week&offset=1', 400],
+    ['GET', '/reports/summary?period=year', 400],
+    ['GET', '/reports/summary?period=day&offset=-401', 400],
+    ['GET', '/reports/summary?period=month&offset=-400', 200],
+    ['GET', '/reports/salesmen?period=week&offset=0', 200],
+    ['GET', '/hisaab?month=2026-13', 400],
+    ['GET', '/galla/history?days=7', 200],
+  ] as const)('%s %s answers the owner %i', async (method, path, status) => {
+    const server = await servers.start({ testMode: true });
+    const owner = await login(server, DEMO_LOGINS.owner);
+    expect((await call(server, method, path, undefined, owner)).status).toBe(status);
+  });
+
+  it('answers staff nothing, and records a send only for a week or a month', async () => {
+    const server = await servers.start({ testMode: true });
+    const staff = await login(server, DEMO_LOGINS.staff);
+    expect((await call(server, 'GET', '/reports/summary?period=week', undefined, staff)).status).toBe(403);
+    expect((await call(server, 'GET', '/missed-sales/summary?days=30', undefined, staff)).status).toBe(403);
+    const owner = await login(server, DEMO_LOGINS.owner);
+    expect((await call(server, 'POST', '/reports/send', { period: 'day', offset: 0 }, owner)).status).toBe(
+      400,
+    );
+  });
+});

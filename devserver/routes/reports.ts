@@ -1,13 +1,42 @@
-// What the reports side answers so far: the turnover alert, from the shop's bills of this financial year
-// (April to March, by India's day).
-import type { FastifyInstance } from 'fastify';
+// The reports side, owner only: the turnover alert of this financial year (April to March, by India's day),
+// the period summary and the salesman report in the shop's time zone, and the report sends.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isGstShop, turnoverBand } from '../../sale/limits';
 import { toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { todayIst } from '../../core/dates';
-import type { Shop } from '../../core/records';
-import { callerOf, fail, type ServerContext } from '../shared';
+import { shopTimeZoneOf, type Shop } from '../../core/records';
+import type { Db } from '../db';
+import { dayInZone, periodRange, reportSummary, type Period } from '../reportSummary';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+
+const PERIODS: readonly Period[] = ['day', 'week', 'month'];
+
+function ownerOf(req: FastifyRequest) {
+  const caller = callerOf(req);
+  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
+  return caller;
+}
+
+/** The period and offset of a query or body; an offset is a whole number from -400 to 0. */
+function periodOf(source: Record<string, unknown>, periods: readonly Period[] = PERIODS) {
+  const period = source.period;
+  if (typeof period !== 'string' || !periods.includes(period as Period)) {
+    fail(400, 'VALIDATION', `period must be one of ${periods.join(', ')}`, { field: 'period' });
+  }
+  const raw = source.offset ?? 0;
+  const offset = typeof raw === 'string' && /^-?\d+$/.test(raw) ? Number(raw) : raw;
+  if (typeof offset !== 'number' || !Number.isInteger(offset) || offset < -400 || offset > 0) {
+    fail(400, 'VALIDATION', 'offset must be a whole number from -400 to 0', { field: 'offset' });
+  }
+  return { period: period as Period, offset: offset === 0 ? 0 : offset };
+}
+
+function billsOf(db: Db, tenantId: string): Bill[] {
+  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as Bill);
+}
 
 /** The financial year of a day, as "2026-27", and its first day. */
 export function financialYear(day: string): { name: string; from: string } {
@@ -41,5 +70,112 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       sales: toRupees(paise),
       gst: isGstShop(caller.tenant as unknown as Shop),
     };
+  });
+
+  api.get('/reports/summary', async (req) => {
+    const caller = ownerOf(req);
+    const { period, offset } = periodOf(req.query as Record<string, unknown>);
+    const bills = billsOf(db, caller.tenant.id);
+    const payments = db
+      .prepare('SELECT amount_paise, at FROM customer_payments WHERE tenant_id = ?')
+      .all(caller.tenant.id) as { amount_paise: number; at: string }[];
+    const givenPaise = bills.reduce((s, b) => s + (b.cancelled ? 0 : toPaise(b.due)), 0);
+    const collectedPaise = payments.reduce((s, p) => s + p.amount_paise, 0);
+    return reportSummary({
+      bills,
+      zone: shopTimeZoneOf(caller.tenant as unknown as Shop),
+      now: ctx.now(),
+      period,
+      offset,
+      collections: payments.map((p) => ({ at: p.at, paise: p.amount_paise })),
+      outstandingPaise: Math.max(0, givenPaise - collectedPaise),
+    });
+  });
+
+  api.post('/reports/send', async (req) => {
+    const caller = ownerOf(req);
+    const { period, offset } = periodOf(jsonBody(req), ['week', 'month']);
+    if ((caller.tenant as unknown as Shop).waMode !== 'CLOUD') {
+      fail(409, 'WA_NOT_CLOUD', 'Reports are sent to WhatsApp only when WhatsApp is sent by the server.');
+    }
+    db.prepare('INSERT INTO report_sends (tenant_id, period, offset, at) VALUES (?, ?, ?, ?)').run(
+      caller.tenant.id,
+      period,
+      offset,
+      new Date(ctx.now()).toISOString(),
+    );
+    return { ok: true };
+  });
+
+  api.get('/reports/salesmen', async (req) => {
+    const caller = ownerOf(req);
+    const { period, offset } = periodOf(req.query as Record<string, unknown>);
+    const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+    const range = periodRange(period, offset, dayInZone(new Date(ctx.now()).toISOString(), zone));
+    const people = db
+      .prepare('SELECT id, name FROM salesmen WHERE tenant_id = ? ORDER BY rowid')
+      .all(caller.tenant.id) as { id: string; name: string }[];
+    const rows = new Map<string, { bills: number; pieces: number; returns: number; net: number }>();
+    for (const bill of billsOf(db, caller.tenant.id)) {
+      const day = dayInZone(bill.createdAt, zone);
+      if (bill.cancelled || day < range.from || day >= range.to) continue;
+      const key = bill.salesman?.id ?? '';
+      const row = rows.get(key) ?? { bills: 0, pieces: 0, returns: 0, net: 0 };
+      const back = (bill.returns ?? []).reduce((s, r) => s + toPaise(r.amount), 0);
+      row.bills += 1;
+      row.pieces += bill.items.reduce((s, item) => s + (item.unit ? 0 : item.qty), 0);
+      row.returns += back;
+      row.net += toPaise(bill.total) - back;
+      rows.set(key, row);
+    }
+    const zero = { bills: 0, pieces: 0, returns: 0, net: 0 };
+    const list = [...people.map((p) => ({ id: p.id, name: p.name })), { id: '', name: null }].map((p) => {
+      const row = rows.get(p.id) ?? zero;
+      return {
+        salesmanId: p.id || null,
+        name: p.name,
+        commissionPct: 0,
+        bills: row.bills,
+        pieces: row.pieces,
+        returns: toRupees(row.returns),
+        net: toRupees(row.net),
+        incentive: 0,
+      };
+    });
+    const sum = (key: 'bills' | 'pieces') => list.reduce((s, r) => s + r[key], 0);
+    return {
+      range,
+      salesmen: list,
+      totals: {
+        bills: sum('bills'),
+        pieces: sum('pieces'),
+        returns: toRupees([...rows.values()].reduce((s, r) => s + r.returns, 0)),
+        net: toRupees([...rows.values()].reduce((s, r) => s + r.net, 0)),
+        incentive: 0,
+      },
+    };
+  });
+
+  // The figures of the tools whose own records devserver does not keep yet: zero totals, in their shapes.
+  api.get('/hisaab', async (req) => {
+    ownerOf(req);
+    const month = (req.query as Record<string, unknown>).month;
+    if (typeof month !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
+      fail(400, 'VALIDATION', 'month must be YYYY-MM', { field: 'month' });
+    }
+    const running = month === todayIst(ctx.now()).slice(0, 7);
+    return { month, sales: { net: 0 }, purchases: { total: 0 }, expenses: { total: 0 }, profit: 0, running };
+  });
+  api.get('/galla/history', async (req) => {
+    ownerOf(req);
+    return { days: [], totals: { closedDays: 0, short: 0, extra: 0, expenses: 0 } };
+  });
+  api.get('/supplier-bills/summary', async (req) => {
+    ownerOf(req);
+    return { suppliers: [], totals: { bills: 0, balance: 0 } };
+  });
+  api.get('/missed-sales/summary', async (req) => {
+    ownerOf(req);
+    return { groups: [] };
   });
 }

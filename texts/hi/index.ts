@@ -29,6 +29,7 @@ import { plans } from './plans';
 import { receipts } from './receipts';
 import { reports } from './reports';
 import { reportScreens } from './reportScreens';
+import { reportsTab } from './reportsTab';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
@@ -91,6 +92,7 @@ export const hi: LanguageTexts = {
   pickers,
   reports,
   reportScreens,
+  reportsTab,
   shops,
   onboarding,
   gstg,

@@ -1,0 +1,103 @@
+// The owner's reports tab against the stand-in server: the week's figures, a day read from its bar, the
+// stepper, the shared text, a login's bills, and the tab with the server out of reach.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+
+async function ownerToken(request: APIRequestContext): Promise<string> {
+  const { phone, password } = LOGINS.owner;
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).accessToken;
+}
+
+async function saveBill(request: APIRequestContext, rate: number): Promise<void> {
+  const reply = await request.post('/api/v1/bills', {
+    headers: { Authorization: `Bearer ${await ownerToken(request)}` },
+    data: {
+      clientUuid: crypto.randomUUID(),
+      createdAt: new Date().toISOString(),
+      sendWhatsapp: false,
+      customer: { name: 'Lata Joshi', mobile: '9876500051', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Shirt', rate, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CASH',
+    },
+  });
+  expect(reply.status(), await reply.text()).toBe(201);
+}
+
+async function openReports(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+  await expect(tabBar(page)).toBeVisible();
+  await page.getByTestId('tab-reports').filter({ visible: true }).click();
+}
+
+const shopToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+
+test('after two bills the week shows their total, a tapped bar reads the day, and the stepper comes back', async ({
+  page,
+  request,
+}) => {
+  await saveBill(request, 450);
+  await saveBill(request, 300);
+  await openReports(page);
+  await expect(page.getByText('This week', { exact: true })).toBeVisible();
+  await expect(page.getByText('₹750', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Bills', { exact: true }).first()).toBeVisible();
+
+  await page.getByRole('button', { name: `Sales on ${shopToday()}` }).click();
+  await expect(page.getByText(/· ₹750 · 2 bills$/)).toBeVisible();
+
+  const next = page.getByRole('button', { name: 'Next period' });
+  await expect(next).toBeDisabled();
+  await page.getByRole('button', { name: 'Previous period' }).click();
+  await expect(page.getByText('Last week', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Previous period' }).click();
+  await expect(next).toBeEnabled();
+  await next.click();
+  await next.click();
+  await expect(page.getByText('This week', { exact: true })).toBeVisible();
+  await expect(next).toBeDisabled();
+});
+
+test('"Share as text" opens WhatsApp with the shop name in bold', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = ((url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await saveBill(request, 450);
+  await openReports(page);
+  await page.getByRole('button', { name: 'Share as text' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length))
+    .toBe(1);
+  const [link] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(link).toMatch(/^https:\/\/wa\.me\/\?text=/);
+  expect(decodeURIComponent(link.split('text=')[1])).toMatch(/^\*Sharma Textiles\*/);
+});
+
+test('"See bills" on the staff card opens the bills of that login', async ({ page, request }) => {
+  await saveBill(request, 450);
+  await openReports(page);
+  await page.getByRole('button', { name: /Ramesh Sharma \(you\)/ }).click();
+  await page.getByRole('button', { name: 'See bills' }).click();
+  await expect(page).toHaveURL(/\/history\?.*by=/);
+  await expect(page.getByText('Bills made by Ramesh Sharma (you)')).toBeVisible();
+});
+
+test('with the server out of reach the tab says so and shows no blocks', async ({ page, request }) => {
+  const down = await request.post('/__test/faults', {
+    data: { rules: [{ match: 'GET /api/v1/reports/summary', kind: 'drop' }] },
+  });
+  expect(down.ok()).toBe(true);
+  await openReports(page);
+  await expect(page.getByText('No connection to server')).toBeVisible();
+  await expect(page.getByText('Total sales')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Previous period' })).toBeEnabled();
+});
