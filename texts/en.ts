@@ -29,7 +29,6 @@ import { past } from './past';
 import { plans } from './plans';
 import { receipts } from './receipts';
 import { reports } from './reports';
-import { reportScreens } from './reportScreens';
 import { reportsTab } from './reportsTab';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
@@ -100,7 +99,6 @@ export const en = {
   shopDetails, // the shop details sheet and the logo box
   pickers, // the file pickers, the new-app alert and the photo camera
   reports, // report texts, pages, sharing, presets
-  reportScreens, // the item-wise and GST year screens
   reportsTab, // the reports tab, its chart and staff card
   shops, // the account's shops: switching and adding
   onboarding, // the kinds of shop and the what-you-sell field

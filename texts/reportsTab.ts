@@ -46,7 +46,6 @@ const en = {
   'reports.loading': 'Loading report…',
   'reports.tapBar': 'Tap a bar for details',
   'reports.daySales': 'Sales on {date}',
-  'sec.sales': 'Sales by section',
   'rent2.atPickup': 'Rent due at pickup',
   'staffRep.title': 'Sales by staff (login-wise)',
   'staffRep.none': 'No bills in this period',

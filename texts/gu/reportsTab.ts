@@ -48,7 +48,6 @@ export const reportsTab: Record<Key, string> = {
   'reports.loading': 'રિપોર્ટ આવી રહી છે…',
   'reports.tapBar': 'વિગત માટે કોઈ બાર પર ટૅપ કરો',
   'reports.daySales': '{date} નું વેચાણ',
-  'sec.sales': 'સેક્શન પ્રમાણે વેચાણ',
   'rent2.atPickup': 'લઈ જતી વખતે ભાડું બાકી',
   'staffRep.title': 'સ્ટાફ પ્રમાણે વેચાણ (લૉગ ઇન મુજબ)',
   'staffRep.none': 'આ સમયમાં કોઈ બિલ નથી',

@@ -28,7 +28,6 @@ import { past } from './past';
 import { plans } from './plans';
 import { receipts } from './receipts';
 import { reports } from './reports';
-import { reportScreens } from './reportScreens';
 import { reportsTab } from './reportsTab';
 import { remCommon } from './remCommon';
 import { remForm } from './remForm';
@@ -91,7 +90,6 @@ export const hi: LanguageTexts = {
   shopDetails,
   pickers,
   reports,
-  reportScreens,
   reportsTab,
   shops,
   onboarding,

@@ -48,7 +48,6 @@ export const reportsTab: Record<Key, string> = {
   'reports.loading': 'रिपोर्ट आ रही है…',
   'reports.tapBar': 'पूरी जानकारी के लिए किसी बार पर टैप करें',
   'reports.daySales': '{date} की बिक्री',
-  'sec.sales': 'सेक्शन के हिसाब से बिक्री',
   'rent2.atPickup': 'ले जाते समय किराया बाकी',
   'staffRep.title': 'स्टाफ़ के हिसाब से बिक्री (लॉग इन वार)',
   'staffRep.none': 'इस समय में कोई बिल नहीं',

@@ -48,7 +48,6 @@ export const reportsTab: Record<Key, string> = {
   'reports.loading': 'अहवाल येत आहे…',
   'reports.tapBar': 'तपशिलासाठी एखाद्या बारवर टॅप करा',
   'reports.daySales': '{date} ची विक्री',
-  'sec.sales': 'सेक्शननुसार विक्री',
   'rent2.atPickup': 'नेताना भाडे बाकी',
   'staffRep.title': 'स्टाफनुसार विक्री (लॉग इननुसार)',
   'staffRep.none': 'या काळात बिले नाहीत',

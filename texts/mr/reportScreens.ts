@@ -1,6 +1,0 @@
-// The Marathi texts of ../reportScreens.ts.
-import type { Key } from '../reportScreens';
-
-export const reportScreens: Record<Key, string> = {
-  'reports.loading': 'रिपोर्ट लोड होत आहे…',
-};
