@@ -1,13 +1,12 @@
 // The year-end GST summary of one financial year for the shop's accountant: taxable value and tax, by rate,
 // month by month with the bill numbers issued, the HSN summary and a composition dealer's quarters.
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { errorMessage } from '../../core/errorMessage';
 import { useTr } from '../../core/i18n';
-import { goBack } from '../../core/nav';
 import { money, shortMoney } from '../../sale/money';
-import { AppBar, Card, Empty, FilterChip, Kpi, Label, T, useTheme } from '../../ui';
+import { Card, Empty, FilterChip, Kpi, Label, T, useTheme } from '../../ui';
 import { fyStartOf, fyLabel } from '../formats';
 import {
   compNetSub,
@@ -27,6 +26,7 @@ import { gstYearHtml } from '../pages';
 import type { GstYearReport } from '../records';
 import { sharePdf, shareCsv } from '../share';
 import { ShareRow } from '../ShareRow';
+import { ReportFrame } from './ReportFrame';
 import { todayYmd } from '../shareRules';
 import { gstYearText } from '../texts';
 import { useShareCtx } from '../useShareCtx';
@@ -181,7 +181,6 @@ function Report({ r, ctx, title }: { r: GstYearReport; ctx: ReturnType<typeof us
 
 export function GstYear() {
   const tr = useTr();
-  const theme = useTheme();
   const [today] = useState(todayYmd);
   const [fy, setFy] = useState(() => fyLabel(fyStartOf(today)));
   const report = useGstYear(fy);
@@ -206,28 +205,17 @@ export function GstYear() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
-      <AppBar title={tr('gstYear.title')} subtitle={tr('gstYear.subtitle')} onBack={() => goBack()} />
+    <ReportFrame title={tr('gstYear.title')} subtitle={tr('gstYear.subtitle')} report={report}>
       <ScrollView
-        contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={report.isRefetching && !report.isPlaceholderData}
-            onRefresh={() => void report.refetch()}
-          />
-        }
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ gap: 8, paddingBottom: 12 }}
       >
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ gap: 8, paddingBottom: 12 }}
-        >
-          {yearChips(today, shown?.years).map((year) => (
-            <FilterChip key={year} title={`FY ${year}`} on={year === fy} onPress={() => setFy(year)} />
-          ))}
-        </ScrollView>
-        {body}
+        {yearChips(today, shown?.years).map((year) => (
+          <FilterChip key={year} title={`FY ${year}`} on={year === fy} onPress={() => setFy(year)} />
+        ))}
       </ScrollView>
-    </View>
+      {body}
+    </ReportFrame>
   );
 }

@@ -1,14 +1,13 @@
 // What sold in a period, how many and for how much: one ranked row per item (or category, section, design),
 // the period's totals, and the report shared as text, landscape PDF or the server's CSV.
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useSections } from '../../catalog/queries';
 import { errorMessage } from '../../core/errorMessage';
 import { useLang, useTr } from '../../core/i18n';
-import { goBack } from '../../core/nav';
 import { money, shortMoney } from '../../sale/money';
-import { AppBar, Card, DateField, Empty, FilterChip, Kpi, Label, T, useTheme } from '../../ui';
+import { Card, DateField, Empty, FilterChip, Kpi, Label, T, useTheme } from '../../ui';
 import { PRESETS, rangeText, type Preset } from '../formats';
 import { itemsCsv, useItemsReport } from '../itemQueries';
 import {
@@ -28,6 +27,7 @@ import { itemsHtml } from '../pages';
 import type { ItemsReport, ItemsReportRow } from '../records';
 import { sharePdf, shareCsv } from '../share';
 import { ShareRow } from '../ShareRow';
+import { ReportFrame } from './ReportFrame';
 import { todayYmd } from '../shareRules';
 import { itemsText } from '../texts';
 import { useShareCtx } from '../useShareCtx';
@@ -184,42 +184,31 @@ export function ReportItems() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
-      <AppBar title={tr('itemsRep.title')} subtitle={tr('itemsRep.subtitle')} onBack={() => goBack()} />
-      <ScrollView
-        contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={report.isRefetching && !report.isPlaceholderData}
-            onRefresh={() => void report.refetch()}
+    <ReportFrame title={tr('itemsRep.title')} subtitle={tr('itemsRep.subtitle')} report={report}>
+      <Chips>
+        {PRESETS.map((p) => (
+          <FilterChip key={p} title={tr(`preset.${p}`)} on={preset === p} onPress={() => choosePreset(p)} />
+        ))}
+      </Chips>
+      {preset === 'custom' ? (
+        <Card>
+          <DateField label={tr('preset.from')} value={from} onChange={onFrom} max={today} monthly years />
+          <DateField
+            label={tr('preset.to')}
+            value={to}
+            onChange={onTo}
+            min={from}
+            max={latestTo(from, today)}
           />
-        }
-      >
-        <Chips>
-          {PRESETS.map((p) => (
-            <FilterChip key={p} title={tr(`preset.${p}`)} on={preset === p} onPress={() => choosePreset(p)} />
-          ))}
-        </Chips>
-        {preset === 'custom' ? (
-          <Card>
-            <DateField label={tr('preset.from')} value={from} onChange={onFrom} max={today} monthly years />
-            <DateField
-              label={tr('preset.to')}
-              value={to}
-              onChange={onTo}
-              min={from}
-              max={latestTo(from, today)}
-            />
-            {badRange ? <T color={theme.danger}>{tr('preset.badRange')}</T> : null}
-          </Card>
-        ) : null}
-        <Chips>
-          {chips.map((chip) => (
-            <FilterChip key={chip.key} title={chip.title} on={chip.on} onPress={() => setGroupBy(chip.key)} />
-          ))}
-        </Chips>
-        {body}
-      </ScrollView>
-    </View>
+          {badRange ? <T color={theme.danger}>{tr('preset.badRange')}</T> : null}
+        </Card>
+      ) : null}
+      <Chips>
+        {chips.map((chip) => (
+          <FilterChip key={chip.key} title={chip.title} on={chip.on} onPress={() => setGroupBy(chip.key)} />
+        ))}
+      </Chips>
+      {body}
+    </ReportFrame>
   );
 }
