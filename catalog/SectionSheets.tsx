@@ -8,6 +8,7 @@ import { log } from '../core/log';
 import type { Category, Section, SectionKind } from '../core/records';
 import { ask, Button, Icon, Input, Label, Sheet, T, toast, useTheme } from '../ui';
 import { BigChip } from './BigChip';
+import { TickBox } from './TickBox';
 import {
   useCreateSection,
   useDeleteSection,
@@ -260,20 +261,7 @@ export function EditSectionSheet({
               accessibilityLabel={cat.name}
               style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}
             >
-              <View
-                style={{
-                  width: 24,
-                  height: 24,
-                  borderRadius: 6,
-                  borderWidth: 2,
-                  borderColor: ticked ? theme.accent : theme.line,
-                  backgroundColor: ticked ? theme.accent : theme.surface,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {ticked ? <Icon name="check" size={14} color={theme.accentInk} /> : null}
-              </View>
+              <TickBox ticked={ticked} />
               <Icon name={cat.icon || 'tag'} size={18} color={theme.ink} />
               <View style={{ flex: 1 }}>
                 <T>{cat.name}</T>

@@ -8,6 +8,7 @@ import { log } from '../core/log';
 import { Button, Icon, Sheet, T, toast, useTheme } from '../ui';
 import { useAddStarterPack, useStarterPack, type StarterItem } from './sectionQueries';
 import { starterChosenCount, starterPlan } from './sectionSheetRules';
+import { TickBox } from './TickBox';
 
 export function StarterSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const tr = useTr();
@@ -76,20 +77,7 @@ export function StarterSheet({ visible, onClose }: { visible: boolean; onClose: 
             accessibilityLabel={item.name}
             style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}
           >
-            <View
-              style={{
-                width: 24,
-                height: 24,
-                borderRadius: 6,
-                borderWidth: 2,
-                borderColor: ticked ? theme.accent : theme.line,
-                backgroundColor: ticked ? theme.accent : theme.surface,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {ticked ? <Icon name="check" size={14} color={theme.accentInk} /> : null}
-            </View>
+            <TickBox ticked={ticked} />
             <Icon name={item.icon || 'tag'} size={18} color={theme.ink} />
             <View style={{ flex: 1 }}>
               <T>{item.name}</T>
