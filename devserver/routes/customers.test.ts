@@ -144,7 +144,8 @@ describe('POST /bills judges the guard PIN and the udhaar limit', () => {
     const reply = await call('POST', '/bills', bill(over), who());
     expect(reply.status).toBe(status);
     expect(reply.status >= 400 ? reply.body.error : reply.body).toMatchObject(expected);
-    expect(JSON.stringify(reply.body)).not.toContain(DEMO_GUARD_PIN);
+    // As a value, not inside an id, which may hold the same four digits by chance.
+    expect(JSON.stringify(reply.body)).not.toContain(JSON.stringify(DEMO_GUARD_PIN));
   });
 });
 
