@@ -1,5 +1,3 @@
-import { createServer, type AddressInfo, type Server } from 'node:net';
-
 import { useNodeDb } from '../core/testing/nodeDb';
 import { encodeEscPos } from './escpos';
 import { buildReceiptLines } from './lines';
@@ -7,6 +5,7 @@ import { printReceipt } from './print';
 import { DEFAULT_PRINTER_CONFIG, usePrinter } from './printer';
 import { tcpRawPrint } from './rawPrintTcp';
 import { billFixture, IST, shopFixture } from './testing/fixtures';
+import { fakePrinter } from './testing/fakePrinter';
 import { setRawPrint } from './transport';
 import { billUpiLink } from './upi';
 
@@ -16,28 +15,6 @@ jest.mock('../core/api', () => ({
   useApiUrl: { getState: () => ({ url: 'https://api.example.in/api/v1' }) },
 }));
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
-
-/** A printer on a local port that keeps every byte of each connection. */
-function fakePrinter(): Promise<{ server: Server; port: number; jobs: Promise<Buffer>[] }> {
-  const jobs: Promise<Buffer>[] = [];
-  const server = createServer((socket) => {
-    jobs.push(
-      new Promise((resolve) => {
-        const parts: Buffer[] = [];
-        socket.on('data', (d) => parts.push(d));
-        socket.on('end', () => {
-          socket.end();
-          resolve(Buffer.concat(parts));
-        });
-      }),
-    );
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, port: (server.address() as AddressInfo).port, jobs }),
-    ),
-  );
-}
 
 const bill = billFixture({
   paymentMode: 'UPI',

@@ -1,5 +1,3 @@
-import { createServer, type AddressInfo, type Server } from 'node:net';
-
 import { useNodeDb } from '../core/testing/nodeDb';
 import {
   DEFAULT_LABEL_PRINTER,
@@ -8,6 +6,7 @@ import {
   useLabelPrinter,
 } from '../receipts/printer';
 import { tcpRawPrint } from '../receipts/rawPrintTcp';
+import { fakePrinter } from '../receipts/testing/fakePrinter';
 import { setRawPrint } from '../receipts/transport';
 import { buildTspl, tsplBytes } from '../receipts/tspl';
 import { commitSetup, printTestLabel, TEST_LABEL } from './printerSetup';
@@ -18,28 +17,6 @@ jest.mock('../core/api', () => ({
   useApiUrl: { getState: () => ({ url: 'https://api.example.in/api/v1' }) },
 }));
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
-
-/** A label printer on a local port that keeps every byte of each connection. */
-function fakePrinter(): Promise<{ server: Server; port: number; jobs: Promise<Buffer>[] }> {
-  const jobs: Promise<Buffer>[] = [];
-  const server = createServer((socket) => {
-    jobs.push(
-      new Promise((resolve) => {
-        const parts: Buffer[] = [];
-        socket.on('data', (d) => parts.push(d));
-        socket.on('end', () => {
-          socket.end();
-          resolve(Buffer.concat(parts));
-        });
-      }),
-    );
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, port: (server.address() as AddressInfo).port, jobs }),
-    ),
-  );
-}
 
 let printer: Awaited<ReturnType<typeof fakePrinter>>;
 
