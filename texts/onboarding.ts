@@ -1,5 +1,5 @@
-// Texts of a new shop's first steps: the kinds of shop with their hints, their two groups, and the
-// what-you-sell field with its suggestion, and the bill screen's tips.
+// Texts of a new shop's first steps: the kind step of sign-up, the kinds of shop with their hints and two
+// groups, the what-you-sell field with its suggestion, and the bill screen's tips.
 const en = {
   'kind.clothing': 'Clothes shop',
   'kind.clothingHint': 'Readymade and family wear',
@@ -45,6 +45,13 @@ const en = {
   'kind.otherHint': 'Any other shop',
   'ob.groupClothes': 'Clothes',
   'ob.groupOther': 'Other shops',
+  'ob.kindTitle': 'What does your shop sell?',
+  'ob.kindLead': 'We add items, prices and menus for your kind of shop. You can change them any time.',
+  'ob.suggested': 'Suggested from your shop name',
+  'ob.pickKind': 'Tap your kind of shop',
+  'ob.start': 'Start billing',
+  'ob.next': 'Next',
+  'ob.back': 'Back',
   'ob.sells': 'What do you sell?',
   'ob.sellsPh': 'e.g. car glass, spare parts',
   'ob.sellsHint': 'Optional. Helps us make Parvonix better for shops like yours.',
