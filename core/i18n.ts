@@ -237,6 +237,23 @@ export function setLang(code: string): Promise<void> {
   );
 }
 
+/**
+ * Shows the texts in a language for now, without counting it as picked and without storing it (a guess such
+ * as the phone's language). It gives way to any choice: a language picked, or picked on the way, stays.
+ */
+export function showLang(code: LangCode): Promise<void> {
+  const choice = lastChoice;
+  const show = () => {
+    if (choice !== lastChoice || useLang.getState().picked) return;
+    useLang.setState({ lang: code });
+  };
+  if (textsOf(code)) {
+    show();
+    return Promise.resolve();
+  }
+  return loadTexts(code).then(show, (e: unknown) => log.warn('i18n', e, `fetching the texts of ${code}`));
+}
+
 const DATE_LOCALES: Readonly<Record<LangCode, string>> = {
   en: 'en-IN',
   hi: 'hi-IN',

@@ -1,13 +1,19 @@
-// What the sign-in screens and the tab layout ask of the account: signing in, a reset code, a new password
-// and the profile. None of it is cached: each answer goes to the session or to the form that asked.
+// What the sign-in screens and the tab layout ask of the account: signing in, signing up, a reset code, a new
+// password and the profile. None of it is cached: each answer goes to the session or to the form that asked.
 import { api } from '../core/api';
 import { log } from '../core/log';
 import type { ForgotReply } from '../core/ops/replies';
 import type { AuthResult } from '../core/records';
 import { useSession } from '../core/session';
+import type { SignupRequest } from './signupRules';
 
 export function logIn(phone: string, password: string): Promise<AuthResult> {
   return api.login(phone, password);
+}
+
+/** Makes the owner's login and the first shop in one request; the answer signs the new owner in. */
+export function signUp(body: SignupRequest): Promise<AuthResult> {
+  return api.signup(body);
 }
 
 /** Sends a reset code; the code itself comes back only from a server in test mode. */

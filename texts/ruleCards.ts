@@ -3,6 +3,7 @@
 const en = {
   'rent.report': 'Rental',
   'rent.setting': 'We also give items on rent',
+  'rent.signupRent': 'We also give items on rent',
   'rent.settingSub': 'Rent bills with deposit, return dates and reminders',
   'rent.onSaved': 'Rental is on',
   'rent.offSaved': 'Rental is off',

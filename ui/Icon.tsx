@@ -20,6 +20,7 @@ const stroke = (color: string, width: number) =>
 const GLYPHS: Readonly<Record<string, Glyph>> = {
   back: (c, w) => <Path d="M15 5 8 12l7 7" {...stroke(c, w)} />,
   next: (c, w) => <Path d="m9 5 7 7-7 7" {...stroke(c, w)} />,
+  enter: (c, w) => <Path d="M5 12h14m-6-6 6 6-6 6" {...stroke(c, w)} />,
   calendar: (c, w) => (
     <>
       <Rect x={3.5} y={5} width={17} height={15.5} rx={3} {...stroke(c, w)} />

@@ -4,6 +4,7 @@ import type { Key } from '../ruleCards';
 export const ruleCards: Record<Key, string> = {
   'rent.report': 'ભાડું',
   'rent.setting': 'અમે વસ્તુઓ ભાડે પણ આપીએ છીએ',
+  'rent.signupRent': 'અમે વસ્તુઓ ભાડે પણ આપીએ છીએ',
   'rent.settingSub': 'ડિપોઝિટ, પરત કરવાની તારીખ અને રિમાઇન્ડર સાથે ભાડાનાં બિલ',
   'rent.onSaved': 'ભાડું ચાલુ છે',
   'rent.offSaved': 'ભાડું બંધ છે',

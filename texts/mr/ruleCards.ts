@@ -4,6 +4,7 @@ import type { Key } from '../ruleCards';
 export const ruleCards: Record<Key, string> = {
   'rent.report': 'भाडे',
   'rent.setting': 'आम्ही वस्तू भाड्यानेही देतो',
+  'rent.signupRent': 'आम्ही वस्तू भाड्यानेही देतो',
   'rent.settingSub': 'डिपॉझिट, परत करण्याच्या तारखा आणि रिमाइंडरसह भाड्याची बिले',
   'rent.onSaved': 'भाडे चालू आहे',
   'rent.offSaved': 'भाडे बंद आहे',

@@ -1,0 +1,5 @@
+import { Signup } from '../shell/Signup';
+
+export default function SignupScreen() {
+  return <Signup />;
+}

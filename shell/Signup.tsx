@@ -1,0 +1,362 @@
+// A new shop's account in one request: the owner's login, the first shop and its kind, over two steps on one
+// screen. A successful sign-up only stores the session: the root layout's guards then swap the sign-in screens
+// for the tabs. The phone's language is shown until the owner picks one, and is stored only if picked.
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { BackHandler, Linking, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { loadPrinterConfig } from '../receipts/printer';
+import { sitePage, type SitePage } from '../settings/about';
+import { KIND_EMOJI, KIND_GROUPS, askRent, kindHint, kindLabel, type ShopKind } from '../shops/kinds';
+import { guessKind } from '../shops/kindGuess';
+import { SellsField } from '../shops/SellsField';
+import { BottomBar, Button, Card, Field, FilterChip, Input, Segmented, SwitchRow, T, useTheme } from '../ui';
+import { errorMessage } from '../core/errorMessage';
+import { useSingleFlight } from '../core/hooks';
+import { LANGS, isLangCode, setLang, showLang, useLang, useTr, type LangCode } from '../core/i18n';
+import { log } from '../core/log';
+import { sanitizeMobile } from '../core/mobile';
+import { goBack } from '../core/nav';
+import { useSession } from '../core/session';
+import { signUp } from './account';
+import { deviceLocales } from './deviceLocales';
+import { KeyboardScroll, TextLink } from './formParts';
+import {
+  HEARD_FROM,
+  REFERRAL_MAX,
+  TEXT_MAX,
+  cleanReferral,
+  kindAfterGuess,
+  kindsInOrder,
+  phoneLang,
+  signupLangToSend,
+  signupRequest,
+  stepOneError,
+  type HeardFrom,
+  type PhoneLang,
+} from './signupRules';
+
+const MOBILE_PLACEHOLDER = '98XXXXXXXX';
+
+function openSite(page: SitePage): void {
+  Linking.openURL(sitePage(page)).catch((e: unknown) => log.warn('signup', e, `opening the ${page} page`));
+}
+
+export interface SignupProps {
+  /** The phone's locale identifiers; the device's own unless a test gives others. */
+  locales?: () => readonly (string | null | undefined)[];
+}
+
+export function Signup({ locales = deviceLocales }: SignupProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const tr = useTr();
+  const flight = useSingleFlight();
+  const lang = useLang((s) => s.lang);
+  // Worked out once: a language stored from an earlier run counts as picked, and the phone is not asked.
+  const [phone] = useState<PhoneLang | undefined>(() =>
+    useLang.getState().picked ? undefined : phoneLang(locales()),
+  );
+  const [step, setStep] = useState<1 | 2>(1);
+  const [shopName, setShopName] = useState('');
+  const [ownerName, setOwnerName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [referral, setReferral] = useState('');
+  const [heardFrom, setHeardFrom] = useState<HeardFrom | null>(null);
+  const [kind, setKind] = useState<ShopKind | null>(null);
+  const [guessed, setGuessed] = useState<ShopKind | null>(null);
+  const [rent, setRent] = useState(false);
+  const [sells, setSells] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (phone !== undefined && !useLang.getState().picked) void showLang(phone);
+  }, [phone]);
+
+  // On the kind step the back key returns to the form; on the form it leaves the screen as usual.
+  useEffect(() => {
+    if (step !== 2) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setStep(1);
+      return true;
+    });
+    return () => sub.remove();
+  }, [step]);
+
+  const next = () => {
+    const problem = stepOneError({ shopName, ownerName, mobile, password });
+    if (problem) {
+      setError(tr(problem));
+      return;
+    }
+    setError(null);
+    const guess = guessKind(shopName) ?? null;
+    setKind((chosen) => kindAfterGuess(chosen, guessed, guess));
+    setGuessed(guess);
+    setStep(2);
+  };
+
+  const choose = (picked: ShopKind) => {
+    setKind(picked);
+    setError(null);
+  };
+
+  const signUpNow = async () => {
+    if (!kind) {
+      setError(tr('ob.pickKind'));
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const now = useLang.getState();
+      const body = signupRequest(
+        { shopName, ownerName, mobile, password, referral, heardFrom, kind, guessed, rent, sells },
+        kind,
+        signupLangToSend(now.lang, now.picked, phone),
+      );
+      const reply = await signUp(body);
+      const billLang = reply.tenant?.billLanguage;
+      // Before the sign-in, so that the app's first screens already speak the new shop's language.
+      if (!useLang.getState().picked && isLangCode(billLang) && billLang !== 'en') {
+        await setLang(billLang).catch((e: unknown) => log.warn('signup', e, 'adopting the bill language'));
+      }
+      await useSession.getState().signIn(reply.accessToken, reply.user, reply.tenant ?? null);
+      await loadPrinterConfig(reply.tenant?.id ?? null);
+    } catch (e) {
+      setError(errorMessage(e));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const submit = () => void flight.run(signUpNow);
+
+  if (step === 2) {
+    return (
+      <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
+        <KeyboardScroll
+          contentStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 18, paddingBottom: 24, gap: 12 }}
+        >
+          <Pressable
+            onPress={() => setStep(1)}
+            accessibilityRole="link"
+            accessibilityLabel={tr('ob.back')}
+            hitSlop={8}
+            style={{ alignSelf: 'flex-start', paddingVertical: 6 }}
+          >
+            <T weight="bold" color={theme.accent}>{`‹ ${tr('ob.back')}`}</T>
+          </Pressable>
+          <T weight="extrabold" size={22} accessibilityRole="header">
+            {tr('ob.kindTitle')}
+          </T>
+          <T muted style={{ lineHeight: 20 }}>
+            {tr('ob.kindLead')}
+          </T>
+          {KIND_GROUPS.map((group) => (
+            <View key={group.key} style={{ gap: 8 }}>
+              <T weight="bold" size={12} muted style={{ textTransform: 'uppercase', letterSpacing: 0.6 }}>
+                {tr(group.heading)}
+              </T>
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+                {kindsInOrder(group.kinds, guessed).map((k) => (
+                  <KindCard
+                    key={k}
+                    kind={k}
+                    on={kind === k}
+                    suggested={guessed === k}
+                    onPress={() => choose(k)}
+                  />
+                ))}
+              </View>
+            </View>
+          ))}
+          {kind && askRent(kind) ? (
+            <SwitchRow
+              title={tr('rent.signupRent')}
+              sub={tr('rent.settingSub')}
+              value={rent}
+              onValueChange={setRent}
+            />
+          ) : null}
+          {kind === 'other' ? <SellsField value={sells} onChange={setSells} onPickKind={choose} /> : null}
+          {error ? (
+            <T color={theme.danger} weight="semibold" accessibilityRole="alert">
+              {error}
+            </T>
+          ) : null}
+        </KeyboardScroll>
+        <BottomBar>
+          <Button
+            block
+            style={{ flex: 1 }}
+            title={kind ? `${KIND_EMOJI[kind]}  ${tr('ob.start')}` : tr('ob.pickKind')}
+            disabled={!kind}
+            loading={loading}
+            onPress={submit}
+          />
+        </BottomBar>
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardScroll
+      contentStyle={{ paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24, paddingHorizontal: 18 }}
+    >
+      <StatusBar style="dark" />
+      <Card style={{ padding: 18 }}>
+        <T weight="extrabold" size={22} accessibilityRole="header" style={{ marginBottom: 6 }}>
+          {tr('signup.title')}
+        </T>
+        <T muted style={{ marginBottom: 18, lineHeight: 20 }}>
+          {tr('signup.lead')}
+        </T>
+        <Field label={tr('settings.appLang')}>
+          <Segmented<LangCode>
+            options={LANGS}
+            value={isLangCode(lang) ? lang : 'en'}
+            onChange={(code) => void setLang(code)}
+          />
+        </Field>
+        <Field label={tr('signup.shopName')}>
+          <Input
+            value={shopName}
+            onChangeText={setShopName}
+            accessibilityLabel={tr('signup.shopName')}
+            placeholder={tr('signup.shopNamePh')}
+            maxLength={TEXT_MAX}
+            autoCapitalize="words"
+          />
+        </Field>
+        <Field label={tr('signup.ownerName')}>
+          <Input
+            value={ownerName}
+            onChangeText={setOwnerName}
+            accessibilityLabel={tr('signup.ownerName')}
+            placeholder={tr('signup.ownerNamePh')}
+            maxLength={TEXT_MAX}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+          />
+        </Field>
+        <Field label={tr('common.mobile')} hint={tr('signup.mobileHint')}>
+          <Input
+            value={mobile}
+            onChangeText={(text) => setMobile(sanitizeMobile(text))}
+            accessibilityLabel={tr('common.mobile')}
+            keyboardType="number-pad"
+            placeholder={MOBILE_PLACEHOLDER}
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+          />
+        </Field>
+        <Field label={tr('common.password')} hint={tr('signup.passwordHint')}>
+          <Input
+            value={password}
+            onChangeText={setPassword}
+            accessibilityLabel={tr('common.password')}
+            placeholder={tr('common.password')}
+            maxLength={TEXT_MAX}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+        </Field>
+        <T weight="semibold" size={13} style={{ marginBottom: 8 }}>
+          {tr('signup.heard')}
+        </T>
+        <View accessibilityRole="radiogroup" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          {HEARD_FROM.map((value) => (
+            <FilterChip
+              key={value}
+              title={tr(`signup.heard.${value}`)}
+              on={heardFrom === value}
+              onPress={() => setHeardFrom((now) => (now === value ? null : value))}
+            />
+          ))}
+        </View>
+        <View style={{ height: 16 }} />
+        <Field label={tr('signup.ref')} error={error}>
+          <Input
+            value={referral}
+            onChangeText={(text) => setReferral(cleanReferral(text))}
+            accessibilityLabel={tr('signup.ref')}
+            placeholder={tr('signup.refPh')}
+            maxLength={REFERRAL_MAX}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={next}
+            invalid={Boolean(error)}
+          />
+        </Field>
+        <Button block title={tr('ob.next')} iconRight="enter" onPress={next} />
+        <T size={12} muted style={{ marginTop: 14, textAlign: 'center', lineHeight: 18 }}>
+          {`${tr('signup.agree')} `}
+          <T size={12} weight="semibold" color={theme.accent} onPress={() => openSite('terms')}>
+            {tr('settings.terms')}
+          </T>
+          {' · '}
+          <T size={12} weight="semibold" color={theme.accent} onPress={() => openSite('privacy')}>
+            {tr('settings.privacy')}
+          </T>
+        </T>
+        <TextLink title={tr('signup.haveAccount')} onPress={() => goBack('/login')} />
+      </Card>
+    </KeyboardScroll>
+  );
+}
+
+function KindCard({
+  kind,
+  on,
+  suggested,
+  onPress,
+}: {
+  kind: ShopKind;
+  on: boolean;
+  suggested: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const tr = useTr();
+  const label = tr(kindLabel(kind));
+  const hint = tr(kindHint(kind));
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={`${label}. ${hint}`}
+      style={({ pressed }) => ({
+        flexBasis: '47%',
+        flexGrow: 1,
+        minHeight: 88,
+        padding: 12,
+        gap: 2,
+        borderRadius: 16,
+        borderWidth: on ? 2 : 1,
+        borderColor: on ? theme.accent : theme.line,
+        backgroundColor: on ? theme.accentSoft : pressed ? theme.surface2 : theme.surface,
+      })}
+    >
+      <T size={24}>{KIND_EMOJI[kind]}</T>
+      <T weight="bold" size={14}>
+        {label}
+      </T>
+      <T size={12} muted numberOfLines={1}>
+        {hint}
+      </T>
+      {suggested ? (
+        <T size={11} weight="semibold" color={theme.accent}>
+          {`✓ ${tr('ob.suggested')}`}
+        </T>
+      ) : null}
+    </Pressable>
+  );
+}
