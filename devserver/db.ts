@@ -255,6 +255,17 @@ export const MIGRATIONS: readonly Migration[] = [
      offset INTEGER NOT NULL,
      at TEXT NOT NULL
    );`,
+  // Sign-up: how each new shop came to be made (its kind guessed or picked, a referral, where the owner heard
+  // of the app); kept apart from the shop record, which the app receives whole.
+  `CREATE TABLE IF NOT EXISTS signups (
+     tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
+     user_id TEXT NOT NULL REFERENCES users(id),
+     kind_how TEXT NOT NULL,
+     ref TEXT,
+     heard_from TEXT,
+     source TEXT,
+     at INTEGER NOT NULL
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -43,6 +43,7 @@ import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
 import { shopLogoRoutes } from './routes/shopLogo';
 import { shopRoutes } from './routes/shops';
+import { signupRoutes } from './routes/signup';
 import { shopBankAccountRoutes } from './routes/shopBankAccounts';
 import { seedDemo } from './seed';
 import {
@@ -207,6 +208,7 @@ function apiRoutes(ctx: ServerContext) {
       req.caller = caller;
     });
     authRoutes(api, ctx);
+    signupRoutes(api, ctx);
     billRoutes(api, ctx);
     categoryRoutes(api, ctx);
     productRoutes(api, ctx);

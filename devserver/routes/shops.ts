@@ -23,7 +23,7 @@ const NAME_MAX = 100;
 const CITY_MAX = 80;
 
 // What a shop starts with before its owner changes anything.
-const NEW_SHOP_DEFAULTS = {
+export const NEW_SHOP_DEFAULTS = {
   gstMode: 'OFF',
   gstRate: 0,
   gstin: null,
