@@ -332,6 +332,7 @@ function KindCard({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={`${label}. ${hint}`}
       style={({ pressed }) => ({
         flexBasis: '47%',

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { CATALOGUES } from '../texts';
+import { expect, openApp, OWNER_TABS, tabBar, test } from './app';
+
+const texts = (name: string) => CATALOGUES.find((c) => c.name === name)!.catalogue;
+const shell = texts('shell');
+const onboarding = texts('onboarding');
+
+const NEW_OWNER = { phone: '9812300001', password: 'saree123', name: 'Meera Joshi' };
+
+type Lang = 'en' | 'hi';
+
+function t(lang: Lang, key: string): string {
+  const text = shell[lang][key] ?? onboarding[lang][key];
+  if (!text) throw new Error(`no text ${key} in ${lang}`);
+  return text;
+}
+
+/** A field of the sign-up screen; the sign-in screen below it in the stack has fields of the same names. */
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+async function fillForm(page: Page, lang: Lang, shopName: string): Promise<void> {
+  await field(page, t(lang, 'signup.shopName')).fill(shopName);
+  await field(page, t(lang, 'signup.ownerName')).fill(NEW_OWNER.name);
+  await field(page, t(lang, 'common.mobile')).fill(NEW_OWNER.phone);
+  await field(page, t(lang, 'common.password')).fill(NEW_OWNER.password);
+  await page.getByRole('button', { name: t(lang, 'ob.next') }).click();
+}
+
+function sareeCard(page: Page, lang: Lang) {
+  return page.getByRole('radio', { name: `${t(lang, 'kind.saree')}. ${t(lang, 'kind.sareeHint')}` });
+}
+
+test('a new owner signs up, finds the kind suggested from the shop name, and lands on the Bill tab', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Create shop account' }).click();
+  await expect(page.getByText('Create your shop account')).toBeVisible();
+
+  await fillForm(page, 'en', ' C ');
+  await expect(page.getByText('Enter your shop name.')).toBeVisible();
+
+  await field(page, 'Shop name').fill('City Saree Centre');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('What does your shop sell?')).toBeVisible();
+  const saree = sareeCard(page, 'en');
+  await expect(saree).toHaveAttribute('aria-checked', 'true');
+  await expect(saree).toContainText('✓ Suggested from your shop name');
+  // First of the clothes group, ahead of the plain clothes shop.
+  await expect(page.getByRole('radio').first()).toHaveAccessibleName(/^Saree & dress material\./);
+
+  await page.getByRole('button', { name: '🥻  Start billing' }).click();
+  await expect(tabBar(page)).toHaveAttribute('data-testid', OWNER_TABS);
+  await expect(page.getByRole('tab', { name: 'Bill', exact: true })).toHaveAttribute('aria-selected', 'true');
+
+  // The new login works on its own, in a shop of its kind that has not billed yet.
+  const login = await request.post('/api/v1/auth/login', {
+    data: { phone: NEW_OWNER.phone, password: NEW_OWNER.password },
+  });
+  const { tenant } = await login.json();
+  expect(tenant).toMatchObject({
+    name: 'City Saree Centre',
+    shopKind: 'saree',
+    billed: false,
+    billLanguage: 'en',
+  });
+});
+
+test.describe('on a phone set to Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('the screen opens in Hindi, and the new shop bills in Hindi', async ({ page, request }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: t('en', 'login.signup') }).click();
+    await expect(page.getByText(t('hi', 'signup.title'))).toBeVisible();
+
+    await fillForm(page, 'hi', 'City Saree Centre');
+    await expect(sareeCard(page, 'hi')).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: `🥻  ${t('hi', 'ob.start')}` }).click();
+    await expect(tabBar(page)).toHaveAttribute('data-testid', OWNER_TABS);
+
+    const login = await request.post('/api/v1/auth/login', {
+      data: { phone: NEW_OWNER.phone, password: NEW_OWNER.password },
+    });
+    expect((await login.json()).tenant.billLanguage).toBe('hi');
+
+    // The language came from the reply and is kept: a reload still speaks Hindi.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: t('hi', 'tabs.bill'), exact: true })).toBeVisible();
+  });
+});
