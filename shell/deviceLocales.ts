@@ -4,15 +4,25 @@ import { getLocales } from 'expo-localization';
 
 import { log } from '../core/log';
 
-export function deviceLocales(): string[] {
+export interface LocaleReaders {
+  system: () => string | null | undefined;
+  dates: () => string;
+}
+
+const PHONE: LocaleReaders = {
+  system: () => getLocales()[0]?.languageTag,
+  dates: () => Intl.DateTimeFormat().resolvedOptions().locale,
+};
+
+export function deviceLocales(read: LocaleReaders = PHONE): string[] {
   const out: string[] = [];
   try {
-    out.push(getLocales()[0]?.languageTag ?? '');
+    out.push(read.system() ?? '');
   } catch (e) {
     log.warn('signup', e, "reading the phone's locale");
   }
   try {
-    out.push(Intl.DateTimeFormat().resolvedOptions().locale);
+    out.push(read.dates());
   } catch (e) {
     log.warn('signup', e, "reading the phone's date locale");
   }
