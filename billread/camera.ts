@@ -1,5 +1,5 @@
-// Whether this build can take photos: the phone's camera module is there. Asked here rather than of the
-// barcode scanner, so that the bill photos need nothing of the Bill tab (which shows the supplier cheques).
+// Whether this build can take photos: the phone's camera module is there. Asked here, not of the bill tab's
+// scanner, so that the supplier screens can use the bank and photo parts without reaching the bill tab.
 import { requireOptionalNativeModule } from 'expo';
 
 export function cameraAvailable(): boolean {
