@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { api } from '../core/api';
 import { PayFields } from './PayFields';
@@ -66,7 +66,9 @@ const seen: { form: PayForm } = { form: newPay() };
 
 function Fields({ start = {} }: { start?: Partial<PayForm> }) {
   const [p, setP] = useState<PayForm>({ ...newPay(500), ...start });
-  seen.form = p;
+  useEffect(() => {
+    seen.form = p;
+  }, [p]);
   return <PayFields p={p} set={setP} />;
 }
 
