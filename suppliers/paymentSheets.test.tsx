@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { api } from '../core/api';
 import { PayFields } from './PayFields';
@@ -146,6 +147,34 @@ describe('PaySheet', () => {
     expect(first[1]).toMatchObject({ mode: 'CHEQUE', chequeNo: '004513', amount: 12500, bank: 'SBI' });
     expect(again[1].clientRef).toBe(first[1].clientRef);
     expect(screen.getByText('Payment added')).toBeTruthy();
+  });
+
+  it('keeps the typed form and its reference when the same bill is read again while open', async () => {
+    calls.addSupplierPayment.mockRejectedValueOnce(new Error('The connection was cut'));
+    // The screen behind hands over a fresh copy of the bill after each fetch.
+    function Host() {
+      const [bill, setBill] = useState(BILL);
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="fetched"
+            onPress={() => setBill({ ...BILL })}
+          />
+          <PaySheet bill={bill} onClose={jest.fn()} />
+        </>
+      );
+    }
+    showSheet(<Host />);
+    fireEvent.changeText(screen.getByLabelText('Cheque no'), '004513');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('The connection was cut')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'fetched' }));
+    expect(screen.getByLabelText('Cheque no').props.value).toBe('004513');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(calls.addSupplierPayment).toHaveBeenCalledTimes(2));
+    const [first, again] = calls.addSupplierPayment.mock.calls;
+    expect(again[1].clientRef).toBe(first[1].clientRef);
   });
 
   it('opens a bill with nothing due with an empty amount and refuses it', async () => {
