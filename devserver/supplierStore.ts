@@ -71,8 +71,7 @@ export const newId = (prefix: string): string => `${prefix}_${randomUUID().repla
 
 export function supplierRow(db: Db, tenantId: string, id: string): SupplierRow | undefined {
   return db.prepare('SELECT * FROM suppliers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    | SupplierRow
-    | undefined;
+    SupplierRow | undefined;
 }
 
 export function supplierByName(db: Db, tenantId: string, name: string): SupplierRow | undefined {
@@ -139,13 +138,9 @@ export function writeSupplierBank(
     return;
   }
   const sealed = bank.accountNo ? sealAccountNo(key, tenantId, `supplier:${id}`, bank.accountNo) : null;
-  db.prepare('UPDATE suppliers SET bank = ?, bank_enc = ?, bank_last4 = ? WHERE tenant_id = ? AND id = ?').run(
-    JSON.stringify(stored),
-    sealed,
-    bank.accountNo.slice(-4),
-    tenantId,
-    id,
-  );
+  db.prepare(
+    'UPDATE suppliers SET bank = ?, bank_enc = ?, bank_last4 = ? WHERE tenant_id = ? AND id = ?',
+  ).run(JSON.stringify(stored), sealed, bank.accountNo.slice(-4), tenantId, id);
 }
 
 export function supplierAccountNo(key: Buffer, tenantId: string, row: SupplierRow): string | null {
@@ -249,7 +244,12 @@ function supplierOut(row: SupplierRow, sums: SupplierSums | undefined, later: La
 
 export type SupplierOut = ReturnType<typeof supplierOut>;
 
-export function suppliersOut(db: Db, tenantId: string, rows: readonly SupplierRow[], today: string): SupplierOut[] {
+export function suppliersOut(
+  db: Db,
+  tenantId: string,
+  rows: readonly SupplierRow[],
+  today: string,
+): SupplierOut[] {
   const { sums, later } = supplierSums(
     db,
     tenantId,
@@ -269,8 +269,7 @@ export function allSuppliers(db: Db, tenantId: string): SupplierRow[] {
 
 export function billRow(db: Db, tenantId: string, id: string): BillRow | undefined {
   return db.prepare('SELECT * FROM supplier_bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    | BillRow
-    | undefined;
+    BillRow | undefined;
 }
 
 export function paymentRow(db: Db, tenantId: string, billId: string, id: string): PaymentRow | undefined {
@@ -294,7 +293,18 @@ export function insertBill(db: Db, tenantId: string, b: NewBill, now: number): s
   db.prepare(
     `INSERT INTO supplier_bills (tenant_id, id, supplier_id, made_at, client_ref, bill_date, bill_no, company,
        amount, note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(tenantId, id, b.supplierId, now, b.clientRef ?? null, b.billDate, b.billNo, b.company, b.amount, b.note);
+  ).run(
+    tenantId,
+    id,
+    b.supplierId,
+    now,
+    b.clientRef ?? null,
+    b.billDate,
+    b.billNo,
+    b.company,
+    b.amount,
+    b.note,
+  );
   return id;
 }
 
