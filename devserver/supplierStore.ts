@@ -67,6 +67,20 @@ export const rupees = (paise: number): number => paise / 100;
 
 export const newId = (prefix: string): string => `${prefix}_${randomUUID().replace(/-/g, '').slice(0, 16)}`;
 
+/** The record first made under a client reference in this shop, if any. */
+export function madeUnder(
+  db: Db,
+  table: 'suppliers' | 'supplier_bills',
+  tenantId: string,
+  ref: string | null,
+): string | undefined {
+  if (!ref) return undefined;
+  const row = db
+    .prepare(`SELECT id FROM ${table} WHERE tenant_id = ? AND client_ref = ?`)
+    .get(tenantId, ref) as { id: string } | undefined;
+  return row?.id;
+}
+
 // ---- suppliers
 
 export function supplierRow(db: Db, tenantId: string, id: string): SupplierRow | undefined {

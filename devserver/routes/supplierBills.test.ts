@@ -77,9 +77,10 @@ describe('supplier bills of a shop that has none yet', () => {
 
   it('answers a repeated create with the first record and makes nothing twice', async () => {
     const first = await post('/supplier-bills', { ...BILL, payment: cheque(), clientRef: 'bill-ref' });
+    // The repeat is the same save: it is answered by the record, not checked again.
     const again = await post('/supplier-bills', {
       ...BILL,
-      amount: 5,
+      amount: 0,
       payment: cheque(),
       clientRef: 'bill-ref',
     });
@@ -96,7 +97,8 @@ describe('supplier bills of a shop that has none yet', () => {
 
     const supplier = { name: 'Beta Agency', phone: '98 7654-3210', gstin: null, clientRef: 'sup-ref' };
     expect((await post('/suppliers', supplier)).status).toBe(201);
-    expect((await post('/suppliers', supplier)).status).toBe(200);
+    const repeated = await post('/suppliers', { ...supplier, name: 'Beta Agency Renamed' });
+    expect([repeated.status, repeated.body.name]).toEqual([200, 'Beta Agency']);
 
     const page = (await get('/supplier-bills')).body;
     expect(page.total).toBe(1);

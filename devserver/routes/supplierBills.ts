@@ -33,6 +33,7 @@ import {
   insertBill,
   insertPayment,
   insertSupplier,
+  madeUnder,
   openCheques,
   paymentRow,
   rupees,
@@ -229,6 +230,9 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     readFieldsOk(body);
     const tenantId = caller.tenant.id;
     const clientRef = clientRefOf(body);
+    // A repeat is answered before its body is looked at again: what was valid then stays saved.
+    const repeated = madeUnder(db, 'supplier_bills', tenantId, clientRef);
+    if (repeated) return reply.code(200).send(billOut(db, tenantId, repeated));
     const billDate = billDateOf(body.billDate, todayOf(caller));
     const billNo = textOf(body, 'billNo', MAX_BILL_NO);
     const typedCompany = textOf(body, 'company', MAX_NAME);
@@ -240,12 +244,8 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
         ? null
         : paymentOf(body.payment, db, tenantId, 'payment.');
     const made = writeTx(db, () => {
-      const first = clientRef
-        ? (db
-            .prepare('SELECT id FROM supplier_bills WHERE tenant_id = ? AND client_ref = ?')
-            .get(tenantId, clientRef) as { id: string } | undefined)
-        : undefined;
-      if (first) return { id: first.id, repeat: true };
+      const first = madeUnder(db, 'supplier_bills', tenantId, clientRef);
+      if (first) return { id: first, repeat: true };
       const now = ctx.now();
       const supplierId = supplierFor(db, tenantId, body, typedCompany, now);
       const supplier = supplierRow(db, tenantId, supplierId)!;
@@ -305,11 +305,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       const company = body.company !== undefined ? textOf(body, 'company', MAX_NAME, true) : null;
       if (body.supplierId !== undefined && body.supplierId !== null) {
         next.supplier_id = supplierFor(db, tenantId, body, '', ctx.now());
-      } else if (
-        company !== null &&
-        nameKey(company) !== nameKey(row.company) &&
-        body.supplierId === undefined
-      ) {
+      } else if (company !== null && nameKey(company) !== nameKey(row.company)) {
         // A renamed company without a chosen supplier goes to the supplier of that name.
         next.supplier_id = supplierFor(db, tenantId, {}, company, ctx.now());
       }

@@ -23,6 +23,7 @@ import {
 import {
   allSuppliers,
   insertSupplier,
+  madeUnder,
   supplierAccountNo,
   supplierRow,
   suppliersOut,
@@ -77,6 +78,13 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     onlyFields(body, CREATE_FIELDS);
     const tenantId = caller.tenant.id;
     const clientRef = clientRefOf(body);
+    const repeated = madeUnder(db, 'suppliers', tenantId, clientRef);
+    if (repeated) {
+      const today = shopToday(caller.tenant, ctx.now());
+      return reply
+        .code(200)
+        .send(suppliersOut(db, tenantId, [supplierRow(db, tenantId, repeated)!], today)[0]);
+    }
     const name = textOf(body, 'name', MAX_NAME, true);
     const phone = phoneOf(body);
     const gstin = gstinOf(body.gstin);
@@ -92,12 +100,8 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const bank = body.bank === undefined || body.bank === null ? null : bankOf(body.bank, false);
     const today = shopToday(caller.tenant, ctx.now());
     const made = writeTx(db, () => {
-      const first = clientRef
-        ? (db
-            .prepare('SELECT id FROM suppliers WHERE tenant_id = ? AND client_ref = ?')
-            .get(tenantId, clientRef) as { id: string } | undefined)
-        : undefined;
-      if (first) return { id: first.id, repeat: true };
+      const first = madeUnder(db, 'suppliers', tenantId, clientRef);
+      if (first) return { id: first, repeat: true };
       if (
         db
           .prepare('SELECT 1 FROM suppliers WHERE tenant_id = ? AND name_key = ?')
