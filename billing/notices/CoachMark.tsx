@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { T, useTheme } from '../../ui';
-import type { TourStep } from './onboarding';
+import type { TipId as TourStep } from '../../onboarding/rules';
 import { markSeen, stepDue, stepNumber, useTour } from './tour';
 
 /** Lets the screen settle before a step shows. */

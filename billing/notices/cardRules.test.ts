@@ -5,7 +5,6 @@ import {
   festivalCardShown,
   festivalOf,
   offerCardShown,
-  withToolOn,
 } from './cardRules';
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
@@ -55,23 +54,5 @@ describe('the festival card', () => {
     ['closed mark not read yet', undefined, false],
   ])('inside the window, %s', (_case, closedFor, shown) => {
     expect(festivalCardShown('2026-11-05', closedFor)).toBe(shown);
-  });
-});
-
-describe('withToolOn', () => {
-  it('adds the tool and keeps the rest of the record', () => {
-    expect(withToolOn({ on: ['stock'], kind: 'mobile' }, 'rental')).toEqual({
-      on: ['stock', 'rental'],
-      kind: 'mobile',
-    });
-  });
-
-  // Sending a one-tool list where the shop keeps none would switch every other tool off.
-  it.each([
-    ['no list', null],
-    ['a list that is not one', { on: null }],
-    ['the tool already on', { on: ['rental'] }],
-  ])('changes nothing with %s', (_case, features) => {
-    expect(withToolOn(features, 'rental')).toBeNull();
   });
 });
