@@ -65,7 +65,7 @@ export function CoachMark({ id, anchor, ready, tipsOn }: CoachMarkProps) {
       </T>
       <Pressable onPress={() => markSeen(id)} accessibilityRole="button" style={{ alignSelf: 'flex-end' }}>
         <T size={14} weight="bold" color={theme.gold}>
-          {tr('tour.next')}
+          {tr('tour.done')}
         </T>
       </Pressable>
     </View>

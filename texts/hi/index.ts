@@ -11,7 +11,6 @@ import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
 import { dag } from './dag';
-import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
@@ -49,6 +48,7 @@ import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { shops } from './shops';
 import { onboarding } from './onboarding';
+import { setup } from './setup';
 
 export const hi: LanguageTexts = {
   shell,
@@ -77,7 +77,6 @@ export const hi: LanguageTexts = {
   remSummary,
   remForm,
   remScreen,
-  done,
   bills,
   customers,
   tools,
@@ -93,6 +92,7 @@ export const hi: LanguageTexts = {
   reportsTab,
   shops,
   onboarding,
+  setup,
   gstg,
   dag,
   ruleCards,
