@@ -255,6 +255,11 @@ export const MIGRATIONS: readonly Migration[] = [
      offset INTEGER NOT NULL,
      at TEXT NOT NULL
    );`,
+  // Onboarding: each shop's progress through setup and its first steps; a shop without a row is a new one.
+  `CREATE TABLE IF NOT EXISTS shop_onboarding (
+     tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
+     data TEXT NOT NULL
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -212,7 +212,13 @@ export function GettingStartedCard({ view }: { view: MaybeView }) {
             </View>
           ) : null}
           <View style={{ flex: 1 }}>
-            <Button small block variant="ghost" title={tr('ob.hide')} onPress={() => void patch({ dismiss: true })} />
+            <Button
+              small
+              block
+              variant="ghost"
+              title={tr('ob.hide')}
+              onPress={() => void patch({ dismiss: true })}
+            />
           </View>
         </View>
       </Card>

@@ -56,7 +56,12 @@ export function SuggestionCards({ view }: { view: OnboardingView | null | undefi
           </T>
           <View style={{ flexDirection: 'row', gap: 8, marginTop: 12 }}>
             <Button small loading={busy === key} title={tr('ob.turnOn')} onPress={() => void turnOn(key)} />
-            <Button small variant="ghost" title={tr('ob.notNow')} onPress={() => void patch({ noSuggest: key })} />
+            <Button
+              small
+              variant="ghost"
+              title={tr('ob.notNow')}
+              onPress={() => void patch({ noSuggest: key })}
+            />
           </View>
         </Card>
       ))}

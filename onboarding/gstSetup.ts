@@ -40,7 +40,12 @@ export function gstinInput(text: string): string {
 }
 
 /** The text key of the first failing check of the block, or null when it may be saved. */
-export function gstBlockProblem(registration: Registration, gstin: string, mode: SetupRule, rate: string): string | null {
+export function gstBlockProblem(
+  registration: Registration,
+  gstin: string,
+  mode: SetupRule,
+  rate: string,
+): string | null {
   if (registration === 'no') return null;
   const problem = shopGstinProblem(gstin.trim().toUpperCase());
   if (problem) return `gstg.err.${problem}`;

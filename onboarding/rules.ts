@@ -96,7 +96,12 @@ export function readOnboardingView(reply: unknown): OnboardingView {
     const steps = Array.isArray(list.steps)
       ? list.steps.map(readStep).filter((s): s is ChecklistStep => s !== null)
       : [];
-    view.checklist = { steps, done: count(list.done), total: count(list.total), complete: list.complete === true };
+    view.checklist = {
+      steps,
+      done: count(list.done),
+      total: count(list.total),
+      complete: list.complete === true,
+    };
     if (typeof list.next === 'string' && list.next !== '') view.checklist.next = list.next;
   }
   if (Array.isArray(reply.suggestions)) {
@@ -143,7 +148,8 @@ export function setupScreen(
   query: { hasData: boolean; isError: boolean; fetchStatus: string },
   step: number | null,
 ): SetupScreen {
-  if (query.hasData || query.isError || query.fetchStatus !== 'idle') return step !== null ? 'steps' : 'loading';
+  if (query.hasData || query.isError || query.fetchStatus !== 'idle')
+    return step !== null ? 'steps' : 'loading';
   return 'leave';
 }
 
@@ -172,7 +178,11 @@ export function checklistRows(view: MaybeView): Checklist | null {
 
 export function showChecklist(view: MaybeView, user: Who): boolean {
   return (
-    isOwner(user) && !!view?.active && !!view.checklist && !view.checklist.complete && !view.onboarding?.dismissed
+    isOwner(user) &&
+    !!view?.active &&
+    !!view.checklist &&
+    !view.checklist.complete &&
+    !view.onboarding?.dismissed
   );
 }
 
@@ -228,7 +238,8 @@ export function changedPrices(
     const text = typed[item.id];
     if (text === undefined) continue;
     const price = typedPrice(text);
-    if (!Number.isFinite(price) || price <= 0 || price > MAX_SETUP_PRICE || price === item.defaultPrice) continue;
+    if (!Number.isFinite(price) || price <= 0 || price > MAX_SETUP_PRICE || price === item.defaultPrice)
+      continue;
     out.push({ id: item.id, price });
   }
   return out;

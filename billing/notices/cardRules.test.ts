@@ -1,11 +1,5 @@
 import type { Shop, User } from '../../core/records';
-import {
-  addItemsShown,
-  ADD_ITEMS_BELOW,
-  festivalCardShown,
-  festivalOf,
-  offerCardShown,
-} from './cardRules';
+import { addItemsShown, ADD_ITEMS_BELOW, festivalCardShown, festivalOf, offerCardShown } from './cardRules';
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
 const STAFF: User = { ...OWNER, id: 'u2', role: 'STAFF' };

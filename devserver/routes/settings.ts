@@ -8,6 +8,7 @@ import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
 import { getShop, type Caller, type ShopRecord } from '../accounts';
 import type { Db } from '../db';
+import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, isGuardPinForm, keepGuardPinHash } from '../guardPin';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
@@ -313,8 +314,7 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const shop = getShop(db, caller.tenant.id);
       if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
       const next = changedShop(shop, body, now);
-      const { id: _id, ...stored } = next;
-      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(stored), shop.id);
+      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shop.id);
       if (pinHash !== null) keepGuardPinHash(db, shop.id, pinHash);
       return next;
     })();
