@@ -8,8 +8,8 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { Button, Card, Label, Sheet, T, useTheme } from '../ui';
-import { usePatchOnboarding } from './queries';
-import { checklistRows, helpUrl, showChecklist, type OnboardingView } from './rules';
+import { useOnboarding, usePatchOnboarding } from './queries';
+import { checklistRows, helpUrl, onboardingOn, showChecklist, type OnboardingView } from './rules';
 
 type MaybeView = OnboardingView | null | undefined;
 
@@ -224,4 +224,11 @@ export function GettingStartedCard({ view }: { view: MaybeView }) {
       </Card>
     </View>
   );
+}
+
+/** The Settings tab's spot: the card for an owner whose shop is being onboarded. */
+export function SettingsGettingStarted() {
+  const on = useSession((s) => onboardingOn(s.tenant));
+  const view = useOnboarding().data;
+  return on ? <GettingStartedCard view={view} /> : null;
 }

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { log } from '../../core/log';
 import { freshTabs } from '../../core/nav';
 import { useSession } from '../../core/session';
 import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
