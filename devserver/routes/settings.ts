@@ -189,6 +189,8 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   dailyReport: offeredReport,
   weeklyReport: offeredReport,
   monthlyReport: offeredReport,
+  // Setup wizard: a regular GST shop's bills are tax invoices, a shop leaving GST stops them.
+  gstInvoice: flag,
 };
 
 /** Fields that are checked like the others but never stored in the shop record. */
@@ -203,6 +205,7 @@ function checkTogether(before: ShopRecord, next: ShopRecord, body: JsonObject): 
   const needsGstin = (field: string) =>
     fail(400, 'VALIDATION', 'Save a valid shop GSTIN first', { field, reason: 'GSTIN_REQUIRED' });
   if (body.gstComposition === true && !gstinOk) needsGstin('gstComposition');
+  if (body.gstInvoice === true && !gstinOk) needsGstin('gstInvoice');
   const wasOff = ruleFromSettings(before as GstSettings).mode === 'OFF';
   if ((body.gstMode === 'SLAB' || body.gstMode === 'FLAT') && wasOff && !gstinOk) needsGstin('gstMode');
   if (body.guardMode === 'PIN' && next.guardPinSet !== true)
