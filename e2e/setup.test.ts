@@ -43,10 +43,10 @@ async function asOwner(request: APIRequestContext) {
   return {
     shop: async () =>
       ((await (await request.get('/api/v1/auth/me', { headers })).json()) as { tenant: Shop }).tenant,
-    items: async () =>
-      (await (await request.get('/api/v1/categories', { headers })).json()) as {
-        items?: Category[];
-      } & Category[],
+    items: async (): Promise<Category[]> => {
+      const reply = (await (await request.get('/api/v1/categories', { headers })).json()) as unknown;
+      return (Array.isArray(reply) ? reply : (reply as { items: Category[] }).items) as Category[];
+    },
     onboarding: async () => (await request.get('/api/v1/onboarding', { headers })).json(),
   };
 }
@@ -74,9 +74,7 @@ test('the wizard opens by itself, saves a price and the GST, and leads to a prac
 }) => {
   await makeNew(request);
   const server = await asOwner(request);
-  const before = await server.items();
-  const list = (Array.isArray(before) ? before : before.items) as Category[];
-  const first = list.find((c) => c.active)!;
+  const first = (await server.items()).find((c) => c.active)!;
 
   await start(page);
   await expect(stepText(page, 1)).toBeVisible();
@@ -110,8 +108,7 @@ test('the wizard opens by itself, saves a price and the GST, and leads to a prac
     setup: 'done',
     steps: { prices: true, details: true, printer: true },
   });
-  const after = await server.items();
-  const saved = ((Array.isArray(after) ? after : after.items) as Category[]).find((c) => c.id === first.id)!;
+  const saved = (await server.items()).find((c) => c.id === first.id)!;
   expect(saved.defaultPrice).toBe(first.defaultPrice + 11);
 });
 
