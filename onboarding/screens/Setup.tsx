@@ -2,7 +2,7 @@
 // and a first bill. Each finished step is reported to the server; every step can be skipped.
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import {
@@ -109,7 +109,13 @@ function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [ownName, setOwnName] = useState('');
   const [ownPrice, setOwnPrice] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  // Held apart from the drawn state too: two taps in one frame both see the state from before either.
+  const busyNow = useRef(false);
+  const setBusy = (on: boolean) => {
+    busyNow.current = on;
+    setBusyState(on);
+  };
   const list = items.data ?? [];
   const groups = groupItems(list, sections.data ?? []);
   const onlyNameless = groups.length === 1 && groups[0].id === null;
@@ -117,7 +123,7 @@ function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
   const add = async () => {
     const name = ownName.trim();
     const price = typedPrice(ownPrice);
-    if (busy || name === '' || !Number.isFinite(price) || price <= 0) return;
+    if (busyNow.current || name === '' || !Number.isFinite(price) || price <= 0) return;
     setBusy(true);
     try {
       await create.mutateAsync({ name: name.slice(0, 60), icon: 'tag', defaultPrice: price });
@@ -132,7 +138,7 @@ function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
   };
 
   const save = async () => {
-    if (busy) return;
+    if (busyNow.current) return;
     setBusy(true);
     try {
       for (const change of changedPrices(list, typed)) {
