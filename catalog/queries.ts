@@ -159,6 +159,16 @@ export function useUpdateCategory() {
   });
 }
 
+/** Adds one tile, then waits for every cached item list to be fetched again, so the new tile shows. */
+export function useCreateCategory() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: (body: Pick<Category, 'name' | 'icon' | 'defaultPrice'>): Promise<Category> =>
+      api.createCategory(body),
+    onSuccess: () => cache.invalidateQueries({ queryKey: categoryKeys.all() }),
+  });
+}
+
 /** What the arranging of tiles needs of the cache: the send, and the active list read and written in place. */
 export interface TileOrder {
   send: (ids: readonly string[]) => Promise<Category[]>;

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from './db';
+import { withOnboarding } from './onboardingStore';
 import { newAccessToken, sha256 } from './secrets';
 
 export type Role = 'OWNER' | 'STAFF';
@@ -64,7 +65,7 @@ export function createShop(
 export function getShop(db: Db, tenantId: string): ShopRecord | null {
   const row = db.prepare('SELECT data FROM tenants WHERE id = ?').get(tenantId) as
     { data: string } | undefined;
-  return row ? { ...(JSON.parse(row.data) as ShopRecord), id: tenantId } : null;
+  return row ? withOnboarding(db, { ...(JSON.parse(row.data) as ShopRecord), id: tenantId }) : null;
 }
 
 export function createUser(
@@ -100,7 +101,7 @@ export function shopsOfUser(db: Db, userId: string): ShopRecord[] {
        WHERE m.user_id = ? ORDER BY m.created_at, m.rowid`,
     )
     .all(userId) as { id: string; data: string }[];
-  return rows.map((row) => ({ ...(JSON.parse(row.data) as ShopRecord), id: row.id }));
+  return rows.map((row) => withOnboarding(db, { ...(JSON.parse(row.data) as ShopRecord), id: row.id }));
 }
 
 export function isMember(db: Db, userId: string, tenantId: string): boolean {

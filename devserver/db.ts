@@ -321,6 +321,11 @@ export const MIGRATIONS: readonly Migration[] = [
    );
    CREATE UNIQUE INDEX IF NOT EXISTS supplier_payments_client ON supplier_payments(tenant_id, client_ref);
    CREATE INDEX IF NOT EXISTS supplier_payments_bill ON supplier_payments(tenant_id, bill_id);`,
+  // Onboarding: each shop's progress through setup and its first steps; a shop without a row is a new one.
+  `CREATE TABLE IF NOT EXISTS shop_onboarding (
+     tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
+     data TEXT NOT NULL
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -9,6 +9,7 @@ import {
 } from './accounts';
 import type { CatalogItem, Category, Section } from '../core/records';
 import { writeTx, type Db } from './db';
+import { markNotOnboarding } from './onboardingStore';
 import { addCategory } from './routes/categories';
 import { addProduct } from './routes/products';
 import { addSalesman } from './routes/salesmen';
@@ -312,7 +313,11 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
   // Checked inside the transaction: two resets may have hashed side by side.
   return writeTx(db, () => {
     if (db.prepare('SELECT 1 FROM tenants LIMIT 1').get()) return false;
-    for (const shop of DEMO_SHOPS) createShop(db, shop, now);
+    for (const shop of DEMO_SHOPS) {
+      createShop(db, shop, now);
+      // Set up long ago: the demo shops open on the Bill tab, never on the setup wizard.
+      markNotOnboarding(db, shop.id, now);
+    }
     logins.forEach((login, i) =>
       createUser(
         db,

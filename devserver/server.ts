@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 
 import { callerForBearer, getShop, isSuspended } from './accounts';
+import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
 import { openDevDb, wipeDevDb, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
@@ -40,6 +41,7 @@ import { customerEditRoutes } from './routes/customerEdits';
 import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
 import { salesmanRoutes } from './routes/salesmen';
+import { onboardingRoutes, onboardingTestRoutes } from './routes/onboarding';
 import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
 import { shopLogoRoutes } from './routes/shopLogo';
@@ -237,6 +239,7 @@ function apiRoutes(ctx: ServerContext) {
     reminderActionRoutes(api, ctx);
     remindQueueRoutes(api, ctx);
     settingsRoutes(api, ctx);
+    onboardingRoutes(api, ctx);
     shopLogoRoutes(api, ctx);
     shopRoutes(api, ctx);
     shopBankAccountRoutes(api, ctx);
@@ -280,10 +283,11 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
       const fields = body.fields;
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
         fail(400, 'VALIDATION', 'fields must be an object');
-      const { id: _id, ...rest } = { ...shop, ...(fields as Record<string, unknown>) };
-      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(rest), shopId);
+      const next = { ...shop, ...(fields as Record<string, unknown>), id: shopId };
+      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shopId);
       return { ok: true };
     });
+    onboardingTestRoutes(app, db);
     app.post('/__test/reset', async () => {
       faults.clear();
       await reseed();

@@ -99,7 +99,7 @@ test('a practice bill is made on the phone and never reaches the server', async 
   await expect(page.getByLabel(en('billing.qtyOf', { name: 'Socks' }))).toHaveValue('3');
 
   await page.getByRole('button', { name: en('billing.enter'), exact: true }).click();
-  await expect(page.getByText(en('practice.walkin'))).toBeVisible();
+  await expect(page.getByText(en('practice.noCustomer'))).toBeVisible();
   await page.getByRole('button', { name: en('practice.save'), exact: true }).click();
   await expect(page.getByText(/PRACTICE/).first()).toBeVisible();
   await expect(page.getByText(en('practice.banner'))).toHaveCount(0);

@@ -8,7 +8,7 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { shopOf } from '../core/shopHeader';
-import { usePatchOnboarding } from '../billing/notices/cardQueries';
+import { usePatchOnboarding } from '../onboarding/queries';
 import { bluetoothAvailable, networkAvailable, parsePrinterAddress, printReceipt } from '../receipts/print';
 import type { FoundPrinter } from '../receipts/transport';
 import { savePrinterConfig, usePrinter, type PrinterConfig, type PrinterMode } from '../receipts/printer';
@@ -190,7 +190,7 @@ export function PrinterCard() {
   const config = usePrinter();
   const user = useSession((s) => s.user);
   const shop = useSession((s) => s.tenant);
-  const patchOnboarding = usePatchOnboarding().mutate;
+  const patchOnboarding = usePatchOnboarding();
   const mode = config.mode;
   const thermal = mode === 'bluetooth' || mode === 'network';
   const network = networkAvailable();
@@ -205,11 +205,7 @@ export function PrinterCard() {
       user,
       useSession.getState().tenant,
     );
-    if (kind)
-      patchOnboarding(
-        { printer: kind },
-        { onError: (e) => log.warn('onboarding', e, 'marking the printer step') },
-      );
+    if (kind) void patchOnboarding({ printer: kind });
   };
 
   return (

@@ -7,6 +7,7 @@ import { keepCartStored } from '../billing/cartKeeper';
 import { registerBillingErrorTexts } from '../billing/errorTexts';
 import { resetBillingOnSignOut } from '../billing/signOutReset';
 import { billingSwitchParts } from '../billing/switchParts';
+import { providePracticeControls } from '../onboarding/practice';
 import { provideBillingSwitchParts } from '../shops/shopSwitch';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
@@ -29,6 +30,7 @@ export { ReportItems } from '../reports/screens/ReportItems';
 export { Reports } from '../reporttab/screens/Reports';
 export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
 export { More } from '../settings/screens/More';
+export { Setup } from '../onboarding/screens/Setup';
 export { Items } from '../billing/screens/Items';
 export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
@@ -42,6 +44,10 @@ registerBillingErrorTexts();
 resetBillingOnSignOut();
 provideBillingSwitchParts(billingSwitchParts);
 setCartEmptyCheck(() => cartIsEmpty(useCart.getState()));
+providePracticeControls({
+  start: () => useCart.getState().startPractice(),
+  stop: () => useCart.getState().stopPractice(),
+});
 
 /** The loops of a signed-in session; the root layout draws it while a token is there. Draws nothing. */
 export function SignedInSession() {

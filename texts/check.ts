@@ -142,7 +142,20 @@ function checkPlurals(list: readonly NamedCatalogue[]): CatalogueProblem[] {
 }
 
 // Words that end in s after a placeholder without being a counted noun ("{name} is", "{date} it shows").
-const NOT_NOUNS = new Set(['is', 'was', 'has', 'as', 'its', 'this', 'us', 'does', 'yes', 'shows', 'goes']);
+const NOT_NOUNS = new Set([
+  'is',
+  'was',
+  'has',
+  'as',
+  'its',
+  'this',
+  'us',
+  'does',
+  'yes',
+  'shows',
+  'goes',
+  'sells',
+]);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
 // The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way.
 export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([

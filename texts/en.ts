@@ -12,7 +12,6 @@ import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
 import { dag } from './dag';
-import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
@@ -53,6 +52,7 @@ import { onboarding } from './onboarding';
 import { suppliers } from './suppliers';
 import { supplierKhata } from './supplierKhata';
 import { supplierMisc } from './supplierMisc';
+import { setup } from './setup';
 import type { TextRecord } from './types';
 
 export const en = {
@@ -87,7 +87,6 @@ export const en = {
   remSummary, // the card that asks for notifications
   remForm, // the reminder form, a customer's dates, the first-date card
   remScreen, // the reminders screen and its sheets
-  done, // the practice bill's screen after saving
   bills, // old bills, one bill's actions, udhaar-limit marks
   customers, // the customers tab
   tools, // the optional tools and the tools screen
@@ -105,6 +104,7 @@ export const en = {
   reportsTab, // the reports tab, its chart and staff card
   shops, // the account's shops: switching and adding
   onboarding, // the kinds of shop and the what-you-sell field
+  setup, // the setup wizard, practice bills, tips, the checklist and tool suggestions
   gstg, // the shop's GST registration, its GST card texts and the GSTIN problems
   dag, // the discount order: before or after GST
   ruleCards, // the stock, rental and WhatsApp credit texts of the shop rule cards

@@ -15,7 +15,8 @@ import { useNodeDb } from '../../core/testing/nodeDb';
 import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { resetNoticeStripMemory } from '../modes/NoticeStrip';
-import { useOnboardingRun } from './cardQueries';
+import { useOnboardingRun } from '../../onboarding/queries';
+import { useStartBillMemory } from './cardQueries';
 import { BillTab } from '../screens/BillTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
@@ -206,9 +207,10 @@ describe('the cards of a new shop', () => {
   const NEW_SHOP: Shop = { ...SHOP, onboarding: { at: '2026-12-01T09:00:00Z' } };
   const SETUP_DUE = { active: true, setupDue: true, celebrate: false, suggestions: [] };
 
-  beforeEach(() =>
-    useOnboardingRun.setState({ setupOpened: false, celebrated: false, realBillTapped: false }),
-  );
+  beforeEach(() => {
+    useOnboardingRun.setState({ setupOpened: false });
+    useStartBillMemory.setState({ realBillTapped: false });
+  });
 
   it('opens the setup wizard once per run, however often the tab is shown', async () => {
     jest.spyOn(api, 'getOnboarding').mockResolvedValue(SETUP_DUE);

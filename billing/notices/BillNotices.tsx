@@ -12,23 +12,24 @@ import { useSimpleView } from '../../ui/prefs';
 import { useCart } from '../cart';
 import { TurnoverCard } from '../TurnoverCard';
 import { AlterationBanner, RentalBanner } from './Banners';
-import { useOnboarding, useOnboardingRun, useTodayBills } from './cardQueries';
+import { GettingStartedRow } from '../../onboarding/Checklist';
+import { useOnboarding, useOnboardingRun } from '../../onboarding/queries';
+import { autoOpenSetup, type OnboardingView } from '../../onboarding/rules';
+import { SuggestionCards } from '../../onboarding/SuggestionCards';
+import { useTodayBills } from './cardQueries';
 import { addItemsShown } from './cardRules';
 import {
   AddItemsCard,
   DiwaliCard,
   FirstBillCard,
-  GettingStartedRow,
   OldChallanBanner,
   StartBillCard,
-  SuggestionCards,
   TrySimpleCard,
   WaOfferCard,
   WaWalletChip,
 } from './Cards';
 import { useNoticeCounts } from './countQueries';
 import { alterationBannerShown, alterationShop, countsUrgent, rentalBannerShown, rentalShop } from './counts';
-import { autoOpenSetup } from './onboarding';
 
 export interface BillNoticesInput {
   shop: Shop | null | undefined;
@@ -40,7 +41,7 @@ export interface BillNoticesInput {
 }
 
 /** Opens the setup wizard by itself the first time in a run that an owner's setup is due. */
-function useSetupOpening(user: User | null | undefined, view: Parameters<typeof autoOpenSetup>[0]) {
+function useSetupOpening(user: User | null | undefined, view: OnboardingView | undefined) {
   useEffect(() => {
     if (!autoOpenSetup(view, user, useOnboardingRun.getState().setupOpened)) return;
     useOnboardingRun.setState({ setupOpened: true });

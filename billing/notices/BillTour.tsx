@@ -3,9 +3,10 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { useOnboarding } from './cardQueries';
+import { useOnboarding } from '../../onboarding/queries';
+import { tipPlan } from '../../onboarding/rules';
 import { CoachMark } from './CoachMark';
-import { itemStepReady, tipPlan } from './onboarding';
+import { itemStepReady } from './startRules';
 import { loadTourSeen, setTipPlan, useTour } from './tour';
 
 export interface BillTourProps {

@@ -14,18 +14,18 @@ import { storedLowHidden } from '../../messaging/walletChip';
 import { renderUi } from '../../ui/testing/render';
 import * as toasts from '../../ui/toast';
 import { useCart } from '../cart';
-import { useOnboardingRun } from './cardQueries';
+import { useCelebrationAck } from '../../onboarding/queries';
+import type { OnboardingView } from '../../onboarding/rules';
+import { useStartBillMemory } from './cardQueries';
 import {
   AddItemsCard,
   DiwaliCard,
   FirstBillCard,
   OldChallanBanner,
   StartBillCard,
-  SuggestionCards,
   WaOfferCard,
   WaWalletChip,
 } from './Cards';
-import type { OnboardingView } from './onboarding';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -35,8 +35,8 @@ const VIEW: OnboardingView = {
   active: true,
   setupDue: false,
   celebrate: true,
-  suggestions: ['rental'],
-  checklist: null,
+  gst: null,
+  onboarding: {},
 };
 
 function show(element: ReactElement, shop: Shop = SHOP) {
@@ -52,7 +52,8 @@ beforeEach(async () => {
   await getDb();
   useLang.setState({ lang: 'en', picked: true });
   useCart.getState().clear();
-  useOnboardingRun.setState({ setupOpened: false, celebrated: false, realBillTapped: false });
+  useCelebrationAck.setState({ acked: false });
+  useStartBillMemory.setState({ realBillTapped: false });
   jest.mocked(router.push).mockClear();
   toast = jest.spyOn(toasts, 'toast').mockImplementation(() => undefined);
 });
@@ -124,17 +125,6 @@ it('the add-items card opens the add-items screen', () => {
   show(<AddItemsCard />);
   fireEvent.press(screen.getByText('Add items'));
   expect(router.push).toHaveBeenCalledWith('/add-items');
-});
-
-it('a suggestion switches its tool on without switching the others off', async () => {
-  const update = jest.spyOn(api, 'updateSettings').mockImplementation(async (changes) => ({
-    ...SHOP,
-    ...(changes as object),
-  }));
-  show(<SuggestionCards view={VIEW} />, { ...SHOP, features: { on: ['stock'] } });
-  fireEvent.press(screen.getByText('Turn on'));
-  await waitFor(() => expect(update).toHaveBeenCalledWith({ features: { on: ['stock', 'rental'] } }));
-  await waitFor(() => expect(screen.queryByText('Turn on Rentals?')).toBeNull(), { timeout: 10_000 });
 });
 
 it('the first-bill card is acknowledged once and leaves for the run', async () => {

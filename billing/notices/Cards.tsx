@@ -24,15 +24,11 @@ import { useTheme } from '../../ui/theme';
 import { useCart } from '../cart';
 import { money } from '../../sale/money';
 import { Banner } from './Banners';
-import { useOldChallans, useOnboardingRun, usePatchOnboarding, useWallet } from './cardQueries';
-import { festivalCardShown, festivalOf, offerCardShown, withToolOn } from './cardRules';
-import {
-  firstBillShown,
-  gettingStartedShown,
-  startBillShown,
-  suggestionsShown,
-  type OnboardingView,
-} from './onboarding';
+import { useCelebrationAck, usePatchOnboarding } from '../../onboarding/queries';
+import { showCelebration, type OnboardingView } from '../../onboarding/rules';
+import { useOldChallans, useStartBillMemory, useWallet } from './cardQueries';
+import { festivalCardShown, festivalOf, offerCardShown } from './cardRules';
+import { startBillShown } from './startRules';
 
 type Onboarding = OnboardingView | null | undefined;
 
@@ -179,44 +175,6 @@ export function WaWalletChip() {
   );
 }
 
-export function GettingStartedRow({ view }: { view: Onboarding }) {
-  const tr = useTr();
-  const user = useSession((s) => s.user);
-  if (!gettingStartedShown(view, user) || !view?.checklist) return null;
-  const { done, total } = view.checklist;
-  return (
-    <Banner title={tr('card.startRow', { done, total })} parts={[]} late={false} href={'/setup' as Href} />
-  );
-}
-
-export function SuggestionCards({ view }: { view: Onboarding }) {
-  const tr = useTr();
-  const user = useSession((s) => s.user);
-  const shop = useSession((s) => s.tenant);
-  const [busy, change] = useSettingsChange('card.suggestFailed');
-  const cards = suggestionsShown(view, user)
-    .map((tool) => ({ tool, features: withToolOn(shop?.features, tool) }))
-    .filter((s) => s.features !== null);
-  if (cards.length === 0) return null;
-  const nameOf = (tool: string) => {
-    const key = `card.tool.${tool}`;
-    const name = tr(key);
-    return name === key ? tool : name;
-  };
-  return (
-    <View style={{ gap: 8 }}>
-      {cards.map(({ tool, features }) => (
-        <Card key={tool} style={{ marginBottom: 0 }}>
-          <Title>{tr('card.suggestTitle', { tool: nameOf(tool) })}</Title>
-          <Actions>
-            <Button small loading={busy} title={tr('card.suggestOn')} onPress={() => change({ features })} />
-          </Actions>
-        </Card>
-      ))}
-    </View>
-  );
-}
-
 export function OldChallanBanner({ ready }: { ready: boolean }) {
   const tr = useTr();
   const summary = useOldChallans(ready);
@@ -282,15 +240,13 @@ export function DiwaliCard({ compact, todayCount }: { compact: boolean; todayCou
 export function FirstBillCard({ view, online }: { view: Onboarding; online: boolean }) {
   const tr = useTr();
   const user = useSession((s) => s.user);
-  const celebrated = useOnboardingRun((s) => s.celebrated);
+  const acked = useCelebrationAck((s) => s.acked);
   const patch = usePatchOnboarding();
-  if (!firstBillShown(view, user, online, celebrated)) return null;
+  if (!showCelebration(view, user, online, acked)) return null;
   const ack = () => {
-    useOnboardingRun.setState({ celebrated: true });
-    patch.mutate(
-      { celebrated: true },
-      { onError: (error: unknown) => log.warn('notices', error, 'acknowledging the first bill') },
-    );
+    if (useCelebrationAck.getState().acked) return;
+    useCelebrationAck.setState({ acked: true });
+    void patch({ celebrated: true });
   };
   return (
     <Card style={{ marginBottom: 0 }}>
@@ -313,7 +269,7 @@ export function StartBillCard({
   where: 'bill' | 'home';
 }) {
   const tr = useTr();
-  const tapped = useOnboardingRun((s) => s.realBillTapped);
+  const tapped = useStartBillMemory((s) => s.realBillTapped);
   const practice = useCart((s) => s.practice);
   const cartHasLines = useCart((s) => s.lines.length > 0);
   if (!startBillShown({ view, todayCount, tapped: where === 'bill' && tapped, practice, cartHasLines })) {
@@ -327,7 +283,7 @@ export function StartBillCard({
     if (where === 'home') router.push('/' as Href);
   };
   const real = () => {
-    useOnboardingRun.setState({ realBillTapped: true });
+    useStartBillMemory.setState({ realBillTapped: true });
     if (where === 'home') router.push('/' as Href);
   };
   return (

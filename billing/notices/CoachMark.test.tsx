@@ -20,7 +20,7 @@ it('shows its step a moment after it falls due, numbered from the plan, and once
   renderUi(<CoachMark id="size" anchor={anchor} ready tipsOn />);
   expect(screen.queryByTestId('coach-size')).toBeNull();
   act(() => jest.advanceTimersByTime(COACH_DELAY_MS));
-  expect(screen.getByText('Step 2 of 4')).toBeTruthy();
+  expect(screen.getByText('2 of 4')).toBeTruthy();
   expect(screen.getByText('Tap a size button to set the size of this piece.')).toBeTruthy();
   fireEvent.press(screen.getByText('Got it'));
   expect(screen.queryByTestId('coach-size')).toBeNull();

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { T, useTheme } from '../../ui';
-import type { TourStep } from './onboarding';
+import type { TipId as TourStep } from '../../onboarding/rules';
 import { markSeen, stepDue, stepNumber, useTour } from './tour';
 
 /** Lets the screen settle before a step shows. */
@@ -65,7 +65,7 @@ export function CoachMark({ id, anchor, ready, tipsOn }: CoachMarkProps) {
       </T>
       <Pressable onPress={() => markSeen(id)} accessibilityRole="button" style={{ alignSelf: 'flex-end' }}>
         <T size={14} weight="bold" color={theme.gold}>
-          {tr('tour.next')}
+          {tr('tour.done')}
         </T>
       </Pressable>
     </View>

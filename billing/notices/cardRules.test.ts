@@ -1,12 +1,5 @@
 import type { Shop, User } from '../../core/records';
-import {
-  addItemsShown,
-  ADD_ITEMS_BELOW,
-  festivalCardShown,
-  festivalOf,
-  offerCardShown,
-  withToolOn,
-} from './cardRules';
+import { addItemsShown, ADD_ITEMS_BELOW, festivalCardShown, festivalOf, offerCardShown } from './cardRules';
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
 const STAFF: User = { ...OWNER, id: 'u2', role: 'STAFF' };
@@ -55,23 +48,5 @@ describe('the festival card', () => {
     ['closed mark not read yet', undefined, false],
   ])('inside the window, %s', (_case, closedFor, shown) => {
     expect(festivalCardShown('2026-11-05', closedFor)).toBe(shown);
-  });
-});
-
-describe('withToolOn', () => {
-  it('adds the tool and keeps the rest of the record', () => {
-    expect(withToolOn({ on: ['stock'], kind: 'mobile' }, 'rental')).toEqual({
-      on: ['stock', 'rental'],
-      kind: 'mobile',
-    });
-  });
-
-  // Sending a one-tool list where the shop keeps none would switch every other tool off.
-  it.each([
-    ['no list', null],
-    ['a list that is not one', { on: null }],
-    ['the tool already on', { on: ['rental'] }],
-  ])('changes nothing with %s', (_case, features) => {
-    expect(withToolOn(features, 'rental')).toBeNull();
   });
 });

@@ -51,10 +51,3 @@ export function festivalCardShown(day: string, closedFor: string | null | undefi
   const festival = festivalOf(day);
   return festival !== null && closedFor !== undefined && closedFor !== festival;
 }
-
-/** The shop's tool list with one more tool on, or null when it is on already (no list means every tool). */
-export function withToolOn(features: Shop['features'], tool: string): NonNullable<Shop['features']> | null {
-  const on = features?.on;
-  if (!Array.isArray(on) || on.includes(tool)) return null;
-  return { ...features, on: [...on, tool] };
-}

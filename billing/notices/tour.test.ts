@@ -1,7 +1,7 @@
 import { getDb, kvSet } from '../../core/db';
 import { log } from '../../core/log';
 import { useNodeDb } from '../../core/testing/nodeDb';
-import type { TourStep } from './onboarding';
+import type { TipId as TourStep } from '../../onboarding/rules';
 import { loadTourSeen, markSeen, setTipPlan, stepDue, stepNumber, storedTourSeen, useTour } from './tour';
 
 describe('stepDue', () => {

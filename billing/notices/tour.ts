@@ -4,7 +4,7 @@ import { create } from 'zustand';
 
 import { defineKey } from '../../core/kvTable';
 import { log } from '../../core/log';
-import type { TourStep } from './onboarding';
+import type { TipId as TourStep } from '../../onboarding/rules';
 
 export const TOUR_STEPS = ['item', 'size', 'discount', 'save'] as const;
 

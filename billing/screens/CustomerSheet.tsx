@@ -70,7 +70,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
       </View>
 
       {practice ? (
-        <T muted>{tr('practice.walkin')}</T>
+        <T muted>{tr('practice.noCustomer')}</T>
       ) : (
         <SwitchRow
           title={tr('billing.walkin')}

@@ -4,13 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { log } from '../../core/log';
 import { freshTabs } from '../../core/nav';
 import { useSession } from '../../core/session';
 import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
 import { donePrintButton, printOnce } from '../../billing/checkout';
 import { useLastBill } from '../../billing/lastBill';
-import { usePatchOnboarding } from '../../billing/notices/cardQueries';
+import { usePatchOnboarding } from '../../onboarding/queries';
 import { money } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { rentCollected } from '../../receipts/figures';
@@ -31,16 +30,13 @@ export function PracticeDone({ bill }: { bill: Bill }) {
   const [startBusy] = useState(() => useLastBill.getState().intent === 'print');
   const { print, run } = usePrintRun(bill, shop, startBusy);
   const arrived = useRef(false);
-  const patch = usePatchOnboarding().mutate;
+  const patch = usePatchOnboarding();
 
   useEffect(() => {
     if (arrived.current) return;
     arrived.current = true;
     // The checklist step is a nicety: the screen is the same whether the server heard of it or not.
-    patch(
-      { step: 'practice' },
-      { onError: (error: unknown) => log.warn('onboarding', error, 'practice step') },
-    );
+    void patch({ step: 'practice' });
     void printOnce(useLastBill.getState().takeIntent, () => run(false));
   }, [run, patch]);
 

@@ -48,6 +48,7 @@ describe('each field on its own', () => {
     ['tags that are no yes or no', { gstInclusive: 'yes' }, 'gstInclusive', undefined],
     ['a discount order as a number', { discountAfterGst: 1 }, 'discountAfterGst', undefined],
     ['composition as text', { gstComposition: 'true' }, 'gstComposition', undefined],
+    ['tax invoices as text', { gstInvoice: 'yes' }, 'gstInvoice', undefined],
     ['a guard mode of its own', { guardMode: 'ASK' }, 'guardMode', undefined],
     ['a limit above 100', { guardMaxDiscount: 100.5 }, 'guardMaxDiscount', undefined],
     ['a limit below 0', { guardMaxDiscount: -1 }, 'guardMaxDiscount', undefined],
@@ -95,6 +96,7 @@ describe('GST only with a valid GSTIN', () => {
     ['the clothes rule', { gstMode: 'SLAB' }],
     ['one rate on everything', { gstMode: 'FLAT', gstRate: 18 }],
     ['composition', { gstComposition: true }],
+    ['tax invoices', { gstInvoice: true }],
   ])(
     'refuses %s without a GSTIN, with the problem named, and takes it once one is saved',
     async (_c, body) => {

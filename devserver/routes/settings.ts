@@ -8,6 +8,7 @@ import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
 import { getShop, type Caller, type ShopRecord } from '../accounts';
 import type { Db } from '../db';
+import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, isGuardPinForm, keepGuardPinHash } from '../guardPin';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
@@ -188,6 +189,8 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   dailyReport: offeredReport,
   weeklyReport: offeredReport,
   monthlyReport: offeredReport,
+  // Setup wizard: a regular GST shop's bills are tax invoices, a shop leaving GST stops them.
+  gstInvoice: flag,
 };
 
 /** Fields that are checked like the others but never stored in the shop record. */
@@ -202,6 +205,7 @@ function checkTogether(before: ShopRecord, next: ShopRecord, body: JsonObject): 
   const needsGstin = (field: string) =>
     fail(400, 'VALIDATION', 'Save a valid shop GSTIN first', { field, reason: 'GSTIN_REQUIRED' });
   if (body.gstComposition === true && !gstinOk) needsGstin('gstComposition');
+  if (body.gstInvoice === true && !gstinOk) needsGstin('gstInvoice');
   const wasOff = ruleFromSettings(before as GstSettings).mode === 'OFF';
   if ((body.gstMode === 'SLAB' || body.gstMode === 'FLAT') && wasOff && !gstinOk) needsGstin('gstMode');
   if (body.guardMode === 'PIN' && next.guardPinSet !== true)
@@ -313,8 +317,7 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const shop = getShop(db, caller.tenant.id);
       if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
       const next = changedShop(shop, body, now);
-      const { id: _id, ...stored } = next;
-      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(stored), shop.id);
+      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shop.id);
       if (pinHash !== null) keepGuardPinHash(db, shop.id, pinHash);
       return next;
     })();

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { getShop, type ShopRecord } from '../accounts';
 import { writeTx } from '../db';
+import { shopDataToStore } from '../onboardingStore';
 import { API_PREFIX, callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { ownerOnly } from './settings';
 
@@ -52,8 +53,7 @@ export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   const storeShop = (shop: ShopRecord) => {
-    const { id, ...stored } = shop;
-    db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(stored), id);
+    db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, shop), shop.id);
   };
 
   api.put('/settings/logo', { bodyLimit: LOGO_BODY_LIMIT }, async (req) => {

@@ -15,6 +15,7 @@ import {
   type ShopRecord,
 } from '../accounts';
 import { writeTx } from '../db';
+import { markNotOnboarding } from '../onboardingStore';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
 const LANGS = ['en', 'hi', 'gu', 'mr'];
@@ -128,9 +129,11 @@ export function shopRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (shopsOfUser(db, caller.user.id).length >= SHOPS_PER_ACCOUNT)
         fail(403, 'SHOP_LIMIT', `One account can have at most ${SHOPS_PER_ACCOUNT} shops.`);
       const now = ctx.now();
-      const shop = createShop(db, fields, now);
-      addMembership(db, caller.user.id, shop.id, now);
-      return shop;
+      const made = createShop(db, fields, now);
+      // The owner knows the app already; the settings guide can still start onboarding for this shop.
+      markNotOnboarding(db, made.id, now);
+      addMembership(db, caller.user.id, made.id, now);
+      return made;
     });
     return { tenant };
   });

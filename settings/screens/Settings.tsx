@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { SectionsCard } from '../../catalog/SectionsCard';
+import { SettingsGettingStarted } from '../../onboarding/Checklist';
 import { useLang, useTr } from '../../core/i18n';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
@@ -103,6 +104,8 @@ export function Settings() {
         );
       case 'items':
         return <CategoriesCard />;
+      case 'gettingStarted':
+        return <SettingsGettingStarted />;
       case 'headBill':
         return <GroupHead title={tr('ie.gBill')} />;
       case 'billLang':

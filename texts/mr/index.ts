@@ -11,7 +11,6 @@ import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
 import { dag } from './dag';
-import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
@@ -52,6 +51,7 @@ import { onboarding } from './onboarding';
 import { suppliers } from './suppliers';
 import { supplierKhata } from './supplierKhata';
 import { supplierMisc } from './supplierMisc';
+import { setup } from './setup';
 
 export const mr: LanguageTexts = {
   shell,
@@ -80,7 +80,6 @@ export const mr: LanguageTexts = {
   remSummary,
   remForm,
   remScreen,
-  done,
   bills,
   customers,
   tools,
@@ -96,6 +95,7 @@ export const mr: LanguageTexts = {
   reportsTab,
   shops,
   onboarding,
+  setup,
   gstg,
   dag,
   ruleCards,

@@ -1,0 +1,235 @@
+// A new shop's onboarding: GET /onboarding answers the progress with what follows from the shop's own data
+// (whether setup is due, the first-bill celebration, the checklist, tool suggestions); PATCH /onboarding
+// takes exactly one change of progress. Both are the owner's.
+import type { FastifyInstance } from 'fastify';
+
+import { KIND_GROUPS } from '../../shops/kinds';
+import { FEATURE_KEYS } from '../../shops/toolTable';
+import type { Caller, ShopRecord } from '../accounts';
+import { writeTx, type Db } from '../db';
+import {
+  forgetOnboardingRecord,
+  newRecord,
+  onboardingRecord,
+  PRINTER_CHOICES,
+  progressOf,
+  saveOnboardingRecord,
+  SETUP_STEPS,
+  type OnboardingRecord,
+} from '../onboardingStore';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+
+function refuse(field: string, message: string): never {
+  fail(400, 'VALIDATION', message, { field });
+}
+
+function ownerOnly(caller: Caller): void {
+  if (caller.user.role !== 'OWNER')
+    fail(403, 'OWNER_ONLY', "Only the shop owner sees the shop's onboarding.");
+}
+
+/** The checklist's steps in display order, with the help page of each on the product website. */
+const CHECKLIST: readonly { key: string; optional: boolean; help: string | null }[] = [
+  { key: 'details', optional: false, help: '/help/shop-details/' },
+  { key: 'prices', optional: false, help: '/help/item-prices/' },
+  { key: 'printer', optional: false, help: '/help/printer/' },
+  { key: 'firstBill', optional: false, help: '/help/first-bill/' },
+  { key: 'whatsapp', optional: false, help: '/help/whatsapp-bill/' },
+  { key: 'customer', optional: false, help: null },
+  { key: 'staff', optional: true, help: null },
+];
+
+/** Above this many active items, groups of items are suggested; above this many bills, the cash count. */
+export const MANY_ITEMS = 15;
+export const MANY_BILLS = 20;
+const MOST_SUGGESTIONS = 2;
+
+interface ShopFacts {
+  bills: number;
+  waBills: number;
+  cancelled: number;
+  repeatCustomers: number;
+  customers: number;
+  staff: number;
+  items: number;
+}
+
+function factsOf(db: Db, tenantId: string): ShopFacts {
+  const one = (sql: string) => (db.prepare(sql).get(tenantId) as { n: number }).n;
+  return {
+    bills: one('SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ?'),
+    waBills: one(
+      "SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ? AND json_extract(data, '$.sendWhatsapp') = 1",
+    ),
+    cancelled: one(
+      "SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ? AND json_extract(data, '$.cancelled') IS NOT NULL",
+    ),
+    repeatCustomers: one(
+      `SELECT COUNT(*) AS n FROM (SELECT json_extract(data, '$.customer.mobile') AS m FROM bills
+       WHERE tenant_id = ? AND m IS NOT NULL AND m != '' GROUP BY m HAVING COUNT(*) > 1)`,
+    ),
+    customers: one('SELECT COUNT(*) AS n FROM customers WHERE tenant_id = ?'),
+    staff: one("SELECT COUNT(*) AS n FROM users WHERE tenant_id = ? AND role = 'STAFF'"),
+    items: one('SELECT COUNT(*) AS n FROM categories WHERE tenant_id = ? AND active = 1'),
+  };
+}
+
+const CLOTHES_KINDS: ReadonlySet<string> = new Set(KIND_GROUPS.find((g) => g.key === 'clothes')?.kinds ?? []);
+/** Kinds whose goods mostly carry 5% GST; the rest are offered 18%. */
+const FIVE_PERCENT_KINDS: ReadonlySet<string> = new Set(['kirana', 'cafe']);
+
+/** The GST rule usual for a kind of shop; null for a shop without a kind. */
+export function gstHintOf(kind: unknown): { gstMode: 'SLAB' | 'FLAT'; gstRate: number } | null {
+  if (typeof kind !== 'string' || kind === '') return null;
+  if (CLOTHES_KINDS.has(kind)) return { gstMode: 'SLAB', gstRate: 0 };
+  return { gstMode: 'FLAT', gstRate: FIVE_PERCENT_KINDS.has(kind) ? 5 : 18 };
+}
+
+/** Tools worth a suggestion, by what the shop's data shows; only tools the shop has chosen to leave off. */
+function suggestionsOf(shop: ShopRecord, record: OnboardingRecord, facts: ShopFacts) {
+  const features = shop.features as { on?: unknown } | null | undefined;
+  const on = features?.on;
+  if (!Array.isArray(on)) return [];
+  const reasons: [string, string, boolean][] = [
+    ['udhaar', 'repeat', facts.repeatCustomers > 0],
+    ['salesmen', 'staff', facts.staff > 0],
+    ['sections', 'items', facts.items > MANY_ITEMS],
+    ['returns', 'cancels', facts.cancelled > 0],
+    ['galla', 'bills', facts.bills > MANY_BILLS],
+  ];
+  return reasons
+    .filter(([key, , applies]) => applies && !on.includes(key) && !record.noSuggest.includes(key))
+    .slice(0, MOST_SUGGESTIONS)
+    .map(([key, why]) => ({ key, why }));
+}
+
+/** The onboarding view of a shop: the record and what its data shows. */
+export function onboardingView(db: Db, shop: ShopRecord) {
+  const record = onboardingRecord(db, shop.id);
+  const facts = factsOf(db, shop.id);
+  const done: Record<string, boolean> = {
+    details: record.steps.details,
+    prices: record.steps.prices,
+    printer: record.steps.printer,
+    firstBill: facts.bills > 0,
+    whatsapp: facts.waBills > 0,
+    customer: facts.customers > 0,
+    staff: facts.staff > 0,
+  };
+  const steps = CHECKLIST.map((s) => ({ ...s, done: done[s.key] }));
+  const next = steps.find((s) => !s.done && !s.optional)?.key;
+  const allSetUp = SETUP_STEPS.every((s) => record.steps[s]);
+  const view: JsonObject = {
+    active: record.active,
+    setupDue: record.active && !record.setup && !allSetUp,
+    celebrate: record.active && facts.bills > 0 && !record.celebrated,
+    kind: typeof shop.shopKind === 'string' ? shop.shopKind : '',
+    gst: gstHintOf(shop.shopKind),
+    onboarding: progressOf(record) ?? {
+      at: record.at,
+      steps: { ...record.steps },
+      dismissed: record.dismissed,
+    },
+  };
+  if (record.active) {
+    view.checklist = {
+      steps,
+      done: steps.filter((s) => s.done).length,
+      total: steps.length,
+      ...(next ? { next } : {}),
+      complete: next === undefined,
+    };
+    view.suggestions = suggestionsOf(shop, record, facts);
+  }
+  return view;
+}
+
+const oneOf = <T extends string>(allowed: readonly T[], value: unknown, field: string): T => {
+  if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value))
+    refuse(field, `${field} must be one of ${allowed.join(', ')}`);
+  return value as T;
+};
+
+const onlyTrue = (value: unknown, field: string): void => {
+  if (value !== true) refuse(field, `${field} must be true`);
+};
+
+/** The record after one change; a body of any other shape is refused. */
+export function changedRecord(record: OnboardingRecord, body: JsonObject, now: number): OnboardingRecord {
+  const fields = Object.keys(body);
+  if (fields.length !== 1) fail(400, 'VALIDATION', 'Send exactly one change of onboarding', { fields });
+  const [field] = fields;
+  const value = body[field];
+  const next: OnboardingRecord = { ...record, steps: { ...record.steps }, noSuggest: [...record.noSuggest] };
+  switch (field) {
+    case 'step':
+      next.steps[oneOf(['prices', 'details', 'practice'] as const, value, field)] = true;
+      return next;
+    case 'printer':
+      next.printer = oneOf(PRINTER_CHOICES, value, field);
+      next.steps.printer = true;
+      return next;
+    case 'setup':
+      next.setup = oneOf(['done', 'skipped'] as const, value, field);
+      return next;
+    case 'celebrated':
+      onlyTrue(value, field);
+      next.celebrated = true;
+      return next;
+    case 'dismiss':
+      onlyTrue(value, field);
+      next.dismissed = true;
+      return next;
+    case 'noSuggest': {
+      const key = oneOf(FEATURE_KEYS, value, field);
+      if (!next.noSuggest.includes(key)) next.noSuggest.push(key);
+      return next;
+    }
+    case 'start':
+      onlyTrue(value, field);
+      if (record.active) return { ...next, dismissed: false };
+      return { ...newRecord(new Date(now).toISOString()), noSuggest: next.noSuggest };
+    default:
+      refuse(field, `${field} is not a change of onboarding`);
+  }
+}
+
+export function onboardingRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  api.get('/onboarding', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    return onboardingView(db, caller.tenant);
+  });
+
+  api.patch('/onboarding', async (req) => {
+    const caller = callerOf(req);
+    ownerOnly(caller);
+    const body = jsonBody(req);
+    return writeTx(db, () => {
+      const record = changedRecord(onboardingRecord(db, caller.tenant.id), body, ctx.now());
+      saveOnboardingRecord(db, caller.tenant.id, record);
+      return onboardingView(db, caller.tenant);
+    });
+  });
+}
+
+/** Test mode only: sets a shop's onboarding record, or with null removes it so the shop reads as new. */
+export function onboardingTestRoutes(app: FastifyInstance, db: Db): void {
+  app.post('/__test/onboarding', async (req) => {
+    const body = jsonBody(req);
+    const shopId = typeof body.shopId === 'string' ? body.shopId : '';
+    if (!db.prepare('SELECT 1 FROM tenants WHERE id = ?').get(shopId))
+      fail(404, 'NOT_FOUND', 'Shop not found');
+    const record = body.record;
+    if (record === null) {
+      forgetOnboardingRecord(db, shopId);
+    } else {
+      if (typeof record !== 'object' || Array.isArray(record) || record === undefined)
+        refuse('record', 'record must be an object or null');
+      saveOnboardingRecord(db, shopId, { ...onboardingRecord(db, shopId), ...(record as object) });
+    }
+    return { ok: true, record: onboardingRecord(db, shopId) };
+  });
+}

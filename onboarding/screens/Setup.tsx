@@ -1,0 +1,585 @@
+// The setup wizard of a new shop: item prices, the shop on the bill with its GST, how bills reach customers,
+// and a first bill. Each finished step is reported to the server; every step can be skipped.
+import { useQueryClient } from '@tanstack/react-query';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
+import {
+  categoryKeys,
+  useCategories,
+  useCreateCategory,
+  useSections,
+  useUpdateCategory,
+} from '../../catalog/queries';
+import { errorMessage } from '../../core/errorMessage';
+import { useTr } from '../../core/i18n';
+import { log } from '../../core/log';
+import { goBack, openTab } from '../../core/nav';
+import type { Category } from '../../core/records';
+import { useSession } from '../../core/session';
+import { useUpdateSettings } from '../../core/settingsQueries';
+import { routeExists } from '../../core/sitemap';
+import { isShopKind, KIND_EMOJI, kindLabel } from '../../shops/kinds';
+import { BottomBar, Button, Card, Field, Input, T, toast, useTheme } from '../../ui';
+import { GstBlock, useGstBlock } from '../GstBlock';
+import { practiceControls } from '../practice';
+import { gstBlockProblem, gstSetupPatch } from '../gstSetup';
+import { useOnboarding, usePatchOnboarding, type OnboardingPatch } from '../queries';
+import {
+  changedPrices,
+  firstSetupStep,
+  groupItems,
+  SETUP_ORDER,
+  setupScreen,
+  stepParam,
+  typedPrice,
+} from '../rules';
+
+const STEPS = SETUP_ORDER.length;
+const LAST = STEPS - 1;
+
+/** Digits and points only, at most this many characters. */
+const decimalText = (text: string, max: number) => text.replace(/[^0-9.]/g, '').slice(0, max);
+
+function StepHead({ title, lead }: { title: string; lead: string }) {
+  return (
+    <View style={{ gap: 6, marginBottom: 16 }}>
+      <T weight="extrabold" size={22}>
+        {title}
+      </T>
+      <T muted>{lead}</T>
+    </View>
+  );
+}
+
+interface StepProps {
+  next: () => void;
+  patch: (body: OnboardingPatch) => Promise<unknown>;
+}
+
+function Scroll({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView
+      style={{ flex: 1 }}
+      contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function PriceBox({
+  item,
+  text,
+  onChange,
+}: {
+  item: Category;
+  text: string | undefined;
+  onChange: (t: string) => void;
+}) {
+  const tr = useTr();
+  const theme = useTheme();
+  const saved = String(item.defaultPrice);
+  const shown = text ?? saved;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+      <T weight="bold">₹</T>
+      <Input
+        value={shown}
+        onChangeText={(t) => onChange(decimalText(t, 9))}
+        keyboardType="decimal-pad"
+        selectTextOnFocus
+        accessibilityLabel={tr('setup.priceFor', { name: item.name })}
+        style={{ width: 110, paddingVertical: 8, borderColor: shown !== saved ? theme.accent : undefined }}
+      />
+    </View>
+  );
+}
+
+function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
+  const tr = useTr();
+  const cache = useQueryClient();
+  const items = useCategories(true);
+  const sections = useSections();
+  const create = useCreateCategory();
+  const update = useUpdateCategory();
+  const [typed, setTyped] = useState<Record<string, string>>({});
+  const [ownName, setOwnName] = useState('');
+  const [ownPrice, setOwnPrice] = useState('');
+  const [busy, setBusyState] = useState(false);
+  // Held apart from the drawn state too: two taps in one frame both see the state from before either.
+  const busyNow = useRef(false);
+  const setBusy = (on: boolean) => {
+    busyNow.current = on;
+    setBusyState(on);
+  };
+  const list = items.data ?? [];
+  const groups = groupItems(list, sections.data ?? []);
+  const onlyNameless = groups.length === 1 && groups[0].id === null;
+
+  const add = async () => {
+    const name = ownName.trim();
+    const price = typedPrice(ownPrice);
+    if (busyNow.current || name === '' || !Number.isFinite(price) || price <= 0) return;
+    setBusy(true);
+    try {
+      await create.mutateAsync({ name: name.slice(0, 60), icon: 'tag', defaultPrice: price });
+      setOwnName('');
+      setOwnPrice('');
+    } catch (error) {
+      log.warn('setup', error, 'adding an own item');
+      toast(errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const save = async () => {
+    if (busyNow.current) return;
+    setBusy(true);
+    try {
+      for (const change of changedPrices(list, typed)) {
+        await update.mutateAsync({ id: change.id, changes: { defaultPrice: change.price } });
+      }
+      await cache.invalidateQueries({ queryKey: categoryKeys.all() });
+    } catch (error) {
+      log.warn('setup', error, 'saving the item prices');
+      toast(errorMessage(error));
+      setBusy(false);
+      return;
+    }
+    await patch({ step: 'prices' });
+    setBusy(false);
+    next();
+  };
+
+  return (
+    <>
+      <Scroll>
+        <StepHead
+          title={tr('setup.itemsTitle')}
+          lead={tr('setup.itemsLead', { kind: tr(kind ? kind : 'kind.other') })}
+        />
+        {list.length === 0 && !items.isPending ? <T muted>{tr('setup.noItems')}</T> : null}
+        {groups.map((group) => (
+          <View key={group.id ?? 'none'} style={{ marginBottom: 12 }}>
+            {!onlyNameless ? (
+              <T size={12} weight="bold" muted style={{ textTransform: 'uppercase', marginBottom: 6 }}>
+                {group.name ?? tr('setup.noSection')}
+              </T>
+            ) : null}
+            <Card style={{ marginBottom: 0 }}>
+              {group.items.map((item) => (
+                <View
+                  key={item.id}
+                  style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 }}
+                >
+                  <T numberOfLines={1} style={{ flex: 1 }}>
+                    {item.name}
+                  </T>
+                  <PriceBox
+                    item={item}
+                    text={typed[item.id]}
+                    onChange={(t) => setTyped((all) => ({ ...all, [item.id]: t }))}
+                  />
+                </View>
+              ))}
+            </Card>
+          </View>
+        ))}
+        <T weight="bold" style={{ marginTop: 8, marginBottom: 8 }}>
+          {tr('setup.addOwn')}
+        </T>
+        <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
+          <View style={{ flex: 1 }}>
+            <Input
+              value={ownName}
+              onChangeText={setOwnName}
+              maxLength={60}
+              placeholder={tr('setup.ownName')}
+              accessibilityLabel={tr('setup.ownName')}
+            />
+          </View>
+          <View style={{ width: 100 }}>
+            <Input
+              value={ownPrice}
+              onChangeText={(t) => setOwnPrice(decimalText(t, 9))}
+              keyboardType="decimal-pad"
+              placeholder={tr('setup.ownPrice')}
+              accessibilityLabel={tr('setup.ownPrice')}
+            />
+          </View>
+          {/* Busy until the reply: a second tap would make a second item. */}
+          <Button
+            small
+            title={tr('setup.add')}
+            loading={busy && create.isPending}
+            disabled={busy || ownName.trim() === '' || ownPrice === ''}
+            onPress={() => void add()}
+          />
+        </View>
+        {routeExists('add-items') ? (
+          <View style={{ marginTop: 12, alignSelf: 'flex-start' }}>
+            <Button
+              small
+              variant="ghost"
+              icon="plus"
+              title={tr('setup.paste')}
+              onPress={() => router.push({ pathname: '/add-items', params: { way: 'paste' } } as Href)}
+            />
+          </View>
+        ) : null}
+      </Scroll>
+      <BottomBar>
+        <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
+        <View style={{ flex: 1 }}>
+          <Button
+            block
+            title={tr('setup.saveNext')}
+            iconRight="next"
+            loading={busy}
+            onPress={() => void save()}
+          />
+        </View>
+      </BottomBar>
+    </>
+  );
+}
+
+function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeof useGstBlock>[1] }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const shop = useSession((s) => s.tenant);
+  const update = useUpdateSettings();
+  const [name, setName] = useState(shop?.name ?? '');
+  const [phone, setPhone] = useState(shop?.phone ?? '');
+  const [address, setAddress] = useState(shop?.address ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const gst = useGstBlock(shop, hint, () => setError(null));
+
+  const save = async () => {
+    if (busy) return;
+    if (name.trim().length < 2) {
+      setError(tr('signup.errShop'));
+      return;
+    }
+    const problem = gstBlockProblem(gst.registration, gst.gstin, gst.mode, gst.rate);
+    if (problem) {
+      setError(tr(problem));
+      return;
+    }
+    setError(null);
+    setBusy(true);
+    try {
+      const gstin = gst.gstin.trim().toUpperCase();
+      const gstFields = shop ? gstSetupPatch(shop, gst.registration, gstin, gst.mode, Number(gst.rate)) : {};
+      await update.mutateAsync({
+        name: name.trim(),
+        phone: phone.trim(),
+        address: address.trim(),
+        ...gstFields,
+      });
+    } catch (e) {
+      log.warn('setup', e, 'saving the shop details');
+      setError(errorMessage(e));
+      setBusy(false);
+      return;
+    }
+    await patch({ step: 'details' });
+    setBusy(false);
+    next();
+  };
+
+  return (
+    <>
+      <Scroll>
+        <StepHead title={tr('setup.detailsTitle')} lead={tr('setup.detailsLead')} />
+        <Field label={tr('setup.shopName')}>
+          <Input
+            value={name}
+            onChangeText={setName}
+            maxLength={100}
+            autoCapitalize="words"
+            accessibilityLabel={tr('setup.shopName')}
+          />
+        </Field>
+        <Field label={tr('setup.phone')}>
+          <Input
+            value={phone}
+            onChangeText={(t) => setPhone(t.slice(0, 30))}
+            keyboardType="phone-pad"
+            accessibilityLabel={tr('setup.phone')}
+          />
+        </Field>
+        <Field label={tr('setup.address')}>
+          <Input
+            value={address}
+            onChangeText={(t) => setAddress(t.slice(0, 300))}
+            multiline
+            accessibilityLabel={tr('setup.address')}
+          />
+        </Field>
+        <GstBlock block={gst} />
+        {error ? (
+          <T color={theme.danger} accessibilityRole="alert" style={{ marginTop: 8 }}>
+            {error}
+          </T>
+        ) : null}
+      </Scroll>
+      <BottomBar>
+        <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
+        <View style={{ flex: 1 }}>
+          <Button
+            block
+            title={tr('setup.saveNext')}
+            iconRight="next"
+            loading={busy}
+            onPress={() => void save()}
+          />
+        </View>
+      </BottomBar>
+    </>
+  );
+}
+
+const PRINTERS = [
+  { key: 'bluetooth', emoji: '🖨️', title: 'setup.printerBt', sub: 'setup.printerBtSub' },
+  { key: 'wifi', emoji: '📶', title: 'setup.printerWifi', sub: 'setup.printerWifiSub' },
+  { key: 'whatsapp', emoji: '💬', title: 'setup.printerWa', sub: 'setup.printerWaSub' },
+] as const;
+
+function PrinterStep({ next, patch }: StepProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const pick = async (key: (typeof PRINTERS)[number]['key']) => {
+    await patch({ printer: key });
+    if (key === 'whatsapp') {
+      next();
+      return;
+    }
+    toast(tr('setup.printerOpen'));
+    openTab({ pathname: '/settings', params: { focus: 'printer' } } as Href);
+  };
+  return (
+    <>
+      <Scroll>
+        <StepHead title={tr('setup.printerTitle')} lead={tr('setup.printerLead')} />
+        {PRINTERS.map((p) => (
+          <Pressable
+            key={p.key}
+            accessibilityRole="button"
+            accessibilityLabel={tr(p.title)}
+            onPress={() => void pick(p.key)}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: 12,
+              padding: 14,
+              marginBottom: 10,
+              borderRadius: 16,
+              borderWidth: 1,
+              borderColor: theme.line,
+              backgroundColor: theme.surface,
+            }}
+          >
+            <T size={26}>{p.emoji}</T>
+            <View style={{ flex: 1 }}>
+              <T weight="bold">{tr(p.title)}</T>
+              <T size={13} muted>
+                {tr(p.sub)}
+              </T>
+            </View>
+            <T size={20} muted>
+              ›
+            </T>
+          </Pressable>
+        ))}
+      </Scroll>
+      <BottomBar>
+        <View style={{ flex: 1 }}>
+          <Button block variant="ghost" title={tr('setup.skip')} onPress={next} />
+        </View>
+      </BottomBar>
+    </>
+  );
+}
+
+function BillStep({ patch, kind }: Omit<StepProps, 'next'> & { kind: string | null }) {
+  const tr = useTr();
+  const [running, setRunning] = useState<'practice' | 'real' | null>(null);
+  const emoji = kind && isShopKind(kind) ? KIND_EMOJI[kind] : '🧾';
+
+  const practice = async () => {
+    if (running) return;
+    if (!practiceControls().start()) {
+      toast(tr('practice.cantStart'));
+      return;
+    }
+    setRunning('practice');
+    await patch({ setup: 'done' });
+    setRunning(null);
+    openTab('/' as Href);
+  };
+  const real = async () => {
+    if (running) return;
+    practiceControls().stop();
+    setRunning('real');
+    await patch({ setup: 'done' });
+    setRunning(null);
+    openTab('/' as Href);
+  };
+  return (
+    <Scroll>
+      <T size={48} style={{ textAlign: 'center', marginBottom: 8 }}>
+        {emoji}
+      </T>
+      <StepHead title={tr('setup.billTitle')} lead={tr('setup.billLead')} />
+      <Card>
+        <T weight="bold">{tr('setup.practice')}</T>
+        <T size={13} muted style={{ marginBottom: 10 }}>
+          {tr('setup.practiceSub')}
+        </T>
+        <Button
+          title={tr('setup.practice')}
+          loading={running === 'practice'}
+          disabled={running !== null}
+          onPress={() => void practice()}
+        />
+      </Card>
+      <Card>
+        <T weight="bold">{tr('setup.real')}</T>
+        <T size={13} muted style={{ marginBottom: 10 }}>
+          {tr('setup.realSub')}
+        </T>
+        <Button
+          variant="ghost"
+          title={tr('setup.real')}
+          loading={running === 'real'}
+          disabled={running !== null}
+          onPress={() => void real()}
+        />
+      </Card>
+    </Scroll>
+  );
+}
+
+export function Setup() {
+  const tr = useTr();
+  const theme = useTheme();
+  const params = useLocalSearchParams<{ step?: string }>();
+  const onboarding = useOnboarding();
+  const patch = usePatchOnboarding();
+  const [step, setStep] = useState<number | null>(() => stepParam(params.step));
+  const [skipping, setSkipping] = useState(false);
+  const view = onboarding.data;
+
+  // An unchosen step is taken from the view once it arrives, or the first step when it cannot be had.
+  if (step === null) {
+    const first = view ? firstSetupStep(view) : onboarding.isError ? 0 : null;
+    if (first !== null) setStep(first);
+  }
+
+  const screen = setupScreen(
+    { hasData: !!view, isError: onboarding.isError, fetchStatus: onboarding.fetchStatus },
+    step,
+  );
+  useEffect(() => {
+    if (screen === 'leave') goBack();
+  }, [screen]);
+
+  const kind = view?.kind && isShopKind(view.kind) ? view.kind : null;
+  const at = step ?? 0;
+  const next = () => setStep(Math.min((step ?? 0) + 1, LAST));
+  const skipAll = async () => {
+    if (skipping) return;
+    setSkipping(true);
+    await patch({ setup: 'skipped' });
+    setSkipping(false);
+    goBack();
+  };
+
+  let body: ReactNode = null;
+  if (screen === 'loading') {
+    body = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator size="large" color={theme.accent} />
+      </View>
+    );
+  } else if (screen === 'steps') {
+    const props = { next, patch };
+    body = [
+      <ItemsStep key="prices" {...props} kind={kind ? kindLabel(kind) : ''} />,
+      <DetailsStep key="details" {...props} hint={view?.gst ?? null} />,
+      <PrinterStep key="printer" {...props} />,
+      <BillStep key="practice" patch={patch} kind={kind} />,
+    ][at];
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
+      <SetupHeader
+        at={at}
+        onStep={setStep}
+        onSkip={() => void skipAll()}
+        skipping={skipping}
+        title={tr('setup.stepOf', { n: at + 1, total: STEPS })}
+      />
+      {body}
+    </View>
+  );
+}
+
+function SetupHeader({
+  at,
+  title,
+  onStep,
+  onSkip,
+  skipping,
+}: {
+  at: number;
+  title: string;
+  onStep: (n: number) => void;
+  onSkip: () => void;
+  skipping: boolean;
+}) {
+  const tr = useTr();
+  const theme = useTheme();
+  return (
+    <View
+      style={{
+        backgroundColor: theme.surface,
+        paddingTop: 16,
+        paddingHorizontal: 16,
+        paddingBottom: 12,
+        gap: 10,
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <T weight="bold" style={{ flex: 1 }}>
+          {title}
+        </T>
+        <Button small variant="ghost" title={tr('setup.skipAll')} loading={skipping} onPress={onSkip} />
+      </View>
+      <View style={{ flexDirection: 'row', gap: 6 }}>
+        {SETUP_ORDER.map((key, i) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={tr('setup.stepOf', { n: i + 1, total: STEPS })}
+            accessibilityState={{ selected: i === at }}
+            onPress={() => onStep(i)}
+            style={{ flex: 1, paddingVertical: 6 }}
+          >
+            <View
+              style={{ height: 6, borderRadius: 3, backgroundColor: i <= at ? theme.accent : theme.line }}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
