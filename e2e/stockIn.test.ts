@@ -66,6 +66,10 @@ test('a half-done stock-in is still there after a reload', async ({ page }) => {
   await scan(page, '8901234500017');
   await page.getByLabel('Cost of one piece Polo T-Shirt').fill('300');
   await expect(page.getByLabel('Polo T-Shirt M · Navy', { exact: true })).toHaveValue('1');
+  await expect(page.getByLabel('Cost of one piece Polo T-Shirt')).toHaveValue('300');
+  await page.evaluate(() =>
+    (window as unknown as { draftWritesSettled: () => Promise<void> }).draftWritesSettled(),
+  );
 
   await page.reload();
   await expect(page.getByLabel('Polo T-Shirt M · Navy', { exact: true })).toHaveValue('1', LONG);

@@ -61,6 +61,12 @@ export async function draftWritesSettled(): Promise<void> {
   await whenIdle();
 }
 
+// The browser tests reload a page only after this, as a phone's draft is never cut off by a reload
+// in the few milliseconds between a keystroke and its write.
+if (typeof window !== 'undefined') {
+  (window as unknown as { draftWritesSettled?: () => Promise<void> }).draftWritesSettled = draftWritesSettled;
+}
+
 export function useKvDraft<D>(
   key: string | null | undefined,
   make: () => D,
