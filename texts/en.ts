@@ -50,6 +50,9 @@ import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { shops } from './shops';
 import { onboarding } from './onboarding';
+import { suppliers } from './suppliers';
+import { supplierKhata } from './supplierKhata';
+import { supplierMisc } from './supplierMisc';
 import type { TextRecord } from './types';
 
 export const en = {
@@ -109,6 +112,9 @@ export const en = {
   stock, // barcoded stock: scan box, camera, stock in, shelf count
   stockLabels, // new design, stock report, label printer choice and setup
   itemSheet, // the item sheet, the new-item tile and the Settings items card
+  suppliers, // supplier bills, their cheques and payments
+  supplierKhata, // the supplier khata, its sheets and statement
+  supplierMisc, // the supplier page and sheets, the bill photos
 };
 
 export type CatalogueName = keyof typeof en;

@@ -49,6 +49,9 @@ import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { shops } from './shops';
 import { onboarding } from './onboarding';
+import { suppliers } from './suppliers';
+import { supplierKhata } from './supplierKhata';
+import { supplierMisc } from './supplierMisc';
 
 export const hi: LanguageTexts = {
   shell,
@@ -100,4 +103,7 @@ export const hi: LanguageTexts = {
   stock,
   stockLabels,
   itemSheet,
+  suppliers,
+  supplierKhata,
+  supplierMisc,
 };
