@@ -55,7 +55,7 @@ export function DueStrip({ rows, summary, error, busyId, onPick, onCleared, onBo
   const cheques = summary?.cheques;
   const shown = expanded ? rows : rows.slice(0, DUE_CARDS_SHOWN);
   return (
-    <View style={{ gap: 8 }} testID="due-strip">
+    <View style={{ gap: 8 }} testID="cheques-to-clear">
       <Label>{tr('sup.dueTitle')}</Label>
       {error ? (
         <Empty>{error}</Empty>

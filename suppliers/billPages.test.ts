@@ -12,7 +12,7 @@ describe('nextBillPage', () => {
 });
 
 describe('readBillPage', () => {
-  it('leaves out a bill without its money as numbers and a payment that is no record', () => {
+  it('leaves out a row without an id, and fills what a listed bill lacks', () => {
     const page = readBillPage(
       {
         items: [
@@ -35,7 +35,7 @@ describe('readBillPage', () => {
       1,
     );
     expect(page.items.map((b) => b.id)).toEqual(['b1']);
-    expect(page.items[0]).toMatchObject({ billNo: '', note: '', supplierId: null, payments: [{ id: 'p1' }] });
+    expect(page.items[0]).toMatchObject({ billNo: '', note: '', supplierId: null, payments: [{ id: 'p1', mode: 'CHEQUE' }] });
     expect(page.totals).toEqual({ billed: 100, paid: 50, balance: 50 });
   });
 
@@ -79,9 +79,9 @@ describe('readSummary', () => {
   });
 });
 
-it('readSupplierList keeps totals only when both are numbers', () => {
-  expect(readSupplierList({ items: [{ id: 's', name: 'A', balance: 5 }], totals: { toPay: 5 } })).toEqual({
-    items: [{ id: 's', name: 'A', balance: 5 }],
-    totals: undefined,
-  });
+it('readSupplierList keeps totals only when both are numbers, and each supplier with its khata defaults', () => {
+  const list = readSupplierList({ items: [{ id: 's', name: 'A', balance: -5 }, { name: 'no id' }], totals: { toPay: 5 } });
+  expect(list.totals).toBeUndefined();
+  expect(list.items).toHaveLength(1);
+  expect(list.items[0]).toMatchObject({ id: 's', advance: 5, chequesLater: { count: 0, amount: 0 } });
 });

@@ -7,21 +7,14 @@ import { api } from '../core/api';
 import { log } from '../core/log';
 import type { ChequeAlertReply, DueCheque } from '../core/ops/replies';
 import { FRESH, FRESH_LONGER, ROOT } from '../core/queryKeys';
-import {
-  BILLS_PAGE_SIZE,
-  nextBillPage,
-  readBillPage,
-  readSummary,
-  readSupplierBill,
-  readSupplierList,
-} from './billPages';
-import type { DueRow, SupplierBill } from './billPages';
+import { BILLS_PAGE_SIZE, nextBillPage, readBillPage, readSummary, readSupplierList, type DueRow } from './billPages';
+import { useRefreshSuppliers } from './refresh';
+import { readSupplierBill, supplierDataKeys, type SupplierBill } from './supplierData';
 
 export type { DueCheque } from '../core/ops/replies';
 
 const SUPPLIER_BILLS = 'supplier-bills';
 const SUPPLIERS = 'suppliers';
-const SUPPLIER = 'supplier';
 
 // The suppliers screen marks every key under the root stale after its bill and payment changes.
 export const supplierKeys = {
@@ -30,7 +23,6 @@ export const supplierKeys = {
   chequesAlert: () => [ROOT.supplierSummary, 'cheques-alert'] as const,
   bills: (search: string) => [SUPPLIER_BILLS, search] as const,
   list: (search: string) => [SUPPLIERS, search] as const,
-  bill: (id: string) => [SUPPLIER, 'bill', id] as const,
 };
 
 const ALERT_REFRESH_MS = 300_000;
@@ -108,12 +100,8 @@ export function useSupplierBillOf(): (id: string) => Promise<SupplierBill> {
   return useCallback(
     (id: string) =>
       cache.fetchQuery({
-        queryKey: supplierKeys.bill(id),
-        queryFn: async () => {
-          const bill = readSupplierBill(await api.getSupplierBill(id));
-          if (!bill) throw new Error('the supplier bill could not be read');
-          return bill;
-        },
+        queryKey: supplierDataKeys.bill(id),
+        queryFn: async () => readSupplierBill(await api.getSupplierBill(id)),
         staleTime: FRESH.supplierSummary,
       }),
     [cache],

@@ -10,7 +10,8 @@ import { useNodeDb } from '../../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
-import type { ChequeDue, SupplierBill } from '../billPages';
+import type { ChequeDue } from '../billPages';
+import type { SupplierBill } from '../supplierData';
 import { Suppliers } from './Suppliers';
 
 jest.mock('expo-router', () => {
@@ -39,14 +40,17 @@ jest.mock('../BillSheet', () => {
       visible ? <RnText>{`bill sheet for ${bill ? bill.id : 'a new bill'}`}</RnText> : null,
   };
 });
-jest.mock('../PaySheets', () => {
+jest.mock('../PaySheet', () => {
   const { Text: RnText } = jest.requireActual('react-native');
   return {
-    PaySheet: ({ bill }: { bill: { id: string } | null }) =>
-      bill ? <RnText>{`pay sheet for ${bill.id}`}</RnText> : null,
+    PaySheet: ({ bill }: { bill: { id: string } | null }) => (bill ? <RnText>{`pay sheet for ${bill.id}`}</RnText> : null),
+  };
+});
+jest.mock('../PaymentSheet', () => {
+  const { Text: RnText } = jest.requireActual('react-native');
+  return {
     PaymentSheet: ({ target }: { target: { bill: { id: string }; pay: { id: string } } | null }) =>
       target ? <RnText>{`payment sheet for ${target.bill.id}/${target.pay.id}`}</RnText> : null,
-    confirmBounce: jest.fn(async () => true),
   };
 });
 jest.mock('../SupplierAddSheet', () => ({ SupplierAddSheet: () => null }));
@@ -276,6 +280,22 @@ describe('the cheques to clear', () => {
     fireEvent.press(within(screen.getByTestId('due-p2')).getByRole('button', { name: 'Cleared ✓' }));
     await settle();
     expect(mocked.updateSupplierGroupPayment).toHaveBeenCalledWith('s1', 'g1', { status: 'CLEARED' });
+  });
+
+  it('asks before marking a cheque bounced: "Cancel" sends nothing, "Yes, bounced" marks it', async () => {
+    mocked.supplierSummary.mockResolvedValue(summaryWith([due('p1')]));
+    mocked.updateSupplierPayment.mockResolvedValue({});
+    await onAllBills();
+    const bounced = () => within(screen.getByTestId('due-p1')).getByRole('button', { name: 'Bounced' });
+    answerWith('Cancel');
+    fireEvent.press(bounced());
+    await settle();
+    expect(mocked.updateSupplierPayment).not.toHaveBeenCalled();
+    answerWith('Yes, bounced');
+    fireEvent.press(bounced());
+    await settle();
+    expect(mocked.updateSupplierPayment).toHaveBeenCalledWith('b1', 'p1', { status: 'BOUNCED' });
+    expect(await screen.findByText('Cheque marked bounced. It is not counted as paid.')).toBeTruthy();
   });
 
   it('keeps a cheque whose mark failed, says why, and lets it be pressed again', async () => {

@@ -29,9 +29,11 @@ import {
 import { BillCard } from '../BillCard';
 import { BillSheet } from '../BillSheet';
 import { DueStrip } from '../DueStrip';
-import type { DueRow, SupplierBill, SupplierPayment } from '../billPages';
+import type { DueRow } from '../billPages';
 import { dueRows } from '../ledgerRules';
-import { PaySheet, PaymentSheet, confirmBounce } from '../PaySheets';
+import { confirmBounce } from '../confirmBounce';
+import { PaySheet } from '../PaySheet';
+import { PaymentSheet } from '../PaymentSheet';
 import {
   useDeleteSupplierBill,
   useMarkDue,
@@ -41,6 +43,7 @@ import {
 } from '../queries';
 import { SupplierAddSheet } from '../SupplierAddSheet';
 import { openSupplier, SEARCH_MAX, SupplierFolders } from '../SupplierFolders';
+import type { SupplierBill, SupplierPayment } from '../supplierData';
 import { readSuppliersTab, storeSuppliersTab, type SuppliersTab } from '../suppliersTab';
 
 export function Suppliers() {
@@ -250,9 +253,9 @@ function AllBills({ summary, onNewBill, onPay, onEdit, onPayment }: AllBillsProp
           onPick={(r) => void openDue(r)}
           onCleared={(r) => void markDue(r, 'CLEARED')}
           onBounced={(r) => {
-            void confirmBounce(r.company, r.amount).then((yes) => {
-              if (yes) void markDue(r, 'BOUNCED');
-            });
+            confirmBounce(tr, r.company, r.amount, () => markDue(r, 'BOUNCED')).catch((e: unknown) =>
+              log.warn('suppliers', e, 'asking about a bounced cheque'),
+            );
           }}
         />
         {totals ? (
