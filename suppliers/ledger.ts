@@ -105,9 +105,7 @@ export interface SplitRow {
 }
 
 export type SplitProblem =
-  | { key: 'sk.errOpeningOver' }
-  | { key: 'sk.errPartOver'; no: string }
-  | { key: 'sk.errSumOver' };
+  { key: 'sk.errOpeningOver' } | { key: 'sk.errPartOver'; no: string } | { key: 'sk.errSumOver' };
 
 export interface SplitCheck {
   advance: number;
@@ -272,7 +270,8 @@ export function entryText(
       how,
       withAccount && entry.fromAccount?.label,
       billNos.length > 0 && tr('sk.forBills', { list: billNos.join(', ') }),
-      toPaise(entry.openingPart) !== 0 && tr('sk.toOldBaaki', { amount: ledgerAmount(entry.openingPart ?? 0) }),
+      toPaise(entry.openingPart) !== 0 &&
+        tr('sk.toOldBaaki', { amount: ledgerAmount(entry.openingPart ?? 0) }),
       toPaise(entry.advance) !== 0 && tr('sk.leftAdvance', { amount: ledgerAmount(entry.advance ?? 0) }),
       entry.status === 'BOUNCED' && tr('sk.notCounted'),
     ]),

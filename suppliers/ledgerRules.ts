@@ -176,7 +176,10 @@ export interface NamedSupplier {
   gstin?: string | null;
 }
 
-export function exactSupplier<T extends NamedSupplier>(suppliers: readonly T[], typed: string): T | undefined {
+export function exactSupplier<T extends NamedSupplier>(
+  suppliers: readonly T[],
+  typed: string,
+): T | undefined {
   const key = nameKey(typed);
   if (!key) return undefined;
   return suppliers.find((s) => nameKey(s.name) === key);

@@ -1,0 +1,37 @@
+// The supplier date rules under two clock zones, each in a process of its own: a zone cannot be changed
+// inside a running test, and a day must come out the same on a phone set to UTC as on one set to India.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const PROBE = path.join(__dirname, 'testing', 'zoneProbe.ts');
+const TSX = require.resolve('tsx/cli');
+
+function probe(zone: string) {
+  const out = execFileSync(process.execPath, [TSX, PROBE], {
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
+  return JSON.parse(out);
+}
+
+describe.each([
+  ['UTC', 0],
+  ['Asia/Kolkata', -330],
+])('with the phone in %s', (zone, offset) => {
+  const seen = probe(zone);
+
+  it('runs in that zone', () => {
+    expect(seen.offsetInJune).toBe(offset);
+  });
+
+  it('reads, writes and counts days on the plain calendar', () => {
+    expect(seen.parsed).toEqual(['2024-05-01', '2024-12-31', '2024-02-29', '2024-03-31']);
+    expect(seen.shown).toEqual(['01/05/2024', '31/12/2025']);
+    expect(seen.added).toEqual(['2024-02-29', '2025-01-01', '2024-03-31', '2024-10-28']);
+    expect(seen.periods).toEqual([
+      { from: '2024-02-01', to: '2024-02-29' },
+      { from: '2024-04-01', to: '2025-03-31' },
+    ]);
+    expect(seen.problems).toEqual([null, 'billFuture']);
+  });
+});
