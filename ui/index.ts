@@ -12,6 +12,7 @@ export { Card, Empty, IconButton, Label, LoadingState, type CardProps, type Icon
 export * from './Button';
 export { BigRow, type BigRowProps } from './BigRow';
 export * from './chips';
+export { Pick, PickRow, type PickProps } from './Pick';
 export * from './fields';
 export * from './bars';
 export * from './Sheet';

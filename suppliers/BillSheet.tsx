@@ -1,0 +1,477 @@
+// The bill sheet: a supplier bill typed by hand or corrected, with the first cheque or payment and the
+// supplier's bank details given in the same save, after a warning about a bill that looks already saved.
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import {
+  bankBody,
+  bankFormErrors,
+  bankFormOf,
+  bankUntouched,
+  emptyBankForm,
+  type BankDetails,
+  type BankForm,
+  type FormErrors,
+} from '../billread/bankForms';
+import { BankFields } from '../billread/BankFields';
+import { BankSummary } from '../billread/BankSummary';
+import { errorMessage } from '../core/api';
+import { todayIst } from '../core/dates';
+import { useTr } from '../core/i18n';
+import { log } from '../core/log';
+import { money, parseAmount } from '../sale/money';
+import { Button, Field, Input, Pick, PickRow, Sheet, SwitchRow, T, ask, toast, useTheme } from '../ui';
+import {
+  BILL_NO_MAX,
+  COMPANY_MAX,
+  NOTE_MAX,
+  billBody,
+  billStateOf,
+  duplicateQuery,
+  type BillForm,
+} from './billForm';
+import { AmountBox, DateBox, PartTitle, big } from './fields';
+import type { Supplier } from './ledger';
+import {
+  billProblem,
+  cleanGstin,
+  companyMatches,
+  exactSupplier,
+  gstinValid,
+  supplierPicks,
+  toDmy,
+} from './ledgerRules';
+import { PayFields } from './PayFields';
+import { newPay, payError, payInput, type PayForm } from './payForm';
+import {
+  findDuplicate,
+  newClientRef,
+  useSavedSuppliers,
+  useSupplierWrites,
+  type SupplierBill,
+} from './supplierData';
+
+export interface BillSheetProps {
+  visible: boolean;
+  /** The bill to change, or null for a new one. */
+  bill: SupplierBill | null;
+  /** Names to offer while the saved suppliers have not come. */
+  companies?: readonly string[];
+  /** The supplier the bill is for, when the caller knows it. */
+  supplier?: Supplier | null;
+  /** A new bill stays with `supplier`. */
+  locked?: boolean;
+  onClose: () => void;
+}
+
+// A tap on a suggestion still counts this long after the name box lost focus.
+const CHIPS_LINGER_MS = 150;
+const GSTIN_LEN = 15;
+
+const bankOf = (s: Supplier | null | undefined): BankDetails | null =>
+  s?.bank && typeof s.bank === 'object' ? (s.bank as BankDetails) : null;
+
+interface BankPart {
+  open: boolean;
+  form: BankForm;
+  drop: boolean;
+  errors: FormErrors;
+  /** Whose stored details filled the form; null for a form opened empty. */
+  from: string | null;
+}
+
+const closedBank = (): BankPart => ({
+  open: false,
+  form: emptyBankForm(),
+  drop: false,
+  errors: {},
+  from: null,
+});
+
+export function BillSheet({
+  visible,
+  bill,
+  companies = [],
+  supplier = null,
+  locked = false,
+  onClose,
+}: BillSheetProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const writes = useSupplierWrites();
+  const saved = useSavedSuppliers(visible).data;
+  const editing = Boolean(bill);
+  const fixed = locked && !editing && Boolean(supplier);
+
+  const [opened, setOpened] = useState<string | null>(null);
+  const [form, setForm] = useState<BillForm>(() => billStateOf(null, null));
+  const [payOn, setPayOn] = useState(true);
+  const [pay, setPay] = useState<PayForm>(() => newPay());
+  const [payEdited, setPayEdited] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [chips, setChips] = useState(false);
+  const [bank, setBank] = useState<BankPart>(closedBank);
+  const [ref, setRef] = useState('');
+  const [gstinTaken, setGstinTaken] = useState(false);
+  const linger = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Every opening, and every other bill given while open, starts the sheet afresh.
+  const openKey = visible ? `open:${bill?.id ?? 'new'}` : null;
+  if (openKey !== opened) {
+    setOpened(openKey);
+    if (openKey) {
+      const own =
+        bill && (!supplier || supplier.id !== bill.supplierId)
+          ? (saved?.find((s) => s.id === bill.supplierId) ?? null)
+          : supplier;
+      setForm(billStateOf(bill, own ?? null));
+      setPayOn(true);
+      setPay(newPay());
+      setPayEdited(false);
+      setError('');
+      setBank(closedBank());
+      setRef(newClientRef());
+      setGstinTaken(false);
+    }
+  }
+
+  useEffect(
+    () => () => {
+      if (linger.current) clearTimeout(linger.current);
+    },
+    [],
+  );
+
+  // An edited bill takes its supplier's GSTIN once the saved suppliers come, when it has none yet.
+  const ownGstin = bill && saved ? (saved.find((s) => s.id === bill.supplierId)?.gstin ?? '') : '';
+  if (visible && ownGstin && !form.gstin && !gstinTaken) {
+    setGstinTaken(true);
+    setForm({ ...form, gstin: ownGstin });
+  }
+
+  const storedOf = (id: string | null): BankDetails | null => {
+    if (!id) return null;
+    return bankOf(saved?.find((s) => s.id === id)) ?? (supplier?.id === id ? bankOf(supplier) : null);
+  };
+  const stored = storedOf(form.supplierId);
+
+  // Another supplier's details never stay in the form: a new choice with details of its own, or a form
+  // filled from someone else's, closes and empties it; a form opened empty keeps what was typed.
+  const choose = (next: BillForm) => {
+    if (
+      next.supplierId !== form.supplierId &&
+      bank.open &&
+      (storedOf(next.supplierId) || bank.from !== null)
+    ) {
+      setBank(closedBank());
+    }
+    setForm(next);
+  };
+
+  const typeName = (company: string) => {
+    const text = company.slice(0, COMPANY_MAX);
+    const match = saved ? exactSupplier(saved, text) : undefined;
+    const f = form;
+    choose(
+      match
+        ? { ...f, company: text, supplierId: match.id, gstin: match.gstin || f.gstin }
+        : { ...f, company: text, supplierId: null, gstin: f.supplierId ? '' : f.gstin },
+    );
+  };
+
+  const typeAmount = (amount: string) => {
+    setForm((f) => ({ ...f, amount }));
+    if (!payEdited) setPay((p) => ({ ...p, amount }));
+  };
+
+  const setPayForm = (next: PayForm) => {
+    if (next.amount !== pay.amount) setPayEdited(true);
+    setPay(next);
+  };
+
+  const setNotPaidYet = (notYet: boolean) => {
+    setPayOn(!notYet);
+    if (!notYet && !pay.amount) setPay((p) => ({ ...p, amount: form.amount }));
+  };
+
+  const openBank = () =>
+    setBank({
+      open: true,
+      form: bankFormOf(stored),
+      drop: false,
+      errors: {},
+      from: stored ? form.supplierId : null,
+    });
+
+  const save = async (anyway: boolean) => {
+    if (busy) return;
+    setError('');
+    const amount = parseAmount(form.amount);
+    const problem = billProblem({ billDate: form.billDate, company: form.company, amount }, todayIst());
+    if (problem) return setError(tr(`sup.err.${problem}`));
+    if (!editing && payOn) {
+      const payProblem = payError(pay);
+      if (payProblem) return setError(tr(payProblem));
+    }
+    if (form.gstin && !gstinValid(form.gstin)) return setError(tr('sm.gstinErr'));
+    let bankBlock: object | undefined;
+    if (!editing && bank.open) {
+      const errors = bankFormErrors(bank.form, stored, bank.drop);
+      const first = Object.values(errors)[0];
+      if (first) {
+        setBank((b) => ({ ...b, errors }));
+        return setError(tr(first));
+      }
+      if (!bankUntouched(bank.form, stored, bank.drop)) bankBlock = bankBody(bank.form, bank.drop);
+    }
+    setBank((b) => ({ ...b, errors: {} }));
+    const body = billBody(form);
+    setBusy(true);
+    try {
+      if (!editing && !anyway) {
+        const dup = await findDuplicate(duplicateQuery(form));
+        if (dup) {
+          setBusy(false);
+          const again = await ask({
+            title: tr('bp.dupTitle'),
+            message: tr('bp.dupWarn', {
+              no: dup.billNo || '-',
+              company: dup.company,
+              date: toDmy(dup.billDate),
+              amount: money(dup.amount),
+            }),
+            no: tr('common.cancel'),
+            yes: tr('bp.saveAnyway'),
+          });
+          if (again) await save(true);
+          return;
+        }
+      }
+      if (bill) await writes.updateBill(bill.id, body);
+      else {
+        await writes.createBill({
+          ...body,
+          payment: payOn ? payInput(pay) : null,
+          ...(bankBlock ? { bank: bankBlock } : {}),
+          clientRef: ref,
+        });
+      }
+      toast(tr('sup.saved'));
+      onClose();
+    } catch (e) {
+      log.warn('suppliers', e, editing ? 'changing a supplier bill' : 'saving a supplier bill');
+      setError(errorMessage(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const showChips = () => {
+    if (linger.current) clearTimeout(linger.current);
+    setChips(true);
+  };
+  const hideChipsSoon = () => {
+    if (linger.current) clearTimeout(linger.current);
+    linger.current = setTimeout(() => setChips(false), CHIPS_LINGER_MS);
+  };
+
+  const picks = saved
+    ? supplierPicks(saved, form.company).filter((s) => s.id !== form.supplierId)
+    : companyMatches([...companies], form.company).map((name) => ({ id: '', name, gstin: null }));
+
+  const gstinWrong = form.gstin.length === GSTIN_LEN && !gstinValid(form.gstin);
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={tr(editing ? 'sup.editBill' : 'sup.newBill')}
+      dismissable={!busy}
+    >
+      {!editing ? <PartTitle>{tr('sup.billPart')}</PartTitle> : null}
+      <DateBox
+        label={tr('sup.billDate')}
+        value={form.billDate}
+        onChange={(billDate) => setForm((f) => ({ ...f, billDate }))}
+        picks={[
+          { n: 0, label: tr('sup.pickToday') },
+          { n: -1, label: tr('sup.pickYesterday') },
+        ]}
+        noFuture
+      />
+      <Field label={tr('sup.billNo')}>
+        <Input
+          value={form.billNo}
+          onChangeText={(billNo) => setForm((f) => ({ ...f, billNo: billNo.slice(0, BILL_NO_MAX) }))}
+          maxLength={BILL_NO_MAX}
+          autoCapitalize="characters"
+          placeholder={tr('sup.billNoPh')}
+          accessibilityLabel={tr('sup.billNo')}
+          style={big}
+        />
+      </Field>
+      {fixed ? (
+        <Field label={tr('sm.supplier')} hint={tr('sk.lockedHint')}>
+          <View
+            style={{
+              ...big,
+              justifyContent: 'center',
+              paddingHorizontal: 14,
+              borderRadius: 14,
+              borderWidth: 1.5,
+              borderColor: theme.line,
+              backgroundColor: theme.surface,
+            }}
+          >
+            <T weight="bold" size={16} numberOfLines={1}>
+              {form.company}
+            </T>
+          </View>
+        </Field>
+      ) : (
+        <Field
+          label={tr(saved ? 'sm.supplier' : 'sup.company')}
+          ok={saved && form.company.trim() && form.supplierId ? tr('sm.picked') : null}
+          hint={saved && form.company.trim() && !form.supplierId ? tr('sm.newOne') : null}
+        >
+          <Input
+            value={form.company}
+            onChangeText={typeName}
+            onFocus={showChips}
+            onBlur={hideChipsSoon}
+            maxLength={COMPANY_MAX}
+            autoCapitalize="words"
+            placeholder={tr(saved ? 'sm.supplierPh' : 'sup.companyPh')}
+            accessibilityLabel={tr(saved ? 'sm.supplier' : 'sup.company')}
+            style={big}
+          />
+          {chips && picks.length > 0 ? (
+            <PickRow>
+              {picks.map((s) => (
+                <Pick
+                  key={s.id || s.name}
+                  label={s.name}
+                  onPress={() => {
+                    setChips(false);
+                    setForm((f) =>
+                      s.id
+                        ? { ...f, company: s.name, supplierId: s.id, gstin: s.gstin || f.gstin }
+                        : { ...f, company: s.name },
+                    );
+                  }}
+                />
+              ))}
+            </PickRow>
+          ) : null}
+        </Field>
+      )}
+      {saved ? (
+        <Field label={tr('sm.gstinOpt')} error={gstinWrong ? tr('sm.gstinErr') : null}>
+          <Input
+            value={form.gstin}
+            onChangeText={(t) => setForm((f) => ({ ...f, gstin: cleanGstin(t) }))}
+            maxLength={GSTIN_LEN}
+            autoCapitalize="characters"
+            placeholder={tr('sm.gstinPh')}
+            accessibilityLabel={tr('sm.gstinOpt')}
+            invalid={gstinWrong}
+            style={big}
+          />
+        </Field>
+      ) : null}
+      <Field label={tr('sup.amount')}>
+        <AmountBox label={tr('sup.amount')} value={form.amount} onChange={typeAmount} />
+      </Field>
+      {!editing ? (
+        <BankPartView
+          part={bank}
+          stored={stored}
+          supplierId={form.supplierId}
+          onOpen={openBank}
+          onCancel={() => setBank((b) => ({ ...b, open: false, drop: false, errors: {} }))}
+          onChange={(patch) => setBank((b) => ({ ...b, form: { ...b.form, ...patch }, errors: {} }))}
+          onDrop={(drop) => setBank((b) => ({ ...b, drop }))}
+        />
+      ) : null}
+      {!editing ? (
+        <View>
+          <PartTitle>{tr('sup.chequePart')}</PartTitle>
+          <SwitchRow
+            title={tr('sup.notPaidYet')}
+            sub={tr('sup.notPaidYetSub')}
+            value={!payOn}
+            onValueChange={setNotPaidYet}
+            color={theme.gold}
+          />
+          {payOn ? <PayFields p={pay} set={setPayForm} /> : null}
+        </View>
+      ) : null}
+      <Field label={tr('sup.note')}>
+        <Input
+          value={form.note}
+          onChangeText={(note) => setForm((f) => ({ ...f, note: note.slice(0, NOTE_MAX) }))}
+          maxLength={NOTE_MAX}
+          accessibilityLabel={tr('sup.note')}
+        />
+      </Field>
+      {error ? (
+        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
+          {error}
+        </T>
+      ) : null}
+      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save(false)} />
+    </Sheet>
+  );
+}
+
+interface BankPartViewProps {
+  part: BankPart;
+  stored: BankDetails | null;
+  supplierId: string | null;
+  onOpen: () => void;
+  onCancel: () => void;
+  onChange: (patch: Partial<BankForm>) => void;
+  onDrop: (drop: boolean) => void;
+}
+
+function BankPartView({ part, stored, supplierId, onOpen, onCancel, onChange, onDrop }: BankPartViewProps) {
+  const tr = useTr();
+  if (!stored && !part.open) {
+    return (
+      <View style={{ alignItems: 'flex-start', marginBottom: 12 }}>
+        <Button small variant="ghost" title={tr('sbk.add')} onPress={onOpen} />
+      </View>
+    );
+  }
+  return (
+    <View style={{ marginBottom: 12 }}>
+      <PartTitle>{tr('sbk.section')}</PartTitle>
+      {part.open ? (
+        <View>
+          <T size={13} muted style={{ marginBottom: 10 }}>
+            {tr('sbk.sub')}
+          </T>
+          <BankFields
+            f={part.form}
+            set={onChange}
+            errors={part.errors}
+            saved={stored}
+            drop={part.drop}
+            setDrop={onDrop}
+          />
+          <View style={{ alignItems: 'flex-start' }}>
+            <Button
+              small
+              variant="ghost"
+              title={tr(stored ? 'sbk.cancelChange' : 'common.cancel')}
+              onPress={onCancel}
+            />
+          </View>
+        </View>
+      ) : stored ? (
+        <BankSummary bank={stored} supplierId={supplierId} onChange={onOpen} />
+      ) : null}
+    </View>
+  );
+}

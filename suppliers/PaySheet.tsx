@@ -1,0 +1,81 @@
+// The sheet that adds a payment or cheque to one supplier bill.
+import { useState } from 'react';
+
+import { errorMessage } from '../core/api';
+import { useTr } from '../core/i18n';
+import { log } from '../core/log';
+import { money } from '../sale/money';
+import { Button, Sheet, T, toast, useTheme } from '../ui';
+import { suggestedPayment } from './ledgerRules';
+import { PayFields } from './PayFields';
+import { newPay, payError, payInput, type PayForm } from './payForm';
+import { newClientRef, useSupplierWrites, type SupplierBill } from './supplierData';
+
+export interface PaySheetProps {
+  bill: SupplierBill | null;
+  onClose: () => void;
+}
+
+/** The form a bill opens with: its balance offered, the bank of its last payment that named one. */
+export function payFormFor(bill: SupplierBill, now: number = Date.now()): PayForm {
+  const lastBank = [...bill.payments].reverse().find((p) => p.bank.trim())?.bank ?? '';
+  return { ...newPay(suggestedPayment(bill.balance), now), bank: lastBank };
+}
+
+export function PaySheet({ bill, onClose }: PaySheetProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const writes = useSupplierWrites();
+  const [seen, setSeen] = useState<SupplierBill | null>(null);
+  const [form, setForm] = useState<PayForm | null>(null);
+  const [ref, setRef] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // Each bill given starts a new form and a new reference for its one payment.
+  if (bill !== seen) {
+    setSeen(bill);
+    if (bill) {
+      setForm(payFormFor(bill));
+      setRef(newClientRef());
+      setError('');
+    }
+  }
+
+  const save = async () => {
+    if (!bill || !form || busy) return;
+    const problem = payError(form);
+    if (problem) {
+      setError(tr(problem));
+      return;
+    }
+    setBusy(true);
+    try {
+      await writes.addPayment(bill.id, { ...payInput(form), clientRef: ref });
+      toast(tr('sup.payAdded'));
+      onClose();
+    } catch (e) {
+      log.warn('suppliers', e, 'adding a supplier payment');
+      setError(errorMessage(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible={Boolean(bill)}
+      onClose={onClose}
+      title={tr('sup.payTitle')}
+      lead={bill ? tr('sup.payLead', { company: bill.company, amount: money(bill.balance) }) : null}
+    >
+      {form ? <PayFields p={form} set={setForm} /> : null}
+      {error ? (
+        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
+          {error}
+        </T>
+      ) : null}
+      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
+    </Sheet>
+  );
+}

@@ -1,0 +1,74 @@
+// The payment form behind every supplier payment: a new form, its body for the server and its first
+// problem as a catalogue key. Pure.
+import { accountPayBody } from '../billread/bankForms';
+import { todayIst } from '../core/dates';
+import { parseAmount } from '../sale/money';
+import { parseDmy, payProblem, toDmy, type PayMode } from './ledgerRules';
+
+export const MODES: readonly PayMode[] = ['CHEQUE', 'CASH', 'UPI', 'BANK'];
+
+export const CHEQUE_NO_MAX = 30;
+
+export interface PayForm {
+  mode: PayMode;
+  /** DD/MM/YYYY as typed or picked. */
+  date: string;
+  chequeNo: string;
+  bank: string;
+  amount: string;
+  /** null: not given its default account yet; "": no account named. */
+  accountId: string | null;
+  /** The account of the payment being changed; "" for a new one. */
+  accountWas: string;
+}
+
+export interface PayBody {
+  mode: PayMode;
+  date: string;
+  chequeNo: string;
+  bank: string;
+  amount: number;
+  shopBankAccountId?: string | null;
+}
+
+/** Whole rupees as plain digits, others with their paise ("1250.5"); nothing for 0. */
+export function amountText(rupees: number): string {
+  return rupees > 0 ? String(Math.round(rupees * 100) / 100) : '';
+}
+
+/** A new cheque dated today (India), with the amount offered, if any. */
+export function newPay(amount = 0, now: number = Date.now()): PayForm {
+  return {
+    mode: 'CHEQUE',
+    date: toDmy(todayIst(now)),
+    chequeNo: '',
+    bank: '',
+    amount: amountText(amount),
+    accountId: null,
+    accountWas: '',
+  };
+}
+
+/** The body of a payment; cash carries no number, bank or account. */
+export function payInput(p: PayForm): PayBody {
+  const cash = p.mode === 'CASH';
+  return {
+    mode: p.mode,
+    date: parseDmy(p.date) ?? '',
+    chequeNo: cash ? '' : p.chequeNo.trim(),
+    bank: cash ? '' : p.bank.trim(),
+    amount: parseAmount(p.amount),
+    ...accountPayBody(p),
+  };
+}
+
+/** The catalogue key of the form's first problem, or null. */
+export function payError(p: PayForm): string | null {
+  const problem = payProblem({
+    date: p.date,
+    mode: p.mode,
+    chequeNo: p.chequeNo,
+    amount: parseAmount(p.amount),
+  });
+  return problem ? `sup.err.${problem}` : null;
+}
