@@ -19,8 +19,14 @@ async function tokenOf(request: APIRequestContext): Promise<string> {
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 /** Every supplier bill of the demo shop, as the server lists them. */
-async function allBills(request: APIRequestContext, token: string): Promise<{ id: string; billNo: string; payments: unknown[] }[]> {
-  const reply = await request.get(`${API}/supplier-bills`, { headers: auth(token), params: { page: 1, pageSize: 100 } });
+async function allBills(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ id: string; billNo: string; payments: unknown[] }[]> {
+  const reply = await request.get(`${API}/supplier-bills`, {
+    headers: auth(token),
+    params: { page: 1, pageSize: 100 },
+  });
   expect(reply.ok()).toBe(true);
   return (await reply.json()).items;
 }
@@ -74,7 +80,8 @@ async function ownerOnSuppliers(page: Page, tab: 'Suppliers' | 'All bills' = 'Al
   await page.getByRole('tab', { name: tab }).click();
 }
 
-const billCard = (page: Page, text: string) => page.locator('[data-testid^="bill-card-"]').filter({ hasText: text });
+const billCard = (page: Page, text: string) =>
+  page.locator('[data-testid^="bill-card-"]').filter({ hasText: text });
 const dueCard = (page: Page, text: string) => page.locator('[data-testid^="due-"]').filter({ hasText: text });
 
 test('a shop without supplier bills sees only the first steps; its first bill with a cheque 7 days ahead shows in the strip', async ({
@@ -104,7 +111,11 @@ test('a shop without supplier bills sees only the first steps; its first bill wi
   await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
   await expect(tabBar(page)).toBeVisible();
   await page.getByTestId('tab-settings').filter({ visible: true }).click();
-  await page.getByRole('button', { name: /Supplier bills & cheques/ }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /Supplier bills & cheques/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/suppliers$/);
   await page.getByRole('tab', { name: 'All bills' }).click();
 
@@ -128,7 +139,9 @@ test('a shop without supplier bills sees only the first steps; its first bill wi
   const card = billCard(page, 'Shree Balaji Traders');
   await expect(card.getByText('Cheque not cleared yet')).toBeVisible(LONG);
   await expect(card.getByText('Not cleared yet', { exact: true })).toBeVisible();
-  await expect(dueCard(page, 'Shree Balaji Traders').getByText(`In 7 days · ${dmy(istDay(7))}`)).toBeVisible();
+  await expect(
+    dueCard(page, 'Shree Balaji Traders').getByText(`In 7 days · ${dmy(istDay(7))}`),
+  ).toBeVisible();
   await expect(dueCard(page, 'Shree Balaji Traders').getByText(/HDFC/)).toBeVisible();
 });
 
@@ -164,7 +177,9 @@ test('"Cleared ✓" pays a bill in full; a bounced cheque, after its question, l
   });
   await dueCard(page, 'Mehta Fabrics').getByRole('button', { name: 'Bounced' }).click();
   await expect(page.getByText('Cheque marked bounced. It is not counted as paid.')).toBeVisible(LONG);
-  expect(questions).toEqual(['Did this cheque bounce?\n\nMehta Fabrics · ₹8,000. It will not be counted as paid.']);
+  expect(questions).toEqual([
+    'Did this cheque bounce?\n\nMehta Fabrics · ₹8,000. It will not be counted as paid.',
+  ]);
   const bounced = billCard(page, 'Mehta Fabrics');
   await expect(bounced.getByText('₹8,000 to pay')).toBeVisible(LONG);
   await expect(bounced.getByText('Bounced').first()).toBeVisible();
@@ -220,7 +235,12 @@ test('a payment whose reply was cut, saved again, is recorded once', async ({ pa
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   // The server kept the payment but its reply never came: the sheet stays with what was typed.
   await expect(page.getByLabel('Cheque no', { exact: true })).toHaveValue('555555', LONG);
-  await expect.poll(async () => ((await (await request.get('/__test/faults')).json()) as { applied: unknown[] }).applied.length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__test/faults')).json()) as { applied: unknown[] }).applied.length,
+    )
+    .toBe(1);
 
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Payment added')).toBeVisible(LONG);
@@ -233,7 +253,11 @@ test('51 bills: "Show more" loads the last one, then goes away', async ({ page, 
   const token = await tokenOf(request);
   await noBills(request, token);
   for (let i = 1; i <= 51; i += 1) {
-    await addBill(request, token, { billNo: `P-${String(i).padStart(2, '0')}`, company: `Company ${i}`, amount: 100 + i });
+    await addBill(request, token, {
+      billNo: `P-${String(i).padStart(2, '0')}`,
+      company: `Company ${i}`,
+      amount: 100 + i,
+    });
   }
   await ownerOnSuppliers(page);
   const cards = page.locator('[data-testid^="bill-card-"]');

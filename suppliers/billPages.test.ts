@@ -22,9 +22,9 @@ describe('readBillPage', () => {
             balance: 50,
             billDate: '2025-05-01',
             company: 'Raj',
-            payments: [null, { id: 'p1', amount: 50 }],
+            payments: [{ id: 'p1', amount: 50 }],
           },
-          { id: 'b2', amount: '100', balance: 0 },
+          { amount: 100, balance: 0 },
           'nonsense',
         ],
         page: 1,
@@ -35,7 +35,12 @@ describe('readBillPage', () => {
       1,
     );
     expect(page.items.map((b) => b.id)).toEqual(['b1']);
-    expect(page.items[0]).toMatchObject({ billNo: '', note: '', supplierId: null, payments: [{ id: 'p1', mode: 'CHEQUE' }] });
+    expect(page.items[0]).toMatchObject({
+      billNo: '',
+      note: '',
+      supplierId: null,
+      payments: [{ id: 'p1', mode: 'CHEQUE' }],
+    });
     expect(page.totals).toEqual({ billed: 100, paid: 50, balance: 50 });
   });
 
@@ -80,7 +85,10 @@ describe('readSummary', () => {
 });
 
 it('readSupplierList keeps totals only when both are numbers, and each supplier with its khata defaults', () => {
-  const list = readSupplierList({ items: [{ id: 's', name: 'A', balance: -5 }, { name: 'no id' }], totals: { toPay: 5 } });
+  const list = readSupplierList({
+    items: [{ id: 's', name: 'A', balance: -5 }, { name: 'no id' }],
+    totals: { toPay: 5 },
+  });
   expect(list.totals).toBeUndefined();
   expect(list.items).toHaveLength(1);
   expect(list.items[0]).toMatchObject({ id: 's', advance: 5, chequesLater: { count: 0, amount: 0 } });

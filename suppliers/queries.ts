@@ -7,7 +7,14 @@ import { api } from '../core/api';
 import { log } from '../core/log';
 import type { ChequeAlertReply, DueCheque } from '../core/ops/replies';
 import { FRESH, FRESH_LONGER, ROOT } from '../core/queryKeys';
-import { BILLS_PAGE_SIZE, nextBillPage, readBillPage, readSummary, readSupplierList, type DueRow } from './billPages';
+import {
+  BILLS_PAGE_SIZE,
+  nextBillPage,
+  readBillPage,
+  readSummary,
+  readSupplierList,
+  type DueRow,
+} from './billPages';
 import { useRefreshSuppliers } from './refresh';
 import { readSupplierBill, supplierDataKeys, type SupplierBill } from './supplierData';
 

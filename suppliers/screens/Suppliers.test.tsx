@@ -43,7 +43,8 @@ jest.mock('../BillSheet', () => {
 jest.mock('../PaySheet', () => {
   const { Text: RnText } = jest.requireActual('react-native');
   return {
-    PaySheet: ({ bill }: { bill: { id: string } | null }) => (bill ? <RnText>{`pay sheet for ${bill.id}`}</RnText> : null),
+    PaySheet: ({ bill }: { bill: { id: string } | null }) =>
+      bill ? <RnText>{`pay sheet for ${bill.id}`}</RnText> : null,
   };
 });
 jest.mock('../PaymentSheet', () => {
@@ -210,7 +211,8 @@ describe('All bills', () => {
 
   it('shows the first page totals, and a failed page in place of the list', async () => {
     await onAllBills();
-    expect(screen.getByText('₹1,000', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Bills')).toBeTruthy();
+    expect(screen.getAllByText('₹1,000').length).toBeGreaterThan(1);
     mocked.supplierBills.mockRejectedValueOnce(new Error('No internet'));
     await act(async () => {
       screen.getByTestId('bills-scroll').props.refreshControl.props.onRefresh();
