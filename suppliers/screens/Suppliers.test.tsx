@@ -2,9 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { router } from 'expo-router';
+
 import { api } from '../../core/api';
 import * as db from '../../core/db';
 import { useSession } from '../../core/session';
+import { knowRoutes } from '../../core/sitemap';
 import { settleWrites } from '../../core/testing/idle';
 import { useNodeDb } from '../../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
@@ -135,6 +138,7 @@ function answerWith(text: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  knowRoutes({ root: new Set(['supplier/[id]']), tabs: new Set() });
   useNodeDb();
   await db.getDb();
   mocked.supplierSummary.mockResolvedValue(summaryWith());
@@ -264,6 +268,34 @@ describe('All bills', () => {
     expect(screen.getByText('pay sheet for b1')).toBeTruthy();
     expect(screen.getByText('bill sheet for b1')).toBeTruthy();
     expect(screen.getByText('payment sheet for b1/p1')).toBeTruthy();
+  });
+  it('keeps its search through a visit to the Suppliers tab', async () => {
+    await onAllBills();
+    fireEvent.changeText(screen.getByPlaceholderText('Search company or bill no'), 'raj');
+    fireEvent.press(screen.getByRole('tab', { name: 'Suppliers' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'All bills' }));
+    await settle();
+    expect(screen.getByPlaceholderText('Search company or bill no').props.value).toBe('raj');
+  });
+
+  it("opens a group payment's part in its supplier's khata, never as a single payment", async () => {
+    const part = {
+      id: 'p1',
+      mode: 'CHEQUE',
+      chequeNo: '9',
+      date: '2025-05-02',
+      bank: '',
+      amount: 10,
+      status: 'ISSUED',
+      fromAccount: null,
+      groupId: 'g1',
+    };
+    serveBills([bill('b1', { payments: [part] as SupplierBill['payments'] })]);
+    await onAllBills();
+    fireEvent.press(within(screen.getByTestId('bill-card-b1')).getByRole('button', { name: /^Chq 9/ }));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/supplier/[id]', params: { id: 's1' } });
+    expect(screen.queryByText(/payment sheet for/)).toBeNull();
   });
 });
 

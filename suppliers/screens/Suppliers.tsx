@@ -1,7 +1,7 @@
 // The owner's book of supplier bills: the suppliers as folders, or every bill page by page under the
 // cheques still to clear. The screen hosts every sheet its cards and strip open.
 import { Redirect } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { errorMessage } from '../../core/errorMessage';
@@ -64,11 +64,15 @@ function OwnersSuppliers() {
   const [payBill, setPayBill] = useState<SupplierBill | null>(null);
   const [payment, setPayment] = useState<{ bill: SupplierBill; pay: SupplierPayment } | null>(null);
   const [adding, setAdding] = useState(false);
+  // The search of All bills belongs to the screen: it stays through a visit to the Suppliers tab.
+  const [billSearch, setBillSearch] = useState('');
 
+  // A tab chosen before the saved one is read wins over it.
+  const chosen = useRef(false);
   useEffect(() => {
     let live = true;
     void readSuppliersTab().then((saved) => {
-      if (live && saved) setTabState(saved);
+      if (live && saved && !chosen.current) setTabState(saved);
     });
     return () => {
       live = false;
@@ -76,16 +80,18 @@ function OwnersSuppliers() {
   }, []);
 
   const setTab = (next: SuppliersTab) => {
+    chosen.current = true;
     setTabState(next);
     storeSuppliersTab(next);
   };
 
   const newBill = useCallback(() => setBillRequest({ bill: null }), []);
   const editBill = useCallback((bill: SupplierBill) => setBillRequest({ bill }), []);
-  const openPayment = useCallback(
-    (bill: SupplierBill, pay: SupplierPayment) => setPayment({ bill, pay }),
-    [],
-  );
+  const openPayment = useCallback((bill: SupplierBill, pay: SupplierPayment) => {
+    // A part of a group payment changes only with its group, which its supplier's khata holds.
+    if (pay.groupId && bill.supplierId) openSupplier(bill.supplierId);
+    else setPayment({ bill, pay });
+  }, []);
   const summary = useSupplierSummary();
   const companies = useMemo(() => (summary.data?.companies ?? []).map((c) => c.company), [summary.data]);
 
@@ -120,6 +126,8 @@ function OwnersSuppliers() {
         </>
       ) : (
         <AllBills
+          text={billSearch}
+          setText={setBillSearch}
           summary={summary}
           onNewBill={newBill}
           onPay={setPayBill}
@@ -145,6 +153,8 @@ function OwnersSuppliers() {
 }
 
 interface AllBillsProps {
+  text: string;
+  setText: (text: string) => void;
   summary: ReturnType<typeof useSupplierSummary>;
   onNewBill: () => void;
   onPay: (bill: SupplierBill) => void;
@@ -152,10 +162,9 @@ interface AllBillsProps {
   onPayment: (bill: SupplierBill, pay: SupplierPayment) => void;
 }
 
-function AllBills({ summary, onNewBill, onPay, onEdit, onPayment }: AllBillsProps) {
+function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment }: AllBillsProps) {
   const tr = useTr();
   const theme = useTheme();
-  const [text, setText] = useState('');
   const search = useDebouncedSearch(text);
   const pages = useSupplierBillPages(search);
   const remove = useDeleteSupplierBill();
@@ -202,8 +211,11 @@ function AllBills({ summary, onNewBill, onPay, onEdit, onPayment }: AllBillsProp
   };
 
   const openDue = async (r: DueRow) => {
-    // A cheque over several bills opens in its supplier's khata, with the group payment sheets.
-    if (r.groupId && r.supplierId) return;
+    // A cheque over several bills opens in its supplier's khata, with its group payment.
+    if (r.groupId && r.supplierId) {
+      openSupplier(r.supplierId);
+      return;
+    }
     let bill = bills.find((b) => b.id === r.billId);
     if (!bill) {
       try {
