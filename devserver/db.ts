@@ -255,6 +255,61 @@ export const MIGRATIONS: readonly Migration[] = [
      offset INTEGER NOT NULL,
      at TEXT NOT NULL
    );`,
+  // Supplier ledger: suppliers (their account number only encrypted), their bills and the payments on each
+  // bill, amounts in paise; each create is kept under the client reference it was first sent with.
+  `CREATE TABLE IF NOT EXISTS suppliers (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     client_ref TEXT,
+     name TEXT NOT NULL,
+     name_key TEXT NOT NULL,
+     phone TEXT NOT NULL DEFAULT '',
+     gstin TEXT,
+     address TEXT NOT NULL DEFAULT '',
+     note TEXT NOT NULL DEFAULT '',
+     opening INTEGER NOT NULL DEFAULT 0,
+     opening_date TEXT,
+     bank TEXT,
+     bank_enc TEXT,
+     bank_last4 TEXT NOT NULL DEFAULT '',
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS suppliers_client ON suppliers(tenant_id, client_ref);
+   CREATE INDEX IF NOT EXISTS suppliers_name ON suppliers(tenant_id, name_key);
+   CREATE TABLE IF NOT EXISTS supplier_bills (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     supplier_id TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     client_ref TEXT,
+     bill_date TEXT NOT NULL,
+     bill_no TEXT NOT NULL DEFAULT '',
+     company TEXT NOT NULL,
+     amount INTEGER NOT NULL,
+     note TEXT NOT NULL DEFAULT '',
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS supplier_bills_client ON supplier_bills(tenant_id, client_ref);
+   CREATE INDEX IF NOT EXISTS supplier_bills_order ON supplier_bills(tenant_id, bill_date, made_at);
+   CREATE INDEX IF NOT EXISTS supplier_bills_supplier ON supplier_bills(tenant_id, supplier_id);
+   CREATE TABLE IF NOT EXISTS supplier_payments (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     bill_id TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     client_ref TEXT,
+     mode TEXT NOT NULL,
+     date TEXT NOT NULL,
+     cheque_no TEXT NOT NULL DEFAULT '',
+     bank TEXT NOT NULL DEFAULT '',
+     amount INTEGER NOT NULL,
+     status TEXT NOT NULL,
+     account_id TEXT,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS supplier_payments_client ON supplier_payments(tenant_id, client_ref);
+   CREATE INDEX IF NOT EXISTS supplier_payments_bill ON supplier_payments(tenant_id, bill_id);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

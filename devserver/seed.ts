@@ -15,6 +15,7 @@ import { addSalesman } from './routes/salesmen';
 import { addSection } from './routes/sections';
 import { saveCustomer, setGuardPinHash, type CustomerRecord } from './routes/customers';
 import { seedDemoReminders } from './routes/reminderSeed';
+import { seedDemoSuppliers } from './supplierSeed';
 import { hashPassword } from './secrets';
 
 export interface DemoLogin {
@@ -346,6 +347,7 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
       { owes, advance, none },
       now,
     );
+    seedDemoSuppliers(db, DEMO_SHOPS.find((s) => s.id === DEMO_SHOP_ID)!, now);
     return true;
   });
 }

@@ -22,6 +22,7 @@ import { billPdfRoutes } from './routes/billPdf';
 import { reportRoutes } from './routes/reports';
 import { reportItemRoutes } from './routes/reportItems';
 import { supplierBillRoutes } from './routes/supplierBills';
+import { supplierRoutes } from './routes/suppliers';
 import { docRoutes } from './routes/docs';
 import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
@@ -219,7 +220,8 @@ function apiRoutes(ctx: ServerContext) {
     billPdfRoutes(api, ctx);
     reportRoutes(api, ctx);
     reportItemRoutes(api, ctx);
-    supplierBillRoutes(api);
+    supplierBillRoutes(api, ctx);
+    supplierRoutes(api, ctx);
     docRoutes(api);
     billCancelRoutes(api, ctx);
     billReturnRoutes(api, ctx);

@@ -170,10 +170,6 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     ownerOf(req);
     return { days: [], totals: { closedDays: 0, short: 0, extra: 0, expenses: 0 } };
   });
-  api.get('/supplier-bills/summary', async (req) => {
-    ownerOf(req);
-    return { suppliers: [], totals: { bills: 0, balance: 0 } };
-  });
   api.get('/missed-sales/summary', async (req) => {
     ownerOf(req);
     return { groups: [] };

@@ -83,12 +83,23 @@ function ownerOnly(caller: Caller): void {
     fail(403, 'OWNER_ONLY', 'Only the shop owner can see or change the shop bank accounts.');
 }
 
+function labelOf(row: Row, data: AccountData): string {
+  return data.nickname || `${data.bankName || bankOfIfsc(data.ifsc) || data.ifsc} ··${row.last4}`;
+}
+
+/** The name an account is shown by, for a payment made from it; null when the shop has no such account. */
+export function accountLabel(db: Db, tenantId: string, id: string): string | null {
+  const row = db
+    .prepare('SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
+    .get(tenantId, id) as Row | undefined;
+  return row ? labelOf(row, JSON.parse(row.data) as AccountData) : null;
+}
+
 function listed(row: Row) {
   const data = JSON.parse(row.data) as AccountData;
-  const bank = data.bankName || bankOfIfsc(data.ifsc) || data.ifsc;
   return {
     id: row.id,
-    label: data.nickname || `${bank} ··${row.last4}`,
+    label: labelOf(row, data),
     ...data,
     accountMasked: masked(row.last4),
     isDefault: row.is_default === 1,

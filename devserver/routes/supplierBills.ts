@@ -1,13 +1,414 @@
-// The supplier ledger as far as the tabs ask it: the alert of cheques falling due. This stand-in keeps no
-// supplier cheques yet, so none is ever due.
+// Supplier bills, for the shop's owner alone: pages of all bills with their totals, the summary with the
+// cheques to clear, bills that look already entered, one bill with its payments, and the changes to each.
+// A new bill for a company the shop has not saved makes that supplier; a create repeated under the same
+// client reference answers the first record, so a save retried after a cut reply makes nothing twice.
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf, fail } from '../shared';
+import { addDays } from '../../core/dates';
+import { diffDays } from '../../customers/reminders';
+import { nameKey } from '../../suppliers/ledgerRules';
+import { writeTx, type Db } from '../db';
+import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import {
+  amountOf,
+  bankOf,
+  clientRefOf,
+  dayOf,
+  gstinOf,
+  MAX_BILL_NO,
+  MAX_NAME,
+  MAX_NOTE,
+  onlyFields,
+  ownerOf,
+  paymentOf,
+  readFieldsOk,
+  refuse,
+  textOf,
+} from '../supplierInput';
+import {
+  billOut,
+  billRow,
+  billsOut,
+  CHEQUE_STATUSES,
+  insertBill,
+  insertPayment,
+  insertSupplier,
+  openCheques,
+  paymentRow,
+  rupees,
+  supplierByName,
+  supplierRow,
+  writeSupplierBank,
+  type BillRow,
+  type ChequeStatus,
+  type NewPayment,
+} from '../supplierStore';
+import { shopToday } from './reminderStore';
+import { noteAccountPayment } from './shopBankAccounts';
 
-export function supplierBillRoutes(api: FastifyInstance): void {
+/** How many days ahead a cheque counts as due soon. */
+export const DUE_DAYS = 7;
+const PAGE_SIZE = 50;
+const PAGE_SIZE_MAX = 100;
+const DUPLICATES_MAX = 5;
+
+const CREATE_FIELDS = [
+  'billDate',
+  'billNo',
+  'company',
+  'amount',
+  'note',
+  'supplierId',
+  'gstin',
+  'payment',
+  'bank',
+  'readToken',
+  'readBill',
+  'clientRef',
+];
+const UPDATE_FIELDS = ['billDate', 'billNo', 'company', 'amount', 'note', 'supplierId', 'gstin'];
+
+function billDateOf(value: unknown, today: string): string {
+  const day = dayOf(value, 'billDate');
+  if (day > today) refuse('billDate', 'future', 'Bill date cannot be after today');
+  return day;
+}
+
+/** The supplier a bill goes to: the one chosen, else the saved one of that name, else a new one. */
+function supplierFor(db: Db, tenantId: string, body: JsonObject, company: string, now: number): string {
+  if (body.supplierId !== undefined && body.supplierId !== null) {
+    if (typeof body.supplierId !== 'string' || !supplierRow(db, tenantId, body.supplierId))
+      refuse('supplierId', 'notFound', 'No such supplier in this shop');
+    return body.supplierId;
+  }
+  if (!company) refuse('company', 'required', 'Write the company name');
+  return supplierByName(db, tenantId, company)?.id ?? insertSupplier(db, tenantId, { name: company }, now);
+}
+
+function searchOf(q: string): { where: string; args: string[] } {
+  if (!q) return { where: '', args: [] };
+  const like = `%${q.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return {
+    where: `AND (lower(b.bill_no) LIKE ? ESCAPE '\\' OR lower(b.company) LIKE ? ESCAPE '\\' OR lower(b.note) LIKE ? ESCAPE '\\')`,
+    args: [like, like, like],
+  };
+}
+
+const PAID_SUM = `(SELECT COALESCE(SUM(p.amount), 0) FROM supplier_payments p
+  WHERE p.tenant_id = b.tenant_id AND p.bill_id = b.id AND p.status != 'BOUNCED')`;
+
+function positiveInt(value: unknown, field: string, fallback: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < 1 || n > max) refuse(field, 'badNumber', `${field} must be a whole number from 1 to ${max}`);
+  return n;
+}
+
+export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const todayOf = (caller: { tenant: Parameters<typeof shopToday>[0] }) => shopToday(caller.tenant, ctx.now());
+
+  api.get('/supplier-bills', async (req) => {
+    const caller = ownerOf(req);
+    const query = req.query as Record<string, unknown>;
+    const q = typeof query.q === 'string' ? query.q.trim().slice(0, MAX_NAME) : '';
+    const page = positiveInt(query.page, 'page', 1, 1_000_000);
+    const pageSize = positiveInt(query.pageSize, 'pageSize', PAGE_SIZE, PAGE_SIZE_MAX);
+    const { where, args } = searchOf(q);
+    const tenantId = caller.tenant.id;
+    const sums = db
+      .prepare(
+        `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid
+         FROM supplier_bills b WHERE b.tenant_id = ? ${where}`,
+      )
+      .get(tenantId, ...args) as { total: number; billed: number; paid: number };
+    const rows = db
+      .prepare(
+        `SELECT b.* FROM supplier_bills b WHERE b.tenant_id = ? ${where}
+         ORDER BY b.bill_date DESC, b.made_at DESC, b.rowid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(tenantId, ...args, pageSize, (page - 1) * pageSize) as BillRow[];
+    return {
+      items: billsOut(db, tenantId, rows),
+      page,
+      pageSize,
+      total: sums.total,
+      totals: { billed: rupees(sums.billed), paid: rupees(sums.paid), balance: rupees(sums.billed - sums.paid) },
+    };
+  });
+
+  api.get('/supplier-bills/summary', async (req) => {
+    const caller = ownerOf(req);
+    const tenantId = caller.tenant.id;
+    const today = todayOf(caller);
+    const bills = db
+      .prepare(
+        `SELECT COUNT(*) AS bills, COALESCE(SUM(MAX(b.amount - ${PAID_SUM}, 0)), 0) AS balance
+         FROM supplier_bills b WHERE b.tenant_id = ?`,
+      )
+      .get(tenantId) as { bills: number; balance: number };
+    const soonEnd = addDays(today, DUE_DAYS);
+    const overdue = [];
+    const dueSoon = [];
+    let overdueTotal = 0;
+    let dueSoonTotal = 0;
+    for (const { paise, ...cheque } of openCheques(db, tenantId, soonEnd)) {
+      const row = { ...cheque, days: diffDays(today, cheque.date) };
+      if (cheque.date < today) {
+        overdue.push(row);
+        overdueTotal += paise;
+      } else {
+        dueSoon.push(row);
+        dueSoonTotal += paise;
+      }
+    }
+    const companies = db
+      .prepare('SELECT name AS company FROM suppliers WHERE tenant_id = ? ORDER BY name_key, made_at')
+      .all(tenantId) as { company: string }[];
+    return {
+      totals: { bills: bills.bills, balance: rupees(bills.balance) },
+      cheques: {
+        overdue,
+        dueSoon,
+        overdueTotal: rupees(overdueTotal),
+        dueSoonTotal: rupees(dueSoonTotal),
+        dueDays: DUE_DAYS,
+      },
+      companies,
+    };
+  });
+
+  // The cheques whose date has passed, is today or is tomorrow, earliest first.
   api.get('/supplier-bills/cheques-alert', async (req) => {
-    const caller = callerOf(req);
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see supplier cheques.');
-    return { items: [], counts: { total: 0 } };
+    const caller = ownerOf(req);
+    const today = todayOf(caller);
+    const items = openCheques(db, caller.tenant.id, addDays(today, 1)).map(({ paise: _, ...cheque }) => {
+      const days = diffDays(today, cheque.date);
+      return { ...cheque, days, when: days < 0 ? 'overdue' : days === 0 ? 'today' : 'tomorrow' };
+    });
+    const total = items.reduce((sum, c) => sum + Math.round(c.amount * 100), 0);
+    return { today, counts: { total: items.length }, totals: { total: rupees(total) }, items };
+  });
+
+  // Saved bills of the same supplier with the same number, or of the same day and amount.
+  api.get('/supplier-bills/duplicates', async (req) => {
+    const caller = ownerOf(req);
+    const query = req.query as JsonObject;
+    onlyFields(query, ['billDate', 'billNo', 'company', 'amount', 'supplierId', 'gstin']);
+    const tenantId = caller.tenant.id;
+    const billDate = dayOf(query.billDate, 'billDate');
+    const amount = amountOf(Number(query.amount), 'amount');
+    const billNo = textOf(query, 'billNo', MAX_BILL_NO).toLowerCase();
+    let supplierId: string | null = null;
+    if (typeof query.supplierId === 'string' && query.supplierId) supplierId = query.supplierId;
+    else {
+      const company = textOf(query, 'company', MAX_NAME);
+      supplierId = company ? (supplierByName(db, tenantId, company)?.id ?? null) : null;
+    }
+    if (!supplierId) return { items: [] };
+    const rows = db
+      .prepare(
+        `SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?
+           AND ((? != '' AND lower(bill_no) = ?) OR (bill_date = ? AND amount = ?))
+         ORDER BY made_at DESC, rowid DESC LIMIT ?`,
+      )
+      .all(tenantId, supplierId, billNo, billNo, billDate, amount, DUPLICATES_MAX) as BillRow[];
+    return { items: billsOut(db, tenantId, rows) };
+  });
+
+  api.post('/supplier-bills', async (req, reply) => {
+    const caller = ownerOf(req);
+    const body = jsonBody(req);
+    onlyFields(body, CREATE_FIELDS);
+    readFieldsOk(body);
+    const tenantId = caller.tenant.id;
+    const clientRef = clientRefOf(body);
+    const billDate = billDateOf(body.billDate, todayOf(caller));
+    const billNo = textOf(body, 'billNo', MAX_BILL_NO);
+    const typedCompany = textOf(body, 'company', MAX_NAME);
+    const amount = amountOf(body.amount, 'amount');
+    const note = textOf(body, 'note', MAX_NOTE);
+    const gstin = gstinOf(body.gstin);
+    const payment: NewPayment | null =
+      body.payment === undefined || body.payment === null ? null : paymentOf(body.payment, db, tenantId, 'payment.');
+    const made = writeTx(db, () => {
+      const first = clientRef
+        ? (db.prepare('SELECT id FROM supplier_bills WHERE tenant_id = ? AND client_ref = ?').get(tenantId, clientRef) as
+            | { id: string }
+            | undefined)
+        : undefined;
+      if (first) return { id: first.id, repeat: true };
+      const now = ctx.now();
+      const supplierId = supplierFor(db, tenantId, body, typedCompany, now);
+      const supplier = supplierRow(db, tenantId, supplierId)!;
+      if (gstin) db.prepare('UPDATE suppliers SET gstin = ? WHERE tenant_id = ? AND id = ?').run(gstin, tenantId, supplierId);
+      if (body.bank !== undefined && body.bank !== null) {
+        writeSupplierBank(db, ctx.bankKey, tenantId, supplierId, bankOf(body.bank, !!supplier.bank_enc), now);
+      }
+      const id = insertBill(
+        db,
+        tenantId,
+        { supplierId, billDate, billNo, company: typedCompany || supplier.name, amount, note, clientRef },
+        now,
+      );
+      if (payment) {
+        insertPayment(db, tenantId, id, payment, now);
+        if (payment.accountId) noteAccountPayment(db, tenantId, payment.accountId, payment.mode === 'CHEQUE' ? payment.chequeNo : '');
+      }
+      return { id, repeat: false };
+    });
+    return reply.code(made.repeat ? 200 : 201).send(billOut(db, tenantId, made.id));
+  });
+
+  api.get('/supplier-bills/:id', async (req) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const bill = billOut(db, caller.tenant.id, id);
+    if (!bill) fail(404, 'NOT_FOUND', 'Supplier bill not found');
+    return bill;
+  });
+
+  api.patch('/supplier-bills/:id', async (req) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    onlyFields(body, UPDATE_FIELDS);
+    const tenantId = caller.tenant.id;
+    const today = todayOf(caller);
+    writeTx(db, () => {
+      const row = billRow(db, tenantId, id);
+      if (!row) fail(404, 'NOT_FOUND', 'Supplier bill not found');
+      const next = { ...row };
+      if (body.billDate !== undefined) next.bill_date = billDateOf(body.billDate, today);
+      if (body.billNo !== undefined) next.bill_no = textOf(body, 'billNo', MAX_BILL_NO);
+      if (body.amount !== undefined) next.amount = amountOf(body.amount, 'amount');
+      if (body.note !== undefined) next.note = textOf(body, 'note', MAX_NOTE);
+      const company = body.company !== undefined ? textOf(body, 'company', MAX_NAME, true) : null;
+      if (body.supplierId !== undefined && body.supplierId !== null) {
+        next.supplier_id = supplierFor(db, tenantId, body, '', ctx.now());
+      } else if (company !== null && nameKey(company) !== nameKey(row.company) && body.supplierId === undefined) {
+        // A renamed company without a chosen supplier goes to the supplier of that name.
+        next.supplier_id = supplierFor(db, tenantId, {}, company, ctx.now());
+      }
+      if (company !== null) next.company = company;
+      const gstin = gstinOf(body.gstin);
+      if (gstin)
+        db.prepare('UPDATE suppliers SET gstin = ? WHERE tenant_id = ? AND id = ?').run(gstin, tenantId, next.supplier_id);
+      db.prepare(
+        `UPDATE supplier_bills SET supplier_id = ?, bill_date = ?, bill_no = ?, company = ?, amount = ?, note = ?
+         WHERE tenant_id = ? AND id = ?`,
+      ).run(next.supplier_id, next.bill_date, next.bill_no, next.company, next.amount, next.note, tenantId, id);
+    });
+    return billOut(db, tenantId, id);
+  });
+
+  api.delete('/supplier-bills/:id', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const tenantId = caller.tenant.id;
+    writeTx(db, () => {
+      if (!billRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
+      db.prepare('DELETE FROM supplier_payments WHERE tenant_id = ? AND bill_id = ?').run(tenantId, id);
+      db.prepare('DELETE FROM supplier_bills WHERE tenant_id = ? AND id = ?').run(tenantId, id);
+    });
+    return reply.code(204).send();
+  });
+
+  api.post('/supplier-bills/:id/payments', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const tenantId = caller.tenant.id;
+    const body = jsonBody(req);
+    const clientRef = clientRefOf(body);
+    const repeat = writeTx(db, () => {
+      if (!billRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
+      if (clientRef) {
+        const first = db
+          .prepare('SELECT bill_id FROM supplier_payments WHERE tenant_id = ? AND client_ref = ?')
+          .get(tenantId, clientRef) as { bill_id: string } | undefined;
+        if (first) {
+          if (first.bill_id !== id) fail(409, 'CLIENT_REF_USED', 'This payment was already saved on another bill.');
+          return true;
+        }
+      }
+      const payment = paymentOf(body, db, tenantId, '', ['clientRef']);
+      insertPayment(db, tenantId, id, { ...payment, clientRef }, ctx.now());
+      if (payment.accountId) noteAccountPayment(db, tenantId, payment.accountId, payment.mode === 'CHEQUE' ? payment.chequeNo : '');
+      return false;
+    });
+    return reply.code(repeat ? 200 : 201).send(billOut(db, tenantId, id));
+  });
+
+  // A cheque's state; any state may go to either of the others.
+  api.patch('/supplier-bills/:id/payments/:pid', async (req) => {
+    const caller = ownerOf(req);
+    const { id, pid } = req.params as { id: string; pid: string };
+    const body = jsonBody(req);
+    onlyFields(body, ['status']);
+    if (!CHEQUE_STATUSES.includes(body.status as ChequeStatus))
+      refuse('status', 'badStatus', 'status must be ISSUED, CLEARED or BOUNCED');
+    const tenantId = caller.tenant.id;
+    writeTx(db, () => {
+      const payment = paymentRow(db, tenantId, id, pid);
+      if (!payment) fail(404, 'NOT_FOUND', 'Payment not found');
+      if (payment.mode !== 'CHEQUE') fail(409, 'NOT_A_CHEQUE', 'Only a cheque has a state to change.');
+      db.prepare('UPDATE supplier_payments SET status = ? WHERE tenant_id = ? AND id = ?').run(body.status, tenantId, pid);
+    });
+    return billOut(db, tenantId, id);
+  });
+
+  api.delete('/supplier-bills/:id/payments/:pid', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { id, pid } = req.params as { id: string; pid: string };
+    const tenantId = caller.tenant.id;
+    writeTx(db, () => {
+      if (!paymentRow(db, tenantId, id, pid)) fail(404, 'NOT_FOUND', 'Payment not found');
+      db.prepare('DELETE FROM supplier_payments WHERE tenant_id = ? AND id = ?').run(tenantId, pid);
+    });
+    return reply.code(204).send();
+  });
+
+  if (!ctx.testMode) return;
+
+  // Many bills for the caller's own shop at once, for the long-list benchmark and tests: `count` bills over
+  // a few suppliers, every second one with a cheque on it.
+  api.post('/__test/supplier-bills', async (req) => {
+    const caller = ownerOf(req);
+    const body = jsonBody(req);
+    const count = positiveInt(body.count, 'count', 1, 20_000);
+    const tenantId = caller.tenant.id;
+    const today = todayOf(caller);
+    const now = ctx.now();
+    writeTx(db, () => {
+      const suppliers = ['Bulk Traders', 'Bulk Mills', 'Bulk Agency'].map(
+        (name) => supplierByName(db, tenantId, name)?.id ?? insertSupplier(db, tenantId, { name }, now),
+      );
+      for (let i = 0; i < count; i += 1) {
+        const supplierId = suppliers[i % suppliers.length];
+        const billId = insertBill(
+          db,
+          tenantId,
+          {
+            supplierId,
+            billDate: addDays(today, -(i % 300)),
+            billNo: `B-${String(i + 1).padStart(5, '0')}`,
+            company: supplierRow(db, tenantId, supplierId)!.name,
+            amount: 100_00 + (i % 97) * 1_000,
+            note: '',
+          },
+          now + i,
+        );
+        if (i % 2 === 0) {
+          insertPayment(
+            db,
+            tenantId,
+            billId,
+            { mode: 'CHEQUE', date: addDays(today, 10 + (i % 20)), chequeNo: String(100000 + i), bank: '', amount: 50_00, accountId: null },
+            now + i,
+          );
+        }
+      }
+    });
+    return { ok: true, count };
   });
 }

@@ -1,0 +1,423 @@
+// The supplier ledger's records: suppliers with their khata totals, their bills with what is left on each,
+// and the payments of a bill with their cheque states. Amounts are kept in paise and leave in rupees; a
+// bounced cheque is never counted as paid.
+import { randomUUID } from 'node:crypto';
+
+import { nameKey } from '../suppliers/ledgerRules';
+import type { Db } from './db';
+import { accountLabel, openAccountNo, sealAccountNo } from './routes/shopBankAccounts';
+
+export type PayMode = 'CHEQUE' | 'CASH' | 'UPI' | 'BANK';
+export type ChequeStatus = 'ISSUED' | 'CLEARED' | 'BOUNCED';
+
+export const PAY_MODES: readonly PayMode[] = ['CHEQUE', 'CASH', 'UPI', 'BANK'];
+export const CHEQUE_STATUSES: readonly ChequeStatus[] = ['ISSUED', 'CLEARED', 'BOUNCED'];
+
+/** A supplier's bank details as kept beside the sealed number; the number itself is never in here. */
+export interface StoredBank {
+  holderName: string;
+  ifsc: string;
+  bankName: string;
+  branch: string;
+  accountType: string | null;
+  upi: string;
+  updatedAt: string;
+}
+
+export interface SupplierRow {
+  id: string;
+  made_at: number;
+  name: string;
+  phone: string;
+  gstin: string | null;
+  address: string;
+  note: string;
+  opening: number;
+  opening_date: string | null;
+  bank: string | null;
+  bank_enc: string | null;
+  bank_last4: string;
+}
+
+export interface BillRow {
+  id: string;
+  supplier_id: string;
+  made_at: number;
+  bill_date: string;
+  bill_no: string;
+  company: string;
+  amount: number;
+  note: string;
+}
+
+export interface PaymentRow {
+  id: string;
+  bill_id: string;
+  made_at: number;
+  mode: PayMode;
+  date: string;
+  cheque_no: string;
+  bank: string;
+  amount: number;
+  status: ChequeStatus;
+  account_id: string | null;
+}
+
+export const rupees = (paise: number): number => paise / 100;
+
+export const newId = (prefix: string): string => `${prefix}_${randomUUID().replace(/-/g, '').slice(0, 16)}`;
+
+// ---- suppliers
+
+export function supplierRow(db: Db, tenantId: string, id: string): SupplierRow | undefined {
+  return db.prepare('SELECT * FROM suppliers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    | SupplierRow
+    | undefined;
+}
+
+export function supplierByName(db: Db, tenantId: string, name: string): SupplierRow | undefined {
+  return db
+    .prepare('SELECT * FROM suppliers WHERE tenant_id = ? AND name_key = ? ORDER BY made_at, rowid LIMIT 1')
+    .get(tenantId, nameKey(name)) as SupplierRow | undefined;
+}
+
+export interface NewSupplier {
+  name: string;
+  phone?: string;
+  gstin?: string | null;
+  address?: string;
+  note?: string;
+  opening?: number;
+  openingDate?: string | null;
+  clientRef?: string | null;
+}
+
+export function insertSupplier(db: Db, tenantId: string, s: NewSupplier, now: number): string {
+  const id = newId('sup');
+  db.prepare(
+    `INSERT INTO suppliers (tenant_id, id, made_at, client_ref, name, name_key, phone, gstin, address, note,
+       opening, opening_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    tenantId,
+    id,
+    now,
+    s.clientRef ?? null,
+    s.name,
+    nameKey(s.name),
+    s.phone ?? '',
+    s.gstin ?? null,
+    s.address ?? '',
+    s.note ?? '',
+    s.opening ?? 0,
+    s.openingDate ?? null,
+  );
+  return id;
+}
+
+/** The bank part of a body, already checked: the details replace the stored ones; a number is sealed. */
+export interface BankWrite {
+  details: Omit<StoredBank, 'updatedAt'>;
+  /** A new number; "" drops the stored one; absent keeps it. */
+  accountNo?: string;
+}
+
+export function writeSupplierBank(
+  db: Db,
+  key: Buffer,
+  tenantId: string,
+  id: string,
+  bank: BankWrite,
+  now: number,
+): void {
+  const stored: StoredBank = { ...bank.details, updatedAt: new Date(now).toISOString() };
+  if (bank.accountNo === undefined) {
+    db.prepare('UPDATE suppliers SET bank = ? WHERE tenant_id = ? AND id = ?').run(
+      JSON.stringify(stored),
+      tenantId,
+      id,
+    );
+    return;
+  }
+  const sealed = bank.accountNo ? sealAccountNo(key, tenantId, `supplier:${id}`, bank.accountNo) : null;
+  db.prepare('UPDATE suppliers SET bank = ?, bank_enc = ?, bank_last4 = ? WHERE tenant_id = ? AND id = ?').run(
+    JSON.stringify(stored),
+    sealed,
+    bank.accountNo.slice(-4),
+    tenantId,
+    id,
+  );
+}
+
+export function supplierAccountNo(key: Buffer, tenantId: string, row: SupplierRow): string | null {
+  return row.bank_enc ? openAccountNo(key, tenantId, `supplier:${row.id}`, row.bank_enc) : null;
+}
+
+function bankOf(row: SupplierRow) {
+  if (!row.bank && !row.bank_enc) return null;
+  const details = row.bank ? (JSON.parse(row.bank) as StoredBank) : null;
+  return {
+    holderName: details?.holderName ?? '',
+    ifsc: details?.ifsc ?? '',
+    bankName: details?.bankName ?? '',
+    branch: details?.branch ?? '',
+    accountType: details?.accountType ?? null,
+    upi: details?.upi ?? '',
+    last4: row.bank_last4 || null,
+    accountMasked: row.bank_last4 ? `XXXXXXXX${row.bank_last4}` : null,
+    updatedAt: details?.updatedAt ?? null,
+  };
+}
+
+interface SupplierSums {
+  supplier_id: string;
+  bills: number;
+  billed: number;
+  paid: number;
+  unpaid: number;
+  last_bill: string | null;
+}
+
+interface LaterSums {
+  supplier_id: string;
+  count: number;
+  amount: number;
+  next: string | null;
+}
+
+// What is paid on each bill: every payment but a bounced one.
+const BILL_PAID = `SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
+  WHERE tenant_id = @tenant AND status != 'BOUNCED' GROUP BY bill_id`;
+
+/** Each supplier's bill totals, for the given suppliers or all of the shop's. */
+function supplierSums(db: Db, tenantId: string, today: string, ids?: readonly string[]) {
+  const only = ids ? `AND b.supplier_id IN (${ids.map(() => '?').join(',') || "''"})` : '';
+  const sums = db
+    .prepare(
+      `SELECT b.supplier_id, COUNT(*) AS bills, SUM(b.amount) AS billed, SUM(COALESCE(p.paid, 0)) AS paid,
+         SUM(CASE WHEN b.amount - COALESCE(p.paid, 0) > 0 THEN 1 ELSE 0 END) AS unpaid,
+         MAX(b.bill_date) AS last_bill
+       FROM supplier_bills b LEFT JOIN (${BILL_PAID}) p ON p.bill_id = b.id
+       WHERE b.tenant_id = @tenant ${only}
+       GROUP BY b.supplier_id`,
+    )
+    .all({ tenant: tenantId }, ...(ids ?? [])) as SupplierSums[];
+  // Post-dated cheques: issued and dated after the shop's day.
+  const later = db
+    .prepare(
+      `SELECT b.supplier_id, COUNT(*) AS count, SUM(p.amount) AS amount, MIN(p.date) AS next
+       FROM supplier_payments p JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
+       WHERE p.tenant_id = @tenant AND p.mode = 'CHEQUE' AND p.status = 'ISSUED' AND p.date > @today ${only}
+       GROUP BY b.supplier_id`,
+    )
+    .all({ tenant: tenantId, today }, ...(ids ?? [])) as LaterSums[];
+  return {
+    sums: new Map(sums.map((s) => [s.supplier_id, s])),
+    later: new Map(later.map((l) => [l.supplier_id, l])),
+  };
+}
+
+function supplierOut(row: SupplierRow, sums: SupplierSums | undefined, later: LaterSums | undefined) {
+  const billed = sums?.billed ?? 0;
+  const paid = sums?.paid ?? 0;
+  const balance = row.opening + billed - paid;
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    gstin: row.gstin,
+    address: row.address,
+    note: row.note,
+    bank: bankOf(row),
+    bills: sums?.bills ?? 0,
+    billed: rupees(billed),
+    paid: rupees(paid),
+    balance: rupees(balance),
+    unpaidBills: sums?.unpaid ?? 0,
+    ...(sums?.last_bill ? { lastBillDate: sums.last_bill } : {}),
+    opening: rupees(row.opening),
+    openingDate: row.opening_date,
+    openingLeft: rupees(row.opening),
+    returned: 0,
+    advance: rupees(balance < 0 ? -balance : 0),
+    chequesLater: {
+      count: later?.count ?? 0,
+      amount: rupees(later?.amount ?? 0),
+      next: later?.next ?? null,
+    },
+  };
+}
+
+export type SupplierOut = ReturnType<typeof supplierOut>;
+
+export function suppliersOut(db: Db, tenantId: string, rows: readonly SupplierRow[], today: string): SupplierOut[] {
+  const { sums, later } = supplierSums(
+    db,
+    tenantId,
+    today,
+    rows.map((r) => r.id),
+  );
+  return rows.map((row) => supplierOut(row, sums.get(row.id), later.get(row.id)));
+}
+
+export function allSuppliers(db: Db, tenantId: string): SupplierRow[] {
+  return db
+    .prepare('SELECT * FROM suppliers WHERE tenant_id = ? ORDER BY name_key, made_at, rowid')
+    .all(tenantId) as SupplierRow[];
+}
+
+// ---- bills and payments
+
+export function billRow(db: Db, tenantId: string, id: string): BillRow | undefined {
+  return db.prepare('SELECT * FROM supplier_bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    | BillRow
+    | undefined;
+}
+
+export function paymentRow(db: Db, tenantId: string, billId: string, id: string): PaymentRow | undefined {
+  return db
+    .prepare('SELECT * FROM supplier_payments WHERE tenant_id = ? AND bill_id = ? AND id = ?')
+    .get(tenantId, billId, id) as PaymentRow | undefined;
+}
+
+export interface NewBill {
+  supplierId: string;
+  billDate: string;
+  billNo: string;
+  company: string;
+  amount: number;
+  note: string;
+  clientRef?: string | null;
+}
+
+export function insertBill(db: Db, tenantId: string, b: NewBill, now: number): string {
+  const id = newId('sbill');
+  db.prepare(
+    `INSERT INTO supplier_bills (tenant_id, id, supplier_id, made_at, client_ref, bill_date, bill_no, company,
+       amount, note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(tenantId, id, b.supplierId, now, b.clientRef ?? null, b.billDate, b.billNo, b.company, b.amount, b.note);
+  return id;
+}
+
+export interface NewPayment {
+  mode: PayMode;
+  date: string;
+  chequeNo: string;
+  bank: string;
+  amount: number;
+  accountId: string | null;
+  status?: ChequeStatus;
+  clientRef?: string | null;
+}
+
+/** A new payment; a cheque starts issued, any other payment counts as paid at once. */
+export function insertPayment(db: Db, tenantId: string, billId: string, p: NewPayment, now: number): string {
+  const id = newId('spay');
+  db.prepare(
+    `INSERT INTO supplier_payments (tenant_id, id, bill_id, made_at, client_ref, mode, date, cheque_no, bank,
+       amount, status, account_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    tenantId,
+    id,
+    billId,
+    now,
+    p.clientRef ?? null,
+    p.mode,
+    p.date,
+    p.chequeNo,
+    p.bank,
+    p.amount,
+    p.status ?? (p.mode === 'CHEQUE' ? 'ISSUED' : 'CLEARED'),
+    p.accountId,
+  );
+  return id;
+}
+
+function labels(db: Db, tenantId: string) {
+  const known = new Map<string, string | null>();
+  return (id: string | null): { label: string } | null => {
+    if (!id) return null;
+    if (!known.has(id)) known.set(id, accountLabel(db, tenantId, id));
+    const label = known.get(id);
+    return label ? { label } : null;
+  };
+}
+
+function paymentOut(p: PaymentRow, fromAccount: { label: string } | null) {
+  return {
+    id: p.id,
+    mode: p.mode,
+    date: p.date,
+    chequeNo: p.cheque_no,
+    bank: p.bank,
+    amount: rupees(p.amount),
+    status: p.status,
+    fromAccount,
+  };
+}
+
+/** Bills as the app reads them, each with its payments in the order they were made and what is left. */
+export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one = false) {
+  if (rows.length === 0) return [];
+  const payments = db
+    .prepare(
+      `SELECT * FROM supplier_payments WHERE tenant_id = ? AND bill_id IN (${rows.map(() => '?').join(',')})
+       ORDER BY made_at, rowid`,
+    )
+    .all(tenantId, ...rows.map((r) => r.id)) as PaymentRow[];
+  const byBill = new Map<string, PaymentRow[]>();
+  for (const p of payments) byBill.set(p.bill_id, [...(byBill.get(p.bill_id) ?? []), p]);
+  const label = labels(db, tenantId);
+  return rows.map((b) => {
+    const own = byBill.get(b.id) ?? [];
+    const paid = own.reduce((sum, p) => (p.status === 'BOUNCED' ? sum : sum + p.amount), 0);
+    return {
+      id: b.id,
+      billDate: b.bill_date,
+      billNo: b.bill_no,
+      company: b.company,
+      amount: rupees(b.amount),
+      note: b.note,
+      supplierId: b.supplier_id,
+      balance: rupees(b.amount - paid),
+      payments: own.map((p) => paymentOut(p, label(p.account_id))),
+      files: [],
+      ...(one ? { returned: 0, advanceUsed: 0 } : {}),
+    };
+  });
+}
+
+export function billOut(db: Db, tenantId: string, id: string) {
+  const row = billRow(db, tenantId, id);
+  return row ? billsOut(db, tenantId, [row], true)[0] : undefined;
+}
+
+/** The shop's cheques not yet cleared nor bounced, earliest first, with their bill and supplier. */
+export function openCheques(db: Db, tenantId: string, upTo?: string) {
+  const rows = db
+    .prepare(
+      `SELECT p.*, b.supplier_id, b.company, b.bill_no FROM supplier_payments p
+       JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
+       WHERE p.tenant_id = ? AND p.mode = 'CHEQUE' AND p.status = 'ISSUED' ${upTo ? 'AND p.date <= ?' : ''}
+       ORDER BY p.date, p.made_at, p.rowid`,
+    )
+    .all(tenantId, ...(upTo ? [upTo] : [])) as (PaymentRow & {
+    supplier_id: string;
+    company: string;
+    bill_no: string;
+  })[];
+  const label = labels(db, tenantId);
+  return rows.map((p) => ({
+    id: p.id,
+    billId: p.bill_id,
+    supplierId: p.supplier_id,
+    company: p.company,
+    amount: rupees(p.amount),
+    paise: p.amount,
+    chequeNo: p.cheque_no,
+    bank: p.bank,
+    fromAccount: label(p.account_id),
+    date: p.date,
+    billNo: p.bill_no,
+    bills: 1,
+  }));
+}
