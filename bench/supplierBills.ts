@@ -53,9 +53,15 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, staticDir: DIST, testMode: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const seeded = await fetch(`${server.url}/__test/supplier-bills/seed`, {
+    const login = await fetch(`${server.url}/api/v1/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_LOGINS.owner.phone, password: DEMO_LOGINS.owner.password }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const seeded = await fetch(`${server.url}/api/v1/__test/supplier-bills`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
       body: JSON.stringify({ count: BILLS }),
     });
     if (!seeded.ok) throw new Error(`Seeding the bills failed: ${seeded.status} ${await seeded.text()}`);
