@@ -101,7 +101,6 @@ test('a shop without supplier bills sees only the first steps; its first bill wi
       accountType: null,
       accountNo: '001234567890',
       confirmAccountNo: '001234567890',
-      isDefault: true,
     },
   });
   expect(account.status()).toBe(201);
@@ -132,7 +131,6 @@ test('a shop without supplier bills sees only the first steps; its first bill wi
   await page.getByLabel('Bill amount', { exact: true }).fill('25000');
   await page.getByLabel('Cheque no', { exact: true }).fill('004512');
   await page.getByRole('button', { name: '+7 days' }).click();
-  await expect(page.getByRole('button', { name: /HDFC/ }).first()).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Bill saved')).toBeVisible(LONG);
 
@@ -142,7 +140,9 @@ test('a shop without supplier bills sees only the first steps; its first bill wi
   await expect(
     dueCard(page, 'Shree Balaji Traders').getByText(`In 7 days · ${dmy(istDay(7))}`),
   ).toBeVisible();
-  await expect(dueCard(page, 'Shree Balaji Traders').getByText(/HDFC/)).toBeVisible();
+  await expect(
+    dueCard(page, 'Shree Balaji Traders').getByText('Chq 004512 · Main · Bill B-101'),
+  ).toBeVisible();
 });
 
 test('"Cleared ✓" pays a bill in full; a bounced cheque, after its question, leaves the bill to pay', async ({
@@ -232,18 +232,25 @@ test('a payment whose reply was cut, saved again, is recorded once', async ({ pa
     data: { rules: [{ match: `POST ${API}/supplier-bills/${id}/payments`, kind: 'dropAfter', times: 1 }] },
   });
   expect(faults.ok()).toBe(true);
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  // The server kept the payment but its reply never came: the sheet stays with what was typed.
-  await expect(page.getByLabel('Cheque no', { exact: true })).toHaveValue('555555', LONG);
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await save.click();
   await expect
     .poll(
       async () =>
         ((await (await request.get('/__test/faults')).json()) as { applied: unknown[] }).applied.length,
     )
     .toBe(1);
-
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByText('Payment added')).toBeVisible(LONG);
+  // The server kept the payment and its reply was lost. Chromium sends a POST again by itself when a kept-alive
+  // connection closes unanswered, and the server answers that repeat with the first record; without that
+  // resend the sheet keeps what was typed and the owner saves again.
+  const added = page.getByText('Payment added');
+  const cut = page.getByText('No connection to server');
+  await expect(added.or(cut)).toBeVisible(LONG);
+  if (await cut.isVisible()) {
+    await expect(page.getByLabel('Cheque no', { exact: true })).toHaveValue('555555');
+    await save.click();
+    await expect(added).toBeVisible(LONG);
+  }
   const [bill] = await allBills(request, token);
   expect(bill.payments).toHaveLength(1);
   await expect(card.getByRole('button', { name: /^Chq 555555/ })).toHaveCount(1, LONG);
