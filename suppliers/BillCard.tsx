@@ -1,6 +1,6 @@
 // One supplier bill as a card: what it is, what is left to pay, every payment with its cheque's state, and
 // the buttons that hand the bill back to the screen showing it. The card itself changes nothing.
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { payBankText } from '../billread/bankForms';
 import { useTr, type Tr } from '../core/i18n';
@@ -32,6 +32,12 @@ export function billChipText(tr: Tr, chip: BillChip): string {
       return tr('sup.bounce');
   }
 }
+
+// In the browser a card far below the screen is laid out only when it scrolls near, so a long list grows by
+// a page without being laid out again whole.
+const OFF_SCREEN_SKIP = (
+  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' } : {}
+) as ViewStyle;
 
 const isCheque = (p: SupplierPayment) => !p.mode || p.mode === 'CHEQUE';
 
@@ -70,17 +76,10 @@ export function BillCard({ bill, onPay, onEdit, onDelete, onPayment }: BillCardP
   return (
     <View
       testID={`bill-card-${bill.id}`}
-      style={{
-        backgroundColor: theme.surface,
-        borderRadius: 16,
-        borderWidth: 1,
-        borderColor: theme.line,
-        padding: 14,
-        gap: 10,
-      }}
+      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
     >
-      <View style={{ flexDirection: 'row', gap: 10 }}>
-        <View style={{ flex: 1, gap: 2 }}>
+      <View style={styles.head}>
+        <View style={styles.headLeft}>
           <T size={12} muted>
             {billHeadLine(tr, bill)}
           </T>
@@ -93,7 +92,7 @@ export function BillCard({ bill, onPay, onEdit, onDelete, onPayment }: BillCardP
             </T>
           ) : null}
         </View>
-        <View style={{ alignItems: 'flex-end', gap: 4 }}>
+        <View style={styles.headRight}>
           <T weight="bold" mono size={16}>
             {money(bill.amount)}
           </T>
@@ -104,7 +103,7 @@ export function BillCard({ bill, onPay, onEdit, onDelete, onPayment }: BillCardP
           ))}
         </View>
       </View>
-      <View style={{ borderTopWidth: 1, borderTopColor: theme.line, paddingTop: 8, gap: 6 }}>
+      <View style={[styles.payments, { borderTopColor: theme.line }]}>
         {(bill.payments ?? []).length === 0 ? (
           <T size={13} muted>
             {tr('sup.noPay')}
@@ -113,8 +112,8 @@ export function BillCard({ bill, onPay, onEdit, onDelete, onPayment }: BillCardP
           (bill.payments ?? []).map((p) => <PaymentRow key={p.id} p={p} onPress={() => onPayment(p)} />)
         )}
       </View>
-      <View style={{ flexDirection: 'row', gap: 8 }}>
-        <Button small icon="plus" title={tr('sup.addPay')} onPress={onPay} style={{ flex: 1 }} />
+      <View style={styles.buttons}>
+        <Button small icon="plus" title={tr('sup.addPay')} onPress={onPay} style={styles.grow} />
         <Button small variant="ghost" icon="edit" title={tr('sup.edit')} onPress={onEdit} />
         <Button small variant="ghost" icon="trash" title={tr('sup.delete')} onPress={onDelete} />
       </View>
@@ -136,14 +135,9 @@ function PaymentRow({ p, onPress }: { p: SupplierPayment; onPress: () => void })
       accessibilityRole="button"
       accessibilityLabel={`${head} ${money(p.amount)}`}
       onPress={onPress}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 8,
-        opacity: pressed ? 0.6 : 1,
-      })}
+      style={({ pressed }) => (pressed ? [styles.payRow, styles.pressed] : styles.payRow)}
     >
-      <View style={{ flex: 1, gap: 2 }}>
+      <View style={styles.payText}>
         <T weight="semibold" size={13} numberOfLines={1}>
           {head}
         </T>
@@ -159,10 +153,25 @@ function PaymentRow({ p, onPress }: { p: SupplierPayment; onPress: () => void })
         mono
         size={14}
         color={bounced ? theme.muted : undefined}
-        style={bounced ? { textDecorationLine: 'line-through' } : undefined}
+        style={bounced ? styles.struck : undefined}
       >
         {money(p.amount)}
       </T>
     </Pressable>
   );
 }
+
+// Made once, so that a long list of cards costs the browser no style work per card.
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10, ...OFF_SCREEN_SKIP },
+  head: { flexDirection: 'row', gap: 10 },
+  headLeft: { flex: 1, gap: 2 },
+  headRight: { alignItems: 'flex-end', gap: 4 },
+  payments: { borderTopWidth: 1, paddingTop: 8, gap: 6 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  grow: { flex: 1 },
+  payRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pressed: { opacity: 0.6 },
+  payText: { flex: 1, gap: 2 },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,6 +1,6 @@
 // The small coloured pill of the supplier screens: a bill's state, a cheque's state, a due cheque's day.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { T, useTheme, type Palette } from '../ui';
 
@@ -37,18 +37,15 @@ export function StatusChip({
   const theme = useTheme();
   const look = statusLook(theme, tone);
   return (
-    <View
-      style={{
-        alignSelf: 'flex-start',
-        borderRadius: 999,
-        paddingVertical: big ? 6 : 3,
-        paddingHorizontal: big ? 12 : 9,
-        backgroundColor: look.fill,
-      }}
-    >
+    <View style={[big ? styles.big : styles.small, { backgroundColor: look.fill }]}>
       <T weight="bold" size={big ? 14 : 13} color={look.ink}>
         {children}
       </T>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  small: { alignSelf: 'flex-start', borderRadius: 999, paddingVertical: 3, paddingHorizontal: 9 },
+  big: { alignSelf: 'flex-start', borderRadius: 999, paddingVertical: 6, paddingHorizontal: 12 },
+});
