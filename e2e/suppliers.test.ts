@@ -1,6 +1,6 @@
 // The suppliers screen against the stand-in server: a first bill with a post-dated cheque from the default
 // account, cheques cleared and bounced from the strip, the question before a bill that looks saved already,
-// a payment whose reply was cut saved once, and the second page of 51 bills.
+// a payment whose reply was cut saved once, the second page of 51 bills, and staff kept out.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
@@ -272,4 +272,19 @@ test('51 bills: "Show more" loads the last one, then goes away', async ({ page, 
   await page.getByRole('button', { name: 'Show more' }).click();
   await expect(cards).toHaveCount(51, LONG);
   await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
+});
+
+test('staff opening /suppliers land on the Bill tab without a single supplier request', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    if (/\/api\/v1\/(suppliers|supplier-bills\?)/.test(req.url())) asked.push(req.url());
+  });
+  await openApp(page);
+  await signIn(page, LOGINS.staff.phone, LOGINS.staff.password);
+  await expect(tabBar(page)).toBeVisible();
+  await page.goto('/suppliers');
+  await expect(tabBar(page)).toBeVisible(LONG);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Company bills, cheques given, balance')).toHaveCount(0);
+  expect(asked).toEqual([]);
 });
