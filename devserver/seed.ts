@@ -347,7 +347,11 @@ export async function seedDemo(db: Db, now: number): Promise<boolean> {
       { owes, advance, none },
       now,
     );
-    seedDemoSuppliers(db, DEMO_SHOPS.find((s) => s.id === DEMO_SHOP_ID)!, now);
+    seedDemoSuppliers(
+      db,
+      DEMO_SHOPS.find((s) => s.id === DEMO_SHOP_ID)!,
+      now,
+    );
     return true;
   });
 }

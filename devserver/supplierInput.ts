@@ -28,7 +28,8 @@ export function refuse(field: string, reason: string, message: string): never {
 /** The signed-in owner; staff never see the supplier ledger. */
 export function ownerOf(req: FastifyRequest): Caller {
   const caller = callerOf(req);
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can see or change suppliers.');
+  if (caller.user.role !== 'OWNER')
+    fail(403, 'OWNER_ONLY', 'Only the shop owner can see or change suppliers.');
   return caller;
 }
 
@@ -67,14 +68,16 @@ export function amountOf(value: unknown, field: string): number {
 }
 
 export function dayOf(value: unknown, field: string): string {
-  if (!isYmd(typeof value === 'string' ? value : null)) refuse(field, 'badDate', `${field} must be a real day, YYYY-MM-DD`);
+  if (!isYmd(typeof value === 'string' ? value : null))
+    refuse(field, 'badDate', `${field} must be a real day, YYYY-MM-DD`);
   return value as string;
 }
 
 /** A valid GSTIN in capitals, or null for none ("" or null). */
 export function gstinOf(value: unknown, field = 'gstin'): string | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !gstinValid(value)) refuse(field, 'badGstin', 'Check the GSTIN (15 letters / digits)');
+  if (typeof value !== 'string' || !gstinValid(value))
+    refuse(field, 'badGstin', 'Check the GSTIN (15 letters / digits)');
   return value.trim().toUpperCase();
 }
 
@@ -88,20 +91,37 @@ export function phoneOf(body: JsonObject): string {
 export function clientRefOf(body: JsonObject): string | null {
   const ref = body.clientRef;
   if (ref === undefined || ref === null) return null;
-  if (typeof ref !== 'string' || ref.trim() === '' || ref.length > MAX_CLIENT_REF || /[\u0000-\u001f]/.test(ref))
+  if (
+    typeof ref !== 'string' ||
+    ref.trim() === '' ||
+    ref.length > MAX_CLIENT_REF ||
+    /[\u0000-\u001f]/.test(ref)
+  )
     refuse('clientRef', 'badRef', `clientRef must be a text of 1 to ${MAX_CLIENT_REF} characters`);
   return ref;
 }
 
 /** A bill read's token and place are known fields; the reading itself is not kept by this server. */
 export function readFieldsOk(body: JsonObject): void {
-  if (body.readToken !== undefined && (typeof body.readToken !== 'string' || body.readToken.length > MAX_TOKEN))
+  if (
+    body.readToken !== undefined &&
+    (typeof body.readToken !== 'string' || body.readToken.length > MAX_TOKEN)
+  )
     refuse('readToken', 'badText', 'readToken must be a short text');
   if (body.readBill !== undefined && !(Number.isSafeInteger(body.readBill) && (body.readBill as number) >= 0))
     refuse('readBill', 'badNumber', 'readBill must be a whole number from 0');
 }
 
-const BANK_FIELDS = ['holderName', 'ifsc', 'bankName', 'branch', 'accountType', 'upi', 'accountNo', 'confirmAccountNo'];
+const BANK_FIELDS = [
+  'holderName',
+  'ifsc',
+  'bankName',
+  'branch',
+  'accountType',
+  'upi',
+  'accountNo',
+  'confirmAccountNo',
+];
 const BANK_MESSAGES: Record<string, string> = {
   accountBad: 'Account number: digits only, 9 to 18',
   confirmNeeded: 'Type the account number again',
@@ -116,7 +136,8 @@ const BANK_MESSAGES: Record<string, string> = {
 
 /** A supplier's bank block, by the same rules as the app's form; `keepsAccount` when a number is stored. */
 export function bankOf(value: unknown, keepsAccount: boolean): BankWrite {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse('bank', 'badBank', 'bank must be an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    refuse('bank', 'badBank', 'bank must be an object');
   const body = value as JsonObject;
   for (const field of Object.keys(body)) {
     if (!BANK_FIELDS.includes(field)) refuse(`bank.${field}`, 'unknown', `bank.${field} cannot be set here`);
@@ -130,8 +151,11 @@ export function bankOf(value: unknown, keepsAccount: boolean): BankWrite {
   }
   const input = body as Record<string, string | null | undefined>;
   const dropping = input.accountNo === '';
-  const [first] = Object.entries(bankErrors(input, { keepsAccount: keepsAccount && input.accountNo === undefined }));
-  if (first) refuse(`bank.${first[0]}`, first[1] as string, BANK_MESSAGES[first[1] as string] ?? 'Check this field');
+  const [first] = Object.entries(
+    bankErrors(input, { keepsAccount: keepsAccount && input.accountNo === undefined }),
+  );
+  if (first)
+    refuse(`bank.${first[0]}`, first[1] as string, BANK_MESSAGES[first[1] as string] ?? 'Check this field');
   const typed = cleanAccountNo(input.accountNo);
   return {
     details: {
@@ -161,9 +185,11 @@ export function paymentOf(
   const body = value as JsonObject;
   const name = (f: string) => `${prefix}${f}`;
   for (const field of Object.keys(body)) {
-    if (!PAY_FIELDS.includes(field) && !extra.includes(field)) refuse(name(field), 'unknown', `${name(field)} cannot be set here`);
+    if (!PAY_FIELDS.includes(field) && !extra.includes(field))
+      refuse(name(field), 'unknown', `${name(field)} cannot be set here`);
   }
-  if (!PAY_MODES.includes(body.mode as PayMode)) refuse(name('mode'), 'badMode', 'mode must be CHEQUE, CASH, UPI or BANK');
+  if (!PAY_MODES.includes(body.mode as PayMode))
+    refuse(name('mode'), 'badMode', 'mode must be CHEQUE, CASH, UPI or BANK');
   const mode = body.mode as PayMode;
   const date = dayOf(body.date, name('date'));
   const read = (f: string, max: number) => {
@@ -182,7 +208,8 @@ export function paymentOf(
   const account = body.shopBankAccountId;
   if (account !== undefined && account !== null) {
     if (mode === 'CASH') refuse(name('shopBankAccountId'), 'cash', 'cash is paid from no bank account');
-    if (typeof account !== 'string') refuse(name('shopBankAccountId'), 'badId', 'shopBankAccountId must be an id');
+    if (typeof account !== 'string')
+      refuse(name('shopBankAccountId'), 'badId', 'shopBankAccountId must be an id');
     const row = db
       .prepare('SELECT archived FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
       .get(tenantId, account) as { archived: number } | undefined;

@@ -10,7 +10,10 @@ interface SeedBill {
   no: string;
   daysAgo: number;
   amount: number;
-  payments: (Omit<NewPayment, 'date' | 'amount' | 'accountId' | 'bank'> & { inDays: number; amount: number })[];
+  payments: (Omit<NewPayment, 'date' | 'amount' | 'accountId' | 'bank'> & {
+    inDays: number;
+    amount: number;
+  })[];
 }
 
 const SEED: { name: string; phone: string; gstin: string | null; bills: SeedBill[] }[] = [
@@ -19,7 +22,12 @@ const SEED: { name: string; phone: string; gstin: string | null; bills: SeedBill
     phone: '9822012345',
     gstin: '27AAPFU0939F1ZV',
     bills: [
-      { no: 'INV-2041', daysAgo: 12, amount: 18_500, payments: [{ mode: 'CHEQUE', chequeNo: '000451', inDays: 1, amount: 18_500 }] },
+      {
+        no: 'INV-2041',
+        daysAgo: 12,
+        amount: 18_500,
+        payments: [{ mode: 'CHEQUE', chequeNo: '000451', inDays: 1, amount: 18_500 }],
+      },
     ],
   },
   {
@@ -43,7 +51,12 @@ const SEED: { name: string; phone: string; gstin: string | null; bills: SeedBill
     phone: '',
     gstin: null,
     bills: [
-      { no: 'KTM-77', daysAgo: 35, amount: 9_800, payments: [{ mode: 'UPI', chequeNo: '', inDays: -30, amount: 9_800 }] },
+      {
+        no: 'KTM-77',
+        daysAgo: 35,
+        amount: 9_800,
+        payments: [{ mode: 'UPI', chequeNo: '', inDays: -30, amount: 9_800 }],
+      },
       {
         no: 'KTM-81',
         daysAgo: 5,
@@ -61,12 +74,24 @@ export function seedDemoSuppliers(db: Db, shop: ShopRecord, now: number): void {
   const today = shopToday(shop, now);
   let tick = now;
   for (const s of SEED) {
-    const supplierId = insertSupplier(db, shop.id, { name: s.name, phone: s.phone, gstin: s.gstin }, (tick += 1));
+    const supplierId = insertSupplier(
+      db,
+      shop.id,
+      { name: s.name, phone: s.phone, gstin: s.gstin },
+      (tick += 1),
+    );
     for (const b of s.bills) {
       const billId = insertBill(
         db,
         shop.id,
-        { supplierId, billDate: addDays(today, -b.daysAgo), billNo: b.no, company: s.name, amount: b.amount * 100, note: '' },
+        {
+          supplierId,
+          billDate: addDays(today, -b.daysAgo),
+          billNo: b.no,
+          company: s.name,
+          amount: b.amount * 100,
+          note: '',
+        },
         (tick += 1),
       );
       for (const { inDays, amount, ...p } of b.payments) {
@@ -74,7 +99,13 @@ export function seedDemoSuppliers(db: Db, shop: ShopRecord, now: number): void {
           db,
           shop.id,
           billId,
-          { ...p, date: addDays(today, inDays), amount: amount * 100, bank: p.mode === 'CHEQUE' ? 'HDFC BANK' : '', accountId: null },
+          {
+            ...p,
+            date: addDays(today, inDays),
+            amount: amount * 100,
+            bank: p.mode === 'CHEQUE' ? 'HDFC BANK' : '',
+            accountId: null,
+          },
           (tick += 1),
         );
       }

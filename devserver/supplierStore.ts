@@ -67,12 +67,25 @@ export const rupees = (paise: number): number => paise / 100;
 
 export const newId = (prefix: string): string => `${prefix}_${randomUUID().replace(/-/g, '').slice(0, 16)}`;
 
+/** The record first made under a client reference in this shop, if any. */
+export function madeUnder(
+  db: Db,
+  table: 'suppliers' | 'supplier_bills',
+  tenantId: string,
+  ref: string | null,
+): string | undefined {
+  if (!ref) return undefined;
+  const row = db
+    .prepare(`SELECT id FROM ${table} WHERE tenant_id = ? AND client_ref = ?`)
+    .get(tenantId, ref) as { id: string } | undefined;
+  return row?.id;
+}
+
 // ---- suppliers
 
 export function supplierRow(db: Db, tenantId: string, id: string): SupplierRow | undefined {
   return db.prepare('SELECT * FROM suppliers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    | SupplierRow
-    | undefined;
+    SupplierRow | undefined;
 }
 
 export function supplierByName(db: Db, tenantId: string, name: string): SupplierRow | undefined {
@@ -139,13 +152,9 @@ export function writeSupplierBank(
     return;
   }
   const sealed = bank.accountNo ? sealAccountNo(key, tenantId, `supplier:${id}`, bank.accountNo) : null;
-  db.prepare('UPDATE suppliers SET bank = ?, bank_enc = ?, bank_last4 = ? WHERE tenant_id = ? AND id = ?').run(
-    JSON.stringify(stored),
-    sealed,
-    bank.accountNo.slice(-4),
-    tenantId,
-    id,
-  );
+  db.prepare(
+    'UPDATE suppliers SET bank = ?, bank_enc = ?, bank_last4 = ? WHERE tenant_id = ? AND id = ?',
+  ).run(JSON.stringify(stored), sealed, bank.accountNo.slice(-4), tenantId, id);
 }
 
 export function supplierAccountNo(key: Buffer, tenantId: string, row: SupplierRow): string | null {
@@ -249,7 +258,12 @@ function supplierOut(row: SupplierRow, sums: SupplierSums | undefined, later: La
 
 export type SupplierOut = ReturnType<typeof supplierOut>;
 
-export function suppliersOut(db: Db, tenantId: string, rows: readonly SupplierRow[], today: string): SupplierOut[] {
+export function suppliersOut(
+  db: Db,
+  tenantId: string,
+  rows: readonly SupplierRow[],
+  today: string,
+): SupplierOut[] {
   const { sums, later } = supplierSums(
     db,
     tenantId,
@@ -269,8 +283,7 @@ export function allSuppliers(db: Db, tenantId: string): SupplierRow[] {
 
 export function billRow(db: Db, tenantId: string, id: string): BillRow | undefined {
   return db.prepare('SELECT * FROM supplier_bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    | BillRow
-    | undefined;
+    BillRow | undefined;
 }
 
 export function paymentRow(db: Db, tenantId: string, billId: string, id: string): PaymentRow | undefined {
@@ -294,7 +307,18 @@ export function insertBill(db: Db, tenantId: string, b: NewBill, now: number): s
   db.prepare(
     `INSERT INTO supplier_bills (tenant_id, id, supplier_id, made_at, client_ref, bill_date, bill_no, company,
        amount, note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(tenantId, id, b.supplierId, now, b.clientRef ?? null, b.billDate, b.billNo, b.company, b.amount, b.note);
+  ).run(
+    tenantId,
+    id,
+    b.supplierId,
+    now,
+    b.clientRef ?? null,
+    b.billDate,
+    b.billNo,
+    b.company,
+    b.amount,
+    b.note,
+  );
   return id;
 }
 

@@ -13,7 +13,14 @@ const post = (path: string, body: object, t = token) => call(server, 'POST', pat
 const get = (path: string, t = token) => call(server, 'GET', path, undefined, t);
 
 const BILL = { billDate: '2026-02-25', billNo: 'INV-9', company: 'Alpha Mills', amount: 1000, note: '' };
-const cheque = (over: object = {}) => ({ mode: 'CHEQUE', date: '2026-03-09', chequeNo: '000123', bank: 'SBI', amount: 400, ...over });
+const cheque = (over: object = {}) => ({
+  mode: 'CHEQUE',
+  date: '2026-03-09',
+  chequeNo: '000123',
+  bank: 'SBI',
+  amount: 400,
+  ...over,
+});
 
 describe('supplier bills of a shop that has none yet', () => {
   beforeEach(async () => {
@@ -22,7 +29,12 @@ describe('supplier bills of a shop that has none yet', () => {
   });
 
   it('makes a supplier for a new company, with the first cheque, and counts a bounced cheque as unpaid', async () => {
-    const made = await post('/supplier-bills', { ...BILL, company: '  Alpha Mills ', payment: cheque(), clientRef: 'r1' });
+    const made = await post('/supplier-bills', {
+      ...BILL,
+      company: '  Alpha Mills ',
+      payment: cheque(),
+      clientRef: 'r1',
+    });
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({
       billDate: '2026-02-25',
@@ -46,7 +58,12 @@ describe('supplier bills of a shop that has none yet', () => {
     });
 
     // The same company typed again, spaced and cased otherwise, is the same supplier.
-    const second = await post('/supplier-bills', { ...BILL, billNo: 'INV-10', company: 'alpha  MILLS', amount: 50 });
+    const second = await post('/supplier-bills', {
+      ...BILL,
+      billNo: 'INV-10',
+      company: 'alpha  MILLS',
+      amount: 50,
+    });
     expect(second.body.supplierId).toBe(made.body.supplierId);
 
     const pid = made.body.payments[0].id;
@@ -60,7 +77,13 @@ describe('supplier bills of a shop that has none yet', () => {
 
   it('answers a repeated create with the first record and makes nothing twice', async () => {
     const first = await post('/supplier-bills', { ...BILL, payment: cheque(), clientRef: 'bill-ref' });
-    const again = await post('/supplier-bills', { ...BILL, amount: 5, payment: cheque(), clientRef: 'bill-ref' });
+    // The repeat is the same save: it is answered by the record, not checked again.
+    const again = await post('/supplier-bills', {
+      ...BILL,
+      amount: 0,
+      payment: cheque(),
+      clientRef: 'bill-ref',
+    });
     expect(again.status).toBe(200);
     expect(again.body).toEqual(first.body);
 
@@ -74,7 +97,8 @@ describe('supplier bills of a shop that has none yet', () => {
 
     const supplier = { name: 'Beta Agency', phone: '98 7654-3210', gstin: null, clientRef: 'sup-ref' };
     expect((await post('/suppliers', supplier)).status).toBe(201);
-    expect((await post('/suppliers', supplier)).status).toBe(200);
+    const repeated = await post('/suppliers', { ...supplier, name: 'Beta Agency Renamed' });
+    expect([repeated.status, repeated.body.name]).toEqual([200, 'Beta Agency']);
 
     const page = (await get('/supplier-bills')).body;
     expect(page.total).toBe(1);
@@ -106,11 +130,31 @@ describe('supplier bills of a shop that has none yet', () => {
     ['a cheque without its number', { payment: cheque({ chequeNo: ' ' }) }, 'payment.chequeNo', 'required'],
     ['a payment mode nobody knows', { payment: cheque({ mode: 'BARTER' }) }, 'payment.mode', 'badMode'],
     ['a payment of nothing', { payment: cheque({ amount: 0 }) }, 'payment.amount', 'notAboveZero'],
-    ['a status sent with the payment', { payment: cheque({ status: 'CLEARED' }) }, 'payment.status', 'unknown'],
-    ['cash from a bank account', { payment: cheque({ mode: 'CASH', shopBankAccountId: 'x' }) }, 'payment.shopBankAccountId', 'cash'],
-    ['an account of another shop', { payment: cheque({ shopBankAccountId: 'sba_other' }) }, 'payment.shopBankAccountId', 'notFound'],
+    [
+      'a status sent with the payment',
+      { payment: cheque({ status: 'CLEARED' }) },
+      'payment.status',
+      'unknown',
+    ],
+    [
+      'cash from a bank account',
+      { payment: cheque({ mode: 'CASH', shopBankAccountId: 'x' }) },
+      'payment.shopBankAccountId',
+      'cash',
+    ],
+    [
+      'an account of another shop',
+      { payment: cheque({ shopBankAccountId: 'sba_other' }) },
+      'payment.shopBankAccountId',
+      'notFound',
+    ],
     ['bank details that break the rules', { bank: { ifsc: 'HDFC123' } }, 'bank.ifsc', 'ifscBad'],
-    ['a bank number typed once', { bank: { accountNo: '123456789012', ifsc: 'HDFC0001234', holderName: 'Alpha' } }, 'bank.confirmAccountNo', 'confirmNeeded'],
+    [
+      'a bank number typed once',
+      { bank: { accountNo: '123456789012', ifsc: 'HDFC0001234', holderName: 'Alpha' } },
+      'bank.confirmAccountNo',
+      'confirmNeeded',
+    ],
   ])('refuses %s', async (_, change, field, reason) => {
     const res = await post('/supplier-bills', { ...BILL, ...change });
     expect(res.status).toBe(400);
@@ -124,7 +168,12 @@ describe('supplier bills of a shop that has none yet', () => {
   });
 
   it('changes state only on a cheque, and deletes payments and bills', async () => {
-    const bill = (await post('/supplier-bills', { ...BILL, payment: { mode: 'UPI', date: TODAY, chequeNo: '', bank: '', amount: 1000 } })).body;
+    const bill = (
+      await post('/supplier-bills', {
+        ...BILL,
+        payment: { mode: 'UPI', date: TODAY, chequeNo: '', bank: '', amount: 1000 },
+      })
+    ).body;
     expect(bill.balance).toBe(0);
     expect(bill.payments[0].status).toBe('CLEARED');
     const path = `/supplier-bills/${bill.id}/payments/${bill.payments[0].id}`;
@@ -134,17 +183,39 @@ describe('supplier bills of a shop that has none yet', () => {
     expect((await call(server, 'PATCH', path, { status: 'CLEARED', amount: 1 }, token)).status).toBe(400);
 
     expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(204);
-    expect((await get(`/supplier-bills/${bill.id}`)).body).toMatchObject({ balance: 1000, payments: [], returned: 0, advanceUsed: 0 });
+    expect((await get(`/supplier-bills/${bill.id}`)).body).toMatchObject({
+      balance: 1000,
+      payments: [],
+      returned: 0,
+      advanceUsed: 0,
+    });
     expect((await call(server, 'DELETE', `/supplier-bills/${bill.id}`, undefined, token)).status).toBe(204);
     expect((await get(`/supplier-bills/${bill.id}`)).status).toBe(404);
   });
 
   it('corrects a bill, moving it to the supplier its new company names', async () => {
     const bill = (await post('/supplier-bills', BILL)).body;
-    const res = await call(server, 'PATCH', `/supplier-bills/${bill.id}`, { company: 'Gamma Traders', amount: 1200.5, billNo: ' G-1 ' }, token);
-    expect(res.body).toMatchObject({ company: 'Gamma Traders', amount: 1200.5, billNo: 'G-1', balance: 1200.5 });
+    const res = await call(
+      server,
+      'PATCH',
+      `/supplier-bills/${bill.id}`,
+      { company: 'Gamma Traders', amount: 1200.5, billNo: ' G-1 ' },
+      token,
+    );
+    expect(res.body).toMatchObject({
+      company: 'Gamma Traders',
+      amount: 1200.5,
+      billNo: 'G-1',
+      balance: 1200.5,
+    });
     expect(res.body.supplierId).not.toBe(bill.supplierId);
-    const future = await call(server, 'PATCH', `/supplier-bills/${bill.id}`, { billDate: '2026-03-03' }, token);
+    const future = await call(
+      server,
+      'PATCH',
+      `/supplier-bills/${bill.id}`,
+      { billDate: '2026-03-03' },
+      token,
+    );
     expect(future.body.error.details).toMatchObject({ field: 'billDate', reason: 'future' });
     const payment = await call(server, 'PATCH', `/supplier-bills/${bill.id}`, { payment: cheque() }, token);
     expect(payment.body.error.details).toMatchObject({ field: 'payment', reason: 'unknown' });
@@ -155,9 +226,13 @@ describe('supplier bills of a shop that has none yet', () => {
     const dup = (query: string) => get(`/supplier-bills/duplicates?${query}`);
     const found = await dup('billDate=2026-03-01&billNo=inv-9&company=alpha%20mills&amount=5');
     expect(found.body.items.map((b: { id: string }) => b.id)).toEqual([saved.id]);
-    expect((await dup(`billDate=2026-02-25&supplierId=${saved.supplierId}&amount=1000`)).body.items).toHaveLength(1);
+    expect(
+      (await dup(`billDate=2026-02-25&supplierId=${saved.supplierId}&amount=1000`)).body.items,
+    ).toHaveLength(1);
     expect((await dup('billDate=2026-02-25&company=Other&amount=1000')).body.items).toEqual([]);
-    expect((await dup('billDate=2026-02-26&billNo=INV-10&company=Alpha%20Mills&amount=1000')).body.items).toEqual([]);
+    expect(
+      (await dup('billDate=2026-02-26&billNo=INV-10&company=Alpha%20Mills&amount=1000')).body.items,
+    ).toEqual([]);
   });
 
   it('pages all bills newest first, with the totals of the search', async () => {
@@ -193,8 +268,12 @@ describe('the demo shop’s cheques', () => {
     const { body } = await get('/supplier-bills/summary');
     expect(body.totals.bills).toBe(4);
     expect(body.cheques.dueDays).toBe(7);
-    expect(body.cheques.overdue.map((c: { chequeNo: string; days: number }) => [c.chequeNo, c.days])).toEqual([['000452', -2]]);
-    expect(body.cheques.dueSoon.map((c: { chequeNo: string; days: number }) => [c.chequeNo, c.days])).toEqual([['000451', 1]]);
+    expect(body.cheques.overdue.map((c: { chequeNo: string; days: number }) => [c.chequeNo, c.days])).toEqual(
+      [['000452', -2]],
+    );
+    expect(body.cheques.dueSoon.map((c: { chequeNo: string; days: number }) => [c.chequeNo, c.days])).toEqual(
+      [['000451', 1]],
+    );
     expect([body.cheques.overdueTotal, body.cheques.dueSoonTotal]).toEqual([20_000, 18_500]);
     expect(body.cheques.overdue[0]).toMatchObject({ company: 'Mehta Fabrics', billNo: 'MF/118', bills: 1 });
     expect(body.companies.map((c: { company: string }) => c.company)).toEqual([
@@ -212,7 +291,13 @@ describe('the demo shop’s cheques', () => {
       ['tomorrow', 1],
     ]);
     const late = alert.items[0];
-    await call(server, 'PATCH', `/supplier-bills/${late.billId}/payments/${late.id}`, { status: 'CLEARED' }, token);
+    await call(
+      server,
+      'PATCH',
+      `/supplier-bills/${late.billId}/payments/${late.id}`,
+      { status: 'CLEARED' },
+      token,
+    );
     expect((await get('/supplier-bills/cheques-alert')).body.counts.total).toBe(1);
   });
 });
@@ -243,7 +328,13 @@ describe('staff', () => {
     const staff = await login(server, DEMO_LOGINS.staff);
     const seen = [];
     for (const [method, path] of ROUTES) {
-      const res = await call(server, method, path, method === 'GET' || method === 'DELETE' ? undefined : {}, staff);
+      const res = await call(
+        server,
+        method,
+        path,
+        method === 'GET' || method === 'DELETE' ? undefined : {},
+        staff,
+      );
       seen.push([method, path, res.status, res.body.error.code]);
     }
     expect(seen).toEqual(ROUTES.map(([method, path]) => [method, path, 403, 'OWNER_ONLY']));

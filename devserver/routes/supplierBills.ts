@@ -33,6 +33,7 @@ import {
   insertBill,
   insertPayment,
   insertSupplier,
+  madeUnder,
   openCheques,
   paymentRow,
   rupees,
@@ -100,13 +101,15 @@ const PAID_SUM = `(SELECT COALESCE(SUM(p.amount), 0) FROM supplier_payments p
 function positiveInt(value: unknown, field: string, fallback: number, max: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isSafeInteger(n) || n < 1 || n > max) refuse(field, 'badNumber', `${field} must be a whole number from 1 to ${max}`);
+  if (!Number.isSafeInteger(n) || n < 1 || n > max)
+    refuse(field, 'badNumber', `${field} must be a whole number from 1 to ${max}`);
   return n;
 }
 
 export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  const todayOf = (caller: { tenant: Parameters<typeof shopToday>[0] }) => shopToday(caller.tenant, ctx.now());
+  const todayOf = (caller: { tenant: Parameters<typeof shopToday>[0] }) =>
+    shopToday(caller.tenant, ctx.now());
 
   api.get('/supplier-bills', async (req) => {
     const caller = ownerOf(req);
@@ -133,7 +136,11 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       page,
       pageSize,
       total: sums.total,
-      totals: { billed: rupees(sums.billed), paid: rupees(sums.paid), balance: rupees(sums.billed - sums.paid) },
+      totals: {
+        billed: rupees(sums.billed),
+        paid: rupees(sums.paid),
+        balance: rupees(sums.billed - sums.paid),
+      },
     };
   });
 
@@ -223,6 +230,9 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     readFieldsOk(body);
     const tenantId = caller.tenant.id;
     const clientRef = clientRefOf(body);
+    // A repeat is answered before its body is looked at again: what was valid then stays saved.
+    const repeated = madeUnder(db, 'supplier_bills', tenantId, clientRef);
+    if (repeated) return reply.code(200).send(billOut(db, tenantId, repeated));
     const billDate = billDateOf(body.billDate, todayOf(caller));
     const billNo = textOf(body, 'billNo', MAX_BILL_NO);
     const typedCompany = textOf(body, 'company', MAX_NAME);
@@ -230,18 +240,21 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const note = textOf(body, 'note', MAX_NOTE);
     const gstin = gstinOf(body.gstin);
     const payment: NewPayment | null =
-      body.payment === undefined || body.payment === null ? null : paymentOf(body.payment, db, tenantId, 'payment.');
+      body.payment === undefined || body.payment === null
+        ? null
+        : paymentOf(body.payment, db, tenantId, 'payment.');
     const made = writeTx(db, () => {
-      const first = clientRef
-        ? (db.prepare('SELECT id FROM supplier_bills WHERE tenant_id = ? AND client_ref = ?').get(tenantId, clientRef) as
-            | { id: string }
-            | undefined)
-        : undefined;
-      if (first) return { id: first.id, repeat: true };
+      const first = madeUnder(db, 'supplier_bills', tenantId, clientRef);
+      if (first) return { id: first, repeat: true };
       const now = ctx.now();
       const supplierId = supplierFor(db, tenantId, body, typedCompany, now);
       const supplier = supplierRow(db, tenantId, supplierId)!;
-      if (gstin) db.prepare('UPDATE suppliers SET gstin = ? WHERE tenant_id = ? AND id = ?').run(gstin, tenantId, supplierId);
+      if (gstin)
+        db.prepare('UPDATE suppliers SET gstin = ? WHERE tenant_id = ? AND id = ?').run(
+          gstin,
+          tenantId,
+          supplierId,
+        );
       if (body.bank !== undefined && body.bank !== null) {
         writeSupplierBank(db, ctx.bankKey, tenantId, supplierId, bankOf(body.bank, !!supplier.bank_enc), now);
       }
@@ -253,7 +266,13 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       );
       if (payment) {
         insertPayment(db, tenantId, id, payment, now);
-        if (payment.accountId) noteAccountPayment(db, tenantId, payment.accountId, payment.mode === 'CHEQUE' ? payment.chequeNo : '');
+        if (payment.accountId)
+          noteAccountPayment(
+            db,
+            tenantId,
+            payment.accountId,
+            payment.mode === 'CHEQUE' ? payment.chequeNo : '',
+          );
       }
       return { id, repeat: false };
     });
@@ -286,18 +305,31 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       const company = body.company !== undefined ? textOf(body, 'company', MAX_NAME, true) : null;
       if (body.supplierId !== undefined && body.supplierId !== null) {
         next.supplier_id = supplierFor(db, tenantId, body, '', ctx.now());
-      } else if (company !== null && nameKey(company) !== nameKey(row.company) && body.supplierId === undefined) {
+      } else if (company !== null && nameKey(company) !== nameKey(row.company)) {
         // A renamed company without a chosen supplier goes to the supplier of that name.
         next.supplier_id = supplierFor(db, tenantId, {}, company, ctx.now());
       }
       if (company !== null) next.company = company;
       const gstin = gstinOf(body.gstin);
       if (gstin)
-        db.prepare('UPDATE suppliers SET gstin = ? WHERE tenant_id = ? AND id = ?').run(gstin, tenantId, next.supplier_id);
+        db.prepare('UPDATE suppliers SET gstin = ? WHERE tenant_id = ? AND id = ?').run(
+          gstin,
+          tenantId,
+          next.supplier_id,
+        );
       db.prepare(
         `UPDATE supplier_bills SET supplier_id = ?, bill_date = ?, bill_no = ?, company = ?, amount = ?, note = ?
          WHERE tenant_id = ? AND id = ?`,
-      ).run(next.supplier_id, next.bill_date, next.bill_no, next.company, next.amount, next.note, tenantId, id);
+      ).run(
+        next.supplier_id,
+        next.bill_date,
+        next.bill_no,
+        next.company,
+        next.amount,
+        next.note,
+        tenantId,
+        id,
+      );
     });
     return billOut(db, tenantId, id);
   });
@@ -327,13 +359,20 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
           .prepare('SELECT bill_id FROM supplier_payments WHERE tenant_id = ? AND client_ref = ?')
           .get(tenantId, clientRef) as { bill_id: string } | undefined;
         if (first) {
-          if (first.bill_id !== id) fail(409, 'CLIENT_REF_USED', 'This payment was already saved on another bill.');
+          if (first.bill_id !== id)
+            fail(409, 'CLIENT_REF_USED', 'This payment was already saved on another bill.');
           return true;
         }
       }
       const payment = paymentOf(body, db, tenantId, '', ['clientRef']);
       insertPayment(db, tenantId, id, { ...payment, clientRef }, ctx.now());
-      if (payment.accountId) noteAccountPayment(db, tenantId, payment.accountId, payment.mode === 'CHEQUE' ? payment.chequeNo : '');
+      if (payment.accountId)
+        noteAccountPayment(
+          db,
+          tenantId,
+          payment.accountId,
+          payment.mode === 'CHEQUE' ? payment.chequeNo : '',
+        );
       return false;
     });
     return reply.code(repeat ? 200 : 201).send(billOut(db, tenantId, id));
@@ -352,7 +391,11 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       const payment = paymentRow(db, tenantId, id, pid);
       if (!payment) fail(404, 'NOT_FOUND', 'Payment not found');
       if (payment.mode !== 'CHEQUE') fail(409, 'NOT_A_CHEQUE', 'Only a cheque has a state to change.');
-      db.prepare('UPDATE supplier_payments SET status = ? WHERE tenant_id = ? AND id = ?').run(body.status, tenantId, pid);
+      db.prepare('UPDATE supplier_payments SET status = ? WHERE tenant_id = ? AND id = ?').run(
+        body.status,
+        tenantId,
+        pid,
+      );
     });
     return billOut(db, tenantId, id);
   });
@@ -403,7 +446,14 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
             db,
             tenantId,
             billId,
-            { mode: 'CHEQUE', date: addDays(today, 10 + (i % 20)), chequeNo: String(100000 + i), bank: '', amount: 50_00, accountId: null },
+            {
+              mode: 'CHEQUE',
+              date: addDays(today, 10 + (i % 20)),
+              chequeNo: String(100000 + i),
+              bank: '',
+              amount: 50_00,
+              accountId: null,
+            },
             now + i,
           );
         }

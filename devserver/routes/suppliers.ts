@@ -23,6 +23,7 @@ import {
 import {
   allSuppliers,
   insertSupplier,
+  madeUnder,
   supplierAccountNo,
   supplierRow,
   suppliersOut,
@@ -31,7 +32,17 @@ import {
 } from '../supplierStore';
 import { shopToday } from './reminderStore';
 
-const CREATE_FIELDS = ['name', 'phone', 'gstin', 'address', 'note', 'opening', 'openingDate', 'bank', 'clientRef'];
+const CREATE_FIELDS = [
+  'name',
+  'phone',
+  'gstin',
+  'address',
+  'note',
+  'opening',
+  'openingDate',
+  'bank',
+  'clientRef',
+];
 
 function matches(row: SupplierRow, q: string): boolean {
   const key = nameKey(q);
@@ -67,6 +78,13 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     onlyFields(body, CREATE_FIELDS);
     const tenantId = caller.tenant.id;
     const clientRef = clientRefOf(body);
+    const repeated = madeUnder(db, 'suppliers', tenantId, clientRef);
+    if (repeated) {
+      const today = shopToday(caller.tenant, ctx.now());
+      return reply
+        .code(200)
+        .send(suppliersOut(db, tenantId, [supplierRow(db, tenantId, repeated)!], today)[0]);
+    }
     const name = textOf(body, 'name', MAX_NAME, true);
     const phone = phoneOf(body);
     const gstin = gstinOf(body.gstin);
@@ -74,20 +92,28 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const note = textOf(body, 'note', MAX_NOTE);
     const opening = body.opening === undefined || body.opening === 0 ? 0 : amountOf(body.opening, 'opening');
     const openingDate =
-      body.openingDate === undefined || body.openingDate === null ? null : dayOf(body.openingDate, 'openingDate');
-    if (openingDate && !opening) refuse('openingDate', 'noOpening', 'openingDate goes with an old baaki only');
+      body.openingDate === undefined || body.openingDate === null
+        ? null
+        : dayOf(body.openingDate, 'openingDate');
+    if (openingDate && !opening)
+      refuse('openingDate', 'noOpening', 'openingDate goes with an old baaki only');
     const bank = body.bank === undefined || body.bank === null ? null : bankOf(body.bank, false);
     const today = shopToday(caller.tenant, ctx.now());
     const made = writeTx(db, () => {
-      const first = clientRef
-        ? (db.prepare('SELECT id FROM suppliers WHERE tenant_id = ? AND client_ref = ?').get(tenantId, clientRef) as
-            | { id: string }
-            | undefined)
-        : undefined;
-      if (first) return { id: first.id, repeat: true };
-      if (db.prepare('SELECT 1 FROM suppliers WHERE tenant_id = ? AND name_key = ?').get(tenantId, nameKey(name)))
+      const first = madeUnder(db, 'suppliers', tenantId, clientRef);
+      if (first) return { id: first, repeat: true };
+      if (
+        db
+          .prepare('SELECT 1 FROM suppliers WHERE tenant_id = ? AND name_key = ?')
+          .get(tenantId, nameKey(name))
+      )
         fail(409, 'SUPPLIER_EXISTS', 'A supplier of this name is already saved.', { field: 'name' });
-      const id = insertSupplier(db, tenantId, { name, phone, gstin, address, note, opening, openingDate, clientRef }, ctx.now());
+      const id = insertSupplier(
+        db,
+        tenantId,
+        { name, phone, gstin, address, note, opening, openingDate, clientRef },
+        ctx.now(),
+      );
       if (bank) writeSupplierBank(db, ctx.bankKey, tenantId, id, bank, ctx.now());
       return { id, repeat: false };
     });
@@ -113,8 +139,11 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (body.opening === undefined) refuse('opening', 'required', 'opening is required');
     const opening = body.opening === 0 ? 0 : amountOf(body.opening, 'opening');
     const openingDate =
-      body.openingDate === undefined || body.openingDate === null ? null : dayOf(body.openingDate, 'openingDate');
-    if (openingDate && !opening) refuse('openingDate', 'noOpening', 'openingDate goes with an old baaki only');
+      body.openingDate === undefined || body.openingDate === null
+        ? null
+        : dayOf(body.openingDate, 'openingDate');
+    if (openingDate && !opening)
+      refuse('openingDate', 'noOpening', 'openingDate goes with an old baaki only');
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       if (!supplierRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier not found');
@@ -125,7 +154,12 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
         id,
       );
     });
-    return suppliersOut(db, tenantId, [supplierRow(db, tenantId, id)!], shopToday(caller.tenant, ctx.now()))[0];
+    return suppliersOut(
+      db,
+      tenantId,
+      [supplierRow(db, tenantId, id)!],
+      shopToday(caller.tenant, ctx.now()),
+    )[0];
   });
 
   api.get('/suppliers/:id/bank/account', async (req, reply) => {
