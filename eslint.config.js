@@ -59,8 +59,11 @@ const PURE_MODULES = [
   'shops/kindGuess.ts',
   'shops/kinds.ts',
   'shops/toolTable.ts',
+  'suppliers/billForm.ts',
   'suppliers/ledger.ts',
   'suppliers/ledgerRules.ts',
+  'suppliers/payForm.ts',
+  'suppliers/supplierForms.ts',
   'texts/types.ts',
 ];
 // Every module of sale/ is pure: money, GST, lines, limits, payments, the local bill and the other rules of a sale.

@@ -22,14 +22,15 @@ export function OpeningSheet({ supplier, onClose }: OpeningSheetProps) {
   const tr = useTr();
   const theme = useTheme();
   const writes = useSupplierWrites();
-  const [seen, setSeen] = useState<Supplier | null>(null);
+  const [seen, setSeen] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
 
-  if (supplier !== seen) {
-    setSeen(supplier);
+  // The same supplier read again while the sheet is open keeps what was typed.
+  if ((supplier?.id ?? null) !== seen) {
+    setSeen(supplier?.id ?? null);
     if (supplier) {
       setAmount(amountText(supplier.opening));
       setDate(supplier.openingDate ? toDmy(supplier.openingDate) : '');

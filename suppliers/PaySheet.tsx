@@ -26,15 +26,16 @@ export function PaySheet({ bill, onClose }: PaySheetProps) {
   const tr = useTr();
   const theme = useTheme();
   const writes = useSupplierWrites();
-  const [seen, setSeen] = useState<SupplierBill | null>(null);
+  const [seen, setSeen] = useState<string | null>(null);
   const [form, setForm] = useState<PayForm | null>(null);
   const [ref, setRef] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
 
-  // Each bill given starts a new form and a new reference for its one payment.
-  if (bill !== seen) {
-    setSeen(bill);
+  // Each bill given starts a new form and a new reference for its one payment; the same bill read again
+  // while the sheet is open keeps both, so a save tried again is still the one payment.
+  if ((bill?.id ?? null) !== seen) {
+    setSeen(bill?.id ?? null);
     if (bill) {
       setForm(payFormFor(bill));
       setRef(newClientRef());

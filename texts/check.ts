@@ -328,6 +328,13 @@ export const TERMS: readonly Term[] = [
   { english: /\bsubtotal/i, words: { hi: 'उप-योग', gu: 'પેટા સરવાળો', mr: 'उप-बेरीज' } },
   { english: /\boptional/i, words: { hi: 'ज़रूरी नहीं', gu: 'જરૂરી નથી', mr: 'ऐच्छिक' } },
   { english: /\b(try again|retry)/i, words: { hi: 'फिर से कोशिश', gu: 'ફરી પ્રયાસ', mr: 'पुन्हा प्रयत्न' } },
+  { english: /\bsuppliers?\b/i, words: { hi: 'सप्लायर', gu: 'સપ્લાયર', mr: 'सप्लायर' } },
+  { english: /\bcheques?\b/i, words: { hi: 'चेक', gu: 'ચેક', mr: 'चेक' } },
+  { english: /\bbaaki\b/i, words: { hi: 'बाकी', gu: 'બાકી', mr: 'बाकी' } },
+  { english: /\bbounced?\b/i, words: { hi: 'बाउंस', gu: 'બાઉન્સ', mr: 'बाउन्स' } },
+  { english: /\bold baaki\b/i, words: { hi: 'पुरानी बाकी', gu: 'જૂની બાકી', mr: ['जुनी बाकी', 'जुन्या बाकी'] } },
+  { english: /\bmaal\b/i, words: { hi: 'माल', gu: 'માલ', mr: 'माल' } },
+  { english: /\bmaal wapas\b/i, words: { hi: 'माल वापस', gu: 'માલ પરત', mr: 'माल परत' } },
 ];
 
 type Avoided = readonly (readonly [word: string | RegExp, instead: string])[];
