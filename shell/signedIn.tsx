@@ -34,6 +34,7 @@ export { Setup } from '../onboarding/screens/Setup';
 export { Items } from '../billing/screens/Items';
 export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
+export { Suppliers } from '../suppliers/screens/Suppliers';
 export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';

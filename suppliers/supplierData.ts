@@ -9,6 +9,7 @@ import type { Query } from '../core/httpTypes';
 import { log } from '../core/log';
 import type { ChequeStatus, PayMode } from './ledgerRules';
 import { withKhata, type Supplier } from './ledger';
+import { readSupplierList, type SupplierList } from './billPages';
 import { useRefreshSuppliers } from './refresh';
 
 export interface SupplierPayment {
@@ -143,18 +144,22 @@ const itemsOf = (reply: unknown): unknown[] => {
   return Array.isArray(items) ? items : [];
 };
 
+const listedSuppliers = (list: SupplierList): Supplier[] => list.items;
+
 /** The saved suppliers while `enabled`; a failure leaves the sheet to work with names only. */
 export function useSavedSuppliers(enabled: boolean) {
   return useQuery({
     queryKey: supplierDataKeys.saved(),
     queryFn: async () => {
       try {
-        return itemsOf(await api.suppliers()).map(readSupplier);
+        return readSupplierList(await api.suppliers());
       } catch (error) {
         log.warn('suppliers', error, 'reading the saved suppliers');
         throw error;
       }
     },
+    // The Suppliers tab keeps the whole reply under the same key, totals and all.
+    select: listedSuppliers,
     enabled,
     staleTime: SAVED_FRESH_MS,
     retry: false,

@@ -1,5 +1,6 @@
 // Colours, font families and shadows of the app. The palette follows the phone's light or dark setting.
-import { Platform, useColorScheme, type TextStyle, type ViewStyle } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance, Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 export interface Palette {
   ground: string;
@@ -80,8 +81,27 @@ export const dark: Palette = Object.freeze({
   dark: true,
 });
 
+// One listener to the phone's setting for every drawn component: the browser checks each listener it is
+// given against all those it holds, so one each made a long list slower with every row.
+const schemeWatchers = new Set<() => void>();
+let schemeListener: { remove: () => void } | null = null;
+
+function watchScheme(onChange: () => void): () => void {
+  schemeWatchers.add(onChange);
+  schemeListener ??= Appearance.addChangeListener(() => schemeWatchers.forEach((watcher) => watcher()));
+  return () => {
+    schemeWatchers.delete(onChange);
+    if (schemeWatchers.size === 0) {
+      schemeListener?.remove();
+      schemeListener = null;
+    }
+  };
+}
+
+const schemeNow = () => Appearance.getColorScheme();
+
 export function useTheme(): Palette {
-  return useColorScheme() === 'dark' ? dark : light;
+  return useSyncExternalStore(watchScheme, schemeNow) === 'dark' ? dark : light;
 }
 
 export type Weight = 'regular' | 'medium' | 'semibold' | 'bold' | 'extrabold';

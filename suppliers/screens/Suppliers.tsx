@@ -1,0 +1,392 @@
+// The owner's book of supplier bills: the suppliers as folders, or every bill page by page under the
+// cheques still to clear. The screen hosts every sheet its cards and strip open.
+import { Redirect } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import { errorMessage } from '../../core/errorMessage';
+import { useDebouncedSearch } from '../../core/hooks';
+import { useTr } from '../../core/i18n';
+import { log } from '../../core/log';
+import { goBack } from '../../core/nav';
+import { isOwner } from '../../core/records';
+import { useSession } from '../../core/session';
+import { money } from '../../sale/money';
+import {
+  AppBar,
+  ask,
+  BottomBar,
+  Button,
+  Card,
+  Input,
+  Kpi,
+  LoadingState,
+  Segmented,
+  T,
+  toast,
+  useTheme,
+} from '../../ui';
+import { BillCard } from '../BillCard';
+import { BillSheet } from '../BillSheet';
+import { DueStrip } from '../DueStrip';
+import type { DueRow } from '../billPages';
+import { dueRows } from '../ledgerRules';
+import { confirmBounce } from '../confirmBounce';
+import { PaySheet } from '../PaySheet';
+import { PaymentSheet } from '../PaymentSheet';
+import {
+  useDeleteSupplierBill,
+  useMarkDue,
+  useSupplierBillOf,
+  useSupplierBillPages,
+  useSupplierSummary,
+} from '../queries';
+import { SupplierAddSheet } from '../SupplierAddSheet';
+import { openSupplier, SEARCH_MAX, SupplierFolders } from '../SupplierFolders';
+import type { SupplierBill, SupplierPayment } from '../supplierData';
+import { readSuppliersTab, storeSuppliersTab, type SuppliersTab } from '../suppliersTab';
+
+export function Suppliers() {
+  const owner = useSession((s) => isOwner(s.user));
+  // Staff leave before a single request: the queries are not even drawn for them.
+  if (!owner) return <Redirect href="/" />;
+  return <OwnersSuppliers />;
+}
+
+/** A bill sheet request: a bill to change, or none for a new bill. */
+type BillRequest = { bill: SupplierBill | null };
+
+function OwnersSuppliers() {
+  const tr = useTr();
+  const theme = useTheme();
+  const [tab, setTabState] = useState<SuppliersTab>('folders');
+  const [billRequest, setBillRequest] = useState<BillRequest | null>(null);
+  const [payBill, setPayBill] = useState<SupplierBill | null>(null);
+  const [payment, setPayment] = useState<{ bill: SupplierBill; pay: SupplierPayment } | null>(null);
+  const [adding, setAdding] = useState(false);
+  // The search of All bills belongs to the screen: it stays through a visit to the Suppliers tab.
+  const [billSearch, setBillSearch] = useState('');
+
+  // A tab chosen before the saved one is read wins over it.
+  const chosen = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void readSuppliersTab().then((saved) => {
+      if (live && saved && !chosen.current) setTabState(saved);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setTab = (next: SuppliersTab) => {
+    chosen.current = true;
+    setTabState(next);
+    storeSuppliersTab(next);
+  };
+
+  const newBill = useCallback(() => setBillRequest({ bill: null }), []);
+  const editBill = useCallback((bill: SupplierBill) => setBillRequest({ bill }), []);
+  const openPayment = useCallback((bill: SupplierBill, pay: SupplierPayment) => {
+    // A part of a group payment changes only with its group, which its supplier's khata holds.
+    if (pay.groupId && bill.supplierId) openSupplier(bill.supplierId);
+    else setPayment({ bill, pay });
+  }, []);
+  const summary = useSupplierSummary();
+  const companies = useMemo(() => (summary.data?.companies ?? []).map((c) => c.company), [summary.data]);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
+      <AppBar title={tr('sup.title')} subtitle={tr('sup.sub')} onBack={() => goBack()} />
+      <View style={{ paddingHorizontal: 14, paddingTop: 12 }}>
+        <Segmented
+          options={[
+            { key: 'folders', label: tr('sk.tabFolders') },
+            { key: 'bills', label: tr('sk.tabAll') },
+          ]}
+          value={tab}
+          onChange={setTab}
+        />
+      </View>
+      {tab === 'folders' ? (
+        <>
+          <View style={{ flex: 1 }}>
+            <SupplierFolders onAddSupplier={() => setAdding(true)} onAddBill={newBill} />
+          </View>
+          <BottomBar>
+            <Button
+              variant="ghost"
+              icon="users"
+              title={tr('sk.addSupplier')}
+              onPress={() => setAdding(true)}
+              style={{ flex: 1 }}
+            />
+            <Button icon="plus" title={tr('sk.addBill')} onPress={newBill} style={{ flex: 1 }} />
+          </BottomBar>
+        </>
+      ) : (
+        <AllBills
+          text={billSearch}
+          setText={setBillSearch}
+          summary={summary}
+          onNewBill={newBill}
+          onPay={setPayBill}
+          onEdit={editBill}
+          onPayment={openPayment}
+        />
+      )}
+      <BillSheet
+        visible={billRequest !== null}
+        bill={billRequest?.bill ?? null}
+        companies={companies}
+        onClose={() => setBillRequest(null)}
+      />
+      <PaySheet bill={payBill} onClose={() => setPayBill(null)} />
+      <PaymentSheet target={payment} onClose={() => setPayment(null)} />
+      <SupplierAddSheet
+        visible={adding}
+        onClose={() => setAdding(false)}
+        onSaved={(supplier) => openSupplier(supplier.id)}
+      />
+    </View>
+  );
+}
+
+interface AllBillsProps {
+  text: string;
+  setText: (text: string) => void;
+  summary: ReturnType<typeof useSupplierSummary>;
+  onNewBill: () => void;
+  onPay: (bill: SupplierBill) => void;
+  onEdit: (bill: SupplierBill) => void;
+  onPayment: (bill: SupplierBill, pay: SupplierPayment) => void;
+}
+
+function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment }: AllBillsProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const search = useDebouncedSearch(text);
+  const pages = useSupplierBillPages(search);
+  const remove = useDeleteSupplierBill();
+  const mark = useMarkDue();
+  const billOf = useSupplierBillOf();
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const bills = useMemo(() => pages.data?.pages.flatMap((p) => p.items) ?? [], [pages.data]);
+  // A failed fetch keeps the pages last received, so their totals stay with them.
+  const totals = pages.data?.pages[0]?.totals;
+  const rows = useMemo(() => dueRows(summary.data?.cheques), [summary.data]);
+
+  const askDelete = useCallback(
+    async (bill: SupplierBill) => {
+      const yes = await ask({
+        title: tr('sup.delBillTitle'),
+        message: tr('sup.delBillBody', { company: bill.company }),
+        no: tr('common.cancel'),
+        yes: tr('sup.yesDelete'),
+        destructive: true,
+      });
+      if (!yes) return;
+      try {
+        await remove(bill.id);
+        toast(tr('sup.deleted'));
+      } catch (e) {
+        log.warn('suppliers', e, 'deleting a supplier bill');
+        toast(errorMessage(e));
+      }
+    },
+    [remove, tr],
+  );
+
+  const markDue = async (r: DueRow, status: 'CLEARED' | 'BOUNCED') => {
+    setBusyId(r.id);
+    try {
+      await mark(r, status);
+      toast(tr(status === 'CLEARED' ? 'sup.markedCleared' : 'sup.markedBounced'));
+    } catch (e) {
+      log.warn('suppliers', e, 'marking a due cheque');
+      toast(errorMessage(e));
+    } finally {
+      setBusyId(null);
+    }
+  };
+
+  const openDue = async (r: DueRow) => {
+    // A cheque over several bills opens in its supplier's khata, with its group payment.
+    if (r.groupId && r.supplierId) {
+      openSupplier(r.supplierId);
+      return;
+    }
+    let bill = bills.find((b) => b.id === r.billId);
+    if (!bill) {
+      try {
+        bill = await billOf(r.billId);
+      } catch (e) {
+        log.warn('suppliers', e, 'reading the bill of a due cheque');
+        toast(errorMessage(e));
+        return;
+      }
+    }
+    const pay = bill.payments?.find((p) => p.id === r.id);
+    if (pay) onPayment(bill, pay);
+  };
+
+  const firstSteps =
+    text.trim() === '' && search === '' && pages.isSuccess && !pages.isPlaceholderData && bills.length === 0;
+
+  if (firstSteps) {
+    return (
+      <ScrollView contentContainerStyle={{ padding: 14 }}>
+        <FirstSteps onAdd={onNewBill} />
+      </ScrollView>
+    );
+  }
+
+  const refresh = () => {
+    Promise.all([pages.refetch(), summary.refetch()]).catch((e: unknown) =>
+      log.warn('suppliers', e, 'refreshing the supplier bills'),
+    );
+  };
+
+  return (
+    <>
+      <ScrollView
+        testID="bills-scroll"
+        contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 24 }}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={pages.isRefetching && !pages.isFetchingNextPage} onRefresh={refresh} />
+        }
+      >
+        <DueStrip
+          rows={rows}
+          summary={summary.data}
+          error={summary.isError ? errorMessage(summary.error) : null}
+          busyId={busyId}
+          onPick={(r) => void openDue(r)}
+          onCleared={(r) => void markDue(r, 'CLEARED')}
+          onBounced={(r) => {
+            confirmBounce(tr, r.company, r.amount, () => markDue(r, 'BOUNCED')).catch((e: unknown) =>
+              log.warn('suppliers', e, 'asking about a bounced cheque'),
+            );
+          }}
+        />
+        {totals ? (
+          <View style={{ flexDirection: 'row', gap: 8 }}>
+            <Kpi compact label={tr('sup.billed')} value={money(totals.billed)} />
+            <Kpi compact label={tr('sup.paid')} value={money(totals.paid)} />
+            <Kpi compact label={tr('sup.balance')} value={money(totals.balance)} />
+          </View>
+        ) : null}
+        <Input
+          value={text}
+          onChangeText={setText}
+          placeholder={tr('sup.search')}
+          maxLength={SEARCH_MAX}
+          returnKeyType="search"
+          accessibilityLabel={tr('sup.search')}
+        />
+        {pages.isPending ? (
+          <LoadingState />
+        ) : pages.isError ? (
+          <Card>
+            <T size={13} color={theme.danger} style={{ textAlign: 'center' }}>
+              {errorMessage(pages.error)}
+            </T>
+          </Card>
+        ) : bills.length === 0 ? (
+          <Card>
+            <T size={13} muted style={{ textAlign: 'center' }}>
+              {tr('sup.noMatch')}
+            </T>
+          </Card>
+        ) : (
+          <>
+            {bills.map((bill) => (
+              <ListedBill
+                key={bill.id}
+                bill={bill}
+                onPay={onPay}
+                onEdit={onEdit}
+                onDelete={askDelete}
+                onPayment={onPayment}
+              />
+            ))}
+            {pages.hasNextPage ? (
+              <Button
+                variant="ghost"
+                title={tr('sup.more')}
+                loading={pages.isFetchingNextPage}
+                onPress={() => {
+                  pages
+                    .fetchNextPage()
+                    .catch((e: unknown) => log.warn('suppliers', e, 'loading more supplier bills'));
+                }}
+              />
+            ) : null}
+          </>
+        )}
+        <T size={12} muted style={{ textAlign: 'center' }}>
+          {tr('sup.bouncedNote')}
+        </T>
+      </ScrollView>
+      <BottomBar>
+        <Button block icon="plus" title={tr('sup.add')} onPress={onNewBill} style={{ flex: 1 }} />
+      </BottomBar>
+    </>
+  );
+}
+
+interface ListedBillProps {
+  bill: SupplierBill;
+  onPay: (bill: SupplierBill) => void;
+  onEdit: (bill: SupplierBill) => void;
+  onDelete: (bill: SupplierBill) => Promise<void>;
+  onPayment: (bill: SupplierBill, pay: SupplierPayment) => void;
+}
+
+// Cards already drawn stay as they are when "Show more" adds a page below them.
+const ListedBill = memo(function ListedBill({ bill, onPay, onEdit, onDelete, onPayment }: ListedBillProps) {
+  return (
+    <BillCard
+      bill={bill}
+      onPay={() => onPay(bill)}
+      onEdit={() => onEdit(bill)}
+      onDelete={() => void onDelete(bill)}
+      onPayment={(pay) => onPayment(bill, pay)}
+    />
+  );
+});
+
+export function FirstSteps({ onAdd }: { onAdd: () => void }) {
+  const tr = useTr();
+  const theme = useTheme();
+  return (
+    <Card style={{ gap: 14 }}>
+      <T weight="bold" size={18}>
+        {tr('sup.guideTitle')}
+      </T>
+      {(['sup.step1', 'sup.step2', 'sup.step3'] as const).map((key, i) => (
+        <View key={key} style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+          <View
+            style={{
+              width: 28,
+              height: 28,
+              borderRadius: 14,
+              backgroundColor: theme.accentSoft,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <T weight="bold" color={theme.accent}>
+              {String(i + 1)}
+            </T>
+          </View>
+          <T size={14} style={{ flex: 1 }}>
+            {tr(key)}
+          </T>
+        </View>
+      ))}
+      <Button block icon="plus" title={tr('sup.addFirst')} onPress={onAdd} />
+    </Card>
+  );
+}
