@@ -11,6 +11,7 @@ import { refreshItemLists } from '../catalog/itemSaves';
 import type { SheetTarget } from '../catalog/itemSheetRules';
 import { useCategories } from '../catalog/queries';
 import { errorMessage } from '../core/errorMessage';
+import { useShownValue } from '../core/nav';
 import { useTr } from '../core/i18n';
 import { routeExists } from '../core/sitemap';
 import type { Category } from '../core/records';
@@ -24,7 +25,9 @@ export function CategoriesCard() {
   const cats = useCategories(true);
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
-  const list = useMemo(() => cats.data ?? [], [cats.data]);
+  // Left under the items list, the card keeps its rows until Settings shows again.
+  const shown = useShownValue(cats.data);
+  const list = useMemo(() => shown ?? [], [shown]);
   const q = query.trim();
   const matches = useMemo(() => filterItems(list, q), [list, q]);
 
