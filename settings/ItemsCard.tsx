@@ -30,6 +30,14 @@ export function CategoriesCard() {
   const list = useMemo(() => shown ?? [], [shown]);
   const q = query.trim();
   const matches = useMemo(() => filterItems(list, q), [list, q]);
+  // Made once per listing: the card redraws on every change of the query's state, its rows only with them.
+  const rows = useMemo(
+    () =>
+      matches.map((item) => (
+        <ItemRow key={item.id} item={item} onPress={() => setSheet({ cat: item, startName: '' })} />
+      )),
+    [matches],
+  );
 
   let body;
   if (cats.data === undefined && cats.isError) body = <Empty>{errorMessage(cats.error)}</Empty>;
@@ -56,9 +64,7 @@ export function CategoriesCard() {
       </View>
     );
   } else {
-    body = matches.map((item) => (
-      <ItemRow key={item.id} item={item} onPress={() => setSheet({ cat: item, startName: '' })} />
-    ));
+    body = rows;
   }
 
   return (
