@@ -2,7 +2,8 @@
 // CPU slowed 4×: from each key in the search box to the first frame drawn with the count of its filtered rows,
 // and from the server's answer to a saved price to the frame painted with that row's saved mark (median and
 // 95th percentile over 100 each; the goal is a 95th percentile within one 16.7 ms frame).
-// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
+// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
+// BENCH_WAY=settings opens the screen as the owner does, from Settings, with the tabs left mounted below:
 //   npx tsx bench/itemsScreen.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -19,6 +20,7 @@ const SAMPLES = 100;
 const FRAME_MS = 16.7;
 /** Rows whose prices are saved in turn; each waits for its own mark to go before it is saved again. */
 const SAVED_ROWS = 8;
+const VIA_SETTINGS = process.env.BENCH_WAY === 'settings';
 const DIST = process.env.BENCH_DIST
   ? path.resolve(process.env.BENCH_DIST)
   : path.resolve(__dirname, '..', 'dist');
@@ -118,7 +120,12 @@ async function main(): Promise<void> {
   const items = catalogue();
   await withBenchShop(items, DIST, async (page, context) => {
     await page.addInitScript(SAVE_TIMER);
-    await page.goto(page.url().replace(/\/[^/]*$/, '/items'));
+    if (VIA_SETTINGS) {
+      await page.getByTestId('tab-settings').filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Open full list (change prices)', exact: true }).click();
+    } else {
+      await page.goto(page.url().replace(/\/[^/]*$/, '/items'));
+    }
     const search = page.getByLabel('Search item (name)', { exact: true });
     await search.waitFor({ state: 'visible', timeout: 120_000 });
     await page.getByTestId('items-count').waitFor({ state: 'visible', timeout: 120_000 });
@@ -159,7 +166,8 @@ async function main(): Promise<void> {
     }
     const saveMs = await page.evaluate(() => (window as unknown as { __saveMs: number[] }).__saveMs);
 
-    console.log(`Items screen, ${ITEMS} items, CPU slowed ${CPU_SLOWDOWN}×`);
+    const way = VIA_SETTINGS ? 'opened from Settings' : 'opened by its address';
+    console.log(`Items screen, ${ITEMS} items, ${way}, CPU slowed ${CPU_SLOWDOWN}×`);
     report('key to filtered rows', keyMs);
     report('saved price to its mark', saveMs);
   });

@@ -1,6 +1,6 @@
 // The items screen's writes: one field of one tile, and the tile's new state put into both cached lists.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { api } from '../core/api';
 import { useShopId } from '../core/queryClient';
@@ -46,5 +46,6 @@ export function useItemLists(): ItemLists {
     () => void cache.invalidateQueries({ queryKey: categoryKeys.all() }),
     [cache],
   );
-  return { put, refresh, refreshItems };
+  // One object while the shop stays: the screen's leaving step depends on it and must not run per render.
+  return useMemo(() => ({ put, refresh, refreshItems }), [put, refresh, refreshItems]);
 }

@@ -7,6 +7,7 @@ import {
   itemsShown,
   looseChipUnits,
   priceText,
+  sameNames,
   unitChipTappable,
   unitChipText,
   unitChoices,
@@ -107,6 +108,29 @@ describe('the rows of the list', () => {
     expect(ids('all', true, 'oil')).toEqual(['oil']);
     expect(ids('hidden', true, 'rice')).toEqual([]);
     expect(ids('all', true, '   ')).toEqual(['rice', 'oil', 'pen', 'soap', 'dal']);
+  });
+
+  // The search index is kept while this holds, so a wrong "same" would search old names.
+  const listed = itemsShown(ITEMS, { filter: 'all', unitsOn: true, query: '' });
+  it.each([
+    [
+      'a price and a unit changed',
+      listed.map((c, i) => (i === 1 ? { ...c, defaultPrice: 99, unit: null } : c)),
+      true,
+    ],
+    ['one item renamed', listed.map((c, i) => (i === 2 ? { ...c, name: 'Blue Pens' } : c)), false],
+    ['two items swapped', [listed[1], listed[0], ...listed.slice(2)], false],
+    ['an item added', [...listed, item('salt', 'Salt', 'kg')], false],
+    [
+      'an item hidden, moving it behind the shown ones',
+      itemsShown(
+        ITEMS.map((c) => (c.id === 'rice' ? { ...c, active: false } : c)),
+        { filter: 'all', unitsOn: true, query: '' },
+      ),
+      false,
+    ],
+  ])('the listing counts as the same names after %s: %s', (_case, next, same) => {
+    expect(sameNames(listed, next)).toBe(same);
   });
 });
 

@@ -111,6 +111,19 @@ export function itemsShown<T extends ListItem>(
   return opts.query.trim() === '' ? rows : searchItems(rows, opts.query);
 }
 
+/**
+ * Whether two listings hold the same items by id and name in the same order: the search index, made of
+ * names alone, then stays good across a change of price, unit or any other field.
+ */
+export function sameNames(
+  a: readonly Pick<Category, 'id' | 'name'>[],
+  b: readonly Pick<Category, 'id' | 'name'>[],
+): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i].id !== b[i].id || a[i].name !== b[i].name) return false;
+  return true;
+}
+
 export function unitChoices(current: string | null | undefined): string[] {
   const own = pieceless(current) ?? 'pcs';
   const list: string[] = [...PICK_UNITS];

@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+import { act, renderHook } from '@testing-library/react-native';
+import { router, useFocusEffect } from 'expo-router';
 
 import {
   backStep,
@@ -15,6 +16,7 @@ import {
   setSimpleViewSource,
   startTab,
   takeTabsToBill,
+  useShownValue,
 } from './nav';
 
 jest.mock('expo-router', () => ({
@@ -215,5 +217,31 @@ describe('billTabState', () => {
       { type: 'route', key: 'home-k1' },
       { type: 'route', key: 'index-k1' },
     ]);
+  });
+});
+
+describe('useShownValue', () => {
+  it('keeps what the screen drew while it is away and takes the latest when it shows again', () => {
+    let focus: (() => (() => void) | void) | null = null;
+    jest.mocked(useFocusEffect).mockImplementation((effect) => {
+      focus = effect;
+    });
+    const view = renderHook(({ value }: { value: string }) => useShownValue(value), {
+      initialProps: { value: 'a' },
+    });
+    let blur: (() => void) | void;
+    act(() => {
+      blur = focus!();
+    });
+    view.rerender({ value: 'b' });
+    expect(view.result.current).toBe('b');
+    act(() => blur!());
+    view.rerender({ value: 'c' });
+    view.rerender({ value: 'd' });
+    expect(view.result.current).toBe('b');
+    act(() => {
+      blur = focus!();
+    });
+    expect(view.result.current).toBe('d');
   });
 });

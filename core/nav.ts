@@ -2,7 +2,7 @@
 // A screen reached from a notification, a search or a reset stack has nothing below it: its back goes
 // to its parent from a fixed table instead of leaving the app.
 import { router, useFocusEffect, useNavigationContainerRef, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 export const TAB_PATHS: readonly string[] = [
@@ -235,4 +235,22 @@ export function useHardwareBack(handler: () => boolean): void {
       return () => sub.remove();
     }, []),
   );
+}
+
+/**
+ * The value as it was when the calling screen was last shown. A screen left mounted under another (a tab
+ * under a pushed screen) is then not redrawn by changes nobody can see; it takes the latest on its return.
+ */
+export function useShownValue<T>(value: T): T {
+  const [shown, setShown] = useState(true);
+  const [kept, setKept] = useState(value);
+  useFocusEffect(
+    useCallback(() => {
+      setShown(true);
+      return () => setShown(false);
+    }, []),
+  );
+  if (!shown) return kept;
+  if (kept !== value) setKept(value);
+  return value;
 }

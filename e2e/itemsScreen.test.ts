@@ -1,6 +1,7 @@
 // The items-and-prices screen against the stand-in server: a price typed with a decimal comma is saved as
 // rupees and paise and marked, a price with a letter in it is refused with its reason, and staff of a shop
-// that keeps prices to the owner see them as text.
+// that keeps prices to the owner see them as text; the owner renames an item from its name and makes one
+// from a search that found nothing.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { Category } from '../core/records';
@@ -52,4 +53,32 @@ test('staff of a shop that keeps prices to the owner see them as text', async ({
   await expect(page.getByText('Formal Shirt', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Default price for Formal Shirt', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: /^Default price for/ })).toHaveCount(0);
+});
+
+test('the owner renames an item from its name, and a search without a match makes the item', async ({
+  page,
+  request,
+}) => {
+  await openItems(page, LOGINS.owner);
+  await page.getByRole('button', { name: 'Change Formal Shirt, ₹799', exact: true }).click();
+  await expect(page.getByText('Edit Formal Shirt', { exact: true })).toBeVisible();
+  await page.getByLabel('Name', { exact: true }).fill('Slim Formal Shirt');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(
+    page.getByRole('button', { name: 'Change Slim Formal Shirt, ₹799', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByLabel('Default price for Slim Formal Shirt', { exact: true })).toHaveValue('799');
+  await expect
+    .poll(async () => (await serverItem(request, 'cat_formal_shirt'))?.name)
+    .toBe('Slim Formal Shirt');
+
+  await page.getByLabel('Search item (name)', { exact: true }).fill('Pashmina');
+  await expect(page.getByTestId('items-count')).toHaveText('0 items');
+  await expect(page.getByText('No item named “Pashmina”', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'New item: “Pashmina”', exact: true }).click();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Pashmina');
+  await page.getByLabel('Default price', { exact: true }).fill('1200');
+  await page.getByRole('button', { name: 'Add item', exact: true }).click();
+  await expect(page.getByTestId('items-count')).toHaveText('1 item');
+  await expect(page.getByLabel('Default price for Pashmina', { exact: true })).toHaveValue('1200');
 });

@@ -9,7 +9,7 @@ import { OWNER } from '../core/testing/people';
 import { renderUi } from '../ui/testing/render';
 import { CategoriesCard } from './ItemsCard';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
 const item = (i: number, extra: Partial<Category> = {}): Category => ({

@@ -11,6 +11,7 @@ import { refreshItemLists } from '../catalog/itemSaves';
 import type { SheetTarget } from '../catalog/itemSheetRules';
 import { useCategories } from '../catalog/queries';
 import { errorMessage } from '../core/errorMessage';
+import { useShownValue } from '../core/nav';
 import { useTr } from '../core/i18n';
 import { routeExists } from '../core/sitemap';
 import type { Category } from '../core/records';
@@ -24,9 +25,19 @@ export function CategoriesCard() {
   const cats = useCategories(true);
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
-  const list = useMemo(() => cats.data ?? [], [cats.data]);
+  // Left under the items list, the card keeps its rows until Settings shows again.
+  const shown = useShownValue(cats.data);
+  const list = useMemo(() => shown ?? [], [shown]);
   const q = query.trim();
   const matches = useMemo(() => filterItems(list, q), [list, q]);
+  // Made once per listing: the card redraws on every change of the query's state, its rows only with them.
+  const rows = useMemo(
+    () =>
+      matches.map((item) => (
+        <ItemRow key={item.id} item={item} onPress={() => setSheet({ cat: item, startName: '' })} />
+      )),
+    [matches],
+  );
 
   let body;
   if (cats.data === undefined && cats.isError) body = <Empty>{errorMessage(cats.error)}</Empty>;
@@ -53,9 +64,7 @@ export function CategoriesCard() {
       </View>
     );
   } else {
-    body = matches.map((item) => (
-      <ItemRow key={item.id} item={item} onPress={() => setSheet({ cat: item, startName: '' })} />
-    ));
+    body = rows;
   }
 
   return (

@@ -22,6 +22,7 @@ import { errorMessage } from '../../core/api';
 import { useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
+import { useShownValue } from '../../core/nav';
 import type { CatalogItem, Category, Section } from '../../core/records';
 import { useSession } from '../../core/session';
 import { featureOn } from '../../shops/features';
@@ -139,7 +140,9 @@ export function useBillTab() {
 
   const cats = useCategories();
   const secs = useSections();
-  const items = useMemo(() => (cats.data ?? NO_ITEMS).filter((c) => c.active !== false), [cats.data]);
+  // Under a pushed screen (the items list saving prices) the tiles keep what they drew until the tab shows.
+  const shownCats = useShownValue(cats.data);
+  const items = useMemo(() => (shownCats ?? NO_ITEMS).filter((c) => c.active !== false), [shownCats]);
   const sections = secs.data ?? NO_SECTIONS;
   const sectionsOn = featureOn(shop, 'sections');
   const unitsOn = shop?.unitsEnabled === true;

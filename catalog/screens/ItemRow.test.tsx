@@ -9,7 +9,11 @@ import { ItemRow, SAVED_MARK_MS, type SaveResult } from './ItemRow';
 const SHIRT: Category = { id: 'c1', name: 'Formal Shirt', defaultPrice: 799, active: true };
 const LABEL = 'Default price for Formal Shirt';
 
-function show(onSave: (cat: Category, price: number) => Promise<SaveResult>, canPrice = true) {
+function show(
+  onSave: (cat: Category, price: number) => Promise<SaveResult>,
+  canPrice = true,
+  onOpen: (cat: Category) => void = () => undefined,
+) {
   return renderUi(
     <>
       <ItemRow
@@ -21,6 +25,7 @@ function show(onSave: (cat: Category, price: number) => Promise<SaveResult>, can
         canEdit={canPrice}
         unitTap={false}
         onSave={onSave}
+        onOpen={onOpen}
         onUnit={() => undefined}
         onFocusRow={() => undefined}
       />
@@ -132,4 +137,17 @@ it('shows the price as text to a login that may not change it', () => {
   show(async () => ({ ok: true }), false);
   expect(screen.queryByLabelText(LABEL)).toBeNull();
   expect(screen.getByText(/^₹799/)).toBeTruthy();
+});
+
+it.each([
+  ['the owner', true, 1],
+  ['a login that may not change it', false, 0],
+])('gives %s the name as a button that opens the item', (_case, owner, opened) => {
+  const onOpen = jest.fn();
+  show(async () => ({ ok: true }), owner, onOpen);
+  const button = screen.queryByRole('button', { name: 'Change Formal Shirt, ₹799' });
+  if (button) fireEvent.press(button);
+  expect(onOpen).toHaveBeenCalledTimes(opened);
+  if (opened) expect(onOpen).toHaveBeenCalledWith(SHIRT);
+  expect(screen.getByText('Formal Shirt')).toBeTruthy();
 });

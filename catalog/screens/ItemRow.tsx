@@ -21,6 +21,8 @@ export interface ItemRowProps {
   canEdit: boolean;
   unitTap: boolean;
   onSave: (cat: Category, price: number) => Promise<SaveResult>;
+  /** Opens the item sheet on the item; only the owner's rows offer it. */
+  onOpen: (cat: Category) => void;
   onUnit: (cat: Category) => void;
   onFocusRow: (index: number) => void;
 }
@@ -31,8 +33,10 @@ export const ItemRow = memo(function ItemRow({
   lang,
   unitsOn,
   canPrice,
+  canEdit,
   unitTap,
   onSave,
+  onOpen,
   onUnit,
   onFocusRow,
 }: ItemRowProps) {
@@ -140,17 +144,30 @@ export const ItemRow = memo(function ItemRow({
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <View style={{ flex: 1, opacity: hidden ? 0.5 : 1 }}>
-          <T weight="semibold" numberOfLines={2}>
-            {cat.name}
-          </T>
+        <View style={{ flex: 1 }}>
+          {canEdit ? (
+            <Pressable
+              onPress={() => onOpen(cat)}
+              accessibilityRole="button"
+              accessibilityLabel={tr('ie.changeA11y', { name: cat.name, price: money(cat.defaultPrice) })}
+              style={{ opacity: hidden ? 0.5 : 1 }}
+            >
+              <T weight="semibold" numberOfLines={2}>
+                {cat.name}
+              </T>
+            </Pressable>
+          ) : (
+            <T weight="semibold" numberOfLines={2} style={{ opacity: hidden ? 0.5 : 1 }}>
+              {cat.name}
+            </T>
+          )}
           {saved ? (
             <T size={12} weight="bold" color={theme.wa}>
               {'✓ '}
               {tr('ip.saved')}
             </T>
           ) : hidden ? (
-            <T size={12} muted>
+            <T size={12} muted style={{ opacity: 0.5 }}>
               {tr('categories.hidden')}
             </T>
           ) : null}

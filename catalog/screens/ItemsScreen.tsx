@@ -1,7 +1,8 @@
 // Items and prices: the shop's whole item list, each price changed in place and saved as the box is left,
-// each unit changed with one tap. The cart is reached through the route, which knows the Bill tab.
+// each unit changed with one tap, the rest through the item sheet. The cart is reached through the route,
+// which knows the Bill tab.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import { isNetworkError } from '../../core/errors';
 import { errorMessage } from '../../core/errorMessage';
@@ -11,12 +12,15 @@ import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
 import type { Category } from '../../core/records';
 import { useSession } from '../../core/session';
-import { AppBar, Button, FilterChip, Icon, Input, LoadingState, T, useTheme } from '../../ui';
+import { AppBar, BottomBar, Button, FilterChip, Icon, Input, LoadingState, T, useTheme } from '../../ui';
+import { CategorySheet } from '../CategorySheet';
+import { cartFollows, type SheetTarget } from '../itemSheetRules';
 import {
   itemsAccess,
   itemsFilters,
   itemsShown,
   looseChipUnits,
+  sameNames,
   unitChipTappable,
   validFilter,
   type ItemsFilter,
@@ -29,14 +33,38 @@ import { UnitSheet } from './UnitSheet';
 
 /** What a saved price does to the bill being made: its lines of the item take the new price. */
 export type Reprice = (itemId: string, price: number, unit?: string | null) => void;
+/** What a renamed item does to the bill being made: its lines that bear the old name take the new one. */
+export type Rename = (itemId: string, oldName: string, newName: string) => void;
 
-export function ItemsScreen({ reprice }: { reprice: Reprice }) {
+/** Whether the phone's keyboard is up; the web's never reports, so there it stays down. */
+function useKeyboardUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setUp(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setUp(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return up;
+}
+
+/** The list it is given, or the one it gave last while that holds the same items under the same names. */
+function useSameNames<T extends Category>(list: T[]): T[] {
+  const [kept, setKept] = useState(list);
+  if (kept === list || sameNames(kept, list)) return kept;
+  setKept(list);
+  return list;
+}
+
+export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Rename }) {
   const tr = useTr();
   const theme = useTheme();
   const lang = useLang((s) => s.lang);
   const user = useSession((s) => s.user);
   const shop = useSession((s) => s.tenant);
-  const access = itemsAccess(user, shop);
+  const access = useMemo(() => itemsAccess(user, shop), [user, shop]);
   const unitsOn = shop?.unitsEnabled === true;
   const list = useCategories(access.edit);
   const items = useMemo(() => list.data ?? [], [list.data]);
@@ -44,6 +72,8 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
   const deferred = useDeferredValue(query);
   const [chosen, setChosen] = useState<ItemsFilter>('all');
   const [unitFor, setUnitFor] = useState<Category | null>(null);
+  const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
+  const keyboardUp = useKeyboardUp();
   const lists = useItemLists();
   const patch = useItemPatch();
   const changed = useRef(false);
@@ -87,6 +117,21 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
     }
   });
   const onUnit = useStableHandler((cat: Category) => setUnitFor(cat));
+  const onOpen = useStableHandler((cat: Category) => setSheet({ cat, startName: '' }));
+  const closeSheet = useStableHandler(() => setSheet({ cat: null, startName: '' }));
+  // The item sheet's answer: a changed item shows at once and the bill follows its price and name; after
+  // any save (an add, a hide or a show too) every list is read again, which brings a new item in.
+  const onItemSaved = useStableHandler((saved?: Category) => {
+    const before = sheet.cat;
+    if (saved && before !== null && before !== 'new') {
+      putInLists(saved);
+      const follows = cartFollows(before, saved);
+      if (follows.price !== null) reprice(saved.id, follows.price);
+      if (follows.rename) rename(saved.id, follows.rename.from, follows.rename.to);
+    }
+    changed.current = true;
+    lists.refresh();
+  });
   const onFocusRow = useStableHandler((index: number) => {
     try {
       listRef.current?.scrollToIndex({ index, viewPosition: 0.3, animated: true });
@@ -96,13 +141,22 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
   });
 
   const hiddenCount = useMemo(() => items.filter((c) => c.active === false).length, [items]);
-  const offered = itemsFilters({ unitsOn, owner: access.edit, hiddenCount });
+  const offered = useMemo(
+    () => itemsFilters({ unitsOn, owner: access.edit, hiddenCount }),
+    [unitsOn, access.edit, hiddenCount],
+  );
   const filter = validFilter(chosen, offered);
-  // The filtered rows are indexed once per list and filter (the compiler keeps both), so a key only asks
-  // the index.
-  const base = itemsShown(items, { query: '', filter, unitsOn });
-  const index = searchIndex(base);
-  const rows = deferred.trim() === '' ? base : searchIndexed(index, deferred);
+  // The names are indexed once per listing, and kept across a saved price or unit, so a key only asks the
+  // index; the hits are then taken from the listing, which holds each item as it is now.
+  const base = useMemo(() => itemsShown(items, { query: '', filter, unitsOn }), [items, filter, unitsOn]);
+  const names = useSameNames(base);
+  const index = useMemo(() => searchIndex(names), [names]);
+  const q = deferred.trim();
+  const rows = useMemo(() => {
+    if (q === '') return base;
+    const now = new Map(base.map((c) => [c.id, c]));
+    return searchIndexed(index, q).flatMap((hit) => now.get(hit.id) ?? []);
+  }, [base, index, q]);
 
   const chipTitle = (f: ItemsFilter) => {
     switch (f) {
@@ -118,7 +172,28 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
   };
 
   const tip = access.edit ? tr('ip.tip') : access.price ? tr('ip.tipStaff') : tr('ip.readOnly');
+  const canPrice = access.price;
+  const canEdit = access.edit;
   const unitTap = unitChipTappable(access, unitsOn);
+
+  const renderRow: ListRenderItem<Category> = useCallback(
+    ({ item, index: at }) => (
+      <ItemRow
+        cat={item}
+        index={at}
+        lang={lang}
+        unitsOn={unitsOn}
+        canPrice={canPrice}
+        canEdit={canEdit}
+        unitTap={unitTap}
+        onSave={onSave}
+        onOpen={onOpen}
+        onUnit={onUnit}
+        onFocusRow={onFocusRow}
+      />
+    ),
+    [lang, unitsOn, canPrice, canEdit, unitTap, onSave, onOpen, onUnit, onFocusRow],
+  );
 
   let empty = null;
   if (list.isPending) empty = <LoadingState />;
@@ -127,6 +202,27 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
       <View style={{ padding: 24, gap: 12, alignItems: 'center' }}>
         <T muted>{errorMessage(list.error)}</T>
         <Button small variant="ghost" title={tr('home.tryAgain')} onPress={() => void list.refetch()} />
+      </View>
+    );
+  else if (items.length === 0)
+    empty = (
+      <View style={{ padding: 24 }}>
+        <T muted>{tr('ie.empty')}</T>
+      </View>
+    );
+  else if (q !== '')
+    empty = (
+      <View style={{ padding: 24, gap: 12, alignItems: 'flex-start' }}>
+        <T muted>{tr('ie.noMatch', { q })}</T>
+        {access.edit ? (
+          <Button
+            small
+            variant="ghost"
+            icon="plus"
+            title={tr('ie.makeNew', { q: q.slice(0, 30) })}
+            onPress={() => setSheet({ cat: 'new', startName: q })}
+          />
+        ) : null}
       </View>
     );
   else
@@ -185,20 +281,7 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
         ref={listRef}
         data={rows}
         keyExtractor={(c) => c.id}
-        renderItem={({ item, index }) => (
-          <ItemRow
-            cat={item}
-            index={index}
-            lang={lang}
-            unitsOn={unitsOn}
-            canPrice={access.price}
-            canEdit={access.edit}
-            unitTap={unitTap}
-            onSave={onSave}
-            onUnit={onUnit}
-            onFocusRow={onFocusRow}
-          />
-        )}
+        renderItem={renderRow}
         initialNumToRender={15}
         maxToRenderPerBatch={20}
         windowSize={11}
@@ -210,7 +293,27 @@ export function ItemsScreen({ reprice }: { reprice: Reprice }) {
         ListEmptyComponent={empty}
         onScrollToIndexFailed={() => undefined}
       />
+      {access.edit && !keyboardUp ? (
+        <BottomBar>
+          <View style={{ flex: 1 }}>
+            <Button
+              block
+              icon="plus"
+              title={tr('ie.newTile')}
+              onPress={() => setSheet({ cat: 'new', startName: '' })}
+            />
+          </View>
+        </BottomBar>
+      ) : null}
       <UnitSheet cat={unitFor} onClose={() => setUnitFor(null)} onSaved={putInLists} failText={failText} />
+      {access.edit ? (
+        <CategorySheet
+          cat={sheet.cat}
+          startName={sheet.startName}
+          onClose={closeSheet}
+          onSaved={onItemSaved}
+        />
+      ) : null}
     </View>
   );
 }

@@ -18,6 +18,7 @@ const mockParams: { current: Record<string, string> } = { current: {} };
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), setParams: jest.fn() },
   useLocalSearchParams: () => mockParams.current,
+  useFocusEffect: jest.fn(),
 }));
 
 const SHOP: Shop = {
