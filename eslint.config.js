@@ -35,6 +35,8 @@ const PURE_MODULES = [
   'billing/scan/codes.ts',
   'billread/bankForms.ts',
   'billread/bankRules.ts',
+  'catalog/importRules.ts',
+  'catalog/listParse.ts',
   'core/dates.ts',
   'core/log.ts',
   'core/records.ts',
