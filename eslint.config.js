@@ -36,6 +36,7 @@ const PURE_MODULES = [
   'billread/bankForms.ts',
   'billread/bankRules.ts',
   'catalog/importRules.ts',
+  'catalog/learnRules.ts',
   'catalog/listParse.ts',
   'core/dates.ts',
   'core/log.ts',

@@ -38,6 +38,7 @@ import { customerRoutes } from './routes/customers';
 import { customerEditRoutes } from './routes/customerEdits';
 import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
+import { importItemRoutes } from './routes/importItems';
 import { salesmanRoutes } from './routes/salesmen';
 import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
@@ -236,6 +237,7 @@ function apiRoutes(ctx: ServerContext) {
     shopLogoRoutes(api, ctx);
     shopRoutes(api, ctx);
     shopBankAccountRoutes(api, ctx);
+    importItemRoutes(api, ctx);
   };
 }
 
