@@ -16,6 +16,7 @@ import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
+import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
@@ -109,6 +110,7 @@ export const en = {
   stock, // barcoded stock: scan box, camera, stock in, shelf count
   stockLabels, // new design, stock report, label printer choice and setup
   itemSheet, // the item sheet, the new-item tile and the Settings items card
+  addItems, // adding many items at once, and tiles learnt from typed bill lines
 };
 
 export type CatalogueName = keyof typeof en;

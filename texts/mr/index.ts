@@ -15,6 +15,7 @@ import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
+import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
@@ -100,4 +101,5 @@ export const mr: LanguageTexts = {
   stock,
   stockLabels,
   itemSheet,
+  addItems,
 };
