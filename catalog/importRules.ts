@@ -505,6 +505,9 @@ export function ownItemCount(categories: readonly Category[]): number {
   return categories.filter((c) => isActive(c) && !isStarter(c.name)).length;
 }
 
+/** Own active items a shop needs before it is no longer asked to add items. */
+export const OWN_ITEMS_ENOUGH = 5;
+
 export function needsItems(categories: readonly Category[]): boolean {
-  return ownItemCount(categories) < 5;
+  return ownItemCount(categories) < OWN_ITEMS_ENOUGH;
 }

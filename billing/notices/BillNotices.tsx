@@ -4,6 +4,7 @@
 import { router, type Href } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 
+import { AddItemsCard } from '../../catalog/AddItemsCard';
 import { useCategories } from '../../catalog/queries';
 import { isOwner, type Shop, type User } from '../../core/records';
 import { routeExists } from '../../core/sitemap';
@@ -15,7 +16,6 @@ import { AlterationBanner, RentalBanner } from './Banners';
 import { useOnboarding, useOnboardingRun, useTodayBills } from './cardQueries';
 import { addItemsShown } from './cardRules';
 import {
-  AddItemsCard,
   DiwaliCard,
   FirstBillCard,
   GettingStartedRow,
@@ -63,7 +63,6 @@ export function useBillNotices({ shop, user, itemsAnswered, emptyCart }: BillNot
   useSetupOpening(user, view);
   const editing = !!useCart((s) => s.editing);
   const cats = useCategories();
-  const itemCount = cats.data?.filter((c) => c.active !== false).length;
   const simple = useSimpleView();
   const today = useTodayBills();
 
@@ -84,8 +83,8 @@ export function useBillNotices({ shop, user, itemsAnswered, emptyCart }: BillNot
     notices.push(<RentalBanner key="rent" counts={counts.rentals} />);
   }
   notices.push(<OldChallanBanner key="challan" ready={itemsAnswered} />);
-  if (addItemsShown({ user, editing, itemCount }) && routeExists('add-items'))
-    notices.push(<AddItemsCard key="add" />);
+  if (addItemsShown({ user, editing, items: cats.data }) && routeExists('add-items'))
+    notices.push(<AddItemsCard key="add" cats={cats.data ?? []} />);
 
   const under: ReactNode[] = [];
   if (emptyCart) {

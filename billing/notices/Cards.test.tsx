@@ -16,7 +16,6 @@ import * as toasts from '../../ui/toast';
 import { useCart } from '../cart';
 import { useOnboardingRun } from './cardQueries';
 import {
-  AddItemsCard,
   DiwaliCard,
   FirstBillCard,
   OldChallanBanner,
@@ -118,12 +117,6 @@ describe('the old-challan banner', () => {
     await act(() => Promise.resolve());
     expect(summary).not.toHaveBeenCalled();
   });
-});
-
-it('the add-items card opens the add-items screen', () => {
-  show(<AddItemsCard />);
-  fireEvent.press(screen.getByText('Add items'));
-  expect(router.push).toHaveBeenCalledWith('/add-items');
 });
 
 it('a suggestion switches its tool on without switching the others off', async () => {
