@@ -129,6 +129,7 @@ const PreviewRow = memo(function PreviewRow({ item, n, set, remove }: RowProps) 
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: row.on }}
+          aria-checked={row.on}
           accessibilityLabel={tr('addItems.pickOf', { name: label })}
           onPress={() => set(row.id, { on: !row.on })}
           hitSlop={8}
