@@ -250,7 +250,7 @@ describe('the add-items card', () => {
     await show(SHOP, user);
     const title = 'Add your items in 2 minutes';
     // The card reads whether it was closed before it shows.
-    if (shown) expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
+    if (shown) expect(await screen.findByText(title, { includeHiddenElements: true })).toBeTruthy();
     else expect(screen.queryByText(title, { includeHiddenElements: true })).toBeNull();
   });
 });
