@@ -40,6 +40,7 @@ import { customerRoutes } from './routes/customers';
 import { customerEditRoutes } from './routes/customerEdits';
 import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
+import { importItemRoutes } from './routes/importItems';
 import { salesmanRoutes } from './routes/salesmen';
 import { onboardingRoutes, onboardingTestRoutes } from './routes/onboarding';
 import { settingsRoutes } from './routes/settings';
@@ -243,6 +244,7 @@ function apiRoutes(ctx: ServerContext) {
     shopLogoRoutes(api, ctx);
     shopRoutes(api, ctx);
     shopBankAccountRoutes(api, ctx);
+    importItemRoutes(api, ctx);
   };
 }
 

@@ -13,13 +13,7 @@ export function siteUrl(fromConfig: unknown = Constants.expoConfig?.extra?.siteU
   return text || FALLBACK_SITE;
 }
 
-const FALLBACK_DASHBOARD = 'https://app.parvonix.in';
-
-/** The web dashboard, where the shop connects its own WhatsApp number; also a build-time setting. */
-export function dashboardUrl(fromConfig: unknown = Constants.expoConfig?.extra?.dashboardUrl): string {
-  const text = typeof fromConfig === 'string' ? fromConfig.trim().replace(/\/+$/, '') : '';
-  return text || FALLBACK_DASHBOARD;
-}
+export { dashboardUrl } from '../core/dashboard';
 
 export type SitePage = 'download' | 'privacy' | 'terms' | 'delete-account';
 

@@ -17,6 +17,7 @@ import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
 import { setCartEmptyCheck } from './signedInLoad';
 import { onBillsSynced, onOutboxTrouble } from './syncNotice';
 
+export { AddItems } from '../catalog/screens/AddItems';
 export { BankAccounts } from '../billread/screens/BankAccounts';
 export { BillTab } from '../billing/screens/BillTab';
 export { Billing } from '../billing/screens/Billing';

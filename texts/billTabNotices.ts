@@ -41,9 +41,6 @@ const en = {
   'card.challan_other': '{count} challans out too long',
   'card.challanDays_one': 'oldest {count} day',
   'card.challanDays_other': 'oldest {count} days',
-  'card.addTitle': 'Add your items',
-  'card.addBody': 'Add the items you sell, then bill them with one tap.',
-  'card.addOpen': 'Add items',
 };
 
 export type Key = keyof typeof en;

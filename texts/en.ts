@@ -15,6 +15,7 @@ import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
+import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
@@ -115,6 +116,7 @@ export const en = {
   suppliers, // supplier bills, their cheques and payments
   supplierKhata, // the supplier khata, its sheets and statement
   supplierMisc, // the supplier page and sheets, the bill photos
+  addItems, // adding many items at once, and tiles learnt from typed bill lines
 };
 
 export type CatalogueName = keyof typeof en;

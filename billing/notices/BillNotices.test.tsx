@@ -250,6 +250,9 @@ describe('the add-items card', () => {
   ])('%s', async (_case, user, screenExists, shown) => {
     knowRoutes({ root: new Set(screenExists ? ['add-items'] : []), tabs: new Set() });
     await show(SHOP, user);
-    expect(!!screen.queryByText('Add your items', { includeHiddenElements: true })).toBe(shown);
+    const title = 'Add your items in 2 minutes';
+    // The card reads whether it was closed before it shows.
+    if (shown) expect(await screen.findByText(title, { includeHiddenElements: true })).toBeTruthy();
+    else expect(screen.queryByText(title, { includeHiddenElements: true })).toBeNull();
   });
 });

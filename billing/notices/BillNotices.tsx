@@ -4,6 +4,7 @@
 import { router, type Href } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 
+import { AddItemsCard } from '../../catalog/AddItemsCard';
 import { useCategories } from '../../catalog/queries';
 import { isOwner, type Shop, type User } from '../../core/records';
 import { routeExists } from '../../core/sitemap';
@@ -19,7 +20,6 @@ import { SuggestionCards } from '../../onboarding/SuggestionCards';
 import { useTodayBills } from './cardQueries';
 import { addItemsShown } from './cardRules';
 import {
-  AddItemsCard,
   DiwaliCard,
   FirstBillCard,
   OldChallanBanner,
@@ -64,7 +64,6 @@ export function useBillNotices({ shop, user, itemsAnswered, emptyCart }: BillNot
   useSetupOpening(user, view);
   const editing = !!useCart((s) => s.editing);
   const cats = useCategories();
-  const itemCount = cats.data?.filter((c) => c.active !== false).length;
   const simple = useSimpleView();
   const today = useTodayBills();
 
@@ -85,8 +84,8 @@ export function useBillNotices({ shop, user, itemsAnswered, emptyCart }: BillNot
     notices.push(<RentalBanner key="rent" counts={counts.rentals} />);
   }
   notices.push(<OldChallanBanner key="challan" ready={itemsAnswered} />);
-  if (addItemsShown({ user, editing, itemCount }) && routeExists('add-items'))
-    notices.push(<AddItemsCard key="add" />);
+  if (addItemsShown({ user, editing, items: cats.data }) && routeExists('add-items'))
+    notices.push(<AddItemsCard key="add" cats={cats.data ?? []} />);
 
   const under: ReactNode[] = [];
   if (emptyCart) {

@@ -18,7 +18,6 @@ import { useCelebrationAck } from '../../onboarding/queries';
 import type { OnboardingView } from '../../onboarding/rules';
 import { useStartBillMemory } from './cardQueries';
 import {
-  AddItemsCard,
   DiwaliCard,
   FirstBillCard,
   OldChallanBanner,
@@ -119,12 +118,6 @@ describe('the old-challan banner', () => {
     await act(() => Promise.resolve());
     expect(summary).not.toHaveBeenCalled();
   });
-});
-
-it('the add-items card opens the add-items screen', () => {
-  show(<AddItemsCard />);
-  fireEvent.press(screen.getByText('Add items'));
-  expect(router.push).toHaveBeenCalledWith('/add-items');
 });
 
 it('the first-bill card is acknowledged once and leaves for the run', async () => {

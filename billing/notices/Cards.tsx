@@ -185,24 +185,6 @@ export function OldChallanBanner({ ready }: { ready: boolean }) {
   return <Banner title={title} parts={parts} late={false} href={'/docs' as Href} />;
 }
 
-export function AddItemsCard() {
-  const tr = useTr();
-  return (
-    <Card style={{ marginBottom: 0 }}>
-      <Title>{tr('card.addTitle')}</Title>
-      <Body>{tr('card.addBody')}</Body>
-      <Actions>
-        <Button
-          small
-          icon="plus"
-          title={tr('card.addOpen')}
-          onPress={() => router.push('/add-items' as Href)}
-        />
-      </Actions>
-    </Card>
-  );
-}
-
 /** The festival the card was closed for. */
 export const storedFestivalClosed = defineKey('festivalCardClosed', 'festivalCardClosed', z.string());
 

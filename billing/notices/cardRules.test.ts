@@ -1,5 +1,6 @@
 import type { Shop, User } from '../../core/records';
 import { addItemsShown, ADD_ITEMS_BELOW, festivalCardShown, festivalOf, offerCardShown } from './cardRules';
+import { STARTER_NAMES } from '../../catalog/importRules';
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
 const STAFF: User = { ...OWNER, id: 'u2', role: 'STAFF' };
@@ -24,8 +25,26 @@ describe('addItemsShown', () => {
     ['the list still loading', OWNER, false, undefined, false],
     ['editing a saved bill', OWNER, true, 0, false],
     ['staff', STAFF, false, 0, false],
+    ['only ready-made starter items', OWNER, false, -8, true],
   ])('%s', (_case, user, editing, itemCount, shown) => {
-    expect(addItemsShown({ user, editing, itemCount })).toBe(shown);
+    // A negative count stands for that many starter items, which are no items of the shop's own.
+    const items =
+      itemCount === undefined
+        ? undefined
+        : itemCount < 0
+          ? STARTER_NAMES.slice(0, -itemCount).map((name, i) => ({
+              id: `s${i}`,
+              name,
+              defaultPrice: 1,
+              active: true,
+            }))
+          : Array.from({ length: itemCount }, (_, i) => ({
+              id: `c${i}`,
+              name: `Own ${i}`,
+              defaultPrice: 1,
+              active: true,
+            }));
+    expect(addItemsShown({ user, editing, items })).toBe(shown);
   });
 });
 

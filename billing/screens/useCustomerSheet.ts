@@ -26,13 +26,14 @@ import { splitFromPayments, type EditReason } from '../edit';
 import { useGallaDayRead } from '../gallaQueries';
 import { useLastBill, type BillIntent } from '../lastBill';
 import { refreshOutbox, saveBill } from '../sync';
+import { learnAfterBill, typedLines } from '../../catalog/learnTiles';
 import { useCategories } from '../../catalog/queries';
 import { errorMessage } from '../../core/api';
 import { useSingleFlight } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { sanitizeMobile } from '../../core/mobile';
-import { isCloudWhatsApp } from '../../core/records';
+import { isCloudWhatsApp, isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useWaUsage } from '../../messaging/queries';
 import type { BillTotals } from '../../sale/calc';
@@ -267,11 +268,20 @@ export function useCustomerSheet({
 
   const finishNew = (
     saved: Parameters<ReturnType<typeof useLastBill.getState>['set']>[0],
-    _input: BillInput,
+    input: BillInput,
     intent: BillIntent,
   ) => {
     if (!saved) return;
     useLastBill.getState().set(saved, intent);
+    if (shop && isOwner(user) && saved.kind !== 'practice') {
+      void learnAfterBill({
+        shopId: shop.id,
+        billId: (saved.kind === 'server' ? saved.bill.id : undefined) ?? input.clientUuid,
+        lines: typedLines(input.items),
+        tiles: cats ?? [],
+        reached: saved.kind === 'server',
+      });
+    }
     const session = useSession.getState();
     if (session.tenant && session.tenant.id === shop?.id && !session.tenant.billed) {
       session.setTenant({ ...session.tenant, billed: true });

@@ -7,6 +7,7 @@ import { useTr } from '../../core/i18n';
 import { freshTabs } from '../../core/nav';
 import { isCloudWhatsApp } from '../../core/records';
 import { useSession } from '../../core/session';
+import { TileOfferCard } from '../../catalog/TileOfferCard';
 import { PushAskCard } from '../../customers/PushAskCard';
 import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
 import { donePrintButton, printOnce } from '../../billing/checkout';
@@ -124,6 +125,7 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
             onPress={() => void run(true)}
           />
         ) : null}
+        <TileOfferCard />
         {server ? <DoneReminder bill={bill} shop={shop} /> : null}
         {server ? <PushAskCard /> : null}
         <ReceiptSection bill={bill} shop={shop} printed={print.state !== 'idle'} provisional={!server} />

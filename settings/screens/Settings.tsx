@@ -27,6 +27,7 @@ import { PrinterCard } from '../PrinterCard';
 import { AwayCard, PastDateCard, RentalCard, StaffStockCard, StockCard, UnitsCard } from '../RuleSwitches';
 import { hasField } from '../ruleSwitches';
 import { CategoriesCard } from '../ItemsCard';
+import { AddItemsBlock } from '../../catalog/AddItemsBlock';
 import { WhatsAppCard } from '../WhatsAppCard';
 import { ManageLinks } from '../ToolCards';
 
@@ -103,7 +104,12 @@ export function Settings() {
           </>
         );
       case 'items':
-        return <CategoriesCard />;
+        return (
+          <>
+            <CategoriesCard />
+            <AddItemsBlock />
+          </>
+        );
       case 'gettingStarted':
         return <SettingsGettingStarted />;
       case 'headBill':

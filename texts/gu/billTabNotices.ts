@@ -43,7 +43,4 @@ export const billTabNotices: Record<Key, string> = {
   'card.challan_other': '{count} ચલણ ઘણા દિવસથી બહાર',
   'card.challanDays_one': 'સૌથી જૂનું {count} દિવસ',
   'card.challanDays_other': 'સૌથી જૂનું {count} દિવસ',
-  'card.addTitle': 'તમારી વસ્તુઓ ઉમેરો',
-  'card.addBody': 'તમે વેચો છો તે વસ્તુઓ ઉમેરો, પછી એક ટૅપમાં બિલ કરો.',
-  'card.addOpen': 'વસ્તુઓ ઉમેરો',
 };

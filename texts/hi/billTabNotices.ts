@@ -43,7 +43,4 @@ export const billTabNotices: Record<Key, string> = {
   'card.challan_other': '{count} चालान बहुत दिनों से बाहर',
   'card.challanDays_one': 'सबसे पुराना {count} दिन',
   'card.challanDays_other': 'सबसे पुराना {count} दिन',
-  'card.addTitle': 'अपने आइटम जोड़ें',
-  'card.addBody': 'जो आइटम आप बेचते हैं उन्हें जोड़ें, फिर एक टैप में बिल करें।',
-  'card.addOpen': 'आइटम जोड़ें',
 };

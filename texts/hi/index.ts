@@ -14,6 +14,7 @@ import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
 import { gstg } from './gstg';
+import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
@@ -106,4 +107,5 @@ export const hi: LanguageTexts = {
   suppliers,
   supplierKhata,
   supplierMisc,
+  addItems,
 };

@@ -43,7 +43,4 @@ export const billTabNotices: Record<Key, string> = {
   'card.challan_other': '{count} चलने खूप दिवस बाहेर',
   'card.challanDays_one': 'सर्वात जुने {count} दिवस',
   'card.challanDays_other': 'सर्वात जुने {count} दिवस',
-  'card.addTitle': 'तुमच्या वस्तू जोडा',
-  'card.addBody': 'तुम्ही विकता त्या वस्तू जोडा, मग एका टॅपमध्ये बिल करा.',
-  'card.addOpen': 'वस्तू जोडा',
 };
