@@ -28,13 +28,17 @@ interface PeriodProps {
   offset: number;
 }
 
-export function SalesmanBlock({ period, offset, label }: PeriodProps & { label: string }) {
-  const on = useFeature('salesmen');
-  const salesmen = useSalesmen();
-  const shown = on && (salesmen.data?.length ?? 0) > 0;
-  const report = useSalesmanReport(period, offset, shown);
-  if (!shown) return null;
-  return <SalesmanCard report={report.data} error={errorOf(report)} label={label} />;
+type SalesmanProps = PeriodProps & { label: string };
+
+export function SalesmanBlock(props: SalesmanProps) {
+  return useFeature('salesmen') ? <SalesmanWhenListed {...props} /> : null;
+}
+
+// The shop's salesman list is read only while the tool is on; the report only once the list has someone.
+function SalesmanWhenListed({ period, offset, label }: SalesmanProps) {
+  const listed = (useSalesmen().data?.length ?? 0) > 0;
+  const report = useSalesmanReport(period, offset, listed);
+  return listed ? <SalesmanCard report={report.data} error={errorOf(report)} label={label} /> : null;
 }
 
 export function GallaBlock() {
