@@ -160,27 +160,29 @@ async function serverFigures(apiUrl: string, token: string, db: Db): Promise<voi
   );
 }
 
-// Frame lengths by the page's own clock, from one animation frame to the next, while `act` runs.
-async function frames(page: Page, act: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __frameOn: boolean };
-    w.__frames = [];
-    w.__frameOn = true;
-    let last = performance.now();
-    const tick = (t: number) => {
-      if (!w.__frameOn) return;
-      w.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
+// Frame lengths by the page's own clock, from one animation frame to the next, while `act` runs. Written as
+// text: the page runs it as it stands, without the helpers a bundler would add.
+const FRAMES_ON = `(() => {
+  window.__frames = [];
+  window.__frameOn = true;
+  let last = performance.now();
+  const tick = (t) => {
+    if (!window.__frameOn) return;
+    window.__frames.push(t - last);
+    last = t;
     requestAnimationFrame(tick);
-  });
+  };
+  requestAnimationFrame(tick);
+})()`;
+const FRAMES_OFF = `(() => {
+  window.__frameOn = false;
+  return window.__frames.slice(1);
+})()`;
+
+async function frames(page: Page, act: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(FRAMES_ON);
   await act();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __frameOn: boolean };
-    w.__frameOn = false;
-    return w.__frames.slice(1);
-  });
+  return (await page.evaluate(FRAMES_OFF)) as number[];
 }
 
 function printFrames(what: string, list: number[]): void {
@@ -231,7 +233,7 @@ async function browserFigures(url: string): Promise<void> {
     printFrames('stepping to months already fetched', forward);
 
     const drawing = await frames(page, async () => {
-      await page.goto(`${url}/report-items`);
+      await page.getByText('Item-wise sales', { exact: true }).first().click();
       await page
         .getByText(/^Item \d+/)
         .first()
