@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { useDateLocale, useTr } from '../core/i18n';
 import { monthTitle } from '../core/months';
+import { routeExists } from '../core/sitemap';
 import { MINUS } from '../reports/formats';
 import type { HisaabMonth } from '../reports/records';
 import { money } from '../sale/money';
@@ -65,20 +66,24 @@ export function HisaabCard({ data, month, error }: HisaabCardProps) {
           </View>
         )}
         <View style={{ flexDirection: 'row', gap: 8, marginTop: 10 }}>
-          <Button
-            variant="ghost"
-            small
-            title={tr('kh.open')}
-            onPress={() => router.push('/kharcha' as Href)}
-            style={{ flex: 1 }}
-          />
-          <Button
-            variant="ghost"
-            small
-            title={tr('sal.open')}
-            onPress={() => router.push('/salary' as Href)}
-            style={{ flex: 1 }}
-          />
+          {routeExists('kharcha') ? (
+            <Button
+              variant="ghost"
+              small
+              title={tr('kh.open')}
+              onPress={() => router.push('/kharcha' as Href)}
+              style={{ flex: 1 }}
+            />
+          ) : null}
+          {routeExists('salary') ? (
+            <Button
+              variant="ghost"
+              small
+              title={tr('sal.open')}
+              onPress={() => router.push('/salary' as Href)}
+              style={{ flex: 1 }}
+            />
+          ) : null}
         </View>
       </Card>
     </View>

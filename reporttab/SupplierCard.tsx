@@ -3,6 +3,7 @@ import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
+import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
 import { Button, Card, Kpi, Label, T } from '../ui';
 import type { SupplierSummary } from './cardQueries';
@@ -33,13 +34,15 @@ export function SupplierCard({ data, error }: { data: SupplierSummary | undefine
         ) : (
           <T muted>{tr('sup.menuSub')}</T>
         )}
-        <Button
-          variant="ghost"
-          small
-          title={tr('sup.open')}
-          onPress={() => router.push('/suppliers' as Href)}
-          style={{ marginTop: 10 }}
-        />
+        {routeExists('suppliers') ? (
+          <Button
+            variant="ghost"
+            small
+            title={tr('sup.open')}
+            onPress={() => router.push('/suppliers' as Href)}
+            style={{ marginTop: 10 }}
+          />
+        ) : null}
       </Card>
     </View>
   );

@@ -4,6 +4,7 @@ import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
+import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
 import { missedLabel } from '../stock/missed';
 import { Button, Card, Kpi, Label, T } from '../ui';
@@ -36,13 +37,15 @@ export function GallaReport({ data, error }: ToolCardProps<GallaHistory>) {
         ) : (
           <T muted>{tr('galla.noCloses')}</T>
         )}
-        <Button
-          variant="ghost"
-          small
-          title={tr('galla.open')}
-          onPress={() => router.push('/galla' as Href)}
-          style={{ marginTop: 10 }}
-        />
+        {routeExists('galla') ? (
+          <Button
+            variant="ghost"
+            small
+            title={tr('galla.open')}
+            onPress={() => router.push('/galla' as Href)}
+            style={{ marginTop: 10 }}
+          />
+        ) : null}
       </Card>
     </View>
   );
@@ -68,12 +71,14 @@ export function MissedReport({ data, error }: ToolCardProps<MissedSummary>) {
                 sub={group.contacts > 0 ? tr('missed.withNumbers', { n: group.contacts }) : null}
               />
             ))}
-            <Button
-              variant="ghost"
-              small
-              title={tr('missed.seeAll')}
-              onPress={() => router.push('/missed' as Href)}
-            />
+            {routeExists('missed') ? (
+              <Button
+                variant="ghost"
+                small
+                title={tr('missed.seeAll')}
+                onPress={() => router.push('/missed' as Href)}
+              />
+            ) : null}
           </View>
         ) : error !== null ? (
           <T muted>{error}</T>

@@ -1,6 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { router } from 'expo-router';
+
+import { knowRoutes } from '../core/sitemap';
 import { hisaabMonth, reportSummary, salesmanReport } from '../reports/records';
 import { renderUi } from '../ui/testing/render';
 import { light } from '../ui/theme';
@@ -12,6 +15,11 @@ import { SupplierCard } from './SupplierCard';
 import { GallaReport, MissedReport } from './ToolCards';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+// The screens the cards lead to, as if the build held them; each test of a missing one says so.
+const LINKED = ['galla', 'kharcha', 'salary', 'suppliers', 'missed'];
+beforeEach(() => knowRoutes({ root: new Set(LINKED), tabs: new Set() }));
+afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -211,11 +219,23 @@ describe('the galla card', () => {
   ])('with %s shows one line of them', (_, data, error, line) => {
     renderUi(<GallaReport error={error} data={data} />);
     expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByText('Open galla'));
+    expect(router.push).toHaveBeenLastCalledWith('/galla');
     const lines = [/^No closes yet\./, /^No connection to server$/, /^₹-500$/];
     const others = lines.filter((l) => l.source !== line.source);
     for (const other of others) expect(screen.queryByText(other)).toBeNull();
     expect(screen.getByText('Open galla')).toBeTruthy();
   });
+});
+
+it('offers no way to a screen this build does not hold', () => {
+  knowRoutes({ root: new Set(), tabs: new Set() });
+  renderUi(<GallaReport error={null} data={undefined} />);
+  renderUi(<SupplierCard error={null} data={undefined} />);
+  renderUi(<HisaabCard month="2026-03" error={null} data={undefined} />);
+  for (const title of ['Open galla', 'Open supplier bills', 'Open Kharcha', 'Open salary sheet']) {
+    expect(screen.queryByText(title)).toBeNull();
+  }
 });
 
 describe('the missed-sales card', () => {
