@@ -236,6 +236,7 @@ async function browserFigures(url: string): Promise<void> {
       await page.getByText('Item-wise sales', { exact: true }).first().click();
       await page
         .getByText(/^Item \d+/)
+        .filter({ visible: true })
         .first()
         .waitFor({ timeout: 120_000 });
       // The rows past the first screenful arrive in batches as the list scrolls.
