@@ -232,17 +232,26 @@ async function browserFigures(url: string): Promise<void> {
     });
     printFrames('stepping to months already fetched', forward);
 
-    const drawing = await frames(page, async () => {
-      await page.getByText('Item-wise sales', { exact: true }).first().click();
-      await page
-        .getByText(/^Item \d+/)
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: 120_000 });
-      // The rows past the first screenful arrive in batches as the list scrolls.
-      for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 2_000);
-    });
-    printFrames('item-wise screen, its first month', drawing);
+    // A screen that never shows its rows is reported, and the figures above still stand.
+    let drawing: number[];
+    try {
+      drawing = await frames(page, async () => {
+        await page.getByText('Item-wise sales', { exact: true }).filter({ visible: true }).first().click();
+        await page
+          .getByText(/^Item \d+/)
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: 120_000 });
+        // The rows past the first screenful arrive in batches as the list scrolls.
+        for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 2_000);
+      });
+    } catch (error) {
+      console.log(
+        `  item-wise screen: no rows drawn (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+      );
+      return;
+    }
+    printFrames('item-wise screen, its first period', drawing);
   } finally {
     await browser.close();
   }
