@@ -26,6 +26,11 @@ export const ROOT = {
   supplierSummary: 'supplier-summary',
   shops: 'shops',
   stockIns: 'stock-ins',
+  // The reports tab's cards; the galla, missed-sales and supplier screens share the last three.
+  salesmanReport: 'salesman-report',
+  hisaab: 'hisaab',
+  gallaHistory: 'galla-history',
+  missed: 'missed',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -60,6 +65,10 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   supplierSummary: 30_000,
   shops: 60_000,
   stockIns: 300_000,
+  salesmanReport: 30_000,
+  hisaab: 30_000,
+  gallaHistory: 30_000,
+  missed: 30_000,
 };
 
 /** The few queries whose answer stays fresh longer than the rest of their resource's. */

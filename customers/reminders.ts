@@ -121,15 +121,27 @@ export function stepDate(day: string, unit: RepeatUnit | string, every: number, 
   return ymdOf(y, month, Math.min(p.d, daysInMonth(y, month)));
 }
 
-/** The shop's calendar day of an instant; a zone the time-zone data lacks is read as Indian time. */
-export function todayIn(zone: string | null | undefined, instant: number = Date.now()): string {
-  try {
-    const parts = new Intl.DateTimeFormat('en-CA', {
-      timeZone: zone || DEFAULT_ZONE,
+// One calendar per zone: making a formatter costs far more than using one, and reports read every bill's day.
+const CALENDARS = new Map<string, Intl.DateTimeFormat>();
+
+function calendarOf(zone: string): Intl.DateTimeFormat {
+  let format = CALENDARS.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
-    }).formatToParts(new Date(instant));
+    });
+    CALENDARS.set(zone, format);
+  }
+  return format;
+}
+
+/** The shop's calendar day of an instant; a zone the time-zone data lacks is read as Indian time. */
+export function todayIn(zone: string | null | undefined, instant: number = Date.now()): string {
+  try {
+    const parts = calendarOf(zone || DEFAULT_ZONE).formatToParts(new Date(instant));
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
     const day = `${part('year')}-${part('month')}-${part('day')}`;
     if (isYmd(day)) return day;

@@ -69,7 +69,22 @@ export const reportSummary = rec({
       ),
     }),
   ),
-  rental: maybe(z.record(text, z.unknown())),
+  rental: maybe(
+    rec({
+      income: z._default(num, 0),
+      rent: z._default(num, 0),
+      fees: z._default(num, 0),
+      extraRent: z._default(num, 0),
+      advanceKept: z._default(num, 0),
+      depositsTaken: z._default(num, 0),
+      depositsRefunded: z._default(num, 0),
+      depositsHeld: z._default(num, 0),
+      balanceDue: z._default(num, 0),
+      out: z._default(count, 0),
+      late: z._default(count, 0),
+      booked: z._default(count, 0),
+    }),
+  ),
   daily: maybe(z.array(rec({ date: day, total: z.nullable(num), bills: count }))),
   topCategories: z.array(rec({ name: text, qty: num, unit: maybe(text), amount: num })),
   sections: maybe(z.array(rec({ id: maybe(text), name: maybe(text), amount: num, qty: num }))),
@@ -222,6 +237,7 @@ export const gstYearReport = rec({
 export type ReportRange = z.infer<typeof reportRange>;
 export type StaffRow = z.infer<typeof staffRow>;
 export type ReportSummary = z.infer<typeof reportSummary>;
+export type RentalFigures = NonNullable<ReportSummary['rental']>;
 export type SalesmanRow = z.infer<typeof salesmanRow>;
 export type SalesmanReport = z.infer<typeof salesmanReport>;
 export type HisaabMonth = z.infer<typeof hisaabMonth>;

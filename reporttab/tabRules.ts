@@ -1,6 +1,7 @@
 // What the reports tab's stepper and total card say: the period's label, its range line and the comparison
 // line. Days are read as calendar days, written in UTC so the phone's zone never moves them.
 import type { Lookup } from '../reports/context';
+import { addMonth, monthOf } from '../core/months';
 import { dayAfter } from '../reports/formats';
 import type { ReportRange } from '../reports/records';
 
@@ -83,4 +84,9 @@ export function compareLine(
 /** "1 bill" or "{n} bills". */
 export function billCount(n: number, tr: Lookup): string {
   return n === 1 ? tr('reports.bill1') : tr('reports.billN', { count: n });
+}
+
+/** The month of the profit card: a month period's own month, else always the phone's current month. */
+export function hisaabMonthOf(period: Period, offset: number, today: string): string {
+  return period === 'month' ? addMonth(monthOf(today), offset) : monthOf(today);
 }

@@ -1,5 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { api } from '../../core/api';
 import { NetworkError } from '../../core/errors';
@@ -8,6 +10,7 @@ import { OWNER, SHOP } from '../../core/testing/people';
 import { summary } from '../../reports/testing/fixtures';
 import { toast, ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
+import { light } from '../../ui/theme';
 import { Reports } from './Reports';
 
 jest.mock('expo-router', () => ({
@@ -19,6 +22,12 @@ jest.mock('../../core/api', () => ({
     reportSummary: jest.fn(),
     sendReport: jest.fn(),
     chequesAlert: jest.fn(() => new Promise(() => {})),
+    listSalesmen: jest.fn(),
+    salesmanReport: jest.fn(),
+    hisaab: jest.fn(),
+    gallaHistory: jest.fn(),
+    supplierSummary: jest.fn(),
+    missedSummary: jest.fn(),
   },
 }));
 jest.spyOn(jest.requireActual('../../core/log').log, 'warn').mockImplementation(() => undefined);
@@ -35,19 +44,34 @@ function heldReplies() {
   return pending;
 }
 
-function draw(waMode: string | null = null) {
-  act(() => useSession.setState({ user: OWNER, tenant: { ...SHOP, waMode } as never, token: 't' }));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+/** The tab for the owner; `tools` lists the shop's tools that are on (none unless named). */
+function draw(waMode: string | null = null, tools: string[] = [], shop: Record<string, unknown> = {}) {
+  const tenant = { ...SHOP, waMode, features: { on: tools }, ...shop };
+  act(() => useSession.setState({ user: OWNER, tenant: tenant as never, token: 't' }));
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   renderUi(
     <QueryClientProvider client={client}>
       <Reports />
       <ToastHost />
     </QueryClientProvider>,
   );
+  return client;
 }
+
+const never = () => new Promise(() => {});
 
 beforeEach(() => {
   jest.clearAllMocks();
+  for (const name of [
+    'listSalesmen',
+    'salesmanReport',
+    'hisaab',
+    'gallaHistory',
+    'supplierSummary',
+    'missedSummary',
+  ]) {
+    mocked[name].mockImplementation(never);
+  }
   act(() => toast(''));
 });
 
@@ -158,7 +182,132 @@ describe('the reports tab', () => {
     expect(await screen.findByText('Bills over the udhaar limit: 10')).toBeTruthy();
     expect(screen.getByText('+7 more in this period')).toBeTruthy();
     expect(screen.getAllByText('Lata: udhaar ₹1,200 (limit ₹1,000) · by Ravi')).toHaveLength(3);
-    expect(screen.getByText('Udhaar limit crossed')).toBeTruthy();
-    expect(screen.getByText('Udhaar limit crossed (offline)')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Udhaar limit crossed').props.style).color).toBe(light.muted);
+    expect(StyleSheet.flatten(screen.getByText('Udhaar limit crossed (offline)').props.style).color).toBe(
+      light.danger,
+    );
+  });
+
+  it('opens the bill of an over-limit row', async () => {
+    const pending = heldReplies();
+    draw();
+    const latest = [
+      { billId: 'b 7', billNo: 'INV-7', customer: 'Lata', after: 1200, limit: 1000, approval: 'PIN' },
+    ];
+    await act(async () =>
+      pending[0].resolve(summary({ credit: { overLimit: { bills: 1, pin: 1, latest } } })),
+    );
+    fireEvent.press(await screen.findByText('Lata: udhaar ₹1,200 (limit ₹1,000) · by '));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/bill/[id]', params: { id: 'b 7' } });
+  });
+});
+
+describe("the tab's own cards", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks no salesman report while the shop has no salesman, and the period on screen once it has one', async () => {
+    const pending = heldReplies();
+    mocked.listSalesmen.mockResolvedValue([]);
+    draw(null, ['salesmen']);
+    await act(async () => pending[0].resolve(summary()));
+    await screen.findByText('Total sales');
+    await waitFor(() => expect(mocked.listSalesmen).toHaveBeenCalled());
+    expect(screen.queryByText('Salesman incentive')).toBeNull();
+    expect(mocked.salesmanReport).not.toHaveBeenCalled();
+  });
+
+  it('reads the salesman report of the period on screen', async () => {
+    const pending = heldReplies();
+    mocked.listSalesmen.mockResolvedValue([{ id: 'm1', name: 'Ravi', userId: null }]);
+    draw(null, ['salesmen']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    await act(async () => pending.at(-1)!.resolve(summary()));
+    expect(await screen.findByText('Salesman incentive')).toBeTruthy();
+    expect(mocked.salesmanReport).toHaveBeenLastCalledWith({ period: 'month', offset: 0 });
+  });
+
+  it('shows the month two steps back in the profit card, and the current month again for a week', async () => {
+    // Only the clock is fixed: 10 March 2026 on the phone.
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 10, 11, 0),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    mocked.reportSummary.mockResolvedValue(summary());
+    draw(null, ['expenses']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    fireEvent.press(button('Previous period'));
+    fireEvent.press(button('Previous period'));
+    expect(await screen.findByText('Month profit (Hisaab) · January 2026')).toBeTruthy();
+    expect(mocked.hisaab).toHaveBeenLastCalledWith('2026-01');
+    fireEvent.press(screen.getByRole('tab', { name: 'Weekly' }));
+    expect(await screen.findByText('Month profit (Hisaab) · March 2026')).toBeTruthy();
+    expect(mocked.hisaab).toHaveBeenLastCalledWith('2026-03');
+  });
+
+  it('keeps the galla figures it has when a later fetch fails', async () => {
+    const pending = heldReplies();
+    mocked.gallaHistory.mockResolvedValue({ totals: { closedDays: 2, short: -500, extra: 0, expenses: 0 } });
+    const client = draw(null, ['galla']);
+    await act(async () => pending[0].resolve(summary()));
+    expect(await screen.findByText('₹-500')).toBeTruthy();
+    expect(mocked.gallaHistory).toHaveBeenCalledWith(7);
+    mocked.gallaHistory.mockRejectedValue(new NetworkError('down'));
+    await act(async () => client.invalidateQueries({ queryKey: ['galla-history'] }));
+    await waitFor(() => expect(mocked.gallaHistory).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('₹-500')).toBeTruthy();
+    expect(screen.queryByText('No connection to server')).toBeNull();
+  });
+
+  it('hides every card, also the galla and missed-sales cards that loaded, when the summary fails', async () => {
+    const pending = heldReplies();
+    mocked.gallaHistory.mockResolvedValue({ totals: { closedDays: 2, short: -500, extra: 0, expenses: 0 } });
+    mocked.missedSummary.mockResolvedValue({ groups: [{ item: 'Kurta', count: 3, contacts: 0 }] });
+    draw(null, ['galla', 'missed']);
+    await act(async () => pending[0].resolve(summary()));
+    expect(await screen.findByText('₹-500')).toBeTruthy();
+    expect(await screen.findByText('Kurta')).toBeTruthy();
+    fireEvent.press(button('Previous period'));
+    await act(async () => pending.at(-1)!.reject(new NetworkError('down')));
+    expect(await screen.findByText('No connection to server')).toBeTruthy();
+    expect(screen.queryByText('Galla · last 7 days')).toBeNull();
+    expect(screen.queryByText('Kurta')).toBeNull();
+    expect(mocked.missedSummary).toHaveBeenCalledWith(30);
+  });
+
+  it('draws no card of a tool that is off, and asks nothing for it', async () => {
+    const pending = heldReplies();
+    draw(null, []);
+    await act(async () => pending[0].resolve(summary()));
+    await screen.findByText('Total sales');
+    for (const label of ['Galla · last 7 days', 'Supplier bills', 'Salesman incentive']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+    for (const name of ['listSalesmen', 'hisaab', 'gallaHistory', 'supplierSummary', 'missedSummary']) {
+      expect(mocked[name]).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['CLOUD', { dailyReport: true, weeklyReport: null }, ['Daily sales report on WhatsApp']],
+    ['PHONE', { dailyReport: true, weeklyReport: true, monthlyReport: true }, []],
+  ])('ends with the report switches the %s shop is offered', async (waMode, fields, titles) => {
+    const pending = heldReplies();
+    draw(waMode, [], fields);
+    await act(async () => pending[0].resolve(summary()));
+    await screen.findByText('Total sales');
+    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    const weekly = screen.queryByText('Weekly sales report on WhatsApp (every Monday)') !== null;
+    expect(weekly).toBe(waMode === 'CLOUD');
+    expect(screen.queryByText('Monthly sales report on WhatsApp (1st of every month)')).toBeNull();
+    if (waMode === 'PHONE') expect(screen.queryByText('Daily sales report on WhatsApp')).toBeNull();
   });
 });

@@ -18,14 +18,18 @@ import { ShareRow } from '../../reports/ShareRow';
 import { summaryText } from '../../reports/texts';
 import { useShareCtx } from '../../reports/useShareCtx';
 import { money, shortMoney } from '../../sale/money';
+import { DocsReport } from '../../docs/DocsReport';
+import { DailyReportSwitch, MonthlyReportSwitch, WeeklyReportSwitch } from '../../settings/ReportSwitches';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { AppBar, BigRow, Button, Card, Empty, Kpi, Label, Segmented, T, toast, useTheme } from '../../ui';
 import { DailyChart } from '../DailyChart';
 import { HBar } from '../HBar';
 import { useReportSummary, useSendReport } from '../queries';
 import { OverLimitReport } from '../OverLimitReport';
+import { RentalReport } from '../RentalReport';
 import { StaffSalesCard } from '../StaffSalesCard';
 import { StepButton } from '../StepButton';
+import { GallaBlock, HisaabBlock, MissedBlock, SalesmanBlock, SupplierBlock } from '../TabCards';
 import { billCount, compareLine, periodLabel, rangeLine, stepOffset, type Period } from '../tabRules';
 
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
@@ -101,7 +105,7 @@ export function Reports() {
         {summary.isError ? (
           <Empty>{errorMessage(summary.error)}</Empty>
         ) : shown ? (
-          <Blocks r={shown} period={period} label={label} ctx={ctx} />
+          <Blocks r={shown} period={period} offset={offset} label={label} ctx={ctx} />
         ) : (
           <Empty>{tr('reports.loading')}</Empty>
         )}
@@ -113,6 +117,13 @@ export function Reports() {
             </T>
           </View>
         ) : null}
+        {shown ? (
+          <View style={{ gap: 8 }}>
+            <DailyReportSwitch />
+            <WeeklyReportSwitch />
+            <MonthlyReportSwitch />
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -121,11 +132,12 @@ export function Reports() {
 interface BlocksProps {
   r: ReportSummary;
   period: Period;
+  offset: number;
   label: string;
   ctx: ShareContext;
 }
 
-function Blocks({ r, period, label: name, ctx }: BlocksProps) {
+function Blocks({ r, period, offset, label: name, ctx }: BlocksProps) {
   const tr = useTr();
   const theme = useTheme();
   const compare = compareLine(period, r.compare.changePct, tr);
@@ -248,6 +260,7 @@ function Blocks({ r, period, label: name, ctx }: BlocksProps) {
       {(credit?.overLimit?.bills ?? 0) > 0 && credit?.overLimit ? (
         <OverLimitReport r={credit.overLimit} />
       ) : null}
+      {r.rental ? <RentalReport r={r.rental} /> : null}
       {r.payments?.length ? (
         <>
           <Label>{tr('reports.paidBy')}</Label>
@@ -288,6 +301,7 @@ function Blocks({ r, period, label: name, ctx }: BlocksProps) {
         </>
       ) : null}
       <StaffSalesCard summary={r} period={period} label={name} />
+      <SalesmanBlock period={period} offset={offset} label={name} />
       <Label>{tr('reports.topCustomers')}</Label>
       <Card>
         {r.topCustomers.length === 0 ? (
@@ -309,6 +323,11 @@ function Blocks({ r, period, label: name, ctx }: BlocksProps) {
           ))
         )}
       </Card>
+      <GallaBlock />
+      <HisaabBlock period={period} offset={offset} />
+      <SupplierBlock />
+      <DocsReport />
+      <MissedBlock />
     </View>
   );
 }

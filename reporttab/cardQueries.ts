@@ -1,0 +1,105 @@
+// The server data of the reports tab's cards, one query each: the salesman report, the month's hisaab, and
+// the supplier, galla and missed-sales summaries read under the keys their own screens use.
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import * as z from 'zod/mini';
+
+import { api } from '../core/api';
+import { log } from '../core/log';
+import { FRESH, ROOT } from '../core/queryKeys';
+import { hisaabMonth, salesmanReport, type HisaabMonth, type SalesmanReport } from '../reports/records';
+import type { Period } from './tabRules';
+
+// The kharcha, staff and salary sheets mark every "hisaab" key stale; the suppliers, galla and missed-sales
+// screens theirs.
+export const cardKeys = {
+  salesmen: (period: Period, offset: number) => [ROOT.salesmanReport, period, offset] as const,
+  hisaab: (month: string) => [ROOT.hisaab, month] as const,
+  supplierSummary: () => [ROOT.supplierSummary] as const,
+  gallaHistory: (days: number) => [ROOT.gallaHistory, days] as const,
+  missed: (days: number) => [ROOT.missed, days] as const,
+};
+
+const num = z._default(z.number(), 0);
+
+/** The few fields of the cash-drawer history the card shows; `short` comes 0 or below. */
+export const gallaHistory = z.looseObject({
+  totals: z.looseObject({ closedDays: num, short: num, extra: num, expenses: num }),
+});
+
+export const supplierSummary = z.looseObject({
+  totals: z.looseObject({ bills: num, balance: num }),
+  cheques: z.optional(z.nullable(z.looseObject({ overdueTotal: num, dueSoonTotal: num, dueDays: num }))),
+});
+
+const missedGroup = z.looseObject({
+  item: z.optional(z.nullable(z.string())),
+  size: z.optional(z.nullable(z.string())),
+  colour: z.optional(z.nullable(z.string())),
+  count: num,
+  contacts: num,
+});
+export const missedSummary = z.looseObject({ groups: z._default(z.array(missedGroup), []) });
+
+export type GallaHistory = z.infer<typeof gallaHistory>;
+export type SupplierSummary = z.infer<typeof supplierSummary>;
+export type MissedGroup = z.infer<typeof missedGroup>;
+export type MissedSummary = z.infer<typeof missedSummary>;
+
+/** Reads a reply through its schema; a failure is logged under the card's name and thrown to the card. */
+function reading<T>(area: string, fetch: () => Promise<unknown>, schema: { parse: (v: unknown) => T }) {
+  return async (): Promise<T> => {
+    try {
+      return schema.parse(await fetch());
+    } catch (error) {
+      log.warn('reports', error, `reading the ${area}`);
+      throw error;
+    }
+  };
+}
+
+export function useSalesmanReport(period: Period, offset: number, enabled: boolean) {
+  return useQuery<SalesmanReport>({
+    queryKey: cardKeys.salesmen(period, offset),
+    queryFn: reading('salesman report', () => api.salesmanReport({ period, offset }), salesmanReport),
+    enabled,
+    staleTime: FRESH.salesmanReport,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useHisaab(month: string, enabled: boolean) {
+  return useQuery<HisaabMonth>({
+    queryKey: cardKeys.hisaab(month),
+    queryFn: reading('month hisaab', () => api.hisaab(month), hisaabMonth),
+    enabled,
+    staleTime: FRESH.hisaab,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useSupplierSummary(enabled: boolean) {
+  return useQuery<SupplierSummary>({
+    queryKey: cardKeys.supplierSummary(),
+    queryFn: reading('supplier summary', () => api.supplierSummary(), supplierSummary),
+    enabled,
+    staleTime: FRESH.supplierSummary,
+  });
+}
+
+export function useGallaHistory(days: number, enabled: boolean) {
+  return useQuery<GallaHistory>({
+    queryKey: cardKeys.gallaHistory(days),
+    queryFn: reading('galla history', () => api.gallaHistory(days), gallaHistory),
+    enabled,
+    staleTime: FRESH.gallaHistory,
+  });
+}
+
+export function useMissedSummary(days: number, enabled: boolean) {
+  return useQuery<MissedSummary>({
+    queryKey: cardKeys.missed(days),
+    queryFn: reading('missed-sales summary', () => api.missedSummary(days), missedSummary),
+    enabled,
+    staleTime: FRESH.missed,
+  });
+}
