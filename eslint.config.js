@@ -59,6 +59,8 @@ const PURE_MODULES = [
   'shops/kindGuess.ts',
   'shops/kinds.ts',
   'shops/toolTable.ts',
+  'staff/gallaForm.ts',
+  'staff/gallaMath.ts',
   'texts/types.ts',
 ];
 // Every module of sale/ is pure: money, GST, lines, limits, payments, the local bill and the other rules of a sale.
