@@ -15,6 +15,7 @@ import { dag } from './dag';
 import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
+import { galla } from './galla';
 import { gstg } from './gstg';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
@@ -109,6 +110,7 @@ export const en = {
   stock, // barcoded stock: scan box, camera, stock in, shelf count
   stockLabels, // new design, stock report, label printer choice and setup
   itemSheet, // the item sheet, the new-item tile and the Settings items card
+  galla, // the cash drawer's day close, its closed-day card and history
 };
 
 export type CatalogueName = keyof typeof en;

@@ -14,6 +14,7 @@ import { dag } from './dag';
 import { done } from './done';
 import { dp } from './dp';
 import { edit } from './edit';
+import { galla } from './galla';
 import { gstg } from './gstg';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
@@ -100,4 +101,5 @@ export const mr: LanguageTexts = {
   stock,
   stockLabels,
   itemSheet,
+  galla,
 };
