@@ -18,6 +18,7 @@ export const ROOT = {
   rentals: 'rentals',
   salesmen: 'salesmen',
   galla: 'galla',
+  gallaHistory: 'galla-history',
   shipments: 'shipments',
   waUsage: 'wa-usage',
   waWallet: 'wa-wallet',
@@ -52,6 +53,7 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   salesmen: 60_000,
   // A closed day is asked afresh before each bill dated on it.
   galla: 0,
+  gallaHistory: 30_000,
   shipments: 30_000,
   waUsage: 30_000,
   waWallet: 30_000,

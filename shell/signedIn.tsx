@@ -7,7 +7,9 @@ import { keepCartStored } from '../billing/cartKeeper';
 import { registerBillingErrorTexts } from '../billing/errorTexts';
 import { resetBillingOnSignOut } from '../billing/signOutReset';
 import { billingSwitchParts } from '../billing/switchParts';
+import { syncNow, useOutbox } from '../billing/sync';
 import { provideBillingSwitchParts } from '../shops/shopSwitch';
+import { provideGallaOutbox } from '../staff/gallaOutbox';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
 import { log } from '../core/log';
@@ -24,6 +26,7 @@ export { Done } from '../bills/screens/Done';
 export { History } from '../bills/screens/History';
 export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
+export { Galla } from '../staff/screens/Galla';
 export { GstYear } from '../reports/screens/GstYear';
 export { ReportItems } from '../reports/screens/ReportItems';
 export { Reports } from '../reporttab/screens/Reports';
@@ -41,6 +44,10 @@ export { TabsLayout } from './TabsLayout';
 registerBillingErrorTexts();
 resetBillingOnSignOut();
 provideBillingSwitchParts(billingSwitchParts);
+provideGallaOutbox({
+  usePending: () => useOutbox((s) => s.entries.filter((e) => e.status === 'pending').length),
+  sync: syncNow,
+});
 setCartEmptyCheck(() => cartIsEmpty(useCart.getState()));
 
 /** The loops of a signed-in session; the root layout draws it while a token is there. Draws nothing. */
