@@ -1,0 +1,83 @@
+// The day close of the cash drawer against the stand-in server: the owner finds the drawer short, and staff
+// save their one count without seeing what it should have been.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+
+// The phone sits in the shop's time zone, so that its today is the shop's today.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+async function tokenOf(
+  request: APIRequestContext,
+  who: { phone: string; password: string },
+): Promise<string> {
+  const reply = await request.post('/api/v1/auth/login', {
+    data: { phone: who.phone, password: who.password },
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).accessToken;
+}
+
+async function saveBill(request: APIRequestContext, rate: number, paymentMode: string): Promise<void> {
+  const reply = await request.post('/api/v1/bills', {
+    headers: { Authorization: `Bearer ${await tokenOf(request, LOGINS.owner)}` },
+    data: {
+      clientUuid: crypto.randomUUID(),
+      createdAt: new Date().toISOString(),
+      sendWhatsapp: false,
+      customer: { name: '', mobile: '', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Shirt', rate, qty: 1 }],
+      discount: 0,
+      paymentMode,
+    },
+  });
+  expect(reply.status(), await reply.text()).toBe(201);
+}
+
+async function openGalla(page: Page, who: { phone: string; password: string }): Promise<void> {
+  await openApp(page);
+  await signIn(page, who.phone, who.password);
+  await expect(tabBar(page)).toBeVisible();
+  await page.goto('/galla');
+  await expect(page.getByText('Galla (day close)').first()).toBeVisible();
+}
+
+test('after cash and UPI bills the owner counts ten rupees short and sees the day closed short', async ({
+  page,
+  request,
+}) => {
+  await saveBill(request, 500, 'CASH');
+  await saveBill(request, 300, 'UPI');
+  await openGalla(page, LOGINS.owner);
+
+  await expect(page.getByText('What should be in the galla')).toBeVisible();
+  await page.getByText('Type total', { exact: true }).click();
+  await page.getByLabel('Total cash').fill('490');
+  await expect(page.getByText('Counted ₹490')).toBeVisible();
+  const chip = page.getByText('Short ₹10', { exact: true }).first();
+  await expect(chip).toBeVisible();
+  // The danger ink of the light theme.
+  expect(await chip.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(194, 54, 47)');
+  await page.getByRole('button', { name: 'Close the day', exact: true }).click();
+
+  await expect(page.getByText('Day closed: Short ₹10')).toBeVisible();
+  await expect(page.getByText(`Closed by ${LOGINS.owner.name} (owner)`)).toBeVisible();
+  await expect(page.getByText('₹490 taken out')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save changes', exact: true })).toBeVisible();
+});
+
+test('staff close today without seeing what the drawer should hold, then see no form', async ({ page }) => {
+  await openGalla(page, LOGINS.staff);
+
+  await expect(page.getByText('You can save once. After that only the owner can change it.')).toBeVisible();
+  await page.getByText('Type total', { exact: true }).click();
+  await page.getByLabel('Total cash').fill('250');
+  await expect(page.getByText('Should be')).toHaveCount(0);
+  await expect(page.getByText('What should be in the galla')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close the day', exact: true }).click();
+
+  await expect(page.getByText('Day closed. The owner will see the count.')).toBeVisible();
+  await expect(page.getByText('Saved. The owner sees whether it matches.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close the day', exact: true })).toHaveCount(0);
+  await expect(page.getByText('Should be')).toHaveCount(0);
+});
