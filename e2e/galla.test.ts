@@ -81,3 +81,26 @@ test('staff close today without seeing what the drawer should hold, then see no 
   await expect(page.getByRole('button', { name: 'Close the day', exact: true })).toHaveCount(0);
   await expect(page.getByText('Should be')).toHaveCount(0);
 });
+
+test('a close whose reply is cut shows the saved day once staff save again', async ({ page }) => {
+  await openGalla(page, LOGINS.staff);
+  // The server saves the first close and its reply is lost on the way; the browser cannot resend it itself.
+  let cut = 0;
+  await page.route('**/api/v1/galla', async (route) => {
+    if (route.request().method() !== 'PUT' || cut > 0) return route.fallback();
+    cut += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByText('Type total', { exact: true }).click();
+  await page.getByLabel('Total cash').fill('250');
+  const close = page.getByRole('button', { name: 'Close the day', exact: true });
+  await close.click();
+  await expect(page.getByText('No connection to server')).toBeVisible();
+  await expect(page.getByText('Saved. The owner sees whether it matches.')).toHaveCount(0);
+
+  await close.click();
+  await expect(page.getByText('Saved. The owner sees whether it matches.')).toBeVisible();
+  await expect(page.getByText(`Closed by ${LOGINS.staff.name}`)).toBeVisible();
+  await expect(close).toHaveCount(0);
+});
