@@ -104,3 +104,33 @@ test('a close whose reply is cut shows the saved day once staff save again', asy
   await expect(page.getByText(`Closed by ${LOGINS.staff.name}`)).toBeVisible();
   await expect(close).toHaveCount(0);
 });
+
+test('with a bill waiting on the phone the amber card shows, and "Sync now" sends it', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+  await expect(tabBar(page)).toBeVisible();
+  // The bill cannot reach the server while it is saved, so it waits on the phone.
+  const block = (route: import('@playwright/test').Route) =>
+    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback();
+  await page.route('**/api/v1/bills', block);
+  await page.getByRole('button', { name: 'Formal Shirt, ₹799', exact: true }).click();
+  await page.getByRole('button', { name: 'Billing' }).click();
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+  await page.getByRole('button', { name: 'Walk-in (no number)' }).click();
+  await page.getByRole('tab', { name: 'Cash' }).click();
+  await page.getByRole('button', { name: /^Save$|^Save & Send$/ }).click();
+  await page.getByRole('button', { name: 'New bill', exact: true }).click();
+  await page.unroute('**/api/v1/bills', block);
+
+  await page.getByTestId('tab-history').filter({ visible: true }).click();
+  await page.getByText('Close the day (count galla)').click();
+  const card = page.getByText(/^1 bill on this phone is not synced yet/);
+  await expect(card).toBeVisible();
+  await expect(page.getByText('What should be in the galla')).toBeVisible();
+  await expect(page.getByText('₹799', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Sync now', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  // The day fetched again counts the sent bill's cash.
+  await expect(page.getByText('₹799', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+});
