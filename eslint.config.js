@@ -67,6 +67,8 @@ const PURE_MODULES = [
   'suppliers/ledgerRules.ts',
   'suppliers/payForm.ts',
   'suppliers/supplierForms.ts',
+  'staff/gallaForm.ts',
+  'staff/gallaMath.ts',
   'texts/types.ts',
 ];
 // Every module of sale/ is pure: money, GST, lines, limits, payments, the local bill and the other rules of a sale.

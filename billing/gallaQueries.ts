@@ -4,12 +4,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '../core/api';
-import { FRESH, ROOT } from '../core/queryKeys';
+import { FRESH } from '../core/queryKeys';
+import { gallaKeys } from '../staff/gallaQueries';
 
-export const gallaKeys = {
-  all: () => [ROOT.galla] as const,
-  day: (day: string) => [ROOT.galla, 'day', day] as const,
-};
+export { gallaKeys };
 
 /** Reads one day of the drawer, never from an old answer: the day may have been closed a moment ago. */
 export function useGallaDayRead(): (day: string) => Promise<unknown> {

@@ -18,6 +18,7 @@ export const ROOT = {
   rentals: 'rentals',
   salesmen: 'salesmen',
   galla: 'galla',
+  gallaHistory: 'galla-history',
   shipments: 'shipments',
   waUsage: 'wa-usage',
   waWallet: 'wa-wallet',
@@ -29,7 +30,6 @@ export const ROOT = {
   // The reports tab's cards; the galla, missed-sales and supplier screens share the last three.
   salesmanReport: 'salesman-report',
   hisaab: 'hisaab',
-  gallaHistory: 'galla-history',
   missed: 'missed',
 } as const;
 
@@ -57,6 +57,7 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   salesmen: 60_000,
   // A closed day is asked afresh before each bill dated on it.
   galla: 0,
+  gallaHistory: 30_000,
   shipments: 30_000,
   waUsage: 30_000,
   waWallet: 30_000,
@@ -67,7 +68,6 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   stockIns: 300_000,
   salesmanReport: 30_000,
   hisaab: 30_000,
-  gallaHistory: 30_000,
   missed: 30_000,
 };
 

@@ -6,12 +6,14 @@ test('the owner meets no button to a screen that does not exist', async ({ page 
   await openApp(page);
   await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
   await expect(tabBar(page)).toBeVisible();
-  await page.getByTestId('tab-history').filter({ visible: true }).click();
-  await expect(page.getByText('Today', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('Close the day (count galla)')).toHaveCount(0);
   await page.getByTestId('tab-customers').filter({ visible: true }).click();
   await expect(page.getByText('Asha Patel').first()).toBeVisible();
   await expect(page.getByText('Send offer')).toHaveCount(0);
+  await expect(page.getByText('This page is not here')).toHaveCount(0);
+  // The history tab's galla button leads to the galla screen, which this build has.
+  await page.getByTestId('tab-history').filter({ visible: true }).click();
+  await page.getByText('Close the day (count galla)').click();
+  await expect(page.getByText('Cash in the drawer now')).toBeVisible();
   await expect(page.getByText('This page is not here')).toHaveCount(0);
 });
 

@@ -6,7 +6,7 @@ import { useTr } from '../core/i18n';
 import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
 import { Button, Card, Kpi, Label, T } from '../ui';
-import type { SupplierSummary } from './cardQueries';
+import type { SupplierSummary } from '../suppliers/billPages';
 
 export function SupplierCard({ data, error }: { data: SupplierSummary | undefined; error: string | null }) {
   const tr = useTr();

@@ -7,6 +7,7 @@ import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { hisaabMonth, salesmanReport, type HisaabMonth, type SalesmanReport } from '../reports/records';
+import { readSummary, type SupplierSummary } from '../suppliers/billPages';
 import type { Period } from './tabRules';
 
 // The kharcha, staff and salary sheets mark every "hisaab" key stale; the suppliers, galla and missed-sales
@@ -26,11 +27,6 @@ export const gallaHistory = z.looseObject({
   totals: z.looseObject({ closedDays: num, short: num, extra: num, expenses: num }),
 });
 
-export const supplierSummary = z.looseObject({
-  totals: z.looseObject({ bills: num, balance: num }),
-  cheques: z.optional(z.nullable(z.looseObject({ overdueTotal: num, dueSoonTotal: num, dueDays: num }))),
-});
-
 const missedGroup = z.looseObject({
   item: z.optional(z.nullable(z.string())),
   size: z.optional(z.nullable(z.string())),
@@ -41,7 +37,6 @@ const missedGroup = z.looseObject({
 export const missedSummary = z.looseObject({ groups: z._default(z.array(missedGroup), []) });
 
 export type GallaHistory = z.infer<typeof gallaHistory>;
-export type SupplierSummary = z.infer<typeof supplierSummary>;
 export type MissedGroup = z.infer<typeof missedGroup>;
 export type MissedSummary = z.infer<typeof missedSummary>;
 
@@ -80,7 +75,8 @@ export function useHisaab(month: string, enabled: boolean) {
 export function useSupplierSummary(enabled: boolean) {
   return useQuery<SupplierSummary>({
     queryKey: cardKeys.supplierSummary(),
-    queryFn: reading('supplier summary', () => api.supplierSummary(), supplierSummary),
+    // One reading of the summary for the suppliers screen and this card, as both keep it under one key.
+    queryFn: async () => readSummary(await api.supplierSummary()),
     enabled,
     staleTime: FRESH.supplierSummary,
   });

@@ -7,7 +7,8 @@ import { knowRoutes } from '../core/sitemap';
 import { hisaabMonth, reportSummary, salesmanReport } from '../reports/records';
 import { renderUi } from '../ui/testing/render';
 import { light } from '../ui/theme';
-import { missedSummary, supplierSummary } from './cardQueries';
+import { readSummary } from '../suppliers/billPages';
+import { missedSummary } from './cardQueries';
 import { HisaabCard } from './HisaabCard';
 import { RentalReport } from './RentalReport';
 import { SalesmanCard } from './SalesmanCard';
@@ -181,10 +182,7 @@ describe('the supplier card', () => {
     ],
   ])('%s shows its figures', (_, extra, shown, hidden) => {
     renderUi(
-      <SupplierCard
-        error={null}
-        data={supplierSummary.parse({ totals: { bills: 4, balance: 12000 }, ...extra })}
-      />,
+      <SupplierCard error={null} data={readSummary({ totals: { bills: 4, balance: 12000 }, ...extra })} />,
     );
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
@@ -192,9 +190,7 @@ describe('the supplier card', () => {
   });
 
   it('with no supplier bill yet says what the tool is for', () => {
-    renderUi(
-      <SupplierCard error={null} data={supplierSummary.parse({ totals: { bills: 0, balance: 0 } })} />,
-    );
+    renderUi(<SupplierCard error={null} data={readSummary({ totals: { bills: 0, balance: 0 } })} />);
     expect(screen.getByText('Company bills, cheques given and what is left to pay')).toBeTruthy();
     expect(screen.queryByText('Balance')).toBeNull();
   });

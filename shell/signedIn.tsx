@@ -8,7 +8,9 @@ import { registerBillingErrorTexts } from '../billing/errorTexts';
 import { resetBillingOnSignOut } from '../billing/signOutReset';
 import { billingSwitchParts } from '../billing/switchParts';
 import { providePracticeControls } from '../onboarding/practice';
+import { syncNow, useOutbox } from '../billing/sync';
 import { provideBillingSwitchParts } from '../shops/shopSwitch';
+import { provideGallaOutbox } from '../staff/gallaOutbox';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
 import { log } from '../core/log';
@@ -26,6 +28,7 @@ export { Done } from '../bills/screens/Done';
 export { History } from '../bills/screens/History';
 export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
+export { Galla } from '../staff/screens/Galla';
 export { GstYear } from '../reports/screens/GstYear';
 export { ReportItems } from '../reports/screens/ReportItems';
 export { Reports } from '../reporttab/screens/Reports';
@@ -45,6 +48,10 @@ export { TabsLayout } from './TabsLayout';
 registerBillingErrorTexts();
 resetBillingOnSignOut();
 provideBillingSwitchParts(billingSwitchParts);
+provideGallaOutbox({
+  usePending: () => useOutbox((s) => s.entries.filter((e) => e.status === 'pending').length),
+  sync: syncNow,
+});
 setCartEmptyCheck(() => cartIsEmpty(useCart.getState()));
 providePracticeControls({
   start: () => useCart.getState().startPractice(),

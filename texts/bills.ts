@@ -1,6 +1,6 @@
 // Texts of the saved bills: the history tab's chips, search and figures, the bill detail's actions, the
 // marks of a bill that crossed a customer's udhaar limit, a rental advance on cancelling, a bill's courier
-// orders, and the galla and supplier-cheque pointers of the history tab.
+// orders, and the supplier-cheque pointer of the history tab.
 const en = {
   'sales.billSoldBy': 'Sold by {name}',
   'easy.chipAll': 'All',
@@ -48,7 +48,6 @@ const en = {
   'ship.st.DELIVERED': 'Delivered',
   'ship.st.RETURNED': 'Returned',
   'ship.st.CANCELLED': 'Cancelled',
-  'galla.button': 'Close the day (count galla)',
   'chq.today': 'Cheque today',
   'chq.tomorrow': 'Cheque tomorrow',
   'chq.overdue': 'Date gone – check bank',

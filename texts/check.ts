@@ -336,7 +336,8 @@ export const TERMS: readonly Term[] = [
   { english: /\bremind(?!er)/i, words: { hi: 'याद दिला', gu: 'યાદ અપાવ', mr: 'आठवण करून' } },
   { english: /\bundo/i, words: { hi: 'पहले जैसा', gu: 'પહેલાં જેવું', mr: 'पूर्ववत' } },
   { english: /\bquick bill/i, words: { hi: 'झटपट बिल', gu: 'ઝટપટ બિલ', mr: 'झटपट बिल' } },
-  { english: /\bhome\b/i, words: { hi: 'होम', gu: 'હોમ', mr: 'होम' } },
+  // Cash that goes home at closing is no first screen.
+  { english: /\bhome\b/i, words: { hi: 'होम', gu: 'હોમ', mr: 'होम' }, except: ['galla.keptHint'] },
   { english: /\btaxable value/i, words: { hi: 'कर योग्य रकम', gu: 'કરપાત્ર રકમ', mr: 'करपात्र रक्कम' } },
   { english: /\bsubtotal/i, words: { hi: 'उप-योग', gu: 'પેટા સરવાળો', mr: 'उप-बेरीज' } },
   { english: /\boptional/i, words: { hi: 'ज़रूरी नहीं', gu: 'જરૂરી નથી', mr: 'ऐच्छिक' } },

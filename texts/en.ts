@@ -14,6 +14,7 @@ import { customers } from './customers';
 import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
+import { galla } from './galla';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -117,6 +118,7 @@ export const en = {
   supplierKhata, // the supplier khata, its sheets and statement
   supplierMisc, // the supplier page and sheets, the bill photos
   addItems, // adding many items at once, and tiles learnt from typed bill lines
+  galla, // the cash drawer's day close, its closed-day card and history
 };
 
 export type CatalogueName = keyof typeof en;

@@ -17,7 +17,8 @@ import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '.
 const MODES: readonly string[] = PART_MODES;
 const MAX_REF = 100;
 
-type StoredReturn = BillReturn & { clientRef: string };
+// `at` dates a cash refund for that day's galla.
+type StoredReturn = BillReturn & { clientRef: string; at?: string };
 
 function readLines(bill: Bill, body: JsonObject): ReturnLine[] {
   const items = body.items;
@@ -107,6 +108,7 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
         refundMode: body.refundMode as BillReturn['refundMode'],
         items,
         clientRef: ref,
+        at: new Date(ctx.now()).toISOString(),
       };
       const after: Bill = { ...bill, returns: [...earlier, made] };
       db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(

@@ -188,7 +188,7 @@ describe('PUT /bills/:id', () => {
 
 describe('GET /galla', () => {
   it('answers an uncounted day as open', async () => {
-    expect((await call('GET', '/galla?date=2026-03-01', undefined, ownerToken)).body).toEqual({
+    expect((await call('GET', '/galla?date=2026-03-01', undefined, ownerToken)).body).toMatchObject({
       date: '2026-03-01',
       close: null,
     });

@@ -1,11 +1,20 @@
-// The cash drawer of a day, as far as billing reads it: whether the day has been counted and closed.
-import type { FastifyInstance } from 'fastify';
+// The cash drawer's days: the day's cash figures from the bills in the shop's time zone, the close that
+// staff save once and the owner may change, and the owner's history of closes. Staff never get what the
+// drawer should hold.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { todayIst } from '../../core/dates';
+import { addDays, isYmd } from '../../core/dates';
+import { shopTimeZoneOf, type Shop } from '../../core/records';
+import { toPaise } from '../../sale/money';
+import type { Bill } from '../../sale/records';
+import { NOTE_VALUES, cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
+import type { Caller } from '../accounts';
 import type { Db } from '../db';
-import { callerOf, fail, type ServerContext } from '../shared';
+import { dayInZone } from '../reportSummary';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
+const MAX_EXPENSES = 20;
+const HISTORY_RANGES = [7, 30];
 
 /** Marks a day's drawer as counted; the demo and the tests close days with it. */
 export function closeGallaDay(db: Db, tenantId: string, day: string, close: Record<string, unknown>): void {
@@ -14,16 +23,355 @@ export function closeGallaDay(db: Db, tenantId: string, day: string, close: Reco
   ).run(tenantId, day, JSON.stringify(close));
 }
 
+/** A close as kept: what the screen reads, and what the server needs to answer later asks. */
+interface StoredClose {
+  counted: number;
+  denominations: { notes: Record<string, number>; coins: number } | null;
+  expenses: { note: string; amount: number }[];
+  kept: number;
+  note: string;
+  updatedAt: string;
+  closedBy: { id?: string; name: string; role: string };
+  expected?: number;
+  diff?: number;
+  expensesTotal?: number;
+  takenOut?: number;
+  opening?: number;
+  /** The day's cash from bills at the save, to tell the owner when it moved afterwards. */
+  billCash?: number;
+  /** The request that saved it, to answer a retried save with the saved day. */
+  body?: string;
+}
+
+function readClose(db: Db, tenantId: string, day: string): StoredClose | null {
+  const row = db
+    .prepare('SELECT close FROM galla_days WHERE tenant_id = ? AND day = ?')
+    .get(tenantId, day) as { close: string | null } | undefined;
+  return row?.close ? (JSON.parse(row.close) as StoredClose) : null;
+}
+
+function previousClose(db: Db, tenantId: string, day: string): { day: string; close: StoredClose } | null {
+  const row = db
+    .prepare(
+      'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day < ? AND close IS NOT NULL ORDER BY day DESC LIMIT 1',
+    )
+    .get(tenantId, day) as { day: string; close: string } | undefined;
+  return row ? { day: row.day, close: JSON.parse(row.close) as StoredClose } : null;
+}
+
+function cashPaiseOfBill(bill: Bill): number {
+  if (bill.payments?.length) {
+    return bill.payments.reduce((s, part) => s + (part.mode === 'CASH' ? toPaise(part.amount) : 0), 0);
+  }
+  return bill.paymentMode === 'CASH' ? Math.max(0, toPaise(bill.total) - toPaise(bill.due)) : 0;
+}
+
+function addMode(list: Map<string, number>, mode: string, paise: number) {
+  list.set(mode, (list.get(mode) ?? 0) + paise);
+}
+
+/** The day's cash figures from bills, due payments, returns and cancels, each dated in the shop's zone. */
+export function dayCash(db: Db, tenantId: string, zone: string, day: string): DayCash {
+  let sales = 0;
+  let refund = 0;
+  let cancel = 0;
+  const byMode = new Map<string, number>();
+  const bills = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
+  for (const row of bills) {
+    const bill = JSON.parse(row.data) as Bill;
+    const cash = cashPaiseOfBill(bill);
+    if (dayInZone(bill.createdAt, zone) === day) {
+      sales += cash;
+      if (!bill.cancelled) {
+        const parts = bill.payments?.length
+          ? bill.payments.map((part) => ({ mode: part.mode as string, paise: toPaise(part.amount) }))
+          : [{ mode: bill.paymentMode ?? 'CASH', paise: toPaise(bill.total) - toPaise(bill.due) }];
+        for (const part of parts) if (part.paise > 0) addMode(byMode, part.mode, part.paise);
+        if (toPaise(bill.due) > 0) addMode(byMode, 'CREDIT', toPaise(bill.due));
+      }
+    }
+    if (bill.cancelled && dayInZone(bill.cancelled.at, zone) === day) cancel += cash;
+    for (const ret of (bill.returns ?? []) as (Bill['returns'] & object)[number][]) {
+      const at = (ret as { at?: unknown }).at;
+      const when = typeof at === 'string' ? at : bill.createdAt;
+      if (ret.refundMode === 'CASH' && dayInZone(when, zone) === day) refund += toPaise(ret.amount);
+    }
+  }
+  let collected = 0;
+  const collectedByMode = new Map<string, number>();
+  const payments = db
+    .prepare('SELECT amount_paise, mode, at FROM customer_payments WHERE tenant_id = ?')
+    .all(tenantId) as { amount_paise: number; mode: string; at: string }[];
+  for (const p of payments) {
+    if (dayInZone(p.at, zone) !== day || p.amount_paise <= 0) continue;
+    if (p.mode === 'CASH') collected += p.amount_paise;
+    addMode(collectedByMode, p.mode, p.amount_paise);
+  }
+  const list = (m: Map<string, number>) => [...m].map(([mode, paise]) => ({ mode, total: paise / 100 }));
+  return {
+    sales: sales / 100,
+    collected: collected / 100,
+    refund: refund / 100,
+    cancel: cancel / 100,
+    byMode: list(byMode),
+    collectedByMode: list(collectedByMode),
+  };
+}
+
+function billCashOf(cash: DayCash): number {
+  return expectedCash(0, cash, 0);
+}
+
+function isOwner(caller: Caller): boolean {
+  return caller.user.role === 'OWNER';
+}
+
+function todayOf(ctx: ServerContext, caller: Caller): string {
+  return dayInZone(new Date(ctx.now()).toISOString(), shopTimeZoneOf(caller.tenant as unknown as Shop));
+}
+
+/** Owners close and change any day up to today; staff close today or yesterday, once. */
+function mayClose(caller: Caller, day: string, today: string, close: StoredClose | null): boolean {
+  if (day > today) return false;
+  if (isOwner(caller)) return true;
+  return close === null && day >= addDays(today, -1);
+}
+
+function gallaDay(ctx: ServerContext, caller: Caller, day: string) {
+  const tenantId = caller.tenant.id;
+  const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+  const close = readClose(ctx.db, tenantId, day);
+  const previous = previousClose(ctx.db, tenantId, day);
+  const opening = previous
+    ? typeof previous.close.kept === 'number'
+      ? previous.close.kept
+      : 0
+    : (close?.opening ?? 0);
+  const canClose = mayClose(caller, day, todayOf(ctx, caller), close);
+  const owner = isOwner(caller);
+  const cash = dayCash(ctx.db, tenantId, zone, day);
+  return {
+    date: day,
+    opening,
+    openingFrom: previous ? 'PREVIOUS' : 'NONE',
+    previousDate: previous?.day ?? null,
+    canEditOpening: canClose && !previous,
+    canClose,
+    ...(owner ? { cash } : {}),
+    close: close ? closeReply(close, owner, opening, cash) : null,
+  };
+}
+
+function closeReply(close: StoredClose, owner: boolean, opening: number, cash: DayCash) {
+  const expensesTotal =
+    close.expensesTotal ?? close.expenses.reduce((s, e) => s + toPaise(e.amount), 0) / 100;
+  const reply = {
+    counted: close.counted,
+    denominations: close.denominations ?? null,
+    expenses: close.expenses ?? [],
+    kept: close.kept,
+    note: close.note ?? '',
+    updatedAt: close.updatedAt,
+    closedBy: { name: close.closedBy?.name ?? '', role: close.closedBy?.role ?? 'STAFF' },
+    diff: owner ? (close.diff ?? null) : null,
+    expected: owner ? (close.expected ?? null) : null,
+    expensesTotal,
+    takenOut: close.takenOut ?? Math.max(0, toPaise(close.counted) - toPaise(close.kept)) / 100,
+  };
+  if (!owner || typeof close.billCash !== 'number') return reply;
+  const nowCash = billCashOf(cash);
+  if (toPaise(nowCash) === toPaise(close.billCash)) return reply;
+  const expectedNow = expectedCash(close.opening ?? opening, cash, expensesTotal);
+  return {
+    ...reply,
+    changed: {
+      by: cashDiff(nowCash, close.billCash),
+      expectedNow,
+      diffNow: cashDiff(close.counted, expectedNow),
+    },
+  };
+}
+
+function invalid(field: string, message: string): never {
+  fail(400, 'VALIDATION', message, { field });
+}
+
+/** Rupees with at most two decimals, at least `min`. */
+function amountField(value: unknown, field: string, opts: { above?: number; min?: number } = {}): number {
+  const ok =
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    Math.abs(value * 100 - Math.round(value * 100)) < 1e-6 &&
+    (opts.above === undefined || value > opts.above) &&
+    value >= (opts.min ?? 0) &&
+    value <= 1e9;
+  if (!ok) invalid(field, `${field} must be an amount of rupees with at most two decimals`);
+  return toPaise(value as number) / 100;
+}
+
+function readDenominations(value: unknown): StoredClose['denominations'] {
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value))
+    invalid('denominations', 'denominations must be an object or null');
+  const { notes, coins } = value as JsonObject;
+  if (typeof notes !== 'object' || notes === null || Array.isArray(notes))
+    invalid('denominations.notes', 'notes must be an object');
+  const kept: Record<string, number> = {};
+  const known = NOTE_VALUES.map(String);
+  for (const [key, count] of Object.entries(notes as JsonObject)) {
+    if (!known.includes(key))
+      invalid(`denominations.notes.${key}`, 'only the six notes are counted one by one');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 99999)
+      invalid(`denominations.notes.${key}`, 'a note count is a whole number');
+    if (count > 0) kept[key] = count;
+  }
+  return { notes: kept, coins: amountField(coins, 'denominations.coins') };
+}
+
+function readExpenses(value: unknown): StoredClose['expenses'] {
+  if (!Array.isArray(value)) invalid('expenses', 'expenses must be a list');
+  if (value.length > MAX_EXPENSES) invalid('expenses', `at most ${MAX_EXPENSES} expenses`);
+  return value.map((row: unknown, i) => {
+    if (typeof row !== 'object' || row === null) invalid(`expenses[${i}]`, 'an expense is an object');
+    const { note, amount } = row as JsonObject;
+    const text = typeof note === 'string' ? note.trim() : '';
+    if (text.length < 1 || text.length > 60)
+      invalid(`expenses[${i}].note`, 'an expense note has 1 to 60 characters');
+    return { note: text, amount: amountField(amount, `expenses[${i}].amount`, { above: 0 }) };
+  });
+}
+
+function dayOf(value: unknown, today: string): string {
+  if (typeof value !== 'string' || !isYmd(value)) invalid('date', 'date must be a day');
+  if (value > today) invalid('date', 'date cannot be after today');
+  return value;
+}
+
+function asked(req: FastifyRequest): Record<string, unknown> {
+  return (req.query as Record<string, unknown> | undefined) ?? {};
+}
+
 export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/galla', async (req) => {
     const caller = callerOf(req);
-    const asked = (req.query as Record<string, unknown> | undefined)?.date;
-    const day = asked === undefined || asked === '' ? todayIst(ctx.now()) : asked;
-    if (typeof day !== 'string' || !DAY_RE.test(day))
+    const today = todayOf(ctx, caller);
+    const raw = asked(req).date;
+    const day = raw === undefined || raw === '' ? today : raw;
+    if (typeof day !== 'string' || !isYmd(day))
       fail(400, 'VALIDATION', 'date must be a day', { field: 'date' });
-    const row = ctx.db
-      .prepare('SELECT close FROM galla_days WHERE tenant_id = ? AND day = ?')
-      .get(caller.tenant.id, day) as { close: string | null } | undefined;
-    return { date: day, close: row?.close ? (JSON.parse(row.close) as unknown) : null };
+    return gallaDay(ctx, caller, day);
+  });
+
+  api.put('/galla', async (req) => {
+    const caller = callerOf(req);
+    const body = jsonBody(req);
+    const today = todayOf(ctx, caller);
+    const day = dayOf(body.date, today);
+    const tenantId = caller.tenant.id;
+    const saved = readClose(ctx.db, tenantId, day);
+    const sent = JSON.stringify(body);
+    // A retried save whose first reply was lost gets the day it already saved, not a refusal.
+    if (saved && saved.body === sent && saved.closedBy?.id === caller.user.id)
+      return gallaDay(ctx, caller, day);
+    if (!mayClose(caller, day, today, saved)) {
+      fail(
+        403,
+        saved ? 'GALLA_CLOSED' : 'GALLA_NOT_ALLOWED',
+        saved ? 'This day is already closed. Only the owner can change it.' : 'You cannot close this day.',
+      );
+    }
+    const previous = previousClose(ctx.db, tenantId, day);
+    if (previous && body.opening !== undefined) invalid('opening', 'the opening comes from the last close');
+    const opening = previous
+      ? (previous.close.kept ?? 0)
+      : body.opening === undefined
+        ? 0
+        : amountField(body.opening, 'opening');
+    const counted = amountField(body.counted, 'counted');
+    const denominations = readDenominations(body.denominations === undefined ? null : body.denominations);
+    if (denominations && toPaise(notesTotal(denominations.notes, denominations.coins)) !== toPaise(counted))
+      invalid('counted', 'counted must be the total of the notes and coins');
+    const expenses = readExpenses(body.expenses ?? []);
+    const kept = amountField(body.kept ?? 0, 'kept');
+    if (toPaise(kept) > toPaise(counted)) invalid('kept', 'kept cannot be more than counted');
+    const note = body.note ?? '';
+    if (typeof note !== 'string' || note.trim().length > 200)
+      invalid('note', 'the note has at most 200 characters');
+    const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant as unknown as Shop), day);
+    const expensesTotal = expenses.reduce((s, e) => s + toPaise(e.amount), 0) / 100;
+    const expected = expectedCash(opening, cash, expensesTotal);
+    const close: StoredClose = {
+      counted,
+      denominations,
+      expenses,
+      kept,
+      note: note.trim(),
+      updatedAt: new Date(ctx.now()).toISOString(),
+      closedBy: { id: caller.user.id, name: caller.user.name, role: caller.user.role },
+      expected,
+      diff: cashDiff(counted, expected),
+      expensesTotal,
+      takenOut: (toPaise(counted) - toPaise(kept)) / 100,
+      opening,
+      billCash: billCashOf(cash),
+      body: sent,
+    };
+    closeGallaDay(ctx.db, tenantId, day, close as unknown as Record<string, unknown>);
+    return gallaDay(ctx, caller, day);
+  });
+
+  api.get('/galla/history', async (req) => {
+    const caller = callerOf(req);
+    if (!isOwner(caller)) fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
+    const raw = asked(req).days ?? 7;
+    const days = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
+    if (typeof days !== 'number' || !HISTORY_RANGES.includes(days))
+      invalid('days', `days must be one of ${HISTORY_RANGES.join(', ')}`);
+    const today = todayOf(ctx, caller);
+    const from = addDays(today, -(days - 1));
+    const rows = ctx.db
+      .prepare(
+        'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day >= ? AND day <= ? AND close IS NOT NULL',
+      )
+      .all(caller.tenant.id, from, today) as { day: string; close: string }[];
+    const byDay = new Map(rows.map((row) => [row.day, JSON.parse(row.close) as StoredClose]));
+    let short = 0;
+    let extra = 0;
+    let expenses = 0;
+    let shortDays = 0;
+    const open: { date: string; today: boolean }[] = [];
+    const closes: { date: string; counted: number; closedBy: { name: string }; diff: number | null }[] = [];
+    for (let day = today; day >= from; day = addDays(day, -1)) {
+      const close = byDay.get(day);
+      if (!close) {
+        open.push({ date: day, today: day === today });
+        continue;
+      }
+      const diff = typeof close.diff === 'number' ? toPaise(close.diff) : null;
+      if (diff !== null && diff < 0) {
+        short += diff;
+        shortDays += 1;
+      }
+      if (diff !== null && diff > 0) extra += diff;
+      expenses += toPaise(close.expensesTotal ?? 0);
+      closes.push({
+        date: day,
+        counted: close.counted,
+        closedBy: { name: close.closedBy?.name ?? '' },
+        diff: diff === null ? null : diff / 100,
+      });
+    }
+    return {
+      totals: {
+        // One sign on the wire: a shortfall is the negative sum of the short days' differences.
+        short: short === 0 ? 0 : short / 100,
+        extra: extra / 100,
+        expenses: expenses / 100,
+        closedDays: closes.length,
+        shortDays,
+      },
+      open,
+      closes,
+    };
   });
 }

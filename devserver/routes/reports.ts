@@ -166,10 +166,6 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const running = month === todayIst(ctx.now()).slice(0, 7);
     return { month, sales: { net: 0 }, purchases: { total: 0 }, expenses: { total: 0 }, profit: 0, running };
   });
-  api.get('/galla/history', async (req) => {
-    ownerOf(req);
-    return { days: [], totals: { closedDays: 0, short: 0, extra: 0, expenses: 0 } };
-  });
   api.get('/missed-sales/summary', async (req) => {
     ownerOf(req);
     return { groups: [] };

@@ -47,7 +47,6 @@ export const bills: Record<Key, string> = {
   'ship.st.DELIVERED': 'પહોંચી ગયું',
   'ship.st.RETURNED': 'પાછું આવ્યું',
   'ship.st.CANCELLED': 'રદ',
-  'galla.button': 'દિવસ બંધ કરો (ગલ્લો ગણો)',
   'chq.today': 'આજનો ચેક',
   'chq.tomorrow': 'કાલનો ચેક',
   'chq.overdue': 'તારીખ વીતી ગઈ – બેંક તપાસો',

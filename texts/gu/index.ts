@@ -13,6 +13,7 @@ import { customers } from './customers';
 import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
+import { galla } from './galla';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -108,4 +109,5 @@ export const gu: LanguageTexts = {
   supplierKhata,
   supplierMisc,
   addItems,
+  galla,
 };

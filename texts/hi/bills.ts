@@ -47,7 +47,6 @@ export const bills: Record<Key, string> = {
   'ship.st.DELIVERED': 'पहुँच गया',
   'ship.st.RETURNED': 'वापस आया',
   'ship.st.CANCELLED': 'रद्द',
-  'galla.button': 'दिन बंद करें (गल्ला गिनें)',
   'chq.today': 'आज का चेक',
   'chq.tomorrow': 'कल का चेक',
   'chq.overdue': 'तारीख निकल गई – बैंक देखें',

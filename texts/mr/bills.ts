@@ -47,7 +47,6 @@ export const bills: Record<Key, string> = {
   'ship.st.DELIVERED': 'पोहोचले',
   'ship.st.RETURNED': 'परत आले',
   'ship.st.CANCELLED': 'रद्द',
-  'galla.button': 'दिवस बंद करा (गल्ला मोजा)',
   'chq.today': 'आजचा चेक',
   'chq.tomorrow': 'उद्याचा चेक',
   'chq.overdue': 'तारीख गेली – बँक तपासा',

@@ -1,0 +1,177 @@
+import { DEMO_LOGINS } from '../seed';
+import type { DevServer } from '../server';
+import { call as callServer, login, testServers, type Reply } from '../testServer';
+
+const { start, time } = testServers();
+const { owner, staff } = DEMO_LOGINS;
+
+let server: DevServer;
+let ownerToken: string;
+let staffToken: string;
+let today: string;
+
+function call(method: string, urlPath: string, body: unknown, bearer: string): Promise<Reply> {
+  return callServer(server, method, urlPath, body, bearer);
+}
+
+let n = 0;
+async function sell(mode: string, rate: number, over: Record<string, unknown> = {}) {
+  n += 1;
+  const res = await call(
+    'POST',
+    '/bills',
+    {
+      clientUuid: `galla-test-${n}`,
+      createdAt: new Date(time.now).toISOString(),
+      customer: { name: '', mobile: '', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Shirt', rate, qty: 1 }],
+      discount: 0,
+      paymentMode: mode,
+      sendWhatsapp: false,
+      ...over,
+    },
+    ownerToken,
+  );
+  expect(res.status).toBeLessThan(300);
+  return res.body;
+}
+
+const close = (over: Record<string, unknown> = {}) => ({
+  date: today,
+  counted: 0,
+  denominations: null,
+  expenses: [],
+  kept: 0,
+  note: '',
+  ...over,
+});
+
+beforeEach(async () => {
+  server = await start({ testMode: true });
+  ownerToken = await login(server, owner);
+  staffToken = await login(server, staff);
+  today = (await call('GET', '/galla', undefined, ownerToken)).body.date;
+});
+
+describe('the galla day', () => {
+  it('counts the cash bills, keeps UPI out of the drawer, and finds the owner ten rupees short', async () => {
+    await sell('CASH', 5000);
+    await sell('UPI', 300);
+    const day = (await call('GET', `/galla?date=${today}`, undefined, ownerToken)).body;
+    expect(day).toMatchObject({ openingFrom: 'NONE', canClose: true, canEditOpening: true, close: null });
+    expect(day.cash).toMatchObject({ sales: 5000, collected: 0, refund: 0, cancel: 0 });
+    expect(day.cash.byMode).toEqual(expect.arrayContaining([{ mode: 'UPI', total: 300 }]));
+
+    const saved = await call(
+      'PUT',
+      '/galla',
+      close({
+        opening: 1000,
+        counted: 5840,
+        denominations: { notes: { 500: 11, 200: 1, 100: 1, 20: 2 }, coins: 0 },
+        expenses: [{ note: 'Chai', amount: 150 }],
+        kept: 1000,
+      }),
+      ownerToken,
+    );
+    expect(saved.status).toBe(200);
+    expect(saved.body.close).toMatchObject({ expected: 5850, diff: -10, takenOut: 4840, expensesTotal: 150 });
+    expect(saved.body.close.closedBy).toEqual({ name: owner.name, role: 'OWNER' });
+
+    const seen = (await call('GET', `/galla?date=${today}`, undefined, staffToken)).body;
+    expect(seen).not.toHaveProperty('cash');
+    expect(seen.canClose).toBe(false);
+    expect(seen.close).toMatchObject({ counted: 5840, diff: null, expected: null });
+    expect(seen.close).not.toHaveProperty('changed');
+  });
+
+  it('takes the next opening from what was kept, and tells the owner when cash bills moved after a save', async () => {
+    const yesterday = '2026-03-01';
+    expect(
+      (
+        await call(
+          'PUT',
+          '/galla',
+          close({ date: yesterday, opening: 0, counted: 700, kept: 700 }),
+          ownerToken,
+        )
+      ).status,
+    ).toBe(200);
+    await call('PUT', '/galla', close({ counted: 700, kept: 700 }), ownerToken);
+    await sell('CASH', 250);
+    const day = (await call('GET', `/galla?date=${today}`, undefined, ownerToken)).body;
+    expect(day).toMatchObject({
+      opening: 700,
+      openingFrom: 'PREVIOUS',
+      previousDate: yesterday,
+      canEditOpening: false,
+    });
+    expect(day.close.changed).toEqual({ by: 250, expectedNow: 950, diffNow: -250 });
+    const refused = await call('PUT', '/galla', close({ opening: 5, counted: 700 }), ownerToken);
+    expect(refused.body.error.details.field).toBe('opening');
+  });
+
+  it('lets staff save a day once, and answers a retried save with the day it saved', async () => {
+    const body = close({ counted: 300, kept: 100 });
+    const first = await call('PUT', '/galla', body, staffToken);
+    expect(first.status).toBe(200);
+    expect(first.body.close).toMatchObject({ counted: 300, diff: null, expected: null });
+    expect(first.body).not.toHaveProperty('cash');
+    const retried = await call('PUT', '/galla', body, staffToken);
+    expect(retried.status).toBe(200);
+    expect(retried.body.close.updatedAt).toBe(first.body.close.updatedAt);
+    const again = await call('PUT', '/galla', close({ counted: 310 }), staffToken);
+    expect([again.status, again.body.error.code]).toEqual([403, 'GALLA_CLOSED']);
+    expect((await call('PUT', '/galla', close({ counted: 310 }), ownerToken)).status).toBe(200);
+  });
+
+  it.each([
+    ['a day after today', { date: '2026-03-03' }, 'date'],
+    ['a day that is not real', { date: '2026-02-30' }, 'date'],
+    [
+      'a 2000 note',
+      { counted: 2000, denominations: { notes: { 2000: 1 }, coins: 0 } },
+      'denominations.notes.2000',
+    ],
+    [
+      'a fraction of a note',
+      { counted: 250, denominations: { notes: { 500: 0.5 }, coins: 0 } },
+      'denominations.notes.500',
+    ],
+    ['notes that do not add up', { counted: 600, denominations: { notes: { 500: 1 }, coins: 0 } }, 'counted'],
+    ['three decimals', { counted: 10.005 }, 'counted'],
+    ['an expense without a note', { counted: 10, expenses: [{ note: ' ', amount: 5 }] }, 'expenses[0].note'],
+    ['an expense of nothing', { counted: 10, expenses: [{ note: 'Chai', amount: 0 }] }, 'expenses[0].amount'],
+    ['a 61-character expense note', { expenses: [{ note: 'x'.repeat(61), amount: 5 }] }, 'expenses[0].note'],
+    ['21 expenses', { expenses: Array.from({ length: 21 }, () => ({ note: 'Tea', amount: 1 })) }, 'expenses'],
+    ['more kept than counted', { counted: 4999.99, kept: 5000 }, 'kept'],
+    ['a note of 201 characters', { note: 'n'.repeat(201) }, 'note'],
+  ])('refuses %s', async (_, over, field) => {
+    const reply = await call('PUT', '/galla', close(over), ownerToken);
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.details.field).toBe(field);
+  });
+});
+
+describe('GET /galla/history', () => {
+  it('is the owner’s, with shortfalls negative and the open days listed', async () => {
+    expect((await call('GET', '/galla/history?days=7', undefined, staffToken)).status).toBe(403);
+    expect((await call('GET', '/galla/history?days=9', undefined, ownerToken)).status).toBe(400);
+    await sell('CASH', 500);
+    await call('PUT', '/galla', close({ date: '2026-02-28', opening: 0, counted: 40, kept: 0 }), ownerToken);
+    await call('PUT', '/galla', close({ counted: 480, expenses: [{ note: 'Tea', amount: 20 }] }), ownerToken);
+    const history = (await call('GET', '/galla/history?days=7', undefined, ownerToken)).body;
+    expect(history.totals).toEqual({ short: 0, extra: 40, expenses: 20, closedDays: 2, shortDays: 0 });
+    expect(history.closes.map((c: { date: string; diff: number }) => [c.date, c.diff])).toEqual([
+      [today, 0],
+      ['2026-02-28', 40],
+    ]);
+    expect(history.open).toHaveLength(5);
+    expect(history.open[0]).toEqual({ date: '2026-03-01', today: false });
+
+    await call('PUT', '/galla', close({ counted: 380, expenses: [{ note: 'Tea', amount: 20 }] }), ownerToken);
+    const after = (await call('GET', '/galla/history?days=30', undefined, ownerToken)).body;
+    expect(after.totals).toMatchObject({ short: -100, shortDays: 1 });
+    expect(after.open.filter((d: { today: boolean }) => d.today)).toEqual([]);
+  });
+});
