@@ -39,6 +39,7 @@ import { customerEditRoutes } from './routes/customerEdits';
 import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
 import { salesmanRoutes } from './routes/salesmen';
+import { userRoutes } from './routes/users';
 import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
 import { shopLogoRoutes } from './routes/shopLogo';
@@ -228,6 +229,7 @@ function apiRoutes(ctx: ServerContext) {
     customerPaymentRoutes(api, ctx);
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);
+    userRoutes(api, ctx);
     shipmentRoutes(api, ctx);
     reminderRoutes(api, ctx);
     reminderActionRoutes(api, ctx);

@@ -188,6 +188,8 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   dailyReport: offeredReport,
   weeklyReport: offeredReport,
   monthlyReport: offeredReport,
+  // Salesmen: whether staff must name who sold each bill.
+  salesmanRequired: flag,
 };
 
 /** Fields that are checked like the others but never stored in the shop record. */
