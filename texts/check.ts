@@ -144,7 +144,8 @@ function checkPlurals(list: readonly NamedCatalogue[]): CatalogueProblem[] {
 // Words that end in s after a placeholder without being a counted noun ("{name} is", "{date} it shows").
 const NOT_NOUNS = new Set(['is', 'was', 'has', 'as', 'its', 'this', 'us', 'does', 'yes', 'shows', 'goes']);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
-// The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way.
+// The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way; so do
+// held bills (always up to ten) and the salesman report's counts.
 export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'stock',
   'si',
@@ -153,6 +154,8 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'pd',
   'rep',
   'lp',
+  'hold',
+  'sales',
 ]);
 
 /**

@@ -2,11 +2,6 @@
 import type { Key } from '../billingExtra';
 
 export const billingExtra: Record<Key, string> = {
-  'hold.button': 'होल्ड करें',
-  'hold.held': 'बिल होल्ड कर दिया। अगले ग्राहक का बिल बनाएँ।',
-  'hold.full_one': 'ज़्यादा से ज़्यादा {count} होल्ड किया बिल रह सकता है। पहले उसे पूरा करें या हटाएँ।',
-  'hold.full_other': 'ज़्यादा से ज़्यादा {count} होल्ड किए बिल रह सकते हैं। पहले एक पूरा करें या हटाएँ।',
-  'hold.swapped': 'बिल खुल गया। जो बिल आप बना रहे थे, उसे होल्ड कर दिया है।',
   'practice.cantStart': 'पहले स्क्रीन पर बना बिल पूरा करें या साफ़ करें',
   'practice.save': 'प्रैक्टिस बिल सेव करें',
   'practice.walkin': 'बिना नाम का ग्राहक: प्रैक्टिस बिल में मोबाइल या नाम नहीं चाहिए',
@@ -21,8 +16,5 @@ export const billingExtra: Record<Key, string> = {
   'udh.pinTitle': 'सीमा से ज़्यादा उधार के लिए मालिक का PIN',
   'udh.pinBody': 'यह उधार देने के लिए मालिक से PIN डलवाएँ, या पेमेंट बदलें।',
   'udh.limitShow': 'सीमा {amount}',
-  'sales.required': 'सेल्समैन चुनें',
-  'sales.soldBy': 'सेल्समैन',
-  'sales.nobody': 'कोई नहीं',
   'doc.fromBanner': '{no} से बिल',
 };
