@@ -26,6 +26,7 @@ export const ROOT = {
   supplierSummary: 'supplier-summary',
   shops: 'shops',
   stockIns: 'stock-ins',
+  users: 'users',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -60,6 +61,7 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   supplierSummary: 30_000,
   shops: 60_000,
   stockIns: 300_000,
+  users: 30_000,
 };
 
 /** The few queries whose answer stays fresh longer than the rest of their resource's. */

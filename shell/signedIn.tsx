@@ -35,6 +35,8 @@ export { Settings } from '../settings/screens/Settings';
 export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';
+export { Salesmen } from '../staff/screens/Salesmen';
+export { Staff } from '../staff/screens/Staff';
 export { ProductNew } from '../stock/screens/ProductNew';
 export { TabsLayout } from './TabsLayout';
 

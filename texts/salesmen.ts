@@ -41,8 +41,6 @@ const en = {
   'sales.reportIncentive': 'Incentive',
   'sales.reportTotal': 'Total incentive',
   'sales.reportHint': 'Net = bill totals less items returned. Cancelled bills are left out.',
-  // The signed-in login's own form asks for it before a new password or mobile.
-  'people.currentPassword': 'Current password',
 };
 
 export type Key = keyof typeof en;

@@ -43,5 +43,4 @@ export const salesmen: Record<Key, string> = {
   'sales.reportIncentive': 'ઇન્સેન્ટિવ',
   'sales.reportTotal': 'કુલ ઇન્સેન્ટિવ',
   'sales.reportHint': 'નેટ = બિલનો કુલ, પરત આવેલી વસ્તુઓ બાદ કરીને. રદ થયેલાં બિલ ગણ્યાં નથી.',
-  'people.currentPassword': 'હાલનો પાસવર્ડ',
 };

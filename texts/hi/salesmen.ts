@@ -43,5 +43,4 @@ export const salesmen: Record<Key, string> = {
   'sales.reportIncentive': 'इंसेंटिव',
   'sales.reportTotal': 'कुल इंसेंटिव',
   'sales.reportHint': 'नेट = बिलों का कुल, वापस आए आइटम घटाकर। रद्द बिल नहीं गिने गए।',
-  'people.currentPassword': 'अभी का पासवर्ड',
 };

@@ -43,5 +43,4 @@ export const salesmen: Record<Key, string> = {
   'sales.reportIncentive': 'इन्सेंटिव्ह',
   'sales.reportTotal': 'एकूण इन्सेंटिव्ह',
   'sales.reportHint': 'नेट = बिलांची एकूण रक्कम, परत आलेल्या वस्तू वजा करून. रद्द बिले धरलेली नाहीत.',
-  'people.currentPassword': 'सध्याचा पासवर्ड',
 };
