@@ -29,7 +29,7 @@ export function rebillIntoCart(
   const cart = useCart.getState();
   if (cart.lines.length > 0) {
     if (!cart.hold(now)) {
-      toast(trNow('hold.full', { count: MAX_HELD }));
+      toast(trNow('hold.full', { n: MAX_HELD }));
       return 'cartBusy';
     }
     toast(trNow('hold.held'));

@@ -31,6 +31,7 @@ export const ROOT = {
   salesmanReport: 'salesman-report',
   hisaab: 'hisaab',
   missed: 'missed',
+  users: 'users',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -69,6 +70,7 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   salesmanReport: 30_000,
   hisaab: 30_000,
   missed: 30_000,
+  users: 30_000,
 };
 
 /** The few queries whose answer stays fresh longer than the rest of their resource's. */

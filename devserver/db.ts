@@ -326,6 +326,11 @@ export const MIGRATIONS: readonly Migration[] = [
      tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
      data TEXT NOT NULL
    );`,
+  // Salesmen: the incentive percentage on their sales; 0 is none.
+  (db) => {
+    if (!hasColumn(db, 'salesmen', 'commission_pct'))
+      db.exec('ALTER TABLE salesmen ADD COLUMN commission_pct REAL NOT NULL DEFAULT 0');
+  },
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -43,6 +43,7 @@ import { gallaRoutes } from './routes/galla';
 import { importItemRoutes } from './routes/importItems';
 import { salesmanRoutes } from './routes/salesmen';
 import { onboardingRoutes, onboardingTestRoutes } from './routes/onboarding';
+import { userRoutes } from './routes/users';
 import { settingsRoutes } from './routes/settings';
 import { shipmentRoutes } from './routes/shipments';
 import { shopLogoRoutes } from './routes/shopLogo';
@@ -235,6 +236,7 @@ function apiRoutes(ctx: ServerContext) {
     customerPaymentRoutes(api, ctx);
     gallaRoutes(api, ctx);
     salesmanRoutes(api, ctx);
+    userRoutes(api, ctx);
     shipmentRoutes(api, ctx);
     reminderRoutes(api, ctx);
     reminderActionRoutes(api, ctx);

@@ -58,14 +58,6 @@ const en = {
   'quick.newPrice': 'New price on the bill: {items}',
 
   // Held bills, the scan box and its camera screen.
-  'hold.title': 'On hold ({n})',
-  'hold.chipA11y_one': 'Bill on hold: {count} piece, {amount}, {time}. Tap to open',
-  'hold.chipA11y_other': 'Bill on hold: {count} pieces, {amount}, {time}. Tap to open',
-  'hold.chipLabel_one': '{count} pc · {amount} · {time}',
-  'hold.chipLabel_other': '{count} pcs · {amount} · {time}',
-  'hold.chipNamed': '{name} · {amount}',
-  'hold.remove': 'Remove held bill',
-  'hold.removed': 'Held bill removed',
   'scan.clear': 'Clear',
   'scan.offline': 'No connection: barcode {code} could not be looked up. Try again when you are online.',
   'cam.typeCode': 'Type or scan the code, then press Enter',

@@ -2,7 +2,6 @@
 // marks of a bill that crossed a customer's udhaar limit, a rental advance on cancelling, a bill's courier
 // orders, and the supplier-cheque pointer of the history tab.
 const en = {
-  'sales.billSoldBy': 'Sold by {name}',
   'easy.chipAll': 'All',
   'easy.chipToday': 'Today',
   'easy.chipYesterday': 'Yesterday',

@@ -157,7 +157,8 @@ const NOT_NOUNS = new Set([
   'sells',
 ]);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
-// The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way.
+// The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way; so do
+// held bills (always up to ten) and the salesman report's counts.
 export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'stock',
   'si',
@@ -166,6 +167,8 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'pd',
   'rep',
   'lp',
+  'hold',
+  'sales',
 ]);
 
 /**

@@ -21,6 +21,7 @@ import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
+import { salesmen } from './salesmen';
 import { menu } from './menu';
 import { menuSearch } from './menuSearch';
 import { notFound } from './notFound';
@@ -92,8 +93,9 @@ export const en = {
   bills, // old bills, one bill's actions, udhaar-limit marks
   customers, // the customers tab
   tools, // the optional tools and the tools screen
-  // The manage links' texts of the settings, salesmen and courier catalogues, until those take them.
+  // The manage links' texts of the courier catalogue, until it takes them.
   manageStubs,
+  salesmen, // salesmen, the bill's salesman and held bills
   // the Settings tab and its cards, and the words of customers, staff, items and printers that they share
   settings,
   plans, // how WhatsApp bills are sent

@@ -19,7 +19,7 @@ export function HeldStrip({ held, onOpen }: HeldStripProps) {
   return (
     <View testID="held-strip" style={{ gap: 8 }}>
       <T size={13} weight="semibold" muted>
-        {tr('hold.title', { n: held.length })}
+        {`${tr('hold.title')} (${held.length})`}
       </T>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
         {held.map((bill) => (
@@ -37,8 +37,8 @@ const HeldChip = memo(function HeldChip({ bill, onOpen }: { bill: HeldBill; onOp
   const time = timeLabel(bill.at);
   const name = bill.customer?.name.trim() ?? '';
   const label = name
-    ? tr('hold.chipNamed', { name, amount: money(amount) })
-    : tr('hold.chipLabel', { count: pieces, amount: money(amount), time });
+    ? `${name} · ${money(amount)}`
+    : tr('hold.chip', { pcs: pieces, amount: money(amount), time });
   const remove = () => {
     useCart.getState().dropHeld(bill.id);
     toast(tr('hold.removed'));
@@ -56,7 +56,7 @@ const HeldChip = memo(function HeldChip({ bill, onOpen }: { bill: HeldBill; onOp
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('hold.chipA11y', { count: pieces, amount: money(amount), time })}
+        accessibilityLabel={tr('hold.a11y', { pcs: pieces, amount: money(amount), time })}
         onPress={() => onOpen(bill.id)}
         style={{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 12, paddingVertical: 8 }}
       >

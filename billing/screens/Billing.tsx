@@ -125,7 +125,7 @@ export function Billing() {
 
   const hold = () => {
     if (useCart.getState().hold()) toast(tr('hold.held'));
-    else toast(tr('hold.full', { count: MAX_HELD }));
+    else toast(tr('hold.full', { n: MAX_HELD }));
   };
 
   const enter = () => {

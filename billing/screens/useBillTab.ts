@@ -313,7 +313,7 @@ export function useBillTab() {
   const holdBill = useStableHandler(() => {
     const cart = useCart.getState();
     cart.buildLines(items);
-    toast(cart.hold() ? tr('hold.held') : tr('hold.full', { count: MAX_HELD }));
+    toast(cart.hold() ? tr('hold.held') : tr('hold.full', { n: MAX_HELD }));
   });
 
   const resumeBill = useStableHandler((id: string) => {

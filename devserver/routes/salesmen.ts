@@ -1,32 +1,145 @@
-// The shop's salesmen, as the billing screen lists them (active ones; all of them with ?all=1).
+// The shop's salesmen, as the billing screen lists them (active ones; all of them with ?all=1), and the
+// owner's adds and changes.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../db';
-import { callerOf, type ServerContext } from '../shared';
+import { isMember } from '../accounts';
+import { inWriteTx, type Db } from '../db';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+
+export const SALESMAN_NAME_MAX = 40;
+export const COMMISSION_MAX = 50;
 
 export function addSalesman(
   db: Db,
   tenantId: string,
-  salesman: { id: string; name: string; userId?: string | null; active?: boolean },
+  salesman: { id: string; name: string; userId?: string | null; active?: boolean; commissionPct?: number },
 ): void {
-  db.prepare('INSERT INTO salesmen (id, tenant_id, name, user_id, active) VALUES (?, ?, ?, ?, ?)').run(
+  db.prepare(
+    'INSERT INTO salesmen (id, tenant_id, name, user_id, active, commission_pct) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
     salesman.id,
     tenantId,
     salesman.name,
     salesman.userId ?? null,
     salesman.active === false ? 0 : 1,
+    salesman.commissionPct ?? 0,
   );
 }
 
+interface SalesmanDbRow {
+  id: string;
+  name: string;
+  user_id: string | null;
+  active: number;
+  commission_pct: number;
+}
+
+function record(r: SalesmanDbRow) {
+  return {
+    id: r.id,
+    name: r.name,
+    commissionPct: r.commission_pct,
+    userId: r.user_id,
+    active: r.active === 1,
+  };
+}
+
+function ownerOnly(role: string): void {
+  if (role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can change the salesmen.');
+}
+
+function nameOf(body: JsonObject): string {
+  const value = body.name;
+  const name = typeof value === 'string' ? value.trim() : '';
+  if (name === '' || name.length > SALESMAN_NAME_MAX)
+    fail(400, 'VALIDATION', `name must be 1 to ${SALESMAN_NAME_MAX} characters`, { field: 'name' });
+  return name;
+}
+
+function percentOf(body: JsonObject): number {
+  const value = body.commissionPct;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > COMMISSION_MAX)
+    fail(400, 'VALIDATION', `commissionPct must be a number from 0 to ${COMMISSION_MAX}`, {
+      field: 'commissionPct',
+    });
+  return value;
+}
+
+// A link to a login of another shop would let that login's bills name this shop's salesman.
+function loginOf(db: Db, tenantId: string, body: JsonObject): string | null {
+  const value = body.userId;
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string' || !isMember(db, value, tenantId))
+    fail(400, 'VALIDATION', 'userId must be a login of this shop', { field: 'userId' });
+  return value;
+}
+
 export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
   api.get('/salesmen', async (req) => {
     const caller = callerOf(req);
     const all = (req.query as Record<string, unknown> | undefined)?.all === '1';
-    const rows = ctx.db
+    const rows = db
       .prepare(
-        `SELECT id, name, user_id, active FROM salesmen WHERE tenant_id = ? ${all ? '' : 'AND active = 1'} ORDER BY rowid`,
+        `SELECT id, name, user_id, active, commission_pct FROM salesmen WHERE tenant_id = ? ${all ? '' : 'AND active = 1'} ORDER BY rowid`,
       )
-      .all(caller.tenant.id) as { id: string; name: string; user_id: string | null; active: number }[];
-    return rows.map((r) => ({ id: r.id, name: r.name, userId: r.user_id, active: r.active === 1 }));
+      .all(caller.tenant.id) as SalesmanDbRow[];
+    return rows.map(record);
   });
+
+  api.post(
+    '/salesmen',
+    inWriteTx(db, (req, reply) => {
+      const caller = callerOf(req);
+      ownerOnly(caller.user.role);
+      const body = jsonBody(req);
+      const id = `sm_${randomUUID()}`;
+      addSalesman(db, caller.tenant.id, {
+        id,
+        name: nameOf(body),
+        commissionPct: body.commissionPct === undefined ? 0 : percentOf(body),
+        userId: loginOf(db, caller.tenant.id, body),
+        active: body.active === false ? false : true,
+      });
+      const row = db.prepare('SELECT * FROM salesmen WHERE id = ?').get(id) as SalesmanDbRow;
+      return reply.code(201).send(record(row));
+    }),
+  );
+
+  api.patch(
+    '/salesmen/:id',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller.user.role);
+      const { id } = req.params as { id: string };
+      const row = db
+        .prepare('SELECT * FROM salesmen WHERE id = ? AND tenant_id = ?')
+        .get(id, caller.tenant.id) as SalesmanDbRow | undefined;
+      if (!row) fail(404, 'NOT_FOUND', 'No such salesman');
+      const body = jsonBody(req);
+      const has = (field: string) => Object.prototype.hasOwnProperty.call(body, field);
+      for (const field of Object.keys(body)) {
+        if (!['name', 'commissionPct', 'userId', 'active'].includes(field))
+          fail(400, 'VALIDATION', `${field} cannot be changed here`, { field });
+      }
+      if (has('active') && typeof body.active !== 'boolean')
+        fail(400, 'VALIDATION', 'active must be true or false', { field: 'active' });
+      const next: SalesmanDbRow = {
+        ...row,
+        name: has('name') ? nameOf(body) : row.name,
+        commission_pct: has('commissionPct') ? percentOf(body) : row.commission_pct,
+        // A link kept from before may name a login since blocked; only a sent one is checked.
+        user_id:
+          has('userId') && body.userId !== row.user_id ? loginOf(db, caller.tenant.id, body) : row.user_id,
+        active: has('active') ? (body.active ? 1 : 0) : row.active,
+      };
+      db.prepare(
+        'UPDATE salesmen SET name = ?, commission_pct = ?, user_id = ?, active = ? WHERE id = ?',
+      ).run(next.name, next.commission_pct, next.user_id, next.active, id);
+      return record(next);
+    }),
+  );
 }

@@ -191,6 +191,8 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   monthlyReport: offeredReport,
   // Setup wizard: a regular GST shop's bills are tax invoices, a shop leaving GST stops them.
   gstInvoice: flag,
+  // Salesmen: whether staff must name who sold each bill.
+  salesmanRequired: flag,
 };
 
 /** Fields that are checked like the others but never stored in the shop record. */

@@ -2,11 +2,6 @@
 import type { Key } from '../billingExtra';
 
 export const billingExtra: Record<Key, string> = {
-  'hold.button': 'હોલ્ડ કરો',
-  'hold.held': 'બિલ હોલ્ડ કર્યું. હવે પછીના ગ્રાહકનું બિલ બનાવો.',
-  'hold.full_one': 'વધુમાં વધુ {count} હોલ્ડ કરેલું બિલ રહી શકે. પહેલાં તે પૂરું કરો અથવા કાઢો.',
-  'hold.full_other': 'વધુમાં વધુ {count} હોલ્ડ કરેલાં બિલ રહી શકે. પહેલાં એક પૂરું કરો અથવા કાઢો.',
-  'hold.swapped': 'બિલ ખૂલ્યું. તમે જે બિલ બનાવતા હતા તે હોલ્ડ કર્યું છે.',
   'udh.overTitle': 'ઉધારની મર્યાદા પાર',
   'udh.overBody': '{name}: મર્યાદા {limit}. આ બિલ પછી ઉધાર: {after}.',
   'udh.overOffline': 'આ ફોન પર છેલ્લે જોયેલું ઉધાર (ઑફલાઇન).',
@@ -16,8 +11,5 @@ export const billingExtra: Record<Key, string> = {
   'udh.pinTitle': 'મર્યાદાથી વધુ ઉધાર માટે માલિકનો PIN',
   'udh.pinBody': 'આ ઉધાર આપવા માલિક પાસે PIN નખાવો, અથવા પેમેન્ટ બદલો.',
   'udh.limitShow': 'મર્યાદા {amount}',
-  'sales.required': 'સેલ્સમેન પસંદ કરો',
-  'sales.soldBy': 'સેલ્સમેન',
-  'sales.nobody': 'કોઈ નહીં',
   'doc.fromBanner': '{no} પરથી બિલ',
 };

@@ -2,7 +2,6 @@
 import type { Key } from '../bills';
 
 export const bills: Record<Key, string> = {
-  'sales.billSoldBy': 'સેલ્સમેન: {name}',
   'easy.chipAll': 'બધાં',
   'easy.chipToday': 'આજે',
   'easy.chipYesterday': 'ગઈકાલે',

@@ -2,7 +2,6 @@
 import type { Key } from '../bills';
 
 export const bills: Record<Key, string> = {
-  'sales.billSoldBy': 'सेल्समैन: {name}',
   'easy.chipAll': 'सभी',
   'easy.chipToday': 'आज',
   'easy.chipYesterday': 'कल',

@@ -2,7 +2,6 @@
 import type { Key } from '../bills';
 
 export const bills: Record<Key, string> = {
-  'sales.billSoldBy': 'सेल्समन: {name}',
   'easy.chipAll': 'सर्व',
   'easy.chipToday': 'आज',
   'easy.chipYesterday': 'काल',

@@ -20,6 +20,7 @@ import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
+import { salesmen } from './salesmen';
 import { menu } from './menu';
 import { menuSearch } from './menuSearch';
 import { notFound } from './notFound';
@@ -86,6 +87,7 @@ export const mr: LanguageTexts = {
   customers,
   tools,
   manageStubs,
+  salesmen,
   settings,
   plans,
   menuSearch,

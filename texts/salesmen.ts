@@ -1,0 +1,48 @@
+// Texts of salesmen (the salesmen screen, the bill's salesman, the incentive card) and of held bills.
+const en = {
+  'hold.button': 'Hold',
+  'hold.held': 'Bill on hold. Start the next customer.',
+  'hold.full': 'Up to {n} bills can wait on hold. Finish or remove one first.',
+  'hold.title': 'On hold',
+  'hold.chip': '{pcs} pcs · {amount} · {time}',
+  'hold.a11y': 'Bill on hold: {pcs} pieces, {amount}, {time}. Tap to open',
+  'hold.remove': 'Remove held bill',
+  'hold.removed': 'Held bill removed',
+  'hold.swapped': 'Bill opened. The one you were making is now on hold.',
+  'sales.soldBy': 'Sold by',
+  'sales.nobody': 'Nobody',
+  'sales.required': 'Pick who sold it',
+  'sales.billSoldBy': 'Sold by {name}',
+  'sales.title': 'Salesmen',
+  'sales.lead':
+    'People on the shop floor. Pick one on each bill to see who sold how much and their incentive. They do not need a login.',
+  'sales.off': 'Off',
+  'sales.empty': 'No salesmen yet. Add the people who sell on the floor.',
+  'sales.add': 'Add salesman',
+  'sales.edit': 'Edit salesman',
+  'sales.requiredSetting': 'Salesman needed on every bill',
+  'sales.requiredSettingSub': 'Staff can’t save a bill until someone is picked. The owner can skip it.',
+  'sales.name': 'Name',
+  'sales.namePh': 'e.g. Raju',
+  'sales.nameRequired': 'Enter the name',
+  'sales.commission': 'Incentive %',
+  'sales.commissionHint': 'On sales after discount and returns. 0 = no incentive.',
+  'sales.commissionBad': 'Enter a number from 0 to 50',
+  'sales.login': 'Staff login (optional)',
+  'sales.noLogin': 'None',
+  'sales.loginHint': 'Bills made on this login pick this salesman by themselves.',
+  'sales.active': 'Active',
+  'sales.activeSub': 'When off, not shown on new bills. Old bills keep the name.',
+  'sales.saved': 'Saved',
+  'sales.settingsRow': 'Salesmen & incentive',
+  'sales.report': 'Salesman incentive',
+  'sales.reportNobody': 'No salesman picked',
+  'sales.reportLine': '{bills} · {pcs} · returns {returns}',
+  'sales.reportIncentive': 'Incentive',
+  'sales.reportTotal': 'Total incentive',
+  'sales.reportHint': 'Net = bill totals less items returned. Cancelled bills are left out.',
+};
+
+export type Key = keyof typeof en;
+
+export const salesmen = en;
