@@ -17,11 +17,17 @@ test('the owner meets no button to a screen that does not exist', async ({ page 
   await expect(page.getByText('This page is not here')).toHaveCount(0);
 });
 
-test("the kirana shop's Bill tab offers no Add items card", async ({ page }) => {
+test("the kirana shop's Add items card leads to the add-items screen, never to a missing page", async ({
+  page,
+}) => {
   await openApp(page);
   await signIn(page, LOGINS.kiranaOwner.phone, LOGINS.kiranaOwner.password);
   await expect(tabBar(page)).toBeVisible();
-  await expect(page.getByTestId('bill-bar')).toBeVisible();
-  await expect(page.getByText('Add your items', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Add items/ })).toHaveCount(0);
+  await page.getByRole('button', { name: /notices, Show$/ }).click();
+  await page
+    .getByRole('button', { name: /^Paste a list/ })
+    .filter({ visible: true })
+    .click();
+  await expect(page).toHaveURL(/\/add-items/);
+  await expect(page.getByText('This page is not here')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CATALOGUES } from '../texts';
-import { expect, openApp, OWNER_TABS, tabBar, test } from './app';
+import { expect, openApp, tabBar, test } from './app';
 
 const texts = (name: string) => CATALOGUES.find((c) => c.name === name)!.catalogue;
 const shell = texts('shell');
@@ -34,7 +34,7 @@ function sareeCard(page: Page, lang: Lang) {
   return page.getByRole('radio', { name: `${t(lang, 'kind.saree')}. ${t(lang, 'kind.sareeHint')}` });
 }
 
-test('a new owner signs up, finds the kind suggested from the shop name, and lands on the Bill tab', async ({
+test('a new owner signs up, finds the kind suggested from the shop name, and its setup opens by itself once', async ({
   page,
   request,
 }) => {
@@ -55,8 +55,13 @@ test('a new owner signs up, finds the kind suggested from the shop name, and lan
   await expect(page.getByRole('radio').first()).toHaveAccessibleName(/^Saree & dress material\./);
 
   await page.getByRole('button', { name: '🥻  Start billing' }).click();
-  await expect(tabBar(page)).toHaveAttribute('data-testid', OWNER_TABS);
-  await expect(page.getByRole('tab', { name: 'Bill', exact: true })).toHaveAttribute('aria-selected', 'true');
+  // Signed in, the new shop's setup opens by itself, and once skipped it stays away.
+  const firstStep = page.getByText('Step 1 of 4', { exact: true });
+  await expect(firstStep).toBeVisible();
+  await page.getByRole('button', { name: 'Skip setup' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByText('City Saree Centre', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(firstStep).toHaveCount(0);
 
   // The new login works on its own, in a shop of its kind that has not billed yet.
   const login = await request.post('/api/v1/auth/login', {
@@ -82,7 +87,7 @@ test.describe('on a phone set to Hindi', () => {
     await fillForm(page, 'hi', 'City Saree Centre');
     await expect(sareeCard(page, 'hi')).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('button', { name: `🥻  ${t('hi', 'ob.start')}` }).click();
-    await expect(tabBar(page)).toHaveAttribute('data-testid', OWNER_TABS);
+    await expect(page.getByText('चरण 1 / 4', { exact: true })).toBeVisible();
 
     const login = await request.post('/api/v1/auth/login', {
       data: { phone: NEW_OWNER.phone, password: NEW_OWNER.password },
@@ -91,6 +96,6 @@ test.describe('on a phone set to Hindi', () => {
 
     // The language came from the reply and is kept: a reload still speaks Hindi.
     await page.reload();
-    await expect(page.getByRole('tab', { name: t('hi', 'tabs.bill'), exact: true })).toBeVisible();
+    await expect(page.getByText('चरण 1 / 4', { exact: true })).toBeVisible();
   });
 });
