@@ -56,10 +56,10 @@ test('a bill held, the next one started, and the held one opened again, kept acr
   await expect(page.getByText('On hold (1)')).toBeVisible();
 
   await page.getByRole('button', { name: /^Cotton Saree, ₹1,450/ }).click();
-  await page.getByRole('button', { name: /^Bill on hold: 1 pieces, ₹799, / }).click();
+  await page.getByRole('button', { name: /^Bill on hold: 1 piece, ₹799, / }).click();
   await expect(page).toHaveURL(/\/billing$/);
   await page.goBack();
   await expect(page.getByText('On hold (1)')).toBeVisible();
   await expect(bar(page)).toContainText('₹799');
-  await expect(page.getByRole('button', { name: /^Bill on hold: 1 pieces, ₹1,450, / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Bill on hold: 1 piece, ₹1,450, / })).toBeVisible();
 });

@@ -56,7 +56,11 @@ const HeldChip = memo(function HeldChip({ bill, onOpen }: { bill: HeldBill; onOp
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('hold.a11y', { pcs: pieces, amount: money(amount), time })}
+        accessibilityLabel={tr('hold.a11y', {
+          pcs: tr('hold.pieces', { count: pieces }),
+          amount: money(amount),
+          time,
+        })}
         onPress={() => onOpen(bill.id)}
         style={{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 12, paddingVertical: 8 }}
       >
