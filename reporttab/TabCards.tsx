@@ -3,14 +3,9 @@
 import { errorMessage } from '../core/errorMessage';
 import { ymd } from '../core/phoneDates';
 import { useFeature } from '../shops/features';
+import { useGallaHistory } from '../staff/gallaQueries';
 import { useSalesmen } from '../staff/queries';
-import {
-  useGallaHistory,
-  useHisaab,
-  useMissedSummary,
-  useSalesmanReport,
-  useSupplierSummary,
-} from './cardQueries';
+import { useHisaab, useMissedSummary, useSalesmanReport, useSupplierSummary } from './cardQueries';
 import { HisaabCard } from './HisaabCard';
 import { SalesmanCard } from './SalesmanCard';
 import { SupplierCard } from './SupplierCard';

@@ -6,9 +6,10 @@ import { View } from 'react-native';
 import { useTr } from '../core/i18n';
 import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
+import type { GallaHistory } from '../staff/gallaHistory';
 import { missedLabel } from '../stock/missed';
 import { Button, Card, Kpi, Label, T } from '../ui';
-import type { GallaHistory, MissedSummary } from './cardQueries';
+import type { MissedSummary } from './cardQueries';
 import { HBar } from './HBar';
 
 export const MISSED_SHOWN = 5;

@@ -1,5 +1,6 @@
 // The server data of the reports tab's cards, one query each: the salesman report, the month's hisaab, and
-// the supplier, galla and missed-sales summaries read under the keys their own screens use.
+// the supplier and missed-sales summaries read under the keys their own screens use (the galla card reads the
+// galla screen's own hook).
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import * as z from 'zod/mini';
 
@@ -16,16 +17,10 @@ export const cardKeys = {
   salesmen: (period: Period, offset: number) => [ROOT.salesmanReport, period, offset] as const,
   hisaab: (month: string) => [ROOT.hisaab, month] as const,
   supplierSummary: () => [ROOT.supplierSummary] as const,
-  gallaHistory: (days: number) => [ROOT.gallaHistory, days] as const,
   missed: (days: number) => [ROOT.missed, days] as const,
 };
 
 const num = z._default(z.number(), 0);
-
-/** The few fields of the cash-drawer history the card shows; `short` comes 0 or below. */
-export const gallaHistory = z.looseObject({
-  totals: z.looseObject({ closedDays: num, short: num, extra: num, expenses: num }),
-});
 
 const missedGroup = z.looseObject({
   item: z.optional(z.nullable(z.string())),
@@ -36,7 +31,6 @@ const missedGroup = z.looseObject({
 });
 export const missedSummary = z.looseObject({ groups: z._default(z.array(missedGroup), []) });
 
-export type GallaHistory = z.infer<typeof gallaHistory>;
 export type MissedGroup = z.infer<typeof missedGroup>;
 export type MissedSummary = z.infer<typeof missedSummary>;
 
@@ -79,15 +73,6 @@ export function useSupplierSummary(enabled: boolean) {
     queryFn: async () => readSummary(await api.supplierSummary()),
     enabled,
     staleTime: FRESH.supplierSummary,
-  });
-}
-
-export function useGallaHistory(days: number, enabled: boolean) {
-  return useQuery<GallaHistory>({
-    queryKey: cardKeys.gallaHistory(days),
-    queryFn: reading('galla history', () => api.gallaHistory(days), gallaHistory),
-    enabled,
-    staleTime: FRESH.gallaHistory,
   });
 }
 

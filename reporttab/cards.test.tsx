@@ -8,6 +8,7 @@ import { hisaabMonth, reportSummary, salesmanReport } from '../reports/records';
 import { renderUi } from '../ui/testing/render';
 import { light } from '../ui/theme';
 import { readSummary } from '../suppliers/billPages';
+import type { GallaHistory } from '../staff/gallaHistory';
 import { missedSummary } from './cardQueries';
 import { HisaabCard } from './HisaabCard';
 import { RentalReport } from './RentalReport';
@@ -197,8 +198,10 @@ describe('the supplier card', () => {
 });
 
 describe('the galla card', () => {
-  const history = (closedDays: number) => ({
-    totals: { closedDays, short: -500, extra: 120, expenses: 300 },
+  const history = (closedDays: number): GallaHistory => ({
+    totals: { closedDays, short: -500, extra: 120, expenses: 300, shortDays: 1 },
+    open: [],
+    closes: [],
   });
 
   it('shows a shortfall of 500 as it comes, "₹-500", with extra and paid-out money', () => {

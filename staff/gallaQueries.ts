@@ -1,7 +1,9 @@
 // The cash drawer's days and history: keys, the queries and the save of a close with what it refreshes.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import * as z from 'zod/mini';
 
 import { api } from '../core/api';
+import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
 import type { GallaHistory } from './gallaHistory';
 import type { CloseBody, GallaDay } from './gallaForm';
@@ -26,10 +28,37 @@ export function useGallaDay(day: string) {
   });
 }
 
-export function useGallaHistory(days: number) {
-  return useQuery({
+const num = z._default(z.number(), 0);
+
+// The galla screen and the Reports tab's card share one entry per range, so both read the reply alike.
+const historyReply = z.looseObject({
+  totals: z.looseObject({ short: num, extra: num, expenses: num, closedDays: num, shortDays: num }),
+  open: z._default(z.array(z.looseObject({ date: z.string(), today: z._default(z.boolean(), false) })), []),
+  closes: z._default(
+    z.array(
+      z.looseObject({
+        date: z.string(),
+        counted: num,
+        closedBy: z._default(z.looseObject({ name: z._default(z.string(), '') }), { name: '' }),
+        diff: z._default(z.nullable(z.number()), null),
+      }),
+    ),
+    [],
+  ),
+});
+
+export function useGallaHistory(days: number, enabled = true) {
+  return useQuery<GallaHistory>({
     queryKey: gallaHistoryKeys.range(days),
-    queryFn: async () => (await api.gallaHistory(days)) as GallaHistory,
+    queryFn: async () => {
+      try {
+        return historyReply.parse(await api.gallaHistory(days));
+      } catch (error) {
+        log.warn('galla', error, 'reading the galla history');
+        throw error;
+      }
+    },
+    enabled,
     staleTime: FRESH.gallaHistory,
     placeholderData: keepPreviousData,
   });
