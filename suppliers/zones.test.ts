@@ -1,18 +1,11 @@
 // The supplier date rules under two clock zones, each in a process of its own: a zone cannot be changed
 // inside a running test, and a day must come out the same on a phone set to UTC as on one set to India.
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-const PROBE = path.join(__dirname, 'testing', 'zoneProbe.ts');
-const TSX = require.resolve('tsx/cli');
+import { probeInZone } from '../core/testing/zoneProbe';
 
-function probe(zone: string) {
-  const out = execFileSync(process.execPath, [TSX, PROBE], {
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
-  return JSON.parse(out);
-}
+const PROBE = path.join(__dirname, 'testing', 'zoneProbe.ts');
+const probe = (zone: string) => probeInZone(PROBE, zone);
 
 describe.each([
   ['UTC', 0],
