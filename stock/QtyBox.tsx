@@ -1,10 +1,10 @@
 // The quantity stepper of the stock screens: minus, a box for the pieces and plus. It keeps no number of
 // its own; every change goes to the caller, whose draft holds the limits.
 import { memo } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { fontFamily, T, useTheme } from '../ui';
+import { fontFamily, StepKey, useTheme } from '../ui';
 
 /** The most a typed number reaches: its first five digits. */
 export const TYPED_MAX = 99_999;
@@ -22,51 +22,14 @@ export interface QtyBoxProps {
   label: string;
 }
 
-function Step({
-  face,
-  label,
-  disabled,
-  onPress,
-}: {
-  face: string;
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
-      hitSlop={4}
-      style={({ pressed }) => ({
-        width: 36,
-        height: 36,
-        borderRadius: 10,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.surface2,
-        borderWidth: 1,
-        borderColor: theme.line,
-        opacity: disabled ? 0.35 : pressed ? 0.7 : 1,
-      })}
-    >
-      <T weight="extrabold" size={18}>
-        {face}
-      </T>
-    </Pressable>
-  );
-}
-
 export const QtyBox = memo(function QtyBox({ qty, onChange, label }: QtyBoxProps) {
   const tr = useTr();
   const theme = useTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-      <Step
+      <StepKey
+        size={36}
+        radius={10}
         face={'\u2212'}
         label={`${tr('billing.decrease')} ${label}`}
         disabled={qty - 1 < 0}
@@ -93,7 +56,13 @@ export const QtyBox = memo(function QtyBox({ qty, onChange, label }: QtyBoxProps
           fontSize: 15,
         }}
       />
-      <Step face="+" label={`${tr('billing.increase')} ${label}`} onPress={() => onChange(qty + 1)} />
+      <StepKey
+        size={36}
+        radius={10}
+        face="+"
+        label={`${tr('billing.increase')} ${label}`}
+        onPress={() => onChange(qty + 1)}
+      />
     </View>
   );
 });

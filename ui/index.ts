@@ -13,6 +13,7 @@ export * from './Button';
 export { BigRow, type BigRowProps } from './BigRow';
 export * from './chips';
 export { Pick, PickRow, type PickProps } from './Pick';
+export { StepKey, type StepKeyProps } from './StepKey';
 export * from './fields';
 export * from './bars';
 export * from './Sheet';

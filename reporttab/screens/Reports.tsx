@@ -21,14 +21,27 @@ import { money, shortMoney } from '../../sale/money';
 import { DocsReport } from '../../docs/DocsReport';
 import { DailyReportSwitch, MonthlyReportSwitch, WeeklyReportSwitch } from '../../settings/ReportSwitches';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
-import { AppBar, BigRow, Button, Card, Empty, Kpi, Label, Segmented, T, toast, useTheme } from '../../ui';
+import {
+  AppBar,
+  BigRow,
+  Button,
+  Card,
+  Empty,
+  Icon,
+  Kpi,
+  Label,
+  Segmented,
+  StepKey,
+  T,
+  toast,
+  useTheme,
+} from '../../ui';
 import { DailyChart } from '../DailyChart';
 import { HBar } from '../HBar';
 import { useReportSummary, useSendReport } from '../queries';
 import { OverLimitReport } from '../OverLimitReport';
 import { RentalReport } from '../RentalReport';
 import { StaffSalesCard } from '../StaffSalesCard';
-import { StepButton } from '../StepButton';
 import { GallaBlock, HisaabBlock, MissedBlock, SalesmanBlock, SupplierBlock } from '../TabCards';
 import { billCount, compareLine, periodLabel, rangeLine, stepOffset, type Period } from '../tabRules';
 
@@ -88,19 +101,33 @@ export function Reports() {
           onChange={choose}
         />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <StepButton icon="back" label={tr('reports.prevPeriod')} onPress={() => setOffset((o) => o - 1)} />
+          <StepKey
+            plain
+            size={44}
+            radius={14}
+            hitSlop={6}
+            label={tr('reports.prevPeriod')}
+            onPress={() => setOffset((o) => o - 1)}
+          >
+            <Icon name="back" size={22} color={theme.ink} />
+          </StepKey>
           <View style={{ flex: 1, alignItems: 'center' }}>
             <T weight="bold">{label}</T>
             <T size={12} muted>
               {rangeLine(period, shown?.range, locale)}
             </T>
           </View>
-          <StepButton
-            icon="next"
+          <StepKey
+            plain
+            size={44}
+            radius={14}
+            hitSlop={6}
             label={tr('reports.nextPeriod')}
             disabled={offset === 0}
             onPress={() => setOffset((o) => stepOffset(o, 1))}
-          />
+          >
+            <Icon name="next" size={22} color={theme.ink} />
+          </StepKey>
         </View>
         {summary.isError ? (
           <Empty>{errorMessage(summary.error)}</Empty>
