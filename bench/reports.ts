@@ -238,7 +238,7 @@ async function browserFigures(url: string): Promise<void> {
       drawing = await frames(page, async () => {
         await page.getByText('Item-wise sales', { exact: true }).filter({ visible: true }).first().click();
         await page
-          .getByText(/^Item \d+/)
+          .getByText(/^\d+\. Item \d+/)
           .filter({ visible: true })
           .first()
           .waitFor({ timeout: 120_000 });
