@@ -29,6 +29,7 @@ export { History } from '../bills/screens/History';
 export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
 export { Galla } from '../staff/screens/Galla';
+export { Kharcha } from '../staff/screens/Kharcha';
 export { GstYear } from '../reports/screens/GstYear';
 export { ReportItems } from '../reports/screens/ReportItems';
 export { Reports } from '../reporttab/screens/Reports';
