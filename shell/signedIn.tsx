@@ -44,6 +44,8 @@ export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';
 export { Salesmen } from '../staff/screens/Salesmen';
+export { Salary } from '../staff/screens/Salary';
+export { StaffMemberScreen } from '../staff/screens/StaffMember';
 export { Staff } from '../staff/screens/Staff';
 export { ProductNew } from '../stock/screens/ProductNew';
 export { TabsLayout } from './TabsLayout';
