@@ -194,3 +194,27 @@ test('staff opening /salary land on the Bill tab, and nothing is asked of the se
   await expect(page).toHaveURL(/\/$/);
   expect(asked).toEqual([]);
 });
+
+test('a person is switched off and on again from the ledger, and deleted while nothing is written', async ({
+  page,
+  request,
+}) => {
+  const id = await addPerson(request, 'Kiran', 8000);
+  page.on('dialog', (dialog) => {
+    dialog.accept().catch(() => undefined);
+  });
+  await openSalary(page);
+  await page.goto(`/salary-staff/${id}`);
+  await expect(page.getByText('₹8,000 a month')).toBeVisible();
+  await expect(page.getByText('No salary or advance yet.')).toBeVisible();
+  await button(page, 'Switch off (left the job)').click();
+  await expect(page.getByText('Switched off')).toBeVisible();
+  await expect(button(page, 'Give advance (Upaad)')).toHaveCount(0);
+  await button(page, 'Switch on again').click();
+  await expect(page.getByText('Switched on')).toBeVisible();
+  await expect(button(page, 'Give advance (Upaad)')).toBeVisible();
+  await button(page, 'Delete').click();
+  await expect(page.getByText('Deleted')).toBeVisible();
+  await expect(page).toHaveURL(/\/salary$/);
+  await expect(page.getByText('Salary in 3 steps')).toBeVisible();
+});
