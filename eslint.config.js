@@ -40,6 +40,7 @@ const PURE_MODULES = [
   'catalog/listParse.ts',
   'core/dates.ts',
   'core/log.ts',
+  'core/months.ts',
   'core/records.ts',
   'core/shopHeader.ts',
   'customers/reminders.ts',
@@ -69,6 +70,8 @@ const PURE_MODULES = [
   'suppliers/supplierForms.ts',
   'staff/gallaForm.ts',
   'staff/gallaMath.ts',
+  'staff/salaryRules.ts',
+  'staff/salarySlip.ts',
   'texts/types.ts',
 ];
 // Every module of sale/ is pure: money, GST, lines, limits, payments, the local bill and the other rules of a sale.

@@ -541,6 +541,13 @@ describe('replies the client checks', () => {
     'updateReminder',
     'reminderDone',
     'chequesAlert',
+    'expenses',
+    'expenseCategories',
+    'addExpenseCategory',
+    'deleteExpenseCategory',
+    'staffList',
+    'staffLedger',
+    'salarySheet',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

@@ -32,6 +32,11 @@ export const ROOT = {
   hisaab: 'hisaab',
   missed: 'missed',
   users: 'users',
+  // Kharcha and salary: every write of one refreshes all four and the month account.
+  expenses: 'expenses',
+  salary: 'salary',
+  staff: 'staff',
+  staffLedger: 'staff-ledger',
 } as const;
 
 export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
@@ -71,6 +76,10 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   hisaab: 30_000,
   missed: 30_000,
   users: 30_000,
+  expenses: 30_000,
+  salary: 30_000,
+  staff: 30_000,
+  staffLedger: 30_000,
 };
 
 /** The few queries whose answer stays fresh longer than the rest of their resource's. */

@@ -331,6 +331,66 @@ export const MIGRATIONS: readonly Migration[] = [
     if (!hasColumn(db, 'salesmen', 'commission_pct'))
       db.exec('ALTER TABLE salesmen ADD COLUMN commission_pct REAL NOT NULL DEFAULT 0');
   },
+  // Kharcha and salary: the shop's expenses and own categories, the salary staff, each person's month and
+  // the shop's day basis. A salary payment or an advance is an expense row that names its staff member.
+  `CREATE TABLE IF NOT EXISTS expense_categories (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE TABLE IF NOT EXISTS expenses (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     client_ref TEXT,
+     date TEXT NOT NULL,
+     amount INTEGER NOT NULL,
+     category TEXT NOT NULL,
+     paid_by TEXT NOT NULL,
+     note TEXT NOT NULL DEFAULT '',
+     source TEXT NOT NULL,
+     staff_id TEXT,
+     salary_month TEXT,
+     extra INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS expenses_client ON expenses(tenant_id, client_ref);
+   CREATE INDEX IF NOT EXISTS expenses_date ON expenses(tenant_id, date);
+   CREATE INDEX IF NOT EXISTS expenses_staff ON expenses(tenant_id, staff_id);
+   CREATE TABLE IF NOT EXISTS salary_staff (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     phone TEXT NOT NULL DEFAULT '',
+     salary INTEGER NOT NULL,
+     joined_on TEXT,
+     salesman_id TEXT,
+     user_id TEXT,
+     note TEXT NOT NULL DEFAULT '',
+     active INTEGER NOT NULL DEFAULT 1,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE TABLE IF NOT EXISTS salary_months (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     staff_id TEXT NOT NULL,
+     month TEXT NOT NULL,
+     salary INTEGER,
+     absent_halves INTEGER NOT NULL DEFAULT 0,
+     incentive INTEGER,
+     bonus INTEGER NOT NULL DEFAULT 0,
+     deduct INTEGER NOT NULL DEFAULT 0,
+     note TEXT NOT NULL DEFAULT '',
+     advance_cut INTEGER,
+     settled INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (tenant_id, staff_id, month)
+   );
+   CREATE TABLE IF NOT EXISTS salary_settings (
+     tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
+     day_basis INTEGER
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

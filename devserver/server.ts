@@ -40,6 +40,7 @@ import { customerRoutes } from './routes/customers';
 import { customerEditRoutes } from './routes/customerEdits';
 import { customerPaymentRoutes } from './routes/customerPayments';
 import { gallaRoutes } from './routes/galla';
+import { kharchaRoutes } from './routes/kharcha';
 import { importItemRoutes } from './routes/importItems';
 import { salesmanRoutes } from './routes/salesmen';
 import { onboardingRoutes, onboardingTestRoutes } from './routes/onboarding';
@@ -235,6 +236,7 @@ function apiRoutes(ctx: ServerContext) {
     customerEditRoutes(api, ctx);
     customerPaymentRoutes(api, ctx);
     gallaRoutes(api, ctx);
+    kharchaRoutes(api, ctx);
     salesmanRoutes(api, ctx);
     userRoutes(api, ctx);
     shipmentRoutes(api, ctx);

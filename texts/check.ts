@@ -169,6 +169,9 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'lp',
   'hold',
   'sales',
+  // Expenses and salary keep a key of their own for one (kh.entry, sal.joinGapOne, sal.s.absentOne).
+  'kh',
+  'sal',
 ]);
 
 /**

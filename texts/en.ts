@@ -15,6 +15,8 @@ import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
 import { galla } from './galla';
+import { kharcha } from './kharcha';
+import { salary } from './salary';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -121,6 +123,8 @@ export const en = {
   supplierMisc, // the supplier page and sheets, the bill photos
   addItems, // adding many items at once, and tiles learnt from typed bill lines
   galla, // the cash drawer's day close, its closed-day card and history
+  kharcha, // the shop's expenses, their categories and the month account card
+  salary, // staff salary, advances, the salary sheet and the slip
 };
 
 export type CatalogueName = keyof typeof en;

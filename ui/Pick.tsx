@@ -1,4 +1,4 @@
-// The selectable chip of the supplier sheets and the sideways row that holds a few of them.
+// The selectable chip of the supplier and kharcha sheets and the sideways row that holds a few of them.
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
@@ -10,14 +10,16 @@ export interface PickProps {
   label: string;
   on?: boolean;
   onPress: () => void;
+  onLongPress?: () => void;
 }
 
-export function Pick({ label, on = false, onPress }: PickProps) {
+export function Pick({ label, on = false, onPress, onLongPress }: PickProps) {
   const theme = useTheme();
   const scale = useScale();
   return (
     <Pressable
       onPress={onPress}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       accessibilityLabel={label}

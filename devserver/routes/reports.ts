@@ -10,6 +10,7 @@ import { shopTimeZoneOf, type Shop } from '../../core/records';
 import type { Db } from '../db';
 import { dayInZone, periodRange, reportSummary, type Period } from '../reportSummary';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { monthKharchaPaise } from './kharcha';
 
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
 
@@ -156,15 +157,23 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  // The figures of the tools whose own records devserver does not keep yet: zero totals, in their shapes.
+  // The month account: the month's kharcha with salary and advances; sales and purchases are not counted yet.
   api.get('/hisaab', async (req) => {
-    ownerOf(req);
+    const caller = ownerOf(req);
     const month = (req.query as Record<string, unknown>).month;
     if (typeof month !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
       fail(400, 'VALIDATION', 'month must be YYYY-MM', { field: 'month' });
     }
     const running = month === todayIst(ctx.now()).slice(0, 7);
-    return { month, sales: { net: 0 }, purchases: { total: 0 }, expenses: { total: 0 }, profit: 0, running };
+    const expenses = monthKharchaPaise(db, caller.tenant.id, month as string);
+    return {
+      month,
+      sales: { net: 0 },
+      purchases: { total: 0 },
+      expenses: { total: toRupees(expenses) },
+      profit: toRupees(-expenses),
+      running,
+    };
   });
   api.get('/missed-sales/summary', async (req) => {
     ownerOf(req);

@@ -14,6 +14,8 @@ import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
 import { galla } from './galla';
+import { kharcha } from './kharcha';
+import { salary } from './salary';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -112,4 +114,6 @@ export const mr: LanguageTexts = {
   supplierMisc,
   addItems,
   galla,
+  kharcha,
+  salary,
 };

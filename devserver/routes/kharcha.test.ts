@@ -1,0 +1,351 @@
+import { DEMO_LOGINS } from '../seed';
+import type { DevServer } from '../server';
+import { call as callServer, login, testServers, type Reply } from '../testServer';
+
+const { start, time } = testServers();
+
+let server: DevServer;
+let owner: string;
+let staff: string;
+
+function call(method: string, urlPath: string, body?: unknown, bearer = owner): Promise<Reply> {
+  return callServer(server, method, urlPath, body, bearer);
+}
+
+const MARCH_20 = Date.parse('2026-03-20T06:00:00Z');
+
+beforeEach(async () => {
+  time.now = MARCH_20;
+  server = await start({ testMode: true });
+  owner = await login(server, DEMO_LOGINS.owner);
+  staff = await login(server, DEMO_LOGINS.staff);
+});
+
+const expense = (over: Record<string, unknown> = {}) => ({
+  amount: 1250.5,
+  category: 'electricity',
+  paidBy: 'UPI',
+  date: '2026-03-05',
+  note: '',
+  ...over,
+});
+
+async function addRavi(over: Record<string, unknown> = {}) {
+  const res = await call('POST', '/staff', {
+    name: 'Ravi',
+    phone: '',
+    salary: 12000,
+    joinedOn: null,
+    salesmanId: null,
+    userId: null,
+    note: '',
+    ...over,
+  });
+  expect(res.status).toBe(201);
+  return res.body.id as string;
+}
+
+const row = async (id: string, month = '2026-03') =>
+  (await call('GET', `/salary?month=${month}`)).body.rows.find((r: { staffId: string }) => r.staffId === id);
+
+describe('who may use kharcha and salary', () => {
+  it.each([
+    ['GET', '/expenses?month=2026-03'],
+    ['GET', '/expenses/categories'],
+    ['POST', '/expenses/categories'],
+    ['DELETE', '/expenses/categories/x'],
+    ['POST', '/expenses'],
+    ['PATCH', '/expenses/x'],
+    ['DELETE', '/expenses/x'],
+    ['GET', '/staff?all=1'],
+    ['POST', '/staff'],
+    ['GET', '/staff/x'],
+    ['PATCH', '/staff/x'],
+    ['DELETE', '/staff/x'],
+    ['POST', '/staff/x/advances'],
+    ['GET', '/salary?month=2026-03'],
+    ['PUT', '/salary/day-basis'],
+    ['PUT', '/salary/x/2026-03'],
+    ['POST', '/salary/x/2026-03/pay'],
+    ['POST', '/salary/x/2026-03/settle'],
+    ['DELETE', '/salary/x/2026-03/settle'],
+  ])('refuses staff on %s %s', async (method, path) => {
+    const body = ['POST', 'PUT', 'PATCH'].includes(method) ? {} : undefined;
+    const res = await call(method, path, body, staff);
+    expect(res.status).toBe(403);
+    expect(res.body.error.code).toBe('OWNER_ONLY');
+  });
+});
+
+describe('expenses', () => {
+  it('sums a month by category and by day, salary apart, and leaves other months out', async () => {
+    await call('POST', '/expenses', expense());
+    await call(
+      'POST',
+      '/expenses',
+      expense({ amount: 200, category: 'tea', date: '2026-03-05', paidBy: 'CASH' }),
+    );
+    await call('POST', '/expenses', expense({ amount: 5000, category: 'rent', date: '2026-03-01' }));
+    await call('POST', '/expenses', expense({ amount: 99, date: '2026-02-28' }));
+    const ravi = await addRavi();
+    await call('POST', `/staff/${ravi}/advances`, {
+      amount: 1000,
+      paidBy: 'CASH',
+      date: '2026-03-06',
+      note: '',
+    });
+    const month = (await call('GET', '/expenses?month=2026-03')).body;
+    expect(month).toMatchObject({ total: 7450.5, count: 4, salary: 1000 });
+    expect(month.byCategory).toEqual([
+      { category: 'rent', total: 5000 },
+      { category: 'electricity', total: 1250.5 },
+      { category: 'salary', total: 1000 },
+      { category: 'tea', total: 200 },
+    ]);
+    expect(month.days.map((d: { date: string; total: number }) => [d.date, d.total])).toEqual([
+      ['2026-03-06', 1000],
+      ['2026-03-05', 1450.5],
+      ['2026-03-01', 5000],
+    ]);
+    expect(month.days[0].items[0]).toMatchObject({ source: 'ADVANCE', staffName: 'Ravi', locked: true });
+    const hisaab = (await call('GET', '/hisaab?month=2026-03')).body;
+    expect(hisaab.expenses.total).toBe(7450.5);
+    expect(hisaab.profit).toBe(-7450.5);
+  });
+
+  it.each([
+    ['an amount of 0', { amount: 0 }, 'amount'],
+    ['three decimals', { amount: 12.345 }, 'amount'],
+    ['an amount as text', { amount: '100' }, 'amount'],
+    ['no category', { category: '  ' }, 'category'],
+    ['a category too long', { category: 'x'.repeat(31) }, 'category'],
+    ['an unknown payment mode', { paidBy: 'CHEQUE' }, 'paidBy'],
+    ['a day that does not exist', { date: '2026-02-30' }, 'date'],
+    ['tomorrow in India', { date: '2026-03-21' }, 'date'],
+    ['a day before 2000', { date: '1999-12-31' }, 'date'],
+    ['a note too long', { note: 'n'.repeat(201) }, 'note'],
+  ])('refuses %s', async (_, change, field) => {
+    const res = await call('POST', '/expenses', expense(change));
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe(field);
+  });
+
+  it('takes India’s today as today, though it is still yesterday in UTC', async () => {
+    time.now = Date.parse('2026-03-20T19:00:00Z'); // 00:30 on the 21st in India
+    expect((await call('POST', '/expenses', expense({ date: '2026-03-21' }))).status).toBe(201);
+  });
+
+  it('refuses a month after this one', async () => {
+    expect((await call('GET', '/expenses?month=2026-04')).status).toBe(400);
+    expect((await call('GET', '/salary?month=2026-04')).status).toBe(400);
+  });
+
+  it('answers a repeated clientUuid with the first entry and writes it once', async () => {
+    const first = await call('POST', '/expenses', expense({ clientUuid: 'sheet-1' }));
+    const again = await call('POST', '/expenses', expense({ clientUuid: 'sheet-1', amount: 9 }));
+    expect(again.body).toEqual(first.body);
+    expect((await call('GET', '/expenses?month=2026-03')).body.count).toBe(1);
+  });
+
+  it('keeps own categories by name, once, and a removed one on saved entries', async () => {
+    const added = (await call('POST', '/expenses/categories', { name: '  Gas   cylinder ' })).body;
+    expect(added.name).toBe('Gas cylinder');
+    const twice = (await call('POST', '/expenses/categories', { name: 'gas cylinder' })).body;
+    expect(twice.custom).toHaveLength(1);
+    await call('POST', '/expenses', expense({ category: 'Gas cylinder' }));
+    const left = (await call('DELETE', `/expenses/categories/${added.custom[0].id}`)).body;
+    expect(left.custom).toEqual([]);
+    const month = (await call('GET', '/expenses?month=2026-03')).body;
+    expect(month.days[0].items[0].category).toBe('Gas cylinder');
+  });
+
+  it('changes and deletes an entry; a salary entry keeps its category', async () => {
+    const made = (await call('POST', '/expenses', expense())).body;
+    const changed = await call('PATCH', `/expenses/${made.id}`, {
+      ...expense(),
+      amount: 1300,
+      note: ' March ',
+    });
+    expect(changed.body).toMatchObject({ amount: 1300, note: 'March' });
+    expect((await call('DELETE', `/expenses/${made.id}`)).status).toBe(200);
+    expect((await call('GET', '/expenses?month=2026-03')).body.count).toBe(0);
+
+    const ravi = await addRavi();
+    const adv = (
+      await call('POST', `/staff/${ravi}/advances`, { amount: 500, paidBy: 'CASH', date: '2026-03-06' })
+    ).body;
+    const refused = await call('PATCH', `/expenses/${adv.id}`, { category: 'rent' });
+    expect(refused.status).toBe(409);
+    const kept = await call('PATCH', `/expenses/${adv.id}`, {
+      amount: 600,
+      paidBy: 'UPI',
+      date: '2026-03-07',
+      note: '',
+    });
+    expect(kept.body).toMatchObject({
+      amount: 600,
+      category: 'salary',
+      staffName: 'Ravi',
+      source: 'ADVANCE',
+    });
+  });
+});
+
+describe('salary staff', () => {
+  it.each([
+    ['a blank name', { name: '  ' }, 'name'],
+    ['a name too long', { name: 'r'.repeat(61) }, 'name'],
+    ['a phone with letters', { phone: '98abc' }, 'phone'],
+    ['a negative salary', { salary: -1 }, 'salary'],
+    ['a joining day after today', { joinedOn: '2026-03-21' }, 'joinedOn'],
+    ['a salesman of no shop', { salesmanId: 'sm_nobody' }, 'salesmanId'],
+    ['a login of no shop', { userId: 'u_nobody' }, 'userId'],
+  ])('refuses %s', async (_, change, field) => {
+    const res = await call('POST', '/staff', { name: 'Ravi', phone: '', salary: 12000, note: '', ...change });
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe(field);
+  });
+
+  it('lists the salary staff, not the logins, and deletes only someone without entries', async () => {
+    const ravi = await addRavi({ phone: '+91 98765-43210' });
+    const mohan = await addRavi({ name: 'Mohan', salary: 0 });
+    await call('PATCH', `/staff/${mohan}`, { active: false });
+    expect((await call('GET', '/staff')).body.items.map((s: { name: string }) => s.name)).toEqual(['Ravi']);
+    const all = (await call('GET', '/staff?all=1')).body.items;
+    expect(all.map((s: { name: string; active: boolean }) => [s.name, s.active])).toEqual([
+      ['Ravi', true],
+      ['Mohan', false],
+    ]);
+    await call('POST', `/staff/${ravi}/advances`, { amount: 100, paidBy: 'CASH', date: '2026-03-02' });
+    expect((await call('DELETE', `/staff/${ravi}`)).status).toBe(409);
+    expect((await call('DELETE', `/staff/${mohan}`)).status).toBe(200);
+  });
+});
+
+describe('the salary arithmetic', () => {
+  it('works out a month with an advance, absent half days and a bonus, and its payment', async () => {
+    const ravi = await addRavi();
+    const adv = { amount: 1000, paidBy: 'CASH', date: '2026-03-03', note: '', clientUuid: 'adv-1' };
+    await call('POST', `/staff/${ravi}/advances`, adv);
+    await call('POST', `/staff/${ravi}/advances`, adv);
+    const saved = await call('PUT', `/salary/${ravi}/2026-03`, {
+      absentDays: 1.5,
+      incentive: null,
+      bonus: 500,
+      deduct: 0,
+      note: 'Holi',
+      advanceCut: null,
+    });
+    expect(saved.status).toBe(200);
+    // 12,000 ÷ 31 = 387.096… → 387.10 a day; 1½ days → 580.65.
+    expect(await row(ravi)).toMatchObject({
+      perDay: 387.1,
+      absentCut: 580.65,
+      bonus: 500,
+      gross: 11919.35,
+      advanceBalance: 1000,
+      advanceCut: 1000,
+      advanceCutAuto: true,
+      payable: 10919.35,
+      due: 10919.35,
+      advanceLeft: 0,
+      done: false,
+    });
+    const pay = { amount: 10919.35, paidBy: 'UPI', date: '2026-03-20', note: '', clientUuid: 'pay-1' };
+    await call('POST', `/salary/${ravi}/2026-03/pay`, pay);
+    await call('POST', `/salary/${ravi}/2026-03/pay`, pay);
+    expect(await row(ravi)).toMatchObject({ paid: 10919.35, due: 0, done: true, extraAdvance: 0 });
+    const ledger = (await call('GET', `/staff/${ravi}`)).body;
+    expect(ledger.totals).toEqual({
+      salaryPaid: 10919.35,
+      advances: 1000,
+      advanceBalance: 0,
+      advanceTakenBack: 1000,
+    });
+    expect(ledger.openMonths).toEqual([]);
+    expect(ledger.entries.map((e: { source: string }) => e.source)).toEqual(['SALARY', 'ADVANCE']);
+  });
+
+  it.each([
+    ['by the days of the month', null, 387.1],
+    ['by 30 days', 30, 400],
+  ])('divides a day %s', async (_, days, perDay) => {
+    const ravi = await addRavi();
+    await call('PUT', '/salary/day-basis', { days });
+    expect((await row(ravi)).perDay).toBe(perDay);
+  });
+
+  it('books a surplus paid with extra as advance, never also as a negative balance', async () => {
+    const ravi = await addRavi();
+    await call('POST', `/salary/${ravi}/2026-03/pay`, {
+      amount: 12500,
+      paidBy: 'CASH',
+      date: '2026-03-20',
+      extra: true,
+    });
+    expect(await row(ravi)).toMatchObject({ paid: 12500, due: 0, extraAdvance: 500, advanceLeft: 500 });
+    time.now = Date.parse('2026-04-10T06:00:00Z');
+    expect(await row(ravi, '2026-04')).toMatchObject({
+      advanceBalance: 500,
+      advanceCut: 500,
+      payable: 11500,
+    });
+  });
+
+  it('shows an overpayment without extra as a negative balance', async () => {
+    const ravi = await addRavi();
+    await call('POST', `/salary/${ravi}/2026-03/pay`, { amount: 12300, paidBy: 'CASH', date: '2026-03-20' });
+    expect(await row(ravi)).toMatchObject({ due: -300, extraAdvance: 0, done: true });
+  });
+
+  it('leaves out the days before joining', async () => {
+    const ravi = await addRavi({ joinedOn: '2026-03-11', salary: 3100 });
+    expect(await row(ravi)).toMatchObject({ joinGap: 10, joinedOn: '2026-03-11', perDay: 100, gross: 2100 });
+    expect(await row(ravi, '2026-02')).toBeUndefined();
+  });
+
+  it('settles a month the advance took whole, and unsettles it', async () => {
+    const ravi = await addRavi({ salary: 3000 });
+    await call('POST', `/staff/${ravi}/advances`, { amount: 5000, paidBy: 'CASH', date: '2026-03-02' });
+    expect(await row(ravi)).toMatchObject({
+      advanceCut: 3000,
+      payable: 0,
+      due: 0,
+      done: false,
+      advanceLeft: 2000,
+    });
+    await call('POST', `/salary/${ravi}/2026-03/settle`, {});
+    expect(await row(ravi)).toMatchObject({ settled: true, done: true });
+    expect((await call('GET', '/expenses?month=2026-03')).body.count).toBe(1);
+    await call('DELETE', `/salary/${ravi}/2026-03/settle`);
+    expect(await row(ravi)).toMatchObject({ settled: false, done: false });
+  });
+
+  it.each([
+    ['absent days past the month', { absentDays: 32 }, 'absentDays'],
+    ['absent days not in halves', { absentDays: 1.3 }, 'absentDays'],
+    ['a negative bonus', { absentDays: 0, bonus: -5 }, 'bonus'],
+    ['a cut of three decimals', { absentDays: 0, advanceCut: 1.005 }, 'advanceCut'],
+  ])('refuses a row with %s', async (_, body, field) => {
+    const ravi = await addRavi();
+    const res = await call('PUT', `/salary/${ravi}/2026-03`, body);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe(field);
+  });
+
+  it('refuses a payment of nothing and a person of another shop', async () => {
+    const ravi = await addRavi();
+    const zero = await call('POST', `/salary/${ravi}/2026-03/pay`, {
+      amount: 0,
+      paidBy: 'CASH',
+      date: '2026-03-20',
+    });
+    expect(zero.status).toBe(400);
+    const nobody = await call('POST', '/salary/st_nobody/2026-03/pay', {
+      amount: 10,
+      paidBy: 'CASH',
+      date: '2026-03-20',
+    });
+    expect(nobody.status).toBe(404);
+  });
+});

@@ -1,0 +1,236 @@
+// The salary book's arithmetic, in whole paise with halves rounded up: a person's months worked out one
+// after the other from their first, since each month's automatic advance cut depends on the advance still
+// pending from the months before it.
+import { daysInMonth, todayIst } from '../core/dates';
+import { addMonth } from '../core/months';
+import { toPaise } from '../sale/money';
+import type { Bill } from '../sale/records';
+import type { Db } from './db';
+
+export interface StaffDbRow {
+  id: string;
+  made_at: number;
+  name: string;
+  phone: string;
+  salary: number;
+  joined_on: string | null;
+  salesman_id: string | null;
+  user_id: string | null;
+  note: string;
+  active: number;
+}
+
+export interface MonthDbRow {
+  month: string;
+  salary: number | null;
+  absent_halves: number;
+  incentive: number | null;
+  bonus: number;
+  deduct: number;
+  note: string;
+  advance_cut: number | null;
+  settled: number;
+}
+
+export interface ExpenseDbRow {
+  id: string;
+  made_at: number;
+  client_ref: string | null;
+  date: string;
+  amount: number;
+  category: string;
+  paid_by: string;
+  note: string;
+  source: string;
+  staff_id: string | null;
+  salary_month: string | null;
+  extra: number;
+}
+
+/** A quotient of whole paise rounded to the nearest paisa, halves upward. */
+export function divHalfUp(numerator: number, denominator: number): number {
+  return Math.floor((2 * numerator + denominator) / (2 * denominator));
+}
+
+const rupees = (paise: number) => paise / 100;
+
+export function dayBasisOf(db: Db, tenantId: string): number | null {
+  const row = db.prepare('SELECT day_basis FROM salary_settings WHERE tenant_id = ?').get(tenantId) as
+    { day_basis: number | null } | undefined;
+  return row?.day_basis === 30 ? 30 : null;
+}
+
+/** The first month a person is on the sheet: the joining month, else the month they were added. */
+export function firstMonthOf(staff: StaffDbRow): string {
+  return (staff.joined_on ?? todayIst(staff.made_at)).slice(0, 7);
+}
+
+function monthDays(month: string): number {
+  return daysInMonth(Number(month.slice(0, 4)), Number(month.slice(5, 7)));
+}
+
+/** Net sales of a salesman's bills per month (India's day), cancelled bills left out, returns taken off. */
+function salesByMonth(db: Db, tenantId: string, salesmanId: string): Map<string, number> {
+  const out = new Map<string, number>();
+  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
+  for (const row of rows) {
+    const bill = JSON.parse(row.data) as Bill & { salesmanId?: string | null };
+    if (bill.cancelled || (bill.salesman?.id ?? bill.salesmanId) !== salesmanId) continue;
+    const month = todayIst(Date.parse(bill.createdAt)).slice(0, 7);
+    const back = (bill.returns ?? []).reduce((s, r) => s + toPaise(r.amount), 0);
+    out.set(month, (out.get(month) ?? 0) + toPaise(bill.total) - back);
+  }
+  return out;
+}
+
+export interface PersonBook {
+  staff: StaffDbRow;
+  salesmanName: string | null;
+  userName: string | null;
+  rows: Map<string, Record<string, unknown>>;
+  /** Advance pending after the last month worked out. */
+  advanceBalance: number;
+  advances: number;
+  salaryPaid: number;
+  takenBack: number;
+  entries: ExpenseDbRow[];
+}
+
+/** Works out a person's months from the first one up to `until` (never past this month in India). */
+export function personBook(
+  db: Db,
+  tenantId: string,
+  staff: StaffDbRow,
+  until: string,
+  now: number,
+): PersonBook {
+  const basis = dayBasisOf(db, tenantId);
+  const months = new Map(
+    (
+      db
+        .prepare('SELECT * FROM salary_months WHERE tenant_id = ? AND staff_id = ?')
+        .all(tenantId, staff.id) as MonthDbRow[]
+    ).map((m) => [m.month, m]),
+  );
+  const entries = db
+    .prepare('SELECT * FROM expenses WHERE tenant_id = ? AND staff_id = ? ORDER BY date DESC, made_at DESC')
+    .all(tenantId, staff.id) as ExpenseDbRow[];
+  const salesman = staff.salesman_id
+    ? (db
+        .prepare('SELECT name, commission_pct FROM salesmen WHERE tenant_id = ? AND id = ?')
+        .get(tenantId, staff.salesman_id) as { name: string; commission_pct: number } | undefined)
+    : undefined;
+  const user = staff.user_id
+    ? (db.prepare('SELECT name FROM users WHERE tenant_id = ? AND id = ?').get(tenantId, staff.user_id) as
+        { name: string } | undefined)
+    : undefined;
+  const sales = salesman && staff.salesman_id ? salesByMonth(db, tenantId, staff.salesman_id) : new Map();
+
+  let first = firstMonthOf(staff);
+  for (const e of entries) {
+    const m = e.salary_month ?? e.date.slice(0, 7);
+    if (m < first) first = m;
+  }
+  for (const m of months.keys()) if (m < first) first = m;
+  const current = todayIst(now).slice(0, 7);
+  const last = until > current ? current : until;
+
+  let pending = 0;
+  let takenBack = 0;
+  const rows = new Map<string, Record<string, unknown>>();
+  for (let month = first; month <= last; month = addMonth(month, 1)) {
+    const set = months.get(month);
+    const days = monthDays(month);
+    const salary = set?.salary ?? staff.salary;
+    const perDay = divHalfUp(salary, basis ?? days);
+    const absentDays = (set?.absent_halves ?? 0) / 2;
+    const joinGap =
+      staff.joined_on && staff.joined_on.slice(0, 7) === month ? Number(staff.joined_on.slice(8)) - 1 : 0;
+    const absentCut = Math.min(salary, divHalfUp(perDay * (set?.absent_halves ?? 0), 2));
+    const joinCut = Math.min(salary - absentCut, perDay * joinGap);
+    const fromSales = salesman
+      ? divHalfUp(Math.round((sales.get(month) ?? 0) * salesman.commission_pct), 100)
+      : null;
+    const incentive = set?.incentive ?? fromSales ?? 0;
+    const bonus = set?.bonus ?? 0;
+    const deduct = set?.deduct ?? 0;
+    const gross = Math.max(0, salary - absentCut - joinCut + incentive + bonus - deduct);
+    // Advances given up to this month's end can be taken back from it.
+    for (const e of entries) if (e.source === 'ADVANCE' && e.date.slice(0, 7) === month) pending += e.amount;
+    const advanceBalance = pending;
+    const wanted = set?.advance_cut ?? pending;
+    const advanceCut = Math.max(0, Math.min(wanted, pending, gross));
+    const payable = gross - advanceCut;
+    const payments = entries.filter((e) => e.source === 'SALARY' && e.salary_month === month);
+    const paid = payments.reduce((s, e) => s + e.amount, 0);
+    // A surplus paid as advance is never also a negative balance: the slip adds the two.
+    const flagged = payments.some((e) => e.extra === 1);
+    const over = paid - payable;
+    const extraAdvance = flagged && over > 0 ? over : 0;
+    const due = extraAdvance > 0 ? 0 : payable - paid;
+    pending = pending - advanceCut + extraAdvance;
+    takenBack += advanceCut;
+    const settled = set?.settled === 1;
+    rows.set(month, {
+      staffId: staff.id,
+      month,
+      name: staff.name,
+      active: staff.active === 1,
+      salary: rupees(salary),
+      perDay: rupees(perDay),
+      daysInMonth: days,
+      absentDays,
+      absentCut: rupees(absentCut),
+      incentive: rupees(incentive),
+      incentiveAuto: set?.incentive === null || set?.incentive === undefined,
+      incentiveFromSales: fromSales === null ? null : rupees(fromSales),
+      bonus: rupees(bonus),
+      deduct: rupees(deduct),
+      note: set?.note ?? '',
+      advanceCut: rupees(advanceCut),
+      advanceCutAuto: set?.advance_cut === null || set?.advance_cut === undefined,
+      advanceBalance: rupees(advanceBalance),
+      gross: rupees(gross),
+      payable: rupees(payable),
+      paid: rupees(paid),
+      due: rupees(due),
+      settled,
+      done: settled || (paid > 0 && due <= 0),
+      extraAdvance: rupees(extraAdvance),
+      advanceLeft: rupees(pending),
+      joinGap,
+      joinedOn: staff.joined_on,
+    });
+  }
+  const sum = (source: string) =>
+    entries.filter((e) => e.source === source).reduce((s, e) => s + e.amount, 0);
+  return {
+    staff,
+    salesmanName: salesman?.name ?? null,
+    userName: user?.name ?? null,
+    rows,
+    advanceBalance: pending,
+    advances: sum('ADVANCE'),
+    salaryPaid: sum('SALARY'),
+    takenBack,
+    entries,
+  };
+}
+
+export function staffRecord(book: PersonBook) {
+  const s = book.staff;
+  return {
+    id: s.id,
+    name: s.name,
+    phone: s.phone,
+    salary: rupees(s.salary),
+    joinedOn: s.joined_on,
+    salesmanId: s.salesman_id,
+    salesmanName: book.salesmanName,
+    userId: s.user_id,
+    userName: book.userName,
+    note: s.note,
+    active: s.active === 1,
+    advanceBalance: rupees(book.advanceBalance),
+  };
+}

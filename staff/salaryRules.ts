@@ -1,0 +1,216 @@
+// The rules the expense screens, the salary screens and the month account card share: categories and
+// payment modes, entry titles, months, half days, the saved salary row, payments and the expense check.
+// Nothing here calls the server or reads the clock; callers hand in the text lookup, locale and today.
+import { addMonth, monthOf, monthTitle } from '../core/months';
+import { parseAmount, toPaise } from '../sale/money';
+
+export { addMonth, monthOf, monthTitle };
+
+type Lookup = (key: string, values?: Readonly<Record<string, string | number>>) => string;
+
+export const EXPENSE_CATEGORIES = [
+  'rent',
+  'electricity',
+  'tea',
+  'transport',
+  'salary',
+  'repairs',
+  'packing',
+  'other',
+] as const;
+
+export type PaidBy = 'CASH' | 'UPI' | 'BANK';
+export const PAID_BY: readonly PaidBy[] = ['CASH', 'UPI', 'BANK'];
+
+export type ExpenseSource = 'KHARCHA' | 'SALARY' | 'ADVANCE';
+
+/** One kharcha entry as the expenses reply carries it. */
+export interface Expense {
+  id: string;
+  date: string;
+  amount: number;
+  category: string;
+  paidBy: PaidBy;
+  note?: string | null;
+  source: ExpenseSource;
+  salaryMonth?: string | null;
+  staffId?: string | null;
+  staffName?: string | null;
+}
+
+/** One staff member's salary month, amounts in rupees, as the salary sheet's reply carries it. */
+export interface SalaryRow {
+  staffId: string;
+  month: string;
+  name: string;
+  salary: number;
+  absentDays: number;
+  daysInMonth: number;
+  perDay?: number;
+  absentCut: number;
+  incentive?: number | null;
+  incentiveFromSales?: number | null;
+  bonus: number;
+  deduct: number;
+  gross: number;
+  advanceCut?: number | null;
+  advancePending?: number;
+  payable: number;
+  paid: number;
+  due: number;
+  extraAdvance?: number | null;
+  advanceLeft?: number | null;
+  settled: boolean;
+  done?: boolean | null;
+  joinGap?: number | null;
+  joinedOn?: string | null;
+  note?: string | null;
+  active?: boolean;
+}
+
+export interface SalaryRowForm {
+  salary: string;
+  absent: number;
+  incentive: string;
+  incAuto: boolean;
+  bonus: string;
+  deduct: string;
+  note: string;
+  cut: string;
+  cutAuto: boolean;
+}
+
+export interface SalaryRowBody {
+  salary?: number;
+  absentDays: number;
+  incentive: number | null;
+  bonus: number;
+  deduct: number;
+  note: string;
+  advanceCut: number | null;
+}
+
+export type RowAction = 'pay' | 'settle' | 'settled' | 'paid';
+export type ExpenseProblem = 'amount' | 'category' | 'date' | null;
+
+export interface ExpenseForm {
+  amount: number;
+  category: string;
+  date: string | null | undefined;
+}
+
+const FIRST_DAY = '2000-01-01';
+
+/** Whole number, halves upward (Math.round rounds -0.5 to 0, which is upward too). */
+function halfUp(v: number): number {
+  return Math.floor(v + 0.5);
+}
+
+function toPaisa(rupees: number): number {
+  return toPaise(rupees) / 100;
+}
+
+export function categoryText(category: string, tr: Lookup): string {
+  return (EXPENSE_CATEGORIES as readonly string[]).includes(category) ? tr(`kh.cat.${category}`) : category;
+}
+
+export function entriesText(n: number, tr: Lookup): string {
+  return n === 1 ? tr('kh.entry') : tr('kh.entries', { n });
+}
+
+type EntryFields = Pick<Expense, 'source' | 'category'> &
+  Partial<Pick<Expense, 'note' | 'salaryMonth' | 'staffName'>>;
+
+export function entryText(expense: EntryFields, tr: Lookup, locale: string): string {
+  const note = (expense.note ?? '').trim();
+  const withNote = (title: string) => (note ? `${title} (${note})` : title);
+  const name = expense.staffName ?? '';
+  if (expense.source === 'SALARY') {
+    const month = expense.salaryMonth ? monthTitle(expense.salaryMonth, locale, true) : '';
+    return withNote(tr('kh.salaryOf', { month, name }));
+  }
+  if (expense.source === 'ADVANCE') return withNote(tr('kh.advanceOf', { name }));
+  return note || categoryText(expense.category, tr);
+}
+
+export function stepAbsent(value: number, delta: number, max = 31): number {
+  const v = halfUp((value + delta) * 2);
+  return Math.min(Math.max(v, 0), 2 * max) / 2;
+}
+
+/** Absent days with a half-day sign: ½, 2½, 3. */
+export function dayText(days: number): string {
+  const whole = Math.floor(days);
+  const half = halfUp(2 * (days - whole)) === 1;
+  if (!half) return String(whole);
+  return whole === 0 ? '½' : `${whole}½`;
+}
+
+export function salaryRowBody(
+  row: Pick<SalaryRow, 'salary' | 'incentiveFromSales'>,
+  form: SalaryRowForm,
+): SalaryRowBody {
+  const salary = parseAmount(form.salary);
+  const noSalesIncentive = row.incentiveFromSales === null || row.incentiveFromSales === undefined;
+  let incentive: number | null;
+  if (form.incAuto) incentive = null;
+  else if (noSalesIncentive && form.incentive.trim() === '') incentive = null;
+  else incentive = parseAmount(form.incentive);
+  return {
+    ...(salary !== row.salary ? { salary } : {}),
+    absentDays: form.absent,
+    incentive,
+    bonus: parseAmount(form.bonus),
+    deduct: parseAmount(form.deduct),
+    note: form.note.trim(),
+    advanceCut: form.cutAuto ? null : parseAmount(form.cut),
+  };
+}
+
+export function payDefault(row: Pick<SalaryRow, 'due'>): number {
+  const v = toPaisa(row.due);
+  return v < 0 ? 0 : v;
+}
+
+export function payExtra(amount: number, row: Pick<SalaryRow, 'due'>): number {
+  const v = toPaisa(amount - Math.max(0, row.due));
+  return v < 0 ? 0 : v;
+}
+
+export function rowAction(row: Pick<SalaryRow, 'due' | 'settled' | 'paid' | 'done'>): RowAction {
+  if (row.due > 0) return 'pay';
+  if (row.settled) return row.paid > 0 ? 'paid' : 'settled';
+  if (row.done === true) return 'paid';
+  if (row.done === false) return 'settle';
+  return row.paid > 0 ? 'paid' : 'settle';
+}
+
+function dayMonthText(day: string, locale: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  try {
+    const date = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1, 12));
+    if (Number.isNaN(date.getTime())) return day;
+    return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', timeZone: 'UTC' }).format(date);
+  } catch {
+    return day;
+  }
+}
+
+export function joinGapText(
+  row: Pick<SalaryRow, 'joinGap' | 'joinedOn'>,
+  tr: Lookup,
+  locale: string,
+): string {
+  const gap = row.joinGap;
+  if (typeof gap !== 'number' || gap === 0 || !row.joinedOn) return '';
+  const date = dayMonthText(row.joinedOn, locale);
+  return gap === 1 ? tr('sal.joinGapOne', { date }) : tr('sal.joinGap', { date, n: gap });
+}
+
+export function expenseProblem(form: ExpenseForm, today: string): ExpenseProblem {
+  if (!(form.amount > 0)) return 'amount';
+  if (form.category.trim() === '') return 'category';
+  const date = form.date;
+  if (!date || date > today || date < FIRST_DAY) return 'date';
+  return null;
+}
