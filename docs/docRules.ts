@@ -209,3 +209,71 @@ export function dayAfter(today: string, days: number): string {
   t.setUTCDate(t.getUTCDate() + days);
   return t.toISOString().slice(0, 10);
 }
+
+function recordOf(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('A document is not a record');
+  return value as Record<string, unknown>;
+}
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** A document of the server's reply, with missing fields at their empty values. */
+export function readDoc(reply: unknown): Doc {
+  const r = recordOf(reply);
+  if (typeof r.id !== 'string' || r.id === '') throw new Error('A document has no id');
+  const party = typeof r.party === 'object' && r.party !== null ? (r.party as Record<string, unknown>) : {};
+  const items = (Array.isArray(r.items) ? r.items : []).map((value): DocLine => {
+    const l = recordOf(value);
+    return {
+      id: str(l.id),
+      categoryId: typeof l.categoryId === 'string' ? l.categoryId : null,
+      ...(typeof l.variantId === 'string' ? { variantId: l.variantId } : {}),
+      ...(typeof l.code === 'string' ? { code: l.code } : {}),
+      name: str(l.name),
+      ...(typeof l.variant === 'string' && l.variant ? { variant: l.variant } : {}),
+      rate: num(l.rate),
+      qty: num(l.qty),
+      open: num(l.open),
+      billed: num(l.billed),
+      returned: num(l.returned),
+    };
+  });
+  return {
+    id: r.id,
+    kind: docKindOf(r.kind),
+    docNo: str(r.docNo),
+    title: r.title === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION',
+    status: (str(r.status) || 'OPEN') as DocStatus,
+    expired: r.expired === true,
+    old: r.old === true,
+    gstDue: r.gstDue === true,
+    party: {
+      name: str(party.name),
+      mobile: str(party.mobile),
+      address: str(party.address),
+      gstin: typeof party.gstin === 'string' ? party.gstin : null,
+    },
+    items,
+    notes: str(r.notes),
+    discount: num(r.discount),
+    total: num(r.total),
+    pieces: num(r.pieces),
+    piecesOut: num(r.piecesOut),
+    daysOut: num(r.daysOut),
+    validTill: typeof r.validTill === 'string' && r.validTill ? r.validTill : null,
+    bills: (Array.isArray(r.bills) ? r.bills : []).map((b) => {
+      const bill = recordOf(b);
+      return { billNo: str(bill.billNo), cancelled: bill.cancelled === true };
+    }),
+    pdfUrl: str(r.pdfUrl),
+    createdAt: str(r.createdAt),
+    createdById: str(r.createdById),
+  };
+}
+
+/** The documents of a list reply, in the server's order. */
+export function readDocList(reply: unknown): Doc[] {
+  const items = recordOf(reply).items;
+  return (Array.isArray(items) ? items : []).map(readDoc);
+}
