@@ -8,6 +8,7 @@ import {
   docPickable,
   docShareText,
   docStatus,
+  docWaLink,
   fromDocBody,
   openLines,
   type Doc,
@@ -258,4 +259,11 @@ describe('validity days from a fixed today', () => {
   it('counts a day already past as today', () => {
     expect(daysUntil('2026-03-20', '2026-03-01')).toBe(0);
   });
+});
+
+it.each([
+  ['9876543210', 'https://wa.me/919876543210?text=Q-1%20%E2%82%B9'],
+  ['', 'https://wa.me/?text=Q-1%20%E2%82%B9'],
+])('opens the chat for the mobile %p', (mobile, link) => {
+  expect(docWaLink(mobile, 'Q-1 ₹')).toBe(link);
 });

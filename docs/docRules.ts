@@ -277,3 +277,9 @@ export function readDocList(reply: unknown): Doc[] {
   const items = recordOf(reply).items;
   return (Array.isArray(items) ? items : []).map(readDoc);
 }
+
+/** WhatsApp's click-to-chat link: to the party's mobile with "91" in front, or to no number without one. */
+export function docWaLink(mobile: string, text: string): string {
+  const digits = mobile.replace(/\D/g, '').slice(-10);
+  return `https://wa.me/${digits.length === 10 ? `91${digits}` : ''}?text=${encodeURIComponent(text)}`;
+}
