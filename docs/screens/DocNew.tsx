@@ -254,7 +254,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
               />
             </View>
             <View style={{ flex: 1 }}>
-              <PriceInput value={otherRate} onChangeText={setOtherRate} label={tr('doc.otherName')} />
+              <PriceInput value={otherRate} onChangeText={setOtherRate} label={`${tr('doc.otherItem')} ₹`} />
             </View>
             <Button
               small
