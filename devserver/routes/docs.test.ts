@@ -268,6 +268,15 @@ describe('a challan of 5 pieces on approval', () => {
   });
 });
 
+it('lists a cancelled bill of a quotation as cancelled', async () => {
+  const q = await made(quotation());
+  const bill = await billFrom({ id: q.id });
+  const cancel = await call(server, 'POST', `/bills/${bill.body.id}/cancel`, { reason: 'DUPLICATE' }, owner);
+  expect(cancel.status).toBe(200);
+  const doc = (await call(server, 'GET', `/docs/${q.id}`, undefined, owner)).body;
+  expect(doc.bills).toEqual([{ billNo: bill.body.billNo, cancelled: true }]);
+});
+
 describe('the lists and the summary', () => {
   it('puts a quotation in its tab as bills, dates and cancels move it', async () => {
     const billed = await made(quotation({ party: { name: 'Asha', mobile: '9876500022' } }));

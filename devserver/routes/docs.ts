@@ -664,3 +664,17 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
     });
   });
 }
+
+/** A bill made from a document is cancelled: the document lists it as cancelled, inside the same write. */
+export function docBillCancelled(db: Db, tenantId: string, billId: string): void {
+  const rows = db
+    .prepare("SELECT data FROM docs WHERE tenant_id = ? AND data LIKE '%' || ? || '%'")
+    .all(tenantId, billId) as { data: string }[];
+  for (const row of rows) {
+    const doc = JSON.parse(row.data) as StoredDoc;
+    const bill = doc.bills.find((b) => b.billId === billId);
+    if (!bill) continue;
+    bill.cancelled = true;
+    saveDoc(db, tenantId, doc);
+  }
+}
