@@ -192,9 +192,12 @@ test('a challan out past the shop’s limit shows the Bill tab strip, which open
   });
   expect(aged.ok()).toBe(true);
   await signedIn(page, LOGINS.owner);
+  // The Bill tab may fold its notices away; the strip is then one tap further.
   const folded = page.getByRole('button', { name: /notices, Show$/ });
+  const strip = page.getByRole('button', { name: '1 challans open more than 15 days', exact: true });
+  await expect(folded.or(strip).first()).toBeVisible(LONG);
   if (await folded.isVisible()) await folded.click();
-  await page.getByRole('button', { name: '1 challans open more than 15 days', exact: true }).click();
+  await strip.click();
   await expect(page.getByText('Delivery challans', { exact: true })).toBeVisible(LONG);
   await expect(page.getByText('2 pcs out · 20 days out')).toBeVisible(LONG);
 });
