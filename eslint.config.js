@@ -32,6 +32,7 @@ const FEATURES = fs
 
 // Rules with no React, no store and no platform module: the stand-in server may use these and only these.
 const PURE_MODULES = [
+  'billing/cartTypes.ts',
   'billing/scan/codes.ts',
   'billread/bankForms.ts',
   'billread/bankRules.ts',
@@ -39,11 +40,13 @@ const PURE_MODULES = [
   'catalog/learnRules.ts',
   'catalog/listParse.ts',
   'core/dates.ts',
+  'core/docSummary.ts',
   'core/log.ts',
   'core/months.ts',
   'core/records.ts',
   'core/shopHeader.ts',
   'customers/reminders.ts',
+  'docs/docRules.ts',
   'receipts/brand.ts',
   'receipts/encode.ts',
   'receipts/figures.ts',

@@ -390,6 +390,23 @@ export const MIGRATIONS: readonly Migration[] = [
    CREATE TABLE IF NOT EXISTS salary_settings (
      tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
      day_basis INTEGER
+  // Documents: quotations and delivery challans, numbered per kind, one per client UUID; their PDF links.
+  `CREATE TABLE IF NOT EXISTS docs (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     client_uuid TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS docs_client ON docs(tenant_id, client_uuid);
+   CREATE UNIQUE INDEX IF NOT EXISTS docs_number ON docs(tenant_id, kind, seq);
+   CREATE TABLE IF NOT EXISTS doc_links (
+     token TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     doc_id TEXT NOT NULL
    );`,
 ];
 

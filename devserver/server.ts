@@ -229,7 +229,7 @@ function apiRoutes(ctx: ServerContext) {
     reportItemRoutes(api, ctx);
     supplierBillRoutes(api, ctx);
     supplierRoutes(api, ctx);
-    docRoutes(api);
+    docRoutes(api, ctx);
     billCancelRoutes(api, ctx);
     billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);

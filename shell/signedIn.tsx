@@ -40,6 +40,8 @@ export { Items } from '../billing/screens/Items';
 export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
 export { Suppliers } from '../suppliers/screens/Suppliers';
+export { Docs } from '../docs/screens/Docs';
+export { DocNew } from '../docs/screens/DocNew';
 export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';

@@ -37,10 +37,6 @@ const en = {
   'card.billBody': 'Try a practice bill first, or make a real one now.',
   'card.billPractice': 'Practice bill (nothing is saved)',
   'card.billReal': 'Make a real bill',
-  'card.challan_one': '{count} challan out too long',
-  'card.challan_other': '{count} challans out too long',
-  'card.challanDays_one': 'oldest {count} day',
-  'card.challanDays_other': 'oldest {count} days',
 };
 
 export type Key = keyof typeof en;

@@ -10,7 +10,6 @@ const en = {
   'udh.pinTitle': 'Owner PIN for udhaar above the limit',
   'udh.pinBody': 'Ask the owner to type their PIN to give this udhaar, or change the payment.',
   'udh.limitShow': 'limit {amount}',
-  'doc.fromBanner': 'Bill from {no}',
 };
 
 export type Key = keyof typeof en;

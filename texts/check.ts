@@ -158,7 +158,7 @@ const NOT_NOUNS = new Set([
 ]);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
 // The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way; so do
-// held bills (always up to ten) and the salesman report's counts.
+// held bills (always up to ten), the salesman report's counts and the documents' pieces and days.
 export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'stock',
   'si',
@@ -172,6 +172,7 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   // Expenses and salary keep a key of their own for one (kh.entry, sal.joinGapOne, sal.s.absentOne).
   'kh',
   'sal',
+  'doc',
 ]);
 
 /**

@@ -24,6 +24,7 @@ import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
 import { salesmen } from './salesmen';
+import { docs } from './docs';
 import { menu } from './menu';
 import { menuSearch } from './menuSearch';
 import { notFound } from './notFound';
@@ -98,6 +99,7 @@ export const en = {
   // The manage links' texts of the courier catalogue, until it takes them.
   manageStubs,
   salesmen, // salesmen, the bill's salesman and held bills
+  docs, // quotations and delivery challans
   // the Settings tab and its cards, and the words of customers, staff, items and printers that they share
   settings,
   plans, // how WhatsApp bills are sent

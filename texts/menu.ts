@@ -21,8 +21,6 @@ const en = {
   'easy.helpSub': 'Call or WhatsApp us, or watch the video',
   'ie.mostUsed': 'Most used',
   'ie.tShop': 'Shop details',
-  'doc.menuSub': 'Quotations and challans',
-  'doc.quotesSub': 'Price offers for customers. One tap makes the bill.',
   'ip.rowSub': 'All items, prices and kg / pieces in one place',
   'sec.title': 'Sections',
 };

@@ -34,6 +34,8 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     />
   ),
   // A receipt with a torn lower edge.
+  // A page with a folded corner: a document file such as a PDF.
+  pdf: (c, w) => <Path d="M6 3h8l4 4v14H6zM14 3v4h4" {...stroke(c, w)} />,
   bill: (c, w) => (
     <>
       <Path d="M6 3.5h12V20.5l-2-1.3-2 1.3-2-1.3-2 1.3-2-1.3-2 1.3z" {...stroke(c, w)} />

@@ -18,16 +18,9 @@ import { useOnboarding, useOnboardingRun } from '../../onboarding/queries';
 import { autoOpenSetup, type OnboardingView } from '../../onboarding/rules';
 import { SuggestionCards } from '../../onboarding/SuggestionCards';
 import { useTodayBills } from './cardQueries';
+import { OldChallanBanner } from './OldChallanBanner';
 import { addItemsShown } from './cardRules';
-import {
-  DiwaliCard,
-  FirstBillCard,
-  OldChallanBanner,
-  StartBillCard,
-  TrySimpleCard,
-  WaOfferCard,
-  WaWalletChip,
-} from './Cards';
+import { DiwaliCard, FirstBillCard, StartBillCard, TrySimpleCard, WaOfferCard, WaWalletChip } from './Cards';
 import { useNoticeCounts } from './countQueries';
 import { alterationBannerShown, alterationShop, countsUrgent, rentalBannerShown, rentalShop } from './counts';
 

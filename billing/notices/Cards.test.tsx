@@ -17,14 +17,7 @@ import { useCart } from '../cart';
 import { useCelebrationAck } from '../../onboarding/queries';
 import type { OnboardingView } from '../../onboarding/rules';
 import { useStartBillMemory } from './cardQueries';
-import {
-  DiwaliCard,
-  FirstBillCard,
-  OldChallanBanner,
-  StartBillCard,
-  WaOfferCard,
-  WaWalletChip,
-} from './Cards';
+import { DiwaliCard, FirstBillCard, StartBillCard, WaOfferCard, WaWalletChip } from './Cards';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -101,22 +94,6 @@ describe('the wallet chip', () => {
     show(<WaWalletChip />, { ...SHOP, waMode: 'PHONE' });
     await act(() => Promise.resolve());
     expect(wallet).not.toHaveBeenCalled();
-  });
-});
-
-describe('the old-challan banner', () => {
-  it('names the old challans and opens the documents', async () => {
-    jest.spyOn(api, 'docSummary').mockResolvedValue({ oldChallans: 3, oldestChallanDays: 21 });
-    show(<OldChallanBanner ready />);
-    fireEvent.press(await screen.findByLabelText('3 challans out too long: oldest 21 days'));
-    expect(router.push).toHaveBeenCalledWith('/docs');
-  });
-
-  it('waits for the item list before asking', async () => {
-    const summary = jest.spyOn(api, 'docSummary').mockResolvedValue({ oldChallans: 3 });
-    show(<OldChallanBanner ready={false} />);
-    await act(() => Promise.resolve());
-    expect(summary).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-// The Bill tab's cards for new and festive days, the WhatsApp offer and wallet, old challans and adding
+// The Bill tab's cards for new and festive days, the WhatsApp offer and wallet and adding
 // items. Each draws nothing when its rule says so.
 import { router, type Href } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -13,7 +13,6 @@ import { ymd } from '../../core/phoneDates';
 import type { Shop } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useUpdateSettings } from '../../core/settingsQueries';
-import { oldChallanBannerShown } from '../../docs/oldChallans';
 import { lowWarningShown, storedLowHidden, walletChipShown } from '../../messaging/walletChip';
 import { Card } from '../../ui/basics';
 import { Button } from '../../ui/Button';
@@ -23,10 +22,9 @@ import { toast } from '../../ui/toast';
 import { useTheme } from '../../ui/theme';
 import { useCart } from '../cart';
 import { money } from '../../sale/money';
-import { Banner } from './Banners';
 import { useCelebrationAck, usePatchOnboarding } from '../../onboarding/queries';
 import { showCelebration, type OnboardingView } from '../../onboarding/rules';
-import { useOldChallans, useStartBillMemory, useWallet } from './cardQueries';
+import { useStartBillMemory, useWallet } from './cardQueries';
 import { festivalCardShown, festivalOf, offerCardShown } from './cardRules';
 import { startBillShown } from './startRules';
 
@@ -173,16 +171,6 @@ export function WaWalletChip() {
       ) : null}
     </View>
   );
-}
-
-export function OldChallanBanner({ ready }: { ready: boolean }) {
-  const tr = useTr();
-  const summary = useOldChallans(ready);
-  const old = summary.data;
-  if (!oldChallanBannerShown(ready, old)) return null;
-  const title = tr('card.challan', { count: old.count });
-  const parts = old.oldestDays > 0 ? [tr('card.challanDays', { count: old.oldestDays })] : [];
-  return <Banner title={title} parts={parts} late={false} href={'/docs' as Href} />;
 }
 
 /** The festival the card was closed for. */

@@ -6,7 +6,7 @@ import { create } from 'zustand';
 import { useTodayBillRows } from '../billQueries';
 import { api } from '../../core/api';
 import { FRESH, ROOT } from '../../core/queryKeys';
-import { readOldChallans } from '../../docs/oldChallans';
+import { readDocSummary } from '../../core/docSummary';
 import { readWallet } from '../../messaging/walletChip';
 import { noted } from './countQueries';
 
@@ -16,7 +16,7 @@ export const cardKeys = {
 };
 
 const walletRead = noted('message wallet', readWallet);
-const challansRead = noted('documents summary', readOldChallans);
+const summaryRead = noted('documents summary', readDocSummary);
 
 /** The start-bill card's memory for one run: its real-bill button was tapped. */
 export const useStartBillMemory = create<{ realBillTapped: boolean }>(() => ({ realBillTapped: false }));
@@ -31,10 +31,15 @@ export function useWallet(enabled: boolean) {
   });
 }
 
+/** The documents summary's one fetch, shared by the banner here and the document screens. */
+export function fetchDocSummary() {
+  return summaryRead(api.docSummary());
+}
+
 export function useOldChallans(ready: boolean) {
   return useQuery({
     queryKey: cardKeys.docsSummary(),
-    queryFn: () => challansRead(api.docSummary()),
+    queryFn: fetchDocSummary,
     enabled: ready,
     staleTime: FRESH.docs,
     retry: false,

@@ -11,6 +11,7 @@ import type { Rental } from '../../sale/rent';
 import { shiftDueOf, udhaarPaise } from '../billCustomers';
 import { writeTx } from '../db';
 import { moveBillStock } from '../stockMoves';
+import { docBillCancelled } from './docs';
 import { PAY_MODES } from '../../sale/payments';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
@@ -127,6 +128,7 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
         id,
       );
       moveBillStock(db, caller.tenant.id, bill, 1);
+      if (bill.id) docBillCancelled(db, caller.tenant.id, bill.id);
       // What the bill left on udhaar is no longer owed by its customer once the bill is gone.
       shiftDueOf(db, caller.tenant.id, bill.customer.id, -udhaarPaise(bill), cancelled.cancelled!.at);
       return cancelled;

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { withPdfUrl } from './billPdf';
+import { billFromDoc } from './docs';
 
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
 import { ruleFromSettings } from '../../sale/gst';
@@ -162,6 +163,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         JSON.stringify(bill),
       );
       moveBillStock(db, tenantId, bill, -1);
+      if (input.fromDoc) billFromDoc(db, tenantId, input.fromDoc, { id, billNo: made.billNo });
       return { bill, created: true };
     });
   }

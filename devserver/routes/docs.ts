@@ -1,12 +1,680 @@
-// Quotations and delivery challans as far as the tabs ask: the summary. This stand-in keeps no documents
-// yet, so no challan is ever old.
-import type { FastifyInstance } from 'fastify';
+// Quotations and delivery challans: written, changed, listed by status tab, billed, returned piece by piece,
+// closed and cancelled, with a PDF at a random public address and the figures of the summary. Staff
+// change and cancel only what they wrote; only the owner closes a challan.
+import { randomBytes, randomUUID } from 'node:crypto';
 
-import { callerOf } from '../shared';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-export function docRoutes(api: FastifyInstance): void {
-  api.get('/docs/summary', async (req) => {
-    callerOf(req);
-    return { oldChallans: 0, oldestChallanDays: null };
+import { calcBill } from '../../sale/calc';
+import { ruleFromSettings, type GstSettings } from '../../sale/gst';
+import type { DocLinkBody } from '../../sale/link';
+import type { Caller } from '../accounts';
+import { getShop } from '../accounts';
+import { shopCatalogue } from '../billWork';
+import { writeTx, type Db } from '../db';
+import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { shopToday } from './reminderStore';
+
+export const CHALLAN_REASONS: readonly string[] = ['APPROVAL', 'JOB_WORK', 'TRANSFER', 'OTHER'];
+const KINDS: readonly string[] = ['QUOTATION', 'CHALLAN'];
+const TABS: readonly string[] = ['open', 'expired', 'done', 'cancelled', 'all'];
+const DONE: readonly string[] = ['CONVERTED', 'BILLED', 'RETURNED', 'CLOSED'];
+const MAX_LINES = 50;
+const MAX_PIECES = 999;
+const MAX_PAGE = 50;
+const MAX_RUPEES = 10_000_000;
+const DAY_MS = 86_400_000;
+/** How long a challan may stay out before it counts as old, unless the shop says otherwise. */
+const OLD_DAYS = 15;
+/** Goods out on approval this long must be billed under the GST rule. */
+const GST_DUE_DAYS = 180;
+const SUMMARY_DAYS = 30;
+const OLDEST_SHOWN = 5;
+const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
+const MOBILE_RE = /^[6-9]\d{9}$/;
+const TOKEN_RE = /^[A-Za-z0-9_-]{20,64}$/;
+
+interface StoredLine {
+  id: string;
+  categoryId: string | null;
+  variantId?: string;
+  code?: string;
+  name: string;
+  variant?: string;
+  rate: number;
+  qty: number;
+  open: number;
+  billed: number;
+  returned: number;
+}
+
+/** A document as kept; the flags and counts that change with the day are worked out on every read. */
+interface StoredDoc {
+  id: string;
+  kind: 'QUOTATION' | 'CHALLAN';
+  docNo: string;
+  title: 'QUOTATION' | 'ESTIMATE';
+  status: 'OPEN' | 'CONVERTED' | 'BILLED' | 'RETURNED' | 'CLOSED' | 'CANCELLED';
+  party: { name: string; mobile: string; address: string; gstin: string | null };
+  items: StoredLine[];
+  notes: string;
+  discount: number;
+  reason: string | null;
+  vehicleNo: string | null;
+  showValue: boolean;
+  validTill: string | null;
+  bills: { billId: string; billNo: string; cancelled: boolean }[];
+  createdAt: string;
+  createdById: string;
+}
+
+function invalid(field: string, message: string): never {
+  fail(400, 'VALIDATION', message, { field });
+}
+
+function textOf(raw: JsonObject, name: string, max: number, field = name): string {
+  const value = raw[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') invalid(field, `${field} must be a text`);
+  const text = value.trim();
+  if (text.length > max) invalid(field, `${field} may have at most ${max} characters`);
+  return text;
+}
+
+function recordOf(value: unknown, field: string): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    invalid(field, `${field} must be a record`);
+  return value as JsonObject;
+}
+
+function rupeesOf(value: unknown, field: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_RUPEES)
+    invalid(field, `${field} must be an amount from 0 to ${MAX_RUPEES}`);
+  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6)
+    invalid(field, `${field} may have at most two decimals`);
+  return value;
+}
+
+function realDay(day: string): boolean {
+  if (!DAY_RE.test(day)) return false;
+  const date = new Date(`${day}T00:00:00Z`);
+  return Number.isFinite(date.getTime()) && date.toISOString().slice(0, 10) === day;
+}
+
+interface DocFields {
+  party: StoredDoc['party'];
+  items: StoredLine[];
+  notes: string;
+  discount: number;
+  title: StoredDoc['title'];
+  reason: string | null;
+  vehicleNo: string | null;
+  showValue: boolean;
+  validTill: string | null;
+}
+
+/** The checked fields of a document body; every refusal names its field. */
+function readDocFields(db: Db, caller: Caller, body: JsonObject, kind: StoredDoc['kind']): DocFields {
+  const party = recordOf(body.party ?? {}, 'party');
+  const name = textOf(party, 'name', 100, 'party.name');
+  if (kind === 'CHALLAN' && name === '') invalid('party.name', 'A challan needs the name it goes to');
+  const mobile = textOf(party, 'mobile', 10, 'party.mobile');
+  if (mobile !== '' && !MOBILE_RE.test(mobile))
+    invalid('party.mobile', 'party.mobile must be 10 digits starting with 6 to 9');
+  const gstin = textOf(party, 'gstin', 15, 'party.gstin');
+
+  if (!Array.isArray(body.items) || body.items.length === 0) invalid('items', 'Add at least one item');
+  if (body.items.length > MAX_LINES) invalid('items', `A document has at most ${MAX_LINES} lines`);
+  const catalogue = shopCatalogue(db, caller.tenant.id);
+  const tiles = new Set(catalogue.categories.map((c) => c.id));
+  const variants = new Map(catalogue.variants.map((v) => [v.id, v]));
+  const items = body.items.map((value, i): StoredLine => {
+    const where = `items[${i}]`;
+    const raw = recordOf(value, where);
+    const categoryId = raw.categoryId ?? null;
+    if (categoryId !== null && (typeof categoryId !== 'string' || !tiles.has(categoryId)))
+      invalid(`${where}.categoryId`, 'No such item in this shop');
+    const lineName = textOf(raw, 'name', 100, `${where}.name`);
+    if (lineName === '') invalid(`${where}.name`, 'Every line needs a name');
+    const qty = raw.qty;
+    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_PIECES)
+      invalid(`${where}.qty`, `Pieces must be a whole number from 1 to ${MAX_PIECES}`);
+    const variant = textOf(raw, 'variant', 60, `${where}.variant`);
+    const line: StoredLine = {
+      id: `l${i + 1}`,
+      categoryId,
+      name: lineName,
+      rate: rupeesOf(raw.rate, `${where}.rate`),
+      qty,
+      open: kind === 'CHALLAN' ? qty : 0,
+      billed: 0,
+      returned: 0,
+      ...(variant ? { variant } : {}),
+    };
+    if (raw.variantId !== undefined && raw.variantId !== null) {
+      const stock = typeof raw.variantId === 'string' ? variants.get(raw.variantId) : undefined;
+      if (!stock) invalid(`${where}.variantId`, 'No such stock item in this shop');
+      line.variantId = stock.id;
+      if (typeof stock.code === 'string' && stock.code) line.code = stock.code;
+    }
+    return line;
   });
+
+  const sum = items.reduce((total, line) => total + line.rate * line.qty, 0);
+  let discount = 0;
+  let title: StoredDoc['title'] = caller.tenant.quoteTitle === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION';
+  let validTill: string | null = null;
+  let reason: string | null = null;
+  let vehicleNo: string | null = null;
+  let showValue = true;
+  if (kind === 'QUOTATION') {
+    discount =
+      body.discount === undefined || body.discount === null ? 0 : rupeesOf(body.discount, 'discount');
+    if (discount > sum + 1e-9) invalid('discount', 'The discount is more than the items come to');
+    if (body.title !== undefined) {
+      if (body.title !== 'QUOTATION' && body.title !== 'ESTIMATE')
+        invalid('title', 'title must be QUOTATION or ESTIMATE');
+      title = body.title;
+    }
+    if (body.validTill !== undefined && body.validTill !== null) {
+      if (typeof body.validTill !== 'string' || !realDay(body.validTill))
+        invalid('validTill', 'validTill must be a day');
+      validTill = body.validTill;
+    }
+  } else {
+    reason = body.reason === undefined ? 'APPROVAL' : (body.reason as string);
+    if (!CHALLAN_REASONS.includes(reason)) invalid('reason', 'reason is not known');
+    vehicleNo = textOf(body, 'vehicleNo', 20).toUpperCase() || null;
+    if (body.showValue !== undefined && typeof body.showValue !== 'boolean')
+      invalid('showValue', 'showValue must be true or false');
+    showValue = body.showValue !== false;
+  }
+  return {
+    party: { name, mobile, address: textOf(party, 'address', 200, 'party.address'), gstin: gstin || null },
+    items,
+    notes: textOf(body, 'notes', 300),
+    discount,
+    title,
+    reason,
+    vehicleNo,
+    showValue,
+    validTill,
+  };
+}
+
+function tokenFor(db: Db, tenantId: string, docId: string): string {
+  const known = db
+    .prepare('SELECT token FROM doc_links WHERE tenant_id = ? AND doc_id = ?')
+    .get(tenantId, docId) as { token: string } | undefined;
+  if (known) return known.token;
+  const token = randomBytes(18).toString('base64url');
+  db.prepare('INSERT INTO doc_links (token, tenant_id, doc_id) VALUES (?, ?, ?)').run(token, tenantId, docId);
+  return token;
+}
+
+function oldDaysOf(shop: Record<string, unknown>): number {
+  const days = shop.oldChallanDays;
+  return typeof days === 'number' && Number.isInteger(days) && days > 0 ? days : OLD_DAYS;
+}
+
+function docTotal(
+  doc: StoredDoc,
+  shop: Record<string, unknown>,
+  gstRates: Map<string, number | null>,
+): number {
+  if (doc.kind === 'CHALLAN') return doc.items.reduce((sum, line) => sum + line.rate * line.qty, 0);
+  const lines = doc.items.map((line) => ({
+    rate: line.rate,
+    qty: line.qty,
+    fixedRate: line.categoryId ? (gstRates.get(line.categoryId) ?? null) : null,
+  }));
+  return calcBill(lines, doc.discount, ruleFromSettings(shop as GstSettings), shop.discountAfterGst === true)
+    .total;
+}
+
+interface ReadContext {
+  db: Db;
+  tenantId: string;
+  shop: Record<string, unknown>;
+  now: number;
+  today: string;
+  origin: string;
+  gstRates: Map<string, number | null>;
+}
+
+function readContext(db: Db, caller: Caller, req: FastifyRequest, now: number): ReadContext {
+  const shop = caller.tenant as unknown as Record<string, unknown>;
+  const gstRates = new Map(
+    shopCatalogue(db, caller.tenant.id).categories.map((c) => [
+      c.id,
+      typeof c.gstRate === 'number' ? c.gstRate : null,
+    ]),
+  );
+  return {
+    db,
+    tenantId: caller.tenant.id,
+    shop,
+    now,
+    today: shopToday(caller.tenant, now),
+    origin: req.server.publicOrigin,
+    gstRates,
+  };
+}
+
+/** The document as the app reads it. */
+function shown(doc: StoredDoc, ctx: ReadContext) {
+  const open = doc.status === 'OPEN';
+  const daysOut = Math.max(0, Math.floor((ctx.now - Date.parse(doc.createdAt)) / DAY_MS));
+  const challan = doc.kind === 'CHALLAN';
+  const { reason, vehicleNo, showValue, bills, ...rest } = doc;
+  return {
+    ...rest,
+    ...(challan ? { reason, vehicleNo, showValue } : {}),
+    bills: bills.map(({ billNo, cancelled }) => ({ billNo, cancelled })),
+    expired: !challan && open && doc.validTill !== null && doc.validTill < ctx.today,
+    old: challan && open && daysOut > oldDaysOf(ctx.shop),
+    gstDue: challan && open && daysOut >= GST_DUE_DAYS,
+    total: docTotal(doc, ctx.shop, ctx.gstRates),
+    pieces: doc.items.reduce((sum, line) => sum + line.qty, 0),
+    piecesOut: challan && open ? doc.items.reduce((sum, line) => sum + line.open, 0) : 0,
+    daysOut: challan ? daysOut : 0,
+    pdfUrl: `${ctx.origin}/api/v1/public/doc-pdf/${tokenFor(ctx.db, ctx.tenantId, doc.id)}.pdf`,
+  };
+}
+
+function loadDoc(db: Db, tenantId: string, id: string): StoredDoc {
+  const row = db.prepare('SELECT data FROM docs WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    { data: string } | undefined;
+  if (!row) fail(404, 'NOT_FOUND', 'No such document');
+  return JSON.parse(row.data) as StoredDoc;
+}
+
+function saveDoc(db: Db, tenantId: string, doc: StoredDoc): void {
+  db.prepare('UPDATE docs SET data = ? WHERE tenant_id = ? AND id = ?').run(
+    JSON.stringify(doc),
+    tenantId,
+    doc.id,
+  );
+}
+
+function mayChange(caller: Caller, doc: StoredDoc): void {
+  if (caller.user.role !== 'OWNER' && doc.createdById !== caller.user.id)
+    fail(403, 'NOT_YOURS', 'Only the owner or the one who wrote it can change this document.');
+}
+
+function mustBeOpen(doc: StoredDoc): void {
+  if (doc.status !== 'OPEN') fail(409, 'DOC_NOT_OPEN', `${doc.docNo} is no longer open.`);
+}
+
+/** A challan with no pieces left out is settled: billed when any piece was billed, else returned. */
+function settle(doc: StoredDoc): void {
+  if (doc.items.some((line) => line.open > 0)) return;
+  doc.status = doc.items.some((line) => line.billed > 0) ? 'BILLED' : 'RETURNED';
+}
+
+/** Picked pieces of a challan's lines: each line of the document, at most its open pieces. */
+function readPicks(doc: StoredDoc, value: unknown, field: string): Map<string, number> {
+  if (!Array.isArray(value) || value.length === 0) invalid(field, 'Pick at least one piece');
+  const picks = new Map<string, number>();
+  value.forEach((entry, i) => {
+    const raw = recordOf(entry, `${field}[${i}]`);
+    const line = doc.items.find((l) => l.id === raw.lineId);
+    if (!line) invalid(`${field}[${i}].lineId`, 'No such line on this document');
+    const qty = raw.qty;
+    const already = picks.get(line.id) ?? 0;
+    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || already + qty > line.open)
+      invalid(`${field}[${i}].qty`, `At most ${line.open} pieces of ${line.name} are out`);
+    picks.set(line.id, already + qty);
+  });
+  return picks;
+}
+
+/**
+ * Counts a new bill against the document it comes from, inside the bill's own write. The sale itself is
+ * never refused here (an offline bill may arrive after its document moved on): a document that is gone
+ * is left alone, one no longer open only lists the bill, and a challan counts at most its open pieces.
+ */
+export function billFromDoc(
+  db: Db,
+  tenantId: string,
+  link: DocLinkBody,
+  bill: { id: string; billNo: string },
+): void {
+  const row = db.prepare('SELECT data FROM docs WHERE tenant_id = ? AND id = ?').get(tenantId, link.id) as
+    { data: string } | undefined;
+  if (!row) return;
+  const doc = JSON.parse(row.data) as StoredDoc;
+  if (doc.status === 'OPEN' && doc.kind === 'QUOTATION') doc.status = 'CONVERTED';
+  if (doc.status === 'OPEN' && doc.kind === 'CHALLAN') {
+    const asked = new Map<string, number>();
+    if (link.lines)
+      for (const pick of link.lines) asked.set(pick.lineId, (asked.get(pick.lineId) ?? 0) + pick.qty);
+    for (const line of doc.items) {
+      const qty = Math.min(link.lines ? (asked.get(line.id) ?? 0) : line.open, line.open);
+      line.open -= qty;
+      line.billed += qty;
+    }
+    settle(doc);
+  }
+  doc.bills.push({ billId: bill.id, billNo: bill.billNo, cancelled: false });
+  saveDoc(db, tenantId, doc);
+}
+
+/** The figures of the documents summary. */
+function summaryOf(docs: StoredDoc[], ctx: ReadContext) {
+  const since = ctx.now - SUMMARY_DAYS * DAY_MS;
+  const quotes = docs.filter((d) => d.kind === 'QUOTATION');
+  const made = quotes.filter((d) => Date.parse(d.createdAt) >= since && d.status !== 'CANCELLED');
+  const converted = made.filter((d) => d.status === 'CONVERTED').length;
+  const openQuotes = quotes.filter((d) => d.status === 'OPEN');
+  const challans = docs.filter((d) => d.kind === 'CHALLAN' && d.status === 'OPEN').map((d) => shown(d, ctx));
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+  return {
+    days: SUMMARY_DAYS,
+    quotations: {
+      made: made.length,
+      open: openQuotes.length,
+      openValue: round2(openQuotes.reduce((sum, d) => sum + docTotal(d, ctx.shop, ctx.gstRates), 0)),
+      converted,
+      conversionRate: made.length > 0 ? Math.round((converted / made.length) * 100) : null,
+    },
+    challans: {
+      open: challans.length,
+      old: challans.filter((d) => d.old).length,
+      oldDays: oldDaysOf(ctx.shop),
+      piecesOut: challans.reduce((sum, d) => sum + d.piecesOut, 0),
+      valueOut: round2(
+        challans.reduce((sum, d) => sum + d.items.reduce((s, line) => s + line.open * line.rate, 0), 0),
+      ),
+      oldest: [...challans]
+        .sort((a, b) => b.daysOut - a.daysOut)
+        .slice(0, OLDEST_SHOWN)
+        .map((d) => ({ id: d.id, docNo: d.docNo, party: d.party.name, daysOut: d.daysOut })),
+    },
+  };
+}
+
+function inTab(doc: ReturnType<typeof shown>, tab: string): boolean {
+  switch (tab) {
+    case 'open':
+      return doc.status === 'OPEN' && !doc.expired;
+    case 'expired':
+      return doc.status === 'OPEN' && doc.expired;
+    case 'done':
+      return DONE.includes(doc.status);
+    case 'cancelled':
+      return doc.status === 'CANCELLED';
+    default:
+      return true;
+  }
+}
+
+function money(rupees: number): string {
+  return `Rs ${rupees.toFixed(2)}`;
+}
+
+function docPdf(doc: ReturnType<typeof shown>, shopName: string): Buffer {
+  const heading =
+    doc.kind === 'CHALLAN' ? 'DELIVERY CHALLAN' : doc.title === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION';
+  const priced = doc.kind === 'QUOTATION' || doc.showValue !== false;
+  const row = (left: string, right = ''): PdfLine => ({
+    kind: 'text',
+    cells: [
+      { text: left, x: 0 },
+      ...(right ? [{ text: right, x: INNER_WIDTH, align: 'right' as const }] : []),
+    ],
+  });
+  const lines: PdfLine[] = [
+    { kind: 'text', cells: [{ text: shopName, x: INNER_WIDTH / 2, align: 'center' }], size: 14, bold: true },
+    { kind: 'text', cells: [{ text: heading, x: INNER_WIDTH / 2, align: 'center' }], bold: true },
+    ...(doc.status === 'CANCELLED'
+      ? [
+          {
+            kind: 'text',
+            cells: [{ text: 'CANCELLED', x: INNER_WIDTH / 2, align: 'center' }],
+            bold: true,
+          } as PdfLine,
+        ]
+      : []),
+    row(doc.docNo, doc.createdAt.slice(0, 10)),
+    ...(doc.party.name ? [row(doc.party.name, doc.party.mobile)] : []),
+    ...(doc.party.address ? [row(doc.party.address)] : []),
+    { kind: 'rule' },
+    ...doc.items.map((line) =>
+      row(
+        `${line.name}${line.variant ? ` (${line.variant})` : ''} x${line.qty}`,
+        priced ? money(line.rate * line.qty) : '',
+      ),
+    ),
+    { kind: 'rule' },
+    row(`${doc.pieces} pcs`, priced ? money(doc.total) : ''),
+    ...(doc.kind === 'QUOTATION' && doc.discount > 0 ? [row('Discount', money(doc.discount))] : []),
+    ...(doc.validTill ? [row(`Valid till ${doc.validTill}`)] : []),
+    ...(doc.notes ? [row(doc.notes)] : []),
+  ];
+  return linesPdf(lines, `${shopName} ${doc.docNo}`);
+}
+
+export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const allDocs = (tenantId: string) =>
+    (
+      db
+        .prepare('SELECT data FROM docs WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC')
+        .all(tenantId) as { data: string }[]
+    ).map((row) => JSON.parse(row.data) as StoredDoc);
+
+  api.get('/docs/summary', async (req) => {
+    const caller = callerOf(req);
+    const read = readContext(db, caller, req, ctx.now());
+    return summaryOf(allDocs(caller.tenant.id), read);
+  });
+
+  api.get('/docs', async (req) => {
+    const caller = callerOf(req);
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const kind = query.kind === undefined || query.kind === '' ? 'QUOTATION' : query.kind;
+    if (typeof kind !== 'string' || !KINDS.includes(kind))
+      invalid('kind', 'kind must be QUOTATION or CHALLAN');
+    const tab = query.status === undefined || query.status === '' ? 'all' : query.status;
+    if (typeof tab !== 'string' || !TABS.includes(tab)) invalid('status', 'status is not a known tab');
+    const pageSize = query.pageSize === undefined ? MAX_PAGE : Number(query.pageSize);
+    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE)
+      invalid('pageSize', `pageSize must be a whole number from 1 to ${MAX_PAGE}`);
+    const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
+    const read = readContext(db, caller, req, ctx.now());
+    const matching = allDocs(caller.tenant.id)
+      .filter((doc) => doc.kind === kind)
+      .filter(
+        (doc) =>
+          q === '' ||
+          doc.docNo.toLowerCase().includes(q) ||
+          doc.party.name.toLowerCase().includes(q) ||
+          doc.party.mobile.includes(q),
+      )
+      .map((doc) => shown(doc, read))
+      .filter((doc) => inTab(doc, tab));
+    return { items: matching.slice(0, pageSize), total: matching.length };
+  });
+
+  api.get('/docs/:id', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    return shown(loadDoc(db, caller.tenant.id, id), readContext(db, caller, req, ctx.now()));
+  });
+
+  api.post('/docs', async (req, reply) => {
+    const caller = callerOf(req);
+    const body = jsonBody(req);
+    const clientUuid = body.clientUuid;
+    if (typeof clientUuid !== 'string' || clientUuid.length < 8 || clientUuid.length > 64)
+      invalid('clientUuid', 'clientUuid is required');
+    const tenantId = caller.tenant.id;
+    const now = ctx.now();
+    const made = writeTx(db, () => {
+      // A repeat of a save whose answer was lost is answered with the document it made.
+      const earlier = db
+        .prepare('SELECT data FROM docs WHERE tenant_id = ? AND client_uuid = ?')
+        .get(tenantId, clientUuid) as { data: string } | undefined;
+      if (earlier) return { doc: JSON.parse(earlier.data) as StoredDoc, created: false };
+      if (typeof body.kind !== 'string' || !KINDS.includes(body.kind))
+        invalid('kind', 'kind must be QUOTATION or CHALLAN');
+      const kind = body.kind as StoredDoc['kind'];
+      const fields = readDocFields(db, caller, body, kind);
+      const { seq } = db
+        .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM docs WHERE tenant_id = ? AND kind = ?')
+        .get(tenantId, kind) as { seq: number };
+      const doc: StoredDoc = {
+        id: `dc_${randomUUID()}`,
+        kind,
+        docNo: `${kind === 'CHALLAN' ? 'DC' : 'QT'}-${seq}`,
+        status: 'OPEN',
+        ...fields,
+        bills: [],
+        createdAt: new Date(now).toISOString(),
+        createdById: caller.user.id,
+      };
+      db.prepare(
+        'INSERT INTO docs (tenant_id, id, kind, seq, client_uuid, made_at, data) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run(tenantId, doc.id, kind, seq, clientUuid, now, JSON.stringify(doc));
+      return { doc, created: true };
+    });
+    return reply.code(made.created ? 201 : 200).send(shown(made.doc, readContext(db, caller, req, now)));
+  });
+
+  api.put('/docs/:id', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const doc = writeTx(db, () => {
+      const doc = loadDoc(db, caller.tenant.id, id);
+      mayChange(caller, doc);
+      mustBeOpen(doc);
+      if (doc.kind !== 'QUOTATION') fail(409, 'NOT_CHANGEABLE', 'Only a quotation can be changed.');
+      const changed: StoredDoc = { ...doc, ...readDocFields(db, caller, body, doc.kind) };
+      saveDoc(db, caller.tenant.id, changed);
+      return changed;
+    });
+    return shown(doc, readContext(db, caller, req, ctx.now()));
+  });
+
+  api.post('/docs/:id/return', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const doc = writeTx(db, () => {
+      const doc = loadDoc(db, caller.tenant.id, id);
+      if (doc.kind !== 'CHALLAN') fail(409, 'NOT_CHALLAN', 'Only challan pieces come back.');
+      mustBeOpen(doc);
+      const picks = readPicks(doc, body.lines, 'lines');
+      for (const line of doc.items) {
+        const qty = picks.get(line.id) ?? 0;
+        line.open -= qty;
+        line.returned += qty;
+      }
+      settle(doc);
+      saveDoc(db, caller.tenant.id, doc);
+      return doc;
+    });
+    return shown(doc, readContext(db, caller, req, ctx.now()));
+  });
+
+  api.post('/docs/:id/close', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can close a challan.');
+    const doc = writeTx(db, () => {
+      const doc = loadDoc(db, caller.tenant.id, id);
+      if (doc.kind !== 'CHALLAN') fail(409, 'NOT_CHALLAN', 'Only a challan is closed.');
+      mustBeOpen(doc);
+      if (!doc.items.some((line) => line.billed > 0 || line.returned > 0))
+        fail(409, 'NOTHING_SETTLED', 'Nothing of this challan is billed or back yet: cancel it instead.');
+      doc.status = 'CLOSED';
+      saveDoc(db, caller.tenant.id, doc);
+      return doc;
+    });
+    return shown(doc, readContext(db, caller, req, ctx.now()));
+  });
+
+  api.post('/docs/:id/cancel', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const doc = writeTx(db, () => {
+      const doc = loadDoc(db, caller.tenant.id, id);
+      mayChange(caller, doc);
+      mustBeOpen(doc);
+      if (doc.items.some((line) => line.billed > 0 || line.returned > 0))
+        fail(409, 'PIECES_SETTLED', 'Pieces of this challan are billed or back: the owner can close it.');
+      doc.status = 'CANCELLED';
+      saveDoc(db, caller.tenant.id, doc);
+      return doc;
+    });
+    return shown(doc, readContext(db, caller, req, ctx.now()));
+  });
+
+  api.get('/public/doc-pdf/:file', { config: { auth: 'public' } }, async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const token = file.replace(/\.pdf$/, '');
+    if (!TOKEN_RE.test(token)) fail(404, 'NOT_FOUND', 'No such document');
+    const link = db.prepare('SELECT tenant_id, doc_id FROM doc_links WHERE token = ?').get(token) as
+      { tenant_id: string; doc_id: string } | undefined;
+    if (!link) fail(404, 'NOT_FOUND', 'No such document');
+    const record = getShop(db, link.tenant_id);
+    if (!record) fail(404, 'NOT_FOUND', 'No such document');
+    const shop = record as unknown as Record<string, unknown>;
+    const doc = loadDoc(db, link.tenant_id, link.doc_id);
+    const now = ctx.now();
+    const read: ReadContext = {
+      db,
+      tenantId: link.tenant_id,
+      shop,
+      now,
+      today: shopToday(record, now),
+      origin: req.server.publicOrigin,
+      gstRates: new Map(
+        shopCatalogue(db, link.tenant_id).categories.map((c) => [
+          c.id,
+          typeof c.gstRate === 'number' ? c.gstRate : null,
+        ]),
+      ),
+    };
+    const name = `${doc.docNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
+    return reply
+      .header('Content-Type', 'application/pdf')
+      .header('Content-Disposition', `inline; filename="${name}"`)
+      .header('Cache-Control', 'no-store')
+      .send(docPdf(shown(doc, read), typeof shop.name === 'string' ? shop.name : ''));
+  });
+
+  if (!ctx.testMode) return;
+
+  // A document written some days ago, so that screens can be tried on an old challan.
+  api.post('/__test/docs/:id/age', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const days = jsonBody(req).days;
+    if (typeof days !== 'number' || !Number.isInteger(days) || days < 1 || days > 3650)
+      invalid('days', 'days must be a whole number from 1 to 3650');
+    return writeTx(db, () => {
+      const doc = loadDoc(db, caller.tenant.id, id);
+      doc.createdAt = new Date(Date.parse(doc.createdAt) - days * DAY_MS).toISOString();
+      saveDoc(db, caller.tenant.id, doc);
+      return { createdAt: doc.createdAt };
+    });
+  });
+}
+
+/** A bill made from a document is cancelled: the document lists it as cancelled, inside the same write. */
+export function docBillCancelled(db: Db, tenantId: string, billId: string): void {
+  const rows = db
+    .prepare("SELECT data FROM docs WHERE tenant_id = ? AND data LIKE '%' || ? || '%'")
+    .all(tenantId, billId) as { data: string }[];
+  for (const row of rows) {
+    const doc = JSON.parse(row.data) as StoredDoc;
+    const bill = doc.bills.find((b) => b.billId === billId);
+    if (!bill) continue;
+    bill.cancelled = true;
+    saveDoc(db, tenantId, doc);
+  }
 }

@@ -193,6 +193,8 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   gstInvoice: flag,
   // Salesmen: whether staff must name who sold each bill.
   salesmanRequired: flag,
+  // Documents: the heading of the shop's quotations.
+  quoteTitle: oneOf(['QUOTATION', 'ESTIMATE']),
 };
 
 /** Fields that are checked like the others but never stored in the shop record. */

@@ -29,6 +29,7 @@ import { hasField } from '../ruleSwitches';
 import { CategoriesCard } from '../ItemsCard';
 import { AddItemsBlock } from '../../catalog/AddItemsBlock';
 import { WhatsAppCard } from '../WhatsAppCard';
+import { DocsCard } from '../../docs/DocsCard';
 import { ManageLinks } from '../ToolCards';
 
 /** The blocks that can be scrolled to, by the page's block. */
@@ -132,6 +133,8 @@ export function Settings() {
         return hasField(shop, 'pastDateBills') ? <PastDateCard /> : null;
       case 'whatsapp':
         return <WhatsAppCard />;
+      case 'docs':
+        return <DocsCard />;
       case 'away':
         return hasField(shop, 'staffWhatsapp') ? <AwayCard /> : null;
       case 'stock':

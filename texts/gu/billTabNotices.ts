@@ -39,8 +39,4 @@ export const billTabNotices: Record<Key, string> = {
   'card.billBody': 'પહેલાં પ્રૅક્ટિસ બિલ અજમાવો, અથવા હમણાં સાચું બિલ બનાવો.',
   'card.billPractice': 'પ્રૅક્ટિસ બિલ (કંઈ સેવ નહીં થાય)',
   'card.billReal': 'સાચું બિલ બનાવો',
-  'card.challan_one': '{count} ચલણ ઘણા દિવસથી બહાર',
-  'card.challan_other': '{count} ચલણ ઘણા દિવસથી બહાર',
-  'card.challanDays_one': 'સૌથી જૂનું {count} દિવસ',
-  'card.challanDays_other': 'સૌથી જૂનું {count} દિવસ',
 };

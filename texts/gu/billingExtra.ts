@@ -11,5 +11,4 @@ export const billingExtra: Record<Key, string> = {
   'udh.pinTitle': 'મર્યાદાથી વધુ ઉધાર માટે માલિકનો PIN',
   'udh.pinBody': 'આ ઉધાર આપવા માલિક પાસે PIN નખાવો, અથવા પેમેન્ટ બદલો.',
   'udh.limitShow': 'મર્યાદા {amount}',
-  'doc.fromBanner': '{no} પરથી બિલ',
 };

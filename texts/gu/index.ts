@@ -23,6 +23,7 @@ import { labels } from './labels';
 import { lim } from './lim';
 import { manageStubs } from './manageStubs';
 import { salesmen } from './salesmen';
+import { docs } from './docs';
 import { menu } from './menu';
 import { menuSearch } from './menuSearch';
 import { notFound } from './notFound';
@@ -90,6 +91,7 @@ export const gu: LanguageTexts = {
   tools,
   manageStubs,
   salesmen,
+  docs,
   settings,
   plans,
   menuSearch,

@@ -22,8 +22,6 @@ export const menu: Record<Key, string> = {
   'easy.helpSub': 'અમને કૉલ કે WhatsApp કરો, અથવા વિડિયો જુઓ',
   'ie.mostUsed': 'સૌથી વધુ વપરાતું',
   'ie.tShop': 'દુકાનની માહિતી',
-  'doc.menuSub': 'કોટેશન અને ચલણ',
-  'doc.quotesSub': 'ગ્રાહકો માટે ભાવની ઑફર. એક ટૅપથી બિલ બને છે.',
   'ip.rowSub': 'બધી વસ્તુઓ, ભાવ અને kg / નંગ એક જગ્યાએ',
   'sec.title': 'સેક્શન',
 };

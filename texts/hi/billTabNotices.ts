@@ -39,8 +39,4 @@ export const billTabNotices: Record<Key, string> = {
   'card.billBody': 'पहले प्रैक्टिस बिल आज़माएँ, या अभी असली बिल बनाएँ।',
   'card.billPractice': 'प्रैक्टिस बिल (कुछ सेव नहीं होगा)',
   'card.billReal': 'असली बिल बनाएँ',
-  'card.challan_one': '{count} चालान बहुत दिनों से बाहर',
-  'card.challan_other': '{count} चालान बहुत दिनों से बाहर',
-  'card.challanDays_one': 'सबसे पुराना {count} दिन',
-  'card.challanDays_other': 'सबसे पुराना {count} दिन',
 };

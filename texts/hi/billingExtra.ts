@@ -11,5 +11,4 @@ export const billingExtra: Record<Key, string> = {
   'udh.pinTitle': 'सीमा से ज़्यादा उधार के लिए मालिक का PIN',
   'udh.pinBody': 'यह उधार देने के लिए मालिक से PIN डलवाएँ, या पेमेंट बदलें।',
   'udh.limitShow': 'सीमा {amount}',
-  'doc.fromBanner': '{no} से बिल',
 };

@@ -22,8 +22,6 @@ export const menu: Record<Key, string> = {
   'easy.helpSub': 'हमें कॉल या WhatsApp करें, या वीडियो देखें',
   'ie.mostUsed': 'सबसे ज़्यादा इस्तेमाल',
   'ie.tShop': 'दुकान की जानकारी',
-  'doc.menuSub': 'कोटेशन और चालान',
-  'doc.quotesSub': 'ग्राहकों के लिए दाम का ऑफ़र। एक टैप से बिल बनता है।',
   'ip.rowSub': 'सारे आइटम, दाम और kg / पीस एक जगह',
   'sec.title': 'सेक्शन',
 };

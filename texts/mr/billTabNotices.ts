@@ -39,8 +39,4 @@ export const billTabNotices: Record<Key, string> = {
   'card.billBody': 'आधी प्रॅक्टिस बिल करून पाहा, किंवा आताच खरे बिल बनवा.',
   'card.billPractice': 'प्रॅक्टिस बिल (काहीही सेव्ह होणार नाही)',
   'card.billReal': 'खरे बिल बनवा',
-  'card.challan_one': '{count} चलन खूप दिवस बाहेर',
-  'card.challan_other': '{count} चलने खूप दिवस बाहेर',
-  'card.challanDays_one': 'सर्वात जुने {count} दिवस',
-  'card.challanDays_other': 'सर्वात जुने {count} दिवस',
 };

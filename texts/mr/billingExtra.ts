@@ -11,5 +11,4 @@ export const billingExtra: Record<Key, string> = {
   'udh.pinTitle': 'मर्यादेपेक्षा जास्त उधारासाठी मालकाचा PIN',
   'udh.pinBody': 'हे उधार देण्यासाठी मालकांकडून PIN टाकून घ्या, किंवा पेमेंट बदला.',
   'udh.limitShow': 'मर्यादा {amount}',
-  'doc.fromBanner': '{no} वरून बिल',
 };

@@ -22,8 +22,6 @@ export const menu: Record<Key, string> = {
   'easy.helpSub': 'आम्हाला कॉल किंवा WhatsApp करा, किंवा व्हिडिओ पाहा',
   'ie.mostUsed': 'सर्वाधिक वापरलेले',
   'ie.tShop': 'दुकानाची माहिती',
-  'doc.menuSub': 'कोटेशन आणि चलन',
-  'doc.quotesSub': 'ग्राहकांसाठी किंमतीची ऑफर. एका टॅपने बिल बनते.',
   'ip.rowSub': 'सर्व वस्तू, किंमती आणि kg / नग एकाच ठिकाणी',
   'sec.title': 'सेक्शन',
 };

@@ -1,0 +1,99 @@
+// The documents resource: the lists by kind, tab and search, one document, the summary, and the writes,
+// each of which refreshes every document entry (and the stock catalogue when a challan moved pieces).
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { cardKeys, fetchDocSummary } from '../billing/notices/cardQueries';
+import { catalogKeys } from '../catalog/queries';
+import { api } from '../core/api';
+import { ROOT } from '../core/queryKeys';
+import { useSession } from '../core/session';
+import type { DocLinePick } from '../sale/link';
+import { readDoc, readDocList, type Doc, type DocKind } from './docRules';
+
+export const docKeys = {
+  all: () => [ROOT.docs] as const,
+  list: (kind: DocKind, tab: string, search: string) => [ROOT.docs, kind, tab, search] as const,
+  summary: cardKeys.docsSummary,
+  detail: (id: string) => [ROOT.docs, 'detail', id] as const,
+};
+
+const SCREEN_SUMMARY_MS = 60_000;
+const BLOCK_SUMMARY_MS = 300_000;
+const PAGE = 50;
+
+export function useDocList(kind: DocKind, tab: string, search: string) {
+  const signedIn = useSession((s) => !!s.tenant);
+  return useQuery({
+    queryKey: docKeys.list(kind, tab, search),
+    queryFn: async () =>
+      readDocList(
+        await api.listDocs({ kind, status: tab, ...(search ? { q: search } : {}), pageSize: PAGE }),
+      ),
+    enabled: signedIn,
+  });
+}
+
+/** The summary: the documents screen asks often and retries; the blocks elsewhere rest on it quietly. */
+export function useDocSummary({
+  screen = false,
+  enabled = true,
+}: { screen?: boolean; enabled?: boolean } = {}) {
+  const signedIn = useSession((s) => !!s.tenant);
+  return useQuery({
+    queryKey: docKeys.summary(),
+    queryFn: fetchDocSummary,
+    enabled: enabled && signedIn,
+    staleTime: screen ? SCREEN_SUMMARY_MS : BLOCK_SUMMARY_MS,
+    ...(screen ? {} : { retry: false }),
+  });
+}
+
+export function useDoc(id: string | null) {
+  return useQuery({
+    queryKey: docKeys.detail(id ?? ''),
+    queryFn: async () => readDoc(await api.getDoc(id ?? '')),
+    enabled: !!id,
+  });
+}
+
+export function refreshDocs(cache: QueryClient, stockMoved: boolean): Promise<unknown> {
+  return Promise.all([
+    cache.invalidateQueries({ queryKey: docKeys.all() }),
+    stockMoved ? cache.invalidateQueries({ queryKey: catalogKeys.all() }) : null,
+  ]);
+}
+
+export interface DocSave {
+  id: string | null;
+  kind: DocKind;
+  clientUuid: string;
+  body: object;
+}
+
+/** Writes a new document (with its client UUID, the same on every attempt) or changes one. */
+export function useSaveDoc() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, kind, clientUuid, body }: DocSave): Promise<Doc> =>
+      readDoc(id ? await api.editDoc(id, body) : await api.createDoc({ ...body, kind, clientUuid })),
+    onSuccess: (_doc, save) => refreshDocs(cache, save.kind === 'CHALLAN'),
+  });
+}
+
+export function useReturnDoc() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, lines }: { id: string; lines: DocLinePick[] }) =>
+      readDoc(await api.returnDoc(id, { lines })),
+    onSuccess: () => refreshDocs(cache, true),
+  });
+}
+
+export function useSettleDoc() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ doc, how }: { doc: Doc; how: 'close' | 'cancel' }) =>
+      how === 'close' ? api.closeDoc(doc.id) : api.cancelDoc(doc.id),
+    onSuccess: () => refreshDocs(cache, true),
+  });
+}
