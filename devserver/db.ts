@@ -390,6 +390,7 @@ export const MIGRATIONS: readonly Migration[] = [
    CREATE TABLE IF NOT EXISTS salary_settings (
      tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
      day_basis INTEGER
+   );`,
   // Documents: quotations and delivery challans, numbered per kind, one per client UUID; their PDF links.
   `CREATE TABLE IF NOT EXISTS docs (
      tenant_id TEXT NOT NULL REFERENCES tenants(id),
