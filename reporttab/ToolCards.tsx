@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useTr } from '../core/i18n';
 import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
-import { missedLabel } from '../stock/missed';
+import { missedLabel } from '../missed/rules';
 import { Button, Card, Kpi, Label, T } from '../ui';
 import type { GallaHistory, MissedSummary } from './cardQueries';
 import { HBar } from './HBar';

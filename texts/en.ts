@@ -15,6 +15,7 @@ import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
 import { galla } from './galla';
+import { missed } from './missed';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -121,6 +122,7 @@ export const en = {
   supplierMisc, // the supplier page and sheets, the bill photos
   addItems, // adding many items at once, and tiles learnt from typed bill lines
   galla, // the cash drawer's day close, its closed-day card and history
+  missed, // what customers asked for and the shop did not have, and the chip colours
 };
 
 export type CatalogueName = keyof typeof en;

@@ -66,7 +66,7 @@ const en = {
   'staffRep.returns': 'Returns taken back',
   'staffRep.firstBill': 'First bill',
   'staffRep.lastBill': 'Last bill',
-  // The cards: salesmen, rental, month profit, suppliers, galla, missed sales and the ask's colours.
+  // The cards: salesmen, rental, month profit, suppliers and galla (the missed-sales texts are their own catalogue's).
   'rent.repIncome': 'Rental income',
   'rent.repRent': 'Rent',
   'rent.repFees': 'Late and damage fees',
@@ -88,30 +88,11 @@ const en = {
   'hs.note': 'Rough estimate: purchases are the supplier bills of the month, not the cost of what was sold.',
   'kh.open': 'Open Kharcha',
   'sal.open': 'Open salary sheet',
-  'missed.reportTitle': 'Asked for, not in stock',
-  'missed.last30': 'Last 30 days',
-  'missed.withNumbers': '{n} left a number',
-  'missed.seeAll': 'See all and tell customers',
-  'missed.none':
-    'Nothing noted yet. When a customer asks for something you don’t have, tap “Not in stock?” on the bill screen.',
   // The menu rows of the tools the cards lead to.
   'kh.menu': 'Kharcha (expenses)',
   'kh.menuSub': 'Rent, light bill, chai, salary: all the shop spends',
   'sal.menu': 'Staff & salary',
   'sal.menuSub': 'Monthly salary, advance (upaad), salary slip',
-  'missed.title': 'Not in stock',
-  'colour.Black': 'Black',
-  'colour.White': 'White',
-  'colour.Blue': 'Blue',
-  'colour.Navy': 'Navy',
-  'colour.Red': 'Red',
-  'colour.Maroon': 'Maroon',
-  'colour.Green': 'Green',
-  'colour.Yellow': 'Yellow',
-  'colour.Pink': 'Pink',
-  'colour.Grey': 'Grey',
-  'colour.Beige': 'Beige',
-  'colour.Brown': 'Brown',
 };
 
 export type Key = keyof typeof en;

@@ -68,7 +68,7 @@ export const reportsTab: Record<Key, string> = {
   'staffRep.returns': 'वापस लिया माल',
   'staffRep.firstBill': 'पहला बिल',
   'staffRep.lastBill': 'आख़िरी बिल',
-  // The cards: salesmen, rental, month profit, suppliers, galla, missed sales and the ask's colours.
+  // The cards: salesmen, rental, month profit, suppliers and galla (the missed-sales texts are their own catalogue's).
   'rent.repIncome': 'किराये की कमाई',
   'rent.repRent': 'किराया',
   'rent.repFees': 'देरी और नुकसान का चार्ज',
@@ -90,28 +90,9 @@ export const reportsTab: Record<Key, string> = {
   'hs.note': 'अंदाज़ा: ख़रीद में महीने के सप्लायर बिल गिने गए हैं, बेचे गए माल की लागत नहीं।',
   'kh.open': 'ख़र्चा खोलें',
   'sal.open': 'तनख़्वाह शीट खोलें',
-  'missed.reportTitle': 'माँगा गया, स्टॉक में नहीं',
-  'missed.last30': 'पिछले 30 दिन',
-  'missed.withNumbers': '{n} ने नंबर छोड़ा',
-  'missed.seeAll': 'सब देखें और ग्राहकों को बताएँ',
-  'missed.none':
-    'अभी कुछ नहीं लिखा गया। जब ग्राहक ऐसी चीज़ माँगे जो आपके पास नहीं है, तो बिल स्क्रीन पर “स्टॉक में नहीं?” दबाएँ।',
   // The menu rows of the tools the cards lead to.
   'kh.menu': 'ख़र्चा',
   'kh.menuSub': 'किराया, बिजली का बिल, चाय, तनख़्वाह: दुकान का सारा ख़र्च',
   'sal.menu': 'स्टाफ़ और तनख़्वाह',
   'sal.menuSub': 'महीने की तनख़्वाह, एडवांस (उपाड़), सैलरी स्लिप',
-  'missed.title': 'स्टॉक में नहीं',
-  'colour.Black': 'काला',
-  'colour.White': 'सफ़ेद',
-  'colour.Blue': 'नीला',
-  'colour.Navy': 'नेवी',
-  'colour.Red': 'लाल',
-  'colour.Maroon': 'मैरून',
-  'colour.Green': 'हरा',
-  'colour.Yellow': 'पीला',
-  'colour.Pink': 'गुलाबी',
-  'colour.Grey': 'स्लेटी',
-  'colour.Beige': 'बेज',
-  'colour.Brown': 'भूरा',
 };
