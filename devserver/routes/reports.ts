@@ -166,8 +166,4 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const running = month === todayIst(ctx.now()).slice(0, 7);
     return { month, sales: { net: 0 }, purchases: { total: 0 }, expenses: { total: 0 }, profit: 0, running };
   });
-  api.get('/missed-sales/summary', async (req) => {
-    ownerOf(req);
-    return { groups: [] };
-  });
 }
