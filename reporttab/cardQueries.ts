@@ -10,6 +10,9 @@ import { hisaabMonth, salesmanReport, type HisaabMonth, type SalesmanReport } fr
 import { readSummary, type SupplierSummary } from '../suppliers/billPages';
 import type { Period } from './tabRules';
 
+// The missed card reads the missed-sales screen's own 30-day list.
+export { missedSummary, useMissedSummary, type MissedGroup, type MissedSummary } from '../missed/queries';
+
 // The kharcha, staff and salary sheets mark every "hisaab" key stale; the suppliers, galla and missed-sales
 // screens theirs.
 export const cardKeys = {
@@ -17,7 +20,6 @@ export const cardKeys = {
   hisaab: (month: string) => [ROOT.hisaab, month] as const,
   supplierSummary: () => [ROOT.supplierSummary] as const,
   gallaHistory: (days: number) => [ROOT.gallaHistory, days] as const,
-  missed: (days: number) => [ROOT.missed, days] as const,
 };
 
 const num = z._default(z.number(), 0);
@@ -27,18 +29,7 @@ export const gallaHistory = z.looseObject({
   totals: z.looseObject({ closedDays: num, short: num, extra: num, expenses: num }),
 });
 
-const missedGroup = z.looseObject({
-  item: z.optional(z.nullable(z.string())),
-  size: z.optional(z.nullable(z.string())),
-  colour: z.optional(z.nullable(z.string())),
-  count: num,
-  contacts: num,
-});
-export const missedSummary = z.looseObject({ groups: z._default(z.array(missedGroup), []) });
-
 export type GallaHistory = z.infer<typeof gallaHistory>;
-export type MissedGroup = z.infer<typeof missedGroup>;
-export type MissedSummary = z.infer<typeof missedSummary>;
 
 /** Reads a reply through its schema; a failure is logged under the card's name and thrown to the card. */
 function reading<T>(area: string, fetch: () => Promise<unknown>, schema: { parse: (v: unknown) => T }) {
@@ -88,14 +79,5 @@ export function useGallaHistory(days: number, enabled: boolean) {
     queryFn: reading('galla history', () => api.gallaHistory(days), gallaHistory),
     enabled,
     staleTime: FRESH.gallaHistory,
-  });
-}
-
-export function useMissedSummary(days: number, enabled: boolean) {
-  return useQuery<MissedSummary>({
-    queryKey: cardKeys.missed(days),
-    queryFn: reading('missed-sales summary', () => api.missedSummary(days), missedSummary),
-    enabled,
-    staleTime: FRESH.missed,
   });
 }
