@@ -42,6 +42,8 @@ export { Suppliers } from '../suppliers/screens/Suppliers';
 export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';
+export { Missed } from '../missed/screens/Missed';
+export { StockReport } from '../stock/screens/StockReport';
 export { Salesmen } from '../staff/screens/Salesmen';
 export { Staff } from '../staff/screens/Staff';
 export { ProductNew } from '../stock/screens/ProductNew';

@@ -46,6 +46,12 @@ const en = {
   'missed.done': 'Done',
   'missed.waMessage': 'Namaste {name}, the {item} you asked for is now in stock at {shop}. Come and see it!',
   'missed.waMessageNoName': 'Namaste, the {item} you asked for is now in stock at {shop}. Come and see it!',
+  // Before the tell sheet closes on customers not yet told.
+  'tell.leaveTitle': 'Close without telling everyone?',
+  'tell.leaveBody':
+    'Some customers have not been sent a WhatsApp yet. Once closed, their numbers cannot be shown again.',
+  'tell.stay': 'Keep telling',
+  'tell.leave': 'Close',
   // A chip colour is stored in English and shown in the app's language.
   'colour.Black': 'Black',
   'colour.White': 'White',
