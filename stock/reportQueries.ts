@@ -4,9 +4,9 @@ import { useQuery } from '@tanstack/react-query';
 import * as z from 'zod/mini';
 
 import { api } from '../core/api';
-import { ApiError } from '../core/errors';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
+import { readReply } from './queries';
 
 export const stockReportKeys = {
   summary: () => [ROOT.stockSummary] as const,
@@ -77,13 +77,15 @@ export type StockSummary = z.infer<typeof stockSummary>;
 export type SizeReport = z.infer<typeof sizeReport>;
 export type DeadStockReport = z.infer<typeof deadStock>;
 
+/** Reads a reply through its schema; an unreadable one is logged and refused like any refusal. */
 function reading<T>(schema: z.ZodMiniType<T>, what: string, fetch: () => Promise<unknown>) {
   return async (): Promise<T> => {
-    const read = schema.safeParse(await fetch());
-    if (read.success) return read.data;
-    const error = new ApiError(200, 'BAD_REPLY', undefined, read.error.issues.slice(0, 3));
-    log.warn('stock', error, `reading the ${what}`);
-    throw error;
+    try {
+      return readReply(schema, await fetch());
+    } catch (error) {
+      log.warn('stock', error, `reading the ${what}`);
+      throw error;
+    }
   };
 }
 

@@ -2,11 +2,12 @@
 // the grouped list, with the numbers customers left, and the mark that an ask has come are the owner's.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { writeTx } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
+import { ownerOf } from './reports';
 
 const DAY_MS = 86_400_000;
 export const MISSED_PERIODS = [7, 30, 90] as const;
@@ -27,12 +28,6 @@ interface AskRow {
 
 function invalid(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
-}
-
-function ownerOf(req: FastifyRequest) {
-  const caller = callerOf(req);
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
-  return caller;
 }
 
 /** A short text of the body, trimmed; missing, null or blank is null unless the field is required. */

@@ -13,7 +13,8 @@ import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
 
-function ownerOf(req: FastifyRequest) {
+/** The caller of a route whose figures are the owner's; staff are refused. */
+export function ownerOf(req: FastifyRequest) {
   const caller = callerOf(req);
   if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
   return caller;

@@ -7,8 +7,9 @@ import type { CatalogItem } from '../../core/records';
 import { toPaise, toRupees } from '../../sale/money';
 import { isCancelled, type Bill } from '../../sale/records';
 import type { Db } from '../db';
-import { callerOf, fail, type ServerContext } from '../shared';
+import { fail, type ServerContext } from '../shared';
 import { listCategories } from './categories';
+import { ownerOf } from './reports';
 
 const DAY_MS = 86_400_000;
 export const STOCK_PERIODS = [30, 90, 180] as const;
@@ -16,12 +17,6 @@ export const STOCK_PERIODS = [30, 90, 180] as const;
 export const LOW_STOCK = 3;
 /** The category of sales whose design names none. */
 const NO_CATEGORY = 'Other';
-
-function ownerOf(req: FastifyRequest) {
-  const caller = callerOf(req);
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
-  return caller;
-}
 
 function daysOf(req: FastifyRequest): number {
   const days = Number((req.query as Record<string, unknown>).days);
