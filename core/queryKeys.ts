@@ -27,6 +27,10 @@ export const ROOT = {
   supplierSummary: 'supplier-summary',
   shops: 'shops',
   stockIns: 'stock-ins',
+  // The stock report's three tabs; nothing marks them stale, a pull fetches them again.
+  stockSummary: 'stock-summary',
+  stockSizes: 'stock-sizes',
+  stockDead: 'stock-dead',
   // The reports tab's cards; the galla, missed-sales and supplier screens share the last three.
   salesmanReport: 'salesman-report',
   hisaab: 'hisaab',
@@ -72,6 +76,9 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   supplierSummary: 30_000,
   shops: 60_000,
   stockIns: 300_000,
+  stockSummary: 60_000,
+  stockSizes: 60_000,
+  stockDead: 60_000,
   salesmanReport: 30_000,
   hisaab: 30_000,
   missed: 30_000,

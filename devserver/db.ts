@@ -409,6 +409,25 @@ export const MIGRATIONS: readonly Migration[] = [
      tenant_id TEXT NOT NULL REFERENCES tenants(id),
      doc_id TEXT NOT NULL
    );`,
+  // Missed sales: what customers asked for and the shop did not have, one row per ask (per client UUID);
+  // `stocked_at` is set when the owner marks the ask's group as come.
+  `CREATE TABLE IF NOT EXISTS missed_sales (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     client_uuid TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     item TEXT NOT NULL,
+     size TEXT,
+     colour TEXT,
+     note TEXT,
+     customer_name TEXT,
+     mobile TEXT,
+     by_user TEXT NOT NULL,
+     stocked_at INTEGER,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS missed_sales_client ON missed_sales(tenant_id, client_uuid);
+   CREATE INDEX IF NOT EXISTS missed_sales_open ON missed_sales(tenant_id, stocked_at, at);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

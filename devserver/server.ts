@@ -31,6 +31,8 @@ import { categoryRoutes } from './routes/categories';
 import { designRoutes } from './routes/designs';
 import { productRoutes } from './routes/products';
 import { stockRoutes } from './routes/stock';
+import { stockReportRoutes } from './routes/stockReport';
+import { missedSaleRoutes } from './routes/missedSales';
 import { reminderActionRoutes } from './routes/reminderActions';
 import { reminderRoutes } from './routes/reminders';
 import { remindQueueRoutes } from './routes/remindQueue';
@@ -219,6 +221,8 @@ function apiRoutes(ctx: ServerContext) {
     categoryRoutes(api, ctx);
     productRoutes(api, ctx);
     stockRoutes(api, ctx);
+    stockReportRoutes(api, ctx);
+    missedSaleRoutes(api, ctx);
     designRoutes(api, ctx);
     sectionRoutes(api, ctx);
     alterationRoutes(api);

@@ -7,7 +7,7 @@ import { useTr } from '../core/i18n';
 import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
 import type { GallaHistory } from '../staff/gallaHistory';
-import { missedLabel } from '../stock/missed';
+import { missedLabel } from '../missed/rules';
 import { Button, Card, Kpi, Label, T } from '../ui';
 import type { MissedSummary } from './cardQueries';
 import { HBar } from './HBar';

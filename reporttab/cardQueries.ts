@@ -1,8 +1,7 @@
 // The server data of the reports tab's cards, one query each: the salesman report, the month's hisaab, and
-// the supplier and missed-sales summaries read under the keys their own screens use (the galla card reads the
-// galla screen's own hook).
+// the supplier summary read under the key its own screen uses (the galla and missed cards read their screens'
+// own hooks).
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import * as z from 'zod/mini';
 
 import { api } from '../core/api';
 import { log } from '../core/log';
@@ -11,28 +10,16 @@ import { hisaabMonth, salesmanReport, type HisaabMonth, type SalesmanReport } fr
 import { readSummary, type SupplierSummary } from '../suppliers/billPages';
 import type { Period } from './tabRules';
 
+// The missed card reads the missed-sales screen's own 30-day list.
+export { missedSummary, useMissedSummary, type MissedGroup, type MissedSummary } from '../missed/queries';
+
 // The kharcha, staff and salary sheets mark every "hisaab" key stale; the suppliers, galla and missed-sales
 // screens theirs.
 export const cardKeys = {
   salesmen: (period: Period, offset: number) => [ROOT.salesmanReport, period, offset] as const,
   hisaab: (month: string) => [ROOT.hisaab, month] as const,
   supplierSummary: () => [ROOT.supplierSummary] as const,
-  missed: (days: number) => [ROOT.missed, days] as const,
 };
-
-const num = z._default(z.number(), 0);
-
-const missedGroup = z.looseObject({
-  item: z.optional(z.nullable(z.string())),
-  size: z.optional(z.nullable(z.string())),
-  colour: z.optional(z.nullable(z.string())),
-  count: num,
-  contacts: num,
-});
-export const missedSummary = z.looseObject({ groups: z._default(z.array(missedGroup), []) });
-
-export type MissedGroup = z.infer<typeof missedGroup>;
-export type MissedSummary = z.infer<typeof missedSummary>;
 
 /** Reads a reply through its schema; a failure is logged under the card's name and thrown to the card. */
 function reading<T>(area: string, fetch: () => Promise<unknown>, schema: { parse: (v: unknown) => T }) {
@@ -73,14 +60,5 @@ export function useSupplierSummary(enabled: boolean) {
     queryFn: async () => readSummary(await api.supplierSummary()),
     enabled,
     staleTime: FRESH.supplierSummary,
-  });
-}
-
-export function useMissedSummary(days: number, enabled: boolean) {
-  return useQuery<MissedSummary>({
-    queryKey: cardKeys.missed(days),
-    queryFn: reading('missed-sales summary', () => api.missedSummary(days), missedSummary),
-    enabled,
-    staleTime: FRESH.missed,
   });
 }

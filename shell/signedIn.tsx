@@ -45,6 +45,8 @@ export { DocNew } from '../docs/screens/DocNew';
 export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';
+export { Missed } from '../missed/screens/Missed';
+export { StockReport } from '../stock/screens/StockReport';
 export { Salesmen } from '../staff/screens/Salesmen';
 export { Salary } from '../staff/screens/Salary';
 export { StaffMemberScreen } from '../staff/screens/StaffMember';

@@ -114,7 +114,7 @@ export type CountPreview = z.infer<typeof countPreviewReply>;
 export type CountResult = z.infer<typeof countResultReply>;
 
 /** The reply as its schema reads it; one it cannot read is refused like any unreadable reply. */
-function readReply<T>(schema: z.ZodMiniType<T>, reply: unknown): T {
+export function readReply<T>(schema: z.ZodMiniType<T>, reply: unknown): T {
   const read = schema.safeParse(reply);
   if (read.success) return read.data;
   throw new ApiError(200, 'BAD_REPLY', undefined, read.error.issues.slice(0, 3));

@@ -158,7 +158,8 @@ const NOT_NOUNS = new Set([
 ]);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
 // The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way; so do
-// held bills (always up to ten), the salesman report's counts and the documents' pieces and days.
+// held bills (always up to ten), the salesman report's counts and the documents' pieces and days; the
+// missed-sales texts keep a text for one ask beside the one for many, and pick between them themselves.
 export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'stock',
   'si',
@@ -173,6 +174,7 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'kh',
   'sal',
   'doc',
+  'missed',
 ]);
 
 /**

@@ -17,6 +17,7 @@ import { edit } from './edit';
 import { galla } from './galla';
 import { kharcha } from './kharcha';
 import { salary } from './salary';
+import { missed } from './missed';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -127,6 +128,7 @@ export const en = {
   galla, // the cash drawer's day close, its closed-day card and history
   kharcha, // the shop's expenses, their categories and the month account card
   salary, // staff salary, advances, the salary sheet and the slip
+  missed, // what customers asked for and the shop did not have, and the chip colours
 };
 
 export type CatalogueName = keyof typeof en;

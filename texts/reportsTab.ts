@@ -66,7 +66,7 @@ const en = {
   'staffRep.returns': 'Returns taken back',
   'staffRep.firstBill': 'First bill',
   'staffRep.lastBill': 'Last bill',
-  // The cards: salesmen, rental, month profit, suppliers, galla, missed sales and the ask's colours.
+  // The cards: salesmen, rental, month profit, suppliers and galla (the missed-sales texts are their own catalogue's).
   'rent.repIncome': 'Rental income',
   'rent.repRent': 'Rent',
   'rent.repFees': 'Late and damage fees',
@@ -78,25 +78,6 @@ const en = {
   'rent2.rBalance': 'To collect at pickup',
   'rent.repCounts': '{out} out · {late} late · {booked} booked',
   'rent.repNote': 'Deposits are not sales.',
-  'missed.reportTitle': 'Asked for, not in stock',
-  'missed.last30': 'Last 30 days',
-  'missed.withNumbers': '{n} left a number',
-  'missed.seeAll': 'See all and tell customers',
-  'missed.none':
-    'Nothing noted yet. When a customer asks for something you don’t have, tap “Not in stock?” on the bill screen.',
-  'missed.title': 'Not in stock',
-  'colour.Black': 'Black',
-  'colour.White': 'White',
-  'colour.Blue': 'Blue',
-  'colour.Navy': 'Navy',
-  'colour.Red': 'Red',
-  'colour.Maroon': 'Maroon',
-  'colour.Green': 'Green',
-  'colour.Yellow': 'Yellow',
-  'colour.Pink': 'Pink',
-  'colour.Grey': 'Grey',
-  'colour.Beige': 'Beige',
-  'colour.Brown': 'Brown',
 };
 
 export type Key = keyof typeof en;

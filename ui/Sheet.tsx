@@ -27,6 +27,8 @@ export interface SheetProps {
   children?: ReactNode;
   /** False while work runs that must not be cut off: backdrop and back button then do nothing. */
   dismissable?: boolean;
+  /** Takes the hardware back button, whatever `dismissable` says: for a sheet that asks before it closes. */
+  onBack?: () => void;
 }
 
 const MIN_LIFTED_HEIGHT = 180;
@@ -56,7 +58,7 @@ function useKeyboardLift(active: boolean): number {
   return active ? lift : 0;
 }
 
-export function Sheet({ visible, onClose, title, lead, children, dismissable = true }: SheetProps) {
+export function Sheet({ visible, onClose, title, lead, children, dismissable = true, onBack }: SheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -106,7 +108,7 @@ export function Sheet({ visible, onClose, title, lead, children, dismissable = t
       animationType={reduceMotion ? 'none' : 'slide'}
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={askClose}
+      onRequestClose={onBack ?? askClose}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: lift }}>
         <Pressable

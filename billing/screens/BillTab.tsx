@@ -1,11 +1,13 @@
 // The Bill tab: the shop's item tiles by section in the density the phone calls for; a tap adds a piece,
 // minus takes one off, and the bottom bar hands the cart to the billing screen.
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { Button, Empty, T, useTheme } from '../../ui';
+import { MissedSaleSheet } from '../../missed/MissedSaleSheet';
+import { useFeature } from '../../shops/features';
 import type { BillView } from '../modes/modeRules';
 import { TapTip } from '../notices/TapTip';
 import { oftenItems } from '../often';
@@ -35,6 +37,8 @@ export function BillTab() {
   const sizeRef = useRef<View>(null);
   const { mode, billMode, view, items, cats, grid } = tab;
   const oftenRow = useMemo(() => oftenItems(tab.often, items), [tab.often, items]);
+  const missedOn = useFeature('missed');
+  const [askOpen, setAskOpen] = useState(false);
 
   // Price and arrange mode always show tiles; the quick pad belongs to bill mode.
   const shownView: BillView = billMode ? view : 'menu';
@@ -110,8 +114,17 @@ export function BillTab() {
         {menu && billMode ? <ElsewhereLine tab={tab} /> : null}
         {menu && billMode && tab.tip.shown && items.length > 0 ? <TapTip user={tab.user} /> : null}
         {menu ? tiles : null}
+        {menu && billMode && missedOn ? (
+          <Button
+            variant="ghost"
+            icon="search"
+            title={tr('missed.button')}
+            onPress={() => setAskOpen(true)}
+          />
+        ) : null}
       </ScrollView>
       <TabSheets tab={tab} />
+      {missedOn ? <MissedSaleSheet visible={askOpen} onClose={() => setAskOpen(false)} /> : null}
       {billMode && view === 'menu' ? (
         <View ref={sizeRef}>
           <CartSizeStrip

@@ -14,7 +14,8 @@ import { monthKharchaPaise } from './kharcha';
 
 const PERIODS: readonly Period[] = ['day', 'week', 'month'];
 
-function ownerOf(req: FastifyRequest) {
+/** The caller of a route whose figures are the owner's; staff are refused. */
+export function ownerOf(req: FastifyRequest) {
   const caller = callerOf(req);
   if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
   return caller;
@@ -174,9 +175,5 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       profit: toRupees(-expenses),
       running,
     };
-  });
-  api.get('/missed-sales/summary', async (req) => {
-    ownerOf(req);
-    return { groups: [] };
   });
 }

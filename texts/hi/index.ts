@@ -16,6 +16,7 @@ import { edit } from './edit';
 import { galla } from './galla';
 import { kharcha } from './kharcha';
 import { salary } from './salary';
+import { missed } from './missed';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -118,4 +119,5 @@ export const hi: LanguageTexts = {
   galla,
   kharcha,
   salary,
+  missed,
 };

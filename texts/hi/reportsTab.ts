@@ -68,7 +68,7 @@ export const reportsTab: Record<Key, string> = {
   'staffRep.returns': 'वापस लिया माल',
   'staffRep.firstBill': 'पहला बिल',
   'staffRep.lastBill': 'आख़िरी बिल',
-  // The cards: salesmen, rental, month profit, suppliers, galla, missed sales and the ask's colours.
+  // The cards: salesmen, rental, month profit, suppliers and galla (the missed-sales texts are their own catalogue's).
   'rent.repIncome': 'किराये की कमाई',
   'rent.repRent': 'किराया',
   'rent.repFees': 'देरी और नुकसान का चार्ज',
@@ -80,23 +80,4 @@ export const reportsTab: Record<Key, string> = {
   'rent2.rBalance': 'पिकअप पर लेना है',
   'rent.repCounts': '{out} बाहर · {late} देरी से · {booked} बुक',
   'rent.repNote': 'डिपॉज़िट बिक्री नहीं है।',
-  'missed.reportTitle': 'माँगा गया, स्टॉक में नहीं',
-  'missed.last30': 'पिछले 30 दिन',
-  'missed.withNumbers': '{n} ने नंबर छोड़ा',
-  'missed.seeAll': 'सब देखें और ग्राहकों को बताएँ',
-  'missed.none':
-    'अभी कुछ नहीं लिखा गया। जब ग्राहक ऐसी चीज़ माँगे जो आपके पास नहीं है, तो बिल स्क्रीन पर “स्टॉक में नहीं?” दबाएँ।',
-  'missed.title': 'स्टॉक में नहीं',
-  'colour.Black': 'काला',
-  'colour.White': 'सफ़ेद',
-  'colour.Blue': 'नीला',
-  'colour.Navy': 'नेवी',
-  'colour.Red': 'लाल',
-  'colour.Maroon': 'मैरून',
-  'colour.Green': 'हरा',
-  'colour.Yellow': 'पीला',
-  'colour.Pink': 'गुलाबी',
-  'colour.Grey': 'स्लेटी',
-  'colour.Beige': 'बेज',
-  'colour.Brown': 'भूरा',
 };

@@ -68,7 +68,7 @@ export const reportsTab: Record<Key, string> = {
   'staffRep.returns': 'परत घेतलेला माल',
   'staffRep.firstBill': 'पहिले बिल',
   'staffRep.lastBill': 'शेवटचे बिल',
-  // The cards: salesmen, rental, month profit, suppliers, galla, missed sales and the ask's colours.
+  // The cards: salesmen, rental, month profit, suppliers and galla (the missed-sales texts are their own catalogue's).
   'rent.repIncome': 'भाड्याचे उत्पन्न',
   'rent.repRent': 'भाडे',
   'rent.repFees': 'उशीर आणि नुकसानीचे शुल्क',
@@ -80,23 +80,4 @@ export const reportsTab: Record<Key, string> = {
   'rent2.rBalance': 'पिकअपला घ्यायचे',
   'rent.repCounts': '{out} बाहेर · {late} उशिरा · {booked} बुक',
   'rent.repNote': 'डिपॉझिट म्हणजे विक्री नाही.',
-  'missed.reportTitle': 'मागितले, पण स्टॉकमध्ये नाही',
-  'missed.last30': 'मागील 30 दिवस',
-  'missed.withNumbers': '{n} जणांनी नंबर दिला',
-  'missed.seeAll': 'सर्व पाहा आणि ग्राहकांना कळवा',
-  'missed.none':
-    'अजून काही नोंदवलेले नाही. ग्राहकाने तुमच्याकडे नसलेली वस्तू मागितली की बिल स्क्रीनवर “स्टॉकमध्ये नाही?” दाबा.',
-  'missed.title': 'स्टॉकमध्ये नाही',
-  'colour.Black': 'काळा',
-  'colour.White': 'पांढरा',
-  'colour.Blue': 'निळा',
-  'colour.Navy': 'नेव्ही',
-  'colour.Red': 'लाल',
-  'colour.Maroon': 'मरून',
-  'colour.Green': 'हिरवा',
-  'colour.Yellow': 'पिवळा',
-  'colour.Pink': 'गुलाबी',
-  'colour.Grey': 'राखाडी',
-  'colour.Beige': 'बेज',
-  'colour.Brown': 'तपकिरी',
 };

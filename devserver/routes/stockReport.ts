@@ -1,0 +1,233 @@
+// The stock report's figures, worked out from the shop's barcoded variants and the stock lines of its bills:
+// what is in stock and what is out, low or below zero; which sizes sell; which designs have not sold. They
+// are the owner's: staff are refused.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { CatalogItem } from '../../core/records';
+import { toPaise, toRupees } from '../../sale/money';
+import { isCancelled, type Bill } from '../../sale/records';
+import type { Db } from '../db';
+import { fail, type ServerContext } from '../shared';
+import { listCategories } from './categories';
+import { ownerOf } from './reports';
+
+const DAY_MS = 86_400_000;
+export const STOCK_PERIODS = [30, 90, 180] as const;
+/** A variant with this many pieces or fewer (and at least one) is running low, while the shop warns of stock. */
+export const LOW_STOCK = 3;
+/** The category of sales whose design names none. */
+const NO_CATEGORY = 'Other';
+
+function daysOf(req: FastifyRequest): number {
+  const days = Number((req.query as Record<string, unknown>).days);
+  if (!(STOCK_PERIODS as readonly number[]).includes(days)) {
+    fail(400, 'VALIDATION', 'days must be 30, 90 or 180', { field: 'days' });
+  }
+  return days;
+}
+
+function variantsOf(db: Db, tenantId: string): CatalogItem[] {
+  const rows = db
+    .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
+    .all(tenantId) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as CatalogItem).filter((v) => v.active !== false);
+}
+
+/** The cost of one piece: the variant's own, else its design's, else none. */
+function costsOf(db: Db, tenantId: string, variants: readonly CatalogItem[]): Map<string, number> {
+  const rows = db.prepare('SELECT id, data FROM product_designs WHERE tenant_id = ?').all(tenantId) as {
+    id: string;
+    data: string;
+  }[];
+  const designCost = new Map(rows.map((r) => [r.id, (JSON.parse(r.data) as { cost?: number | null }).cost]));
+  const costs = new Map<string, number>();
+  for (const v of variants) {
+    const own = typeof v.cost === 'number' ? v.cost : designCost.get(v.productId);
+    if (typeof own === 'number') costs.set(v.id, own);
+  }
+  return costs;
+}
+
+const onHand = (v: CatalogItem): number => (typeof v.stock === 'number' && v.stock > 0 ? v.stock : 0);
+
+function valueOf(variants: readonly CatalogItem[], costs: Map<string, number>) {
+  let pieces = 0;
+  let pricePaise = 0;
+  let costPaise = 0;
+  for (const v of variants) {
+    const n = onHand(v);
+    pieces += n;
+    pricePaise += n * toPaise(v.price);
+    costPaise += n * toPaise(costs.get(v.id) ?? 0);
+  }
+  return { pieces, valuePrice: toRupees(pricePaise), valueCost: toRupees(costPaise) };
+}
+
+const lineOf = (v: CatalogItem) => ({
+  id: v.id,
+  name: v.name,
+  size: v.size ?? null,
+  colour: v.colour ?? null,
+  code: v.code ?? '',
+  stock: typeof v.stock === 'number' ? v.stock : 0,
+});
+
+/** Pieces sold per variant by the bills not cancelled, each bill with the time it was made. */
+function stockSales(db: Db, tenantId: string): { variantId: string; qty: number; at: number }[] {
+  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
+  const sales = [];
+  for (const row of rows) {
+    const bill = JSON.parse(row.data) as Bill;
+    if (isCancelled(bill)) continue;
+    const at = Date.parse(bill.createdAt);
+    const returned = new Map<string, number>();
+    for (const ret of bill.returns ?? []) {
+      for (const item of ret.items) returned.set(item.itemId, (returned.get(item.itemId) ?? 0) + item.qty);
+    }
+    for (const item of bill.items) {
+      if (!item.variantId || item.qtyMilli !== undefined) continue;
+      const qty = item.qty - (item.id ? (returned.get(item.id) ?? 0) : 0);
+      if (qty > 0) sales.push({ variantId: item.variantId, qty, at });
+    }
+  }
+  return sales;
+}
+
+const sizeOf = (v: CatalogItem): string => v.size ?? v.colour ?? '-';
+
+/** Adds `n` under `key`, keeping the order keys first came in. */
+function bump(map: Map<string, number>, key: string, n: number): void {
+  map.set(key, (map.get(key) ?? 0) + n);
+}
+
+export function stockReportRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  api.get('/stock/summary', async (req) => {
+    const caller = ownerOf(req);
+    const tenantId = caller.tenant.id;
+    const variants = variantsOf(db, tenantId);
+    const counted = variants.filter((v) => typeof v.stock === 'number');
+    const warns = caller.tenant.stockWarn !== false;
+    return {
+      ...valueOf(variants, costsOf(db, tenantId, variants)),
+      out: counted.filter((v) => v.stock === 0).map(lineOf),
+      low: warns
+        ? counted
+            .filter((v) => (v.stock as number) > 0 && (v.stock as number) <= LOW_STOCK)
+            .sort((a, b) => (a.stock as number) - (b.stock as number))
+            .map(lineOf)
+        : [],
+      negative: counted.filter((v) => (v.stock as number) < 0).map(lineOf),
+    };
+  });
+
+  api.get('/stock/sizes', async (req) => {
+    const caller = ownerOf(req);
+    const days = daysOf(req);
+    const tenantId = caller.tenant.id;
+    const variants = variantsOf(db, tenantId);
+    const byId = new Map(variants.map((v) => [v.id, v]));
+    const categoryNames = new Map(listCategories(db, tenantId, true).map((c) => [c.id, c.name]));
+    const categoryOf = (v: CatalogItem) => (v.categoryId && categoryNames.get(v.categoryId)) || NO_CATEGORY;
+    const since = ctx.now() - days * DAY_MS;
+    const sold = new Map<string, number>();
+    for (const sale of stockSales(db, tenantId)) {
+      if (sale.at >= since && byId.has(sale.variantId)) bump(sold, sale.variantId, sale.qty);
+    }
+
+    const categories = new Map<string, { sold: Map<string, number>; left: Map<string, number> }>();
+    const designs = new Map<string, { name: string; sold: Map<string, number>; left: Map<string, number> }>();
+    for (const v of variants) {
+      const cat = categoryOf(v);
+      const c = categories.get(cat) ?? { sold: new Map(), left: new Map() };
+      categories.set(cat, c);
+      bump(c.sold, sizeOf(v), sold.get(v.id) ?? 0);
+      bump(c.left, sizeOf(v), onHand(v));
+      const d = designs.get(v.productId) ?? { name: v.name, sold: new Map(), left: new Map() };
+      designs.set(v.productId, d);
+      bump(d.sold, sizeOf(v), sold.get(v.id) ?? 0);
+      bump(d.left, sizeOf(v), onHand(v));
+    }
+    const total = (m: Map<string, number>) => [...m.values()].reduce((s, n) => s + n, 0);
+    const bySold = <T extends { sold: number }>(a: T, b: T) => b.sold - a.sold;
+
+    return {
+      days,
+      byCategory: [...categories]
+        .map(([name, c]) => {
+          const catSold = total(c.sold);
+          return {
+            name,
+            sold: catSold,
+            sizes: [...c.sold]
+              .map(([size, n]) => ({
+                size,
+                share: catSold > 0 ? Math.round((n * 1000) / catSold) / 10 : 0,
+                sold: n,
+                left: c.left.get(size) ?? 0,
+              }))
+              .sort(bySold),
+          };
+        })
+        .filter((c) => c.sold > 0)
+        .sort(bySold),
+      designs: [...designs]
+        .map(([productId, d]) => ({
+          productId,
+          name: d.name,
+          sold: total(d.sold),
+          left: total(d.left),
+          sizes: [...d.sold].map(([size, n]) => {
+            const left = d.left.get(size) ?? 0;
+            return { size, sold: n, left, soldOut: left === 0 && n > 0 };
+          }),
+        }))
+        .filter((d) => d.sold > 0)
+        .sort(bySold),
+    };
+  });
+
+  api.get('/stock/dead', async (req) => {
+    const caller = ownerOf(req);
+    const days = daysOf(req);
+    const tenantId = caller.tenant.id;
+    const now = ctx.now();
+    const variants = variantsOf(db, tenantId);
+    const costs = costsOf(db, tenantId, variants);
+    const productOf = new Map(variants.map((v) => [v.id, v.productId]));
+    const lastSale = new Map<string, number>();
+    for (const sale of stockSales(db, tenantId)) {
+      const productId = productOf.get(sale.variantId);
+      if (productId && sale.at > (lastSale.get(productId) ?? -Infinity)) lastSale.set(productId, sale.at);
+    }
+    const byDesign = new Map<string, CatalogItem[]>();
+    for (const v of variants) byDesign.set(v.productId, [...(byDesign.get(v.productId) ?? []), v]);
+
+    const items = [...byDesign]
+      .filter(([productId]) => (lastSale.get(productId) ?? -Infinity) < now - days * DAY_MS)
+      .map(([productId, sizes]) => {
+        const figures = valueOf(sizes, costs);
+        const last = lastSale.get(productId);
+        return {
+          productId,
+          name: sizes[0].name,
+          ...figures,
+          lastSold: last === undefined ? '' : new Date(last).toISOString(),
+          idleDays: last === undefined ? days : Math.floor((now - last) / DAY_MS),
+          sizes: [...new Set(sizes.filter((v) => onHand(v) > 0 && v.size).map((v) => v.size as string))],
+        };
+      })
+      .filter((item) => item.pieces > 0)
+      .sort((a, b) => b.valuePrice - a.valuePrice);
+    const sum = (field: 'pieces' | 'valuePrice' | 'valueCost') =>
+      items.reduce((s, item) => s + (field === 'pieces' ? item[field] : toPaise(item[field])), 0);
+    return {
+      days,
+      pieces: sum('pieces'),
+      valuePrice: toRupees(sum('valuePrice')),
+      valueCost: toRupees(sum('valueCost')),
+      items,
+    };
+  });
+}
