@@ -19,7 +19,7 @@ import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
-import { manageStubs } from './manageStubs';
+import { ship } from './ship';
 import { salesmen } from './salesmen';
 import { menu } from './menu';
 import { menuSearch } from './menuSearch';
@@ -86,7 +86,7 @@ export const hi: LanguageTexts = {
   bills,
   customers,
   tools,
-  manageStubs,
+  ship,
   salesmen,
   settings,
   plans,
