@@ -15,7 +15,7 @@ describe('courier suggestions', () => {
     [' DTDC ', []],
     ['post', ['India Post / Speed Post']],
     ['EX', ['Ecom Express']],
-    ['ee', ['Xpressbees', 'Shree Maruti']],
+    ['ee', ['India Post / Speed Post', 'Xpressbees', 'Shree Maruti']],
     ['zzz', []],
   ])('%j leaves %j', (typed, chips) => {
     expect(courierChips(typed)).toEqual(chips);
