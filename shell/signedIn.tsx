@@ -45,6 +45,8 @@ export { Labels } from '../stock/screens/Labels';
 export { Salesmen } from '../staff/screens/Salesmen';
 export { Staff } from '../staff/screens/Staff';
 export { ProductNew } from '../stock/screens/ProductNew';
+export { OrderForm } from '../docs/screens/OrderForm';
+export { Orders } from '../docs/screens/Orders';
 export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();
