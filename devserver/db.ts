@@ -428,6 +428,18 @@ export const MIGRATIONS: readonly Migration[] = [
    );
    CREATE UNIQUE INDEX IF NOT EXISTS missed_sales_client ON missed_sales(tenant_id, client_uuid);
    CREATE INDEX IF NOT EXISTS missed_sales_open ON missed_sales(tenant_id, stocked_at, at);`,
+  // Courier orders: the shop's running order number, one order per client UUID, the sticker watermark.
+  (db) => {
+    if (!hasColumn(db, 'shipments', 'client_uuid'))
+      db.exec('ALTER TABLE shipments ADD COLUMN client_uuid TEXT');
+    if (!hasColumn(db, 'shipments', 'order_no')) db.exec('ALTER TABLE shipments ADD COLUMN order_no INTEGER');
+    db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS shipments_client ON shipments(tenant_id, client_uuid);
+      CREATE TABLE IF NOT EXISTS shipment_watermarks (
+        tenant_id TEXT PRIMARY KEY NOT NULL REFERENCES tenants(id),
+        mode TEXT NOT NULL,
+        text TEXT NOT NULL DEFAULT ''
+      );`);
+  },
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -30,6 +30,15 @@ const KURTA: LabelItem = {
 const RUN = { shop: 'City Mart', showShop: true, showQr: true, tagQr: false };
 const LINES = { width: 32, shop: 'City Mart', showShop: true, showQr: true };
 const STICKER: ShippingSticker = {
+  labels: {
+    to: 'TO',
+    from: 'FROM (return to)',
+    pin: 'PIN',
+    prepaid: 'PREPAID',
+    mob: 'Mob',
+    order: 'Order #{n}',
+    dispatched: 'Dispatched {date}',
+  },
   courier: 'City Courier',
   tracking: 'AB123456789IN',
   to: { name: 'Green Leaf Mart', lines: ['Near Bus Stand'], cityState: 'Nashik', pin: '422001', phones: '' },

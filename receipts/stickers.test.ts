@@ -8,6 +8,16 @@ import {
 } from './stickers';
 
 const STICKER: ShippingSticker = {
+  // Words of the page's language: the label printer prints its own English ones whatever these say.
+  labels: {
+    to: 'TO · पाने वाला',
+    from: 'FROM · भेजने वाला (वापसी पता)',
+    pin: 'PIN',
+    prepaid: 'PREPAID · प्रीपेड',
+    mob: 'मो.',
+    order: 'ऑर्डर #{n}',
+    dispatched: 'भेजा {date}',
+  },
   courier: 'City Courier',
   tracking: 'AB123456789IN',
   to: {

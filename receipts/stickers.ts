@@ -15,6 +15,7 @@ import {
   type TsplDpi,
   type TsplItem,
 } from './tspl';
+import type { ShippingSticker } from './types';
 
 export const STICKER_MM = { w: 100, h: 150, margin: 3 } as const;
 
@@ -27,13 +28,7 @@ export const STICKER_FONTS: Readonly<Record<StickerFont, Record<TsplDpi, FontCel
   '5': { 203: { w: 32, h: 48 }, 300: { w: 48, h: 64 } },
 };
 
-export interface ShippingSticker {
-  courier: string;
-  tracking: string;
-  to: { name: string; lines: string[]; cityState: string; pin: string; phones: string };
-  from: { name: string; lines: string[]; phone: string };
-  footer: string;
-}
+export type { ShippingSticker, StickerLabels } from './types';
 
 export interface TsplStickerOptions {
   dpi: TsplDpi;

@@ -1,6 +1,29 @@
 // The records receipts, slips and pages are made of.
 import type { Bill } from '../sale/records';
 
+/** The words a parcel sticker prints, in its language; the label printer prints its own English ones. */
+export interface StickerLabels {
+  to: string;
+  from: string;
+  pin: string;
+  prepaid: string;
+  mob: string;
+  /** With {n}, the order number. */
+  order: string;
+  /** With {date}, the dispatch day. */
+  dispatched: string;
+}
+
+/** The content of one 100 × 150 mm parcel sticker. */
+export interface ShippingSticker {
+  labels: StickerLabels;
+  courier: string;
+  tracking: string;
+  to: { name: string; lines: string[]; cityState: string; pin: string; phones: string };
+  from: { name: string; lines: string[]; phone: string };
+  footer: string;
+}
+
 /** A 1-bit picture in the layout of the ESC/POS raster command: w/8 bytes a row, top row first. */
 export interface RasterImage {
   w: number;

@@ -52,6 +52,8 @@ export { Salary } from '../staff/screens/Salary';
 export { StaffMemberScreen } from '../staff/screens/StaffMember';
 export { Staff } from '../staff/screens/Staff';
 export { ProductNew } from '../stock/screens/ProductNew';
+export { OrderForm } from '../docs/screens/OrderForm';
+export { Orders } from '../docs/screens/Orders';
 export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();

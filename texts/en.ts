@@ -23,7 +23,7 @@ import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
-import { manageStubs } from './manageStubs';
+import { ship } from './ship';
 import { salesmen } from './salesmen';
 import { docs } from './docs';
 import { menu } from './menu';
@@ -97,8 +97,7 @@ export const en = {
   bills, // old bills, one bill's actions, udhaar-limit marks
   customers, // the customers tab
   tools, // the optional tools and the tools screen
-  // The manage links' texts of the courier catalogue, until it takes them.
-  manageStubs,
+  ship, // courier orders: the order form, its sheets, the orders screen, the courier tool
   salesmen, // salesmen, the bill's salesman and held bills
   docs, // quotations and delivery challans
   // the Settings tab and its cards, and the words of customers, staff, items and printers that they share

@@ -65,9 +65,6 @@ const en = {
   'feat.expensesHint': 'Shop expenses, staff salary, advance, month profit',
   'feat.expensesGain': 'Every rupee spent in one place; salary slip and month profit worked out for you',
   // The courier tool's texts, until the courier orders have a catalogue of their own.
-  'feat.courier': 'Online orders (courier)',
-  'feat.courierHint': 'Parcels by courier: address, tracking ID, 4 × 6 parcel sticker',
-  'feat.courierGain': 'Every Instagram / WhatsApp order in one list; sticker in one tap',
 };
 
 export type Key = keyof typeof en;

@@ -12,8 +12,8 @@ import type { Bill } from '../../sale/records';
 import { Chip, Icon, Label, T, useTheme } from '../../ui';
 import { reasonLabel } from '../cancel';
 import { creditOverKeys } from '../creditOver';
-import { orderLine, SHIP_TONE } from '../orders';
-import { useBillShipments } from '../shipmentQueries';
+import { orderLine, SHIP_TONE } from '../../docs/billOrders';
+import { useBillShipments } from '../../docs/shipmentQueries';
 
 type Tone = 'wa' | 'accent' | 'plain';
 

@@ -1,65 +1,197 @@
-// Courier orders, as far as a bill's screen lists them: a shop's orders, narrowed to one bill and a
-// status. In test mode the caller's shop can be given orders to list.
+// Courier orders: the shop's list by status with search and counts, one order, the prefill from a bill, the
+// last address of a mobile, create (one order per client UUID), change, status, delete (owner only), the
+// stickers' data and the shop's sticker watermark. Every id named must be an order of the caller's shop.
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../db';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { isYmd, todayIst } from '../../core/dates';
+import {
+  ADDRESS_FIELDS,
+  applyStatus,
+  cleanMobile,
+  cleanPincode,
+  cleanTracking,
+  isMobile,
+  isPincode,
+  isShipmentStatus,
+  isTracking,
+  LIMITS,
+  SHIPMENT_STATUSES,
+  type Shipment,
+  type StatusPatch,
+} from '../../docs/shipments';
+import { isWatermarkMode, WATERMARK_TEXT_MAX, type WatermarkMode } from '../../docs/sticker';
+import type { Caller } from '../accounts';
+import { writeTx, type Db } from '../db';
+import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
-export const SHIP_STATUSES: readonly string[] = [
-  'TO_SEND',
-  'DISPATCHED',
-  'DELIVERED',
-  'RETURNED',
-  'CANCELLED',
-];
+export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
 const DEFAULT_PAGE = 20;
-const MAX_PAGE = 100;
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
-
-export interface ShipmentRow {
-  id: string;
-  orderNo: string;
-  billId: string | null;
-  courier: string | null;
-  trackingId: string | null;
-  dispatchedOn: string | null;
-  status: string;
-}
+const MAX_PAGE = 50;
+const MAX_STICKERS = 100;
+const CLIENT_UUID_MAX = 100;
 
 function invalid(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
 }
 
-function optionalText(raw: Record<string, unknown>, name: string): string | null {
-  const value = raw[name];
-  if (value === undefined || value === null || value === '') return null;
+const chars = (text: string) => [...text].length;
+
+/** A text field of a body: absent is "" (or missing when `present` asks), anything but a text is refused. */
+function bodyText(body: JsonObject, name: string, max: number, required = false): string {
+  const value = body[name] ?? '';
   if (typeof value !== 'string') invalid(name, `${name} must be a text`);
-  return value;
+  const text = name === 'address' ? value.replace(/\r\n/g, '\n').trim() : value.trim();
+  if (required && text === '') invalid(name, `${name} is required`);
+  if (chars(text) > max) invalid(name, `${name} takes at most ${max} characters`);
+  return text;
 }
 
-function readShipment(value: unknown, n: number): Omit<ShipmentRow, 'id'> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    invalid('items', 'items must be orders');
-  const raw = value as Record<string, unknown>;
-  const status = raw.status ?? 'TO_SEND';
-  if (typeof status !== 'string' || !SHIP_STATUSES.includes(status)) invalid('status', 'status is not known');
-  const dispatchedOn = optionalText(raw, 'dispatchedOn');
-  if (dispatchedOn !== null && !DAY_RE.test(dispatchedOn))
-    invalid('dispatchedOn', 'dispatchedOn must be a day');
+const TEXT_LIMITS: Record<(typeof ADDRESS_FIELDS)[number], number> = {
+  name: LIMITS.name,
+  mobile: 16,
+  altMobile: 16,
+  address: LIMITS.address,
+  city: LIMITS.city,
+  state: LIMITS.state,
+  pincode: 7,
+  contents: LIMITS.contents,
+  note: LIMITS.note,
+};
+
+type Fields = Partial<
+  Pick<Shipment, (typeof ADDRESS_FIELDS)[number] | 'courier' | 'trackingId'> & { dispatchedOn: string | null }
+>;
+
+/** The fields of a body that are present, checked and cleaned; `all` asks for every customer field. */
+function readFields(body: JsonObject, all: boolean): Fields {
+  const out: Fields = {};
+  const has = (name: string) => all || Object.prototype.hasOwnProperty.call(body, name);
+  for (const name of ADDRESS_FIELDS) {
+    if (!has(name)) continue;
+    const required = name === 'name' || name === 'address';
+    out[name] = bodyText(body, name, TEXT_LIMITS[name], required);
+  }
+  if (out.mobile !== undefined) {
+    if (!isMobile(out.mobile)) invalid('mobile', 'Enter a 10-digit mobile number');
+    out.mobile = cleanMobile(out.mobile);
+  }
+  if (out.altMobile) {
+    if (!isMobile(out.altMobile)) invalid('altMobile', 'Enter a 10-digit mobile number');
+    out.altMobile = cleanMobile(out.altMobile);
+  }
+  if (out.pincode !== undefined) {
+    if (!isPincode(out.pincode)) invalid('pincode', 'Enter the 6-digit PIN code');
+    out.pincode = cleanPincode(out.pincode);
+  }
+  if (has('courier')) out.courier = bodyText(body, 'courier', LIMITS.courier);
+  if (has('trackingId')) {
+    const raw = body.trackingId ?? '';
+    if (typeof raw !== 'string') invalid('trackingId', 'trackingId must be a text');
+    if (!isTracking(raw)) invalid('trackingId', 'Letters, numbers and - only (up to 40)');
+    out.trackingId = cleanTracking(raw);
+  }
+  if (has('dispatchedOn')) {
+    const day = body.dispatchedOn ?? null;
+    if (day !== null && day !== '' && !(typeof day === 'string' && isYmd(day)))
+      invalid('dispatchedOn', 'dispatchedOn must be a real day, YYYY-MM-DD');
+    out.dispatchedOn = day === '' ? null : (day as string | null);
+  }
+  return out;
+}
+
+const PATCH_FIELDS = new Set<string>([...ADDRESS_FIELDS, 'courier', 'trackingId', 'dispatchedOn', 'status']);
+
+interface Row {
+  data: string;
+}
+
+const orderOf = (row: Row): Shipment => withDefaults(JSON.parse(row.data) as Partial<Shipment>);
+
+/** An order as stored, every text field a text: orders seeded by tests hold only a few fields. */
+function withDefaults(order: Partial<Shipment>): Shipment {
   return {
-    orderNo: optionalText(raw, 'orderNo') ?? String(n),
-    billId: optionalText(raw, 'billId'),
-    courier: optionalText(raw, 'courier'),
-    trackingId: optionalText(raw, 'trackingId'),
-    dispatchedOn,
-    status,
+    id: order.id ?? '',
+    orderNo: Number(order.orderNo) || 0,
+    status: isShipmentStatus(order.status) ? order.status : 'TO_SEND',
+    name: order.name ?? '',
+    mobile: order.mobile ?? '',
+    altMobile: order.altMobile ?? '',
+    address: order.address ?? '',
+    city: order.city ?? '',
+    state: order.state ?? '',
+    pincode: order.pincode ?? '',
+    contents: order.contents ?? '',
+    note: order.note ?? '',
+    courier: order.courier ?? '',
+    trackingId: order.trackingId ?? '',
+    dispatchedOn: order.dispatchedOn ?? null,
+    deliveredAt: order.deliveredAt ?? null,
+    billId: order.billId ?? null,
+    billNo: order.billNo ?? null,
+    createdAt: order.createdAt ?? '',
   };
+}
+
+interface WatermarkRow {
+  mode: string;
+  text: string;
 }
 
 export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const db: Db = ctx.db;
+  const today = () => todayIst(ctx.now());
+  const nowIso = () => new Date(ctx.now()).toISOString();
+
+  const allOrders = (tenantId: string): Shipment[] =>
+    (
+      db
+        .prepare('SELECT data FROM shipments WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC')
+        .all(tenantId) as Row[]
+    ).map(orderOf);
+
+  /** The order of this shop, or 404: an id of another shop is as unknown as none. */
+  const orderIn = (tenantId: string, id: string): Shipment => {
+    const row = db.prepare('SELECT data FROM shipments WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+      Row | undefined;
+    if (!row) fail(404, 'NOT_FOUND', 'Order not found', { id });
+    return orderOf(row);
+  };
+
+  const store = (tenantId: string, order: Shipment) => {
+    db.prepare('UPDATE shipments SET data = ?, bill_id = ? WHERE tenant_id = ? AND id = ?').run(
+      JSON.stringify(order),
+      order.billId,
+      tenantId,
+      order.id,
+    );
+    return order;
+  };
+
+  const billOf = (tenantId: string, billId: string) => {
+    const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, billId) as
+      Row | undefined;
+    if (!row) fail(404, 'NOT_FOUND', 'Bill not found', { billId });
+    return JSON.parse(row.data) as {
+      billNo?: string;
+      customer?: { name?: string; mobile?: string };
+      items?: { name?: string; qty?: number; qtyMilli?: number; unit?: string }[];
+    };
+  };
+
+  const watermarkOfShop = (caller: Caller) => {
+    const row = db
+      .prepare('SELECT mode, text FROM shipment_watermarks WHERE tenant_id = ?')
+      .get(caller.tenant.id) as WatermarkRow | undefined;
+    const logoUrl = typeof caller.tenant.logoUrl === 'string' ? caller.tenant.logoUrl : '';
+    return {
+      mode: (row && isWatermarkMode(row.mode) ? row.mode : 'off') as WatermarkMode,
+      text: row?.text ?? '',
+      logoUrl,
+      canEdit: caller.user.role === 'OWNER',
+    };
+  };
 
   api.get('/shipments', async (req) => {
     const caller = callerOf(req);
@@ -70,16 +202,195 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const pageSize = query.pageSize === undefined ? DEFAULT_PAGE : Number(query.pageSize);
     if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE)
       invalid('pageSize', `pageSize must be a whole number from 1 to ${MAX_PAGE}`);
+    const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
 
-    const rows = db
-      .prepare(
-        `SELECT data FROM shipments WHERE tenant_id = ? ${billId === null ? '' : 'AND bill_id = ?'} ORDER BY made_at DESC, rowid DESC`,
-      )
-      .all(...(billId === null ? [caller.tenant.id] : [caller.tenant.id, billId])) as { data: string }[];
-    const matching = rows
-      .map((row) => JSON.parse(row.data) as ShipmentRow)
-      .filter((order) => status === 'all' || order.status === status);
-    return { items: matching.slice(0, pageSize), total: matching.length };
+    const found = allOrders(caller.tenant.id).filter(
+      (order) => (billId === null || order.billId === billId) && matches(order, q),
+    );
+    const counts: Record<string, number> = { all: found.length };
+    for (const s of SHIP_STATUSES) counts[s] = found.filter((order) => order.status === s).length;
+    const matching = found.filter((order) => status === 'all' || order.status === status);
+    return { items: matching.slice(0, pageSize), total: matching.length, counts };
+  });
+
+  api.get('/shipments/last-address', async (req) => {
+    const caller = callerOf(req);
+    const raw = (req.query as Record<string, unknown>)?.mobile;
+    if (typeof raw !== 'string' || !isMobile(raw)) invalid('mobile', 'Enter a 10-digit mobile number');
+    const mobile = cleanMobile(raw);
+    const last = allOrders(caller.tenant.id).find((order) => order.mobile === mobile && order.address !== '');
+    if (last) {
+      const { name, address, city, state, pincode, altMobile } = last;
+      return { source: 'order', name, address, city, state, pincode, altMobile };
+    }
+    const customer = db
+      .prepare('SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?')
+      .get(caller.tenant.id, mobile) as Row | undefined;
+    const name = customer ? (JSON.parse(customer.data) as { name?: string }).name : undefined;
+    return typeof name === 'string' && name.trim()
+      ? { source: 'customer', name: name.trim() }
+      : { source: '' };
+  });
+
+  api.get('/shipments/from-bill/:billId', async (req) => {
+    const caller = callerOf(req);
+    const { billId } = req.params as { billId: string };
+    const bill = billOf(caller.tenant.id, billId);
+    const mobile = typeof bill.customer?.mobile === 'string' ? cleanMobile(bill.customer.mobile) : '';
+    const orders = allOrders(caller.tenant.id);
+    const earlier = mobile
+      ? orders.find((order) => order.mobile === mobile && order.address !== '')
+      : undefined;
+    const contents = (bill.items ?? [])
+      .map((item) => `${item.qty ?? 1} ${String(item.name ?? '').trim()}`.trim())
+      .filter(Boolean)
+      .join(', ');
+    return {
+      name: String(bill.customer?.name ?? '').trim(),
+      mobile,
+      altMobile: earlier?.altMobile ?? '',
+      address: earlier?.address ?? '',
+      city: earlier?.city ?? '',
+      state: earlier?.state ?? '',
+      pincode: earlier?.pincode ?? '',
+      contents: [...contents].slice(0, LIMITS.contents).join(''),
+      addressFrom: earlier ? 'order' : '',
+      billNo: bill.billNo ?? '',
+      orders: orders
+        .filter((order) => order.billId === billId)
+        .map((order) => ({ id: order.id, orderNo: order.orderNo }))
+        .reverse(),
+    };
+  });
+
+  api.get('/shipments/stickers', async (req) => {
+    const caller = callerOf(req);
+    const raw = (req.query as Record<string, unknown>)?.ids;
+    const ids = typeof raw === 'string' ? raw.split(',').filter((id) => id !== '') : [];
+    if (ids.length === 0) invalid('ids', 'ids names no order');
+    if (ids.length > MAX_STICKERS) invalid('ids', `At most ${MAX_STICKERS} stickers at once`);
+    const shop = caller.tenant;
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return {
+      orders: ids.map((id) => orderIn(shop.id, id)),
+      from: { name: text(shop.name), address: text(shop.address), phone: text(shop.phone) },
+      language: text(shop.billLanguage) || 'en',
+      watermark: watermarkOfShop(caller),
+    };
+  });
+
+  api.put('/shipments/watermark', async (req) => {
+    const caller = callerOf(req);
+    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can change the watermark.');
+    const body = jsonBody(req);
+    if (!isWatermarkMode(body.mode)) invalid('mode', 'mode must be off, logo, name or text');
+    const rawText = body.text ?? '';
+    if (typeof rawText !== 'string') invalid('text', 'text must be a text');
+    const text = rawText.replace(/\s+/g, ' ').trim();
+    if (chars(text) > WATERMARK_TEXT_MAX)
+      invalid('text', `The watermark takes at most ${WATERMARK_TEXT_MAX} letters`);
+    if (body.mode === 'text' && text === '') invalid('text', 'Type the watermark text');
+    db.prepare(
+      `INSERT INTO shipment_watermarks (tenant_id, mode, text) VALUES (?, ?, ?)
+       ON CONFLICT(tenant_id) DO UPDATE SET mode = excluded.mode, text = excluded.text`,
+    ).run(caller.tenant.id, body.mode, text);
+    return watermarkOfShop(caller);
+  });
+
+  api.get('/shipments/:id', async (req) => {
+    const caller = callerOf(req);
+    return orderIn(caller.tenant.id, (req.params as { id: string }).id);
+  });
+
+  api.post('/shipments', async (req) => {
+    const caller = callerOf(req);
+    const body = jsonBody(req);
+    const clientUuid = body.clientUuid;
+    if (typeof clientUuid !== 'string' || clientUuid.trim() === '' || clientUuid.length > CLIENT_UUID_MAX)
+      invalid('clientUuid', 'clientUuid is required');
+    const fields = readFields(body, true);
+    const courier = readFields(
+      {
+        courier: body.courier ?? '',
+        trackingId: body.trackingId ?? '',
+        dispatchedOn: body.dispatchedOn ?? null,
+      },
+      false,
+    );
+    const billId = body.billId ?? null;
+    if (billId !== null && typeof billId !== 'string') invalid('billId', 'billId must be a text');
+    const tenantId = caller.tenant.id;
+
+    return writeTx(db, () => {
+      // A save retried after a lost reply gets the order the first attempt made.
+      const again = db
+        .prepare('SELECT data FROM shipments WHERE tenant_id = ? AND client_uuid = ?')
+        .get(tenantId, clientUuid) as Row | undefined;
+      if (again) return orderOf(again);
+      const bill = billId ? billOf(tenantId, billId) : null;
+      const top = db
+        .prepare('SELECT MAX(order_no) AS n FROM shipments WHERE tenant_id = ?')
+        .get(tenantId) as { n: number | null };
+      const seeded = allOrders(tenantId).reduce((n, order) => Math.max(n, order.orderNo), 0);
+      const orderNo = Math.max(top.n ?? 0, seeded) + 1;
+      const dates = applyStatus(
+        { status: 'TO_SEND', dispatchedOn: null, deliveredAt: null },
+        courier.dispatchedOn ? { dispatchedOn: courier.dispatchedOn } : {},
+        today(),
+        nowIso(),
+      );
+      const order: Shipment = withDefaults({
+        ...fields,
+        courier: courier.courier ?? '',
+        trackingId: courier.trackingId ?? '',
+        ...dates,
+        id: randomUUID(),
+        orderNo,
+        billId: billId as string | null,
+        billNo: bill?.billNo ?? null,
+        createdAt: nowIso(),
+      });
+      db.prepare(
+        'INSERT INTO shipments (tenant_id, id, bill_id, made_at, data, client_uuid, order_no) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run(tenantId, order.id, order.billId, ctx.now(), JSON.stringify(order), clientUuid, orderNo);
+      return order;
+    });
+  });
+
+  api.patch('/shipments/:id', async (req) => {
+    const caller = callerOf(req);
+    const body = jsonBody(req);
+    const unknown = Object.keys(body).find((key) => !PATCH_FIELDS.has(key));
+    if (unknown !== undefined) invalid(unknown, `${unknown} cannot be changed`);
+    if (body.status !== undefined && !isShipmentStatus(body.status)) invalid('status', 'status is not known');
+    const fields = readFields(body, false);
+    return writeTx(db, () => {
+      const order = orderIn(caller.tenant.id, (req.params as { id: string }).id);
+      const patch: StatusPatch = {};
+      if (isShipmentStatus(body.status)) patch.status = body.status;
+      if (fields.dispatchedOn !== undefined) patch.dispatchedOn = fields.dispatchedOn;
+      const { dispatchedOn: _day, ...rest } = fields;
+      return store(caller.tenant.id, { ...order, ...rest, ...applyStatus(order, patch, today(), nowIso()) });
+    });
+  });
+
+  api.post('/shipments/:id/status', async (req) => {
+    const caller = callerOf(req);
+    const status = jsonBody(req).status;
+    if (!isShipmentStatus(status)) invalid('status', 'status is not known');
+    return writeTx(db, () => {
+      const order = orderIn(caller.tenant.id, (req.params as { id: string }).id);
+      return store(caller.tenant.id, { ...order, ...applyStatus(order, { status }, today(), nowIso()) });
+    });
+  });
+
+  api.delete('/shipments/:id', async (req, reply) => {
+    const caller = callerOf(req);
+    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can delete an order.');
+    const { id } = req.params as { id: string };
+    orderIn(caller.tenant.id, id);
+    db.prepare('DELETE FROM shipments WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
+    return reply.status(204).send();
   });
 
   if (!ctx.testMode) return;
@@ -90,13 +401,75 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const items = jsonBody(req).items;
     if (!Array.isArray(items)) invalid('items', 'items must be a list');
     const insert = db.prepare(
-      'INSERT INTO shipments (tenant_id, id, bill_id, made_at, data) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO shipments (tenant_id, id, bill_id, made_at, data, order_no) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const made = items.map((item, i) => {
-      const order: ShipmentRow = { id: randomUUID(), ...readShipment(item, i + 1) };
-      insert.run(caller.tenant.id, order.id, order.billId, ctx.now() + i, JSON.stringify(order));
+      const order = seededOrder(item, i + 1, new Date(ctx.now() + i).toISOString());
+      insert.run(
+        caller.tenant.id,
+        order.id,
+        order.billId,
+        ctx.now() + i,
+        JSON.stringify(order),
+        order.orderNo,
+      );
       return order;
     });
     return { items: made };
+  });
+}
+
+/** The search of the list: "#12" is order 12; other text is looked for in name, mobile, PIN, tracking, bill. */
+function matches(order: Shipment, q: string): boolean {
+  if (q === '') return true;
+  const number = /^#\s*(\d+)$/.exec(q);
+  if (number)
+    return (
+      order.orderNo === Number(number[1]) || (order.billNo ?? '').toLowerCase().endsWith(`-${number[1]}`)
+    );
+  const bare = q.replace(/[\s-]+/g, '');
+  const tracking = q.replace(/\s+/g, '');
+  return (
+    order.name.toLowerCase().includes(q) ||
+    (bare !== '' && order.mobile.includes(bare)) ||
+    (bare !== '' && order.altMobile.includes(bare)) ||
+    order.pincode.includes(bare || q) ||
+    (tracking !== '' && order.trackingId.toLowerCase().includes(tracking)) ||
+    (order.billNo ?? '').toLowerCase().includes(q) ||
+    String(order.orderNo) === q
+  );
+}
+
+function seededOrder(value: unknown, n: number, createdAt: string): Shipment {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    invalid('items', 'items must be orders');
+  const raw = value as Record<string, unknown>;
+  const status = raw.status ?? 'TO_SEND';
+  if (!isShipmentStatus(status)) invalid('status', 'status is not known');
+  const dispatchedOn = raw.dispatchedOn ?? null;
+  if (dispatchedOn !== null && !(typeof dispatchedOn === 'string' && isYmd(dispatchedOn)))
+    invalid('dispatchedOn', 'dispatchedOn must be a day');
+  const text = (name: string, fallback = '') =>
+    typeof raw[name] === 'string' ? (raw[name] as string) : fallback;
+  return withDefaults({
+    id: randomUUID(),
+    orderNo: Number(raw.orderNo) || n,
+    status,
+    name: text('name', `Customer ${n}`),
+    mobile: text('mobile', '9876500000'),
+    altMobile: text('altMobile'),
+    address: text('address', 'Shop Street'),
+    city: text('city'),
+    state: text('state'),
+    pincode: text('pincode', '380001'),
+    contents: text('contents'),
+    note: text('note'),
+    courier: text('courier'),
+    trackingId: text('trackingId'),
+    dispatchedOn: dispatchedOn as string | null,
+    deliveredAt: status === 'DELIVERED' ? createdAt : null,
+    billId: typeof raw.billId === 'string' ? raw.billId : null,
+    billNo: typeof raw.billNo === 'string' ? raw.billNo : null,
+    createdAt,
   });
 }

@@ -22,7 +22,7 @@ import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
 import { labels } from './labels';
 import { lim } from './lim';
-import { manageStubs } from './manageStubs';
+import { ship } from './ship';
 import { salesmen } from './salesmen';
 import { docs } from './docs';
 import { menu } from './menu';
@@ -90,7 +90,7 @@ export const gu: LanguageTexts = {
   bills,
   customers,
   tools,
-  manageStubs,
+  ship,
   salesmen,
   docs,
   settings,

@@ -65,7 +65,4 @@ export const tools: Record<Key, string> = {
   'feat.expenses': 'ખર્ચ અને પગાર',
   'feat.expensesHint': 'દુકાનનો ખર્ચ, સ્ટાફનો પગાર, ઉપાડ, મહિનાનો નફો',
   'feat.expensesGain': 'ખર્ચેલો દરેક રૂપિયો એક જગ્યાએ; પગાર સ્લિપ અને મહિનાનો નફો આપમેળે',
-  'feat.courier': 'ઑનલાઇન ઑર્ડર (કુરિયર)',
-  'feat.courierHint': 'કુરિયરથી પાર્સલ: સરનામું, ટ્રૅકિંગ ID, 4 × 6 પાર્સલ સ્ટિકર',
-  'feat.courierGain': 'દરેક Instagram / WhatsApp ઑર્ડર એક યાદીમાં; એક ટૅપમાં સ્ટિકર',
 };

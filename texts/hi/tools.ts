@@ -65,7 +65,4 @@ export const tools: Record<Key, string> = {
   'feat.expenses': 'खर्चा और सैलरी',
   'feat.expensesHint': 'दुकान का खर्च, स्टाफ़ की सैलरी, एडवांस, महीने का मुनाफ़ा',
   'feat.expensesGain': 'हर खर्च किया रुपया एक जगह; सैलरी स्लिप और महीने का मुनाफ़ा अपने आप',
-  'feat.courier': 'ऑनलाइन ऑर्डर (कूरियर)',
-  'feat.courierHint': 'कूरियर से पार्सल: पता, ट्रैकिंग ID, 4 × 6 पार्सल स्टिकर',
-  'feat.courierGain': 'हर Instagram / WhatsApp ऑर्डर एक लिस्ट में; एक टैप में स्टिकर',
 };

@@ -65,7 +65,4 @@ export const tools: Record<Key, string> = {
   'feat.expenses': 'खर्च आणि पगार',
   'feat.expensesHint': 'दुकानाचा खर्च, स्टाफचा पगार, उचल, महिन्याचा नफा',
   'feat.expensesGain': 'खर्च केलेला प्रत्येक रुपया एका ठिकाणी; पगार स्लिप आणि महिन्याचा नफा आपोआप',
-  'feat.courier': 'ऑनलाइन ऑर्डर (कुरिअर)',
-  'feat.courierHint': 'कुरिअरने पार्सल: पत्ता, ट्रॅकिंग ID, 4 × 6 पार्सल स्टिकर',
-  'feat.courierGain': 'प्रत्येक Instagram / WhatsApp ऑर्डर एका यादीत; एका टॅपमध्ये स्टिकर',
 };

@@ -1,4 +1,4 @@
-import { dayText, orderLine, shipmentsOf } from './orders';
+import { orderLine, shipmentsOf } from './billOrders';
 
 describe('shipmentsOf', () => {
   const order = { id: 's1', orderNo: 7, status: 'DISPATCHED', courier: 'Speedy', extra: true };
@@ -44,12 +44,4 @@ describe('orderLine', () => {
   ])('%j', (parts, line) => {
     expect(orderLine({ ...base, ...parts })).toBe(line);
   });
-});
-
-it.each([
-  ['2026-03-05', '05/03/2026'],
-  ['5 Mar', '5 Mar'],
-  ['2026-3-5', '2026-3-5'],
-])('dayText(%p) is %p', (day, text) => {
-  expect(dayText(day)).toBe(text);
 });
