@@ -47,10 +47,6 @@ const en = {
   'ship.st.DELIVERED': 'Delivered',
   'ship.st.RETURNED': 'Returned',
   'ship.st.CANCELLED': 'Cancelled',
-  'chq.today': 'Cheque today',
-  'chq.tomorrow': 'Cheque tomorrow',
-  'chq.overdue': 'Date gone – check bank',
-  'chq.open': 'See cheques due ({n})',
 };
 
 export type Key = keyof typeof en;

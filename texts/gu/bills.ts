@@ -46,8 +46,4 @@ export const bills: Record<Key, string> = {
   'ship.st.DELIVERED': 'પહોંચી ગયું',
   'ship.st.RETURNED': 'પાછું આવ્યું',
   'ship.st.CANCELLED': 'રદ',
-  'chq.today': 'આજનો ચેક',
-  'chq.tomorrow': 'કાલનો ચેક',
-  'chq.overdue': 'તારીખ વીતી ગઈ – બેંક તપાસો',
-  'chq.open': 'બાકી ચેક જુઓ ({n})',
 };

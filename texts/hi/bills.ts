@@ -46,8 +46,4 @@ export const bills: Record<Key, string> = {
   'ship.st.DELIVERED': 'पहुँच गया',
   'ship.st.RETURNED': 'वापस आया',
   'ship.st.CANCELLED': 'रद्द',
-  'chq.today': 'आज का चेक',
-  'chq.tomorrow': 'कल का चेक',
-  'chq.overdue': 'तारीख निकल गई – बैंक देखें',
-  'chq.open': 'बाकी चेक देखें ({n})',
 };

@@ -46,8 +46,4 @@ export const bills: Record<Key, string> = {
   'ship.st.DELIVERED': 'पोहोचले',
   'ship.st.RETURNED': 'परत आले',
   'ship.st.CANCELLED': 'रद्द',
-  'chq.today': 'आजचा चेक',
-  'chq.tomorrow': 'उद्याचा चेक',
-  'chq.overdue': 'तारीख गेली – बँक तपासा',
-  'chq.open': 'बाकी चेक पाहा ({n})',
 };

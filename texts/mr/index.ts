@@ -54,6 +54,7 @@ import { onboarding } from './onboarding';
 import { suppliers } from './suppliers';
 import { supplierKhata } from './supplierKhata';
 import { supplierMisc } from './supplierMisc';
+import { cheques } from './cheques';
 import { setup } from './setup';
 
 export const mr: LanguageTexts = {
@@ -110,6 +111,7 @@ export const mr: LanguageTexts = {
   suppliers,
   supplierKhata,
   supplierMisc,
+  cheques,
   addItems,
   galla,
 };
