@@ -525,6 +525,16 @@ function EntryRow({ e, onPress }: { e: LedgerEntry; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={[
+        date.top,
+        date.year,
+        text.title,
+        text.sub,
+        cheque && tr(`sup.cs.${cheque}`),
+        lineAmount(e),
+      ]
+        .filter(Boolean)
+        .join(', ')}
       onPress={onPress}
       style={{
         flexDirection: 'row',
