@@ -30,10 +30,50 @@ export interface Khata {
   period: SupplierLedgerReply['period'];
 }
 
+type Raw = Record<string, unknown>;
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+/** One khata line as the screen reads it; a line without a kind or an amount is left out. */
+export function readEntry(raw: unknown): LedgerEntry | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const r = raw as Raw;
+  const kind = str(r.kind);
+  const amount = num(r.amount);
+  if (!kind || amount === undefined) return null;
+  const from = r.fromAccount as Raw | null | undefined;
+  return {
+    kind,
+    id: str(r.id),
+    date: str(r.date) ?? '',
+    amount,
+    change: num(r.change) ?? 0,
+    balance: num(r.balance) ?? 0,
+    billNo: str(r.billNo),
+    note: str(r.note),
+    billId: str(r.billId) ?? null,
+    mode: str(r.mode) ?? null,
+    chequeNo: str(r.chequeNo),
+    status: str(r.status) ?? null,
+    groupId: str(r.groupId),
+    parts: Array.isArray(r.parts)
+      ? r.parts.map((p) => ({ billNo: str((p as Raw | null)?.billNo) ?? null }))
+      : undefined,
+    openingPart: num(r.openingPart),
+    advance: num(r.advance),
+    fromAccount: from && typeof from === 'object' && str(from.label) ? { label: str(from.label)! } : null,
+  };
+}
+
 export function readKhata(reply: SupplierLedgerReply): Khata {
+  const entries: LedgerEntry[] = [];
+  for (const raw of reply.entries) {
+    const entry = readEntry(raw);
+    if (entry) entries.push(entry);
+  }
   return {
     supplier: readSupplier(reply.supplier),
-    entries: reply.entries as LedgerEntry[],
+    entries,
     dues: reply.dues,
     from: reply.from,
     to: reply.to,

@@ -12,7 +12,6 @@ const accountNoReply = z.looseObject({ accountNo: z.string() });
 const text = z.string();
 const rupees = z.number();
 const soft = <T extends z.core.SomeType>(schema: T) => z.catch(z.optional(schema), undefined);
-const account = z.catch(z.nullable(z.looseObject({ label: text })), null);
 
 /** One open due offered to a split payment: the old baaki, or what is left on one bill. */
 const supplierDue = z.looseObject({
@@ -21,26 +20,6 @@ const supplierDue = z.looseObject({
   billNo: soft(text),
   date: soft(text),
   amount: rupees,
-});
-
-const ledgerEntry = z.looseObject({
-  kind: text,
-  id: soft(text),
-  date: z.catch(text, ''),
-  amount: rupees,
-  change: z.catch(rupees, 0),
-  balance: z.catch(rupees, 0),
-  billNo: soft(text),
-  note: soft(text),
-  billId: soft(z.nullable(text)),
-  mode: soft(z.nullable(text)),
-  chequeNo: soft(text),
-  status: soft(z.nullable(text)),
-  groupId: soft(text),
-  parts: soft(z.array(z.looseObject({ billNo: soft(z.nullable(text)) }))),
-  openingPart: soft(rupees),
-  advance: soft(rupees),
-  fromAccount: account,
 });
 
 const rowsOf = <T extends z.ZodMiniType>(row: T) =>
@@ -57,10 +36,14 @@ const rowsOf = <T extends z.ZodMiniType>(row: T) =>
     [],
   );
 
-/** One supplier's khata for a period; the supplier record is read by the suppliers folder's own reader. */
+/**
+ * One supplier's khata for a period; the supplier record is read by the suppliers folder's own reader. A
+ * khata may hold thousands of lines: they are read one by one by the khata's own plain reader, which costs a
+ * fraction of a schema checked field by field.
+ */
 export const supplierLedgerReply = z.looseObject({
   supplier: z.looseObject({ id: text, name: text }),
-  entries: rowsOf(ledgerEntry),
+  entries: z.catch(z.array(z.unknown()), []),
   dues: rowsOf(supplierDue),
   from: z.catch(text, ''),
   to: z.catch(text, ''),
@@ -115,7 +98,6 @@ export const supplierReturnReply = z.looseObject({
 });
 
 export type SupplierLedgerReply = z.infer<typeof supplierLedgerReply>;
-export type LedgerEntryReply = z.infer<typeof ledgerEntry>;
 export type SupplierDueReply = z.infer<typeof supplierDue>;
 export type GroupPaymentReply = z.infer<typeof groupPaymentReply>;
 export type SupplierReturnReply = z.infer<typeof supplierReturnReply>;

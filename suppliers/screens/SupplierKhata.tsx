@@ -2,8 +2,8 @@
 // running account of a chosen period with the baaki after every line. The screen decides which sheet opens
 // with what; the sheets write, and the supplier refresh brings the ledger back.
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Linking, Pressable, RefreshControl, View } from 'react-native';
 
 import type { BankDetails } from '../../billread/bankForms';
 import { BankSummary } from '../../billread/BankSummary';
@@ -99,7 +99,7 @@ function OwnersKhata({ id }: { id: string }) {
     setRange(periodRange(next, ymd(Date.now())));
   };
 
-  const openLine = async (e: LedgerEntry) => {
+  const openLineNow = async (e: LedgerEntry) => {
     const action = lineAction(e);
     if (!action) return;
     if (action.kind === 'opening') setOpening(true);
@@ -121,6 +121,13 @@ function OwnersKhata({ id }: { id: string }) {
       if (pay) setPayment({ bill, pay });
     }
   };
+
+  // The rows keep one handler, so a row already drawn is not drawn again when the screen is.
+  const opener = useRef(openLineNow);
+  useEffect(() => {
+    opener.current = openLineNow;
+  });
+  const onLine = useCallback((e: LedgerEntry) => void opener.current(e), []);
 
   const askDelete = useCallback(
     async (bill: SupplierBill) => {
@@ -164,10 +171,10 @@ function OwnersKhata({ id }: { id: string }) {
     ledger.refetch().catch((err: unknown) => log.warn('suppliers', err, 'refreshing a supplier ledger'));
   };
 
-  let body;
+  let header;
   if (supplier) {
-    body = (
-      <>
+    header = (
+      <View style={{ gap: 12 }}>
         <SupplierCard
           s={supplier}
           ledgerCame={Boolean(khata)}
@@ -176,16 +183,16 @@ function OwnersKhata({ id }: { id: string }) {
           onShare={() => setStatement(true)}
         />
         {khata ? (
-          <KhataCard khata={khata} period={period} onPeriod={choose} onLine={(e) => void openLine(e)} />
+          <KhataHead khata={khata} period={period} onPeriod={choose} />
         ) : (
           <Card>
             <T size={14}>{`${tr('sm.bills')}: ${record.data?.bills ?? 0}`}</T>
           </Card>
         )}
-      </>
+      </View>
     );
   } else if (ledger.isError && (record.isError || record.isSuccess)) {
-    body = (
+    header = (
       <Card>
         <T size={13} color={theme.danger} style={{ textAlign: 'center' }}>
           {errorMessage(ledger.error ?? record.error)}
@@ -193,9 +200,10 @@ function OwnersKhata({ id }: { id: string }) {
       </Card>
     );
   } else {
-    body = <LoadingState />;
+    header = <LoadingState />;
   }
 
+  // A long khata draws only the lines near the screen.
   return (
     <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <AppBar
@@ -203,18 +211,24 @@ function OwnersKhata({ id }: { id: string }) {
         subtitle={tr('sk.ledger')}
         onBack={() => goBack()}
       />
-      <ScrollView
+      <FlatList
         testID="khata-scroll"
-        contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 24 }}
+        data={supplier && khata ? khata.entries : NO_LINES}
+        keyExtractor={lineKey}
+        renderItem={({ item }) => <EntryRow e={item} onOpen={onLine} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={supplier && khata ? <KhataFoot khata={khata} /> : null}
+        initialNumToRender={LINES_FIRST}
+        maxToRenderPerBatch={LINES_FIRST}
+        windowSize={5}
+        contentContainerStyle={{ padding: 14, paddingBottom: 24 }}
         refreshControl={
           <RefreshControl
             refreshing={Boolean(khata) && ledger.isFetching && !ledger.isPlaceholderData}
             onRefresh={refresh}
           />
         }
-      >
-        {body}
-      </ScrollView>
+      />
       {supplier ? (
         <BottomBar style={{ flexDirection: 'column', gap: 8 }}>
           <Button block icon="plus" title={tr('sk.newBill')} onPress={() => setBillRequest({ bill: null })} />
@@ -478,43 +492,55 @@ function BalanceLine({ label, amount, strong }: { label: string; amount: number;
   );
 }
 
-interface KhataCardProps {
+interface KhataHeadProps {
   khata: Khata;
   period: Period;
   onPeriod: (p: Period) => void;
-  onLine: (e: LedgerEntry) => void;
 }
 
-function KhataCard({ khata, period, onPeriod, onLine }: KhataCardProps) {
+function KhataHead({ khata, period, onPeriod }: KhataHeadProps) {
   const tr = useTr();
+  const theme = useTheme();
   return (
-    <>
+    <View testID={`khata-lines-${khata.from || 'all'}-${khata.entries.length}`} style={{ gap: 12 }}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
         {PERIODS.map((p) => (
           <FilterChip key={p} title={tr(PERIOD_KEY[p])} on={p === period} onPress={() => onPeriod(p)} />
         ))}
       </View>
+      {khata.from ? (
+        <View style={{ backgroundColor: theme.surface, borderRadius: 14, paddingHorizontal: 14 }}>
+          <BalanceLine label={tr('sk.brought')} amount={khata.broughtForward} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function KhataFoot({ khata }: { khata: Khata }) {
+  const tr = useTr();
+  return (
+    <View style={{ gap: 12, marginTop: 12 }}>
       <Card>
-        {khata.from ? <BalanceLine label={tr('sk.brought')} amount={khata.broughtForward} /> : null}
         {khata.entries.length === 0 ? (
           <T size={13} muted style={{ textAlign: 'center', paddingVertical: 14 }}>
             {tr('sk.noEntries')}
           </T>
-        ) : (
-          khata.entries.map((e, i) => (
-            <EntryRow key={`${e.kind}-${e.id ?? i}`} e={e} onPress={() => onLine(e)} />
-          ))
-        )}
+        ) : null}
         <BalanceLine label={tr('sk.closing')} amount={khata.closing} strong />
       </Card>
       <T size={12} muted style={{ textAlign: 'center' }}>
         {tr('sk.ledgerHint')}
       </T>
-    </>
+    </View>
   );
 }
 
-function EntryRow({ e, onPress }: { e: LedgerEntry; onPress: () => void }) {
+const NO_LINES: LedgerEntry[] = [];
+const LINES_FIRST = 15;
+const lineKey = (e: LedgerEntry, i: number) => `${e.kind}-${e.id ?? ''}-${i}`;
+
+const EntryRow = memo(function EntryRow({ e, onOpen }: { e: LedgerEntry; onOpen: (e: LedgerEntry) => void }) {
   const tr = useTr();
   const theme = useTheme();
   const text = entryText(e, tr, (mode) => tr(`sup.mode.${mode}`), true);
@@ -535,11 +561,13 @@ function EntryRow({ e, onPress }: { e: LedgerEntry; onPress: () => void }) {
       ]
         .filter(Boolean)
         .join(', ')}
-      onPress={onPress}
+      onPress={() => onOpen(e)}
       style={{
         flexDirection: 'row',
         gap: 10,
         paddingVertical: 10,
+        paddingHorizontal: 14,
+        backgroundColor: theme.surface,
         borderBottomWidth: 1,
         borderBottomColor: theme.line,
       }}
@@ -589,4 +617,4 @@ function EntryRow({ e, onPress }: { e: LedgerEntry; onPress: () => void }) {
       </View>
     </Pressable>
   );
-}
+});
