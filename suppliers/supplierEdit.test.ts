@@ -33,7 +33,7 @@ describe('the body of a save', () => {
 
   it('resends the stored details from an opened form, without the account number', () => {
     const checked = editBody(DETAILS, open(bankFormOf(STORED)), STORED);
-    const bank = (checked as { body: { bank: Record<string, unknown> } }).body.bank;
+    const bank = (checked as { body: Record<string, unknown> }).body.bank as Record<string, unknown>;
     expect(bank).toMatchObject({ holderName: 'RAJ TRADERS', ifsc: 'HDFC0001234' });
     expect(bank.accountNo ?? '').toBe('');
   });
