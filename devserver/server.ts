@@ -23,6 +23,7 @@ import { billPdfRoutes } from './routes/billPdf';
 import { reportRoutes } from './routes/reports';
 import { reportItemRoutes } from './routes/reportItems';
 import { supplierBillRoutes } from './routes/supplierBills';
+import { supplierKhataRoutes } from './routes/supplierKhata';
 import { supplierRoutes } from './routes/suppliers';
 import { docRoutes } from './routes/docs';
 import { billReturnRoutes } from './routes/billReturns';
@@ -228,6 +229,7 @@ function apiRoutes(ctx: ServerContext) {
     reportItemRoutes(api, ctx);
     supplierBillRoutes(api, ctx);
     supplierRoutes(api, ctx);
+    supplierKhataRoutes(api, ctx);
     docRoutes(api);
     billCancelRoutes(api, ctx);
     billReturnRoutes(api, ctx);

@@ -39,6 +39,7 @@ export { Items } from '../billing/screens/Items';
 export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
 export { Suppliers } from '../suppliers/screens/Suppliers';
+export { SupplierKhata } from '../suppliers/screens/SupplierKhata';
 export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';
