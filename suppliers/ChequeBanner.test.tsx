@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
@@ -13,7 +13,7 @@ import { OWNER, STAFF } from '../core/testing/people';
 import { ToastHost } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import { ChequeBanner } from './ChequeBanner';
-import { resetHideMarkForTests } from './chequeHide';
+import { resetHideMarkForTests, useHideMark } from './chequeHide';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../core/api', () => ({
@@ -57,10 +57,12 @@ function show(user = OWNER, hosts = 1) {
 }
 
 // The alert and the stored mark come through promises and the database; both settle before the look.
+async function markRead() {
+  await waitFor(() => expect(useHideMark.getState().loaded).toBe(true));
+}
+
 async function bannerButton() {
-  await act(async () => {
-    await settleWrites();
-  });
+  await markRead();
   return screen.findByRole('button', { name: /^See cheques due/ });
 }
 
@@ -103,6 +105,7 @@ it('hides till a new cheque comes, for every banner at once, and keeps the mark 
   const kvRead = jest.spyOn(db, 'kvGet');
   calls.chequesAlert.mockResolvedValue(reply([cheque('a'), cheque('b')]));
   const cache = show(OWNER, 2);
+  await markRead();
   expect(await screen.findAllByRole('button', { name: /^See cheques due/ })).toHaveLength(2);
   expect(kvRead.mock.calls.filter(([key]) => key === 'chequeAlert.hidden')).toHaveLength(1);
 
@@ -125,9 +128,7 @@ it('stays hidden in the next run on the same day, and shows again on the next', 
   await db.kvSet('chequeAlert.hidden', { day: '2024-05-10', ids: ['a'] });
   calls.chequesAlert.mockResolvedValue(reply([cheque('a')]));
   const cache = show();
-  await act(async () => {
-    await settleWrites();
-  });
+  await markRead();
   expect(screen.queryByRole('button', { name: /^See cheques due/ })).toBeNull();
   calls.chequesAlert.mockResolvedValue(reply([cheque('a')], { today: '2024-05-11' }));
   await act(() => cache.invalidateQueries());

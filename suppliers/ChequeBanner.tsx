@@ -38,9 +38,15 @@ export function ChequeBanner() {
   const [open, setOpen] = useState(false);
   const { refetch } = query;
 
+  const alert = owner ? query.data : undefined;
+  const anyDue = (alert?.items.length ?? 0) > 0;
+  // The stored mark matters only once there is a cheque to hide; a shop without any never opens it.
+  useEffect(() => {
+    if (anyDue) loadHideMark();
+  }, [anyDue]);
+
   useEffect(() => {
     if (!owner) return;
-    loadHideMark();
     // Back in the foreground the cheques may have moved on a day; a failure there keeps the last reply.
     const listener = AppState.addEventListener('change', (state) => {
       if (state === 'active') void refetch();
@@ -48,8 +54,7 @@ export function ChequeBanner() {
     return () => listener.remove();
   }, [owner, refetch]);
 
-  const alert = owner ? query.data : undefined;
-  if (!alert || alert.items.length === 0) return null;
+  if (!alert || !anyDue) return null;
   const showLine = loaded && !isHidden(mark, alert);
 
   const hide = () => {

@@ -72,7 +72,7 @@ export function readChequeAlert(
   const items = reply.items.map(readCheque);
   return {
     today: text(reply.today),
-    total: Math.max(reply.counts?.total ?? 0, items.length),
+    total: Math.max(num(reply.counts?.total), items.length),
     totalAmount: num(obj(reply.totals).total),
     items,
   };
