@@ -2,12 +2,13 @@
 // running account of a chosen period with the baaki after every line. The screen decides which sheet opens
 // with what; the sheets write, and the supplier refresh brings the ledger back.
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, View } from 'react-native';
 
 import type { BankDetails } from '../../billread/bankForms';
 import { BankSummary } from '../../billread/BankSummary';
 import { errorMessage } from '../../core/errorMessage';
+import { useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
@@ -125,9 +126,9 @@ function OwnersKhata({ id }: { id: string }) {
   };
 
   // The rows keep one handler, so a row already drawn is not drawn again when the screen is.
-  const onLine = useSteady((e: LedgerEntry) => void openLineNow(e));
+  const onLine = useStableHandler((e: LedgerEntry) => void openLineNow(e));
 
-  const askDelete = useSteady(async (bill: SupplierBill) => {
+  const askDelete = useStableHandler(async (bill: SupplierBill) => {
     const yes = await ask({
       title: tr('sup.delBillTitle'),
       message: tr('sup.delBillBody', { company: bill.company }),
@@ -145,13 +146,13 @@ function OwnersKhata({ id }: { id: string }) {
     }
   });
 
-  const onBillPayment = useSteady((bill: SupplierBill, pay: SupplierPayment) => {
+  const onBillPayment = useStableHandler((bill: SupplierBill, pay: SupplierPayment) => {
     setDetailBill(null);
     if (pay.groupId) setGroupDetail({ supplierId: id, gid: pay.groupId, name: supplier?.name ?? '' });
     else setPayment({ bill, pay });
   });
 
-  const onGroupEdit = useSteady((edit: GroupPayment) => {
+  const onGroupEdit = useStableHandler((edit: GroupPayment) => {
     setGroupDetail(null);
     setGroupPay({
       supplierId: id,
@@ -161,9 +162,9 @@ function OwnersKhata({ id }: { id: string }) {
       edit,
     });
   });
-  const onEdit = useSteady(() => setEditing(true));
-  const onOpening = useSteady(() => setOpening(true));
-  const onShare = useSteady(() => setStatement(true));
+  const onEdit = useStableHandler(() => setEditing(true));
+  const onOpening = useStableHandler(() => setOpening(true));
+  const onShare = useStableHandler(() => setStatement(true));
 
   const setters = useMemo(
     () => ({
@@ -420,15 +421,6 @@ function useOpened<K extends string>(now: Record<K, boolean>): Record<K, boolean
     return next;
   }
   return was;
-}
-
-/** The same function object for the screen's life, always calling the latest `fn`. */
-function useSteady<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(fn);
-  useEffect(() => {
-    latest.current = fn;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** The previous value while the new one holds the same data. */
