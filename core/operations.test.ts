@@ -548,6 +548,13 @@ describe('replies the client checks', () => {
     'staffList',
     'staffLedger',
     'salarySheet',
+    'supplierLedger',
+    'supplierSplit',
+    'createSupplierGroupPayment',
+    'getSupplierGroupPayment',
+    'updateSupplierGroupPayment',
+    'createSupplierReturn',
+    'updateSupplierReturn',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {
@@ -659,6 +666,26 @@ describe('replies the client checks', () => {
       'shops',
       { shops: [{ id: 't1', name: 'Asha Store', current: true }], canAdd: true },
       { shops: [{ name: 'Asha Store' }] },
+    ],
+    [
+      'supplierLedger',
+      { supplier: { id: 's1', name: 'Alpha' }, entries: [{ kind: 'bill', amount: 5000 }] },
+      { entries: [] },
+      's1',
+    ],
+    [
+      'getSupplierGroupPayment',
+      { id: 'g1', supplierId: 's1', mode: 'CHEQUE', date: '2026-03-03', amount: 900, status: 'ISSUED' },
+      { id: 'g1', supplierId: 's1', mode: 'CHEQUE', date: '2026-03-03', amount: '900', status: 'ISSUED' },
+      's1',
+      'g1',
+    ],
+    [
+      'createSupplierReturn',
+      { id: 'r1', date: '2026-03-01', amount: 500 },
+      { id: 'r1', amount: 500 },
+      's1',
+      {},
     ],
   ])('%s reads a usable reply and refuses a wrong one', async (name, good, bad, ...args) => {
     await expect(op(name, good, ...args)).resolves.toBeTruthy();

@@ -440,6 +440,46 @@ export const MIGRATIONS: readonly Migration[] = [
         text TEXT NOT NULL DEFAULT ''
       );`);
   },
+  // Supplier khata: a payment split over a supplier's dues (its bill parts are bill payments carrying the
+  // group's id; the old-baaki part is kept on the group, what is left over is advance), and goods returned.
+  (db) => {
+    if (!hasColumn(db, 'supplier_payments', 'group_id'))
+      db.exec('ALTER TABLE supplier_payments ADD COLUMN group_id TEXT');
+    db.exec(`CREATE INDEX IF NOT EXISTS supplier_payments_group ON supplier_payments(tenant_id, group_id);
+      CREATE TABLE IF NOT EXISTS supplier_groups (
+        tenant_id TEXT NOT NULL REFERENCES tenants(id),
+        id TEXT NOT NULL,
+        supplier_id TEXT NOT NULL,
+        made_at INTEGER NOT NULL,
+        client_ref TEXT,
+        mode TEXT NOT NULL,
+        date TEXT NOT NULL,
+        cheque_no TEXT NOT NULL DEFAULT '',
+        bank TEXT NOT NULL DEFAULT '',
+        amount INTEGER NOT NULL,
+        status TEXT NOT NULL,
+        account_id TEXT,
+        note TEXT NOT NULL DEFAULT '',
+        opening INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (tenant_id, id)
+      );
+      CREATE UNIQUE INDEX IF NOT EXISTS supplier_groups_client ON supplier_groups(tenant_id, client_ref);
+      CREATE INDEX IF NOT EXISTS supplier_groups_supplier ON supplier_groups(tenant_id, supplier_id);
+      CREATE TABLE IF NOT EXISTS supplier_returns (
+        tenant_id TEXT NOT NULL REFERENCES tenants(id),
+        id TEXT NOT NULL,
+        supplier_id TEXT NOT NULL,
+        made_at INTEGER NOT NULL,
+        client_ref TEXT,
+        date TEXT NOT NULL,
+        amount INTEGER NOT NULL,
+        note TEXT NOT NULL DEFAULT '',
+        bill_id TEXT,
+        PRIMARY KEY (tenant_id, id)
+      );
+      CREATE UNIQUE INDEX IF NOT EXISTS supplier_returns_client ON supplier_returns(tenant_id, client_ref);
+      CREATE INDEX IF NOT EXISTS supplier_returns_supplier ON supplier_returns(tenant_id, supplier_id);`);
+  },
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

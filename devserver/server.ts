@@ -23,6 +23,7 @@ import { billPdfRoutes } from './routes/billPdf';
 import { reportRoutes } from './routes/reports';
 import { reportItemRoutes } from './routes/reportItems';
 import { supplierBillRoutes } from './routes/supplierBills';
+import { supplierKhataRoutes } from './routes/supplierKhata';
 import { supplierRoutes } from './routes/suppliers';
 import { docRoutes } from './routes/docs';
 import { billReturnRoutes } from './routes/billReturns';
@@ -234,6 +235,7 @@ function apiRoutes(ctx: ServerContext) {
     supplierBillRoutes(api, ctx);
     supplierRoutes(api, ctx);
     docRoutes(api, ctx);
+    supplierKhataRoutes(api, ctx);
     billCancelRoutes(api, ctx);
     billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);

@@ -61,6 +61,8 @@ export interface PaymentRow {
   amount: number;
   status: ChequeStatus;
   account_id: string | null;
+  /** Set on one bill's part of a payment split over several dues. */
+  group_id: string | null;
 }
 
 export const rupees = (paise: number): number => paise / 100;
@@ -70,7 +72,7 @@ export const newId = (prefix: string): string => `${prefix}_${randomUUID().repla
 /** The record first made under a client reference in this shop, if any. */
 export function madeUnder(
   db: Db,
-  table: 'suppliers' | 'supplier_bills',
+  table: 'suppliers' | 'supplier_bills' | 'supplier_groups' | 'supplier_returns',
   tenantId: string,
   ref: string | null,
 ): string | undefined {
@@ -181,9 +183,14 @@ interface SupplierSums {
   supplier_id: string;
   bills: number;
   billed: number;
-  paid: number;
   unpaid: number;
   last_bill: string | null;
+}
+
+interface MoneySums {
+  paid: number;
+  groupOpening: number;
+  returned: number;
 }
 
 interface LaterSums {
@@ -193,42 +200,86 @@ interface LaterSums {
   next: string | null;
 }
 
-// What is paid on each bill: every payment but a bounced one.
-const BILL_PAID = `SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
+// What is paid on each bill: every payment but a bounced one, a group's parts included.
+export const BILL_PAID = `SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
   WHERE tenant_id = @tenant AND status != 'BOUNCED' GROUP BY bill_id`;
+
+// What is returned against each bill.
+export const BILL_RETURNED = `SELECT bill_id, SUM(amount) AS returned FROM supplier_returns
+  WHERE tenant_id = @tenant AND bill_id IS NOT NULL GROUP BY bill_id`;
 
 /** Each supplier's bill totals, for the given suppliers or all of the shop's. */
 function supplierSums(db: Db, tenantId: string, today: string, ids?: readonly string[]) {
-  const only = ids ? `AND b.supplier_id IN (${ids.map(() => '?').join(',') || "''"})` : '';
+  const list = `(${(ids ?? []).map(() => '?').join(',') || "''"})`;
+  const only = (col: string) => (ids ? `AND ${col} IN ${list}` : '');
+  const args = ids ?? [];
   const sums = db
     .prepare(
-      `SELECT b.supplier_id, COUNT(*) AS bills, SUM(b.amount) AS billed, SUM(COALESCE(p.paid, 0)) AS paid,
-         SUM(CASE WHEN b.amount - COALESCE(p.paid, 0) > 0 THEN 1 ELSE 0 END) AS unpaid,
+      `SELECT b.supplier_id, COUNT(*) AS bills, SUM(b.amount) AS billed,
+         SUM(CASE WHEN b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) > 0 THEN 1 ELSE 0 END) AS unpaid,
          MAX(b.bill_date) AS last_bill
        FROM supplier_bills b LEFT JOIN (${BILL_PAID}) p ON p.bill_id = b.id
-       WHERE b.tenant_id = @tenant ${only}
+         LEFT JOIN (${BILL_RETURNED}) r ON r.bill_id = b.id
+       WHERE b.tenant_id = @tenant ${only('b.supplier_id')}
        GROUP BY b.supplier_id`,
     )
-    .all({ tenant: tenantId }, ...(ids ?? [])) as SupplierSums[];
-  // Post-dated cheques: issued and dated after the shop's day.
-  const later = db
-    .prepare(
-      `SELECT b.supplier_id, COUNT(*) AS count, SUM(p.amount) AS amount, MIN(p.date) AS next
-       FROM supplier_payments p JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
-       WHERE p.tenant_id = @tenant AND p.mode = 'CHEQUE' AND p.status = 'ISSUED' AND p.date > @today ${only}
-       GROUP BY b.supplier_id`,
-    )
-    .all({ tenant: tenantId, today }, ...(ids ?? [])) as LaterSums[];
-  return {
-    sums: new Map(sums.map((s) => [s.supplier_id, s])),
-    later: new Map(later.map((l) => [l.supplier_id, l])),
+    .all({ tenant: tenantId }, ...args) as SupplierSums[];
+  const money = new Map<string, MoneySums>();
+  const add = (id: string, field: keyof MoneySums, paise: number) => {
+    const m = money.get(id) ?? { paid: 0, groupOpening: 0, returned: 0 };
+    m[field] += paise;
+    money.set(id, m);
   };
+  // A group counts once, whole; its bill parts are not counted again.
+  const direct = db
+    .prepare(
+      `SELECT b.supplier_id, SUM(p.amount) AS paid FROM supplier_payments p
+       JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
+       WHERE p.tenant_id = @tenant AND p.group_id IS NULL AND p.status != 'BOUNCED' ${only('b.supplier_id')}
+       GROUP BY b.supplier_id`,
+    )
+    .all({ tenant: tenantId }, ...args) as { supplier_id: string; paid: number }[];
+  for (const d of direct) add(d.supplier_id, 'paid', d.paid);
+  const groups = db
+    .prepare(
+      `SELECT supplier_id, SUM(amount) AS paid, SUM(opening) AS opening FROM supplier_groups
+       WHERE tenant_id = @tenant AND status != 'BOUNCED' ${only('supplier_id')} GROUP BY supplier_id`,
+    )
+    .all({ tenant: tenantId }, ...args) as { supplier_id: string; paid: number; opening: number }[];
+  for (const g of groups) {
+    add(g.supplier_id, 'paid', g.paid);
+    add(g.supplier_id, 'groupOpening', g.opening);
+  }
+  const returns = db
+    .prepare(
+      `SELECT supplier_id, SUM(amount) AS returned FROM supplier_returns
+       WHERE tenant_id = @tenant ${only('supplier_id')} GROUP BY supplier_id`,
+    )
+    .all({ tenant: tenantId }, ...args) as { supplier_id: string; returned: number }[];
+  for (const r of returns) add(r.supplier_id, 'returned', r.returned);
+  // Post-dated cheques: issued and dated after the shop's day.
+  const later = new Map<string, LaterSums>();
+  for (const c of openCheques(db, tenantId)) {
+    if (c.date <= today || (ids && !ids.includes(c.supplierId))) continue;
+    const l = later.get(c.supplierId) ?? { supplier_id: c.supplierId, count: 0, amount: 0, next: null };
+    l.count += 1;
+    l.amount += c.paise;
+    if (!l.next || c.date < l.next) l.next = c.date;
+    later.set(c.supplierId, l);
+  }
+  return { sums: new Map(sums.map((s) => [s.supplier_id, s])), money, later };
 }
 
-function supplierOut(row: SupplierRow, sums: SupplierSums | undefined, later: LaterSums | undefined) {
+function supplierOut(
+  row: SupplierRow,
+  sums: SupplierSums | undefined,
+  money: MoneySums | undefined,
+  later: LaterSums | undefined,
+) {
   const billed = sums?.billed ?? 0;
-  const paid = sums?.paid ?? 0;
-  const balance = row.opening + billed - paid;
+  const paid = money?.paid ?? 0;
+  const returned = money?.returned ?? 0;
+  const balance = row.opening + billed - paid - returned;
   return {
     id: row.id,
     name: row.name,
@@ -245,8 +296,8 @@ function supplierOut(row: SupplierRow, sums: SupplierSums | undefined, later: La
     ...(sums?.last_bill ? { lastBillDate: sums.last_bill } : {}),
     opening: rupees(row.opening),
     openingDate: row.opening_date,
-    openingLeft: rupees(row.opening),
-    returned: 0,
+    openingLeft: rupees(Math.max(0, row.opening - (money?.groupOpening ?? 0))),
+    returned: rupees(returned),
     advance: rupees(balance < 0 ? -balance : 0),
     chequesLater: {
       count: later?.count ?? 0,
@@ -264,13 +315,13 @@ export function suppliersOut(
   rows: readonly SupplierRow[],
   today: string,
 ): SupplierOut[] {
-  const { sums, later } = supplierSums(
+  const { sums, money, later } = supplierSums(
     db,
     tenantId,
     today,
     rows.map((r) => r.id),
   );
-  return rows.map((row) => supplierOut(row, sums.get(row.id), later.get(row.id)));
+  return rows.map((row) => supplierOut(row, sums.get(row.id), money.get(row.id), later.get(row.id)));
 }
 
 export function allSuppliers(db: Db, tenantId: string): SupplierRow[] {
@@ -331,6 +382,7 @@ export interface NewPayment {
   accountId: string | null;
   status?: ChequeStatus;
   clientRef?: string | null;
+  groupId?: string | null;
 }
 
 /** A new payment; a cheque starts issued, any other payment counts as paid at once. */
@@ -338,7 +390,7 @@ export function insertPayment(db: Db, tenantId: string, billId: string, p: NewPa
   const id = newId('spay');
   db.prepare(
     `INSERT INTO supplier_payments (tenant_id, id, bill_id, made_at, client_ref, mode, date, cheque_no, bank,
-       amount, status, account_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       amount, status, account_id, group_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     tenantId,
     id,
@@ -352,11 +404,12 @@ export function insertPayment(db: Db, tenantId: string, billId: string, p: NewPa
     p.amount,
     p.status ?? (p.mode === 'CHEQUE' ? 'ISSUED' : 'CLEARED'),
     p.accountId,
+    p.groupId ?? null,
   );
   return id;
 }
 
-function labels(db: Db, tenantId: string) {
+export function labels(db: Db, tenantId: string) {
   const known = new Map<string, string | null>();
   return (id: string | null): { label: string } | null => {
     if (!id) return null;
@@ -376,6 +429,7 @@ function paymentOut(p: PaymentRow, fromAccount: { label: string } | null) {
     amount: rupees(p.amount),
     status: p.status,
     fromAccount,
+    ...(p.group_id ? { groupId: p.group_id } : {}),
   };
 }
 
@@ -390,10 +444,21 @@ export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one
     .all(tenantId, ...rows.map((r) => r.id)) as PaymentRow[];
   const byBill = new Map<string, PaymentRow[]>();
   for (const p of payments) byBill.set(p.bill_id, [...(byBill.get(p.bill_id) ?? []), p]);
+  const returns = new Map(
+    (
+      db
+        .prepare(
+          `SELECT bill_id, SUM(amount) AS returned FROM supplier_returns WHERE tenant_id = ?
+           AND bill_id IN (${rows.map(() => '?').join(',')}) GROUP BY bill_id`,
+        )
+        .all(tenantId, ...rows.map((r) => r.id)) as { bill_id: string; returned: number }[]
+    ).map((r) => [r.bill_id, r.returned]),
+  );
   const label = labels(db, tenantId);
   return rows.map((b) => {
     const own = byBill.get(b.id) ?? [];
     const paid = own.reduce((sum, p) => (p.status === 'BOUNCED' ? sum : sum + p.amount), 0);
+    const returned = returns.get(b.id) ?? 0;
     return {
       id: b.id,
       billDate: b.bill_date,
@@ -402,10 +467,10 @@ export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one
       amount: rupees(b.amount),
       note: b.note,
       supplierId: b.supplier_id,
-      balance: rupees(b.amount - paid),
+      balance: rupees(b.amount - paid - returned),
       payments: own.map((p) => paymentOut(p, label(p.account_id))),
       files: [],
-      ...(one ? { returned: 0, advanceUsed: 0 } : {}),
+      ...(one ? { returned: rupees(returned), advanceUsed: 0 } : {}),
     };
   });
 }
@@ -415,33 +480,116 @@ export function billOut(db: Db, tenantId: string, id: string) {
   return row ? billsOut(db, tenantId, [row], true)[0] : undefined;
 }
 
-/** The shop's cheques not yet cleared nor bounced, earliest first, with their bill and supplier. */
-export function openCheques(db: Db, tenantId: string, upTo?: string) {
+export interface OpenCheque {
+  id: string;
+  groupId?: string;
+  billId: string;
+  supplierId: string;
+  company: string;
+  amount: number;
+  paise: number;
+  chequeNo: string;
+  bank: string;
+  fromAccount: { label: string } | null;
+  date: string;
+  billNo: string;
+  bills: number;
+}
+
+/**
+ * The shop's cheques not yet cleared nor bounced, earliest first, with their bill and supplier. A payment
+ * split over several dues is one cheque, named by its group, never by one of its bill parts.
+ */
+export function openCheques(db: Db, tenantId: string, upTo?: string): OpenCheque[] {
+  const until = upTo ? 'AND p.date <= @upTo' : '';
   const rows = db
     .prepare(
       `SELECT p.*, b.supplier_id, b.company, b.bill_no FROM supplier_payments p
        JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
-       WHERE p.tenant_id = ? AND p.mode = 'CHEQUE' AND p.status = 'ISSUED' ${upTo ? 'AND p.date <= ?' : ''}
-       ORDER BY p.date, p.made_at, p.rowid`,
+       WHERE p.tenant_id = @tenant AND p.mode = 'CHEQUE' AND p.status = 'ISSUED' AND p.group_id IS NULL ${until}`,
     )
-    .all(tenantId, ...(upTo ? [upTo] : [])) as (PaymentRow & {
+    .all({ tenant: tenantId, ...(upTo ? { upTo } : {}) }) as (PaymentRow & {
     supplier_id: string;
     company: string;
     bill_no: string;
   })[];
+  const groups = db
+    .prepare(
+      `SELECT g.*, s.name AS company,
+         (SELECT COUNT(*) FROM supplier_payments x WHERE x.tenant_id = g.tenant_id AND x.group_id = g.id) AS bills,
+         (SELECT x.bill_id FROM supplier_payments x WHERE x.tenant_id = g.tenant_id AND x.group_id = g.id
+            ORDER BY x.rowid LIMIT 1) AS first_bill
+       FROM supplier_groups g JOIN suppliers s ON s.tenant_id = g.tenant_id AND s.id = g.supplier_id
+       WHERE g.tenant_id = @tenant AND g.mode = 'CHEQUE' AND g.status = 'ISSUED' ${until.replace('p.', 'g.')}`,
+    )
+    .all({ tenant: tenantId, ...(upTo ? { upTo } : {}) }) as (GroupRow & {
+    company: string;
+    bills: number;
+    first_bill: string | null;
+  })[];
   const label = labels(db, tenantId);
-  return rows.map((p) => ({
-    id: p.id,
-    billId: p.bill_id,
-    supplierId: p.supplier_id,
-    company: p.company,
-    amount: rupees(p.amount),
-    paise: p.amount,
-    chequeNo: p.cheque_no,
-    bank: p.bank,
-    fromAccount: label(p.account_id),
-    date: p.date,
-    billNo: p.bill_no,
-    bills: 1,
-  }));
+  const out: (OpenCheque & { made: number; order: number })[] = [
+    ...rows.map((p) => ({
+      id: p.id,
+      billId: p.bill_id,
+      supplierId: p.supplier_id,
+      company: p.company,
+      amount: rupees(p.amount),
+      paise: p.amount,
+      chequeNo: p.cheque_no,
+      bank: p.bank,
+      fromAccount: label(p.account_id),
+      date: p.date,
+      billNo: p.bill_no,
+      bills: 1,
+      made: p.made_at,
+      order: 0,
+    })),
+    ...groups.map((g) => ({
+      id: g.id,
+      groupId: g.id,
+      billId: g.first_bill ?? '',
+      supplierId: g.supplier_id,
+      company: g.company,
+      amount: rupees(g.amount),
+      paise: g.amount,
+      chequeNo: g.cheque_no,
+      bank: g.bank,
+      fromAccount: label(g.account_id),
+      date: g.date,
+      billNo: '',
+      bills: g.bills,
+      made: g.made_at,
+      order: 1,
+    })),
+  ];
+  out.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.made - b.made || a.order - b.order));
+  return out.map(({ made: _m, order: _o, ...cheque }) => cheque);
+}
+
+export interface GroupRow {
+  id: string;
+  supplier_id: string;
+  made_at: number;
+  client_ref: string | null;
+  mode: PayMode;
+  date: string;
+  cheque_no: string;
+  bank: string;
+  amount: number;
+  status: ChequeStatus;
+  account_id: string | null;
+  note: string;
+  opening: number;
+}
+
+export interface ReturnRow {
+  id: string;
+  supplier_id: string;
+  made_at: number;
+  client_ref: string | null;
+  date: string;
+  amount: number;
+  note: string;
+  bill_id: string | null;
 }

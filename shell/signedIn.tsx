@@ -42,6 +42,7 @@ export { Settings } from '../settings/screens/Settings';
 export { Suppliers } from '../suppliers/screens/Suppliers';
 export { Docs } from '../docs/screens/Docs';
 export { DocNew } from '../docs/screens/DocNew';
+export { SupplierKhata } from '../suppliers/screens/SupplierKhata';
 export { StockCountScreen } from '../stock/screens/StockCount';
 export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { api } from '../core/api';
 import { log } from '../core/log';
-import type { ChequeAlertReply, DueCheque } from '../core/ops/replies';
+import type { ChequeAlertReply } from '../core/ops/replies';
 import { FRESH, FRESH_LONGER, ROOT } from '../core/queryKeys';
 import {
   BILLS_PAGE_SIZE,
@@ -15,10 +15,9 @@ import {
   readSupplierList,
   type DueRow,
 } from './billPages';
+import { readChequeAlert, type ChequeAlert } from './chequeAlert';
 import { useRefreshSuppliers } from './refresh';
 import { readSupplierBill, supplierDataKeys, type SupplierBill } from './supplierData';
-
-export type { DueCheque } from '../core/ops/replies';
 
 const SUPPLIER_BILLS = 'supplier-bills';
 const SUPPLIERS = 'suppliers';
@@ -34,10 +33,9 @@ export const supplierKeys = {
 
 const ALERT_REFRESH_MS = 300_000;
 
-/** The due cheques of an alert, in the server's order, and how many are due in all. */
-export function dueCheques(reply: ChequeAlertReply): { items: DueCheque[]; total: number } {
-  if (!reply) return { items: [], total: 0 };
-  return { items: reply.items, total: Math.max(reply.counts?.total ?? 0, reply.items.length) };
+/** The due cheques of an alert, in the server's order, how many are due in all, and the server's day. */
+export function dueCheques(reply: ChequeAlertReply): ChequeAlert {
+  return readChequeAlert(reply);
 }
 
 /** The cheques falling due, asked again every five minutes while shown. */
@@ -128,10 +126,12 @@ export function useDeleteSupplierBill(): (id: string) => Promise<void> {
 }
 
 /** Marks a due cheque cleared or bounced: a group cheque through its group payment, else on its bill. */
-export function useMarkDue(): (row: DueRow, status: 'CLEARED' | 'BOUNCED') => Promise<void> {
+export type MarkableCheque = Pick<DueRow, 'id' | 'billId' | 'groupId' | 'supplierId'>;
+
+export function useMarkDue(): (row: MarkableCheque, status: 'CLEARED' | 'BOUNCED') => Promise<void> {
   const refresh = useRefreshSuppliers();
   return useCallback(
-    async (row: DueRow, status: 'CLEARED' | 'BOUNCED') => {
+    async (row: MarkableCheque, status: 'CLEARED' | 'BOUNCED') => {
       if (row.groupId && row.supplierId)
         await api.updateSupplierGroupPayment(row.supplierId, row.groupId, { status });
       else await api.updateSupplierPayment(row.billId, row.id, { status });

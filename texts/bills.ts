@@ -39,10 +39,6 @@ const en = {
   'rent2.backAsPaid': 'As paid',
   'rent2.backLine': 'Give back {amount}',
   'rent2.keptLine': 'Kept {amount}',
-  'chq.today': 'Cheque today',
-  'chq.tomorrow': 'Cheque tomorrow',
-  'chq.overdue': 'Date gone – check bank',
-  'chq.open': 'See cheques due ({n})',
 };
 
 export type Key = keyof typeof en;

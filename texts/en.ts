@@ -59,6 +59,7 @@ import { onboarding } from './onboarding';
 import { suppliers } from './suppliers';
 import { supplierKhata } from './supplierKhata';
 import { supplierMisc } from './supplierMisc';
+import { cheques } from './cheques';
 import { setup } from './setup';
 import type { TextRecord } from './types';
 
@@ -123,6 +124,7 @@ export const en = {
   suppliers, // supplier bills, their cheques and payments
   supplierKhata, // the supplier khata, its sheets and statement
   supplierMisc, // the supplier page and sheets, the bill photos
+  cheques, // the cheques to suppliers falling due: banner, sheet, hide mark
   addItems, // adding many items at once, and tiles learnt from typed bill lines
   galla, // the cash drawer's day close, its closed-day card and history
   kharcha, // the shop's expenses, their categories and the month account card

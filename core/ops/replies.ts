@@ -469,17 +469,29 @@ export const reminderSummaryReply = z.object({
 });
 
 const dueCheque = z.looseObject({
+  /** The bill payment's id, or the group's for a cheque split over several dues. */
+  id: z.catch(text, ''),
+  groupId: lenient(nonEmpty),
+  supplierId: z.optional(z.nullable(text)),
+  billId: z.catch(text, ''),
   company: text,
   amount,
-  supplierId: z.optional(z.nullable(text)),
+  chequeNo: z.catch(text, ''),
+  bank: z.catch(text, ''),
+  fromAccount: z.catch(z.nullable(z.looseObject({ label: text })), null),
+  date: z.catch(text, ''),
+  days: z.catch(z.number(), 0),
   when: z.enum(['overdue', 'today', 'tomorrow']),
+  bills: z.catch(z.number(), 1),
 });
 
 /** The cheques to suppliers falling due; nothing when the server keeps no cheques. */
 export const chequeAlertReply = z.optional(
   z.nullable(
     z.looseObject({
+      today: lenient(text),
       counts: lenient(z.looseObject({ total: lenient(amount) })),
+      totals: lenient(z.looseObject({ total: lenient(amount) })),
       items: readableRows(dueCheque),
     }),
   ),

@@ -62,6 +62,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockParams.current = {};
   jest.spyOn(api, 'reminderSummary').mockResolvedValue({ late: { n: 0 }, today: { n: 0 }, ever: true });
+  // The tab's cheque banner asks too; this shop keeps no cheques.
+  jest.spyOn(api, 'chequesAlert').mockResolvedValue(null);
 });
 
 afterEach(() => {

@@ -30,6 +30,7 @@ import { useCustomers, useMarkReminded } from '../queries';
 import type { Customer, ReminderStart } from '../types';
 import { localOffset } from '../udhaarRun';
 import { featureOn } from '../../shops/features';
+import { ChequeBanner } from '../../suppliers/ChequeBanner';
 
 /** The trimmed text, taken only once typing has paused; an emptied box waits as well. */
 function useAppliedSearch(text: string): string {
@@ -211,6 +212,7 @@ export function Customers() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.ground }}>
       <AppBar hero title={tr('people.customers')} subtitle={tr('cust.tabSub')} />
+      <ChequeBanner />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 10, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"

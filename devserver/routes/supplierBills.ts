@@ -98,6 +98,20 @@ function searchOf(q: string): { where: string; args: string[] } {
 const PAID_SUM = `(SELECT COALESCE(SUM(p.amount), 0) FROM supplier_payments p
   WHERE p.tenant_id = b.tenant_id AND p.bill_id = b.id AND p.status != 'BOUNCED')`;
 
+/** One bill's part of a split payment changes only with its whole payment. */
+function groupPartRefused(): never {
+  fail(409, 'GROUP_PAYMENT', 'This payment is split over several dues: change it from the supplier khata.');
+}
+
+function billTiedToSupplier(db: Db, tenantId: string, billId: string): boolean {
+  return !!(
+    db
+      .prepare('SELECT 1 FROM supplier_payments WHERE tenant_id = ? AND bill_id = ? AND group_id IS NOT NULL')
+      .get(tenantId, billId) ??
+    db.prepare('SELECT 1 FROM supplier_returns WHERE tenant_id = ? AND bill_id = ?').get(tenantId, billId)
+  );
+}
+
 function positiveInt(value: unknown, field: string, fallback: number, max: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
@@ -310,6 +324,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
         next.supplier_id = supplierFor(db, tenantId, {}, company, ctx.now());
       }
       if (company !== null) next.company = company;
+      if (next.supplier_id !== row.supplier_id && billTiedToSupplier(db, tenantId, id))
+        fail(
+          409,
+          'BILL_IN_KHATA',
+          "This bill has a split payment or goods returned on it; it stays with its supplier's khata.",
+        );
       const gstin = gstinOf(body.gstin);
       if (gstin)
         db.prepare('UPDATE suppliers SET gstin = ? WHERE tenant_id = ? AND id = ?').run(
@@ -340,7 +360,13 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       if (!billRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
+      // A group's part on this bill goes with it (the group keeps its amount, so that part becomes advance);
+      // goods returned stay returned, no longer against a bill.
       db.prepare('DELETE FROM supplier_payments WHERE tenant_id = ? AND bill_id = ?').run(tenantId, id);
+      db.prepare('UPDATE supplier_returns SET bill_id = NULL WHERE tenant_id = ? AND bill_id = ?').run(
+        tenantId,
+        id,
+      );
       db.prepare('DELETE FROM supplier_bills WHERE tenant_id = ? AND id = ?').run(tenantId, id);
     });
     return reply.code(204).send();
@@ -390,6 +416,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     writeTx(db, () => {
       const payment = paymentRow(db, tenantId, id, pid);
       if (!payment) fail(404, 'NOT_FOUND', 'Payment not found');
+      if (payment.group_id) groupPartRefused();
       if (payment.mode !== 'CHEQUE') fail(409, 'NOT_A_CHEQUE', 'Only a cheque has a state to change.');
       db.prepare('UPDATE supplier_payments SET status = ? WHERE tenant_id = ? AND id = ?').run(
         body.status,
@@ -405,7 +432,9 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const { id, pid } = req.params as { id: string; pid: string };
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
-      if (!paymentRow(db, tenantId, id, pid)) fail(404, 'NOT_FOUND', 'Payment not found');
+      const payment = paymentRow(db, tenantId, id, pid);
+      if (!payment) fail(404, 'NOT_FOUND', 'Payment not found');
+      if (payment.group_id) groupPartRefused();
       db.prepare('DELETE FROM supplier_payments WHERE tenant_id = ? AND id = ?').run(tenantId, pid);
     });
     return reply.code(204).send();

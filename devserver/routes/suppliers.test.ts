@@ -127,10 +127,16 @@ describe('/suppliers', () => {
     expect([again.status, again.body.error.code]).toEqual([409, 'SUPPLIER_EXISTS']);
   });
 
-  it('changes only the old baaki, and only of its own shop', async () => {
+  it('changes a supplier of its own shop only, to a name no other supplier has', async () => {
     const made = (await post('/suppliers', { name: 'Alpha Mills' })).body;
-    const rename = await call(server, 'PATCH', `/suppliers/${made.id}`, { name: 'Other' }, token);
-    expect(rename.body.error.details).toMatchObject({ field: 'name', reason: 'unknown' });
+    await post('/suppliers', { name: 'Beta Traders' });
+    const patch = (body: object) => call(server, 'PATCH', `/suppliers/${made.id}`, body, token);
+    const taken = await patch({ name: ' beta  traders' });
+    expect([taken.status, taken.body.error.code]).toEqual([409, 'SUPPLIER_EXISTS']);
+    const unknown = await patch({ balance: 5 });
+    expect(unknown.body.error.details).toMatchObject({ field: 'balance', reason: 'unknown' });
+    const renamed = await patch({ name: 'Alpha Mills Pvt', phone: '98220 12345' });
+    expect(renamed.body).toMatchObject({ name: 'Alpha Mills Pvt', phone: '98220 12345', opening: 0 });
     const other = await login(server, DEMO_LOGINS.owner);
     expect((await call(server, 'PATCH', `/suppliers/${made.id}`, { opening: 5 }, other)).status).toBe(404);
     expect((await call(server, 'GET', `/suppliers/${made.id}`, undefined, other)).status).toBe(404);

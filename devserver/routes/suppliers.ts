@@ -1,6 +1,6 @@
 // The shop's suppliers, for its owner alone: listed with their khata totals and searched by name, phone or
-// GSTIN; added (a repeat of the same client reference answers the first supplier); one read; its old baaki
-// set; and its stored account number shown on request.
+// GSTIN; added (a repeat of the same client reference answers the first supplier); one read; changed
+// (details, bank, old baaki); deleted while its khata is empty; and its stored account number on request.
 import type { FastifyInstance } from 'fastify';
 
 import { nameKey } from '../../suppliers/ledgerRules';
@@ -22,6 +22,8 @@ import {
 } from '../supplierInput';
 import {
   allSuppliers,
+  billsOut,
+  type BillRow,
   insertSupplier,
   madeUnder,
   supplierAccountNo,
@@ -43,6 +45,20 @@ const CREATE_FIELDS = [
   'bank',
   'clientRef',
 ];
+
+const UPDATE_FIELDS = ['name', 'phone', 'gstin', 'address', 'note', 'opening', 'openingDate', 'bank'];
+
+/** Paise that group payments (not bounced) have put on the old baaki. */
+function openingPaid(db: ServerContext['db'], tenantId: string, id: string): number {
+  return (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(opening), 0) AS paise FROM supplier_groups
+         WHERE tenant_id = ? AND supplier_id = ? AND status != 'BOUNCED'`,
+      )
+      .get(tenantId, id) as { paise: number }
+  ).paise;
+}
 
 function matches(row: SupplierRow, q: string): boolean {
   const key = nameKey(q);
@@ -127,32 +143,77 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const row = supplierRow(db, caller.tenant.id, id);
     if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
     const [supplier] = suppliersOut(db, caller.tenant.id, [row], shopToday(caller.tenant, ctx.now()));
-    return { supplier };
+    const bills = db
+      .prepare(
+        'SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ? ORDER BY bill_date DESC, made_at DESC',
+      )
+      .all(caller.tenant.id, id) as BillRow[];
+    return { supplier, bills: billsOut(db, caller.tenant.id, bills) };
   });
 
-  // The old baaki and the day it was as on; the other supplier fields are changed elsewhere.
+  // The supplier's details, bank and old baaki; a field left out keeps what is stored. `bank` null removes the
+  // bank details with the number; an `accountNo` of "" drops the number alone.
   api.patch('/suppliers/:id', async (req) => {
     const caller = ownerOf(req);
     const { id } = req.params as { id: string };
     const body = jsonBody(req);
-    onlyFields(body, ['opening', 'openingDate']);
-    if (body.opening === undefined) refuse('opening', 'required', 'opening is required');
-    const opening = body.opening === 0 ? 0 : amountOf(body.opening, 'opening');
-    const openingDate =
-      body.openingDate === undefined || body.openingDate === null
-        ? null
-        : dayOf(body.openingDate, 'openingDate');
-    if (openingDate && !opening)
-      refuse('openingDate', 'noOpening', 'openingDate goes with an old baaki only');
+    onlyFields(body, UPDATE_FIELDS);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
-      if (!supplierRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier not found');
-      db.prepare('UPDATE suppliers SET opening = ?, opening_date = ? WHERE tenant_id = ? AND id = ?').run(
-        opening,
-        openingDate,
+      const row = supplierRow(db, tenantId, id);
+      if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
+      const next = { ...row };
+      if (body.name !== undefined) {
+        next.name = textOf(body, 'name', MAX_NAME, true);
+        const same = db
+          .prepare('SELECT 1 FROM suppliers WHERE tenant_id = ? AND name_key = ? AND id != ?')
+          .get(tenantId, nameKey(next.name), id);
+        if (same)
+          fail(409, 'SUPPLIER_EXISTS', 'A supplier of this name is already saved.', { field: 'name' });
+      }
+      if (body.phone !== undefined) next.phone = phoneOf(body);
+      if (body.gstin !== undefined) next.gstin = gstinOf(body.gstin);
+      if (body.address !== undefined) next.address = textOf(body, 'address', MAX_NOTE);
+      if (body.note !== undefined) next.note = textOf(body, 'note', MAX_NOTE);
+      if (body.opening !== undefined) {
+        next.opening = body.opening === 0 ? 0 : amountOf(body.opening, 'opening');
+        // As before: an old baaki sent without its day has none.
+        if (body.openingDate === undefined) next.opening_date = null;
+        const paidOn = openingPaid(db, tenantId, id);
+        if (next.opening < paidOn)
+          fail(
+            409,
+            'OPENING_PAID',
+            'Payments already cover more of the old baaki than this; change those payments first.',
+            { paid: paidOn / 100 },
+          );
+      }
+      if (body.openingDate !== undefined)
+        next.opening_date = body.openingDate === null ? null : dayOf(body.openingDate, 'openingDate');
+      if (next.opening_date && !next.opening)
+        refuse('openingDate', 'noOpening', 'openingDate goes with an old baaki only');
+      db.prepare(
+        `UPDATE suppliers SET name = ?, name_key = ?, phone = ?, gstin = ?, address = ?, note = ?, opening = ?,
+           opening_date = ? WHERE tenant_id = ? AND id = ?`,
+      ).run(
+        next.name,
+        nameKey(next.name),
+        next.phone,
+        next.gstin,
+        next.address,
+        next.note,
+        next.opening,
+        next.opening_date,
         tenantId,
         id,
       );
+      if (body.bank === null) {
+        db.prepare(
+          "UPDATE suppliers SET bank = NULL, bank_enc = NULL, bank_last4 = '' WHERE tenant_id = ? AND id = ?",
+        ).run(tenantId, id);
+      } else if (body.bank !== undefined) {
+        writeSupplierBank(db, ctx.bankKey, tenantId, id, bankOf(body.bank, !!row.bank_enc), ctx.now());
+      }
     });
     return suppliersOut(
       db,
@@ -160,6 +221,42 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
       [supplierRow(db, tenantId, id)!],
       shopToday(caller.tenant, ctx.now()),
     )[0];
+  });
+
+  // Only a supplier with nothing in its khata goes; its bills and its old baaki are the shop's records.
+  api.delete('/suppliers/:id', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const tenantId = caller.tenant.id;
+    writeTx(db, () => {
+      const row = supplierRow(db, tenantId, id);
+      if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
+      const has = (table: string) =>
+        (
+          db
+            .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE tenant_id = ? AND supplier_id = ?`)
+            .get(tenantId, id) as {
+            n: number;
+          }
+        ).n;
+      const bills = has('supplier_bills');
+      if (bills > 0)
+        fail(409, 'SUPPLIER_HAS_BILLS', 'This supplier has bills; delete them first.', {
+          reason: 'SUPPLIER_HAS_BILLS',
+          bills,
+        });
+      if (row.opening !== 0)
+        fail(409, 'SUPPLIER_OLD_BAAKI', 'This supplier has an old baaki; set it to 0 first.', {
+          reason: 'SUPPLIER_OLD_BAAKI',
+          opening: row.opening / 100,
+        });
+      if (has('supplier_groups') + has('supplier_returns') > 0)
+        fail(409, 'SUPPLIER_HAS_ENTRIES', 'This supplier has payments or returns in its khata.', {
+          reason: 'SUPPLIER_HAS_ENTRIES',
+        });
+      db.prepare('DELETE FROM suppliers WHERE tenant_id = ? AND id = ?').run(tenantId, id);
+    });
+    return reply.code(204).send();
   });
 
   api.get('/suppliers/:id/bank/account', async (req, reply) => {

@@ -58,6 +58,37 @@ jest.mock('../PaymentSheet', () => {
   };
 });
 jest.mock('../SupplierAddSheet', () => ({ SupplierAddSheet: () => null }));
+jest.mock('../GroupDetailSheet', () => {
+  const { Pressable, Text: RnText } = jest.requireActual('react-native');
+  const payment = { id: 'g1', supplierId: 's1', amount: 900 };
+  return {
+    GroupDetailSheet: ({
+      target,
+      onEdit,
+    }: {
+      target: { supplierId: string; gid: string; name: string } | null;
+      onEdit: (p: typeof payment) => void;
+    }) =>
+      target ? (
+        <Pressable accessibilityRole="button" onPress={() => onEdit(payment)}>
+          <RnText>{`group sheet for ${target.supplierId}/${target.gid} (${target.name})`}</RnText>
+        </Pressable>
+      ) : null,
+  };
+});
+jest.mock('../GroupPaySheet', () => {
+  const { Text: RnText } = jest.requireActual('react-native');
+  return {
+    GroupPaySheet: ({
+      target,
+    }: {
+      target: { supplierId: string; name: string; dues: unknown[]; edit: { id: string } | null } | null;
+    }) =>
+      target ? (
+        <RnText>{`group pay sheet for ${target.edit?.id} of ${target.name}, ${target.dues.length} dues`}</RnText>
+      ) : null,
+  };
+});
 
 const mocked = api as unknown as Record<string, jest.Mock>;
 
@@ -279,7 +310,7 @@ describe('All bills', () => {
     expect(screen.getByPlaceholderText('Search company or bill no').props.value).toBe('raj');
   });
 
-  it("opens a group payment's part in its supplier's khata, never as a single payment", async () => {
+  it("opens a group payment's part as its whole group, never as a single payment", async () => {
     const part = {
       id: 'p1',
       mode: 'CHEQUE',
@@ -294,8 +325,9 @@ describe('All bills', () => {
     serveBills([bill('b1', { payments: [part] as SupplierBill['payments'] })]);
     await onAllBills();
     fireEvent.press(within(screen.getByTestId('bill-card-b1')).getByRole('button', { name: /^Chq 9/ }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/supplier/[id]', params: { id: 's1' } });
-    expect(screen.queryByText(/payment sheet for/)).toBeNull();
+    expect(screen.getByText('group sheet for s1/g1 (Company b1)')).toBeTruthy();
+    expect(screen.queryByText(/^payment sheet for/)).toBeNull();
+    expect(router.push).not.toHaveBeenCalled();
   });
 });
 
@@ -314,6 +346,16 @@ describe('the cheques to clear', () => {
     fireEvent.press(within(screen.getByTestId('due-p2')).getByRole('button', { name: 'Cleared ✓' }));
     await settle();
     expect(mocked.updateSupplierGroupPayment).toHaveBeenCalledWith('s1', 'g1', { status: 'CLEARED' });
+  });
+
+  it('opens a group cheque as its group payment, whose change leads to the pay sheet with its own dues', async () => {
+    mocked.supplierSummary.mockResolvedValue(summaryWith([due('p2', { groupId: 'g1', bills: 3 })]));
+    await onAllBills();
+    fireEvent.press(within(screen.getByTestId('due-p2')).getByRole('button', { name: 'Raj Traders ₹2,500' }));
+    expect(mocked.getSupplierBill).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('group sheet for s1/g1 (Raj Traders)'));
+    expect(screen.queryByText(/^group sheet for/)).toBeNull();
+    expect(screen.getByText('group pay sheet for g1 of Raj Traders, 0 dues')).toBeTruthy();
   });
 
   it('asks before marking a cheque bounced: "Cancel" sends nothing, "Yes, bounced" marks it', async () => {

@@ -29,6 +29,9 @@ import {
 import { BillCard } from '../BillCard';
 import { BillSheet } from '../BillSheet';
 import { DueStrip } from '../DueStrip';
+import { GroupDetailSheet, type GroupDetailTarget } from '../GroupDetailSheet';
+import type { GroupPayment } from '../groupPay';
+import { GroupPaySheet, type GroupPayTarget } from '../GroupPaySheet';
 import type { DueRow } from '../billPages';
 import { dueRows } from '../ledgerRules';
 import { confirmBounce } from '../confirmBounce';
@@ -64,6 +67,8 @@ function OwnersSuppliers() {
   const [payBill, setPayBill] = useState<SupplierBill | null>(null);
   const [payment, setPayment] = useState<{ bill: SupplierBill; pay: SupplierPayment } | null>(null);
   const [adding, setAdding] = useState(false);
+  const [group, setGroup] = useState<GroupDetailTarget | null>(null);
+  const [groupEdit, setGroupEdit] = useState<GroupPayTarget | null>(null);
   // The search of All bills belongs to the screen: it stays through a visit to the Suppliers tab.
   const [billSearch, setBillSearch] = useState('');
 
@@ -88,10 +93,18 @@ function OwnersSuppliers() {
   const newBill = useCallback(() => setBillRequest({ bill: null }), []);
   const editBill = useCallback((bill: SupplierBill) => setBillRequest({ bill }), []);
   const openPayment = useCallback((bill: SupplierBill, pay: SupplierPayment) => {
-    // A part of a group payment changes only with its group, which its supplier's khata holds.
-    if (pay.groupId && bill.supplierId) openSupplier(bill.supplierId);
-    else setPayment({ bill, pay });
+    // A part of a group payment changes only with its whole group.
+    if (pay.groupId && bill.supplierId) {
+      setGroup({ supplierId: bill.supplierId, gid: pay.groupId, name: bill.company });
+    } else setPayment({ bill, pay });
   }, []);
+  const openGroup = useCallback((target: GroupDetailTarget) => setGroup(target), []);
+  const editGroup = (payment: GroupPayment) => {
+    const name = group?.name ?? '';
+    setGroup(null);
+    // Changed from here the sheet asks the server for the dues itself.
+    setGroupEdit({ supplierId: payment.supplierId, name, balance: 0, dues: [], edit: payment });
+  };
   const summary = useSupplierSummary();
   const companies = useMemo(() => (summary.data?.companies ?? []).map((c) => c.company), [summary.data]);
 
@@ -133,6 +146,7 @@ function OwnersSuppliers() {
           onPay={setPayBill}
           onEdit={editBill}
           onPayment={openPayment}
+          onGroup={openGroup}
         />
       )}
       <BillSheet
@@ -143,6 +157,8 @@ function OwnersSuppliers() {
       />
       <PaySheet bill={payBill} onClose={() => setPayBill(null)} />
       <PaymentSheet target={payment} onClose={() => setPayment(null)} />
+      <GroupDetailSheet target={group} onClose={() => setGroup(null)} onEdit={editGroup} />
+      <GroupPaySheet target={groupEdit} onClose={() => setGroupEdit(null)} />
       <SupplierAddSheet
         visible={adding}
         onClose={() => setAdding(false)}
@@ -160,9 +176,10 @@ interface AllBillsProps {
   onPay: (bill: SupplierBill) => void;
   onEdit: (bill: SupplierBill) => void;
   onPayment: (bill: SupplierBill, pay: SupplierPayment) => void;
+  onGroup: (target: GroupDetailTarget) => void;
 }
 
-function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment }: AllBillsProps) {
+function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment, onGroup }: AllBillsProps) {
   const tr = useTr();
   const theme = useTheme();
   const search = useDebouncedSearch(text);
@@ -211,9 +228,9 @@ function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment 
   };
 
   const openDue = async (r: DueRow) => {
-    // A cheque over several bills opens in its supplier's khata, with its group payment.
+    // A cheque over several bills is one group payment: it opens as that, not as one bill's part.
     if (r.groupId && r.supplierId) {
-      openSupplier(r.supplierId);
+      onGroup({ supplierId: r.supplierId, gid: r.groupId, name: r.company });
       return;
     }
     let bill = bills.find((b) => b.id === r.billId);

@@ -38,8 +38,4 @@ export const bills: Record<Key, string> = {
   'rent2.backAsPaid': 'જેમ મળી હતી',
   'rent2.backLine': '{amount} પાછા આપો',
   'rent2.keptLine': '{amount} રાખ્યા',
-  'chq.today': 'આજનો ચેક',
-  'chq.tomorrow': 'કાલનો ચેક',
-  'chq.overdue': 'તારીખ વીતી ગઈ – બેંક તપાસો',
-  'chq.open': 'બાકી ચેક જુઓ ({n})',
 };

@@ -58,6 +58,7 @@ import { onboarding } from './onboarding';
 import { suppliers } from './suppliers';
 import { supplierKhata } from './supplierKhata';
 import { supplierMisc } from './supplierMisc';
+import { cheques } from './cheques';
 import { setup } from './setup';
 
 export const gu: LanguageTexts = {
@@ -115,6 +116,7 @@ export const gu: LanguageTexts = {
   suppliers,
   supplierKhata,
   supplierMisc,
+  cheques,
   addItems,
   galla,
   kharcha,

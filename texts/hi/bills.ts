@@ -38,8 +38,4 @@ export const bills: Record<Key, string> = {
   'rent2.backAsPaid': 'जैसे मिला था',
   'rent2.backLine': '{amount} लौटाएँ',
   'rent2.keptLine': '{amount} रखे',
-  'chq.today': 'आज का चेक',
-  'chq.tomorrow': 'कल का चेक',
-  'chq.overdue': 'तारीख निकल गई – बैंक देखें',
-  'chq.open': 'बाकी चेक देखें ({n})',
 };

@@ -38,8 +38,4 @@ export const bills: Record<Key, string> = {
   'rent2.backAsPaid': 'जशी मिळाली तशी',
   'rent2.backLine': '{amount} परत करा',
   'rent2.keptLine': '{amount} ठेवले',
-  'chq.today': 'आजचा चेक',
-  'chq.tomorrow': 'उद्याचा चेक',
-  'chq.overdue': 'तारीख गेली – बँक तपासा',
-  'chq.open': 'बाकी चेक पाहा ({n})',
 };

@@ -1,0 +1,210 @@
+// How fast one supplier's khata of 2,000 lines draws, in headless Chromium with the CPU slowed 4×:
+//   - khata drawn: from the ledger reply's arrival to the frame after the khata is in the page, over fresh
+//     openings of the khata route;
+//   - period switch: from the tap on a period chip to the frame after that period's khata is in the page
+//     (its reply included when it is not in the cache yet), over 40 taps round the four periods;
+// median and 95th percentile, goal under 200 ms each; then `statementHtml` of the same 2,000 lines (goal
+// 50 ms), timed in a page of its own at the same 4× CPU. Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names
+// another build:
+//   npx tsx bench/khata.ts
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+
+import { DEMO_LOGINS } from '../devserver/seed';
+import { startDevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { periodRange, PERIODS, type Period } from '../suppliers/ledger';
+import { ms, percentile } from './shop';
+import { CPU_SLOWDOWN, PHONE, slowDown } from './sideBySide';
+
+const LINES = 2_000;
+const OPENINGS = 12;
+const SWITCHES = 40;
+const STATEMENTS = 30;
+const GOAL_MS = 200;
+const STATEMENT_GOAL_MS = 50;
+const DIST = process.env.BENCH_DIST
+  ? path.resolve(process.env.BENCH_DIST)
+  : path.resolve(__dirname, '..', 'dist');
+const PERIOD_LABEL: Record<Period, string> = {
+  all: 'All',
+  month: 'This month',
+  lastMonth: 'Last month',
+  fy: 'This year',
+};
+
+// In the page, by its own clock. The ledger's reply is stamped when it arrives; a tap is stamped at its
+// pointerdown; either waits for the frame after the khata of the wanted period is in the page.
+const TIMERS = `(() => {
+  window.__drawnMs = [];
+  window.__tapMs = [];
+  // A fresh opening of the khata route times its first ledger reply, whole khata.
+  const opening = location.pathname.startsWith('/supplier/');
+  window.__want = opening ? 'all' : null;
+  window.__timeReply = opening;
+  const watch = (from, into) => {
+    const look = () => {
+      const want = window.__want;
+      if (want === null || !document.querySelector('[data-testid^="khata-lines-' + want + '-"]')) {
+        requestAnimationFrame(look);
+        return;
+      }
+      window.__want = null;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => into.push(performance.now() - from);
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(look);
+  };
+  const send = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const reply = await send(...args);
+    const url = String(args[0] && args[0].url ? args[0].url : args[0]);
+    if (window.__timeReply && url.includes('/ledger')) {
+      window.__timeReply = false;
+      watch(performance.now(), window.__drawnMs);
+    }
+    return reply;
+  };
+  document.addEventListener('pointerdown', (e) => {
+    if (window.__timeTap) {
+      window.__timeTap = false;
+      watch(e.timeStamp, window.__tapMs);
+    }
+  }, true);
+})()`;
+
+type Win = {
+  __drawnMs: number[];
+  __tapMs: number[];
+  __want: string | null;
+  __timeReply: boolean;
+  __timeTap: boolean;
+};
+
+/** The phone's day, as the app takes it for a period. */
+const phoneDay = () => new Date().toLocaleDateString('en-CA');
+const marker = (period: Period) => periodRange(period, phoneDay()).from || 'all';
+
+async function bundle(): Promise<string> {
+  const out = await build({
+    entryPoints: [path.join(__dirname, 'khata', 'entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2022',
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    logLevel: 'error',
+  });
+  return out.outputFiles[0].text;
+}
+
+async function timed(page: Page, key: '__drawnMs' | '__tapMs', n: number): Promise<void> {
+  await page.waitForFunction(
+    ([k, count]) => (window as unknown as Win)[k as '__tapMs'].length >= (count as number),
+    [key, n],
+    {
+      timeout: 120_000,
+    },
+  );
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    console.error('No web build in dist/: run `source scripts/lib.sh; export_web` first.');
+    process.exit(2);
+  }
+  const server = await startDevServer({ port: 0, staticDir: DIST, testMode: true });
+  const opened: number[] = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const login = await fetch(`${server.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_LOGINS.owner.phone, password: DEMO_LOGINS.owner.password }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const auth = { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` };
+    const seeded = await fetch(`${server.url}/api/v1/__test/supplier-khata`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ lines: LINES }),
+    });
+    if (!seeded.ok) throw new Error(`Seeding the khata failed: ${seeded.status} ${await seeded.text()}`);
+    const { supplierId } = (await seeded.json()) as { supplierId: string };
+
+    const context = await browser.newContext({ viewport: PHONE });
+    await context.addInitScript(TIMERS);
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await page.getByLabel('Mobile number').fill(DEMO_LOGINS.owner.phone);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.locator('[data-testid~="tab-bar"]').waitFor({ state: 'visible', timeout: 120_000 });
+    await slowDown(context, page);
+
+    for (let i = 1; i <= OPENINGS; i += 1) {
+      await page.goto(`${server.url}/supplier/${supplierId}`);
+      await timed(page, '__drawnMs', 1);
+      opened.push(await page.evaluate(() => (window as unknown as Win).__drawnMs[0]));
+    }
+
+    const order: Period[] = [];
+    for (let i = 0; i < SWITCHES; i += 1) order.push(PERIODS[(i + 1) % PERIODS.length]);
+    for (let i = 0; i < order.length; i += 1) {
+      const p = order[i];
+      await page.evaluate((want) => {
+        const w = window as unknown as Win;
+        w.__want = want;
+        w.__timeTap = true;
+      }, marker(p));
+      await page.getByText(PERIOD_LABEL[p], { exact: true }).click();
+      await timed(page, '__tapMs', i + 1);
+    }
+    const switches = await page.evaluate(() => (window as unknown as Win).__tapMs);
+
+    // The statement of the whole khata, built in a bare page at the same slowed CPU.
+    const ledger = (await (
+      await fetch(`${server.url}/api/v1/suppliers/${supplierId}/ledger`, { headers: auth })
+    ).json()) as { entries: unknown[] };
+    const statementPage = await context.newPage();
+    await statementPage.setContent(
+      '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>',
+    );
+    await statementPage.addScriptTag({ content: await bundle() });
+    await slowDown(context, statementPage);
+    const built = await statementPage.evaluate(
+      ([l, runs]) =>
+        (window as unknown as { __bench: { time: (...a: unknown[]) => Promise<number[]> } }).__bench.time(
+          l,
+          runs,
+          5,
+          100,
+        ),
+      [ledger, STATEMENTS] as const,
+    );
+
+    const line = (name: string, times: number[], goal: number) => {
+      const p95 = percentile(times, 95);
+      console.log(
+        `${name}: median ${ms(percentile(times, 50))}, p95 ${ms(p95)} over ${times.length} ` +
+          `(goal < ${goal} ms: ${p95 < goal ? 'met' : 'not met'})`,
+      );
+    };
+    console.log(`Supplier khata, ${ledger.entries.length} ledger lines, CPU slowed ${CPU_SLOWDOWN}×`);
+    line('Reply to khata drawn (All)', opened, GOAL_MS);
+    line('Period switch, tap to khata drawn', switches, GOAL_MS);
+    line('statementHtml of the whole khata', built, STATEMENT_GOAL_MS);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

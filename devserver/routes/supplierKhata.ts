@@ -1,0 +1,435 @@
+// One supplier's khata, for the shop's owner alone: the ledger of a period, the split of a payment over the
+// open dues, payments split over several dues (one cheque state for the whole payment) and goods returned.
+// A group payment or a return repeated under the same client reference answers the first one.
+import type { FastifyInstance } from 'fastify';
+
+import { addDays, isYmd } from '../../core/dates';
+import { AMOUNT_MAX } from '../../suppliers/ledgerRules';
+import { writeTx } from '../db';
+import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import {
+  dueOut,
+  duesOf,
+  fifoSplit,
+  groupOut,
+  groupRow,
+  handSplit,
+  ledgerOf,
+  returnRow,
+  supplierOf,
+  writeGroupParts,
+  type SplitPaise,
+} from '../supplierKhata';
+import {
+  amountOf,
+  clientRefOf,
+  dayOf,
+  MAX_NOTE,
+  onlyFields,
+  ownerOf,
+  paymentOf,
+  refuse,
+  textOf,
+} from '../supplierInput';
+import {
+  billRow,
+  CHEQUE_STATUSES,
+  insertBill,
+  insertPayment,
+  insertSupplier,
+  madeUnder,
+  newId,
+  rupees,
+  suppliersOut,
+  type ChequeStatus,
+  type GroupRow,
+  type ReturnRow,
+} from '../supplierStore';
+import { shopToday } from './reminderStore';
+import { noteAccountPayment } from './shopBankAccounts';
+
+const GROUP_EXTRA = ['note', 'split', 'clientRef'];
+const RETURN_FIELDS = ['date', 'amount', 'note', 'billId'];
+
+function dayQuery(value: unknown, field: string): string | null {
+  if (value === undefined || value === '') return null;
+  if (typeof value !== 'string' || !isYmd(value))
+    refuse(field, 'badDate', `${field} must be a real day, YYYY-MM-DD`);
+  return value;
+}
+
+function returnOut(r: ReturnRow, billNo: string) {
+  return {
+    id: r.id,
+    supplierId: r.supplier_id,
+    date: r.date,
+    amount: rupees(r.amount),
+    note: r.note,
+    billId: r.bill_id,
+    billNo,
+  };
+}
+
+/** The split a group keeps when neither its amount nor its parts are changed. */
+function storedSplit(db: ServerContext['db'], tenantId: string, g: GroupRow): SplitPaise {
+  const parts = db
+    .prepare(
+      'SELECT bill_id, amount FROM supplier_payments WHERE tenant_id = ? AND group_id = ? ORDER BY rowid',
+    )
+    .all(tenantId, g.id) as { bill_id: string; amount: number }[];
+  const used = g.opening + parts.reduce((sum, p) => sum + p.amount, 0);
+  return {
+    opening: g.opening,
+    bills: parts.map((p) => ({ billId: p.bill_id, paise: p.amount })),
+    advance: Math.max(0, g.amount - used),
+  };
+}
+
+export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  api.get('/suppliers/:id/ledger', async (req) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const query = req.query as Record<string, unknown>;
+    const from = dayQuery(query.from, 'from');
+    const to = dayQuery(query.to, 'to');
+    if (from && to && from > to) refuse('to', 'beforeFrom', 'to cannot be before from');
+    const tenantId = caller.tenant.id;
+    const row = supplierOf(db, tenantId, id);
+    const [supplier] = suppliersOut(db, tenantId, [row], shopToday(caller.tenant, ctx.now()));
+    return {
+      supplier,
+      ...ledgerOf(db, tenantId, row, from, to),
+      dues: duesOf(db, tenantId, row).map(dueOut),
+    };
+  });
+
+  api.get('/suppliers/:id/payments/split', async (req) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const query = req.query as Record<string, unknown>;
+    onlyFields(query as JsonObject, ['amount', 'exclude']);
+    const tenantId = caller.tenant.id;
+    const row = supplierOf(db, tenantId, id);
+    let paise = 0;
+    if (query.amount !== undefined && query.amount !== '') {
+      const n = Number(query.amount);
+      if (!Number.isFinite(n) || n < 0 || Math.round(n * 100) > AMOUNT_MAX * 100)
+        refuse('amount', 'badAmount', 'amount must be rupees from 0 to 10000000');
+      paise = Math.round(n * 100);
+    }
+    const exclude = typeof query.exclude === 'string' && query.exclude ? query.exclude : undefined;
+    if (exclude && !groupRow(db, tenantId, id, exclude)) fail(404, 'NOT_FOUND', 'Payment not found');
+    const dues = duesOf(db, tenantId, row, exclude);
+    const split = fifoSplit(dues, paise);
+    return {
+      amount: rupees(paise),
+      dues: dues.map(dueOut),
+      split: {
+        opening: rupees(split.opening),
+        bills: split.bills.map((b) => ({ billId: b.billId, amount: rupees(b.paise) })),
+        advance: rupees(split.advance),
+      },
+    };
+  });
+
+  api.post('/suppliers/:id/payments', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const tenantId = caller.tenant.id;
+    const body = jsonBody(req);
+    const clientRef = clientRefOf(body);
+    const made = writeTx(db, () => {
+      const supplier = supplierOf(db, tenantId, id);
+      // A repeat is answered before its body is looked at again: what was valid then stays saved.
+      const first = madeUnder(db, 'supplier_groups', tenantId, clientRef);
+      if (first) {
+        if (!groupRow(db, tenantId, id, first))
+          fail(409, 'CLIENT_REF_USED', 'This payment was already saved for another supplier.');
+        return { gid: first, repeat: true };
+      }
+      const payment = paymentOf(body, db, tenantId, '', GROUP_EXTRA);
+      const note = textOf(body, 'note', MAX_NOTE);
+      const dues = duesOf(db, tenantId, supplier);
+      const split =
+        body.split === undefined || body.split === null
+          ? fifoSplit(dues, payment.amount)
+          : handSplit(body.split, dues, payment.amount);
+      const gid = newId('sgrp');
+      const status: ChequeStatus = payment.mode === 'CHEQUE' ? 'ISSUED' : 'CLEARED';
+      const now = ctx.now();
+      db.prepare(
+        `INSERT INTO supplier_groups (tenant_id, id, supplier_id, made_at, client_ref, mode, date, cheque_no, bank,
+           amount, status, account_id, note, opening) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
+      ).run(
+        tenantId,
+        gid,
+        id,
+        now,
+        clientRef,
+        payment.mode,
+        payment.date,
+        payment.chequeNo,
+        payment.bank,
+        payment.amount,
+        status,
+        payment.accountId,
+        note,
+      );
+      writeGroupParts(db, tenantId, { ...payment, id: gid, status, made_at: now }, split);
+      if (payment.accountId)
+        noteAccountPayment(
+          db,
+          tenantId,
+          payment.accountId,
+          payment.mode === 'CHEQUE' ? payment.chequeNo : '',
+        );
+      return { gid, repeat: false };
+    });
+    return reply
+      .code(made.repeat ? 200 : 201)
+      .send(groupOut(db, tenantId, groupRow(db, tenantId, id, made.gid)!));
+  });
+
+  api.get('/suppliers/:id/payments/:gid', async (req) => {
+    const caller = ownerOf(req);
+    const { id, gid } = req.params as { id: string; gid: string };
+    const g = groupRow(db, caller.tenant.id, id, gid);
+    if (!g) fail(404, 'NOT_FOUND', 'Payment not found');
+    return groupOut(db, caller.tenant.id, g);
+  });
+
+  // {status} alone sets the state of the whole cheque; any other body changes the payment itself.
+  api.patch('/suppliers/:id/payments/:gid', async (req) => {
+    const caller = ownerOf(req);
+    const { id, gid } = req.params as { id: string; gid: string };
+    const tenantId = caller.tenant.id;
+    const body = jsonBody(req);
+    writeTx(db, () => {
+      const supplier = supplierOf(db, tenantId, id);
+      const g = groupRow(db, tenantId, id, gid);
+      if (!g) fail(404, 'NOT_FOUND', 'Payment not found');
+      if (body.status !== undefined) {
+        onlyFields(body, ['status']);
+        if (!CHEQUE_STATUSES.includes(body.status as ChequeStatus))
+          refuse('status', 'badStatus', 'status must be ISSUED, CLEARED or BOUNCED');
+        if (g.mode !== 'CHEQUE') fail(409, 'NOT_A_CHEQUE', 'Only a cheque has a state to change.');
+        db.prepare('UPDATE supplier_groups SET status = ? WHERE tenant_id = ? AND id = ?').run(
+          body.status,
+          tenantId,
+          gid,
+        );
+        db.prepare('UPDATE supplier_payments SET status = ? WHERE tenant_id = ? AND group_id = ?').run(
+          body.status,
+          tenantId,
+          gid,
+        );
+        return;
+      }
+      const payment = paymentOf(
+        { ...body, amount: body.amount === undefined ? rupees(g.amount) : body.amount },
+        db,
+        tenantId,
+        '',
+        ['note', 'split'],
+      );
+      // An account left out keeps the one named; cash is paid from none.
+      if (body.shopBankAccountId === undefined && payment.mode !== 'CASH') payment.accountId = g.account_id;
+      const note = body.note === undefined ? g.note : textOf(body, 'note', MAX_NOTE);
+      const dues = duesOf(db, tenantId, supplier, gid);
+      const split =
+        body.split !== undefined && body.split !== null
+          ? handSplit(body.split, dues, payment.amount)
+          : payment.amount !== g.amount
+            ? fifoSplit(dues, payment.amount)
+            : storedSplit(db, tenantId, g);
+      const status: ChequeStatus =
+        payment.mode !== 'CHEQUE' ? 'CLEARED' : g.mode === 'CHEQUE' ? g.status : 'ISSUED';
+      db.prepare(
+        `UPDATE supplier_groups SET mode = ?, date = ?, cheque_no = ?, bank = ?, amount = ?, status = ?,
+           account_id = ?, note = ? WHERE tenant_id = ? AND id = ?`,
+      ).run(
+        payment.mode,
+        payment.date,
+        payment.chequeNo,
+        payment.bank,
+        payment.amount,
+        status,
+        payment.accountId,
+        note,
+        tenantId,
+        gid,
+      );
+      writeGroupParts(db, tenantId, { ...payment, id: gid, status, made_at: g.made_at }, split);
+    });
+    return groupOut(db, tenantId, groupRow(db, tenantId, id, gid)!);
+  });
+
+  api.delete('/suppliers/:id/payments/:gid', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { id, gid } = req.params as { id: string; gid: string };
+    const tenantId = caller.tenant.id;
+    writeTx(db, () => {
+      if (!groupRow(db, tenantId, id, gid)) fail(404, 'NOT_FOUND', 'Payment not found');
+      db.prepare('DELETE FROM supplier_payments WHERE tenant_id = ? AND group_id = ?').run(tenantId, gid);
+      db.prepare('DELETE FROM supplier_groups WHERE tenant_id = ? AND id = ?').run(tenantId, gid);
+    });
+    return reply.code(204).send();
+  });
+
+  /** The checked fields of a return body; absent ones are left out. */
+  function returnFields(body: JsonObject, supplierId: string, tenantId: string, today: string, all: boolean) {
+    const out: { date?: string; amount?: number; note?: string; billId?: string | null } = {};
+    if (all || body.date !== undefined) {
+      out.date = dayOf(body.date, 'date');
+      if (out.date > today) refuse('date', 'future', 'The date cannot be after today');
+    }
+    if (all || body.amount !== undefined) out.amount = amountOf(body.amount, 'amount');
+    if (all || body.note !== undefined) out.note = textOf(body, 'note', MAX_NOTE);
+    if (all || body.billId !== undefined) {
+      const billId = body.billId ?? null;
+      if (billId !== null) {
+        const bill = typeof billId === 'string' ? billRow(db, tenantId, billId) : undefined;
+        if (!bill || bill.supplier_id !== supplierId)
+          refuse('billId', 'notFound', 'No bill of this supplier with this id');
+      }
+      out.billId = billId as string | null;
+    }
+    return out;
+  }
+
+  const returnReply = (tenantId: string, r: ReturnRow) =>
+    returnOut(r, r.bill_id ? (billRow(db, tenantId, r.bill_id)?.bill_no ?? '') : '');
+
+  api.post('/suppliers/:id/returns', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { id } = req.params as { id: string };
+    const tenantId = caller.tenant.id;
+    const body = jsonBody(req);
+    const clientRef = clientRefOf(body);
+    const made = writeTx(db, () => {
+      supplierOf(db, tenantId, id);
+      const first = madeUnder(db, 'supplier_returns', tenantId, clientRef);
+      if (first) {
+        if (!returnRow(db, tenantId, id, first))
+          fail(409, 'CLIENT_REF_USED', 'This return was already saved for another supplier.');
+        return { rid: first, repeat: true };
+      }
+      onlyFields(body, [...RETURN_FIELDS, 'clientRef']);
+      const f = returnFields(body, id, tenantId, shopToday(caller.tenant, ctx.now()), true);
+      const rid = newId('sret');
+      db.prepare(
+        `INSERT INTO supplier_returns (tenant_id, id, supplier_id, made_at, client_ref, date, amount, note, bill_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(tenantId, rid, id, ctx.now(), clientRef, f.date, f.amount, f.note, f.billId);
+      return { rid, repeat: false };
+    });
+    return reply
+      .code(made.repeat ? 200 : 201)
+      .send(returnReply(tenantId, returnRow(db, tenantId, id, made.rid)!));
+  });
+
+  api.patch('/suppliers/:id/returns/:rid', async (req) => {
+    const caller = ownerOf(req);
+    const { id, rid } = req.params as { id: string; rid: string };
+    const tenantId = caller.tenant.id;
+    const body = jsonBody(req);
+    onlyFields(body, RETURN_FIELDS);
+    writeTx(db, () => {
+      supplierOf(db, tenantId, id);
+      const r = returnRow(db, tenantId, id, rid);
+      if (!r) fail(404, 'NOT_FOUND', 'Return not found');
+      const f = returnFields(body, id, tenantId, shopToday(caller.tenant, ctx.now()), false);
+      db.prepare(
+        'UPDATE supplier_returns SET date = ?, amount = ?, note = ?, bill_id = ? WHERE tenant_id = ? AND id = ?',
+      ).run(
+        f.date ?? r.date,
+        f.amount ?? r.amount,
+        f.note ?? r.note,
+        f.billId === undefined ? r.bill_id : f.billId,
+        tenantId,
+        rid,
+      );
+    });
+    return returnReply(tenantId, returnRow(db, tenantId, id, rid)!);
+  });
+
+  api.delete('/suppliers/:id/returns/:rid', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { id, rid } = req.params as { id: string; rid: string };
+    const tenantId = caller.tenant.id;
+    writeTx(db, () => {
+      if (!returnRow(db, tenantId, id, rid)) fail(404, 'NOT_FOUND', 'Return not found');
+      db.prepare('DELETE FROM supplier_returns WHERE tenant_id = ? AND id = ?').run(tenantId, rid);
+    });
+    return reply.code(204).send();
+  });
+
+  if (!ctx.testMode) return;
+
+  // A supplier with a long khata for the caller's own shop, for the khata benchmark: an old baaki, then
+  // `lines` lines over the last two years, mostly bills with cash and cheque payments and a few returns.
+  api.post('/__test/supplier-khata', async (req) => {
+    const caller = ownerOf(req);
+    const body = jsonBody(req);
+    const lines = Number(body.lines ?? 2000);
+    if (!Number.isSafeInteger(lines) || lines < 1 || lines > 20_000)
+      refuse('lines', 'badNumber', 'lines must be a whole number from 1 to 20000');
+    const name = typeof body.name === 'string' && body.name.trim() ? body.name.trim() : 'Long Khata Traders';
+    const tenantId = caller.tenant.id;
+    const today = shopToday(caller.tenant, ctx.now());
+    const now = ctx.now();
+    const supplierId = writeTx(db, () => {
+      const sid = insertSupplier(
+        db,
+        tenantId,
+        { name, opening: 2_500_00, openingDate: addDays(today, -731) },
+        now,
+      );
+      let lastBill = '';
+      for (let i = 0; i < lines; i += 1) {
+        const day = addDays(today, -Math.floor(((lines - i) * 730) / lines));
+        const kind = i % 10;
+        if (kind < 5 || !lastBill) {
+          lastBill = insertBill(
+            db,
+            tenantId,
+            {
+              supplierId: sid,
+              billDate: day,
+              billNo: `K-${String(i + 1).padStart(5, '0')}`,
+              company: name,
+              amount: 1_000_00 + (i % 37) * 250_00,
+              note: i % 7 === 0 ? 'Diwali stock' : '',
+            },
+            now + i,
+          );
+        } else if (kind < 9) {
+          insertPayment(
+            db,
+            tenantId,
+            lastBill,
+            {
+              mode: kind === 8 ? 'CHEQUE' : 'CASH',
+              date: day,
+              chequeNo: kind === 8 ? String(200000 + i) : '',
+              bank: '',
+              amount: 800_00 + (i % 11) * 100_00,
+              accountId: null,
+              status: kind === 8 ? (i % 40 === 8 ? 'BOUNCED' : 'CLEARED') : undefined,
+            },
+            now + i,
+          );
+        } else {
+          db.prepare(
+            `INSERT INTO supplier_returns (tenant_id, id, supplier_id, made_at, date, amount, note, bill_id)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(tenantId, newId('sret'), sid, now + i, day, 150_00, 'Damaged', lastBill);
+        }
+      }
+      return sid;
+    });
+    return { supplierId, lines };
+  });
+}

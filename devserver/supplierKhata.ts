@@ -1,0 +1,440 @@
+// One supplier's khata as the server keeps it: the open dues (old baaki first, then bills oldest first), a
+// payment laid over them or split by hand, the group payment as the app reads it, and the ledger of a
+// period with the baaki after every line. Paise inside, rupees out; a bounced cheque changes nothing.
+import type { Db } from './db';
+import { fail } from './shared';
+import { refuse } from './supplierInput';
+import {
+  labels,
+  newId,
+  rupees,
+  type ChequeStatus,
+  type GroupRow,
+  type NewPayment,
+  type PayMode,
+  type ReturnRow,
+  type SupplierRow,
+} from './supplierStore';
+
+export interface Due {
+  kind: 'opening' | 'bill';
+  billId?: string;
+  billNo?: string;
+  date?: string;
+  /** Paise still open on it. */
+  paise: number;
+}
+
+export interface SplitPaise {
+  opening: number;
+  bills: { billId: string; paise: number }[];
+  advance: number;
+}
+
+export function groupRow(db: Db, tenantId: string, supplierId: string, gid: string): GroupRow | undefined {
+  return db
+    .prepare('SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ? AND id = ?')
+    .get(tenantId, supplierId, gid) as GroupRow | undefined;
+}
+
+export function returnRow(db: Db, tenantId: string, supplierId: string, rid: string): ReturnRow | undefined {
+  return db
+    .prepare('SELECT * FROM supplier_returns WHERE tenant_id = ? AND supplier_id = ? AND id = ?')
+    .get(tenantId, supplierId, rid) as ReturnRow | undefined;
+}
+
+/** The supplier's open dues as they stand without the given group payment (for its change). */
+export function duesOf(db: Db, tenantId: string, supplier: SupplierRow, excludeGroup?: string): Due[] {
+  const skip = excludeGroup ?? '';
+  const onOpening = db
+    .prepare(
+      `SELECT COALESCE(SUM(opening), 0) AS paise FROM supplier_groups
+       WHERE tenant_id = ? AND supplier_id = ? AND status != 'BOUNCED' AND id != ?`,
+    )
+    .get(tenantId, supplier.id, skip) as { paise: number };
+  const bills = db
+    .prepare(
+      `SELECT b.id, b.bill_no, b.bill_date, b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) AS due
+       FROM supplier_bills b
+       LEFT JOIN (SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
+                  WHERE tenant_id = @tenant AND status != 'BOUNCED' AND COALESCE(group_id, '') != @skip
+                  GROUP BY bill_id) p ON p.bill_id = b.id
+       LEFT JOIN (SELECT bill_id, SUM(amount) AS returned FROM supplier_returns
+                  WHERE tenant_id = @tenant AND supplier_id = @supplier AND bill_id IS NOT NULL
+                  GROUP BY bill_id) r ON r.bill_id = b.id
+       WHERE b.tenant_id = @tenant AND b.supplier_id = @supplier
+       ORDER BY b.bill_date, b.made_at, b.rowid`,
+    )
+    .all({ tenant: tenantId, supplier: supplier.id, skip }) as {
+    id: string;
+    bill_no: string;
+    bill_date: string;
+    due: number;
+  }[];
+  const dues: Due[] = [];
+  const openingLeft = supplier.opening - onOpening.paise;
+  if (openingLeft > 0) dues.push({ kind: 'opening', paise: openingLeft });
+  for (const b of bills) {
+    if (b.due > 0)
+      dues.push({ kind: 'bill', billId: b.id, billNo: b.bill_no, date: b.bill_date, paise: b.due });
+  }
+  return dues;
+}
+
+export function dueOut(due: Due) {
+  return due.kind === 'opening'
+    ? { kind: 'opening' as const, amount: rupees(due.paise) }
+    : {
+        kind: 'bill' as const,
+        billId: due.billId,
+        billNo: due.billNo,
+        date: due.date,
+        amount: rupees(due.paise),
+      };
+}
+
+/** The payment laid on the dues in their order, each taking what it can; the rest is advance. */
+export function fifoSplit(dues: readonly Due[], paise: number): SplitPaise {
+  let left = paise;
+  const split: SplitPaise = { opening: 0, bills: [], advance: 0 };
+  for (const due of dues) {
+    const part = Math.max(0, Math.min(left, due.paise));
+    left -= part;
+    if (part === 0) continue;
+    if (due.kind === 'opening') split.opening += part;
+    else split.bills.push({ billId: due.billId!, paise: part });
+  }
+  split.advance = left;
+  return split;
+}
+
+function paiseOf(value: unknown, field: string, zeroOk: boolean): number {
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    refuse(field, 'badAmount', `${field} must be rupees`);
+  const paise = Math.round(value * 100);
+  if (Math.abs(value * 100 - paise) > 1e-6) refuse(field, 'badAmount', `${field} has more than two decimals`);
+  if (paise < 0 || (!zeroOk && paise === 0)) refuse(field, 'notAboveZero', `${field} must be above 0`);
+  return paise;
+}
+
+/** A split typed by hand: each part at most what is open on its due, their sum at most the payment. */
+export function handSplit(value: unknown, dues: readonly Due[], paise: number): SplitPaise {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    refuse('split', 'badSplit', 'split must be an object');
+  const body = value as Record<string, unknown>;
+  for (const field of Object.keys(body)) {
+    if (field !== 'opening' && field !== 'bills')
+      refuse(`split.${field}`, 'unknown', `split.${field} cannot be set`);
+  }
+  const opening = body.opening === undefined ? 0 : paiseOf(body.opening, 'split.opening', true);
+  const openingDue = dues.find((d) => d.kind === 'opening')?.paise ?? 0;
+  if (opening > openingDue) refuse('split.opening', 'overDue', 'More than what is left of the old baaki');
+  if (!Array.isArray(body.bills)) refuse('split.bills', 'badSplit', 'split.bills must be a list');
+  const seen = new Set<string>();
+  const bills: SplitPaise['bills'] = [];
+  let used = opening;
+  body.bills.forEach((part: unknown, i) => {
+    const at = `split.bills.${i}`;
+    if (typeof part !== 'object' || part === null) refuse(at, 'badSplit', `${at} must be an object`);
+    const { billId, amount, ...rest } = part as Record<string, unknown>;
+    if (Object.keys(rest).length > 0) refuse(`${at}.${Object.keys(rest)[0]}`, 'unknown', 'Unknown field');
+    if (typeof billId !== 'string') refuse(`${at}.billId`, 'badId', 'billId must be an id');
+    if (seen.has(billId)) refuse(`${at}.billId`, 'repeated', 'A bill may have one part only');
+    seen.add(billId);
+    const due = dues.find((d) => d.kind === 'bill' && d.billId === billId);
+    if (!due) refuse(`${at}.billId`, 'notDue', 'No open bill of this supplier with this id');
+    const p = paiseOf(amount, `${at}.amount`, true);
+    if (p > due.paise) refuse(`${at}.amount`, 'overDue', 'More than what is left on this bill');
+    used += p;
+    if (p > 0) bills.push({ billId, paise: p });
+  });
+  if (used > paise) refuse('split', 'overAmount', 'The parts come to more than the payment');
+  return { opening, bills, advance: paise - used };
+}
+
+export interface GroupWrite extends NewPayment {
+  note: string;
+}
+
+/** Lays a group's parts on its bills, replacing any it had; the parts carry the group's state. */
+export function writeGroupParts(
+  db: Db,
+  tenantId: string,
+  g: { id: string; status: ChequeStatus; made_at: number } & Omit<GroupWrite, 'amount' | 'note' | 'status'>,
+  split: SplitPaise,
+): void {
+  db.prepare('DELETE FROM supplier_payments WHERE tenant_id = ? AND group_id = ?').run(tenantId, g.id);
+  const insert = db.prepare(
+    `INSERT INTO supplier_payments (tenant_id, id, bill_id, made_at, client_ref, mode, date, cheque_no, bank,
+       amount, status, account_id, group_id) VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const part of split.bills) {
+    insert.run(
+      tenantId,
+      newId('spay'),
+      part.billId,
+      g.made_at,
+      g.mode,
+      g.date,
+      g.chequeNo,
+      g.bank,
+      part.paise,
+      g.status,
+      g.accountId,
+      g.id,
+    );
+  }
+  db.prepare('UPDATE supplier_groups SET opening = ? WHERE tenant_id = ? AND id = ?').run(
+    split.opening,
+    tenantId,
+    g.id,
+  );
+}
+
+interface PartRow {
+  id: string;
+  bill_id: string;
+  amount: number;
+  bill_no: string;
+  bill_date: string;
+}
+
+function partsOf(db: Db, tenantId: string, gids: readonly string[]): Map<string, PartRow[]> {
+  const out = new Map<string, PartRow[]>();
+  if (gids.length === 0) return out;
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.bill_id, p.amount, p.group_id, b.bill_no, b.bill_date FROM supplier_payments p
+       JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
+       WHERE p.tenant_id = ? AND p.group_id IN (${gids.map(() => '?').join(',')})
+       ORDER BY b.bill_date, b.made_at, b.rowid`,
+    )
+    .all(tenantId, ...gids) as (PartRow & { group_id: string })[];
+  for (const r of rows) out.set(r.group_id, [...(out.get(r.group_id) ?? []), r]);
+  return out;
+}
+
+export function groupOut(db: Db, tenantId: string, g: GroupRow) {
+  const parts = partsOf(db, tenantId, [g.id]).get(g.id) ?? [];
+  const label = labels(db, tenantId)(g.account_id);
+  const used = g.opening + parts.reduce((sum, p) => sum + p.amount, 0);
+  return {
+    id: g.id,
+    supplierId: g.supplier_id,
+    mode: g.mode,
+    date: g.date,
+    chequeNo: g.cheque_no,
+    bank: g.bank,
+    amount: rupees(g.amount),
+    status: g.status,
+    note: g.note,
+    shopBankAccountId: g.account_id,
+    ...(label ? { fromAccount: label } : {}),
+    opening: rupees(g.opening),
+    bills: parts.map((p) => ({
+      paymentId: p.id,
+      billId: p.bill_id,
+      billNo: p.bill_no,
+      billDate: p.bill_date,
+      amount: rupees(p.amount),
+    })),
+    advance: rupees(Math.max(0, g.amount - used)),
+  };
+}
+
+interface Line {
+  kind: 'opening' | 'bill' | 'return' | 'payment';
+  date: string;
+  made: number;
+  /** Paise on the line, and its effect on the baaki. */
+  paise: number;
+  change: number;
+  fields: Record<string, unknown>;
+}
+
+export interface LedgerTotals {
+  bills: number;
+  opening: number;
+  paid: number;
+  returned: number;
+}
+
+/** Every line of the supplier's khata in the order the baaki runs: by day, then as they were made. */
+function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
+  const lines: Line[] = [];
+  if (supplier.opening !== 0) {
+    lines.push({
+      kind: 'opening',
+      date: supplier.opening_date ?? '',
+      made: -Infinity,
+      paise: supplier.opening,
+      change: supplier.opening,
+      fields: {},
+    });
+  }
+  const bills = db
+    .prepare('SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?')
+    .all(tenantId, supplier.id) as {
+    id: string;
+    bill_date: string;
+    bill_no: string;
+    amount: number;
+    note: string;
+    made_at: number;
+  }[];
+  const billNo = new Map(bills.map((b) => [b.id, b.bill_no]));
+  for (const b of bills) {
+    lines.push({
+      kind: 'bill',
+      date: b.bill_date,
+      made: b.made_at,
+      paise: b.amount,
+      change: b.amount,
+      fields: { id: b.id, billNo: b.bill_no, note: b.note },
+    });
+  }
+  const label = labels(db, tenantId);
+  const direct = db
+    .prepare(
+      `SELECT p.* FROM supplier_payments p JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
+       WHERE p.tenant_id = ? AND b.supplier_id = ? AND p.group_id IS NULL`,
+    )
+    .all(tenantId, supplier.id) as {
+    id: string;
+    bill_id: string;
+    made_at: number;
+    mode: PayMode;
+    date: string;
+    cheque_no: string;
+    amount: number;
+    status: ChequeStatus;
+    account_id: string | null;
+  }[];
+  for (const p of direct) {
+    lines.push({
+      kind: 'payment',
+      date: p.date,
+      made: p.made_at,
+      paise: p.amount,
+      change: p.status === 'BOUNCED' ? 0 : -p.amount,
+      fields: {
+        id: p.id,
+        billId: p.bill_id,
+        billNo: billNo.get(p.bill_id) ?? '',
+        mode: p.mode,
+        chequeNo: p.cheque_no,
+        status: p.status,
+        parts: [{ billNo: billNo.get(p.bill_id) ?? '' }],
+        fromAccount: label(p.account_id),
+      },
+    });
+  }
+  const groups = db
+    .prepare('SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ?')
+    .all(tenantId, supplier.id) as GroupRow[];
+  const parts = partsOf(
+    db,
+    tenantId,
+    groups.map((g) => g.id),
+  );
+  for (const g of groups) {
+    const own = parts.get(g.id) ?? [];
+    const used = g.opening + own.reduce((sum, p) => sum + p.amount, 0);
+    lines.push({
+      kind: 'payment',
+      date: g.date,
+      made: g.made_at,
+      paise: g.amount,
+      change: g.status === 'BOUNCED' ? 0 : -g.amount,
+      fields: {
+        id: g.id,
+        groupId: g.id,
+        billId: null,
+        mode: g.mode,
+        chequeNo: g.cheque_no,
+        status: g.status,
+        note: g.note,
+        parts: own.map((p) => ({ billNo: p.bill_no })),
+        openingPart: rupees(g.opening),
+        advance: rupees(Math.max(0, g.amount - used)),
+        fromAccount: label(g.account_id),
+      },
+    });
+  }
+  const returns = db
+    .prepare('SELECT * FROM supplier_returns WHERE tenant_id = ? AND supplier_id = ?')
+    .all(tenantId, supplier.id) as ReturnRow[];
+  for (const r of returns) {
+    lines.push({
+      kind: 'return',
+      date: r.date,
+      made: r.made_at,
+      paise: r.amount,
+      change: -r.amount,
+      fields: {
+        id: r.id,
+        billId: r.bill_id,
+        billNo: r.bill_id ? (billNo.get(r.bill_id) ?? '') : '',
+        note: r.note,
+      },
+    });
+  }
+  // The old baaki without a day stands before everything; equal days keep the order they were made in.
+  return lines.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.made - b.made));
+}
+
+/** The khata of a period (both ends counted; none for the whole khata). */
+export function ledgerOf(
+  db: Db,
+  tenantId: string,
+  supplier: SupplierRow,
+  from: string | null,
+  to: string | null,
+) {
+  let brought = 0;
+  let balance = 0;
+  const totals: LedgerTotals = { bills: 0, opening: 0, paid: 0, returned: 0 };
+  const entries: Record<string, unknown>[] = [];
+  for (const line of linesOf(db, tenantId, supplier)) {
+    if (from && line.date < from) {
+      brought += line.change;
+      balance = brought;
+      continue;
+    }
+    if (to && line.date > to) continue;
+    balance += line.change;
+    if (line.kind === 'bill') totals.bills += line.paise;
+    else if (line.kind === 'opening') totals.opening += line.paise;
+    else if (line.kind === 'return') totals.returned += line.paise;
+    else totals.paid -= line.change;
+    entries.push({
+      kind: line.kind,
+      date: line.date,
+      amount: rupees(line.paise),
+      change: rupees(line.change),
+      balance: rupees(balance),
+      ...line.fields,
+    });
+  }
+  return {
+    entries,
+    from: from ?? '',
+    to: to ?? '',
+    broughtForward: rupees(brought),
+    closing: rupees(balance),
+    period: {
+      bills: rupees(totals.bills),
+      opening: rupees(totals.opening),
+      paid: rupees(totals.paid),
+      returned: rupees(totals.returned),
+    },
+  };
+}
+
+/** 404 unless the supplier is the caller shop's. */
+export function supplierOf(db: Db, tenantId: string, id: string): SupplierRow {
+  const row = db.prepare('SELECT * FROM suppliers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    SupplierRow | undefined;
+  if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
+  return row;
+}

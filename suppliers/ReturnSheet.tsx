@@ -1,0 +1,182 @@
+// The sheet of goods sent back to a supplier (maal wapas): a new return, or a stored one to change or delete.
+import { useState } from 'react';
+
+import { errorMessage } from '../core/api';
+import { todayIst } from '../core/dates';
+import { useTr } from '../core/i18n';
+import { log } from '../core/log';
+import { money } from '../sale/money';
+import { ask, Button, Field, Input, Pick, PickRow, Sheet, T, toast, useTheme } from '../ui';
+import { AmountBox, DateBox } from './fields';
+import { useReturnWrites } from './khata';
+import type { LedgerEntry } from './ledger';
+import { toDmy } from './ledgerRules';
+import {
+  RETURN_NOTE_MAX,
+  returnBillChoices,
+  returnCheck,
+  returnFormOf,
+  type ReturnBill,
+  type ReturnForm,
+} from './returnForm';
+import { newClientRef } from './supplierData';
+
+export interface ReturnTarget {
+  supplierId: string;
+  bills: readonly ReturnBill[];
+  /** The "return" line to change, or null for a new return. */
+  ret: LedgerEntry | null;
+}
+
+export interface ReturnSheetProps {
+  target: ReturnTarget | null;
+  onClose: () => void;
+}
+
+const DATE_PICKS = [
+  { n: 0, key: 'sup.pickToday' },
+  { n: -1, key: 'sup.pickYesterday' },
+] as const;
+
+export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const writes = useReturnWrites();
+  const [seen, setSeen] = useState<ReturnTarget | null>(null);
+  const [form, setForm] = useState<ReturnForm>(() => returnFormOf(null, todayIst()));
+  const [ref, setRef] = useState('');
+  // The picker and the check take "today" from the same moment.
+  const [now, setNow] = useState(Date.now);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState<'save' | 'del' | null>(null);
+
+  if (target !== seen) {
+    setSeen(target);
+    if (target) {
+      setNow(() => Date.now());
+      setForm(returnFormOf(target.ret, todayIst()));
+      setRef(newClientRef());
+      setError('');
+    }
+  }
+
+  const set = (changes: Partial<ReturnForm>) => setForm((f) => ({ ...f, ...changes }));
+  const stored = target?.ret?.id ? target.ret : null;
+  const choices = returnBillChoices(target?.bills ?? []);
+
+  const save = async () => {
+    if (!target || busy) return;
+    const checked = returnCheck(form, todayIst(now));
+    if ('error' in checked) return setError(tr(checked.error));
+    setError('');
+    setBusy('save');
+    try {
+      if (stored) await writes.updateReturn(target.supplierId, stored.id!, checked.body);
+      else await writes.createReturn(target.supplierId, { ...checked.body, clientRef: ref });
+      toast(tr('sk.retSaved'));
+      onClose();
+    } catch (e) {
+      log.warn('suppliers', e, 'saving a goods return');
+      setError(errorMessage(e));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const remove = async () => {
+    if (!target || !stored || busy) return;
+    const yes = await ask({
+      title: tr('sk.retDel'),
+      message: tr('sk.retDelQ', { amount: money(stored.amount) }),
+      no: tr('common.cancel'),
+      yes: tr('sup.yesDelete'),
+      destructive: true,
+    });
+    if (!yes) return;
+    setBusy('del');
+    try {
+      await writes.deleteReturn(target.supplierId, stored.id!);
+      toast(tr('sup.deleted'));
+      onClose();
+    } catch (e) {
+      log.warn('suppliers', e, 'deleting a goods return');
+      toast(errorMessage(e));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  return (
+    <Sheet
+      visible={Boolean(target)}
+      onClose={onClose}
+      title={tr(stored ? 'sk.retEdit' : 'sk.retTitle')}
+      lead={tr('sk.retLead')}
+      dismissable={!busy}
+    >
+      <DateBox
+        label={tr('sk.retDate')}
+        value={form.date}
+        onChange={(date) => set({ date })}
+        picks={DATE_PICKS.map((p) => ({ n: p.n, label: tr(p.key) }))}
+        noFuture
+        now={now}
+      />
+      <Field label={tr('sk.retAmount')}>
+        <AmountBox label={tr('sk.retAmount')} value={form.amount} onChange={(amount) => set({ amount })} />
+      </Field>
+      {choices.length > 0 ? (
+        <Field label={tr('sk.retBill')}>
+          <PickRow>
+            <Pick
+              label={tr('sk.retNoBill')}
+              on={form.billId === null}
+              onPress={() => set({ billId: null })}
+            />
+            {choices.map((b) => (
+              <Pick
+                key={b.id}
+                label={`${b.billNo || toDmy(b.date)} · ${money(b.amount)}`}
+                on={form.billId === b.id}
+                onPress={() => set({ billId: b.id })}
+              />
+            ))}
+          </PickRow>
+        </Field>
+      ) : null}
+      <Field label={tr('sup.note')}>
+        <Input
+          value={form.note}
+          onChangeText={(note) => set({ note: note.slice(0, RETURN_NOTE_MAX) })}
+          maxLength={RETURN_NOTE_MAX}
+          accessibilityLabel={tr('sup.note')}
+        />
+      </Field>
+      {error ? (
+        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
+          {error}
+        </T>
+      ) : null}
+      <Button
+        title={tr('sup.save')}
+        icon="check"
+        block
+        loading={busy === 'save'}
+        disabled={busy === 'del'}
+        onPress={() => void save()}
+      />
+      {stored ? (
+        <Button
+          title={tr('sk.retDel')}
+          icon="trash"
+          variant="ghost"
+          block
+          loading={busy === 'del'}
+          disabled={busy === 'save'}
+          onPress={() => void remove()}
+          style={{ marginTop: 10 }}
+        />
+      ) : null}
+    </Sheet>
+  );
+}

@@ -1,0 +1,247 @@
+// The sheet that changes a supplier's details and bank details, and deletes a supplier that has no bills. A
+// supplier with an old baaki is not deleted: the sheet says so, and leads to the old-baaki sheet.
+import { useState } from 'react';
+import { Alert, Platform, View } from 'react-native';
+
+import { BankFields } from '../billread/BankFields';
+import { BankSummary } from '../billread/BankSummary';
+import { bankFormOf } from '../billread/bankForms';
+import { errorMessage } from '../core/api';
+import { useTr, type Tr } from '../core/i18n';
+import { log } from '../core/log';
+import { goBack } from '../core/nav';
+import { money } from '../sale/money';
+import { Button, Field, Input, Sheet, T, ask, toast, useTheme } from '../ui';
+import { PartTitle, big } from './fields';
+import { oldBaakiBlock, type Supplier } from './ledger';
+import { cleanGstin, gstinValid } from './ledgerRules';
+import { useSheetWrites } from './sheetData';
+import {
+  closedBank,
+  detailsOf,
+  editBody,
+  mayDelete,
+  storedBank,
+  type BankPart,
+  type SupplierDetails,
+} from './supplierEdit';
+import { NAME_MAX, phoneInput } from './supplierForms';
+
+export interface SupplierEditSheetProps {
+  supplier: Supplier | null;
+  onClose: () => void;
+  /** Given by the khata: closes this sheet and opens the old-baaki sheet. */
+  onOldBaaki?: () => void;
+}
+
+const GSTIN_LEN = 15;
+const ADDRESS_MAX = 200;
+const NOTE_MAX = 200;
+
+/** The refusal to delete a supplier that still has an old baaki; with a way to the old-baaki sheet. */
+async function tellOldBaaki(tr: Tr, opening: number, onOldBaaki?: () => void): Promise<void> {
+  const title = tr('sk.deleteBlockedTitle');
+  const message = tr('sk.deleteOldBaaki', { amount: money(opening) });
+  if (onOldBaaki) {
+    if (await ask({ title, message, no: tr('common.ok'), yes: tr('sk.oldBaakiBtn') })) onOldBaaki();
+    return;
+  }
+  if (Platform.OS === 'web') {
+    (globalThis as { alert?: (text: string) => void }).alert?.(`${title}\n\n${message}`);
+    return;
+  }
+  Alert.alert(title, message, [{ text: tr('common.ok') }]);
+}
+
+export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEditSheetProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  const writes = useSheetWrites();
+  const [seen, setSeen] = useState<Supplier | null>(null);
+  const [d, setD] = useState<SupplierDetails>({ name: '', phone: '', gstin: '', address: '', note: '' });
+  const [bank, setBank] = useState<BankPart>(closedBank);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  if (supplier !== seen) {
+    setSeen(supplier);
+    if (supplier) {
+      setD(detailsOf(supplier));
+      setBank(closedBank());
+      setError('');
+    }
+  }
+
+  const stored = storedBank(supplier);
+  const openBank = () => setBank({ mode: 'open', form: bankFormOf(stored), drop: false, errors: {} });
+
+  const save = async () => {
+    if (!supplier || busy) return;
+    const checked = editBody(d, bank, stored);
+    setBank((b) => ({ ...b, errors: checked.bankErrors }));
+    if ('error' in checked) return setError(tr(checked.error));
+    setError('');
+    setBusy(true);
+    try {
+      await writes.updateSupplier(supplier.id, checked.body);
+      toast(tr('sm.saved'));
+      onClose();
+    } catch (e) {
+      log.warn('suppliers', e, 'saving a supplier');
+      setError(errorMessage(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const remove = async () => {
+    if (!supplier || deleting) return;
+    if (supplier.opening !== 0) return tellOldBaaki(tr, supplier.opening, onOldBaaki);
+    const yes = await ask({
+      title: tr('sm.delete'),
+      message: tr('sm.deleteQ', { name: supplier.name }),
+      no: tr('common.cancel'),
+      yes: tr('sup.yesDelete'),
+      destructive: true,
+    });
+    if (!yes) return;
+    setDeleting(true);
+    try {
+      await writes.deleteSupplier(supplier.id);
+      toast(tr('sm.deleted'));
+      onClose();
+      goBack('/suppliers');
+    } catch (e) {
+      const opening = oldBaakiBlock(e);
+      if (opening !== null) {
+        // The phone's copy was old: the server knows of an old baaki this screen did not.
+        writes.refresh();
+        await tellOldBaaki(tr, opening, onOldBaaki);
+      } else {
+        log.warn('suppliers', e, 'deleting a supplier');
+        toast(errorMessage(e));
+      }
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const gstinWrong = d.gstin.length === GSTIN_LEN && !gstinValid(d.gstin);
+
+  return (
+    <Sheet
+      visible={supplier !== null}
+      onClose={onClose}
+      title={tr('sm.edit')}
+      dismissable={!busy && !deleting}
+    >
+      <Field label={tr('sm.name')}>
+        <Input
+          value={d.name}
+          onChangeText={(name) => setD((f) => ({ ...f, name: name.slice(0, NAME_MAX) }))}
+          maxLength={NAME_MAX}
+          autoCapitalize="words"
+          accessibilityLabel={tr('sm.name')}
+          style={big}
+        />
+      </Field>
+      <Field label={tr('sm.phone')}>
+        <Input
+          value={d.phone}
+          onChangeText={(phone) => setD((f) => ({ ...f, phone: phoneInput(phone) }))}
+          keyboardType="phone-pad"
+          placeholder={tr('sm.phonePh')}
+          accessibilityLabel={tr('sm.phone')}
+          style={big}
+        />
+      </Field>
+      <Field label={tr('sm.gstinOpt')} error={gstinWrong ? tr('sm.gstinErr') : null}>
+        <Input
+          value={d.gstin}
+          onChangeText={(gstin) => setD((f) => ({ ...f, gstin: cleanGstin(gstin) }))}
+          maxLength={GSTIN_LEN}
+          autoCapitalize="characters"
+          placeholder={tr('sm.gstinPh')}
+          accessibilityLabel={tr('sm.gstinOpt')}
+          invalid={gstinWrong}
+          style={big}
+        />
+      </Field>
+      <Field label={tr('sm.address')}>
+        <Input
+          value={d.address}
+          onChangeText={(address) => setD((f) => ({ ...f, address: address.slice(0, ADDRESS_MAX) }))}
+          maxLength={ADDRESS_MAX}
+          accessibilityLabel={tr('sm.address')}
+        />
+      </Field>
+      <Field label={tr('sup.note')}>
+        <Input
+          value={d.note}
+          onChangeText={(note) => setD((f) => ({ ...f, note: note.slice(0, NOTE_MAX) }))}
+          maxLength={NOTE_MAX}
+          accessibilityLabel={tr('sup.note')}
+        />
+      </Field>
+      <PartTitle>{tr('sbk.section')}</PartTitle>
+      {bank.mode === 'removing' ? (
+        <View style={{ gap: 8, marginBottom: 12 }}>
+          <T weight="semibold" color={theme.danger}>
+            {tr('sbk.allRemoved')}
+          </T>
+          <Button small variant="ghost" title={tr('sbk.undo')} onPress={() => setBank(closedBank())} />
+        </View>
+      ) : bank.mode === 'open' ? (
+        <View style={{ marginBottom: 12 }}>
+          <BankFields
+            f={bank.form}
+            set={(patch) => setBank((b) => ({ ...b, form: { ...b.form, ...patch }, errors: {} }))}
+            errors={bank.errors}
+            saved={stored}
+            drop={bank.drop}
+            setDrop={(drop) => setBank((b) => ({ ...b, drop }))}
+          />
+          <Button
+            small
+            variant="ghost"
+            title={stored ? tr('sbk.cancelChange') : tr('common.cancel')}
+            onPress={() => setBank(closedBank())}
+          />
+        </View>
+      ) : stored ? (
+        <View style={{ gap: 8, marginBottom: 12 }}>
+          <BankSummary bank={stored} supplierId={supplier?.id ?? null} onChange={openBank} />
+          <Button
+            small
+            variant="ghost"
+            title={tr('sbk.removeAll')}
+            onPress={() => setBank({ ...closedBank(), mode: 'removing' })}
+          />
+        </View>
+      ) : (
+        <View style={{ marginBottom: 12 }}>
+          <Button small variant="ghost" title={tr('sbk.add')} onPress={openBank} />
+        </View>
+      )}
+      {error ? (
+        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
+          {error}
+        </T>
+      ) : null}
+      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
+      {supplier && mayDelete(supplier) ? (
+        <View style={{ marginTop: 10 }}>
+          <Button
+            title={tr('sm.delete')}
+            icon="trash"
+            variant="ghost"
+            block
+            loading={deleting}
+            onPress={() => void remove()}
+          />
+        </View>
+      ) : null}
+    </Sheet>
+  );
+}
