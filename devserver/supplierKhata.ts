@@ -54,15 +54,23 @@ export function duesOf(db: Db, tenantId: string, supplier: SupplierRow, excludeG
     .get(tenantId, supplier.id, skip) as { paise: number };
   const bills = db
     .prepare(
-      `SELECT b.id, b.bill_no, b.bill_date, b.amount
-         - COALESCE((SELECT SUM(p.amount) FROM supplier_payments p WHERE p.tenant_id = b.tenant_id
-             AND p.bill_id = b.id AND p.status != 'BOUNCED' AND COALESCE(p.group_id, '') != ?), 0)
-         - COALESCE((SELECT SUM(r.amount) FROM supplier_returns r WHERE r.tenant_id = b.tenant_id
-             AND r.bill_id = b.id), 0) AS due
-       FROM supplier_bills b WHERE b.tenant_id = ? AND b.supplier_id = ?
+      `SELECT b.id, b.bill_no, b.bill_date, b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) AS due
+       FROM supplier_bills b
+       LEFT JOIN (SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
+                  WHERE tenant_id = @tenant AND status != 'BOUNCED' AND COALESCE(group_id, '') != @skip
+                  GROUP BY bill_id) p ON p.bill_id = b.id
+       LEFT JOIN (SELECT bill_id, SUM(amount) AS returned FROM supplier_returns
+                  WHERE tenant_id = @tenant AND supplier_id = @supplier AND bill_id IS NOT NULL
+                  GROUP BY bill_id) r ON r.bill_id = b.id
+       WHERE b.tenant_id = @tenant AND b.supplier_id = @supplier
        ORDER BY b.bill_date, b.made_at, b.rowid`,
     )
-    .all(skip, tenantId, supplier.id) as { id: string; bill_no: string; bill_date: string; due: number }[];
+    .all({ tenant: tenantId, supplier: supplier.id, skip }) as {
+    id: string;
+    bill_no: string;
+    bill_date: string;
+    due: number;
+  }[];
   const dues: Due[] = [];
   const openingLeft = supplier.opening - onOpening.paise;
   if (openingLeft > 0) dues.push({ kind: 'opening', paise: openingLeft });

@@ -136,9 +136,10 @@ const ledger = (over: object = {}) => ({
   ...over,
 });
 
+// The list draws its further rows on timers of its own: the clock is the test's.
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(100);
   });
 
 async function draw(user = OWNER) {
@@ -154,9 +155,12 @@ async function draw(user = OWNER) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   mocked.supplierLedger.mockResolvedValue(ledger());
 });
+
+afterEach(() => jest.useRealTimers());
 
 it('sends staff to the start, asking the server nothing', async () => {
   await draw(STAFF);

@@ -2,12 +2,13 @@
 // running account of a chosen period with the baaki after every line. The screen decides which sheet opens
 // with what; the sheets write, and the supplier refresh brings the ledger back.
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, View } from 'react-native';
 
 import type { BankDetails } from '../../billread/bankForms';
 import { BankSummary } from '../../billread/BankSummary';
 import { errorMessage } from '../../core/errorMessage';
+import { useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
@@ -79,7 +80,9 @@ function OwnersKhata({ id }: { id: string }) {
   const ledger = useKhata(id, range, id !== '');
   const khata = ledger.data;
   const record = useSupplierRecord(id, !khata && ledger.isError);
-  const supplier: Supplier | undefined = khata?.supplier ?? record.data?.supplier;
+  // Each period's reply carries its own copy of the supplier; the same supplier keeps one object, so the card
+  // and the sheets are not drawn again on a period switch.
+  const supplier = useSameValue(khata?.supplier ?? record.data?.supplier);
 
   const [editing, setEditing] = useState(false);
   const [opening, setOpening] = useState(false);
@@ -123,40 +126,33 @@ function OwnersKhata({ id }: { id: string }) {
   };
 
   // The rows keep one handler, so a row already drawn is not drawn again when the screen is.
-  const opener = useRef(openLineNow);
-  useEffect(() => {
-    opener.current = openLineNow;
+  const onLine = useStableHandler((e: LedgerEntry) => void openLineNow(e));
+
+  const askDelete = useStableHandler(async (bill: SupplierBill) => {
+    const yes = await ask({
+      title: tr('sup.delBillTitle'),
+      message: tr('sup.delBillBody', { company: bill.company }),
+      no: tr('common.cancel'),
+      yes: tr('sup.yesDelete'),
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await removeBill(bill.id);
+      toast(tr('sup.deleted'));
+    } catch (err) {
+      log.warn('suppliers', err, 'deleting a supplier bill from its khata');
+      toast(errorMessage(err));
+    }
   });
-  const onLine = useCallback((e: LedgerEntry) => void opener.current(e), []);
 
-  const askDelete = useCallback(
-    async (bill: SupplierBill) => {
-      const yes = await ask({
-        title: tr('sup.delBillTitle'),
-        message: tr('sup.delBillBody', { company: bill.company }),
-        no: tr('common.cancel'),
-        yes: tr('sup.yesDelete'),
-        destructive: true,
-      });
-      if (!yes) return;
-      try {
-        await removeBill(bill.id);
-        toast(tr('sup.deleted'));
-      } catch (err) {
-        log.warn('suppliers', err, 'deleting a supplier bill from its khata');
-        toast(errorMessage(err));
-      }
-    },
-    [removeBill, tr],
-  );
-
-  const onBillPayment = (bill: SupplierBill, pay: SupplierPayment) => {
+  const onBillPayment = useStableHandler((bill: SupplierBill, pay: SupplierPayment) => {
     setDetailBill(null);
     if (pay.groupId) setGroupDetail({ supplierId: id, gid: pay.groupId, name: supplier?.name ?? '' });
     else setPayment({ bill, pay });
-  };
+  });
 
-  const onGroupEdit = (edit: GroupPayment) => {
+  const onGroupEdit = useStableHandler((edit: GroupPayment) => {
     setGroupDetail(null);
     setGroupPay({
       supplierId: id,
@@ -165,7 +161,26 @@ function OwnersKhata({ id }: { id: string }) {
       dues: khata?.dues ?? [],
       edit,
     });
-  };
+  });
+  const onEdit = useStableHandler(() => setEditing(true));
+  const onOpening = useStableHandler(() => setOpening(true));
+  const onShare = useStableHandler(() => setStatement(true));
+
+  const setters = useMemo(
+    () => ({
+      setEditing,
+      setOpening,
+      setStatement,
+      setBillRequest,
+      setPayBill,
+      setPayment,
+      setGroupPay,
+      setGroupDetail,
+      setReturnTarget,
+      setDetailBill,
+    }),
+    [],
+  );
 
   const refresh = () => {
     ledger.refetch().catch((err: unknown) => log.warn('suppliers', err, 'refreshing a supplier ledger'));
@@ -178,9 +193,9 @@ function OwnersKhata({ id }: { id: string }) {
         <SupplierCard
           s={supplier}
           ledgerCame={Boolean(khata)}
-          onEdit={() => setEditing(true)}
-          onOpening={() => setOpening(true)}
-          onShare={() => setStatement(true)}
+          onEdit={onEdit}
+          onOpening={onOpening}
+          onShare={onShare}
         />
         {khata ? (
           <KhataHead khata={khata} period={period} onPeriod={choose} />
@@ -260,52 +275,162 @@ function OwnersKhata({ id }: { id: string }) {
         </BottomBar>
       ) : null}
 
-      <SupplierEditSheet
-        supplier={editing ? (supplier ?? null) : null}
-        onClose={() => setEditing(false)}
-        onOldBaaki={() => {
-          setEditing(false);
-          setOpening(true);
-        }}
-      />
-      <OpeningSheet supplier={opening ? (supplier ?? null) : null} onClose={() => setOpening(false)} />
-      <StatementSheet
-        supplier={statement && supplier ? { id, name: supplier.name } : null}
-        onClose={() => setStatement(false)}
-      />
-      <BillSheet
-        visible={billRequest !== null}
-        bill={billRequest?.bill ?? null}
-        companies={[]}
-        supplier={supplier ?? null}
-        locked
-        onClose={() => setBillRequest(null)}
-      />
-      <PaySheet bill={payBill} onClose={() => setPayBill(null)} />
-      <PaymentSheet target={payment} onClose={() => setPayment(null)} />
-      <GroupPaySheet target={groupPay} onClose={() => setGroupPay(null)} />
-      <GroupDetailSheet target={groupDetail} onClose={() => setGroupDetail(null)} onEdit={onGroupEdit} />
-      <ReturnSheet target={returnTarget} onClose={() => setReturnTarget(null)} />
-      <BillDetailSheet
-        billId={detailBill}
-        Card={BillCard}
-        onClose={() => setDetailBill(null)}
-        onPay={(bill) => {
-          setDetailBill(null);
-          setPayBill(bill);
-        }}
-        onEdit={(bill) => {
-          setDetailBill(null);
-          setBillRequest({ bill });
-        }}
-        onDelete={(bill) => {
-          setDetailBill(null);
-          void askDelete(bill);
-        }}
-        onPayment={onBillPayment}
+      <KhataSheets
+        id={id}
+        supplier={supplier}
+        editing={editing}
+        opening={opening}
+        statement={statement}
+        billRequest={billRequest}
+        payBill={payBill}
+        payment={payment}
+        groupPay={groupPay}
+        groupDetail={groupDetail}
+        returnTarget={returnTarget}
+        detailBill={detailBill}
+        set={setters}
+        onGroupEdit={onGroupEdit}
+        onBillPayment={onBillPayment}
+        askDelete={askDelete}
       />
     </View>
   );
+}
+
+interface KhataSheetsProps {
+  id: string;
+  supplier: Supplier | undefined;
+  editing: boolean;
+  opening: boolean;
+  statement: boolean;
+  billRequest: BillRequest | null;
+  payBill: SupplierBill | null;
+  payment: { bill: SupplierBill; pay: SupplierPayment } | null;
+  groupPay: GroupPayTarget | null;
+  groupDetail: GroupDetailTarget | null;
+  returnTarget: ReturnTarget | null;
+  detailBill: string | null;
+  set: {
+    setEditing: (v: boolean) => void;
+    setOpening: (v: boolean) => void;
+    setStatement: (v: boolean) => void;
+    setBillRequest: (v: BillRequest | null) => void;
+    setPayBill: (v: SupplierBill | null) => void;
+    setPayment: (v: { bill: SupplierBill; pay: SupplierPayment } | null) => void;
+    setGroupPay: (v: GroupPayTarget | null) => void;
+    setGroupDetail: (v: GroupDetailTarget | null) => void;
+    setReturnTarget: (v: ReturnTarget | null) => void;
+    setDetailBill: (v: string | null) => void;
+  };
+  onGroupEdit: (edit: GroupPayment) => void;
+  onBillPayment: (bill: SupplierBill, pay: SupplierPayment) => void;
+  askDelete: (bill: SupplierBill) => Promise<void>;
+}
+
+/** Every sheet the khata opens; drawn again only when one of them opens, closes or the supplier changes. */
+const KhataSheets = memo(function KhataSheets(props: KhataSheetsProps) {
+  const { id, supplier, editing, opening, statement, billRequest, payBill, payment, set } = props;
+  const { groupPay, groupDetail, returnTarget, detailBill, onGroupEdit, onBillPayment, askDelete } = props;
+  // A sheet is first drawn when it first opens, and stays drawn so that it can close as it should.
+  const was = useOpened({
+    edit: editing,
+    opening,
+    statement,
+    bill: billRequest !== null,
+    pay: payBill !== null,
+    payment: payment !== null,
+    groupPay: groupPay !== null,
+    groupDetail: groupDetail !== null,
+    ret: returnTarget !== null,
+    detail: detailBill !== null,
+  });
+  return (
+    <>
+      {was.edit ? (
+        <SupplierEditSheet
+          supplier={editing ? (supplier ?? null) : null}
+          onClose={() => set.setEditing(false)}
+          onOldBaaki={() => {
+            set.setEditing(false);
+            set.setOpening(true);
+          }}
+        />
+      ) : null}
+      {was.opening ? (
+        <OpeningSheet supplier={opening ? (supplier ?? null) : null} onClose={() => set.setOpening(false)} />
+      ) : null}
+      {was.statement ? (
+        <StatementSheet
+          supplier={statement && supplier ? { id, name: supplier.name } : null}
+          onClose={() => set.setStatement(false)}
+        />
+      ) : null}
+      {was.bill ? (
+        <BillSheet
+          visible={billRequest !== null}
+          bill={billRequest?.bill ?? null}
+          companies={[]}
+          supplier={supplier ?? null}
+          locked
+          onClose={() => set.setBillRequest(null)}
+        />
+      ) : null}
+      {was.pay ? <PaySheet bill={payBill} onClose={() => set.setPayBill(null)} /> : null}
+      {was.payment ? <PaymentSheet target={payment} onClose={() => set.setPayment(null)} /> : null}
+      {was.groupPay ? <GroupPaySheet target={groupPay} onClose={() => set.setGroupPay(null)} /> : null}
+      {was.groupDetail ? (
+        <GroupDetailSheet
+          target={groupDetail}
+          onClose={() => set.setGroupDetail(null)}
+          onEdit={onGroupEdit}
+        />
+      ) : null}
+      {was.ret ? <ReturnSheet target={returnTarget} onClose={() => set.setReturnTarget(null)} /> : null}
+      {was.detail ? (
+        <BillDetailSheet
+          billId={detailBill}
+          Card={BillCard}
+          onClose={() => set.setDetailBill(null)}
+          onPay={(bill) => {
+            set.setDetailBill(null);
+            set.setPayBill(bill);
+          }}
+          onEdit={(bill) => {
+            set.setDetailBill(null);
+            set.setBillRequest({ bill });
+          }}
+          onDelete={(bill) => {
+            set.setDetailBill(null);
+            void askDelete(bill);
+          }}
+          onPayment={onBillPayment}
+        />
+      ) : null}
+    </>
+  );
+});
+
+/** Which of the flags has been true at some time since the screen opened. */
+function useOpened<K extends string>(now: Record<K, boolean>): Record<K, boolean> {
+  const [was, setWas] = useState(now);
+  const grown = (Object.keys(now) as K[]).some((k) => now[k] && !was[k]);
+  if (grown) {
+    const next = { ...was };
+    for (const k of Object.keys(now) as K[]) next[k] ||= now[k];
+    setWas(next);
+    return next;
+  }
+  return was;
+}
+
+/** The previous value while the new one holds the same data. */
+function useSameValue<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  if (kept !== value && JSON.stringify(kept) !== JSON.stringify(value)) {
+    setKept(value);
+    return value;
+  }
+  return kept;
 }
 
 /** The bills a return may name: the bill lines of the khata on screen. */
@@ -326,7 +451,13 @@ interface SupplierCardProps {
   onShare: () => void;
 }
 
-function SupplierCard({ s, ledgerCame, onEdit, onOpening, onShare }: SupplierCardProps) {
+const SupplierCard = memo(function SupplierCard({
+  s,
+  ledgerCame,
+  onEdit,
+  onOpening,
+  onShare,
+}: SupplierCardProps) {
   const tr = useTr();
   const theme = useTheme();
   const tel = telLink(s.phone);
@@ -452,7 +583,7 @@ function SupplierCard({ s, ledgerCame, onEdit, onOpening, onShare }: SupplierCar
       ) : null}
     </Card>
   );
-}
+});
 
 function Figure({ label, value }: { label: string; value: string }) {
   const theme = useTheme();
@@ -537,7 +668,7 @@ function KhataFoot({ khata }: { khata: Khata }) {
 }
 
 const NO_LINES: LedgerEntry[] = [];
-const LINES_FIRST = 15;
+const LINES_FIRST = 10;
 const lineKey = (e: LedgerEntry, i: number) => `${e.kind}-${e.id ?? ''}-${i}`;
 
 const EntryRow = memo(function EntryRow({ e, onOpen }: { e: LedgerEntry; onOpen: (e: LedgerEntry) => void }) {
