@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { api } from '../core/api';
 import { ApiError } from '../core/errors';
@@ -123,4 +124,17 @@ it('keeps what was typed and says why when the name is empty', async () => {
   });
   expect(screen.getByText('Write the supplier name')).toBeTruthy();
   expect(calls.updateSupplier).not.toHaveBeenCalled();
+});
+
+it('keeps what was typed when a fresh copy of the same supplier comes while it is open', () => {
+  const copy: { set?: (s: ReturnType<typeof supplier>) => void } = {};
+  function Host() {
+    const [shown, setShown] = useState(supplier());
+    copy.set = setShown;
+    return <SupplierEditSheet supplier={shown} onClose={jest.fn()} />;
+  }
+  showSheet(<Host />);
+  fireEvent.changeText(screen.getByLabelText('Address'), 'Ring Road');
+  act(() => copy.set?.(supplier({ balance: 10 })));
+  expect(screen.getByLabelText('Address').props.value).toBe('Ring Road');
 });

@@ -57,15 +57,16 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
   const tr = useTr();
   const theme = useTheme();
   const writes = useSheetWrites();
-  const [seen, setSeen] = useState<Supplier | null>(null);
+  const [seen, setSeen] = useState<string | null>(null);
   const [d, setD] = useState<SupplierDetails>({ name: '', phone: '', gstin: '', address: '', note: '' });
   const [bank, setBank] = useState<BankPart>(closedBank);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
-  if (supplier !== seen) {
-    setSeen(supplier);
+  // A fresh copy of the same supplier while the sheet is open (a refetch) keeps what was typed.
+  if ((supplier?.id ?? null) !== seen) {
+    setSeen(supplier?.id ?? null);
     if (supplier) {
       setD(detailsOf(supplier));
       setBank(closedBank());
