@@ -43,6 +43,8 @@ const PURE_MODULES = [
   'core/records.ts',
   'core/shopHeader.ts',
   'customers/reminders.ts',
+  'onboarding/diwali.ts',
+  'onboarding/startBill.ts',
   'receipts/brand.ts',
   'receipts/encode.ts',
   'receipts/figures.ts',
