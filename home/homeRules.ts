@@ -1,7 +1,10 @@
 // The figures of the Home tab, worked out afresh from the cached replies at every drawing. Functions of
 // their arguments only.
 import { money } from '../sale/money';
+import { firstName } from '../onboarding/diwali';
 import { pageTotalLabel } from '../ui/prefs';
+
+export { firstName };
 
 /** A tile's value before the first reply. */
 export const NO_FIGURE = '—';
@@ -21,12 +24,6 @@ export interface DueCustomer {
 export interface ListPage<Row> {
   rows: readonly Row[];
   total: number | null;
-}
-
-/** The signed-in user's first name: the name trimmed, up to its first run of white space. */
-export function firstName(name: string | null | undefined): string {
-  if (typeof name !== 'string') return '';
-  return name.trim().split(/\s+/, 1)[0] ?? '';
 }
 
 const amount = (n: number | null | undefined) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);

@@ -19,6 +19,12 @@ export function posterUrl(fromBuild: unknown): string {
 // Written out in full so that the bundler puts the build's value in its place.
 export const DIWALI_POSTER_URL = posterUrl(process.env.EXPO_PUBLIC_DIWALI_POSTER_URL);
 
+/** The first name a greeting uses: the user's name trimmed, up to its first run of white space. */
+export function firstName(name: string | null | undefined): string {
+  if (typeof name !== 'string') return '';
+  return name.trim().split(/\s+/, 1)[0] ?? '';
+}
+
 export interface DiwaliSeen {
   /** In how many runs of the app the card has been shown for the shop. */
   shows: number;
