@@ -15,6 +15,7 @@ import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
 import { galla } from './galla';
+import { home } from './home';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -61,7 +62,7 @@ import type { TextRecord } from './types';
 export const en = {
   // common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
   shell,
-  // The push channel's name and simple view's tab texts, until their own catalogues take them.
+  // The push channel's name, until its own catalogue takes it.
   shellExtra,
   // The request layer's and the outbox's own failures.
   rules,
@@ -121,6 +122,7 @@ export const en = {
   supplierMisc, // the supplier page and sheets, the bill photos
   addItems, // adding many items at once, and tiles learnt from typed bill lines
   galla, // the cash drawer's day close, its closed-day card and history
+  home, // the simple view, Home, help, the bill-first choice and the festival card
 };
 
 export type CatalogueName = keyof typeof en;

@@ -14,6 +14,7 @@ import { dag } from './dag';
 import { dp } from './dp';
 import { edit } from './edit';
 import { galla } from './galla';
+import { home } from './home';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -112,4 +113,5 @@ export const gu: LanguageTexts = {
   supplierMisc,
   addItems,
   galla,
+  home,
 };
