@@ -30,6 +30,8 @@ export const billKeys = {
   revisions: (id: string, version: number) => [KEY, 'revisions', id, version] as const,
   /** One bill fetched for its WhatsApp status; under `all`, so a list refresh asks again. */
   wa: (id: string) => [KEY, 'wa', id] as const,
+  /** Whether the shop has any bill: one bill asked for. */
+  any: () => [KEY, 'any'] as const,
 };
 
 /** Marks every cached bill list stale; the lists on screen fetch again. */
@@ -73,6 +75,21 @@ export function useTodayBillRows() {
     queryFn: async () => (await fetchBillPage({ from: day, pageSize: PAGE_SIZE })).bills,
     enabled: shopId !== '',
     staleTime: FRESH.bills,
+  });
+}
+
+/**
+ * One bill at most, asked once each time a screen shows it: forgotten when the screen goes, never retried,
+ * never asked again by focus.
+ */
+export function useAnyBill(enabled: boolean) {
+  return useQuery({
+    queryKey: billKeys.any(),
+    queryFn: () => fetchBillPage({ pageSize: 1 }),
+    enabled,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
   });
 }
 

@@ -229,6 +229,13 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       <Path d="M9.6 9.5a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.4M12 16.8h.01" {...stroke(c, w)} />
     </>
   ),
+  // A handset: calling support.
+  phone: (c, w) => (
+    <Path
+      d="M6.5 3.5h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16 16 0 0 1 4.5 5.5a2 2 0 0 1 2-2Z"
+      {...stroke(c, w)}
+    />
+  ),
   rupee: (c, w) => <Path d="M7 5h10M7 9h10M9.5 5c4.5 0 4.5 8 0 8H7l7 6" {...stroke(c, w)} />,
   lock: (c, w) => (
     <>
