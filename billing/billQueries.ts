@@ -66,16 +66,27 @@ export function useTodayBills(day: string, enabled: boolean) {
   });
 }
 
+function todayQuery(day: string, shopId: string) {
+  return {
+    queryKey: billKeys.today(day),
+    queryFn: () => fetchBillPage({ from: day, pageSize: PAGE_SIZE }),
+    enabled: shopId !== '',
+    staleTime: FRESH.bills,
+  };
+}
+
+const rowsOf = (page: BillPage) => page.bills;
+
 /** Today's bills of the shop, as the Bill tab's day line and its cards read them. */
 export function useTodayBillRows() {
   const shopId = useShopId();
-  const day = ymd();
-  return useQuery({
-    queryKey: billKeys.today(day),
-    queryFn: async () => (await fetchBillPage({ from: day, pageSize: PAGE_SIZE })).bills,
-    enabled: shopId !== '',
-    staleTime: FRESH.bills,
-  });
+  return useQuery({ ...todayQuery(ymd(), shopId), select: rowsOf });
+}
+
+/** The same first page of a given day's bills, with the server's count of them, as Home reads it. */
+export function useDayBillPage(day: string) {
+  const shopId = useShopId();
+  return useQuery(todayQuery(day, shopId));
 }
 
 /**

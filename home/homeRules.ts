@@ -12,7 +12,8 @@ export const NO_FIGURE = '—';
 /** A bill as Home reads it from today's list. */
 export interface DayBill {
   total?: number | null;
-  cancelled?: boolean | null;
+  /** Set, with its details, once the bill was cancelled. */
+  cancelled?: unknown;
 }
 
 /** A customer as Home reads it from the due list. */

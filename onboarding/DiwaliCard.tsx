@@ -1,6 +1,6 @@
 // The festival greeting card: shown in the Diwali window for at most three runs of the app per shop, with
 // a sparkle the first time a run draws it, until closed for good.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Linking, Pressable, StyleSheet, View } from 'react-native';
 import * as z from 'zod/mini';
 import { create } from 'zustand';
@@ -57,7 +57,7 @@ const BURST_MS = 1200;
 const STAGGER_MS = 90;
 
 function Sparkle({ onDone }: { onDone: () => void }) {
-  const runs = useRef(PARTICLES.map(() => new Animated.Value(0))).current;
+  const [runs] = useState(() => PARTICLES.map(() => new Animated.Value(0)));
   useEffect(() => {
     const burst = Animated.stagger(
       STAGGER_MS,
@@ -103,7 +103,9 @@ export function DiwaliCard({ todayCount, compact = false }: DiwaliCardProps) {
   const shopId = useSession((s) => s.tenant?.id ?? '');
   const name = firstName(useSession((s) => s.user?.name));
   const key = shopId ? diwaliKey(shopId) : '';
-  const inside = inDiwaliWindow(Date.now());
+  // The clock as the card is first drawn on a screen; no timer runs.
+  const [now] = useState(Date.now);
+  const inside = inDiwaliWindow(now);
   const seen = useDiwaliRun((s) => (key ? s.seen[key] : undefined));
   const counted = useDiwaliRun((s) => (key ? s.counted[key] === true : false));
   const [burst, setBurst] = useState(false);
@@ -130,7 +132,7 @@ export function DiwaliCard({ todayCount, compact = false }: DiwaliCardProps) {
     };
   }, [inside, shopId, key]);
 
-  const due = !!shopId && seen !== undefined && diwaliDue(seen, Date.now(), counted);
+  const due = !!shopId && seen !== undefined && diwaliDue(seen, now, counted);
 
   useEffect(() => {
     if (!due || !seen || useDiwaliRun.getState().counted[key]) return;

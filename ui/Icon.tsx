@@ -255,6 +255,8 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     </>
   ),
   // Two arrows chasing each other round: sending what waits.
+  // A lightning bolt: one step quicker.
+  flash: (c, w) => <Path d="M13 3 5 13.5h6L10 21l8-10.5h-6L13 3Z" {...stroke(c, w)} />,
   sync: (c, w) => (
     <Path
       d="M19 8.5A7.5 7.5 0 0 0 5.6 7M5 15.5A7.5 7.5 0 0 0 18.4 17M5 3.5V7h3.5M19 20.5V17h-3.5"

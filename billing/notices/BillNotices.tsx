@@ -19,15 +19,11 @@ import { autoOpenSetup, type OnboardingView } from '../../onboarding/rules';
 import { SuggestionCards } from '../../onboarding/SuggestionCards';
 import { useTodayBills } from './cardQueries';
 import { addItemsShown } from './cardRules';
-import {
-  DiwaliCard,
-  FirstBillCard,
-  OldChallanBanner,
-  StartBillCard,
-  TrySimpleCard,
-  WaOfferCard,
-  WaWalletChip,
-} from './Cards';
+import { DiwaliCard } from '../../onboarding/DiwaliCard';
+import { FirstBillCard } from '../../onboarding/FirstBillCard';
+import { TrySimpleCard } from '../../onboarding/ViewCards';
+import { OldChallanBanner, WaOfferCard, WaWalletChip } from './Cards';
+import { StartBillCard } from './StartBillCard';
 import { useNoticeCounts } from './countQueries';
 import { alterationBannerShown, alterationShop, countsUrgent, rentalBannerShown, rentalShop } from './counts';
 
