@@ -82,7 +82,7 @@ export const en = {
   // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
   sections, // sections of items: the Settings card, its sheets, the Bill tab's chips
   itemsScreen, // the items-and-prices screen and its unit sheet
-  billTabNotices, // alteration and rental banners, the bill tour
+  billTabNotices, // alteration and rental banners, the WhatsApp offer and wallet, old challans
   billing, // making a bill, and the bill afterwards
   billingExtra, // hold, practice and udhaar-limit texts, until their own
   receipts, // print failures and WhatsApp states of bills

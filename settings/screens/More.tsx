@@ -9,6 +9,7 @@ import { useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { routeExists } from '../../core/sitemap';
 import { HelpRow, HelpSheet } from '../../onboarding/Help';
+import { ViewCard } from '../../onboarding/ViewCards';
 import { openSettingsAt } from '../../shops/Spots';
 import type { SpotId } from '../../shops/spotIds';
 import { AppBar, BigRow, Card, Icon, Label, T, scaled, useScale, useTheme } from '../../ui';
@@ -76,6 +77,7 @@ export function More() {
                 </Card>
               </View>
             ))}
+            <ViewCard />
           </>
         )}
       </ScrollView>

@@ -7,6 +7,7 @@ import { ScrollView, View } from 'react-native';
 import { SectionsCard } from '../../catalog/SectionsCard';
 import { SettingsGettingStarted } from '../../onboarding/Checklist';
 import { onboardingOn } from '../../onboarding/rules';
+import { ViewCard } from '../../onboarding/ViewCards';
 import { useLang, useTr } from '../../core/i18n';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
@@ -159,6 +160,8 @@ export function Settings() {
         return <AccountCard onChangePassword={() => setPasswordOpen(true)} />;
       case 'legal':
         return <LegalLinks />;
+      case 'view':
+        return <ViewCard />;
       case 'tips':
         return <HelpTipsCard />;
       case 'version':
