@@ -97,6 +97,7 @@ export function Home() {
         }
       />
       <ScrollView
+        testID="home-scroll"
         contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 32 }}
         refreshControl={<RefreshControl refreshing={bills.isRefetching} onRefresh={refresh} />}
       >
