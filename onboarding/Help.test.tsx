@@ -59,11 +59,7 @@ it('offers WhatsApp, a call, the video and the guide, in that order, and stays o
   fireEvent.press(screen.getByText('Call us · +91 9000012345'));
   fireEvent.press(screen.getByText('Watch the how-to video (Hindi)'));
   fireEvent.press(screen.getByText('Read the step-by-step guide (Hindi)'));
-  expect(open.mock.calls.map((c) => c[0])).toEqual([
-    'tel:+919000012345',
-    VIDEO,
-    GUIDE,
-  ]);
+  expect(open.mock.calls.map((c) => c[0])).toEqual(['tel:+919000012345', VIDEO, GUIDE]);
   expect(screen.getByText('WhatsApp us')).toBeTruthy();
 });
 

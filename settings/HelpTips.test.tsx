@@ -8,7 +8,6 @@ import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { useTourStore } from '../onboarding/tour';
 import { DEFAULT_PRINTER_CONFIG, usePrinter } from '../receipts/printer';
-import type { Bill } from '../sale/records';
 import { renderUi } from '../ui/testing/render';
 import * as toasts from '../ui/toast';
 import { GettingStarted, HelpTipsCard } from './HelpTips';
@@ -82,7 +81,9 @@ describe('the local getting-started list', () => {
   });
 
   it('is gone entirely once all four steps are done', async () => {
-    jest.spyOn(api, 'listBills').mockResolvedValue({ items: [{ id: 'b1' } as Bill] });
+    jest
+      .spyOn(api, 'listBills')
+      .mockResolvedValue({ items: [{ id: 'b1' }] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
     jest.spyOn(api, 'listCategories').mockResolvedValue([ITEM]);
     show(<GettingStarted />, OWNER, { ...SHOP, phone: '9876543210' });
     await waitFor(() => expect(api.listBills).toHaveBeenCalled());
