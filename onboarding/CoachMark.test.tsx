@@ -12,6 +12,9 @@ import { COACH_DELAY_MS, CoachMark } from './CoachMark';
 import type { TipId } from './rules';
 import { loadTips, setTipPlan, showTipsAgain, useTourStore } from './tour';
 
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+
 const ONBOARDING: Shop = { id: 's1', onboarding: { at: '2026-12-01' } };
 const PLAIN: Shop = { id: 's1' };
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
@@ -55,6 +58,7 @@ function shown(): string | null {
 const settle = () => act(() => jest.advanceTimersByTime(COACH_DELAY_MS));
 
 beforeEach(() => {
+  mockFocused = true;
   jest.useFakeTimers();
   useNodeDb();
   useLang.setState({ lang: 'en', picked: true });
@@ -149,6 +153,14 @@ it('closes at once when the host is no longer ready, and comes back a moment aft
 it('shows no tip over an element that measures with no size', async () => {
   await signIn(ONBOARDING);
   renderUi(<Tips ids={['discount']} anchor={anchorAt(0, 40)} />);
+  act(() => jest.advanceTimersByTime(COACH_DELAY_MS * 3));
+  expect(shown()).toBeNull();
+});
+
+it('shows no tip on a screen kept under another', async () => {
+  mockFocused = false;
+  await signIn(ONBOARDING);
+  renderUi(<Tips ids={['discount']} />);
   act(() => jest.advanceTimersByTime(COACH_DELAY_MS * 3));
   expect(shown()).toBeNull();
 });
