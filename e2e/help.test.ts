@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO_SHOPS, KIRANA_SHOP_ID } from '../devserver/seed';
 import { CATALOGUES } from '../texts';
-import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { expect, LOGINS, openApp, signIn, signInScreen, tabBar, test } from './app';
 import { setStored } from './kv';
 
 function en(key: string, values: Record<string, string | number> = {}): string {
@@ -77,6 +77,7 @@ test('a new shop’s owner is shown the tips once, in order, and "Show tips agai
 }) => {
   await newShopSetUp(request);
   await openApp(page);
+  await expect(signInScreen(page)).toBeVisible();
   await setStored(page, 'ui.simple', 'off');
   await signIn(page, LOGINS.kiranaOwner.phone, LOGINS.kiranaOwner.password);
   await expect(tabBar(page)).toBeVisible();
