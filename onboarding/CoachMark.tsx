@@ -1,5 +1,6 @@
 // One tip of the bill-screen tour: a full-window overlay that darkens all but the element it is about, rings
 // it, and explains it in a small card with the tip's place in the tour.
+import { useIsFocused } from 'expo-router';
 import { useEffect, useState, type RefObject } from 'react';
 import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
 
@@ -27,7 +28,9 @@ export interface CoachMarkProps {
 }
 
 export function CoachMark({ id, anchor, ready = true }: CoachMarkProps) {
-  const due = useTipDue(id, ready);
+  // A screen kept under another (a tab not shown, the billing screen under the next) shows no tip.
+  const focused = useIsFocused();
+  const due = useTipDue(id, ready && focused);
   const { width, height } = useWindowDimensions();
   const [at, setAt] = useState<Anchor | null>(null);
 

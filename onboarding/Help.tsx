@@ -1,8 +1,9 @@
 // The help row and the help sheet: WhatsApp or a call to the support team, and the website's how-to pages.
-import { Linking, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
+import { openLink } from '../core/openLink';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { HELP_GUIDE_URL, HELP_VIDEO_URL, SUPPORT_PHONE, supportTelUrl } from '../core/support';
@@ -34,7 +35,7 @@ export function callLabel(tr: Tr, digits: string): string {
 }
 
 function openAddress(url: string, tr: Tr): void {
-  Linking.openURL(url).catch((error: unknown) => {
+  openLink(url).catch((error: unknown) => {
     log.warn('help', error, 'opening a help address');
     toast(tr('done.waNotInstalled'));
   });

@@ -49,12 +49,11 @@ export function loadTips(userId: string): Promise<void> {
 export function useTipDue(id: TipId, ready = true): boolean {
   const userId = useSession((s) => s.user?.id ?? null);
   const shop = useSession((s) => s.tenant);
-  const loadedFor = useTourStore((s) => s.userId);
-  const state = useTourStore((s) => (userId !== null && s.userId === userId ? s.state : null));
   useEffect(() => {
-    if (userId !== null && loadedFor !== userId) void loadTips(userId);
-  }, [userId, loadedFor]);
-  return ready && tipDue(id, state, shop);
+    if (userId !== null) void loadTips(userId);
+  }, [userId]);
+  // Only the answer is watched: a load that changes nothing for this tip draws nothing again.
+  return useTourStore((s) => ready && userId !== null && s.userId === userId && tipDue(id, s.state, shop));
 }
 
 export function setTipPlan(plan: readonly TipId[]): void {
