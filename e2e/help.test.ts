@@ -40,7 +40,11 @@ test('the help sheet on More opens a WhatsApp chat naming the shop, and a call t
   await expect(tabBar(page)).toBeVisible();
   await setStored(page, 'ui.simple', 'on');
   await page.getByTestId('tab-more').click();
-  await page.getByRole('button', { name: `${en('easy.help')}. ${en('easy.helpSub')}` }).click();
+  // More holds the help row at its top and again in the display card at its end; the top one is taken.
+  await page
+    .getByRole('button', { name: `${en('easy.help')}. ${en('easy.helpSub')}` })
+    .first()
+    .click();
   await expect(page.getByText(en('easy.helpLead'), { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: en('easy.helpWa'), exact: true }).click();
