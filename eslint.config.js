@@ -50,6 +50,8 @@ const PURE_MODULES = [
   'docs/shipments.ts',
   'docs/sticker.ts',
   'docs/stickerHtml.ts',
+  'onboarding/diwali.ts',
+  'onboarding/startBill.ts',
   'receipts/brand.ts',
   'receipts/code128.ts',
   'receipts/encode.ts',

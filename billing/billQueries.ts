@@ -30,6 +30,8 @@ export const billKeys = {
   revisions: (id: string, version: number) => [KEY, 'revisions', id, version] as const,
   /** One bill fetched for its WhatsApp status; under `all`, so a list refresh asks again. */
   wa: (id: string) => [KEY, 'wa', id] as const,
+  /** Whether the shop has any bill: one bill asked for. */
+  any: () => [KEY, 'any'] as const,
 };
 
 /** Marks every cached bill list stale; the lists on screen fetch again. */
@@ -64,15 +66,41 @@ export function useTodayBills(day: string, enabled: boolean) {
   });
 }
 
+function todayQuery(day: string, shopId: string) {
+  return {
+    queryKey: billKeys.today(day),
+    queryFn: () => fetchBillPage({ from: day, pageSize: PAGE_SIZE }),
+    enabled: shopId !== '',
+    staleTime: FRESH.bills,
+  };
+}
+
+const rowsOf = (page: BillPage) => page.bills;
+
 /** Today's bills of the shop, as the Bill tab's day line and its cards read them. */
 export function useTodayBillRows() {
   const shopId = useShopId();
-  const day = ymd();
+  return useQuery({ ...todayQuery(ymd(), shopId), select: rowsOf });
+}
+
+/** The same first page of a given day's bills, with the server's count of them, as Home reads it. */
+export function useDayBillPage(day: string) {
+  const shopId = useShopId();
+  return useQuery(todayQuery(day, shopId));
+}
+
+/**
+ * One bill at most, asked once each time a screen shows it: forgotten when the screen goes, never retried,
+ * never asked again by focus.
+ */
+export function useAnyBill(enabled: boolean) {
   return useQuery({
-    queryKey: billKeys.today(day),
-    queryFn: async () => (await fetchBillPage({ from: day, pageSize: PAGE_SIZE })).bills,
-    enabled: shopId !== '',
-    staleTime: FRESH.bills,
+    queryKey: billKeys.any(),
+    queryFn: () => fetchBillPage({ pageSize: 1 }),
+    enabled,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
   });
 }
 

@@ -31,25 +31,45 @@ export const WRITE_NOW = 'always' as const;
 /** How many customers the reminder form offers for a search. */
 export const PICK_ROWS = 6;
 
-export async function fetchCustomers(search: string, filter: CustomerFilter): Promise<Customer[]> {
-  const query: Query = { filter, pageSize: CUSTOMER_PAGE_SIZE };
-  if (search) query.q = search;
-  return (await api.listCustomers(query)).items;
+export interface CustomerPage {
+  rows: Customer[];
+  /** The server's count of every matching customer, when it says; may exceed `rows`. */
+  total: number | null;
 }
 
-/** One page of customers; each answer also refreshes the accounts kept for offline udhaar checks. */
-export function useCustomers(shopId: string, search: string, filter: CustomerFilter) {
-  return useQuery({
+async function fetchCustomerPage(search: string, filter: CustomerFilter): Promise<CustomerPage> {
+  const query: Query = { filter, pageSize: CUSTOMER_PAGE_SIZE };
+  if (search) query.q = search;
+  const page = await api.listCustomers(query);
+  return { rows: page.items, total: typeof page.total === 'number' ? page.total : null };
+}
+
+function customerPageQuery(shopId: string, search: string, filter: CustomerFilter) {
+  return {
     queryKey: customerKeys.manage(search, filter),
     queryFn: async () => {
-      const rows = await fetchCustomers(search, filter);
+      const page = await fetchCustomerPage(search, filter);
       // An answer that lands after the shop changed belongs to no one here now.
-      if (rows.length > 0 && useSession.getState().tenant?.id === shopId) void rememberKnown(shopId, rows);
-      return rows;
+      if (page.rows.length > 0 && useSession.getState().tenant?.id === shopId) {
+        void rememberKnown(shopId, page.rows);
+      }
+      return page;
     },
     enabled: shopId !== '',
     staleTime: FRESH.customers,
-  });
+  };
+}
+
+const rowsOf = (page: CustomerPage) => page.rows;
+
+/** One page of customers; each answer also refreshes the accounts kept for offline udhaar checks. */
+export function useCustomers(shopId: string, search: string, filter: CustomerFilter) {
+  return useQuery({ ...customerPageQuery(shopId, search, filter), select: rowsOf });
+}
+
+/** The customers who owe, as the customers tab's due list asks for them, with the server's count. */
+export function useDueCustomerPage(shopId: string) {
+  return useQuery(customerPageQuery(shopId, '', 'due'));
 }
 
 /** The customers matching what is typed, once typing pauses and two letters are there; none while off. */

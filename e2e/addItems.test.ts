@@ -153,7 +153,7 @@ test('the invitation card closed with ✕ stays away for that shop', async ({ pa
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   await page.getByRole('button', { name: /notices?, Show$/ }).click();
-  await expect(page.getByText(en('card.tryTitle'), { exact: true })).toBeVisible();
+  await expect(page.getByText(en('easy.tryTitle'), { exact: true })).toBeVisible();
   await expect(page.getByText(en('addItems.optPackSub'), { exact: true })).toHaveCount(0);
   await expect(card).toHaveCount(0);
 });

@@ -12,7 +12,7 @@ test('in simple view, More’s search "language" opens Settings at App language 
   await expect(page.getByTestId('tab-more')).toBeVisible();
 
   await page.getByTestId('tab-more').click();
-  await expect(page.getByText('More work')).toBeVisible();
+  await expect(page.getByText('Everything else, in groups')).toBeVisible();
   const field = page.getByLabel('Search settings and work');
   await field.fill('language');
   await expect(page.getByText('3 found')).toBeVisible();
@@ -27,7 +27,7 @@ test('in simple view, More’s search "language" opens Settings at App language 
   // Back on More, the search was cleared: the usual page shows. The Settings tab, kept mounted, has a
   // search field of its own by now; neither holds the word.
   await page.getByTestId('tab-more').click();
-  await expect(page.getByText('More work')).toBeVisible();
+  await expect(page.getByText('Everything else, in groups')).toBeVisible();
   await expect(page.getByText('Most used').first()).toBeVisible();
   for (const each of await field.all()) await expect(each).toHaveValue('');
 });

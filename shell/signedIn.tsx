@@ -26,6 +26,7 @@ export { Billing } from '../billing/screens/Billing';
 export { BillDetail } from '../bills/screens/BillDetail';
 export { Done } from '../bills/screens/Done';
 export { History } from '../bills/screens/History';
+export { Home } from '../home/screens/Home';
 export { Customers } from '../customers/screens/Customers';
 export { Reminders } from '../customers/screens/Reminders';
 export { Galla } from '../staff/screens/Galla';

@@ -1,5 +1,5 @@
-// Texts of bill making: picking items on the Bill tab, items sold by weight or length, the choice of the
-// screen the app opens on, held bills and the barcode scan box with its camera screen.
+// Texts of bill making: picking items on the Bill tab, items sold by weight or length, held bills and the
+// barcode scan box with its camera screen.
 const en = {
   'pick.tip': 'Tap again = 1 more, − to remove',
   'pick.less': 'One less {name}',
@@ -45,15 +45,6 @@ const en = {
   'units.importField': 'Unit (kg, m, L)',
 
   'quick.updating': 'Updating items…',
-  'quick.billFirst': 'Open bill screen on start',
-  'quick.billFirstSub': 'The app opens on the item tiles, not Home (this phone)',
-  'quick.billFirstOn': 'The bill screen will open first when the app starts',
-  'quick.billFirstOff': 'Home will open first when the app starts',
-  'quick.askTitle': 'Open the bill screen straight away every time?',
-  'quick.askBody':
-    'The app opens on the item tiles: one tap less for every bill. Change it any time in Settings.',
-  'quick.askYes': 'Yes',
-  'quick.askNo': 'No',
   'quick.walkinChip': 'Walk-in (no number)',
   'quick.newPrice': 'New price on the bill: {items}',
 

@@ -1,4 +1,4 @@
-// Texts of the Bill tab's notices: the alteration and rental banners and the cards for new and festive days.
+// Texts of the Bill tab's notices: the alteration and rental banners, the WhatsApp offer and wallet, and old challans.
 const en = {
   'notice.altTitle': 'Alterations',
   'notice.rentTitle': 'On rent',
@@ -15,10 +15,6 @@ const en = {
   'notice.ready_other': '{count} ready to collect',
   'notice.out': '{n} out',
   'notice.booked': 'Booked',
-  'card.close': 'Close',
-  'card.tryTitle': 'Try the simple view',
-  'card.tryBody': 'Fewer buttons, bigger tiles: just what a bill needs. You can switch back any time.',
-  'card.tryYes': 'Try it',
   'card.offerTitle': 'Send bills on WhatsApp from our server?',
   'card.offerBody': 'Customers get their bill on WhatsApp by itself, without opening WhatsApp on this phone.',
   'card.offerYes': 'Yes, send from the server',
@@ -27,16 +23,6 @@ const en = {
   'card.wallet': 'WhatsApp wallet: {amount}',
   'card.walletLow': 'Low balance: recharge to keep sending bills',
   'card.walletHide': 'Hide for today',
-  'card.festivalTitle': 'Happy Diwali!',
-  'card.festival_one': '{count} bill today. Have a busy festival!',
-  'card.festival_other': '{count} bills today. Have a busy festival!',
-  'card.firstTitle': 'Your first bill is made!',
-  'card.firstBody': 'Well done. Every bill now keeps your sales and dues up to date.',
-  'card.firstOk': 'OK',
-  'card.billTitle': 'Make your first bill',
-  'card.billBody': 'Try a practice bill first, or make a real one now.',
-  'card.billPractice': 'Practice bill (nothing is saved)',
-  'card.billReal': 'Make a real bill',
 };
 
 export type Key = keyof typeof en;

@@ -1,21 +1,7 @@
-// Texts of the saved bills: the history tab's chips, search and figures, the bill detail's actions, the
-// marks of a bill that crossed a customer's udhaar limit, a rental advance on cancelling, a bill's courier
-// orders, and the supplier-cheque pointer of the history tab.
+// Texts of the saved bills: the history tab's figures, the marks of a bill that crossed a customer's udhaar
+// limit, a rental advance on cancelling, a bill's courier orders, and the supplier-cheque pointer of the
+// history tab.
 const en = {
-  'easy.chipAll': 'All',
-  'easy.chipToday': 'Today',
-  'easy.chipYesterday': 'Yesterday',
-  'easy.chipWeek': 'This week',
-  'easy.searchBills': 'Name, mobile or bill no.',
-  'easy.searchHint': 'You can also type the amount, like 1250',
-  'easy.udhaarBadge': 'Udhaar {amount}',
-  'easy.paid': 'Paid',
-  'easy.noneInRange': 'No bills in this time',
-  'easy.sendWa': 'WhatsApp',
-  'easy.print': 'Print',
-  'easy.sharePdf': 'Share PDF',
-  'easy.rebillNote':
-    'The new bill takes the place of this one. The customer’s old PDF link will show CANCELLED.',
   'history.byLogin': 'Bills made by {name}',
   'history.showAll': 'Show all bills',
   'history.byLoginNone': 'No bills by {name} here',

@@ -431,6 +431,21 @@ describe('plural forms', () => {
         : onlyKey('x.text', english);
     expect(checkCounted(one('x', catalogue))).toEqual([]);
   });
+
+  // The screen picks "x1" or "xOne" for exactly one and the other key for any other count.
+  it.each([
+    ['x.billsN', 'x.bills1', true],
+    ['x.billsMany', 'x.billsOne', true],
+    ['x.billsN', 'x.billsOne', false],
+    ['x.billsN', 'x.other1', false],
+  ])('takes %s beside %s as a count pair: %s', (many, single, pair) => {
+    const catalogue = onlyKey(many, '{n} bills today');
+    const record: Catalogue = {
+      ...catalogue,
+      en: { ...catalogue.en, [single]: 'One bill today' },
+    };
+    expect(checkCounted(one('x', record)).map((p) => p.key)).toEqual(pair ? [] : [many]);
+  });
 });
 
 describe('checkTerms', () => {

@@ -177,6 +177,16 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'missed',
 ]);
 
+// A count pair chosen by the screen: "x1" or "xOne" for exactly one, "xN" or "xMany" for any other count.
+const MANY = /^(.+?)(N|Many)$/;
+
+function isManyOfPair(key: string, record: Readonly<Record<string, string>>): boolean {
+  const match = MANY.exec(key);
+  if (!match) return false;
+  const one = `${match[1]}${match[2] === 'N' ? '1' : 'One'}`;
+  return Object.prototype.hasOwnProperty.call(record, one);
+}
+
 /**
  * The texts that count something without plural forms: English puts a count before a plural noun ("{n} days",
  * "{n} offline bills") or writes "item(s)". Each must be a `_one` / `_other` pair chosen by `{count}`.
@@ -184,8 +194,10 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
 export function checkCounted(list: readonly NamedCatalogue[]): CatalogueProblem[] {
   const problems: CatalogueProblem[] = [];
   for (const { name, catalogue } of list) {
-    for (const [key, english] of Object.entries(catalogue.en ?? {})) {
+    const record = catalogue.en ?? {};
+    for (const [key, english] of Object.entries(record)) {
       if (pluralBase(key) || ONE_FORM_NAMESPACES.has(key.split('.')[0])) continue;
+      if (isManyOfPair(key, record)) continue;
       const counted = [...english.matchAll(COUNTED)].find((m) => !NOT_NOUNS.has(m[2]));
       const said = counted?.[0] ?? /\w+\(s\)/.exec(english)?.[0];
       if (said) {

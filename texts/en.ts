@@ -18,6 +18,7 @@ import { galla } from './galla';
 import { kharcha } from './kharcha';
 import { salary } from './salary';
 import { missed } from './missed';
+import { home } from './home';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -66,7 +67,7 @@ import type { TextRecord } from './types';
 export const en = {
   // common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
   shell,
-  // The push channel's name and simple view's tab texts, until their own catalogues take them.
+  // The push channel's name, until its own catalogue takes it.
   shellExtra,
   // The request layer's and the outbox's own failures.
   rules,
@@ -86,7 +87,7 @@ export const en = {
   // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
   sections, // sections of items: the Settings card, its sheets, the Bill tab's chips
   itemsScreen, // the items-and-prices screen and its unit sheet
-  billTabNotices, // alteration and rental banners, the bill tour
+  billTabNotices, // alteration and rental banners, the WhatsApp offer and wallet, old challans
   billing, // making a bill, and the bill afterwards
   billingExtra, // hold, practice and udhaar-limit texts, until their own
   receipts, // print failures and WhatsApp states of bills
@@ -130,6 +131,7 @@ export const en = {
   kharcha, // the shop's expenses, their categories and the month account card
   salary, // staff salary, advances, the salary sheet and the slip
   missed, // what customers asked for and the shop did not have, and the chip colours
+  home, // the simple view, Home, help, the bill-first choice and the festival card
 };
 
 export type CatalogueName = keyof typeof en;

@@ -231,6 +231,13 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       <Path d="M9.6 9.5a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.4M12 16.8h.01" {...stroke(c, w)} />
     </>
   ),
+  // A handset: calling support.
+  phone: (c, w) => (
+    <Path
+      d="M6.5 3.5h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16 16 0 0 1 4.5 5.5a2 2 0 0 1 2-2Z"
+      {...stroke(c, w)}
+    />
+  ),
   rupee: (c, w) => <Path d="M7 5h10M7 9h10M9.5 5c4.5 0 4.5 8 0 8H7l7 6" {...stroke(c, w)} />,
   lock: (c, w) => (
     <>
@@ -250,6 +257,8 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     </>
   ),
   // Two arrows chasing each other round: sending what waits.
+  // A lightning bolt: one step quicker.
+  flash: (c, w) => <Path d="M13 3 5 13.5h6L10 21l8-10.5h-6L13 3Z" {...stroke(c, w)} />,
   sync: (c, w) => (
     <Path
       d="M19 8.5A7.5 7.5 0 0 0 5.6 7M5 15.5A7.5 7.5 0 0 0 18.4 17M5 3.5V7h3.5M19 20.5V17h-3.5"

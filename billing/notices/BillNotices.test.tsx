@@ -16,10 +16,14 @@ import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { resetNoticeStripMemory } from '../modes/NoticeStrip';
 import { useOnboardingRun } from '../../onboarding/queries';
-import { useStartBillMemory } from './cardQueries';
+import { useStartBillMemory } from './StartBillCard';
 import { BillTab } from '../screens/BillTab';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const STAFF: User = { id: 'u2', name: 'Sunil', phone: '9876543211', role: 'STAFF', active: true };
@@ -204,12 +208,12 @@ describe('the tap tip', () => {
 });
 
 describe('the cards of a new shop', () => {
-  const NEW_SHOP: Shop = { ...SHOP, onboarding: { at: '2026-12-01T09:00:00Z' } };
+  const NEW_SHOP: Shop = { ...SHOP, billed: false, onboarding: { at: '2026-12-01T09:00:00Z' } };
   const SETUP_DUE = { active: true, setupDue: true, celebrate: false, suggestions: [] };
 
   beforeEach(() => {
     useOnboardingRun.setState({ setupOpened: false });
-    useStartBillMemory.setState({ realBillTapped: false });
+    useStartBillMemory.setState({ at: {}, realTapped: {} });
   });
 
   it('opens the setup wizard once per run, however often the tab is shown', async () => {
@@ -236,7 +240,7 @@ describe('the cards of a new shop', () => {
     jest.spyOn(api, 'getOnboarding').mockResolvedValue({ ...SETUP_DUE, setupDue: false });
     if (billing) useCart.getState().bump(ITEMS[0]);
     await show(NEW_SHOP);
-    expect(!!screen.queryByText('Make your first bill')).toBe(shown);
+    expect(!!screen.queryByText('Try your first bill — 1 minute')).toBe(shown);
   });
 });
 

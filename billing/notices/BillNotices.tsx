@@ -20,7 +20,11 @@ import { SuggestionCards } from '../../onboarding/SuggestionCards';
 import { useTodayBills } from './cardQueries';
 import { OldChallanBanner } from './OldChallanBanner';
 import { addItemsShown } from './cardRules';
-import { DiwaliCard, FirstBillCard, StartBillCard, TrySimpleCard, WaOfferCard, WaWalletChip } from './Cards';
+import { DiwaliCard } from '../../onboarding/DiwaliCard';
+import { FirstBillCard } from '../../onboarding/FirstBillCard';
+import { TrySimpleCard } from '../../onboarding/ViewCards';
+import { WaOfferCard, WaWalletChip } from './Cards';
+import { StartBillCard } from './StartBillCard';
 import { useNoticeCounts } from './countQueries';
 import { alterationBannerShown, alterationShop, countsUrgent, rentalBannerShown, rentalShop } from './counts';
 

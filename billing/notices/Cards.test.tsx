@@ -15,21 +15,12 @@ import { renderUi } from '../../ui/testing/render';
 import * as toasts from '../../ui/toast';
 import { useCart } from '../cart';
 import { useCelebrationAck } from '../../onboarding/queries';
-import type { OnboardingView } from '../../onboarding/rules';
-import { useStartBillMemory } from './cardQueries';
-import { DiwaliCard, FirstBillCard, StartBillCard, WaOfferCard, WaWalletChip } from './Cards';
+import { WaOfferCard, WaWalletChip } from './Cards';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
-const VIEW: OnboardingView = {
-  active: true,
-  setupDue: false,
-  celebrate: true,
-  gst: null,
-  onboarding: {},
-};
 
 function show(element: ReactElement, shop: Shop = SHOP) {
   useSession.setState({ ready: true, token: 't', user: OWNER, tenant: shop, suspended: false });
@@ -45,7 +36,6 @@ beforeEach(async () => {
   useLang.setState({ lang: 'en', picked: true });
   useCart.getState().clear();
   useCelebrationAck.setState({ acked: false });
-  useStartBillMemory.setState({ realBillTapped: false });
   jest.mocked(router.push).mockClear();
   toast = jest.spyOn(toasts, 'toast').mockImplementation(() => undefined);
 });
@@ -94,57 +84,5 @@ describe('the wallet chip', () => {
     show(<WaWalletChip />, { ...SHOP, waMode: 'PHONE' });
     await act(() => Promise.resolve());
     expect(wallet).not.toHaveBeenCalled();
-  });
-});
-
-it('the first-bill card is acknowledged once and leaves for the run', async () => {
-  const patch = jest.spyOn(api, 'patchOnboarding').mockResolvedValue(undefined);
-  show(<FirstBillCard view={VIEW} online />);
-  fireEvent.press(screen.getByText('OK'));
-  await waitFor(() => expect(patch).toHaveBeenCalledWith({ celebrated: true }));
-  expect(screen.queryByText('Your first bill is made!')).toBeNull();
-});
-
-describe('the start-bill card', () => {
-  it('starts a practice bill', () => {
-    show(<StartBillCard view={VIEW} todayCount={0} where="bill" />);
-    fireEvent.press(screen.getByText('Practice bill (nothing is saved)'));
-    expect(useCart.getState().practice).toBe(true);
-  });
-
-  it('refuses a practice bill over a held-up cart and says so', () => {
-    jest.spyOn(useCart.getState(), 'startPractice').mockReturnValue(false);
-    show(<StartBillCard view={VIEW} todayCount={0} where="home" />);
-    fireEvent.press(screen.getByText('Practice bill (nothing is saved)'));
-    expect(toast).toHaveBeenCalledWith('Finish or clear the bill on screen first');
-    expect(router.push).not.toHaveBeenCalled();
-  });
-
-  it('goes for the rest of the run once a real bill is chosen', () => {
-    show(<StartBillCard view={VIEW} todayCount={0} where="bill" />);
-    fireEvent.press(screen.getByText('Make a real bill'));
-    expect(screen.queryByText('Make your first bill')).toBeNull();
-  });
-});
-
-describe('the festival card', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('shows in the festival week with the day’s bills, and stays closed once closed', async () => {
-    jest.useFakeTimers({ now: new Date('2026-11-05T06:00:00Z'), advanceTimers: true });
-    const first = show(<DiwaliCard compact todayCount={4} />);
-    expect(await screen.findByText('4 bills today. Have a busy festival!')).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
-    expect(screen.queryByText('Happy Diwali!')).toBeNull();
-    first.unmount();
-    show(<DiwaliCard compact todayCount={4} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.queryByText('Happy Diwali!')).toBeNull();
-  });
-
-  it('shows one bill in the singular', async () => {
-    jest.useFakeTimers({ now: new Date('2026-11-08T06:00:00Z'), advanceTimers: true });
-    show(<DiwaliCard compact todayCount={1} />);
-    expect(await screen.findByText('1 bill today. Have a busy festival!')).toBeTruthy();
   });
 });

@@ -1,13 +1,10 @@
-// The Bill tab's cards for new and festive days, the WhatsApp offer and wallet and adding
-// items. Each draws nothing when its rule says so.
+// The Bill tab's cards for the WhatsApp offer and wallet. Each draws nothing when its rule says so.
 import { router, type Href } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import * as z from 'zod/mini';
 
 import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
-import { defineKey } from '../../core/kvTable';
 import { log } from '../../core/log';
 import { ymd } from '../../core/phoneDates';
 import type { Shop } from '../../core/records';
@@ -16,19 +13,12 @@ import { useUpdateSettings } from '../../core/settingsQueries';
 import { lowWarningShown, storedLowHidden, walletChipShown } from '../../messaging/walletChip';
 import { Card } from '../../ui/basics';
 import { Button } from '../../ui/Button';
-import { closeTryCard, setSimpleView, useTryCard } from '../../ui/prefs';
 import { T } from '../../ui/T';
 import { toast } from '../../ui/toast';
 import { useTheme } from '../../ui/theme';
-import { useCart } from '../cart';
 import { money } from '../../sale/money';
-import { useCelebrationAck, usePatchOnboarding } from '../../onboarding/queries';
-import { showCelebration, type OnboardingView } from '../../onboarding/rules';
-import { useStartBillMemory, useWallet } from './cardQueries';
-import { festivalCardShown, festivalOf, offerCardShown } from './cardRules';
-import { startBillShown } from './startRules';
-
-type Onboarding = OnboardingView | null | undefined;
+import { useWallet } from './cardQueries';
+import { offerCardShown } from './cardRules';
 
 function Title({ children }: { children: string }) {
   return (
@@ -62,21 +52,6 @@ function useSettingsChange(failKey: string): [boolean, (changes: Partial<Shop>) 
       },
     });
   return [update.isPending, change];
-}
-
-export function TrySimpleCard() {
-  const tr = useTr();
-  if (!useTryCard()) return null;
-  return (
-    <Card>
-      <Title>{tr('card.tryTitle')}</Title>
-      <Body>{tr('card.tryBody')}</Body>
-      <Actions>
-        <Button small title={tr('card.tryYes')} onPress={() => setSimpleView(true)} />
-        <Button small variant="ghost" title={tr('card.close')} onPress={closeTryCard} />
-      </Actions>
-    </Card>
-  );
 }
 
 export function WaOfferCard() {
@@ -170,100 +145,5 @@ export function WaWalletChip() {
         </View>
       ) : null}
     </View>
-  );
-}
-
-/** The festival the card was closed for. */
-export const storedFestivalClosed = defineKey('festivalCardClosed', 'festivalCardClosed', z.string());
-
-export function DiwaliCard({ compact, todayCount }: { compact: boolean; todayCount: number | undefined }) {
-  const tr = useTr();
-  const [closedFor, setClosedFor] = useStored(
-    () => storedFestivalClosed.at().read(),
-    'reading the festival card mark',
-  );
-  const today = ymd();
-  if (!festivalCardShown(today, closedFor)) return null;
-  const close = () => {
-    const festival = festivalOf(today);
-    if (!festival) return;
-    setClosedFor(festival);
-    void storedFestivalClosed.at().writeQuiet(festival);
-  };
-  return (
-    <Card style={{ marginBottom: 0 }} padded={!compact}>
-      <View style={{ padding: compact ? 10 : 0, gap: 4 }}>
-        <Title>{tr('card.festivalTitle')}</Title>
-        {todayCount !== undefined ? (
-          <T size={13} muted>
-            {tr('card.festival', { count: todayCount })}
-          </T>
-        ) : null}
-        <View style={{ alignSelf: 'flex-start' }}>
-          <Button small variant="ghost" title={tr('card.close')} onPress={close} />
-        </View>
-      </View>
-    </Card>
-  );
-}
-
-export function FirstBillCard({ view, online }: { view: Onboarding; online: boolean }) {
-  const tr = useTr();
-  const user = useSession((s) => s.user);
-  const acked = useCelebrationAck((s) => s.acked);
-  const patch = usePatchOnboarding();
-  if (!showCelebration(view, user, online, acked)) return null;
-  const ack = () => {
-    if (useCelebrationAck.getState().acked) return;
-    useCelebrationAck.setState({ acked: true });
-    void patch({ celebrated: true });
-  };
-  return (
-    <Card style={{ marginBottom: 0 }}>
-      <Title>{tr('card.firstTitle')}</Title>
-      <Body>{tr('card.firstBody')}</Body>
-      <Actions>
-        <Button small title={tr('card.firstOk')} onPress={ack} />
-      </Actions>
-    </Card>
-  );
-}
-
-export function StartBillCard({
-  view,
-  todayCount,
-  where,
-}: {
-  view: Onboarding;
-  todayCount: number | undefined;
-  where: 'bill' | 'home';
-}) {
-  const tr = useTr();
-  const tapped = useStartBillMemory((s) => s.realBillTapped);
-  const practice = useCart((s) => s.practice);
-  const cartHasLines = useCart((s) => s.lines.length > 0);
-  if (!startBillShown({ view, todayCount, tapped: where === 'bill' && tapped, practice, cartHasLines })) {
-    return null;
-  }
-  const practise = () => {
-    if (!useCart.getState().startPractice()) {
-      toast(tr('practice.cantStart'));
-      return;
-    }
-    if (where === 'home') router.push('/' as Href);
-  };
-  const real = () => {
-    useStartBillMemory.setState({ realBillTapped: true });
-    if (where === 'home') router.push('/' as Href);
-  };
-  return (
-    <Card style={{ marginBottom: 0 }}>
-      <Title>{tr('card.billTitle')}</Title>
-      <Body>{tr('card.billBody')}</Body>
-      <Actions>
-        <Button small title={tr('card.billPractice')} onPress={practise} />
-        <Button small variant="ghost" title={tr('card.billReal')} onPress={real} />
-      </Actions>
-    </Card>
   );
 }

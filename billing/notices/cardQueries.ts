@@ -1,7 +1,5 @@
-// What the Bill tab's cards read from the server, each under its cache key, and the start-bill card's mark
-// of one run of the app: the real-bill button tapped.
+// What the Bill tab's cards read from the server, each under its cache key.
 import { useQuery } from '@tanstack/react-query';
-import { create } from 'zustand';
 
 import { useTodayBillRows } from '../billQueries';
 import { api } from '../../core/api';
@@ -17,9 +15,6 @@ export const cardKeys = {
 
 const walletRead = noted('message wallet', readWallet);
 const summaryRead = noted('documents summary', readDocSummary);
-
-/** The start-bill card's memory for one run: its real-bill button was tapped. */
-export const useStartBillMemory = create<{ realBillTapped: boolean }>(() => ({ realBillTapped: false }));
 
 export function useWallet(enabled: boolean) {
   return useQuery({

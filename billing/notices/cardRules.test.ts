@@ -1,5 +1,5 @@
 import type { Shop, User } from '../../core/records';
-import { addItemsShown, ADD_ITEMS_BELOW, festivalCardShown, festivalOf, offerCardShown } from './cardRules';
+import { addItemsShown, ADD_ITEMS_BELOW, offerCardShown } from './cardRules';
 import { STARTER_NAMES } from '../../catalog/importRules';
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
@@ -45,27 +45,5 @@ describe('addItemsShown', () => {
               active: true,
             }));
     expect(addItemsShown({ user, editing, items })).toBe(shown);
-  });
-});
-
-describe('the festival card', () => {
-  it.each([
-    ['a week before', '2026-11-01', '2026-11-08'],
-    ['the last day after', '2026-11-10', '2026-11-08'],
-    ['a day too early', '2026-10-31', null],
-    ['a day too late', '2026-11-11', null],
-    ['another year', '2027-10-29', '2027-10-29'],
-    ['a broken day', 'soon', null],
-  ])('%s', (_case, day, festival) => {
-    expect(festivalOf(day)).toBe(festival);
-  });
-
-  it.each<[string, string | null | undefined, boolean]>([
-    ['never closed', null, true],
-    ['closed last year', '2025-10-20', true],
-    ['closed for this festival', '2026-11-08', false],
-    ['closed mark not read yet', undefined, false],
-  ])('inside the window, %s', (_case, closedFor, shown) => {
-    expect(festivalCardShown('2026-11-05', closedFor)).toBe(shown);
   });
 });

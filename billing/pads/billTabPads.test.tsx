@@ -15,7 +15,11 @@ import { useCart } from '../cart';
 import { storedBillView } from '../modes/modeRules';
 import { BillTab } from '../screens/BillTab';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
 
 const en = (key: string, values?: Record<string, string | number>) => translate('en', key, values);
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };

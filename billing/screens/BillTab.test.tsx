@@ -16,7 +16,11 @@ import { renderUi } from '../../ui/testing/render';
 import { useCart, type CartLine } from '../cart';
 import { BillTab } from './BillTab';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
 // Counts the drawings of a part of the tab body that no tile tap concerns.
 const chipDrawings = { n: 0 };
 jest.mock('../../catalog/SectionChips', () => {

@@ -1,7 +1,7 @@
 // The panels of the Bill tab, each drawing one part of it from the tab's state: the app bar, the strip of
 // banners and notices above the tiles, the row of view controls, the search box and the rows that a
 // search hides, the sheets and pads, and the size strip with the tour.
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -18,6 +18,10 @@ import {
 import { useTr } from '../../core/i18n';
 import type { Category, Section } from '../../core/records';
 import { DueStrip } from '../../customers/DueStrip';
+import { CoachMark } from '../../onboarding/CoachMark';
+import { useOnboarding } from '../../onboarding/queries';
+import { tipPlan } from '../../onboarding/rules';
+import { setTipPlan } from '../../onboarding/tour';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { LangButton } from '../../shops/LangPicker';
 import { ShopName } from '../../shops/ShopName';
@@ -27,7 +31,7 @@ import { HeldStrip } from '../held/HeldStrip';
 import { ChangeSheet } from '../modes/ChangeSheet';
 import { NoticeStrip } from '../modes/NoticeStrip';
 import { ViewSwitch } from '../modes/ViewSwitch';
-import { BillTour, type BillTourProps } from '../notices/BillTour';
+import { itemStepReady } from '../notices/startRules';
 import { useTodayBillRows } from '../notices/cardQueries';
 import { OftenRow } from '../oftenRow';
 import { OtherItemSheet } from '../pads/OtherItemSheet';
@@ -239,13 +243,27 @@ export function TabSheets({ tab }: { tab: BillTabState }) {
   );
 }
 
-/** The tour's two steps; the size step follows the strip, which the tab itself does not redraw for. */
-export function TabTour({
-  store,
-  ...props
-}: Omit<BillTourProps, 'sizeStripShown'> & { store: StoreApi<SizeState> }) {
+export interface TabTourProps {
+  /** Bill mode, the menu view and at least one tile drawn. */
+  tiles: boolean;
+  sizes: boolean;
+  emptyCart: boolean;
+  grid: RefObject<View | null>;
+  sizeStrip: RefObject<View | null>;
+  store: StoreApi<SizeState>;
+}
+
+/** The tab's two tips; the size tip follows the strip, which the tab itself does not redraw for. */
+export function TabTour({ tiles, sizes, emptyCart, grid, sizeStrip, store }: TabTourProps) {
+  const view = useOnboarding().data;
   const sizeStripShown = useStore(store, (s) => s.target !== null);
-  return <BillTour {...props} sizeStripShown={sizeStripShown} />;
+  useEffect(() => setTipPlan(tipPlan({ tiles, sizes })), [tiles, sizes]);
+  return (
+    <>
+      <CoachMark id="item" anchor={grid} ready={itemStepReady({ tiles, emptyCart, view })} />
+      <CoachMark id="size" anchor={sizeStrip} ready={tiles && sizeStripShown} />
+    </>
+  );
 }
 
 /** The size strip over the line just picked, while that line is on the bill. */

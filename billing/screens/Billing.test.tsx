@@ -12,6 +12,7 @@ import { CustomerSheet } from './CustomerSheet';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
+  useIsFocused: () => true,
 }));
 
 const SHIRT: CartLine = {

@@ -37,6 +37,7 @@ import { PracticeBanner } from '../practice/PracticeBanner';
 import { LineRow } from '../rows/LineRow';
 import { SalesmanPicker } from '../salesman/SalesmanPicker';
 import { useBillSalesman } from '../salesman/useBillSalesman';
+import { CoachMark } from '../../onboarding/CoachMark';
 import { CustomerSheet } from './CustomerSheet';
 
 type DiscountMode = 'rs' | 'pct';
@@ -62,6 +63,9 @@ export function Billing() {
   const [text, setText] = useState(() => plain(useCart.getState().discount));
   const [sheetOpen, setSheetOpen] = useState(false);
   const leaving = useRef(false);
+  const discountRef = useRef<View>(null);
+  const enterRef = useRef<View>(null);
+  const tipsReady = !sheetOpen && !editing;
 
   const staff = user?.role === 'STAFF';
   const figures = useMemo(() => {
@@ -190,7 +194,7 @@ export function Billing() {
         <Card>
           <Figure label={tr('billing.subtotal', { count: totals.pieces })} value={money(totals.subtotal)} />
           {showRowsAbove ? <GstRows rows={rows} /> : null}
-          <View style={styles.row}>
+          <View ref={discountRef} collapsable={false} style={styles.row}>
             <T weight="semibold" style={{ flex: 1 }}>
               {tr('billing.discount')}
             </T>
@@ -246,8 +250,12 @@ export function Billing() {
         <View style={{ flex: 1 }}>
           <BarInfo small={tr('billing.barSmall', { count: totals.pieces })} big={money(totals.total)} />
         </View>
-        <Button title={tr('billing.enter')} onPress={enter} />
+        <View ref={enterRef} collapsable={false}>
+          <Button title={tr('billing.enter')} onPress={enter} />
+        </View>
       </BottomBar>
+      <CoachMark id="discount" anchor={discountRef} ready={tipsReady} />
+      <CoachMark id="save" anchor={enterRef} ready={tipsReady} />
       <CustomerSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}

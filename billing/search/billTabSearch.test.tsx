@@ -15,7 +15,11 @@ import { emptyOften, oftenKey } from '../often';
 import { useOften } from '../oftenStore';
 import { BillTab } from '../screens/BillTab';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
 // Counts the drawings of a part of the tab body that no key concerns.
 const chipDrawings = { n: 0 };
 jest.mock('../../catalog/SectionChips', () => {

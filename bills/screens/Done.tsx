@@ -5,6 +5,8 @@ import { ScrollView, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { freshTabs } from '../../core/nav';
+import { FirstBillCard, useAckCelebration, useCelebrationDue } from '../../onboarding/FirstBillCard';
+import { useOnboarding } from '../../onboarding/queries';
 import { isCloudWhatsApp } from '../../core/records';
 import { useSession } from '../../core/session';
 import { TileOfferCard } from '../../catalog/TileOfferCard';
@@ -65,6 +67,7 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
   const [opened, setOpened] = useState(false);
   const printed = useRef(false);
   const polled = useWaPoll(saved, cloud).data ?? null;
+  const onboarding = useOnboarding();
 
   useEffect(() => {
     if (printed.current) return;
@@ -84,6 +87,9 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
   const sendWa = async () => {
     if (await openBillWhatsapp(polled ?? bill, shop, tr('done.waNotInstalled'))) setOpened(true);
   };
+  const celebrating = useCelebrationDue(onboarding.data, server && onboarding.isSuccess);
+  const ackCelebration = useAckCelebration();
+  const celebrationWa = canSendWa(user, shop) && !!bill.customer?.mobile ? () => void sendWa() : undefined;
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.ground }}>
@@ -125,6 +131,11 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
             onPress={() => void run(true)}
           />
         ) : null}
+        <FirstBillCard
+          view={onboarding.data}
+          online={server && onboarding.isSuccess}
+          onWhatsApp={celebrationWa}
+        />
         <TileOfferCard />
         {server ? <DoneReminder bill={bill} shop={shop} /> : null}
         {server ? <PushAskCard /> : null}
@@ -135,6 +146,7 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
           block
           title={tr('done.startNew')}
           onPress={() => {
+            if (celebrating) ackCelebration();
             useLastBill.getState().set(null);
             freshTabs();
           }}

@@ -8,6 +8,8 @@ import { settingsShortcuts } from '../../billing/tabRules';
 import { useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { routeExists } from '../../core/sitemap';
+import { HelpRow, HelpSheet } from '../../onboarding/Help';
+import { ViewCard } from '../../onboarding/ViewCards';
 import { openSettingsAt } from '../../shops/Spots';
 import type { SpotId } from '../../shops/spotIds';
 import { AppBar, BigRow, Card, Icon, Label, T, scaled, useScale, useTheme } from '../../ui';
@@ -33,9 +35,12 @@ export function More() {
   );
 
   // A setting found here opens the Settings tab at its block; the search is done with.
-  const onSpot = useCallback((spot: SpotId) => {
+  const [helpOpen, setHelpOpen] = useState(false);
+  // The help entry opens the help sheet here rather than the card in Settings that holds it.
+  const onSpot = useCallback((spot: SpotId, key?: string) => {
     setQuery('');
-    openSettingsAt(spot);
+    if (key === 'help') setHelpOpen(true);
+    else openSettingsAt(spot);
   }, []);
 
   return (
@@ -52,6 +57,9 @@ export function More() {
         ) : (
           <>
             <SettingsShortcuts onSpot={openSettingsAt} />
+            <Card padded={false}>
+              <HelpRow onPress={() => setHelpOpen(true)} />
+            </Card>
             {groups.map((group) => (
               <View key={group.key}>
                 <Label>{tr(group.title)}</Label>
@@ -69,9 +77,11 @@ export function More() {
                 </Card>
               </View>
             ))}
+            <ViewCard />
           </>
         )}
       </ScrollView>
+      <HelpSheet visible={helpOpen} onClose={() => setHelpOpen(false)} />
     </View>
   );
 }

@@ -6,6 +6,8 @@ import { ScrollView, View } from 'react-native';
 
 import { SectionsCard } from '../../catalog/SectionsCard';
 import { SettingsGettingStarted } from '../../onboarding/Checklist';
+import { onboardingOn } from '../../onboarding/rules';
+import { ViewCard } from '../../onboarding/ViewCards';
 import { useLang, useTr } from '../../core/i18n';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
@@ -16,6 +18,7 @@ import { AccountCard, SyncCard } from '../AccountCards';
 import { ChangePasswordSheet } from '../ChangePasswordSheet';
 import { GstCard } from '../GstCard';
 import { GuardCard } from '../GuardCard';
+import { GettingStarted, HelpTipsCard } from '../HelpTips';
 import { AppLanguageCard, BillLanguageCard } from '../LanguageCards';
 import { ShopsCard } from '../../shops/ShopsCard';
 import { isSpot, Spot, useSpots } from '../../shops/Spots';
@@ -112,7 +115,8 @@ export function Settings() {
           </>
         );
       case 'gettingStarted':
-        return <SettingsGettingStarted />;
+        if (!shop) return null;
+        return onboardingOn(shop) ? <SettingsGettingStarted /> : <GettingStarted />;
       case 'headBill':
         return <GroupHead title={tr('ie.gBill')} />;
       case 'billLang':
@@ -159,6 +163,10 @@ export function Settings() {
         return <AccountCard onChangePassword={() => setPasswordOpen(true)} />;
       case 'legal':
         return <LegalLinks />;
+      case 'view':
+        return <ViewCard />;
+      case 'tips':
+        return <HelpTipsCard />;
       case 'version':
         return <AppVersion />;
       default:

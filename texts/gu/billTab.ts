@@ -44,14 +44,6 @@ export const billTab: Record<Key, string> = {
   'units.importField': 'યુનિટ (kg, m, L)',
 
   'quick.updating': 'વસ્તુઓ અપડેટ થઈ રહી છે…',
-  'quick.billFirst': 'શરૂ થતાં જ બિલ સ્ક્રીન ખોલો',
-  'quick.billFirstSub': 'ઍપ હોમને બદલે વસ્તુઓની ટાઇલ પર ખુલશે (આ ફોન)',
-  'quick.billFirstOn': 'ઍપ શરૂ થાય ત્યારે પહેલાં બિલ સ્ક્રીન ખુલશે',
-  'quick.billFirstOff': 'ઍપ શરૂ થાય ત્યારે પહેલાં હોમ ખુલશે',
-  'quick.askTitle': 'દર વખતે સીધી બિલ સ્ક્રીન ખોલીએ?',
-  'quick.askBody': 'ઍપ વસ્તુઓની ટાઇલ પર ખુલશે: દરેક બિલમાં એક ટેપ ઓછો. સેટિંગ્સમાં ગમે ત્યારે બદલો.',
-  'quick.askYes': 'હા',
-  'quick.askNo': 'ના',
   'quick.walkinChip': 'Walk-in (નંબર વગર)',
   'quick.newPrice': 'બિલ પર નવો ભાવ: {items}',
 

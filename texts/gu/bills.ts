@@ -2,19 +2,6 @@
 import type { Key } from '../bills';
 
 export const bills: Record<Key, string> = {
-  'easy.chipAll': 'બધાં',
-  'easy.chipToday': 'આજે',
-  'easy.chipYesterday': 'ગઈકાલે',
-  'easy.chipWeek': 'આ અઠવાડિયે',
-  'easy.searchBills': 'નામ, મોબાઇલ કે બિલ નંબર',
-  'easy.searchHint': 'રકમ પણ લખી શકો, જેમ કે 1250',
-  'easy.udhaarBadge': 'ઉધાર {amount}',
-  'easy.paid': 'પેમેન્ટ થયું',
-  'easy.noneInRange': 'આ સમયમાં કોઈ બિલ નથી',
-  'easy.sendWa': 'WhatsApp',
-  'easy.print': 'પ્રિન્ટ',
-  'easy.sharePdf': 'PDF મોકલો',
-  'easy.rebillNote': 'નવું બિલ આ બિલની જગ્યા લેશે. ગ્રાહકની જૂની PDF લિંક પર CANCELLED દેખાશે.',
   'history.byLogin': '{name}એ બનાવેલાં બિલ',
   'history.showAll': 'બધાં બિલ બતાવો',
   'history.byLoginNone': 'અહીં {name}નું કોઈ બિલ નથી',

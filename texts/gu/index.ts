@@ -17,6 +17,7 @@ import { galla } from './galla';
 import { kharcha } from './kharcha';
 import { salary } from './salary';
 import { missed } from './missed';
+import { home } from './home';
 import { gstg } from './gstg';
 import { addItems } from './addItems';
 import { itemSheet } from './itemSheet';
@@ -122,4 +123,5 @@ export const gu: LanguageTexts = {
   kharcha,
   salary,
   missed,
+  home,
 };

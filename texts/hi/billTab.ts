@@ -44,14 +44,6 @@ export const billTab: Record<Key, string> = {
   'units.importField': 'यूनिट (kg, m, L)',
 
   'quick.updating': 'आइटम अपडेट हो रहे हैं…',
-  'quick.billFirst': 'शुरू होते ही बिल स्क्रीन खोलें',
-  'quick.billFirstSub': 'ऐप होम की जगह आइटम टाइल पर खुलेगा (यह फ़ोन)',
-  'quick.billFirstOn': 'ऐप शुरू होने पर पहले बिल स्क्रीन खुलेगी',
-  'quick.billFirstOff': 'ऐप शुरू होने पर पहले होम खुलेगा',
-  'quick.askTitle': 'हर बार सीधे बिल स्क्रीन खोलें?',
-  'quick.askBody': 'ऐप आइटम टाइल पर खुलेगा: हर बिल में एक टैप कम। सेटिंग्स में कभी भी बदलें।',
-  'quick.askYes': 'हाँ',
-  'quick.askNo': 'नहीं',
   'quick.walkinChip': 'Walk-in (बिना नंबर)',
   'quick.newPrice': 'बिल पर नया दाम: {items}',
 

@@ -2,19 +2,6 @@
 import type { Key } from '../bills';
 
 export const bills: Record<Key, string> = {
-  'easy.chipAll': 'सभी',
-  'easy.chipToday': 'आज',
-  'easy.chipYesterday': 'कल',
-  'easy.chipWeek': 'इस हफ़्ते',
-  'easy.searchBills': 'नाम, मोबाइल या बिल नंबर',
-  'easy.searchHint': 'रकम भी लिख सकते हैं, जैसे 1250',
-  'easy.udhaarBadge': 'उधार {amount}',
-  'easy.paid': 'पेमेंट हो गया',
-  'easy.noneInRange': 'इस समय में कोई बिल नहीं',
-  'easy.sendWa': 'WhatsApp',
-  'easy.print': 'प्रिंट',
-  'easy.sharePdf': 'PDF भेजें',
-  'easy.rebillNote': 'नया बिल इस बिल की जगह लेगा। ग्राहक के पुराने PDF लिंक पर CANCELLED दिखेगा।',
   'history.byLogin': '{name} के बनाए बिल',
   'history.showAll': 'सभी बिल दिखाएँ',
   'history.byLoginNone': 'यहाँ {name} का कोई बिल नहीं',

@@ -44,14 +44,6 @@ export const billTab: Record<Key, string> = {
   'units.importField': 'युनिट (kg, m, L)',
 
   'quick.updating': 'वस्तू अपडेट होत आहेत…',
-  'quick.billFirst': 'सुरू होताच बिल स्क्रीन उघडा',
-  'quick.billFirstSub': 'ॲप होमऐवजी वस्तूंच्या टाइलवर उघडेल (हा फोन)',
-  'quick.billFirstOn': 'ॲप सुरू झाल्यावर आधी बिल स्क्रीन उघडेल',
-  'quick.billFirstOff': 'ॲप सुरू झाल्यावर आधी होम उघडेल',
-  'quick.askTitle': 'दर वेळी थेट बिल स्क्रीन उघडायची?',
-  'quick.askBody': 'ॲप वस्तूंच्या टाइलवर उघडेल: प्रत्येक बिलात एक टॅप कमी. सेटिंग्जमध्ये कधीही बदला.',
-  'quick.askYes': 'हो',
-  'quick.askNo': 'नाही',
   'quick.walkinChip': 'Walk-in (नंबरशिवाय)',
   'quick.newPrice': 'बिलावर नवी किंमत: {items}',
 

@@ -2,19 +2,6 @@
 import type { Key } from '../bills';
 
 export const bills: Record<Key, string> = {
-  'easy.chipAll': 'सर्व',
-  'easy.chipToday': 'आज',
-  'easy.chipYesterday': 'काल',
-  'easy.chipWeek': 'या आठवड्यात',
-  'easy.searchBills': 'नाव, मोबाइल किंवा बिल नंबर',
-  'easy.searchHint': 'रक्कमही लिहू शकता, जसे 1250',
-  'easy.udhaarBadge': 'उधार {amount}',
-  'easy.paid': 'पेमेंट झाले',
-  'easy.noneInRange': 'या काळात एकही बिल नाही',
-  'easy.sendWa': 'WhatsApp',
-  'easy.print': 'प्रिंट',
-  'easy.sharePdf': 'PDF पाठवा',
-  'easy.rebillNote': 'नवीन बिल या बिलाची जागा घेईल. ग्राहकाच्या जुन्या PDF लिंकवर CANCELLED दिसेल.',
   'history.byLogin': '{name} यांनी बनवलेली बिले',
   'history.showAll': 'सर्व बिले दाखवा',
   'history.byLoginNone': 'येथे {name} यांचे एकही बिल नाही',
