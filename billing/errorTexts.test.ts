@@ -65,6 +65,29 @@ describe('billing refusals in English', () => {
   });
 });
 
+describe('an owner-only refusal', () => {
+  it.each([
+    ['saving an edited bill', { method: 'PUT', path: '/bills/b1' }, 'Only the owner can edit a saved bill.'],
+    ['a request not known', undefined, 'Only the owner can edit a saved bill.'],
+    ['cancelling a bill', { method: 'POST', path: '/bills/b1/cancel' }, 'Only the shop owner can do this.'],
+    [
+      'reading the missed sales',
+      { method: 'GET', path: '/missed-sales/summary' },
+      'Only the shop owner can do this.',
+    ],
+    ['a new bill', { method: 'POST', path: '/bills' }, 'Only the shop owner can do this.'],
+  ])('from %s says so', (_, request, expected) => {
+    const e = new ApiError(403, 'OWNER_ONLY', 'Only the owner can see this.', undefined, request);
+    expect(errorMessage(e, now)).toBe(expected);
+  });
+
+  it('is said in the user’s language', () => {
+    useLang.setState({ lang: 'hi' });
+    const e = new ApiError(403, 'OWNER_ONLY', 'x', undefined, { method: 'GET', path: '/stock/summary' });
+    expect(errorMessage(e, now)).toBe('यह सिर्फ़ दुकान मालिक कर सकते हैं।');
+  });
+});
+
 describe('billing refusals in the user’s language', () => {
   it.each([
     [

@@ -2,6 +2,7 @@
 // returns, registered with the error module so that every screen's error line knows them.
 import { todayIst } from '../core/dates';
 import { registerErrorTexts, type ErrorTextReader, type TextRef } from '../core/errorMessage';
+import type { ApiError } from '../core/errors';
 import { pastDateRefusal } from '../sale/dates';
 import { EDIT_ERROR_KEYS, EDIT_WINDOW_DAYS } from './edit';
 import { GSTIN_PROBLEMS } from '../sale/gstin';
@@ -14,8 +15,15 @@ function reasonOf(details: unknown): unknown {
     : undefined;
 }
 
+/** Whether a refusal came from saving an edited bill; one whose request is unknown is taken as one. */
+function fromBillEdit(e: ApiError): boolean {
+  return e.request === undefined || (e.request.method === 'PUT' && /^\/bills\/[^/]+$/.test(e.request.path));
+}
+
 /** The first of the billing rules that knows the refusal words it; null for any other refusal. */
 export const billingErrorText: ErrorTextReader = (e, { lang, now }): TextRef | null => {
+  // Many screens' requests are refused to staff with the same code; only an edit's says what was refused.
+  if (e.code === 'OWNER_ONLY' && !fromBillEdit(e)) return { key: 'common.ownerOnly' };
   if (Object.prototype.hasOwnProperty.call(EDIT_ERROR_KEYS, e.code)) {
     return { key: EDIT_ERROR_KEYS[e.code], vars: { count: EDIT_WINDOW_DAYS } };
   }

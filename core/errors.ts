@@ -19,9 +19,11 @@ export class ApiError extends Error {
   readonly details?: unknown;
   /** True when the message is the server's own words; false when the client wrote it. */
   readonly serverMessage: boolean;
+  /** The request the server refused, when the error came from one: the same code can mean different things. */
+  readonly request?: RefusedRequest;
 
   /** Without a message (or with an empty one) the error says "Request failed (status)". */
-  constructor(status: number, code: string, message?: string, details?: unknown) {
+  constructor(status: number, code: string, message?: string, details?: unknown, request?: RefusedRequest) {
     const own = typeof message === 'string' && message !== '';
     super(own ? message : fallbackMessage(status));
     this.name = 'ApiError';
@@ -29,7 +31,14 @@ export class ApiError extends Error {
     this.code = code;
     this.serverMessage = own;
     if (details !== undefined) this.details = details;
+    if (request !== undefined) this.request = request;
   }
+}
+
+/** The method and the path (without its query) of a refused request. */
+export interface RefusedRequest {
+  method: string;
+  path: string;
 }
 
 export class NetworkError extends Error {
@@ -100,7 +109,7 @@ function envelopeOf(parsed: unknown): { code?: unknown; message?: unknown; detai
  * The error of a reply with an error status, from its parsed body (JSON value, text or nothing): the
  * envelope's code, message and details, else "INTERNAL" for 5xx and "HTTP_<status>" for the rest.
  */
-export function refusalOfReply(status: number, parsed: unknown): ApiError {
+export function refusalOfReply(status: number, parsed: unknown, request?: RefusedRequest): ApiError {
   const envelope = envelopeOf(parsed);
   const code =
     typeof envelope?.code === 'string' && envelope.code !== ''
@@ -109,7 +118,7 @@ export function refusalOfReply(status: number, parsed: unknown): ApiError {
         ? 'INTERNAL'
         : `HTTP_${status}`;
   const message = typeof envelope?.message === 'string' ? envelope.message : undefined;
-  return new ApiError(status, code, message, envelope?.details);
+  return new ApiError(status, code, message, envelope?.details, request);
 }
 
 /** A successful status whose body fails the operation's check; `problems` name the fields, never their values. */

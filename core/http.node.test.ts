@@ -207,6 +207,9 @@ describe('refusals and failures', () => {
     ]);
     const e = await failure(transport().request('POST', '/returns', { body: {} }));
     expect((e as ApiError).details).toEqual(details);
+    // The refused request is named without its query, for refusals whose words depend on what was asked.
+    const asked = await failure(transport().request('POST', '/returns', { body: {}, query: { a: '1' } }));
+    expect((asked as ApiError).request).toEqual({ method: 'POST', path: '/returns' });
   });
 
   it.each([

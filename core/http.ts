@@ -178,7 +178,7 @@ export function createTransport(options: ApiClientOptions): Transport {
       return { status: res.status, parsed: await bodyOf(res) };
     });
 
-    if (status < 200 || status >= 300) return refuse(refusalOfReply(status, parsed), token);
+    if (status < 200 || status >= 300) return refuse(refusalOfReply(status, parsed, { method, path }), token);
     if (!reply) return parsed;
     const checked = reply.safeParse(parsed);
     if (!checked.success) throw badReply(status, problemsOf(checked.error.issues));
@@ -202,7 +202,7 @@ export function createTransport(options: ApiClientOptions): Transport {
       // A body cut off after an error status still tells the status.
       log.warn('http', e, 'error body of a download');
     }
-    return refuse(refusalOfReply(res.status, parsed), token);
+    return refuse(refusalOfReply(res.status, parsed, { method: 'GET', path }), token);
   };
 
   const health = async (): Promise<unknown> => {

@@ -21,6 +21,7 @@ const en = {
   'common.errBillChanged': 'This bill was changed just now on another device. Open it again.',
   'common.errBillCancelled': 'This bill is cancelled',
   'common.errGeneric': 'Something went wrong',
+  'common.ownerOnly': 'Only the shop owner can do this.',
 
   'tabs.bill': 'Bill',
   'tabs.history': 'History',

@@ -21,6 +21,7 @@ export const shell: Record<Key, string> = {
   'common.errBillChanged': 'આ બિલમાં હમણાં જ બીજા ડિવાઇસ પર ફેરફાર થયો છે. તેને ફરીથી ખોલો.',
   'common.errBillCancelled': 'આ બિલ રદ થયેલું છે',
   'common.errGeneric': 'કંઈક ખોટું થયું',
+  'common.ownerOnly': 'આ ફક્ત દુકાન માલિક કરી શકે છે.',
 
   'tabs.bill': 'બિલ',
   'tabs.history': 'જૂનાં બિલ',

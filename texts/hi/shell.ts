@@ -21,6 +21,7 @@ export const shell: Record<Key, string> = {
   'common.errBillChanged': 'इस बिल में अभी-अभी दूसरे डिवाइस पर बदलाव हुआ है। इसे फिर से खोलें।',
   'common.errBillCancelled': 'यह बिल रद्द हो चुका है',
   'common.errGeneric': 'कुछ गड़बड़ हो गई',
+  'common.ownerOnly': 'यह सिर्फ़ दुकान मालिक कर सकते हैं।',
 
   'tabs.bill': 'बिल',
   'tabs.history': 'पुराने बिल',

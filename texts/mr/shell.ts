@@ -21,6 +21,7 @@ export const shell: Record<Key, string> = {
   'common.errBillChanged': 'या बिलात आत्ताच दुसऱ्या डिव्हाइसवर बदल झाला आहे. ते पुन्हा उघडा.',
   'common.errBillCancelled': 'हे बिल रद्द झाले आहे',
   'common.errGeneric': 'काहीतरी चूक झाली',
+  'common.ownerOnly': 'हे फक्त दुकान मालकच करू शकतात.',
 
   'tabs.bill': 'बिल',
   'tabs.history': 'जुनी बिले',
