@@ -6,26 +6,18 @@ import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { parseAmount } from '../sale/money';
-import { Button, Field, Input, Sheet, T, toast, useTheme } from '../ui';
-import { AmountBox, DateBox, big } from './fields';
+import { Button, Field, Sheet, T, toast, useTheme } from '../ui';
+import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
-import { cleanGstin, gstinValid } from './ledgerRules';
+import { SupplierFields } from './SupplierFields';
 import { newClientRef, useSupplierWrites } from './supplierData';
-import {
-  NAME_MAX,
-  emptySupplierForm,
-  newSupplierBody,
-  phoneInput,
-  type NewSupplierForm,
-} from './supplierForms';
+import { emptySupplierForm, newSupplierBody, type NewSupplierForm } from './supplierForms';
 
 export interface SupplierAddSheetProps {
   visible: boolean;
   onClose: () => void;
   onSaved: (supplier: Supplier) => void;
 }
-
-const GSTIN_LEN = 15;
 
 export function SupplierAddSheet({ visible, onClose, onSaved }: SupplierAddSheetProps) {
   const tr = useTr();
@@ -66,42 +58,9 @@ export function SupplierAddSheet({ visible, onClose, onSaved }: SupplierAddSheet
     }
   };
 
-  const gstinWrong = form.gstin.length === GSTIN_LEN && !gstinValid(form.gstin);
-
   return (
     <Sheet visible={visible} onClose={onClose} title={tr('sk.addTitle')} dismissable={!busy}>
-      <Field label={tr('sm.name')}>
-        <Input
-          value={form.name}
-          onChangeText={(name) => setForm((f) => ({ ...f, name: name.slice(0, NAME_MAX) }))}
-          maxLength={NAME_MAX}
-          autoCapitalize="words"
-          accessibilityLabel={tr('sm.name')}
-          style={big}
-        />
-      </Field>
-      <Field label={tr('sm.phone')}>
-        <Input
-          value={form.phone}
-          onChangeText={(phone) => setForm((f) => ({ ...f, phone: phoneInput(phone) }))}
-          keyboardType="phone-pad"
-          placeholder={tr('sm.phonePh')}
-          accessibilityLabel={tr('sm.phone')}
-          style={big}
-        />
-      </Field>
-      <Field label={tr('sm.gstinOpt')} error={gstinWrong ? tr('sm.gstinErr') : null}>
-        <Input
-          value={form.gstin}
-          onChangeText={(gstin) => setForm((f) => ({ ...f, gstin: cleanGstin(gstin) }))}
-          maxLength={GSTIN_LEN}
-          autoCapitalize="characters"
-          placeholder={tr('sm.gstinPh')}
-          accessibilityLabel={tr('sm.gstinOpt')}
-          invalid={gstinWrong}
-          style={big}
-        />
-      </Field>
+      <SupplierFields form={form} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} />
       <Field label={tr('sk.openAmount')} hint={tr('sk.openLead')}>
         <AmountBox
           label={tr('sk.openAmount')}

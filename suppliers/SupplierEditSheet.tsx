@@ -12,10 +12,10 @@ import { log } from '../core/log';
 import { goBack } from '../core/nav';
 import { money } from '../sale/money';
 import { Button, Field, Input, Sheet, T, ask, toast, useTheme } from '../ui';
-import { PartTitle, big } from './fields';
+import { PartTitle } from './fields';
 import { oldBaakiBlock, type Supplier } from './ledger';
-import { cleanGstin, gstinValid } from './ledgerRules';
 import { useSheetWrites } from './sheetData';
+import { SupplierFields } from './SupplierFields';
 import {
   closedBank,
   detailsOf,
@@ -25,7 +25,6 @@ import {
   type BankPart,
   type SupplierDetails,
 } from './supplierEdit';
-import { NAME_MAX, phoneInput } from './supplierForms';
 
 export interface SupplierEditSheetProps {
   supplier: Supplier | null;
@@ -34,7 +33,6 @@ export interface SupplierEditSheetProps {
   onOldBaaki?: () => void;
 }
 
-const GSTIN_LEN = 15;
 const ADDRESS_MAX = 200;
 const NOTE_MAX = 200;
 
@@ -128,8 +126,6 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
     }
   };
 
-  const gstinWrong = d.gstin.length === GSTIN_LEN && !gstinValid(d.gstin);
-
   return (
     <Sheet
       visible={supplier !== null}
@@ -137,38 +133,7 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
       title={tr('sm.edit')}
       dismissable={!busy && !deleting}
     >
-      <Field label={tr('sm.name')}>
-        <Input
-          value={d.name}
-          onChangeText={(name) => setD((f) => ({ ...f, name: name.slice(0, NAME_MAX) }))}
-          maxLength={NAME_MAX}
-          autoCapitalize="words"
-          accessibilityLabel={tr('sm.name')}
-          style={big}
-        />
-      </Field>
-      <Field label={tr('sm.phone')}>
-        <Input
-          value={d.phone}
-          onChangeText={(phone) => setD((f) => ({ ...f, phone: phoneInput(phone) }))}
-          keyboardType="phone-pad"
-          placeholder={tr('sm.phonePh')}
-          accessibilityLabel={tr('sm.phone')}
-          style={big}
-        />
-      </Field>
-      <Field label={tr('sm.gstinOpt')} error={gstinWrong ? tr('sm.gstinErr') : null}>
-        <Input
-          value={d.gstin}
-          onChangeText={(gstin) => setD((f) => ({ ...f, gstin: cleanGstin(gstin) }))}
-          maxLength={GSTIN_LEN}
-          autoCapitalize="characters"
-          placeholder={tr('sm.gstinPh')}
-          accessibilityLabel={tr('sm.gstinOpt')}
-          invalid={gstinWrong}
-          style={big}
-        />
-      </Field>
+      <SupplierFields form={d} onChange={(patch) => setD((f) => ({ ...f, ...patch }))} />
       <Field label={tr('sm.address')}>
         <Input
           value={d.address}
