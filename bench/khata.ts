@@ -10,13 +10,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { build } from 'esbuild';
 
 import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { periodRange, PERIODS, type Period } from '../suppliers/ledger';
 import { ms, percentile } from './shop';
+import { pageScript } from './pageScript';
 import { CPU_SLOWDOWN, PHONE, slowDown } from './sideBySide';
 
 const LINES = 2_000;
@@ -88,19 +88,7 @@ type Win = {
 const phoneDay = () => new Date().toLocaleDateString('en-CA');
 const marker = (period: Period) => periodRange(period, phoneDay()).from || 'all';
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    entryPoints: [path.join(__dirname, 'khata', 'entry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    target: 'es2022',
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    logLevel: 'error',
-  });
-  return out.outputFiles[0].text;
-}
+const bundle = () => pageScript(path.join(__dirname, 'khata', 'entry.ts'));
 
 async function timed(page: Page, key: '__drawnMs' | '__tapMs', n: number): Promise<void> {
   await page.waitForFunction(

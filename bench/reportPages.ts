@@ -7,11 +7,11 @@
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { gstYear, itemRow, items } from '../reports/testing/fixtures';
 import { percentile } from './shop';
+import { pageScript } from './pageScript';
 import { CPU_SLOWDOWN, PHONE } from './sideBySide';
 
 const RUNS = 50;
@@ -41,19 +41,7 @@ function gstData() {
   return gstYear({ months: 12, rates: [0, 3, 5, 12, 18, 28], hsn: 300 });
 }
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    entryPoints: [path.join(__dirname, 'reports', 'entry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    target: 'es2022',
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    logLevel: 'error',
-  });
-  return out.outputFiles[0].text;
-}
+const bundle = () => pageScript(path.join(__dirname, 'reports', 'entry.ts'));
 
 const ms = (n: number) => `${n.toFixed(2).padStart(7)} ms`;
 

@@ -6,10 +6,10 @@
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { percentile } from './shop';
+import { pageScript } from './pageScript';
 import { CPU_SLOWDOWN, PHONE } from './sideBySide';
 
 const ORDERS = 200;
@@ -48,19 +48,7 @@ function orders() {
 
 const SHOP = { name: 'Kala Sarees', address: '12 Station Road\nRatan Pol\nAhmedabad', phone: '9822012345' };
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    entryPoints: [path.join(__dirname, 'stickers', 'entry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    target: 'es2022',
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    logLevel: 'error',
-  });
-  return out.outputFiles[0].text;
-}
+const bundle = () => pageScript(path.join(__dirname, 'stickers', 'entry.ts'));
 
 const ms = (n: number) => `${n.toFixed(2).padStart(8)} ms`;
 
