@@ -81,7 +81,7 @@ export function billSalesman(input: {
   const linked = salesmen.find((s) => !!s.userId && s.userId === user?.id)?.id ?? null;
   const id =
     choice === undefined ? linked : choice !== null && salesmen.some((s) => s.id === choice) ? choice : null;
-  const savedId = (editing?.bill as { salesmanId?: string | null } | undefined)?.salesmanId ?? null;
+  const savedId = editing?.bill.salesman?.id ?? null;
   const keep = !!editing && choice !== undefined && choice === savedId;
   const required =
     toolOn && shop?.salesmanRequired === true && user?.role === 'STAFF' && salesmen.length > 0 && !keep;

@@ -12,6 +12,7 @@ import { readBillEdit } from '../billInput';
 import { shopCatalogue, workBill, checkWorkedBill } from '../billWork';
 import { writeTx } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { salesmanRef } from './salesmen';
 
 const EDIT_WINDOW_DAYS = 30;
 const DAY_MS = 86_400_000;
@@ -88,6 +89,8 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
         clientUuid: saved.clientUuid,
         createdAt: saved.createdAt,
         edited: { count: version, at },
+        // An edit that names no salesman keeps the bill's.
+        ...(input.salesmanId !== undefined ? { salesman: salesmanRef(db, tenantId, input.salesmanId) } : {}),
       } as Bill;
       const owner = editedCustomer(db, tenantId, saved, draft);
       const { id: _dropped, ...person } = draft.customer;

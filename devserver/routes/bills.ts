@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { withPdfUrl } from './billPdf';
 import { billFromDoc } from './docs';
+import { salesmanRef } from './salesmen';
 
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
 import { ruleFromSettings } from '../../sale/gst';
@@ -142,6 +143,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         ...judged,
         id,
         billNo: `${shopPrefix(caller.tenant)}-${seq}`,
+        ...(input.salesmanId !== undefined ? { salesman: salesmanRef(db, tenantId, input.salesmanId) } : {}),
         // Returns name the lines they take back by these ids.
         // The stock variant stays on its line, so a cancel or return puts its pieces back.
         items: draft.items.map((item, i) => {

@@ -115,8 +115,8 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
     const range = periodRange(period, offset, dayInZone(new Date(ctx.now()).toISOString(), zone));
     const people = db
-      .prepare('SELECT id, name FROM salesmen WHERE tenant_id = ? ORDER BY rowid')
-      .all(caller.tenant.id) as { id: string; name: string }[];
+      .prepare('SELECT id, name, commission_pct AS pct FROM salesmen WHERE tenant_id = ? ORDER BY rowid')
+      .all(caller.tenant.id) as { id: string; name: string; pct: number }[];
     const rows = new Map<string, { bills: number; pieces: number; returns: number; net: number }>();
     for (const bill of billsOf(db, caller.tenant.id)) {
       const day = dayInZone(bill.createdAt, zone);
@@ -131,29 +131,32 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       rows.set(key, row);
     }
     const zero = { bills: 0, pieces: 0, returns: 0, net: 0 };
-    const list = [...people.map((p) => ({ id: p.id, name: p.name })), { id: '', name: null }].map((p) => {
+    const list = [...people, { id: '', name: null, pct: 0 }].map((p) => {
       const row = rows.get(p.id) ?? zero;
+      // The incentive in whole paise, half up, on the net of returns; none on a net that returns took below 0.
+      const incentive = Math.round((Math.max(0, row.net) * p.pct) / 100);
       return {
         salesmanId: p.id || null,
         name: p.name,
-        commissionPct: 0,
+        commissionPct: p.pct,
         bills: row.bills,
         pieces: row.pieces,
         returns: toRupees(row.returns),
         net: toRupees(row.net),
-        incentive: 0,
+        incentive: toRupees(incentive),
+        incentivePaise: incentive,
       };
     });
     const sum = (key: 'bills' | 'pieces') => list.reduce((s, r) => s + r[key], 0);
     return {
       range,
-      salesmen: list,
+      salesmen: list.map(({ incentivePaise: _, ...row }) => row),
       totals: {
         bills: sum('bills'),
         pieces: sum('pieces'),
         returns: toRupees([...rows.values()].reduce((s, r) => s + r.returns, 0)),
         net: toRupees([...rows.values()].reduce((s, r) => s + r.net, 0)),
-        incentive: 0,
+        incentive: toRupees(list.reduce((s, r) => s + r.incentivePaise, 0)),
       },
     };
   });

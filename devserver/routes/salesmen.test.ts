@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -76,5 +78,68 @@ describe('the salesmen', () => {
     expect((await call(server, 'PATCH', '/settings', { salesmanRequired: 'yes' }, ownerToken)).status).toBe(
       400,
     );
+  });
+});
+
+describe('the salesman on a bill', () => {
+  const sale = (over: Record<string, unknown>) => ({
+    clientUuid: randomUUID(),
+    createdAt: new Date().toISOString(),
+    customer: { name: '', mobile: '', marketingOptIn: false },
+    items: [{ categoryId: null, name: 'Shirt', rate: 300, qty: 1 }],
+    discount: 0,
+    paymentMode: 'CASH',
+    sendWhatsapp: false,
+    ...over,
+  });
+  const edit = (over: Record<string, unknown>) => {
+    const { clientUuid: _, ...body } = sale(over);
+    return { ...body, reason: 'WRONG_ITEM' };
+  };
+
+  it('is kept with his name, stays through an edit naming none, and goes with an edit naming null', async () => {
+    const { id: salesmanId } = (await add({ name: 'Meena', commissionPct: 2 })).body;
+    const made = await call(server, 'POST', '/bills', sale({ salesmanId }), ownerToken);
+    expect(made.body.error ?? made.status).toBe(201);
+    expect(made.body.salesman).toEqual({ id: salesmanId, name: 'Meena' });
+
+    const kept = await call(server, 'PUT', `/bills/${made.body.id}`, edit({ discount: 10 }), ownerToken);
+    expect(kept.body.error ?? kept.status).toBe(200);
+    expect(kept.body.salesman).toEqual({ id: salesmanId, name: 'Meena' });
+    const cleared = await call(
+      server,
+      'PUT',
+      `/bills/${made.body.id}`,
+      edit({ salesmanId: null }),
+      ownerToken,
+    );
+    expect(cleared.body.salesman).toBeNull();
+  });
+
+  it("counts toward his report's net and incentive", async () => {
+    const { id: salesmanId } = (await add({ name: 'Ravi', commissionPct: 2.5 })).body;
+    for (const rate of [333, 1000]) {
+      const made = await call(
+        server,
+        'POST',
+        '/bills',
+        sale({ salesmanId, items: [{ categoryId: null, name: 'Kurta', rate, qty: 1 }] }),
+        ownerToken,
+      );
+      expect(made.body.error ?? made.status).toBe(201);
+    }
+    const report = (
+      await call(server, 'GET', '/reports/salesmen?period=month&offset=0', undefined, ownerToken)
+    ).body;
+    const ravi = report.salesmen.find((r: { salesmanId: string | null }) => r.salesmanId === salesmanId);
+    // 2.5 % of ₹1,333 is ₹33.325, paid as ₹33.33.
+    expect(ravi).toMatchObject({ name: 'Ravi', commissionPct: 2.5, bills: 2, net: 1333, incentive: 33.33 });
+    expect(report.totals.incentive).toBe(33.33);
+  });
+
+  it("of an id the shop has not (another shop's, or removed) saves the bill with none", async () => {
+    const made = await call(server, 'POST', '/bills', sale({ salesmanId: 'sm_none' }), ownerToken);
+    expect(made.body.error ?? made.status).toBe(201);
+    expect(made.body.salesman).toBeNull();
   });
 });

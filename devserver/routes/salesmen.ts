@@ -76,6 +76,21 @@ function loginOf(db: Db, tenantId: string, body: JsonObject): string | null {
   return value;
 }
 
+/**
+ * The salesman a bill names, as the bill keeps him: id and name; null for none, and for an id this shop
+ * does not have, so that a bill sent offline is not lost over a salesman removed meanwhile.
+ */
+export function salesmanRef(
+  db: Db,
+  tenantId: string,
+  id: string | null,
+): { id: string; name: string } | null {
+  if (id === null) return null;
+  const row = db.prepare('SELECT id, name FROM salesmen WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    { id: string; name: string } | undefined;
+  return row ? { id: row.id, name: row.name } : null;
+}
+
 export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
