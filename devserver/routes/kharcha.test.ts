@@ -110,7 +110,23 @@ describe('expenses', () => {
     expect(month.days[0].items[0]).toMatchObject({ source: 'ADVANCE', staffName: 'Ravi', locked: true });
     const hisaab = (await call('GET', '/hisaab?month=2026-03')).body;
     expect(hisaab.expenses.total).toBe(7450.5);
-    expect(hisaab.profit).toBe(-7450.5);
+    // The demo shop's own bills and supplier bills of the month count too.
+    expect(hisaab.profit).toBeCloseTo(hisaab.sales.net - hisaab.purchases.total - 7450.5, 2);
+
+    const sold = await call('POST', '/bills', {
+      clientUuid: '6f1c2d3e-4b5a-4c6d-8e7f-901234567890',
+      createdAt: new Date(MARCH_20).toISOString(),
+      customer: { name: '', mobile: '', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Shirt', rate: 500, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+    });
+    expect(sold.body.error ?? sold.status).toBe(201);
+    const after = (await call('GET', '/hisaab?month=2026-03')).body;
+    expect(after.sales.net).toBeCloseTo(hisaab.sales.net + 500, 2);
+    expect(after.profit).toBeCloseTo(hisaab.profit + 500, 2);
+    expect(after.purchases.total).toBe(hisaab.purchases.total);
   });
 
   it.each([

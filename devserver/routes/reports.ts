@@ -168,14 +168,27 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (typeof month !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
       fail(400, 'VALIDATION', 'month must be YYYY-MM', { field: 'month' });
     }
+    const tenantId = caller.tenant.id;
     const running = month === todayIst(ctx.now()).slice(0, 7);
-    const expenses = monthKharchaPaise(db, caller.tenant.id, month as string);
+    const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+    // Sales of the month's days in the shop's zone, cancelled bills left out and returns taken off.
+    let sales = 0;
+    for (const bill of billsOf(db, tenantId)) {
+      if (bill.cancelled || !dayInZone(bill.createdAt, zone).startsWith(`${month as string}-`)) continue;
+      sales += toPaise(bill.total) - (bill.returns ?? []).reduce((sum, r) => sum + toPaise(r.amount), 0);
+    }
+    const { purchases } = db
+      .prepare(
+        "SELECT COALESCE(SUM(amount), 0) AS purchases FROM supplier_bills WHERE tenant_id = ? AND bill_date LIKE ? || '-%'",
+      )
+      .get(tenantId, month) as { purchases: number };
+    const expenses = monthKharchaPaise(db, tenantId, month as string);
     return {
       month,
-      sales: { net: 0 },
-      purchases: { total: 0 },
+      sales: { net: toRupees(sales) },
+      purchases: { total: toRupees(purchases) },
       expenses: { total: toRupees(expenses) },
-      profit: toRupees(-expenses),
+      profit: toRupees(sales - purchases - expenses),
       running,
     };
   });
