@@ -53,7 +53,7 @@ test('a saved bill is found by search, cancelled with a reason, and shows cancel
   const sheetCancel = page.getByRole('button', { name: 'Cancel bill' }).last();
   await sheetCancel.click();
   await expect(page.getByText('Write the reason')).toBeVisible();
-  await page.getByLabel('Note').fill('customer changed size');
+  await page.getByLabel('Note', { exact: true }).fill('customer changed size');
   await sheetCancel.click();
   await expect(page.getByText(/^Bill .* cancelled$/)).toBeVisible();
   await expect(page.getByText('Reason: Other - customer changed size')).toBeVisible();
