@@ -8,6 +8,7 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money } from '../sale/money';
 import { Button, Label, Sheet, T, ask, fonts, toast, useTheme } from '../ui';
+import { ChequeStateButtons } from './ChequeStateButtons';
 import { confirmBounce } from './confirmBounce';
 import { groupLead, type GroupPayment } from './groupPay';
 import { dmy } from './ledger';
@@ -46,12 +47,6 @@ export function PartLine({ label, amount, green }: PartLineProps) {
     </View>
   );
 }
-
-const STATE_BUTTONS: readonly { status: ChequeStatus; title: string; done: string }[] = [
-  { status: 'CLEARED', title: 'sup.clearedBtn', done: 'sup.markedCleared' },
-  { status: 'BOUNCED', title: 'sup.bounceBtn', done: 'sup.markedBounced' },
-  { status: 'ISSUED', title: 'sup.markIssued', done: 'sup.markedIssued' },
-];
 
 type Action = ChequeStatus | 'del';
 
@@ -120,19 +115,13 @@ export function GroupDetailSheet({ target, onClose, onEdit }: GroupDetailSheetPr
           ) : null}
         </View>
         {g.note ? <T muted>{g.note}</T> : null}
-        {cheque
-          ? STATE_BUTTONS.filter((b) => b.status !== g.status).map((b) => (
-              <Button
-                key={b.status}
-                title={tr(b.title)}
-                variant={b.status === 'CLEARED' ? 'wa' : 'ghost'}
-                block
-                loading={running === b.status}
-                disabled={running !== null && running !== b.status}
-                onPress={() => setState(g, b.status, b.done)}
-              />
-            ))
-          : null}
+        {cheque ? (
+          <ChequeStateButtons
+            status={g.status}
+            running={running}
+            onPick={(status, done) => setState(g, status, done)}
+          />
+        ) : null}
         <View style={{ flexDirection: 'row', gap: 10 }}>
           <View style={{ flex: 1 }}>
             <Button

@@ -9,6 +9,7 @@ import { log } from '../core/log';
 import { money } from '../sale/money';
 import { Button, Sheet, T, ask, toast } from '../ui';
 import { confirmBounce } from './confirmBounce';
+import { ChequeStateButtons } from './ChequeStateButtons';
 import { toDmy, type ChequeStatus } from './ledgerRules';
 import { useSupplierWrites, type SupplierBill, type SupplierPayment } from './supplierData';
 
@@ -21,12 +22,6 @@ export interface PaymentSheetProps {
   target: PaymentTarget | null;
   onClose: () => void;
 }
-
-const STATE_BUTTONS: readonly { status: ChequeStatus; title: string; done: string }[] = [
-  { status: 'CLEARED', title: 'sup.clearedBtn', done: 'sup.markedCleared' },
-  { status: 'BOUNCED', title: 'sup.bounceBtn', done: 'sup.markedBounced' },
-  { status: 'ISSUED', title: 'sup.markIssued', done: 'sup.markedIssued' },
-];
 
 type Action = ChequeStatus | 'delete';
 
@@ -97,19 +92,7 @@ export function PaymentSheet({ target, onClose }: PaymentSheetProps) {
       dismissable={running === null}
     >
       <View style={{ gap: 10 }}>
-        {cheque
-          ? STATE_BUTTONS.filter((b) => b.status !== pay.status).map((b) => (
-              <Button
-                key={b.status}
-                title={tr(b.title)}
-                variant={b.status === 'CLEARED' ? 'wa' : 'ghost'}
-                block
-                loading={running === b.status}
-                disabled={running !== null && running !== b.status}
-                onPress={() => setState(b.status, b.done)}
-              />
-            ))
-          : null}
+        {cheque ? <ChequeStateButtons status={pay.status} running={running} onPick={setState} /> : null}
         {cheque ? (
           <T size={12} muted>
             {tr('sup.bouncedNote')}

@@ -18,7 +18,6 @@ import { useSession } from '../../core/session';
 import { money } from '../../sale/money';
 import {
   AppBar,
-  ask,
   BottomBar,
   Button,
   Card,
@@ -54,7 +53,8 @@ import { telLink, waChatLink } from '../ledgerRules';
 import { OpeningSheet } from '../OpeningSheet';
 import { PaySheet } from '../PaySheet';
 import { PaymentSheet } from '../PaymentSheet';
-import { useDeleteSupplierBill, useSupplierBillOf } from '../queries';
+import { useAskDeleteBill } from '../askDeleteBill';
+import { useSupplierBillOf } from '../queries';
 import { returnBillsOf } from '../returnForm';
 import { ReturnSheet, type ReturnTarget } from '../ReturnSheet';
 import { StatementSheet } from '../StatementSheet';
@@ -95,7 +95,6 @@ function OwnersKhata({ id }: { id: string }) {
   const [returnTarget, setReturnTarget] = useState<ReturnTarget | null>(null);
   const [detailBill, setDetailBill] = useState<string | null>(null);
   const billOf = useSupplierBillOf();
-  const removeBill = useDeleteSupplierBill();
 
   const choose = (next: Period) => {
     setPeriod(next);
@@ -128,23 +127,7 @@ function OwnersKhata({ id }: { id: string }) {
   // The rows keep one handler, so a row already drawn is not drawn again when the screen is.
   const onLine = useStableHandler((e: LedgerEntry) => void openLineNow(e));
 
-  const askDelete = useStableHandler(async (bill: SupplierBill) => {
-    const yes = await ask({
-      title: tr('sup.delBillTitle'),
-      message: tr('sup.delBillBody', { company: bill.company }),
-      no: tr('common.cancel'),
-      yes: tr('sup.yesDelete'),
-      destructive: true,
-    });
-    if (!yes) return;
-    try {
-      await removeBill(bill.id);
-      toast(tr('sup.deleted'));
-    } catch (err) {
-      log.warn('suppliers', err, 'deleting a supplier bill from its khata');
-      toast(errorMessage(err));
-    }
-  });
+  const askDelete = useAskDeleteBill();
 
   const onBillPayment = useStableHandler((bill: SupplierBill, pay: SupplierPayment) => {
     setDetailBill(null);

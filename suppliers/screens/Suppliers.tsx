@@ -14,7 +14,6 @@ import { useSession } from '../../core/session';
 import { money } from '../../sale/money';
 import {
   AppBar,
-  ask,
   BottomBar,
   Button,
   Card,
@@ -37,13 +36,8 @@ import { dueRows } from '../ledgerRules';
 import { confirmBounce } from '../confirmBounce';
 import { PaySheet } from '../PaySheet';
 import { PaymentSheet } from '../PaymentSheet';
-import {
-  useDeleteSupplierBill,
-  useMarkDue,
-  useSupplierBillOf,
-  useSupplierBillPages,
-  useSupplierSummary,
-} from '../queries';
+import { useMarkDue, useSupplierBillOf, useSupplierBillPages, useSupplierSummary } from '../queries';
+import { useAskDeleteBill } from '../askDeleteBill';
 import { SupplierAddSheet } from '../SupplierAddSheet';
 import { openSupplier, SEARCH_MAX, SupplierFolders } from '../SupplierFolders';
 import type { SupplierBill, SupplierPayment } from '../supplierData';
@@ -184,7 +178,6 @@ function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment,
   const theme = useTheme();
   const search = useDebouncedSearch(text);
   const pages = useSupplierBillPages(search);
-  const remove = useDeleteSupplierBill();
   const mark = useMarkDue();
   const billOf = useSupplierBillOf();
   const [busyId, setBusyId] = useState<string | null>(null);
@@ -193,26 +186,7 @@ function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment,
   const totals = pages.data?.pages[0]?.totals;
   const rows = useMemo(() => dueRows(summary.data?.cheques), [summary.data]);
 
-  const askDelete = useCallback(
-    async (bill: SupplierBill) => {
-      const yes = await ask({
-        title: tr('sup.delBillTitle'),
-        message: tr('sup.delBillBody', { company: bill.company }),
-        no: tr('common.cancel'),
-        yes: tr('sup.yesDelete'),
-        destructive: true,
-      });
-      if (!yes) return;
-      try {
-        await remove(bill.id);
-        toast(tr('sup.deleted'));
-      } catch (e) {
-        log.warn('suppliers', e, 'deleting a supplier bill');
-        toast(errorMessage(e));
-      }
-    },
-    [remove, tr],
-  );
+  const askDelete = useAskDeleteBill();
 
   const markDue = async (r: DueRow, status: 'CLEARED' | 'BOUNCED') => {
     setBusyId(r.id);
