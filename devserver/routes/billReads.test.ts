@@ -49,6 +49,21 @@ describe('reading a supplier bill', () => {
       amount: { value: 1180, confidence: 'high' },
       supplierMatch: { supplier: { id: saved.body.id, name: 'Lakshmi Traders' }, by: 'gstin' },
     });
+    expect(read.body.duplicates).toEqual([]);
+    const bill = {
+      billDate: '2026-02-20',
+      billNo: 'lt/118',
+      company: 'Lakshmi Traders',
+      amount: 99,
+      note: '',
+    };
+    expect(
+      (await call(server, 'POST', '/supplier-bills', { ...bill, supplierId: saved.body.id }, token)).status,
+    ).toBe(201);
+    const again = await send(BILL_PDF, 'application/pdf');
+    expect(again.body.duplicates).toEqual([
+      { billNo: 'lt/118', company: 'Lakshmi Traders', billDate: '2026-02-20', amount: 99 },
+    ]);
     expect(read.body.token).toMatch(/^[A-Za-z0-9_-]{24}$/);
     const path = `/supplier-bills/read/${read.body.token}`;
     expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(204);

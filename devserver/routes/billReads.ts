@@ -14,10 +14,36 @@ import { ownerOf } from '../supplierInput';
 /** How long an unsaved reading is kept. */
 export const READ_KEEP_MS = 24 * 60 * 60 * 1000;
 
+const DUPLICATES_MAX = 5;
 const TOKEN = /^[A-Za-z0-9_-]{24}$/;
 
 export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
+
+  // Saved bills of the matched supplier with the read number, or of the read day and amount.
+  const duplicatesOf = (tenantId: string, supplierId: string, read: ReaderResult) => {
+    const billNo = (read.billNo?.value ?? '').toLowerCase();
+    const day = read.billDate?.value ?? '';
+    const paise = read.amount ? Math.round(read.amount.value * 100) : -1;
+    const rows = db
+      .prepare(
+        `SELECT bill_no, company, bill_date, amount FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?
+           AND ((? != '' AND lower(bill_no) = ?) OR (bill_date = ? AND amount = ?))
+         ORDER BY made_at DESC, rowid DESC LIMIT ?`,
+      )
+      .all(tenantId, supplierId, billNo, billNo, day, paise, DUPLICATES_MAX) as {
+      bill_no: string;
+      company: string;
+      bill_date: string;
+      amount: number;
+    }[];
+    return rows.map((r) => ({
+      billNo: r.bill_no,
+      company: r.company,
+      billDate: r.bill_date,
+      amount: r.amount / 100,
+    }));
+  };
 
   // Raw bodies of the four readable types only, and only under this plugin's routes.
   void api.register(async (sub) => {
@@ -61,7 +87,13 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
             .get(caller.tenant.id, gstin) as { id: string; name: string; gstin: string | null } | undefined)
         : undefined;
       void reply.code(200);
-      return { ...read, token, ...(match ? { supplierMatch: { supplier: match, by: 'gstin' } } : {}) };
+      if (!match) return { ...read, token };
+      return {
+        ...read,
+        token,
+        supplierMatch: { supplier: match, by: 'gstin' },
+        duplicates: duplicatesOf(caller.tenant.id, match.id, read),
+      };
     });
 
     sub.delete<{ Params: { token: string } }>('/supplier-bills/read/:token', async (req, reply) => {
