@@ -70,6 +70,18 @@ describe('reading a supplier bill', () => {
     expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(404);
   });
 
+  it('drops an unsaved reading of the shop once a day has passed', async () => {
+    const old = await send(BILL_PDF, 'application/pdf');
+    servers.time.now += 24 * 60 * 60 * 1000 + 1;
+    const fresh = await send(BILL_PDF, 'application/pdf');
+    expect(
+      (await call(server, 'DELETE', `/supplier-bills/read/${old.body.token}`, undefined, token)).status,
+    ).toBe(404);
+    expect(
+      (await call(server, 'DELETE', `/supplier-bills/read/${fresh.body.token}`, undefined, token)).status,
+    ).toBe(204);
+  });
+
   it('gives each reading its own random handle', async () => {
     const [a, b] = [await send(BILL_PDF, 'application/pdf'), await send(BILL_PDF, 'application/pdf')];
     expect(a.body.token).not.toBe(b.body.token);
