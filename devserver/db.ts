@@ -480,6 +480,18 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE UNIQUE INDEX IF NOT EXISTS supplier_returns_client ON supplier_returns(tenant_id, client_ref);
       CREATE INDEX IF NOT EXISTS supplier_returns_supplier ON supplier_returns(tenant_id, supplier_id);`);
   },
+  // Bill reading: the file a reading came from, kept until its bill is saved or a day has passed.
+  `CREATE TABLE IF NOT EXISTS bill_reads (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     token TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     mime TEXT NOT NULL,
+     bytes BLOB NOT NULL,
+     reading TEXT NOT NULL,
+     bill_id TEXT,
+     PRIMARY KEY (tenant_id, token)
+   );
+   CREATE INDEX IF NOT EXISTS bill_reads_made ON bill_reads(tenant_id, made_at);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

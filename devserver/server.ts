@@ -20,6 +20,7 @@ import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
 import { billEditRoutes } from './routes/billEdits';
 import { billPdfRoutes } from './routes/billPdf';
+import { billReadRoutes } from './routes/billReads';
 import { reportRoutes } from './routes/reports';
 import { reportItemRoutes } from './routes/reportItems';
 import { supplierBillRoutes } from './routes/supplierBills';
@@ -255,6 +256,7 @@ function apiRoutes(ctx: ServerContext) {
     shopRoutes(api, ctx);
     shopBankAccountRoutes(api, ctx);
     importItemRoutes(api, ctx);
+    billReadRoutes(api, ctx);
   };
 }
 

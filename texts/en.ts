@@ -51,6 +51,7 @@ import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
+import { billRead } from './billRead';
 import { stock } from './stock';
 import { stockLabels } from './stockLabels';
 import { tools } from './tools';
@@ -110,6 +111,7 @@ export const en = {
   menu, // the More tab, its menu and its search
   shopDetails, // the shop details sheet and the logo box
   pickers, // the file pickers, the new-app alert and the photo camera
+  billRead, // bills read from a photo or a file
   reports, // report texts, pages, sharing, presets
   reportsTab, // the reports tab, its chart and staff card
   shops, // the account's shops: switching and adding

@@ -50,6 +50,7 @@ import { shell } from './shell';
 import { shellExtra } from './shellExtra';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
+import { billRead } from './billRead';
 import { stock } from './stock';
 import { stockLabels } from './stockLabels';
 import { tools } from './tools';
@@ -102,6 +103,7 @@ export const gu: LanguageTexts = {
   menu,
   shopDetails,
   pickers,
+  billRead,
   reports,
   reportsTab,
   shops,

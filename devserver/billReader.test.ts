@@ -1,0 +1,202 @@
+import { deflateSync } from 'node:zlib';
+
+import QRCode from 'qrcode';
+
+import { decodePng, einvoiceOf, fieldsOfText, readBillFile, ReaderLimitError } from './billReader';
+
+function crcTable(): number[] {
+  return Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+}
+const CRC = crcTable();
+function chunk(type: string, body: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'latin1');
+  let c = 0xffffffff;
+  for (const b of Buffer.concat([head.subarray(4), body])) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE((c ^ 0xffffffff) >>> 0, 0);
+  return Buffer.concat([head, body, tail]);
+}
+
+/** A grey 8-bit PNG of the given rows, each row led by its filter byte. */
+function png(width: number, height: number, filtered: number[][], colour = 0): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colour;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.from(filtered.flat()))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function qrPng(text: string, scale = 4, margin = 4): Buffer {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const side = (modules.size + 2 * margin) * scale;
+  const rows: number[][] = [];
+  for (let y = 0; y < side; y++) {
+    const row = [0];
+    for (let x = 0; x < side; x++) {
+      const [mx, my] = [Math.floor(x / scale) - margin, Math.floor(y / scale) - margin];
+      const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx);
+      row.push(dark ? 0 : 255);
+    }
+    rows.push(row);
+  }
+  return png(side, side, rows);
+}
+
+const INVOICE = {
+  SellerGstin: '27AAAPL1234C1ZV',
+  DocNo: 'LT/2026/118',
+  DocDt: '20/12/2026',
+  TotInvVal: 11800.5,
+};
+const signed = (data: object) =>
+  [
+    'e30',
+    Buffer.from(JSON.stringify({ data: JSON.stringify(data), iss: 'NIC' })).toString('base64url'),
+    'c2ln',
+  ].join('.');
+
+const EXACT = {
+  billNo: { value: 'LT/2026/118', confidence: 'exact' },
+  billDate: { value: '2026-12-20', confidence: 'exact' },
+  amount: { value: 11800.5, confidence: 'exact' },
+  gstin: { value: '27AAAPL1234C1ZV', confidence: 'exact' },
+};
+
+describe('photos', () => {
+  it('an e-invoice QR photo reads its four fields at "exact"', () => {
+    expect(readBillFile(qrPng(signed(INVOICE)), 'image/png')).toEqual({ ...EXACT, qr: 'einvoice' });
+  });
+
+  it.each([
+    ['a QR of any other text', qrPng('upi://pay?pa=shop@upi')],
+    ['a plain picture', png(2, 1, [[0, 10, 20]])],
+    ['bytes that are no PNG', Buffer.from('not a picture at all, not at all')],
+  ])('%s reads nothing', (_name, bytes) => {
+    expect(readBillFile(bytes, 'image/png')).toEqual({});
+  });
+
+  it('a JPEG reads nothing here', () => {
+    expect(readBillFile(Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg')).toEqual({});
+  });
+
+  it('undoes the row filters', () => {
+    // Rows 10 20 30 / 40 50 60 written with the Sub and Paeth filters.
+    const image = decodePng(
+      png(3, 2, [
+        [1, 10, 10, 10],
+        [4, 30, 10, 10],
+      ]),
+    );
+    expect(Array.from(image!.data).filter((_, i) => i % 4 === 0)).toEqual([10, 20, 30, 40, 50, 60]);
+  });
+
+  it('refuses a picture that claims too many pixels before inflating it', () => {
+    const huge = png(1, 1, [[0, 0]]);
+    huge.writeUInt32BE(100_000, 16);
+    huge.writeUInt32BE(100_000, 20);
+    expect(() => decodePng(huge)).toThrow(ReaderLimitError);
+  });
+
+  it.each([
+    ['the bare JSON', JSON.stringify(INVOICE)],
+    ['a signed token', signed(INVOICE)],
+  ])('the QR payload as %s', (_name, text) => {
+    expect(einvoiceOf(text)).toEqual(EXACT);
+  });
+
+  it('a payload with no invoice fields is not an e-invoice', () => {
+    expect([einvoiceOf('{"a":1}'), einvoiceOf('hello'), einvoiceOf('a.b.c')]).toEqual([null, null, null]);
+  });
+});
+
+const esc = (s: string) => s.replace(/[()\\]/g, (c) => `\\${c}`);
+function pdf(pages: string[][], { deflate = false, extra = '' } = {}): Buffer {
+  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n')];
+  pages.forEach((lines, i) => {
+    const content = Buffer.from(
+      `BT /F1 9 Tf 20 700 Td ${lines.map((l) => `(${esc(l)}) Tj 0 -12 Td`).join(' ')} ET`,
+    );
+    const body = deflate ? deflateSync(content) : content;
+    const filter = deflate ? ' /Filter /FlateDecode' : '';
+    parts.push(
+      Buffer.from(`${i + 4} 0 obj\n<< /Length ${body.length}${filter} >>\nstream\n`),
+      body,
+      Buffer.from('\nendstream\nendobj\n'),
+    );
+  });
+  parts.push(Buffer.from(`trailer\n<< /Root 1 0 R${extra} >>\n%%EOF\n`));
+  return Buffer.concat(parts);
+}
+
+const PAGE_1 = [
+  'Lakshmi Traders',
+  'GSTIN: 27AAAPL1234C1ZV',
+  'Invoice No: LT/118',
+  'Date: 20/12/2026',
+  'Grand Total: Rs. 11,800.50',
+];
+const PAGE_2 = [
+  'Lakshmi Traders',
+  'GSTIN 27AAAPL1234C1ZV',
+  'Bill No. LT-119',
+  'Date: 2026-12-21',
+  'Total 2,360',
+];
+
+describe('PDFs', () => {
+  it.each([false, true])('one bill reads its labelled fields at "high" (compressed: %s)', (deflate) => {
+    expect(readBillFile(pdf([PAGE_1], { deflate }), 'application/pdf')).toEqual({
+      billNo: { value: 'LT/118', confidence: 'high' },
+      billDate: { value: '2026-12-20', confidence: 'high' },
+      amount: { value: 11800.5, confidence: 'high' },
+      gstin: { value: '27AAAPL1234C1ZV', confidence: 'high' },
+    });
+  });
+
+  it('two invoice pages give a part per bill', () => {
+    const read = readBillFile(pdf([PAGE_1, PAGE_2]), 'application/pdf');
+    expect(read.bills?.map((b) => [b.billNo?.value, b.billDate?.value, b.amount?.value])).toEqual([
+      ['LT/118', '2026-12-20', 11800.5],
+      ['LT-119', '2026-12-21', 2360],
+    ]);
+    expect(read.billNo?.value).toBe('LT/118');
+  });
+
+  it.each([
+    ['a PDF without text is scanned', pdf([]), { status: 'scanned' }],
+    [
+      'an encrypted one asks for its password',
+      pdf([PAGE_1], { extra: ' /Encrypt 9 0 R' }),
+      { status: 'password' },
+    ],
+    ['text without labels reads nothing', pdf([['Thank you, visit again']]), {}],
+  ])('%s', (_name, bytes, read) => {
+    expect(readBillFile(bytes, 'application/pdf')).toEqual(read);
+  });
+
+  it('a stream that inflates past the bound is refused', () => {
+    const bomb = deflateSync(Buffer.alloc(70 * 1024 * 1024, 0x20));
+    const bytes = Buffer.concat([
+      Buffer.from(`%PDF-1.4\n4 0 obj\n<< /Length ${bomb.length} /Filter /FlateDecode >>\nstream\n`),
+      bomb,
+      Buffer.from('\nendstream\nendobj\n%%EOF\n'),
+    ]);
+    expect(() => readBillFile(bytes, 'application/pdf')).toThrow(ReaderLimitError);
+  });
+
+  it('a bare GSTIN counts when no label names it', () => {
+    expect(fieldsOfText('Seller 24AAACR5055K1Z1\nAmount 90').gstin?.value).toBe('24AAACR5055K1Z1');
+  });
+});

@@ -1,0 +1,252 @@
+// The stand-in for the shop-account server's bill reading: it reads only what a machine reads exactly, the
+// e-invoice QR code of a PNG and the text layer of a PDF. Decoding is bounded in pixels and inflated bytes so
+// a small upload cannot blow up in memory.
+import { inflateSync } from 'node:zlib';
+
+import jsQR from 'jsqr';
+
+/** The most pixels a picture may decode to. */
+export const MAX_PIXELS = 40_000_000;
+/** The most bytes all of a PDF's streams may inflate to. */
+export const MAX_INFLATED = 64 * 1024 * 1024;
+
+export interface ReaderField<T> {
+  value: T;
+  confidence: 'exact' | 'high';
+}
+
+export interface ReaderPart {
+  billNo?: ReaderField<string>;
+  billDate?: ReaderField<string>;
+  amount?: ReaderField<number>;
+  gstin?: ReaderField<string>;
+}
+
+export interface ReaderResult extends ReaderPart {
+  status?: 'scanned' | 'password' | 'failed';
+  qr?: 'einvoice';
+  bills?: ReaderPart[];
+}
+
+export class ReaderLimitError extends Error {
+  constructor(what: string) {
+    super(`${what} over the bound`);
+    this.name = 'ReaderLimitError';
+  }
+}
+
+const DMY = /^(\d{2})[/-](\d{2})[/-](\d{4})$/;
+const YMD = /^\d{4}-\d{2}-\d{2}$/;
+
+/** DD/MM/YYYY or YYYY-MM-DD as YYYY-MM-DD, else null. */
+function ymdOfPrinted(text: string): string | null {
+  const t = text.trim();
+  if (YMD.test(t)) return t;
+  const m = DMY.exec(t);
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
+}
+
+function decodeBase64Url(text: string): string {
+  return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
+}
+
+/** The fields of an e-invoice QR payload: a signed token whose `data` holds the invoice, or its bare JSON. */
+export function einvoiceOf(text: string): ReaderPart | null {
+  let data: unknown;
+  try {
+    const parts = text.split('.');
+    const body: unknown = parts.length === 3 ? JSON.parse(decodeBase64Url(parts[1])) : JSON.parse(text);
+    const inner = (body as { data?: unknown }).data ?? body;
+    data = typeof inner === 'string' ? JSON.parse(inner) : inner;
+  } catch {
+    return null;
+  }
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  const out: ReaderPart = {};
+  if (typeof d.DocNo === 'string' && d.DocNo.trim())
+    out.billNo = { value: d.DocNo.trim(), confidence: 'exact' };
+  const date = typeof d.DocDt === 'string' ? ymdOfPrinted(d.DocDt) : null;
+  if (date) out.billDate = { value: date, confidence: 'exact' };
+  const total = typeof d.TotInvVal === 'number' ? d.TotInvVal : Number(d.TotInvVal);
+  if (Number.isFinite(total) && total > 0) out.amount = { value: total, confidence: 'exact' };
+  if (typeof d.SellerGstin === 'string' && d.SellerGstin.trim()) {
+    out.gstin = { value: d.SellerGstin.trim().toUpperCase(), confidence: 'exact' };
+  }
+  return Object.keys(out).length ? out : null;
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 4: 2, 6: 4 };
+
+/** An 8-bit, non-interlaced PNG (grey, grey with alpha, RGB or RGBA) as RGBA pixels, or null for any other. */
+export function decodePng(bytes: Buffer): { data: Uint8ClampedArray; width: number; height: number } | null {
+  if (bytes.length < 33 || !PNG_SIGNATURE.every((b, i) => bytes[i] === b)) return null;
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat: Buffer[] = [];
+  while (at + 8 <= bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colour, , , interlace] = [body[8], body[9], body[10], body[11], body[12]];
+      channels = CHANNELS[colour] ?? 0;
+      if (depth !== 8 || interlace !== 0 || channels === 0) return null;
+      if (width * height > MAX_PIXELS) throw new ReaderLimitError('pixels');
+    } else if (type === 'IDAT') {
+      idat.push(body);
+    } else if (type === 'IEND') {
+      break;
+    }
+    at += 12 + length;
+  }
+  if (!width || !height || idat.length === 0) return null;
+  const stride = width * channels;
+  const raw = inflateSync(Buffer.concat(idat), { maxOutputLength: (stride + 1) * height });
+  if (raw.length < (stride + 1) * height) return null;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const out = y * stride;
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? rows[out + x - channels] : 0;
+      const up = y > 0 ? rows[out - stride + x] : 0;
+      const upLeft = y > 0 && x >= channels ? rows[out - stride + x - channels] : 0;
+      let add = 0;
+      if (filter === 1) add = left;
+      else if (filter === 2) add = up;
+      else if (filter === 3) add = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        add = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      rows[out + x] = (line[x] + add) & 0xff;
+    }
+  }
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    const px = rows.subarray(i * channels, (i + 1) * channels);
+    const grey = channels <= 2;
+    data[i * 4] = px[0];
+    data[i * 4 + 1] = grey ? px[0] : px[1];
+    data[i * 4 + 2] = grey ? px[0] : px[2];
+    data[i * 4 + 3] = channels === 2 ? px[1] : channels === 4 ? px[3] : 255;
+  }
+  return { data, width, height };
+}
+
+/** The literal strings of a content stream's text operators, one line per text-showing operator. */
+export function textOfContent(content: string): string {
+  const lines: string[] = [];
+  const op = /\[((?:\\.|[^\]\\])*)\]\s*TJ|\(((?:\\.|[^)\\])*)\)\s*(?:Tj|'|")/g;
+  for (const m of content.matchAll(op)) {
+    const source =
+      m[1] !== undefined ? [...m[1].matchAll(/\(((?:\\.|[^)\\])*)\)/g)].map((s) => s[1]) : [m[2]];
+    lines.push(source.map(unescapePdf).join(''));
+  }
+  return lines.join('\n');
+}
+
+function unescapePdf(text: string): string {
+  return text.replace(/\\([nrtbf()\\]|[0-7]{1,3})/g, (_all, c: string) => {
+    const named: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' };
+    if (named[c]) return named[c];
+    if (/^[0-7]/.test(c)) return String.fromCharCode(parseInt(c, 8));
+    return c;
+  });
+}
+
+/** The text of each content stream that shows text, in file order (the stand-in's pages). */
+export function pdfPages(bytes: Buffer): string[] {
+  const file = bytes.toString('latin1');
+  const pages: string[] = [];
+  let inflated = 0;
+  const stream = /<<((?:(?!>>\s*stream)[\s\S])*)>>\s*stream\r?\n/g;
+  for (let m = stream.exec(file); m; m = stream.exec(file)) {
+    const start = m.index + m[0].length;
+    const end = file.indexOf('endstream', start);
+    if (end < 0) break;
+    let body = bytes.subarray(start, end);
+    if (/\/FlateDecode/.test(m[1])) {
+      try {
+        body = inflateSync(body, { maxOutputLength: MAX_INFLATED - inflated });
+      } catch (error) {
+        if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE')
+          throw new ReaderLimitError('inflated bytes');
+        continue;
+      }
+      inflated += body.length;
+    } else if (/\/Filter/.test(m[1])) {
+      continue;
+    }
+    const content = body.toString('latin1');
+    if (/\bBT\b/.test(content)) {
+      const text = textOfContent(content);
+      if (text.trim()) pages.push(text);
+    }
+    stream.lastIndex = end;
+  }
+  return pages;
+}
+
+const GSTIN_RE = /\b(\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z])\b/;
+const LABELS: readonly [keyof ReaderPart, RegExp][] = [
+  ['billNo', /\b(?:bill|invoice|inv)\s*(?:no|number|#)\.?\s*[:\-]?\s*([A-Za-z0-9/\-]+)/i],
+  ['billDate', /\b(?:bill\s*|invoice\s*)?date\s*[:\-]?\s*(\d{2}[/-]\d{2}[/-]\d{4}|\d{4}-\d{2}-\d{2})/i],
+  [
+    'amount',
+    /\b(?:grand\s*total|total\s*amount|total|amount)\s*[:\-]?\s*(?:rs\.?|inr|₹)?\s*([0-9][0-9,]*(?:\.\d{1,2})?)/i,
+  ],
+  ['gstin', /\bGSTIN\s*[:\-]?\s*([0-9A-Z]{15})\b/i],
+];
+
+/** The labelled fields of one page's text, each at "high". */
+export function fieldsOfText(text: string): ReaderPart {
+  const out: ReaderPart = {};
+  for (const [key, re] of LABELS) {
+    const m = re.exec(text);
+    if (!m) continue;
+    if (key === 'billNo') out.billNo = { value: m[1], confidence: 'high' };
+    if (key === 'billDate') {
+      const ymd = ymdOfPrinted(m[1]);
+      if (ymd) out.billDate = { value: ymd, confidence: 'high' };
+    }
+    if (key === 'amount') {
+      const n = Number(m[1].replace(/,/g, ''));
+      if (Number.isFinite(n) && n > 0) out.amount = { value: n, confidence: 'high' };
+    }
+    if (key === 'gstin') out.gstin = { value: m[1].toUpperCase(), confidence: 'high' };
+  }
+  if (!out.gstin) {
+    const bare = GSTIN_RE.exec(text);
+    if (bare) out.gstin = { value: bare[1], confidence: 'high' };
+  }
+  return out;
+}
+
+function readPdf(bytes: Buffer): ReaderResult {
+  if (/\/Encrypt\b/.test(bytes.toString('latin1'))) return { status: 'password' };
+  const pages = pdfPages(bytes);
+  if (pages.length === 0) return { status: 'scanned' };
+  const bills = pages.map(fieldsOfText).filter((p) => p.billNo || p.amount);
+  if (bills.length > 1) return { ...bills[0], bills };
+  return bills[0] ?? fieldsOfText(pages.join('\n'));
+}
+
+/** What the stand-in reads from a file of an accepted type; a photo without a readable QR reads nothing. */
+export function readBillFile(bytes: Buffer, mime: string): ReaderResult {
+  if (mime === 'application/pdf') return readPdf(bytes);
+  if (mime !== 'image/png') return {};
+  const image = decodePng(bytes);
+  if (!image) return {};
+  const code = jsQR(image.data, image.width, image.height);
+  const fields = code ? einvoiceOf(code.data) : null;
+  return fields ? { ...fields, qr: 'einvoice' } : {};
+}

@@ -1,0 +1,108 @@
+import { deflateSync } from 'node:zlib';
+
+import { DEMO_LOGINS } from '../seed';
+import type { DevServer } from '../server';
+import { call, login, testServers } from '../testServer';
+
+const servers = testServers();
+let server: DevServer;
+let token: string;
+
+async function send(bytes: Buffer, type: string, t = token) {
+  const res = await fetch(`${server.apiUrl}/supplier-bills/read`, {
+    method: 'POST',
+    headers: { 'Content-Type': type, Accept: 'application/json', Authorization: `Bearer ${t}` },
+    body: new Uint8Array(bytes),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+function textPdf(lines: string[]): Buffer {
+  const content = deflateSync(
+    Buffer.from(`BT 20 700 Td ${lines.map((l) => `(${l}) Tj 0 -12 Td`).join(' ')} ET`),
+  );
+  return Buffer.concat([
+    Buffer.from(`%PDF-1.4\n4 0 obj\n<< /Length ${content.length} /Filter /FlateDecode >>\nstream\n`),
+    content,
+    Buffer.from('\nendstream\nendobj\n%%EOF\n'),
+  ]);
+}
+
+const GSTIN = '27AAPFU0939F1ZV';
+const BILL_PDF = textPdf([`GSTIN: ${GSTIN}`, 'Invoice No: LT/118', 'Date: 20/12/2026', 'Total: 1,180.00']);
+
+describe('reading a supplier bill', () => {
+  beforeEach(async () => {
+    server = await servers.start({ testMode: true });
+    token = await login(server, DEMO_LOGINS.owner);
+  });
+
+  it('reads a text PDF, matches the saved supplier by GSTIN and drops the reading once', async () => {
+    const saved = await call(server, 'POST', '/suppliers', { name: 'Lakshmi Traders', gstin: GSTIN }, token);
+    expect(saved.status).toBe(201);
+    const read = await send(BILL_PDF, 'application/pdf');
+    expect(read.status).toBe(200);
+    expect(read.body).toMatchObject({
+      billNo: { value: 'LT/118', confidence: 'high' },
+      billDate: { value: '2026-12-20', confidence: 'high' },
+      amount: { value: 1180, confidence: 'high' },
+      supplierMatch: { supplier: { id: saved.body.id, name: 'Lakshmi Traders' }, by: 'gstin' },
+    });
+    expect(read.body.duplicates).toEqual([]);
+    const bill = {
+      billDate: '2026-02-20',
+      billNo: 'lt/118',
+      company: 'Lakshmi Traders',
+      amount: 99,
+      note: '',
+    };
+    expect(
+      (await call(server, 'POST', '/supplier-bills', { ...bill, supplierId: saved.body.id }, token)).status,
+    ).toBe(201);
+    const again = await send(BILL_PDF, 'application/pdf');
+    expect(again.body.duplicates).toEqual([
+      { billNo: 'lt/118', company: 'Lakshmi Traders', billDate: '2026-02-20', amount: 99 },
+    ]);
+    expect(read.body.token).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    const path = `/supplier-bills/read/${read.body.token}`;
+    expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(204);
+    expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(404);
+  });
+
+  it('drops an unsaved reading of the shop once a day has passed', async () => {
+    const old = await send(BILL_PDF, 'application/pdf');
+    servers.time.now += 24 * 60 * 60 * 1000 + 1;
+    const fresh = await send(BILL_PDF, 'application/pdf');
+    expect(
+      (await call(server, 'DELETE', `/supplier-bills/read/${old.body.token}`, undefined, token)).status,
+    ).toBe(404);
+    expect(
+      (await call(server, 'DELETE', `/supplier-bills/read/${fresh.body.token}`, undefined, token)).status,
+    ).toBe(204);
+  });
+
+  it('gives each reading its own random handle', async () => {
+    const [a, b] = [await send(BILL_PDF, 'application/pdf'), await send(BILL_PDF, 'application/pdf')];
+    expect(a.body.token).not.toBe(b.body.token);
+  });
+
+  it.each([
+    ['a type outside the four', Buffer.from('GIF89a-------'), 'image/gif', 415],
+    ['bytes that are not their claimed type', BILL_PDF, 'image/png', 400],
+    ['an empty body', Buffer.alloc(0), 'application/pdf', 400],
+    ['more than 15 MiB', Buffer.concat([BILL_PDF, Buffer.alloc(15 * 1024 * 1024)]), 'application/pdf', 413],
+  ])('refuses %s', async (_name, bytes, type, status) => {
+    expect((await send(bytes, type)).status).toBe(status);
+  });
+
+  it("keeps one shop's readings from another and from staff", async () => {
+    const read = await send(BILL_PDF, 'application/pdf');
+    const other = await login(server, DEMO_LOGINS.kiranaOwner);
+    const path = `/supplier-bills/read/${read.body.token}`;
+    expect((await call(server, 'DELETE', path, undefined, other)).status).toBe(404);
+    const staff = await login(server, DEMO_LOGINS.staff);
+    expect((await send(BILL_PDF, 'application/pdf', staff)).status).toBe(403);
+    expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(204);
+  });
+});

@@ -1,0 +1,110 @@
+// Reading a supplier bill from a photo or a PDF: POST /supplier-bills/read takes the file's raw bytes and
+// answers what the stand-in reader found, with a random handle of the stored file; DELETE drops a reading
+// nobody will save. Readings are per shop and an unsaved one is gone after a day.
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
+import { readBillFile, ReaderLimitError, type ReaderResult } from '../billReader';
+import { writeTx } from '../db';
+import { fail, type ServerContext } from '../shared';
+import { ownerOf } from '../supplierInput';
+
+/** How long an unsaved reading is kept. */
+export const READ_KEEP_MS = 24 * 60 * 60 * 1000;
+
+const DUPLICATES_MAX = 5;
+const TOKEN = /^[A-Za-z0-9_-]{24}$/;
+
+export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db, now } = ctx;
+
+  // Saved bills of the matched supplier with the read number, or of the read day and amount.
+  const duplicatesOf = (tenantId: string, supplierId: string, read: ReaderResult) => {
+    const billNo = (read.billNo?.value ?? '').toLowerCase();
+    const day = read.billDate?.value ?? '';
+    const paise = read.amount ? Math.round(read.amount.value * 100) : -1;
+    const rows = db
+      .prepare(
+        `SELECT bill_no, company, bill_date, amount FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?
+           AND ((? != '' AND lower(bill_no) = ?) OR (bill_date = ? AND amount = ?))
+         ORDER BY made_at DESC, rowid DESC LIMIT ?`,
+      )
+      .all(tenantId, supplierId, billNo, billNo, day, paise, DUPLICATES_MAX) as {
+      bill_no: string;
+      company: string;
+      bill_date: string;
+      amount: number;
+    }[];
+    return rows.map((r) => ({
+      billNo: r.bill_no,
+      company: r.company,
+      billDate: r.bill_date,
+      amount: r.amount / 100,
+    }));
+  };
+
+  // Raw bodies of the four readable types only, and only under this plugin's routes.
+  void api.register(async (sub) => {
+    sub.addContentTypeParser(
+      [...READ_MIMES],
+      { parseAs: 'buffer', bodyLimit: READ_MAX_BYTES },
+      (_req, body, done) => done(null, body),
+    );
+
+    sub.post('/supplier-bills/read', async (req, reply) => {
+      const caller = ownerOf(req);
+      const mime = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      const bytes = req.body;
+      if (!Buffer.isBuffer(bytes) || bytes.length === 0) fail(400, 'VALIDATION', 'The file is empty');
+      if (!bytesAre(bytes, mime)) fail(400, 'VALIDATION', `This file is not a ${mime} file`);
+      let read: ReaderResult;
+      try {
+        read = readBillFile(bytes, mime);
+      } catch (error) {
+        if (error instanceof ReaderLimitError)
+          fail(413, 'PAYLOAD_TOO_LARGE', 'The file is too large to read');
+        throw error;
+      }
+      const token = randomBytes(18).toString('base64url');
+      const at = now();
+      writeTx(db, () => {
+        db.prepare('DELETE FROM bill_reads WHERE tenant_id = ? AND made_at < ?').run(
+          caller.tenant.id,
+          at - READ_KEEP_MS,
+        );
+        db.prepare(
+          'INSERT INTO bill_reads (tenant_id, token, made_at, mime, bytes, reading) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(caller.tenant.id, token, at, mime, bytes, JSON.stringify(read));
+      });
+      const gstin = read.gstin?.value;
+      const match = gstin
+        ? (db
+            .prepare(
+              'SELECT id, name, gstin FROM suppliers WHERE tenant_id = ? AND gstin = ? ORDER BY made_at LIMIT 1',
+            )
+            .get(caller.tenant.id, gstin) as { id: string; name: string; gstin: string | null } | undefined)
+        : undefined;
+      void reply.code(200);
+      if (!match) return { ...read, token };
+      return {
+        ...read,
+        token,
+        supplierMatch: { supplier: match, by: 'gstin' },
+        duplicates: duplicatesOf(caller.tenant.id, match.id, read),
+      };
+    });
+
+    sub.delete<{ Params: { token: string } }>('/supplier-bills/read/:token', async (req, reply) => {
+      const caller = ownerOf(req);
+      const { token } = req.params;
+      if (!TOKEN.test(token)) fail(404, 'NOT_FOUND', 'Reading not found');
+      const gone = db
+        .prepare('DELETE FROM bill_reads WHERE tenant_id = ? AND token = ? AND bill_id IS NULL')
+        .run(caller.tenant.id, token);
+      if (gone.changes === 0) fail(404, 'NOT_FOUND', 'Reading not found');
+      return reply.code(204).send();
+    });
+  });
+}
