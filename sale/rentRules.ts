@@ -191,7 +191,7 @@ export function extendPreview(rental: PreviewOf, newReturnOn: string): ExtendPre
   const unpaid = toPaise(block.extraDue);
   const n = rate > 0 ? Math.min(-change, Math.floor(unpaid / rate)) : -change;
   if (n <= 0) return null;
-  return { days: -n, amount: -toRupees(Math.min(rate * n, unpaid)), rate: toRupees(rate) };
+  return { days: -n, amount: 0 - toRupees(Math.min(rate * n, unpaid)), rate: toRupees(rate) };
 }
 
 export function extendPaid(
