@@ -227,7 +227,7 @@ function apiRoutes(ctx: ServerContext) {
     designRoutes(api, ctx);
     sectionRoutes(api, ctx);
     alterationRoutes(api);
-    rentalRoutes(api);
+    rentalRoutes(api, ctx);
     billEditRoutes(api, ctx);
     billPdfRoutes(api, ctx);
     reportRoutes(api, ctx);
