@@ -2,7 +2,7 @@
 // of a booking and the return. A step repeated after a cut reply answers the stored rental again.
 import type { FastifyInstance } from 'fastify';
 
-import { addDays } from '../../core/dates';
+import { addDays, isYmd } from '../../core/dates';
 import { toPaise, toRupees } from '../../sale/money';
 import { PAY_MODES, PART_MODES } from '../../sale/payments';
 import type { Bill } from '../../sale/records';
@@ -11,6 +11,8 @@ import {
   awaitingPickup,
   dueWhen,
   earlyPickupPreview,
+  extendPreview,
+  type RentClash,
   returnMath,
   sortRentals,
   type RentalReturned,
@@ -84,9 +86,10 @@ function rowOf(bill: RentBill): RentalRow {
   };
 }
 
-function payMode(value: unknown, where: string, modes: readonly string[]): string {
-  if (typeof value !== 'string' || !modes.includes(value)) invalid(where, `${where} is not known`);
-  return value;
+function payMode<M extends string>(value: unknown, where: string, modes: readonly M[]): M {
+  if (typeof value !== 'string' || !(modes as readonly string[]).includes(value))
+    invalid(where, `${where} is not known`);
+  return value as M;
 }
 
 export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -167,10 +170,50 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
               payments: mode ? [{ mode, amount: toRupees(duePaise) }] : [],
             },
           },
-        } as KeptRental,
+        },
       };
       saveBill(db, caller.tenant.id, picked);
       return rowOf(picked);
+    });
+  });
+
+  api.post('/rentals/:id/extend', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const returnOn = body.returnOn;
+    if (typeof returnOn !== 'string' || !isYmd(returnOn))
+      invalid('returnOn', 'returnOn must be a day (YYYY-MM-DD)');
+    return writeTx(db, () => {
+      const bill = rentBill(db, caller.tenant.id, id);
+      const rental = bill.rental;
+      if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already');
+      // The day already set, sent again after a cut reply, changes nothing.
+      if (returnOn === rental.returnOn) return rowOf(bill);
+      if (returnOn < rental.pickupOn) invalid('returnOn', 'The return day cannot be before the pickup day');
+      if (returnOn > rental.returnOn) {
+        const clashes = rentClashes(db, caller.tenant, bill, addDays(rental.returnOn, 1), returnOn);
+        if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
+      }
+      const preview = extendPreview(rental, returnOn);
+      const paid = body.paymentMode !== undefined;
+      if (paid && !(preview && preview.amount > 0))
+        invalid('paymentMode', 'Nothing more is paid for these days');
+      const mode = paid ? payMode(body.paymentMode, 'paymentMode', PAY_MODES) : null;
+      let perDay = rental.perDay;
+      if (perDay && preview) {
+        const paise = toPaise(preview.amount);
+        perDay = {
+          ...perDay,
+          extraDays: perDay.extraDays + preview.days,
+          extraRent: toRupees(toPaise(perDay.extraRent) + paise),
+          extraPaid: mode ? [...perDay.extraPaid, { mode, amount: preview.amount }] : perDay.extraPaid,
+          extraDue: mode ? perDay.extraDue : toRupees(toPaise(perDay.extraDue) + paise),
+        };
+      }
+      const moved: RentBill = { ...bill, rental: { ...rental, returnOn, perDay } };
+      saveBill(db, caller.tenant.id, moved);
+      return rowOf(moved);
     });
   });
 
@@ -222,9 +265,9 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
         damage,
         extraRent: Math.max(0, rental.perDay?.extraDue ?? 0),
         refund: math.refund,
-        refundMode: refundMode as RentalReturned['refundMode'],
+        refundMode,
         extra: math.extra,
-        extraMode: extraMode as RentalReturned['extraMode'],
+        extraMode,
         items: items.map((it, i) => ({ name: lines[i].name, ok: it.ok })),
       };
       const back: RentBill = {
@@ -238,7 +281,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 }
 
-function shopDay(shop: Parameters<typeof shopToday>[0], at: string): string {
+function shopDay(shop: Shop, at: string): string {
   const t = Date.parse(at);
   return Number.isFinite(t) ? shopToday(shop, t) : '';
 }
@@ -259,4 +302,52 @@ function readItems(value: unknown, lines: RentalRow['lines']): { itemId: string;
     if (ok === undefined) invalid('items', 'items must name each line of the rental once');
     return { itemId: line.id, ok };
   });
+}
+
+type Shop = Parameters<typeof shopToday>[0];
+
+function piecesOf(db: Db, tenantId: string, categoryId: string): number {
+  const row = db
+    .prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?')
+    .get(tenantId, categoryId) as { data: string } | undefined;
+  const pieces = row ? (JSON.parse(row.data) as { rentPieces?: unknown }).rentPieces : null;
+  return typeof pieces === 'number' && Number.isSafeInteger(pieces) && pieces > 0 ? pieces : 1;
+}
+
+/**
+ * The items of a bill not free on some day from `from` to `to`: another live rental of the same item tile
+ * holds it that day, its cleaning days after the return included, and too few pieces are left.
+ */
+export function rentClashes(db: Db, shop: Shop, bill: Bill, from: string, to: string): RentClash[] {
+  const buffer = typeof shop.rentalBufferDays === 'number' ? shop.rentalBufferDays : 0;
+  const others = rentBills(db, shop.id).filter((b) => b.id !== bill.id && !b.rental.returned);
+  const clashes: RentClash[] = [];
+  for (const item of bill.items) {
+    if (!item.categoryId) continue;
+    const pieces = piecesOf(db, shop.id, item.categoryId);
+    const holding = others
+      .map((b) => ({
+        b,
+        qty: b.items.filter((it) => it.categoryId === item.categoryId).reduce((sum, it) => sum + it.qty, 0),
+        until: addDays(b.rental.returnOn, buffer),
+      }))
+      .filter((h) => h.qty > 0 && h.b.rental.pickupOn <= to && h.until >= from);
+    let short = false;
+    for (let day = from; day <= to && !short; day = addDays(day, 1)) {
+      const out = holding.filter((h) => h.b.rental.pickupOn <= day && day <= h.until);
+      short = out.reduce((sum, h) => sum + h.qty, 0) + item.qty > pieces;
+    }
+    if (!short) continue;
+    clashes.push({
+      name: item.name,
+      pieces,
+      bookings: holding.map((h) => ({
+        pickupOn: h.b.rental.pickupOn,
+        returnOn: h.b.rental.returnOn,
+        billNo: h.b.billNo,
+        customer: h.b.customer.name,
+      })),
+    });
+  }
+  return clashes;
 }
