@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEMO_LOGINS } from '../seed';
+import { DEMO_CATEGORIES, DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
 // Noon in India on 2 March 2026: the shop's today.
@@ -29,15 +29,17 @@ async function call(method: string, urlPath: string, body?: unknown) {
 }
 
 let n = 0;
+const TWO_PIECES = [
+  { categoryId: null, name: 'Sherwani', rate: 1000, qty: 1 },
+  { categoryId: null, name: 'Safa', rate: 200, qty: 1 },
+];
+
 async function rentBill(rental: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   n += 1;
   const res = await call('POST', '/bills', {
     clientUuid: `rent-uuid-${n}`,
     customer: { name: `Meera ${n}`, mobile: `98765000${String(n).padStart(2, '0')}`, marketingOptIn: false },
-    items: [
-      { categoryId: null, name: 'Sherwani', rate: 1000, qty: 1 },
-      { categoryId: null, name: 'Safa', rate: 200, qty: 1 },
-    ],
+    items: TWO_PIECES,
     discount: 0,
     paymentMode: 'CASH',
     sendWhatsapp: false,
@@ -165,6 +167,65 @@ describe('rentals', () => {
     const res = await call('POST', `/rentals/${bill.id}/return`, make(bill));
     expect(res.status).toBe(400);
     expect(res.body.error.details).toEqual({ field });
+  });
+
+  it('moves a per-day return day once, takes unpaid days off, and refuses a day the only piece is held', async () => {
+    const tile = DEMO_CATEGORIES[0];
+    const items = [{ categoryId: tile.id, name: tile.name, rate: 200, qty: 1 }];
+    const bill = await rentBill(
+      { pickupOn: '2026-03-02', returnOn: '2026-03-05', deposit: 0, perDay: true },
+      { items },
+    );
+    const next = await rentBill({ pickupOn: '2026-03-08', returnOn: '2026-03-09', deposit: 0 }, { items });
+
+    const longer = await call('POST', `/rentals/${bill.id}/extend`, { returnOn: '2026-03-07' });
+    expect(longer.status).toBe(200);
+    expect(longer.body.perDay).toMatchObject({
+      days: 3,
+      dayRent: 200,
+      extraDays: 2,
+      extraRent: 400,
+      extraDue: 400,
+    });
+    const same = await call('POST', `/rentals/${bill.id}/extend`, {
+      returnOn: '2026-03-07',
+      paymentMode: 'UPI',
+    });
+    expect(same.body).toEqual(longer.body);
+
+    const held = await call('POST', `/rentals/${bill.id}/extend`, {
+      returnOn: '2026-03-08',
+      paymentMode: 'UPI',
+    });
+    expect(held.status).toBe(409);
+    expect(held.body.error.code).toBe('RENT_CLASH');
+    expect(held.body.error.details.clashes).toEqual([
+      {
+        name: tile.name,
+        pieces: 1,
+        bookings: [
+          {
+            pickupOn: '2026-03-08',
+            returnOn: '2026-03-09',
+            billNo: next.billNo,
+            customer: expect.any(String),
+          },
+        ],
+      },
+    ]);
+
+    const shorter = await call('POST', `/rentals/${bill.id}/extend`, { returnOn: '2026-03-06' });
+    expect(shorter.body.perDay).toMatchObject({ extraDays: 1, extraRent: 200, extraDue: 200 });
+    expect(shorter.body.returnOn).toBe('2026-03-06');
+    const paid = await call('POST', `/rentals/${bill.id}/extend`, {
+      returnOn: '2026-03-07',
+      paymentMode: 'UPI',
+    });
+    expect(paid.body.perDay).toMatchObject({
+      extraDays: 2,
+      extraDue: 200,
+      extraPaid: [{ mode: 'UPI', amount: 200 }],
+    });
   });
 
   it('refuses a return before pickup, an unknown tab and a rental of no bill', async () => {

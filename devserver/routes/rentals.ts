@@ -306,29 +306,37 @@ function readItems(value: unknown, lines: RentalRow['lines']): { itemId: string;
 
 type Shop = Parameters<typeof shopToday>[0];
 
-function piecesOf(db: Db, tenantId: string, categoryId: string): number {
-  const row = db
-    .prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?')
-    .get(tenantId, categoryId) as { data: string } | undefined;
-  const pieces = row ? (JSON.parse(row.data) as { rentPieces?: unknown }).rentPieces : null;
-  return typeof pieces === 'number' && Number.isSafeInteger(pieces) && pieces > 0 ? pieces : 1;
+/** A line's item tile: by its id, or by its name for a line kept without one. */
+function tileKey(tiles: { id: string; name: string }[], item: Bill['items'][number]): string {
+  const tile = tiles.find((t) => t.id === item.categoryId) ?? tiles.find((t) => t.name === item.name);
+  return tile ? tile.id : `name:${item.name}`;
+}
+
+function tilesOf(db: Db, tenantId: string): { id: string; name: string; rentPieces?: unknown }[] {
+  const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
+    data: string;
+  }[];
+  return rows.map((r) => JSON.parse(r.data) as { id: string; name: string; rentPieces?: unknown });
 }
 
 /**
- * The items of a bill not free on some day from `from` to `to`: another live rental of the same item tile
- * holds it that day, its cleaning days after the return included, and too few pieces are left.
+ * The items of a bill not free on some day from `from` to `to`: other live rentals of the same item tile
+ * hold it that day, their cleaning days after the return included, and too few pieces are left. A tile's
+ * pieces are its "Pieces for rent", else 1.
  */
 export function rentClashes(db: Db, shop: Shop, bill: Bill, from: string, to: string): RentClash[] {
   const buffer = typeof shop.rentalBufferDays === 'number' ? shop.rentalBufferDays : 0;
   const others = rentBills(db, shop.id).filter((b) => b.id !== bill.id && !b.rental.returned);
+  const tiles = tilesOf(db, shop.id);
   const clashes: RentClash[] = [];
   for (const item of bill.items) {
-    if (!item.categoryId) continue;
-    const pieces = piecesOf(db, shop.id, item.categoryId);
+    const key = tileKey(tiles, item);
+    const set = tiles.find((t) => t.id === key)?.rentPieces;
+    const pieces = typeof set === 'number' && Number.isSafeInteger(set) && set > 0 ? set : 1;
     const holding = others
       .map((b) => ({
         b,
-        qty: b.items.filter((it) => it.categoryId === item.categoryId).reduce((sum, it) => sum + it.qty, 0),
+        qty: b.items.filter((it) => tileKey(tiles, it) === key).reduce((sum, it) => sum + it.qty, 0),
         until: addDays(b.rental.returnOn, buffer),
       }))
       .filter((h) => h.qty > 0 && h.b.rental.pickupOn <= to && h.until >= from);
