@@ -226,7 +226,7 @@ function apiRoutes(ctx: ServerContext) {
     missedSaleRoutes(api, ctx);
     designRoutes(api, ctx);
     sectionRoutes(api, ctx);
-    alterationRoutes(api);
+    alterationRoutes(api, ctx);
     rentalRoutes(api, ctx);
     billEditRoutes(api, ctx);
     billPdfRoutes(api, ctx);
