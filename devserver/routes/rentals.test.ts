@@ -82,8 +82,8 @@ describe('rentals', () => {
     expect(counts.body.depositsHeld).toBe(500);
     expect(counts.body.balanceDue).toBe(1500);
     const bookedTab = await call('GET', '/rentals?tab=booked');
-    expect(bookedTab.body.items.map((r: { id: string }) => r.id)).toEqual([booked.id]);
-    expect(bookedTab.body.items[0].lines.map((l: { name: string }) => l.name)).toEqual(['Sherwani', 'Safa']);
+    expect(bookedTab.body.map((r: { id: string }) => r.id)).toEqual([booked.id]);
+    expect(bookedTab.body[0].lines.map((l: { name: string }) => l.name)).toEqual(['Sherwani', 'Safa']);
 
     const picked = await call('POST', `/rentals/${booked.id}/pickup`, { paymentMode: 'UPI' });
     expect(picked.status).toBe(200);
@@ -96,7 +96,7 @@ describe('rentals', () => {
     // Three days after the first return day; the picked-up booking is late too, and listed after it.
     clock = START + 6 * DAY;
     const late = await call('GET', '/rentals?tab=late');
-    expect(late.body.items.map((r: { id: string }) => r.id)).toEqual([out.id, booked.id]);
+    expect(late.body.map((r: { id: string }) => r.id)).toEqual([out.id, booked.id]);
     const body = { items: okItems(out), lateFee: 300, damage: 100, refundMode: 'CASH', note: ' torn hem ' };
     const back = await call('POST', `/rentals/${out.id}/return`, body);
     expect(back.status).toBe(200);
@@ -113,7 +113,7 @@ describe('rentals', () => {
     expect(again.body.returned).toEqual(back.body.returned);
     const other = await call('POST', `/rentals/${out.id}/return`, { ...body, lateFee: 200 });
     expect(other.status).toBe(409);
-    expect((await call('GET', '/rentals?tab=returned')).body.items).toHaveLength(1);
+    expect((await call('GET', '/rentals?tab=returned')).body).toHaveLength(1);
   });
 
   it('puts what the deposit does not cover on udhaar', async () => {

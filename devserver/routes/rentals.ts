@@ -123,7 +123,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .filter((b) => tabOf(b.rental, today) === tab)
       .filter((b) => tab !== 'returned' || shopDay(caller.tenant, b.rental.returned!.at) >= since)
       .map(rowOf);
-    return { today, items: sortRentals(rows, tab as RentTab) };
+    return sortRentals(rows, tab as RentTab);
   });
 
   api.post('/rentals/:id/pickup', async (req) => {
