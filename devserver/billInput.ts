@@ -94,7 +94,11 @@ function flag(obj: JsonObject, field: string, where: string): boolean | undefine
 }
 
 /** Rupees with at most two decimals, within the range. */
-function money(value: unknown, where: string, opts: { max?: number; aboveZero?: boolean } = {}): number {
+export function money(
+  value: unknown,
+  where: string,
+  opts: { max?: number; aboveZero?: boolean } = {},
+): number {
   const max = opts.max ?? MAX_MONEY;
   const ok =
     typeof value === 'number' &&

@@ -227,8 +227,8 @@ function apiRoutes(ctx: ServerContext) {
     missedSaleRoutes(api, ctx);
     designRoutes(api, ctx);
     sectionRoutes(api, ctx);
-    alterationRoutes(api);
-    rentalRoutes(api);
+    alterationRoutes(api, ctx);
+    rentalRoutes(api, ctx);
     billEditRoutes(api, ctx);
     billPdfRoutes(api, ctx);
     reportRoutes(api, ctx);

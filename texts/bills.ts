@@ -1,6 +1,5 @@
 // Texts of the saved bills: the history tab's figures, the marks of a bill that crossed a customer's udhaar
-// limit, a rental advance on cancelling, a bill's courier orders, and the supplier-cheque pointer of the
-// history tab.
+// limit, a bill's courier orders, and the supplier-cheque pointer of the history tab.
 const en = {
   'history.byLogin': 'Bills made by {name}',
   'history.showAll': 'Show all bills',
@@ -15,16 +14,6 @@ const en = {
   'udh.overWhyLate': 'Made offline on a phone and saved when it came online, so the limit could not stop it.',
   'udh.overWhyOwner': 'You gave this udhaar above the limit.',
   'udh.overAmounts': 'Limit {limit} · udhaar after this bill {after}',
-  'rent2.cancelAdvance': 'Money taken on this booking: {amount}',
-  'rent2.giveAll': 'Give it all back',
-  'rent2.keepAll': 'Keep it',
-  'rent2.keepPart': 'Keep part',
-  'rent2.ownerKeeps': 'Only the owner can keep the advance.',
-  'rent2.keepRs': 'Keep (₹)',
-  'rent2.backBy': 'Give back by',
-  'rent2.backAsPaid': 'As paid',
-  'rent2.backLine': 'Give back {amount}',
-  'rent2.keptLine': 'Kept {amount}',
 };
 
 export type Key = keyof typeof en;

@@ -155,6 +155,7 @@ const NOT_NOUNS = new Set([
   'shows',
   'goes',
   'sells',
+  'gets',
 ]);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
 // The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way; so do

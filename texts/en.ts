@@ -5,6 +5,7 @@ import { bank } from './bank';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { bills } from './bills';
+import { rent } from './rent';
 import { billTab } from './billTab';
 import { itemsScreen } from './itemsScreen';
 import { sections } from './sections';
@@ -134,6 +135,7 @@ export const en = {
   salary, // staff salary, advances, the salary sheet and the slip
   missed, // what customers asked for and the shop did not have, and the chip colours
   home, // the simple view, Home, help, the bill-first choice and the festival card
+  rent, // rentals, alterations and the rent calendar
 };
 
 export type CatalogueName = keyof typeof en;

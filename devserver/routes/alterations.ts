@@ -1,11 +1,148 @@
-// Tailoring alterations. The stand-in keeps none yet, so its counts are all zero.
+// Tailoring alterations, one job per bill line that carries an alteration, kept on that line of its bill
+// and counted by the shop's today. A move repeated after a cut reply answers the job as it stands.
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../shared';
+import { addDays, isYmd } from '../../core/dates';
+import type { Bill, BillItem } from '../../sale/records';
+import { invalid } from '../billInput';
+import { writeTx, type Db } from '../db';
+import { shopToday } from './reminderStore';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
-export function alterationRoutes(api: FastifyInstance): void {
+export type AltStatus = 'PENDING' | 'READY' | 'DELIVERED';
+const TABS: Record<string, AltStatus> = { pending: 'PENDING', ready: 'READY', delivered: 'DELIVERED' };
+const DELIVERED_DAYS = 60;
+
+/** What a line keeps of its job besides its alteration text and ready day. */
+type AltLine = BillItem & { altStatus?: AltStatus; readyAt?: string | null; deliveredAt?: string | null };
+
+/** The moves a job may make: from its status, to the status asked. */
+const MOVES: Record<AltStatus, readonly AltStatus[]> = {
+  PENDING: ['READY'],
+  READY: ['DELIVERED'],
+  DELIVERED: ['READY'],
+};
+
+function liveBills(db: Db, tenantId: string): Bill[] {
+  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
+  return rows.map((r) => JSON.parse(r.data) as Bill).filter((b) => !b.cancelled && !!b.id);
+}
+
+function jobOf(bill: Bill, line: AltLine) {
+  return {
+    id: line.id!,
+    billId: bill.id!,
+    billNo: bill.billNo,
+    billedAt: bill.createdAt,
+    customer: { name: bill.customer.name, mobile: bill.customer.mobile ?? '' },
+    item: line.name,
+    variant: line.variant,
+    alteration: line.alteration!,
+    readyOn: line.readyOn,
+    readyAt: line.readyAt ?? null,
+    deliveredAt: line.deliveredAt ?? null,
+    status: line.altStatus ?? 'PENDING',
+  };
+}
+
+type Job = ReturnType<typeof jobOf>;
+
+function jobs(db: Db, tenantId: string): Job[] {
+  return liveBills(db, tenantId).flatMap((bill) =>
+    (bill.items as AltLine[]).filter((l) => !!l.alteration && !!l.id).map((l) => jobOf(bill, l)),
+  );
+}
+
+export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
   api.get('/alterations/counts', async (req) => {
-    callerOf(req);
-    return { pending: 0, ready: 0, late: 0, dueToday: 0 };
+    const caller = callerOf(req);
+    const today = shopToday(caller.tenant, ctx.now());
+    const counts = { today, pending: 0, ready: 0, late: 0, dueToday: 0 };
+    for (const job of jobs(db, caller.tenant.id)) {
+      if (job.status === 'READY') counts.ready += 1;
+      if (job.status !== 'PENDING') continue;
+      counts.pending += 1;
+      if (job.readyOn && job.readyOn < today) counts.late += 1;
+      if (job.readyOn === today) counts.dueToday += 1;
+    }
+    return counts;
   });
+
+  api.get('/alterations', async (req) => {
+    const caller = callerOf(req);
+    const tab = (req.query as { status?: unknown }).status;
+    const status = typeof tab === 'string' ? TABS[tab] : undefined;
+    if (!status) invalid('status', 'status is not known');
+    const since = addDays(shopToday(caller.tenant, ctx.now()), -DELIVERED_DAYS);
+    const list = jobs(db, caller.tenant.id)
+      .filter((j) => j.status === status)
+      .filter(
+        (j) => status !== 'DELIVERED' || (!!j.deliveredAt && dayOf(caller.tenant, j.deliveredAt) >= since),
+      );
+    // A job without a promised day comes after those with one.
+    return list.sort((a, b) => byText(a.readyOn ?? '~', b.readyOn ?? '~') || byText(a.billNo, b.billNo));
+  });
+
+  api.patch('/alterations/:id', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const keys = Object.keys(body);
+    if (keys.length !== 1 || (keys[0] !== 'status' && keys[0] !== 'readyOn'))
+      invalid('body', 'Send exactly one of status or readyOn');
+    if (keys[0] === 'status' && body.status !== 'READY' && body.status !== 'DELIVERED')
+      invalid('status', 'status must be READY or DELIVERED');
+    if (keys[0] === 'readyOn' && (typeof body.readyOn !== 'string' || !isYmd(body.readyOn)))
+      invalid('readyOn', 'readyOn must be a day (YYYY-MM-DD)');
+    return writeTx(db, () => {
+      const bill = liveBills(db, caller.tenant.id).find((b) =>
+        (b.items as AltLine[]).some((l) => l.id === id && !!l.alteration),
+      );
+      if (!bill) fail(404, 'NOT_FOUND', 'Alteration not found');
+      const index = bill.items.findIndex((l) => l.id === id);
+      const line = bill.items[index] as AltLine;
+      const from = line.altStatus ?? 'PENDING';
+      const at = new Date(ctx.now()).toISOString();
+      let next: AltLine;
+      if (keys[0] === 'readyOn') {
+        if (from !== 'PENDING') fail(409, 'CONFLICT', 'Only a job still to do gets a new ready day');
+        next = { ...line, readyOn: body.readyOn as string };
+      } else {
+        const to = body.status as AltStatus;
+        // The same move sent again after a cut reply changes nothing.
+        if (to === from) return jobOf(bill, line);
+        if (!MOVES[from].includes(to))
+          fail(409, 'CONFLICT', `A job ${from.toLowerCase()} cannot become ${to}`);
+        next =
+          to === 'READY'
+            ? {
+                ...line,
+                altStatus: to,
+                readyAt: from === 'DELIVERED' ? (line.readyAt ?? at) : at,
+                deliveredAt: null,
+              }
+            : { ...line, altStatus: to, deliveredAt: at };
+      }
+      const items = bill.items.slice();
+      items[index] = next;
+      const saved: Bill = { ...bill, items };
+      db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(
+        JSON.stringify(saved),
+        caller.tenant.id,
+        bill.id,
+      );
+      return jobOf(saved, next);
+    });
+  });
+}
+
+function dayOf(shop: Parameters<typeof shopToday>[0], at: string): string {
+  const t = Date.parse(at);
+  return Number.isFinite(t) ? shopToday(shop, t) : '';
+}
+
+function byText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }

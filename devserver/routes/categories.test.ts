@@ -93,9 +93,15 @@ describe('every shop sees only its own catalogue', () => {
 describe('the alteration and rental counts', () => {
   it.each([
     ['/alterations/counts', { pending: 0, ready: 0, late: 0, dueToday: 0 }],
-    ['/rentals/counts', { late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 }],
+    [
+      '/rentals/counts',
+      { late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0, depositsHeld: 0, balanceDue: 0 },
+    ],
   ])('%s answers zeros for a shop that keeps none', async (url, counts) => {
-    expect(await get(url)).toEqual({ status: 200, body: counts });
+    expect(await get(url)).toEqual({
+      status: 200,
+      body: { ...counts, today: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+    });
   });
 });
 

@@ -1,11 +1,361 @@
-// Rentals. The stand-in keeps none yet, so its counts are all zero.
+// Rentals, kept inside their bills and counted by the shop's today: the lists and their counts, the pickup
+// of a booking and the return. A step repeated after a cut reply answers the stored rental again.
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../shared';
+import { addDays, isYmd } from '../../core/dates';
+import { toPaise, toRupees } from '../../sale/money';
+import { PAY_MODES, PART_MODES } from '../../sale/payments';
+import type { Bill } from '../../sale/records';
+import type { Rental } from '../../sale/rent';
+import {
+  awaitingPickup,
+  dueWhen,
+  earlyPickupPreview,
+  extendPreview,
+  type RentClash,
+  returnMath,
+  sortRentals,
+  type RentalReturned,
+  type RentalRow,
+  type RentTab,
+} from '../../sale/rentRules';
+import { cleanText } from '../../sale/text';
+import { invalid, money } from '../billInput';
+import { shiftDueOf } from '../billCustomers';
+import { writeTx, type Db } from '../db';
+import { shopToday } from './reminderStore';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
-export function rentalRoutes(api: FastifyInstance): void {
+const TABS: readonly RentTab[] = ['due', 'late', 'out', 'booked', 'returned'];
+const RETURNED_DAYS = 60;
+const MAX_NOTE = 200;
+
+/** A rental as kept: the bill's record with what the later steps add. */
+type KeptRental = Rental & {
+  returned?: RentalReturned | null;
+  returnNote?: string;
+  perDay: (NonNullable<Rental['perDay']> & { extraDayRent?: number }) | null;
+};
+type RentBill = Bill & { id: string; rental: KeptRental };
+
+function rentBills(db: Db, tenantId: string): RentBill[] {
+  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
+  return rows
+    .map((r) => JSON.parse(r.data) as Bill)
+    .filter((b): b is RentBill => !!b.rental && !!b.id && !b.cancelled);
+}
+
+function rentBill(db: Db, tenantId: string, id: string): RentBill {
+  const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
+    { data: string } | undefined;
+  const bill = row ? (JSON.parse(row.data) as Bill) : null;
+  if (!bill?.rental || bill.cancelled) fail(404, 'NOT_FOUND', 'Rental not found');
+  return bill as RentBill;
+}
+
+function saveBill(db: Db, tenantId: string, bill: RentBill): void {
+  db.prepare('UPDATE bills SET data = ? WHERE tenant_id = ? AND id = ?').run(
+    JSON.stringify(bill),
+    tenantId,
+    bill.id,
+  );
+}
+
+/** The one tab a rental stands under today. */
+export function tabOf(rental: KeptRental, today: string): RentTab {
+  if (rental.returned) return 'returned';
+  if (awaitingPickup({ returned: null, advance: rental.advance }) || rental.pickupOn > today) return 'booked';
+  const when = dueWhen(rental.returnOn, today);
+  return when === 'late' ? 'late' : when === 'later' ? 'out' : 'due';
+}
+
+function rowOf(bill: RentBill): RentalRow {
+  return {
+    ...bill.rental,
+    returned: bill.rental.returned ?? null,
+    id: bill.id,
+    billId: bill.id,
+    billNo: bill.billNo,
+    customer: { name: bill.customer.name, mobile: bill.customer.mobile ?? '' },
+    lines: bill.items.map((item, i) => ({
+      id: item.id ?? String(i),
+      name: item.name,
+      variant: item.variant,
+      qty: item.qty,
+    })),
+  };
+}
+
+function payMode<M extends string>(value: unknown, where: string, modes: readonly M[]): M {
+  if (typeof value !== 'string' || !(modes as readonly string[]).includes(value))
+    invalid(where, `${where} is not known`);
+  return value as M;
+}
+
+export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
   api.get('/rentals/counts', async (req) => {
-    callerOf(req);
-    return { late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
+    const caller = callerOf(req);
+    const today = shopToday(caller.tenant, ctx.now());
+    const counts = { today, late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
+    let held = 0;
+    let balance = 0;
+    for (const bill of rentBills(db, caller.tenant.id)) {
+      const tab = tabOf(bill.rental, today);
+      if (tab === 'returned') continue;
+      if (tab === 'due') counts[bill.rental.returnOn === today ? 'dueToday' : 'dueTomorrow'] += 1;
+      else counts[tab] += 1;
+      held += toPaise(bill.rental.deposit);
+      if (awaitingPickup({ returned: null, advance: bill.rental.advance }))
+        balance += toPaise(bill.rental.advance?.balanceDue);
+    }
+    return { ...counts, depositsHeld: toRupees(held), balanceDue: toRupees(balance) };
   });
+
+  api.get('/rentals', async (req) => {
+    const caller = callerOf(req);
+    const tab = (req.query as { tab?: unknown }).tab;
+    if (typeof tab !== 'string' || !TABS.includes(tab as RentTab)) invalid('tab', 'tab is not known');
+    const today = shopToday(caller.tenant, ctx.now());
+    const since = addDays(today, -RETURNED_DAYS);
+    const rows = rentBills(db, caller.tenant.id)
+      .filter((b) => tabOf(b.rental, today) === tab)
+      .filter((b) => tab !== 'returned' || shopDay(caller.tenant, b.rental.returned!.at) >= since)
+      .map(rowOf);
+    return sortRentals(rows, tab as RentTab);
+  });
+
+  api.post('/rentals/:id/pickup', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    return writeTx(db, () => {
+      const bill = rentBill(db, caller.tenant.id, id);
+      const rental = bill.rental;
+      if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already');
+      const advance = rental.advance;
+      if (!advance) fail(409, 'CONFLICT', 'This rental was not booked with an advance');
+      // A pickup repeated after a cut reply collects nothing more.
+      if (advance.pickedUpAt) return rowOf(bill);
+      const duePaise = toPaise(advance.balanceDue);
+      const mode = duePaise > 0 ? payMode(body.paymentMode, 'paymentMode', PAY_MODES) : null;
+      if (duePaise <= 0 && body.paymentMode !== undefined)
+        invalid('paymentMode', 'Nothing is left to collect at pickup');
+      const now = ctx.now();
+      const today = shopToday(caller.tenant, now);
+      const early = earlyPickupPreview(rental, today);
+      const perDay =
+        early && rental.perDay
+          ? {
+              ...rental.perDay,
+              extraDays: rental.perDay.extraDays + early.days,
+              extraRent: toRupees(toPaise(rental.perDay.extraRent) + toPaise(early.amount)),
+              extraDue: toRupees(toPaise(rental.perDay.extraDue) + toPaise(early.amount)),
+            }
+          : rental.perDay;
+      const depositDue = toPaise(advance.depositDue);
+      const picked: RentBill = {
+        ...bill,
+        rental: {
+          ...rental,
+          pickupOn: rental.pickupOn > today ? today : rental.pickupOn,
+          perDay,
+          deposit: toRupees(toPaise(rental.deposit) + depositDue),
+          advance: {
+            ...advance,
+            pickedUpAt: new Date(now).toISOString(),
+            pickup: {
+              amount: toRupees(duePaise),
+              payments: mode ? [{ mode, amount: toRupees(duePaise) }] : [],
+            },
+          },
+        },
+      };
+      saveBill(db, caller.tenant.id, picked);
+      return rowOf(picked);
+    });
+  });
+
+  api.post('/rentals/:id/extend', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const returnOn = body.returnOn;
+    if (typeof returnOn !== 'string' || !isYmd(returnOn))
+      invalid('returnOn', 'returnOn must be a day (YYYY-MM-DD)');
+    return writeTx(db, () => {
+      const bill = rentBill(db, caller.tenant.id, id);
+      const rental = bill.rental;
+      if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already');
+      // The day already set, sent again after a cut reply, changes nothing.
+      if (returnOn === rental.returnOn) return rowOf(bill);
+      if (returnOn < rental.pickupOn) invalid('returnOn', 'The return day cannot be before the pickup day');
+      if (returnOn > rental.returnOn) {
+        const clashes = rentClashes(db, caller.tenant, bill, addDays(rental.returnOn, 1), returnOn);
+        if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
+      }
+      const preview = extendPreview(rental, returnOn);
+      const paid = body.paymentMode !== undefined;
+      if (paid && !(preview && preview.amount > 0))
+        invalid('paymentMode', 'Nothing more is paid for these days');
+      const mode = paid ? payMode(body.paymentMode, 'paymentMode', PAY_MODES) : null;
+      let perDay = rental.perDay;
+      if (perDay && preview) {
+        const paise = toPaise(preview.amount);
+        perDay = {
+          ...perDay,
+          extraDays: perDay.extraDays + preview.days,
+          extraRent: toRupees(toPaise(perDay.extraRent) + paise),
+          extraPaid: mode ? [...perDay.extraPaid, { mode, amount: preview.amount }] : perDay.extraPaid,
+          extraDue: mode ? perDay.extraDue : toRupees(toPaise(perDay.extraDue) + paise),
+        };
+      }
+      const moved: RentBill = { ...bill, rental: { ...rental, returnOn, perDay } };
+      saveBill(db, caller.tenant.id, moved);
+      return rowOf(moved);
+    });
+  });
+
+  api.post('/rentals/:id/return', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const body = jsonBody(req);
+    const lateFee = money(body.lateFee ?? 0, 'lateFee');
+    const damage = money(body.damage ?? 0, 'damage');
+    if (body.note !== undefined && (typeof body.note !== 'string' || body.note.length > MAX_NOTE))
+      invalid('note', `note must be a text of at most ${MAX_NOTE} characters`);
+    const note = typeof body.note === 'string' ? cleanText(body.note) : '';
+    return writeTx(db, () => {
+      const bill = rentBill(db, caller.tenant.id, id);
+      const rental = bill.rental;
+      const lines = rowOf(bill).lines;
+      const items = readItems(body.items, lines);
+      const math = returnMath(
+        rental.deposit,
+        lateFee,
+        toRupees(toPaise(damage) + Math.max(0, toPaise(rental.perDay?.extraDue))),
+      );
+      const refundMode = math.refund > 0 ? payMode(body.refundMode, 'refundMode', PAY_MODES) : null;
+      const extraMode = math.extra > 0 ? payMode(body.extraMode, 'extraMode', PART_MODES) : null;
+      if (rental.returned) {
+        // The same return sent again after a cut reply is answered with the stored one: no second refund.
+        const kept = rental.returned;
+        const same =
+          toPaise(kept.lateFee) === toPaise(lateFee) &&
+          toPaise(kept.damage) === toPaise(damage) &&
+          kept.refundMode === refundMode &&
+          kept.extraMode === extraMode &&
+          kept.items.every((it, i) => it.ok === items[i].ok) &&
+          (rental.returnNote ?? '') === note;
+        if (same) return rowOf(bill);
+        fail(409, 'CONFLICT', 'This rental came back already');
+      }
+      if (tabOf(rental, shopToday(caller.tenant, ctx.now())) === 'booked')
+        fail(409, 'CONFLICT', 'This rental has not been picked up');
+      if (body.refundMode !== undefined && !refundMode)
+        invalid('refundMode', 'Nothing of the deposit goes back');
+      if (body.extraMode !== undefined && !extraMode) invalid('extraMode', 'The customer owes nothing more');
+      if (extraMode === 'CREDIT' && !bill.customer.id)
+        invalid('extraMode', 'Udhaar needs a customer with a mobile');
+      const at = new Date(ctx.now()).toISOString();
+      const returned: RentalReturned = {
+        at,
+        lateFee,
+        damage,
+        extraRent: Math.max(0, rental.perDay?.extraDue ?? 0),
+        refund: math.refund,
+        refundMode,
+        extra: math.extra,
+        extraMode,
+        items: items.map((it, i) => ({ name: lines[i].name, ok: it.ok })),
+      };
+      const back: RentBill = {
+        ...bill,
+        rental: { ...rental, returned, ...(note ? { returnNote: note } : {}) },
+      };
+      saveBill(db, caller.tenant.id, back);
+      if (extraMode === 'CREDIT') shiftDueOf(db, caller.tenant.id, bill.customer.id, toPaise(math.extra), at);
+      return rowOf(back);
+    });
+  });
+}
+
+function shopDay(shop: Shop, at: string): string {
+  const t = Date.parse(at);
+  return Number.isFinite(t) ? shopToday(shop, t) : '';
+}
+
+/** The return's items: exactly one {itemId, ok} for each line of the rental, in any order. */
+function readItems(value: unknown, lines: RentalRow['lines']): { itemId: string; ok: boolean }[] {
+  if (!Array.isArray(value) || value.length !== lines.length)
+    invalid('items', 'items must name each line of the rental once');
+  const byId = new Map<string, boolean>();
+  for (const entry of value as unknown[]) {
+    const it = entry as { itemId?: unknown; ok?: unknown } | null;
+    if (!it || typeof it.itemId !== 'string' || typeof it.ok !== 'boolean' || byId.has(it.itemId))
+      invalid('items', 'items must name each line of the rental once');
+    byId.set(it.itemId, it.ok);
+  }
+  return lines.map((line) => {
+    const ok = byId.get(line.id);
+    if (ok === undefined) invalid('items', 'items must name each line of the rental once');
+    return { itemId: line.id, ok };
+  });
+}
+
+type Shop = Parameters<typeof shopToday>[0];
+
+/** A line's item tile: by its id, or by its name for a line kept without one. */
+function tileKey(tiles: { id: string; name: string }[], item: Bill['items'][number]): string {
+  const tile = tiles.find((t) => t.id === item.categoryId) ?? tiles.find((t) => t.name === item.name);
+  return tile ? tile.id : `name:${item.name}`;
+}
+
+function tilesOf(db: Db, tenantId: string): { id: string; name: string; rentPieces?: unknown }[] {
+  const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
+    data: string;
+  }[];
+  return rows.map((r) => JSON.parse(r.data) as { id: string; name: string; rentPieces?: unknown });
+}
+
+/**
+ * The items of a bill not free on some day from `from` to `to`: other live rentals of the same item tile
+ * hold it that day, their cleaning days after the return included, and too few pieces are left. A tile's
+ * pieces are its "Pieces for rent", else 1.
+ */
+export function rentClashes(db: Db, shop: Shop, bill: Bill, from: string, to: string): RentClash[] {
+  const buffer = typeof shop.rentalBufferDays === 'number' ? shop.rentalBufferDays : 0;
+  const others = rentBills(db, shop.id).filter((b) => b.id !== bill.id && !b.rental.returned);
+  const tiles = tilesOf(db, shop.id);
+  const clashes: RentClash[] = [];
+  for (const item of bill.items) {
+    const key = tileKey(tiles, item);
+    const set = tiles.find((t) => t.id === key)?.rentPieces;
+    const pieces = typeof set === 'number' && Number.isSafeInteger(set) && set > 0 ? set : 1;
+    const holding = others
+      .map((b) => ({
+        b,
+        qty: b.items.filter((it) => tileKey(tiles, it) === key).reduce((sum, it) => sum + it.qty, 0),
+        until: addDays(b.rental.returnOn, buffer),
+      }))
+      .filter((h) => h.qty > 0 && h.b.rental.pickupOn <= to && h.until >= from);
+    let short = false;
+    for (let day = from; day <= to && !short; day = addDays(day, 1)) {
+      const out = holding.filter((h) => h.b.rental.pickupOn <= day && day <= h.until);
+      short = out.reduce((sum, h) => sum + h.qty, 0) + item.qty > pieces;
+    }
+    if (!short) continue;
+    clashes.push({
+      name: item.name,
+      pieces,
+      bookings: holding.map((h) => ({
+        pickupOn: h.b.rental.pickupOn,
+        returnOn: h.b.rental.returnOn,
+        billNo: h.b.billNo,
+        customer: h.b.customer.name,
+      })),
+    });
+  }
+  return clashes;
 }

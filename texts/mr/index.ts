@@ -4,6 +4,7 @@ import { bank } from './bank';
 import { billing } from './billing';
 import { billingExtra } from './billingExtra';
 import { bills } from './bills';
+import { rent } from './rent';
 import { billTab } from './billTab';
 import { itemsScreen } from './itemsScreen';
 import { sections } from './sections';
@@ -126,4 +127,5 @@ export const mr: LanguageTexts = {
   salary,
   missed,
   home,
+  rent,
 };

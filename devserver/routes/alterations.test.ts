@@ -1,0 +1,135 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { DEMO_LOGINS } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+// Noon in India on 2 March 2026: the shop's today.
+const START = Date.parse('2026-03-02T06:30:00Z');
+const DAY = 86_400_000;
+
+let dir: string;
+let server: DevServer;
+let clock = START;
+let token = '';
+
+async function call(method: string, urlPath: string, body?: unknown) {
+  const res = await fetch(`${server.apiUrl}${urlPath}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+let n = 0;
+async function billWith(lines: { alteration?: string; readyOn?: string }[]) {
+  n += 1;
+  const res = await call('POST', '/bills', {
+    clientUuid: `alt-uuid-${n}`,
+    customer: { name: `Kavya ${n}`, mobile: `98765100${String(n).padStart(2, '0')}`, marketingOptIn: false },
+    items: lines.map((l, i) => ({ categoryId: null, name: `Kurta ${i + 1}`, rate: 500, qty: 1, ...l })),
+    discount: 0,
+    paymentMode: 'CASH',
+    sendWhatsapp: false,
+  });
+  expect(res.status).toBe(201);
+  return res.body as { id: string; items: { id: string }[] };
+}
+
+const idsOf = (res: { body: { id: string }[] }) => res.body.map((j) => j.id);
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'alterations-'));
+  server = await startDevServer({ testMode: true, dataFile: path.join(dir, 'dev.db'), now: () => clock });
+});
+
+async function signIn() {
+  const login = DEMO_LOGINS.owner;
+  const res = await call('POST', '/auth/login', { phone: login.phone, password: login.password });
+  token = res.body.accessToken;
+}
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  clock = START;
+  await signIn();
+});
+
+describe('alterations', () => {
+  it('makes a job of each altered line, counts them by the shop day and moves them one way at a time', async () => {
+    const bill = await billWith([
+      { alteration: 'Shorten sleeves', readyOn: '2026-03-01' },
+      {},
+      { alteration: 'Fit waist', readyOn: '2026-03-02' },
+      { alteration: 'Add lining' },
+    ]);
+    const [late, , today, undated] = bill.items.map((it) => it.id);
+    expect((await call('GET', '/alterations/counts')).body).toEqual({
+      today: '2026-03-02',
+      pending: 3,
+      ready: 0,
+      late: 1,
+      dueToday: 1,
+    });
+    expect(idsOf(await call('GET', '/alterations?status=pending'))).toEqual([late, today, undated]);
+
+    const ready = await call('PATCH', `/alterations/${today}`, { status: 'READY' });
+    expect(ready.body).toMatchObject({ status: 'READY', readyAt: new Date(START).toISOString() });
+    clock += DAY;
+    const again = await call('PATCH', `/alterations/${today}`, { status: 'READY' });
+    expect(again.body).toEqual(ready.body);
+    const collected = await call('PATCH', `/alterations/${today}`, { status: 'DELIVERED' });
+    expect(collected.body.deliveredAt).toBe(new Date(START + DAY).toISOString());
+    expect(idsOf(await call('GET', '/alterations?status=delivered'))).toEqual([today]);
+    const undone = await call('PATCH', `/alterations/${today}`, { status: 'READY' });
+    expect(undone.body).toMatchObject({ status: 'READY', readyAt: ready.body.readyAt, deliveredAt: null });
+
+    const moved = await call('PATCH', `/alterations/${undated}`, { readyOn: '2026-03-09' });
+    expect(moved.body).toMatchObject({ status: 'PENDING', readyOn: '2026-03-09' });
+    expect((await call('PATCH', `/alterations/${today}`, { readyOn: '2026-03-09' })).status).toBe(409);
+    expect((await call('PATCH', `/alterations/${late}`, { status: 'DELIVERED' })).status).toBe(409);
+  });
+
+  it.each([
+    [{ status: 'READY', readyOn: '2026-03-05' }, 'body'],
+    [{}, 'body'],
+    [{ note: 'x' }, 'body'],
+    [{ status: 'PENDING' }, 'status'],
+    [{ readyOn: '2026-02-30' }, 'readyOn'],
+  ])('refuses %j', async (body, field) => {
+    const bill = await billWith([{ alteration: 'Hem' }]);
+    const res = await call('PATCH', `/alterations/${bill.items[0].id}`, body);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field });
+  });
+
+  it('lists a collected job for 60 days', async () => {
+    const bill = await billWith([{ alteration: 'Hem' }]);
+    const id = bill.items[0].id;
+    await call('PATCH', `/alterations/${id}`, { status: 'READY' });
+    await call('PATCH', `/alterations/${id}`, { status: 'DELIVERED' });
+    // A sign-in lasts less than these two months.
+    clock = START + 60 * DAY;
+    await signIn();
+    expect(idsOf(await call('GET', '/alterations?status=delivered'))).toContain(id);
+    clock = START + 61 * DAY;
+    expect(idsOf(await call('GET', '/alterations?status=delivered'))).not.toContain(id);
+  });
+
+  it('knows no job on a line without an alteration, nor a list of another status', async () => {
+    const bill = await billWith([{}]);
+    expect((await call('PATCH', `/alterations/${bill.items[0].id}`, { status: 'READY' })).status).toBe(404);
+    expect((await call('GET', '/alterations?status=late')).status).toBe(400);
+  });
+});

@@ -1,0 +1,240 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { DEMO_CATEGORIES, DEMO_LOGINS } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+// Noon in India on 2 March 2026: the shop's today.
+const START = Date.parse('2026-03-02T06:30:00Z');
+const DAY = 86_400_000;
+
+let dir: string;
+let server: DevServer;
+let clock = START;
+let token = '';
+
+async function call(method: string, urlPath: string, body?: unknown) {
+  const res = await fetch(`${server.apiUrl}${urlPath}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+let n = 0;
+const TWO_PIECES = [
+  { categoryId: null, name: 'Sherwani', rate: 1000, qty: 1 },
+  { categoryId: null, name: 'Safa', rate: 200, qty: 1 },
+];
+
+async function rentBill(rental: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  n += 1;
+  const res = await call('POST', '/bills', {
+    clientUuid: `rent-uuid-${n}`,
+    customer: { name: `Meera ${n}`, mobile: `98765000${String(n).padStart(2, '0')}`, marketingOptIn: false },
+    items: TWO_PIECES,
+    discount: 0,
+    paymentMode: 'CASH',
+    sendWhatsapp: false,
+    rental,
+    ...extra,
+  });
+  expect(res.status).toBe(201);
+  return res.body as { id: string; billNo: string; items: { id: string }[] };
+}
+
+const okItems = (bill: { items: { id: string }[] }) => bill.items.map((it) => ({ itemId: it.id, ok: true }));
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'rentals-'));
+  server = await startDevServer({ testMode: true, dataFile: path.join(dir, 'dev.db'), now: () => clock });
+  const login = DEMO_LOGINS.owner;
+  token = (await call('POST', '/auth/login', { phone: login.phone, password: login.password })).body
+    .accessToken;
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  clock = START;
+});
+
+describe('rentals', () => {
+  it('lists and counts by the shop day, picks a booking up once and takes a repeated return once', async () => {
+    const out = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-05', deposit: 500 });
+    const booked = await rentBill(
+      { pickupOn: '2026-03-04', returnOn: '2026-03-06', deposit: 300, advance: 0 },
+      { paymentMode: 'CASH' },
+    );
+
+    const counts = await call('GET', '/rentals/counts');
+    expect(counts.body).toMatchObject({ today: '2026-03-02', out: 1, booked: 1, late: 0 });
+    expect(counts.body.depositsHeld).toBe(500);
+    expect(counts.body.balanceDue).toBe(1500);
+    const bookedTab = await call('GET', '/rentals?tab=booked');
+    expect(bookedTab.body.map((r: { id: string }) => r.id)).toEqual([booked.id]);
+    expect(bookedTab.body[0].lines.map((l: { name: string }) => l.name)).toEqual(['Sherwani', 'Safa']);
+
+    const picked = await call('POST', `/rentals/${booked.id}/pickup`, { paymentMode: 'UPI' });
+    expect(picked.status).toBe(200);
+    expect(picked.body.advance.pickup).toEqual({ amount: 1500, payments: [{ mode: 'UPI', amount: 1500 }] });
+    expect(picked.body.pickupOn).toBe('2026-03-02');
+    expect(picked.body.deposit).toBe(300);
+    const pickedAgain = await call('POST', `/rentals/${booked.id}/pickup`, { paymentMode: 'CASH' });
+    expect(pickedAgain.body.advance).toEqual(picked.body.advance);
+
+    // Three days after the first return day; the picked-up booking is late too, and listed after it.
+    clock = START + 6 * DAY;
+    const late = await call('GET', '/rentals?tab=late');
+    expect(late.body.map((r: { id: string }) => r.id)).toEqual([out.id, booked.id]);
+    const body = { items: okItems(out), lateFee: 300, damage: 100, refundMode: 'CASH', note: ' torn hem ' };
+    const back = await call('POST', `/rentals/${out.id}/return`, body);
+    expect(back.status).toBe(200);
+    expect(back.body.returned).toMatchObject({
+      lateFee: 300,
+      damage: 100,
+      refund: 100,
+      extra: 0,
+      refundMode: 'CASH',
+    });
+    clock += 60_000;
+    const again = await call('POST', `/rentals/${out.id}/return`, body);
+    expect(again.status).toBe(200);
+    expect(again.body.returned).toEqual(back.body.returned);
+    const other = await call('POST', `/rentals/${out.id}/return`, { ...body, lateFee: 200 });
+    expect(other.status).toBe(409);
+    expect((await call('GET', '/rentals?tab=returned')).body).toHaveLength(1);
+  });
+
+  it('puts what the deposit does not cover on udhaar', async () => {
+    const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 100 });
+    const res = await call('POST', `/rentals/${bill.id}/return`, {
+      items: okItems(bill).map((it, i) => ({ ...it, ok: i > 0 })),
+      lateFee: 0,
+      damage: 250,
+      extraMode: 'CREDIT',
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.returned).toMatchObject({ refund: 0, extra: 150, extraMode: 'CREDIT', refundMode: null });
+    expect(res.body.returned.items).toEqual([
+      { name: 'Sherwani', ok: false },
+      { name: 'Safa', ok: true },
+    ]);
+  });
+
+  it.each([
+    ['an item missing', (b: Bill) => ({ items: okItems(b).slice(1), refundMode: 'CASH' }), 'items'],
+    [
+      'an item named twice',
+      (b: Bill) => ({ items: [okItems(b)[0], okItems(b)[0]], refundMode: 'CASH' }),
+      'items',
+    ],
+    [
+      'a line of another bill',
+      (b: Bill) => ({ items: [okItems(b)[0], { itemId: 'x', ok: true }], refundMode: 'CASH' }),
+      'items',
+    ],
+    ['a late fee below 0', (b: Bill) => ({ items: okItems(b), lateFee: -1, refundMode: 'CASH' }), 'lateFee'],
+    [
+      'a damage below a paisa',
+      (b: Bill) => ({ items: okItems(b), damage: 1.234, refundMode: 'CASH' }),
+      'damage',
+    ],
+    ['no refund mode for a deposit that goes back', (b: Bill) => ({ items: okItems(b) }), 'refundMode'],
+    ['udhaar as a refund mode', (b: Bill) => ({ items: okItems(b), refundMode: 'CREDIT' }), 'refundMode'],
+    [
+      'an extra mode with nothing owed',
+      (b: Bill) => ({ items: okItems(b), refundMode: 'CASH', extraMode: 'UPI' }),
+      'extraMode',
+    ],
+    [
+      'a note too long',
+      (b: Bill) => ({ items: okItems(b), refundMode: 'CASH', note: 'x'.repeat(201) }),
+      'note',
+    ],
+  ])('refuses a return with %s', async (_name, make, field) => {
+    const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 500 });
+    const res = await call('POST', `/rentals/${bill.id}/return`, make(bill));
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field });
+  });
+
+  it('moves a per-day return day once, takes unpaid days off, and refuses a day the only piece is held', async () => {
+    const tile = DEMO_CATEGORIES[0];
+    const items = [{ categoryId: tile.id, name: tile.name, rate: 200, qty: 1 }];
+    const bill = await rentBill(
+      { pickupOn: '2026-03-02', returnOn: '2026-03-05', deposit: 0, perDay: true },
+      { items },
+    );
+    const next = await rentBill({ pickupOn: '2026-03-08', returnOn: '2026-03-09', deposit: 0 }, { items });
+
+    const longer = await call('POST', `/rentals/${bill.id}/extend`, { returnOn: '2026-03-07' });
+    expect(longer.status).toBe(200);
+    expect(longer.body.perDay).toMatchObject({
+      days: 3,
+      dayRent: 200,
+      extraDays: 2,
+      extraRent: 400,
+      extraDue: 400,
+    });
+    const same = await call('POST', `/rentals/${bill.id}/extend`, {
+      returnOn: '2026-03-07',
+      paymentMode: 'UPI',
+    });
+    expect(same.body).toEqual(longer.body);
+
+    const held = await call('POST', `/rentals/${bill.id}/extend`, {
+      returnOn: '2026-03-08',
+      paymentMode: 'UPI',
+    });
+    expect(held.status).toBe(409);
+    expect(held.body.error.code).toBe('RENT_CLASH');
+    expect(held.body.error.details.clashes).toEqual([
+      {
+        name: tile.name,
+        pieces: 1,
+        bookings: [
+          {
+            pickupOn: '2026-03-08',
+            returnOn: '2026-03-09',
+            billNo: next.billNo,
+            customer: expect.any(String),
+          },
+        ],
+      },
+    ]);
+
+    const shorter = await call('POST', `/rentals/${bill.id}/extend`, { returnOn: '2026-03-06' });
+    expect(shorter.body.perDay).toMatchObject({ extraDays: 1, extraRent: 200, extraDue: 200 });
+    expect(shorter.body.returnOn).toBe('2026-03-06');
+    const paid = await call('POST', `/rentals/${bill.id}/extend`, {
+      returnOn: '2026-03-07',
+      paymentMode: 'UPI',
+    });
+    expect(paid.body.perDay).toMatchObject({
+      extraDays: 2,
+      extraDue: 200,
+      extraPaid: [{ mode: 'UPI', amount: 200 }],
+    });
+  });
+
+  it('refuses a return before pickup, an unknown tab and a rental of no bill', async () => {
+    const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 0, advance: 0 });
+    expect((await call('POST', `/rentals/${bill.id}/return`, { items: okItems(bill) })).status).toBe(409);
+    expect((await call('POST', `/rentals/${bill.id}/pickup`, {})).status).toBe(400);
+    expect((await call('GET', '/rentals?tab=soon')).status).toBe(400);
+    expect((await call('POST', '/rentals/nobill/pickup', { paymentMode: 'CASH' })).status).toBe(404);
+  });
+});
+
+type Bill = { items: { id: string }[] };

@@ -1,0 +1,332 @@
+// The rules every rental screen shares: due days, what is paid now, extension and return figures, list
+// order, calendar levels and clash lines. Days are YYYY-MM-DD on the UTC calendar; sums run in whole paise.
+import { addDays } from '../core/dates';
+
+import { roundHalfUp, toPaise, toRupees } from './money';
+import type { PartMode, PaymentPart, PayMode } from './payments';
+import { rentDays, type Rental, type RentalPerDay, type RentalRequest, type RentDraft } from './rent';
+
+export { addDays };
+
+/** The deposit a rent bill may ask for, rupees. */
+export const MAX_DEPOSIT = 10_000_000;
+export const ID_NOTE_MAX = 100;
+export const RETURN_NOTE_MAX = 200;
+
+export type DueWhen = 'late' | 'today' | 'tomorrow' | 'later';
+export type RentProblem = 'noReturn' | 'pickupPast' | 'returnBeforePickup' | 'deposit';
+export type RentTab = 'due' | 'late' | 'out' | 'booked' | 'returned';
+export type CalLevel = 'free' | 'some' | 'full';
+
+export interface RentalReturned {
+  at: string;
+  lateFee: number;
+  damage: number;
+  extraRent: number;
+  refund: number;
+  refundMode: PartMode | null;
+  extra: number;
+  extraMode: PartMode | null;
+  items: { name: string; ok: boolean }[];
+}
+
+/** A rental as GET /rentals lists it: the bill's rental with the fields of its row. */
+export interface RentalRow extends Omit<Rental, 'perDay'> {
+  perDay: (RentalPerDay & { extraDayRent?: number }) | null;
+  advanceKept?: number;
+  refunds?: PaymentPart[];
+  depositPayments?: PaymentPart[];
+  returned: RentalReturned | null;
+  id: string;
+  billId: string;
+  billNo: string;
+  customer: { name: string; mobile: string };
+  lines: { id: string; name: string; variant: string | null; qty: number }[];
+}
+
+export interface RentalCounts {
+  today: string;
+  dueToday: number;
+  dueTomorrow: number;
+  late: number;
+  out: number;
+  booked: number;
+  depositsHeld: number;
+  balanceDue: number;
+}
+
+export interface RentClashBooking {
+  pickupOn: string;
+  returnOn: string;
+  billNo: string;
+  customer: string;
+}
+
+export interface RentClash {
+  name: string;
+  pieces: number;
+  bookings: RentClashBooking[];
+}
+
+export interface CalendarBooking {
+  from: string;
+  to: string;
+}
+
+function daysFrom(from: string, to: string): number {
+  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86400000);
+}
+
+function toPaisa(rupees: number): number {
+  return toRupees(toPaise(rupees));
+}
+
+// Dates
+
+/** Whole days from the return day to today, never below 0. */
+export function daysLate(returnOn: string, today: string): number {
+  return Math.max(0, daysFrom(returnOn, today));
+}
+
+export function dueWhen(returnOn: string, today: string): DueWhen {
+  if (returnOn < today) return 'late';
+  if (returnOn === today) return 'today';
+  return returnOn === addDays(today, 1) ? 'tomorrow' : 'later';
+}
+
+// Per-day rent
+
+/** The days a per-day draft is priced for; 0 while it is not per-day or its return day is missing or early. */
+export function perDayDays(draft: RentDraft | null | undefined): number {
+  if (!draft?.perDay || !draft.returnOn || draft.returnOn < draft.pickupOn) return 0;
+  return rentDays(draft.pickupOn, draft.returnOn);
+}
+
+/** The rent of one day of the cart's lines, rupees. */
+export function dayRentOf(lines: readonly { rate: number; qty: number }[]): number {
+  let paise = 0;
+  for (const line of lines) paise += roundHalfUp(toPaise(line.rate) * line.qty);
+  return toRupees(paise);
+}
+
+// Setting up a rent bill
+
+export function newRentDraft(pickupOn: string): RentDraft {
+  return { pickupOn, returnOn: '', deposit: 0, idNote: '' };
+}
+
+export function rentProblem(draft: RentDraft, today: string): RentProblem | null {
+  if (!draft.returnOn) return 'noReturn';
+  if (draft.pickupOn < today) return 'pickupPast';
+  if (draft.returnOn < draft.pickupOn) return 'returnBeforePickup';
+  const deposit = draft.deposit;
+  if (typeof deposit !== 'number' || !Number.isFinite(deposit) || deposit < 0) return 'deposit';
+  if (toPaise(deposit) > MAX_DEPOSIT * 100) return 'deposit';
+  return null;
+}
+
+export function collectAmount(rentTotal: number, deposit: number): number {
+  return toRupees(toPaise(rentTotal) + Math.max(0, toPaise(deposit)));
+}
+
+export function rentalInput(draft: RentDraft): RentalRequest {
+  const note = draft.idNote.trim().slice(0, ID_NOTE_MAX);
+  return {
+    pickupOn: draft.pickupOn,
+    returnOn: draft.returnOn,
+    deposit: Math.max(0, draft.deposit),
+    ...(note ? { idNote: note } : {}),
+    ...(draft.perDay ? { perDay: true as const } : {}),
+    ...(draft.advanceOn ? { advance: toRupees(Math.max(0, toPaise(draft.advance ?? 0))) } : {}),
+  };
+}
+
+// Advance and payment
+
+/** The cap when an advance above it was typed, else null. */
+export function advanceTooHigh(draft: RentDraft, rentTotal: number): number | null {
+  if (!draft.advanceOn) return null;
+  const cap = toPaise(collectAmount(rentTotal, draft.deposit));
+  return toPaise(draft.advance ?? 0) > cap ? toRupees(cap) : null;
+}
+
+export function payNowAmount(draft: RentDraft, rentTotal: number): number {
+  const all = collectAmount(rentTotal, draft.deposit);
+  if (!draft.advanceOn) return all;
+  return toRupees(Math.min(Math.max(0, toPaise(draft.advance ?? 0)), toPaise(all)));
+}
+
+export function nothingPaidNow(draft: RentDraft | null | undefined): boolean {
+  return !!draft?.advanceOn && toPaise(draft.advance ?? 0) <= 0;
+}
+
+export function paidNow(amount: number, paymentMode: PayMode): { paymentMode?: PayMode } {
+  return toPaise(amount) > 0 ? { paymentMode } : {};
+}
+
+// Pickup and extension
+
+type PreviewOf = Pick<RentalRow, 'pickupOn' | 'perDay'>;
+
+export interface ExtendPreview {
+  /** Extra days added, or taken off when below 0. */
+  days: number;
+  amount: number;
+  rate: number;
+}
+
+export function awaitingPickup(rental: Pick<RentalRow, 'returned' | 'advance'>): boolean {
+  return !rental.returned && !!rental.advance && !rental.advance.pickedUpAt;
+}
+
+export function extendPreview(rental: PreviewOf, newReturnOn: string): ExtendPreview | null {
+  const block = rental.perDay;
+  if (!block || !/^\d{4}-\d{2}-\d{2}$/.test(newReturnOn)) return null;
+  const total = rentDays(rental.pickupOn, newReturnOn);
+  const change = Math.max(0, total - block.days) - block.extraDays;
+  const rate = toPaise(block.extraDayRent ?? block.dayRent);
+  if (change > 0) return { days: change, amount: toRupees(rate * change), rate: toRupees(rate) };
+  if (change === 0) return null;
+  // Only extra days not paid yet can come off.
+  const unpaid = toPaise(block.extraDue);
+  const n = rate > 0 ? Math.min(-change, Math.floor(unpaid / rate)) : -change;
+  if (n <= 0) return null;
+  return { days: -n, amount: 0 - toRupees(Math.min(rate * n, unpaid)), rate: toRupees(rate) };
+}
+
+export function extendPaid(
+  rental: PreviewOf,
+  newReturnOn: string,
+  when: 'now' | 'return',
+  paymentMode: PayMode,
+): { paymentMode?: PayMode } {
+  const preview = extendPreview(rental, newReturnOn);
+  return preview && preview.amount > 0 && when === 'now' ? { paymentMode } : {};
+}
+
+export function earlyPickupPreview(
+  rental: Pick<RentalRow, 'pickupOn' | 'returnOn' | 'perDay'>,
+  today: string,
+): ExtendPreview | null {
+  if (!(today < rental.pickupOn)) return null;
+  return extendPreview({ pickupOn: today, perDay: rental.perDay }, rental.returnOn);
+}
+
+// Return and late fee
+
+/** Days late at the shop's fee a day, in whole rupees with halves upward. */
+export function lateFeeSuggestion(late: number, feePerDay: number | null | undefined): number {
+  return Math.max(0, roundHalfUp(late * (feePerDay ?? 0)));
+}
+
+export function extraDueOf(rental: Pick<RentalRow, 'perDay'>): number {
+  return Math.max(0, rental.perDay?.extraDue ?? 0);
+}
+
+export interface ReturnMath {
+  charges: number;
+  refund: number;
+  extra: number;
+}
+
+export function returnMath(deposit: number, lateFee: number, otherCharges: number): ReturnMath {
+  const charges = Math.max(0, toPaise(lateFee)) + Math.max(0, toPaise(otherCharges));
+  const held = toPaise(deposit);
+  return {
+    charges: toRupees(charges),
+    refund: toRupees(Math.max(0, held - charges)),
+    extra: toRupees(Math.max(0, charges - held)),
+  };
+}
+
+export interface ReturnForm {
+  lateFee: number;
+  damage: number;
+  refundMode: PayMode;
+  /** "CREDIT" puts what is owed beyond the deposit on the customer's udhaar. */
+  extraMode: PartMode;
+  items: { itemId: string; ok: boolean }[];
+  note: string;
+}
+
+export interface ReturnBody {
+  items: { itemId: string; ok: boolean }[];
+  lateFee: number;
+  damage: number;
+  refundMode?: PayMode;
+  extraMode?: PartMode;
+  note?: string;
+}
+
+export function returnBody(rental: Pick<RentalRow, 'deposit' | 'perDay'>, form: ReturnForm): ReturnBody {
+  const lateFee = toPaisa(Math.max(0, form.lateFee));
+  const damage = toPaisa(Math.max(0, form.damage));
+  const math = returnMath(rental.deposit, lateFee, toRupees(toPaise(damage) + toPaise(extraDueOf(rental))));
+  const note = form.note.trim().slice(0, RETURN_NOTE_MAX);
+  return {
+    items: form.items,
+    lateFee,
+    damage,
+    ...(math.refund > 0 ? { refundMode: form.refundMode } : {}),
+    ...(math.extra > 0 ? { extraMode: form.extraMode } : {}),
+    ...(note ? { note } : {}),
+  };
+}
+
+// Lists and calendar
+
+function byText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** A sorted copy; rows with equal keys keep the order of the reply. */
+export function sortRentals<R extends Pick<RentalRow, 'pickupOn' | 'returnOn' | 'billNo' | 'returned'>>(
+  rows: readonly R[],
+  tab: RentTab,
+): R[] {
+  const copy = rows.slice();
+  if (tab === 'returned') {
+    return copy.sort((a, b) => {
+      const x = a.returned?.at;
+      const y = b.returned?.at;
+      if (!x || !y) return x ? -1 : y ? 1 : 0;
+      return byText(y, x);
+    });
+  }
+  if (tab === 'booked') return copy.sort((a, b) => byText(a.pickupOn, b.pickupOn));
+  return copy.sort((a, b) => byText(a.returnOn, b.returnOn) || byText(a.billNo, b.billNo));
+}
+
+export function rentItems(row: Pick<RentalRow, 'lines'>): string {
+  return row.lines
+    .map((l) => `${l.name}${l.variant ? ` (${l.variant})` : ''}${l.qty > 1 ? ` ×${l.qty}` : ''}`)
+    .join(', ');
+}
+
+export function calLevel(out: number, pieces: number): CalLevel {
+  if (out <= 0) return 'free';
+  return out >= Math.max(1, pieces) ? 'full' : 'some';
+}
+
+export function bookingsOn<B extends CalendarBooking>(item: { bookings: readonly B[] }, day: string): B[] {
+  return item.bookings.filter((b) => b.from <= day && day <= b.to);
+}
+
+// Clashes
+
+export function clashesOf(details: unknown): RentClash[] {
+  const clashes = (details as { clashes?: unknown } | null | undefined)?.clashes;
+  return Array.isArray(clashes) ? (clashes as RentClash[]) : [];
+}
+
+export function clashLines(
+  clashes: readonly RentClash[],
+  dayText: (day: string) => string = (d) => d,
+): string[] {
+  return clashes.map(
+    (c) =>
+      `${c.name}: ${c.pieces} pc · ${c.bookings
+        .map((b) => `${dayText(b.pickupOn)} – ${dayText(b.returnOn)} (${b.billNo}, ${b.customer})`)
+        .join('; ')}`,
+  );
+}
