@@ -175,6 +175,8 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'sal',
   'doc',
   'missed',
+  // The wallet's counts of messages (a pack, a recharge, what is left) keep one form for every number.
+  'war',
 ]);
 
 // A count pair chosen by the screen: "x1" or "xOne" for exactly one, "xN" or "xMany" for any other count.
