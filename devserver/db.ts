@@ -480,6 +480,32 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE UNIQUE INDEX IF NOT EXISTS supplier_returns_client ON supplier_returns(tenant_id, client_ref);
       CREATE INDEX IF NOT EXISTS supplier_returns_supplier ON supplier_returns(tenant_id, supplier_id);`);
   },
+  // The message wallet: recharge requests (by payment link or UPI) and every change of the balance.
+  `CREATE TABLE IF NOT EXISTS wa_recharges (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     pack TEXT NOT NULL,
+     amount_paise INTEGER NOT NULL,
+     messages INTEGER NOT NULL,
+     method TEXT NOT NULL,
+     status TEXT NOT NULL,
+     utr TEXT NOT NULL DEFAULT '',
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE INDEX IF NOT EXISTS wa_recharges_made ON wa_recharges(tenant_id, created_at);
+   CREATE TABLE IF NOT EXISTS wa_wallet_log (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     kind TEXT NOT NULL,
+     delta INTEGER NOT NULL,
+     amount_paise INTEGER,
+     method TEXT NOT NULL DEFAULT '',
+     note TEXT NOT NULL DEFAULT '',
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE INDEX IF NOT EXISTS wa_wallet_log_at ON wa_wallet_log(tenant_id, at);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -54,6 +54,7 @@ import { shopLogoRoutes } from './routes/shopLogo';
 import { shopRoutes } from './routes/shops';
 import { signupRoutes } from './routes/signup';
 import { shopBankAccountRoutes } from './routes/shopBankAccounts';
+import { waWalletRoutes, waWalletTestRoutes } from './routes/waWallet';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -255,6 +256,7 @@ function apiRoutes(ctx: ServerContext) {
     shopRoutes(api, ctx);
     shopBankAccountRoutes(api, ctx);
     importItemRoutes(api, ctx);
+    waWalletRoutes(api, ctx);
   };
 }
 
@@ -380,6 +382,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get('/health', async () => ({ ok: true }));
   await app.register(apiRoutes(ctx), { prefix: API_PREFIX });
   if (testMode) await app.register(testRoutes(faults, reseed, db));
+  if (testMode) await app.register(async (test) => waWalletTestRoutes(test, ctx));
 
   app.addHook('onClose', async () => {
     faults.cutWaits();
