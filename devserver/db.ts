@@ -506,6 +506,32 @@ export const MIGRATIONS: readonly Migration[] = [
      PRIMARY KEY (tenant_id, id)
    );
    CREATE INDEX IF NOT EXISTS wa_wallet_log_at ON wa_wallet_log(tenant_id, at);`,
+  // Offer broadcasts: one per shop and client reference, and each customer's message once per broadcast.
+  `CREATE TABLE IF NOT EXISTS wa_broadcasts (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     client_uuid TEXT NOT NULL,
+     template TEXT NOT NULL,
+     message TEXT NOT NULL,
+     status TEXT NOT NULL,
+     total INTEGER NOT NULL,
+     sent INTEGER NOT NULL DEFAULT 0,
+     failed INTEGER NOT NULL DEFAULT 0,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS wa_broadcasts_client ON wa_broadcasts(tenant_id, client_uuid);
+   CREATE TABLE IF NOT EXISTS wa_broadcast_msgs (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     broadcast_id TEXT NOT NULL,
+     customer_id TEXT NOT NULL,
+     mobile TEXT NOT NULL,
+     text TEXT NOT NULL,
+     status TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, broadcast_id, customer_id)
+   );
+   CREATE INDEX IF NOT EXISTS wa_broadcast_msgs_queued ON wa_broadcast_msgs(tenant_id, status);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;
