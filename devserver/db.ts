@@ -532,6 +532,29 @@ export const MIGRATIONS: readonly Migration[] = [
      PRIMARY KEY (tenant_id, broadcast_id, customer_id)
    );
    CREATE INDEX IF NOT EXISTS wa_broadcast_msgs_queued ON wa_broadcast_msgs(tenant_id, status);`,
+  // Push: each user's phones per shop and token, their opened notifications, and the owner's preference.
+  `CREATE TABLE IF NOT EXISTS push_devices (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     user_id TEXT NOT NULL,
+     token TEXT NOT NULL,
+     platform TEXT NOT NULL,
+     app_version TEXT NOT NULL DEFAULT '',
+     language TEXT NOT NULL,
+     updated_at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, user_id, token)
+   );
+   CREATE TABLE IF NOT EXISTS push_opens (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     user_id TEXT NOT NULL,
+     log_id TEXT NOT NULL,
+     at INTEGER NOT NULL
+   );
+   CREATE TABLE IF NOT EXISTS push_prefs (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     user_id TEXT NOT NULL,
+     enabled INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, user_id)
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -56,6 +56,7 @@ import { signupRoutes } from './routes/signup';
 import { shopBankAccountRoutes } from './routes/shopBankAccounts';
 import { waWalletRoutes, waWalletTestRoutes } from './routes/waWallet';
 import { broadcastRoutes, broadcastTestRoutes, type WaSender } from './routes/broadcasts';
+import { pushRoutes, pushTestRoutes } from './routes/push';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -259,6 +260,7 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
     importItemRoutes(api, ctx);
     waWalletRoutes(api, ctx);
     broadcastRoutes(api, ctx, sender);
+    pushRoutes(api, ctx);
   };
 }
 
@@ -388,6 +390,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (testMode) await app.register(testRoutes(faults, reseed, db));
   if (testMode) await app.register(async (test) => waWalletTestRoutes(test, ctx));
   if (testMode) await app.register(async (test) => broadcastTestRoutes(test, sender));
+  if (testMode) await app.register(async (test) => pushTestRoutes(test, ctx));
 
   app.addHook('onClose', async () => {
     faults.cutWaits();
