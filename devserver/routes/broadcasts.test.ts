@@ -55,9 +55,9 @@ beforeEach(async () => {
 describe('offer broadcasts', () => {
   it('sends once to each opted-in customer, by first name, taking one credit each', async () => {
     const before = await left();
-    const res = await send({ clientUuid: 'u-1', template: 'festival' });
+    const res = await send({ clientUuid: 'u-1', templateKey: 'festival' });
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ status: 'SENDING', total: 2 });
+    expect(res.body).toMatchObject({ status: 'SENDING', total: 2, templateKey: 'festival' });
     expect(await finish(res.body.id)).toMatchObject({ status: 'DONE', sent: 2, failed: 0 });
     const sent = (await testCall('GET', '/wa-sent')).body.messages as { text: string; mobile: string }[];
     expect(sent.map((m) => m.text).sort()).toEqual(['Festival sale, Asha!', 'Festival sale, Meena!']);
@@ -72,6 +72,24 @@ describe('offer broadcasts', () => {
     await finish(first.body.id);
     expect((await call(server, 'GET', '/broadcasts', undefined, token)).body.items).toHaveLength(1);
     expect((await testCall('GET', '/wa-sent')).body.messages).toHaveLength(2);
+  });
+
+  it('previews the opted-in count and what the shop may still send', async () => {
+    const before = await left();
+    const res = await call(server, 'POST', '/broadcasts/preview', { filter: 'all', customerIds: ids }, token);
+    expect(res.body).toEqual({
+      count: 2,
+      allowance: { own: false, available: before, credits: before, sentToday: false },
+    });
+    await send({ clientUuid: 'u-1' });
+    const after = await call(
+      server,
+      'POST',
+      '/broadcasts/preview',
+      { filter: 'all', customerIds: ids },
+      token,
+    );
+    expect(after.body.allowance.sentToday).toBe(true);
   });
 
   it('refuses a second broadcast on the same day and takes one the next day', async () => {
@@ -107,7 +125,7 @@ describe('offer broadcasts', () => {
     ['no client reference', { clientUuid: undefined }, 400, 'VALIDATION'],
     ['a customer of another shop', { customerIds: ['c_elsewhere'] }, 400, 'VALIDATION'],
     ['no customers', { customerIds: [] }, 400, 'VALIDATION'],
-    ['an unknown template', { template: 'diwali2' }, 400, 'VALIDATION'],
+    ['an unknown template', { templateKey: 'diwali2' }, 400, 'VALIDATION'],
   ])('refuses %s', async (_name, body, status, code) => {
     const res = await send({ clientUuid: 'u-bad', ...body });
     expect(res.status).toBe(status);

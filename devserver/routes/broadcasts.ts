@@ -51,7 +51,7 @@ const shopDay = (ms: number) => new Date(ms + IST_OFFSET_MS).toISOString().slice
 function record(r: BroadcastRow) {
   return {
     id: r.id,
-    template: r.template,
+    templateKey: r.template,
     message: r.message,
     status: r.status,
     total: r.total,
@@ -162,10 +162,12 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     const count = recipients(db, caller.tenant.id, jsonBody(req)).length;
     return {
       count,
-      own: usage.own,
-      left: usage.left,
-      enough: usage.own || count <= usage.left,
-      sentToday: sentToday(caller.tenant.id, ctx.now()),
+      allowance: {
+        own: usage.own,
+        available: usage.own ? count : usage.left,
+        credits: usage.credits,
+        sentToday: sentToday(caller.tenant.id, ctx.now()),
+      },
     };
   });
 
@@ -180,9 +182,9 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     const message = typeof body.message === 'string' ? body.message.trim() : '';
     if (message.length < 1 || message.length > MESSAGE_MAX)
       fail(400, 'VALIDATION', `The message is 1 to ${String(MESSAGE_MAX)} characters`, { field: 'message' });
-    const template = body.template === undefined ? 'custom' : body.template;
+    const template = body.templateKey === undefined ? 'custom' : body.templateKey;
     if (typeof template !== 'string' || !TEMPLATES.has(template))
-      fail(400, 'VALIDATION', 'Unknown template', { field: 'template' });
+      fail(400, 'VALIDATION', 'Unknown template', { field: 'templateKey' });
     const now = ctx.now();
     return db.transaction(() => {
       // A retry of a create whose reply was lost gets the broadcast it started, never a second one.
