@@ -51,6 +51,7 @@ const PURE_MODULES = [
   'docs/shipments.ts',
   'docs/sticker.ts',
   'docs/stickerHtml.ts',
+  'messaging/walletRules.ts',
   'onboarding/diwali.ts',
   'onboarding/startBill.ts',
   'receipts/brand.ts',

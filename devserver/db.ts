@@ -492,6 +492,81 @@ export const MIGRATIONS: readonly Migration[] = [
      PRIMARY KEY (tenant_id, token)
    );
    CREATE INDEX IF NOT EXISTS bill_reads_made ON bill_reads(tenant_id, made_at);`,
+  // The message wallet: recharge requests (by payment link or UPI) and every change of the balance.
+  `CREATE TABLE IF NOT EXISTS wa_recharges (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     pack TEXT NOT NULL,
+     amount_paise INTEGER NOT NULL,
+     messages INTEGER NOT NULL,
+     method TEXT NOT NULL,
+     status TEXT NOT NULL,
+     utr TEXT NOT NULL DEFAULT '',
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE INDEX IF NOT EXISTS wa_recharges_made ON wa_recharges(tenant_id, created_at);
+   CREATE TABLE IF NOT EXISTS wa_wallet_log (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     kind TEXT NOT NULL,
+     delta INTEGER NOT NULL,
+     amount_paise INTEGER,
+     method TEXT NOT NULL DEFAULT '',
+     note TEXT NOT NULL DEFAULT '',
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE INDEX IF NOT EXISTS wa_wallet_log_at ON wa_wallet_log(tenant_id, at);`,
+  // Offer broadcasts: one per shop and client reference, and each customer's message once per broadcast.
+  `CREATE TABLE IF NOT EXISTS wa_broadcasts (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     client_uuid TEXT NOT NULL,
+     template TEXT NOT NULL,
+     message TEXT NOT NULL,
+     status TEXT NOT NULL,
+     total INTEGER NOT NULL,
+     sent INTEGER NOT NULL DEFAULT 0,
+     failed INTEGER NOT NULL DEFAULT 0,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS wa_broadcasts_client ON wa_broadcasts(tenant_id, client_uuid);
+   CREATE TABLE IF NOT EXISTS wa_broadcast_msgs (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     broadcast_id TEXT NOT NULL,
+     customer_id TEXT NOT NULL,
+     mobile TEXT NOT NULL,
+     text TEXT NOT NULL,
+     status TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, broadcast_id, customer_id)
+   );
+   CREATE INDEX IF NOT EXISTS wa_broadcast_msgs_queued ON wa_broadcast_msgs(tenant_id, status);`,
+  // Push: each user's phones per shop and token, their opened notifications, and the owner's preference.
+  `CREATE TABLE IF NOT EXISTS push_devices (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     user_id TEXT NOT NULL,
+     token TEXT NOT NULL,
+     platform TEXT NOT NULL,
+     app_version TEXT NOT NULL DEFAULT '',
+     language TEXT NOT NULL,
+     updated_at INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, user_id, token)
+   );
+   CREATE TABLE IF NOT EXISTS push_opens (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     user_id TEXT NOT NULL,
+     log_id TEXT NOT NULL,
+     at INTEGER NOT NULL
+   );
+   CREATE TABLE IF NOT EXISTS push_prefs (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     user_id TEXT NOT NULL,
+     enabled INTEGER NOT NULL,
+     PRIMARY KEY (tenant_id, user_id)
+   );`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -55,6 +55,9 @@ import { shopLogoRoutes } from './routes/shopLogo';
 import { shopRoutes } from './routes/shops';
 import { signupRoutes } from './routes/signup';
 import { shopBankAccountRoutes } from './routes/shopBankAccounts';
+import { waWalletRoutes, waWalletTestRoutes } from './routes/waWallet';
+import { broadcastRoutes, broadcastTestRoutes, type WaSender } from './routes/broadcasts';
+import { pushRoutes, pushTestRoutes } from './routes/push';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
@@ -205,7 +208,7 @@ async function injectFault(faults: FaultTable, req: FastifyRequest, reply: Fasti
   }
 }
 
-function apiRoutes(ctx: ServerContext) {
+function apiRoutes(ctx: ServerContext, sender: WaSender) {
   return async (api: FastifyInstance) => {
     api.addHook('preHandler', async (req) => {
       const level: AuthLevel = req.routeOptions.config.auth ?? 'activeShop';
@@ -257,6 +260,9 @@ function apiRoutes(ctx: ServerContext) {
     shopBankAccountRoutes(api, ctx);
     importItemRoutes(api, ctx);
     billReadRoutes(api, ctx);
+    waWalletRoutes(api, ctx);
+    broadcastRoutes(api, ctx, sender);
+    pushRoutes(api, ctx);
   };
 }
 
@@ -380,8 +386,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   app.get('/health', async () => ({ ok: true }));
-  await app.register(apiRoutes(ctx), { prefix: API_PREFIX });
+  // The stand-in WhatsApp sender: what it recorded lives as long as this server.
+  const sender: WaSender = { sent: [], failMobiles: new Set() };
+  await app.register(apiRoutes(ctx, sender), { prefix: API_PREFIX });
   if (testMode) await app.register(testRoutes(faults, reseed, db));
+  if (testMode) await app.register(async (test) => waWalletTestRoutes(test, ctx));
+  if (testMode) await app.register(async (test) => broadcastTestRoutes(test, sender));
+  if (testMode) await app.register(async (test) => pushTestRoutes(test, ctx));
 
   app.addHook('onClose', async () => {
     faults.cutWaits();

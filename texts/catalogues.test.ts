@@ -91,7 +91,7 @@ function appSources(dir = ROOT, out: { path: string; source: string }[] = []) {
 }
 
 // Storage keys that share a namespace with texts.
-const NOT_TEXTS = ['push.token', 'push.askLaterAt', 'printer.config'];
+const NOT_TEXTS = ['push.token', 'push.askLaterAt', 'printer.config', 'wa.low.hiddenOn'];
 
 // The modules that hold words for customers beside their code: receipts, WhatsApp texts and the intro.
 const CUSTOMER_WORDS = [

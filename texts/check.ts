@@ -156,6 +156,7 @@ const NOT_NOUNS = new Set([
   'goes',
   'sells',
   'gets',
+  'becomes',
 ]);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
 // The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way; so do
@@ -176,6 +177,16 @@ export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
   'sal',
   'doc',
   'missed',
+  // The wallet's counts of messages (a pack, a recharge, what is left) keep one form for every number.
+  'war',
+]);
+
+// Offer texts that serve every count in one form: a broadcast's messages, its extra credits and how far it is
+// over what the shop has left.
+const ONE_FORM_KEYS: ReadonlySet<string> = new Set([
+  'broadcast.msgCount',
+  'broadcast.allowanceCredits',
+  'broadcast.overLimit',
 ]);
 
 // A count pair chosen by the screen: "x1" or "xOne" for exactly one, "xN" or "xMany" for any other count.
@@ -197,7 +208,7 @@ export function checkCounted(list: readonly NamedCatalogue[]): CatalogueProblem[
   for (const { name, catalogue } of list) {
     const record = catalogue.en ?? {};
     for (const [key, english] of Object.entries(record)) {
-      if (pluralBase(key) || ONE_FORM_NAMESPACES.has(key.split('.')[0])) continue;
+      if (pluralBase(key) || ONE_FORM_NAMESPACES.has(key.split('.')[0]) || ONE_FORM_KEYS.has(key)) continue;
       if (isManyOfPair(key, record)) continue;
       const counted = [...english.matchAll(COUNTED)].find((m) => !NOT_NOUNS.has(m[2]));
       const said = counted?.[0] ?? /\w+\(s\)/.exec(english)?.[0];

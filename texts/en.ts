@@ -42,14 +42,14 @@ import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
 import { remScreen } from './remScreen';
-import { remSummary } from './remSummary';
+import { push } from './push';
 import { ruleCards } from './ruleCards';
 import { rules } from './rules';
 import { server } from './server';
 import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
-import { shellExtra } from './shellExtra';
+import { wallet } from './wallet';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { billRead } from './billRead';
@@ -69,8 +69,7 @@ import type { TextRecord } from './types';
 export const en = {
   // common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
   shell,
-  // The push channel's name, until its own catalogue takes it.
-  shellExtra,
+  wallet, // the WhatsApp message wallet, its credit chip and low-credit card
   // The request layer's and the outbox's own failures.
   rules,
   edit,
@@ -95,7 +94,7 @@ export const en = {
   receipts, // print failures and WhatsApp states of bills
   labels, // label and sticker printing
   reminders, // dated reminders and what a saved bill proposes
-  remSummary, // the card that asks for notifications
+  push, // the phone's notifications: the ask card, the switch, the channel
   remForm, // the reminder form, a customer's dates, the first-date card
   remScreen, // the reminders screen and its sheets
   bills, // old bills, one bill's actions, udhaar-limit marks
@@ -120,7 +119,7 @@ export const en = {
   setup, // the setup wizard, practice bills, tips, the checklist and tool suggestions
   gstg, // the shop's GST registration, its GST card texts and the GSTIN problems
   dag, // the discount order: before or after GST
-  ruleCards, // the stock, rental and WhatsApp credit texts of the shop rule cards
+  ruleCards, // the stock and rental texts of the shop rule cards
   bank, // bank details of suppliers and the shop's own bank accounts
   stock, // barcoded stock: scan box, camera, stock in, shelf count
   stockLabels, // new design, stock report, label printer choice and setup

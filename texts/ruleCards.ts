@@ -1,5 +1,5 @@
 // Texts of the shop rule cards in Settings: the rental card, and the
-// WhatsApp card's credit row; also the wallet's menu name and the billing screen's no-udhaar-on-rent line.
+// billing screen's no-udhaar-on-rent line.
 const en = {
   'rent.report': 'Rental',
   'rent.setting': 'We also give items on rent',
@@ -18,9 +18,6 @@ const en = {
   'rent2.bufferN_one': '{count} day',
   'rent2.bufferN_other': '{count} days',
   'rent2.bufferSaved': 'Cleaning days saved',
-  'war.creditLine': 'WhatsApp credit: {n} left',
-  'war.recharge': 'Recharge',
-  'war.title': 'WhatsApp wallet',
   'rent.noUdhaar': 'No udhaar on rent: collect rent and deposit now',
 };
 

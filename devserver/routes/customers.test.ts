@@ -255,7 +255,22 @@ describe('GET /customers', () => {
     );
   });
 
-  it.each([['?pageSize=51'], ['?pageSize=0'], ['?pageSize=ten'], ['?offset=-1'], ['?filter=owing']])(
+  // Offer audiences: visited within 30 days, not since (or never), and customers who spent ₹2,000 or more.
+  it.each<[string, (c: { lastVisitAt: string | null; totalSpend: number }) => boolean]>([
+    ['recent', (c) => c.lastVisitAt !== null && Date.parse(c.lastVisitAt) >= START - 30 * 86_400_000],
+    ['inactive', (c) => c.lastVisitAt === null || Date.parse(c.lastVisitAt) < START - 30 * 86_400_000],
+    ['top', (c) => c.totalSpend >= 2000],
+  ])('lists the %s audience in a page of up to 100', async (filter, belongs) => {
+    const all = (await list('?pageSize=100')).body.items;
+    const res = await list(`?filter=${filter}&pageSize=100`);
+    expect(res.status).toBe(200);
+    const expected = all.filter(belongs).map((c: { id: string }) => c.id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(all.length);
+    expect(res.body.items.map((c: { id: string }) => c.id)).toEqual(expected);
+  });
+
+  it.each([['?pageSize=101'], ['?pageSize=0'], ['?pageSize=ten'], ['?offset=-1'], ['?filter=owing']])(
     'refuses %s',
     async (query) => {
       const res = await list(query);

@@ -44,7 +44,22 @@ export function customerRow(c: CustomerRecord) {
   };
 }
 
-export const CUSTOMER_PAGE_MAX = 50;
+// The broadcast screen reads a whole audience of up to 100 in one page.
+const CUSTOMER_FILTERS = new Set(['all', 'due', 'recent', 'inactive', 'top']);
+/** Offer audiences: a visit within these days is recent; a spend of this much makes a top customer. */
+const AUDIENCE_DAYS = 30;
+const TOP_SPEND = 2000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function inAudience(c: CustomerRecord, filter: string, recentSince: string): boolean {
+  if (filter === 'due') return c.due > 0;
+  if (filter === 'recent') return c.lastVisitAt != null && c.lastVisitAt >= recentSince;
+  if (filter === 'inactive') return c.lastVisitAt == null || c.lastVisitAt < recentSince;
+  if (filter === 'top') return (c.totalSpend ?? 0) >= TOP_SPEND;
+  return true;
+}
+
+export const CUSTOMER_PAGE_MAX = 100;
 
 export function findCustomer(db: Db, tenantId: string, mobile: string): CustomerRecord | null {
   const row = db
@@ -101,14 +116,15 @@ export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(req);
     const query = (req.query ?? {}) as Record<string, unknown>;
     const filter = query.filter === undefined || query.filter === '' ? 'all' : query.filter;
-    if (filter !== 'all' && filter !== 'due') {
-      fail(400, 'VALIDATION', 'filter must be all or due', { field: 'filter' });
+    if (typeof filter !== 'string' || !CUSTOMER_FILTERS.has(filter)) {
+      fail(400, 'VALIDATION', 'filter must be all, due, recent, inactive or top', { field: 'filter' });
     }
+    const recentSince = new Date(ctx.now() - AUDIENCE_DAYS * DAY_MS).toISOString();
     const q = typeof query.q === 'string' ? query.q.trim() : '';
     const size = pageNumber(query.pageSize, 'pageSize', CUSTOMER_PAGE_MAX, 1, CUSTOMER_PAGE_MAX);
     const offset = pageNumber(query.offset, 'offset', 0, 0, Number.MAX_SAFE_INTEGER);
     const found = allCustomers(ctx.db, caller.tenant.id)
-      .filter((c) => (filter === 'due' ? c.due > 0 : true) && customerMatches(c, q))
+      .filter((c) => inAudience(c, filter, recentSince) && customerMatches(c, q))
       // Who owes most comes first when the list is narrowed to dues; otherwise the latest visit.
       .sort((a, b) =>
         filter === 'due'

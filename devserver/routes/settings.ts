@@ -195,6 +195,8 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   salesmanRequired: flag,
   // Documents: the heading of the shop's quotations.
   quoteTitle: oneOf(['QUOTATION', 'ESTIMATE']),
+  // WhatsApp offers: the Bill tab's offer card was answered (the mode itself is waMode above).
+  waOfferSeen: flag,
 };
 
 /** Fields that are checked like the others but never stored in the shop record. */

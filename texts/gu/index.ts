@@ -41,14 +41,14 @@ import { remCommon } from './remCommon';
 import { remForm } from './remForm';
 import { reminders } from './reminders';
 import { remScreen } from './remScreen';
-import { remSummary } from './remSummary';
+import { push } from './push';
 import { ruleCards } from './ruleCards';
 import { rules } from './rules';
 import { server } from './server';
 import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
-import { shellExtra } from './shellExtra';
+import { wallet } from './wallet';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { billRead } from './billRead';
@@ -66,7 +66,7 @@ import { setup } from './setup';
 
 export const gu: LanguageTexts = {
   shell,
-  shellExtra,
+  wallet,
   rules,
   edit,
   dp,
@@ -88,7 +88,7 @@ export const gu: LanguageTexts = {
   receipts,
   labels,
   reminders,
-  remSummary,
+  push,
   remForm,
   remScreen,
   bills,

@@ -18,8 +18,5 @@ export const ruleCards: Record<Key, string> = {
   'rent2.bufferN_one': '{count} દિવસ',
   'rent2.bufferN_other': '{count} દિવસ',
   'rent2.bufferSaved': 'સફાઈના દિવસ સેવ થઈ ગયા',
-  'war.creditLine': 'WhatsApp ક્રેડિટ: {n} બાકી',
-  'war.recharge': 'રિચાર્જ કરો',
-  'war.title': 'WhatsApp વૉલેટ',
   'rent.noUdhaar': 'ભાડા પર ઉધાર નહીં: ભાડું અને ડિપોઝિટ હમણાં લો',
 };

@@ -18,8 +18,5 @@ export const ruleCards: Record<Key, string> = {
   'rent2.bufferN_one': '{count} दिन',
   'rent2.bufferN_other': '{count} दिन',
   'rent2.bufferSaved': 'सफ़ाई के दिन सेव हो गए',
-  'war.creditLine': 'WhatsApp क्रेडिट: {n} बाकी',
-  'war.recharge': 'रिचार्ज करें',
-  'war.title': 'WhatsApp वॉलेट',
   'rent.noUdhaar': 'किराये पर उधार नहीं: किराया और डिपॉज़िट अभी लें',
 };

@@ -18,8 +18,5 @@ export const ruleCards: Record<Key, string> = {
   'rent2.bufferN_one': '{count} दिवस',
   'rent2.bufferN_other': '{count} दिवस',
   'rent2.bufferSaved': 'स्वच्छतेचे दिवस सेव्ह झाले',
-  'war.creditLine': 'WhatsApp क्रेडिट: {n} शिल्लक',
-  'war.recharge': 'रिचार्ज करा',
-  'war.title': 'WhatsApp वॉलेट',
   'rent.noUdhaar': 'भाड्यावर उधार नाही: भाडे आणि डिपॉझिट आत्ताच घ्या',
 };

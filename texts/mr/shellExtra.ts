@@ -1,6 +1,0 @@
-// The Marathi texts of ../shellExtra.ts.
-import type { Key } from '../shellExtra';
-
-export const shellExtra: Record<Key, string> = {
-  'push.channel': 'दुकानाचे रिमाइंडर',
-};
