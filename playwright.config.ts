@@ -1,31 +1,30 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
-
-const PORT = Number(process.env.E2E_PORT ?? 8765);
+import { E2E_BASE_PORT, E2E_WORKERS, serverOrigin } from './e2e/ports';
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: serverOrigin(0),
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: {
-    command: `npx tsx devserver/main.ts --port ${PORT} --static dist --test-mode`,
-    url: `http://127.0.0.1:${PORT}/health`,
+  webServer: Array.from({ length: E2E_WORKERS }, (_, index) => ({
+    command: `npx tsx devserver/main.ts --port ${E2E_BASE_PORT + index} --static dist --test-mode`,
+    url: `${serverOrigin(index)}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

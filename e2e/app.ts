@@ -2,6 +2,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
 import { DEMO_LOGINS } from '../devserver/seed';
+import { serverOrigin } from './ports';
 
 export { expect };
 export const LOGINS = DEMO_LOGINS;
@@ -14,6 +15,11 @@ export const STAFF_TABS = 'tab-bar index history customers settings';
 const LOCAL_SCHEMES = /^(data|blob|about):/;
 
 export const test = base.extend<{ freshServer: void; ownOriginOnly: void }>({
+  // Each worker talks to its own stand-in server.
+  // eslint-disable-next-line no-empty-pattern -- the runner reads what a fixture needs from this pattern
+  baseURL: async ({}, provide, testInfo) => {
+    await provide(serverOrigin(testInfo.parallelIndex));
+  },
   freshServer: [
     async ({ request }, use) => {
       const reply = await request.post('/__test/reset');
