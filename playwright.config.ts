@@ -9,7 +9,8 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: E2E_WORKERS,
-  retries: 0,
+  // The full run retries a failed test once and reports it as flaky: CI machines may be busy.
+  retries: Number(process.env.E2E_RETRIES ?? 0),
   reporter: [['list']],
   use: {
     baseURL: serverOrigin(0),

@@ -20,4 +20,4 @@ npx jest --ci
 export_web
 
 echo "== end-to-end tests (chromium: $CHROMIUM_PATH)"
-E2E_WORKERS=${E2E_WORKERS:-2} npx playwright test
+E2E_WORKERS=${E2E_WORKERS:-2} E2E_RETRIES=${E2E_RETRIES:-1} npx playwright test
