@@ -35,6 +35,9 @@ export const ROOT = {
   salesmanReport: 'salesman-report',
   hisaab: 'hisaab',
   missed: 'missed',
+  // Offer broadcasts: the past list, and the preview of a send by audience and ticked ids.
+  broadcasts: 'broadcasts',
+  broadcastPreview: 'broadcast-preview',
   users: 'users',
   // Kharcha and salary: every write of one refreshes all four and the month account.
   expenses: 'expenses',
@@ -82,6 +85,8 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   salesmanReport: 30_000,
   hisaab: 30_000,
   missed: 30_000,
+  broadcasts: 30_000,
+  broadcastPreview: 30_000,
   users: 30_000,
   expenses: 30_000,
   salary: 30_000,

@@ -8,8 +8,11 @@ test('the owner meets no button to a screen that does not exist', async ({ page 
   await expect(tabBar(page)).toBeVisible();
   await page.getByTestId('tab-customers').filter({ visible: true }).click();
   await expect(page.getByText('Asha Patel').first()).toBeVisible();
-  await expect(page.getByText('Send offer')).toHaveCount(0);
+  // The send-offer button leads to the broadcast screen, which this build has; this shop sends from the phone.
+  await page.getByText('Send offer').click();
+  await expect(page.getByText('Bulk WhatsApp needs the WhatsApp Business API')).toBeVisible();
   await expect(page.getByText('This page is not here')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
   // The history tab's galla button leads to the galla screen, which this build has.
   await page.getByTestId('tab-history').filter({ visible: true }).click();
   await page.getByText('Close the day (count galla)').click();

@@ -279,6 +279,13 @@ describe('GET /customers', () => {
     },
   );
 
+  it.each([['recent'], ['inactive'], ['top']])('keeps the %s offer audience to the owner', async (filter) => {
+    const res = await list(`?filter=${filter}`, staffToken);
+    expect(res.status).toBe(403);
+    expect(res.body.error.code).toBe('OWNER_ONLY');
+    expect((await list('?filter=due', staffToken)).status).toBe(200);
+  });
+
   it("shows staff the shop's customers and another shop none of them", async () => {
     expect((await list('?q=Asha', staffToken)).body.total).toBe(1);
     const other = await login(DEMO_LOGINS.kiranaOwner);

@@ -44,8 +44,9 @@ export function customerRow(c: CustomerRecord) {
   };
 }
 
-// The broadcast screen reads a whole audience of up to 100 in one page.
+// The broadcast screen reads a whole audience of up to 100 in one page; offer audiences are the owner's.
 const CUSTOMER_FILTERS = new Set(['all', 'due', 'recent', 'inactive', 'top']);
+const OFFER_AUDIENCES = new Set(['recent', 'inactive', 'top']);
 /** Offer audiences: a visit within these days is recent; a spend of this much makes a top customer. */
 const AUDIENCE_DAYS = 30;
 const TOP_SPEND = 2000;
@@ -119,6 +120,8 @@ export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (typeof filter !== 'string' || !CUSTOMER_FILTERS.has(filter)) {
       fail(400, 'VALIDATION', 'filter must be all, due, recent, inactive or top', { field: 'filter' });
     }
+    if (OFFER_AUDIENCES.has(filter) && caller.user.role !== 'OWNER')
+      fail(403, 'OWNER_ONLY', 'Only the shop owner can pick customers for offers.');
     const recentSince = new Date(ctx.now() - AUDIENCE_DAYS * DAY_MS).toISOString();
     const q = typeof query.q === 'string' ? query.q.trim() : '';
     const size = pageNumber(query.pageSize, 'pageSize', CUSTOMER_PAGE_MAX, 1, CUSTOMER_PAGE_MAX);
