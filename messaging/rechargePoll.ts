@@ -21,9 +21,7 @@ export interface AwaitedRecharge {
 }
 
 export type CheckResult =
-  | { kind: 'approved'; request: RechargeRequest }
-  | { kind: 'settled' }
-  | { kind: 'waiting' };
+  { kind: 'approved'; request: RechargeRequest } | { kind: 'settled' } | { kind: 'waiting' };
 
 /** The limit is tested before a check, so the last one may run up to an interval after ten minutes. */
 export function pollExpired(awaited: AwaitedRecharge, now: number): boolean {
@@ -31,6 +29,11 @@ export function pollExpired(awaited: AwaitedRecharge, now: number): boolean {
 }
 
 /** What one reply says of the awaited recharge. */
+/** A wait that starts now, for the link just made. */
+export function awaitFrom(id: string, now: number = Date.now()): AwaitedRecharge {
+  return { id, since: now };
+}
+
 export function checkResult(info: WaRechargeInfo, id: string): CheckResult {
   const request = approvedRecharge(info, id);
   if (request) return { kind: 'approved', request };
@@ -49,7 +52,9 @@ export interface PollParts {
 export function useRechargePoll({ awaited, focused, check, onEnd, now = Date.now }: PollParts): void {
   // The newest of each, so a tick started before a render uses what that render gave.
   const latest = useRef({ awaited, check, onEnd, now });
-  latest.current = { awaited, check, onEnd, now };
+  useEffect(() => {
+    latest.current = { awaited, check, onEnd, now };
+  });
 
   useEffect(() => {
     if (!awaited || !focused) return;

@@ -18,7 +18,7 @@ import { formatIN, money } from '../../sale/money';
 import { AppBar, Button, Card, Chip, Label, T, toast, useTheme, type ChipTone } from '../../ui';
 import { payPageUrl } from '../payPage';
 import { useWaUsage } from '../queries';
-import { useRechargePoll, type AwaitedRecharge } from '../rechargePoll';
+import { awaitFrom, useRechargePoll, type AwaitedRecharge } from '../rechargePoll';
 import {
   usePayLink,
   useRechargeCheck,
@@ -55,7 +55,15 @@ export function payWay(info: Pick<WaRechargeInfo, 'online' | 'upiId'>, supportUp
   return payee ? { kind: 'upi' as const, payee } : { kind: 'support' as const };
 }
 
-function PackTile({ pack, selected, onPress }: { pack: RechargePack; selected: boolean; onPress: () => void }) {
+function PackTile({
+  pack,
+  selected,
+  onPress,
+}: {
+  pack: RechargePack;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const tr = useTr();
   const theme = useTheme();
   return (
@@ -193,7 +201,7 @@ export function WaWalletScreen() {
     setApproved(null);
     try {
       const reply = await payLink.mutateAsync(p.code);
-      setAwaited({ id: reply.rechargeId, since: Date.now() });
+      setAwaited(awaitFrom(reply.rechargeId));
       const address = payPageUrl(reply.shortUrl);
       if (!address) {
         log.warn('wallet', new Error('payment page refused'), reply.shortUrl);
@@ -320,7 +328,12 @@ export function WaWalletScreen() {
                 ) : null}
                 <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10 }}>
                   {info.packs.map((p) => (
-                    <PackTile key={p.code} pack={p} selected={p.code === selected} onPress={() => choose(p.code)} />
+                    <PackTile
+                      key={p.code}
+                      pack={p}
+                      selected={p.code === selected}
+                      onPress={() => choose(p.code)}
+                    />
                   ))}
                 </View>
                 {pack ? payment(pack, info) : <T muted>{tr('war.choose')}</T>}
@@ -349,7 +362,10 @@ export function WaWalletScreen() {
             <Label>{tr('war.months')}</Label>
             <Card>
               {wallet.months.map((m) => (
-                <View key={m.month} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 }}>
+                <View
+                  key={m.month}
+                  style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 }}
+                >
                   <T>{monthLabel(m.month)}</T>
                   <T mono>{formatIN(m.used, 0)}</T>
                 </View>
@@ -370,7 +386,11 @@ export function WaWalletScreen() {
                   return (
                     <View key={`${entry.at}-${String(i)}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
                       <View style={{ flexDirection: 'row', gap: 8 }}>
-                        <T weight="semibold" color={entry.delta < 0 ? theme.danger : theme.ink} style={{ flex: 1 }}>
+                        <T
+                          weight="semibold"
+                          color={entry.delta < 0 ? theme.danger : theme.ink}
+                          style={{ flex: 1 }}
+                        >
                           {line.title}
                         </T>
                         <T size={12} muted>
