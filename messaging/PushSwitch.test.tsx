@@ -50,7 +50,9 @@ function setPhone(permission: Permission) {
 
 function show(user: User = OWNER) {
   useSession.setState({ ready: true, token: 't', user, tenant: { id: 's1', name: 'Rao' }, suspended: false });
-  const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const cache = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   return renderUi(
     <QueryClientProvider client={cache}>
       <PushSwitch />
