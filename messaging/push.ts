@@ -2,6 +2,7 @@
 // how notifications show while the app is open, and opening the screen a tapped notification names.
 import Constants from 'expo-constants';
 import type { Href } from 'expo-router';
+import { Linking } from 'react-native';
 import * as z from 'zod/mini';
 
 import { api, createApiClient, useApiUrl, type FetchImpl } from '../core/api';
@@ -435,4 +436,13 @@ export function askPushPermission(): Promise<boolean> {
 /** Remembers "Not now" for the next 7 days; a failed write is only logged. */
 export function pushAskLater(): Promise<void> {
   return pushAsk().pushAskLater();
+}
+
+/** The app's page in the phone's settings, where blocked notifications are allowed again. */
+export function openPhoneSettings(): void {
+  try {
+    Linking.openSettings().catch((e: unknown) => log.warn(SCOPE, e, 'phone settings'));
+  } catch (e) {
+    log.warn(SCOPE, e, 'phone settings');
+  }
 }

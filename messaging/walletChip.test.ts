@@ -1,48 +1,30 @@
-import type { Shop } from '../core/records';
-import { lowWarningShown, readWallet, walletChipShown } from './walletChip';
+import { leftText, walletNotice, type ChipUsage } from './walletChip';
 
-describe('walletChipShown', () => {
-  it.each<[string, Shop, boolean]>([
-    ['server-sent bills', { id: 's1', waMode: 'CLOUD' }, true],
-    ['bills from the phone', { id: 's1', waMode: 'PHONE' }, false],
-    ['no mode chosen', { id: 's1' }, false],
-    ['the shop’s own number ready', { id: 's1', waMode: 'CLOUD', waOwn: { ready: true } }, false],
-    ['its own number not ready yet', { id: 's1', waMode: 'CLOUD', waOwn: { ready: false } }, true],
-  ])('%s', (_case, shop, shown) => {
-    expect(walletChipShown(shop)).toBe(shown);
+const TODAY = '2026-12-28';
+const LOW: ChipUsage = { own: false, left: 12, low: true };
+
+describe('walletNotice', () => {
+  it.each<[string, ChipUsage | null, boolean, string | null | undefined, string]>([
+    ['the usage not come yet', null, true, null, 'none'],
+    ['a shop on its own number, even when low', { ...LOW, own: true }, true, null, 'none'],
+    ['a low owner', LOW, true, null, 'card'],
+    ['a low owner who hid it yesterday', LOW, true, '2026-12-27', 'card'],
+    ['a low owner who hid it today', LOW, true, TODAY, 'chip'],
+    // Until the mark is read the chip holds the place; the card replaces it once the read ends.
+    ['the hidden day not read yet', LOW, true, undefined, 'chip'],
+    ['staff on a low day', LOW, false, null, 'chip'],
+    ['an owner with plenty left', { own: false, left: 900, low: false }, true, null, 'chip'],
+  ])('%s', (_case, usage, owner, hiddenOn, notice) => {
+    expect(walletNotice(usage, owner, hiddenOn, TODAY)).toBe(notice);
   });
 });
 
-describe('readWallet', () => {
-  it.each([
-    [{ balance: 120.5 }, { balance: 120.5, low: false }],
-    [
-      { balance: 40, low: true },
-      { balance: 40, low: true },
-    ],
-    // An empty wallet is low whatever the server's flag says.
-    [
-      { balance: 0, low: false },
-      { balance: 0, low: true },
-    ],
-  ])('%p', (reply, wallet) => {
-    expect(readWallet(reply)).toEqual(wallet);
-  });
-
-  it.each([null, {}, { balance: '50' }, { balance: NaN }])('refuses %p', (reply) => {
-    expect(() => readWallet(reply)).toThrow();
-  });
-});
-
-describe('lowWarningShown', () => {
-  const low = { balance: 10, low: true };
-  it.each<[string, { balance: number; low: boolean }, string | null | undefined, boolean]>([
-    ['a low wallet', low, null, true],
-    ['put away yesterday', low, '2026-12-27', true],
-    ['put away today', low, '2026-12-28', false],
-    ['the mark not read yet', low, undefined, false],
-    ['a full wallet', { balance: 500, low: false }, null, false],
-  ])('%s', (_case, wallet, hiddenOn, shown) => {
-    expect(lowWarningShown(wallet, hiddenOn, '2026-12-28')).toBe(shown);
+describe('leftText', () => {
+  it.each<[number | undefined, string]>([
+    [-40, '0'],
+    [undefined, '0'],
+    [150000, '1,50,000'],
+  ])('%p left reads %p', (left, text) => {
+    expect(leftText({ left })).toBe(text);
   });
 });

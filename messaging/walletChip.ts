@@ -1,40 +1,38 @@
-// The server-sent message wallet as the Bill tab's chip reads it: which shops see it, the balance, and the
-// low-balance warning that can be put away until tomorrow. Pure functions of their arguments.
+// What the Bill tab shows of the message wallet: the credit chip, the owner's low-credit card in its place,
+// or nothing. Pure functions of their arguments, beside the one stored mark they read.
 import * as z from 'zod/mini';
 
 import { defineKey } from '../core/kvTable';
-import type { Shop } from '../core/records';
+import { formatIN } from '../sale/money';
+import { LOW_HIDE_KEY, showLowBanner } from './walletRules';
 
-export interface WalletState {
-  /** Rupees left for server-sent messages. */
-  balance: number;
-  low: boolean;
+/** The phone's day (YYYY-MM-DD) on which the owner put the low-credit card away; one for the device. */
+export const lowHiddenOn = defineKey(LOW_HIDE_KEY, LOW_HIDE_KEY, z.string());
+
+export interface ChipUsage {
+  own?: boolean;
+  left?: number;
+  low?: boolean;
 }
 
-export function readWallet(reply: unknown): WalletState {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('The wallet reply is not a record');
-  }
-  const r = reply as Record<string, unknown>;
-  if (typeof r.balance !== 'number' || !Number.isFinite(r.balance)) {
-    throw new Error('The wallet reply has no balance');
-  }
-  return { balance: r.balance, low: r.low === true || r.balance <= 0 };
-}
+export type WalletNotice = 'none' | 'chip' | 'card';
 
-/** Only shops whose bills leave from the server, and not from a number of their own. */
-export function walletChipShown(shop: Shop | null | undefined): boolean {
-  return shop?.waMode === 'CLOUD' && shop.waOwn?.ready !== true;
-}
-
-/** The day (YYYY-MM-DD) on which the low-balance warning was put away. */
-export const storedLowHidden = defineKey('waLowHidden', 'waLowHidden', z.string());
-
-/** The warning shows on a low wallet unless it was put away today; while that mark is unread it waits. */
-export function lowWarningShown(
-  wallet: WalletState,
+/**
+ * Nothing until the usage has come, or for a shop on its own number; the card for a low owner once the
+ * hidden day is read (undefined until then) and is not today; the chip otherwise.
+ */
+export function walletNotice(
+  usage: ChipUsage | null | undefined,
+  owner: boolean,
   hiddenOn: string | null | undefined,
   today: string,
-): boolean {
-  return wallet.low && hiddenOn !== undefined && hiddenOn !== today;
+): WalletNotice {
+  if (!usage || usage.own === true) return 'none';
+  if (hiddenOn === undefined) return 'chip';
+  return showLowBanner({ low: usage.low === true, own: false }, owner, hiddenOn, today) ? 'card' : 'chip';
+}
+
+/** Messages left as the chip and card write them: never below 0, in Indian grouping. */
+export function leftText(usage: ChipUsage): string {
+  return formatIN(Math.max(0, Math.floor(usage.left ?? 0)), 0);
 }

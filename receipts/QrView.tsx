@@ -5,12 +5,13 @@ import Svg, { Path } from 'react-native-svg';
 
 import { qrPath } from './qr';
 
-export function QrView({ text, size = 132 }: { text: string; size?: number }) {
+/** `label` names the code for a screen reader; the encoded text itself when none is given. */
+export function QrView({ text, size = 132, label }: { text: string; size?: number; label?: string }) {
   const path = useMemo(() => qrPath(text), [text]);
   return (
     <View
       testID="qr"
-      accessibilityLabel={text}
+      accessibilityLabel={label ?? text}
       style={{ alignSelf: 'center', backgroundColor: '#fff', borderWidth: 2, borderColor: '#fff' }}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${path.size} ${path.size}`}>

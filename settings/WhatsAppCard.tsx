@@ -6,6 +6,7 @@ import { Linking, Pressable, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
+import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { routeExists } from '../core/sitemap';
 import { useWaUsage } from '../messaging/queries';
@@ -21,6 +22,8 @@ export function WhatsAppCard() {
   const tr = useTr();
   const theme = useTheme();
   const shop = useSession((s) => s.tenant);
+  // Staff may open the wallet to read it; only the owner recharges there.
+  const owner = useSession((s) => isOwner(s.user));
   const { busy, save } = useCardSave();
   const cloud = shop?.waMode === 'CLOUD';
   // Read only in automatic mode; a failed read shows no credit row.
@@ -58,7 +61,7 @@ export function WhatsAppCard() {
             </T>
             {routeExists(WALLET_ROUTE.slice(1)) ? (
               <Button
-                title={tr('war.recharge')}
+                title={tr(owner ? 'war.recharge' : 'war.title')}
                 variant="wa"
                 icon="whatsapp"
                 small

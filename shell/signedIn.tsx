@@ -49,6 +49,7 @@ export { StockInScreen } from '../stock/screens/StockIn';
 export { Labels } from '../stock/screens/Labels';
 export { Missed } from '../missed/screens/Missed';
 export { Broadcast } from '../messaging/screens/Broadcast';
+export { WaWalletScreen } from '../messaging/screens/WaWallet';
 export { StockReport } from '../stock/screens/StockReport';
 export { Salesmen } from '../staff/screens/Salesmen';
 export { Salary } from '../staff/screens/Salary';

@@ -1,4 +1,4 @@
-// Texts of the Bill tab's notices: the alteration and rental banners, the WhatsApp offer and wallet, and old challans.
+// Texts of the Bill tab's notices: the alteration and rental banners and old challans.
 const en = {
   'notice.altTitle': 'Alterations',
   'notice.rentTitle': 'On rent',
@@ -15,14 +15,6 @@ const en = {
   'notice.ready_other': '{count} ready to collect',
   'notice.out': '{n} out',
   'notice.booked': 'Booked',
-  'card.offerTitle': 'Send bills on WhatsApp from our server?',
-  'card.offerBody': 'Customers get their bill on WhatsApp by itself, without opening WhatsApp on this phone.',
-  'card.offerYes': 'Yes, send from the server',
-  'card.offerNo': 'No, use my phone',
-  'card.offerFailed': 'Answer not saved: {err}',
-  'card.wallet': 'WhatsApp wallet: {amount}',
-  'card.walletLow': 'Low balance: recharge to keep sending bills',
-  'card.walletHide': 'Hide for today',
 };
 
 export type Key = keyof typeof en;

@@ -50,6 +50,7 @@ import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
 import { wallet } from './wallet';
+import { waOffer } from './waOffer';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { billRead } from './billRead';
@@ -70,6 +71,7 @@ export const en = {
   // common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
   shell,
   wallet, // the WhatsApp message wallet, its credit chip and low-credit card
+  waOffer, // the Bill tab's offer of automatic WhatsApp bills
   // The request layer's and the outbox's own failures.
   rules,
   edit,
@@ -88,7 +90,7 @@ export const en = {
   // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
   sections, // sections of items: the Settings card, its sheets, the Bill tab's chips
   itemsScreen, // the items-and-prices screen and its unit sheet
-  billTabNotices, // alteration and rental banners, the WhatsApp offer and wallet, old challans
+  billTabNotices, // alteration and rental banners, old challans
   billing, // making a bill, and the bill afterwards
   billingExtra, // hold, practice and udhaar-limit texts, until their own
   receipts, // print failures and WhatsApp states of bills

@@ -5,26 +5,13 @@ import { useTodayBillRows } from '../billQueries';
 import { api } from '../../core/api';
 import { FRESH, ROOT } from '../../core/queryKeys';
 import { readDocSummary } from '../../core/docSummary';
-import { readWallet } from '../../messaging/walletChip';
 import { noted } from './countQueries';
 
 export const cardKeys = {
-  wallet: () => [ROOT.waWallet] as const,
   docsSummary: () => [ROOT.docs, 'summary'] as const,
 };
 
-const walletRead = noted('message wallet', readWallet);
 const summaryRead = noted('documents summary', readDocSummary);
-
-export function useWallet(enabled: boolean) {
-  return useQuery({
-    queryKey: cardKeys.wallet(),
-    queryFn: () => walletRead(api.waWallet()),
-    enabled,
-    staleTime: FRESH.waWallet,
-    retry: false,
-  });
-}
 
 /** The documents summary's one fetch, shared by the banner here and the document screens. */
 export function fetchDocSummary() {

@@ -32,6 +32,7 @@ import { hasField } from '../ruleSwitches';
 import { CategoriesCard } from '../ItemsCard';
 import { AddItemsBlock } from '../../catalog/AddItemsBlock';
 import { WhatsAppCard } from '../WhatsAppCard';
+import { PushSwitch } from '../../messaging/PushSwitch';
 import { DocsCard } from '../../docs/DocsCard';
 import { ManageLinks } from '../ToolCards';
 
@@ -129,6 +130,8 @@ export function Settings() {
         return <GroupHead title={tr('ie.gApp')} />;
       case 'appLang':
         return <AppLanguageCard />;
+      case 'push':
+        return <PushSwitch />;
       case 'units':
         return hasField(shop, 'unitsEnabled') ? <UnitsCard /> : null;
       case 'printer':

@@ -49,6 +49,7 @@ import { settings } from './settings';
 import { settingsHeads } from './settingsHeads';
 import { shell } from './shell';
 import { wallet } from './wallet';
+import { waOffer } from './waOffer';
 import { shopDetails } from './shopDetails';
 import { pickers } from './pickers';
 import { billRead } from './billRead';
@@ -67,6 +68,7 @@ import { setup } from './setup';
 export const hi: LanguageTexts = {
   shell,
   wallet,
+  waOffer,
   rules,
   edit,
   dp,
