@@ -115,9 +115,19 @@ describe('RentBox amounts', () => {
   });
 
   it.each([
-    { name: 'per-day with days and a rate', start: { perDay: true, returnOn: '2026-10-30' }, day: 250.5, formula: true },
+    {
+      name: 'per-day with days and a rate',
+      start: { perDay: true, returnOn: '2026-10-30' },
+      day: 250.5,
+      formula: true,
+    },
     { name: 'per-day without a return day', start: { perDay: true }, day: 250.5, formula: false },
-    { name: 'per-day with a rate of 0', start: { perDay: true, returnOn: '2026-10-30' }, day: 0, formula: false },
+    {
+      name: 'per-day with a rate of 0',
+      start: { perDay: true, returnOn: '2026-10-30' },
+      day: 0,
+      formula: false,
+    },
     { name: 'not per-day', start: { returnOn: '2026-10-30' }, day: 250.5, formula: false },
   ])('$name: formula shown $formula', ({ start, day, formula }) => {
     renderUi(<Holder start={start} dayRent={day} />);

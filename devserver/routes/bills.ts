@@ -137,9 +137,8 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       // Judged inside the write, so two rent bills of the last piece cannot both get it.
       const rental = draft.rental;
       if (rental) {
-        const shop = caller.tenant as unknown as Shop;
         // Only bookings in the way refuse it: the shop knows best how many pieces it hands out itself.
-        const clashes = rentClashes(db, shop, draft, rental.pickupOn, rental.returnOn).filter(
+        const clashes = rentClashes(db, caller.tenant, draft, rental.pickupOn, rental.returnOn).filter(
           (c) => c.bookings.length > 0,
         );
         if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
