@@ -23,7 +23,7 @@ import { splitParts, splitProblem, udhaarAmount, type PaymentMode, type SplitDra
 import type { Bill, BillEdit, BillInput, BillInputCustomer, MessageRef } from '../sale/records';
 import { walkinCustomer } from '../sale/records';
 import type { RentDraft } from '../sale/rent';
-import { clashesOf, nothingPaidNow, payNowAmount, rentalInput, type RentClash } from '../sale/rentRules';
+import { nothingPaidNow, payNowAmount, rentalInput } from '../sale/rentRules';
 import { cleanText } from '../sale/text';
 
 export const PRACTICE_BILL_NO = 'PRACTICE';
@@ -268,7 +268,7 @@ export type SaveStep =
   | { kind: 'edited'; bill: Bill }
   | { kind: 'editStop'; reason: MessageRef }
   | { kind: 'toast'; message: Said }
-  | { kind: 'clash'; clashes: RentClash[] };
+  | { kind: 'clash'; error: unknown };
 
 export function isWalkin(
   ctx: Pick<SaveContext, 'practice' | 'rent'>,
@@ -502,7 +502,7 @@ export function refusalStep(
       return { kind: 'pin', credit: lines, wrongPin: d.wrongPin, ...(account ? { account } : {}) };
     return { kind: 'creditBlocked', lines: d ? [...lines, ref('udh.staffBlocked')] : lines };
   }
-  if (isApiError(error, 'RENT_CLASH')) return { kind: 'clash', clashes: clashesOf(details) };
+  if (isApiError(error, 'RENT_CLASH')) return { kind: 'clash', error };
   if (isApiError(error, 'GUARD_PIN_REQUIRED')) {
     const wrongPin = (details as { wrongPin?: unknown } | undefined)?.wrongPin === true;
     return { kind: 'pin', credit: null, wrongPin };

@@ -1,36 +1,27 @@
-// What a refused rent bill, extension or pickup shows: which pieces are already on rent for those days and
-// whose bookings hold them.
-import { View } from 'react-native';
+// The refusal of dates another booking holds: which pieces, whose bookings, and what to do instead. A
+// system alert with only its own dismiss button; the web's alert box shows the same text.
+import { Alert, Platform } from 'react-native';
 
-import { useTr } from '../core/i18n';
+import { errorMessage } from '../core/errorMessage';
+import { isApiError } from '../core/errors';
 import { readyDay } from '../receipts/labels';
-import { clashLines, type RentClash } from '../sale/rentRules';
-import { Button, Sheet, T } from '../ui';
+import { clashesOf, clashLines } from '../sale/rentRules';
 
-export interface RentClashDialogProps {
-  /** The clashes to show; none keeps the dialog closed. */
-  clashes: readonly RentClash[] | null;
-  onClose: () => void;
+type Tr = (key: string, values?: Record<string, string | number>) => string;
+
+/** True when the error is a date clash, which has then been shown. */
+export function showRentClash(error: unknown, tr: Tr): boolean {
+  if (!isApiError(error, 'RENT_CLASH')) return false;
+  const title = tr('rent.clashTitle');
+  const message = rentClashMessage(error, tr);
+  if (Platform.OS === 'web')
+    (globalThis as { alert?: (text: string) => void }).alert?.(`${title}\n\n${message}`);
+  else Alert.alert(title, message);
+  return true;
 }
 
-export function RentClashDialog({ clashes, onClose }: RentClashDialogProps) {
-  const tr = useTr();
-  const lines = clashes ? clashLines(clashes, readyDay) : [];
-  return (
-    <Sheet
-      visible={clashes !== null}
-      onClose={onClose}
-      title={tr('rent.clashTitle')}
-      lead={tr('rent.clashBody')}
-    >
-      <View accessibilityRole="alert" style={{ gap: 6, marginBottom: 14 }}>
-        {lines.map((line, i) => (
-          <T key={i} weight="semibold">
-            {line}
-          </T>
-        ))}
-      </View>
-      <Button block title={tr('common.ok')} onPress={onClose} />
-    </Sheet>
-  );
+export function rentClashMessage(error: unknown, tr: Tr): string {
+  const details = isApiError(error) ? error.details : undefined;
+  const lines = clashLines(clashesOf(details), readyDay);
+  return [...(lines.length ? lines : [errorMessage(error)]), '', tr('rent.clashBody')].join('\n');
 }

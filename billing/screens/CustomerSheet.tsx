@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { LANGS, useTr } from '../../core/i18n';
 import { featureOn } from '../../shops/features';
-import { RentClashDialog } from '../../rentals/RentClashDialog';
 import { money } from '../../sale/money';
 import { advanceSplit } from '../../sale/rent';
 import { collectAmount, nothingPaidNow } from '../../sale/rentRules';
@@ -253,7 +252,6 @@ export function CustomerSheet(props: CustomerSheetProps) {
           />
         ) : null}
       </View>
-      <RentClashDialog clashes={s.clashes} onClose={s.closeClashes} />
     </Sheet>
   );
 }

@@ -44,7 +44,7 @@ import { round2 } from '../../sale/money';
 import { canSendWa, newBillWalkin, type PaymentMode, type SplitDraft } from '../../sale/payments';
 import type { BillInput } from '../../sale/records';
 import type { RentDraft } from '../../sale/rent';
-import type { RentClash } from '../../sale/rentRules';
+import { showRentClash } from '../../rentals/RentClashDialog';
 import { toast } from '../../ui';
 import { askOf, sheetLang, waSubOf, waTitleOf, type Ask } from './sheetWords';
 import { useMobileLookup } from './useMobileLookup';
@@ -119,7 +119,6 @@ export function useCustomerSheet({
   const [prefilled, setPrefilled] = useState<string | null>(null);
   const [ask, setAsk] = useState<Ask | null>(null);
   const [saving, setSaving] = useState(false);
-  const [clashes, setClashes] = useState<RentClash[] | null>(null);
   // The intent of the run that opened a question, for the question's own button.
   const lastIntent = useRef<BillIntent>('send');
   const found = useMobileLookup({
@@ -247,7 +246,7 @@ export function useCustomerSheet({
         toast(sayWith(tr, step.message));
         return;
       case 'clash':
-        setClashes(step.clashes);
+        showRentClash(step.error, tr);
         return;
       case 'saved':
         finishNew(step.saved, step.input, intent);
@@ -437,8 +436,6 @@ export function useCustomerSheet({
     edit: { reason, setReason, note, setNote, reasonMsg, setReasonMsg },
     ask,
     setAsk,
-    clashes,
-    closeClashes: () => setClashes(null),
     rent,
     saving,
     save,
