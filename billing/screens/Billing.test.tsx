@@ -215,9 +215,8 @@ describe('Billing on rent', () => {
   ])('refuses $name on Enter, in the box, until the draft changes', ({ draft, text }) => {
     rentShop();
     useCart.getState().load([SHIRT], 0, null);
-    useCart
-      .getState()
-      .setRent({ pickupOn: today(), returnOn: addDays(today(), 1), deposit: 0, idNote: '', ...draft });
+    const base = { pickupOn: today(), returnOn: addDays(today(), 1), deposit: 0, idNote: '' };
+    useCart.getState().setRent({ ...base, ...draft });
     withCache(<Billing />);
     fireEvent.press(screen.getByText('Enter'));
     expect(screen.getByText(text)).toBeTruthy();
