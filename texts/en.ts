@@ -9,7 +9,6 @@ import { rent } from './rent';
 import { billTab } from './billTab';
 import { itemsScreen } from './itemsScreen';
 import { sections } from './sections';
-import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
 import { dag } from './dag';
@@ -90,7 +89,6 @@ export const en = {
   // The section chips and item-editing hints of the Bill tab, until the sections and item-editor catalogues take them.
   sections, // sections of items: the Settings card, its sheets, the Bill tab's chips
   itemsScreen, // the items-and-prices screen and its unit sheet
-  billTabNotices, // alteration and rental banners, old challans
   billing, // making a bill, and the bill afterwards
   billingExtra, // hold, practice and udhaar-limit texts, until their own
   receipts, // print failures and WhatsApp states of bills

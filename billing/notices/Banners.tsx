@@ -55,7 +55,7 @@ export function AlterationBanner({ counts }: { counts: AlterationCounts }) {
   const tr = useTr();
   return (
     <Banner
-      title={tr('notice.altTitle')}
+      title={tr('alt.banner')}
       parts={alterationParts(counts, tr)}
       late={counts.late > 0}
       href={'/alterations' as Href}
@@ -67,7 +67,7 @@ export function RentalBanner({ counts }: { counts: RentalCounts }) {
   const tr = useTr();
   return (
     <Banner
-      title={tr('notice.rentTitle')}
+      title={tr('rent.banner')}
       parts={rentalParts(counts, tr)}
       late={counts.late > 0}
       href={'/rentals' as Href}

@@ -7,7 +7,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { api } from '../../core/api';
 import { log } from '../../core/log';
 import { FRESH, ROOT } from '../../core/queryKeys';
-import { readAlterationCounts, readRentalCounts, type AlterationCounts, type RentalCounts } from './counts';
+import { useRentalCounts } from '../../rentals/queries';
+import { readAlterationCounts, type AlterationCounts, type RentalCounts } from './counts';
 
 export const noticeCountKeys = {
   alterations: () => [ROOT.alterations, 'counts'] as const,
@@ -23,7 +24,6 @@ export function noted<T>(what: string, read: (reply: unknown) => T) {
     });
 }
 const alterationsRead = noted('alteration counts', readAlterationCounts);
-const rentalsRead = noted('rental counts', readRentalCounts);
 
 export interface NoticeCounts {
   alterations?: AlterationCounts;
@@ -39,13 +39,12 @@ export function useNoticeCounts(ask: { alterations: boolean; rentals: boolean })
     staleTime: FRESH.alterations,
     retry: false,
   });
-  const rentals = useQuery({
-    queryKey: noticeCountKeys.rentals(),
-    queryFn: () => rentalsRead(api.rentalCounts()),
-    enabled: ask.rentals,
-    staleTime: FRESH.rentals,
-    retry: false,
-  });
+  // The rentals screen reads the same entry: one reader for both, from the rentals resource.
+  const rentals = useRentalCounts({ enabled: ask.rentals, retry: false });
+  // The banner shows nothing on a failure, so the failure is noted here, once per error.
+  useEffect(() => {
+    if (rentals.error) log.warn('notices', rentals.error, 'rental counts');
+  }, [rentals.error]);
 
   const latest = useRef({ ask, alterations: alterations.refetch, rentals: rentals.refetch });
   useEffect(() => {

@@ -4,7 +4,6 @@ import {
   alterationShop,
   countsUrgent,
   readAlterationCounts,
-  readRentalCounts,
   rentalBannerShown,
   rentalParts,
   rentalShop,
@@ -73,7 +72,7 @@ describe('the rental banner', () => {
       'everything at once',
       rent({ late: 1, dueToday: 2, dueTomorrow: 3, out: 6, booked: 4 }),
       true,
-      '1 late · 2 due back today · 3 due back tomorrow · 6 out · Booked 4',
+      '1 late · 2 due today · 3 due tomorrow · 6 out · Booked 4',
     ],
     ['the tool off and only a late rental', rent({ late: 1 }), false, '1 late · 0 out'],
   ])('%s', (_case, counts, tool, text) => {
@@ -83,8 +82,8 @@ describe('the rental banner', () => {
 
   // An alteration is given to the customer; a rental comes back to the shop.
   it.each([
-    ['hi', '1 आज देना है', '1 आज लौटना है', '2 कल लौटने हैं'],
-    ['gu', '1 આજે આપવાનું', '1 આજે પરત આવવાનું', '2 આવતીકાલે પરત આવવાનાં'],
+    ['hi', '1 आज देने हैं', '1 आज लौटने हैं', '2 कल लौटने हैं'],
+    ['gu', '1 આજે આપવાનાં', '1 આજે પરત આવવાનાં', '2 આવતીકાલે પરત આવવાનાં'],
     ['mr', '1 आज द्यायचे', '1 आज परत यायचे', '2 उद्या परत यायचे'],
   ])('in %s, says an alteration is given and a rental comes back', (lang, given, back, backTomorrow) => {
     const inLang = (key: string, values?: TrValues) => translate(lang, key, values);
@@ -126,11 +125,9 @@ describe('reading the counts', () => {
     expect(readAlterationCounts({ pending: 3, ready: '2', late: -1, dueToday: 1.5, extra: 9 })).toEqual(
       alt({ pending: 3 }),
     );
-    expect(readRentalCounts({ out: 4, booked: null })).toEqual(rent({ out: 4 }));
   });
 
   it.each([null, 'ok', [1, 2], 7])('refuses a reply that is not a record: %j', (reply) => {
     expect(() => readAlterationCounts(reply)).toThrow();
-    expect(() => readRentalCounts(reply)).toThrow();
   });
 });

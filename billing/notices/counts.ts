@@ -41,17 +41,6 @@ export function readAlterationCounts(reply: unknown): AlterationCounts {
   };
 }
 
-export function readRentalCounts(reply: unknown): RentalCounts {
-  const r = objectOf(reply, 'rental counts');
-  return {
-    late: countOf(r.late),
-    dueToday: countOf(r.dueToday),
-    dueTomorrow: countOf(r.dueTomorrow),
-    out: countOf(r.out),
-    booked: countOf(r.booked),
-  };
-}
-
 /** Tailoring shops: the type unset, clothing or other. */
 export function alterationShop(shop: Pick<Shop, 'shopType'> | null | undefined): boolean {
   const type = shop?.shopType;
@@ -80,19 +69,19 @@ export function countsUrgent(alterations?: AlterationCounts, rentals?: RentalCou
 
 export function alterationParts(c: AlterationCounts, tr: Tr): string[] {
   const parts: string[] = [];
-  if (c.late > 0) parts.push(tr('notice.late', { count: c.late }));
-  if (c.dueToday > 0) parts.push(tr('notice.dueToday', { count: c.dueToday }));
-  if (c.late === 0 && c.dueToday === 0 && c.pending > 0) parts.push(tr('notice.toDo', { n: c.pending }));
-  if (c.ready > 0) parts.push(tr('notice.ready', { count: c.ready }));
+  if (c.late > 0) parts.push(tr('alt.bannerLate', { n: c.late }));
+  if (c.dueToday > 0) parts.push(tr('alt.bannerToday', { n: c.dueToday }));
+  if (c.late === 0 && c.dueToday === 0 && c.pending > 0) parts.push(tr('alt.bannerTodo', { n: c.pending }));
+  if (c.ready > 0) parts.push(tr('alt.bannerReady', { n: c.ready }));
   return parts;
 }
 
 export function rentalParts(c: RentalCounts, tr: Tr): string[] {
   const parts: string[] = [];
-  if (c.late > 0) parts.push(tr('notice.late', { count: c.late }));
-  if (c.dueToday > 0) parts.push(tr('notice.backToday', { count: c.dueToday }));
-  if (c.dueTomorrow > 0) parts.push(tr('notice.backTomorrow', { count: c.dueTomorrow }));
-  parts.push(tr('notice.out', { n: c.out }));
-  if (c.booked > 0) parts.push(`${tr('notice.booked')} ${c.booked}`);
+  if (c.late > 0) parts.push(tr('rent.bannerLate', { n: c.late }));
+  if (c.dueToday > 0) parts.push(tr('rent.bannerToday', { n: c.dueToday }));
+  if (c.dueTomorrow > 0) parts.push(tr('rent.bannerTomorrow', { n: c.dueTomorrow }));
+  parts.push(tr('rent.bannerOut', { n: c.out }));
+  if (c.booked > 0) parts.push(`${tr('rent.tab.booked')} ${c.booked}`);
   return parts;
 }

@@ -4,11 +4,14 @@ import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { api } from '../../core/api';
+import { ymd } from '../../core/phoneDates';
+import { addDays } from '../../sale/rentRules';
 import { useSession } from '../../core/session';
 import { renderUi } from '../../ui/testing/render';
 import { useCart, type CartLine } from '../cart';
 import { Billing } from './Billing';
 import { CustomerSheet } from './CustomerSheet';
+import { ToastHost } from '../../ui';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -143,5 +146,98 @@ describe('CustomerSheet', () => {
     expect(screen.getByLabelText('Owner PIN').props.value).toBe('1234');
     fireEvent.press(screen.getByText('UPI'));
     expect(screen.getByLabelText('Owner PIN').props.value).toBe('');
+  });
+});
+
+describe('Billing on rent', () => {
+  const today = () => ymd(new Date());
+  const rentShop = (over: Record<string, unknown> = {}) =>
+    useSession.setState({ tenant: { id: 's1', name: 'Sharma Textiles', rentalEnabled: true, ...over } });
+
+  it.each([
+    { name: 'rentals on and the tool on', shop: {}, draft: false, shown: true },
+    {
+      name: 'rentals on, the tool off, no draft',
+      shop: { features: { on: [] } },
+      draft: false,
+      shown: false,
+    },
+    {
+      name: 'rentals on, the tool off, a draft kept',
+      shop: { features: { on: [] } },
+      draft: true,
+      shown: true,
+    },
+    { name: 'rentals off, a draft kept', shop: { rentalEnabled: false }, draft: true, shown: false },
+  ])('with $name the switch shown is $shown', ({ shop, draft, shown }) => {
+    rentShop(shop);
+    useCart.getState().load([SHIRT], 0, null);
+    if (draft) useCart.getState().setRent({ pickupOn: today(), returnOn: '', deposit: 0, idNote: '' });
+    withCache(<Billing />);
+    expect(screen.queryAllByRole('tab', { name: 'Rent' }).length > 0).toBe(shown);
+    // A draft the shop cannot use draws no rent box.
+    expect(screen.queryByText('Pickup date') !== null).toBe(shown && draft);
+  });
+
+  it('makes a per-day rent bill: rates times days, the rent and what is collected', () => {
+    rentShop();
+    useCart.getState().load([SHIRT], 0, null);
+    withCache(<Billing />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Rent' }));
+    expect(useCart.getState().rent).toMatchObject({ pickupOn: today(), returnOn: '' });
+    act(() =>
+      useCart.getState().setRent({
+        pickupOn: today(),
+        returnOn: addDays(today(), 3),
+        deposit: 500,
+        idNote: '',
+        perDay: true,
+      }),
+    );
+    // Two shirts at ₹400 a day for three days.
+    expect(screen.getByText('₹800 a day × 3 days = ₹2,400')).toBeTruthy();
+    expect(screen.getByText('Rent ₹2,400 + Deposit ₹500 = Collect ₹2,900')).toBeTruthy();
+    // The bar asks for rent and deposit together.
+    expect(screen.getByText('₹2,900')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Sale' }));
+    expect(useCart.getState().rent).toBeNull();
+    expect(screen.queryByText(/Collect/)).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'a pickup kept from before today',
+      draft: { pickupOn: '2020-01-01', returnOn: '2020-01-03' },
+      text: 'Pickup date cannot be before today',
+    },
+    { name: 'no return day', draft: { returnOn: '' }, text: 'Pick the return date' },
+  ])('refuses $name on Enter, in the box, until the draft changes', ({ draft, text }) => {
+    rentShop();
+    useCart.getState().load([SHIRT], 0, null);
+    const base = { pickupOn: today(), returnOn: addDays(today(), 1), deposit: 0, idNote: '' };
+    useCart.getState().setRent({ ...base, ...draft });
+    withCache(<Billing />);
+    fireEvent.press(screen.getByText('Enter'));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Customer details')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Deposit (refundable)'), '100');
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('refuses a measured line on rent before any date check', () => {
+    rentShop();
+    useCart.getState().load([{ ...SHIRT, unit: 'm', qty: 1, qtyMilli: 1500 } as CartLine], 0, null);
+    useCart.getState().setRent({ pickupOn: '2020-01-01', returnOn: '', deposit: 0, idNote: '' });
+    withCache(
+      <>
+        <Billing />
+        <ToastHost />
+      </>,
+    );
+    fireEvent.press(screen.getByText('Enter'));
+    expect(screen.getByText(/cannot be given on rent/)).toBeTruthy();
+    expect(screen.queryByText('Pick the return date')).toBeNull();
+    expect(screen.queryByText('Customer details')).toBeNull();
   });
 });

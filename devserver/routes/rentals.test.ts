@@ -29,9 +29,10 @@ async function call(method: string, urlPath: string, body?: unknown) {
 }
 
 let n = 0;
-const TWO_PIECES = [
-  { categoryId: null, name: 'Sherwani', rate: 1000, qty: 1 },
-  { categoryId: null, name: 'Safa', rate: 200, qty: 1 },
+// Each bill rents pieces of its own, so that bills of one test never clash with those of another.
+const twoPieces = (k: number) => [
+  { categoryId: null, name: `Sherwani ${k}`, rate: 1000, qty: 1 },
+  { categoryId: null, name: `Safa ${k}`, rate: 200, qty: 1 },
 ];
 
 async function rentBill(rental: Record<string, unknown>, extra: Record<string, unknown> = {}) {
@@ -39,7 +40,7 @@ async function rentBill(rental: Record<string, unknown>, extra: Record<string, u
   const res = await call('POST', '/bills', {
     clientUuid: `rent-uuid-${n}`,
     customer: { name: `Meera ${n}`, mobile: `98765000${String(n).padStart(2, '0')}`, marketingOptIn: false },
-    items: TWO_PIECES,
+    items: twoPieces(n),
     discount: 0,
     paymentMode: 'CASH',
     sendWhatsapp: false,
@@ -47,7 +48,7 @@ async function rentBill(rental: Record<string, unknown>, extra: Record<string, u
     ...extra,
   });
   expect(res.status).toBe(201);
-  return res.body as { id: string; billNo: string; items: { id: string }[] };
+  return res.body as { id: string; billNo: string; items: { id: string; name: string }[] };
 }
 
 const okItems = (bill: { items: { id: string }[] }) => bill.items.map((it) => ({ itemId: it.id, ok: true }));
@@ -74,7 +75,13 @@ describe('rentals', () => {
     const out = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-05', deposit: 500 });
     const booked = await rentBill(
       { pickupOn: '2026-03-04', returnOn: '2026-03-06', deposit: 300, advance: 0 },
-      { paymentMode: 'CASH' },
+      {
+        paymentMode: 'CASH',
+        items: [
+          { categoryId: null, name: 'Lehenga', rate: 1000, qty: 1 },
+          { categoryId: null, name: 'Dupatta', rate: 200, qty: 1 },
+        ],
+      },
     );
 
     const counts = await call('GET', '/rentals/counts');
@@ -83,7 +90,7 @@ describe('rentals', () => {
     expect(counts.body.balanceDue).toBe(1500);
     const bookedTab = await call('GET', '/rentals?tab=booked');
     expect(bookedTab.body.map((r: { id: string }) => r.id)).toEqual([booked.id]);
-    expect(bookedTab.body[0].lines.map((l: { name: string }) => l.name)).toEqual(['Sherwani', 'Safa']);
+    expect(bookedTab.body[0].lines.map((l: { name: string }) => l.name)).toEqual(['Lehenga', 'Dupatta']);
 
     const picked = await call('POST', `/rentals/${booked.id}/pickup`, { paymentMode: 'UPI' });
     expect(picked.status).toBe(200);
@@ -127,8 +134,8 @@ describe('rentals', () => {
     expect(res.status).toBe(200);
     expect(res.body.returned).toMatchObject({ refund: 0, extra: 150, extraMode: 'CREDIT', refundMode: null });
     expect(res.body.returned.items).toEqual([
-      { name: 'Sherwani', ok: false },
-      { name: 'Safa', ok: true },
+      { name: bill.items[0].name, ok: false },
+      { name: bill.items[1].name, ok: true },
     ]);
   });
 
@@ -226,6 +233,118 @@ describe('rentals', () => {
       extraDue: 200,
       extraPaid: [{ mode: 'UPI', amount: 200 }],
     });
+  });
+
+  it('refuses a rent bill of the only piece on days it is held, and takes it on free days', async () => {
+    const items = [{ categoryId: null, name: 'Lehenga only-one', rate: 1500, qty: 1 }];
+    const first = await rentBill({ pickupOn: '2026-03-04', returnOn: '2026-03-06', deposit: 0 }, { items });
+    const ask = (pickupOn: string, returnOn: string, uuid: string) =>
+      call('POST', '/bills', {
+        clientUuid: uuid,
+        customer: { name: 'Second', mobile: '9876511111', marketingOptIn: false },
+        items,
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+        rental: { pickupOn, returnOn, deposit: 0 },
+        // A bill that waited on the phone is judged the same way.
+        offline: true,
+      });
+
+    // The return day itself still holds the piece.
+    for (const [from, to] of [
+      ['2026-03-02', '2026-03-04'],
+      ['2026-03-06', '2026-03-07'],
+      ['2026-03-05', '2026-03-05'],
+    ]) {
+      const refused = await ask(from, to, `clash-${from}-${to}`);
+      expect(refused.status).toBe(409);
+      expect(refused.body.error.code).toBe('RENT_CLASH');
+      expect(refused.body.error.details.clashes).toEqual([
+        {
+          name: 'Lehenga only-one',
+          pieces: 1,
+          bookings: [
+            {
+              pickupOn: '2026-03-04',
+              returnOn: '2026-03-06',
+              billNo: first.billNo,
+              customer: expect.any(String),
+            },
+          ],
+        },
+      ]);
+    }
+    expect((await ask('2026-03-07', '2026-03-08', 'clash-free')).status).toBe(201);
+  });
+
+  it('takes a booking early only while its piece is free from today, and moves it to today', async () => {
+    const items = [{ categoryId: null, name: 'Ghagra early', rate: 800, qty: 1 }];
+    const out = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 0 }, { items });
+    const booked = await rentBill(
+      { pickupOn: '2026-03-05', returnOn: '2026-03-07', deposit: 0, advance: 500 },
+      { items },
+    );
+
+    const held = await call('POST', `/rentals/${booked.id}/pickup`, { paymentMode: 'UPI' });
+    expect(held.status).toBe(409);
+    expect(held.body.error.code).toBe('RENT_CLASH');
+    expect(held.body.error.details.clashes).toEqual([
+      {
+        name: 'Ghagra early',
+        pieces: 1,
+        bookings: [
+          {
+            pickupOn: '2026-03-02',
+            returnOn: '2026-03-03',
+            billNo: out.billNo,
+            customer: expect.any(String),
+          },
+        ],
+      },
+    ]);
+    expect((await call('GET', '/rentals?tab=booked')).body.map((r: { id: string }) => r.id)).toContain(
+      booked.id,
+    );
+
+    await call('POST', `/rentals/${out.id}/return`, { items: okItems(out), lateFee: 0, damage: 0 });
+    const picked = await call('POST', `/rentals/${booked.id}/pickup`, { paymentMode: 'UPI' });
+    expect(picked.status).toBe(200);
+    expect(picked.body).toMatchObject({ pickupOn: '2026-03-02', returnOn: '2026-03-07' });
+    expect(picked.body.advance.pickup).toEqual({ amount: 300, payments: [{ mode: 'UPI', amount: 300 }] });
+  });
+
+  it('answers a reminder with the text and mobile, and only for goods that are out', async () => {
+    const items = [{ categoryId: null, name: 'Kurta remind', variant: 'M', rate: 300, qty: 2 }];
+    const out = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 400 }, { items });
+    const booked = await rentBill(
+      { pickupOn: '2026-03-06', returnOn: '2026-03-07', deposit: 0, advance: 0 },
+      { items },
+    );
+
+    const soon = await call('POST', `/rentals/${out.id}/remind`, {});
+    expect(soon.status).toBe(200);
+    expect(soon.body).toEqual({
+      whatsapp: 'NONE',
+      mobile: expect.stringMatching(/^\d{10}$/),
+      text: expect.any(String),
+    });
+    expect(soon.body.text).toContain(out.billNo);
+    expect(soon.body.text).toContain('Kurta remind (M) ×2 is due back tomorrow');
+    clock = START + 3 * DAY;
+    expect((await call('POST', `/rentals/${out.id}/remind`, {})).body.text).toContain(
+      'was due back on 3 Mar 2026',
+    );
+
+    expect((await call('POST', `/rentals/${booked.id}/remind`, {})).status).toBe(409);
+    await call('POST', `/rentals/${out.id}/return`, {
+      items: okItems(out),
+      lateFee: 0,
+      damage: 0,
+      refundMode: 'CASH',
+    });
+    expect((await call('POST', `/rentals/${out.id}/remind`, {})).status).toBe(409);
+    expect((await call('POST', '/rentals/nobill/remind', {})).status).toBe(404);
   });
 
   it('refuses a return before pickup, an unknown tab and a rental of no bill', async () => {

@@ -144,6 +144,11 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
         invalid('paymentMode', 'Nothing is left to collect at pickup');
       const now = ctx.now();
       const today = shopToday(caller.tenant, now);
+      // Taken before the booked day: the days in front must be free for its pieces.
+      if (today < rental.pickupOn) {
+        const clashes = rentClashes(db, caller.tenant, bill, today, addDays(rental.pickupOn, -1));
+        if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
+      }
       const early = earlyPickupPreview(rental, today);
       const perDay =
         early && rental.perDay
@@ -217,6 +222,21 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
+  // Sends nothing: the phone opens WhatsApp with the text to the mobile answered.
+  api.post('/rentals/:id/remind', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    jsonBody(req);
+    const bill = rentBill(db, caller.tenant.id, id);
+    const rental = bill.rental;
+    const today = shopToday(caller.tenant, ctx.now());
+    if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already');
+    if (tabOf(rental, today) === 'booked') fail(409, 'CONFLICT', 'This rental has not been picked up');
+    const mobile = bill.customer.mobile ?? '';
+    if (!mobile) fail(409, 'CONFLICT', 'The customer has no mobile');
+    return { whatsapp: 'NONE', mobile, text: reminderText(bill, caller.tenant, today) };
+  });
+
   api.post('/rentals/:id/return', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
@@ -279,6 +299,38 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       return rowOf(back);
     });
   });
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function dayWords(ymd: string): string {
+  const [y, m, d] = ymd.split('-').map(Number);
+  return `${d} ${MONTHS[m - 1] ?? ''} ${y}`;
+}
+
+/** The reminder for the customer: what to bring back and by when, or how late it is. */
+export function reminderText(bill: RentBill, shop: Shop & { name?: string }, today: string): string {
+  const rental = bill.rental;
+  const first = bill.customer.name.trim().split(/\s+/)[0] ?? '';
+  const items = rowOf(bill)
+    .lines.map((l) => `${l.name}${l.variant ? ` (${l.variant})` : ''}${l.qty > 1 ? ` ×${l.qty}` : ''}`)
+    .join(', ');
+  const when = dueWhen(rental.returnOn, today);
+  const by =
+    when === 'late'
+      ? `was due back on ${dayWords(rental.returnOn)}. Please return it soon.`
+      : when === 'today'
+        ? 'is due back today.'
+        : when === 'tomorrow'
+          ? 'is due back tomorrow.'
+          : `is due back on ${dayWords(rental.returnOn)}.`;
+  return [
+    `Namaste ${first},`,
+    `Your rental from ${shop.name ?? 'our shop'} (bill ${bill.billNo}): ${items} ${by}`,
+    ...(rental.deposit > 0
+      ? [`Your deposit of Rs ${rental.deposit} is returned when the items come back.`]
+      : []),
+  ].join('\n');
 }
 
 function shopDay(shop: Shop, at: string): string {

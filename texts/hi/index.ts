@@ -8,7 +8,6 @@ import { rent } from './rent';
 import { billTab } from './billTab';
 import { itemsScreen } from './itemsScreen';
 import { sections } from './sections';
-import { billTabNotices } from './billTabNotices';
 import { cart } from './cart';
 import { customers } from './customers';
 import { dag } from './dag';
@@ -84,7 +83,6 @@ export const hi: LanguageTexts = {
   billTab,
   sections,
   itemsScreen,
-  billTabNotices,
   billing,
   billingExtra,
   receipts,
