@@ -1,0 +1,107 @@
+// The rentals resource: each tab's list, the counts (the rentals screen and the Bill tab's banner share
+// them), and the pickup, extension, return and reminder, each refreshing what it changed.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { api } from '../core/api';
+import { FRESH, ROOT, rootKey, type ResourceRoot } from '../core/queryKeys';
+import { useSession } from '../core/session';
+import type { ReturnBody, RentalRow, RentTab } from '../sale/rentRules';
+import type { PayMode } from '../sale/payments';
+import {
+  readRemindReply,
+  readRentalCounts,
+  readRentalList,
+  readRentalRow,
+  type RemindReply,
+} from './rentalData';
+
+// Every entry under "rentals" (the lists, the counts, the calendar's weeks) goes stale together.
+export const rentalKeys = {
+  all: () => rootKey(ROOT.rentals),
+  list: (tab: RentTab) => [ROOT.rentals, tab] as const,
+  counts: () => [ROOT.rentals, 'counts'] as const,
+  calendar: (from: string) => [ROOT.rentals, 'calendar', from] as const,
+};
+
+export function useRentalList(tab: RentTab) {
+  const signedIn = useSession((s) => !!s.tenant);
+  return useQuery({
+    queryKey: rentalKeys.list(tab),
+    queryFn: async () => readRentalList(await api.listRentals(tab)),
+    enabled: signedIn,
+    staleTime: FRESH.rentals,
+  });
+}
+
+/**
+ * The counts with the server's today, the deposits held and the balance due at pickups. The Bill tab's
+ * banner passes `retry: false` and its own `enabled`; the rentals screen keeps the one retry.
+ */
+export function useRentalCounts({
+  enabled = true,
+  retry = true,
+}: { enabled?: boolean; retry?: boolean } = {}) {
+  const signedIn = useSession((s) => !!s.tenant);
+  return useQuery({
+    queryKey: rentalKeys.counts(),
+    queryFn: async () => readRentalCounts(await api.rentalCounts()),
+    enabled: enabled && signedIn,
+    staleTime: FRESH.rentals,
+    ...(retry ? {} : { retry: false }),
+  });
+}
+
+function refresh(cache: QueryClient, roots: readonly ResourceRoot[]): Promise<unknown> {
+  return Promise.all(roots.map((root) => cache.invalidateQueries({ queryKey: rootKey(root) })));
+}
+
+/** A rental's bill shows its rental, so every rental write refreshes the bills too. */
+const AFTER_RENTAL_CHANGE: readonly ResourceRoot[] = [ROOT.rentals, ROOT.bills];
+/** A return may put what the deposit did not cover on the customer's udhaar. */
+const AFTER_RETURN: readonly ResourceRoot[] = [ROOT.rentals, ROOT.bills, ROOT.customers];
+
+/** The rentals and bills entries after a rental changed somewhere else (a rent bill cancelled). */
+export function refreshRentals(cache: QueryClient): Promise<unknown> {
+  return refresh(cache, AFTER_RENTAL_CHANGE);
+}
+
+export function useReturnRental() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, body }: { id: string; body: ReturnBody }): Promise<RentalRow> =>
+      readRentalRow(await api.returnRental(id, body)),
+    onSuccess: () => refresh(cache, AFTER_RETURN),
+  });
+}
+
+export interface ExtendAsk {
+  id: string;
+  returnOn: string;
+  paid: { paymentMode?: PayMode };
+}
+
+export function useExtendRental() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, returnOn, paid }: ExtendAsk): Promise<RentalRow> =>
+      readRentalRow(await api.extendRental(id, returnOn, paid)),
+    onSuccess: () => refresh(cache, AFTER_RENTAL_CHANGE),
+  });
+}
+
+export function usePickupRental() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, body }: { id: string; body: { paymentMode?: PayMode } }): Promise<RentalRow> =>
+      readRentalRow(await api.pickupRental(id, body)),
+    onSuccess: () => refresh(cache, AFTER_RENTAL_CHANGE),
+  });
+}
+
+export function useRemindRental() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: async (id: string): Promise<RemindReply> => readRemindReply(await api.remindRental(id)),
+    onSuccess: () => refresh(cache, AFTER_RENTAL_CHANGE),
+  });
+}
