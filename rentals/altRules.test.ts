@@ -51,7 +51,9 @@ describe('the ready message', () => {
     ['   ', 'alt.waReadyNoName', ''],
   ])('addresses %j by its first word', (name, key, first) => {
     const text = readyMessage({ ...job, customer: { name, mobile: '98' } }, 'Om Tailors', tr);
-    expect(text).toBe(`${key}|${JSON.stringify({ name: first, item: 'Kurta (XL)', shop: 'Om Tailors', bill: 'INV-7' })}`);
+    expect(text).toBe(
+      `${key}|${JSON.stringify({ name: first, item: 'Kurta (XL)', shop: 'Om Tailors', bill: 'INV-7' })}`,
+    );
   });
 
   it('names an item without a variant plainly', () => {

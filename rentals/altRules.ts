@@ -62,7 +62,11 @@ export function isLate(job: Pick<Alteration, 'status' | 'readyOn'>, today: strin
 type Tr = (key: string, values?: Record<string, string | number>) => string;
 
 /** The message that tells the customer the job is ready, addressed by first name when there is one. */
-export function readyMessage(job: Pick<Alteration, 'customer' | 'item' | 'variant' | 'billNo'>, shop: string, tr: Tr) {
+export function readyMessage(
+  job: Pick<Alteration, 'customer' | 'item' | 'variant' | 'billNo'>,
+  shop: string,
+  tr: Tr,
+) {
   const name = job.customer.name.trim().split(/\s+/)[0] ?? '';
   const values = { name, item: alterationItem(job), shop, bill: job.billNo };
   return tr(name ? 'alt.waReady' : 'alt.waReadyNoName', values);

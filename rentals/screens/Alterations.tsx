@@ -36,7 +36,12 @@ import {
   toast,
   useTheme,
 } from '../../ui';
-import { useAlterationCounts, useAlterations, useUpdateAlteration, type AlterationChange } from '../altQueries';
+import {
+  useAlterationCounts,
+  useAlterations,
+  useUpdateAlteration,
+  type AlterationChange,
+} from '../altQueries';
 import {
   ALT_TABS,
   alterationItem,
@@ -47,7 +52,11 @@ import {
   type Alteration,
 } from '../altRules';
 
-const TAB_TEXT: Record<AltTab, string> = { pending: 'alt.pending', ready: 'alt.ready', delivered: 'alt.delivered' };
+const TAB_TEXT: Record<AltTab, string> = {
+  pending: 'alt.pending',
+  ready: 'alt.ready',
+  delivered: 'alt.delivered',
+};
 const NONE_TEXT: Record<AltTab, string> = {
   pending: 'alt.noneTodo',
   ready: 'alt.noneReady',
