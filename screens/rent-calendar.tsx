@@ -1,3 +1,0 @@
-import { signedInScreen } from '../shell/signedInScreen';
-
-export default signedInScreen('RentCalendar');
