@@ -83,10 +83,9 @@ test('the date check names the booking that holds the only piece', async ({ page
     page.getByText(new RegExp(`^Linen Shirt: 1 pc · .*\\(${bill.billNo}, Kavita Shah\\)$`)),
   ).toBeVisible();
 
-  // A day after the piece is back is free.
-  await page.getByLabel('+1').first().click();
-  await page.getByLabel('+1').first().click();
-  await page.getByLabel('+1').first().click();
+  // The pickup stepped to the day after the piece is back (the return day follows it) is free.
+  const later = page.getByLabel('+1', { exact: true }).first();
+  for (let i = 0; i < 3; i += 1) await later.click();
   await page.getByRole('button', { name: 'Check', exact: true }).click();
   await expect(page.getByText('Free on these dates. You can book it.')).toBeVisible(LONG);
 });

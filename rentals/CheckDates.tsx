@@ -89,11 +89,21 @@ export function CheckDates({ items, today }: { items: readonly CalendarItem[]; t
       ) : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 14 }}>
         <T weight="semibold">{tr('rent2.checkQty')}</T>
-        <Stepper sign="−" a11y="-1" on={qty > 1} onPress={() => change(setQty)(stepPieces(qty, -1))} />
+        <Stepper
+          sign="−"
+          a11y={`${tr('rent2.checkQty')} −1`}
+          on={qty > 1}
+          onPress={() => change(setQty)(stepPieces(qty, -1))}
+        />
         <T weight="bold" mono>
           {String(qty)}
         </T>
-        <Stepper sign="+" a11y="+1" on={qty < 99} onPress={() => change(setQty)(stepPieces(qty, 1))} />
+        <Stepper
+          sign="+"
+          a11y={`${tr('rent2.checkQty')} +1`}
+          on={qty < 99}
+          onPress={() => change(setQty)(stepPieces(qty, 1))}
+        />
       </View>
       <T weight="semibold">{tr('rent.pickup')}</T>
       <DayPicker
