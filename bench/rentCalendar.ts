@@ -99,7 +99,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const items = Array.from({ length: ITEMS }, (_, i) => ({
-    ...benchTile(id(i), `Lehenga ${i + 1}`, 500 + (i % 20) * 50),
+    ...benchTile(id(i), `Lehenga ${String(i + 1).padStart(3, '0')}`, 500 + (i % 20) * 50),
     rentPieces: PIECES,
   }));
   await withBenchShop(items, DIST, async (page, context) => {
@@ -163,23 +163,25 @@ async function main(): Promise<void> {
       await slowDown(context, page);
       await slowDown(floorContext, floorPage);
 
-      // The first tap picks the second day, so every tap moves the mark.
-      let taps = 0;
-      const side = (p: Page, tap: (i: number) => Promise<void>) => ({
-        block: async (n: number) => {
-          const before = (await tapTimes(p)).length;
-          for (let i = 0; i < n; i += 1) {
-            taps += 1;
-            await tap(taps);
-            await p.waitForFunction(
-              (count) => (window as unknown as { __tapMs: number[] }).__tapMs.length >= count,
-              before + i + 1,
-              { timeout: 60_000 },
-            );
-          }
-          return (await tapTimes(p)).slice(before);
-        },
-      });
+      // Each side steps through the days from the second one, so every tap moves the mark.
+      const side = (p: Page, tap: (i: number) => Promise<void>) => {
+        let taps = 0;
+        return {
+          block: async (n: number) => {
+            const before = (await tapTimes(p)).length;
+            for (let i = 0; i < n; i += 1) {
+              taps += 1;
+              await tap(taps);
+              await p.waitForFunction(
+                (count) => (window as unknown as { __tapMs: number[] }).__tapMs.length >= count,
+                before + i + 1,
+                { timeout: 20_000 },
+              );
+            }
+            return (await tapTimes(p)).slice(before);
+          },
+        };
+      };
       const times = await alternate(side(page, appTap), side(floorPage, floorTap), ROUNDS, TAPS_PER_BLOCK);
       await floorContext.close();
       console.log(

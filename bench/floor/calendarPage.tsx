@@ -30,7 +30,7 @@ const Week = memo(function Week({ item }: { item: FloorWeek }) {
             <Pressable
               key={day}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={`${labels[i]}: ${out} of ${item.pieces} out`}
               onPress={() => pick(day)}
               style={styles.col}

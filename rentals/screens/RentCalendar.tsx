@@ -200,7 +200,7 @@ const ItemWeek = memo(function ItemWeek({ item, days, picked, today, onPick }: I
               key={day}
               onPress={() => onPick(day)}
               accessibilityRole="button"
-              accessibilityState={{ selected: day === picked }}
+              aria-selected={day === picked}
               accessibilityLabel={`${readyDay(day)}: ${tr('rent2.calOut', { out, pieces: item.pieces })}`}
               style={{ flex: 1, alignItems: 'center', gap: 2 }}
             >
