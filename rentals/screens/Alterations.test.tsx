@@ -11,7 +11,13 @@ import { OWNER, SHOP, STAFF } from '../../core/testing/people';
 import type { User } from '../../core/records';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
+import { printSlip } from '../../receipts/print';
 import { Alterations } from './Alterations';
+
+jest.mock('../../receipts/print', () => ({
+  ...jest.requireActual('../../receipts/print'),
+  printSlip: jest.fn(),
+}));
 
 const TODAY = '2026-03-10';
 
@@ -170,5 +176,32 @@ describe('the alterations screen', () => {
     await settle();
     expect(update).toHaveBeenCalledWith('1', { status: 'READY' });
     expect(screen.queryByText(/: collected|: ready/)).toBeNull();
+  });
+
+  it.each([
+    [{ ok: true, via: 'system' }, 'Slip sent to the printer'],
+    [{ ok: false, via: 'system', error: 'No printer paired' }, 'Slip not printed: No printer paired'],
+  ])('prints the slip of a job to do on the shop’s paper and says how it went', async (result, text) => {
+    jest.mocked(printSlip).mockResolvedValue(result as never);
+    await show(
+      { pending: [job('1', { readyOn: '2026-03-12', variant: 'XL' })] },
+      { shop: { printerWidth: 48 } },
+    );
+    fireEvent.press(screen.getByText('Print slip'));
+    await settle();
+    expect(printSlip).toHaveBeenLastCalledWith(
+      {
+        billNo: 'INV-1',
+        createdAt: '2026-03-01T05:00:00.000Z',
+        customer: { name: 'Ravi Kumar', mobile: '9876500001' },
+        item: 'Kurta',
+        variant: 'XL',
+        alteration: 'Shorten sleeves',
+        readyOn: '2026-03-12',
+      },
+      expect.objectContaining({ name: 'Rao Textiles' }),
+      { width: 48 },
+    );
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -156,11 +156,14 @@ export function Alterations() {
       shopOf(shop),
       { width: shop?.printerWidth ?? 32 },
     );
-    if (result.ok) toast(tr('alt.slipSent'));
-    else if (!result.cancelled) {
-      log.warn('print', result.error ?? 'slip not printed', 'printing an alteration slip');
-      toast(tr('alt.slipFailed', { error: result.error ?? '' }));
+    if (result.ok) {
+      toast(tr('alt.slipSent'));
+      return;
     }
+    // A print the user cancelled is no failure to keep, but they are still told nothing printed.
+    if (!result.cancelled)
+      log.warn('print', result.error ?? 'slip not printed', 'printing an alteration slip');
+    toast(tr('alt.slipFailed', { error: result.error ?? '' }));
   });
 
   const openBill = useStableHandler((job: Alteration) =>
