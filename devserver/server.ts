@@ -38,6 +38,7 @@ import { missedSaleRoutes } from './routes/missedSales';
 import { reminderActionRoutes } from './routes/reminderActions';
 import { reminderRoutes } from './routes/reminders';
 import { remindQueueRoutes } from './routes/remindQueue';
+import { rentCalendarRoutes } from './routes/rentCalendar';
 import { rentalRoutes } from './routes/rentals';
 import { sectionRoutes } from './routes/sections';
 import { customerRoutes } from './routes/customers';
@@ -232,6 +233,7 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
     sectionRoutes(api, ctx);
     alterationRoutes(api, ctx);
     rentalRoutes(api, ctx);
+    rentCalendarRoutes(api, ctx);
     billEditRoutes(api, ctx);
     billPdfRoutes(api, ctx);
     reportRoutes(api, ctx);

@@ -20,6 +20,7 @@ import { setCartEmptyCheck } from './signedInLoad';
 import { onBillsSynced, onOutboxTrouble } from './syncNotice';
 
 export { AddItems } from '../catalog/screens/AddItems';
+export { Alterations } from '../rentals/screens/Alterations';
 export { BankAccounts } from '../billread/screens/BankAccounts';
 export { BillTab } from '../billing/screens/BillTab';
 export { Billing } from '../billing/screens/Billing';
@@ -34,6 +35,7 @@ export { Kharcha } from '../staff/screens/Kharcha';
 export { GstYear } from '../reports/screens/GstYear';
 export { ReportItems } from '../reports/screens/ReportItems';
 export { Reports } from '../reporttab/screens/Reports';
+export { RentCalendar } from '../rentals/screens/RentCalendar';
 export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
 export { More } from '../settings/screens/More';
 export { Setup } from '../onboarding/screens/Setup';

@@ -36,9 +36,9 @@ type KeptRental = Rental & {
   returnNote?: string;
   perDay: (NonNullable<Rental['perDay']> & { extraDayRent?: number }) | null;
 };
-type RentBill = Bill & { id: string; rental: KeptRental };
+export type RentBill = Bill & { id: string; rental: KeptRental };
 
-function rentBills(db: Db, tenantId: string): RentBill[] {
+export function rentBills(db: Db, tenantId: string): RentBill[] {
   const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
   return rows
     .map((r) => JSON.parse(r.data) as Bill)
@@ -356,35 +356,62 @@ function readItems(value: unknown, lines: RentalRow['lines']): { itemId: string;
   });
 }
 
-type Shop = Parameters<typeof shopToday>[0];
+export type Shop = Parameters<typeof shopToday>[0];
 
 /** A line's item tile: by its id, or by its name for a line kept without one. */
-function tileKey(tiles: { id: string; name: string }[], item: Bill['items'][number]): string {
+export function tileKey(tiles: { id: string; name: string }[], item: Bill['items'][number]): string {
   const tile = tiles.find((t) => t.id === item.categoryId) ?? tiles.find((t) => t.name === item.name);
   return tile ? tile.id : `name:${item.name}`;
 }
 
-function tilesOf(db: Db, tenantId: string): { id: string; name: string; rentPieces?: unknown }[] {
+export function tilesOf(db: Db, tenantId: string): { id: string; name: string; rentPieces?: unknown }[] {
   const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
     data: string;
   }[];
   return rows.map((r) => JSON.parse(r.data) as { id: string; name: string; rentPieces?: unknown });
 }
 
+/** Pieces on hand per item tile, from the stock catalogue's counted variants. */
+export function stockByTile(db: Db, tenantId: string): Map<string, number> {
+  const rows = db.prepare('SELECT data FROM products WHERE tenant_id = ?').all(tenantId) as {
+    data: string;
+  }[];
+  const stock = new Map<string, number>();
+  for (const row of rows) {
+    const p = JSON.parse(row.data) as { categoryId?: unknown; stock?: unknown };
+    if (typeof p.categoryId !== 'string' || typeof p.stock !== 'number') continue;
+    if (Number.isSafeInteger(p.stock) && p.stock > 0)
+      stock.set(p.categoryId, (stock.get(p.categoryId) ?? 0) + p.stock);
+  }
+  return stock;
+}
+
+/** How many pieces of a tile can be out at once: its "Pieces for rent", else its stock, else 1. */
+export function piecesOf(
+  tile: { id: string; rentPieces?: unknown } | undefined,
+  stock: Map<string, number>,
+): number {
+  const set = tile?.rentPieces;
+  if (typeof set === 'number' && Number.isSafeInteger(set) && set > 0) return set;
+  return (tile && stock.get(tile.id)) || 1;
+}
+
 /**
  * The items of a bill not free on some day from `from` to `to`: other live rentals of the same item tile
- * hold it that day, their cleaning days after the return included, and too few pieces are left. A tile's
- * pieces are its "Pieces for rent", else 1.
+ * hold it that day, their cleaning days after the return included, and too few pieces are left.
  */
 export function rentClashes(db: Db, shop: Shop, bill: Bill, from: string, to: string): RentClash[] {
   const buffer = typeof shop.rentalBufferDays === 'number' ? shop.rentalBufferDays : 0;
   const others = rentBills(db, shop.id).filter((b) => b.id !== bill.id && !b.rental.returned);
   const tiles = tilesOf(db, shop.id);
+  const stock = stockByTile(db, shop.id);
   const clashes: RentClash[] = [];
   for (const item of bill.items) {
     const key = tileKey(tiles, item);
-    const set = tiles.find((t) => t.id === key)?.rentPieces;
-    const pieces = typeof set === 'number' && Number.isSafeInteger(set) && set > 0 ? set : 1;
+    const pieces = piecesOf(
+      tiles.find((t) => t.id === key),
+      stock,
+    );
     const holding = others
       .map((b) => ({
         b,

@@ -1,0 +1,183 @@
+// The rent calendar: for a window of days, how many pieces of each rentable tile are held, and by whom;
+// and the date check, which answers as the save of a rent bill for those dates would.
+import type { FastifyInstance } from 'fastify';
+
+import { addDays, isYmd } from '../../core/dates';
+import type { Bill } from '../../sale/records';
+import { invalid } from '../billInput';
+import { shopToday } from './reminderStore';
+import { piecesOf, rentBills, rentClashes, stockByTile, tileKey, tilesOf, type Shop } from './rentals';
+import { callerOf, jsonBody, type ServerContext } from '../shared';
+
+const MAX_WINDOW = 31;
+const MAX_SPAN = 366;
+const MAX_ITEMS = 20;
+const MAX_QTY = 99;
+const MAX_NAME = 60;
+
+interface CalendarItem {
+  key: string;
+  categoryId: string | null;
+  variantId: string | null;
+  name: string;
+  variant: string | null;
+  pieces: number;
+  out: number[];
+  bookings: {
+    rentalId: string;
+    billId: string;
+    billNo: string;
+    customer: string;
+    qty: number;
+    pickupOn: string;
+    returnOn: string;
+    from: string;
+    to: string;
+  }[];
+}
+
+function bufferOf(shop: Shop): number {
+  const n = shop.rentalBufferDays;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
+
+/**
+ * The window's items: every active tile with "Pieces for rent" set, and every tile a live rental holds
+ * inside the window. A booking holds its pieces from the pickup day through the return day and the
+ * cleaning days after it, as the clash check counts them.
+ */
+export function rentCalendar(
+  db: Parameters<typeof rentClashes>[0],
+  shop: Shop,
+  from: string,
+  count: number,
+): { days: string[]; items: CalendarItem[]; bufferDays: number } {
+  const days = Array.from({ length: count }, (_, i) => addDays(from, i));
+  const last = days[days.length - 1];
+  const buffer = bufferOf(shop);
+  const tiles = tilesOf(db, shop.id);
+  const stock = stockByTile(db, shop.id);
+  const items = new Map<string, CalendarItem>();
+  const itemOf = (key: string, name: string): CalendarItem => {
+    let item = items.get(key);
+    if (!item) {
+      const tile = tiles.find((t) => `c:${t.id}` === key);
+      item = {
+        key,
+        categoryId: tile ? tile.id : null,
+        variantId: null,
+        name: tile ? tile.name : name,
+        variant: null,
+        pieces: piecesOf(tile, stock),
+        out: days.map(() => 0),
+        bookings: [],
+      };
+      items.set(key, item);
+    }
+    return item;
+  };
+  for (const tile of tiles) {
+    const set = tile.rentPieces;
+    if ((tile as { active?: unknown }).active === false) continue;
+    if (typeof set === 'number' && set > 0) itemOf(`c:${tile.id}`, tile.name);
+  }
+  for (const bill of rentBills(db, shop.id)) {
+    const rental = bill.rental;
+    if (rental.returned) continue;
+    const to = addDays(rental.returnOn, buffer);
+    if (rental.pickupOn > last || to < from) continue;
+    const qtyByKey = new Map<string, { name: string; qty: number }>();
+    for (const line of bill.items) {
+      const k = tileKey(tiles, line);
+      const key = k.startsWith('name:') ? `n:${line.name}` : `c:${k}`;
+      const had = qtyByKey.get(key);
+      qtyByKey.set(key, { name: line.name, qty: (had?.qty ?? 0) + line.qty });
+    }
+    for (const [key, { name, qty }] of qtyByKey) {
+      const item = itemOf(key, name);
+      item.bookings.push({
+        rentalId: bill.id,
+        billId: bill.id,
+        billNo: bill.billNo,
+        customer: bill.customer.name,
+        qty,
+        pickupOn: rental.pickupOn,
+        returnOn: rental.returnOn,
+        from: rental.pickupOn,
+        to,
+      });
+      days.forEach((day, i) => {
+        if (rental.pickupOn <= day && day <= to) item.out[i] += qty;
+      });
+    }
+  }
+  const list = [...items.values()];
+  for (const item of list) item.bookings.sort((a, b) => byText(a.from, b.from) || byText(a.billNo, b.billNo));
+  list.sort((a, b) => a.name.localeCompare(b.name, 'en') || byText(a.key, b.key));
+  return { days, items: list, bufferDays: buffer };
+}
+
+function byText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function dayIn(value: unknown, field: string): string {
+  if (typeof value !== 'string' || !isYmd(value)) invalid(field, `${field} must be a day (YYYY-MM-DD)`);
+  return value;
+}
+
+function checkItems(value: unknown): Bill['items'] {
+  if (!Array.isArray(value) || value.length < 1 || value.length > MAX_ITEMS)
+    invalid('items', `items must hold 1 to ${MAX_ITEMS} items`);
+  return (value as unknown[]).map((entry) => {
+    const it = (entry ?? {}) as Record<string, unknown>;
+    const name = typeof it.name === 'string' ? it.name.trim() : '';
+    if (!name || name.length > MAX_NAME)
+      invalid('items', `Each item needs a name of at most ${MAX_NAME} characters`);
+    if (it.categoryId != null && typeof it.categoryId !== 'string')
+      invalid('items', 'categoryId must be a text');
+    if (it.variantId != null && typeof it.variantId !== 'string')
+      invalid('items', 'variantId must be a text');
+    const qty = it.qty;
+    if (typeof qty !== 'number' || !Number.isSafeInteger(qty) || qty < 1 || qty > MAX_QTY)
+      invalid('items', `qty must be a whole number from 1 to ${MAX_QTY}`);
+    return {
+      ...(typeof it.categoryId === 'string' ? { categoryId: it.categoryId } : {}),
+      ...(typeof it.variantId === 'string' ? { variantId: it.variantId } : {}),
+      name,
+      variant: null,
+      qty,
+    } as Bill['items'][number];
+  });
+}
+
+export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  api.get('/rentals/calendar', async (req) => {
+    const caller = callerOf(req);
+    const query = req.query as { from?: unknown; days?: unknown };
+    const today = shopToday(caller.tenant, ctx.now());
+    const from = query.from === undefined ? today : dayIn(query.from, 'from');
+    const count = query.days === undefined ? 7 : Number(query.days);
+    if (!Number.isSafeInteger(count) || count < 1 || count > MAX_WINDOW)
+      invalid('days', `days must be a whole number from 1 to ${MAX_WINDOW}`);
+    return { today, ...rentCalendar(db, caller.tenant, from, count) };
+  });
+
+  api.post('/rentals/check', async (req) => {
+    const caller = callerOf(req);
+    const body = jsonBody(req);
+    const pickupOn = dayIn(body.pickupOn, 'pickupOn');
+    const returnOn = dayIn(body.returnOn, 'returnOn');
+    if (returnOn < pickupOn) invalid('returnOn', 'The return day cannot be before the pickup day');
+    if (addDays(pickupOn, MAX_SPAN) < returnOn)
+      invalid('returnOn', `A rental lasts at most ${MAX_SPAN} days`);
+    const items = checkItems(body.items);
+    // A bill not yet made: its id matches no kept rental, so every live one counts against it, and the
+    // days asked are the ones its save would be checked on.
+    const probe = { id: '', items } as unknown as Bill;
+    const clashes = rentClashes(db, caller.tenant, probe, pickupOn, returnOn);
+    return { ok: clashes.length === 0, clashes };
+  });
+}
