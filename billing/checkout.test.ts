@@ -334,6 +334,74 @@ describe('the save runs its checks in order', () => {
   });
 });
 
+describe('saving a rent bill', () => {
+  const RENT = { pickupOn: '2026-12-22', returnOn: '2026-12-25', deposit: 500, idNote: ' Aadhaar seen ' };
+  const rentCtx = (rent: SaveContext['rent']) => ctxFor(1000, { rent });
+
+  it.each<[string, SaveContext['rent'], Partial<SheetDraft>, Partial<BillInput>]>([
+    [
+      'rent and deposit paid in full',
+      RENT,
+      {},
+      {
+        paymentMode: 'CASH',
+        rental: { pickupOn: '2026-12-22', returnOn: '2026-12-25', deposit: 500, idNote: 'Aadhaar seen' },
+      },
+    ],
+    [
+      'an advance split over two modes, checked against the advance',
+      { ...RENT, advanceOn: true, advance: 600 },
+      { mode: 'SPLIT', split: { CASH: '400', UPI: '200' } },
+      {
+        paymentMode: 'SPLIT',
+        payments: expect.any(Array),
+        rental: expect.objectContaining({ advance: 600 }),
+      },
+    ],
+  ])('%s', async (_name, rent, draft, expected) => {
+    const { deps, sent } = fakes();
+    expect(await kindOf(rentCtx(rent), draft, {}, deps)).toBe('saved');
+    expect(sent[0]).toMatchObject(expected);
+  });
+
+  it('sends a booking with nothing paid now without any payment, even with udhaar picked', async () => {
+    const { deps, sent } = fakes();
+    const rent = { ...RENT, advanceOn: true, advance: 0 };
+    expect(await kindOf(rentCtx(rent), { mode: 'CREDIT' }, {}, deps)).toBe('saved');
+    expect(sent[0].paymentMode).toBeUndefined();
+    expect(sent[0].payments).toBeUndefined();
+    expect(sent[0].rental).toMatchObject({ advance: 0 });
+  });
+
+  it.each<[string, Partial<SheetDraft>, unknown]>([
+    ['udhaar on rent', { mode: 'CREDIT' }, { key: 'rent.noUdhaar' }],
+    // The split is checked against rent plus deposit, not the rent alone.
+    [
+      'a split that covers only the rent',
+      { mode: 'SPLIT', split: { CASH: '600', UPI: '400' } },
+      { key: 'billing.splitLeft' },
+    ],
+  ])('stops %s', async (_name, draft, pay) => {
+    const { deps } = fakes();
+    expect(await runSave(rentCtx(RENT), { ...DRAFT, ...draft }, 'send', {}, deps)).toMatchObject({
+      kind: 'stop',
+      pay,
+    });
+    expect(deps.saveNew).not.toHaveBeenCalled();
+  });
+
+  it('never saves a rent bill as walk-in', async () => {
+    const { deps } = fakes();
+    expect(await kindOf(rentCtx(RENT), { walkin: true, name: '', mobile: '' }, {}, deps)).toBe('stop');
+  });
+
+  it('answers a clash refusal with the refusal itself, for the alert to word', async () => {
+    const error = new ApiError(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes: [] });
+    const { deps } = fakes({ saveNew: async () => Promise.reject(error) });
+    expect(await runSave(rentCtx(RENT), DRAFT, 'send', {}, deps)).toEqual({ kind: 'clash', error });
+  });
+});
+
 describe('sheet rules', () => {
   it('drops a lookup reply for a mobile that is no longer in the box', () => {
     expect(lookupCurrent({ mobile: '9812345678', shopId: 's' }, { mobile: '9812345679', shopId: 's' })).toBe(

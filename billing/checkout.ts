@@ -22,6 +22,8 @@ import { buildLocalBill, type LocalBillSettings, type SaveOutcome } from './outb
 import { splitParts, splitProblem, udhaarAmount, type PaymentMode, type SplitDraft } from '../sale/payments';
 import type { Bill, BillEdit, BillInput, BillInputCustomer, MessageRef } from '../sale/records';
 import { walkinCustomer } from '../sale/records';
+import type { RentDraft } from '../sale/rent';
+import { nothingPaidNow, payNowAmount, rentalInput } from '../sale/rentRules';
 import { cleanText } from '../sale/text';
 
 export const PRACTICE_BILL_NO = 'PRACTICE';
@@ -226,6 +228,8 @@ export interface SaveContext {
   salesman: BillSalesman;
   categories: readonly Pick<Category, 'id' | 'gstRate' | 'hsn'>[];
   mayWa: boolean;
+  /** The rent draft of a rent bill; none for a sale. */
+  rent?: RentDraft | null;
 }
 
 export interface SaveMarks {
@@ -263,14 +267,28 @@ export type SaveStep =
   | { kind: 'practice'; saved: SavedBill }
   | { kind: 'edited'; bill: Bill }
   | { kind: 'editStop'; reason: MessageRef }
-  | { kind: 'toast'; message: Said };
+  | { kind: 'toast'; message: Said }
+  | { kind: 'clash'; error: unknown };
 
-export function isWalkin(ctx: Pick<SaveContext, 'practice'>, draft: Pick<SheetDraft, 'walkin'>): boolean {
-  return ctx.practice || draft.walkin;
+export function isWalkin(
+  ctx: Pick<SaveContext, 'practice' | 'rent'>,
+  draft: Pick<SheetDraft, 'walkin'>,
+): boolean {
+  return sheetWalkin(ctx.practice, draft.walkin, !!ctx.rent);
+}
+
+/** Practice bills are always walk-in; a rent bill never is, since the shop must know who has its pieces. */
+export function sheetWalkin(practice: boolean, walkinChosen: boolean, rent: boolean): boolean {
+  return practice || (walkinChosen && !rent);
+}
+
+/** What a bill takes now: for a rent bill its advance, or rent and deposit; else the total. */
+export function payNowOf(rent: RentDraft | null | undefined, total: number): number {
+  return rent ? payNowAmount(rent, total) : total;
 }
 
 export function waGoes(
-  ctx: Pick<SaveContext, 'practice' | 'mayWa'>,
+  ctx: Pick<SaveContext, 'practice' | 'mayWa' | 'rent'>,
   draft: Pick<SheetDraft, 'walkin' | 'waOn'>,
 ): boolean {
   return ctx.mayWa && draft.waOn && !isWalkin(ctx, draft);
@@ -288,9 +306,20 @@ export function fieldMessages(draft: SheetDraft, walkin: boolean, gstShop: boole
 }
 
 /** The payment message, or null when the payment may be saved. */
-export function payMessage(draft: SheetDraft, walkin: boolean, total: number): MessageRef | null {
+export function payMessage(
+  draft: SheetDraft,
+  walkin: boolean,
+  total: number,
+  rent: RentDraft | null = null,
+): MessageRef | null {
+  if (rent && nothingPaidNow(rent)) return null;
   const udhaar = udhaarAmount(draft.mode, draft.split, total);
-  const key = customerPayKey({ rent: false, walkin, rentUdhaar: 0, walkinUdhaar: udhaar });
+  const key = customerPayKey({
+    rent: !!rent,
+    walkin,
+    rentUdhaar: rent ? udhaar : 0,
+    walkinUdhaar: rent ? 0 : udhaar,
+  });
   if (key) return ref(key);
   if (draft.mode !== 'SPLIT') return null;
   const problem = splitProblem(draft.split, total);
@@ -329,8 +358,14 @@ export function localSettings(shop: Shop, categories: SaveContext['categories'])
   };
 }
 
-function paymentFields(draft: SheetDraft): Pick<BillInput, 'paymentMode' | 'payments'> {
+function paymentFields(
+  draft: SheetDraft,
+  rent: RentDraft | null | undefined,
+): Pick<BillInput, 'paymentMode' | 'payments' | 'rental'> {
+  // A booking with nothing paid now carries no payment at all.
+  if (rent && nothingPaidNow(rent)) return { rental: rentalInput(rent) };
   return {
+    ...(rent ? { rental: rentalInput(rent) } : {}),
     paymentMode: draft.mode,
     ...(draft.mode === 'SPLIT' ? { payments: splitParts(draft.split) } : {}),
   };
@@ -362,17 +397,19 @@ export async function runSave(
   const { shop, totals } = ctx;
   const walkin = isWalkin(ctx, draft);
   const gstShop = isGstShop(shop);
-  const total = totals.total;
+  const rent = ctx.rent ?? null;
+  // A rent bill is paid and checked on what it takes now.
+  const total = payNowOf(rent, totals.total);
 
   // 1–3. Fields and payment.
   const fields = fieldMessages(draft, walkin, gstShop);
-  const pay = payMessage(draft, walkin, total);
+  const pay = payMessage(draft, walkin, total, rent);
   if (fields.mobile || fields.name || fields.gstin || pay || !shop) return { kind: 'stop', fields, pay };
 
   // 4. Limits: refused for a new bill, asked once otherwise.
-  if (!ctx.practice) {
+  if (!ctx.practice && !(rent && nothingPaidNow(rent))) {
     const parts = draft.mode === 'SPLIT' ? splitParts(draft.split) : null;
-    const check = checkBill({ total, collected: total, mode: draft.mode, parts, gstShop });
+    const check = checkBill({ total: totals.total, collected: total, mode: draft.mode, parts, gstShop });
     if (check?.kind === 'block' && !ctx.editing)
       return { kind: 'limitBlock', message: ref(check.key, check.vars) };
     if (check && !marks.limits && !draft.pinPanel) return { kind: 'confirmLimits', total: money(total) };
@@ -385,7 +422,7 @@ export async function runSave(
   const pinTyped = draft.pinPanel && PIN_RE.test(draft.pin);
 
   // 6. Udhaar limit.
-  if (!walkin && !marks.credit) {
+  if (!walkin && !rent && !marks.credit) {
     const over = creditOver(draft.account, udhaarAmount(draft.mode, draft.split, total));
     if (over) {
       const lines = creditLines(draft, over, draft.account?.offline === true);
@@ -417,7 +454,7 @@ export async function runSave(
     items: billItems(ctx.lines),
     // The discount the figures counted, never more than the subtotal.
     discount: totals.discount,
-    ...paymentFields(draft),
+    ...paymentFields(draft, ctx.rent),
     sendWhatsapp: waGoes(ctx, draft),
     ...(ctx.salesman.send !== undefined ? { salesmanId: ctx.salesman.send } : {}),
     ...(draft.pinPanel && draft.pin ? { guardPin: draft.pin } : {}),
@@ -465,6 +502,7 @@ export function refusalStep(
       return { kind: 'pin', credit: lines, wrongPin: d.wrongPin, ...(account ? { account } : {}) };
     return { kind: 'creditBlocked', lines: d ? [...lines, ref('udh.staffBlocked')] : lines };
   }
+  if (isApiError(error, 'RENT_CLASH')) return { kind: 'clash', error };
   if (isApiError(error, 'GUARD_PIN_REQUIRED')) {
     const wrongPin = (details as { wrongPin?: unknown } | undefined)?.wrongPin === true;
     return { kind: 'pin', credit: null, wrongPin };
@@ -486,7 +524,7 @@ async function savePractice(
     customer: walkinCustomer(),
     items: billItems(ctx.lines),
     discount: ctx.totals.discount,
-    ...paymentFields(draft),
+    ...paymentFields(draft, ctx.rent),
     sendWhatsapp: false,
     ...(ctx.totals.afterGst ? { discountAfterGst: true as const } : {}),
   };

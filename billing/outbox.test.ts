@@ -463,6 +463,34 @@ describe('retryEntry', () => {
   });
 });
 
+describe('a rent bill refused later for a clash', () => {
+  const clashes = [
+    {
+      name: 'Sherwani',
+      pieces: 1,
+      bookings: [{ pickupOn: '2026-03-04', returnOn: '2026-03-06', billNo: 'INV-7', customer: 'Meera' }],
+    },
+  ];
+  const clash = () => new ApiError(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
+
+  it('stays in the outbox as refused with the bookings in its way, which a retry clears', async () => {
+    const store = new MemoryOutboxStore('s1');
+    const rental = { pickupOn: '2026-03-05', returnOn: '2026-03-07', deposit: 500 };
+    await save(store, input({ rental }), fakeServer(offline).send);
+
+    const result = await flushOutbox(store, fakeServer(clash).send);
+    expect(result.failed).toHaveLength(1);
+    const [kept] = await store.all();
+    expect(kept).toMatchObject({ status: 'failed', lastError: 'Already on rent for these dates', clashes });
+    expect(kept.payload.rental).toEqual(rental);
+
+    await retryEntry(store, kept.clientUuid);
+    const [again] = await store.all();
+    expect(again).toMatchObject({ status: 'pending', lastError: null });
+    expect(again.clashes).toBeUndefined();
+  });
+});
+
 describe('classifySyncError', () => {
   it.each([
     ['no connection', new NetworkError(), 'retry'],

@@ -9,6 +9,7 @@ import type { OutboxClaim, OutboxStore } from '../core/db';
 import {
   BillNotConfirmedError,
   classifySyncError,
+  isApiError,
   isNetworkError,
   isOtherLogin,
   isPinNeeded,
@@ -21,6 +22,7 @@ import {
 import { log } from '../core/log';
 import { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
 import type { Bill, BillInput } from '../sale/records';
+import { clashesOf } from '../sale/rentRules';
 import {
   CLAIM_BATCH,
   CLAIM_MS,
@@ -442,6 +444,8 @@ async function sendOne(
       attempts: entry.attempts + 1,
       lastError: messageOf(error, SYNC_ERROR),
       ...(isPinNeeded(error) ? { pinNeeded: true as const } : {}),
+      // A rent bill refused later keeps whose bookings hold its pieces, for the user to settle.
+      ...(isApiError(error, 'RENT_CLASH') ? { clashes: clashesOf(error.details) } : {}),
     };
     // A row removed or taken over meanwhile is not written: it was delivered or is another's to send.
     await store.update(stored, claim.id);
@@ -532,7 +536,7 @@ export async function retryEntry(
 ): Promise<void> {
   const entry = (await store.all()).find((e) => e.clientUuid === clientUuid);
   if (!entry) return;
-  const { pinNeeded, ...rest } = entry;
+  const { pinNeeded, clashes: _clashes, ...rest } = entry;
   let next: OutboxEntry = { ...rest, status: 'pending', lastError: null };
   if (pinNeeded) {
     if (!guardPin) throw new PinNeededError();

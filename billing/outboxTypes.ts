@@ -1,5 +1,6 @@
 // The shapes of the outbox: a waiting bill, what a save and a flush answer, and who sends.
 import type { Bill, BillInput } from '../sale/records';
+import type { RentClash } from '../sale/rentRules';
 
 export type OutboxStatus = 'pending' | 'failed';
 
@@ -27,6 +28,8 @@ export interface OutboxEntry {
   guardPinKept?: true;
   /** The approval PIN could not be kept: the bill waits until the user gives it again with a retry. */
   pinNeeded?: true;
+  /** A rent bill refused because its pieces are on rent for its days: the bookings in the way. */
+  clashes?: RentClash[];
   /** Absent on bills saved before makers were recorded: those go with any login of their shop. */
   madeBy?: BillMaker;
 }

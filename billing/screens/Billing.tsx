@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
+import { ymd } from '../../core/phoneDates';
 import { billPrefixOf } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useCatalog, useCategories } from '../../catalog/queries';
@@ -31,13 +32,25 @@ import { editGstRule } from '../edit';
 import { gstRows, pctLabel, ruleFromSettings, type GstRow } from '../../sale/gst';
 import { billGuard, breakLine, guardRuleFrom, lineFloors } from '../../sale/guard';
 import { MAX_HELD } from '../held';
-import { lineCategory, overStock } from '../../sale/lines';
+import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
 import { money, parseAmount, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
 import { LineRow } from '../rows/LineRow';
 import { SalesmanPicker } from '../salesman/SalesmanPicker';
 import { useBillSalesman } from '../salesman/useBillSalesman';
 import { CoachMark } from '../../onboarding/CoachMark';
+import { RENT_PROBLEM_TEXT, RentBox } from '../../rentals/RentBox';
+import { advanceSplit, perDayLines } from '../../sale/rent';
+import {
+  advanceTooHigh,
+  collectAmount,
+  dayRentOf,
+  newRentDraft,
+  payNowAmount,
+  perDayDays,
+  rentProblem,
+} from '../../sale/rentRules';
+import { featureOn } from '../../shops/features';
 import { CustomerSheet } from './CustomerSheet';
 
 type DiscountMode = 'rs' | 'pct';
@@ -56,6 +69,12 @@ export function Billing() {
   const editing = useCart((s) => s.editing);
   const docLink = useCart((s) => s.docLink);
   const practice = useCart((s) => s.practice);
+  const cartRent = useCart((s) => s.rent);
+  // A rent draft counts only in a shop that rents, and never in an edit of a saved bill.
+  const rentOn = shop?.rentalEnabled === true && !editing;
+  const rent = rentOn ? cartRent : null;
+  const [today] = useState(() => ymd(new Date()));
+  const [rentError, setRentError] = useState<string | null>(null);
   const cats = useCategories().data;
   const catalog = useCatalog().data;
 
@@ -72,8 +91,12 @@ export function Billing() {
     const baseRule = ruleFromSettings(shop);
     const rule = editing ? editGstRule(baseRule, editing.bill) : baseRule;
     const items = cats ?? [];
+    const rentDays = perDayDays(rent);
     const calcLines = withCategoryRates(
-      lines.map((l) => ({ ...l, categoryId: lineCategory(l) })),
+      perDayLines(
+        lines.map((l) => ({ ...l, categoryId: lineCategory(l) })),
+        rentDays,
+      ),
       items,
     );
     const afterGstFlag = editing
@@ -84,7 +107,7 @@ export function Billing() {
     const guardRule = guardRuleFrom(shop);
     const breaks = billGuard(calcLines, totals, items, guardRule, staff, catalog ?? []);
     return { rule, totals, rows, guardRule, breaks, calcLines, floorOf: lineFloors(items, catalog ?? []) };
-  }, [shop, editing, cats, catalog, lines, discount, staff, tr]);
+  }, [shop, editing, cats, catalog, lines, discount, staff, tr, rent]);
   const { totals, rows, rule, guardRule, breaks } = figures;
 
   const salesman = useBillSalesman();
@@ -134,9 +157,45 @@ export function Billing() {
 
   const enter = () => {
     const problem = enterProblem(lines, salesman);
-    if (problem) toast(sayWith(tr, problem));
-    else setSheetOpen(true);
+    if (problem) {
+      toast(sayWith(tr, problem));
+      return;
+    }
+    if (rent) {
+      if (lines.some((l) => isUnitLine(l))) {
+        toast(tr('units.noRent'));
+        return;
+      }
+      const datesProblem = rentProblem(rent, today);
+      if (datesProblem) {
+        const text = tr(RENT_PROBLEM_TEXT[datesProblem]);
+        setRentError(text);
+        toast(text);
+        return;
+      }
+      setRentError(null);
+      const cap = advanceTooHigh(rent, totals.total);
+      if (cap !== null) {
+        toast(tr('rent2.errAdvance', { amount: money(cap) }));
+        return;
+      }
+    }
+    setSheetOpen(true);
   };
+
+  const rentSwitchShown = rentOn && (featureOn(shop, 'rental') || cartRent !== null);
+  const pickSaleOrRent = (key: string) => {
+    setRentError(null);
+    if (key === 'rent') {
+      if (!useCart.getState().rent) useCart.getState().setRent(newRentDraft(today));
+    } else useCart.getState().setRent(null);
+  };
+  const payNow = rent ? payNowAmount(rent, totals.total) : totals.total;
+  const barSmall = rent
+    ? rent.advanceOn
+      ? tr('rent2.payNowAdvance')
+      : tr('rent.rent')
+    : tr('billing.barSmall', { count: totals.pieces });
 
   const title = editing
     ? tr('edit.title', { no: editing.billNo })
@@ -165,6 +224,29 @@ export function Billing() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {practice ? <PracticeBanner /> : null}
         <BillDateChip />
+        {rentSwitchShown ? (
+          <Segmented
+            options={[
+              { key: 'sale', label: tr('rent.sale') },
+              { key: 'rent', label: tr('rent.rent') },
+            ]}
+            value={rent ? 'rent' : 'sale'}
+            onChange={pickSaleOrRent}
+          />
+        ) : null}
+        {rent ? (
+          <RentBox
+            rent={rent}
+            today={today}
+            error={rentError}
+            rentTotal={totals.total}
+            dayRent={dayRentOf(lines)}
+            onChange={(next) => {
+              useCart.getState().setRent(next);
+              setRentError(null);
+            }}
+          />
+        ) : null}
         {salesman.shown ? (
           <SalesmanPicker list={salesman.list} value={salesman.id} allowNone={!salesman.required} />
         ) : null}
@@ -218,7 +300,24 @@ export function Billing() {
           </View>
           {totals.afterGst && discount !== 0 ? <T muted>{tr('dag.afterNote')}</T> : null}
           {showRowsBelow ? <GstRows rows={rows} /> : null}
-          <Figure label={tr('billing.total')} value={money(totals.total)} grand />
+          <Figure label={rent ? tr('rent.rent') : tr('billing.total')} value={money(totals.total)} grand />
+          {rent ? (
+            <T weight="semibold">
+              {tr('rent.collect', {
+                rent: money(totals.total),
+                deposit: money(rent.deposit),
+                total: money(collectAmount(totals.total, rent.deposit)),
+              })}
+            </T>
+          ) : null}
+          {rent?.advanceOn ? (
+            <T weight="semibold">
+              {tr('rent2.collectAdvance', {
+                amount: money(payNow),
+                rest: money(advanceSplit(totals.total, rent.deposit, payNow).balance),
+              })}
+            </T>
+          ) : null}
           {totals.inclusive && rows.length > 0 ? (
             <>
               <T muted>{tr('billing.gstIncluded')}</T>
@@ -248,7 +347,7 @@ export function Billing() {
       </ScrollView>
       <BottomBar>
         <View style={{ flex: 1 }}>
-          <BarInfo small={tr('billing.barSmall', { count: totals.pieces })} big={money(totals.total)} />
+          <BarInfo small={barSmall} big={money(payNow)} />
         </View>
         <View ref={enterRef} collapsable={false}>
           <Button title={tr('billing.enter')} onPress={enter} />
@@ -266,6 +365,7 @@ export function Billing() {
         breaks={breaks}
         guardPin={guardRule.mode === 'PIN'}
         salesman={salesman}
+        rent={rent}
       />
     </View>
   );

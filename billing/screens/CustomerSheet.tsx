@@ -5,9 +5,11 @@ import { View } from 'react-native';
 import { LANGS, useTr } from '../../core/i18n';
 import { featureOn } from '../../shops/features';
 import { money } from '../../sale/money';
+import { advanceSplit } from '../../sale/rent';
+import { collectAmount, nothingPaidNow } from '../../sale/rentRules';
 import { type PaymentMode } from '../../sale/payments';
 import { Button, Label, Segmented, Sheet, SwitchRow, T, useTheme } from '../../ui';
-import { bigButtonIntent, sayWith, walkinChipShown, type SheetLang } from '../checkout';
+import { bigButtonIntent, payNowOf, sayWith, walkinChipShown, type SheetLang } from '../checkout';
 import {
   AskPanel,
   CustomerBoxes,
@@ -35,7 +37,11 @@ export function CustomerSheet(props: CustomerSheetProps) {
   const { mobile, name, gstin, waOn, offers, lang, mode, split, walkin, payMsg, fields } = s.fields;
   const set = s.set;
 
-  const udhaarOffered = !isWalkin && (featureOn(shop, 'udhaar') || mode === 'CREDIT');
+  const rent = s.rent;
+  const payNow = payNowOf(rent, totals.total);
+  const paysNothing = !!rent && nothingPaidNow(rent);
+  // No udhaar on rent: the deposit and the rent are taken, never lent.
+  const udhaarOffered = !isWalkin && !rent && (featureOn(shop, 'udhaar') || mode === 'CREDIT');
   const modes = PAY_CHOICES.filter((m) => m !== 'CREDIT' || udhaarOffered);
   const bigTitle = editing
     ? tr('edit.save')
@@ -69,9 +75,33 @@ export function CustomerSheet(props: CustomerSheetProps) {
         </T>
       </View>
 
+      {rent ? (
+        <View style={{ gap: 4 }}>
+          <T weight="semibold">
+            {tr('rent.collect', {
+              rent: money(totals.total),
+              deposit: money(rent.deposit),
+              total: money(collectAmount(totals.total, rent.deposit)),
+            })}
+          </T>
+          {rent.advanceOn ? (
+            <T weight="semibold" color={theme.accent}>
+              {paysNothing
+                ? tr('rent2.nothingNow', {
+                    amount: money(advanceSplit(totals.total, rent.deposit, 0).balance),
+                  })
+                : tr('rent2.collectAdvance', {
+                    amount: money(payNow),
+                    rest: money(advanceSplit(totals.total, rent.deposit, payNow).balance),
+                  })}
+            </T>
+          ) : null}
+        </View>
+      ) : null}
+
       {practice ? (
         <T muted>{tr('practice.noCustomer')}</T>
-      ) : (
+      ) : rent ? null : (
         <SwitchRow
           title={tr('billing.walkin')}
           sub={tr('billing.walkinSub')}
@@ -88,9 +118,9 @@ export function CustomerSheet(props: CustomerSheetProps) {
           gstShop={s.gstShop}
           fields={fields}
           returning={s.fields.returning}
-          dueShown={s.fields.dueShown}
+          dueShown={rent ? Math.max(0, s.fields.dueShown) : s.fields.dueShown}
           limit={s.fields.account?.limit}
-          walkinChip={walkinChipShown({ walkin, rent: false, practice, editing: !!editing })}
+          walkinChip={walkinChipShown({ walkin, rent: !!rent, practice, editing: !!editing })}
           onMobile={set.changeMobile}
           onName={(t) => {
             set.setName(t);
@@ -105,28 +135,32 @@ export function CustomerSheet(props: CustomerSheetProps) {
         />
       ) : null}
 
-      <Label>{tr('billing.paidBy')}</Label>
-      <Segmented
-        options={modes.map((m) => ({ key: m, label: tr(`pay.${m}`) }))}
-        value={mode}
-        onChange={(k) => {
-          set.setMode(k as PaymentMode);
-          set.setPayMsg(null);
-        }}
-      />
-      {mode !== 'SPLIT' && payMsg ? <T color={theme.danger}>{sayWith(tr, payMsg)}</T> : null}
-      {mode === 'SPLIT' ? (
-        <SplitBox
-          split={split}
-          total={totals.total}
-          error={payMsg ? sayWith(tr, payMsg) : null}
-          udhaar={!isWalkin && (featureOn(shop, 'udhaar') || !!split.CREDIT)}
-          onChange={(next) => {
-            set.setSplit(next);
-            set.setPayMsg(null);
-          }}
-        />
-      ) : null}
+      {paysNothing ? null : (
+        <>
+          <Label>{rent?.advanceOn ? tr('rent2.payNowAdvance') : tr('billing.paidBy')}</Label>
+          <Segmented
+            options={modes.map((m) => ({ key: m, label: tr(`pay.${m}`) }))}
+            value={mode}
+            onChange={(k) => {
+              set.setMode(k as PaymentMode);
+              set.setPayMsg(null);
+            }}
+          />
+          {mode !== 'SPLIT' && payMsg ? <T color={theme.danger}>{sayWith(tr, payMsg)}</T> : null}
+          {mode === 'SPLIT' ? (
+            <SplitBox
+              split={split}
+              total={payNow}
+              error={payMsg ? sayWith(tr, payMsg) : null}
+              udhaar={!isWalkin && !rent && (featureOn(shop, 'udhaar') || !!split.CREDIT)}
+              onChange={(next) => {
+                set.setSplit(next);
+                set.setPayMsg(null);
+              }}
+            />
+          ) : null}
+        </>
+      )}
 
       {!isWalkin ? (
         <>

@@ -11,6 +11,7 @@ import {
   pinText,
   runSave,
   sayWith,
+  sheetWalkin,
   gstinText,
   walkinPayMode,
   walkinSplit,
@@ -42,6 +43,8 @@ import { isGstShop } from '../../sale/limits';
 import { round2 } from '../../sale/money';
 import { canSendWa, newBillWalkin, type PaymentMode, type SplitDraft } from '../../sale/payments';
 import type { BillInput } from '../../sale/records';
+import type { RentDraft } from '../../sale/rent';
+import { showRentClash } from '../../rentals/RentClashDialog';
 import { toast } from '../../ui';
 import { askOf, sheetLang, waSubOf, waTitleOf, type Ask } from './sheetWords';
 import { useMobileLookup } from './useMobileLookup';
@@ -57,6 +60,8 @@ export interface SheetInput {
   breaks: readonly GuardBreak[];
   guardPin: boolean;
   salesman: BillSalesman;
+  /** The rent draft of a rent bill, as the billing screen counts it; none for a sale. */
+  rent?: RentDraft | null;
 }
 
 export function useCustomerSheet({
@@ -67,6 +72,7 @@ export function useCustomerSheet({
   breaks,
   guardPin,
   salesman,
+  rent = null,
 }: SheetInput) {
   const tr = useTr();
   const flight = useSingleFlight();
@@ -129,7 +135,7 @@ export function useCustomerSheet({
   });
   const { account, setAccount } = found;
 
-  const isWalkin = practice || walkin;
+  const isWalkin = sheetWalkin(practice, walkin, !!rent);
   const waGoes = mayWa && waOn && !isWalkin;
 
   // One approval never goes out with another bill: the PIN counts only for the bill it was typed for.
@@ -239,6 +245,9 @@ export function useCustomerSheet({
       case 'toast':
         toast(sayWith(tr, step.message));
         return;
+      case 'clash':
+        showRentClash(step.error, tr);
+        return;
       case 'saved':
         finishNew(step.saved, step.input, intent);
         return;
@@ -323,6 +332,7 @@ export function useCustomerSheet({
             salesman,
             categories: cats ?? [],
             mayWa,
+            rent,
           },
           draft(),
           intent,
@@ -426,6 +436,7 @@ export function useCustomerSheet({
     edit: { reason, setReason, note, setNote, reasonMsg, setReasonMsg },
     ask,
     setAsk,
+    rent,
     saving,
     save,
     start,

@@ -6,10 +6,12 @@ import type { OutboxEntry } from '../../billing/outbox';
 import { useDateLocale, useTr } from '../../core/i18n';
 import { timeLabel } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
+import { readyDay } from '../../receipts/labels';
 import { WA_LABEL } from '../../receipts/waLabels';
 import { madeLaterText } from '../../sale/dates';
 import { money } from '../../sale/money';
 import type { Bill } from '../../sale/records';
+import { clashLines } from '../../sale/rentRules';
 import { AppBar, HeroStat, T, useTheme } from '../../ui';
 import { BillCard } from '../BillCard';
 import { creditOverKeys } from '../creditOver';
@@ -106,9 +108,16 @@ export function PendingCard({ entry, onPress }: { entry: OutboxEntry; onPress: (
       }
       note={
         failed && entry.lastError ? (
-          <T size={12} color={theme.danger}>
-            {tr('history.tapToRetry', { err: entry.lastError })}
-          </T>
+          <View>
+            <T size={12} color={theme.danger}>
+              {tr('history.tapToRetry', { err: entry.lastError })}
+            </T>
+            {clashLines(entry.clashes ?? [], readyDay).map((line) => (
+              <T key={line} size={12} color={theme.danger}>
+                {line}
+              </T>
+            ))}
+          </View>
         ) : null
       }
       onPress={onPress}

@@ -135,7 +135,8 @@ describe('POST /bills/:id/cancel of a rental booked with an advance', () => {
         clientUuid: `cancel-rental-${n}`,
         createdAt: new Date(START).toISOString(),
         customer: { name: `Ravi ${n}`, mobile: '9876500002', marketingOptIn: false },
-        items: [{ categoryId: null, name: 'Sherwani', rate: 450, qty: 2 }],
+        // A piece of its own for each bill: bills on the same days would clash.
+        items: [{ categoryId: null, name: `Sherwani ${n}`, rate: 450, qty: 2 }],
         discount: 0,
         paymentMode: 'UPI',
         sendWhatsapp: false,

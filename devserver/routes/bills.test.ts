@@ -555,7 +555,8 @@ describe('POST /bills takes what the app sends', () => {
       clientUuid: `app-rental-${uuidCount}`,
       createdAt: '2026-03-02T09:50:00.000Z',
       customer: { name: 'Ravi', mobile: '9876500002', marketingOptIn: false, language: null },
-      items: [{ categoryId: 'cat_sherwani', name: 'Sherwani', rate: 1500, qty: 1 }],
+      // A piece of its own for each rental: two on the same days would clash.
+      items: [{ categoryId: null, name: `Sherwani ${uuidCount}`, rate: 1500, qty: 1 }],
       discount: 0,
       paymentMode: 'SPLIT',
       payments: [

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { withPdfUrl } from './billPdf';
 import { billFromDoc } from './docs';
+import { rentClashes } from './rentals';
 import { salesmanRef } from './salesmen';
 
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
@@ -133,6 +134,15 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const tenantId = caller.tenant.id;
       const first = findByUuid(db, tenantId, input.clientUuid);
       if (first) return { bill: first, created: false };
+      // Judged inside the write, so two rent bills of the last piece cannot both get it.
+      const rental = draft.rental;
+      if (rental) {
+        // Only bookings in the way refuse it: the shop knows best how many pieces it hands out itself.
+        const clashes = rentClashes(db, caller.tenant, draft, rental.pickupOn, rental.returnOn).filter(
+          (c) => c.bookings.length > 0,
+        );
+        if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
+      }
       const judged = judgeSale(db, caller, draft, approval);
       const { seq } = db
         .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM bills WHERE tenant_id = ?')

@@ -29,9 +29,10 @@ async function call(method: string, urlPath: string, body?: unknown) {
 }
 
 let n = 0;
-const TWO_PIECES = [
-  { categoryId: null, name: 'Sherwani', rate: 1000, qty: 1 },
-  { categoryId: null, name: 'Safa', rate: 200, qty: 1 },
+// Each bill rents pieces of its own, so that bills of one test never clash with those of another.
+const twoPieces = (k: number) => [
+  { categoryId: null, name: `Sherwani ${k}`, rate: 1000, qty: 1 },
+  { categoryId: null, name: `Safa ${k}`, rate: 200, qty: 1 },
 ];
 
 async function rentBill(rental: Record<string, unknown>, extra: Record<string, unknown> = {}) {
@@ -39,7 +40,7 @@ async function rentBill(rental: Record<string, unknown>, extra: Record<string, u
   const res = await call('POST', '/bills', {
     clientUuid: `rent-uuid-${n}`,
     customer: { name: `Meera ${n}`, mobile: `98765000${String(n).padStart(2, '0')}`, marketingOptIn: false },
-    items: TWO_PIECES,
+    items: twoPieces(n),
     discount: 0,
     paymentMode: 'CASH',
     sendWhatsapp: false,
@@ -47,7 +48,7 @@ async function rentBill(rental: Record<string, unknown>, extra: Record<string, u
     ...extra,
   });
   expect(res.status).toBe(201);
-  return res.body as { id: string; billNo: string; items: { id: string }[] };
+  return res.body as { id: string; billNo: string; items: { id: string; name: string }[] };
 }
 
 const okItems = (bill: { items: { id: string }[] }) => bill.items.map((it) => ({ itemId: it.id, ok: true }));
@@ -133,8 +134,8 @@ describe('rentals', () => {
     expect(res.status).toBe(200);
     expect(res.body.returned).toMatchObject({ refund: 0, extra: 150, extraMode: 'CREDIT', refundMode: null });
     expect(res.body.returned.items).toEqual([
-      { name: 'Sherwani', ok: false },
-      { name: 'Safa', ok: true },
+      { name: bill.items[0].name, ok: false },
+      { name: bill.items[1].name, ok: true },
     ]);
   });
 
@@ -232,6 +233,49 @@ describe('rentals', () => {
       extraDue: 200,
       extraPaid: [{ mode: 'UPI', amount: 200 }],
     });
+  });
+
+  it('refuses a rent bill of the only piece on days it is held, and takes it on free days', async () => {
+    const items = [{ categoryId: null, name: 'Lehenga only-one', rate: 1500, qty: 1 }];
+    const first = await rentBill({ pickupOn: '2026-03-04', returnOn: '2026-03-06', deposit: 0 }, { items });
+    const ask = (pickupOn: string, returnOn: string, uuid: string) =>
+      call('POST', '/bills', {
+        clientUuid: uuid,
+        customer: { name: 'Second', mobile: '9876511111', marketingOptIn: false },
+        items,
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+        rental: { pickupOn, returnOn, deposit: 0 },
+        // A bill that waited on the phone is judged the same way.
+        offline: true,
+      });
+
+    // The return day itself still holds the piece.
+    for (const [from, to] of [
+      ['2026-03-02', '2026-03-04'],
+      ['2026-03-06', '2026-03-07'],
+      ['2026-03-05', '2026-03-05'],
+    ]) {
+      const refused = await ask(from, to, `clash-${from}-${to}`);
+      expect(refused.status).toBe(409);
+      expect(refused.body.error.code).toBe('RENT_CLASH');
+      expect(refused.body.error.details.clashes).toEqual([
+        {
+          name: 'Lehenga only-one',
+          pieces: 1,
+          bookings: [
+            {
+              pickupOn: '2026-03-04',
+              returnOn: '2026-03-06',
+              billNo: first.billNo,
+              customer: expect.any(String),
+            },
+          ],
+        },
+      ]);
+    }
+    expect((await ask('2026-03-07', '2026-03-08', 'clash-free')).status).toBe(201);
   });
 
   it('takes a booking early only while its piece is free from today, and moves it to today', async () => {
