@@ -70,13 +70,17 @@ export function Rentals() {
   });
 
   const printReturn = (row: RentalRow) => {
-    void printRentalReturn(slipOf(row), shopOf(shop), { width: shop?.printerWidth ?? 32 }).then((result) => {
-      if (result.ok) toast(trNow('rent.printed'));
-      else {
-        log.warn('rentals', new Error(result.error ?? 'not printed'), 'printing a return receipt');
-        toast(trNow('rent.notPrinted', { error: result.error ?? '' }));
-      }
-    });
+    const notPrinted = (error: unknown, text: string) => {
+      log.warn('rentals', error, 'printing a return receipt');
+      toast(trNow('rent.notPrinted', { error: text }));
+    };
+    printRentalReturn(slipOf(row), shopOf(shop), { width: shop?.printerWidth ?? 32 }).then(
+      (result) => {
+        if (result.ok) toast(trNow('rent.printed'));
+        else notPrinted(new Error(result.error ?? 'not printed'), result.error ?? '');
+      },
+      (error: unknown) => notPrinted(error, error instanceof Error ? error.message : ''),
+    );
   };
 
   const waReceipt = (row: RentalRow) => {
