@@ -8,6 +8,7 @@ import { ApiError } from '../core/errors';
 import { useLang } from '../core/i18n';
 import type { RentalRow } from '../sale/rentRules';
 import { renderUi } from '../ui/testing/render';
+import { ExtendSheet } from './ExtendSheet';
 import { PickupSheet } from './PickupSheet';
 import { ReturnSheet } from './ReturnSheet';
 
@@ -215,5 +216,82 @@ describe('the pickup sheet', () => {
     show(<PickupSheet row={booking({}, { pickupOn: '2026-03-08', perDay })} today={TODAY} {...handlers()} />);
     expect(screen.queryByText(/Before the pickup date/)).toBeNull();
     expect(screen.queryByText(/Per-day rent:/)).toBeNull();
+  });
+});
+
+describe('the extension sheet', () => {
+  const perDay = { days: 3, dayRent: 100, extraDays: 0, extraRent: 0, extraPaid: [], extraDue: 0 };
+
+  function openExtend(row: RentalRow) {
+    const on = handlers();
+    const send = jest.spyOn(api, 'extendRental').mockResolvedValue(row);
+    show(<ExtendSheet row={row} today={TODAY} {...on} />);
+    const save = async () => {
+      fireEvent.press(screen.getAllByText('Extend date').at(-1)!);
+      await waitFor(() => expect(on.onSaved).toHaveBeenCalled());
+      return send.mock.calls[0].slice(1);
+    };
+    return { on, send, save };
+  }
+
+  it('for rent not by the day shows no figures and sends only the day', async () => {
+    const { save } = openExtend(rental({ returnOn: '2026-03-12' }));
+    expect(screen.queryByText(/extra day/)).toBeNull();
+    expect(await save()).toEqual(['2026-03-13', {}]);
+  });
+
+  it.each([
+    ['paid now by UPI', 'UPI', { paymentMode: 'UPI' }],
+    ['left for the return', 'At return (from deposit)', {}],
+  ])('two days beyond the paid ones, %s', async (_name, press, paid) => {
+    const { save } = openExtend(rental({ pickupOn: '2026-03-09', returnOn: '2026-03-12', perDay }));
+    fireEvent.press(screen.getByText('+2 · Sat 14 Mar'));
+    expect(screen.getByText('2 extra days × ₹100 = ₹200')).toBeTruthy();
+    fireEvent.press(screen.getByText(press));
+    expect(await save()).toEqual(['2026-03-14', paid]);
+  });
+
+  it('is disabled only on the current return day, reached one step back from the start', () => {
+    const { send } = openExtend(rental({ returnOn: '2026-03-12' }));
+    const button = () => screen.getAllByRole('button', { name: 'Extend date' }).at(-1)!;
+    expect(button().props.accessibilityState?.disabled).toBeFalsy();
+    fireEvent.press(screen.getByLabelText('-1'));
+    expect(button().props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(button());
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('for a late rental counts the chips from today, starting a day after the old return', () => {
+    openExtend(rental({ returnOn: '2026-03-07' }));
+    expect(screen.getByText('+1 · Wed 11 Mar')).toBeTruthy();
+    expect(screen.getByText('Sun 8 Mar')).toBeTruthy();
+  });
+
+  it('shortened past unpaid extra days says they come off', () => {
+    const owed = { ...perDay, extraDays: 2, extraRent: 200, extraDue: 200 };
+    openExtend(rental({ pickupOn: '2026-03-05', returnOn: '2026-03-10', perDay: owed }));
+    fireEvent.press(screen.getByLabelText('-1'));
+    fireEvent.press(screen.getByLabelText('-1'));
+    expect(screen.getByText('Fewer days: extra days not paid yet come off.')).toBeTruthy();
+  });
+
+  it('shows a clash itself and keeps the sheet; other failures go to the screen', async () => {
+    const on = handlers();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest
+      .spyOn(api, 'extendRental')
+      .mockRejectedValueOnce(new ApiError(409, 'RENT_CLASH', 'Already on rent for these dates', {}))
+      .mockRejectedValueOnce(new Error('offline'));
+    show(<ExtendSheet row={rental()} today={TODAY} {...on} />);
+    const extend = () => fireEvent.press(screen.getAllByText('Extend date').at(-1)!);
+    extend();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    // Without clash lines the server's own words stand in for them.
+    expect(alert.mock.calls[0][1]).toBe(
+      'Already on rent for these dates\n\nPick other dates or another piece.',
+    );
+    expect(on.onError).not.toHaveBeenCalled();
+    extend();
+    await waitFor(() => expect(on.onError).toHaveBeenCalled());
   });
 });

@@ -44,6 +44,7 @@ export { MyTools } from '../settings/screens/MyTools';
 export { Settings } from '../settings/screens/Settings';
 export { Suppliers } from '../suppliers/screens/Suppliers';
 export { Docs } from '../docs/screens/Docs';
+export { Rentals } from '../rentals/screens/Rentals';
 export { DocNew } from '../docs/screens/DocNew';
 export { SupplierKhata } from '../suppliers/screens/SupplierKhata';
 export { StockCountScreen } from '../stock/screens/StockCount';

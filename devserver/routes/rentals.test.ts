@@ -347,6 +347,15 @@ describe('rentals', () => {
     expect((await call('POST', '/rentals/nobill/remind', {})).status).toBe(404);
   });
 
+  it('moves a rental back in test mode, so it stands late', async () => {
+    const items = [{ categoryId: null, name: 'Shifted pagdi', rate: 150, qty: 1 }];
+    const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-02', deposit: 0 }, { items });
+    const moved = await call('POST', `/__test/rentals/${bill.id}/shift`, { days: -3 });
+    expect(moved.body).toMatchObject({ pickupOn: '2026-02-27', returnOn: '2026-02-27' });
+    expect((await call('GET', '/rentals?tab=late')).body.map((r: { id: string }) => r.id)).toContain(bill.id);
+    expect((await call('POST', `/__test/rentals/${bill.id}/shift`, { days: 1.5 })).status).toBe(400);
+  });
+
   it('refuses a return before pickup, an unknown tab and a rental of no bill', async () => {
     const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 0, advance: 0 });
     expect((await call('POST', `/rentals/${bill.id}/return`, { items: okItems(bill) })).status).toBe(409);

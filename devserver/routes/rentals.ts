@@ -299,6 +299,31 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       return rowOf(back);
     });
   });
+
+  if (!ctx.testMode) return;
+
+  // Moves a rental's days by whole days, so a late return can be tried without waiting for it.
+  api.post('/__test/rentals/:id/shift', async (req) => {
+    const caller = callerOf(req);
+    const { id } = req.params as { id: string };
+    const days = jsonBody(req).days;
+    if (typeof days !== 'number' || !Number.isSafeInteger(days))
+      invalid('days', 'days must be a whole number');
+    return writeTx(db, () => {
+      const bill = rentBill(db, caller.tenant.id, id);
+      const rental = bill.rental;
+      const moved: RentBill = {
+        ...bill,
+        rental: {
+          ...rental,
+          pickupOn: addDays(rental.pickupOn, days),
+          returnOn: addDays(rental.returnOn, days),
+        },
+      };
+      saveBill(db, caller.tenant.id, moved);
+      return rowOf(moved);
+    });
+  });
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,0 +1,3 @@
+import { signedInScreen } from '../shell/signedInScreen';
+
+export default signedInScreen('Rentals');
