@@ -17,7 +17,7 @@ const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null &
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 const STATUSES: readonly AltStatus[] = ['PENDING', 'READY', 'DELIVERED'];
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+const count = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 0);
 
 /** A job as the server sent it, every text a text; null without an id or a known status. */
 export function readAlteration(raw: unknown): Alteration | null {
@@ -41,8 +41,11 @@ export function readAlteration(raw: unknown): Alteration | null {
   };
 }
 
+/** The counts as the server sent them, anything but a whole number of zero or more as 0; a reply that is no
+ * record is refused, so a banner shows nothing rather than zeros it never got. */
 export function readAlterationCounts(raw: unknown): AlterationCounts {
-  const r = isRecord(raw) ? raw : {};
+  if (!isRecord(raw)) throw new Error('The alteration counts reply is not a record');
+  const r = raw;
   return {
     today: text(r.today),
     pending: count(r.pending),
@@ -63,11 +66,13 @@ export function useAlterations(tab: AltTab) {
   });
 }
 
-export function useAlterationCounts() {
+/** The counts, which the Bill tab's banner reads under the same entry (asking only where it shows). */
+export function useAlterationCounts(options: { enabled?: boolean; retry?: boolean } = {}) {
   return useQuery({
     queryKey: alterationKeys.counts(),
     queryFn: async () => readAlterationCounts(await api.alterationCounts()),
     staleTime: FRESH.alterations,
+    ...options,
   });
 }
 

@@ -1,19 +1,12 @@
 // The alteration and rental counts under their cache keys, shared with the screens of those lists; the Bill
 // tab asks again each time it gains focus.
-import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { api } from '../../core/api';
 import { log } from '../../core/log';
-import { FRESH, ROOT } from '../../core/queryKeys';
+import { useAlterationCounts } from '../../rentals/altQueries';
 import { useRentalCounts } from '../../rentals/queries';
-import { readAlterationCounts, type AlterationCounts, type RentalCounts } from './counts';
-
-export const noticeCountKeys = {
-  alterations: () => [ROOT.alterations, 'counts'] as const,
-  rentals: () => [ROOT.rentals, 'counts'] as const,
-};
+import type { AlterationCounts, RentalCounts } from './counts';
 
 // The banners and cards show nothing on a failure, so the failure is noted here.
 export function noted<T>(what: string, read: (reply: unknown) => T) {
@@ -23,7 +16,6 @@ export function noted<T>(what: string, read: (reply: unknown) => T) {
       throw error;
     });
 }
-const alterationsRead = noted('alteration counts', readAlterationCounts);
 
 export interface NoticeCounts {
   alterations?: AlterationCounts;
@@ -32,16 +24,13 @@ export interface NoticeCounts {
 
 /** The counts while they are asked for: a disabled query's cached answer is not shown. */
 export function useNoticeCounts(ask: { alterations: boolean; rentals: boolean }): NoticeCounts {
-  const alterations = useQuery({
-    queryKey: noticeCountKeys.alterations(),
-    queryFn: () => alterationsRead(api.alterationCounts()),
-    enabled: ask.alterations,
-    staleTime: FRESH.alterations,
-    retry: false,
-  });
-  // The rentals screen reads the same entry: one reader for both, from the rentals resource.
+  // The alterations and rentals screens read the same entries: one reader each, from their resources.
+  const alterations = useAlterationCounts({ enabled: ask.alterations, retry: false });
   const rentals = useRentalCounts({ enabled: ask.rentals, retry: false });
-  // The banner shows nothing on a failure, so the failure is noted here, once per error.
+  // The banners show nothing on a failure, so the failure is noted here, once per error.
+  useEffect(() => {
+    if (alterations.error) log.warn('notices', alterations.error, 'alteration counts');
+  }, [alterations.error]);
   useEffect(() => {
     if (rentals.error) log.warn('notices', rentals.error, 'rental counts');
   }, [rentals.error]);

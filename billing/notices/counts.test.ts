@@ -3,7 +3,6 @@ import {
   alterationParts,
   alterationShop,
   countsUrgent,
-  readAlterationCounts,
   rentalBannerShown,
   rentalParts,
   rentalShop,
@@ -117,17 +116,5 @@ describe('the urgent strip', () => {
     [undefined, undefined, false],
   ])('alterations %j and rentals %j: %s', (a, r, urgent) => {
     expect(countsUrgent(a, r)).toBe(urgent);
-  });
-});
-
-describe('reading the counts', () => {
-  it('takes whole numbers and reads anything else as 0', () => {
-    expect(readAlterationCounts({ pending: 3, ready: '2', late: -1, dueToday: 1.5, extra: 9 })).toEqual(
-      alt({ pending: 3 }),
-    );
-  });
-
-  it.each([null, 'ok', [1, 2], 7])('refuses a reply that is not a record: %j', (reply) => {
-    expect(() => readAlterationCounts(reply)).toThrow();
   });
 });

@@ -19,28 +19,6 @@ export interface RentalCounts {
 
 type Tr = (key: string, values?: Record<string, string | number>) => string;
 
-/** A count as the server sent it; anything but a whole number of zero or more reads as 0. */
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
-}
-
-function objectOf(reply: unknown, what: string): Record<string, unknown> {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error(`The ${what} reply is not a record`);
-  }
-  return reply as Record<string, unknown>;
-}
-
-export function readAlterationCounts(reply: unknown): AlterationCounts {
-  const r = objectOf(reply, 'alteration counts');
-  return {
-    pending: countOf(r.pending),
-    ready: countOf(r.ready),
-    late: countOf(r.late),
-    dueToday: countOf(r.dueToday),
-  };
-}
-
 /** Tailoring shops: the type unset, clothing or other. */
 export function alterationShop(shop: Pick<Shop, 'shopType'> | null | undefined): boolean {
   const type = shop?.shopType;
