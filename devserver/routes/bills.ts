@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { withPdfUrl } from './billPdf';
 import { billFromDoc } from './docs';
 import { rentClashes } from './rentals';
+import { shopToday } from './reminderStore';
 import { salesmanRef } from './salesmen';
 
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
@@ -138,7 +139,8 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const rental = draft.rental;
       if (rental) {
         // Only bookings in the way refuse it: the shop knows best how many pieces it hands out itself.
-        const clashes = rentClashes(db, caller.tenant, draft, rental.pickupOn, rental.returnOn).filter(
+        const today = shopToday(caller.tenant, ctx.now());
+        const clashes = rentClashes(db, caller.tenant, draft, rental.pickupOn, rental.returnOn, today).filter(
           (c) => c.bookings.length > 0,
         );
         if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });

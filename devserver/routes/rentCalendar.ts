@@ -6,7 +6,16 @@ import { addDays, isYmd } from '../../core/dates';
 import type { Bill } from '../../sale/records';
 import { invalid } from '../billInput';
 import { shopToday } from './reminderStore';
-import { piecesOf, rentBills, rentClashes, stockByTile, tileKey, tilesOf, type Shop } from './rentals';
+import {
+  heldUntil,
+  piecesOf,
+  rentBills,
+  rentClashes,
+  stockByTile,
+  tileKey,
+  tilesOf,
+  type Shop,
+} from './rentals';
 import { callerOf, jsonBody, type ServerContext } from '../shared';
 
 const MAX_WINDOW = 31;
@@ -51,6 +60,7 @@ export function rentCalendar(
   shop: Shop,
   from: string,
   count: number,
+  today: string,
 ): { days: string[]; items: CalendarItem[]; bufferDays: number } {
   const days = Array.from({ length: count }, (_, i) => addDays(from, i));
   const last = days[days.length - 1];
@@ -84,7 +94,7 @@ export function rentCalendar(
   for (const bill of rentBills(db, shop.id)) {
     const rental = bill.rental;
     if (rental.returned) continue;
-    const to = addDays(rental.returnOn, buffer);
+    const to = heldUntil(rental, today, buffer);
     if (rental.pickupOn > last || to < from) continue;
     const qtyByKey = new Map<string, { name: string; qty: number }>();
     for (const line of bill.items) {
@@ -162,7 +172,7 @@ export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const count = query.days === undefined ? 7 : Number(query.days);
     if (!Number.isSafeInteger(count) || count < 1 || count > MAX_WINDOW)
       invalid('days', `days must be a whole number from 1 to ${MAX_WINDOW}`);
-    return { today, ...rentCalendar(db, caller.tenant, from, count) };
+    return { today, ...rentCalendar(db, caller.tenant, from, count, today) };
   });
 
   api.post('/rentals/check', async (req) => {
@@ -177,7 +187,14 @@ export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): vo
     // A bill not yet made: its id matches no kept rental, so every live one counts against it, and the
     // days asked are the ones its save would be checked on.
     const probe = { id: '', items } as unknown as Bill;
-    const clashes = rentClashes(db, caller.tenant, probe, pickupOn, returnOn);
+    const clashes = rentClashes(
+      db,
+      caller.tenant,
+      probe,
+      pickupOn,
+      returnOn,
+      shopToday(caller.tenant, ctx.now()),
+    );
     return { ok: clashes.length === 0, clashes };
   });
 }

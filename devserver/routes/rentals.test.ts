@@ -278,6 +278,51 @@ describe('rentals', () => {
     expect((await ask('2026-03-07', '2026-03-08', 'clash-free')).status).toBe(201);
   });
 
+  it('holds a piece that is late and not back through today, and lets it go once returned', async () => {
+    const items = [{ categoryId: null, name: 'Sherwani late-one', rate: 900, qty: 1 }];
+    const late = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 0 }, { items });
+    // Four days on, the piece was due back two days ago and has not come.
+    clock = START + 4 * DAY;
+    // Today only: the day the late piece should be on the shelf again.
+    const ask = (uuid: string) =>
+      call('POST', '/bills', {
+        clientUuid: uuid,
+        customer: { name: 'Next', mobile: '9876522222', marketingOptIn: false },
+        items,
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+        rental: { pickupOn: '2026-03-06', returnOn: '2026-03-06', deposit: 0 },
+      });
+    const refused = await ask('late-held');
+    expect(refused.status).toBe(409);
+    expect(refused.body.error.code).toBe('RENT_CLASH');
+    const check = await call('POST', '/rentals/check', {
+      pickupOn: '2026-03-06',
+      returnOn: '2026-03-06',
+      items: [{ categoryId: null, name: 'Sherwani late-one', qty: 1 }],
+    });
+    expect(check.body.ok).toBe(false);
+    // Held through today only: when it comes back is not known, so a booking from tomorrow is taken.
+    const tomorrow = await call('POST', '/bills', {
+      clientUuid: 'late-tomorrow',
+      customer: { name: 'Later', mobile: '9876533333', marketingOptIn: false },
+      items,
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+      rental: { pickupOn: '2026-03-07', returnOn: '2026-03-08', deposit: 0 },
+    });
+    expect(tomorrow.status).toBe(201);
+    const back = await call('POST', `/rentals/${late.id}/return`, {
+      items: okItems(late),
+      lateFee: 0,
+      damage: 0,
+    });
+    expect(back.status).toBe(200);
+    expect((await ask('late-after-return')).status).toBe(201);
+  });
+
   it('takes a booking early only while its piece is free from today, and moves it to today', async () => {
     const items = [{ categoryId: null, name: 'Ghagra early', rate: 800, qty: 1 }];
     const out = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 0 }, { items });

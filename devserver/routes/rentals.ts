@@ -146,7 +146,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const today = shopToday(caller.tenant, now);
       // Taken before the booked day: the days in front must be free for its pieces.
       if (today < rental.pickupOn) {
-        const clashes = rentClashes(db, caller.tenant, bill, today, addDays(rental.pickupOn, -1));
+        const clashes = rentClashes(db, caller.tenant, bill, today, addDays(rental.pickupOn, -1), today);
         if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
       }
       const early = earlyPickupPreview(rental, today);
@@ -197,7 +197,8 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (returnOn === rental.returnOn) return rowOf(bill);
       if (returnOn < rental.pickupOn) invalid('returnOn', 'The return day cannot be before the pickup day');
       if (returnOn > rental.returnOn) {
-        const clashes = rentClashes(db, caller.tenant, bill, addDays(rental.returnOn, 1), returnOn);
+        const today = shopToday(caller.tenant, ctx.now());
+        const clashes = rentClashes(db, caller.tenant, bill, addDays(rental.returnOn, 1), returnOn, today);
         if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
       }
       const preview = extendPreview(rental, returnOn);
@@ -425,7 +426,23 @@ export function piecesOf(
  * The items of a bill not free on some day from `from` to `to`: other live rentals of the same item tile
  * hold it that day, their cleaning days after the return included, and too few pieces are left.
  */
-export function rentClashes(db: Db, shop: Shop, bill: Bill, from: string, to: string): RentClash[] {
+/**
+ * The last day a rental not yet back holds its pieces: its return day, or today while it is late and still
+ * out (the pieces are not on the shelf whatever the bill said), then the cleaning days.
+ */
+export function heldUntil(rental: KeptRental, today: string, buffer: number): string {
+  const stillOut = !awaitingPickup({ returned: null, advance: rental.advance }) && rental.returnOn < today;
+  return addDays(stillOut ? today : rental.returnOn, buffer);
+}
+
+export function rentClashes(
+  db: Db,
+  shop: Shop,
+  bill: Bill,
+  from: string,
+  to: string,
+  today: string,
+): RentClash[] {
   const buffer = typeof shop.rentalBufferDays === 'number' ? shop.rentalBufferDays : 0;
   const others = rentBills(db, shop.id).filter((b) => b.id !== bill.id && !b.rental.returned);
   const tiles = tilesOf(db, shop.id);
@@ -441,7 +458,7 @@ export function rentClashes(db: Db, shop: Shop, bill: Bill, from: string, to: st
       .map((b) => ({
         b,
         qty: b.items.filter((it) => tileKey(tiles, it) === key).reduce((sum, it) => sum + it.qty, 0),
-        until: addDays(b.rental.returnOn, buffer),
+        until: heldUntil(b.rental, today, buffer),
       }))
       .filter((h) => h.qty > 0 && h.b.rental.pickupOn <= to && h.until >= from);
     let short = false;
