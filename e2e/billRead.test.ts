@@ -111,9 +111,11 @@ test('a text PDF of a saved supplier fills the sheet with marks and is stored wi
   await saveWithoutCheque(page);
   await expect(page.getByText('Bill saved with its PDF')).toBeVisible(LONG);
   await expect(sheet(page)).toBeHidden();
-  const card = page.getByText('Bill LT/118A').locator('xpath=ancestor::*[@data-testid][1]');
-  await expect(page.getByText('LT/118A').first()).toBeVisible(LONG);
-  await expect(card.or(page.locator('body')).getByText('PDF', { exact: true }).first()).toBeVisible(LONG);
+  // The reading's file went with the bill: one PDF, stored under the bill's number.
+  const token = await tokenOf(request);
+  const list = await request.get(`${API}/supplier-bills`, { headers: auth(token), params: { q: 'LT/118A' } });
+  const [saved] = (await list.json()).items as { id: string; files?: { name: string; mime: string }[] }[];
+  expect(saved.files).toEqual([expect.objectContaining({ mime: 'application/pdf' })]);
 });
 
 test('a PDF of two bills goes bill by bill; the second dismissed drops its reading', async ({
@@ -156,8 +158,9 @@ test('an e-invoice QR photo through the camera is read exactly and saved with it
     DocDt: printedDay(-1),
     TotInvVal: 5310,
   });
-  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Bill from photo' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Take photo' }).click();
   await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: png });
   await page.getByRole('button', { name: 'Read bill' }).click();
 
