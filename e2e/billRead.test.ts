@@ -172,6 +172,11 @@ test('an e-invoice QR photo through the camera is read exactly and saved with it
   await expect(sheet(page).getByText('From the bill QR code').first()).toBeVisible();
   await saveWithoutCheque(page);
   await expect(page.getByText('Bill saved with its photo')).toBeVisible(LONG);
+  // The photo went with the bill as the camera wrote it: a JPEG.
+  const token = await tokenOf(request);
+  const list = await request.get(`${API}/supplier-bills`, { headers: auth(token), params: { q: 'EI/77' } });
+  const [saved] = (await list.json()).items as { files?: { mime: string }[] }[];
+  expect(saved.files).toEqual([expect.objectContaining({ mime: 'image/jpeg' })]);
 });
 
 test('three files with one HEIC: the HEIC is refused and the other two are read', async ({
