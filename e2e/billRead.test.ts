@@ -1,6 +1,7 @@
 // Bills read from picked PDFs and photos, against the stand-in reader: a text PDF of a saved supplier fills
 // the sheet with marks and is stored with the bill; a PDF of two bills goes bill by bill, the second
-// dismissed and its reading dropped; an e-invoice QR photo through the browser's camera; three files with
+// dismissed and its reading dropped; an e-invoice QR photo through the browser's camera, then viewed and
+// deleted on its card; three files with
 // one HEIC; a lone scanned PDF; and a server that reads no bills.
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -114,8 +115,11 @@ test('a text PDF of a saved supplier fills the sheet with marks and is stored wi
   // The reading's file went with the bill: one PDF, stored under the bill's number.
   const token = await tokenOf(request);
   const list = await request.get(`${API}/supplier-bills`, { headers: auth(token), params: { q: 'LT/118A' } });
-  const [saved] = (await list.json()).items as { id: string; files?: { name: string; mime: string }[] }[];
+  const [saved] = (await list.json()).items as { id: string; files?: { mime: string }[] }[];
   expect(saved.files).toEqual([expect.objectContaining({ mime: 'application/pdf' })]);
+  await expect(page.getByTestId(`bill-files-${saved.id}`).getByText('PDF', { exact: true })).toBeVisible(
+    LONG,
+  );
 });
 
 test('a PDF of two bills goes bill by bill; the second dismissed drops its reading', async ({
@@ -146,7 +150,7 @@ test('a PDF of two bills goes bill by bill; the second dismissed drops its readi
   await expect(sheet(page)).toBeHidden();
 });
 
-test('an e-invoice QR photo through the camera is read exactly and saved with its photo', async ({
+test('an e-invoice QR photo through the camera is read exactly, saved with its photo, viewed and deleted', async ({
   page,
   request,
 }) => {
@@ -174,9 +178,21 @@ test('an e-invoice QR photo through the camera is read exactly and saved with it
   await expect(page.getByText('Bill saved with its photo')).toBeVisible(LONG);
   // The photo went with the bill as the camera wrote it: a JPEG.
   const token = await tokenOf(request);
-  const list = await request.get(`${API}/supplier-bills`, { headers: auth(token), params: { q: 'EI/77' } });
-  const [saved] = (await list.json()).items as { files?: { mime: string }[] }[];
+  const filesOf = async () => {
+    const list = await request.get(`${API}/supplier-bills`, { headers: auth(token), params: { q: 'EI/77' } });
+    return ((await list.json()).items as { id: string; files?: { name: string; mime: string }[] }[])[0];
+  };
+  const saved = await filesOf();
   expect(saved.files).toEqual([expect.objectContaining({ mime: 'image/jpeg' })]);
+
+  // On its card the photo opens in the viewer, and is deleted from there after its question.
+  const said = dialogs(page);
+  await page.getByTestId(`bill-files-${saved.id}`).getByLabel(saved.files![0].name).click();
+  await expect(page.getByTestId('photo-viewer')).toBeVisible(LONG);
+  await page.getByRole('button', { name: 'Delete photo' }).click();
+  await expect(page.getByText('Photo deleted')).toBeVisible(LONG);
+  expect(said[0]).toContain('Delete this photo of the bill?');
+  expect((await filesOf()).files ?? []).toEqual([]);
 });
 
 test('three files with one HEIC: the HEIC is refused and the other two are read', async ({
