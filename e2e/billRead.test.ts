@@ -1,8 +1,7 @@
 // Bills read from picked PDFs and photos, against the stand-in reader: a text PDF of a saved supplier fills
 // the sheet with marks and is stored with the bill; a PDF of two bills goes bill by bill, the second
 // dismissed and its reading dropped; an e-invoice QR photo through the browser's camera, then viewed and
-// deleted on its card; three files with
-// one HEIC; a lone scanned PDF; and a server that reads no bills.
+// deleted on its card; three files with one HEIC; a lone scanned PDF; and a server that reads no bills.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { billLines, einvoiceQr, pdfOf, type PrintedBill } from './fixtures/billFiles';
