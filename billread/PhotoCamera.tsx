@@ -1,57 +1,50 @@
 // A full-screen camera that takes one JPEG photo, shows it for approval and hands it to the caller's action.
 // A photo over the file limit is taken again at a lower quality; the camera never closes itself.
-import { CameraView, useCameraPermissions } from 'expo-camera';
+import type { CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
-import { Image, Linking, Modal, View } from 'react-native';
+import { Linking, Modal, View } from 'react-native';
 
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { Button, Icon, T } from '../ui';
-import { cameraAvailable } from './camera';
-import { base64Size, FILE_MAX_BYTES, nextQuality, pickPictureSize } from './photoRules';
-import type { PhotoCameraProps, TakenPhoto } from './photoCameraTypes';
+import type { CameraModule } from '../core/camera';
+import { camera as cameraFacility } from './camera';
+import { ErrorBand, LiveNotes, PhotoFrame, PhotoShown, usePhotoState } from './photoFaces';
+import { pickPictureSize, takeFittingPhoto } from './photoRules';
+import type { PhotoCameraProps } from './photoCameraTypes';
 
 export type { PhotoCameraProps, TakenPhoto } from './photoCameraTypes';
 
-const DARK = '#0B0C14';
-const ERROR_BAND = '#A8322C';
-
 export function PhotoCamera(props: PhotoCameraProps) {
-  if (!cameraAvailable()) return null;
+  const facility = cameraFacility();
+  if (!facility) return null;
   return (
     <Modal visible animationType="slide" onRequestClose={props.onClose} statusBarTranslucent>
-      <Body {...props} />
+      <Body {...props} facility={facility} />
     </Modal>
   );
 }
 
-type Action = 'taking' | 'saving' | null;
-
-/**
- * Takes pictures at falling quality until one fits the file limit; none when even the last is too big.
- * `take` is the camera's own capture at one quality.
- */
-export async function takeFittingPhoto(
-  take: (quality: number) => Promise<{ uri: string; base64?: string | null } | undefined>,
-): Promise<TakenPhoto | null> {
-  for (let quality = nextQuality(null); quality !== null; quality = nextQuality(quality)) {
-    const shot = await take(quality);
-    if (shot?.base64 && base64Size(shot.base64) <= FILE_MAX_BYTES)
-      return { uri: shot.uri, base64: shot.base64 };
-  }
-  return null;
-}
-
-function Body({ title, sub, hint, foot, useLabel, busyLabel, why, onUse, onClose }: PhotoCameraProps) {
+function Body({
+  title,
+  sub,
+  hint,
+  foot,
+  useLabel,
+  busyLabel,
+  why,
+  onUse,
+  onClose,
+  facility,
+}: PhotoCameraProps & { facility: CameraModule }) {
+  const { CameraView: LiveView, useCameraPermissions } = facility;
   const tr = useTr();
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
   const [size, setSize] = useState<string | undefined>(undefined);
   const [ready, setReady] = useState(false);
-  const [photo, setPhoto] = useState<TakenPhoto | null>(null);
-  const [action, setAction] = useState<Action>(null);
-  const [error, setError] = useState<string | null>(null);
+  const { photo, setPhoto, action, setAction, error, setError, use } = usePhotoState(onUse);
 
   const onReady = () => {
     setReady(true);
@@ -85,35 +78,11 @@ function Body({ title, sub, hint, foot, useLabel, busyLabel, why, onUse, onClose
     }
   };
 
-  const use = async () => {
-    if (!photo || action !== null) return;
-    setAction('saving');
-    setError(null);
-    try {
-      await onUse(photo);
-    } catch (e) {
-      setError(errorMessage(e));
-    } finally {
-      setAction(null);
-    }
-  };
-
   const again = () => {
     setPhoto(null);
     setError(null);
     setReady(false);
   };
-
-  const errorBox = error ? (
-    <View
-      style={{ borderRadius: 12, padding: 12, backgroundColor: ERROR_BAND }}
-      accessibilityLiveRegion="polite"
-    >
-      <T size={14} weight="bold" color="#fff">
-        {error}
-      </T>
-    </View>
-  ) : null;
 
   let face;
   if (!permission) {
@@ -144,7 +113,7 @@ function Body({ title, sub, hint, foot, useLabel, busyLabel, why, onUse, onClose
     face = (
       <>
         <View style={{ flex: 1, borderRadius: 16, overflow: 'hidden' }}>
-          <CameraView
+          <LiveView
             ref={camera}
             style={{ flex: 1 }}
             facing="back"
@@ -152,15 +121,8 @@ function Body({ title, sub, hint, foot, useLabel, busyLabel, why, onUse, onClose
             onCameraReady={onReady}
           />
         </View>
-        {errorBox}
-        <T size={14} color="#fff" style={{ textAlign: 'center' }}>
-          {hint}
-        </T>
-        {foot ? (
-          <T size={12} color="#C9CCE0" style={{ textAlign: 'center' }}>
-            {foot}
-          </T>
-        ) : null}
+        <ErrorBand error={error} />
+        <LiveNotes hint={hint} foot={foot} />
         <View style={{ flexDirection: 'row', gap: 10 }}>
           <Button style={{ flex: 1 }} variant="ghost" title={tr('sm.close')} onPress={onClose} />
           <Button
@@ -176,52 +138,22 @@ function Body({ title, sub, hint, foot, useLabel, busyLabel, why, onUse, onClose
     );
   } else {
     face = (
-      <>
-        <Image source={{ uri: photo.uri }} resizeMode="contain" style={{ flex: 1 }} />
-        {errorBox}
-        {action === 'saving' && busyLabel ? (
-          <T size={13} weight="bold" color="#fff" style={{ textAlign: 'center' }}>
-            {busyLabel}
-          </T>
-        ) : foot ? (
-          <T size={12} color="#C9CCE0" style={{ textAlign: 'center' }}>
-            {foot}
-          </T>
-        ) : null}
-        <View style={{ flexDirection: 'row', gap: 10 }}>
-          <Button
-            style={{ flex: 1 }}
-            variant="ghost"
-            title={tr('sm.retake')}
-            disabled={action === 'saving'}
-            onPress={again}
-          />
-          <Button
-            style={{ flex: 1 }}
-            icon="check"
-            title={useLabel}
-            loading={action === 'saving'}
-            disabled={action === 'saving'}
-            onPress={() => void use()}
-          />
-        </View>
-      </>
+      <PhotoShown
+        photo={photo}
+        error={error}
+        action={action}
+        busyLabel={busyLabel}
+        foot={foot}
+        useLabel={useLabel}
+        onRetake={again}
+        onUse={() => void use()}
+      />
     );
   }
 
   return (
-    <View testID="photo-camera" style={{ flex: 1, backgroundColor: DARK, padding: 20, gap: 14 }}>
-      <View style={{ marginTop: 24, gap: 2 }}>
-        <T size={18} weight="bold" color="#fff">
-          {title}
-        </T>
-        {sub ? (
-          <T size={13} color="#C9CCE0">
-            {sub}
-          </T>
-        ) : null}
-      </View>
+    <PhotoFrame title={title} sub={sub}>
       {face}
-    </View>
+    </PhotoFrame>
   );
 }

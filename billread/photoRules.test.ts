@@ -1,5 +1,4 @@
-import { base64Size, FILE_MAX_BYTES, nextQuality, pickPictureSize } from './photoRules';
-import { takeFittingPhoto } from './PhotoCamera';
+import { base64Size, FILE_MAX_BYTES, nextQuality, pickPictureSize, takeFittingPhoto } from './photoRules';
 
 describe('pickPictureSize', () => {
   it.each<[string[], string | null]>([

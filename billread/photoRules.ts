@@ -1,5 +1,6 @@
 // The photo camera's rules: which picture size it asks for, the JPEG qualities it steps down through to
 // keep a photo under the file limit, and the decoded size of a base64 text.
+import type { TakenPhoto } from './photoCameraTypes';
 
 /** The largest photo file handed on: 5 MiB. */
 export const FILE_MAX_BYTES = 5_242_880;
@@ -38,4 +39,19 @@ export function base64Size(base64: string): number {
   const clean = base64.replace(/[^A-Za-z0-9+/=]/g, '');
   const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
   return Math.max(0, Math.floor((clean.length * 3) / 4) - padding);
+}
+
+/**
+ * Takes pictures at falling quality until one fits the file limit; none when even the last is too big.
+ * `take` is the camera's own capture at one quality.
+ */
+export async function takeFittingPhoto(
+  take: (quality: number) => Promise<{ uri: string; base64?: string | null } | undefined>,
+): Promise<TakenPhoto | null> {
+  for (let quality = nextQuality(null); quality !== null; quality = nextQuality(quality)) {
+    const shot = await take(quality);
+    if (shot?.base64 && base64Size(shot.base64) <= FILE_MAX_BYTES)
+      return { uri: shot.uri, base64: shot.base64 };
+  }
+  return null;
 }

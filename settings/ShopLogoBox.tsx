@@ -2,7 +2,7 @@
 // empty "Add logo" box. A change comes from the phone's picker or from the camera, whichever this build has;
 // a picked picture is shown for approval before it is sent.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, View } from 'react-native';
 
 import { cameraAvailable } from '../billread/camera';
 import { logoDataUrl, type PickedLogo } from '../billread/logoChecks';
@@ -40,7 +40,8 @@ export function ShopLogoBox() {
   };
 
   const logoUrl = shop?.logoUrl || null;
-  const hasCamera = cameraAvailable();
+  // The browser's camera takes an image file, which its file chooser already gives: one way is enough there.
+  const hasCamera = cameraAvailable() && Platform.OS !== 'web';
 
   const closeSheet = () => {
     setMode('closed');

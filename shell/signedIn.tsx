@@ -11,6 +11,7 @@ import { providePracticeControls } from '../onboarding/practice';
 import { syncNow, useOutbox } from '../billing/sync';
 import { provideBillingSwitchParts } from '../shops/shopSwitch';
 import { provideGallaOutbox } from '../staff/gallaOutbox';
+import { registerSupplierErrorTexts } from '../suppliers/errorTexts';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
 import { log } from '../core/log';
@@ -64,6 +65,7 @@ export { Orders } from '../docs/screens/Orders';
 export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();
+registerSupplierErrorTexts();
 resetBillingOnSignOut();
 provideBillingSwitchParts(billingSwitchParts);
 provideGallaOutbox({

@@ -1,5 +1,6 @@
-// One supplier bill as a card: what it is, what is left to pay, every payment with its cheque's state, and
-// the buttons that hand the bill back to the screen showing it. The card itself changes nothing.
+// One supplier bill as a card: what it is, what is left to pay, every payment with its cheque's state, its
+// photos and PDFs, and the buttons that hand the bill back to the screen showing it. Of the bill itself the
+// card changes only its files.
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { payBankText } from '../billread/bankForms';
@@ -7,6 +8,7 @@ import { useTr, type Tr } from '../core/i18n';
 import { money } from '../sale/money';
 import { Button, T, useTheme } from '../ui';
 import type { SupplierBill, SupplierPayment } from './supplierData';
+import { BillFilesRow } from './BillFilesRow';
 import { billChips, toDmy, type BillChip } from './ledgerRules';
 import { StatusChip, type StatusTone } from './StatusChip';
 
@@ -69,7 +71,7 @@ export interface BillCardProps {
   photosAuto?: boolean;
 }
 
-export function BillCard({ bill, onPay, onEdit, onDelete, onPayment }: BillCardProps) {
+export function BillCard({ bill, onPay, onEdit, onDelete, onPayment, photosAuto }: BillCardProps) {
   const tr = useTr();
   const theme = useTheme();
   const chips = billChips(bill.balance, bill.payments ?? []);
@@ -112,6 +114,7 @@ export function BillCard({ bill, onPay, onEdit, onDelete, onPayment }: BillCardP
           (bill.payments ?? []).map((p) => <PaymentRow key={p.id} p={p} onPress={() => onPayment(p)} />)
         )}
       </View>
+      <BillFilesRow bill={bill} autoLoad={photosAuto} />
       <View style={styles.buttons}>
         <Button small icon="plus" title={tr('sup.addPay')} onPress={onPay} style={styles.grow} />
         <Button small variant="ghost" icon="edit" title={tr('sup.edit')} onPress={onEdit} />

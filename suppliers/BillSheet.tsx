@@ -15,6 +15,12 @@ import {
 } from '../billread/bankForms';
 import { BankFields } from '../billread/BankFields';
 import { BankSummary } from '../billread/BankSummary';
+import { isPdfPickError } from '../billread/pickers';
+import { tell } from '../billread/readAlerts';
+import { dropRead } from '../billread/readCalls';
+import { ReadMarkChip, ReadPhotoCard } from '../billread/ReadCards';
+import type { BillReadItem } from '../billread/readQueue';
+import { markNow, type ReadMark } from '../billread/readRules';
 import { errorMessage } from '../core/api';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
@@ -43,6 +49,15 @@ import {
 } from './ledgerRules';
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
+import { formFromRead, type ReadBillForm, type ReadMarks } from './readForm';
+import {
+  attachChosenFile,
+  readFileBytes,
+  readFileMime,
+  uploadBillFile,
+  type SavedBillName,
+} from './readUpload';
+import { useRefreshSuppliers } from './refresh';
 import {
   findDuplicate,
   newClientRef,
@@ -61,7 +76,21 @@ export interface BillSheetProps {
   supplier?: Supplier | null;
   /** A new bill stays with `supplier`. */
   locked?: boolean;
+  /** A new bill filled from this reading. */
+  read?: BillReadItem | null;
+  /** Closing unsaved leaves the reading on the server: a later queued bill of its file needs it. */
+  keepRead?: boolean;
+  /** Readings waiting behind this one. */
+  queued?: number;
+  /** Drops every queued reading and closes. */
+  onCloseAll?: () => void;
   onClose: () => void;
+}
+
+/** The form a reading filled and its marks, kept to tell whether a field still holds what was read. */
+interface ReadFill {
+  form: ReadBillForm;
+  marks: ReadMarks;
 }
 
 // A tap on a suggestion still counts this long after the name box lost focus.
@@ -94,6 +123,10 @@ export function BillSheet({
   companies = [],
   supplier = null,
   locked = false,
+  read: readProp = null,
+  keepRead = false,
+  queued = 0,
+  onCloseAll,
   onClose,
 }: BillSheetProps) {
   const tr = useTr();
@@ -101,9 +134,15 @@ export function BillSheet({
   const writes = useSupplierWrites();
   const saved = useSavedSuppliers(visible).data;
   const editing = Boolean(bill);
+  const read = editing ? null : readProp;
+  const refreshSuppliers = useRefreshSuppliers();
   const fixed = locked && !editing && Boolean(supplier);
 
   const [opened, setOpened] = useState<string | null>(null);
+  const [openedRead, setOpenedRead] = useState<BillReadItem | null>(null);
+  const [fill, setFill] = useState<ReadFill | null>(null);
+  // Set once a create took the reading's token: from then on it is never dropped.
+  const [readUsed, setReadUsed] = useState(false);
   const [form, setForm] = useState<BillForm>(() => billStateOf(null, null));
   const [payOn, setPayOn] = useState(true);
   const [pay, setPay] = useState<PayForm>(() => newPay());
@@ -118,14 +157,27 @@ export function BillSheet({
 
   // Every opening, and every other bill given while open, starts the sheet afresh.
   const openKey = visible ? `open:${bill?.id ?? 'new'}` : null;
-  if (openKey !== opened) {
+  if (openKey !== opened || (openKey && read !== openedRead)) {
     setOpened(openKey);
+    setOpenedRead(read);
     if (openKey) {
       const own =
         bill && (!supplier || supplier.id !== bill.supplierId)
           ? (saved?.find((s) => s.id === bill.supplierId) ?? null)
           : supplier;
-      setForm(billStateOf(bill, own ?? null));
+      setReadUsed(false);
+      if (read) {
+        const filled = formFromRead(
+          read.result,
+          todayIst(),
+          supplier ? { id: supplier.id, name: supplier.name, gstin: supplier.gstin } : null,
+        );
+        setFill(filled);
+        setForm({ ...filled.form, note: '' });
+      } else {
+        setFill(null);
+        setForm(billStateOf(bill, own ?? null));
+      }
       setPayOn(true);
       setPay(newPay());
       setPayEdited(false);
@@ -250,14 +302,26 @@ export function BillSheet({
       }
       if (bill) await writes.updateBill(bill.id, body);
       else {
-        await writes.createBill({
+        const token = read?.result.token;
+        const index = read?.index ?? 0;
+        const created = await writes.createBill({
           ...body,
           payment: payOn ? payInput(pay) : null,
           ...(bankBlock ? { bank: bankBlock } : {}),
           clientRef: ref,
+          ...(token ? { readToken: token } : {}),
+          ...(token && index > 0 ? { readBill: index } : {}),
         });
+        setReadUsed(true);
+        if (read && !created.files?.length) {
+          const kept = await storeReadFile(read, created);
+          if (!kept) {
+            onClose();
+            return;
+          }
+        }
       }
-      toast(tr('sup.saved'));
+      toast(tr(!read ? 'sup.saved' : read.kind === 'pdf' ? 'bp.pdfSaved' : 'bp.saved'));
       onClose();
     } catch (e) {
       log.warn('suppliers', e, editing ? 'changing a supplier bill' : 'saving a supplier bill');
@@ -266,6 +330,62 @@ export function BillSheet({
       setBusy(false);
     }
   };
+
+  // The read file goes with the bill it became; false when the owner was told it could not.
+  const storeReadFile = async (item: BillReadItem, created: SavedBillName): Promise<boolean> => {
+    const pdf = item.kind === 'pdf';
+    const bytes = await readFileBytes(item);
+    if (!bytes) {
+      const again = { id: created.id, billNo: created.billNo, billDate: created.billDate };
+      void ask({
+        title: tr('bp.fileGoneTitle'),
+        message: tr('bp.fileGone'),
+        no: tr('bp.later'),
+        yes: tr('bp.pickAgain'),
+      }).then((choose) => (choose ? attachAgain(again) : undefined));
+      return false;
+    }
+    try {
+      await uploadBillFile(created, bytes, readFileMime(item));
+    } catch (e) {
+      log.warn('suppliers', e, 'storing the read file with its bill');
+      toast(tr(pdf ? 'bp.pdfLater' : 'bp.photoLater'));
+      return false;
+    }
+    refreshSuppliers();
+    return true;
+  };
+
+  const attachAgain = async (target: SavedBillName) => {
+    try {
+      if (await attachChosenFile(target)) toast(tr('bp.attachedAgain'));
+    } catch (e) {
+      log.warn('suppliers', e, 'attaching a bill file chosen again');
+      tell(tr, tr('bp.pdfTitle'), isPdfPickError(e) ? tr(e.key) : errorMessage(e));
+    }
+  };
+
+  // Closed unsaved: the reading goes from the server, unless a later bill of its file still needs it.
+  const dismiss = () => {
+    if (read && !readUsed && !keepRead) dropRead(read.result.token);
+    onClose();
+  };
+
+  const closeAll = async () => {
+    if (!onCloseAll) return;
+    const n = queued + 1;
+    const yes = await ask({
+      title: tr('bp.closeAllTitle'),
+      message: tr('bp.closeAllQ', { count: n }),
+      no: tr('common.cancel'),
+      yes: tr('bp.closeAll', { n }),
+      destructive: true,
+    });
+    if (yes) onCloseAll();
+  };
+
+  const markOf = (field: keyof ReadMarks, current: string): ReadMark =>
+    fill ? markNow(fill.marks[field], fill.form[field] ?? '', current) : null;
 
   const showChips = () => {
     if (linger.current) clearTimeout(linger.current);
@@ -285,10 +405,23 @@ export function BillSheet({
   return (
     <Sheet
       visible={visible}
-      onClose={onClose}
-      title={tr(editing ? 'sup.editBill' : 'sup.newBill')}
+      onClose={dismiss}
+      title={tr(
+        editing ? 'sup.editBill' : read ? (read.kind === 'pdf' ? 'bp.pdfTitle' : 'bp.title') : 'sup.newBill',
+      )}
       dismissable={!busy}
     >
+      {read ? <ReadPhotoCard read={read} /> : null}
+      {read && queued > 0 && onCloseAll ? (
+        <View style={{ alignItems: 'flex-end', marginBottom: 8 }}>
+          <Button
+            small
+            variant="ghost"
+            title={tr('bp.closeAll', { n: queued + 1 })}
+            onPress={() => void closeAll()}
+          />
+        </View>
+      ) : null}
       {!editing ? <PartTitle>{tr('sup.billPart')}</PartTitle> : null}
       <DateBox
         label={tr('sup.billDate')}
@@ -299,6 +432,7 @@ export function BillSheet({
           { n: -1, label: tr('sup.pickYesterday') },
         ]}
         noFuture
+        mark={<ReadMarkChip mark={markOf('billDate', form.billDate)} />}
       />
       <Field label={tr('sup.billNo')}>
         <Input
@@ -310,6 +444,7 @@ export function BillSheet({
           accessibilityLabel={tr('sup.billNo')}
           style={big}
         />
+        <ReadMarkChip mark={markOf('billNo', form.billNo)} />
       </Field>
       {fixed ? (
         <Field label={tr('sm.supplier')} hint={tr('sk.lockedHint')}>
@@ -328,6 +463,7 @@ export function BillSheet({
               {form.company}
             </T>
           </View>
+          <ReadMarkChip mark={markOf('company', form.company)} />
         </Field>
       ) : (
         <Field
@@ -346,6 +482,7 @@ export function BillSheet({
             accessibilityLabel={tr(saved ? 'sm.supplier' : 'sup.company')}
             style={big}
           />
+          <ReadMarkChip mark={markOf('company', form.company)} />
           {chips && picks.length > 0 ? (
             <PickRow>
               {picks.map((s) => (
@@ -378,10 +515,12 @@ export function BillSheet({
             invalid={gstinWrong}
             style={big}
           />
+          <ReadMarkChip mark={markOf('gstin', form.gstin)} />
         </Field>
       ) : null}
       <Field label={tr('sup.amount')}>
         <AmountBox label={tr('sup.amount')} value={form.amount} onChange={typeAmount} />
+        <ReadMarkChip mark={markOf('amount', form.amount)} />
       </Field>
       {!editing ? (
         <BankPartView

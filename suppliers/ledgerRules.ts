@@ -221,3 +221,18 @@ export function waChatLink(phone: string | null | undefined): string | null {
   if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
   return /^[6-9]\d{9}$/.test(digits) ? `${WA_CHAT}91${digits}` : null;
 }
+
+/** The stored name of a bill's n-th file: its number (else its date) kept to safe letters, at most 30. */
+export function photoName(billNo: string, billDate: string, n: number, ext = 'jpg'): string {
+  const stem = (billNo || billDate).replace(/[^0-9A-Za-z-]/g, '').slice(0, 30) || 'bill';
+  return `bill-${stem}-${n}.${ext}`;
+}
+
+/** The most files (photos and PDFs together) kept with one supplier bill. */
+export const FILES_PER_BILL = 5;
+
+/** How a bill's file is shown: a photo, a PDF, or anything else (shown as a PDF). */
+export function fileKind(mime: string): 'image' | 'pdf' | 'other' {
+  if (mime.startsWith('image/')) return 'image';
+  return mime === 'application/pdf' ? 'pdf' : 'other';
+}

@@ -1,31 +1,35 @@
 // The phone's camera scanner: the back camera reading the label codes in use, behind the permission
 // question, with a torch switch. Callers import this module, never the camera library.
-import { requireOptionalNativeModule } from 'expo';
-import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { Linking, Switch, Vibration, View } from 'react-native';
 
+import { camera, type CameraModule } from '../../core/camera';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
-import { Button, T } from '../../ui';
+import { Button, Icon, T } from '../../ui';
 import { CameraFrame, type CameraScanProps } from './CameraFrame';
 import { gateCode, type CodeGate } from './codes';
 
 export type { CameraScanProps, CameraStatus } from './CameraFrame';
+export { camera, cameraAvailable } from '../../core/camera';
 
 const BARCODE_TYPES: BarcodeType[] = ['code128', 'qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code39'];
 
-/** Whether this build carries the camera module; asks no permission. */
-export function cameraAvailable(): boolean {
-  return requireOptionalNativeModule('ExpoCamera') != null;
-}
-
 export function CameraScan(props: CameraScanProps) {
-  if (!props.visible || !cameraAvailable()) return null;
-  return <PhoneCamera {...props} />;
+  const facility = props.visible ? camera() : null;
+  if (!facility) return null;
+  return <PhoneCamera {...props} facility={facility} />;
 }
 
-function PhoneCamera({ onClose, onCode, title, status }: CameraScanProps) {
+function PhoneCamera({
+  onClose,
+  onCode,
+  title,
+  status,
+  facility,
+}: CameraScanProps & { facility: CameraModule }) {
+  const { CameraView, useCameraPermissions } = facility;
   const tr = useTr();
   const [permission, requestPermission] = useCameraPermissions();
   const [torch, setTorch] = useState(false);
@@ -67,6 +71,9 @@ function PhoneCamera({ onClose, onCode, title, status }: CameraScanProps) {
     const ask = permission.canAskAgain;
     body = (
       <View style={{ gap: 14 }}>
+        <View style={{ alignItems: 'center' }}>
+          <Icon name="camera" size={40} color="#fff" />
+        </View>
         <T size={15} color="#fff" style={{ textAlign: 'center' }}>
           {tr('cam.why')}
         </T>

@@ -11,10 +11,7 @@ import { normCode } from '../../sale/lines';
 import { MIN_CAMERA_CODE_CHARS } from './codes';
 
 export type { CameraScanProps, CameraStatus } from './CameraFrame';
-
-export function cameraAvailable(): boolean {
-  return true;
-}
+export { camera, cameraAvailable } from '../../core/camera';
 
 export function CameraScan(props: CameraScanProps) {
   if (!props.visible) return null;

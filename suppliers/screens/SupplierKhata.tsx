@@ -7,6 +7,8 @@ import { FlatList, Linking, Pressable, RefreshControl, View } from 'react-native
 
 import type { BankDetails } from '../../billread/bankForms';
 import { BankSummary } from '../../billread/BankSummary';
+import { BillFromPhotoCamera, ReadingPdf } from '../../billread/ReadCards';
+import { useBillFromPhoto, type BillFromPhoto } from '../../billread/useBillFromPhoto';
 import { errorMessage } from '../../core/errorMessage';
 import { useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
@@ -95,6 +97,8 @@ function OwnersKhata({ id }: { id: string }) {
   const [returnTarget, setReturnTarget] = useState<ReturnTarget | null>(null);
   const [detailBill, setDetailBill] = useState<string | null>(null);
   const billOf = useSupplierBillOf();
+  const reads = useBillFromPhoto();
+  const newBill = useStableHandler(() => setBillRequest({ bill: null }));
 
   const choose = (next: Period) => {
     setPeriod(next);
@@ -229,7 +233,11 @@ function OwnersKhata({ id }: { id: string }) {
       />
       {supplier ? (
         <BottomBar style={{ flexDirection: 'column', gap: 8 }}>
-          <Button block icon="plus" title={tr('sk.newBill')} onPress={() => setBillRequest({ bill: null })} />
+          <View style={{ flexDirection: 'row', gap: 8 }}>
+            <Button icon="plus" title={tr('sk.newBill')} onPress={newBill} style={{ flex: 1 }} />
+            <IconButton icon="camera" label={tr('bp.button')} onPress={reads.start} />
+            <IconButton icon="pdf" label={tr('bp.pdfButton')} onPress={() => reads.pdf(newBill)} />
+          </View>
           {khata ? (
             <View style={{ flexDirection: 'row', gap: 8 }}>
               <Button
@@ -275,7 +283,18 @@ function OwnersKhata({ id }: { id: string }) {
         onGroupEdit={onGroupEdit}
         onBillPayment={onBillPayment}
         askDelete={askDelete}
+        reads={reads}
       />
+      {reads.cam ? (
+        <BillFromPhotoCamera
+          onClose={reads.closeCam}
+          onRead={(item) => {
+            reads.got(item);
+            newBill();
+          }}
+        />
+      ) : null}
+      <ReadingPdf visible={reads.pdfBusy} progress={reads.progress} onStop={reads.stopReading} />
     </View>
   );
 }
@@ -308,12 +327,14 @@ interface KhataSheetsProps {
   onGroupEdit: (edit: GroupPayment) => void;
   onBillPayment: (bill: SupplierBill, pay: SupplierPayment) => void;
   askDelete: (bill: SupplierBill) => Promise<void>;
+  reads: BillFromPhoto;
 }
 
 /** Every sheet the khata opens; drawn again only when one of them opens, closes or the supplier changes. */
 const KhataSheets = memo(function KhataSheets(props: KhataSheetsProps) {
   const { id, supplier, editing, opening, statement, billRequest, payBill, payment, set } = props;
   const { groupPay, groupDetail, returnTarget, detailBill, onGroupEdit, onBillPayment, askDelete } = props;
+  const { reads } = props;
   // A sheet is first drawn when it first opens, and stays drawn so that it can close as it should.
   const was = useOpened({
     edit: editing,
@@ -355,7 +376,17 @@ const KhataSheets = memo(function KhataSheets(props: KhataSheetsProps) {
           companies={[]}
           supplier={supplier ?? null}
           locked
-          onClose={() => set.setBillRequest(null)}
+          read={reads.read}
+          keepRead={!reads.mayDrop}
+          queued={reads.waiting}
+          onClose={() => {
+            // The sheet stays open on the next queued reading while one follows.
+            if (!reads.next()) set.setBillRequest(null);
+          }}
+          onCloseAll={() => {
+            reads.closeAll();
+            set.setBillRequest(null);
+          }}
         />
       ) : null}
       {was.pay ? <PaySheet bill={payBill} onClose={() => set.setPayBill(null)} /> : null}

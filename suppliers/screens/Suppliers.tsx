@@ -4,6 +4,8 @@ import { Redirect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
+import { BillFromPhotoCamera, ReadingPdf } from '../../billread/ReadCards';
+import { useBillFromPhoto, type BillFromPhoto } from '../../billread/useBillFromPhoto';
 import { errorMessage } from '../../core/errorMessage';
 import { useDebouncedSearch } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
@@ -84,6 +86,7 @@ function OwnersSuppliers() {
     storeSuppliersTab(next);
   };
 
+  const reads = useBillFromPhoto();
   const newBill = useCallback(() => setBillRequest({ bill: null }), []);
   const editBill = useCallback((bill: SupplierBill) => setBillRequest({ bill }), []);
   const openPayment = useCallback((bill: SupplierBill, pay: SupplierPayment) => {
@@ -141,14 +144,35 @@ function OwnersSuppliers() {
           onEdit={editBill}
           onPayment={openPayment}
           onGroup={openGroup}
+          reads={reads}
         />
       )}
       <BillSheet
         visible={billRequest !== null}
         bill={billRequest?.bill ?? null}
         companies={companies}
-        onClose={() => setBillRequest(null)}
+        read={reads.read}
+        keepRead={!reads.mayDrop}
+        queued={reads.waiting}
+        onClose={() => {
+          // The sheet stays open on the next queued reading while one follows.
+          if (!reads.next()) setBillRequest(null);
+        }}
+        onCloseAll={() => {
+          reads.closeAll();
+          setBillRequest(null);
+        }}
       />
+      {reads.cam ? (
+        <BillFromPhotoCamera
+          onClose={reads.closeCam}
+          onRead={(item) => {
+            reads.got(item);
+            newBill();
+          }}
+        />
+      ) : null}
+      <ReadingPdf visible={reads.pdfBusy} progress={reads.progress} onStop={reads.stopReading} />
       <PaySheet bill={payBill} onClose={() => setPayBill(null)} />
       <PaymentSheet target={payment} onClose={() => setPayment(null)} />
       <GroupDetailSheet target={group} onClose={() => setGroup(null)} onEdit={editGroup} />
@@ -171,9 +195,11 @@ interface AllBillsProps {
   onEdit: (bill: SupplierBill) => void;
   onPayment: (bill: SupplierBill, pay: SupplierPayment) => void;
   onGroup: (target: GroupDetailTarget) => void;
+  reads: BillFromPhoto;
 }
 
-function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment, onGroup }: AllBillsProps) {
+function AllBills(props: AllBillsProps) {
+  const { text, setText, summary, onNewBill, onPay, onEdit, onPayment, onGroup, reads } = props;
   const tr = useTr();
   const theme = useTheme();
   const search = useDebouncedSearch(text);
@@ -227,7 +253,7 @@ function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment,
   if (firstSteps) {
     return (
       <ScrollView contentContainerStyle={{ padding: 14 }}>
-        <FirstSteps onAdd={onNewBill} />
+        <FirstSteps onAdd={onNewBill} reads={reads} />
       </ScrollView>
     );
   }
@@ -320,8 +346,9 @@ function AllBills({ text, setText, summary, onNewBill, onPay, onEdit, onPayment,
           {tr('sup.bouncedNote')}
         </T>
       </ScrollView>
-      <BottomBar>
-        <Button block icon="plus" title={tr('sup.add')} onPress={onNewBill} style={{ flex: 1 }} />
+      <BottomBar style={{ flexDirection: 'column', gap: 8 }}>
+        <ReadButtons reads={reads} onReady={onNewBill} small />
+        <Button block icon="plus" title={tr('sup.add')} onPress={onNewBill} />
       </BottomBar>
     </>
   );
@@ -348,7 +375,40 @@ const ListedBill = memo(function ListedBill({ bill, onPay, onEdit, onDelete, onP
   );
 });
 
-export function FirstSteps({ onAdd }: { onAdd: () => void }) {
+/** "Bill from photo" and "PDF / photo file" side by side; readings ready open the bill sheet. */
+function ReadButtons({
+  reads,
+  onReady,
+  small,
+}: {
+  reads: BillFromPhoto;
+  onReady: () => void;
+  small?: boolean;
+}) {
+  const tr = useTr();
+  return (
+    <View style={{ flexDirection: 'row', gap: 8 }}>
+      <Button
+        small={small}
+        variant="ghost"
+        icon="camera"
+        title={tr('bp.button')}
+        onPress={reads.start}
+        style={{ flex: 1 }}
+      />
+      <Button
+        small={small}
+        variant="ghost"
+        icon="pdf"
+        title={tr('bp.pdfButton')}
+        onPress={() => reads.pdf(onReady)}
+        style={{ flex: 1 }}
+      />
+    </View>
+  );
+}
+
+export function FirstSteps({ onAdd, reads }: { onAdd: () => void; reads: BillFromPhoto }) {
   const tr = useTr();
   const theme = useTheme();
   return (
@@ -378,6 +438,7 @@ export function FirstSteps({ onAdd }: { onAdd: () => void }) {
         </View>
       ))}
       <Button block icon="plus" title={tr('sup.addFirst')} onPress={onAdd} />
+      <ReadButtons reads={reads} onReady={onAdd} />
     </Card>
   );
 }
