@@ -2,7 +2,7 @@
 // photo from the camera or a PDF from the phone while the bill has room. Photos come only through the
 // authorised download and are kept in memory; a PDF tile says where to open it.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { cameraAvailable } from '../billread/camera';
 import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickPdf } from '../billread/pickers';
@@ -18,6 +18,8 @@ import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
 import type { SupplierBillFile } from './supplierData';
 
 const TILE = 76;
+// The browser has no image-button role; there a photo tile is a plain button named by its file.
+const PHOTO_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 export function BillFilesRow({ bill, autoLoad = false }: { bill: FilesBill; autoLoad?: boolean }) {
   // A record without its list of files shows no row at all, not even the add tiles.
@@ -182,7 +184,7 @@ function Thumb({
 
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={PHOTO_ROLE}
       accessibilityLabel={file.name}
       onPress={onPress}
       style={[styles.tile, { borderColor: theme.line, backgroundColor: theme.surface2 }]}
