@@ -45,7 +45,7 @@ export function CameraFrame({
             accessibilityLiveRegion="polite"
             style={{ borderRadius: 12, padding: 12, backgroundColor: status.ok ? OK_BAND : FAIL_BAND }}
           >
-            <T size={14} weight="semibold" color="#fff">
+            <T size={14} weight="bold" color="#fff" numberOfLines={2}>
               {status.text}
             </T>
           </View>
