@@ -1,7 +1,7 @@
 // What the user sees of a bill reading: the camera that has a photo read, the overlay of a run over picked
 // files, the card that heads the bill sheet with the photo or PDF and how the reading went, and the chip
 // beside each filled field telling where its value came from.
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, View } from 'react-native';
 
 import { isApiError } from '../core/errors';
@@ -241,14 +241,11 @@ export function ReadPhotoCard({ read }: { read: BillReadItem }) {
           </T>
         )}
         {lines.map((line) => (
-          <T
-            key={line.key}
-            size={12}
-            color={line.warn ? theme.gold : theme.ink}
-            weight={line.warn ? 'bold' : undefined}
-          >
-            {tr(line.key, line.values)}
-          </T>
+          <Fragment key={line.key}>
+            <T size={12} color={line.warn ? theme.gold : theme.ink} weight={line.warn ? 'bold' : undefined}>
+              {tr(line.key, line.values)}
+            </T>
+          </Fragment>
         ))}
       </View>
       {!pdf ? <PhotoView uri={read.photoUri} open={big} onClose={() => setBig(false)} /> : null}

@@ -567,6 +567,18 @@ export const MIGRATIONS: readonly Migration[] = [
      enabled INTEGER NOT NULL,
      PRIMARY KEY (tenant_id, user_id)
    );`,
+  // Supplier bill files: the photos and PDFs kept with a supplier bill, in the order they were added.
+  `CREATE TABLE IF NOT EXISTS supplier_bill_files (
+     tenant_id TEXT NOT NULL REFERENCES tenants(id),
+     id TEXT NOT NULL,
+     bill_id TEXT NOT NULL,
+     made_at INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     mime TEXT NOT NULL,
+     bytes BLOB NOT NULL,
+     PRIMARY KEY (tenant_id, id)
+   );
+   CREATE INDEX IF NOT EXISTS supplier_bill_files_bill ON supplier_bill_files(tenant_id, bill_id, made_at);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -23,6 +23,7 @@ import { billPdfRoutes } from './routes/billPdf';
 import { billReadRoutes } from './routes/billReads';
 import { reportRoutes } from './routes/reports';
 import { reportItemRoutes } from './routes/reportItems';
+import { supplierBillFileRoutes } from './routes/supplierBillFiles';
 import { supplierBillRoutes } from './routes/supplierBills';
 import { supplierKhataRoutes } from './routes/supplierKhata';
 import { supplierRoutes } from './routes/suppliers';
@@ -260,6 +261,7 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
     shopBankAccountRoutes(api, ctx);
     importItemRoutes(api, ctx);
     billReadRoutes(api, ctx);
+    supplierBillFileRoutes(api, ctx);
     waWalletRoutes(api, ctx);
     broadcastRoutes(api, ctx, sender);
     pushRoutes(api, ctx);

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { nameKey } from '../suppliers/ledgerRules';
+import { billFiles } from './billFileStore';
 import type { Db } from './db';
 import { accountLabel, openAccountNo, sealAccountNo } from './routes/shopBankAccounts';
 
@@ -455,6 +456,11 @@ export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one
     ).map((r) => [r.bill_id, r.returned]),
   );
   const label = labels(db, tenantId);
+  const files = billFiles(
+    db,
+    tenantId,
+    rows.map((r) => r.id),
+  );
   return rows.map((b) => {
     const own = byBill.get(b.id) ?? [];
     const paid = own.reduce((sum, p) => (p.status === 'BOUNCED' ? sum : sum + p.amount), 0);
@@ -469,7 +475,7 @@ export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one
       supplierId: b.supplier_id,
       balance: rupees(b.amount - paid - returned),
       payments: own.map((p) => paymentOut(p, label(p.account_id))),
-      files: [],
+      files: files.get(b.id) ?? [],
       ...(one ? { returned: rupees(returned), advanceUsed: 0 } : {}),
     };
   });

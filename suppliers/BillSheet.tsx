@@ -376,7 +376,7 @@ export function BillSheet({
     const n = queued + 1;
     const yes = await ask({
       title: tr('bp.closeAllTitle'),
-      message: tr('bp.closeAllQ', { n }),
+      message: tr('bp.closeAllQ', { count: n }),
       no: tr('common.cancel'),
       yes: tr('bp.closeAll', { n }),
       destructive: true,

@@ -227,3 +227,12 @@ export function photoName(billNo: string, billDate: string, n: number, ext = 'jp
   const stem = (billNo || billDate).replace(/[^0-9A-Za-z-]/g, '').slice(0, 30) || 'bill';
   return `bill-${stem}-${n}.${ext}`;
 }
+
+/** The most files (photos and PDFs together) kept with one supplier bill. */
+export const FILES_PER_BILL = 5;
+
+/** How a bill's file is shown: a photo, a PDF, or anything else (shown as a PDF). */
+export function fileKind(mime: string): 'image' | 'pdf' | 'other' {
+  if (mime.startsWith('image/')) return 'image';
+  return mime === 'application/pdf' ? 'pdf' : 'other';
+}

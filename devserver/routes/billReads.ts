@@ -1,21 +1,52 @@
 // Reading a supplier bill from a photo or a PDF: POST /supplier-bills/read takes the file's raw bytes and
 // answers what the stand-in reader found, with a random handle of the stored file; DELETE drops a reading
-// nobody will save. Readings are per shop and an unsaved one is gone after a day.
+// nobody will save. Readings are per shop and an unsaved one is gone after a day; a bill saved from a reading
+// keeps its own copy of the file.
 import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
 import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
 import { readBillFile, ReaderLimitError, type ReaderResult } from '../billReader';
-import { writeTx } from '../db';
+import { writeTx, type Db } from '../db';
 import { fail, type ServerContext } from '../shared';
-import { ownerOf } from '../supplierInput';
+import { ownerOf, refuse } from '../supplierInput';
 
 /** How long an unsaved reading is kept. */
 export const READ_KEEP_MS = 24 * 60 * 60 * 1000;
 
 const DUPLICATES_MAX = 5;
 const TOKEN = /^[A-Za-z0-9_-]{24}$/;
+
+/**
+ * The file of the shop's own reading behind `token`, for its bill at `index`: a reading of another shop, one
+ * dropped, or one past its day is refused alike, so a token tells nothing about other shops.
+ */
+export function readFileOf(
+  db: Db,
+  tenantId: string,
+  token: string,
+  index: number,
+  now: number,
+): { mime: string; bytes: Buffer } {
+  const row = TOKEN.test(token)
+    ? (db
+        .prepare('SELECT made_at, mime, bytes, reading FROM bill_reads WHERE tenant_id = ? AND token = ?')
+        .get(tenantId, token) as
+        { made_at: number; mime: string; bytes: Buffer; reading: string } | undefined)
+    : undefined;
+  if (!row || row.made_at < now - READ_KEEP_MS)
+    fail(
+      410,
+      'READ_GONE',
+      'The photo or PDF this bill was read from is no longer kept. Save the bill without it and add the file from the bill.',
+      { field: 'readToken' },
+    );
+  const bills = (JSON.parse(row.reading) as ReaderResult).bills?.length ?? 0;
+  if (index >= Math.max(bills, 1))
+    refuse('readBill', 'badNumber', 'readBill is past the bills of this reading');
+  return { mime: row.mime, bytes: row.bytes };
+}
 
 export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
@@ -101,7 +132,7 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const { token } = req.params;
       if (!TOKEN.test(token)) fail(404, 'NOT_FOUND', 'Reading not found');
       const gone = db
-        .prepare('DELETE FROM bill_reads WHERE tenant_id = ? AND token = ? AND bill_id IS NULL')
+        .prepare('DELETE FROM bill_reads WHERE tenant_id = ? AND token = ?')
         .run(caller.tenant.id, token);
       if (gone.changes === 0) fail(404, 'NOT_FOUND', 'Reading not found');
       return reply.code(204).send();

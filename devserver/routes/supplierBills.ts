@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { addDays } from '../../core/dates';
 import { diffDays } from '../../customers/reminders';
-import { nameKey } from '../../suppliers/ledgerRules';
+import { extOfMime } from '../../billread/readRules';
+import { nameKey, photoName } from '../../suppliers/ledgerRules';
+import { deleteBillFiles, insertBillFile } from '../billFileStore';
 import { writeTx, type Db } from '../db';
 import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import {
@@ -44,6 +46,7 @@ import {
   type ChequeStatus,
   type NewPayment,
 } from '../supplierStore';
+import { readFileOf } from './billReads';
 import { shopToday } from './reminderStore';
 import { noteAccountPayment } from './shopBankAccounts';
 
@@ -257,10 +260,16 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       body.payment === undefined || body.payment === null
         ? null
         : paymentOf(body.payment, db, tenantId, 'payment.');
+    const readToken = typeof body.readToken === 'string' ? body.readToken : '';
+    if (body.readBill !== undefined && !readToken)
+      refuse('readBill', 'noToken', 'readBill needs the readToken of its reading');
     const made = writeTx(db, () => {
       const first = madeUnder(db, 'supplier_bills', tenantId, clientRef);
       if (first) return { id: first, repeat: true };
       const now = ctx.now();
+      const readFile = readToken
+        ? readFileOf(db, tenantId, readToken, (body.readBill as number | undefined) ?? 0, now)
+        : null;
       const supplierId = supplierFor(db, tenantId, body, typedCompany, now);
       const supplier = supplierRow(db, tenantId, supplierId)!;
       if (gstin)
@@ -278,6 +287,14 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
         { supplierId, billDate, billNo, company: typedCompany || supplier.name, amount, note, clientRef },
         now,
       );
+      if (readFile) {
+        // The file the bill was read from is its first file.
+        const name = photoName(billNo, billDate, 1, extOfMime(readFile.mime));
+        insertBillFile(db, tenantId, id, { ...readFile, name }, now);
+        db.prepare(
+          'UPDATE bill_reads SET bill_id = ? WHERE tenant_id = ? AND token = ? AND bill_id IS NULL',
+        ).run(id, tenantId, readToken);
+      }
       if (payment) {
         insertPayment(db, tenantId, id, payment, now);
         if (payment.accountId)
@@ -368,6 +385,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
         id,
       );
       db.prepare('DELETE FROM supplier_bills WHERE tenant_id = ? AND id = ?').run(tenantId, id);
+      deleteBillFiles(db, tenantId, id);
     });
     return reply.code(204).send();
   });
