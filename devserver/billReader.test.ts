@@ -1,8 +1,16 @@
 import { deflateSync } from 'node:zlib';
 
+import { encode as encodeJpeg } from 'jpeg-js';
 import QRCode from 'qrcode';
 
-import { decodePng, einvoiceOf, fieldsOfText, readBillFile, ReaderLimitError } from './billReader';
+import {
+  decodeJpeg,
+  decodePng,
+  einvoiceOf,
+  fieldsOfText,
+  readBillFile,
+  ReaderLimitError,
+} from './billReader';
 
 function crcTable(): number[] {
   return Array.from({ length: 256 }, (_, n) => {
@@ -36,6 +44,29 @@ function png(width: number, height: number, filtered: number[][], colour = 0): B
     chunk('IDAT', deflateSync(Buffer.from(filtered.flat()))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A grey JPEG whose pixel at (x, y) has the given shade. */
+function jpegOf(width: number, height: number, shade: (x: number, y: number) => number): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      data.fill(shade(x, y), at, at + 3);
+      data[at + 3] = 255;
+    }
+  }
+  return encodeJpeg({ data, width, height }, 90).data;
+}
+
+function qrJpeg(text: string, scale = 6, margin = 4): Buffer {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const side = (modules.size + 2 * margin) * scale;
+  return jpegOf(side, side, (x, y) => {
+    const [mx, my] = [Math.floor(x / scale) - margin, Math.floor(y / scale) - margin];
+    const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx);
+    return dark ? 0 : 255;
+  });
 }
 
 function qrPng(text: string, scale = 4, margin = 4): Buffer {
@@ -87,8 +118,24 @@ describe('photos', () => {
     expect(readBillFile(bytes, 'image/png')).toEqual({});
   });
 
-  it('a JPEG reads nothing here', () => {
-    expect(readBillFile(Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg')).toEqual({});
+  it('an e-invoice QR photo as a JPEG reads the same four fields', () => {
+    expect(readBillFile(qrJpeg(signed(INVOICE)), 'image/jpeg')).toEqual({ ...EXACT, qr: 'einvoice' });
+  });
+
+  it.each([
+    ['a JPEG without a QR', jpegOf(8, 8, () => 128)],
+    ['a JPEG cut after its first bytes', qrJpeg(signed(INVOICE)).subarray(0, 200)],
+    ['bytes that only begin like a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0])],
+  ])('%s reads nothing', (_name, bytes) => {
+    expect(readBillFile(bytes, 'image/jpeg')).toEqual({});
+  });
+
+  it('refuses a JPEG that claims too many pixels before decoding it', () => {
+    const huge = Buffer.from(jpegOf(8, 8, () => 0));
+    const frame = huge.indexOf(Buffer.from([0xff, 0xc0]));
+    huge.writeUInt16BE(20_000, frame + 5);
+    huge.writeUInt16BE(20_000, frame + 7);
+    expect(() => decodeJpeg(huge)).toThrow(ReaderLimitError);
   });
 
   it('undoes the row filters', () => {

@@ -1,12 +1,15 @@
 // The stand-in for the shop-account server's bill reading: it reads only what a machine reads exactly, the
-// e-invoice QR code of a PNG and the text layer of a PDF. Decoding is bounded in pixels and inflated bytes so
+// e-invoice QR code of a PNG or JPEG and the text layer of a PDF. Decoding is bounded in pixels and inflated bytes so
 // a small upload cannot blow up in memory.
 import { inflateSync } from 'node:zlib';
 
+import { decode as decodeJpegBytes } from 'jpeg-js';
 import jsQR from 'jsqr';
 
 /** The most pixels a picture may decode to. */
 export const MAX_PIXELS = 40_000_000;
+/** The most memory decoding one JPEG may take, in MB: its pixels at the bound and the decoder's own planes. */
+export const JPEG_MAX_MB = 320;
 /** The most bytes all of a PDF's streams may inflate to. */
 export const MAX_INFLATED = 64 * 1024 * 1024;
 
@@ -142,6 +145,23 @@ export function decodePng(bytes: Buffer): { data: Uint8ClampedArray; width: numb
   return { data, width, height };
 }
 
+/** A baseline or progressive JPEG as RGBA pixels, or null when it does not decode; too large throws. */
+export function decodeJpeg(bytes: Buffer): { data: Uint8ClampedArray; width: number; height: number } | null {
+  try {
+    const image = decodeJpegBytes(bytes, {
+      useTArray: true,
+      formatAsRGBA: true,
+      maxResolutionInMP: MAX_PIXELS / 1_000_000,
+      maxMemoryUsageInMB: JPEG_MAX_MB,
+    });
+    const { data, width, height } = image;
+    return { data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), width, height };
+  } catch (error) {
+    if (error instanceof Error && /limit exceeded/.test(error.message)) throw new ReaderLimitError('pixels');
+    return null;
+  }
+}
+
 /** The literal strings of a content stream's text operators, one line per text-showing operator. */
 export function textOfContent(content: string): string {
   const lines: string[] = [];
@@ -243,8 +263,7 @@ function readPdf(bytes: Buffer): ReaderResult {
 /** What the stand-in reads from a file of an accepted type; a photo without a readable QR reads nothing. */
 export function readBillFile(bytes: Buffer, mime: string): ReaderResult {
   if (mime === 'application/pdf') return readPdf(bytes);
-  if (mime !== 'image/png') return {};
-  const image = decodePng(bytes);
+  const image = mime === 'image/png' ? decodePng(bytes) : mime === 'image/jpeg' ? decodeJpeg(bytes) : null;
   if (!image) return {};
   const code = jsQR(image.data, image.width, image.height);
   const fields = code ? einvoiceOf(code.data) : null;

@@ -1,0 +1,78 @@
+// A supplier bill's stored files: a photo fetched only through the authorised download and kept in memory
+// as a data address, a PDF added from the picker, and a file deleted. Adding and deleting refresh the
+// supplier data, so the bill's card gets its new list of files; a photo already fetched is not fetched again.
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { PDF_MIME } from '../billread/readRules';
+import { api } from '../core/api';
+import { log } from '../core/log';
+import { toBase64 } from '../receipts/escpos';
+import { photoName } from './ledgerRules';
+import { useRefreshSuppliers } from './refresh';
+import type { SupplierBill, SupplierBillFile } from './supplierData';
+
+/** A photo is cached under its file's id alone; the supplier refresh never reaches these keys. */
+export const billFileKeys = {
+  photo: (fileId: string) => ['supplier-file', fileId] as const,
+};
+
+/** How long a photo no tile shows stays in memory. */
+export const PHOTO_KEEP_MS = 300_000;
+
+export type FilesBill = Pick<SupplierBill, 'id' | 'billNo' | 'billDate' | 'company' | 'files'>;
+
+/** A downloaded reply's body as a data address of its type (the stored type, else what the list said). */
+export async function dataAddressOf(reply: Response, fallbackType: string): Promise<string> {
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const type = (reply.headers.get('content-type') ?? '').split(';')[0].trim() || fallbackType;
+  return `data:${type};base64,${toBase64(bytes)}`;
+}
+
+/** One photo of a bill, fetched only while `enabled`, kept for five minutes after its last tile goes. */
+export function useBillPhoto(billId: string, file: SupplierBillFile, enabled: boolean) {
+  return useQuery({
+    queryKey: billFileKeys.photo(file.id),
+    queryFn: async () => {
+      try {
+        return await dataAddressOf(await api.supplierBillFile(billId, file.id), file.mime);
+      } catch (error) {
+        log.warn('suppliers', error, 'downloading a bill photo');
+        throw error;
+      }
+    },
+    enabled,
+    staleTime: Infinity,
+    gcTime: PHOTO_KEEP_MS,
+    retry: 1,
+  });
+}
+
+/** The stored name of the bill's next PDF. */
+export function billPdfName(bill: FilesBill): string {
+  return photoName(bill.billNo, bill.billDate, (bill.files?.length ?? 0) + 1, 'pdf');
+}
+
+/** Uploads a picked PDF to the bill, then refreshes; a failed upload refreshes nothing and throws. */
+export function useAddBillPdf(bill: FilesBill): (bytes: Uint8Array) => Promise<void> {
+  const refresh = useRefreshSuppliers();
+  return useCallback(
+    async (bytes: Uint8Array) => {
+      await api.uploadSupplierBillFile(bill.id, bytes, PDF_MIME, billPdfName(bill));
+      refresh();
+    },
+    [bill, refresh],
+  );
+}
+
+/** Deletes one file of the bill, then refreshes; a failed delete refreshes nothing and throws. */
+export function useDeleteBillFile(billId: string): (fileId: string) => Promise<void> {
+  const refresh = useRefreshSuppliers();
+  return useCallback(
+    async (fileId: string) => {
+      await api.deleteSupplierBillFile(billId, fileId);
+      refresh();
+    },
+    [billId, refresh],
+  );
+}
