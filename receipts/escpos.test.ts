@@ -105,4 +105,25 @@ describe('base64', () => {
     expect(Array.from(fromBase64(b64.slice(0, 4) + '\n' + b64.slice(4)))).toEqual(Array.from(bytes));
     expect(Array.from(fromBase64('AAEC-_'))).toEqual(Array.from(fromBase64('AAEC')));
   });
+
+  it('decodes every length of a last group as the standard decoder does', () => {
+    const all = Uint8Array.from({ length: 300 }, (_, i) => (i * 167 + 13) & 255);
+    for (let n = 0; n <= 12; n += 1) {
+      const b64 = Buffer.from(all.subarray(0, n)).toString('base64');
+      expect(Buffer.from(fromBase64(b64)).equals(Buffer.from(all.subarray(0, n)))).toBe(true);
+      expect(Buffer.from(fromBase64(b64.replace(/=+$/, ''))).equals(Buffer.from(all.subarray(0, n)))).toBe(
+        true,
+      );
+    }
+    const long = Buffer.from(all).toString('base64');
+    expect(Buffer.from(fromBase64(long.replace(/(.{76})/g, '$1\r\n'))).equals(Buffer.from(all))).toBe(true);
+  });
+
+  it.each([
+    ['a lone last character', 'TWFuT', 'Man'],
+    ['letters outside the alphabet', 'TW Fu\u20ac', 'Man'],
+    ['nothing', '', ''],
+  ])('skips %s', (_case, text, word) => {
+    expect(Buffer.from(fromBase64(text)).toString('latin1')).toBe(word);
+  });
 });

@@ -159,17 +159,37 @@ export function toBase64(bytes: Uint8Array): string {
   return out;
 }
 
+// Each character's six bits, or -1 for a character outside the alphabet; built once.
+const SIXES = (() => {
+  const table = new Int8Array(256).fill(-1);
+  for (let i = 0; i < ALPHABET.length; i += 1) table[ALPHABET.charCodeAt(i)] = i;
+  return table;
+})();
+
+const sixOf = (code: number) => (code < 256 ? SIXES[code] : -1);
+
+/**
+ * Characters outside the alphabet (padding, line breaks) are skipped; a last group of two or three
+ * characters gives one or two bytes. Written for files of many megabytes: one pass to count, one to fill.
+ */
 export function fromBase64(text: string): Uint8Array {
-  const clean = String(text ?? '').replace(/[^A-Za-z0-9+/]/g, '');
-  const out: number[] = [];
-  for (let i = 0; i < clean.length; i += 4) {
-    const group = clean.slice(i, i + 4);
-    if (group.length < 2) break;
-    const v = [...group].map((c) => ALPHABET.indexOf(c));
-    const n = (v[0] << 18) | (v[1] << 12) | ((v[2] ?? 0) << 6) | (v[3] ?? 0);
-    out.push((n >> 16) & 255);
-    if (group.length > 2) out.push((n >> 8) & 255);
-    if (group.length > 3) out.push(n & 255);
+  const source = String(text ?? '');
+  let kept = 0;
+  for (let i = 0; i < source.length; i += 1) if (sixOf(source.charCodeAt(i)) >= 0) kept += 1;
+  const out = new Uint8Array(Math.floor((kept * 6) / 8));
+  let bits = 0;
+  let held = 0;
+  let at = 0;
+  for (let i = 0; i < source.length && at < out.length; i += 1) {
+    const six = sixOf(source.charCodeAt(i));
+    if (six < 0) continue;
+    bits = ((bits << 6) | six) & 0xffffff;
+    held += 6;
+    if (held >= 8) {
+      held -= 8;
+      out[at] = (bits >> held) & 255;
+      at += 1;
+    }
   }
-  return Uint8Array.from(out);
+  return out;
 }

@@ -1,10 +1,10 @@
 // The camera screen's frame, the same on the phone and in the browser: the title, the viewfinder's
 // place, the status band and "Done"; the back key closes it too.
 import type { ReactNode } from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { Button, T } from '../../ui';
+import { Button, Icon, T } from '../../ui';
 
 /** What the screen last made of a code: a product's name, or why there is none. */
 export interface CameraStatus {
@@ -24,20 +24,49 @@ export interface CameraScanProps {
 const DARK = '#0B0C14';
 const OK_BAND = '#1C7A45';
 const FAIL_BAND = '#A8322C';
+const TORCH_ON = '#F5C542';
+
+/** The torch switch of the top bar; shown only once the camera may be used. */
+export interface TorchSwitch {
+  on: boolean;
+  onToggle: () => void;
+}
 
 export function CameraFrame({
   onClose,
   title,
   status,
+  torch,
   children,
-}: Omit<CameraScanProps, 'visible' | 'onCode'> & { children: ReactNode }) {
+}: Omit<CameraScanProps, 'visible' | 'onCode'> & { torch?: TorchSwitch | null; children: ReactNode }) {
   const tr = useTr();
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View testID="camera-scan" style={{ flex: 1, backgroundColor: DARK, padding: 20, gap: 16 }}>
-        <T size={18} weight="bold" color="#fff" style={{ marginTop: 24 }}>
-          {title}
-        </T>
+        <View style={{ marginTop: 24, flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+          <T size={18} weight="bold" color="#fff" numberOfLines={1} style={{ flex: 1 }}>
+            {title}
+          </T>
+          {torch ? (
+            <Pressable
+              accessibilityRole="switch"
+              accessibilityLabel={tr('cam.torch')}
+              accessibilityState={{ checked: torch.on }}
+              onPress={torch.onToggle}
+              hitSlop={8}
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: 20,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: torch.on ? TORCH_ON : 'transparent',
+              }}
+            >
+              <Icon name="flash" size={22} color={torch.on ? DARK : '#fff'} />
+            </Pressable>
+          ) : null}
+        </View>
         <View style={{ flex: 1, gap: 14, justifyContent: 'center' }}>{children}</View>
         {status ? (
           <View
@@ -45,7 +74,7 @@ export function CameraFrame({
             accessibilityLiveRegion="polite"
             style={{ borderRadius: 12, padding: 12, backgroundColor: status.ok ? OK_BAND : FAIL_BAND }}
           >
-            <T size={14} weight="semibold" color="#fff">
+            <T size={14} weight="bold" color="#fff" numberOfLines={2}>
               {status.text}
             </T>
           </View>

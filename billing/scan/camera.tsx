@@ -2,7 +2,7 @@
 // question, with a torch switch. Callers import this module, never the camera library.
 import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 import { useRef, useState } from 'react';
-import { Linking, Switch, Vibration, View } from 'react-native';
+import { Linking, Vibration, View } from 'react-native';
 
 import { camera, type CameraModule } from '../../core/camera';
 import { useTr } from '../../core/i18n';
@@ -59,12 +59,6 @@ function PhoneCamera({
         <T size={14} color="#fff" style={{ textAlign: 'center' }}>
           {tr('cam.hint')}
         </T>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
-          <T size={14} color="#fff">
-            {tr('cam.torch')}
-          </T>
-          <Switch value={torch} onValueChange={setTorch} accessibilityLabel={tr('cam.torch')} />
-        </View>
       </>
     );
   } else if (permission) {
@@ -90,7 +84,12 @@ function PhoneCamera({
     );
   }
   return (
-    <CameraFrame onClose={onClose} title={title} status={status}>
+    <CameraFrame
+      onClose={onClose}
+      title={title}
+      status={status}
+      torch={permission?.granted ? { on: torch, onToggle: () => setTorch((on) => !on) } : null}
+    >
       {body}
     </CameraFrame>
   );

@@ -110,4 +110,71 @@ describe('gateCode', () => {
     const back = after(seen.gate, 'AAA', T + CODE_GAP_MS + gone);
     expect(back.code).toBe(passed ? 'AAA' : null);
   });
+
+  /** The reports, in order, that the gate passes on, each as "time code". */
+  function passed(reports: [number, string | undefined][]): string[] {
+    let gate: CodeGate | null = null;
+    const out: string[] = [];
+    for (const [t, raw] of reports) {
+      const read = gateCode(gate, raw ?? '', T + t);
+      gate = read.gate;
+      if (read.code !== null) out.push(`${t} ${read.code}`);
+    }
+    return out;
+  }
+
+  it.each<[string, [number, string | undefined][], string[]]>([
+    [
+      'a code kept in view, reported every 100 ms',
+      Array.from({ length: 31 }, (_, i): [number, string] => [i * 100, 'AAA']),
+      ['0 AAA', '1500 AAA', '3000 AAA'],
+    ],
+    [
+      'a repeat after 700 ms unseen',
+      [
+        [0, 'AAA'],
+        [700, 'AAA'],
+      ],
+      ['0 AAA', '700 AAA'],
+    ],
+    [
+      'a repeat after exactly 600 ms unseen',
+      [
+        [0, 'AAA'],
+        [600, 'AAA'],
+      ],
+      ['0 AAA'],
+    ],
+    [
+      'another code at 200 and at 300',
+      [
+        [0, 'AAA'],
+        [200, 'BBB'],
+        [300, 'BBB'],
+      ],
+      ['0 AAA', '300 BBB'],
+    ],
+    [
+      'the first code again after another one',
+      [
+        [0, 'AAA'],
+        [350, 'BBB'],
+        [400, 'AAA'],
+        [650, 'AAA'],
+      ],
+      ['0 AAA', '350 BBB', '650 AAA'],
+    ],
+    [
+      'reads too short or without text',
+      [
+        [0, ' abc 12 '],
+        [400, 'k 7'],
+        [800, undefined],
+        [1200, ''],
+      ],
+      ['0 ABC12'],
+    ],
+  ])('%s', (_case, reports, accepted) => {
+    expect(passed(reports)).toEqual(accepted);
+  });
 });
