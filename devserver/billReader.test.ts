@@ -243,6 +243,16 @@ describe('PDFs', () => {
     expect(() => readBillFile(bytes, 'application/pdf')).toThrow(ReaderLimitError);
   });
 
+  it.each([
+    ['Supplier: Lakshmi Traders\nTotal 90', 'Lakshmi Traders'],
+    ['Seller Name: Om Sai Fabrics   GSTIN 24AAACR5055K1Z1', 'Om Sai Fabrics'],
+    ['Sold by: Patel & Sons', 'Patel & Sons'],
+    // An unlabelled name is no reading: the bill prints the shop's own name too.
+    ['Lakshmi Traders\nTotal 90', undefined],
+  ])('the supplier name of %j is %j', (text, name) => {
+    expect(fieldsOfText(text).supplierName?.value).toBe(name);
+  });
+
   it('a bare GSTIN counts when no label names it', () => {
     expect(fieldsOfText('Seller 24AAACR5055K1Z1\nAmount 90').gstin?.value).toBe('24AAACR5055K1Z1');
   });

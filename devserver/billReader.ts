@@ -23,6 +23,7 @@ export interface ReaderPart {
   billDate?: ReaderField<string>;
   amount?: ReaderField<number>;
   gstin?: ReaderField<string>;
+  supplierName?: ReaderField<string>;
 }
 
 export interface ReaderResult extends ReaderPart {
@@ -225,6 +226,8 @@ const LABELS: readonly [keyof ReaderPart, RegExp][] = [
     /\b(?:grand\s*total|total\s*amount|total|amount)\s*[:\-]?\s*(?:rs\.?|inr|₹)?\s*([0-9][0-9,]*(?:\.\d{1,2})?)/i,
   ],
   ['gstin', /\bGSTIN\s*[:\-]?\s*([0-9A-Z]{15})\b/i],
+  // Only a labelled name: a bill prints many names, and a guess would put the bill on the wrong supplier.
+  ['supplierName', /\b(?:supplier|seller|sold\s*by)\s*(?:name)?\s*:\s*([^\n:]{2,60}?)\s*(?:\n|$|\s{3,})/im],
 ];
 
 /** The labelled fields of one page's text, each at "high". */
@@ -243,6 +246,7 @@ export function fieldsOfText(text: string): ReaderPart {
       if (Number.isFinite(n) && n > 0) out.amount = { value: n, confidence: 'high' };
     }
     if (key === 'gstin') out.gstin = { value: m[1].toUpperCase(), confidence: 'high' };
+    if (key === 'supplierName') out.supplierName = { value: m[1].trim(), confidence: 'high' };
   }
   if (!out.gstin) {
     const bare = GSTIN_RE.exec(text);

@@ -38,6 +38,20 @@ describe('reading a supplier bill', () => {
     token = await login(server, DEMO_LOGINS.owner);
   });
 
+  it('without a GSTIN matches a supplier of the printed name, spaces and capitals aside', async () => {
+    const saved = await call(server, 'POST', '/suppliers', { name: 'Lakshmi Traders' }, token);
+    const read = await send(
+      textPdf(['Supplier: LAKSHMI  traders', 'Invoice No: LT/120', 'Total: 500']),
+      'application/pdf',
+    );
+    expect(read.body.supplierMatch).toEqual({
+      supplier: { id: saved.body.id, name: 'Lakshmi Traders', gstin: null },
+      by: 'name',
+    });
+    const other = await send(textPdf(['Supplier: Lakshmi Stores', 'Total: 500']), 'application/pdf');
+    expect(other.body.supplierMatch).toBeUndefined();
+  });
+
   it('reads a text PDF, matches the saved supplier by GSTIN and drops the reading once', async () => {
     const saved = await call(server, 'POST', '/suppliers', { name: 'Lakshmi Traders', gstin: GSTIN }, token);
     expect(saved.status).toBe(201);

@@ -52,6 +52,14 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
   // Saved bills of the matched supplier with the read number, or of the read day and amount.
+  const supplierNamed = (tenantId: string, printed: string | undefined) => {
+    const name = (printed ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
+    if (!name) return undefined;
+    const rows = db
+      .prepare('SELECT id, name, gstin FROM suppliers WHERE tenant_id = ? ORDER BY made_at')
+      .all(tenantId) as { id: string; name: string; gstin: string | null }[];
+    return rows.find((r) => r.name.replace(/\s+/g, ' ').trim().toLowerCase() === name);
+  };
   const duplicatesOf = (tenantId: string, supplierId: string, read: ReaderResult) => {
     const billNo = (read.billNo?.value ?? '').toLowerCase();
     const day = read.billDate?.value ?? '';
@@ -117,13 +125,16 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
             )
             .get(caller.tenant.id, gstin) as { id: string; name: string; gstin: string | null } | undefined)
         : undefined;
+      // Without a GSTIN to go by, a supplier of exactly the printed name (spaces and capitals aside).
+      const byName = match ? undefined : supplierNamed(caller.tenant.id, read.supplierName?.value);
       void reply.code(200);
-      if (!match) return { ...read, token };
+      const found = match ?? byName;
+      if (!found) return { ...read, token };
       return {
         ...read,
         token,
-        supplierMatch: { supplier: match, by: 'gstin' },
-        duplicates: duplicatesOf(caller.tenant.id, match.id, read),
+        supplierMatch: { supplier: found, by: match ? 'gstin' : 'name' },
+        duplicates: duplicatesOf(caller.tenant.id, found.id, read),
       };
     });
 
