@@ -54,7 +54,7 @@ async function customerAndSave(page: Page): Promise<void> {
   await page.getByRole('button', { name: en('billing.saveSend'), exact: true }).click();
 }
 
-test('a per-day rent bill shows its formula and what is collected, then is out on the server', async ({
+test('a per-day rent bill shows its formula and what is collected, then stands under "Out now"', async ({
   page,
   request,
 }) => {
@@ -100,4 +100,9 @@ test('a per-day rent bill shows its formula and what is collected, then is out o
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(await again.json()).toHaveLength(1);
+
+  // The first bill stands under "Out now" on the rentals screen.
+  await page.goto('/rentals');
+  await page.getByRole('button', { name: `${en('rent.tab.out')} (1)` }).click();
+  await expect(page.getByText('Kavita Shah').first()).toBeVisible(LONG);
 });
