@@ -6,6 +6,7 @@ import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { openDevDb } from '../db';
 import { addProduct } from './products';
 import { startDevServer, type DevServer } from '../server';
+import { call as callServer } from '../testServer';
 
 // Noon in India on 2 March 2026: the shop's today.
 const START = Date.parse('2026-03-02T06:30:00Z');
@@ -14,19 +15,8 @@ let dir: string;
 let server: DevServer;
 let token = '';
 
-async function call(method: string, urlPath: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, urlPath: string, body?: unknown) =>
+  callServer(server, method, urlPath, body, token);
 
 let n = 0;
 async function rentBill(
