@@ -4,26 +4,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { opened, recordOpened } from './links';
 
 const LONG = { timeout: 15_000 };
 
 type Login = (typeof LOGINS)[keyof typeof LOGINS];
 const API = '/api/v1';
-
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-}
 
 async function signedIn(page: Page, login: Login): Promise<void> {
   await openApp(page);

@@ -2,20 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
 import { printed, recordPrints } from './printing';
+import { opened, recordOpened } from './links';
 
 const MOBILE = '9812345678';
 
 /** The system print of the web build and the WhatsApp link, recorded instead of leaving the page. */
 async function recordOutputs(page: Page): Promise<void> {
   await recordPrints(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpened(page);
 }
 
 async function billTwoShirts(page: Page): Promise<void> {
@@ -59,10 +53,10 @@ test('a bill saved with "Save & print" prints once and ends on the done screen; 
   await expect(page.getByText('Tap "Send on WhatsApp" to message Priya Mehta')).toBeVisible();
   await page.getByRole('button', { name: 'Send on WhatsApp' }).click();
   await expect(page.getByText('WhatsApp opened for Priya Mehta')).toBeVisible();
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-  expect(opened).toHaveLength(1);
-  expect(opened[0]).toMatch(new RegExp(`^https://wa\\.me/91${MOBILE}\\?text=`));
-  expect(decodeURIComponent(opened[0])).toContain('Formal Shirt');
+  const links = await opened(page);
+  expect(links).toHaveLength(1);
+  expect(links[0]).toMatch(new RegExp(`^https://wa\\.me/91${MOBILE}\\?text=`));
+  expect(decodeURIComponent(links[0])).toContain('Formal Shirt');
 
   // Nothing printed again as the screen redrew.
   expect((await printed(page)).pages).toHaveLength(1);

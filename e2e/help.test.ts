@@ -6,6 +6,7 @@ import { DEMO_SHOPS, KIRANA_SHOP_ID } from '../devserver/seed';
 import { CATALOGUES } from '../texts';
 import { expect, LOGINS, openApp, signIn, signInScreen, tabBar, test } from './app';
 import { setStored } from './kv';
+import { opened, recordOpened } from './links';
 
 function en(key: string, values: Record<string, string | number> = {}): string {
   let text: string | undefined;
@@ -18,19 +19,8 @@ function en(key: string, values: Record<string, string | number> = {}): string {
 const SUPPORT = '9000012345';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpened(page);
 });
-
-function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-}
 
 test('the help sheet on More opens a WhatsApp chat naming the shop, and a call to support', async ({
   page,

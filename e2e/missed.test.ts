@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
 import { setStored } from './kv';
+import { opened, recordOpened } from './links';
 
 async function tokenOf(request: APIRequestContext, login: 'owner' | 'staff'): Promise<string> {
   const { phone, password } = LOGINS[login];
@@ -59,20 +60,6 @@ async function openAs(page: Page, who: 'owner' | 'staff'): Promise<void> {
   await expect(tabBar(page)).toBeVisible();
 }
 
-/** WhatsApp links the app opens are kept on the page instead of leaving it. */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
 test('staff note from the Bill tab that a customer asked for black jeans in 32, with a mobile', async ({
   page,
 }) => {
@@ -91,7 +78,7 @@ test('the owner marks an ask in stock from the reports card and opens WhatsApp t
   page,
   request,
 }) => {
-  await recordOpenedLinks(page);
+  await recordOpened(page);
   await noteAsk(request);
   await openAs(page, 'owner');
   await page.getByTestId('tab-reports').filter({ visible: true }).click();
@@ -105,7 +92,7 @@ test('the owner marks an ask in stock from the reports card and opens WhatsApp t
   await expect(page.getByText('Tell customers')).toBeVisible();
   await page.getByText('Asha Kumar').click();
   await expect(page.getByText('Opened', { exact: true })).toBeVisible();
-  const [link] = await openedLinks(page);
+  const [link] = await opened(page);
   expect(link.startsWith('https://wa.me/919876500071?text=')).toBe(true);
   expect(decodeURIComponent(link)).toContain(
     'Namaste Asha, the Jeans · 32 · Black you asked for is now in stock',
@@ -113,7 +100,7 @@ test('the owner marks an ask in stock from the reports card and opens WhatsApp t
 });
 
 test('in Hindi the message to the customer is Hindi too', async ({ page, request }) => {
-  await recordOpenedLinks(page);
+  await recordOpened(page);
   await noteAsk(request);
   await openAs(page, 'owner');
   await setStored(page, 'app.lang', 'hi');
@@ -125,7 +112,7 @@ test('in Hindi the message to the customer is Hindi too', async ({ page, request
   await page.getByRole('button', { name: 'अब स्टॉक में है' }).click();
   await page.getByText('Asha Kumar').click();
   await expect(page.getByText('खोला गया', { exact: true })).toBeVisible();
-  const [link] = await openedLinks(page);
+  const [link] = await opened(page);
   expect(decodeURIComponent(link)).toContain('नमस्ते Asha, आपने जो Jeans · 32 · काला माँगा था');
 });
 

@@ -7,6 +7,7 @@ import { STICKER_LABELS, stickerModel } from '../docs/sticker';
 import { stickerDocument } from '../docs/stickerHtml';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
 import { printedFrames, recordPrints } from './printing';
+import { opened, recordOpened } from './links';
 
 const API = '/api/v1';
 const LONG = { timeout: 15_000 };
@@ -50,20 +51,6 @@ async function ordersNamed(request: APIRequestContext, token: string, name: stri
   });
   return ((await reply.json()) as { items: { name: string; pincode: string; status: string }[] }).items;
 }
-
-/** WhatsApp links the web build opens, recorded instead of leaving the page. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 async function signedIn(page: Page, who: { phone: string; password: string } = LOGINS.owner): Promise<void> {
   await openApp(page);

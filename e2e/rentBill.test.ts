@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { CATALOGUES } from '../texts';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { recordOpened } from './links';
 
 const API = '/api/v1';
 const LONG = { timeout: 15_000 };
@@ -22,13 +23,6 @@ async function tokenOf(request: APIRequestContext): Promise<string> {
   });
   expect(reply.ok()).toBe(true);
   return (await reply.json()).accessToken;
-}
-
-/** WhatsApp links the web build opens go nowhere, so the page stays. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.open = (() => null) as typeof window.open;
-  });
 }
 
 /** One Silk Saree on rent from today for three days at its price a day, with a deposit of ₹500. */

@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { opened, recordOpened } from './links';
 
 const API = '/api/v1';
 const LONG = { timeout: 15_000 };
@@ -41,20 +42,6 @@ async function saveBill(request: APIRequestContext, token: string, body: Record<
   expect(reply.ok(), await reply.text()).toBe(true);
   return (await reply.json()) as { id: string; billNo: string };
 }
-
-/** WhatsApp links the web build opens, recorded instead of leaving the page. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 async function signedIn(page: Page): Promise<void> {
   await openApp(page);

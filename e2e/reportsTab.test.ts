@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO_CUSTOMERS, DEMO_GUARD_PIN } from '../devserver/seed';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { opened, recordOpened } from './links';
 
 async function ownerToken(request: APIRequestContext, login: 'owner' | 'staff' = 'owner'): Promise<string> {
   const { phone, password } = LOGINS[login];
@@ -65,22 +66,13 @@ test('after two bills the week shows their total, a tapped bar reads the day, an
 });
 
 test('"Share as text" opens WhatsApp with the shop name in bold', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpened(page);
   await saveBill(request, 450);
   await openReports(page);
   // The tab's own share row comes first; the salesman card below has its own.
   await page.getByRole('button', { name: 'Share as text' }).first().click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length))
-    .toBe(1);
-  const [link] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  await expect.poll(async () => (await opened(page)).length).toBe(1);
+  const [link] = await opened(page);
   expect(link).toMatch(/^https:\/\/wa\.me\/\?text=/);
   expect(decodeURIComponent(link.split('text=')[1])).toMatch(/^\*Sharma Textiles\*/);
 });

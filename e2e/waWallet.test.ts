@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { opened, recordOpened } from './links';
 
 const LONG = { timeout: 20_000 };
 
@@ -14,20 +15,6 @@ async function cloudShop(request: APIRequestContext, credits: number): Promise<v
   // No broadcast of an earlier test may still be counted against the credits.
   expect((await request.delete('/__test/wa-sent')).ok()).toBe(true);
 }
-
-/** Links the app opens are kept on the page instead of leaving it. */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 async function openAs(page: Page, who: 'owner' | 'staff'): Promise<void> {
   await openApp(page);
@@ -48,7 +35,7 @@ test('the owner pays a pack by link; once paid the screen says so and the balanc
   request,
 }) => {
   await cloudShop(request, 300);
-  await recordOpenedLinks(page);
+  await recordOpened(page);
   await openAs(page, 'owner');
   const chip = page.getByRole('button', { name: 'WhatsApp: 300 left', exact: true });
   await notice(page, chip);
@@ -61,9 +48,9 @@ test('the owner pays a pack by link; once paid the screen says so and the balanc
     LONG,
   );
 
-  const opened = await openedLinks(page);
-  expect(opened).toHaveLength(1);
-  const address = new URL(opened[0]);
+  const links = await opened(page);
+  expect(links).toHaveLength(1);
+  const address = new URL(links[0]);
   expect(address.origin).toBe(new URL(page.url()).origin);
   const id = /\/public\/wa-pay\/([^/]+)$/.exec(address.pathname)?.[1];
   expect(id).toBeTruthy();
