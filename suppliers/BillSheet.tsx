@@ -22,6 +22,7 @@ import { ReadMarkChip, ReadPhotoCard } from '../billread/ReadCards';
 import type { BillReadItem } from '../billread/readQueue';
 import { markNow, type ReadMark } from '../billread/readRules';
 import { errorMessage } from '../core/api';
+import { isApiError } from '../core/errors';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
@@ -96,6 +97,8 @@ interface ReadFill {
 // A tap on a suggestion still counts this long after the name box lost focus.
 const CHIPS_LINGER_MS = 150;
 const GSTIN_LEN = 15;
+/** The server's answer to a reading token it no longer holds (expired, dropped, or another shop's). */
+const READ_GONE = 'READ_GONE';
 
 const bankOf = (s: Supplier | null | undefined): BankDetails | null =>
   s?.bank && typeof s.bank === 'object' ? (s.bank as BankDetails) : null;
@@ -143,6 +146,8 @@ export function BillSheet({
   const [fill, setFill] = useState<ReadFill | null>(null);
   // Set once a create took the reading's token: from then on it is never dropped.
   const [readUsed, setReadUsed] = useState(false);
+  // Set once the server said the reading is no longer kept: later saves go without its token.
+  const [readGone, setReadGone] = useState(false);
   const [form, setForm] = useState<BillForm>(() => billStateOf(null, null));
   const [payOn, setPayOn] = useState(true);
   const [pay, setPay] = useState<PayForm>(() => newPay());
@@ -166,6 +171,7 @@ export function BillSheet({
           ? (saved?.find((s) => s.id === bill.supplierId) ?? null)
           : supplier;
       setReadUsed(false);
+      setReadGone(false);
       if (read) {
         const filled = formFromRead(
           read.result,
@@ -302,16 +308,27 @@ export function BillSheet({
       }
       if (bill) await writes.updateBill(bill.id, body);
       else {
-        const token = read?.result.token;
         const index = read?.index ?? 0;
-        const created = await writes.createBill({
-          ...body,
-          payment: payOn ? payInput(pay) : null,
-          ...(bankBlock ? { bank: bankBlock } : {}),
-          clientRef: ref,
-          ...(token ? { readToken: token } : {}),
-          ...(token && index > 0 ? { readBill: index } : {}),
-        });
+        const create = (token: string | undefined) =>
+          writes.createBill({
+            ...body,
+            payment: payOn ? payInput(pay) : null,
+            ...(bankBlock ? { bank: bankBlock } : {}),
+            clientRef: ref,
+            ...(token ? { readToken: token } : {}),
+            ...(token && index > 0 ? { readBill: index } : {}),
+          });
+        const token = readGone ? undefined : read?.result.token;
+        let created: SupplierBill;
+        try {
+          created = await create(token);
+        } catch (e) {
+          if (!token || !isApiError(e, READ_GONE)) throw e;
+          // The server no longer holds the reading: the bill is saved without it and the file goes up below.
+          log.warn('suppliers', e, 'saving a bill whose reading had gone');
+          setReadGone(true);
+          created = await create(undefined);
+        }
         setReadUsed(true);
         if (read && !created.files?.length) {
           const kept = await storeReadFile(read, created);
@@ -367,7 +384,7 @@ export function BillSheet({
 
   // Closed unsaved: the reading goes from the server, unless a later bill of its file still needs it.
   const dismiss = () => {
-    if (read && !readUsed && !keepRead) dropRead(read.result.token);
+    if (read && !readUsed && !readGone && !keepRead) dropRead(read.result.token);
     onClose();
   };
 
