@@ -51,14 +51,8 @@ import {
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
 import { formFromRead, type ReadBillForm, type ReadMarks } from './readForm';
-import {
-  attachChosenFile,
-  readFileBytes,
-  readFileMime,
-  uploadBillFile,
-  type SavedBillName,
-} from './readUpload';
-import { useRefreshSuppliers } from './refresh';
+import { useStoreReadFile, type SavedBillName } from './billFiles';
+import { attachChosenFile, readFileBytes, readFileMime } from './readUpload';
 import {
   findDuplicate,
   newClientRef,
@@ -138,7 +132,7 @@ export function BillSheet({
   const saved = useSavedSuppliers(visible).data;
   const editing = Boolean(bill);
   const read = editing ? null : readProp;
-  const refreshSuppliers = useRefreshSuppliers();
+  const storeFile = useStoreReadFile();
   const fixed = locked && !editing && Boolean(supplier);
 
   const [opened, setOpened] = useState<string | null>(null);
@@ -363,19 +357,19 @@ export function BillSheet({
       return false;
     }
     try {
-      await uploadBillFile(created, bytes, readFileMime(item));
+      await storeFile(created, bytes, readFileMime(item));
     } catch (e) {
       log.warn('suppliers', e, 'storing the read file with its bill');
       toast(tr(pdf ? 'bp.pdfLater' : 'bp.photoLater'));
       return false;
     }
-    refreshSuppliers();
     return true;
   };
 
   const attachAgain = async (target: SavedBillName) => {
     try {
-      if (await attachChosenFile(target)) toast(tr('bp.attachedAgain'));
+      if (await attachChosenFile((bytes, mime) => storeFile(target, bytes, mime)))
+        toast(tr('bp.attachedAgain'));
     } catch (e) {
       log.warn('suppliers', e, 'attaching a bill file chosen again');
       tell(tr, tr('bp.pdfTitle'), isPdfPickError(e) ? tr(e.key) : errorMessage(e));

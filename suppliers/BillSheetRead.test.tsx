@@ -178,9 +178,15 @@ describe('a bill from a reading', () => {
     const asked = answerAlerts('Choose file');
     load.mockRejectedValueOnce(new Error('gone'));
     pickAgain.mockResolvedValue({ uri: 'blob:again', name: 'again.pdf', mime: 'application/pdf', size: 6 });
-    open();
+    const { cache } = open();
+    const refreshed = jest.spyOn(cache, 'invalidateQueries');
     await saveCheque();
     await waitFor(() => expect(screen.getByText('File attached to the bill')).toBeTruthy());
+    // Refreshed once for the saved bill and once more for the file attached again, so its card shows it.
+    const listRefreshes = refreshed.mock.calls.filter(
+      ([f]) => JSON.stringify(f?.queryKey) === '["suppliers"]',
+    );
+    expect(listRefreshes).toHaveLength(2);
     expect(asked[0]).toEqual({
       title: 'Bill saved, file missing',
       message:
