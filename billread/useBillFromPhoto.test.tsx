@@ -173,3 +173,88 @@ it('offers the new app, and picks nothing, when the build has no document picker
   expect(mocked(askForNewApp)).toHaveBeenCalled();
   expect(mocked(pickBillFiles)).not.toHaveBeenCalled();
 });
+
+type HookView = Awaited<ReturnType<typeof runPdf>>['view'];
+
+describe('a new queue replacing readings nobody saved', () => {
+  const camItem = (token: string): BillReadItem => ({
+    result: one(token),
+    photoUri: `file:///${token}.jpg`,
+    base64: 'AAAA',
+  });
+
+  /** Runs a second pick of these files over the hook's queue. */
+  async function runAgain(view: HookView, reads: BillRead[]) {
+    mocked(readBillBytes).mockClear();
+    picks(reads);
+    act(() => view.result.current.pdf(jest.fn()));
+    await waitFor(() => expect(mocked(readBillBytes)).toHaveBeenCalledTimes(reads.length));
+    await act(async () => {});
+  }
+
+  it.each<[string, BillRead[], (v: HookView) => Promise<void>, string[]]>([
+    [
+      'a run drops each old token once, two bills of one file sharing theirs',
+      [twoBills('t1'), one('t2')],
+      (view) => runAgain(view, [one('t3')]),
+      ['t1', 't2'],
+    ],
+    [
+      'a camera reading drops the run it replaces',
+      [twoBills('t1')],
+      async (view) => act(() => view.result.current.got(camItem('cam'))),
+      ['t1'],
+    ],
+    [
+      'the first bill saved, its file still shared by the one left',
+      [twoBills('t1'), one('t2')],
+      async (view) => {
+        act(() => void view.result.current.next());
+        act(() => view.result.current.got(camItem('cam')));
+      },
+      ['t1', 't2'],
+    ],
+    [
+      'a queue worked through leaves nothing to drop',
+      [one('t1')],
+      async (view) => {
+        act(() => void view.result.current.next());
+        await runAgain(view, [one('t2')]);
+      },
+      [],
+    ],
+    [
+      'a token the new queue carries on stays',
+      [one('t1'), one('t2')],
+      (view) => runAgain(view, [one('t2'), one('t3')]),
+      ['t1'],
+    ],
+    [
+      'two camera readings before a draw drop the run once and the first photo once',
+      [one('t1')],
+      async (view) =>
+        act(() => {
+          view.result.current.got(camItem('c1'));
+          view.result.current.got(camItem('c2'));
+        }),
+      ['t1', 'c1'],
+    ],
+  ])('%s', async (_what, first, then, dropped) => {
+    const { view } = await runPdf(first);
+    expect(mocked(dropRead)).not.toHaveBeenCalled();
+    await then(view);
+    expect(mocked(dropRead).mock.calls).toEqual(dropped.map((t) => [t]));
+  });
+
+  it('"Take photo" over a scanned PDF keeps the old queue until the camera reading takes its place', async () => {
+    const { view } = await runPdf([one('t1')]);
+    mocked(askScanned).mockResolvedValue('photo');
+    await runAgain(view, [one('s1', 'scanned')]);
+    await waitFor(() => expect(view.result.current.cam).toBe(true));
+    expect(mocked(dropRead).mock.calls).toEqual([['s1']]);
+    expect(view.result.current.read?.result.token).toBe('t1');
+    act(() => view.result.current.got(camItem('cam')));
+    expect(mocked(dropRead).mock.calls).toEqual([['s1'], ['t1']]);
+    expect(view.result.current.read?.result.token).toBe('cam');
+  });
+});

@@ -44,6 +44,15 @@ export function useBillFromPhoto(): BillFromPhoto {
     shown.current = queue;
   }, [queue]);
 
+  // A new queue takes the place of readings nobody saved: those it does not carry on go from the server.
+  // The old queue is let go at once, so a second replacement before the next draw drops nothing twice.
+  const replace = useCallback((items: BillReadItem[]) => {
+    const kept = new Set(queuedTokens(tokensOf(items)));
+    for (const token of queuedTokens(tokensOf(shown.current))) if (!kept.has(token)) dropRead(token);
+    shown.current = items;
+    setQueue(items);
+  }, []);
+
   const start = useCallback(() => {
     if (cameraAvailable()) setCam(true);
     else tell(tr, tr('bp.title'), tr('sm.camOld'));
@@ -82,7 +91,7 @@ export function useBillFromPhoto(): BillFromPhoto {
             return;
           }
         }
-        setQueue(items);
+        replace(items);
         onReady();
       };
       run()
@@ -95,7 +104,7 @@ export function useBillFromPhoto(): BillFromPhoto {
           setProgress(null);
         });
     },
-    [tr, start],
+    [tr, start, replace],
   );
 
   const stopReading = useCallback(() => {
@@ -105,19 +114,24 @@ export function useBillFromPhoto(): BillFromPhoto {
 
   const closeCam = useCallback(() => setCam(false), []);
 
-  const got = useCallback((item: BillReadItem) => {
-    setCam(false);
-    setQueue([item]);
-  }, []);
+  const got = useCallback(
+    (item: BillReadItem) => {
+      setCam(false);
+      replace([item]);
+    },
+    [replace],
+  );
 
   const next = useCallback(() => {
     const more = shown.current.length > 1;
+    shown.current = shown.current.slice(1);
     setQueue((q) => q.slice(1));
     return more;
   }, []);
 
   const closeAll = useCallback(() => {
     for (const token of queuedTokens(tokensOf(shown.current))) dropRead(token);
+    shown.current = [];
     setQueue([]);
   }, []);
 

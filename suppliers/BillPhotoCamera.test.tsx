@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { toBase64 } from '../receipts/escpos';
-import { BillPhotoCamera } from './BillPhotoCamera';
-import { billPhotoName, billPhotoSub, type PhotoBill } from './billPhoto';
+import { BillPhotoCamera, billPhotoSub } from './BillPhotoCamera';
+import { billPhotoName, type FilesBill } from './billFiles';
 import { showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
@@ -36,7 +36,7 @@ const upload = api.uploadSupplierBillFile as jest.Mock;
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
 const file = { id: 'f', name: 'x.jpg', mime: 'image/jpeg' };
-const BILL: PhotoBill = {
+const BILL: FilesBill = {
   id: 'b7',
   billNo: 'K/207',
   billDate: '2024-05-01',
@@ -50,7 +50,7 @@ async function settle() {
   });
 }
 
-async function takeAndSave(bill: PhotoBill) {
+async function takeAndSave(bill: FilesBill) {
   const onClose = jest.fn();
   const { cache } = showSheet(<BillPhotoCamera bill={bill} onClose={onClose} />);
   const refreshed = jest.spyOn(cache, 'invalidateQueries');
@@ -69,7 +69,7 @@ beforeEach(() => {
 });
 
 describe('billPhotoSub and billPhotoName', () => {
-  it.each<[string, PhotoBill, string, string]>([
+  it.each<[string, FilesBill, string, string]>([
     ['a numbered bill with two files', BILL, 'Raj Traders · K/207', 'bill-K207-3.jpg'],
     [
       'a bill without a number or files',

@@ -3,9 +3,17 @@
 import { PhotoCamera } from '../billread/PhotoCamera';
 import { useTr } from '../core/i18n';
 import { toast } from '../ui';
-import { billPhotoSub, useSaveBillPhoto, type PhotoBill } from './billPhoto';
+import { useSaveBillPhoto, type FilesBill } from './billFiles';
 
-export function BillPhotoCamera({ bill, onClose }: { bill: PhotoBill; onClose: () => void }) {
+/** The camera's second line: the bill's company and number, those that are there. */
+export function billPhotoSub(bill: FilesBill): string {
+  return [bill.company, bill.billNo]
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .join(' · ');
+}
+
+export function BillPhotoCamera({ bill, onClose }: { bill: FilesBill; onClose: () => void }) {
   const tr = useTr();
   const save = useSaveBillPhoto(bill);
   return (

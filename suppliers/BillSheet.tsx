@@ -22,6 +22,7 @@ import { ReadMarkChip, ReadPhotoCard } from '../billread/ReadCards';
 import type { BillReadItem } from '../billread/readQueue';
 import { markNow, type ReadMark } from '../billread/readRules';
 import { errorMessage } from '../core/api';
+import { isApiError } from '../core/errors';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
@@ -50,14 +51,8 @@ import {
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
 import { formFromRead, type ReadBillForm, type ReadMarks } from './readForm';
-import {
-  attachChosenFile,
-  readFileBytes,
-  readFileMime,
-  uploadBillFile,
-  type SavedBillName,
-} from './readUpload';
-import { useRefreshSuppliers } from './refresh';
+import { useStoreReadFile, type SavedBillName } from './billFiles';
+import { attachChosenFile, readFileBytes, readFileMime } from './readUpload';
 import {
   findDuplicate,
   newClientRef,
@@ -96,6 +91,8 @@ interface ReadFill {
 // A tap on a suggestion still counts this long after the name box lost focus.
 const CHIPS_LINGER_MS = 150;
 const GSTIN_LEN = 15;
+/** The server's answer to a reading token it no longer holds (expired, dropped, or another shop's). */
+const READ_GONE = 'READ_GONE';
 
 const bankOf = (s: Supplier | null | undefined): BankDetails | null =>
   s?.bank && typeof s.bank === 'object' ? (s.bank as BankDetails) : null;
@@ -135,7 +132,7 @@ export function BillSheet({
   const saved = useSavedSuppliers(visible).data;
   const editing = Boolean(bill);
   const read = editing ? null : readProp;
-  const refreshSuppliers = useRefreshSuppliers();
+  const storeFile = useStoreReadFile();
   const fixed = locked && !editing && Boolean(supplier);
 
   const [opened, setOpened] = useState<string | null>(null);
@@ -143,6 +140,8 @@ export function BillSheet({
   const [fill, setFill] = useState<ReadFill | null>(null);
   // Set once a create took the reading's token: from then on it is never dropped.
   const [readUsed, setReadUsed] = useState(false);
+  // Set once the server said the reading is no longer kept: later saves go without its token.
+  const [readGone, setReadGone] = useState(false);
   const [form, setForm] = useState<BillForm>(() => billStateOf(null, null));
   const [payOn, setPayOn] = useState(true);
   const [pay, setPay] = useState<PayForm>(() => newPay());
@@ -166,6 +165,7 @@ export function BillSheet({
           ? (saved?.find((s) => s.id === bill.supplierId) ?? null)
           : supplier;
       setReadUsed(false);
+      setReadGone(false);
       if (read) {
         const filled = formFromRead(
           read.result,
@@ -302,16 +302,27 @@ export function BillSheet({
       }
       if (bill) await writes.updateBill(bill.id, body);
       else {
-        const token = read?.result.token;
         const index = read?.index ?? 0;
-        const created = await writes.createBill({
-          ...body,
-          payment: payOn ? payInput(pay) : null,
-          ...(bankBlock ? { bank: bankBlock } : {}),
-          clientRef: ref,
-          ...(token ? { readToken: token } : {}),
-          ...(token && index > 0 ? { readBill: index } : {}),
-        });
+        const create = (token: string | undefined) =>
+          writes.createBill({
+            ...body,
+            payment: payOn ? payInput(pay) : null,
+            ...(bankBlock ? { bank: bankBlock } : {}),
+            clientRef: ref,
+            ...(token ? { readToken: token } : {}),
+            ...(token && index > 0 ? { readBill: index } : {}),
+          });
+        const token = readGone ? undefined : read?.result.token;
+        let created: SupplierBill;
+        try {
+          created = await create(token);
+        } catch (e) {
+          if (!token || !isApiError(e, READ_GONE)) throw e;
+          // The server no longer holds the reading: the bill is saved without it and the file goes up below.
+          log.warn('suppliers', e, 'saving a bill whose reading had gone');
+          setReadGone(true);
+          created = await create(undefined);
+        }
         setReadUsed(true);
         if (read && !created.files?.length) {
           const kept = await storeReadFile(read, created);
@@ -346,19 +357,19 @@ export function BillSheet({
       return false;
     }
     try {
-      await uploadBillFile(created, bytes, readFileMime(item));
+      await storeFile(created, bytes, readFileMime(item));
     } catch (e) {
       log.warn('suppliers', e, 'storing the read file with its bill');
       toast(tr(pdf ? 'bp.pdfLater' : 'bp.photoLater'));
       return false;
     }
-    refreshSuppliers();
     return true;
   };
 
   const attachAgain = async (target: SavedBillName) => {
     try {
-      if (await attachChosenFile(target)) toast(tr('bp.attachedAgain'));
+      if (await attachChosenFile((bytes, mime) => storeFile(target, bytes, mime)))
+        toast(tr('bp.attachedAgain'));
     } catch (e) {
       log.warn('suppliers', e, 'attaching a bill file chosen again');
       tell(tr, tr('bp.pdfTitle'), isPdfPickError(e) ? tr(e.key) : errorMessage(e));
@@ -367,7 +378,7 @@ export function BillSheet({
 
   // Closed unsaved: the reading goes from the server, unless a later bill of its file still needs it.
   const dismiss = () => {
-    if (read && !readUsed && !keepRead) dropRead(read.result.token);
+    if (read && !readUsed && !readGone && !keepRead) dropRead(read.result.token);
     onClose();
   };
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadPicked, pickOneBillFile } from '../billread/pickers';
 import type { BillReadItem } from '../billread/readQueue';
 import { api } from '../core/api';
+import { ApiError } from '../core/errors';
 import { BillSheet, type BillSheetProps } from './BillSheet';
 import { withKhata } from './ledger';
 import type { SupplierBill } from './supplierData';
@@ -177,9 +178,15 @@ describe('a bill from a reading', () => {
     const asked = answerAlerts('Choose file');
     load.mockRejectedValueOnce(new Error('gone'));
     pickAgain.mockResolvedValue({ uri: 'blob:again', name: 'again.pdf', mime: 'application/pdf', size: 6 });
-    open();
+    const { cache } = open();
+    const refreshed = jest.spyOn(cache, 'invalidateQueries');
     await saveCheque();
     await waitFor(() => expect(screen.getByText('File attached to the bill')).toBeTruthy());
+    // Refreshed once for the saved bill and once more for the file attached again, so its card shows it.
+    const listRefreshes = refreshed.mock.calls.filter(
+      ([f]) => JSON.stringify(f?.queryKey) === '["suppliers"]',
+    );
+    expect(listRefreshes).toHaveLength(2);
     expect(asked[0]).toEqual({
       title: 'Bill saved, file missing',
       message:
@@ -192,6 +199,65 @@ describe('a bill from a reading', () => {
       'application/pdf',
       'bill-INV7-1.pdf',
     );
+  });
+});
+
+describe('a reading the server no longer holds', () => {
+  const gone = () =>
+    new ApiError(410, 'READ_GONE', 'The photo or PDF this bill was read from is no longer kept.', {
+      field: 'readToken',
+    });
+
+  it.each([
+    ['the first bill of its file', pdfRead(), { readToken: 'tok1' }],
+    ['a later bill of its file', pdfRead({ index: 1, of: 2 }), { readToken: 'tok1', readBill: 1 }],
+  ])('saves %s again at once without the reading, then uploads the file itself', async (_w, read, sent) => {
+    calls.createSupplierBill.mockRejectedValueOnce(gone());
+    open({ read });
+    await saveCheque();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const [first, second] = calls.createSupplierBill.mock.calls.map((c) => c[0]);
+    expect(calls.createSupplierBill).toHaveBeenCalledTimes(2);
+    expect(first).toMatchObject(sent);
+    expect(second).not.toHaveProperty('readToken');
+    expect(second).not.toHaveProperty('readBill');
+    // The same form and the same reference: a repeat of the second save is still one bill.
+    const { readToken: _t, readBill: _b, ...rest } = first;
+    expect(second).toEqual(rest);
+    expect(calls.uploadSupplierBillFile).toHaveBeenCalledWith(
+      'b9',
+      PDF_BYTES,
+      'application/pdf',
+      'bill-INV7-1.pdf',
+    );
+    expect(screen.getByText('Bill saved with its PDF')).toBeTruthy();
+    expect(screen.queryByText(/no longer kept/)).toBeNull();
+    expect(calls.dropSupplierBillRead).not.toHaveBeenCalled();
+  });
+
+  it('sends the token no more after the server said it had gone', async () => {
+    calls.createSupplierBill
+      .mockRejectedValueOnce(gone())
+      .mockRejectedValueOnce(new Error('No connection to server'));
+    open();
+    await saveCheque();
+    expect(await screen.findByText('No connection to server')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const bodies = calls.createSupplierBill.mock.calls.map((c) => c[0]);
+    expect(bodies.map((b) => b.readToken)).toEqual(['tok1', undefined, undefined]);
+    expect(new Set(bodies.map((b) => b.clientRef)).size).toBe(1);
+    expect(calls.uploadSupplierBillFile).toHaveBeenCalledTimes(1);
+    expect(calls.dropSupplierBillRead).not.toHaveBeenCalled();
+  });
+
+  it('shows any other refusal as before, sending nothing more', async () => {
+    calls.createSupplierBill.mockRejectedValueOnce(new ApiError(422, 'VALIDATION', 'Bill no is too long'));
+    open();
+    await saveCheque();
+    expect(await screen.findByText('Bill no is too long')).toBeTruthy();
+    expect(calls.createSupplierBill).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 

@@ -1,13 +1,14 @@
 // A supplier bill's stored files: a photo fetched only through the authorised download and kept in memory
-// as a data address, a PDF added from the picker, and a file deleted. Adding and deleting refresh the
-// supplier data, so the bill's card gets its new list of files; a photo already fetched is not fetched again.
+// as a data address; a file added (a PDF from the picker, a camera photo, the file a bill was read from)
+// under the name it is stored as; and a file deleted. Adding and deleting refresh the supplier data, so the
+// bill's card gets its new list of files; a photo already fetched is not fetched again.
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { PDF_MIME } from '../billread/readRules';
+import { extOfMime, PDF_MIME } from '../billread/readRules';
 import { api } from '../core/api';
 import { log } from '../core/log';
-import { toBase64 } from '../receipts/escpos';
+import { fromBase64, toBase64 } from '../receipts/escpos';
 import { photoName } from './ledgerRules';
 import { useRefreshSuppliers } from './refresh';
 import type { SupplierBill, SupplierBillFile } from './supplierData';
@@ -48,20 +49,66 @@ export function useBillPhoto(billId: string, file: SupplierBillFile, enabled: bo
   });
 }
 
+/** A saved bill as the names of its files need it. */
+export type SavedBillName = Pick<SupplierBill, 'id' | 'billNo' | 'billDate'>;
+
 /** The stored name of the bill's next PDF. */
 export function billPdfName(bill: FilesBill): string {
   return photoName(bill.billNo, bill.billDate, (bill.files?.length ?? 0) + 1, 'pdf');
 }
 
-/** Uploads a picked PDF to the bill, then refreshes; a failed upload refreshes nothing and throws. */
-export function useAddBillPdf(bill: FilesBill): (bytes: Uint8Array) => Promise<void> {
+/** The stored name of the bill's next photo. */
+export function billPhotoName(bill: FilesBill): string {
+  return photoName(bill.billNo, bill.billDate, (bill.files?.length ?? 0) + 1, 'jpg');
+}
+
+/** The stored name of the file a bill was read from: the bill's first file. */
+export function readFileName(bill: SavedBillName, mime: string): string {
+  return photoName(bill.billNo, bill.billDate, 1, extOfMime(mime));
+}
+
+/** Uploads one file to a bill, then refreshes; a failed upload refreshes nothing and throws. */
+export function useUploadBillFile(): (
+  billId: string,
+  bytes: Uint8Array,
+  mime: string,
+  name: string,
+) => Promise<void> {
   const refresh = useRefreshSuppliers();
   return useCallback(
-    async (bytes: Uint8Array) => {
-      await api.uploadSupplierBillFile(bill.id, bytes, PDF_MIME, billPdfName(bill));
+    async (billId: string, bytes: Uint8Array, mime: string, name: string) => {
+      await api.uploadSupplierBillFile(billId, bytes, mime, name);
       refresh();
     },
-    [bill, refresh],
+    [refresh],
+  );
+}
+
+/** Uploads a picked PDF to the bill as its next file. */
+export function useAddBillPdf(bill: FilesBill): (bytes: Uint8Array) => Promise<void> {
+  const upload = useUploadBillFile();
+  return useCallback(
+    (bytes: Uint8Array) => upload(bill.id, bytes, PDF_MIME, billPdfName(bill)),
+    [bill, upload],
+  );
+}
+
+/** Uploads a camera photo's JPEG to the bill as its next file. */
+export function useSaveBillPhoto(bill: FilesBill): (base64: string) => Promise<void> {
+  const upload = useUploadBillFile();
+  return useCallback(
+    (base64: string) => upload(bill.id, fromBase64(base64), 'image/jpeg', billPhotoName(bill)),
+    [bill, upload],
+  );
+}
+
+/** Stores the file a bill was read from (or the one chosen again for it) as the bill's first file. */
+export function useStoreReadFile(): (bill: SavedBillName, bytes: Uint8Array, mime: string) => Promise<void> {
+  const upload = useUploadBillFile();
+  return useCallback(
+    (bill: SavedBillName, bytes: Uint8Array, mime: string) =>
+      upload(bill.id, bytes, mime, readFileName(bill, mime)),
+    [upload],
   );
 }
 

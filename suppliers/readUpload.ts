@@ -1,12 +1,10 @@
-// The file a bill was read from, stored on the bill the reading became: a camera photo from its own bytes,
-// a picked file read again from the phone. Used by the bill sheet once the bill is saved.
-import { api } from '../core/api';
-import { fromBase64 } from '../receipts/escpos';
+// The bytes of the file a bill was read from, for the bill the reading became: a camera photo from its own
+// copy, a picked file read again from the phone, or a file chosen again. The upload is the bill files'.
 import { loadPicked, pickOneBillFile } from '../billread/pickers';
 import type { BillReadItem } from '../billread/readQueue';
-import { extOfMime, PDF_MIME } from '../billread/readRules';
+import { PDF_MIME } from '../billread/readRules';
 import { log } from '../core/log';
-import { photoName } from './ledgerRules';
+import { fromBase64 } from '../receipts/escpos';
 
 /** The type the read file is stored as. */
 export function readFileMime(read: BillReadItem): string {
@@ -24,26 +22,13 @@ export async function readFileBytes(read: BillReadItem): Promise<Uint8Array | nu
   }
 }
 
-export interface SavedBillName {
-  id: string;
-  billNo: string;
-  billDate: string;
-}
-
-export async function uploadBillFile(bill: SavedBillName, bytes: Uint8Array, mime: string): Promise<void> {
-  await api.uploadSupplierBillFile(
-    bill.id,
-    bytes,
-    mime,
-    photoName(bill.billNo, bill.billDate, 1, extOfMime(mime)),
-  );
-}
-
-/** A file chosen again for a bill whose read file had gone; false when the user chose nothing. */
-export async function attachChosenFile(bill: SavedBillName): Promise<boolean> {
+/** A file chosen again for a bill whose read file had gone, handed to `store`; false when nothing was chosen. */
+export async function attachChosenFile(
+  store: (bytes: Uint8Array, mime: string) => Promise<void>,
+): Promise<boolean> {
   const file = await pickOneBillFile();
   if (!file) return false;
   const { bytes } = await loadPicked(file);
-  await uploadBillFile(bill, bytes, file.mime);
+  await store(bytes, file.mime);
   return true;
 }
