@@ -114,11 +114,13 @@ test('an alteration due tomorrow is marked ready with a WhatsApp, collected and 
   );
   expect(decodeURIComponent(link)).toContain(`Bill ${bill.billNo}.`);
 
+  // The card's own button, once the Ready list is drawn: the "Collected" tab has the same word.
   await page.getByText('Ready (1)').click();
-  await page.getByText('Collected', { exact: true }).last().click();
+  await expect(page.getByText('Shorten sleeves by 1 inch')).toBeVisible(LONG);
+  await page.getByRole('button', { name: 'Collected', exact: true }).click();
   await expect(page.getByText('Formal Shirt: collected')).toBeVisible(LONG);
 
-  await page.getByText('Collected', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Collected', exact: true }).click();
   await page.getByText('Undo', { exact: true }).click();
   await expect(page.getByText('No alterations collected in the last 60 days.')).toBeVisible(LONG);
   await page.getByText(/^Ready \(1\)$/).click();
