@@ -10,7 +10,7 @@ import { log } from '../core/log';
 import { Button, Icon, T } from '../ui';
 import type { CameraModule } from '../core/camera';
 import { camera as cameraFacility } from './camera';
-import { ErrorBand, LiveNotes, PhotoFrame, PhotoShown, usePhotoState } from './photoFaces';
+import { ErrorBand, LiveNotes, PhotoFrame, PhotoShown, TakeRow, usePhotoState } from './photoFaces';
 import { pickPictureSize, takeFittingPhoto } from './photoRules';
 import type { PhotoCameraProps } from './photoCameraTypes';
 
@@ -123,17 +123,12 @@ function Body({
         </View>
         <ErrorBand error={error} />
         <LiveNotes hint={hint} foot={foot} />
-        <View style={{ flexDirection: 'row', gap: 10 }}>
-          <Button style={{ flex: 1 }} variant="ghost" title={tr('sm.close')} onPress={onClose} />
-          <Button
-            style={{ flex: 1 }}
-            icon="camera"
-            title={tr('sm.take')}
-            disabled={!ready}
-            loading={action === 'taking'}
-            onPress={() => void take()}
-          />
-        </View>
+        <TakeRow
+          onClose={onClose}
+          onTake={() => void take()}
+          taking={action === 'taking'}
+          disabled={!ready}
+        />
       </>
     );
   } else {

@@ -5,8 +5,8 @@ import { Modal, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { Button, Icon } from '../ui';
-import { ErrorBand, LiveNotes, PhotoFrame, PhotoShown, usePhotoState } from './photoFaces';
+import { Icon } from '../ui';
+import { ErrorBand, LiveNotes, PhotoFrame, PhotoShown, TakeRow, usePhotoState } from './photoFaces';
 import type { PhotoCameraProps } from './photoCameraTypes';
 import { photoFromFile } from './webPhoto';
 
@@ -78,18 +78,13 @@ function Body({ title, sub, hint, foot, useLabel, busyLabel, onUse, onClose }: P
           </View>
           <ErrorBand error={error} />
           <LiveNotes hint={hint} foot={foot} />
-          <View style={{ flexDirection: 'row', gap: 10 }}>
-            <Button style={{ flex: 1 }} variant="ghost" title={tr('sm.close')} onPress={onClose} />
-            <Button
-              style={{ flex: 1 }}
-              icon="camera"
-              title={tr('sm.take')}
-              loading={action === 'taking'}
-              onPress={() => {
-                if (action === null) input.current?.click();
-              }}
-            />
-          </View>
+          <TakeRow
+            onClose={onClose}
+            onTake={() => {
+              if (action === null) input.current?.click();
+            }}
+            taking={action === 'taking'}
+          />
         </>
       )}
     </PhotoFrame>

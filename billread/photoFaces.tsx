@@ -91,6 +91,34 @@ export function LiveNotes({ hint, foot }: { hint: string; foot?: string | null }
   );
 }
 
+/** "Close" and "Take" under the live view; `disabled` while the camera is not ready to take. */
+export function TakeRow({
+  onClose,
+  onTake,
+  taking,
+  disabled,
+}: {
+  onClose: () => void;
+  onTake: () => void;
+  taking: boolean;
+  disabled?: boolean;
+}) {
+  const tr = useTr();
+  return (
+    <View style={{ flexDirection: 'row', gap: 10 }}>
+      <Button style={{ flex: 1 }} variant="ghost" title={tr('sm.close')} onPress={onClose} />
+      <Button
+        style={{ flex: 1 }}
+        icon="camera"
+        title={tr('sm.take')}
+        disabled={disabled}
+        loading={taking}
+        onPress={onTake}
+      />
+    </View>
+  );
+}
+
 /** The taken photo, scaled to fit, with "Take again" and the caller's use button. */
 export function PhotoShown({
   photo,
