@@ -1,5 +1,18 @@
 import { useNodeDb } from '../core/testing/nodeDb';
-import { learnAfterBill, learnedTiles, markOfferAsked, typedLines, useTileOffer } from './learnTiles';
+import { CATALOGUES } from '../texts';
+import {
+  AUTO_WORDS,
+  learnAfterBill,
+  learnedTiles,
+  markOfferAsked,
+  typedLines,
+  useTileOffer,
+} from './learnTiles';
+
+it("knows the quick pad's item word of every language as the catalogue has it", () => {
+  const billing = CATALOGUES.find((c) => c.name === 'billing')!.catalogue;
+  expect(AUTO_WORDS).toEqual([billing.en, billing.hi, billing.gu, billing.mr].map((t) => t['home.itemWord']));
+});
 
 const typed = [{ name: 'silk stole', rate: 350 }];
 const bill = (billId: string, reached: boolean, lines = typed) =>

@@ -6,10 +6,6 @@ import { create } from 'zustand';
 import { defineKey } from '../core/kvTable';
 import { log } from '../core/log';
 import type { Category } from '../core/records';
-import { billing as en } from '../texts/billing';
-import { billing as gu } from '../texts/gu/billing';
-import { billing as hi } from '../texts/hi/billing';
-import { billing as mr } from '../texts/mr/billing';
 import {
   learnFromBill,
   markAsked,
@@ -33,8 +29,11 @@ export const learnedTiles = defineKey(
   z.record(z.string(), learnedTile),
 );
 
-/** The quick pad's word for an untitled line in every language: "Item 3" is never learned. */
-export const AUTO_WORDS: readonly string[] = [en, hi, gu, mr].map((t) => t['home.itemWord']);
+/**
+ * The quick pad's word for an untitled line (`home.itemWord`) in every language: "Item 3" is never learned.
+ * Written out rather than read from the four catalogues, which would put all of them in the start script.
+ */
+export const AUTO_WORDS: readonly string[] = ['Item', 'आइटम', 'વસ્તુ', 'वस्तू'];
 
 export interface TileOfferState {
   offer: TileOffer | null;

@@ -91,11 +91,13 @@ function textsIn(list: readonly NamedCatalogue[], code: LangCode) {
 function runtimeWith(
   list: readonly NamedCatalogue[],
   fetch?: (code: OtherCode) => Promise<Record<string, Record<string, string>>>,
+  englishAtStart: readonly NamedCatalogue[] = list,
 ): typeof import('./i18n') {
   let mod!: typeof import('./i18n');
   const shared = openNodeDb();
   jest.isolateModules(() => {
-    jest.doMock('../texts/en', () => ({ en: textsIn(list, 'en'), CATALOGUE_NAMES: list.map((c) => c.name) }));
+    jest.doMock('../texts/catalogueNames', () => ({ CATALOGUE_NAMES: list.map((c) => c.name) }));
+    jest.doMock('../texts/enOnHand', () => ({ englishAtStart: textsIn(englishAtStart, 'en') }));
     jest.doMock('../texts/load', () => ({
       bundledTexts: (code: OtherCode) => (fetch ? null : textsIn(list, code)),
       fetchTexts: (code: OtherCode) => (fetch ? fetch(code) : Promise.resolve(textsIn(list, code))),
@@ -107,7 +109,8 @@ function runtimeWith(
     copy.db.setDbOpener(async () => shared);
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  jest.dontMock('../texts/en');
+  jest.dontMock('../texts/catalogueNames');
+  jest.dontMock('../texts/enOnHand');
   jest.dontMock('../texts/load');
   return mod;
 }
@@ -146,6 +149,17 @@ describe('merging catalogues', () => {
     const { translate: tr } = runtimeWith([first]);
     expect(tr('hi', 'a.onlyEn')).toBe('English only');
     expect(tr('hi', 'a.none')).toBe('a.none');
+  });
+
+  it('adds English catalogues a start did not carry in their place in the order', () => {
+    const { translate: tr, addEnglish } = runtimeWith([first, second], undefined, [second]);
+    expect([tr('en', 'a.x'), tr('en', 'a.onlyEn')]).toEqual(['second x', 'a.onlyEn']);
+    addEnglish(textsIn([first], 'en'));
+    expect([tr('en', 'a.x'), tr('en', 'a.onlyEn'), tr('hi', 'a.onlyEn')]).toEqual([
+      'second x',
+      'English only',
+      'English only',
+    ]);
   });
 });
 

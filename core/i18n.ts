@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { CATALOGUE_NAMES, en, type LanguageTexts } from '../texts/en';
+import { CATALOGUE_NAMES, type LanguageTexts } from '../texts/catalogueNames';
+import { englishAtStart } from '../texts/enOnHand';
 import { bundledTexts, fetchTexts, type OtherLang } from '../texts/load';
 import type { LangCode, TextRecord } from '../texts/types';
 import { defineKey } from './kvTable';
@@ -36,7 +37,7 @@ export function isLangCode(code: unknown): code is LangCode {
 export const storedLang = defineKey(LANG_KEY, LANG_KEY, z.custom<LangCode>(isLangCode));
 
 /** One language's texts in one map, each catalogue laid over the ones before it in merge order. */
-export function mergeTexts(texts: LanguageTexts): Map<string, string> {
+export function mergeTexts(texts: Partial<LanguageTexts>): Map<string, string> {
   const map = new Map<string, string>();
   for (const name of CATALOGUE_NAMES) {
     const record: TextRecord = texts[name] ?? {};
@@ -46,8 +47,19 @@ export function mergeTexts(texts: LanguageTexts): Map<string, string> {
 }
 
 /** The languages on hand: English from the start, another once it was first needed. */
-const MERGED: Partial<Record<LangCode, Map<string, string>>> = { en: mergeTexts(en) };
-const ENGLISH = MERGED.en!;
+let englishTexts: Partial<LanguageTexts> = englishAtStart;
+const MERGED: Partial<Record<LangCode, Map<string, string>>> = { en: mergeTexts(englishTexts) };
+let ENGLISH = MERGED.en!;
+
+/**
+ * Adds English catalogues that a start did not carry (the browser's signed-in screens bring theirs), merged
+ * in their order with those on hand.
+ */
+export function addEnglish(more: Partial<LanguageTexts>): void {
+  englishTexts = { ...englishTexts, ...more };
+  ENGLISH = mergeTexts(englishTexts);
+  MERGED.en = ENGLISH;
+}
 const FETCHING = new Map<OtherLang, Promise<void>>();
 
 /** A language's texts if on hand, reading them from the bundle when they are part of it. */

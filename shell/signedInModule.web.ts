@@ -1,9 +1,12 @@
-// How the signed-in part is had in the browser: a script of its own, fetched once, so that a start to the
-// sign-in screen carries none of it.
+// How the signed-in part is had in the browser: a script of its own, fetched once with the English texts of
+// its screens, so that a start to the sign-in screen carries neither.
+import { addEnglish } from '../core/i18n';
 import type { SignedInModule } from './signedInModule';
 
 export type { SignedInModule } from './signedInModule';
 
-export function fetchSignedIn(): Promise<SignedInModule> {
-  return import('./signedIn');
+export async function fetchSignedIn(): Promise<SignedInModule> {
+  const [signedIn, texts] = await Promise.all([import('./signedIn'), import('../texts/enLate')]);
+  addEnglish(texts.enLate);
+  return signedIn;
 }

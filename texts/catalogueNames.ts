@@ -1,0 +1,74 @@
+// The catalogues' names in merge order: where a key repeats, the later catalogue's text wins. A catalogue
+// joins by taking its place here, in English and in each language's list; the catalogue check then covers it.
+import type { TextRecord } from './types';
+
+export const CATALOGUE_NAMES = [
+  'shell', // common, tabs, update, sync, login, forgot, signup, account, arrangeGrid
+  'wallet', // the WhatsApp message wallet, its credit chip and low-credit card
+  'waOffer', // the Bill tab's offer of automatic WhatsApp bills
+  'rules', // the request layer's and the outbox's own failures
+  'edit',
+  'dp',
+  'lim',
+  'past',
+  'offers',
+  'notFound',
+  'remCommon',
+  'udhaar',
+  'outbox',
+  'server',
+  'cart',
+  'billTab',
+  'sections', // sections of items: the Settings card, its sheets, the Bill tab's chips
+  'itemsScreen', // the items-and-prices screen and its unit sheet
+  'billing', // making a bill, and the bill afterwards
+  'billingExtra', // hold, practice and udhaar-limit texts, until their own
+  'receipts', // print failures and WhatsApp states of bills
+  'labels', // label and sticker printing
+  'reminders', // dated reminders and what a saved bill proposes
+  'push', // the phone's notifications: the ask card, the switch, the channel
+  'remForm', // the reminder form, a customer's dates, the first-date card
+  'remScreen', // the reminders screen and its sheets
+  'bills', // old bills, one bill's actions, udhaar-limit marks
+  'customers', // the customers tab
+  'tools', // the optional tools and the tools screen
+  'ship', // courier orders: the order form, its sheets, the orders screen, the courier tool
+  'salesmen', // salesmen, the bill's salesman and held bills
+  'docs', // quotations and delivery challans
+  'settings',
+  'plans', // how WhatsApp bills are sent
+  'menuSearch', // the search of the More and Settings tabs
+  'settingsHeads',
+  'menu', // the More tab, its menu and its search
+  'shopDetails', // the shop details sheet and the logo box
+  'pickers', // the file pickers, the new-app alert and the photo camera
+  'billRead', // bills read from a photo or a file
+  'reports', // report texts, pages, sharing, presets
+  'reportsTab', // the reports tab, its chart and staff card
+  'shops', // the account's shops: switching and adding
+  'onboarding', // the kinds of shop and the what-you-sell field
+  'setup', // the setup wizard, practice bills, tips, the checklist and tool suggestions
+  'gstg', // the shop's GST registration, its GST card texts and the GSTIN problems
+  'dag', // the discount order: before or after GST
+  'ruleCards', // the stock and rental texts of the shop rule cards
+  'bank', // bank details of suppliers and the shop's own bank accounts
+  'stock', // barcoded stock: scan box, camera, stock in, shelf count
+  'stockLabels', // new design, stock report, label printer choice and setup
+  'itemSheet', // the item sheet, the new-item tile and the Settings items card
+  'suppliers', // supplier bills, their cheques and payments
+  'supplierKhata', // the supplier khata, its sheets and statement
+  'supplierMisc', // the supplier page and sheets, the bill photos
+  'cheques', // the cheques to suppliers falling due: banner, sheet, hide mark
+  'addItems', // adding many items at once, and tiles learnt from typed bill lines
+  'galla', // the cash drawer's day close, its closed-day card and history
+  'kharcha', // the shop's expenses, their categories and the month account card
+  'salary', // staff salary, advances, the salary sheet and the slip
+  'missed', // what customers asked for and the shop did not have, and the chip colours
+  'home', // the simple view, Home, help, the bill-first choice and the festival card
+  'rent', // rentals, alterations and the rent calendar
+] as const;
+
+export type CatalogueName = (typeof CATALOGUE_NAMES)[number];
+
+/** One language's texts, each catalogue under its name. */
+export type LanguageTexts = Readonly<Record<CatalogueName, TextRecord>>;
