@@ -7,7 +7,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
-import { readBillFile, ReaderLimitError, type ReaderResult } from '../billReader';
+import { boundedSize, ReaderLimitError, ReaderUnreadableError, type ReaderResult } from '../billReader';
+import { readOnThread } from '../readPool';
 import { writeTx, type Db } from '../db';
 import { fail, type ServerContext } from '../shared';
 import { ownerOf, refuse } from '../supplierInput';
@@ -100,10 +101,18 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (!bytesAre(bytes, mime)) fail(400, 'VALIDATION', `This file is not a ${mime} file`);
       let read: ReaderResult;
       try {
-        read = readBillFile(bytes, mime);
+        // A picture's size is judged from its header here, before a thread is started for it.
+        if (mime === 'image/png' || mime === 'image/jpeg') boundedSize(bytes, mime);
+        read = await readOnThread(bytes, mime);
       } catch (error) {
         if (error instanceof ReaderLimitError)
           fail(413, 'PAYLOAD_TOO_LARGE', 'The file is too large to read');
+        if (error instanceof ReaderUnreadableError)
+          refuse(
+            'file',
+            'unreadable',
+            'Could not read this file: it is damaged. Please fill in the bill by hand.',
+          );
         throw error;
       }
       const token = randomBytes(18).toString('base64url');
