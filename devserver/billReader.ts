@@ -14,7 +14,7 @@ export const MAX_PIXELS = 16_000_000;
 /** The most memory decoding one JPEG may take, in MB: its pixels at the bound and the decoder's own planes. */
 export const JPEG_MAX_MB = 160;
 /** The most bytes all of a PDF's streams may inflate to. */
-export const MAX_INFLATED = 64 * 1024 * 1024;
+export const MAX_INFLATED = 32 * 1024 * 1024;
 
 export interface ReaderField<T> {
   value: T;
