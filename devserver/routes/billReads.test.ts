@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
+import { READ_MAX_BYTES } from '../../billread/readRules';
 
 const servers = testServers();
 let server: DevServer;
@@ -104,6 +105,27 @@ describe('reading a supplier bill', () => {
     expect(
       (await call(server, 'DELETE', `/supplier-bills/read/${fresh.body.token}`, undefined, token)).status,
     ).toBe(204);
+  });
+
+  const drop = (handle: string) =>
+    call(server, 'DELETE', `/supplier-bills/read/${handle}`, undefined, token).then((r) => r.status);
+
+  it('keeps a run of ten files of the largest size whole, and drops the oldest unsaved past their bytes', async () => {
+    const largest = Buffer.concat([BILL_PDF, Buffer.alloc(READ_MAX_BYTES - BILL_PDF.length, 0x20)]);
+    const tokens: string[] = [];
+    for (let i = 0; i < 10; i++) tokens.push((await send(largest, 'application/pdf')).body.token);
+    tokens.push((await send(BILL_PDF, 'application/pdf')).body.token);
+    const statuses = [];
+    for (const t of tokens) statuses.push(await drop(t));
+    expect(statuses).toEqual([404, ...Array(10).fill(204)]);
+  });
+
+  it('keeps at most twelve unsaved readings of a shop, the newest', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 14; i++) tokens.push((await send(BILL_PDF, 'application/pdf')).body.token);
+    const statuses = [];
+    for (const t of tokens) statuses.push(await drop(t));
+    expect(statuses).toEqual([404, 404, ...Array(12).fill(204)]);
   });
 
   it('gives each reading its own random handle', async () => {

@@ -15,6 +15,12 @@ import { ownerOf, refuse } from '../supplierInput';
 
 /** How long an unsaved reading is kept. */
 export const READ_KEEP_MS = 24 * 60 * 60 * 1000;
+/**
+ * The most unsaved readings a shop keeps, by count and by bytes, the oldest dropped first: a run of ten
+ * files of the largest size stays whole, with room for two more.
+ */
+export const READ_KEEP_COUNT = 12;
+export const READ_KEEP_BYTES = 10 * READ_MAX_BYTES;
 
 const DUPLICATES_MAX = 5;
 const TOKEN = /^[A-Za-z0-9_-]{24}$/;
@@ -47,6 +53,22 @@ export function readFileOf(
   if (index >= Math.max(bills, 1))
     refuse('readBill', 'badNumber', 'readBill is past the bills of this reading');
   return { mime: row.mime, bytes: row.bytes };
+}
+
+/** Drops the shop's oldest unsaved readings past the count or the bytes kept; the newest always stays. */
+function dropPastBounds(db: Db, tenantId: string): void {
+  const unsaved = db
+    .prepare(
+      `SELECT rowid AS id, length(bytes) AS size FROM bill_reads WHERE tenant_id = ? AND bill_id IS NULL
+       ORDER BY made_at DESC, rowid DESC`,
+    )
+    .all(tenantId) as { id: number; size: number }[];
+  let bytes = 0;
+  const drop = db.prepare('DELETE FROM bill_reads WHERE rowid = ?');
+  unsaved.forEach((row, i) => {
+    bytes += row.size;
+    if (i > 0 && (i >= READ_KEEP_COUNT || bytes > READ_KEEP_BYTES)) drop.run(row.id);
+  });
 }
 
 export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -125,6 +147,7 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
         db.prepare(
           'INSERT INTO bill_reads (tenant_id, token, made_at, mime, bytes, reading) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(caller.tenant.id, token, at, mime, bytes, JSON.stringify(read));
+        dropPastBounds(db, caller.tenant.id);
       });
       const gstin = read.gstin?.value;
       const match = gstin
