@@ -2,6 +2,7 @@
 // only the fields the app sends are kept, every text is bounded and cleaned to one line, every flag is a
 // boolean, money is whole paise and days and times are real ones. Refusals are VALIDATION with the field
 // named in `details`.
+import { rentTooLong, TOO_LONG } from './rentSpan';
 import { longerThan, textProblem } from './textInput';
 import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../sale/calc';
 import { gstinValid } from '../sale/gstin';
@@ -231,6 +232,7 @@ function readRental(value: unknown): RentalRequest {
   if (rental.returnOn < rental.pickupOn) {
     invalid('rental.returnOn', 'The return day cannot be before the pickup day');
   }
+  if (rentTooLong(rental.pickupOn, rental.returnOn)) invalid('rental.returnOn', TOO_LONG);
   const idNote = text(raw, 'idNote', 'rental.idNote', { max: MAX_ID_NOTE, clean: true });
   if (idNote !== undefined) rental.idNote = idNote;
   if (flag(raw, 'perDay', 'rental.perDay')) rental.perDay = true;

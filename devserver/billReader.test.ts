@@ -10,6 +10,8 @@ import {
   fieldsOfText,
   readBillFile,
   ReaderLimitError,
+  ReaderUnreadableError,
+  textOfContent,
 } from './billReader';
 
 function crcTable(): number[] {
@@ -113,20 +115,35 @@ describe('photos', () => {
   it.each([
     ['a QR of any other text', qrPng('upi://pay?pa=shop@upi')],
     ['a plain picture', png(2, 1, [[0, 10, 20]])],
-    ['bytes that are no PNG', Buffer.from('not a picture at all, not at all')],
   ])('%s reads nothing', (_name, bytes) => {
     expect(readBillFile(bytes, 'image/png')).toEqual({});
+  });
+
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  it.each([
+    ['bytes that are no PNG', Buffer.from('not a picture at all, not at all'), 'image/png'],
+    [
+      'a PNG whose header is cut short',
+      Buffer.concat([signature, chunk('IHDR', Buffer.alloc(8, 1)), chunk('IEND', Buffer.alloc(0))]),
+      'image/png',
+    ],
+    [
+      'a PNG whose data does not inflate',
+      Buffer.concat([png(2, 1, [[0, 10, 20]]).subarray(0, 33), chunk('IDAT', Buffer.from('garbage!'))]),
+      'image/png',
+    ],
+    ['a PNG without data', png(2, 1, [[0, 10, 20]]).subarray(0, 33), 'image/png'],
+    ['a JPEG cut after its first bytes', qrJpeg(signed(INVOICE)).subarray(0, 200), 'image/jpeg'],
+    ['bytes that only begin like a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0]), 'image/jpeg'],
+  ])('%s cannot be read', (_name, bytes, mime) => {
+    expect(() => readBillFile(bytes, mime)).toThrow(ReaderUnreadableError);
   });
 
   it('an e-invoice QR photo as a JPEG reads the same four fields', () => {
     expect(readBillFile(qrJpeg(signed(INVOICE)), 'image/jpeg')).toEqual({ ...EXACT, qr: 'einvoice' });
   });
 
-  it.each([
-    ['a JPEG without a QR', jpegOf(8, 8, () => 128)],
-    ['a JPEG cut after its first bytes', qrJpeg(signed(INVOICE)).subarray(0, 200)],
-    ['bytes that only begin like a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0])],
-  ])('%s reads nothing', (_name, bytes) => {
+  it.each([['a JPEG without a QR', jpegOf(8, 8, () => 128)]])('%s reads nothing', (_name, bytes) => {
     expect(readBillFile(bytes, 'image/jpeg')).toEqual({});
   });
 
@@ -251,6 +268,32 @@ describe('PDFs', () => {
     ['Lakshmi Traders\nTotal 90', undefined],
   ])('the supplier name of %j is %j', (text, name) => {
     expect(fieldsOfText(text).supplierName?.value).toBe(name);
+  });
+
+  it.each([
+    ['an array of strings and spacings', '[(Invoice No: ) -20 (LT/) 5 (118)] TJ', 'Invoice No: LT/118'],
+    ['a string with balanced brackets', '(Total (with GST)) Tj', 'Total (with GST)'],
+    ['a string with an escaped bracket', '(Total \\) 90) Tj', 'Total ) 90'],
+    ['the next-line operators', '(Date: 20/12/2026) \' 2 0 (Total 90) "', 'Date: 20/12/2026\nTotal 90'],
+    ['a string with no operator after it', '(Invoice No: X) (Total 90) Tj', 'Total 90'],
+    ['a string left open', '(Total 90) Tj (Invoice No: X', 'Total 90'],
+  ])('the text of %s', (_name, content, text) => {
+    expect(textOfContent(`BT ${content} ET`)).toBe(text);
+  });
+
+  it('reads a stream by its own dictionary, nested ones and all, and skips pictures', () => {
+    const content = Buffer.from('BT (Bill No: LT-7) Tj (Total 90) Tj ET');
+    const bytes = Buffer.concat([
+      Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n'),
+      Buffer.from('2 0 obj << /Filter /DCTDecode >>\nstream\nBT (Bill No: PIC) Tj ET\nendstream\nendobj\n'),
+      Buffer.from('3 0 obj << /Length 9 /DecodeParms << /Columns 4 >> /Filter /FlateDecode >>\nstream\n'),
+      deflateSync(content),
+      Buffer.from('\nendstream\nendobj\n%%EOF\n'),
+    ]);
+    expect(readBillFile(bytes, 'application/pdf')).toMatchObject({
+      billNo: { value: 'LT-7' },
+      amount: { value: 90 },
+    });
   });
 
   it('a bare GSTIN counts when no label names it', () => {

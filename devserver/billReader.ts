@@ -1,17 +1,20 @@
 // The stand-in for the shop-account server's bill reading: it reads only what a machine reads exactly, the
-// e-invoice QR code of a PNG or JPEG and the text layer of a PDF. Decoding is bounded in pixels and inflated bytes so
-// a small upload cannot blow up in memory.
+// e-invoice QR code of a PNG or JPEG and the text layer of a PDF. Decoding is bounded in pixels (judged from
+// the header, before any decoding) and inflated bytes so a small upload cannot blow up in memory, and every
+// scan of a PDF goes once over its text, so no file of any shape takes longer than its length.
 import { inflateSync } from 'node:zlib';
 
 import { decode as decodeJpegBytes } from 'jpeg-js';
 import jsQR from 'jsqr';
 
-/** The most pixels a picture may decode to. */
-export const MAX_PIXELS = 40_000_000;
+import { pictureSize } from './pictureSize';
+
+/** The most pixels a picture may decode to: a 16-megapixel phone photo. */
+export const MAX_PIXELS = 16_000_000;
 /** The most memory decoding one JPEG may take, in MB: its pixels at the bound and the decoder's own planes. */
-export const JPEG_MAX_MB = 320;
+export const JPEG_MAX_MB = 160;
 /** The most bytes all of a PDF's streams may inflate to. */
-export const MAX_INFLATED = 64 * 1024 * 1024;
+export const MAX_INFLATED = 32 * 1024 * 1024;
 
 export interface ReaderField<T> {
   value: T;
@@ -27,7 +30,7 @@ export interface ReaderPart {
 }
 
 export interface ReaderResult extends ReaderPart {
-  status?: 'scanned' | 'password' | 'failed';
+  status?: 'scanned' | 'password' | 'failed' | 'busy' | 'timeout';
   qr?: 'einvoice';
   bills?: ReaderPart[];
 }
@@ -37,6 +40,22 @@ export class ReaderLimitError extends Error {
     super(`${what} over the bound`);
     this.name = 'ReaderLimitError';
   }
+}
+
+/** A picture whose header or data is broken: nothing of it can be read. */
+export class ReaderUnreadableError extends Error {
+  constructor(what: string) {
+    super(`${what} cannot be read`);
+    this.name = 'ReaderUnreadableError';
+  }
+}
+
+/** The size a picture's header gives, refused when broken or over the pixel bound. */
+export function boundedSize(bytes: Buffer, mime: string): { width: number; height: number } {
+  const size = pictureSize(bytes, mime);
+  if (!size) throw new ReaderUnreadableError('header');
+  if (size.width * size.height > MAX_PIXELS) throw new ReaderLimitError('pixels');
+  return size;
 }
 
 const DMY = /^(\d{2})[/-](\d{2})[/-](\d{4})$/;
@@ -80,39 +99,36 @@ export function einvoiceOf(text: string): ReaderPart | null {
   return Object.keys(out).length ? out : null;
 }
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 4: 2, 6: 4 };
 
-/** An 8-bit, non-interlaced PNG (grey, grey with alpha, RGB or RGBA) as RGBA pixels, or null for any other. */
+/**
+ * An 8-bit, non-interlaced PNG (grey, grey with alpha, RGB or RGBA) as RGBA pixels, or null for another kind;
+ * a broken one throws.
+ */
 export function decodePng(bytes: Buffer): { data: Uint8ClampedArray; width: number; height: number } | null {
-  if (bytes.length < 33 || !PNG_SIGNATURE.every((b, i) => bytes[i] === b)) return null;
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
+  const { width, height } = boundedSize(bytes, 'image/png');
+  const [depth, colour, , , interlace] = bytes.subarray(24, 29);
+  const channels = CHANNELS[colour] ?? 0;
+  if (depth !== 8 || interlace !== 0 || channels === 0) return null;
   const idat: Buffer[] = [];
+  let at = 33;
   while (at + 8 <= bytes.length) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      const [depth, colour, , , interlace] = [body[8], body[9], body[10], body[11], body[12]];
-      channels = CHANNELS[colour] ?? 0;
-      if (depth !== 8 || interlace !== 0 || channels === 0) return null;
-      if (width * height > MAX_PIXELS) throw new ReaderLimitError('pixels');
-    } else if (type === 'IDAT') {
-      idat.push(body);
-    } else if (type === 'IEND') {
-      break;
-    }
+    if (type === 'IDAT') idat.push(bytes.subarray(at + 8, at + 8 + length));
+    else if (type === 'IEND') break;
     at += 12 + length;
   }
-  if (!width || !height || idat.length === 0) return null;
+  if (idat.length === 0) throw new ReaderUnreadableError('image data');
   const stride = width * channels;
-  const raw = inflateSync(Buffer.concat(idat), { maxOutputLength: (stride + 1) * height });
-  if (raw.length < (stride + 1) * height) return null;
+  let raw: Buffer;
+  try {
+    raw = inflateSync(Buffer.concat(idat), { maxOutputLength: (stride + 1) * height });
+  } catch {
+    // Past the length the header gives, or no deflate stream at all.
+    throw new ReaderUnreadableError('image data');
+  }
+  if (raw.length < (stride + 1) * height) throw new ReaderUnreadableError('image data');
   const rows = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
@@ -146,8 +162,9 @@ export function decodePng(bytes: Buffer): { data: Uint8ClampedArray; width: numb
   return { data, width, height };
 }
 
-/** A baseline or progressive JPEG as RGBA pixels, or null when it does not decode; too large throws. */
-export function decodeJpeg(bytes: Buffer): { data: Uint8ClampedArray; width: number; height: number } | null {
+/** A baseline or progressive JPEG as RGBA pixels; too large or broken throws. */
+export function decodeJpeg(bytes: Buffer): { data: Uint8ClampedArray; width: number; height: number } {
+  boundedSize(bytes, 'image/jpeg');
   try {
     const image = decodeJpegBytes(bytes, {
       useTArray: true,
@@ -159,18 +176,72 @@ export function decodeJpeg(bytes: Buffer): { data: Uint8ClampedArray; width: num
     return { data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), width, height };
   } catch (error) {
     if (error instanceof Error && /limit exceeded/.test(error.message)) throw new ReaderLimitError('pixels');
-    return null;
+    throw new ReaderUnreadableError('image data');
   }
 }
 
-/** The literal strings of a content stream's text operators, one line per text-showing operator. */
+const isSpace = (c: number) =>
+  c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09 || c === 0x0c || c === 0x00;
+// The characters that end a PDF word besides white space.
+const DELIMITERS = new Set('()<>[]{}/%'.split('').map((c) => c.charCodeAt(0)));
+
+/** The inner text of the literal string opened just before `at` and the index after its close, or null. */
+function literalAt(content: string, at: number): [string, number] | null {
+  let depth = 1;
+  for (let i = at; i < content.length; i++) {
+    const c = content.charCodeAt(i);
+    if (c === 0x5c) i++;
+    else if (c === 0x28) depth++;
+    else if (c === 0x29 && --depth === 0) return [content.slice(at, i), i + 1];
+  }
+  return null;
+}
+
+/**
+ * The literal strings of a content stream's text operators, one line per text-showing operator: Tj, ' and "
+ * after a string, TJ after an array of them. One pass over the stream; a string left open ends it.
+ */
 export function textOfContent(content: string): string {
   const lines: string[] = [];
-  const op = /\[((?:\\.|[^\]\\])*)\]\s*TJ|\(((?:\\.|[^)\\])*)\)\s*(?:Tj|'|")/g;
-  for (const m of content.matchAll(op)) {
-    const source =
-      m[1] !== undefined ? [...m[1].matchAll(/\(((?:\\.|[^)\\])*)\)/g)].map((s) => s[1]) : [m[2]];
-    lines.push(source.map(unescapePdf).join(''));
+  // What stands right before the next word: a string, a closed array's strings, or nothing.
+  let last: string[] | null = null;
+  let lastIsArray = false;
+  let array: string[] | null = null;
+  let i = 0;
+  while (i < content.length) {
+    const c = content.charCodeAt(i);
+    if (c === 0x28) {
+      const literal = literalAt(content, i + 1);
+      if (!literal) break;
+      if (array) array.push(literal[0]);
+      else [last, lastIsArray] = [[literal[0]], false];
+      i = literal[1];
+    } else if (c === 0x5b) {
+      array = [];
+      i++;
+    } else if (c === 0x5d) {
+      [last, lastIsArray] = [array ?? [], true];
+      array = null;
+      i++;
+    } else if (isSpace(c)) {
+      i++;
+    } else {
+      let end = i + 1;
+      if (!DELIMITERS.has(c))
+        while (
+          end < content.length &&
+          !isSpace(content.charCodeAt(end)) &&
+          !DELIMITERS.has(content.charCodeAt(end))
+        )
+          end++;
+      if (!array) {
+        const word = content.slice(i, end);
+        const shows = lastIsArray ? word === 'TJ' : word === 'Tj' || word === "'" || word === '"';
+        if (last && shows) lines.push(last.map(unescapePdf).join(''));
+        last = null;
+      }
+      i = end;
+    }
   }
   return lines.join('\n');
 }
@@ -184,18 +255,54 @@ function unescapePdf(text: string): string {
   });
 }
 
+/**
+ * Where the dictionary closed by the ">>" at `close` opens, looking no further back than `floor`, or -1.
+ * Nested dictionaries count, so a stream's own dictionary is found whatever it holds.
+ */
+function dictionaryOpen(file: string, close: number, floor: number): number {
+  let depth = 0;
+  for (let i = close; i - 1 >= floor;) {
+    const pair = file.slice(i - 1, i + 1);
+    if (pair === '>>') {
+      depth++;
+      i -= 2;
+    } else if (pair === '<<') {
+      if (--depth === 0) return i - 1;
+      i -= 2;
+    } else i--;
+  }
+  return -1;
+}
+
 /** The text of each content stream that shows text, in file order (the stand-in's pages). */
 export function pdfPages(bytes: Buffer): string[] {
   const file = bytes.toString('latin1');
   const pages: string[] = [];
   let inflated = 0;
-  const stream = /<<((?:(?!>>\s*stream)[\s\S])*)>>\s*stream\r?\n/g;
-  for (let m = stream.exec(file); m; m = stream.exec(file)) {
-    const start = m.index + m[0].length;
+  // Each "stream" word is looked at once, and each look back for its dictionary stops at the word before it.
+  let from = 0;
+  let floor = 0;
+  for (let word = file.indexOf('stream', from); word >= 0; word = file.indexOf('stream', from)) {
+    const lastFloor = floor;
+    from = word + 6;
+    floor = from;
+    if (file.startsWith('end', word - 3)) continue;
+    let start = from;
+    if (file[start] === '\r') start++;
+    if (file[start] !== '\n') continue;
+    start++;
+    let close = word;
+    while (close > lastFloor && isSpace(file.charCodeAt(close - 1))) close--;
+    if (!file.startsWith('>>', close - 2)) continue;
+    const open = dictionaryOpen(file, close - 1, lastFloor);
+    if (open < 0) continue;
+    const dictionary = file.slice(open + 2, close - 2);
     const end = file.indexOf('endstream', start);
     if (end < 0) break;
+    from = end + 9;
+    floor = from;
     let body = bytes.subarray(start, end);
-    if (/\/FlateDecode/.test(m[1])) {
+    if (dictionary.includes('/FlateDecode')) {
       try {
         body = inflateSync(body, { maxOutputLength: MAX_INFLATED - inflated });
       } catch (error) {
@@ -204,7 +311,7 @@ export function pdfPages(bytes: Buffer): string[] {
         continue;
       }
       inflated += body.length;
-    } else if (/\/Filter/.test(m[1])) {
+    } else if (dictionary.includes('/Filter')) {
       continue;
     }
     const content = body.toString('latin1');
@@ -212,22 +319,27 @@ export function pdfPages(bytes: Buffer): string[] {
       const text = textOfContent(content);
       if (text.trim()) pages.push(text);
     }
-    stream.lastIndex = end;
   }
   return pages;
 }
 
 const GSTIN_RE = /\b(\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z])\b/;
 const LABELS: readonly [keyof ReaderPart, RegExp][] = [
-  ['billNo', /\b(?:bill|invoice|inv)\s*(?:no|number|#)\.?\s*[:\-]?\s*([A-Za-z0-9/\-]+)/i],
-  ['billDate', /\b(?:bill\s*|invoice\s*)?date\s*[:\-]?\s*(\d{2}[/-]\d{2}[/-]\d{4}|\d{4}-\d{2}-\d{2})/i],
+  // No two runs of white space stand side by side with only optional marks between them: such a pattern
+  // tries every split of a long run, and a page of spaces would take the square of its length.
+  ['billNo', /\b(?:bill|invoice|inv)\s*(?:no|number|#)\.?\s*(?:[:\-]\s*)?([A-Za-z0-9/\-]+)/i],
+  ['billDate', /\b(?:bill\s*|invoice\s*)?date\s*(?:[:\-]\s*)?(\d{2}[/-]\d{2}[/-]\d{4}|\d{4}-\d{2}-\d{2})/i],
   [
     'amount',
-    /\b(?:grand\s*total|total\s*amount|total|amount)\s*[:\-]?\s*(?:rs\.?|inr|₹)?\s*([0-9][0-9,]*(?:\.\d{1,2})?)/i,
+    /\b(?:grand\s*total|total\s*amount|total|amount)\s*(?:[:\-]\s*)?(?:(?:rs\.?|inr|₹)\s*)?([0-9][0-9,]*(?:\.\d{1,2})?)/i,
   ],
-  ['gstin', /\bGSTIN\s*[:\-]?\s*([0-9A-Z]{15})\b/i],
+  ['gstin', /\bGSTIN\s*(?:[:\-]\s*)?([0-9A-Z]{15})\b/i],
   // Only a labelled name: a bill prints many names, and a guess would put the bill on the wrong supplier.
-  ['supplierName', /\b(?:supplier|seller|sold\s*by)\s*(?:name)?\s*:\s*([^\n:]{2,60}?)\s*(?:\n|$|\s{3,})/im],
+  // The name ends where a line ends or a gap of three spaces opens, looked at ahead without taking it.
+  [
+    'supplierName',
+    /\b(?:supplier|seller|sold\s*by)\s*(?:name\s*)?:\s*([^\s:][^\n:]{1,59}?)(?=[^\S\n]{0,2}$|\s{3})/im,
+  ],
 ];
 
 /** The labelled fields of one page's text, each at "high". */

@@ -48,6 +48,23 @@ describe("a bill's PDF", () => {
     expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
   });
 
+  it("shows a rental's ID note under its days, as the screen's receipt does", async () => {
+    const made = await call('POST', '/bills', {
+      clientUuid: 'pdf-test-uuid-0002',
+      customer: { name: 'Meera', mobile: '9834567892', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Sherwani', rate: 1000, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+      rental: { pickupOn: '2026-03-02', returnOn: '2026-03-04', deposit: 500, idNote: 'Aadhaar 4321' },
+    });
+    expect(made.status).toBe(201);
+    const url: string = (await call('GET', `/bills/${made.body.id}`)).body.pdfUrl;
+    const pdf = Buffer.from(await (await fetch(url)).arrayBuffer()).toString('latin1');
+    expect(pdf).toContain('(Aadhaar 4321)');
+    expect(pdf.indexOf('(Aadhaar 4321)')).toBeLessThan(pdf.indexOf('(Sherwani)'));
+  });
+
   it.each(['nope.pdf', 'AAAAAAAAAAAAAAAAAAAAAAAA.pdf', '..%2F..%2Fetc.pdf'])(
     'answers 404 for %s',
     async (file) => {

@@ -134,7 +134,8 @@ export function billPdfLines(m: ReceiptModel, cancelled: boolean): PdfLine[] {
   text([{ text: `${L.customer}: ${m.customer}`, x: 0 }]);
   if (m.mobile) text([{ text: `${L.mobile}: ${m.mobile}`, x: 0 }]);
   if (m.customerGstin) text([{ text: `${L.customerGstin}: ${m.customerGstin}`, x: 0 }]);
-  if (m.rental) pairs(m.rental.rows);
+  // The ID kept for a rental stands under its days, as on the screen's receipt.
+  if (m.rental) pairs(m.rental.idNote ? [...m.rental.rows, m.rental.idNote] : m.rental.rows);
   rule();
   text(
     [

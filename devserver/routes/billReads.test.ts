@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
+import { READ_MAX_BYTES } from '../../billread/readRules';
 
 const servers = testServers();
 let server: DevServer;
@@ -28,6 +29,16 @@ function textPdf(lines: string[]): Buffer {
     Buffer.from('\nendstream\nendobj\n%%EOF\n'),
   ]);
 }
+
+function pngChunk(type: string, body: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'latin1');
+  // The reader does not check sums: four zero bytes stand in for one.
+  return Buffer.concat([head, body, Buffer.alloc(4)]);
+}
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const header = Buffer.from([0, 0, 0, 2, 0, 0, 0, 1, 8, 0, 0, 0, 0]);
 
 const GSTIN = '27AAPFU0939F1ZV';
 const BILL_PDF = textPdf([`GSTIN: ${GSTIN}`, 'Invoice No: LT/118', 'Date: 20/12/2026', 'Total: 1,180.00']);
@@ -96,6 +107,27 @@ describe('reading a supplier bill', () => {
     ).toBe(204);
   });
 
+  const drop = (handle: string) =>
+    call(server, 'DELETE', `/supplier-bills/read/${handle}`, undefined, token).then((r) => r.status);
+
+  it('keeps a run of ten files of the largest size whole, and drops the oldest unsaved past their bytes', async () => {
+    const largest = Buffer.concat([BILL_PDF, Buffer.alloc(READ_MAX_BYTES - BILL_PDF.length, 0x20)]);
+    const tokens: string[] = [];
+    for (let i = 0; i < 10; i++) tokens.push((await send(largest, 'application/pdf')).body.token);
+    tokens.push((await send(BILL_PDF, 'application/pdf')).body.token);
+    const statuses = [];
+    for (const t of tokens) statuses.push(await drop(t));
+    expect(statuses).toEqual([404, ...Array(10).fill(204)]);
+  });
+
+  it('keeps at most twelve unsaved readings of a shop, the newest', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 14; i++) tokens.push((await send(BILL_PDF, 'application/pdf')).body.token);
+    const statuses = [];
+    for (const t of tokens) statuses.push(await drop(t));
+    expect(statuses).toEqual([404, 404, ...Array(12).fill(204)]);
+  });
+
   it('gives each reading its own random handle', async () => {
     const [a, b] = [await send(BILL_PDF, 'application/pdf'), await send(BILL_PDF, 'application/pdf')];
     expect(a.body.token).not.toBe(b.body.token);
@@ -108,6 +140,33 @@ describe('reading a supplier bill', () => {
     ['more than 15 MiB', Buffer.concat([BILL_PDF, Buffer.alloc(15 * 1024 * 1024)]), 'application/pdf', 413],
   ])('refuses %s', async (_name, bytes, type, status) => {
     expect((await send(bytes, type)).status).toBe(status);
+  });
+
+  it.each([
+    [
+      'a PNG whose header is cut at the end of the file',
+      Buffer.concat([
+        PNG_SIGNATURE,
+        pngChunk('tEXt', Buffer.from('Comment:x')),
+        pngChunk('IHDR', Buffer.alloc(4)),
+      ]).subarray(0, 41),
+      'image/png',
+    ],
+    [
+      'a PNG whose data is no deflate stream',
+      Buffer.concat([
+        PNG_SIGNATURE,
+        pngChunk('IHDR', header),
+        pngChunk('IDAT', Buffer.from('garbage!')),
+        pngChunk('IEND', Buffer.alloc(0)),
+      ]),
+      'image/png',
+    ],
+    ['a JPEG with no frame', Buffer.from([0xff, 0xd8, 0xff, 0xd9, 0, 0, 0, 0]), 'image/jpeg'],
+  ])('refuses %s as a file it cannot read', async (_name, bytes, type) => {
+    const read = await send(bytes, type);
+    expect(read.status).toBe(400);
+    expect(read.body.error.details).toEqual({ field: 'file', reason: 'unreadable' });
   });
 
   it("keeps one shop's readings from another and from staff", async () => {

@@ -7,13 +7,20 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
-import { readBillFile, ReaderLimitError, type ReaderResult } from '../billReader';
+import { boundedSize, ReaderLimitError, ReaderUnreadableError, type ReaderResult } from '../billReader';
+import { readOnThread } from '../readPool';
 import { writeTx, type Db } from '../db';
 import { fail, type ServerContext } from '../shared';
 import { ownerOf, refuse } from '../supplierInput';
 
 /** How long an unsaved reading is kept. */
 export const READ_KEEP_MS = 24 * 60 * 60 * 1000;
+/**
+ * The most unsaved readings a shop keeps, by count and by bytes, the oldest dropped first: a run of ten
+ * files of the largest size stays whole, with room for two more.
+ */
+export const READ_KEEP_COUNT = 12;
+export const READ_KEEP_BYTES = 10 * READ_MAX_BYTES;
 
 const DUPLICATES_MAX = 5;
 const TOKEN = /^[A-Za-z0-9_-]{24}$/;
@@ -46,6 +53,22 @@ export function readFileOf(
   if (index >= Math.max(bills, 1))
     refuse('readBill', 'badNumber', 'readBill is past the bills of this reading');
   return { mime: row.mime, bytes: row.bytes };
+}
+
+/** Drops the shop's oldest unsaved readings past the count or the bytes kept; the newest always stays. */
+function dropPastBounds(db: Db, tenantId: string): void {
+  const unsaved = db
+    .prepare(
+      `SELECT rowid AS id, length(bytes) AS size FROM bill_reads WHERE tenant_id = ? AND bill_id IS NULL
+       ORDER BY made_at DESC, rowid DESC`,
+    )
+    .all(tenantId) as { id: number; size: number }[];
+  let bytes = 0;
+  const drop = db.prepare('DELETE FROM bill_reads WHERE rowid = ?');
+  unsaved.forEach((row, i) => {
+    bytes += row.size;
+    if (i > 0 && (i >= READ_KEEP_COUNT || bytes > READ_KEEP_BYTES)) drop.run(row.id);
+  });
 }
 
 export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -100,10 +123,18 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (!bytesAre(bytes, mime)) fail(400, 'VALIDATION', `This file is not a ${mime} file`);
       let read: ReaderResult;
       try {
-        read = readBillFile(bytes, mime);
+        // A picture's size is judged from its header here, before a thread is started for it.
+        if (mime === 'image/png' || mime === 'image/jpeg') boundedSize(bytes, mime);
+        read = await readOnThread(bytes, mime);
       } catch (error) {
         if (error instanceof ReaderLimitError)
           fail(413, 'PAYLOAD_TOO_LARGE', 'The file is too large to read');
+        if (error instanceof ReaderUnreadableError)
+          refuse(
+            'file',
+            'unreadable',
+            'Could not read this file: it is damaged. Please fill in the bill by hand.',
+          );
         throw error;
       }
       const token = randomBytes(18).toString('base64url');
@@ -116,6 +147,7 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
         db.prepare(
           'INSERT INTO bill_reads (tenant_id, token, made_at, mime, bytes, reading) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(caller.tenant.id, token, at, mime, bytes, JSON.stringify(read));
+        dropPastBounds(db, caller.tenant.id);
       });
       const gstin = read.gstin?.value;
       const match = gstin

@@ -16,10 +16,10 @@ import {
   tilesOf,
   type Shop,
 } from './rentals';
+import { dayNo, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, jsonBody, type ServerContext } from '../shared';
 
 const MAX_WINDOW = 31;
-const MAX_SPAN = 366;
 const MAX_ITEMS = 20;
 const MAX_QTY = 99;
 const MAX_NAME = 60;
@@ -63,7 +63,8 @@ export function rentCalendar(
   today: string,
 ): { days: string[]; items: CalendarItem[]; bufferDays: number } {
   const days = Array.from({ length: count }, (_, i) => addDays(from, i));
-  const last = days[days.length - 1];
+  const first = dayNo(from);
+  const last = first + count - 1;
   const buffer = bufferOf(shop);
   const tiles = tilesOf(db, shop.id);
   const stock = stockByTile(db, shop.id);
@@ -95,7 +96,9 @@ export function rentCalendar(
     const rental = bill.rental;
     if (rental.returned) continue;
     const to = heldUntil(rental, today, buffer);
-    if (rental.pickupOn > last || to < from) continue;
+    const start = dayNo(rental.pickupOn);
+    const end = dayNo(to);
+    if (start > last || end < first) continue;
     const qtyByKey = new Map<string, { name: string; qty: number }>();
     for (const line of bill.items) {
       const k = tileKey(tiles, line);
@@ -116,8 +119,8 @@ export function rentCalendar(
         from: rental.pickupOn,
         to,
       });
-      days.forEach((day, i) => {
-        if (rental.pickupOn <= day && day <= to) item.out[i] += qty;
+      days.forEach((_day, i) => {
+        if (start <= first + i && first + i <= end) item.out[i] += qty;
       });
     }
   }
@@ -181,8 +184,7 @@ export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const pickupOn = dayIn(body.pickupOn, 'pickupOn');
     const returnOn = dayIn(body.returnOn, 'returnOn');
     if (returnOn < pickupOn) invalid('returnOn', 'The return day cannot be before the pickup day');
-    if (addDays(pickupOn, MAX_SPAN) < returnOn)
-      invalid('returnOn', `A rental lasts at most ${MAX_SPAN} days`);
+    if (rentTooLong(pickupOn, returnOn)) invalid('returnOn', TOO_LONG);
     const items = checkItems(body.items);
     // A bill not yet made: its id matches no kept rental, so every live one counts against it, and the
     // days asked are the ones its save would be checked on.

@@ -391,6 +391,36 @@ describe('rentals', () => {
     expect((await call('POST', `/__test/rentals/${bill.id}/shift`, { days: 1.5 })).status).toBe(400);
   });
 
+  it('keeps every rental to 366 days, on the bill, the extension and an early pickup alike', async () => {
+    const year = await rentBill({ pickupOn: '2026-03-02', returnOn: '2027-03-03', deposit: 0 });
+    n += 1;
+    const longer = await call('POST', '/bills', {
+      clientUuid: `rent-uuid-${n}`,
+      customer: { name: 'Long', mobile: '9876500999', marketingOptIn: false },
+      items: twoPieces(n),
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+      rental: { pickupOn: '2026-03-02', returnOn: '2027-03-04', deposit: 0 },
+    });
+    expect(longer.status).toBe(400);
+    expect(longer.body.error.details.field).toBe('rental.returnOn');
+
+    const extended = await call('POST', `/rentals/${year.id}/extend`, { returnOn: '2027-03-04' });
+    expect(extended.status).toBe(400);
+    expect(extended.body.error.details.field).toBe('returnOn');
+    const row = (await call('GET', '/rentals?tab=out')).body.find((r: { id: string }) => r.id === year.id);
+    expect(row.returnOn).toBe('2027-03-03');
+
+    // Taken today, a booking for next year would run from today to its return day.
+    const far = await rentBill({ pickupOn: '2027-03-01', returnOn: '2027-03-04', deposit: 0, advance: 0 });
+    const early = await call('POST', `/rentals/${far.id}/pickup`, { paymentMode: 'CASH' });
+    expect(early.status).toBe(409);
+    expect(early.body.error.message).toMatch(/366 days/);
+    const fits = await rentBill({ pickupOn: '2027-03-01', returnOn: '2027-03-03', deposit: 0, advance: 0 });
+    expect((await call('POST', `/rentals/${fits.id}/pickup`, { paymentMode: 'CASH' })).status).toBe(200);
+  });
+
   it('refuses a return before pickup, an unknown tab and a rental of no bill', async () => {
     const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 0, advance: 0 });
     expect((await call('POST', `/rentals/${bill.id}/return`, { items: okItems(bill) })).status).toBe(409);

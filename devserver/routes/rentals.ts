@@ -24,6 +24,7 @@ import { invalid, money } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
+import { dayNo, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
 const TABS: readonly RentTab[] = ['due', 'late', 'out', 'booked', 'returned'];
@@ -146,6 +147,8 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const today = shopToday(caller.tenant, now);
       // Taken before the booked day: the days in front must be free for its pieces.
       if (today < rental.pickupOn) {
+        if (rentTooLong(today, rental.returnOn))
+          fail(409, 'CONFLICT', `${TOO_LONG}: it is not taken this early`);
         const clashes = rentClashes(db, caller.tenant, bill, today, addDays(rental.pickupOn, -1), today);
         if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
       }
@@ -196,6 +199,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       // The day already set, sent again after a cut reply, changes nothing.
       if (returnOn === rental.returnOn) return rowOf(bill);
       if (returnOn < rental.pickupOn) invalid('returnOn', 'The return day cannot be before the pickup day');
+      if (rentTooLong(rental.pickupOn, returnOn)) invalid('returnOn', TOO_LONG);
       if (returnOn > rental.returnOn) {
         const today = shopToday(caller.tenant, ctx.now());
         const clashes = rentClashes(db, caller.tenant, bill, addDays(rental.returnOn, 1), returnOn, today);
@@ -423,10 +427,6 @@ export function piecesOf(
 }
 
 /**
- * The items of a bill not free on some day from `from` to `to`: other live rentals of the same item tile
- * hold it that day, their cleaning days after the return included, and too few pieces are left.
- */
-/**
  * The last day a rental not yet back holds its pieces: its return day, or today while it is late and still
  * out (the pieces are not on the shelf whatever the bill said), then the cleaning days.
  */
@@ -435,6 +435,10 @@ export function heldUntil(rental: KeptRental, today: string, buffer: number): st
   return addDays(stillOut ? today : rental.returnOn, buffer);
 }
 
+/**
+ * The items of a bill not free on some day from `from` to `to`: other live rentals of the same item tile
+ * hold it that day, their cleaning days after the return included, and too few pieces are left.
+ */
 export function rentClashes(
   db: Db,
   shop: Shop,
@@ -447,6 +451,8 @@ export function rentClashes(
   const others = rentBills(db, shop.id).filter((b) => b.id !== bill.id && !b.rental.returned);
   const tiles = tilesOf(db, shop.id);
   const stock = stockByTile(db, shop.id);
+  const first = dayNo(from);
+  const last = dayNo(to);
   const clashes: RentClash[] = [];
   for (const item of bill.items) {
     const key = tileKey(tiles, item);
@@ -458,14 +464,24 @@ export function rentClashes(
       .map((b) => ({
         b,
         qty: b.items.filter((it) => tileKey(tiles, it) === key).reduce((sum, it) => sum + it.qty, 0),
-        until: heldUntil(b.rental, today, buffer),
+        from: Math.max(first, dayNo(b.rental.pickupOn)),
+        to: Math.min(last, dayNo(heldUntil(b.rental, today, buffer))),
       }))
-      .filter((h) => h.qty > 0 && h.b.rental.pickupOn <= to && h.until >= from);
-    let short = false;
-    for (let day = from; day <= to && !short; day = addDays(day, 1)) {
-      const out = holding.filter((h) => h.b.rental.pickupOn <= day && day <= h.until);
-      short = out.reduce((sum, h) => sum + h.qty, 0) + item.qty > pieces;
+      .filter((h) => h.qty > 0 && h.from <= h.to);
+    // The pieces out change only where a booking starts or ends: the busiest of those days decides, so
+    // the work follows the bookings, not the length of the days asked.
+    const change = new Map<number, number>();
+    for (const h of holding) {
+      change.set(h.from, (change.get(h.from) ?? 0) + h.qty);
+      change.set(h.to + 1, (change.get(h.to + 1) ?? 0) - h.qty);
     }
+    let out = 0;
+    let most = 0;
+    for (const day of [...change.keys()].sort((a, b) => a - b)) {
+      out += change.get(day)!;
+      most = Math.max(most, out);
+    }
+    const short = first <= last && most + item.qty > pieces;
     if (!short) continue;
     clashes.push({
       name: item.name,

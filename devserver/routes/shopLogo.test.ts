@@ -14,16 +14,41 @@ beforeEach(async () => {
   ownerToken = await login(server, owner);
 });
 
-const MARKS: Record<string, number[]> = {
-  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
-  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-  'image/webp': [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
-};
+/** The header of a picture of that type and size in pixels, as far as it tells the size. */
+function headerOf(mime: string, width: number, height: number): Buffer {
+  if (mime === 'image/jpeg')
+    return Buffer.from([
+      0xff,
+      0xd8,
+      0xff,
+      0xc0,
+      0,
+      11,
+      8,
+      height >> 8,
+      height & 255,
+      width >> 8,
+      width & 255,
+    ]);
+  if (mime === 'image/png') {
+    const head = Buffer.from([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
+    ]);
+    const size = Buffer.alloc(8);
+    size.writeUInt32BE(width, 0);
+    size.writeUInt32BE(height, 4);
+    return Buffer.concat([head, size, Buffer.from([8, 0, 0, 0, 0])]);
+  }
+  const size = Buffer.alloc(6);
+  size.writeUIntLE(width - 1, 0, 3);
+  size.writeUIntLE(height - 1, 3, 3);
+  return Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8X\0\0\0\0\0\0\0\0', 'latin1'), size]);
+}
 
-/** A file of that type and size: the type's marks, then zeros. */
-function picture(mime: string, size = 64): Buffer {
+/** A file of that type and size: a header of a 200 × 100 picture (or the size given), then zeros. */
+function picture(mime: string, size = 64, width = 200, height = 100): Buffer {
   const bytes = Buffer.alloc(size);
-  Buffer.from(MARKS[mime]).copy(bytes);
+  headerOf(mime, width, height).copy(bytes);
   return bytes;
 }
 
@@ -66,6 +91,19 @@ describe('PUT /settings/logo', () => {
   });
 
   it.each([
+    ['a PNG', 'image/png', 20_000, 20_000],
+    ['a JPEG', 'image/jpeg', 4001, 4000],
+    ['a WebP', 'image/webp', 16_000, 1001],
+  ])('refuses %s of more pixels than a phone photo with 413, from its header', async (_case, mime, w, h) => {
+    const before = await me();
+    const res = await put(dataUrl(mime, picture(mime, 600, w, h)));
+    expect(res.status).toBe(413);
+    expect(res.body.error.message).toMatch(/too large/i);
+    expect(await me()).toEqual(before);
+    expect((await put(dataUrl(mime, picture(mime, 600, 4000, 4000)))).status).toBe(200);
+  });
+
+  it.each([
     ['no image', undefined],
     ['an image that is no text', 42],
     ['a GIF', dataUrl('image/gif', Buffer.from('GIF89a0123456789'))],
@@ -74,6 +112,11 @@ describe('PUT /settings/logo', () => {
     ['PNG bytes sent as a JPEG', dataUrl('image/jpeg', picture('image/png'))],
     ['a RIFF file that is no WebP', dataUrl('image/webp', Buffer.from('RIFF\0\0\0\0WAVEfmt '))],
     ['broken base64', 'data:image/png;base64,iVBOR*w0KGgo='],
+    [
+      'a PNG whose header is cut short',
+      dataUrl('image/png', headerOf('image/png', 200, 100).subarray(0, 20)),
+    ],
+    ['a JPEG with no frame header', dataUrl('image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xd9, 0, 0, 0, 0]))],
   ])('refuses %s with 400 and keeps the shop as it was', async (_case, image) => {
     const before = await me();
     const res = await put(image);

@@ -8,10 +8,13 @@ import type { FastifyInstance } from 'fastify';
 import { getShop, type ShopRecord } from '../accounts';
 import { writeTx } from '../db';
 import { shopDataToStore } from '../onboardingStore';
+import { pictureSize } from '../pictureSize';
 import { API_PREFIX, callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { ownerOnly } from './settings';
 
 export const LOGO_MAX_BYTES = 5_242_880;
+/** The most pixels a logo may have: a 16-megapixel phone photo, read from its header and never decoded. */
+export const LOGO_MAX_PIXELS = 16_000_000;
 // Base64 of the largest logo, with room for the JSON around it; past this the body is refused unread.
 const LOGO_BODY_LIMIT = 8 * 1024 * 1024;
 
@@ -36,7 +39,7 @@ export function logoBytesFit(bytes: Buffer, mime: string): boolean {
   );
 }
 
-/** The picture a data URL holds, or the refusal: 413 past the size, 400 for anything else. */
+/** The picture a data URL holds, or the refusal: 413 past the size or the pixels, 400 for anything else. */
 export function logoOf(image: unknown): { mime: string; bytes: Buffer } {
   if (typeof image !== 'string') fail(400, 'VALIDATION', 'image must be a data URL', { field: 'image' });
   const match = DATA_URL.exec(image);
@@ -44,8 +47,10 @@ export function logoOf(image: unknown): { mime: string; bytes: Buffer } {
   const mime = match[1];
   const bytes = Buffer.from(match[2], 'base64');
   if (bytes.length > LOGO_MAX_BYTES) fail(413, 'PAYLOAD_TOO_LARGE', 'The logo is too large (over 5 MB)');
-  if (!logoBytesFit(bytes, mime))
-    fail(400, 'VALIDATION', 'This file is not a JPEG, PNG or WebP picture', { field: 'image' });
+  const size = logoBytesFit(bytes, mime) ? pictureSize(bytes, mime) : null;
+  if (!size) fail(400, 'VALIDATION', 'This file is not a JPEG, PNG or WebP picture', { field: 'image' });
+  if (size.width * size.height > LOGO_MAX_PIXELS)
+    fail(413, 'PAYLOAD_TOO_LARGE', 'The logo is too large (over 16 megapixels)');
   return { mime, bytes };
 }
 
