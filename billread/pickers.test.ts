@@ -14,15 +14,16 @@ import {
   pickOneBillFile,
   pickPdf,
 } from './pickers';
-import { readBase64 } from './readFile';
+import { readBase64, readBytes } from './readFile';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('./readFile', () => ({ readBase64: jest.fn() }));
+jest.mock('./readFile', () => ({ readBase64: jest.fn(), readBytes: jest.fn() }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), requireOptionalNativeModule: jest.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const picker = require('expo-document-picker') as { getDocumentAsync: jest.Mock };
 const read = readBase64 as jest.Mock;
+const readRaw = readBytes as jest.Mock;
 
 const PNG = toBase64(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]));
 const JPEG = toBase64(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]));
@@ -67,6 +68,7 @@ beforeEach(() => {
   optional.mockReturnValue({});
   picker.getDocumentAsync.mockReset();
   read.mockReset();
+  readRaw.mockReset();
 });
 
 describe('pickLogo', () => {
@@ -273,7 +275,7 @@ describe('loadPicked', () => {
     ['no bytes', pdf, new Uint8Array(0), 'bp.pdfEmpty'],
     ['more than 15 MiB', pdf, bytesOf(PDF_HEAD, 15_728_641), 'bp.fileBig'],
   ])('checks %s', async (_case, file, bytes, key) => {
-    read.mockResolvedValue(toBase64(bytes));
+    readRaw.mockResolvedValue(bytes);
     if (key) expect(await refusal(() => loadPicked(file))).toBe(key);
     else {
       // compared as one buffer: an element-wise compare of 6 MB is slow to no purpose
@@ -282,8 +284,15 @@ describe('loadPicked', () => {
     }
   });
 
+  it('reads the bytes as they are, never through base64', async () => {
+    readRaw.mockResolvedValue(bytesOf(PDF_HEAD));
+    await loadPicked(pdf);
+    expect(readRaw).toHaveBeenCalledWith(pdf.uri);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('refuses a file it cannot read with the key its caller passes', async () => {
-    read.mockRejectedValue(new Error('gone'));
+    readRaw.mockRejectedValue(new Error('gone'));
     expect(await refusal(() => loadPicked(pdf))).toBe('bp.pdfOpenFail');
     expect(await refusal(() => loadPicked(pdf, 'bs.fileMissing'))).toBe('bs.fileMissing');
   });

@@ -10,7 +10,7 @@ import { log } from '../core/log';
 import { fromBase64 } from '../receipts/escpos';
 import { ask } from '../ui';
 import { logoBytesProblem, logoMimeOf, logoPickProblem, type PickedLogo } from './logoChecks';
-import { readBase64 } from './readFile';
+import { readBase64, readBytes } from './readFile';
 import {
   bytesAre,
   pdfBytesProblem,
@@ -215,7 +215,14 @@ export async function loadPicked(
   file: { uri: string; mime: string },
   failKey = 'bp.pdfOpenFail',
 ): Promise<{ bytes: Uint8Array }> {
-  const { bytes } = await readAll(file.uri, failKey, 'reading a picked bill file');
+  let bytes: Uint8Array;
+  try {
+    // Only the bytes go on, so they are read as they are, never through base64.
+    bytes = await readBytes(file.uri);
+  } catch (e) {
+    log.warn('pick', e, 'reading a picked bill file');
+    throw new PdfPickError(failKey);
+  }
   if (bytes.length === 0) throw new PdfPickError('bp.pdfEmpty');
   if (bytes.length > READ_MAX_BYTES) throw new PdfPickError('bp.fileBig');
   if (!bytesAre(bytes, file.mime)) throw new PdfPickError('bp.fileType');

@@ -1,4 +1,4 @@
-// A local file's whole content as base64 text, on the phone through the file-system module.
+// A local file's whole content, as base64 text or as bytes, on the phone through the file-system module.
 // The module loads on first use, so screens and tests that never read a file do not load it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const filesModule = () => require('expo-file-system') as typeof import('expo-file-system');
@@ -6,4 +6,8 @@ const filesModule = () => require('expo-file-system') as typeof import('expo-fil
 
 export async function readBase64(uri: string): Promise<string> {
   return new (filesModule().File)(uri).base64();
+}
+
+export async function readBytes(uri: string): Promise<Uint8Array> {
+  return new (filesModule().File)(uri).bytes();
 }

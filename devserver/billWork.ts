@@ -31,6 +31,32 @@ export function shopCatalogue(db: Db, tenantId: string): ShopCatalogue {
   };
 }
 
+/**
+ * The part of the catalogue one bill names: the items and variants of its lines, inactive ones too (a bill
+ * that waited offline may name one taken off since). Read by id, so a bill costs its lines, not the shop.
+ */
+export function billCatalogue(
+  db: Db,
+  tenantId: string,
+  lines: readonly { categoryId?: string | null; variantId?: string | null }[],
+): ShopCatalogue {
+  const named = (ids: (string | null | undefined)[]) =>
+    JSON.stringify([...new Set(ids.filter((id): id is string => typeof id === 'string'))]);
+  // CROSS JOIN keeps the named ids as the outer loop: each is one look-up by key, never a scan of the shop's.
+  const rowsOf = <T>(table: 'categories' | 'products', ids: string): T[] =>
+    (
+      db
+        .prepare(
+          `SELECT t.data FROM json_each(?) AS j CROSS JOIN ${table} AS t ON t.id = j.value WHERE t.tenant_id = ?`,
+        )
+        .all(ids, tenantId) as { data: string }[]
+    ).map((row) => JSON.parse(row.data) as T);
+  return {
+    categories: rowsOf<Category>('categories', named(lines.map((line) => line.categoryId))),
+    variants: rowsOf<CatalogItem>('products', named(lines.map((line) => line.variantId))),
+  };
+}
+
 /** The settings the phone's local bill is made with, from the same shop record and items. */
 export function billSettings(shop: Shop, catalogue: ShopCatalogue, rule?: GstRule): LocalBillSettings {
   const hsn: Record<string, string> = {};

@@ -268,9 +268,21 @@ test('51 bills: "Show more" loads the last one, then goes away', async ({ page, 
   }
   await ownerOnSuppliers(page);
   const cards = page.locator('[data-testid^="bill-card-"]');
-  await expect(cards).toHaveCount(50, LONG);
+  await expect(cards.first()).toBeVisible(LONG);
+  // The list draws the cards near the screen: a thumb scrolls down to the last ones and the button.
+  const toFoot = async () => {
+    const list = page.getByTestId('bills-scroll');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, 2000);
+  };
+  // Newest first: the first page ends at P-02, the second holds P-01 alone.
+  await toFoot();
+  await expect(billCard(page, 'P-02')).toBeInViewport(LONG);
+  await expect(billCard(page, 'P-01')).toHaveCount(0);
   await page.getByRole('button', { name: 'Show more' }).click();
-  await expect(cards).toHaveCount(51, LONG);
+  await toFoot();
+  await expect(billCard(page, 'P-01')).toBeInViewport(LONG);
   await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
 });
 

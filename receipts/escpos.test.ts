@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 import {
   code128Command,
   type EscPosOptions,
@@ -117,6 +119,42 @@ describe('base64', () => {
     }
     const long = Buffer.from(all).toString('base64');
     expect(Buffer.from(fromBase64(long.replace(/(.{76})/g, '$1\r\n'))).equals(Buffer.from(all))).toBe(true);
+  });
+
+  // Each platform's decoder as the app finds it: the browser's, Node's, then `atob` (the phone's).
+  const g = globalThis as unknown as Record<string, unknown> & { Uint8Array: Record<string, unknown> };
+  const platforms: [string, () => jest.Mock][] = [
+    [
+      'Uint8Array.fromBase64',
+      () => (g.Uint8Array.fromBase64 = jest.fn((t: string) => Buffer.from(t, 'base64'))),
+    ],
+    ['Buffer', () => jest.spyOn(Buffer, 'from') as unknown as jest.Mock],
+    [
+      'atob',
+      () => {
+        const buffer = Buffer;
+        g.Buffer = undefined;
+        afterDone.push(() => (g.Buffer = buffer));
+        return jest.spyOn(globalThis, 'atob') as unknown as jest.Mock;
+      },
+    ],
+  ];
+  const afterDone: (() => void)[] = [];
+  afterEach(() => {
+    afterDone.splice(0).forEach((undo) => undo());
+    delete g.Uint8Array.fromBase64;
+    jest.restoreAllMocks();
+  });
+
+  it.each(platforms)('decodes plain base64 in one call of %s, and the rest leniently', (_name, install) => {
+    const all = Uint8Array.from({ length: 3000 }, (_, i) => (i * 167 + 13) & 255);
+    const plain = Buffer.from(all).toString('base64');
+    const decoder = install();
+    const out = fromBase64(plain);
+    expect(decoder.mock.calls.filter(([text]) => text === plain)).toHaveLength(1);
+    expect(Buffer.from(out).equals(Buffer.from(all))).toBe(true);
+    expect(Buffer.from(fromBase64('TW Fu\u20ac')).toString('latin1')).toBe('Man');
+    expect(Buffer.from(fromBase64('TWFuT')).toString('latin1')).toBe('Man');
   });
 
   it.each([

@@ -168,12 +168,53 @@ const SIXES = (() => {
 
 const sixOf = (code: number) => (code < 256 ? SIXES[code] : -1);
 
+/** Plain base64, padded or not, that every platform decoder reads the same way. */
+const PLAIN_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+type NativeDecoders = {
+  Uint8Array: { fromBase64?: (text: string) => Uint8Array };
+  Buffer?: { from(text: string, encoding: 'base64'): Uint8Array };
+  atob?: (text: string) => string;
+};
+
+/**
+ * The platform's own decoder, once over the whole text: the browser's, Node's, or `atob`. Null when the
+ * text is more than plain base64 (marks outside the alphabet, a lone last character) or no decoder takes
+ * it, for the lenient reading below.
+ */
+function nativeDecode(source: string): Uint8Array | null {
+  const g = globalThis as unknown as NativeDecoders;
+  try {
+    // Skips white space and throws on anything else outside the alphabet.
+    if (typeof g.Uint8Array.fromBase64 === 'function') return g.Uint8Array.fromBase64(source);
+    if (!PLAIN_BASE64.test(source) || source.replace(/=+$/, '').length % 4 === 1) return null;
+    if (g.Buffer) {
+      const buffer = g.Buffer.from(source, 'base64');
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.length);
+    }
+    if (typeof g.atob === 'function') {
+      const binary = g.atob(source);
+      const out = new Uint8Array(binary.length);
+      for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
+      return out;
+    }
+  } catch {
+    // Not plain base64 after all: the lenient reading decides what it holds.
+  }
+  return null;
+}
+
 /**
  * Characters outside the alphabet (padding, line breaks) are skipped; a last group of two or three
- * characters gives one or two bytes. Written for files of many megabytes: one pass to count, one to fill.
+ * characters gives one or two bytes. Plain base64 goes through the platform's decoder in one call.
  */
 export function fromBase64(text: string): Uint8Array {
   const source = String(text ?? '');
+  return nativeDecode(source) ?? decodeLeniently(source);
+}
+
+/** The same reading, a character at a time: one pass to count, one to fill. */
+function decodeLeniently(source: string): Uint8Array {
   let kept = 0;
   for (let i = 0; i < source.length; i += 1) if (sixOf(source.charCodeAt(i)) >= 0) kept += 1;
   const out = new Uint8Array(Math.floor((kept * 6) / 8));

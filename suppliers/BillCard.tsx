@@ -1,7 +1,7 @@
 // One supplier bill as a card: what it is, what is left to pay, every payment with its cheque's state, its
 // photos and PDFs, and the buttons that hand the bill back to the screen showing it. Of the bill itself the
 // card changes only its files.
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { payBankText } from '../billread/bankForms';
 import { useTr, type Tr } from '../core/i18n';
@@ -34,12 +34,6 @@ export function billChipText(tr: Tr, chip: BillChip): string {
       return tr('sup.bounce');
   }
 }
-
-// In the browser a card far below the screen is laid out only when it scrolls near, so a long list grows by
-// a page without being laid out again whole.
-const OFF_SCREEN_SKIP = (
-  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' } : {}
-) as ViewStyle;
 
 const isCheque = (p: SupplierPayment) => !p.mode || p.mode === 'CHEQUE';
 
@@ -166,7 +160,7 @@ function PaymentRow({ p, onPress }: { p: SupplierPayment; onPress: () => void })
 
 // Made once, so that a long list of cards costs the browser no style work per card.
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10, ...OFF_SCREEN_SKIP },
+  card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
   head: { flexDirection: 'row', gap: 10 },
   headLeft: { flex: 1, gap: 2 },
   headRight: { alignItems: 'flex-end', gap: 4 },

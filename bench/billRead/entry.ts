@@ -1,7 +1,7 @@
 // The page side of bench/billRead.ts: a picked bill file read as the browser build reads it (the blob
-// address back as base64, decoded, checked by its description and its leading bytes), against a plain
+// address back as bytes, checked by its description and its leading bytes), against a plain
 // upload of the same bytes; and the base64 decoding alone. Timed by the page's own clock.
-import { readBase64 } from '../../billread/readFile.web';
+import { readBytes } from '../../billread/readFile.web';
 import { bytesAre, pickedFileProblem, READ_MAX_BYTES, readMimeOf } from '../../billread/readRules';
 import { fromBase64 } from '../../receipts/escpos';
 
@@ -31,14 +31,14 @@ function files(count: number, size: number): Picked[] {
   });
 }
 
-/** What the app does with each picked file before it sends it: the checks, the read, the decoding. */
+/** What the app does with each picked file before it sends it (`loadPicked`): the checks and the read. */
 async function appWork(picked: Picked[]): Promise<number> {
   const from = performance.now();
   let kept = 0;
   for (const file of picked) {
     if (pickedFileProblem(file) !== null) throw new Error(`refused ${file.name}`);
     const mime = readMimeOf(file)!;
-    const bytes = fromBase64(await readBase64(file.uri));
+    const bytes = await readBytes(file.uri);
     if (bytes.length === 0 || bytes.length > READ_MAX_BYTES || !bytesAre(bytes, mime))
       throw new Error('bad bytes');
     kept += bytes.length;

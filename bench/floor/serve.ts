@@ -27,7 +27,12 @@ async function bundle(entry: string): Promise<string> {
   return out.outputFiles[0].text;
 }
 
-export async function serveFloor(entry: string, data: unknown): Promise<FloorServer> {
+/** `answer` replies to the page's own requests under /data/ with JSON, as a server of its rows would. */
+export async function serveFloor(
+  entry: string,
+  data: unknown,
+  answer?: (url: URL) => unknown,
+): Promise<FloorServer> {
   const script = await bundle(entry);
   // A `<` in the data must not end the script element it sits in.
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
@@ -37,7 +42,10 @@ export async function serveFloor(entry: string, data: unknown): Promise<FloorSer
 <body><div id="root"></div><script>window.__FLOOR__ = ${json};</script>
 <script src="/floor.js"></script></body></html>`;
   const server = createServer((req, res) => {
-    if (req.url === '/floor.js') {
+    if (answer && req.url?.startsWith('/data/')) {
+      const body = JSON.stringify(answer(new URL(req.url, 'http://floor')));
+      res.writeHead(200, { 'content-type': 'application/json' }).end(body);
+    } else if (req.url === '/floor.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' }).end(script);
     } else {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);

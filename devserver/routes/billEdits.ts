@@ -9,7 +9,7 @@ import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import { editedCustomer, shiftDueOf, udhaarPaise } from '../billCustomers';
 import { readBillEdit } from '../billInput';
-import { shopCatalogue, workBill, checkWorkedBill } from '../billWork';
+import { billCatalogue, workBill, checkWorkedBill } from '../billWork';
 import { writeTx } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { salesmanRef } from './salesmen';
@@ -44,7 +44,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const tenantId = caller.tenant.id;
     const edit = readBillEdit(jsonBody(req));
     const shop = caller.tenant as unknown as Shop;
-    const catalogue = shopCatalogue(db, tenantId);
+    const catalogue = billCatalogue(db, tenantId, edit.sale.items);
 
     // Read, judged and written under the write lock: a cancel or another edit waits for this one.
     return writeTx(db, () => {

@@ -19,7 +19,7 @@ import type { Caller, ShopRecord } from '../accounts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
 import { guardPinOk } from '../guardPin';
 import { invalid, parseInstant, readBillInput } from '../billInput';
-import { breaksGuard, checkWorkedBill, shopCatalogue, workBill } from '../billWork';
+import { billCatalogue, breaksGuard, checkWorkedBill, workBill } from '../billWork';
 import { writeTx, type Db } from '../db';
 import { moveBillStock } from '../stockMoves';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
@@ -198,7 +198,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const nowIso = new Date(now).toISOString();
     // The stored record is the app's shop record, with the same GST fields.
     const shop = caller.tenant as unknown as Shop;
-    const catalogue = shopCatalogue(db, caller.tenant.id);
+    const catalogue = billCatalogue(db, caller.tenant.id, input.items);
     const computed = workBill(input, shop, catalogue, '', now);
     checkWorkedBill(input, computed, shop);
     const time = billTime(input, caller, shop, now);

@@ -217,18 +217,52 @@ describe('All bills', () => {
     expect(screen.getByText('bill sheet for a new bill')).toBeTruthy();
   });
 
+  /** Scrolls the list of cards to its foot, as a thumb would, so the cards there are drawn. */
+  async function scrollToFoot(): Promise<void> {
+    const list = screen.getByTestId('bills-scroll');
+    const size = { width: 390, height: 700 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', size.width, 1e6 + size.height);
+    // Drawn cards measure as they are laid out; each of these is a card's height.
+    for (let i = 0; i < 2; i += 1) {
+      screen.getAllByTestId(/^bill-card-/).forEach((card, at) => {
+        let cell = card.parent;
+        while (cell && !cell.props.onLayout) cell = cell.parent;
+        if (cell) {
+          const layout = { x: 0, y: 200 + at * 112, width: 390, height: 100 };
+          fireEvent(cell, 'layout', { nativeEvent: { layout } });
+        }
+      });
+      await act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 1e6 },
+            contentSize: { width: 390, height: 1e6 + size.height },
+            layoutMeasurement: size,
+          },
+        });
+        // The list draws more cards after its batching period.
+        await new Promise((done) => setTimeout(done, 60));
+      });
+    }
+    await settle();
+  }
+
   it.each([
     [50, 1, false],
     [51, 2, true],
   ])('%d bills: %d page(s), "Show more" while another page exists', async (n, pages, more) => {
     serveBills(Array.from({ length: n }, (_, i) => bill(`b${i + 1}`)));
     await onAllBills();
-    expect(screen.getAllByTestId(/^bill-card-/)).toHaveLength(50);
+    await scrollToFoot();
+    expect(screen.getByTestId('bill-card-b50')).toBeTruthy();
+    expect(screen.getByTestId('bills-scroll').props.data).toHaveLength(50);
     const button = screen.queryByRole('button', { name: 'Show more' });
     expect(Boolean(button)).toBe(more);
     if (button) {
       fireEvent.press(button);
       await settle();
+      await scrollToFoot();
       expect(screen.getByTestId(`bill-card-b${n}`)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
     }

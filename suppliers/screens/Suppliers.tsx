@@ -2,7 +2,7 @@
 // cheques still to clear. The screen hosts every sheet its cards and strip open.
 import { Redirect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
 import { BillFromPhotoCamera, ReadingPdf } from '../../billread/ReadCards';
 import { useBillFromPhoto, type BillFromPhoto } from '../../billread/useBillFromPhoto';
@@ -264,88 +264,97 @@ function AllBills(props: AllBillsProps) {
     );
   };
 
+  const header = (
+    <View style={{ gap: 12, paddingBottom: 12 }}>
+      <DueStrip
+        rows={rows}
+        summary={summary.data}
+        error={summary.isError ? errorMessage(summary.error) : null}
+        busyId={busyId}
+        onPick={(r) => void openDue(r)}
+        onCleared={(r) => void markDue(r, 'CLEARED')}
+        onBounced={(r) => {
+          confirmBounce(tr, r.company, r.amount, () => markDue(r, 'BOUNCED')).catch((e: unknown) =>
+            log.warn('suppliers', e, 'asking about a bounced cheque'),
+          );
+        }}
+      />
+      {totals ? (
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          <Kpi compact label={tr('sup.billed')} value={money(totals.billed)} />
+          <Kpi compact label={tr('sup.paid')} value={money(totals.paid)} />
+          <Kpi compact label={tr('sup.balance')} value={money(totals.balance)} />
+        </View>
+      ) : null}
+      <Input
+        value={text}
+        onChangeText={setText}
+        placeholder={tr('sup.search')}
+        maxLength={SEARCH_MAX}
+        returnKeyType="search"
+        accessibilityLabel={tr('sup.search')}
+      />
+      {pages.isPending ? (
+        <LoadingState />
+      ) : pages.isError ? (
+        <Card>
+          <T size={13} color={theme.danger} style={{ textAlign: 'center' }}>
+            {errorMessage(pages.error)}
+          </T>
+        </Card>
+      ) : bills.length === 0 ? (
+        <Card>
+          <T size={13} muted style={{ textAlign: 'center' }}>
+            {tr('sup.noMatch')}
+          </T>
+        </Card>
+      ) : null}
+    </View>
+  );
+  const listed = pages.isPending || pages.isError ? NO_BILLS : bills;
+  const footer = (
+    <View style={{ gap: 12 }}>
+      {listed.length > 0 && pages.hasNextPage ? (
+        <Button
+          variant="ghost"
+          title={tr('sup.more')}
+          loading={pages.isFetchingNextPage}
+          onPress={() => {
+            pages
+              .fetchNextPage()
+              .catch((e: unknown) => log.warn('suppliers', e, 'loading more supplier bills'));
+          }}
+        />
+      ) : null}
+      <T size={12} muted style={{ textAlign: 'center' }}>
+        {tr('sup.bouncedNote')}
+      </T>
+    </View>
+  );
+
   return (
     <>
-      <ScrollView
+      {/* Thousands of bills over the pages: only the cards near the screen are drawn. */}
+      <FlatList
         testID="bills-scroll"
-        contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 24 }}
+        data={listed}
+        keyExtractor={billKey}
+        renderItem={({ item }) => (
+          <ListedBill bill={item} onPay={onPay} onEdit={onEdit} onDelete={askDelete} onPayment={onPayment} />
+        )}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListFooterComponentStyle={{ paddingTop: 12 }}
+        initialNumToRender={CARDS_FIRST}
+        maxToRenderPerBatch={CARDS_FIRST}
+        windowSize={5}
+        contentContainerStyle={{ padding: 14, paddingBottom: 24 }}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl refreshing={pages.isRefetching && !pages.isFetchingNextPage} onRefresh={refresh} />
         }
-      >
-        <DueStrip
-          rows={rows}
-          summary={summary.data}
-          error={summary.isError ? errorMessage(summary.error) : null}
-          busyId={busyId}
-          onPick={(r) => void openDue(r)}
-          onCleared={(r) => void markDue(r, 'CLEARED')}
-          onBounced={(r) => {
-            confirmBounce(tr, r.company, r.amount, () => markDue(r, 'BOUNCED')).catch((e: unknown) =>
-              log.warn('suppliers', e, 'asking about a bounced cheque'),
-            );
-          }}
-        />
-        {totals ? (
-          <View style={{ flexDirection: 'row', gap: 8 }}>
-            <Kpi compact label={tr('sup.billed')} value={money(totals.billed)} />
-            <Kpi compact label={tr('sup.paid')} value={money(totals.paid)} />
-            <Kpi compact label={tr('sup.balance')} value={money(totals.balance)} />
-          </View>
-        ) : null}
-        <Input
-          value={text}
-          onChangeText={setText}
-          placeholder={tr('sup.search')}
-          maxLength={SEARCH_MAX}
-          returnKeyType="search"
-          accessibilityLabel={tr('sup.search')}
-        />
-        {pages.isPending ? (
-          <LoadingState />
-        ) : pages.isError ? (
-          <Card>
-            <T size={13} color={theme.danger} style={{ textAlign: 'center' }}>
-              {errorMessage(pages.error)}
-            </T>
-          </Card>
-        ) : bills.length === 0 ? (
-          <Card>
-            <T size={13} muted style={{ textAlign: 'center' }}>
-              {tr('sup.noMatch')}
-            </T>
-          </Card>
-        ) : (
-          <>
-            {bills.map((bill) => (
-              <ListedBill
-                key={bill.id}
-                bill={bill}
-                onPay={onPay}
-                onEdit={onEdit}
-                onDelete={askDelete}
-                onPayment={onPayment}
-              />
-            ))}
-            {pages.hasNextPage ? (
-              <Button
-                variant="ghost"
-                title={tr('sup.more')}
-                loading={pages.isFetchingNextPage}
-                onPress={() => {
-                  pages
-                    .fetchNextPage()
-                    .catch((e: unknown) => log.warn('suppliers', e, 'loading more supplier bills'));
-                }}
-              />
-            ) : null}
-          </>
-        )}
-        <T size={12} muted style={{ textAlign: 'center' }}>
-          {tr('sup.bouncedNote')}
-        </T>
-      </ScrollView>
+      />
       <BottomBar style={{ flexDirection: 'column', gap: 8 }}>
         <ReadButtons reads={reads} onReady={onNewBill} small />
         <Button block icon="plus" title={tr('sup.add')} onPress={onNewBill} />
@@ -353,6 +362,11 @@ function AllBills(props: AllBillsProps) {
     </>
   );
 }
+
+const NO_BILLS: SupplierBill[] = [];
+const CARDS_FIRST = 8;
+const billKey = (bill: SupplierBill) => bill.id;
+const CardGap = () => <View style={{ height: 12 }} />;
 
 interface ListedBillProps {
   bill: SupplierBill;
