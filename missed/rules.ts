@@ -39,7 +39,14 @@ export const MISSED_COLOURS = [
 ] as const;
 
 /** The longest texts the server keeps; the boxes stop typing there. */
-export const MISSED_MAX = { item: 60, size: 20, colour: 30, note: 120, name: 60, mobileTyped: MOBILE_TYPED_MAX } as const;
+export const MISSED_MAX = {
+  item: 60,
+  size: 20,
+  colour: 30,
+  note: 120,
+  name: 60,
+  mobileTyped: MOBILE_TYPED_MAX,
+} as const;
 
 const CHIP_COLOURS: ReadonlySet<string> = new Set(MISSED_COLOURS);
 
