@@ -286,7 +286,7 @@ export function Galla() {
                         style={{ flexDirection: 'row', gap: 8, alignItems: 'center', marginBottom: 8 }}
                       >
                         <Input
-                          style={{ flex: 1 }}
+                          style={{ flex: 1, minWidth: 0 }}
                           value={row.note}
                           maxLength={60}
                           placeholder={tr('galla.expNote')}
