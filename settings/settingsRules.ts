@@ -11,7 +11,7 @@ import { hasField } from './ruleSwitches';
 /** The blocks of the page that can be scrolled to and lit. */
 export type SectionId = SpotId;
 
-/** Every block of the page in its order; a block's card draws itself only once it is built. */
+/** Every block of the page in its order. */
 export type SectionKey =
   | 'shortcuts'
   | 'headShop'
