@@ -27,7 +27,20 @@ import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money, parseAmount } from '../sale/money';
-import { Button, Field, Input, Pick, PickRow, Sheet, SwitchRow, T, ask, toast, useTheme } from '../ui';
+import {
+  Button,
+  Field,
+  FormError,
+  Input,
+  Pick,
+  PickRow,
+  Sheet,
+  SwitchRow,
+  T,
+  ask,
+  toast,
+  useTheme,
+} from '../ui';
 import {
   BILL_NO_MAX,
   COMPANY_MAX,
@@ -421,6 +434,7 @@ export function BillSheet({
         editing ? 'sup.editBill' : read ? (read.kind === 'pdf' ? 'bp.pdfTitle' : 'bp.title') : 'sup.newBill',
       )}
       dismissable={!busy}
+      scrollKey={read}
     >
       {read ? <ReadPhotoCard read={read} /> : null}
       {read && queued > 0 && onCloseAll ? (
@@ -565,11 +579,7 @@ export function BillSheet({
           accessibilityLabel={tr('sup.note')}
         />
       </Field>
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save(false)} />
     </Sheet>
   );
