@@ -39,7 +39,7 @@ describe('the route table', () => {
     expect(presentScreens(SIGNED_IN_SCREENS, routeNamesOf(null))).toEqual([]);
   });
 
-  it('names only signed-in screens as the owner's', () => {
+  it('names only signed-in screens as the owner’s', () => {
     expect(OWNER_ONLY_SCREENS.filter((name) => !SIGNED_IN_SCREENS.includes(name))).toEqual([]);
   });
 
