@@ -16,7 +16,7 @@ export { Pick, PickRow, type PickProps } from './Pick';
 export { StepKey, type StepKeyProps } from './StepKey';
 export * from './fields';
 export { FormError, type FormErrorProps } from './FormError';
-export { useScrollIntoView } from './useInView';
+export { ScrollHostContext, useScrollHost, useScrollIntoView, type ScrollHost } from './useInView';
 export * from './bars';
 export * from './Sheet';
 export * from './toast';

@@ -21,7 +21,20 @@ import { useSession } from '../../core/session';
 import { useUpdateSettings } from '../../core/settingsQueries';
 import { routeExists } from '../../core/sitemap';
 import { isShopKind, KIND_EMOJI, kindLabel } from '../../shops/kinds';
-import { BottomBar, Button, Card, Field, FormError, Input, T, toast, useTheme } from '../../ui';
+import {
+  BottomBar,
+  Button,
+  Card,
+  Field,
+  FormError,
+  Input,
+  ScrollHostContext,
+  T,
+  toast,
+  useReduceMotion,
+  useScrollHost,
+  useTheme,
+} from '../../ui';
 import { GstBlock, useGstBlock } from '../GstBlock';
 import { practiceControls } from '../practice';
 import { gstBlockProblem, gstSetupPatch } from '../gstSetup';
@@ -59,14 +72,22 @@ interface StepProps {
 }
 
 function Scroll({ children }: { children: ReactNode }) {
+  // Hosts the refusals inside it, so that on the phone too a refusal scrolls into sight.
+  const { scrollRef, contentRef, reveal, onScroll, onLayout } = useScrollHost(!useReduceMotion());
   return (
     <ScrollView
+      ref={scrollRef}
       style={{ flex: 1 }}
       contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onLayout={onLayout}
     >
-      {children}
+      <View ref={contentRef} collapsable={false}>
+        <ScrollHostContext.Provider value={reveal}>{children}</ScrollHostContext.Provider>
+      </View>
     </ScrollView>
   );
 }
