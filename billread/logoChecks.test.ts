@@ -60,11 +60,13 @@ describe('logoBytesProblem', () => {
     return out;
   };
 
-  it.each<[string, Uint8Array, 'image/jpeg' | 'image/png' | 'image/webp', string | null]>([
+  it.each<[string, Uint8Array | null | undefined, 'image/jpeg' | 'image/png' | 'image/webp', string | null]>([
     ['a PNG', bytes(PNG), 'image/png', null],
     ['a JPEG', bytes(JPEG), 'image/jpeg', null],
     ['a WebP', bytes(WEBP), 'image/webp', null],
     ['no bytes', new Uint8Array(0), 'image/png', 'se.logoNotPic'],
+    ['null for bytes', null, 'image/jpeg', 'se.logoNotPic'],
+    ['nothing for bytes', undefined, 'image/webp', 'se.logoNotPic'],
     ['a PNG of exactly 5 MiB', bytes(PNG, LOGO_PICK_MAX_BYTES), 'image/png', null],
     ['a PNG one byte over', bytes(PNG, LOGO_PICK_MAX_BYTES + 1), 'image/png', 'se.logoBig'],
     // A PNG named .jpg is taken as JPEG by its name, then its bytes refuse it.

@@ -53,8 +53,9 @@ const startsWith = (bytes: Uint8Array, marks: readonly number[], at = 0) =>
 const RIFF = [0x52, 0x49, 0x46, 0x46];
 const WEBP = [0x57, 0x45, 0x42, 0x50];
 
-export function logoBytesProblem(bytes: Uint8Array, mime: LogoMime): string | null {
-  if (bytes.length === 0) return 'se.logoNotPic';
+/** Null or missing bytes (a read that gave nothing) are no picture, never a thrown error. */
+export function logoBytesProblem(bytes: Uint8Array | null | undefined, mime: LogoMime): string | null {
+  if (!bytes || bytes.length === 0) return 'se.logoNotPic';
   if (bytes.length > LOGO_PICK_MAX_BYTES) return 'se.logoBig';
   let fits: boolean;
   if (mime === 'image/jpeg') fits = bytes.length > 3 && startsWith(bytes, [0xff, 0xd8, 0xff]);

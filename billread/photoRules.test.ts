@@ -6,9 +6,21 @@ describe('pickPictureSize', () => {
     [['4000x3000', '3264x2448'], '3264x2448'],
     [['1280x720', '1920x1080'], '1920x1080'],
     [[], null],
-    [['HIGH', '1920 x 1080'], null],
-  ])('%j gives %s', (sizes, size) => {
+    [['HIGH', '1920 x 1080', '1920X1080'], null],
+    // Read trimmed, given back as the camera wrote them.
+    [[' 1920x1080 ', '1280x720\n'], ' 1920x1080 '],
+    // Equal areas keep the camera's order.
+    [['1200x1600', '1600x1200'], '1200x1600'],
+  ])('%j gives %j', (sizes, size) => {
     expect(pickPictureSize(sizes)).toBe(size);
+  });
+
+  it.each<[string[], number, string | null]>([
+    [['4000x3000', '1920x1080', '1280x720'], 1500, '1280x720'],
+    [['4000x3000', '1920x1080'], 4000, '4000x3000'],
+    [['4000x3000', '1920x1080'], 1000, '1920x1080'],
+  ])('%j within a longest side of %i gives %s', (sizes, longest, size) => {
+    expect(pickPictureSize(sizes, longest)).toBe(size);
   });
 });
 
@@ -28,13 +40,22 @@ describe('base64Size', () => {
   });
 });
 
-it('steps the quality down from 0.6 to 0.3 to 0.12, then none', () => {
-  expect([nextQuality(null), nextQuality(0.6), nextQuality(0.3), nextQuality(0.12)]).toEqual([
-    0.6,
-    0.3,
-    0.12,
-    null,
-  ]);
+describe('nextQuality', () => {
+  // By thresholds, not by the exact steps: a quality the camera gave back rounded still steps down.
+  it.each<[number | null, number | null]>([
+    [null, 0.6],
+    [0.6, 0.3],
+    [1, 0.3],
+    [0.36, 0.3],
+    [0.35, 0.12],
+    [0.3, 0.12],
+    [0.16, 0.12],
+    [0.15, null],
+    [0.12, null],
+    [0, null],
+  ])('after %p gives %p', (last, next) => {
+    expect(nextQuality(last)).toBe(next);
+  });
 });
 
 describe('takeFittingPhoto', () => {

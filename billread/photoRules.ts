@@ -8,28 +8,30 @@ export const FILE_MAX_BYTES = 5_242_880;
 /** The longest side a chosen picture size may have, in pixels. */
 export const MAX_PICTURE_SIDE = 2400;
 
-/** The JPEG qualities tried in turn, until a photo fits. */
-export const QUALITY_STEPS: readonly number[] = [0.6, 0.3, 0.12];
-
-/** The quality after `current` (the first one for none), or none after the last. */
+/**
+ * The quality after `current` (the first one for none), or none after the last. Steps go by thresholds, so
+ * a quality a camera rounded (0.36 for 0.3) still steps down instead of stopping.
+ */
 export function nextQuality(current: number | null): number | null {
-  if (current === null) return QUALITY_STEPS[0];
-  const at = QUALITY_STEPS.indexOf(current);
-  return at >= 0 && at + 1 < QUALITY_STEPS.length ? QUALITY_STEPS[at + 1] : null;
+  if (current === null) return 0.6;
+  if (current > 0.35) return 0.3;
+  if (current > 0.15) return 0.12;
+  return null;
 }
 
 /**
- * Of sizes written "1920x1080", the largest area whose longer side is at most 2400; when none fits, the
- * smallest area of all. Entries of another shape are skipped; none at all gives none.
+ * Of sizes written "1920x1080", the largest area whose longer side is at most `longest`; when none fits,
+ * the smallest area of all. Entries are read trimmed and given back as passed; entries of another shape are
+ * skipped, and none at all gives none.
  */
-export function pickPictureSize(sizes: readonly string[]): string | null {
+export function pickPictureSize(sizes: readonly string[], longest: number = MAX_PICTURE_SIDE): string | null {
   const read = sizes.flatMap((text) => {
-    const m = /^(\d+)x(\d+)$/.exec(text);
+    const m = /^(\d+)x(\d+)$/.exec(text.trim());
     return m ? [{ text, w: Number(m[1]), h: Number(m[2]) }] : [];
   });
   if (read.length === 0) return null;
   const area = (s: { w: number; h: number }) => s.w * s.h;
-  const fitting = read.filter((s) => Math.max(s.w, s.h) <= MAX_PICTURE_SIDE);
+  const fitting = read.filter((s) => Math.max(s.w, s.h) <= longest);
   if (fitting.length > 0) return fitting.reduce((a, b) => (area(b) > area(a) ? b : a)).text;
   return read.reduce((a, b) => (area(b) < area(a) ? b : a)).text;
 }

@@ -295,8 +295,18 @@ describe('refused sessions', () => {
     await expect(api.me()).rejects.toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
     await new Promise((r) => setTimeout(r, 20));
     expect(useSession.getState()).toMatchObject({ token: null, user: null, tenant: null });
+    // The refusal is kept for the sign-in screen to say why.
+    expect(useSession.getState().endedBy).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
     expect(heard).toEqual([accessToken]);
     stop();
+  });
+
+  it('a sign-out the user asked for keeps no refusal from an earlier one', async () => {
+    useSession.setState({ endedBy: new ApiError(401, 'USER_INACTIVE', 'switched off') });
+    await signInAs(owner);
+    expect(useSession.getState().endedBy).toBeNull();
+    await useSession.getState().signOut();
+    expect(useSession.getState().endedBy).toBeNull();
   });
 
   it('a 401 to a sign-in with a wrong password does not sign out', async () => {

@@ -204,7 +204,8 @@ export function handleAuthError(error: ApiError, sentToken?: string | null): voi
   if (error.code === 'TENANT_SUSPENDED') {
     session.setSuspended(true);
   } else if (error.status === 401 && session.token) {
-    void session.signOut();
+    // The refusal goes with the sign-out, so the sign-in screen can say why (a blocked login, say).
+    void session.signOut(error);
   }
 }
 

@@ -41,6 +41,26 @@ export function registerErrorTexts(name: string, reader: ErrorTextReader): () =>
   };
 }
 
+// The account's refusals, known before any feature registers: the sign-in screens use them.
+const ACCOUNT_CODES: Readonly<Record<string, string>> = {
+  INVALID_CREDENTIALS: 'server.wrongLogin',
+  WRONG_PASSWORD: 'server.wrongPassword',
+  USER_INACTIVE: 'server.loginOff',
+  UNAUTHORIZED: 'server.loggedOut',
+  INVALID_CODE: 'server.wrongCode',
+  CODE_EXPIRED: 'server.codeExpired',
+  CODE_LOCKED: 'server.codeLocked',
+  SELF_BLOCK: 'server.selfBlock',
+  PHONE_TAKEN: 'server.phoneTaken',
+};
+
+function accountKey(e: ApiError): string | null {
+  if (!Object.prototype.hasOwnProperty.call(ACCOUNT_CODES, e.code)) return null;
+  // A new shop's number that has a login already is told to sign in with it.
+  if (e.code === 'PHONE_TAKEN' && e.request?.path === '/auth/signup') return 'server.phoneTakenSignup';
+  return ACCOUNT_CODES[e.code];
+}
+
 function ownMessage(message: unknown): string {
   return typeof message === 'string' && message.trim() !== '' ? message : trNow('common.errGeneric');
 }
@@ -57,7 +77,8 @@ function apiMessage(e: ApiError, now: number): string {
     const minutes = Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds / 60) : 15;
     return trNow('server.tooManyTries', { count: minutes });
   }
-  if (e.code === 'CODE_LOCKED') return trNow('server.codeLocked');
+  const account = accountKey(e);
+  if (account) return trNow(account);
   if (!hasServerMessage(e)) return trNow('common.errRequest', { status: e.status });
   return ownMessage(e.message);
 }

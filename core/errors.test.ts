@@ -134,7 +134,60 @@ describe('errorMessage in the user’s language', () => {
 
   it('shows a server message the app has no text for as the server sent it', () => {
     useLang.setState({ lang: 'mr' });
-    expect(errorMessage(new ApiError(400, 'INVALID_CODE', 'Wrong code'), now)).toBe('Wrong code');
+    expect(errorMessage(new ApiError(409, 'NOT_A_CHEQUE', 'Not a cheque'), now)).toBe('Not a cheque');
+  });
+});
+
+describe('the account refusals, by their code in every language', () => {
+  const SIGNUP = { method: 'POST', path: '/auth/signup' };
+  const REFUSALS: readonly [string, ApiError, string][] = [
+    [
+      'a wrong sign-in',
+      new ApiError(401, 'INVALID_CREDENTIALS', 'Wrong mobile number or password'),
+      'server.wrongLogin',
+    ],
+    [
+      'a wrong current password',
+      new ApiError(400, 'WRONG_PASSWORD', 'Current password is wrong'),
+      'server.wrongPassword',
+    ],
+    [
+      'a switched-off login',
+      new ApiError(403, 'USER_INACTIVE', 'This login has been switched off.'),
+      'server.loginOff',
+    ],
+    [
+      'a session the server ended',
+      new ApiError(401, 'UNAUTHORIZED', 'Please log in again'),
+      'server.loggedOut',
+    ],
+    ['a wrong reset code', new ApiError(400, 'INVALID_CODE', 'Wrong code.'), 'server.wrongCode'],
+    ['an old reset code', new ApiError(400, 'CODE_EXPIRED', 'This code has expired.'), 'server.codeExpired'],
+    [
+      'blocking oneself',
+      new ApiError(400, 'SELF_BLOCK', 'You cannot block your own login.'),
+      'server.selfBlock',
+    ],
+    [
+      'a staff number taken',
+      new ApiError(409, 'PHONE_TAKEN', 'This mobile number already has a login.'),
+      'server.phoneTaken',
+    ],
+    [
+      'a new shop on a number taken',
+      new ApiError(409, 'PHONE_TAKEN', 'Already has an account.', { field: 'phone' }, SIGNUP),
+      'server.phoneTakenSignup',
+    ],
+  ];
+  const CASES = ['en', 'hi', 'gu', 'mr'].flatMap((lang) =>
+    REFUSALS.map(([what, e, key]) => [lang, what, e, key] as const),
+  );
+
+  it.each(CASES)('in %s words %s by the catalogue', (lang, _case, e, key) => {
+    useLang.setState({ lang });
+    const shown = errorMessage(e, now);
+    expect(shown).toBe(translate(lang, key));
+    if (lang !== 'en') expect(shown).not.toBe(translate('en', key));
   });
 });
 

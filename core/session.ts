@@ -27,6 +27,8 @@ export interface SessionState {
   user: User | null;
   tenant: Shop | null;
   suspended: boolean;
+  /** The server's refusal that ended the last session, for the sign-in screen to say why; null otherwise. */
+  endedBy: unknown;
   /** Restores the stored session; never fails. The root layout passes false and marks ready itself. */
   hydrate(markReady?: boolean): Promise<void>;
   /** Resolves once token and profile are both stored; rejects, leaving the session as it was, when a write fails. */
@@ -34,8 +36,8 @@ export interface SessionState {
   setProfile(user: User, tenant?: Shop | null): void;
   setTenant(tenant: Shop): void;
   setSuspended(suspended: boolean): void;
-  /** Always ends signed out; storage and listener failures are ignored. */
-  signOut(): Promise<void>;
+  /** Always ends signed out; storage and listener failures are ignored. `reason` is the server's refusal, if any. */
+  signOut(reason?: unknown): Promise<void>;
   /** Returns the function that removes the listener again. */
   onSignOut(listener: SignOutListener): () => void;
   markReady(): void;
@@ -72,6 +74,7 @@ export const useSession = create<SessionState>()((set, get) => ({
   user: null,
   tenant: null,
   suspended: false,
+  endedBy: null,
 
   async hydrate(markReady = true) {
     try {
@@ -113,7 +116,7 @@ export const useSession = create<SessionState>()((set, get) => ({
       }
       throw e;
     }
-    set({ token, user, tenant, suspended: isSuspendedShop(tenant) });
+    set({ token, user, tenant, suspended: isSuspendedShop(tenant), endedBy: null });
   },
 
   setProfile(user, tenant) {
@@ -132,7 +135,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     set({ suspended });
   },
 
-  async signOut() {
+  async signOut(reason) {
     const oldToken = get().token;
     if (oldToken) {
       // Each listener starts in its own deferred step, all of them before the stored token goes.
@@ -146,7 +149,7 @@ export const useSession = create<SessionState>()((set, get) => ({
       .at()
       .remove()
       .catch((e: unknown) => log.warn('session', e, 'removing the profile'));
-    set({ token: null, user: null, tenant: null, suspended: false });
+    set({ token: null, user: null, tenant: null, suspended: false, endedBy: reason ?? null });
     // After the sign-out resets have queued their removals: what they removed leaves the file too.
     void compactDb();
   },

@@ -7,7 +7,7 @@ import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { customerLangOptions } from '../receipts/whatsapp';
-import { Button, Field, Input, Segmented, Sheet, SwitchRow, T, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Segmented, Sheet, SwitchRow, toast } from '../ui';
 import { CustomerDates } from './CustomerDates';
 import {
   checkEdit,
@@ -41,7 +41,6 @@ export function EditCustomerSheet({ customer, onClose }: EditCustomerSheetProps)
 
 function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): void }) {
   const tr = useTr();
-  const theme = useTheme();
   const flight = useSingleFlight();
   const update = useUpdateCustomer();
   const [form, setForm] = useState<EditForm>(() => formOf(customer));
@@ -136,11 +135,7 @@ function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): vo
         value={form.offers}
         onValueChange={(v) => set('offers', v)}
       />
-      {formError ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {formError}
-        </T>
-      ) : null}
+      <FormError message={formError} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('people.save')} block loading={saving} onPress={save} />
       <CustomerDates customer={customer} />
     </View>

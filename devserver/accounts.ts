@@ -141,10 +141,15 @@ interface TokenRow {
 }
 
 /**
- * The caller behind a bearer header; null for a missing, unknown, revoked or expired token or a
- * switched-off login. A token in use stays valid.
+ * The caller behind a bearer header; null for a missing, unknown, revoked or expired token, and "switchedOff"
+ * for a live token of a login the owner switched off, so that the app can say why it was signed out. A token
+ * in use stays valid.
  */
-export function callerForBearer(db: Db, authorization: string | undefined, now: number): Caller | null {
+export function callerForBearer(
+  db: Db,
+  authorization: string | undefined,
+  now: number,
+): Caller | 'switchedOff' | null {
   const match = /^Bearer ([A-Za-z0-9_-]{16,200})$/.exec(authorization ?? '');
   if (!match) return null;
   const tokenHash = sha256(match[1]);
@@ -162,6 +167,7 @@ export function callerForBearer(db: Db, authorization: string | undefined, now: 
   }
   const user = getUser(db, row.user_id);
   const tenant = getShop(db, row.tenant_id);
-  if (!user || !tenant || user.active !== 1) return null;
+  if (!user || !tenant) return null;
+  if (user.active !== 1) return 'switchedOff';
   return { user, tenant, tokenHash };
 }

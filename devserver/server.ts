@@ -217,6 +217,8 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
       const level: AuthLevel = req.routeOptions.config.auth ?? 'activeShop';
       if (level === 'public') return;
       const caller = callerForBearer(ctx.db, req.headers.authorization, ctx.now());
+      if (caller === 'switchedOff')
+        fail(401, 'USER_INACTIVE', 'This login has been switched off. Ask the shop owner.');
       if (!caller) fail(401, 'UNAUTHORIZED', 'Please log in again');
       if (level === 'activeShop' && isSuspended(caller.tenant)) {
         fail(403, 'TENANT_SUSPENDED', 'This shop has been suspended. Contact support.');

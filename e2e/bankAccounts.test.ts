@@ -168,7 +168,7 @@ test('"Make default" moves the Default chip; a never-used account is deleted aft
   expect(questions).toEqual(['Delete\n\nDelete First? It was never used for a payment.']);
 });
 
-test('staff opening /bank-accounts land on the Bill tab, and the server answers their calls 403', async ({
+test('staff opening /bank-accounts are told it is the owner’s screen, and the server answers their calls 403', async ({
   page,
   request,
 }) => {
@@ -180,8 +180,8 @@ test('staff opening /bank-accounts land on the Bill tab, and the server answers 
   await signIn(page, LOGINS.staff.phone, LOGINS.staff.password);
   await expect(tabBar(page)).toBeVisible();
   await page.goto('/bank-accounts');
-  await expect(tabBar(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('owner-only')).toBeVisible();
+  await expect(page).toHaveURL(/\/bank-accounts$/);
   await expect(page.getByText('My bank accounts')).toHaveCount(0);
   expect(asked).toEqual([]);
 

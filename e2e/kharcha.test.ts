@@ -88,14 +88,16 @@ test('the owner writes a light bill and an own category, sees the month, then ch
   await expect(page.getByText('1 entry', { exact: true })).toBeVisible();
 });
 
-test('staff opening /kharcha land on the Bill tab, and nothing is asked of the server', async ({ page }) => {
+test('staff opening /kharcha are told it is the owner’s screen, and nothing is asked of the server', async ({
+  page,
+}) => {
   const asked: string[] = [];
   page.on('request', (req) => {
     if (req.url().includes('/api/v1/expenses')) asked.push(req.url());
   });
   await openKharcha(page, LOGINS.staff);
-  await expect(tabBar(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('owner-only')).toBeVisible();
+  await expect(page).toHaveURL(/\/kharcha$/);
   await expect(page.getByText('What the shop spent, month by month')).toHaveCount(0);
   expect(asked).toEqual([]);
 });

@@ -181,7 +181,9 @@ test('a month the advance took whole is settled, then unsettled', async ({ page,
   );
 });
 
-test('staff opening /salary land on the Bill tab, and nothing is asked of the server', async ({ page }) => {
+test('staff opening /salary are told it is the owner’s screen, and nothing is asked of the server', async ({
+  page,
+}) => {
   const asked: string[] = [];
   page.on('request', (req) => {
     if (/\/api\/v1\/(salary|staff)/.test(req.url())) asked.push(req.url());
@@ -190,8 +192,8 @@ test('staff opening /salary land on the Bill tab, and nothing is asked of the se
   await signIn(page, LOGINS.staff.phone, LOGINS.staff.password);
   await expect(tabBar(page)).toBeVisible();
   await page.goto('/salary');
-  await expect(tabBar(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('owner-only')).toBeVisible();
+  await expect(page).toHaveURL(/\/salary$/);
   expect(asked).toEqual([]);
 });
 

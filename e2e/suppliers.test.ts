@@ -286,7 +286,9 @@ test('51 bills: "Show more" loads the last one, then goes away', async ({ page, 
   await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
 });
 
-test('staff opening /suppliers land on the Bill tab without a single supplier request', async ({ page }) => {
+test('staff opening /suppliers are told it is the owner’s screen, without a single supplier request', async ({
+  page,
+}) => {
   const asked: string[] = [];
   page.on('request', (req) => {
     if (/\/api\/v1\/(suppliers|supplier-bills\?)/.test(req.url())) asked.push(req.url());
@@ -295,8 +297,8 @@ test('staff opening /suppliers land on the Bill tab without a single supplier re
   await signIn(page, LOGINS.staff.phone, LOGINS.staff.password);
   await expect(tabBar(page)).toBeVisible();
   await page.goto('/suppliers');
-  await expect(tabBar(page)).toBeVisible(LONG);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('owner-only')).toBeVisible(LONG);
+  await expect(page).toHaveURL(/\/suppliers$/);
   await expect(page.getByText('Company bills, cheques given, balance')).toHaveCount(0);
   expect(asked).toEqual([]);
 });

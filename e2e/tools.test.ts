@@ -60,11 +60,12 @@ test('Udhaar off and Save hides the due filter of the Customers tab; Show everyt
   await expect(page.getByRole('tab', { name: 'Udhaar due' })).toBeVisible();
 });
 
-test('staff who open /tools land on the Bill tab', async ({ page }) => {
+test('staff who open /tools are told it is the owner’s screen', async ({ page }) => {
   await openApp(page);
   await signIn(page, LOGINS.staff.phone, LOGINS.staff.password);
   await expect(tabBar(page)).toBeVisible();
   await page.goto('/tools');
-  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByTestId('owner-only')).toBeVisible();
+  await expect(page).toHaveURL(/\/tools$/);
   await expect(page.getByText('My tools', { exact: true })).toHaveCount(0);
 });

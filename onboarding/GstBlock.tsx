@@ -44,8 +44,15 @@ export function useGstBlock(
       setGstin(gstinInput(t));
       onChange();
     },
-    setMode,
-    setRate: (t) => setRate(t.replace(/[^0-9.]/g, '').slice(0, 5)),
+    // Any change of the block clears the refusal it drew, so no old refusal outlives the choice it named.
+    setMode: (m) => {
+      setMode(m);
+      onChange();
+    },
+    setRate: (t) => {
+      setRate(t.replace(/[^0-9.]/g, '').slice(0, 5));
+      onChange();
+    },
   };
 }
 
@@ -62,7 +69,15 @@ export function gstinLine(gstin: string): { key: string; state?: string } {
   return state ? { key: 'gstg.state', state: `${state.code}-${state.name}` } : { key: 'gstg.needGstin' };
 }
 
-export function GstBlock({ block }: { block: GstBlockState }) {
+/** A refusal of the block, drawn under the box it names. */
+export interface GstBlockError {
+  at: 'gstin' | 'rate';
+  text: string;
+  /** The try it came from: the same refusal at a new try comes into view again. */
+  attempt?: number;
+}
+
+export function GstBlock({ block, error }: { block: GstBlockState; error?: GstBlockError | null }) {
   const tr = useTr();
   const theme = useTheme();
   const line = gstinLine(block.gstin);
@@ -113,13 +128,19 @@ export function GstBlock({ block }: { block: GstBlockState }) {
         })}
       </View>
       {block.registration !== 'no' ? (
-        <Field label={tr('setup.gstin')} hint={tr(line.key, line.state ? { state: line.state } : undefined)}>
+        <Field
+          label={tr('setup.gstin')}
+          hint={tr(line.key, line.state ? { state: line.state } : undefined)}
+          error={error?.at === 'gstin' ? error.text : null}
+          attempt={error?.attempt}
+        >
           <Input
             value={block.gstin}
             onChangeText={block.setGstin}
             autoCapitalize="characters"
             placeholder="24ABCDE1234F1Z6"
             accessibilityLabel={tr('setup.gstin')}
+            invalid={error?.at === 'gstin'}
           />
         </Field>
       ) : null}
@@ -141,12 +162,17 @@ export function GstBlock({ block }: { block: GstBlockState }) {
           </T>
           {block.mode === 'FLAT' ? (
             <View style={{ marginTop: 10 }}>
-              <Field label={tr('gstg.flatRate')}>
+              <Field
+                label={tr('gstg.flatRate')}
+                error={error?.at === 'rate' ? error.text : null}
+                attempt={error?.attempt}
+              >
                 <Input
                   value={block.rate}
                   onChangeText={block.setRate}
                   keyboardType="decimal-pad"
                   accessibilityLabel={tr('gstg.flatRate')}
+                  invalid={error?.at === 'rate'}
                 />
               </Field>
             </View>

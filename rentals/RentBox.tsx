@@ -8,7 +8,7 @@ import { readyDay } from '../receipts/labels';
 import { money, parseAmount, roundHalfUp, toPaise, toRupees } from '../sale/money';
 import { rentDays, advanceSplit, type RentDraft } from '../sale/rent';
 import { advanceTooHigh, ID_NOTE_MAX, perDayDays, type RentProblem } from '../sale/rentRules';
-import { Field, PriceInput, SwitchRow, T, useTheme } from '../ui';
+import { Field, FormError, PriceInput, SwitchRow, T, useTheme } from '../ui';
 import { DayPicker } from './DayPicker';
 
 const AMOUNT_MAX_CHARS = 9;
@@ -153,11 +153,7 @@ export function RentBox({ rent, today, onChange, error, rentTotal = 0, dayRent =
       {rent.advanceOn ? <AdvanceBox rent={rent} rentTotal={rentTotal} onChange={onChange} /> : null}
 
       {!rent.perDay ? <T muted>{tr('rent.rateHint')}</T> : null}
-      {error ? (
-        <T weight="semibold" color={theme.danger}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} weight="semibold" />
     </View>
   );
 }

@@ -1,19 +1,25 @@
 // The end of the Settings tab: the about card with the app's download link and legal pages, the referral
 // card, and the version line. None of them talks to the server.
 import { useState } from 'react';
-import { Linking, Pressable, Share, View } from 'react-native';
+import { Linking, Pressable, View } from 'react-native';
 
 import { useApiUrl } from '../core/api';
-import { useTr } from '../core/i18n';
+import { trNow, useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { otaInfo } from '../core/ota';
-import { Button, Card, Label, T, useTheme } from '../ui';
+import { Button, Card, Label, T, toast, useTheme } from '../ui';
 import { LEGAL_ROWS, signupLink, sitePage, versionLine } from './about';
+import { deviceShareWays, shareOrCopy } from './shareLink';
 
-// A dismissed or failed share sheet, or a page that does not open, needs no word to the user.
-function share(message: string): void {
-  Share.share({ message }).catch((e: unknown) => log.warn('settings', e, 'sharing a link'));
+// Without a share sheet the link is copied, and the owner is told either way; a closed sheet needs no word.
+function share(message: string, link: string): void {
+  void shareOrCopy(message, deviceShareWays()).then((outcome) => {
+    if (outcome === 'copied') toast(trNow('settings.linkCopied'));
+    else if (outcome === 'failed') toast(trNow('settings.shareFailed', { link }));
+  });
 }
+
+// A page that does not open needs no word to the user: the browser or phone shows its own.
 
 function open(url: string): void {
   Linking.openURL(url).catch((e: unknown) => log.warn('settings', e, 'opening a page'));
@@ -47,7 +53,7 @@ export function LegalLinks() {
   const rows = [
     {
       title: tr('settings.shareApp'),
-      onPress: () => share(tr('settings.shareAppMsg', { link: sitePage('download') })),
+      onPress: () => share(tr('settings.shareAppMsg', { link: sitePage('download') }), sitePage('download')),
     },
     ...LEGAL_ROWS.map((row) => ({ title: tr(row.title), onPress: () => open(sitePage(row.page)) })),
   ];
@@ -90,7 +96,7 @@ export function ReferCard({ code }: { code: string }) {
             title={tr('refer.share')}
             variant="wa"
             icon="wa"
-            onPress={() => share(tr('refer.message', { link }))}
+            onPress={() => share(tr('refer.message', { link }), link)}
           />
         </View>
       </Card>

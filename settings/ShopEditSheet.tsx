@@ -6,7 +6,7 @@ import type { TextInputProps } from 'react-native';
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
-import { Button, Field, Input, Sheet, T, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, toast } from '../ui';
 import { useSaveShopDetails } from './queries';
 import {
   cleanShopPhone,
@@ -55,7 +55,6 @@ const FIELDS: readonly FieldLook[] = [
 
 export function ShopEditSheet({ visible, onClose }: ShopEditSheetProps) {
   const tr = useTr();
-  const theme = useTheme();
   const save = useSaveShopDetails();
   const [form, setForm] = useState<ShopForm>(() => shopFormOf(useSession.getState().tenant));
   const [saved, setSaved] = useState<ShopForm>(form);
@@ -127,19 +126,11 @@ export function ShopEditSheet({ visible, onClose }: ShopEditSheetProps) {
               invalid={Boolean(error)}
               autoCorrect={false}
             />
-            {error ? (
-              <T size={12} weight="bold" color={theme.danger}>
-                {tr(error)}
-              </T>
-            ) : null}
+            <FormError message={error ? tr(error) : null} size={12} weight="bold" />
           </Field>
         );
       })}
-      {serverError ? (
-        <T weight="bold" color={theme.danger} style={{ marginBottom: 10 }} accessibilityLiveRegion="polite">
-          {serverError}
-        </T>
-      ) : null}
+      <FormError message={serverError} weight="bold" style={{ marginBottom: 10 }} />
       <Button title={tr('se.save')} icon="check" block loading={busy} onPress={() => void submit()} />
     </Sheet>
   );

@@ -11,7 +11,7 @@ import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickLogo } from '../b
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
-import { ask, Button, Icon, Sheet, T, toast, useTheme } from '../ui';
+import { ask, Button, FormError, Icon, Sheet, T, toast, useTheme } from '../ui';
 import { logoError } from './logoErrors';
 import { useRemoveLogo, useSetLogo } from './queries';
 
@@ -268,11 +268,7 @@ export function ShopLogoBox() {
                 <T weight="bold">{tr('se.logoSaving')}</T>
               </View>
             ) : null}
-            {error ? (
-              <T weight="bold" color={theme.danger} accessibilityLiveRegion="polite">
-                {error}
-              </T>
-            ) : null}
+            <FormError message={error} weight="bold" />
             {picked ? hint : null}
             <View style={{ flexDirection: 'row', gap: 10 }}>
               <View style={{ flex: 1 }}>

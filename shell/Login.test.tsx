@@ -230,3 +230,25 @@ describe('the server panel', () => {
     }
   });
 });
+
+describe('a session the server ended', () => {
+  afterEach(() => act(() => useLang.setState({ lang: 'en' })));
+
+  it.each(['en', 'hi', 'gu', 'mr'])('says why in %s, until the next sign-in starts', async (lang) => {
+    useLang.setState({ lang });
+    useSession.setState({
+      endedBy: new ApiError(401, 'USER_INACTIVE', 'This login has been switched off. Ask the shop owner.'),
+    });
+    renderUi(<Login canSignUp={false} />);
+    expect(screen.getByText(translate(lang, 'server.loginOff'))).toBeTruthy();
+
+    login.mockRejectedValue(new NetworkError());
+    type(translate(lang, 'common.mobile'), '9876543211');
+    type(translate(lang, 'common.password'), 'staff1234');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: translate(lang, 'login.submit') })),
+    );
+    expect(screen.queryByText(translate(lang, 'server.loginOff'))).toBeNull();
+    expect(screen.getByText(translate(lang, 'common.errNoConnection'))).toBeTruthy();
+  });
+});

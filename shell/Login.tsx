@@ -59,6 +59,8 @@ export function Login({ canSignUp }: LoginProps) {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Why the server ended the last session, worded as the screen is drawn so it follows the language.
+  const endedBy = useSession((s) => s.endedBy);
   const [serverOpen, setServerOpen] = useState(false);
   const [server, setServer] = useState(() => useApiUrl.getState().url);
 
@@ -75,10 +77,12 @@ export function Login({ canSignUp }: LoginProps) {
   const signInNow = async () => {
     if (phone.length !== 10 || password === '') {
       setError(tr('login.errMissing'));
+      useSession.setState({ endedBy: null });
       return;
     }
     setBusy(true);
     setError(null);
+    useSession.setState({ endedBy: null });
     try {
       // An address typed in the panel is used whether or not the panel is still open.
       const change = serverChange(server, useApiUrl.getState().url, envApiUrl);
@@ -150,7 +154,7 @@ export function Login({ canSignUp }: LoginProps) {
             label={tr('common.password')}
             value={password}
             onChange={setPassword}
-            error={error}
+            error={error ?? (endedBy ? errorMessage(endedBy) : null)}
             onSubmit={submit}
             placeholder={tr('common.password')}
           />

@@ -1,5 +1,5 @@
 // What an address that leads nowhere shows: a short word and the way to the start of the app, in place
-// of the router's developer page.
+// of the router's developer page; and what a screen for the owner alone shows anyone else.
 import { router, useSitemap, type Href } from 'expo-router';
 import { Button } from '../ui/Button';
 import { simpleOn, useUiPrefs } from '../ui/prefs';
@@ -20,14 +20,35 @@ export function startHref(state: {
   return startTab(state.simple, state.billFirst) === 'home' && state.hasHome ? '/home' : '/';
 }
 
-export function NotFound() {
-  const tr = useTr();
+function useStartHref(): string {
   const signedIn = useSession((s) => !!s.token);
   const tenant = useSession((s) => s.tenant);
   const simplePref = useUiPrefs((s) => s.simple);
   const billFirst = useUiPrefs((s) => s.billFirst);
   const hasHome = routeNamesOf(useSitemap()).tabs.has('home');
-  const href = startHref({ signedIn, simple: simpleOn(simplePref, tenant), billFirst, hasHome });
+  return startHref({ signedIn, simple: simpleOn(simplePref, tenant), billFirst, hasHome });
+}
+
+/** What staff see at the address of a screen for the owner alone: whose it is, and the way back to start. */
+export function OwnerOnly() {
+  const tr = useTr();
+  const href = useStartHref();
+  return (
+    <MessageScreen testID="owner-only" title={tr('notFound.ownerTitle')} body={tr('notFound.ownerBody')}>
+      <Button
+        icon="home"
+        title={tr('notFound.toStart')}
+        onPress={() => router.replace(href as Href)}
+        style={{ marginTop: 10 }}
+      />
+    </MessageScreen>
+  );
+}
+
+export function NotFound() {
+  const tr = useTr();
+  const signedIn = useSession((s) => !!s.token);
+  const href = useStartHref();
   return (
     <MessageScreen testID="not-found" title={tr('notFound.title')} body={tr('notFound.body')}>
       <Button

@@ -11,7 +11,19 @@ import { sitePage, type SitePage } from '../settings/about';
 import { KIND_EMOJI, KIND_GROUPS, askRent, kindHint, kindLabel, type ShopKind } from '../shops/kinds';
 import { guessKind } from '../shops/kindGuess';
 import { SellsField } from '../shops/SellsField';
-import { BottomBar, Button, Card, Field, FilterChip, Input, Segmented, SwitchRow, T, useTheme } from '../ui';
+import {
+  BottomBar,
+  Button,
+  Card,
+  Field,
+  FilterChip,
+  FormError,
+  Input,
+  Segmented,
+  SwitchRow,
+  T,
+  useTheme,
+} from '../ui';
 import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { LANGS, isLangCode, setLang, showLang, useLang, useTr, type LangCode } from '../core/i18n';
@@ -71,6 +83,8 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
   const [sells, setSells] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Each try counts, so the same refusal given again comes into view again.
+  const [tries, setTries] = useState(0);
 
   useEffect(() => {
     if (phone !== undefined && !useLang.getState().picked) void showLang(phone);
@@ -87,6 +101,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
   }, [step]);
 
   const next = () => {
+    setTries((n) => n + 1);
     const problem = stepOneError({ shopName, ownerName, mobile, password });
     if (problem) {
       setError(tr(problem));
@@ -105,6 +120,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
   };
 
   const signUpNow = async () => {
+    setTries((n) => n + 1);
     if (!kind) {
       setError(tr('ob.pickKind'));
       return;
@@ -183,11 +199,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
             />
           ) : null}
           {kind === 'other' ? <SellsField value={sells} onChange={setSells} onPickKind={choose} /> : null}
-          {error ? (
-            <T color={theme.danger} weight="semibold" accessibilityRole="alert">
-              {error}
-            </T>
-          ) : null}
+          <FormError message={error} weight="semibold" attempt={tries} />
         </KeyboardScroll>
         <BottomBar>
           <Button
@@ -281,7 +293,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
           ))}
         </View>
         <View style={{ height: 16 }} />
-        <Field label={tr('signup.ref')} error={error}>
+        <Field label={tr('signup.ref')} error={error} attempt={tries}>
           <Input
             value={referral}
             onChangeText={(text) => setReferral(cleanReferral(text))}

@@ -6,13 +6,16 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { Field, Input } from '../ui/fields';
+import { useReduceMotion } from '../ui/motion';
 import { T } from '../ui/T';
 import { useTheme } from '../ui/theme';
+import { ScrollHostContext, useScrollHost } from '../ui/useInView';
 import { typedMobile } from '../core/mobile';
 
 const MOBILE_PLACEHOLDER = '98XXXXXXXX';
@@ -25,18 +28,25 @@ export function KeyboardScroll({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   const theme = useTheme();
+  const { scrollRef, contentRef, reveal, onScroll, onLayout } = useScrollHost(!useReduceMotion());
   return (
     <KeyboardAvoidingView
       style={{ flex: 1, backgroundColor: theme.surface2 }}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
+        ref={scrollRef}
         // Taps on buttons count while the keyboard is open, instead of only closing it.
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[{ flexGrow: 1 }, contentStyle]}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={onLayout}
+        contentContainerStyle={{ flexGrow: 1 }}
       >
-        {children}
+        <View ref={contentRef} collapsable={false} style={[{ flexGrow: 1 }, contentStyle]}>
+          <ScrollHostContext.Provider value={reveal}>{children}</ScrollHostContext.Provider>
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,6 +1,12 @@
 import type { SitemapType } from 'expo-router';
 
-import { presentScreens, routeNamesOf, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './routes';
+import {
+  OWNER_ONLY_SCREENS,
+  presentScreens,
+  routeNamesOf,
+  SIGNED_IN_SCREENS,
+  SIGNED_OUT_SCREENS,
+} from './routes';
 
 function node(contextKey: string, children: SitemapType[] = [], isGenerated = false): SitemapType {
   return { contextKey, filename: '', href: '', isInitial: false, isInternal: false, isGenerated, children };
@@ -31,6 +37,10 @@ describe('the route table', () => {
 
   it('gives no screens without a route tree', () => {
     expect(presentScreens(SIGNED_IN_SCREENS, routeNamesOf(null))).toEqual([]);
+  });
+
+  it('names only signed-in screens as the owner’s', () => {
+    expect(OWNER_ONLY_SCREENS.filter((name) => !SIGNED_IN_SCREENS.includes(name))).toEqual([]);
   });
 
   it('puts no screen in both groups', () => {

@@ -45,6 +45,25 @@ export const SIGNED_IN_SCREENS: readonly string[] = [
   'udhaar-remind',
 ];
 
+/**
+ * Screens for the shop owner alone: anyone else who reaches one by its address is told so, before any form
+ * or request of the screen.
+ */
+export const OWNER_ONLY_SCREENS: readonly string[] = [
+  'staff',
+  'salesmen',
+  'add-items',
+  'report-items',
+  'broadcast',
+  'suppliers',
+  'supplier/[id]',
+  'bank-accounts',
+  'tools',
+  'kharcha',
+  'salary',
+  'salary-staff/[id]',
+];
+
 /** Screens that cannot be left with the back-swipe gesture. */
 export const NO_SWIPE_BACK: readonly string[] = ['done'];
 

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 
 import { errorMessage } from '../core/api';
 import { useLang, useTr } from '../core/i18n';
-import { Button, Field, Input, Sheet, T, scaled, useScale, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, scaled, useScale, useTheme } from '../ui';
 import {
   addShopBody,
   addShopProblem,
@@ -61,7 +61,6 @@ function KindChip({ kind, chosen, onPress }: { kind: ShopKind; chosen: boolean; 
 
 export function AddShopSheet({ visible, onClose }: AddShopSheetProps) {
   const tr = useTr();
-  const theme = useTheme();
   const add = useAddShop();
   const [form, setForm] = useState<AddShopForm>(EMPTY_ADD_SHOP_FORM);
   const [error, setError] = useState<string | null>(null);
@@ -134,11 +133,7 @@ export function AddShopSheet({ visible, onClose }: AddShopSheetProps) {
             onPickKind={(kind) => change({ kind })}
           />
         ) : null}
-        {error ? (
-          <T size={13} color={theme.danger} accessibilityRole="alert">
-            {error}
-          </T>
-        ) : null}
+        <FormError message={error} size={13} />
         <Button block icon="plus" title={tr('shops.create')} loading={busy} onPress={() => void submit()} />
       </View>
     </Sheet>

@@ -12,7 +12,7 @@ import { log } from '../core/log';
 import type { ExpenseCategoriesReply, ExpenseRow } from '../core/ops/replies';
 import { money, parseAmount } from '../sale/money';
 import { parseDmy, toDmy } from '../suppliers/ledgerRules';
-import { Button, Field, Input, Sheet, T, ask, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, ask, toast } from '../ui';
 import { useDeleteExpense, useExpenseCategories, useExpenseCategoryEdits, useSaveExpense } from './kharcha';
 import { AmountBox, DayField, PaidByField, PickChip } from './moneyFields';
 import { EXPENSE_CATEGORIES, categoryText, expenseProblem, type PaidBy } from './salaryRules';
@@ -57,7 +57,6 @@ function ExpenseForm({
   onClose: () => void;
 }) {
   const tr = useTr();
-  const theme = useTheme();
   const fetched = useExpenseCategories(categories === null);
   const edits = useExpenseCategoryEdits();
   const save = useSaveExpense();
@@ -236,11 +235,7 @@ function ExpenseForm({
           style={{ fontSize: 17, minHeight: 52 }}
         />
       </Field>
-      {error ? (
-        <T size={13} weight="semibold" color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} weight="semibold" style={{ marginBottom: 10 }} />
       <View style={{ gap: 8 }}>
         <Button
           block

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
-import { Button, Field, FilterChip, Input, SwitchRow, T, toast, useTheme } from '../ui';
+import { Button, Field, FilterChip, FormError, Input, SwitchRow, T, toast } from '../ui';
 import { useSaveSalesman, useUsers } from './people';
 import {
   cleanPercent,
@@ -26,7 +26,6 @@ export interface SalesmanFormProps {
 
 export function SalesmanForm({ person, onClose }: SalesmanFormProps) {
   const tr = useTr();
-  const theme = useTheme();
   const save = useSaveSalesman();
   const users = useUsers();
   const flight = useSingleFlight();
@@ -111,11 +110,7 @@ export function SalesmanForm({ person, onClose }: SalesmanFormProps) {
           onValueChange={(active) => edit({ active })}
         />
       ) : null}
-      {error ? (
-        <T size={13} weight="semibold" color={theme.danger}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} weight="semibold" />
       <Button
         block
         title={tr('people.save')}

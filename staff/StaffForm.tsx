@@ -8,7 +8,7 @@ import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { MOBILE_TYPED_MAX } from '../core/mobile';
 import type { User } from '../core/records';
-import { Button, Field, Input, SwitchRow, T, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, SwitchRow, toast } from '../ui';
 import {
   draftFor,
   loginChanges,
@@ -27,7 +27,6 @@ export interface StaffFormProps {
 
 export function StaffForm({ user, self, onClose }: StaffFormProps) {
   const tr = useTr();
-  const theme = useTheme();
   const save = useSaveLogin();
   const flight = useSingleFlight();
   const [draft, setDraft] = useState<LoginDraft>(() => draftFor(user));
@@ -109,11 +108,7 @@ export function StaffForm({ user, self, onClose }: StaffFormProps) {
           onValueChange={(active) => edit({ active })}
         />
       ) : null}
-      {error ? (
-        <T size={13} weight="semibold" color={theme.danger}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} weight="semibold" />
       <Button
         block
         title={tr('people.save')}

@@ -28,7 +28,20 @@ import { ymd } from '../core/phoneDates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money, parseAmount } from '../sale/money';
-import { Button, Field, Input, Pick, PickRow, Sheet, SwitchRow, T, ask, toast, useTheme } from '../ui';
+import {
+  Button,
+  Field,
+  FormError,
+  Input,
+  Pick,
+  PickRow,
+  Sheet,
+  SwitchRow,
+  T,
+  ask,
+  toast,
+  useTheme,
+} from '../ui';
 import {
   BILL_NO_MAX,
   COMPANY_MAX,
@@ -422,6 +435,7 @@ export function BillSheet({
         editing ? 'sup.editBill' : read ? (read.kind === 'pdf' ? 'bp.pdfTitle' : 'bp.title') : 'sup.newBill',
       )}
       dismissable={!busy}
+      scrollKey={read}
     >
       {read ? <ReadPhotoCard read={read} /> : null}
       {read && queued > 0 && onCloseAll ? (
@@ -566,11 +580,7 @@ export function BillSheet({
           accessibilityLabel={tr('sup.note')}
         />
       </Field>
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save(false)} />
     </Sheet>
   );

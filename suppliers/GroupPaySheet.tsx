@@ -8,7 +8,7 @@ import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money, parseAmount } from '../sale/money';
-import { Button, Field, Input, Sheet, T, fonts, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, fonts, toast, useTheme } from '../ui';
 import {
   groupPayBody,
   partText,
@@ -188,11 +188,7 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
           ) : null}
         </View>
       ) : null}
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
     </Sheet>
   );

@@ -5,7 +5,7 @@ import { errorMessage } from '../core/api';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { Button, Field, Sheet, T, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Sheet, toast } from '../ui';
 import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
 import { toDmy } from './ledgerRules';
@@ -20,7 +20,6 @@ export interface OpeningSheetProps {
 
 export function OpeningSheet({ supplier, onClose }: OpeningSheetProps) {
   const tr = useTr();
-  const theme = useTheme();
   const writes = useSupplierWrites();
   const [seen, setSeen] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
@@ -76,11 +75,7 @@ export function OpeningSheet({ supplier, onClose }: OpeningSheetProps) {
         optional
         monthly
       />
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
     </Sheet>
   );

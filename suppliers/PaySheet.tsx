@@ -5,7 +5,7 @@ import { errorMessage } from '../core/api';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money } from '../sale/money';
-import { Button, Sheet, T, toast, useTheme } from '../ui';
+import { Button, FormError, Sheet, toast } from '../ui';
 import { suggestedPayment } from './ledgerRules';
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
@@ -24,7 +24,6 @@ export function payFormFor(bill: SupplierBill, now: number = Date.now()): PayFor
 
 export function PaySheet({ bill, onClose }: PaySheetProps) {
   const tr = useTr();
-  const theme = useTheme();
   const writes = useSupplierWrites();
   const [seen, setSeen] = useState<string | null>(null);
   const [form, setForm] = useState<PayForm | null>(null);
@@ -71,11 +70,7 @@ export function PaySheet({ bill, onClose }: PaySheetProps) {
       lead={bill ? tr('sup.payLead', { company: bill.company, amount: money(bill.balance) }) : null}
     >
       {form ? <PayFields p={form} set={setForm} /> : null}
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
     </Sheet>
   );

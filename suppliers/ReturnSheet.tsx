@@ -7,7 +7,7 @@ import { ymd } from '../core/phoneDates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money } from '../sale/money';
-import { ask, Button, Field, Input, Pick, PickRow, Sheet, T, toast, useTheme } from '../ui';
+import { ask, Button, Field, FormError, Input, Pick, PickRow, Sheet, toast } from '../ui';
 import { AmountBox, DateBox } from './fields';
 import { useReturnWrites } from './khata';
 import type { LedgerEntry } from './ledger';
@@ -41,7 +41,6 @@ const DATE_PICKS = [
 
 export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
   const tr = useTr();
-  const theme = useTheme();
   const writes = useReturnWrites();
   const [seen, setSeen] = useState<ReturnTarget | null>(null);
   const [form, setForm] = useState<ReturnForm>(() => returnFormOf(null, ymd()));
@@ -153,11 +152,7 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
           accessibilityLabel={tr('sup.note')}
         />
       </Field>
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
       <Button
         title={tr('sup.save')}
         icon="check"

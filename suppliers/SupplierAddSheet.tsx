@@ -6,7 +6,7 @@ import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { parseAmount } from '../sale/money';
-import { Button, Field, Sheet, T, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Sheet, toast } from '../ui';
 import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
 import { SupplierFields } from './SupplierFields';
@@ -21,7 +21,6 @@ export interface SupplierAddSheetProps {
 
 export function SupplierAddSheet({ visible, onClose, onSaved }: SupplierAddSheetProps) {
   const tr = useTr();
-  const theme = useTheme();
   const writes = useSupplierWrites();
   const [wasVisible, setWasVisible] = useState(false);
   const [form, setForm] = useState<NewSupplierForm>(emptySupplierForm);
@@ -79,11 +78,7 @@ export function SupplierAddSheet({ visible, onClose, onSaved }: SupplierAddSheet
           monthly
         />
       ) : null}
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
     </Sheet>
   );

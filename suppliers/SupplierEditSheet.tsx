@@ -11,7 +11,7 @@ import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
 import { goBack } from '../core/nav';
 import { money } from '../sale/money';
-import { Button, Field, Input, Sheet, T, ask, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, ask, toast, useTheme } from '../ui';
 import { PartTitle } from './fields';
 import { oldBaakiBlock, type Supplier } from './ledger';
 import { useSheetWrites } from './sheetData';
@@ -190,11 +190,7 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
           <Button small variant="ghost" title={tr('sbk.add')} onPress={openBank} />
         </View>
       )}
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
       {supplier && mayDelete(supplier) ? (
         <View style={{ marginTop: 10 }}>

@@ -1,4 +1,4 @@
-// Texts of the server address check and of a server reply the app cannot read.
+// Texts of the server address check, of a server reply the app cannot read, and of the account refusals.
 const en = {
   'server.errAddress': 'Type the server address in full, like https://api.example.in/api/v1',
   'server.errHttps': 'The server address must start with https://',
@@ -11,6 +11,15 @@ const en = {
   'server.tooManyTries_one': 'Too many wrong tries. Try again in {count} minute.',
   'server.tooManyTries_other': 'Too many wrong tries. Try again in {count} minutes.',
   'server.codeLocked': 'Too many wrong codes. Ask for a new code after some time.',
+  'server.wrongLogin': 'Wrong mobile number or password',
+  'server.wrongPassword': 'Current password is wrong',
+  'server.loginOff': 'This login has been switched off. Ask the shop owner.',
+  'server.loggedOut': 'Your login has ended. Please log in again.',
+  'server.wrongCode': 'Wrong code. Check the SMS or ask for a new code.',
+  'server.codeExpired': 'This code has expired. Ask for a new code.',
+  'server.selfBlock': 'You cannot block your own login.',
+  'server.phoneTaken': 'This mobile number already has a login.',
+  'server.phoneTakenSignup': 'This mobile number already has a shop account. Log in with it instead.',
 };
 
 export type Key = keyof typeof en;

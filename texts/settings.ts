@@ -265,6 +265,8 @@ const en = {
   'away.pieces_other': '{count} pieces',
   'away.sizes_one': '{count} size',
   'away.sizes_other': '{count} sizes',
+  'settings.linkCopied': 'Link copied. Paste it in WhatsApp or a message.',
+  'settings.shareFailed': 'Could not share from here. The link is {link}',
 };
 
 export type Key = keyof typeof en;

@@ -18,6 +18,7 @@ import { useTr } from '../core/i18n';
 import { useReduceMotion } from './motion';
 import { T } from './T';
 import { useTheme } from './theme';
+import { ScrollHostContext, useScrollHost } from './useInView';
 
 export interface SheetProps {
   visible: boolean;
@@ -29,6 +30,8 @@ export interface SheetProps {
   dismissable?: boolean;
   /** Takes the hardware back button, whatever `dismissable` says: for a sheet that asks before it closes. */
   onBack?: () => void;
+  /** When it changes while the sheet is open, the sheet scrolls back to its top (another record shown). */
+  scrollKey?: unknown;
 }
 
 const MIN_LIFTED_HEIGHT = 180;
@@ -58,17 +61,23 @@ function useKeyboardLift(active: boolean): number {
   return active ? lift : 0;
 }
 
-export function Sheet({ visible, onClose, title, lead, children, dismissable = true, onBack }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  title,
+  lead,
+  children,
+  dismissable = true,
+  onBack,
+  scrollKey,
+}: SheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const reduceMotion = useReduceMotion();
   const tr = useTr();
   const lift = useKeyboardLift(visible);
-  const scrollRef = useRef<ScrollView>(null);
-  const contentRef = useRef<View>(null);
-  const scrollY = useRef(0);
-  const viewport = useRef(0);
+  const { scrollRef, contentRef, reveal, onScroll, onLayout } = useScrollHost(!reduceMotion);
 
   const askClose = () => {
     if (dismissable) onClose();
@@ -78,28 +87,16 @@ export function Sheet({ visible, onClose, title, lead, children, dismissable = t
   useEffect(() => {
     if (lift <= 0) return;
     const focused = TextInput.State?.currentlyFocusedInput?.();
-    const content = contentRef.current;
-    if (!focused || !content || typeof focused.measureLayout !== 'function') return;
-    const frame = requestAnimationFrame(() => {
-      try {
-        focused.measureLayout(
-          content,
-          (_x: number, y: number, _w: number, h: number) => {
-            const top = scrollY.current;
-            const bottom = top + viewport.current;
-            if (y < top) scrollRef.current?.scrollTo({ y: Math.max(0, y - 12), animated: !reduceMotion });
-            else if (y + h > bottom) {
-              scrollRef.current?.scrollTo({ y: y + h + 12 - viewport.current, animated: !reduceMotion });
-            }
-          },
-          () => undefined,
-        );
-      } catch {
-        // A box that cannot be measured stays where the toolkit put it.
-      }
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [lift, reduceMotion]);
+    if (focused) reveal(focused);
+  }, [lift, reveal]);
+
+  // Another record shown in the same open sheet starts at its head, not where the last one was left.
+  const shownKey = useRef(scrollKey);
+  useEffect(() => {
+    if (shownKey.current === scrollKey) return;
+    shownKey.current = scrollKey;
+    if (visible) scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [scrollKey, visible, scrollRef]);
 
   return (
     <Modal
@@ -141,13 +138,9 @@ export function Sheet({ visible, onClose, title, lead, children, dismissable = t
           <ScrollView
             ref={scrollRef}
             keyboardShouldPersistTaps="handled"
-            onScroll={(e) => {
-              scrollY.current = e.nativeEvent.contentOffset.y;
-            }}
+            onScroll={onScroll}
             scrollEventThrottle={32}
-            onLayout={(e) => {
-              viewport.current = e.nativeEvent.layout.height;
-            }}
+            onLayout={onLayout}
             contentContainerStyle={{
               paddingHorizontal: 18,
               paddingBottom: 26 + (lift > 0 ? 0 : insets.bottom),
@@ -165,7 +158,7 @@ export function Sheet({ visible, onClose, title, lead, children, dismissable = t
                   {lead}
                 </T>
               ) : null}
-              {children}
+              <ScrollHostContext.Provider value={reveal}>{children}</ScrollHostContext.Provider>
             </View>
           </ScrollView>
         </View>

@@ -7,6 +7,7 @@ import { cleanAmountText, commaAmountText } from './amount';
 import { scaled, useScale } from './prefs';
 import { T, scaleTextStyle } from './T';
 import { fonts, useTheme } from './theme';
+import { useScrollIntoView } from './useInView';
 
 export interface FieldProps {
   label: string;
@@ -14,14 +15,18 @@ export interface FieldProps {
   error?: string | null;
   ok?: string | null;
   hint?: string | null;
+  /** A count the caller raises at each new try, so the same error shown again is brought into view again. */
+  attempt?: number;
 }
 
-export function Field({ label, children, error, ok, hint }: FieldProps) {
+export function Field({ label, children, error, ok, hint, attempt }: FieldProps) {
   const theme = useTheme();
+  // The field with its error comes into view, so the box to mend is seen beside the words.
+  const frame = useScrollIntoView<View>(error, attempt);
   let note: ReactNode = null;
   if (error) {
     note = (
-      <T size={12} color={theme.danger}>
+      <T size={12} color={theme.danger} accessibilityRole="alert">
         {error}
       </T>
     );
@@ -39,7 +44,7 @@ export function Field({ label, children, error, ok, hint }: FieldProps) {
     );
   }
   return (
-    <View style={{ gap: 6, marginBottom: 14 }}>
+    <View ref={frame} style={{ gap: 6, marginBottom: 14 }}>
       <T weight="semibold" size={13}>
         {label}
       </T>

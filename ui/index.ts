@@ -15,6 +15,8 @@ export * from './chips';
 export { Pick, PickRow, type PickProps } from './Pick';
 export { StepKey, type StepKeyProps } from './StepKey';
 export * from './fields';
+export { FormError, type FormErrorProps } from './FormError';
+export { ScrollHostContext, useScrollHost, useScrollIntoView, type ScrollHost } from './useInView';
 export * from './bars';
 export * from './Sheet';
 export * from './toast';

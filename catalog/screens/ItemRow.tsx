@@ -5,7 +5,7 @@ import { Keyboard, Pressable, TextInput, View } from 'react-native';
 import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
 import { money } from '../../sale/money';
-import { T, toast, useTheme } from '../../ui';
+import { FormError, T, toast, useTheme } from '../../ui';
 import { checkPrice, priceText, unitChipText } from '../itemsRules';
 
 export const SAVED_MARK_MS = 1800;
@@ -239,11 +239,7 @@ export const ItemRow = memo(function ItemRow({
           )
         ) : null}
       </View>
-      {error ? (
-        <T size={12} color={theme.danger} style={{ marginTop: 4 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={12} style={{ marginTop: 4 }} />
     </View>
   );
 });

@@ -7,7 +7,7 @@ import { log } from '../../core/log';
 import type { Category } from '../../core/records';
 import { money } from '../../sale/money';
 import { unitWord } from '../../sale/units';
-import { Sheet, T, toast, useTheme } from '../../ui';
+import { FormError, Sheet, T, toast, useTheme } from '../../ui';
 import { unitChoices, unitPatch } from '../itemsRules';
 import { useItemPatch } from '../itemWrites';
 
@@ -111,11 +111,7 @@ export function UnitSheet({
       <T size={12} muted style={{ marginTop: 10 }}>
         {tr('ip.unitNote', { price: money(cat.defaultPrice) })}
       </T>
-      {error ? (
-        <T size={13} color={theme.danger} style={{ marginTop: 8 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} style={{ marginTop: 8 }} />
     </Sheet>
   );
 }

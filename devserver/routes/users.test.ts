@@ -90,11 +90,18 @@ describe('the shop logins', () => {
     const staffToken = await login(server, staff);
     const id = await idOf(staff.phone);
     expect((await patch(id, { active: false })).body.active).toBe(false);
-    expect((await call(server, 'GET', '/auth/me', undefined, staffToken)).status).toBe(401);
+    // Refused with the reason, so the app can tell the signed-out login why.
+    const refused = await call(server, 'GET', '/auth/me', undefined, staffToken);
+    expect(refused.status).toBe(401);
+    expect(refused.body.error.code).toBe('USER_INACTIVE');
     expect(
       (await call(server, 'POST', '/auth/login', { phone: staff.phone, password: staff.password })).status,
     ).toBe(403);
     await patch(id, { active: true });
+    // Let in again, the login signs in afresh: the session it had when blocked does not come back.
+    const after = await call(server, 'GET', '/auth/me', undefined, staffToken);
+    expect(after.status).toBe(401);
+    expect(after.body.error.code).toBe('UNAUTHORIZED');
     await expect(login(server, staff)).resolves.toEqual(expect.any(String));
   });
 

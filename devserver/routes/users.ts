@@ -127,8 +127,10 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
         if (phone !== null) db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, id);
         if (active !== null) db.prepare('UPDATE users SET active = ? WHERE id = ?').run(active ? 1 : 0, id);
         if (passwordHash !== null) setPasswordHash(db, id, passwordHash);
-        // Another's sign-ins end when blocked or given a new password; one's own stays signed in.
-        if (!self && (active === false || passwordHash !== null)) revokeUserTokens(db, id);
+        // Another's sign-ins end when given a new password, and when blocked: a blocked login's tokens are
+        // refused with the reason while it stays blocked, and go when it is let in again, so none comes back.
+        const unblocked = active === true && target.active !== 1;
+        if (!self && (unblocked || passwordHash !== null)) revokeUserTokens(db, id);
         return getUser(db, id)!;
       })
       .immediate();

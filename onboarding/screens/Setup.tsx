@@ -22,7 +22,20 @@ import { useUpdateSettings } from '../../core/settingsQueries';
 import { routeExists } from '../../core/sitemap';
 import { savePrinterConfig, usePrinter } from '../../receipts/printer';
 import { isShopKind, KIND_EMOJI, kindLabel } from '../../shops/kinds';
-import { BottomBar, Button, Card, Field, Input, T, toast, useTheme } from '../../ui';
+import {
+  BottomBar,
+  Button,
+  Card,
+  Field,
+  FormError,
+  Input,
+  ScrollHostContext,
+  T,
+  toast,
+  useReduceMotion,
+  useScrollHost,
+  useTheme,
+} from '../../ui';
 import { GstBlock, useGstBlock } from '../GstBlock';
 import { practiceControls } from '../practice';
 import { gstBlockProblem, gstSetupPatch } from '../gstSetup';
@@ -60,14 +73,22 @@ interface StepProps {
 }
 
 function Scroll({ children }: { children: ReactNode }) {
+  // Hosts the refusals inside it, so that on the phone too a refusal scrolls into sight.
+  const { scrollRef, contentRef, reveal, onScroll, onLayout } = useScrollHost(!useReduceMotion());
   return (
     <ScrollView
+      ref={scrollRef}
       style={{ flex: 1 }}
       contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onLayout={onLayout}
     >
-      {children}
+      <View ref={contentRef} collapsable={false}>
+        <ScrollHostContext.Provider value={reveal}>{children}</ScrollHostContext.Provider>
+      </View>
     </ScrollView>
   );
 }
@@ -252,25 +273,27 @@ function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
 
 function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeof useGstBlock>[1] }) {
   const tr = useTr();
-  const theme = useTheme();
   const shop = useSession((s) => s.tenant);
   const update = useUpdateSettings();
   const [name, setName] = useState(shop?.name ?? '');
   const [phone, setPhone] = useState(shop?.phone ?? '');
   const [address, setAddress] = useState(shop?.address ?? '');
-  const [error, setError] = useState<string | null>(null);
+  // A refusal names the box it is about, and is drawn under it; a server refusal goes under the form.
+  const [error, setError] = useState<{ at: 'name' | 'gstin' | 'rate' | 'form'; text: string } | null>(null);
+  const [tries, setTries] = useState(0);
   const [busy, setBusy] = useState(false);
   const gst = useGstBlock(shop, hint, () => setError(null));
 
   const save = async () => {
     if (busy) return;
+    setTries((n) => n + 1);
     if (name.trim().length < 2) {
-      setError(tr('signup.errShop'));
+      setError({ at: 'name', text: tr('signup.errShop') });
       return;
     }
     const problem = gstBlockProblem(gst.registration, gst.gstin, gst.mode, gst.rate);
     if (problem) {
-      setError(tr(problem));
+      setError({ at: problem === 'gstg.errRate' ? 'rate' : 'gstin', text: tr(problem) });
       return;
     }
     setError(null);
@@ -286,7 +309,7 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
       });
     } catch (e) {
       log.warn('setup', e, 'saving the shop details');
-      setError(errorMessage(e));
+      setError({ at: 'form', text: errorMessage(e) });
       setBusy(false);
       return;
     }
@@ -299,10 +322,14 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
     <>
       <Scroll>
         <StepHead title={tr('setup.detailsTitle')} lead={tr('setup.detailsLead')} />
-        <Field label={tr('setup.shopName')}>
+        <Field label={tr('setup.shopName')} error={error?.at === 'name' ? error.text : null} attempt={tries}>
           <Input
             value={name}
-            onChangeText={setName}
+            onChangeText={(t) => {
+              setName(t);
+              if (error?.at === 'name') setError(null);
+            }}
+            invalid={error?.at === 'name'}
             maxLength={100}
             autoCapitalize="words"
             accessibilityLabel={tr('setup.shopName')}
@@ -324,12 +351,19 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
             accessibilityLabel={tr('setup.address')}
           />
         </Field>
-        <GstBlock block={gst} />
-        {error ? (
-          <T color={theme.danger} accessibilityRole="alert" style={{ marginTop: 8 }}>
-            {error}
-          </T>
-        ) : null}
+        <GstBlock
+          block={gst}
+          error={
+            error && (error.at === 'gstin' || error.at === 'rate')
+              ? { at: error.at, text: error.text, attempt: tries }
+              : null
+          }
+        />
+        <FormError
+          message={error?.at === 'form' ? error.text : null}
+          attempt={tries}
+          style={{ marginTop: 8 }}
+        />
       </Scroll>
       <BottomBar>
         <Button variant="ghost" title={tr('setup.skip')} onPress={next} />

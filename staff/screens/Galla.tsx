@@ -15,6 +15,7 @@ import {
   Button,
   Card,
   Field,
+  FormError,
   IconButton,
   Input,
   LoadingState,
@@ -356,11 +357,7 @@ export function Galla() {
                       expected={live.expected}
                     />
                   ) : null}
-                  {error ? (
-                    <T color={theme.danger} style={{ marginVertical: 8 }}>
-                      {error}
-                    </T>
-                  ) : null}
+                  <FormError message={error} style={{ marginVertical: 8 }} />
                   <Button
                     title={closed ? tr('galla.saveChanges') : tr('galla.save')}
                     block

@@ -13,4 +13,13 @@ export const server: Record<Key, string> = {
   'server.tooManyTries_one': 'ઘણી વાર ખોટો પ્રયાસ થયો. {count} મિનિટ પછી ફરી પ્રયાસ કરો.',
   'server.tooManyTries_other': 'ઘણી વાર ખોટો પ્રયાસ થયો. {count} મિનિટ પછી ફરી પ્રયાસ કરો.',
   'server.codeLocked': 'ઘણી વાર ખોટો કોડ નાખ્યો. થોડી વાર પછી નવો કોડ મંગાવો.',
+  'server.wrongLogin': 'મોબાઇલ નંબર અથવા પાસવર્ડ ખોટો છે',
+  'server.wrongPassword': 'હાલનો પાસવર્ડ ખોટો છે',
+  'server.loginOff': 'આ લૉગ ઇન બંધ કરી દેવાયું છે. દુકાન માલિકને પૂછો.',
+  'server.loggedOut': 'તમારું લૉગ ઇન પૂરું થયું છે. ફરી લૉગ ઇન કરો.',
+  'server.wrongCode': 'કોડ ખોટો છે. SMS તપાસો અથવા નવો કોડ મંગાવો.',
+  'server.codeExpired': 'આ કોડનો સમય પૂરો થઈ ગયો છે. નવો કોડ મંગાવો.',
+  'server.selfBlock': 'તમે તમારું પોતાનું લૉગ ઇન બંધ ન કરી શકો.',
+  'server.phoneTaken': 'આ મોબાઇલ નંબરનું લૉગ ઇન પહેલેથી છે.',
+  'server.phoneTakenSignup': 'આ મોબાઇલ નંબરથી દુકાનનું ખાતું પહેલેથી બનેલું છે. તેનાથી જ લૉગ ઇન કરો.',
 };

@@ -257,4 +257,6 @@ export const settings: Record<Key, string> = {
   'away.pieces_other': '{count} નંગ',
   'away.sizes_one': '{count} સાઇઝ',
   'away.sizes_other': '{count} સાઇઝ',
+  'settings.linkCopied': 'લિંક કૉપિ થઈ ગઈ. તેને WhatsApp અથવા મેસેજમાં પેસ્ટ કરો.',
+  'settings.shareFailed': 'અહીંથી શેર ન થઈ શક્યું. લિંક છે: {link}',
 };

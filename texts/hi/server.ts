@@ -13,4 +13,13 @@ export const server: Record<Key, string> = {
   'server.tooManyTries_one': 'बहुत बार गलत कोशिश हुई। {count} मिनट बाद फिर से कोशिश करें।',
   'server.tooManyTries_other': 'बहुत बार गलत कोशिश हुई। {count} मिनट बाद फिर से कोशिश करें।',
   'server.codeLocked': 'बहुत बार गलत कोड डाला गया। कुछ देर बाद नया कोड मँगाएँ।',
+  'server.wrongLogin': 'मोबाइल नंबर या पासवर्ड गलत है',
+  'server.wrongPassword': 'अभी का पासवर्ड गलत है',
+  'server.loginOff': 'यह लॉग इन बंद कर दिया गया है। दुकान मालिक से पूछें।',
+  'server.loggedOut': 'आपका लॉग इन खत्म हो गया है। फिर से लॉग इन करें।',
+  'server.wrongCode': 'कोड गलत है। SMS जाँच लें या नया कोड मँगाएँ।',
+  'server.codeExpired': 'इस कोड का समय खत्म हो गया है। नया कोड मँगाएँ।',
+  'server.selfBlock': 'आप अपना ही लॉग इन बंद नहीं कर सकते।',
+  'server.phoneTaken': 'इस मोबाइल नंबर का लॉग इन पहले से है।',
+  'server.phoneTakenSignup': 'इस मोबाइल नंबर से दुकान का खाता पहले से बना है। उसी से लॉग इन करें।',
 };

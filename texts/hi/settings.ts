@@ -258,4 +258,6 @@ export const settings: Record<Key, string> = {
   'away.pieces_other': '{count} पीस',
   'away.sizes_one': '{count} साइज़',
   'away.sizes_other': '{count} साइज़',
+  'settings.linkCopied': 'लिंक कॉपी हो गया। इसे WhatsApp या मैसेज में पेस्ट करें।',
+  'settings.shareFailed': 'यहाँ से शेयर नहीं हो सका। लिंक है: {link}',
 };

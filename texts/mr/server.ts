@@ -13,4 +13,13 @@ export const server: Record<Key, string> = {
   'server.tooManyTries_one': 'खूप वेळा चुकीचा प्रयत्न झाला. {count} मिनिटाने पुन्हा प्रयत्न करा.',
   'server.tooManyTries_other': 'खूप वेळा चुकीचा प्रयत्न झाला. {count} मिनिटांनी पुन्हा प्रयत्न करा.',
   'server.codeLocked': 'खूप वेळा चुकीचा कोड टाकला. थोड्या वेळाने नवा कोड मागवा.',
+  'server.wrongLogin': 'मोबाइल नंबर किंवा पासवर्ड चुकीचा आहे',
+  'server.wrongPassword': 'सध्याचा पासवर्ड चुकीचा आहे',
+  'server.loginOff': 'हे लॉग इन बंद केले आहे. दुकान मालकांना विचारा.',
+  'server.loggedOut': 'तुमचे लॉग इन संपले आहे. पुन्हा लॉग इन करा.',
+  'server.wrongCode': 'कोड चुकीचा आहे. SMS तपासा किंवा नवा कोड मागवा.',
+  'server.codeExpired': 'या कोडची वेळ संपली आहे. नवा कोड मागवा.',
+  'server.selfBlock': 'तुम्ही तुमचेच लॉग इन बंद करू शकत नाही.',
+  'server.phoneTaken': 'या मोबाइल नंबरचे लॉग इन आधीच आहे.',
+  'server.phoneTakenSignup': 'या मोबाइल नंबरने दुकानाचे खाते आधीच बनले आहे. त्यानेच लॉग इन करा.',
 };

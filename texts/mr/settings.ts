@@ -259,4 +259,6 @@ export const settings: Record<Key, string> = {
   'away.pieces_other': '{count} नग',
   'away.sizes_one': '{count} साइज',
   'away.sizes_other': '{count} साइज',
+  'settings.linkCopied': 'लिंक कॉपी झाली. ती WhatsApp किंवा मेसेजमध्ये पेस्ट करा.',
+  'settings.shareFailed': 'इथून शेअर करता आले नाही. लिंक आहे: {link}',
 };
