@@ -167,3 +167,32 @@ describe("what an item cost the shop is the owner's alone", () => {
     expect(JSON.stringify(list.body).includes('costPrice')).toBe(sees);
   });
 });
+
+describe("what a stocked piece cost the shop is the owner's alone, on every route that shows it", () => {
+  let stockIns = 0;
+  // The design routes show the design's own cost, not what a stock-in wrote on a variant.
+  it.each([
+    ['/products/catalog', true],
+    ['/products/code/ST-JNS-32', true],
+    ['/products', false],
+    ['/products/prod_jeans', false],
+  ])('%s: staff never see it (the owner does: %s)', async (route, ownerSees) => {
+    const shop = await fixture.open();
+    stockIns += 1;
+    const stockIn = await shop.as('owner')('POST', '/stock-ins', {
+      clientUuid: `cost-check-${stockIns}`,
+      date: '2026-03-02',
+      supplier: 'Ravi Traders',
+      updateCost: true,
+      lines: [{ variantId: 'var_jeans_32', qty: 1, cost: 612 }],
+    });
+    expect(stockIn.status).toBe(200);
+    const seen = async (who: Who) => {
+      const res = await shop.as(who)('GET', route);
+      expect(res.status).toBe(200);
+      return /"cost(Price)?":612\b/.test(JSON.stringify(res.body));
+    };
+    expect(await seen('owner')).toBe(ownerSees);
+    expect(await seen('staff')).toBe(false);
+  });
+});
