@@ -196,3 +196,41 @@ describe("what a stocked piece cost the shop is the owner's alone, on every rout
     expect(await seen('staff')).toBe(false);
   });
 });
+
+describe('a body is read only as deep as the app nests one', () => {
+  const nested = (depth: number) => `{"note":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  it.each([
+    ['PUT', '/galla'],
+    ['POST', '/bills'],
+    ['PATCH', '/settings'],
+    ['POST', '/staff'],
+    ['POST', '/reminders'],
+    ['POST', '/suppliers'],
+    ['PATCH', '/categories/cat_formal_shirt'],
+    ['POST', '/broadcasts'],
+  ])('%s %s refuses a field nested 50,000 deep', async (method, path) => {
+    const shop = await fixture.open();
+    const res = await shop.asJson('owner')(method, path, nested(50_000));
+    expect([res.status, res.body.error.code]).toEqual([400, 'BAD_REQUEST']);
+  });
+
+  it('still reads a body nested 32 deep, which the route itself then judges', async () => {
+    const shop = await fixture.open();
+    const res = await shop.asJson('owner')('PUT', '/galla', nested(32));
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field: 'date' } });
+  });
+
+  it('keeps only the fields of a galla close', async () => {
+    const shop = await fixture.open();
+    const close = { date: '2026-03-02', counted: 10, kept: 0, expenses: [], note: '' };
+    const res = await shop.as('staff')('PUT', '/galla', { ...close, junk: 'j'.repeat(900_000) });
+    expect(res.status).toBe(200);
+    const [stored] = shop.rows("SELECT close FROM galla_days WHERE day = '2026-03-02'");
+    expect(String(stored.close)).not.toContain('junk');
+    expect(String(stored.close).length).toBeLessThan(2_000);
+    // The same close sent again without the stray field is the save it already made.
+    const again = await shop.as('staff')('PUT', '/galla', close);
+    expect(again.body.close.updatedAt).toBe(res.body.close.updatedAt);
+  });
+});

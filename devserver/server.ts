@@ -67,6 +67,8 @@ import {
   fail,
   HttpFailure,
   jsonBody,
+  MAX_JSON_DEPTH,
+  nestsDeeperThan,
   type AuthLevel,
   type ServerContext,
 } from './shared';
@@ -354,6 +356,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (err.code !== 'ECONNRESET' && socket.writable) socket.end(clientErrorReply(err));
       else socket.destroy();
     },
+  });
+  // JSON bodies as fastify reads them, but none nested so deep that storing or answering it overflows.
+  const readJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeperThan(body as string, MAX_JSON_DEPTH))
+      return done(new HttpFailure(400, 'BAD_REQUEST', `A body may nest at most ${MAX_JSON_DEPTH} deep`));
+    readJson(req, body as string, done);
   });
   app.decorateRequest('caller', null);
   let publicOrigin = '';
