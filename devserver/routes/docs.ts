@@ -204,13 +204,20 @@ function readDocFields(db: Db, caller: Caller, body: JsonObject, kind: StoredDoc
 }
 
 function tokenFor(db: Db, tenantId: string, docId: string): string {
-  const known = db
-    .prepare('SELECT token FROM doc_links WHERE tenant_id = ? AND doc_id = ?')
-    .get(tenantId, docId) as { token: string } | undefined;
-  if (known) return known.token;
-  const token = randomBytes(18).toString('base64url');
-  db.prepare('INSERT INTO doc_links (token, tenant_id, doc_id) VALUES (?, ?, ?)').run(token, tenantId, docId);
-  return token;
+  // Looked up and made under the write lock: two first asks from two processes share one link.
+  return writeTx(db, () => {
+    const known = db
+      .prepare('SELECT token FROM doc_links WHERE tenant_id = ? AND doc_id = ?')
+      .get(tenantId, docId) as { token: string } | undefined;
+    if (known) return known.token;
+    const token = randomBytes(18).toString('base64url');
+    db.prepare('INSERT INTO doc_links (token, tenant_id, doc_id) VALUES (?, ?, ?)').run(
+      token,
+      tenantId,
+      docId,
+    );
+    return token;
+  });
 }
 
 function oldDaysOf(shop: Record<string, unknown>): number {

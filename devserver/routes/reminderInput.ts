@@ -14,7 +14,7 @@ import {
   type RepeatRule,
   type RepeatUnit,
 } from '../../customers/reminders';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { findCustomerById } from '../customerStore';
 import { fail, type JsonObject } from '../shared';
 import { textProblem } from '../textInput';
@@ -267,11 +267,11 @@ export function makeReminder(
   now: number,
   today: string,
 ): ReminderRow[] {
-  return db.transaction(() => {
+  return writeTx(db, () => {
     const { clientUuid, rows } = readNewReminder(db, tenantId, body, new Date(now).toISOString());
     for (const row of rows) insertReminder(db, tenantId, row);
     const items = outRows(db, tenantId, rows, today);
     recordCreate(db, tenantId, clientUuid, items);
     return items;
-  })();
+  });
 }

@@ -7,7 +7,7 @@ import { shopGstinProblem } from '../../sale/gstin';
 import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
 import { getShop, type Caller, type ShopRecord } from '../accounts';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, isGuardPinForm, keepGuardPinHash } from '../guardPin';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
@@ -319,14 +319,14 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
     // Hashed before the write, which it would hold up; the hash is stored with the change or not at all.
     const pinHash = body.guardPin === undefined ? null : await guardPinHashOf(body.guardPin);
     // Read and written in one go, so two changes side by side each keep the other's fields.
-    return db.transaction(() => {
+    return writeTx(db, () => {
       const shop = getShop(db, caller.tenant.id);
       if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
       const next = changedShop(shop, body, now);
       db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shop.id);
       if (pinHash !== null) keepGuardPinHash(db, shop.id, pinHash);
       return next;
-    })();
+    });
   });
 
   api.get('/settings/tool-use', async (req) => {

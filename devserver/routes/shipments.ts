@@ -23,7 +23,7 @@ import {
 } from '../../docs/shipments';
 import { isWatermarkMode, WATERMARK_TEXT_MAX, type WatermarkMode } from '../../docs/sticker';
 import type { Caller } from '../accounts';
-import { writeTx, type Db } from '../db';
+import { inWriteTx, writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
 export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
@@ -279,23 +279,26 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  api.put('/shipments/watermark', async (req) => {
-    const caller = callerOf(req);
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can change the watermark.');
-    const body = jsonBody(req);
-    if (!isWatermarkMode(body.mode)) invalid('mode', 'mode must be off, logo, name or text');
-    const rawText = body.text ?? '';
-    if (typeof rawText !== 'string') invalid('text', 'text must be a text');
-    const text = rawText.replace(/\s+/g, ' ').trim();
-    if (chars(text) > WATERMARK_TEXT_MAX)
-      invalid('text', `The watermark takes at most ${WATERMARK_TEXT_MAX} letters`);
-    if (body.mode === 'text' && text === '') invalid('text', 'Type the watermark text');
-    db.prepare(
-      `INSERT INTO shipment_watermarks (tenant_id, mode, text) VALUES (?, ?, ?)
+  api.put(
+    '/shipments/watermark',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can change the watermark.');
+      const body = jsonBody(req);
+      if (!isWatermarkMode(body.mode)) invalid('mode', 'mode must be off, logo, name or text');
+      const rawText = body.text ?? '';
+      if (typeof rawText !== 'string') invalid('text', 'text must be a text');
+      const text = rawText.replace(/\s+/g, ' ').trim();
+      if (chars(text) > WATERMARK_TEXT_MAX)
+        invalid('text', `The watermark takes at most ${WATERMARK_TEXT_MAX} letters`);
+      if (body.mode === 'text' && text === '') invalid('text', 'Type the watermark text');
+      db.prepare(
+        `INSERT INTO shipment_watermarks (tenant_id, mode, text) VALUES (?, ?, ?)
        ON CONFLICT(tenant_id) DO UPDATE SET mode = excluded.mode, text = excluded.text`,
-    ).run(caller.tenant.id, body.mode, text);
-    return watermarkOfShop(caller);
-  });
+      ).run(caller.tenant.id, body.mode, text);
+      return watermarkOfShop(caller);
+    }),
+  );
 
   api.get('/shipments/:id', async (req) => {
     const caller = callerOf(req);
@@ -384,14 +387,17 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  api.delete('/shipments/:id', async (req, reply) => {
-    const caller = callerOf(req);
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can delete an order.');
-    const { id } = req.params as { id: string };
-    orderIn(caller.tenant.id, id);
-    db.prepare('DELETE FROM shipments WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
-    return reply.status(204).send();
-  });
+  api.delete(
+    '/shipments/:id',
+    inWriteTx(ctx.db, (req, reply) => {
+      const caller = callerOf(req);
+      if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can delete an order.');
+      const { id } = req.params as { id: string };
+      orderIn(caller.tenant.id, id);
+      db.prepare('DELETE FROM shipments WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
+      return reply.status(204).send();
+    }),
+  );
 
   if (!ctx.testMode) return;
 
