@@ -54,12 +54,7 @@ export function cleanedText(
   if (typeof value !== 'string') return { problem: 'notText' };
   if (value.includes('\u0000')) return { problem: 'control' };
   const text = opts.lines
-    ? value
-        .replace(/\r\n?/g, '\n')
-        .split('\n')
-        .map(cleanText)
-        .join('\n')
-        .trim()
+    ? value.replace(/\r\n?/g, '\n').split('\n').map(cleanText).join('\n').trim()
     : cleanText(value);
   if (longerThan(text, max)) return { problem: 'tooLong' };
   if (text.replace(UNSEEN, '') === '') return opts.required ? { problem: 'empty' } : { text: '' };
