@@ -12,6 +12,7 @@ import type { Caller } from '../accounts';
 import { writeTx, type Db } from '../db';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 
 const MAX_EXPENSES = 20;
 const HISTORY_RANGES = [7, 30];
@@ -236,17 +237,16 @@ function readExpenses(value: unknown): StoredClose['expenses'] {
   return value.map((row: unknown, i) => {
     if (typeof row !== 'object' || row === null) invalid(`expenses[${i}]`, 'an expense is an object');
     const { note, amount } = row as JsonObject;
-    const text = typeof note === 'string' ? note.trim() : '';
-    if (text.length < 1 || text.length > 60)
-      invalid(`expenses[${i}].note`, 'an expense note has 1 to 60 characters');
-    return { note: text, amount: amountField(amount, `expenses[${i}].amount`, { above: 0 }) };
+    const got = cleanedText(note, 60, { required: true });
+    if ('problem' in got) invalid(`expenses[${i}].note`, 'an expense note has 1 to 60 characters');
+    return { note: got.text, amount: amountField(amount, `expenses[${i}].amount`, { above: 0 }) };
   });
 }
 
 function dayOf(value: unknown, today: string): string {
-  if (typeof value !== 'string' || !isYmd(value)) invalid('date', 'date must be a day');
-  if (value > today) invalid('date', 'date cannot be after today');
-  return value;
+  if (dayProblem(value)) invalid('date', `date must be a day from ${YEAR_MIN} to ${YEAR_MAX}`);
+  if ((value as string) > today) invalid('date', 'date cannot be after today');
+  return value as string;
 }
 
 function asked(req: FastifyRequest): Record<string, unknown> {
@@ -282,9 +282,8 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
   const expenses = readExpenses(body.expenses ?? []);
   const kept = amountField(body.kept ?? 0, 'kept');
   if (toPaise(kept) > toPaise(counted)) invalid('kept', 'kept cannot be more than counted');
-  const note = body.note ?? '';
-  if (typeof note !== 'string' || note.trim().length > 200)
-    invalid('note', 'the note has at most 200 characters');
+  const noted = cleanedText(body.note, 200, { lines: true });
+  if ('problem' in noted) invalid('note', 'the note has at most 200 characters');
   const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant as unknown as Shop), day);
   const expensesTotal = expenses.reduce((s, e) => s + toPaise(e.amount), 0) / 100;
   const expected = expectedCash(opening, cash, expensesTotal);
@@ -293,7 +292,7 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
     denominations,
     expenses,
     kept,
-    note: note.trim(),
+    note: noted.text,
     updatedAt: new Date(ctx.now()).toISOString(),
     closedBy: { id: caller.user.id, name: caller.user.name, role: caller.user.role },
     expected,
