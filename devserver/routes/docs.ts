@@ -74,7 +74,7 @@ function invalid(field: string, message: string): never {
 }
 
 function textOf(raw: JsonObject, name: string, max: number, field = name): string {
-  const got = cleanedText(raw[name], max, { lines: name === 'address' || name === 'note' });
+  const got = cleanedText(raw[name], max, { lines: name === 'address' || name === 'notes' });
   if ('text' in got) return got.text;
   if (got.problem === 'notText') invalid(field, `${field} must be a text`);
   if (got.problem === 'control') invalid(field, `${field} must not hold control characters`);
