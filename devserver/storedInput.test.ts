@@ -99,8 +99,11 @@ const missed = (over: Record<string, unknown>) => ({
   ...over,
 });
 
-/** How a field is kept: a required one-line name, an optional one-line text, or a text that keeps its lines. */
-type Kind = 'name' | 'line' | 'lines';
+/**
+ * How a field is kept: a required one-line name, an optional one-line text, a text that keeps its lines, or
+ * a name of the older routes, which refuse a line break rather than join its lines.
+ */
+type Kind = 'name' | 'line' | 'lines' | 'strict';
 
 /** A stored field: how to send a value in it, and where to find what was stored (the reply by default). */
 type Field = [
@@ -237,26 +240,49 @@ const FIELDS: Field[] = [
     (v) => owner('POST', '/missed-sales', missed({ customerName: v })),
     missedRow,
   ],
+  // The other owner, whose one shop leaves room for the two names taken.
+  [
+    'added shop name',
+    'name',
+    (v) => shop.as('kirana')('POST', '/shops/add', { name: v, kind: 'cafe', lang: 'hi' }),
+  ],
+  ['customer name', 'name', (v) => owner('PATCH', `/customers/${shop.ashaId}`, { name: v })],
+  ['item name', 'strict', (v) => owner('PATCH', '/categories/cat_formal_shirt', { name: v })],
+  ['new item name', 'strict', (v) => owner('POST', '/categories', { name: v, defaultPrice: 100 })],
+  ['section name', 'strict', (v) => owner('POST', '/sections', { name: v })],
+  [
+    'reminder title',
+    'strict',
+    (v) =>
+      owner('POST', '/reminders', {
+        clientUuid: `stored-reminder-${next()}`,
+        kind: 'renewal',
+        title: v,
+        dueDate: '2026-04-01',
+      }),
+  ],
 ];
 
-/** A hostile text, and what is stored of it: nothing (refused), or the text the field keeps. */
+/** A hostile text, and what a field of each kind keeps of it; null where it is refused. */
 type Hostile = [
   what: string,
   kinds: readonly Kind[],
   value: (n: number) => string,
-  kept: null | ((n: number, kind: Kind) => string),
+  kept: (n: number, kind: Kind) => string | null,
 ];
 
+const ALL: readonly Kind[] = ['name', 'line', 'lines', 'strict'];
+
 const HOSTILE: Hostile[] = [
-  ['a NUL', ['name', 'line', 'lines'], (n) => `Ravi\u0000${n}`, null],
-  ['a right-to-left override', ['name', 'line', 'lines'], (n) => `Ravi \u202e${n}fdp`, (n) => `Ravi ${n}fdp`],
+  ['a NUL', ALL, (n) => `Ravi\u0000${n}`, () => null],
+  ['a right-to-left override', ALL, (n) => `Ravi \u202e${n}fdp`, (n) => `Ravi ${n}fdp`],
   [
     'a line break',
-    ['name', 'line', 'lines'],
+    ALL,
     (n) => `Ravi\r\nKumar ${n}`,
-    (n, kind) => (kind === 'lines' ? `Ravi\nKumar ${n}` : `Ravi Kumar ${n}`),
+    (n, kind) => (kind === 'strict' ? null : kind === 'lines' ? `Ravi\nKumar ${n}` : `Ravi Kumar ${n}`),
   ],
-  ['only zero-width spaces', ['name'], () => '\u200b\u200b\u200b', null],
+  ['only zero-width spaces', ['name', 'strict'], () => '\u200b\u200b\u200b', () => null],
 ];
 
 const CASES = HOSTILE.flatMap(([input, kinds, value, kept]) =>
@@ -269,14 +295,15 @@ describe('every stored name and note', () => {
   it.each(CASES)('%s with %s', async (_field, _input, kind, send, stored, value, kept) => {
     const n = next();
     const res = await send(value(n));
-    if (kept === null) {
+    const expected = kept(n, kind);
+    if (expected === null) {
       expect([res.status, res.body.error?.code]).toEqual([400, 'VALIDATION']);
       return;
     }
     expect(res.body.error ?? res.status).toBeLessThan(300);
     const seen = JSON.stringify(stored ? stored(res) : res.body);
     expect(seen).not.toMatch(/\\u0000|\u202e|\\r/);
-    expect(seen).toContain(JSON.stringify(kept(n, kind)).slice(1, -1));
+    expect(seen).toContain(JSON.stringify(expected).slice(1, -1));
   });
 });
 

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Category } from '../../core/records';
+import { cleanText } from '../../sale/text';
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx, type Db } from '../db';
@@ -69,7 +70,7 @@ function shortText(value: unknown, field: string, optional: boolean, max = 80): 
   if (problem === 'control') invalid(field, `${field} must not hold control characters`);
   if (problem === 'empty') invalid(field, `${field} is required`);
   if (problem === 'tooLong') invalid(field, `${field} is too long`);
-  return text;
+  return cleanText(text);
 }
 
 /** Each field an item change may carry, checked; anything else is refused rather than stored. */

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Category, Section, SectionKind } from '../../core/records';
+import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
@@ -48,7 +49,7 @@ function sectionName(value: unknown): string {
   if (problem === 'control') invalid('name', 'name must not hold control characters');
   if (problem === 'empty') invalid('name', 'name is required');
   if (problem === 'tooLong') invalid('name', `name must be at most ${MAX_NAME} characters`);
-  return value.trim();
+  return cleanText(value);
 }
 
 function sectionKind(value: unknown): SectionKind {
