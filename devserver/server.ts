@@ -13,7 +13,7 @@ import Fastify, {
 import { callerForBearer, getShop, isSuspended } from './accounts';
 import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
-import { openDevDb, wipeDevDb, type Db } from './db';
+import { openDevDb, wipeDevDb, writeTx, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
@@ -304,13 +304,15 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
     app.post('/__test/shop', async (req) => {
       const body = jsonBody(req);
       const shopId = typeof body.shopId === 'string' ? body.shopId : '';
-      const shop = getShop(db, shopId);
-      if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
       const fields = body.fields;
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
         fail(400, 'VALIDATION', 'fields must be an object');
-      const next = { ...shop, ...(fields as Record<string, unknown>), id: shopId };
-      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shopId);
+      writeTx(db, () => {
+        const shop = getShop(db, shopId);
+        if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
+        const next = { ...shop, ...(fields as Record<string, unknown>), id: shopId };
+        db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shopId);
+      });
       return { ok: true };
     });
     onboardingTestRoutes(app, db);
