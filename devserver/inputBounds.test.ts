@@ -198,7 +198,18 @@ describe("what a stocked piece cost the shop is the owner's alone, on every rout
 });
 
 describe('a body is read only as deep as the app nests one', () => {
-  const nested = (depth: number) => `{"note":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+  const nested = (depth: number, before = '') =>
+    `{${before}"note":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  it("PUT /galla refuses a day's close with its note nested 50,000 deep", async () => {
+    const shop = await fixture.open();
+    const res = await shop.asJson('staff')(
+      'PUT',
+      '/galla',
+      nested(50_000, '"date":"2026-03-02","counted":0,'),
+    );
+    expect([res.status, res.body.error.code]).toEqual([400, 'BAD_REQUEST']);
+  });
 
   it.each([
     ['PUT', '/galla'],
