@@ -284,17 +284,21 @@ describe('two processes on one file', () => {
       },
     },
     {
-      what: 'a paid recharge link reported again and again: its messages added once',
-      n: 40,
+      what: 'ten paid recharge links, each reported again and again: the messages of each added once',
+      n: 200,
       prepare: async () => {
-        const link = await call(a, 'POST', '/settings/wa-recharge/pay-link', { pack: 'P100' });
-        expect(link.status).toBe(200);
-        return link.body.rechargeId as string;
+        const ids: string[] = [];
+        for (let i = 0; i < 10; i += 1) {
+          const link = await call(a, 'POST', '/settings/wa-recharge/pay-link', { pack: 'P100' });
+          expect(link.status).toBe(200);
+          ids.push(link.body.rechargeId as string);
+        }
+        return ids.join(' ');
       },
-      fire: (i, id) => call(either(i), 'POST', `/__test/wa-recharge/${id}/paid`, {}),
-      tallied: { 200: 40 },
-      after: async (_id, replies) => {
-        expect(replies.filter((r) => r.body.added === true)).toHaveLength(1);
+      fire: (i, ids) => call(either(i), 'POST', `/__test/wa-recharge/${ids.split(' ')[i % 10]}/paid`, {}),
+      tallied: { 200: 200 },
+      after: async (_ids, replies) => {
+        expect(replies.filter((r) => r.body.added === true)).toHaveLength(10);
       },
     },
   ];
