@@ -167,3 +167,81 @@ describe("what an item cost the shop is the owner's alone", () => {
     expect(JSON.stringify(list.body).includes('costPrice')).toBe(sees);
   });
 });
+
+describe("what a stocked piece cost the shop is the owner's alone, on every route that shows it", () => {
+  let stockIns = 0;
+  // The design routes show the design's own cost, not what a stock-in wrote on a variant.
+  it.each([
+    ['/products/catalog', true],
+    ['/products/code/ST-JNS-32', true],
+    ['/products', false],
+    ['/products/prod_jeans', false],
+  ])('%s: staff never see it (the owner does: %s)', async (route, ownerSees) => {
+    const shop = await fixture.open();
+    stockIns += 1;
+    const stockIn = await shop.as('owner')('POST', '/stock-ins', {
+      clientUuid: `cost-check-${stockIns}`,
+      date: '2026-03-02',
+      supplier: 'Ravi Traders',
+      updateCost: true,
+      lines: [{ variantId: 'var_jeans_32', qty: 1, cost: 612 }],
+    });
+    expect(stockIn.status).toBe(200);
+    const seen = async (who: Who) => {
+      const res = await shop.as(who)('GET', route);
+      expect(res.status).toBe(200);
+      return /"cost(Price)?":612\b/.test(JSON.stringify(res.body));
+    };
+    expect(await seen('owner')).toBe(ownerSees);
+    expect(await seen('staff')).toBe(false);
+  });
+});
+
+describe('a body is read only as deep as the app nests one', () => {
+  const nested = (depth: number, before = '') =>
+    `{${before}"note":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  it("PUT /galla refuses a day's close with its note nested 50,000 deep", async () => {
+    const shop = await fixture.open();
+    const res = await shop.asJson('staff')(
+      'PUT',
+      '/galla',
+      nested(50_000, '"date":"2026-03-02","counted":0,'),
+    );
+    expect([res.status, res.body.error.code]).toEqual([400, 'BAD_REQUEST']);
+  });
+
+  it.each([
+    ['PUT', '/galla'],
+    ['POST', '/bills'],
+    ['PATCH', '/settings'],
+    ['POST', '/staff'],
+    ['POST', '/reminders'],
+    ['POST', '/suppliers'],
+    ['PATCH', '/categories/cat_formal_shirt'],
+    ['POST', '/broadcasts'],
+  ])('%s %s refuses a field nested 50,000 deep', async (method, path) => {
+    const shop = await fixture.open();
+    const res = await shop.asJson('owner')(method, path, nested(50_000));
+    expect([res.status, res.body.error.code]).toEqual([400, 'BAD_REQUEST']);
+  });
+
+  it('still reads a body nested 32 deep, which the route itself then judges', async () => {
+    const shop = await fixture.open();
+    const res = await shop.asJson('owner')('PUT', '/galla', nested(32));
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field: 'date' } });
+  });
+
+  it('keeps only the fields of a galla close', async () => {
+    const shop = await fixture.open();
+    const close = { date: '2026-03-02', counted: 10, kept: 0, expenses: [], note: '' };
+    const res = await shop.as('staff')('PUT', '/galla', { ...close, junk: 'j'.repeat(900_000) });
+    expect(res.status).toBe(200);
+    const [stored] = shop.rows("SELECT close FROM galla_days WHERE day = '2026-03-02'");
+    expect(String(stored.close)).not.toContain('junk');
+    expect(String(stored.close).length).toBeLessThan(2_000);
+    // The same close sent again without the stray field is the save it already made.
+    const again = await shop.as('staff')('PUT', '/galla', close);
+    expect(again.body.close.updatedAt).toBe(res.body.close.updatedAt);
+  });
+});

@@ -13,7 +13,7 @@ import Fastify, {
 import { callerForBearer, getShop, isSuspended } from './accounts';
 import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
-import { openDevDb, wipeDevDb, type Db } from './db';
+import { openDevDb, wipeDevDb, writeTx, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
@@ -68,6 +68,8 @@ import {
   fail,
   HttpFailure,
   jsonBody,
+  MAX_JSON_DEPTH,
+  nestsDeeperThan,
   type AuthLevel,
   type ServerContext,
 } from './shared';
@@ -306,13 +308,15 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
     app.post('/__test/shop', async (req) => {
       const body = jsonBody(req);
       const shopId = typeof body.shopId === 'string' ? body.shopId : '';
-      const shop = getShop(db, shopId);
-      if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
       const fields = body.fields;
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
         fail(400, 'VALIDATION', 'fields must be an object');
-      const next = { ...shop, ...(fields as Record<string, unknown>), id: shopId };
-      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shopId);
+      writeTx(db, () => {
+        const shop = getShop(db, shopId);
+        if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
+        const next = { ...shop, ...(fields as Record<string, unknown>), id: shopId };
+        db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shopId);
+      });
       return { ok: true };
     });
     onboardingTestRoutes(app, db);
@@ -358,6 +362,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (err.code !== 'ECONNRESET' && socket.writable) socket.end(clientErrorReply(err));
       else socket.destroy();
     },
+  });
+  // JSON bodies as fastify reads them, but none nested so deep that storing or answering it overflows.
+  const readJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeperThan(body as string, MAX_JSON_DEPTH))
+      return done(new HttpFailure(400, 'BAD_REQUEST', `A body may nest at most ${MAX_JSON_DEPTH} deep`));
+    readJson(req, body as string, done);
   });
   app.decorateRequest('caller', null);
   let publicOrigin = '';

@@ -65,6 +65,28 @@ export function callerOf(req: FastifyRequest): Caller {
 
 export type JsonObject = Record<string, unknown>;
 
+/** How deep the app's own bodies nest, with room to spare; a deeper body is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether the JSON text nests objects and lists more than `max` deep, read once from the start. */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return false;
+}
+
 /** The request's JSON object; no body counts as an empty one. */
 export function jsonBody(req: FastifyRequest): JsonObject {
   const body = req.body;

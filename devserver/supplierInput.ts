@@ -4,13 +4,12 @@
 import type { FastifyRequest } from 'fastify';
 
 import { bankErrors, cleanAccountNo, cleanIfsc, squeeze } from '../billread/bankRules';
-import { isYmd } from '../core/dates';
 import { AMOUNT_MAX, gstinValid } from '../suppliers/ledgerRules';
 import type { Caller } from './accounts';
 import type { Db } from './db';
 import { callerOf, fail, type JsonObject } from './shared';
 import { PAY_MODES, type BankWrite, type NewPayment, type PayMode } from './supplierStore';
-import { textProblem } from './textInput';
+import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from './textInput';
 
 export const MAX_NAME = 80;
 export const MAX_BILL_NO = 40;
@@ -39,21 +38,13 @@ export function onlyFields(body: JsonObject, allowed: readonly string[]): void {
   }
 }
 
-/** A trimmed text of at most `max` characters; "" when missing and not required. */
+/** A cleaned text of at most `max` characters (an address or note keeps its lines); "" when missing and not required. */
 export function textOf(body: JsonObject, field: string, max: number, required = false): string {
-  const value = body[field];
-  if (value === undefined || value === null) {
-    if (required) refuse(field, 'required', `${field} is required`);
-    return '';
-  }
-  if (typeof value !== 'string') refuse(field, 'badText', `${field} must be a text`);
-  if (value.trim() === '') {
-    if (required) refuse(field, 'required', `${field} is required`);
-    return '';
-  }
-  const problem = textProblem(value, max);
-  if (problem) refuse(field, problem, `${field} must be a text of at most ${max} characters`);
-  return value.trim();
+  const got = cleanedText(body[field], max, { required, lines: field === 'address' || field === 'note' });
+  if ('text' in got) return got.text;
+  if (got.problem === 'empty') refuse(field, 'required', `${field} is required`);
+  if (got.problem === 'notText') refuse(field, 'badText', `${field} must be a text`);
+  refuse(field, got.problem, `${field} must be a text of at most ${max} characters`);
 }
 
 /** Rupees to paise: above 0 and at most the limit, a number with at most two decimals. */
@@ -68,8 +59,9 @@ export function amountOf(value: unknown, field: string): number {
 }
 
 export function dayOf(value: unknown, field: string): string {
-  if (!isYmd(typeof value === 'string' ? value : null))
-    refuse(field, 'badDate', `${field} must be a real day, YYYY-MM-DD`);
+  const problem = dayProblem(value);
+  if (problem === 'notDay') refuse(field, 'badDate', `${field} must be a real day, YYYY-MM-DD`);
+  if (problem) refuse(field, 'badDate', `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`);
   return value as string;
 }
 

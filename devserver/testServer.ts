@@ -33,17 +33,20 @@ export function testServers(): {
 }
 
 export function call(server: DevServer, method: string, urlPath: string, body?: unknown, token?: string) {
+  return callJson(server, method, urlPath, body === undefined ? undefined : JSON.stringify(body), token);
+}
+
+/** A call whose JSON body is sent as the text given, for bodies no client library would make. */
+export function callJson(server: DevServer, method: string, urlPath: string, json?: string, token?: string) {
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (json !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
-  return fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then(async (res): Promise<Reply> => {
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
-  });
+  return fetch(`${server.apiUrl}${urlPath}`, { method, headers, body: json }).then(
+    async (res): Promise<Reply> => {
+      const text = await res.text();
+      return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
+    },
+  );
 }
 
 export async function login(server: DevServer, who: { phone: string; password: string }): Promise<string> {

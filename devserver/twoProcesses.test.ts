@@ -6,6 +6,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { BUSY_TIMEOUT_MS } from './db';
 import { DEMO_LOGINS } from './seed';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -48,18 +51,27 @@ let dir: string;
 let a: Proc;
 let b: Proc;
 let token: string;
+let staffToken: string;
 
 interface Reply {
   status: number;
   body: any;
 }
 
-async function call(proc: Proc, method: string, urlPath: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${proc.api}${urlPath}`, {
+async function call(
+  proc: Proc,
+  method: string,
+  urlPath: string,
+  body?: unknown,
+  bearer = token,
+): Promise<Reply> {
+  // The test routes answer beside the API, not under it.
+  const base = urlPath.startsWith('/__test') ? proc.api.replace(/\/api\/v1$/, '') : proc.api;
+  const res = await fetch(`${base}${urlPath}`, {
     method,
     headers: {
       Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
+      Authorization: `Bearer ${bearer}`,
       ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -87,6 +99,12 @@ beforeAll(async () => {
     body: JSON.stringify({ phone: DEMO_LOGINS.owner.phone, password: DEMO_LOGINS.owner.password }),
   });
   token = ((await res.json()) as { accessToken: string }).accessToken;
+  const staffRes = await fetch(`${b.api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO_LOGINS.staff.phone, password: DEMO_LOGINS.staff.password }),
+  });
+  staffToken = ((await staffRes.json()) as { accessToken: string }).accessToken;
 }, 120_000);
 
 afterAll(async () => {
@@ -193,5 +211,102 @@ describe('two processes on one file', () => {
     expect(tally(replies)).toEqual({ 200: 9, 201: 1 });
     expect(new Set(replies.map((r) => r.body.id)).size).toBe(1);
     expect(await dueOf('9700000079')).toBe(1000);
+  });
+
+  it("staff's saves of today's galla: the first is kept and the rest refused, 10 rounds of 50", async () => {
+    const day = (await call(a, 'GET', '/galla', undefined, staffToken)).body.date as string;
+    const rounds: Record<number, number>[] = [];
+    for (let round = 0; round < 10; round += 1) {
+      // The day opened again straight in the file, as no route reopens a staff close.
+      const file = new Database(path.join(dir, 'dev.db'), { timeout: BUSY_TIMEOUT_MS });
+      file.prepare('DELETE FROM galla_days WHERE day = ?').run(day);
+      file.close();
+      const close = (i: number) => ({ date: day, counted: round * 100 + i, kept: 0, expenses: [], note: '' });
+      const replies = await Promise.all(
+        Array.from({ length: 50 }, (_, i) => call(either(i), 'PUT', '/galla', close(i), staffToken)),
+      );
+      rounds.push(tally(replies));
+    }
+    expect(rounds).toEqual(Array.from({ length: 10 }, () => ({ 200: 1, 403: 49 })));
+  });
+
+  /** A race: what is made first on one process, then the requests both fire at once, and their statuses. */
+  interface Race {
+    what: string;
+    n: number;
+    prepare: () => Promise<string>;
+    fire: (i: number, made: string) => Promise<Reply>;
+    tallied: Record<number, number>;
+    after?: (made: string, replies: Reply[]) => Promise<void>;
+  }
+
+  const cloudShop = async () => {
+    const shop = await call(a, 'POST', '/__test/shop', {
+      shopId: DEMO_LOGINS.owner.shopId,
+      fields: { waMode: 'CLOUD', waCredits: 500 },
+    });
+    expect(shop.status).toBe(200);
+    const list = (await call(a, 'GET', '/customers')).body.items as { id: string; name: string }[];
+    const asha = list.find((c) => c.name === 'Asha Patel')!;
+    await call(a, 'PATCH', `/customers/${asha.id}`, { marketingOptIn: true });
+    return asha.id;
+  };
+
+  const RACES: Race[] = [
+    {
+      what: 'changes of the shop settings',
+      n: 40,
+      prepare: async () => '',
+      fire: (i) => call(either(i), 'PATCH', '/settings', { billFooter: `Thank you ${i}` }),
+      tallied: { 200: 40 },
+    },
+    {
+      what: 'offer broadcasts of one day: one is started',
+      n: 40,
+      prepare: cloudShop,
+      fire: (i, asha) =>
+        call(either(i), 'POST', '/broadcasts', {
+          clientUuid: `race-offer-${i}`,
+          message: 'Sale today',
+          customerIds: [asha],
+        }),
+      tallied: { 200: 1, 409: 39 },
+    },
+    {
+      // The broadcast the race above started, its one message not yet sent.
+      what: "the broadcast sender's ticks: its message sent once",
+      n: 40,
+      prepare: async () => (await call(a, 'GET', '/broadcasts')).body.items[0].id as string,
+      fire: (i, id) => call(either(i), 'GET', `/broadcasts/${id}`),
+      tallied: { 200: 40 },
+      after: async (id) => {
+        expect((await call(a, 'GET', `/broadcasts/${id}`)).body).toMatchObject({ sent: 1, status: 'DONE' });
+      },
+    },
+    {
+      what: 'ten paid recharge links, each reported again and again: the messages of each added once',
+      n: 200,
+      prepare: async () => {
+        const ids: string[] = [];
+        for (let i = 0; i < 10; i += 1) {
+          const link = await call(a, 'POST', '/settings/wa-recharge/pay-link', { pack: 'P100' });
+          expect(link.status).toBe(200);
+          ids.push(link.body.rechargeId as string);
+        }
+        return ids.join(' ');
+      },
+      fire: (i, ids) => call(either(i), 'POST', `/__test/wa-recharge/${ids.split(' ')[i % 10]}/paid`, {}),
+      tallied: { 200: 200 },
+      after: async (_ids, replies) => {
+        expect(replies.filter((r) => r.body.added === true)).toHaveLength(10);
+      },
+    },
+  ];
+
+  it.each(RACES)('$what ($n at once)', async ({ n, prepare, fire, tallied, after }) => {
+    const made = await prepare();
+    const replies = await Promise.all(Array.from({ length: n }, (_, i) => fire(i, made)));
+    expect(tally(replies)).toEqual(tallied);
+    await after?.(made, replies);
   });
 });

@@ -9,6 +9,7 @@ import {
   setPasswordHash,
   userRecord,
 } from '../accounts';
+import { writeTx } from '../db';
 import { clearFailures, forgiveFailure, heldUntil, noteFailure, type FailureLimit } from '../failures';
 import {
   decoyPasswordHash,
@@ -159,20 +160,20 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
       fail(400, 'VALIDATION', 'Enter the 6-digit code from the SMS.', { field: 'code' });
     const password = newPassword(body, 'password');
 
-    const outcome = takeResetCode(phone, code);
+    const outcome = takeResetCode.immediate(phone, code);
     if (outcome === 'expired') fail(400, 'CODE_EXPIRED', 'This code has expired. Ask for a new code.');
     if (outcome === 'locked') fail(400, 'CODE_LOCKED', 'Too many wrong tries. Try again later.');
     const user = outcome === 'taken' ? findUserByPhone(db, phone) : null;
     if (!user) fail(400, 'INVALID_CODE', 'Wrong code. Check the SMS or ask for a new code.');
     // Hashed only for a right code: wrong ones must not cost the server a hash each.
     const passwordHash = await hashPassword(password);
-    db.transaction(() => {
+    writeTx(db, () => {
       setPasswordHash(db, user.id, passwordHash);
       // Whoever held the old password loses the sessions it opened.
       revokeUserTokens(db, user.id);
       // The wrong tries were against the old password: the number may sign in with the new one at once.
       clearFailures(db, `login:number:${phone}`);
-    })();
+    });
     return { ok: true };
   });
 
@@ -186,11 +187,11 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
       fail(400, 'WRONG_PASSWORD', 'Current password is wrong', { field: 'currentPassword' });
     }
     const passwordHash = await hashPassword(next);
-    const accessToken = db.transaction(() => {
+    const accessToken = writeTx(db, () => {
       setPasswordHash(db, user.id, passwordHash);
       revokeUserTokens(db, user.id);
       return issueToken(db, user.id, tenant.id, ctx.now());
-    })();
+    });
     return { accessToken };
   });
 }

@@ -12,24 +12,27 @@ import { qrMatrix } from '../../receipts/qr';
 import { formatReceiptDateShort } from '../../receipts/times';
 import type { ReceiptRow } from '../../receipts/types';
 import { getShop } from '../accounts';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { INNER_WIDTH, linesPdf, textWidth, type PdfLine, type PdfText } from '../pdf';
 import { fail, type ServerContext } from '../shared';
 
 const TOKEN_RE = /^[A-Za-z0-9_-]{20,64}$/;
 
 function tokenFor(db: Db, tenantId: string, billId: string): string {
-  const known = db
-    .prepare('SELECT token FROM bill_links WHERE tenant_id = ? AND bill_id = ?')
-    .get(tenantId, billId) as { token: string } | undefined;
-  if (known) return known.token;
-  const token = randomBytes(18).toString('base64url');
-  db.prepare('INSERT INTO bill_links (token, tenant_id, bill_id) VALUES (?, ?, ?)').run(
-    token,
-    tenantId,
-    billId,
-  );
-  return token;
+  // Looked up and made under the write lock: two first asks from two processes share one link.
+  return writeTx(db, () => {
+    const known = db
+      .prepare('SELECT token FROM bill_links WHERE tenant_id = ? AND bill_id = ?')
+      .get(tenantId, billId) as { token: string } | undefined;
+    if (known) return known.token;
+    const token = randomBytes(18).toString('base64url');
+    db.prepare('INSERT INTO bill_links (token, tenant_id, bill_id) VALUES (?, ?, ?)').run(
+      token,
+      tenantId,
+      billId,
+    );
+    return token;
+  });
 }
 
 /** The bill with its PDF address, on devserver's own address: never one a request's Host header names. */

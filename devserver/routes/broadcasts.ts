@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { getShop } from '../accounts';
 import { shopCustomers } from '../customerStore';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { shopDataToStore } from '../onboardingStore';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { ownerOnly, whatsappUsage } from './settings';
@@ -84,7 +84,7 @@ function recipients(db: Db, tenantId: string, body: JsonObject) {
 
 /** One tick of the sender for a shop: at most SEND_PER_TICK queued messages, each taking one credit. */
 function sendTick(db: Db, sender: WaSender, tenantId: string, now: number): void {
-  db.transaction(() => {
+  writeTx(db, () => {
     const shop = getShop(db, tenantId);
     if (!shop) return;
     const usage = whatsappUsage(shop);
@@ -136,7 +136,7 @@ function sendTick(db: Db, sender: WaSender, tenantId: string, now: number): void
     db.prepare(
       "UPDATE wa_broadcasts SET status = 'DONE' WHERE tenant_id = ? AND status = 'SENDING' AND sent + failed >= total",
     ).run(tenantId);
-  })();
+  });
 }
 
 export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender: WaSender): void {
@@ -186,7 +186,7 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     if (typeof template !== 'string' || !TEMPLATES.has(template))
       fail(400, 'VALIDATION', 'Unknown template', { field: 'templateKey' });
     const now = ctx.now();
-    return db.transaction(() => {
+    return writeTx(db, () => {
       // A retry of a create whose reply was lost gets the broadcast it started, never a second one.
       const again = db
         .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND client_uuid = ?')
@@ -224,7 +224,7 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
           .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND id = ?')
           .get(tenantId, id) as BroadcastRow,
       );
-    })();
+    });
   });
 
   api.get('/broadcasts', async (req) => {

@@ -4,9 +4,10 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Category } from '../../core/records';
+import { cleanText } from '../../sale/text';
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import type { Caller } from '../accounts';
-import type { Db } from '../db';
+import { inWriteTx, writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
 import { sectionExists } from './sections';
@@ -69,7 +70,7 @@ function shortText(value: unknown, field: string, optional: boolean, max = 80): 
   if (problem === 'control') invalid(field, `${field} must not hold control characters`);
   if (problem === 'empty') invalid(field, `${field} is required`);
   if (problem === 'tooLong') invalid(field, `${field} is too long`);
-  return text;
+  return cleanText(text);
 }
 
 /** Each field an item change may carry, checked; anything else is refused rather than stored. */
@@ -148,7 +149,7 @@ export function setCategoryOrder(db: Db, tenantId: string, ids: readonly string[
   const order = [...ids, ...current.filter((id) => !listed.has(id))];
   for (const id of ids) if (!known.has(id)) invalid('ids', `No item ${id} in this shop`);
   const move = db.prepare('UPDATE categories SET position = ? WHERE tenant_id = ? AND id = ?');
-  db.transaction(() => order.forEach((id, position) => move.run(position, tenantId, id)))();
+  writeTx(db, () => order.forEach((id, position) => move.run(position, tenantId, id)));
 }
 
 function orderIds(body: JsonObject): string[] {
@@ -169,52 +170,61 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return caller.user.role === 'OWNER' ? items : items.map(withoutCost);
   });
 
-  api.post('/categories', async (req, reply) => {
-    const caller = callerOf(req);
-    const item = newItem(jsonBody(req), caller);
-    if (typeof item.sectionId === 'string' && !sectionExists(ctx.db, caller.tenant.id, item.sectionId)) {
-      invalid('sectionId', 'No such section in this shop');
-    }
-    if (typeof item.gstRate === 'number' && KEPT_RATES.includes(item.gstRate)) {
-      invalid('gstRate', `gstRate must be one of ${GST_RATES.join(', ')}`);
-    }
-    addCategory(ctx.db, caller.tenant.id, item);
-    return reply.code(201).send(item);
-  });
+  api.post(
+    '/categories',
+    inWriteTx(ctx.db, (req, reply) => {
+      const caller = callerOf(req);
+      const item = newItem(jsonBody(req), caller);
+      if (typeof item.sectionId === 'string' && !sectionExists(ctx.db, caller.tenant.id, item.sectionId)) {
+        invalid('sectionId', 'No such section in this shop');
+      }
+      if (typeof item.gstRate === 'number' && KEPT_RATES.includes(item.gstRate)) {
+        invalid('gstRate', `gstRate must be one of ${GST_RATES.join(', ')}`);
+      }
+      addCategory(ctx.db, caller.tenant.id, item);
+      return reply.code(201).send(item);
+    }),
+  );
 
-  api.put('/categories/order', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller);
-    setCategoryOrder(ctx.db, caller.tenant.id, orderIds(jsonBody(req)));
-    return listCategories(ctx.db, caller.tenant.id, true);
-  });
+  api.put(
+    '/categories/order',
+    inWriteTx(ctx.db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller);
+      setCategoryOrder(ctx.db, caller.tenant.id, orderIds(jsonBody(req)));
+      return listCategories(ctx.db, caller.tenant.id, true);
+    }),
+  );
 
-  api.patch('/categories/:id', async (req) => {
-    const caller = callerOf(req);
-    const { id } = req.params as { id: string };
-    const changes = itemChanges(jsonBody(req), caller);
-    if (
-      typeof changes.sectionId === 'string' &&
-      !sectionExists(ctx.db, caller.tenant.id, changes.sectionId)
-    ) {
-      invalid('sectionId', 'No such section in this shop');
-    }
-    const row = ctx.db
-      .prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?')
-      .get(caller.tenant.id, id) as { data: string } | undefined;
-    if (!row) fail(404, 'NOT_FOUND', 'Item not found');
-    const stored = JSON.parse(row.data) as Category;
-    if (
-      typeof changes.gstRate === 'number' &&
-      KEPT_RATES.includes(changes.gstRate) &&
-      stored.gstRate !== changes.gstRate
-    ) {
-      invalid('gstRate', `gstRate must be one of ${GST_RATES.join(', ')}`);
-    }
-    const next: Category = { ...stored, ...changes, id };
-    ctx.db
-      .prepare('UPDATE categories SET active = ?, data = ? WHERE tenant_id = ? AND id = ?')
-      .run(next.active ? 1 : 0, JSON.stringify(next), caller.tenant.id, id);
-    return caller.user.role === 'OWNER' ? next : withoutCost(next);
-  });
+  api.patch(
+    '/categories/:id',
+    inWriteTx(ctx.db, (req) => {
+      const caller = callerOf(req);
+      const { id } = req.params as { id: string };
+      const changes = itemChanges(jsonBody(req), caller);
+      if (
+        typeof changes.sectionId === 'string' &&
+        !sectionExists(ctx.db, caller.tenant.id, changes.sectionId)
+      ) {
+        invalid('sectionId', 'No such section in this shop');
+      }
+      const row = ctx.db
+        .prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?')
+        .get(caller.tenant.id, id) as { data: string } | undefined;
+      if (!row) fail(404, 'NOT_FOUND', 'Item not found');
+      const stored = JSON.parse(row.data) as Category;
+      if (
+        typeof changes.gstRate === 'number' &&
+        KEPT_RATES.includes(changes.gstRate) &&
+        stored.gstRate !== changes.gstRate
+      ) {
+        invalid('gstRate', `gstRate must be one of ${GST_RATES.join(', ')}`);
+      }
+      const next: Category = { ...stored, ...changes, id };
+      ctx.db
+        .prepare('UPDATE categories SET active = ?, data = ? WHERE tenant_id = ? AND id = ?')
+        .run(next.active ? 1 : 0, JSON.stringify(next), caller.tenant.id, id);
+      return caller.user.role === 'OWNER' ? next : withoutCost(next);
+    }),
+  );
 }

@@ -1,5 +1,7 @@
 // Money a customer pays against the udhaar owed: above 0, at most the due, in a known mode, and counted
 // once per client reference however often it is sent.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { toPaise, toRupees } from '../../sale/money';
@@ -65,13 +67,13 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
       const left = duePaise - paise;
       const next = { ...record, due: toRupees(left), ...(left === 0 ? { dueSince: null } : {}) };
       rewriteCustomer(ctx.db, tenantId, next);
-      if (typeof ref === 'string') {
-        ctx.db
-          .prepare(
-            'INSERT INTO customer_payments (tenant_id, client_uuid, customer_id, amount_paise, mode, at) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(tenantId, ref, id, paise, mode, new Date(ctx.now()).toISOString());
-      }
+      // Every payment is a row the galla counts; one sent without a reference gets a key no client can send.
+      const key = typeof ref === 'string' ? ref : `srv_${randomUUID()}`;
+      ctx.db
+        .prepare(
+          'INSERT INTO customer_payments (tenant_id, client_uuid, customer_id, amount_paise, mode, at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(tenantId, key, id, paise, mode, new Date(ctx.now()).toISOString());
       return customerReply(next);
     });
   });

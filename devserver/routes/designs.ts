@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { MAX_RATE } from '../../sale/calc';
+import { cleanText } from '../../sale/text';
 import { normCode } from '../../sale/lines';
 import { toPaise } from '../../sale/money';
 import type { CatalogItem } from '../../core/records';
@@ -79,7 +80,7 @@ function axis(body: JsonObject, field: string): string[] {
     if (textProblem(entry, MAX_AXIS_TEXT) !== null) {
       invalid(`${field}.${i}`, `${field} entries must be texts of 1 to ${MAX_AXIS_TEXT} characters`);
     }
-    const text = (entry as string).trim();
+    const text = cleanText(entry as string);
     const folded = text.toLowerCase();
     if (seen.has(folded)) invalid(`${field}.${i}`, `${field} holds "${text}" twice`);
     seen.add(folded);
@@ -143,7 +144,7 @@ function readDesign(db: Db, tenantId: string, body: JsonObject) {
   const sizes = axis(body, 'sizes');
   const colours = axis(body, 'colours');
   const record: DesignRecord = {
-    name: (nameValue as string).trim(),
+    name: cleanText(nameValue as string),
     categoryId: categoryId as string | null,
     price: price(body, 'price', true) as number,
     mrp: price(body, 'mrp', false),

@@ -14,6 +14,7 @@ import { shopCatalogue } from '../billWork';
 import { writeTx, type Db } from '../db';
 import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
 
 export const CHALLAN_REASONS: readonly string[] = ['APPROVAL', 'JOB_WORK', 'TRANSFER', 'OTHER'];
@@ -31,7 +32,6 @@ const OLD_DAYS = 15;
 const GST_DUE_DAYS = 180;
 const SUMMARY_DAYS = 30;
 const OLDEST_SHOWN = 5;
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const MOBILE_RE = /^[6-9]\d{9}$/;
 const TOKEN_RE = /^[A-Za-z0-9_-]{20,64}$/;
 
@@ -74,12 +74,11 @@ function invalid(field: string, message: string): never {
 }
 
 function textOf(raw: JsonObject, name: string, max: number, field = name): string {
-  const value = raw[name];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') invalid(field, `${field} must be a text`);
-  const text = value.trim();
-  if (text.length > max) invalid(field, `${field} may have at most ${max} characters`);
-  return text;
+  const got = cleanedText(raw[name], max, { lines: name === 'address' || name === 'notes' });
+  if ('text' in got) return got.text;
+  if (got.problem === 'notText') invalid(field, `${field} must be a text`);
+  if (got.problem === 'control') invalid(field, `${field} must not hold control characters`);
+  return invalid(field, `${field} may have at most ${max} characters`);
 }
 
 function recordOf(value: unknown, field: string): JsonObject {
@@ -94,12 +93,6 @@ function rupeesOf(value: unknown, field: string): number {
   if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6)
     invalid(field, `${field} may have at most two decimals`);
   return value;
-}
-
-function realDay(day: string): boolean {
-  if (!DAY_RE.test(day)) return false;
-  const date = new Date(`${day}T00:00:00Z`);
-  return Number.isFinite(date.getTime()) && date.toISOString().slice(0, 10) === day;
 }
 
 interface DocFields {
@@ -178,9 +171,9 @@ function readDocFields(db: Db, caller: Caller, body: JsonObject, kind: StoredDoc
       title = body.title;
     }
     if (body.validTill !== undefined && body.validTill !== null) {
-      if (typeof body.validTill !== 'string' || !realDay(body.validTill))
-        invalid('validTill', 'validTill must be a day');
-      validTill = body.validTill;
+      if (dayProblem(body.validTill))
+        invalid('validTill', `validTill must be a day from ${YEAR_MIN} to ${YEAR_MAX}`);
+      validTill = body.validTill as string;
     }
   } else {
     reason = body.reason === undefined ? 'APPROVAL' : (body.reason as string);
@@ -204,13 +197,20 @@ function readDocFields(db: Db, caller: Caller, body: JsonObject, kind: StoredDoc
 }
 
 function tokenFor(db: Db, tenantId: string, docId: string): string {
-  const known = db
-    .prepare('SELECT token FROM doc_links WHERE tenant_id = ? AND doc_id = ?')
-    .get(tenantId, docId) as { token: string } | undefined;
-  if (known) return known.token;
-  const token = randomBytes(18).toString('base64url');
-  db.prepare('INSERT INTO doc_links (token, tenant_id, doc_id) VALUES (?, ?, ?)').run(token, tenantId, docId);
-  return token;
+  // Looked up and made under the write lock: two first asks from two processes share one link.
+  return writeTx(db, () => {
+    const known = db
+      .prepare('SELECT token FROM doc_links WHERE tenant_id = ? AND doc_id = ?')
+      .get(tenantId, docId) as { token: string } | undefined;
+    if (known) return known.token;
+    const token = randomBytes(18).toString('base64url');
+    db.prepare('INSERT INTO doc_links (token, tenant_id, doc_id) VALUES (?, ?, ?)').run(
+      token,
+      tenantId,
+      docId,
+    );
+    return token;
+  });
 }
 
 function oldDaysOf(shop: Record<string, unknown>): number {

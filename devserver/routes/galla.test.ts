@@ -153,6 +153,27 @@ describe('the galla day', () => {
   });
 });
 
+describe("the day's collections", () => {
+  it.each([
+    ['with its client reference', { clientUuid: 'collect-ref-1' }],
+    ['without one', {}],
+  ])('count a cash collect %s in the drawer', async (_, ref) => {
+    await sell('CREDIT', 800, { customer: { name: 'Asha', mobile: '9800000123', marketingOptIn: false } });
+    const found = await call('GET', '/customers/lookup?mobile=9800000123', undefined, ownerToken);
+    const paid = await call(
+      'POST',
+      `/customers/${found.body.customer.id}/payments`,
+      { amount: 300, mode: 'CASH', ...ref },
+      staffToken,
+    );
+    expect(paid.status).toBe(200);
+    expect(paid.body.due).toBe(500);
+    const day = (await call('GET', `/galla?date=${today}`, undefined, ownerToken)).body;
+    expect(day.cash).toMatchObject({ collected: 300 });
+    expect(day.cash.collectedByMode).toEqual([{ mode: 'CASH', total: 300 }]);
+  });
+});
+
 describe('GET /galla/history', () => {
   it('is the owner’s, with shortfalls negative and the open days listed', async () => {
     expect((await call('GET', '/galla/history?days=7', undefined, staffToken)).status).toBe(403);

@@ -9,12 +9,15 @@ import { toPaise } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { NOTE_VALUES, cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
 import type { Caller } from '../accounts';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 
 const MAX_EXPENSES = 20;
 const HISTORY_RANGES = [7, 30];
+/** The fields of a close the app sends; no other is read or kept. */
+const CLOSE_FIELDS = ['date', 'opening', 'counted', 'denominations', 'expenses', 'kept', 'note'] as const;
 
 /** Marks a day's drawer as counted; the demo and the tests close days with it. */
 export function closeGallaDay(db: Db, tenantId: string, day: string, close: Record<string, unknown>): void {
@@ -234,21 +237,74 @@ function readExpenses(value: unknown): StoredClose['expenses'] {
   return value.map((row: unknown, i) => {
     if (typeof row !== 'object' || row === null) invalid(`expenses[${i}]`, 'an expense is an object');
     const { note, amount } = row as JsonObject;
-    const text = typeof note === 'string' ? note.trim() : '';
-    if (text.length < 1 || text.length > 60)
-      invalid(`expenses[${i}].note`, 'an expense note has 1 to 60 characters');
-    return { note: text, amount: amountField(amount, `expenses[${i}].amount`, { above: 0 }) };
+    const got = cleanedText(note, 60, { required: true });
+    if ('problem' in got) invalid(`expenses[${i}].note`, 'an expense note has 1 to 60 characters');
+    return { note: got.text, amount: amountField(amount, `expenses[${i}].amount`, { above: 0 }) };
   });
 }
 
 function dayOf(value: unknown, today: string): string {
-  if (typeof value !== 'string' || !isYmd(value)) invalid('date', 'date must be a day');
-  if (value > today) invalid('date', 'date cannot be after today');
-  return value;
+  if (dayProblem(value)) invalid('date', `date must be a day from ${YEAR_MIN} to ${YEAR_MAX}`);
+  if ((value as string) > today) invalid('date', 'date cannot be after today');
+  return value as string;
 }
 
 function asked(req: FastifyRequest): Record<string, unknown> {
   return (req.query as Record<string, unknown> | undefined) ?? {};
+}
+
+/** A day's close saved as the caller may save it, then the day as they see it. */
+function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: string, today: string) {
+  const tenantId = caller.tenant.id;
+  const saved = readClose(ctx.db, tenantId, day);
+  const sent = JSON.stringify(body);
+  // A retried save whose first reply was lost gets the day it already saved, not a refusal.
+  if (saved && saved.body === sent && saved.closedBy?.id === caller.user.id)
+    return gallaDay(ctx, caller, day);
+  if (!mayClose(caller, day, today, saved)) {
+    fail(
+      403,
+      saved ? 'GALLA_CLOSED' : 'GALLA_NOT_ALLOWED',
+      saved ? 'This day is already closed. Only the owner can change it.' : 'You cannot close this day.',
+    );
+  }
+  const previous = previousClose(ctx.db, tenantId, day);
+  if (previous && body.opening !== undefined) invalid('opening', 'the opening comes from the last close');
+  const opening = previous
+    ? (previous.close.kept ?? 0)
+    : body.opening === undefined
+      ? 0
+      : amountField(body.opening, 'opening');
+  const counted = amountField(body.counted, 'counted');
+  const denominations = readDenominations(body.denominations === undefined ? null : body.denominations);
+  if (denominations && toPaise(notesTotal(denominations.notes, denominations.coins)) !== toPaise(counted))
+    invalid('counted', 'counted must be the total of the notes and coins');
+  const expenses = readExpenses(body.expenses ?? []);
+  const kept = amountField(body.kept ?? 0, 'kept');
+  if (toPaise(kept) > toPaise(counted)) invalid('kept', 'kept cannot be more than counted');
+  const noted = cleanedText(body.note, 200, { lines: true });
+  if ('problem' in noted) invalid('note', 'the note has at most 200 characters');
+  const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant as unknown as Shop), day);
+  const expensesTotal = expenses.reduce((s, e) => s + toPaise(e.amount), 0) / 100;
+  const expected = expectedCash(opening, cash, expensesTotal);
+  const close: StoredClose = {
+    counted,
+    denominations,
+    expenses,
+    kept,
+    note: noted.text,
+    updatedAt: new Date(ctx.now()).toISOString(),
+    closedBy: { id: caller.user.id, name: caller.user.name, role: caller.user.role },
+    expected,
+    diff: cashDiff(counted, expected),
+    expensesTotal,
+    takenOut: (toPaise(counted) - toPaise(kept)) / 100,
+    opening,
+    billCash: billCashOf(cash),
+    body: sent,
+  };
+  closeGallaDay(ctx.db, tenantId, day, close as unknown as Record<string, unknown>);
+  return gallaDay(ctx, caller, day);
 }
 
 export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -264,60 +320,13 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.put('/galla', async (req) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
+    const sentBody = jsonBody(req);
+    const body: JsonObject = {};
+    for (const field of CLOSE_FIELDS) if (sentBody[field] !== undefined) body[field] = sentBody[field];
     const today = todayOf(ctx, caller);
     const day = dayOf(body.date, today);
-    const tenantId = caller.tenant.id;
-    const saved = readClose(ctx.db, tenantId, day);
-    const sent = JSON.stringify(body);
-    // A retried save whose first reply was lost gets the day it already saved, not a refusal.
-    if (saved && saved.body === sent && saved.closedBy?.id === caller.user.id)
-      return gallaDay(ctx, caller, day);
-    if (!mayClose(caller, day, today, saved)) {
-      fail(
-        403,
-        saved ? 'GALLA_CLOSED' : 'GALLA_NOT_ALLOWED',
-        saved ? 'This day is already closed. Only the owner can change it.' : 'You cannot close this day.',
-      );
-    }
-    const previous = previousClose(ctx.db, tenantId, day);
-    if (previous && body.opening !== undefined) invalid('opening', 'the opening comes from the last close');
-    const opening = previous
-      ? (previous.close.kept ?? 0)
-      : body.opening === undefined
-        ? 0
-        : amountField(body.opening, 'opening');
-    const counted = amountField(body.counted, 'counted');
-    const denominations = readDenominations(body.denominations === undefined ? null : body.denominations);
-    if (denominations && toPaise(notesTotal(denominations.notes, denominations.coins)) !== toPaise(counted))
-      invalid('counted', 'counted must be the total of the notes and coins');
-    const expenses = readExpenses(body.expenses ?? []);
-    const kept = amountField(body.kept ?? 0, 'kept');
-    if (toPaise(kept) > toPaise(counted)) invalid('kept', 'kept cannot be more than counted');
-    const note = body.note ?? '';
-    if (typeof note !== 'string' || note.trim().length > 200)
-      invalid('note', 'the note has at most 200 characters');
-    const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant as unknown as Shop), day);
-    const expensesTotal = expenses.reduce((s, e) => s + toPaise(e.amount), 0) / 100;
-    const expected = expectedCash(opening, cash, expensesTotal);
-    const close: StoredClose = {
-      counted,
-      denominations,
-      expenses,
-      kept,
-      note: note.trim(),
-      updatedAt: new Date(ctx.now()).toISOString(),
-      closedBy: { id: caller.user.id, name: caller.user.name, role: caller.user.role },
-      expected,
-      diff: cashDiff(counted, expected),
-      expensesTotal,
-      takenOut: (toPaise(counted) - toPaise(kept)) / 100,
-      opening,
-      billCash: billCashOf(cash),
-      body: sent,
-    };
-    closeGallaDay(ctx.db, tenantId, day, close as unknown as Record<string, unknown>);
-    return gallaDay(ctx, caller, day);
+    // Read and written under the write lock: of two saves of one day by staff, only the first is taken.
+    return writeTx(ctx.db, () => saveClose(ctx, caller, body, day, today));
   });
 
   api.get('/galla/history', async (req) => {

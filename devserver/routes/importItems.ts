@@ -9,7 +9,7 @@ import { itemKey } from '../../catalog/importRules';
 import { iconFor } from '../../catalog/learnRules';
 import type { Category, Section, SectionKind } from '../../core/records';
 import type { Caller } from '../accounts';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
 import { listCategories } from './categories';
@@ -384,7 +384,7 @@ function runImport(db: Db, tenantId: string, body: JsonObject): Outcome {
   const outcome: Outcome = { counts, maxItems: SHOP_MAX_ITEMS, problems };
   if (dryRun) return outcome;
 
-  db.transaction(() => {
+  writeTx(db, () => {
     let section: Section | undefined;
     if (wanted && added.length > 0) {
       const folded = wanted.name.toLowerCase();
@@ -409,7 +409,7 @@ function runImport(db: Db, tenantId: string, body: JsonObject): Outcome {
       const stored = section ? { ...item, sectionId: section.id } : item;
       insert.run(item.id, tenantId, n + i, JSON.stringify(stored));
     });
-  })();
+  });
   return outcome;
 }
 
@@ -423,6 +423,8 @@ export function importItemRoutes(api: FastifyInstance, ctx: ServerContext): void
   api.post('/import/items', { bodyLimit: 4 * 1024 * 1024 }, async (req) => {
     const caller = callerOf(req);
     ownerOnly(caller);
-    return runImport(ctx.db, caller.tenant.id, jsonBody(req));
+    const body = jsonBody(req);
+    // The items are read and added under one write lock, so a second import sees the first one's items.
+    return writeTx(ctx.db, () => runImport(ctx.db, caller.tenant.id, body));
   });
 }

@@ -18,6 +18,7 @@ import {
   type StaffDbRow,
 } from '../salaryBook';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText } from '../textInput';
 
 export const BUILT_IN_CATEGORIES = [
   'rent',
@@ -83,12 +84,12 @@ function monthOfText(v: unknown, field: string, now: number): string {
 }
 
 function textOf(body: JsonObject, field: string, max: number, required = false): string {
-  const v = body[field] ?? '';
-  if (typeof v !== 'string') invalid(field, `${field} must be text`);
-  const text = (v as string).trim().replace(/\s+/g, ' ');
-  if (required && text === '') invalid(field, `${field} is required`);
-  if (text.length > max) invalid(field, `${field} takes at most ${max} characters`);
-  return text;
+  const got = cleanedText(body[field], max, { required });
+  if ('text' in got) return got.text.replace(/\s+/g, ' ');
+  if (got.problem === 'empty') invalid(field, `${field} is required`);
+  if (got.problem === 'notText') invalid(field, `${field} must be text`);
+  if (got.problem === 'control') invalid(field, `${field} must not hold control characters`);
+  return invalid(field, `${field} takes at most ${max} characters`);
 }
 
 function paidByOf(body: JsonObject): string {

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { writeTx } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { textProblem } from '../textInput';
+import { cleanedText } from '../textInput';
 import { ownerOf } from './reports';
 
 const DAY_MS = 86_400_000;
@@ -32,16 +32,10 @@ function invalid(field: string, message: string): never {
 
 /** A short text of the body, trimmed; missing, null or blank is null unless the field is required. */
 function text(body: JsonObject, field: keyof typeof MAX, required = false): string | null {
-  const value = body[field];
-  if (value === undefined || value === null || value === '') {
-    if (required) invalid(field, `${field} is required`);
-    return null;
-  }
-  const problem = textProblem(value, MAX[field]);
-  if (problem === 'empty' && !required) return null;
-  if (problem === 'empty') invalid(field, `${field} is required`);
-  if (problem) invalid(field, `${field} must be a text of at most ${MAX[field]} characters`);
-  return (value as string).trim();
+  const got = cleanedText(body[field], MAX[field], { required });
+  if ('text' in got) return got.text === '' ? null : got.text;
+  if (got.problem === 'empty') invalid(field, `${field} is required`);
+  return invalid(field, `${field} must be a text of at most ${MAX[field]} characters`);
 }
 
 function mobileOf(body: JsonObject): string | null {

@@ -21,13 +21,21 @@ export function addProduct(db: Db, tenantId: string, product: CatalogItem): void
   );
 }
 
+/** A variant as the caller may see it: what it cost the shop is the owner's alone. */
+function shownVariant(item: CatalogItem, owner: boolean): CatalogItem {
+  if (owner) return item;
+  const { cost: _cost, costPrice: _costPrice, ...rest } = item;
+  return rest as CatalogItem;
+}
+
 export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/products/catalog', async (req) => {
     const caller = callerOf(req);
     const rows = ctx.db
       .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
       .all(caller.tenant.id) as { data: string }[];
-    return { items: rows.map((row) => JSON.parse(row.data) as CatalogItem) };
+    const owner = caller.user.role === 'OWNER';
+    return { items: rows.map((row) => shownVariant(JSON.parse(row.data) as CatalogItem, owner)) };
   });
 
   api.get('/products/code/:code', async (req) => {
@@ -38,6 +46,6 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .prepare('SELECT data FROM products WHERE tenant_id = ? AND code = ?')
       .get(caller.tenant.id, code) as { data: string } | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'No product with this code');
-    return JSON.parse(row.data) as CatalogItem;
+    return shownVariant(JSON.parse(row.data) as CatalogItem, caller.user.role === 'OWNER');
   });
 }

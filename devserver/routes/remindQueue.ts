@@ -2,6 +2,7 @@
 // was reminded, stamped by the server's clock.
 import type { FastifyInstance } from 'fastify';
 
+import { inWriteTx } from '../db';
 import { findCustomerById, shopCustomers, updateStoredCustomer, type StoredCustomer } from '../customerStore';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { mayRemind } from './reminderActions';
@@ -40,14 +41,17 @@ export function remindQueueRoutes(api: FastifyInstance, ctx: ServerContext): voi
     };
   });
 
-  api.post('/customers/:id/reminded', async (req) => {
-    const caller = callerOf(req);
-    mayRemind(caller);
-    const tenantId = caller.tenant.id;
-    const customer = findCustomerById(db, tenantId, (req.params as { id: string }).id);
-    if (!customer) fail(404, 'NOT_FOUND', 'Customer not found');
-    const lastRemindedAt = new Date(ctx.now()).toISOString();
-    updateStoredCustomer(db, tenantId, customer, { lastRemindedAt });
-    return { ok: true, id: customer.id, lastRemindedAt };
-  });
+  api.post(
+    '/customers/:id/reminded',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      mayRemind(caller);
+      const tenantId = caller.tenant.id;
+      const customer = findCustomerById(db, tenantId, (req.params as { id: string }).id);
+      if (!customer) fail(404, 'NOT_FOUND', 'Customer not found');
+      const lastRemindedAt = new Date(ctx.now()).toISOString();
+      updateStoredCustomer(db, tenantId, customer, { lastRemindedAt });
+      return { ok: true, id: customer.id, lastRemindedAt };
+    }),
+  );
 }

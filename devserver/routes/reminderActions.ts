@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { canSendWa } from '../../sale/payments';
 import { doneHow, snoozeRange, stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
-import { inWriteTx } from '../db';
+import { inWriteTx, writeTx } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { invalid, readDay } from './reminderInput';
 import { mustBeOpen, reminderOf } from './reminders';
@@ -40,7 +40,7 @@ export function reminderActionRoutes(api: FastifyInstance, ctx: ServerContext): 
   /** Closes the date; a repeat gets its next date, counted from the repeat's first date. */
   function close(caller: Caller, record: ReminderRecord, status: DoneStatus) {
     const tenantId = caller.tenant.id;
-    return db.transaction(() => {
+    return writeTx(db, () => {
       let next: ReminderRecord | null = null;
       if (record.repeat) {
         const anchor = record.anchor ?? { day: record.dueDate, k: 0 };
@@ -83,7 +83,7 @@ export function reminderActionRoutes(api: FastifyInstance, ctx: ServerContext): 
           ? { seq: upcoming.seq ?? 0, total: upcoming.total ?? 0, dueDate: upcoming.dueDate }
           : null,
       };
-    })();
+    });
   }
 
   api.post(
@@ -127,10 +127,10 @@ export function reminderActionRoutes(api: FastifyInstance, ctx: ServerContext): 
         doneByName: null,
         nextId: null,
       };
-      db.transaction(() => {
+      writeTx(db, () => {
         if (next) removeReminders(db, tenantId, [next.id]);
         putReminder(db, tenantId, reopened);
-      })();
+      });
       return { items: rowsOut(caller, [reopened]) };
     }),
   );

@@ -9,7 +9,7 @@ import type { StoredCustomer } from '../customerStore';
 import { openDevDb, type Db } from '../db';
 import { DEMO_CUSTOMERS, DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { startDevServer, type DevServer } from '../server';
-import { call, START, type Reply } from '../testServer';
+import { call, callJson, START, type Reply } from '../testServer';
 import { saveCustomer } from './customers';
 
 export type Who = 'owner' | 'staff' | 'kirana';
@@ -17,8 +17,12 @@ export type Who = 'owner' | 'staff' | 'kirana';
 export interface Shop {
   server: DevServer;
   as(who: Who): (method: string, urlPath: string, body?: unknown) => Promise<Reply>;
+  /** A call whose body is the JSON text given. */
+  asJson(who: Who): (method: string, urlPath: string, json: string) => Promise<Reply>;
   /** The demo customer who owes. */
   ashaId: string;
+  /** Rows read straight from the shop's file, to see what a route stored. */
+  rows(sql: string, ...args: unknown[]): Record<string, unknown>[];
   setShop(changes: Record<string, unknown>, shopId?: string): void;
   /** Customers written straight into the demo shop, as bills and payments would leave them. */
   addCustomers(customers: readonly Omit<StoredCustomer, 'id'>[]): void;
@@ -64,11 +68,15 @@ export function reminderShop() {
       }
       const as = (who: Who) => (method: string, urlPath: string, body?: unknown) =>
         call(server, method, urlPath, body, tokens[who]);
+      const asJson = (who: Who) => (method: string, urlPath: string, json: string) =>
+        callJson(server, method, urlPath, json, tokens[who]);
       const lookup = await as('owner')('GET', `/customers/lookup?mobile=${DEMO_CUSTOMERS[0].mobile}`);
       return {
         server,
         as,
+        asJson,
         ashaId: lookup.body.customer.id,
+        rows: (sql, ...args) => db.prepare(sql).all(...args) as Record<string, unknown>[],
         setShop(changes, shopId = DEMO_SHOP_ID) {
           const row = db.prepare('SELECT data FROM tenants WHERE id = ?').get(shopId) as { data: string };
           const data = { ...JSON.parse(row.data), ...changes };

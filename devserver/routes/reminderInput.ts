@@ -1,10 +1,10 @@
 // Checking what the app sends about a reminder, and making the rows of a new one: one date, a repeating
 // date, or an instalment series of up to 60 dates counted from its first date.
 import { toPaise } from '../../sale/money';
+import { cleanText } from '../../sale/text';
 import {
   AMOUNT_MAX,
   AMOUNT_MIN,
-  isYmd,
   KIST_MAX,
   kistDates,
   kistSplit,
@@ -14,10 +14,10 @@ import {
   type RepeatRule,
   type RepeatUnit,
 } from '../../customers/reminders';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { findCustomerById } from '../customerStore';
 import { fail, type JsonObject } from '../shared';
-import { textProblem } from '../textInput';
+import { dayProblem, textProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 import { findCustomer, saveCustomer } from './customers';
 import {
   insertReminder,
@@ -62,12 +62,12 @@ export function optionalText(value: unknown, field: string, max: number): string
   const problem = textProblem(value, max);
   if (problem === 'control') invalid(field, `${field} must not hold control characters`);
   if (problem === 'tooLong') invalid(field, `${field} is too long`);
-  return problem === 'empty' ? null : value.trim();
+  return problem === 'empty' ? null : cleanText(value);
 }
 
 export function readTitle(value: unknown): string {
   if (textProblem(value, TITLE_MAX) !== null) invalid('title', 'Write what it is for');
-  return (value as string).trim();
+  return cleanText(value as string);
 }
 
 export function readKind(value: unknown): string {
@@ -76,15 +76,11 @@ export function readKind(value: unknown): string {
   return value;
 }
 
-/** The years a shop's reminder can mean: none before the shop could have billed, none past the app's reach. */
-export const YEAR_MIN = 2000;
-export const YEAR_MAX = 2100;
-
 export function readDay(value: unknown, field: string): string {
-  if (typeof value !== 'string' || !isYmd(value)) invalid(field, 'Choose a date');
-  const year = Number(value.slice(0, 4));
-  if (year < YEAR_MIN || year > YEAR_MAX) invalid(field, `Choose a date from ${YEAR_MIN} to ${YEAR_MAX}`);
-  return value;
+  const problem = dayProblem(value);
+  if (problem === 'notDay') invalid(field, 'Choose a date');
+  if (problem) invalid(field, `Choose a date from ${YEAR_MIN} to ${YEAR_MAX}`);
+  return value as string;
 }
 
 function moneyOk(value: unknown): value is number {
@@ -267,11 +263,11 @@ export function makeReminder(
   now: number,
   today: string,
 ): ReminderRow[] {
-  return db.transaction(() => {
+  return writeTx(db, () => {
     const { clientUuid, rows } = readNewReminder(db, tenantId, body, new Date(now).toISOString());
     for (const row of rows) insertReminder(db, tenantId, row);
     const items = outRows(db, tenantId, rows, today);
     recordCreate(db, tenantId, clientUuid, items);
     return items;
-  })();
+  });
 }

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { toPaise, toRupees } from '../../sale/money';
 import { stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
-import { inWriteTx } from '../db';
+import { inWriteTx, writeTx } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import {
   invalid,
@@ -195,7 +195,7 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
         scope === 'following' && inSeries
           ? thisAndLater(seriesRows(db, tenantId, record.seriesId!), record)
           : [record];
-      const changed = db.transaction(() =>
+      const changed = writeTx(db, () =>
         targets.map((target) => {
           const next: ReminderRecord = { ...target, ...changes };
           if (dueDate !== null) {
@@ -216,7 +216,7 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
           putReminder(db, tenantId, next);
           return next;
         }),
-      )();
+      );
       return { items: outRows(db, tenantId, changed, shopToday(caller.tenant, ctx.now())) };
     }),
   );

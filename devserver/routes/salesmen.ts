@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { isMember } from '../accounts';
 import { inWriteTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText } from '../textInput';
 
 export const SALESMAN_NAME_MAX = 40;
 export const COMMISSION_MAX = 50;
@@ -51,11 +52,10 @@ function ownerOnly(role: string): void {
 }
 
 function nameOf(body: JsonObject): string {
-  const value = body.name;
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (name === '' || name.length > SALESMAN_NAME_MAX)
+  const got = cleanedText(body.name, SALESMAN_NAME_MAX, { required: true });
+  if ('problem' in got)
     fail(400, 'VALIDATION', `name must be 1 to ${SALESMAN_NAME_MAX} characters`, { field: 'name' });
-  return name;
+  return got.text;
 }
 
 function percentOf(body: JsonObject): number {

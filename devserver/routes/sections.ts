@@ -3,8 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Category, Section, SectionKind } from '../../core/records';
+import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
-import type { Db } from '../db';
+import { inWriteTx, writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
 
@@ -48,7 +49,7 @@ function sectionName(value: unknown): string {
   if (problem === 'control') invalid('name', 'name must not hold control characters');
   if (problem === 'empty') invalid('name', 'name is required');
   if (problem === 'tooLong') invalid('name', `name must be at most ${MAX_NAME} characters`);
-  return value.trim();
+  return cleanText(value);
 }
 
 function sectionKind(value: unknown): SectionKind {
@@ -157,32 +158,38 @@ function starterChoice(body: JsonObject): { key: string; price: number }[] {
 export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/sections', async (req) => listSections(ctx.db, callerOf(req).tenant.id));
 
-  api.post('/sections', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller);
-    const body = jsonBody(req);
-    const section: Section = {
-      id: `sec_${randomUUID()}`,
-      name: sectionName(body.name),
-      kind: body.kind === undefined ? 'other' : sectionKind(body.kind),
-      icon: sectionIcon(body.icon),
-    };
-    addSection(ctx.db, caller.tenant.id, section);
-    return section;
-  });
+  api.post(
+    '/sections',
+    inWriteTx(ctx.db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller);
+      const body = jsonBody(req);
+      const section: Section = {
+        id: `sec_${randomUUID()}`,
+        name: sectionName(body.name),
+        kind: body.kind === undefined ? 'other' : sectionKind(body.kind),
+        icon: sectionIcon(body.icon),
+      };
+      addSection(ctx.db, caller.tenant.id, section);
+      return section;
+    }),
+  );
 
-  api.put('/sections/order', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller);
-    const ids = idList(jsonBody(req), 'section');
-    const current = listSections(ctx.db, caller.tenant.id).map((s) => s.id);
-    const known = new Set(current);
-    if (ids.length !== current.length || !ids.every((id) => known.has(id)))
-      invalid('ids', 'ids must hold every section of the shop exactly once');
-    const move = ctx.db.prepare('UPDATE sections SET position = ? WHERE tenant_id = ? AND id = ?');
-    ctx.db.transaction(() => ids.forEach((id, position) => move.run(position, caller.tenant.id, id)))();
-    return listSections(ctx.db, caller.tenant.id);
-  });
+  api.put(
+    '/sections/order',
+    inWriteTx(ctx.db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller);
+      const ids = idList(jsonBody(req), 'section');
+      const current = listSections(ctx.db, caller.tenant.id).map((s) => s.id);
+      const known = new Set(current);
+      if (ids.length !== current.length || !ids.every((id) => known.has(id)))
+        invalid('ids', 'ids must hold every section of the shop exactly once');
+      const move = ctx.db.prepare('UPDATE sections SET position = ? WHERE tenant_id = ? AND id = ?');
+      writeTx(ctx.db, () => ids.forEach((id, position) => move.run(position, caller.tenant.id, id)));
+      return listSections(ctx.db, caller.tenant.id);
+    }),
+  );
 
   // Before the routes with an id, so that "starter" is never read as one.
   api.get('/sections/starter', async (req) => {
@@ -192,94 +199,106 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { items: STARTER_ITEMS.map((item) => ({ ...item, exists: names.has(folded(item.name)) })) };
   });
 
-  api.post('/sections/starter', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller);
-    const body = jsonBody(req);
-    const chosen = starterChoice(body);
-    const name = sectionName(body.sectionName);
-    const tenantId = caller.tenant.id;
-    return ctx.db.transaction(() => {
-      let section = listSections(ctx.db, tenantId).find((s) => folded(s.name) === folded(name));
-      if (!section) {
-        section = { id: `sec_${randomUUID()}`, name, kind: 'innerwear', icon: 'innerwear' };
-        addSection(ctx.db, tenantId, section);
-      }
-      const names = shopNames(ctx.db, tenantId);
-      const { n } = ctx.db
-        .prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM categories WHERE tenant_id = ?')
-        .get(tenantId) as { n: number };
-      const insert = ctx.db.prepare(
-        'INSERT INTO categories (id, tenant_id, position, active, data) VALUES (?, ?, ?, 1, ?)',
-      );
-      const created: Category[] = [];
-      for (const { key, price } of chosen) {
-        const entry = STARTER_ITEMS.find((s) => s.key === key)!;
-        // An item the shop already has is left as it is.
-        if (names.has(folded(entry.name))) continue;
-        const item: Category = {
-          id: `cat_${randomUUID()}`,
-          name: entry.name,
-          icon: entry.icon,
-          defaultPrice: price,
-          active: true,
-          sectionId: section.id,
-          gstRate: null,
-        };
-        insert.run(item.id, tenantId, n + created.length, JSON.stringify(item));
-        created.push(item);
-      }
-      return { created, section };
-    })();
-  });
+  api.post(
+    '/sections/starter',
+    inWriteTx(ctx.db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller);
+      const body = jsonBody(req);
+      const chosen = starterChoice(body);
+      const name = sectionName(body.sectionName);
+      const tenantId = caller.tenant.id;
+      return writeTx(ctx.db, () => {
+        let section = listSections(ctx.db, tenantId).find((s) => folded(s.name) === folded(name));
+        if (!section) {
+          section = { id: `sec_${randomUUID()}`, name, kind: 'innerwear', icon: 'innerwear' };
+          addSection(ctx.db, tenantId, section);
+        }
+        const names = shopNames(ctx.db, tenantId);
+        const { n } = ctx.db
+          .prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM categories WHERE tenant_id = ?')
+          .get(tenantId) as { n: number };
+        const insert = ctx.db.prepare(
+          'INSERT INTO categories (id, tenant_id, position, active, data) VALUES (?, ?, ?, 1, ?)',
+        );
+        const created: Category[] = [];
+        for (const { key, price } of chosen) {
+          const entry = STARTER_ITEMS.find((s) => s.key === key)!;
+          // An item the shop already has is left as it is.
+          if (names.has(folded(entry.name))) continue;
+          const item: Category = {
+            id: `cat_${randomUUID()}`,
+            name: entry.name,
+            icon: entry.icon,
+            defaultPrice: price,
+            active: true,
+            sectionId: section.id,
+            gstRate: null,
+          };
+          insert.run(item.id, tenantId, n + created.length, JSON.stringify(item));
+          created.push(item);
+        }
+        return { created, section };
+      });
+    }),
+  );
 
-  api.patch('/sections/:id', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller);
-    const { id } = req.params as { id: string };
-    const body = jsonBody(req);
-    const fields = Object.keys(body);
-    if (fields.length === 0) fail(400, 'VALIDATION', 'Nothing to change');
-    for (const field of fields)
-      if (field !== 'name' && field !== 'kind') invalid(field, `${field} cannot be changed`);
-    const stored = readSection(ctx.db, caller.tenant.id, id);
-    const next: Section = {
-      ...stored,
-      ...(body.name !== undefined ? { name: sectionName(body.name) } : {}),
-      ...(body.kind !== undefined ? { kind: sectionKind(body.kind) } : {}),
-    };
-    ctx.db
-      .prepare('UPDATE sections SET data = ? WHERE tenant_id = ? AND id = ?')
-      .run(JSON.stringify(next), caller.tenant.id, id);
-    return next;
-  });
+  api.patch(
+    '/sections/:id',
+    inWriteTx(ctx.db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller);
+      const { id } = req.params as { id: string };
+      const body = jsonBody(req);
+      const fields = Object.keys(body);
+      if (fields.length === 0) fail(400, 'VALIDATION', 'Nothing to change');
+      for (const field of fields)
+        if (field !== 'name' && field !== 'kind') invalid(field, `${field} cannot be changed`);
+      const stored = readSection(ctx.db, caller.tenant.id, id);
+      const next: Section = {
+        ...stored,
+        ...(body.name !== undefined ? { name: sectionName(body.name) } : {}),
+        ...(body.kind !== undefined ? { kind: sectionKind(body.kind) } : {}),
+      };
+      ctx.db
+        .prepare('UPDATE sections SET data = ? WHERE tenant_id = ? AND id = ?')
+        .run(JSON.stringify(next), caller.tenant.id, id);
+      return next;
+    }),
+  );
 
-  api.delete('/sections/:id', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller);
-    const { id } = req.params as { id: string };
-    readSection(ctx.db, caller.tenant.id, id);
-    ctx.db.transaction(() => {
-      emptySection(ctx.db, caller.tenant.id, id);
-      ctx.db.prepare('DELETE FROM sections WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
-    })();
-    return { ok: true };
-  });
+  api.delete(
+    '/sections/:id',
+    inWriteTx(ctx.db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller);
+      const { id } = req.params as { id: string };
+      readSection(ctx.db, caller.tenant.id, id);
+      writeTx(ctx.db, () => {
+        emptySection(ctx.db, caller.tenant.id, id);
+        ctx.db.prepare('DELETE FROM sections WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
+      });
+      return { ok: true };
+    }),
+  );
 
-  api.put('/categories/section', async (req) => {
-    const caller = callerOf(req);
-    ownerOnly(caller);
-    const body = jsonBody(req);
-    const ids = idList(body, 'item');
-    const target = body.sectionId;
-    if (target !== null && (typeof target !== 'string' || !sectionExists(ctx.db, caller.tenant.id, target)))
-      invalid('sectionId', 'No such section in this shop');
-    const items = ids.map((id) => readCategory(ctx.db, caller.tenant.id, id));
-    if (items.some((item) => item === undefined)) invalid('ids', 'No such item in this shop');
-    ctx.db.transaction(() => {
-      for (const item of items as Category[])
-        writeCategory(ctx.db, caller.tenant.id, { ...item, sectionId: target });
-    })();
-    return { ok: true, moved: ids.length };
-  });
+  api.put(
+    '/categories/section',
+    inWriteTx(ctx.db, (req) => {
+      const caller = callerOf(req);
+      ownerOnly(caller);
+      const body = jsonBody(req);
+      const ids = idList(body, 'item');
+      const target = body.sectionId;
+      if (target !== null && (typeof target !== 'string' || !sectionExists(ctx.db, caller.tenant.id, target)))
+        invalid('sectionId', 'No such section in this shop');
+      const items = ids.map((id) => readCategory(ctx.db, caller.tenant.id, id));
+      if (items.some((item) => item === undefined)) invalid('ids', 'No such item in this shop');
+      writeTx(ctx.db, () => {
+        for (const item of items as Category[])
+          writeCategory(ctx.db, caller.tenant.id, { ...item, sectionId: target });
+      });
+      return { ok: true, moved: ids.length };
+    }),
+  );
 }

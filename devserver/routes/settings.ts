@@ -7,10 +7,11 @@ import { shopGstinProblem } from '../../sale/gstin';
 import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
 import { getShop, type Caller, type ShopRecord } from '../accounts';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, isGuardPinForm, keepGuardPinHash } from '../guardPin';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText, longerThan } from '../textInput';
 
 /** How far back the tool counts look, in days; a younger shop is not judged. */
 export const TOOL_USE_DAYS = 30;
@@ -106,15 +107,19 @@ const toolChoice: FieldRule = (value, field, shop, now) => {
 };
 
 /** A text of at most `max` characters, trimmed first when told; a name also needs `min`. */
+/** A printed text of the shop, cleaned as every stored text is; the address and footer keep their lines. */
 const boundedText =
-  (max: number, opts: { min?: number; trim?: boolean } = {}): FieldRule =>
+  (max: number, opts: { min?: number; lines?: boolean } = {}): FieldRule =>
   (value, field) => {
     if (typeof value !== 'string') refuse(field, `${field} must be a text`);
-    const text = opts.trim ? value.trim() : value;
-    if (opts.min !== undefined && text.length < opts.min)
+    const got = cleanedText(value, max, { required: opts.min !== undefined, lines: opts.lines });
+    if ('problem' in got && got.problem === 'control')
+      refuse(field, `${field} must not hold control characters`);
+    if ('problem' in got && got.problem === 'tooLong')
+      refuse(field, `${field} can have at most ${max} characters`);
+    if ('problem' in got || (opts.min !== undefined && !longerThan(got.text, opts.min - 1)))
       refuse(field, `${field} needs at least ${opts.min} characters`);
-    if (text.length > max) refuse(field, `${field} can have at most ${max} characters`);
-    return text;
+    return got.text;
   };
 
 /** A shop phone: empty, or up to 30 of digits, "+", "-" and spaces holding at least 10 digits. */
@@ -158,10 +163,10 @@ export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
   billLanguage: oneOf(BILL_LANGUAGES),
   features: toolChoice,
   // The shop's details, printed on every bill.
-  name: boundedText(100, { min: 2, trim: true }),
-  address: boundedText(300),
+  name: boundedText(100, { min: 2 }),
+  address: boundedText(300, { lines: true }),
   phone: shopPhone,
-  billFooter: boundedText(200),
+  billFooter: boundedText(200, { lines: true }),
   // GST and the staff price guard
   gstin: shopGstin,
   gstComposition: flag,
@@ -319,14 +324,14 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
     // Hashed before the write, which it would hold up; the hash is stored with the change or not at all.
     const pinHash = body.guardPin === undefined ? null : await guardPinHashOf(body.guardPin);
     // Read and written in one go, so two changes side by side each keep the other's fields.
-    return db.transaction(() => {
+    return writeTx(db, () => {
       const shop = getShop(db, caller.tenant.id);
       if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
       const next = changedShop(shop, body, now);
       db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shop.id);
       if (pinHash !== null) keepGuardPinHash(db, shop.id, pinHash);
       return next;
-    })();
+    });
   });
 
   api.get('/settings/tool-use', async (req) => {

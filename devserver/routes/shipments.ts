@@ -23,8 +23,9 @@ import {
 } from '../../docs/shipments';
 import { isWatermarkMode, WATERMARK_TEXT_MAX, type WatermarkMode } from '../../docs/sticker';
 import type { Caller } from '../accounts';
-import { writeTx, type Db } from '../db';
+import { inWriteTx, writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 
 export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
 const DEFAULT_PAGE = 20;
@@ -36,16 +37,14 @@ function invalid(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
 }
 
-const chars = (text: string) => [...text].length;
-
 /** A text field of a body: absent is "" (or missing when `present` asks), anything but a text is refused. */
 function bodyText(body: JsonObject, name: string, max: number, required = false): string {
-  const value = body[name] ?? '';
-  if (typeof value !== 'string') invalid(name, `${name} must be a text`);
-  const text = name === 'address' ? value.replace(/\r\n/g, '\n').trim() : value.trim();
-  if (required && text === '') invalid(name, `${name} is required`);
-  if (chars(text) > max) invalid(name, `${name} takes at most ${max} characters`);
-  return text;
+  const got = cleanedText(body[name], max, { required, lines: name === 'address' });
+  if ('text' in got) return got.text;
+  if (got.problem === 'empty') invalid(name, `${name} is required`);
+  if (got.problem === 'notText') invalid(name, `${name} must be a text`);
+  if (got.problem === 'control') invalid(name, `${name} must not hold control characters`);
+  invalid(name, `${name} takes at most ${max} characters`);
 }
 
 const TEXT_LIMITS: Record<(typeof ADDRESS_FIELDS)[number], number> = {
@@ -94,8 +93,8 @@ function readFields(body: JsonObject, all: boolean): Fields {
   }
   if (has('dispatchedOn')) {
     const day = body.dispatchedOn ?? null;
-    if (day !== null && day !== '' && !(typeof day === 'string' && isYmd(day)))
-      invalid('dispatchedOn', 'dispatchedOn must be a real day, YYYY-MM-DD');
+    if (day !== null && day !== '' && dayProblem(day))
+      invalid('dispatchedOn', `dispatchedOn must be a real day from ${YEAR_MIN} to ${YEAR_MAX}, YYYY-MM-DD`);
     out.dispatchedOn = day === '' ? null : (day as string | null);
   }
   return out;
@@ -279,23 +278,27 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  api.put('/shipments/watermark', async (req) => {
-    const caller = callerOf(req);
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can change the watermark.');
-    const body = jsonBody(req);
-    if (!isWatermarkMode(body.mode)) invalid('mode', 'mode must be off, logo, name or text');
-    const rawText = body.text ?? '';
-    if (typeof rawText !== 'string') invalid('text', 'text must be a text');
-    const text = rawText.replace(/\s+/g, ' ').trim();
-    if (chars(text) > WATERMARK_TEXT_MAX)
-      invalid('text', `The watermark takes at most ${WATERMARK_TEXT_MAX} letters`);
-    if (body.mode === 'text' && text === '') invalid('text', 'Type the watermark text');
-    db.prepare(
-      `INSERT INTO shipment_watermarks (tenant_id, mode, text) VALUES (?, ?, ?)
+  api.put(
+    '/shipments/watermark',
+    inWriteTx(db, (req) => {
+      const caller = callerOf(req);
+      if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can change the watermark.');
+      const body = jsonBody(req);
+      if (!isWatermarkMode(body.mode)) invalid('mode', 'mode must be off, logo, name or text');
+      const got = cleanedText(body.text, WATERMARK_TEXT_MAX);
+      if ('problem' in got && got.problem === 'notText') invalid('text', 'text must be a text');
+      if ('problem' in got && got.problem === 'control')
+        invalid('text', 'text must not hold control characters');
+      if ('problem' in got) invalid('text', `The watermark takes at most ${WATERMARK_TEXT_MAX} letters`);
+      const text = got.text.replace(/\s+/g, ' ');
+      if (body.mode === 'text' && text === '') invalid('text', 'Type the watermark text');
+      db.prepare(
+        `INSERT INTO shipment_watermarks (tenant_id, mode, text) VALUES (?, ?, ?)
        ON CONFLICT(tenant_id) DO UPDATE SET mode = excluded.mode, text = excluded.text`,
-    ).run(caller.tenant.id, body.mode, text);
-    return watermarkOfShop(caller);
-  });
+      ).run(caller.tenant.id, body.mode, text);
+      return watermarkOfShop(caller);
+    }),
+  );
 
   api.get('/shipments/:id', async (req) => {
     const caller = callerOf(req);
@@ -384,14 +387,17 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  api.delete('/shipments/:id', async (req, reply) => {
-    const caller = callerOf(req);
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can delete an order.');
-    const { id } = req.params as { id: string };
-    orderIn(caller.tenant.id, id);
-    db.prepare('DELETE FROM shipments WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
-    return reply.status(204).send();
-  });
+  api.delete(
+    '/shipments/:id',
+    inWriteTx(ctx.db, (req, reply) => {
+      const caller = callerOf(req);
+      if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can delete an order.');
+      const { id } = req.params as { id: string };
+      orderIn(caller.tenant.id, id);
+      db.prepare('DELETE FROM shipments WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
+      return reply.status(204).send();
+    }),
+  );
 
   if (!ctx.testMode) return;
 

@@ -13,9 +13,11 @@ import {
   squeeze,
   type BankInput,
 } from '../../billread/bankRules';
+import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
 import { writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText } from '../textInput';
 
 /** What an account body may carry; anything else is refused. */
 const ACCOUNT_FIELDS = [
@@ -165,17 +167,22 @@ const MESSAGES: Record<string, string> = {
 
 /** The app's own rules, on this side too: the first fault refuses the whole body. */
 function checked(input: BankInput, keepsAccount: boolean): void {
+  for (const field of ['nickname', 'holderName', 'bankName', 'branch'] as const) {
+    const got = cleanedText(input[field], 200);
+    if ('problem' in got && got.problem === 'control')
+      refuse(field, 'control', 'Remove the hidden characters from this field');
+  }
   const [first] = Object.entries(shopAccountErrors(input, { keepsAccount }));
   if (first) refuse(first[0], first[1] as string, MESSAGES[first[1] as string] ?? 'Check this field');
 }
 
 function dataOf(input: BankInput): AccountData {
   return {
-    nickname: squeeze(input.nickname),
-    holderName: squeeze(input.holderName),
+    nickname: squeeze(cleanText(input.nickname ?? '')),
+    holderName: squeeze(cleanText(input.holderName ?? '')),
     ifsc: cleanIfsc(input.ifsc),
-    bankName: squeeze(input.bankName),
-    branch: squeeze(input.branch),
+    bankName: squeeze(cleanText(input.bankName ?? '')),
+    branch: squeeze(cleanText(input.branch ?? '')),
     accountType: input.accountType ?? null,
   };
 }

@@ -1,6 +1,8 @@
 // The account's shops: the owner's list, the switch into another shop of the same login, and adding a shop.
 import type { FastifyInstance } from 'fastify';
 
+import { cleanText } from '../../sale/text';
+
 import { SELLS_MAX, isShopKind, shopTypeOf } from '../../shops/kinds';
 import {
   SHOPS_PER_ACCOUNT,
@@ -17,6 +19,7 @@ import {
 import { writeTx } from '../db';
 import { markNotOnboarding } from '../onboardingStore';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText } from '../textInput';
 
 const LANGS = ['en', 'hi', 'gu', 'mr'];
 const NAME_MIN = 2;
@@ -58,7 +61,8 @@ function optionalText(body: JsonObject, field: string, max: number, count: (t: s
   const value = body[field];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') refuse(field, `${field} must be text`);
-  const text = value.trim();
+  if (value.includes('\u0000')) refuse(field, `${field} must not hold control characters`);
+  const text = cleanText(value);
   if (count(text) > max) refuse(field, `${field} must be at most ${max} characters`);
   return text;
 }
@@ -67,7 +71,10 @@ function optionalText(body: JsonObject, field: string, max: number, count: (t: s
 export function newShopFields(body: JsonObject): Omit<ShopRecord, 'id'> {
   const rawName = body.name;
   if (typeof rawName !== 'string') refuse('name', 'Write the shop name');
-  const name = rawName.trim();
+  const named = cleanedText(rawName, NAME_MAX, { required: true });
+  if ('problem' in named && named.problem === 'control')
+    refuse('name', 'The shop name must be one line of text');
+  const name = 'text' in named ? named.text : '';
   if (name.length < NAME_MIN || name.length > NAME_MAX)
     refuse('name', `The shop name must be ${NAME_MIN} to ${NAME_MAX} characters`);
   if (!isShopKind(body.kind)) refuse('kind', 'Pick what this shop sells');

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { SELLS_MAX, isShopKind, shopTypeOf, type ShopKind } from '../../shops/kinds';
+import { cleanText } from '../../sale/text';
 import {
   createShop,
   createUser,
@@ -76,7 +77,7 @@ function nameField(body: JsonObject, field: string, min: number, what: string): 
   if (problem === 'notText' || problem === 'empty') refuse(field, `Enter ${what}.`);
   if (problem === 'control') refuse(field, `${what} must be one line of text`);
   if (problem === 'tooLong') refuse(field, `${what} must be at most ${TEXT_MAX} characters`);
-  const text = (value as string).trim();
+  const text = cleanText(value as string);
   if (!longerThan(text, min - 1)) refuse(field, `Enter ${what}.`);
   return text;
 }

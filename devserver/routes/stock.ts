@@ -4,14 +4,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { isYmd, todayIst } from '../../core/dates';
+import { todayIst } from '../../core/dates';
 import type { CatalogItem } from '../../core/records';
 import { canDoStock } from '../../sale/payments';
 import type { Caller } from '../accounts';
 import { invalid, isRecord } from '../billInput';
 import { writeTx, type Db } from '../db';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { textProblem } from '../textInput';
+import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 import { listCategories } from './categories';
 import { addStock, putVariant, stockOf } from '../stockMoves';
 
@@ -89,12 +89,9 @@ function clientUuidOf(body: JsonObject): string {
 }
 
 function shortText(body: JsonObject, field: string, max: number): string {
-  const value = body[field];
-  if (value === undefined || value === null || value === '') return '';
-  const problem = textProblem(value, max);
-  if (problem === 'empty') return '';
-  if (problem) invalid(field, `${field} must be a text of at most ${max} characters`);
-  return (value as string).trim();
+  const got = cleanedText(body[field], max, { lines: field === 'note' });
+  if ('problem' in got) invalid(field, `${field} must be a text of at most ${max} characters`);
+  return got.text;
 }
 
 function wholeIn(value: unknown, min: number, max: number): value is number {
@@ -147,8 +144,10 @@ export function readStockIn(
 ) {
   const clientUuid = clientUuidOf(body);
   const today = todayIst(now);
-  const date = body.date === undefined || body.date === null ? today : body.date;
-  if (typeof date !== 'string' || !isYmd(date)) invalid('date', 'date must be a real day, YYYY-MM-DD');
+  const sent = body.date === undefined || body.date === null ? today : body.date;
+  if (dayProblem(sent))
+    invalid('date', `date must be a real day from ${YEAR_MIN} to ${YEAR_MAX}, YYYY-MM-DD`);
+  const date = sent as string;
   if (date > today) invalid('date', 'The goods cannot have come after today');
   if (body.updateCost !== undefined && typeof body.updateCost !== 'boolean')
     invalid('updateCost', 'updateCost must be true or false');

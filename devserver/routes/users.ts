@@ -13,6 +13,7 @@ import {
 } from '../accounts';
 import { hashPassword, verifyPassword } from '../secrets';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { cleanedText } from '../textInput';
 import { MIN_PASSWORD_LENGTH } from './auth';
 
 const MOBILE_RE = /^[6-9][0-9]{9}$/;
@@ -25,10 +26,10 @@ function ownerOnly(role: string): void {
 }
 
 function nameOf(body: JsonObject): string {
-  const name = typeof body.name === 'string' ? body.name.trim() : '';
-  if (name === '' || name.length > USER_NAME_MAX)
+  const got = cleanedText(body.name, USER_NAME_MAX, { required: true });
+  if ('problem' in got)
     fail(400, 'VALIDATION', `name must be 1 to ${USER_NAME_MAX} characters`, { field: 'name' });
-  return name;
+  return got.text;
 }
 
 function phoneOf(body: JsonObject): string {

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { getShop, type Caller } from '../accounts';
-import type { Db } from '../db';
+import { writeTx, type Db } from '../db';
 import { shopDataToStore } from '../onboardingStore';
 import { API_PREFIX, callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { whatsappUsage } from './settings';
@@ -75,7 +75,7 @@ const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 /** Adds a settled recharge's messages to the shop once: only a request still awaited moves to APPROVED. */
 export function approveRecharge(db: Db, tenantId: string, id: string, now: number): boolean {
-  return db.transaction(() => {
+  return writeTx(db, () => {
     const row = db.prepare('SELECT * FROM wa_recharges WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
       RechargeRow | undefined;
     if (!row || (row.status !== 'OPEN' && row.status !== 'PENDING')) return false;
@@ -95,7 +95,7 @@ export function approveRecharge(db: Db, tenantId: string, id: string, now: numbe
        VALUES (?, ?, ?, 'recharge', ?, ?, ?, '')`,
     ).run(tenantId, `wl_${randomUUID()}`, now, row.messages, row.amount_paise, row.method);
     return true;
-  })();
+  });
 }
 
 export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
