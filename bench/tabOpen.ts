@@ -5,13 +5,14 @@
 // content ("ready"), and to the end of the last long task before the page has been quiet for 1.5 s
 // ("settled"). Small and big in alternating rounds (median, spread and the ratio big ÷ small; the goal is a
 // settled time within 1.25× the small shop's). Run by hand after a web build (source scripts/lib.sh;
-// export_web); BENCH_DIST names another build, BENCH_TABS a comma-separated subset of the tabs:
+// export_web); BENCH_DIST names another build, BENCH_TABS a comma-separated subset of the tabs, and
+// BENCH_PROFILE=1 prints where the big shop's opens spent their time (best on a build made with --no-minify):
 //   npx tsx bench/tabOpen.ts [rounds]
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import type { Category } from '../core/records';
 import { openDevDb } from '../devserver/db';
@@ -32,6 +33,7 @@ const BIG_BILLS = 2_000;
 const CUSTOMERS = 200;
 const SMALL_BILLS = 20;
 const QUIET_MS = 1500;
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const GOAL = 1.25;
 const DIST = process.env.BENCH_DIST
   ? path.resolve(process.env.BENCH_DIST)
@@ -49,8 +51,11 @@ interface Tab {
   marker: string;
 }
 
+/** A tile on the Bill tab: every open starts from it. */
+const TILE = '[data-testid^="tile-"]';
+
 const TABS: Tab[] = [
-  { name: 'Bill', label: null, marker: '[data-testid^="tile-"]' },
+  { name: 'Bill', label: null, marker: TILE },
   { name: 'History', label: shell['tabs.history'], marker: `text:${NAMES[0]}` },
   { name: 'Customers', label: customerTexts['tabs.customers'], marker: '[data-testid^="customer-"]' },
   { name: 'Settings', label: shell['tabs.settings'], marker: `text:${settingsTexts['categories.title']}` },
@@ -73,6 +78,7 @@ interface Shop {
   dir: string;
   context: BrowserContext;
   page: Page;
+  cdp: CDPSession;
 }
 
 async function login(apiUrl: string): Promise<string> {
@@ -172,10 +178,10 @@ async function openShop(name: Shop['name'], browser: Awaited<ReturnType<typeof c
   await page.getByLabel('Mobile number').fill(DEMO_LOGINS.owner.phone);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.locator(TABS[0].marker).first().waitFor({ state: 'visible', timeout: 300_000 });
+  await page.locator(TILE).first().waitFor({ state: 'visible', timeout: 300_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { name, server, dir, context, page } satisfies Shop;
+  return { name, server, dir, context, page, cdp } satisfies Shop;
 }
 
 // In the page from its start, by its own clock: the long tasks, the release of the last tap on a tab, and
@@ -241,19 +247,60 @@ async function settle(page: Page, from: () => Promise<number>): Promise<Open> {
   }
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** The functions that took the most time of their own, from a CPU profile. */
+function printProfile(
+  what: string,
+  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] },
+) {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i] / 1000));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const file = path.join(os.tmpdir(), `tabOpen-${what.replace(/\W+/g, '-')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`  profile of ${what} (${file}), self time:`);
+  for (const [name, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`    ${ms(t)}  ${name}`);
+  }
+}
+
 async function openTab(shop: Shop, tab: Tab): Promise<Open> {
-  const { page } = shop;
+  const { page, cdp } = shop;
+  const profiling = PROFILE && shop.name === 'big';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    if (tab.label === null) await cdp.send('Profiler.start');
+  }
   await page.goto(`${shop.server.url}/`);
-  await page.evaluate((m) => ((window as unknown as { __marker: string }).__marker = m), TABS[0].marker);
-  const bill = await settle(page, async () => 0);
-  if (tab.label === null) return bill;
-  await page.evaluate((m) => {
-    const w = window as unknown as { __marker: string; __ready: number | null };
-    w.__ready = null;
-    w.__marker = m;
-  }, tab.marker);
-  await page.getByRole('tab', { name: tab.label, exact: true }).click();
-  return settle(page, () => page.evaluate(() => (window as unknown as { __tap: number }).__tap));
+  await page.evaluate((m) => ((window as unknown as { __marker: string }).__marker = m), TILE);
+  let open = await settle(page, async () => 0);
+  if (tab.label !== null) {
+    await page.evaluate((m) => {
+      const w = window as unknown as { __marker: string; __ready: number | null };
+      w.__ready = null;
+      w.__marker = m;
+    }, tab.marker);
+    if (profiling) await cdp.send('Profiler.start');
+    await page.getByRole('tab', { name: tab.label, exact: true }).click();
+    open = await settle(page, () => page.evaluate(() => (window as unknown as { __tap: number }).__tap));
+  }
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    printProfile(`${tab.name} big`, profile);
+  }
+  return open;
 }
 
 function spread(values: number[]): string {
