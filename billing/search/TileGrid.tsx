@@ -6,7 +6,7 @@ import { memo, startTransition, useEffect, useMemo, useState, type RefObject } f
 import { View } from 'react-native';
 
 import { NewItemTile } from '../../catalog/CategorySheet';
-import { searchIndex } from '../../catalog/search/searchItems';
+import { indexBuilder } from '../../catalog/search/searchItems';
 import { normName, visibleTiles, type VisibleTile } from '../../catalog/sectionRules';
 import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
@@ -39,6 +39,8 @@ import { indexedSearch } from './tileSearch';
 const FIRST_TILES = 24;
 /** Tiles per group: a redraw looks at the groups, and into a group only when its tiles changed. */
 const GROUP = 12;
+/** Items the search index takes in per task while the grid waits for a key: a few ms on a slow phone. */
+const INDEX_SLICE = 400;
 
 export interface TileGridProps {
   grid: TileGridHandle;
@@ -154,7 +156,21 @@ export const TileGrid = memo(function TileGrid({
   const lang = useLang((s) => s.lang);
   const text = useGridText(grid);
   const query = normName(text);
-  const search = useMemo(() => indexedSearch(searchIndex(items)), [items]);
+  // The index of a big list is made between frames after the grid is drawn; a key before it is done
+  // finishes it at once.
+  const index = useMemo(() => indexBuilder(items), [items]);
+  const search = useMemo(() => indexedSearch(items, index.index), [items, index]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      timer = index.step(INDEX_SLICE) ? null : setTimeout(next, 0);
+    };
+    const frame = requestAnimationFrame(() => (timer = setTimeout(next, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [index]);
   const visible = useMemo(
     () => visibleTiles(items, section, sections, text, often, search),
     [items, section, sections, text, often, search],
