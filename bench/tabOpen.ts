@@ -276,7 +276,7 @@ function printProfile(
 
 async function openTab(shop: Shop, tab: Tab): Promise<Open> {
   const { page, cdp } = shop;
-  const profiling = PROFILE && shop.name === 'big';
+  const profiling = PROFILE && (shop.name === 'big' || process.env.BENCH_PROFILE_SMALL === '1');
   if (profiling) {
     await cdp.send('Profiler.enable');
     if (tab.label === null) await cdp.send('Profiler.start');
@@ -298,7 +298,7 @@ async function openTab(shop: Shop, tab: Tab): Promise<Open> {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
-    printProfile(`${tab.name} big`, profile);
+    printProfile(`${tab.name} ${shop.name}`, profile);
   }
   return open;
 }
