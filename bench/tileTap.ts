@@ -3,7 +3,8 @@
 // Chromium with the CPU slowed 4×: a shop of 200 tiles with 50 lines already on the bill, each tap made as a
 // phone makes it (press, hold 120 ms, release), timed from the release to the frame painted with the new
 // count; app and floor in alternating blocks (median, 95th percentile and the ratio; the goal is a 95th
-// percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines.
+// percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines,
+// beside a floor page that mounts 50 plain rows of the same text.
 // Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
 //   npx tsx bench/tileTap.ts
 import { existsSync } from 'node:fs';
@@ -29,6 +30,7 @@ const HOLD_MS = 120;
 /** The taps go round the first tiles, all on the bill already and all on screen, so no tap scrolls. */
 const TAPPED_TILES = 8;
 const OPENS = 10;
+const OPEN_ROUNDS = 2;
 const GOAL = 1.5;
 const DIST = process.env.BENCH_DIST
   ? path.resolve(process.env.BENCH_DIST)
@@ -146,6 +148,12 @@ async function main(): Promise<void> {
   }
   const items = catalogue();
   const onBill = items.slice(0, MAX_BILL_LINES);
+  const rows = await serveFloor(path.join(__dirname, 'floor', 'rowsPage.tsx'), {
+    lines: onBill.map((item) => ({ id: item.id, name: item.name, rate: item.defaultPrice ?? 0, qty: 1 })),
+    open: billing['home.billing'],
+    back: shell['common.back'],
+    label: billing['billing.qtyRate'],
+  });
   const floor = await serveFloor(path.join(__dirname, 'floor', 'tilePage.tsx'), {
     items: items.map((item) => ({ id: item.id, name: item.name, price: item.defaultPrice ?? 0 })),
     counts: Object.fromEntries(onBill.map((item) => [item.id, 1])),
@@ -218,17 +226,35 @@ async function main(): Promise<void> {
       );
       await floorContext.close();
 
-      // The billing screen over the 50 lines, opened and left again.
+      // The billing screen over the 50 lines, opened and left again, beside the floor's 50 plain rows.
       const button = billing['home.billing'];
-      await page.evaluate(OPEN_TIMER(button, billing['billing.qtyRate']));
-      const back = page.getByRole('button', { name: shell['common.back'], exact: true });
-      for (let i = 0; i < OPENS; i += 1) {
-        await page.getByRole('button', { name: button, exact: true }).click();
-        await waitCount(page, '__openMs', i + 1);
-        await back.click();
-        await page.getByText(billing['billing.qtyRate'], { exact: true }).waitFor({ state: 'detached' });
-      }
-      const opens = await page.evaluate(() => (window as unknown as { __openMs: number[] }).__openMs);
+      const label = billing['billing.qtyRate'];
+      const rowsPage = await context.browser()!.newContext({ viewport: PHONE });
+      const rowsFloor = await rowsPage.newPage();
+      await rowsFloor.goto(rows.url);
+      await slowDown(rowsPage, rowsFloor);
+      const opener = (p: Page) => {
+        const back = p.getByRole('button', { name: shell['common.back'], exact: true });
+        return {
+          block: async (n: number) => {
+            const before = (await p.evaluate(() => (window as unknown as { __openMs?: number[] }).__openMs))
+              ?.length;
+            if (before === undefined) await p.evaluate(OPEN_TIMER(button, label));
+            const from = before ?? 0;
+            for (let i = 0; i < n; i += 1) {
+              await p.getByRole('button', { name: button, exact: true }).click();
+              await waitCount(p, '__openMs', from + i + 1);
+              await back.click();
+              await p.getByText(label, { exact: true }).waitFor({ state: 'detached' });
+            }
+            return (await p.evaluate(() => (window as unknown as { __openMs: number[] }).__openMs)).slice(
+              from,
+            );
+          },
+        };
+      };
+      const opens = await alternate(opener(page), opener(rowsFloor), OPEN_ROUNDS, OPENS / OPEN_ROUNDS);
+      await rowsPage.close();
 
       console.log(
         `tile taps, ${TILES} tiles and a ${MAX_BILL_LINES}-line bill, CPU ${CPU_SLOWDOWN}× slower, headless Chromium`,
@@ -241,14 +267,17 @@ async function main(): Promise<void> {
       );
       console.log(`      text changed → frame drawn (style, layout, paint) ${ms(median((p) => p.frame))},`);
       console.log(`      changes to the page per tap ${median((p) => p.changes)}`);
-      console.log(`  billing screen opened over ${MAX_BILL_LINES} lines, ${opens.length} opens`);
-      console.log(`    first                  ${ms(opens[0])}`);
-      console.log(`    median                 ${ms(percentile(opens, 50))}`);
-      console.log(`    slowest                ${ms(Math.max(...opens))}`);
+      printSideBySide(
+        `billing screen opened over ${MAX_BILL_LINES} lines, release → frame with its lines; floor: ${MAX_BILL_LINES} plain rows`,
+        opens,
+        GOAL,
+      );
+      console.log(`    app's first open       ${ms(opens.app[0])}`);
       await context.close();
     });
   } finally {
     await floor.close();
+    await rows.close();
   }
 }
 
