@@ -5,7 +5,8 @@
 // count; app and floor in alternating blocks (median, 95th percentile and the ratio; the goal is a 95th
 // percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines,
 // beside a floor page that mounts 50 plain rows of the same text.
-// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
+// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
+// BENCH_COMMITS=1 also counts what React draws for a tap (names are read best on a --no-minify build):
 //   npx tsx bench/tileTap.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -31,6 +32,7 @@ const HOLD_MS = 120;
 const TAPPED_TILES = 8;
 const OPENS = 10;
 const OPEN_ROUNDS = 2;
+const COMMITS = process.env.BENCH_COMMITS === '1';
 const GOAL = 1.5;
 const DIST = process.env.BENCH_DIST
   ? path.resolve(process.env.BENCH_DIST)
@@ -106,6 +108,63 @@ const OPEN_TIMER = (button: string, label: string) => `(() => {
     });
   }).observe(document.body, { subtree: true, childList: true });
 })()`;
+
+// Stands in for React's developer tools, which React tells of every commit: counts the components each
+// commit drew (new ones, and those that ran again; a subtree React skipped is not entered), by name, from
+// one press on a tile to the next.
+const COMMIT_COUNTER = `(() => {
+  const KINDS = new Set([0, 1, 11, 14, 15]);
+  const now = { components: 0, commits: 0, names: {} };
+  window.__drawn = [];
+  const nameOf = (f) => {
+    const t = f.type && (f.type.type || f.type.render || f.type);
+    return (f.type && f.type.displayName) || (t && (t.displayName || t.name)) || 'anonymous';
+  };
+  const walk = (f, fresh) => {
+    for (let c = f; c; c = c.sibling) {
+      const old = fresh ? null : c.alternate;
+      const drew = old === null || (c.flags & 1) === 1;
+      if (KINDS.has(c.tag) && drew) {
+        now.components += 1;
+        const n = nameOf(c);
+        now.names[n] = (now.names[n] || 0) + 1;
+      }
+      if (c.child && (old === null || c.child !== old.child)) walk(c.child, old === null);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (id, root) => {
+      now.commits += 1;
+      const top = root.current;
+      walk(top.child, top.alternate === null);
+    },
+  };
+  document.addEventListener('pointerdown', (e) => {
+    if (!e.target.closest('[data-testid^="tile-"]')) return;
+    window.__drawn.push({ ...now, names: now.names });
+    now.components = 0;
+    now.commits = 0;
+    now.names = {};
+  }, true);
+})()`;
+
+interface Drawn {
+  components: number;
+  commits: number;
+  names: Record<string, number>;
+}
+
+async function drawnPerTap(page: Page): Promise<Drawn[]> {
+  // Each entry holds what the tap before it drew; the first holds the page's start.
+  return (await page.evaluate(() => (window as unknown as { __drawn: Drawn[] }).__drawn)).slice(1);
+}
 
 async function waitCount(page: Page, name: '__tapMs' | '__openMs', n: number): Promise<void> {
   await page.waitForFunction(
@@ -189,6 +248,14 @@ async function main(): Promise<void> {
       await floorPage.goto(floor.url);
       await floorPage.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible' });
 
+      if (COMMITS) {
+        for (const p of [page, floorPage]) {
+          await p.addInitScript(COMMIT_COUNTER);
+          await p.reload();
+          await p.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible', timeout: 120_000 });
+        }
+        await page.getByTestId(`tile-${items[0].id}`).scrollIntoViewIfNeeded();
+      }
       const tapped = items.slice(0, TAPPED_TILES).map((item) => item.id);
       await page.evaluate(TAP_TIMER);
       await floorPage.evaluate(TAP_TIMER);
@@ -224,6 +291,7 @@ async function main(): Promise<void> {
           (window as unknown as { __tapParts: { script: number; frame: number; changes: number }[] })
             .__tapParts,
       );
+      const drawn = COMMITS ? { app: await drawnPerTap(page), floor: await drawnPerTap(floorPage) } : null;
       await floorContext.close();
 
       // The billing screen over the 50 lines, opened and left again, beside the floor's 50 plain rows.
@@ -267,6 +335,26 @@ async function main(): Promise<void> {
       );
       console.log(`      text changed → frame drawn (style, layout, paint) ${ms(median((p) => p.frame))},`);
       console.log(`      changes to the page per tap ${median((p) => p.changes)}`);
+      if (drawn) {
+        for (const side of ['app', 'floor'] as const) {
+          const list = drawn[side];
+          const names: Record<string, number> = {};
+          for (const d of list) for (const [n, c] of Object.entries(d.names)) names[n] = (names[n] ?? 0) + c;
+          const top = Object.entries(names)
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 12)
+            .map(([n, c]) => `${n} ${(c / list.length).toFixed(1)}`);
+          console.log(
+            `    ${side} per tap, median: ${percentile(
+              list.map((d) => d.commits),
+              50,
+            )} commits, ${percentile(
+              list.map((d) => d.components),
+              50,
+            )} components drawn; by name: ${top.join(', ')}`,
+          );
+        }
+      }
       printSideBySide(
         `billing screen opened over ${MAX_BILL_LINES} lines, release → frame with its lines; floor: ${MAX_BILL_LINES} plain rows`,
         opens,
