@@ -2,11 +2,12 @@
 // holding 10,000 items and 2,000 bills ("big") beside the demo shop with a few bills ("small"), each signed
 // in on a phone-sized page. The Bill tab is timed from a fresh load of the app, History, Customers and
 // Settings from the tap on their tab over a freshly loaded Bill tab: to the frame that first draws the tab's
-// content ("ready"), and to the end of the last long task before the page has been quiet for 1.5 s
-// ("settled"). Small and big in alternating rounds (median, spread and the ratio big ÷ small; the goal is a
-// settled time within 1.25× the small shop's). Run by hand after a web build (source scripts/lib.sh;
-// export_web); BENCH_DIST names another build, BENCH_TABS a comma-separated subset of the tabs, and
-// BENCH_PROFILE=1 prints where the big shop's opens spent their time (best on a build made with --no-minify):
+// content ("ready"), and to the end of the last long task before the page has been quiet for 1.5 s with no
+// request in flight ("settled"). Small and big in alternating rounds (median, spread and the ratio big ÷
+// small; the goal is a settled time within 1.25× the small shop's). Run by hand after a web build (source
+// scripts/lib.sh; export_web); BENCH_DIST names another build, BENCH_TABS a comma-separated subset of the
+// tabs, and BENCH_PROFILE=1 prints where the big shop's opens spent their time (BENCH_PROFILE_SMALL=1 the
+// small shop's too; best on a build made with --no-minify):
 //   npx tsx bench/tabOpen.ts [rounds]
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -191,6 +192,17 @@ const WATCH = `(() => {
   window.__tap = null;
   window.__ready = null;
   window.__marker = null;
+  // Requests in flight and when the last one ended: a page waiting for its data has not settled.
+  window.__fetching = 0;
+  window.__fetched = 0;
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    window.__fetching += 1;
+    return fetchOf(...args).finally(() => {
+      window.__fetching -= 1;
+      window.__fetched = performance.now();
+    });
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__long.push([e.startTime, e.startTime + e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -231,12 +243,23 @@ async function settle(page: Page, from: () => Promise<number>): Promise<Open> {
   const start = await from();
   for (;;) {
     const at = await page.evaluate(() => {
-      const w = window as unknown as { __long: [number, number][]; __ready: number };
-      return { now: performance.now(), long: w.__long, ready: w.__ready };
+      const w = window as unknown as {
+        __long: [number, number][];
+        __ready: number;
+        __fetching: number;
+        __fetched: number;
+      };
+      return {
+        now: performance.now(),
+        long: w.__long,
+        ready: w.__ready,
+        fetching: w.__fetching,
+        fetched: w.__fetched,
+      };
     });
     const after = at.long.filter(([, end]) => end > start);
     const lastEnd = Math.max(at.ready, ...after.map(([, end]) => end));
-    if (at.now - lastEnd >= QUIET_MS) {
+    if (at.fetching === 0 && at.now - Math.max(lastEnd, at.fetched) >= QUIET_MS) {
       return {
         ready: at.ready - start,
         settled: lastEnd - start,
