@@ -39,6 +39,8 @@ import { indexedSearch } from './tileSearch';
 const FIRST_TILES = 24;
 /** Tiles per group: a redraw looks at the groups, and into a group only when its tiles changed. */
 const GROUP = 12;
+/** How long typing must pause before a search draws its tiles past the first screenful. */
+const TYPING_PAUSE_MS = 300;
 /** Items the search index takes in per task while the grid waits for a key: a few ms on a slow phone. */
 const INDEX_SLICE = 400;
 
@@ -191,6 +193,8 @@ export const TileGrid = memo(function TileGrid({
   // step interruptible by the next key; once settled the grid is as the paging limit says.
   const [drawing, setDrawing] = useState({ key: pagingKey, upTo: limit });
   const drawn = drawing.key === pagingKey ? Math.min(drawing.upTo, limit) : Math.min(limit, FIRST_TILES);
+  // While a search is being typed only the first screenful follows each key: the rest waits for a pause.
+  const wait = query !== '' && drawn <= FIRST_TILES ? TYPING_PAUSE_MS : 0;
   useEffect(() => {
     if (drawn >= Math.min(limit, total)) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -198,13 +202,13 @@ export const TileGrid = memo(function TileGrid({
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         startTransition(() => setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) }));
-      }, 0);
+      }, wait);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [drawn, limit, total, pagingKey]);
+  }, [drawn, limit, total, pagingKey, wait]);
 
   const grow = useStableHandler(() => {
     if (limit < total && nearEnd(grid.metrics())) {
