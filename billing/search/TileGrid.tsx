@@ -2,7 +2,7 @@
 // the rest frame by frame, up to the paging limit that grows as the scroll nears the end. It reads the
 // search text from its own store, so a key redraws the grid alone; the tiles sit in groups, so a redraw
 // skips every group whose tiles stayed the same.
-import { memo, startTransition, useEffect, useMemo, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { NewItemTile } from '../../catalog/CategorySheet';
@@ -193,10 +193,15 @@ export const TileGrid = memo(function TileGrid({
   // step interruptible by the next key; once settled the grid is as the paging limit says.
   const [drawing, setDrawing] = useState({ key: pagingKey, upTo: limit });
   const drawn = drawing.key === pagingKey ? Math.min(drawing.upTo, limit) : Math.min(limit, FIRST_TILES);
-  // While a search is being typed only the first screenful follows each key: the rest waits for a pause.
-  const wait = query !== '' && drawn <= FIRST_TILES ? TYPING_PAUSE_MS : 0;
+  // While a search is typed or cleared only the first screenful follows each key: the rest waits for a
+  // pause. A new mode or section draws on at once.
+  const place = `${mode}|${section}`;
+  const placeDrawn = useRef(place);
   useEffect(() => {
+    const typed = placeDrawn.current === place;
+    placeDrawn.current = place;
     if (drawn >= Math.min(limit, total)) return;
+    const wait = typed && drawn <= FIRST_TILES ? TYPING_PAUSE_MS : 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
     // After the frame that shows the first tiles is painted, not before it.
     const frame = requestAnimationFrame(() => {
@@ -208,14 +213,17 @@ export const TileGrid = memo(function TileGrid({
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [drawn, limit, total, pagingKey, wait]);
+  }, [drawn, limit, total, pagingKey, place]);
 
   const grow = useStableHandler(() => {
-    if (limit < total && nearEnd(grid.metrics())) {
+    if (!nearEnd(grid.metrics())) return;
+    if (limit < total) {
       const grown = growLimit(limit, total);
       setPaging({ key: pagingKey, limit: grown });
       if (drawn >= limit) setDrawing({ key: pagingKey, upTo: grown });
     }
+    // Scrolled to the end of what is drawn: the next tiles come now, not after typing pauses.
+    if (drawn < limit) setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) });
   });
   useEffect(() => grid.setGrower(grow), [grid, grow]);
 
