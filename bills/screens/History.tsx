@@ -17,6 +17,8 @@ import { BILL_RANGES, type BillRange } from '../ranges';
 import { HistoryBillCard, HistoryHero, PendingCard } from './historyParts';
 import { useHistory } from './useHistory';
 
+const HISTORY_ROWS_A_FRAME = 3;
+
 const CHIP_TEXT: Record<BillRange, string> = {
   all: 'easy.chipAll',
   today: 'easy.chipToday',
@@ -50,7 +52,11 @@ export function History() {
   };
 
   const blockKey = openEntry ? cancelBlock(openEntry.bill, user) : null;
-  const drawn = useDrawnRows(h.sections.reduce((n, section) => n + section.rows.length, 0));
+  // A bill's card is heavy: three a frame keep each step short enough for a tap to get through.
+  const drawn = useDrawnRows(
+    h.sections.reduce((n, section) => n + section.rows.length, 0),
+    HISTORY_ROWS_A_FRAME,
+  );
   const shownSections = firstRows(h.sections, drawn);
 
   return (
