@@ -3,8 +3,10 @@
 // Chromium with the CPU slowed 4×: a shop of 200 tiles with 50 lines already on the bill, each tap made as a
 // phone makes it (press, hold 120 ms, release), timed from the release to the frame painted with the new
 // count; app and floor in alternating blocks (median, 95th percentile and the ratio; the goal is a 95th
-// percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines.
-// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
+// percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines,
+// beside a floor page that mounts 50 plain rows of the same text.
+// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
+// BENCH_COMMITS=1 also counts what React draws for a tap (names are read best on a --no-minify build):
 //   npx tsx bench/tileTap.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -29,6 +31,8 @@ const HOLD_MS = 120;
 /** The taps go round the first tiles, all on the bill already and all on screen, so no tap scrolls. */
 const TAPPED_TILES = 8;
 const OPENS = 10;
+const OPEN_ROUNDS = 2;
+const COMMITS = process.env.BENCH_COMMITS === '1';
 const GOAL = 1.5;
 const DIST = process.env.BENCH_DIST
   ? path.resolve(process.env.BENCH_DIST)
@@ -105,6 +109,63 @@ const OPEN_TIMER = (button: string, label: string) => `(() => {
   }).observe(document.body, { subtree: true, childList: true });
 })()`;
 
+// Stands in for React's developer tools, which React tells of every commit: counts the components each
+// commit drew (new ones, and those that ran again; a subtree React skipped is not entered), by name, from
+// one press on a tile to the next.
+const COMMIT_COUNTER = `(() => {
+  const KINDS = new Set([0, 1, 11, 14, 15]);
+  const now = { components: 0, commits: 0, names: {} };
+  window.__drawn = [];
+  const nameOf = (f) => {
+    const t = f.type && (f.type.type || f.type.render || f.type);
+    return (f.type && f.type.displayName) || (t && (t.displayName || t.name)) || 'anonymous';
+  };
+  const walk = (f, fresh) => {
+    for (let c = f; c; c = c.sibling) {
+      const old = fresh ? null : c.alternate;
+      const drew = old === null || (c.flags & 1) === 1;
+      if (KINDS.has(c.tag) && drew) {
+        now.components += 1;
+        const n = nameOf(c);
+        now.names[n] = (now.names[n] || 0) + 1;
+      }
+      if (c.child && (old === null || c.child !== old.child)) walk(c.child, old === null);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (id, root) => {
+      now.commits += 1;
+      const top = root.current;
+      walk(top.child, top.alternate === null);
+    },
+  };
+  document.addEventListener('pointerdown', (e) => {
+    if (!e.target.closest('[data-testid^="tile-"]')) return;
+    window.__drawn.push({ ...now, names: now.names });
+    now.components = 0;
+    now.commits = 0;
+    now.names = {};
+  }, true);
+})()`;
+
+interface Drawn {
+  components: number;
+  commits: number;
+  names: Record<string, number>;
+}
+
+async function drawnPerTap(page: Page): Promise<Drawn[]> {
+  // Each entry holds what the tap before it drew; the first holds the page's start.
+  return (await page.evaluate(() => (window as unknown as { __drawn: Drawn[] }).__drawn)).slice(1);
+}
+
 async function waitCount(page: Page, name: '__tapMs' | '__openMs', n: number): Promise<void> {
   await page.waitForFunction(
     ([key, count]) =>
@@ -146,6 +207,12 @@ async function main(): Promise<void> {
   }
   const items = catalogue();
   const onBill = items.slice(0, MAX_BILL_LINES);
+  const rows = await serveFloor(path.join(__dirname, 'floor', 'rowsPage.tsx'), {
+    lines: onBill.map((item) => ({ id: item.id, name: item.name, rate: item.defaultPrice ?? 0, qty: 1 })),
+    open: billing['home.billing'],
+    back: shell['common.back'],
+    label: billing['billing.qtyRate'],
+  });
   const floor = await serveFloor(path.join(__dirname, 'floor', 'tilePage.tsx'), {
     items: items.map((item) => ({ id: item.id, name: item.name, price: item.defaultPrice ?? 0 })),
     counts: Object.fromEntries(onBill.map((item) => [item.id, 1])),
@@ -181,6 +248,14 @@ async function main(): Promise<void> {
       await floorPage.goto(floor.url);
       await floorPage.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible' });
 
+      if (COMMITS) {
+        for (const p of [page, floorPage]) {
+          await p.addInitScript(COMMIT_COUNTER);
+          await p.reload();
+          await p.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible', timeout: 120_000 });
+        }
+        await page.getByTestId(`tile-${items[0].id}`).scrollIntoViewIfNeeded();
+      }
       const tapped = items.slice(0, TAPPED_TILES).map((item) => item.id);
       await page.evaluate(TAP_TIMER);
       await floorPage.evaluate(TAP_TIMER);
@@ -216,19 +291,38 @@ async function main(): Promise<void> {
           (window as unknown as { __tapParts: { script: number; frame: number; changes: number }[] })
             .__tapParts,
       );
+      const drawn = COMMITS ? { app: await drawnPerTap(page), floor: await drawnPerTap(floorPage) } : null;
       await floorContext.close();
 
-      // The billing screen over the 50 lines, opened and left again.
+      // The billing screen over the 50 lines, opened and left again, beside the floor's 50 plain rows.
       const button = billing['home.billing'];
-      await page.evaluate(OPEN_TIMER(button, billing['billing.qtyRate']));
-      const back = page.getByRole('button', { name: shell['common.back'], exact: true });
-      for (let i = 0; i < OPENS; i += 1) {
-        await page.getByRole('button', { name: button, exact: true }).click();
-        await waitCount(page, '__openMs', i + 1);
-        await back.click();
-        await page.getByText(billing['billing.qtyRate'], { exact: true }).waitFor({ state: 'detached' });
-      }
-      const opens = await page.evaluate(() => (window as unknown as { __openMs: number[] }).__openMs);
+      const label = billing['billing.qtyRate'];
+      const rowsPage = await context.browser()!.newContext({ viewport: PHONE });
+      const rowsFloor = await rowsPage.newPage();
+      await rowsFloor.goto(rows.url);
+      await slowDown(rowsPage, rowsFloor);
+      const opener = (p: Page) => {
+        const back = p.getByRole('button', { name: shell['common.back'], exact: true });
+        return {
+          block: async (n: number) => {
+            const before = (await p.evaluate(() => (window as unknown as { __openMs?: number[] }).__openMs))
+              ?.length;
+            if (before === undefined) await p.evaluate(OPEN_TIMER(button, label));
+            const from = before ?? 0;
+            for (let i = 0; i < n; i += 1) {
+              await p.getByRole('button', { name: button, exact: true }).click();
+              await waitCount(p, '__openMs', from + i + 1);
+              await back.click();
+              await p.getByText(label, { exact: true }).waitFor({ state: 'detached' });
+            }
+            return (await p.evaluate(() => (window as unknown as { __openMs: number[] }).__openMs)).slice(
+              from,
+            );
+          },
+        };
+      };
+      const opens = await alternate(opener(page), opener(rowsFloor), OPEN_ROUNDS, OPENS / OPEN_ROUNDS);
+      await rowsPage.close();
 
       console.log(
         `tile taps, ${TILES} tiles and a ${MAX_BILL_LINES}-line bill, CPU ${CPU_SLOWDOWN}× slower, headless Chromium`,
@@ -241,14 +335,37 @@ async function main(): Promise<void> {
       );
       console.log(`      text changed → frame drawn (style, layout, paint) ${ms(median((p) => p.frame))},`);
       console.log(`      changes to the page per tap ${median((p) => p.changes)}`);
-      console.log(`  billing screen opened over ${MAX_BILL_LINES} lines, ${opens.length} opens`);
-      console.log(`    first                  ${ms(opens[0])}`);
-      console.log(`    median                 ${ms(percentile(opens, 50))}`);
-      console.log(`    slowest                ${ms(Math.max(...opens))}`);
+      if (drawn) {
+        for (const side of ['app', 'floor'] as const) {
+          const list = drawn[side];
+          const names: Record<string, number> = {};
+          for (const d of list) for (const [n, c] of Object.entries(d.names)) names[n] = (names[n] ?? 0) + c;
+          const top = Object.entries(names)
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 12)
+            .map(([n, c]) => `${n} ${(c / list.length).toFixed(1)}`);
+          console.log(
+            `    ${side} per tap, median: ${percentile(
+              list.map((d) => d.commits),
+              50,
+            )} commits, ${percentile(
+              list.map((d) => d.components),
+              50,
+            )} components drawn; by name: ${top.join(', ')}`,
+          );
+        }
+      }
+      printSideBySide(
+        `billing screen opened over ${MAX_BILL_LINES} lines, release → frame with its lines; floor: ${MAX_BILL_LINES} plain rows`,
+        opens,
+        GOAL,
+      );
+      console.log(`    app's first open       ${ms(opens.app[0])}`);
       await context.close();
     });
   } finally {
     await floor.close();
+    await rows.close();
   }
 }
 

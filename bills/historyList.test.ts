@@ -1,6 +1,6 @@
 import type { OutboxEntry } from '../billing/outbox';
 import type { Bill } from '../sale/records';
-import { dayFigures, groupByDay, historyRows, type ListSources } from './historyList';
+import { dayFigures, firstRows, groupByDay, historyRows, type ListSources } from './historyList';
 
 const NOW = new Date(2025, 2, 2, 12, 0).getTime();
 const iso = (daysAgo: number, h = 10) => new Date(2025, 2, 2 - daysAgo, h, 0).toISOString();
@@ -91,5 +91,43 @@ describe('dayFigures', () => {
   it('says when the day holds more bills than the page', () => {
     const bills = Array.from({ length: 100 }, (_, i) => bill(String(i), iso(0)));
     expect(dayFigures({ bills, total: 130 }).part).toEqual({ shown: 100, total: 130 });
+  });
+});
+
+describe('firstRows', () => {
+  const days = [
+    { title: 'Today', rows: ['a', 'b', 'c'] },
+    { title: 'Yesterday', rows: ['d', 'e'] },
+    { title: '3 Jan', rows: ['f'] },
+  ];
+  it.each([
+    [0, []],
+    [2, [['Today', 'a', 'b']]],
+    [3, [['Today', 'a', 'b', 'c']]],
+    [
+      4,
+      [
+        ['Today', 'a', 'b', 'c'],
+        ['Yesterday', 'd'],
+      ],
+    ],
+    [
+      6,
+      [
+        ['Today', 'a', 'b', 'c'],
+        ['Yesterday', 'd', 'e'],
+        ['3 Jan', 'f'],
+      ],
+    ],
+    [
+      50,
+      [
+        ['Today', 'a', 'b', 'c'],
+        ['Yesterday', 'd', 'e'],
+        ['3 Jan', 'f'],
+      ],
+    ],
+  ])('with %d rows drawn, gives the days with those rows and no empty day', (count, want) => {
+    expect(firstRows(days, count).map((d) => [d.title, ...d.rows])).toEqual(want);
   });
 });

@@ -90,3 +90,18 @@ export function dayFigures(page: BillPage): DayFigures {
       : null;
   return { count: live.length, amount, part };
 }
+
+/** The days with their first `count` rows, a day without any left out. */
+export function firstRows<S extends { rows: readonly unknown[] }>(
+  sections: readonly S[],
+  count: number,
+): S[] {
+  const out: S[] = [];
+  let left = count;
+  for (const section of sections) {
+    if (left <= 0) break;
+    out.push(section.rows.length <= left ? section : { ...section, rows: section.rows.slice(0, left) });
+    left -= section.rows.length;
+  }
+  return out;
+}

@@ -509,5 +509,10 @@ export function ownItemCount(categories: readonly Category[]): number {
 export const OWN_ITEMS_ENOUGH = 5;
 
 export function needsItems(categories: readonly Category[]): boolean {
-  return ownItemCount(categories) < OWN_ITEMS_ENOUGH;
+  // Stops at the fifth own item: a big shop's answer comes from its first few items, not all of them.
+  let own = 0;
+  for (const c of categories) {
+    if (isActive(c) && !isStarter(c.name) && (own += 1) >= OWN_ITEMS_ENOUGH) return false;
+  }
+  return true;
 }

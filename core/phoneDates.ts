@@ -10,6 +10,21 @@ export function ymd(date: Date | number | string = new Date()): string {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+// Making a formatter costs far more than using one, and a list labels every row: one per language and kind.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function formatter(kind: 'day' | 'time', locale: string | undefined): Intl.DateTimeFormat {
+  const key = `${kind} ${locale ?? ''}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made = new Intl.DateTimeFormat(
+      locale,
+      kind === 'day' ? { day: 'numeric', month: 'short' } : { hour: 'numeric', minute: '2-digit' },
+    );
+    formatters.set(key, made);
+  }
+  return made;
+}
+
 /** "Today", "Yesterday", or the day and short month in the user's language; "" for no valid instant. */
 export function dateLabel(instant: Date | number | string, now: number = Date.now()): string {
   const d = instant instanceof Date ? instant : new Date(instant);
@@ -17,12 +32,12 @@ export function dateLabel(instant: Date | number | string, now: number = Date.no
   const day = ymd(d);
   if (day === ymd(now)) return trNow('common.today');
   if (day === ymd(now - DAY_MS)) return trNow('common.yesterday');
-  return d.toLocaleDateString(dateLocale(), { day: 'numeric', month: 'short' });
+  return formatter('day', dateLocale()).format(d);
 }
 
 /** The time of day in the user's language; "" for no valid instant. */
 export function timeLabel(instant: Date | number | string): string {
   const d = instant instanceof Date ? instant : new Date(instant);
   if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleTimeString(dateLocale(), { hour: 'numeric', minute: '2-digit' });
+  return formatter('time', dateLocale()).format(d);
 }

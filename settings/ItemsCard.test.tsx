@@ -5,6 +5,7 @@ import { categoryKeys } from '../catalog/queries';
 import { useLang } from '../core/i18n';
 import type { Category, Shop } from '../core/records';
 import { useSession } from '../core/session';
+import { knowRoutes } from '../core/sitemap';
 import { OWNER } from '../core/testing/people';
 import { renderUi } from '../ui/testing/render';
 import { CategoriesCard } from './ItemsCard';
@@ -37,6 +38,7 @@ async function show(items: Category[]) {
 const search = () => screen.queryByLabelText('Search item (shirt, saree…)');
 
 beforeEach(() => useLang.setState({ lang: 'en', picked: true }));
+afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
 
 it.each([
   [8, false],
@@ -63,4 +65,18 @@ it('offers a new item for a search without a match, its name cut on the button b
   expect(screen.getByText(`No item named “${long}”`)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: `New item: “${long.slice(0, 30)}”` }));
   expect(screen.getByLabelText('Name').props.value).toBe(long);
+});
+
+it('draws the first 20 items and leads to the full list for the rest; a search still finds any of them', async () => {
+  const { router } = jest.requireMock<{ router: { push: jest.Mock } }>('expo-router');
+  knowRoutes({ root: new Set(['items']), tabs: new Set() });
+  await show(Array.from({ length: 10_000 }, (_, i) => item(i)));
+  expect(screen.getAllByRole('button', { name: /^Change Item/ })).toHaveLength(20);
+  expect(screen.queryByRole('button', { name: 'Change Item 20, ₹120' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '9980 more items in the full list' }));
+  expect(router.push).toHaveBeenCalledWith('/items');
+
+  fireEvent.changeText(search()!, 'item 9999');
+  expect(screen.getByRole('button', { name: 'Change Item 9999, ₹10,099' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /more items? in the full list/ })).toBeNull();
 });

@@ -1,5 +1,5 @@
-// The Settings items card: every item tile with its price, hidden ones marked, each opening the item sheet;
-// a search once the list is long, and the way to the full items list.
+// The Settings items card: the first item tiles with their prices, hidden ones marked, each opening the item
+// sheet; a search once the list is long, and the way to the full items list, which holds the rest.
 import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useMemo, useState } from 'react';
@@ -18,6 +18,9 @@ import type { Category } from '../core/records';
 import { money } from '../sale/money';
 import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useTheme } from '../ui';
 
+/** The rows the card draws at most: a big shop's items are reached through the full list, drawn as seen. */
+export const PREVIEW_ROWS = 20;
+
 export function CategoriesCard() {
   const tr = useTr();
   const theme = useTheme();
@@ -33,9 +36,11 @@ export function CategoriesCard() {
   // Made once per listing: the card redraws on every change of the query's state, its rows only with them.
   const rows = useMemo(
     () =>
-      matches.map((item) => (
-        <ItemRow key={item.id} item={item} onPress={() => setSheet({ cat: item, startName: '' })} />
-      )),
+      matches
+        .slice(0, PREVIEW_ROWS)
+        .map((item) => (
+          <ItemRow key={item.id} item={item} onPress={() => setSheet({ cat: item, startName: '' })} />
+        )),
     [matches],
   );
 
@@ -64,7 +69,25 @@ export function CategoriesCard() {
       </View>
     );
   } else {
-    body = rows;
+    const more = matches.length - rows.length;
+    body = (
+      <>
+        {rows}
+        {more > 0 && routeExists('items') ? (
+          <Button
+            small
+            variant="ghost"
+            icon="next"
+            title={tr('ip.moreInList', { count: more })}
+            onPress={() => router.push('/items' as Href)}
+          />
+        ) : more > 0 ? (
+          <T size={13} muted>
+            {tr('ip.moreInList', { count: more })}
+          </T>
+        ) : null}
+      </>
+    );
   }
 
   return (

@@ -21,6 +21,8 @@ const en = {
   'ip.none': 'No items here',
   'ip.homeSubStaff': 'See and change prices',
   'ip.openList': 'Open full list (change prices)',
+  'ip.moreInList_one': '{count} more item in the full list',
+  'ip.moreInList_other': '{count} more items in the full list',
 };
 
 export type Key = keyof typeof en;

@@ -1,5 +1,5 @@
 // The row of size chips for the piece just added, docked above the bottom bar.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
@@ -101,6 +101,8 @@ const SizeChip = memo(function SizeChip({
   onPick: (size: string) => void;
 }) {
   const looks = chipLooks(useTheme(), useScale());
+  // The size's text stays one element while only the spoken name changes, so React leaves it be.
+  const text = useMemo(() => <Text style={on ? looks.textOn : looks.text}>{size}</Text>, [on, looks, size]);
   return (
     <Pressable
       onPress={() => onPick(size)}
@@ -111,7 +113,7 @@ const SizeChip = memo(function SizeChip({
         on ? (pressed ? looks.onPressed : looks.on) : pressed ? looks.plainPressed : looks.plain
       }
     >
-      <Text style={on ? looks.textOn : looks.text}>{size}</Text>
+      {text}
     </Pressable>
   );
 });

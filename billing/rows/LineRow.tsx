@@ -85,8 +85,6 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
   const shop = useSession((s) => s.tenant);
   const sizesTool = useFeature('sizes');
   const alterationsTool = useFeature('alterations');
-  const categories = useCategories().data;
-  const sections = useSections().data;
   const id = line.categoryId;
   const measured = isUnitLine(line);
   const kind = lineNote(shop);
@@ -156,10 +154,6 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
   const noteTexts = NOTE_TEXTS[kind];
   const showNote = noteOffered(shop, line, kind, sizesTool);
   const showAlt = alterationOffered(shop, line, alterationsTool);
-  const sizePicks =
-    showNote && sizePicksOn(kind)
-      ? sizePicksFor(kindOfCategory(lineCategory(line), categories ?? [], sections ?? []))
-      : [];
   const today = ymd();
 
   return (
@@ -257,22 +251,7 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
                   placeholder={tr(noteTexts.placeholder)}
                   accessibilityLabel={tr(noteTexts.label, { name: line.name })}
                 />
-                {sizePicks.length > 0 ? (
-                  <ScrollView
-                    horizontal
-                    keyboardShouldPersistTaps="handled"
-                    contentContainerStyle={styles.chips}
-                  >
-                    {sizePicks.map((size) => (
-                      <FilterChip
-                        key={size}
-                        title={size}
-                        on={(line.variant ?? '') === size}
-                        onPress={() => cart().setVariant(id, toggledPick(line.variant, size))}
-                      />
-                    ))}
-                  </ScrollView>
-                ) : null}
+                {sizePicksOn(kind) ? <SizePicks line={line} /> : null}
               </>
             ) : (
               <LinkText title={tr(noteTexts.link)} onPress={() => setNoteOpen(true)} />
@@ -354,6 +333,26 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
       </View>
       {measured ? <UnitPad item={padItem} onClose={() => setPadOpen(false)} onDone={padDone} /> : null}
     </Card>
+  );
+}
+
+/** The size chips of an open size box; only an open box reads the item and section lists for them. */
+function SizePicks({ line }: { line: CartLine }) {
+  const categories = useCategories().data;
+  const sections = useSections().data;
+  const picks = sizePicksFor(kindOfCategory(lineCategory(line), categories ?? [], sections ?? []));
+  if (picks.length === 0) return null;
+  return (
+    <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
+      {picks.map((size) => (
+        <FilterChip
+          key={size}
+          title={size}
+          on={(line.variant ?? '') === size}
+          onPress={() => cart().setVariant(line.categoryId, toggledPick(line.variant, size))}
+        />
+      ))}
+    </ScrollView>
   );
 }
 

@@ -249,6 +249,36 @@ describe('the Bill tab', () => {
     expect(grid().getByText('Kurta 120')).toBeTruthy();
     expect(screen.queryByText(/^Showing/)).toBeNull();
   });
+
+  it('follows each typed key with its first screenful only, and draws the rest once typing pauses or on a scroll', async () => {
+    const many = Array.from({ length: 130 }, (_, i) => cat(`k${i}`, `Kurta ${i + 1}`, 100 + i, null));
+    await show(many);
+    const grid = () => within(screen.getByTestId('tile-grid'));
+    // The page's own clock, so a slow machine cannot make a quick typist look paused.
+    jest.useFakeTimers();
+    try {
+      const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      for (const typed of ['k', 'ku', 'kur']) {
+        fireEvent.changeText(screen.getByTestId('item-search'), typed);
+        await wait(100);
+        expect(grid().getAllByRole('button')).toHaveLength(24);
+        expect(grid().getByText('Kurta 1')).toBeTruthy();
+      }
+      // Scrolling to the end of the screenful draws on before the pause.
+      fireEvent.scroll(screen.getByTestId('bill-tab-scroll'), { nativeEvent: { contentOffset: { y: 400 } } });
+      await wait(40);
+      expect(grid().getAllByRole('button').length).toBeGreaterThan(24);
+      // Cleared, the whole list waits for the pause as well.
+      fireEvent.changeText(screen.getByTestId('item-search'), '');
+      await wait(100);
+      expect(grid().getAllByRole('button')).toHaveLength(24);
+      for (let frame = 0; frame < 40 && grid().getAllByRole('button').length < 120; frame += 1)
+        await wait(20);
+      expect(grid().getAllByRole('button')).toHaveLength(120);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the item sheet from the Bill tab', () => {

@@ -35,6 +35,7 @@ import { MAX_HELD } from '../held';
 import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
 import { money, parseAmount, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
+import { useDrawnRows } from '../rows/drawnRows';
 import { LineRow } from '../rows/LineRow';
 import { SalesmanPicker } from '../salesman/SalesmanPicker';
 import { useBillSalesman } from '../salesman/useBillSalesman';
@@ -77,6 +78,7 @@ export function Billing() {
   const [rentError, setRentError] = useState<string | null>(null);
   const cats = useCategories().data;
   const catalog = useCatalog().data;
+  const drawnRows = useDrawnRows(lines.length);
 
   const [mode, setMode] = useState<DiscountMode>('rs');
   const [text, setText] = useState(() => plain(useCart.getState().discount));
@@ -251,7 +253,7 @@ export function Billing() {
           <SalesmanPicker list={salesman.list} value={salesman.id} allowNone={!salesman.required} />
         ) : null}
         <Label>{tr('billing.qtyRate')}</Label>
-        {lines.map((line, i) => {
+        {lines.slice(0, drawnRows).map((line, i) => {
           const calcLine = figures.calcLines[i];
           const priceBreak = breaks.some((b) => b.kind === 'PRICE' && b.line === i);
           const floor = priceBreak

@@ -2,11 +2,11 @@
 // the rest frame by frame, up to the paging limit that grows as the scroll nears the end. It reads the
 // search text from its own store, so a key redraws the grid alone; the tiles sit in groups, so a redraw
 // skips every group whose tiles stayed the same.
-import { memo, startTransition, useEffect, useMemo, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { NewItemTile } from '../../catalog/CategorySheet';
-import { searchIndex } from '../../catalog/search/searchItems';
+import { indexBuilder } from '../../catalog/search/searchItems';
 import { normName, visibleTiles, type VisibleTile } from '../../catalog/sectionRules';
 import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
@@ -39,6 +39,10 @@ import { indexedSearch } from './tileSearch';
 const FIRST_TILES = 24;
 /** Tiles per group: a redraw looks at the groups, and into a group only when its tiles changed. */
 const GROUP = 12;
+/** How long typing must pause before a search draws its tiles past the first screenful. */
+const TYPING_PAUSE_MS = 300;
+/** Items the search index takes in per task while the grid waits for a key: a few ms on a slow phone. */
+const INDEX_SLICE = 400;
 
 export interface TileGridProps {
   grid: TileGridHandle;
@@ -154,7 +158,21 @@ export const TileGrid = memo(function TileGrid({
   const lang = useLang((s) => s.lang);
   const text = useGridText(grid);
   const query = normName(text);
-  const search = useMemo(() => indexedSearch(searchIndex(items)), [items]);
+  // The index of a big list is made between frames after the grid is drawn; a key before it is done
+  // finishes it at once.
+  const index = useMemo(() => indexBuilder(items), [items]);
+  const search = useMemo(() => indexedSearch(items, index.index), [items, index]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      timer = index.step(INDEX_SLICE) ? null : setTimeout(next, 0);
+    };
+    const frame = requestAnimationFrame(() => (timer = setTimeout(next, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [index]);
   const visible = useMemo(
     () => visibleTiles(items, section, sections, text, often, search),
     [items, section, sections, text, often, search],
@@ -175,27 +193,37 @@ export const TileGrid = memo(function TileGrid({
   // step interruptible by the next key; once settled the grid is as the paging limit says.
   const [drawing, setDrawing] = useState({ key: pagingKey, upTo: limit });
   const drawn = drawing.key === pagingKey ? Math.min(drawing.upTo, limit) : Math.min(limit, FIRST_TILES);
+  // While a search is typed or cleared only the first screenful follows each key: the rest waits for a
+  // pause. A new mode or section draws on at once.
+  const place = `${mode}|${section}`;
+  const placeDrawn = useRef(place);
   useEffect(() => {
+    const typed = placeDrawn.current === place;
+    placeDrawn.current = place;
     if (drawn >= Math.min(limit, total)) return;
+    const wait = typed && drawn <= FIRST_TILES ? TYPING_PAUSE_MS : 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
     // After the frame that shows the first tiles is painted, not before it.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         startTransition(() => setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) }));
-      }, 0);
+      }, wait);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [drawn, limit, total, pagingKey]);
+  }, [drawn, limit, total, pagingKey, place]);
 
   const grow = useStableHandler(() => {
-    if (limit < total && nearEnd(grid.metrics())) {
+    if (!nearEnd(grid.metrics())) return;
+    if (limit < total) {
       const grown = growLimit(limit, total);
       setPaging({ key: pagingKey, limit: grown });
       if (drawn >= limit) setDrawing({ key: pagingKey, upTo: grown });
     }
+    // Scrolled to the end of what is drawn: the next tiles come now, not after typing pauses.
+    if (drawn < limit) setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) });
   });
   useEffect(() => grid.setGrower(grow), [grid, grow]);
 

@@ -7,14 +7,18 @@ import {
   type SearchIndex,
 } from '../../catalog/search/searchItems';
 
-export function indexedSearch(index: SearchIndex<Searchable>): TileSearch {
+/** `index` gives the index of `items`, made when first asked for if it is not ready by then. */
+export function indexedSearch(
+  items: readonly Searchable[],
+  index: () => SearchIndex<Searchable>,
+): TileSearch {
   return <T extends Searchable>(
     tiles: readonly T[],
     text: string,
     often?: Readonly<Record<string, number>>,
   ) =>
     // The index holds these very records, so its matches are of the caller's type.
-    tiles === (index.items as readonly Searchable[])
-      ? (searchIndexed(index, text, often) as unknown as T[])
+    tiles === (items as readonly Searchable[])
+      ? (searchIndexed(index(), text, often) as unknown as T[])
       : searchItems(tiles, text, often);
 }

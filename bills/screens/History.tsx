@@ -9,11 +9,15 @@ import { routeExists } from '../../core/sitemap';
 import { useFeature } from '../../shops/features';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { Button, Empty, FilterChip, Icon, IconButton, Input, T, useTheme } from '../../ui';
+import { useDrawnRows } from '../../billing/rows/drawnRows';
 import { cancelBlock } from '../cancel';
+import { firstRows } from '../historyList';
 import { CancelSheet } from '../CancelSheet';
 import { BILL_RANGES, type BillRange } from '../ranges';
 import { HistoryBillCard, HistoryHero, PendingCard } from './historyParts';
 import { useHistory } from './useHistory';
+
+const HISTORY_ROWS_A_FRAME = 3;
 
 const CHIP_TEXT: Record<BillRange, string> = {
   all: 'easy.chipAll',
@@ -48,6 +52,12 @@ export function History() {
   };
 
   const blockKey = openEntry ? cancelBlock(openEntry.bill, user) : null;
+  // A bill's card is heavy: three a frame keep each step short enough for a tap to get through.
+  const drawn = useDrawnRows(
+    h.sections.reduce((n, section) => n + section.rows.length, 0),
+    HISTORY_ROWS_A_FRAME,
+  );
+  const shownSections = firstRows(h.sections, drawn);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.ground }}>
@@ -114,7 +124,7 @@ export function History() {
         {h.listTrouble ? <Empty>{h.listTrouble}</Empty> : null}
         {h.sections.length === 0
           ? empty()
-          : h.sections.map((section) => (
+          : shownSections.map((section) => (
               <View key={section.title} style={{ gap: 8 }}>
                 <T weight="bold" muted size={12} style={{ marginTop: 6 }}>
                   {section.title}

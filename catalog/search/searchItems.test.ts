@@ -1,6 +1,7 @@
 import { ALIAS_GROUPS } from './aliases';
 import {
   aliasGroups,
+  indexBuilder,
   nearStart,
   normSearch,
   searchIndex,
@@ -196,6 +197,21 @@ describe('searchIndexed', () => {
         );
       }
     }
+  });
+
+  // Made a few items a task, or cut short by a key half-way: the same index as one made at once.
+  it.each([
+    ['slice by slice to the end', [3, 3, 3, 3]],
+    ['asked for half-way', [4]],
+    ['asked for before any slice', []],
+  ])('answers alike from an index made %s', (_, slices) => {
+    const built = indexBuilder(ITEMS);
+    for (const count of slices) built.step(count);
+    for (const query of ['', 'shirt', 'sari', 'shrt', 'underwer', 'jeans 32', 'x']) {
+      expect(searchIndexed(built.index(), query, { i2: 4 })).toEqual(searchItems(ITEMS, query, { i2: 4 }));
+    }
+    expect(built.step(5)).toBe(true);
+    expect(built.index().terms).toEqual(searchIndex(ITEMS).terms);
   });
 
   it('gives each caller its own list, so a caller that sorts it leaves the next answer alone', () => {

@@ -124,7 +124,21 @@ export interface SearchIndex<T extends Searchable = Searchable> {
   readonly terms: { readonly list: readonly string[]; readonly byEntry: readonly Int32Array[] };
 }
 
-function termsOf(entries: readonly { key: string; words: string[] }[]): SearchIndex['terms'] {
+export function searchIndex<T extends Searchable>(items: readonly T[]): SearchIndex<T> {
+  return indexBuilder(items).index();
+}
+
+/** An index made a slice at a time, so a long list is made ready between frames rather than in one task. */
+export interface IndexBuilder<T extends Searchable> {
+  /** Indexes the next `count` items; true once every item is. */
+  step: (count: number) => boolean;
+  /** The whole index, the items not yet indexed done now. */
+  index: () => SearchIndex<T>;
+}
+
+export function indexBuilder<T extends Searchable>(items: readonly T[]): IndexBuilder<T> {
+  const entries: Entry<T>[] = [];
+  const byEntry: Int32Array[] = [];
   const ids = new Map<string, number>();
   const list: string[] = [];
   const idOf = (term: string) => {
@@ -136,17 +150,30 @@ function termsOf(entries: readonly { key: string; words: string[] }[]): SearchIn
     }
     return id;
   };
-  return { list, byEntry: entries.map((entry) => Int32Array.from([entry.key, ...entry.words], idOf)) };
-}
-
-export function searchIndex<T extends Searchable>(items: readonly T[]): SearchIndex<T> {
-  const entries = items.map((item) => {
-    const words = searchWords(item.name);
-    const tails: string[] = [];
-    for (let i = 1; i < words.length; i += 1) tails.push(words.slice(i).join(''));
-    return { item, key: words.join(''), words, tails, initials: words.map((w) => w[0]).join('') };
-  });
-  return { items, entries, terms: termsOf(entries) };
+  let done: SearchIndex<T> | null = null;
+  const step = (count: number) => {
+    const end = Math.min(items.length, entries.length + count);
+    for (let at = entries.length; at < end; at += 1) {
+      const item = items[at];
+      const words = searchWords(item.name);
+      const tails: string[] = [];
+      for (let i = 1; i < words.length; i += 1) tails.push(words.slice(i).join(''));
+      const key = words.join('');
+      entries.push({ item, key, words, tails, initials: words.map((w) => w[0]).join('') });
+      byEntry.push(Int32Array.from([key, ...words], idOf));
+    }
+    return entries.length === items.length;
+  };
+  return {
+    step,
+    index: () => {
+      if (done === null) {
+        step(items.length);
+        done = { items, entries, terms: { list, byEntry } };
+      }
+      return done;
+    },
+  };
 }
 
 /** 0 the same, 1 the start, 2 a later word on or the initials, 3 anywhere; null for no match. */

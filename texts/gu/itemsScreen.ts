@@ -23,4 +23,6 @@ export const itemsScreen: Record<Key, string> = {
   'ip.none': 'અહીં કોઈ વસ્તુ નથી',
   'ip.homeSubStaff': 'ભાવ જુઓ અને બદલો',
   'ip.openList': 'આખી યાદી ખોલો (ભાવ બદલો)',
+  'ip.moreInList_one': 'આખી યાદીમાં {count} વધુ વસ્તુ',
+  'ip.moreInList_other': 'આખી યાદીમાં {count} વધુ વસ્તુઓ',
 };

@@ -23,4 +23,6 @@ export const itemsScreen: Record<Key, string> = {
   'ip.none': 'यहाँ कोई आइटम नहीं',
   'ip.homeSubStaff': 'दाम देखें और बदलें',
   'ip.openList': 'पूरी सूची खोलें (दाम बदलें)',
+  'ip.moreInList_one': 'पूरी सूची में {count} और आइटम',
+  'ip.moreInList_other': 'पूरी सूची में {count} और आइटम',
 };

@@ -23,4 +23,6 @@ export const itemsScreen: Record<Key, string> = {
   'ip.none': 'इथे कोणतीही वस्तू नाही',
   'ip.homeSubStaff': 'किंमती पाहा आणि बदला',
   'ip.openList': 'पूर्ण यादी उघडा (किंमत बदला)',
+  'ip.moreInList_one': 'पूर्ण यादीत आणखी {count} वस्तू',
+  'ip.moreInList_other': 'पूर्ण यादीत आणखी {count} वस्तू',
 };
