@@ -44,7 +44,7 @@ export const home: Record<Key, string> = {
 
   'easy.help': 'મદદ જોઈએ છે?',
   'easy.helpSub': 'અમને કૉલ કે WhatsApp કરો, અથવા વિડિયો જુઓ',
-  'easy.helpLead': 'Parvonix ટીમ કૉલ કે WhatsApp પર ગુજરાતી કે હિન્દીમાં તમારી મદદ કરશે.',
+  'easy.helpLead': 'Parvonix ટીમ કૉલ કે WhatsApp પર હિન્દી કે અંગ્રેજીમાં તમારી મદદ કરશે.',
   'easy.helpWa': 'અમને WhatsApp કરો',
   'easy.helpCall': 'અમને કૉલ કરો',
   'easy.helpVideo': 'ઍપ કેમ વાપરવી તેનો વિડિયો જુઓ (હિન્દી)',

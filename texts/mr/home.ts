@@ -44,7 +44,7 @@ export const home: Record<Key, string> = {
 
   'easy.help': 'मदत हवी आहे?',
   'easy.helpSub': 'आम्हाला कॉल किंवा WhatsApp करा, किंवा व्हिडिओ पाहा',
-  'easy.helpLead': 'Parvonix टीम कॉल किंवा WhatsApp वर मराठी किंवा हिंदीत तुमची मदत करेल.',
+  'easy.helpLead': 'Parvonix टीम कॉल किंवा WhatsApp वर हिंदी किंवा इंग्रजीत तुमची मदत करेल.',
   'easy.helpWa': 'आम्हाला WhatsApp करा',
   'easy.helpCall': 'आम्हाला कॉल करा',
   'easy.helpVideo': 'ॲप कसे वापरायचे याचा व्हिडिओ पाहा (हिंदी)',
