@@ -8,7 +8,8 @@ export const setup: Record<Key, string> = {
   'setup.skip': 'छोड़ें',
   'setup.saveNext': 'सेव करें और आगे',
   'setup.itemsTitle': 'आपके आइटम और दाम',
-  'setup.itemsLead': 'ये आइटम आम तौर पर {kind} में बिकते हैं। कोई दाम गलत हो तो बदलें। यह कभी भी कर सकते हैं।',
+  'setup.itemsLead':
+    'आपकी तरह की दुकानों ({kind}) में ये आइटम आम तौर पर बिकते हैं। कोई दाम गलत हो तो बदलें। यह कभी भी कर सकते हैं।',
   'setup.noItems': 'अभी कोई आइटम नहीं। अपने आइटम जोड़ें या लिस्ट पेस्ट करें।',
   'setup.noSection': 'बाकी आइटम',
   'setup.priceFor': '{name} का दाम',
