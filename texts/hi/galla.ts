@@ -14,6 +14,7 @@ export const galla: Record<Key, string> = {
   'galla.pending_other': 'इस फ़ोन के {count} बिल अभी सर्वर पर नहीं पहुँचे हैं। पहले भेजें, ताकि मालिक को सही टोटल दिखे।',
   'galla.syncNow': 'अभी सर्वर पर भेजें',
   'galla.countTitle': 'अभी गल्ले में नकद',
+  'galla.countTitlePast': 'दुकान बंद करते समय गल्ले में नकद',
   'galla.saveChanges': 'बदलाव सेव करें',
   'galla.opening': 'शुरुआती नकद (आज सुबह गल्ले में)',
   'galla.openingFromPrev': 'पिछली बार दिन बंद करते समय गल्ले में छोड़ा गया ({date})।',
