@@ -21,6 +21,7 @@ export const home: Record<Key, string> = {
   'easy.printerHomeSub': 'પ્રિન્ટર જોડો, ટેસ્ટ પ્રિન્ટ કરો',
   'easy.more': 'વધુ કામ',
   'easy.moreSub': 'ગલ્લો, રિપોર્ટ, વસ્તુઓ, સ્ટાફ, સેટિંગ્સ',
+  'easy.moreSubStaff': 'ગ્રાહકો, સેટિંગ્સ અને રોજનાં બીજાં કામ',
 
   'easy.tabHome': 'હોમ',
   'easy.tabMake': 'બિલ બનાવો',

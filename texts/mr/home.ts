@@ -21,6 +21,7 @@ export const home: Record<Key, string> = {
   'easy.printerHomeSub': 'प्रिंटर जोडा, टेस्ट प्रिंट करा',
   'easy.more': 'अधिक कामे',
   'easy.moreSub': 'गल्ला, रिपोर्ट, वस्तू, स्टाफ, सेटिंग्ज',
+  'easy.moreSubStaff': 'ग्राहक, सेटिंग्ज आणि रोजची इतर कामे',
 
   'easy.tabHome': 'होम',
   'easy.tabMake': 'बिल बनवा',
