@@ -1,6 +1,6 @@
 // The quick bill: a price typed on a keypad, with an optional name and pieces or a quantity in kg or L,
 // added as a line; then the next. The bill's lines are listed under it, each with its delete button.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
@@ -11,6 +11,7 @@ import { MAX_CART_LINES } from '../cartOps';
 import { CUSTOM_NAME_MAX, nextItemName, pressKey, QUICK_QTYS, QUICK_UNITS } from '../../sale/lines';
 import { money } from '../../sale/money';
 import { unitWord } from '../../sale/units';
+import { bringIntoView } from '../screens/intoView';
 import { QtyStepper } from './QtyStepper';
 import {
   QUICK_KEYS,
@@ -113,6 +114,10 @@ export function QuickPad() {
     setQtyText('');
     setPieces(1);
   };
+
+  // The pad opens below the tab's cards: its Add button is scrolled up into sight, not left under the bar.
+  const addRow = useRef<View>(null);
+  useEffect(() => bringIntoView(addRow.current), []);
 
   const addTitle = total === null ? tr('home.addItem') : `${tr('home.addItem')} · ${money(total / 100)}`;
 
@@ -223,10 +228,12 @@ export function QuickPad() {
         ))}
       </View>
 
-      <Button block icon="plus" title={addTitle} disabled={total === null} onPress={add} />
-      <T size={12} muted style={{ textAlign: 'center' }}>
-        {tr('home.quickHint')}
-      </T>
+      <View ref={addRow} style={{ gap: 12 }}>
+        <Button block icon="plus" title={addTitle} disabled={total === null} onPress={add} />
+        <T size={12} muted style={{ textAlign: 'center' }}>
+          {tr('home.quickHint')}
+        </T>
+      </View>
 
       {lines.length > 0 ? (
         <View style={{ gap: 6 }}>
