@@ -7,7 +7,7 @@ import { DEMO_SHOP_ID } from '../devserver/seed';
 import { STICKER_LABELS } from '../docs/sticker';
 import { stickerDocument } from '../docs/stickerHtml';
 import { CATALOGUES } from '../texts';
-import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { expect, LOGINS, openApp, signIn, signInScreen, tabBar, test } from './app';
 import { setStored } from './kv';
 
 test.use({ viewport: { width: 393, height: 851 }, timezoneId: 'Asia/Kolkata' });
@@ -133,21 +133,32 @@ for (const lang of LANGS) {
     await expect(page.getByText(tr(lang, 'easy.moreSub'), { exact: true })).toHaveCount(0);
   });
 
-  test(`${lang}: the customer language pills stay inside their track`, async ({ page }) => {
-    await signedIn(page, LOGINS.owner, lang);
-    await page.getByRole('button', { name: /^Formal Shirt, / }).click();
-    await page.getByRole('button', { name: tr(lang, 'home.billing'), exact: true }).click();
-    await page.getByRole('button', { name: tr(lang, 'billing.enter'), exact: true }).click();
+  test(`${lang}: a new shop's setup names its kind and keeps the GST rule pills inside their track`, async ({
+    page,
+    request,
+  }) => {
+    const fresh = await request.post('/__test/onboarding', { data: { shopId: DEMO_SHOP_ID, record: null } });
+    expect(fresh.ok()).toBe(true);
+    await openApp(page);
+    await expect(signInScreen(page)).toBeVisible(LONG);
+    await setStored(page, 'ui.simple', 'off');
+    await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+    await expect(page.getByText(tr('en', 'setup.itemsTitle'), { exact: true })).toBeVisible(LONG);
+    if (lang !== 'en') await setStored(page, 'app.lang', lang);
+    await page.goto('/setup');
+    const kind = tr(lang, 'kind.clothing');
+    await expect(page.getByText(tr(lang, 'setup.itemsLead', { kind }), { exact: true })).toBeVisible(LONG);
+    await page.getByRole('button', { name: tr(lang, 'setup.saveNext'), exact: true }).click();
+    await page.getByRole('radio', { name: tr(lang, 'gstg.regRegular'), exact: true }).click();
     const track = page
       .getByRole('tablist')
-      .filter({ has: page.getByRole('tab', { name: tr(lang, 'billing.custLangShop') }) });
+      .filter({ has: page.getByRole('tab', { name: tr(lang, 'gst.flat'), exact: true }) });
     await expect(track).toBeVisible(LONG);
     const outer = (await track.boundingBox())!;
     for (const pill of await track.getByRole('tab').all()) {
       const box = (await pill.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(outer.x);
       expect(box.x + box.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
-      expect(await whole(pill.locator('div[dir]').first())).toBe(true);
     }
   });
 }
