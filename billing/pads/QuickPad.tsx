@@ -1,6 +1,6 @@
 // The quick bill: a price typed on a keypad, with an optional name and pieces or a quantity in kg or L,
 // added as a line; then the next. The bill's lines are listed under it, each with its delete button.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
@@ -11,7 +11,6 @@ import { MAX_CART_LINES } from '../cartOps';
 import { CUSTOM_NAME_MAX, nextItemName, pressKey, QUICK_QTYS, QUICK_UNITS } from '../../sale/lines';
 import { money } from '../../sale/money';
 import { unitWord } from '../../sale/units';
-import { bringIntoView } from '../screens/intoView';
 import { QtyStepper } from './QtyStepper';
 import {
   QUICK_KEYS,
@@ -79,7 +78,8 @@ function Choice({ title, on, onPress }: { title: string; on: boolean; onPress: (
   );
 }
 
-export function QuickPad() {
+/** `addRowRef` is given the row of the Add button, which the tab scrolls into sight as its content moves. */
+export function QuickPad({ addRowRef }: { addRowRef?: RefObject<View | null> } = {}) {
   const tr = useTr();
   const lang = useLang((s) => s.lang);
   const theme = useTheme();
@@ -115,9 +115,8 @@ export function QuickPad() {
     setPieces(1);
   };
 
-  // The pad opens below the tab's cards: its Add button is scrolled up into sight, not left under the bar.
-  const addRow = useRef<View>(null);
-  useEffect(() => bringIntoView(addRow.current), []);
+  const ownRow = useRef<View>(null);
+  const addRow = addRowRef ?? ownRow;
 
   const addTitle = total === null ? tr('home.addItem') : `${tr('home.addItem')} · ${money(total / 100)}`;
 
