@@ -184,6 +184,12 @@ describe('measured and scanned lines', () => {
     cart().addUnit(rice, 1234, undefined, 37.5);
     expect(cartSummary(cart().lines)).toEqual({ pieces: 2, amount: 1046.28 });
   });
+
+  it('counts a piece with an alteration once', () => {
+    cart().bump(kurta);
+    cart().setAlterationCharge('c-kurta', 150, 'Alteration');
+    expect(cartSummary(cart().lines)).toEqual({ pieces: 1, amount: kurta.defaultPrice + 150 });
+  });
 });
 
 describe('sizes', () => {

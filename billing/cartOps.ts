@@ -538,12 +538,13 @@ export function itemPieces(lines: readonly CartLine[], itemId: string): number {
   );
 }
 
-/** Pieces and amount before discount and GST, for the Bill tab's bottom bar. */
+/** Pieces and amount before discount and GST, for the Bill tab's bottom bar and the billing screen. */
 export function cartSummary(lines: readonly CartLine[]): { pieces: number; amount: number } {
   let pieces = 0;
   let paise = 0;
   for (const line of lines) {
-    if (!isUnitLine(line)) pieces += line.qty;
+    // An alteration's charge is work on a piece already counted, not a piece of its own.
+    if (!isUnitLine(line) && !isAltChargeId(line.categoryId)) pieces += line.qty;
     paise += linePaiseOf(line);
   }
   return { pieces, amount: paise / 100 };

@@ -184,7 +184,8 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
       </Box>
       {guardOn ? (
         <>
-          <View style={{ flexDirection: 'row', gap: 12 }}>
+          {/* The two boxes stand on one line however many lines their labels take. */}
+          <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: 12 }}>
             <View style={{ flex: 1 }}>
               <Box label={tr('categories.lowest')}>
                 <PriceInput

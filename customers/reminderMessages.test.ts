@@ -64,6 +64,16 @@ describe('due messages', () => {
     expect(dueMessage('en', { ...KIST, kind }).includes('UPI')).toBe(upi);
   });
 
+  // The agreed-date sentence in the order the customers read it, with the terms table's word for payment.
+  it.each([
+    ['en', 'A reminder from *Patel Mobiles*: the payment date we agreed is *5 Mar 2025*.'],
+    ['hi', '*Patel Mobiles* की ओर से याद: तय की हुई पेमेंट की तारीख़ *5 Mar 2025* है।'],
+    ['gu', '*Patel Mobiles* તરફથી યાદ: નક્કી કરેલી પેમેન્ટની તારીખ *5 Mar 2025* છે.'],
+    ['mr', '*Patel Mobiles* कडून आठवण: ठरलेली पेमेंटची तारीख *5 Mar 2025* आहे.'],
+  ])('writes the payment reminder in %s as its second line', (lang, line) => {
+    expect(dueMessage(lang, { ...KIST, kind: 'payment' }).split('\n')[1]).toBe(line);
+  });
+
   it('has no amount line without an amount', () => {
     expect(dueMessage('en', { ...KIST, amount: null })).not.toContain('Amount');
   });

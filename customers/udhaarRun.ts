@@ -228,7 +228,7 @@ const DUE_TEMPLATES: Readonly<Record<LangCode, DueTemplates>> = {
     greeting: 'नमस्ते {name} 🙏',
     balance: '*{shop}* पर *{amount}* बाकी है।',
     upi: 'आप UPI से {upi} पर पेमेंट कर सकते हैं।',
-    visit: 'कृपया अगली बार आने पर पेमेंट कर दें।',
+    visit: 'कृपया अगली बार आने पर पेमेंट करें।',
     thanks: 'धन्यवाद!',
     there: 'जी',
   },

@@ -67,6 +67,8 @@ test('a per-day rent bill shows its formula and what is collected, then stands u
   await expect(page.getByText('₹4,999 a day × 3 days = ₹14,997', { exact: true })).toBeVisible();
   const collect = en('rent.collect', { rent: '₹14,997', deposit: '₹500', total: '₹15,497' });
   await expect(page.getByText(collect, { exact: true }).first()).toBeVisible();
+  // The bar's amount holds the deposit as well, and its label says so.
+  await expect(page.getByText(en('rent.rentDeposit'), { exact: true })).toBeVisible();
   await customerAndSave(page);
   await expect(page.getByRole('button', { name: en('done.startNew'), exact: true })).toBeVisible(LONG);
 

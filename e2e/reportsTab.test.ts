@@ -50,7 +50,7 @@ test('after two bills the week shows their total, a tapped bar reads the day, an
   await expect(page.getByText('₹750', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Bills', { exact: true }).first()).toBeVisible();
 
-  await page.getByRole('button', { name: `Sales on ${shopToday()}` }).click();
+  await page.getByRole('button', { name: `${shopToday()} sales` }).click();
   await expect(page.getByText(/· ₹750 · 2 bills$/)).toBeVisible();
 
   const next = page.getByRole('button', { name: 'Next period' });

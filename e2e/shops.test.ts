@@ -119,8 +119,10 @@ test('a new shop of kind "other" selling sweets is offered the Cafe kind, and "A
 }) => {
   await signedIn(page);
   await page.getByTestId('tab-settings').filter({ visible: true }).click();
-  await page.getByRole('button', { name: '+ Add another shop', exact: true }).click();
-  await expect(page.getByText('Add another shop', { exact: true })).toBeVisible();
+  // The button draws its plus as an icon; its words are the sheet's title.
+  await page.getByRole('button', { name: 'Add another shop', exact: true }).click();
+  await expect(page.getByText('Add another shop', { exact: true }).last()).toBeVisible();
+  await expect(page.getByLabel('Shop name', { exact: true })).toBeVisible();
   await page.getByLabel('Shop name', { exact: true }).fill('Sharma Sweets');
   await page.getByRole('radio', { name: 'Other shop', exact: true }).click();
   await page.getByLabel('What do you sell?', { exact: true }).fill('sweets and namkeen');
@@ -142,6 +144,6 @@ test('staff see no shops card and no name pill', async ({ page }) => {
   await expect(page.getByRole('button', { name: /^Switch shop/ })).toHaveCount(0);
   await page.getByTestId('tab-settings').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/settings/);
-  await expect(page.getByRole('button', { name: '+ Add another shop', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add another shop', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Switch shop/ })).toHaveCount(0);
 });

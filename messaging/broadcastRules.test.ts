@@ -7,7 +7,7 @@ import {
   createBody,
   customerLine,
   figures,
-  FIRST_DRAFT,
+  firstDraft,
   pastPollMs,
   pastState,
   pastTitle,
@@ -23,7 +23,7 @@ import {
   type AudienceCustomer,
   type Preview,
 } from './broadcastRules';
-import { TEMPLATES } from './offerTemplates';
+import { TEMPLATES, templateText } from './offerTemplates';
 
 const tr = (key: string, values?: Record<string, string | number>) => translate('en', key, values);
 
@@ -118,21 +118,34 @@ describe('the lines of the lists', () => {
 });
 
 describe('composing', () => {
+  const NOW = new Date(2026, 11, 29, 10).getTime();
+  const FIRST = firstDraft(NOW);
+
   it('starts on the festival template and a chip replaces the text', () => {
-    expect(FIRST_DRAFT).toEqual({ templateKey: 'festival', text: TEMPLATES.festival });
-    expect(pickTemplate('thanks')).toEqual({ templateKey: 'thanks', text: TEMPLATES.thanks });
-    expect(pickTemplate('custom')).toEqual({ templateKey: 'custom', text: '' });
+    expect(FIRST).toEqual({ templateKey: 'festival', text: templateText('festival', NOW) });
+    expect(pickTemplate('thanks', NOW)).toEqual({ templateKey: 'thanks', text: TEMPLATES.thanks });
+    expect(pickTemplate('custom', NOW)).toEqual({ templateKey: 'custom', text: '' });
+  });
+
+  // The festival offer runs a week from the day it is written, never to a day gone by.
+  it.each([
+    ['in December, into the new year', new Date(2026, 11, 29, 10), 'Valid till 5 Jan.'],
+    ['in October', new Date(2026, 9, 1, 10), 'Valid till 8 Oct.'],
+    ['late in the evening', new Date(2026, 1, 25, 23, 30), 'Valid till 4 Mar.'],
+  ])('runs the festival offer a week %s', (_when, now, till) => {
+    expect(firstDraft(now.getTime()).text).toContain(till);
   });
 
   it('turns custom once the text leaves its template, and stays custom when typed back', () => {
-    const edited = typed(FIRST_DRAFT, `${TEMPLATES.festival}!`);
+    const own = FIRST.text;
+    const edited = typed(FIRST, `${own}!`, NOW);
     expect(edited.templateKey).toBe('custom');
-    expect(typed(edited, TEMPLATES.festival).templateKey).toBe('custom');
-    expect(typed(FIRST_DRAFT, TEMPLATES.festival).templateKey).toBe('festival');
+    expect(typed(edited, own, NOW).templateKey).toBe('custom');
+    expect(typed(FIRST, own, NOW).templateKey).toBe('festival');
   });
 
   it('sends the trimmed text with placeholders unfilled, the ticks in order and the reference', () => {
-    const draft = typed(FIRST_DRAFT, '  Hi {name}, 10% off at {shop}  ');
+    const draft = typed(FIRST, '  Hi {name}, 10% off at {shop}  ', NOW);
     expect(createBody(draft, 'top', ['c', 'a'], 'ref-1')).toEqual({
       templateKey: 'custom',
       message: 'Hi {name}, 10% off at {shop}',

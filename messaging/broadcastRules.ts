@@ -1,6 +1,6 @@
 // The rules of an offer broadcast as pure functions: who is ticked, what the past list shows, how the compose
 // sheet's template, allowance and send button follow the server's preview, and the body that starts a send.
-import { TEMPLATE_LABELS, TEMPLATES, type TemplateKey } from './offerTemplates';
+import { TEMPLATE_LABELS, TEMPLATES, templateText, type TemplateKey } from './offerTemplates';
 
 export const AUDIENCES = ['all', 'recent', 'inactive', 'top'] as const;
 export type Audience = (typeof AUDIENCES)[number];
@@ -122,18 +122,20 @@ export interface Draft {
   text: string;
 }
 
-export const FIRST_DRAFT: Draft = { templateKey: 'festival', text: TEMPLATES.festival };
+export function firstDraft(now: number): Draft {
+  return pickTemplate('festival', now);
+}
 
 export const TEMPLATE_KEYS = Object.keys(TEMPLATES) as TemplateKey[];
 
 /** A template chip replaces the text with the template's own, without asking. */
-export function pickTemplate(templateKey: TemplateKey): Draft {
-  return { templateKey, text: TEMPLATES[templateKey] };
+export function pickTemplate(templateKey: TemplateKey, now: number): Draft {
+  return { templateKey, text: templateText(templateKey, now) };
 }
 
 /** Typing: once the text leaves its template's own it is a custom message, and stays one. */
-export function typed(draft: Draft, text: string): Draft {
-  const custom = draft.templateKey === 'custom' || text !== TEMPLATES[draft.templateKey];
+export function typed(draft: Draft, text: string, now: number): Draft {
+  const custom = draft.templateKey === 'custom' || text !== templateText(draft.templateKey, now);
   return { templateKey: custom ? 'custom' : draft.templateKey, text };
 }
 

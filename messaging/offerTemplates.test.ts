@@ -1,5 +1,5 @@
 import { translate } from '../core/i18n';
-import { fillTemplate, TEMPLATE_LABELS, TEMPLATES, type TemplateKey } from './offerTemplates';
+import { fillTemplate, TEMPLATE_LABELS, TEMPLATES, templateText, type TemplateKey } from './offerTemplates';
 
 describe('fillTemplate', () => {
   const shop = { name: 'Asha Sarees', address: 'MG Road, Surat' };
@@ -20,7 +20,8 @@ describe('fillTemplate', () => {
   });
 
   it('fills the festival offer, with an empty address for a shop without one', () => {
-    expect(fillTemplate(TEMPLATES.festival, 'Geeta', { name: 'Raj Tailors' })).toBe(
+    const text = templateText('festival', new Date(2026, 9, 24, 12).getTime());
+    expect(fillTemplate(text, 'Geeta', { name: 'Raj Tailors' })).toBe(
       'Hi Geeta! Diwali Sale at Raj Tailors: flat 20% off on shirts, kurtas and sarees. Valid till 31 Oct. Visit us at .',
     );
   });
@@ -36,7 +37,10 @@ describe('the templates', () => {
   it('name the shop and leave nothing unfilled', () => {
     for (const key of keys) {
       if (key === 'custom') continue;
-      const filled = fillTemplate(TEMPLATES[key], 'Geeta', { name: 'Raj Tailors', address: 'Surat' });
+      const filled = fillTemplate(templateText(key, Date.now()), 'Geeta', {
+        name: 'Raj Tailors',
+        address: 'Surat',
+      });
       expect(filled).toContain('Raj Tailors');
       expect(filled).not.toMatch(/[{}]/);
     }

@@ -268,7 +268,7 @@ const gu: BillWords = {
   scanToPay: 'કોઈ પણ UPI ઍપથી સ્કેન કરી પેમેન્ટ કરો',
   walkin: 'નામ વગરનો ગ્રાહક',
   reviewUs: 'અમારી સેવા ગમી? Google પર રિવ્યૂ આપો',
-  alteration: 'ઑલ્ટરેશન',
+  alteration: 'અલ્ટરેશન',
   ready: 'તૈયાર',
   revised: 'ફેરફાર થયો',
   entered: 'નોંધ્યું',

@@ -66,7 +66,7 @@ export function ShopCard() {
             {shop?.gstInvoice ? <Chip tone="muted">{tr('settings.taxInvoice')}</Chip> : null}
             {shop?.gstComposition ? <Chip tone="gold">{tr('settings.billOfSupply')}</Chip> : null}
           </View>
-          {owner && shop?.gstin?.trim() ? (
+          {owner && shop?.gstin?.trim() && !shop.gstInvoice ? (
             <T size={12} muted style={{ marginTop: 6 }}>
               {tr('settings.ownerEditNote')}
             </T>

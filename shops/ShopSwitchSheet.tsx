@@ -107,6 +107,7 @@ export function ShopSwitchSheet({ visible, onClose }: ShopSwitchSheetProps) {
             <Button
               block
               variant="ghost"
+              icon="plus"
               title={tr('shops.add')}
               disabled={opening !== null}
               onPress={() => setAdding(true)}

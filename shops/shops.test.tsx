@@ -118,8 +118,8 @@ describe('who sees the shops card and the name pill', () => {
 
   it.each([
     ['one shop, no room for more', { shops: [TWO.shops[0]], canAdd: false }, [], false],
-    ['one shop with room for more', { shops: [TWO.shops[0]], canAdd: true }, ['+ Add another shop'], false],
-    ['two shops', TWO, ['Switch shop', '+ Add another shop'], true],
+    ['one shop with room for more', { shops: [TWO.shops[0]], canAdd: true }, ['Add another shop'], false],
+    ['two shops', TWO, ['Switch shop', 'Add another shop'], true],
     ['two shops, no room for more', { ...TWO, canAdd: false }, ['Switch shop'], true],
   ])('an owner with %s', async (_case, reply, buttons, pill) => {
     shopsApi.mockResolvedValue(reply);

@@ -45,9 +45,50 @@ describe('the catalogues of the app', () => {
     ['hi', 'udh.overOwner', 'उधार की सीमा पार (मालिक ने दिया)'],
     ['gu', 'rem.tomorrow', 'આવતીકાલે'],
     ['mr', 'people.remind', 'आठवण करून द्या'],
+    ['en', 'reports.daySales', '{date} sales'],
+    ['hi', 'pd.min', 'सबसे कम क़ीमत (ज़रूरी नहीं, Rid-Odud Ovida)'],
+    ['gu', 'pd.min', 'ઓછામાં ઓછી કિંમત (જરૂરી નથી, Rid-Odud Ovida)'],
+    ['mr', 'pd.min', 'सगळ्यात कमी किंमत (ऐच्छिक, Rid-Odud Ovida)'],
+    ['hi', 'tour.done', 'समझ में आ गया'],
+    ['hi', 'kh.byDay', 'दिन के हिसाब से'],
+    ['gu', 'kh.byDay', 'દિવસ પ્રમાણે'],
+    ['mr', 'sales.edit', 'सेल्समनमध्ये बदल करा'],
+    // The form for one names one bill, one visit.
+    ['mr', 'reports.billN_one', '{count} बिल'],
+    ['mr', 'people.visits_one', '{count} वेळा आले · {spend}'],
   ] as const)('write %s %s as %s', (lang, key, text) => {
     const found = CATALOGUES.map((c) => c.catalogue[lang][key]).filter((t) => t !== undefined);
     expect(found).toEqual([text]);
+  });
+
+  // The help line promises the support languages the team speaks, which the English names.
+  it.each([
+    ['hi', ['हिंदी', 'अंग्रेज़ी'], ['गुजराती', 'मराठी']],
+    ['gu', ['હિન્દી', 'અંગ્રેજી'], ['ગુજરાતી', 'મરાઠી']],
+    ['mr', ['हिंदी', 'इंग्रजी'], ['गुजराती', 'मराठी']],
+  ] as const)('promise in %s the help languages of the English', (lang, named, not) => {
+    const text = CATALOGUES.map((c) => c.catalogue[lang]['easy.helpLead']).find((t) => t)!;
+    for (const word of named) expect(text).toContain(word);
+    for (const word of not) expect(text).not.toContain(word);
+  });
+
+  // One tool, one name, wherever it is listed.
+  it.each(['en', 'hi', 'gu', 'mr'] as const)('name the stock tool one way in %s', (lang) => {
+    const text = (key: string) => CATALOGUES.map((c) => c.catalogue[lang][key]).find((t) => t);
+    expect(text('feat.stock')).toBe(text('stock.setting'));
+  });
+
+  // The offers screen points to the switch the app's WhatsApp card has, not to the web dashboard.
+  it.each([
+    ['en', 'web dashboard'],
+    ['hi', 'वेब डैशबोर्ड'],
+    ['gu', 'વેબ ડૅશબોર્ડ'],
+    ['mr', 'वेब डॅशबोर्ड'],
+  ] as const)('send the offers screen in %s to the app’s own switch', (lang, dashboard) => {
+    const text = (key: string) => CATALOGUES.map((c) => c.catalogue[lang][key]).find((t) => t)!;
+    const body = text('broadcast.needsApiBody');
+    expect(body).toContain(`“${text('plans.waSwitch')}”`);
+    expect(body).not.toContain(dashboard);
   });
 
   it('keep the YouTube and Instagram / Facebook answers as they are in English', () => {
@@ -472,18 +513,68 @@ describe('checkTerms', () => {
     ['"को" after a name, which is no verb', 'hi', 'x.tag', 'राम को बिल भेजें', true],
     ['Marathi "remind" as remind', 'mr', 'x.remind', 'आठवण करून द्या', true],
     ['Marathi "remind" as remember', 'mr', 'x.remind', 'आठवण करा', false],
+    ['the Hindi word for cash', 'hi', 'x.cash', 'नकद गिनें', true],
+    ['cash in Hindi written as the English word', 'hi', 'x.cash', 'कैश गिनें', false],
+    ['the Marathi cost price', 'mr', 'x.cost', 'तुमची खरेदी किंमत', true],
+    ['the Marathi word for expenses as the cost', 'mr', 'x.cost', 'तुमचा खर्च', false],
+    ['Hindi "got it" said by anyone', 'hi', 'x.tag', 'समझ में आ गया', true],
+    ['Hindi "got it" said by a man', 'hi', 'x.tag', 'समझ गया', false],
+    ['Settings in Latin letters', 'gu', 'x.tag', 'Settings માં ચાલુ કરો', false],
+    [
+      'Settings in Latin letters where the text keeps them',
+      'gu',
+      'push.blocked',
+      'ફોનના Settings માં ચાલુ કરો',
+      true,
+    ],
+    ['the one Gujarati spelling of alteration', 'gu', 'x.alt', 'અલ્ટરેશન ઉમેરો', true],
+    ['another Gujarati spelling of alteration', 'gu', 'x.alt', 'ઑલ્ટરેશન ઉમેરો', false],
+    ['the Marathi size', 'mr', 'x.size', 'साईज निवडा', true],
+    ['another Marathi spelling of size', 'mr', 'x.size', 'साइझ निवडा', false],
+    ['"(recommended)" in Hindi', 'hi', 'x.rec', 'PIN (सुझाया गया)', true],
+    ['"(recommended)" as "the correct way"', 'hi', 'x.rec', 'PIN (सही तरीका)', false],
   ] as const)('reads %s as %s', (_case, lang, key, text, sound) => {
     const base = {
       'x.price': 'Change price',
       'x.tomorrow': 'Tomorrow',
       'x.tag': 'Make bills',
       'x.remind': 'Remind',
+      'x.cash': 'Cash',
+      'x.cost': 'Your cost',
+      'x.alt': 'Add alteration',
+      'x.size': 'Pick size',
+      'x.rec': 'PIN (recommended)',
+      'push.blocked': 'Turn on in Settings',
     };
     const catalogue: Catalogue = {
       en: base,
-      hi: { ...base, 'x.price': 'दाम बदलें', 'x.tomorrow': 'कल', 'x.remind': 'याद दिलाएँ' },
-      gu: { ...base, 'x.price': 'ભાવ બદલો', 'x.tomorrow': 'આવતીકાલે', 'x.remind': 'યાદ અપાવો' },
-      mr: { ...base, 'x.price': 'किंमत बदला', 'x.tomorrow': 'उद्या', 'x.remind': 'आठवण करून द्या' },
+      hi: {
+        ...base,
+        'x.price': 'दाम बदलें',
+        'x.tomorrow': 'कल',
+        'x.remind': 'याद दिलाएँ',
+        'x.cash': 'नकद',
+        'x.rec': 'PIN (सुझाया गया)',
+      },
+      gu: {
+        ...base,
+        'x.price': 'ભાવ બદલો',
+        'x.tomorrow': 'આવતીકાલે',
+        'x.remind': 'યાદ અપાવો',
+        'x.cash': 'રોકડ',
+        'x.alt': 'અલ્ટરેશન ઉમેરો',
+        'x.rec': 'PIN (ભલામણ કરેલ)',
+      },
+      mr: {
+        ...base,
+        'x.price': 'किंमत बदला',
+        'x.tomorrow': 'उद्या',
+        'x.remind': 'आठवण करून द्या',
+        'x.cash': 'रोख',
+        'x.cost': 'खरेदी किंमत',
+        'x.size': 'साईज निवडा',
+        'x.rec': 'PIN (शिफारस केलेले)',
+      },
     };
     const changed = { ...catalogue, [lang]: { ...catalogue[lang], [key]: text } } as Catalogue;
     expect(checkTerms(one('x', changed)).some((p) => p.lang === lang && p.key === key)).toBe(!sound);

@@ -158,6 +158,8 @@ const NOT_NOUNS = new Set([
   'gets',
   'becomes',
 ]);
+// Placeholders that hold no number: "{date} sales" names the day's sales.
+const NOT_COUNTS = new Set(['date', 'day', 'name']);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
 // The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way; so do
 // held bills (always up to ten), the salesman report's counts and the documents' pieces and days; the
@@ -210,7 +212,9 @@ export function checkCounted(list: readonly NamedCatalogue[]): CatalogueProblem[
     for (const [key, english] of Object.entries(record)) {
       if (pluralBase(key) || ONE_FORM_NAMESPACES.has(key.split('.')[0]) || ONE_FORM_KEYS.has(key)) continue;
       if (isManyOfPair(key, record)) continue;
-      const counted = [...english.matchAll(COUNTED)].find((m) => !NOT_NOUNS.has(m[2]));
+      const counted = [...english.matchAll(COUNTED)].find(
+        (m) => !NOT_NOUNS.has(m[2]) && !NOT_COUNTS.has(m[1]),
+      );
       const said = counted?.[0] ?? /\w+\(s\)/.exec(english)?.[0];
       if (said) {
         problems.push({
@@ -341,8 +345,11 @@ const TRANSLATED: readonly Translated[] = ['hi', 'gu', 'mr'];
 export interface Term {
   /** Where the English text names the term; placeholders such as {item} are not read. */
   english: RegExp;
-  /** The word each language writes for it; a list where the word changes its stem ("किंमत", "किमतीत"). */
-  words: Readonly<Record<Translated, string | readonly string[]>>;
+  /**
+   * The word each language writes for it; a list where the word changes its stem ("किंमत", "किमतीत"). A
+   * language left out is held by its avoided words alone.
+   */
+  words: Readonly<Partial<Record<Translated, string | readonly string[]>>>;
   /** The word means this term alone, so a text whose English does not name the term must not use it. */
   only?: boolean;
   /** Keys whose English names the term in a form every language keeps as written (the unit codes "pcs"). */
@@ -359,7 +366,7 @@ export const TERMS: readonly Term[] = [
     english: /\b(price|rate)/i,
     words: { hi: 'दाम', gu: 'ભાવ', mr: ['किंमत', 'किमत'] },
     // A GST rate is a tax rate, not a price: those texts write दर / દર / दर.
-    except: ['gst.flat', 'categories.gstOld', 'categories.gstNote', 'rs.rate', 'rs.byRate'],
+    except: ['gst.flat', 'categories.gstOld', 'categories.gstNote', 'rs.rate', 'rs.byRate', 'pd.min'],
   },
   {
     english: /\b(pcs|pieces?|pc)\b/i,
@@ -382,9 +389,33 @@ export const TERMS: readonly Term[] = [
   { english: /\bold baaki\b/i, words: { hi: 'पुरानी बाकी', gu: 'જૂની બાકી', mr: ['जुनी बाकी', 'जुन्या बाकी'] } },
   { english: /\bmaal\b/i, words: { hi: 'माल', gu: 'માલ', mr: 'माल' } },
   { english: /\bmaal wapas\b/i, words: { hi: 'माल वापस', gu: 'માલ પરત', mr: 'माल परत' } },
+  {
+    // The cash drawer is the galla, which has its own word.
+    english: /\bcash\b(?! drawer)/i,
+    words: { hi: 'नकद', gu: 'રોકડ', mr: 'रोख' },
+  },
+  { english: /\bsalar(y|ies)\b/i, words: { hi: 'तनख़्वाह', gu: 'પગાર', mr: 'पगार' } },
+  { english: /\bdiscount/i, words: { hi: 'छूट', gu: 'છૂટ', mr: ['सूट', 'सुट'] } },
+  // What the shop paid for an item, never the shop's expenses (Kharcha).
+  {
+    english: /\bcost\b(?! (of|per) )/i,
+    words: { mr: 'खरेदी' },
+  },
+  { english: /\balteration/i, words: { gu: 'અલ્ટરેશન' } },
+  // A tile's size on screen is its आकार; a garment's is its साईज.
+  { english: /\bsizes?\b/i, words: { mr: 'साईज' }, except: ['home.tilesA11y'] },
+  { english: /\breports?\b/i, words: { mr: 'रिपोर्ट' } },
+  {
+    english: /\(recommended\)/i,
+    words: { hi: '(सुझाया गया)', gu: '(ભલામણ કરેલ)', mr: ['(शिफारस केलेले)', '(शिफारस केलेला)'] },
+  },
 ];
 
-type Avoided = readonly (readonly [word: string | RegExp, instead: string])[];
+type Avoided = readonly (readonly [word: string | RegExp, instead: string, fixedIn?: readonly string[]])[];
+
+// Where the word "Settings" stays in Latin letters inside a translated sentence: the phone's own settings app
+// and the two stock texts that name it so.
+const LATIN_SETTINGS = ['push.blocked', 'push.openSettings', 'stock.labelsLead', 'si.newDesignWeb'];
 
 /** Words the terms table replaced, each with the word to write instead. */
 export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
@@ -400,6 +431,15 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['टैक्स लगने वाली', 'कर योग्य रकम'],
     ['फिर कोशिश', 'फिर से कोशिश'],
     ['पलट', 'पहले जैसा'],
+    ['कैश', 'नकद'],
+    ['सैलरी', 'तनख़्वाह'],
+    ['डिस्काउंट', 'छूट'],
+    // Says who understood, and so assumes a man or a woman.
+    [/समझ (गया|गई|गयी)/, 'समझ में आ गया'],
+    ['दिन-ब-दिन', 'दिन के हिसाब से'],
+    ['पास की पहचान', 'पास की मशहूर जगह'],
+    ['सही तरीका', '(सुझाया गया)'],
+    ['Settings', 'सेटिंग्स', LATIN_SETTINGS],
     [
       /(^|[\s(“"])(बनाओ|करो|भेजो|डालो|चुनो|देखो|रखो|दबाओ|जोड़ो|हटाओ|खोलो|लिखो|बताओ|भरो)(?=[\s,.!?।)”"]|$)/,
       'the आप form (बनाएँ, करें)',
@@ -418,6 +458,14 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['ફરી પ્રયત્ન', 'ફરી પ્રયાસ'],
     // Reads as yesterday as well as tomorrow.
     [/(?<!આવતી|ગઈ)કાલે/, 'આવતીકાલે, or ગઈકાલે'],
+    ['ડિસ્કાઉન્ટ', 'છૂટ'],
+    ['ઑલ્ટરેશન', 'અલ્ટરેશન'],
+    ['ઓલ્ટરેશન', 'અલ્ટરેશન'],
+    // Reads as "gradually".
+    ['દિવસે-દિવસે', 'દિવસ પ્રમાણે'],
+    ['નજીકની ઓળખ', 'નજીકની જાણીતી જગ્યા'],
+    ['સાચી રીત', '(ભલામણ કરેલ)'],
+    ['Settings', 'સેટિંગ્સ', LATIN_SETTINGS],
   ],
   mr: [
     ['इतिहास', 'जुनी बिले, or नोंद'],
@@ -429,6 +477,15 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['Home', 'होम'],
     ['आवश्यक नाही', 'ऐच्छिक'],
     ['गरजेचे नाही', 'ऐच्छिक'],
+    ['साइज', 'साईज'],
+    ['साइझ', 'साईज'],
+    ['साईझ', 'साईज'],
+    ['अहवाल', 'रिपोर्ट'],
+    ['डिस्काउंट', 'सूट'],
+    // Reads as putting another salesman in his place.
+    ['सेल्समन बदला', 'सेल्समनमध्ये बदल करा'],
+    ['योग्य पद्धत', '(शिफारस केलेले)'],
+    ['Settings', 'सेटिंग्ज', LATIN_SETTINGS],
   ],
 };
 
@@ -456,7 +513,9 @@ export function checkTerms(
         if (typeof text !== 'string') continue;
         for (const term of terms) {
           if (term.except?.includes(key)) continue;
-          const words = wordsOf(term.words[lang]);
+          const given = term.words[lang];
+          if (given === undefined) continue;
+          const words = wordsOf(given);
           const inEnglish = term.english.test(named);
           const used = words.some((w) => text.includes(w));
           if (inEnglish && !used) add(lang, key, `must say "${words[0]}" where English says ${term.english}`);
@@ -464,8 +523,8 @@ export function checkTerms(
             add(lang, key, `says "${words[0]}", which stands only where English says ${term.english}`);
           }
         }
-        for (const [word, instead] of avoided[lang]) {
-          if (says(text, word))
+        for (const [word, instead, fixedIn] of avoided[lang]) {
+          if (says(text, word) && !fixedIn?.includes(key))
             add(lang, key, `says "${typeof word === 'string' ? word : word.source}": write ${instead}`);
         }
       }

@@ -15,6 +15,7 @@ const en = {
     '{count} bills on this phone are not synced yet. Sync first so the owner sees the right total.',
   'galla.syncNow': 'Sync now',
   'galla.countTitle': 'Cash in the drawer now',
+  'galla.countTitlePast': 'Cash in the drawer at closing',
   'galla.saveChanges': 'Save changes',
   'galla.opening': 'Opening cash (in the drawer this morning)',
   'galla.openingFromPrev': 'Left in the drawer at the last close ({date}).',

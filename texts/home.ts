@@ -22,6 +22,7 @@ const en = {
   'easy.printerHomeSub': 'Connect the printer, test print',
   'easy.more': 'More work',
   'easy.moreSub': 'Galla, reports, items, staff, settings',
+  'easy.moreSubStaff': 'Customers, settings and other daily work',
 
   'easy.tabHome': 'Home',
   'easy.tabMake': 'Make bill',

@@ -18,6 +18,7 @@ const en = {
   'ip.unitTitle': 'How is {name} sold?',
   'ip.unitNote': 'The price stays {price}. Check it is the price for one kg / piece.',
   'ip.unitSaved': '{name}: now sold by {unit}. Price {price} per {unit}, please check.',
+  'ip.unitSavedPcs': '{name}: now sold by the piece. Price {price} a piece, please check.',
   'ip.none': 'No items here',
   'ip.homeSubStaff': 'See and change prices',
   'ip.openList': 'Open full list (change prices)',

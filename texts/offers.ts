@@ -8,7 +8,7 @@ const en = {
   'broadcast.subtitle': 'Bulk WhatsApp to customers',
   'broadcast.needsApiTitle': 'Bulk WhatsApp needs the WhatsApp Business API',
   'broadcast.needsApiBody':
-    'This shop sends WhatsApp from the billing phone, one bill at a time. To message many customers at once, in the web dashboard Settings set “Send WhatsApp from” to WhatsApp Business API: offers then go from the Parvonix number with your shop’s name.',
+    'This shop sends WhatsApp from the billing phone, one bill at a time. To message many customers at once, turn on “Send bills automatically” in Settings > WhatsApp: offers then go from the Parvonix number with your shop’s name.',
   'broadcast.filterAll': 'All customers',
   'broadcast.filterRecent': 'Visited in 30 days',
   'broadcast.filterInactive': 'Not visited 30+ days',

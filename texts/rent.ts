@@ -106,6 +106,7 @@ const en = {
   'rent.refund': 'Give back deposit',
   'rent.reminded': 'Reminder sent on WhatsApp',
   'rent.rent': 'Rent',
+  'rent.rentDeposit': 'Rent + deposit',
   'rent.returnBy': 'Return {date}',
   'rent.returnOn': 'Return date',
   'rent.returnTitle': 'Returned: {name}',

@@ -45,7 +45,7 @@ const en = {
   'reports.sent': 'Report PDF sent to your WhatsApp',
   'reports.loading': 'Loading report…',
   'reports.tapBar': 'Tap a bar for details',
-  'reports.daySales': 'Sales on {date}',
+  'reports.daySales': '{date} sales',
   'rent2.atPickup': 'Rent due at pickup',
   'staffRep.title': 'Sales by staff (login-wise)',
   'staffRep.none': 'No bills in this period',

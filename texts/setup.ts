@@ -8,7 +8,7 @@ const en = {
   'setup.saveNext': 'Save and next',
   'setup.itemsTitle': 'Your items and prices',
   'setup.itemsLead':
-    'These are items a {kind} usually sells. Change a price if it is wrong. You can do this any time.',
+    'Shops of your kind ({kind}) usually sell these items. Change a price if it is wrong. You can do this any time.',
   'setup.noItems': 'No items yet. Add your own or paste a list.',
   'setup.noSection': 'Other items',
   'setup.priceFor': 'Price of {name}',

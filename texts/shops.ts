@@ -3,7 +3,7 @@ const en = {
   'shops.title': 'Your shops',
   'shops.sending': 'Sending bills first…',
   'shops.openNow': 'Open now',
-  'shops.add': '+ Add another shop',
+  'shops.add': 'Add another shop',
   'shops.addTitle': 'Add another shop',
   'shops.name': 'Shop name',
   'shops.namePh': 'e.g. Sharma Sarees, MG Road',

@@ -68,7 +68,8 @@ function PlainBar({ title, subtitle, onBack, right }: AppBarProps) {
           {title}
         </T>
         {subtitle ? (
-          <T size={12} muted numberOfLines={1}>
+          // A screen's lead line may run past one line on a phone; two keep it whole.
+          <T size={12} muted numberOfLines={2}>
             {subtitle}
           </T>
         ) : null}
@@ -97,7 +98,8 @@ function HeroBar({
       weight="extrabold"
       size={compact ? 17 : 24}
       color={theme.heroInk}
-      numberOfLines={1}
+      // A greeting and a name beside the bar's pills need a second line on a narrow phone, not an ellipsis.
+      numberOfLines={compact ? 1 : 2}
       style={{ letterSpacing: compact ? -0.3 : -0.5 }}
     >
       {title}
@@ -264,7 +266,8 @@ export function Kpi({ label, value, style, compact }: KpiProps) {
         style,
       ]}
     >
-      <T size={12} muted numberOfLines={1}>
+      {/* A label such as "Paid from galla" in a third of a phone's width takes two lines, never an ellipsis. */}
+      <T size={12} muted numberOfLines={2}>
         {label}
       </T>
       <T

@@ -174,9 +174,11 @@ export function Segmented<K extends string = string>({ options, value, onChange 
               weight="bold"
               size={13}
               color={selected ? theme.accentInk : theme.muted}
-              numberOfLines={1}
+              // A label too long for its share takes a second line, so the pill stays inside its track.
+              numberOfLines={2}
               adjustsFontSizeToFit
               minimumFontScale={0.75}
+              style={{ textAlign: 'center' }}
             >
               {option.label}
             </T>

@@ -1,6 +1,6 @@
 // The quick bill: a price typed on a keypad, with an optional name and pieces or a quantity in kg or L,
 // added as a line; then the next. The bill's lines are listed under it, each with its delete button.
-import { useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
@@ -78,7 +78,8 @@ function Choice({ title, on, onPress }: { title: string; on: boolean; onPress: (
   );
 }
 
-export function QuickPad() {
+/** `addRowRef` is given the row of the Add button, which the tab scrolls into sight as its content moves. */
+export function QuickPad({ addRowRef }: { addRowRef?: RefObject<View | null> } = {}) {
   const tr = useTr();
   const lang = useLang((s) => s.lang);
   const theme = useTheme();
@@ -113,6 +114,9 @@ export function QuickPad() {
     setQtyText('');
     setPieces(1);
   };
+
+  const ownRow = useRef<View>(null);
+  const addRow = addRowRef ?? ownRow;
 
   const addTitle = total === null ? tr('home.addItem') : `${tr('home.addItem')} · ${money(total / 100)}`;
 
@@ -223,10 +227,12 @@ export function QuickPad() {
         ))}
       </View>
 
-      <Button block icon="plus" title={addTitle} disabled={total === null} onPress={add} />
-      <T size={12} muted style={{ textAlign: 'center' }}>
-        {tr('home.quickHint')}
-      </T>
+      <View ref={addRow} style={{ gap: 12 }}>
+        <Button block icon="plus" title={addTitle} disabled={total === null} onPress={add} />
+        <T size={12} muted style={{ textAlign: 'center' }}>
+          {tr('home.quickHint')}
+        </T>
+      </View>
 
       {lines.length > 0 ? (
         <View style={{ gap: 6 }}>

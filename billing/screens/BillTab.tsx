@@ -14,6 +14,7 @@ import { oftenItems } from '../often';
 import { QuickPad } from '../pads/QuickPad';
 import { TileGrid } from '../search/TileGrid';
 import { BillBar } from './BillBar';
+import { bringIntoView } from './intoView';
 import {
   CartOftenRow,
   CartSizeStrip,
@@ -35,6 +36,7 @@ export function BillTab() {
   const tab = useBillTab();
   const gridRef = useRef<View>(null);
   const sizeRef = useRef<View>(null);
+  const quickAddRow = useRef<View>(null);
   const { mode, billMode, view, items, cats, grid } = tab;
   const oftenRow = useMemo(() => oftenItems(tab.often, items), [tab.often, items]);
   const missedOn = useFeature('missed');
@@ -97,12 +99,17 @@ export function BillTab() {
         onScroll={(e) => grid.scrolled({ offsetY: e.nativeEvent.contentOffset.y })}
         scrollEventThrottle={16}
         onLayout={(e) => grid.scrolled({ layoutHeight: e.nativeEvent.layout.height })}
-        onContentSizeChange={(_w, h) => grid.scrolled({ contentHeight: h })}
+        onContentSizeChange={(_w, h) => {
+          grid.scrolled({ contentHeight: h });
+          // The quick pad sits below cards that may still be loading: its Add button is kept in sight as
+          // they push it down, not left under the bar (no scroll while it shows).
+          if (shownView === 'quick') bringIntoView(quickAddRow.current, true);
+        }}
         refreshControl={<RefreshControl refreshing={tab.refreshing} onRefresh={tab.pull} />}
       >
         <TabTop tab={tab} />
         <TabControls tab={tab} />
-        {shownView === 'quick' ? <QuickPad /> : null}
+        {shownView === 'quick' ? <QuickPad addRowRef={quickAddRow} /> : null}
         {menu && tab.searchShown ? <GridSearchBox grid={grid} focus={tab.searchFocus} /> : null}
         {menu && mode !== 'arrange' ? <TabSections tab={tab} /> : null}
         {menu && billMode ? <CartOftenRow grid={grid} items={oftenRow} onPick={tab.pickItem} /> : null}

@@ -26,14 +26,14 @@ import {
 } from '../../ui';
 import { calcBill, withCategoryRates } from '../../sale/calc';
 import { BillDateChip } from '../billDate/BillDateChip';
-import { leaveEdit, lineItemId, useCart } from '../cart';
+import { cartSummary, leaveEdit, lineItemId, useCart } from '../cart';
 import { discountText, enterProblem, pctDiscount, sayWith } from '../checkout';
 import { editGstRule } from '../edit';
 import { gstRows, pctLabel, ruleFromSettings, type GstRow } from '../../sale/gst';
 import { billGuard, breakLine, guardRuleFrom, lineFloors } from '../../sale/guard';
 import { MAX_HELD } from '../held';
 import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
-import { money, parseAmount, toRupees } from '../../sale/money';
+import { money, parseAmount, toPaise, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
 import { useDrawnRows } from '../rows/drawnRows';
 import { LineRow } from '../rows/LineRow';
@@ -193,11 +193,15 @@ export function Billing() {
     } else useCart.getState().setRent(null);
   };
   const payNow = rent ? payNowAmount(rent, totals.total) : totals.total;
+  const pieces = cartSummary(lines).pieces;
   const barSmall = rent
     ? rent.advanceOn
       ? tr('rent2.payNowAdvance')
-      : tr('rent.rent')
-    : tr('billing.barSmall', { count: totals.pieces });
+      : // The bar's amount takes the deposit in; its label says so.
+        toPaise(rent.deposit) > 0
+        ? tr('rent.rentDeposit')
+        : tr('rent.rent')
+    : tr('billing.barSmall', { count: pieces });
 
   const title = editing
     ? tr('edit.title', { no: editing.billNo })
@@ -276,7 +280,7 @@ export function Billing() {
           );
         })}
         <Card>
-          <Figure label={tr('billing.subtotal', { count: totals.pieces })} value={money(totals.subtotal)} />
+          <Figure label={tr('billing.subtotal', { count: pieces })} value={money(totals.subtotal)} />
           {showRowsAbove ? <GstRows rows={rows} /> : null}
           <View ref={discountRef} collapsable={false} style={styles.row}>
             <T weight="semibold" style={{ flex: 1 }}>

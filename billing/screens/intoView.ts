@@ -2,4 +2,4 @@
 // the panel stays where the sheet lays it out; the browser build scrolls to it (intoView.web.ts).
 import type { View } from 'react-native';
 
-export function bringIntoView(_panel: View | null): void {}
+export function bringIntoView(_panel: View | null, _atOnce = false): void {}

@@ -6,7 +6,8 @@ interface Scrollable {
   scrollIntoView?: (options: { block: 'nearest'; behavior: 'smooth' | 'auto' }) => void;
 }
 
-export function bringIntoView(panel: View | null): void {
+/** `at once` for a view that moves while it loads, where a smooth scroll would be cut short. */
+export function bringIntoView(panel: View | null, atOnce = false): void {
   const element = panel as unknown as Scrollable | null;
-  element?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  element?.scrollIntoView?.({ block: 'nearest', behavior: atOnce ? 'auto' : 'smooth' });
 }

@@ -66,3 +66,18 @@ it('shows a failed save inside the sheet, which stays open', async () => {
   expect(screen.getByText('failed')).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['pieces', { ...LACE, unit: 'kg' }, 'pcs', 'Lace: now sold by the piece. Price ₹12 a piece, please check.'],
+  ['metres', LACE, 'm', 'Lace: now sold by m. Price ₹12 per m, please check.'],
+])('tells in words that the item is now sold by %s', async (_unit, cat, chip, told) => {
+  jest
+    .spyOn(api, 'updateCategory')
+    .mockImplementation(async (id, changes) => ({ ...cat, id, ...changes }) as Category);
+  show(cat);
+  fireEvent.press(screen.getByRole('button', { name: chip }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.getByText(told)).toBeTruthy();
+});

@@ -6,7 +6,7 @@ import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import type { Category } from '../../core/records';
 import { money } from '../../sale/money';
-import { unitWord } from '../../sale/units';
+import { isMeasured, unitWord } from '../../sale/units';
 import { FormError, Sheet, T, toast, useTheme } from '../../ui';
 import { unitChoices, unitPatch } from '../itemsRules';
 import { useItemPatch } from '../itemWrites';
@@ -54,7 +54,8 @@ export function UnitSheet({
       onSaved(item);
       const word = unitWord(unit, lang);
       toast(
-        tr('ip.unitSaved', {
+        // Pieces are no measure to be priced "per pcs".
+        tr(isMeasured(unit) ? 'ip.unitSaved' : 'ip.unitSavedPcs', {
           name: cat.name,
           unit: word,
           price: money(typeof answer.defaultPrice === 'number' ? answer.defaultPrice : cat.defaultPrice),

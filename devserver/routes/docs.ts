@@ -6,6 +6,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { calcBill } from '../../sale/calc';
+import { money } from '../../sale/money';
 import { ruleFromSettings, type GstSettings } from '../../sale/gst';
 import type { DocLinkBody } from '../../sale/link';
 import type { Caller } from '../accounts';
@@ -410,15 +411,39 @@ function inTab(doc: ReturnType<typeof shown>, tab: string): boolean {
   }
 }
 
-function money(rupees: number): string {
-  return `Rs ${rupees.toFixed(2)}`;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2026-12-29" as the customer reads it: "29 Dec 2026". */
+function dayText(ymd: string): string {
+  const [y, m, d] = ymd.split('-').map(Number);
+  return MONTHS[m - 1] ? `${d} ${MONTHS[m - 1]} ${y}` : ymd;
 }
 
-function docPdf(doc: ReturnType<typeof shown>, shopName: string): Buffer {
+type PdfDoc = Pick<
+  ReturnType<typeof shown>,
+  | 'kind'
+  | 'title'
+  | 'showValue'
+  | 'status'
+  | 'docNo'
+  | 'createdAt'
+  | 'party'
+  | 'items'
+  | 'pieces'
+  | 'total'
+  | 'discount'
+  | 'validTill'
+  | 'notes'
+>;
+
+type TextLine = Extract<PdfLine, { kind: 'text' }>;
+
+/** The lines of a document's PDF; `made` is the shop's day the document was made on. */
+export function docPdfLines(doc: PdfDoc, shopName: string, made: string): PdfLine[] {
   const heading =
     doc.kind === 'CHALLAN' ? 'DELIVERY CHALLAN' : doc.title === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION';
   const priced = doc.kind === 'QUOTATION' || doc.showValue !== false;
-  const row = (left: string, right = ''): PdfLine => ({
+  const row = (left: string, right = ''): TextLine => ({
     kind: 'text',
     cells: [
       { text: left, x: 0 },
@@ -437,7 +462,7 @@ function docPdf(doc: ReturnType<typeof shown>, shopName: string): Buffer {
           } as PdfLine,
         ]
       : []),
-    row(doc.docNo, doc.createdAt.slice(0, 10)),
+    row(doc.docNo, dayText(made)),
     ...(doc.party.name ? [row(doc.party.name, doc.party.mobile)] : []),
     ...(doc.party.address ? [row(doc.party.address)] : []),
     { kind: 'rule' },
@@ -448,12 +473,18 @@ function docPdf(doc: ReturnType<typeof shown>, shopName: string): Buffer {
       ),
     ),
     { kind: 'rule' },
-    row(`${doc.pieces} pcs`, priced ? money(doc.total) : ''),
-    ...(doc.kind === 'QUOTATION' && doc.discount > 0 ? [row('Discount', money(doc.discount))] : []),
-    ...(doc.validTill ? [row(`Valid till ${doc.validTill}`)] : []),
+    // A discount stands between what the lines add up to and the total it leaves.
+    ...(doc.kind === 'QUOTATION' && doc.discount > 0
+      ? [
+          row(`${doc.pieces} pcs`, money(doc.items.reduce((sum, line) => sum + line.rate * line.qty, 0))),
+          row('Discount', `- ${money(doc.discount)}`),
+          { ...row('Total', money(doc.total)), bold: true },
+        ]
+      : [row(`${doc.pieces} pcs`, priced ? money(doc.total) : '')]),
+    ...(doc.validTill ? [row(`Valid till ${dayText(doc.validTill)}`)] : []),
     ...(doc.notes ? [row(doc.notes)] : []),
   ];
-  return linesPdf(lines, `${shopName} ${doc.docNo}`);
+  return lines;
 }
 
 export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -644,7 +675,16 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
-      .send(docPdf(shown(doc, read), typeof shop.name === 'string' ? shop.name : ''));
+      .send(
+        linesPdf(
+          docPdfLines(
+            shown(doc, read),
+            typeof shop.name === 'string' ? shop.name : '',
+            shopToday(record, Date.parse(doc.createdAt)),
+          ),
+          `${typeof shop.name === 'string' ? shop.name : ''} ${doc.docNo}`,
+        ),
+      );
   });
 
   if (!ctx.testMode) return;

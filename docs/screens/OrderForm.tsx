@@ -297,14 +297,17 @@ export function OrderForm() {
         </KeyboardAvoidingView>
       )}
       <BottomBar>
-        <Button
-          block
-          icon="check"
-          title={tr(id ? 'common.save' : 'ship.save')}
-          loading={saving}
-          disabled={loading}
-          onPress={save}
-        />
+        {/* The bar is a row: the one button takes its whole width. */}
+        <View style={{ flex: 1 }}>
+          <Button
+            block
+            icon="check"
+            title={tr(id ? 'common.save' : 'ship.save')}
+            loading={saving}
+            disabled={loading}
+            onPress={save}
+          />
+        </View>
       </BottomBar>
       <StickerSheet ids={createdId ? [createdId] : null} onClose={() => router.replace('/orders')} />
     </View>

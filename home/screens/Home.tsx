@@ -190,7 +190,8 @@ export function Home() {
           <BigRow
             icon="grid"
             title={tr('easy.more')}
-            sub={tr('easy.moreSub')}
+            // Staff cannot open the reports, the items or the staff list, so their line names none of them.
+            sub={tr(owner ? 'easy.moreSub' : 'easy.moreSubStaff')}
             onPress={() => router.navigate('/more' as Href)}
           />
           <HelpRow flat onPress={() => setHelpOpen(true)} />

@@ -19,7 +19,7 @@ import {
   counted,
   createBody,
   figures,
-  FIRST_DRAFT,
+  firstDraft,
   pickTemplate,
   progressShare,
   TEMPLATE_KEYS,
@@ -41,7 +41,9 @@ export function ComposeSheet({ visible, onClose, filter, ids, firstName }: Compo
   const tr = useTr();
   const theme = useTheme();
   const shop = useSession((s) => s.tenant);
-  const [draft, setDraft] = useState<Draft>(FIRST_DRAFT);
+  // The day the templates' offers run from: that of the sheet's first drawing.
+  const [openedAt] = useState(() => Date.now());
+  const [draft, setDraft] = useState<Draft>(() => firstDraft(openedAt));
   const [creating, setCreating] = useState(false);
   const creatingNow = useRef(false);
   const clientUuid = useRef('');
@@ -123,14 +125,14 @@ export function ComposeSheet({ visible, onClose, filter, ids, firstName }: Compo
             key={key}
             title={tr(TEMPLATE_LABELS[key])}
             on={draft.templateKey === key}
-            onPress={() => setDraft(pickTemplate(key))}
+            onPress={() => setDraft(pickTemplate(key, openedAt))}
           />
         ))}
       </View>
       <Field label={tr('broadcast.message')} hint={tr('broadcast.messageHint')}>
         <Input
           value={draft.text}
-          onChangeText={(text) => setDraft((d) => typed(d, text))}
+          onChangeText={(text) => setDraft((d) => typed(d, text, openedAt))}
           placeholder={tr('broadcast.placeholder')}
           accessibilityLabel={tr('broadcast.message')}
           multiline

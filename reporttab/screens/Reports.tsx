@@ -222,6 +222,8 @@ function Blocks({ r, period, offset, label: name, ctx }: BlocksProps) {
           r.topCategories.map((c) => (
             <HBar
               key={c.name}
+              // Item names are longer than a mode's or a source's: two lines keep them whole.
+              wide
               label={c.name}
               value={c.amount}
               max={r.topCategories[0].amount}

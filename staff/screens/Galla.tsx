@@ -210,7 +210,10 @@ export function Galla() {
               {day.canClose ? (
                 <Card>
                   <T weight="bold" size={16} style={{ marginBottom: 12 }}>
-                    {closed ? tr('galla.saveChanges') : tr('galla.countTitle')}
+                    {closed
+                      ? tr('galla.saveChanges')
+                      : // Only today's drawer can be counted "now"; an earlier day is counted as it closed.
+                        tr(selected === fixed.today ? 'galla.countTitle' : 'galla.countTitlePast')}
                   </T>
                   <Field
                     label={tr('galla.opening')}

@@ -232,7 +232,8 @@ function OwnersKhata({ id }: { id: string }) {
         }
       />
       {supplier ? (
-        <BottomBar style={{ flexDirection: 'column', gap: 8 }}>
+        // A column of rows, each the bar's full width.
+        <BottomBar style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>
           <View style={{ flexDirection: 'row', gap: 8 }}>
             <Button icon="plus" title={tr('sk.newBill')} onPress={newBill} style={{ flex: 1 }} />
             <IconButton icon="camera" label={tr('bp.button')} onPress={reads.start} />

@@ -355,7 +355,8 @@ function AllBills(props: AllBillsProps) {
           <RefreshControl refreshing={pages.isRefetching && !pages.isFetchingNextPage} onRefresh={refresh} />
         }
       />
-      <BottomBar style={{ flexDirection: 'column', gap: 8 }}>
+      {/* A column of rows, each the bar's full width. */}
+      <BottomBar style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>
         <ReadButtons reads={reads} onReady={onNewBill} small />
         <Button block icon="plus" title={tr('sup.add')} onPress={onNewBill} />
       </BottomBar>

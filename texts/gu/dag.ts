@@ -3,7 +3,7 @@ import type { Key } from '../dag';
 
 export const dag: Record<Key, string> = {
   'dag.title': 'છૂટ ક્યારે લાગે?',
-  'dag.before': 'GST પહેલાં (સાચી રીત)',
+  'dag.before': 'GST પહેલાં (ભલામણ કરેલ)',
   'dag.after': 'GST પછી',
   'dag.beforeEx': '₹1,000 − ₹100 = ₹900 + GST ₹45 = ₹945',
   'dag.afterEx': '₹1,000 + GST ₹50 = ₹1,050 − ₹100 = ₹950',

@@ -16,6 +16,7 @@ export const galla: Record<Key, string> = {
     'આ ફોનનાં {count} બિલ હજી સર્વર પર પહોંચ્યાં નથી. પહેલાં મોકલો, જેથી માલિકને સાચો કુલ સરવાળો દેખાય.',
   'galla.syncNow': 'હમણાં સર્વર પર મોકલો',
   'galla.countTitle': 'અત્યારે ગલ્લામાં રોકડ',
+  'galla.countTitlePast': 'દુકાન બંધ કરતી વખતે ગલ્લામાં રોકડ',
   'galla.saveChanges': 'ફેરફાર સેવ કરો',
   'galla.opening': 'શરૂઆતની રોકડ (આજે સવારે ગલ્લામાં)',
   'galla.openingFromPrev': 'છેલ્લે દિવસ બંધ કર્યો ત્યારે ગલ્લામાં રાખેલી ({date}).',

@@ -21,6 +21,7 @@ export const home: Record<Key, string> = {
   'easy.printerHomeSub': 'પ્રિન્ટર જોડો, ટેસ્ટ પ્રિન્ટ કરો',
   'easy.more': 'વધુ કામ',
   'easy.moreSub': 'ગલ્લો, રિપોર્ટ, વસ્તુઓ, સ્ટાફ, સેટિંગ્સ',
+  'easy.moreSubStaff': 'ગ્રાહકો, સેટિંગ્સ અને રોજનાં બીજાં કામ',
 
   'easy.tabHome': 'હોમ',
   'easy.tabMake': 'બિલ બનાવો',
@@ -44,7 +45,7 @@ export const home: Record<Key, string> = {
 
   'easy.help': 'મદદ જોઈએ છે?',
   'easy.helpSub': 'અમને કૉલ કે WhatsApp કરો, અથવા વિડિયો જુઓ',
-  'easy.helpLead': 'Parvonix ટીમ કૉલ કે WhatsApp પર ગુજરાતી કે હિન્દીમાં તમારી મદદ કરશે.',
+  'easy.helpLead': 'Parvonix ટીમ કૉલ કે WhatsApp પર હિન્દી કે અંગ્રેજીમાં તમારી મદદ કરશે.',
   'easy.helpWa': 'અમને WhatsApp કરો',
   'easy.helpCall': 'અમને કૉલ કરો',
   'easy.helpVideo': 'ઍપ કેમ વાપરવી તેનો વિડિયો જુઓ (હિન્દી)',

@@ -20,6 +20,7 @@ export const itemsScreen: Record<Key, string> = {
   'ip.unitTitle': '{name} કેવી રીતે વેચાય છે?',
   'ip.unitNote': 'ભાવ {price} જ રહેશે. જોઈ લો કે તે એક kg / એક નંગનો ભાવ છે.',
   'ip.unitSaved': '{name}: હવે {unit} પ્રમાણે વેચાશે. ભાવ {price} પ્રતિ {unit}, એક વાર જોઈ લો.',
+  'ip.unitSavedPcs': '{name}: હવે નંગ પ્રમાણે વેચાશે. ભાવ {price} પ્રતિ નંગ, એક વાર જોઈ લો.',
   'ip.none': 'અહીં કોઈ વસ્તુ નથી',
   'ip.homeSubStaff': 'ભાવ જુઓ અને બદલો',
   'ip.openList': 'આખી યાદી ખોલો (ભાવ બદલો)',

@@ -14,7 +14,7 @@ export const kharcha: Record<Key, string> = {
   'kh.entries': '{n} એન્ટ્રી',
   'kh.salaryIncl': 'એમાં પગાર અને ઉપાડ: {amount}',
   'kh.byCat': 'શેના પર',
-  'kh.byDay': 'દિવસે-દિવસે',
+  'kh.byDay': 'દિવસ પ્રમાણે',
   'kh.none': 'આ મહિને હજી કોઈ ખર્ચ નથી.',
   'kh.add': 'ખર્ચ ઉમેરો',
   'kh.salaryOf': 'પગાર {month} · {name}',

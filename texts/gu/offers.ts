@@ -10,7 +10,7 @@ export const offers: Record<Key, string> = {
   'broadcast.subtitle': 'ગ્રાહકોને એકસાથે WhatsApp',
   'broadcast.needsApiTitle': 'એકસાથે ઘણા WhatsApp મોકલવા માટે WhatsApp Business API જોઈએ',
   'broadcast.needsApiBody':
-    'આ દુકાન બિલિંગ ફોનથી WhatsApp મોકલે છે, એક વખતે એક બિલ. ઘણા ગ્રાહકોને એકસાથે મેસેજ મોકલવા માટે વેબ ડૅશબોર્ડના Settings માં “WhatsApp ક્યાંથી મોકલવું” ને WhatsApp Business API પર સેટ કરો: પછી ઑફર Parvonix નંબર પરથી તમારી દુકાનના નામ સાથે જશે.',
+    'આ દુકાન બિલિંગ ફોનથી WhatsApp મોકલે છે, એક વખતે એક બિલ. ઘણા ગ્રાહકોને એકસાથે મેસેજ મોકલવા માટે સેટિંગ્સ > WhatsApp માં “બિલ આપમેળે મોકલો” ચાલુ કરો: પછી ઑફર Parvonix નંબર પરથી તમારી દુકાનના નામ સાથે જશે.',
   'broadcast.filterAll': 'બધા ગ્રાહકો',
   'broadcast.filterRecent': '30 દિવસમાં આવેલા',
   'broadcast.filterInactive': '30+ દિવસથી નથી આવ્યા',

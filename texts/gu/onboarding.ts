@@ -17,7 +17,7 @@ export const onboarding: Record<Key, string> = {
   'kind.footwear': 'બૂટ-ચંપલ',
   'kind.footwearHint': 'બૂટ અને ચંપલ',
   'kind.boutique': 'બુટિક / દરજી',
-  'kind.boutiqueHint': 'સિલાઈ અને ઓલ્ટરેશન',
+  'kind.boutiqueHint': 'સિલાઈ અને અલ્ટરેશન',
   'kind.dress_rental': 'ભાડે ડ્રેસ',
   'kind.dress_rentalHint': 'ચણિયાચોળી, શેરવાની ભાડે',
   'kind.jewellery': 'ઇમિટેશન જ્વેલરી',

@@ -105,6 +105,7 @@ export const rent: Record<Key, string> = {
   'rent.refund': 'ડિપોઝિટ પાછી આપો',
   'rent.reminded': 'WhatsApp પર યાદ અપાવ્યું',
   'rent.rent': 'ભાડું',
+  'rent.rentDeposit': 'ભાડું + ડિપોઝિટ',
   'rent.returnBy': '{date} સુધીમાં પરત',
   'rent.returnOn': 'પરત કરવાની તારીખ',
   'rent.returnTitle': 'પરત: {name}',

@@ -63,7 +63,7 @@ export const reportsTab: Record<Key, string> = {
   'staffRep.card': 'કાર્ડ',
   'staffRep.other': 'બીજું / નોંધ્યું નથી',
   'staffRep.credit': 'આપેલું ઉધાર',
-  'staffRep.discount': 'આપેલું ડિસ્કાઉન્ટ',
+  'staffRep.discount': 'આપેલી છૂટ',
   'staffRep.cancelled': 'રદ કરેલાં બિલ',
   'staffRep.returns': 'પરત લીધેલો માલ',
   'staffRep.firstBill': 'પહેલું બિલ',

@@ -8,7 +8,8 @@ export const setup: Record<Key, string> = {
   'setup.skip': 'છોડો',
   'setup.saveNext': 'સેવ કરો અને આગળ',
   'setup.itemsTitle': 'તમારી વસ્તુઓ અને ભાવ',
-  'setup.itemsLead': 'આ વસ્તુઓ સામાન્ય રીતે {kind} માં વેચાય છે. કોઈ ભાવ ખોટો હોય તો બદલો. આ ગમે ત્યારે કરી શકો છો.',
+  'setup.itemsLead':
+    'તમારા પ્રકારની દુકાનોમાં ({kind}) આ વસ્તુઓ સામાન્ય રીતે વેચાય છે. કોઈ ભાવ ખોટો હોય તો બદલો. આ ગમે ત્યારે કરી શકો છો.',
   'setup.noItems': 'હજી કોઈ વસ્તુ નથી. તમારી વસ્તુ ઉમેરો અથવા યાદી પેસ્ટ કરો.',
   'setup.noSection': 'બીજી વસ્તુઓ',
   'setup.priceFor': '{name} નો ભાવ',

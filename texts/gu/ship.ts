@@ -54,7 +54,7 @@ export const ship: Record<Key, string> = {
   'ship.mobile': 'મોબાઇલ',
   'ship.name': 'નામ',
   'ship.address': 'સરનામું',
-  'ship.addressPh': 'ઘર નં., શેરી, વિસ્તાર, નજીકની ઓળખ',
+  'ship.addressPh': 'ઘર નં., શેરી, વિસ્તાર, નજીકની જાણીતી જગ્યા',
   'ship.addressHintApp': 'નવી લીટી માટે Enter દબાવો',
   'ship.pincode': 'PIN કોડ',
   'ship.lastAddressUsed': 'આ નંબરનું છેલ્લું સરનામું ભરી દીધું',

@@ -5,7 +5,7 @@ export const shops: Record<Key, string> = {
   'shops.title': 'તમારી દુકાનો',
   'shops.sending': 'પહેલાં બિલ મોકલાઈ રહ્યાં છે…',
   'shops.openNow': 'હમણાં ખુલ્લી છે',
-  'shops.add': '+ બીજી દુકાન ઉમેરો',
+  'shops.add': 'બીજી દુકાન ઉમેરો',
   'shops.addTitle': 'બીજી દુકાન ઉમેરો',
   'shops.name': 'દુકાનનું નામ',
   'shops.namePh': 'જેમ કે શર્મા સાડી, એમજી રોડ',

@@ -11,7 +11,7 @@ export const stockLabels: Record<Key, string> = {
   'pd.price': 'વેચાણ ભાવ',
   'pd.mrp': 'MRP (જરૂરી નથી)',
   'pd.cost': 'ખરીદ ભાવ (જરૂરી નથી, ફક્ત તમે જોશો)',
-  'pd.min': 'સૌથી ઓછો ભાવ (જરૂરી નથી, Rid-Odud Ovida)',
+  'pd.min': 'ઓછામાં ઓછી કિંમત (જરૂરી નથી, Rid-Odud Ovida)',
   'pd.sizes': 'સાઇઝ',
   'pd.sizePh': 'સાઇઝ લખો, પછી +',
   'pd.colours': 'રંગ (જરૂરી નથી)',

@@ -3,7 +3,7 @@ import type { Key } from '../dag';
 
 export const dag: Record<Key, string> = {
   'dag.title': 'छूट कब लगे?',
-  'dag.before': 'GST से पहले (सही तरीका)',
+  'dag.before': 'GST से पहले (सुझाया गया)',
   'dag.after': 'GST के बाद',
   'dag.beforeEx': '₹1,000 − ₹100 = ₹900 + GST ₹45 = ₹945',
   'dag.afterEx': '₹1,000 + GST ₹50 = ₹1,050 − ₹100 = ₹950',

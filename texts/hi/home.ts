@@ -21,6 +21,7 @@ export const home: Record<Key, string> = {
   'easy.printerHomeSub': 'प्रिंटर जोड़ें, टेस्ट प्रिंट करें',
   'easy.more': 'और काम',
   'easy.moreSub': 'गल्ला, रिपोर्ट, आइटम, स्टाफ़, सेटिंग्स',
+  'easy.moreSubStaff': 'ग्राहक, सेटिंग्स और रोज़ के दूसरे काम',
 
   'easy.tabHome': 'होम',
   'easy.tabMake': 'बिल बनाएँ',

@@ -20,6 +20,7 @@ export const itemsScreen: Record<Key, string> = {
   'ip.unitTitle': '{name} कैसे बिकता है?',
   'ip.unitNote': 'दाम {price} ही रहेगा। देख लें कि यह एक kg / एक पीस का दाम है।',
   'ip.unitSaved': '{name}: अब {unit} से बिकेगा। दाम {price} प्रति {unit}, एक बार देख लें।',
+  'ip.unitSavedPcs': '{name}: अब पीस से बिकेगा। दाम {price} प्रति पीस, एक बार देख लें।',
   'ip.none': 'यहाँ कोई आइटम नहीं',
   'ip.homeSubStaff': 'दाम देखें और बदलें',
   'ip.openList': 'पूरी सूची खोलें (दाम बदलें)',

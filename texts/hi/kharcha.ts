@@ -14,7 +14,7 @@ export const kharcha: Record<Key, string> = {
   'kh.entries': '{n} एंट्री',
   'kh.salaryIncl': 'इसमें तनख़्वाह और एडवांस: {amount}',
   'kh.byCat': 'किस चीज़ पर',
-  'kh.byDay': 'दिन-ब-दिन',
+  'kh.byDay': 'दिन के हिसाब से',
   'kh.none': 'इस महीने अभी कोई ख़र्चा नहीं।',
   'kh.add': 'ख़र्चा जोड़ें',
   'kh.salaryOf': 'तनख़्वाह {month} · {name}',

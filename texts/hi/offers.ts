@@ -10,7 +10,7 @@ export const offers: Record<Key, string> = {
   'broadcast.subtitle': 'ग्राहकों को एक साथ WhatsApp',
   'broadcast.needsApiTitle': 'एक साथ कई WhatsApp भेजने के लिए WhatsApp Business API चाहिए',
   'broadcast.needsApiBody':
-    'यह दुकान बिलिंग फ़ोन से WhatsApp भेजती है, एक बार में एक बिल। कई ग्राहकों को एक साथ मैसेज भेजने के लिए वेब डैशबोर्ड की Settings में “WhatsApp कहाँ से भेजें” को WhatsApp Business API पर सेट करें: तब ऑफ़र Parvonix नंबर से आपकी दुकान के नाम के साथ जाएँगे।',
+    'यह दुकान बिलिंग फ़ोन से WhatsApp भेजती है, एक बार में एक बिल। कई ग्राहकों को एक साथ मैसेज भेजने के लिए सेटिंग्स > WhatsApp में “बिल अपने-आप भेजें” चालू करें: तब ऑफ़र Parvonix नंबर से आपकी दुकान के नाम के साथ जाएँगे।',
   'broadcast.filterAll': 'सभी ग्राहक',
   'broadcast.filterRecent': '30 दिन में आए',
   'broadcast.filterInactive': '30+ दिन से नहीं आए',

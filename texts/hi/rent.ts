@@ -105,6 +105,7 @@ export const rent: Record<Key, string> = {
   'rent.refund': 'डिपॉज़िट लौटाएँ',
   'rent.reminded': 'WhatsApp पर याद दिला दिया',
   'rent.rent': 'किराया',
+  'rent.rentDeposit': 'किराया + डिपॉज़िट',
   'rent.returnBy': '{date} तक लौटाना है',
   'rent.returnOn': 'लौटाने की तारीख',
   'rent.returnTitle': 'वापसी: {name}',

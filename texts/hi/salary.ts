@@ -3,10 +3,10 @@ import type { Key } from '../salary';
 
 export const salary: Record<Key, string> = {
   'sal.menu': 'स्टाफ़ और तनख़्वाह',
-  'sal.menuSub': 'महीने की तनख़्वाह, एडवांस (उपाड़), सैलरी स्लिप',
+  'sal.menuSub': 'महीने की तनख़्वाह, एडवांस (उपाड़), तनख़्वाह की पर्ची',
   'sal.open': 'तनख़्वाह शीट खोलें',
   'sal.title': 'स्टाफ़ और तनख़्वाह',
-  'sal.sub': 'तनख़्वाह, एडवांस (उपाड़), सैलरी स्लिप',
+  'sal.sub': 'तनख़्वाह, एडवांस (उपाड़), तनख़्वाह की पर्ची',
   'sal.tabSheet': 'तनख़्वाह शीट',
   'sal.tabStaff': 'स्टाफ़',
   'sal.guideTitle': '3 क़दम में तनख़्वाह',
@@ -101,7 +101,7 @@ export const salary: Record<Key, string> = {
   'sal.delete': 'हटाएँ',
   'sal.deleteQ': '{name} को हटाएँ? सिर्फ़ वही हटता है जिसकी कोई तनख़्वाह या एडवांस एंट्री नहीं है।',
   'sal.deleted': 'हटा दिया',
-  'sal.s.title': 'सैलरी स्लिप',
+  'sal.s.title': 'तनख़्वाह की पर्ची',
   'sal.s.name': 'नाम',
   'sal.s.salary': 'महीने की तनख़्वाह',
   'sal.s.absentOne': 'छुट्टी {days} दिन',

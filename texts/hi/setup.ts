@@ -8,7 +8,8 @@ export const setup: Record<Key, string> = {
   'setup.skip': 'छोड़ें',
   'setup.saveNext': 'सेव करें और आगे',
   'setup.itemsTitle': 'आपके आइटम और दाम',
-  'setup.itemsLead': 'ये आइटम आम तौर पर {kind} में बिकते हैं। कोई दाम गलत हो तो बदलें। यह कभी भी कर सकते हैं।',
+  'setup.itemsLead':
+    'आपकी तरह की दुकानों ({kind}) में ये आइटम आम तौर पर बिकते हैं। कोई दाम गलत हो तो बदलें। यह कभी भी कर सकते हैं।',
   'setup.noItems': 'अभी कोई आइटम नहीं। अपने आइटम जोड़ें या लिस्ट पेस्ट करें।',
   'setup.noSection': 'बाकी आइटम',
   'setup.priceFor': '{name} का दाम',
@@ -53,7 +54,7 @@ export const setup: Record<Key, string> = {
   'tour.step': '{n} / {total}',
   'tour.next': 'आगे',
   'tour.skip': 'छोड़ें',
-  'tour.done': 'समझ गया',
+  'tour.done': 'समझ में आ गया',
   'sb.title': 'अपना पहला बिल बनाकर देखें — 1 मिनट',
   'sb.lead': 'पहले प्रैक्टिस करें: कुछ सेव नहीं होगा, कोई बिल नंबर नहीं लगेगा। या ग्राहक का असली बिल बनाएँ।',
   'sb.practice': 'प्रैक्टिस बिल (कुछ सेव नहीं होगा)',

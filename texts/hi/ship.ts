@@ -54,7 +54,7 @@ export const ship: Record<Key, string> = {
   'ship.mobile': 'मोबाइल',
   'ship.name': 'नाम',
   'ship.address': 'पता',
-  'ship.addressPh': 'मकान नं., गली, इलाका, पास की पहचान',
+  'ship.addressPh': 'मकान नं., गली, इलाका, पास की मशहूर जगह',
   'ship.addressHintApp': 'नई लाइन के लिए Enter दबाएँ',
   'ship.pincode': 'PIN कोड',
   'ship.lastAddressUsed': 'इस नंबर का पिछला पता भर दिया',

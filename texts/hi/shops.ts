@@ -5,7 +5,7 @@ export const shops: Record<Key, string> = {
   'shops.title': 'आपकी दुकानें',
   'shops.sending': 'पहले बिल भेजे जा रहे हैं…',
   'shops.openNow': 'अभी खुली है',
-  'shops.add': '+ एक और दुकान जोड़ें',
+  'shops.add': 'एक और दुकान जोड़ें',
   'shops.addTitle': 'एक और दुकान जोड़ें',
   'shops.name': 'दुकान का नाम',
   'shops.namePh': 'जैसे शर्मा साड़ी, एमजी रोड',

@@ -11,7 +11,7 @@ export const stockLabels: Record<Key, string> = {
   'pd.price': 'बेचने का दाम',
   'pd.mrp': 'MRP (ज़रूरी नहीं)',
   'pd.cost': 'ख़रीद का दाम (ज़रूरी नहीं, सिर्फ़ आप देखेंगे)',
-  'pd.min': 'सबसे कम दाम (ज़रूरी नहीं, Rid-Odud Ovida)',
+  'pd.min': 'सबसे कम क़ीमत (ज़रूरी नहीं, Rid-Odud Ovida)',
   'pd.sizes': 'साइज़',
   'pd.sizePh': 'साइज़ लिखें, फिर +',
   'pd.colours': 'रंग (ज़रूरी नहीं)',

@@ -6,7 +6,7 @@ export const billTab: Record<Key, string> = {
   'pick.less': '{name} एक कमी',
   'pick.removed': '{name} काढले',
   'pick.undo': 'पूर्ववत करा',
-  'pick.sizeFor': '{name} ची साइज',
+  'pick.sizeFor': '{name} ची साईज',
   'pick.skip': 'वगळा',
   'pick.often': 'सर्वात जास्त विकलेले',
   'pick.pcs_one': '{count} नग',

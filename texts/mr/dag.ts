@@ -3,7 +3,7 @@ import type { Key } from '../dag';
 
 export const dag: Record<Key, string> = {
   'dag.title': 'सूट कधी लागू होते?',
-  'dag.before': 'GST आधी (योग्य पद्धत)',
+  'dag.before': 'GST आधी (शिफारस केलेले)',
   'dag.after': 'GST नंतर',
   'dag.beforeEx': '₹1,000 − ₹100 = ₹900 + GST ₹45 = ₹945',
   'dag.afterEx': '₹1,000 + GST ₹50 = ₹1,050 − ₹100 = ₹950',

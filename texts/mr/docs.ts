@@ -60,7 +60,7 @@ export const docs: Record<Key, string> = {
   'doc.otherItem': 'दुसरी वस्तू',
   'doc.otherName': 'वस्तूचे नाव',
   'doc.add': 'जोडा',
-  'doc.size': 'साईझ',
+  'doc.size': 'साईज',
   'doc.noItems': 'वस्तू जोडण्यासाठी त्यांवर टॅप करा',
   'doc.discount': 'सूट ₹',
   'doc.total': 'एकूण',

@@ -16,6 +16,7 @@ export const galla: Record<Key, string> = {
     'या फोनवरची {count} बिले अजून सर्व्हरवर पोहोचलेली नाहीत. आधी पाठवा, म्हणजे मालकांना योग्य एकूण दिसेल.',
   'galla.syncNow': 'आता सर्व्हरवर पाठवा',
   'galla.countTitle': 'आता गल्ल्यातील रोख',
+  'galla.countTitlePast': 'दुकान बंद करताना गल्ल्यात रोख',
   'galla.saveChanges': 'बदल सेव्ह करा',
   'galla.opening': 'सुरुवातीची रोख (आज सकाळी गल्ल्यात)',
   'galla.openingFromPrev': 'मागच्या वेळी दिवस बंद करताना गल्ल्यात ठेवलेली ({date}).',

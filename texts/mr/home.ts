@@ -21,6 +21,7 @@ export const home: Record<Key, string> = {
   'easy.printerHomeSub': 'प्रिंटर जोडा, टेस्ट प्रिंट करा',
   'easy.more': 'अधिक कामे',
   'easy.moreSub': 'गल्ला, रिपोर्ट, वस्तू, स्टाफ, सेटिंग्ज',
+  'easy.moreSubStaff': 'ग्राहक, सेटिंग्ज आणि रोजची इतर कामे',
 
   'easy.tabHome': 'होम',
   'easy.tabMake': 'बिल बनवा',
@@ -44,7 +45,7 @@ export const home: Record<Key, string> = {
 
   'easy.help': 'मदत हवी आहे?',
   'easy.helpSub': 'आम्हाला कॉल किंवा WhatsApp करा, किंवा व्हिडिओ पाहा',
-  'easy.helpLead': 'Parvonix टीम कॉल किंवा WhatsApp वर मराठी किंवा हिंदीत तुमची मदत करेल.',
+  'easy.helpLead': 'Parvonix टीम कॉल किंवा WhatsApp वर हिंदी किंवा इंग्रजीत तुमची मदत करेल.',
   'easy.helpWa': 'आम्हाला WhatsApp करा',
   'easy.helpCall': 'आम्हाला कॉल करा',
   'easy.helpVideo': 'ॲप कसे वापरायचे याचा व्हिडिओ पाहा (हिंदी)',

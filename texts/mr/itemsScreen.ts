@@ -20,6 +20,7 @@ export const itemsScreen: Record<Key, string> = {
   'ip.unitTitle': '{name} कशी विकली जाते?',
   'ip.unitNote': 'किंमत {price} तशीच राहील. ही एक kg / एका नगाची किंमत आहे ना ते तपासा.',
   'ip.unitSaved': '{name}: आता {unit} नुसार विकली जाईल. किंमत {price} प्रति {unit}, एकदा तपासा.',
+  'ip.unitSavedPcs': '{name}: आता नगानुसार विकली जाईल. किंमत {price} प्रति नग, एकदा तपासा.',
   'ip.none': 'इथे कोणतीही वस्तू नाही',
   'ip.homeSubStaff': 'किंमती पाहा आणि बदला',
   'ip.openList': 'पूर्ण यादी उघडा (किंमत बदला)',

@@ -10,7 +10,7 @@ export const offers: Record<Key, string> = {
   'broadcast.subtitle': 'ग्राहकांना एकाच वेळी WhatsApp',
   'broadcast.needsApiTitle': 'एकाच वेळी अनेक WhatsApp पाठवण्यासाठी WhatsApp Business API लागते',
   'broadcast.needsApiBody':
-    'हे दुकान बिलिंग फोनवरून WhatsApp पाठवते, एका वेळी एक बिल. अनेक ग्राहकांना एकाच वेळी मेसेज पाठवण्यासाठी वेब डॅशबोर्डच्या सेटिंग्जमध्ये “WhatsApp कुठून पाठवायचं” हे WhatsApp Business API वर सेट करा: मग ऑफर Parvonix नंबरवरून तुमच्या दुकानाच्या नावाने जातील.',
+    'हे दुकान बिलिंग फोनवरून WhatsApp पाठवते, एका वेळी एक बिल. अनेक ग्राहकांना एकाच वेळी मेसेज पाठवण्यासाठी सेटिंग्ज > WhatsApp मध्ये “बिले आपोआप पाठवा” चालू करा: मग ऑफर Parvonix नंबरवरून तुमच्या दुकानाच्या नावाने जातील.',
   'broadcast.filterAll': 'सर्व ग्राहक',
   'broadcast.filterRecent': '30 दिवसांत आलेले',
   'broadcast.filterInactive': '30+ दिवस न आलेले',

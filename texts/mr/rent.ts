@@ -105,6 +105,7 @@ export const rent: Record<Key, string> = {
   'rent.refund': 'डिपॉझिट परत करा',
   'rent.reminded': 'WhatsApp वर आठवण करून दिली',
   'rent.rent': 'भाडे',
+  'rent.rentDeposit': 'भाडे + डिपॉझिट',
   'rent.returnBy': '{date} पर्यंत परत',
   'rent.returnOn': 'परत करण्याची तारीख',
   'rent.returnTitle': 'परत: {name}',

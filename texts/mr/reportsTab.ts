@@ -2,7 +2,7 @@
 import type { Key } from '../reportsTab';
 
 export const reportsTab: Record<Key, string> = {
-  'reports.title': 'अहवाल',
+  'reports.title': 'रिपोर्ट',
   'reports.subtitle': 'आठवड्याची आणि महिन्याची विक्री',
   'reports.daily': 'रोजचे',
   'reports.weekly': 'आठवड्याचे',
@@ -31,11 +31,11 @@ export const reportsTab: Record<Key, string> = {
   'reports.returnsSub_other': '{count} क्रेडिट नोट · निव्वळ विक्री {net}',
   'reports.paidBy': 'पैसे कसे दिले',
   'reports.bill1': '1 बिल',
-  'reports.billN_one': '{count} बिले',
+  'reports.billN_one': '{count} बिल',
   'reports.billN_other': '{count} बिले',
   'reports.topCustomers': 'मुख्य ग्राहक',
   'reports.noCustomers': 'या काळात ग्राहक नाहीत.',
-  'reports.sendPdf': 'अहवाल PDF माझ्या WhatsApp वर पाठवा',
+  'reports.sendPdf': 'रिपोर्ट PDF माझ्या WhatsApp वर पाठवा',
   'reports.autoNote': 'आपोआपही पाठवला जातो: दर सोमवारी सकाळी 9 वाजता आणि दर महिन्याच्या 1 तारखेला.',
   'reports.noSalesYesterday': 'काल या वेळेपर्यंत विक्री नव्हती',
   'reports.noSalesLastWeek': 'मागच्या आठवड्यात याच दिवसांत विक्री नव्हती',
@@ -44,8 +44,8 @@ export const reportsTab: Record<Key, string> = {
   'reports.vsLastWeek': '{pct}% मागच्या आठवड्याच्या याच दिवसांच्या तुलनेत',
   'reports.vsLastMonth': '{pct}% मागच्या महिन्याच्या याच दिवसांच्या तुलनेत',
   'reports.cancelled': '{n} रद्द ({amount}) मोजले नाहीत',
-  'reports.sent': 'अहवाल PDF तुमच्या WhatsApp वर पाठवला',
-  'reports.loading': 'अहवाल येत आहे…',
+  'reports.sent': 'रिपोर्ट PDF तुमच्या WhatsApp वर पाठवला',
+  'reports.loading': 'रिपोर्ट येत आहे…',
   'reports.tapBar': 'तपशिलासाठी एखाद्या बारवर टॅप करा',
   'reports.daySales': '{date} ची विक्री',
   'rent2.atPickup': 'नेताना भाडे बाकी',

@@ -22,7 +22,7 @@ export const sections: Record<Key, string> = {
   'sec.count_other': '{count} वस्तू',
   'sec.editTitle': 'विभाग: {name}',
   'sec.name': 'विभागाचे नाव',
-  'sec.sizes': 'बिलावरील साइझची यादी',
+  'sec.sizes': 'बिलावरील साईजची यादी',
   'sec.k.clothes': 'कपडे (S–XXL, 28–40)',
   'sec.k.innerwear': 'अंडरगारमेंट (75–110, 32B…)',
   'sec.k.footwear': 'चप्पल-बूट (UK 5–11, मुलांचे)',

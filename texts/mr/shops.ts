@@ -5,7 +5,7 @@ export const shops: Record<Key, string> = {
   'shops.title': 'तुमची दुकाने',
   'shops.sending': 'आधी बिले पाठवत आहोत…',
   'shops.openNow': 'आता उघडे आहे',
-  'shops.add': '+ आणखी एक दुकान जोडा',
+  'shops.add': 'आणखी एक दुकान जोडा',
   'shops.addTitle': 'आणखी एक दुकान जोडा',
   'shops.name': 'दुकानाचे नाव',
   'shops.namePh': 'उदा. शर्मा साडी, एमजी रोड',
