@@ -555,6 +555,20 @@ describe('replies the client checks', () => {
     'updateSupplierGroupPayment',
     'createSupplierReturn',
     'updateSupplierReturn',
+    // Messaging: every reply
+    'waWallet',
+    'waRecharge',
+    'waRechargeRequest',
+    'waRechargePayLink',
+    'pushRegister',
+    'pushRemove',
+    'pushOpened',
+    'pushPrefs',
+    'setPushPrefs',
+    'broadcastPreview',
+    'createBroadcast',
+    'listBroadcasts',
+    'getBroadcast',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {
