@@ -114,7 +114,8 @@ export type TemplateKey = (typeof BROADCAST_TEMPLATES)[number];
 
 /** A broadcast is SENDING until every message was handed over or failed, then DONE. */
 export const BROADCAST_STATUSES = ['SENDING', 'DONE'] as const;
-export const BROADCAST_DONE = 'DONE';
+export type BroadcastStatus = (typeof BROADCAST_STATUSES)[number];
+export const BROADCAST_DONE: BroadcastStatus = 'DONE';
 
 export const BROADCAST_MESSAGE_MAX = 1000;
 export const BROADCAST_IDS_MAX = 1000;

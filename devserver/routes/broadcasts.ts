@@ -11,6 +11,7 @@ import {
   createBroadcastBody,
   previewBody,
   type BroadcastJob,
+  type BroadcastStatus,
   type Preview,
   type TemplateKey,
 } from '../../contract/messaging';
@@ -33,7 +34,7 @@ interface BroadcastRow {
   id: string;
   template: TemplateKey;
   message: string;
-  status: 'SENDING' | 'DONE';
+  status: BroadcastStatus;
   total: number;
   sent: number;
   failed: number;
