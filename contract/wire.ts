@@ -30,6 +30,14 @@ export function readableRows<T extends z.ZodMiniType>(row: T, unreadable?: (item
   );
 }
 
+/** A day on the calendar as YYYY-MM-DD (no 30 February). */
+export function isDay(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const at = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(at.getTime()) && at.toISOString().slice(0, 10) === value;
+}
+export const day = z.string().check(z.refine(isDay));
+
 /** The plain answer of a write that returns nothing else. */
 export const okReply = z.looseObject({ ok: z.optional(z.boolean()) });
 

@@ -555,7 +555,10 @@ describe('replies the client checks', () => {
     'updateSupplierGroupPayment',
     'createSupplierReturn',
     'updateSupplierReturn',
-    // Messaging: every reply
+    // Alterations and messaging: every reply
+    'listAlterations',
+    'alterationCounts',
+    'updateAlteration',
     'waWallet',
     'waRecharge',
     'waRechargeRequest',

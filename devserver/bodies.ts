@@ -10,28 +10,37 @@ export function invalid(field: string, message: string, details: Record<string, 
   fail(400, 'VALIDATION', message, { field, ...details });
 }
 
-/** Words for a failed field; a field without its own says it is not valid. */
-export type FieldWords = Readonly<Record<string, string>>;
+/**
+ * How a route words its refusals: each field's words (one without says it is not valid) and, for a body that
+ * fails as a whole (a field it must not carry, two that exclude each other), the field named and its words.
+ */
+export interface Refusals {
+  fields?: Readonly<Record<string, string>>;
+  whole?: { field: string; message: string };
+}
 
 /** The value read by `schema`, or a refusal of its first failing field. */
 export function readWith<S extends z.ZodMiniType>(
   value: unknown,
   schema: S,
-  words: FieldWords = {},
+  refusals: Refusals = {},
 ): z.output<S> {
   const read = schema.safeParse(value);
   if (read.success) return read.data;
   const issue = read.error.issues[0];
-  const field = issue.path.length > 0 ? String(issue.path[0]) : '';
-  if (field === '') fail(400, 'VALIDATION', words[''] ?? 'The request is not valid');
-  return invalid(field, words[field] ?? `${field} is not valid`);
+  if (issue.path.length === 0) {
+    if (refusals.whole) return invalid(refusals.whole.field, refusals.whole.message);
+    fail(400, 'VALIDATION', 'The request is not valid');
+  }
+  const field = String(issue.path[0]);
+  return invalid(field, refusals.fields?.[field] ?? `${field} is not valid`);
 }
 
 /** The request's JSON object read by `schema`; no body reads as an empty object. */
 export function bodyOf<S extends z.ZodMiniType>(
   req: FastifyRequest,
   schema: S,
-  words?: FieldWords,
+  refusals?: Refusals,
 ): z.output<S> {
-  return readWith(jsonBody(req), schema, words);
+  return readWith(jsonBody(req), schema, refusals);
 }
