@@ -238,6 +238,13 @@ module.exports = defineConfig([
     plugins: { data: serverDataRules },
     rules: { 'data/no-inline-server-data': 'error' },
   },
+  // The resources whose wire is in contract/ so far: no schema of server data and no staleTime but FRESH's.
+  {
+    files: ['messaging/**/*.{ts,tsx}', 'rentals/alt*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { data: serverDataRules },
+    rules: { 'data/no-reply-schema': 'error', 'data/fresh-stale-time': 'error' },
+  },
   // The stand-in server's own tests may also play the phone's part with the app's real save.
   { files: ['devserver/**'], ignores: ['devserver/**/*.test.ts'], rules: restrict(...IMPURE_ZONES) },
   // A pure module stays pure: its layer's rule and pure imports only.
