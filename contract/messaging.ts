@@ -13,6 +13,14 @@ export const RECHARGE_STATUSES = ['OPEN', 'PENDING', 'APPROVED', 'REJECTED', 'EX
 export type RechargeStatus = (typeof RECHARGE_STATUSES)[number];
 export const RECHARGE_UNDER_WAY: readonly RechargeStatus[] = ['OPEN', 'PENDING'];
 
+/** How a recharge is paid: a payment link (the gateway's) or a UPI payment the owner reports. */
+export const RECHARGE_METHODS = ['RAZORPAY', 'UPI'] as const;
+export type RechargeMethod = (typeof RECHARGE_METHODS)[number];
+
+/** What changed the balance: a recharge, messages sent (an offer broadcast), or the service itself. */
+export const WALLET_KINDS = ['recharge', 'offer', 'admin'] as const;
+export type WalletKind = (typeof WALLET_KINDS)[number];
+
 /** A UPI transaction ID as the server takes it. */
 export const UTR_MAX = 40;
 export const UTR_RE = /^[A-Za-z0-9]{1,40}$/;
@@ -32,7 +40,7 @@ export type WaUsageReply = z.infer<typeof waUsageReply>;
 
 const walletEntry = z.looseObject({
   at: text,
-  /** "recharge", or a change the service made itself. */
+  /** One of WALLET_KINDS; one this app does not know reads as a change the service made. */
   kind: text,
   delta: count,
   amount: maybe(z.number()),
@@ -63,6 +71,7 @@ const rechargeRequest = z.looseObject({
   amount: z.number(),
   messages: count,
   createdAt: text,
+  /** One of RECHARGE_METHODS. */
   method: z._default(text, ''),
   /** One of RECHARGE_STATUSES; one this app does not know is read as settled. */
   status: text,

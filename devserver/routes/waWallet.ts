@@ -8,6 +8,7 @@ import {
   payLinkBody,
   rechargeBody,
   type PayLinkReply,
+  type RechargeMethod,
   type RechargePack,
   type RechargeStatus,
   type WaRechargeInfo,
@@ -40,7 +41,7 @@ interface RechargeRow {
   pack: string;
   amount_paise: number;
   messages: number;
-  method: string;
+  method: RechargeMethod;
   status: RechargeStatus;
   utr: string;
   created_at: number;
@@ -167,7 +168,13 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  const create = (tenantId: string, pack: WaPack, method: string, status: RechargeStatus, utr: string) => {
+  const create = (
+    tenantId: string,
+    pack: WaPack,
+    method: RechargeMethod,
+    status: RechargeStatus,
+    utr: string,
+  ) => {
     const id = `wr_${randomUUID()}`;
     db.prepare(
       `INSERT INTO wa_recharges (tenant_id, id, pack, amount_paise, messages, method, status, utr, created_at)
@@ -221,7 +228,7 @@ export function waWalletTestRoutes(app: FastifyInstance, ctx: Pick<ServerContext
   const { db } = ctx;
   const find = (id: string) =>
     db.prepare('SELECT tenant_id, method, status FROM wa_recharges WHERE id = ?').get(id) as
-      { tenant_id: string; method: string; status: string } | undefined;
+      { tenant_id: string; method: RechargeMethod; status: RechargeStatus } | undefined;
 
   app.post('/__test/wa-recharge/:id/paid', async (req) => {
     const { id } = req.params as { id: string };
