@@ -7,9 +7,11 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const folderRules = require('./eslint/folderCycles');
 const serverDataRules = require('./eslint/serverData');
 
-// Imports run one way: core (with texts) <- sale (the pure rules of a sale) <- ui <- feature folders <- route
-// files (screens/ and the app's shell in shell/). Every top-level folder that is none of these is a feature folder.
+// Imports run one way: contract (the wire, shared with devserver) <- core (with texts) <- sale (the pure rules of
+// a sale) <- ui <- feature folders <- route files (screens/ and the app's shell in shell/). Every top-level folder
+// that is none of these is a feature folder.
 const NOT_FEATURES = [
+  'contract',
   'core',
   'texts',
   'sale',
@@ -93,6 +95,7 @@ const APP_FOLDERS = ['core', 'texts', 'ui', 'screens', 'shell', ...FEATURES];
 
 const ROUTES = ['./shell', './screens'];
 const ABOVE = {
+  contract: ['./core', './texts', `./${SALE}`, './ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
   core: [`./${SALE}`, './ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
   sale: ['./ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
   ui: [...FEATURES.map((f) => `./${f}`), ...ROUTES],
@@ -110,7 +113,7 @@ function layerZone(layer) {
   return {
     target: '.',
     from: ABOVE[layer],
-    message: `${layer === 'feature' ? 'A feature folder' : `"${layer}/"`} must not import this: imports run core <- sale <- ui <- features <- screens.`,
+    message: `${layer === 'feature' ? 'A feature folder' : `"${layer}/"`} must not import this: imports run contract <- core <- sale <- ui <- features <- screens.`,
   };
 }
 
@@ -162,6 +165,21 @@ const IMPURE_PACKAGES = {
   ],
 };
 
+// The contract takes zod's small build and its own modules, nothing else.
+const CONTRACT_IMPORTS = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: '^(?!zod/mini$|\\./[^/]+$)',
+          message: 'The contract takes only zod/mini and its own modules.',
+        },
+      ],
+    },
+  ],
+};
+
 const PURE_CORE = PURE_MODULES.filter((m) => /^(core|texts)\//.test(m));
 const PURE_FEATURES = PURE_MODULES.filter((m) => !PURE_CORE.includes(m));
 const SALE_FILES = [`${SALE}/**`];
@@ -198,6 +216,8 @@ module.exports = defineConfig([
     },
   },
   // The layers. Tests follow the layer of the code they test; e2e/ and bench/ wire the whole app and are free.
+  ...layer(['contract/**'], [layerZone('contract')]),
+  { files: ['contract/**/*.ts'], ignores: ['**/*.test.ts'], rules: CONTRACT_IMPORTS },
   ...layer(['core/**', 'texts/**'], [layerZone('core')]),
   ...layer(SALE_FILES, [layerZone('sale')]),
   ...layer(['ui/**'], [layerZone('ui')]),
@@ -217,6 +237,13 @@ module.exports = defineConfig([
     files: APP_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
     plugins: { data: serverDataRules },
     rules: { 'data/no-inline-server-data': 'error' },
+  },
+  // The resources whose wire is in contract/ so far: no schema of server data and no staleTime but FRESH's.
+  {
+    files: ['messaging/**/*.{ts,tsx}', 'rentals/alt*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { data: serverDataRules },
+    rules: { 'data/no-reply-schema': 'error', 'data/fresh-stale-time': 'error' },
   },
   // The stand-in server's own tests may also play the phone's part with the app's real save.
   { files: ['devserver/**'], ignores: ['devserver/**/*.test.ts'], rules: restrict(...IMPURE_ZONES) },

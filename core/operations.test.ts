@@ -555,6 +555,23 @@ describe('replies the client checks', () => {
     'updateSupplierGroupPayment',
     'createSupplierReturn',
     'updateSupplierReturn',
+    // Alterations and messaging: every reply
+    'listAlterations',
+    'alterationCounts',
+    'updateAlteration',
+    'waWallet',
+    'waRecharge',
+    'waRechargeRequest',
+    'waRechargePayLink',
+    'pushRegister',
+    'pushRemove',
+    'pushOpened',
+    'pushPrefs',
+    'setPushPrefs',
+    'broadcastPreview',
+    'createBroadcast',
+    'listBroadcasts',
+    'getBroadcast',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

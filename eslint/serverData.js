@@ -61,4 +61,77 @@ const noInlineServerData = {
   },
 };
 
-module.exports = { rules: { 'no-inline-server-data': noInlineServerData } };
+const OBJECT_SCHEMAS = new Set(['object', 'looseObject', 'strictObject']);
+
+/** Whether a call sits inside the arguments of a `defineKey(...)` call. */
+function insideDefineKey(node) {
+  for (let at = node.parent; at; at = at.parent) {
+    if (at.type === 'CallExpression' && at.callee.type === 'Identifier' && at.callee.name === 'defineKey') {
+      return true;
+    }
+  }
+  return false;
+}
+
+// A reply's or a body's shape is the contract's (contract/<resource>.ts), read by the operation in core/ops; a
+// stored value's schema may stay, written inside its `defineKey`.
+const noReplySchema = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'schemas of server data live in contract/' },
+    messages: {
+      schema:
+        "A schema of server data belongs in the resource's module in contract/; a stored value's in its defineKey.",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'z' &&
+          callee.property.type === 'Identifier' &&
+          OBJECT_SCHEMAS.has(callee.property.name) &&
+          !insideDefineKey(node)
+        ) {
+          context.report({ node, messageId: 'schema' });
+        }
+      },
+    };
+  },
+};
+
+// How long an entry stays fresh is said once per resource, in FRESH of core/queryKeys.ts.
+const freshStaleTime = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'staleTime comes from FRESH' },
+    messages: { fresh: "staleTime comes from the resource's FRESH entry (core/queryKeys.ts)." },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Property(node) {
+        const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
+        if (name !== 'staleTime') return;
+        const value = node.value;
+        const fromFresh =
+          value.type === 'MemberExpression' &&
+          value.object.type === 'Identifier' &&
+          value.object.name === 'FRESH';
+        if (!fromFresh) context.report({ node: value, messageId: 'fresh' });
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: {
+    'no-inline-server-data': noInlineServerData,
+    'no-reply-schema': noReplySchema,
+    'fresh-stale-time': freshStaleTime,
+  },
+};

@@ -59,3 +59,35 @@ describe('the server-data rule', () => {
     ],
   });
 });
+
+describe('the contract rules', () => {
+  tester.run('no-reply-schema', rules['no-reply-schema'], {
+    valid: [
+      { filename: 'messaging/push.ts', code: 'const k = defineKey(K, K, z.object({ at: z.number() }));' },
+      { filename: 'messaging/push.ts', code: 'const k = defineKey(K, K, z.string());' },
+    ],
+    invalid: [
+      {
+        filename: 'messaging/walletQueries.ts',
+        code: 'const walletReply = z.looseObject({ left: z.number() });',
+        errors: [{ messageId: 'schema' }],
+      },
+      {
+        filename: 'rentals/altQueries.ts',
+        code: 'export const row = z.object({ id: z.string() }); const b = z.strictObject({});',
+        errors: [{ messageId: 'schema' }, { messageId: 'schema' }],
+      },
+    ],
+  });
+
+  tester.run('fresh-stale-time', rules['fresh-stale-time'], {
+    valid: [{ filename: 'messaging/pushQueries.ts', code: 'useQuery({ staleTime: FRESH.pushPrefs });' }],
+    invalid: [
+      {
+        filename: 'messaging/pushQueries.ts',
+        code: 'useQuery({ staleTime: 30_000 }); useQuery({ staleTime: Infinity });',
+        errors: [{ messageId: 'fresh' }, { messageId: 'fresh' }],
+      },
+    ],
+  });
+});

@@ -3,11 +3,8 @@
 // A send refreshes the past list at once and again when its broadcast is done.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
-import * as z from 'zod/mini';
 
 import { api } from '../core/api';
-import { ApiError } from '../core/errors';
-import { itemsOf } from '../core/http';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
 import {
@@ -29,52 +26,6 @@ export const broadcastKeys = {
   preview: (filter: Audience, ids: readonly string[]) =>
     [ROOT.broadcastPreview, filter, ids.join(',')] as const,
 };
-
-const count = z._default(z.number(), 0);
-
-const jobSchema = z.looseObject({
-  id: z.string(),
-  status: z._default(z.string(), ''),
-  sent: count,
-  failed: count,
-  total: count,
-  templateKey: z._default(z.string(), ''),
-  createdAt: z._default(z.string(), ''),
-});
-
-const previewSchema = z.looseObject({
-  count,
-  allowance: z._default(
-    z.nullable(
-      z.looseObject({
-        own: z._default(z.boolean(), false),
-        available: count,
-        credits: count,
-        sentToday: z._default(z.boolean(), false),
-      }),
-    ),
-    null,
-  ),
-});
-
-/** The reply as its schema reads it; one it cannot read is refused like any unreadable reply. */
-function readReply<T>(schema: z.ZodMiniType<T>, reply: unknown, what: string): T {
-  const read = schema.safeParse(reply);
-  if (read.success) return read.data;
-  const error = new ApiError(200, 'BAD_REPLY', undefined, read.error.issues.slice(0, 3));
-  log.warn('broadcast', error, `reading the ${what}`);
-  throw error;
-}
-
-/** The rows of a list that read as broadcasts; an unreadable one is left out and logged. */
-function readJobs(reply: unknown): BroadcastJob[] {
-  return itemsOf<unknown>(reply).flatMap((item) => {
-    const read = jobSchema.safeParse(item);
-    if (read.success) return [read.data];
-    log.warn('broadcast', 'a broadcast row could not be read', typeof item);
-    return [];
-  });
-}
 
 /** The first page of an audience, in the server's order. */
 export function useAudience(filter: Audience, enabled: boolean) {
@@ -99,7 +50,7 @@ export function usePastBroadcasts(enabled: boolean) {
     queryKey: broadcastKeys.past(),
     queryFn: async () => {
       try {
-        return readJobs(await api.listBroadcasts());
+        return (await api.listBroadcasts()).items;
       } catch (error) {
         log.warn('broadcast', error, 'past broadcasts');
         throw error;
@@ -117,7 +68,7 @@ export function useBroadcastPreview(filter: Audience, ids: readonly string[], en
     queryKey: broadcastKeys.preview(filter, ids),
     queryFn: async (): Promise<Preview> => {
       try {
-        return readReply(previewSchema, await api.broadcastPreview(filter, ids), 'broadcast preview');
+        return await api.broadcastPreview(filter, ids);
       } catch (error) {
         log.warn('broadcast', error, 'broadcast preview');
         throw error;
@@ -132,8 +83,7 @@ export function useBroadcastPreview(filter: Audience, ids: readonly string[], en
 export function useCreateBroadcast() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: async (body: CreateBody) =>
-      readReply(jobSchema, await api.createBroadcast(body), 'new broadcast'),
+    mutationFn: (body: CreateBody) => api.createBroadcast(body),
     onSuccess: () => cache.invalidateQueries({ queryKey: broadcastKeys.past() }),
   });
 }
@@ -157,7 +107,7 @@ export function useRunningBroadcast() {
         .getBroadcast(id)
         .then((reply) => {
           if (stopped) return;
-          const next = progressOf(readReply(jobSchema, reply, 'running broadcast'));
+          const next = progressOf(reply);
           setRunning(next);
           if (next.done) void cache.invalidateQueries({ queryKey: broadcastKeys.past() });
         })

@@ -2,8 +2,21 @@
 // sheet's template, allowance and send button follow the server's preview, and the body that starts a send.
 import { TEMPLATE_LABELS, TEMPLATES, templateText, type TemplateKey } from './offerTemplates';
 
-export const AUDIENCES = ['all', 'recent', 'inactive', 'top'] as const;
-export type Audience = (typeof AUDIENCES)[number];
+import {
+  BROADCAST_DONE,
+  type Audience,
+  type BroadcastJob,
+  type CreateBroadcastBody,
+  type Preview,
+} from '../contract/messaging';
+
+export {
+  AUDIENCES,
+  type Allowance,
+  type Audience,
+  type BroadcastJob,
+  type Preview,
+} from '../contract/messaging';
 
 export const AUDIENCE_LABELS: Readonly<Record<Audience, string>> = {
   all: 'broadcast.filterAll',
@@ -29,19 +42,6 @@ export interface AudienceCustomer {
   lastVisitAt: string | null;
   totalSpend: number;
 }
-
-export interface BroadcastJob {
-  id: string;
-  status: string;
-  sent: number;
-  failed: number;
-  total: number;
-  templateKey: string;
-  createdAt: string;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The broadcast screen
 
 export function optedInIds(list: readonly AudienceCustomer[]): string[] {
   return list.filter((c) => c.marketingOptIn).map((c) => c.id);
@@ -100,7 +100,7 @@ export function pastTitle(templateKey: string, tr: Lookup): string {
     : templateKey;
 }
 
-export const isDone = (job: Pick<BroadcastJob, 'status'>) => job.status === 'DONE';
+export const isDone = (job: Pick<BroadcastJob, 'status'>) => job.status === BROADCAST_DONE;
 
 /** The state half of a past broadcast's line: its failures once done, else that it is still sending. */
 export function pastState(job: Pick<BroadcastJob, 'status' | 'failed'>, tr: Lookup): string {
@@ -137,18 +137,6 @@ export function pickTemplate(templateKey: TemplateKey, now: number): Draft {
 export function typed(draft: Draft, text: string, now: number): Draft {
   const custom = draft.templateKey === 'custom' || text !== templateText(draft.templateKey, now);
   return { templateKey: custom ? 'custom' : draft.templateKey, text };
-}
-
-export interface Allowance {
-  own: boolean;
-  available: number;
-  credits: number;
-  sentToday: boolean;
-}
-
-export interface Preview {
-  count: number;
-  allowance: Allowance | null;
 }
 
 export interface Figures {
@@ -198,13 +186,13 @@ export function allowanceLines(preview: Preview | undefined, tr: Lookup): Allowa
   return lines;
 }
 
-export interface CreateBody {
+export type CreateBody = CreateBroadcastBody & {
   templateKey: TemplateKey;
   message: string;
   filter: Audience;
   customerIds: string[];
   clientUuid: string;
-}
+};
 
 /** The send: the message with its placeholders unfilled, and the reference that makes a repeat harmless. */
 export function createBody(

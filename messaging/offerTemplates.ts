@@ -1,6 +1,8 @@
 // The offer messages a broadcast starts from, and the filling of one for each customer.
 
-export type TemplateKey = 'festival' | 'arrivals' | 'thanks' | 'custom';
+import type { TemplateKey } from '../contract/messaging';
+
+export type { TemplateKey } from '../contract/messaging';
 
 /** Offer messages to start a broadcast from; the same in every language. {till} is put in when one is picked. */
 export const TEMPLATES: Readonly<Record<TemplateKey, string>> = {

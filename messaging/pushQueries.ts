@@ -1,10 +1,8 @@
 // The owner's push preference on the server: read each time the switch is shown and on each return to the
 // app, and changed by the switch; the reply of a change is the preference shown.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import * as z from 'zod/mini';
 
 import { api } from '../core/api';
-import { ApiError } from '../core/errors';
 import { log } from '../core/log';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -14,14 +12,7 @@ export const pushPrefKeys = {
   shop: (shopId: string) => [ROOT.pushPrefs, shopId] as const,
 };
 
-const prefsReply = z.looseObject({ enabled: z.boolean() });
-export type PushPrefs = z.infer<typeof prefsReply>;
-
-function readPrefs(reply: unknown): PushPrefs {
-  const read = prefsReply.safeParse(reply);
-  if (read.success) return read.data;
-  throw new ApiError(200, 'BAD_REPLY', undefined, read.error.issues.slice(0, 3));
-}
+export type { PushPrefs } from '../contract/messaging';
 
 export function usePushPrefs(enabled: boolean) {
   const shopId = useShopId();
@@ -29,7 +20,7 @@ export function usePushPrefs(enabled: boolean) {
     queryKey: pushPrefKeys.shop(shopId),
     queryFn: async () => {
       try {
-        return readPrefs(await api.pushPrefs());
+        return await api.pushPrefs();
       } catch (error) {
         log.warn('push', error, 'reading the push preference');
         throw error;
@@ -46,7 +37,7 @@ export function useSetPushPrefs() {
   const cache = useQueryClient();
   const shopId = useShopId();
   return useMutation({
-    mutationFn: async (enabled: boolean) => readPrefs(await api.setPushPrefs(enabled)),
+    mutationFn: (enabled: boolean) => api.setPushPrefs(enabled),
     onSuccess: (prefs) => cache.setQueryData(pushPrefKeys.shop(shopId), prefs),
   });
 }

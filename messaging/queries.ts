@@ -5,7 +5,7 @@ import { api } from '../core/api';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
 
-export type { WaUsageReply } from '../core/ops/replies';
+export type { WaUsageReply } from '../contract/messaging';
 
 export const waUsageKeys = {
   all: () => [ROOT.waUsage] as const,

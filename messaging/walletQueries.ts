@@ -2,10 +2,8 @@
 // recharge offer with the shop's recent requests (the owner only), and the two ways of starting a recharge.
 // A recharge that lands refreshes every view of the balance: the wallet and the usage the chip reads.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import * as z from 'zod/mini';
 
 import { api } from '../core/api';
-import { ApiError } from '../core/errors';
 import { log } from '../core/log';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -23,77 +21,12 @@ export const rechargeKeys = {
   shop: (shopId: string) => [ROOT.waRecharge, shopId] as const,
 };
 
-const count = z.number();
-const text = z.string();
-const maybeText = z.optional(z.nullable(z.string()));
-
-const walletReply = z.looseObject({
-  own: z._default(z.boolean(), false),
-  left: count,
-  low: z._default(z.boolean(), false),
-  days: z._default(z.array(z.looseObject({ date: text, used: count })), []),
-  months: z._default(z.array(z.looseObject({ month: text, used: count })), []),
-  history: z._default(
-    z.array(
-      z.looseObject({
-        at: text,
-        kind: text,
-        delta: count,
-        amount: z.optional(z.nullable(z.number())),
-        method: z._default(text, ''),
-        note: maybeText,
-      }),
-    ),
-    [],
-  ),
-});
-
-const rechargeRequest = z.looseObject({
-  id: z.string().check(z.minLength(1)),
-  amount: z.number(),
-  messages: count,
-  createdAt: text,
-  method: z._default(text, ''),
-  status: text,
-});
-
-const rechargeReply = z.looseObject({
-  packs: z._default(
-    z.array(
-      z.looseObject({
-        code: z.string().check(z.minLength(1)),
-        price: z.number(),
-        messages: count,
-        popular: z._default(z.boolean(), false),
-      }),
-    ),
-    [],
-  ),
-  online: z._default(z.boolean(), false),
-  upiId: maybeText,
-  ref: z._default(text, ''),
-  requests: z._default(z.array(rechargeRequest), []),
-});
-
-const payLinkReply = z.looseObject({
-  rechargeId: z.string().check(z.minLength(1)),
-  shortUrl: z.string().check(z.minLength(1)),
-});
-
-/** The reply as its schema reads it; one that cannot be read is refused and noted. */
-function readReply<T>(schema: z.ZodMiniType<T>, reply: unknown, what: string): T {
-  const read = schema.safeParse(reply);
-  if (read.success) return read.data;
-  const error = new ApiError(200, 'BAD_REPLY', undefined, read.error.issues.slice(0, 3));
-  log.warn('wallet', error, `reading the ${what}`);
-  throw error;
-}
-
+/** A failure of any kind, an unreadable reply too, is noted with what was being done. */
 async function noted<T>(what: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    if (!(error instanceof ApiError && error.code === 'BAD_REPLY')) log.warn('wallet', error, what);
+    log.warn('wallet', error, what);
     throw error;
   }
 }
@@ -103,8 +36,7 @@ export function useWaWallet() {
   const shopId = useShopId();
   return useQuery<WaWallet>({
     queryKey: walletKeys.shop(shopId),
-    queryFn: () =>
-      noted('loading the wallet', async () => readReply(walletReply, await api.waWallet(), 'wallet')),
+    queryFn: () => noted('loading the wallet', () => api.waWallet()),
     enabled: shopId !== '',
     staleTime: FRESH.waWallet,
     retry: false,
@@ -112,9 +44,7 @@ export function useWaWallet() {
 }
 
 const fetchRecharge = (check: boolean) =>
-  noted(check ? 'checking a recharge' : 'loading the recharge offer', async () =>
-    readReply(rechargeReply, await api.waRecharge(check), 'recharge offer'),
-  );
+  noted(check ? 'checking a recharge' : 'loading the recharge offer', () => api.waRecharge(check));
 
 /** The packs and the shop's recent requests; asked for only by the owner, who alone may recharge. */
 export function useWaRecharge(owner: boolean) {
@@ -161,9 +91,7 @@ export function useRechargeLanded(): () => void {
 export function usePayLink() {
   return useMutation({
     mutationFn: (pack: string): Promise<PayLinkReply> =>
-      noted('making a payment link', async () =>
-        readReply(payLinkReply, await api.waRechargePayLink(pack), 'payment link'),
-      ),
+      noted('making a payment link', () => api.waRechargePayLink(pack)),
   });
 }
 

@@ -1,66 +1,28 @@
 // The message wallet as the server describes it, and the rules the wallet screen and the Bill tab's credit
 // chip apply to it. Pure functions of their arguments: the text lookup and the money format come from the caller.
+import {
+  RECHARGE_UNDER_WAY,
+  UTR_MAX,
+  type RechargePack,
+  type RechargeRequest,
+  type RechargeStatus,
+  type WaRechargeInfo,
+  type WalletDay,
+  type WalletEntry,
+  type WaWallet,
+} from '../contract/messaging';
 import { formatIN } from '../sale/money';
 
-export interface WalletDay {
-  date: string;
-  used: number;
-}
-
-export interface WalletMonth {
-  month: string;
-  used: number;
-}
-
-/** One change of the balance; a `kind` other than "recharge" is a change the service made itself. */
-export interface WalletEntry {
-  at: string;
-  kind: string;
-  delta: number;
-  amount?: number | null;
-  method: string;
-  note?: string | null;
-}
-
-export interface WaWallet {
-  /** The shop sends from its own number: no wallet applies. */
-  own: boolean;
-  left: number;
-  low: boolean;
-  days: WalletDay[];
-  months: WalletMonth[];
-  history: WalletEntry[];
-}
-
-export interface RechargePack {
-  code: string;
-  price: number;
-  messages: number;
-  popular: boolean;
-}
-
-export interface RechargeRequest {
-  id: string;
-  amount: number;
-  messages: number;
-  createdAt: string;
-  method: string;
-  status: string;
-}
-
-export interface WaRechargeInfo {
-  packs: RechargePack[];
-  online: boolean;
-  upiId?: string | null;
-  ref: string;
-  requests: RechargeRequest[];
-}
-
-/** What a recharge sent through a payment link answers. */
-export interface PayLinkReply {
-  rechargeId: string;
-  shortUrl: string;
-}
+export type {
+  PayLinkReply,
+  RechargePack,
+  RechargeRequest,
+  WaRechargeInfo,
+  WalletDay,
+  WalletEntry,
+  WalletMonth,
+  WaWallet,
+} from '../contract/messaging';
 
 export type Lookup = (key: string, values?: Record<string, string | number>) => string;
 
@@ -71,7 +33,7 @@ export const POLL_MAX_MS = 600_000;
 /** The day the low-credit card was put away; one for the device, not per shop. */
 export const LOW_HIDE_KEY = 'wa.low.hiddenOn';
 
-export const STATUS_KEY: Readonly<Record<string, string>> = {
+export const STATUS_KEY: Readonly<Record<RechargeStatus, string>> = {
   OPEN: 'war.st.open',
   PENDING: 'war.st.pending',
   APPROVED: 'war.st.approved',
@@ -82,17 +44,18 @@ export const STATUS_KEY: Readonly<Record<string, string>> = {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const UTR_MAX = 40;
 /** A UPI link carries at most this much of its payment note. */
 export const UPI_NOTE_MAX = 50;
 
 export function statusKey(status: string): string {
-  return Object.prototype.hasOwnProperty.call(STATUS_KEY, status) ? STATUS_KEY[status] : 'war.st.pending';
+  return Object.prototype.hasOwnProperty.call(STATUS_KEY, status)
+    ? STATUS_KEY[status as RechargeStatus]
+    : 'war.st.pending';
 }
 
 /** Only "OPEN" and "PENDING" are still under way; a status this app does not know ends the wait too. */
 export function statusSettled(status: string): boolean {
-  return status !== 'OPEN' && status !== 'PENDING';
+  return !(RECHARGE_UNDER_WAY as readonly string[]).includes(status);
 }
 
 function requestOf(

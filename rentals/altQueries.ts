@@ -3,8 +3,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
+import { ApiError, BAD_REPLY } from '../core/errors';
 import { FRESH, ROOT } from '../core/queryKeys';
-import type { AltStatus, AltTab, Alteration, AlterationCounts } from './altRules';
+import type { AlterationChange } from '../contract/alterations';
+import type { AltTab, Alteration } from './altRules';
 
 export const alterationKeys = {
   all: () => [ROOT.alterations] as const,
@@ -12,56 +14,10 @@ export const alterationKeys = {
   counts: () => [ROOT.alterations, 'counts'] as const,
 };
 
-type Raw = Record<string, unknown>;
-const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const STATUSES: readonly AltStatus[] = ['PENDING', 'READY', 'DELIVERED'];
-const count = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 0);
-
-/** A job as the server sent it, every text a text; null without an id or a known status. */
-export function readAlteration(raw: unknown): Alteration | null {
-  if (!isRecord(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
-  if (!STATUSES.includes(raw.status as AltStatus)) return null;
-  const customer = isRecord(raw.customer) ? raw.customer : {};
-  return {
-    id: raw.id,
-    billId: text(raw.billId),
-    billNo: text(raw.billNo),
-    billedAt: text(raw.billedAt),
-    customer: { name: text(customer.name), mobile: text(customer.mobile) },
-    item: text(raw.item),
-    variant: textOrNull(raw.variant),
-    alteration: text(raw.alteration),
-    readyOn: textOrNull(raw.readyOn),
-    readyAt: textOrNull(raw.readyAt),
-    deliveredAt: textOrNull(raw.deliveredAt),
-    status: raw.status as AltStatus,
-    whatsapp: textOrNull(raw.whatsapp),
-  };
-}
-
-/** The counts as the server sent them, anything but a whole number of zero or more as 0; a reply that is no
- * record is refused, so a banner shows nothing rather than zeros it never got. */
-export function readAlterationCounts(raw: unknown): AlterationCounts {
-  if (!isRecord(raw)) throw new Error('The alteration counts reply is not a record');
-  const r = raw;
-  return {
-    today: text(r.today),
-    pending: count(r.pending),
-    ready: count(r.ready),
-    late: count(r.late),
-    dueToday: count(r.dueToday),
-  };
-}
-
 export function useAlterations(tab: AltTab) {
   return useQuery({
     queryKey: alterationKeys.list(tab),
-    queryFn: async ({ queryKey }) => {
-      const reply = await api.listAlterations(queryKey[1]);
-      return Array.isArray(reply) ? reply.flatMap((r) => readAlteration(r) ?? []) : [];
-    },
+    queryFn: ({ queryKey }) => api.listAlterations(queryKey[1]),
     staleTime: FRESH.alterations,
   });
 }
@@ -70,21 +26,28 @@ export function useAlterations(tab: AltTab) {
 export function useAlterationCounts(options: { enabled?: boolean; retry?: boolean } = {}) {
   return useQuery({
     queryKey: alterationKeys.counts(),
-    queryFn: async () => readAlterationCounts(await api.alterationCounts()),
+    queryFn: () => api.alterationCounts(),
     staleTime: FRESH.alterations,
     ...options,
   });
 }
 
-export type AlterationChange = { status: 'READY' | 'DELIVERED' } | { readyOn: string };
+export type { AlterationChange } from '../contract/alterations';
 
-/** Sends one change of a job; on success every alteration list and the counts are read again. */
+/** Sends one change of a job; once the server answered, readable or not, every alteration list and the counts
+ * are read again. */
 export function useUpdateAlteration() {
   const cache = useQueryClient();
+  const refresh = () => void cache.invalidateQueries({ queryKey: alterationKeys.all() });
   return async (id: string, change: AlterationChange): Promise<Alteration> => {
-    const job = readAlteration(await api.updateAlteration(id, change));
-    void cache.invalidateQueries({ queryKey: alterationKeys.all() });
-    if (!job) throw new Error('The server sent an alteration this app cannot read');
-    return job;
+    try {
+      const job = await api.updateAlteration(id, change);
+      refresh();
+      return job;
+    } catch (error) {
+      // A reply it cannot read still says the server took the change.
+      if (error instanceof ApiError && error.code === BAD_REPLY) refresh();
+      throw error;
+    }
   };
 }

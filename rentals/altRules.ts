@@ -1,38 +1,17 @@
 // The alterations worklist's rules: how a job is named, which due group it falls in, and the ready message.
+import type { Alteration } from '../contract/alterations';
 import { addDays } from '../core/dates';
 
-export type AltStatus = 'PENDING' | 'READY' | 'DELIVERED';
-export type AltTab = 'pending' | 'ready' | 'delivered';
+export {
+  ALT_TABS,
+  type Alteration,
+  type AlterationCounts,
+  type AltStatus,
+  type AltTab,
+} from '../contract/alterations';
 export type DueGroup = 'late' | 'today' | 'tomorrow' | 'later' | 'nodate';
 
-export const ALT_TABS: readonly AltTab[] = ['pending', 'ready', 'delivered'];
 export const DUE_GROUPS: readonly DueGroup[] = ['late', 'today', 'tomorrow', 'later', 'nodate'];
-
-/** One tailoring job, a bill line that carries an alteration. */
-export interface Alteration {
-  id: string;
-  billId: string;
-  billNo: string;
-  billedAt: string;
-  customer: { name: string; mobile: string };
-  item: string;
-  variant: string | null;
-  alteration: string;
-  readyOn: string | null;
-  readyAt: string | null;
-  deliveredAt: string | null;
-  status: AltStatus;
-  /** "QUEUED" on an update's reply when the server sent the ready message itself. */
-  whatsapp?: string | null;
-}
-
-export interface AlterationCounts {
-  today: string;
-  pending: number;
-  ready: number;
-  late: number;
-  dueToday: number;
-}
 
 export function alterationItem(job: Pick<Alteration, 'item' | 'variant'>): string {
   return job.variant ? `${job.item} (${job.variant})` : job.item;

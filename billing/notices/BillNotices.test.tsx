@@ -32,7 +32,7 @@ const ITEMS: Category[] = [
   { id: 'shirt', name: 'Formal Shirt', defaultPrice: 799, active: true, sectionId: null },
   { id: 'tee', name: 'T-Shirt', defaultPrice: 349, active: true, sectionId: null },
 ];
-const NO_ALTERATIONS = { pending: 0, ready: 0, late: 0, dueToday: 0 };
+const NO_ALTERATIONS = { today: '', pending: 0, ready: 0, late: 0, dueToday: 0 };
 const NO_RENTALS = { late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
 
 let alterationCounts: jest.SpyInstance;
@@ -82,7 +82,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the alteration banner', () => {
   it('shows late, due and ready work, opens the list, and marks the strip urgent', async () => {
-    alterationCounts.mockResolvedValue({ pending: 4, ready: 1, late: 1, dueToday: 2 });
+    alterationCounts.mockResolvedValue({ today: '', pending: 4, ready: 1, late: 1, dueToday: 2 });
     await show(SHOP);
     await openStrip(/^Alterations: /);
     expect(strip()).toHaveStyle({ borderWidth: 1 });
@@ -91,7 +91,7 @@ describe('the alteration banner', () => {
   });
 
   it('is absent with nothing pending or ready, while a late one still marks the strip urgent', async () => {
-    alterationCounts.mockResolvedValue({ pending: 0, ready: 0, late: 3, dueToday: 0 });
+    alterationCounts.mockResolvedValue({ today: '', pending: 0, ready: 0, late: 3, dueToday: 0 });
     rentalCounts.mockResolvedValue({ ...NO_RENTALS, out: 1 });
     await show({ ...SHOP, rentalEnabled: true });
     expect(screen.queryByLabelText(/^Alterations: /, { includeHiddenElements: true })).toBeNull();

@@ -2,7 +2,7 @@
 // sheet's hook only applies them.
 import { friendlyDate } from '../../core/dates';
 import { useLang, type Tr } from '../../core/i18n';
-import type { WaUsageReply } from '../../core/ops/replies';
+import type { WaUsageReply } from '../../contract/messaging';
 import { money } from '../../sale/money';
 import { sayWith, type Said, type SaveMarks, type SaveStep, type SheetLang } from '../checkout';
 

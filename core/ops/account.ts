@@ -9,10 +9,8 @@ import {
   profileReply,
   shopReply,
   shopsReply,
-  waUsageReply,
   type ForgotReply,
   type ShopsReply,
-  type WaUsageReply,
 } from './replies';
 import { DEFAULT_CLIENT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './shared';
 
@@ -50,16 +48,6 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
       }),
     removeLogo: (): Promise<Shop> => request('DELETE', '/settings/logo', { reply: shopReply }),
     toolUse: () => request('GET', '/settings/tool-use'),
-    whatsappUsage: (): Promise<WaUsageReply> =>
-      request('GET', '/settings/whatsapp-usage', { reply: waUsageReply }),
-    waWallet: () => request('GET', '/settings/wa-wallet'),
-    waRecharge: (check = false) =>
-      request('GET', '/settings/wa-recharge', { query: check ? { check: 1 } : undefined }),
-    // An empty transaction reference is left out rather than sent blank.
-    waRechargeRequest: (pack: string, utr?: string) =>
-      request('POST', '/settings/wa-recharge', { body: utr ? { pack, utr } : { pack } }),
-    waRechargePayLink: (pack: string) =>
-      request('POST', '/settings/wa-recharge/pay-link', { body: { pack, from: 'app' } }),
 
     getOnboarding: () => request('GET', '/onboarding'),
     patchOnboarding: (changes: object) => request('PATCH', '/onboarding', { body: changes }),

@@ -1,10 +1,5 @@
-import {
-  reminderDoneReply,
-  reminderPageReply,
-  reminderSummaryReply,
-  salesmenReply,
-  waUsageReply,
-} from './replies';
+import { waUsageReply } from '../../contract/messaging';
+import { reminderDoneReply, reminderPageReply, reminderSummaryReply, salesmenReply } from './replies';
 
 const reminder = { id: 'r1', title: 'Gym', dueDate: '2026-04-05' };
 

@@ -1,13 +1,26 @@
-// Tailoring alterations and rentals.
+// Tailoring alterations and rentals; the alterations' replies read by their schemas in the contract.
+import {
+  alterationCountsReply,
+  alterationListReply,
+  alterationReply,
+  type AlterationChange,
+  type AltTab,
+} from '../../contract/alterations';
 import type { RequestFn } from '../httpTypes';
+import { log } from '../log';
 import { path } from './shared';
+
+const jobsReply = alterationListReply((item) =>
+  log.warn('alterations', 'an alteration row could not be read', typeof item),
+);
 
 export function rentalOps(request: RequestFn) {
   return {
-    listAlterations: (status: string) => request('GET', '/alterations', { query: { status } }),
-    alterationCounts: () => request('GET', '/alterations/counts'),
-    updateAlteration: async (id: string, changes: object) =>
-      request('PATCH', path`/alterations/${id}`, { body: changes }),
+    listAlterations: (status: AltTab) =>
+      request('GET', '/alterations', { query: { status }, reply: jobsReply }),
+    alterationCounts: () => request('GET', '/alterations/counts', { reply: alterationCountsReply }),
+    updateAlteration: async (id: string, change: AlterationChange) =>
+      request('PATCH', path`/alterations/${id}`, { body: change, reply: alterationReply }),
 
     listRentals: (tab: string) => request('GET', '/rentals', { query: { tab } }),
     rentalCounts: () => request('GET', '/rentals/counts'),

@@ -497,17 +497,6 @@ export const chequeAlertReply = z.optional(
   ),
 );
 
-export const waUsageReply = z.looseObject({
-  /** The shop sends from its own WhatsApp number. */
-  own: lenient(z.boolean()),
-  /** Automatic sending is paused. */
-  paused: lenient(z.boolean()),
-  /** Automatic messages left in the wallet. */
-  left: lenient(amount),
-  credits: lenient(amount),
-  low: lenient(z.boolean()),
-});
-
 const salesmanRow = z.looseObject({ id: nonEmpty, name: z.catch(text, ''), userId: textOrNull });
 
 export const salesmenReply = readableRows(salesmanRow);
@@ -522,7 +511,6 @@ export type ReminderDoneReply = z.infer<typeof reminderDoneReply>;
 export type ReminderSummaryReply = z.infer<typeof reminderSummaryReply>;
 export type DueCheque = z.infer<typeof dueCheque>;
 export type ChequeAlertReply = z.infer<typeof chequeAlertReply>;
-export type WaUsageReply = z.infer<typeof waUsageReply>;
 export type SalesmenReply = z.infer<typeof salesmenReply>;
 
 // ---------------------------------------------------------------------------------------------------------

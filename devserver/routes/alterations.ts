@@ -2,16 +2,31 @@
 // and counted by the shop's today. A move repeated after a cut reply answers the job as it stands.
 import type { FastifyInstance } from 'fastify';
 
-import { addDays, isYmd } from '../../core/dates';
+import {
+  ALT_TAB_STATUS,
+  alterationChangeBody,
+  alterationListQuery,
+  type Alteration,
+  type AlterationCounts,
+  type AltStatus,
+} from '../../contract/alterations';
+import { addDays } from '../../core/dates';
 import type { Bill, BillItem } from '../../sale/records';
-import { invalid } from '../billInput';
+import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { callerOf, fail, type ServerContext } from '../shared';
 
-export type AltStatus = 'PENDING' | 'READY' | 'DELIVERED';
-const TABS: Record<string, AltStatus> = { pending: 'PENDING', ready: 'READY', delivered: 'DELIVERED' };
+export type { AltStatus } from '../../contract/alterations';
+
+const CHANGE_REFUSALS = {
+  fields: { status: 'status must be READY or DELIVERED', readyOn: 'readyOn must be a day (YYYY-MM-DD)' },
+  whole: { field: 'body', message: 'Send exactly one of status or readyOn' },
+};
 const DELIVERED_DAYS = 60;
+
+/** A job as the routes answer it: every field of the contract's but the sending of the ready message. */
+type Job = Omit<Alteration, 'whatsapp'>;
 
 /** What a line keeps of its job besides its alteration text and ready day. */
 type AltLine = BillItem & { altStatus?: AltStatus; readyAt?: string | null; deliveredAt?: string | null };
@@ -28,7 +43,7 @@ function liveBills(db: Db, tenantId: string): Bill[] {
   return rows.map((r) => JSON.parse(r.data) as Bill).filter((b) => !b.cancelled && !!b.id);
 }
 
-function jobOf(bill: Bill, line: AltLine) {
+function jobOf(bill: Bill, line: AltLine): Job {
   return {
     id: line.id!,
     billId: bill.id!,
@@ -45,8 +60,6 @@ function jobOf(bill: Bill, line: AltLine) {
   };
 }
 
-type Job = ReturnType<typeof jobOf>;
-
 function jobs(db: Db, tenantId: string): Job[] {
   return liveBills(db, tenantId).flatMap((bill) =>
     (bill.items as AltLine[]).filter((l) => !!l.alteration && !!l.id).map((l) => jobOf(bill, l)),
@@ -56,7 +69,7 @@ function jobs(db: Db, tenantId: string): Job[] {
 export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  api.get('/alterations/counts', async (req) => {
+  api.get('/alterations/counts', async (req): Promise<AlterationCounts> => {
     const caller = callerOf(req);
     const today = shopToday(caller.tenant, ctx.now());
     const counts = { today, pending: 0, ready: 0, late: 0, dueToday: 0 };
@@ -72,9 +85,10 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.get('/alterations', async (req) => {
     const caller = callerOf(req);
-    const tab = (req.query as { status?: unknown }).status;
-    const status = typeof tab === 'string' ? TABS[tab] : undefined;
-    if (!status) invalid('status', 'status is not known');
+    const status =
+      ALT_TAB_STATUS[
+        readWith(req.query, alterationListQuery, { fields: { status: 'status is not known' } }).status
+      ];
     const since = addDays(shopToday(caller.tenant, ctx.now()), -DELIVERED_DAYS);
     const list = jobs(db, caller.tenant.id)
       .filter((j) => j.status === status)
@@ -88,14 +102,7 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
   api.patch('/alterations/:id', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
-    const keys = Object.keys(body);
-    if (keys.length !== 1 || (keys[0] !== 'status' && keys[0] !== 'readyOn'))
-      invalid('body', 'Send exactly one of status or readyOn');
-    if (keys[0] === 'status' && body.status !== 'READY' && body.status !== 'DELIVERED')
-      invalid('status', 'status must be READY or DELIVERED');
-    if (keys[0] === 'readyOn' && (typeof body.readyOn !== 'string' || !isYmd(body.readyOn)))
-      invalid('readyOn', 'readyOn must be a day (YYYY-MM-DD)');
+    const change = bodyOf(req, alterationChangeBody, CHANGE_REFUSALS);
     return writeTx(db, () => {
       const bill = liveBills(db, caller.tenant.id).find((b) =>
         (b.items as AltLine[]).some((l) => l.id === id && !!l.alteration),
@@ -106,11 +113,11 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
       const from = line.altStatus ?? 'PENDING';
       const at = new Date(ctx.now()).toISOString();
       let next: AltLine;
-      if (keys[0] === 'readyOn') {
+      if (change.readyOn !== undefined) {
         if (from !== 'PENDING') fail(409, 'CONFLICT', 'Only a job still to do gets a new ready day');
-        next = { ...line, readyOn: body.readyOn as string };
-      } else {
-        const to = body.status as AltStatus;
+        next = { ...line, readyOn: change.readyOn };
+      } else if (change.status !== undefined) {
+        const to: AltStatus = change.status;
         // The same move sent again after a cut reply changes nothing.
         if (to === from) return jobOf(bill, line);
         if (!MOVES[from].includes(to))
@@ -124,7 +131,7 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
                 deliveredAt: null,
               }
             : { ...line, altStatus: to, deliveredAt: at };
-      }
+      } else return invalid(CHANGE_REFUSALS.whole.field, CHANGE_REFUSALS.whole.message);
       const items = bill.items.slice();
       items[index] = next;
       const saved: Bill = { ...bill, items };

@@ -1,3 +1,4 @@
+import { broadcastListReply, broadcastReply, previewReply } from '../../contract/messaging';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, START, testServers } from '../testServer';
@@ -145,5 +146,20 @@ describe('offer broadcasts', () => {
       staffToken,
     );
     expect(res.status).toBe(403);
+  });
+});
+
+describe('the replies', () => {
+  // The app reads these with the same schemas; read back unchanged, none of their fields was left to a default.
+  it('answer as the contract reads them', async () => {
+    const preview = (await call(server, 'POST', '/broadcasts/preview', { customerIds: ids }, token)).body;
+    const created = (await send({ clientUuid: 'u-1', templateKey: 'festival' })).body;
+    const one = (await call(server, 'GET', `/broadcasts/${String(created.id)}`, undefined, token)).body;
+    const past = (await call(server, 'GET', '/broadcasts', undefined, token)).body;
+    expect(previewReply.parse(preview)).toEqual(preview);
+    expect(preview.allowance).not.toBeNull();
+    for (const job of [created, one]) expect(broadcastReply.parse(job)).toEqual(job);
+    expect(broadcastListReply().parse(past)).toEqual(past);
+    expect(past.items).toHaveLength(1);
   });
 });

@@ -5,28 +5,36 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { getShop } from '../accounts';
+import {
+  BROADCAST_IDS_MAX,
+  BROADCAST_MESSAGE_MAX,
+  createBroadcastBody,
+  previewBody,
+  type BroadcastJob,
+  type BroadcastStatus,
+  type Preview,
+  type TemplateKey,
+} from '../../contract/messaging';
+import { getShop, type Caller } from '../accounts';
+import { bodyOf, invalid } from '../bodies';
 import { shopCustomers } from '../customerStore';
 import { writeTx, type Db } from '../db';
+import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { ownerOnly, whatsappUsage } from './settings';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { whatsappUsage } from './settings';
 
 /** Messages the sender hands over on each tick; a tick is one read of a broadcast or of the list. */
 export const SEND_PER_TICK = 10;
-const MESSAGE_MAX = 1000;
-const IDS_MAX = 1000;
-const UUID_MAX = 64;
 const LIST_ROWS = 20;
-const TEMPLATES = new Set(['festival', 'arrivals', 'thanks', 'custom']);
 // The shop's day is India's: a broadcast a day is counted by it.
 const IST_OFFSET_MS = 330 * 60 * 1000;
 
 interface BroadcastRow {
   id: string;
-  template: string;
+  template: TemplateKey;
   message: string;
-  status: string;
+  status: BroadcastStatus;
   total: number;
   sent: number;
   failed: number;
@@ -48,7 +56,7 @@ export interface WaSender {
 
 const shopDay = (ms: number) => new Date(ms + IST_OFFSET_MS).toISOString().slice(0, 10);
 
-function record(r: BroadcastRow) {
+function record(r: BroadcastRow): BroadcastJob & { message: string } {
   return {
     id: r.id,
     templateKey: r.template,
@@ -65,20 +73,21 @@ function firstName(name: string | null | undefined): string {
   return (name ?? '').trim().split(/\s+/)[0] ?? '';
 }
 
+const BODY_WORDS = {
+  customerIds: `customerIds is a list of 1 to ${String(BROADCAST_IDS_MAX)} ids`,
+  clientUuid: 'clientUuid is required',
+  message: `The message is 1 to ${String(BROADCAST_MESSAGE_MAX)} characters`,
+  templateKey: 'Unknown template',
+};
+
+const broadcastOwnerOnly = (caller: Caller) =>
+  ownerOnly(caller, 'Only the shop owner can change the shop settings.');
+
 /** The ticked ids as this shop's opted-in customers; an id of no customer of the shop is refused. */
-function recipients(db: Db, tenantId: string, body: JsonObject) {
-  const ids = body.customerIds;
-  if (
-    !Array.isArray(ids) ||
-    ids.length === 0 ||
-    ids.length > IDS_MAX ||
-    ids.some((id) => typeof id !== 'string')
-  )
-    fail(400, 'VALIDATION', `customerIds is a list of 1 to ${String(IDS_MAX)} ids`, { field: 'customerIds' });
-  const wanted = new Set(ids as string[]);
+function recipients(db: Db, tenantId: string, ids: readonly string[]) {
+  const wanted = new Set(ids);
   const mine = shopCustomers(db, tenantId).filter((c) => wanted.has(c.id));
-  if (mine.length !== wanted.size)
-    fail(400, 'VALIDATION', 'Some customers are not of this shop', { field: 'customerIds' });
+  if (mine.length !== wanted.size) invalid('customerIds', 'Some customers are not of this shop');
   return mine.filter((c) => c.marketingOptIn === true);
 }
 
@@ -155,11 +164,15 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
       }[]
     ).some((b) => shopDay(b.created_at) === shopDay(now));
 
-  api.post('/broadcasts/preview', async (req) => {
+  api.post('/broadcasts/preview', async (req): Promise<Preview> => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    broadcastOwnerOnly(caller);
     const usage = whatsappUsage(cloudShop(caller.tenant.id));
-    const count = recipients(db, caller.tenant.id, jsonBody(req)).length;
+    const count = recipients(
+      db,
+      caller.tenant.id,
+      bodyOf(req, previewBody, { fields: BODY_WORDS }).customerIds,
+    ).length;
     return {
       count,
       allowance: {
@@ -173,18 +186,10 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
 
   api.post('/broadcasts', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    broadcastOwnerOnly(caller);
     const tenantId = caller.tenant.id;
-    const body = jsonBody(req);
-    const uuid = body.clientUuid;
-    if (typeof uuid !== 'string' || uuid === '' || uuid.length > UUID_MAX)
-      fail(400, 'VALIDATION', 'clientUuid is required', { field: 'clientUuid' });
-    const message = typeof body.message === 'string' ? body.message.trim() : '';
-    if (message.length < 1 || message.length > MESSAGE_MAX)
-      fail(400, 'VALIDATION', `The message is 1 to ${String(MESSAGE_MAX)} characters`, { field: 'message' });
-    const template = body.templateKey === undefined ? 'custom' : body.templateKey;
-    if (typeof template !== 'string' || !TEMPLATES.has(template))
-      fail(400, 'VALIDATION', 'Unknown template', { field: 'templateKey' });
+    const body = bodyOf(req, createBroadcastBody, { fields: BODY_WORDS });
+    const { clientUuid: uuid, message, templateKey: template } = body;
     const now = ctx.now();
     return writeTx(db, () => {
       // A retry of a create whose reply was lost gets the broadcast it started, never a second one.
@@ -193,7 +198,7 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
         .get(tenantId, uuid) as BroadcastRow | undefined;
       if (again) return record(again);
       const usage = whatsappUsage(cloudShop(tenantId));
-      const to = recipients(db, tenantId, body);
+      const to = recipients(db, tenantId, body.customerIds);
       if (to.length === 0)
         fail(400, 'VALIDATION', 'None of these customers agreed to offers', { field: 'customerIds' });
       if (sentToday(tenantId, now))
@@ -229,7 +234,7 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
 
   api.get('/broadcasts', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    broadcastOwnerOnly(caller);
     sendTick(db, sender, caller.tenant.id, ctx.now());
     const rows = db
       .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
@@ -239,7 +244,7 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
 
   api.get('/broadcasts/:id', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    broadcastOwnerOnly(caller);
     const { id } = req.params as { id: string };
     sendTick(db, sender, caller.tenant.id, ctx.now());
     const row = db

@@ -2,47 +2,54 @@
 // shop and token, and delivers nothing.
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { ownerOnly } from './settings';
+import {
+  APP_VERSION_MAX,
+  pushDeviceBody,
+  pushOpenedBody,
+  pushPrefsBody,
+  pushTokenBody,
+  PUSH_LOG_ID_MAX,
+  PUSH_TOKEN_MAX,
+  type PushPrefs,
+} from '../../contract/messaging';
+import { bodyOf } from '../bodies';
+import { ownerOnly } from '../gate';
+import { callerOf, type ServerContext } from '../shared';
 
-const TOKEN_MAX = 4096;
-const VERSION_MAX = 40;
-const LOG_ID_MAX = 100;
-const LANGUAGES = new Set(['en', 'hi', 'gu', 'mr']);
+const upTo = (field: string, max: number) => `${field} must be a text of up to ${String(max)} characters`;
 
-function text(value: unknown, field: string, max: number, required: boolean): string {
-  if (value === undefined && !required) return '';
-  if (typeof value !== 'string' || value.length > max || (required && value.trim() === ''))
-    fail(400, 'VALIDATION', `${field} must be a text of up to ${String(max)} characters`, { field });
-  return value;
-}
+const PUSH_WORDS = {
+  token: upTo('token', PUSH_TOKEN_MAX),
+  platform: 'platform must be android',
+  appVersion: upTo('appVersion', APP_VERSION_MAX),
+  language: 'language must be en, hi, gu or mr',
+  logId: upTo('logId', PUSH_LOG_ID_MAX),
+  enabled: 'enabled must be true or false',
+};
+
+const prefsOwnerOnly = (caller: Parameters<typeof ownerOnly>[0]) =>
+  ownerOnly(caller, 'Only the shop owner can change the shop settings.');
 
 export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.post('/push/devices', async (req) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
-    const token = text(body.token, 'token', TOKEN_MAX, true);
-    if (body.platform !== 'android')
-      fail(400, 'VALIDATION', 'platform must be android', { field: 'platform' });
-    const appVersion = text(body.appVersion, 'appVersion', VERSION_MAX, false);
-    if (body.language !== undefined && (typeof body.language !== 'string' || !LANGUAGES.has(body.language)))
-      fail(400, 'VALIDATION', 'language must be en, hi, gu or mr', { field: 'language' });
+    const { token, platform, appVersion, language } = bodyOf(req, pushDeviceBody, { fields: PUSH_WORDS });
     db.prepare(
       `INSERT INTO push_devices (tenant_id, user_id, token, platform, app_version, language, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (tenant_id, user_id, token) DO UPDATE SET
          platform = excluded.platform, app_version = excluded.app_version,
          language = excluded.language, updated_at = excluded.updated_at`,
-    ).run(caller.tenant.id, caller.user.id, token, 'android', appVersion, body.language ?? 'en', ctx.now());
+    ).run(caller.tenant.id, caller.user.id, token, platform, appVersion, language, ctx.now());
     return { ok: true };
   });
 
   // Signing out takes only this user's registration of the token away.
   api.post('/push/devices/remove', async (req) => {
     const caller = callerOf(req);
-    const token = text(jsonBody(req).token, 'token', TOKEN_MAX, true);
+    const { token } = bodyOf(req, pushTokenBody, { fields: PUSH_WORDS });
     db.prepare('DELETE FROM push_devices WHERE tenant_id = ? AND user_id = ? AND token = ?').run(
       caller.tenant.id,
       caller.user.id,
@@ -53,7 +60,7 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/push/opened', async (req) => {
     const caller = callerOf(req);
-    const logId = text(jsonBody(req).logId, 'logId', LOG_ID_MAX, true);
+    const { logId } = bodyOf(req, pushOpenedBody, { fields: PUSH_WORDS });
     db.prepare('INSERT INTO push_opens (tenant_id, user_id, log_id, at) VALUES (?, ?, ?, ?)').run(
       caller.tenant.id,
       caller.user.id,
@@ -63,7 +70,7 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { ok: true };
   });
 
-  const prefs = (tenantId: string, userId: string) => {
+  const prefs = (tenantId: string, userId: string): PushPrefs => {
     const row = db
       .prepare('SELECT enabled FROM push_prefs WHERE tenant_id = ? AND user_id = ?')
       .get(tenantId, userId) as { enabled: number } | undefined;
@@ -73,16 +80,14 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/push/prefs', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    prefsOwnerOnly(caller);
     return prefs(caller.tenant.id, caller.user.id);
   });
 
   api.put('/push/prefs', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
-    const { enabled } = jsonBody(req);
-    if (typeof enabled !== 'boolean')
-      fail(400, 'VALIDATION', 'enabled must be true or false', { field: 'enabled' });
+    prefsOwnerOnly(caller);
+    const { enabled } = bodyOf(req, pushPrefsBody, { fields: PUSH_WORDS });
     db.prepare(
       `INSERT INTO push_prefs (tenant_id, user_id, enabled) VALUES (?, ?, ?)
        ON CONFLICT (tenant_id, user_id) DO UPDATE SET enabled = excluded.enabled`,

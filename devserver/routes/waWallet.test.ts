@@ -1,3 +1,10 @@
+import {
+  payLinkReply,
+  rechargeReply,
+  rechargeSentReply,
+  walletReply,
+  waUsageReply,
+} from '../../contract/messaging';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -108,5 +115,31 @@ describe('the message wallet', () => {
     const info = (await call(server, 'GET', '/settings/wa-recharge?check=1', undefined, ownerToken)).body;
     expect(info.packs.map((p: { code: string }) => p.code)).toEqual(['P100', 'P500', 'P1000']);
     expect(info.ref).toMatch(/^PX[A-Z0-9]+$/);
+  });
+
+  // The app reads these replies with the same schemas: a reply read back unchanged carries every field the
+  // contract names, none left to a default, so a field renamed on one side fails here and in the app's reading.
+  it('answers as the contract reads it', async () => {
+    const link = (await call(server, 'POST', '/settings/wa-recharge/pay-link', { pack: 'P100' }, ownerToken))
+      .body;
+    expect(payLinkReply.parse(link)).toEqual(link);
+    await test(`/wa-recharge/${String(link.rechargeId)}/paid`);
+    const sent = (
+      await call(server, 'POST', '/settings/wa-recharge', { pack: 'P500', utr: 'UTR42' }, ownerToken)
+    ).body;
+    expect(rechargeSentReply.parse(sent)).toEqual(sent);
+    expect(sent.id).toEqual(expect.any(String));
+
+    const w = await wallet();
+    expect(w.history.length).toBeGreaterThan(0);
+    const info = (await call(server, 'GET', '/settings/wa-recharge', undefined, ownerToken)).body;
+    expect(info.requests).toHaveLength(2);
+    const usage = (await call(server, 'GET', '/settings/whatsapp-usage', undefined, ownerToken)).body;
+    for (const [schema, reply] of [
+      [walletReply, w],
+      [rechargeReply, info],
+      [waUsageReply, usage],
+    ] as const)
+      expect(schema.parse(reply)).toEqual(reply);
   });
 });

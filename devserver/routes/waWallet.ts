@@ -4,19 +4,25 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import {
+  payLinkBody,
+  rechargeBody,
+  type PayLinkReply,
+  type RechargeMethod,
+  type RechargePack,
+  type RechargeStatus,
+  type WaRechargeInfo,
+  type WaWallet,
+} from '../../contract/messaging';
 import { getShop, type Caller } from '../accounts';
+import { bodyOf, invalid } from '../bodies';
 import { writeTx, type Db } from '../db';
+import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
-import { API_PREFIX, callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { API_PREFIX, callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { whatsappUsage } from './settings';
 
-export interface WaPack {
-  code: string;
-  /** Rupees. */
-  price: number;
-  messages: number;
-  popular: boolean;
-}
+export type WaPack = RechargePack;
 
 export const WA_PACKS: readonly WaPack[] = [
   { code: 'P100', price: 149, messages: 100, popular: false },
@@ -26,7 +32,6 @@ export const WA_PACKS: readonly WaPack[] = [
 
 /** Where the stand-in's UPI recharges are paid. */
 export const WA_UPI_ID = 'parvonix@upi';
-const UTR_RE = /^[A-Za-z0-9]{1,40}$/;
 const RECENT_REQUESTS = 10;
 const HISTORY_ROWS = 50;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -36,15 +41,18 @@ interface RechargeRow {
   pack: string;
   amount_paise: number;
   messages: number;
-  method: string;
-  status: string;
+  method: RechargeMethod;
+  status: RechargeStatus;
   utr: string;
   created_at: number;
 }
 
-function walletOwnerOnly(caller: Caller): void {
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can recharge.');
-}
+const walletOwnerOnly = (caller: Caller) => ownerOnly(caller, 'Only the shop owner can recharge.');
+
+const RECHARGE_WORDS = {
+  pack: 'Choose one of the packs on offer',
+  utr: 'The UPI transaction ID is up to 40 letters and digits',
+};
 
 /** The shop's recharge reference: what a UPI note or a message to support carries to find the shop. */
 export function rechargeRef(tenantId: string): string {
@@ -54,9 +62,9 @@ export function rechargeRef(tenantId: string): string {
     .toUpperCase()}`;
 }
 
-function packOf(body: JsonObject): WaPack {
-  const pack = WA_PACKS.find((p) => p.code === body.pack);
-  if (!pack) fail(400, 'VALIDATION', 'Choose one of the packs on offer', { field: 'pack' });
+function packOf(code: string): WaPack {
+  const pack = WA_PACKS.find((p) => p.code === code);
+  if (!pack) invalid('pack', RECHARGE_WORDS.pack);
   return pack;
 }
 
@@ -102,7 +110,7 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   // Everyone of the shop may read the balance; only the owner recharges.
-  api.get('/settings/wa-wallet', async (req) => {
+  api.get('/settings/wa-wallet', async (req): Promise<WaWallet> => {
     const caller = callerOf(req);
     const shop = getShop(db, caller.tenant.id);
     if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
@@ -145,14 +153,14 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { own: usage.own, left: usage.left, low: usage.low, days, months, history };
   });
 
-  api.get('/settings/wa-recharge', async (req) => {
+  api.get('/settings/wa-recharge', async (req): Promise<WaRechargeInfo> => {
     const caller = callerOf(req);
     walletOwnerOnly(caller);
     const requests = db
       .prepare('SELECT * FROM wa_recharges WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
       .all(caller.tenant.id, RECENT_REQUESTS) as RechargeRow[];
     return {
-      packs: WA_PACKS,
+      packs: [...WA_PACKS],
       online: true,
       upiId: WA_UPI_ID,
       ref: rechargeRef(caller.tenant.id),
@@ -160,7 +168,13 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  const create = (tenantId: string, pack: WaPack, method: string, status: string, utr: string) => {
+  const create = (
+    tenantId: string,
+    pack: WaPack,
+    method: RechargeMethod,
+    status: RechargeStatus,
+    utr: string,
+  ) => {
     const id = `wr_${randomUUID()}`;
     db.prepare(
       `INSERT INTO wa_recharges (tenant_id, id, pack, amount_paise, messages, method, status, utr, created_at)
@@ -182,18 +196,15 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/settings/wa-recharge', async (req) => {
     const caller = callerOf(req);
     walletOwnerOnly(caller);
-    const body = jsonBody(req);
-    const pack = packOf(body);
-    if (body.utr !== undefined && (typeof body.utr !== 'string' || !UTR_RE.test(body.utr)))
-      fail(400, 'VALIDATION', 'The UPI transaction ID is up to 40 letters and digits', { field: 'utr' });
-    const id = create(caller.tenant.id, pack, 'UPI', 'PENDING', typeof body.utr === 'string' ? body.utr : '');
+    const body = bodyOf(req, rechargeBody, { fields: RECHARGE_WORDS });
+    const id = create(caller.tenant.id, packOf(body.pack), 'UPI', 'PENDING', body.utr ?? '');
     return { ok: true, id };
   });
 
-  api.post('/settings/wa-recharge/pay-link', async (req) => {
+  api.post('/settings/wa-recharge/pay-link', async (req): Promise<PayLinkReply> => {
     const caller = callerOf(req);
     walletOwnerOnly(caller);
-    const pack = packOf(jsonBody(req));
+    const pack = packOf(bodyOf(req, payLinkBody, { fields: RECHARGE_WORDS }).pack);
     const id = create(caller.tenant.id, pack, 'RAZORPAY', 'OPEN', '');
     return { rechargeId: id, shortUrl: `${req.server.publicOrigin}${API_PREFIX}/public/wa-pay/${id}` };
   });
@@ -217,7 +228,7 @@ export function waWalletTestRoutes(app: FastifyInstance, ctx: Pick<ServerContext
   const { db } = ctx;
   const find = (id: string) =>
     db.prepare('SELECT tenant_id, method, status FROM wa_recharges WHERE id = ?').get(id) as
-      { tenant_id: string; method: string; status: string } | undefined;
+      { tenant_id: string; method: RechargeMethod; status: RechargeStatus } | undefined;
 
   app.post('/__test/wa-recharge/:id/paid', async (req) => {
     const { id } = req.params as { id: string };

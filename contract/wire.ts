@@ -1,0 +1,46 @@
+// The pieces every resource's contract is written with. A reply is read loosely: the fields the app relies on
+// are checked, every further field the server sends is kept, and a field it may leave out gets its default.
+import * as z from 'zod/mini';
+
+export const text = z.string();
+export const nonEmpty = z.string().check(z.minLength(1));
+export const amount = z.number();
+/** A number the server must send. */
+export const count = z.number();
+
+/** Text or null; left out, it reads as null. */
+export const orNull = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(schema), null);
+/** May be left out or null. */
+export const maybe = <T extends z.core.SomeType>(schema: T) => z.optional(z.nullable(schema));
+/** A field read as absent when the server sends something else in its place. */
+export const lenient = <T extends z.core.SomeType>(schema: T) => z.catch(z.optional(schema), undefined);
+
+/** The rows of a list that the row's schema reads; the others are left out, each told to `unreadable`. */
+export function readableRows<T extends z.ZodMiniType>(row: T, unreadable?: (item: unknown) => void) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) =>
+      items.flatMap((item): z.output<T>[] => {
+        const read = row.safeParse(item);
+        if (read.success) return [read.data];
+        unreadable?.(item);
+        return [];
+      }),
+    ),
+  );
+}
+
+/** A day on the calendar as YYYY-MM-DD (no 30 February). */
+export function isDay(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const at = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(at.getTime()) && at.toISOString().slice(0, 10) === value;
+}
+export const day = z.string().check(z.refine(isDay));
+
+/** The plain answer of a write that returns nothing else. */
+export const okReply = z.looseObject({ ok: z.optional(z.boolean()) });
+
+/** The app's four languages, as the server stores a phone's or a customer's choice. */
+export const LANGUAGES = ['en', 'hi', 'gu', 'mr'] as const;
+export const language = z.enum(LANGUAGES);
