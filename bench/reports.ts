@@ -17,7 +17,7 @@ import { openDevDb } from '../devserver/db';
 import { DEMO_LOGINS, DEMO_SHOP_ID, seedDemo } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { ms, percentile } from './shop';
+import { ms, ownerToken, percentile } from './shop';
 import { CPU_SLOWDOWN, PHONE, slowDown } from './sideBySide';
 
 const BILLS = 30_000;
@@ -33,17 +33,6 @@ const DIST = process.env.BENCH_DIST
   : path.resolve(__dirname, '..', 'dist');
 
 type Db = ReturnType<typeof openDevDb>;
-
-async function login(apiUrl: string): Promise<string> {
-  const { phone, password } = DEMO_LOGINS.owner;
-  const reply = await fetch(`${apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, password }),
-  });
-  if (!reply.ok) throw new Error(`login: ${reply.status} ${await reply.text()}`);
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}
 
 /** One real bill of five lines through the route, whose stored record the year's bills are copied from. */
 async function templateBill(apiUrl: string, token: string): Promise<void> {
@@ -269,7 +258,7 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, staticDir: DIST, dataFile: file, seedDemo: false });
   const db = openDevDb(file);
   try {
-    const token = await login(server.apiUrl);
+    const token = await ownerToken(server.apiUrl);
     await templateBill(server.apiUrl, token);
     const start = performance.now();
     fillYear(db);

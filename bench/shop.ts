@@ -82,6 +82,18 @@ export function benchTile(id: string, name: string, defaultPrice: number, icon =
 }
 
 /** A time as the benchmarks print it. */
+/** A token of the demo shop's owner, signed in through the route. */
+export async function ownerToken(apiUrl: string): Promise<string> {
+  const { phone, password } = DEMO_LOGINS.owner;
+  const reply = await fetch(`${apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  if (!reply.ok) throw new Error(`login: ${reply.status} ${await reply.text()}`);
+  return ((await reply.json()) as { accessToken: string }).accessToken;
+}
+
 export function ms(n: number): string {
   return `${n.toFixed(1).padStart(7)} ms`;
 }

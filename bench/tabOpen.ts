@@ -24,7 +24,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { customers as customerTexts } from '../texts/customers';
 import { shell } from '../texts/shell';
 import { settings as settingsTexts } from '../texts/settings';
-import { benchTile, ms, percentile } from './shop';
+import { benchTile, ms, ownerToken, percentile } from './shop';
 import { CPU_SLOWDOWN, PHONE } from './sideBySide';
 
 const ROUNDS = Math.max(1, Number(process.argv[2]) || 3);
@@ -82,20 +82,9 @@ interface Shop {
   cdp: CDPSession;
 }
 
-async function login(apiUrl: string): Promise<string> {
-  const { phone, password } = DEMO_LOGINS.owner;
-  const reply = await fetch(`${apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, password }),
-  });
-  if (!reply.ok) throw new Error(`login: ${reply.status} ${await reply.text()}`);
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}
-
 /** Bills of three lines through the route, customer `i` on the `i`th, a third of them on udhaar. */
 async function postBills(apiUrl: string, count: number): Promise<void> {
-  const token = await login(apiUrl);
+  const token = await ownerToken(apiUrl);
   for (let i = 0; i < count; i += 1) {
     const reply = await fetch(`${apiUrl}/bills`, {
       method: 'POST',

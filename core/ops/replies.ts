@@ -3,6 +3,7 @@
 // field the server may leave out stays optional, and a "text or null" field it leaves out reads as null.
 import * as z from 'zod/mini';
 
+import { lenient, readableRows } from '../../contract/wire';
 import { log } from '../log';
 
 const text = z.string();
@@ -323,24 +324,7 @@ export type ForgotReply = z.infer<typeof forgotReply>;
 
 const finite = z.number().check(z.refine(Number.isFinite));
 const langCode = z.enum(['en', 'hi', 'gu', 'mr']);
-/** A field read as absent when the server sends something else in its place. */
-const lenient = <T extends z.core.SomeType>(schema: T) => z.catch(z.optional(schema), undefined);
 const textOrNull = z.catch(z.nullable(text), null);
-
-/** The rows of a list that the row's schema reads; the others are left out. */
-function readableRows<T extends z.ZodMiniType>(row: T, unreadable?: (item: unknown) => void) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((items) =>
-      items.flatMap((item): z.output<T>[] => {
-        const read = row.safeParse(item);
-        if (read.success) return [read.data];
-        unreadable?.(item);
-        return [];
-      }),
-    ),
-  );
-}
 
 // Dues and limits are money the customers tab acts on: a row that does not carry them as numbers is left out.
 export const customerRow = z.object({
