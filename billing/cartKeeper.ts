@@ -39,6 +39,21 @@ export function keepCartStored({ now = Date.now }: KeepCartOptions = {}): () => 
   };
 }
 
+/**
+ * Whether the shop's bill being made is a practice bill, in memory or as stored for the next start; the tabs
+ * ask before a start moves away from the Bill tab, which may come before the stored cart is brought back.
+ */
+export async function practiceGoingOn(shopId: string | null): Promise<boolean> {
+  if (useCart.getState().practice) return true;
+  if (shopId === null) return false;
+  try {
+    return (await storedCartKey.at(shopId).read())?.practice === true;
+  } catch (e) {
+    log.warn('cart', e, 'reading the stored cart for the first tab');
+    return false;
+  }
+}
+
 type Slot = 'cart' | 'held' | 'last';
 
 // Writes wait for the read of their slot, so that nothing written before it can replace what is stored.

@@ -192,6 +192,10 @@ export function bankBody(form: BankForm, drop: boolean): BankBlock {
   return block;
 }
 
+/** What the bank boxes let in at once: room for a number pasted with its spaces, cleaned as it comes in. */
+export const ACCOUNT_TYPED_MAX = 30;
+export const IFSC_TYPED_MAX = 20;
+
 /** The ASCII digits of a typed account number, at most 18. */
 export function accountInput(value: string): string {
   return value.replace(/[^0-9]/g, '').slice(0, 18);

@@ -5,7 +5,7 @@ import { Platform, View, type TextInput } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { Field, Input, Pill, T, useTheme } from '../ui';
-import { accountInput, ifscInput, type AccountType } from './bankForms';
+import { ACCOUNT_TYPED_MAX, accountInput, IFSC_TYPED_MAX, ifscInput, type AccountType } from './bankForms';
 
 /** Text-input settings that keep the system's autofill, suggestions and spelling out of bank fields. */
 export const NO_AUTOFILL = {
@@ -69,7 +69,7 @@ export function AccountNumberFields({
           value={accountNo}
           onChangeText={(text) => onChange({ accountNo: accountInput(text) })}
           keyboardType="number-pad"
-          maxLength={18}
+          maxLength={ACCOUNT_TYPED_MAX}
           placeholder={masked ?? undefined}
           invalid={!!errors.accountNo}
         />
@@ -88,7 +88,7 @@ export function AccountNumberFields({
           editable={accountNo !== ''}
           contextMenuHidden
           keyboardType="number-pad"
-          maxLength={18}
+          maxLength={ACCOUNT_TYPED_MAX}
           invalid={!!errors.confirmAccountNo}
         />
       </Field>
@@ -123,7 +123,7 @@ export function IfscField({ ifsc, hint, error, onChange, onFillBank }: IfscProps
           if (hint && ifsc.length === 11) onFillBank(hint);
         }}
         autoCapitalize="characters"
-        maxLength={11}
+        maxLength={IFSC_TYPED_MAX}
         invalid={!!error}
       />
     </Field>

@@ -114,6 +114,12 @@ export function todayIst(now: number = Date.now()): string {
   return ymdOfUtc(new Date(now + IST_OFFSET_MS));
 }
 
+/** The phone's own calendar day of a moment, for a new record's date: not India time. */
+export function phoneDay(date: Date | number | string = new Date()): string {
+  const d = date instanceof Date ? date : new Date(date);
+  return ymdOf(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
 export function isLeapYear(y: number): boolean {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 }

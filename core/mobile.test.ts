@@ -1,4 +1,12 @@
-import { formatMobile, isValidMobile, MOBILE_ERROR, mobileError, sanitizeMobile } from './mobile';
+import {
+  formatMobile,
+  isValidMobile,
+  MOBILE_ERROR,
+  MOBILE_TYPED_MAX,
+  mobileError,
+  sanitizeMobile,
+  typedMobile,
+} from './mobile';
 
 describe('sanitizeMobile', () => {
   it.each<[string, unknown, string]>([
@@ -16,6 +24,29 @@ describe('sanitizeMobile', () => {
     ['letters only', 'call me', ''],
   ])('%s', (_case, typed, expected) => {
     expect(sanitizeMobile(typed)).toBe(expected);
+  });
+});
+
+describe('typedMobile', () => {
+  /** A box cleaned on every keystroke, as a person types into it one key at a time. */
+  const keyByKey = (typed: string) => [...typed].reduce((box, key) => typedMobile(box + key), '');
+
+  it.each([
+    ['"+91" and spaces', '+91 98765 00111', '9876500111'],
+    ['"+91" and dashes', '+91-98765-00111', '9876500111'],
+    ['"91" and no plus', '91 98765 00111', '9876500111'],
+    ['a leading 0', '0 98765 00111', '9876500111'],
+    ['ten plain digits', '98765 00111', '9876500111'],
+    ['ten digits that start with 91', '9198765432', '9198765432'],
+  ])('keeps the ten digits of a number with %s, typed or pasted', (_case, typed, ten) => {
+    expect(typed.length).toBeLessThanOrEqual(MOBILE_TYPED_MAX);
+    expect(keyByKey(typed)).toBe(ten);
+    expect(typedMobile(typed)).toBe(ten);
+  });
+
+  it('leaves a "+91" number cut short at eleven digits, so it is not taken for a whole one', () => {
+    expect(typedMobile('+91 98765 0011')).toBe('91987650011');
+    expect(isValidMobile(typedMobile('+91 98765 0011'))).toBe(false);
   });
 });
 

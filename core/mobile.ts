@@ -14,6 +14,18 @@ export function sanitizeMobile(value: unknown): string {
   return digits.slice(0, 10);
 }
 
+/** What a mobile box lets in at once: room for "+91 98765-43210" typed or pasted with its spaces. */
+export const MOBILE_TYPED_MAX = 20;
+
+/**
+ * A mobile box cleaned on every keystroke: as `sanitizeMobile`, but "91" and nine digits more stay as they are,
+ * so that a number typed with "+91" in front keeps its last digit and then loses the 91.
+ */
+export function typedMobile(value: unknown): string {
+  const digits = String(value ?? '').replace(/[^0-9]/g, '');
+  return digits.length === 11 && digits.startsWith('91') ? digits : sanitizeMobile(digits);
+}
+
 /** Checks the text as given: callers clean it with `sanitizeMobile` first. */
 export function isValidMobile(text: string): boolean {
   return MOBILE_RE.test(text);

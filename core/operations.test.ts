@@ -135,7 +135,7 @@ const TABLE: Row[] = [
   ['updateCustomer', [A], 'PATCH /customers/a%2F1', PASSED],
   ['remindQueue', [], 'GET /customers/remind-queue'],
   ['markReminded', [A], 'POST /customers/a%2F1/reminded', {}],
-  ['collectDue', [A], 'POST /customers/a%2F1/payments', OR_EMPTY],
+  ['collectDue', [A], 'POST /customers/a%2F1/payments', PASSED],
   ['listUsers', [], 'GET /users'],
   ['createUser', [], 'POST /users', OR_EMPTY],
   ['updateUser', [A], 'PATCH /users/a%2F1', PASSED],

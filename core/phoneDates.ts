@@ -1,13 +1,11 @@
 // Days and times by the phone's own clock and calendar, as screens label bills and lists. The rules of
 // back-dated bills and the date pickers use India time instead (./dates).
+import { phoneDay } from './dates';
 import { dateLocale, trNow } from './i18n';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The phone's own calendar day of a moment, YYYY-MM-DD (not India time: see ./dates for that). */
 export function ymd(date: Date | number | string = new Date()): string {
-  const d = date instanceof Date ? date : new Date(date);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return phoneDay(date);
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Tr } from '../core/i18n';
+import { MOBILE_TYPED_MAX } from '../core/mobile';
 import { Field, Input, T, useTheme } from '../ui';
 import { chooseCustomer, toNewCustomer, type FormState, type PickedCustomer } from './reminderForm';
 import type { Reminder } from './types';
@@ -65,7 +66,7 @@ export function ReminderFormCustomer({
           <Input
             value={state.newMobile}
             onChangeText={(newMobile) => set({ newMobile })}
-            maxLength={14}
+            maxLength={MOBILE_TYPED_MAX}
             keyboardType="phone-pad"
             placeholder={tr('rem.custMobile')}
             accessibilityLabel={tr('rem.custMobile')}

@@ -1,14 +1,14 @@
 // The owner's corrections to a customer: the form as typed, its checks, and the body of only what changed.
 import { gstinValid } from '../sale/gstin';
 import { toPaise, toRupees } from '../sale/money';
-import { isValidMobile, sanitizeMobile } from '../core/mobile';
+import { isValidMobile, MOBILE_TYPED_MAX, sanitizeMobile } from '../core/mobile';
 import type { LangCode } from '../texts/types';
 import type { Customer } from './types';
 
 /** Above this many rupees a limit is a typing slip, not a limit. */
 export const MAX_CREDIT_LIMIT = 10_000_000;
 /** The mobile box takes "+91 98765 43210" as typed. */
-export const MOBILE_BOX_MAX = 14;
+export const MOBILE_BOX_MAX = MOBILE_TYPED_MAX;
 export const GSTIN_LENGTH = 15;
 
 export type LangChoice = 'shop' | LangCode;

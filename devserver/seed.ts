@@ -7,6 +7,7 @@ import {
   type Role,
   type ShopRecord,
 } from './accounts';
+import { shopTypeOf } from '../shops/kinds';
 import type { CatalogItem, Category, Section } from '../core/records';
 import { writeTx, type Db } from './db';
 import { markNotOnboarding } from './onboardingStore';
@@ -132,7 +133,7 @@ export const DEMO_SHOPS: ShopRecord[] = [
     name: 'Gupta Footwear',
     address: '3 Station Road, Nagpur, Maharashtra 440001',
     phone: '9876543212',
-    shopType: 'footwear',
+    shopType: shopTypeOf('footwear'),
     shopKind: 'footwear',
     status: 'SUSPENDED',
   },
@@ -155,7 +156,7 @@ export const DEMO_SHOPS: ShopRecord[] = [
     name: 'Sharma Sarees',
     address: '22 Ghod Dod Road, Surat, Gujarat 395007',
     phone: '9876543210',
-    shopType: 'saree',
+    shopType: shopTypeOf('saree'),
     shopKind: 'saree',
     status: 'ACTIVE',
   },

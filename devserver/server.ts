@@ -18,6 +18,7 @@ import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type Fa
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
+import { billWhatsappRoutes } from './routes/billWhatsapp';
 import { billEditRoutes } from './routes/billEdits';
 import { billPdfRoutes } from './routes/billPdf';
 import { billReadRoutes } from './routes/billReads';
@@ -244,6 +245,7 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
     docRoutes(api, ctx);
     supplierKhataRoutes(api, ctx);
     billCancelRoutes(api, ctx);
+    billWhatsappRoutes(api, ctx);
     billReturnRoutes(api, ctx);
     customerRoutes(api, ctx);
     customerEditRoutes(api, ctx);

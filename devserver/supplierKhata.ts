@@ -45,6 +45,7 @@ export function returnRow(db: Db, tenantId: string, supplierId: string, rid: str
 
 /** The supplier's open dues as they stand without the given group payment (for its change). */
 export function duesOf(db: Db, tenantId: string, supplier: SupplierRow, excludeGroup?: string): Due[] {
+  // A payment made on one bill has no group: it always counts, whatever group is left out.
   const skip = excludeGroup ?? '';
   const onOpening = db
     .prepare(
@@ -57,7 +58,7 @@ export function duesOf(db: Db, tenantId: string, supplier: SupplierRow, excludeG
       `SELECT b.id, b.bill_no, b.bill_date, b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) AS due
        FROM supplier_bills b
        LEFT JOIN (SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
-                  WHERE tenant_id = @tenant AND status != 'BOUNCED' AND COALESCE(group_id, '') != @skip
+                  WHERE tenant_id = @tenant AND status != 'BOUNCED' AND (group_id IS NULL OR group_id != @skip)
                   GROUP BY bill_id) p ON p.bill_id = b.id
        LEFT JOIN (SELECT bill_id, SUM(amount) AS returned FROM supplier_returns
                   WHERE tenant_id = @tenant AND supplier_id = @supplier AND bill_id IS NOT NULL

@@ -190,3 +190,18 @@ test('staff opening /bank-accounts land on the Bill tab, and the server answers 
   expect((await request.post(LIST, { headers: staff, data: {} })).status()).toBe(403);
   expect((await request.get(`${LIST}/any/account`, { headers: staff })).status()).toBe(403);
 });
+
+test.describe('on a 393 px phone', () => {
+  test.use({ viewport: { width: 393, height: 851 } });
+
+  test('an IFSC and an account number pasted with spaces keep all their letters and digits', async ({
+    page,
+  }) => {
+    await ownerOnAccounts(page);
+    await page.getByRole('button', { name: '+ Add bank account' }).click();
+    await page.getByLabel('IFSC code').fill('hdfc 0001234');
+    await expect(page.getByLabel('IFSC code')).toHaveValue('HDFC0001234');
+    await page.getByLabel('Account number', { exact: true }).fill('1234 5678 9012 3456 78');
+    await expect(page.getByLabel('Account number', { exact: true })).toHaveValue('123456789012345678');
+  });
+});

@@ -125,3 +125,51 @@ test('a sixth file is refused: the server keeps five and the app says why', asyn
   await expect(card(page, billId).getByRole('button', { name: '+ Photo' })).toHaveCount(0);
   await expect(card(page, billId).getByRole('button', { name: '+ PDF' })).toHaveCount(0);
 });
+
+test.describe('on a phone-wide browser', () => {
+  test.use({ viewport: { width: 393, height: 851 } });
+
+  test('a saved bill’s PDF opens in a new tab from the authorised download', async ({ page, request }) => {
+    // The new tab is kept on the page: the address it is sent to is recorded (a real tab would load the
+    // browser's own PDF viewer from outside the app's origin).
+    await page.addInitScript(() => {
+      const w = window as unknown as { tabs: string[] };
+      w.tabs = [];
+      window.open = (() => {
+        const at = w.tabs.push('') - 1;
+        return {
+          opener: null,
+          close: () => undefined,
+          location: {
+            set href(url: string) {
+              w.tabs[at] = url;
+            },
+          },
+        };
+      }) as unknown as typeof window.open;
+    });
+    const token = await tokenOf(request);
+    const billId = await addBill(request, token, 'PH/3');
+    await addPdf(request, token, billId, 'bill-PH3-1.pdf');
+    await ownerOnBills(page);
+    const tile = card(page, billId).getByRole('button', { name: 'bill-PH3-1.pdf' });
+    await expect(tile).toBeVisible(LONG);
+
+    const told: string[] = [];
+    page.on('dialog', (dialog) => {
+      told.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await tile.click();
+    const tabs = () => page.evaluate(() => (window as unknown as { tabs: string[] }).tabs);
+    await expect.poll(tabs, LONG).toEqual([expect.stringMatching(/^blob:/)]);
+    // The tab is given the stored file itself.
+    const [url] = await tabs();
+    const body = await page.evaluate(async (at) => {
+      const reply = await fetch(at);
+      return { type: reply.headers.get('content-type'), text: await reply.text() };
+    }, url);
+    expect(body).toEqual({ type: 'application/pdf', text: PDF.toString() });
+    expect(told).toEqual([]);
+  });
+});

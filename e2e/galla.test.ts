@@ -134,3 +134,27 @@ test('with a bill waiting on the phone the amber card shows, and "Sync now" send
   // The day fetched again counts the sent bill's cash.
   await expect(page.getByText('₹799', { exact: true }).filter({ visible: true }).first()).toBeVisible();
 });
+
+test.describe('on a 393 px phone', () => {
+  test.use({ viewport: { width: 393, height: 851 } });
+
+  test('an expense paid from the galla shows its whole amount in a box read out as Amount', async ({
+    page,
+  }) => {
+    await openGalla(page, LOGINS.owner);
+    await page.getByRole('button', { name: 'Add expense', exact: true }).click();
+    await page.getByLabel('Spent on', { exact: true }).fill('Tempo');
+    const amount = page.getByLabel('Amount', { exact: true });
+    await amount.fill('1250');
+    await expect(amount).toHaveValue('1250');
+    // The whole figure fits the box: nothing of it is scrolled out of sight.
+    expect(await amount.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await amount.fill('100000');
+    expect(await amount.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // The row stays inside the phone's width, its bin button included.
+    const note = await page.getByLabel('Spent on', { exact: true }).boundingBox();
+    const bin = await page.getByRole('button', { name: 'Remove expense' }).boundingBox();
+    expect(note!.x).toBeGreaterThanOrEqual(0);
+    expect(bin!.x + bin!.width).toBeLessThanOrEqual(393);
+  });
+});

@@ -10,6 +10,9 @@ const OWN_MESSAGE_ID = 900_000_001;
 const OWN_STATEMENT_ID = 900_001;
 
 async function sqliteWorker(page: Page): Promise<Worker> {
+  // The app draws its first screen only once it has opened the database; a second connection opened while
+  // the app's own is still opening would race it for the files.
+  await page.waitForFunction(() => (document.body?.innerText ?? '').trim() !== '');
   const existing = page.workers()[0];
   return existing ?? page.waitForEvent('worker');
 }

@@ -38,6 +38,39 @@ test('a staff login added by the owner signs in, and is signed out once blocked'
   await counter.close();
 });
 
+test.describe('on a 393 px phone', () => {
+  test.use({ viewport: { width: 393, height: 851 } });
+
+  test('a login mobile written with +91 and spaces is saved as its ten digits and signs in typed the same way', async ({
+    page,
+    browser,
+  }) => {
+    const written = '+91 98765 00111';
+    await openApp(page);
+    await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+    await expect(tabBar(page)).toBeVisible();
+    await page.goto('/staff');
+    await page.getByRole('button', { name: 'Add staff' }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Sunil');
+    // Pasted whole: the box takes it all before the number is cleaned.
+    await page.getByLabel('Mobile number (used to log in)').fill(written);
+    await page.getByLabel('Password', { exact: true }).fill('sunil1234');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Sunil added')).toBeVisible();
+    await expect(page.getByText('9876500111', { exact: true })).toBeVisible();
+
+    const counter = await browser.newPage({ viewport: { width: 393, height: 851 } });
+    await openApp(counter);
+    // Typed key by key on the sign-in screen, which cleans the box at every key.
+    await counter.getByLabel('Mobile number').pressSequentially(written);
+    await expect(counter.getByLabel('Mobile number')).toHaveValue('9876500111');
+    await counter.getByLabel('Password', { exact: true }).fill('sunil1234');
+    await counter.getByRole('button', { name: 'Log in', exact: true }).click();
+    await expect(tabBar(counter)).toHaveAttribute('data-testid', STAFF_TABS);
+    await counter.close();
+  });
+});
+
 test('a salesman linked to a staff login is picked on its bill by itself; with the switch on, one is needed', async ({
   page,
   browser,

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { errorMessage } from '../core/api';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { sanitizeMobile } from '../core/mobile';
+import { typedMobile } from '../core/mobile';
 import { useSession } from '../core/session';
 import { useCategories } from '../catalog/queries';
 import { Button, Field, Input, Pick, PickRow, Sheet, T, toast, useTheme } from '../ui';
@@ -174,7 +174,7 @@ export function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
             <Input
               value={draft.mobile}
               onChangeText={(typed) => {
-                change({ mobile: sanitizeMobile(typed) });
+                change({ mobile: typedMobile(typed) });
                 setErrors((e) => ({ ...e, mobile: undefined }));
               }}
               keyboardType="phone-pad"

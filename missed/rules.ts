@@ -2,7 +2,7 @@
 // back: the sheet's chips and checks, the body sent, the one-line label, and the message that tells the
 // customer it came. No React here: the sheet and the screen call these.
 import type { Tr } from '../core/i18n';
-import { isValidMobile, sanitizeMobile } from '../core/mobile';
+import { isValidMobile, MOBILE_TYPED_MAX, sanitizeMobile } from '../core/mobile';
 
 /** The size chips of a clothes shop's sheet, sent as written in every language. */
 export const MISSED_SIZES = [
@@ -39,7 +39,14 @@ export const MISSED_COLOURS = [
 ] as const;
 
 /** The longest texts the server keeps; the boxes stop typing there. */
-export const MISSED_MAX = { item: 60, size: 20, colour: 30, note: 120, name: 60, mobileTyped: 14 } as const;
+export const MISSED_MAX = {
+  item: 60,
+  size: 20,
+  colour: 30,
+  note: 120,
+  name: 60,
+  mobileTyped: MOBILE_TYPED_MAX,
+} as const;
 
 const CHIP_COLOURS: ReadonlySet<string> = new Set(MISSED_COLOURS);
 

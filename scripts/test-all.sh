@@ -20,4 +20,9 @@ npx jest --ci
 export_web
 
 echo "== end-to-end tests (chromium: $CHROMIUM_PATH)"
-E2E_WORKERS=${E2E_WORKERS:-2} E2E_RETRIES=${E2E_RETRIES:-1} npx playwright test
+# One worker for every four cores, two at the least and four at the most: each has a browser and a server.
+cores=$(nproc 2>/dev/null || echo 8)
+workers=$((cores / 4))
+[ "$workers" -lt 2 ] && workers=2
+[ "$workers" -gt 4 ] && workers=4
+E2E_WORKERS=${E2E_WORKERS:-$workers} E2E_RETRIES=${E2E_RETRIES:-1} npx playwright test

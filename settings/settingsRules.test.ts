@@ -1,6 +1,17 @@
 import type { Shop } from '../core/records';
 import { OWNER, SHOP, STAFF } from '../core/testing/people';
-import { gstChip, phoneLine, settingsSections, syncToast, unsentCount, waitingLine } from './settingsRules';
+import { SETTINGS_SPOTS } from '../shops/spotIds';
+import {
+  drawnSections,
+  drawnSpots,
+  gstChip,
+  phoneLine,
+  settingsSections,
+  SPOT_OF,
+  syncToast,
+  unsentCount,
+  waitingLine,
+} from './settingsRules';
 
 const only = (...on: string[]): Shop => ({ ...SHOP, features: { on } });
 
@@ -64,6 +75,43 @@ describe('the blocks of the Settings tab', () => {
 
   it('shows a user not yet known nothing of the owner', () => {
     expect(settingsSections(null, SHOP)).not.toContain('items');
+  });
+});
+
+describe('the blocks the page draws and a search or tile can open', () => {
+  const FULL: Shop = {
+    ...SHOP,
+    guardMode: 'PIN',
+    unitsEnabled: false,
+    pastDateBills: false,
+    staffWhatsapp: true,
+    rentalEnabled: false,
+  };
+
+  it('gives every block the page can be scrolled to a section', () => {
+    expect(new Set(Object.values(SPOT_OF).filter((id) => id !== null))).toEqual(new Set(SETTINGS_SPOTS));
+  });
+
+  it('opens the printer, GST, guard and WhatsApp cards for the owner, the printer and guard for staff', () => {
+    expect([...drawnSpots(OWNER, FULL)]).toEqual(
+      expect.arrayContaining(['printer', 'gst', 'guard', 'whatsapp']),
+    );
+    const staff = drawnSpots(STAFF, FULL);
+    expect([...staff]).toEqual(expect.arrayContaining(['printer', 'gst', 'guard', 'shop', 'appLang']));
+    expect(staff.has('whatsapp')).toBe(false);
+  });
+
+  it.each([
+    ['guardMode', 'guard'],
+    ['unitsEnabled', 'units'],
+    ['pastDateBills', 'pastDate'],
+    ['staffWhatsapp', 'away'],
+    ['rentalEnabled', 'rental'],
+  ] as const)('draws no card whose field %s the record lacks', (field, key) => {
+    expect(drawnSections(OWNER, FULL)).toContain(key);
+    const { [field]: _gone, ...rest } = FULL;
+    expect(drawnSections(OWNER, rest)).not.toContain(key);
+    expect(drawnSections(OWNER, { ...FULL, [field]: null })).toContain(key);
   });
 });
 

@@ -5,31 +5,13 @@ import type { TrValues } from '../core/i18n';
 import { ruleFromSettings } from '../sale/gst';
 import { canDoStock } from '../sale/payments';
 import { featureOn } from '../shops/features';
+import type { SpotId } from '../shops/spotIds';
+import { hasField } from './ruleSwitches';
 
 /** The blocks of the page that can be scrolled to and lit. */
-export type SectionId =
-  | 'shop'
-  | 'items'
-  | 'sections'
-  | 'units'
-  | 'printer'
-  | 'billLang'
-  | 'gst'
-  | 'guard'
-  | 'whatsapp'
-  | 'view'
-  | 'appLang'
-  | 'tips'
-  | 'away'
-  | 'stock'
-  | 'staffStock'
-  | 'rental'
-  | 'refer'
-  | 'sync'
-  | 'account'
-  | 'legal';
+export type SectionId = SpotId;
 
-/** Every block of the page in its order; a block's card draws itself only once it is built. */
+/** Every block of the page in its order. */
 export type SectionKey =
   | 'shortcuts'
   | 'headShop'
@@ -127,6 +109,76 @@ export function settingsSections(
     referral: typeof shop?.referralCode === 'string' && shop.referralCode.trim() !== '',
   };
   return ROWS.filter(([, shown]) => shown(viewer)).map(([key]) => key);
+}
+
+/** The field a card needs in the shop record before it draws: the server leaves it out where it has no such setting. */
+const NEEDS: Partial<Record<SectionKey, keyof Shop>> = {
+  guard: 'guardMode',
+  units: 'unitsEnabled',
+  pastDate: 'pastDateBills',
+  away: 'staffWhatsapp',
+  rental: 'rentalEnabled',
+};
+
+/** The blocks the page draws for this user and shop: those shown whose card has what it needs. */
+export function drawnSections(
+  user: Pick<User, 'role'> | null | undefined,
+  shop: Shop | null | undefined,
+): SectionKey[] {
+  return settingsSections(user, shop).filter((key) => {
+    const field = NEEDS[key];
+    return field === undefined || hasField(shop, field);
+  });
+}
+
+/** The block each section can be scrolled to as, or null; every section says which, so a new card is found. */
+export const SPOT_OF: Readonly<Record<SectionKey, SectionId | null>> = {
+  shortcuts: null,
+  headShop: null,
+  shop: 'shop',
+  items: 'items',
+  sections: 'sections',
+  units: 'units',
+  gettingStarted: null,
+  headBill: null,
+  printer: 'printer',
+  billLang: 'billLang',
+  gst: 'gst',
+  guard: 'guard',
+  pastDate: null,
+  whatsapp: 'whatsapp',
+  docs: null,
+  headApp: null,
+  view: 'view',
+  appLang: 'appLang',
+  push: null,
+  tips: 'tips',
+  headTools: null,
+  myTools: null,
+  manage: null,
+  away: 'away',
+  stock: 'stock',
+  staffStock: 'staffStock',
+  rental: 'rental',
+  headAccount: null,
+  refer: 'refer',
+  sync: 'sync',
+  account: 'account',
+  legal: 'legal',
+  version: null,
+};
+
+/** The blocks a search hit or a shortcut tile can open for this user and shop: exactly those drawn. */
+export function drawnSpots(
+  user: Pick<User, 'role'> | null | undefined,
+  shop: Shop | null | undefined,
+): ReadonlySet<SpotId> {
+  const spots = new Set<SpotId>();
+  for (const key of drawnSections(user, shop)) {
+    const id = SPOT_OF[key];
+    if (id !== null) spots.add(id);
+  }
+  return spots;
 }
 
 /** "5" for 500 bp, "0.25" for 25 bp: a plain number, no trailing zeros. */

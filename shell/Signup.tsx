@@ -16,7 +16,7 @@ import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { LANGS, isLangCode, setLang, showLang, useLang, useTr, type LangCode } from '../core/i18n';
 import { log } from '../core/log';
-import { sanitizeMobile } from '../core/mobile';
+import { typedMobile } from '../core/mobile';
 import { goBack } from '../core/nav';
 import { useSession } from '../core/session';
 import { signUp } from './account';
@@ -247,7 +247,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
         <Field label={tr('common.mobile')} hint={tr('signup.mobileHint')}>
           <Input
             value={mobile}
-            onChangeText={(text) => setMobile(sanitizeMobile(text))}
+            onChangeText={(text) => setMobile(typedMobile(text))}
             accessibilityLabel={tr('common.mobile')}
             keyboardType="number-pad"
             placeholder={MOBILE_PLACEHOLDER}

@@ -1,6 +1,9 @@
 import { within } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import * as cartKeeper from '../billing/cartKeeper';
+import { emptyCart } from '../billing/cartOps';
+import { storedCart, storedCartKey } from '../billing/cartStored';
 import { UI_PREF_KEYS } from '../ui/prefs';
 import { api, NetworkError } from '../core/api';
 import { getDb, kvGet, kvSet } from '../core/db';
@@ -125,5 +128,19 @@ describe('the jump to Home', () => {
     const view = await startSignedIn(OWNER, SHOP, extra);
     await screen.findByTestId(TAB_BAR);
     await waitFor(() => expect(view.getPathname()).toBe(path));
+  });
+
+  it('stays on the Bill tab in simple view while a practice bill is kept from the last run', async () => {
+    await kvSet(UI_PREF_KEYS.simple, 'on');
+    await storedCartKey.at(SHOP.id).write(storedCart({ ...emptyCart(), practice: true }));
+    const asked = jest.spyOn(cartKeeper, 'practiceGoingOn');
+    const view = await startSignedIn(OWNER, SHOP, HOME);
+    await screen.findByTestId(TAB_BAR);
+    // Once the stored cart has answered, the tabs stay where its practice bill is.
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(async () => {
+      expect(await asked.mock.results[0].value).toBe(true);
+    });
+    expect(view.getPathname()).toBe('/');
   });
 });

@@ -4,9 +4,10 @@ import { router, usePathname, useSitemap, type Href } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useRef } from 'react';
 
+import { practiceGoingOn } from '../billing/cartKeeper';
 import { useWarmBillData } from '../catalog/queries';
 import { simpleOn, useTheme, useUiPrefs } from '../ui';
-import { jumpToHome, takeTabsToBill } from '../core/nav';
+import { jumpToHome, navPath, takeTabsToBill } from '../core/nav';
 import { useSession } from '../core/session';
 import { refreshProfile } from './account';
 import { routeNamesOf } from './routes';
@@ -33,14 +34,19 @@ export function TabsLayout() {
   useWarmBillData();
   useOncePerShowing(() => void refreshProfile());
   useOncePerShowing(() => {
-    const prefs = useUiPrefs.getState();
-    const go = jumpToHome({
-      simple: simpleOn(prefs.simple, useSession.getState().tenant),
-      billFirst: prefs.billFirst,
-      path,
-      toBill: takeTabsToBill(),
+    const toBill = takeTabsToBill();
+    // A practice bill begun from the setup wizard stays on the Bill tab, also across a reload.
+    void practiceGoingOn(useSession.getState().tenant?.id ?? null).then((practice) => {
+      const prefs = useUiPrefs.getState();
+      const go = jumpToHome({
+        simple: simpleOn(prefs.simple, useSession.getState().tenant),
+        billFirst: prefs.billFirst,
+        // Where the user is by now: a tap while the cart was read wins.
+        path: navPath() ?? path,
+        toBill: toBill || practice,
+      });
+      if (go && routeNamesOf(sitemap).tabs.has('home')) router.navigate('/home' as Href);
     });
-    if (go && routeNamesOf(sitemap).tabs.has('home')) router.navigate('/home' as Href);
   });
 
   if (suspended) return <Suspended />;

@@ -13,7 +13,7 @@ import {
 import { Field, Input } from '../ui/fields';
 import { T } from '../ui/T';
 import { useTheme } from '../ui/theme';
-import { sanitizeMobile } from '../core/mobile';
+import { typedMobile } from '../core/mobile';
 
 const MOBILE_PLACEHOLDER = '98XXXXXXXX';
 
@@ -87,7 +87,7 @@ export function MobileField({ label, value, onChange, error, onSubmit }: FieldPr
     <Field label={label} error={error}>
       <Input
         value={value}
-        onChangeText={(text) => onChange(sanitizeMobile(text))}
+        onChangeText={(text) => onChange(typedMobile(text))}
         accessibilityLabel={label}
         keyboardType="number-pad"
         placeholder={MOBILE_PLACEHOLDER}

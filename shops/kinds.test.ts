@@ -8,6 +8,7 @@ import {
   sellsKindHint,
   sellsToSend,
   SHOP_KINDS,
+  shopTypeOf,
 } from './kinds';
 
 describe('shop kinds', () => {
@@ -54,6 +55,21 @@ describe('shop kinds', () => {
     [undefined, false],
   ] as const)('askRent(%j) is %j', (kind, yes) => {
     expect(askRent(kind)).toBe(yes);
+  });
+});
+
+describe('shopTypeOf', () => {
+  it('makes every kind of the clothes group a clothing shop and keeps the others', () => {
+    expect(SHOP_KINDS.map((kind) => [kind, shopTypeOf(kind)])).toEqual(
+      SHOP_KINDS.map((kind) => [kind, KIND_GROUPS[0].kinds.includes(kind) ? 'clothing' : kind]),
+    );
+    expect(['saree', 'menswear', 'boutique', 'cafe', 'kirana'].map((k) => shopTypeOf(k as never))).toEqual([
+      'clothing',
+      'clothing',
+      'clothing',
+      'cafe',
+      'kirana',
+    ]);
   });
 });
 

@@ -83,6 +83,11 @@ export function kindHint(kind: ShopKind): `kind.${ShopKind}Hint` {
 
 const CLOTHES_KINDS: readonly ShopKind[] = KIND_GROUPS[0].kinds;
 
+/** The broad type the server gives a new shop of this kind: every kind of the clothes group is a clothing shop. */
+export function shopTypeOf(kind: ShopKind): string {
+  return CLOTHES_KINDS.includes(kind) ? 'clothing' : kind;
+}
+
 /** Whether sign-up asks a shop of this kind about rentals: clothes kinds that do not start with them on. */
 export function askRent(kind: ShopKind | null | undefined): boolean {
   return !!kind && CLOTHES_KINDS.includes(kind) && !RENT_BY_KIND.includes(kind);

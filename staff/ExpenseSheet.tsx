@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { todayIst } from '../core/dates';
+import { ymd } from '../core/phoneDates';
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
@@ -65,7 +66,7 @@ function ExpenseForm({
   const [amount, setAmount] = useState(expense ? String(expense.amount) : '');
   const [category, setCategory] = useState(expense?.category ?? '');
   const [paidBy, setPaidBy] = useState<PaidBy>(expense?.paidBy ?? 'CASH');
-  const [day, setDay] = useState(toDmy(expense?.date ?? todayIst()));
+  const [day, setDay] = useState(toDmy(expense?.date ?? ymd()));
   const [note, setNote] = useState(expense?.note ?? '');
   const [own, setOwn] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);

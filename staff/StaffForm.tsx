@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
+import { MOBILE_TYPED_MAX } from '../core/mobile';
 import type { User } from '../core/records';
 import { Button, Field, Input, SwitchRow, T, toast, useTheme } from '../ui';
 import {
@@ -70,7 +71,7 @@ export function StaffForm({ user, self, onClose }: StaffFormProps) {
           onChangeText={(phone) => edit({ phone })}
           accessibilityLabel={tr('people.loginMobile')}
           keyboardType="phone-pad"
-          maxLength={14}
+          maxLength={MOBILE_TYPED_MAX}
           invalid={!!problems.phone}
         />
       </Field>

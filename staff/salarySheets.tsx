@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { todayIst } from '../core/dates';
+import { ymd } from '../core/phoneDates';
 import { errorMessage } from '../core/errorMessage';
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
@@ -221,7 +222,7 @@ function MoneyForm({ target, onClose }: { target: MoneyTarget; onClose: () => vo
   const pay = target.kind === 'pay' ? target : null;
   const [amount, setAmount] = useState(pay && !pay.again ? amountText(payDefault(pay.row)) : '');
   const [paidBy, setPaidBy] = useState<PaidBy>('CASH');
-  const [day, setDay] = useState(toDmy(todayIst()));
+  const [day, setDay] = useState(toDmy(ymd()));
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
   const extra = pay ? payExtra(parseAmount(amount), pay.row) : 0;

@@ -1,6 +1,6 @@
 // The row of a supplier bill's photos and PDFs inside its card: a tile per file, then the tiles that add a
 // photo from the camera or a PDF from the phone while the bill has room. Photos come only through the
-// authorised download and are kept in memory; a PDF tile says where to open it.
+// authorised download and are kept in memory; a PDF tile opens the file where the build can, else says where.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,8 +12,9 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { Icon, T, toast, useTheme } from '../ui';
 import { BillPhotoCamera } from './BillPhotoCamera';
-import { useAddBillPdf, useBillPhoto, type FilesBill } from './billFiles';
+import { useAddBillPdf, useBillPhoto, useOpenBillPdf, type FilesBill } from './billFiles';
 import { FILES_PER_BILL, fileKind } from './ledgerRules';
+import { OPENS_PDF } from './openPdf';
 import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
 import type { SupplierBillFile } from './supplierData';
 
@@ -43,6 +44,8 @@ function FilesRow({
   // Taps while a PDF is picked or sent are ignored; state alone would let a quick second tap through.
   const pdfRunning = useRef(false);
   const addPdf = useAddBillPdf(bill);
+  const openStoredPdf = useOpenBillPdf(bill.id);
+  const [opening, setOpening] = useState<string | null>(null);
 
   const full = files.length >= FILES_PER_BILL;
 
@@ -93,6 +96,23 @@ function FilesRow({
     }
   };
 
+  const onStoredPdf = async (file: SupplierBillFile) => {
+    if (!OPENS_PDF) {
+      tell(tr, file.name, tr('sm.pdfWeb'));
+      return;
+    }
+    if (opening !== null) return;
+    setOpening(file.id);
+    try {
+      await openStoredPdf(file);
+    } catch (e) {
+      log.warn('suppliers', e, 'opening a bill PDF');
+      toast(tr('billView.pdfError'));
+    } finally {
+      setOpening(null);
+    }
+  };
+
   return (
     <View style={styles.row} testID={`bill-files-${bill.id}`}>
       {files.map((file) =>
@@ -110,7 +130,8 @@ function FilesRow({
             icon="pdf"
             label="PDF"
             a11y={file.name}
-            onPress={() => tell(tr, file.name, tr('sm.pdfWeb'))}
+            busy={opening === file.id}
+            onPress={() => void onStoredPdf(file)}
           />
         ),
       )}

@@ -150,16 +150,18 @@ describe('a new bill', () => {
   });
 });
 
-it("takes India's today for the day offered and for its check, wherever the phone is", async () => {
-  // 20:00 UTC on 31 March is already 1 April in India.
-  jest.setSystemTime(Date.UTC(2026, 2, 31, 20, 0));
+it("offers and checks India's today, and starts a new cheque on the phone's own day", async () => {
+  // 20:00 UTC on 31 March is already 1 April in India; on a phone set to UTC it is still 31 March.
+  const evening = Date.UTC(2026, 2, 31, 20, 0);
+  jest.setSystemTime(evening);
+  const phoneDay = new Date(evening).getDate() === 31 ? '2026-03-31' : '2026-04-01';
   open();
   await fillNewBill();
   fireEvent.press(screen.getByRole('button', { name: 'Yesterday' }));
   fireEvent.press(screen.getAllByRole('button', { name: 'Today' })[0]);
   save();
   await waitFor(() => expect(onClose).toHaveBeenCalled());
-  expect(sentBill()).toMatchObject({ billDate: '2026-04-01', payment: { date: '2026-04-01' } });
+  expect(sentBill()).toMatchObject({ billDate: '2026-04-01', payment: { date: phoneDay } });
 });
 
 describe('the duplicate question', () => {

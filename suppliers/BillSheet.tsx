@@ -24,6 +24,7 @@ import { markNow, type ReadMark } from '../billread/readRules';
 import { errorMessage } from '../core/api';
 import { isApiError } from '../core/errors';
 import { todayIst } from '../core/dates';
+import { ymd } from '../core/phoneDates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money, parseAmount } from '../sale/money';
@@ -169,7 +170,7 @@ export function BillSheet({
       if (read) {
         const filled = formFromRead(
           read.result,
-          todayIst(),
+          ymd(),
           supplier ? { id: supplier.id, name: supplier.name, gstin: supplier.gstin } : null,
         );
         setFill(filled);

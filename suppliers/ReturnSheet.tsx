@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { errorMessage } from '../core/api';
 import { todayIst } from '../core/dates';
+import { ymd } from '../core/phoneDates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money } from '../sale/money';
@@ -43,7 +44,7 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
   const theme = useTheme();
   const writes = useReturnWrites();
   const [seen, setSeen] = useState<ReturnTarget | null>(null);
-  const [form, setForm] = useState<ReturnForm>(() => returnFormOf(null, todayIst()));
+  const [form, setForm] = useState<ReturnForm>(() => returnFormOf(null, ymd()));
   const [ref, setRef] = useState('');
   // The picker and the check take "today" from the same moment.
   const [now, setNow] = useState(Date.now);
@@ -54,7 +55,7 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
     setSeen(target);
     if (target) {
       setNow(() => Date.now());
-      setForm(returnFormOf(target.ret, todayIst()));
+      setForm(returnFormOf(target.ret, ymd()));
       setRef(newClientRef());
       setError('');
     }

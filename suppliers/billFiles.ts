@@ -10,6 +10,7 @@ import { api } from '../core/api';
 import { log } from '../core/log';
 import { fromBase64, toBase64 } from '../receipts/escpos';
 import { photoName } from './ledgerRules';
+import { openPdf } from './openPdf';
 import { useRefreshSuppliers } from './refresh';
 import type { SupplierBill, SupplierBillFile } from './supplierData';
 
@@ -47,6 +48,19 @@ export function useBillPhoto(billId: string, file: SupplierBillFile, enabled: bo
     gcTime: PHOTO_KEEP_MS,
     retry: 1,
   });
+}
+
+/** Opens a stored PDF of the bill through the authorised download, where this build can. */
+export function useOpenBillPdf(billId: string): (file: SupplierBillFile) => Promise<void> {
+  return useCallback(
+    (file: SupplierBillFile) =>
+      openPdf(async () => {
+        const reply = await api.supplierBillFile(billId, file.id);
+        const type = (reply.headers.get('content-type') ?? '').split(';')[0].trim() || PDF_MIME;
+        return new Blob([await reply.arrayBuffer()], { type });
+      }),
+    [billId],
+  );
 }
 
 /** A saved bill as the names of its files need it. */

@@ -1,6 +1,6 @@
 // The bill sheet's form: made from a bill or a supplier, and turned into the bodies of a create, an
 // update and the duplicate question. Pure.
-import { todayIst } from '../core/dates';
+import { phoneDay } from '../core/dates';
 import { parseAmount } from '../sale/money';
 import { parseDmy, toDmy } from './ledgerRules';
 import { amountText } from './payForm';
@@ -36,7 +36,7 @@ export interface SupplierOf {
   gstin: string | null;
 }
 
-/** The form of a bill to change, else of a new bill dated today (India) for the given supplier. */
+/** The form of a bill to change, else of a new bill dated today by the phone's calendar for the given supplier. */
 export function billStateOf(
   bill: BillOf | null,
   supplier: SupplierOf | null,
@@ -54,7 +54,7 @@ export function billStateOf(
     };
   }
   return {
-    billDate: toDmy(todayIst(now)),
+    billDate: toDmy(phoneDay(now)),
     billNo: '',
     company: supplier?.name ?? '',
     amount: '',

@@ -1,7 +1,7 @@
 // The payment form behind every supplier payment: a new form, its body for the server and its first
 // problem as a catalogue key. Pure.
 import { accountPayBody } from '../billread/bankForms';
-import { todayIst } from '../core/dates';
+import { phoneDay } from '../core/dates';
 import { parseAmount } from '../sale/money';
 import { parseDmy, payProblem, toDmy, type PayMode } from './ledgerRules';
 
@@ -40,7 +40,7 @@ export function amountText(rupees: number): string {
 export function newPay(amount = 0, now: number = Date.now()): PayForm {
   return {
     mode: 'CHEQUE',
-    date: toDmy(todayIst(now)),
+    date: toDmy(phoneDay(now)),
     chequeNo: '',
     bank: '',
     amount: amountText(amount),

@@ -4,11 +4,11 @@ import { payFormFor } from './PaySheet';
 import { newSupplierBody, openingBody, phoneInput, type NewSupplierForm } from './supplierForms';
 import type { SupplierBill } from './supplierData';
 
-// 20:00 UTC on 31 March is already 1 April in India.
-const LATE_EVENING = Date.UTC(2026, 2, 31, 20, 0);
+// Noon of 1 April in India, the same day on a phone in any zone near it (the zones test has the evening).
+const NOON = Date.UTC(2026, 3, 1, 6, 30);
 const TODAY = '2026-04-01';
 
-const cheque = (over: Partial<PayForm> = {}): PayForm => ({ ...newPay(0, LATE_EVENING), ...over });
+const cheque = (over: Partial<PayForm> = {}): PayForm => ({ ...newPay(0, NOON), ...over });
 
 describe('the payment form', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('the payment form', () => {
     [1250.5, '1250.5'],
     [3000, '3000'],
   ])('offers a balance of %d as %j, dated today in India', (balance, text) => {
-    expect(newPay(balance, LATE_EVENING)).toMatchObject({ mode: 'CHEQUE', date: '01/04/2026', amount: text });
+    expect(newPay(balance, NOON)).toMatchObject({ mode: 'CHEQUE', date: '01/04/2026', amount: text });
   });
 
   it('sends cash without number, bank or account, and keeps them for a switch back', () => {
@@ -55,22 +55,22 @@ describe('the payment form', () => {
       balance: 1250.5,
       payments: [{ bank: 'HDFC' }, { bank: 'SBI' }, { bank: '' }],
     } as unknown as SupplierBill;
-    expect(payFormFor(bill, LATE_EVENING)).toMatchObject({ amount: '1250.5', bank: 'SBI', chequeNo: '' });
+    expect(payFormFor(bill, NOON)).toMatchObject({ amount: '1250.5', bank: 'SBI', chequeNo: '' });
   });
 });
 
 describe('the bill form', () => {
   const form = (over: Partial<BillForm> = {}): BillForm => ({
-    ...billStateOf(null, null, LATE_EVENING),
+    ...billStateOf(null, null, NOON),
     billNo: ' 1452 ',
     company: ' Om Agencies ',
     amount: '25000',
     ...over,
   });
 
-  it('starts a new bill today in India for the given supplier, and an edited one from the bill', () => {
+  it('starts a new bill today for the given supplier, and an edited one from the bill', () => {
     const supplier = { id: 's1', name: 'Om Agencies', gstin: '27AAPFU0939F1ZV' };
-    expect(billStateOf(null, supplier, LATE_EVENING)).toEqual({
+    expect(billStateOf(null, supplier, NOON)).toEqual({
       billDate: '01/04/2026',
       billNo: '',
       company: 'Om Agencies',

@@ -8,9 +8,9 @@ const PROBE = path.join(__dirname, 'testing', 'zoneProbe.ts');
 const probe = (zone: string) => probeInZone(PROBE, zone);
 
 describe.each([
-  ['UTC', 0],
-  ['Asia/Kolkata', -330],
-])('with the phone in %s', (zone, offset) => {
+  ['UTC', 0, '31/03/2026'],
+  ['Asia/Kolkata', -330, '01/04/2026'],
+])('with the phone in %s', (zone, offset, evening) => {
   const seen = probe(zone);
 
   it('runs in that zone', () => {
@@ -26,5 +26,9 @@ describe.each([
       { from: '2024-04-01', to: '2025-03-31' },
     ]);
     expect(seen.problems).toEqual([null, 'billFuture']);
+  });
+
+  it("dates a new payment and a new bill by the phone's calendar", () => {
+    expect(seen.fresh).toEqual([evening, evening]);
   });
 });

@@ -27,6 +27,7 @@ const en = {
   'galla.expTitle': 'Paid from the galla today',
   'galla.expSub': 'Chai, tempo, labour, advance…',
   'galla.expNote': 'Spent on',
+  'galla.expAmount': 'Amount',
   'galla.expAdd': 'Add expense',
   'galla.expRemove': 'Remove expense',
   'galla.kept': 'Leave in the drawer for tomorrow',

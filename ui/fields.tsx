@@ -154,6 +154,8 @@ export function PriceInput({
         placeholderTextColor={theme.muted}
         style={{
           flex: 1,
+          // A web input is as wide as twenty letters unless let shrink: in a narrow row it would spill out.
+          minWidth: 0,
           paddingVertical: 10,
           paddingLeft: 6,
           paddingRight: 12,

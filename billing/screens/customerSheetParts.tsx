@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { formatMobile } from '../../core/mobile';
+import { formatMobile, MOBILE_TYPED_MAX } from '../../core/mobile';
 import { breakLine, type GuardBreak } from '../../sale/guard';
 import { money } from '../../sale/money';
 import { PART_MODES, splitParts, splitRemaining, type SplitDraft } from '../../sale/payments';
@@ -50,7 +50,7 @@ export function CustomerBoxes(p: CustomerBoxesProps) {
               onChangeText={p.onMobile}
               placeholder="98XXXXXXXX"
               keyboardType="number-pad"
-              maxLength={11}
+              maxLength={MOBILE_TYPED_MAX}
               accessibilityLabel={tr('billing.mobile')}
               invalid={!!p.fields.mobile}
             />

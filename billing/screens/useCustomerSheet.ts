@@ -33,7 +33,7 @@ import { errorMessage } from '../../core/api';
 import { useSingleFlight } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
-import { sanitizeMobile } from '../../core/mobile';
+import { sanitizeMobile, typedMobile } from '../../core/mobile';
 import { isCloudWhatsApp, isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useWaUsage } from '../../messaging/queries';
@@ -179,7 +179,7 @@ export function useCustomerSheet({
   }
 
   const changeMobile = (text: string) => {
-    setMobile(sanitizeMobile(text));
+    setMobile(typedMobile(text));
     setFields((f) => ({ ...f, mobile: undefined }));
     found.clear();
     setCreditMsg(null);

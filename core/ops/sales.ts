@@ -34,6 +34,13 @@ export interface BillRequest {
   clientUuid: string;
 }
 
+/** A payment against a customer's due, under the key the server counts it by once. */
+export interface CollectBody {
+  amount: number;
+  mode: string;
+  clientUuid: string;
+}
+
 export interface SendOptions {
   /** The token captured for this bill, sent instead of the current one (null: none at all). */
   token?: string | null;
@@ -64,8 +71,9 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
     remindQueue: (): Promise<RemindQueueReply> =>
       request('GET', '/customers/remind-queue', { reply: remindQueueReply }),
     markReminded: async (id: string) => request('POST', path`/customers/${id}/reminded`, { body: {} }),
-    collectDue: async (id: string, body?: object): Promise<CollectReply> =>
-      request('POST', path`/customers/${id}/payments`, { body: body ?? {}, reply: collectReply }),
+    // Every collection carries its own key: the server counts it once, and the galla counts it at all.
+    collectDue: async (id: string, body: CollectBody): Promise<CollectReply> =>
+      request('POST', path`/customers/${id}/payments`, { body, reply: collectReply }),
     listUsers: () => request('GET', '/users'),
     createUser: (body?: object) => request('POST', '/users', { body: body ?? {} }),
     updateUser: async (id: string, changes: object) =>

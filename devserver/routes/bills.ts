@@ -35,10 +35,13 @@ function serverSends(shop: Shop, bill: Pick<Bill, 'sendWhatsapp' | 'customer'>):
   return shop.waMode === 'CLOUD' && bill.sendWhatsapp && !!bill.customer?.mobile;
 }
 
-/** The demo has no WhatsApp sender: a queued message counts as sent a moment after the bill was made. */
-export function demoWhatsapp(bill: Bill, now: number): Bill {
+/** A stored bill, with the time its message was queued again when it was resent. */
+export type QueuedBill = Bill & { whatsappQueuedAt?: string };
+
+/** The demo has no WhatsApp sender: a queued message counts as sent a moment after it was queued. */
+export function demoWhatsapp(bill: QueuedBill, now: number): Bill {
   if (bill.whatsappStatus !== 'QUEUED') return bill;
-  const since = Date.parse(bill.syncedAt ?? bill.createdAt);
+  const since = Date.parse(bill.whatsappQueuedAt ?? bill.syncedAt ?? bill.createdAt);
   return now - since >= WA_DEMO_SEND_MS ? { ...bill, whatsappStatus: 'SENT' } : bill;
 }
 

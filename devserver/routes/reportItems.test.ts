@@ -211,6 +211,24 @@ describe('GET /reports/gst-year', () => {
     expect(csv.text.startsWith('\ufeffSection,Key,')).toBe(true);
   });
 
+  it('adds up the CGST and SGST each bill prints, an odd paisa on CGST', async () => {
+    await fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shopId: DEMO_SHOP_ID, fields: { gstin: GSTIN, gstMode: 'FLAT', gstRate: 5 } }),
+    });
+    // ₹100.20 at 5 % is ₹5.01 of tax: CGST ₹2.51 and SGST ₹2.50 on each bill.
+    const made = [];
+    for (let i = 0; i < 5; i += 1)
+      made.push(await post(bill([{ name: 'Dupatta', rate: 100.2, qty: 1, gstRate: 5 }])));
+    expect(made[0].tax).toBe(5.01);
+    const { body } = await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner);
+    const halves = { tax: 25.05, cgst: 12.55, sgst: 12.5 };
+    expect(body.totals.total).toMatchObject(halves);
+    expect(body.rates[0].total).toMatchObject(halves);
+    expect(body.months[11].total).toMatchObject(halves);
+  });
+
   it.each(['2025', '2025-27', '25-26'])('refuses the year %p', async (fy) => {
     expect((await call(server, 'GET', `/reports/gst-year?fy=${fy}`, undefined, owner)).status).toBe(400);
   });

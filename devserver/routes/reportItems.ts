@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
+import { splitGst } from '../../sale/gst';
 import type { Bill, BillItem } from '../../sale/records';
 import { callerOf, fail, type ServerContext } from '../shared';
 
@@ -475,6 +476,8 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
       mRow.creditNotes.count += bill.returns.length;
       mRow.docs.creditNotes += bill.returns.length;
     }
+    // The bill's tax at each rate, split into halves once as the bill prints them.
+    const billTax = new Map<number, number>();
     for (const { item, taxable, gst: tax } of lineValues(bill)) {
       const rate = item.gstRate ?? 0;
       const qty = qtyOf(item);
@@ -482,12 +485,10 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
       const backShare = qty > 0 ? back / qty : 0;
       const cTaxable = taxable * backShare;
       const cTax = tax * backShare;
-      const half = tax / 2;
+      billTax.set(rate, (billTax.get(rate) ?? 0) + tax);
       for (const sum of [total, mRow.total]) {
         sum.taxable += taxable;
         sum.tax += tax;
-        sum.cgst += half;
-        sum.sgst += half;
       }
       if (toBusiness) {
         b2b += taxable;
@@ -512,8 +513,6 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
       (toBusiness ? rRow.b2b : rRow.b2c).taxable += taxable;
       rRow.total.taxable += taxable;
       rRow.total.tax += tax;
-      rRow.total.cgst += half;
-      rRow.total.sgst += half;
       rRow.creditNotes.taxable += cTaxable;
       rRow.net.taxable += taxable - cTaxable;
       rRow.net.tax += tax - cTax;
@@ -531,6 +530,13 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
       hRow.sales.tax += tax;
       hRow.net.taxable += taxable - cTaxable;
       hRow.net.tax += tax - cTax;
+    }
+    for (const [rate, tax] of billTax) {
+      const { cgst, sgst } = splitGst(Math.round(tax * 100));
+      for (const sum of [total, mRow.total, rates.get(rate)!.total]) {
+        sum.cgst += cgst / 100;
+        sum.sgst += sgst / 100;
+      }
     }
   }
   const years = [...starts].sort((a, b) => b - a).map(fyName);

@@ -119,6 +119,16 @@ describe('POST /shops/add', () => {
     expect((await me(ownerToken)).tenant.id).toBe(owner.shopId);
   });
 
+  it.each([
+    ['saree', 'clothing'],
+    ['menswear', 'clothing'],
+    ['cafe', 'cafe'],
+  ])('gives a new %s shop the type %s', async (kind, type) => {
+    const res = await add({ ...NEW_SHOP, kind });
+    expect(res.status).toBe(200);
+    expect(res.body.tenant).toMatchObject({ shopKind: kind, shopType: type });
+  });
+
   it('refuses a shop past the account limit', async () => {
     for (let n = 2; n < SHOPS_PER_ACCOUNT; n += 1) expect((await add(NEW_SHOP)).status).toBe(200);
     const res = await add({ ...NEW_SHOP, name: 'One Too Many' });

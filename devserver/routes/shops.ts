@@ -1,7 +1,7 @@
 // The account's shops: the owner's list, the switch into another shop of the same login, and adding a shop.
 import type { FastifyInstance } from 'fastify';
 
-import { SELLS_MAX, isShopKind } from '../../shops/kinds';
+import { SELLS_MAX, isShopKind, shopTypeOf } from '../../shops/kinds';
 import {
   SHOPS_PER_ACCOUNT,
   addMembership,
@@ -83,7 +83,7 @@ export function newShopFields(body: JsonObject): Omit<ShopRecord, 'id'> {
     address: city,
     phone: '',
     shopKind: kind,
-    shopType: kind,
+    shopType: shopTypeOf(kind),
     billLanguage: lang,
     ...(city ? { city } : {}),
     ...(sells ? { sells } : {}),

@@ -78,9 +78,20 @@ describe('a new shop', () => {
   });
 
   it.each([
-    ['no language, no rent', { lang: undefined }, 'saree', { billLanguage: 'en', rentalEnabled: false }],
-    ['rent asked and answered', { rental: true }, 'menswear', { rentalEnabled: true }],
-    ['kind other with what it sells', { sells: '  car glass  ' }, 'other', { sells: 'car glass' }],
+    [
+      'no language, no rent',
+      { lang: undefined },
+      'saree',
+      { billLanguage: 'en', rentalEnabled: false, shopType: 'clothing' },
+    ],
+    ['rent asked and answered', { rental: true }, 'menswear', { rentalEnabled: true, shopType: 'clothing' }],
+    [
+      'kind other with what it sells',
+      { sells: '  car glass  ' },
+      'other',
+      { sells: 'car glass', shopType: 'other' },
+    ],
+    ['a kirana shop', {}, 'kirana', { shopKind: 'kirana', shopType: 'kirana' }],
   ])('%s', async (_case, change, shopKind, fields) => {
     const server = await start();
     const res = await call(server, 'POST', '/auth/signup', { ...BODY, ...change, shopKind });

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { SELLS_MAX, isShopKind, type ShopKind } from '../../shops/kinds';
+import { SELLS_MAX, isShopKind, shopTypeOf, type ShopKind } from '../../shops/kinds';
 import {
   createShop,
   createUser,
@@ -154,7 +154,7 @@ export function signupShop(input: SignupInput): Omit<ShopRecord, 'id'> {
     address: '',
     phone: input.phone,
     shopKind: input.shopKind,
-    shopType: input.shopKind,
+    shopType: shopTypeOf(input.shopKind),
     billLanguage: input.lang ?? 'en',
     rentalEnabled: input.rental,
     billed: false,

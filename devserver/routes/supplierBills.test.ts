@@ -235,6 +235,20 @@ describe('supplier bills of a shop that has none yet', () => {
     ).toEqual([]);
   });
 
+  it('takes goods sent back against a bill off the balance of the totals and the summary, as the card does', async () => {
+    const made = (await post('/supplier-bills', { ...BILL, payment: cheque() })).body;
+    await post('/supplier-bills', { ...BILL, billNo: 'INV-10', amount: 200 });
+    const back = (body: object) =>
+      post(`/suppliers/${made.supplierId}/returns`, { date: TODAY, note: '', ...body });
+    expect((await back({ amount: 150, billId: made.id })).status).toBe(201);
+    // Goods sent back without a bill lower the supplier's baaki, but no bill.
+    expect((await back({ amount: 70, billId: null })).status).toBe(201);
+    const card = (await get(`/supplier-bills/${made.id}`)).body;
+    expect(card.balance).toBe(450);
+    expect((await get('/supplier-bills')).body.totals).toEqual({ billed: 1200, paid: 400, balance: 650 });
+    expect((await get('/supplier-bills/summary')).body.totals).toEqual({ bills: 2, balance: 650 });
+  });
+
   it('pages all bills newest first, with the totals of the search', async () => {
     expect((await post('/__test/supplier-bills', { count: 120 })).status).toBe(200);
     const first = (await get('/supplier-bills?page=1&pageSize=50')).body;

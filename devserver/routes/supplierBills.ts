@@ -28,6 +28,7 @@ import {
   textOf,
 } from '../supplierInput';
 import {
+  BILL_RETURNED,
   billOut,
   billRow,
   billsOut,
@@ -101,6 +102,9 @@ function searchOf(q: string): { where: string; args: string[] } {
 const PAID_SUM = `(SELECT COALESCE(SUM(p.amount), 0) FROM supplier_payments p
   WHERE p.tenant_id = b.tenant_id AND p.bill_id = b.id AND p.status != 'BOUNCED')`;
 
+// Goods sent back against a bill lower what is left on it, as each bill card shows.
+const WITH_RETURNED = `LEFT JOIN (${BILL_RETURNED}) r ON r.bill_id = b.id`;
+
 /** One bill's part of a split payment changes only with its whole payment. */
 function groupPartRefused(): never {
   fail(409, 'GROUP_PAYMENT', 'This payment is split over several dues: change it from the supplier khata.');
@@ -138,10 +142,16 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const tenantId = caller.tenant.id;
     const sums = db
       .prepare(
-        `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid
-         FROM supplier_bills b WHERE b.tenant_id = ? ${where}`,
+        `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid,
+           COALESCE(SUM(r.returned), 0) AS returned
+         FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant ${where}`,
       )
-      .get(tenantId, ...args) as { total: number; billed: number; paid: number };
+      .get({ tenant: tenantId }, ...args) as {
+      total: number;
+      billed: number;
+      paid: number;
+      returned: number;
+    };
     const rows = db
       .prepare(
         `SELECT b.* FROM supplier_bills b WHERE b.tenant_id = ? ${where}
@@ -156,7 +166,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       totals: {
         billed: rupees(sums.billed),
         paid: rupees(sums.paid),
-        balance: rupees(sums.billed - sums.paid),
+        balance: rupees(sums.billed - sums.paid - sums.returned),
       },
     };
   });
@@ -167,10 +177,10 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const today = todayOf(caller);
     const bills = db
       .prepare(
-        `SELECT COUNT(*) AS bills, COALESCE(SUM(MAX(b.amount - ${PAID_SUM}, 0)), 0) AS balance
-         FROM supplier_bills b WHERE b.tenant_id = ?`,
+        `SELECT COUNT(*) AS bills, COALESCE(SUM(MAX(b.amount - ${PAID_SUM} - COALESCE(r.returned, 0), 0)), 0) AS balance
+         FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant`,
       )
-      .get(tenantId) as { bills: number; balance: number };
+      .get({ tenant: tenantId }) as { bills: number; balance: number };
     const soonEnd = addDays(today, DUE_DAYS);
     const overdue = [];
     const dueSoon = [];

@@ -148,6 +148,26 @@ describe('a payment split over the dues', () => {
     expect((await get(`/suppliers/${k.id}/ledger`)).body.supplier.paid).toBe(500);
   });
 
+  it('passes over a bill already paid on its own, so the rest of a payment stays as advance', async () => {
+    const k = await khata();
+    const single = await post(`/supplier-bills/${k.b2}/payments`, { ...CHEQUE, amount: 4000 });
+    const pid = single.body.payments[0].id;
+    await patch(`/supplier-bills/${k.b2}/payments/${pid}`, { status: 'CLEARED' });
+    const before = (await get(`/suppliers/${k.id}/ledger`)).body;
+    expect(before.dues.map((d: { kind: string; billId?: string }) => d.billId ?? d.kind)).toEqual([
+      'opening',
+      k.b1,
+    ]);
+    expect(before.supplier.balance).toBe(8000);
+    const cash = { mode: 'CASH', date: '2026-03-01', chequeNo: '', bank: '', note: '' };
+    const made = (await post(`/suppliers/${k.id}/payments`, { ...cash, amount: 9500 })).body;
+    expect(made).toMatchObject({ opening: 3000, bills: [{ billId: k.b1, amount: 5000 }], advance: 1500 });
+    expect((await get(`/supplier-bills/${k.b2}`)).body.balance).toBe(0);
+    // The split dues of a change count the single payment too.
+    const split = (await get(`/suppliers/${k.id}/payments/split?amount=9500&exclude=${made.id}`)).body;
+    expect(split.dues).toHaveLength(2);
+  });
+
   it('sets the state of the whole cheque, and its bill parts change only with it', async () => {
     const k = await khata();
     const g = (await post(`/suppliers/${k.id}/payments`, { ...CHEQUE, amount: 6000 })).body;

@@ -11,6 +11,7 @@ import { errorMessage } from '../../core/errorMessage';
 import { isNetworkError } from '../../core/errors';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
+import { MOBILE_TYPED_MAX } from '../../core/mobile';
 import { goBack } from '../../core/nav';
 import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
@@ -347,7 +348,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
             value={mobile}
             onChangeText={(t) => setMobile(mobileText(t))}
             keyboardType="number-pad"
-            maxLength={14}
+            maxLength={MOBILE_TYPED_MAX}
             accessibilityLabel={tr('doc.partyMobile')}
           />
         </Field>

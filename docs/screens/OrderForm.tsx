@@ -9,6 +9,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'rea
 import { useSingleFlight } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
+import { MOBILE_TYPED_MAX } from '../../core/mobile';
 import { goBack } from '../../core/nav';
 import { AppBar, BottomBar, Button, Card, Field, Input, LoadingState, T, toast, useTheme } from '../../ui';
 import { CourierFields, EMPTY_COURIER, type CourierDraft } from '../CourierFields';
@@ -31,7 +32,6 @@ import {
 import { cleanMobile, cleanTracking, isMobile, isTracking, LIMITS, type AddressFields } from '../shipments';
 import { StickerSheet } from '../StickerSheet';
 
-const PHONE_MAX = 16;
 const PIN_MAX = 7;
 
 const param = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) || '';
@@ -206,7 +206,7 @@ export function OrderForm() {
               </T>
               {text('mobile', tr('ship.mobile'), {
                 keyboardType: 'phone-pad',
-                maxLength: PHONE_MAX,
+                maxLength: MOBILE_TYPED_MAX,
                 placeholder: '98XXXXXXXX',
                 hint: lastHint ? tr('ship.lastAddressUsed') : null,
                 onBlur: () => fillFrom(fields.mobile),
@@ -239,7 +239,7 @@ export function OrderForm() {
                 <>
                   {text('altMobile', tr('ship.altMobile'), {
                     keyboardType: 'phone-pad',
-                    maxLength: PHONE_MAX,
+                    maxLength: MOBILE_TYPED_MAX,
                   })}
                   {text('city', tr('ship.city'), { maxLength: LIMITS.city })}
                   {text('state', tr('ship.state'), { maxLength: LIMITS.state })}

@@ -9,6 +9,7 @@ import { log } from '../../core/log';
 import type { Category, Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useNodeDb } from '../../core/testing/nodeDb';
+import { DEFAULT_PRINTER_CONFIG, usePrinter } from '../../receipts/printer';
 import { renderUi } from '../../ui/testing/render';
 import * as toasts from '../../ui/toast';
 import { providePracticeControls } from '../practice';
@@ -232,6 +233,20 @@ describe('the printer step', () => {
     expect(patch).toHaveBeenCalledWith({ printer: 'wifi' });
     expect(toast).toHaveBeenCalledWith('In Settings, pick your printer and tap Test print.');
   });
+
+  it.each([
+    ['Bluetooth printer', 'bluetooth'],
+    ['Wi-Fi printer', 'network'],
+  ] as const)(
+    '"%s" opens the printer card on that kind, keeping a printer found before',
+    async (label, mode) => {
+      usePrinter.setState({ ...DEFAULT_PRINTER_CONFIG, deviceId: 'bt1', deviceName: 'Counter BT' }, true);
+      await show({ step: '2' });
+      fireEvent.press(screen.getByLabelText(label));
+      await waitFor(() => expect(router.dismissTo).toHaveBeenCalled());
+      expect(usePrinter.getState()).toMatchObject({ mode, deviceId: 'bt1', deviceName: 'Counter BT' });
+    },
+  );
 });
 
 describe('the bill step', () => {

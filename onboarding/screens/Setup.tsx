@@ -20,6 +20,7 @@ import type { Category } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useUpdateSettings } from '../../core/settingsQueries';
 import { routeExists } from '../../core/sitemap';
+import { savePrinterConfig, usePrinter } from '../../receipts/printer';
 import { isShopKind, KIND_EMOJI, kindLabel } from '../../shops/kinds';
 import { BottomBar, Button, Card, Field, Input, T, toast, useTheme } from '../../ui';
 import { GstBlock, useGstBlock } from '../GstBlock';
@@ -361,6 +362,11 @@ function PrinterStep({ next, patch }: StepProps) {
       next();
       return;
     }
+    // The printer card opens on the kind just picked; a printer found or an address saved earlier stays.
+    const mode = key === 'bluetooth' ? 'bluetooth' : 'network';
+    savePrinterConfig({ ...usePrinter.getState(), mode }).catch((e: unknown) =>
+      log.warn('printer', e, 'saving the printer kind picked in setup'),
+    );
     toast(tr('setup.printerOpen'));
     openTab({ pathname: '/settings', params: { focus: 'printer' } } as Href);
   };

@@ -11,6 +11,7 @@ import type { SpotId } from '../../shops/spotIds';
 import { BigRow, Card, Icon, Input, Label, T, scaled, useScale, useTheme } from '../../ui';
 import { menuIndex } from './menuIndex';
 import type { MenuRow } from './moreMenu';
+import { drawnSpots } from '../settingsRules';
 import { reachable } from './reachable';
 import { prepareIndex, searchPrepared } from './search';
 
@@ -97,7 +98,7 @@ export function MenuSearchResults({ query, inSettings = false, onSpot }: MenuSea
   const user = useSession((s) => s.user);
   const shop = useSession((s) => s.tenant);
   const index = useMemo(
-    () => reachable(menuIndex(user, shop, { inSettings }), routeExists),
+    () => reachable(menuIndex(user, shop, { inSettings }), routeExists, drawnSpots(user, shop)),
     [user, shop, inSettings],
   );
   // Folded once per language and index; a keystroke folds only the query.

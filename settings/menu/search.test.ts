@@ -1,4 +1,5 @@
 import type { Shop } from '../../core/records';
+import { drawnSpots } from '../settingsRules';
 import { fold, foldWords } from './fold';
 import { menuIndex, settingsEntries } from './menuIndex';
 import { scoreEntry, searchMenu, type Lookup } from './search';
@@ -184,6 +185,14 @@ describe('settingsEntries', () => {
       'terms>legal',
       'deleteAccount>legal',
     ]);
+  });
+
+  it.each([
+    ['an owner', OWNER],
+    ['staff', STAFF],
+  ])('finds every block the Settings tab draws for %s by at least one entry', (_who, user) => {
+    const found = new Set(settingsEntries(user, SHOP).map((e) => e.spot));
+    expect(found).toEqual(drawnSpots(user, SHOP));
   });
 
   it('gives staff allowed stock work the stock work entry and none for the owner', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { useLang } from '../../core/i18n';
+import { translate, useLang } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
 import { knowRoutes } from '../../core/sitemap';
@@ -16,6 +16,8 @@ jest.mock('expo-router', () => ({
 
 const push = router.push as jest.Mock;
 const navigate = router.navigate as jest.Mock;
+
+const GUARD_HIT = `${translate('en', 'guardS.title')}. In Settings`;
 
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', referralCode: 'RAO1' };
 
@@ -57,21 +59,36 @@ describe('the More tab', () => {
     expect(navigate).toHaveBeenCalledWith('/reminders');
   });
 
-  it('gives an owner the tiles whose screens and cards exist, and staff no staff tile', () => {
+  it('gives an owner six tiles and staff three, leaving out a tile whose screen is missing', () => {
+    const tiles = () =>
+      ['Items & prices', 'Printer', 'Shop details', 'App language', 'WhatsApp', 'Staff'].filter(
+        (label) => screen.queryByLabelText(label) !== null,
+      );
+    knowRoutes({
+      root: new Set(['(tabs)', 'reminders', 'tools', 'staff', 'items']),
+      tabs: new Set(['index', 'customers', 'settings', 'more']),
+    });
     open(OWNER);
     expect(screen.getByText('Most used')).toBeTruthy();
-    expect(screen.getByLabelText('Shop details')).toBeTruthy();
-    expect(screen.getByLabelText('App language')).toBeTruthy();
+    expect(tiles()).toEqual([
+      'Items & prices',
+      'Printer',
+      'Shop details',
+      'App language',
+      'WhatsApp',
+      'Staff',
+    ]);
     fireEvent.press(screen.getByLabelText('Staff'));
     expect(push).toHaveBeenCalledWith('/staff');
-    // The printer and WhatsApp cards and the items screen are not part of this build.
-    expect(screen.queryByLabelText('Printer')).toBeNull();
-    expect(screen.queryByLabelText('Items & prices')).toBeNull();
-
     screen.unmount();
+
     open(STAFF);
-    expect(screen.queryByLabelText('Staff')).toBeNull();
-    expect(screen.getByLabelText('App language')).toBeTruthy();
+    expect(tiles()).toEqual(['Printer', 'Shop details', 'App language']);
+    screen.unmount();
+
+    knowRoutes({ root: new Set(['(tabs)', 'staff']), tabs: new Set(['index', 'settings', 'more']) });
+    open(OWNER);
+    expect(tiles()).not.toContain('Items & prices');
   });
 
   it('opens Settings at a tile’s block', () => {
@@ -122,6 +139,31 @@ describe('the More tab', () => {
     fireEvent.press(screen.getByLabelText('Customers. Udhaar, reminders, customer list'));
     expect(navigate).toHaveBeenCalledWith('/customers');
     expect(screen.getByLabelText('Search settings and work').props.value).toBe('udhaar');
+  });
+
+  it.each([
+    ['printer', OWNER, 'Printer. In Settings'],
+    ['guard', OWNER, GUARD_HIT],
+    ['pin', OWNER, GUARD_HIT],
+    ['gst', OWNER, 'GST. In Settings'],
+    ['whatsapp', OWNER, 'WhatsApp. In Settings'],
+    ['printer', STAFF, 'Printer. In Settings'],
+    ['pin', STAFF, GUARD_HIT],
+  ])('finds the card of every block the Settings tab draws: "%s"', (query, user, hit) => {
+    open(user, { ...SHOP, guardMode: 'PIN' });
+    search(query);
+    expect(screen.getByLabelText(hit)).toBeTruthy();
+  });
+
+  it('finds no card the Settings tab leaves out for this user and shop', () => {
+    open(STAFF, { ...SHOP, guardMode: 'PIN' });
+    search('whatsapp');
+    expect(screen.queryByLabelText('WhatsApp. In Settings')).toBeNull();
+    screen.unmount();
+    // A shop whose record has no guard setting has no guard card to open.
+    open(OWNER);
+    search('guard');
+    expect(screen.queryByLabelText(GUARD_HIT)).toBeNull();
   });
 
   it('says "1 found" above a single hit', () => {

@@ -16,6 +16,7 @@ import { AppBar, BigRow, Card, Icon, Label, T, scaled, useScale, useTheme } from
 import { MenuSearchField, MenuSearchResults, openMenuRow } from '../menu/MenuSearch';
 import { moreMenu } from '../menu/moreMenu';
 import { reachable } from '../menu/reachable';
+import { drawnSpots } from '../settingsRules';
 
 const TILE_GAP = 10;
 const TILES_PER_ROW = 3;
@@ -26,13 +27,12 @@ export function More() {
   const user = useSession((s) => s.user);
   const shop = useSession((s) => s.tenant);
   const [query, setQuery] = useState('');
-  const groups = useMemo(
-    () =>
-      moreMenu(user, shop)
-        .map((group) => ({ ...group, rows: reachable(group.rows, routeExists) }))
-        .filter((group) => group.rows.length > 0),
-    [user, shop],
-  );
+  const groups = useMemo(() => {
+    const drawn = drawnSpots(user, shop);
+    return moreMenu(user, shop)
+      .map((group) => ({ ...group, rows: reachable(group.rows, routeExists, drawn) }))
+      .filter((group) => group.rows.length > 0);
+  }, [user, shop]);
 
   // A setting found here opens the Settings tab at its block; the search is done with.
   const [helpOpen, setHelpOpen] = useState(false);
@@ -95,7 +95,11 @@ const MoreHeader = memo(function MoreHeader({ title, subtitle }: { title: string
 export function SettingsShortcuts({ onSpot }: { onSpot: (spot: SpotId) => void }) {
   const tr = useTr();
   const user = useSession((s) => s.user);
-  const tiles = useMemo(() => reachable(settingsShortcuts(user), routeExists), [user]);
+  const shop = useSession((s) => s.tenant);
+  const tiles = useMemo(
+    () => reachable(settingsShortcuts(user), routeExists, drawnSpots(user, shop)),
+    [user, shop],
+  );
   const [rowWidth, setRowWidth] = useState(0);
   if (tiles.length === 0) return null;
   const width =

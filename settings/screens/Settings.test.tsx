@@ -8,6 +8,7 @@ import { ApiError } from '../../core/errors';
 import { useLang } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
+import { knowRoutes } from '../../core/sitemap';
 import { OWNER, STAFF } from '../../core/testing/people';
 import * as push from '../../messaging/push';
 import { ToastHost } from '../../ui';
@@ -195,5 +196,22 @@ describe('the shop rule cards the record allows', () => {
     for (const title of TITLES) expect(screen.queryByText(title)).toBeNull();
     expect(screen.getByText('Stock work')).toBeTruthy();
     expect(screen.queryByRole('switch', { name: 'Send bills automatically' })).toBeNull();
+  });
+});
+
+describe('the tools group', () => {
+  beforeEach(() => knowRoutes({ root: new Set(['(tabs)', 'tools', 'staff']), tabs: new Set(['settings']) }));
+  afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
+
+  it('shows the owner the tools row, which opens the tools screen', async () => {
+    await show(OWNER, { ...SHOP, features: { on: ['guard', 'stock'] } });
+    expect(screen.getByText('My tools')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /2 of 17 tools on/ }));
+    expect(router.push).toHaveBeenCalledWith('/tools');
+  });
+
+  it('gives staff no tools row', async () => {
+    await show(STAFF);
+    expect(screen.queryByText('My tools')).toBeNull();
   });
 });

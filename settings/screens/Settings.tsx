@@ -24,41 +24,16 @@ import { ShopsCard } from '../../shops/ShopsCard';
 import { isSpot, Spot, useSpots } from '../../shops/Spots';
 import { MenuSearchField, MenuSearchResults } from '../menu/MenuSearch';
 import { GroupHead, SettingsShortcuts } from './More';
-import { settingsSections, type SectionId, type SectionKey } from '../settingsRules';
+import { drawnSections, SPOT_OF, type SectionId, type SectionKey } from '../settingsRules';
 import { ShopCard } from '../ShopCard';
 import { PrinterCard } from '../PrinterCard';
 import { AwayCard, PastDateCard, RentalCard, StaffStockCard, StockCard, UnitsCard } from '../RuleSwitches';
-import { hasField } from '../ruleSwitches';
 import { CategoriesCard } from '../ItemsCard';
 import { AddItemsBlock } from '../../catalog/AddItemsBlock';
 import { WhatsAppCard } from '../WhatsAppCard';
 import { PushSwitch } from '../../messaging/PushSwitch';
 import { DocsCard } from '../../docs/DocsCard';
-import { ManageLinks } from '../ToolCards';
-
-/** The blocks that can be scrolled to, by the page's block. */
-const SPOT_OF: Partial<Record<SectionKey, SectionId>> = {
-  shop: 'shop',
-  items: 'items',
-  sections: 'sections',
-  units: 'units',
-  printer: 'printer',
-  billLang: 'billLang',
-  gst: 'gst',
-  guard: 'guard',
-  whatsapp: 'whatsapp',
-  view: 'view',
-  appLang: 'appLang',
-  tips: 'tips',
-  away: 'away',
-  stock: 'stock',
-  staffStock: 'staffStock',
-  rental: 'rental',
-  refer: 'refer',
-  sync: 'sync',
-  account: 'account',
-  legal: 'legal',
-};
+import { ManageLinks, MyToolsRow } from '../ToolCards';
 
 export function Settings() {
   const tr = useTr();
@@ -94,7 +69,7 @@ export function Settings() {
     router.setParams({ focus: '' });
   }, [focus, focusSpot]);
 
-  // Blocks whose cards are not built yet keep their place and draw nothing.
+  // Every block has its card; what a card needs from the shop record is decided by `drawnSections`.
   const block = (key: SectionKey): ReactNode => {
     switch (key) {
       case 'shortcuts':
@@ -133,17 +108,17 @@ export function Settings() {
       case 'push':
         return <PushSwitch />;
       case 'units':
-        return hasField(shop, 'unitsEnabled') ? <UnitsCard /> : null;
+        return <UnitsCard />;
       case 'printer':
         return <PrinterCard />;
       case 'pastDate':
-        return hasField(shop, 'pastDateBills') ? <PastDateCard /> : null;
+        return <PastDateCard />;
       case 'whatsapp':
         return <WhatsAppCard />;
       case 'docs':
         return <DocsCard />;
       case 'away':
-        return hasField(shop, 'staffWhatsapp') ? <AwayCard /> : null;
+        return <AwayCard />;
       case 'stock':
         return <StockCard />;
       case 'staffStock':
@@ -151,9 +126,11 @@ export function Settings() {
       case 'sections':
         return <SectionsCard />;
       case 'rental':
-        return hasField(shop, 'rentalEnabled') ? <RentalCard /> : null;
+        return <RentalCard />;
       case 'headTools':
         return <GroupHead title={tr('ie.gTools')} />;
+      case 'myTools':
+        return <MyToolsRow />;
       case 'manage':
         return <ManageLinks />;
       case 'headAccount':
@@ -172,9 +149,10 @@ export function Settings() {
         return <HelpTipsCard />;
       case 'version':
         return <AppVersion />;
-      default:
-        return null;
     }
+    // A section without a card here fails the type check rather than leaving a gap that search still finds.
+    const unknown: never = key;
+    return unknown;
   };
 
   return (
@@ -209,7 +187,7 @@ export function Settings() {
           accessibilityElementsHidden={searching}
           style={searching ? { height: 0, overflow: 'hidden', opacity: 0 } : undefined}
         >
-          {settingsSections(user, shop).map((key) => {
+          {drawnSections(user, shop).map((key) => {
             const content = block(key);
             if (content === null) return null;
             const id = SPOT_OF[key];

@@ -286,7 +286,7 @@ export function Galla() {
                         style={{ flexDirection: 'row', gap: 8, alignItems: 'center', marginBottom: 8 }}
                       >
                         <Input
-                          style={{ flex: 2 }}
+                          style={{ flex: 1, minWidth: 0 }}
                           value={row.note}
                           maxLength={60}
                           placeholder={tr('galla.expNote')}
@@ -295,9 +295,10 @@ export function Galla() {
                             edit({ expenses: form.expenses.map((r, j) => (j === i ? { ...r, note: t } : r)) })
                           }
                         />
-                        <View style={{ flex: 1 }}>
+                        {/* Wide enough for a lakh with its commas on a narrow phone. */}
+                        <View style={{ width: 124 }}>
                           <PriceInput
-                            label={tr('galla.expNote')}
+                            label={tr('galla.expAmount')}
                             value={row.amount}
                             onChangeText={(t) =>
                               edit({

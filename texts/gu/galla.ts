@@ -28,6 +28,7 @@ export const galla: Record<Key, string> = {
   'galla.expTitle': 'આજે ગલ્લામાંથી આપેલા પૈસા',
   'galla.expSub': 'ચા, ટેમ્પો, મજૂરી, ઉપાડ…',
   'galla.expNote': 'શેના પર ખર્ચ',
+  'galla.expAmount': 'રકમ',
   'galla.expAdd': 'ખર્ચ ઉમેરો',
   'galla.expRemove': 'ખર્ચ કાઢો',
   'galla.kept': 'આવતીકાલ માટે ગલ્લામાં રાખો',

@@ -26,6 +26,7 @@ export const galla: Record<Key, string> = {
   'galla.expTitle': 'आज गल्ले से दिए गए पैसे',
   'galla.expSub': 'चाय, टेम्पो, मज़दूरी, एडवांस…',
   'galla.expNote': 'किस पर खर्च',
+  'galla.expAmount': 'रकम',
   'galla.expAdd': 'खर्च जोड़ें',
   'galla.expRemove': 'खर्च हटाएँ',
   'galla.kept': 'कल के लिए गल्ले में छोड़ें',

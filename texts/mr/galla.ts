@@ -28,6 +28,7 @@ export const galla: Record<Key, string> = {
   'galla.expTitle': 'आज गल्ल्यातून दिलेले पैसे',
   'galla.expSub': 'चहा, टेम्पो, मजुरी, उचल…',
   'galla.expNote': 'कशावर खर्च',
+  'galla.expAmount': 'रक्कम',
   'galla.expAdd': 'खर्च जोडा',
   'galla.expRemove': 'खर्च काढा',
   'galla.kept': 'उद्यासाठी गल्ल्यात ठेवा',
