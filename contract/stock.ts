@@ -182,6 +182,8 @@ export type CountBody = z.input<typeof countBody>;
 export type CountChange = z.infer<typeof countChange>;
 export type CountPreview = z.infer<typeof countPreviewReply>;
 export type CountResult = z.infer<typeof countResultReply>;
+/** A count's preview as the server may send it: a blind one leaves the differences out. */
+export type CountPreviewReply = z.input<typeof countPreviewReply>;
 
 // ---------------------------------------------------------------------------------------------------------
 // The stock report: the owner's alone. A figure left out reads as 0 and a list left out as empty.
