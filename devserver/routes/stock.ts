@@ -17,6 +17,7 @@ import {
   type CountPreviewReply,
   type CountResult,
   type CountScope,
+  type StockIn,
 } from '../../contract/stock';
 import { isYmd, todayIst } from '../../core/dates';
 import type { CatalogItem } from '../../core/records';
@@ -59,7 +60,9 @@ const COUNT_WORDS: FieldWords = {
   'lines.*.counted': `counted must be a whole number from 0 to ${MAX_COUNTED}`,
 };
 
-export interface StockInLine {
+// A stock-in as it is stored and answered. Types, not interfaces: the contract's reply, an open object, takes
+// only a type.
+export type StockInLine = {
   variantId: string;
   productId: string;
   name: string;
@@ -70,9 +73,9 @@ export interface StockInLine {
   mrp: number | null;
   qty: number;
   cost: number | null;
-}
+};
 
-export interface StockInRecord {
+export type StockInRecord = {
   id: string;
   number: number;
   date: string;
@@ -84,7 +87,7 @@ export interface StockInRecord {
   lines: StockInLine[];
   createdAt: string;
   by: { id: string; name: string };
-}
+};
 
 /** What a save's lines come to, to tell a repeat of it from a changed list under the same client UUID. */
 function piecesKey(lines: readonly { variantId: string; qty?: number; counted?: number }[]): string {
@@ -136,7 +139,7 @@ function shopVariants(db: Db, tenantId: string): Map<string, CatalogItem> {
 }
 
 /** A stock-in as a caller may see it: staff never see what the goods cost. */
-function shownStockIn(record: StockInRecord, caller: Caller) {
+function shownStockIn(record: StockInRecord, caller: Caller): StockIn {
   if (isOwner(caller)) return record;
   return { ...record, lines: record.lines.map((line) => ({ ...line, cost: null })) };
 }
