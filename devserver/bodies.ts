@@ -10,13 +10,6 @@ export function invalid(field: string, message: string, details: Record<string, 
   fail(400, 'VALIDATION', message, { field, ...details });
 }
 
-/**
- * Words for a failed field, keyed by its path with every list position as "*" ("lines.*.qty"); a field of a
- * list entry without its own words takes those of its top field, and one without any says it is not valid.
- * Words may depend on what failed (the issue's code: "too_small", "too_big", "invalid_type", ...).
- */
-export type FieldWords = Readonly<Record<string, string | ((code: string) => string)>>;
-
 /** How a route names a failed field in its refusal. */
 export type FieldName = (path: readonly PropertyKey[]) => string;
 
@@ -32,31 +25,46 @@ export const bracketedField: FieldName = (path) =>
     '',
   );
 
+/**
+ * How a route words its refusals: each field's words (one without says it is not valid) and, for a body that
+ * fails as a whole (a field it must not carry, two that exclude each other), the field named and its words.
+ * A field's words are keyed by its path with every list position as "*" ("lines.*.qty"); a field inside a
+ * list entry without words of its own takes those of its top field. Words may depend on what failed (the
+ * issue's code: "too_small", "too_big", "invalid_type", ...). `name` names the field: the top field alone
+ * unless the route says.
+ */
+export interface Refusals {
+  fields?: Readonly<Record<string, string | ((code: string) => string)>>;
+  whole?: { field: string; message: string };
+  name?: FieldName;
+}
+
+export type FieldWords = NonNullable<Refusals['fields']>;
+
 /** The value read by `schema`, or a refusal of its first failing field. */
 export function readWith<S extends z.ZodMiniType>(
   value: unknown,
   schema: S,
-  words: FieldWords = {},
-  name: FieldName = topField,
+  refusals: Refusals = {},
 ): z.output<S> {
   const read = schema.safeParse(value);
   if (read.success) return read.data;
   const issue = read.error.issues[0];
-  const field = name(issue.path);
-  const said =
-    words[issue.path.map((key) => (typeof key === 'number' ? '*' : String(key))).join('.')] ??
-    words[topField(issue.path)];
-  const message = typeof said === 'function' ? said(issue.code) : said;
-  if (field === '') fail(400, 'VALIDATION', message ?? 'The request is not valid');
-  return invalid(field, message ?? `${field} is not valid`);
+  if (issue.path.length === 0) {
+    if (refusals.whole) return invalid(refusals.whole.field, refusals.whole.message);
+    fail(400, 'VALIDATION', 'The request is not valid');
+  }
+  const field = (refusals.name ?? topField)(issue.path);
+  const pattern = issue.path.map((key) => (typeof key === 'number' ? '*' : String(key))).join('.');
+  const words = refusals.fields?.[pattern] ?? refusals.fields?.[topField(issue.path)];
+  return invalid(field, (typeof words === 'function' ? words(issue.code) : words) ?? `${field} is not valid`);
 }
 
 /** The request's JSON object read by `schema`; no body reads as an empty object. */
 export function bodyOf<S extends z.ZodMiniType>(
   req: FastifyRequest,
   schema: S,
-  words?: FieldWords,
-  name?: FieldName,
+  refusals?: Refusals,
 ): z.output<S> {
-  return readWith(jsonBody(req), schema, words, name);
+  return readWith(jsonBody(req), schema, refusals);
 }

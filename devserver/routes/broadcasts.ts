@@ -168,7 +168,11 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     const caller = callerOf(req);
     broadcastOwnerOnly(caller);
     const usage = whatsappUsage(cloudShop(caller.tenant.id));
-    const count = recipients(db, caller.tenant.id, bodyOf(req, previewBody, BODY_WORDS).customerIds).length;
+    const count = recipients(
+      db,
+      caller.tenant.id,
+      bodyOf(req, previewBody, { fields: BODY_WORDS }).customerIds,
+    ).length;
     return {
       count,
       allowance: {
@@ -184,7 +188,7 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     const caller = callerOf(req);
     broadcastOwnerOnly(caller);
     const tenantId = caller.tenant.id;
-    const body = bodyOf(req, createBroadcastBody, BODY_WORDS);
+    const body = bodyOf(req, createBroadcastBody, { fields: BODY_WORDS });
     const { clientUuid: uuid, message, templateKey: template } = body;
     const now = ctx.now();
     return db.transaction(() => {

@@ -261,7 +261,7 @@ export function designRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(req);
     ownerOnly(caller, 'Only the owner can add a design.');
     const tenantId = caller.tenant.id;
-    const body = bodyOf(req, productBody, DESIGN_WORDS, dottedField);
+    const body = bodyOf(req, productBody, { fields: DESIGN_WORDS, name: dottedField });
     const ref = body.clientUuid;
     const made = writeTx(ctx.db, () => {
       if (typeof ref === 'string') {

@@ -35,7 +35,7 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/push/devices', async (req) => {
     const caller = callerOf(req);
-    const { token, platform, appVersion, language } = bodyOf(req, pushDeviceBody, PUSH_WORDS);
+    const { token, platform, appVersion, language } = bodyOf(req, pushDeviceBody, { fields: PUSH_WORDS });
     db.prepare(
       `INSERT INTO push_devices (tenant_id, user_id, token, platform, app_version, language, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -49,7 +49,7 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Signing out takes only this user's registration of the token away.
   api.post('/push/devices/remove', async (req) => {
     const caller = callerOf(req);
-    const { token } = bodyOf(req, pushTokenBody, PUSH_WORDS);
+    const { token } = bodyOf(req, pushTokenBody, { fields: PUSH_WORDS });
     db.prepare('DELETE FROM push_devices WHERE tenant_id = ? AND user_id = ? AND token = ?').run(
       caller.tenant.id,
       caller.user.id,
@@ -60,7 +60,7 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/push/opened', async (req) => {
     const caller = callerOf(req);
-    const { logId } = bodyOf(req, pushOpenedBody, PUSH_WORDS);
+    const { logId } = bodyOf(req, pushOpenedBody, { fields: PUSH_WORDS });
     db.prepare('INSERT INTO push_opens (tenant_id, user_id, log_id, at) VALUES (?, ?, ?, ?)').run(
       caller.tenant.id,
       caller.user.id,
@@ -87,7 +87,7 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.put('/push/prefs', async (req) => {
     const caller = callerOf(req);
     prefsOwnerOnly(caller);
-    const { enabled } = bodyOf(req, pushPrefsBody, PUSH_WORDS);
+    const { enabled } = bodyOf(req, pushPrefsBody, { fields: PUSH_WORDS });
     db.prepare(
       `INSERT INTO push_prefs (tenant_id, user_id, enabled) VALUES (?, ?, ?)
        ON CONFLICT (tenant_id, user_id) DO UPDATE SET enabled = excluded.enabled`,

@@ -256,7 +256,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/stock-ins', async (req) => {
     const caller = callerOf(req);
     mayDoStock(caller);
-    const body = bodyOf(req, stockInBody, STOCK_IN_WORDS, bracketedField);
+    const body = bodyOf(req, stockInBody, { fields: STOCK_IN_WORDS, name: bracketedField });
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
       const variants = shopVariants(db, tenantId);
@@ -333,7 +333,11 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/stock/count/preview', async (req): Promise<CountPreviewReply> => {
     const caller = callerOf(req);
     mayDoStock(caller);
-    const check = countCheck(bodyOf(req, countBody, COUNT_WORDS, bracketedField), db, caller);
+    const check = countCheck(
+      bodyOf(req, countBody, { fields: COUNT_WORDS, name: bracketedField }),
+      db,
+      caller,
+    );
     // Staff count blind: the recorded stock stays the owner's to see.
     if (!isOwner(caller)) return { blind: true, counted: check.pieces, variants: check.sizes };
     return {
@@ -348,7 +352,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/stock/counts', async (req): Promise<CountResult> => {
     const caller = callerOf(req);
     mayDoStock(caller);
-    const body = bodyOf(req, countBody, COUNT_WORDS, bracketedField);
+    const body = bodyOf(req, countBody, { fields: COUNT_WORDS, name: bracketedField });
     const { clientUuid } = body;
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {

@@ -189,7 +189,7 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/settings/wa-recharge', async (req) => {
     const caller = callerOf(req);
     walletOwnerOnly(caller);
-    const body = bodyOf(req, rechargeBody, RECHARGE_WORDS);
+    const body = bodyOf(req, rechargeBody, { fields: RECHARGE_WORDS });
     const id = create(caller.tenant.id, packOf(body.pack), 'UPI', 'PENDING', body.utr ?? '');
     return { ok: true, id };
   });
@@ -197,7 +197,7 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/settings/wa-recharge/pay-link', async (req): Promise<PayLinkReply> => {
     const caller = callerOf(req);
     walletOwnerOnly(caller);
-    const pack = packOf(bodyOf(req, payLinkBody, RECHARGE_WORDS).pack);
+    const pack = packOf(bodyOf(req, payLinkBody, { fields: RECHARGE_WORDS }).pack);
     const id = create(caller.tenant.id, pack, 'RAZORPAY', 'OPEN', '');
     return { rechargeId: id, shortUrl: `${req.server.publicOrigin}${API_PREFIX}/public/wa-pay/${id}` };
   });
