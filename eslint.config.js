@@ -240,7 +240,7 @@ module.exports = defineConfig([
   },
   // The resources whose wire is in contract/ so far: no schema of server data and no staleTime but FRESH's.
   {
-    files: ['messaging/**/*.{ts,tsx}', 'rentals/alt*.ts'],
+    files: ['messaging/**/*.{ts,tsx}', 'rentals/alt*.ts', 'stock/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { data: serverDataRules },
     rules: { 'data/no-reply-schema': 'error', 'data/fresh-stale-time': 'error' },

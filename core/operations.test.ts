@@ -572,6 +572,14 @@ describe('replies the client checks', () => {
     'createBroadcast',
     'listBroadcasts',
     'getBroadcast',
+    // Stock: every reply a screen reads (no screen lists or cancels stock-ins)
+    'createStockIn',
+    'stockIn',
+    'previewCount',
+    'saveCount',
+    'stockSummary',
+    'sizeReport',
+    'deadStock',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

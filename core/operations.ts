@@ -8,6 +8,7 @@ import { rentalOps } from './ops/rentals';
 import { salesOps } from './ops/sales';
 import { DEFAULT_CLIENT_TIMEOUT_MS } from './ops/shared';
 import { staffOps } from './ops/staff';
+import { stockOps } from './ops/stock';
 import { supplierOps } from './ops/suppliers';
 
 export type { ReminderScope } from './ops/sales';
@@ -22,6 +23,7 @@ export function makeOperations(
   return {
     ...accountOps(request, clientTimeoutMs),
     ...catalogOps(request),
+    ...stockOps(request),
     ...salesOps(request, fetchFile),
     ...rentalOps(request),
     ...docOps(request),

@@ -10,14 +10,36 @@ export function invalid(field: string, message: string, details: Record<string, 
   fail(400, 'VALIDATION', message, { field, ...details });
 }
 
+/** How a route names a failed field in its refusal. */
+export type FieldName = (path: readonly PropertyKey[]) => string;
+
+/** The top field alone: "customerIds". */
+export const topField: FieldName = (path) => (path.length > 0 ? String(path[0]) : '');
+/** Every step, by dots: "cells.0.qty". */
+export const dottedField: FieldName = (path) => path.map(String).join('.');
+/** List positions in brackets: "lines[0].qty". */
+export const bracketedField: FieldName = (path) =>
+  path.reduce<string>(
+    (at, key) =>
+      typeof key === 'number' ? `${at}[${key}]` : at === '' ? String(key) : `${at}.${String(key)}`,
+    '',
+  );
+
 /**
  * How a route words its refusals: each field's words (one without says it is not valid) and, for a body that
  * fails as a whole (a field it must not carry, two that exclude each other), the field named and its words.
+ * A field's words are keyed by its path with every list position as "*" ("lines.*.qty"); a field inside a
+ * list entry without words of its own takes those of its top field. Words may depend on what failed (the
+ * issue's code: "too_small", "too_big", "invalid_type", ...). `name` names the field: the top field alone
+ * unless the route says.
  */
 export interface Refusals {
-  fields?: Readonly<Record<string, string>>;
+  fields?: Readonly<Record<string, string | ((code: string) => string)>>;
   whole?: { field: string; message: string };
+  name?: FieldName;
 }
+
+export type FieldWords = NonNullable<Refusals['fields']>;
 
 /** The value read by `schema`, or a refusal of its first failing field. */
 export function readWith<S extends z.ZodMiniType>(
@@ -32,8 +54,10 @@ export function readWith<S extends z.ZodMiniType>(
     if (refusals.whole) return invalid(refusals.whole.field, refusals.whole.message);
     fail(400, 'VALIDATION', 'The request is not valid');
   }
-  const field = String(issue.path[0]);
-  return invalid(field, refusals.fields?.[field] ?? `${field} is not valid`);
+  const field = (refusals.name ?? topField)(issue.path);
+  const pattern = issue.path.map((key) => (typeof key === 'number' ? '*' : String(key))).join('.');
+  const words = refusals.fields?.[pattern] ?? refusals.fields?.[topField(issue.path)];
+  return invalid(field, (typeof words === 'function' ? words(issue.code) : words) ?? `${field} is not valid`);
 }
 
 /** The request's JSON object read by `schema`; no body reads as an empty object. */

@@ -14,10 +14,10 @@ import {
   stockInTotals,
   undoScan,
   type CountDraft,
-  type Product,
   type StockDraftLine,
   type StockInDraft,
 } from './drafts';
+import type { Product } from '../contract/stock';
 
 function line(variantId: string, productId = 'p1', qty = 0): StockDraftLine {
   return {

@@ -1,32 +1,21 @@
-// The stock-in and shelf-count drafts kept on the phone, the bodies sent from them and the server's records
-// of designs and saved stock-ins. Every operation returns a new draft and leaves the one given alone.
+// The stock-in and shelf-count drafts kept on the phone, the bodies sent from them and the label rows of a
+// saved stock-in. Every operation returns a new draft and leaves the one given alone.
+import {
+  MAX_STOCK_IN_QTY,
+  type CountBody,
+  type CountScope,
+  type Product,
+  type StockIn,
+  type StockInBody,
+} from '../contract/stock';
 import type { CatalogItem } from '../core/records';
 import type { LabelItem } from '../receipts/labelsPrice';
 import { variantText } from '../sale/lines';
 
-/** The most pieces one line of a draft may hold. */
-export const MAX_DRAFT_QTY = 100_000;
+/** The most pieces one line of a draft may hold: what the server takes in one line of a stock-in. */
+export const MAX_DRAFT_QTY = MAX_STOCK_IN_QTY;
 /** How many scans of a count can be taken back. */
 export const RECENT_SCANS = 50;
-
-export interface ProductVariant {
-  id: string;
-  size: string | null;
-  colour: string | null;
-  code: string;
-  price: number;
-  mrp: number | null;
-  stock: number | null;
-  active: boolean;
-}
-
-export interface Product {
-  id: string;
-  name: string;
-  price: number;
-  stock?: number;
-  variants: ProductVariant[];
-}
 
 export interface StockDraftLine {
   variantId: string;
@@ -57,8 +46,6 @@ export interface StockInDraft extends DraftLines {
   costs: Record<string, string>;
 }
 
-export type CountScope = 'SCANNED' | 'CATEGORY' | 'ALL';
-
 export interface CountDraft extends DraftLines {
   /** Names this count to the server, so a save sent again is applied once. */
   clientUuid: string;
@@ -68,46 +55,10 @@ export interface CountDraft extends DraftLines {
   recent: string[];
 }
 
-export interface StockInLine {
-  variantId: string;
-  name: string;
-  size: string | null;
-  colour: string | null;
-  code: string;
-  price: number;
-  mrp: number | null;
-  qty: number;
-}
-
-export interface StockIn {
-  id: string;
-  number: number;
-  pieces: number;
-  lines: StockInLine[];
-}
-
 export interface LabelRow {
   id: string;
   data: LabelItem;
   count: number;
-}
-
-export interface StockInBody {
-  clientUuid: string;
-  date?: string;
-  supplier: string;
-  refNo: string;
-  note: string;
-  updateCost: boolean;
-  lines: { variantId: string; qty: number; cost: number | null }[];
-}
-
-export interface CountBody {
-  clientUuid: string;
-  scope: CountScope;
-  categoryId?: string;
-  note: string;
-  lines: { variantId: string; counted: number }[];
 }
 
 export function emptyStockIn(date: string, clientUuid: string): StockInDraft {

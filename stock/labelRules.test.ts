@@ -11,7 +11,8 @@ import {
   sizeLabel,
   typedCount,
 } from './labelRules';
-import type { LabelRow, Product, ProductVariant } from './drafts';
+import type { Product, ProductVariant } from '../contract/stock';
+import type { LabelRow } from './drafts';
 
 const variant = (id: string, more: Partial<ProductVariant> = {}): ProductVariant => ({
   id,

@@ -4,7 +4,8 @@ import type { LabelItem } from '../receipts/labelsPrice';
 import type { LabelPrinterConfig } from '../receipts/printer';
 import { TSPL_SIZES } from '../receipts/tspl';
 import { variantText } from '../sale/lines';
-import type { LabelRow, Product } from './drafts';
+import type { Product } from '../contract/stock';
+import type { LabelRow } from './drafts';
 
 export const MAX_LABELS_PER_PRINT = 200;
 /** A typed count keeps its first three digits. */

@@ -1,11 +1,19 @@
 // The rules of the new-design form: adding sizes and colours, the grid of cells they make, the checks
 // before saving and the body sent. Pure: the screen holds the form and calls these.
+import {
+  MAX_AXIS_TEXT,
+  MAX_DESIGN_AXIS,
+  MAX_DESIGN_CELLS,
+  MAX_DESIGN_NAME,
+  type ProductBody,
+} from '../contract/stock';
 import { parseAmount } from '../sale/money';
 
-export const MAX_NAME_CHARS = 60;
-export const MAX_ENTRIES = 30;
-export const MAX_ENTRY_CHARS = 20;
-export const MAX_CELLS = 300;
+// What the server takes of a new design.
+export const MAX_NAME_CHARS = MAX_DESIGN_NAME;
+export const MAX_ENTRIES = MAX_DESIGN_AXIS;
+export const MAX_ENTRY_CHARS = MAX_AXIS_TEXT;
+export const MAX_CELLS = MAX_DESIGN_CELLS;
 
 export interface SizePreset {
   label: string;
@@ -110,19 +118,6 @@ const amountOrNull = (text: string) => {
   const value = parseAmount(text);
   return value > 0 ? value : null;
 };
-
-export interface ProductBody {
-  clientUuid: string;
-  name: string;
-  categoryId: string | null;
-  price: number;
-  mrp: number | null;
-  cost: number | null;
-  min: number | null;
-  sizes: string[];
-  colours: string[];
-  cells: { size: string | null; colour: string | null; qty: number }[];
-}
 
 /** The create body; quantities of cells no longer in the grid stay behind. */
 export function productBody(form: ProductFormState, clientUuid: string): ProductBody {

@@ -1,4 +1,5 @@
 // The stock report's few rules of its own: how wide a size's share bar is, and how many rows it lists.
+import { STOCK_PERIODS, type StockPeriod } from '../contract/stock';
 
 /** Rows shown per list of the stock tab; the rest stay on the server's side of the cut. */
 export const STOCK_LINES_SHOWN = 50;
@@ -7,8 +8,9 @@ export const DESIGNS_SHOWN = 60;
 /** A share too small to see still gets a sliver, so a size that sold at all never looks unsold. */
 const MIN_BAR = 3;
 
-export const REPORT_PERIODS = [30, 90, 180] as const;
-export type ReportPeriod = (typeof REPORT_PERIODS)[number];
+/** The periods the server answers for. */
+export const REPORT_PERIODS = STOCK_PERIODS;
+export type ReportPeriod = StockPeriod;
 export const FIRST_PERIOD: ReportPeriod = 90;
 
 /** The fill of a share bar in percent of its track; null draws no fill. */

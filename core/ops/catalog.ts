@@ -1,4 +1,4 @@
-// Item tiles, sections, bulk import, stocked products, stock counts and missed sales.
+// Item tiles, sections, bulk import, the stocked variants the scan box reads, and missed sales.
 import type { RequestFn } from '../httpTypes';
 import type { CatalogItem, Category, Section } from '../records';
 import {
@@ -6,8 +6,6 @@ import {
   catalogReply,
   categoryListReply,
   categoryReply,
-  productListReply,
-  productReply,
   sectionListReply,
 } from './replies';
 import { path } from './shared';
@@ -49,21 +47,6 @@ export function catalogOps(request: RequestFn) {
       request('GET', '/products/catalog', { reply: catalogReply }),
     productByCode: async (code: string): Promise<CatalogItem> =>
       request('GET', path`/products/code/${code}`, { reply: catalogItemReply }),
-    listProducts: (q?: string) =>
-      request('GET', '/products', { query: q === undefined ? undefined : { q }, reply: productListReply }),
-    getProduct: async (id: string) => request('GET', path`/products/${id}`, { reply: productReply }),
-    createProduct: (body?: object) => request('POST', '/products', { body: body ?? {}, reply: productReply }),
-
-    stockSummary: () => request('GET', '/stock/summary'),
-    createStockIn: (body?: object) => request('POST', '/stock-ins', { body: body ?? {} }),
-    stockIns: (cursor?: string) =>
-      request('GET', '/stock-ins', { query: cursor === undefined ? undefined : { cursor } }),
-    stockIn: async (id: string) => request('GET', path`/stock-ins/${id}`),
-    cancelStockIn: async (id: string) => request('POST', path`/stock-ins/${id}/cancel`, { body: {} }),
-    previewCount: (body?: object) => request('POST', '/stock/count/preview', { body: body ?? {} }),
-    saveCount: (body?: object) => request('POST', '/stock/counts', { body: body ?? {} }),
-    sizeReport: (days: number) => request('GET', '/stock/sizes', { query: { days } }),
-    deadStock: (days: number) => request('GET', '/stock/dead', { query: { days } }),
 
     logMissed: (body?: object) => request('POST', '/missed-sales', { body: body ?? {} }),
     missedSummary: (days: number) => request('GET', '/missed-sales/summary', { query: { days } }),

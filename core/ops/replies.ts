@@ -201,28 +201,6 @@ export const catalogItemReply = z.looseObject({
 });
 export const catalogReply = z.looseObject({ items: z._default(z.array(catalogItemReply), []) });
 
-/** One size and colour of a design; a variant the server does not mark inactive is in use. */
-const productVariantReply = z.looseObject({
-  id: nonEmpty,
-  size: orNull(text),
-  colour: orNull(text),
-  code: text,
-  price: amount,
-  mrp: orNull(amount),
-  stock: orNull(amount),
-  active: z._default(z.boolean(), true),
-});
-
-/** A design with its variants, as the labels and new-design screens read it. */
-export const productReply = z.looseObject({
-  id: nonEmpty,
-  name: text,
-  price: amount,
-  stock: z.optional(amount),
-  variants: z._default(z.array(productVariantReply), []),
-});
-export const productListReply = z.array(productReply);
-
 const revisionLine = z.looseObject({
   name: text,
   variant: maybe(text),

@@ -1,3 +1,4 @@
+import { productListReply, productReply, type ProductBody } from '../../contract/stock';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -145,6 +146,20 @@ describe('POST /products', () => {
     expect(refused.status).toBe(403);
     const seen = await call(server, 'GET', `/products/${made.body.id}`, undefined, staff);
     expect(seen.body).toMatchObject({ id: made.body.id, cost: null });
+  });
+});
+
+// The app reads these replies with the same schemas: read back unchanged, no field is left to a default.
+describe('the wire', () => {
+  it('takes the body the contract types and answers designs as the contract reads them', async () => {
+    const body: ProductBody = jeans();
+    const made = (await post(body)).body;
+    expect(productReply.parse(made)).toEqual(made);
+    const one = (await call(server, 'GET', `/products/${String(made.id)}`, undefined, owner)).body;
+    expect(productReply.parse(one)).toEqual(one);
+    const all = (await call(server, 'GET', '/products?q=jeans', undefined, owner)).body;
+    expect(all).toHaveLength(2);
+    expect(productListReply.parse(all)).toEqual(all);
   });
 });
 

@@ -4,27 +4,60 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
+import type * as z from 'zod/mini';
 
+import {
+  MAX_AXIS_TEXT,
+  MAX_DESIGN_AXIS,
+  MAX_DESIGN_CELLS,
+  MAX_DESIGN_NAME,
+  MAX_OPENING_QTY,
+  productBody,
+  type Product,
+  type ProductVariant,
+} from '../../contract/stock';
 import { MAX_RATE } from '../../sale/calc';
 import { cleanText } from '../../sale/text';
 import { normCode } from '../../sale/lines';
 import { toPaise } from '../../sale/money';
 import type { CatalogItem } from '../../core/records';
+import { bodyOf, dottedField, invalid, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { isOwner, ownerOnly } from '../gate';
+import { callerOf, fail, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
 import { addProduct } from './products';
 
-export const MAX_DESIGN_NAME = 60;
-export const MAX_DESIGN_AXIS = 30;
-export const MAX_AXIS_TEXT = 20;
-export const MAX_DESIGN_CELLS = 300;
-export const MAX_OPENING_QTY = 99_999;
 /** Codes the shop's own labels carry: eight digits, the first ones from here on. */
 const FIRST_CODE = 10_000_001;
 const MAX_LISTED = 50;
 
-const REF_RE = /^[A-Za-z0-9-]{8,64}$/;
+type DesignBody = z.output<typeof productBody>;
+
+const rupees = (field: string) => `${field} must be rupees above 0 and at most ${MAX_RATE}, in paise`;
+const axisWords = (field: string) => (code: string) =>
+  code === 'too_big'
+    ? `${field} may hold at most ${MAX_DESIGN_AXIS} entries`
+    : code === 'invalid_type'
+      ? `${field} must be a list`
+      : `${field} entries must be texts of 1 to ${MAX_AXIS_TEXT} characters`;
+const DESIGN_WORDS: FieldWords = {
+  clientUuid: 'clientUuid is not a valid reference',
+  name: `name must be a text of 1 to ${MAX_DESIGN_NAME} characters`,
+  categoryId: 'No such category in this shop',
+  price: rupees('price'),
+  mrp: rupees('mrp'),
+  cost: rupees('cost'),
+  min: rupees('min'),
+  sizes: axisWords('sizes'),
+  colours: axisWords('colours'),
+  cells: (code) =>
+    code === 'too_big'
+      ? `A design has at most ${MAX_DESIGN_CELLS} cells`
+      : 'cells must hold one entry for each size of each colour',
+  'cells.*': 'cells must name each size of each colour once',
+  'cells.*.qty': `qty must be a whole number from 0 to ${MAX_OPENING_QTY}`,
+};
 
 interface DesignRecord {
   name: string;
@@ -35,28 +68,10 @@ interface DesignRecord {
   min: number | null;
 }
 
-export interface DesignVariant {
-  id: string;
-  size: string | null;
-  colour: string | null;
-  code: string;
-  price: number;
-  mrp: number | null;
-  stock: number | null;
-  active: boolean;
-}
+/** A design as the routes answer it, in the contract's shape. */
+export type Design = DesignRecord & { id: string; stock: number; variants: ProductVariant[] } & Product;
 
-export interface Design extends DesignRecord {
-  id: string;
-  stock: number;
-  variants: DesignVariant[];
-}
-
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
-
-function price(body: JsonObject, field: string, required: boolean): number | null {
+function price(body: DesignBody, field: 'price' | 'mrp' | 'cost' | 'min', required: boolean): number | null {
   const value = body[field];
   if (!required && (value === undefined || value === null)) return null;
   const ok =
@@ -71,12 +86,9 @@ function price(body: JsonObject, field: string, required: boolean): number | nul
 }
 
 /** Sizes or colours: texts of 1 to 20 characters, no two alike ignoring case, at most 30. */
-function axis(body: JsonObject, field: string): string[] {
-  const value = body[field] ?? [];
-  if (!Array.isArray(value)) invalid(field, `${field} must be a list`);
-  if (value.length > MAX_DESIGN_AXIS) invalid(field, `${field} may hold at most ${MAX_DESIGN_AXIS} entries`);
+function axis(body: DesignBody, field: 'sizes' | 'colours'): string[] {
   const seen = new Set<string>();
-  return value.map((entry: unknown, i) => {
+  return body[field].map((entry, i) => {
     if (textProblem(entry, MAX_AXIS_TEXT) !== null) {
       invalid(`${field}.${i}`, `${field} entries must be texts of 1 to ${MAX_AXIS_TEXT} characters`);
     }
@@ -97,48 +109,39 @@ interface Cell {
 const cellKey = (size: string | null, colour: string | null) => JSON.stringify([size, colour]);
 
 /** One cell for every size of every colour (a missing list counts as one blank entry), each once. */
-function cells(body: JsonObject, sizes: string[], colours: string[]): Cell[] {
+function cells(body: DesignBody, sizes: string[], colours: string[]): Cell[] {
   const expected = new Map<string, number>();
   const sizeAxis = sizes.length ? sizes : [null];
   const colourAxis = colours.length ? colours : [null];
   for (const colour of colourAxis)
     for (const size of sizeAxis) expected.set(cellKey(size, colour), expected.size);
   if (expected.size > MAX_DESIGN_CELLS) invalid('cells', `A design has at most ${MAX_DESIGN_CELLS} cells`);
-  const value = body.cells;
-  if (!Array.isArray(value) || value.length !== expected.size) {
+  if (body.cells.length !== expected.size) {
     invalid('cells', 'cells must hold one entry for each size of each colour');
   }
   const out: Cell[] = new Array(expected.size);
-  value.forEach((raw: unknown, i) => {
-    const cell = (typeof raw === 'object' && raw !== null ? raw : {}) as JsonObject;
-    const size = typeof cell.size === 'string' ? cell.size.trim() : cell.size;
-    const colour = typeof cell.colour === 'string' ? cell.colour.trim() : cell.colour;
-    const at = expected.get(cellKey((size ?? null) as string | null, (colour ?? null) as string | null));
+  body.cells.forEach((cell, i) => {
+    const size = cell.size?.trim() ?? null;
+    const colour = cell.colour?.trim() ?? null;
+    const at = expected.get(cellKey(size, colour));
     if (at === undefined || out[at] !== undefined)
       invalid(`cells.${i}`, 'cells must name each size of each colour once');
-    const qty = cell.qty ?? 0;
-    if (!Number.isSafeInteger(qty) || (qty as number) < 0 || (qty as number) > MAX_OPENING_QTY) {
-      invalid(`cells.${i}.qty`, `qty must be a whole number from 0 to ${MAX_OPENING_QTY}`);
-    }
-    out[at] = {
-      size: (size ?? null) as string | null,
-      colour: (colour ?? null) as string | null,
-      qty: qty as number,
-    };
+    out[at] = { size, colour, qty: cell.qty };
   });
   return out;
 }
 
-function readDesign(db: Db, tenantId: string, body: JsonObject) {
+/** A design read by its schema, checked against the shop's categories. */
+function readDesign(db: Db, tenantId: string, body: DesignBody) {
   const nameValue = body.name;
   if (textProblem(nameValue, MAX_DESIGN_NAME) !== null) {
     invalid('name', `name must be a text of 1 to ${MAX_DESIGN_NAME} characters`);
   }
   const categoryId = body.categoryId ?? null;
   if (categoryId !== null) {
-    const known =
-      typeof categoryId === 'string' &&
-      db.prepare('SELECT 1 FROM categories WHERE tenant_id = ? AND id = ?').get(tenantId, categoryId);
+    const known = db
+      .prepare('SELECT 1 FROM categories WHERE tenant_id = ? AND id = ?')
+      .get(tenantId, categoryId);
     if (!known) invalid('categoryId', 'No such category in this shop');
   }
   const sizes = axis(body, 'sizes');
@@ -233,7 +236,7 @@ export function designRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const tenantId = caller.tenant.id;
     const q = (req.query as { q?: unknown }).q;
     const words = typeof q === 'string' ? q.trim().toLowerCase().split(/\s+/).filter(Boolean) : [];
-    const designs = designsOf(ctx.db, tenantId, caller.user.role === 'OWNER');
+    const designs = designsOf(ctx.db, tenantId, isOwner(caller));
     if (!words.length) return designs.slice(0, MAX_LISTED);
     const items = variantsOf(ctx.db, tenantId);
     return designs
@@ -250,20 +253,17 @@ export function designRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/products/:id', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const found = designsOf(ctx.db, caller.tenant.id, caller.user.role === 'OWNER').find((d) => d.id === id);
+    const found = designsOf(ctx.db, caller.tenant.id, isOwner(caller)).find((d) => d.id === id);
     if (!found) fail(404, 'NOT_FOUND', 'No such design');
     return found;
   });
 
   api.post('/products', async (req, reply) => {
     const caller = callerOf(req);
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can add a design.');
+    ownerOnly(caller, 'Only the owner can add a design.');
     const tenantId = caller.tenant.id;
-    const body = jsonBody(req);
+    const body = bodyOf(req, productBody, { fields: DESIGN_WORDS, name: dottedField });
     const ref = body.clientUuid;
-    if (ref !== undefined && (typeof ref !== 'string' || !REF_RE.test(ref))) {
-      invalid('clientUuid', 'clientUuid is not a valid reference');
-    }
     const made = writeTx(ctx.db, () => {
       if (typeof ref === 'string') {
         const first = ctx.db

@@ -4,6 +4,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  countPreviewReply,
+  countResultReply,
+  stockInReply,
+  type CountBody,
+  type StockInBody,
+} from '../../contract/stock';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import type { DevServer } from '../server';
 import { START, call as callServer, login, testServers, type Reply } from '../testServer';
@@ -248,6 +255,31 @@ describe('shelf counts', () => {
     const res = await call('POST', '/stock/counts', count(over));
     expect(res.status).toBe(400);
     expect(res.body.error.details.field).toBe(field);
+  });
+});
+
+// The app sends these bodies and reads these replies with the same schemas: a reply read back unchanged
+// carries every field the contract names, none left to a default, so a field renamed on one side fails here
+// and in the app's reading (stock/queries.test.tsx holds the other end).
+describe('the wire', () => {
+  it('takes the bodies the contract types and answers as the contract reads it', async () => {
+    const body: StockInBody = stockIn();
+    const saved = (await call('POST', '/stock-ins', body)).body;
+    expect(stockInReply.parse(saved)).toEqual(saved);
+    const read = (await call('GET', `/stock-ins/${String(saved.id)}`)).body;
+    expect(stockInReply.parse(read)).toEqual(read);
+
+    const count: CountBody = {
+      clientUuid: uuid(),
+      scope: 'SCANNED',
+      note: '',
+      lines: [{ variantId: 'var_jeans_32', counted: 3 }],
+    };
+    const preview = (await call('POST', '/stock/count/preview', count)).body;
+    expect(preview.changed).toHaveLength(1);
+    expect(countPreviewReply.parse(preview)).toEqual(preview);
+    const result = (await call('POST', '/stock/counts', count)).body;
+    expect(countResultReply.parse(result)).toEqual(result);
   });
 });
 

@@ -3,30 +3,66 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
+import type * as z from 'zod/mini';
 
+import {
+  countBody,
+  MAX_COUNTED,
+  MAX_REF_NO,
+  MAX_STOCK_IN_QTY,
+  MAX_STOCK_LINES,
+  MAX_STOCK_NOTE,
+  MAX_SUPPLIER,
+  stockInBody,
+  type CountPreviewReply,
+  type CountResult,
+  type CountScope,
+  type StockIn,
+} from '../../contract/stock';
 import { todayIst } from '../../core/dates';
 import type { CatalogItem } from '../../core/records';
 import { canDoStock } from '../../sale/payments';
 import type { Caller } from '../accounts';
-import { invalid, isRecord } from '../billInput';
+import { bodyOf, bracketedField, invalid, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { isOwner } from '../gate';
+import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
 import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 import { listCategories } from './categories';
 import { addStock, putVariant, stockOf } from '../stockMoves';
 
-export const MAX_STOCK_IN_QTY = 100_000;
-export const MAX_COUNTED = 100_000;
-export const MAX_STOCK_LINES = 20_000;
-const MAX_COST = 10_000_000;
-const MAX_SUPPLIER = 60;
-const MAX_REF_NO = 40;
-const MAX_NOTE = 200;
-const UUID_RE = /^[A-Za-z0-9_-]{8,100}$/;
-const SCOPES = ['SCANNED', 'CATEGORY', 'ALL'] as const;
-type Scope = (typeof SCOPES)[number];
+type StockInRead = z.output<typeof stockInBody>;
+type CountRead = z.output<typeof countBody>;
 
-export interface StockInLine {
+const LINES_LIST = `lines must be a list of at most ${MAX_STOCK_LINES} lines`;
+const LINE_WORDS: FieldWords = {
+  clientUuid: 'clientUuid is required',
+  'lines.*': 'Each line must be an object',
+  'lines.*.variantId': 'No such product in this shop',
+};
+const STOCK_IN_WORDS: FieldWords = {
+  ...LINE_WORDS,
+  date: 'date must be a real day, YYYY-MM-DD',
+  supplier: `supplier must be a text of at most ${MAX_SUPPLIER} characters`,
+  refNo: `refNo must be a text of at most ${MAX_REF_NO} characters`,
+  note: `note must be a text of at most ${MAX_STOCK_NOTE} characters`,
+  updateCost: 'updateCost must be true or false',
+  lines: (code) => (code === 'too_small' ? 'Add at least one piece' : LINES_LIST),
+  'lines.*.qty': `qty must be a whole number from 1 to ${MAX_STOCK_IN_QTY}`,
+  'lines.*.cost': 'cost must be empty or above 0',
+};
+const COUNT_WORDS: FieldWords = {
+  ...LINE_WORDS,
+  scope: 'scope must be SCANNED, CATEGORY or ALL',
+  categoryId: 'Pick a category of this shop',
+  note: `note must be a text of at most ${MAX_STOCK_NOTE} characters`,
+  lines: LINES_LIST,
+  'lines.*.counted': `counted must be a whole number from 0 to ${MAX_COUNTED}`,
+};
+
+// A stock-in as it is stored and answered. Types, not interfaces: the contract's reply, an open object, takes
+// only a type.
+export type StockInLine = {
   variantId: string;
   productId: string;
   name: string;
@@ -37,9 +73,9 @@ export interface StockInLine {
   mrp: number | null;
   qty: number;
   cost: number | null;
-}
+};
 
-export interface StockInRecord {
+export type StockInRecord = {
   id: string;
   number: number;
   date: string;
@@ -51,7 +87,7 @@ export interface StockInRecord {
   lines: StockInLine[];
   createdAt: string;
   by: { id: string; name: string };
-}
+};
 
 /** What a save's lines come to, to tell a repeat of it from a changed list under the same client UUID. */
 function piecesKey(lines: readonly { variantId: string; qty?: number; counted?: number }[]): string {
@@ -78,31 +114,10 @@ function mayDoStock(caller: Caller): void {
   }
 }
 
-function isOwner(caller: Caller): boolean {
-  return caller.user.role === 'OWNER';
-}
-
-function clientUuidOf(body: JsonObject): string {
-  const uuid = body.clientUuid;
-  if (typeof uuid !== 'string' || !UUID_RE.test(uuid)) invalid('clientUuid', 'clientUuid is required');
-  return uuid;
-}
-
 function shortText(body: JsonObject, field: string, max: number): string {
   const got = cleanedText(body[field], max, { lines: field === 'note' });
   if ('problem' in got) invalid(field, `${field} must be a text of at most ${max} characters`);
   return got.text;
-}
-
-function wholeIn(value: unknown, min: number, max: number): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-}
-
-function linesOf(body: JsonObject): unknown[] {
-  const lines = body.lines;
-  if (!Array.isArray(lines)) invalid('lines', 'lines must be a list');
-  if (lines.length > MAX_STOCK_LINES) invalid('lines', `At most ${MAX_STOCK_LINES} lines at once`);
-  return lines;
 }
 
 /** Every variant of the shop by its id, read once for a whole request. */
@@ -121,7 +136,7 @@ function shopVariants(db: Db, tenantId: string): Map<string, CatalogItem> {
 }
 
 /** A stock-in as a caller may see it: staff never see what the goods cost. */
-function shownStockIn(record: StockInRecord, caller: Caller) {
+function shownStockIn(record: StockInRecord, caller: Caller): StockIn {
   if (isOwner(caller)) return record;
   return { ...record, lines: record.lines.map((line) => ({ ...line, cost: null })) };
 }
@@ -136,33 +151,23 @@ interface StockInInput {
   lines: { variantId: string; qty: number; cost: number | null }[];
 }
 
+/** A stock-in read by its schema, checked against the shop's variants and today. */
 export function readStockIn(
-  body: JsonObject,
+  body: StockInRead,
   variants: Map<string, CatalogItem>,
   owner: boolean,
   now: number,
 ) {
-  const clientUuid = clientUuidOf(body);
+  const clientUuid = body.clientUuid;
   const today = todayIst(now);
   const sent = body.date === undefined || body.date === null ? today : body.date;
   if (dayProblem(sent))
     invalid('date', `date must be a real day from ${YEAR_MIN} to ${YEAR_MAX}, YYYY-MM-DD`);
   const date = sent as string;
   if (date > today) invalid('date', 'The goods cannot have come after today');
-  if (body.updateCost !== undefined && typeof body.updateCost !== 'boolean')
-    invalid('updateCost', 'updateCost must be true or false');
-  const raw = linesOf(body);
-  if (raw.length === 0) invalid('lines', 'Add at least one piece');
-  const lines = raw.map((line, i) => {
-    const where = `lines[${i}]`;
-    if (!isRecord(line)) invalid(where, 'Each line must be an object');
-    if (typeof line.variantId !== 'string' || !variants.has(line.variantId))
-      invalid(`${where}.variantId`, 'No such product in this shop');
-    if (!wholeIn(line.qty, 1, MAX_STOCK_IN_QTY))
-      invalid(`${where}.qty`, `qty must be a whole number from 1 to ${MAX_STOCK_IN_QTY}`);
-    const cost = line.cost ?? null;
-    if (cost !== null && (typeof cost !== 'number' || !Number.isFinite(cost) || cost <= 0 || cost > MAX_COST))
-      invalid(`${where}.cost`, 'cost must be empty or above 0');
+  const lines = body.lines.map((line, i) => {
+    if (!variants.has(line.variantId)) invalid(`lines[${i}].variantId`, 'No such product in this shop');
+    const { cost } = line;
     // Staff's costs are not theirs to set: ignored, as the owner's screen alone shows them.
     return {
       variantId: line.variantId,
@@ -175,17 +180,16 @@ export function readStockIn(
     date,
     supplier: shortText(body, 'supplier', MAX_SUPPLIER),
     refNo: shortText(body, 'refNo', MAX_REF_NO),
-    note: shortText(body, 'note', MAX_NOTE),
+    note: shortText(body, 'note', MAX_STOCK_NOTE),
     updateCost: owner && body.updateCost === true,
     lines,
   };
   return input;
 }
 
-function countCheck(body: JsonObject, db: Db, caller: Caller) {
-  const scope = body.scope;
-  if (typeof scope !== 'string' || !(SCOPES as readonly string[]).includes(scope))
-    invalid('scope', 'scope must be SCANNED, CATEGORY or ALL');
+/** A count read by its schema, checked against the shop's variants and categories. */
+function countCheck(body: CountRead, db: Db, caller: Caller) {
+  const { scope } = body;
   const variants = shopVariants(db, caller.tenant.id);
   let categoryName = '';
   if (scope === 'CATEGORY') {
@@ -194,21 +198,17 @@ function countCheck(body: JsonObject, db: Db, caller: Caller) {
     categoryName = category.name;
   }
   const counted = new Map<string, number>();
-  linesOf(body).forEach((line, i) => {
+  body.lines.forEach((line, i) => {
     const where = `lines[${i}]`;
-    if (!isRecord(line)) invalid(where, 'Each line must be an object');
-    if (typeof line.variantId !== 'string' || !variants.has(line.variantId))
-      invalid(`${where}.variantId`, 'No such product in this shop');
+    if (!variants.has(line.variantId)) invalid(`${where}.variantId`, 'No such product in this shop');
     if (counted.has(line.variantId)) invalid(`${where}.variantId`, 'A size may be counted once');
-    if (!wholeIn(line.counted, 0, MAX_COUNTED))
-      invalid(`${where}.counted`, `counted must be a whole number from 0 to ${MAX_COUNTED}`);
     counted.set(line.variantId, line.counted);
   });
   if (counted.size === 0 && scope === 'SCANNED') invalid('lines', 'Scan at least one piece');
   // Staff cannot zero a whole group of sizes that nobody counted.
   if (counted.size === 0 && !isOwner(caller))
     invalid('lines', 'Scan at least one piece: sizes not scanned would be set to 0.');
-  const note = shortText(body, 'note', MAX_NOTE);
+  const note = shortText(body, 'note', MAX_STOCK_NOTE);
 
   // The sizes the count covers: those counted, and for a group every size in it, uncounted ones at 0.
   const covered: { variant: CatalogItem; counted: number }[] = [];
@@ -219,7 +219,7 @@ function countCheck(body: JsonObject, db: Db, caller: Caller) {
   }
   let pieces = 0;
   for (const n of counted.values()) pieces += n;
-  return { scope: scope as Scope, categoryName, covered, pieces, sizes: counted.size, note };
+  return { scope: scope satisfies CountScope, categoryName, covered, pieces, sizes: counted.size, note };
 }
 
 function differences(covered: ReturnType<typeof countCheck>['covered']) {
@@ -255,7 +255,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/stock-ins', async (req) => {
     const caller = callerOf(req);
     mayDoStock(caller);
-    const body = jsonBody(req);
+    const body = bodyOf(req, stockInBody, { fields: STOCK_IN_WORDS, name: bracketedField });
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
       const variants = shopVariants(db, tenantId);
@@ -329,10 +329,14 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return shownStockIn(JSON.parse(row.data) as StockInRecord, caller);
   });
 
-  api.post('/stock/count/preview', async (req) => {
+  api.post('/stock/count/preview', async (req): Promise<CountPreviewReply> => {
     const caller = callerOf(req);
     mayDoStock(caller);
-    const check = countCheck(jsonBody(req), db, caller);
+    const check = countCheck(
+      bodyOf(req, countBody, { fields: COUNT_WORDS, name: bracketedField }),
+      db,
+      caller,
+    );
     // Staff count blind: the recorded stock stays the owner's to see.
     if (!isOwner(caller)) return { blind: true, counted: check.pieces, variants: check.sizes };
     return {
@@ -344,23 +348,21 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  api.post('/stock/counts', async (req) => {
+  api.post('/stock/counts', async (req): Promise<CountResult> => {
     const caller = callerOf(req);
     mayDoStock(caller);
-    const body = jsonBody(req);
-    const clientUuid = clientUuidOf(body);
+    const body = bodyOf(req, countBody, { fields: COUNT_WORDS, name: bracketedField });
+    const { clientUuid } = body;
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
       const first = db
         .prepare('SELECT reply, lines FROM stock_counts WHERE tenant_id = ? AND client_uuid = ?')
         .get(tenantId, clientUuid) as { reply: string; lines: string } | undefined;
       const check = countCheck(body, db, caller);
-      // Checked above: every line names a size of this shop with a whole count.
-      const lines = body.lines as { variantId: string; counted: number }[];
-      const counted = `${check.scope} ${String(body.categoryId ?? '')} ${piecesKey(lines)}`;
+      const counted = `${check.scope} ${String(body.categoryId ?? '')} ${piecesKey(body.lines)}`;
       if (first) {
         if (first.lines !== counted) alreadySaved();
-        return JSON.parse(first.reply) as unknown;
+        return JSON.parse(first.reply) as CountResult;
       }
       let changedCount = 0;
       for (const { variant, counted } of check.covered) {

@@ -1,4 +1,5 @@
 // The stock report's figures on the stand-in server, from the demo shop's variants and its stock bills.
+import { deadStockReply, sizeReportReply, stockSummaryReply } from '../../contract/stock';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import type { DevServer } from '../server';
 import { START, call as callServer, login, testServers, type Reply } from '../testServer';
@@ -136,6 +137,27 @@ describe('GET /stock/dead', () => {
     expect(
       (await call('GET', '/stock/dead?days=90')).body.items.map((i: { name: string }) => i.name),
     ).toEqual(['Leather Belt']);
+  });
+});
+
+// The app reads these replies with the same schemas: read back unchanged, no figure or list is left to a
+// default, so a field renamed in the contract fails here.
+describe('the wire', () => {
+  it('answers the three tabs as the contract reads them', async () => {
+    expect((await sell([['var_jeans_32', 5]])).status).toBe(201);
+    const summary = (await call('GET', '/stock/summary')).body;
+    expect(summary.out.length).toBeGreaterThan(0);
+    const sizes = (await call('GET', '/stock/sizes?days=30')).body;
+    expect(sizes.byCategory[0].sizes.length).toBeGreaterThan(0);
+    expect(sizes.designs[0].sizes.length).toBeGreaterThan(0);
+    const dead = (await call('GET', '/stock/dead?days=30')).body;
+    expect(dead.items.length).toBeGreaterThan(0);
+    for (const [schema, reply] of [
+      [stockSummaryReply, summary],
+      [sizeReportReply, sizes],
+      [deadStockReply, dead],
+    ] as const)
+      expect(schema.parse(reply)).toEqual(reply);
   });
 });
 

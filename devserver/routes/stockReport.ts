@@ -3,20 +3,32 @@
 // are the owner's: staff are refused.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import {
+  STOCK_PERIODS,
+  type DeadStockReport,
+  type SizeReport,
+  type StockSummary,
+} from '../../contract/stock';
 import type { CatalogItem } from '../../core/records';
 import { toPaise, toRupees } from '../../sale/money';
 import { isCancelled, type Bill } from '../../sale/records';
 import type { Db } from '../db';
-import { fail, type ServerContext } from '../shared';
+import { ownerOnly } from '../gate';
+import { callerOf, fail, type ServerContext } from '../shared';
 import { listCategories } from './categories';
-import { ownerOf } from './reports';
 
 const DAY_MS = 86_400_000;
-export const STOCK_PERIODS = [30, 90, 180] as const;
 /** A variant with this many pieces or fewer (and at least one) is running low, while the shop warns of stock. */
 export const LOW_STOCK = 3;
 /** The category of sales whose design names none. */
 const NO_CATEGORY = 'Other';
+
+/** The caller, when the shop's owner: the figures are theirs alone. */
+function ownerOf(req: FastifyRequest) {
+  const caller = callerOf(req);
+  ownerOnly(caller, 'Only the owner can see this.');
+  return caller;
+}
 
 function daysOf(req: FastifyRequest): number {
   const days = Number((req.query as Record<string, unknown>).days);
@@ -103,7 +115,7 @@ function bump(map: Map<string, number>, key: string, n: number): void {
 export function stockReportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  api.get('/stock/summary', async (req) => {
+  api.get('/stock/summary', async (req): Promise<StockSummary> => {
     const caller = ownerOf(req);
     const tenantId = caller.tenant.id;
     const variants = variantsOf(db, tenantId);
@@ -122,7 +134,7 @@ export function stockReportRoutes(api: FastifyInstance, ctx: ServerContext): voi
     };
   });
 
-  api.get('/stock/sizes', async (req) => {
+  api.get('/stock/sizes', async (req): Promise<SizeReport> => {
     const caller = ownerOf(req);
     const days = daysOf(req);
     const tenantId = caller.tenant.id;
@@ -188,7 +200,7 @@ export function stockReportRoutes(api: FastifyInstance, ctx: ServerContext): voi
     };
   });
 
-  api.get('/stock/dead', async (req) => {
+  api.get('/stock/dead', async (req): Promise<DeadStockReport> => {
     const caller = ownerOf(req);
     const days = daysOf(req);
     const tenantId = caller.tenant.id;

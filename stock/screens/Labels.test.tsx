@@ -11,7 +11,7 @@ import { printLabels, printTsplLabels } from '../../receipts/labelPrint';
 import { DEFAULT_LABEL_PRINTER, useLabelPrinter } from '../../receipts/printer';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
-import type { Product, ProductVariant } from '../drafts';
+import type { Product, ProductVariant } from '../../contract/stock';
 import { Labels } from './Labels';
 
 let mockParams: Record<string, string> = {};

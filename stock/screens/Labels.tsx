@@ -43,8 +43,10 @@ import {
   typedCount,
   type LabelTarget,
 } from '../labelRules';
-import { fetchProduct, fetchStockIn, MIN_SEARCH_CHARS, useProductSearch } from '../productQueries';
-import { labelsOfStockIn, type LabelRow, type Product } from '../drafts';
+import type { Product } from '../../contract/stock';
+import { fetchProduct, MIN_SEARCH, useProductSearch } from '../productQueries';
+import { fetchStockIn } from '../queries';
+import { labelsOfStockIn, type LabelRow } from '../drafts';
 
 /** The printer the labels went to last, one choice for the phone. */
 export const labelsTarget = defineKey('labels.target', 'labels.target', z.enum(['bill', 'label']));
@@ -256,7 +258,7 @@ export function Labels() {
           returnKeyType="search"
           style={{ marginBottom: 12 }}
         />
-        {text.trim().length >= MIN_SEARCH_CHARS ? (
+        {text.trim().length >= MIN_SEARCH ? (
           <Results
             text={text}
             onAdd={(product) => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { countPreviewReply } from '../../contract/stock';
 import { api } from '../../core/api';
 import { kvGet, kvSet, setDbOpener } from '../../core/db';
 import { countDraftKey } from '../draftKeys';
@@ -134,7 +135,8 @@ describe('the shelf count screen', () => {
       'Save count',
     ],
   ])('shows %s with its save button', async (_, reply, text, button) => {
-    jest.spyOn(api, 'previewCount').mockResolvedValue(reply);
+    // The screen is given the reply as the contract reads it, defaults filled in.
+    jest.spyOn(api, 'previewCount').mockResolvedValue(countPreviewReply.parse(reply));
     signInAs('OWNER');
     await kvSet(KEY, { ...emptyCount('u-1'), scope: 'ALL' });
     await renderStockScreen(<StockCountScreen />);

@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useCatalog, useCategories } from '../../catalog/queries';
+import type { CountPreview, CountScope } from '../../contract/stock';
 import { ScanBox } from '../../billing/scan/ScanBox';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -23,10 +24,9 @@ import {
   setQty,
   undoScan,
   type CountDraft,
-  type CountScope,
   type StockDraftLine,
 } from '../drafts';
-import { usePreviewCount, useSaveCount, type CountPreview } from '../queries';
+import { usePreviewCount, useSaveCount } from '../queries';
 import { QtyBox } from '../QtyBox';
 import { useKvDraft, type DraftChange } from '../useKvDraft';
 import { stockFailure } from './StockIn';

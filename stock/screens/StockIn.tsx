@@ -6,6 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
 import { useCatalog } from '../../catalog/queries';
+import type { Product, StockIn } from '../../contract/stock';
 import { ScanBox } from '../../billing/scan/ScanBox';
 import { isNetworkError } from '../../core/errors';
 import { errorMessage } from '../../core/errorMessage';
@@ -47,12 +48,11 @@ import {
   setQty,
   stockInBody,
   stockInTotals,
-  type Product,
   type StockDraftLine,
-  type StockIn,
   type StockInDraft,
 } from '../drafts';
-import { MIN_SEARCH, useProductSearch, useSaveStockIn } from '../queries';
+import { MIN_SEARCH, useProductSearch } from '../productQueries';
+import { useSaveStockIn } from '../queries';
 import { QtyBox } from '../QtyBox';
 import { useKvDraft, type DraftChange } from '../useKvDraft';
 

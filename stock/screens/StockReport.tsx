@@ -4,6 +4,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
+import type { DeadStockReport, SizeReport, StockLine, StockSummary } from '../../contract/stock';
 import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -21,15 +22,7 @@ import {
   sizeChipText,
   type ReportPeriod,
 } from '../reportRules';
-import {
-  useDeadStock,
-  useSizeReport,
-  useStockSummary,
-  type DeadStockReport,
-  type SizeReport,
-  type StockLine,
-  type StockSummary,
-} from '../reportQueries';
+import { useDeadStock, useSizeReport, useStockSummary } from '../reportQueries';
 
 type Tab = 'stock' | 'sizes' | 'dead';
 
