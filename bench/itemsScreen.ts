@@ -162,6 +162,9 @@ async function main(): Promise<void> {
       return {
         block: async (n: number) => {
           await on.bringToFront();
+          // Keys go to the focused box: a locator found afresh for each key searches the whole page in
+          // the page's own thread, where the app's pages hold far more than the floor's.
+          await box.focus();
           const from = await on.evaluate(() => (window as unknown as { __keyMs: number[] }).__keyMs.length);
           for (let k = 0; k < n; k += 1) {
             const query = QUERIES[word % QUERIES.length];
@@ -169,12 +172,13 @@ async function main(): Promise<void> {
             const text = query.slice(0, typed);
             const want = countText(itemsShown(items, { query: text, filter: 'all', unitsOn: false }).length);
             await on.evaluate((w) => ((window as unknown as { __want: string }).__want = w), want);
-            await box.press(query[typed - 1] === ' ' ? 'Space' : query[typed - 1]);
+            await on.keyboard.press(query[typed - 1] === ' ' ? 'Space' : query[typed - 1]);
             await waitCount(on, '__keyMs', from + k + 1);
             if (typed === query.length) {
               await on.evaluate(() => ((window as unknown as { __want: null }).__want = null));
               await box.fill('');
               await on.getByText(countText(ITEMS), { exact: true }).waitFor();
+              await box.focus();
               word += 1;
               typed = 0;
             }
