@@ -1,7 +1,9 @@
 // How fast the items-and-prices screen answers over a shop of 10,000 items, in headless Chromium with the
 // CPU slowed 4×: from each key in the search box to the first frame drawn with the count of its filtered rows,
-// and from the server's answer to a saved price to the frame painted with that row's saved mark (median and
-// 95th percentile over 100 each; the goal is a 95th percentile within one 16.7 ms frame).
+// beside a floor page (a text box and the count over a plain FlatList of memoised rows of the same matches,
+// in alternating blocks of keys; goal p95 within 1.5× the floor), and from the server's answer to a saved
+// price to the frame painted with that row's saved mark (median and 95th percentile over 100 each; the goal
+// is a 95th percentile within one 16.7 ms frame).
 // Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
 // BENCH_WAY=settings opens the screen as the owner does, from Settings, with the tabs left mounted below:
 //   npx tsx bench/itemsScreen.ts
@@ -12,11 +14,15 @@ import type { Page } from '@playwright/test';
 
 import { itemsShown } from '../catalog/itemsRules';
 import type { Category } from '../core/records';
+import type { FloorListItem } from './floor/itemListPage';
+import { serveFloor } from './floor/serve';
 import { benchTile, ms, percentile, withBenchShop } from './shop';
-import { CPU_SLOWDOWN, slowDown } from './sideBySide';
+import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const ITEMS = 10_000;
 const SAMPLES = 100;
+const KEYS_PER_BLOCK = 10;
+const GOAL_RATIO = 1.5;
 const FRAME_MS = 16.7;
 /** Rows whose prices are saved in turn; each waits for its own mark to go before it is saved again. */
 const SAVED_ROWS = 8;
@@ -130,27 +136,69 @@ async function main(): Promise<void> {
     await search.waitFor({ state: 'visible', timeout: 120_000 });
     await page.getByTestId('items-count').waitFor({ state: 'visible', timeout: 120_000 });
     await page.evaluate(KEY_TIMER);
+    // Opened from Settings, the page was loaded before the save timer was added.
+    if (VIA_SETTINGS) await page.evaluate(SAVE_TIMER);
     await slowDown(context, page);
 
-    let keys = 0;
-    outer: for (let round = 0; ; round += 1) {
-      for (const query of QUERIES) {
-        for (let i = 1; i <= query.length; i += 1) {
-          const typed = query.slice(0, i);
-          const want = countText(itemsShown(items, { query: typed, filter: 'all', unitsOn: false }).length);
-          await page.evaluate((text) => ((window as unknown as { __want: string }).__want = text), want);
-          await search.press(query[i - 1] === ' ' ? 'Space' : query[i - 1]);
-          keys += 1;
-          await waitCount(page, '__keyMs', keys);
-          if (keys >= SAMPLES) break outer;
-        }
-        await page.evaluate(() => ((window as unknown as { __want: null }).__want = null));
-        await search.fill('');
-        await page.getByText(countText(ITEMS), { exact: true }).waitFor();
-      }
-      if (round > 10) throw new Error('The search did not give its samples');
+    const floorItems: FloorListItem[] = items.map((c) => ({
+      id: c.id,
+      name: c.name,
+      defaultPrice: c.defaultPrice ?? 0,
+    }));
+    const floor = await serveFloor(path.join(__dirname, 'floor', 'itemListPage.tsx'), { items: floorItems });
+    const floorPage = await context.newPage();
+    await floorPage.setViewportSize(PHONE);
+    await floorPage.goto(floor.url);
+    await floorPage.getByTestId('items-count').waitFor({ state: 'visible', timeout: 120_000 });
+    await floorPage.evaluate(KEY_TIMER);
+    await slowDown(context, floorPage);
+
+    // Each side types the words one key at a time from where its last block stopped, clearing the box
+    // (untimed) after each word.
+    const typing = (on: Page) => {
+      const box = on.getByLabel('Search item (name)', { exact: true });
+      let word = 0;
+      let typed = 0;
+      return {
+        block: async (n: number) => {
+          await on.bringToFront();
+          // Keys go to the focused box: a locator found afresh for each key searches the whole page in
+          // the page's own thread, where the app's pages hold far more than the floor's.
+          await box.focus();
+          const from = await on.evaluate(() => (window as unknown as { __keyMs: number[] }).__keyMs.length);
+          for (let k = 0; k < n; k += 1) {
+            const query = QUERIES[word % QUERIES.length];
+            typed += 1;
+            const text = query.slice(0, typed);
+            const want = countText(itemsShown(items, { query: text, filter: 'all', unitsOn: false }).length);
+            await on.evaluate((w) => ((window as unknown as { __want: string }).__want = w), want);
+            await on.keyboard.press(query[typed - 1] === ' ' ? 'Space' : query[typed - 1]);
+            await waitCount(on, '__keyMs', from + k + 1);
+            if (typed === query.length) {
+              await on.evaluate(() => ((window as unknown as { __want: null }).__want = null));
+              await box.fill('');
+              await on.getByText(countText(ITEMS), { exact: true }).waitFor();
+              await box.focus();
+              word += 1;
+              typed = 0;
+            }
+          }
+          return on.evaluate((k) => (window as unknown as { __keyMs: number[] }).__keyMs.slice(k), from);
+        },
+      };
+    };
+    let keyMs: { app: number[]; floor: number[] };
+    try {
+      keyMs = await alternate(typing(page), typing(floorPage), SAMPLES / KEYS_PER_BLOCK, KEYS_PER_BLOCK);
+    } finally {
+      await floorPage.close();
+      await floor.close();
     }
-    const keyMs = await page.evaluate(() => (window as unknown as { __keyMs: number[] }).__keyMs);
+    const way = VIA_SETTINGS ? 'opened from Settings' : 'opened by its address';
+    console.log(`Items screen, ${ITEMS} items, ${way}, CPU slowed ${CPU_SLOWDOWN}×`);
+    printSideBySide('key to filtered rows', keyMs, GOAL_RATIO);
+    report('key to filtered rows, app', keyMs.app);
+    await page.bringToFront();
     await page.evaluate(() => ((window as unknown as { __want: null }).__want = null));
     await search.fill('');
     await page.getByText(countText(ITEMS), { exact: true }).waitFor();
@@ -166,9 +214,6 @@ async function main(): Promise<void> {
     }
     const saveMs = await page.evaluate(() => (window as unknown as { __saveMs: number[] }).__saveMs);
 
-    const way = VIA_SETTINGS ? 'opened from Settings' : 'opened by its address';
-    console.log(`Items screen, ${ITEMS} items, ${way}, CPU slowed ${CPU_SLOWDOWN}×`);
-    report('key to filtered rows', keyMs);
     report('saved price to its mark', saveMs);
   });
 }

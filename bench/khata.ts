@@ -1,11 +1,13 @@
-// How fast one supplier's khata of 2,000 lines draws, in headless Chromium with the CPU slowed 4×:
+// How fast one supplier's khata of 2,000 lines draws, in headless Chromium with the CPU slowed 4×, beside a
+// floor page (the period chips over a plain FlatList of memoised lines of the same khata, its periods asked
+// of a loopback server), in alternating blocks:
 //   - khata drawn: from the ledger reply's arrival to the frame after the khata is in the page, over fresh
 //     openings of the khata route;
 //   - period switch: from the tap on a period chip to the frame after that period's khata is in the page
 //     (its reply included when it is not in the cache yet), over 40 taps round the four periods;
-// median and 95th percentile, goal under 200 ms each; then `statementHtml` of the same 2,000 lines (goal
-// 50 ms), timed in a page of its own at the same 4× CPU. Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names
-// another build:
+// median and 95th percentile, goal under 200 ms each and within 1.5× the floor; then `statementHtml` of the
+// same 2,000 lines (goal 50 ms), timed in a page of its own at the same 4× CPU. Run by hand after a web build
+// (source scripts/lib.sh; export_web); BENCH_DIST names another build:
 //   npx tsx bench/khata.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,13 +17,18 @@ import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { periodRange, PERIODS, type Period } from '../suppliers/ledger';
+import type { FloorPeriod } from './floor/khataPage';
+import { serveFloor } from './floor/serve';
 import { ms, percentile } from './shop';
 import { pageScript } from './pageScript';
-import { CPU_SLOWDOWN, PHONE, slowDown } from './sideBySide';
+import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const LINES = 2_000;
 const OPENINGS = 12;
 const SWITCHES = 40;
+const OPENINGS_PER_BLOCK = 3;
+const SWITCHES_PER_BLOCK = 5;
+const GOAL_RATIO = 1.5;
 const STATEMENTS = 30;
 const GOAL_MS = 200;
 const STATEMENT_GOAL_MS = 50;
@@ -106,7 +113,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const server = await startDevServer({ port: 0, staticDir: DIST, testMode: true });
-  const opened: number[] = [];
+  let floor: Awaited<ReturnType<typeof serveFloor>> | null = null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const login = await fetch(`${server.url}/api/v1/auth/login`, {
@@ -124,35 +131,85 @@ async function main(): Promise<void> {
     if (!seeded.ok) throw new Error(`Seeding the khata failed: ${seeded.status} ${await seeded.text()}`);
     const { supplierId } = (await seeded.json()) as { supplierId: string };
 
+    // Each period's ledger as the server gives it, for the floor's replies.
+    const replies = new Map<string, { from: string; entries: unknown[] }>();
+    const periods: FloorPeriod[] = [];
+    for (const p of PERIODS) {
+      const range = periodRange(p, phoneDay());
+      const query = new URLSearchParams({
+        ...(range.from ? { from: range.from } : {}),
+        ...(range.to ? { to: range.to } : {}),
+      });
+      const reply = (await (
+        await fetch(`${server.url}/api/v1/suppliers/${supplierId}/ledger?${query}`, { headers: auth })
+      ).json()) as { from: string; entries: unknown[] };
+      replies.set(range.from ?? '', reply);
+      periods.push({ label: PERIOD_LABEL[p], from: range.from ?? '', to: range.to ?? '' });
+    }
+    floor = await serveFloor(path.join(__dirname, 'floor', 'khataPage.tsx'), { periods }, (url) =>
+      replies.get(url.searchParams.get('from') ?? ''),
+    );
+    const floorUrl = new URL('/supplier/floor', floor.url).href;
+
     const context = await browser.newContext({ viewport: PHONE });
     await context.addInitScript(TIMERS);
-    const page = await context.newPage();
-    await page.goto(`${server.url}/`);
-    await page.getByLabel('Mobile number').fill(DEMO_LOGINS.owner.phone);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.locator('[data-testid~="tab-bar"]').waitFor({ state: 'visible', timeout: 120_000 });
-    await slowDown(context, page);
+    const app = await context.newPage();
+    await app.goto(`${server.url}/`);
+    await app.getByLabel('Mobile number').fill(DEMO_LOGINS.owner.phone);
+    await app.getByLabel('Password', { exact: true }).fill(DEMO_LOGINS.owner.password);
+    await app.getByRole('button', { name: 'Log in', exact: true }).click();
+    await app.locator('[data-testid~="tab-bar"]').waitFor({ state: 'visible', timeout: 120_000 });
+    await slowDown(context, app);
+    const floorPage = await context.newPage();
+    await slowDown(context, floorPage);
 
-    for (let i = 1; i <= OPENINGS; i += 1) {
-      await page.goto(`${server.url}/supplier/${supplierId}`);
-      await timed(page, '__drawnMs', 1);
-      opened.push(await page.evaluate(() => (window as unknown as Win).__drawnMs[0]));
-    }
+    const opening = (page: Page, url: string) => ({
+      block: async (n: number) => {
+        await page.bringToFront();
+        const times: number[] = [];
+        for (let i = 0; i < n; i += 1) {
+          await page.goto(url);
+          await timed(page, '__drawnMs', 1);
+          times.push(await page.evaluate(() => (window as unknown as Win).__drawnMs[0]));
+        }
+        return times;
+      },
+    });
+    const opened = await alternate(
+      opening(app, `${server.url}/supplier/${supplierId}`),
+      opening(floorPage, floorUrl),
+      OPENINGS / OPENINGS_PER_BLOCK,
+      OPENINGS_PER_BLOCK,
+    );
 
-    const order: Period[] = [];
-    for (let i = 0; i < SWITCHES; i += 1) order.push(PERIODS[(i + 1) % PERIODS.length]);
-    for (let i = 0; i < order.length; i += 1) {
-      const p = order[i];
-      await page.evaluate((want) => {
-        const w = window as unknown as Win;
-        w.__want = want;
-        w.__timeTap = true;
-      }, marker(p));
-      await page.getByText(PERIOD_LABEL[p], { exact: true }).click();
-      await timed(page, '__tapMs', i + 1);
-    }
-    const switches = await page.evaluate(() => (window as unknown as Win).__tapMs);
+    // Each side taps round the periods from where its last opening left it, on the whole khata.
+    const switching = (page: Page) => {
+      let taps = 0;
+      return {
+        block: async (n: number) => {
+          await page.bringToFront();
+          const from = await page.evaluate(() => (window as unknown as Win).__tapMs.length);
+          for (let i = 0; i < n; i += 1) {
+            taps += 1;
+            const p = PERIODS[taps % PERIODS.length];
+            await page.evaluate((want) => {
+              const w = window as unknown as Win;
+              w.__want = want;
+              w.__timeTap = true;
+            }, marker(p));
+            await page.getByText(PERIOD_LABEL[p], { exact: true }).click();
+            await timed(page, '__tapMs', from + i + 1);
+          }
+          return page.evaluate((k) => (window as unknown as Win).__tapMs.slice(k), from);
+        },
+      };
+    };
+    const switches = await alternate(
+      switching(app),
+      switching(floorPage),
+      SWITCHES / SWITCHES_PER_BLOCK,
+      SWITCHES_PER_BLOCK,
+    );
 
     // The statement of the whole khata, built in a bare page at the same slowed CPU.
     const ledger = (await (
@@ -164,6 +221,7 @@ async function main(): Promise<void> {
     );
     await statementPage.addScriptTag({ content: await bundle() });
     await slowDown(context, statementPage);
+    await statementPage.bringToFront();
     const built = await statementPage.evaluate(
       ([l, runs]) =>
         (window as unknown as { __bench: { time: (...a: unknown[]) => Promise<number[]> } }).__bench.time(
@@ -178,17 +236,20 @@ async function main(): Promise<void> {
     const line = (name: string, times: number[], goal: number) => {
       const p95 = percentile(times, 95);
       console.log(
-        `${name}: median ${ms(percentile(times, 50))}, p95 ${ms(p95)} over ${times.length} ` +
+        `  ${name}: median ${ms(percentile(times, 50))}, p95 ${ms(p95)} over ${times.length} ` +
           `(goal < ${goal} ms: ${p95 < goal ? 'met' : 'not met'})`,
       );
     };
     console.log(`Supplier khata, ${ledger.entries.length} ledger lines, CPU slowed ${CPU_SLOWDOWN}×`);
-    line('Reply to khata drawn (All)', opened, GOAL_MS);
-    line('Period switch, tap to khata drawn', switches, GOAL_MS);
+    printSideBySide('Reply to khata drawn (All)', opened, GOAL_RATIO);
+    line('app', opened.app, GOAL_MS);
+    printSideBySide('Period switch, tap to khata drawn', switches, GOAL_RATIO);
+    line('app', switches.app, GOAL_MS);
     line('statementHtml of the whole khata', built, STATEMENT_GOAL_MS);
   } finally {
     await browser.close();
     await server.close();
+    await floor?.close();
   }
 }
 

@@ -142,9 +142,11 @@ export function divRound(n: number, d: number): number {
 function groupIndian(int: string): string {
   if (int.length <= 3) return int;
   const head = int.slice(0, -3);
-  const pairs: string[] = [];
-  for (let end = head.length; end > 0; end -= 2) pairs.unshift(head.slice(Math.max(0, end - 2), end));
-  return `${pairs.join(',')},${int.slice(-3)}`;
+  // Pairs from the left, the first of one digit when the head's length is odd.
+  let at = head.length % 2 === 0 ? 2 : 1;
+  let out = head.slice(0, at);
+  for (; at < head.length; at += 2) out += `,${head.slice(at, at + 2)}`;
+  return `${out},${int.slice(-3)}`;
 }
 
 /**
@@ -154,6 +156,8 @@ function groupIndian(int: string): string {
 export function formatIN(value: number, decimals = 2): string {
   const places = Math.max(0, Math.floor(decimals));
   const v = Number.isFinite(value) ? value : 0;
+  // A whole number has its digits already; a khata or statement writes thousands of them.
+  if (Number.isSafeInteger(v)) return v < 0 ? `-${groupIndian(String(-v))}` : groupIndian(String(v));
   const { neg, digits } = magnitudeDigits(v, places);
   const padded = digits.padStart(places + 1, '0');
   const int = padded.slice(0, padded.length - places);

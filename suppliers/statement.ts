@@ -76,7 +76,7 @@ export function statementText(
 /** One table row: a bill raises the baaki, a payment or return lowers it; a bounced cheque shows in brackets. */
 function entryRow(
   entry: LedgerEntry,
-  ctx: StatementCtx,
+  dayOf: (day: string) => string,
   tr: Lookup,
   modeText: (m: string) => string,
 ): Cell[] {
@@ -88,7 +88,7 @@ function entryRow(
   if (change < 0) minus = amount;
   else if (change === 0 && entry.kind === 'payment') minus = `(${amount})`;
   return [
-    day ? dayText(day, ctx.locale) : '',
+    day ? dayOf(day) : '',
     sub ? `${title}${DOT}${sub}` : title,
     change > 0 ? amount : '',
     minus,
@@ -122,7 +122,17 @@ export function statementHtml(
       ledgerAmount(ledger.broughtForward),
     ]);
   }
-  for (const entry of ledger.entries) rows.push(entryRow(entry, ctx, tr, modeText));
+  // Many lines share a day, and writing a day in the shop's language costs more than the rest of its row.
+  const days = new Map<string, string>();
+  const dayOf = (day: string) => {
+    let text = days.get(day);
+    if (text === undefined) {
+      text = dayText(day, ctx.locale);
+      days.set(day, text);
+    }
+    return text;
+  };
+  for (const entry of ledger.entries) rows.push(entryRow(entry, dayOf, tr, modeText));
 
   return pageHtml({
     title: `${tr('sk.stHead')}: ${ctx.supplier}`,

@@ -36,14 +36,31 @@ export function ownText(children: ReactNode): string {
   return '';
 }
 
+// A text's own face, size and colour, each set compiled once: the web draws a registered style as a class,
+// where a fresh object is turned into inline style on every draw of every text. Past the bound (colours are
+// the callers'), a set is drawn inline.
+const OWN_STYLES = new Map<string, TextStyle>();
+const OWN_STYLES_MAX = 1000;
+
+function ownStyle(family: string, fontSize: number, color: string): TextStyle {
+  const key = `${family}|${fontSize}|${color}`;
+  let own = OWN_STYLES.get(key);
+  if (own) return own;
+  own = { fontFamily: family, fontSize, color };
+  if (OWN_STYLES.size >= OWN_STYLES_MAX) return own;
+  own = StyleSheet.create({ own }).own;
+  OWN_STYLES.set(key, own);
+  return own;
+}
+
 export function T({ weight = 'regular', mono, size = 14, color, muted, fixed, style, ...rest }: TProps) {
   const theme = useTheme();
   const current = useScale();
   const scale = fixed ? 1 : current;
-  const own: TextStyle = {
-    fontFamily: fontFamily(weight, mono, ownText(rest.children)),
-    fontSize: scaled(size, scale),
-    color: color ?? (muted ? theme.muted : theme.ink),
-  };
+  const own = ownStyle(
+    fontFamily(weight, mono, ownText(rest.children)),
+    scaled(size, scale),
+    color ?? (muted ? theme.muted : theme.ink),
+  );
   return <Text {...rest} style={[own, scaleTextStyle(style, scale)]} />;
 }

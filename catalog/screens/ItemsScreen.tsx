@@ -58,6 +58,9 @@ function useSameNames<T extends Category>(list: T[]): T[] {
   return list;
 }
 
+const ROWS_FIRST = 10;
+const itemKey = (c: Category) => c.id;
+
 export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Rename }) {
   const tr = useTr();
   const theme = useTheme();
@@ -280,11 +283,13 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
       <FlatList
         ref={listRef}
         data={rows}
-        keyExtractor={(c) => c.id}
+        keyExtractor={itemKey}
         renderItem={renderRow}
-        initialNumToRender={15}
-        maxToRenderPerBatch={20}
-        windowSize={11}
+        // A key filters 10,000 items: the rows of one screen are drawn with its count, a screen more on
+        // either side after it, and not the five screens a fast fling would want.
+        initialNumToRender={ROWS_FIRST}
+        maxToRenderPerBatch={ROWS_FIRST}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         onScrollBeginDrag={() => Keyboard.dismiss()}

@@ -135,6 +135,17 @@ describe('the item-wise report', () => {
     expect(screen.getByText(/round off ₹0\.4 \(in the sales summary/)).toBeTruthy();
   });
 
+  it('draws the first rows of a long report, not every row, with the note under them', async () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => itemRow(i, { net: 10000 - i }));
+    itemsMock.mockResolvedValue(reply({}, rows));
+    await show();
+    expect(screen.getByText('1. Item 0')).toBeTruthy();
+    expect(screen.getByText('2000 items')).toBeTruthy();
+    expect(screen.getAllByTestId('items-row').length).toBeLessThan(100);
+    expect(screen.queryByText('2000. Item 1999')).toBeNull();
+    expect(screen.getByText(/^Cancelled bills are not counted\./)).toBeTruthy();
+  });
+
   it('shows the failure in place of the body when no reply can be shown', async () => {
     itemsMock.mockRejectedValue(new NetworkError('offline'));
     await show();

@@ -1,13 +1,13 @@
 // What sold in a period, how many and for how much: one ranked row per item (or category, section, design),
 // the period's totals, and the report shared as text, landscape PDF or the server's CSV.
-import { useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSections } from '../../catalog/queries';
 import { errorMessage } from '../../core/errorMessage';
 import { useLang, useTr } from '../../core/i18n';
 import { money, shortMoney } from '../../sale/money';
-import { Card, DateField, Empty, FilterChip, Kpi, Label, T, useTheme } from '../../ui';
+import { Card, DateField, Empty, FilterChip, Kpi, Label, T, useTheme, type Palette } from '../../ui';
 import { PRESETS, rangeText, type Preset } from '../formats';
 import { itemsCsv, useItemsReport } from '../itemQueries';
 import {
@@ -44,47 +44,85 @@ function Chips({ children }: { children: React.ReactNode }) {
   );
 }
 
-function ItemRow({
-  row,
-  i,
-  firstNet,
-  last,
-}: {
+// The ranked rows sit in one card as the page drew them, each row drawing its own piece of the card.
+const rowLooks = new Map<Palette, ReturnType<typeof rowLook>>();
+
+function rowLook(theme: Palette) {
+  const side = { borderColor: theme.line, borderLeftWidth: 1, borderRightWidth: 1 };
+  return StyleSheet.create({
+    card: { backgroundColor: theme.surface, paddingHorizontal: 14, ...side },
+    first: { borderTopWidth: 1, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 14 },
+    last: {
+      borderBottomWidth: 1,
+      borderBottomLeftRadius: 18,
+      borderBottomRightRadius: 18,
+      paddingBottom: 14,
+      marginBottom: 16,
+    },
+    row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: theme.line },
+    lastRow: { borderBottomWidth: 0 },
+    track: { height: 4, borderRadius: 2, backgroundColor: theme.line, marginTop: 6 },
+    fill: { height: 4, borderRadius: 2, backgroundColor: theme.accent },
+  });
+}
+
+function rowLookOf(theme: Palette) {
+  let look = rowLooks.get(theme);
+  if (!look) {
+    look = rowLook(theme);
+    rowLooks.set(theme, look);
+  }
+  return look;
+}
+
+const layout = StyleSheet.create({
+  line: { flexDirection: 'row', gap: 10 },
+  name: { flex: 1 },
+  figures: { alignItems: 'flex-end' },
+  dim: { opacity: 0.6 },
+});
+
+interface ItemRowProps {
   row: ItemsReportRow;
   i: number;
   firstNet: number;
   last: boolean;
-}) {
+  dim: boolean;
+}
+
+const ItemRow = memo(function ItemRow({ row, i, firstNet, last, dim }: ItemRowProps) {
   const tr = useTr();
-  const theme = useTheme();
+  const look = rowLookOf(useTheme());
   const fill = barPct(row.net, firstNet);
   return (
-    <View
-      style={{ paddingVertical: 10, borderBottomWidth: last ? 0 : 1, borderBottomColor: theme.line }}
-      testID="items-row"
-    >
-      <View style={{ flexDirection: 'row', gap: 10 }}>
-        <View style={{ flex: 1 }}>
-          <T weight="bold" numberOfLines={2}>
-            {rowTitle(row, i)}
-          </T>
-          <T size={12} muted>
-            {rowSubLine(row, tr)}
-          </T>
+    <View style={[look.card, i === 0 && look.first, last && look.last, dim && layout.dim]}>
+      <View style={[look.row, last && look.lastRow]} testID="items-row">
+        <View style={layout.line}>
+          <View style={layout.name}>
+            <T weight="bold" numberOfLines={2}>
+              {rowTitle(row, i)}
+            </T>
+            <T size={12} muted>
+              {rowSubLine(row, tr)}
+            </T>
+          </View>
+          <View style={layout.figures}>
+            <T mono weight="bold">
+              {money(row.net)}
+            </T>
+            <T size={12} muted>{`${row.sharePct}%`}</T>
+          </View>
         </View>
-        <View style={{ alignItems: 'flex-end' }}>
-          <T mono weight="bold">
-            {money(row.net)}
-          </T>
-          <T size={12} muted>{`${row.sharePct}%`}</T>
+        <View style={look.track}>
+          <View style={[look.fill, { width: `${fill}%` }]} />
         </View>
-      </View>
-      <View style={{ height: 4, borderRadius: 2, backgroundColor: theme.line, marginTop: 6 }}>
-        <View style={{ height: 4, borderRadius: 2, width: `${fill}%`, backgroundColor: theme.accent }} />
       </View>
     </View>
   );
-}
+});
+
+const rowKey = (row: ItemsReportRow) => row.key;
+const NO_ROWS: ItemsReportRow[] = [];
 
 export function ReportItems() {
   const tr = useTr();
@@ -131,14 +169,23 @@ export function ReportItems() {
     apply(from, day);
   };
 
+  const rows = named?.rows ?? NO_ROWS;
+  const firstNet = rows[0]?.net ?? 0;
+  const renderRow = useCallback(
+    ({ item, index }: { item: ItemsReportRow; index: number }) => (
+      <ItemRow row={item} i={index} firstNet={firstNet} last={index === rows.length - 1} dim={loadingNew} />
+    ),
+    [firstNet, rows.length, loadingNew],
+  );
+
   const hasSections = (sections.data?.length ?? 0) > 0;
   const chips = groupChips(shown, groupBy, hasSections, tr);
   const title = `${tr('rs.itemsTitle')} ${shown?.range?.from ?? ''}`;
 
   let body: React.ReactNode;
+  let foot: React.ReactElement | null = null;
   if (named) {
     const t = named.totals;
-    const firstNet = named.rows[0]?.net ?? 0;
     const range = named.range;
     body = (
       <View style={{ opacity: loadingNew ? 0.6 : 1 }} testID="items-report">
@@ -161,21 +208,19 @@ export function ReportItems() {
           />
         </View>
         <Label>{tr('itemsRep.count', { count: t.articles ?? named.rows.length })}</Label>
-        <Card>
-          {named.rows.length === 0 ? (
+        {named.rows.length === 0 ? (
+          <Card>
             <Empty>{tr('itemsRep.empty')}</Empty>
-          ) : (
-            named.rows.map((row, i) => (
-              <ItemRow key={row.key} row={row} i={i} firstNet={firstNet} last={i === named.rows.length - 1} />
-            ))
-          )}
-        </Card>
-        <T size={12} muted>
-          {t.roundOff
-            ? `${tr('rs.itemsNote')} ${tr('itemsRep.roundOff', { amount: money(t.roundOff) })}`
-            : tr('rs.itemsNote')}
-        </T>
+          </Card>
+        ) : null}
       </View>
+    );
+    foot = (
+      <T size={12} muted style={loadingNew ? layout.dim : undefined}>
+        {t.roundOff
+          ? `${tr('rs.itemsNote')} ${tr('itemsRep.roundOff', { amount: money(t.roundOff) })}`
+          : tr('rs.itemsNote')}
+      </T>
     );
   } else if (report.error) {
     body = <Empty>{errorMessage(report.error)}</Empty>;
@@ -184,7 +229,12 @@ export function ReportItems() {
   }
 
   return (
-    <ReportFrame title={tr('itemsRep.title')} subtitle={tr('itemsRep.subtitle')} report={report}>
+    <ReportFrame
+      title={tr('itemsRep.title')}
+      subtitle={tr('itemsRep.subtitle')}
+      report={report}
+      list={{ data: rows, renderItem: renderRow, keyExtractor: rowKey, foot, extraData: loadingNew }}
+    >
       <Chips>
         {PRESETS.map((p) => (
           <FilterChip key={p} title={tr(`preset.${p}`)} on={preset === p} onPress={() => choosePreset(p)} />

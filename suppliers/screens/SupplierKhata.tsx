@@ -2,8 +2,8 @@
 // running account of a chosen period with the baaki after every line. The screen decides which sheet opens
 // with what; the sheets write, and the supplier refresh brings the ledger back.
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { memo, useMemo, useState } from 'react';
-import { FlatList, Linking, Pressable, RefreshControl, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { BankDetails } from '../../billread/bankForms';
 import { BankSummary } from '../../billread/BankSummary';
@@ -27,6 +27,7 @@ import {
   IconButton,
   LoadingState,
   T,
+  type Palette,
   fonts,
   toast,
   useTheme,
@@ -130,6 +131,10 @@ function OwnersKhata({ id }: { id: string }) {
 
   // The rows keep one handler, so a row already drawn is not drawn again when the screen is.
   const onLine = useStableHandler((e: LedgerEntry) => void openLineNow(e));
+  const renderLine = useCallback(
+    ({ item }: { item: LedgerEntry }) => <EntryRow e={item} onOpen={onLine} />,
+    [onLine],
+  );
 
   const askDelete = useAskDeleteBill();
 
@@ -217,7 +222,7 @@ function OwnersKhata({ id }: { id: string }) {
         testID="khata-scroll"
         data={supplier && khata ? khata.entries : NO_LINES}
         keyExtractor={lineKey}
-        renderItem={({ item }) => <EntryRow e={item} onOpen={onLine} />}
+        renderItem={renderLine}
         ListHeaderComponent={header}
         ListFooterComponent={supplier && khata ? <KhataFoot khata={khata} /> : null}
         initialNumToRender={LINES_FIRST}
@@ -686,14 +691,56 @@ const NO_LINES: LedgerEntry[] = [];
 const LINES_FIRST = 10;
 const lineKey = (e: LedgerEntry, i: number) => `${e.kind}-${e.id ?? ''}-${i}`;
 
+// A khata shows a screenful of lines at a time and draws more as it scrolls: their styles are compiled once
+// per palette, not turned into inline style for every line drawn.
+const lineLayout = StyleSheet.create({
+  date: { width: 48 },
+  body: { flex: 1, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flexShrink: 1 },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  amounts: { maxWidth: '42%', alignItems: 'flex-end' },
+  struck: { textDecorationLine: 'line-through' },
+  after: { fontFamily: fonts.mono },
+});
+const lineLooks = new Map<Palette, ReturnType<typeof lineLook>>();
+
+function lineLook(theme: Palette) {
+  return StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      gap: 10,
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+      backgroundColor: theme.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.line,
+    },
+    CLEARED: { backgroundColor: theme.wa },
+    BOUNCED: { backgroundColor: theme.danger },
+    other: { backgroundColor: theme.gold },
+  });
+}
+
+function lineLookOf(theme: Palette) {
+  let look = lineLooks.get(theme);
+  if (!look) {
+    look = lineLook(theme);
+    lineLooks.set(theme, look);
+  }
+  return look;
+}
+
 const EntryRow = memo(function EntryRow({ e, onOpen }: { e: LedgerEntry; onOpen: (e: LedgerEntry) => void }) {
   const tr = useTr();
   const theme = useTheme();
+  const styles = lineLookOf(theme);
   const text = entryText(e, tr, (mode) => tr(`sup.mode.${mode}`), true);
   const date = lineDate(e, tr('sk.oldShort'));
   const look = amountLook(e);
   const cheque = e.kind === 'payment' && e.mode === 'CHEQUE' && e.status ? e.status : null;
   const statusInk = cheque === 'CLEARED' ? theme.wa : cheque === 'BOUNCED' ? theme.danger : theme.gold;
+  const dot = cheque === 'CLEARED' || cheque === 'BOUNCED' ? styles[cheque] : styles.other;
   return (
     <Pressable
       accessibilityRole="button"
@@ -708,17 +755,9 @@ const EntryRow = memo(function EntryRow({ e, onOpen }: { e: LedgerEntry; onOpen:
         .filter(Boolean)
         .join(', ')}
       onPress={() => onOpen(e)}
-      style={{
-        flexDirection: 'row',
-        gap: 10,
-        paddingVertical: 10,
-        paddingHorizontal: 14,
-        backgroundColor: theme.surface,
-        borderBottomWidth: 1,
-        borderBottomColor: theme.line,
-      }}
+      style={styles.line}
     >
-      <View style={{ width: 48 }}>
+      <View style={lineLayout.date}>
         <T size={13} weight="bold">
           {date.top}
         </T>
@@ -726,14 +765,12 @@ const EntryRow = memo(function EntryRow({ e, onOpen }: { e: LedgerEntry; onOpen:
           {date.year}
         </T>
       </View>
-      <View style={{ flex: 1, gap: 2 }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-          <T weight="bold" size={14} numberOfLines={1} style={{ flexShrink: 1 }}>
+      <View style={lineLayout.body}>
+        <View style={lineLayout.titleRow}>
+          <T weight="bold" size={14} numberOfLines={1} style={lineLayout.title}>
             {text.title}
           </T>
-          {cheque ? (
-            <View style={{ width: 7, height: 7, borderRadius: 4, backgroundColor: statusInk }} />
-          ) : null}
+          {cheque ? <View style={[lineLayout.dot, dot]} /> : null}
         </View>
         {text.sub ? (
           <T size={12} muted numberOfLines={2}>
@@ -746,18 +783,18 @@ const EntryRow = memo(function EntryRow({ e, onOpen }: { e: LedgerEntry; onOpen:
           </T>
         ) : null}
       </View>
-      <View style={{ maxWidth: '42%', alignItems: 'flex-end' }}>
+      <View style={lineLayout.amounts}>
         <T
           weight="bold"
           size={15}
           mono
           muted={look === 'struck'}
           color={look === 'minus' ? theme.wa : undefined}
-          style={look === 'struck' ? { textDecorationLine: 'line-through' } : undefined}
+          style={look === 'struck' ? lineLayout.struck : undefined}
         >
           {lineAmount(e)}
         </T>
-        <T size={11} muted style={{ fontFamily: fonts.mono }}>
+        <T size={11} muted style={lineLayout.after}>
           {tr('sk.after', { amount: money(e.balance ?? 0) })}
         </T>
       </View>
