@@ -4,28 +4,16 @@ import path from 'node:path';
 
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { call as callAs, START } from '../testServer';
 import { WA_DEMO_SEND_MS } from './bills';
-
-const START = Date.parse('2026-03-02T10:00:00Z');
 
 let dir: string;
 let server: DevServer;
 let clock = START;
 const tokens: Record<'owner' | 'staff' | 'kiranaOwner', string> = { owner: '', staff: '', kiranaOwner: '' };
 
-async function call(method: string, urlPath: string, body: unknown, bearer: string) {
-  const res = await fetch(`${server.apiUrl}${urlPath}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${bearer}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, urlPath: string, body: unknown, bearer: string) =>
+  callAs(server, method, urlPath, body, bearer);
 
 const resend = (id: string, who: keyof typeof tokens = 'owner') =>
   call('POST', `/bills/${encodeURIComponent(id)}/whatsapp`, {}, tokens[who]);
