@@ -154,12 +154,12 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
   const base = useMemo(() => itemsShown(items, { query: '', filter, unitsOn }), [items, filter, unitsOn]);
   const names = useSameNames(base);
   const index = useMemo(() => searchIndex(names), [names]);
+  const byId = useMemo(() => new Map(base.map((c) => [c.id, c])), [base]);
   const q = deferred.trim();
   const rows = useMemo(() => {
     if (q === '') return base;
-    const now = new Map(base.map((c) => [c.id, c]));
-    return searchIndexed(index, q).flatMap((hit) => now.get(hit.id) ?? []);
-  }, [base, index, q]);
+    return searchIndexed(index, q).flatMap((hit) => byId.get(hit.id) ?? []);
+  }, [base, byId, index, q]);
 
   const chipTitle = (f: ItemsFilter) => {
     switch (f) {
