@@ -128,10 +128,54 @@ const freshStaleTime = {
   },
 };
 
+/** The call a value comes from, looking through await, parentheses and casts. */
+function sourceCall(node) {
+  let at = node;
+  while (
+    at &&
+    (at.type === 'AwaitExpression' || at.type === 'TSAsExpression' || at.type === 'TSTypeAssertion')
+  ) {
+    at = at.type === 'AwaitExpression' ? at.argument : at.expression;
+  }
+  return at && at.type === 'CallExpression' ? at : null;
+}
+
+// A reply is what its operation's schema reads; a cast would only say what the code hopes it is.
+const noReplyCast = {
+  meta: {
+    type: 'problem',
+    docs: { description: "a reply is read by its operation's schema, never cast" },
+    messages: {
+      cast: "A reply is read by its operation's schema in the contract; give the operation a reply schema instead of a cast.",
+    },
+    schema: [],
+  },
+  create(context) {
+    function check(node) {
+      // The outer cast of a chain is the one that says what the value is.
+      if (node.parent && (node.parent.type === 'TSAsExpression' || node.parent.type === 'TSTypeAssertion'))
+        return;
+      if (node.typeAnnotation.type === 'TSUnknownKeyword') return;
+      const call = sourceCall(node.expression);
+      const callee = call && call.callee;
+      if (
+        callee &&
+        callee.type === 'MemberExpression' &&
+        callee.object.type === 'Identifier' &&
+        callee.object.name === 'api'
+      ) {
+        context.report({ node, messageId: 'cast' });
+      }
+    }
+    return { TSAsExpression: check, TSTypeAssertion: check };
+  },
+};
+
 module.exports = {
   rules: {
     'no-inline-server-data': noInlineServerData,
     'no-reply-schema': noReplySchema,
     'fresh-stale-time': freshStaleTime,
+    'no-reply-cast': noReplyCast,
   },
 };

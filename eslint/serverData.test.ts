@@ -1,4 +1,4 @@
-import parser from '@typescript-eslint/parser';
+import * as parser from '@typescript-eslint/parser';
 import { RuleTester } from 'eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -87,6 +87,29 @@ describe('the contract rules', () => {
         filename: 'messaging/pushQueries.ts',
         code: 'useQuery({ staleTime: 30_000 }); useQuery({ staleTime: Infinity });',
         errors: [{ messageId: 'fresh' }, { messageId: 'fresh' }],
+      },
+    ],
+  });
+
+  tester.run('no-reply-cast', rules['no-reply-cast'], {
+    valid: [
+      { filename: 'staff/gallaQueries.ts', code: 'const day = await api.gallaDay(d);' },
+      {
+        filename: 'billread/readCalls.ts',
+        code: 'const reply = (await api.readSupplierBillPhoto(b, m)) as unknown;',
+      },
+      { filename: 'staff/gallaQueries.ts', code: 'const x = (await other.gallaDay(d)) as GallaDay;' },
+    ],
+    invalid: [
+      {
+        filename: 'staff/gallaQueries.ts',
+        code: 'const f = async () => (await api.gallaDay(day)) as unknown as GallaDay;',
+        errors: [{ messageId: 'cast' }],
+      },
+      {
+        filename: 'staff/people.ts',
+        code: 'const a = api.listUsers() as Promise<User[]>; const b = (await api.me()) as User;',
+        errors: [{ messageId: 'cast' }, { messageId: 'cast' }],
       },
     ],
   });

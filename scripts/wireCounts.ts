@@ -1,0 +1,151 @@
+// Counts how much of the wire is still read outside its contract: operations whose reply goes unchecked,
+// devserver routes that check bodies or rights their own way. Run by hand: `npx tsx scripts/wireCounts.ts`.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { makeOperations } from '../core/operations';
+import type { RequestFn } from '../core/httpTypes';
+
+const root = join(__dirname, '..');
+
+/** Every operation called once with stand-in arguments, and whether its request carried a reply schema. */
+async function replyCounts(): Promise<{ total: number; checked: number; unchecked: string[] }> {
+  let sawReply: boolean | null = null;
+  const request = ((_m: string, _p: string, options?: { reply?: unknown }) => {
+    sawReply = (sawReply ?? false) || options?.reply !== undefined;
+    return Promise.resolve(undefined);
+  }) as RequestFn;
+  const fetchFile = () => {
+    sawReply = true; // a file is bytes, read by its caller; nothing to check as JSON
+    return Promise.resolve(new Response(new Uint8Array()));
+  };
+  const ops = makeOperations(request, fetchFile) as Record<string, (...args: unknown[]) => unknown>;
+  const unchecked: string[] = [];
+  let checked = 0;
+  const names = Object.keys(ops).sort();
+  for (const name of names) {
+    sawReply = null;
+    const args = ['x1', 'x2', 'x3', 'x4'];
+    try {
+      await ops[name](...args);
+    } catch {
+      // An operation that refuses stand-in arguments has still chosen how to read its reply.
+    }
+    if (sawReply === null) {
+      try {
+        await ops[name]({}, {}, {}, {});
+      } catch {
+        /* as above */
+      }
+    }
+    if (sawReply) checked += 1;
+    else unchecked.push(name);
+  }
+  return { total: names.length, checked, unchecked };
+}
+
+function filesUnder(dir: string, test: (path: string) => boolean, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    const at = join(dir, name);
+    if (statSync(at).isDirectory()) filesUnder(at, test, out);
+    else if (test(at)) out.push(at);
+  }
+  return out;
+}
+
+function grepCount(files: string[], pattern: RegExp): { count: number; where: string[] } {
+  const where: string[] = [];
+  let count = 0;
+  for (const file of files) {
+    const hits = readFileSync(file, 'utf8').match(pattern)?.length ?? 0;
+    if (hits > 0) where.push(`${file.slice(root.length + 1)} (${hits})`);
+    count += hits;
+  }
+  return { count, where };
+}
+
+/** Reports of one of our lint rules over the app's folders (not tests), switched on everywhere for the count. */
+async function lintCount(rule: string): Promise<{ count: number; where: string[] }> {
+  // eslint's API is loaded here only: this script is run by hand, not bundled.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ESLint } = require('eslint') as typeof import('eslint');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const serverData = require('../eslint/serverData');
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfig: [
+      {
+        files: APP_GLOBS,
+        ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+        plugins: { data: serverData },
+        rules: { [`data/${rule}`]: 'error' },
+      },
+    ],
+    ruleFilter: ({ ruleId }) => ruleId === `data/${rule}`,
+    errorOnUnmatchedPattern: false,
+  });
+  const results = await eslint.lintFiles(APP_GLOBS);
+  const where = results
+    .filter((r) => r.messages.length > 0)
+    .map((r) => `${r.filePath.slice(root.length + 1)} (${r.messages.length})`);
+  return { count: results.reduce((n, r) => n + r.messages.length, 0), where };
+}
+
+const NOT_APP = new Set([
+  'contract',
+  'devserver',
+  'e2e',
+  'bench',
+  'scripts',
+  'eslint',
+  'assets',
+  'public',
+  'texts',
+]);
+const APP_GLOBS = readdirSync(root, { withFileTypes: true })
+  .filter(
+    (d) => d.isDirectory() && !d.name.startsWith('.') && d.name !== 'node_modules' && !NOT_APP.has(d.name),
+  )
+  .filter((d) => d.name !== 'dist' && d.name !== 'test-results')
+  .map((d) => `${d.name}/**/*.{ts,tsx}`);
+
+async function main() {
+  const replies = await replyCounts();
+  console.log(`operations reading their reply through a schema: ${replies.checked}/${replies.total}`);
+  if (replies.unchecked.length > 0) console.log(`  unchecked: ${replies.unchecked.join(', ')}`);
+
+  const server = filesUnder(join(root, 'devserver'), (f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f));
+  const invalids = grepCount(server, /(function invalid\b|const invalid\s*=)/g);
+  console.log(`devserver: invalid() defined ${invalids.count} times: ${invalids.where.join(', ')}`);
+  const owner = grepCount(
+    server.filter((f) => !f.endsWith('gate.ts')),
+    /'OWNER_ONLY'/g,
+  );
+  console.log(
+    `devserver: 'OWNER_ONLY' written outside gate.ts ${owner.count} times: ${owner.where.join(', ')}`,
+  );
+
+  const app = filesUnder(
+    root,
+    (f) =>
+      /\.tsx$/.test(f) &&
+      !/\.test\.tsx$/.test(f) &&
+      !f.includes('/devserver/') &&
+      !f.includes('/bench/') &&
+      !f.includes('/e2e/'),
+  );
+  const cache = grepCount(app, /useQueryClient\(/g);
+  console.log(`components taking the query cache: ${cache.count}: ${cache.where.join(', ')}`);
+
+  for (const rule of ['no-reply-schema', 'fresh-stale-time', 'no-reply-cast']) {
+    try {
+      const hits = await lintCount(rule);
+      console.log(`lint ${rule} everywhere: ${hits.count}: ${hits.where.join(', ')}`);
+    } catch (e) {
+      console.log(`lint ${rule}: not run (${(e as Error).message.split('\n')[0]})`);
+    }
+  }
+}
+
+void main();
