@@ -21,4 +21,5 @@ export * from './bars';
 export * from './Sheet';
 export * from './toast';
 export { ask, type AskOptions } from './ask';
+export { useSave, type Save, type SaveOptions } from './useSave';
 export * from './DatePicker';

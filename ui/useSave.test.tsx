@@ -1,0 +1,93 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiError } from '../core/errors';
+import * as log from '../core/log';
+import * as toasts from './toast';
+import { useSave } from './useSave';
+
+function later<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useSave', () => {
+  let toast: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(toasts, 'toast').mockImplementation(() => {});
+    warn = jest.spyOn(log.log, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the work once however often it is tapped, then thanks and closes', async () => {
+    const { result } = renderHook(() => useSave({ scope: 'suppliers', what: 'adding a payment' }));
+    const reply = later<void>();
+    const work = jest.fn(() => reply.promise);
+    const then = jest.fn();
+    let first!: Promise<boolean>;
+    await act(async () => {
+      first = result.current.run(work, { thanks: 'Payment added', then });
+      expect(await result.current.run(work)).toBe(false);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      reply.resolve();
+      expect(await first).toBe(true);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+    expect(toast).toHaveBeenCalledWith('Payment added');
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['inline', 'Amount is more than the balance', 0],
+    ['toast', '', 1],
+  ] as const)('shows a refusal %s, logs it, and lets the next try run', async (refusal, inline, toasted) => {
+    const { result } = renderHook(() => useSave({ scope: 'staff', what: 'saving kharcha', refusal }));
+    const refused = new ApiError(400, 'VALIDATION', 'Amount is more than the balance');
+    const then = jest.fn();
+    await act(async () => {
+      expect(await result.current.run(() => Promise.reject(refused), { then })).toBe(false);
+    });
+    expect(result.current.error).toBe(inline);
+    expect(toast).toHaveBeenCalledTimes(toasted);
+    expect(warn).toHaveBeenCalledWith('staff', refused, 'saving kharcha');
+    expect(then).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(false);
+    const work = jest.fn(() => Promise.resolve());
+    await act(async () => {
+      await result.current.run(work);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(result.current.error).toBe('');
+  });
+
+  it('tells the user of a failure that lands after the sheet has closed', async () => {
+    const { result, unmount } = renderHook(() => useSave({ scope: 'suppliers', what: 'saving a bill' }));
+    const reply = later<void>();
+    let run!: Promise<boolean>;
+    act(() => {
+      run = result.current.run(() => reply.promise);
+    });
+    unmount();
+    await act(async () => {
+      reply.reject(new Error('offline'));
+      await run;
+    });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('raises the attempt at each refusal so the same words scroll into view again', () => {
+    const { result } = renderHook(() => useSave({ scope: 'suppliers', what: 'adding a payment' }));
+    act(() => result.current.refuse('Enter an amount'));
+    act(() => result.current.refuse('Enter an amount'));
+    expect(result.current).toMatchObject({ error: 'Enter an amount', attempt: 2 });
+  });
+});

@@ -1,0 +1,81 @@
+// A sheet's save: one run at a time, a spinner while it runs, the refusal shown in the sheet or as a toast,
+// the thanks as a toast, and every failure written to the log.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorMessage } from '../core/errorMessage';
+import { log } from '../core/log';
+import { toast } from './toast';
+
+export interface SaveOptions {
+  /** The log's scope and what was being done, for the failure's line in the log. */
+  scope: string;
+  what: string;
+  /** Where a refusal is shown: in the sheet's error line (default) or as a toast. */
+  refusal?: 'inline' | 'toast';
+}
+
+export interface Save {
+  /** A run is under way (the button's spinner). */
+  busy: boolean;
+  /** The refusal to show in the sheet's error line, in the user's language; '' when none. */
+  error: string;
+  /** Raised at each refusal, so the same words shown again scroll into view again. */
+  attempt: number;
+  /** Shows a refusal found before anything is sent (a field left empty …). */
+  refuse(message: string): void;
+  /** Clears the refusal, as a sheet opened again does. */
+  clear(): void;
+  /**
+   * Runs the work unless a run is already under way. On success the thanks (if any) is shown and `then` is
+   * called; a failure is logged and shown. Resolves true when the work succeeded.
+   */
+  run(work: () => Promise<unknown>, done?: { thanks?: string; then?: () => void }): Promise<boolean>;
+}
+
+export function useSave({ scope, what, refusal = 'inline' }: SaveOptions): Save {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [attempt, setAttempt] = useState(0);
+  // A second tap before the spinner is drawn must not send the work twice.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refuse = useCallback((message: string) => {
+    setError(message);
+    setAttempt((n) => n + 1);
+  }, []);
+  const clear = useCallback(() => setError(''), []);
+
+  const run = useCallback(
+    async (work: () => Promise<unknown>, done?: { thanks?: string; then?: () => void }) => {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      setError('');
+      try {
+        await work();
+      } catch (e) {
+        log.warn(scope, e, what);
+        const message = errorMessage(e);
+        if (refusal === 'toast' || !mounted.current) toast(message);
+        else refuse(message);
+        return false;
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+      if (done?.thanks) toast(done.thanks);
+      done?.then?.();
+      return true;
+    },
+    [scope, what, refusal, refuse],
+  );
+
+  return { busy, error, attempt, refuse, clear, run };
+}
