@@ -30,11 +30,12 @@ export const bracketedField: FieldName = (path) =>
  * fails as a whole (a field it must not carry, two that exclude each other), the field named and its words.
  * A field's words are keyed by its path with every list position as "*" ("lines.*.qty"); a field inside a
  * list entry without words of its own takes those of its top field. Words may depend on what failed (the
- * issue's code: "too_small", "too_big", "invalid_type", ...). `name` names the field: the top field alone
- * unless the route says.
+ * issue's code: "too_small", "too_big", "invalid_type", ...) and, for the contract's stored texts and days, on
+ * its problem ("tooLong", "empty", "outOfYears", ...). `name` names the field: the top field alone unless the
+ * route says.
  */
 export interface Refusals {
-  fields?: Readonly<Record<string, string | ((code: string) => string)>>;
+  fields?: Readonly<Record<string, string | ((code: string, problem: string) => string)>>;
   whole?: { field: string; message: string };
   name?: FieldName;
 }
@@ -57,7 +58,11 @@ export function readWith<S extends z.ZodMiniType>(
   const field = (refusals.name ?? topField)(issue.path);
   const pattern = issue.path.map((key) => (typeof key === 'number' ? '*' : String(key))).join('.');
   const words = refusals.fields?.[pattern] ?? refusals.fields?.[topField(issue.path)];
-  return invalid(field, (typeof words === 'function' ? words(issue.code) : words) ?? `${field} is not valid`);
+  const problem = issue.code === 'custom' ? issue.message : issue.code;
+  return invalid(
+    field,
+    (typeof words === 'function' ? words(issue.code, problem) : words) ?? `${field} is not valid`,
+  );
 }
 
 /** The request's JSON object read by `schema`; no body reads as an empty object. */

@@ -1,73 +1,10 @@
-// Names and short texts as people write them: counted in the characters a reader sees, never empty to the
-// eye, and free of control characters, which no name holds and which break what is printed from it.
-
-import { isYmd } from '../core/dates';
-import { cleanText } from '../sale/text';
-
-const GRAPHEMES = new Intl.Segmenter('en', { granularity: 'grapheme' });
-
-// No character a reader sees takes more code units than this; a longer text is too long unread.
-const MAX_UNITS_PER_CHARACTER = 32;
-
-/**
- * Whether the text holds more than `max` characters as a person counts them ("👨‍👩‍👧" and "क्षि" are one
- * each). Counting stops at the first one past `max`, so a huge text costs no more than a short one.
- */
-export function longerThan(text: string, max: number): boolean {
-  if (text.length <= max) return false;
-  if (text.length > max * MAX_UNITS_PER_CHARACTER) return true;
-  const characters = GRAPHEMES.segment(text)[Symbol.iterator]();
-  for (let seen = 0; seen <= max; seen += 1) {
-    if (characters.next().done) return false;
-  }
-  return true;
-}
-
-// Space and marks that draw nothing: a text of these alone is empty to the eye.
-const UNSEEN =
-  /[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufeff\uffa0]/gu;
-// C0 and C1 controls, NUL among them.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/u;
-
-export type TextProblem = 'notText' | 'control' | 'empty' | 'tooLong';
-
-/** Why the text cannot be stored as a name of at most `max` characters, or null when it can. */
-export function textProblem(value: unknown, max: number): TextProblem | null {
-  if (typeof value !== 'string') return 'notText';
-  if (CONTROL.test(value)) return 'control';
-  if (value.replace(UNSEEN, '') === '') return 'empty';
-  return longerThan(value.trim(), max) ? 'tooLong' : null;
-}
-
-/**
- * A name or note as it is stored, or why it cannot be: a text, free of NUL, cleaned of the other control and
- * direction characters, on one line unless `lines` keeps its line breaks (an address, a footer), at most
- * `max` characters, and, when `required`, not empty to the eye. Absent, null and "" are "" unless required.
- */
-export function cleanedText(
-  value: unknown,
-  max: number,
-  opts: { required?: boolean; lines?: boolean } = {},
-): { text: string } | { problem: TextProblem } {
-  if (value === undefined || value === null || value === '')
-    return opts.required ? { problem: 'empty' } : { text: '' };
-  if (typeof value !== 'string') return { problem: 'notText' };
-  if (value.includes('\u0000')) return { problem: 'control' };
-  const text = opts.lines
-    ? value.replace(/\r\n?/g, '\n').split('\n').map(cleanText).join('\n').trim()
-    : cleanText(value);
-  if (longerThan(text, max)) return { problem: 'tooLong' };
-  if (text.replace(UNSEEN, '') === '') return opts.required ? { problem: 'empty' } : { text: '' };
-  return { text };
-}
-
-/** The years a stored day can mean: none before the shop could have kept books, none past the app's reach. */
-export const YEAR_MIN = 2000;
-export const YEAR_MAX = 2100;
-
-/** Why the value is no day to store (YYYY-MM-DD, a real one, from YEAR_MIN to YEAR_MAX), or null. */
-export function dayProblem(value: unknown): 'notDay' | 'outOfYears' | null {
-  if (typeof value !== 'string' || !isYmd(value)) return 'notDay';
-  const year = Number(value.slice(0, 4));
-  return year < YEAR_MIN || year > YEAR_MAX ? 'outOfYears' : null;
-}
+// Names, notes and days as the server stores them: the contract's rules, which the app checks by as well.
+export {
+  YEAR_MAX,
+  YEAR_MIN,
+  cleanedText,
+  dayProblem,
+  longerThan,
+  textProblem,
+  type TextProblem,
+} from '../contract/text';
