@@ -1,18 +1,18 @@
 // Payment modes and the arithmetic of a split payment as it is typed, plus the small rules that shape a
 // new bill and what staff may do. Typed amounts are read through paise so that parts add up exactly.
 
+import { PART_MODES, type PartMode } from '../contract/payments';
 import type { Shop, User } from '../core/records';
 import { parseAmount, toPaise, toRupees } from './money';
 
-/** Modes of money actually received: offered wherever money is taken or paid back outside a bill. */
-export const PAY_MODES = ['CASH', 'UPI', 'CARD', 'OTHER'] as const;
-/** The modes a split can be made of, in the order the split box shows and lists them. */
-export const PART_MODES = [...PAY_MODES, 'CREDIT'] as const;
-
-export type PayMode = (typeof PAY_MODES)[number];
-export type PartMode = (typeof PART_MODES)[number];
-/** A bill's `paymentMode`. */
-export type PaymentMode = PartMode | 'SPLIT';
+export {
+  PAY_MODES,
+  PART_MODES,
+  PAYMENT_MODES,
+  type PayMode,
+  type PartMode,
+  type PaymentMode,
+} from '../contract/payments';
 
 /** One part of a split payment: rupees above 0 with at most two decimals. */
 export interface PaymentPart {
