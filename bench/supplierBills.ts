@@ -84,6 +84,7 @@ async function tapMore(page: Page, newPage: string[]): Promise<number> {
         ),
       );
       console.error(`no card of the new page drawn; drawn: ${drawn.join(' ')}`);
+      await page.screenshot({ path: 'test-results/supplierBills-stuck.png' });
       throw e;
     });
   // The next tap waits for the spinner to give way to the button again.

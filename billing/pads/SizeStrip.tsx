@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { Button, T, useScale, useTheme, type Palette } from '../../ui';
-import { lookBook, textLook } from '../tiles/looks';
+import { lookBook } from '../../ui/looks';
+import { textLook } from '../tiles/looks';
 import { chipOn } from './sizes';
 
 export interface SizeStripProps {

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, useScale, useTheme, type Palette } from '../../ui';
 import { LARGE_SHARE } from '../tabRules';
-import { lookBook, textLook } from './looks';
+import { lookBook } from '../../ui/looks';
+import { textLook } from './looks';
 import {
   CountBadge,
   fills,

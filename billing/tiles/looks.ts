@@ -2,27 +2,7 @@
 // so a redraw hands react-native-web the classes it made before instead of inline styles to resolve.
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { fontFamily, scaled, type Palette, type Weight } from '../../ui';
-
-/** Styles built from the palette and text size, made on first use for each pair and kept. */
-export function lookBook<S>(
-  make: (theme: Palette, scale: number) => S,
-): (theme: Palette, scale: number) => S {
-  const made = new Map<Palette, Map<number, S>>();
-  return (theme, scale) => {
-    let byScale = made.get(theme);
-    if (!byScale) {
-      byScale = new Map();
-      made.set(theme, byScale);
-    }
-    let looks = byScale.get(scale);
-    if (looks === undefined) {
-      looks = make(theme, scale);
-      byScale.set(scale, looks);
-    }
-    return looks;
-  };
-}
+import { fontFamily, scaled, type Weight } from '../../ui';
 
 const texts = new Map<string, TextStyle>();
 

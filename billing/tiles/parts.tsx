@@ -6,7 +6,8 @@ import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
 import { Icon, useScale, useTheme, type Palette } from '../../ui';
 import { money } from '../../sale/money';
-import { lookBook, mixColour, textLook } from './looks';
+import { lookBook } from '../../ui/looks';
+import { mixColour, textLook } from './looks';
 
 /** The tile reads its own count and sizes from the cart (`useTileInfo`). */
 export interface PickTileProps {
