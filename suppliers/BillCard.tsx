@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { payBankText } from '../billread/bankForms';
 import { useTr, type Tr } from '../core/i18n';
 import { money } from '../sale/money';
-import { Button, T, useTheme } from '../ui';
+import { Button, T, paletteSheet, useTheme } from '../ui';
 import type { SupplierBill, SupplierPayment } from './supplierData';
 import { BillFilesRow } from './BillFilesRow';
 import { billChips, toDmy, type BillChip } from './ledgerRules';
@@ -67,13 +67,10 @@ export interface BillCardProps {
 
 export function BillCard({ bill, onPay, onEdit, onDelete, onPayment, photosAuto }: BillCardProps) {
   const tr = useTr();
-  const theme = useTheme();
+  const look = cardLook(useTheme());
   const chips = billChips(bill.balance, bill.payments ?? []);
   return (
-    <View
-      testID={`bill-card-${bill.id}`}
-      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.line }]}
-    >
+    <View testID={`bill-card-${bill.id}`} style={[styles.card, look.card]}>
       <View style={styles.head}>
         <View style={styles.headLeft}>
           <T size={12} muted>
@@ -99,7 +96,7 @@ export function BillCard({ bill, onPay, onEdit, onDelete, onPayment, photosAuto 
           ))}
         </View>
       </View>
-      <View style={[styles.payments, { borderTopColor: theme.line }]}>
+      <View style={[styles.payments, look.payments]}>
         {(bill.payments ?? []).length === 0 ? (
           <T size={13} muted>
             {tr('sup.noPay')}
@@ -158,7 +155,12 @@ function PaymentRow({ p, onPress }: { p: SupplierPayment; onPress: () => void })
   );
 }
 
-// Made once, so that a long list of cards costs the browser no style work per card.
+// Made once (the colours once per palette), so that a long list of cards costs the browser no style work per card.
+const cardLook = paletteSheet((theme) => ({
+  card: { backgroundColor: theme.surface, borderColor: theme.line },
+  payments: { borderTopColor: theme.line },
+}));
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
   head: { flexDirection: 'row', gap: 10 },

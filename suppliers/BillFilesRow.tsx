@@ -10,7 +10,7 @@ import { tell } from '../billread/readAlerts';
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { Icon, T, toast, useTheme } from '../ui';
+import { Icon, T, paletteSheet, toast, useTheme } from '../ui';
 import { BillPhotoCamera } from './BillPhotoCamera';
 import { useAddBillPdf, useBillPhoto, useOpenBillPdf, type FilesBill } from './billFiles';
 import { FILES_PER_BILL, fileKind } from './ledgerRules';
@@ -40,6 +40,8 @@ function FilesRow({
   const tr = useTr();
   const [cam, setCam] = useState(false);
   const [viewing, setViewing] = useState<ViewedPhoto | null>(null);
+  // Set on the first photo opened; the viewer then stays mounted, so it can fade out.
+  const [viewed, setViewed] = useState(false);
   const [pdfBusy, setPdfBusy] = useState(false);
   // Taps while a PDF is picked or sent are ignored; state alone would let a quick second tap through.
   const pdfRunning = useRef(false);
@@ -122,7 +124,10 @@ function FilesRow({
             billId={bill.id}
             file={file}
             autoLoad={autoLoad}
-            onOpen={(uri) => setViewing({ file, uri })}
+            onOpen={(uri) => {
+              setViewed(true);
+              setViewing({ file, uri });
+            }}
           />
         ) : (
           <Tile
@@ -142,7 +147,8 @@ function FilesRow({
         </>
       )}
       {cam ? <BillPhotoCamera bill={bill} onClose={() => setCam(false)} /> : null}
-      <PhotoViewer billId={bill.id} photo={viewing} onClose={() => setViewing(null)} />
+      {/* A card of a long list holds no viewer until one of its photos is opened. */}
+      {viewed ? <PhotoViewer billId={bill.id} photo={viewing} onClose={() => setViewing(null)} /> : null}
     </View>
   );
 }
@@ -208,7 +214,7 @@ function Thumb({
       accessibilityRole={PHOTO_ROLE}
       accessibilityLabel={file.name}
       onPress={onPress}
-      style={[styles.tile, { borderColor: theme.line, backgroundColor: theme.surface2 }]}
+      style={[styles.tile, tileLook(theme).filled]}
     >
       {face}
     </Pressable>
@@ -238,11 +244,7 @@ function Tile({
       accessibilityLabel={a11y ?? label}
       accessibilityState={{ busy: Boolean(busy) }}
       onPress={onPress}
-      style={[
-        styles.tile,
-        { borderColor: theme.line, backgroundColor: dashed ? undefined : theme.surface2 },
-        dashed ? styles.dashed : null,
-      ]}
+      style={[styles.tile, dashed ? tileLook(theme).dashed : tileLook(theme).filled]}
     >
       {busy ? (
         <ActivityIndicator color={theme.accent} />
@@ -258,6 +260,11 @@ function Tile({
   );
 }
 
+const tileLook = paletteSheet((theme) => ({
+  filled: { borderColor: theme.line, backgroundColor: theme.surface2 },
+  dashed: { borderColor: theme.line, borderStyle: 'dashed' },
+}));
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: {
@@ -270,7 +277,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  dashed: { borderStyle: 'dashed' },
   fill: { width: '100%', height: '100%' },
   center: { textAlign: 'center', paddingHorizontal: 4 },
 });

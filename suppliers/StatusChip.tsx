@@ -1,6 +1,6 @@
 // The small coloured pill of the supplier screens: a bill's state, a cheque's state, a due cheque's day.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { T, useTheme, type Palette } from '../ui';
 
@@ -37,12 +37,26 @@ export function StatusChip({
   const theme = useTheme();
   const look = statusLook(theme, tone);
   return (
-    <View style={[big ? styles.big : styles.small, { backgroundColor: look.fill }]}>
+    <View style={[big ? styles.big : styles.small, fillLook(look.fill)]}>
       <T weight="bold" size={big ? 14 : 13} color={look.ink}>
         {children}
       </T>
     </View>
   );
+}
+
+// A chip's fill as a registered style: a screen of cards draws the same few again and again.
+const fills = new Map<string, ViewStyle>();
+const FILLS_MAX = 64;
+
+function fillLook(fill: string): ViewStyle {
+  let look = fills.get(fill);
+  if (look) return look;
+  look = { backgroundColor: fill };
+  if (fills.size >= FILLS_MAX) return look;
+  look = StyleSheet.create({ look }).look;
+  fills.set(fill, look);
+  return look;
 }
 
 const styles = StyleSheet.create({

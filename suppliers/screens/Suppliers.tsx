@@ -7,7 +7,7 @@ import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { BillFromPhotoCamera, ReadingPdf } from '../../billread/ReadCards';
 import { useBillFromPhoto, type BillFromPhoto } from '../../billread/useBillFromPhoto';
 import { errorMessage } from '../../core/errorMessage';
-import { useDebouncedSearch } from '../../core/hooks';
+import { useDebouncedSearch, useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
@@ -201,7 +201,6 @@ interface AllBillsProps {
 function AllBills(props: AllBillsProps) {
   const { text, setText, summary, onNewBill, onPay, onEdit, onPayment, onGroup, reads } = props;
   const tr = useTr();
-  const theme = useTheme();
   const search = useDebouncedSearch(text);
   const pages = useSupplierBillPages(search);
   const mark = useMarkDue();
@@ -247,6 +246,23 @@ function AllBills(props: AllBillsProps) {
     if (pay) onPayment(bill, pay);
   };
 
+  const onPick = useStableHandler((r: DueRow) => void openDue(r));
+  const onCleared = useStableHandler((r: DueRow) => void markDue(r, 'CLEARED'));
+  const onBounced = useStableHandler((r: DueRow) => {
+    confirmBounce(tr, r.company, r.amount, () => markDue(r, 'BOUNCED')).catch((e: unknown) =>
+      log.warn('suppliers', e, 'asking about a bounced cheque'),
+    );
+  });
+  const onMore = useStableHandler(() => {
+    pages.fetchNextPage().catch((e: unknown) => log.warn('suppliers', e, 'loading more supplier bills'));
+  });
+  const renderBill = useCallback(
+    ({ item }: { item: SupplierBill }) => (
+      <ListedBill bill={item} onPay={onPay} onEdit={onEdit} onDelete={askDelete} onPayment={onPayment} />
+    ),
+    [onPay, onEdit, askDelete, onPayment],
+  );
+
   const firstSteps =
     text.trim() === '' && search === '' && pages.isSuccess && !pages.isPlaceholderData && bills.length === 0;
 
@@ -264,72 +280,30 @@ function AllBills(props: AllBillsProps) {
     );
   };
 
+  // Head and foot are drawn again only when what they show changes, not on every page "Show more" adds.
   const header = (
-    <View style={{ gap: 12, paddingBottom: 12 }}>
-      <DueStrip
-        rows={rows}
-        summary={summary.data}
-        error={summary.isError ? errorMessage(summary.error) : null}
-        busyId={busyId}
-        onPick={(r) => void openDue(r)}
-        onCleared={(r) => void markDue(r, 'CLEARED')}
-        onBounced={(r) => {
-          confirmBounce(tr, r.company, r.amount, () => markDue(r, 'BOUNCED')).catch((e: unknown) =>
-            log.warn('suppliers', e, 'asking about a bounced cheque'),
-          );
-        }}
-      />
-      {totals ? (
-        <View style={{ flexDirection: 'row', gap: 8 }}>
-          <Kpi compact label={tr('sup.billed')} value={money(totals.billed)} />
-          <Kpi compact label={tr('sup.paid')} value={money(totals.paid)} />
-          <Kpi compact label={tr('sup.balance')} value={money(totals.balance)} />
-        </View>
-      ) : null}
-      <Input
-        value={text}
-        onChangeText={setText}
-        placeholder={tr('sup.search')}
-        maxLength={SEARCH_MAX}
-        returnKeyType="search"
-        accessibilityLabel={tr('sup.search')}
-      />
-      {pages.isPending ? (
-        <LoadingState />
-      ) : pages.isError ? (
-        <Card>
-          <T size={13} color={theme.danger} style={{ textAlign: 'center' }}>
-            {errorMessage(pages.error)}
-          </T>
-        </Card>
-      ) : bills.length === 0 ? (
-        <Card>
-          <T size={13} muted style={{ textAlign: 'center' }}>
-            {tr('sup.noMatch')}
-          </T>
-        </Card>
-      ) : null}
-    </View>
+    <BillsHead
+      rows={rows}
+      summary={summary.data}
+      summaryError={summary.isError ? errorMessage(summary.error) : null}
+      busyId={busyId}
+      onPick={onPick}
+      onCleared={onCleared}
+      onBounced={onBounced}
+      totals={totals}
+      text={text}
+      setText={setText}
+      state={pages.isPending ? 'pending' : pages.isError ? 'error' : bills.length === 0 ? 'none' : 'some'}
+      listError={pages.isError ? errorMessage(pages.error) : null}
+    />
   );
   const listed = pages.isPending || pages.isError ? NO_BILLS : bills;
   const footer = (
-    <View style={{ gap: 12 }}>
-      {listed.length > 0 && pages.hasNextPage ? (
-        <Button
-          variant="ghost"
-          title={tr('sup.more')}
-          loading={pages.isFetchingNextPage}
-          onPress={() => {
-            pages
-              .fetchNextPage()
-              .catch((e: unknown) => log.warn('suppliers', e, 'loading more supplier bills'));
-          }}
-        />
-      ) : null}
-      <T size={12} muted style={{ textAlign: 'center' }}>
-        {tr('sup.bouncedNote')}
-      </T>
-    </View>
+    <BillsFoot
+      more={listed.length > 0 && pages.hasNextPage}
+      loading={pages.isFetchingNextPage}
+      onMore={onMore}
+    />
   );
 
   return (
@@ -339,9 +313,7 @@ function AllBills(props: AllBillsProps) {
         testID="bills-scroll"
         data={listed}
         keyExtractor={billKey}
-        renderItem={({ item }) => (
-          <ListedBill bill={item} onPay={onPay} onEdit={onEdit} onDelete={askDelete} onPayment={onPayment} />
-        )}
+        renderItem={renderBill}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
@@ -368,6 +340,89 @@ const NO_BILLS: SupplierBill[] = [];
 const CARDS_FIRST = 8;
 const billKey = (bill: SupplierBill) => bill.id;
 const CardGap = () => <View style={{ height: 12 }} />;
+
+interface BillsHeadProps {
+  rows: DueRow[];
+  summary: ReturnType<typeof useSupplierSummary>['data'];
+  summaryError: string | null;
+  busyId: string | null;
+  onPick: (r: DueRow) => void;
+  onCleared: (r: DueRow) => void;
+  onBounced: (r: DueRow) => void;
+  totals: { billed: number; paid: number; balance: number } | undefined;
+  text: string;
+  setText: (text: string) => void;
+  state: 'pending' | 'error' | 'none' | 'some';
+  listError: string | null;
+}
+
+const BillsHead = memo(function BillsHead(p: BillsHeadProps) {
+  const tr = useTr();
+  const theme = useTheme();
+  return (
+    <View style={{ gap: 12, paddingBottom: 12 }}>
+      <DueStrip
+        rows={p.rows}
+        summary={p.summary}
+        error={p.summaryError}
+        busyId={p.busyId}
+        onPick={p.onPick}
+        onCleared={p.onCleared}
+        onBounced={p.onBounced}
+      />
+      {p.totals ? (
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          <Kpi compact label={tr('sup.billed')} value={money(p.totals.billed)} />
+          <Kpi compact label={tr('sup.paid')} value={money(p.totals.paid)} />
+          <Kpi compact label={tr('sup.balance')} value={money(p.totals.balance)} />
+        </View>
+      ) : null}
+      <Input
+        value={p.text}
+        onChangeText={p.setText}
+        placeholder={tr('sup.search')}
+        maxLength={SEARCH_MAX}
+        returnKeyType="search"
+        accessibilityLabel={tr('sup.search')}
+      />
+      {p.state === 'pending' ? (
+        <LoadingState />
+      ) : p.state === 'error' ? (
+        <Card>
+          <T size={13} color={theme.danger} style={{ textAlign: 'center' }}>
+            {p.listError}
+          </T>
+        </Card>
+      ) : p.state === 'none' ? (
+        <Card>
+          <T size={13} muted style={{ textAlign: 'center' }}>
+            {tr('sup.noMatch')}
+          </T>
+        </Card>
+      ) : null}
+    </View>
+  );
+});
+
+const BillsFoot = memo(function BillsFoot({
+  more,
+  loading,
+  onMore,
+}: {
+  more: boolean;
+  loading: boolean;
+  onMore: () => void;
+}) {
+  const tr = useTr();
+  return (
+    <View style={{ gap: 12 }}>
+      {more ? <Button variant="ghost" title={tr('sup.more')} loading={loading} onPress={onMore} /> : null}
+      <T size={12} muted style={{ textAlign: 'center' }}>
+        {tr('sup.bouncedNote')}
+      </T>
+    </View>
+  );
+});
 
 interface ListedBillProps {
   bill: SupplierBill;
