@@ -1,7 +1,8 @@
 // How fast "Show more" on the suppliers screen's All bills tab answers over a shop of 5,000 supplier bills,
 // in headless Chromium with the CPU slowed 4×: from the tap to the first frame that draws a card of the 50
 // more (the server's reply included), over 40 taps (cards listed 100 → 2,050), beside a floor page: a
-// plain FlatList of memoised cards of the same bills, its pages asked of a loopback server. Blocks of taps
+// plain FlatList of memoised cards of the same bills and rows, drawn with plain views and texts, its pages
+// asked of a loopback server. Blocks of taps
 // alternate between the two. Goals: p95 under 100 ms, and within 1.5× the floor. Run by hand after a web
 // build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
 //   npx tsx bench/supplierBills.ts
@@ -116,7 +117,7 @@ async function main(): Promise<void> {
     if (!seeded.ok) throw new Error(`Seeding the bills failed: ${seeded.status} ${await seeded.text()}`);
 
     // The bills in the order the screen lists them, for the floor's pages and each tap's first new card.
-    type Listed = FloorBill & { payments?: { chequeNo?: string | null; amount: number }[] };
+    type Listed = FloorBill & { payments?: { chequeNo?: string | null; amount: number; date?: string }[] };
     const listed: Listed[] = [];
     for (let p = 1; p <= SAMPLES + 1; p += 1) {
       const reply = await fetch(`${server.url}/api/v1/supplier-bills?page=${p}&pageSize=${PAGE}`, {
@@ -132,6 +133,7 @@ async function main(): Promise<void> {
       amount: b.amount,
       paid: (b.payments ?? []).reduce((sum, pay) => sum + pay.amount, 0),
       cheque: b.payments?.[0]?.chequeNo ?? null,
+      payDate: b.payments?.[0]?.date ?? null,
     }));
     const pageOf = (tap: number) => bills.slice(PAGE * tap, PAGE * (tap + 1)).map((b) => b.id);
     floor = await serveFloor(
