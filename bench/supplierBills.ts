@@ -2,9 +2,9 @@
 // in headless Chromium with the CPU slowed 4×: from the tap to the first frame that draws a card of the 50
 // more (the server's reply included), over 40 taps (cards listed 100 → 2,050), beside a floor page: a
 // plain FlatList of memoised cards of the same bills and rows, drawn with plain views and texts, its pages
-// asked of a loopback server. Blocks of taps
-// alternate between the two. Goals: p95 under 100 ms, and within 1.5× the floor. Run by hand after a web
-// build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
+// asked of a loopback server. Blocks of taps alternate between the two. Goals: p95 under 100 ms, and within
+// 1.5× the floor. Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names
+// another build:
 //   npx tsx bench/supplierBills.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
