@@ -171,11 +171,40 @@ const noReplyCast = {
   },
 };
 
+// The server client is called from a resource's query module (`<resource>Queries.ts`) only, so that a
+// resource's calls, keys and refreshes are found in one place; `allow` names the few other layers that
+// speak to the server themselves (the bill outbox, the session).
+const apiInQueryModule = {
+  meta: {
+    type: 'problem',
+    docs: { description: "the server client is called from a resource's query module" },
+    messages: {
+      api: "The server client is called from the resource's query module (<resource>Queries.ts).",
+    },
+    schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } } } }],
+  },
+  create(context) {
+    const filename = (context.filename ?? context.getFilename()).replace(/\\/g, '/');
+    if (/\.test\.tsx?$/.test(filename) || /\/testing\//.test(filename)) return {};
+    if (/Queries\.tsx?$/.test(filename)) return {};
+    const allow = context.options[0]?.allow ?? [];
+    if (allow.some((end) => filename.endsWith(end))) return {};
+    return {
+      MemberExpression(node) {
+        if (node.object.type === 'Identifier' && node.object.name === 'api' && !node.computed) {
+          context.report({ node, messageId: 'api' });
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   rules: {
     'no-inline-server-data': noInlineServerData,
     'no-reply-schema': noReplySchema,
     'fresh-stale-time': freshStaleTime,
     'no-reply-cast': noReplyCast,
+    'api-in-query-module': apiInQueryModule,
   },
 };

@@ -113,4 +113,20 @@ describe('the contract rules', () => {
       },
     ],
   });
+  tester.run('api-in-query-module', rules['api-in-query-module'], {
+    valid: [
+      { filename: 'staff/gallaQueries.ts', code: 'const day = await api.gallaDay(d);' },
+      { filename: 'staff/gallaForm.test.ts', code: 'jest.spyOn(api, "x"); api.gallaDay(d);' },
+      { filename: 'billing/sync.ts', code: 'api.createBill(b);', options: [{ allow: ['billing/sync.ts'] }] },
+      { filename: 'staff/gallaForm.ts', code: 'const apiary = { x: 1 }; apiary.x; api["x"];' },
+    ],
+    invalid: [
+      { filename: 'staff/people.ts', code: 'api.listUsers();', errors: [{ messageId: 'api' }] },
+      {
+        filename: 'suppliers/queries.ts',
+        code: 'api.suppliers(); api.getSupplier(id);',
+        errors: [{ messageId: 'api' }, { messageId: 'api' }],
+      },
+    ],
+  });
 });

@@ -138,7 +138,7 @@ async function main() {
   const cache = grepCount(app, /useQueryClient\(/g);
   console.log(`components taking the query cache: ${cache.count}: ${cache.where.join(', ')}`);
 
-  for (const rule of ['no-reply-schema', 'fresh-stale-time', 'no-reply-cast']) {
+  for (const rule of ['no-reply-schema', 'fresh-stale-time', 'no-reply-cast', 'api-in-query-module']) {
     try {
       const hits = await lintCount(rule);
       console.log(`lint ${rule} everywhere: ${hits.count}: ${hits.where.join(', ')}`);
