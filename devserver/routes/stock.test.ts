@@ -260,7 +260,7 @@ describe('shelf counts', () => {
 
 // The app sends these bodies and reads these replies with the same schemas: a reply read back unchanged
 // carries every field the contract names, none left to a default, so a field renamed on one side fails here
-// and in the app's reading (stock/queries.test.tsx holds the other end).
+// and in the app's reading (stock/stockQueries.test.tsx holds the other end).
 describe('the wire', () => {
   it('takes the bodies the contract types and answers as the contract reads it', async () => {
     const body: StockInBody = stockIn();

@@ -45,7 +45,7 @@ import {
 } from '../labelRules';
 import type { Product } from '../../contract/stock';
 import { fetchProduct, MIN_SEARCH, useProductSearch } from '../productQueries';
-import { fetchStockIn } from '../queries';
+import { fetchStockIn } from '../stockQueries';
 import { labelsOfStockIn, type LabelRow } from '../drafts';
 
 /** The printer the labels went to last, one choice for the phone. */

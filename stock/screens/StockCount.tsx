@@ -26,7 +26,7 @@ import {
   type CountDraft,
   type StockDraftLine,
 } from '../drafts';
-import { usePreviewCount, useSaveCount } from '../queries';
+import { usePreviewCount, useSaveCount } from '../stockQueries';
 import { QtyBox } from '../QtyBox';
 import { useKvDraft, type DraftChange } from '../useKvDraft';
 import { stockFailure } from './StockIn';

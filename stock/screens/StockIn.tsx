@@ -52,7 +52,7 @@ import {
   type StockInDraft,
 } from '../drafts';
 import { MIN_SEARCH, useProductSearch } from '../productQueries';
-import { useSaveStockIn } from '../queries';
+import { useSaveStockIn } from '../stockQueries';
 import { QtyBox } from '../QtyBox';
 import { useKvDraft, type DraftChange } from '../useKvDraft';
 

@@ -6,7 +6,7 @@ import { countBody as countBodySchema, stockInBody as stockInBodySchema } from '
 import type { Shop, User } from '../core/records';
 import { useSession } from '../core/session';
 import { countBody, emptyCount, emptyStockIn, lineOfItem, scanInto, stockInBody } from './drafts';
-import { usePreviewCount, useSaveStockIn } from './queries';
+import { usePreviewCount, useSaveStockIn } from './stockQueries';
 
 // Goods received and a count as the server sends them on the wire, read through the real client and the
 // contract's schemas: a field renamed in the contract no longer reads from these replies (devserver's
