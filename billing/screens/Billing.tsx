@@ -83,6 +83,9 @@ export function Billing() {
   const [mode, setMode] = useState<DiscountMode>('rs');
   const [text, setText] = useState(() => plain(useCart.getState().discount));
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The customer sheet is made on the first "Enter", not with the screen; then it stays, keeping what was typed.
+  const [sheetMade, setSheetMade] = useState(false);
+  if (sheetOpen && !sheetMade) setSheetMade(true);
   const leaving = useRef(false);
   const discountRef = useRef<View>(null);
   const enterRef = useRef<View>(null);
@@ -361,18 +364,20 @@ export function Billing() {
       </BottomBar>
       <CoachMark id="discount" anchor={discountRef} ready={tipsReady} />
       <CoachMark id="save" anchor={enterRef} ready={tipsReady} />
-      <CustomerSheet
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onSaved={() => {
-          leaving.current = true;
-        }}
-        totals={totals}
-        breaks={breaks}
-        guardPin={guardRule.mode === 'PIN'}
-        salesman={salesman}
-        rent={rent}
-      />
+      {sheetMade ? (
+        <CustomerSheet
+          visible={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          onSaved={() => {
+            leaving.current = true;
+          }}
+          totals={totals}
+          breaks={breaks}
+          guardPin={guardRule.mode === 'PIN'}
+          salesman={salesman}
+          rent={rent}
+        />
+      ) : null}
     </View>
   );
 }
