@@ -47,21 +47,21 @@ export interface RentalRequest {
   advance?: number;
 }
 
-export interface RentalPerDay {
+export type RentalPerDay = {
   days: number;
   dayRent: number;
   extraDays: number;
   extraRent: number;
   extraPaid: PaymentPart[];
   extraDue: number;
-}
+};
 
-export interface RentalPickup {
+export type RentalPickup = {
   amount: number;
   payments: PaymentPart[];
-}
+};
 
-export interface RentalAdvance {
+export type RentalAdvance = {
   paid: number;
   payments: PaymentPart[];
   rentDue: number;
@@ -69,10 +69,10 @@ export interface RentalAdvance {
   balanceDue: number;
   pickedUpAt: string | null;
   pickup: RentalPickup | null;
-}
+};
 
 /** A bill's `rental`: the fields the phone's own copy of a rental bill writes. The server adds more. */
-export interface Rental {
+export type Rental = {
   pickupOn: string;
   returnOn: string;
   deposit: number;
@@ -81,7 +81,7 @@ export interface Rental {
   collected: number;
   perDay: RentalPerDay | null;
   advance: RentalAdvance | null;
-}
+};
 
 export interface AdvanceSplit {
   rentDue: number;
