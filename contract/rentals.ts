@@ -160,8 +160,8 @@ export const MAX_CHECK_NAME = 60;
 
 /** A date check, as the save of a rent bill of these items for those days would be checked. */
 export const rentCheckBody = z.object({
-  pickupOn: storedDay,
-  returnOn: storedDay,
+  pickupOn: day,
+  returnOn: day,
   items: z
     .array(
       z.object({
