@@ -2,8 +2,6 @@
 // rates multiplied out, and how an advance is shared between the rent and the deposit.
 // Days are YYYY-MM-DD on the UTC calendar (no time zone); money is rupees outside, paise inside.
 
-import * as z from 'zod/mini';
-
 import { roundHalfUp, toPaise, toRupees } from './money';
 import type { PaymentPart } from './payments';
 
@@ -23,17 +21,6 @@ export interface RentDraft {
   /** Rupees taken now; counts only while `advanceOn` is set. */
   advance?: number;
 }
-
-/** A rent draft as the cart stores it; a deposit or note left out reads as none. */
-export const rentDraftSchema = z.looseObject({
-  pickupOn: z.string(),
-  returnOn: z.string(),
-  deposit: z._default(z.number(), 0),
-  idNote: z._default(z.string(), ''),
-  perDay: z.optional(z.boolean()),
-  advanceOn: z.optional(z.boolean()),
-  advance: z.optional(z.number()),
-});
 
 /** The `rental` of a create-bill request. */
 export interface RentalRequest {
