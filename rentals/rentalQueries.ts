@@ -6,12 +6,13 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api } from '../core/api';
 import { FRESH, ROOT, rootKey, type ResourceRoot } from '../core/queryKeys';
 import { useSession } from '../core/session';
-import type {
-  RentalExtendBody,
-  RentalPickupBody,
-  RentalReturnBody,
-  RentCheck,
-  RentTab,
+import {
+  MAX_CHECK_NAME,
+  type RentalExtendBody,
+  type RentalPickupBody,
+  type RentalReturnBody,
+  type RentCheck,
+  type RentTab,
 } from '../contract/rentals';
 
 export type {
@@ -88,7 +89,7 @@ export function checkDates(ask: CheckAsk): Promise<RentCheck> {
       {
         categoryId: item.categoryId,
         variantId: item.variantId,
-        name: item.name.slice(0, 60),
+        name: item.name.slice(0, MAX_CHECK_NAME),
         qty: ask.qty,
       },
     ],

@@ -150,6 +150,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/rentals/:id/pickup', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
+    // A body that is no object is refused before the rental is looked up; its fields once it is.
     jsonBody(req);
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
