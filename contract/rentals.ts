@@ -185,7 +185,8 @@ const anyName = z.catch(
   ),
   '',
 );
-const idOrNull = z.catch(z.nullable(nonEmpty), null);
+/** A text that is not empty; anything else reads as null. */
+const filledOrNull = z.catch(z.nullable(nonEmpty), null);
 const list = <T extends z.ZodMiniType>(row: T) => z.catch(z.array(row), []);
 /** The rows of a list that read, the others left out; no list reads as none. */
 const rowsOf = <T extends z.ZodMiniType>(row: T) => z.catch(readableRows(row), []);
@@ -208,10 +209,10 @@ const calendarBooking = z.object({
 /** One rentable item of the window; one without a key is left out. */
 const calendarItem = z.object({
   key: nonEmpty,
-  categoryId: idOrNull,
-  variantId: idOrNull,
+  categoryId: filledOrNull,
+  variantId: filledOrNull,
   name: anyName,
-  variant: idOrNull,
+  variant: filledOrNull,
   pieces: wholeCount,
   /** Pieces out or booked on each day of the window; a missing position counts as 0. */
   out: list(wholeCount),

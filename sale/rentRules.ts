@@ -3,6 +3,7 @@
 import { addDays } from '../core/dates';
 
 import {
+  MAX_RETURN_NOTE,
   rentClashes,
   type CalendarBooking,
   type RentalRow,
@@ -18,7 +19,8 @@ export { addDays };
 /** The deposit a rent bill may ask for, rupees. */
 export const MAX_DEPOSIT = 10_000_000;
 export const ID_NOTE_MAX = 100;
-export const RETURN_NOTE_MAX = 200;
+/** A return's note at most, as the server takes it. */
+export const RETURN_NOTE_MAX = MAX_RETURN_NOTE;
 
 export type DueWhen = 'late' | 'today' | 'tomorrow' | 'later';
 export type RentProblem = 'noReturn' | 'pickupPast' | 'returnBeforePickup' | 'deposit';
