@@ -12,7 +12,7 @@ import { isApiError } from '../core/errors';
 import type { Query } from '../core/httpTypes';
 import type { RevisionReply } from '../core/ops/replies';
 import { afterBillChange, queryClient, useShopId } from '../core/queryClient';
-import { waUsageKeys } from '../messaging/queries';
+import { waUsageKeys } from '../messaging/usageQueries';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { ymd } from '../core/phoneDates';
 

@@ -1,9 +1,11 @@
 // The cart as it is kept on the phone between runs: the shape written, and the reading back, which takes
 // a stored cart whole or not at all and drops a past bill day that may no longer be used.
 
+import * as z from 'zod/mini';
+
 import { isYmd } from '../core/dates';
 import { defineKey, keptWhole, readWith } from '../core/kvTable';
-import { rentDraftSchema, type RentDraft } from '../sale/rent';
+import type { RentDraft } from '../sale/rent';
 import type { CartData, CartEdit, CartLine, CartNotice, StoredCartData } from './cartTypes';
 import { pickBillDay } from '../sale/dates';
 import { isSalesmanChoice, readCustomer, readDocLink, readStoredLine } from './held';
@@ -57,8 +59,26 @@ export function storedCart(s: CartData, savingAs?: string): StoredCart {
 export const storedCartKey = defineKey<SavingCart, [shopId: string], StoredCart>(
   'cart:',
   (shopId: string) => `cart:${shopId}`,
-  readWith(readStoredCart, 'stored cart'),
+  readWith(
+    cartReader(
+      // The rent draft as the cart stores it; a deposit or note left out reads as none.
+      z.looseObject({
+        pickupOn: z.string(),
+        returnOn: z.string(),
+        deposit: z._default(z.number(), 0),
+        idNote: z._default(z.string(), ''),
+        perDay: z.optional(z.boolean()),
+        advanceOn: z.optional(z.boolean()),
+        advance: z.optional(z.number()),
+      }),
+    ),
+    'stored cart',
+  ),
 );
+
+function cartReader(rentDraft: z.ZodMiniType<RentDraft>) {
+  return (value: unknown) => readStoredCart(value, rentDraft);
+}
 
 /** A stored cart, with the bill it was being saved as when that save had begun. */
 export type SavingCart = StoredCartData & { savingAs?: string };
@@ -87,13 +107,13 @@ export function restoredOf(cart: StoredCartData, today: string): RestoredCart | 
  * A stored cart, or null when there is none or any part of it is not what this app writes. A cart is
  * taken whole or not at all: half an edit could be saved as a new bill, half a bill would be wrong.
  */
-export function readStoredCart(value: unknown): SavingCart | null {
+function readStoredCart(value: unknown, rentDraft: z.ZodMiniType<RentDraft>): SavingCart | null {
   if (!isRecord(value) || value.shape !== CART_SHAPE) return null;
   const lines = readLines(value.lines);
   const selected = readIds(value.selected);
   const customer = readCustomer(value.customer ?? null);
   const docLink = readDocLink(value.docLink);
-  const rent = readRent(value.rent);
+  const rent = readRent(value.rent, rentDraft);
   const editing = readEdit(value.editing);
   if (!lines || !selected || customer === undefined || docLink === undefined) return null;
   if (rent === undefined || editing === undefined) return null;
@@ -146,9 +166,9 @@ function readIds(value: unknown): string[] | null {
   return Array.isArray(value) && value.every((id) => typeof id === 'string') ? (value as string[]) : null;
 }
 
-function readRent(value: unknown): RentDraft | null | undefined {
+function readRent(value: unknown, rentDraft: z.ZodMiniType<RentDraft>): RentDraft | null | undefined {
   if (value === null || value === undefined) return null;
-  const rent = rentDraftSchema.safeParse(value);
+  const rent = rentDraft.safeParse(value);
   return rent.success ? rent.data : undefined;
 }
 

@@ -2,7 +2,7 @@
 // stock report, as the app sends and reads them and the server checks and answers them.
 import * as z from 'zod/mini';
 
-import { amount, count, maybe, nonEmpty, orNull, text } from './wire';
+import { amount, count, maybe, nonEmpty, orNull, readableRows, text } from './wire';
 
 /** A body's lines at most, for a stock-in or a count. */
 export const MAX_STOCK_LINES = 20_000;
@@ -124,6 +124,15 @@ export const stockInReply = z.looseObject({
   number: count,
   pieces: count,
   lines: z._default(z.array(stockInLine), []),
+});
+
+/**
+ * A page of saved stock-ins, newest first, as lists of the server are paged: the rows that read and the
+ * cursor of the next page (null on the last). No screen lists them yet.
+ */
+export const stockInPageReply = z.looseObject({
+  items: z._default(readableRows(stockInReply), []),
+  nextCursor: orNull(text),
 });
 
 export type StockInBody = z.input<typeof stockInBody>;

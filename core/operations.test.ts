@@ -572,9 +572,20 @@ describe('replies the client checks', () => {
     'createBroadcast',
     'listBroadcasts',
     'getBroadcast',
-    // Stock: every reply a screen reads (no screen lists or cancels stock-ins)
+    // Rentals: every reply
+    'listRentals',
+    'rentalCounts',
+    'checkRental',
+    'returnRental',
+    'extendRental',
+    'pickupRental',
+    'rentalCalendar',
+    'remindRental',
+    // Stock: every reply
     'createStockIn',
+    'stockIns',
     'stockIn',
+    'cancelStockIn',
     'previewCount',
     'saveCount',
     'stockSummary',
@@ -657,6 +668,16 @@ describe('replies the client checks', () => {
   });
 
   const TILE = { id: 'c1', name: 'Shirt', defaultPrice: 499, active: true };
+  const RENTAL = {
+    id: 'r1',
+    billId: 'b1',
+    billNo: 'R-1',
+    customer: { name: 'Meera', mobile: '9876500001' },
+    lines: [{ id: 'l1', name: 'Sherwani', variant: null, qty: 1 }],
+    pickupOn: '2026-03-02',
+    returnOn: '2026-03-05',
+    deposit: 500,
+  };
   const ORDER = { id: 'o1', orderNo: 7, status: 'DISPATCHED' };
   const op = (name: string, reply: unknown, ...args: unknown[]) =>
     opOf(recorder(answer(reply)).ops, name)(...args);
@@ -712,6 +733,12 @@ describe('replies the client checks', () => {
       's1',
       {},
     ],
+    ['listRentals', [RENTAL], [{ ...RENTAL, deposit: '500' }], 'out'],
+    ['returnRental', RENTAL, { ...RENTAL, returnOn: '5/3/2026' }, 'r1', {}],
+    ['rentalCounts', { today: '2026-03-02', out: 2 }, [{ out: 2 }]],
+    ['rentalCalendar', { today: '2026-03-02', days: [], items: [] }, 'week', '2026-03-02', 7],
+    ['checkRental', { ok: true, clashes: [] }, [true], {}],
+    ['remindRental', { whatsapp: 'NONE', mobile: '9876500001', text: 'Bring it back' }, 'sent', 'r1'],
   ])('%s reads a usable reply and refuses a wrong one', async (name, good, bad, ...args) => {
     await expect(op(name, good, ...args)).resolves.toBeTruthy();
     await expect(op(name, bad, ...args)).rejects.toThrow('BAD_REPLY');

@@ -23,7 +23,7 @@ export const MAX_TEXT = 200;
 export const MAX_ID = 100;
 export const MAX_ID_NOTE = 100;
 /** The largest amount any money field of one bill may hold. */
-const MAX_MONEY = MAX_RATE * MAX_PCS * MAX_LINES;
+export const MAX_MONEY = MAX_RATE * MAX_PCS * MAX_LINES;
 
 /** Every `paymentMode` a bill may name. */
 export const BILL_MODES: readonly string[] = [...PART_MODES, 'SPLIT'];

@@ -1,5 +1,6 @@
 // A rental's days as whole numbers, and the longest rental taken. Days are counted, not compared as texts:
 // a day after 9999-12-31 is written with five digits and would sort before it.
+import { YEAR_MAX, YEAR_MIN } from './textInput';
 
 /** The most days from pickup to return a rental may span. */
 export const MAX_RENT_DAYS = 366;
@@ -26,3 +27,10 @@ export function rentTooLong(pickupOn: string, returnOn: string): boolean {
 }
 
 export const TOO_LONG = `A rental lasts at most ${MAX_RENT_DAYS} days`;
+
+/** The words refusing a rental's day: one that is no day, or a day outside the years a shop can mean. */
+export function dayRefusal(field: string, problem: string): string {
+  return problem === 'outOfYears'
+    ? `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`
+    : `${field} must be a day (YYYY-MM-DD)`;
+}

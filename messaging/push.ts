@@ -5,13 +5,14 @@ import type { Href } from 'expo-router';
 import { Linking } from 'react-native';
 import * as z from 'zod/mini';
 
-import { api, createApiClient, useApiUrl, type FetchImpl } from '../core/api';
+import { useApiUrl, type FetchImpl } from '../core/api';
 import { isLangCode, trNow, useLang } from '../core/i18n';
 import { defineKey, readKnownKey, writeKnownKey } from '../core/kvTable';
 import { log } from '../core/log';
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { PUSH_NATIVE_MODULE, pushPlatform } from './pushPlatform';
+import { pushCalls, removePushRegistration } from './pushQueries';
 import type { PushFacility, PushPlatform } from './pushTypes';
 
 export type { PushFacility, PushPlatform } from './pushTypes';
@@ -123,7 +124,7 @@ export function navigateWithRetry(
 /** Everything the push service reaches outside itself; tests give their own. */
 export interface PushDeps {
   platform: PushPlatform;
-  api: Pick<typeof api, 'pushRegister' | 'pushOpened'>;
+  api: typeof pushCalls;
   session: () => { token: string | null; userId: string | null; shopId: string | null };
   onSignOut: (listener: (oldToken: string) => unknown) => unknown;
   lang: () => string;
@@ -229,13 +230,7 @@ export function createPushService(deps: PushDeps): PushService {
     try {
       const token = await deps.read(PUSH_TOKEN_KEY);
       if (typeof token !== 'string' || token === '') return;
-      // Its own client, with the token being signed out: the session's is already going.
-      const client = createApiClient({
-        baseUrl: deps.apiUrl,
-        getToken: () => oldToken,
-        fetchImpl: deps.fetchImpl,
-      });
-      await client.pushRemove(token);
+      await removePushRegistration({ apiUrl: deps.apiUrl, oldToken, fetchImpl: deps.fetchImpl }, token);
     } catch (e) {
       // The server drops dead tokens by itself in time.
       log.warn(SCOPE, e, 'remove');
@@ -364,7 +359,7 @@ export function createPushAsk(deps: PushAskDeps): PushAsk {
 
 const appDeps: PushDeps = {
   platform: pushPlatform,
-  api,
+  api: pushCalls,
   session: () => {
     const s = useSession.getState();
     return { token: s.token, userId: s.user?.id ?? null, shopId: s.tenant?.id ?? null };

@@ -8,7 +8,7 @@ import { log } from '../core/log';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { useSession } from '../core/session';
-import { waUsageKeys } from './queries';
+import { waUsageKeys } from './usageQueries';
 import { cleanUtr, type PayLinkReply, type WaRechargeInfo, type WaWallet } from './walletRules';
 
 export const walletKeys = {

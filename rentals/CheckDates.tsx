@@ -11,7 +11,7 @@ import { readyDay } from '../receipts/labels';
 import { clashLines } from '../sale/rentRules';
 import { Button, Card, Input, Pick, PickRow, T, useTheme } from '../ui';
 import { useCategories } from '../catalog/queries';
-import { checkDates, type CalendarItem, type RentCheck } from './calendarQueries';
+import { checkDates, type CalendarItem, type RentCheck } from './rentalQueries';
 import {
   checkChoices,
   SEARCH_MAX,

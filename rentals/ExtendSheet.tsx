@@ -10,7 +10,7 @@ import type { PayMode } from '../sale/payments';
 import { addDays, extendPaid, extendPreview, rentItems, type RentalRow } from '../sale/rentRules';
 import { Button, Segmented, Sheet, T } from '../ui';
 import { DayPicker } from './DayPicker';
-import { useExtendRental } from './queries';
+import { useExtendRental } from './rentalQueries';
 import { showRentClash } from './RentClashDialog';
 import { PayModes, SumBox, type RentSheetProps } from './ReturnSheet';
 

@@ -9,7 +9,7 @@ import { money, toPaise } from '../sale/money';
 import type { PayMode } from '../sale/payments';
 import { earlyPickupPreview, paidNow, rentItems } from '../sale/rentRules';
 import { Button, Field, Sheet, T, useTheme } from '../ui';
-import { usePickupRental } from './queries';
+import { usePickupRental } from './rentalQueries';
 import { showRentClash } from './RentClashDialog';
 import { PayModes, SumBox, SumRow, type RentSheetProps } from './ReturnSheet';
 

@@ -16,7 +16,7 @@ import {
   type RentalRow,
 } from '../sale/rentRules';
 import { Button, Field, Input, Pick, PriceInput, Segmented, Sheet, T, useTheme } from '../ui';
-import { useReturnRental } from './queries';
+import { useReturnRental } from './rentalQueries';
 
 export interface RentSheetProps {
   row: RentalRow | null;

@@ -62,7 +62,8 @@ function chipOf(row: RentalRow, today: string, awaiting: boolean, late: number):
   return null;
 }
 
-export const RENT_TABS: readonly RentTab[] = ['due', 'late', 'out', 'booked', 'returned'];
+/** The tabs in the order the screen shows them, which is the order the wire names them in. */
+export { RENT_TABS } from '../contract/rentals';
 
 /** A tab's chip label: its count in parentheses once the counts are in; Returned never has one. */
 export function tabLabel(

@@ -15,10 +15,10 @@ export {
 } from '../contract/payments';
 
 /** One part of a split payment: rupees above 0 with at most two decimals. */
-export interface PaymentPart {
+export type PaymentPart = {
   mode: PartMode;
   amount: number;
-}
+};
 
 /** The split amounts as typed, per mode; a missing mode is an empty field. */
 export type SplitDraft = Partial<Record<PartMode, string>>;

@@ -2,8 +2,6 @@
 // rates multiplied out, and how an advance is shared between the rent and the deposit.
 // Days are YYYY-MM-DD on the UTC calendar (no time zone); money is rupees outside, paise inside.
 
-import * as z from 'zod/mini';
-
 import { roundHalfUp, toPaise, toRupees } from './money';
 import type { PaymentPart } from './payments';
 
@@ -24,17 +22,6 @@ export interface RentDraft {
   advance?: number;
 }
 
-/** A rent draft as the cart stores it; a deposit or note left out reads as none. */
-export const rentDraftSchema = z.looseObject({
-  pickupOn: z.string(),
-  returnOn: z.string(),
-  deposit: z._default(z.number(), 0),
-  idNote: z._default(z.string(), ''),
-  perDay: z.optional(z.boolean()),
-  advanceOn: z.optional(z.boolean()),
-  advance: z.optional(z.number()),
-});
-
 /** The `rental` of a create-bill request. */
 export interface RentalRequest {
   pickupOn: string;
@@ -47,21 +34,21 @@ export interface RentalRequest {
   advance?: number;
 }
 
-export interface RentalPerDay {
+export type RentalPerDay = {
   days: number;
   dayRent: number;
   extraDays: number;
   extraRent: number;
   extraPaid: PaymentPart[];
   extraDue: number;
-}
+};
 
-export interface RentalPickup {
+export type RentalPickup = {
   amount: number;
   payments: PaymentPart[];
-}
+};
 
-export interface RentalAdvance {
+export type RentalAdvance = {
   paid: number;
   payments: PaymentPart[];
   rentDue: number;
@@ -69,10 +56,10 @@ export interface RentalAdvance {
   balanceDue: number;
   pickedUpAt: string | null;
   pickup: RentalPickup | null;
-}
+};
 
 /** A bill's `rental`: the fields the phone's own copy of a rental bill writes. The server adds more. */
-export interface Rental {
+export type Rental = {
   pickupOn: string;
   returnOn: string;
   deposit: number;
@@ -81,7 +68,7 @@ export interface Rental {
   collected: number;
   perDay: RentalPerDay | null;
   advance: RentalAdvance | null;
-}
+};
 
 export interface AdvanceSplit {
   rentDue: number;

@@ -2,76 +2,39 @@
 // order, calendar levels and clash lines. Days are YYYY-MM-DD on the UTC calendar; sums run in whole paise.
 import { addDays } from '../core/dates';
 
+import {
+  MAX_RETURN_NOTE,
+  rentClashes,
+  type CalendarBooking,
+  type RentalRow,
+  type RentClash,
+  type RentTab,
+} from '../contract/rentals';
 import { roundHalfUp, toPaise, toRupees } from './money';
-import type { PartMode, PaymentPart, PayMode } from './payments';
-import { rentDays, type Rental, type RentalPerDay, type RentalRequest, type RentDraft } from './rent';
+import type { PartMode, PayMode } from './payments';
+import { rentDays, type RentalRequest, type RentDraft } from './rent';
 
 export { addDays };
 
 /** The deposit a rent bill may ask for, rupees. */
 export const MAX_DEPOSIT = 10_000_000;
 export const ID_NOTE_MAX = 100;
-export const RETURN_NOTE_MAX = 200;
+/** A return's note at most, as the server takes it. */
+export const RETURN_NOTE_MAX = MAX_RETURN_NOTE;
 
 export type DueWhen = 'late' | 'today' | 'tomorrow' | 'later';
 export type RentProblem = 'noReturn' | 'pickupPast' | 'returnBeforePickup' | 'deposit';
-export type RentTab = 'due' | 'late' | 'out' | 'booked' | 'returned';
 export type CalLevel = 'free' | 'some' | 'full';
 
-export interface RentalReturned {
-  at: string;
-  lateFee: number;
-  damage: number;
-  extraRent: number;
-  refund: number;
-  refundMode: PartMode | null;
-  extra: number;
-  extraMode: PartMode | null;
-  items: { name: string; ok: boolean }[];
-}
-
-/** A rental as GET /rentals lists it: the bill's rental with the fields of its row. */
-export interface RentalRow extends Omit<Rental, 'perDay'> {
-  perDay: (RentalPerDay & { extraDayRent?: number }) | null;
-  advanceKept?: number;
-  refunds?: PaymentPart[];
-  depositPayments?: PaymentPart[];
-  returned: RentalReturned | null;
-  id: string;
-  billId: string;
-  billNo: string;
-  customer: { name: string; mobile: string };
-  lines: { id: string; name: string; variant: string | null; qty: number }[];
-}
-
-export interface RentalCounts {
-  today: string;
-  dueToday: number;
-  dueTomorrow: number;
-  late: number;
-  out: number;
-  booked: number;
-  depositsHeld: number;
-  balanceDue: number;
-}
-
-export interface RentClashBooking {
-  pickupOn: string;
-  returnOn: string;
-  billNo: string;
-  customer: string;
-}
-
-export interface RentClash {
-  name: string;
-  pieces: number;
-  bookings: RentClashBooking[];
-}
-
-export interface CalendarBooking {
-  from: string;
-  to: string;
-}
+export type {
+  CalendarBooking,
+  RentalCounts,
+  RentalReturned,
+  RentalRow,
+  RentClash,
+  RentClashBooking,
+  RentTab,
+} from '../contract/rentals';
 
 function daysFrom(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86400000);
@@ -308,7 +271,10 @@ export function calLevel(out: number, pieces: number): CalLevel {
   return out >= Math.max(1, pieces) ? 'full' : 'some';
 }
 
-export function bookingsOn<B extends CalendarBooking>(item: { bookings: readonly B[] }, day: string): B[] {
+export function bookingsOn<B extends Pick<CalendarBooking, 'from' | 'to'>>(
+  item: { bookings: readonly B[] },
+  day: string,
+): B[] {
   return item.bookings.filter((b) => b.from <= day && day <= b.to);
 }
 
@@ -316,7 +282,8 @@ export function bookingsOn<B extends CalendarBooking>(item: { bookings: readonly
 
 export function clashesOf(details: unknown): RentClash[] {
   const clashes = (details as { clashes?: unknown } | null | undefined)?.clashes;
-  return Array.isArray(clashes) ? (clashes as RentClash[]) : [];
+  const read = rentClashes.safeParse(clashes);
+  return read.success ? read.data : [];
 }
 
 export function clashLines(

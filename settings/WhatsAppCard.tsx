@@ -9,7 +9,7 @@ import { log } from '../core/log';
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { routeExists } from '../core/sitemap';
-import { useWaUsage } from '../messaging/queries';
+import { useWaUsage } from '../messaging/usageQueries';
 import { Button, Card, Label, SwitchRow, T, useTheme } from '../ui';
 import { dashboardUrl } from './about';
 import { useCardSave } from './cardSave';

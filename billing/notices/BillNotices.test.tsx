@@ -33,7 +33,16 @@ const ITEMS: Category[] = [
   { id: 'tee', name: 'T-Shirt', defaultPrice: 349, active: true, sectionId: null },
 ];
 const NO_ALTERATIONS = { today: '', pending: 0, ready: 0, late: 0, dueToday: 0 };
-const NO_RENTALS = { late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
+const NO_RENTALS = {
+  today: '',
+  late: 0,
+  dueToday: 0,
+  dueTomorrow: 0,
+  out: 0,
+  booked: 0,
+  depositsHeld: 0,
+  balanceDue: 0,
+};
 
 let alterationCounts: jest.SpyInstance;
 let rentalCounts: jest.SpyInstance;

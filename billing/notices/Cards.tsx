@@ -11,7 +11,7 @@ import { ymd } from '../../core/phoneDates';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useUpdateSettings } from '../../core/settingsQueries';
-import { useWaUsage, waUsageKeys } from '../../messaging/queries';
+import { useWaUsage, waUsageKeys } from '../../messaging/usageQueries';
 import { leftText, lowHiddenOn, walletNotice } from '../../messaging/walletChip';
 import { Card } from '../../ui/basics';
 import { Button } from '../../ui/Button';

@@ -4,8 +4,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../../core/log';
-import { useAlterationCounts } from '../../rentals/altQueries';
-import { useRentalCounts } from '../../rentals/queries';
+import { useAlterationCounts } from '../../rentals/alterationQueries';
+import { useRentalCounts } from '../../rentals/rentalQueries';
 import type { AlterationCounts, RentalCounts } from './counts';
 
 // The banners and cards show nothing on a failure, so the failure is noted here.

@@ -36,7 +36,7 @@ import { log } from '../../core/log';
 import { sanitizeMobile, typedMobile } from '../../core/mobile';
 import { isCloudWhatsApp, isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
-import { useWaUsage } from '../../messaging/queries';
+import { useWaUsage } from '../../messaging/usageQueries';
 import type { BillTotals } from '../../sale/calc';
 import type { GuardBreak } from '../../sale/guard';
 import { isGstShop } from '../../sale/limits';

@@ -6,12 +6,14 @@ import {
   productListReply,
   productReply,
   sizeReportReply,
+  stockInPageReply,
   stockInReply,
   stockSummaryReply,
   type CountBody,
   type ProductBody,
   type StockInBody,
 } from '../../contract/stock';
+import { okReply } from '../../contract/wire';
 import type { RequestFn } from '../httpTypes';
 import { path } from './shared';
 
@@ -25,11 +27,15 @@ export function stockOps(request: RequestFn) {
 
     createStockIn: (body?: StockInBody) =>
       request('POST', '/stock-ins', { body: body ?? {}, reply: stockInReply }),
-    // No screen lists or cancels stock-ins yet, so nothing of these replies is read.
+    // No screen lists or cancels stock-ins yet: their replies are read as loosely as their shapes allow.
     stockIns: (cursor?: string) =>
-      request('GET', '/stock-ins', { query: cursor === undefined ? undefined : { cursor } }),
+      request('GET', '/stock-ins', {
+        query: cursor === undefined ? undefined : { cursor },
+        reply: stockInPageReply,
+      }),
     stockIn: async (id: string) => request('GET', path`/stock-ins/${id}`, { reply: stockInReply }),
-    cancelStockIn: async (id: string) => request('POST', path`/stock-ins/${id}/cancel`, { body: {} }),
+    cancelStockIn: async (id: string) =>
+      request('POST', path`/stock-ins/${id}/cancel`, { body: {}, reply: okReply }),
     previewCount: (body?: CountBody) =>
       request('POST', '/stock/count/preview', { body: body ?? {}, reply: countPreviewReply }),
     saveCount: (body?: CountBody) =>

@@ -2,9 +2,18 @@
 // and the date check, which answers as the save of a rent bill for those dates would.
 import type { FastifyInstance } from 'fastify';
 
+import {
+  MAX_CHECK_ITEMS,
+  MAX_CHECK_NAME,
+  MAX_CHECK_QTY,
+  rentCheckBody,
+  type CalendarItem,
+  type RentalCalendar,
+  type RentCheck,
+} from '../../contract/rentals';
 import { addDays, isYmd } from '../../core/dates';
 import type { Bill } from '../../sale/records';
-import { invalid } from '../billInput';
+import { bodyOf, invalid, type FieldWords } from '../bodies';
 import { shopToday } from './reminderStore';
 import {
   heldUntil,
@@ -17,33 +26,9 @@ import {
   type Shop,
 } from './rentals';
 import { dayNo, rentTooLong, TOO_LONG } from '../rentSpan';
-import { callerOf, jsonBody, type ServerContext } from '../shared';
+import { callerOf, type ServerContext } from '../shared';
 
 const MAX_WINDOW = 31;
-const MAX_ITEMS = 20;
-const MAX_QTY = 99;
-const MAX_NAME = 60;
-
-interface CalendarItem {
-  key: string;
-  categoryId: string | null;
-  variantId: string | null;
-  name: string;
-  variant: string | null;
-  pieces: number;
-  out: number[];
-  bookings: {
-    rentalId: string;
-    billId: string;
-    billNo: string;
-    customer: string;
-    qty: number;
-    pickupOn: string;
-    returnOn: string;
-    from: string;
-    to: string;
-  }[];
-}
 
 function bufferOf(shop: Shop): number {
   const n = shop.rentalBufferDays;
@@ -61,7 +46,7 @@ export function rentCalendar(
   from: string,
   count: number,
   today: string,
-): { days: string[]; items: CalendarItem[]; bufferDays: number } {
+): Omit<RentalCalendar, 'today'> {
   const days = Array.from({ length: count }, (_, i) => addDays(from, i));
   const first = dayNo(from);
   const last = first + count - 1;
@@ -139,30 +124,17 @@ function dayIn(value: unknown, field: string): string {
   return value;
 }
 
-function checkItems(value: unknown): Bill['items'] {
-  if (!Array.isArray(value) || value.length < 1 || value.length > MAX_ITEMS)
-    invalid('items', `items must hold 1 to ${MAX_ITEMS} items`);
-  return (value as unknown[]).map((entry) => {
-    const it = (entry ?? {}) as Record<string, unknown>;
-    const name = typeof it.name === 'string' ? it.name.trim() : '';
-    if (!name || name.length > MAX_NAME)
-      invalid('items', `Each item needs a name of at most ${MAX_NAME} characters`);
-    if (it.categoryId != null && typeof it.categoryId !== 'string')
-      invalid('items', 'categoryId must be a text');
-    if (it.variantId != null && typeof it.variantId !== 'string')
-      invalid('items', 'variantId must be a text');
-    const qty = it.qty;
-    if (typeof qty !== 'number' || !Number.isSafeInteger(qty) || qty < 1 || qty > MAX_QTY)
-      invalid('items', `qty must be a whole number from 1 to ${MAX_QTY}`);
-    return {
-      ...(typeof it.categoryId === 'string' ? { categoryId: it.categoryId } : {}),
-      ...(typeof it.variantId === 'string' ? { variantId: it.variantId } : {}),
-      name,
-      variant: null,
-      qty,
-    } as Bill['items'][number];
-  });
-}
+const ITEM_NAME = `Each item needs a name of at most ${MAX_CHECK_NAME} characters`;
+const CHECK_WORDS: FieldWords = {
+  pickupOn: 'pickupOn must be a day (YYYY-MM-DD)',
+  returnOn: 'returnOn must be a day (YYYY-MM-DD)',
+  items: `items must hold 1 to ${MAX_CHECK_ITEMS} items`,
+  'items.*': ITEM_NAME,
+  'items.*.name': ITEM_NAME,
+  'items.*.categoryId': 'categoryId must be a text',
+  'items.*.variantId': 'variantId must be a text',
+  'items.*.qty': `qty must be a whole number from 1 to ${MAX_CHECK_QTY}`,
+};
 
 export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -175,17 +147,26 @@ export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const count = query.days === undefined ? 7 : Number(query.days);
     if (!Number.isSafeInteger(count) || count < 1 || count > MAX_WINDOW)
       invalid('days', `days must be a whole number from 1 to ${MAX_WINDOW}`);
-    return { today, ...rentCalendar(db, caller.tenant, from, count, today) };
+    const calendar: RentalCalendar = { today, ...rentCalendar(db, caller.tenant, from, count, today) };
+    return calendar;
   });
 
   api.post('/rentals/check', async (req) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
-    const pickupOn = dayIn(body.pickupOn, 'pickupOn');
-    const returnOn = dayIn(body.returnOn, 'returnOn');
+    const body = bodyOf(req, rentCheckBody, { fields: CHECK_WORDS });
+    const { pickupOn, returnOn } = body;
     if (returnOn < pickupOn) invalid('returnOn', 'The return day cannot be before the pickup day');
     if (rentTooLong(pickupOn, returnOn)) invalid('returnOn', TOO_LONG);
-    const items = checkItems(body.items);
+    const items = body.items.map(
+      (it) =>
+        ({
+          ...(typeof it.categoryId === 'string' ? { categoryId: it.categoryId } : {}),
+          ...(typeof it.variantId === 'string' ? { variantId: it.variantId } : {}),
+          name: it.name,
+          variant: null,
+          qty: it.qty,
+        }) as Bill['items'][number],
+    );
     // A bill not yet made: its id matches no kept rental, so every live one counts against it, and the
     // days asked are the ones its save would be checked on.
     const probe = { id: '', items } as unknown as Bill;
@@ -197,6 +178,7 @@ export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): vo
       returnOn,
       shopToday(caller.tenant, ctx.now()),
     );
-    return { ok: clashes.length === 0, clashes };
+    const check: RentCheck = { ok: clashes.length === 0, clashes };
+    return check;
   });
 }

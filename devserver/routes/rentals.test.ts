@@ -2,6 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  remindReply,
+  RENT_TABS,
+  rentalCalendarReply,
+  rentalCountsReply,
+  rentalListReply,
+  rentalRowReply,
+  rentCheckReply,
+} from '../../contract/rentals';
 import { DEMO_CATEGORIES, DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call as callServer } from '../testServer';
@@ -427,6 +436,84 @@ describe('rentals', () => {
     expect((await call('POST', `/rentals/${bill.id}/pickup`, {})).status).toBe(400);
     expect((await call('GET', '/rentals?tab=soon')).status).toBe(400);
     expect((await call('POST', '/rentals/nobill/pickup', { paymentMode: 'CASH' })).status).toBe(404);
+  });
+});
+
+describe('the replies, as the app reads them', () => {
+  // Read through the app's own schemas: a field renamed on either end fails here, not on a phone.
+  const read = async <T>(
+    schema: { parse: (v: unknown) => T },
+    method: string,
+    url: string,
+    body?: unknown,
+  ) => {
+    const res = await call(method, url, body);
+    expect(res.status).toBe(200);
+    const parsed = schema.parse(res.body);
+    expect(parsed).toEqual(res.body);
+    return parsed;
+  };
+
+  it('answers every list, count and step in the shape the contract reads', async () => {
+    const perDay = await rentBill({
+      pickupOn: '2026-03-02',
+      returnOn: '2026-03-04',
+      deposit: 500,
+      perDay: true,
+    });
+    const booked = await rentBill({
+      pickupOn: '2026-03-03',
+      returnOn: '2026-03-05',
+      deposit: 200,
+      advance: 100,
+    });
+
+    expect((await read(rentalCountsReply, 'GET', '/rentals/counts')).today).toBe('2026-03-02');
+    for (const tab of RENT_TABS) await read(rentalListReply, 'GET', `/rentals?tab=${tab}`);
+    const picked = await read(rentalRowReply, 'POST', `/rentals/${booked.id}/pickup`, {
+      paymentMode: 'CASH',
+    });
+    expect(picked.advance?.pickup?.payments).toEqual([{ mode: 'CASH', amount: expect.any(Number) }]);
+    const longer = await read(rentalRowReply, 'POST', `/rentals/${perDay.id}/extend`, {
+      returnOn: '2026-03-06',
+      paymentMode: 'UPI',
+    });
+    expect(longer.perDay).toMatchObject({ extraDays: 2, extraPaid: [{ mode: 'UPI' }] });
+    expect((await read(remindReply, 'POST', `/rentals/${perDay.id}/remind`, {})).whatsapp).toBe('NONE');
+    const back = await read(rentalRowReply, 'POST', `/rentals/${perDay.id}/return`, {
+      items: okItems(perDay),
+      refundMode: 'CASH',
+    });
+    expect(back.returned?.items.map((it) => it.ok)).toEqual([true, true]);
+
+    const week = await read(rentalCalendarReply, 'GET', '/rentals/calendar?from=2026-03-02&days=7');
+    expect(week.items.find((it) => it.bookings.some((b) => b.billId === booked.id))).toBeDefined();
+    const check = await read(rentCheckReply, 'POST', '/rentals/check', {
+      pickupOn: '2026-03-03',
+      returnOn: '2026-03-04',
+      items: [{ categoryId: null, variantId: null, name: 'Sherwani', qty: 1 }],
+    });
+    expect(check.ok).toBe(true);
+  });
+
+  it.each([
+    ['before the years a shop keeps books', '1999-12-31'],
+    ['past the years the app reaches', '2101-01-01'],
+  ])('refuses an extension to a day %s, saying so', async (_name, returnOn) => {
+    const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-04', deposit: 0 });
+    const res = await call('POST', `/rentals/${bill.id}/extend`, { returnOn });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({
+      message: 'returnOn must be a day from 2000 to 2100',
+      details: { field: 'returnOn' },
+    });
+  });
+
+  it('counts a return note in the characters a reader sees', async () => {
+    const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-04', deposit: 0 });
+    const note = '🙏'.repeat(150);
+    const res = await call('POST', `/rentals/${bill.id}/return`, { items: okItems(bill), note });
+    expect(res.status).toBe(200);
   });
 });
 

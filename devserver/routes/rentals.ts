@@ -1,10 +1,22 @@
 // Rentals, kept inside their bills and counted by the shop's today: the lists and their counts, the pickup
 // of a booking and the return. A step repeated after a cut reply answers the stored rental again.
 import type { FastifyInstance } from 'fastify';
+import type * as z from 'zod/mini';
 
-import { addDays, isYmd } from '../../core/dates';
+import {
+  MAX_RETURN_NOTE,
+  RENT_TABS,
+  rentalExtendBody,
+  rentalPickupBody,
+  rentalRemindBody,
+  rentalReturnBody,
+  type RentalReturned,
+  type RentalRow,
+  type RentClash,
+  type RentTab,
+} from '../../contract/rentals';
+import { addDays } from '../../core/dates';
 import { toPaise, toRupees } from '../../sale/money';
-import { PAY_MODES, PART_MODES } from '../../sale/payments';
 import type { Bill } from '../../sale/records';
 import type { Rental } from '../../sale/rent';
 import {
@@ -12,24 +24,37 @@ import {
   dueWhen,
   earlyPickupPreview,
   extendPreview,
-  type RentClash,
   returnMath,
   sortRentals,
-  type RentalReturned,
-  type RentalRow,
-  type RentTab,
 } from '../../sale/rentRules';
-import { cleanText } from '../../sale/text';
-import { invalid, money } from '../billInput';
+import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
+import { bodyOf, invalid, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
-import { dayNo, rentTooLong, TOO_LONG } from '../rentSpan';
+import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
-const TABS: readonly RentTab[] = ['due', 'late', 'out', 'booked', 'returned'];
 const RETURNED_DAYS = 60;
-const MAX_NOTE = 200;
+
+const NOT_KNOWN = (field: string) => `${field} is not known`;
+const NOTHING_AT_PICKUP = 'Nothing is left to collect at pickup';
+const SAME_ITEMS = 'items must name each line of the rental once';
+const chargeWords = (field: string) => `${field} must be rupees from 0 to ${MAX_MONEY}, in paise`;
+const RETURN_BODY = rentalReturnBody(MAX_MONEY);
+type ReturnItem = z.output<typeof RETURN_BODY>['items'][number];
+const RETURN_WORDS: FieldWords = {
+  lateFee: chargeWords('lateFee'),
+  damage: chargeWords('damage'),
+  note: `note must be a text of at most ${MAX_RETURN_NOTE} characters`,
+  items: SAME_ITEMS,
+  refundMode: NOT_KNOWN('refundMode'),
+  extraMode: NOT_KNOWN('extraMode'),
+};
+const EXTEND_WORDS: FieldWords = {
+  returnOn: (_code, problem) => dayRefusal('returnOn', problem),
+  paymentMode: NOT_KNOWN('paymentMode'),
+};
 
 /** A rental as kept: the bill's record with what the later steps add. */
 type KeptRental = Rental & {
@@ -87,12 +112,6 @@ function rowOf(bill: RentBill): RentalRow {
   };
 }
 
-function payMode<M extends string>(value: unknown, where: string, modes: readonly M[]): M {
-  if (typeof value !== 'string' || !(modes as readonly string[]).includes(value))
-    invalid(where, `${where} is not known`);
-  return value as M;
-}
-
 export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -117,7 +136,8 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/rentals', async (req) => {
     const caller = callerOf(req);
     const tab = (req.query as { tab?: unknown }).tab;
-    if (typeof tab !== 'string' || !TABS.includes(tab as RentTab)) invalid('tab', 'tab is not known');
+    if (typeof tab !== 'string' || !(RENT_TABS as readonly string[]).includes(tab))
+      invalid('tab', 'tab is not known');
     const today = shopToday(caller.tenant, ctx.now());
     const since = addDays(today, -RETURNED_DAYS);
     const rows = rentBills(db, caller.tenant.id)
@@ -130,7 +150,8 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/rentals/:id/pickup', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
+    // A body that is no object is refused before the rental is looked up; its fields once it is.
+    jsonBody(req);
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
       const rental = bill.rental;
@@ -140,9 +161,12 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       // A pickup repeated after a cut reply collects nothing more.
       if (advance.pickedUpAt) return rowOf(bill);
       const duePaise = toPaise(advance.balanceDue);
-      const mode = duePaise > 0 ? payMode(body.paymentMode, 'paymentMode', PAY_MODES) : null;
-      if (duePaise <= 0 && body.paymentMode !== undefined)
-        invalid('paymentMode', 'Nothing is left to collect at pickup');
+      // What is left decides the words: a mode is needed for money due, and none is taken for nothing.
+      const words = duePaise > 0 ? NOT_KNOWN('paymentMode') : NOTHING_AT_PICKUP;
+      const body = bodyOf(req, rentalPickupBody, { fields: { paymentMode: words } });
+      if (duePaise > 0 ? body.paymentMode === undefined : body.paymentMode !== undefined)
+        invalid('paymentMode', words);
+      const mode = body.paymentMode ?? null;
       const now = ctx.now();
       const today = shopToday(caller.tenant, now);
       // Taken before the booked day: the days in front must be free for its pieces.
@@ -188,10 +212,8 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/rentals/:id/extend', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
+    const body = bodyOf(req, rentalExtendBody, { fields: EXTEND_WORDS });
     const returnOn = body.returnOn;
-    if (typeof returnOn !== 'string' || !isYmd(returnOn))
-      invalid('returnOn', 'returnOn must be a day (YYYY-MM-DD)');
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
       const rental = bill.rental;
@@ -206,10 +228,9 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
         if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
       }
       const preview = extendPreview(rental, returnOn);
-      const paid = body.paymentMode !== undefined;
-      if (paid && !(preview && preview.amount > 0))
+      const mode = body.paymentMode ?? null;
+      if (mode && !(preview && preview.amount > 0))
         invalid('paymentMode', 'Nothing more is paid for these days');
-      const mode = paid ? payMode(body.paymentMode, 'paymentMode', PAY_MODES) : null;
       let perDay = rental.perDay;
       if (perDay && preview) {
         const paise = toPaise(preview.amount);
@@ -231,7 +252,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/rentals/:id/remind', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    jsonBody(req);
+    bodyOf(req, rentalRemindBody);
     const bill = rentBill(db, caller.tenant.id, id);
     const rental = bill.rental;
     const today = shopToday(caller.tenant, ctx.now());
@@ -245,12 +266,8 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/rentals/:id/return', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
-    const lateFee = money(body.lateFee ?? 0, 'lateFee');
-    const damage = money(body.damage ?? 0, 'damage');
-    if (body.note !== undefined && (typeof body.note !== 'string' || body.note.length > MAX_NOTE))
-      invalid('note', `note must be a text of at most ${MAX_NOTE} characters`);
-    const note = typeof body.note === 'string' ? cleanText(body.note) : '';
+    const body = bodyOf(req, RETURN_BODY, { fields: RETURN_WORDS });
+    const { lateFee, damage, note } = body;
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
       const rental = bill.rental;
@@ -261,8 +278,11 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
         lateFee,
         toRupees(toPaise(damage) + Math.max(0, toPaise(rental.perDay?.extraDue))),
       );
-      const refundMode = math.refund > 0 ? payMode(body.refundMode, 'refundMode', PAY_MODES) : null;
-      const extraMode = math.extra > 0 ? payMode(body.extraMode, 'extraMode', PART_MODES) : null;
+      // A mode is needed for money that moves; one sent for none is refused below, after a repeat.
+      if (math.refund > 0 && !body.refundMode) invalid('refundMode', NOT_KNOWN('refundMode'));
+      if (math.extra > 0 && !body.extraMode) invalid('extraMode', NOT_KNOWN('extraMode'));
+      const refundMode = math.refund > 0 ? body.refundMode! : null;
+      const extraMode = math.extra > 0 ? body.extraMode! : null;
       if (rental.returned) {
         // The same return sent again after a cut reply is answered with the stored one: no second refund.
         const kept = rental.returned;
@@ -369,19 +389,16 @@ function shopDay(shop: Shop, at: string): string {
 }
 
 /** The return's items: exactly one {itemId, ok} for each line of the rental, in any order. */
-function readItems(value: unknown, lines: RentalRow['lines']): { itemId: string; ok: boolean }[] {
-  if (!Array.isArray(value) || value.length !== lines.length)
-    invalid('items', 'items must name each line of the rental once');
+function readItems(items: readonly ReturnItem[], lines: RentalRow['lines']): ReturnItem[] {
+  if (items.length !== lines.length) invalid('items', SAME_ITEMS);
   const byId = new Map<string, boolean>();
-  for (const entry of value as unknown[]) {
-    const it = entry as { itemId?: unknown; ok?: unknown } | null;
-    if (!it || typeof it.itemId !== 'string' || typeof it.ok !== 'boolean' || byId.has(it.itemId))
-      invalid('items', 'items must name each line of the rental once');
+  for (const it of items) {
+    if (byId.has(it.itemId)) invalid('items', SAME_ITEMS);
     byId.set(it.itemId, it.ok);
   }
   return lines.map((line) => {
     const ok = byId.get(line.id);
-    if (ok === undefined) invalid('items', 'items must name each line of the rental once');
+    if (ok === undefined) invalid('items', SAME_ITEMS);
     return { itemId: line.id, ok };
   });
 }

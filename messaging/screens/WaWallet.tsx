@@ -17,7 +17,7 @@ import { waLink } from '../../receipts/whatsapp';
 import { formatIN, money } from '../../sale/money';
 import { AppBar, Button, Card, Chip, Label, T, toast, useTheme, type ChipTone } from '../../ui';
 import { payPageUrl } from '../payPage';
-import { useWaUsage } from '../queries';
+import { useWaUsage } from '../usageQueries';
 import { awaitFrom, useRechargePoll, type AwaitedRecharge } from '../rechargePoll';
 import {
   usePayLink,

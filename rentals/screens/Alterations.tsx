@@ -41,7 +41,7 @@ import {
   useAlterations,
   useUpdateAlteration,
   type AlterationChange,
-} from '../altQueries';
+} from '../alterationQueries';
 import {
   ALT_TABS,
   alterationItem,

@@ -13,7 +13,7 @@ import { readyDay } from '../../receipts/labels';
 import { bookingsOn, calLevel, type CalLevel } from '../../sale/rentRules';
 import { AppBar, Button, Empty, Label, LoadingState, T, useTheme, type Palette } from '../../ui';
 import { CheckDates } from '../CheckDates';
-import { useRentCalendar, type CalendarItem } from '../calendarQueries';
+import { useRentCalendar, type CalendarItem } from '../rentalQueries';
 import { movedWindow } from '../calendarRules';
 
 export function RentCalendar() {

@@ -23,7 +23,7 @@ import { AfterReturn, refundOf } from '../AfterReturn';
 import { RENT_TABS, tabLabel } from '../cardRules';
 import { ExtendSheet } from '../ExtendSheet';
 import { PickupSheet } from '../PickupSheet';
-import { useRemindRental, useRentalCounts, useRentalList } from '../queries';
+import { useRemindRental, useRentalCounts, useRentalList } from '../rentalQueries';
 import { RentalCard } from '../RentalCard';
 import { ReturnSheet } from '../ReturnSheet';
 

@@ -1,4 +1,4 @@
-import { readRemindReply, readRentalCounts, readRentalList, readRentalRow } from './rentalData';
+import { remindReply, rentalCountsReply, rentalListReply, rentalRowReply } from './rentals';
 
 const ROW = {
   id: 'b1',
@@ -15,7 +15,7 @@ const ROW = {
 
 describe('rental rows', () => {
   it('fills what an older row leaves out, so the cards never read undefined', () => {
-    const row = readRentalRow(ROW);
+    const row = rentalRowReply.parse(ROW);
     expect(row.customer).toEqual({ name: 'Meera', mobile: '' });
     expect(row.lines[0].variant).toBeNull();
     expect(row.returned).toBeNull();
@@ -30,19 +30,19 @@ describe('rental rows', () => {
     ['an advance without its balance', { advance: { paid: 0, rentDue: 1, depositDue: 0 } }],
     ['a refund mode nobody knows', { returned: { at: '2026-03-05T10:00:00Z', refundMode: 'GOLD' } }],
   ])('refuses a row with %s rather than guessing money', (_, change) => {
-    expect(() => readRentalRow({ ...ROW, ...change })).toThrow(/rental reply/);
+    expect(rentalRowReply.safeParse({ ...ROW, ...change }).success).toBe(false);
   });
 
   it('refuses a list that is not a list', () => {
-    expect(() => readRentalList({ items: [ROW] })).toThrow();
-    expect(readRentalList([ROW, { ...ROW, id: 'b2' }]).map((r) => r.id)).toEqual(['b1', 'b2']);
+    expect(rentalListReply.safeParse({ items: [ROW] }).success).toBe(false);
+    expect(rentalListReply.parse([ROW, { ...ROW, id: 'b2' }]).map((r) => r.id)).toEqual(['b1', 'b2']);
   });
 });
 
 describe('counts and reminder replies', () => {
   it('reads odd counts as 0 and a missing day as empty', () => {
     expect(
-      readRentalCounts({ dueToday: 2, dueTomorrow: -1, late: 1.5, out: '3', depositsHeld: 1200.5 }),
+      rentalCountsReply.parse({ dueToday: 2, dueTomorrow: -1, late: 1.5, out: '3', depositsHeld: 1200.5 }),
     ).toEqual({
       today: '',
       dueToday: 2,
@@ -53,11 +53,11 @@ describe('counts and reminder replies', () => {
       depositsHeld: 1200.5,
       balanceDue: 0,
     });
-    expect(readRentalCounts({ today: '2026-03-02' }).today).toBe('2026-03-02');
-    expect(() => readRentalCounts([])).toThrow();
+    expect(rentalCountsReply.parse({ today: '2026-03-02' }).today).toBe('2026-03-02');
+    expect(rentalCountsReply.safeParse([]).success).toBe(false);
   });
 
   it('reads a reminder reply without fields as empty texts', () => {
-    expect(readRemindReply({ whatsapp: 'QUEUED' })).toEqual({ whatsapp: 'QUEUED', mobile: '', text: '' });
+    expect(remindReply.parse({ whatsapp: 'QUEUED' })).toEqual({ whatsapp: 'QUEUED', mobile: '', text: '' });
   });
 });

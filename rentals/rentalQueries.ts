@@ -1,19 +1,29 @@
 // The rentals resource: each tab's list, the counts (the rentals screen and the Bill tab's banner share
-// them), and the pickup, extension, return and reminder, each refreshing what it changed.
+// them), the rent calendar's weeks, the date check, and the pickup, extension, return and reminder, each
+// refreshing what it changed. Every reply is read by its operation's schema in the contract.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
 import { FRESH, ROOT, rootKey, type ResourceRoot } from '../core/queryKeys';
 import { useSession } from '../core/session';
-import type { ReturnBody, RentalRow, RentTab } from '../sale/rentRules';
-import type { PayMode } from '../sale/payments';
 import {
-  readRemindReply,
-  readRentalCounts,
-  readRentalList,
-  readRentalRow,
-  type RemindReply,
-} from './rentalData';
+  MAX_CHECK_NAME,
+  type RentalExtendBody,
+  type RentalPickupBody,
+  type RentalReturnBody,
+  type RentCheck,
+  type RentTab,
+} from '../contract/rentals';
+
+export type {
+  CalendarBooking,
+  CalendarItem,
+  RemindReply,
+  RentalCalendar,
+  RentCheck,
+} from '../contract/rentals';
+
+export const CALENDAR_DAYS = 7;
 
 // Every entry under "rentals" (the lists, the counts, the calendar's weeks) goes stale together.
 export const rentalKeys = {
@@ -27,7 +37,7 @@ export function useRentalList(tab: RentTab) {
   const signedIn = useSession((s) => !!s.tenant);
   return useQuery({
     queryKey: rentalKeys.list(tab),
-    queryFn: async () => readRentalList(await api.listRentals(tab)),
+    queryFn: () => api.listRentals(tab),
     enabled: signedIn,
     staleTime: FRESH.rentals,
   });
@@ -44,10 +54,45 @@ export function useRentalCounts({
   const signedIn = useSession((s) => !!s.tenant);
   return useQuery({
     queryKey: rentalKeys.counts(),
-    queryFn: async () => readRentalCounts(await api.rentalCounts()),
+    queryFn: () => api.rentalCounts(),
     enabled: enabled && signedIn,
     staleTime: FRESH.rentals,
     ...(retry ? {} : { retry: false }),
+  });
+}
+
+/** The rent calendar's window from a day, one cache entry per window start. */
+export function useRentCalendar(from: string) {
+  const signedIn = useSession((s) => !!s.tenant);
+  return useQuery({
+    queryKey: rentalKeys.calendar(from),
+    queryFn: () => api.rentalCalendar(from, CALENDAR_DAYS),
+    enabled: signedIn,
+    staleTime: FRESH.rentals,
+  });
+}
+
+export interface CheckAsk {
+  pickupOn: string;
+  returnOn: string;
+  item: { categoryId: string | null; variantId: string | null; name: string };
+  qty: number;
+}
+
+/** Asks whether one item's pieces are free on the days, as the save of a rent bill would find them. */
+export function checkDates(ask: CheckAsk): Promise<RentCheck> {
+  const { item } = ask;
+  return api.checkRental({
+    pickupOn: ask.pickupOn,
+    returnOn: ask.returnOn,
+    items: [
+      {
+        categoryId: item.categoryId,
+        variantId: item.variantId,
+        name: item.name.slice(0, MAX_CHECK_NAME),
+        qty: ask.qty,
+      },
+    ],
   });
 }
 
@@ -68,8 +113,7 @@ export function refreshRentals(cache: QueryClient): Promise<unknown> {
 export function useReturnRental() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, body }: { id: string; body: ReturnBody }): Promise<RentalRow> =>
-      readRentalRow(await api.returnRental(id, body)),
+    mutationFn: ({ id, body }: { id: string; body: RentalReturnBody }) => api.returnRental(id, body),
     onSuccess: () => refresh(cache, AFTER_RETURN),
   });
 }
@@ -77,14 +121,13 @@ export function useReturnRental() {
 export interface ExtendAsk {
   id: string;
   returnOn: string;
-  paid: { paymentMode?: PayMode };
+  paid: Omit<RentalExtendBody, 'returnOn'>;
 }
 
 export function useExtendRental() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, returnOn, paid }: ExtendAsk): Promise<RentalRow> =>
-      readRentalRow(await api.extendRental(id, returnOn, paid)),
+    mutationFn: ({ id, returnOn, paid }: ExtendAsk) => api.extendRental(id, returnOn, paid),
     onSuccess: () => refresh(cache, AFTER_RENTAL_CHANGE),
   });
 }
@@ -92,8 +135,7 @@ export function useExtendRental() {
 export function usePickupRental() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, body }: { id: string; body: { paymentMode?: PayMode } }): Promise<RentalRow> =>
-      readRentalRow(await api.pickupRental(id, body)),
+    mutationFn: ({ id, body }: { id: string; body: RentalPickupBody }) => api.pickupRental(id, body),
     onSuccess: () => refresh(cache, AFTER_RENTAL_CHANGE),
   });
 }
@@ -101,7 +143,7 @@ export function usePickupRental() {
 export function useRemindRental() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: async (id: string): Promise<RemindReply> => readRemindReply(await api.remindRental(id)),
+    mutationFn: (id: string) => api.remindRental(id),
     onSuccess: () => refresh(cache, AFTER_RENTAL_CHANGE),
   });
 }
