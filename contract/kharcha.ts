@@ -252,7 +252,15 @@ export const staffBody = z.object({
 
 export const staffActiveBody = z.object({ active: z.optional(z.boolean()) });
 
-/** An advance, or a salary payment; `extra` marks a payment beyond what the month owes. */
+/** An advance given to a staff member. */
+export const advanceBody = z.object({
+  amount: rupees(true),
+  paidBy,
+  date: dayText,
+  note: entryText(EXPENSE_NOTE_MAX),
+});
+
+/** A salary payment; `extra` marks one beyond what the month owes. */
 export const paymentBody = z.object({
   extra: z.optional(z.boolean()),
   amount: rupees(true),
@@ -284,5 +292,6 @@ export const dayBasisBody = z.object({ days: z.nullable(z.literal(DAY_BASIS)) })
 export type ExpenseBody = z.input<typeof expenseBody>;
 export type ExpenseChangesBody = z.input<typeof expenseChangesBody>;
 export type StaffBody = z.input<typeof staffBody>;
+export type AdvanceBody = z.input<typeof advanceBody>;
 export type PaymentBody = z.input<typeof paymentBody>;
 export type SalaryRowBody = z.input<typeof salaryRowBody>;

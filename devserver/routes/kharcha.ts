@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  advanceBody,
   CATEGORY_MAX,
   categoryBody,
   clientRefBody,
@@ -493,7 +494,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
       staffRow(db, tenantId, id);
-      const body = readWith(sent, paymentBody, REFUSALS);
+      const body = readWith(sent, advanceBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
         amount: paise(body.amount),
