@@ -125,8 +125,8 @@ function monthOfText(v: unknown, field: string, now: number): string {
 }
 
 /** A create's reference, read before anything else so that a repeat is answered with the first result. */
-function clientRefOf(body: JsonObject): string | null {
-  return readWith(body, clientRefBody, REFUSALS).clientUuid ?? null;
+function clientRefOf(req: FastifyRequest): string | null {
+  return bodyOf(req, clientRefBody, REFUSALS).clientUuid ?? null;
 }
 
 function staffRow(db: Db, tenantId: string, id: string): StaffDbRow {
@@ -308,11 +308,10 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/expenses',
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
-      const sent = jsonBody(req);
-      const ref = clientRefOf(sent);
+      const ref = clientRefOf(req);
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
-      const body = readWith(sent, expenseBody, REFUSALS);
+      const body = bodyOf(req, expenseBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
         amount: paise(body.amount),
@@ -489,12 +488,11 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
       const { id } = req.params as { id: string };
-      const sent = jsonBody(req);
-      const ref = clientRefOf(sent);
+      const ref = clientRefOf(req);
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
       staffRow(db, tenantId, id);
-      const body = readWith(sent, advanceBody, REFUSALS);
+      const body = bodyOf(req, advanceBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
         amount: paise(body.amount),
@@ -608,13 +606,12 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
       const { staffId, month: m } = req.params as { staffId: string; month: string };
-      const sent = jsonBody(req);
-      const ref = clientRefOf(sent);
+      const ref = clientRefOf(req);
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
       const month = monthOfText(m, 'month', ctx.now());
       rowOf(tenantId, staffId, month);
-      const body = readWith(sent, paymentBody, REFUSALS);
+      const body = bodyOf(req, paymentBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
         amount: paise(body.amount),
