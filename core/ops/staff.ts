@@ -27,7 +27,9 @@ import { log } from '../log';
 import { path } from './shared';
 
 const { expenseMonthReply, salarySheetReply } = monthReplies((what, item) =>
-  log.warn(what === 'entry' ? 'kharcha' : 'salary', `a ${what} could not be read`, typeof item),
+  what === 'entry'
+    ? log.warn('kharcha', 'an entry could not be read', typeof item)
+    : log.warn('salary', 'a salary row could not be read', typeof item),
 );
 
 export function staffOps(request: RequestFn) {
