@@ -591,6 +591,27 @@ describe('replies the client checks', () => {
     'stockSummary',
     'sizeReport',
     'deadStock',
+    // Logins, salesmen, the galla, kharcha and salary: every reply
+    'closeDay',
+    'createExpense',
+    'createSalesman',
+    'createStaff',
+    'createUser',
+    'deleteExpense',
+    'deleteStaff',
+    'gallaHistory',
+    'giveAdvance',
+    'listUsers',
+    'paySalary',
+    'salaryRow',
+    'saveSalaryRow',
+    'setSalaryDayBasis',
+    'settleSalary',
+    'unsettleSalary',
+    'updateExpense',
+    'updateSalesman',
+    'updateStaff',
+    'updateUser',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

@@ -1,9 +1,10 @@
 // The signed-in person, the shop (tenant) and the catalogue records, as the server sends them.
 // Every field the server may leave out is optional and may be null; a missing or null field means its default.
 // The index signatures keep whatever further fields the server sends, so they survive the stored session.
+import type { Role } from '../contract/staff';
 import type { LangCode } from '../texts/types';
 
-export type UserRole = 'OWNER' | 'STAFF' | 'SUPER_ADMIN';
+export type UserRole = Role;
 
 export interface User {
   id: string;

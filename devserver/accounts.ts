@@ -1,11 +1,12 @@
 // Shops, logins and access tokens in the stand-in server's database.
 import { randomUUID } from 'node:crypto';
 
+import type { ShopRole } from '../contract/staff';
 import type { Db } from './db';
 import { withOnboarding } from './onboardingStore';
 import { newAccessToken, sha256 } from './secrets';
 
-export type Role = 'OWNER' | 'STAFF';
+export type Role = ShopRole;
 
 /** A token unused for this long has expired; each use starts the time again. */
 export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;

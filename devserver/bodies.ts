@@ -35,9 +35,12 @@ export const bracketedField: FieldName = (path) =>
  * route says.
  */
 export interface Refusals {
-  fields?: Readonly<Record<string, string | ((code: string, problem: string) => string)>>;
+  fields?: Readonly<Record<string, string | ((code: string, problem: string, field: string) => string)>>;
   whole?: { field: string; message: string };
   name?: FieldName;
+  /** For a body that takes only known fields (a strict object): the words for the first field it does not
+   * take, which is refused before any other. */
+  unknownField?: (field: string) => string;
 }
 
 export type FieldWords = NonNullable<Refusals['fields']>;
@@ -50,6 +53,13 @@ export function readWith<S extends z.ZodMiniType>(
 ): z.output<S> {
   const read = schema.safeParse(value);
   if (read.success) return read.data;
+  const unknown = refusals.unknownField
+    ? read.error.issues.find((i) => i.code === 'unrecognized_keys')
+    : null;
+  if (unknown?.code === 'unrecognized_keys' && refusals.unknownField) {
+    const field = [...unknown.path.map(String), unknown.keys[0]].join('.');
+    return invalid(field, refusals.unknownField(field));
+  }
   const issue = read.error.issues[0];
   if (issue.path.length === 0) {
     if (refusals.whole) return invalid(refusals.whole.field, refusals.whole.message);
@@ -61,7 +71,7 @@ export function readWith<S extends z.ZodMiniType>(
   const problem = issue.code === 'custom' ? issue.message : issue.code;
   return invalid(
     field,
-    (typeof words === 'function' ? words(issue.code, problem) : words) ?? `${field} is not valid`,
+    (typeof words === 'function' ? words(issue.code, problem, field) : words) ?? `${field} is not valid`,
   );
 }
 

@@ -4,7 +4,7 @@ import { errorMessage } from '../core/errorMessage';
 import { ymd } from '../core/phoneDates';
 import { useFeature } from '../shops/features';
 import { useGallaHistory } from '../staff/gallaQueries';
-import { useSalesmen } from '../staff/queries';
+import { useSalesmen } from '../staff/salesmanQueries';
 import { useHisaab, useMissedSummary, useSalesmanReport, useSupplierSummary } from './cardQueries';
 import { HisaabCard } from './HisaabCard';
 import { SalesmanCard } from './SalesmanCard';

@@ -9,11 +9,16 @@ import { ymd } from '../core/phoneDates';
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import type { ExpenseCategoriesReply, ExpenseRow } from '../core/ops/replies';
+import type { ExpenseCategoriesReply, ExpenseRow } from '../contract/kharcha';
 import { money, parseAmount } from '../sale/money';
 import { parseDmy, toDmy } from '../suppliers/ledgerRules';
 import { Button, Field, FormError, Input, Sheet, T, ask, toast } from '../ui';
-import { useDeleteExpense, useExpenseCategories, useExpenseCategoryEdits, useSaveExpense } from './kharcha';
+import {
+  useDeleteExpense,
+  useExpenseCategories,
+  useExpenseCategoryEdits,
+  useSaveExpense,
+} from './kharchaQueries';
 import { AmountBox, DayField, PaidByField, PickChip } from './moneyFields';
 import { EXPENSE_CATEGORIES, categoryText, expenseProblem, type PaidBy } from './salaryRules';
 

@@ -7,7 +7,8 @@ import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { Button, Field, FilterChip, FormError, Input, SwitchRow, T, toast } from '../ui';
-import { useSaveSalesman, useUsers } from './people';
+import { useSaveSalesman } from './salesmanQueries';
+import { useUsers } from './userQueries';
 import {
   cleanPercent,
   SALESMAN_NAME_MAX,

@@ -7,7 +7,7 @@ import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { MOBILE_TYPED_MAX } from '../core/mobile';
-import type { User } from '../core/records';
+import type { Login } from '../contract/staff';
 import { Button, Field, FormError, Input, SwitchRow, toast } from '../ui';
 import {
   draftFor,
@@ -17,10 +17,10 @@ import {
   type LoginDraft,
   type LoginProblems,
 } from './loginForm';
-import { useSaveLogin } from './people';
+import { useSaveLogin } from './userQueries';
 
 export interface StaffFormProps {
-  user: User | null;
+  user: Login | null;
   self: boolean;
   onClose: () => void;
 }

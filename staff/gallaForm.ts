@@ -1,32 +1,9 @@
 // The galla screen's form: typed texts in, the live sums, the checks before a save and the body it sends.
+import { MAX_CLOSE_EXPENSES, type GallaDay } from '../contract/galla';
 import { parseAmount } from '../sale/money';
-import { NOTE_VALUES, expectedCash, notesTotal, sumAmounts, type DayCash } from './gallaMath';
+import { NOTE_VALUES, expectedCash, notesTotal, sumAmounts } from './gallaMath';
 
-export interface GallaClose {
-  counted: number;
-  denominations: { notes: Record<string, number>; coins: number } | null;
-  expenses: { note: string; amount: number }[];
-  kept: number;
-  note: string;
-  updatedAt: string;
-  closedBy: { name: string; role: string };
-  diff?: number | null;
-  expected?: number | null;
-  expensesTotal: number;
-  takenOut: number;
-  changed?: { by: number; expectedNow: number; diffNow: number };
-}
-
-export interface GallaDay {
-  date: string;
-  opening: number;
-  openingFrom: string;
-  previousDate: string | null;
-  canEditOpening: boolean;
-  canClose: boolean;
-  cash?: DayCash;
-  close: GallaClose | null;
-}
+export type { GallaClose, GallaDay } from '../contract/galla';
 
 export type CountWay = 'notes' | 'total';
 
@@ -41,7 +18,8 @@ export interface GallaForm {
   note: string;
 }
 
-export const MAX_EXPENSES = 20;
+/** Paid-out rows of one close at most. */
+export const MAX_EXPENSES = MAX_CLOSE_EXPENSES;
 
 /** A number as the form shows it: "" for nothing or 0. */
 function shown(value: number | null | undefined): string {

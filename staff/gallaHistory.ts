@@ -1,9 +1,7 @@
 // The history of closes as the server sends it, and the labels its card shows.
-export interface GallaHistory {
-  totals: { short: number; extra: number; expenses: number; closedDays: number; shortDays: number };
-  open: { date: string; today: boolean }[];
-  closes: { date: string; counted: number; closedBy: { name: string }; diff: number | null }[];
-}
+import type { GallaHistory } from '../contract/galla';
+
+export type { GallaHistory };
 
 const SHOWN_OPEN_DAYS = 7;
 

@@ -1,21 +1,11 @@
 // The sums of the day-closing cash count, all in whole paise so that float residue never turns a matching
 // drawer into a short or an extra one. The stand-in server stores its expected cash and difference with them.
+import { NOTE_VALUES, type DayCash } from '../contract/galla';
 import { money, toPaise } from '../sale/money';
 
-/** The notes counted one by one, largest first; everything else goes in as one amount of coins. */
-export const NOTE_VALUES = [500, 200, 100, 50, 20, 10] as const;
+export { NOTE_VALUES, type DayCash };
 
 export type NoteCounts = Readonly<Record<string, number>>;
-
-/** The day's cash figures as the server reports them; any term may be missing. */
-export interface DayCash {
-  sales?: number;
-  collected?: number;
-  refund?: number;
-  cancel?: number;
-  byMode?: readonly { mode: string; total: number }[];
-  collectedByMode?: readonly { mode: string; total: number }[];
-}
 
 export type DiffKind = 'match' | 'short' | 'extra';
 

@@ -1,12 +1,13 @@
-// The cash drawer's days and history: keys, the queries and the save of a close with what it refreshes.
+// The cash drawer's days and history: keys, the queries, the save of a close with what it refreshes, and
+// the read of one day that a bill dated on an earlier day makes to ask whether that day is closed.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import * as z from 'zod/mini';
+import { useCallback } from 'react';
 
+import type { GallaDay } from '../contract/galla';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
-import type { GallaHistory } from './gallaHistory';
-import type { CloseBody, GallaDay } from './gallaForm';
+import type { CloseBody } from './gallaForm';
 
 export const gallaKeys = {
   all: () => [ROOT.galla] as const,
@@ -21,38 +22,34 @@ export const gallaHistoryKeys = {
 export function useGallaDay(day: string) {
   return useQuery({
     queryKey: gallaKeys.day(day),
-    queryFn: async () => (await api.gallaDay(day)) as unknown as GallaDay,
+    queryFn: () => api.gallaDay(day),
     staleTime: FRESH.galla,
     // The day on screen stays while another one loads.
     placeholderData: keepPreviousData,
   });
 }
 
-const num = z._default(z.number(), 0);
-
-// The galla screen and the Reports tab's card share one entry per range, so both read the reply alike.
-const historyReply = z.looseObject({
-  totals: z.looseObject({ short: num, extra: num, expenses: num, closedDays: num, shortDays: num }),
-  open: z._default(z.array(z.looseObject({ date: z.string(), today: z._default(z.boolean(), false) })), []),
-  closes: z._default(
-    z.array(
-      z.looseObject({
-        date: z.string(),
-        counted: num,
-        closedBy: z._default(z.looseObject({ name: z._default(z.string(), '') }), { name: '' }),
-        diff: z._default(z.nullable(z.number()), null),
+/** Reads one day of the drawer, never from an old answer: the day may have been closed a moment ago. */
+export function useGallaDayRead(): (day: string) => Promise<GallaDay> {
+  const cache = useQueryClient();
+  return useCallback(
+    (day: string) =>
+      cache.fetchQuery({
+        queryKey: gallaKeys.day(day),
+        queryFn: () => api.gallaDay(day),
+        staleTime: FRESH.galla,
       }),
-    ),
-    [],
-  ),
-});
+    [cache],
+  );
+}
 
+// The galla screen and the Reports tab's card share one entry per range.
 export function useGallaHistory(days: number, enabled = true) {
-  return useQuery<GallaHistory>({
+  return useQuery({
     queryKey: gallaHistoryKeys.range(days),
     queryFn: async () => {
       try {
-        return historyReply.parse(await api.gallaHistory(days));
+        return await api.gallaHistory(days);
       } catch (error) {
         log.warn('galla', error, 'reading the galla history');
         throw error;
@@ -68,7 +65,7 @@ export function useGallaHistory(days: number, enabled = true) {
 export function useCloseDay() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: async (body: CloseBody) => (await api.closeDay(body)) as GallaDay,
+    mutationFn: (body: CloseBody) => api.closeDay(body),
     onSuccess: (reply) => {
       cache.setQueryData(gallaKeys.day(reply.date), reply);
       void cache.invalidateQueries({ queryKey: gallaHistoryKeys.all() });

@@ -1,8 +1,8 @@
 // The shop login form's rules: the checks of what was typed and the body each save sends.
-import type { User } from '../core/records';
+import { PASSWORD_MIN, type Login } from '../contract/staff';
 import { isValidMobile, sanitizeMobile } from '../core/mobile';
 
-export const MIN_PASSWORD = 6;
+export const MIN_PASSWORD = PASSWORD_MIN;
 
 export interface LoginDraft {
   name: string;
@@ -18,7 +18,7 @@ export type LoginProblems = Partial<
   Record<LoginField, 'people.errName' | 'people.errMobile' | 'people.errPassword'>
 >;
 
-export function draftFor(user: User | null): LoginDraft {
+export function draftFor(user: Login | null): LoginDraft {
   return {
     name: user?.name ?? '',
     phone: user?.phone ?? '',
@@ -43,7 +43,7 @@ export function newLoginBody(draft: LoginDraft) {
 }
 
 /** Only what differs from the login; empty when nothing does, and still sent. */
-export function loginChanges(user: User, draft: LoginDraft, self: boolean): Record<string, unknown> {
+export function loginChanges(user: Login, draft: LoginDraft, self: boolean): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   const name = draft.name.trim();
   const phone = sanitizeMobile(draft.phone);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { addMonth } from '../core/months';
 import { ymd } from '../core/phoneDates';
 import { renderUi } from '../ui/testing/render';
-import { KHARCHA_ROOTS, useRefreshKharcha } from './kharcha';
+import { KHARCHA_ROOTS, useRefreshKharcha } from './kharchaQueries';
 import { AmountBox, MonthBar, Stepper, cleanAmountBoxText } from './moneyFields';
 import { ownCategoryName } from './ExpenseSheet';
 import { staffSalaryOf } from './salarySheets';

@@ -11,7 +11,7 @@ import { ymd } from '../core/phoneDates';
 import { addDaysYmd } from '../sale/dates';
 import { Button, DateField, Field, IconButton, Pick, Segmented, T, ask, fonts, toast, useTheme } from '../ui';
 import { parseDmy, toDmy } from '../suppliers/ledgerRules';
-import { useSettleSalary } from './kharcha';
+import { useSettleSalary } from './kharchaQueries';
 import {
   PAID_BY,
   addMonth,

@@ -1,28 +1,14 @@
 // The rules the expense screens, the salary screens and the month account card share: categories and
 // payment modes, entry titles, months, half days, the saved salary row, payments and the expense check.
 // Nothing here calls the server or reads the clock; callers hand in the text lookup, locale and today.
+import { EXPENSE_CATEGORIES, FIRST_DAY, PAID_BY, type ExpenseSource, type PaidBy } from '../contract/kharcha';
 import { addMonth, monthOf, monthTitle } from '../core/months';
 import { parseAmount, toPaise } from '../sale/money';
 
 export { addMonth, monthOf, monthTitle };
+export { EXPENSE_CATEGORIES, PAID_BY, type ExpenseSource, type PaidBy };
 
 type Lookup = (key: string, values?: Readonly<Record<string, string | number>>) => string;
-
-export const EXPENSE_CATEGORIES = [
-  'rent',
-  'electricity',
-  'tea',
-  'transport',
-  'salary',
-  'repairs',
-  'packing',
-  'other',
-] as const;
-
-export type PaidBy = 'CASH' | 'UPI' | 'BANK';
-export const PAID_BY: readonly PaidBy[] = ['CASH', 'UPI', 'BANK'];
-
-export type ExpenseSource = 'KHARCHA' | 'SALARY' | 'ADVANCE';
 
 /** One kharcha entry as the expenses reply carries it. */
 export interface Expense {
@@ -98,8 +84,6 @@ export interface ExpenseForm {
   category: string;
   date: string | null | undefined;
 }
-
-const FIRST_DAY = '2000-01-01';
 
 /** Whole number, halves upward (Math.round rounds -0.5 to 0, which is upward too). */
 function halfUp(v: number): number {

@@ -9,13 +9,14 @@ import { ymd } from '../core/phoneDates';
 import { errorMessage } from '../core/errorMessage';
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
-import type { SalaryRowReply, StaffMemberRow } from '../core/ops/replies';
+import type { SalaryRowReply, StaffMemberRow } from '../contract/kharcha';
 import { money, parseAmount } from '../sale/money';
 import { parseDmy, toDmy } from '../suppliers/ledgerRules';
 import { Button, Field, Input, PickRow, Sheet, T, toast, useTheme } from '../ui';
-import { useSaveMoney, useSaveSalaryRow, useSaveStaff } from './kharcha';
+import { useSaveMoney, useSaveSalaryRow, useSaveStaff } from './kharchaQueries';
 import { AmountBox, DayField, PaidByField, PickChip, Stepper } from './moneyFields';
-import { useAllSalesmen, useUsers } from './people';
+import { useAllSalesmen } from './salesmanQueries';
+import { useUsers } from './userQueries';
 import { payDefault, payExtra, salaryRowBody, type PaidBy } from './salaryRules';
 
 const TEXT_BOX = { fontSize: 17, minHeight: 52 } as const;

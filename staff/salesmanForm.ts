@@ -1,15 +1,7 @@
 // The salesman form's rules: what the incentive box keeps, the checks and the bodies of a save.
-export const SALESMAN_NAME_MAX = 40;
-export const COMMISSION_MAX = 50;
+import { COMMISSION_MAX, SALESMAN_NAME_MAX, type Salesman } from '../contract/staff';
 
-/** A salesman as the full list sends it. */
-export interface Salesman {
-  id: string;
-  name: string;
-  commissionPct: number;
-  userId: string | null;
-  active: boolean;
-}
+export { COMMISSION_MAX, SALESMAN_NAME_MAX, type Salesman };
 
 export interface SalesmanDraft {
   name: string;

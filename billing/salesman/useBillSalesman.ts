@@ -1,7 +1,7 @@
 // The salesman the bill being made names, worked out from the cart's choice, the list and the login.
 import { featureOn } from '../../shops/features';
 import { useSession } from '../../core/session';
-import { useSalesmen, type SalesmanRow } from '../../staff/queries';
+import { useSalesmen, type SalesmanRow } from '../../staff/salesmanQueries';
 import { useCart } from '../cart';
 import { billSalesman, type BillSalesman } from '../checkout';
 

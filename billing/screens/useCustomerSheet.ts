@@ -24,7 +24,7 @@ import {
   type SheetLang,
 } from '../checkout';
 import { splitFromPayments, type EditReason } from '../edit';
-import { useGallaDayRead } from '../gallaQueries';
+import { useGallaDayRead } from '../../staff/gallaQueries';
 import { useLastBill, type BillIntent } from '../lastBill';
 import { refreshOutbox, saveBill } from '../sync';
 import { learnAfterBill, typedLines } from '../../catalog/learnTiles';

@@ -1,5 +1,6 @@
 import { waUsageReply } from '../../contract/messaging';
-import { reminderDoneReply, reminderPageReply, reminderSummaryReply, salesmenReply } from './replies';
+import { salesmenReply } from '../../contract/staff';
+import { reminderDoneReply, reminderPageReply, reminderSummaryReply } from './replies';
 
 const reminder = { id: 'r1', title: 'Gym', dueDate: '2026-04-05' };
 

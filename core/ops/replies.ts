@@ -3,6 +3,7 @@
 // field the server may leave out stays optional, and a "text or null" field it leaves out reads as null.
 import * as z from 'zod/mini';
 
+import { role } from '../../contract/staff';
 import { lenient, readableRows } from '../../contract/wire';
 import { log } from '../log';
 
@@ -16,7 +17,7 @@ export const userReply = z.looseObject({
   id: nonEmpty,
   name: z._default(text, ''),
   phone: text,
-  role: z.enum(['OWNER', 'STAFF', 'SUPER_ADMIN']),
+  role,
   active: maybe(z.boolean()),
 });
 
@@ -268,12 +269,6 @@ export const shipmentListReply = z.pipe(
   }),
 );
 
-/** One day of the cash drawer: closed once it carries its closing record. */
-export const gallaDayReply = z.looseObject({
-  date: z.optional(text),
-  close: z._default(z.nullable(z.looseObject({})), null),
-});
-
 /** A reset code asked for; a server in test mode also says the code, for the screen to show. */
 export const forgotReply = z.optional(z.looseObject({ devCode: z.catch(z.optional(text), undefined) }));
 
@@ -292,7 +287,6 @@ export type RevisionReply = z.infer<typeof revisionReply>;
 export type RevisionsReply = z.infer<typeof revisionsReply>;
 export type ShipmentReply = z.infer<typeof shipmentReply>;
 export type ShipmentListReply = z.infer<typeof shipmentListReply>;
-export type GallaDayReply = z.infer<typeof gallaDayReply>;
 export type WaResendReply = z.infer<typeof waResendReply>;
 export type ForgotReply = z.infer<typeof forgotReply>;
 
@@ -459,10 +453,6 @@ export const chequeAlertReply = z.optional(
   ),
 );
 
-const salesmanRow = z.looseObject({ id: nonEmpty, name: z.catch(text, ''), userId: textOrNull });
-
-export const salesmenReply = readableRows(salesmanRow);
-
 export type CustomerRow = z.infer<typeof customerRow>;
 export type CustomerPageReply = z.infer<typeof customerPageReply>;
 export type CollectReply = z.infer<typeof collectReply>;
@@ -473,136 +463,3 @@ export type ReminderDoneReply = z.infer<typeof reminderDoneReply>;
 export type ReminderSummaryReply = z.infer<typeof reminderSummaryReply>;
 export type DueCheque = z.infer<typeof dueCheque>;
 export type ChequeAlertReply = z.infer<typeof chequeAlertReply>;
-export type SalesmenReply = z.infer<typeof salesmenReply>;
-
-// ---------------------------------------------------------------------------------------------------------
-// Kharcha and salary. The screens show the server's figures as they come; a figure that is not a number
-// cannot be shown, so the envelope must hold and an unreadable entry or row is left out of its list.
-
-const paidBy = z.enum(['CASH', 'UPI', 'BANK']);
-
-export const expenseRow = z.looseObject({
-  id: nonEmpty,
-  amount: finite,
-  category: text,
-  paidBy: z.catch(paidBy, 'CASH'),
-  date: text,
-  note: z._default(z.catch(text, ''), ''),
-  source: z.catch(z.enum(['KHARCHA', 'SALARY', 'ADVANCE']), 'KHARCHA'),
-  locked: z._default(z.catch(z.boolean(), false), false),
-  staffId: lenient(z.nullable(text)),
-  staffName: lenient(z.nullable(text)),
-  salaryMonth: lenient(z.nullable(text)),
-});
-
-const categoryListShape = {
-  custom: readableRows(z.looseObject({ id: nonEmpty, name: text })),
-};
-
-export const expenseCategoriesReply = z.looseObject(categoryListShape);
-export const addedCategoryReply = z.looseObject({ ...categoryListShape, name: text });
-
-export const expenseMonthReply = z.looseObject({
-  total: finite,
-  count: finite,
-  salary: z._default(finite, 0),
-  byCategory: readableRows(z.looseObject({ category: text, total: finite })),
-  days: readableRows(
-    z.looseObject({
-      date: text,
-      total: finite,
-      items: readableRows(expenseRow, (item) =>
-        log.warn('kharcha', 'an entry could not be read', typeof item),
-      ),
-    }),
-  ),
-  categories: z.optional(expenseCategoriesReply),
-});
-
-const optionalAmount = z.optional(z.nullable(finite));
-
-export const salaryRowReply = z.looseObject({
-  staffId: nonEmpty,
-  month: text,
-  name: text,
-  active: z.optional(z.boolean()),
-  salary: finite,
-  perDay: z.optional(finite),
-  daysInMonth: finite,
-  absentDays: finite,
-  absentCut: finite,
-  incentive: optionalAmount,
-  incentiveAuto: z.optional(z.boolean()),
-  incentiveFromSales: optionalAmount,
-  bonus: z._default(finite, 0),
-  deduct: z._default(finite, 0),
-  note: z._default(z.catch(z.nullable(text), ''), ''),
-  advanceCut: optionalAmount,
-  advanceCutAuto: z.optional(z.boolean()),
-  advanceBalance: z.optional(finite),
-  gross: finite,
-  payable: finite,
-  paid: finite,
-  due: finite,
-  settled: z._default(z.boolean(), false),
-  done: z.optional(z.nullable(z.boolean())),
-  extraAdvance: optionalAmount,
-  advanceLeft: optionalAmount,
-  joinGap: optionalAmount,
-  joinedOn: lenient(z.nullable(text)),
-});
-
-export const salarySheetReply = z.looseObject({
-  dayBasis: z._default(z.catch(z.nullable(finite), null), null),
-  daysInMonth: finite,
-  shop: z._default(
-    z.looseObject({ name: z._default(text, ''), address: z._default(z.catch(text, ''), '') }),
-    {
-      name: '',
-      address: '',
-    },
-  ),
-  totals: z.looseObject({ payable: finite, paid: finite, due: finite }),
-  rows: readableRows(salaryRowReply, (item) =>
-    log.warn('salary', 'a salary row could not be read', typeof item),
-  ),
-});
-
-export const staffMemberRow = z.looseObject({
-  id: nonEmpty,
-  name: text,
-  phone: z._default(z.catch(text, ''), ''),
-  salary: finite,
-  joinedOn: lenient(z.nullable(text)),
-  salesmanId: lenient(z.nullable(text)),
-  salesmanName: lenient(z.nullable(text)),
-  userId: lenient(z.nullable(text)),
-  userName: lenient(z.nullable(text)),
-  note: z._default(z.catch(text, ''), ''),
-  active: z._default(z.boolean(), true),
-  advanceBalance: z._default(finite, 0),
-});
-
-export const staffListReply = z.looseObject({ items: readableRows(staffMemberRow) });
-
-export const staffLedgerReply = z.looseObject({
-  staff: z.optional(staffMemberRow),
-  totals: z.looseObject({
-    salaryPaid: finite,
-    advances: finite,
-    advanceBalance: finite,
-    advanceTakenBack: z._default(finite, 0),
-  }),
-  openMonths: z.optional(readableRows(salaryRowReply)),
-  entries: readableRows(expenseRow),
-});
-
-export type ExpenseRow = z.infer<typeof expenseRow>;
-export type ExpenseMonthReply = z.infer<typeof expenseMonthReply>;
-export type ExpenseCategoriesReply = z.infer<typeof expenseCategoriesReply>;
-export type AddedCategoryReply = z.infer<typeof addedCategoryReply>;
-export type SalaryRowReply = z.infer<typeof salaryRowReply>;
-export type SalarySheetReply = z.infer<typeof salarySheetReply>;
-export type StaffMemberRow = z.infer<typeof staffMemberRow>;
-export type StaffListReply = z.infer<typeof staffListReply>;
-export type StaffLedgerReply = z.infer<typeof staffLedgerReply>;

@@ -1,4 +1,4 @@
-// Customers and staff logins, bills, reports and reminders.
+// Customers, bills, reports and reminders.
 
 import type { FetchFileFn, Query, ReplySchema, RequestFn } from '../httpTypes';
 import {
@@ -74,10 +74,6 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
     // Every collection carries its own key: the server counts it once, and the galla counts it at all.
     collectDue: async (id: string, body: CollectBody): Promise<CollectReply> =>
       request('POST', path`/customers/${id}/payments`, { body, reply: collectReply }),
-    listUsers: () => request('GET', '/users'),
-    createUser: (body?: object) => request('POST', '/users', { body: body ?? {} }),
-    updateUser: async (id: string, changes: object) =>
-      request('PATCH', path`/users/${id}`, { body: changes }),
 
     // The server names the bill it stored by the client UUID sent: a bill of another UUID is no answer.
     createBill: (bill?: BillRequest, send: SendOptions = {}): Promise<BillReply> =>

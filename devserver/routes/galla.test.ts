@@ -1,3 +1,4 @@
+import { gallaDayReply, gallaHistoryReply } from '../../contract/galla';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call as callServer, login, testServers, type Reply } from '../testServer';
@@ -51,6 +52,31 @@ beforeEach(async () => {
   ownerToken = await login(server, owner);
   staffToken = await login(server, staff);
   today = (await call('GET', '/galla', undefined, ownerToken)).body.date;
+});
+
+describe('the replies, as the app reads them through the contract', () => {
+  it('reads a day, its close as saved and as staff see it, and the history', async () => {
+    await sell('CASH', 500);
+    const body = close({ counted: 500, kept: 100, expenses: [{ note: 'Chai', amount: 20 }] });
+    const saved = gallaDayReply.parse((await call('PUT', '/galla', body, staffToken)).body);
+    expect(saved).toMatchObject({ date: today, canClose: false, openingFrom: 'NONE', previousDate: null });
+    expect(saved.close).toMatchObject({ counted: 500, kept: 100, takenOut: 400, expensesTotal: 20 });
+    expect(saved.close?.closedBy).toEqual({ name: staff.name, role: 'STAFF' });
+    expect(saved.close?.diff).toBeNull();
+
+    const day = gallaDayReply.parse((await call('GET', `/galla?date=${today}`, undefined, ownerToken)).body);
+    expect(day.cash).toMatchObject({ sales: 500 });
+    expect(day.close).toMatchObject({ expected: 480, diff: 20, expenses: [{ note: 'Chai', amount: 20 }] });
+
+    const history = gallaHistoryReply.parse(
+      (await call('GET', '/galla/history?days=7', undefined, ownerToken)).body,
+    );
+    expect(history.totals).toMatchObject({ extra: 20, expenses: 20, closedDays: 1, shortDays: 0 });
+    expect(history.closes).toEqual([
+      expect.objectContaining({ date: today, counted: 500, closedBy: { name: staff.name }, diff: 20 }),
+    ]);
+    expect(history.open).toHaveLength(6);
+  });
 });
 
 describe('the galla day', () => {

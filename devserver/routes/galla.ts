@@ -3,21 +3,57 @@
 // drawer should hold.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { addDays, isYmd } from '../../core/dates';
+import {
+  CLOSE_FIELDS,
+  closeDayBody,
+  closeDayDate,
+  GALLA_HISTORY_DAYS,
+  MAX_CLOSE_EXPENSE_NOTE,
+  MAX_CLOSE_EXPENSES,
+  MAX_CLOSE_NOTE,
+  type CloseDayRead,
+  type GallaDay,
+  type GallaHistory,
+} from '../../contract/galla';
+import { YEAR_MAX, YEAR_MIN } from '../../contract/text';
+import { isDay } from '../../contract/wire';
+import { addDays } from '../../core/dates';
 import { shopTimeZoneOf, type Shop } from '../../core/records';
 import { toPaise } from '../../sale/money';
 import type { Bill } from '../../sale/records';
-import { NOTE_VALUES, cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
+import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
 import type { Caller } from '../accounts';
+import { bracketedField, invalid, readWith, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
+import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 
-const MAX_EXPENSES = 20;
-const HISTORY_RANGES = [7, 30];
-/** The fields of a close the app sends; no other is read or kept. */
-const CLOSE_FIELDS = ['date', 'opening', 'counted', 'denominations', 'expenses', 'kept', 'note'] as const;
+const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
+
+const amountWords = (_code: string, _problem: string, field: string) =>
+  `${field} must be an amount of rupees with at most two decimals`;
+/** A close's refusals, each naming the field as sent: "expenses[0].amount", "denominations.notes.500". */
+const CLOSE_WORDS: FieldWords = {
+  date: `date must be a day from ${YEAR_MIN} to ${YEAR_MAX}`,
+  opening: amountWords,
+  counted: amountWords,
+  denominations: (_code, problem) =>
+    problem === 'notNote'
+      ? 'only the six notes are counted one by one'
+      : problem === 'noteCount'
+        ? 'a note count is a whole number'
+        : 'denominations must be an object or null',
+  'denominations.notes': 'notes must be an object',
+  'denominations.coins': amountWords,
+  expenses: (code) =>
+    code === 'too_big' ? `at most ${MAX_CLOSE_EXPENSES} expenses` : 'expenses must be a list',
+  'expenses.*': 'an expense is an object',
+  'expenses.*.note': `an expense note has 1 to ${MAX_CLOSE_EXPENSE_NOTE} characters`,
+  'expenses.*.amount': amountWords,
+  kept: amountWords,
+  note: `the note has at most ${MAX_CLOSE_NOTE} characters`,
+};
 
 /** Marks a day's drawer as counted; the demo and the tests close days with it. */
 export function closeGallaDay(db: Db, tenantId: string, day: string, close: Record<string, unknown>): void {
@@ -125,10 +161,6 @@ function billCashOf(cash: DayCash): number {
   return expectedCash(0, cash, 0);
 }
 
-function isOwner(caller: Caller): boolean {
-  return caller.user.role === 'OWNER';
-}
-
 function todayOf(ctx: ServerContext, caller: Caller): string {
   return dayInZone(new Date(ctx.now()).toISOString(), shopTimeZoneOf(caller.tenant as unknown as Shop));
 }
@@ -140,7 +172,7 @@ function mayClose(caller: Caller, day: string, today: string, close: StoredClose
   return close === null && day >= addDays(today, -1);
 }
 
-function gallaDay(ctx: ServerContext, caller: Caller, day: string) {
+function gallaDay(ctx: ServerContext, caller: Caller, day: string): GallaDay {
   const tenantId = caller.tenant.id;
   const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
   const close = readClose(ctx.db, tenantId, day);
@@ -195,58 +227,23 @@ function closeReply(close: StoredClose, owner: boolean, opening: number, cash: D
   };
 }
 
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
+/** Rupees as kept: whole paise, without float residue. */
+function rupees(value: number): number {
+  return toPaise(value) / 100;
 }
 
-/** Rupees with at most two decimals, at least `min`. */
-function amountField(value: unknown, field: string, opts: { above?: number; min?: number } = {}): number {
-  const ok =
-    typeof value === 'number' &&
-    Number.isFinite(value) &&
-    Math.abs(value * 100 - Math.round(value * 100)) < 1e-6 &&
-    (opts.above === undefined || value > opts.above) &&
-    value >= (opts.min ?? 0) &&
-    value <= 1e9;
-  if (!ok) invalid(field, `${field} must be an amount of rupees with at most two decimals`);
-  return toPaise(value as number) / 100;
-}
-
-function readDenominations(value: unknown): StoredClose['denominations'] {
-  if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value))
-    invalid('denominations', 'denominations must be an object or null');
-  const { notes, coins } = value as JsonObject;
-  if (typeof notes !== 'object' || notes === null || Array.isArray(notes))
-    invalid('denominations.notes', 'notes must be an object');
+/** The notes counted, those of none left out. */
+function readDenominations(value: CloseDayRead['denominations']): StoredClose['denominations'] {
+  if (value === undefined || value === null) return null;
   const kept: Record<string, number> = {};
-  const known = NOTE_VALUES.map(String);
-  for (const [key, count] of Object.entries(notes as JsonObject)) {
-    if (!known.includes(key))
-      invalid(`denominations.notes.${key}`, 'only the six notes are counted one by one');
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 99999)
-      invalid(`denominations.notes.${key}`, 'a note count is a whole number');
-    if (count > 0) kept[key] = count;
-  }
-  return { notes: kept, coins: amountField(coins, 'denominations.coins') };
+  for (const [key, count] of Object.entries(value.notes)) if (count > 0) kept[key] = count;
+  return { notes: kept, coins: rupees(value.coins) };
 }
 
-function readExpenses(value: unknown): StoredClose['expenses'] {
-  if (!Array.isArray(value)) invalid('expenses', 'expenses must be a list');
-  if (value.length > MAX_EXPENSES) invalid('expenses', `at most ${MAX_EXPENSES} expenses`);
-  return value.map((row: unknown, i) => {
-    if (typeof row !== 'object' || row === null) invalid(`expenses[${i}]`, 'an expense is an object');
-    const { note, amount } = row as JsonObject;
-    const got = cleanedText(note, 60, { required: true });
-    if ('problem' in got) invalid(`expenses[${i}].note`, 'an expense note has 1 to 60 characters');
-    return { note: got.text, amount: amountField(amount, `expenses[${i}].amount`, { above: 0 }) };
-  });
-}
-
-function dayOf(value: unknown, today: string): string {
-  if (dayProblem(value)) invalid('date', `date must be a day from ${YEAR_MIN} to ${YEAR_MAX}`);
-  if ((value as string) > today) invalid('date', 'date cannot be after today');
-  return value as string;
+function dayOf(body: JsonObject, today: string): string {
+  const { date } = readWith(body, closeDayDate, { fields: CLOSE_WORDS });
+  if (date > today) invalid('date', 'date cannot be after today');
+  return date;
 }
 
 function asked(req: FastifyRequest): Record<string, unknown> {
@@ -270,20 +267,15 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
   }
   const previous = previousClose(ctx.db, tenantId, day);
   if (previous && body.opening !== undefined) invalid('opening', 'the opening comes from the last close');
-  const opening = previous
-    ? (previous.close.kept ?? 0)
-    : body.opening === undefined
-      ? 0
-      : amountField(body.opening, 'opening');
-  const counted = amountField(body.counted, 'counted');
-  const denominations = readDenominations(body.denominations === undefined ? null : body.denominations);
+  const read = readWith(body, closeDayBody, { fields: CLOSE_WORDS, name: bracketedField });
+  const opening = previous ? (previous.close.kept ?? 0) : rupees(read.opening ?? 0);
+  const counted = rupees(read.counted);
+  const denominations = readDenominations(read.denominations);
   if (denominations && toPaise(notesTotal(denominations.notes, denominations.coins)) !== toPaise(counted))
     invalid('counted', 'counted must be the total of the notes and coins');
-  const expenses = readExpenses(body.expenses ?? []);
-  const kept = amountField(body.kept ?? 0, 'kept');
+  const expenses = (read.expenses ?? []).map((row) => ({ note: row.note, amount: rupees(row.amount) }));
+  const kept = rupees(read.kept ?? 0);
   if (toPaise(kept) > toPaise(counted)) invalid('kept', 'kept cannot be more than counted');
-  const noted = cleanedText(body.note, 200, { lines: true });
-  if ('problem' in noted) invalid('note', 'the note has at most 200 characters');
   const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant as unknown as Shop), day);
   const expensesTotal = expenses.reduce((s, e) => s + toPaise(e.amount), 0) / 100;
   const expected = expectedCash(opening, cash, expensesTotal);
@@ -292,7 +284,7 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
     denominations,
     expenses,
     kept,
-    note: noted.text,
+    note: read.note,
     updatedAt: new Date(ctx.now()).toISOString(),
     closedBy: { id: caller.user.id, name: caller.user.name, role: caller.user.role },
     expected,
@@ -313,8 +305,7 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const today = todayOf(ctx, caller);
     const raw = asked(req).date;
     const day = raw === undefined || raw === '' ? today : raw;
-    if (typeof day !== 'string' || !isYmd(day))
-      fail(400, 'VALIDATION', 'date must be a day', { field: 'date' });
+    if (typeof day !== 'string' || !isDay(day)) invalid('date', 'date must be a day');
     return gallaDay(ctx, caller, day);
   });
 
@@ -324,14 +315,14 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const body: JsonObject = {};
     for (const field of CLOSE_FIELDS) if (sentBody[field] !== undefined) body[field] = sentBody[field];
     const today = todayOf(ctx, caller);
-    const day = dayOf(body.date, today);
+    const day = dayOf(body, today);
     // Read and written under the write lock: of two saves of one day by staff, only the first is taken.
     return writeTx(ctx.db, () => saveClose(ctx, caller, body, day, today));
   });
 
   api.get('/galla/history', async (req) => {
     const caller = callerOf(req);
-    if (!isOwner(caller)) fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
+    ownerOnly(caller, 'Only the owner can see this.');
     const raw = asked(req).days ?? 7;
     const days = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
     if (typeof days !== 'number' || !HISTORY_RANGES.includes(days))
@@ -370,7 +361,7 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
         diff: diff === null ? null : diff / 100,
       });
     }
-    return {
+    const history: GallaHistory = {
       totals: {
         // One sign on the wire: a shortfall is the negative sum of the short days' differences.
         short: short === 0 ? 0 : short / 100,
@@ -382,5 +373,6 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
       open,
       closes,
     };
+    return history;
   });
 }

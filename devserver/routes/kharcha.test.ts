@@ -1,3 +1,13 @@
+import {
+  addedCategoryReply,
+  expenseMonthReply,
+  expenseRow,
+  salaryRowReply,
+  salarySheetReply,
+  staffLedgerReply,
+  staffListReply,
+  staffMemberRow,
+} from '../../contract/kharcha';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call as callServer, login, testServers, type Reply } from '../testServer';
@@ -235,6 +245,56 @@ describe('salary staff', () => {
     await call('POST', `/staff/${ravi}/advances`, { amount: 100, paidBy: 'CASH', date: '2026-03-02' });
     expect((await call('DELETE', `/staff/${ravi}`)).status).toBe(409);
     expect((await call('DELETE', `/staff/${mohan}`)).status).toBe(200);
+  });
+});
+
+describe('the replies, as the app reads them through the contract', () => {
+  it('reads an entry, the month, a category, the staff, a ledger, a row and the sheet', async () => {
+    const entry = expenseRow.parse((await call('POST', '/expenses', expense({ note: 'bill' }))).body);
+    expect(entry).toMatchObject({
+      amount: 1250.5,
+      category: 'electricity',
+      paidBy: 'UPI',
+      source: 'KHARCHA',
+    });
+    expect(entry.locked).toBe(false);
+    const added = addedCategoryReply.parse(
+      (await call('POST', '/expenses/categories', { name: 'Bags' })).body,
+    );
+    expect(added.custom.map((c) => c.name)).toEqual(['Bags']);
+    const month = expenseMonthReply.parse((await call('GET', '/expenses?month=2026-03')).body);
+    expect(month).toMatchObject({ total: 1250.5, count: 1, salary: 0 });
+    expect(month.days[0]?.items[0]).toMatchObject({ id: entry.id, note: 'bill' });
+    expect(month.categories?.custom).toHaveLength(1);
+
+    const made = staffMemberRow.parse(
+      (await call('POST', '/staff', { name: 'Ravi', phone: '98', salary: 12000, joinedOn: '2026-03-01' }))
+        .body,
+    );
+    expect(made).toMatchObject({
+      name: 'Ravi',
+      phone: '98',
+      salary: 12000,
+      joinedOn: '2026-03-01',
+      active: true,
+    });
+    const pay = { amount: 500, paidBy: 'CASH', date: '2026-03-05', note: '' };
+    const advance = expenseRow.parse((await call('POST', `/staff/${made.id}/advances`, pay)).body);
+    expect(advance).toMatchObject({ source: 'ADVANCE', staffId: made.id, staffName: 'Ravi', locked: true });
+    const list = staffListReply.parse((await call('GET', '/staff')).body);
+    expect(list.items.find((s) => s.id === made.id)).toMatchObject({ name: 'Ravi', salary: 12000 });
+    const ledger = staffLedgerReply.parse((await call('GET', `/staff/${made.id}`)).body);
+    expect(ledger.totals).toMatchObject({ advances: 500, salaryPaid: 0 });
+    expect(ledger.entries.map((e) => e.id)).toEqual([advance.id]);
+
+    const saved = salaryRowReply.parse(
+      (await call('PUT', `/salary/${made.id}/2026-03`, { absentDays: 1, bonus: 100, note: '' })).body,
+    );
+    expect(saved).toMatchObject({ staffId: made.id, month: '2026-03', absentDays: 1, bonus: 100 });
+    const sheet = salarySheetReply.parse((await call('GET', '/salary?month=2026-03')).body);
+    expect(sheet.rows.map((r) => r.staffId)).toEqual([made.id]);
+    expect(sheet.totals.payable).toBe(saved.payable);
+    expect(sheet).toMatchObject({ daysInMonth: 31, dayBasis: null });
   });
 });
 

@@ -6,9 +6,34 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { daysInMonth, isYmd, todayIst } from '../../core/dates';
+import {
+  advanceBody,
+  CATEGORY_MAX,
+  categoryBody,
+  clientRefBody,
+  DAY_BASIS,
+  dayBasisBody,
+  EXPENSE_CATEGORIES,
+  expenseBody,
+  expenseChangesBody,
+  FIRST_DAY,
+  PAID_BY,
+  paymentBody,
+  salaryRowBody,
+  staffActiveBody,
+  staffBody,
+  STAFF_NAME_MAX,
+  STAFF_PHONE_MAX,
+  EXPENSE_NOTE_MAX,
+  type ExpenseRow,
+  type ExpenseSource,
+  type PaidBy,
+} from '../../contract/kharcha';
+import { daysInMonth, todayIst } from '../../core/dates';
+import { bodyOf, invalid, readWith, type FieldWords, type Refusals } from '../bodies';
 import type { Db } from '../db';
 import { inWriteTx } from '../db';
+import { ownerOnly } from '../gate';
 import {
   dayBasisOf,
   firstMonthOf,
@@ -18,61 +43,77 @@ import {
   type StaffDbRow,
 } from '../salaryBook';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText } from '../textInput';
 
-export const BUILT_IN_CATEGORIES = [
-  'rent',
-  'electricity',
-  'tea',
-  'transport',
-  'salary',
-  'repairs',
-  'packing',
-  'other',
-];
-const PAID_BY = ['CASH', 'UPI', 'BANK'];
-const CATEGORY_MAX = 30;
-const NOTE_MAX = 200;
-const NAME_MAX = 60;
-const PHONE_MAX = 20;
-const REF_MAX = 80;
-const FIRST_DAY = '2000-01-01';
-/** One crore: no shop's single expense or salary goes near it. */
-const AMOUNT_MAX = 10_000_000;
+export const BUILT_IN_CATEGORIES: readonly string[] = EXPENSE_CATEGORIES;
 
 function ownerOf(req: FastifyRequest) {
   const caller = callerOf(req);
-  if (caller.user.role !== 'OWNER')
-    fail(403, 'OWNER_ONLY', 'Only the shop owner can see or change kharcha and salary.');
+  ownerOnly(caller, 'Only the shop owner can see or change kharcha and salary.');
   return caller;
 }
 
-const invalid = (field: string, message: string): never => fail(400, 'VALIDATION', message, { field });
-
-/** Rupees with at most two decimals as paise; `positive` refuses 0. */
-function paiseField(body: JsonObject, field: string, positive: boolean): number {
-  const v = body[field];
-  if (typeof v !== 'number' || !Number.isFinite(v)) invalid(field, `${field} must be a number`);
-  const n = v as number;
-  const paise = Math.round(n * 100);
-  if (Math.abs(paise - n * 100) > 1e-6) invalid(field, `${field} takes at most two decimals`);
-  if (positive ? paise <= 0 : paise < 0)
-    invalid(field, `${field} must be ${positive ? 'above 0' : '0 or more'}`);
-  if (n > AMOUNT_MAX) invalid(field, `${field} is too large`);
-  return paise;
+/** An amount's words: rupees with at most two decimals, above 0 where `positive`, at most one crore. */
+function amountWords(positive: boolean) {
+  return (code: string, problem: string, field: string) => {
+    if (code === 'invalid_type') return `${field} must be a number`;
+    if (problem === 'notPaise') return `${field} takes at most two decimals`;
+    if (code === 'too_small') return `${field} must be ${positive ? 'above 0' : '0 or more'}`;
+    return `${field} is too large`;
+  };
 }
 
-function optionalPaise(body: JsonObject, field: string): number | null {
-  return body[field] === null ? null : paiseField(body, field, false);
+/** A text's words by its problem; a phone's own characters beside. */
+function textWords(max: number) {
+  return (code: string, problem: string, field: string) => {
+    if (code === 'invalid_format') return 'phone takes digits, +, spaces and - only';
+    if (problem === 'empty') return `${field} is required`;
+    if (problem === 'notText') return `${field} must be text`;
+    if (problem === 'control') return `${field} must not hold control characters`;
+    return `${field} takes at most ${max} characters`;
+  };
 }
 
-function dayField(body: JsonObject, field: string, now: number): string {
-  const v = body[field];
-  if (typeof v !== 'string' || !isYmd(v)) invalid(field, `${field} must be a real day YYYY-MM-DD`);
-  const day = v as string;
+const dayWords = (_code: string, _problem: string, field: string) => `${field} must be a real day YYYY-MM-DD`;
+const linkWords = (_code: string, _problem: string, field: string) => `${field} must be an id or null`;
+
+const WORDS: FieldWords = {
+  clientUuid: 'clientUuid is not a valid reference',
+  amount: amountWords(true),
+  salary: amountWords(false),
+  incentive: amountWords(false),
+  bonus: amountWords(false),
+  deduct: amountWords(false),
+  advanceCut: amountWords(false),
+  category: textWords(CATEGORY_MAX),
+  name: textWords(STAFF_NAME_MAX),
+  phone: textWords(STAFF_PHONE_MAX),
+  note: textWords(EXPENSE_NOTE_MAX),
+  paidBy: `paidBy must be one of ${PAID_BY.join(', ')}`,
+  date: dayWords,
+  joinedOn: dayWords,
+  salesmanId: linkWords,
+  userId: linkWords,
+  active: 'active must be true or false',
+  extra: 'extra must be true or false',
+  days: `days must be ${DAY_BASIS} or null`,
+};
+const REFUSALS: Refusals = { fields: WORDS };
+const CATEGORY_REFUSALS: Refusals = { fields: { name: textWords(CATEGORY_MAX) } };
+
+/** A day an entry is dated: none after today, none before the first day. */
+function dayIn(day: string, field: string, now: number): string {
   if (day > todayIst(now)) invalid(field, `${field} cannot be after today`);
   if (day < FIRST_DAY) invalid(field, `${field} cannot be before ${FIRST_DAY}`);
   return day;
+}
+
+/** Rupees as paise. */
+function paise(rupees: number): number {
+  return Math.round(rupees * 100);
+}
+
+function optionalPaise(rupees: number | null | undefined): number | null {
+  return rupees === undefined || rupees === null ? null : paise(rupees);
 }
 
 function monthOfText(v: unknown, field: string, now: number): string {
@@ -83,28 +124,9 @@ function monthOfText(v: unknown, field: string, now: number): string {
   return month;
 }
 
-function textOf(body: JsonObject, field: string, max: number, required = false): string {
-  const got = cleanedText(body[field], max, { required });
-  if ('text' in got) return got.text.replace(/\s+/g, ' ');
-  if (got.problem === 'empty') invalid(field, `${field} is required`);
-  if (got.problem === 'notText') invalid(field, `${field} must be text`);
-  if (got.problem === 'control') invalid(field, `${field} must not hold control characters`);
-  return invalid(field, `${field} takes at most ${max} characters`);
-}
-
-function paidByOf(body: JsonObject): string {
-  const v = body.paidBy;
-  if (typeof v !== 'string' || !PAID_BY.includes(v))
-    invalid('paidBy', `paidBy must be one of ${PAID_BY.join(', ')}`);
-  return v as string;
-}
-
-function clientRefOf(body: JsonObject): string | null {
-  const v = body.clientUuid;
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string' || v.trim() === '' || v.length > REF_MAX)
-    invalid('clientUuid', 'clientUuid is not a valid reference');
-  return v as string;
+/** A create's reference, read before anything else so that a repeat is answered with the first result. */
+function clientRefOf(req: FastifyRequest): string | null {
+  return bodyOf(req, clientRefBody, REFUSALS).clientUuid ?? null;
 }
 
 function staffRow(db: Db, tenantId: string, id: string): StaffDbRow {
@@ -114,7 +136,7 @@ function staffRow(db: Db, tenantId: string, id: string): StaffDbRow {
   return row;
 }
 
-function expenseRecord(db: Db, tenantId: string, e: ExpenseDbRow) {
+function expenseRecord(db: Db, tenantId: string, e: ExpenseDbRow): ExpenseRow {
   const staff = e.staff_id
     ? (db
         .prepare('SELECT name FROM salary_staff WHERE tenant_id = ? AND id = ?')
@@ -124,10 +146,10 @@ function expenseRecord(db: Db, tenantId: string, e: ExpenseDbRow) {
     id: e.id,
     amount: e.amount / 100,
     category: e.category,
-    paidBy: e.paid_by,
+    paidBy: e.paid_by as PaidBy,
     date: e.date,
     note: e.note,
-    source: e.source,
+    source: e.source as ExpenseSource,
     locked: e.source !== 'KHARCHA',
     staffId: e.staff_id,
     staffName: staff?.name ?? null,
@@ -155,9 +177,9 @@ interface NewEntry {
   date: string;
   amount: number;
   category: string;
-  paidBy: string;
+  paidBy: PaidBy;
   note: string;
-  source: 'KHARCHA' | 'SALARY' | 'ADVANCE';
+  source: ExpenseSource;
   staffId?: string;
   salaryMonth?: string;
   extra?: boolean;
@@ -194,22 +216,14 @@ function staffList(db: Db, tenantId: string): StaffDbRow[] {
     .all(tenantId) as StaffDbRow[];
 }
 
-function linkOf(db: Db, tenantId: string, body: JsonObject, field: 'salesmanId' | 'userId'): string | null {
-  const v = body[field];
-  if (v === null || v === undefined || v === '') return null;
-  if (typeof v !== 'string') invalid(field, `${field} must be an id or null`);
+function linkOf(db: Db, tenantId: string, v: string | null, field: 'salesmanId' | 'userId'): string | null {
+  if (v === null) return null;
   const found =
     field === 'salesmanId'
       ? db.prepare('SELECT 1 FROM salesmen WHERE tenant_id = ? AND id = ?').get(tenantId, v)
       : db.prepare("SELECT 1 FROM users WHERE tenant_id = ? AND id = ? AND role = 'STAFF'").get(tenantId, v);
   if (!found) invalid(field, `${field} is not one of this shop's`);
-  return v as string;
-}
-
-function phoneOf(body: JsonObject): string {
-  const phone = textOf(body, 'phone', PHONE_MAX);
-  if (!/^[0-9+\- ]*$/.test(phone)) invalid('phone', 'phone takes digits, +, spaces and - only');
-  return phone;
+  return v;
 }
 
 export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -260,7 +274,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/expenses/categories',
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const name = textOf(jsonBody(req), 'name', CATEGORY_MAX, true);
+      const { name } = bodyOf(req, categoryBody, CATEGORY_REFUSALS);
       const same = (categoryList(db, tenantId).custom.find(
         (c) => c.name.toLowerCase() === name.toLowerCase(),
       ) ?? null) as { name: string } | null;
@@ -294,17 +308,17 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/expenses',
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
-      const body = jsonBody(req);
-      const ref = clientRefOf(body);
+      const ref = clientRefOf(req);
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
+      const body = bodyOf(req, expenseBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
-        amount: paiseField(body, 'amount', true),
-        category: textOf(body, 'category', CATEGORY_MAX, true),
-        paidBy: paidByOf(body),
-        date: dayField(body, 'date', ctx.now()),
-        note: textOf(body, 'note', NOTE_MAX),
+        amount: paise(body.amount),
+        category: body.category,
+        paidBy: body.paidBy,
+        date: dayIn(body.date, 'date', ctx.now()),
+        note: body.note,
         source: 'KHARCHA',
       });
       return reply.code(201).send(expenseRecord(db, tenantId, entry));
@@ -319,14 +333,14 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const e = db.prepare('SELECT * FROM expenses WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
         ExpenseDbRow | undefined;
       if (!e) fail(404, 'NOT_FOUND', 'No such kharcha entry');
-      const body = jsonBody(req);
+      const body = bodyOf(req, expenseChangesBody, REFUSALS);
       const next = { ...e };
-      if (body.amount !== undefined) next.amount = paiseField(body, 'amount', true);
-      if (body.paidBy !== undefined) next.paid_by = paidByOf(body);
-      if (body.date !== undefined) next.date = dayField(body, 'date', ctx.now());
-      if (body.note !== undefined) next.note = textOf(body, 'note', NOTE_MAX);
+      if (body.amount !== undefined) next.amount = paise(body.amount);
+      if (body.paidBy !== undefined) next.paid_by = body.paidBy;
+      if (body.date !== undefined) next.date = dayIn(body.date, 'date', ctx.now());
+      if (body.note !== undefined) next.note = body.note;
       if (body.category !== undefined) {
-        const category = textOf(body, 'category', CATEGORY_MAX, true);
+        const category = body.category;
         // A salary or advance entry keeps its person and its category.
         if (e.source !== 'KHARCHA' && category !== e.category)
           fail(409, 'ENTRY_LOCKED', 'A salary or advance entry keeps its person and category.');
@@ -353,17 +367,16 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
   );
 
   // Salary staff ---------------------------------------------------------------------------------------
-  function details(body: JsonObject, tenantId: string, now: number) {
-    const joined = body.joinedOn;
+  function details(sent: JsonObject, tenantId: string, now: number) {
+    const body = readWith(sent, staffBody, REFUSALS);
     return {
-      name: textOf(body, 'name', NAME_MAX, true),
-      phone: phoneOf(body),
-      salary: paiseField(body, 'salary', false),
-      joinedOn:
-        joined === null || joined === undefined || joined === '' ? null : dayField(body, 'joinedOn', now),
-      salesmanId: linkOf(db, tenantId, body, 'salesmanId'),
-      userId: linkOf(db, tenantId, body, 'userId'),
-      note: textOf(body, 'note', NOTE_MAX),
+      name: body.name,
+      phone: body.phone,
+      salary: paise(body.salary),
+      joinedOn: body.joinedOn === null ? null : dayIn(body.joinedOn, 'joinedOn', now),
+      salesmanId: linkOf(db, tenantId, body.salesmanId, 'salesmanId'),
+      userId: linkOf(db, tenantId, body.userId, 'userId'),
+      note: body.note,
     };
   }
 
@@ -412,10 +425,8 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
           note: d.note,
         });
       }
-      if (body.active !== undefined) {
-        if (typeof body.active !== 'boolean') invalid('active', 'active must be true or false');
-        next.active = body.active ? 1 : 0;
-      }
+      const { active } = readWith(body, staffActiveBody, REFUSALS);
+      if (active !== undefined) next.active = active ? 1 : 0;
       db.prepare(
         `UPDATE salary_staff SET name = ?, phone = ?, salary = ?, joined_on = ?, salesman_id = ?, user_id = ?, note = ?,
            active = ? WHERE tenant_id = ? AND id = ?`,
@@ -477,17 +488,17 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
       const { id } = req.params as { id: string };
-      const body = jsonBody(req);
-      const ref = clientRefOf(body);
+      const ref = clientRefOf(req);
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
       staffRow(db, tenantId, id);
+      const body = bodyOf(req, advanceBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
-        amount: paiseField(body, 'amount', true),
-        paidBy: paidByOf(body),
-        date: dayField(body, 'date', ctx.now()),
-        note: textOf(body, 'note', NOTE_MAX),
+        amount: paise(body.amount),
+        paidBy: body.paidBy,
+        date: dayIn(body.date, 'date', ctx.now()),
+        note: body.note,
         category: 'salary',
         source: 'ADVANCE',
         staffId: id,
@@ -537,8 +548,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/salary/day-basis',
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const days = jsonBody(req).days;
-      if (days !== null && days !== 30) invalid('days', 'days must be 30 or null');
+      const { days } = bodyOf(req, dayBasisBody, REFUSALS);
       db.prepare(
         'INSERT INTO salary_settings (tenant_id, day_basis) VALUES (?, ?) ON CONFLICT(tenant_id) DO UPDATE SET day_basis = excluded.day_basis',
       ).run(tenantId, days);
@@ -560,26 +570,25 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const { staffId, month: m } = req.params as { staffId: string; month: string };
       const month = monthOfText(m, 'month', ctx.now());
       const { row } = rowOf(tenantId, staffId, month);
-      const body = jsonBody(req);
       const days = daysInMonth(Number(month.slice(0, 4)), Number(month.slice(5, 7)));
+      const absentWords = `absentDays must be half days from 0 to ${days}`;
+      const body = bodyOf(req, salaryRowBody, { fields: { ...WORDS, absentDays: absentWords } });
       const absent = body.absentDays ?? 0;
-      if (typeof absent !== 'number' || !Number.isInteger(absent * 2) || absent < 0 || absent > days)
-        invalid('absentDays', `absentDays must be half days from 0 to ${days}`);
+      if (absent > days) invalid('absentDays', absentWords);
       const current = db
         .prepare(
           'SELECT salary, settled FROM salary_months WHERE tenant_id = ? AND staff_id = ? AND month = ?',
         )
         .get(tenantId, staffId, month) as { salary: number | null; settled: number } | undefined;
-      const salary =
-        body.salary === undefined ? (current?.salary ?? null) : paiseField(body, 'salary', false);
+      const salary = body.salary === undefined ? (current?.salary ?? null) : paise(body.salary);
       const values = [
         salary,
-        Math.round((absent as number) * 2),
-        body.incentive === undefined ? null : optionalPaise(body, 'incentive'),
-        body.bonus === undefined ? 0 : paiseField(body, 'bonus', false),
-        body.deduct === undefined ? 0 : paiseField(body, 'deduct', false),
-        textOf(body, 'note', NOTE_MAX),
-        body.advanceCut === undefined ? null : optionalPaise(body, 'advanceCut'),
+        Math.round(absent * 2),
+        optionalPaise(body.incentive),
+        paise(body.bonus ?? 0),
+        paise(body.deduct ?? 0),
+        body.note,
+        optionalPaise(body.advanceCut),
       ];
       db.prepare(
         `INSERT INTO salary_months (tenant_id, staff_id, month, salary, absent_halves, incentive, bonus, deduct, note, advance_cut, settled)
@@ -597,20 +606,18 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
       const { staffId, month: m } = req.params as { staffId: string; month: string };
-      const body = jsonBody(req);
-      const ref = clientRefOf(body);
+      const ref = clientRefOf(req);
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
       const month = monthOfText(m, 'month', ctx.now());
       rowOf(tenantId, staffId, month);
-      if (body.extra !== undefined && typeof body.extra !== 'boolean')
-        invalid('extra', 'extra must be true or false');
+      const body = bodyOf(req, paymentBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
-        amount: paiseField(body, 'amount', true),
-        paidBy: paidByOf(body),
-        date: dayField(body, 'date', ctx.now()),
-        note: textOf(body, 'note', NOTE_MAX),
+        amount: paise(body.amount),
+        paidBy: body.paidBy,
+        date: dayIn(body.date, 'date', ctx.now()),
+        note: body.note,
         category: 'salary',
         source: 'SALARY',
         staffId,

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { allSalesmenReply, salesmanReply, salesmenReply } from '../../contract/staff';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -18,6 +19,26 @@ beforeEach(async () => {
 const add = (body: unknown, token = ownerToken) => call(server, 'POST', '/salesmen', body, token);
 const loginId = async (token: string) =>
   (await call(server, 'GET', '/auth/me', undefined, token)).body.user.id as string;
+
+describe('the replies, as the app reads them through the contract', () => {
+  it('reads a saved salesman, billing’s list and the full one', async () => {
+    const staffId = await loginId(await login(server, staff));
+    const made = salesmanReply.parse(
+      (await add({ name: 'Meena', commissionPct: 2.5, userId: staffId })).body,
+    );
+    expect(made).toMatchObject({ name: 'Meena', commissionPct: 2.5, userId: staffId, active: true });
+    const off = salesmanReply.parse(
+      (await call(server, 'PATCH', `/salesmen/${made.id}`, { active: false }, ownerToken)).body,
+    );
+    expect(off.active).toBe(false);
+    const billing = salesmenReply.parse((await call(server, 'GET', '/salesmen', undefined, ownerToken)).body);
+    expect(billing.map((s) => s.id)).not.toContain(made.id);
+    const all = allSalesmenReply.parse(
+      (await call(server, 'GET', '/salesmen?all=1', undefined, ownerToken)).body,
+    );
+    expect(all.find((s) => s.id === made.id)).toMatchObject({ userId: staffId, active: false });
+  });
+});
 
 describe('the salesmen', () => {
   it('adds one with its incentive and a login of the shop, listed with both', async () => {

@@ -4,13 +4,30 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import {
+  COMMISSION_MAX,
+  newSalesmanBody,
+  SALESMAN_NAME_MAX,
+  salesmanChangesBody,
+  type Salesman,
+} from '../../contract/staff';
 import { isMember } from '../accounts';
+import { bodyOf, invalid, type Refusals } from '../bodies';
 import { inWriteTx, type Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText } from '../textInput';
+import { ownerOnly } from '../gate';
+import { callerOf, fail, type ServerContext } from '../shared';
 
-export const SALESMAN_NAME_MAX = 40;
-export const COMMISSION_MAX = 50;
+const LOGIN_WORDS = 'userId must be a login of this shop';
+const SALESMAN_WORDS: Refusals = {
+  fields: {
+    name: `name must be 1 to ${SALESMAN_NAME_MAX} characters`,
+    commissionPct: `commissionPct must be a number from 0 to ${COMMISSION_MAX}`,
+    userId: LOGIN_WORDS,
+    active: 'active must be true or false',
+  },
+  unknownField: (field) => `${field} cannot be changed here`,
+};
+const SALESMEN_OWNER_ONLY = 'Only the shop owner can change the salesmen.';
 
 export function addSalesman(
   db: Db,
@@ -37,7 +54,7 @@ interface SalesmanDbRow {
   commission_pct: number;
 }
 
-function record(r: SalesmanDbRow) {
+function record(r: SalesmanDbRow): Salesman {
   return {
     id: r.id,
     name: r.name,
@@ -47,32 +64,10 @@ function record(r: SalesmanDbRow) {
   };
 }
 
-function ownerOnly(role: string): void {
-  if (role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can change the salesmen.');
-}
-
-function nameOf(body: JsonObject): string {
-  const got = cleanedText(body.name, SALESMAN_NAME_MAX, { required: true });
-  if ('problem' in got)
-    fail(400, 'VALIDATION', `name must be 1 to ${SALESMAN_NAME_MAX} characters`, { field: 'name' });
-  return got.text;
-}
-
-function percentOf(body: JsonObject): number {
-  const value = body.commissionPct;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > COMMISSION_MAX)
-    fail(400, 'VALIDATION', `commissionPct must be a number from 0 to ${COMMISSION_MAX}`, {
-      field: 'commissionPct',
-    });
-  return value;
-}
-
 // A link to a login of another shop would let that login's bills name this shop's salesman.
-function loginOf(db: Db, tenantId: string, body: JsonObject): string | null {
-  const value = body.userId;
+function loginOf(db: Db, tenantId: string, value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' || !isMember(db, value, tenantId))
-    fail(400, 'VALIDATION', 'userId must be a login of this shop', { field: 'userId' });
+  if (typeof value !== 'string' || !isMember(db, value, tenantId)) invalid('userId', LOGIN_WORDS);
   return value;
 }
 
@@ -109,15 +104,15 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/salesmen',
     inWriteTx(db, (req, reply) => {
       const caller = callerOf(req);
-      ownerOnly(caller.user.role);
-      const body = jsonBody(req);
+      ownerOnly(caller, SALESMEN_OWNER_ONLY);
+      const body = bodyOf(req, newSalesmanBody, SALESMAN_WORDS);
       const id = `sm_${randomUUID()}`;
       addSalesman(db, caller.tenant.id, {
         id,
-        name: nameOf(body),
-        commissionPct: body.commissionPct === undefined ? 0 : percentOf(body),
-        userId: loginOf(db, caller.tenant.id, body),
-        active: body.active === false ? false : true,
+        name: body.name,
+        commissionPct: body.commissionPct ?? 0,
+        userId: loginOf(db, caller.tenant.id, body.userId),
+        active: body.active !== false,
       });
       const row = db.prepare('SELECT * FROM salesmen WHERE id = ?').get(id) as SalesmanDbRow;
       return reply.code(201).send(record(row));
@@ -128,28 +123,23 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/salesmen/:id',
     inWriteTx(db, (req) => {
       const caller = callerOf(req);
-      ownerOnly(caller.user.role);
+      ownerOnly(caller, SALESMEN_OWNER_ONLY);
       const { id } = req.params as { id: string };
       const row = db
         .prepare('SELECT * FROM salesmen WHERE id = ? AND tenant_id = ?')
         .get(id, caller.tenant.id) as SalesmanDbRow | undefined;
       if (!row) fail(404, 'NOT_FOUND', 'No such salesman');
-      const body = jsonBody(req);
-      const has = (field: string) => Object.prototype.hasOwnProperty.call(body, field);
-      for (const field of Object.keys(body)) {
-        if (!['name', 'commissionPct', 'userId', 'active'].includes(field))
-          fail(400, 'VALIDATION', `${field} cannot be changed here`, { field });
-      }
-      if (has('active') && typeof body.active !== 'boolean')
-        fail(400, 'VALIDATION', 'active must be true or false', { field: 'active' });
+      const body = bodyOf(req, salesmanChangesBody, SALESMAN_WORDS);
       const next: SalesmanDbRow = {
         ...row,
-        name: has('name') ? nameOf(body) : row.name,
-        commission_pct: has('commissionPct') ? percentOf(body) : row.commission_pct,
+        name: body.name ?? row.name,
+        commission_pct: body.commissionPct ?? row.commission_pct,
         // A link kept from before may name a login since blocked; only a sent one is checked.
         user_id:
-          has('userId') && body.userId !== row.user_id ? loginOf(db, caller.tenant.id, body) : row.user_id,
-        active: has('active') ? (body.active ? 1 : 0) : row.active,
+          'userId' in body && body.userId !== row.user_id
+            ? loginOf(db, caller.tenant.id, body.userId)
+            : row.user_id,
+        active: body.active === undefined ? row.active : body.active ? 1 : 0,
       };
       db.prepare(
         'UPDATE salesmen SET name = ?, commission_pct = ?, user_id = ?, active = ? WHERE id = ?',

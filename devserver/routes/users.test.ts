@@ -1,3 +1,4 @@
+import { loginListReply, loginReply } from '../../contract/staff';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -18,6 +19,18 @@ const idOf = async (phone: string) =>
   ((await users()).body as { id: string; phone: string }[]).find((u) => u.phone === phone)!.id;
 const patch = (id: string, body: unknown, token = ownerToken) =>
   call(server, 'PATCH', `/users/${id}`, body, token);
+
+describe('the replies, as the app reads them through the contract', () => {
+  it('reads the list of logins and a saved one', async () => {
+    const list = loginListReply.parse((await users()).body);
+    expect(list.find((u) => u.phone === owner.phone)).toMatchObject({ role: 'OWNER', active: true });
+    const body = { name: 'Raju', phone: '9000000011', password: 'secret1' };
+    const made = loginReply.parse((await call(server, 'POST', '/users', body, ownerToken)).body);
+    expect(made).toMatchObject({ name: 'Raju', phone: '9000000011', role: 'STAFF', active: true });
+    const blocked = loginReply.parse((await patch(made.id, { active: false })).body);
+    expect(blocked.active).toBe(false);
+  });
+});
 
 describe('the shop logins', () => {
   it('lists the shop’s own logins, never a hash and never another shop’s', async () => {

@@ -2,6 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import {
+  isLoginMobile,
+  LOGIN_NAME_MAX,
+  loginChangesBody,
+  newLoginBody,
+  PASSWORD_MIN,
+} from '../../contract/staff';
+import {
   createUser,
   findUserByPhone,
   getUser,
@@ -11,40 +18,22 @@ import {
   userRecord,
   type UserRow,
 } from '../accounts';
+import { bodyOf, invalid, type Refusals } from '../bodies';
+import { ownerOnly } from '../gate';
 import { hashPassword, verifyPassword } from '../secrets';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText } from '../textInput';
-import { MIN_PASSWORD_LENGTH } from './auth';
+import { callerOf, fail, type ServerContext } from '../shared';
 
-const MOBILE_RE = /^[6-9][0-9]{9}$/;
-export const USER_NAME_MAX = 60;
-const PASSWORD_MAX = 128;
-const FIELDS = ['name', 'phone', 'password', 'active', 'currentPassword'];
-
-function ownerOnly(role: string): void {
-  if (role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can manage the logins.');
-}
-
-function nameOf(body: JsonObject): string {
-  const got = cleanedText(body.name, USER_NAME_MAX, { required: true });
-  if ('problem' in got)
-    fail(400, 'VALIDATION', `name must be 1 to ${USER_NAME_MAX} characters`, { field: 'name' });
-  return got.text;
-}
-
-function phoneOf(body: JsonObject): string {
-  const phone = body.phone;
-  if (typeof phone !== 'string' || !MOBILE_RE.test(phone))
-    fail(400, 'VALIDATION', 'Enter a 10-digit mobile number starting with 6-9.', { field: 'phone' });
-  return phone;
-}
-
-function passwordOf(body: JsonObject): string {
-  const password = body.password;
-  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH || password.length > PASSWORD_MAX)
-    fail(400, 'VALIDATION', 'Password must be at least 6 characters.', { field: 'password' });
-  return password;
-}
+const MOBILE_WORDS = 'Enter a 10-digit mobile number starting with 6-9.';
+const LOGIN_WORDS: Refusals = {
+  fields: {
+    name: `name must be 1 to ${LOGIN_NAME_MAX} characters`,
+    phone: MOBILE_WORDS,
+    password: `Password must be at least ${PASSWORD_MIN} characters.`,
+    active: 'active must be true or false',
+  },
+  unknownField: (field) => `${field} cannot be changed here`,
+};
+const LOGINS_OWNER_ONLY = 'Only the shop owner can manage the logins.';
 
 function freePhone(ctx: ServerContext, phone: string, ownId?: string): void {
   const holder = findUserByPhone(ctx.db, phone);
@@ -66,17 +55,14 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/users', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller.user.role);
+    ownerOnly(caller, LOGINS_OWNER_ONLY);
     return membersOf(ctx, caller.tenant.id).map(userRecord);
   });
 
   api.post('/users', async (req, reply) => {
     const caller = callerOf(req);
-    ownerOnly(caller.user.role);
-    const body = jsonBody(req);
-    const name = nameOf(body);
-    const phone = phoneOf(body);
-    const password = passwordOf(body);
+    ownerOnly(caller, LOGINS_OWNER_ONLY);
+    const { name, phone, password } = bodyOf(req, newLoginBody, LOGIN_WORDS);
     freePhone(ctx, phone);
     const passwordHash = await hashPassword(password);
     // Checked again after the hash, which lets another request in between.
@@ -95,22 +81,19 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.patch('/users/:id', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller.user.role);
+    ownerOnly(caller, LOGINS_OWNER_ONLY);
     const { id } = req.params as { id: string };
     const target = getUser(db, id);
     if (!target || !isMember(db, id, caller.tenant.id)) fail(404, 'NOT_FOUND', 'No such login');
-    const body = jsonBody(req);
-    for (const field of Object.keys(body)) {
-      if (!FIELDS.includes(field)) fail(400, 'VALIDATION', `${field} cannot be changed here`, { field });
-    }
-    const has = (field: string) => Object.prototype.hasOwnProperty.call(body, field);
+    const body = bodyOf(req, loginChangesBody, LOGIN_WORDS);
     const self = target.id === caller.user.id;
-    const name = has('name') ? nameOf(body) : null;
-    const phone = has('phone') && body.phone !== target.phone ? phoneOf(body) : null;
-    const password = has('password') ? passwordOf(body) : null;
-    if (has('active') && typeof body.active !== 'boolean')
-      fail(400, 'VALIDATION', 'active must be true or false', { field: 'active' });
-    const active = has('active') ? (body.active as boolean) : null;
+    const name = body.name ?? null;
+    // A mobile sent as it is stays, whatever it is.
+    const sentPhone = body.phone !== undefined && body.phone !== target.phone ? body.phone : undefined;
+    if (sentPhone !== undefined && !isLoginMobile(sentPhone)) invalid('phone', MOBILE_WORDS);
+    const phone = sentPhone ?? null;
+    const password = body.password ?? null;
+    const active = body.active ?? null;
     if (self && active === false)
       fail(400, 'SELF_BLOCK', 'You cannot block your own login.', { field: 'active' });
     // A phone left open on the counter must not hand over the owner's own sign-in.

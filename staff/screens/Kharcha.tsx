@@ -9,14 +9,14 @@ import { errorMessage } from '../../core/errorMessage';
 import { useDateLocale, useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
-import type { ExpenseMonthReply, ExpenseRow } from '../../core/ops/replies';
+import type { ExpenseMonthReply, ExpenseRow } from '../../contract/kharcha';
 import { ymd } from '../../core/phoneDates';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { money } from '../../sale/money';
 import { AppBar, Button, Card, Empty, Label, LoadingState, T, useTheme } from '../../ui';
 import { ExpenseSheet } from '../ExpenseSheet';
-import { useExpenseMonth } from '../kharcha';
+import { useExpenseMonth } from '../kharchaQueries';
 import { MonthBar } from '../moneyFields';
 import { categoryText, entriesText, entryText, monthOf, monthTitle } from '../salaryRules';
 

@@ -9,7 +9,7 @@ import { errorMessage } from '../../core/errorMessage';
 import { useDateLocale, useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
-import type { SalaryRowReply, SalarySheetReply, StaffMemberRow } from '../../core/ops/replies';
+import type { SalaryRowReply, SalarySheetReply, StaffMemberRow } from '../../contract/kharcha';
 import { ymd } from '../../core/phoneDates';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
@@ -30,7 +30,7 @@ import {
   toast,
   useTheme,
 } from '../../ui';
-import { useSalaryDayBasis, useSalarySheet, useStaffAll } from '../kharcha';
+import { useSalaryDayBasis, useSalarySheet, useStaffAll } from '../kharchaQueries';
 import { MonthBar, MonthButton } from '../moneyFields';
 import {
   SalaryRowSheet,

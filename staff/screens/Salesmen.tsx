@@ -9,7 +9,7 @@ import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
 import { useSession } from '../../core/session';
 import { AppBar, Button, Card, Chip, Empty, ListRow, Sheet, SwitchRow, T, toast, useTheme } from '../../ui';
-import { useAllSalesmen, useSalesmanRequired } from '../people';
+import { useAllSalesmen, useSalesmanRequired } from '../salesmanQueries';
 import { percentLabel, type Salesman } from '../salesmanForm';
 import { SalesmanForm } from '../SalesmanForm';
 

@@ -5,13 +5,13 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
-import type { User } from '../../core/records';
+import type { Login } from '../../contract/staff';
 import { useSession } from '../../core/session';
 import { AppBar, Button, Card, Chip, ListRow, Sheet, T, useTheme } from '../../ui';
-import { useUsers } from '../people';
+import { useUsers } from '../userQueries';
 import { StaffForm } from '../StaffForm';
 
-type Target = { kind: 'closed' } | { kind: 'add' } | { kind: 'edit'; user: User };
+type Target = { kind: 'closed' } | { kind: 'add' } | { kind: 'edit'; user: Login };
 
 export function Staff() {
   const tr = useTr();

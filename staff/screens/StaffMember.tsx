@@ -9,7 +9,7 @@ import { useDateLocale, useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { formatMobile } from '../../core/mobile';
 import { goBack } from '../../core/nav';
-import type { ExpenseRow, StaffLedgerReply } from '../../core/ops/replies';
+import type { ExpenseRow, StaffLedgerReply } from '../../contract/kharcha';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { money } from '../../sale/money';
@@ -29,7 +29,7 @@ import {
   useTheme,
 } from '../../ui';
 import { ExpenseSheet } from '../ExpenseSheet';
-import { useDeleteStaff, useSaveStaff, useStaffLedger } from '../kharcha';
+import { useDeleteStaff, useSaveStaff, useStaffLedger } from '../kharchaQueries';
 import { MonthButton } from '../moneyFields';
 import { StaffMoneySheet, StaffSheet, type MoneyTarget } from '../salarySheets';
 import { monthTitle } from '../salaryRules';

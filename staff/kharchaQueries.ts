@@ -3,15 +3,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import type { StaffMemberRow } from '../contract/kharcha';
 import { api } from '../core/api';
-import type {
-  AddedCategoryReply,
-  ExpenseCategoriesReply,
-  ExpenseMonthReply,
-  SalarySheetReply,
-  StaffLedgerReply,
-  StaffMemberRow,
-} from '../core/ops/replies';
 import { FRESH, ROOT, rootKey } from '../core/queryKeys';
 
 export const kharchaKeys = {
@@ -35,7 +28,7 @@ export function useRefreshKharcha(): () => Promise<void> {
 export function useExpenseMonth(month: string, enabled: boolean) {
   return useQuery({
     queryKey: kharchaKeys.month(month),
-    queryFn: (): Promise<ExpenseMonthReply> => api.expenses(month),
+    queryFn: () => api.expenses(month),
     enabled,
     staleTime: FRESH.expenses,
     placeholderData: (previous) => previous,
@@ -45,16 +38,16 @@ export function useExpenseMonth(month: string, enabled: boolean) {
 export function useExpenseCategories(enabled: boolean) {
   return useQuery({
     queryKey: kharchaKeys.categories(),
-    queryFn: (): Promise<ExpenseCategoriesReply> => api.expenseCategories(),
+    queryFn: () => api.expenseCategories(),
     enabled,
-    staleTime: 60_000,
+    staleTime: FRESH.expenses,
   });
 }
 
 export function useSalarySheet(month: string, enabled: boolean) {
   return useQuery({
     queryKey: kharchaKeys.salary(month),
-    queryFn: (): Promise<SalarySheetReply> => api.salarySheet(month),
+    queryFn: () => api.salarySheet(month),
     enabled,
     staleTime: FRESH.salary,
     placeholderData: (previous) => previous,
@@ -73,7 +66,7 @@ export function useStaffAll(enabled: boolean) {
 export function useStaffLedger(id: string, enabled: boolean) {
   return useQuery({
     queryKey: kharchaKeys.ledger(id),
-    queryFn: (): Promise<StaffLedgerReply> => api.staffLedger(id),
+    queryFn: () => api.staffLedger(id),
     enabled: enabled && id !== '',
     staleTime: FRESH.staffLedger,
   });
@@ -105,10 +98,10 @@ export function useDeleteExpense() {
 /** The own category lists are the sheet's own: nothing cached is refreshed by them. */
 export function useExpenseCategoryEdits() {
   const add = useMutation({
-    mutationFn: (name: string): Promise<AddedCategoryReply> => api.addExpenseCategory(name),
+    mutationFn: (name: string) => api.addExpenseCategory(name),
   });
   const remove = useMutation({
-    mutationFn: (id: string): Promise<ExpenseCategoriesReply> => api.deleteExpenseCategory(id),
+    mutationFn: (id: string) => api.deleteExpenseCategory(id),
   });
   return { add, remove };
 }

@@ -1,6 +1,6 @@
 import { ApiError, NetworkError } from '../core/api';
 import { clearLog, logEntries } from '../core/log';
-import { fetchSalesmen, salesmanKeys, salesmenDiskKey, type SalesmenDeps } from './queries';
+import { fetchSalesmen, salesmanKeys, salesmenDiskKey, type SalesmenDeps } from './salesmanQueries';
 
 const offline = () => new NetworkError();
 const refused = (status: number) => new ApiError(status, `HTTP_${status}`, 'refused');
