@@ -96,10 +96,7 @@ export function fetchCatalog(shopId: string, deps: CatalogDeps = appDeps) {
     disk: deps,
     shopId,
     diskKey: catalogDiskKey(shopId),
-    fetch: async () => {
-      const reply = await deps.api.catalog();
-      return Array.isArray(reply?.items) ? reply.items : [];
-    },
+    fetch: async () => (await deps.api.catalog()).items,
   });
 }
 
@@ -262,7 +259,7 @@ export function useTileOrderSave() {
   return useMemo(
     () => ({
       // Sent at once, not through a mutation's queue: the order saves keep their own one-at-a-time queue.
-      send: (ids: readonly string[]) => api.reorderCategories(ids) as Promise<Category[]>,
+      send: (ids: readonly string[]) => api.reorderCategories(ids),
       read: () => cache.getQueryData<Category[]>(categoryKeys.shop(shopId, false)),
       write: (list: Category[]) => cache.setQueryData(categoryKeys.shop(shopId, false), list),
       // The list with inactive tiles holds the same order.

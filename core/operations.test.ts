@@ -580,6 +580,20 @@ describe('replies the client checks', () => {
     'stockSummary',
     'sizeReport',
     'deadStock',
+    // The catalogue and missed sales: every reply
+    'deleteCategory',
+    'moveCategories',
+    'createSection',
+    'updateSection',
+    'deleteSection',
+    'reorderSections',
+    'starterPack',
+    'addStarterPack',
+    'itemPacks',
+    'importItems',
+    'logMissed',
+    'missedSummary',
+    'markStocked',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {
