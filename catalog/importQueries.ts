@@ -8,7 +8,7 @@ import { trNow } from '../core/i18n';
 import { FRESH, ROOT } from '../core/queryKeys';
 import type { Category } from '../core/records';
 import { importRows, type CheckedRow } from './importRules';
-import { refreshItemLists } from './itemSaves';
+import { refreshItemLists } from './catalogQueries';
 
 export type { ImportResult, ItemPack, NewSection, PackItem };
 

@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api } from '../core/api';
 import type { StarterBody, StarterItem } from '../contract/catalog';
 import type { SectionKind } from '../core/records';
-import { categoryKeys, sectionKeys } from './queries';
+import { categoryKeys, sectionKeys } from './catalogQueries';
 
 export type { StarterItem };
 

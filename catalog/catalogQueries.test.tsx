@@ -19,7 +19,7 @@ import {
   useCatalog,
   warmBillData,
   type CatalogDeps,
-} from './queries';
+} from './catalogQueries';
 
 const offline = () => new NetworkError();
 const refused = (status: number) => new ApiError(status, `HTTP_${status}`, 'refused');
