@@ -14,14 +14,14 @@ export const MISSED_REF_RE = /^[A-Za-z0-9_-]{8,100}$/;
 export const MISSED_MOBILE_RE = /^[6-9][0-9]{9}$/;
 
 /** A stored text of the ask; an empty one reads as null. */
-const askText = (max: number, opts: { required?: boolean } = {}) =>
+const askText = (max: number) =>
   z.pipe(
-    storedText(max, opts),
+    storedText(max),
     z.transform((value) => (value === '' ? null : value)),
   );
 
 const group = {
-  item: askText(MAX_MISSED.item, { required: true }),
+  item: storedText(MAX_MISSED.item, { required: true }),
   size: askText(MAX_MISSED.size),
   colour: askText(MAX_MISSED.colour),
 };

@@ -38,6 +38,8 @@ export interface Refusals {
   fields?: Readonly<Record<string, string | ((code: string, problem: string) => string)>>;
   whole?: { field: string; message: string };
   name?: FieldName;
+  /** The words for a field a strict body does not take, which the refusal names. */
+  unknown?: (field: string) => string;
 }
 
 export type FieldWords = NonNullable<Refusals['fields']>;
@@ -51,6 +53,9 @@ export function readWith<S extends z.ZodMiniType>(
   const read = schema.safeParse(value);
   if (read.success) return read.data;
   const issue = read.error.issues[0];
+  if (issue.code === 'unrecognized_keys' && refusals.unknown) {
+    return invalid(issue.keys[0], refusals.unknown(issue.keys[0]));
+  }
   if (issue.path.length === 0) {
     if (refusals.whole) return invalid(refusals.whole.field, refusals.whole.message);
     fail(400, 'VALIDATION', 'The request is not valid');
