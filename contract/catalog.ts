@@ -2,7 +2,7 @@
 // bulk import with its trial run, and the stocked variants the scan box and the stock screens read.
 import * as z from 'zod/mini';
 
-import { storedText } from './text';
+import { cleanText, textProblem } from './text';
 import { amount, count, maybe, nonEmpty, orNull, readableRows, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -46,15 +46,34 @@ export const categoryListReply = z.array(categoryReply);
 const inPaise = (value: number) => Math.abs(value * 100 - Math.round(value * 100)) <= 1e-6;
 /** A price of rupees from 0 to `max`; one with more than two places fails as 'decimals'. */
 const rupees = (max: number) => z.number().check(z.minimum(0), z.maximum(max), z.refine(inPaise, 'decimals'));
-/** A stored text that must come as a text: null or a number fails before it is read as a name. */
-const sentText = (max: number, opts: { required?: boolean } = {}) =>
-  // storedText reads any value; here it is only ever given a string.
-  z.pipe(z.string(), storedText(max, opts) as z.ZodMiniType<string, string>);
-/** A stored text that reads as null when it is empty. */
-const textOrNull = (max: number) =>
+/**
+ * A tile's or a section's name as these routes have always stored it: a text on one line, refused (not
+ * joined) when it holds a line break or another control character, and cleaned of direction marks. It fails
+ * with its problem ('notText', 'control', 'empty', 'tooLong') as the issue's message.
+ */
+const strictName = (max: number) =>
   z.pipe(
-    storedText(max),
-    z.transform((value) => (value === '' ? null : value)),
+    z.string(),
+    z.transform((value, ctx) => {
+      const problem = textProblem(value, max);
+      if (problem === null) return cleanText(value);
+      ctx.issues.push({ code: 'custom', message: problem, input: value });
+      return z.NEVER;
+    }),
+  );
+/** A short text of a tile: null, or blank, reads as null; any other is checked as a name. */
+const strictOrNull = (max: number) =>
+  z.nullable(
+    z.pipe(
+      z.string(),
+      z.transform((value, ctx): string | null => {
+        if (value.trim() === '') return null;
+        const problem = textProblem(value, max);
+        if (problem === null) return cleanText(value);
+        ctx.issues.push({ code: 'custom', message: problem, input: value });
+        return z.NEVER;
+      }),
+    ),
   );
 
 /**
@@ -62,14 +81,14 @@ const textOrNull = (max: number) =>
  * than stored. A name must be a text; the allowed GST rates are the server's to say.
  */
 export const categoryBody = z.strictObject({
-  name: z.optional(sentText(MAX_ITEM_NAME, { required: true })),
-  icon: z.optional(textOrNull(MAX_ITEM_ICON)),
+  name: z.optional(strictName(MAX_ITEM_NAME)),
+  icon: z.optional(strictOrNull(MAX_ITEM_ICON)),
   defaultPrice: z.optional(rupees(MAX_ITEM_PRICE).check(z.refine((price) => price > 0, 'zero'))),
   active: z.optional(z.boolean()),
-  sectionId: z.optional(textOrNull(MAX_ITEM_NAME)),
-  unit: z.optional(textOrNull(MAX_ITEM_UNIT)),
+  sectionId: z.optional(strictOrNull(MAX_ITEM_NAME)),
+  unit: z.optional(strictOrNull(MAX_ITEM_UNIT)),
   gstRate: z.optional(z.nullable(z.number())),
-  hsn: z.optional(textOrNull(MAX_ITEM_HSN)),
+  hsn: z.optional(strictOrNull(MAX_ITEM_HSN)),
   minPrice: z.optional(z.nullable(rupees(MAX_ITEM_PRICE))),
   costPrice: z.optional(z.nullable(rupees(MAX_ITEM_PRICE))),
   rentPieces: z.optional(z.nullable(z.int().check(z.minimum(1), z.maximum(MAX_RENT_PIECES)))),
@@ -109,14 +128,26 @@ export const sectionReply = z.looseObject({
 });
 export const sectionListReply = z.array(sectionReply);
 
-const sectionName = sentText(MAX_SECTION_NAME, { required: true });
+const sectionName = strictName(MAX_SECTION_NAME);
+/** An icon's name: at most its length of characters as sent, no control character; blank reads as none. */
+const sectionIcon = z.pipe(
+  z.optional(
+    z.nullable(
+      z.string().check(
+        z.maxLength(MAX_SECTION_ICON),
+        z.refine((icon) => textProblem(icon, MAX_SECTION_ICON) !== 'control'),
+      ),
+    ),
+  ),
+  z.transform((icon) => icon?.trim() || null),
+);
 const sectionKind = z.enum(SECTION_KINDS);
 
 /** A new section; one sent without a kind is of kind "other". */
 export const sectionBody = z.object({
   name: sectionName,
   kind: z._default(sectionKind, 'other'),
-  icon: z.optional(z.nullable(textOrNull(MAX_SECTION_ICON))),
+  icon: sectionIcon,
 });
 /** A section renamed or given another kind; nothing else of it changes. */
 export const sectionChangeBody = z.strictObject({
@@ -201,7 +232,7 @@ export const itemPacksReply = (unreadable?: (item: unknown) => void) =>
 
 /** A section made for the imported items when the shop has none of that name. */
 export const newSectionBody = z.object({
-  name: storedText(MAX_IMPORT_NAME, { required: true }),
+  name: strictName(MAX_IMPORT_NAME),
   kind: sectionKind,
   icon: z.enum(SECTION_PRESETS),
 });

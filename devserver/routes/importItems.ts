@@ -23,7 +23,8 @@ import { bodyOf, dottedField, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText } from '../textInput';
+import { textProblem } from '../textInput';
+import { cleanText } from '../../contract/text';
 import { listCategories } from './categories';
 import { addSection, listSections } from './sections';
 
@@ -202,14 +203,12 @@ function checkRow(value: unknown, index: number): GoodRow | Problem {
   const line = row.line;
   if (typeof line !== 'number' || !Number.isInteger(line) || line < 1)
     return refuse(null, `Row ${index + 1} has no line number`);
-  const { price, hsn, gstRate } = row;
-  const name = cleanedText(row.name, MAX_NAME, { required: true });
-  if ('problem' in name) {
-    if (name.problem === 'tooLong')
-      return refuse(line, `Line ${line}: the name is longer than ${MAX_NAME} letters`);
-    if (name.problem === 'control') return refuse(line, `Line ${line}: the name holds a control character`);
-    return refuse(line, `Line ${line}: the name is missing`);
-  }
+  const { name, price, hsn, gstRate } = row;
+  // A name is refused, not joined, when it holds a line break, as a tile's name is.
+  const problem = textProblem(name, MAX_NAME);
+  if (problem === 'notText' || problem === 'empty') return refuse(line, `Line ${line}: the name is missing`);
+  if (problem === 'tooLong') return refuse(line, `Line ${line}: the name is longer than ${MAX_NAME} letters`);
+  if (problem === 'control') return refuse(line, `Line ${line}: the name holds a control character`);
   if (
     typeof price !== 'number' ||
     !Number.isFinite(price) ||
@@ -218,11 +217,11 @@ function checkRow(value: unknown, index: number): GoodRow | Problem {
     Math.abs(price * 100 - Math.round(price * 100)) > 1e-6
   )
     return refuse(line, `Line ${line}: the price must be above ₹0 and at most ₹10,00,000`);
-  const good: GoodRow = { line, name: name.text, price };
+  const good: GoodRow = { line, name: cleanText(name as string), price };
   if (hsn !== undefined && hsn !== null) {
-    const code = cleanedText(hsn, 12);
-    if ('problem' in code) return refuse(line, `Line ${line}: the HSN code must be at most 12 characters`);
-    good.hsn = code.text || null;
+    if (typeof hsn !== 'string' || hsn.trim().length > 12 || textProblem(hsn, 12) === 'control')
+      return refuse(line, `Line ${line}: the HSN code must be at most 12 characters`);
+    good.hsn = hsn.trim() || null;
   }
   if (gstRate !== undefined) {
     if (
