@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useCart } from '../billing/cart';
 import { cartFromBill } from './cancel';
 import type { Bill } from '../sale/records';
-import { useCategories } from '../catalog/queries';
+import { useCategories } from '../catalog/catalogQueries';
 import type { Category } from '../core/records';
 import { trNow } from '../core/i18n';
 import { MAX_HELD } from '../billing/held';

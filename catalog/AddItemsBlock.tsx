@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useTr } from '../core/i18n';
 import { Button } from '../ui';
 import { AddItemsCard } from './AddItemsCard';
-import { useCategories } from './queries';
+import { useCategories } from './catalogQueries';
 
 export function AddItemsBlock() {
   const tr = useTr();

@@ -15,9 +15,8 @@ import { isMeasured, UNITS, unitWord } from '../sale/units';
 import { featureOn } from '../shops/features';
 import { Button, FilterChip, GARMENT_ICONS, Icon, Input, PriceInput, Sheet, T, toast, useTheme } from '../ui';
 import { GstRateChips } from './GstRateChips';
-import { useSections } from './queries';
+import { useItemWrite, useSections } from './catalogQueries';
 import { SectionPicker } from './SectionPicker';
-import { useItemWrite } from './itemSaves';
 import {
   rentPiecesText,
   sheetBody,

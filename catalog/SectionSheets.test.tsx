@@ -47,7 +47,7 @@ describe('EditSectionSheet', () => {
     ['only a new kind sends only the kind', 'Kids', 'Other', { kind: 'other' }],
     ['a name with spaces around it is sent trimmed', '  Little ones ', null, { name: 'Little ones' }],
   ])('%s', async (_case, name, kindTitle, sent) => {
-    const update = jest.spyOn(api, 'updateSection').mockResolvedValue({});
+    const update = jest.spyOn(api, 'updateSection').mockResolvedValue(KIDS);
     const onClose = jest.fn();
     wrap(<EditSectionSheet section={KIDS} sections={[KIDS, SHOES]} cats={CATS} onClose={onClose} />);
     fireEvent.changeText(screen.getByLabelText('Section name'), name);
@@ -94,7 +94,9 @@ describe('EditSectionSheet', () => {
 
 describe('AddSectionSheet', () => {
   it('dims a preset already added and adds an own name trimmed, with kind "other" and no icon', async () => {
-    const create = jest.spyOn(api, 'createSection').mockResolvedValue({});
+    const create = jest
+      .spyOn(api, 'createSection')
+      .mockResolvedValue({ id: 's3', name: 'Hats', kind: 'other' });
     const onClose = jest.fn();
     wrap(<AddSectionSheet visible onClose={onClose} sections={[{ id: 's9', name: 'kids ' }]} />);
     expect(screen.getByRole('button', { name: 'Kids' })).toBeDisabled();

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { useTr } from '../core/i18n';
 import type { Section } from '../core/records';
 import { Button, Card, Icon, Label, T, useTheme } from '../ui';
-import { useCategories, useSections } from './queries';
+import { useCategories, useSections } from './catalogQueries';
 import { AddSectionSheet, EditSectionSheet } from './SectionSheets';
 import { StarterSheet } from './StarterSheet';
 

@@ -1,5 +1,6 @@
+import { importReply, itemPacksReply } from '../contract/catalog';
 import { NetworkError } from '../core/errors';
-import { saveItems, packsOf, type ImportResult } from './importQueries';
+import { saveItems, type ImportResult } from './importQueries';
 import { checkRows, blankRow, type ImportRow } from './importRules';
 import { startsInSection } from './screens/AddItems';
 
@@ -16,7 +17,7 @@ function client(...replies: unknown[]) {
   const importItems = jest.fn(async () => {
     const next = replies.shift();
     if (next instanceof Error) throw next;
-    return next;
+    return importReply.parse(next);
   });
   return { importItems };
 }
@@ -85,6 +86,7 @@ describe('packs and the section switch', () => {
       items: [{ name: 'Tea', price: 15 }],
       section: { kind: 'other', preset: 'accessories' },
     };
+    const packsOf = (reply: unknown) => itemPacksReply().parse(reply).packs;
     expect(packsOf({ packs: [good, { key: 'bad' }, null, 'x'] })).toEqual([good]);
     expect(packsOf(null)).toEqual([]);
   });

@@ -15,18 +15,20 @@ import {
   type TypedLine,
 } from './learnRules';
 
-const learnedTile = z.object({
-  name: z.string(),
-  price: z.number(),
-  bills: z.array(z.string()),
-  at: z.number(),
-  asked: z.optional(z.literal(true)),
-});
-
+// A stored value of the phone's own, not server data: its schema stays with its key.
 export const learnedTiles = defineKey(
   'learnTiles:',
   (shopId: string) => `learnTiles:${shopId}`,
-  z.record(z.string(), learnedTile),
+  z.record(
+    z.string(),
+    z.object({
+      name: z.string(),
+      price: z.number(),
+      bills: z.array(z.string()),
+      at: z.number(),
+      asked: z.optional(z.literal(true)),
+    }),
+  ),
 );
 
 /**

@@ -3,18 +3,13 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
-import type { Category, Section, SectionKind } from '../core/records';
-import { categoryKeys, sectionKeys } from './queries';
+import type { StarterBody, StarterItem } from '../contract/catalog';
+import type { SectionKind } from '../core/records';
+import { categoryKeys, sectionKeys } from './catalogQueries';
+
+export type { StarterItem };
 
 export const starterKey = () => [...sectionKeys.all(), 'starter'] as const;
-
-export interface StarterItem {
-  key: string;
-  name: string;
-  icon?: string | null;
-  price: number;
-  exists?: boolean;
-}
 
 function refreshCatalog(cache: QueryClient): Promise<unknown> {
   return Promise.all([
@@ -58,17 +53,11 @@ export function useMoveCategory() {
 export function useStarterPack(enabled: boolean) {
   return useQuery({
     queryKey: starterKey(),
-    queryFn: async (): Promise<StarterItem[]> => {
-      const reply = (await api.starterPack()) as { items?: unknown } | null;
-      return Array.isArray(reply?.items) ? (reply.items as StarterItem[]) : [];
-    },
+    queryFn: async (): Promise<StarterItem[]> => (await api.starterPack()).items,
     enabled,
   });
 }
 
 export function useAddStarterPack() {
-  return useCatalogWrite(
-    async (body: { items: { key: string; price: number }[]; sectionName: string }) =>
-      (await api.addStarterPack(body)) as { created?: Category[]; section?: Pick<Section, 'name'> },
-  );
+  return useCatalogWrite((body: StarterBody) => api.addStarterPack(body));
 }

@@ -612,6 +612,20 @@ describe('replies the client checks', () => {
     'updateSalesman',
     'updateStaff',
     'updateUser',
+    // The catalogue and missed sales: every reply
+    'deleteCategory',
+    'moveCategories',
+    'createSection',
+    'updateSection',
+    'deleteSection',
+    'reorderSections',
+    'starterPack',
+    'addStarterPack',
+    'itemPacks',
+    'importItems',
+    'logMissed',
+    'missedSummary',
+    'markStocked',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

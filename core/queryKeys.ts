@@ -10,6 +10,7 @@ export const ROOT = {
   turnover: 'turnover-alert',
   categories: 'categories',
   sections: 'sections',
+  itemPacks: 'import',
   toolUse: 'tool-use',
   catalog: 'catalog',
   products: 'products',
@@ -62,6 +63,8 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   turnover: 600_000,
   categories: 30_000,
   sections: 30_000,
+  // The ready item packs change only with the server's own lists.
+  itemPacks: 600_000,
   // The tool counts move by the day.
   toolUse: 600_000,
   catalog: 30_000,

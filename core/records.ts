@@ -118,56 +118,8 @@ export interface Shop {
   [field: string]: unknown;
 }
 
-/** One item tile of the shop. Prices in rupees. */
-export interface Category {
-  id: string;
-  name: string;
-  /** Icon name in the app's icon set; "tag" when the item has none. */
-  icon?: string | null;
-  defaultPrice: number;
-  active: boolean;
-  sectionId?: string | null;
-  /** Measuring unit; missing for pieces. */
-  unit?: string | null;
-  /** Percent, or null to follow the shop's rule. */
-  gstRate?: number | null;
-  hsn?: string | null;
-  minPrice?: number | null;
-  costPrice?: number | null;
-  /** Lowest price staff may sell at without a guard warning; set by the server only. */
-  floorPrice?: number | null;
-  rentPieces?: number | null;
-  [field: string]: unknown;
-}
-
-export type SectionKind = 'clothes' | 'innerwear' | 'footwear' | 'kids' | 'other';
-
-/** A group of tiles; its kind picks the size chips of its items. */
-export interface Section {
-  id: string;
-  name: string;
-  kind?: SectionKind | null;
-  icon?: string | null;
-  [field: string]: unknown;
-}
-
-/** One barcoded, sellable variant of a stocked product. Prices in rupees. */
-export interface CatalogItem {
-  id: string;
-  productId: string;
-  categoryId?: string | null;
-  name: string;
-  brand?: string | null;
-  size?: string | null;
-  colour?: string | null;
-  code?: string | null;
-  price: number;
-  mrp?: number | null;
-  floorPrice?: number | null;
-  /** Units on hand; null when not counted. */
-  stock?: number | null;
-  [field: string]: unknown;
-}
+// The catalogue's records are read off the wire by the contract's schemas.
+export type { CatalogItem, Category, Section, SectionKind } from '../contract/catalog';
 
 /** The reply of sign-in, sign-up and shop switch. */
 export interface AuthResult {

@@ -3,7 +3,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { cardKeys, fetchDocSummary } from '../billing/notices/cardQueries';
-import { catalogKeys } from '../catalog/queries';
+import { catalogKeys } from '../catalog/catalogQueries';
 import { api } from '../core/api';
 import { ROOT } from '../core/queryKeys';
 import { useSession } from '../core/session';

@@ -18,7 +18,7 @@ jest.mock('../core/api', () => ({
   api: { logMissed: jest.fn() },
 }));
 let mockTiles: { id: string; name: string; active: boolean }[] = [];
-jest.mock('../catalog/queries', () => ({ useCategories: () => ({ data: mockTiles }) }));
+jest.mock('../catalog/catalogQueries', () => ({ useCategories: () => ({ data: mockTiles }) }));
 
 const logMissed = api.logMissed as jest.Mock;
 

@@ -10,9 +10,9 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { typedMobile } from '../core/mobile';
 import { useSession } from '../core/session';
-import { useCategories } from '../catalog/queries';
+import { useCategories } from '../catalog/catalogQueries';
 import { Button, Field, Input, Pick, PickRow, Sheet, T, toast, useTheme } from '../ui';
-import { useLogMissed } from './queries';
+import { useLogMissed } from './missedQueries';
 import {
   EMPTY_MISSED,
   MISSED_COLOURS,

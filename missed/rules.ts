@@ -1,6 +1,7 @@
 // What the counter notes when a customer asks for something the shop does not have, and how an ask reads
 // back: the sheet's chips and checks, the body sent, the one-line label, and the message that tells the
 // customer it came. No React here: the sheet and the screen call these.
+import type { MissedSaleInput } from '../contract/missed';
 import type { Tr } from '../core/i18n';
 import { isValidMobile, MOBILE_TYPED_MAX, sanitizeMobile } from '../core/mobile';
 
@@ -106,16 +107,7 @@ export interface MissedErrors {
   mobile?: string;
 }
 
-/** The body of POST /missed-sales; `clientUuid` makes a retried save count as one ask. */
-export interface MissedSaleInput {
-  clientUuid: string;
-  item: string;
-  size: string | null;
-  colour: string | null;
-  note: string | null;
-  customerName: string | null;
-  mobile: string | null;
-}
+export type { MissedSaleInput };
 
 /** Both checks every time, so a save shows every field at fault at once; an empty mobile passes. */
 export function checkMissed(draft: MissedDraft, tr: Tr): MissedErrors {

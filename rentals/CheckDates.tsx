@@ -10,7 +10,7 @@ import { isNetworkError } from '../core/errors';
 import { readyDay } from '../receipts/labels';
 import { clashLines } from '../sale/rentRules';
 import { Button, Card, Input, Pick, PickRow, T, useTheme } from '../ui';
-import { useCategories } from '../catalog/queries';
+import { useCategories } from '../catalog/catalogQueries';
 import { checkDates, type CalendarItem, type RentCheck } from './rentalQueries';
 import {
   checkChoices,

@@ -11,7 +11,8 @@ import { readSummary, type SupplierSummary } from '../suppliers/billPages';
 import type { Period } from './tabRules';
 
 // The missed card reads the missed-sales screen's own 30-day list.
-export { missedSummary, useMissedSummary, type MissedGroup, type MissedSummary } from '../missed/queries';
+export { useMissedSummary, type MissedGroup, type MissedSummary } from '../missed/missedQueries';
+export { missedSummaryReply as missedSummary } from '../contract/missed';
 
 // The kharcha, staff and salary sheets mark every "hisaab" key stale; the suppliers, galla and missed-sales
 // screens theirs.

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAnyBill } from '../billing/billQueries';
-import { useCategories } from '../catalog/queries';
+import { useCategories } from '../catalog/catalogQueries';
 import { useTr } from '../core/i18n';
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { categoryKeys } from '../catalog/queries';
+import { categoryKeys } from '../catalog/catalogQueries';
 import { useLang } from '../core/i18n';
 import type { Category, Shop } from '../core/records';
 import { useSession } from '../core/session';

@@ -7,9 +7,8 @@ import { Pressable, View } from 'react-native';
 
 import { filterItems, itemsSearchShown } from '../billing/tabRules';
 import { CategorySheet } from '../catalog/CategorySheet';
-import { refreshItemLists } from '../catalog/itemSaves';
+import { refreshItemLists, useCategories } from '../catalog/catalogQueries';
 import type { SheetTarget } from '../catalog/itemSheetRules';
-import { useCategories } from '../catalog/queries';
 import { errorMessage } from '../core/errorMessage';
 import { useShownValue } from '../core/nav';
 import { useTr } from '../core/i18n';

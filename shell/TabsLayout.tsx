@@ -5,7 +5,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useRef } from 'react';
 
 import { practiceGoingOn } from '../billing/cartKeeper';
-import { useWarmBillData } from '../catalog/queries';
+import { useWarmBillData } from '../catalog/catalogQueries';
 import { simpleOn, useTheme, useUiPrefs } from '../ui';
 import { jumpToHome, navPath, takeTabsToBill } from '../core/nav';
 import { useSession } from '../core/session';

@@ -6,7 +6,7 @@ import type { Product, ProductBody } from '../contract/stock';
 import { api } from '../core/api';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
-import { catalogKeys } from '../catalog/queries';
+import { catalogKeys } from '../catalog/catalogQueries';
 
 /** The search needs two characters; one would list most of the shop. */
 export const MIN_SEARCH = 2;

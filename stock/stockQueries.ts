@@ -6,7 +6,7 @@ import type { CountBody, CountPreview, CountResult, StockIn, StockInBody } from 
 import { api } from '../core/api';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
-import { catalogKeys } from '../catalog/queries';
+import { catalogKeys } from '../catalog/catalogQueries';
 import { productKeys } from './productQueries';
 
 export const stockInKeys = {

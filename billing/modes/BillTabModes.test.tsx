@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { categoryKeys, sectionKeys } from '../../catalog/queries';
+import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
 import { api } from '../../core/api';
 import { getDb, kvGet } from '../../core/db';
 import { useLang } from '../../core/i18n';

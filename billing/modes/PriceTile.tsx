@@ -2,7 +2,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
-import { useUpdateCategory } from '../../catalog/queries';
+import { useUpdateCategory } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useFocusEffect } from 'expo-router';
 
-import { categoryKeys, sectionKeys } from '../../catalog/queries';
+import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
 import { api } from '../../core/api';
 import * as db from '../../core/db';
 import { getDb, kvGet, kvSet } from '../../core/db';

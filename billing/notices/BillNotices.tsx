@@ -5,7 +5,7 @@ import { router, type Href } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 
 import { AddItemsCard } from '../../catalog/AddItemsCard';
-import { useCategories } from '../../catalog/queries';
+import { useCategories } from '../../catalog/catalogQueries';
 import { isOwner, type Shop, type User } from '../../core/records';
 import { routeExists } from '../../core/sitemap';
 import { featureOn } from '../../shops/features';

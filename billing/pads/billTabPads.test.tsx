@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { categoryKeys, sectionKeys } from '../../catalog/queries';
+import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
 import { api } from '../../core/api';
 import { settleWrites } from '../../core/testing/idle';
 import { getDb } from '../../core/db';

@@ -7,7 +7,7 @@ import { useLang, useTr } from '../../core/i18n';
 import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
 import { kindOfCategory, sizePicksFor } from '../../catalog/sectionRules';
-import { useCategories, useSections } from '../../catalog/queries';
+import { useCategories, useSections } from '../../catalog/catalogQueries';
 import { billLabels, readyDay } from '../../receipts/labels';
 import { useFeature } from '../../shops/features';
 import { Card, Chip, FilterChip, Icon, Input, T, useTheme } from '../../ui';

@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { productByCode } from '../../catalog/queries';
+import { productByCode } from '../../catalog/catalogQueries';
 import { useTr } from '../../core/i18n';
 import type { CatalogItem } from '../../core/records';
 import { fontFamily, T, toast, useTheme } from '../../ui';

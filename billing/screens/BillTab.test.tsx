@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { Vibration } from 'react-native';
 
-import { categoryKeys, sectionKeys } from '../../catalog/queries';
+import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
 import { api } from '../../core/api';
 import { settleWrites } from '../../core/testing/idle';
 import { getDb, kvGet } from '../../core/db';

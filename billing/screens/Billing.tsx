@@ -8,7 +8,7 @@ import { useTr } from '../../core/i18n';
 import { ymd } from '../../core/phoneDates';
 import { billPrefixOf } from '../../core/records';
 import { useSession } from '../../core/session';
-import { useCatalog, useCategories } from '../../catalog/queries';
+import { useCatalog, useCategories } from '../../catalog/catalogQueries';
 import {
   AppBar,
   BarInfo,

@@ -16,7 +16,7 @@ import {
   useTakeSavedTile,
   useTileOrderSave,
   useWarmBillData,
-} from '../../catalog/queries';
+} from '../../catalog/catalogQueries';
 import { ALL, kindOfCategory, validSel } from '../../catalog/sectionRules';
 import { errorMessage } from '../../core/api';
 import { useStableHandler } from '../../core/hooks';

@@ -28,7 +28,7 @@ import { useGallaDayRead } from '../../staff/gallaQueries';
 import { useLastBill, type BillIntent } from '../lastBill';
 import { refreshOutbox, saveBill } from '../sync';
 import { learnAfterBill, typedLines } from '../../catalog/learnTiles';
-import { useCategories } from '../../catalog/queries';
+import { useCategories } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/api';
 import { useSingleFlight } from '../../core/hooks';
 import { useTr } from '../../core/i18n';

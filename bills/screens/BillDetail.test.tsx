@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => ({ id: 'b1' }),
 }));
-jest.mock('../../catalog/queries', () => ({ useCategories: () => ({ data: [] }) }));
+jest.mock('../../catalog/catalogQueries', () => ({ useCategories: () => ({ data: [] }) }));
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
   api: { getBill: jest.fn(), shipments: jest.fn(), cancelBill: jest.fn(), billRevisions: jest.fn() },

@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 import { useCancelBill, useBill, useResendWhatsapp } from '../../billing/billQueries';
 import { useCart } from '../../billing/cart';
 import { cartForEdit } from '../../billing/edit';
-import { useCategories } from '../../catalog/queries';
+import { useCategories } from '../../catalog/catalogQueries';
 import { errorMessage, resolvePublicUrl } from '../../core/api';
 import { useDateLocale, useTr } from '../../core/i18n';
 import { log } from '../../core/log';

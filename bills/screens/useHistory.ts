@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ALL_PAGE_SIZE, PAGE_SIZE, useBillList, useTodayBills } from '../../billing/billQueries';
 import type { OutboxEntry } from '../../billing/outbox';
 import { discardPending, retryFailed, syncNow, useOutbox } from '../../billing/sync';
-import { useCategories } from '../../catalog/queries';
+import { useCategories } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/api';
 import { isNetworkError } from '../../core/errors';
 import { useDebouncedSearch } from '../../core/hooks';

@@ -24,7 +24,7 @@ import {
   type ImportRow,
 } from '../importRules';
 import { parseItemList } from '../listParse';
-import { useCategories, useSections } from '../queries';
+import { useCategories, useSections } from '../catalogQueries';
 
 type Step = 'choose' | 'pack' | 'paste' | 'photo' | 'excel' | 'preview';
 type Way = 'pack' | 'paste' | 'photo';

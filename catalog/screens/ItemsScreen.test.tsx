@@ -9,7 +9,7 @@ import { useSession } from '../../core/session';
 import { OWNER, STAFF } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
-import { categoryKeys } from '../queries';
+import { categoryKeys } from '../catalogQueries';
 import { ItemsScreen } from './ItemsScreen';
 
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE', gstEnabled: false };

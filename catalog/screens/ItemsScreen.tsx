@@ -25,9 +25,8 @@ import {
   validFilter,
   type ItemsFilter,
 } from '../itemsRules';
-import { useItemLists, useItemPatch } from '../itemWrites';
+import { useCategories, useItemLists, useItemPatch } from '../catalogQueries';
 import { searchIndex, searchIndexed } from '../search/searchItems';
-import { useCategories } from '../queries';
 import { ItemRow, type SaveResult } from './ItemRow';
 import { UnitSheet } from './UnitSheet';
 

@@ -9,7 +9,7 @@ import { money } from '../../sale/money';
 import { isMeasured, unitWord } from '../../sale/units';
 import { FormError, Sheet, T, toast, useTheme } from '../../ui';
 import { unitChoices, unitPatch } from '../itemsRules';
-import { useItemPatch } from '../itemWrites';
+import { useItemPatch } from '../catalogQueries';
 
 export function UnitSheet({
   cat,

@@ -158,50 +158,6 @@ export type CustomerLookupReply = z.infer<typeof customerLookupReply>;
 // ---- Catalogue, bills' neighbours, the cash drawer, salesmen and settings ----
 // Each checks what its screen reads and keeps the rest as the server sent it.
 
-/** An item tile: a wrong price, state or rate would make a wrong bill. */
-export const categoryReply = z.looseObject({
-  id: nonEmpty,
-  name: text,
-  icon: maybe(text),
-  defaultPrice: amount,
-  active: z._default(z.boolean(), true),
-  sectionId: maybe(text),
-  unit: maybe(text),
-  gstRate: maybe(amount),
-  hsn: maybe(text),
-  minPrice: maybe(amount),
-  costPrice: maybe(amount),
-  floorPrice: maybe(amount),
-  rentPieces: maybe(amount),
-});
-export const categoryListReply = z.array(categoryReply);
-
-export const sectionReply = z.looseObject({
-  id: nonEmpty,
-  name: text,
-  // A kind this app does not know reads as none, which gives the plain size chips.
-  kind: z.optional(z.catch(z.nullable(z.enum(['clothes', 'innerwear', 'footwear', 'kids', 'other'])), null)),
-  icon: maybe(text),
-});
-export const sectionListReply = z.array(sectionReply);
-
-/** A stocked variant, as the scan box and the stock rows read it. */
-export const catalogItemReply = z.looseObject({
-  id: nonEmpty,
-  productId: text,
-  categoryId: maybe(text),
-  name: text,
-  brand: maybe(text),
-  size: maybe(text),
-  colour: maybe(text),
-  code: maybe(text),
-  price: amount,
-  mrp: maybe(amount),
-  floorPrice: maybe(amount),
-  stock: maybe(amount),
-});
-export const catalogReply = z.looseObject({ items: z._default(z.array(catalogItemReply), []) });
-
 const revisionLine = z.looseObject({
   name: text,
   variant: maybe(text),
@@ -280,9 +236,6 @@ export const waResendReply = z.looseObject({
   whatsappLimit: z.optional(z.boolean()),
 });
 
-export type CategoryReply = z.infer<typeof categoryReply>;
-export type SectionReply = z.infer<typeof sectionReply>;
-export type CatalogReply = z.infer<typeof catalogReply>;
 export type RevisionReply = z.infer<typeof revisionReply>;
 export type RevisionsReply = z.infer<typeof revisionsReply>;
 export type ShipmentReply = z.infer<typeof shipmentReply>;

@@ -1,15 +1,17 @@
-// Item tiles: the shop's list in its order, the active ones unless the caller asks for all.
+// Item tiles: the shop's list in its order, the active ones unless the caller asks for all; their bodies are
+// read through the contract's schemas.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Category } from '../../core/records';
-import { cleanText } from '../../sale/text';
+import { categoryBody, orderBody, type Category } from '../../contract/catalog';
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import type { Caller } from '../accounts';
+import { bodyOf, invalid, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { textProblem } from '../textInput';
+import { isOwner, OWNER_ONLY, ownerOnly } from '../gate';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { idWords, textWords } from './catalogWords';
 import { sectionExists } from './sections';
 
 export function addCategory(db: Db, tenantId: string, category: Category): void {
@@ -38,87 +40,58 @@ export function listCategories(db: Db, tenantId: string, includeInactive: boolea
 function flag(value: unknown, name: string): boolean {
   if (value === undefined || value === 'false' || value === '0') return false;
   if (value === 'true' || value === '1') return true;
-  return fail(400, 'VALIDATION', `${name} must be true or false`, { field: name });
+  return invalid(name, `${name} must be true or false`);
 }
 
-function invalid(field: string, message: string): never {
-  return fail(400, 'VALIDATION', message, { field });
-}
-
-const MAX_PRICE = 10_000_000;
 /** Rates an item may be given; an old rate only stays on the item that already has it. */
 const GST_RATES: readonly number[] = [...GST_SLABS, ...GST_OTHER_RATES].sort((a, b) => a - b);
 const KEPT_RATES: readonly number[] = GST_OLD_RATES;
+const RATE_WORDS = `gstRate must be one of ${GST_RATES.join(', ')}`;
 
-function price(value: unknown, field: string, optional: boolean): number | null {
-  if (value === null && optional) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_PRICE) {
-    invalid(field, `${field} must be an amount in rupees`);
-  }
-  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6) {
-    invalid(field, `${field} may have at most 2 decimal places`);
-  }
-  return value;
-}
+const priceWords =
+  (field: string) =>
+  (_code: string, problem: string): string =>
+    problem === 'decimals'
+      ? `${field} may have at most 2 decimal places`
+      : problem === 'zero'
+        ? `${field} must be above 0`
+        : `${field} must be an amount in rupees`;
 
-function shortText(value: unknown, field: string, optional: boolean, max = 80): string | null {
-  if (value === null && optional) return null;
-  if (typeof value !== 'string') invalid(field, `${field} must be text`);
-  const text = value.trim();
-  if (optional && !text) return null;
-  const problem = textProblem(value, max);
-  if (problem === 'control') invalid(field, `${field} must not hold control characters`);
-  if (problem === 'empty') invalid(field, `${field} is required`);
-  if (problem === 'tooLong') invalid(field, `${field} is too long`);
-  return cleanText(text);
-}
+const shortWords = (field: string) => textWords(field, `${field} is too long`);
 
-/** Each field an item change may carry, checked; anything else is refused rather than stored. */
-const FIELD_CHECKS: Record<string, (value: unknown, field: string) => unknown> = {
-  name: (v, f) => shortText(v, f, false),
-  icon: (v, f) => shortText(v, f, true, 40),
-  defaultPrice: (v, f) => {
-    const value = price(v, f, false);
-    if (value === 0) invalid(f, 'defaultPrice must be above 0');
-    return value;
+const ITEM_WORDS: Refusals = {
+  fields: {
+    name: shortWords('name'),
+    icon: shortWords('icon'),
+    defaultPrice: priceWords('defaultPrice'),
+    active: 'active must be true or false',
+    sectionId: shortWords('sectionId'),
+    unit: shortWords('unit'),
+    gstRate: RATE_WORDS,
+    hsn: shortWords('hsn'),
+    minPrice: priceWords('minPrice'),
+    costPrice: priceWords('costPrice'),
+    rentPieces: 'rentPieces must be a count',
   },
-  active: (v, f) => (typeof v === 'boolean' ? v : invalid(f, `${f} must be true or false`)),
-  sectionId: (v, f) => shortText(v, f, true),
-  unit: (v, f) => shortText(v, f, true, 8),
-  gstRate: (v, f) => {
-    if (v === null) return null;
-    if (typeof v !== 'number' || !(GST_RATES.includes(v) || KEPT_RATES.includes(v)))
-      invalid(f, `${f} must be one of ${GST_RATES.join(', ')}`);
-    return v;
-  },
-  hsn: (v, f) => shortText(v, f, true, 12),
-  minPrice: (v, f) => price(v, f, true),
-  costPrice: (v, f) => price(v, f, true),
-  rentPieces: (v, f) => {
-    if (v === null) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 9999)
-      invalid(f, `${f} must be a count`);
-    return v;
-  },
+  unknownField: (field) => `${field} cannot be changed`,
 };
 
 /** The checked changes of an item; staff may send only the default price, and only when the shop allows. */
-export function itemChanges(body: JsonObject, caller: Caller): Partial<Category> {
-  const fields = Object.keys(body);
+export function itemChanges(req: FastifyRequest, caller: Caller): Partial<Category> {
+  const fields = Object.keys(jsonBody(req));
   if (fields.length === 0) fail(400, 'VALIDATION', 'Nothing to change');
-  if (caller.user.role !== 'OWNER') {
+  if (!isOwner(caller)) {
     const priceOnly = fields.every((f) => f === 'defaultPrice');
     if (!priceOnly || caller.tenant.staffCanEditPrices !== true) {
-      fail(403, 'OWNER_ONLY', 'Only the shop owner can change items.');
+      fail(403, OWNER_ONLY, 'Only the shop owner can change items.');
     }
   }
-  const changes: Record<string, unknown> = {};
-  for (const field of fields) {
-    const check = FIELD_CHECKS[field];
-    if (!check) invalid(field, `${field} cannot be changed`);
-    changes[field] = check(body[field], field);
+  const changes = bodyOf(req, categoryBody, ITEM_WORDS);
+  const rate = changes.gstRate;
+  if (typeof rate === 'number' && !GST_RATES.includes(rate) && !KEPT_RATES.includes(rate)) {
+    invalid('gstRate', RATE_WORDS);
   }
-  return changes as Partial<Category>;
+  return changes;
 }
 
 /** An item as staff see it: what it cost the shop is the owner's alone. */
@@ -128,17 +101,14 @@ export function withoutCost(item: Category): Category {
 }
 
 /** A new item from the owner: a name and a price above 0, the rest checked as a change checks it. */
-export function newItem(body: JsonObject, caller: Caller): Category {
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can add items.');
+export function newItem(req: FastifyRequest, caller: Caller): Category {
+  ownerOnly(caller, 'Only the shop owner can add items.');
+  const body = jsonBody(req);
   if (body.name === undefined) invalid('name', 'name is required');
   if (body.defaultPrice === undefined) invalid('defaultPrice', 'defaultPrice is required');
-  const fields = itemChanges(body, caller);
+  const fields = itemChanges(req, caller);
   // A new item shows on the bill screen unless it says otherwise.
   return { icon: 'tag', active: true, ...fields, id: `ct_${randomUUID()}` } as Category;
-}
-
-function ownerOnly(caller: Caller): void {
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can arrange items.');
 }
 
 /** Puts the listed items first, in that order; the items not listed keep their order after them. */
@@ -152,34 +122,26 @@ export function setCategoryOrder(db: Db, tenantId: string, ids: readonly string[
   writeTx(db, () => order.forEach((id, position) => move.run(position, tenantId, id)));
 }
 
-function orderIds(body: JsonObject): string[] {
-  const ids = body.ids;
-  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 5000)
-    invalid('ids', 'ids must be a list of item ids');
-  if (!ids.every((id): id is string => typeof id === 'string' && id !== ''))
-    invalid('ids', 'ids must be item ids');
-  if (new Set(ids).size !== ids.length) invalid('ids', 'ids must not repeat');
-  return ids;
-}
+const ORDER_WORDS: Refusals = { fields: idWords('item') };
 
 export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/categories', async (req) => {
     const caller = callerOf(req);
     const query = (req.query ?? {}) as Record<string, unknown>;
     const items = listCategories(ctx.db, caller.tenant.id, flag(query.includeInactive, 'includeInactive'));
-    return caller.user.role === 'OWNER' ? items : items.map(withoutCost);
+    return isOwner(caller) ? items : items.map(withoutCost);
   });
 
   api.post(
     '/categories',
     inWriteTx(ctx.db, (req, reply) => {
       const caller = callerOf(req);
-      const item = newItem(jsonBody(req), caller);
+      const item = newItem(req, caller);
       if (typeof item.sectionId === 'string' && !sectionExists(ctx.db, caller.tenant.id, item.sectionId)) {
         invalid('sectionId', 'No such section in this shop');
       }
       if (typeof item.gstRate === 'number' && KEPT_RATES.includes(item.gstRate)) {
-        invalid('gstRate', `gstRate must be one of ${GST_RATES.join(', ')}`);
+        invalid('gstRate', RATE_WORDS);
       }
       addCategory(ctx.db, caller.tenant.id, item);
       return reply.code(201).send(item);
@@ -190,8 +152,8 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/categories/order',
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
-      ownerOnly(caller);
-      setCategoryOrder(ctx.db, caller.tenant.id, orderIds(jsonBody(req)));
+      ownerOnly(caller, 'Only the shop owner can arrange items.');
+      setCategoryOrder(ctx.db, caller.tenant.id, bodyOf(req, orderBody, ORDER_WORDS).ids);
       return listCategories(ctx.db, caller.tenant.id, true);
     }),
   );
@@ -201,7 +163,7 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
       const { id } = req.params as { id: string };
-      const changes = itemChanges(jsonBody(req), caller);
+      const changes = itemChanges(req, caller);
       if (
         typeof changes.sectionId === 'string' &&
         !sectionExists(ctx.db, caller.tenant.id, changes.sectionId)
@@ -218,13 +180,13 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
         KEPT_RATES.includes(changes.gstRate) &&
         stored.gstRate !== changes.gstRate
       ) {
-        invalid('gstRate', `gstRate must be one of ${GST_RATES.join(', ')}`);
+        invalid('gstRate', RATE_WORDS);
       }
       const next: Category = { ...stored, ...changes, id };
       ctx.db
         .prepare('UPDATE categories SET active = ?, data = ? WHERE tenant_id = ? AND id = ?')
         .run(next.active ? 1 : 0, JSON.stringify(next), caller.tenant.id, id);
-      return caller.user.role === 'OWNER' ? next : withoutCost(next);
+      return isOwner(caller) ? next : withoutCost(next);
     }),
   );
 }

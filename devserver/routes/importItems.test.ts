@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Category } from '../../core/records';
+import { importReply, itemPacksReply, type Category, type ImportBody } from '../../contract/catalog';
 import { DEMO_CATEGORIES, DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { START, call as send, login } from '../testServer';
@@ -283,5 +283,25 @@ describe('POST /import/items', () => {
     );
     expect((await named('Jeans'))[0].defaultPrice).toBe(1199);
     expect(DEMO_SHOP_ID).not.toBe('');
+  });
+});
+
+// The app reads these replies with the same schemas: read back unchanged, they carry every field the contract
+// names (and no pack is left out as unreadable), so a field renamed on one side fails here.
+describe('the wire', () => {
+  it('answers the packs and an import as the contract reads them', async () => {
+    const packs = (await call('GET', '/import/packs')).body;
+    expect(itemPacksReply().parse(packs)).toEqual(packs);
+    const body: ImportBody = {
+      rows: [
+        { line: 1, name: 'Dhoti', price: 350 },
+        { line: 2, name: '' },
+      ],
+      dryRun: false,
+      newSection: { name: 'Gents', kind: 'clothes', icon: 'clothes' },
+    };
+    const done = (await call('POST', '/import/items', body)).body;
+    expect(done).toMatchObject({ counts: { new: 1, errors: 1 }, section: { name: 'Gents' } });
+    expect(importReply.parse(done)).toEqual(done);
   });
 });

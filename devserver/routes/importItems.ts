@@ -4,36 +4,34 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
+import type * as z from 'zod/mini';
 
 import { itemKey } from '../../catalog/importRules';
 import { iconFor } from '../../catalog/learnRules';
-import type { Category, Section, SectionKind } from '../../core/records';
-import type { Caller } from '../accounts';
+import {
+  importBody,
+  MAX_IMPORT_NAME,
+  MAX_IMPORT_ROWS,
+  SECTION_KINDS,
+  SECTION_PRESETS,
+  type Category,
+  type ItemPack,
+  type PackItem,
+  type Section,
+} from '../../contract/catalog';
+import { bodyOf, dottedField, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { ownerOnly } from '../gate';
+import { callerOf, type JsonObject, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
+import { cleanText } from '../../contract/text';
 import { listCategories } from './categories';
 import { addSection, listSections } from './sections';
 
 /** Most active items a shop may hold. */
 export const SHOP_MAX_ITEMS = 10_000;
-const MAX_ROWS = 10_000;
-const MAX_NAME = 40;
+const MAX_NAME = MAX_IMPORT_NAME;
 const MAX_PRICE = 1_000_000;
-const KINDS: readonly SectionKind[] = ['clothes', 'innerwear', 'footwear', 'kids', 'other'];
-const PRESETS = ['clothes', 'innerwear', 'accessories', 'footwear', 'kids', 'saree'];
-
-interface PackItem {
-  name: string;
-  price: number | null;
-  hsn?: string;
-  gstRate?: number | null;
-}
-interface ItemPack {
-  key: string;
-  items: PackItem[];
-  section: { kind: SectionKind; preset: string };
-}
 
 const items = (...pairs: [string, number][]): PackItem[] => pairs.map(([name, price]) => ({ name, price }));
 
@@ -168,40 +166,20 @@ export const ITEM_PACKS: readonly ItemPack[] = [
   },
 ];
 
-function ownerOnly(caller: Caller): void {
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can add items.');
-}
+const IMPORT_WORDS: Refusals = {
+  fields: {
+    rows: `rows must be a list of 1 to ${MAX_IMPORT_ROWS} items`,
+    dryRun: 'dryRun must be true or false',
+    updateExisting: 'updateExisting must be true or false',
+    newSection: 'newSection must be an object',
+    'newSection.name': `newSection.name must be 1 to ${MAX_NAME} characters`,
+    'newSection.kind': `newSection.kind must be one of ${SECTION_KINDS.join(', ')}`,
+    'newSection.icon': `newSection.icon must be one of ${SECTION_PRESETS.join(', ')}`,
+  },
+  name: dottedField,
+};
 
-function invalid(field: string, message: string): never {
-  return fail(400, 'VALIDATION', message, { field });
-}
-
-function flag(body: JsonObject, field: string, absent: boolean | undefined): boolean {
-  const value = body[field];
-  if (value === undefined && absent !== undefined) return absent;
-  if (typeof value !== 'boolean') invalid(field, `${field} must be true or false`);
-  return value;
-}
-
-interface NewSection {
-  name: string;
-  kind: SectionKind;
-  icon: string;
-}
-
-function newSectionOf(value: unknown): NewSection | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value))
-    invalid('newSection', 'newSection must be an object');
-  const { name, kind, icon } = value as JsonObject;
-  if (typeof name !== 'string' || textProblem(name, MAX_NAME) !== null)
-    invalid('newSection.name', `newSection.name must be 1 to ${MAX_NAME} characters`);
-  if (typeof kind !== 'string' || !KINDS.includes(kind as SectionKind))
-    invalid('newSection.kind', `newSection.kind must be one of ${KINDS.join(', ')}`);
-  if (typeof icon !== 'string' || !PRESETS.includes(icon))
-    invalid('newSection.icon', `newSection.icon must be one of ${PRESETS.join(', ')}`);
-  return { name: name.trim(), kind: kind as SectionKind, icon };
-}
+type ImportRead = z.output<typeof importBody>;
 
 interface GoodRow {
   line: number;
@@ -226,9 +204,9 @@ function checkRow(value: unknown, index: number): GoodRow | Problem {
   if (typeof line !== 'number' || !Number.isInteger(line) || line < 1)
     return refuse(null, `Row ${index + 1} has no line number`);
   const { name, price, hsn, gstRate } = row;
-  if (typeof name !== 'string') return refuse(line, `Line ${line}: the name is missing`);
+  // A name is refused, not joined, when it holds a line break, as a tile's name is.
   const problem = textProblem(name, MAX_NAME);
-  if (problem === 'empty') return refuse(line, `Line ${line}: the name is missing`);
+  if (problem === 'notText' || problem === 'empty') return refuse(line, `Line ${line}: the name is missing`);
   if (problem === 'tooLong') return refuse(line, `Line ${line}: the name is longer than ${MAX_NAME} letters`);
   if (problem === 'control') return refuse(line, `Line ${line}: the name holds a control character`);
   if (
@@ -239,7 +217,7 @@ function checkRow(value: unknown, index: number): GoodRow | Problem {
     Math.abs(price * 100 - Math.round(price * 100)) > 1e-6
   )
     return refuse(line, `Line ${line}: the price must be above ₹0 and at most ₹10,00,000`);
-  const good: GoodRow = { line, name: name.trim(), price };
+  const good: GoodRow = { line, name: cleanText(name as string), price };
   if (hsn !== undefined && hsn !== null) {
     if (typeof hsn !== 'string' || hsn.trim().length > 12 || textProblem(hsn, 12) === 'control')
       return refuse(line, `Line ${line}: the HSN code must be at most 12 characters`);
@@ -291,13 +269,9 @@ interface Outcome {
   section?: { name: string };
 }
 
-function runImport(db: Db, tenantId: string, body: JsonObject): Outcome {
-  const rows = body.rows;
-  if (!Array.isArray(rows) || rows.length === 0 || rows.length > MAX_ROWS)
-    invalid('rows', `rows must be a list of 1 to ${MAX_ROWS} items`);
-  const dryRun = flag(body, 'dryRun', undefined);
-  const updateExisting = flag(body, 'updateExisting', true);
-  const wanted = newSectionOf(body.newSection);
+function runImport(db: Db, tenantId: string, body: ImportRead): Outcome {
+  const { rows, dryRun, updateExisting } = body;
+  const wanted = body.newSection ?? null;
 
   const all = listCategories(db, tenantId, true);
   const byKey = new ItemsByKey(all);
@@ -413,17 +387,19 @@ function runImport(db: Db, tenantId: string, body: JsonObject): Outcome {
   return outcome;
 }
 
+const ADD_ONLY = 'Only the shop owner can add items.';
+
 export function importItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/import/packs', async (req) => {
-    ownerOnly(callerOf(req));
+    ownerOnly(callerOf(req), ADD_ONLY);
     return { packs: ITEM_PACKS };
   });
 
   // Ten thousand rows of names in Indian scripts run past the usual body limit.
   api.post('/import/items', { bodyLimit: 4 * 1024 * 1024 }, async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
-    const body = jsonBody(req);
+    ownerOnly(caller, ADD_ONLY);
+    const body = bodyOf(req, importBody, IMPORT_WORDS);
     // The items are read and added under one write lock, so a second import sees the first one's items.
     return writeTx(ctx.db, () => runImport(ctx.db, caller.tenant.id, body));
   });

@@ -1,5 +1,12 @@
 // Missed sales on the stand-in server: who records and who reads, the checks of an ask, one ask per client
 // UUID, the grouped summary and the mark that answers each number once.
+import {
+  missedSaleReply,
+  missedSummaryReply,
+  stockedReply,
+  type MissedSaleInput,
+  type StockedGroup,
+} from '../../contract/missed';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { START, call as callServer, login, testServers, type Reply } from '../testServer';
@@ -161,5 +168,22 @@ describe('who may do what', () => {
   it('lets the owner record an ask too', async () => {
     await record({}, owner);
     expect((await summary()).length).toBe(1);
+  });
+});
+
+// The app sends these bodies and reads these replies with the same schemas: read back unchanged, a reply
+// carries every field the contract names, so a field renamed on one side fails here.
+describe('the wire', () => {
+  it('takes the bodies the contract types and answers as the contract reads them', async () => {
+    const body: MissedSaleInput = { ...ask(), mobile: '9876543210', customerName: 'Asha', note: 'slim fit' };
+    const saved = (await call('POST', '/missed-sales', body, staff)).body;
+    expect(missedSaleReply.parse(saved)).toEqual(saved);
+    const list = (await call('GET', '/missed-sales/summary?days=30')).body;
+    expect(list.groups).toHaveLength(1);
+    expect(missedSummaryReply.parse(list)).toEqual(list);
+    const group: StockedGroup = { item: 'Jeans', size: '32', colour: 'Black' };
+    const marked = (await call('POST', '/missed-sales/stocked', group)).body;
+    expect(marked.contacts).toHaveLength(1);
+    expect(stockedReply.parse(marked)).toEqual(marked);
   });
 });

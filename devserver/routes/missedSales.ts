@@ -2,18 +2,23 @@
 // the grouped list, with the numbers customers left, and the mark that an ask has come are the owner's.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import {
+  MAX_MISSED,
+  missedSaleBody,
+  MISSED_PERIODS,
+  stockedBody,
+  type MissedGroup,
+  type MissedSale,
+} from '../../contract/missed';
+import type { Caller } from '../accounts';
+import { bodyOf, invalid, type FieldWords } from '../bodies';
 import { writeTx } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText } from '../textInput';
-import { ownerOf } from './reports';
+import { ownerOnly } from '../gate';
+import { callerOf, type ServerContext } from '../shared';
 
 const DAY_MS = 86_400_000;
-export const MISSED_PERIODS = [7, 30, 90] as const;
-const MAX = { item: 60, size: 20, colour: 30, note: 120, customerName: 60 } as const;
-const UUID_RE = /^[A-Za-z0-9_-]{8,100}$/;
-const MOBILE_RE = /^[6-9][0-9]{9}$/;
 
 interface AskRow {
   id: string;
@@ -26,25 +31,29 @@ interface AskRow {
   mobile: string | null;
 }
 
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
+const textWords = (field: keyof typeof MAX_MISSED) => (_code: string, problem: string) =>
+  problem === 'empty'
+    ? `${field} is required`
+    : `${field} must be a text of at most ${MAX_MISSED[field]} characters`;
 
-/** A short text of the body, trimmed; missing, null or blank is null unless the field is required. */
-function text(body: JsonObject, field: keyof typeof MAX, required = false): string | null {
-  const got = cleanedText(body[field], MAX[field], { required });
-  if ('text' in got) return got.text === '' ? null : got.text;
-  if (got.problem === 'empty') invalid(field, `${field} is required`);
-  return invalid(field, `${field} must be a text of at most ${MAX[field]} characters`);
-}
+const GROUP_WORDS: FieldWords = {
+  item: textWords('item'),
+  size: textWords('size'),
+  colour: textWords('colour'),
+};
+const ASK_WORDS: FieldWords = {
+  clientUuid: 'clientUuid is required',
+  ...GROUP_WORDS,
+  note: textWords('note'),
+  customerName: textWords('customerName'),
+  mobile: 'mobile must be 10 digits starting with 6-9, or null',
+};
 
-function mobileOf(body: JsonObject): string | null {
-  const value = body.mobile;
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !MOBILE_RE.test(value)) {
-    invalid('mobile', 'mobile must be 10 digits starting with 6-9, or null');
-  }
-  return value;
+/** The grouped list and the numbers customers left are the owner's. */
+function ownerOf(req: FastifyRequest): Caller {
+  const caller = callerOf(req);
+  ownerOnly(caller, 'Only the owner can see this.');
+  return caller;
 }
 
 /** Asks of one group are those of the same item, size and colour, whatever their capitals. */
@@ -63,7 +72,7 @@ function contactsOf(asks: readonly AskRow[]): { mobile: string; name: string }[]
   return [...byMobile].map(([mobile, name]) => ({ mobile, name }));
 }
 
-export function summaryOf(asks: readonly AskRow[]) {
+export function summaryOf(asks: readonly AskRow[]): MissedGroup[] {
   const groups = new Map<string, AskRow[]>();
   for (const ask of asks) {
     const key = groupKey(ask);
@@ -95,21 +104,9 @@ export function missedSaleRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.post('/missed-sales', async (req) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
-    const clientUuid = body.clientUuid;
-    if (typeof clientUuid !== 'string' || !UUID_RE.test(clientUuid)) {
-      invalid('clientUuid', 'clientUuid is required');
-    }
-    const ask = {
-      item: text(body, 'item', true)!,
-      size: text(body, 'size'),
-      colour: text(body, 'colour'),
-      note: text(body, 'note'),
-      customerName: text(body, 'customerName'),
-      mobile: mobileOf(body),
-    };
+    const { clientUuid, ...ask } = bodyOf(req, missedSaleBody, { fields: ASK_WORDS });
     const tenantId = caller.tenant.id;
-    return writeTx(db, () => {
+    return writeTx(db, (): MissedSale => {
       // A save sent again after a lost reply is the same customer's ask: it is kept once.
       const first = db
         .prepare('SELECT id, at FROM missed_sales WHERE tenant_id = ? AND client_uuid = ?')
@@ -151,11 +148,7 @@ export function missedSaleRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.post('/missed-sales/stocked', async (req) => {
     const caller = ownerOf(req);
-    const body = jsonBody(req);
-    const item = text(body, 'item', true)!;
-    const size = text(body, 'size');
-    const colour = text(body, 'colour');
-    const key = groupKey({ item, size, colour });
+    const key = groupKey(bodyOf(req, stockedBody, { fields: GROUP_WORDS }));
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
       const open = (

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { catalogItemReply, catalogReply } from '../../contract/catalog';
 import { createShop, createUser, issueToken } from '../accounts';
 import { openDevDb } from '../db';
 import { DEMO_LOGINS, DEMO_PRODUCTS } from '../seed';
@@ -85,5 +86,17 @@ describe('GET /products/code/:code', () => {
     { case: 'a character no code has', code: encodeURIComponent('ST?JNS'), status: 400 },
   ])('refuses $case with $status', async ({ code, status }) => {
     expect((await get(`/products/code/${code}`)).status).toBe(status);
+  });
+});
+
+// The app reads these replies with the same schemas: read back unchanged, they carry every field the contract
+// names, so a field renamed on one side fails here and in the app's reading.
+describe('the wire', () => {
+  it('answers the catalogue and a variant by its code as the contract reads them', async () => {
+    const { body: catalog } = await get('/products/catalog');
+    expect(catalog.items.length).toBeGreaterThan(0);
+    expect(catalogReply.parse(catalog)).toEqual(catalog);
+    const { body: variant } = await get('/products/code/ST-JNS-32');
+    expect(catalogItemReply.parse(variant)).toEqual(variant);
   });
 });

@@ -5,6 +5,7 @@ import { normCode } from '../../sale/lines';
 import { isProductCode } from '../../billing/scan/codes';
 import type { CatalogItem } from '../../core/records';
 import type { Db } from '../db';
+import { isOwner } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
 
 export function addProduct(db: Db, tenantId: string, product: CatalogItem): void {
@@ -34,7 +35,7 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const rows = ctx.db
       .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
       .all(caller.tenant.id) as { data: string }[];
-    const owner = caller.user.role === 'OWNER';
+    const owner = isOwner(caller);
     return { items: rows.map((row) => shownVariant(JSON.parse(row.data) as CatalogItem, owner)) };
   });
 
@@ -46,6 +47,6 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .prepare('SELECT data FROM products WHERE tenant_id = ? AND code = ?')
       .get(caller.tenant.id, code) as { data: string } | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'No product with this code');
-    return shownVariant(JSON.parse(row.data) as CatalogItem, caller.user.role === 'OWNER');
+    return shownVariant(JSON.parse(row.data) as CatalogItem, isOwner(caller));
   });
 }

@@ -2,6 +2,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  addStarterReply,
+  categoryListReply,
+  categoryReply,
+  sectionListReply,
+  sectionReply,
+  starterPackReply,
+  type CategoryBody,
+  type SectionBody,
+} from '../../contract/catalog';
+import { okReply } from '../../contract/wire';
 import { DEMO_LOGINS, DEMO_SECTIONS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call as send, login } from '../testServer';
@@ -160,5 +171,36 @@ describe('staff', () => {
     const res = await call(method, url, body, 'staff');
     expect(res.status).toBe(403);
     expect(res.body.error.code).toBe('OWNER_ONLY');
+  });
+});
+
+// The app sends these bodies and reads these replies with the same schemas: read back unchanged, a reply
+// carries every field the contract names, so a field renamed on one side fails here.
+describe('the wire', () => {
+  const reads = (schema: { parse: (v: unknown) => unknown }, body: unknown) =>
+    expect(schema.parse(body)).toEqual(body);
+
+  it('answers every tile and section write as the contract reads it', async () => {
+    const tile: CategoryBody = { name: 'Dupatta', defaultPrice: 299, icon: 'tag', gstRate: 5, hsn: '6214' };
+    const made = (await call('POST', '/categories', tile)).body;
+    reads(categoryReply, made);
+    reads(categoryReply, (await call('PATCH', `/categories/${made.id}`, { unit: 'm' })).body);
+    reads(categoryListReply, (await call('GET', '/categories?includeInactive=true')).body);
+    reads(categoryListReply, (await call('PUT', '/categories/order', { ids: [made.id] })).body);
+
+    const section: SectionBody = { name: 'Stoles', kind: 'other', icon: null };
+    const added = (await call('POST', '/sections', section)).body;
+    reads(sectionReply, added);
+    reads(sectionReply, (await call('PATCH', `/sections/${added.id}`, { kind: 'clothes' })).body);
+    const order = DEMO_SECTIONS.map((s) => s.id).concat(added.id);
+    reads(sectionListReply, (await call('PUT', '/sections/order', { ids: order })).body);
+    reads(okReply, (await call('PUT', '/categories/section', { ids: [made.id], sectionId: added.id })).body);
+    reads(okReply, (await call('DELETE', `/sections/${added.id}`)).body);
+
+    reads(starterPackReply, (await call('GET', '/sections/starter')).body);
+    const starter = { items: [{ key: 'vest', price: 130 }], sectionName: 'Undergarments' };
+    const filled = (await call('POST', '/sections/starter', starter)).body;
+    expect(filled.created).toHaveLength(1);
+    reads(addStarterReply, filled);
   });
 });

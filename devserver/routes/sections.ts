@@ -2,12 +2,23 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import type { Category, Section, SectionKind } from '../../core/records';
-import { cleanText } from '../../sale/text';
+import {
+  MAX_SECTION_NAME,
+  moveBody,
+  orderBody,
+  SECTION_KINDS,
+  sectionBody,
+  sectionChangeBody,
+  starterBody,
+  type Category,
+  type Section,
+} from '../../contract/catalog';
 import type { Caller } from '../accounts';
+import { bodyOf, invalid, topField, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { textProblem } from '../textInput';
+import { ownerOnly } from '../gate';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { idWords, textWords } from './catalogWords';
 
 export function addSection(db: Db, tenantId: string, section: Section): void {
   const { n } = db
@@ -32,37 +43,15 @@ export function listSections(db: Db, tenantId: string): Section[] {
   return rows.map((row) => JSON.parse(row.data) as Section);
 }
 
-const KINDS: readonly SectionKind[] = ['clothes', 'innerwear', 'footwear', 'kids', 'other'];
-const MAX_NAME = 40;
+const NAME_WORDS = textWords('name', `name must be at most ${MAX_SECTION_NAME} characters`);
+const KIND_WORDS = `kind must be one of ${SECTION_KINDS.join(', ')}`;
+const SECTION_WORDS: Refusals = {
+  fields: { name: NAME_WORDS, kind: KIND_WORDS, icon: 'icon must be a short name' },
+  unknownField: (field) => `${field} cannot be changed`,
+};
 
-function invalid(field: string, message: string): never {
-  return fail(400, 'VALIDATION', message, { field });
-}
-
-function ownerOnly(caller: Caller): void {
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can change sections.');
-}
-
-function sectionName(value: unknown): string {
-  if (typeof value !== 'string') invalid('name', 'name must be text');
-  const problem = textProblem(value, MAX_NAME);
-  if (problem === 'control') invalid('name', 'name must not hold control characters');
-  if (problem === 'empty') invalid('name', 'name is required');
-  if (problem === 'tooLong') invalid('name', `name must be at most ${MAX_NAME} characters`);
-  return cleanText(value);
-}
-
-function sectionKind(value: unknown): SectionKind {
-  if (typeof value !== 'string' || !KINDS.includes(value as SectionKind))
-    invalid('kind', `kind must be one of ${KINDS.join(', ')}`);
-  return value as SectionKind;
-}
-
-function sectionIcon(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > 40 || textProblem(value, 40) === 'control')
-    invalid('icon', 'icon must be a short name');
-  return value.trim() || null;
+function mayChange(caller: Caller): void {
+  ownerOnly(caller, 'Only the shop owner can change sections.');
 }
 
 function readSection(db: Db, tenantId: string, id: string): Section {
@@ -70,16 +59,6 @@ function readSection(db: Db, tenantId: string, id: string): Section {
     { data: string } | undefined;
   if (!row) fail(404, 'NOT_FOUND', 'Section not found');
   return JSON.parse(row.data) as Section;
-}
-
-function idList(body: JsonObject, what: string): string[] {
-  const ids = body.ids;
-  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 5000)
-    invalid('ids', `ids must be a list of ${what} ids`);
-  if (!ids.every((id): id is string => typeof id === 'string' && id !== ''))
-    invalid('ids', `ids must be ${what} ids`);
-  if (new Set(ids).size !== ids.length) invalid('ids', 'ids must not repeat');
-  return ids;
 }
 
 function readCategory(db: Db, tenantId: string, id: string): Category | undefined {
@@ -136,24 +115,26 @@ function shopNames(db: Db, tenantId: string): Set<string> {
   return new Set(rows.map((row) => folded((JSON.parse(row.data) as Category).name)));
 }
 
-function starterChoice(body: JsonObject): { key: string; price: number }[] {
-  const items = body.items;
-  if (!Array.isArray(items) || items.length === 0 || items.length > STARTER_ITEMS.length)
-    invalid('items', 'items must be a list of starter items');
-  const seen = new Set<string>();
-  return items.map((entry: unknown) => {
-    const { key, price } = (entry ?? {}) as JsonObject;
-    if (typeof key !== 'string' || !STARTER_ITEMS.some((s) => s.key === key))
-      invalid('items', 'Unknown starter item');
-    if (seen.has(key)) invalid('items', 'items must not repeat');
-    seen.add(key);
-    if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0 || price > 1_000_000)
-      invalid('price', 'price must be above 0');
-    if (Math.abs(price * 100 - Math.round(price * 100)) > 1e-6)
-      invalid('price', 'price may have at most 2 decimal places');
-    return { key, price };
-  });
-}
+const STARTER_KEYS = STARTER_ITEMS.map((item) => item.key) as [string, ...string[]];
+const STARTER_BODY = starterBody(STARTER_KEYS);
+const STARTER_WORDS: Refusals = {
+  fields: {
+    items: (_code, problem) =>
+      problem === 'repeat' ? 'items must not repeat' : 'items must be a list of starter items',
+    'items.*': 'Unknown starter item',
+    'items.*.key': 'Unknown starter item',
+    'items.*.price': (_code, problem) =>
+      problem === 'decimals' ? 'price may have at most 2 decimal places' : 'price must be above 0',
+    sectionName: NAME_WORDS,
+  },
+  // The section's name is refused as the name of any section.
+  name: (path) =>
+    path[0] === 'sectionName' ? 'name' : path[path.length - 1] === 'price' ? 'price' : topField(path),
+};
+
+const MOVE_WORDS: Refusals = {
+  fields: { ...idWords('item'), sectionId: 'No such section in this shop' },
+};
 
 export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/sections', async (req) => listSections(ctx.db, callerOf(req).tenant.id));
@@ -162,13 +143,13 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/sections',
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
-      ownerOnly(caller);
-      const body = jsonBody(req);
+      mayChange(caller);
+      const body = bodyOf(req, sectionBody, SECTION_WORDS);
       const section: Section = {
         id: `sec_${randomUUID()}`,
-        name: sectionName(body.name),
-        kind: body.kind === undefined ? 'other' : sectionKind(body.kind),
-        icon: sectionIcon(body.icon),
+        name: body.name,
+        kind: body.kind,
+        icon: body.icon ?? null,
       };
       addSection(ctx.db, caller.tenant.id, section);
       return section;
@@ -179,8 +160,8 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/sections/order',
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
-      ownerOnly(caller);
-      const ids = idList(jsonBody(req), 'section');
+      mayChange(caller);
+      const { ids } = bodyOf(req, orderBody, { fields: idWords('section') });
       const current = listSections(ctx.db, caller.tenant.id).map((s) => s.id);
       const known = new Set(current);
       if (ids.length !== current.length || !ids.every((id) => known.has(id)))
@@ -194,7 +175,7 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Before the routes with an id, so that "starter" is never read as one.
   api.get('/sections/starter', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    mayChange(caller);
     const names = shopNames(ctx.db, caller.tenant.id);
     return { items: STARTER_ITEMS.map((item) => ({ ...item, exists: names.has(folded(item.name)) })) };
   });
@@ -203,10 +184,8 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/sections/starter',
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
-      ownerOnly(caller);
-      const body = jsonBody(req);
-      const chosen = starterChoice(body);
-      const name = sectionName(body.sectionName);
+      mayChange(caller);
+      const { items: chosen, sectionName: name } = bodyOf(req, STARTER_BODY, STARTER_WORDS);
       const tenantId = caller.tenant.id;
       return writeTx(ctx.db, () => {
         let section = listSections(ctx.db, tenantId).find((s) => folded(s.name) === folded(name));
@@ -247,19 +226,12 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/sections/:id',
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
-      ownerOnly(caller);
+      mayChange(caller);
       const { id } = req.params as { id: string };
-      const body = jsonBody(req);
-      const fields = Object.keys(body);
-      if (fields.length === 0) fail(400, 'VALIDATION', 'Nothing to change');
-      for (const field of fields)
-        if (field !== 'name' && field !== 'kind') invalid(field, `${field} cannot be changed`);
+      if (Object.keys(jsonBody(req)).length === 0) fail(400, 'VALIDATION', 'Nothing to change');
+      const change = bodyOf(req, sectionChangeBody, SECTION_WORDS);
       const stored = readSection(ctx.db, caller.tenant.id, id);
-      const next: Section = {
-        ...stored,
-        ...(body.name !== undefined ? { name: sectionName(body.name) } : {}),
-        ...(body.kind !== undefined ? { kind: sectionKind(body.kind) } : {}),
-      };
+      const next: Section = { ...stored, ...change };
       ctx.db
         .prepare('UPDATE sections SET data = ? WHERE tenant_id = ? AND id = ?')
         .run(JSON.stringify(next), caller.tenant.id, id);
@@ -271,7 +243,7 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/sections/:id',
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
-      ownerOnly(caller);
+      mayChange(caller);
       const { id } = req.params as { id: string };
       readSection(ctx.db, caller.tenant.id, id);
       writeTx(ctx.db, () => {
@@ -286,11 +258,9 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/categories/section',
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
-      ownerOnly(caller);
-      const body = jsonBody(req);
-      const ids = idList(body, 'item');
-      const target = body.sectionId;
-      if (target !== null && (typeof target !== 'string' || !sectionExists(ctx.db, caller.tenant.id, target)))
+      mayChange(caller);
+      const { ids, sectionId: target } = bodyOf(req, moveBody, MOVE_WORDS);
+      if (target !== null && !sectionExists(ctx.db, caller.tenant.id, target))
         invalid('sectionId', 'No such section in this shop');
       const items = ids.map((id) => readCategory(ctx.db, caller.tenant.id, id));
       if (items.some((item) => item === undefined)) invalid('ids', 'No such item in this shop');

@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { ScanBox } from '../../billing/scan/ScanBox';
-import { useCatalog, useCategories } from '../../catalog/queries';
+import { useCatalog, useCategories } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/errorMessage';
 import { isNetworkError } from '../../core/errors';
 import { useTr } from '../../core/i18n';

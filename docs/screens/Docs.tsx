@@ -4,7 +4,7 @@ import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Linking, RefreshControl, ScrollView, View } from 'react-native';
 
-import { useCategories } from '../../catalog/queries';
+import { useCategories } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/errorMessage';
 import { isNetworkError } from '../../core/errors';
 import { useDebouncedSearch } from '../../core/hooks';

@@ -25,7 +25,7 @@ import {
   toast,
   useTheme,
 } from '../../ui';
-import { useMarkStocked, useMissedSummary, type MissedContact, type MissedGroup } from '../queries';
+import { useMarkStocked, useMissedSummary, type MissedContact, type MissedGroup } from '../missedQueries';
 import { missedLabel, tellMessage } from '../rules';
 
 const PERIODS = ['7', '30', '90'] as const;

@@ -11,7 +11,7 @@ import {
   useCreateCategory,
   useSections,
   useUpdateCategory,
-} from '../../catalog/queries';
+} from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/errorMessage';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';

@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
   useNavigationContainerRef: jest.fn(),
 }));
 let mockSections: { id: string; name: string }[] = [];
-jest.mock('../../catalog/queries', () => ({ useSections: () => ({ data: mockSections }) }));
+jest.mock('../../catalog/catalogQueries', () => ({ useSections: () => ({ data: mockSections }) }));
 jest.spyOn(jest.requireActual('../../core/log').log, 'warn').mockImplementation(() => undefined);
 
 const itemsMock = jest.spyOn(api, 'itemsReport');

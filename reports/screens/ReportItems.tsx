@@ -3,7 +3,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSections } from '../../catalog/queries';
+import { useSections } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/errorMessage';
 import { useLang, useTr } from '../../core/i18n';
 import { money, shortMoney } from '../../sale/money';

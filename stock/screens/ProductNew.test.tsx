@@ -14,8 +14,8 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => 'opening-ref-1') }));
-jest.mock('../../catalog/queries', () => ({
-  ...jest.requireActual('../../catalog/queries'),
+jest.mock('../../catalog/catalogQueries', () => ({
+  ...jest.requireActual('../../catalog/catalogQueries'),
   useCategories: () => ({ data: [{ id: 'cat_jeans', name: 'Jeans', active: true }] }),
 }));
 jest.mock('../../core/api', () => ({

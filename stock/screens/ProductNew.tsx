@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useCategories } from '../../catalog/queries';
+import { useCategories } from '../../catalog/catalogQueries';
 import { errorMessage, isNetworkError } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';

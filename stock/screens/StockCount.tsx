@@ -4,7 +4,7 @@ import { randomUUID } from 'expo-crypto';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useCatalog, useCategories } from '../../catalog/queries';
+import { useCatalog, useCategories } from '../../catalog/catalogQueries';
 import type { CountPreview, CountScope } from '../../contract/stock';
 import { ScanBox } from '../../billing/scan/ScanBox';
 import { useTr } from '../../core/i18n';

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
-import { useCatalog } from '../../catalog/queries';
+import { useCatalog } from '../../catalog/catalogQueries';
 import type { Product, StockIn } from '../../contract/stock';
 import { ScanBox } from '../../billing/scan/ScanBox';
 import { isNetworkError } from '../../core/errors';

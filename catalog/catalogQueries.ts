@@ -1,6 +1,6 @@
 // The shop's catalogue as the server keeps it (item tiles, their sections, the stock catalogue): keys,
-// queries with their disk copies, the changes made from the Bill tab, and the warm start that shows the
-// Bill tab before the server answers.
+// queries with their disk copies, the changes made from the Bill tab, the item sheet and the items screen,
+// and the warm start that shows the Bill tab before the server answers.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
@@ -96,10 +96,7 @@ export function fetchCatalog(shopId: string, deps: CatalogDeps = appDeps) {
     disk: deps,
     shopId,
     diskKey: catalogDiskKey(shopId),
-    fetch: async () => {
-      const reply = await deps.api.catalog();
-      return Array.isArray(reply?.items) ? reply.items : [];
-    },
+    fetch: async () => (await deps.api.catalog()).items,
   });
 }
 
@@ -262,7 +259,7 @@ export function useTileOrderSave() {
   return useMemo(
     () => ({
       // Sent at once, not through a mutation's queue: the order saves keep their own one-at-a-time queue.
-      send: (ids: readonly string[]) => api.reorderCategories(ids) as Promise<Category[]>,
+      send: (ids: readonly string[]) => api.reorderCategories(ids),
       read: () => cache.getQueryData<Category[]>(categoryKeys.shop(shopId, false)),
       write: (list: Category[]) => cache.setQueryData(categoryKeys.shop(shopId, false), list),
       // The list with inactive tiles holds the same order.
@@ -270,4 +267,75 @@ export function useTileOrderSave() {
     }),
     [cache, shopId],
   );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The item sheet's writes: an item added, changed, hidden or shown again; each refreshes every item and
+// section list, since a tile's name, price or section shows in both.
+
+export function refreshItemLists(cache: QueryClient): Promise<void> {
+  return Promise.all([
+    cache.invalidateQueries({ queryKey: categoryKeys.all() }),
+    cache.invalidateQueries({ queryKey: sectionKeys.all() }),
+  ]).then(() => undefined);
+}
+
+export type ItemWrite =
+  | { kind: 'add'; body: Record<string, unknown> }
+  | { kind: 'change'; id: string; body: Record<string, unknown> };
+
+export function useItemWrite() {
+  const cache = useQueryClient();
+  return useMutation({
+    mutationFn: (write: ItemWrite): Promise<Category> =>
+      write.kind === 'add' ? api.createCategory(write.body) : api.updateCategory(write.id, write.body),
+    // Not awaited: the sheet closes on the answer, the lists load again behind it.
+    onSuccess: () => void refreshItemLists(cache),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The items screen's writes: one field of one tile, and the tile's new state put into both cached lists.
+
+export type ItemPatch = { defaultPrice: number } | { unit: string | null };
+
+/** Sends one change; the caller puts the answer into the lists, as the screen may have been left meanwhile. */
+export function useItemPatch(): (id: string, patch: ItemPatch) => Promise<Category> {
+  const { mutateAsync } = useMutation({
+    mutationFn: ({ id, patch }: { id: string; patch: ItemPatch }) => api.updateCategory(id, patch),
+  });
+  return useCallback((id, patch) => mutateAsync({ id, patch }), [mutateAsync]);
+}
+
+export interface ItemLists {
+  /** Merges the fields into the shop's two cached item lists, where they are held. */
+  put: (item: Pick<Category, 'id'> & Partial<Category>) => void;
+  /** Has every item list and section list read again when next needed. */
+  refresh: () => void;
+  refreshItems: () => void;
+}
+
+export function useItemLists(): ItemLists {
+  const cache = useQueryClient();
+  const shopId = useShopId();
+  const put = useCallback(
+    (item: Pick<Category, 'id'> & Partial<Category>) => {
+      for (const all of [false, true]) {
+        cache.setQueryData<Category[]>(categoryKeys.shop(shopId, all), (list) =>
+          list?.map((c) => (c.id === item.id ? { ...c, ...item } : c)),
+        );
+      }
+    },
+    [cache, shopId],
+  );
+  const refresh = useCallback(() => {
+    void cache.invalidateQueries({ queryKey: categoryKeys.all() });
+    void cache.invalidateQueries({ queryKey: sectionKeys.all() });
+  }, [cache]);
+  const refreshItems = useCallback(
+    () => void cache.invalidateQueries({ queryKey: categoryKeys.all() }),
+    [cache],
+  );
+  // One object while the shop stays: the screen's leaving step depends on it and must not run per render.
+  return useMemo(() => ({ put, refresh, refreshItems }), [put, refresh, refreshItems]);
 }

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiError, NetworkError } from '../core/api';
+import { api, ApiError, NetworkError } from '../core/api';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import {
@@ -19,7 +19,7 @@ import {
   useCatalog,
   warmBillData,
   type CatalogDeps,
-} from './queries';
+} from './catalogQueries';
 
 const offline = () => new NetworkError();
 const refused = (status: number) => new ApiError(status, `HTTP_${status}`, 'refused');
@@ -189,6 +189,35 @@ describe('the catalogue query', () => {
     expect(result.current.fetchStatus).toBe('idle');
     unmount();
     useSession.setState({ tenant: null });
+  });
+});
+
+// The catalogue as the server sends it on the wire, read through the real client and the contract's schema
+// (devserver's routes/products.test.ts holds the other end).
+describe('the catalogue on the wire', () => {
+  const VARIANT = { id: 'v1', productId: 'p1', name: 'Jeans', size: '32', code: 'ST-JNS-32', price: 999 };
+  const fetchBefore = global.fetch;
+  afterEach(() => {
+    global.fetch = fetchBefore;
+  });
+
+  function answer(body: unknown) {
+    global.fetch = jest.fn(async () => new Response(JSON.stringify(body))) as jest.Mock;
+    const write = jest.fn();
+    return { write, deps: { read: jest.fn(async () => null), write, shopId: () => 's1', api } };
+  }
+
+  it('keeps every field of a variant as the server sent it and puts the list on disk', async () => {
+    const { write, deps } = answer({ items: [{ ...VARIANT, cost: 500, active: true }] });
+    const items = [{ ...VARIANT, cost: 500, active: true }];
+    expect(await fetchCatalog('s1', deps)).toEqual(items);
+    expect(write).toHaveBeenCalledWith(catalogDiskKey('s1'), items);
+  });
+
+  it('refuses the whole catalogue for one variant it cannot read, and keeps the old copy', async () => {
+    const { write, deps } = answer({ items: [VARIANT, { ...VARIANT, id: 'v2', price: '999' }] });
+    await expect(fetchCatalog('s1', deps)).rejects.toMatchObject({ code: 'BAD_REPLY' });
+    expect(write).not.toHaveBeenCalled();
   });
 });
 

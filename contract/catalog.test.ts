@@ -1,0 +1,50 @@
+import { catalogItemReply, catalogReply } from './catalog';
+
+// The catalogue's variants are tested in place rather than by the variant's schema; both must take and
+// refuse the same variants, or the Bill tab and the scan box would read one variant two ways.
+describe('the catalogue reads each variant as the lookup by code does', () => {
+  const good = { id: 'v1', productId: 'p1', name: 'Jeans', price: 999 };
+
+  it.each([
+    ['the fields a variant must have', good],
+    [
+      'every field, the optional ones as texts and amounts',
+      {
+        ...good,
+        categoryId: 'c1',
+        brand: 'Ace',
+        size: '32',
+        colour: 'Blue',
+        code: 'ST-JNS-32',
+        mrp: 1299,
+        floorPrice: 900,
+        stock: 0,
+        cost: 500,
+      },
+    ],
+    ['the optional fields as null', { ...good, categoryId: null, code: null, mrp: null, stock: null }],
+    ['an empty id', { ...good, id: '' }],
+    ['no product', { ...good, productId: undefined }],
+    ['a null name', { ...good, name: null }],
+    ['a price as text', { ...good, price: '999' }],
+    ['a price past counting', { ...good, price: Infinity }],
+    ['a stock that is no number', { ...good, stock: Number.NaN }],
+    ['a code as a number', { ...good, code: 8901 }],
+    ['an mrp as text', { ...good, mrp: '1299' }],
+    ['no record at all', 'v1'],
+    ['a list in place of a record', [good]],
+    ['null in place of a record', null],
+  ])('%s', (_case, variant) => {
+    const alone = catalogItemReply.safeParse(variant).success;
+    const listed = catalogReply.safeParse({ items: [good, variant] });
+    expect(listed.success).toBe(alone);
+    if (listed.success) expect(listed.data.items[1]).toEqual(variant);
+    else expect(listed.error.issues[0].path.slice(0, 2)).toEqual(['items', 1]);
+  });
+
+  it('reads no list of items as an empty catalogue and keeps every field the server sent', () => {
+    expect(catalogReply.parse({})).toEqual({ items: [] });
+    const sent = { items: [{ ...good, cost: 500, active: true }], at: 'now' };
+    expect(catalogReply.parse(sent)).toEqual(sent);
+  });
+});
