@@ -3,7 +3,8 @@
 import type { CatalogItem, Category } from '../core/records';
 import { variantText } from '../sale/lines';
 import { parseAmount } from '../sale/money';
-import { dayAfter, MAX_DOC_LINES, MAX_DOC_PIECES, type ChallanReason, type DocKind } from './docRules';
+import { MAX_DOC_LINES, MAX_DOC_PIECES, type ChallanReason, type DocKind } from '../contract/docs';
+import { dayAfter } from './docRules';
 
 export interface FormLine {
   /** The screen's own key for the line; never sent. */

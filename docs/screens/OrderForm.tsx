@@ -27,9 +27,16 @@ import {
   loadLastAddress,
   loadShipment,
   useShipmentActions,
-  type FromBillReply,
 } from '../shipmentQueries';
-import { cleanMobile, cleanTracking, isMobile, isTracking, LIMITS, type AddressFields } from '../shipments';
+import {
+  cleanMobile,
+  cleanTracking,
+  isMobile,
+  isTracking,
+  LIMITS,
+  type AddressFields,
+  type FromBillReply,
+} from '../../contract/shipments';
 import { StickerSheet } from '../StickerSheet';
 
 const PIN_MAX = 7;
