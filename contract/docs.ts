@@ -209,6 +209,19 @@ export const docRefBody = z.object({
 });
 export const docKindBody = z.object({ kind: z.enum(DOC_KINDS) });
 
+/** A challan line billed or taken back with picked pieces: only lines with more than 0 pieces are listed. */
+export interface DocLinePick {
+  lineId: string;
+  qty: number;
+}
+
+/** What the server is told about the document a bill comes from. */
+export interface DocLinkBody {
+  id: string;
+  /** Only for a challan billed with picked pieces. */
+  lines?: DocLinePick[];
+}
+
 /** Pieces of a challan's lines picked to come back; which lines and how many are the document's to say. */
 export const docReturnBody = z.object({
   lines: z.pipe(

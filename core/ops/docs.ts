@@ -1,5 +1,5 @@
 // Quotations, delivery challans and courier orders, each reply read by its schema in the contract.
-import { docListReply, docReply, docSummaryReply } from '../../contract/docs';
+import { docListReply, docReply, docSummaryReply, type DocLinePick } from '../../contract/docs';
 import {
   fromBillReply,
   lastAddressReply,
@@ -12,7 +12,6 @@ import {
   type WatermarkBody,
 } from '../../contract/shipments';
 import { okReply } from '../../contract/wire';
-import type { DocLinePick } from '../../sale/link';
 import type { Query, RequestFn } from '../httpTypes';
 import { log } from '../log';
 import { path } from './shared';
@@ -26,10 +25,8 @@ export function docOps(request: RequestFn) {
     listDocs: (query?: Query) => request('GET', '/docs', { query, reply: docList }),
     docSummary: () => request('GET', '/docs/summary', { reply: docSummaryReply }),
     getDoc: async (id: string) => request('GET', path`/docs/${id}`, { reply: docReply }),
-    createDoc: (body?: object) =>
-      request('POST', '/docs', { body: body ?? {}, reply: docReply }),
-    editDoc: async (id: string, body: object) =>
-      request('PUT', path`/docs/${id}`, { body, reply: docReply }),
+    createDoc: (body?: object) => request('POST', '/docs', { body: body ?? {}, reply: docReply }),
+    editDoc: async (id: string, body: object) => request('PUT', path`/docs/${id}`, { body, reply: docReply }),
     returnDoc: async (id: string, body?: { lines: DocLinePick[] }) =>
       request('POST', path`/docs/${id}/return`, { body: body ?? {}, reply: docReply }),
     // Nothing of these two replies is read: a done close or cancel is never turned into a failure by it.

@@ -22,12 +22,7 @@ import {
   withLastAddress,
 } from '../orderForm';
 import { failText } from '../shipmentFail';
-import {
-  loadFromBill,
-  loadLastAddress,
-  loadShipment,
-  useShipmentActions,
-} from '../shipmentQueries';
+import { loadFromBill, loadLastAddress, loadShipment, useShipmentActions } from '../shipmentQueries';
 import {
   cleanMobile,
   cleanTracking,
