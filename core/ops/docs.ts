@@ -48,7 +48,7 @@ export function docOps(request: RequestFn) {
     shipmentFromBill: async (billId: string) =>
       request('GET', path`/shipments/from-bill/${billId}`, { reply: fromBillReply }),
     shipmentStickers: (ids: readonly string[]) =>
-      request('GET', '/shipments/stickers', { query: { ids: ids.join(',') }, reply: stickersReply }),
+      request('GET', '/shipments/stickers', { query: { ids: [...ids].join(',') }, reply: stickersReply }),
     setStickerWatermark: (body: WatermarkBody) =>
       request('PUT', '/shipments/watermark', { body, reply: watermarkReply }),
   };

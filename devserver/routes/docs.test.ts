@@ -396,8 +396,8 @@ describe('the catalogue a document reads', () => {
     jest.spyOn(Database.prototype, 'prepare').mockImplementation(function (this: Database.Database, text) {
       const statement = prepare.call(this, text);
       if (!/\b(categories|products)\b/.test(text)) return statement;
-      const all = statement.all.bind(statement);
-      const get = statement.get.bind(statement);
+      const all = statement.all.bind(statement) as (...args: unknown[]) => unknown[];
+      const get = statement.get.bind(statement) as (...args: unknown[]) => unknown;
       statement.all = ((...args: unknown[]) => {
         const found = all(...args);
         rows += found.length;
