@@ -626,6 +626,24 @@ describe('replies the client checks', () => {
     'logMissed',
     'missedSummary',
     'markStocked',
+    // Documents and courier orders: every reply ('shipments' above)
+    'listDocs',
+    'docSummary',
+    'getDoc',
+    'createDoc',
+    'editDoc',
+    'returnDoc',
+    'closeDoc',
+    'cancelDoc',
+    'shipment',
+    'createShipment',
+    'updateShipment',
+    'shipmentStatus',
+    'deleteShipment',
+    'shipmentLastAddress',
+    'shipmentFromBill',
+    'shipmentStickers',
+    'setStickerWatermark',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

@@ -30,9 +30,9 @@ export const bracketedField: FieldName = (path) =>
  * fails as a whole (a field it must not carry, two that exclude each other), the field named and its words.
  * A field's words are keyed by its path with every list position as "*" ("lines.*.qty"); a field inside a
  * list entry without words of its own takes those of its top field. Words may depend on what failed (the
- * issue's code: "too_small", "too_big", "invalid_type", ...) and, for the contract's stored texts and days, on
- * its problem ("tooLong", "empty", "outOfYears", ...). `name` names the field: the top field alone unless the
- * route says.
+ * issue's code: "too_small", "too_big", "invalid_type", ...), for the contract's stored texts and days on
+ * its problem ("tooLong", "empty", "outOfYears", ...), and on the field as named ("items[2].rate"). `name`
+ * names the field: the top field alone unless the route says.
  */
 export interface Refusals {
   fields?: Readonly<Record<string, string | ((code: string, problem: string, field: string) => string)>>;

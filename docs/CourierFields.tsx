@@ -6,7 +6,8 @@ import { View } from 'react-native';
 import { useTr } from '../core/i18n';
 import { ymd } from '../core/phoneDates';
 import { DateField, Field, Input, Pick, PickRow } from '../ui';
-import { COURIERS, isTracking, LIMITS } from './shipments';
+import { isTracking, LIMITS } from '../contract/shipments';
+import { COURIERS } from './shipments';
 
 export interface CourierDraft {
   courier: string;

@@ -11,8 +11,8 @@ import { useUpdateSettings } from '../core/settingsQueries';
 import { money } from '../sale/money';
 import { featureOn } from '../shops/features';
 import { Card, Label, Segmented, T, toast, useTheme } from '../ui';
-import type { DocKind } from './docRules';
-import { useDocSummary } from './queries';
+import type { DocKind } from '../contract/docs';
+import { useDocSummary } from './docQueries';
 
 type Title = 'QUOTATION' | 'ESTIMATE';
 

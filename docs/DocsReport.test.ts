@@ -1,4 +1,4 @@
-import type { DocSummary } from './docRules';
+import type { DocSummary } from '../contract/docs';
 import { conversionText, docsReportShown } from './DocsReport';
 
 function summary(q: Partial<DocSummary['quotations']>, challansOpen = 0): DocSummary {

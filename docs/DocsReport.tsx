@@ -7,8 +7,8 @@ import { useSession } from '../core/session';
 import { money } from '../sale/money';
 import { featureOn } from '../shops/features';
 import { Card, Label, T, useTheme } from '../ui';
-import type { DocSummary } from './docRules';
-import { useDocSummary } from './queries';
+import type { DocSummary } from '../contract/docs';
+import { useDocSummary } from './docQueries';
 
 const OLDEST_SHOWN = 3;
 

@@ -5,10 +5,10 @@ import { api } from '../core/api';
 import { useLang } from '../core/i18n';
 import { renderUi } from '../ui/testing/render';
 import * as toasts from '../ui/toast';
-import { readDoc, type Doc } from './docRules';
+import { docReply, type Doc } from '../contract/docs';
 import { PiecesSheet, type PiecesSheetValue } from './PiecesSheet';
 
-const challan: Doc = readDoc({
+const challan: Doc = docReply.parse({
   id: 'd2',
   kind: 'CHALLAN',
   docNo: 'DC-4',

@@ -4,8 +4,9 @@ import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { Button, Sheet, T, toast } from '../ui';
-import { openLines, pickedLines, type Doc, type LinePicks } from './docRules';
-import { useReturnDoc } from './queries';
+import type { Doc } from '../contract/docs';
+import { openLines, pickedLines, type LinePicks } from './docRules';
+import { useReturnDoc } from './docQueries';
 
 export interface PiecesSheetValue {
   doc: Doc;

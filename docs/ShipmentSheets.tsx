@@ -14,7 +14,7 @@ import {
   SHIPMENT_STATUSES,
   type Shipment,
   type ShipmentStatus,
-} from './shipments';
+} from '../contract/shipments';
 
 export interface OrderSheetProps {
   order: Shipment | null;

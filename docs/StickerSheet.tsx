@@ -4,6 +4,13 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import {
+  WATERMARK_MODES,
+  WATERMARK_TEXT_MAX,
+  type StickersReply,
+  type WatermarkMode,
+  type WatermarkSetting,
+} from '../contract/shipments';
 import { useApiUrl } from '../core/api';
 import { isNetworkError } from '../core/errors';
 import { errorMessage } from '../core/errorMessage';
@@ -17,17 +24,13 @@ import { needsPdf, type ShippingSticker } from '../receipts/stickers';
 import { sharePdf } from '../reports/share';
 import { Button, Card, Empty, Input, LoadingState, Segmented, Sheet, T, toast, useTheme } from '../ui';
 import { failText } from './shipmentFail';
-import { useShipmentActions, useShipmentStickers, type StickersReply } from './shipmentQueries';
+import { useShipmentActions, useShipmentStickers } from './shipmentQueries';
 import {
   stickerModel,
   stickerWatermark,
-  WATERMARK_MODES,
-  WATERMARK_TEXT_MAX,
   watermarkNoLogo,
   watermarkOf,
   type StickerWatermark,
-  type WatermarkMode,
-  type WatermarkSetting,
 } from './sticker';
 import { stickerDocument, STICKER_LAYOUTS, type StickerLayoutKey } from './stickerHtml';
 import {
@@ -303,7 +306,7 @@ export function StickerSheet({ ids, onClose }: StickerSheetProps) {
 }
 
 /** Whether the typed text is worth a save: something left after cleaning, and not the saved text again. */
-export function canSaveText(saved: WatermarkSetting, text: string): boolean {
+export function canSaveText(saved: Pick<WatermarkSetting, 'mode' | 'text'>, text: string): boolean {
   const clean = watermarkOf({ mode: 'text', text }).text;
   return clean !== '' && (saved.mode !== 'text' || clean !== watermarkOf(saved).text);
 }

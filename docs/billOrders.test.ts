@@ -1,6 +1,13 @@
+import { shipmentListReply } from '../contract/shipments';
 import { orderLine, shipmentsOf } from './billOrders';
 
-describe('shipmentsOf', () => {
+/** The orders a bill's page shows of a reply: none of one that cannot be read at all. */
+function shown(reply: unknown) {
+  const read = shipmentListReply.safeParse(reply);
+  return read.success ? shipmentsOf(read.data) : [];
+}
+
+describe("a bill's orders of a list reply", () => {
   const order = { id: 's1', orderNo: 7, status: 'DISPATCHED', courier: 'Speedy', extra: true };
 
   it.each([
@@ -15,11 +22,11 @@ describe('shipmentsOf', () => {
     ],
     ['an order without an id', [{ ...order, id: undefined }], []],
   ])('%s', (_what, reply, ids) => {
-    expect(shipmentsOf(reply).map((s) => s.id)).toEqual(ids);
+    expect(shown(reply).map((s) => s.id)).toEqual(ids);
   });
 
   it('reads a numeric order number as text and empty texts as none', () => {
-    expect(shipmentsOf([{ ...order, trackingId: '', dispatchedOn: null }])[0]).toEqual({
+    expect(shown([{ ...order, trackingId: '', dispatchedOn: null }])[0]).toEqual({
       id: 's1',
       orderNo: '7',
       courier: 'Speedy',
@@ -31,7 +38,7 @@ describe('shipmentsOf', () => {
 
   it('keeps no more than the page asked for', () => {
     const many = Array.from({ length: 12 }, (_, i) => ({ ...order, id: `s${i}` }));
-    expect(shipmentsOf(many)).toHaveLength(10);
+    expect(shown(many)).toHaveLength(10);
   });
 });
 

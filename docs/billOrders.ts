@@ -1,7 +1,6 @@
-// A bill's courier orders as the server lists them, read defensively: an entry that cannot be shown is
-// dropped rather than breaking the bill's screen.
-import { shipmentReply } from '../core/ops/replies';
-import { dayText, type ShipmentStatus } from './shipments';
+// A bill's courier orders as its page shows them: the few fields of each, at most one page.
+import type { ShipmentList, ShipmentStatus } from '../contract/shipments';
+import { dayText } from './shipments';
 
 export { dayText, SHIP_TONE } from './shipments';
 
@@ -18,25 +17,16 @@ export interface BillShipment {
   status: ShipmentStatus;
 }
 
-/** The orders of a list reply ({items} or a bare list), at most one page of them. */
-export function shipmentsOf(reply: unknown): BillShipment[] {
-  const items = Array.isArray(reply) ? reply : (reply as { items?: unknown } | null)?.items;
-  if (!Array.isArray(items)) return [];
-  const out: BillShipment[] = [];
-  for (const item of items) {
-    const read = shipmentReply.safeParse(item);
-    if (!read.success) continue;
-    const s = read.data;
-    out.push({
-      id: s.id,
-      orderNo: String(s.orderNo),
-      courier: s.courier || null,
-      trackingId: s.trackingId || null,
-      dispatchedOn: s.dispatchedOn || null,
-      status: s.status,
-    });
-  }
-  return out.slice(0, BILL_ORDERS_PAGE);
+/** The orders of a list reply, at most one page of them. */
+export function shipmentsOf(reply: Pick<ShipmentList, 'items'>): BillShipment[] {
+  return reply.items.slice(0, BILL_ORDERS_PAGE).map((s) => ({
+    id: s.id,
+    orderNo: String(s.orderNo),
+    courier: s.courier || null,
+    trackingId: s.trackingId || null,
+    dispatchedOn: s.dispatchedOn || null,
+    status: s.status,
+  }));
 }
 
 /** The muted line under an order: courier, tracking id and dispatch day, those present. */

@@ -3,7 +3,14 @@
 import type { CatalogItem, Category } from '../core/records';
 import { variantText } from '../sale/lines';
 import { parseAmount } from '../sale/money';
-import { dayAfter, MAX_DOC_LINES, MAX_DOC_PIECES, type ChallanReason, type DocKind } from './docRules';
+import {
+  DOC_MOBILE_RE,
+  MAX_DOC_LINES,
+  MAX_DOC_PIECES,
+  type ChallanReason,
+  type DocKind,
+} from '../contract/docs';
+import { dayAfter } from './docRules';
 
 export interface FormLine {
   /** The screen's own key for the line; never sent. */
@@ -114,7 +121,7 @@ export function formBody(form: FormState, today: string): FormOutcome {
   const name = form.name.trim();
   if (form.kind === 'CHALLAN' && name === '') return { ok: false, error: 'doc.needParty' };
   const mobile = mobileText(form.mobile);
-  if (mobile !== '' && !/^[6-9]\d{9}$/.test(mobile)) return { ok: false, error: 'doc.badMobile' };
+  if (mobile !== '' && !DOC_MOBILE_RE.test(mobile)) return { ok: false, error: 'doc.badMobile' };
   const body: Record<string, unknown> = {
     party: { name, mobile, address: form.address.trim() },
     items: form.lines.map((l) => ({

@@ -1,3 +1,4 @@
+import type { Doc, DocLine } from '../contract/docs';
 import type { Category } from '../core/records';
 import {
   canChangeDoc,
@@ -11,8 +12,6 @@ import {
   docWaLink,
   fromDocBody,
   openLines,
-  type Doc,
-  type DocLine,
 } from './docRules';
 
 const shirt: Category = { id: 'c-shirt', name: 'Shirt', icon: 'shirt', defaultPrice: 500, active: true };

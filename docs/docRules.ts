@@ -1,76 +1,16 @@
-// Quotations and delivery challans as the server sends them, and the rules the document screens share:
-// tabs, reasons, the status chip, the item summary, picked pieces, who may change a document, which tiles
-// a document may use, the WhatsApp text and the cart lines a document bills into.
+// The rules the quotation and challan screens share: the status chip, the item summary, picked pieces, who
+// may change a document, which tiles a document may use, the WhatsApp text and the cart lines it bills into.
+import type { Doc, DocKind } from '../contract/docs';
 import type { Category, User } from '../core/records';
 import type { CartCustomer, CartLine } from '../billing/cartTypes';
 import type { DocLinePick, DocLinkBody } from '../sale/link';
 import { CUSTOM_PREFIX, stockLineId } from '../sale/lines';
 import { isMeasured } from '../sale/units';
 
-export type { DocSummary } from '../core/docSummary';
-
-export type DocKind = 'QUOTATION' | 'CHALLAN';
-export type DocStatus = 'OPEN' | 'CONVERTED' | 'BILLED' | 'RETURNED' | 'CLOSED' | 'CANCELLED';
 export type ChipToneName = 'gold' | 'accent' | 'wa' | 'danger' | 'muted';
-
-export interface DocLine {
-  id: string;
-  categoryId: string | null;
-  variantId?: string;
-  code?: string;
-  name: string;
-  variant?: string;
-  rate: number;
-  qty: number;
-  open: number;
-  billed: number;
-  returned: number;
-}
-
-export interface DocParty {
-  name: string;
-  mobile: string;
-  address: string;
-  gstin: string | null;
-}
-
-export interface Doc {
-  id: string;
-  kind: DocKind;
-  docNo: string;
-  title: string;
-  status: DocStatus;
-  expired: boolean;
-  old: boolean;
-  gstDue: boolean;
-  party: DocParty;
-  items: DocLine[];
-  notes: string;
-  discount: number;
-  total: number;
-  pieces: number;
-  piecesOut: number;
-  daysOut: number;
-  validTill: string | null;
-  bills: { billNo: string; cancelled: boolean }[];
-  pdfUrl: string;
-  createdAt: string;
-  createdById: string;
-}
 
 /** Pieces chosen per document line id, from 0 up to the line's open pieces. */
 export type LinePicks = Record<string, number>;
-
-export const DOC_TABS: Readonly<Record<DocKind, readonly string[]>> = {
-  QUOTATION: ['open', 'expired', 'done', 'cancelled', 'all'],
-  CHALLAN: ['open', 'done', 'cancelled', 'all'],
-};
-
-export const CHALLAN_REASONS = ['APPROVAL', 'JOB_WORK', 'TRANSFER', 'OTHER'] as const;
-export type ChallanReason = (typeof CHALLAN_REASONS)[number];
-
-export const MAX_DOC_LINES = 50;
-export const MAX_DOC_PIECES = 999;
 
 /** The kind a route parameter names: anything but "CHALLAN" is a quotation. */
 export function docKindOf(param: unknown): DocKind {
@@ -208,74 +148,6 @@ export function dayAfter(today: string, days: number): string {
   const t = new Date(`${today}T00:00:00Z`);
   t.setUTCDate(t.getUTCDate() + days);
   return t.toISOString().slice(0, 10);
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Error('A document is not a record');
-  return value as Record<string, unknown>;
-}
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-/** A document of the server's reply, with missing fields at their empty values. */
-export function readDoc(reply: unknown): Doc {
-  const r = recordOf(reply);
-  if (typeof r.id !== 'string' || r.id === '') throw new Error('A document has no id');
-  const party = typeof r.party === 'object' && r.party !== null ? (r.party as Record<string, unknown>) : {};
-  const items = (Array.isArray(r.items) ? r.items : []).map((value): DocLine => {
-    const l = recordOf(value);
-    return {
-      id: str(l.id),
-      categoryId: typeof l.categoryId === 'string' ? l.categoryId : null,
-      ...(typeof l.variantId === 'string' ? { variantId: l.variantId } : {}),
-      ...(typeof l.code === 'string' ? { code: l.code } : {}),
-      name: str(l.name),
-      ...(typeof l.variant === 'string' && l.variant ? { variant: l.variant } : {}),
-      rate: num(l.rate),
-      qty: num(l.qty),
-      open: num(l.open),
-      billed: num(l.billed),
-      returned: num(l.returned),
-    };
-  });
-  return {
-    id: r.id,
-    kind: docKindOf(r.kind),
-    docNo: str(r.docNo),
-    title: r.title === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION',
-    status: (str(r.status) || 'OPEN') as DocStatus,
-    expired: r.expired === true,
-    old: r.old === true,
-    gstDue: r.gstDue === true,
-    party: {
-      name: str(party.name),
-      mobile: str(party.mobile),
-      address: str(party.address),
-      gstin: typeof party.gstin === 'string' ? party.gstin : null,
-    },
-    items,
-    notes: str(r.notes),
-    discount: num(r.discount),
-    total: num(r.total),
-    pieces: num(r.pieces),
-    piecesOut: num(r.piecesOut),
-    daysOut: num(r.daysOut),
-    validTill: typeof r.validTill === 'string' && r.validTill ? r.validTill : null,
-    bills: (Array.isArray(r.bills) ? r.bills : []).map((b) => {
-      const bill = recordOf(b);
-      return { billNo: str(bill.billNo), cancelled: bill.cancelled === true };
-    }),
-    pdfUrl: str(r.pdfUrl),
-    createdAt: str(r.createdAt),
-    createdById: str(r.createdById),
-  };
-}
-
-/** The documents of a list reply, in the server's order. */
-export function readDocList(reply: unknown): Doc[] {
-  const items = recordOf(reply).items;
-  return (Array.isArray(items) ? items : []).map(readDoc);
 }
 
 /** WhatsApp's click-to-chat link: to the party's mobile with "91" in front, or to no number without one. */

@@ -1,7 +1,14 @@
 // The order form's rules: the checks of its fields, the body a save sends, and how a mobile's last address
 // is laid over what is typed (only empty fields take it).
-import { cleanMobile, cleanPincode, isMobile, isPincode, type AddressFields } from './shipments';
-import type { FromBillReply, LastAddress } from './shipmentQueries';
+import {
+  cleanMobile,
+  cleanPincode,
+  isMobile,
+  isPincode,
+  type AddressFields,
+  type FromBillReply,
+  type LastAddress,
+} from '../contract/shipments';
 
 export const EMPTY_FIELDS: AddressFields = {
   name: '',

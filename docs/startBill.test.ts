@@ -4,7 +4,7 @@ import { blankBill } from '../billing/modes';
 import { kurta, shirt } from '../billing/testing/cartFixtures';
 import type { Bill } from '../sale/records';
 import * as toasts from '../ui/toast';
-import type { Doc } from './docRules';
+import type { Doc } from '../contract/docs';
 import { startBillFromDoc } from './startBill';
 
 const NOW = Date.UTC(2026, 2, 20, 10);

@@ -5,7 +5,8 @@ import { MAX_HELD } from '../billing/held';
 import type { Category } from '../core/records';
 import { trNow } from '../core/i18n';
 import { toast } from '../ui';
-import { cartFromDoc, docCustomer, fromDocBody, type Doc, type LinePicks } from './docRules';
+import type { Doc } from '../contract/docs';
+import { cartFromDoc, docCustomer, fromDocBody, type LinePicks } from './docRules';
 
 export type DocBillOutcome = 'opened' | 'nothing' | 'cartBusy';
 

@@ -3,7 +3,13 @@
 // Sizes are millimetres; a row of text at size s is s × 1.2 high and a character s × 0.6 wide.
 import type { ShippingSticker, StickerLabels } from '../receipts/types';
 import { allowedServerUrl } from '../receipts/urls';
-import { dayText, mobileText, type Shipment } from './shipments';
+import {
+  isWatermarkMode,
+  WATERMARK_TEXT_MAX,
+  type Shipment,
+  type WatermarkMode,
+} from '../contract/shipments';
+import { dayText, mobileText } from './shipments';
 
 export type StickerLang = 'en' | 'hi' | 'gu' | 'mr';
 
@@ -292,28 +298,13 @@ const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x
 
 // --- The watermark ---------------------------------------------------------------------------------------
 
-export const WATERMARK_MODES = ['off', 'logo', 'name', 'text'] as const;
-export type WatermarkMode = (typeof WATERMARK_MODES)[number];
-export const WATERMARK_TEXT_MAX = 30;
 export const WATERMARK_INK = '#e6e6e6';
 export const WATERMARK_LOGO = { opacity: 0.12, maxMm: 70 } as const;
-
-/** The shop's watermark setting as the server keeps it. */
-export interface WatermarkSetting {
-  mode: WatermarkMode;
-  text: string;
-  logoUrl?: string | null;
-  canEdit?: boolean;
-}
 
 export type StickerWatermark = { kind: 'logo'; src: string } | { kind: 'text'; text: string };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function isWatermarkMode(value: unknown): value is WatermarkMode {
-  return typeof value === 'string' && (WATERMARK_MODES as readonly string[]).includes(value);
-}
 
 /** The mode and text a setting stands for: a text at most 30 characters, "text" without one is "off". */
 export function watermarkOf(setting: unknown): { mode: WatermarkMode; text: string } {

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { api } from '../../core/api';
-import { readDocSummary } from '../../core/docSummary';
 import { useLang } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
@@ -60,34 +59,4 @@ it('waits for the item list before asking', async () => {
   show(false);
   await act(() => Promise.resolve());
   expect(asked).not.toHaveBeenCalled();
-});
-
-describe('readDocSummary', () => {
-  it('keeps the figures and the oldest challans', () => {
-    const reply = {
-      ...summary(1),
-      challans: {
-        ...summary(1).challans,
-        oldest: [{ id: 'd1', docNo: 'DC-1', party: 'Sharma', daysOut: 40 }],
-      },
-    };
-    expect(readDocSummary(reply)).toEqual(reply);
-  });
-
-  it.each([
-    ['a reply that is not a record', []],
-    ['a reply of the old shape', { oldChallans: 2, oldestChallanDays: 19 }],
-  ])('refuses %s', (_case, reply) => {
-    expect(() => readDocSummary(reply)).toThrow();
-  });
-
-  it('reads a missing rate as null and bad counts as 0', () => {
-    const read = readDocSummary({
-      ...summary(1),
-      quotations: { made: -2, conversionRate: 'x' },
-      challans: { old: 'many' },
-    });
-    expect(read.quotations).toMatchObject({ made: 0, conversionRate: null });
-    expect(read.challans).toMatchObject({ old: 0, oldest: [] });
-  });
 });

@@ -4,18 +4,19 @@ import { useQuery } from '@tanstack/react-query';
 import { useTodayBillRows } from '../billQueries';
 import { api } from '../../core/api';
 import { FRESH, ROOT } from '../../core/queryKeys';
-import { readDocSummary } from '../../core/docSummary';
-import { noted } from './countQueries';
+import { log } from '../../core/log';
 
 export const cardKeys = {
   docsSummary: () => [ROOT.docs, 'summary'] as const,
 };
 
-const summaryRead = noted('documents summary', readDocSummary);
-
 /** The documents summary's one fetch, shared by the banner here and the document screens. */
 export function fetchDocSummary() {
-  return summaryRead(api.docSummary());
+  return api.docSummary().catch((error: unknown) => {
+    // The banner shows nothing on a failure, so the failure is noted here.
+    log.warn('notices', error, 'documents summary');
+    throw error;
+  });
 }
 
 export function useOldChallans(ready: boolean) {

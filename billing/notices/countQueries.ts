@@ -8,15 +8,6 @@ import { useAlterationCounts } from '../../rentals/alterationQueries';
 import { useRentalCounts } from '../../rentals/rentalQueries';
 import type { AlterationCounts, RentalCounts } from './counts';
 
-// The banners and cards show nothing on a failure, so the failure is noted here.
-export function noted<T>(what: string, read: (reply: unknown) => T) {
-  return (reply: Promise<unknown>) =>
-    reply.then(read).catch((error: unknown) => {
-      log.warn('notices', error, what);
-      throw error;
-    });
-}
-
 export interface NoticeCounts {
   alterations?: AlterationCounts;
   rentals?: RentalCounts;

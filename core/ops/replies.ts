@@ -197,34 +197,6 @@ export const revisionReply = z.looseObject({
 });
 export const revisionsReply = z.looseObject({ revisions: z._default(z.array(revisionReply), []) });
 
-export const SHIP_STATUSES = ['TO_SEND', 'DISPATCHED', 'DELIVERED', 'RETURNED', 'CANCELLED'] as const;
-
-/** A courier order as a bill's page lists it. */
-export const shipmentReply = z.looseObject({
-  id: nonEmpty,
-  orderNo: z.union([text, amount]),
-  courier: maybe(text),
-  trackingId: maybe(text),
-  dispatchedOn: maybe(text),
-  status: z.enum(SHIP_STATUSES),
-});
-const shipmentPage = z.looseObject({ items: z.array(z.unknown()), total: z.optional(amount) });
-/**
- * Courier orders, bare or as {items, total}, read as {items, total}; an order this app cannot show is left
- * out rather than hiding the others.
- */
-export const shipmentListReply = z.pipe(
-  z.union([z.array(z.unknown()), shipmentPage]),
-  z.transform((list) => {
-    const page = Array.isArray(list) ? { items: list } : list;
-    const items = page.items.flatMap((entry) => {
-      const read = shipmentReply.safeParse(entry);
-      return read.success ? [read.data] : [];
-    });
-    return { ...page, items };
-  }),
-);
-
 /** A reset code asked for; a server in test mode also says the code, for the screen to show. */
 export const forgotReply = z.optional(z.looseObject({ devCode: z.catch(z.optional(text), undefined) }));
 
@@ -238,8 +210,6 @@ export const waResendReply = z.looseObject({
 
 export type RevisionReply = z.infer<typeof revisionReply>;
 export type RevisionsReply = z.infer<typeof revisionsReply>;
-export type ShipmentReply = z.infer<typeof shipmentReply>;
-export type ShipmentListReply = z.infer<typeof shipmentListReply>;
 export type WaResendReply = z.infer<typeof waResendReply>;
 export type ForgotReply = z.infer<typeof forgotReply>;
 

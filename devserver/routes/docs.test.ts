@@ -1,3 +1,6 @@
+import Database from 'better-sqlite3';
+
+import { docListReply, docReply, docSummaryReply } from '../../contract/docs';
 import { DEMO_LOGINS } from '../seed';
 import { call, login, testServers, type Reply } from '../testServer';
 import type { DevServer } from '../server';
@@ -166,6 +169,44 @@ describe('writing a document', () => {
     expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field } });
   });
 
+  it.each<[string, () => object, string, string]>([
+    [
+      'a rate of three decimals on the second line',
+      () =>
+        quotation({ items: [quotation().items[0], { categoryId: null, name: 'Cap', rate: 1.005, qty: 1 }] }),
+      'items[1].rate',
+      'items[1].rate may have at most two decimals',
+    ],
+    [
+      'a line that is no record',
+      () => quotation({ items: [quotation().items[0], null] }),
+      'items[1]',
+      'items[1] must be a record',
+    ],
+    [
+      'a size of 61 characters',
+      () =>
+        quotation({ items: [{ categoryId: null, name: 'Cap', rate: 1, qty: 1, variant: 'v'.repeat(61) }] }),
+      'items[0].variant',
+      'items[0].variant may have at most 60 characters',
+    ],
+    [
+      'a negative discount',
+      () => quotation({ discount: -1 }),
+      'discount',
+      'discount must be an amount from 0 to 10000000',
+    ],
+    [
+      'an 11-digit mobile',
+      () => quotation({ party: { name: '', mobile: '98765000111' } }),
+      'party.mobile',
+      'party.mobile may have at most 10 characters',
+    ],
+  ])('words the refusal of %s with the field it names', async (_case, body, field, message) => {
+    const res = await call(server, 'POST', '/docs', body(), owner);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', message, details: { field } });
+  });
+
   it('takes a quotation without a name or date, and a challan with its reason and vehicle', async () => {
     const q = await made(quotation({ party: { name: '', mobile: '' }, validTill: null, discount: 0 }));
     expect(q).toMatchObject({ validTill: null, party: { name: '', mobile: '' } });
@@ -325,5 +366,64 @@ describe('the lists and the summary', () => {
     });
     const card = (await call(server, 'GET', `/docs/${old.id}`, undefined, owner)).body;
     expect(card).toMatchObject({ old: true, daysOut: 20, gstDue: false });
+  });
+});
+
+it("reads every reply as the app's contract reads it, each field where the app looks for it", async () => {
+  const q = await made(
+    quotation({
+      items: [...quotation().items, { categoryId: null, name: 'Cap', rate: 5, qty: 1, variant: 'M' }],
+    }),
+  );
+  expect(docReply.parse(q)).toEqual(q);
+  const c = await made(challan({ vehicleNo: 'mh12' }));
+  const back = (
+    await call(server, 'POST', `/docs/${c.id}/return`, { lines: [{ lineId: c.items[0].id, qty: 2 }] }, owner)
+  ).body;
+  expect(docReply.parse(back)).toEqual(back);
+  expect(back).toMatchObject({ piecesOut: 3, reason: 'APPROVAL', vehicleNo: 'MH12' });
+  const list = (await call(server, 'GET', '/docs?kind=QUOTATION&status=all', undefined, owner)).body;
+  expect(docListReply().parse(list)).toEqual(list);
+  const summary = (await call(server, 'GET', '/docs/summary', undefined, owner)).body;
+  expect(docSummaryReply.parse(summary)).toEqual(summary);
+});
+
+describe('the catalogue a document reads', () => {
+  /** Rows handed back by statements that read the shop's items or stock, from the moment it is called. */
+  function catalogueRows(): () => number {
+    let rows = 0;
+    const prepare = Database.prototype.prepare;
+    jest.spyOn(Database.prototype, 'prepare').mockImplementation(function (this: Database.Database, text) {
+      const statement = prepare.call(this, text);
+      if (!/\b(categories|products)\b/.test(text)) return statement;
+      const all = statement.all.bind(statement) as (...args: unknown[]) => unknown[];
+      const get = statement.get.bind(statement) as (...args: unknown[]) => unknown;
+      statement.all = ((...args: unknown[]) => {
+        const found = all(...args);
+        rows += found.length;
+        return found;
+      }) as typeof statement.all;
+      statement.get = ((...args: unknown[]) => {
+        const found = get(...args);
+        rows += found === undefined ? 0 : 1;
+        return found;
+      }) as typeof statement.get;
+      return statement;
+    });
+    return () => rows;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is the items its lines name, for a quotation written, changed and read, and a challan', async () => {
+    const rows = catalogueRows();
+    // One line names an item, one is typed by hand: one item is read to check it, one for its GST rate.
+    const q = await made(quotation());
+    expect(rows()).toBe(2);
+    await call(server, 'PUT', `/docs/${q.id}`, quotation({ notes: 'x' }), owner);
+    await call(server, 'GET', `/docs/${q.id}`, undefined, owner);
+    expect(rows()).toBe(5);
+    // A challan's value needs no rate.
+    await made(challan());
+    expect(rows()).toBe(6);
   });
 });

@@ -5,27 +5,44 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import {
+  challanBody,
+  DOC_KINDS,
+  DOC_TAB_KEYS,
+  DOC_TEXT_MAX,
+  docKindBody,
+  docRefBody,
+  docReturnBody,
+  MAX_DOC_LINES,
+  MAX_DOC_PIECES,
+  MAX_DOC_RUPEES,
+  quotationBody,
+  type Doc,
+  type DocKind,
+  type DocLine,
+  type DocLinkBody,
+  type DocParty,
+  type DocStatus,
+  type DocTitle,
+} from '../../contract/docs';
 import { calcBill } from '../../sale/calc';
 import { money } from '../../sale/money';
 import { ruleFromSettings, type GstSettings } from '../../sale/gst';
-import type { DocLinkBody } from '../../sale/link';
 import type { Caller } from '../accounts';
 import { getShop } from '../accounts';
-import { shopCatalogue } from '../billWork';
+import { billCatalogue } from '../billWork';
+import { bodyOf, bracketedField, invalid, readWith, type FieldWords, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
+import { isOwner, ownerOnly } from '../gate';
 import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
 
-export const CHALLAN_REASONS: readonly string[] = ['APPROVAL', 'JOB_WORK', 'TRANSFER', 'OTHER'];
-const KINDS: readonly string[] = ['QUOTATION', 'CHALLAN'];
-const TABS: readonly string[] = ['open', 'expired', 'done', 'cancelled', 'all'];
-const DONE: readonly string[] = ['CONVERTED', 'BILLED', 'RETURNED', 'CLOSED'];
-const MAX_LINES = 50;
-const MAX_PIECES = 999;
+const KINDS: readonly string[] = DOC_KINDS;
+const TABS: readonly string[] = DOC_TAB_KEYS;
+const DONE: readonly DocStatus[] = ['CONVERTED', 'BILLED', 'RETURNED', 'CLOSED'];
 const MAX_PAGE = 50;
-const MAX_RUPEES = 10_000_000;
 const DAY_MS = 86_400_000;
 /** How long a challan may stay out before it counts as old, unless the shop says otherwise. */
 const OLD_DAYS = 15;
@@ -33,31 +50,32 @@ const OLD_DAYS = 15;
 const GST_DUE_DAYS = 180;
 const SUMMARY_DAYS = 30;
 const OLDEST_SHOWN = 5;
-const MOBILE_RE = /^[6-9]\d{9}$/;
 const TOKEN_RE = /^[A-Za-z0-9_-]{20,64}$/;
 
-interface StoredLine {
-  id: string;
-  categoryId: string | null;
-  variantId?: string;
-  code?: string;
-  name: string;
-  variant?: string;
-  rate: number;
-  qty: number;
-  open: number;
-  billed: number;
-  returned: number;
-}
+/** A line as kept: the contract's line, its counts moved by bills and returns. */
+type StoredLine = Pick<
+  DocLine,
+  | 'id'
+  | 'categoryId'
+  | 'variantId'
+  | 'code'
+  | 'name'
+  | 'variant'
+  | 'rate'
+  | 'qty'
+  | 'open'
+  | 'billed'
+  | 'returned'
+>;
 
 /** A document as kept; the flags and counts that change with the day are worked out on every read. */
 interface StoredDoc {
   id: string;
-  kind: 'QUOTATION' | 'CHALLAN';
+  kind: DocKind;
   docNo: string;
-  title: 'QUOTATION' | 'ESTIMATE';
-  status: 'OPEN' | 'CONVERTED' | 'BILLED' | 'RETURNED' | 'CLOSED' | 'CANCELLED';
-  party: { name: string; mobile: string; address: string; gstin: string | null };
+  title: DocTitle;
+  status: DocStatus;
+  party: Pick<DocParty, 'name' | 'mobile' | 'address' | 'gstin'>;
   items: StoredLine[];
   notes: string;
   discount: number;
@@ -70,31 +88,54 @@ interface StoredDoc {
   createdById: string;
 }
 
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
+/** The words of a stored text's refusal, by what is wrong with it. */
+const textWords = (max: number) => (_code: string, problem: string, field: string) =>
+  problem === 'notText'
+    ? `${field} must be a text`
+    : problem === 'control'
+      ? `${field} must not hold control characters`
+      : `${field} may have at most ${max} characters`;
 
-function textOf(raw: JsonObject, name: string, max: number, field = name): string {
-  const got = cleanedText(raw[name], max, { lines: name === 'address' || name === 'notes' });
-  if ('text' in got) return got.text;
-  if (got.problem === 'notText') invalid(field, `${field} must be a text`);
-  if (got.problem === 'control') invalid(field, `${field} must not hold control characters`);
-  return invalid(field, `${field} may have at most ${max} characters`);
-}
+/** The words of an amount's refusal. */
+const rupeeWords = (_code: string, problem: string, field: string) =>
+  problem === 'decimals'
+    ? `${field} may have at most two decimals`
+    : `${field} must be an amount from 0 to ${MAX_DOC_RUPEES}`;
 
-function recordOf(value: unknown, field: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    invalid(field, `${field} must be a record`);
-  return value as JsonObject;
-}
-
-function rupeesOf(value: unknown, field: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_RUPEES)
-    invalid(field, `${field} must be an amount from 0 to ${MAX_RUPEES}`);
-  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6)
-    invalid(field, `${field} may have at most two decimals`);
-  return value;
-}
+const DOC_WORDS: FieldWords = {
+  party: 'party must be a record',
+  'party.name': textWords(DOC_TEXT_MAX.partyName),
+  'party.mobile': (code, problem, field) =>
+    problem === 'notMobile'
+      ? 'party.mobile must be 10 digits starting with 6 to 9'
+      : textWords(DOC_TEXT_MAX.mobile)(code, problem, field),
+  'party.gstin': textWords(DOC_TEXT_MAX.gstin),
+  'party.address': textWords(DOC_TEXT_MAX.address),
+  items: (code) =>
+    code === 'too_big' ? `A document has at most ${MAX_DOC_LINES} lines` : 'Add at least one item',
+  'items.*': (_code, _problem, field) => `${field} must be a record`,
+  'items.*.categoryId': 'No such item in this shop',
+  'items.*.name': (code, problem, field) =>
+    problem === 'empty' ? 'Every line needs a name' : textWords(DOC_TEXT_MAX.lineName)(code, problem, field),
+  'items.*.qty': `Pieces must be a whole number from 1 to ${MAX_DOC_PIECES}`,
+  'items.*.variant': textWords(DOC_TEXT_MAX.variant),
+  'items.*.rate': rupeeWords,
+  'items.*.variantId': 'No such stock item in this shop',
+  discount: rupeeWords,
+  title: 'title must be QUOTATION or ESTIMATE',
+  validTill: `validTill must be a day from ${YEAR_MIN} to ${YEAR_MAX}`,
+  reason: 'reason is not known',
+  vehicleNo: textWords(DOC_TEXT_MAX.vehicleNo),
+  showValue: 'showValue must be true or false',
+  notes: textWords(DOC_TEXT_MAX.notes),
+};
+const DOC_REFUSALS: Refusals = { fields: DOC_WORDS, name: bracketedField };
+const REF_REFUSALS: Refusals = { fields: { clientUuid: 'clientUuid is required' } };
+const KIND_REFUSALS: Refusals = { fields: { kind: 'kind must be QUOTATION or CHALLAN' } };
+const RETURN_REFUSALS: Refusals = {
+  fields: { lines: 'Pick at least one piece', 'lines.*': (_c, _p, field) => `${field} must be a record` },
+  name: bracketedField,
+};
 
 interface DocFields {
   party: StoredDoc['party'];
@@ -108,46 +149,36 @@ interface DocFields {
   validTill: string | null;
 }
 
-/** The checked fields of a document body; every refusal names its field. */
-function readDocFields(db: Db, caller: Caller, body: JsonObject, kind: StoredDoc['kind']): DocFields {
-  const party = recordOf(body.party ?? {}, 'party');
-  const name = textOf(party, 'name', 100, 'party.name');
-  if (kind === 'CHALLAN' && name === '') invalid('party.name', 'A challan needs the name it goes to');
-  const mobile = textOf(party, 'mobile', 10, 'party.mobile');
-  if (mobile !== '' && !MOBILE_RE.test(mobile))
-    invalid('party.mobile', 'party.mobile must be 10 digits starting with 6 to 9');
-  const gstin = textOf(party, 'gstin', 15, 'party.gstin');
+/** The checked fields of a document body, read by its kind's schema and checked against the shop's items. */
+function readDocFields(db: Db, caller: Caller, body: unknown, kind: DocKind): DocFields {
+  const sent =
+    kind === 'CHALLAN'
+      ? { kind, ...readWith(body, challanBody, DOC_REFUSALS) }
+      : { kind, ...readWith(body, quotationBody, DOC_REFUSALS) };
+  const { party } = sent;
+  if (kind === 'CHALLAN' && party.name === '') invalid('party.name', 'A challan needs the name it goes to');
 
-  if (!Array.isArray(body.items) || body.items.length === 0) invalid('items', 'Add at least one item');
-  if (body.items.length > MAX_LINES) invalid('items', `A document has at most ${MAX_LINES} lines`);
-  const catalogue = shopCatalogue(db, caller.tenant.id);
+  // Only the items and stock the lines name are read, so a document costs its lines, not the shop's items.
+  const catalogue = billCatalogue(db, caller.tenant.id, sent.items);
   const tiles = new Set(catalogue.categories.map((c) => c.id));
   const variants = new Map(catalogue.variants.map((v) => [v.id, v]));
-  const items = body.items.map((value, i): StoredLine => {
+  const items = sent.items.map((raw, i): StoredLine => {
     const where = `items[${i}]`;
-    const raw = recordOf(value, where);
-    const categoryId = raw.categoryId ?? null;
-    if (categoryId !== null && (typeof categoryId !== 'string' || !tiles.has(categoryId)))
+    if (raw.categoryId !== null && !tiles.has(raw.categoryId))
       invalid(`${where}.categoryId`, 'No such item in this shop');
-    const lineName = textOf(raw, 'name', 100, `${where}.name`);
-    if (lineName === '') invalid(`${where}.name`, 'Every line needs a name');
-    const qty = raw.qty;
-    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_PIECES)
-      invalid(`${where}.qty`, `Pieces must be a whole number from 1 to ${MAX_PIECES}`);
-    const variant = textOf(raw, 'variant', 60, `${where}.variant`);
     const line: StoredLine = {
       id: `l${i + 1}`,
-      categoryId,
-      name: lineName,
-      rate: rupeesOf(raw.rate, `${where}.rate`),
-      qty,
-      open: kind === 'CHALLAN' ? qty : 0,
+      categoryId: raw.categoryId,
+      name: raw.name,
+      rate: raw.rate,
+      qty: raw.qty,
+      open: kind === 'CHALLAN' ? raw.qty : 0,
       billed: 0,
       returned: 0,
-      ...(variant ? { variant } : {}),
+      ...(raw.variant ? { variant: raw.variant } : {}),
     };
     if (raw.variantId !== undefined && raw.variantId !== null) {
-      const stock = typeof raw.variantId === 'string' ? variants.get(raw.variantId) : undefined;
+      const stock = variants.get(raw.variantId);
       if (!stock) invalid(`${where}.variantId`, 'No such stock item in this shop');
       line.variantId = stock.id;
       if (typeof stock.code === 'string' && stock.code) line.code = stock.code;
@@ -155,45 +186,32 @@ function readDocFields(db: Db, caller: Caller, body: JsonObject, kind: StoredDoc
     return line;
   });
 
-  const sum = items.reduce((total, line) => total + line.rate * line.qty, 0);
-  let discount = 0;
-  let title: StoredDoc['title'] = caller.tenant.quoteTitle === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION';
-  let validTill: string | null = null;
-  let reason: string | null = null;
-  let vehicleNo: string | null = null;
-  let showValue = true;
-  if (kind === 'QUOTATION') {
-    discount =
-      body.discount === undefined || body.discount === null ? 0 : rupeesOf(body.discount, 'discount');
-    if (discount > sum + 1e-9) invalid('discount', 'The discount is more than the items come to');
-    if (body.title !== undefined) {
-      if (body.title !== 'QUOTATION' && body.title !== 'ESTIMATE')
-        invalid('title', 'title must be QUOTATION or ESTIMATE');
-      title = body.title;
-    }
-    if (body.validTill !== undefined && body.validTill !== null) {
-      if (dayProblem(body.validTill))
-        invalid('validTill', `validTill must be a day from ${YEAR_MIN} to ${YEAR_MAX}`);
-      validTill = body.validTill as string;
-    }
-  } else {
-    reason = body.reason === undefined ? 'APPROVAL' : (body.reason as string);
-    if (!CHALLAN_REASONS.includes(reason)) invalid('reason', 'reason is not known');
-    vehicleNo = textOf(body, 'vehicleNo', 20).toUpperCase() || null;
-    if (body.showValue !== undefined && typeof body.showValue !== 'boolean')
-      invalid('showValue', 'showValue must be true or false');
-    showValue = body.showValue !== false;
+  const fields: DocFields = {
+    party: { ...party, gstin: party.gstin || null },
+    items,
+    notes: sent.notes,
+    discount: 0,
+    title: caller.tenant.quoteTitle === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION',
+    reason: null,
+    vehicleNo: null,
+    showValue: true,
+    validTill: null,
+  };
+  if (sent.kind === 'QUOTATION') {
+    const sum = items.reduce((total, line) => total + line.rate * line.qty, 0);
+    if (sent.discount > sum + 1e-9) invalid('discount', 'The discount is more than the items come to');
+    return {
+      ...fields,
+      discount: sent.discount,
+      title: sent.title ?? fields.title,
+      validTill: sent.validTill,
+    };
   }
   return {
-    party: { name, mobile, address: textOf(party, 'address', 200, 'party.address'), gstin: gstin || null },
-    items,
-    notes: textOf(body, 'notes', 300),
-    discount,
-    title,
-    reason,
-    vehicleNo,
-    showValue,
-    validTill,
+    ...fields,
+    reason: sent.reason,
+    vehicleNo: sent.vehicleNo.toUpperCase() || null,
+    showValue: sent.showValue !== false,
   };
 }
 
@@ -244,14 +262,27 @@ interface ReadContext {
   gstRates: Map<string, number | null>;
 }
 
-function readContext(db: Db, caller: Caller, req: FastifyRequest, now: number): ReadContext {
-  const shop = caller.tenant as unknown as Record<string, unknown>;
-  const gstRates = new Map(
-    shopCatalogue(db, caller.tenant.id).categories.map((c) => [
+/** The GST rates of the items that the quotations among `docs` name, read by their ids. */
+function gstRatesOf(db: Db, tenantId: string, docs: readonly StoredDoc[]): Map<string, number | null> {
+  const lines = docs.flatMap((doc) => (doc.kind === 'QUOTATION' ? doc.items : []));
+  return new Map(
+    billCatalogue(db, tenantId, lines).categories.map((c) => [
       c.id,
       typeof c.gstRate === 'number' ? c.gstRate : null,
     ]),
   );
+}
+
+/** What the reads of `docs` are worked out with: the shop, its day, its address and the items' rates. */
+function readContext(
+  db: Db,
+  caller: Caller,
+  req: FastifyRequest,
+  now: number,
+  docs: readonly StoredDoc[],
+): ReadContext {
+  const shop = caller.tenant as unknown as Record<string, unknown>;
+  const gstRates = gstRatesOf(db, caller.tenant.id, docs);
   return {
     db,
     tenantId: caller.tenant.id,
@@ -264,7 +295,10 @@ function readContext(db: Db, caller: Caller, req: FastifyRequest, now: number): 
 }
 
 /** The document as the app reads it. */
-function shown(doc: StoredDoc, ctx: ReadContext) {
+function shown(
+  doc: StoredDoc,
+  ctx: ReadContext,
+): Doc & Partial<Pick<StoredDoc, 'reason' | 'vehicleNo' | 'showValue'>> {
   const open = doc.status === 'OPEN';
   const daysOut = Math.max(0, Math.floor((ctx.now - Date.parse(doc.createdAt)) / DAY_MS));
   const challan = doc.kind === 'CHALLAN';
@@ -300,7 +334,7 @@ function saveDoc(db: Db, tenantId: string, doc: StoredDoc): void {
 }
 
 function mayChange(caller: Caller, doc: StoredDoc): void {
-  if (caller.user.role !== 'OWNER' && doc.createdById !== caller.user.id)
+  if (!isOwner(caller) && doc.createdById !== caller.user.id)
     fail(403, 'NOT_YOURS', 'Only the owner or the one who wrote it can change this document.');
 }
 
@@ -315,11 +349,13 @@ function settle(doc: StoredDoc): void {
 }
 
 /** Picked pieces of a challan's lines: each line of the document, at most its open pieces. */
-function readPicks(doc: StoredDoc, value: unknown, field: string): Map<string, number> {
-  if (!Array.isArray(value) || value.length === 0) invalid(field, 'Pick at least one piece');
+function readPicks(
+  doc: StoredDoc,
+  sent: readonly { lineId: unknown; qty: unknown }[],
+  field: string,
+): Map<string, number> {
   const picks = new Map<string, number>();
-  value.forEach((entry, i) => {
-    const raw = recordOf(entry, `${field}[${i}]`);
+  sent.forEach((raw, i) => {
     const line = doc.items.find((l) => l.id === raw.lineId);
     if (!line) invalid(`${field}[${i}].lineId`, 'No such line on this document');
     const qty = raw.qty;
@@ -498,8 +534,8 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/docs/summary', async (req) => {
     const caller = callerOf(req);
-    const read = readContext(db, caller, req, ctx.now());
-    return summaryOf(allDocs(caller.tenant.id), read);
+    const docs = allDocs(caller.tenant.id);
+    return summaryOf(docs, readContext(db, caller, req, ctx.now(), docs));
   });
 
   api.get('/docs', async (req) => {
@@ -514,8 +550,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE)
       invalid('pageSize', `pageSize must be a whole number from 1 to ${MAX_PAGE}`);
     const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
-    const read = readContext(db, caller, req, ctx.now());
-    const matching = allDocs(caller.tenant.id)
+    const found = allDocs(caller.tenant.id)
       .filter((doc) => doc.kind === kind)
       .filter(
         (doc) =>
@@ -523,24 +558,23 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
           doc.docNo.toLowerCase().includes(q) ||
           doc.party.name.toLowerCase().includes(q) ||
           doc.party.mobile.includes(q),
-      )
-      .map((doc) => shown(doc, read))
-      .filter((doc) => inTab(doc, tab));
+      );
+    const read = readContext(db, caller, req, ctx.now(), found);
+    const matching = found.map((doc) => shown(doc, read)).filter((doc) => inTab(doc, tab));
     return { items: matching.slice(0, pageSize), total: matching.length };
   });
 
   api.get('/docs/:id', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    return shown(loadDoc(db, caller.tenant.id, id), readContext(db, caller, req, ctx.now()));
+    const doc = loadDoc(db, caller.tenant.id, id);
+    return shown(doc, readContext(db, caller, req, ctx.now(), [doc]));
   });
 
   api.post('/docs', async (req, reply) => {
     const caller = callerOf(req);
     const body = jsonBody(req);
-    const clientUuid = body.clientUuid;
-    if (typeof clientUuid !== 'string' || clientUuid.length < 8 || clientUuid.length > 64)
-      invalid('clientUuid', 'clientUuid is required');
+    const { clientUuid } = readWith(body, docRefBody, REF_REFUSALS);
     const tenantId = caller.tenant.id;
     const now = ctx.now();
     const made = writeTx(db, () => {
@@ -549,9 +583,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
         .prepare('SELECT data FROM docs WHERE tenant_id = ? AND client_uuid = ?')
         .get(tenantId, clientUuid) as { data: string } | undefined;
       if (earlier) return { doc: JSON.parse(earlier.data) as StoredDoc, created: false };
-      if (typeof body.kind !== 'string' || !KINDS.includes(body.kind))
-        invalid('kind', 'kind must be QUOTATION or CHALLAN');
-      const kind = body.kind as StoredDoc['kind'];
+      const { kind } = readWith(body, docKindBody, KIND_REFUSALS);
       const fields = readDocFields(db, caller, body, kind);
       const { seq } = db
         .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM docs WHERE tenant_id = ? AND kind = ?')
@@ -571,34 +603,34 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       ).run(tenantId, doc.id, kind, seq, clientUuid, now, JSON.stringify(doc));
       return { doc, created: true };
     });
-    return reply.code(made.created ? 201 : 200).send(shown(made.doc, readContext(db, caller, req, now)));
+    return reply
+      .code(made.created ? 201 : 200)
+      .send(shown(made.doc, readContext(db, caller, req, now, [made.doc])));
   });
 
   api.put('/docs/:id', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
     const doc = writeTx(db, () => {
       const doc = loadDoc(db, caller.tenant.id, id);
       mayChange(caller, doc);
       mustBeOpen(doc);
       if (doc.kind !== 'QUOTATION') fail(409, 'NOT_CHANGEABLE', 'Only a quotation can be changed.');
-      const changed: StoredDoc = { ...doc, ...readDocFields(db, caller, body, doc.kind) };
+      const changed: StoredDoc = { ...doc, ...readDocFields(db, caller, jsonBody(req), doc.kind) };
       saveDoc(db, caller.tenant.id, changed);
       return changed;
     });
-    return shown(doc, readContext(db, caller, req, ctx.now()));
+    return shown(doc, readContext(db, caller, req, ctx.now(), [doc]));
   });
 
   api.post('/docs/:id/return', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
     const doc = writeTx(db, () => {
       const doc = loadDoc(db, caller.tenant.id, id);
       if (doc.kind !== 'CHALLAN') fail(409, 'NOT_CHALLAN', 'Only challan pieces come back.');
       mustBeOpen(doc);
-      const picks = readPicks(doc, body.lines, 'lines');
+      const picks = readPicks(doc, bodyOf(req, docReturnBody, RETURN_REFUSALS).lines, 'lines');
       for (const line of doc.items) {
         const qty = picks.get(line.id) ?? 0;
         line.open -= qty;
@@ -608,13 +640,13 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       saveDoc(db, caller.tenant.id, doc);
       return doc;
     });
-    return shown(doc, readContext(db, caller, req, ctx.now()));
+    return shown(doc, readContext(db, caller, req, ctx.now(), [doc]));
   });
 
   api.post('/docs/:id/close', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the shop owner can close a challan.');
+    ownerOnly(caller, 'Only the shop owner can close a challan.');
     const doc = writeTx(db, () => {
       const doc = loadDoc(db, caller.tenant.id, id);
       if (doc.kind !== 'CHALLAN') fail(409, 'NOT_CHALLAN', 'Only a challan is closed.');
@@ -625,7 +657,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       saveDoc(db, caller.tenant.id, doc);
       return doc;
     });
-    return shown(doc, readContext(db, caller, req, ctx.now()));
+    return shown(doc, readContext(db, caller, req, ctx.now(), [doc]));
   });
 
   api.post('/docs/:id/cancel', async (req) => {
@@ -641,7 +673,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       saveDoc(db, caller.tenant.id, doc);
       return doc;
     });
-    return shown(doc, readContext(db, caller, req, ctx.now()));
+    return shown(doc, readContext(db, caller, req, ctx.now(), [doc]));
   });
 
   api.get('/public/doc-pdf/:file', { config: { auth: 'public' } }, async (req, reply) => {
@@ -663,12 +695,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       now,
       today: shopToday(record, now),
       origin: req.server.publicOrigin,
-      gstRates: new Map(
-        shopCatalogue(db, link.tenant_id).categories.map((c) => [
-          c.id,
-          typeof c.gstRate === 'number' ? c.gstRate : null,
-        ]),
-      ),
+      gstRates: gstRatesOf(db, link.tenant_id, [doc]),
     };
     const name = `${doc.docNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply

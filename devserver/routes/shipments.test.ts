@@ -2,6 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  fromBillReply,
+  lastAddressReply,
+  shipmentListReply,
+  shipmentReply,
+  stickersReply,
+  watermarkReply,
+} from '../../contract/shipments';
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
@@ -340,4 +348,45 @@ describe('stickers and the watermark', () => {
     const res = await call('PUT', '/shipments/watermark', { mode: 'off', text: '' }, 'staff');
     expect([res.status, res.body.error.code]).toEqual([403, 'OWNER_ONLY']);
   });
+});
+
+it("reads every reply as the app's contract reads it, each field where the app looks for it", async () => {
+  const billed = await call('POST', '/bills', {
+    clientUuid: `contract-bill-${uuids}`,
+    createdAt: new Date(now).toISOString(),
+    customer: { name: 'Contract Buyer', mobile: '9000066666', marketingOptIn: false },
+    items: [{ categoryId: 'cat_cotton_kurta', name: 'Kurti', rate: 500, qty: 1 }],
+    discount: 0,
+    paymentMode: 'CASH',
+    sendWhatsapp: false,
+  });
+  expect(billed.status).toBe(201);
+  const made = (await create({ mobile: '9000066666', billId: billed.body.id, trackingId: 'trk 1' })).body;
+  expect(shipmentReply.parse(made)).toEqual(made);
+  const moved = (await call('POST', `/shipments/${made.id}/status`, { status: 'DISPATCHED' })).body;
+  expect(shipmentReply.parse(moved)).toEqual(moved);
+  const changed = (await call('PATCH', `/shipments/${made.id}`, { courier: 'DTDC' })).body;
+  expect(shipmentReply.parse(changed)).toEqual(changed);
+  expect(shipmentReply.parse((await call('GET', `/shipments/${made.id}`)).body)).toEqual(changed);
+
+  const list = (await call('GET', `/shipments?billId=${billed.body.id}`)).body;
+  const read = shipmentListReply.parse(list);
+  expect([read.items, read.counts]).toEqual([list.items, list.counts]);
+  expect(read.items.map((o) => o.id)).toEqual([made.id]);
+
+  const prefill = (await call('GET', `/shipments/from-bill/${billed.body.id}`)).body;
+  expect(fromBillReply.parse(prefill)).toEqual(prefill);
+  const last = (await call('GET', '/shipments/last-address?mobile=9000066666')).body;
+  expect(lastAddressReply.parse(last)).toEqual(last);
+
+  const mark = (await call('PUT', '/shipments/watermark', { mode: 'text', text: 'Fragile' })).body;
+  expect(watermarkReply.parse(mark)).toMatchObject({ mode: 'text', text: 'Fragile', canEdit: true });
+  const stickers = (await call('GET', `/shipments/stickers?ids=${made.id}`)).body;
+  const sheet = stickersReply.parse(stickers);
+  expect([sheet.orders, sheet.from, sheet.language]).toEqual([
+    stickers.orders,
+    stickers.from,
+    stickers.language,
+  ]);
+  expect(sheet.watermark).toMatchObject({ mode: 'text', text: 'Fragile', canEdit: true });
 });

@@ -8,99 +8,82 @@ import type { FastifyInstance } from 'fastify';
 import { isYmd, todayIst } from '../../core/dates';
 import {
   ADDRESS_FIELDS,
+  ADDRESS_MAX,
   applyStatus,
   cleanMobile,
-  cleanPincode,
-  cleanTracking,
   isMobile,
-  isPincode,
   isShipmentStatus,
-  isTracking,
+  isWatermarkMode,
   LIMITS,
+  SHIPMENT_PATCH_FIELDS,
   SHIPMENT_STATUSES,
+  shipmentBody,
+  shipmentPatchBody,
+  shipmentStatusBody,
+  watermarkBody,
+  WATERMARK_TEXT_MAX,
+  type AddressField,
   type Shipment,
   type StatusPatch,
-} from '../../docs/shipments';
-import { isWatermarkMode, WATERMARK_TEXT_MAX, type WatermarkMode } from '../../docs/sticker';
+  type WatermarkMode,
+  type WatermarkSetting,
+} from '../../contract/shipments';
 import type { Caller } from '../accounts';
+import { bodyOf, invalid, type FieldWords, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
+import { isOwner, ownerOnly } from '../gate';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { YEAR_MAX, YEAR_MIN } from '../textInput';
 
 export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
 const DEFAULT_PAGE = 20;
 const MAX_PAGE = 50;
 const MAX_STICKERS = 100;
-const CLIENT_UUID_MAX = 100;
 
-function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
+/** The words of a stored text's refusal, by what is wrong with it. */
+const textWords = (name: string, max: number) => (_code: string, problem: string) =>
+  problem === 'empty'
+    ? `${name} is required`
+    : problem === 'notText'
+      ? `${name} must be a text`
+      : problem === 'control'
+        ? `${name} must not hold control characters`
+        : `${name} takes at most ${max} characters`;
 
-/** A text field of a body: absent is "" (or missing when `present` asks), anything but a text is refused. */
-function bodyText(body: JsonObject, name: string, max: number, required = false): string {
-  const got = cleanedText(body[name], max, { required, lines: name === 'address' });
-  if ('text' in got) return got.text;
-  if (got.problem === 'empty') invalid(name, `${name} is required`);
-  if (got.problem === 'notText') invalid(name, `${name} must be a text`);
-  if (got.problem === 'control') invalid(name, `${name} must not hold control characters`);
-  invalid(name, `${name} takes at most ${max} characters`);
-}
+const MOBILE_WORDS = 'Enter a 10-digit mobile number';
+/** A text of a shape: its shape's words when the text is of another shape, else the text's own. */
+const shapedWords = (name: AddressField, shape: string) => (code: string, problem: string) =>
+  problem === 'notMobile' || problem === 'notPincode'
+    ? shape
+    : textWords(name, ADDRESS_MAX[name])(code, problem);
 
-const TEXT_LIMITS: Record<(typeof ADDRESS_FIELDS)[number], number> = {
-  name: LIMITS.name,
-  mobile: 16,
-  altMobile: 16,
-  address: LIMITS.address,
-  city: LIMITS.city,
-  state: LIMITS.state,
-  pincode: 7,
-  contents: LIMITS.contents,
-  note: LIMITS.note,
+const FIELD_WORDS: FieldWords = {
+  ...Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, textWords(name, ADDRESS_MAX[name])])),
+  mobile: shapedWords('mobile', MOBILE_WORDS),
+  altMobile: shapedWords('altMobile', MOBILE_WORDS),
+  pincode: shapedWords('pincode', 'Enter the 6-digit PIN code'),
+  courier: textWords('courier', LIMITS.courier),
+  trackingId: (_code, problem) =>
+    problem === 'notTracking' ? 'Letters, numbers and - only (up to 40)' : 'trackingId must be a text',
+  dispatchedOn: `dispatchedOn must be a real day from ${YEAR_MIN} to ${YEAR_MAX}, YYYY-MM-DD`,
+  status: 'status is not known',
 };
-
-type Fields = Partial<
-  Pick<Shipment, (typeof ADDRESS_FIELDS)[number] | 'courier' | 'trackingId'> & { dispatchedOn: string | null }
->;
-
-/** The fields of a body that are present, checked and cleaned; `all` asks for every customer field. */
-function readFields(body: JsonObject, all: boolean): Fields {
-  const out: Fields = {};
-  const has = (name: string) => all || Object.prototype.hasOwnProperty.call(body, name);
-  for (const name of ADDRESS_FIELDS) {
-    if (!has(name)) continue;
-    const required = name === 'name' || name === 'address';
-    out[name] = bodyText(body, name, TEXT_LIMITS[name], required);
-  }
-  if (out.mobile !== undefined) {
-    if (!isMobile(out.mobile)) invalid('mobile', 'Enter a 10-digit mobile number');
-    out.mobile = cleanMobile(out.mobile);
-  }
-  if (out.altMobile) {
-    if (!isMobile(out.altMobile)) invalid('altMobile', 'Enter a 10-digit mobile number');
-    out.altMobile = cleanMobile(out.altMobile);
-  }
-  if (out.pincode !== undefined) {
-    if (!isPincode(out.pincode)) invalid('pincode', 'Enter the 6-digit PIN code');
-    out.pincode = cleanPincode(out.pincode);
-  }
-  if (has('courier')) out.courier = bodyText(body, 'courier', LIMITS.courier);
-  if (has('trackingId')) {
-    const raw = body.trackingId ?? '';
-    if (typeof raw !== 'string') invalid('trackingId', 'trackingId must be a text');
-    if (!isTracking(raw)) invalid('trackingId', 'Letters, numbers and - only (up to 40)');
-    out.trackingId = cleanTracking(raw);
-  }
-  if (has('dispatchedOn')) {
-    const day = body.dispatchedOn ?? null;
-    if (day !== null && day !== '' && dayProblem(day))
-      invalid('dispatchedOn', `dispatchedOn must be a real day from ${YEAR_MIN} to ${YEAR_MAX}, YYYY-MM-DD`);
-    out.dispatchedOn = day === '' ? null : (day as string | null);
-  }
-  return out;
-}
-
-const PATCH_FIELDS = new Set<string>([...ADDRESS_FIELDS, 'courier', 'trackingId', 'dispatchedOn', 'status']);
+const ORDER_REFUSALS: Refusals = {
+  fields: { ...FIELD_WORDS, clientUuid: 'clientUuid is required', billId: 'billId must be a text' },
+};
+const PATCH_REFUSALS: Refusals = { fields: FIELD_WORDS };
+const WATERMARK_REFUSALS: Refusals = {
+  fields: {
+    mode: 'mode must be off, logo, name or text',
+    text: (_code, problem) =>
+      problem === 'notText'
+        ? 'text must be a text'
+        : problem === 'control'
+          ? 'text must not hold control characters'
+          : `The watermark takes at most ${WATERMARK_TEXT_MAX} letters`,
+  },
+  whole: { field: 'text', message: 'Type the watermark text' },
+};
 
 interface Row {
   data: string;
@@ -179,7 +162,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   };
 
-  const watermarkOfShop = (caller: Caller) => {
+  const watermarkOfShop = (caller: Caller): WatermarkSetting => {
     const row = db
       .prepare('SELECT mode, text FROM shipment_watermarks WHERE tenant_id = ?')
       .get(caller.tenant.id) as WatermarkRow | undefined;
@@ -188,7 +171,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       mode: (row && isWatermarkMode(row.mode) ? row.mode : 'off') as WatermarkMode,
       text: row?.text ?? '',
       logoUrl,
-      canEdit: caller.user.role === 'OWNER',
+      canEdit: isOwner(caller),
     };
   };
 
@@ -282,20 +265,12 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/shipments/watermark',
     inWriteTx(db, (req) => {
       const caller = callerOf(req);
-      if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can change the watermark.');
-      const body = jsonBody(req);
-      if (!isWatermarkMode(body.mode)) invalid('mode', 'mode must be off, logo, name or text');
-      const got = cleanedText(body.text, WATERMARK_TEXT_MAX);
-      if ('problem' in got && got.problem === 'notText') invalid('text', 'text must be a text');
-      if ('problem' in got && got.problem === 'control')
-        invalid('text', 'text must not hold control characters');
-      if ('problem' in got) invalid('text', `The watermark takes at most ${WATERMARK_TEXT_MAX} letters`);
-      const text = got.text.replace(/\s+/g, ' ');
-      if (body.mode === 'text' && text === '') invalid('text', 'Type the watermark text');
+      ownerOnly(caller, 'Only the owner can change the watermark.');
+      const { mode, text } = bodyOf(req, watermarkBody, WATERMARK_REFUSALS);
       db.prepare(
         `INSERT INTO shipment_watermarks (tenant_id, mode, text) VALUES (?, ?, ?)
        ON CONFLICT(tenant_id) DO UPDATE SET mode = excluded.mode, text = excluded.text`,
-      ).run(caller.tenant.id, body.mode, text);
+      ).run(caller.tenant.id, mode, text);
       return watermarkOfShop(caller);
     }),
   );
@@ -307,21 +282,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/shipments', async (req) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
-    const clientUuid = body.clientUuid;
-    if (typeof clientUuid !== 'string' || clientUuid.trim() === '' || clientUuid.length > CLIENT_UUID_MAX)
-      invalid('clientUuid', 'clientUuid is required');
-    const fields = readFields(body, true);
-    const courier = readFields(
-      {
-        courier: body.courier ?? '',
-        trackingId: body.trackingId ?? '',
-        dispatchedOn: body.dispatchedOn ?? null,
-      },
-      false,
-    );
-    const billId = body.billId ?? null;
-    if (billId !== null && typeof billId !== 'string') invalid('billId', 'billId must be a text');
+    const { clientUuid, billId, dispatchedOn, ...fields } = bodyOf(req, shipmentBody, ORDER_REFUSALS);
     const tenantId = caller.tenant.id;
 
     return writeTx(db, () => {
@@ -338,18 +299,16 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const orderNo = Math.max(top.n ?? 0, seeded) + 1;
       const dates = applyStatus(
         { status: 'TO_SEND', dispatchedOn: null, deliveredAt: null },
-        courier.dispatchedOn ? { dispatchedOn: courier.dispatchedOn } : {},
+        dispatchedOn ? { dispatchedOn } : {},
         today(),
         nowIso(),
       );
       const order: Shipment = withDefaults({
         ...fields,
-        courier: courier.courier ?? '',
-        trackingId: courier.trackingId ?? '',
         ...dates,
         id: randomUUID(),
         orderNo,
-        billId: billId as string | null,
+        billId,
         billNo: bill?.billNo ?? null,
         createdAt: nowIso(),
       });
@@ -362,25 +321,21 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.patch('/shipments/:id', async (req) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
-    const unknown = Object.keys(body).find((key) => !PATCH_FIELDS.has(key));
+    const unknown = Object.keys(jsonBody(req)).find((key) => !SHIPMENT_PATCH_FIELDS.has(key));
     if (unknown !== undefined) invalid(unknown, `${unknown} cannot be changed`);
-    if (body.status !== undefined && !isShipmentStatus(body.status)) invalid('status', 'status is not known');
-    const fields = readFields(body, false);
+    const { status, dispatchedOn, ...rest } = bodyOf(req, shipmentPatchBody, PATCH_REFUSALS);
     return writeTx(db, () => {
       const order = orderIn(caller.tenant.id, (req.params as { id: string }).id);
       const patch: StatusPatch = {};
-      if (isShipmentStatus(body.status)) patch.status = body.status;
-      if (fields.dispatchedOn !== undefined) patch.dispatchedOn = fields.dispatchedOn;
-      const { dispatchedOn: _day, ...rest } = fields;
+      if (status !== undefined) patch.status = status;
+      if (dispatchedOn !== undefined) patch.dispatchedOn = dispatchedOn;
       return store(caller.tenant.id, { ...order, ...rest, ...applyStatus(order, patch, today(), nowIso()) });
     });
   });
 
   api.post('/shipments/:id/status', async (req) => {
     const caller = callerOf(req);
-    const status = jsonBody(req).status;
-    if (!isShipmentStatus(status)) invalid('status', 'status is not known');
+    const { status } = bodyOf(req, shipmentStatusBody, { fields: { status: 'status is not known' } });
     return writeTx(db, () => {
       const order = orderIn(caller.tenant.id, (req.params as { id: string }).id);
       return store(caller.tenant.id, { ...order, ...applyStatus(order, { status }, today(), nowIso()) });
@@ -391,7 +346,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/shipments/:id',
     inWriteTx(ctx.db, (req, reply) => {
       const caller = callerOf(req);
-      if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can delete an order.');
+      ownerOnly(caller, 'Only the owner can delete an order.');
       const { id } = req.params as { id: string };
       orderIn(caller.tenant.id, id);
       db.prepare('DELETE FROM shipments WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);

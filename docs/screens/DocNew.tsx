@@ -51,17 +51,9 @@ import {
   VALIDITY_CHIPS,
   type FormLine,
 } from '../docForm';
-import {
-  CHALLAN_REASONS,
-  dayAfter,
-  daysUntil,
-  docKindOf,
-  docPickable,
-  type ChallanReason,
-  type Doc,
-  type DocKind,
-} from '../docRules';
-import { useDoc, useSaveDoc } from '../queries';
+import { CHALLAN_REASONS, type ChallanReason, type Doc, type DocKind } from '../../contract/docs';
+import { dayAfter, daysUntil, docKindOf, docPickable } from '../docRules';
+import { useDoc, useSaveDoc } from '../docQueries';
 
 let lineCounter = 0;
 function lineKey(): string {

@@ -4,6 +4,7 @@ import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Linking, RefreshControl, ScrollView, View } from 'react-native';
 
+import { DOC_TABS, type Doc, type DocKind } from '../../contract/docs';
 import { useCategories } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/errorMessage';
 import { isNetworkError } from '../../core/errors';
@@ -34,18 +35,15 @@ import {
 } from '../../ui';
 import {
   canChangeDoc,
-  DOC_TABS,
   docItems,
   docKindOf,
   docShareText,
   docStatus,
   docWaLink,
-  type Doc,
-  type DocKind,
   type LinePicks,
 } from '../docRules';
 import { PiecesSheet, type PiecesSheetValue } from '../PiecesSheet';
-import { useDocList, useDocSummary, useSettleDoc } from '../queries';
+import { useDocList, useDocSummary, useSettleDoc } from '../docQueries';
 import { startBillFromDoc } from '../startBill';
 
 function failed(error: unknown, what: string) {

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { fromBillReply, lastAddressReply } from '../../contract/shipments';
 import { api } from '../../core/api';
 import { NetworkError } from '../../core/errors';
 import { useSession } from '../../core/session';
@@ -85,7 +86,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockParams = {};
   mocked.shipmentStickers.mockReturnValue(new Promise(() => {}));
-  mocked.shipmentLastAddress.mockResolvedValue({ source: '' });
+  mocked.shipmentLastAddress.mockResolvedValue(lastAddressReply.parse({ source: '' }));
 });
 
 it('sends the same client UUID again after a failed save, with the numbers cleaned', async () => {
@@ -172,21 +173,26 @@ it('changes an order when given both an id and a bill, never asking for the bill
 
 it("fills a bill's order, warns of its earlier orders and fills a mobile's last address into empty fields", async () => {
   mockParams = { billId: 'b1' };
-  mocked.shipmentFromBill.mockResolvedValue({
-    name: 'Lata',
-    mobile: '',
-    address: '',
-    contents: '2 Kurti',
-    addressFrom: '',
-    billNo: 'INV-7',
-    orders: [{ orderNo: 3 }, { orderNo: 5 }],
-  });
-  mocked.shipmentLastAddress.mockResolvedValue({
-    source: 'order',
-    name: 'Other',
-    address: 'Old Lane',
-    pincode: '395001',
-  });
+  // What the client answers: the reply as the contract reads it.
+  mocked.shipmentFromBill.mockResolvedValue(
+    fromBillReply.parse({
+      name: 'Lata',
+      mobile: '',
+      address: '',
+      contents: '2 Kurti',
+      addressFrom: '',
+      billNo: 'INV-7',
+      orders: [{ orderNo: 3 }, { orderNo: 5 }],
+    }),
+  );
+  mocked.shipmentLastAddress.mockResolvedValue(
+    lastAddressReply.parse({
+      source: 'order',
+      name: 'Other',
+      address: 'Old Lane',
+      pincode: '395001',
+    }),
+  );
   show();
   expect(await screen.findByText('From bill INV-7')).toBeTruthy();
   expect(

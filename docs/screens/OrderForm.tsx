@@ -22,14 +22,16 @@ import {
   withLastAddress,
 } from '../orderForm';
 import { failText } from '../shipmentFail';
+import { loadFromBill, loadLastAddress, loadShipment, useShipmentActions } from '../shipmentQueries';
 import {
-  loadFromBill,
-  loadLastAddress,
-  loadShipment,
-  useShipmentActions,
+  cleanMobile,
+  cleanTracking,
+  isMobile,
+  isTracking,
+  LIMITS,
+  type AddressFields,
   type FromBillReply,
-} from '../shipmentQueries';
-import { cleanMobile, cleanTracking, isMobile, isTracking, LIMITS, type AddressFields } from '../shipments';
+} from '../../contract/shipments';
 import { StickerSheet } from '../StickerSheet';
 
 const PIN_MAX = 7;

@@ -32,7 +32,8 @@ import {
 import { failText } from '../shipmentFail';
 import { useShipmentActions, useShipmentList, type ShipmentTab } from '../shipmentQueries';
 import { CourierSheet, StatusSheet } from '../ShipmentSheets';
-import { dayText, SHIP_TONE, SHIPMENT_STATUSES, trackingText, type Shipment } from '../shipments';
+import { SHIPMENT_STATUSES, type Shipment } from '../../contract/shipments';
+import { dayText, SHIP_TONE, trackingText } from '../shipments';
 import { StickerSheet } from '../StickerSheet';
 
 export const ORDER_TABS: readonly ShipmentTab[] = [...SHIPMENT_STATUSES, 'all'];

@@ -4,11 +4,11 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { cardKeys, fetchDocSummary } from '../billing/notices/cardQueries';
 import { catalogKeys } from '../catalog/catalogQueries';
+import type { Doc, DocKind } from '../contract/docs';
 import { api } from '../core/api';
-import { ROOT } from '../core/queryKeys';
+import { FRESH, ROOT } from '../core/queryKeys';
 import { useSession } from '../core/session';
 import type { DocLinePick } from '../sale/link';
-import { readDoc, readDocList, type Doc, type DocKind } from './docRules';
 
 export const docKeys = {
   all: () => [ROOT.docs] as const,
@@ -17,8 +17,6 @@ export const docKeys = {
   detail: (id: string) => [ROOT.docs, 'detail', id] as const,
 };
 
-const SCREEN_SUMMARY_MS = 60_000;
-const BLOCK_SUMMARY_MS = 300_000;
 const PAGE = 50;
 
 export function useDocList(kind: DocKind, tab: string, search: string) {
@@ -26,14 +24,12 @@ export function useDocList(kind: DocKind, tab: string, search: string) {
   return useQuery({
     queryKey: docKeys.list(kind, tab, search),
     queryFn: async () =>
-      readDocList(
-        await api.listDocs({ kind, status: tab, ...(search ? { q: search } : {}), pageSize: PAGE }),
-      ),
+      (await api.listDocs({ kind, status: tab, ...(search ? { q: search } : {}), pageSize: PAGE })).items,
     enabled: signedIn,
   });
 }
 
-/** The summary: the documents screen asks often and retries; the blocks elsewhere rest on it quietly. */
+/** The summary: the documents screen retries a failed fetch; the blocks elsewhere rest on it quietly. */
 export function useDocSummary({
   screen = false,
   enabled = true,
@@ -43,7 +39,7 @@ export function useDocSummary({
     queryKey: docKeys.summary(),
     queryFn: fetchDocSummary,
     enabled: enabled && signedIn,
-    staleTime: screen ? SCREEN_SUMMARY_MS : BLOCK_SUMMARY_MS,
+    staleTime: FRESH.docs,
     ...(screen ? {} : { retry: false }),
   });
 }
@@ -51,7 +47,7 @@ export function useDocSummary({
 export function useDoc(id: string | null) {
   return useQuery({
     queryKey: docKeys.detail(id ?? ''),
-    queryFn: async () => readDoc(await api.getDoc(id ?? '')),
+    queryFn: () => api.getDoc(id ?? ''),
     enabled: !!id,
   });
 }
@@ -74,8 +70,8 @@ export interface DocSave {
 export function useSaveDoc() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, kind, clientUuid, body }: DocSave): Promise<Doc> =>
-      readDoc(id ? await api.editDoc(id, body) : await api.createDoc({ ...body, kind, clientUuid })),
+    mutationFn: ({ id, kind, clientUuid, body }: DocSave): Promise<Doc> =>
+      id ? api.editDoc(id, body) : api.createDoc({ ...body, kind, clientUuid }),
     onSuccess: (_doc, save) => refreshDocs(cache, save.kind === 'CHALLAN'),
   });
 }
@@ -83,8 +79,7 @@ export function useSaveDoc() {
 export function useReturnDoc() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, lines }: { id: string; lines: DocLinePick[] }) =>
-      readDoc(await api.returnDoc(id, { lines })),
+    mutationFn: ({ id, lines }: { id: string; lines: DocLinePick[] }) => api.returnDoc(id, { lines }),
     onSuccess: () => refreshDocs(cache, true),
   });
 }
