@@ -10,7 +10,7 @@ import { refusalOf, type ReturnLine } from '../sale/returns';
 import { api } from '../core/api';
 import { isApiError } from '../core/errors';
 import type { Query } from '../core/httpTypes';
-import type { RevisionReply } from '../core/ops/replies';
+import type { RevisionReply } from '../contract/sales';
 import { afterBillChange, queryClient, useShopId } from '../core/queryClient';
 import { waUsageKeys } from '../messaging/queries';
 import { FRESH, ROOT } from '../core/queryKeys';

@@ -8,7 +8,7 @@ import { money } from '../sale/money';
 import { useSingleFlight } from '../core/hooks';
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
-import type { CollectReply, ReminderPageReply } from '../core/ops/replies';
+import type { CollectReply, ReminderPageReply } from '../contract/customers';
 import { useSession } from '../core/session';
 import { featureOn } from '../shops/features';
 import { ask, Button, Field, Input, Segmented, Sheet, toast } from '../ui';

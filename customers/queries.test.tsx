@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { api } from '../core/api';
 import { getDb } from '../core/db';
-import { customerPageReply, type CustomerPageReply } from '../core/ops/replies';
+import { customerPageReply, type CustomerPageReply } from '../contract/customers';
 import { useSession } from '../core/session';
 import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';

@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api } from '../core/api';
 import { useDebouncedSearch } from '../core/hooks';
 import type { Query } from '../core/httpTypes';
-import type { CustomerLookupReply } from '../core/ops/replies';
+import type { CustomerLookupReply } from '../contract/customers';
 import { log } from '../core/log';
 import { afterBillChange, queryClient } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';

@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 import { api } from '../core/api';
 import { appEvents } from '../core/appEvents';
 import { log } from '../core/log';
-import type { ReminderPageReply } from '../core/ops/replies';
+import type { ReminderPageReply } from '../contract/customers';
 import type { ReminderScope } from '../core/ops/sales';
 import { queryClient } from '../core/queryClient';
 import { FRESH, FRESH_LONGER, ROOT, rootKey } from '../core/queryKeys';
