@@ -3,7 +3,7 @@
 // both ends name.
 import * as z from 'zod/mini';
 
-import { PART_MODES, partMode, paymentMode, type PartMode } from './payments';
+import { PART_MODES, partMode, paymentMode, type PartMode, type PaymentMode } from './payments';
 import { amount, maybe, nonEmpty, orNull, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -93,6 +93,29 @@ export const returnReply = z.looseObject({
 export type BillReply = z.infer<typeof billReply>;
 export type BillListReply = z.infer<typeof billListReply>;
 export type ReturnReply = z.infer<typeof returnReply>;
+
+/** One part of what a saved bill came to, in rupees; `mode` null on a bill that names no mode. */
+export interface BillPart {
+  mode: PaymentMode | null;
+  amount: number;
+}
+
+/**
+ * A saved bill's payment parts: a split's parts as listed, else one part of its whole total in its one mode.
+ * A "CREDIT" bill's one part is its due, as a split's "CREDIT" part is; a bill that names no mode (a rental
+ * booked on an advance, whose payments its advance keeps) is one part of no mode: it says nothing was paid
+ * in any mode on the bill itself.
+ */
+export function billParts(
+  bill: Readonly<{
+    paymentMode?: PaymentMode | null;
+    payments?: readonly { mode: PartMode; amount: number }[] | null;
+    total: number;
+  }>,
+): BillPart[] {
+  if (bill.payments?.length) return bill.payments.map((part) => ({ mode: part.mode, amount: part.amount }));
+  return [{ mode: bill.paymentMode ?? null, amount: bill.total }];
+}
 
 // ---------------------------------------------------------------------------------------------------------
 // Revisions
