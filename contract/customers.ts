@@ -3,6 +3,8 @@
 // envelope must hold; a row that cannot be read is left out of it, as the screens always did.
 import * as z from 'zod/mini';
 
+import { PAY_MODES, payMode } from './payments';
+import { storedText } from './text';
 import { amount, language, lenient, maybe, nonEmpty, okReply, orNull, readableRows, text } from './wire';
 
 const finite = z.number().check(z.refine(Number.isFinite));
@@ -65,6 +67,44 @@ export const collectReply = z.looseObject({
   creditLimit: lenient(z.nullable(finite)),
 });
 
+/** The reference that makes a collection sent again harmless. */
+export const COLLECT_REF_RE = /^[A-Za-z0-9-]{8,64}$/;
+
+/** Money a customer pays against the udhaar owed: above 0, in paise, in a mode of money received. */
+export const collectBody = z.object({
+  amount: z.number().check(
+    z.refine((n) => Number.isFinite(n) && Math.round(n * 100) > 0, { message: 'notAbove0' }),
+    z.refine((n) => Math.abs(n * 100 - Math.round(n * 100)) <= 1e-6, { message: 'paise' }),
+  ),
+  mode: payMode,
+  clientUuid: z.optional(z.string().check(z.regex(COLLECT_REF_RE))),
+});
+
+export { PAY_MODES as COLLECT_MODES };
+
+export const MAX_CUSTOMER_NAME = 100;
+/** The largest udhaar limit, in rupees. */
+export const MAX_CREDIT_LIMIT = 10_000_000;
+/** An Indian mobile: ten digits from 6, 7, 8 or 9. */
+export const MOBILE_RE = /^[6-9][0-9]{9}$/;
+
+/** The owner's correction of a customer: only the fields given change; null clears one that may be empty. */
+export const customerChangesBody = z.object({
+  name: z.optional(storedText(MAX_CUSTOMER_NAME, { required: true })),
+  mobile: z.optional(z.string().check(z.regex(MOBILE_RE))),
+  /** Checked as a GSTIN by the server. */
+  gstin: z.optional(z.nullable(z.string())),
+  marketingOptIn: z.optional(z.boolean()),
+  language: z.optional(z.nullable(language)),
+  creditLimit: z.optional(
+    z.nullable(z.number().check(z.refine(Number.isFinite), z.minimum(0), z.maximum(MAX_CREDIT_LIMIT))),
+  ),
+});
+/** The fields a correction may name. */
+export const CUSTOMER_FIELDS = Object.keys(customerChangesBody.shape);
+
+export type CollectBody = z.input<typeof collectBody>;
+export type CustomerChanges = z.input<typeof customerChangesBody>;
 export type CustomerLookupReply = z.infer<typeof customerLookupReply>;
 export type CustomerRow = z.infer<typeof customerRow>;
 export type CustomerPageReply = z.infer<typeof customerPageReply>;

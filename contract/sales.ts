@@ -27,8 +27,44 @@ export type CancelReason = (typeof CANCEL_REASONS)[number];
 export const RETURN_REFUND_MODES = PART_MODES;
 export type ReturnRefundMode = PartMode;
 
-/** A note with an edit, a cancel or a reason "OTHER", in characters at most. */
+/** A note with an edit or a cancel, in characters at most. */
 export const MAX_BILL_NOTE = 200;
+
+/** Staff may cancel a bill of their own for this long after its time; the owner any live bill. */
+export const STAFF_CANCEL_MINUTES = 15;
+
+// ---------------------------------------------------------------------------------------------------------
+// Bodies
+
+/**
+ * A cancel: a known reason and an optional note. What becomes of money taken on a rental booking (`keep`,
+ * `refundMode`) depends on the bill, and is judged with it.
+ */
+export const cancelBillBody = z.object({
+  reason: z.enum(CANCEL_REASONS),
+  note: z.optional(z.string().check(z.maxLength(MAX_BILL_NOTE))),
+  keep: z.optional(z.unknown()),
+  refundMode: z.optional(z.unknown()),
+});
+
+/** The reference that makes a return sent again harmless, in characters at most. */
+export const MAX_RETURN_REF = 100;
+
+/**
+ * A return: its reference first, for a retry is answered before anything else is judged; the refund mode
+ * (none when it is not one) and the lines, which are judged against the bill.
+ */
+export const returnBody = z.object({
+  clientRef: z.string().check(
+    z.maxLength(MAX_RETURN_REF),
+    z.refine((ref) => ref.trim() !== ''),
+  ),
+  refundMode: z.catch(z.optional(z.enum(RETURN_REFUND_MODES)), undefined),
+  items: z.optional(z.unknown()),
+});
+
+export type CancelBillBody = z.input<typeof cancelBillBody>;
+export type ReturnBody = z.input<typeof returnBody>;
 
 // ---------------------------------------------------------------------------------------------------------
 // A saved bill

@@ -2,6 +2,7 @@
 // only the fields the app sends are kept, every text is bounded and cleaned to one line, every flag is a
 // boolean, money is whole paise and days and times are real ones. Refusals are VALIDATION with the field
 // named in `details`.
+import { EDIT_REASONS, MAX_BILL_NOTE } from '../contract/sales';
 import { rentTooLong, TOO_LONG } from './rentSpan';
 import { longerThan, textProblem } from './textInput';
 import { MAX_BILL_LINES as MAX_LINES, MAX_RATE } from '../sale/calc';
@@ -16,7 +17,8 @@ import type { DocLinkBody, DocLinePick } from '../sale/link';
 import type { RentalRequest } from '../sale/rent';
 import { isProvisionalNo } from '../sale/records';
 import type { LangCode } from '../texts/types';
-import { fail, type JsonObject } from './shared';
+import { invalid } from './bodies';
+import type { JsonObject } from './shared';
 
 export const MAX_TEXT = 200;
 /** Ids of catalogue items, stock variants, salesmen and documents. */
@@ -36,9 +38,8 @@ const GSTIN_SHAPE = /^[0-9]{2}[0-9A-Z]{13}$/;
 const INSTANT_RE =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))$/;
 
-export function invalid(field: string, message: string, details: Record<string, unknown> = {}): never {
-  fail(400, 'VALIDATION', message, { field, ...details });
-}
+// The rentals routes take the refusal from here too.
+export { invalid };
 
 function isAbsent(value: unknown): value is undefined | null {
   return value === undefined || value === null;
@@ -332,15 +333,7 @@ export function readBillInput(body: JsonObject): BillInput {
   return input;
 }
 
-// The app's edit reasons; kept here so the server reads no app store.
-export const EDIT_REASONS: readonly string[] = [
-  'WRONG_ITEM',
-  'WRONG_PRICE',
-  'WRONG_CUSTOMER',
-  'WRONG_PAYMENT',
-  'OTHER',
-];
-export const MAX_NOTE = 200;
+const EDIT_REASON_KEYS: readonly string[] = EDIT_REASONS;
 
 export interface BillEditInput {
   /** The sale as a new bill would read it; the route adds the saved bill's UUID and time. */
@@ -354,8 +347,9 @@ export function readBillEdit(body: JsonObject): BillEditInput {
   const sale = readSale(body, true);
   if (sale.paymentMode === undefined) invalid('paymentMode', 'paymentMode is required');
   const reason = body.reason;
-  if (typeof reason !== 'string' || !EDIT_REASONS.includes(reason)) invalid('reason', 'reason is not known');
-  const note = text(body, 'note', 'note', { max: MAX_NOTE, clean: true }) ?? '';
+  if (typeof reason !== 'string' || !EDIT_REASON_KEYS.includes(reason))
+    invalid('reason', 'reason is not known');
+  const note = text(body, 'note', 'note', { max: MAX_BILL_NOTE, clean: true }) ?? '';
   if (reason === 'OTHER' && !note) invalid('note', 'A note is required with the reason OTHER');
   return { sale, reason, note: note || null };
 }

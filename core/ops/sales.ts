@@ -11,6 +11,7 @@ import {
   reminderPageReply,
   reminderRemovedReply,
   reminderSummaryReply,
+  type CollectBody,
   type CollectReply,
   type CustomerLookupReply,
   type CustomerPageReply,
@@ -38,13 +39,6 @@ import { fileText, path } from './shared';
 
 /** What the client needs of a bill request; the billing rules own its full shape. */
 export interface BillRequest {
-  clientUuid: string;
-}
-
-/** A payment against a customer's due, under the key the server counts it by once. */
-export interface CollectBody {
-  amount: number;
-  mode: string;
   clientUuid: string;
 }
 

@@ -7,7 +7,8 @@ import { doneHow, snoozeRange, stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { invalid, readDay } from './reminderInput';
+import { invalid } from '../bodies';
+import { readDay } from './reminderInput';
 import { mustBeOpen, reminderOf } from './reminders';
 import {
   getReminder,

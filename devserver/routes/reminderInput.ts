@@ -16,6 +16,7 @@ import {
 } from '../../customers/reminders';
 import { writeTx, type Db } from '../db';
 import { findCustomerById } from '../customerStore';
+import { invalid } from '../bodies';
 import { fail, type JsonObject } from '../shared';
 import { dayProblem, textProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 import { findCustomer, saveCustomer } from './customers';
@@ -46,10 +47,6 @@ const EVERY_MAX: Readonly<Record<RepeatUnit, number>> = {
 
 function billOfShop(db: Db, tenantId: string, id: string): boolean {
   return db.prepare('SELECT 1 FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) !== undefined;
-}
-
-export function invalid(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
 }
 
 function isObject(value: unknown): value is JsonObject {

@@ -6,9 +6,9 @@ import { toPaise, toRupees } from '../../sale/money';
 import { stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
+import { invalid } from '../bodies';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import {
-  invalid,
   NOTE_MAX,
   optionalText,
   readAmount,
