@@ -4,7 +4,7 @@
 import * as z from 'zod/mini';
 
 import { PAY_MODES, payMode } from './payments';
-import { storedText } from './text';
+import { cleanText, storedDay, storedText, textProblem } from './text';
 import { amount, language, lenient, maybe, nonEmpty, okReply, orNull, readableRows, text } from './wire';
 
 const finite = z.number().check(z.refine(Number.isFinite));
@@ -139,6 +139,34 @@ export type RemindQueueReply = z.infer<typeof remindQueueReply>;
 // ---------------------------------------------------------------------------------------------------------
 // Dated reminders
 
+/** What a reminder is about; a kist is one instalment of a series of dates. */
+export const REMINDER_KINDS = ['kist', 'renewal', 'service', 'payment', 'document', 'other'] as const;
+export type ReminderKind = (typeof REMINDER_KINDS)[number];
+export const REPEAT_UNITS = ['day', 'week', 'month', 'year'] as const;
+export type RepeatUnit = (typeof REPEAT_UNITS)[number];
+/** The units a kist plan steps by. */
+export const STEP_UNITS = ['day', 'week', 'month'] as const;
+
+/** Instalments of one series at most. */
+export const KIST_MAX = 60;
+/** A reminder's amount, in rupees: from one rupee to 25 lakh, in whole paise. */
+export const AMOUNT_MIN = 1;
+export const AMOUNT_MAX = 2500000;
+export const REPEAT_EVERY_MAX = 730;
+export const REPEAT_MONTHS_MAX = 60;
+export const REMINDER_TITLE_MAX = 80;
+export const REMINDER_NOTE_MAX = 300;
+export const REMINDER_NAME_MAX = 60;
+/** A client reference, a bill's id or a source, in characters at most. */
+export const REMINDER_REF_MAX = 100;
+/** The longest step of each unit: two years of days or weeks, five years of months or years. */
+export const EVERY_MAX: Readonly<Record<RepeatUnit, number>> = {
+  day: REPEAT_EVERY_MAX,
+  week: Math.floor(REPEAT_EVERY_MAX / 7),
+  month: REPEAT_MONTHS_MAX,
+  year: REPEAT_MONTHS_MAX / 12,
+};
+
 /** Which dates of a repeating reminder a removal takes: this one, or this one and every later one. */
 export const REMINDER_SCOPES = ['one', 'following'] as const;
 export type ReminderScope = (typeof REMINDER_SCOPES)[number];
@@ -160,10 +188,7 @@ export const reminderRow = z.pipe(
     seq: z.catch(z.nullable(amount), null),
     total: z.catch(z.nullable(amount), null),
     seriesId: lenient(z.nullable(text)),
-    repeat: z.catch(
-      z.nullable(z.looseObject({ unit: z.enum(['day', 'week', 'month', 'year']), every: amount })),
-      null,
-    ),
+    repeat: z.catch(z.nullable(z.looseObject({ unit: z.enum(REPEAT_UNITS), every: amount })), null),
     customer: z.catch(
       z.nullable(
         z.object({
@@ -229,6 +254,138 @@ export const reminderSummaryReply = z.object({
   ever: lenient(z.boolean()),
   introOff: lenient(z.boolean()),
 });
+
+// ---------------------------------------------------------------------------------------------------------
+// Reminder bodies. A field that cannot be read fails with its problem as the issue's message, for the
+// server's words.
+
+/** A text that may be left out: none when absent, null or blank; fails 'notText', 'control' or 'tooLong'. */
+export function reminderText(max: number) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value, ctx): string | null => {
+      if (value === undefined || value === null) return null;
+      const problem = textProblem(value, max);
+      if (problem === 'empty') return null;
+      if (problem === null) return cleanText(value as string);
+      ctx.issues.push({ code: 'custom', message: problem, input: value });
+      return z.NEVER;
+    }),
+  );
+}
+
+const reminderTitle = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value, ctx) => {
+    if (textProblem(value, REMINDER_TITLE_MAX) === null) return cleanText(value as string);
+    ctx.issues.push({ code: 'custom', message: 'title', input: value });
+    return z.NEVER;
+  }),
+);
+
+/** Rupees from AMOUNT_MIN to AMOUNT_MAX in whole paise, or none. */
+const reminderAmount = z.nullable(
+  z
+    .number()
+    .check(
+      z.refine((n) => n >= AMOUNT_MIN && n <= AMOUNT_MAX && Math.abs(Math.round(n * 100) - n * 100) < 1e-6),
+    ),
+);
+
+/** A repeat: a known unit, every 1 to its unit's longest step (the failure says which); none when null. */
+const reminderRepeat = z.nullable(
+  z.pipe(
+    z.object({ unit: z.enum(REPEAT_UNITS), every: z.optional(z.unknown()) }),
+    z.transform((repeat, ctx): { unit: RepeatUnit; every: number } => {
+      const every = repeat.every;
+      const max = EVERY_MAX[repeat.unit];
+      if (Number.isSafeInteger(every) && (every as number) >= 1 && (every as number) <= max)
+        return { unit: repeat.unit, every: every as number };
+      ctx.issues.push({ code: 'custom', message: `every:${max}:${repeat.unit}`, input: every });
+      return z.NEVER;
+    }),
+  ),
+);
+
+const reminderFields = {
+  clientUuid: reminderText(REMINDER_REF_MAX),
+  kind: z.enum(REMINDER_KINDS),
+  title: reminderTitle,
+  note: reminderText(REMINDER_NOTE_MAX),
+  billId: reminderText(REMINDER_REF_MAX),
+  source: reminderText(REMINDER_REF_MAX),
+};
+
+/**
+ * A new reminder's fields read before the rest; the rest are one date (`dateBody`) or a kist plan
+ * (`kistPlanBody`) under `schedule`, and the customer (`customerId`, or `customer` read by
+ * `reminderCustomerBody`).
+ */
+export const newReminderBody = z.object({
+  ...reminderFields,
+  schedule: z.optional(z.unknown()),
+  customerId: z.optional(z.nullable(z.string())),
+  customer: z.optional(z.unknown()),
+});
+
+/** One date, maybe repeating. */
+export const dateBody = z.object({
+  dueDate: storedDay,
+  amount: z._default(reminderAmount, null),
+  repeat: z._default(reminderRepeat, null),
+});
+
+const kistEvery = z.optional(z.nullable(z.unknown()));
+
+/** A kist plan: how many, each one's amount or the balance to split, the first date and the step. */
+export const kistPlanBody = z
+  .object({
+    count: z.int().check(z.minimum(1), z.maximum(KIST_MAX)),
+    amount: z.optional(z.nullable(z.unknown())),
+    total: z.optional(z.nullable(z.unknown())),
+  })
+  .check(
+    z.refine(
+      (plan) =>
+        (plan.amount === undefined || plan.amount === null) !==
+        (plan.total === undefined || plan.total === null),
+      {
+        message: 'either',
+        path: ['amount'],
+      },
+    ),
+  );
+
+/** The rest of a kist plan, read once its count and amounts are. */
+export const kistStepBody = z.object({
+  amount: z._default(reminderAmount, null),
+  total: z._default(reminderAmount, null),
+  firstDate: storedDay,
+  unit: z.enum(STEP_UNITS),
+  every: kistEvery,
+});
+
+/** A reminder's customer given by name, and by mobile when known. */
+export const reminderCustomerBody = z.object({
+  name: reminderText(REMINDER_NAME_MAX),
+  mobile: z.optional(z.nullable(z.union([z.literal(''), z.string().check(z.regex(MOBILE_RE))]))),
+});
+
+/** A change of an open reminder: only the fields given change; `scope` takes the later dates of a series too. */
+export const reminderChangesBody = z.object({
+  scope: z.optional(z.nullable(z.enum(REMINDER_SCOPES))),
+  title: z.optional(reminderTitle),
+  amount: z.optional(reminderAmount),
+  note: z.optional(reminderText(REMINDER_NOTE_MAX)),
+  kind: z.optional(z.enum(REMINDER_KINDS)),
+  dueDate: z.optional(storedDay),
+  repeat: z.optional(reminderRepeat),
+});
+/** The fields a change may name. */
+export const REMINDER_CHANGE_FIELDS = Object.keys(reminderChangesBody.shape);
+
+export const snoozeBody = z.object({ until: storedDay });
+export const doneBody = z.object({ how: z.optional(z.nullable(z.enum(DONE_HOWS))) });
 
 /** A removal: how many dates it took. */
 export const reminderRemovedReply = z.looseObject({ ...okReply.shape, removed: lenient(amount) });
