@@ -27,9 +27,9 @@ import {
 } from './collect';
 import { rememberKnown } from './creditStore';
 import { failText } from './remFail';
-import { useCollectDue } from './queries';
+import { useCollectDue } from './customerQueries';
 import { whatLine } from './reminders';
-import { fetchOpenReminders, useMarkReminderDone } from './remindersQueries';
+import { fetchOpenReminders, useMarkReminderDone } from './reminderQueries';
 import type { Customer } from './types';
 
 export interface CollectSheetProps {
