@@ -5,7 +5,7 @@
 import type { DocLinkBody } from './link';
 import type { Rental, RentalRequest } from './rent';
 import type { LangCode } from '../texts/types';
-import type { PaymentMode, PaymentPart } from './payments';
+import type { PartMode, PaymentMode, PaymentPart } from './payments';
 
 /** A message to be translated when it is shown: a catalogue key and the texts of its placeholders. */
 export interface MessageRef {
@@ -117,7 +117,7 @@ export interface BillReturnItem {
 export interface BillReturn {
   returnNo: string;
   amount: number;
-  refundMode: 'CASH' | 'UPI' | 'CARD' | 'OTHER' | 'CREDIT';
+  refundMode: PartMode;
   items: BillReturnItem[];
 }
 
