@@ -4,7 +4,8 @@
 import * as z from 'zod/mini';
 
 import { PART_MODES, partMode, paymentMode, type PartMode, type PaymentMode } from './payments';
-import { amount, maybe, nonEmpty, orNull, text } from './wire';
+import { cleanText, longerThan, textProblem } from './text';
+import { amount, isDay, language, maybe, nonEmpty, orNull, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
 // Enumerations
@@ -61,6 +62,241 @@ export const returnBody = z.object({
   ),
   refundMode: z.catch(z.optional(z.enum(RETURN_REFUND_MODES)), undefined),
   items: z.optional(z.unknown()),
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// A bill's body, the same for a new bill and an edit: only the fields the app sends are kept, every text is
+// bounded (names and notes cleaned to one line), every flag is a boolean, money is whole paise and days are
+// real ones. A text fails 'text', 'notString' or 'nul'; the server words each failure with the field's name.
+
+/** Most lines one bill may hold. */
+export const MAX_BILL_LINES = 50;
+/** The highest rate a line may carry, in rupees. */
+export const MAX_RATE = 1000000;
+/** Pieces of one line at most, and thousandths of a measured unit at most. */
+export const MAX_PCS = 999;
+export const MAX_QTY_MILLI = 999999;
+/** The units a line may be sold in; every one but "pcs" is measured. */
+export const UNITS = ['pcs', 'kg', 'g', 'L', 'ml', 'm', 'cm', 'ft'] as const;
+export type Unit = (typeof UNITS)[number];
+export const MAX_BILL_TEXT = 200;
+/** Ids of catalogue items, stock variants, salesmen and documents. */
+export const MAX_BILL_ID = 100;
+export const MAX_ID_NOTE = 100;
+/** The largest amount any money field of one bill may hold. */
+export const MAX_BILL_MONEY = MAX_RATE * MAX_PCS * MAX_BILL_LINES;
+/** The reference that makes a bill sent again the same bill. */
+export const BILL_REF_RE = /^[A-Za-z0-9_-]{8,100}$/;
+/** The number a bill waiting on the phone was printed with. */
+export const PROVISIONAL_NO_RE = /^T-\d{4}$/;
+/** A customer's mobile on a bill: ten digits from 6, 7, 8 or 9, or none. */
+const BILL_MOBILE_RE = /^[6-9][0-9]{9}$/;
+
+/** A bounded text; `clean` keeps a name or note on one line; `required` refuses a blank one. */
+export function billText(
+  max: number,
+  opts: { required?: boolean; clean?: boolean; mustBeText?: boolean } = {},
+) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value, ctx): string | undefined => {
+      const refuse = (problem: string) => {
+        ctx.issues.push({ code: 'custom', message: problem, input: value });
+        return z.NEVER;
+      };
+      if (opts.mustBeText && typeof value !== 'string') return refuse('notString');
+      if ((value === undefined || value === null) && !opts.required) return undefined;
+      if (typeof value !== 'string' || longerThan(value, max)) return refuse('text');
+      if (value.includes('\u0000')) return refuse('nul');
+      const kept = opts.clean ? cleanText(value) : value;
+      if (opts.required && textProblem(kept, max) === 'empty') return refuse('text');
+      return kept;
+    }),
+  );
+}
+
+/** Rupees with at most two decimals, from 0 (or above it) to `max`. */
+export function billMoney(max: number, aboveZero = false) {
+  return z
+    .number()
+    .check(
+      z.refine(
+        (n) =>
+          Number.isFinite(n) &&
+          (aboveZero ? n > 0 : n >= 0) &&
+          n <= max &&
+          Math.abs(n * 100 - Math.round(n * 100)) < 1e-6,
+      ),
+    );
+}
+
+/** Money that may be left out or null, read as 0. */
+const moneyOrZero = (max: number) =>
+  z.pipe(
+    z.pipe(
+      z.optional(z.nullable(z.unknown())),
+      z.transform((value) => value ?? 0),
+    ),
+    billMoney(max),
+  );
+
+const whole = (min: number, max: number) =>
+  z.number().check(z.refine(Number.isSafeInteger), z.minimum(min), z.maximum(max));
+const flag = z.optional(z.nullable(z.boolean()));
+const billDay = z.string().check(z.refine(isDay));
+const billId = z.nullable(z.string().check(z.maxLength(MAX_BILL_ID)));
+
+/** Reads `value` with `schema` inside a transform, its failures kept at their own fields. */
+function readPart<S extends z.ZodMiniType>(
+  schema: S,
+  value: unknown,
+  ctx: z.core.ParsePayload<unknown>,
+): z.output<S> | typeof z.NEVER {
+  const read = schema.safeParse(value);
+  if (read.success) return read.data;
+  for (const issue of read.error.issues) ctx.issues.push({ ...issue, input: value } as never);
+  return z.NEVER;
+}
+
+export const billCustomerBody = z.object({
+  // A walk-in sale sends an empty name, but it sends one.
+  name: billText(MAX_BILL_TEXT, { clean: true, mustBeText: true }),
+  mobile: z.union([z.literal(''), z.string().check(z.regex(BILL_MOBILE_RE))]),
+  marketingOptIn: flag,
+  /** Checked as a GSTIN by the server. */
+  gstin: billText(15),
+  language: z.optional(z.nullable(language)),
+});
+
+const measuredPart = z.object({
+  qtyMilli: whole(1, MAX_QTY_MILLI),
+  amount: z.optional(z.nullable(billMoney(MAX_BILL_MONEY))),
+});
+const piecesPart = z.object({
+  qty: z.pipe(
+    z.pipe(
+      z.optional(z.unknown()),
+      z.transform((qty) => qty ?? 1),
+    ),
+    whole(1, MAX_PCS),
+  ),
+  variantId: billText(MAX_BILL_ID),
+});
+
+/** A line: pieces, or a measured quantity in thousandths of its unit; an edit names the saved line it keeps. */
+export function billItemBody(edit: boolean) {
+  return z.pipe(
+    z.object({
+      // A new bill has no saved lines to name.
+      id: edit ? billText(MAX_BILL_ID) : z.optional(z.unknown()),
+      categoryId: z.optional(billId),
+      name: billText(MAX_BILL_TEXT, { required: true, clean: true }),
+      rate: billMoney(MAX_RATE),
+      unit: z.optional(z.nullable(z.enum(UNITS))),
+      qtyMilli: z.optional(z.unknown()),
+      amount: z.optional(z.unknown()),
+      qty: z.optional(z.unknown()),
+      variantId: z.optional(z.unknown()),
+      variant: billText(MAX_BILL_TEXT, { clean: true }),
+      alteration: billText(MAX_BILL_TEXT, { clean: true }),
+      readyOn: z.optional(z.nullable(billDay)),
+    }),
+    z.transform((raw, ctx) => {
+      const base = {
+        ...(edit && raw.id !== undefined ? { id: raw.id as string } : {}),
+        categoryId: raw.categoryId ?? null,
+        name: raw.name as string,
+        rate: raw.rate,
+      };
+      const measured = raw.unit !== undefined && raw.unit !== null && raw.unit !== 'pcs';
+      const part = measured ? readPart(measuredPart, raw, ctx) : readPart(piecesPart, raw, ctx);
+      if (part === z.NEVER) return z.NEVER;
+      const sized =
+        'qtyMilli' in part
+          ? {
+              unit: raw.unit as Exclude<Unit, 'pcs'>,
+              qtyMilli: part.qtyMilli,
+              ...(part.amount !== undefined && part.amount !== null ? { amount: part.amount } : {}),
+            }
+          : { qty: part.qty, ...(part.variantId !== undefined ? { variantId: part.variantId } : {}) };
+      const readyOn =
+        raw.readyOn !== undefined && raw.readyOn !== null
+          ? { readyOn: raw.readyOn }
+          : raw.alteration !== undefined
+            ? { readyOn: null }
+            : {};
+      return {
+        ...base,
+        ...sized,
+        ...(raw.variant !== undefined ? { variant: raw.variant } : {}),
+        ...(raw.alteration !== undefined ? { alteration: raw.alteration } : {}),
+        ...readyOn,
+      };
+    }),
+  );
+}
+
+/** A split's parts: each mode once is the server's check; at most one part per mode. */
+export const billPaymentsBody = z
+  .array(z.object({ mode: partMode, amount: billMoney(MAX_BILL_MONEY, true) }))
+  .check(z.minLength(1), z.maxLength(PART_MODES.length));
+
+export const billRentalBody = z
+  .object({
+    pickupOn: billDay,
+    returnOn: billDay,
+    deposit: moneyOrZero(MAX_BILL_MONEY),
+    idNote: billText(MAX_ID_NOTE, { clean: true }),
+    perDay: flag,
+    advance: z.optional(z.nullable(billMoney(MAX_BILL_MONEY))),
+  })
+  .check(z.refine((rental) => rental.returnOn >= rental.pickupOn, { message: 'before', path: ['returnOn'] }));
+
+const docLinkBody = z.object({
+  id: billText(MAX_BILL_ID, { required: true }),
+  lines: z.optional(
+    z.nullable(
+      z
+        .array(z.object({ lineId: billText(MAX_BILL_ID, { required: true }), qty: whole(1, MAX_PCS) }))
+        .check(z.maxLength(MAX_BILL_LINES)),
+    ),
+  ),
+});
+
+/** What a new bill and an edit share: customer, lines, discount, rental, payment, salesman. */
+function saleShape(edit: boolean) {
+  return {
+    customer: billCustomerBody,
+    items: z.array(billItemBody(edit)).check(z.minLength(1), z.maxLength(MAX_BILL_LINES)),
+    discount: moneyOrZero(MAX_BILL_MONEY),
+    sendWhatsapp: flag,
+    // An edit cannot make a rental of a bill; its body is read all the same, so its faults are named.
+    rental: z.optional(z.nullable(billRentalBody)),
+    paymentMode: z.optional(z.nullable(paymentMode)),
+    /** Read only with "SPLIT", as `billPaymentsBody`. */
+    payments: z.optional(z.unknown()),
+    salesmanId: z.optional(billId),
+  };
+}
+
+/** A new bill. The guard PIN approves this one request and is never kept; `tenantId` is checked by the server. */
+export const billBody = z.object({
+  clientUuid: z.string().check(z.regex(BILL_REF_RE)),
+  ...saleShape(false),
+  /** An ISO instant, checked as a real one by the server. */
+  createdAt: z.optional(z.nullable(z.unknown())),
+  backdated: flag,
+  offline: flag,
+  discountAfterGst: flag,
+  provisionalNo: z.optional(z.nullable(z.string().check(z.regex(PROVISIONAL_NO_RE)))),
+  fromDoc: z.optional(z.nullable(docLinkBody)),
+});
+
+/** An edit: the same sale as a new bill, its reason (checked once the sale is) and note; the number stays. */
+export const billEditBody = z.object({
+  ...saleShape(true),
+  reason: z.optional(z.unknown()),
+  note: billText(MAX_BILL_NOTE, { clean: true }),
 });
 
 export type CancelBillBody = z.input<typeof cancelBillBody>;

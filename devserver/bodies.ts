@@ -31,11 +31,11 @@ export const bracketedField: FieldName = (path) =>
  * A field's words are keyed by its path with every list position as "*" ("lines.*.qty"); a field inside a
  * list entry without words of its own takes those of its top field. Words may depend on what failed (the
  * issue's code: "too_small", "too_big", "invalid_type", ...) and, for the contract's stored texts and days, on
- * its problem ("tooLong", "empty", "outOfYears", ...). `name` names the field: the top field alone unless the
- * route says.
+ * its problem ("tooLong", "empty", "outOfYears", ...) and on the field as named (for words that name it, as
+ * "items[3].qty must be ..."). `name` names the field: the top field alone unless the route says.
  */
 export interface Refusals {
-  fields?: Readonly<Record<string, string | ((code: string, problem: string) => string)>>;
+  fields?: Readonly<Record<string, string | ((code: string, problem: string, field: string) => string)>>;
   whole?: { field: string; message: string };
   name?: FieldName;
 }
@@ -61,7 +61,7 @@ export function readWith<S extends z.ZodMiniType>(
   const problem = issue.code === 'custom' ? issue.message : issue.code;
   return invalid(
     field,
-    (typeof words === 'function' ? words(issue.code, problem) : words) ?? `${field} is not valid`,
+    (typeof words === 'function' ? words(issue.code, problem, field) : words) ?? `${field} is not valid`,
   );
 }
 

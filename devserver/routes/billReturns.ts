@@ -9,7 +9,7 @@ import type { Bill, BillReturn, BillReturnItem } from '../../sale/records';
 import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from '../../sale/returns';
 import { toPaise } from '../../sale/money';
 import { shiftDueOf } from '../billCustomers';
-import { isRecord } from '../billInput';
+import { isRecord } from '../../sale/records';
 import { bodyOf, invalid } from '../bodies';
 import { writeTx } from '../db';
 import { returnStock } from '../stockMoves';
