@@ -10,7 +10,7 @@ import { refusalOf, type ReturnLine } from '../sale/returns';
 import { api } from '../core/api';
 import { isApiError } from '../core/errors';
 import type { Query } from '../core/httpTypes';
-import type { RevisionReply } from '../core/ops/replies';
+import type { RevisionReply } from '../contract/sales';
 import { afterBillChange, queryClient, useShopId } from '../core/queryClient';
 import { waUsageKeys } from '../messaging/usageQueries';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -98,7 +98,7 @@ export function useAnyBill(enabled: boolean) {
     queryKey: billKeys.any(),
     queryFn: () => fetchBillPage({ pageSize: 1 }),
     enabled,
-    staleTime: Infinity,
+    staleTime: FRESH.anyBill,
     gcTime: 0,
     retry: false,
   });
@@ -139,10 +139,7 @@ export function useBill(id: string) {
 export function useBillRevisions(id: string, version: number) {
   return useQuery({
     queryKey: billKeys.revisions(id, version),
-    queryFn: async (): Promise<RevisionReply[]> => {
-      const reply = await api.billRevisions(id);
-      return Array.isArray(reply?.revisions) ? reply.revisions : [];
-    },
+    queryFn: async (): Promise<RevisionReply[]> => (await api.billRevisions(id)).revisions,
     staleTime: FRESH.bills,
   });
 }
@@ -160,7 +157,7 @@ export function useBillWhatsappPoll(
     queryKey: billKeys.wa(id),
     queryFn: (): Promise<Bill> => api.getBill(id),
     enabled,
-    staleTime: 0,
+    staleTime: FRESH.billWhatsapp,
     gcTime: 0,
     refetchInterval: (query) => every(query.state.dataUpdateCount, query.state.data?.whatsappStatus),
   });

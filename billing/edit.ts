@@ -2,6 +2,7 @@
 // computed with, the split amounts it starts with, and the change history in words. Only the owner
 // edits, and the server decides which bills can be.
 
+import { EDIT_REASONS as REASON_KEYS, type EditReason } from '../contract/sales';
 import type { Tr } from '../core/i18n';
 import { isOwner, type Category, type User } from '../core/records';
 import type { CartLine } from './cartTypes';
@@ -14,16 +15,21 @@ export { editGstRule } from '../sale/gst';
 
 export const EDIT_WINDOW_DAYS = 30;
 
-export type EditReason = 'WRONG_ITEM' | 'WRONG_PRICE' | 'WRONG_CUSTOMER' | 'WRONG_PAYMENT' | 'OTHER';
+export type { EditReason };
+
+const EDIT_LABELS: Readonly<Record<EditReason, string>> = {
+  WRONG_ITEM: 'edit.rWrongItem',
+  WRONG_PRICE: 'edit.rWrongPrice',
+  WRONG_CUSTOMER: 'edit.rWrongCustomer',
+  WRONG_PAYMENT: 'edit.rWrongPayment',
+  OTHER: 'edit.rOther',
+};
 
 /** In display order; "OTHER" needs a note. */
-export const EDIT_REASONS: readonly { key: EditReason; label: string }[] = [
-  { key: 'WRONG_ITEM', label: 'edit.rWrongItem' },
-  { key: 'WRONG_PRICE', label: 'edit.rWrongPrice' },
-  { key: 'WRONG_CUSTOMER', label: 'edit.rWrongCustomer' },
-  { key: 'WRONG_PAYMENT', label: 'edit.rWrongPayment' },
-  { key: 'OTHER', label: 'edit.rOther' },
-];
+export const EDIT_REASONS: readonly { key: EditReason; label: string }[] = REASON_KEYS.map((key) => ({
+  key,
+  label: EDIT_LABELS[key],
+}));
 
 /** The server's reasons for refusing an edit, and their texts. */
 export const EDIT_ERROR_KEYS: Readonly<Record<string, string>> = {

@@ -7,8 +7,6 @@ import { FRESH, ROOT } from '../core/queryKeys';
 import type { User } from '../core/records';
 import { turnoverQueryEnabled } from './turnover';
 
-export const TURNOVER_STALE_MS = FRESH.turnover;
-
 export const turnoverKeys = {
   all: () => [ROOT.turnover] as const,
   shop: (shopId: string | null | undefined) => [...turnoverKeys.all(), shopId ?? null] as const,
@@ -29,7 +27,7 @@ export function useTurnoverAlert(
         throw error;
       }),
     enabled,
-    staleTime: TURNOVER_STALE_MS,
+    staleTime: FRESH.turnover,
     retry: false,
   });
   return enabled ? data : undefined;

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import type { ReturnRefundMode } from '../contract/sales';
 import { useCart } from '../billing/cart';
 import { itemQtyRate, itemUnit } from '../sale/lines';
 import { money } from '../sale/money';
@@ -26,7 +27,8 @@ import { openTab } from '../core/nav';
 import { Button, Input, Label, Segmented, Sheet, T, toast, useTheme } from '../ui';
 import { useReturnItems } from '../billing/billQueries';
 
-export type RefundMode = 'CASH' | 'UPI' | 'CARD' | 'OTHER' | 'CREDIT';
+/** How a return's value goes back: a mode of payment, or the customer's account. */
+export type RefundMode = ReturnRefundMode;
 
 const TYPED_RE = /^\d{0,3}(\.\d{0,3})?$/;
 

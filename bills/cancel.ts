@@ -1,6 +1,7 @@
 // Cancelling a saved bill: who may cancel which bill until when, the reasons offered, and the bill's lines
 // rebuilt in the cart for "cancel and make a new bill".
 
+import { CANCEL_REASONS as REASON_KEYS, STAFF_CANCEL_MINUTES, type CancelReason } from '../contract/sales';
 import type { Category, User } from '../core/records';
 import type { CartLine } from '../billing/cartTypes';
 import { customLine, newCustomId, stockLineId, unitCartFields } from '../sale/lines';
@@ -8,20 +9,25 @@ import type { Bill } from '../sale/records';
 import { isCancelled } from '../sale/records';
 import { MAX_PCS } from '../sale/units';
 
-/** Staff may cancel a bill of their own for this long after its time. */
-export const STAFF_CANCEL_MINUTES = 15;
+export { STAFF_CANCEL_MINUTES };
 
 const STAFF_CANCEL_MS = STAFF_CANCEL_MINUTES * 60_000;
 
-export const CANCEL_REASONS = [
-  { key: 'WRONG_ITEM', label: 'cancel.rWrongItem' },
-  { key: 'WRONG_PRICE', label: 'cancel.rWrongPrice' },
-  { key: 'RETURNED', label: 'cancel.rReturned' },
-  { key: 'DUPLICATE', label: 'cancel.rDuplicate' },
-  { key: 'OTHER', label: 'cancel.rOther' },
-] as const;
+const CANCEL_LABELS: Readonly<Record<CancelReason, string>> = {
+  WRONG_ITEM: 'cancel.rWrongItem',
+  WRONG_PRICE: 'cancel.rWrongPrice',
+  RETURNED: 'cancel.rReturned',
+  DUPLICATE: 'cancel.rDuplicate',
+  OTHER: 'cancel.rOther',
+};
 
-export type CancelReason = (typeof CANCEL_REASONS)[number]['key'];
+/** The reasons the server knows, in its order, each with its text. */
+export const CANCEL_REASONS: readonly { key: CancelReason; label: string }[] = REASON_KEYS.map((key) => ({
+  key,
+  label: CANCEL_LABELS[key],
+}));
+
+export type { CancelReason };
 
 export type CancelBlockKey = 'cancel.already' | 'cancel.ownerOnly' | 'cancel.tooLate';
 

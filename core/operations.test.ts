@@ -644,6 +644,14 @@ describe('replies the client checks', () => {
     'shipmentFromBill',
     'shipmentStickers',
     'setStickerWatermark',
+    // Customers and reminders: every reply, also of the writes no screen reads
+    'updateCustomer',
+    'markReminded',
+    'reminderUndo',
+    'reminderSnooze',
+    'reminderSkip',
+    'reminderReminded',
+    'deleteReminder',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

@@ -54,8 +54,11 @@ export type ResourceRoot = (typeof ROOT)[keyof typeof ROOT];
 /** The key that reaches every cached answer of one resource. */
 export const rootKey = (root: ResourceRoot) => [root] as const;
 
+/** Queries that keep a freshness of their own inside their resource; their keys stay under its root. */
+type OwnFresh = 'reminderSummary' | 'nextReminder' | 'reminderSeriesNow' | 'anyBill' | 'billWhatsapp';
+
 /** How long each resource's answer counts as fresh, in ms: one table, read by every query of the resource. */
-export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
+export const FRESH: Readonly<Record<keyof typeof ROOT | OwnFresh, number>> = {
   bills: 30_000,
   customers: 30_000,
   reminders: 30_000,
@@ -100,14 +103,20 @@ export const FRESH: Readonly<Record<keyof typeof ROOT, number>> = {
   salary: 30_000,
   staff: 30_000,
   staffLedger: 30_000,
-};
-
-/** The few queries whose answer stays fresh longer than the rest of their resource's. */
-export const FRESH_LONGER = {
   /** The late and today's reminder counts, also fetched again on a timer and on return to the app. */
   reminderSummary: 60_000,
   /** The next upcoming reminder, asked only while the due list is empty. */
   nextReminder: 60_000,
+  /** A series read afresh, as a question about stopping it must count what is there now. */
+  reminderSeriesNow: 0,
+  /** Whether the shop has any bill: asked once each time a screen shows it. */
+  anyBill: Infinity,
+  /** A bill read again for its WhatsApp state while its message is on its way: never fresh. */
+  billWhatsapp: 0,
+};
+
+/** The few queries whose answer stays fresh longer than the rest of their resource's. */
+export const FRESH_LONGER = {
   /** The supplier cheques falling due, also fetched again on a timer. */
   chequeAlert: 60_000,
 } as const;

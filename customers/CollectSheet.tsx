@@ -8,7 +8,7 @@ import { money } from '../sale/money';
 import { useSingleFlight } from '../core/hooks';
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
-import type { CollectReply, ReminderPageReply } from '../core/ops/replies';
+import type { CollectReply, ReminderPageReply } from '../contract/customers';
 import { useSession } from '../core/session';
 import { featureOn } from '../shops/features';
 import { ask, Button, Field, Input, Segmented, Sheet, toast } from '../ui';
@@ -27,9 +27,9 @@ import {
 } from './collect';
 import { rememberKnown } from './creditStore';
 import { failText } from './remFail';
-import { useCollectDue } from './queries';
+import { useCollectDue } from './customerQueries';
 import { whatLine } from './reminders';
-import { fetchOpenReminders, useMarkReminderDone } from './remindersQueries';
+import { fetchOpenReminders, useMarkReminderDone } from './reminderQueries';
 import type { Customer } from './types';
 
 export interface CollectSheetProps {

@@ -8,7 +8,7 @@ import { money } from '../sale/money';
 import { useFeature } from '../shops/features';
 import { ReminderFormSheet } from './ReminderForm';
 import { fmtDay, whatLine } from './reminders';
-import { CUSTOMER_DATES, useCustomerReminders } from './remindersQueries';
+import { CUSTOMER_DATES, useCustomerReminders } from './reminderQueries';
 import type { Customer, Reminder, ReminderStart } from './types';
 
 /** The right side of a row: its day, "Late" when past, and its amount. */

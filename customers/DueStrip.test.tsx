@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
-import type { ReminderSummaryReply } from '../core/ops/replies';
+import type { ReminderSummaryReply } from '../contract/customers';
 import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER } from '../core/testing/people';

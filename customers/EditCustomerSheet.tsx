@@ -20,7 +20,7 @@ import {
   type EditForm,
   type LangChoice,
 } from './customerEdit';
-import { useUpdateCustomer } from './queries';
+import { useUpdateCustomer } from './customerQueries';
 import type { Customer } from './types';
 
 export interface EditCustomerSheetProps {

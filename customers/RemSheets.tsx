@@ -33,8 +33,8 @@ import {
   snoozeRange,
   todayIn,
 } from './reminders';
-import { useLookupCustomer } from './queries';
-import { useMoveReminder, useNoteReminded, useReminderSeries, useUndoReminder } from './remindersQueries';
+import { useLookupCustomer } from './customerQueries';
+import { useMoveReminder, useNoteReminded, useReminderSeries, useUndoReminder } from './reminderQueries';
 import { fail } from './remFail';
 import type { Customer, Reminder, ReminderDoneResult } from './types';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { ApiError, NetworkError } from '../core/errors';
-import { customerPageReply, reminderPageReply, type ReminderPageReply } from '../core/ops/replies';
+import { customerPageReply, reminderPageReply, type ReminderPageReply } from '../contract/customers';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { OWNER } from '../core/testing/people';

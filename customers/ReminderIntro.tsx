@@ -12,7 +12,7 @@ import { useSession } from '../core/session';
 import { Button, T, useTheme } from '../ui';
 import { useFeature } from '../shops/features';
 import { introShows, type ReminderVariant } from './reminders';
-import { useReminderSummary, useRemVariant, useTurnOffDateSuggestion } from './remindersQueries';
+import { useReminderSummary, useRemVariant, useTurnOffDateSuggestion } from './reminderQueries';
 
 /** Set once the owner said "Not now" on this phone; any truthy value counts. */
 export const introDismissed = defineKey('rem.intro.', (shopId: string) => `rem.intro.${shopId}`, z.unknown());

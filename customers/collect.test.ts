@@ -1,5 +1,5 @@
 import { translate } from '../core/i18n';
-import { collectReply, reminderPageReply } from '../core/ops/replies';
+import { collectReply, reminderPageReply } from '../contract/customers';
 import { PART_MODES } from '../sale/payments';
 import {
   aboveDue,

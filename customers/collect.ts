@@ -1,6 +1,6 @@
 // Collecting a customer's due: the amount the box starts at and reads as, what keeps "Collect" off, the
 // reference that makes a retried collect count once, and the reminder to offer afterwards.
-import type { CollectReply, ReminderPageReply } from '../core/ops/replies';
+import type { CollectReply, ReminderPageReply } from '../contract/customers';
 import { PAY_MODES, type PayMode } from '../sale/payments';
 import { toPaise, toRupees } from '../sale/money';
 import { nearMoney } from './reminders';

@@ -1,4 +1,4 @@
-import { reminderDoneReply, reminderPageReply } from '../core/ops/replies';
+import { reminderDoneReply, reminderPageReply } from '../contract/customers';
 import { translate } from '../core/i18n';
 import {
   doneLine,

@@ -2,7 +2,7 @@
 // a row, the groups of a tab, paging and the time of the offline copy. Pure: clocks come in as arguments.
 import { money } from '../sale/money';
 import type { Tr } from '../core/i18n';
-import { customerRow, type CustomerLookupReply } from '../core/ops/replies';
+import { customerRow, type CustomerLookupReply } from '../contract/customers';
 import { dueMessage, reminderLang, remindedLabel } from './reminderMessages';
 import {
   fmtDate,

@@ -1,4 +1,4 @@
-import { reminderPageReply } from '../core/ops/replies';
+import { reminderPageReply } from '../contract/customers';
 import {
   amountTyped,
   formErrors,

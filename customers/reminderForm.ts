@@ -1,7 +1,7 @@
 // The reminder form's rules without React: where a form starts, how its taps change it, what it checks and
 // the request it sends. "today" is always the shop's day, given by the caller.
 import { isValidMobile, sanitizeMobile } from '../core/mobile';
-import type { ReminderPageReply } from '../core/ops/replies';
+import type { ReminderPageReply } from '../contract/customers';
 import {
   AMOUNT_MAX,
   AMOUNT_MIN,

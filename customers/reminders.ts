@@ -1,29 +1,33 @@
 // The fixed rules of dated reminders: kinds and the shop's variant, limits, calendar-day arithmetic in the
 // shop's zone, instalment plans, repeats, memberships read from item names, snoozes and row labels.
 // Pure: only `todayIn` reads the clock, and only when no instant is given.
+import {
+  AMOUNT_MAX,
+  AMOUNT_MIN,
+  KIST_MAX,
+  REPEAT_EVERY_MAX,
+  REPEAT_MONTHS_MAX,
+  type ReminderKind,
+  type RepeatUnit,
+} from '../contract/customers';
 import { addDays, daysInMonth, isYmd, partsOf, ymdOf } from '../core/dates';
 
 export { addDays, isYmd };
 
-export type ReminderKind = 'kist' | 'renewal' | 'service' | 'payment' | 'document' | 'other';
-export const REMINDER_KINDS: readonly ReminderKind[] = [
-  'kist',
-  'renewal',
-  'service',
-  'payment',
-  'document',
-  'other',
-];
+export {
+  AMOUNT_MAX,
+  AMOUNT_MIN,
+  KIST_MAX,
+  REPEAT_EVERY_MAX,
+  REPEAT_MONTHS_MAX,
+  type ReminderKind,
+  type RepeatUnit,
+};
+export { REMINDER_KINDS } from '../contract/customers';
 
 export type ReminderVariant = 'mobile' | 'gym' | 'cctv' | 'printing' | 'payment' | 'other';
-export type RepeatUnit = 'day' | 'week' | 'month' | 'year';
 export type RepeatRule = { unit: RepeatUnit; every: number } | null;
 
-export const KIST_MAX = 60;
-export const AMOUNT_MIN = 1;
-export const AMOUNT_MAX = 2500000;
-export const REPEAT_EVERY_MAX = 730;
-export const REPEAT_MONTHS_MAX = 60;
 export const SNOOZE_MAX_DAYS = 90;
 export const SUMMARY_POLL_MS = 300000;
 export const MONTHS_CHIP_KEY = 'rem.chip.mOther';

@@ -1,4 +1,4 @@
-import { remindQueueReply } from '../core/ops/replies';
+import { remindQueueReply } from '../contract/customers';
 import {
   buildQueue,
   dayKey,

@@ -7,7 +7,7 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { addDays, toast } from '../ui';
-import { useCustomerPicks } from './queries';
+import { useCustomerPicks } from './customerQueries';
 import { fail } from './remFail';
 import { REMINDER_KINDS, TITLE_CHIPS, todayIn } from './reminders';
 import {
@@ -23,7 +23,7 @@ import {
   type FormField,
   type FormState,
 } from './reminderForm';
-import { useRemVariant, useSaveReminder } from './remindersQueries';
+import { useRemVariant, useSaveReminder } from './reminderQueries';
 import type { Reminder, ReminderStart } from './types';
 
 export interface ReminderFormProps {

@@ -9,7 +9,7 @@ import { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
 import { toPaise, toRupees } from '../sale/money';
 import type { Bill, BillInput } from '../sale/records';
 import type { CatalogItem, Category, Shop } from '../core/records';
-import { invalid } from './billInput';
+import { invalid } from './bodies';
 import type { Db } from './db';
 import { listCategories } from './routes/categories';
 import { fail } from './shared';

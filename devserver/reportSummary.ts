@@ -1,5 +1,6 @@
 // The period summary of the reports tab, worked out from a shop's stored bills in the shop's own time zone.
 // Weeks run Monday to Sunday; a period's range ends on the day after its last day.
+import { billParts } from '../contract/sales';
 import { addDays, addMonths, partsOf, weekdayOf, ymdOf } from '../core/dates';
 import { toPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
@@ -142,9 +143,7 @@ export function reportSummary(input: SummaryInput) {
       const { id, name, mobile } = bill.customer;
       add(customers, mobile, paise, () => ({ ...tally(), id, name, mobile }));
     }
-    const parts = bill.payments?.length
-      ? bill.payments.map((part) => ({ mode: part.mode as string, paise: toPaise(part.amount) }))
-      : [{ mode: bill.paymentMode ?? 'NONE', paise }];
+    const parts = billParts(bill).map((part) => ({ mode: part.mode ?? 'NONE', paise: toPaise(part.amount) }));
     for (const part of parts) {
       const row = payments.get(part.mode) ?? { paise: 0, bills: 0 };
       row.paise += part.paise;

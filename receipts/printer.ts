@@ -36,25 +36,27 @@ const UNKEYED = 'printer.config';
 
 const orNone = z.optional(z.nullable(z.string()));
 
-// Each field may be missing (the default stands in for it); one of the wrong kind makes the record unreadable.
-const storedPrinter = z.looseObject({
-  mode: z.optional(z.enum(['system', 'bluetooth', 'network'])),
-  deviceId: orNone,
-  deviceName: orNone,
-  host: orNone,
-  port: z.optional(z.number()),
-  printLogo: z.optional(z.boolean()),
-  bigText: z.optional(z.boolean()),
-});
-
 /** A shop's own printer settings on this phone. */
 export const shopPrinterConfig = defineKey<Partial<PrinterConfig>, [shopId: string]>(
   `${UNKEYED}:`,
   (shopId: string) => `${UNKEYED}:${shopId}`,
-  storedPrinter,
+  // Each field may be missing (the default stands in for it); one of the wrong kind makes the record unreadable.
+  z.looseObject({
+    mode: z.optional(z.enum(['system', 'bluetooth', 'network'])),
+    deviceId: orNone,
+    deviceName: orNone,
+    host: orNone,
+    port: z.optional(z.number()),
+    printLogo: z.optional(z.boolean()),
+    bigText: z.optional(z.boolean()),
+  }),
 );
 /** The settings saved while no shop was signed in, and read by a shop with none of its own. */
-export const phonePrinterConfig = defineKey<Partial<PrinterConfig>>(UNKEYED, UNKEYED, storedPrinter);
+export const phonePrinterConfig = defineKey<Partial<PrinterConfig>>(
+  UNKEYED,
+  UNKEYED,
+  shopPrinterConfig.schema,
+);
 
 function printerEntry(shopId?: string | null) {
   return shopId ? shopPrinterConfig.at(shopId) : phonePrinterConfig.at();
@@ -133,26 +135,24 @@ export const DEFAULT_LABEL_PRINTER: Readonly<LabelPrinterConfig> = {
 
 export const LABEL_PRINTER_KEY = 'labelPrinter.config';
 
-const storedLabelPrinter = z.looseObject({
-  mode: z.optional(z.enum(['network', 'bluetooth'])),
-  host: orNone,
-  port: z.optional(z.number()),
-  deviceId: orNone,
-  deviceName: orNone,
-  size: z.optional(z.string()),
-  dpi: z.optional(z.union([z.literal(203), z.literal(300)])),
-  gapMm: z.optional(z.number()),
-  sensor: z.optional(z.enum(['gap', 'bline'])),
-  offXMm: z.optional(z.number()),
-  offYMm: z.optional(z.number()),
-  flagMm: z.optional(z.number()),
-});
-
 /** The label printer of this phone, one for every shop. */
 export const labelPrinterConfig = defineKey<Partial<LabelPrinterConfig>>(
   LABEL_PRINTER_KEY,
   LABEL_PRINTER_KEY,
-  storedLabelPrinter,
+  z.looseObject({
+    mode: z.optional(z.enum(['network', 'bluetooth'])),
+    host: orNone,
+    port: z.optional(z.number()),
+    deviceId: orNone,
+    deviceName: orNone,
+    size: z.optional(z.string()),
+    dpi: z.optional(z.union([z.literal(203), z.literal(300)])),
+    gapMm: z.optional(z.number()),
+    sensor: z.optional(z.enum(['gap', 'bline'])),
+    offXMm: z.optional(z.number()),
+    offYMm: z.optional(z.number()),
+    flagMm: z.optional(z.number()),
+  }),
 );
 
 export const useLabelPrinter = create<LabelPrinterConfig>()(() => ({ ...DEFAULT_LABEL_PRINTER }));

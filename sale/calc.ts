@@ -1,6 +1,7 @@
 // A bill's figures from its lines in rupees, through the GST engine's paise arithmetic; the GST rate and
 // HSN of each line's catalogue item; the items of a bill request; and the checks of the lines at Enter.
 
+import { MAX_BILL_LINES, MAX_RATE } from '../contract/sales';
 import type { Category } from '../core/records';
 import { calcGstBill, splitGst as splitGstPaise, type GstGroup, type GstLine, type GstRule } from './gst';
 import { isUnitLine, lineCategory, type LineFields } from './lines';
@@ -9,10 +10,7 @@ import type { BillInputItem } from './records';
 import { cleanText } from './text';
 import { amountFits, MAX_PCS, MAX_QTY_MILLI } from './units';
 
-/** Most lines one bill may hold. */
-export const MAX_BILL_LINES = 50;
-/** The highest rate a line may carry, in rupees. */
-export const MAX_RATE = 1000000;
+export { MAX_BILL_LINES, MAX_RATE };
 
 /** What `calcBill` reads of a line: rupees per piece, or per unit on a measured line. */
 export interface CalcLine {

@@ -5,7 +5,8 @@
 import type { DocLinkBody } from './link';
 import type { Rental, RentalRequest } from './rent';
 import type { LangCode } from '../texts/types';
-import type { PaymentMode, PaymentPart } from './payments';
+import { PROVISIONAL_NO_RE } from '../contract/sales';
+import type { PartMode, PaymentMode, PaymentPart } from './payments';
 
 /** A message to be translated when it is shown: a catalogue key and the texts of its placeholders. */
 export interface MessageRef {
@@ -117,7 +118,7 @@ export interface BillReturnItem {
 export interface BillReturn {
   returnNo: string;
   amount: number;
-  refundMode: 'CASH' | 'UPI' | 'CARD' | 'OTHER' | 'CREDIT';
+  refundMode: PartMode;
   items: BillReturnItem[];
 }
 
@@ -238,11 +239,9 @@ export function whatsappIssueOf(bill: Pick<Bill, 'whatsappIssue' | 'whatsappLimi
   return bill.whatsappLimit === true ? 'LIMIT' : null;
 }
 
-const PROVISIONAL_RE = /^T-\d{4}$/;
-
 /** The form of a number the phone gives a bill until the server numbers it: "T-" and four digits. */
 export function isProvisionalNo(text: unknown): boolean {
-  return typeof text === 'string' && PROVISIONAL_RE.test(text);
+  return typeof text === 'string' && PROVISIONAL_NO_RE.test(text);
 }
 
 /** A stored or received value that is a plain object (not null, not a list). */

@@ -1,18 +1,16 @@
 // Units of measured goods, quantities in thousandths of a unit, and the line arithmetic between a rate,
 // a quantity and an amount. All amounts here are whole paise, all quantities whole milli-units.
 
+import { MAX_PCS, MAX_QTY_MILLI, UNITS, type Unit } from '../contract/sales';
 import { mulDivFloor, mulDivRound, roundHalfUp, roundScaled } from './money';
 
-export const UNITS = ['pcs', 'kg', 'g', 'L', 'ml', 'm', 'cm', 'ft'] as const;
-export type Unit = (typeof UNITS)[number];
+export { MAX_PCS, MAX_QTY_MILLI, UNITS, type Unit };
 export type MeasuredUnit = Exclude<Unit, 'pcs'>;
 export const MEASURED_UNITS: readonly MeasuredUnit[] = ['kg', 'g', 'L', 'ml', 'm', 'cm', 'ft'];
 
 export type UnitLang = 'en' | 'hi' | 'gu' | 'mr';
 
 export const MILLI = 1000;
-export const MAX_PCS = 999;
-export const MAX_QTY_MILLI = 999999;
 
 export const UNIT_SYMBOL: Readonly<Record<Unit, string>> = {
   pcs: '',

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useOutbox } from '../sync';
 import { lookupCurrent } from '../checkout';
 import { loadKnown, rememberKnown } from '../../customers/creditStore';
-import { lookupCustomer } from '../../customers/queries';
+import { lookupCustomer } from '../../customers/customerQueries';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { isValidMobile } from '../../core/mobile';

@@ -15,7 +15,7 @@ import { BILL_HINT, billRemind, type BillReminderPrefill } from '../../customers
 import { fmtDay, stepDate, todayIn, variantOf } from '../../customers/reminders';
 import { ReminderFormSheet } from '../../customers/ReminderForm';
 import { readSaved } from '../../customers/reminderForm';
-import { useDeleteReminder, useReminderSummary, useSaveReminder } from '../../customers/remindersQueries';
+import { useDeleteReminder, useReminderSummary, useSaveReminder } from '../../customers/reminderQueries';
 import type { Reminder, ReminderStart } from '../../customers/types';
 
 export const RENEW_UUID_PREFIX = 'bill-renew-';

@@ -5,12 +5,10 @@ import * as z from 'zod/mini';
 
 import { role } from '../../contract/staff';
 import { lenient, readableRows } from '../../contract/wire';
-import { log } from '../log';
 
 const text = z.string();
 const nonEmpty = z.string().check(z.minLength(1));
 const amount = z.number();
-const orNull = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(schema), null);
 const maybe = <T extends z.core.SomeType>(schema: T) => z.optional(z.nullable(schema));
 
 export const userReply = z.looseObject({
@@ -69,283 +67,22 @@ export const shopsReply = z.looseObject({
 
 export type ShopsReply = z.infer<typeof shopsReply>;
 
-const partMode = z.enum(['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT']);
-
-const billItem = z.looseObject({
-  name: text,
-  variant: orNull(text),
-  alteration: orNull(text),
-  readyOn: orNull(text),
-  hsn: orNull(text),
-  qty: amount,
-  rate: amount,
-  unit: z.optional(text),
-  qtyMilli: z.optional(amount),
-  unitRate: z.optional(amount),
-  amount,
-  gstRate: amount,
-});
-
-/** A saved bill: its identity, its lines and every amount a receipt, a due or a sync reads. */
-export const billReply = z.looseObject({
-  id: nonEmpty,
-  billNo: nonEmpty,
-  clientUuid: z.optional(text),
-  createdAt: nonEmpty,
-  customer: z.looseObject({ name: text, mobile: z._default(text, '') }),
-  customerGstin: orNull(text),
-  items: z.array(billItem),
-  subtotal: amount,
-  discount: amount,
-  gstRate: amount,
-  tax: amount,
-  total: amount,
-  gstInvoice: z.boolean(),
-  billType: z.enum(['BILL', 'TAX_INVOICE', 'BILL_OF_SUPPLY']),
-  gstInclusive: z.boolean(),
-  gstBreakup: z.array(z.looseObject({ rate: amount, taxable: amount, tax: amount })),
-  paymentMode: orNull(z.enum(['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT', 'SPLIT'])),
-  payments: orNull(z.array(z.looseObject({ mode: partMode, amount }))),
-  due: amount,
-  sendWhatsapp: z._default(z.boolean(), false),
-});
-
-const billPage = z.looseObject({ items: z.array(billReply), total: z.optional(amount) });
-
-/**
- * A bill list, bare or as {items, total}, read as {items, total}; one unreadable bill makes the whole
- * list unreadable rather than a list with a bill missing.
- */
-export const billListReply = z.pipe(
-  z.union([z.array(billReply), billPage]),
-  z.transform((list): z.infer<typeof billPage> => (Array.isArray(list) ? { items: list } : list)),
-);
-
-export const returnReply = z.looseObject({
-  bill: billReply,
-  return: z.looseObject({ returnNo: text, amount }),
-});
-
 export type UserReply = z.infer<typeof userReply>;
 export type ShopReply = z.infer<typeof shopReply>;
 export type AuthReply = z.infer<typeof authReply>;
 export type ProfileReplyChecked = z.infer<typeof profileReply>;
-export type BillReply = z.infer<typeof billReply>;
-export type BillListReply = z.infer<typeof billListReply>;
-export type ReturnReply = z.infer<typeof returnReply>;
-
-/** A customer looked up by mobile: what the bill's udhaar check and the sheet's fill read of it. */
-export const customerLookupReply = z.looseObject({
-  customer: z._default(
-    z.nullable(
-      z.looseObject({
-        id: maybe(text),
-        name: maybe(text),
-        mobile: maybe(text),
-        due: maybe(amount),
-        creditLimit: maybe(amount),
-        gstin: maybe(text),
-        marketingOptIn: maybe(z.boolean()),
-        language: maybe(text),
-        visits: maybe(amount),
-      }),
-    ),
-    null,
-  ),
-});
-export type CustomerLookupReply = z.infer<typeof customerLookupReply>;
 
 // ---- Catalogue, bills' neighbours, the cash drawer, salesmen and settings ----
 // Each checks what its screen reads and keeps the rest as the server sent it.
 
-const revisionLine = z.looseObject({
-  name: text,
-  variant: maybe(text),
-  qty: amount,
-  rate: amount,
-  qtyText: maybe(text),
-  unit: maybe(text),
-  alteration: maybe(text),
-});
-const change = <T extends z.core.SomeType>(schema: T) =>
-  z.optional(z.looseObject({ from: schema, to: schema }));
-const revisionPay = z.nullable(
-  z.looseObject({ mode: maybe(text), payments: maybe(z.array(z.looseObject({ mode: partMode, amount }))) }),
-);
-const revisionPerson = z.nullable(z.looseObject({ name: text, mobile: z._default(text, '') }));
-
-/** One edit of a saved bill: who, when, why and what changed. */
-export const revisionReply = z.looseObject({
-  version: amount,
-  editedBy: maybe(z.looseObject({ name: maybe(text) })),
-  editedAt: z._default(text, ''),
-  reason: z._default(text, ''),
-  note: maybe(text),
-  changes: z._default(
-    z.looseObject({
-      added: z.optional(z.array(revisionLine)),
-      removed: z.optional(z.array(revisionLine)),
-      changed: z.optional(z.array(z.looseObject({ from: revisionLine, to: revisionLine }))),
-      discount: change(amount),
-      total: change(amount),
-      payment: change(revisionPay),
-      customer: change(revisionPerson),
-      salesman: change(z.nullable(text)),
-    }),
-    {},
-  ),
-});
-export const revisionsReply = z.looseObject({ revisions: z._default(z.array(revisionReply), []) });
-
 /** A reset code asked for; a server in test mode also says the code, for the screen to show. */
 export const forgotReply = z.optional(z.looseObject({ devCode: z.catch(z.optional(text), undefined) }));
 
-/** A resent bill: the WhatsApp state the bill's page shows after it. */
-export const waResendReply = z.looseObject({
-  // An issue this app does not know is shown as none rather than failing the resend.
-  whatsappIssue: z.catch(z.optional(z.enum(['LIMIT', 'PAUSED', 'NOT_ON_WHATSAPP', 'FAILED'])), undefined),
-  whatsappPhone: z.optional(z.boolean()),
-  whatsappLimit: z.optional(z.boolean()),
-});
-
-export type RevisionReply = z.infer<typeof revisionReply>;
-export type RevisionsReply = z.infer<typeof revisionsReply>;
-export type WaResendReply = z.infer<typeof waResendReply>;
 export type ForgotReply = z.infer<typeof forgotReply>;
 
 // ---------------------------------------------------------------------------------------------------------
-// Customers, dated reminders, the udhaar queue, supplier cheques, the WhatsApp balance and salesmen.
+// Supplier cheques, the WhatsApp balance and salesmen.
 // A list's envelope must hold; a row that cannot be read is left out of it, as the screens always did.
-
-const finite = z.number().check(z.refine(Number.isFinite));
-const langCode = z.enum(['en', 'hi', 'gu', 'mr']);
-const textOrNull = z.catch(z.nullable(text), null);
-
-// Dues and limits are money the customers tab acts on: a row that does not carry them as numbers is left out.
-export const customerRow = z.object({
-  id: text,
-  name: z._default(text, ''),
-  mobile: z._default(text, ''),
-  gstin: orNull(text),
-  language: z.catch(orNull(langCode), null),
-  marketingOptIn: z._default(z.boolean(), false),
-  creditLimit: orNull(finite),
-  due: z.optional(finite),
-  dueSince: orNull(text),
-  lastRemindedAt: orNull(text),
-  visits: z._default(amount, 0),
-  totalSpend: z._default(amount, 0),
-  lastVisitAt: orNull(text),
-});
-
-export const customerPageReply = z.looseObject({
-  items: readableRows(customerRow, (item) =>
-    log.warn('customers', 'a customer row could not be read', typeof item),
-  ),
-});
-
-/** The customer after a collection; what it leaves out the sheet takes from the customer it showed. */
-export const collectReply = z.looseObject({
-  id: lenient(nonEmpty),
-  name: lenient(nonEmpty),
-  mobile: lenient(nonEmpty),
-  due: lenient(finite),
-  creditLimit: lenient(z.nullable(finite)),
-});
-
-const queueRow = z.object({
-  id: nonEmpty,
-  name: z.catch(text, ''),
-  mobile: z.catch(text, ''),
-  due: lenient(finite),
-  dueSince: textOrNull,
-  lastRemindedAt: textOrNull,
-  language: z.catch(z.nullable(langCode), null),
-});
-
-export const remindQueueReply = z.object({
-  items: readableRows(queueRow),
-  total: lenient(amount),
-});
-
-/** A dated reminder: its id, day and title must be there; the other fields fall back to "none". */
-export const reminderRow = z.pipe(
-  z.looseObject({
-    id: text,
-    dueDate: text,
-    title: text,
-    kind: z.catch(text, 'other'),
-    showOn: lenient(text),
-    status: z.catch(text, 'OPEN'),
-    amount: z.catch(z.nullable(amount), null),
-    seq: z.catch(z.nullable(amount), null),
-    total: z.catch(z.nullable(amount), null),
-    seriesId: lenient(z.nullable(text)),
-    repeat: z.catch(
-      z.nullable(z.looseObject({ unit: z.enum(['day', 'week', 'month', 'year']), every: amount })),
-      null,
-    ),
-    customer: z.catch(
-      z.nullable(
-        z.object({
-          id: lenient(text),
-          name: z.catch(text, ''),
-          mobile: lenient(z.nullable(text)),
-          due: lenient(z.nullable(amount)),
-          language: lenient(z.nullable(langCode)),
-        }),
-      ),
-      null,
-    ),
-    name: lenient(z.nullable(text)),
-    note: lenient(z.nullable(text)),
-    lastRemindedAt: lenient(z.nullable(text)),
-    // How near its day is, and who marked it done when, as the list tabs send them.
-    when: lenient(text),
-    days: lenient(amount),
-    doneAt: lenient(z.nullable(text)),
-    doneByName: lenient(z.nullable(text)),
-  }),
-  // A reminder that was never moved shows on its own day.
-  z.transform((row) => ({ ...row, showOn: row.showOn ?? row.dueDate })),
-);
-
-const tabCount = z.pipe(
-  z.catch(amount, 0),
-  z.transform((n) => (n > 0 ? n : 0)),
-);
-
-/** A page of reminders, also the reply of a make or change: its rows, the tab counts and the next page. */
-export const reminderPageReply = z.looseObject({
-  items: readableRows(reminderRow),
-  counts: z.catch(z.nullable(z.object({ due: tabCount, upcoming: tabCount, done: tabCount })), null),
-  nextCursor: z.pipe(
-    textOrNull,
-    z.transform((cursor) => cursor || null),
-  ),
-  /** The shop's today, as the server counts it. */
-  day: lenient(text),
-});
-
-export const reminderDoneReply = z.looseObject({
-  next: z.catch(z.nullable(reminderRow), null),
-  /** Instalments of the series still open; -1 when the server does not say. */
-  left: z.catch(amount, -1),
-  upcoming: z.catch(
-    z.nullable(z.object({ seq: z.catch(amount, 0), total: z.catch(amount, 0), dueDate: text })),
-    null,
-  ),
-});
-
-const dayCount = z.object({ n: amount });
-
-export const reminderSummaryReply = z.object({
-  late: dayCount,
-  today: z.object({ n: amount, amount: lenient(finite) }),
-  /** False while the shop has never written a reminder. */
-  ever: lenient(z.boolean()),
-  introOff: lenient(z.boolean()),
-});
 
 const dueCheque = z.looseObject({
   /** The bill payment's id, or the group's for a cheque split over several dues. */
@@ -376,13 +113,5 @@ export const chequeAlertReply = z.optional(
   ),
 );
 
-export type CustomerRow = z.infer<typeof customerRow>;
-export type CustomerPageReply = z.infer<typeof customerPageReply>;
-export type CollectReply = z.infer<typeof collectReply>;
-export type RemindQueueReply = z.infer<typeof remindQueueReply>;
-export type ReminderRow = z.infer<typeof reminderRow>;
-export type ReminderPageReply = z.infer<typeof reminderPageReply>;
-export type ReminderDoneReply = z.infer<typeof reminderDoneReply>;
-export type ReminderSummaryReply = z.infer<typeof reminderSummaryReply>;
 export type DueCheque = z.infer<typeof dueCheque>;
 export type ChequeAlertReply = z.infer<typeof chequeAlertReply>;

@@ -1,43 +1,44 @@
 // Customers, bills, reports and reminders.
 
-import type { FetchFileFn, Query, ReplySchema, RequestFn } from '../httpTypes';
 import {
   collectReply,
-  customerPageReply,
+  customerLookupReply,
+  customerPageReplyOf,
+  customerReply,
+  remindedReply,
   remindQueueReply,
   reminderDoneReply,
   reminderPageReply,
+  reminderRemovedReply,
   reminderSummaryReply,
+  type CollectBody,
   type CollectReply,
+  type CustomerLookupReply,
   type CustomerPageReply,
   type RemindQueueReply,
   type ReminderDoneReply,
   type ReminderPageReply,
+  type ReminderScope,
   type ReminderSummaryReply,
+} from '../../contract/customers';
+import {
   billListReply,
   billReply,
   returnReply,
+  revisionsReply,
+  waResendReply,
   type BillListReply,
-  customerLookupReply,
-  type CustomerLookupReply,
   type BillReply,
   type ReturnReply,
-  revisionsReply,
   type RevisionsReply,
-  waResendReply,
   type WaResendReply,
-} from './replies';
+} from '../../contract/sales';
+import type { FetchFileFn, Query, ReplySchema, RequestFn } from '../httpTypes';
+import { log } from '../log';
 import { fileText, path } from './shared';
 
 /** What the client needs of a bill request; the billing rules own its full shape. */
 export interface BillRequest {
-  clientUuid: string;
-}
-
-/** A payment against a customer's due, under the key the server counts it by once. */
-export interface CollectBody {
-  amount: number;
-  mode: string;
   clientUuid: string;
 }
 
@@ -57,8 +58,11 @@ function billOf(clientUuid: string): ReplySchema<BillReply> {
   };
 }
 
-/** Which dates of a repeating reminder a removal takes: this one, or this one and every later one. */
-export type ReminderScope = 'one' | 'following';
+export type { ReminderScope } from '../../contract/customers';
+
+const customerPageReply = customerPageReplyOf((item) =>
+  log.warn('customers', 'a customer row could not be read', typeof item),
+);
 
 export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
   return {
@@ -67,10 +71,11 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
     lookupCustomer: (mobile: string): Promise<CustomerLookupReply> =>
       request('GET', '/customers/lookup', { query: { mobile }, reply: customerLookupReply }),
     updateCustomer: async (id: string, changes: object) =>
-      request('PATCH', path`/customers/${id}`, { body: changes }),
+      request('PATCH', path`/customers/${id}`, { body: changes, reply: customerReply }),
     remindQueue: (): Promise<RemindQueueReply> =>
       request('GET', '/customers/remind-queue', { reply: remindQueueReply }),
-    markReminded: async (id: string) => request('POST', path`/customers/${id}/reminded`, { body: {} }),
+    markReminded: async (id: string) =>
+      request('POST', path`/customers/${id}/reminded`, { body: {}, reply: remindedReply }),
     // Every collection carries its own key: the server counts it once, and the galla counts it at all.
     collectDue: async (id: string, body: CollectBody): Promise<CollectReply> =>
       request('POST', path`/customers/${id}/payments`, { body, reply: collectReply }),
@@ -119,12 +124,15 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
       request('PATCH', path`/reminders/${id}`, { body: changes, reply: reminderPageReply }),
     reminderDone: async (id: string, body?: object): Promise<ReminderDoneReply> =>
       request('POST', path`/reminders/${id}/done`, { body: body ?? {}, reply: reminderDoneReply }),
-    reminderUndo: async (id: string) => request('POST', path`/reminders/${id}/undo`, { body: {} }),
-    reminderSnooze: async (id: string, until: string) =>
-      request('POST', path`/reminders/${id}/snooze`, { body: { until } }),
-    reminderSkip: async (id: string) => request('POST', path`/reminders/${id}/skip`, { body: {} }),
-    reminderReminded: async (id: string) => request('POST', path`/reminders/${id}/reminded`, { body: {} }),
+    reminderUndo: async (id: string): Promise<ReminderPageReply> =>
+      request('POST', path`/reminders/${id}/undo`, { body: {}, reply: reminderPageReply }),
+    reminderSnooze: async (id: string, until: string): Promise<ReminderPageReply> =>
+      request('POST', path`/reminders/${id}/snooze`, { body: { until }, reply: reminderPageReply }),
+    reminderSkip: async (id: string): Promise<ReminderDoneReply> =>
+      request('POST', path`/reminders/${id}/skip`, { body: {}, reply: reminderDoneReply }),
+    reminderReminded: async (id: string): Promise<ReminderPageReply> =>
+      request('POST', path`/reminders/${id}/reminded`, { body: {}, reply: reminderPageReply }),
     deleteReminder: async (id: string, scope: ReminderScope = 'one') =>
-      request('DELETE', path`/reminders/${id}?scope=${scope}`),
+      request('DELETE', path`/reminders/${id}?scope=${scope}`, { reply: reminderRemovedReply }),
   };
 }

@@ -25,8 +25,8 @@ import {
 import { EditCustomerSheet } from '../EditCustomerSheet';
 import { ReminderFormSheet } from '../ReminderForm';
 import { menuKey } from '../reminders';
-import { useReminderSummary, useRemVariant } from '../remindersQueries';
-import { useCustomers, useMarkReminded } from '../queries';
+import { useReminderSummary, useRemVariant } from '../reminderQueries';
+import { useCustomers, useMarkReminded } from '../customerQueries';
 import type { Customer, ReminderStart } from '../types';
 import { localOffset } from '../udhaarRun';
 import { featureOn } from '../../shops/features';

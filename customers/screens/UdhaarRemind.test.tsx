@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '../../core/api';
-import { remindQueueReply } from '../../core/ops/replies';
+import { remindQueueReply } from '../../contract/customers';
 import { ApiError, NetworkError } from '../../core/errors';
 import { goBack } from '../../core/nav';
 import type { Shop } from '../../core/records';
@@ -85,7 +85,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   openMock.mockResolvedValue(true);
-  markMock.mockResolvedValue(undefined);
+  markMock.mockResolvedValue({});
 });
 
 afterEach(() => {

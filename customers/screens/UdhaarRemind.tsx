@@ -28,7 +28,7 @@ import {
   type QueueSort,
   type ReminderRun,
 } from '../udhaarRun';
-import { useMarkReminded, useRefreshCustomers, useRemindQueue } from '../queries';
+import { useMarkReminded, useRefreshCustomers, useRemindQueue } from '../customerQueries';
 
 /** How long ago the customer started owing and was last reminded, those known, in one line. */
 function labelsLine(c: QueueCustomer, now: number, offset: number, tr: Tr): string {

@@ -28,7 +28,7 @@ import {
   useSkipReminder,
   useSnoozeReminder,
   useUndoReminder,
-} from '../remindersQueries';
+} from '../reminderQueries';
 import type { Marked } from '../RemSheets';
 import type { Reminder } from '../types';
 

@@ -1,24 +1,31 @@
 // Cancelling a saved bill: owners any live bill, staff only their own and only for a short while after
 // it was made, judged by this server's clock. A cancelled bill keeps its number and stays listed.
 import type { FastifyInstance } from 'fastify';
+import type * as z from 'zod/mini';
 
+import { cancelBillBody, MAX_BILL_NOTE, STAFF_CANCEL_MINUTES } from '../../contract/sales';
 import { toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { advanceTaken } from '../../sale/advance';
 import { cleanText } from '../../sale/text';
-import { invalid } from '../billInput';
+import { bodyOf, invalid, type FieldWords } from '../bodies';
 import type { Rental } from '../../sale/rent';
 import { shiftDueOf, udhaarPaise } from '../billCustomers';
 import { writeTx } from '../db';
 import { moveBillStock } from '../stockMoves';
 import { docBillCancelled } from './docs';
 import { PAY_MODES } from '../../sale/payments';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { isOwner, OWNER_ONLY } from '../gate';
+import { callerOf, fail, type ServerContext } from '../shared';
 
-// The app's cancel reasons and staff window; kept here so the server reads no app store.
-const REASONS: readonly string[] = ['WRONG_ITEM', 'WRONG_PRICE', 'RETURNED', 'DUPLICATE', 'OTHER'];
-export const STAFF_CANCEL_MS = 15 * 60_000;
-const MAX_NOTE = 200;
+type CancelRead = z.output<typeof cancelBillBody>;
+
+export const STAFF_CANCEL_MS = STAFF_CANCEL_MINUTES * 60_000;
+
+const CANCEL_WORDS: FieldWords = {
+  reason: 'reason is not known',
+  note: `note must be a text of at most ${MAX_BILL_NOTE} characters`,
+};
 
 const REFUND_MODES: readonly string[] = PAY_MODES;
 
@@ -26,7 +33,7 @@ const REFUND_MODES: readonly string[] = PAY_MODES;
  * What becomes of the money taken on a rental booking: the part kept (owners only) and the rest given
  * back, by the mode asked or, without one, the way it was paid. Nothing for a bill without such money.
  */
-function advanceOutcome(bill: Bill, body: Record<string, unknown>, isOwner: boolean) {
+function advanceOutcome(bill: Bill, body: CancelRead, owner: boolean) {
   const takenPaise = toPaise(advanceTaken(bill.rental));
   const { keep, refundMode } = body;
   if (takenPaise <= 0) {
@@ -38,7 +45,7 @@ function advanceOutcome(bill: Bill, body: Record<string, unknown>, isOwner: bool
     invalid('keep', 'keep must be an amount of 0 or more');
   const keepPaise = toPaise(keep as number | undefined);
   if (keepPaise > takenPaise) invalid('keep', 'keep cannot be more than the money taken');
-  if (keepPaise > 0 && !isOwner) fail(403, 'OWNER_ONLY', 'Only the owner can keep the advance.');
+  if (keepPaise > 0 && !owner) fail(403, OWNER_ONLY, 'Only the owner can keep the advance.');
   const backPaise = takenPaise - keepPaise;
   if (refundMode !== undefined) {
     if (typeof refundMode !== 'string' || !REFUND_MODES.includes(refundMode))
@@ -78,14 +85,9 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
   api.post('/bills/:id/cancel', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
-    if (typeof body.reason !== 'string' || !REASONS.includes(body.reason))
-      invalid('reason', 'reason is not known');
-    if (body.note !== undefined && (typeof body.note !== 'string' || body.note.length > MAX_NOTE)) {
-      invalid('note', `note must be a text of at most ${MAX_NOTE} characters`);
-    }
+    const body = bodyOf(req, cancelBillBody, { fields: CANCEL_WORDS });
     const reason = body.reason;
-    const note = typeof body.note === 'string' ? cleanText(body.note) : '';
+    const note = body.note === undefined ? '' : cleanText(body.note);
     if (reason === 'OTHER' && !note) invalid('note', 'A note is required with the reason OTHER');
 
     // Read and written under the write lock: an edit or a second cancel waits for this one.
@@ -100,10 +102,10 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
         fail(409, 'BILL_HAS_RETURNS', 'A bill with returns cannot be cancelled.');
 
       const now = ctx.now();
-      if (caller.user.role !== 'OWNER') {
+      if (!isOwner(caller)) {
         const maker = bill.createdBy?.id;
         if (maker !== undefined && maker !== caller.user.id) {
-          fail(403, 'OWNER_ONLY', 'Only the shop owner can cancel this bill.');
+          fail(403, OWNER_ONLY, 'Only the shop owner can cancel this bill.');
         }
         const madeAt = Date.parse(bill.createdAt);
         if (!Number.isFinite(madeAt) || now - madeAt > STAFF_CANCEL_MS) {
@@ -111,7 +113,7 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
         }
       }
 
-      const advance = advanceOutcome(bill, body, caller.user.role === 'OWNER');
+      const advance = advanceOutcome(bill, body, isOwner(caller));
       const cancelled: Bill = {
         ...bill,
         ...(advance && bill.rental ? { rental: { ...bill.rental, ...advance } } : {}),

@@ -11,6 +11,7 @@ import { editedCustomer, shiftDueOf, udhaarPaise } from '../billCustomers';
 import { readBillEdit } from '../billInput';
 import { billCatalogue, workBill, checkWorkedBill } from '../billWork';
 import { writeTx } from '../db';
+import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { salesmanRef } from './salesmen';
 
@@ -39,7 +40,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.put('/bills/:id', async (req) => {
     const caller = callerOf(req);
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can edit a saved bill.');
+    ownerOnly(caller, 'Only the owner can edit a saved bill.');
     const { id } = req.params as { id: string };
     const tenantId = caller.tenant.id;
     const edit = readBillEdit(jsonBody(req));

@@ -2,26 +2,23 @@
 // answer the return it already made instead of taking the goods back twice.
 import type { FastifyInstance } from 'fastify';
 
+import { returnBody } from '../../contract/sales';
+
 import { itemUnit } from '../../sale/lines';
 import type { Bill, BillReturn, BillReturnItem } from '../../sale/records';
 import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from '../../sale/returns';
 import { toPaise } from '../../sale/money';
-import { PART_MODES } from '../../sale/payments';
 import { shiftDueOf } from '../billCustomers';
-import { invalid, isRecord } from '../billInput';
+import { isRecord } from '../../sale/records';
+import { bodyOf, invalid } from '../bodies';
 import { writeTx } from '../db';
 import { returnStock } from '../stockMoves';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-
-/** Money back in a mode of payment, or onto the customer's account ("CREDIT"). */
-const MODES: readonly string[] = PART_MODES;
-const MAX_REF = 100;
+import { callerOf, fail, type ServerContext } from '../shared';
 
 // `at` dates a cash refund for that day's galla.
 type StoredReturn = BillReturn & { clientRef: string; at?: string };
 
-function readLines(bill: Bill, body: JsonObject): ReturnLine[] {
-  const items = body.items;
+function readLines(bill: Bill, items: unknown): ReturnLine[] {
   if (!Array.isArray(items) || items.length === 0) invalid('items', 'Pick at least one item to return.');
   const left = returnable(bill);
   const seen = new Set<string>();
@@ -52,11 +49,8 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
   api.post('/bills/:id/returns', async (req) => {
     const caller = callerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
+    const body = bodyOf(req, returnBody, { fields: { clientRef: 'clientRef is required' } });
     const ref = body.clientRef;
-    if (typeof ref !== 'string' || ref.trim() === '' || ref.length > MAX_REF) {
-      invalid('clientRef', 'clientRef is required');
-    }
 
     return writeTx(db, () => {
       const row = db
@@ -69,17 +63,17 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
       if (repeat) return { bill, return: { returnNo: repeat.returnNo, amount: repeat.amount } };
 
       if (bill.cancelled) fail(409, 'CONFLICT', BILL_CANCELLED_MESSAGE);
-      if (typeof body.refundMode !== 'string' || !MODES.includes(body.refundMode)) {
-        invalid('refundMode', 'refundMode is not known');
-      }
-      if (body.refundMode === 'CREDIT' && !bill.customer.mobile) {
+      // Money back in a mode of payment, or onto the customer's account ("CREDIT").
+      const refundMode = body.refundMode;
+      if (refundMode === undefined) invalid('refundMode', 'refundMode is not known');
+      if (refundMode === 'CREDIT' && !bill.customer.mobile) {
         invalid('refundMode', 'A walk-in bill is refunded in money only.');
       }
       // The value goes onto the account of the bill's customer, never of whoever holds the number now.
-      if (body.refundMode === 'CREDIT' && !bill.customer.id) {
+      if (refundMode === 'CREDIT' && !bill.customer.id) {
         invalid('refundMode', 'This bill’s customer has no account here: refund in money.');
       }
-      const lines = readLines(bill, body);
+      const lines = readLines(bill, body.items);
 
       // Line by line on the bill as it grows, so each line's share adds up to the note's value.
       let working: Bill = bill;
@@ -105,7 +99,7 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
       const made: StoredReturn = {
         returnNo: `${bill.billNo}-R${count}`,
         amount: Math.round(amount * 100) / 100,
-        refundMode: body.refundMode as BillReturn['refundMode'],
+        refundMode,
         items,
         clientRef: ref,
         at: new Date(ctx.now()).toISOString(),

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Bill } from '../../sale/records';
 import { writeTx } from '../db';
-import { invalid } from '../billInput';
+import { invalid } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { withPdfUrl } from './billPdf';
 import { demoWhatsapp, type QueuedBill } from './bills';

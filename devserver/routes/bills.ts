@@ -18,10 +18,12 @@ import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
 import { guardPinOk } from '../guardPin';
-import { invalid, parseInstant, readBillInput } from '../billInput';
+import { parseInstant, readBillInput } from '../billInput';
+import { invalid } from '../bodies';
 import { billCatalogue, breaksGuard, checkWorkedBill, workBill } from '../billWork';
 import { writeTx, type Db } from '../db';
 import { moveBillStock } from '../stockMoves';
+import { isOwner, OWNER_ONLY } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
 export const MAX_LIST = 1000;
@@ -73,8 +75,8 @@ function billTime(input: BillInput, caller: Caller, shop: Shop, now: number): Bi
   const today = todayIst(now);
   if (input.backdated) {
     if (shop.pastDateBills !== true) pastDate('Bills for a past date are turned off.', { reason: 'OFF' });
-    if (caller.user.role !== 'OWNER') {
-      pastDate('Only the shop owner can make a bill for a past date.', { reason: 'OWNER_ONLY' });
+    if (!isOwner(caller)) {
+      pastDate('Only the shop owner can make a bill for a past date.', { reason: OWNER_ONLY });
     }
     const problem = pastDateProblem(todayIst(at), today);
     if (problem) {

@@ -4,13 +4,20 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { collectBody, COLLECT_MODES } from '../../contract/customers';
+
 import { toPaise, toRupees } from '../../sale/money';
-import { PAY_MODES } from '../../sale/payments';
 import { writeTx } from '../db';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { bodyOf, type FieldWords } from '../bodies';
+import { callerOf, fail, type ServerContext } from '../shared';
 
-const REF_RE = /^[A-Za-z0-9-]{8,64}$/;
+const COLLECT_WORDS: FieldWords = {
+  amount: (_code, problem) =>
+    problem === 'paise' ? 'amount may have at most 2 decimal places' : 'amount must be above 0',
+  mode: `mode must be one of ${COLLECT_MODES.join(', ')}`,
+  clientUuid: 'clientUuid is not a valid reference',
+};
 
 interface PaymentRow {
   customer_id: string;
@@ -23,24 +30,8 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
     const caller = callerOf(req);
     const tenantId = caller.tenant.id;
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
-
-    const amount = body.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || toPaise(amount) <= 0) {
-      fail(400, 'VALIDATION', 'amount must be above 0', { field: 'amount' });
-    }
-    if (Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) {
-      fail(400, 'VALIDATION', 'amount may have at most 2 decimal places', { field: 'amount' });
-    }
+    const { amount, mode, clientUuid: ref } = bodyOf(req, collectBody, { fields: COLLECT_WORDS });
     const paise = toPaise(amount);
-    const mode = body.mode;
-    if (typeof mode !== 'string' || !(PAY_MODES as readonly string[]).includes(mode)) {
-      fail(400, 'VALIDATION', `mode must be one of ${PAY_MODES.join(', ')}`, { field: 'mode' });
-    }
-    const ref = body.clientUuid;
-    if (ref !== undefined && (typeof ref !== 'string' || !REF_RE.test(ref))) {
-      fail(400, 'VALIDATION', 'clientUuid is not a valid reference', { field: 'clientUuid' });
-    }
 
     return writeTx(ctx.db, () => {
       const record = customerById(ctx.db, tenantId, id);

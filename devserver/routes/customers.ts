@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
+import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
 
 const MOBILE_RE = /^[6-9][0-9]{9}$/;
@@ -120,8 +121,7 @@ export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (typeof filter !== 'string' || !CUSTOMER_FILTERS.has(filter)) {
       fail(400, 'VALIDATION', 'filter must be all, due, recent, inactive or top', { field: 'filter' });
     }
-    if (OFFER_AUDIENCES.has(filter) && caller.user.role !== 'OWNER')
-      fail(403, 'OWNER_ONLY', 'Only the shop owner can pick customers for offers.');
+    if (OFFER_AUDIENCES.has(filter)) ownerOnly(caller, 'Only the shop owner can pick customers for offers.');
     const recentSince = new Date(ctx.now() - AUDIENCE_DAYS * DAY_MS).toISOString();
     const q = typeof query.q === 'string' ? query.q.trim() : '';
     const size = pageNumber(query.pageSize, 'pageSize', CUSTOMER_PAGE_MAX, 1, CUSTOMER_PAGE_MAX);

@@ -17,6 +17,7 @@ import {
 } from '../../contract/galla';
 import { YEAR_MAX, YEAR_MIN } from '../../contract/text';
 import { isDay } from '../../contract/wire';
+import { billParts } from '../../contract/sales';
 import { addDays } from '../../core/dates';
 import { shopTimeZoneOf, type Shop } from '../../core/records';
 import { toPaise } from '../../sale/money';
@@ -99,10 +100,7 @@ function previousClose(db: Db, tenantId: string, day: string): { day: string; cl
 }
 
 function cashPaiseOfBill(bill: Bill): number {
-  if (bill.payments?.length) {
-    return bill.payments.reduce((s, part) => s + (part.mode === 'CASH' ? toPaise(part.amount) : 0), 0);
-  }
-  return bill.paymentMode === 'CASH' ? Math.max(0, toPaise(bill.total) - toPaise(bill.due)) : 0;
+  return billParts(bill).reduce((s, part) => s + (part.mode === 'CASH' ? toPaise(part.amount) : 0), 0);
 }
 
 function addMode(list: Map<string, number>, mode: string, paise: number) {
@@ -122,11 +120,10 @@ export function dayCash(db: Db, tenantId: string, zone: string, day: string): Da
     if (dayInZone(bill.createdAt, zone) === day) {
       sales += cash;
       if (!bill.cancelled) {
-        const parts = bill.payments?.length
-          ? bill.payments.map((part) => ({ mode: part.mode as string, paise: toPaise(part.amount) }))
-          : [{ mode: bill.paymentMode ?? 'CASH', paise: toPaise(bill.total) - toPaise(bill.due) }];
-        for (const part of parts) if (part.paise > 0) addMode(byMode, part.mode, part.paise);
-        if (toPaise(bill.due) > 0) addMode(byMode, 'CREDIT', toPaise(bill.due));
+        // A bill's udhaar is its "CREDIT" part; a bill of no mode took nothing in a mode on itself.
+        for (const part of billParts(bill)) {
+          if (part.mode && toPaise(part.amount) > 0) addMode(byMode, part.mode, toPaise(part.amount));
+        }
       }
     }
     if (bill.cancelled && dayInZone(bill.cancelled.at, zone) === day) cancel += cash;

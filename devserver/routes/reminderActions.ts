@@ -6,8 +6,10 @@ import { canSendWa } from '../../sale/payments';
 import { doneHow, snoozeRange, stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { invalid, readDay } from './reminderInput';
+import { callerOf, fail, type ServerContext } from '../shared';
+import { doneBody, snoozeBody } from '../../contract/customers';
+import { bodyOf, invalid } from '../bodies';
+import { dayWords } from './reminderInput';
 import { mustBeOpen, reminderOf } from './reminders';
 import {
   getReminder,
@@ -92,8 +94,8 @@ export function reminderActionRoutes(api: FastifyInstance, ctx: ServerContext): 
       const caller = callerOf(req);
       const record = reminderOf(ctx, caller, idOf(req.params));
       mustBeOpen(record);
-      const how = jsonBody(req).how ?? doneHow(record.kind);
-      if (how !== 'paid' && how !== 'done') invalid('how', 'how is "paid" or "done"');
+      const asked = bodyOf(req, doneBody, { fields: { how: 'how is "paid" or "done"' } }).how;
+      const how = asked ?? doneHow(record.kind);
       return close(caller, record, how === 'paid' ? 'PAID' : 'DONE');
     }),
   );
@@ -141,7 +143,7 @@ export function reminderActionRoutes(api: FastifyInstance, ctx: ServerContext): 
       const caller = callerOf(req);
       const record = reminderOf(ctx, caller, idOf(req.params));
       mustBeOpen(record);
-      const until = readDay(jsonBody(req).until, 'until');
+      const { until } = bodyOf(req, snoozeBody, { fields: { until: dayWords } });
       const range = snoozeRange(record, shopToday(caller.tenant, ctx.now()));
       if (!range) invalid('until', 'This date can not be shown later');
       if (until < range.min || until > range.max)

@@ -1,23 +1,23 @@
 // Dated reminders of a shop: making them (once per client UUID, a kist series from one request), the
 // list with its tabs and paging, changing and removing them, and the summary of what is late or due today.
 import type { FastifyInstance } from 'fastify';
+import * as z from 'zod/mini';
 
 import { toPaise, toRupees } from '../../sale/money';
 import { stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import {
-  invalid,
-  NOTE_MAX,
-  optionalText,
-  readAmount,
-  readDay,
-  readKind,
-  makeReminder,
-  readRepeat,
-  readTitle,
-} from './reminderInput';
+  REMINDER_CHANGE_FIELDS,
+  REMINDER_KINDS,
+  REMINDER_SCOPES,
+  reminderChangesBody,
+  type ReminderScope,
+} from '../../contract/customers';
+import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
+import { isOwner } from '../gate';
+import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { makeReminder, AMOUNT_WORDS, dayWords, repeatWords, textWords } from './reminderInput';
 import {
   bySeqThenDate,
   cmp,
@@ -41,11 +41,20 @@ const PAGE_MAX = 100;
 const SEARCH_MAX = 60;
 const DONE_DAYS = 60;
 const DAY_MS = 86_400_000;
-const SCOPES = ['one', 'following'];
-const PATCH_FIELDS = ['title', 'amount', 'note', 'dueDate', 'kind', 'repeat', 'scope'];
+const SCOPES: readonly string[] = REMINDER_SCOPES;
+const SCOPE_WORDS = 'scope is "one" or "following"';
+const CHANGE_WORDS: FieldWords = {
+  scope: SCOPE_WORDS,
+  title: 'Write what it is for',
+  amount: AMOUNT_WORDS,
+  note: textWords('note'),
+  kind: 'Unknown reminder kind',
+  dueDate: dayWords,
+  repeat: repeatWords,
+};
 
 export function ownerOnly(caller: Caller, what: string): void {
-  if (caller.user.role !== 'OWNER') fail(403, 'FORBIDDEN', `Only the owner can ${what}`);
+  if (!isOwner(caller)) fail(403, 'FORBIDDEN', `Only the owner can ${what}`);
 }
 
 /** The caller's shop's reminder, or 404 for one of another shop as for an unknown id. */
@@ -59,10 +68,10 @@ export function mustBeOpen(record: ReminderRecord): void {
   if (record.status !== 'OPEN') fail(409, 'REMINDER_CLOSED', 'This date is already marked');
 }
 
-function readScope(value: unknown): 'one' | 'following' {
+function readScope(value: unknown): ReminderScope {
   if (value === undefined || value === null) return 'one';
-  if (typeof value !== 'string' || !SCOPES.includes(value)) invalid('scope', 'scope is "one" or "following"');
-  return value as 'one' | 'following';
+  if (typeof value !== 'string' || !SCOPES.includes(value)) invalid('scope', SCOPE_WORDS);
+  return value as ReminderScope;
 }
 
 /** This date and the later open dates of its series or repeat. */
@@ -85,7 +94,12 @@ function matches(query: string, texts: readonly (string | null | undefined)[]): 
 function readListQuery(raw: Record<string, unknown>) {
   const tab = (raw.tab ?? 'due') as Tab;
   if (!TABS.includes(tab)) invalid('tab', 'Unknown tab');
-  const kind = raw.kind === undefined || raw.kind === '' ? null : readKind(raw.kind);
+  const kind =
+    raw.kind === undefined || raw.kind === ''
+      ? null
+      : readWith(raw.kind, z.enum(REMINDER_KINDS), {
+          whole: { field: 'kind', message: 'Unknown reminder kind' },
+        });
   const q = typeof raw.q === 'string' ? raw.q.trim() : '';
   if (q.length > SEARCH_MAX) invalid('q', 'Search text is too long');
   const text = (name: string) => {
@@ -177,19 +191,20 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
       mustBeOpen(record);
       const body = jsonBody(req);
-      const unknown = Object.keys(body).find((key) => !PATCH_FIELDS.includes(key));
+      const unknown = Object.keys(body).find((key) => !REMINDER_CHANGE_FIELDS.includes(key));
       if (unknown) invalid(unknown, `${unknown} can not be changed`);
       const inSeries = record.total != null;
       if (inSeries && (body.kind !== undefined || body.repeat !== undefined))
         invalid(body.kind !== undefined ? 'kind' : 'repeat', 'A kist series keeps its kind and dates plan');
-      const scope = readScope(body.scope);
+      const read = bodyOf(req, reminderChangesBody, { fields: CHANGE_WORDS });
+      const scope = read.scope ?? 'one';
       const changes: Partial<ReminderRecord> = {};
-      if (body.title !== undefined) changes.title = readTitle(body.title);
-      if (body.amount !== undefined) changes.amount = readAmount(body.amount);
-      if (body.note !== undefined) changes.note = optionalText(body.note, 'note', NOTE_MAX);
-      if (body.kind !== undefined) changes.kind = readKind(body.kind);
-      const dueDate = body.dueDate === undefined ? null : readDay(body.dueDate, 'dueDate');
-      const repeat = body.repeat === undefined ? undefined : readRepeat(body.repeat);
+      if (read.title !== undefined) changes.title = read.title;
+      if (read.amount !== undefined) changes.amount = read.amount;
+      if (read.note !== undefined) changes.note = read.note;
+      if (read.kind !== undefined) changes.kind = read.kind;
+      const dueDate = read.dueDate ?? null;
+      const repeat = read.repeat;
 
       const targets =
         scope === 'following' && inSeries

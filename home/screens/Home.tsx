@@ -14,7 +14,7 @@ import { useTr } from '../../core/i18n';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { DueStrip } from '../../customers/DueStrip';
-import { useDueCustomerPage } from '../../customers/queries';
+import { useDueCustomerPage } from '../../customers/customerQueries';
 import { ReminderIntro } from '../../customers/ReminderIntro';
 import { DiwaliCard } from '../../onboarding/DiwaliCard';
 import { FirstBillCard } from '../../onboarding/FirstBillCard';

@@ -12,13 +12,13 @@ import { useEffect } from 'react';
 import { api } from '../core/api';
 import { appEvents } from '../core/appEvents';
 import { log } from '../core/log';
-import type { ReminderPageReply } from '../core/ops/replies';
+import type { ReminderPageReply } from '../contract/customers';
 import type { ReminderScope } from '../core/ops/sales';
 import { queryClient } from '../core/queryClient';
-import { FRESH, FRESH_LONGER, ROOT, rootKey } from '../core/queryKeys';
+import { FRESH, ROOT, rootKey } from '../core/queryKeys';
 import { useSession } from '../core/session';
 import { useFeature } from '../shops/features';
-import { WRITE_NOW } from './queries';
+import { WRITE_NOW } from './customerQueries';
 import { listParams, SERIES_LIMIT, type RemTab } from './remActions';
 import { saveRemCache, summaryToShow, useRemCache, type RemSummary } from './remCache';
 import type { SaveRequest } from './reminderForm';
@@ -67,7 +67,7 @@ export function useReminderSummary(on = true): RemSummary | null {
       }
     },
     enabled: active,
-    staleTime: FRESH_LONGER.reminderSummary,
+    staleTime: FRESH.reminderSummary,
     retry: false,
     // A shop that never had a reminder is not asked again and again; coming back to the app still asks.
     refetchInterval: active ? (q) => summaryPoll(q.state.data) : false,
@@ -120,7 +120,7 @@ export function useNextReminder(enabled: boolean) {
     queryKey: remKeys.next(),
     queryFn: async () => (await api.reminders({ tab: 'upcoming', limit: 1 })).items[0] ?? null,
     enabled,
-    staleTime: FRESH_LONGER.nextReminder,
+    staleTime: FRESH.nextReminder,
     retry: false,
   });
 }
@@ -147,7 +147,7 @@ export function useFetchSeries(): (seriesId: string) => Promise<Reminder[]> {
     cache.fetchQuery({
       queryKey: remKeys.series(seriesId),
       queryFn: () => fetchSeries(seriesId),
-      staleTime: 0,
+      staleTime: FRESH.reminderSeriesNow,
       retry: false,
     });
 }

@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api } from '../core/api';
 import { useDebouncedSearch } from '../core/hooks';
 import type { Query } from '../core/httpTypes';
-import type { CustomerLookupReply } from '../core/ops/replies';
+import type { CollectBody, CustomerLookupReply } from '../contract/customers';
 import { log } from '../core/log';
 import { afterBillChange, queryClient } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -140,12 +140,8 @@ export function useUpdateCustomer() {
   });
 }
 
-export interface Collection {
-  customerId: string;
-  amount: number;
-  mode: string;
-  clientUuid: string;
-}
+/** A payment against a customer's due, under the key the server counts it by once. */
+export type Collection = CollectBody & { customerId: string; clientUuid: string };
 
 /** Records a payment against a customer's due; a due is part of the shop's bills, so all they touch follows. */
 export function useCollectDue() {

@@ -12,7 +12,7 @@ import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER } from '../core/testing/people';
 import { forgetRemCaches } from './remCache';
 import { SUMMARY_POLL_MS } from './reminders';
-import { readSummary, useReminderSummary } from './remindersQueries';
+import { readSummary, useReminderSummary } from './reminderQueries';
 
 const SHOP: Shop = { id: 's1', name: 'Mobile Point', shopKind: 'mobile' };
 const NEVER = { late: { n: 0 }, today: { n: 0 }, ever: false };

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 
 import { api } from '../core/api';
 import { getDb } from '../core/db';
-import { customerPageReply, type CustomerPageReply } from '../core/ops/replies';
+import { customerPageReply, type CustomerPageReply } from '../contract/customers';
 import { useSession } from '../core/session';
 import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER, SHOP } from '../core/testing/people';
 import { loadKnown, resetKnownMemory } from './creditStore';
-import { customerKeys, useCustomers } from './queries';
+import { customerKeys, useCustomers } from './customerQueries';
 
 const ROW = { id: 'c1', name: 'Asha', mobile: '9812345678', due: 900, creditLimit: 1000 };
 const readCustomerPage = (reply: unknown) => customerPageReply.parse(reply).items;

@@ -1,0 +1,450 @@
+// The wire of sales: saved bills and their lists, edits and their revisions, cancels, returns and the
+// WhatsApp resend, as the app reads them and the server answers them; and the reasons and refund modes
+// both ends name.
+import * as z from 'zod/mini';
+
+import { PART_MODES, partMode, paymentMode, type PartMode, type PaymentMode } from './payments';
+import { cleanText, longerThan, textProblem } from './text';
+import { amount, isDay, language, maybe, nonEmpty, orNull, text } from './wire';
+
+// ---------------------------------------------------------------------------------------------------------
+// Enumerations
+
+/** Why a saved bill was changed, in the order the edit sheet offers them; "OTHER" needs a note. */
+export const EDIT_REASONS = [
+  'WRONG_ITEM',
+  'WRONG_PRICE',
+  'WRONG_CUSTOMER',
+  'WRONG_PAYMENT',
+  'OTHER',
+] as const;
+export type EditReason = (typeof EDIT_REASONS)[number];
+
+/** Why a saved bill was cancelled, in the order the cancel sheet offers them; "OTHER" needs a note. */
+export const CANCEL_REASONS = ['WRONG_ITEM', 'WRONG_PRICE', 'RETURNED', 'DUPLICATE', 'OTHER'] as const;
+export type CancelReason = (typeof CANCEL_REASONS)[number];
+
+/** How a return's value goes back: in a mode of payment, or onto the customer's account ("CREDIT"). */
+export const RETURN_REFUND_MODES = PART_MODES;
+export type ReturnRefundMode = PartMode;
+
+/** A note with an edit or a cancel, in characters at most. */
+export const MAX_BILL_NOTE = 200;
+
+/** Staff may cancel a bill of their own for this long after its time; the owner any live bill. */
+export const STAFF_CANCEL_MINUTES = 15;
+
+// ---------------------------------------------------------------------------------------------------------
+// Bodies
+
+/**
+ * A cancel: a known reason and an optional note. What becomes of money taken on a rental booking (`keep`,
+ * `refundMode`) depends on the bill, and is judged with it.
+ */
+export const cancelBillBody = z.object({
+  reason: z.enum(CANCEL_REASONS),
+  note: z.optional(z.string().check(z.maxLength(MAX_BILL_NOTE))),
+  keep: z.optional(z.unknown()),
+  refundMode: z.optional(z.unknown()),
+});
+
+/** The reference that makes a return sent again harmless, in characters at most. */
+export const MAX_RETURN_REF = 100;
+
+/**
+ * A return: its reference first, for a retry is answered before anything else is judged; the refund mode
+ * (none when it is not one) and the lines, which are judged against the bill.
+ */
+export const returnBody = z.object({
+  clientRef: z.string().check(
+    z.maxLength(MAX_RETURN_REF),
+    z.refine((ref) => ref.trim() !== ''),
+  ),
+  refundMode: z.catch(z.optional(z.enum(RETURN_REFUND_MODES)), undefined),
+  items: z.optional(z.unknown()),
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// A bill's body, the same for a new bill and an edit: only the fields the app sends are kept, every text is
+// bounded (names and notes cleaned to one line), every flag is a boolean, money is whole paise and days are
+// real ones. A text fails 'text', 'notString' or 'nul'; the server words each failure with the field's name.
+
+/** Most lines one bill may hold. */
+export const MAX_BILL_LINES = 50;
+/** The highest rate a line may carry, in rupees. */
+export const MAX_RATE = 1000000;
+/** Pieces of one line at most, and thousandths of a measured unit at most. */
+export const MAX_PCS = 999;
+export const MAX_QTY_MILLI = 999999;
+/** The units a line may be sold in; every one but "pcs" is measured. */
+export const UNITS = ['pcs', 'kg', 'g', 'L', 'ml', 'm', 'cm', 'ft'] as const;
+export type Unit = (typeof UNITS)[number];
+export const MAX_BILL_TEXT = 200;
+/** Ids of catalogue items, stock variants, salesmen and documents. */
+export const MAX_BILL_ID = 100;
+export const MAX_ID_NOTE = 100;
+/** The largest amount any money field of one bill may hold. */
+export const MAX_BILL_MONEY = MAX_RATE * MAX_PCS * MAX_BILL_LINES;
+/** The reference that makes a bill sent again the same bill. */
+export const BILL_REF_RE = /^[A-Za-z0-9_-]{8,100}$/;
+/** The number a bill waiting on the phone was printed with. */
+export const PROVISIONAL_NO_RE = /^T-\d{4}$/;
+/** A customer's mobile on a bill: ten digits from 6, 7, 8 or 9, or none. */
+const BILL_MOBILE_RE = /^[6-9][0-9]{9}$/;
+
+/** A bounded text; `clean` keeps a name or note on one line; `required` refuses a blank one. */
+export function billText(
+  max: number,
+  opts: { required?: boolean; clean?: boolean; mustBeText?: boolean } = {},
+) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value, ctx): string | undefined => {
+      const refuse = (problem: string) => {
+        ctx.issues.push({ code: 'custom', message: problem, input: value });
+        return z.NEVER;
+      };
+      if (opts.mustBeText && typeof value !== 'string') return refuse('notString');
+      if ((value === undefined || value === null) && !opts.required) return undefined;
+      if (typeof value !== 'string' || longerThan(value, max)) return refuse('text');
+      if (value.includes('\u0000')) return refuse('nul');
+      const kept = opts.clean ? cleanText(value) : value;
+      if (opts.required && textProblem(kept, max) === 'empty') return refuse('text');
+      return kept;
+    }),
+  );
+}
+
+/** Rupees with at most two decimals, from 0 (or above it) to `max`. */
+export function billMoney(max: number, aboveZero = false) {
+  return z
+    .number()
+    .check(
+      z.refine(
+        (n) =>
+          Number.isFinite(n) &&
+          (aboveZero ? n > 0 : n >= 0) &&
+          n <= max &&
+          Math.abs(n * 100 - Math.round(n * 100)) < 1e-6,
+      ),
+    );
+}
+
+/** Money that may be left out or null, read as 0. */
+const moneyOrZero = (max: number) =>
+  z.pipe(
+    z.pipe(
+      z.optional(z.nullable(z.unknown())),
+      z.transform((value) => value ?? 0),
+    ),
+    billMoney(max),
+  );
+
+const whole = (min: number, max: number) =>
+  z.number().check(z.refine(Number.isSafeInteger), z.minimum(min), z.maximum(max));
+const flag = z.optional(z.nullable(z.boolean()));
+const billDay = z.string().check(z.refine(isDay));
+const billId = z.nullable(z.string().check(z.maxLength(MAX_BILL_ID)));
+
+/** Reads `value` with `schema` inside a transform, its failures kept at their own fields. */
+function readPart<S extends z.ZodMiniType>(
+  schema: S,
+  value: unknown,
+  ctx: z.core.ParsePayload<unknown>,
+): z.output<S> | typeof z.NEVER {
+  const read = schema.safeParse(value);
+  if (read.success) return read.data;
+  for (const issue of read.error.issues) ctx.issues.push({ ...issue, input: value } as never);
+  return z.NEVER;
+}
+
+export const billCustomerBody = z.object({
+  // A walk-in sale sends an empty name, but it sends one.
+  name: billText(MAX_BILL_TEXT, { clean: true, mustBeText: true }),
+  mobile: z.union([z.literal(''), z.string().check(z.regex(BILL_MOBILE_RE))]),
+  marketingOptIn: flag,
+  /** Checked as a GSTIN by the server. */
+  gstin: billText(15),
+  language: z.optional(z.nullable(language)),
+});
+
+const measuredPart = z.object({
+  qtyMilli: whole(1, MAX_QTY_MILLI),
+  amount: z.optional(z.nullable(billMoney(MAX_BILL_MONEY))),
+});
+const piecesPart = z.object({
+  qty: z.pipe(
+    z.pipe(
+      z.optional(z.unknown()),
+      z.transform((qty) => qty ?? 1),
+    ),
+    whole(1, MAX_PCS),
+  ),
+  variantId: billText(MAX_BILL_ID),
+});
+
+/** A line: pieces, or a measured quantity in thousandths of its unit; an edit names the saved line it keeps. */
+export function billItemBody(edit: boolean) {
+  return z.pipe(
+    z.object({
+      // A new bill has no saved lines to name.
+      id: edit ? billText(MAX_BILL_ID) : z.optional(z.unknown()),
+      categoryId: z.optional(billId),
+      name: billText(MAX_BILL_TEXT, { required: true, clean: true }),
+      rate: billMoney(MAX_RATE),
+      unit: z.optional(z.nullable(z.enum(UNITS))),
+      qtyMilli: z.optional(z.unknown()),
+      amount: z.optional(z.unknown()),
+      qty: z.optional(z.unknown()),
+      variantId: z.optional(z.unknown()),
+      variant: billText(MAX_BILL_TEXT, { clean: true }),
+      alteration: billText(MAX_BILL_TEXT, { clean: true }),
+      readyOn: z.optional(z.nullable(billDay)),
+    }),
+    z.transform((raw, ctx) => {
+      const base = {
+        ...(edit && raw.id !== undefined ? { id: raw.id as string } : {}),
+        categoryId: raw.categoryId ?? null,
+        name: raw.name as string,
+        rate: raw.rate,
+      };
+      const measured = raw.unit !== undefined && raw.unit !== null && raw.unit !== 'pcs';
+      const part = measured ? readPart(measuredPart, raw, ctx) : readPart(piecesPart, raw, ctx);
+      if (part === z.NEVER) return z.NEVER;
+      const sized =
+        'qtyMilli' in part
+          ? {
+              unit: raw.unit as Exclude<Unit, 'pcs'>,
+              qtyMilli: part.qtyMilli,
+              ...(part.amount !== undefined && part.amount !== null ? { amount: part.amount } : {}),
+            }
+          : { qty: part.qty, ...(part.variantId !== undefined ? { variantId: part.variantId } : {}) };
+      const readyOn =
+        raw.readyOn !== undefined && raw.readyOn !== null
+          ? { readyOn: raw.readyOn }
+          : raw.alteration !== undefined
+            ? { readyOn: null }
+            : {};
+      return {
+        ...base,
+        ...sized,
+        ...(raw.variant !== undefined ? { variant: raw.variant } : {}),
+        ...(raw.alteration !== undefined ? { alteration: raw.alteration } : {}),
+        ...readyOn,
+      };
+    }),
+  );
+}
+
+/** A split's parts: each mode once is the server's check; at most one part per mode. */
+export const billPaymentsBody = z
+  .array(z.object({ mode: partMode, amount: billMoney(MAX_BILL_MONEY, true) }))
+  .check(z.minLength(1), z.maxLength(PART_MODES.length));
+
+export const billRentalBody = z
+  .object({
+    pickupOn: billDay,
+    returnOn: billDay,
+    deposit: moneyOrZero(MAX_BILL_MONEY),
+    idNote: billText(MAX_ID_NOTE, { clean: true }),
+    perDay: flag,
+    advance: z.optional(z.nullable(billMoney(MAX_BILL_MONEY))),
+  })
+  .check(z.refine((rental) => rental.returnOn >= rental.pickupOn, { message: 'before', path: ['returnOn'] }));
+
+const docLinkBody = z.object({
+  id: billText(MAX_BILL_ID, { required: true }),
+  lines: z.optional(
+    z.nullable(
+      z
+        .array(z.object({ lineId: billText(MAX_BILL_ID, { required: true }), qty: whole(1, MAX_PCS) }))
+        .check(z.maxLength(MAX_BILL_LINES)),
+    ),
+  ),
+});
+
+/** What a new bill and an edit share: customer, lines, discount, rental, payment, salesman. */
+function saleShape(edit: boolean) {
+  return {
+    customer: billCustomerBody,
+    items: z.array(billItemBody(edit)).check(z.minLength(1), z.maxLength(MAX_BILL_LINES)),
+    discount: moneyOrZero(MAX_BILL_MONEY),
+    sendWhatsapp: flag,
+    // An edit cannot make a rental of a bill; its body is read all the same, so its faults are named.
+    rental: z.optional(z.nullable(billRentalBody)),
+    paymentMode: z.optional(z.nullable(paymentMode)),
+    /** Read only with "SPLIT", as `billPaymentsBody`. */
+    payments: z.optional(z.unknown()),
+    salesmanId: z.optional(billId),
+  };
+}
+
+/** A new bill. The guard PIN approves this one request and is never kept; `tenantId` is checked by the server. */
+export const billBody = z.object({
+  clientUuid: z.string().check(z.regex(BILL_REF_RE)),
+  ...saleShape(false),
+  /** An ISO instant, checked as a real one by the server. */
+  createdAt: z.optional(z.nullable(z.unknown())),
+  backdated: flag,
+  offline: flag,
+  discountAfterGst: flag,
+  provisionalNo: z.optional(z.nullable(z.string().check(z.regex(PROVISIONAL_NO_RE)))),
+  fromDoc: z.optional(z.nullable(docLinkBody)),
+});
+
+/** An edit: the same sale as a new bill, its reason (checked once the sale is) and note; the number stays. */
+export const billEditBody = z.object({
+  ...saleShape(true),
+  reason: z.optional(z.unknown()),
+  note: billText(MAX_BILL_NOTE, { clean: true }),
+});
+
+export type CancelBillBody = z.input<typeof cancelBillBody>;
+export type ReturnBody = z.input<typeof returnBody>;
+
+// ---------------------------------------------------------------------------------------------------------
+// A saved bill
+
+const billItem = z.looseObject({
+  name: text,
+  variant: orNull(text),
+  alteration: orNull(text),
+  readyOn: orNull(text),
+  hsn: orNull(text),
+  qty: amount,
+  rate: amount,
+  unit: z.optional(text),
+  qtyMilli: z.optional(amount),
+  unitRate: z.optional(amount),
+  amount,
+  gstRate: amount,
+});
+
+const paymentPart = z.looseObject({ mode: partMode, amount });
+
+/** A saved bill: its identity, its lines and every amount a receipt, a due or a sync reads. */
+export const billReply = z.looseObject({
+  id: nonEmpty,
+  billNo: nonEmpty,
+  clientUuid: z.optional(text),
+  createdAt: nonEmpty,
+  customer: z.looseObject({ name: text, mobile: z._default(text, '') }),
+  customerGstin: orNull(text),
+  items: z.array(billItem),
+  subtotal: amount,
+  discount: amount,
+  gstRate: amount,
+  tax: amount,
+  total: amount,
+  gstInvoice: z.boolean(),
+  billType: z.enum(['BILL', 'TAX_INVOICE', 'BILL_OF_SUPPLY']),
+  gstInclusive: z.boolean(),
+  gstBreakup: z.array(z.looseObject({ rate: amount, taxable: amount, tax: amount })),
+  paymentMode: orNull(paymentMode),
+  payments: orNull(z.array(paymentPart)),
+  due: amount,
+  sendWhatsapp: z._default(z.boolean(), false),
+});
+
+const billPage = z.looseObject({ items: z.array(billReply), total: z.optional(amount) });
+
+/**
+ * A bill list, bare or as {items, total}, read as {items, total}; one unreadable bill makes the whole
+ * list unreadable rather than a list with a bill missing.
+ */
+export const billListReply = z.pipe(
+  z.union([z.array(billReply), billPage]),
+  z.transform((list): z.infer<typeof billPage> => (Array.isArray(list) ? { items: list } : list)),
+);
+
+export const returnReply = z.looseObject({
+  bill: billReply,
+  return: z.looseObject({ returnNo: text, amount }),
+});
+
+export type BillReply = z.infer<typeof billReply>;
+export type BillListReply = z.infer<typeof billListReply>;
+export type ReturnReply = z.infer<typeof returnReply>;
+
+/** One part of what a saved bill came to, in rupees; `mode` null on a bill that names no mode. */
+export interface BillPart {
+  mode: PaymentMode | null;
+  amount: number;
+}
+
+/**
+ * A saved bill's payment parts: a split's parts as listed, else one part of its whole total in its one mode.
+ * A "CREDIT" bill's one part is its due, as a split's "CREDIT" part is; a bill that names no mode (a rental
+ * booked on an advance, whose payments its advance keeps) is one part of no mode: it says nothing was paid
+ * in any mode on the bill itself.
+ */
+export function billParts(
+  bill: Readonly<{
+    paymentMode?: PaymentMode | null;
+    payments?: readonly { mode: PartMode; amount: number }[] | null;
+    total: number;
+  }>,
+): BillPart[] {
+  if (bill.payments?.length) return bill.payments.map((part) => ({ mode: part.mode, amount: part.amount }));
+  return [{ mode: bill.paymentMode ?? null, amount: bill.total }];
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Revisions
+
+const revisionLine = z.looseObject({
+  name: text,
+  variant: maybe(text),
+  qty: amount,
+  rate: amount,
+  qtyText: maybe(text),
+  unit: maybe(text),
+  alteration: maybe(text),
+});
+const change = <T extends z.core.SomeType>(schema: T) =>
+  z.optional(z.looseObject({ from: schema, to: schema }));
+const revisionPay = z.nullable(z.looseObject({ mode: maybe(text), payments: maybe(z.array(paymentPart)) }));
+const revisionPerson = z.nullable(z.looseObject({ name: text, mobile: z._default(text, '') }));
+
+/** One edit of a saved bill: who, when, why and what changed. */
+export const revisionReply = z.looseObject({
+  version: amount,
+  editedBy: maybe(z.looseObject({ name: maybe(text) })),
+  editedAt: z._default(text, ''),
+  reason: z._default(text, ''),
+  note: maybe(text),
+  changes: z._default(
+    z.looseObject({
+      added: z.optional(z.array(revisionLine)),
+      removed: z.optional(z.array(revisionLine)),
+      changed: z.optional(z.array(z.looseObject({ from: revisionLine, to: revisionLine }))),
+      discount: change(amount),
+      total: change(amount),
+      payment: change(revisionPay),
+      customer: change(revisionPerson),
+      salesman: change(z.nullable(text)),
+    }),
+    {},
+  ),
+});
+export const revisionsReply = z.looseObject({ revisions: z._default(z.array(revisionReply), []) });
+
+export type RevisionReply = z.infer<typeof revisionReply>;
+export type RevisionsReply = z.infer<typeof revisionsReply>;
+
+// ---------------------------------------------------------------------------------------------------------
+// The WhatsApp resend
+
+/** Why a bill's WhatsApp did not go. */
+export const WA_ISSUES = ['LIMIT', 'PAUSED', 'NOT_ON_WHATSAPP', 'FAILED'] as const;
+export type WaIssue = (typeof WA_ISSUES)[number];
+
+/** A resent bill: the WhatsApp state the bill's page shows after it. */
+export const waResendReply = z.looseObject({
+  // An issue this app does not know is shown as none rather than failing the resend.
+  whatsappIssue: z.catch(z.optional(z.enum(WA_ISSUES)), undefined),
+  whatsappPhone: z.optional(z.boolean()),
+  whatsappLimit: z.optional(z.boolean()),
+});
+
+export type WaResendReply = z.infer<typeof waResendReply>;
