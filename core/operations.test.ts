@@ -580,6 +580,14 @@ describe('replies the client checks', () => {
     'stockSummary',
     'sizeReport',
     'deadStock',
+    // Reports: every reply (the CSVs are files)
+    'reportSummary',
+    'salesmanReport',
+    'turnoverAlert',
+    'sendReport',
+    'itemsReport',
+    'gstYear',
+    'hisaab',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {
