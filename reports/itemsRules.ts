@@ -5,7 +5,7 @@ import type { Lookup } from './context';
 import { customQuery, itemLabel, presetQuery, qtyWithUnit, type Preset, type ReportQuery } from './formats';
 import type { Grouping, ItemsReport, ItemsReportRow } from '../contract/reports';
 
-export { GROUPINGS, type Grouping } from '../contract/reports';
+export type { Grouping } from '../contract/reports';
 
 /** The longest range holds 400 days counted inclusive, so "to" lies at most 399 days after "from". */
 export const LAST_DAY_AFTER = 399;
