@@ -580,6 +580,12 @@ describe('replies the client checks', () => {
     'stockSummary',
     'sizeReport',
     'deadStock',
+    // Account: every reply
+    'resetPassword',
+    'toolUse',
+    'getOnboarding',
+    'patchOnboarding',
+    'addKindItems',
     // Reports: every reply (the CSVs are files)
     'reportSummary',
     'salesmanReport',

@@ -12,62 +12,6 @@ const amount = z.number();
 const orNull = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(schema), null);
 const maybe = <T extends z.core.SomeType>(schema: T) => z.optional(z.nullable(schema));
 
-export const userReply = z.looseObject({
-  id: nonEmpty,
-  name: z._default(text, ''),
-  phone: text,
-  role: z.enum(['OWNER', 'STAFF', 'SUPER_ADMIN']),
-  active: maybe(z.boolean()),
-});
-
-// Only fields whose type a wrong value would turn into a wrong bill or a wrong right are checked here;
-// every reader applies its own default to a missing one.
-export const shopReply = z.looseObject({
-  id: nonEmpty,
-  name: maybe(text),
-  status: maybe(text),
-  gstin: maybe(text),
-  gstInvoice: maybe(z.boolean()),
-  gstComposition: maybe(z.boolean()),
-  gstRate: maybe(amount),
-  gstSlabLimit: maybe(amount),
-  gstSlabLow: maybe(amount),
-  gstSlabHigh: maybe(amount),
-  gstInclusive: maybe(z.boolean()),
-  discountAfterGst: maybe(z.boolean()),
-  guardMaxDiscount: maybe(amount),
-  guardMinMargin: maybe(amount),
-  staffCanEditPrices: maybe(z.boolean()),
-  billPrefix: maybe(text),
-  printerWidth: maybe(amount),
-});
-
-export const authReply = z.looseObject({
-  accessToken: nonEmpty,
-  user: userReply,
-  tenant: shopReply,
-});
-
-export const profileReply = z.looseObject({
-  user: userReply,
-  tenant: z._default(z.nullable(shopReply), null),
-});
-
-/** The reply of a password change: a new token only when the server rotated it; 204 gives nothing. */
-export const passwordReply = z.optional(z.looseObject({ accessToken: maybe(nonEmpty) }));
-
-export const addShopReply = z.looseObject({ tenant: shopReply });
-
-/** The owner's shops: each with its id and name, the open one marked; whether the account may add one. */
-export const shopsReply = z.looseObject({
-  shops: z.array(
-    z.looseObject({ id: nonEmpty, name: z._default(text, ''), current: z._default(z.boolean(), false) }),
-  ),
-  canAdd: z._default(z.boolean(), false),
-});
-
-export type ShopsReply = z.infer<typeof shopsReply>;
-
 const partMode = z.enum(['CASH', 'UPI', 'CARD', 'OTHER', 'CREDIT']);
 
 const billItem = z.looseObject({
@@ -125,10 +69,6 @@ export const returnReply = z.looseObject({
   return: z.looseObject({ returnNo: text, amount }),
 });
 
-export type UserReply = z.infer<typeof userReply>;
-export type ShopReply = z.infer<typeof shopReply>;
-export type AuthReply = z.infer<typeof authReply>;
-export type ProfileReplyChecked = z.infer<typeof profileReply>;
 export type BillReply = z.infer<typeof billReply>;
 export type BillListReply = z.infer<typeof billListReply>;
 export type ReturnReply = z.infer<typeof returnReply>;
@@ -274,9 +214,6 @@ export const gallaDayReply = z.looseObject({
   close: z._default(z.nullable(z.looseObject({})), null),
 });
 
-/** A reset code asked for; a server in test mode also says the code, for the screen to show. */
-export const forgotReply = z.optional(z.looseObject({ devCode: z.catch(z.optional(text), undefined) }));
-
 /** A resent bill: the WhatsApp state the bill's page shows after it. */
 export const waResendReply = z.looseObject({
   // An issue this app does not know is shown as none rather than failing the resend.
@@ -294,7 +231,6 @@ export type ShipmentReply = z.infer<typeof shipmentReply>;
 export type ShipmentListReply = z.infer<typeof shipmentListReply>;
 export type GallaDayReply = z.infer<typeof gallaDayReply>;
 export type WaResendReply = z.infer<typeof waResendReply>;
-export type ForgotReply = z.infer<typeof forgotReply>;
 
 // ---------------------------------------------------------------------------------------------------------
 // Customers, dated reminders, the udhaar queue, supplier cheques, the WhatsApp balance and salesmen.
