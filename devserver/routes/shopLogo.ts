@@ -10,7 +10,8 @@ import { writeTx } from '../db';
 import { shopDataToStore } from '../onboardingStore';
 import { pictureSize } from '../pictureSize';
 import { API_PREFIX, callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { ownerOnly } from './settings';
+import { ownerOnly } from '../gate';
+import { SETTINGS_OWNER } from './settings';
 
 export const LOGO_MAX_BYTES = 5_242_880;
 /** The most pixels a logo may have: a 16-megapixel phone photo, read from its header and never decoded. */
@@ -63,7 +64,7 @@ export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.put('/settings/logo', { bodyLimit: LOGO_BODY_LIMIT }, async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    ownerOnly(caller, SETTINGS_OWNER);
     const { mime, bytes } = logoOf(jsonBody(req).image);
     const file = `${randomBytes(18).toString('base64url')}.${EXTENSIONS[mime]}`;
     const logoUrl = `${req.server.publicOrigin}${API_PREFIX}/public/logos/${file}`;
@@ -82,7 +83,7 @@ export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.delete('/settings/logo', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    ownerOnly(caller, SETTINGS_OWNER);
     return writeTx(db, () => {
       const shop = getShop(db, caller.tenant.id);
       if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');

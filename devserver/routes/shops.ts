@@ -13,10 +13,10 @@ import {
   issueToken,
   shopsOfUser,
   userRecord,
-  type Caller,
   type ShopRecord,
 } from '../accounts';
 import { writeTx } from '../db';
+import { ownerOnly } from '../gate';
 import { markNotOnboarding } from '../onboardingStore';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { cleanedText } from '../textInput';
@@ -48,10 +48,6 @@ export const NEW_SHOP_DEFAULTS = {
   staffWhatsapp: true,
   status: 'ACTIVE',
 } satisfies Omit<ShopRecord, 'id'>;
-
-function ownerOnly(caller: Caller, what: string): void {
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', `Only the shop owner can ${what}.`);
-}
 
 function refuse(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
@@ -103,7 +99,7 @@ export function shopRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Signed in is enough: an owner stuck in a suspended shop still sees the others.
   api.get('/auth/shops', { config: { auth: 'signedIn' } }, async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller, 'see the shops of the account');
+    ownerOnly(caller, 'Only the shop owner can see the shops of the account.');
     const shops = shopsOfUser(db, caller.user.id);
     return {
       shops: shops.map((shop) => ({
@@ -129,7 +125,7 @@ export function shopRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/shops/add', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller, 'add a shop');
+    ownerOnly(caller, 'Only the shop owner can add a shop.');
     const fields = newShopFields(jsonBody(req));
     const tenant = writeTx(db, () => {
       // Counted inside the write, so two adds side by side cannot pass the limit together.
