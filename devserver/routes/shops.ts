@@ -15,6 +15,8 @@ import {
   userRecord,
   type ShopRecord,
 } from '../accounts';
+import { switchShopBody } from '../../contract/accountBodies';
+import { bodyOf } from '../bodies';
 import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
 import { markNotOnboarding } from '../onboardingStore';
@@ -113,8 +115,7 @@ export function shopRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/auth/switch-shop', { config: { auth: 'signedIn' } }, async (req) => {
     const caller = callerOf(req);
-    const tenantId = jsonBody(req).tenantId;
-    if (typeof tenantId !== 'string' || !tenantId) refuse('tenantId', 'tenantId is required');
+    const { tenantId } = bodyOf(req, switchShopBody, { fields: { tenantId: 'tenantId is required' } });
     // A shop of another account answers as one that does not exist.
     const tenant = isMember(db, caller.user.id, tenantId) ? getShop(db, tenantId) : null;
     if (!tenant) fail(404, 'NOT_FOUND', 'Shop not found');
