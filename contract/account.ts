@@ -5,6 +5,61 @@ import * as z from 'zod/mini';
 
 import { amount, lenient, maybe, nonEmpty, okReply, text } from './wire';
 
+/** The kinds of shop, in the order the pickers show them; the first of them make the clothes group. */
+export const SHOP_KINDS = [
+  'clothing',
+  'menswear',
+  'ladies',
+  'kids',
+  'innerwear',
+  'saree',
+  'footwear',
+  'boutique',
+  'dress_rental',
+  'jewellery',
+  'cosmetics',
+  'mobile',
+  'gift',
+  'salon',
+  'kirana',
+  'cafe',
+  'gas_stove',
+  'printing',
+  'cctv',
+  'gym',
+  'other',
+] as const;
+export type ShopKind = (typeof SHOP_KINDS)[number];
+export const CLOTHES_KINDS: readonly ShopKind[] = SHOP_KINDS.slice(0, 9);
+
+export function isShopKind(value: unknown): value is ShopKind {
+  return typeof value === 'string' && (SHOP_KINDS as readonly string[]).includes(value);
+}
+
+/** The broad type the server gives a new shop of this kind: every kind of the clothes group is a clothing shop. */
+export function shopTypeOf(kind: ShopKind): string {
+  return CLOTHES_KINDS.includes(kind) ? 'clothing' : kind;
+}
+
+/** The longest what-you-sell text a shop of kind "other" sends, in code points. */
+export const SELLS_MAX = 60;
+
+/** Where a new owner heard of the app, as sign-up offers it. */
+export const HEARD_FROM = [
+  'google',
+  'ai',
+  'youtube',
+  'social',
+  'whatsapp',
+  'friend',
+  'bill',
+  'other',
+] as const;
+export type HeardFrom = (typeof HEARD_FROM)[number];
+
+/** The shortest password a login may have. */
+export const MIN_PASSWORD_LENGTH = 6;
+
 export const userReply = z.looseObject({
   id: nonEmpty,
   name: z._default(text, ''),

@@ -38,6 +38,8 @@ export interface Refusals {
   fields?: Readonly<Record<string, string | ((code: string, problem: string) => string)>>;
   whole?: { field: string; message: string };
   name?: FieldName;
+  /** The words for a field that `fields` does not name, such as one the body must not carry. */
+  other?: (field: string) => string;
 }
 
 export type FieldWords = NonNullable<Refusals['fields']>;
@@ -61,7 +63,9 @@ export function readWith<S extends z.ZodMiniType>(
   const problem = issue.code === 'custom' ? issue.message : issue.code;
   return invalid(
     field,
-    (typeof words === 'function' ? words(issue.code, problem) : words) ?? `${field} is not valid`,
+    (typeof words === 'function' ? words(issue.code, problem) : words) ??
+      refusals.other?.(field) ??
+      `${field} is not valid`,
   );
 }
 

@@ -1,13 +1,8 @@
 // Sign-in, profile, password reset by code and password change.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import {
-  MIN_PASSWORD_LENGTH,
-  changePasswordBody,
-  forgotBody,
-  loginBody,
-  resetBody,
-} from '../../contract/accountBodies';
+import { MIN_PASSWORD_LENGTH } from '../../contract/account';
+import { changePasswordBody, forgotBody, loginBody, resetBody } from '../../contract/accountBodies';
 import {
   findUserByPhone,
   getShop,

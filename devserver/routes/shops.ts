@@ -1,9 +1,7 @@
 // The account's shops: the owner's list, the switch into another shop of the same login, and adding a shop.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { cleanText } from '../../sale/text';
-
-import { SELLS_MAX, isShopKind, shopTypeOf } from '../../shops/kinds';
+import { SELLS_MAX, shopTypeOf } from '../../contract/account';
 import {
   SHOPS_PER_ACCOUNT,
   addMembership,
@@ -15,18 +13,19 @@ import {
   userRecord,
   type ShopRecord,
 } from '../accounts';
-import { switchShopBody } from '../../contract/accountBodies';
-import { bodyOf } from '../bodies';
+import {
+  CITY_MAX,
+  SHOP_NAME_MAX,
+  SHOP_NAME_MIN,
+  addShopBody,
+  switchShopBody,
+} from '../../contract/accountBodies';
+import { LANGUAGES } from '../../contract/wire';
+import { bodyOf, type Refusals } from '../bodies';
 import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
 import { markNotOnboarding } from '../onboardingStore';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText } from '../textInput';
-
-const LANGS = ['en', 'hi', 'gu', 'mr'];
-const NAME_MIN = 2;
-const NAME_MAX = 100;
-const CITY_MAX = 80;
+import { callerOf, fail, type ServerContext } from '../shared';
 
 // What a shop starts with before its owner changes anything.
 export const NEW_SHOP_DEFAULTS = {
@@ -51,37 +50,34 @@ export const NEW_SHOP_DEFAULTS = {
   status: 'ACTIVE',
 } satisfies Omit<ShopRecord, 'id'>;
 
-function refuse(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
+/** The words of each refused field of a new shop. */
+const NEW_SHOP_WORDS: Refusals = {
+  fields: {
+    name: (_code, problem) =>
+      problem === 'notText'
+        ? 'Write the shop name'
+        : problem === 'control'
+          ? 'The shop name must be one line of text'
+          : `The shop name must be ${SHOP_NAME_MIN} to ${SHOP_NAME_MAX} characters`,
+    kind: 'Pick what this shop sells',
+    city: lineWords('city', CITY_MAX),
+    lang: `lang must be one of ${LANGUAGES.join(', ')}`,
+    sells: lineWords('sells', SELLS_MAX),
+  },
+};
 
-function optionalText(body: JsonObject, field: string, max: number, count: (t: string) => number): string {
-  const value = body[field];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') refuse(field, `${field} must be text`);
-  if (value.includes('\u0000')) refuse(field, `${field} must not hold control characters`);
-  const text = cleanText(value);
-  if (count(text) > max) refuse(field, `${field} must be at most ${max} characters`);
-  return text;
+function lineWords(field: string, max: number) {
+  return (_code: string, problem: string): string =>
+    problem === 'notText'
+      ? `${field} must be text`
+      : problem === 'control'
+        ? `${field} must not hold control characters`
+        : `${field} must be at most ${max} characters`;
 }
 
 /** The new shop's fields from the request, each checked; refuses the first that is wrong. */
-export function newShopFields(body: JsonObject): Omit<ShopRecord, 'id'> {
-  const rawName = body.name;
-  if (typeof rawName !== 'string') refuse('name', 'Write the shop name');
-  const named = cleanedText(rawName, NAME_MAX, { required: true });
-  if ('problem' in named && named.problem === 'control')
-    refuse('name', 'The shop name must be one line of text');
-  const name = 'text' in named ? named.text : '';
-  if (name.length < NAME_MIN || name.length > NAME_MAX)
-    refuse('name', `The shop name must be ${NAME_MIN} to ${NAME_MAX} characters`);
-  if (!isShopKind(body.kind)) refuse('kind', 'Pick what this shop sells');
-  const kind = body.kind;
-  const city = optionalText(body, 'city', CITY_MAX, (t) => t.length);
-  const lang = body.lang;
-  if (typeof lang !== 'string' || !LANGS.includes(lang))
-    refuse('lang', `lang must be one of ${LANGS.join(', ')}`);
-  const sells = optionalText(body, 'sells', SELLS_MAX, (t) => Array.from(t).length);
+export function newShopFields(req: FastifyRequest): Omit<ShopRecord, 'id'> {
+  const { name, kind, city, lang, sells } = bodyOf(req, addShopBody, NEW_SHOP_WORDS);
   return {
     ...NEW_SHOP_DEFAULTS,
     name,
@@ -127,7 +123,7 @@ export function shopRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/shops/add', async (req) => {
     const caller = callerOf(req);
     ownerOnly(caller, 'Only the shop owner can add a shop.');
-    const fields = newShopFields(jsonBody(req));
+    const fields = newShopFields(req);
     const tenant = writeTx(db, () => {
       // Counted inside the write, so two adds side by side cannot pass the limit together.
       if (shopsOfUser(db, caller.user.id).length >= SHOPS_PER_ACCOUNT)
