@@ -3,7 +3,14 @@
 // script carries, so that it carries none of these.
 import * as z from 'zod/mini';
 
-import { HEARD_FROM, MIN_PASSWORD_LENGTH, SELLS_MAX, SHOP_KINDS } from './account';
+import {
+  BUSINESS_NAME_MIN,
+  HEARD_FROM,
+  MIN_PASSWORD_LENGTH,
+  SELLS_MAX,
+  SHOP_KINDS,
+  SIGNUP_TEXT_MAX,
+} from './account';
 import { cleanedText, cleanText, longerThan, textProblem } from './text';
 import { LANGUAGES } from './wire';
 
@@ -64,8 +71,6 @@ const orNone = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(s
 // ---------------------------------------------------------------------------------------------------------
 // Sign-up
 
-export const SIGNUP_TEXT_MAX = 100;
-export const BUSINESS_NAME_MIN = 2;
 /** Indian mobile numbers: ten digits, the first of them 6 to 9. */
 export const SIGNUP_MOBILE_RE = /^[6-9]\d{9}$/;
 const REF_RE = /^[A-Z0-9]{1,20}$/;
@@ -170,3 +175,11 @@ export const addShopBody = z.object({
   lang: z.enum(LANGUAGES),
   sells: optionalLine(SELLS_MAX, (text) => Array.from(text).length),
 });
+
+// ---------------------------------------------------------------------------------------------------------
+// The shop's logo
+
+/** A logo as a data URL: a JPEG, PNG or WebP picture in base64. */
+export const LOGO_DATA_URL = /^data:(image\/(?:jpeg|png|webp));base64,([A-Za-z0-9+/]*={0,2})$/;
+
+export const logoBody = z.object({ image: z.string().check(z.regex(LOGO_DATA_URL)) });

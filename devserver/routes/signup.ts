@@ -4,8 +4,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { HEARD_FROM, MIN_PASSWORD_LENGTH, SELLS_MAX, shopTypeOf } from '../../contract/account';
-import { KIND_HOW, SIGNUP_TEXT_MAX, signupBody, type SignupInput } from '../../contract/accountBodies';
+import {
+  HEARD_FROM,
+  MIN_PASSWORD_LENGTH,
+  SELLS_MAX,
+  SIGNUP_TEXT_MAX,
+  shopTypeOf,
+} from '../../contract/account';
+import { KIND_HOW, signupBody, type SignupInput } from '../../contract/accountBodies';
 import { LANGUAGES } from '../../contract/wire';
 import {
   createShop,
