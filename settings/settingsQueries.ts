@@ -2,7 +2,9 @@
 // and the tool counts. The answer of a change is the whole shop record, which becomes the session's shop
 // at once, so every screen follows the new values.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { refreshItemLists } from '../catalog/itemSaves';
 import type { ToolUse } from '../contract/account';
 import { api } from '../core/api';
 import { useShopId } from '../core/queryClient';
@@ -58,4 +60,10 @@ export function useRemoveLogo() {
     mutationFn: (): Promise<Shop> => api.removeLogo(),
     onSuccess: (shop) => useSession.getState().setTenant(shop),
   });
+}
+
+/** The items card's refresh after its item sheet saved: every list of items is fetched again. */
+export function useRefreshItemLists(): () => Promise<void> {
+  const cache = useQueryClient();
+  return useCallback(() => refreshItemLists(cache), [cache]);
 }
