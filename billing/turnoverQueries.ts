@@ -1,13 +1,12 @@
 // The turnover alert as the server reports it: its key and its query, asked only on an owner's behalf.
 import { useQuery } from '@tanstack/react-query';
 
+import type { TurnoverAlert } from '../contract/reports';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
 import type { User } from '../core/records';
 import { turnoverQueryEnabled } from './turnover';
-
-export const TURNOVER_STALE_MS = FRESH.turnover;
 
 export const turnoverKeys = {
   all: () => [ROOT.turnover] as const,
@@ -18,7 +17,7 @@ export const turnoverKeys = {
 export function useTurnoverAlert(
   user: Pick<User, 'role'> | null | undefined,
   shopId: string | null,
-): unknown {
+): TurnoverAlert | null | undefined {
   const enabled = turnoverQueryEnabled(user, shopId);
   const { data } = useQuery({
     queryKey: turnoverKeys.shop(shopId),
@@ -29,7 +28,7 @@ export function useTurnoverAlert(
         throw error;
       }),
     enabled,
-    staleTime: TURNOVER_STALE_MS,
+    staleTime: FRESH.turnover,
     retry: false,
   });
   return enabled ? data : undefined;
