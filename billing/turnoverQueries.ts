@@ -1,6 +1,7 @@
 // The turnover alert as the server reports it: its key and its query, asked only on an owner's behalf.
 import { useQuery } from '@tanstack/react-query';
 
+import type { TurnoverAlert } from '../contract/reports';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -16,7 +17,7 @@ export const turnoverKeys = {
 export function useTurnoverAlert(
   user: Pick<User, 'role'> | null | undefined,
   shopId: string | null,
-): unknown {
+): TurnoverAlert | null | undefined {
   const enabled = turnoverQueryEnabled(user, shopId);
   const { data } = useQuery({
     queryKey: turnoverKeys.shop(shopId),

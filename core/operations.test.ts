@@ -652,6 +652,20 @@ describe('replies the client checks', () => {
     'reminderSkip',
     'reminderReminded',
     'deleteReminder',
+    // Account: every reply
+    'resetPassword',
+    'toolUse',
+    'getOnboarding',
+    'patchOnboarding',
+    'addKindItems',
+    // Reports: every reply (the CSVs are files)
+    'reportSummary',
+    'salesmanReport',
+    'turnoverAlert',
+    'sendReport',
+    'itemsReport',
+    'gstYear',
+    'hisaab',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

@@ -6,7 +6,7 @@ import * as z from 'zod/mini';
 import { compactDb } from './db';
 import { defineKey } from './kvTable';
 import { log } from './log';
-import { shopReply, userReply } from './ops/replies';
+import { shopReply, userReply } from '../contract/account';
 import { isSuspendedShop, type Shop, type User } from './records';
 import { deleteSecret, getSecret, setSecret } from './secureStore';
 

@@ -41,6 +41,8 @@ export interface Refusals {
   /** For a body that takes only known fields (a strict object): the words for the first field it does not
    * take, which is refused before any other. */
   unknownField?: (field: string) => string;
+  /** The words for a field that `fields` does not name, such as one the body must not carry. */
+  other?: (field: string) => string;
 }
 
 export type FieldWords = NonNullable<Refusals['fields']>;
@@ -71,7 +73,9 @@ export function readWith<S extends z.ZodMiniType>(
   const problem = issue.code === 'custom' ? issue.message : issue.code;
   return invalid(
     field,
-    (typeof words === 'function' ? words(issue.code, problem, field) : words) ?? `${field} is not valid`,
+    (typeof words === 'function' ? words(issue.code, problem, field) : words) ??
+      refusals.other?.(field) ??
+      `${field} is not valid`,
   );
 }
 

@@ -1,12 +1,13 @@
 // The period summary of the reports tab, worked out from a shop's stored bills in the shop's own time zone.
 // Weeks run Monday to Sunday; a period's range ends on the day after its last day.
 import { billParts } from '../contract/sales';
+import type { ReportPeriod } from '../contract/reports';
 import { addDays, addMonths, partsOf, weekdayOf, ymdOf } from '../core/dates';
 import { toPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import { zoneOffsetAt } from './routes/billPdf';
 
-export type Period = 'day' | 'week' | 'month';
+export type Period = ReportPeriod;
 
 export interface PeriodRange {
   from: string;

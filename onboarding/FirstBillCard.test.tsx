@@ -27,7 +27,7 @@ let patch: jest.SpyInstance;
 beforeEach(() => {
   useLang.setState({ lang: 'en', picked: true });
   useCelebrationAck.setState({ acked: false });
-  patch = jest.spyOn(api, 'patchOnboarding').mockResolvedValue(undefined);
+  patch = jest.spyOn(api, 'patchOnboarding').mockResolvedValue({});
   jest.mocked(openTab).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -4,6 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
+import type { OnboardingReply } from '../contract/account';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -57,11 +58,11 @@ export function usePatchOnboarding(): (body: OnboardingPatch) => Promise<Onboard
   return useCallback(
     async (body: OnboardingPatch) => {
       try {
-        const reply: unknown = await api.patchOnboarding(body);
+        const reply: OnboardingReply = await api.patchOnboarding(body);
         const view = readOnboardingView(reply);
         cache.setQueryData(ONBOARDING_KEY, view);
         const { tenant, setTenant } = useSession.getState();
-        const carried = (reply as { onboarding?: unknown }).onboarding;
+        const carried = reply.onboarding;
         if (tenant && typeof carried === 'object' && carried !== null) {
           setTenant({ ...tenant, onboarding: carried as ShopOnboarding });
         }

@@ -20,7 +20,7 @@ import {
   waAppUrl,
   waShareUrl,
 } from './formats';
-import type { StaffRow } from './records';
+import type { StaffRow } from '../contract/reports';
 
 const tr = (key: string, values?: Record<string, string | number>) => translate('en', key, values);
 

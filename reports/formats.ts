@@ -2,7 +2,7 @@
 // days, months and ranges in the app's language, the April–March financial year, the item-wise presets and
 // custom ranges, payment and item labels, staff shares and the WhatsApp share addresses.
 import type { Lookup } from './context';
-import type { ReportSummary, StaffRow } from './records';
+import type { ReportSummary, StaffRow } from '../contract/reports';
 
 export const MINUS = '\u2212';
 const EN_DASH = '\u2013';

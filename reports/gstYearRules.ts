@@ -2,7 +2,7 @@
 import type { Lookup } from './context';
 import { money } from '../sale/money';
 import { fyChoices, MINUS, monthText, qtyWithUnit } from './formats';
-import type { GstHsnRow, GstMonthRow, GstRateRow, GstYearReport } from './records';
+import type { GstHsnRow, GstMonthRow, GstRateRow, GstYearReport } from '../contract/reports';
 
 const DOT = ' \u00b7 ';
 const MAX_CHIPS = 4;

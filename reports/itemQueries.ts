@@ -2,30 +2,22 @@
 // previous reply kept on screen while a newly chosen period, grouping or year loads) and their CSV files.
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
+import type { GstYearReport, ItemsReport } from '../contract/reports';
 import { api } from '../core/api';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { queryParams, type ItemsQuery } from './itemsRules';
-import { gstYearReport, itemsReport, type GstYearReport, type ItemsReport } from './records';
 
 export const itemReportKeys = {
   items: (shopId: string, query: ItemsQuery | null) => [ROOT.reports, 'items', shopId, query] as const,
   gstYear: (shopId: string, fy: string) => [ROOT.reports, 'gst-year', shopId, fy] as const,
 };
 
-export async function fetchItemsReport(query: ItemsQuery): Promise<ItemsReport> {
-  return itemsReport.parse(await api.itemsReport(queryParams(query)));
-}
-
-export async function fetchGstYear(fy: string): Promise<GstYearReport> {
-  return gstYearReport.parse(await api.gstYear(fy));
-}
-
 export function useItemsReport(query: ItemsQuery | null) {
   const shopId = useShopId();
   return useQuery({
     queryKey: itemReportKeys.items(shopId, query),
-    queryFn: () => fetchItemsReport(query!),
+    queryFn: (): Promise<ItemsReport> => api.itemsReport(queryParams(query!)),
     enabled: shopId !== '' && query !== null,
     staleTime: FRESH.reports,
     placeholderData: keepPreviousData,
@@ -36,7 +28,7 @@ export function useGstYear(fy: string) {
   const shopId = useShopId();
   return useQuery({
     queryKey: itemReportKeys.gstYear(shopId, fy),
-    queryFn: () => fetchGstYear(fy),
+    queryFn: (): Promise<GstYearReport> => api.gstYear(fy),
     enabled: shopId !== '',
     staleTime: FRESH.reports,
     placeholderData: keepPreviousData,

@@ -3,10 +3,9 @@
 import { addDays, clampDay } from '../core/dates';
 import type { Lookup } from './context';
 import { customQuery, itemLabel, presetQuery, qtyWithUnit, type Preset, type ReportQuery } from './formats';
-import type { ItemsReport, ItemsReportRow } from './records';
+import type { Grouping, ItemsReport, ItemsReportRow } from '../contract/reports';
 
-export const GROUPINGS = ['item', 'category', 'section', 'design', 'designSize'] as const;
-export type Grouping = (typeof GROUPINGS)[number];
+export type { Grouping } from '../contract/reports';
 
 /** The longest range holds 400 days counted inclusive, so "to" lies at most 399 days after "from". */
 export const LAST_DAY_AFTER = 399;

@@ -17,7 +17,7 @@ import {
   rangeText,
   staffShares,
 } from './formats';
-import type { GstYearReport, ItemsReport, ReportSummary, SalesmanReport } from './records';
+import type { GstYearReport, ItemsReport, ReportSummary, SalesmanReport } from '../contract/reports';
 import { earnsIncentive, shownSalesmen } from './texts';
 
 export type Cell = string | number;

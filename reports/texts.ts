@@ -2,7 +2,7 @@
 // and the salesman report. Bold and italic are WhatsApp's own marks; the pages carry the full tables.
 import type { Lookup, ShareContext } from './context';
 import { inr, itemLabel, MINUS, payLabel, pct, rangeText, staffShares } from './formats';
-import type { GstYearReport, ItemsReport, ReportSummary, SalesmanReport } from './records';
+import type { GstYearReport, ItemsReport, ReportSummary, SalesmanReport } from '../contract/reports';
 
 type TextCtx = Pick<ShareContext, 'shop' | 'label'> & { locale?: string | null };
 type Range = { from: string; to: string } | null | undefined;

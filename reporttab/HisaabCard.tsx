@@ -6,7 +6,7 @@ import { useDateLocale, useTr } from '../core/i18n';
 import { monthTitle } from '../core/months';
 import { routeExists } from '../core/sitemap';
 import { MINUS } from '../reports/formats';
-import type { HisaabMonth } from '../reports/records';
+import type { HisaabMonth } from '../contract/reports';
 import { money } from '../sale/money';
 import { Button, Card, Label, T, useTheme } from '../ui';
 

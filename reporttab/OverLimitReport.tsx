@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { creditOverKeys } from '../bills/creditOver';
 import { useDateLocale, useTr } from '../core/i18n';
-import type { ReportSummary } from '../reports/records';
+import type { ReportSummary } from '../contract/reports';
 import { money } from '../sale/money';
 import { Card, Label, T, useTheme } from '../ui';
 

@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import type { RentalFigures } from '../reports/records';
+import type { RentalFigures } from '../contract/reports';
 import { money } from '../sale/money';
 import { Card, Label, T } from '../ui';
 

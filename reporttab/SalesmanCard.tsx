@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { salesmenHtml } from '../reports/pages';
-import type { SalesmanReport } from '../reports/records';
+import type { SalesmanReport } from '../contract/reports';
 import { sharePdf } from '../reports/share';
 import { ShareRow } from '../reports/ShareRow';
 import { earnsIncentive, salesmenText, shownSalesmen } from '../reports/texts';

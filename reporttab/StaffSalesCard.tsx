@@ -6,7 +6,7 @@ import { staffCardRows, staffDetail, type StaffCardRow, type StaffDetailLine } f
 import { useDateLocale, useTr } from '../core/i18n';
 import { openTab } from '../core/nav';
 import { useSession } from '../core/session';
-import type { ReportSummary } from '../reports/records';
+import type { ReportSummary } from '../contract/reports';
 import { MINUS } from '../reports/formats';
 import { money } from '../sale/money';
 import { Button, Card, Empty, Kpi, Label, Sheet, T, useTheme } from '../ui';

@@ -6,7 +6,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
-import { hisaabMonth, salesmanReport, type HisaabMonth, type SalesmanReport } from '../reports/records';
+import type { HisaabMonth, SalesmanReport } from '../contract/reports';
 import { readSummary, type SupplierSummary } from '../suppliers/billPages';
 import type { Period } from './tabRules';
 
@@ -22,11 +22,11 @@ export const cardKeys = {
   supplierSummary: () => [ROOT.supplierSummary] as const,
 };
 
-/** Reads a reply through its schema; a failure is logged under the card's name and thrown to the card. */
-function reading<T>(area: string, fetch: () => Promise<unknown>, schema: { parse: (v: unknown) => T }) {
+/** Fetches a card's reply; a failure is logged under the card's name and thrown to the card. */
+function reading<T>(area: string, fetch: () => Promise<T>) {
   return async (): Promise<T> => {
     try {
-      return schema.parse(await fetch());
+      return await fetch();
     } catch (error) {
       log.warn('reports', error, `reading the ${area}`);
       throw error;
@@ -37,7 +37,7 @@ function reading<T>(area: string, fetch: () => Promise<unknown>, schema: { parse
 export function useSalesmanReport(period: Period, offset: number, enabled: boolean) {
   return useQuery<SalesmanReport>({
     queryKey: cardKeys.salesmen(period, offset),
-    queryFn: reading('salesman report', () => api.salesmanReport({ period, offset }), salesmanReport),
+    queryFn: reading('salesman report', () => api.salesmanReport({ period, offset })),
     enabled,
     staleTime: FRESH.salesmanReport,
     placeholderData: keepPreviousData,
@@ -47,7 +47,7 @@ export function useSalesmanReport(period: Period, offset: number, enabled: boole
 export function useHisaab(month: string, enabled: boolean) {
   return useQuery<HisaabMonth>({
     queryKey: cardKeys.hisaab(month),
-    queryFn: reading('month hisaab', () => api.hisaab(month), hisaabMonth),
+    queryFn: reading('month hisaab', () => api.hisaab(month)),
     enabled,
     staleTime: FRESH.hisaab,
     placeholderData: keepPreviousData,

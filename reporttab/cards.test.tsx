@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 
 import { knowRoutes } from '../core/sitemap';
-import { hisaabMonth, reportSummary, salesmanReport } from '../reports/records';
+import { hisaabReply, reportSummaryReply, salesmanReportReply } from '../contract/reports';
 import { renderUi } from '../ui/testing/render';
 import { light } from '../ui/theme';
 import { readSummary } from '../suppliers/billPages';
@@ -26,7 +26,7 @@ afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 function salesmen(rows: Record<string, unknown>[], incentive = 0) {
-  return salesmanReport.parse({
+  return salesmanReportReply.parse({
     range: { from: '2025-06-02', to: '2025-06-09' },
     salesmen: rows,
     totals: { bills: 9, pieces: 20, returns: 0, net: 9000, incentive },
@@ -92,7 +92,7 @@ describe('the salesman card', () => {
 
 describe('the month-profit card', () => {
   const month = (profit: number, running = false) =>
-    hisaabMonth.parse({
+    hisaabReply.parse({
       sales: { net: 5000 },
       purchases: { total: 4200.5 },
       expenses: { total: 2000 },
@@ -127,7 +127,7 @@ describe('the month-profit card', () => {
 
 describe('the rental card', () => {
   const rental = (extra: Record<string, unknown> = {}) =>
-    reportSummary.parse({
+    reportSummaryReply.parse({
       range: { from: '2025-06-02', to: '2025-06-09' },
       total: 0,
       compare: { changePct: null },

@@ -3,9 +3,9 @@
 import type { Lookup } from '../reports/context';
 import { addMonth, monthOf } from '../core/months';
 import { dayAfter } from '../reports/formats';
-import type { ReportRange } from '../reports/records';
+import type { ReportPeriod, ReportRange } from '../contract/reports';
 
-export type Period = 'day' | 'week' | 'month';
+export type Period = ReportPeriod;
 export type Tone = 'muted' | 'positive' | 'danger';
 
 const FIRST_STEPS: Readonly<Record<Period, [string, string]>> = {

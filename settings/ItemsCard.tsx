@@ -1,13 +1,12 @@
 // The Settings items card: the first item tiles with their prices, hidden ones marked, each opening the item
 // sheet; a search once the list is long, and the way to the full items list, which holds the rest.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { filterItems, itemsSearchShown } from '../billing/tabRules';
 import { CategorySheet } from '../catalog/CategorySheet';
-import { refreshItemLists, useCategories } from '../catalog/catalogQueries';
+import { useCategories } from '../catalog/catalogQueries';
 import type { SheetTarget } from '../catalog/itemSheetRules';
 import { errorMessage } from '../core/errorMessage';
 import { useShownValue } from '../core/nav';
@@ -16,6 +15,7 @@ import { routeExists } from '../core/sitemap';
 import type { Category } from '../core/records';
 import { money } from '../sale/money';
 import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useTheme } from '../ui';
+import { useRefreshItemLists } from './settingsQueries';
 
 /** The rows the card draws at most: a big shop's items are reached through the full list, drawn as seen. */
 export const PREVIEW_ROWS = 20;
@@ -23,7 +23,7 @@ export const PREVIEW_ROWS = 20;
 export function CategoriesCard() {
   const tr = useTr();
   const theme = useTheme();
-  const cache = useQueryClient();
+  const refreshItems = useRefreshItemLists();
   const cats = useCategories(true);
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
@@ -135,7 +135,7 @@ export function CategoriesCard() {
         cat={sheet.cat}
         startName={sheet.startName}
         onClose={() => setSheet({ cat: null, startName: '' })}
-        onSaved={() => void refreshItemLists(cache)}
+        onSaved={() => void refreshItems()}
       />
     </View>
   );

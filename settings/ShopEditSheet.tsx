@@ -7,7 +7,7 @@ import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
 import { Button, Field, FormError, Input, Sheet, toast } from '../ui';
-import { useSaveShopDetails } from './queries';
+import { useSaveShopDetails } from './settingsQueries';
 import {
   cleanShopPhone,
   SHOP_LIMITS,

@@ -13,7 +13,7 @@ import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { ask, Button, FormError, Icon, Sheet, T, toast, useTheme } from '../ui';
 import { logoError } from './logoErrors';
-import { useRemoveLogo, useSetLogo } from './queries';
+import { useRemoveLogo, useSetLogo } from './settingsQueries';
 
 type Mode = 'closed' | 'how' | 'preview';
 type Busy = 'pick' | 'save' | 'remove' | null;

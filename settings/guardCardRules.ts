@@ -1,7 +1,7 @@
 // What the price guard card sends: the body of a tap on a mode row, the PIN as typed, and the staff
 // discount limit as typed. A PIN leaves the phone only in its one form, 4 to 6 digits.
 import type { GuardMode, Shop } from '../core/records';
-import type { SettingsPatch } from './queries';
+import type { SettingsPatch } from './settingsQueries';
 
 export const PIN_MAX = 6;
 const PIN_RE = /^[0-9]{4,6}$/;

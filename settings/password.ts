@@ -1,9 +1,10 @@
 // Changing one's own password: the checks made before anything is sent, and what the server's new token
 // does to the session.
+import { MIN_PASSWORD_LENGTH } from '../contract/account';
 import { log } from '../core/log';
 import type { Shop, User } from '../core/records';
 
-export const MIN_PASSWORD = 6;
+export const MIN_PASSWORD = MIN_PASSWORD_LENGTH;
 
 /** The first check that fails, as the key of its text; null when the form may be sent. Nothing is trimmed. */
 export function passwordProblem(current: string, next: string, confirm: string): string | null {

@@ -1,8 +1,9 @@
-// What the sign-in screens and the tab layout ask of the account: signing in, signing up, a reset code, a new
-// password and the profile. None of it is cached: each answer goes to the session or to the form that asked.
+// The session layer's talk with the server: signing in, signing up, a reset code, a new password and the
+// profile, asked by the sign-in screens and the tab layout. None of it is cached, so it is no query module:
+// each answer goes to the session store or to the form that asked, before any query cache is there to hold it.
 import { api } from '../core/api';
 import { log } from '../core/log';
-import type { ForgotReply } from '../core/ops/replies';
+import type { ForgotReply } from '../contract/account';
 import type { AuthResult } from '../core/records';
 import { useSession } from '../core/session';
 import type { SignupRequest } from './signupRules';

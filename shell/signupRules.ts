@@ -1,26 +1,17 @@
 // The rules of the sign-up screen: which language the phone speaks and which one the request names, the checks
 // of the first step in their order, the kind that follows the shop name, and the body sent to the server.
+import { BUSINESS_NAME_MIN, MIN_PASSWORD_LENGTH, SIGNUP_TEXT_MAX, type HeardFrom } from '../contract/account';
 import { isLangCode, type LangCode } from '../core/i18n';
 import { RENT_BY_KIND, askRent, sellsToSend, type ShopKind } from '../shops/kinds';
 
-/** Where the owner heard of the app, in the order the chips show. */
-export const HEARD_FROM = [
-  'google',
-  'ai',
-  'youtube',
-  'social',
-  'whatsapp',
-  'friend',
-  'bill',
-  'other',
-] as const;
-export type HeardFrom = (typeof HEARD_FROM)[number];
+// Where the owner heard of the app, in the order the chips show.
+export { HEARD_FROM, type HeardFrom } from '../contract/account';
 
 export type PhoneLang = Exclude<LangCode, 'en'>;
 
-export const SHOP_NAME_MIN = 2;
-export const PASSWORD_MIN = 6;
-export const TEXT_MAX = 100;
+export const SHOP_NAME_MIN = BUSINESS_NAME_MIN;
+export const PASSWORD_MIN = MIN_PASSWORD_LENGTH;
+export const TEXT_MAX = SIGNUP_TEXT_MAX;
 export const REFERRAL_MAX = 20;
 
 /**

@@ -1,36 +1,9 @@
 // The 21 kinds of shop, in the order and groups the pickers show them, and the what-you-sell text a shop
 // of kind "other" sends with itself.
+import { CLOTHES_KINDS, SELLS_MAX, SHOP_KINDS, type ShopKind } from '../contract/account';
 import { guessKind } from './kindGuess';
 
-export const SHOP_KINDS = [
-  'clothing',
-  'menswear',
-  'ladies',
-  'kids',
-  'innerwear',
-  'saree',
-  'footwear',
-  'boutique',
-  'dress_rental',
-  'jewellery',
-  'cosmetics',
-  'mobile',
-  'gift',
-  'salon',
-  'kirana',
-  'cafe',
-  'gas_stove',
-  'printing',
-  'cctv',
-  'gym',
-  'other',
-] as const;
-
-export type ShopKind = (typeof SHOP_KINDS)[number];
-
-export function isShopKind(value: unknown): value is ShopKind {
-  return typeof value === 'string' && (SHOP_KINDS as readonly string[]).includes(value);
-}
+export { SHOP_KINDS, isShopKind, shopTypeOf, SELLS_MAX, type ShopKind } from '../contract/account';
 
 export interface KindGroup {
   key: 'clothes' | 'other';
@@ -39,8 +12,8 @@ export interface KindGroup {
 }
 
 export const KIND_GROUPS: readonly KindGroup[] = [
-  { key: 'clothes', heading: 'ob.groupClothes', kinds: SHOP_KINDS.slice(0, 9) },
-  { key: 'other', heading: 'ob.groupOther', kinds: SHOP_KINDS.slice(9) },
+  { key: 'clothes', heading: 'ob.groupClothes', kinds: CLOTHES_KINDS },
+  { key: 'other', heading: 'ob.groupOther', kinds: SHOP_KINDS.slice(CLOTHES_KINDS.length) },
 ];
 
 export const KIND_EMOJI: Readonly<Record<ShopKind, string>> = {
@@ -70,22 +43,12 @@ export const KIND_EMOJI: Readonly<Record<ShopKind, string>> = {
 /** Kinds whose shops start with rentals on, without being asked. */
 export const RENT_BY_KIND: readonly ShopKind[] = ['dress_rental', 'jewellery'];
 
-/** The longest what-you-sell text, in code points. */
-export const SELLS_MAX = 60;
-
 export function kindLabel(kind: ShopKind): `kind.${ShopKind}` {
   return `kind.${kind}`;
 }
 
 export function kindHint(kind: ShopKind): `kind.${ShopKind}Hint` {
   return `kind.${kind}Hint`;
-}
-
-const CLOTHES_KINDS: readonly ShopKind[] = KIND_GROUPS[0].kinds;
-
-/** The broad type the server gives a new shop of this kind: every kind of the clothes group is a clothing shop. */
-export function shopTypeOf(kind: ShopKind): string {
-  return CLOTHES_KINDS.includes(kind) ? 'clothing' : kind;
 }
 
 /** Whether sign-up asks a shop of this kind about rentals: clothes kinds that do not start with them on. */

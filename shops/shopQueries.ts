@@ -3,12 +3,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
-import type { ShopsReply } from '../core/ops/replies';
+import type { ShopsReply } from '../contract/account';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { isOwner, type AuthResult, type Shop } from '../core/records';
 import { useSession } from '../core/session';
 
-export type { ShopsReply } from '../core/ops/replies';
+export type { ShopsReply } from '../contract/account';
 export type ShopSummary = ShopsReply['shops'][number];
 
 export const shopKeys = {

@@ -1,6 +1,6 @@
 // The page side of bench/reportPages.ts: the report builders, timed by the page's own clock.
 import { gstYearHtml, itemsHtml } from '../../reports/pages';
-import type { GstYearReport, ItemsReport } from '../../reports/records';
+import type { GstYearReport, ItemsReport } from '../../contract/reports';
 import { CTX, en } from '../../reports/testing/fixtures';
 import { itemsText } from '../../reports/texts';
 

@@ -1,17 +1,23 @@
 // Sign-in, the account's shops, shop settings and onboarding.
-import type { RequestFn } from '../httpTypes';
-import type { AuthResult, ProfileReply, Shop } from '../records';
 import {
   addShopReply,
   authReply,
   forgotReply,
+  kindItemsReply,
+  onboardingReply,
   passwordReply,
   profileReply,
+  resetReply,
   shopReply,
   shopsReply,
+  toolUseReply,
   type ForgotReply,
+  type OnboardingReply,
   type ShopsReply,
-} from './replies';
+  type ToolUse,
+} from '../../contract/account';
+import type { RequestFn } from '../httpTypes';
+import type { AuthResult, ProfileReply, Shop } from '../records';
 import { DEFAULT_CLIENT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './shared';
 
 export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT_CLIENT_TIMEOUT_MS) {
@@ -29,7 +35,7 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
     forgotPassword: (phone: string): Promise<ForgotReply> =>
       request('POST', '/auth/forgot', { body: { phone }, reply: forgotReply }),
     resetPassword: (phone: string, code: string, password: string) =>
-      request('POST', '/auth/reset', { body: { phone, code, password } }),
+      request('POST', '/auth/reset', { body: { phone, code, password }, reply: resetReply }),
     // A new token comes back only when the server rotated it; 204 gives no value.
     changePassword: (currentPassword: string, newPassword: string) =>
       request('POST', '/auth/change-password', {
@@ -47,11 +53,12 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
         reply: shopReply,
       }),
     removeLogo: (): Promise<Shop> => request('DELETE', '/settings/logo', { reply: shopReply }),
-    toolUse: () => request('GET', '/settings/tool-use'),
+    toolUse: (): Promise<ToolUse> => request('GET', '/settings/tool-use', { reply: toolUseReply }),
 
-    getOnboarding: () => request('GET', '/onboarding'),
-    patchOnboarding: (changes: object) => request('PATCH', '/onboarding', { body: changes }),
+    getOnboarding: (): Promise<OnboardingReply> => request('GET', '/onboarding', { reply: onboardingReply }),
+    patchOnboarding: (changes: object): Promise<OnboardingReply> =>
+      request('PATCH', '/onboarding', { body: changes, reply: onboardingReply }),
     addKindItems: (kind: string, extra?: object) =>
-      request('POST', '/onboarding/kind-items', { body: { kind, ...extra } }),
+      request('POST', '/onboarding/kind-items', { body: { kind, ...extra }, reply: kindItemsReply }),
   };
 }

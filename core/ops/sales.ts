@@ -1,5 +1,15 @@
 // Customers, bills, reports and reminders.
 
+import type {
+  GstYearReport,
+  HisaabMonth,
+  ItemsReport,
+  ReportPeriod,
+  ReportSummary,
+  SalesmanReport,
+  TurnoverAlert,
+} from '../../contract/reports';
+import type { FetchFileFn, Query, ReplySchema, RequestFn } from '../httpTypes';
 import {
   collectReply,
   customerLookupReply,
@@ -33,8 +43,8 @@ import {
   type RevisionsReply,
   type WaResendReply,
 } from '../../contract/sales';
-import type { FetchFileFn, Query, ReplySchema, RequestFn } from '../httpTypes';
 import { log } from '../log';
+import { reportReplies } from './reportReplies';
 import { fileText, path } from './shared';
 
 /** What the client needs of a bill request; the billing rules own its full shape. */
@@ -102,17 +112,26 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
     returnItems: async (id: string, body?: object): Promise<ReturnReply> =>
       request('POST', path`/bills/${id}/returns`, { body: body ?? {}, reply: returnReply }),
 
-    reportSummary: (query?: Query) => request('GET', '/reports/summary', { query }),
-    salesmanReport: (query?: Query) => request('GET', '/reports/salesmen', { query }),
-    turnoverAlert: () => request('GET', '/reports/turnover-alert'),
-    sendReport: (period: string, offset: number) =>
-      request('POST', '/reports/send', { body: { period, offset } }),
-    itemsReport: (query?: Query) => request('GET', '/reports/items', { query }),
+    reportSummary: async (query?: Query): Promise<ReportSummary> =>
+      request('GET', '/reports/summary', { query, reply: (await reportReplies()).reportSummaryReply }),
+    salesmanReport: async (query?: Query): Promise<SalesmanReport> =>
+      request('GET', '/reports/salesmen', { query, reply: (await reportReplies()).salesmanReportReply }),
+    turnoverAlert: async (): Promise<TurnoverAlert | null> =>
+      request('GET', '/reports/turnover-alert', { reply: (await reportReplies()).turnoverAlertReply }),
+    sendReport: async (period: ReportPeriod, offset: number) =>
+      request('POST', '/reports/send', {
+        body: { period, offset },
+        reply: (await reportReplies()).sendReportReply,
+      }),
+    itemsReport: async (query?: Query): Promise<ItemsReport> =>
+      request('GET', '/reports/items', { query, reply: (await reportReplies()).itemsReportReply }),
     // The CSVs are read as bytes: a text decode of the reply would drop their byte-order mark.
     itemsCsv: async (query?: Query) => fileText(await fetchFile('/reports/items.csv', { query })),
-    gstYear: (fy: string) => request('GET', '/reports/gst-year', { query: { fy } }),
+    gstYear: async (fy: string): Promise<GstYearReport> =>
+      request('GET', '/reports/gst-year', { query: { fy }, reply: (await reportReplies()).gstYearReply }),
     gstYearCsv: async (fy: string) => fileText(await fetchFile('/reports/gst-year.csv', { query: { fy } })),
-    hisaab: (month: string) => request('GET', '/hisaab', { query: { month } }),
+    hisaab: async (month: string): Promise<HisaabMonth> =>
+      request('GET', '/hisaab', { query: { month }, reply: (await reportReplies()).hisaabReply }),
 
     reminderSummary: (): Promise<ReminderSummaryReply> =>
       request('GET', '/reminders/summary', { reply: reminderSummaryReply }),

@@ -3,6 +3,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  authReply,
+  forgotReply,
+  passwordReply,
+  profileReply,
+  resetReply,
+  shopReply,
+  shopsReply,
+  toolUseReply,
+} from '../../contract/account';
 import { TOKEN_IDLE_MS } from '../accounts';
 import { openDevDb } from '../db';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
@@ -341,5 +351,77 @@ describe('tokens and password hashes', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the account on the wire', () => {
+  it.each([
+    ['/auth/login', { password: 'x' }, 'phone', 'phone is required'],
+    ['/auth/login', { phone: '  ', password: 'x' }, 'phone', 'phone is required'],
+    ['/auth/login', { phone: owner.phone, password: '' }, 'password', 'password is required'],
+    ['/auth/forgot', { phone: 98765 }, 'phone', 'phone is required'],
+    ['/auth/forgot', { phone: '98765' }, 'phone', 'Enter your 10-digit mobile number.'],
+    ['/auth/reset', { phone: owner.phone, password: 'fresh123' }, 'code', 'code is required'],
+    ['/auth/reset', { phone: owner.phone, code: '12a456' }, 'code', 'Enter the 6-digit code from the SMS.'],
+    ['/auth/reset', { phone: owner.phone, code: '123456' }, 'password', 'password is required'],
+    [
+      '/auth/reset',
+      { phone: owner.phone, code: '123456', password: 'abcde' },
+      'password',
+      'Password must be at least 6 characters.',
+    ],
+  ])('%s refuses %j naming %s', async (route, body, field, message) => {
+    const server = await start({ testMode: true });
+    const res = await call(server, 'POST', route, body);
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details: { field } } });
+  });
+
+  it.each([
+    [{ newPassword: 'fresh123' }, 'currentPassword', 'currentPassword is required'],
+    [{ currentPassword: owner.password }, 'newPassword', 'newPassword is required'],
+    [
+      { currentPassword: owner.password, newPassword: '12345' },
+      'newPassword',
+      'Password must be at least 6 characters.',
+    ],
+  ])('a password change refuses %j naming %s', async (body, field, message) => {
+    const server = await start();
+    const token = await login(server, owner);
+    const res = await call(server, 'POST', '/auth/change-password', body, token);
+    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details: { field } } });
+  });
+
+  it('answers what the contract reads, from sign-in to a new password', async () => {
+    const server = await start({ testMode: true });
+    const same = (schema: { parse: (v: unknown) => unknown }, body: unknown) =>
+      expect(schema.parse(body)).toEqual(body);
+    const signedIn = await call(server, 'POST', '/auth/login', {
+      phone: owner.phone,
+      password: owner.password,
+    });
+    same(authReply, signedIn.body);
+    const token = signedIn.body.accessToken as string;
+    same(profileReply, (await call(server, 'GET', '/auth/me', undefined, token)).body);
+    same(shopsReply, (await call(server, 'GET', '/auth/shops', undefined, token)).body);
+    same(shopReply, (await call(server, 'PATCH', '/settings', { billLanguage: 'hi' }, token)).body);
+    same(toolUseReply, (await call(server, 'GET', '/settings/tool-use', undefined, token)).body);
+    const forgot = await call(server, 'POST', '/auth/forgot', { phone: owner.phone });
+    same(forgotReply, forgot.body);
+    const reset = await call(server, 'POST', '/auth/reset', {
+      phone: owner.phone,
+      code: forgot.body.devCode,
+      password: 'fresh123',
+    });
+    same(resetReply, reset.body);
+    const again = await login(server, { phone: owner.phone, password: 'fresh123' });
+    const changed = await call(
+      server,
+      'POST',
+      '/auth/change-password',
+      { currentPassword: 'fresh123', newPassword: 'fresher123' },
+      again,
+    );
+    same(passwordReply, changed.body);
   });
 });

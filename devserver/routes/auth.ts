@@ -1,6 +1,8 @@
 // Sign-in, profile, password reset by code and password change.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { MIN_PASSWORD_LENGTH } from '../../contract/account';
+import { changePasswordBody, forgotBody, loginBody, resetBody } from '../../contract/accountBodies';
 import {
   findUserByPhone,
   getShop,
@@ -9,6 +11,7 @@ import {
   setPasswordHash,
   userRecord,
 } from '../accounts';
+import { bodyOf, type Refusals } from '../bodies';
 import { writeTx } from '../db';
 import { clearFailures, forgiveFailure, heldUntil, noteFailure, type FailureLimit } from '../failures';
 import {
@@ -20,21 +23,35 @@ import {
   sha256,
   verifyPassword,
 } from '../secrets';
-import { callerOf, fail, jsonBody, textField, type ServerContext } from '../shared';
+import { callerOf, fail, type ServerContext } from '../shared';
 
 export const RESET_CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong codes for one number within the window, however many new codes are asked for. */
 export const RESET_MAX_TRIES = 5;
 export const RESET_TRY_WINDOW_MS = 60 * 60 * 1000;
-export const MIN_PASSWORD_LENGTH = 6;
+export { MIN_PASSWORD_LENGTH };
 /** Failed sign-ins before a number, or an address, waits out the rest of the window. */
 export const LOGIN_LIMIT_PER_NUMBER: FailureLimit = { max: 5, windowMs: 15 * 60 * 1000 };
 export const LOGIN_LIMIT_PER_ADDRESS: FailureLimit = { max: 20, windowMs: 15 * 60 * 1000 };
 const RESET_LIMIT: FailureLimit = { max: RESET_MAX_TRIES, windowMs: RESET_TRY_WINDOW_MS };
 
-const MOBILE_RE = /^\d{10}$/;
-const CODE_RE = /^\d{6}$/;
 const MAX_PHONE = 20;
+
+/** The words of a refused field: a missing one is required, a wrong one says what it must be. */
+const words =
+  (field: string, wrong = `${field} is required`) =>
+  (_code: string, problem: string): string =>
+    problem === 'required' ? `${field} is required` : wrong;
+const SHORT_PASSWORD = `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
+const REFUSALS: Refusals = {
+  fields: {
+    phone: words('phone', 'Enter your 10-digit mobile number.'),
+    password: words('password', SHORT_PASSWORD),
+    code: words('code', 'Enter the 6-digit code from the SMS.'),
+    currentPassword: words('currentPassword'),
+    newPassword: words('newPassword', SHORT_PASSWORD),
+  },
+};
 
 interface ResetRow {
   code_hash: string | null;
@@ -44,21 +61,6 @@ interface ResetRow {
 // Bound to the number, so one digest never matches another number's code.
 function resetDigest(phone: string, code: string): string {
   return sha256(`${phone}:${code}`);
-}
-
-function newPassword(body: Record<string, unknown>, field: string): string {
-  const password = textField(body, field, { trim: false });
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    fail(400, 'VALIDATION', 'Password must be at least 6 characters.', { field });
-  }
-  return password;
-}
-
-function mobileField(body: Record<string, unknown>): string {
-  const phone = textField(body, 'phone');
-  if (!MOBILE_RE.test(phone))
-    fail(400, 'VALIDATION', 'Enter your 10-digit mobile number.', { field: 'phone' });
-  return phone;
 }
 
 function tooManyTries(reply: FastifyReply, until: number, now: number): never {
@@ -98,9 +100,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
   );
 
   api.post('/auth/login', { config: { auth: 'public' } }, async (req, reply) => {
-    const body = jsonBody(req);
-    const phone = textField(body, 'phone');
-    const password = textField(body, 'password', { trim: false });
+    const { phone, password } = bodyOf(req, loginBody, REFUSALS);
     if (phone.length > MAX_PHONE) fail(401, 'INVALID_CREDENTIALS', 'Wrong mobile number or password');
     const now = ctx.now();
     const numberKey = `login:number:${phone}`;
@@ -137,7 +137,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   api.post('/auth/forgot', { config: { auth: 'public' } }, async (req) => {
-    const phone = mobileField(jsonBody(req));
+    const { phone } = bodyOf(req, forgotBody, REFUSALS);
     const user = findUserByPhone(db, phone);
     const code = newResetCode();
     // Numbers without an account get a request without a code, so that every later answer is alike.
@@ -153,12 +153,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   api.post('/auth/reset', { config: { auth: 'public' } }, async (req) => {
-    const body = jsonBody(req);
-    const phone = mobileField(body);
-    const code = textField(body, 'code');
-    if (!CODE_RE.test(code))
-      fail(400, 'VALIDATION', 'Enter the 6-digit code from the SMS.', { field: 'code' });
-    const password = newPassword(body, 'password');
+    const { phone, code, password } = bodyOf(req, resetBody, REFUSALS);
 
     const outcome = takeResetCode.immediate(phone, code);
     if (outcome === 'expired') fail(400, 'CODE_EXPIRED', 'This code has expired. Ask for a new code.');
@@ -179,9 +174,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/auth/change-password', async (req) => {
     const { user, tenant } = callerOf(req);
-    const body = jsonBody(req);
-    const current = textField(body, 'currentPassword', { trim: false });
-    const next = newPassword(body, 'newPassword');
+    const { currentPassword: current, newPassword: next } = bodyOf(req, changePasswordBody, REFUSALS);
     // 400, not 401: a 401 would sign the app out for a typing mistake.
     if (!(await verifyPassword(current, user.password_hash))) {
       fail(400, 'WRONG_PASSWORD', 'Current password is wrong', { field: 'currentPassword' });

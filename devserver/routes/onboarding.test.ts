@@ -1,3 +1,4 @@
+import { onboardingReply } from '../../contract/account';
 import { DEMO_LOGINS, DEMO_SHOP_ID, KIRANA_SHOP_ID } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -210,4 +211,13 @@ it.each([
   [undefined, null],
 ])('the GST hint of kind %p', (kind, hint) => {
   expect(gstHintOf(kind)).toEqual(hint);
+});
+
+it('answers a view and a change the contract reads, its progress as stored', async () => {
+  const shop = await newShop();
+  const view = (await shop.get()).body;
+  expect(onboardingReply.parse(view)).toEqual(view);
+  const changed = await call(server, 'PATCH', '/onboarding', { step: 'prices' }, shop.token);
+  expect(onboardingReply.parse(changed.body)).toEqual(changed.body);
+  expect(changed.body.onboarding).toMatchObject({ steps: { prices: true } });
 });

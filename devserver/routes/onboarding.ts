@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { KIND_GROUPS } from '../../shops/kinds';
 import { FEATURE_KEYS } from '../../shops/toolTable';
-import type { Caller, ShopRecord } from '../accounts';
+import type { ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';
 import {
   forgetOnboardingRecord,
@@ -17,16 +17,14 @@ import {
   SETUP_STEPS,
   type OnboardingRecord,
 } from '../onboardingStore';
+import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
 function refuse(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
 }
 
-function ownerOnly(caller: Caller): void {
-  if (caller.user.role !== 'OWNER')
-    fail(403, 'OWNER_ONLY', "Only the shop owner sees the shop's onboarding.");
-}
+const ONBOARDING_OWNER = "Only the shop owner sees the shop's onboarding.";
 
 /** The checklist's steps in display order, with the help page of each on the product website. */
 const CHECKLIST: readonly { key: string; optional: boolean; help: string | null }[] = [
@@ -199,13 +197,13 @@ export function onboardingRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.get('/onboarding', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    ownerOnly(caller, ONBOARDING_OWNER);
     return onboardingView(db, caller.tenant);
   });
 
   api.patch('/onboarding', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    ownerOnly(caller, ONBOARDING_OWNER);
     const body = jsonBody(req);
     return writeTx(db, () => {
       const record = changedRecord(onboardingRecord(db, caller.tenant.id), body, ctx.now());

@@ -1,15 +1,15 @@
 // The item-wise report and the GST year summary, with their CSV files, counted from the shop's bills on its
 // own calendar. Owners only: these show the whole shop's takings.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { GROUPINGS, type Grouping } from '../../contract/reports';
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
 import { splitGst } from '../../sale/gst';
 import type { Bill, BillItem } from '../../sale/records';
+import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
 
-export const GROUPINGS = ['item', 'category', 'section', 'design', 'designSize'] as const;
-export type Grouping = (typeof GROUPINGS)[number];
 const MAX_RANGE_DAYS = 400;
 const MAX_OFFSET = 400;
 const FY = /^(\d{4})-(\d{2})$/;
@@ -29,9 +29,10 @@ function badQuery(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
 }
 
-function ownerOnly(req: Parameters<typeof callerOf>[0]) {
+/** The owner's caller: these reports show the whole shop's takings. */
+function ownerCaller(req: FastifyRequest) {
   const caller = callerOf(req);
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
+  ownerOnly(caller, 'Only the owner can see this.');
   return caller;
 }
 
@@ -660,12 +661,12 @@ function hsnRow(code: string, desc: string, rate: number, uqc: string) {
 
 export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/items', async (req) => {
-    const caller = ownerOnly(req);
+    const caller = ownerCaller(req);
     return itemsReport(ctx, caller.tenant, req.query as Query);
   });
 
   api.get('/reports/items.csv', async (req, reply) => {
-    const caller = ownerOnly(req);
+    const caller = ownerCaller(req);
     const r = itemsReport(ctx, caller.tenant, req.query as Query);
     const rows: (string | number | null | undefined)[][] = [
       [
@@ -709,12 +710,12 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
   });
 
   api.get('/reports/gst-year', async (req) => {
-    const caller = ownerOnly(req);
+    const caller = ownerCaller(req);
     return gstYearReport(ctx, caller.tenant, req.query as Query);
   });
 
   api.get('/reports/gst-year.csv', async (req, reply) => {
-    const caller = ownerOnly(req);
+    const caller = ownerCaller(req);
     const r = gstYearReport(ctx, caller.tenant, req.query as Query);
     const rows: (string | number | null | undefined)[][] = [
       [

@@ -1,4 +1,13 @@
-import { DEMO_LOGINS } from '../seed';
+import {
+  gstYearReply,
+  hisaabReply,
+  itemsReportReply,
+  reportSummaryReply,
+  salesmanReportReply,
+  sendReportReply,
+  turnoverAlertReply,
+} from '../../contract/reports';
+import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { START, call, login, testServers } from '../testServer';
 import { financialYear } from './reports';
 
@@ -73,5 +82,78 @@ describe('the period reports', () => {
     expect((await call(server, 'POST', '/reports/send', { period: 'day', offset: 0 }, owner)).status).toBe(
       400,
     );
+  });
+});
+
+describe('the report replies', () => {
+  it('read through the contract as the server sends them, a sale in them', async () => {
+    const server = await servers.start({ testMode: true });
+    const owner = await login(server, DEMO_LOGINS.owner);
+    const sale = {
+      clientUuid: 'report-reply-0001',
+      createdAt: new Date(START - 60_000).toISOString(),
+      customer: { name: 'Asha', mobile: '9834567892', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Kurta', rate: 800, qty: 2, hsn: '6211', gstRate: 5 }],
+      discount: 0,
+      paymentMode: 'UPI',
+      sendWhatsapp: false,
+    };
+    expect((await call(server, 'POST', '/bills', sale, owner)).status).toBe(201);
+    const shop = await fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shopId: DEMO_SHOP_ID, fields: { waMode: 'CLOUD' } }),
+    });
+    expect(shop.status).toBe(200);
+    const replies = [
+      ['/reports/summary?period=month&offset=0', reportSummaryReply],
+      ['/reports/salesmen?period=week&offset=0', salesmanReportReply],
+      ['/reports/turnover-alert', turnoverAlertReply],
+      ['/reports/items?period=month&offset=0&groupBy=item', itemsReportReply],
+      ['/reports/gst-year?fy=2025-26', gstYearReply],
+      ['/hisaab?month=2026-03', hisaabReply],
+    ] as const;
+    for (const [path, reply] of replies) {
+      const res = await call(server, 'GET', path, undefined, owner);
+      expect(res.status).toBe(200);
+      expect(reply.parse(res.body)).toEqual(res.body);
+    }
+    const summary = reportSummaryReply.parse(
+      (await call(server, 'GET', replies[0][0], undefined, owner)).body,
+    );
+    expect(summary).toMatchObject({ bills: 1, total: 1600 });
+    const sent = await call(server, 'POST', '/reports/send', { period: 'week', offset: '-1' }, owner);
+    expect(sent.status).toBe(200);
+    expect(sendReportReply.parse(sent.body)).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['/reports/summary?period=year', 'period', 'period must be one of day, week, month'],
+    ['/reports/salesmen?period=day&offset=1', 'offset', 'offset must be a whole number from -400 to 0'],
+    ['/reports/summary?period=day&offset=-2.5', 'offset', 'offset must be a whole number from -400 to 0'],
+    ['/hisaab?month=2026-3', 'month', 'month must be YYYY-MM'],
+  ])('refuse %s naming %s', async (path, field, message) => {
+    const server = await servers.start({ testMode: true });
+    const owner = await login(server, DEMO_LOGINS.owner);
+    const res = await call(server, 'GET', path, undefined, owner);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ error: { code: 'VALIDATION', message, details: { field } } });
+  });
+
+  it.each([
+    [{ period: 'day', offset: 0 }, 'period', 'period must be one of week, month'],
+    [{ period: 'week', offset: -401 }, 'offset', 'offset must be a whole number from -400 to 0'],
+    [{ period: 'month', offset: null, extra: 1 }, null, null],
+  ])('take or refuse the send %j', async (body, field, message) => {
+    const server = await servers.start({ testMode: true });
+    const owner = await login(server, DEMO_LOGINS.owner);
+    const res = await call(server, 'POST', '/reports/send', body, owner);
+    if (field === null) {
+      // A shop that does not send WhatsApp by the server gets no report, after its body was read.
+      expect(res.body).toMatchObject({ error: { code: 'WA_NOT_CLOUD' } });
+    } else {
+      expect(res.status).toBe(400);
+      expect(res.body).toMatchObject({ error: { code: 'VALIDATION', message, details: { field } } });
+    }
   });
 });

@@ -7,32 +7,40 @@ import { toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { todayIst } from '../../core/dates';
 import { shopTimeZoneOf, type Shop } from '../../core/records';
+import {
+  MAX_PERIOD_STEPS,
+  REPORT_PERIODS,
+  SEND_PERIODS,
+  hisaabQuery,
+  periodQuery,
+  sendReportBody,
+} from '../../contract/reports';
+import { bodyOf, readWith, type Refusals } from '../bodies';
 import type { Db } from '../db';
-import { dayInZone, periodRange, reportSummary, type Period } from '../reportSummary';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { ownerOnly } from '../gate';
+import { dayInZone, periodRange, reportSummary } from '../reportSummary';
+import { callerOf, fail, type ServerContext } from '../shared';
 import { monthKharchaPaise } from './kharcha';
 
-const PERIODS: readonly Period[] = ['day', 'week', 'month'];
+// The owner alone sees the shop's takings.
+const SEE = 'Only the owner can see this.';
 
-/** The caller of a route whose figures are the owner's; staff are refused. */
+/** The words of a period and offset refused, the periods named as the route allows them. */
+function periodWords(periods: readonly string[]): Refusals {
+  return {
+    fields: {
+      period: `period must be one of ${periods.join(', ')}`,
+      offset: `offset must be a whole number from -${MAX_PERIOD_STEPS} to 0`,
+    },
+  };
+}
+const PERIOD_WORDS = periodWords(REPORT_PERIODS);
+
+/** The caller of a route whose figures are the owner's; staff are refused. The missed sales use it too. */
 export function ownerOf(req: FastifyRequest) {
   const caller = callerOf(req);
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
+  ownerOnly(caller, SEE);
   return caller;
-}
-
-/** The period and offset of a query or body; an offset is a whole number from -400 to 0. */
-function periodOf(source: Record<string, unknown>, periods: readonly Period[] = PERIODS) {
-  const period = source.period;
-  if (typeof period !== 'string' || !periods.includes(period as Period)) {
-    fail(400, 'VALIDATION', `period must be one of ${periods.join(', ')}`, { field: 'period' });
-  }
-  const raw = source.offset ?? 0;
-  const offset = typeof raw === 'string' && /^-?\d+$/.test(raw) ? Number(raw) : raw;
-  if (typeof offset !== 'number' || !Number.isInteger(offset) || offset < -400 || offset > 0) {
-    fail(400, 'VALIDATION', 'offset must be a whole number from -400 to 0', { field: 'offset' });
-  }
-  return { period: period as Period, offset: offset === 0 ? 0 : offset };
 }
 
 function billsOf(db: Db, tenantId: string): Bill[] {
@@ -51,8 +59,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.get('/reports/turnover-alert', async (req) => {
-    const caller = callerOf(req);
-    if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', 'Only the owner can see this.');
+    const caller = ownerOf(req);
     const fy = financialYear(todayIst(ctx.now()));
     const rows = db
       .prepare('SELECT data, created_at FROM bills WHERE tenant_id = ?')
@@ -76,7 +83,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/reports/summary', async (req) => {
     const caller = ownerOf(req);
-    const { period, offset } = periodOf(req.query as Record<string, unknown>);
+    const { period, offset } = readWith(req.query, periodQuery, PERIOD_WORDS);
     const bills = billsOf(db, caller.tenant.id);
     const payments = db
       .prepare('SELECT amount_paise, at FROM customer_payments WHERE tenant_id = ?')
@@ -96,7 +103,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/reports/send', async (req) => {
     const caller = ownerOf(req);
-    const { period, offset } = periodOf(jsonBody(req), ['week', 'month']);
+    const { period, offset } = bodyOf(req, sendReportBody, periodWords(SEND_PERIODS));
     if ((caller.tenant as unknown as Shop).waMode !== 'CLOUD') {
       fail(409, 'WA_NOT_CLOUD', 'Reports are sent to WhatsApp only when WhatsApp is sent by the server.');
     }
@@ -111,7 +118,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/reports/salesmen', async (req) => {
     const caller = ownerOf(req);
-    const { period, offset } = periodOf(req.query as Record<string, unknown>);
+    const { period, offset } = readWith(req.query, periodQuery, PERIOD_WORDS);
     const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
     const range = periodRange(period, offset, dayInZone(new Date(ctx.now()).toISOString(), zone));
     const people = db
@@ -164,17 +171,14 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // The month account: the month's kharcha with salary and advances; sales and purchases are not counted yet.
   api.get('/hisaab', async (req) => {
     const caller = ownerOf(req);
-    const month = (req.query as Record<string, unknown>).month;
-    if (typeof month !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
-      fail(400, 'VALIDATION', 'month must be YYYY-MM', { field: 'month' });
-    }
+    const { month } = readWith(req.query, hisaabQuery, { fields: { month: 'month must be YYYY-MM' } });
     const tenantId = caller.tenant.id;
     const running = month === todayIst(ctx.now()).slice(0, 7);
     const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
     // Sales of the month's days in the shop's zone, cancelled bills left out and returns taken off.
     let sales = 0;
     for (const bill of billsOf(db, tenantId)) {
-      if (bill.cancelled || !dayInZone(bill.createdAt, zone).startsWith(`${month as string}-`)) continue;
+      if (bill.cancelled || !dayInZone(bill.createdAt, zone).startsWith(`${month}-`)) continue;
       sales += toPaise(bill.total) - (bill.returns ?? []).reduce((sum, r) => sum + toPaise(r.amount), 0);
     }
     const { purchases } = db
@@ -182,7 +186,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
         "SELECT COALESCE(SUM(amount), 0) AS purchases FROM supplier_bills WHERE tenant_id = ? AND bill_date LIKE ? || '-%'",
       )
       .get(tenantId, month) as { purchases: number };
-    const expenses = monthKharchaPaise(db, tenantId, month as string);
+    const expenses = monthKharchaPaise(db, tenantId, month);
     return {
       month,
       sales: { net: toRupees(sales) },

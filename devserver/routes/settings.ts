@@ -6,8 +6,9 @@ import { isGstPct, ruleFromSettings, type GstSettings } from '../../sale/gst';
 import { shopGstinProblem } from '../../sale/gstin';
 import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
-import { getShop, type Caller, type ShopRecord } from '../accounts';
+import { getShop, type ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';
+import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, isGuardPinForm, keepGuardPinHash } from '../guardPin';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
@@ -223,10 +224,8 @@ function checkTogether(before: ShopRecord, next: ShopRecord, body: JsonObject): 
     refuse('guardMode', 'Set the owner PIN before choosing the PIN guard');
 }
 
-export function ownerOnly(caller: Caller): void {
-  if (caller.user.role !== 'OWNER')
-    fail(403, 'OWNER_ONLY', 'Only the shop owner can change the shop settings.');
-}
+/** The owner alone changes the shop's settings, its logo among them, and sees its tool counts. */
+export const SETTINGS_OWNER = 'Only the shop owner can change the shop settings.';
 
 /** The shop with the changes laid over it; nothing is stored unless every field passes. */
 export function changedShop(shop: ShopRecord, body: JsonObject, now: number): ShopRecord {
@@ -318,7 +317,7 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.patch('/settings', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    ownerOnly(caller, SETTINGS_OWNER);
     const body = jsonBody(req);
     const now = ctx.now();
     // Hashed before the write, which it would hold up; the hash is stored with the change or not at all.
@@ -336,7 +335,7 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/settings/tool-use', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    ownerOnly(caller, SETTINGS_OWNER);
     const now = ctx.now();
     return {
       oldEnough: shopAge(db, caller.tenant.id, now) >= TOOL_USE_DAYS * DAY_MS,

@@ -1,3 +1,4 @@
+import { shopReply } from '../../contract/account';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -149,5 +150,24 @@ describe('DELETE /settings/logo', () => {
     expect((await call(server, 'DELETE', '/settings/logo', undefined, ownerToken)).status).toBe(200);
     const staffToken = await login(server, staff);
     expect((await call(server, 'DELETE', '/settings/logo', undefined, staffToken)).status).toBe(403);
+  });
+});
+
+describe('the logo on the wire', () => {
+  it.each([
+    [{}, 'image must be a data URL'],
+    [{ image: 42 }, 'image must be a data URL'],
+    [{ image: 'data:image/gif;base64,R0lGOD' }, 'The logo must be a JPEG, PNG or WebP picture'],
+  ])('refuses %j in its words', async (body, message) => {
+    const res = await call(server, 'PUT', '/settings/logo', body, ownerToken);
+    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details: { field: 'image' } } });
+  });
+
+  it('answers the shop the contract reads, with the logo and without it', async () => {
+    const set = await put(dataUrl('image/png', picture('image/png')));
+    expect(set.status).toBe(200);
+    expect(shopReply.parse(set.body)).toEqual(set.body);
+    const removed = await call(server, 'DELETE', '/settings/logo', undefined, ownerToken);
+    expect(shopReply.parse(removed.body)).toEqual(removed.body);
   });
 });

@@ -5,12 +5,15 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { LOGO_DATA_URL, logoBody } from '../../contract/accountBodies';
 import { getShop, type ShopRecord } from '../accounts';
+import { bodyOf, type Refusals } from '../bodies';
 import { writeTx } from '../db';
 import { shopDataToStore } from '../onboardingStore';
 import { pictureSize } from '../pictureSize';
-import { API_PREFIX, callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { ownerOnly } from './settings';
+import { API_PREFIX, callerOf, fail, type ServerContext } from '../shared';
+import { ownerOnly } from '../gate';
+import { SETTINGS_OWNER } from './settings';
 
 export const LOGO_MAX_BYTES = 5_242_880;
 /** The most pixels a logo may have: a 16-megapixel phone photo, read from its header and never decoded. */
@@ -23,7 +26,12 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/png': 'png',
   'image/webp': 'webp',
 };
-const DATA_URL = /^data:(image\/(?:jpeg|png|webp));base64,([A-Za-z0-9+/]*={0,2})$/;
+const LOGO_WORDS: Refusals = {
+  fields: {
+    image: (code) =>
+      code === 'invalid_type' ? 'image must be a data URL' : 'The logo must be a JPEG, PNG or WebP picture',
+  },
+};
 const FILE_NAME = /^[A-Za-z0-9_-]{20,64}\.(jpg|png|webp)$/;
 
 /** Whether the bytes begin with the marks of that picture type. */
@@ -39,10 +47,9 @@ export function logoBytesFit(bytes: Buffer, mime: string): boolean {
   );
 }
 
-/** The picture a data URL holds, or the refusal: 413 past the size or the pixels, 400 for anything else. */
-export function logoOf(image: unknown): { mime: string; bytes: Buffer } {
-  if (typeof image !== 'string') fail(400, 'VALIDATION', 'image must be a data URL', { field: 'image' });
-  const match = DATA_URL.exec(image);
+/** The picture a logo's data URL holds, or the refusal: 413 past the size or the pixels, 400 for anything else. */
+export function logoOf(image: string): { mime: string; bytes: Buffer } {
+  const match = LOGO_DATA_URL.exec(image);
   if (!match) fail(400, 'VALIDATION', 'The logo must be a JPEG, PNG or WebP picture', { field: 'image' });
   const mime = match[1];
   const bytes = Buffer.from(match[2], 'base64');
@@ -63,8 +70,8 @@ export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.put('/settings/logo', { bodyLimit: LOGO_BODY_LIMIT }, async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
-    const { mime, bytes } = logoOf(jsonBody(req).image);
+    ownerOnly(caller, SETTINGS_OWNER);
+    const { mime, bytes } = logoOf(bodyOf(req, logoBody, LOGO_WORDS).image);
     const file = `${randomBytes(18).toString('base64url')}.${EXTENSIONS[mime]}`;
     const logoUrl = `${req.server.publicOrigin}${API_PREFIX}/public/logos/${file}`;
     return writeTx(db, () => {
@@ -82,7 +89,7 @@ export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.delete('/settings/logo', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    ownerOnly(caller, SETTINGS_OWNER);
     return writeTx(db, () => {
       const shop = getShop(db, caller.tenant.id);
       if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');

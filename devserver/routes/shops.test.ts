@@ -1,3 +1,4 @@
+import { addShopReply, authReply } from '../../contract/account';
 import { SHOPS_PER_ACCOUNT, shopsOfUser } from '../accounts';
 import { MIGRATIONS, migrate, openDevDb } from '../db';
 import { BRANCH_SHOP_ID, DEMO_LOGINS } from '../seed';
@@ -183,5 +184,33 @@ describe('memberships in a file made before them', () => {
     migrate(db);
     expect(shopsOfUser(db, 'u1').map((shop) => shop.name)).toEqual(['Old Shop']);
     db.close();
+  });
+});
+
+describe('the shops on the wire', () => {
+  it.each([
+    [{ name: 42 }, 'name', 'Write the shop name'],
+    [{ name: 'Rao\u0000Sweets' }, 'name', 'The shop name must be one line of text'],
+    [{ name: ' R ' }, 'name', 'The shop name must be 2 to 100 characters'],
+    [{ kind: 'bakery' }, 'kind', 'Pick what this shop sells'],
+    [{ city: 7 }, 'city', 'city must be text'],
+    [{ city: 'P'.repeat(81) }, 'city', 'city must be at most 80 characters'],
+    [{ lang: 'ta' }, 'lang', 'lang must be one of en, hi, gu, mr'],
+    [{ sells: 'x\u0000' }, 'sells', 'sells must not hold control characters'],
+  ])('a new shop %j is refused in its words', async (change, field, message) => {
+    const res = await add({ ...NEW_SHOP, ...change });
+    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details: { field } } });
+  });
+
+  it('answers an added shop and a switch into it as the contract reads them', async () => {
+    const added = await add({ ...NEW_SHOP, city: ' Pune ', sells: null });
+    expect(added.status).toBe(200);
+    expect(addShopReply.parse(added.body)).toEqual(added.body);
+    expect(added.body.tenant).toMatchObject({ name: 'Sharma Sweets', address: 'Pune', city: 'Pune' });
+    const switched = await switchTo(added.body.tenant.id);
+    expect(authReply.parse(switched.body)).toEqual(switched.body);
+    expect((await switchTo('')).body).toEqual({
+      error: { code: 'VALIDATION', message: 'tenantId is required', details: { field: 'tenantId' } },
+    });
   });
 });

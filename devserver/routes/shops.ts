@@ -1,9 +1,7 @@
 // The account's shops: the owner's list, the switch into another shop of the same login, and adding a shop.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { cleanText } from '../../sale/text';
-
-import { SELLS_MAX, isShopKind, shopTypeOf } from '../../shops/kinds';
+import { SELLS_MAX, shopTypeOf } from '../../contract/account';
 import {
   SHOPS_PER_ACCOUNT,
   addMembership,
@@ -13,18 +11,21 @@ import {
   issueToken,
   shopsOfUser,
   userRecord,
-  type Caller,
   type ShopRecord,
 } from '../accounts';
+import {
+  CITY_MAX,
+  SHOP_NAME_MAX,
+  SHOP_NAME_MIN,
+  addShopBody,
+  switchShopBody,
+} from '../../contract/accountBodies';
+import { LANGUAGES } from '../../contract/wire';
+import { bodyOf, type Refusals } from '../bodies';
 import { writeTx } from '../db';
+import { ownerOnly } from '../gate';
 import { markNotOnboarding } from '../onboardingStore';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText } from '../textInput';
-
-const LANGS = ['en', 'hi', 'gu', 'mr'];
-const NAME_MIN = 2;
-const NAME_MAX = 100;
-const CITY_MAX = 80;
+import { callerOf, fail, type ServerContext } from '../shared';
 
 // What a shop starts with before its owner changes anything.
 export const NEW_SHOP_DEFAULTS = {
@@ -49,41 +50,34 @@ export const NEW_SHOP_DEFAULTS = {
   status: 'ACTIVE',
 } satisfies Omit<ShopRecord, 'id'>;
 
-function ownerOnly(caller: Caller, what: string): void {
-  if (caller.user.role !== 'OWNER') fail(403, 'OWNER_ONLY', `Only the shop owner can ${what}.`);
-}
+/** The words of each refused field of a new shop. */
+const NEW_SHOP_WORDS: Refusals = {
+  fields: {
+    name: (_code, problem) =>
+      problem === 'notText'
+        ? 'Write the shop name'
+        : problem === 'control'
+          ? 'The shop name must be one line of text'
+          : `The shop name must be ${SHOP_NAME_MIN} to ${SHOP_NAME_MAX} characters`,
+    kind: 'Pick what this shop sells',
+    city: lineWords('city', CITY_MAX),
+    lang: `lang must be one of ${LANGUAGES.join(', ')}`,
+    sells: lineWords('sells', SELLS_MAX),
+  },
+};
 
-function refuse(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
-
-function optionalText(body: JsonObject, field: string, max: number, count: (t: string) => number): string {
-  const value = body[field];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') refuse(field, `${field} must be text`);
-  if (value.includes('\u0000')) refuse(field, `${field} must not hold control characters`);
-  const text = cleanText(value);
-  if (count(text) > max) refuse(field, `${field} must be at most ${max} characters`);
-  return text;
+function lineWords(field: string, max: number) {
+  return (_code: string, problem: string): string =>
+    problem === 'notText'
+      ? `${field} must be text`
+      : problem === 'control'
+        ? `${field} must not hold control characters`
+        : `${field} must be at most ${max} characters`;
 }
 
 /** The new shop's fields from the request, each checked; refuses the first that is wrong. */
-export function newShopFields(body: JsonObject): Omit<ShopRecord, 'id'> {
-  const rawName = body.name;
-  if (typeof rawName !== 'string') refuse('name', 'Write the shop name');
-  const named = cleanedText(rawName, NAME_MAX, { required: true });
-  if ('problem' in named && named.problem === 'control')
-    refuse('name', 'The shop name must be one line of text');
-  const name = 'text' in named ? named.text : '';
-  if (name.length < NAME_MIN || name.length > NAME_MAX)
-    refuse('name', `The shop name must be ${NAME_MIN} to ${NAME_MAX} characters`);
-  if (!isShopKind(body.kind)) refuse('kind', 'Pick what this shop sells');
-  const kind = body.kind;
-  const city = optionalText(body, 'city', CITY_MAX, (t) => t.length);
-  const lang = body.lang;
-  if (typeof lang !== 'string' || !LANGS.includes(lang))
-    refuse('lang', `lang must be one of ${LANGS.join(', ')}`);
-  const sells = optionalText(body, 'sells', SELLS_MAX, (t) => Array.from(t).length);
+export function newShopFields(req: FastifyRequest): Omit<ShopRecord, 'id'> {
+  const { name, kind, city, lang, sells } = bodyOf(req, addShopBody, NEW_SHOP_WORDS);
   return {
     ...NEW_SHOP_DEFAULTS,
     name,
@@ -103,7 +97,7 @@ export function shopRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Signed in is enough: an owner stuck in a suspended shop still sees the others.
   api.get('/auth/shops', { config: { auth: 'signedIn' } }, async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller, 'see the shops of the account');
+    ownerOnly(caller, 'Only the shop owner can see the shops of the account.');
     const shops = shopsOfUser(db, caller.user.id);
     return {
       shops: shops.map((shop) => ({
@@ -117,8 +111,7 @@ export function shopRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/auth/switch-shop', { config: { auth: 'signedIn' } }, async (req) => {
     const caller = callerOf(req);
-    const tenantId = jsonBody(req).tenantId;
-    if (typeof tenantId !== 'string' || !tenantId) refuse('tenantId', 'tenantId is required');
+    const { tenantId } = bodyOf(req, switchShopBody, { fields: { tenantId: 'tenantId is required' } });
     // A shop of another account answers as one that does not exist.
     const tenant = isMember(db, caller.user.id, tenantId) ? getShop(db, tenantId) : null;
     if (!tenant) fail(404, 'NOT_FOUND', 'Shop not found');
@@ -129,8 +122,8 @@ export function shopRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/shops/add', async (req) => {
     const caller = callerOf(req);
-    ownerOnly(caller, 'add a shop');
-    const fields = newShopFields(jsonBody(req));
+    ownerOnly(caller, 'Only the shop owner can add a shop.');
+    const fields = newShopFields(req);
     const tenant = writeTx(db, () => {
       // Counted inside the write, so two adds side by side cannot pass the limit together.
       if (shopsOfUser(db, caller.user.id).length >= SHOPS_PER_ACCOUNT)

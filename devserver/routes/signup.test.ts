@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { authReply } from '../../contract/account';
 import { openDevDb } from '../db';
 import { DEMO_LOGINS } from '../seed';
 import { STARTER_BY_KIND } from '../starterItems';
@@ -168,5 +169,37 @@ describe('refusals', () => {
     time.now += SIGNUP_LIMIT_PER_ADDRESS.windowMs;
     const later = await call(server, 'POST', '/auth/signup', BODY);
     expect(later.status).toBe(200);
+  });
+});
+
+describe('on the wire', () => {
+  it.each([
+    [{ businessName: '  A  ' }, 'businessName', 'Enter your shop name.'],
+    [{ businessName: 'City\nSaree' }, 'businessName', 'your shop name must be one line of text'],
+    [{ ownerName: 'M'.repeat(101) }, 'ownerName', 'your name must be at most 100 characters'],
+    [{ password: 'p'.repeat(101) }, 'password', 'Password must be at most 100 characters.'],
+    [{ password: 12345678 }, 'password', 'Password must be at least 6 characters.'],
+    [{ shopKind: 'bakery' }, 'shopKind', 'Pick what your shop sells'],
+    [{ sells: '   ' }, 'sells', 'sells must be one line of at most 60 characters'],
+    [{ role: 'SUPER_ADMIN', businessName: '' }, 'role', 'Unknown field role'],
+  ])('refuses %j in the words of the form', async (change, field, message) => {
+    const server = await start();
+    const res = await call(server, 'POST', '/auth/signup', { ...BODY, ...change });
+    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details: { field } } });
+  });
+
+  it('answers a sign-in the contract reads, the names and password as sent', async () => {
+    const server = await start();
+    const res = await call(server, 'POST', '/auth/signup', { ...BODY, rental: null, sells: null });
+    expect(res.status).toBe(200);
+    expect(authReply.parse(res.body)).toEqual(res.body);
+    expect(res.body.tenant).toMatchObject({
+      name: 'City Saree Centre',
+      shopKind: 'saree',
+      billLanguage: 'hi',
+    });
+    expect(res.body.user).toMatchObject({ name: 'Meera Joshi' });
+    const again = await call(server, 'POST', '/auth/login', { phone: BODY.phone, password: BODY.password });
+    expect(again.status).toBe(200);
   });
 });

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { GstYearReport } from '../../contract/reports';
 import { api } from '../../core/api';
 import { useLang } from '../../core/i18n';
 import { useSession } from '../../core/session';
@@ -63,7 +64,7 @@ describe('the GST year report', () => {
   it('keeps the old year dimmed, naming its own year, while the chosen one loads', async () => {
     yearMock.mockResolvedValueOnce(gstYear());
     await show();
-    let finish: (value: unknown) => void = () => undefined;
+    let finish: (value: GstYearReport) => void = () => undefined;
     yearMock.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     fireEvent.press(screen.getByText('FY 2024-25'));
     await settle();

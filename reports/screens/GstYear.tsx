@@ -23,7 +23,7 @@ import {
 } from '../gstYearRules';
 import { gstYearCsv, useGstYear } from '../itemQueries';
 import { gstYearHtml } from '../pages';
-import type { GstYearReport } from '../records';
+import type { GstYearReport } from '../../contract/reports';
 import { sharePdf, shareCsv } from '../share';
 import { ShareRow } from '../ShareRow';
 import { ReportFrame } from './ReportFrame';

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { itemsReportReply, type ItemsReport } from '../../contract/reports';
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errorMessage';
 import { NetworkError } from '../../core/errors';
@@ -25,8 +26,9 @@ const itemsMock = jest.spyOn(api, 'itemsReport');
 // 28 December 2026, in the afternoon wherever the test runs.
 const NOW = new Date(2026, 11, 28, 15, 0).getTime();
 
+// The screen is given the reply as the contract reads it, defaults filled in.
 function reply(extra: Record<string, unknown> = {}, rows = [itemRow(0, { name: 'Kurta', net: 1000 })]) {
-  return {
+  return itemsReportReply.parse({
     groupBy: 'item',
     stock: false,
     range: { from: '2026-12-01', to: '2027-01-01', label: 'Dec 2026' },
@@ -43,7 +45,7 @@ function reply(extra: Record<string, unknown> = {}, rows = [itemRow(0, { name: '
     },
     rows,
     ...extra,
-  };
+  });
 }
 
 async function settle() {
@@ -97,7 +99,7 @@ describe('the item-wise report', () => {
   });
 
   it('keeps the old rows dimmed with their chip on while a new grouping loads', async () => {
-    let finish: (value: unknown) => void = () => undefined;
+    let finish: (value: ItemsReport) => void = () => undefined;
     await show();
     itemsMock.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     fireEvent.press(screen.getByText('Category'));

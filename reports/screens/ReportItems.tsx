@@ -24,7 +24,7 @@ import {
   type Grouping,
 } from '../itemsRules';
 import { itemsHtml } from '../pages';
-import type { ItemsReport, ItemsReportRow } from '../records';
+import type { ItemsReport, ItemsReportRow } from '../../contract/reports';
 import { sharePdf, shareCsv } from '../share';
 import { ShareRow } from '../ShareRow';
 import { ReportFrame } from './ReportFrame';

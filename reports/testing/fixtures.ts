@@ -2,15 +2,15 @@
 import { en as catalogues } from '../../texts/en';
 import type { ShareContext } from '../context';
 import {
-  gstYearReport,
-  itemsReport,
-  reportSummary,
-  salesmanReport,
+  gstYearReply,
+  itemsReportReply,
+  reportSummaryReply,
+  salesmanReportReply,
   type GstYearReport,
   type ItemsReport,
   type ReportSummary,
   type SalesmanReport,
-} from '../records';
+} from '../../contract/reports';
 
 const ENGLISH: Readonly<Record<string, string>> = Object.assign({}, ...Object.values(catalogues));
 
@@ -35,7 +35,7 @@ export const CTX: ShareContext = {
 
 /** The week of the worked example: one payment mode, one login, no discount and no returns. */
 export function summary(extra: Record<string, unknown> = {}): ReportSummary {
-  return reportSummary.parse({
+  return reportSummaryReply.parse({
     range: { from: '2025-06-02', to: '2025-06-09' },
     total: 124500,
     compare: { changePct: null },
@@ -75,7 +75,7 @@ export function itemRow(i: number, extra: Record<string, unknown> = {}) {
 }
 
 export function items(rows: Record<string, unknown>[], extra: Record<string, unknown> = {}): ItemsReport {
-  return itemsReport.parse({
+  return itemsReportReply.parse({
     groupBy: 'item',
     stock: false,
     range: { from: '2025-06-01', to: '2025-07-01' },
@@ -125,7 +125,7 @@ export function gstYear(
           : { first: `INV-${i}01`, last: `INV-${i}99`, issued: 99, cancelled: 1, creditNotes: 0 },
     };
   });
-  return gstYearReport.parse({
+  return gstYearReply.parse({
     fy: '2025-26',
     years: ['2025-26', '2024-25'],
     partial: false,
@@ -168,7 +168,7 @@ export function gstYear(
 }
 
 export function salesmen(rows: Record<string, unknown>[], totals?: Record<string, unknown>): SalesmanReport {
-  return salesmanReport.parse({
+  return salesmanReportReply.parse({
     range: { from: '2025-06-02', to: '2025-06-09' },
     salesmen: rows,
     totals: totals ?? { bills: 0, pieces: 0, returns: 0, net: 0, incentive: 0 },

@@ -12,7 +12,7 @@ import { useSession } from '../../core/session';
 import type { ShareContext } from '../../reports/context';
 import { MINUS, qtyWithUnit } from '../../reports/formats';
 import { summaryHtml } from '../../reports/pages';
-import type { ReportSummary } from '../../reports/records';
+import type { ReportSummary } from '../../contract/reports';
 import { sharePdf } from '../../reports/share';
 import { ShareRow } from '../../reports/ShareRow';
 import { summaryText } from '../../reports/texts';
@@ -38,7 +38,7 @@ import {
 } from '../../ui';
 import { DailyChart } from '../DailyChart';
 import { HBar } from '../HBar';
-import { useReportSummary, useSendReport } from '../queries';
+import { useReportSummary, useSendReport } from '../summaryQueries';
 import { OverLimitReport } from '../OverLimitReport';
 import { RentalReport } from '../RentalReport';
 import { StaffSalesCard } from '../StaffSalesCard';

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { toolUseReply } from '../../contract/account';
 import { api } from '../../core/api';
 import { kvGet, kvSet, setDbOpener, whenIdle } from '../../core/db';
 import { ApiError } from '../../core/errors';
@@ -186,7 +187,8 @@ describe('the unused-tools hint', () => {
   });
 
   it('takes 30 days when the reply names none', async () => {
-    mocked.toolUse.mockResolvedValue({ oldEnough: true, counts: { sizes: 0 } });
+    // The screen is given the reply as the contract reads it, the span filled in.
+    mocked.toolUse.mockResolvedValue(toolUseReply.parse({ oldEnough: true, counts: { sizes: 0 } }));
     draw(shop);
     expect(
       await screen.findByText('Not used in 30 days: Sizes. Turn off to keep the app simple?'),

@@ -2,8 +2,11 @@
 // and the tool counts. The answer of a change is the whole shop record, which becomes the session's shop
 // at once, so every screen follows the new values.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { api, type ApiClient } from '../core/api';
+import { refreshItemLists } from '../catalog/catalogQueries';
+import type { ToolUse } from '../contract/account';
+import { api } from '../core/api';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT, rootKey } from '../core/queryKeys';
 import type { Shop } from '../core/records';
@@ -18,39 +21,12 @@ export const settingsKeys = {
   toolUse: (shopId: string) => [ROOT.toolUse, shopId] as const,
 };
 
-/** How often the shop used its tools lately, as the tools screen judges them. */
-export interface ToolUse {
-  /** The shop has been in use long enough for the counts to mean something. */
-  oldEnough: boolean;
-  days: number;
-  counts: Record<string, number>;
-}
-
-export const TOOL_USE_DAYS_DEFAULT = 30;
-
-/** The reply read as far as the screen needs it: anything else counts as not old enough, with no counts. */
-export function toolUseOf(reply: unknown): ToolUse {
-  const r = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  const counts: Record<string, number> = {};
-  if (typeof r.counts === 'object' && r.counts !== null && !Array.isArray(r.counts)) {
-    for (const [key, n] of Object.entries(r.counts as Record<string, unknown>)) {
-      if (typeof n === 'number' && Number.isFinite(n)) counts[key] = n;
-    }
-  }
-  const days = typeof r.days === 'number' && r.days > 0 ? Math.round(r.days) : TOOL_USE_DAYS_DEFAULT;
-  return { oldEnough: r.oldEnough === true, days, counts };
-}
-
-export async function fetchToolUse(client: Pick<ApiClient, 'toolUse'> = api): Promise<ToolUse> {
-  return toolUseOf(await client.toolUse());
-}
-
 /** The counts, asked only while the screen may show its hint; a failure shows nothing and is not retried. */
 export function useToolUse(enabled: boolean) {
   const shopId = useShopId();
   return useQuery({
     queryKey: settingsKeys.toolUse(shopId),
-    queryFn: () => fetchToolUse(),
+    queryFn: (): Promise<ToolUse> => api.toolUse(),
     enabled: enabled && shopId !== '',
     staleTime: FRESH.toolUse,
     retry: false,
@@ -84,4 +60,10 @@ export function useRemoveLogo() {
     mutationFn: (): Promise<Shop> => api.removeLogo(),
     onSuccess: (shop) => useSession.getState().setTenant(shop),
   });
+}
+
+/** The items card's refresh after its item sheet saved: every list of items is fetched again. */
+export function useRefreshItemLists(): () => Promise<void> {
+  const cache = useQueryClient();
+  return useCallback(() => refreshItemLists(cache), [cache]);
 }

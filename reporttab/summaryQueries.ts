@@ -4,9 +4,7 @@ import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
-import { reportSummary, type ReportSummary } from '../reports/records';
-
-export type Period = 'day' | 'week' | 'month';
+import type { ReportPeriod as Period, ReportSummary } from '../contract/reports';
 
 export const reportKeys = {
   all: () => [ROOT.reports] as const,
@@ -19,7 +17,7 @@ export function useReportSummary(period: Period, offset: number) {
     queryKey: reportKeys.summary(period, offset),
     queryFn: async (): Promise<ReportSummary> => {
       try {
-        return reportSummary.parse(await api.reportSummary({ period, offset }));
+        return await api.reportSummary({ period, offset });
       } catch (error) {
         log.warn('reports', error, 'reading the period summary');
         throw error;

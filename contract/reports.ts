@@ -1,13 +1,49 @@
-// The replies of the server's report operations, checked for the fields the report screens, texts and pages
-// read. Every further field the server sends is kept; an absent optional record or list is never an error.
+// The wire of reports: the period summary, the salesman report, the month's hisaab, the item-wise report,
+// the GST year and the turnover alert as the server answers them, the periods and groupings both ends
+// know, and the report send's body. A reply is checked for the fields the report screens, texts and pages
+// read; every further field the server sends is kept, and an absent optional record or list is no error.
 import * as z from 'zod/mini';
 
-const num = z.number();
-const text = z.string();
-const day = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
-const count = z.number();
-const maybe = <T extends z.core.SomeType>(schema: T) => z.optional(z.nullable(schema));
+import { amount as num, count, day, lenient, maybe, okReply, text } from './wire';
+
 const rec = <S extends z.core.$ZodLooseShape>(shape: S) => z.looseObject(shape);
+
+/** The periods of the reports tab, each a step back from the running one. */
+export const REPORT_PERIODS = ['day', 'week', 'month'] as const;
+export type ReportPeriod = (typeof REPORT_PERIODS)[number];
+/** The periods a report can be sent for. */
+export const SEND_PERIODS = ['week', 'month'] as const satisfies readonly ReportPeriod[];
+/** How far back a period may be asked for, in steps. */
+export const MAX_PERIOD_STEPS = 400;
+
+/** How the item-wise report groups its rows. */
+export const GROUPINGS = ['item', 'category', 'section', 'design', 'designSize'] as const;
+export type Grouping = (typeof GROUPINGS)[number];
+
+/**
+ * A step back from the running period: a whole number from -MAX_PERIOD_STEPS to 0, or its digits (a query's
+ * offset is text); left out or null it is 0. One that is none fails with 'notOffset'.
+ */
+const offset = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((raw, ctx) => {
+    const given = raw ?? 0;
+    const n = typeof given === 'string' && /^-?\d+$/.test(given) ? Number(given) : given;
+    if (typeof n === 'number' && Number.isInteger(n) && n >= -MAX_PERIOD_STEPS && n <= 0)
+      return n === 0 ? 0 : n;
+    ctx.issues.push({ code: 'custom', message: 'notOffset', input: raw });
+    return z.NEVER;
+  }),
+);
+
+/** The period of a summary or a salesman report, as the query names it. */
+export const periodQuery = z.object({ period: z.enum(REPORT_PERIODS), offset });
+/** A month's hisaab, as the query names the month. */
+export const hisaabQuery = z.object({ month: z.string().check(z.regex(/^\d{4}-(0[1-9]|1[0-2])$/)) });
+
+/** A report sent to the owner's WhatsApp: a week or a month, some steps back. */
+export const sendReportBody = z.object({ period: z.enum(SEND_PERIODS), offset });
+export const sendReportReply = okReply;
 
 export const reportRange = rec({ from: day, to: day, label: maybe(text) });
 
@@ -28,7 +64,7 @@ export const staffRow = rec({
   lastBillAt: maybe(text),
 });
 
-export const reportSummary = rec({
+export const reportSummaryReply = rec({
   range: reportRange,
   total: num,
   compare: rec({ changePct: z.nullable(num) }),
@@ -107,13 +143,14 @@ export const salesmanRow = rec({
   incentive: maybe(num),
 });
 
-export const salesmanReport = rec({
+export const salesmanReportReply = rec({
   range: reportRange,
   salesmen: z.array(salesmanRow),
   totals: rec({ bills: count, pieces: count, returns: num, net: num, incentive: num }),
 });
 
-export const hisaabMonth = rec({
+/** The month account: sales, purchases and kharcha, and whether the month is still running. */
+export const hisaabReply = rec({
   sales: rec({ net: num }),
   purchases: rec({ total: num }),
   expenses: rec({ total: num }),
@@ -140,7 +177,7 @@ export const itemsReportRow = rec({
   bills: count,
 });
 
-export const itemsReport = rec({
+export const itemsReportReply = rec({
   groupBy: text,
   stock: maybe(z.boolean()),
   range: maybe(reportRange),
@@ -204,7 +241,7 @@ const gstHsnRow = rec({
   net: taxPair,
 });
 
-export const gstYearReport = rec({
+export const gstYearReply = rec({
   fy: text,
   years: z._default(z.array(text), []),
   partial: z._default(z.boolean(), false),
@@ -234,16 +271,31 @@ export const gstYearReport = rec({
   hsn: z._default(z.array(gstHsnRow), []),
 });
 
+/**
+ * This financial year's sales against the GST registration limits; a shop with GST never sees the card, and a
+ * reply of null calls for none.
+ */
+const turnoverAlert = rec({
+  /** "notice", "strong", or empty when the sales call for no alert. */
+  band: lenient(z.nullable(text)),
+  /** The financial year as the server names it; only part of the hide key. */
+  fy: lenient(z.nullable(z.union([text, num]))),
+  sales: lenient(z.nullable(num)),
+  gst: lenient(z.nullable(z.boolean())),
+});
+export const turnoverAlertReply = z.nullable(turnoverAlert);
+
 export type ReportRange = z.infer<typeof reportRange>;
 export type StaffRow = z.infer<typeof staffRow>;
-export type ReportSummary = z.infer<typeof reportSummary>;
+export type ReportSummary = z.infer<typeof reportSummaryReply>;
 export type RentalFigures = NonNullable<ReportSummary['rental']>;
 export type SalesmanRow = z.infer<typeof salesmanRow>;
-export type SalesmanReport = z.infer<typeof salesmanReport>;
-export type HisaabMonth = z.infer<typeof hisaabMonth>;
+export type SalesmanReport = z.infer<typeof salesmanReportReply>;
+export type HisaabMonth = z.infer<typeof hisaabReply>;
 export type ItemsReportRow = z.infer<typeof itemsReportRow>;
-export type ItemsReport = z.infer<typeof itemsReport>;
+export type ItemsReport = z.infer<typeof itemsReportReply>;
 export type GstRateRow = z.infer<typeof gstRateRow>;
 export type GstMonthRow = z.infer<typeof gstMonthRow>;
 export type GstHsnRow = z.infer<typeof gstHsnRow>;
-export type GstYearReport = z.infer<typeof gstYearReport>;
+export type GstYearReport = z.infer<typeof gstYearReply>;
+export type TurnoverAlert = z.infer<typeof turnoverAlert>;
