@@ -1,4 +1,6 @@
-import { readShopAccount } from './shopAccounts';
+import { shopAccountListReply } from '../contract/shopAccounts';
+
+const readShopAccount = (raw: unknown) => shopAccountListReply().parse([raw])[0] ?? null;
 
 describe('readShopAccount', () => {
   it('reads a listed account, with the defaults of the fields a server may leave out', () => {

@@ -6,39 +6,10 @@ import { useMemo } from 'react';
 
 import { api } from '../core/api';
 import { log } from '../core/log';
-import { SHOP_ACCOUNTS_KEY, type AccountBody, type AccountType, type ShopAccount } from './bankForms';
+import { FRESH } from '../core/queryKeys';
+import { SHOP_ACCOUNTS_KEY, type AccountBody } from './bankForms';
 
 export const shopAccountKeys = { all: () => SHOP_ACCOUNTS_KEY };
-
-const FRESH_MS = 60_000;
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** One listed account as the screens read it; an item without an id is no account. */
-export function readShopAccount(raw: unknown): ShopAccount | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  const id = typeof r.id === 'string' ? r.id : typeof r.id === 'number' ? String(r.id) : '';
-  if (!id) return null;
-  const type =
-    r.accountType === 'SAVINGS' || r.accountType === 'CURRENT' ? (r.accountType as AccountType) : null;
-  return {
-    id,
-    label: textOf(r.label),
-    nickname: textOf(r.nickname),
-    holderName: textOf(r.holderName),
-    bankName: textOf(r.bankName),
-    branch: textOf(r.branch),
-    ifsc: textOf(r.ifsc),
-    accountType: type,
-    accountMasked: typeof r.accountMasked === 'string' ? r.accountMasked : null,
-    isDefault: r.isDefault === true,
-    archived: r.archived === true,
-    uses: typeof r.uses === 'number' && Number.isFinite(r.uses) ? r.uses : 0,
-    lastChequeNo: textOf(r.lastChequeNo),
-    nextChequeNo: textOf(r.nextChequeNo),
-  };
-}
 
 /** The shop's accounts in the server's order; a server without them answers none. */
 export function useShopAccounts() {
@@ -46,13 +17,13 @@ export function useShopAccounts() {
     queryKey: shopAccountKeys.all(),
     queryFn: async () => {
       try {
-        return (await api.shopAccounts()).map(readShopAccount).filter((a): a is ShopAccount => a !== null);
+        return await api.shopAccounts();
       } catch (error) {
         log.warn('bank', error, 'reading the shop bank accounts');
         throw error;
       }
     },
-    staleTime: FRESH_MS,
+    staleTime: FRESH.shopAccounts,
   });
   return {
     accounts: query.data,

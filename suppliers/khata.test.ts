@@ -1,4 +1,7 @@
-import { readEntry, readKhata } from './khata';
+import { ledgerEntry, supplierLedgerReply } from '../contract/supplierKhata';
+
+const readEntry = (raw: unknown) => ledgerEntry.parse(raw);
+const readKhata = (raw: unknown) => supplierLedgerReply().parse(raw);
 
 describe('reading khata lines', () => {
   it('reads a group payment line whole', () => {

@@ -1,4 +1,4 @@
-import { chequeAlertReply } from '../core/ops/replies';
+import { chequeAlertReply } from '../contract/supplierBills';
 import { dueCheques, supplierKeys } from './queries';
 
 const cheque = (over: object = {}) => ({

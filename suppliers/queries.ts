@@ -5,19 +5,12 @@ import { useCallback } from 'react';
 
 import { api } from '../core/api';
 import { log } from '../core/log';
-import type { ChequeAlertReply } from '../core/ops/replies';
+import type { ChequeAlertReply } from '../contract/supplierBills';
 import { FRESH, FRESH_LONGER, ROOT } from '../core/queryKeys';
-import {
-  BILLS_PAGE_SIZE,
-  nextBillPage,
-  readBillPage,
-  readSummary,
-  readSupplierList,
-  type DueRow,
-} from './billPages';
+import { BILLS_PAGE_SIZE, billPageOf, nextBillPage, type DueRow } from './billPages';
 import { readChequeAlert, type ChequeAlert } from './chequeAlert';
 import { useRefreshSuppliers } from './refresh';
-import { readSupplierBill, supplierDataKeys, type SupplierBill } from './supplierData';
+import { supplierDataKeys, type SupplierBill } from './supplierData';
 
 const SUPPLIER_BILLS = 'supplier-bills';
 const SUPPLIERS = 'suppliers';
@@ -64,7 +57,7 @@ export function useChequeAlert(enabled: boolean) {
 export function useSupplierSummary() {
   return useQuery({
     queryKey: supplierKeys.summary(),
-    queryFn: async () => readSummary(await api.supplierSummary()),
+    queryFn: () => api.supplierSummary(),
     staleTime: FRESH.supplierSummary,
   });
 }
@@ -74,7 +67,7 @@ export function useSupplierBillPages(search: string) {
   return useInfiniteQuery({
     queryKey: supplierKeys.bills(search),
     queryFn: async ({ pageParam }) =>
-      readBillPage(
+      billPageOf(
         await api.supplierBills({
           page: pageParam,
           pageSize: BILLS_PAGE_SIZE,
@@ -93,7 +86,7 @@ export function useSupplierBillPages(search: string) {
 export function useSupplierList(search: string) {
   return useQuery({
     queryKey: supplierKeys.list(search),
-    queryFn: async () => readSupplierList(await api.suppliers(search || undefined)),
+    queryFn: () => api.suppliers(search || undefined),
     placeholderData: keepPreviousData,
     staleTime: FRESH.supplierSummary,
   });
@@ -106,7 +99,7 @@ export function useSupplierBillOf(): (id: string) => Promise<SupplierBill> {
     (id: string) =>
       cache.fetchQuery({
         queryKey: supplierDataKeys.bill(id),
-        queryFn: async () => readSupplierBill(await api.getSupplierBill(id)),
+        queryFn: () => api.getSupplierBill(id),
         staleTime: FRESH.supplierSummary,
       }),
     [cache],

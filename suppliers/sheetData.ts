@@ -7,8 +7,8 @@ import { useMemo } from 'react';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import type { Query } from '../core/httpTypes';
-import { readGroupPayment, readSplitDues, type GroupPayment } from './groupPay';
-import type { LedgerEntry, PeriodRange } from './ledger';
+import type { GroupPayment } from './groupPay';
+import type { PeriodRange } from './ledger';
 import type { ChequeStatus } from './ledgerRules';
 import { useRefreshSuppliers } from './refresh';
 import type { StatementLedger } from './statement';
@@ -25,7 +25,7 @@ export function useGroupPayment(target: { supplierId: string; gid: string } | nu
     queryKey: sheetKeys.group(target?.supplierId ?? '', target?.gid ?? ''),
     queryFn: async () => {
       try {
-        return readGroupPayment(await api.getSupplierGroupPayment(target!.supplierId, target!.gid));
+        return await api.getSupplierGroupPayment(target!.supplierId, target!.gid);
       } catch (error) {
         log.warn('suppliers', error, 'reading a group payment');
         throw error;
@@ -42,7 +42,7 @@ export function useSplitDues(supplierId: string, edit: GroupPayment | null) {
     queryKey: sheetKeys.splitExclude(supplierId, edit?.id ?? ''),
     queryFn: async () => {
       try {
-        return readSplitDues(await api.supplierSplit(supplierId, edit!.amount, edit!.id));
+        return (await api.supplierSplit(supplierId, edit!.amount, edit!.id)).dues;
       } catch (error) {
         log.warn('suppliers', error, 'reading the dues of a changed payment');
         throw error;
@@ -53,34 +53,10 @@ export function useSplitDues(supplierId: string, edit: GroupPayment | null) {
   });
 }
 
-type Raw = Record<string, unknown>;
-const obj = (v: unknown): Raw => (v && typeof v === 'object' ? (v as Raw) : {});
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-const day = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
-
-export function readStatementLedger(raw: unknown): StatementLedger {
-  const r = obj(raw);
-  const period = obj(r.period);
-  return {
-    from: day(r.from),
-    to: day(r.to),
-    broughtForward: num(r.broughtForward),
-    entries: (Array.isArray(r.entries) ? r.entries : []).filter(
-      (e): e is LedgerEntry => typeof obj(e).kind === 'string',
-    ),
-    period: {
-      bills: num(period.bills),
-      opening: num(period.opening),
-      paid: num(period.paid),
-      returned: num(period.returned),
-    },
-    closing: num(r.closing),
-  };
-}
-
 /** The ledger of one period, asked fresh for a statement: never from the cache, never into it. */
 export async function statementLedger(supplierId: string, range: PeriodRange): Promise<StatementLedger> {
-  return readStatementLedger(await api.supplierLedger(supplierId, range as Query));
+  const ledger = await api.supplierLedger(supplierId, range as Query);
+  return { ...ledger, from: ledger.from || null, to: ledger.to || null };
 }
 
 export interface SheetWrites {

@@ -297,7 +297,7 @@ export type WaResendReply = z.infer<typeof waResendReply>;
 export type ForgotReply = z.infer<typeof forgotReply>;
 
 // ---------------------------------------------------------------------------------------------------------
-// Customers, dated reminders, the udhaar queue, supplier cheques, the WhatsApp balance and salesmen.
+// Customers, dated reminders, the udhaar queue, the WhatsApp balance and salesmen.
 // A list's envelope must hold; a row that cannot be read is left out of it, as the screens always did.
 
 const finite = z.number().check(z.refine(Number.isFinite));
@@ -430,35 +430,6 @@ export const reminderSummaryReply = z.object({
   introOff: lenient(z.boolean()),
 });
 
-const dueCheque = z.looseObject({
-  /** The bill payment's id, or the group's for a cheque split over several dues. */
-  id: z.catch(text, ''),
-  groupId: lenient(nonEmpty),
-  supplierId: z.optional(z.nullable(text)),
-  billId: z.catch(text, ''),
-  company: text,
-  amount,
-  chequeNo: z.catch(text, ''),
-  bank: z.catch(text, ''),
-  fromAccount: z.catch(z.nullable(z.looseObject({ label: text })), null),
-  date: z.catch(text, ''),
-  days: z.catch(z.number(), 0),
-  when: z.enum(['overdue', 'today', 'tomorrow']),
-  bills: z.catch(z.number(), 1),
-});
-
-/** The cheques to suppliers falling due; nothing when the server keeps no cheques. */
-export const chequeAlertReply = z.optional(
-  z.nullable(
-    z.looseObject({
-      today: lenient(text),
-      counts: lenient(z.looseObject({ total: lenient(amount) })),
-      totals: lenient(z.looseObject({ total: lenient(amount) })),
-      items: readableRows(dueCheque),
-    }),
-  ),
-);
-
 const salesmanRow = z.looseObject({ id: nonEmpty, name: z.catch(text, ''), userId: textOrNull });
 
 export const salesmenReply = readableRows(salesmanRow);
@@ -471,8 +442,6 @@ export type ReminderRow = z.infer<typeof reminderRow>;
 export type ReminderPageReply = z.infer<typeof reminderPageReply>;
 export type ReminderDoneReply = z.infer<typeof reminderDoneReply>;
 export type ReminderSummaryReply = z.infer<typeof reminderSummaryReply>;
-export type DueCheque = z.infer<typeof dueCheque>;
-export type ChequeAlertReply = z.infer<typeof chequeAlertReply>;
 export type SalesmenReply = z.infer<typeof salesmenReply>;
 
 // ---------------------------------------------------------------------------------------------------------
