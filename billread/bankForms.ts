@@ -1,6 +1,7 @@
 // The form models behind every bank-detail form: the supplier bank form and its `bank` block, the shop
 // account form and its body, and the small helpers with which supplier payments name a shop account. Pure,
 // but for `refreshAfterPayment`, which only marks cached entries stale.
+import type { SupplierPayMode } from '../contract/suppliers';
 import { log } from '../core/log';
 import {
   bankEmpty,
@@ -297,7 +298,7 @@ export function pickerAccounts<A extends Listed>(
 }
 
 export interface PayAccountForm {
-  mode: 'CHEQUE' | 'CASH' | 'UPI' | 'BANK';
+  mode: SupplierPayMode;
   /** null: not defaulted yet; "": no account named. */
   accountId: string | null;
   /** The account of the payment being changed, else "". */

@@ -25,20 +25,29 @@ export function countsAsPaid(status: ChequeStatus | string): boolean {
   return status !== 'BOUNCED';
 }
 
-/** The money of one supplier's khata, in paise: its old baaki, bills, payments (a split one whole) and returns. */
-export interface KhataMoney {
-  opening: number;
-  bills: readonly number[];
-  payments: readonly { amount: number; status: ChequeStatus | string }[];
-  returns: readonly number[];
+export const KHATA_LINE_KINDS = ['opening', 'bill', 'return', 'payment'] as const;
+export type KhataLineKind = (typeof KHATA_LINE_KINDS)[number];
+
+/** One line of a khata as it moves the baaki: its kind, its paise and, for a payment, the cheque's state. */
+export interface KhataLine {
+  kind: KhataLineKind;
+  amount: number;
+  status?: ChequeStatus | string | null;
 }
 
-/** What the shop owes the supplier, in paise; below 0 the supplier holds an advance. */
-export function supplierBalance(k: KhataMoney): number {
-  let balance = k.opening;
-  for (const bill of k.bills) balance += bill;
-  for (const p of k.payments) if (countsAsPaid(p.status)) balance -= p.amount;
-  for (const r of k.returns) balance -= r;
+/** How one line moves what the shop owes: an old baaki or a bill adds, a return or a payment takes off, and
+ * a bounced cheque changes nothing. */
+export function baakiChange(line: KhataLine): number {
+  if (line.kind === 'opening' || line.kind === 'bill') return line.amount;
+  if (line.kind === 'payment' && !countsAsPaid(line.status ?? '')) return 0;
+  return -line.amount;
+}
+
+/** What the shop owes the supplier over the lines of its khata (a split payment counted once, whole), in
+ * paise; below 0 the supplier holds an advance. */
+export function supplierBalance(lines: Iterable<KhataLine>): number {
+  let balance = 0;
+  for (const line of lines) balance += baakiChange(line);
   return balance;
 }
 

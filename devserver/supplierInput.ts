@@ -8,7 +8,8 @@ import { AMOUNT_MAX, gstinValid } from '../suppliers/ledgerRules';
 import type { Caller } from './accounts';
 import type { Db } from './db';
 import { callerOf, fail, type JsonObject } from './shared';
-import { PAY_MODES, type BankWrite, type NewPayment, type PayMode } from './supplierStore';
+import { SUPPLIER_PAY_MODES, type SupplierPayMode } from '../contract/suppliers';
+import type { BankWrite, NewPayment } from './supplierStore';
 import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from './textInput';
 
 export const MAX_NAME = 80;
@@ -180,9 +181,13 @@ export function paymentOf(
     if (!PAY_FIELDS.includes(field) && !extra.includes(field))
       refuse(name(field), 'unknown', `${name(field)} cannot be set here`);
   }
-  if (!PAY_MODES.includes(body.mode as PayMode))
-    refuse(name('mode'), 'badMode', 'mode must be CHEQUE, CASH, UPI or BANK');
-  const mode = body.mode as PayMode;
+  if (!SUPPLIER_PAY_MODES.includes(body.mode as SupplierPayMode))
+    refuse(
+      name('mode'),
+      'badMode',
+      `mode must be ${SUPPLIER_PAY_MODES.slice(0, -1).join(', ')} or ${SUPPLIER_PAY_MODES.at(-1)}`,
+    );
+  const mode = body.mode as SupplierPayMode;
   const date = dayOf(body.date, name('date'));
   const read = (f: string, max: number) => {
     try {

@@ -1,6 +1,7 @@
 // One supplier's khata as the server keeps it: the open dues (old baaki first, then bills oldest first), a
 // payment laid over them or split by hand, the group payment as the app reads it, and the ledger of a
 // period with the baaki after every line. Paise inside, rupees out; a bounced cheque changes nothing.
+import { baakiChange, fifoParts } from '../contract/suppliers';
 import type { Db } from './db';
 import { fail } from './shared';
 import { refuse } from './supplierInput';
@@ -96,16 +97,16 @@ export function dueOut(due: Due) {
 
 /** The payment laid on the dues in their order, each taking what it can; the rest is advance. */
 export function fifoSplit(dues: readonly Due[], paise: number): SplitPaise {
-  let left = paise;
-  const split: SplitPaise = { opening: 0, bills: [], advance: 0 };
-  for (const due of dues) {
-    const part = Math.max(0, Math.min(left, due.paise));
-    left -= part;
-    if (part === 0) continue;
-    if (due.kind === 'opening') split.opening += part;
-    else split.bills.push({ billId: due.billId!, paise: part });
-  }
-  split.advance = left;
+  const { parts, left } = fifoParts(
+    dues.map((due) => due.paise),
+    paise,
+  );
+  const split: SplitPaise = { opening: 0, bills: [], advance: left };
+  dues.forEach((due, i) => {
+    if (parts[i] === 0) return;
+    if (due.kind === 'opening') split.opening += parts[i];
+    else split.bills.push({ billId: due.billId!, paise: parts[i] });
+  });
   return split;
 }
 
@@ -269,7 +270,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: supplier.opening_date ?? '',
       made: -Infinity,
       paise: supplier.opening,
-      change: supplier.opening,
+      change: baakiChange({ kind: 'opening', amount: supplier.opening }),
       fields: {},
     });
   }
@@ -290,7 +291,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: b.bill_date,
       made: b.made_at,
       paise: b.amount,
-      change: b.amount,
+      change: baakiChange({ kind: 'bill', amount: b.amount }),
       fields: { id: b.id, billNo: b.bill_no, note: b.note },
     });
   }
@@ -317,7 +318,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: p.date,
       made: p.made_at,
       paise: p.amount,
-      change: p.status === 'BOUNCED' ? 0 : -p.amount,
+      change: baakiChange({ kind: 'payment', amount: p.amount, status: p.status }),
       fields: {
         id: p.id,
         billId: p.bill_id,
@@ -346,7 +347,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: g.date,
       made: g.made_at,
       paise: g.amount,
-      change: g.status === 'BOUNCED' ? 0 : -g.amount,
+      change: baakiChange({ kind: 'payment', amount: g.amount, status: g.status }),
       fields: {
         id: g.id,
         groupId: g.id,
@@ -371,7 +372,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: r.date,
       made: r.made_at,
       paise: r.amount,
-      change: -r.amount,
+      change: baakiChange({ kind: 'return', amount: r.amount }),
       fields: {
         id: r.id,
         billId: r.bill_id,

@@ -10,6 +10,7 @@ import { extOfMime } from '../../billread/readRules';
 import { nameKey, photoName } from '../../suppliers/ledgerRules';
 import { deleteBillFiles, insertBillFile } from '../billFileStore';
 import { writeTx, type Db } from '../db';
+import { CHEQUE_STATUSES } from '../../contract/suppliers';
 import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import {
   amountOf,
@@ -32,7 +33,6 @@ import {
   billOut,
   billRow,
   billsOut,
-  CHEQUE_STATUSES,
   insertBill,
   insertPayment,
   insertSupplier,

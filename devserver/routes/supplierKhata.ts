@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { addDays, isYmd } from '../../core/dates';
 import { AMOUNT_MAX } from '../../suppliers/ledgerRules';
 import { writeTx } from '../db';
+import { CHEQUE_STATUSES } from '../../contract/suppliers';
 import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import {
   dueOut,
@@ -33,7 +34,6 @@ import {
 } from '../supplierInput';
 import {
   billRow,
-  CHEQUE_STATUSES,
   insertBill,
   insertPayment,
   insertSupplier,

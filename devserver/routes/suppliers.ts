@@ -3,6 +3,7 @@
 // (details, bank, old baaki); deleted while its khata is empty; and its stored account number on request.
 import type { FastifyInstance } from 'fastify';
 
+import { baakiTotals } from '../../contract/suppliers';
 import { nameKey } from '../../suppliers/ledgerRules';
 import { writeTx } from '../db';
 import { jsonBody, fail, type ServerContext } from '../shared';
@@ -78,14 +79,7 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const q = typeof raw === 'string' ? raw.trim().slice(0, MAX_NAME) : '';
     const rows = allSuppliers(db, caller.tenant.id).filter((row) => !q || matches(row, q));
     const items = suppliersOut(db, caller.tenant.id, rows, shopToday(caller.tenant, ctx.now()));
-    let toPay = 0;
-    let advance = 0;
-    for (const s of items) {
-      const paise = Math.round(s.balance * 100);
-      if (paise > 0) toPay += paise;
-      else advance -= paise;
-    }
-    return { items, totals: { toPay: toPay / 100, advance: advance / 100 } };
+    return { items, totals: baakiTotals(items.map((s) => s.balance)) };
   });
 
   api.post('/suppliers', async (req, reply) => {
