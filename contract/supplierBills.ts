@@ -4,7 +4,21 @@
 // caller's `unreadable`), never drawn wrong.
 import * as z from 'zod/mini';
 
-import { chequeStatus, supplierPayMode } from './suppliers';
+import {
+  chequeStatus,
+  checkedField,
+  clientRefField,
+  dayField,
+  MAX_BILL_NO,
+  MAX_NAME,
+  MAX_NOTE,
+  MAX_READ_TOKEN,
+  paymentBody,
+  paymentFields,
+  rupeesField,
+  supplierPayMode,
+  textField,
+} from './suppliers';
 import { lenient, nonEmpty, readableRows, text } from './wire';
 
 const money = z._default(z.catch(z.number(), 0), 0);
@@ -202,3 +216,56 @@ export const billReadReply = z._default(
 
 export type BillReadPartReply = z.output<typeof billReadPartReply>;
 export type BillReadReply = z.output<typeof billReadReply>;
+
+// ---------------------------------------------------------------------------------------------------------
+// Bodies
+
+/** The server's copy of a reading a new bill was made from, and which bill of it. */
+const readTokenField = checkedField<string | undefined>((v) =>
+  v === undefined
+    ? undefined
+    : typeof v === 'string' && v.length <= MAX_READ_TOKEN
+      ? v
+      : { problem: 'badToken' },
+);
+const readBillField = checkedField<number | undefined>((v) =>
+  v === undefined
+    ? undefined
+    : Number.isSafeInteger(v) && (v as number) >= 0
+      ? (v as number)
+      : { problem: 'badIndex' },
+);
+
+/** Taken as sent: the supplier chosen, a GSTIN and bank details are checked against the shop's own rules. */
+const taken = z.optional(z.unknown());
+
+/** A new bill: for a supplier chosen, else the company typed; with a first payment, bank details for its
+ * supplier, and the reading it was made from. */
+export const supplierBillBody = z.strictObject({
+  billDate: dayField,
+  billNo: textField(MAX_BILL_NO),
+  company: textField(MAX_NAME),
+  amount: rupeesField,
+  note: textField(MAX_NOTE, { lines: true }),
+  supplierId: taken,
+  gstin: taken,
+  payment: z.optional(z.nullable(paymentBody)),
+  bank: taken,
+  readToken: readTokenField,
+  readBill: readBillField,
+  clientRef: clientRefField,
+});
+
+/** A change of a bill: a field left out keeps what is stored. */
+export const supplierBillChangeBody = z.strictObject({
+  billDate: z.optional(dayField),
+  billNo: z.optional(textField(MAX_BILL_NO)),
+  company: z.optional(textField(MAX_NAME, { required: true })),
+  amount: z.optional(rupeesField),
+  note: z.optional(textField(MAX_NOTE, { lines: true })),
+  supplierId: taken,
+  gstin: taken,
+});
+
+/** A payment on one bill. */
+export const billPaymentBody = z.strictObject({ ...paymentFields, clientRef: clientRefField });

@@ -3,7 +3,17 @@
 import * as z from 'zod/mini';
 
 import { supplierBillReply } from './supplierBills';
-import { chequeStatus, supplierPayMode, supplierReply } from './suppliers';
+import {
+  chequeStatus,
+  clientRefField,
+  dayField,
+  MAX_NOTE,
+  paymentFields,
+  rupeesField,
+  supplierPayMode,
+  supplierReply,
+  textField,
+} from './suppliers';
 import { lenient, nonEmpty, readableRows, text } from './wire';
 
 const money = z._default(z.catch(z.number(), 0), 0);
@@ -135,4 +145,44 @@ export type SupplierReturn = z.output<typeof supplierReturnReply>;
 export const supplierRecordReply = z.looseObject({
   supplier: supplierReply,
   bills: z._default(z.catch(readableRows(supplierBillReply), []), []),
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// Bodies
+
+/** Taken as sent: a split typed by hand and the bill a return is against are checked against the dues. */
+const taken = z.optional(z.unknown());
+const note = textField(MAX_NOTE, { lines: true });
+
+/** A payment split over the supplier's dues: oldest first, or as `split` divides it by hand. */
+export const groupPaymentBody = z.strictObject({
+  ...paymentFields,
+  note,
+  split: taken,
+  clientRef: clientRefField,
+});
+
+/** A change of such a payment; its amount left out stays. */
+export const groupPaymentChangeBody = z.strictObject({
+  ...paymentFields,
+  amount: z.optional(rupeesField),
+  note: z.optional(note),
+  split: taken,
+});
+
+/** Goods returned, against one of the supplier's bills (`billId`) or none. */
+export const supplierReturnBody = z.strictObject({
+  date: dayField,
+  amount: rupeesField,
+  note,
+  billId: taken,
+  clientRef: clientRefField,
+});
+
+/** A change of a return: a field left out keeps what is stored. */
+export const supplierReturnChangeBody = z.strictObject({
+  date: z.optional(dayField),
+  amount: z.optional(rupeesField),
+  note: z.optional(note),
+  billId: taken,
 });

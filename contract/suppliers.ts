@@ -4,6 +4,7 @@
 // rules work in whole paise.
 import * as z from 'zod/mini';
 
+import { cleanedText, dayProblem } from './text';
 import { lenient, nonEmpty, okReply, readableRows, text } from './wire';
 
 /** How a supplier is paid; an old payment without a mode is a cheque. */
@@ -191,3 +192,140 @@ export const accountNoReply = z.looseObject({ accountNo: z.string() });
 
 /** A delete's answer: nothing (204), or the plain answer of a write. */
 export const doneReply = z.optional(okReply);
+
+// ---------------------------------------------------------------------------------------------------------
+// Bodies. A field that cannot be stored fails with its problem as the issue's message, for the server's words
+// of each refusal: 'notNumber', 'decimals', 'notAboveZero', 'tooMuch' for rupees; the stored text's and day's
+// problems; 'badRef', 'badPhone', 'badToken', 'badIndex'.
+
+/** The most a bill, a payment or an old baaki may be, in rupees (₹1,00,00,000). */
+export const AMOUNT_MAX = 10_000_000;
+export const MAX_NAME = 80;
+export const MAX_BILL_NO = 40;
+export const MAX_NOTE = 200;
+export const MAX_PHONE = 20;
+export const MAX_CHEQUE_NO = 30;
+export const MAX_BANK = 60;
+export const MAX_CLIENT_REF = 64;
+export const MAX_READ_TOKEN = 200;
+
+type Checked<T> = T | { problem: string };
+
+/** A body field read by `read`: the value, or the problem it has. A field left out is read too. */
+export function checkedField<T>(read: (value: unknown) => Checked<T>) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value, ctx) => {
+      const got = read(value);
+      if (typeof got === 'object' && got !== null && 'problem' in got) {
+        ctx.issues.push({ code: 'custom', message: got.problem, input: value });
+        return z.NEVER;
+      }
+      return got as T;
+    }),
+  );
+}
+
+/** Rupees as paise: a number with at most two decimals, above 0 (or 0 where `zero` allows it), at most `max`. */
+export function paiseOf(value: unknown, opts: { zero?: boolean; max?: number } = {}): Checked<number> {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return { problem: 'notNumber' };
+  const paise = Math.round(value * 100);
+  if (Math.abs(value * 100 - paise) > 1e-6) return { problem: 'decimals' };
+  if (paise < 0 || (!opts.zero && paise === 0)) return { problem: 'notAboveZero' };
+  if (opts.max !== undefined && paise > opts.max * 100) return { problem: 'tooMuch' };
+  return paise;
+}
+
+/** Rupees above 0 and at most ₹1,00,00,000, read as paise. */
+export const rupeesField = checkedField<number>((v) => paiseOf(v, { max: AMOUNT_MAX }));
+
+/** A stored text; left out, null or "" it is "" unless required. */
+export const textField = (max: number, opts: { required?: boolean; lines?: boolean } = {}) =>
+  checkedField<string>((v) => {
+    const got = cleanedText(v, max, opts);
+    return 'text' in got ? got.text : got;
+  });
+
+export const dayField = checkedField<string>((v) => {
+  const problem = dayProblem(v);
+  return problem ? { problem } : (v as string);
+});
+
+/** The reference under which a create sent again is the same record; none is null. */
+export const clientRefField = checkedField<string | null>((ref) => {
+  if (ref === undefined || ref === null) return null;
+  if (
+    typeof ref !== 'string' ||
+    ref.trim() === '' ||
+    ref.length > MAX_CLIENT_REF ||
+    /[\u0000-\u001f]/.test(ref)
+  )
+    return { problem: 'badRef' };
+  return ref;
+});
+
+/** A create's client reference alone, read before the rest: a repeat is answered without its body. */
+export const clientRefBody = z.looseObject({ clientRef: clientRefField });
+
+const phoneField = checkedField<string>((v) => {
+  const got = cleanedText(v, MAX_PHONE);
+  if (!('text' in got)) return got;
+  return /^[0-9+ -]*$/.test(got.text) ? got.text : { problem: 'badPhone' };
+});
+
+/** The old baaki: none, 0, or rupees as for a bill. */
+const openingField = checkedField<number>((v) =>
+  v === undefined || v === 0 ? 0 : paiseOf(v, { max: AMOUNT_MAX }),
+);
+
+/** A GSTIN, bank details and the like are the server's to check by the app's own rules; here they are
+ * only taken. */
+const taken = z.optional(z.unknown());
+
+const supplierFields = {
+  name: textField(MAX_NAME, { required: true }),
+  phone: phoneField,
+  gstin: taken,
+  address: textField(MAX_NOTE, { lines: true }),
+  note: textField(MAX_NOTE, { lines: true }),
+  opening: openingField,
+  openingDate: z.optional(z.nullable(dayField)),
+  bank: taken,
+};
+
+/** A new supplier. */
+export const supplierBody = z.strictObject({ ...supplierFields, clientRef: clientRefField });
+
+/** A change of a supplier: a field left out keeps what is stored. */
+export const supplierChangeBody = z.strictObject({
+  name: z.optional(supplierFields.name),
+  phone: z.optional(phoneField),
+  gstin: taken,
+  address: z.optional(supplierFields.address),
+  note: z.optional(supplierFields.note),
+  opening: z.optional(openingField),
+  openingDate: z.optional(z.nullable(dayField)),
+  bank: taken,
+});
+
+/** One payment: how, when, the cheque's number and bank, how much, and the shop account it went from. */
+export const paymentFields = {
+  mode: supplierPayMode,
+  date: dayField,
+  chequeNo: textField(MAX_CHEQUE_NO),
+  bank: textField(MAX_BANK),
+  amount: rupeesField,
+  shopBankAccountId: z.optional(z.nullable(z.string())),
+};
+
+export const paymentBody = z.strictObject(paymentFields);
+
+/** A cheque's state set alone. */
+export const chequeStatusBody = z.strictObject({ status: chequeStatus });
+
+/** A create's body read for its client reference alone (its other fields only named), so that a repeat is
+ * answered with the first record whatever else it carries. */
+export function refFirst(body: { _zod: { def: { shape: Record<string, unknown> } } }) {
+  const named = Object.fromEntries(Object.keys(body._zod.def.shape).map((field) => [field, taken]));
+  return z.strictObject({ ...named, clientRef: clientRefField });
+}

@@ -35,10 +35,15 @@ export const bracketedField: FieldName = (path) =>
  * route says.
  */
 export interface Refusals {
-  fields?: Readonly<Record<string, string | ((code: string, problem: string) => string)>>;
+  fields?: Readonly<Record<string, FieldSaid | ((code: string, problem: string) => FieldSaid)>>;
   whole?: { field: string; message: string };
   name?: FieldName;
+  /** The refusal of a field the body must not carry (a strict object's), named by that field. */
+  unknown?: (field: string) => FieldSaid;
 }
+
+/** A field's words, alone or with the details its refusal carries besides the field's name. */
+export type FieldSaid = string | { message: string; details?: Record<string, unknown> };
 
 export type FieldWords = NonNullable<Refusals['fields']>;
 
@@ -50,7 +55,13 @@ export function readWith<S extends z.ZodMiniType>(
 ): z.output<S> {
   const read = schema.safeParse(value);
   if (read.success) return read.data;
-  const issue = read.error.issues[0];
+  // A field the body must not carry is refused before what it says in its other fields.
+  const stray = refusals.unknown && read.error.issues.find((i) => i.code === 'unrecognized_keys');
+  const issue = stray || read.error.issues[0];
+  if (issue.code === 'unrecognized_keys' && refusals.unknown) {
+    const field = (refusals.name ?? topField)([...issue.path, issue.keys[0]]);
+    return said(field, refusals.unknown(field));
+  }
   if (issue.path.length === 0) {
     if (refusals.whole) return invalid(refusals.whole.field, refusals.whole.message);
     fail(400, 'VALIDATION', 'The request is not valid');
@@ -59,10 +70,14 @@ export function readWith<S extends z.ZodMiniType>(
   const pattern = issue.path.map((key) => (typeof key === 'number' ? '*' : String(key))).join('.');
   const words = refusals.fields?.[pattern] ?? refusals.fields?.[topField(issue.path)];
   const problem = issue.code === 'custom' ? issue.message : issue.code;
-  return invalid(
+  return said(
     field,
     (typeof words === 'function' ? words(issue.code, problem) : words) ?? `${field} is not valid`,
   );
+}
+
+function said(field: string, words: FieldSaid): never {
+  return typeof words === 'string' ? invalid(field, words) : invalid(field, words.message, words.details);
 }
 
 /** The request's JSON object read by `schema`; no body reads as an empty object. */
