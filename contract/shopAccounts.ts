@@ -48,3 +48,37 @@ export const shopAccountListReply = (unreadable?: (item: unknown) => void) => {
     }),
   );
 };
+
+// ---------------------------------------------------------------------------------------------------------
+// Bodies: the server checks the details by the app's own bank rules once they are read.
+
+/** Longer than any field the rules allow; a bigger text is refused before it is looked at. */
+export const MAX_ACCOUNT_TEXT = 200;
+export const ACCOUNT_TEXT_FIELDS = [
+  'nickname',
+  'holderName',
+  'ifsc',
+  'bankName',
+  'branch',
+  'accountNo',
+  'confirmAccountNo',
+] as const;
+
+const accountText = z.optional(z.string().check(z.maxLength(MAX_ACCOUNT_TEXT)));
+
+/** A new account, or a change of its details (a field left out keeps what is stored). */
+export const shopAccountBody = z.strictObject({
+  nickname: accountText,
+  holderName: accountText,
+  ifsc: accountText,
+  bankName: accountText,
+  branch: accountText,
+  accountType: z.optional(z.nullable(z.enum(ACCOUNT_TYPES))),
+  accountNo: accountText,
+  confirmAccountNo: accountText,
+});
+
+/** The account made the one preselected for payments. */
+export const accountDefaultBody = z.strictObject({ isDefault: z.literal(true) });
+/** The account put away, or brought back. */
+export const accountArchiveBody = z.strictObject({ archived: z.boolean() });

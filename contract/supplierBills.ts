@@ -16,6 +16,7 @@ import {
   paymentBody,
   paymentFields,
   rupeesField,
+  supplierBankBody,
   supplierPayMode,
   textField,
 } from './suppliers';
@@ -236,7 +237,7 @@ const readBillField = checkedField<number | undefined>((v) =>
       : { problem: 'badIndex' },
 );
 
-/** Taken as sent: the supplier chosen, a GSTIN and bank details are checked against the shop's own rules. */
+/** Taken as sent: the supplier chosen and a GSTIN are checked against the shop's own rules. */
 const taken = z.optional(z.unknown());
 
 /** A new bill: for a supplier chosen, else the company typed; with a first payment, bank details for its
@@ -250,7 +251,7 @@ export const supplierBillBody = z.strictObject({
   supplierId: taken,
   gstin: taken,
   payment: z.optional(z.nullable(paymentBody)),
-  bank: taken,
+  bank: z.optional(z.nullable(supplierBankBody)),
   readToken: readTokenField,
   readBill: readBillField,
   clientRef: clientRefField,

@@ -4,10 +4,12 @@ import * as z from 'zod/mini';
 
 import { supplierBillReply } from './supplierBills';
 import {
+  checkedField,
   chequeStatus,
   clientRefField,
   dayField,
   MAX_NOTE,
+  paiseOf,
   paymentFields,
   rupeesField,
   supplierPayMode,
@@ -150,15 +152,27 @@ export const supplierRecordReply = z.looseObject({
 // ---------------------------------------------------------------------------------------------------------
 // Bodies
 
-/** Taken as sent: a split typed by hand and the bill a return is against are checked against the dues. */
+/** Taken as sent: the bill a return is against is checked against the supplier's own. */
 const taken = z.optional(z.unknown());
 const note = textField(MAX_NOTE, { lines: true });
+const part = checkedField<number>((v) => paiseOf(v, { zero: true }));
+
+/** A payment divided by hand: what goes on the old baaki and on each bill (paise), each bill once; what is
+ * left over is advance. The parts are checked against the supplier's open dues. */
+export const splitBody = z.optional(
+  z.nullable(
+    z.strictObject({
+      opening: z.optional(part),
+      bills: z.array(z.strictObject({ billId: z.string(), amount: part })),
+    }),
+  ),
+);
 
 /** A payment split over the supplier's dues: oldest first, or as `split` divides it by hand. */
 export const groupPaymentBody = z.strictObject({
   ...paymentFields,
   note,
-  split: taken,
+  split: splitBody,
   clientRef: clientRefField,
 });
 
@@ -167,7 +181,7 @@ export const groupPaymentChangeBody = z.strictObject({
   ...paymentFields,
   amount: z.optional(rupeesField),
   note: z.optional(note),
-  split: taken,
+  split: splitBody,
 });
 
 /** Goods returned, against one of the supplier's bills (`billId`) or none. */

@@ -282,6 +282,33 @@ const openingField = checkedField<number>((v) =>
  * only taken. */
 const taken = z.optional(z.unknown());
 
+/** Longer than any bank field the rules allow; a bigger text is refused before it is looked at. */
+export const MAX_BANK_TEXT = 200;
+export const BANK_TEXT_FIELDS = [
+  'holderName',
+  'ifsc',
+  'bankName',
+  'branch',
+  'upi',
+  'accountNo',
+  'confirmAccountNo',
+] as const;
+const bankText = z.optional(z.string().check(z.maxLength(MAX_BANK_TEXT)));
+
+/** A supplier's bank details as the bank form sends them; an `accountNo` of "" drops the stored number. */
+export const supplierBankBody = z.strictObject({
+  holderName: bankText,
+  ifsc: bankText,
+  bankName: bankText,
+  branch: bankText,
+  accountType: z.optional(z.nullable(z.enum(['SAVINGS', 'CURRENT']))),
+  upi: bankText,
+  accountNo: bankText,
+  confirmAccountNo: bankText,
+});
+
+const bankField = z.optional(z.nullable(supplierBankBody));
+
 const supplierFields = {
   name: textField(MAX_NAME, { required: true }),
   phone: phoneField,
@@ -290,7 +317,7 @@ const supplierFields = {
   note: textField(MAX_NOTE, { lines: true }),
   opening: openingField,
   openingDate: z.optional(z.nullable(dayField)),
-  bank: taken,
+  bank: bankField,
 };
 
 /** A new supplier. */
@@ -305,7 +332,7 @@ export const supplierChangeBody = z.strictObject({
   note: z.optional(supplierFields.note),
   opening: z.optional(openingField),
   openingDate: z.optional(z.nullable(dayField)),
-  bank: taken,
+  bank: bankField,
 });
 
 /** One payment: how, when, the cheque's number and bank, how much, and the shop account it went from. */

@@ -35,7 +35,9 @@ export const bracketedField: FieldName = (path) =>
  * route says.
  */
 export interface Refusals {
-  fields?: Readonly<Record<string, FieldSaid | ((code: string, problem: string) => FieldSaid)>>;
+  fields?: Readonly<
+    Record<string, FieldSaid | ((code: string, problem: string, field: string) => FieldSaid)>
+  >;
   whole?: { field: string; message: string };
   name?: FieldName;
   /** The refusal of a field the body must not carry (a strict object's), named by that field. */
@@ -72,7 +74,7 @@ export function readWith<S extends z.ZodMiniType>(
   const problem = issue.code === 'custom' ? issue.message : issue.code;
   return said(
     field,
-    (typeof words === 'function' ? words(issue.code, problem) : words) ?? `${field} is not valid`,
+    (typeof words === 'function' ? words(issue.code, problem, field) : words) ?? `${field} is not valid`,
   );
 }
 

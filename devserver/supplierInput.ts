@@ -9,8 +9,11 @@ import {
   AMOUNT_MAX,
   CHEQUE_STATUSES,
   MAX_CLIENT_REF,
+  BANK_TEXT_FIELDS,
+  MAX_BANK_TEXT,
   SUPPLIER_PAY_MODES,
   type paymentBody,
+  type supplierBankBody,
 } from '../contract/suppliers';
 import { gstinValid } from '../suppliers/ledgerRules';
 import type { Caller } from './accounts';
@@ -152,16 +155,6 @@ export function gstinOf(value: unknown, field = 'gstin'): string | null {
   return value.trim().toUpperCase();
 }
 
-const BANK_FIELDS = [
-  'holderName',
-  'ifsc',
-  'bankName',
-  'branch',
-  'accountType',
-  'upi',
-  'accountNo',
-  'confirmAccountNo',
-];
 const BANK_MESSAGES: Record<string, string> = {
   accountBad: 'Account number: digits only, 9 to 18',
   confirmNeeded: 'Type the account number again',
@@ -174,22 +167,20 @@ const BANK_MESSAGES: Record<string, string> = {
   textLong: 'Too long',
 };
 
+/** The words of a bank block's fields, as a supplier's body or a bill's carries it. */
+export const BANK_WORDS: Record<string, FieldSaid> = {
+  bank: said('badBank', 'bank must be an object'),
+  ...Object.fromEntries(
+    BANK_TEXT_FIELDS.map((f) => [
+      `bank.${f}`,
+      said('badText', `bank.${f} must be a text of at most ${MAX_BANK_TEXT} characters`),
+    ]),
+  ),
+  'bank.accountType': said('badType', 'accountType must be SAVINGS, CURRENT or null'),
+};
+
 /** A supplier's bank block, by the same rules as the app's form; `keepsAccount` when a number is stored. */
-export function bankOf(value: unknown, keepsAccount: boolean): BankWrite {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    refuse('bank', 'badBank', 'bank must be an object');
-  const body = value as JsonObject;
-  for (const field of Object.keys(body)) {
-    if (!BANK_FIELDS.includes(field)) refuse(`bank.${field}`, 'unknown', `bank.${field} cannot be set here`);
-    const v = body[field];
-    if (field === 'accountType') {
-      if (v !== null && v !== 'SAVINGS' && v !== 'CURRENT')
-        refuse('bank.accountType', 'badType', 'accountType must be SAVINGS, CURRENT or null');
-    } else if (typeof v !== 'string' || v.length > MAX_NOTE) {
-      refuse(`bank.${field}`, 'badText', `bank.${field} must be a text of at most ${MAX_NOTE} characters`);
-    }
-  }
-  const input = body as Record<string, string | null | undefined>;
+export function bankOf(input: z.output<typeof supplierBankBody>, keepsAccount: boolean): BankWrite {
   const dropping = input.accountNo === '';
   const [first] = Object.entries(
     bankErrors(input, { keepsAccount: keepsAccount && input.accountNo === undefined }),
@@ -203,7 +194,7 @@ export function bankOf(value: unknown, keepsAccount: boolean): BankWrite {
       ifsc: cleanIfsc(input.ifsc),
       bankName: squeeze(input.bankName),
       branch: squeeze(input.branch),
-      accountType: (input.accountType as string | null | undefined) ?? null,
+      accountType: input.accountType ?? null,
       upi: (input.upi ?? '').trim(),
     },
     ...(typed ? { accountNo: typed } : dropping ? { accountNo: '' } : {}),

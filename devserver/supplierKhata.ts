@@ -1,6 +1,9 @@
 // One supplier's khata as the server keeps it: the open dues (old baaki first, then bills oldest first), a
 // payment laid over them or split by hand, the group payment as the app reads it, and the ledger of a
 // period with the baaki after every line. Paise inside, rupees out; a bounced cheque changes nothing.
+import type * as z from 'zod/mini';
+
+import type { splitBody } from '../contract/supplierKhata';
 import { baakiChange, fifoParts } from '../contract/suppliers';
 import type { Db } from './db';
 import { fail } from './shared';
@@ -110,45 +113,26 @@ export function fifoSplit(dues: readonly Due[], paise: number): SplitPaise {
   return split;
 }
 
-function paiseOf(value: unknown, field: string, zeroOk: boolean): number {
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    refuse(field, 'badAmount', `${field} must be rupees`);
-  const paise = Math.round(value * 100);
-  if (Math.abs(value * 100 - paise) > 1e-6) refuse(field, 'badAmount', `${field} has more than two decimals`);
-  if (paise < 0 || (!zeroOk && paise === 0)) refuse(field, 'notAboveZero', `${field} must be above 0`);
-  return paise;
-}
+/** A split typed by hand, as the contract's body reads it (paise). */
+export type SplitRead = NonNullable<z.output<typeof splitBody>>;
 
 /** A split typed by hand: each part at most what is open on its due, their sum at most the payment. */
-export function handSplit(value: unknown, dues: readonly Due[], paise: number): SplitPaise {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    refuse('split', 'badSplit', 'split must be an object');
-  const body = value as Record<string, unknown>;
-  for (const field of Object.keys(body)) {
-    if (field !== 'opening' && field !== 'bills')
-      refuse(`split.${field}`, 'unknown', `split.${field} cannot be set`);
-  }
-  const opening = body.opening === undefined ? 0 : paiseOf(body.opening, 'split.opening', true);
+export function handSplit(split: SplitRead, dues: readonly Due[], paise: number): SplitPaise {
+  const opening = split.opening ?? 0;
   const openingDue = dues.find((d) => d.kind === 'opening')?.paise ?? 0;
   if (opening > openingDue) refuse('split.opening', 'overDue', 'More than what is left of the old baaki');
-  if (!Array.isArray(body.bills)) refuse('split.bills', 'badSplit', 'split.bills must be a list');
   const seen = new Set<string>();
   const bills: SplitPaise['bills'] = [];
   let used = opening;
-  body.bills.forEach((part: unknown, i) => {
+  split.bills.forEach(({ billId, amount }, i) => {
     const at = `split.bills.${i}`;
-    if (typeof part !== 'object' || part === null) refuse(at, 'badSplit', `${at} must be an object`);
-    const { billId, amount, ...rest } = part as Record<string, unknown>;
-    if (Object.keys(rest).length > 0) refuse(`${at}.${Object.keys(rest)[0]}`, 'unknown', 'Unknown field');
-    if (typeof billId !== 'string') refuse(`${at}.billId`, 'badId', 'billId must be an id');
     if (seen.has(billId)) refuse(`${at}.billId`, 'repeated', 'A bill may have one part only');
     seen.add(billId);
     const due = dues.find((d) => d.kind === 'bill' && d.billId === billId);
     if (!due) refuse(`${at}.billId`, 'notDue', 'No open bill of this supplier with this id');
-    const p = paiseOf(amount, `${at}.amount`, true);
-    if (p > due.paise) refuse(`${at}.amount`, 'overDue', 'More than what is left on this bill');
-    used += p;
-    if (p > 0) bills.push({ billId, paise: p });
+    if (amount > due.paise) refuse(`${at}.amount`, 'overDue', 'More than what is left on this bill');
+    used += amount;
+    if (amount > 0) bills.push({ billId, paise: amount });
   });
   if (used > paise) refuse('split', 'overAmount', 'The parts come to more than the payment');
   return { opening, bills, advance: paise - used };

@@ -17,6 +17,7 @@ import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import {
   amountOf,
   amountWords,
+  BANK_WORDS,
   bankOf,
   CLIENT_REF_WORDS,
   dayOf,
@@ -77,6 +78,7 @@ const WORDS: Refusals = {
     readToken: said('badText', 'readToken must be a short text'),
     readBill: said('badNumber', 'readBill must be a whole number from 0'),
     clientRef: CLIENT_REF_WORDS,
+    ...BANK_WORDS,
   },
 };
 const PAYMENT_WORDS: Refusals = {

@@ -37,8 +37,10 @@ import {
   paymentOf,
   paymentWords,
   refuse,
+  said,
   STATUS_WORDS,
   SUPPLIER_REFUSALS,
+  unknownField,
 } from '../supplierInput';
 import {
   billRow,
@@ -56,10 +58,27 @@ import {
 import { shopToday } from './reminderStore';
 import { noteAccountPayment } from './shopBankAccounts';
 
+/** A hand split's part in rupees: 0 is a part left empty. */
+const partWords = (_code: string, problem: string, field: string) =>
+  problem === 'decimals'
+    ? said('badAmount', `${field} has more than two decimals`)
+    : problem === 'notAboveZero'
+      ? said('notAboveZero', `${field} must be above 0`)
+      : said('badAmount', `${field} must be rupees`);
+
 const GROUP_WORDS: Refusals = {
   ...SUPPLIER_REFUSALS,
+  // Inside one bill's part a stray field is only named.
+  unknown: (field) =>
+    /^split\.bills\.\d+\./.test(field) ? said('unknown', 'Unknown field') : unknownField(field),
   fields: {
     ...paymentWords(),
+    split: said('badSplit', 'split must be an object'),
+    'split.opening': partWords,
+    'split.bills': said('badSplit', 'split.bills must be a list'),
+    'split.bills.*': (_code, _problem, field) => said('badSplit', `${field} must be an object`),
+    'split.bills.*.billId': said('badId', 'billId must be an id'),
+    'split.bills.*.amount': partWords,
     note: noteWords,
     clientRef: CLIENT_REF_WORDS,
     status: STATUS_WORDS,

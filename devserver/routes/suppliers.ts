@@ -10,6 +10,7 @@ import { bodyOf, type Refusals } from '../bodies';
 import { fail, type ServerContext } from '../shared';
 import {
   amountWords,
+  BANK_WORDS,
   bankOf,
   CLIENT_REF_WORDS,
   dayWords,
@@ -52,6 +53,7 @@ const WORDS: Refusals = {
     opening: amountWords('opening'),
     openingDate: dayWords('openingDate'),
     clientRef: CLIENT_REF_WORDS,
+    ...BANK_WORDS,
   },
 };
 
