@@ -1,8 +1,6 @@
 // The form models behind every bank-detail form: the supplier bank form and its `bank` block, the shop
-// account form and its body, and the small helpers with which supplier payments name a shop account. Pure,
-// but for `refreshAfterPayment`, which only marks cached entries stale.
+// account form and its body, and the small helpers with which supplier payments name a shop account. Pure.
 import type { SupplierPayMode } from '../contract/suppliers';
-import { log } from '../core/log';
 import {
   bankEmpty,
   bankErrors,
@@ -107,10 +105,6 @@ export const BANK_ERROR_KEY: Readonly<Record<BankReason, string>> = {
   upiBad: 'sbk.err.upiBad',
   textLong: 'sbk.err.textLong',
 };
-
-/** The cache key of the shop's account list, read by the accounts screen and the payment fields alike. */
-export const SHOP_ACCOUNTS_KEY = ['shop-bank-accounts'] as const;
-const SUPPLIER_BILLS_KEY = ['supplier-bills'] as const;
 
 const typeOrNull = (t: string | null | undefined): AccountType | null =>
   t === 'SAVINGS' || t === 'CURRENT' ? t : null;
@@ -319,18 +313,4 @@ export function payBankText(payment: {
   bank?: string | null;
 }): string {
   return orEmpty(payment.fromAccount?.label) || orEmpty(payment.bank);
-}
-
-/** The part of the server-data cache this needs. */
-export interface StaleMarker {
-  invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<unknown>;
-}
-
-/** Marks the account list and every supplier-bill list stale; callers do not wait for the fetches. */
-export function refreshAfterPayment(cache: StaleMarker): void {
-  for (const queryKey of [SHOP_ACCOUNTS_KEY, SUPPLIER_BILLS_KEY]) {
-    cache
-      .invalidateQueries({ queryKey })
-      .catch((error: unknown) => log.warn('bank', error, 'refreshing after a payment'));
-  }
 }

@@ -118,8 +118,6 @@ export const FRESH_LONGER = {
   reminderSummary: 60_000,
   /** The next upcoming reminder, asked only while the due list is empty. */
   nextReminder: 60_000,
-  /** The supplier cheques falling due, also fetched again on a timer. */
-  chequeAlert: 60_000,
 } as const;
 
 /** What any saved, edited, cancelled, returned, exchanged, collected or synced bill changes: its lists, the

@@ -22,7 +22,7 @@ import {
 } from '../../contract/shopAccounts';
 import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
-import { readWith, type Refusals } from '../bodies';
+import { bodyOf, readWith, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
@@ -198,7 +198,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
 
   api.post('/shop-bank-accounts', async (req, reply) => {
     const caller = owner(req);
-    const fields = readWith(jsonBody(req), shopAccountBody, WORDS);
+    const fields = bodyOf(req, shopAccountBody, WORDS);
     checked(fields, false);
     const id = `sba_${randomUUID().replace(/-/g, '').slice(0, 16)}`;
     const accountNo = cleanAccountNo(fields.accountNo);

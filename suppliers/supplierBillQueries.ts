@@ -1,5 +1,5 @@
-// Supplier bills, their payments and the suppliers as the sheets write them: the keys they read, the
-// readers of the replies, and the writes, each followed by the one supplier refresh. The writes are plain
+// Supplier bills, their payments and the suppliers as the sheets read and write them: the saved suppliers,
+// one bill, the duplicate question, and the writes, each followed by the one supplier refresh. The writes are plain
 // calls, not cached mutations: a bill's body may carry a supplier's full account number.
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
@@ -12,7 +12,7 @@ import { FRESH } from '../core/queryKeys';
 import type { ChequeStatus } from './ledgerRules';
 import type { Supplier } from './ledger';
 import type { SupplierList } from './billPages';
-import { useRefreshSuppliers } from './refresh';
+import { supplierKeys, useRefreshSuppliers } from './supplierQueries';
 
 export type {
   DuplicateBill,
@@ -21,18 +21,12 @@ export type {
   SupplierPayment,
 } from '../contract/supplierBills';
 
-export const supplierDataKeys = {
-  /** Every saved supplier, as the bill sheet matches typed names against them. */
-  saved: () => ['suppliers', ''] as const,
-  bill: (id: string) => ['supplier', 'bill', id] as const,
-};
-
 const listedSuppliers = (list: SupplierList): Supplier[] => list.items;
 
 /** The saved suppliers while `enabled`; a failure leaves the sheet to work with names only. */
 export function useSavedSuppliers(enabled: boolean) {
   return useQuery({
-    queryKey: supplierDataKeys.saved(),
+    queryKey: supplierKeys.saved(),
     queryFn: async () => {
       try {
         return await api.suppliers();
@@ -44,7 +38,7 @@ export function useSavedSuppliers(enabled: boolean) {
     // The Suppliers tab keeps the whole reply under the same key, totals and all.
     select: listedSuppliers,
     enabled,
-    staleTime: FRESH.supplierSummary,
+    staleTime: FRESH.suppliers,
     retry: false,
   });
 }
@@ -52,7 +46,7 @@ export function useSavedSuppliers(enabled: boolean) {
 /** One bill with its payments, returns and advance used. */
 export function useSupplierBill(id: string | null) {
   return useQuery({
-    queryKey: supplierDataKeys.bill(id ?? ''),
+    queryKey: supplierKeys.bill(id ?? ''),
     queryFn: async () => {
       try {
         return await api.getSupplierBill(id as string);

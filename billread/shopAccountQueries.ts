@@ -1,15 +1,30 @@
-// The shop's own bank accounts as a resource: the list under ["shop-bank-accounts"], the changes that mark
-// it stale, and the two reveals of a full number. The changes and reveals are plain calls, not cached
+// The shop's own bank accounts as a resource: the list under its key, the changes that mark it stale, the
+// refresh after a supplier payment, and the two reveals of a full number. The changes and reveals are plain calls, not cached
 // mutations: a mutation's cache keeps its body and its answer, and those may hold a full account number.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { api } from '../core/api';
 import { log } from '../core/log';
-import { FRESH } from '../core/queryKeys';
-import { SHOP_ACCOUNTS_KEY, type AccountBody } from './bankForms';
+import { FRESH, ROOT, rootKey } from '../core/queryKeys';
+import type { AccountBody } from './bankForms';
 
-export const shopAccountKeys = { all: () => SHOP_ACCOUNTS_KEY };
+/** The shop's account list, read by the accounts screen and the payment fields alike. */
+export const shopAccountKeys = { all: () => rootKey(ROOT.shopAccounts) };
+
+/** The part of the server-data cache a refresh needs. */
+export interface StaleMarker {
+  invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<unknown>;
+}
+
+/** Marks the account list and every supplier-bill list stale; callers do not wait for the fetches. */
+export function refreshAfterPayment(cache: StaleMarker): void {
+  for (const queryKey of [shopAccountKeys.all(), rootKey(ROOT.supplierBills)]) {
+    cache
+      .invalidateQueries({ queryKey })
+      .catch((error: unknown) => log.warn('bank', error, 'refreshing after a payment'));
+  }
+}
 
 /** The shop's accounts in the server's order; a server without them answers none. */
 export function useShopAccounts() {
