@@ -1,16 +1,20 @@
-// What a supplier-ledger body may carry, checked field by field: only known fields, bounded texts, amounts
-// above nothing and at most ₹1,00,00,000 (kept in paise), real days, valid GSTINs, bank details by the app's
-// own rules, and accounts of the caller's own shop. A refusal names the field and the rule, never the value.
+// The supplier ledger's refusals: the words of each field of a body the contract reads (the field and the rule
+// it broke, never the value), and the checks the contract cannot make: a valid GSTIN, bank details by the
+// app's own rules, a payment's cheque number and account of the caller's own shop; and the readers of the
+// duplicate question's query.
 import type { FastifyRequest } from 'fastify';
 import type * as z from 'zod/mini';
 
 import { bankErrors, cleanAccountNo, cleanIfsc, squeeze } from '../billread/bankRules';
 import {
   AMOUNT_MAX,
-  CHEQUE_STATUSES,
-  MAX_CLIENT_REF,
   BANK_TEXT_FIELDS,
+  CHEQUE_STATUSES,
+  MAX_BANK,
   MAX_BANK_TEXT,
+  MAX_CHEQUE_NO,
+  MAX_CLIENT_REF,
+  MAX_NOTE,
   SUPPLIER_PAY_MODES,
   type paymentBody,
   type supplierBankBody,
@@ -23,7 +27,6 @@ import { ownerOnly } from './gate';
 import { callerOf, type JsonObject } from './shared';
 import type { BankWrite, NewPayment } from './supplierStore';
 import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from './textInput';
-import { MAX_BANK, MAX_CHEQUE_NO, MAX_NOTE } from '../contract/suppliers';
 
 export {
   MAX_BANK,

@@ -277,7 +277,7 @@ function supplierOut(
   const billed = sums?.billed ?? 0;
   const paid = money?.paid ?? 0;
   const returned = money?.returned ?? 0;
-  // The khata's own sum (the contract's supplierBalance) taken from the sums above, which SQL adds up.
+  // The contract's supplierBalance over the khata's lines, from the sums SQL made (no bounced cheque in them).
   const balance = row.opening + billed - paid - returned;
   return {
     id: row.id,
