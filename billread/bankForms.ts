@@ -1,5 +1,6 @@
 // The form models behind every bank-detail form: the supplier bank form and its `bank` block, the shop
 // account form and its body, and the small helpers with which supplier payments name a shop account. Pure.
+import type { AccountType } from '../contract/shopAccounts';
 import type { SupplierPayMode } from '../contract/suppliers';
 import {
   bankEmpty,
@@ -11,7 +12,7 @@ import {
   type BankReason,
 } from './bankRules';
 
-export type AccountType = 'SAVINGS' | 'CURRENT';
+export type { AccountType } from '../contract/shopAccounts';
 
 /** The supplier bank form, as typed. `accountType` "" is not set. */
 export interface BankForm {

@@ -37,41 +37,85 @@ export type SupplierDue = z.output<typeof supplierDue>;
 
 const dues = z._default(z.catch(readableRows(supplierDue), []), []);
 
-export const LEDGER_KINDS = ['opening', 'bill', 'return', 'payment'] as const;
-
-/** One line of the khata; a line without a kind or an amount is left out. */
-export const ledgerEntry = z.looseObject({
-  kind: text,
-  id: lenient(text),
-  date: words,
-  amount: z.number(),
-  change: money,
-  balance: money,
-  billNo: lenient(text),
-  note: lenient(text),
-  billId: z._default(z.catch(z.nullable(text), null), null),
-  mode: z._default(z.catch(z.nullable(text), null), null),
-  chequeNo: lenient(text),
-  status: z._default(z.catch(z.nullable(text), null), null),
-  groupId: lenient(text),
+/** One line of the khata, with the baaki after it. */
+export interface LedgerEntryReply {
+  kind: string;
+  id?: string;
+  date: string;
+  amount: number;
+  change: number;
+  balance: number;
+  billNo?: string;
+  note?: string;
+  billId: string | null;
+  mode: string | null;
+  chequeNo?: string;
+  status: string | null;
+  groupId?: string;
   /** The bills a payment was put on. */
-  parts: lenient(
-    z.array(
+  parts?: { billNo: string | null }[];
+  openingPart?: number;
+  advance?: number;
+  fromAccount: { label: string } | null;
+}
+
+type Raw = Record<string, unknown>;
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+/** One khata line, or null for one without a kind or an amount. A khata may hold thousands of lines, so they
+ * are read by this plain reader, at a fraction of the cost of a schema checked field by field. */
+export function ledgerEntryOf(raw: unknown): LedgerEntryReply | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const r = raw as Raw;
+  const kind = str(r.kind);
+  const amount = num(r.amount);
+  if (!kind || amount === undefined) return null;
+  const from = r.fromAccount as Raw | null | undefined;
+  const label = from && typeof from === 'object' ? str(from.label) : undefined;
+  return {
+    kind,
+    id: str(r.id),
+    date: str(r.date) ?? '',
+    amount,
+    change: num(r.change) ?? 0,
+    balance: num(r.balance) ?? 0,
+    billNo: str(r.billNo),
+    note: str(r.note),
+    billId: str(r.billId) ?? null,
+    mode: str(r.mode) ?? null,
+    chequeNo: str(r.chequeNo),
+    status: str(r.status) ?? null,
+    groupId: str(r.groupId),
+    parts: Array.isArray(r.parts)
+      ? r.parts.map((p) => ({ billNo: str((p as Raw | null)?.billNo) ?? null }))
+      : undefined,
+    openingPart: num(r.openingPart),
+    advance: num(r.advance),
+    fromAccount: label ? { label } : null,
+  };
+}
+
+/** The khata's lines as read; a line that is none is left out and told to `unreadable`. */
+const ledgerEntries = (unreadable?: (item: unknown) => void) =>
+  z._default(
+    z.catch(
       z.pipe(
-        z.unknown(),
-        z.transform((part) => {
-          const no = (part as { billNo?: unknown } | null)?.billNo;
-          return { billNo: typeof no === 'string' ? no : null };
+        z.array(z.unknown()),
+        z.transform((items) => {
+          const out: LedgerEntryReply[] = [];
+          for (const item of items) {
+            const entry = ledgerEntryOf(item);
+            if (entry) out.push(entry);
+            else unreadable?.(item);
+          }
+          return out;
         }),
       ),
+      [],
     ),
-  ),
-  openingPart: lenient(z.number()),
-  advance: lenient(z.number()),
-  fromAccount: z._default(z.catch(z.nullable(z.looseObject({ label: nonEmpty })), null), null),
-});
-
-export type LedgerEntryReply = z.output<typeof ledgerEntry>;
+    [],
+  );
 
 const periodTotals = z.looseObject({ bills: money, opening: money, paid: money, returned: money });
 const NO_TOTALS = { bills: 0, opening: 0, paid: 0, returned: 0 };
@@ -80,7 +124,7 @@ const NO_TOTALS = { bills: 0, opening: 0, paid: 0, returned: 0 };
 export const supplierLedgerReply = (unreadable?: (item: unknown) => void) =>
   z.looseObject({
     supplier: supplierReply,
-    entries: z._default(z.catch(readableRows(ledgerEntry, unreadable), []), []),
+    entries: ledgerEntries(unreadable),
     dues,
     from: words,
     to: words,

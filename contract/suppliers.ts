@@ -4,6 +4,7 @@
 // rules work in whole paise.
 import * as z from 'zod/mini';
 
+import { ACCOUNT_TYPES } from './shopAccounts';
 import { cleanedText, dayProblem } from './text';
 import { lenient, nonEmpty, okReply, readableRows, text } from './wire';
 
@@ -98,7 +99,7 @@ export const supplierBank = z.looseObject({
   ifsc: z.optional(z.nullable(text)),
   bankName: z.optional(z.nullable(text)),
   branch: z.optional(z.nullable(text)),
-  accountType: lenient(z.nullable(z.enum(['SAVINGS', 'CURRENT']))),
+  accountType: lenient(z.nullable(z.enum(ACCOUNT_TYPES))),
   upi: z.optional(z.nullable(text)),
   last4: z.optional(z.nullable(text)),
   accountMasked: z.optional(z.nullable(text)),
@@ -301,7 +302,7 @@ export const supplierBankBody = z.strictObject({
   ifsc: bankText,
   bankName: bankText,
   branch: bankText,
-  accountType: z.optional(z.nullable(z.enum(['SAVINGS', 'CURRENT']))),
+  accountType: z.optional(z.nullable(z.enum(ACCOUNT_TYPES))),
   upi: bankText,
   accountNo: bankText,
   confirmAccountNo: bankText,

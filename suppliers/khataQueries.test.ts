@@ -1,6 +1,5 @@
-import { ledgerEntry, supplierLedgerReply } from '../contract/supplierKhata';
+import { ledgerEntryOf as readEntry, supplierLedgerReply } from '../contract/supplierKhata';
 
-const readEntry = (raw: unknown) => ledgerEntry.parse(raw);
 const readKhata = (raw: unknown) => supplierLedgerReply().parse(raw);
 
 describe('reading khata lines', () => {
