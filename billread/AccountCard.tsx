@@ -8,7 +8,7 @@ import { Button, Card, Chip, T, useTheme } from '../ui';
 import type { ShopAccount } from './bankForms';
 import { bankOfIfsc } from './bankRules';
 import { RevealedNumber } from './RevealedNumber';
-import { revealShopAccountNo } from './shopAccounts';
+import { revealShopAccountNo } from './shopAccountQueries';
 import { useRevealed } from './useRevealed';
 
 export interface AccountCardProps {

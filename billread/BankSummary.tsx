@@ -7,7 +7,7 @@ import { ymd } from '../core/phoneDates';
 import { Button, Card, T } from '../ui';
 import { bankLine, type BankDetails } from './bankForms';
 import { RevealedNumber } from './RevealedNumber';
-import { revealSupplierAccountNo } from './shopAccounts';
+import { revealSupplierAccountNo } from './shopAccountQueries';
 import { useRevealed } from './useRevealed';
 
 export interface BankSummaryProps {

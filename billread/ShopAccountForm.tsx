@@ -18,7 +18,7 @@ import {
   type ShopAccount,
 } from './bankForms';
 import { AccountNumberFields, BankPlaceFields, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
-import { useShopAccountActions } from './shopAccounts';
+import { useShopAccountActions } from './shopAccountQueries';
 
 export interface ShopAccountFormProps {
   account: ShopAccount | null;

@@ -16,8 +16,6 @@ import {
   ifscInput,
   payBankText,
   pickerAccounts,
-  refreshAfterPayment,
-  SHOP_ACCOUNTS_KEY,
   type BankDetails,
   type BankForm,
   type PayAccountForm,
@@ -248,13 +246,5 @@ describe('payment helpers', () => {
     ['neither', { fromAccount: null, bank: null }, ''],
   ])('payBankText with %s', (_case, payment, text) => {
     expect(payBankText(payment)).toBe(text);
-  });
-
-  it('refreshAfterPayment marks the accounts, then the supplier bills stale', () => {
-    const marked: unknown[] = [];
-    refreshAfterPayment({
-      invalidateQueries: async ({ queryKey }) => void marked.push(queryKey),
-    });
-    expect(marked).toEqual([SHOP_ACCOUNTS_KEY, ['supplier-bills']]);
   });
 });

@@ -1,7 +1,7 @@
 // The form models behind every bank-detail form: the supplier bank form and its `bank` block, the shop
-// account form and its body, and the small helpers with which supplier payments name a shop account. Pure,
-// but for `refreshAfterPayment`, which only marks cached entries stale.
-import { log } from '../core/log';
+// account form and its body, and the small helpers with which supplier payments name a shop account. Pure.
+import type { AccountType } from '../contract/shopAccounts';
+import type { SupplierPayMode } from '../contract/suppliers';
 import {
   bankEmpty,
   bankErrors,
@@ -12,7 +12,7 @@ import {
   type BankReason,
 } from './bankRules';
 
-export type AccountType = 'SAVINGS' | 'CURRENT';
+export type { AccountType } from '../contract/shopAccounts';
 
 /** The supplier bank form, as typed. `accountType` "" is not set. */
 export interface BankForm {
@@ -106,10 +106,6 @@ export const BANK_ERROR_KEY: Readonly<Record<BankReason, string>> = {
   upiBad: 'sbk.err.upiBad',
   textLong: 'sbk.err.textLong',
 };
-
-/** The cache key of the shop's account list, read by the accounts screen and the payment fields alike. */
-export const SHOP_ACCOUNTS_KEY = ['shop-bank-accounts'] as const;
-const SUPPLIER_BILLS_KEY = ['supplier-bills'] as const;
 
 const typeOrNull = (t: string | null | undefined): AccountType | null =>
   t === 'SAVINGS' || t === 'CURRENT' ? t : null;
@@ -297,7 +293,7 @@ export function pickerAccounts<A extends Listed>(
 }
 
 export interface PayAccountForm {
-  mode: 'CHEQUE' | 'CASH' | 'UPI' | 'BANK';
+  mode: SupplierPayMode;
   /** null: not defaulted yet; "": no account named. */
   accountId: string | null;
   /** The account of the payment being changed, else "". */
@@ -318,18 +314,4 @@ export function payBankText(payment: {
   bank?: string | null;
 }): string {
   return orEmpty(payment.fromAccount?.label) || orEmpty(payment.bank);
-}
-
-/** The part of the server-data cache this needs. */
-export interface StaleMarker {
-  invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<unknown>;
-}
-
-/** Marks the account list and every supplier-bill list stale; callers do not wait for the fetches. */
-export function refreshAfterPayment(cache: StaleMarker): void {
-  for (const queryKey of [SHOP_ACCOUNTS_KEY, SUPPLIER_BILLS_KEY]) {
-    cache
-      .invalidateQueries({ queryKey })
-      .catch((error: unknown) => log.warn('bank', error, 'refreshing after a payment'));
-  }
 }

@@ -5,8 +5,7 @@ import { log } from '../core/log';
 import type { BillRead } from './readRules';
 
 export async function readBillBytes(bytes: Uint8Array, mime: string): Promise<BillRead> {
-  const reply = (await api.readSupplierBillPhoto(bytes, mime)) as unknown;
-  return reply && typeof reply === 'object' ? (reply as BillRead) : {};
+  return api.readSupplierBillPhoto(bytes, mime);
 }
 
 /** Not waited for; the server keeps the reading when the drop fails, which costs nothing but space. */

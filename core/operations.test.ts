@@ -440,8 +440,8 @@ describe('replies the client reshapes', () => {
 
   it('shopAccounts gives the listed accounts, and an empty list for a 404', async () => {
     const account = { id: 'acc1', bankName: 'SBI' };
-    expect(await recorder(answer({ items: [account] })).ops.shopAccounts()).toEqual([account]);
-    expect(await recorder(answer([account])).ops.shopAccounts()).toEqual([account]);
+    expect(await recorder(answer({ items: [account] })).ops.shopAccounts()).toMatchObject([account]);
+    expect(await recorder(answer([account])).ops.shopAccounts()).toMatchObject([account]);
     expect(await recorder(answer({})).ops.shopAccounts()).toEqual([]);
     expect(await recorder(failWith(new ApiError(404, 'HTTP_404'))).ops.shopAccounts()).toEqual([]);
   });
@@ -548,13 +548,6 @@ describe('replies the client checks', () => {
     'staffList',
     'staffLedger',
     'salarySheet',
-    'supplierLedger',
-    'supplierSplit',
-    'createSupplierGroupPayment',
-    'getSupplierGroupPayment',
-    'updateSupplierGroupPayment',
-    'createSupplierReturn',
-    'updateSupplierReturn',
     // Alterations and messaging: every reply
     'listAlterations',
     'alterationCounts',
@@ -666,6 +659,39 @@ describe('replies the client checks', () => {
     'itemsReport',
     'gstYear',
     'hisaab',
+    // Suppliers and the shop's bank accounts: every reply (a downloaded file is bytes)
+    'supplierBills',
+    'supplierSummary',
+    'getSupplierBill',
+    'createSupplierBill',
+    'updateSupplierBill',
+    'deleteSupplierBill',
+    'addSupplierPayment',
+    'updateSupplierPayment',
+    'deleteSupplierPayment',
+    'uploadSupplierBillFile',
+    'deleteSupplierBillFile',
+    'readSupplierBillPhoto',
+    'dropSupplierBillRead',
+    'supplierDuplicates',
+    'suppliers',
+    'getSupplier',
+    'createSupplier',
+    'updateSupplier',
+    'deleteSupplier',
+    'supplierLedger',
+    'supplierSplit',
+    'createSupplierGroupPayment',
+    'getSupplierGroupPayment',
+    'updateSupplierGroupPayment',
+    'deleteSupplierGroupPayment',
+    'createSupplierReturn',
+    'updateSupplierReturn',
+    'deleteSupplierReturn',
+    'shopAccounts',
+    'addShopAccount',
+    'updateShopAccount',
+    'deleteShopAccount',
   ];
 
   it('are exactly the replies a screen or a rule reads', async () => {

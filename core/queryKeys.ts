@@ -28,6 +28,13 @@ export const ROOT = {
   docs: 'docs',
   settings: 'settings',
   supplierSummary: 'supplier-summary',
+  // The supplier ledger's other caches: all bills, the supplier lists, one supplier's khata, bills and
+  // splits, a bill's downloaded photos, and the shop's own bank accounts.
+  supplierBills: 'supplier-bills',
+  suppliers: 'suppliers',
+  supplier: 'supplier',
+  supplierFiles: 'supplier-file',
+  shopAccounts: 'shop-bank-accounts',
   shops: 'shops',
   stockIns: 'stock-ins',
   // The stock report's three tabs; nothing marks them stale, a pull fetches them again.
@@ -88,6 +95,12 @@ export const FRESH: Readonly<Record<keyof typeof ROOT | OwnFresh, number>> = {
   docs: 300_000,
   settings: 30_000,
   supplierSummary: 30_000,
+  supplierBills: 30_000,
+  suppliers: 30_000,
+  supplier: 30_000,
+  // A stored photo never changes; it is dropped from memory when no tile shows it.
+  supplierFiles: Infinity,
+  shopAccounts: 60_000,
   shops: 60_000,
   stockIns: 300_000,
   stockSummary: 60_000,
@@ -114,12 +127,6 @@ export const FRESH: Readonly<Record<keyof typeof ROOT | OwnFresh, number>> = {
   /** A bill read again for its WhatsApp state while its message is on its way: never fresh. */
   billWhatsapp: 0,
 };
-
-/** The few queries whose answer stays fresh longer than the rest of their resource's. */
-export const FRESH_LONGER = {
-  /** The supplier cheques falling due, also fetched again on a timer. */
-  chequeAlert: 60_000,
-} as const;
 
 /** What any saved, edited, cancelled, returned, exchanged, collected or synced bill changes: its lists, the
  * customer's due and reminders, the reports, the stock, the checklist, and the alteration and rental counts. */

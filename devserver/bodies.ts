@@ -35,15 +35,19 @@ export const bracketedField: FieldName = (path) =>
  * names the field: the top field alone unless the route says.
  */
 export interface Refusals {
-  fields?: Readonly<Record<string, string | ((code: string, problem: string, field: string) => string)>>;
+  fields?: Readonly<
+    Record<string, FieldSaid | ((code: string, problem: string, field: string) => FieldSaid)>
+  >;
   whole?: { field: string; message: string };
   name?: FieldName;
-  /** For a body that takes only known fields (a strict object): the words for the first field it does not
-   * take, which is refused before any other. */
-  unknownField?: (field: string) => string;
+  /** The refusal of a field the body must not carry (a strict object's), named by that field. */
+  unknownField?: (field: string) => FieldSaid;
   /** The words for a field that `fields` does not name, such as one the body must not carry. */
   other?: (field: string) => string;
 }
+
+/** A field's words, alone or with the details its refusal carries besides the field's name. */
+export type FieldSaid = string | { message: string; details?: Record<string, unknown> };
 
 export type FieldWords = NonNullable<Refusals['fields']>;
 
@@ -55,14 +59,14 @@ export function readWith<S extends z.ZodMiniType>(
 ): z.output<S> {
   const read = schema.safeParse(value);
   if (read.success) return read.data;
-  const unknown = refusals.unknownField
-    ? read.error.issues.find((i) => i.code === 'unrecognized_keys')
-    : null;
-  if (unknown?.code === 'unrecognized_keys' && refusals.unknownField) {
-    const field = [...unknown.path.map(String), unknown.keys[0]].join('.');
-    return invalid(field, refusals.unknownField(field));
+  // A field the body must not carry is refused before what it says in its other fields.
+  const stray = refusals.unknownField && read.error.issues.find((i) => i.code === 'unrecognized_keys');
+  const issue = stray || read.error.issues[0];
+  if (issue.code === 'unrecognized_keys' && refusals.unknownField) {
+    const at = [...issue.path, issue.keys[0]];
+    const field = refusals.name ? refusals.name(at) : at.map(String).join('.');
+    return said(field, refusals.unknownField(field));
   }
-  const issue = read.error.issues[0];
   if (issue.path.length === 0) {
     if (refusals.whole) return invalid(refusals.whole.field, refusals.whole.message);
     fail(400, 'VALIDATION', 'The request is not valid');
@@ -71,12 +75,16 @@ export function readWith<S extends z.ZodMiniType>(
   const pattern = issue.path.map((key) => (typeof key === 'number' ? '*' : String(key))).join('.');
   const words = refusals.fields?.[pattern] ?? refusals.fields?.[topField(issue.path)];
   const problem = issue.code === 'custom' ? issue.message : issue.code;
-  return invalid(
+  return said(
     field,
     (typeof words === 'function' ? words(issue.code, problem, field) : words) ??
       refusals.other?.(field) ??
       `${field} is not valid`,
   );
+}
+
+function said(field: string, words: FieldSaid): never {
+  return typeof words === 'string' ? invalid(field, words) : invalid(field, words.message, words.details);
 }
 
 /** The request's JSON object read by `schema`; no body reads as an empty object. */

@@ -1,36 +1,121 @@
-// What a supplier-ledger body may carry, checked field by field: only known fields, bounded texts, amounts
-// above nothing and at most ₹1,00,00,000 (kept in paise), real days, valid GSTINs, bank details by the app's
-// own rules, and accounts of the caller's own shop. A refusal names the field and the rule, never the value.
+// The supplier ledger's refusals: the words of each field of a body the contract reads (the field and the rule
+// it broke, never the value), and the checks the contract cannot make: a valid GSTIN, bank details by the
+// app's own rules, a payment's cheque number and account of the caller's own shop; and the readers of the
+// duplicate question's query.
 import type { FastifyRequest } from 'fastify';
+import type * as z from 'zod/mini';
 
 import { bankErrors, cleanAccountNo, cleanIfsc, squeeze } from '../billread/bankRules';
-import { AMOUNT_MAX, gstinValid } from '../suppliers/ledgerRules';
+import {
+  AMOUNT_MAX,
+  BANK_TEXT_FIELDS,
+  CHEQUE_STATUSES,
+  MAX_BANK,
+  MAX_BANK_TEXT,
+  MAX_CHEQUE_NO,
+  MAX_CLIENT_REF,
+  MAX_NOTE,
+  SUPPLIER_PAY_MODES,
+  type paymentBody,
+  type supplierBankBody,
+} from '../contract/suppliers';
+import { gstinValid } from '../suppliers/ledgerRules';
 import type { Caller } from './accounts';
+import { dottedField, invalid, type FieldSaid, type Refusals } from './bodies';
 import type { Db } from './db';
-import { callerOf, fail, type JsonObject } from './shared';
-import { PAY_MODES, type BankWrite, type NewPayment, type PayMode } from './supplierStore';
+import { ownerOnly } from './gate';
+import { callerOf, type JsonObject } from './shared';
+import type { BankWrite, NewPayment } from './supplierStore';
 import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from './textInput';
 
-export const MAX_NAME = 80;
-export const MAX_BILL_NO = 40;
-export const MAX_NOTE = 200;
-export const MAX_PHONE = 20;
-export const MAX_CHEQUE_NO = 30;
-export const MAX_BANK = 60;
-export const MAX_CLIENT_REF = 64;
-const MAX_TOKEN = 200;
+export {
+  MAX_BANK,
+  MAX_BILL_NO,
+  MAX_CHEQUE_NO,
+  MAX_CLIENT_REF,
+  MAX_NAME,
+  MAX_NOTE,
+  MAX_PHONE,
+} from '../contract/suppliers';
 
+/** A refusal of one field, with the rule it broke. */
 export function refuse(field: string, reason: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field, reason });
+  invalid(field, message, { reason });
 }
 
 /** The signed-in owner; staff never see the supplier ledger. */
 export function ownerOf(req: FastifyRequest): Caller {
   const caller = callerOf(req);
-  if (caller.user.role !== 'OWNER')
-    fail(403, 'OWNER_ONLY', 'Only the shop owner can see or change suppliers.');
+  ownerOnly(caller, 'Only the shop owner can see or change suppliers.');
   return caller;
 }
+
+// ---- the words of each refusal of a body read through the contract
+
+/** A refusal's words with the rule it names. */
+export const said = (reason: string, message: string): FieldSaid => ({ message, details: { reason } });
+
+type Words = (code: string, problem: string) => FieldSaid;
+
+/** A stored text's refusals: `plain` words one message for every problem but a missing one. */
+export function textWords(field: string, max: number, plain = false): Words {
+  return (_code, problem) => {
+    const reason = problem === 'empty' ? 'required' : problem === 'notText' ? 'badText' : problem;
+    if (!plain && problem === 'empty') return said(reason, `${field} is required`);
+    if (!plain && problem === 'notText') return said(reason, `${field} must be a text`);
+    return said(reason, `${field} must be a text of at most ${max} characters`);
+  };
+}
+
+export function amountWords(field: string): Words {
+  return (_code, problem) => {
+    if (problem === 'decimals') return said('badAmount', `${field} has more than two decimals`);
+    if (problem === 'notAboveZero') return said('notAboveZero', `${field} must be above 0`);
+    if (problem === 'tooMuch') return said('tooMuch', `${field} must be at most ${AMOUNT_MAX}`);
+    return said('badAmount', `${field} must be a number of rupees`);
+  };
+}
+
+export function dayWords(field: string): Words {
+  return (_code, problem) =>
+    problem === 'outOfYears'
+      ? said('badDate', `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`)
+      : said('badDate', `${field} must be a real day, YYYY-MM-DD`);
+}
+
+export const unknownField = (field: string): FieldSaid => said('unknown', `${field} cannot be set here`);
+
+export const CLIENT_REF_WORDS = said(
+  'badRef',
+  `clientRef must be a text of 1 to ${MAX_CLIENT_REF} characters`,
+);
+
+export const STATUS_WORDS = said(
+  'badStatus',
+  `status must be ${CHEQUE_STATUSES.slice(0, -1).join(', ')} or ${CHEQUE_STATUSES.at(-1)}`,
+);
+
+/** The words of a payment's fields, each named after `prefix` ("payment." inside a bill). */
+export function paymentWords(prefix = ''): Record<string, FieldSaid | Words> {
+  const name = (f: string) => `${prefix}${f}`;
+  return {
+    [name('mode')]: said(
+      'badMode',
+      `mode must be ${SUPPLIER_PAY_MODES.slice(0, -1).join(', ')} or ${SUPPLIER_PAY_MODES.at(-1)}`,
+    ),
+    [name('date')]: dayWords(name('date')),
+    [name('chequeNo')]: textWords(name('chequeNo'), MAX_CHEQUE_NO, true),
+    [name('bank')]: textWords(name('bank'), MAX_BANK, true),
+    [name('amount')]: amountWords(name('amount')),
+    [name('shopBankAccountId')]: said('badId', `${name('shopBankAccountId')} must be an id`),
+  };
+}
+
+/** How every supplier body names a field (by dots, "payment.amount") and refuses one it must not carry. */
+export const SUPPLIER_REFUSALS = { name: dottedField, unknownField } satisfies Refusals;
+
+/** A note's words. */
+export const noteWords = textWords('note', MAX_NOTE);
 
 export function onlyFields(body: JsonObject, allowed: readonly string[]): void {
   for (const field of Object.keys(body)) {
@@ -73,47 +158,6 @@ export function gstinOf(value: unknown, field = 'gstin'): string | null {
   return value.trim().toUpperCase();
 }
 
-export function phoneOf(body: JsonObject): string {
-  const phone = textOf(body, 'phone', MAX_PHONE);
-  if (!/^[0-9+ -]*$/.test(phone)) refuse('phone', 'badPhone', 'phone may hold digits, +, spaces and - only');
-  return phone;
-}
-
-/** The create's client reference: a repeat of the same reference answers the first record. */
-export function clientRefOf(body: JsonObject): string | null {
-  const ref = body.clientRef;
-  if (ref === undefined || ref === null) return null;
-  if (
-    typeof ref !== 'string' ||
-    ref.trim() === '' ||
-    ref.length > MAX_CLIENT_REF ||
-    /[\u0000-\u001f]/.test(ref)
-  )
-    refuse('clientRef', 'badRef', `clientRef must be a text of 1 to ${MAX_CLIENT_REF} characters`);
-  return ref;
-}
-
-/** A bill read's token and place are known fields; the reading itself is not kept by this server. */
-export function readFieldsOk(body: JsonObject): void {
-  if (
-    body.readToken !== undefined &&
-    (typeof body.readToken !== 'string' || body.readToken.length > MAX_TOKEN)
-  )
-    refuse('readToken', 'badText', 'readToken must be a short text');
-  if (body.readBill !== undefined && !(Number.isSafeInteger(body.readBill) && (body.readBill as number) >= 0))
-    refuse('readBill', 'badNumber', 'readBill must be a whole number from 0');
-}
-
-const BANK_FIELDS = [
-  'holderName',
-  'ifsc',
-  'bankName',
-  'branch',
-  'accountType',
-  'upi',
-  'accountNo',
-  'confirmAccountNo',
-];
 const BANK_MESSAGES: Record<string, string> = {
   accountBad: 'Account number: digits only, 9 to 18',
   confirmNeeded: 'Type the account number again',
@@ -126,22 +170,20 @@ const BANK_MESSAGES: Record<string, string> = {
   textLong: 'Too long',
 };
 
+/** The words of a bank block's fields, as a supplier's body or a bill's carries it. */
+export const BANK_WORDS: Record<string, FieldSaid> = {
+  bank: said('badBank', 'bank must be an object'),
+  ...Object.fromEntries(
+    BANK_TEXT_FIELDS.map((f) => [
+      `bank.${f}`,
+      said('badText', `bank.${f} must be a text of at most ${MAX_BANK_TEXT} characters`),
+    ]),
+  ),
+  'bank.accountType': said('badType', 'accountType must be SAVINGS, CURRENT or null'),
+};
+
 /** A supplier's bank block, by the same rules as the app's form; `keepsAccount` when a number is stored. */
-export function bankOf(value: unknown, keepsAccount: boolean): BankWrite {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    refuse('bank', 'badBank', 'bank must be an object');
-  const body = value as JsonObject;
-  for (const field of Object.keys(body)) {
-    if (!BANK_FIELDS.includes(field)) refuse(`bank.${field}`, 'unknown', `bank.${field} cannot be set here`);
-    const v = body[field];
-    if (field === 'accountType') {
-      if (v !== null && v !== 'SAVINGS' && v !== 'CURRENT')
-        refuse('bank.accountType', 'badType', 'accountType must be SAVINGS, CURRENT or null');
-    } else if (typeof v !== 'string' || v.length > MAX_NOTE) {
-      refuse(`bank.${field}`, 'badText', `bank.${field} must be a text of at most ${MAX_NOTE} characters`);
-    }
-  }
-  const input = body as Record<string, string | null | undefined>;
+export function bankOf(input: z.output<typeof supplierBankBody>, keepsAccount: boolean): BankWrite {
   const dropping = input.accountNo === '';
   const [first] = Object.entries(
     bankErrors(input, { keepsAccount: keepsAccount && input.accountNo === undefined }),
@@ -155,53 +197,30 @@ export function bankOf(value: unknown, keepsAccount: boolean): BankWrite {
       ifsc: cleanIfsc(input.ifsc),
       bankName: squeeze(input.bankName),
       branch: squeeze(input.branch),
-      accountType: (input.accountType as string | null | undefined) ?? null,
+      accountType: input.accountType ?? null,
       upi: (input.upi ?? '').trim(),
     },
     ...(typed ? { accountNo: typed } : dropping ? { accountNo: '' } : {}),
   };
 }
 
-const PAY_FIELDS = ['mode', 'date', 'chequeNo', 'bank', 'amount', 'shopBankAccountId'];
+/** A payment as the contract's body reads it. */
+export type PaymentRead = z.output<typeof paymentBody>;
 
-/** A payment body; `extra` names the further fields its route allows (the client reference). */
-export function paymentOf(
-  value: unknown,
-  db: Db,
-  tenantId: string,
-  prefix = '',
-  extra: readonly string[] = [],
-): NewPayment {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    refuse(prefix || 'payment', 'badPayment', 'payment must be an object');
-  const body = value as JsonObject;
+/**
+ * A payment checked against the shop: a cheque carries its number, cash no number, bank or account, and an
+ * account named is one of the shop's own, not archived. `prefix` names its fields inside a bill's body.
+ */
+export function paymentOf(p: PaymentRead, db: Db, tenantId: string, prefix = ''): NewPayment {
   const name = (f: string) => `${prefix}${f}`;
-  for (const field of Object.keys(body)) {
-    if (!PAY_FIELDS.includes(field) && !extra.includes(field))
-      refuse(name(field), 'unknown', `${name(field)} cannot be set here`);
-  }
-  if (!PAY_MODES.includes(body.mode as PayMode))
-    refuse(name('mode'), 'badMode', 'mode must be CHEQUE, CASH, UPI or BANK');
-  const mode = body.mode as PayMode;
-  const date = dayOf(body.date, name('date'));
-  const read = (f: string, max: number) => {
-    try {
-      return textOf(body, f, max);
-    } catch (error) {
-      const details = (error as { details?: { reason?: string } }).details;
-      refuse(name(f), details?.reason ?? 'badText', `${name(f)} must be a text of at most ${max} characters`);
-    }
-  };
-  const chequeNo = mode === 'CASH' ? '' : read('chequeNo', MAX_CHEQUE_NO);
-  const bank = mode === 'CASH' ? '' : read('bank', MAX_BANK);
-  if (mode === 'CHEQUE' && !chequeNo) refuse(name('chequeNo'), 'required', 'Write the cheque number');
-  const amount = amountOf(body.amount, name('amount'));
+  const cash = p.mode === 'CASH';
+  const chequeNo = cash ? '' : p.chequeNo;
+  const bank = cash ? '' : p.bank;
+  if (p.mode === 'CHEQUE' && !chequeNo) refuse(name('chequeNo'), 'required', 'Write the cheque number');
   let accountId: string | null = null;
-  const account = body.shopBankAccountId;
+  const account = p.shopBankAccountId;
   if (account !== undefined && account !== null) {
-    if (mode === 'CASH') refuse(name('shopBankAccountId'), 'cash', 'cash is paid from no bank account');
-    if (typeof account !== 'string')
-      refuse(name('shopBankAccountId'), 'badId', 'shopBankAccountId must be an id');
+    if (cash) refuse(name('shopBankAccountId'), 'cash', 'cash is paid from no bank account');
     const row = db
       .prepare('SELECT archived FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
       .get(tenantId, account) as { archived: number } | undefined;
@@ -209,5 +228,5 @@ export function paymentOf(
     if (row.archived === 1) refuse(name('shopBankAccountId'), 'archived', 'That bank account is archived');
     accountId = account;
   }
-  return { mode, date, chequeNo, bank, amount, accountId };
+  return { mode: p.mode, date: p.date, chequeNo, bank, amount: p.amount, accountId };
 }

@@ -1,6 +1,10 @@
 // One supplier's khata as the server keeps it: the open dues (old baaki first, then bills oldest first), a
 // payment laid over them or split by hand, the group payment as the app reads it, and the ledger of a
 // period with the baaki after every line. Paise inside, rupees out; a bounced cheque changes nothing.
+import type * as z from 'zod/mini';
+
+import type { splitBody } from '../contract/supplierKhata';
+import { baakiChange, fifoParts } from '../contract/suppliers';
 import type { Db } from './db';
 import { fail } from './shared';
 import { refuse } from './supplierInput';
@@ -96,58 +100,39 @@ export function dueOut(due: Due) {
 
 /** The payment laid on the dues in their order, each taking what it can; the rest is advance. */
 export function fifoSplit(dues: readonly Due[], paise: number): SplitPaise {
-  let left = paise;
-  const split: SplitPaise = { opening: 0, bills: [], advance: 0 };
-  for (const due of dues) {
-    const part = Math.max(0, Math.min(left, due.paise));
-    left -= part;
-    if (part === 0) continue;
-    if (due.kind === 'opening') split.opening += part;
-    else split.bills.push({ billId: due.billId!, paise: part });
-  }
-  split.advance = left;
+  const { parts, left } = fifoParts(
+    dues.map((due) => due.paise),
+    paise,
+  );
+  const split: SplitPaise = { opening: 0, bills: [], advance: left };
+  dues.forEach((due, i) => {
+    if (parts[i] === 0) return;
+    if (due.kind === 'opening') split.opening += parts[i];
+    else split.bills.push({ billId: due.billId!, paise: parts[i] });
+  });
   return split;
 }
 
-function paiseOf(value: unknown, field: string, zeroOk: boolean): number {
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    refuse(field, 'badAmount', `${field} must be rupees`);
-  const paise = Math.round(value * 100);
-  if (Math.abs(value * 100 - paise) > 1e-6) refuse(field, 'badAmount', `${field} has more than two decimals`);
-  if (paise < 0 || (!zeroOk && paise === 0)) refuse(field, 'notAboveZero', `${field} must be above 0`);
-  return paise;
-}
+/** A split typed by hand, as the contract's body reads it (paise). */
+export type SplitRead = NonNullable<z.output<typeof splitBody>>;
 
 /** A split typed by hand: each part at most what is open on its due, their sum at most the payment. */
-export function handSplit(value: unknown, dues: readonly Due[], paise: number): SplitPaise {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    refuse('split', 'badSplit', 'split must be an object');
-  const body = value as Record<string, unknown>;
-  for (const field of Object.keys(body)) {
-    if (field !== 'opening' && field !== 'bills')
-      refuse(`split.${field}`, 'unknown', `split.${field} cannot be set`);
-  }
-  const opening = body.opening === undefined ? 0 : paiseOf(body.opening, 'split.opening', true);
+export function handSplit(split: SplitRead, dues: readonly Due[], paise: number): SplitPaise {
+  const opening = split.opening ?? 0;
   const openingDue = dues.find((d) => d.kind === 'opening')?.paise ?? 0;
   if (opening > openingDue) refuse('split.opening', 'overDue', 'More than what is left of the old baaki');
-  if (!Array.isArray(body.bills)) refuse('split.bills', 'badSplit', 'split.bills must be a list');
   const seen = new Set<string>();
   const bills: SplitPaise['bills'] = [];
   let used = opening;
-  body.bills.forEach((part: unknown, i) => {
+  split.bills.forEach(({ billId, amount }, i) => {
     const at = `split.bills.${i}`;
-    if (typeof part !== 'object' || part === null) refuse(at, 'badSplit', `${at} must be an object`);
-    const { billId, amount, ...rest } = part as Record<string, unknown>;
-    if (Object.keys(rest).length > 0) refuse(`${at}.${Object.keys(rest)[0]}`, 'unknown', 'Unknown field');
-    if (typeof billId !== 'string') refuse(`${at}.billId`, 'badId', 'billId must be an id');
     if (seen.has(billId)) refuse(`${at}.billId`, 'repeated', 'A bill may have one part only');
     seen.add(billId);
     const due = dues.find((d) => d.kind === 'bill' && d.billId === billId);
     if (!due) refuse(`${at}.billId`, 'notDue', 'No open bill of this supplier with this id');
-    const p = paiseOf(amount, `${at}.amount`, true);
-    if (p > due.paise) refuse(`${at}.amount`, 'overDue', 'More than what is left on this bill');
-    used += p;
-    if (p > 0) bills.push({ billId, paise: p });
+    if (amount > due.paise) refuse(`${at}.amount`, 'overDue', 'More than what is left on this bill');
+    used += amount;
+    if (amount > 0) bills.push({ billId, paise: amount });
   });
   if (used > paise) refuse('split', 'overAmount', 'The parts come to more than the payment');
   return { opening, bills, advance: paise - used };
@@ -269,7 +254,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: supplier.opening_date ?? '',
       made: -Infinity,
       paise: supplier.opening,
-      change: supplier.opening,
+      change: baakiChange({ kind: 'opening', amount: supplier.opening }),
       fields: {},
     });
   }
@@ -290,7 +275,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: b.bill_date,
       made: b.made_at,
       paise: b.amount,
-      change: b.amount,
+      change: baakiChange({ kind: 'bill', amount: b.amount }),
       fields: { id: b.id, billNo: b.bill_no, note: b.note },
     });
   }
@@ -317,7 +302,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: p.date,
       made: p.made_at,
       paise: p.amount,
-      change: p.status === 'BOUNCED' ? 0 : -p.amount,
+      change: baakiChange({ kind: 'payment', amount: p.amount, status: p.status }),
       fields: {
         id: p.id,
         billId: p.bill_id,
@@ -346,7 +331,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: g.date,
       made: g.made_at,
       paise: g.amount,
-      change: g.status === 'BOUNCED' ? 0 : -g.amount,
+      change: baakiChange({ kind: 'payment', amount: g.amount, status: g.status }),
       fields: {
         id: g.id,
         groupId: g.id,
@@ -371,7 +356,7 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       date: r.date,
       made: r.made_at,
       paise: r.amount,
-      change: -r.amount,
+      change: baakiChange({ kind: 'return', amount: r.amount }),
       fields: {
         id: r.id,
         billId: r.bill_id,

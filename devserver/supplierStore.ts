@@ -3,16 +3,13 @@
 // bounced cheque is never counted as paid.
 import { randomUUID } from 'node:crypto';
 
+import { advanceOf, type ChequeStatus, type SupplierPayMode as PayMode } from '../contract/suppliers';
 import { nameKey } from '../suppliers/ledgerRules';
 import { billFiles } from './billFileStore';
 import type { Db } from './db';
 import { accountLabel, openAccountNo, sealAccountNo } from './routes/shopBankAccounts';
 
-export type PayMode = 'CHEQUE' | 'CASH' | 'UPI' | 'BANK';
-export type ChequeStatus = 'ISSUED' | 'CLEARED' | 'BOUNCED';
-
-export const PAY_MODES: readonly PayMode[] = ['CHEQUE', 'CASH', 'UPI', 'BANK'];
-export const CHEQUE_STATUSES: readonly ChequeStatus[] = ['ISSUED', 'CLEARED', 'BOUNCED'];
+export type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 
 /** A supplier's bank details as kept beside the sealed number; the number itself is never in here. */
 export interface StoredBank {
@@ -280,6 +277,7 @@ function supplierOut(
   const billed = sums?.billed ?? 0;
   const paid = money?.paid ?? 0;
   const returned = money?.returned ?? 0;
+  // The contract's supplierBalance over the khata's lines, from the sums SQL made (no bounced cheque in them).
   const balance = row.opening + billed - paid - returned;
   return {
     id: row.id,
@@ -299,7 +297,7 @@ function supplierOut(
     openingDate: row.opening_date,
     openingLeft: rupees(Math.max(0, row.opening - (money?.groupOpening ?? 0))),
     returned: rupees(returned),
-    advance: rupees(balance < 0 ? -balance : 0),
+    advance: rupees(advanceOf(balance)),
     chequesLater: {
       count: later?.count ?? 0,
       amount: rupees(later?.amount ?? 0),

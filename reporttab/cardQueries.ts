@@ -7,7 +7,7 @@ import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
 import type { HisaabMonth, SalesmanReport } from '../contract/reports';
-import { readSummary, type SupplierSummary } from '../suppliers/billPages';
+import type { SupplierSummary } from '../suppliers/billPages';
 import type { Period } from './tabRules';
 
 // The missed card reads the missed-sales screen's own 30-day list.
@@ -58,7 +58,7 @@ export function useSupplierSummary(enabled: boolean) {
   return useQuery<SupplierSummary>({
     queryKey: cardKeys.supplierSummary(),
     // One reading of the summary for the suppliers screen and this card, as both keep it under one key.
-    queryFn: async () => readSummary(await api.supplierSummary()),
+    queryFn: () => api.supplierSummary(),
     enabled,
     staleTime: FRESH.supplierSummary,
   });

@@ -7,7 +7,7 @@ import { knowRoutes } from '../core/sitemap';
 import { hisaabReply, reportSummaryReply, salesmanReportReply } from '../contract/reports';
 import { renderUi } from '../ui/testing/render';
 import { light } from '../ui/theme';
-import { readSummary } from '../suppliers/billPages';
+import { supplierSummaryReply } from '../contract/supplierBills';
 import type { GallaHistory } from '../staff/gallaHistory';
 import { missedSummary } from './cardQueries';
 import { HisaabCard } from './HisaabCard';
@@ -183,7 +183,10 @@ describe('the supplier card', () => {
     ],
   ])('%s shows its figures', (_, extra, shown, hidden) => {
     renderUi(
-      <SupplierCard error={null} data={readSummary({ totals: { bills: 4, balance: 12000 }, ...extra })} />,
+      <SupplierCard
+        error={null}
+        data={supplierSummaryReply().parse({ totals: { bills: 4, balance: 12000 }, ...extra })}
+      />,
     );
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
@@ -191,7 +194,9 @@ describe('the supplier card', () => {
   });
 
   it('with no supplier bill yet says what the tool is for', () => {
-    renderUi(<SupplierCard error={null} data={readSummary({ totals: { bills: 0, balance: 0 } })} />);
+    renderUi(
+      <SupplierCard error={null} data={supplierSummaryReply().parse({ totals: { bills: 0, balance: 0 } })} />,
+    );
     expect(screen.getByText('Company bills, cheques given and what is left to pay')).toBeTruthy();
     expect(screen.queryByText('Balance')).toBeNull();
   });

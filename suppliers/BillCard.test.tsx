@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { light } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import { BillCard } from './BillCard';
-import type { SupplierBill, SupplierPayment } from './supplierData';
+import type { SupplierBill, SupplierPayment } from './supplierBillQueries';
 
 const pay = (over: Partial<SupplierPayment> = {}): SupplierPayment =>
   ({

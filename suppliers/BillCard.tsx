@@ -7,7 +7,7 @@ import { payBankText } from '../billread/bankForms';
 import { useTr, type Tr } from '../core/i18n';
 import { money } from '../sale/money';
 import { Button, T, paletteSheet, useTheme } from '../ui';
-import type { SupplierBill, SupplierPayment } from './supplierData';
+import type { SupplierBill, SupplierPayment } from './supplierBillQueries';
 import { BillFilesRow } from './BillFilesRow';
 import { billChips, toDmy, type BillChip } from './ledgerRules';
 import { StatusChip, type StatusTone } from './StatusChip';

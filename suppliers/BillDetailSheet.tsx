@@ -7,7 +7,7 @@ import { errorMessage } from '../core/api';
 import { useTr } from '../core/i18n';
 import { money } from '../sale/money';
 import { Sheet, T } from '../ui';
-import { useSupplierBill, type SupplierBill, type SupplierPayment } from './supplierData';
+import { useSupplierBill, type SupplierBill, type SupplierPayment } from './supplierBillQueries';
 
 /** What the sheet gives the bill card it draws. */
 export interface DetailCardProps {

@@ -5,7 +5,7 @@ import { PdfPickError } from '../billread/pickers';
 import { api } from '../core/api';
 import { ApiError } from '../core/errors';
 import { BillFilesRow } from './BillFilesRow';
-import { dataAddressOf, type FilesBill } from './billFiles';
+import { dataAddressOf, type FilesBill } from './billFileQueries';
 import { registerSupplierErrorTexts } from './errorTexts';
 import { answerAlerts, showSheet as showInSheet } from './testing/sheets';
 

@@ -12,11 +12,11 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { Icon, T, paletteSheet, toast, useTheme } from '../ui';
 import { BillPhotoCamera } from './BillPhotoCamera';
-import { useAddBillPdf, useBillPhoto, useOpenBillPdf, type FilesBill } from './billFiles';
+import { useAddBillPdf, useBillPhoto, useOpenBillPdf, type FilesBill } from './billFileQueries';
 import { FILES_PER_BILL, fileKind } from './ledgerRules';
 import { OPENS_PDF } from './openPdf';
 import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
-import type { SupplierBillFile } from './supplierData';
+import type { SupplierBillFile } from './supplierBillQueries';
 
 const TILE = 76;
 // The browser has no image-button role; there a photo tile is a plain button named by its file.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { api } from '../core/api';
 import { toBase64 } from '../receipts/escpos';
 import { BillPhotoCamera, billPhotoSub } from './BillPhotoCamera';
-import { billPhotoName, type FilesBill } from './billFiles';
+import { billPhotoName, type FilesBill } from './billFileQueries';
 import { showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({

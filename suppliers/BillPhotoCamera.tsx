@@ -3,7 +3,7 @@
 import { PhotoCamera } from '../billread/PhotoCamera';
 import { useTr } from '../core/i18n';
 import { toast } from '../ui';
-import { useSaveBillPhoto, type FilesBill } from './billFiles';
+import { useSaveBillPhoto, type FilesBill } from './billFileQueries';
 
 /** The camera's second line: the bill's company and number, those that are there. */
 export function billPhotoSub(bill: FilesBill): string {

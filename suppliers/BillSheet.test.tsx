@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { BillSheet, type BillSheetProps } from './BillSheet';
-import type { SupplierBill } from './supplierData';
+import type { SupplierBill } from './supplierBillQueries';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({

@@ -65,7 +65,7 @@ import {
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
 import { formFromRead, type ReadBillForm, type ReadMarks } from './readForm';
-import { useStoreReadFile, type SavedBillName } from './billFiles';
+import { useStoreReadFile, type SavedBillName } from './billFileQueries';
 import { attachChosenFile, readFileBytes, readFileMime } from './readUpload';
 import {
   findDuplicate,
@@ -73,7 +73,7 @@ import {
   useSavedSuppliers,
   useSupplierWrites,
   type SupplierBill,
-} from './supplierData';
+} from './supplierBillQueries';
 
 export interface BillSheetProps {
   visible: boolean;

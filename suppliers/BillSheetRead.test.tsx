@@ -6,7 +6,7 @@ import { api } from '../core/api';
 import { ApiError } from '../core/errors';
 import { BillSheet, type BillSheetProps } from './BillSheet';
 import { withKhata } from './ledger';
-import type { SupplierBill } from './supplierData';
+import type { SupplierBill } from './supplierBillQueries';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({

@@ -25,7 +25,7 @@ import {
 import { hideCheques, loadHideMark, useHideMark } from './chequeHide';
 import { confirmBounce } from './confirmBounce';
 import { toDmy } from './ledgerRules';
-import { useChequeAlert, useMarkDue } from './queries';
+import { useChequeAlert, useMarkDue } from './supplierQueries';
 import { openSupplier } from './SupplierFolders';
 
 const LATE_GROUND = { light: '#FDECEC', dark: '#3A1B1B' };

@@ -13,7 +13,7 @@ import { confirmBounce } from './confirmBounce';
 import { groupLead, type GroupPayment } from './groupPay';
 import { dmy } from './ledger';
 import type { ChequeStatus } from './ledgerRules';
-import { useGroupPayment, useSheetWrites } from './sheetData';
+import { useGroupPayment, useSheetWrites } from './khataQueries';
 
 export interface GroupDetailTarget {
   supplierId: string;

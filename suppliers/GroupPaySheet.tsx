@@ -21,8 +21,8 @@ import {
 import { checkSplit, dmy, type SupplierDue } from './ledger';
 import { PayFields } from './PayFields';
 import { newPay, payError, type PayForm } from './payForm';
-import { useSheetWrites, useSplitDues } from './sheetData';
-import { newClientRef } from './supplierData';
+import { useSheetWrites, useSplitDues } from './khataQueries';
+import { newClientRef } from './supplierBillQueries';
 
 export interface GroupPayTarget {
   supplierId: string;

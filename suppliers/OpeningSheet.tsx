@@ -10,7 +10,7 @@ import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
 import { toDmy } from './ledgerRules';
 import { amountText } from './payForm';
-import { useSupplierWrites } from './supplierData';
+import { useSupplierWrites } from './supplierBillQueries';
 import { openingBody } from './supplierForms';
 
 export interface OpeningSheetProps {

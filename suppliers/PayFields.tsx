@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { defaultAccountId, pickerAccounts } from '../billread/bankForms';
-import { useShopAccounts } from '../billread/shopAccounts';
+import { useShopAccounts } from '../billread/shopAccountQueries';
 import { useTr } from '../core/i18n';
 import { Field, Input, Pick, PickRow, Segmented, T, useTheme } from '../ui';
 import { AmountBox, DateBox, big } from './fields';

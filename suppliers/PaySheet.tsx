@@ -9,7 +9,7 @@ import { Button, FormError, Sheet, toast } from '../ui';
 import { suggestedPayment } from './ledgerRules';
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
-import { newClientRef, useSupplierWrites, type SupplierBill } from './supplierData';
+import { newClientRef, useSupplierWrites, type SupplierBill } from './supplierBillQueries';
 
 export interface PaySheetProps {
   bill: SupplierBill | null;

@@ -11,7 +11,7 @@ import { Button, Sheet, T, ask, toast } from '../ui';
 import { confirmBounce } from './confirmBounce';
 import { ChequeStateButtons } from './ChequeStateButtons';
 import { toDmy, type ChequeStatus } from './ledgerRules';
-import { useSupplierWrites, type SupplierBill, type SupplierPayment } from './supplierData';
+import { useSupplierWrites, type SupplierBill, type SupplierPayment } from './supplierBillQueries';
 
 export interface PaymentTarget {
   bill: SupplierBill;

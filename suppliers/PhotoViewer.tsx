@@ -7,8 +7,8 @@ import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { ask, Button, T, toast } from '../ui';
-import { useDeleteBillFile } from './billFiles';
-import type { SupplierBillFile } from './supplierData';
+import { useDeleteBillFile } from './billFileQueries';
+import type { SupplierBillFile } from './supplierBillQueries';
 import { ZoomImage } from './ZoomImage';
 
 export interface ViewedPhoto {

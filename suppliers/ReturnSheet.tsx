@@ -9,7 +9,7 @@ import { log } from '../core/log';
 import { money } from '../sale/money';
 import { ask, Button, Field, FormError, Input, Pick, PickRow, Sheet, toast } from '../ui';
 import { AmountBox, DateBox } from './fields';
-import { useReturnWrites } from './khata';
+import { useReturnWrites } from './khataQueries';
 import type { LedgerEntry } from './ledger';
 import { toDmy } from './ledgerRules';
 import {
@@ -20,7 +20,7 @@ import {
   type ReturnBill,
   type ReturnForm,
 } from './returnForm';
-import { newClientRef } from './supplierData';
+import { newClientRef } from './supplierBillQueries';
 
 export interface ReturnTarget {
   supplierId: string;

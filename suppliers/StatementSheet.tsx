@@ -11,7 +11,7 @@ import { sharePdf, shareTextOnWhatsApp } from '../reports/share';
 import { useShareCtx } from '../reports/useShareCtx';
 import { Button, FilterChip, Sheet, toast } from '../ui';
 import { PERIOD_KEY, PERIODS, periodRange, type Period } from './ledger';
-import { statementLedger } from './sheetData';
+import { statementLedger } from './khataQueries';
 import { statementHtml, statementText } from './statement';
 
 export interface StatementSheetProps {

@@ -10,7 +10,7 @@ import { Button, Field, FormError, Sheet, toast } from '../ui';
 import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
 import { SupplierFields } from './SupplierFields';
-import { newClientRef, useSupplierWrites } from './supplierData';
+import { newClientRef, useSupplierWrites } from './supplierBillQueries';
 import { emptySupplierForm, newSupplierBody, type NewSupplierForm } from './supplierForms';
 
 export interface SupplierAddSheetProps {

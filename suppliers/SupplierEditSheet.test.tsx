@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { api } from '../core/api';
 import { ApiError } from '../core/errors';
 import { goBack } from '../core/nav';
-import { readSupplier } from './supplierData';
+import { supplierReply } from '../contract/suppliers';
 import { SupplierEditSheet } from './SupplierEditSheet';
 import { answerAlerts, showSheet } from './testing/sheets';
 
@@ -21,7 +21,7 @@ jest.mock('../core/nav', () => ({ goBack: jest.fn() }));
 const calls = api as unknown as Record<string, jest.Mock>;
 
 const supplier = (over: object = {}) =>
-  readSupplier({
+  supplierReply.parse({
     id: 's1',
     name: 'Raj Traders',
     phone: '9825012345',

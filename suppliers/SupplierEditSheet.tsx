@@ -14,7 +14,7 @@ import { money } from '../sale/money';
 import { Button, Field, FormError, Input, Sheet, T, ask, toast, useTheme } from '../ui';
 import { PartTitle } from './fields';
 import { oldBaakiBlock, type Supplier } from './ledger';
-import { useSheetWrites } from './sheetData';
+import { useSheetWrites } from './khataQueries';
 import { SupplierFields } from './SupplierFields';
 import {
   closedBank,

@@ -13,7 +13,7 @@ import { money } from '../sale/money';
 import { Button, Card, Input, LoadingState, T, useTheme } from '../ui';
 import { baakiView, folderTotals, withKhata, type SupplierIn } from './ledger';
 import { toDmy } from './ledgerRules';
-import { useSupplierList } from './queries';
+import { useSupplierList } from './supplierQueries';
 import { StatusChip } from './StatusChip';
 
 export const SEARCH_MAX = 80;

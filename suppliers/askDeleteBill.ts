@@ -4,8 +4,8 @@ import { useStableHandler } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { ask, toast } from '../ui';
-import { useDeleteSupplierBill } from './queries';
-import type { SupplierBill } from './supplierData';
+import { useDeleteSupplierBill } from './supplierQueries';
+import type { SupplierBill } from './supplierBillQueries';
 
 export function useAskDeleteBill(): (bill: SupplierBill) => Promise<void> {
   const tr = useTr();

@@ -1,4 +1,10 @@
-import { nextBillPage, readBillPage, readSummary, readSupplierList } from './billPages';
+import { supplierBillPageReply, supplierSummaryReply } from '../contract/supplierBills';
+import { supplierListReply } from '../contract/suppliers';
+import { billPageOf, nextBillPage } from './billPages';
+
+const readBillPage = (raw: unknown, page: number) => billPageOf(supplierBillPageReply().parse(raw), page);
+const readSummary = (raw: unknown) => supplierSummaryReply().parse(raw);
+const readSupplierList = (raw: unknown) => supplierListReply().parse(raw);
 
 describe('nextBillPage', () => {
   it.each([

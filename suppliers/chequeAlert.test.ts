@@ -1,5 +1,5 @@
 import { translate } from '../core/i18n';
-import { chequeAlertReply } from '../core/ops/replies';
+import { chequeAlertReply } from '../contract/supplierBills';
 import {
   asMark,
   bannerLines,

@@ -1,25 +1,12 @@
 // The cheques to suppliers whose date has passed, is today or is tomorrow, as the banner and its sheet show
 // them: each cheque's key, the hide-till-tomorrow mark, and the words of the banner. Pure.
+import type { AlertChequeReply, ChequeAlertReply, ChequeWhen } from '../contract/supplierBills';
 import { money } from '../sale/money';
 import type { Tr } from './ledger';
 
-export type ChequeWhen = 'overdue' | 'today' | 'tomorrow';
+export type { ChequeWhen } from '../contract/supplierBills';
 
-export interface AlertCheque {
-  id: string;
-  groupId?: string | null;
-  supplierId?: string | null;
-  billId: string;
-  company: string;
-  amount: number;
-  chequeNo: string;
-  bank: string;
-  fromAccount: { label: string } | null;
-  date: string;
-  days: number;
-  when: ChequeWhen;
-  bills: number;
-}
+export type AlertCheque = AlertChequeReply;
 
 export interface ChequeAlert {
   /** The server's today: the day a hide mark is made for. */
@@ -35,46 +22,14 @@ export interface HideMark {
   ids: string[];
 }
 
-type Raw = Record<string, unknown>;
-const obj = (v: unknown): Raw => (v && typeof v === 'object' ? (v as Raw) : {});
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const idOrNull = (v: unknown): string | null => (text(v) ? text(v) : null);
-
-function readCheque(raw: unknown): AlertCheque {
-  const r = obj(raw);
-  const label = text(obj(r.fromAccount).label);
-  return {
-    id: text(r.id),
-    groupId: idOrNull(r.groupId),
-    supplierId: idOrNull(r.supplierId),
-    billId: text(r.billId),
-    company: text(r.company),
-    amount: num(r.amount),
-    chequeNo: text(r.chequeNo),
-    bank: text(r.bank),
-    fromAccount: label ? { label } : null,
-    date: text(r.date),
-    days: num(r.days),
-    when: r.when as ChequeWhen,
-    bills: num(r.bills),
-  };
-}
-
-/** The alert as the screens use it; the items are those the reply schema found readable. */
-export function readChequeAlert(
-  reply:
-    | { today?: unknown; counts?: { total?: number } | null; totals?: unknown; items: unknown[] }
-    | null
-    | undefined,
-): ChequeAlert {
+/** The alert as the screens use it: none from a server that keeps no cheques. */
+export function readChequeAlert(reply: ChequeAlertReply): ChequeAlert {
   if (!reply) return { today: '', total: 0, totalAmount: 0, items: [] };
-  const items = reply.items.map(readCheque);
   return {
-    today: text(reply.today),
-    total: Math.max(num(reply.counts?.total), items.length),
-    totalAmount: num(obj(reply.totals).total),
-    items,
+    today: reply.today ?? '',
+    total: Math.max(reply.counts?.total ?? 0, reply.items.length),
+    totalAmount: reply.totals?.total ?? 0,
+    items: reply.items,
   };
 }
 
@@ -96,7 +51,7 @@ export function isHidden(mark: HideMark | null, alert: ChequeAlert): boolean {
 
 /** A stored mark, or null for anything that is not one. */
 export function asMark(stored: unknown): HideMark | null {
-  const r = obj(stored);
+  const r = (stored && typeof stored === 'object' ? stored : {}) as Record<string, unknown>;
   if (typeof r.day !== 'string' || !Array.isArray(r.ids)) return null;
   return { day: r.day, ids: r.ids.filter((id): id is string => typeof id === 'string') };
 }

@@ -1,10 +1,10 @@
+import { groupPaymentReply } from '../contract/supplierKhata';
 import { checkSplit, type SupplierDue } from './ledger';
 import {
   groupPayBody,
   partText,
   payDateAhead,
   payFormOfGroup,
-  readGroupPayment,
   rowsShown,
   typePart,
   type GroupPayment,
@@ -24,7 +24,7 @@ const form = (over: Partial<PayForm> = {}): PayForm => ({
   ...over,
 });
 
-const SAVED: GroupPayment = readGroupPayment({
+const SAVED: GroupPayment = groupPaymentReply.parse({
   id: 'g1',
   supplierId: 's1',
   mode: 'UPI',

@@ -1,87 +1,13 @@
-// One payment split over a supplier's dues: the record the server keeps, the parts the pay sheet shows and
+// One payment split over a supplier's dues: the parts the pay sheet shows and
 // lets the owner change, each part keeping the text as typed, and the body sent. Pure.
 import { payBankText } from '../billread/bankForms';
+import type { GroupPayment } from '../contract/supplierKhata';
 import { parseAmount, toPaise } from '../sale/money';
 import { fifoRows, splitBody, type SplitRow, type SupplierDue } from './ledger';
-import { parseDmy, toDmy, type ChequeStatus, type PayMode } from './ledgerRules';
+import { parseDmy, toDmy } from './ledgerRules';
 import { amountText, payInput, type PayForm } from './payForm';
 
-export interface GroupBillPart {
-  paymentId: string;
-  billId: string;
-  billNo: string;
-  billDate: string;
-  amount: number;
-}
-
-export interface GroupPayment {
-  id: string;
-  supplierId: string;
-  mode: PayMode;
-  date: string;
-  chequeNo: string;
-  bank: string;
-  amount: number;
-  status: ChequeStatus;
-  note: string;
-  shopBankAccountId: string | null;
-  fromAccount?: { label: string } | null;
-  opening: number;
-  bills: GroupBillPart[];
-  advance: number;
-}
-
-type Raw = Record<string, unknown>;
-const obj = (v: unknown): Raw => (v && typeof v === 'object' ? (v as Raw) : {});
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-const MODES = new Set(['CHEQUE', 'CASH', 'UPI', 'BANK']);
-const STATES = new Set(['ISSUED', 'CLEARED', 'BOUNCED']);
-
-export function readGroupPayment(raw: unknown): GroupPayment {
-  const r = obj(raw);
-  const label = text(obj(r.fromAccount).label);
-  return {
-    id: text(r.id),
-    supplierId: text(r.supplierId),
-    mode: MODES.has(text(r.mode)) ? (text(r.mode) as PayMode) : 'CHEQUE',
-    date: text(r.date),
-    chequeNo: text(r.chequeNo),
-    bank: text(r.bank),
-    amount: num(r.amount),
-    status: STATES.has(text(r.status)) ? (text(r.status) as ChequeStatus) : 'ISSUED',
-    note: text(r.note),
-    shopBankAccountId: text(r.shopBankAccountId) || null,
-    fromAccount: label ? { label } : null,
-    opening: num(r.opening),
-    bills: (Array.isArray(r.bills) ? r.bills : []).map((b) => {
-      const p = obj(b);
-      return {
-        paymentId: text(p.paymentId),
-        billId: text(p.billId),
-        billNo: text(p.billNo),
-        billDate: text(p.billDate),
-        amount: num(p.amount),
-      };
-    }),
-    advance: num(r.advance),
-  };
-}
-
-export function readSplitDues(raw: unknown): SupplierDue[] {
-  const dues = obj(raw).dues;
-  return (Array.isArray(dues) ? dues : []).map((d) => {
-    const r = obj(d);
-    const kind = r.kind === 'opening' ? 'opening' : 'bill';
-    return {
-      kind,
-      billId: text(r.billId) || undefined,
-      billNo: text(r.billNo) || undefined,
-      date: text(r.date) || undefined,
-      amount: num(r.amount),
-    };
-  });
-}
+export type { GroupBillPart, GroupPayment } from '../contract/supplierKhata';
 
 /** The form a saved payment is changed in: its account named, or "" when it had none, and remembered. */
 export function payFormOfGroup(g: GroupPayment): PayForm {

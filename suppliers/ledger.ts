@@ -2,6 +2,8 @@
 // the balance view, the list totals and the words of every ledger line. Pure. Every sum is taken in whole
 // paise, so 0.10 + 0.20 stays 0.30.
 
+import type { SupplierDue } from '../contract/supplierKhata';
+import { baakiTotals, fifoParts, withKhata, type Supplier } from '../contract/suppliers';
 import { daysInMonth, fyStartOf, partsOf, ymdOf } from '../core/dates';
 import { formatIN, toPaise } from '../sale/money';
 import { toDmy, type ChequeStatus, type PayMode } from './ledgerRules';
@@ -9,53 +11,9 @@ import { toDmy, type ChequeStatus, type PayMode } from './ledgerRules';
 /** The khata's day text: one function with the forms' DD/MM/YYYY. */
 export const dmy = toDmy;
 
-export interface ChequesLater {
-  count: number;
-  amount: number;
-  next: string | null;
-}
-
-export interface Supplier {
-  id: string;
-  name: string;
-  phone: string;
-  gstin: string | null;
-  address?: string;
-  note?: string;
-  bank?: unknown;
-  bills: number;
-  billed: number;
-  paid: number;
-  balance: number;
-  unpaidBills: number;
-  lastBillDate?: string;
-  opening: number;
-  openingDate: string | null;
-  openingLeft: number;
-  returned: number;
-  advance: number;
-  chequesLater: ChequesLater;
-}
-
-type KhataField = 'opening' | 'openingDate' | 'openingLeft' | 'returned' | 'advance' | 'chequesLater';
-
-/** A supplier as a reply may send it: the khata fields may be missing or null. */
-export type SupplierIn = Omit<Supplier, KhataField> & {
-  [K in KhataField]?: Supplier[K] | null;
-};
-
-/** Fills each missing or null khata field with its default; every other value, 0 too, stays. */
-export function withKhata(s: SupplierIn): Supplier {
-  return {
-    ...s,
-    opening: s.opening ?? 0,
-    openingDate: s.openingDate ?? null,
-    openingLeft: s.openingLeft ?? 0,
-    returned: s.returned ?? 0,
-    advance: s.advance ?? (s.balance < 0 ? -s.balance : 0),
-    chequesLater: s.chequesLater ?? { count: 0, amount: 0, next: null },
-  };
-}
+export type ChequesLater = Supplier['chequesLater'];
+export type { Supplier, SupplierIn } from '../contract/suppliers';
+export { withKhata };
 
 export type BaakiView = { kind: 'toPay' | 'advance' | 'clear'; amount: number };
 
@@ -76,24 +34,12 @@ export function folderTotals(
 ): FolderTotals {
   if (!list) return { toPay: 0, advance: 0 };
   if (list.totals) return { toPay: list.totals.toPay, advance: list.totals.advance };
-  let toPay = 0;
-  let advance = 0;
-  for (const { balance } of list.items) {
-    if (balance > 0) toPay += toPaise(balance);
-    else if (balance < 0) advance += toPaise(-balance);
-  }
-  return { toPay: toPay / 100, advance: advance / 100 };
+  return baakiTotals(list.items.map((s) => s.balance));
 }
 
 export type DueKindOfSplit = 'opening' | 'bill';
 
-export interface SupplierDue {
-  kind: DueKindOfSplit;
-  billId?: string;
-  billNo?: string;
-  date?: string;
-  amount: number;
-}
+export type { SupplierDue } from '../contract/supplierKhata';
 
 export interface SplitRow {
   kind: DueKindOfSplit;
@@ -120,19 +66,18 @@ export interface Split {
 
 /** The payment laid on the dues in their order, each taking what it can; every due gets a row. */
 export function fifoRows(dues: readonly SupplierDue[], amount: number | null | undefined): SplitRow[] {
-  let left = toPaise(amount);
-  return dues.map((due) => {
-    const part = Math.max(0, Math.min(left, toPaise(due.amount)));
-    left -= part;
-    return {
-      kind: due.kind,
-      billId: due.billId,
-      billNo: due.billNo,
-      date: due.date,
-      due: due.amount,
-      part: part / 100,
-    };
-  });
+  const { parts } = fifoParts(
+    dues.map((due) => toPaise(due.amount)),
+    toPaise(amount),
+  );
+  return dues.map((due, i) => ({
+    kind: due.kind,
+    billId: due.billId,
+    billNo: due.billNo,
+    date: due.date,
+    due: due.amount,
+    part: parts[i] / 100,
+  }));
 }
 
 /** The first row over its due, else parts over the payment; what is left over is the advance. */

@@ -2,18 +2,18 @@
 // bill and of a payment, a bill's status chips, the cheques falling due, name matching, GSTIN cleaning and
 // check, and phone links. Pure: plain functions of their arguments.
 
+import type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 import { daysInMonth, ymdOf } from '../core/dates';
 import { gstinCheckChar } from '../sale/gstin';
 
 export { addDaysYmd } from '../sale/dates';
+export type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 
 /** The most a bill or a payment may be, in rupees (₹1,00,00,000). */
 export const AMOUNT_MAX = 10_000_000;
 
 export type BillProblem = 'billDate' | 'billFuture' | 'company' | 'amount';
 export type PayProblem = 'payDate' | 'chequeNo' | 'payAmount';
-export type PayMode = 'CHEQUE' | 'CASH' | 'UPI' | 'BANK';
-export type ChequeStatus = 'ISSUED' | 'CLEARED' | 'BOUNCED';
 
 /** YYYY-MM-DD (by shape only) as DD/MM/YYYY; any other value comes back as it was. */
 export function toDmy(text: string): string {

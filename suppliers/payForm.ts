@@ -1,11 +1,12 @@
 // The payment form behind every supplier payment: a new form, its body for the server and its first
 // problem as a catalogue key. Pure.
 import { accountPayBody } from '../billread/bankForms';
+import { SUPPLIER_PAY_MODES } from '../contract/suppliers';
 import { phoneDay } from '../core/dates';
 import { parseAmount } from '../sale/money';
 import { parseDmy, payProblem, toDmy, type PayMode } from './ledgerRules';
 
-export const MODES: readonly PayMode[] = ['CHEQUE', 'CASH', 'UPI', 'BANK'];
+export const MODES: readonly PayMode[] = SUPPLIER_PAY_MODES;
 
 export const CHEQUE_NO_MAX = 30;
 

@@ -7,7 +7,7 @@ import { PayFields } from './PayFields';
 import { newPay, type PayForm } from './payForm';
 import { PaymentSheet } from './PaymentSheet';
 import { PaySheet } from './PaySheet';
-import type { SupplierBill, SupplierPayment } from './supplierData';
+import type { SupplierBill, SupplierPayment } from './supplierBillQueries';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({

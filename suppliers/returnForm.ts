@@ -4,7 +4,7 @@ import { parseAmount, toPaise } from '../sale/money';
 import type { LedgerEntry } from './ledger';
 import { AMOUNT_MAX, parseDmy, toDmy } from './ledgerRules';
 import { amountText } from './payForm';
-import type { ReturnBody } from './khata';
+import type { ReturnBody } from './khataQueries';
 
 /** A bill a return may name, as the khata's bill lines give it. */
 export interface ReturnBill {

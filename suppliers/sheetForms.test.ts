@@ -2,7 +2,7 @@ import { billBody, billStateOf, duplicateQuery, type BillForm } from './billForm
 import { newPay, payError, payInput, type PayForm } from './payForm';
 import { payFormFor } from './PaySheet';
 import { newSupplierBody, openingBody, phoneInput, type NewSupplierForm } from './supplierForms';
-import type { SupplierBill } from './supplierData';
+import type { SupplierBill } from './supplierBillQueries';
 
 // Noon of 1 April in India, the same day on a phone in any zone near it (the zones test has the evening).
 const NOON = Date.UTC(2026, 3, 1, 6, 30);

@@ -5,8 +5,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { api } from '../core/api';
-import { useSupplierList } from './queries';
-import { useSavedSuppliers } from './supplierData';
+import { useSupplierList } from './supplierQueries';
+import { useSavedSuppliers } from './supplierBillQueries';
 
 jest.mock('../core/api', () => ({ api: { suppliers: jest.fn() } }));
 const suppliers = api.suppliers as jest.Mock;

@@ -14,7 +14,7 @@ import { AppBar, ask, Button, Card, Empty, Sheet, T, toast, useTheme } from '../
 import { AccountCard } from '../AccountCard';
 import type { ShopAccount } from '../bankForms';
 import { ShopAccountForm } from '../ShopAccountForm';
-import { useShopAccountActions, useShopAccounts } from '../shopAccounts';
+import { useShopAccountActions, useShopAccounts } from '../shopAccountQueries';
 
 type FormTarget = { kind: 'closed' } | { kind: 'add' } | { kind: 'edit'; account: ShopAccount };
 

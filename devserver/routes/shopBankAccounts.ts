@@ -13,26 +13,37 @@ import {
   squeeze,
   type BankInput,
 } from '../../billread/bankRules';
+import {
+  ACCOUNT_TEXT_FIELDS,
+  accountArchiveBody,
+  accountDefaultBody,
+  MAX_ACCOUNT_TEXT,
+  shopAccountBody,
+} from '../../contract/shopAccounts';
 import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
+import { bodyOf, readWith, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
+import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { refuse, said, unknownField } from '../supplierInput';
 import { cleanedText } from '../textInput';
 
-/** What an account body may carry; anything else is refused. */
-const ACCOUNT_FIELDS = [
-  'nickname',
-  'holderName',
-  'ifsc',
-  'bankName',
-  'branch',
-  'accountType',
-  'accountNo',
-  'confirmAccountNo',
-] as const;
-const ACCOUNT_TYPES = ['SAVINGS', 'CURRENT'];
-/** Longer than any field the rules allow; a bigger text is refused before it is looked at. */
-const MAX_TEXT = 200;
+/** How an account body's refusals are worded: the field and the rule, never the value sent. */
+const WORDS: Refusals = {
+  unknownField,
+  fields: {
+    ...Object.fromEntries(
+      ACCOUNT_TEXT_FIELDS.map((field) => [
+        field,
+        said('badText', `${field} must be a text of at most ${MAX_ACCOUNT_TEXT} characters`),
+      ]),
+    ),
+    accountType: said('badType', 'accountType must be SAVINGS, CURRENT or null'),
+    isDefault: said('badValue', 'isDefault can only be set to true'),
+    archived: said('badValue', 'archived must be true or false'),
+  },
+};
 
 interface AccountData {
   nickname: string;
@@ -80,11 +91,6 @@ const masked = (last4: string): string => `XXXXXXXX${last4}`;
 
 // ---- reading
 
-function ownerOnly(caller: Caller): void {
-  if (caller.user.role !== 'OWNER')
-    fail(403, 'OWNER_ONLY', 'Only the shop owner can see or change the shop bank accounts.');
-}
-
 function labelOf(row: Row, data: AccountData): string {
   return data.nickname || `${data.bankName || bankOfIfsc(data.ifsc) || data.ifsc} ··${row.last4}`;
 }
@@ -127,31 +133,6 @@ function rowOf(db: Db, tenantId: string, id: string): Row {
 }
 
 // ---- checking a body
-
-function refuse(field: string, reason: string, message: string): never {
-  // The refusal names the field and the rule, never the value sent.
-  fail(400, 'VALIDATION', message, { field, reason });
-}
-
-/** The account fields of a body, typed, with nothing else in it. */
-function accountFields(body: JsonObject): Partial<Record<(typeof ACCOUNT_FIELDS)[number], string | null>> {
-  const out: Partial<Record<(typeof ACCOUNT_FIELDS)[number], string | null>> = {};
-  for (const [field, value] of Object.entries(body)) {
-    if (!(ACCOUNT_FIELDS as readonly string[]).includes(field))
-      refuse(field, 'unknown', `${field} cannot be set here`);
-    const name = field as (typeof ACCOUNT_FIELDS)[number];
-    if (name === 'accountType') {
-      if (value !== null && !ACCOUNT_TYPES.includes(value as string))
-        refuse(field, 'badType', 'accountType must be SAVINGS, CURRENT or null');
-      out.accountType = value as string | null;
-      continue;
-    }
-    if (typeof value !== 'string' || value.length > MAX_TEXT)
-      refuse(field, 'badText', `${field} must be a text of at most ${MAX_TEXT} characters`);
-    out[name] = value;
-  }
-  return out;
-}
 
 const MESSAGES: Record<string, string> = {
   accountBad: 'Account number: digits only, 9 to 18',
@@ -203,7 +184,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
   const { db } = ctx;
   const owner = (req: FastifyRequest): Caller => {
     const caller = callerOf(req);
-    ownerOnly(caller);
+    ownerOnly(caller, 'Only the shop owner can see or change the shop bank accounts.');
     return caller;
   };
 
@@ -217,7 +198,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
 
   api.post('/shop-bank-accounts', async (req, reply) => {
     const caller = owner(req);
-    const fields = accountFields(jsonBody(req));
+    const fields = bodyOf(req, shopAccountBody, WORDS);
     checked(fields, false);
     const id = `sba_${randomUUID().replace(/-/g, '').slice(0, 16)}`;
     const accountNo = cleanAccountNo(fields.accountNo);
@@ -242,21 +223,20 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
     return writeTx(db, () => {
       const row = rowOf(db, tenantId, id);
       if (onlyKey(body, 'isDefault')) {
-        if (body.isDefault !== true) refuse('isDefault', 'badValue', 'isDefault can only be set to true');
+        readWith(body, accountDefaultBody, WORDS);
         if (row.archived === 1) fail(409, 'ARCHIVED', 'Bring the account back before making it the default.');
         db.prepare('UPDATE shop_bank_accounts SET is_default = (id = ?) WHERE tenant_id = ?').run(
           id,
           tenantId,
         );
       } else if (onlyKey(body, 'archived')) {
-        if (typeof body.archived !== 'boolean')
-          refuse('archived', 'badValue', 'archived must be true or false');
+        const { archived } = readWith(body, accountArchiveBody, WORDS);
         // An archived account is offered for no new payment, so it cannot stay the one preselected.
         db.prepare(
           'UPDATE shop_bank_accounts SET archived = ?, is_default = CASE WHEN ? THEN 0 ELSE is_default END WHERE tenant_id = ? AND id = ?',
-        ).run(body.archived ? 1 : 0, body.archived ? 1 : 0, tenantId, id);
+        ).run(archived ? 1 : 0, archived ? 1 : 0, tenantId, id);
       } else {
-        const fields = accountFields(body);
+        const fields = readWith(body, shopAccountBody, WORDS);
         if (fields.accountNo !== undefined && cleanAccountNo(fields.accountNo) === '')
           refuse('accountNo', 'accountNeeded', 'A shop account keeps a number: send a new one or none');
         const merged: BankInput = { ...(JSON.parse(row.data) as AccountData), ...fields };

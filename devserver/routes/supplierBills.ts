@@ -10,12 +10,18 @@ import { extOfMime } from '../../billread/readRules';
 import { nameKey, photoName } from '../../suppliers/ledgerRules';
 import { deleteBillFiles, insertBillFile } from '../billFileStore';
 import { writeTx, type Db } from '../db';
+import { billPaymentBody, supplierBillBody, supplierBillChangeBody } from '../../contract/supplierBills';
+import { chequeStatusBody, clientRefBody, refFirst } from '../../contract/suppliers';
+import { bodyOf, readWith, type Refusals } from '../bodies';
 import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import {
   amountOf,
+  amountWords,
+  BANK_WORDS,
   bankOf,
-  clientRefOf,
+  CLIENT_REF_WORDS,
   dayOf,
+  dayWords,
   gstinOf,
   MAX_BILL_NO,
   MAX_NAME,
@@ -23,16 +29,19 @@ import {
   onlyFields,
   ownerOf,
   paymentOf,
-  readFieldsOk,
+  paymentWords,
   refuse,
+  said,
+  STATUS_WORDS,
+  SUPPLIER_REFUSALS,
   textOf,
+  textWords,
 } from '../supplierInput';
 import {
   BILL_RETURNED,
   billOut,
   billRow,
   billsOut,
-  CHEQUE_STATUSES,
   insertBill,
   insertPayment,
   insertSupplier,
@@ -44,7 +53,6 @@ import {
   supplierRow,
   writeSupplierBank,
   type BillRow,
-  type ChequeStatus,
   type NewPayment,
 } from '../supplierStore';
 import { readFileOf } from './billReads';
@@ -57,30 +65,41 @@ const PAGE_SIZE = 50;
 const PAGE_SIZE_MAX = 100;
 const DUPLICATES_MAX = 5;
 
-const CREATE_FIELDS = [
-  'billDate',
-  'billNo',
-  'company',
-  'amount',
-  'note',
-  'supplierId',
-  'gstin',
-  'payment',
-  'bank',
-  'readToken',
-  'readBill',
-  'clientRef',
-];
-const UPDATE_FIELDS = ['billDate', 'billNo', 'company', 'amount', 'note', 'supplierId', 'gstin'];
+const WORDS: Refusals = {
+  ...SUPPLIER_REFUSALS,
+  fields: {
+    billDate: dayWords('billDate'),
+    billNo: textWords('billNo', MAX_BILL_NO),
+    company: textWords('company', MAX_NAME),
+    amount: amountWords('amount'),
+    note: textWords('note', MAX_NOTE),
+    payment: said('badPayment', 'payment must be an object'),
+    ...paymentWords('payment.'),
+    readToken: said('badText', 'readToken must be a short text'),
+    readBill: said('badNumber', 'readBill must be a whole number from 0'),
+    clientRef: CLIENT_REF_WORDS,
+    ...BANK_WORDS,
+  },
+};
+const PAYMENT_WORDS: Refusals = {
+  ...SUPPLIER_REFUSALS,
+  fields: { ...paymentWords(), clientRef: CLIENT_REF_WORDS, status: STATUS_WORDS },
+};
+const CREATE_REF = refFirst(supplierBillBody);
 
-function billDateOf(value: unknown, today: string): string {
-  const day = dayOf(value, 'billDate');
+function notFuture(day: string, today: string): string {
   if (day > today) refuse('billDate', 'future', 'Bill date cannot be after today');
   return day;
 }
 
 /** The supplier a bill goes to: the one chosen, else the saved one of that name, else a new one. */
-function supplierFor(db: Db, tenantId: string, body: JsonObject, company: string, now: number): string {
+function supplierFor(
+  db: Db,
+  tenantId: string,
+  body: { supplierId?: unknown },
+  company: string,
+  now: number,
+): string {
   if (body.supplierId !== undefined && body.supplierId !== null) {
     if (typeof body.supplierId !== 'string' || !supplierRow(db, tenantId, body.supplierId))
       refuse('supplierId', 'notFound', 'No such supplier in this shop');
@@ -252,34 +271,26 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.post('/supplier-bills', async (req, reply) => {
     const caller = ownerOf(req);
-    const body = jsonBody(req);
-    onlyFields(body, CREATE_FIELDS);
-    readFieldsOk(body);
+    const { clientRef } = bodyOf(req, CREATE_REF, WORDS);
     const tenantId = caller.tenant.id;
-    const clientRef = clientRefOf(body);
     // A repeat is answered before its body is looked at again: what was valid then stays saved.
     const repeated = madeUnder(db, 'supplier_bills', tenantId, clientRef);
     if (repeated) return reply.code(200).send(billOut(db, tenantId, repeated));
-    const billDate = billDateOf(body.billDate, todayOf(caller));
-    const billNo = textOf(body, 'billNo', MAX_BILL_NO);
-    const typedCompany = textOf(body, 'company', MAX_NAME);
-    const amount = amountOf(body.amount, 'amount');
-    const note = textOf(body, 'note', MAX_NOTE);
+    const body = bodyOf(req, supplierBillBody, WORDS);
+    const billDate = notFuture(body.billDate, todayOf(caller));
+    const { billNo, company: typedCompany, amount, note } = body;
     const gstin = gstinOf(body.gstin);
-    const payment: NewPayment | null =
-      body.payment === undefined || body.payment === null
-        ? null
-        : paymentOf(body.payment, db, tenantId, 'payment.');
-    const readToken = typeof body.readToken === 'string' ? body.readToken : '';
+    const payment: NewPayment | null = body.payment
+      ? paymentOf(body.payment, db, tenantId, 'payment.')
+      : null;
+    const readToken = body.readToken ?? '';
     if (body.readBill !== undefined && !readToken)
       refuse('readBill', 'noToken', 'readBill needs the readToken of its reading');
     const made = writeTx(db, () => {
       const first = madeUnder(db, 'supplier_bills', tenantId, clientRef);
       if (first) return { id: first, repeat: true };
       const now = ctx.now();
-      const readFile = readToken
-        ? readFileOf(db, tenantId, readToken, (body.readBill as number | undefined) ?? 0, now)
-        : null;
+      const readFile = readToken ? readFileOf(db, tenantId, readToken, body.readBill ?? 0, now) : null;
       const supplierId = supplierFor(db, tenantId, body, typedCompany, now);
       const supplier = supplierRow(db, tenantId, supplierId)!;
       if (gstin)
@@ -331,19 +342,18 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.patch('/supplier-bills/:id', async (req) => {
     const caller = ownerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
-    onlyFields(body, UPDATE_FIELDS);
+    const body = bodyOf(req, supplierBillChangeBody, WORDS);
     const tenantId = caller.tenant.id;
     const today = todayOf(caller);
     writeTx(db, () => {
       const row = billRow(db, tenantId, id);
       if (!row) fail(404, 'NOT_FOUND', 'Supplier bill not found');
       const next = { ...row };
-      if (body.billDate !== undefined) next.bill_date = billDateOf(body.billDate, today);
-      if (body.billNo !== undefined) next.bill_no = textOf(body, 'billNo', MAX_BILL_NO);
-      if (body.amount !== undefined) next.amount = amountOf(body.amount, 'amount');
-      if (body.note !== undefined) next.note = textOf(body, 'note', MAX_NOTE);
-      const company = body.company !== undefined ? textOf(body, 'company', MAX_NAME, true) : null;
+      if (body.billDate !== undefined) next.bill_date = notFuture(body.billDate, today);
+      if (body.billNo !== undefined) next.bill_no = body.billNo;
+      if (body.amount !== undefined) next.amount = body.amount;
+      if (body.note !== undefined) next.note = body.note;
+      const company = body.company ?? null;
       if (body.supplierId !== undefined && body.supplierId !== null) {
         next.supplier_id = supplierFor(db, tenantId, body, '', ctx.now());
       } else if (company !== null && nameKey(company) !== nameKey(row.company)) {
@@ -405,7 +415,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const { id } = req.params as { id: string };
     const tenantId = caller.tenant.id;
     const body = jsonBody(req);
-    const clientRef = clientRefOf(body);
+    const { clientRef } = readWith(body, clientRefBody, PAYMENT_WORDS);
     const repeat = writeTx(db, () => {
       if (!billRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
       if (clientRef) {
@@ -418,7 +428,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
           return true;
         }
       }
-      const payment = paymentOf(body, db, tenantId, '', ['clientRef']);
+      const payment = paymentOf(readWith(body, billPaymentBody, PAYMENT_WORDS), db, tenantId);
       insertPayment(db, tenantId, id, { ...payment, clientRef }, ctx.now());
       if (payment.accountId)
         noteAccountPayment(
@@ -436,10 +446,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.patch('/supplier-bills/:id/payments/:pid', async (req) => {
     const caller = ownerOf(req);
     const { id, pid } = req.params as { id: string; pid: string };
-    const body = jsonBody(req);
-    onlyFields(body, ['status']);
-    if (!CHEQUE_STATUSES.includes(body.status as ChequeStatus))
-      refuse('status', 'badStatus', 'status must be ISSUED, CLEARED or BOUNCED');
+    const body = bodyOf(req, chequeStatusBody, PAYMENT_WORDS);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       const payment = paymentRow(db, tenantId, id, pid);

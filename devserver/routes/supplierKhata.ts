@@ -4,7 +4,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addDays, isYmd } from '../../core/dates';
-import { AMOUNT_MAX } from '../../suppliers/ledgerRules';
+import {
+  groupPaymentBody,
+  groupPaymentChangeBody,
+  supplierReturnBody,
+  supplierReturnChangeBody,
+} from '../../contract/supplierKhata';
+import { AMOUNT_MAX, chequeStatusBody, clientRefBody } from '../../contract/suppliers';
+import { bodyOf, readWith, type Refusals } from '../bodies';
 import { writeTx } from '../db';
 import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import {
@@ -21,19 +28,22 @@ import {
   type SplitPaise,
 } from '../supplierKhata';
 import {
-  amountOf,
-  clientRefOf,
-  dayOf,
-  MAX_NOTE,
+  amountWords,
+  CLIENT_REF_WORDS,
+  dayWords,
+  noteWords,
   onlyFields,
   ownerOf,
   paymentOf,
+  paymentWords,
   refuse,
-  textOf,
+  said,
+  STATUS_WORDS,
+  SUPPLIER_REFUSALS,
+  unknownField,
 } from '../supplierInput';
 import {
   billRow,
-  CHEQUE_STATUSES,
   insertBill,
   insertPayment,
   insertSupplier,
@@ -48,8 +58,41 @@ import {
 import { shopToday } from './reminderStore';
 import { noteAccountPayment } from './shopBankAccounts';
 
-const GROUP_EXTRA = ['note', 'split', 'clientRef'];
-const RETURN_FIELDS = ['date', 'amount', 'note', 'billId'];
+/** A hand split's part in rupees: 0 is a part left empty. */
+const partWords = (_code: string, problem: string, field: string) =>
+  problem === 'decimals'
+    ? said('badAmount', `${field} has more than two decimals`)
+    : problem === 'notAboveZero'
+      ? said('notAboveZero', `${field} must be above 0`)
+      : said('badAmount', `${field} must be rupees`);
+
+const GROUP_WORDS: Refusals = {
+  ...SUPPLIER_REFUSALS,
+  // Inside one bill's part a stray field is only named.
+  unknownField: (field) =>
+    /^split\.bills\.\d+\./.test(field) ? said('unknown', 'Unknown field') : unknownField(field),
+  fields: {
+    ...paymentWords(),
+    split: said('badSplit', 'split must be an object'),
+    'split.opening': partWords,
+    'split.bills': said('badSplit', 'split.bills must be a list'),
+    'split.bills.*': (_code, _problem, field) => said('badSplit', `${field} must be an object`),
+    'split.bills.*.billId': said('badId', 'billId must be an id'),
+    'split.bills.*.amount': partWords,
+    note: noteWords,
+    clientRef: CLIENT_REF_WORDS,
+    status: STATUS_WORDS,
+  },
+};
+const RETURN_WORDS: Refusals = {
+  ...SUPPLIER_REFUSALS,
+  fields: {
+    date: dayWords('date'),
+    amount: amountWords('amount'),
+    note: noteWords,
+    clientRef: CLIENT_REF_WORDS,
+  },
+};
 
 function dayQuery(value: unknown, field: string): string | null {
   if (value === undefined || value === '') return null;
@@ -139,7 +182,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
     const { id } = req.params as { id: string };
     const tenantId = caller.tenant.id;
     const body = jsonBody(req);
-    const clientRef = clientRefOf(body);
+    const { clientRef } = readWith(body, clientRefBody, GROUP_WORDS);
     const made = writeTx(db, () => {
       const supplier = supplierOf(db, tenantId, id);
       // A repeat is answered before its body is looked at again: what was valid then stays saved.
@@ -149,13 +192,14 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
           fail(409, 'CLIENT_REF_USED', 'This payment was already saved for another supplier.');
         return { gid: first, repeat: true };
       }
-      const payment = paymentOf(body, db, tenantId, '', GROUP_EXTRA);
-      const note = textOf(body, 'note', MAX_NOTE);
+      const read = readWith(body, groupPaymentBody, GROUP_WORDS);
+      const payment = paymentOf(read, db, tenantId);
+      const { note } = read;
       const dues = duesOf(db, tenantId, supplier);
       const split =
-        body.split === undefined || body.split === null
+        read.split === undefined || read.split === null
           ? fifoSplit(dues, payment.amount)
-          : handSplit(body.split, dues, payment.amount);
+          : handSplit(read.split, dues, payment.amount);
       const gid = newId('sgrp');
       const status: ChequeStatus = payment.mode === 'CHEQUE' ? 'ISSUED' : 'CLEARED';
       const now = ctx.now();
@@ -211,36 +255,29 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
       const g = groupRow(db, tenantId, id, gid);
       if (!g) fail(404, 'NOT_FOUND', 'Payment not found');
       if (body.status !== undefined) {
-        onlyFields(body, ['status']);
-        if (!CHEQUE_STATUSES.includes(body.status as ChequeStatus))
-          refuse('status', 'badStatus', 'status must be ISSUED, CLEARED or BOUNCED');
+        const { status } = readWith(body, chequeStatusBody, GROUP_WORDS);
         if (g.mode !== 'CHEQUE') fail(409, 'NOT_A_CHEQUE', 'Only a cheque has a state to change.');
         db.prepare('UPDATE supplier_groups SET status = ? WHERE tenant_id = ? AND id = ?').run(
-          body.status,
+          status,
           tenantId,
           gid,
         );
         db.prepare('UPDATE supplier_payments SET status = ? WHERE tenant_id = ? AND group_id = ?').run(
-          body.status,
+          status,
           tenantId,
           gid,
         );
         return;
       }
-      const payment = paymentOf(
-        { ...body, amount: body.amount === undefined ? rupees(g.amount) : body.amount },
-        db,
-        tenantId,
-        '',
-        ['note', 'split'],
-      );
+      const read = readWith(body, groupPaymentChangeBody, GROUP_WORDS);
+      const payment = paymentOf({ ...read, amount: read.amount ?? g.amount }, db, tenantId);
       // An account left out keeps the one named; cash is paid from none.
-      if (body.shopBankAccountId === undefined && payment.mode !== 'CASH') payment.accountId = g.account_id;
-      const note = body.note === undefined ? g.note : textOf(body, 'note', MAX_NOTE);
+      if (read.shopBankAccountId === undefined && payment.mode !== 'CASH') payment.accountId = g.account_id;
+      const note = read.note ?? g.note;
       const dues = duesOf(db, tenantId, supplier, gid);
       const split =
-        body.split !== undefined && body.split !== null
-          ? handSplit(body.split, dues, payment.amount)
+        read.split !== undefined && read.split !== null
+          ? handSplit(read.split, dues, payment.amount)
           : payment.amount !== g.amount
             ? fifoSplit(dues, payment.amount)
             : storedSplit(db, tenantId, g);
@@ -279,14 +316,20 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
   });
 
   /** The checked fields of a return body; absent ones are left out. */
-  function returnFields(body: JsonObject, supplierId: string, tenantId: string, today: string, all: boolean) {
+  function returnFields(
+    body: { date?: string; amount?: number; note?: string; billId?: unknown },
+    supplierId: string,
+    tenantId: string,
+    today: string,
+    all: boolean,
+  ) {
     const out: { date?: string; amount?: number; note?: string; billId?: string | null } = {};
-    if (all || body.date !== undefined) {
-      out.date = dayOf(body.date, 'date');
+    if (body.date !== undefined) {
+      out.date = body.date;
       if (out.date > today) refuse('date', 'future', 'The date cannot be after today');
     }
-    if (all || body.amount !== undefined) out.amount = amountOf(body.amount, 'amount');
-    if (all || body.note !== undefined) out.note = textOf(body, 'note', MAX_NOTE);
+    if (body.amount !== undefined) out.amount = body.amount;
+    if (body.note !== undefined) out.note = body.note;
     if (all || body.billId !== undefined) {
       const billId = body.billId ?? null;
       if (billId !== null) {
@@ -307,7 +350,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
     const { id } = req.params as { id: string };
     const tenantId = caller.tenant.id;
     const body = jsonBody(req);
-    const clientRef = clientRefOf(body);
+    const { clientRef } = readWith(body, clientRefBody, RETURN_WORDS);
     const made = writeTx(db, () => {
       supplierOf(db, tenantId, id);
       const first = madeUnder(db, 'supplier_returns', tenantId, clientRef);
@@ -316,8 +359,8 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
           fail(409, 'CLIENT_REF_USED', 'This return was already saved for another supplier.');
         return { rid: first, repeat: true };
       }
-      onlyFields(body, [...RETURN_FIELDS, 'clientRef']);
-      const f = returnFields(body, id, tenantId, shopToday(caller.tenant, ctx.now()), true);
+      const read = readWith(body, supplierReturnBody, RETURN_WORDS);
+      const f = returnFields(read, id, tenantId, shopToday(caller.tenant, ctx.now()), true);
       const rid = newId('sret');
       db.prepare(
         `INSERT INTO supplier_returns (tenant_id, id, supplier_id, made_at, client_ref, date, amount, note, bill_id)
@@ -334,8 +377,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
     const caller = ownerOf(req);
     const { id, rid } = req.params as { id: string; rid: string };
     const tenantId = caller.tenant.id;
-    const body = jsonBody(req);
-    onlyFields(body, RETURN_FIELDS);
+    const body = bodyOf(req, supplierReturnChangeBody, RETURN_WORDS);
     writeTx(db, () => {
       supplierOf(db, tenantId, id);
       const r = returnRow(db, tenantId, id, rid);

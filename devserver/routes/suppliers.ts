@@ -3,22 +3,26 @@
 // (details, bank, old baaki); deleted while its khata is empty; and its stored account number on request.
 import type { FastifyInstance } from 'fastify';
 
+import { baakiTotals, refFirst, supplierBody, supplierChangeBody } from '../../contract/suppliers';
 import { nameKey } from '../../suppliers/ledgerRules';
 import { writeTx } from '../db';
-import { jsonBody, fail, type ServerContext } from '../shared';
+import { bodyOf, type Refusals } from '../bodies';
+import { fail, type ServerContext } from '../shared';
 import {
-  amountOf,
+  amountWords,
+  BANK_WORDS,
   bankOf,
-  clientRefOf,
-  dayOf,
+  CLIENT_REF_WORDS,
+  dayWords,
   gstinOf,
   MAX_NAME,
   MAX_NOTE,
-  onlyFields,
+  MAX_PHONE,
   ownerOf,
-  phoneOf,
   refuse,
-  textOf,
+  said,
+  SUPPLIER_REFUSALS,
+  textWords,
 } from '../supplierInput';
 import {
   allSuppliers,
@@ -34,19 +38,26 @@ import {
 } from '../supplierStore';
 import { shopToday } from './reminderStore';
 
-const CREATE_FIELDS = [
-  'name',
-  'phone',
-  'gstin',
-  'address',
-  'note',
-  'opening',
-  'openingDate',
-  'bank',
-  'clientRef',
-];
+const phoneWords = textWords('phone', MAX_PHONE);
 
-const UPDATE_FIELDS = ['name', 'phone', 'gstin', 'address', 'note', 'opening', 'openingDate', 'bank'];
+const WORDS: Refusals = {
+  ...SUPPLIER_REFUSALS,
+  fields: {
+    name: textWords('name', MAX_NAME),
+    phone: (code, problem) =>
+      problem === 'badPhone'
+        ? said('badPhone', 'phone may hold digits, +, spaces and - only')
+        : phoneWords(code, problem),
+    address: textWords('address', MAX_NOTE),
+    note: textWords('note', MAX_NOTE),
+    opening: amountWords('opening'),
+    openingDate: dayWords('openingDate'),
+    clientRef: CLIENT_REF_WORDS,
+    ...BANK_WORDS,
+  },
+};
+
+const CREATE_REF = refFirst(supplierBody);
 
 /** Paise that group payments (not bounced) have put on the old baaki. */
 function openingPaid(db: ServerContext['db'], tenantId: string, id: string): number {
@@ -78,22 +89,13 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const q = typeof raw === 'string' ? raw.trim().slice(0, MAX_NAME) : '';
     const rows = allSuppliers(db, caller.tenant.id).filter((row) => !q || matches(row, q));
     const items = suppliersOut(db, caller.tenant.id, rows, shopToday(caller.tenant, ctx.now()));
-    let toPay = 0;
-    let advance = 0;
-    for (const s of items) {
-      const paise = Math.round(s.balance * 100);
-      if (paise > 0) toPay += paise;
-      else advance -= paise;
-    }
-    return { items, totals: { toPay: toPay / 100, advance: advance / 100 } };
+    return { items, totals: baakiTotals(items.map((s) => s.balance)) };
   });
 
   api.post('/suppliers', async (req, reply) => {
     const caller = ownerOf(req);
-    const body = jsonBody(req);
-    onlyFields(body, CREATE_FIELDS);
+    const { clientRef } = bodyOf(req, CREATE_REF, WORDS);
     const tenantId = caller.tenant.id;
-    const clientRef = clientRefOf(body);
     const repeated = madeUnder(db, 'suppliers', tenantId, clientRef);
     if (repeated) {
       const today = shopToday(caller.tenant, ctx.now());
@@ -101,16 +103,10 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
         .code(200)
         .send(suppliersOut(db, tenantId, [supplierRow(db, tenantId, repeated)!], today)[0]);
     }
-    const name = textOf(body, 'name', MAX_NAME, true);
-    const phone = phoneOf(body);
+    const body = bodyOf(req, supplierBody, WORDS);
+    const { name, phone, address, note, opening } = body;
     const gstin = gstinOf(body.gstin);
-    const address = textOf(body, 'address', MAX_NOTE);
-    const note = textOf(body, 'note', MAX_NOTE);
-    const opening = body.opening === undefined || body.opening === 0 ? 0 : amountOf(body.opening, 'opening');
-    const openingDate =
-      body.openingDate === undefined || body.openingDate === null
-        ? null
-        : dayOf(body.openingDate, 'openingDate');
+    const openingDate = body.openingDate ?? null;
     if (openingDate && !opening)
       refuse('openingDate', 'noOpening', 'openingDate goes with an old baaki only');
     const bank = body.bank === undefined || body.bank === null ? null : bankOf(body.bank, false);
@@ -156,27 +152,26 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.patch('/suppliers/:id', async (req) => {
     const caller = ownerOf(req);
     const { id } = req.params as { id: string };
-    const body = jsonBody(req);
-    onlyFields(body, UPDATE_FIELDS);
+    const body = bodyOf(req, supplierChangeBody, WORDS);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       const row = supplierRow(db, tenantId, id);
       if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
       const next = { ...row };
       if (body.name !== undefined) {
-        next.name = textOf(body, 'name', MAX_NAME, true);
+        next.name = body.name;
         const same = db
           .prepare('SELECT 1 FROM suppliers WHERE tenant_id = ? AND name_key = ? AND id != ?')
           .get(tenantId, nameKey(next.name), id);
         if (same)
           fail(409, 'SUPPLIER_EXISTS', 'A supplier of this name is already saved.', { field: 'name' });
       }
-      if (body.phone !== undefined) next.phone = phoneOf(body);
+      if (body.phone !== undefined) next.phone = body.phone;
       if (body.gstin !== undefined) next.gstin = gstinOf(body.gstin);
-      if (body.address !== undefined) next.address = textOf(body, 'address', MAX_NOTE);
-      if (body.note !== undefined) next.note = textOf(body, 'note', MAX_NOTE);
+      if (body.address !== undefined) next.address = body.address;
+      if (body.note !== undefined) next.note = body.note;
       if (body.opening !== undefined) {
-        next.opening = body.opening === 0 ? 0 : amountOf(body.opening, 'opening');
+        next.opening = body.opening;
         // As before: an old baaki sent without its day has none.
         if (body.openingDate === undefined) next.opening_date = null;
         const paidOn = openingPaid(db, tenantId, id);
@@ -188,8 +183,7 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
             { paid: paidOn / 100 },
           );
       }
-      if (body.openingDate !== undefined)
-        next.opening_date = body.openingDate === null ? null : dayOf(body.openingDate, 'openingDate');
+      if (body.openingDate !== undefined) next.opening_date = body.openingDate;
       if (next.opening_date && !next.opening)
         refuse('openingDate', 'noOpening', 'openingDate goes with an old baaki only');
       db.prepare(

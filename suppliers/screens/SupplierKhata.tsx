@@ -38,7 +38,7 @@ import { BillSheet } from '../BillSheet';
 import { GroupDetailSheet, type GroupDetailTarget } from '../GroupDetailSheet';
 import type { GroupPayment } from '../groupPay';
 import { GroupPaySheet, type GroupPayTarget } from '../GroupPaySheet';
-import { useKhata, useSupplierRecord, type Khata } from '../khata';
+import { useKhata, useSupplierRecord, type Khata } from '../khataQueries';
 import { amountLook, lineAction, lineAmount, lineDate } from '../khataLines';
 import {
   baakiView,
@@ -57,11 +57,11 @@ import { OpeningSheet } from '../OpeningSheet';
 import { PaySheet } from '../PaySheet';
 import { PaymentSheet } from '../PaymentSheet';
 import { useAskDeleteBill } from '../askDeleteBill';
-import { useSupplierBillOf } from '../queries';
+import { useSupplierBillOf } from '../supplierQueries';
 import { returnBillsOf } from '../returnForm';
 import { ReturnSheet, type ReturnTarget } from '../ReturnSheet';
 import { StatementSheet } from '../StatementSheet';
-import type { SupplierBill, SupplierPayment } from '../supplierData';
+import type { SupplierBill, SupplierPayment } from '../supplierBillQueries';
 import { SupplierEditSheet } from '../SupplierEditSheet';
 
 export function SupplierKhata() {

@@ -14,7 +14,7 @@ import { OWNER, SHOP, STAFF } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import type { ChequeDue } from '../billPages';
-import type { SupplierBill } from '../supplierData';
+import type { SupplierBill } from '../supplierBillQueries';
 import { Suppliers } from './Suppliers';
 
 jest.mock('expo-router', () => {

@@ -38,11 +38,11 @@ import { dueRows } from '../ledgerRules';
 import { confirmBounce } from '../confirmBounce';
 import { PaySheet } from '../PaySheet';
 import { PaymentSheet } from '../PaymentSheet';
-import { useMarkDue, useSupplierBillOf, useSupplierBillPages, useSupplierSummary } from '../queries';
+import { useMarkDue, useSupplierBillOf, useSupplierBillPages, useSupplierSummary } from '../supplierQueries';
 import { useAskDeleteBill } from '../askDeleteBill';
 import { SupplierAddSheet } from '../SupplierAddSheet';
 import { openSupplier, SEARCH_MAX, SupplierFolders } from '../SupplierFolders';
-import type { SupplierBill, SupplierPayment } from '../supplierData';
+import type { SupplierBill, SupplierPayment } from '../supplierBillQueries';
 import { readSuppliersTab, storeSuppliersTab, type SuppliersTab } from '../suppliersTab';
 
 export function Suppliers() {

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useRefreshSuppliers } from './refresh';
+import { useRefreshSuppliers } from './supplierQueries';
 
 describe('the supplier refresh', () => {
   it('marks every supplier cache stale in order, and leaves the stored bill files alone', () => {

@@ -1,4 +1,6 @@
-import { readEntry, readKhata } from './khata';
+import { ledgerEntryOf as readEntry, supplierLedgerReply } from '../contract/supplierKhata';
+
+const readKhata = (raw: unknown) => supplierLedgerReply().parse(raw);
 
 describe('reading khata lines', () => {
   it('reads a group payment line whole', () => {

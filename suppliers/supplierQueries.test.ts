@@ -1,5 +1,5 @@
-import { chequeAlertReply } from '../core/ops/replies';
-import { dueCheques, supplierKeys } from './queries';
+import { chequeAlertReply } from '../contract/supplierBills';
+import { dueCheques, supplierKeys } from './supplierQueries';
 
 const cheque = (over: object = {}) => ({
   company: 'Raj Traders',

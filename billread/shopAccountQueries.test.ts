@@ -1,4 +1,7 @@
-import { readShopAccount } from './shopAccounts';
+import { shopAccountListReply } from '../contract/shopAccounts';
+import { refreshAfterPayment, shopAccountKeys } from './shopAccountQueries';
+
+const readShopAccount = (raw: unknown) => shopAccountListReply().parse([raw])[0] ?? null;
 
 describe('readShopAccount', () => {
   it('reads a listed account, with the defaults of the fields a server may leave out', () => {
@@ -28,4 +31,12 @@ describe('readShopAccount', () => {
     const a = readShopAccount({ id: 'a', isDefault: 'yes', archived: true, uses: Number.NaN });
     expect(a).toMatchObject({ isDefault: false, archived: true, uses: 0 });
   });
+});
+
+it('refreshAfterPayment marks the accounts, then the supplier bills stale', () => {
+  const marked: unknown[] = [];
+  refreshAfterPayment({
+    invalidateQueries: async ({ queryKey }) => void marked.push(queryKey),
+  });
+  expect(marked).toEqual([shopAccountKeys.all(), ['supplier-bills']]);
 });

@@ -8,16 +8,12 @@ import { useCallback } from 'react';
 import { extOfMime, PDF_MIME } from '../billread/readRules';
 import { api } from '../core/api';
 import { log } from '../core/log';
+import { FRESH } from '../core/queryKeys';
 import { fromBase64, toBase64 } from '../receipts/escpos';
 import { photoName } from './ledgerRules';
 import { openPdf } from './openPdf';
-import { useRefreshSuppliers } from './refresh';
-import type { SupplierBill, SupplierBillFile } from './supplierData';
-
-/** A photo is cached under its file's id alone; the supplier refresh never reaches these keys. */
-export const billFileKeys = {
-  photo: (fileId: string) => ['supplier-file', fileId] as const,
-};
+import type { SupplierBill, SupplierBillFile } from './supplierBillQueries';
+import { supplierKeys, useRefreshSuppliers } from './supplierQueries';
 
 /** How long a photo no tile shows stays in memory. */
 export const PHOTO_KEEP_MS = 300_000;
@@ -34,7 +30,7 @@ export async function dataAddressOf(reply: Response, fallbackType: string): Prom
 /** One photo of a bill, fetched only while `enabled`, kept for five minutes after its last tile goes. */
 export function useBillPhoto(billId: string, file: SupplierBillFile, enabled: boolean) {
   return useQuery({
-    queryKey: billFileKeys.photo(file.id),
+    queryKey: supplierKeys.photo(file.id),
     queryFn: async () => {
       try {
         return await dataAddressOf(await api.supplierBillFile(billId, file.id), file.mime);
@@ -44,7 +40,7 @@ export function useBillPhoto(billId: string, file: SupplierBillFile, enabled: bo
       }
     },
     enabled,
-    staleTime: Infinity,
+    staleTime: FRESH.supplierFiles,
     gcTime: PHOTO_KEEP_MS,
     retry: 1,
   });

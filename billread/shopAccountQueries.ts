@@ -1,43 +1,29 @@
-// The shop's own bank accounts as a resource: the list under ["shop-bank-accounts"], the changes that mark
-// it stale, and the two reveals of a full number. The changes and reveals are plain calls, not cached
+// The shop's own bank accounts as a resource: the list under its key, the changes that mark it stale, the
+// refresh after a supplier payment, and the two reveals of a full number. The changes and reveals are plain calls, not cached
 // mutations: a mutation's cache keeps its body and its answer, and those may hold a full account number.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { api } from '../core/api';
 import { log } from '../core/log';
-import { SHOP_ACCOUNTS_KEY, type AccountBody, type AccountType, type ShopAccount } from './bankForms';
+import { FRESH, ROOT, rootKey } from '../core/queryKeys';
+import type { AccountBody } from './bankForms';
 
-export const shopAccountKeys = { all: () => SHOP_ACCOUNTS_KEY };
+/** The shop's account list, read by the accounts screen and the payment fields alike. */
+export const shopAccountKeys = { all: () => rootKey(ROOT.shopAccounts) };
 
-const FRESH_MS = 60_000;
+/** The part of the server-data cache a refresh needs. */
+export interface StaleMarker {
+  invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<unknown>;
+}
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** One listed account as the screens read it; an item without an id is no account. */
-export function readShopAccount(raw: unknown): ShopAccount | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  const id = typeof r.id === 'string' ? r.id : typeof r.id === 'number' ? String(r.id) : '';
-  if (!id) return null;
-  const type =
-    r.accountType === 'SAVINGS' || r.accountType === 'CURRENT' ? (r.accountType as AccountType) : null;
-  return {
-    id,
-    label: textOf(r.label),
-    nickname: textOf(r.nickname),
-    holderName: textOf(r.holderName),
-    bankName: textOf(r.bankName),
-    branch: textOf(r.branch),
-    ifsc: textOf(r.ifsc),
-    accountType: type,
-    accountMasked: typeof r.accountMasked === 'string' ? r.accountMasked : null,
-    isDefault: r.isDefault === true,
-    archived: r.archived === true,
-    uses: typeof r.uses === 'number' && Number.isFinite(r.uses) ? r.uses : 0,
-    lastChequeNo: textOf(r.lastChequeNo),
-    nextChequeNo: textOf(r.nextChequeNo),
-  };
+/** Marks the account list and every supplier-bill list stale; callers do not wait for the fetches. */
+export function refreshAfterPayment(cache: StaleMarker): void {
+  for (const queryKey of [shopAccountKeys.all(), rootKey(ROOT.supplierBills)]) {
+    cache
+      .invalidateQueries({ queryKey })
+      .catch((error: unknown) => log.warn('bank', error, 'refreshing after a payment'));
+  }
 }
 
 /** The shop's accounts in the server's order; a server without them answers none. */
@@ -46,13 +32,13 @@ export function useShopAccounts() {
     queryKey: shopAccountKeys.all(),
     queryFn: async () => {
       try {
-        return (await api.shopAccounts()).map(readShopAccount).filter((a): a is ShopAccount => a !== null);
+        return await api.shopAccounts();
       } catch (error) {
         log.warn('bank', error, 'reading the shop bank accounts');
         throw error;
       }
     },
-    staleTime: FRESH_MS,
+    staleTime: FRESH.shopAccounts,
   });
   return {
     accounts: query.data,

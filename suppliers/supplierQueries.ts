@@ -1,35 +1,55 @@
-// The suppliers resource: the summary with its cheques to clear, the pages of all bills, the supplier
-// list, one bill, and the writes of the suppliers screen; every write ends with the supplier refresh.
+// The suppliers resource: the one key factory of every supplier cache, the one refresh after any change of
+// supplier data, the summary with its cheques to clear, the pages of all bills, the supplier list, one bill,
+// and the writes of the suppliers screen; every write ends with the supplier refresh.
 import { keepPreviousData, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { refreshAfterPayment } from '../billread/shopAccountQueries';
+import type { ChequeAlertReply, SupplierBill } from '../contract/supplierBills';
 import { api } from '../core/api';
 import { log } from '../core/log';
-import type { ChequeAlertReply } from '../core/ops/replies';
-import { FRESH, FRESH_LONGER, ROOT } from '../core/queryKeys';
-import {
-  BILLS_PAGE_SIZE,
-  nextBillPage,
-  readBillPage,
-  readSummary,
-  readSupplierList,
-  type DueRow,
-} from './billPages';
+import { FRESH, ROOT } from '../core/queryKeys';
+import { BILLS_PAGE_SIZE, billPageOf, nextBillPage, type DueRow } from './billPages';
 import { readChequeAlert, type ChequeAlert } from './chequeAlert';
-import { useRefreshSuppliers } from './refresh';
-import { readSupplierBill, supplierDataKeys, type SupplierBill } from './supplierData';
+import type { PeriodRange } from './ledger';
 
-const SUPPLIER_BILLS = 'supplier-bills';
-const SUPPLIERS = 'suppliers';
-
-// The suppliers screen marks every key under the root stale after its bill and payment changes.
+/** Every supplier cache's key. The refresh marks the summary (with the cheque alert), the lists and each
+ * supplier's khata, bills and splits stale after any change; a bill's photos are never refreshed. */
 export const supplierKeys = {
   all: () => [ROOT.supplierSummary] as const,
   summary: () => [ROOT.supplierSummary] as const,
   chequesAlert: () => [ROOT.supplierSummary, 'cheques-alert'] as const,
-  bills: (search: string) => [SUPPLIER_BILLS, search] as const,
-  list: (search: string) => [SUPPLIERS, search] as const,
+  bills: (search: string) => [ROOT.supplierBills, search] as const,
+  /** The supplier lists: by search, and every saved supplier as the bill sheet matches typed names. */
+  lists: () => [ROOT.suppliers] as const,
+  list: (search: string) => [ROOT.suppliers, search] as const,
+  saved: () => [ROOT.suppliers, ''] as const,
+  /** One supplier's khata, record, group payments and splits, and one bill. */
+  one: () => [ROOT.supplier] as const,
+  bill: (id: string) => [ROOT.supplier, 'bill', id] as const,
+  ledger: (id: string, range: PeriodRange) =>
+    [ROOT.supplier, id, 'ledger', range.from ?? '', range.to ?? ''] as const,
+  record: (id: string) => [ROOT.supplier, id] as const,
+  group: (supplierId: string, gid: string) => [ROOT.supplier, supplierId, 'group', gid] as const,
+  splitExclude: (supplierId: string, paymentId: string) =>
+    [ROOT.supplier, supplierId, 'split-exclude', paymentId] as const,
+  /** A bill's downloaded photo, under its file's id alone. */
+  photo: (fileId: string) => [ROOT.supplierFiles, fileId] as const,
 };
+
+/** A function that marks every supplier cache stale, the shop's accounts and every bill list first; shown
+ * entries fetch again at once. It does not wait. */
+export function useRefreshSuppliers(): () => void {
+  const cache = useQueryClient();
+  return useCallback(() => {
+    refreshAfterPayment(cache);
+    for (const queryKey of [supplierKeys.summary(), supplierKeys.lists(), supplierKeys.one()]) {
+      cache
+        .invalidateQueries({ queryKey })
+        .catch((error: unknown) => log.warn('suppliers', error, 'refreshing after a change'));
+    }
+  }, [cache]);
+}
 
 const ALERT_REFRESH_MS = 300_000;
 
@@ -51,7 +71,7 @@ export function useChequeAlert(enabled: boolean) {
       }
     },
     enabled,
-    staleTime: FRESH_LONGER.chequeAlert,
+    staleTime: FRESH.supplierSummary,
     refetchInterval: ALERT_REFRESH_MS,
     retry: false,
   });
@@ -64,7 +84,7 @@ export function useChequeAlert(enabled: boolean) {
 export function useSupplierSummary() {
   return useQuery({
     queryKey: supplierKeys.summary(),
-    queryFn: async () => readSummary(await api.supplierSummary()),
+    queryFn: () => api.supplierSummary(),
     staleTime: FRESH.supplierSummary,
   });
 }
@@ -74,7 +94,7 @@ export function useSupplierBillPages(search: string) {
   return useInfiniteQuery({
     queryKey: supplierKeys.bills(search),
     queryFn: async ({ pageParam }) =>
-      readBillPage(
+      billPageOf(
         await api.supplierBills({
           page: pageParam,
           pageSize: BILLS_PAGE_SIZE,
@@ -93,7 +113,7 @@ export function useSupplierBillPages(search: string) {
 export function useSupplierList(search: string) {
   return useQuery({
     queryKey: supplierKeys.list(search),
-    queryFn: async () => readSupplierList(await api.suppliers(search || undefined)),
+    queryFn: () => api.suppliers(search || undefined),
     placeholderData: keepPreviousData,
     staleTime: FRESH.supplierSummary,
   });
@@ -105,8 +125,8 @@ export function useSupplierBillOf(): (id: string) => Promise<SupplierBill> {
   return useCallback(
     (id: string) =>
       cache.fetchQuery({
-        queryKey: supplierDataKeys.bill(id),
-        queryFn: async () => readSupplierBill(await api.getSupplierBill(id)),
+        queryKey: supplierKeys.bill(id),
+        queryFn: () => api.getSupplierBill(id),
         staleTime: FRESH.supplierSummary,
       }),
     [cache],

@@ -1,0 +1,246 @@
+// The wire of one supplier's khata: its lines for a period with the baaki after each, the open dues a payment
+// is split over, a payment split over several dues (one cheque state for the whole), and goods returned.
+import * as z from 'zod/mini';
+
+import { supplierBillReply } from './supplierBills';
+import {
+  checkedField,
+  chequeStatus,
+  clientRefField,
+  dayField,
+  MAX_NOTE,
+  paiseOf,
+  paymentFields,
+  rupeesField,
+  supplierPayMode,
+  supplierReply,
+  textField,
+} from './suppliers';
+import { lenient, nonEmpty, readableRows, text } from './wire';
+
+const money = z._default(z.catch(z.number(), 0), 0);
+const words = z._default(z.catch(text, ''), '');
+
+export const DUE_KINDS = ['opening', 'bill'] as const;
+export type DueKind = (typeof DUE_KINDS)[number];
+
+/** One open due offered to a split payment: the old baaki, or what is left on one bill. */
+export const supplierDue = z.looseObject({
+  kind: z.enum(DUE_KINDS),
+  billId: lenient(text),
+  billNo: lenient(text),
+  date: lenient(text),
+  amount: z.number(),
+});
+
+export type SupplierDue = z.output<typeof supplierDue>;
+
+const dues = z._default(z.catch(readableRows(supplierDue), []), []);
+
+/** One line of the khata, with the baaki after it. */
+export interface LedgerEntryReply {
+  kind: string;
+  id?: string;
+  date: string;
+  amount: number;
+  change: number;
+  balance: number;
+  billNo?: string;
+  note?: string;
+  billId: string | null;
+  mode: string | null;
+  chequeNo?: string;
+  status: string | null;
+  groupId?: string;
+  /** The bills a payment was put on. */
+  parts?: { billNo: string | null }[];
+  openingPart?: number;
+  advance?: number;
+  fromAccount: { label: string } | null;
+}
+
+type Raw = Record<string, unknown>;
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+/** One khata line, or null for one without a kind or an amount. A khata may hold thousands of lines, so they
+ * are read by this plain reader, at a fraction of the cost of a schema checked field by field. */
+export function ledgerEntryOf(raw: unknown): LedgerEntryReply | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const r = raw as Raw;
+  const kind = str(r.kind);
+  const amount = num(r.amount);
+  if (!kind || amount === undefined) return null;
+  const from = r.fromAccount as Raw | null | undefined;
+  const label = from && typeof from === 'object' ? str(from.label) : undefined;
+  return {
+    kind,
+    id: str(r.id),
+    date: str(r.date) ?? '',
+    amount,
+    change: num(r.change) ?? 0,
+    balance: num(r.balance) ?? 0,
+    billNo: str(r.billNo),
+    note: str(r.note),
+    billId: str(r.billId) ?? null,
+    mode: str(r.mode) ?? null,
+    chequeNo: str(r.chequeNo),
+    status: str(r.status) ?? null,
+    groupId: str(r.groupId),
+    parts: Array.isArray(r.parts)
+      ? r.parts.map((p) => ({ billNo: str((p as Raw | null)?.billNo) ?? null }))
+      : undefined,
+    openingPart: num(r.openingPart),
+    advance: num(r.advance),
+    fromAccount: label ? { label } : null,
+  };
+}
+
+/** The khata's lines as read; a line that is none is left out and told to `unreadable`. */
+const ledgerEntries = (unreadable?: (item: unknown) => void) =>
+  z._default(
+    z.catch(
+      z.pipe(
+        z.array(z.unknown()),
+        z.transform((items) => {
+          const out: LedgerEntryReply[] = [];
+          for (const item of items) {
+            const entry = ledgerEntryOf(item);
+            if (entry) out.push(entry);
+            else unreadable?.(item);
+          }
+          return out;
+        }),
+      ),
+      [],
+    ),
+    [],
+  );
+
+const periodTotals = z.looseObject({ bills: money, opening: money, paid: money, returned: money });
+const NO_TOTALS = { bills: 0, opening: 0, paid: 0, returned: 0 };
+
+/** One supplier's khata for a period ("" from and to for the whole khata). */
+export const supplierLedgerReply = (unreadable?: (item: unknown) => void) =>
+  z.looseObject({
+    supplier: supplierReply,
+    entries: ledgerEntries(unreadable),
+    dues,
+    from: words,
+    to: words,
+    broughtForward: money,
+    closing: money,
+    period: z._default(z.catch(periodTotals, NO_TOTALS), NO_TOTALS),
+  });
+
+export type SupplierLedgerReply = z.output<ReturnType<typeof supplierLedgerReply>>;
+
+/** The open dues as they stand without the payment being changed. */
+export const supplierSplitReply = z.looseObject({ dues });
+
+/** A payment split over several dues, with the part put on each bill and what it left as advance. */
+export const groupPaymentReply = z.looseObject({
+  id: nonEmpty,
+  supplierId: text,
+  mode: supplierPayMode,
+  date: text,
+  chequeNo: words,
+  bank: words,
+  amount: z.number(),
+  status: chequeStatus,
+  note: words,
+  shopBankAccountId: z.pipe(
+    z._default(z.catch(z.nullable(text), null), null),
+    z.transform((v) => v || null),
+  ),
+  fromAccount: z._default(z.catch(z.nullable(z.looseObject({ label: nonEmpty })), null), null),
+  opening: money,
+  bills: z._default(
+    z.catch(
+      readableRows(
+        z.looseObject({
+          paymentId: text,
+          billId: text,
+          billNo: words,
+          billDate: words,
+          amount: z.number(),
+        }),
+      ),
+      [],
+    ),
+    [],
+  ),
+  advance: money,
+});
+
+export type GroupPayment = z.output<typeof groupPaymentReply>;
+export type GroupBillPart = GroupPayment['bills'][number];
+
+/** Goods returned to the supplier, against one of its bills or none. */
+export const supplierReturnReply = z.looseObject({
+  id: nonEmpty,
+  date: text,
+  amount: z.number(),
+  note: words,
+  billId: z._default(z.catch(z.nullable(text), null), null),
+});
+
+export type SupplierReturn = z.output<typeof supplierReturnReply>;
+
+/** GET /suppliers/{id}: the supplier with its bills, newest first. */
+export const supplierRecordReply = z.looseObject({
+  supplier: supplierReply,
+  bills: z._default(z.catch(readableRows(supplierBillReply), []), []),
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// Bodies
+
+/** Taken as sent: the bill a return is against is checked against the supplier's own. */
+const taken = z.optional(z.unknown());
+const note = textField(MAX_NOTE, { lines: true });
+const part = checkedField<number>((v) => paiseOf(v, { zero: true }));
+
+/** A payment divided by hand: what goes on the old baaki and on each bill (paise), each bill once; what is
+ * left over is advance. The parts are checked against the supplier's open dues. */
+export const splitBody = z.optional(
+  z.nullable(
+    z.strictObject({
+      opening: z.optional(part),
+      bills: z.array(z.strictObject({ billId: z.string(), amount: part })),
+    }),
+  ),
+);
+
+/** A payment split over the supplier's dues: oldest first, or as `split` divides it by hand. */
+export const groupPaymentBody = z.strictObject({
+  ...paymentFields,
+  note,
+  split: splitBody,
+  clientRef: clientRefField,
+});
+
+/** A change of such a payment; its amount left out stays. */
+export const groupPaymentChangeBody = z.strictObject({
+  ...paymentFields,
+  amount: z.optional(rupeesField),
+  note: z.optional(note),
+  split: splitBody,
+});
+
+/** Goods returned, against one of the supplier's bills (`billId`) or none. */
+export const supplierReturnBody = z.strictObject({
+  date: dayField,
+  amount: rupeesField,
+  note,
+  billId: taken,
+  clientRef: clientRefField,
+});
+
+/** A change of a return: a field left out keeps what is stored. */
+export const supplierReturnChangeBody = z.strictObject({
+  date: z.optional(dayField),
+  amount: z.optional(rupeesField),
+  note: z.optional(note),
+  billId: taken,
+});

@@ -1,0 +1,63 @@
+import * as z from 'zod/mini';
+
+import { dottedField, readWith, type Refusals } from './bodies';
+import { HttpFailure } from './shared';
+
+/** The refusal a body gets, as its envelope carries it. */
+function refusal(body: unknown, schema: z.ZodMiniType, refusals: Refusals) {
+  try {
+    readWith(body, schema, refusals);
+  } catch (error) {
+    if (!(error instanceof HttpFailure)) throw error;
+    return { status: error.status, message: error.message, details: error.details };
+  }
+  throw new Error('the body was taken');
+}
+
+const schema = z.strictObject({
+  amount: z.number().check(z.positive()),
+  bank: z.optional(z.strictObject({ ifsc: z.optional(z.string()) })),
+  parts: z.optional(z.array(z.strictObject({ billId: z.string() }))),
+});
+
+const refusals: Refusals = {
+  name: dottedField,
+  unknownField: (field) => ({ message: `${field} cannot be set here`, details: { reason: 'unknown' } }),
+  fields: {
+    amount: (code) => ({ message: 'amount must be above 0', details: { reason: code } }),
+    'parts.*': (_code, _problem, field) => `${field} must be an object`,
+  },
+};
+
+describe('a body read with refusals that carry details', () => {
+  it.each([
+    [
+      'a stray field, named, before the fault of another field',
+      { amount: -1, colour: 'red' },
+      'colour',
+      'colour cannot be set here',
+      { reason: 'unknown' },
+    ],
+    [
+      'a stray field inside a nested block, named by its path',
+      { amount: 5, bank: { ifsc: 'X', swift: 'Y' } },
+      'bank.swift',
+      'bank.swift cannot be set here',
+      { reason: 'unknown' },
+    ],
+    ['the rule a field broke', { amount: 0 }, 'amount', 'amount must be above 0', { reason: 'too_small' }],
+    [
+      'a list entry named by its place',
+      { amount: 5, parts: [{ billId: 'b' }, 7] },
+      'parts.1',
+      'parts.1 must be an object',
+      {},
+    ],
+  ])('%s', (_, body, field, message, details) => {
+    expect(refusal(body, schema, refusals)).toEqual({
+      status: 400,
+      message,
+      details: { field, ...details },
+    });
+  });
+});
