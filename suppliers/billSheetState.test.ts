@@ -12,7 +12,7 @@ const BANK = { holderName: 'Mehta Traders', ifsc: 'HDFC0000123', bankName: 'HDFC
 
 const run = (actions: BillSheetAction[], from: BillSheetState = closedBillSheet(NOW)) =>
   actions.reduce(billSheetReducer, from);
-const openNew = (ref = 'ref-1'): BillSheetAction => ({
+const openNew = (ref = 'ref-1'): Extract<BillSheetAction, { type: 'open' }> => ({
   type: 'open',
   key: 'open:new',
   read: null,
