@@ -1,13 +1,11 @@
 // The Settings items card: the first item tiles with their prices, hidden ones marked, each opening the item
 // sheet; a search once the list is long, and the way to the full items list, which holds the rest.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { filterItems, itemsSearchShown } from '../billing/tabRules';
 import { CategorySheet } from '../catalog/CategorySheet';
-import { refreshItemLists } from '../catalog/itemSaves';
 import type { SheetTarget } from '../catalog/itemSheetRules';
 import { useCategories } from '../catalog/queries';
 import { errorMessage } from '../core/errorMessage';
@@ -24,7 +22,6 @@ export const PREVIEW_ROWS = 20;
 export function CategoriesCard() {
   const tr = useTr();
   const theme = useTheme();
-  const cache = useQueryClient();
   const cats = useCategories(true);
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
@@ -136,7 +133,6 @@ export function CategoriesCard() {
         cat={sheet.cat}
         startName={sheet.startName}
         onClose={() => setSheet({ cat: null, startName: '' })}
-        onSaved={() => void refreshItemLists(cache)}
       />
     </View>
   );
