@@ -97,7 +97,7 @@ describe('useSave', () => {
     expect(then).toHaveBeenCalledWith({ name: 'Mehta Traders' });
   });
 
-  it('words a failure its own way, and logs without a what when none is given', async () => {
+  it('words a failure its own way, and logs the what of the run, or none when none is given', async () => {
     const words = jest.fn(() => 'Needs the internet');
     const { result } = renderHook(() => useSave({ scope: 'sections', refusal: 'toast', words }));
     const offline = new Error('offline');
@@ -107,6 +107,10 @@ describe('useSave', () => {
     expect(words).toHaveBeenCalledWith(offline);
     expect(toast).toHaveBeenCalledWith('Needs the internet');
     expect(warn.mock.calls).toEqual([['sections', offline]]);
+    await act(async () => {
+      await result.current.run(() => Promise.reject(offline), { what: 'adding an own item' });
+    });
+    expect(warn).toHaveBeenLastCalledWith('sections', offline, 'adding an own item');
   });
 
   it('leaves a failure the sheet answers itself unlogged and unshown, busy until it is answered', async () => {

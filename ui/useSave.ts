@@ -17,6 +17,8 @@ export interface SaveOptions {
 }
 
 export interface SaveDone<T> {
+  /** What this run does, for the log, where one hook runs several kinds of work (default: the hook's). */
+  what?: string;
   /** Shown as a toast once the work succeeded; a function of its result where the words depend on it. */
   thanks?: string | ((result: T) => string);
   /** Called after the thanks, with the work's result (the sheet closes, the caller is given the record). */
@@ -77,8 +79,9 @@ export function useSave({ scope, what, refusal = 'inline', words = errorMessage 
         result = await work();
       } catch (e) {
         if (done?.answer && (await done.answer(e))) return false;
-        if (what === undefined) log.warn(scope, e);
-        else log.warn(scope, e, what);
+        const doing = done?.what ?? what;
+        if (doing === undefined) log.warn(scope, e);
+        else log.warn(scope, e, doing);
         const message = words(e);
         if (refusal === 'toast' || !mounted.current) toast(message);
         else refuse(message);
