@@ -52,9 +52,11 @@ describe('useSave', () => {
     const { result } = renderHook(() => useSave({ scope: 'staff', what: 'saving kharcha', refusal }));
     const refused = new ApiError(400, 'VALIDATION', 'Amount is more than the balance');
     const then = jest.fn();
+    const failed = jest.fn();
     await act(async () => {
-      expect(await result.current.run(() => Promise.reject(refused), { then })).toBe(false);
+      expect(await result.current.run(() => Promise.reject(refused), { then, failed })).toBe(false);
     });
+    expect(failed).toHaveBeenCalledWith(refused);
     expect(result.current.error).toBe(inline);
     expect(toast).toHaveBeenCalledTimes(toasted);
     expect(warn).toHaveBeenCalledWith('staff', refused, 'saving kharcha');

@@ -23,6 +23,8 @@ export interface SaveDone<T> {
   thanks?: string | ((result: T) => string);
   /** Called after the thanks, with the work's result (the sheet closes, the caller is given the record). */
   then?: (result: T) => void;
+  /** Called after a failure was logged and shown, to put back what the sheet showed before the try. */
+  failed?: (error: unknown) => void;
   /**
    * A failure the sheet answers in its own way: returns true when it did, and the failure is then neither
    * logged nor shown. The spinner runs until the answer is given.
@@ -85,6 +87,7 @@ export function useSave({ scope, what, refusal = 'inline', words = errorMessage 
         const message = words(e);
         if (refusal === 'toast' || !mounted.current) toast(message);
         else refuse(message);
+        done?.failed?.(e);
         return false;
       } finally {
         running.current = false;
