@@ -5,7 +5,6 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { useCategories, useCreateCategory, useSections } from '../../catalog/queries';
-import { errorMessage } from '../../core/errorMessage';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack, openTab } from '../../core/nav';
@@ -258,14 +257,19 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
   const [phone, setPhone] = useState(shop?.phone ?? '');
   const [address, setAddress] = useState(shop?.address ?? '');
   // A refusal names the box it is about, and is drawn under it; a server refusal goes under the form.
-  const [error, setError] = useState<{ at: 'name' | 'gstin' | 'rate' | 'form'; text: string } | null>(null);
+  const [error, setError] = useState<{ at: 'name' | 'gstin' | 'rate'; text: string } | null>(null);
   const [tries, setTries] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const gst = useGstBlock(shop, hint, () => setError(null));
+  const saving = useSave({ scope: 'setup', what: 'saving the shop details' });
+  const gst = useGstBlock(shop, hint, () => {
+    setError(null);
+    saving.clear();
+  });
 
   const save = async () => {
-    if (busy) return;
+    if (saving.busy) return;
     setTries((n) => n + 1);
+    // One refusal at a time: a box's refusal takes the place of the server's.
+    saving.clear();
     if (name.trim().length < 2) {
       setError({ at: 'name', text: tr('signup.errShop') });
       return;
@@ -276,25 +280,23 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
       return;
     }
     setError(null);
-    setBusy(true);
-    try {
-      const gstin = gst.gstin.trim().toUpperCase();
-      const gstFields = shop ? gstSetupPatch(shop, gst.registration, gstin, gst.mode, Number(gst.rate)) : {};
-      await update.mutateAsync({
-        name: name.trim(),
-        phone: phone.trim(),
-        address: address.trim(),
-        ...gstFields,
-      });
-    } catch (e) {
-      log.warn('setup', e, 'saving the shop details');
-      setError({ at: 'form', text: errorMessage(e) });
-      setBusy(false);
-      return;
-    }
-    await patch({ step: 'details' });
-    setBusy(false);
-    next();
+    // The step is reported (never failing) before the wizard moves on; the spinner runs until then.
+    await saving.run(
+      async () => {
+        const gstin = gst.gstin.trim().toUpperCase();
+        const gstFields = shop
+          ? gstSetupPatch(shop, gst.registration, gstin, gst.mode, Number(gst.rate))
+          : {};
+        await update.mutateAsync({
+          name: name.trim(),
+          phone: phone.trim(),
+          address: address.trim(),
+          ...gstFields,
+        });
+        await patch({ step: 'details' });
+      },
+      { then: next },
+    );
   };
 
   return (
@@ -338,11 +340,7 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
               : null
           }
         />
-        <FormError
-          message={error?.at === 'form' ? error.text : null}
-          attempt={tries}
-          style={{ marginTop: 8 }}
-        />
+        <FormError message={saving.error} attempt={saving.attempt} style={{ marginTop: 8 }} />
       </Scroll>
       <BottomBar>
         <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
@@ -351,7 +349,7 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
             block
             title={tr('setup.saveNext')}
             iconRight="next"
-            loading={busy}
+            loading={saving.busy}
             onPress={() => void save()}
           />
         </View>
