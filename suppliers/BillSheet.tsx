@@ -205,8 +205,12 @@ export function BillSheet({
     dispatch({ type: 'bankErrors', errors: {} });
     const body = billBody(form);
     if (!editing && !anyway) {
+      // The look for the same bill saved before is a run of its own: its question is asked with no spinner.
       let dup: DuplicateBill | null = null;
-      if (!(await saving.run(async () => (dup = await findDuplicate(duplicateQuery(form)))))) return;
+      const looked = await saving.run(async () => {
+        dup = await findDuplicate(duplicateQuery(form));
+      });
+      if (!looked) return;
       if (dup) return askDuplicate(dup);
     }
     await saving.run(
