@@ -3,10 +3,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
-import { Button, Field, Input, toast } from '../ui';
+import { Button, Field, Input, useSave } from '../ui';
 import {
   accountBankHint,
   accountBody,
@@ -30,8 +28,12 @@ export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
   const actions = useShopAccountActions();
   const [f, setF] = useState<AccountForm>(() => (account ? accountFormOf(account) : emptyAccountForm()));
   const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, setBusy] = useState(false);
   const editing = account !== null;
+  const saving = useSave({
+    scope: 'bank',
+    what: editing ? 'changing a shop bank account' : 'adding a shop bank account',
+    refusal: 'toast',
+  });
   const masked = editing ? account.accountMasked : null;
 
   const set = (patch: Partial<AccountForm>) => {
@@ -46,16 +48,10 @@ export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
       setErrors(found);
       return;
     }
-    setBusy(true);
-    try {
-      await actions.save(accountBody(f), account?.id);
-      toast(tr('sba.saved'));
-      onClose();
-    } catch (e) {
-      log.warn('bank', e, editing ? 'changing a shop bank account' : 'adding a shop bank account');
-      toast(errorMessage(e));
-      setBusy(false);
-    }
+    await saving.run(() => actions.save(accountBody(f), account?.id), {
+      thanks: tr('sba.saved'),
+      then: onClose,
+    });
   };
 
   return (
@@ -105,7 +101,7 @@ export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
       />
       <View style={{ gap: 12 }}>
         <SafeNote text={tr('sba.safe')} />
-        <Button block title={tr('common.save')} loading={busy} onPress={save} />
+        <Button block title={tr('common.save')} loading={saving.busy} onPress={save} />
       </View>
     </View>
   );

@@ -1,19 +1,29 @@
 // The item sheet: the one form in which an item tile is added or changed, and hidden from or shown again on
 // the bill screen; and the new-item tile the Bill tab puts at the end of its grid.
 import { router, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { errorMessage } from '../core/api';
 import { useLang, useTr } from '../core/i18n';
-import { log } from '../core/log';
 import type { Category } from '../core/records';
 import { useSession } from '../core/session';
 import { routeExists } from '../core/sitemap';
 import { ruleFromSettings } from '../sale/gst';
 import { isMeasured, UNITS, unitWord } from '../sale/units';
 import { featureOn } from '../shops/features';
-import { Button, FilterChip, GARMENT_ICONS, Icon, Input, PriceInput, Sheet, T, toast, useTheme } from '../ui';
+import {
+  Button,
+  FilterChip,
+  GARMENT_ICONS,
+  Icon,
+  Input,
+  PriceInput,
+  Sheet,
+  T,
+  toast,
+  useSave,
+  useTheme,
+} from '../ui';
 import { GstRateChips } from './GstRateChips';
 import { useItemWrite, useSections } from './catalogQueries';
 import { SectionPicker } from './SectionPicker';
@@ -68,47 +78,42 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
   }
   const set = (patch: Partial<SheetForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const running = useRef(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSave({ scope: 'itemSheet', what: 'saving an item', refusal: 'toast' });
+  const showing = useSave({ scope: 'itemSheet', what: 'hiding or showing an item', refusal: 'toast' });
   const item = cat !== null && cat !== 'new' ? cat : null;
 
   const save = async () => {
-    if (cat === null || running.current) return;
+    if (cat === null || saving.busy) return;
     const checked = sheetBody(form, cat, { units: unitsOn, rentals: rentalsOn });
     if (checked.kind === 'refused') {
       toast(tr(checked.key));
       return;
     }
-    running.current = true;
-    setSaving(true);
-    try {
-      const saved = await write.mutateAsync(
-        item ? { kind: 'change', id: item.id, body: checked.body } : { kind: 'add', body: checked.body },
-      );
-      onSaved?.(saved);
-      toast(tr(item ? 'categories.saved' : 'categories.added'));
-      onClose();
-    } catch (error) {
-      log.warn('itemSheet', error, 'saving an item');
-      toast(errorMessage(error));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    await saving.run(
+      () =>
+        write.mutateAsync(
+          item ? { kind: 'change', id: item.id, body: checked.body } : { kind: 'add', body: checked.body },
+        ),
+      {
+        then: (saved) => {
+          onSaved?.(saved);
+          toast(tr(item ? 'categories.saved' : 'categories.added'));
+          onClose();
+        },
+      },
+    );
   };
 
   const setActive = async () => {
     if (!item) return;
     const shown = item.active !== false;
-    try {
-      await write.mutateAsync({ kind: 'change', id: item.id, body: { active: !shown } });
-      onSaved?.();
-      toast(tr(shown ? 'categories.hiddenToast' : 'categories.shownToast'));
-      onClose();
-    } catch (error) {
-      log.warn('itemSheet', error, 'hiding or showing an item');
-      toast(errorMessage(error));
-    }
+    await showing.run(() => write.mutateAsync({ kind: 'change', id: item.id, body: { active: !shown } }), {
+      then: () => {
+        onSaved?.();
+        toast(tr(shown ? 'categories.hiddenToast' : 'categories.shownToast'));
+        onClose();
+      },
+    });
   };
 
   const measured = unitsOn && isMeasured(form.unit);
@@ -278,7 +283,7 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
       <Button
         block
         title={item ? tr('categories.save') : tr('categories.add')}
-        loading={saving}
+        loading={saving.busy}
         onPress={() => void save()}
       />
       {item ? (

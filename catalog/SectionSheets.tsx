@@ -6,7 +6,7 @@ import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import type { Category, Section, SectionKind } from '../core/records';
-import { ask, Button, Icon, Input, Label, Sheet, T, toast, useTheme } from '../ui';
+import { ask, Button, Icon, Input, Label, Sheet, T, toast, useSave, useTheme } from '../ui';
 import { BigChip } from './BigChip';
 import { TickBox } from './TickBox';
 import {
@@ -32,24 +32,20 @@ export function AddSectionSheet({
   const theme = useTheme();
   const create = useCreateSection();
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'sections', refusal: 'toast' });
+  const busy = saving.busy;
   const taken = presetsTaken(sections, (key) => tr(`sec.p.${key}`));
 
   const add = async (raw: string, kind: SectionKind, icon: string | null, typed: boolean) => {
     const trimmed = raw.trim();
     if (!trimmed) return;
-    setBusy(true);
-    try {
-      await create.mutateAsync({ name: trimmed, kind, icon });
-      toast(tr('sec.added', { name: trimmed }));
-      if (typed) setName('');
-      onClose();
-    } catch (error) {
-      log.warn('sections', error);
-      toast(errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await saving.run(() => create.mutateAsync({ name: trimmed, kind, icon }), {
+      thanks: tr('sec.added', { name: trimmed }),
+      then: () => {
+        if (typed) setName('');
+        onClose();
+      },
+    });
   };
 
   return (
@@ -130,7 +126,8 @@ export function EditSectionSheet({
   const [filledFrom, setFilledFrom] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [kind, setKind] = useState<SectionKind>('other');
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'sections', refusal: 'toast' });
+  const busy = saving.busy;
 
   // Refilled whenever another section (or none) is given, so an unsaved edit is dropped; done while drawing,
   // so the first frame already shows the section's own values.
@@ -151,17 +148,10 @@ export function EditSectionSheet({
       onClose();
       return;
     }
-    setBusy(true);
-    try {
-      await update.mutateAsync({ id: section.id, change });
-      toast(tr('sec.saved'));
-      onClose();
-    } catch (error) {
-      log.warn('sections', error);
-      toast(errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    await saving.run(() => update.mutateAsync({ id: section.id, change }), {
+      thanks: tr('sec.saved'),
+      then: onClose,
+    });
   };
 
   const shift = (step: -1 | 1) => {

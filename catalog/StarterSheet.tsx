@@ -4,8 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
-import { Button, Icon, Sheet, T, toast, useTheme } from '../ui';
+import { Button, Icon, Sheet, T, toast, useSave, useTheme } from '../ui';
 import { useAddStarterPack, useStarterPack, type StarterItem } from './sectionQueries';
 import { starterChosenCount, starterPlan } from './sectionSheetRules';
 import { TickBox } from './TickBox';
@@ -17,7 +16,8 @@ export function StarterSheet({ visible, onClose }: { visible: boolean; onClose: 
   const addPack = useAddStarterPack();
   const [unticked, setUnticked] = useState<Record<string, boolean>>({});
   const [typed, setTyped] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'sections', refusal: 'toast' });
+  const busy = saving.busy;
   const rows: StarterItem[] = pack.data ?? [];
   const n = starterChosenCount(rows, unticked);
 
@@ -31,24 +31,19 @@ export function StarterSheet({ visible, onClose }: { visible: boolean; onClose: 
       toast(tr('categories.enterPrice'));
       return;
     }
-    setBusy(true);
-    try {
-      const reply = await addPack.mutateAsync({ items: plan.items, sectionName: tr('sec.p.innerwear') });
-      const made = reply.created?.length ?? 0;
-      toast(
-        made > 0
+    await saving.run(() => addPack.mutateAsync({ items: plan.items, sectionName: tr('sec.p.innerwear') }), {
+      thanks: (reply) => {
+        const made = reply.created?.length ?? 0;
+        return made > 0
           ? tr('sec.starterDone', { count: made, name: reply.section?.name ?? tr('sec.p.innerwear') })
-          : tr('sec.starterNone'),
-      );
-      setUnticked({});
-      setTyped({});
-      onClose();
-    } catch (error) {
-      log.warn('sections', error);
-      toast(errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+          : tr('sec.starterNone');
+      },
+      then: () => {
+        setUnticked({});
+        setTyped({});
+        onClose();
+      },
+    });
   };
 
   let body;

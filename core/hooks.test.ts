@@ -1,6 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { debouncer, singleFlight, useDebouncedSearch, useSingleFlight } from './hooks';
+import {
+  debouncer,
+  singleFlight,
+  useDebouncedSearch,
+  useOpened,
+  useSameValue,
+  useSingleFlight,
+} from './hooks';
 
 describe('debouncer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -142,5 +149,38 @@ describe('singleFlight', () => {
     rerender({});
     expect(result.current).toBe(first);
     expect(result.current.busy).toBe(true);
+  });
+});
+
+describe('useOpened', () => {
+  it('keeps a flag once it has been true, and takes in each flag as it first turns true', () => {
+    const { result, rerender } = renderHook((now: { pay: boolean; edit: boolean }) => useOpened(now), {
+      initialProps: { pay: false, edit: false },
+    });
+    expect(result.current).toEqual({ pay: false, edit: false });
+    rerender({ pay: true, edit: false });
+    expect(result.current).toEqual({ pay: true, edit: false });
+    rerender({ pay: false, edit: false });
+    expect(result.current).toEqual({ pay: true, edit: false });
+    rerender({ pay: false, edit: true });
+    expect(result.current).toEqual({ pay: true, edit: true });
+    // Nothing new opened: the same record, so what is drawn from it is not drawn again.
+    const settled = result.current;
+    rerender({ pay: false, edit: false });
+    expect(result.current).toBe(settled);
+  });
+});
+
+describe('useSameValue', () => {
+  it('keeps the first copy while a new copy holds the same data, and takes a changed one', () => {
+    const first = { id: 's1', balance: 1200 };
+    const { result, rerender } = renderHook((value: { id: string; balance: number }) => useSameValue(value), {
+      initialProps: first,
+    });
+    rerender({ id: 's1', balance: 1200 });
+    expect(result.current).toBe(first);
+    const changed = { id: 's1', balance: 900 };
+    rerender(changed);
+    expect(result.current).toBe(changed);
   });
 });

@@ -1,5 +1,5 @@
-// Shared screen behaviour: search text taken only when typing pauses, one save at a time, and handlers
-// that keep one identity for list items.
+// Shared screen behaviour: search text taken only when typing pauses, one save at a time, handlers that
+// keep one identity for list items, and values kept while they stay the same.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -96,4 +96,27 @@ export function useStableHandler<A extends unknown[], R>(handler: (...args: A) =
     latest.current = handler;
   });
   return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** Which of the flags has been true at some time since the component was first drawn. */
+export function useOpened<K extends string>(now: Record<K, boolean>): Record<K, boolean> {
+  const [was, setWas] = useState(now);
+  const grown = (Object.keys(now) as K[]).some((k) => now[k] && !was[k]);
+  if (grown) {
+    const next = { ...was };
+    for (const k of Object.keys(now) as K[]) next[k] ||= now[k];
+    setWas(next);
+    return next;
+  }
+  return was;
+}
+
+/** The previous value while the new one holds the same data, so what is drawn from it is not drawn again. */
+export function useSameValue<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  if (kept !== value && JSON.stringify(kept) !== JSON.stringify(value)) {
+    setKept(value);
+    return value;
+  }
+  return kept;
 }

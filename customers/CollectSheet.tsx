@@ -5,13 +5,12 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { money } from '../sale/money';
-import { useSingleFlight } from '../core/hooks';
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
-import type { CollectReply, ReminderPageReply } from '../contract/customers';
+import type { ReminderPageReply } from '../contract/customers';
 import { useSession } from '../core/session';
 import { featureOn } from '../shops/features';
-import { ask, Button, Field, Input, Segmented, Sheet, toast } from '../ui';
+import { ask, Button, Field, Input, Segmented, Sheet, useSave } from '../ui';
 import {
   aboveDue,
   canCollect,
@@ -45,48 +44,50 @@ const NEAR_REMINDERS_LIMIT = 50;
 
 export function CollectSheet({ customer, onClose, preset, noPrompt = false }: CollectSheetProps) {
   const tr = useTr();
-  const flight = useSingleFlight();
   const collectDue = useCollectDue();
   const markDone = useMarkReminderDone();
   const shop = useSession((s) => s.tenant);
   const due = dueOf(customer);
   const [text, setText] = useState(() => startAmount(due, preset));
   const [mode, setMode] = useState<PayMode>('CASH');
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({
+    scope: 'customers',
+    what: 'collecting a due',
+    refusal: 'toast',
+    words: (error) => failText(error, tr),
+  });
   // Kept across failed tries so that a payment whose reply was lost is not counted twice.
   const attempt = useRef<CollectAttempt | null>(null);
 
   const amount = readAmount(text);
   const over = aboveDue(amount, due);
 
-  const collect = () =>
-    flight.run(async () => {
-      if (!canCollect(amount, due)) return;
-      const sent = nextAttempt(attempt.current, amount, mode, randomUUID);
-      attempt.current = sent;
-      setBusy(true);
-      let reply: CollectReply;
-      try {
-        reply = await collectDue.mutateAsync({
+  const collect = () => {
+    if (saving.busy || !canCollect(amount, due)) return;
+    const sent = nextAttempt(attempt.current, amount, mode, randomUUID);
+    attempt.current = sent;
+    void saving.run(
+      async () => {
+        const reply = await collectDue.mutateAsync({
           customerId: customer.id,
           amount: sent.amount,
           mode: sent.mode,
           clientUuid: sent.clientUuid,
         });
-      } catch (error) {
-        log.warn('customers', error, 'collecting a due');
-        toast(failText(error, tr));
-        setBusy(false);
-        return;
-      }
-      const paid = paidCustomer(reply, customer);
-      toast(tr('people.collected', { amount: money(sent.amount), name: paid.name }));
-      if (shop) void rememberKnown(shop.id, [paid]);
-      if (!noPrompt && featureOn(shop, 'reminders')) {
-        void offerNearReminder(paid.id, tr, (id) => markDone.mutateAsync({ id, how: 'paid' }));
-      }
-      onClose();
-    });
+        return paidCustomer(reply, customer);
+      },
+      {
+        thanks: (paid) => tr('people.collected', { amount: money(sent.amount), name: paid.name }),
+        then: (paid) => {
+          if (shop) void rememberKnown(shop.id, [paid]);
+          if (!noPrompt && featureOn(shop, 'reminders')) {
+            void offerNearReminder(paid.id, tr, (id) => markDone.mutateAsync({ id, how: 'paid' }));
+          }
+          onClose();
+        },
+      },
+    );
+  };
 
   return (
     <Sheet
@@ -115,7 +116,7 @@ export function CollectSheet({ customer, onClose, preset, noPrompt = false }: Co
         <Button
           title={tr('people.collect')}
           block
-          loading={busy}
+          loading={saving.busy}
           disabled={!canCollect(amount, due)}
           onPress={collect}
         />

@@ -2,12 +2,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { errorMessage } from '../core/errorMessage';
-import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
 import { customerLangOptions } from '../receipts/whatsapp';
-import { Button, Field, FormError, Input, Segmented, Sheet, SwitchRow, toast } from '../ui';
+import { Button, Field, FormError, Input, Segmented, Sheet, SwitchRow, useSave } from '../ui';
 import { CustomerDates } from './CustomerDates';
 import {
   checkEdit,
@@ -41,42 +38,33 @@ export function EditCustomerSheet({ customer, onClose }: EditCustomerSheetProps)
 
 function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): void }) {
   const tr = useTr();
-  const flight = useSingleFlight();
   const update = useUpdateCustomer();
   const [form, setForm] = useState<EditForm>(() => formOf(customer));
   const [errors, setErrors] = useState<EditErrors>({});
-  const [formError, setFormError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useSave({ scope: 'customers', what: 'saving a customer' });
 
   const set = <K extends keyof EditForm>(field: K, value: EditForm[K]) =>
     setForm((f) => ({ ...f, [field]: value }));
   const errorOf = (field: keyof EditErrors) => (errors[field] ? tr(errors[field]) : null);
 
-  const save = () =>
-    flight.run(async () => {
-      const verdict = checkEdit(customer, form);
-      setFormError(null);
-      if (!verdict.ok) {
-        setErrors(verdict.errors);
-        return;
-      }
-      setErrors({});
-      if (!hasChanges(verdict.changes)) {
-        onClose();
-        return;
-      }
-      setSaving(true);
-      try {
-        await update.mutateAsync({ customer, changes: verdict.changes });
-      } catch (error) {
-        log.warn('customers', error, 'saving a customer');
-        setFormError(errorMessage(error));
-        setSaving(false);
-        return;
-      }
-      toast(tr('people.saved'));
+  const save = () => {
+    if (saving.busy) return;
+    const verdict = checkEdit(customer, form);
+    saving.clear();
+    if (!verdict.ok) {
+      setErrors(verdict.errors);
+      return;
+    }
+    setErrors({});
+    if (!hasChanges(verdict.changes)) {
       onClose();
+      return;
+    }
+    void saving.run(() => update.mutateAsync({ customer, changes: verdict.changes }), {
+      thanks: tr('people.saved'),
+      then: onClose,
     });
+  };
 
   return (
     <View>
@@ -135,8 +123,8 @@ function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): vo
         value={form.offers}
         onValueChange={(v) => set('offers', v)}
       />
-      <FormError message={formError} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('people.save')} block loading={saving} onPress={save} />
+      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
+      <Button title={tr('people.save')} block loading={saving.busy} onPress={save} />
       <CustomerDates customer={customer} />
     </View>
   );

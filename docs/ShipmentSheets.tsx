@@ -2,9 +2,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
-import { Button, Sheet, T, toast, useTheme } from '../ui';
+import { Button, Sheet, T, useSave, useTheme } from '../ui';
 import { CourierFields, EMPTY_COURIER, type CourierDraft } from './CourierFields';
 import { failText } from './shipmentFail';
 import { useShipmentActions } from './shipmentQueries';
@@ -33,9 +32,13 @@ export function courierPatch(draft: CourierDraft) {
 export function CourierSheet({ order, onClose }: OrderSheetProps) {
   const tr = useTr();
   const actions = useShipmentActions();
-  const flight = useSingleFlight();
   const [draft, setDraft] = useState<CourierDraft>(EMPTY_COURIER);
-  const [saving, setSaving] = useState(false);
+  const saving = useSave({
+    scope: 'shipments',
+    what: 'saving the courier details',
+    refusal: 'toast',
+    words: (e) => failText(e, tr),
+  });
 
   // A new order to show takes its own details into the draft.
   const [shownFor, setShownFor] = useState<Shipment | null>(null);
@@ -56,17 +59,9 @@ export function CourierSheet({ order, onClose }: OrderSheetProps) {
   });
 
   const save = () =>
-    flight.run(async () => {
-      setSaving(true);
-      try {
-        const saved = await actions.update(order.id, courierPatch(draft));
-        toast(tr('ship.courierSaved', { n: saved.orderNo }));
-        onClose();
-      } catch (e) {
-        toast(failText(e, tr));
-      } finally {
-        setSaving(false);
-      }
+    saving.run(() => actions.update(order.id, courierPatch(draft)), {
+      thanks: (saved) => tr('ship.courierSaved', { n: saved.orderNo }),
+      then: onClose,
     });
 
   return (
@@ -75,7 +70,7 @@ export function CourierSheet({ order, onClose }: OrderSheetProps) {
       onClose={onClose}
       title={title}
       lead={`${order.name} · ${order.pincode}`}
-      dismissable={!saving}
+      dismissable={!saving.busy}
     >
       <CourierFields {...draft} onChange={(change) => setDraft((d) => ({ ...d, ...change }))} />
       <Button
@@ -84,7 +79,7 @@ export function CourierSheet({ order, onClose }: OrderSheetProps) {
         block
         onPress={save}
         disabled={badTracking}
-        loading={saving}
+        loading={saving.busy}
         style={{ marginTop: 12 }}
       />
     </Sheet>
@@ -95,23 +90,25 @@ export function StatusSheet({ order, onClose }: OrderSheetProps) {
   const tr = useTr();
   const theme = useTheme();
   const actions = useShipmentActions();
-  const flight = useSingleFlight();
-  const [sending, setSending] = useState<ShipmentStatus | null>(null);
+  const saving = useSave({
+    scope: 'shipments',
+    what: 'changing a shipment status',
+    refusal: 'toast',
+    words: (e) => failText(e, tr),
+  });
+  // The status tapped, for its row's "…" while it is sent.
+  const [tapped, setTapped] = useState<ShipmentStatus | null>(null);
+  const sending = saving.busy ? tapped : null;
 
   if (!order) return null;
-  const choose = (status: ShipmentStatus) =>
-    flight.run(async () => {
-      setSending(status);
-      try {
-        const saved = await actions.setStatus(order.id, status);
-        toast(tr('ship.statusSaved', { n: saved.orderNo, status: tr(`ship.st.${saved.status}`) }));
-        onClose();
-      } catch (e) {
-        toast(failText(e, tr));
-      } finally {
-        setSending(null);
-      }
+  const choose = (status: ShipmentStatus) => {
+    if (saving.busy) return;
+    setTapped(status);
+    void saving.run(() => actions.setStatus(order.id, status), {
+      thanks: (saved) => tr('ship.statusSaved', { n: saved.orderNo, status: tr(`ship.st.${saved.status}`) }),
+      then: onClose,
     });
+  };
 
   return (
     <Sheet

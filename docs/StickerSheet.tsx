@@ -14,7 +14,6 @@ import {
 import { useApiUrl } from '../core/api';
 import { isNetworkError } from '../core/errors';
 import { errorMessage } from '../core/errorMessage';
-import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { labelPrinterReady, loadLabelPrinterConfig, useLabelPrinter } from '../receipts/printer';
@@ -22,7 +21,19 @@ import { printHtmlPage, serverLink } from '../receipts/print';
 import { printTsplStickers } from '../receipts/labelPrint';
 import { needsPdf, type ShippingSticker } from '../receipts/stickers';
 import { sharePdf } from '../reports/share';
-import { Button, Card, Empty, Input, LoadingState, Segmented, Sheet, T, toast, useTheme } from '../ui';
+import {
+  Button,
+  Card,
+  Empty,
+  Input,
+  LoadingState,
+  Segmented,
+  Sheet,
+  T,
+  toast,
+  useSave,
+  useTheme,
+} from '../ui';
 import { failText } from './shipmentFail';
 import { useShipmentActions, useShipmentStickers } from './shipmentQueries';
 import {
@@ -101,9 +112,14 @@ export interface StickerSheetProps {
 export function StickerSheet({ ids, onClose }: StickerSheetProps) {
   const tr = useTr();
   const theme = useTheme();
-  const flight = useSingleFlight();
   const [prefs, setPrefs] = useState<StickerPrefs>(DEFAULT_STICKER_PREFS);
-  const [busy, setBusy] = useState(false);
+  const making = useSave({
+    scope: 'stickers',
+    what: 'making the stickers',
+    refusal: 'toast',
+    words: (e) => (e instanceof Error ? e.message : String(e)),
+  });
+  const busy = making.busy;
   const [drafts, setDrafts] = useState<Readonly<Record<string, WatermarkDraft>>>({});
   const printer = useLabelPrinter();
   const apiUrl = useApiUrl((s) => s.url);
@@ -133,19 +149,10 @@ export function StickerSheet({ ids, onClose }: StickerSheetProps) {
     writeStickerPrefs(next);
   };
 
-  const run = (task: () => Promise<void>) =>
-    flight.run(async () => {
-      if (!reply || reply.orders.length === 0) return;
-      setBusy(true);
-      try {
-        await task();
-      } catch (e) {
-        log.warn('stickers', e, 'making the stickers');
-        toast(e instanceof Error ? e.message : String(e));
-      } finally {
-        setBusy(false);
-      }
-    });
+  const run = (task: () => Promise<void>) => {
+    if (!reply || reply.orders.length === 0) return;
+    void making.run(task);
+  };
   const page = () => stickerDocument(set!.local, prefs.layout, pageWatermark(reply!, draft, apiUrl));
   const sharePage = () =>
     run(async () => {
@@ -321,23 +328,20 @@ export function WatermarkRow({ saved, draft, setDraft }: WatermarkRowProps) {
   const tr = useTr();
   const theme = useTheme();
   const actions = useShipmentActions();
-  const flight = useSingleFlight();
-  const [saving, setSaving] = useState(false);
+  const saveWatermark = useSave({
+    scope: 'stickers',
+    what: 'saving the watermark',
+    refusal: 'toast',
+    words: (e) => failText(e, tr),
+  });
+  const saving = saveWatermark.busy;
   const canEdit = saved.canEdit === true;
   const cleanText = watermarkOf({ mode: 'text', text: draft.text }).text;
 
   const save = (next: WatermarkDraft) =>
-    flight.run(async () => {
-      setSaving(true);
-      try {
-        await actions.saveWatermark({ mode: next.mode, text: next.text });
-        toast(tr('ship.wmSaved'));
-      } catch (e) {
-        setDraft(watermarkOf(saved));
-        toast(failText(e, tr));
-      } finally {
-        setSaving(false);
-      }
+    saveWatermark.run(() => actions.saveWatermark({ mode: next.mode, text: next.text }), {
+      thanks: tr('ship.wmSaved'),
+      failed: () => setDraft(watermarkOf(saved)),
     });
 
   const pick = (mode: WatermarkMode) => {

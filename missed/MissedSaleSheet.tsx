@@ -5,13 +5,11 @@ import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { errorMessage } from '../core/api';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
 import { typedMobile } from '../core/mobile';
 import { useSession } from '../core/session';
 import { useCategories } from '../catalog/catalogQueries';
-import { Button, Field, Input, Pick, PickRow, Sheet, T, toast, useTheme } from '../ui';
+import { Button, Field, Input, Pick, PickRow, Sheet, T, useSave, useTheme } from '../ui';
 import { useLogMissed } from './missedQueries';
 import {
   EMPTY_MISSED,
@@ -45,7 +43,7 @@ export function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
   const [draft, setDraft] = useState<MissedDraft>(EMPTY_MISSED);
   const [numbersOpen, setNumbersOpen] = useState(false);
   const [errors, setErrors] = useState<MissedErrors>({});
-  const [saving, setSaving] = useState(false);
+  const saving = useSave({ scope: 'missed', what: 'saving an ask', refusal: 'toast' });
   const clientUuid = useRef('');
 
   // A new ask for every opening; a save tapped again within it repeats the same one.
@@ -63,22 +61,15 @@ export function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
   };
 
   const save = async () => {
-    if (saving) return;
+    if (saving.busy) return;
     const found = checkMissed(draft, tr);
     setErrors(found);
     if (found.item || found.mobile) return;
     const input = missedInput(draft, clothes, clientUuid.current);
-    setSaving(true);
-    try {
-      await logMissed.mutateAsync(input);
-      toast(tr('missed.saved', { item: savedText(input) }));
-      close();
-    } catch (error) {
-      log.warn('missed', error, 'saving an ask');
-      toast(errorMessage(error));
-    } finally {
-      setSaving(false);
-    }
+    await saving.run(() => logMissed.mutateAsync(input), {
+      thanks: tr('missed.saved', { item: savedText(input) }),
+      then: close,
+    });
   };
 
   const activeTiles = tiles.filter((tile) => tile.active !== false);
@@ -205,7 +196,13 @@ export function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
         </T>
       )}
 
-      <Button title={tr('missed.save')} icon="check" block loading={saving} onPress={() => void save()} />
+      <Button
+        title={tr('missed.save')}
+        icon="check"
+        block
+        loading={saving.busy}
+        onPress={() => void save()}
+      />
     </Sheet>
   );
 }

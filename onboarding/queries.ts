@@ -4,6 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
+import { categoryKeys, useUpdateCategory } from '../catalog/catalogQueries';
 import type { OnboardingReply } from '../contract/account';
 import { api } from '../core/api';
 import { log } from '../core/log';
@@ -73,5 +74,23 @@ export function usePatchOnboarding(): (body: OnboardingPatch) => Promise<Onboard
       }
     },
     [cache],
+  );
+}
+
+/**
+ * Saves the prices typed in the wizard's first step, one item at a time, and waits for the item lists to be
+ * fetched again, so the next screen shows them. A failed save rejects, and the items after it are not sent.
+ */
+export function useSaveSetupPrices(): (changes: readonly { id: string; price: number }[]) => Promise<void> {
+  const cache = useQueryClient();
+  const update = useUpdateCategory().mutateAsync;
+  return useCallback(
+    async (changes: readonly { id: string; price: number }[]) => {
+      for (const change of changes) {
+        await update({ id: change.id, changes: { defaultPrice: change.price } });
+      }
+      await cache.invalidateQueries({ queryKey: categoryKeys.all() });
+    },
+    [cache, update],
   );
 }

@@ -2,10 +2,8 @@
 // fields and go out exactly as typed.
 import { useState } from 'react';
 
-import { errorMessage } from '../core/errorMessage';
-import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
-import { Button, Field, Input, Sheet, toast } from '../ui';
+import { Button, Field, Input, Sheet, useSave } from '../ui';
 import { useChangePassword } from './accountQueries';
 import { passwordProblem } from './password';
 
@@ -18,41 +16,30 @@ export interface ChangePasswordSheetProps {
 export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetProps) {
   const tr = useTr();
   const change = useChangePassword();
-  const flight = useSingleFlight();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'account', what: 'changing the password' });
+  const error = saving.error;
 
   const close = () => {
     setCurrent('');
     setNext('');
     setConfirm('');
-    setError('');
+    saving.clear();
     onClose();
   };
 
-  const save = () =>
-    void flight.run(async () => {
-      const problem = passwordProblem(current, next, confirm);
-      if (problem) {
-        setError(tr(problem));
-        return;
-      }
-      setBusy(true);
-      setError('');
-      try {
-        // Signed out or not, the password has changed: the user is told so and never asked to retry.
-        await change.mutateAsync({ current, next });
-        toast(tr('account.changed'));
-        close();
-      } catch (e) {
-        setError(errorMessage(e));
-      } finally {
-        setBusy(false);
-      }
+  const save = () => {
+    if (saving.busy) return;
+    const problem = passwordProblem(current, next, confirm);
+    if (problem) return saving.refuse(tr(problem));
+    // Signed out or not, the password has changed: the user is told so and never asked to retry.
+    void saving.run(() => change.mutateAsync({ current, next }), {
+      thanks: tr('account.changed'),
+      then: close,
     });
+  };
 
   return (
     <Sheet visible={visible} onClose={close} title={tr('account.title')}>
@@ -76,7 +63,7 @@ export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetPro
           autoCorrect={false}
         />
       </Field>
-      <Field label={tr('account.confirm')} error={error || null}>
+      <Field label={tr('account.confirm')} error={error || null} attempt={saving.attempt}>
         <Input
           value={confirm}
           onChangeText={setConfirm}
@@ -89,7 +76,7 @@ export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetPro
           onSubmitEditing={save}
         />
       </Field>
-      <Button title={tr('account.save')} block loading={busy} onPress={save} />
+      <Button title={tr('account.save')} block loading={saving.busy} onPress={save} />
     </Sheet>
   );
 }

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { categoryKeys } from '../catalog/catalogQueries';
+import { api } from '../core/api';
 import { useLang } from '../core/i18n';
 import type { Category, Shop } from '../core/records';
 import { useSession } from '../core/session';
@@ -79,4 +80,16 @@ it('draws the first 20 items and leads to the full list for the rest; a search s
   fireEvent.changeText(search()!, 'item 9999');
   expect(screen.getByRole('button', { name: 'Change Item 9999, ₹10,099' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: /more items? in the full list/ })).toBeNull();
+});
+
+it('an item hidden from the card has the item lists fetched again', async () => {
+  const list = Array.from({ length: 3 }, (_, i) => item(i));
+  jest.spyOn(api, 'updateCategory').mockResolvedValue({ ...list[1], active: false });
+  const fetched = jest.spyOn(api, 'listCategories').mockResolvedValue(list);
+  await show(list);
+  fireEvent.press(screen.getByRole('button', { name: 'Change Item 1, ₹101' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Hide from bill screen' }));
+  await act(async () => {});
+  expect(fetched).toHaveBeenCalledWith(true);
+  jest.restoreAllMocks();
 });

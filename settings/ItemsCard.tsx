@@ -15,7 +15,6 @@ import { routeExists } from '../core/sitemap';
 import type { Category } from '../core/records';
 import { money } from '../sale/money';
 import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useTheme } from '../ui';
-import { useRefreshItemLists } from './settingsQueries';
 
 /** The rows the card draws at most: a big shop's items are reached through the full list, drawn as seen. */
 export const PREVIEW_ROWS = 20;
@@ -23,7 +22,6 @@ export const PREVIEW_ROWS = 20;
 export function CategoriesCard() {
   const tr = useTr();
   const theme = useTheme();
-  const refreshItems = useRefreshItemLists();
   const cats = useCategories(true);
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
@@ -135,7 +133,6 @@ export function CategoriesCard() {
         cat={sheet.cat}
         startName={sheet.startName}
         onClose={() => setSheet({ cat: null, startName: '' })}
-        onSaved={() => void refreshItems()}
       />
     </View>
   );

@@ -1,12 +1,11 @@
 // The owner's sheet for the four shop details every receipt and message carries. Only the fields really
 // changed are checked and sent; the reply becomes the session's shop, from which every header is made.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
-import { Button, Field, FormError, Input, Sheet, toast } from '../ui';
+import { Button, Field, FormError, Input, Sheet, useSave } from '../ui';
 import { useSaveShopDetails } from './settingsQueries';
 import {
   cleanShopPhone,
@@ -59,9 +58,7 @@ export function ShopEditSheet({ visible, onClose }: ShopEditSheetProps) {
   const [form, setForm] = useState<ShopForm>(() => shopFormOf(useSession.getState().tenant));
   const [saved, setSaved] = useState<ShopForm>(form);
   const [errors, setErrors] = useState<ShopFormErrors>({});
-  const [serverError, setServerError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const saving = useSave({ scope: 'settings', what: 'saving the shop details' });
 
   // Each opening starts from the shop as it is now; later changes of it do not reach an open form.
   const [wasVisible, setWasVisible] = useState(false);
@@ -72,7 +69,7 @@ export function ShopEditSheet({ visible, onClose }: ShopEditSheetProps) {
       setForm(now);
       setSaved(now);
       setErrors({});
-      setServerError(null);
+      saving.clear();
     }
   }
 
@@ -86,7 +83,7 @@ export function ShopEditSheet({ visible, onClose }: ShopEditSheetProps) {
   };
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (saving.busy) return;
     const found = shopFormErrors(form, saved);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -95,19 +92,7 @@ export function ShopEditSheet({ visible, onClose }: ShopEditSheetProps) {
       onClose();
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setServerError(null);
-    try {
-      await save.mutateAsync(patch);
-      toast(tr('se.saved'));
-      onClose();
-    } catch (e) {
-      setServerError(errorMessage(e));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await saving.run(() => save.mutateAsync(patch), { thanks: tr('se.saved'), then: onClose });
   };
 
   return (
@@ -130,8 +115,8 @@ export function ShopEditSheet({ visible, onClose }: ShopEditSheetProps) {
           </Field>
         );
       })}
-      <FormError message={serverError} weight="bold" style={{ marginBottom: 10 }} />
-      <Button title={tr('se.save')} icon="check" block loading={busy} onPress={() => void submit()} />
+      <FormError message={saving.error} attempt={saving.attempt} weight="bold" style={{ marginBottom: 10 }} />
+      <Button title={tr('se.save')} icon="check" block loading={saving.busy} onPress={() => void submit()} />
     </Sheet>
   );
 }

@@ -11,12 +11,11 @@ import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickLogo } from '../b
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
-import { ask, Button, FormError, Icon, Sheet, T, toast, useTheme } from '../ui';
+import { ask, Button, FormError, Icon, Sheet, T, toast, useSave, useTheme } from '../ui';
 import { logoError } from './logoErrors';
 import { useRemoveLogo, useSetLogo } from './settingsQueries';
 
 type Mode = 'closed' | 'how' | 'preview';
-type Busy = 'pick' | 'save' | 'remove' | null;
 
 const BOX_HEIGHT = 96;
 const PREVIEW_HEIGHT = 180;
@@ -30,14 +29,17 @@ export function ShopLogoBox() {
   const [mode, setMode] = useState<Mode>('closed');
   const [picked, setPicked] = useState<PickedLogo | null>(null);
   const [cameraOpen, setCameraOpen] = useState(false);
-  const [busy, setBusyState] = useState<Busy>(null);
-  const [error, setError] = useState<string | null>(null);
-  // Read by taps that come before the next drawing, so a second tap never starts a second step.
-  const busyNow = useRef<Busy>(null);
-  const setBusy = (next: Busy) => {
-    busyNow.current = next;
-    setBusyState(next);
+  const [picking, setPickingState] = useState(false);
+  // Read by taps that come before the next drawing, so a second tap never starts a second pick.
+  const pickingNow = useRef(false);
+  const setPicking = (on: boolean) => {
+    pickingNow.current = on;
+    setPickingState(on);
   };
+  // The preview's refusal line shows a picture that could not be picked as well as one that was not taken.
+  const saving = useSave({ scope: 'logo', what: 'sending a picked logo', words: logoError });
+  const removing = useSave({ scope: 'logo', what: 'removing the logo', refusal: 'toast', words: logoError });
+  const busyNow = () => pickingNow.current || saving.busy || removing.busy;
 
   const logoUrl = shop?.logoUrl || null;
   // The browser's camera takes an image file, which its file chooser already gives: one way is enough there.
@@ -46,7 +48,7 @@ export function ShopLogoBox() {
   const closeSheet = () => {
     setMode('closed');
     setPicked(null);
-    setError(null);
+    saving.clear();
   };
 
   const newApp = () => void askForNewApp(tr, 'se.logo', 'se.oldApp');
@@ -57,10 +59,10 @@ export function ShopLogoBox() {
   };
 
   const fromPhone = async () => {
-    if (busyNow.current !== null) return;
+    if (busyNow()) return;
     const hadPicture = picked !== null;
-    setError(null);
-    setBusy('pick');
+    saving.clear();
+    setPicking(true);
     try {
       const logo = await pickLogo();
       if (logo) {
@@ -77,19 +79,19 @@ export function ShopLogoBox() {
         if (!isPdfPickError(e)) log.warn('logo', e, 'picking a logo');
         setPicked(null);
         setMode('preview');
-        setError(logoError(e));
+        saving.refuse(logoError(e));
       }
     } finally {
-      setBusy(null);
+      setPicking(false);
     }
   };
 
   const start = () => {
-    if (busyNow.current !== null) return;
+    if (busyNow()) return;
     const hasPicker = pdfPickerAvailable();
     if (!hasPicker && !hasCamera) newApp();
     else if (hasPicker && hasCamera) {
-      setError(null);
+      saving.clear();
       setPicked(null);
       setMode('how');
     } else if (hasCamera) openCamera();
@@ -97,19 +99,11 @@ export function ShopLogoBox() {
   };
 
   const applyPicked = async () => {
-    if (!picked || busyNow.current === 'save') return;
-    setBusy('save');
-    setError(null);
-    try {
-      await setLogo.mutateAsync(logoDataUrl(picked.mime, picked.base64));
-      toast(tr('se.logoDone'));
-      closeSheet();
-    } catch (e) {
-      log.warn('logo', e, 'sending a picked logo');
-      setError(logoError(e));
-    } finally {
-      setBusy(null);
-    }
+    if (!picked) return;
+    await saving.run(() => setLogo.mutateAsync(logoDataUrl(picked.mime, picked.base64)), {
+      thanks: tr('se.logoDone'),
+      then: closeSheet,
+    });
   };
 
   // The camera shows the thrown message on the photo and keeps it for another try.
@@ -125,7 +119,7 @@ export function ShopLogoBox() {
   };
 
   const remove = async () => {
-    if (busyNow.current !== null) return;
+    if (busyNow()) return;
     const yes = await ask({
       title: tr('se.logoRemoveQ'),
       message: tr('se.logoRemoveMsg'),
@@ -134,16 +128,7 @@ export function ShopLogoBox() {
       destructive: true,
     });
     if (!yes) return;
-    setBusy('remove');
-    try {
-      await removeLogo.mutateAsync();
-      toast(tr('se.logoRemoved'));
-    } catch (e) {
-      log.warn('logo', e, 'removing the logo');
-      toast(logoError(e));
-    } finally {
-      setBusy(null);
-    }
+    await removing.run(() => removeLogo.mutateAsync(), { thanks: tr('se.logoRemoved') });
   };
 
   const frame = {
@@ -184,7 +169,7 @@ export function ShopLogoBox() {
               variant="ghost"
               icon="trash"
               title={tr('se.logoRemove')}
-              loading={busy === 'remove'}
+              loading={removing.busy}
               onPress={() => void remove()}
             />
           </View>
@@ -227,7 +212,7 @@ export function ShopLogoBox() {
       <Sheet
         visible={mode !== 'closed'}
         onClose={closeSheet}
-        dismissable={busy !== 'save'}
+        dismissable={!saving.busy}
         title={mode === 'how' ? tr('se.logoHow') : tr('se.previewTitle')}
       >
         {mode === 'how' ? (
@@ -236,7 +221,7 @@ export function ShopLogoBox() {
               block
               icon="grid"
               title={tr('se.fromPhone')}
-              loading={busy === 'pick'}
+              loading={picking}
               onPress={() => void fromPhone()}
             />
             <Button block variant="ghost" icon="camera" title={tr('se.takePhoto')} onPress={openCamera} />
@@ -262,13 +247,13 @@ export function ShopLogoBox() {
                 />
               </View>
             ) : null}
-            {busy === 'save' ? (
+            {saving.busy ? (
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
                 <ActivityIndicator color={theme.accent} />
                 <T weight="bold">{tr('se.logoSaving')}</T>
               </View>
             ) : null}
-            <FormError message={error} weight="bold" />
+            <FormError message={saving.error} attempt={saving.attempt} weight="bold" />
             {picked ? hint : null}
             <View style={{ flexDirection: 'row', gap: 10 }}>
               <View style={{ flex: 1 }}>
@@ -276,8 +261,8 @@ export function ShopLogoBox() {
                   block
                   variant="ghost"
                   title={tr('se.pickOther')}
-                  disabled={busy === 'save'}
-                  loading={busy === 'pick'}
+                  disabled={saving.busy}
+                  loading={picking}
                   onPress={() => void fromPhone()}
                 />
               </View>
@@ -287,7 +272,7 @@ export function ShopLogoBox() {
                     block
                     icon="check"
                     title={tr('se.useThis')}
-                    loading={busy === 'save'}
+                    loading={saving.busy}
                     onPress={() => void applyPicked()}
                   />
                 </View>

@@ -4,9 +4,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { errorMessage } from '../core/api';
 import { useLang, useTr } from '../core/i18n';
-import { Button, Field, FormError, Input, Sheet, T, scaled, useScale, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, scaled, useSave, useScale, useTheme } from '../ui';
 import {
   addShopBody,
   addShopProblem,
@@ -63,39 +62,34 @@ export function AddShopSheet({ visible, onClose }: AddShopSheetProps) {
   const tr = useTr();
   const add = useAddShop();
   const [form, setForm] = useState<AddShopForm>(EMPTY_ADD_SHOP_FORM);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'shops', what: 'adding a shop' });
   const [made, setMade] = useState<ChosenShop | null>(null);
   const change = (part: Partial<AddShopForm>) => setForm((f) => ({ ...f, ...part }));
 
   const submit = async () => {
-    if (busy) return;
+    if (saving.busy) return;
     const problem = addShopProblem(form);
-    if (problem || !form.kind) {
-      setError(tr(problem ?? 'shops.needKind'));
-      return;
-    }
-    setError(null);
-    setBusy(true);
-    try {
-      let shop = made;
-      if (!shop) {
-        const { tenant } = await add.mutateAsync(
-          addShopBody({ ...form, kind: form.kind }, useLang.getState().lang),
-        );
-        shop = { id: tenant.id, name: tenant.name ?? form.name.trim() };
-        setMade(shop);
-      }
-      if (await switchToShop(shop, tr)) {
-        setForm(EMPTY_ADD_SHOP_FORM);
-        setMade(null);
-        onClose();
-      }
-    } catch (e) {
-      setError(errorMessage(e));
-    } finally {
-      setBusy(false);
-    }
+    const kind = form.kind;
+    if (problem || !kind) return saving.refuse(tr(problem ?? 'shops.needKind'));
+    await saving.run(
+      async () => {
+        let shop = made;
+        if (!shop) {
+          const { tenant } = await add.mutateAsync(addShopBody({ ...form, kind }, useLang.getState().lang));
+          shop = { id: tenant.id, name: tenant.name ?? form.name.trim() };
+          setMade(shop);
+        }
+        return switchToShop(shop, tr);
+      },
+      {
+        then: (moved) => {
+          if (!moved) return;
+          setForm(EMPTY_ADD_SHOP_FORM);
+          setMade(null);
+          onClose();
+        },
+      },
+    );
   };
 
   return (
@@ -133,8 +127,14 @@ export function AddShopSheet({ visible, onClose }: AddShopSheetProps) {
             onPickKind={(kind) => change({ kind })}
           />
         ) : null}
-        <FormError message={error} size={13} />
-        <Button block icon="plus" title={tr('shops.create')} loading={busy} onPress={() => void submit()} />
+        <FormError message={saving.error} attempt={saving.attempt} size={13} />
+        <Button
+          block
+          icon="plus"
+          title={tr('shops.create')}
+          loading={saving.busy}
+          onPress={() => void submit()}
+        />
       </View>
     </Sheet>
   );

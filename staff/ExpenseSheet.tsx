@@ -12,7 +12,7 @@ import { log } from '../core/log';
 import type { ExpenseCategoriesReply, ExpenseRow } from '../contract/kharcha';
 import { money, parseAmount } from '../sale/money';
 import { parseDmy, toDmy } from '../suppliers/ledgerRules';
-import { Button, Field, FormError, Input, Sheet, T, ask, toast } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, ask, toast, useSave } from '../ui';
 import {
   useDeleteExpense,
   useExpenseCategories,
@@ -73,8 +73,8 @@ function ExpenseForm({
   const [day, setDay] = useState(toDmy(expense?.date ?? ymd()));
   const [note, setNote] = useState(expense?.note ?? '');
   const [own, setOwn] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'kharcha', what: 'saving kharcha' });
+  const deleting = useSave({ scope: 'kharcha', what: 'deleting kharcha', refusal: 'toast' });
   const source = categories ?? fetched.data ?? null;
   // The list the server gave back after this sheet's own add or remove, else the one it was handed.
   const [changed, setCustom] = useState<{ id: string; name: string }[] | null>(null);
@@ -115,27 +115,17 @@ function ExpenseForm({
   };
 
   const submit = async () => {
-    setError(null);
+    if (saving.busy) return;
     const rupees = parseAmount(amount);
     const date = parseDmy(day);
     const problem = expenseProblem({ amount: rupees, category, date }, todayIst());
-    if (problem) {
-      setError(tr(`kh.err.${problem}`));
-      return;
-    }
-    setBusy(true);
-    try {
-      const base = { amount: rupees, paidBy, date, note: note.trim() };
-      const body = locked ? base : { ...base, category };
-      await save.mutateAsync({ id: expense?.id ?? null, body: expense ? body : { ...body, clientUuid } });
-      toast(tr('kh.saved'));
-      onClose();
-    } catch (e) {
-      log.warn('kharcha', e, 'saving kharcha');
-      setError(errorMessage(e));
-    } finally {
-      setBusy(false);
-    }
+    if (problem) return saving.refuse(tr(`kh.err.${problem}`));
+    const base = { amount: rupees, paidBy, date, note: note.trim() };
+    const body = locked ? base : { ...base, category };
+    await saving.run(
+      () => save.mutateAsync({ id: expense?.id ?? null, body: expense ? body : { ...body, clientUuid } }),
+      { thanks: tr('kh.saved'), then: onClose },
+    );
   };
 
   const askDelete = async () => {
@@ -148,14 +138,7 @@ function ExpenseForm({
       destructive: true,
     });
     if (!yes) return;
-    try {
-      await remove.mutateAsync(expense.id);
-      toast(tr('kh.deleted'));
-      onClose();
-    } catch (e) {
-      log.warn('kharcha', e, 'deleting kharcha');
-      toast(errorMessage(e));
-    }
+    await deleting.run(() => remove.mutateAsync(expense.id), { thanks: tr('kh.deleted'), then: onClose });
   };
 
   const known =
@@ -240,13 +223,19 @@ function ExpenseForm({
           style={{ fontSize: 17, minHeight: 52 }}
         />
       </Field>
-      <FormError message={error} size={13} weight="semibold" style={{ marginBottom: 10 }} />
+      <FormError
+        message={saving.error}
+        attempt={saving.attempt}
+        size={13}
+        weight="semibold"
+        style={{ marginBottom: 10 }}
+      />
       <View style={{ gap: 8 }}>
         <Button
           block
           icon="check"
           title={tr('kh.save')}
-          loading={busy}
+          loading={saving.busy}
           onPress={() => {
             submit().catch(warn('saving kharcha'));
           }}

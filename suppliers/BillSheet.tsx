@@ -1,17 +1,14 @@
 // The bill sheet: a supplier bill typed by hand or corrected, with the first cheque or payment and the
 // supplier's bank details given in the same save, after a warning about a bill that looks already saved.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
   bankBody,
   bankFormErrors,
-  bankFormOf,
   bankUntouched,
-  emptyBankForm,
   type BankDetails,
   type BankForm,
-  type FormErrors,
 } from '../billread/bankForms';
 import { BankFields } from '../billread/BankFields';
 import { BankSummary } from '../billread/BankSummary';
@@ -24,7 +21,6 @@ import { markNow, type ReadMark } from '../billread/readRules';
 import { errorMessage } from '../core/api';
 import { isApiError } from '../core/errors';
 import { todayIst } from '../core/dates';
-import { ymd } from '../core/phoneDates';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { money, parseAmount } from '../sale/money';
@@ -40,17 +36,11 @@ import {
   T,
   ask,
   toast,
+  useSave,
   useTheme,
 } from '../ui';
-import {
-  BILL_NO_MAX,
-  COMPANY_MAX,
-  NOTE_MAX,
-  billBody,
-  billStateOf,
-  duplicateQuery,
-  type BillForm,
-} from './billForm';
+import { BILL_NO_MAX, COMPANY_MAX, NOTE_MAX, billBody, duplicateQuery, type BillForm } from './billForm';
+import { billSheetReducer, closedBillSheet, type BankPart } from './billSheetState';
 import { AmountBox, DateBox, PartTitle, big } from './fields';
 import type { Supplier } from './ledger';
 import {
@@ -63,8 +53,8 @@ import {
   toDmy,
 } from './ledgerRules';
 import { PayFields } from './PayFields';
-import { newPay, payError, payInput, type PayForm } from './payForm';
-import { formFromRead, type ReadBillForm, type ReadMarks } from './readForm';
+import { payError, payInput, type PayForm } from './payForm';
+import type { ReadMarks } from './readForm';
 import { useStoreReadFile, type SavedBillName } from './billFileQueries';
 import { attachChosenFile, readFileBytes, readFileMime } from './readUpload';
 import {
@@ -72,6 +62,7 @@ import {
   newClientRef,
   useSavedSuppliers,
   useSupplierWrites,
+  type DuplicateBill,
   type SupplierBill,
 } from './supplierBillQueries';
 
@@ -96,12 +87,6 @@ export interface BillSheetProps {
   onClose: () => void;
 }
 
-/** The form a reading filled and its marks, kept to tell whether a field still holds what was read. */
-interface ReadFill {
-  form: ReadBillForm;
-  marks: ReadMarks;
-}
-
 // A tap on a suggestion still counts this long after the name box lost focus.
 const CHIPS_LINGER_MS = 150;
 const GSTIN_LEN = 15;
@@ -110,23 +95,6 @@ const READ_GONE = 'READ_GONE';
 
 const bankOf = (s: Supplier | null | undefined): BankDetails | null =>
   s?.bank && typeof s.bank === 'object' ? (s.bank as BankDetails) : null;
-
-interface BankPart {
-  open: boolean;
-  form: BankForm;
-  drop: boolean;
-  errors: FormErrors;
-  /** Whose stored details filled the form; null for a form opened empty. */
-  from: string | null;
-}
-
-const closedBank = (): BankPart => ({
-  open: false,
-  form: emptyBankForm(),
-  drop: false,
-  errors: {},
-  from: null,
-});
 
 export function BillSheet({
   visible,
@@ -149,57 +117,31 @@ export function BillSheet({
   const storeFile = useStoreReadFile();
   const fixed = locked && !editing && Boolean(supplier);
 
-  const [opened, setOpened] = useState<string | null>(null);
-  const [openedRead, setOpenedRead] = useState<BillReadItem | null>(null);
-  const [fill, setFill] = useState<ReadFill | null>(null);
-  // Set once a create took the reading's token: from then on it is never dropped.
-  const [readUsed, setReadUsed] = useState(false);
-  // Set once the server said the reading is no longer kept: later saves go without its token.
-  const [readGone, setReadGone] = useState(false);
-  const [form, setForm] = useState<BillForm>(() => billStateOf(null, null));
-  const [payOn, setPayOn] = useState(true);
-  const [pay, setPay] = useState<PayForm>(() => newPay());
-  const [payEdited, setPayEdited] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [chips, setChips] = useState(false);
-  const [bank, setBank] = useState<BankPart>(closedBank);
-  const [ref, setRef] = useState('');
-  const [gstinTaken, setGstinTaken] = useState(false);
+  const [state, dispatch] = useReducer(billSheetReducer, undefined, () => closedBillSheet());
+  const { fill, readUsed, readGone, form, payOn, pay, chips, bank } = state;
+  const saving = useSave({
+    scope: 'suppliers',
+    what: editing ? 'changing a supplier bill' : 'saving a supplier bill',
+  });
   const linger = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Every opening, and every other bill given while open, starts the sheet afresh.
   const openKey = visible ? `open:${bill?.id ?? 'new'}` : null;
-  if (openKey !== opened || (openKey && read !== openedRead)) {
-    setOpened(openKey);
-    setOpenedRead(read);
-    if (openKey) {
-      const own =
-        bill && (!supplier || supplier.id !== bill.supplierId)
-          ? (saved?.find((s) => s.id === bill.supplierId) ?? null)
-          : supplier;
-      setReadUsed(false);
-      setReadGone(false);
-      if (read) {
-        const filled = formFromRead(
-          read.result,
-          ymd(),
-          supplier ? { id: supplier.id, name: supplier.name, gstin: supplier.gstin } : null,
-        );
-        setFill(filled);
-        setForm({ ...filled.form, note: '' });
-      } else {
-        setFill(null);
-        setForm(billStateOf(bill, own ?? null));
-      }
-      setPayOn(true);
-      setPay(newPay());
-      setPayEdited(false);
-      setError('');
-      setBank(closedBank());
-      setRef(newClientRef());
-      setGstinTaken(false);
-    }
+  if (openKey !== state.opened || (openKey && read !== state.openedRead)) {
+    const own =
+      bill && (!supplier || supplier.id !== bill.supplierId)
+        ? (saved?.find((s) => s.id === bill.supplierId) ?? null)
+        : supplier;
+    dispatch({
+      type: 'open',
+      key: openKey,
+      read,
+      bill,
+      own: own ?? null,
+      supplier,
+      ref: openKey ? newClientRef() : '',
+    });
+    if (openKey) saving.clear();
   }
 
   useEffect(
@@ -211,10 +153,8 @@ export function BillSheet({
 
   // An edited bill takes its supplier's GSTIN once the saved suppliers come, when it has none yet.
   const ownGstin = bill && saved ? (saved.find((s) => s.id === bill.supplierId)?.gstin ?? '') : '';
-  if (visible && ownGstin && !form.gstin && !gstinTaken) {
-    setGstinTaken(true);
-    setForm({ ...form, gstin: ownGstin });
-  }
+  if (visible && ownGstin && !form.gstin && !state.gstinTaken)
+    dispatch({ type: 'ownGstin', gstin: ownGstin });
 
   const storedOf = (id: string | null): BankDetails | null => {
     if (!id) return null;
@@ -222,18 +162,9 @@ export function BillSheet({
   };
   const stored = storedOf(form.supplierId);
 
-  // Another supplier's details never stay in the form: a new choice with details of its own, or a form
-  // filled from someone else's, closes and empties it; a form opened empty keeps what was typed.
-  const choose = (next: BillForm) => {
-    if (
-      next.supplierId !== form.supplierId &&
-      bank.open &&
-      (storedOf(next.supplierId) || bank.from !== null)
-    ) {
-      setBank(closedBank());
-    }
-    setForm(next);
-  };
+  const choose = (next: BillForm) =>
+    dispatch({ type: 'choose', form: next, bankOfNext: storedOf(next.supplierId) !== null });
+  const setForm = (patch: Partial<BillForm>) => dispatch({ type: 'field', patch });
 
   const typeName = (company: string) => {
     const text = company.slice(0, COMPANY_MAX);
@@ -246,83 +177,55 @@ export function BillSheet({
     );
   };
 
-  const typeAmount = (amount: string) => {
-    setForm((f) => ({ ...f, amount }));
-    if (!payEdited) setPay((p) => ({ ...p, amount }));
-  };
-
-  const setPayForm = (next: PayForm) => {
-    if (next.amount !== pay.amount) setPayEdited(true);
-    setPay(next);
-  };
-
-  const setNotPaidYet = (notYet: boolean) => {
-    setPayOn(!notYet);
-    if (!notYet && !pay.amount) setPay((p) => ({ ...p, amount: form.amount }));
-  };
-
-  const openBank = () =>
-    setBank({
-      open: true,
-      form: bankFormOf(stored),
-      drop: false,
-      errors: {},
-      from: stored ? form.supplierId : null,
-    });
+  const typeAmount = (amount: string) => dispatch({ type: 'amount', amount });
+  const setPayForm = (next: PayForm) => dispatch({ type: 'pay', pay: next });
+  const setNotPaidYet = (notYet: boolean) => dispatch({ type: 'notPaidYet', notYet });
+  const openBank = () => dispatch({ type: 'openBank', stored });
 
   const save = async (anyway: boolean) => {
-    if (busy) return;
-    setError('');
+    if (saving.busy) return;
     const amount = parseAmount(form.amount);
     const problem = billProblem({ billDate: form.billDate, company: form.company, amount }, todayIst());
-    if (problem) return setError(tr(`sup.err.${problem}`));
+    if (problem) return saving.refuse(tr(`sup.err.${problem}`));
     if (!editing && payOn) {
       const payProblem = payError(pay);
-      if (payProblem) return setError(tr(payProblem));
+      if (payProblem) return saving.refuse(tr(payProblem));
     }
-    if (form.gstin && !gstinValid(form.gstin)) return setError(tr('sm.gstinErr'));
+    if (form.gstin && !gstinValid(form.gstin)) return saving.refuse(tr('sm.gstinErr'));
     let bankBlock: object | undefined;
     if (!editing && bank.open) {
       const errors = bankFormErrors(bank.form, stored, bank.drop);
       const first = Object.values(errors)[0];
       if (first) {
-        setBank((b) => ({ ...b, errors }));
-        return setError(tr(first));
+        dispatch({ type: 'bankErrors', errors });
+        return saving.refuse(tr(first));
       }
       if (!bankUntouched(bank.form, stored, bank.drop)) bankBlock = bankBody(bank.form, bank.drop);
     }
-    setBank((b) => ({ ...b, errors: {} }));
+    dispatch({ type: 'bankErrors', errors: {} });
     const body = billBody(form);
-    setBusy(true);
-    try {
-      if (!editing && !anyway) {
-        const dup = await findDuplicate(duplicateQuery(form));
-        if (dup) {
-          setBusy(false);
-          const again = await ask({
-            title: tr('bp.dupTitle'),
-            message: tr('bp.dupWarn', {
-              no: dup.billNo || '-',
-              company: dup.company,
-              date: toDmy(dup.billDate),
-              amount: money(dup.amount),
-            }),
-            no: tr('common.cancel'),
-            yes: tr('bp.saveAnyway'),
-          });
-          if (again) await save(true);
-          return;
+    if (!editing && !anyway) {
+      // The look for the same bill saved before is a run of its own: its question is asked with no spinner.
+      let dup: DuplicateBill | null = null;
+      const looked = await saving.run(async () => {
+        dup = await findDuplicate(duplicateQuery(form));
+      });
+      if (!looked) return;
+      if (dup) return askDuplicate(dup);
+    }
+    await saving.run(
+      async () => {
+        if (bill) {
+          await writes.updateBill(bill.id, body);
+          return true;
         }
-      }
-      if (bill) await writes.updateBill(bill.id, body);
-      else {
         const index = read?.index ?? 0;
         const create = (token: string | undefined) =>
           writes.createBill({
             ...body,
             payment: payOn ? payInput(pay) : null,
             ...(bankBlock ? { bank: bankBlock } : {}),
-            clientRef: ref,
+            clientRef: state.ref,
             ...(token ? { readToken: token } : {}),
             ...(token && index > 0 ? { readBill: index } : {}),
           });
@@ -334,26 +237,34 @@ export function BillSheet({
           if (!token || !isApiError(e, READ_GONE)) throw e;
           // The server no longer holds the reading: the bill is saved without it and the file goes up below.
           log.warn('suppliers', e, 'saving a bill whose reading had gone');
-          setReadGone(true);
+          dispatch({ type: 'readGone' });
           created = await create(undefined);
         }
-        setReadUsed(true);
-        if (read && !created.files?.length) {
-          const kept = await storeReadFile(read, created);
-          if (!kept) {
-            onClose();
-            return;
-          }
-        }
-      }
-      toast(tr(!read ? 'sup.saved' : read.kind === 'pdf' ? 'bp.pdfSaved' : 'bp.saved'));
-      onClose();
-    } catch (e) {
-      log.warn('suppliers', e, editing ? 'changing a supplier bill' : 'saving a supplier bill');
-      setError(errorMessage(e));
-    } finally {
-      setBusy(false);
-    }
+        dispatch({ type: 'readUsed' });
+        // The owner already told the file could not go with it is not thanked as well.
+        return !read || created.files?.length ? true : storeReadFile(read, created);
+      },
+      {
+        thanks: (kept) =>
+          kept ? tr(!read ? 'sup.saved' : read.kind === 'pdf' ? 'bp.pdfSaved' : 'bp.saved') : '',
+        then: onClose,
+      },
+    );
+  };
+
+  const askDuplicate = async (dup: DuplicateBill) => {
+    const again = await ask({
+      title: tr('bp.dupTitle'),
+      message: tr('bp.dupWarn', {
+        no: dup.billNo || '-',
+        company: dup.company,
+        date: toDmy(dup.billDate),
+        amount: money(dup.amount),
+      }),
+      no: tr('common.cancel'),
+      yes: tr('bp.saveAnyway'),
+    });
+    if (again) await save(true);
   };
 
   // The read file goes with the bill it became; false when the owner was told it could not.
@@ -414,11 +325,11 @@ export function BillSheet({
 
   const showChips = () => {
     if (linger.current) clearTimeout(linger.current);
-    setChips(true);
+    dispatch({ type: 'chips', on: true });
   };
   const hideChipsSoon = () => {
     if (linger.current) clearTimeout(linger.current);
-    linger.current = setTimeout(() => setChips(false), CHIPS_LINGER_MS);
+    linger.current = setTimeout(() => dispatch({ type: 'chips', on: false }), CHIPS_LINGER_MS);
   };
 
   const picks = saved
@@ -434,7 +345,7 @@ export function BillSheet({
       title={tr(
         editing ? 'sup.editBill' : read ? (read.kind === 'pdf' ? 'bp.pdfTitle' : 'bp.title') : 'sup.newBill',
       )}
-      dismissable={!busy}
+      dismissable={!saving.busy}
       scrollKey={read}
     >
       {read ? <ReadPhotoCard read={read} /> : null}
@@ -452,7 +363,7 @@ export function BillSheet({
       <DateBox
         label={tr('sup.billDate')}
         value={form.billDate}
-        onChange={(billDate) => setForm((f) => ({ ...f, billDate }))}
+        onChange={(billDate) => setForm({ billDate })}
         picks={[
           { n: 0, label: tr('sup.pickToday') },
           { n: -1, label: tr('sup.pickYesterday') },
@@ -463,7 +374,7 @@ export function BillSheet({
       <Field label={tr('sup.billNo')}>
         <Input
           value={form.billNo}
-          onChangeText={(billNo) => setForm((f) => ({ ...f, billNo: billNo.slice(0, BILL_NO_MAX) }))}
+          onChangeText={(billNo) => setForm({ billNo: billNo.slice(0, BILL_NO_MAX) })}
           maxLength={BILL_NO_MAX}
           autoCapitalize="characters"
           placeholder={tr('sup.billNoPh')}
@@ -516,11 +427,11 @@ export function BillSheet({
                   key={s.id || s.name}
                   label={s.name}
                   onPress={() => {
-                    setChips(false);
-                    setForm((f) =>
+                    dispatch({ type: 'chips', on: false });
+                    setForm(
                       s.id
-                        ? { ...f, company: s.name, supplierId: s.id, gstin: s.gstin || f.gstin }
-                        : { ...f, company: s.name },
+                        ? { company: s.name, supplierId: s.id, gstin: s.gstin || form.gstin }
+                        : { company: s.name },
                     );
                   }}
                 />
@@ -533,7 +444,7 @@ export function BillSheet({
         <Field label={tr('sm.gstinOpt')} error={gstinWrong ? tr('sm.gstinErr') : null}>
           <Input
             value={form.gstin}
-            onChangeText={(t) => setForm((f) => ({ ...f, gstin: cleanGstin(t) }))}
+            onChangeText={(t) => setForm({ gstin: cleanGstin(t) })}
             maxLength={GSTIN_LEN}
             autoCapitalize="characters"
             placeholder={tr('sm.gstinPh')}
@@ -554,9 +465,9 @@ export function BillSheet({
           stored={stored}
           supplierId={form.supplierId}
           onOpen={openBank}
-          onCancel={() => setBank((b) => ({ ...b, open: false, drop: false, errors: {} }))}
-          onChange={(patch) => setBank((b) => ({ ...b, form: { ...b.form, ...patch }, errors: {} }))}
-          onDrop={(drop) => setBank((b) => ({ ...b, drop }))}
+          onCancel={() => dispatch({ type: 'cancelBank' })}
+          onChange={(patch) => dispatch({ type: 'bankForm', patch })}
+          onDrop={(drop) => dispatch({ type: 'bankDrop', drop })}
         />
       ) : null}
       {!editing ? (
@@ -575,13 +486,19 @@ export function BillSheet({
       <Field label={tr('sup.note')}>
         <Input
           value={form.note}
-          onChangeText={(note) => setForm((f) => ({ ...f, note: note.slice(0, NOTE_MAX) }))}
+          onChangeText={(note) => setForm({ note: note.slice(0, NOTE_MAX) })}
           maxLength={NOTE_MAX}
           accessibilityLabel={tr('sup.note')}
         />
       </Field>
-      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save(false)} />
+      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
+      <Button
+        title={tr('sup.save')}
+        icon="check"
+        block
+        loading={saving.busy}
+        onPress={() => void save(false)}
+      />
     </Sheet>
   );
 }

@@ -3,12 +3,10 @@
 import { useMemo, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { errorMessage } from '../core/api';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
 import { money, parseAmount } from '../sale/money';
-import { Button, Field, FormError, Input, Sheet, T, fonts, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, fonts, useSave, useTheme } from '../ui';
 import {
   groupPayBody,
   partText,
@@ -48,11 +46,13 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
   const [form, setForm] = useState<PayForm>(() => newPay());
   const [note, setNote] = useState('');
   const [typed, setTyped] = useState<string[] | null>(null);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [ref, setRef] = useState('');
   // The one clock of "today" for the date chips, the date limit and the check on saving.
   const [now, setNow] = useState(Date.now);
+  const saving = useSave({
+    scope: 'suppliers',
+    what: target?.edit ? 'changing a group payment' : 'saving a group payment',
+  });
 
   if (target !== seen) {
     setSeen(target);
@@ -60,7 +60,7 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
       setForm(target.edit ? payFormOfGroup(target.edit) : newPay());
       setNote(target.edit?.note ?? '');
       setTyped(null);
-      setError('');
+      saving.clear();
       setRef(newClientRef());
       setNow(() => Date.now());
     }
@@ -74,25 +74,19 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
   const check = checkSplit(amount, rows);
 
   const save = async () => {
-    if (!target || busy) return;
+    if (!target || saving.busy) return;
     const formProblem = payError(form);
-    if (formProblem) return setError(tr(formProblem));
-    if (payDateAhead(form, todayIst(now))) return setError(tr('sk.errFuture'));
-    if (typed && check.problem) return setError(problemText(check.problem));
-    setError('');
-    setBusy(true);
-    try {
-      const body = groupPayBody({ form, note, rows, edited: typed !== null, edit });
-      if (edit) await writes.updateGroup(target.supplierId, edit.id, body);
-      else await writes.createGroup(target.supplierId, { ...body, clientRef: ref });
-      toast(tr('sk.paySaved'));
-      onClose();
-    } catch (e) {
-      log.warn('suppliers', e, edit ? 'changing a group payment' : 'saving a group payment');
-      setError(errorMessage(e));
-    } finally {
-      setBusy(false);
-    }
+    if (formProblem) return saving.refuse(tr(formProblem));
+    if (payDateAhead(form, todayIst(now))) return saving.refuse(tr('sk.errFuture'));
+    if (typed && check.problem) return saving.refuse(problemText(check.problem));
+    await saving.run(
+      async () => {
+        const body = groupPayBody({ form, note, rows, edited: typed !== null, edit });
+        if (edit) await writes.updateGroup(target.supplierId, edit.id, body);
+        else await writes.createGroup(target.supplierId, { ...body, clientRef: ref });
+      },
+      { thanks: tr('sk.paySaved'), then: onClose },
+    );
   };
 
   function problemText(problem: NonNullable<typeof check.problem>): string {
@@ -103,7 +97,7 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
     <Sheet
       visible={target !== null}
       onClose={onClose}
-      dismissable={!busy}
+      dismissable={!saving.busy}
       title={edit ? tr('sk.payEditTitle') : tr('sk.payTitle', { name: target?.name ?? '' })}
       lead={
         edit ? tr('sk.editResplit') : tr('sk.payLead', { amount: money(Math.max(0, target?.balance ?? 0)) })
@@ -188,8 +182,8 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
           ) : null}
         </View>
       ) : null}
-      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
+      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
+      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
     </Sheet>
   );
 }

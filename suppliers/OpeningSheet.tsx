@@ -1,11 +1,9 @@
 // The sheet that sets or clears a supplier's old baaki and the day it was counted on.
 import { useState } from 'react';
 
-import { errorMessage } from '../core/api';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
-import { Button, Field, FormError, Sheet, toast } from '../ui';
+import { Button, Field, FormError, Sheet, useSave } from '../ui';
 import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
 import { toDmy } from './ledgerRules';
@@ -24,8 +22,7 @@ export function OpeningSheet({ supplier, onClose }: OpeningSheetProps) {
   const [seen, setSeen] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'suppliers', what: 'saving an old baaki' });
 
   // The same supplier read again while the sheet is open keeps what was typed.
   if ((supplier?.id ?? null) !== seen) {
@@ -33,26 +30,18 @@ export function OpeningSheet({ supplier, onClose }: OpeningSheetProps) {
     if (supplier) {
       setAmount(amountText(supplier.opening));
       setDate(supplier.openingDate ? toDmy(supplier.openingDate) : '');
-      setError('');
+      saving.clear();
     }
   }
 
   const save = async () => {
-    if (!supplier || busy) return;
+    if (!supplier || saving.busy) return;
     const checked = openingBody(amount, date, todayIst());
-    if ('error' in checked) return setError(tr(checked.error));
-    setError('');
-    setBusy(true);
-    try {
-      await writes.updateSupplier(supplier.id, checked.body);
-      toast(tr('sk.openSaved'));
-      onClose();
-    } catch (e) {
-      log.warn('suppliers', e, 'saving an old baaki');
-      setError(errorMessage(e));
-    } finally {
-      setBusy(false);
-    }
+    if ('error' in checked) return saving.refuse(tr(checked.error));
+    await saving.run(() => writes.updateSupplier(supplier.id, checked.body), {
+      thanks: tr('sk.openSaved'),
+      then: onClose,
+    });
   };
 
   return (
@@ -61,7 +50,7 @@ export function OpeningSheet({ supplier, onClose }: OpeningSheetProps) {
       onClose={onClose}
       title={tr('sk.openTitle')}
       lead={tr('sk.openLead')}
-      dismissable={!busy}
+      dismissable={!saving.busy}
     >
       <Field label={tr('sk.openAmount')}>
         <AmountBox label={tr('sk.openAmount')} value={amount} onChange={setAmount} />
@@ -75,8 +64,8 @@ export function OpeningSheet({ supplier, onClose }: OpeningSheetProps) {
         optional
         monthly
       />
-      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
+      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
+      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
     </Sheet>
   );
 }

@@ -1,11 +1,9 @@
 // The sheet that adds a payment or cheque to one supplier bill.
 import { useState } from 'react';
 
-import { errorMessage } from '../core/api';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
 import { money } from '../sale/money';
-import { Button, FormError, Sheet, toast } from '../ui';
+import { Button, FormError, Sheet, useSave } from '../ui';
 import { suggestedPayment } from './ledgerRules';
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
@@ -28,8 +26,7 @@ export function PaySheet({ bill, onClose }: PaySheetProps) {
   const [seen, setSeen] = useState<string | null>(null);
   const [form, setForm] = useState<PayForm | null>(null);
   const [ref, setRef] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'suppliers', what: 'adding a supplier payment' });
 
   // Each bill given starts a new form and a new reference for its one payment; the same bill read again
   // while the sheet is open keeps both, so a save tried again is still the one payment.
@@ -38,28 +35,18 @@ export function PaySheet({ bill, onClose }: PaySheetProps) {
     if (bill) {
       setForm(payFormFor(bill));
       setRef(newClientRef());
-      setError('');
+      saving.clear();
     }
   }
 
   const save = async () => {
-    if (!bill || !form || busy) return;
+    if (!bill || !form || saving.busy) return;
     const problem = payError(form);
-    if (problem) {
-      setError(tr(problem));
-      return;
-    }
-    setBusy(true);
-    try {
-      await writes.addPayment(bill.id, { ...payInput(form), clientRef: ref });
-      toast(tr('sup.payAdded'));
-      onClose();
-    } catch (e) {
-      log.warn('suppliers', e, 'adding a supplier payment');
-      setError(errorMessage(e));
-    } finally {
-      setBusy(false);
-    }
+    if (problem) return saving.refuse(tr(problem));
+    await saving.run(() => writes.addPayment(bill.id, { ...payInput(form), clientRef: ref }), {
+      thanks: tr('sup.payAdded'),
+      then: onClose,
+    });
   };
 
   return (
@@ -70,8 +57,8 @@ export function PaySheet({ bill, onClose }: PaySheetProps) {
       lead={bill ? tr('sup.payLead', { company: bill.company, amount: money(bill.balance) }) : null}
     >
       {form ? <PayFields p={form} set={setForm} /> : null}
-      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
+      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
+      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
     </Sheet>
   );
 }

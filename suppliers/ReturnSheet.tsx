@@ -1,13 +1,11 @@
 // The sheet of goods sent back to a supplier (maal wapas): a new return, or a stored one to change or delete.
 import { useState } from 'react';
 
-import { errorMessage } from '../core/api';
 import { todayIst } from '../core/dates';
 import { ymd } from '../core/phoneDates';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
 import { money } from '../sale/money';
-import { ask, Button, Field, FormError, Input, Pick, PickRow, Sheet, toast } from '../ui';
+import { ask, Button, Field, FormError, Input, Pick, PickRow, Sheet, useSave } from '../ui';
 import { AmountBox, DateBox } from './fields';
 import { useReturnWrites } from './khataQueries';
 import type { LedgerEntry } from './ledger';
@@ -47,8 +45,9 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
   const [ref, setRef] = useState('');
   // The picker and the check take "today" from the same moment.
   const [now, setNow] = useState(Date.now);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState<'save' | 'del' | null>(null);
+  const saving = useSave({ scope: 'suppliers', what: 'saving a goods return' });
+  const deleting = useSave({ scope: 'suppliers', what: 'deleting a goods return', refusal: 'toast' });
+  const busy = saving.busy || deleting.busy;
 
   if (target !== seen) {
     setSeen(target);
@@ -56,7 +55,7 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
       setNow(() => Date.now());
       setForm(returnFormOf(target.ret, ymd()));
       setRef(newClientRef());
-      setError('');
+      saving.clear();
     }
   }
 
@@ -67,20 +66,14 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
   const save = async () => {
     if (!target || busy) return;
     const checked = returnCheck(form, todayIst(now));
-    if ('error' in checked) return setError(tr(checked.error));
-    setError('');
-    setBusy('save');
-    try {
-      if (stored) await writes.updateReturn(target.supplierId, stored.id!, checked.body);
-      else await writes.createReturn(target.supplierId, { ...checked.body, clientRef: ref });
-      toast(tr('sk.retSaved'));
-      onClose();
-    } catch (e) {
-      log.warn('suppliers', e, 'saving a goods return');
-      setError(errorMessage(e));
-    } finally {
-      setBusy(null);
-    }
+    if ('error' in checked) return saving.refuse(tr(checked.error));
+    await saving.run(
+      async () => {
+        if (stored) await writes.updateReturn(target.supplierId, stored.id!, checked.body);
+        else await writes.createReturn(target.supplierId, { ...checked.body, clientRef: ref });
+      },
+      { thanks: tr('sk.retSaved'), then: onClose },
+    );
   };
 
   const remove = async () => {
@@ -93,17 +86,10 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
       destructive: true,
     });
     if (!yes) return;
-    setBusy('del');
-    try {
-      await writes.deleteReturn(target.supplierId, stored.id!);
-      toast(tr('sup.deleted'));
-      onClose();
-    } catch (e) {
-      log.warn('suppliers', e, 'deleting a goods return');
-      toast(errorMessage(e));
-    } finally {
-      setBusy(null);
-    }
+    await deleting.run(() => writes.deleteReturn(target.supplierId, stored.id!), {
+      thanks: tr('sup.deleted'),
+      then: onClose,
+    });
   };
 
   return (
@@ -152,13 +138,13 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
           accessibilityLabel={tr('sup.note')}
         />
       </Field>
-      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
+      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
       <Button
         title={tr('sup.save')}
         icon="check"
         block
-        loading={busy === 'save'}
-        disabled={busy === 'del'}
+        loading={saving.busy}
+        disabled={deleting.busy}
         onPress={() => void save()}
       />
       {stored ? (
@@ -167,8 +153,8 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
           icon="trash"
           variant="ghost"
           block
-          loading={busy === 'del'}
-          disabled={busy === 'save'}
+          loading={deleting.busy}
+          disabled={saving.busy}
           onPress={() => void remove()}
           style={{ marginTop: 10 }}
         />

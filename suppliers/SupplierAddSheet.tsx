@@ -1,12 +1,10 @@
 // The sheet that adds a supplier, with the old baaki the shop already owed it.
 import { useState } from 'react';
 
-import { errorMessage } from '../core/api';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
 import { parseAmount } from '../sale/money';
-import { Button, Field, FormError, Sheet, toast } from '../ui';
+import { Button, Field, FormError, Sheet, useSave } from '../ui';
 import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
 import { SupplierFields } from './SupplierFields';
@@ -24,8 +22,7 @@ export function SupplierAddSheet({ visible, onClose, onSaved }: SupplierAddSheet
   const writes = useSupplierWrites();
   const [wasVisible, setWasVisible] = useState(false);
   const [form, setForm] = useState<NewSupplierForm>(emptySupplierForm);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useSave({ scope: 'suppliers', what: 'adding a supplier' });
   const [ref, setRef] = useState('');
 
   // Each opening starts empty, with a new reference for its one supplier.
@@ -33,32 +30,26 @@ export function SupplierAddSheet({ visible, onClose, onSaved }: SupplierAddSheet
     setWasVisible(visible);
     if (visible) {
       setForm(emptySupplierForm());
-      setError('');
+      saving.clear();
       setRef(newClientRef());
     }
   }
 
   const save = async () => {
-    if (busy) return;
+    if (saving.busy) return;
     const checked = newSupplierBody(form, todayIst());
-    if ('error' in checked) return setError(tr(checked.error));
-    setError('');
-    setBusy(true);
-    try {
-      const supplier = await writes.createSupplier({ ...checked.body, clientRef: ref });
-      toast(tr('sk.addSaved'));
-      onClose();
-      onSaved(supplier);
-    } catch (e) {
-      log.warn('suppliers', e, 'adding a supplier');
-      setError(errorMessage(e));
-    } finally {
-      setBusy(false);
-    }
+    if ('error' in checked) return saving.refuse(tr(checked.error));
+    await saving.run(() => writes.createSupplier({ ...checked.body, clientRef: ref }), {
+      thanks: tr('sk.addSaved'),
+      then: (supplier) => {
+        onClose();
+        onSaved(supplier);
+      },
+    });
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose} title={tr('sk.addTitle')} dismissable={!busy}>
+    <Sheet visible={visible} onClose={onClose} title={tr('sk.addTitle')} dismissable={!saving.busy}>
       <SupplierFields form={form} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} />
       <Field label={tr('sk.openAmount')} hint={tr('sk.openLead')}>
         <AmountBox
@@ -78,8 +69,8 @@ export function SupplierAddSheet({ visible, onClose, onSaved }: SupplierAddSheet
           monthly
         />
       ) : null}
-      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
+      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
+      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
     </Sheet>
   );
 }

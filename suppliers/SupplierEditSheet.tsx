@@ -6,12 +6,10 @@ import { Alert, Platform, View } from 'react-native';
 import { BankFields } from '../billread/BankFields';
 import { BankSummary } from '../billread/BankSummary';
 import { bankFormOf } from '../billread/bankForms';
-import { errorMessage } from '../core/api';
 import { useTr, type Tr } from '../core/i18n';
-import { log } from '../core/log';
 import { goBack } from '../core/nav';
 import { money } from '../sale/money';
-import { Button, Field, FormError, Input, Sheet, T, ask, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, ask, useSave, useTheme } from '../ui';
 import { PartTitle } from './fields';
 import { oldBaakiBlock, type Supplier } from './ledger';
 import { useSheetWrites } from './khataQueries';
@@ -58,9 +56,8 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
   const [seen, setSeen] = useState<string | null>(null);
   const [d, setD] = useState<SupplierDetails>({ name: '', phone: '', gstin: '', address: '', note: '' });
   const [bank, setBank] = useState<BankPart>(closedBank);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const saving = useSave({ scope: 'suppliers', what: 'saving a supplier' });
+  const deleting = useSave({ scope: 'suppliers', what: 'deleting a supplier', refusal: 'toast' });
 
   // A fresh copy of the same supplier while the sheet is open (a refetch) keeps what was typed.
   if ((supplier?.id ?? null) !== seen) {
@@ -68,7 +65,7 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
     if (supplier) {
       setD(detailsOf(supplier));
       setBank(closedBank());
-      setError('');
+      saving.clear();
     }
   }
 
@@ -76,26 +73,18 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
   const openBank = () => setBank({ mode: 'open', form: bankFormOf(stored), drop: false, errors: {} });
 
   const save = async () => {
-    if (!supplier || busy) return;
+    if (!supplier || saving.busy) return;
     const checked = editBody(d, bank, stored);
     setBank((b) => ({ ...b, errors: checked.bankErrors }));
-    if ('error' in checked) return setError(tr(checked.error));
-    setError('');
-    setBusy(true);
-    try {
-      await writes.updateSupplier(supplier.id, checked.body);
-      toast(tr('sm.saved'));
-      onClose();
-    } catch (e) {
-      log.warn('suppliers', e, 'saving a supplier');
-      setError(errorMessage(e));
-    } finally {
-      setBusy(false);
-    }
+    if ('error' in checked) return saving.refuse(tr(checked.error));
+    await saving.run(() => writes.updateSupplier(supplier.id, checked.body), {
+      thanks: tr('sm.saved'),
+      then: onClose,
+    });
   };
 
   const remove = async () => {
-    if (!supplier || deleting) return;
+    if (!supplier || deleting.busy) return;
     if (supplier.opening !== 0) return tellOldBaaki(tr, supplier.opening, onOldBaaki);
     const yes = await ask({
       title: tr('sm.delete'),
@@ -105,25 +94,21 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
       destructive: true,
     });
     if (!yes) return;
-    setDeleting(true);
-    try {
-      await writes.deleteSupplier(supplier.id);
-      toast(tr('sm.deleted'));
-      onClose();
-      goBack('/suppliers');
-    } catch (e) {
-      const opening = oldBaakiBlock(e);
-      if (opening !== null) {
+    await deleting.run(() => writes.deleteSupplier(supplier.id), {
+      thanks: tr('sm.deleted'),
+      then: () => {
+        onClose();
+        goBack('/suppliers');
+      },
+      answer: async (e) => {
+        const opening = oldBaakiBlock(e);
+        if (opening === null) return false;
         // The phone's copy was old: the server knows of an old baaki this screen did not.
         writes.refresh();
         await tellOldBaaki(tr, opening, onOldBaaki);
-      } else {
-        log.warn('suppliers', e, 'deleting a supplier');
-        toast(errorMessage(e));
-      }
-    } finally {
-      setDeleting(false);
-    }
+        return true;
+      },
+    });
   };
 
   return (
@@ -131,7 +116,7 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
       visible={supplier !== null}
       onClose={onClose}
       title={tr('sm.edit')}
-      dismissable={!busy && !deleting}
+      dismissable={!saving.busy && !deleting.busy}
     >
       <SupplierFields form={d} onChange={(patch) => setD((f) => ({ ...f, ...patch }))} />
       <Field label={tr('sm.address')}>
@@ -190,8 +175,8 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
           <Button small variant="ghost" title={tr('sbk.add')} onPress={openBank} />
         </View>
       )}
-      <FormError message={error} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={busy} onPress={() => void save()} />
+      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
+      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
       {supplier && mayDelete(supplier) ? (
         <View style={{ marginTop: 10 }}>
           <Button
@@ -199,7 +184,7 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
             icon="trash"
             variant="ghost"
             block
-            loading={deleting}
+            loading={deleting.busy}
             onPress={() => void remove()}
           />
         </View>

@@ -52,9 +52,11 @@ describe('useSave', () => {
     const { result } = renderHook(() => useSave({ scope: 'staff', what: 'saving kharcha', refusal }));
     const refused = new ApiError(400, 'VALIDATION', 'Amount is more than the balance');
     const then = jest.fn();
+    const failed = jest.fn();
     await act(async () => {
-      expect(await result.current.run(() => Promise.reject(refused), { then })).toBe(false);
+      expect(await result.current.run(() => Promise.reject(refused), { then, failed })).toBe(false);
     });
+    expect(failed).toHaveBeenCalledWith(refused);
     expect(result.current.error).toBe(inline);
     expect(toast).toHaveBeenCalledTimes(toasted);
     expect(warn).toHaveBeenCalledWith('staff', refused, 'saving kharcha');
@@ -82,6 +84,64 @@ describe('useSave', () => {
     });
     expect(toast).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the result to the thanks and to then', async () => {
+    const { result } = renderHook(() => useSave({ scope: 'suppliers', what: 'adding a supplier' }));
+    const then = jest.fn();
+    await act(async () => {
+      await result.current.run(() => Promise.resolve({ name: 'Mehta Traders' }), {
+        thanks: (s) => `${s.name} added`,
+        then,
+      });
+    });
+    expect(toast).toHaveBeenCalledWith('Mehta Traders added');
+    expect(then).toHaveBeenCalledWith({ name: 'Mehta Traders' });
+  });
+
+  it('words a failure its own way, and logs the what of the run, or none when none is given', async () => {
+    const words = jest.fn(() => 'Needs the internet');
+    const { result } = renderHook(() => useSave({ scope: 'sections', refusal: 'toast', words }));
+    const offline = new Error('offline');
+    await act(async () => {
+      await result.current.run(() => Promise.reject(offline));
+    });
+    expect(words).toHaveBeenCalledWith(offline);
+    expect(toast).toHaveBeenCalledWith('Needs the internet');
+    expect(warn.mock.calls).toEqual([['sections', offline]]);
+    await act(async () => {
+      await result.current.run(() => Promise.reject(offline), { what: 'adding an own item' });
+    });
+    expect(warn).toHaveBeenLastCalledWith('sections', offline, 'adding an own item');
+  });
+
+  it('leaves a failure the sheet answers itself unlogged and unshown, busy until it is answered', async () => {
+    const { result } = renderHook(() => useSave({ scope: 'suppliers', what: 'deleting a supplier' }));
+    const blocked = new ApiError(409, 'OLD_BAAKI', 'Has an old baaki');
+    const other = new Error('offline');
+    const told = later<void>();
+    const answer = jest.fn(async (e: unknown) => {
+      if (e !== blocked) return false;
+      await told.promise;
+      return true;
+    });
+    let run!: Promise<boolean>;
+    await act(async () => {
+      run = result.current.run(() => Promise.reject(blocked), { answer, thanks: 'Deleted' });
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      told.resolve();
+      expect(await run).toBe(false);
+    });
+    expect(result.current).toMatchObject({ busy: false, error: '' });
+    expect(warn).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    await act(async () => {
+      await result.current.run(() => Promise.reject(other), { answer });
+    });
+    expect(warn).toHaveBeenCalledWith('suppliers', other, 'deleting a supplier');
+    expect(result.current.error).toBe('offline');
   });
 
   it('raises the attempt at each refusal so the same words scroll into view again', () => {

@@ -9,9 +9,27 @@ import { toast } from './toast';
 export interface SaveOptions {
   /** The log's scope and what was being done, for the failure's line in the log. */
   scope: string;
-  what: string;
+  what?: string;
   /** Where a refusal is shown: in the sheet's error line (default) or as a toast. */
   refusal?: 'inline' | 'toast';
+  /** The words of a failure, where this sheet words some failures its own way (default: `errorMessage`). */
+  words?: (error: unknown) => string;
+}
+
+export interface SaveDone<T> {
+  /** What this run does, for the log, where one hook runs several kinds of work (default: the hook's). */
+  what?: string;
+  /** Shown as a toast once the work succeeded; a function of its result where the words depend on it. */
+  thanks?: string | ((result: T) => string);
+  /** Called after the thanks, with the work's result (the sheet closes, the caller is given the record). */
+  then?: (result: T) => void;
+  /** Called after a failure was logged and shown, to put back what the sheet showed before the try. */
+  failed?: (error: unknown) => void;
+  /**
+   * A failure the sheet answers in its own way: returns true when it did, and the failure is then neither
+   * logged nor shown. The spinner runs until the answer is given.
+   */
+  answer?: (error: unknown) => boolean | Promise<boolean>;
 }
 
 export interface Save {
@@ -29,10 +47,10 @@ export interface Save {
    * Runs the work unless a run is already under way. On success the thanks (if any) is shown and `then` is
    * called; a failure is logged and shown. Resolves true when the work succeeded.
    */
-  run(work: () => Promise<unknown>, done?: { thanks?: string; then?: () => void }): Promise<boolean>;
+  run<T>(work: () => Promise<T>, done?: SaveDone<T>): Promise<boolean>;
 }
 
-export function useSave({ scope, what, refusal = 'inline' }: SaveOptions): Save {
+export function useSave({ scope, what, refusal = 'inline', words = errorMessage }: SaveOptions): Save {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [attempt, setAttempt] = useState(0);
@@ -53,28 +71,34 @@ export function useSave({ scope, what, refusal = 'inline' }: SaveOptions): Save 
   const clear = useCallback(() => setError(''), []);
 
   const run = useCallback(
-    async (work: () => Promise<unknown>, done?: { thanks?: string; then?: () => void }) => {
+    async <T>(work: () => Promise<T>, done?: SaveDone<T>) => {
       if (running.current) return false;
       running.current = true;
       setBusy(true);
       setError('');
+      let result: T;
       try {
-        await work();
+        result = await work();
       } catch (e) {
-        log.warn(scope, e, what);
-        const message = errorMessage(e);
+        if (done?.answer && (await done.answer(e))) return false;
+        const doing = done?.what ?? what;
+        if (doing === undefined) log.warn(scope, e);
+        else log.warn(scope, e, doing);
+        const message = words(e);
         if (refusal === 'toast' || !mounted.current) toast(message);
         else refuse(message);
+        done?.failed?.(e);
         return false;
       } finally {
         running.current = false;
         if (mounted.current) setBusy(false);
       }
-      if (done?.thanks) toast(done.thanks);
-      done?.then?.();
+      const thanks = typeof done?.thanks === 'function' ? done.thanks(result) : done?.thanks;
+      if (thanks) toast(thanks);
+      done?.then?.(result);
       return true;
     },
-    [scope, what, refusal, refuse],
+    [scope, what, refusal, words, refuse],
   );
 
   return { busy, error, attempt, refuse, clear, run };

@@ -1,5 +1,4 @@
 // The Bill tab's cards for the WhatsApp offer and wallet. Each draws nothing when its rule says so.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
@@ -10,8 +9,7 @@ import { log } from '../../core/log';
 import { ymd } from '../../core/phoneDates';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
-import { useUpdateSettings } from '../../core/settingsQueries';
-import { useWaUsage, waUsageKeys } from '../../messaging/usageQueries';
+import { useWaUsage } from '../../messaging/usageQueries';
 import { leftText, lowHiddenOn, walletNotice } from '../../messaging/walletChip';
 import { Card } from '../../ui/basics';
 import { Button } from '../../ui/Button';
@@ -19,6 +17,7 @@ import { Icon } from '../../ui/Icon';
 import { T } from '../../ui/T';
 import { toast } from '../../ui/toast';
 import { useTheme } from '../../ui/theme';
+import { useAnswerWaOffer } from './cardQueries';
 import { offerCardShown } from './cardRules';
 
 function Title({ children }: { children: string }) {
@@ -48,17 +47,15 @@ export function WaOfferCard() {
   const theme = useTheme();
   const shop = useSession((s) => s.tenant);
   const user = useSession((s) => s.user);
-  const update = useUpdateSettings();
-  const cache = useQueryClient();
+  const answerOffer = useAnswerWaOffer();
   const [answering, setAnswering] = useState<Answer | null>(null);
   if (!offerCardShown(shop, user)) return null;
 
   const answer = (turnOn: boolean) => {
     if (answering) return;
     setAnswering(turnOn ? 'on' : 'later');
-    update.mutate(turnOn ? { waOfferSeen: true, waMode: 'CLOUD' } : { waOfferSeen: true }, {
+    answerOffer.mutate(turnOn, {
       onSuccess: () => {
-        void cache.invalidateQueries({ queryKey: waUsageKeys.all() });
         if (turnOn) toast(tr('waOffer.onToast'));
       },
       onError: (error: unknown) => {

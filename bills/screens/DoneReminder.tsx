@@ -3,12 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import type { Shop } from '../../core/records';
 import { featureOn } from '../../shops/features';
-import { Button, Icon, T, toast, useTheme } from '../../ui';
+import { Button, Icon, T, useSave, useTheme } from '../../ui';
 import { money } from '../../sale/money';
 import { isCancelled, type Bill } from '../../sale/records';
 import { BILL_HINT, billRemind, type BillReminderPrefill } from '../../customers/reminderMessages';
@@ -70,7 +69,7 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
   const [created, setCreated] = useState<Reminder | 'removed' | null>(null);
   const [form, setForm] = useState<FormOpen>(null);
   const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const removing = useSave({ scope: 'reminders', what: 'removing the renewal reminder', refusal: 'toast' });
   const asked = useRef<string | null>(null);
   const billId = bill.id ?? '';
   const customerId = bill.customer?.id;
@@ -111,19 +110,11 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
     void makeRenewal();
   }, [autoDue, billId, makeRenewal]);
 
-  const remove = async (reminder: Reminder) => {
-    setBusy(true);
-    try {
-      await deleteReminder({ id: reminder.id, scope: 'following' });
-      setCreated('removed');
-      toast(tr('rem.autoRemoved'));
-    } catch (error) {
-      log.warn('reminders', error, 'removing the renewal reminder');
-      toast(errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const remove = (reminder: Reminder) =>
+    removing.run(() => deleteReminder({ id: reminder.id, scope: 'following' }), {
+      then: () => setCreated('removed'),
+      thanks: tr('rem.autoRemoved'),
+    });
 
   const sheet = (
     <ReminderFormSheet
@@ -161,7 +152,7 @@ export function DoneReminder({ bill, shop }: { bill: Bill; shop: Shop | null }) 
             variant="ghost"
             icon="trash"
             title={tr('rem.autoRemove')}
-            loading={busy}
+            loading={removing.busy}
             onPress={() => void remove(created)}
           />
         </View>

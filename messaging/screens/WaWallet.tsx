@@ -15,7 +15,7 @@ import { useSession } from '../../core/session';
 import { SUPPORT_PHONE, SUPPORT_UPI } from '../../core/support';
 import { waLink } from '../../receipts/whatsapp';
 import { formatIN, money } from '../../sale/money';
-import { AppBar, Button, Card, Chip, Label, T, toast, useTheme, type ChipTone } from '../../ui';
+import { AppBar, Button, Card, Chip, Label, T, toast, useSave, useTheme, type ChipTone } from '../../ui';
 import { payPageUrl } from '../payPage';
 import { useWaUsage } from '../usageQueries';
 import { awaitFrom, useRechargePoll, type AwaitedRecharge } from '../rechargePoll';
@@ -166,7 +166,11 @@ export function WaWalletScreen() {
   const request = useRechargeRequest();
 
   const [selected, setSelected] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const paying = useSave({
+    scope: 'wallet',
+    refusal: 'toast',
+    words: (e) => errorMessage(e) || tr('war.failed'),
+  });
   const [awaited, setAwaited] = useState<AwaitedRecharge | null>(null);
   const [approved, setApproved] = useState<RechargeRequest | null>(null);
   const [utr, setUtr] = useState('');
@@ -196,37 +200,28 @@ export function WaWalletScreen() {
     setUtr('');
   };
 
-  const payOnline = async (p: RechargePack) => {
-    setBusy(true);
-    setApproved(null);
-    try {
-      const reply = await payLink.mutateAsync(p.code);
-      setAwaited(awaitFrom(reply.rechargeId));
-      const address = payPageUrl(reply.shortUrl);
-      if (!address) {
-        log.warn('wallet', new Error('payment page refused'), reply.shortUrl);
-        toast(tr('war.failed'));
-      } else {
-        await openLink(address);
-      }
-    } catch (error) {
-      toast(errorMessage(error) || tr('war.failed'));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const payOnline = (p: RechargePack) =>
+    paying.run(
+      async () => {
+        setApproved(null);
+        const reply = await payLink.mutateAsync(p.code);
+        setAwaited(awaitFrom(reply.rechargeId));
+        const address = payPageUrl(reply.shortUrl);
+        if (!address) {
+          log.warn('wallet', new Error('payment page refused'), reply.shortUrl);
+          toast(tr('war.failed'));
+        } else {
+          await openLink(address);
+        }
+      },
+      { what: 'opening the payment page of a recharge' },
+    );
 
-  const iPaid = async (p: RechargePack) => {
-    setBusy(true);
-    try {
-      await request.mutateAsync({ pack: p.code, utr });
-      setSent(true);
-    } catch (error) {
-      toast(errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const iPaid = (p: RechargePack) =>
+    paying.run(() => request.mutateAsync({ pack: p.code, utr }), {
+      what: 'sending a recharge paid by UPI',
+      then: () => setSent(true),
+    });
 
   const askSupport = (p: RechargePack, ref: string) =>
     openLink(waLink(SUPPORT_PHONE, rechargeMessage(shop, p, ref))).catch((error: unknown) =>
@@ -241,8 +236,8 @@ export function WaWalletScreen() {
           <Button
             title={tr('war.pay', { price: money(p.price) })}
             icon="check"
-            loading={busy}
-            disabled={busy}
+            loading={paying.busy}
+            disabled={paying.busy}
             block
             onPress={() => void payOnline(p)}
           />
@@ -266,7 +261,7 @@ export function WaWalletScreen() {
           utr={utr}
           setUtr={setUtr}
           sent={sent}
-          busy={busy}
+          busy={paying.busy}
           onPaid={() => void iPaid(p)}
         />
       );

@@ -1,18 +1,10 @@
 // The setup wizard of a new shop: item prices, the shop on the bill with its GST, how bills reach customers,
 // and a first bill. Each finished step is reported to the server; every step can be skipped.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import {
-  categoryKeys,
-  useCategories,
-  useCreateCategory,
-  useSections,
-  useUpdateCategory,
-} from '../../catalog/catalogQueries';
-import { errorMessage } from '../../core/errorMessage';
+import { useCategories, useCreateCategory, useSections } from '../../catalog/catalogQueries';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack, openTab } from '../../core/nav';
@@ -33,13 +25,14 @@ import {
   T,
   toast,
   useReduceMotion,
+  useSave,
   useScrollHost,
   useTheme,
 } from '../../ui';
 import { GstBlock, useGstBlock } from '../GstBlock';
 import { practiceControls } from '../practice';
 import { gstBlockProblem, gstSetupPatch } from '../gstSetup';
-import { useOnboarding, usePatchOnboarding, type OnboardingPatch } from '../queries';
+import { useOnboarding, usePatchOnboarding, useSaveSetupPrices, type OnboardingPatch } from '../queries';
 import {
   changedPrices,
   firstSetupStep,
@@ -49,9 +42,9 @@ import {
   stepParam,
   typedPrice,
 } from '../rules';
+import { setupStepsOf, setupStepsReducer } from './setupSteps';
 
 const STEPS = SETUP_ORDER.length;
-const LAST = STEPS - 1;
 
 /** Digits and points only, at most this many characters. */
 const decimalText = (text: string, max: number) => text.replace(/[^0-9.]/g, '').slice(0, max);
@@ -123,21 +116,16 @@ function PriceBox({
 
 function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
   const tr = useTr();
-  const cache = useQueryClient();
   const items = useCategories(true);
   const sections = useSections();
   const create = useCreateCategory();
-  const update = useUpdateCategory();
+  const savePrices = useSaveSetupPrices();
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [ownName, setOwnName] = useState('');
   const [ownPrice, setOwnPrice] = useState('');
-  const [busy, setBusyState] = useState(false);
-  // Held apart from the drawn state too: two taps in one frame both see the state from before either.
-  const busyNow = useRef(false);
-  const setBusy = (on: boolean) => {
-    busyNow.current = on;
-    setBusyState(on);
-  };
+  // One run at a time for both: a second tap while an item is added would make a second item.
+  const saving = useSave({ scope: 'setup', refusal: 'toast' });
+  const busy = saving.busy;
   const list = items.data ?? [];
   const groups = groupItems(list, sections.data ?? []);
   const onlyNameless = groups.length === 1 && groups[0].id === null;
@@ -145,38 +133,28 @@ function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
   const add = async () => {
     const name = ownName.trim();
     const price = typedPrice(ownPrice);
-    if (busyNow.current || name === '' || !Number.isFinite(price) || price <= 0) return;
-    setBusy(true);
-    try {
-      await create.mutateAsync({ name: name.slice(0, 60), icon: 'tag', defaultPrice: price });
-      setOwnName('');
-      setOwnPrice('');
-    } catch (error) {
-      log.warn('setup', error, 'adding an own item');
-      toast(errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    if (name === '' || !Number.isFinite(price) || price <= 0) return;
+    await saving.run(
+      () => create.mutateAsync({ name: name.slice(0, 60), icon: 'tag', defaultPrice: price }),
+      {
+        what: 'adding an own item',
+        then: () => {
+          setOwnName('');
+          setOwnPrice('');
+        },
+      },
+    );
   };
 
-  const save = async () => {
-    if (busyNow.current) return;
-    setBusy(true);
-    try {
-      for (const change of changedPrices(list, typed)) {
-        await update.mutateAsync({ id: change.id, changes: { defaultPrice: change.price } });
-      }
-      await cache.invalidateQueries({ queryKey: categoryKeys.all() });
-    } catch (error) {
-      log.warn('setup', error, 'saving the item prices');
-      toast(errorMessage(error));
-      setBusy(false);
-      return;
-    }
-    await patch({ step: 'prices' });
-    setBusy(false);
-    next();
-  };
+  // The step is reported (never failing) before the wizard moves on; the spinner runs until then.
+  const save = () =>
+    saving.run(
+      async () => {
+        await savePrices(changedPrices(list, typed));
+        await patch({ step: 'prices' });
+      },
+      { what: 'saving the item prices', then: next },
+    );
 
   return (
     <>
@@ -279,14 +257,19 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
   const [phone, setPhone] = useState(shop?.phone ?? '');
   const [address, setAddress] = useState(shop?.address ?? '');
   // A refusal names the box it is about, and is drawn under it; a server refusal goes under the form.
-  const [error, setError] = useState<{ at: 'name' | 'gstin' | 'rate' | 'form'; text: string } | null>(null);
+  const [error, setError] = useState<{ at: 'name' | 'gstin' | 'rate'; text: string } | null>(null);
   const [tries, setTries] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const gst = useGstBlock(shop, hint, () => setError(null));
+  const saving = useSave({ scope: 'setup', what: 'saving the shop details' });
+  const gst = useGstBlock(shop, hint, () => {
+    setError(null);
+    saving.clear();
+  });
 
   const save = async () => {
-    if (busy) return;
+    if (saving.busy) return;
     setTries((n) => n + 1);
+    // One refusal at a time: a box's refusal takes the place of the server's.
+    saving.clear();
     if (name.trim().length < 2) {
       setError({ at: 'name', text: tr('signup.errShop') });
       return;
@@ -297,25 +280,23 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
       return;
     }
     setError(null);
-    setBusy(true);
-    try {
-      const gstin = gst.gstin.trim().toUpperCase();
-      const gstFields = shop ? gstSetupPatch(shop, gst.registration, gstin, gst.mode, Number(gst.rate)) : {};
-      await update.mutateAsync({
-        name: name.trim(),
-        phone: phone.trim(),
-        address: address.trim(),
-        ...gstFields,
-      });
-    } catch (e) {
-      log.warn('setup', e, 'saving the shop details');
-      setError({ at: 'form', text: errorMessage(e) });
-      setBusy(false);
-      return;
-    }
-    await patch({ step: 'details' });
-    setBusy(false);
-    next();
+    // The step is reported (never failing) before the wizard moves on; the spinner runs until then.
+    await saving.run(
+      async () => {
+        const gstin = gst.gstin.trim().toUpperCase();
+        const gstFields = shop
+          ? gstSetupPatch(shop, gst.registration, gstin, gst.mode, Number(gst.rate))
+          : {};
+        await update.mutateAsync({
+          name: name.trim(),
+          phone: phone.trim(),
+          address: address.trim(),
+          ...gstFields,
+        });
+        await patch({ step: 'details' });
+      },
+      { then: next },
+    );
   };
 
   return (
@@ -359,11 +340,7 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
               : null
           }
         />
-        <FormError
-          message={error?.at === 'form' ? error.text : null}
-          attempt={tries}
-          style={{ marginTop: 8 }}
-        />
+        <FormError message={saving.error} attempt={saving.attempt} style={{ marginTop: 8 }} />
       </Scroll>
       <BottomBar>
         <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
@@ -372,7 +349,7 @@ function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeo
             block
             title={tr('setup.saveNext')}
             iconRight="next"
-            loading={busy}
+            loading={saving.busy}
             onPress={() => void save()}
           />
         </View>
@@ -513,14 +490,15 @@ export function Setup() {
   const params = useLocalSearchParams<{ step?: string }>();
   const onboarding = useOnboarding();
   const patch = usePatchOnboarding();
-  const [step, setStep] = useState<number | null>(() => stepParam(params.step));
-  const [skipping, setSkipping] = useState(false);
+  const [{ step, skipping }, dispatch] = useReducer(setupStepsReducer, params.step, (raw) =>
+    setupStepsOf(stepParam(raw)),
+  );
   const view = onboarding.data;
 
   // An unchosen step is taken from the view once it arrives, or the first step when it cannot be had.
   if (step === null) {
     const first = view ? firstSetupStep(view) : onboarding.isError ? 0 : null;
-    if (first !== null) setStep(first);
+    if (first !== null) dispatch({ type: 'arrived', first });
   }
 
   const screen = setupScreen(
@@ -533,12 +511,12 @@ export function Setup() {
 
   const kind = view?.kind && isShopKind(view.kind) ? view.kind : null;
   const at = step ?? 0;
-  const next = () => setStep(Math.min((step ?? 0) + 1, LAST));
+  const next = () => dispatch({ type: 'next' });
   const skipAll = async () => {
     if (skipping) return;
-    setSkipping(true);
+    dispatch({ type: 'skipping', on: true });
     await patch({ setup: 'skipped' });
-    setSkipping(false);
+    dispatch({ type: 'skipping', on: false });
     goBack();
   };
 
@@ -563,7 +541,7 @@ export function Setup() {
     <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <SetupHeader
         at={at}
-        onStep={setStep}
+        onStep={(n) => dispatch({ type: 'go', step: n })}
         onSkip={() => void skipAll()}
         skipping={skipping}
         title={tr('setup.stepOf', { n: at + 1, total: STEPS })}
