@@ -71,7 +71,6 @@ const PURE_MODULES = [
   'receipts/urls.ts',
   'reports/context.ts',
   'reports/formats.ts',
-  'reports/records.ts',
   'reports/shareRules.ts',
   'reports/texts.ts',
   'shops/kindGuess.ts',
@@ -238,12 +237,22 @@ module.exports = defineConfig([
     plugins: { data: serverDataRules },
     rules: { 'data/no-inline-server-data': 'error' },
   },
-  // The resources whose wire is in contract/ so far: no schema of server data and no staleTime but FRESH's.
+  // Every resource's wire is in contract/: no schema of server data outside it, no reply cast, no staleTime but
+  // FRESH's, and the server client called from the resources' query modules alone (besides the bill outbox and
+  // the session, which speak to the server themselves). The query client's own default is no resource's.
   {
-    files: ['messaging/**/*.{ts,tsx}', 'rentals/alt*.ts', 'stock/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: APP_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'core/queryClient.ts'],
     plugins: { data: serverDataRules },
-    rules: { 'data/no-reply-schema': 'error', 'data/fresh-stale-time': 'error' },
+    rules: {
+      'data/no-reply-schema': 'error',
+      'data/fresh-stale-time': 'error',
+      'data/no-reply-cast': 'error',
+      'data/api-in-query-module': [
+        'error',
+        { allow: ['billing/sync.ts', 'shell/account.ts', 'core/api.ts'] },
+      ],
+    },
   },
   // The stand-in server's own tests may also play the phone's part with the app's real save.
   { files: ['devserver/**'], ignores: ['devserver/**/*.test.ts'], rules: restrict(...IMPURE_ZONES) },

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../core/errors';
 import { renderUi } from '../ui/testing/render';
 import type { PhotoCameraProps } from './photoCameraTypes';
-import { readBillBytes } from './readCalls';
+import { readBillBytes } from './billReadQueries';
 import { BillFromPhotoCamera, ReadingPdf, ReadMarkChip, ReadPhotoCard } from './ReadCards';
 import type { BillReadItem } from './readQueue';
 
-jest.mock('./readCalls', () => ({ readBillBytes: jest.fn() }));
+jest.mock('./billReadQueries', () => ({ readBillBytes: jest.fn() }));
 // The camera as a button that hands on one fixed photo and shows what the action threw.
 jest.mock('./PhotoCamera', () => {
   const React = jest.requireActual('react');

@@ -10,7 +10,7 @@ import { money } from '../sale/money';
 import { Button, Icon, T, useTheme } from '../ui';
 import { fromBase64 } from '../receipts/escpos';
 import { PhotoCamera, type TakenPhoto } from './PhotoCamera';
-import { readBillBytes } from './readCalls';
+import { readBillBytes } from './billReadQueries';
 import type { BillReadItem, ReadProgress } from './readQueue';
 import { isGoodLead, readLeadKey, type ReadMark } from './readRules';
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { cameraAvailable } from './camera';
 import { askForNewApp, loadPicked, pdfPickerAvailable, pickBillFiles } from './pickers';
 import { askScanned, tell } from './readAlerts';
-import { dropRead, readBillBytes } from './readCalls';
+import { dropRead, readBillBytes } from './billReadQueries';
 import type { BillReadItem } from './readQueue';
 import type { BillRead } from './readRules';
 import { useBillFromPhoto } from './useBillFromPhoto';
@@ -17,7 +17,7 @@ jest.mock('./pickers', () => ({
   pickBillFiles: jest.fn(),
 }));
 jest.mock('./readAlerts', () => ({ askScanned: jest.fn(), tell: jest.fn() }));
-jest.mock('./readCalls', () => ({ dropRead: jest.fn(), readBillBytes: jest.fn() }));
+jest.mock('./billReadQueries', () => ({ dropRead: jest.fn(), readBillBytes: jest.fn() }));
 
 const mocked = <T,>(f: T) => f as unknown as jest.Mock;
 

@@ -9,7 +9,7 @@ import { log } from '../core/log';
 import { cameraAvailable } from './camera';
 import { askForNewApp, isPdfPickError, loadPicked, pdfPickerAvailable, pickBillFiles } from './pickers';
 import { askScanned, tell } from './readAlerts';
-import { dropRead, readBillBytes } from './readCalls';
+import { dropRead, readBillBytes } from './billReadQueries';
 import { runBillFiles, tokensOf, type BillReadItem, type ReadProgress } from './readQueue';
 import { mayDropRead, queuedTokens } from './readRules';
 

@@ -150,18 +150,23 @@ export function readWith<T>(read: (value: unknown) => T | null, what: string) {
 /** A shop's last provisional bill number; the outbox store counts it up in one statement. */
 export const provisionalSeq = defineKey('provisionalSeq:', provisionalSeqKey, z.number());
 
-const logEntry = z.object({
-  at: z.string(),
-  level: z.enum(['warn', 'error']),
-  scope: z.string(),
-  message: z.string(),
-});
-
 /** The log's ring of recent entries, kept between runs; an entry that is none is dropped alone. */
 export const logRing = defineKey<(LogEntry | null)[]>(
   LOG_KEY,
   LOG_KEY,
-  z.array(z.catch(z.nullable(logEntry), null)),
+  z.array(
+    z.catch(
+      z.nullable(
+        z.object({
+          at: z.string(),
+          level: z.enum(['warn', 'error']),
+          scope: z.string(),
+          message: z.string(),
+        }),
+      ),
+      null,
+    ),
+  ),
 );
 
 /** Keeps the log's ring on the device between runs (started once by the app). */

@@ -694,6 +694,15 @@ describe('replies the client checks', () => {
     'deleteShopAccount',
   ];
 
+  it('are every reply but a downloaded file', async () => {
+    const unchecked: string[] = [];
+    for (const [op, args] of TABLE) {
+      const send = await sendOf(op, args);
+      if (!send.checked && send.via !== 'fetchFile') unchecked.push(op);
+    }
+    expect(unchecked).toEqual([]);
+  });
+
   it('are exactly the replies a screen or a rule reads', async () => {
     const checked: string[] = [];
     for (const [op, args] of TABLE) {

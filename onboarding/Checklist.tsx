@@ -8,7 +8,7 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { Button, Card, Label, Sheet, T, useTheme } from '../ui';
-import { useOnboarding, usePatchOnboarding } from './queries';
+import { useOnboarding, usePatchOnboarding } from './onboardingQueries';
 import { checklistRows, helpUrl, onboardingOn, showChecklist, type OnboardingView } from './rules';
 
 type MaybeView = OnboardingView | null | undefined;

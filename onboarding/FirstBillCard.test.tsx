@@ -9,7 +9,7 @@ import type { User } from '../core/records';
 import { useSession } from '../core/session';
 import { renderUi } from '../ui/testing/render';
 import { FirstBillCard, useAckCelebration } from './FirstBillCard';
-import { useCelebrationAck } from './queries';
+import { useCelebrationAck } from './onboardingQueries';
 import type { OnboardingView } from './rules';
 
 jest.mock('../core/nav', () => ({ openTab: jest.fn() }));

@@ -8,7 +8,7 @@ import { useTr } from '../core/i18n';
 import { openTab } from '../core/nav';
 import { useSession } from '../core/session';
 import { Button, Card, T, useTheme } from '../ui';
-import { useCelebrationAck, usePatchOnboarding } from './queries';
+import { useCelebrationAck, usePatchOnboarding } from './onboardingQueries';
 import { showCelebration, type OnboardingView } from './rules';
 
 type MaybeView = OnboardingView | null | undefined;

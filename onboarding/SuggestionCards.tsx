@@ -9,7 +9,7 @@ import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { useUpdateSettings } from '../core/settingsQueries';
 import { Button, Card, T, toast } from '../ui';
-import { usePatchOnboarding } from './queries';
+import { usePatchOnboarding } from './onboardingQueries';
 import { withTool, type OnboardingView } from './rules';
 
 export function SuggestionCards({ view }: { view: OnboardingView | null | undefined }) {

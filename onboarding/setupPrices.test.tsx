@@ -6,7 +6,7 @@ import { categoryKeys } from '../catalog/catalogQueries';
 import { api } from '../core/api';
 import type { Category } from '../core/records';
 import { useSession } from '../core/session';
-import { useSaveSetupPrices } from './queries';
+import { useSaveSetupPrices } from './onboardingQueries';
 
 const SHIRT: Category = { id: 'c1', name: 'Shirt', defaultPrice: 500, active: true };
 const SAREE: Category = { id: 'c2', name: 'Saree', defaultPrice: 1200, active: true };

@@ -13,8 +13,8 @@ export function allowedServerUrl(url: string | null | undefined, apiUrl: string)
   if (target.protocol === 'https:') return target.href;
   if (target.protocol !== 'http:') return null;
   try {
-    const api = new URL(apiUrl);
-    return api.protocol === 'http:' && api.host === target.host ? target.href : null;
+    const server = new URL(apiUrl);
+    return server.protocol === 'http:' && server.host === target.host ? target.href : null;
   } catch {
     return null;
   }

@@ -77,7 +77,7 @@ async function lintCount(rule: string): Promise<{ count: number; where: string[]
     overrideConfig: [
       {
         files: APP_GLOBS,
-        ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+        ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'core/queryClient.ts'],
         plugins: { data: serverData },
         rules: { [`data/${rule}`]: 'error' },
       },

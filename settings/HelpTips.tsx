@@ -8,7 +8,7 @@ import { useCategories } from '../catalog/catalogQueries';
 import { useTr } from '../core/i18n';
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
-import { usePatchOnboarding } from '../onboarding/queries';
+import { usePatchOnboarding } from '../onboarding/onboardingQueries';
 import { onboardingOn } from '../onboarding/rules';
 import { showTipsAgain } from '../onboarding/tour';
 import { usePrinter } from '../receipts/printer';

@@ -8,7 +8,7 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { shopOf } from '../core/shopHeader';
-import { usePatchOnboarding } from '../onboarding/queries';
+import { usePatchOnboarding } from '../onboarding/onboardingQueries';
 import { bluetoothAvailable, networkAvailable, parsePrinterAddress, printReceipt } from '../receipts/print';
 import type { FoundPrinter } from '../receipts/transport';
 import { savePrinterConfig, usePrinter, type PrinterConfig, type PrinterMode } from '../receipts/printer';

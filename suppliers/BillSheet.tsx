@@ -14,7 +14,7 @@ import { BankFields } from '../billread/BankFields';
 import { BankSummary } from '../billread/BankSummary';
 import { isPdfPickError } from '../billread/pickers';
 import { tell } from '../billread/readAlerts';
-import { dropRead } from '../billread/readCalls';
+import { dropRead } from '../billread/billReadQueries';
 import { ReadMarkChip, ReadPhotoCard } from '../billread/ReadCards';
 import type { BillReadItem } from '../billread/readQueue';
 import { markNow, type ReadMark } from '../billread/readRules';

@@ -15,7 +15,7 @@ import { useNodeDb } from '../../core/testing/nodeDb';
 import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { resetNoticeStripMemory } from '../modes/NoticeStrip';
-import { useOnboardingRun } from '../../onboarding/queries';
+import { useOnboardingRun } from '../../onboarding/onboardingQueries';
 import { useStartBillMemory } from './StartBillCard';
 import { BillTab } from '../screens/BillTab';
 

@@ -14,7 +14,7 @@ import { useCart } from '../cart';
 import { TurnoverCard } from '../TurnoverCard';
 import { AlterationBanner, RentalBanner } from './Banners';
 import { GettingStartedRow } from '../../onboarding/Checklist';
-import { useOnboarding, useOnboardingRun } from '../../onboarding/queries';
+import { useOnboarding, useOnboardingRun } from '../../onboarding/onboardingQueries';
 import { autoOpenSetup, type OnboardingView } from '../../onboarding/rules';
 import { SuggestionCards } from '../../onboarding/SuggestionCards';
 import { useTodayBills } from './cardQueries';

@@ -15,7 +15,7 @@ import { lowHiddenOn } from '../../messaging/walletChip';
 import { renderUi } from '../../ui/testing/render';
 import * as toasts from '../../ui/toast';
 import { useCart } from '../cart';
-import { useCelebrationAck } from '../../onboarding/queries';
+import { useCelebrationAck } from '../../onboarding/onboardingQueries';
 import { WaOfferCard, WaWalletChip } from './Cards';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

@@ -19,7 +19,7 @@ import { useTr } from '../../core/i18n';
 import type { Category, Section } from '../../core/records';
 import { DueStrip } from '../../customers/DueStrip';
 import { CoachMark } from '../../onboarding/CoachMark';
-import { useOnboarding } from '../../onboarding/queries';
+import { useOnboarding } from '../../onboarding/onboardingQueries';
 import { tipPlan } from '../../onboarding/rules';
 import { setTipPlan } from '../../onboarding/tour';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';

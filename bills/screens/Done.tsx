@@ -6,7 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { useTr } from '../../core/i18n';
 import { freshTabs } from '../../core/nav';
 import { FirstBillCard, useAckCelebration, useCelebrationDue } from '../../onboarding/FirstBillCard';
-import { useOnboarding } from '../../onboarding/queries';
+import { useOnboarding } from '../../onboarding/onboardingQueries';
 import { isCloudWhatsApp } from '../../core/records';
 import { useSession } from '../../core/session';
 import { TileOfferCard } from '../../catalog/TileOfferCard';

@@ -9,7 +9,7 @@ import { useSession } from '../../core/session';
 import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
 import { donePrintButton, printOnce } from '../../billing/checkout';
 import { useLastBill } from '../../billing/lastBill';
-import { usePatchOnboarding } from '../../onboarding/queries';
+import { usePatchOnboarding } from '../../onboarding/onboardingQueries';
 import { money } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { rentCollected } from '../../receipts/figures';

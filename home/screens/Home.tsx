@@ -19,7 +19,7 @@ import { ReminderIntro } from '../../customers/ReminderIntro';
 import { DiwaliCard } from '../../onboarding/DiwaliCard';
 import { FirstBillCard } from '../../onboarding/FirstBillCard';
 import { HelpRow, HelpSheet } from '../../onboarding/Help';
-import { useOnboarding } from '../../onboarding/queries';
+import { useOnboarding } from '../../onboarding/onboardingQueries';
 import { BigTextPill, BillFirstAskCard } from '../../onboarding/ViewCards';
 import { useFeature } from '../../shops/features';
 import { LangButton } from '../../shops/LangPicker';

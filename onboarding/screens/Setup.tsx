@@ -32,7 +32,12 @@ import {
 import { GstBlock, useGstBlock } from '../GstBlock';
 import { practiceControls } from '../practice';
 import { gstBlockProblem, gstSetupPatch } from '../gstSetup';
-import { useOnboarding, usePatchOnboarding, useSaveSetupPrices, type OnboardingPatch } from '../queries';
+import {
+  useOnboarding,
+  usePatchOnboarding,
+  useSaveSetupPrices,
+  type OnboardingPatch,
+} from '../onboardingQueries';
 import {
   changedPrices,
   firstSetupStep,

@@ -7,7 +7,7 @@ import { log } from '../core/log';
 import { afterBillChange } from '../core/queryClient';
 import type { Shop, User } from '../core/records';
 import { useSession } from '../core/session';
-import { ONBOARDING_KEY, useOnboarding, usePatchOnboarding } from './queries';
+import { ONBOARDING_KEY, useOnboarding, usePatchOnboarding } from './onboardingQueries';
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
 const STAFF: User = { ...OWNER, id: 'u2', role: 'STAFF' };
