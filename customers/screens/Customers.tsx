@@ -10,7 +10,18 @@ import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { useSession } from '../../core/session';
 import { routeExists } from '../../core/sitemap';
-import { AppBar, Button, Empty, Input, LoadingState, Segmented, T, toast, useTheme } from '../../ui';
+import {
+  AppBar,
+  Button,
+  Empty,
+  Input,
+  LoadingState,
+  Segmented,
+  T,
+  toast,
+  useDrawnRows,
+  useTheme,
+} from '../../ui';
 import { CollectSheet } from '../CollectSheet';
 import {
   emptyState,
@@ -78,6 +89,8 @@ export function Customers() {
   const shownSummary = useReminderSummary(filter === 'due' && remindersOn && shopId !== '');
   const summary = filter === 'due' && remindersOn ? shownSummary : null;
   const rows = list.data ?? [];
+  // A screenful of rows draws with the tab, the rest of the page a few a frame after it.
+  const drawn = useDrawnRows(rows.length);
   const header = headerView({ owner, canWa, shop, filter, rows: rows.length, summary: summary !== null });
   const rowInput = { canWa, remindersOn, summary: summary !== null, ...clock };
 
@@ -263,7 +276,7 @@ export function Customers() {
           </Pressable>
         ) : null}
         {rows.length > 0 && list.isError ? failed : null}
-        {rows.length === 0 ? empty() : <View>{rows.map(row)}</View>}
+        {rows.length === 0 ? empty() : <View>{rows.slice(0, drawn).map(row)}</View>}
       </ScrollView>
       <EditCustomerSheet customer={editing} onClose={() => setEditing(null)} />
       {collecting ? <CollectSheet customer={collecting} onClose={() => setCollecting(null)} /> : null}
