@@ -24,4 +24,3 @@ export { ask, type AskOptions } from './ask';
 export { lookBook, paletteSheet } from './looks';
 export { useSave, type Save, type SaveOptions } from './useSave';
 export * from './DatePicker';
-export { useDrawnRows } from './drawnRows';

@@ -22,7 +22,6 @@ import {
   Segmented,
   T,
   toast,
-  useDrawnRows,
   useTheme,
 } from '../../ui';
 import { calcBill, withCategoryRates } from '../../sale/calc';
@@ -36,6 +35,7 @@ import { MAX_HELD } from '../held';
 import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
 import { money, parseAmount, toPaise, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
+import { useDrawnRows } from '../rows/drawnRows';
 import { LineRow } from '../rows/LineRow';
 import { SalesmanPicker } from '../salesman/SalesmanPicker';
 import { useBillSalesman } from '../salesman/useBillSalesman';

@@ -86,17 +86,6 @@ describe('Customers', () => {
     expect(screen.getByText('Asha Patel')).toBeTruthy();
   });
 
-  it('draws a screenful of a full page with the tab and the rest of the page after it', async () => {
-    const page = Array.from({ length: 50 }, (_, i) =>
-      customer({ id: `c${i}`, mobile: `98${String(i).padStart(8, '0')}` }),
-    );
-    jest.spyOn(api, 'listCustomers').mockResolvedValue({ items: page, total: 50 });
-    await show();
-    expect(screen.getAllByTestId(/^customer-/).length).toBeLessThan(50);
-    for (let frame = 0; frame < 20; frame += 1) await settle(20);
-    expect(screen.getAllByTestId(/^customer-/)).toHaveLength(50);
-  });
-
   it('asks the server only once typing has paused 350 ms, with the trimmed text', async () => {
     const list = jest.spyOn(api, 'listCustomers').mockResolvedValue({ items: [], total: 0 });
     await show();

@@ -1,7 +1,7 @@
 // The customers tab: the shop's customers with their udhaar, searched by name or mobile and narrowed to
 // those who owe; from a row a due is collected, reminded on WhatsApp or given a payment date.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { canSendWa } from '../../sale/payments';
@@ -10,18 +10,7 @@ import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { useSession } from '../../core/session';
 import { routeExists } from '../../core/sitemap';
-import {
-  AppBar,
-  Button,
-  Empty,
-  Input,
-  LoadingState,
-  Segmented,
-  T,
-  toast,
-  useDrawnRows,
-  useTheme,
-} from '../../ui';
+import { AppBar, Button, Empty, Input, LoadingState, Segmented, T, toast, useTheme } from '../../ui';
 import { CollectSheet } from '../CollectSheet';
 import {
   emptyState,
@@ -32,7 +21,6 @@ import {
   rowView,
   SEARCH_DELAY_MS,
   type CustomerFilter,
-  type RowInput,
 } from '../customerList';
 import { EditCustomerSheet } from '../EditCustomerSheet';
 import { ReminderFormSheet } from '../ReminderForm';
@@ -90,43 +78,24 @@ export function Customers() {
   const shownSummary = useReminderSummary(filter === 'due' && remindersOn && shopId !== '');
   const summary = filter === 'due' && remindersOn ? shownSummary : null;
   const rows = list.data ?? [];
-  // A screenful of rows draws with the tab, the rest of the page a few a frame after it.
-  const drawn = useDrawnRows(rows.length);
   const header = headerView({ owner, canWa, shop, filter, rows: rows.length, summary: summary !== null });
-  const summed = summary !== null;
-  const rowInput = useMemo(
-    () => ({ canWa, remindersOn, summary: summed, ...clock }),
-    [canWa, remindersOn, summed, clock],
-  );
+  const rowInput = { canWa, remindersOn, summary: summary !== null, ...clock };
 
-  const { mutateAsync: markAsync } = markReminded;
-  const remind = useCallback(
-    async (customer: Customer) => {
-      try {
-        await Linking.openURL(reminderLink(customer, shop));
-      } catch (error) {
-        log.warn('customers', error, 'opening the due reminder');
-        toast(tr('done.waNotInstalled'));
-        return;
-      }
-      try {
-        await markAsync(customer.id);
-      } catch (error) {
-        // The message went; only the row's "reminded" line stays behind.
-        log.warn('customers', error, 'marking a customer reminded');
-      }
-    },
-    [shop, markAsync, tr],
-  );
-  const acts = useMemo<RowActs>(
-    () => ({
-      edit: setEditing,
-      collect: setCollecting,
-      remind: (customer) => void remind(customer),
-      payDate: (customer) => setStart(payDateStart(customer, tr('rem.chip.balance'))),
-    }),
-    [remind, tr, setEditing, setCollecting, setStart],
-  );
+  const remind = async (customer: Customer) => {
+    try {
+      await Linking.openURL(reminderLink(customer, shop));
+    } catch (error) {
+      log.warn('customers', error, 'opening the due reminder');
+      toast(tr('done.waNotInstalled'));
+      return;
+    }
+    try {
+      await markReminded.mutateAsync(customer.id);
+    } catch (error) {
+      // The message went; only the row's "reminded" line stays behind.
+      log.warn('customers', error, 'marking a customer reminded');
+    }
+  };
 
   const failed = (
     <View style={{ alignItems: 'center', gap: 8 }} accessibilityRole="alert">
@@ -143,6 +112,101 @@ export function Customers() {
     if (state === 'loading') return <LoadingState />;
     if (state === 'failed') return failed;
     return <Empty>{tr(state)}</Empty>;
+  };
+
+  const row = (customer: Customer, index: number) => {
+    const view = rowView(customer, rowInput, tr);
+    const first = index === 0;
+    const last = index === rows.length - 1;
+    return (
+      <Pressable
+        key={customer.id}
+        disabled={!owner}
+        onPress={owner ? () => setEditing(customer) : undefined}
+        accessibilityRole={owner ? 'button' : undefined}
+        testID={`customer-${customer.mobile}`}
+        style={{
+          backgroundColor: theme.surface,
+          borderColor: theme.line,
+          borderWidth: 1,
+          borderTopWidth: first ? 1 : 0,
+          borderTopLeftRadius: first ? 14 : 0,
+          borderTopRightRadius: first ? 14 : 0,
+          borderBottomLeftRadius: last ? 14 : 0,
+          borderBottomRightRadius: last ? 14 : 0,
+          padding: 12,
+          gap: 8,
+        }}
+      >
+        <View style={{ flexDirection: 'row', gap: 10 }}>
+          <View style={{ flex: 1, gap: 2 }}>
+            <T weight="bold" numberOfLines={1}>
+              {customer.name}
+            </T>
+            <T size={12} mono muted>
+              {view.mobileLine}
+            </T>
+          </View>
+          <View style={{ alignItems: 'flex-end', gap: 2 }}>
+            <T size={12} muted>
+              {view.visits}
+            </T>
+            {view.offers ? (
+              <T size={12} color={theme.wa}>
+                {tr('people.offers')}
+              </T>
+            ) : null}
+            {view.due ? (
+              <T weight="bold" color={theme.danger}>
+                {view.due}
+              </T>
+            ) : null}
+            {view.limit ? (
+              <T size={12} muted>
+                {view.limit}
+              </T>
+            ) : null}
+            {view.credit ? <T color={theme.wa}>{view.credit}</T> : null}
+          </View>
+        </View>
+        {view.age ? (
+          <T size={12} muted>
+            {view.age}
+          </T>
+        ) : null}
+        {view.collect || view.remind ? (
+          <View style={{ flexDirection: 'row', gap: 8 }}>
+            {view.collect ? (
+              <Button
+                small
+                variant="ghost"
+                style={{ flex: 1 }}
+                title={tr('people.collect')}
+                onPress={() => setCollecting(customer)}
+              />
+            ) : null}
+            {view.remind ? (
+              <Button
+                small
+                variant="wa"
+                style={{ flex: 1 }}
+                title={tr('people.remind')}
+                onPress={() => void remind(customer)}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        {view.payDate ? (
+          <Button
+            small
+            variant="ghost"
+            icon="calendar"
+            title={tr('rem.writePayDate')}
+            onPress={() => setStart(payDateStart(customer, tr('rem.chip.balance')))}
+          />
+        ) : null}
+      </Pressable>
+    );
   };
 
   return (
@@ -199,23 +263,7 @@ export function Customers() {
           </Pressable>
         ) : null}
         {rows.length > 0 && list.isError ? failed : null}
-        {rows.length === 0 ? (
-          empty()
-        ) : (
-          <View>
-            {rows.slice(0, drawn).map((customer, index) => (
-              <CustomerRow
-                key={customer.id}
-                customer={customer}
-                input={rowInput}
-                owner={owner}
-                first={index === 0}
-                last={index === rows.length - 1}
-                acts={acts}
-              />
-            ))}
-          </View>
-        )}
+        {rows.length === 0 ? empty() : <View>{rows.map(row)}</View>}
       </ScrollView>
       <EditCustomerSheet customer={editing} onClose={() => setEditing(null)} />
       {collecting ? <CollectSheet customer={collecting} onClose={() => setCollecting(null)} /> : null}
@@ -223,115 +271,3 @@ export function Customers() {
     </View>
   );
 }
-
-/** What a row does when tapped: the same object for every row while the tab's settings stay. */
-interface RowActs {
-  edit: (customer: Customer) => void;
-  collect: (customer: Customer) => void;
-  remind: (customer: Customer) => void;
-  payDate: (customer: Customer) => void;
-}
-
-interface RowProps {
-  customer: Customer;
-  input: RowInput;
-  owner: boolean;
-  first: boolean;
-  last: boolean;
-  acts: RowActs;
-}
-
-// The rows draw a few a frame: a row drawn before stays as it is while the next ones come.
-const CustomerRow = memo(function CustomerRow({ customer, input, owner, first, last, acts }: RowProps) {
-  const tr = useTr();
-  const theme = useTheme();
-  const view = rowView(customer, input, tr);
-  return (
-    <Pressable
-      disabled={!owner}
-      onPress={owner ? () => acts.edit(customer) : undefined}
-      accessibilityRole={owner ? 'button' : undefined}
-      testID={`customer-${customer.mobile}`}
-      style={{
-        backgroundColor: theme.surface,
-        borderColor: theme.line,
-        borderWidth: 1,
-        borderTopWidth: first ? 1 : 0,
-        borderTopLeftRadius: first ? 14 : 0,
-        borderTopRightRadius: first ? 14 : 0,
-        borderBottomLeftRadius: last ? 14 : 0,
-        borderBottomRightRadius: last ? 14 : 0,
-        padding: 12,
-        gap: 8,
-      }}
-    >
-      <View style={{ flexDirection: 'row', gap: 10 }}>
-        <View style={{ flex: 1, gap: 2 }}>
-          <T weight="bold" numberOfLines={1}>
-            {customer.name}
-          </T>
-          <T size={12} mono muted>
-            {view.mobileLine}
-          </T>
-        </View>
-        <View style={{ alignItems: 'flex-end', gap: 2 }}>
-          <T size={12} muted>
-            {view.visits}
-          </T>
-          {view.offers ? (
-            <T size={12} color={theme.wa}>
-              {tr('people.offers')}
-            </T>
-          ) : null}
-          {view.due ? (
-            <T weight="bold" color={theme.danger}>
-              {view.due}
-            </T>
-          ) : null}
-          {view.limit ? (
-            <T size={12} muted>
-              {view.limit}
-            </T>
-          ) : null}
-          {view.credit ? <T color={theme.wa}>{view.credit}</T> : null}
-        </View>
-      </View>
-      {view.age ? (
-        <T size={12} muted>
-          {view.age}
-        </T>
-      ) : null}
-      {view.collect || view.remind ? (
-        <View style={{ flexDirection: 'row', gap: 8 }}>
-          {view.collect ? (
-            <Button
-              small
-              variant="ghost"
-              style={{ flex: 1 }}
-              title={tr('people.collect')}
-              onPress={() => acts.collect(customer)}
-            />
-          ) : null}
-          {view.remind ? (
-            <Button
-              small
-              variant="wa"
-              style={{ flex: 1 }}
-              title={tr('people.remind')}
-              onPress={() => acts.remind(customer)}
-            />
-          ) : null}
-        </View>
-      ) : null}
-      {view.payDate ? (
-        <Button
-          small
-          variant="ghost"
-          icon="calendar"
-          title={tr('rem.writePayDate')}
-          onPress={() => acts.payDate(customer)}
-        />
-      ) : null}
-    </Pressable>
-  );
-});

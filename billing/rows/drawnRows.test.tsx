@@ -28,16 +28,6 @@ it('draws a screenful first and the rest a few a frame; a row added after that d
   expect(result.current).toBe(12);
 });
 
-it('draws a screenful of a list that opened empty while it loaded, not the whole page at once', () => {
-  jest.useFakeTimers();
-  const { result, rerender } = renderHook(({ n }: { n: number }) => useDrawnRows(n, 6), {
-    initialProps: { n: 0 },
-  });
-  expect(result.current).toBe(0);
-  rerender({ n: 50 });
-  expect(result.current).toBe(6);
-});
-
 it('draws a short bill whole from the start, and its next lines as they come', () => {
   const { result, rerender } = renderHook(({ n }: { n: number }) => useDrawnRows(n, 6), {
     initialProps: { n: 3 },

@@ -7,8 +7,8 @@ export const FIRST_ROWS = 6;
 
 export function useDrawnRows(total: number, first: number = FIRST_ROWS): number {
   const [upTo, setUpTo] = useState(first);
-  // Every row drawn once: from now on the list is drawn whole. A list still loading has drawn none yet.
-  if (total > 0 && upTo >= total && upTo !== Infinity) setUpTo(Infinity);
+  // Every row drawn once: from now on the list is drawn whole.
+  if (upTo >= total && upTo !== Infinity) setUpTo(Infinity);
   useEffect(() => {
     if (upTo >= total) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
