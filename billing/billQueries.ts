@@ -20,10 +20,8 @@ const KEY = ROOT.bills;
 
 export const billKeys = {
   all: () => [KEY] as const,
-  /** The Bill tab's line of today's sales. */
+  /** Today's first page of bills with the server's count: the Bill tab's line, Home and the history figures. */
   today: (day: string) => [KEY, 'today', day] as const,
-  /** The history tab's figures of today, with the server's count of the day's bills. */
-  todayPage: (day: string) => [KEY, 'today', day, 'page'] as const,
   list: (q: string, by: string, from: string, to: string, range: string) =>
     [KEY, 'list', q, by, from, to, range] as const,
   detail: (id: string) => [KEY, 'detail', id] as const,
@@ -57,15 +55,6 @@ export async function fetchBillPage(query: Query): Promise<BillPage> {
 export const PAGE_SIZE = 100;
 export const ALL_PAGE_SIZE = 50;
 
-export function useTodayBills(day: string, enabled: boolean) {
-  return useQuery({
-    queryKey: billKeys.todayPage(day),
-    queryFn: () => fetchBillPage({ from: day, pageSize: PAGE_SIZE }),
-    enabled,
-    staleTime: FRESH.bills,
-  });
-}
-
 function todayQuery(day: string, shopId: string) {
   return {
     queryKey: billKeys.today(day),
@@ -83,7 +72,10 @@ export function useTodayBillRows() {
   return useQuery({ ...todayQuery(ymd(), shopId), select: rowsOf });
 }
 
-/** The same first page of a given day's bills, with the server's count of them, as Home reads it. */
+/**
+ * The same first page of a given day's bills, with the server's count of them, as Home and the history
+ * figures read it: one entry with the Bill tab's, so a tab opened after it reads no page of its own.
+ */
 export function useDayBillPage(day: string) {
   const shopId = useShopId();
   return useQuery(todayQuery(day, shopId));

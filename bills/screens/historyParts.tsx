@@ -1,5 +1,6 @@
 // The rows and the header of the history tab: a saved bill's card, a waiting bill's card and today's figures.
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { OutboxEntry } from '../../billing/outbox';
@@ -30,7 +31,8 @@ interface Note {
   danger?: boolean;
 }
 
-export function HistoryBillCard({ bill }: { bill: Bill }) {
+// The list draws a few cards a frame: a card drawn before stays as it is while the next ones come.
+export const HistoryBillCard = memo(function HistoryBillCard({ bill }: { bill: Bill }) {
   const tr = useTr();
   const theme = useTheme();
   const locale = useDateLocale();
@@ -85,7 +87,7 @@ export function HistoryBillCard({ bill }: { bill: Bill }) {
       onPress={() => router.push({ pathname: '/bill/[id]', params: { id: bill.id as string } })}
     />
   );
-}
+});
 
 export function PendingCard({ entry, onPress }: { entry: OutboxEntry; onPress: () => void }) {
   const tr = useTr();

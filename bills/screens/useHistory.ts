@@ -3,7 +3,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
-import { ALL_PAGE_SIZE, PAGE_SIZE, useBillList, useTodayBills } from '../../billing/billQueries';
+import { ALL_PAGE_SIZE, PAGE_SIZE, useBillList, useDayBillPage } from '../../billing/billQueries';
 import type { OutboxEntry } from '../../billing/outbox';
 import { discardPending, retryFailed, syncNow, useOutbox } from '../../billing/sync';
 import { useCategories } from '../../catalog/catalogQueries';
@@ -47,7 +47,7 @@ export function useHistory() {
   }, [rangeParam]);
 
   const filter = byLoginFilter(params);
-  const todayQuery = useTodayBills(ymd(), shopId !== '');
+  const todayQuery = useDayBillPage(ymd());
 
   const dates = filter ? { from: filter.from, to: filter.to } : rangeDates(range);
   const list = useBillList(
