@@ -5,7 +5,6 @@ import { memo, useMemo } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
 import { translate, useLang, useTr } from '../../core/i18n';
-import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
 import { routeExists } from '../../core/sitemap';
 import type { SpotId } from '../../shops/spotIds';
@@ -14,7 +13,7 @@ import { menuIndex } from './menuIndex';
 import type { MenuRow } from './moreMenu';
 import { drawnSpots } from '../settingsRules';
 import { reachable } from './reachable';
-import { hitSub, prepareIndex, searchPrepared, type PreparedEntry } from './search';
+import { hitSub, prepareIndex, searchPrepared } from './search';
 
 export { hitSub };
 
@@ -77,45 +76,6 @@ export function openMenuRow(row: Pick<MenuRow, 'href'>): void {
   if (row.href) router.navigate(row.href as Href);
 }
 
-interface PreparedFor {
-  user: User | null;
-  shop: Shop | null;
-  lang: string;
-  prepared: PreparedEntry[];
-}
-
-// The results go each time the field is cleared, so the folded index is kept here, one for each tab: the
-// first key of a new word folds only the query.
-const preparedFor = new Map<boolean, PreparedFor>();
-
-/** The index folded for this user, shop and language, less what leads nowhere in this build. */
-function preparedIndex(
-  user: User | null,
-  shop: Shop | null,
-  inSettings: boolean,
-  lang: string,
-): PreparedEntry[] {
-  let kept = preparedFor.get(inSettings);
-  if (!kept || kept.user !== user || kept.shop !== shop || kept.lang !== lang) {
-    const prepared = prepareIndex(
-      menuIndex(user, shop, { inSettings }),
-      (key) => translate(lang, key),
-      (key) => translate('en', key),
-    );
-    kept = { user, shop, lang, prepared };
-    preparedFor.set(inSettings, kept);
-  }
-  const all = kept.prepared;
-  const offered = new Set(
-    reachable(
-      all.map((p) => p.entry),
-      routeExists,
-      drawnSpots(user, shop),
-    ),
-  );
-  return all.filter((p) => offered.has(p.entry));
-}
-
 export interface MenuSearchResultsProps {
   query: string;
   inSettings?: boolean;
@@ -128,7 +88,20 @@ export function MenuSearchResults({ query, inSettings = false, onSpot }: MenuSea
   const lang = useLang((s) => s.lang);
   const user = useSession((s) => s.user);
   const shop = useSession((s) => s.tenant);
-  const prepared = useMemo(() => preparedIndex(user, shop, inSettings, lang), [user, shop, inSettings, lang]);
+  const index = useMemo(
+    () => reachable(menuIndex(user, shop, { inSettings }), routeExists, drawnSpots(user, shop)),
+    [user, shop, inSettings],
+  );
+  // Folded once per language and index; a keystroke folds only the query.
+  const prepared = useMemo(
+    () =>
+      prepareIndex(
+        index,
+        (key) => translate(lang, key),
+        (key) => translate('en', key),
+      ),
+    [index, lang],
+  );
   const hits = useMemo(() => searchPrepared(prepared, query), [prepared, query]);
 
   if (hits.length === 0) {

@@ -42,7 +42,6 @@ export function More() {
     if (key === 'help') setHelpOpen(true);
     else openSettingsAt(spot);
   }, []);
-  const closeHelp = useCallback(() => setHelpOpen(false), []);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.ground }}>
@@ -82,13 +81,10 @@ export function More() {
           </>
         )}
       </ScrollView>
-      <ShownHelp visible={helpOpen} onClose={closeHelp} />
+      <HelpSheet visible={helpOpen} onClose={() => setHelpOpen(false)} />
     </View>
   );
 }
-
-// The closed help sheet is not drawn again with each key typed into the search.
-const ShownHelp = memo(HelpSheet);
 
 // The hero bar stays as it is while the search text changes.
 const MoreHeader = memo(function MoreHeader({ title, subtitle }: { title: string; subtitle: string }) {
