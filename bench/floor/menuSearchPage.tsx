@@ -1,16 +1,17 @@
 // The floor of a keystroke in the More tab's search: a text box over a plain list of memoised rows (icon,
 // title, second line) of the hits the app's own search finds over the same index, built here at load from
-// the same modules for the signed-in user and shop and the routes of the build.
+// the same modules and texts for the signed-in user and shop and the routes of the build.
 import { memo, useMemo, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { translate, type LangCode } from '../../core/i18n';
+import { addEnglish, loadTexts, translate, type LangCode } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { knowRoutes, routeExists } from '../../core/sitemap';
 import { menuIndex } from '../../settings/menu/menuIndex';
 import { reachable } from '../../settings/menu/reachable';
-import { hitSub, prepareIndex, searchPrepared } from '../../settings/menu/search';
+import { hitSub, prepareIndex, searchPrepared, type PreparedEntry } from '../../settings/menu/search';
 import { drawnSpots } from '../../settings/settingsRules';
+import { enLate } from '../../texts/enLate';
 
 export interface MenuFloorData {
   lang: LangCode;
@@ -22,20 +23,17 @@ export interface MenuFloorData {
 declare const window: { __FLOOR__: MenuFloorData };
 const { lang, user, shop, routes } = window.__FLOOR__;
 knowRoutes({ root: new Set(routes.root), tabs: new Set(routes.tabs) });
+// The texts the signed-in screens carry, as the app adds them once signed in.
+addEnglish(enLate);
 const tr = (key: string) => translate(lang, key);
 const index = reachable(menuIndex(user, shop, { inSettings: false }), routeExists, drawnSpots(user, shop));
-const prepared = prepareIndex(index, tr, (key) => translate('en', key));
-const shown = new Map(
-  index.map((entry) => [
-    entry.key,
-    { icon: entry.icon, title: tr(entry.title), sub: hitSub(entry, false, tr) },
-  ]),
-);
+let prepared: PreparedEntry[] = [];
+const shown = new Map<string, { icon: string; title: string; sub: string | null }>();
 
 const Row = memo(function Row({ id }: { id: string }) {
   const row = shown.get(id)!;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="menu-hit">
       <View style={styles.tile}>
         <Text style={styles.glyph}>{row.icon.slice(0, 1)}</Text>
       </View>
@@ -93,5 +91,11 @@ const styles = StyleSheet.create({
   sub: { fontSize: 13, color: '#666' },
 });
 
-AppRegistry.registerComponent('floor', () => MenuSearchFloor);
-AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
+void loadTexts(lang).then(() => {
+  prepared = prepareIndex(index, tr, (key) => translate('en', key));
+  for (const entry of index) {
+    shown.set(entry.key, { icon: entry.icon, title: tr(entry.title), sub: hitSub(entry, false, tr) });
+  }
+  AppRegistry.registerComponent('floor', () => MenuSearchFloor);
+  AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
+});
