@@ -1,22 +1,29 @@
 // How fast the More tab's search answers on a slow phone, in headless Chromium with the CPU slowed 4×: the
 // owner of a shop with every tool on types into the search field, and each keystroke is timed from its
-// input event to the frame that shows the new hits, over 100 keystrokes in English and 100 in Hindi
-// (median and 95th percentile; the goal is one 16.7 ms frame). Run by hand after a web build
-// (source scripts/lib.sh; export_web):
+// input event to the frame that shows the new hits, over 100 keystrokes in English and 100 in Hindi, beside
+// a floor page (a text box over plain memoised rows of the same hits, found by the same search over the same
+// index) in alternating blocks of keys; the goal is a 95th percentile within 1.5× the floor's.
+// Run by hand after a web build (source scripts/lib.sh; export_web):
 //   npx tsx bench/menuSearch.ts
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import type { Category } from '../core/records';
+import { routeNameOf } from '../core/sitemap';
+import { setStored, storedKeys, storedValues } from '../e2e/kv';
+import type { MenuFloorData } from './floor/menuSearchPage';
+import { serveFloor } from './floor/serve';
 import { benchTile, ms, percentile, withBenchShop } from './shop';
-import { setStored } from '../e2e/kv';
+import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
-const CPU_SLOWDOWN = 4;
 const KEYSTROKES = 100;
-const FRAME_MS = 16.7;
+const KEYS_PER_BLOCK = 10;
+const GOAL_RATIO = 1.5;
 const DIST = path.resolve(__dirname, '..', 'dist');
+const SCREENS = path.resolve(__dirname, '..', 'screens');
+const PROFILE_KEY = 'session.profile';
 
 const WORDS_TYPED = {
   en: ['printer', 'language', 'udhaar', 'staff', 'galla', 'stock', 'password', 'customer', 'logout', 'help'],
@@ -43,30 +50,62 @@ const KEY_TIMER = `(() => {
   });
 })()`;
 
-async function typeAll(page: Page, words: readonly string[]): Promise<{ keys: number[]; script: number[] }> {
-  const field = page.getByTestId('menu-search');
-  await page.evaluate(KEY_TIMER);
+/** The routes of the build as the root layout names them, read from the route files. */
+function routeNames(): MenuFloorData['routes'] {
+  const files = readdirSync(SCREENS, { recursive: true, withFileTypes: true })
+    .filter((f) => f.isFile() && /\.tsx?$/.test(f.name) && !f.name.startsWith('+'))
+    .map((f) => routeNameOf(`./${path.relative(SCREENS, path.join(f.parentPath, f.name))}`))
+    .filter((name) => name !== '_layout');
+  const tabs = files.filter((n) => n.startsWith('(tabs)/')).map((n) => n.slice('(tabs)/'.length));
+  return { root: files.filter((n) => !n.startsWith('(tabs)/')), tabs };
+}
+
+/** The signed-in user and shop as the app keeps them. */
+async function profileOf(page: Page): Promise<Pick<MenuFloorData, 'user' | 'shop'>> {
+  const keys = await storedKeys(page);
+  const values = await storedValues(page);
+  const stored = values[keys.indexOf(PROFILE_KEY)];
+  if (stored === undefined) throw new Error('the app keeps no signed-in profile');
+  const { user, tenant } = JSON.parse(stored) as {
+    user: MenuFloorData['user'];
+    tenant: MenuFloorData['shop'];
+  };
+  return { user, shop: tenant };
+}
+
+/** One side types the words one key at a time from where its last block stopped, clearing between words. */
+function typing(on: Page, words: readonly string[]) {
+  const field = on.getByTestId('menu-search');
+  let word = 0;
   let typed = 0;
-  for (let w = 0; typed < KEYSTROKES; w += 1) {
-    const word = [...words[w % words.length]];
-    await page.evaluate(() => ((window as unknown as { __timing: boolean }).__timing = false));
-    await field.fill('');
-    await page.evaluate(() => ((window as unknown as { __timing: boolean }).__timing = true));
-    for (const ch of word) {
-      if (typed >= KEYSTROKES) break;
-      await page.keyboard.type(ch);
-      typed += 1;
-      await page.waitForFunction(
-        (n) => (window as unknown as { __keyMs: number[] }).__keyMs.length >= n,
-        typed,
-        { timeout: 30_000 },
-      );
-    }
-  }
-  return page.evaluate(() => {
-    const w = window as unknown as { __keyMs: number[]; __scriptMs: number[] };
-    return { keys: w.__keyMs, script: w.__scriptMs };
-  });
+  const timing = (yes: boolean) => ((window as unknown as { __timing: boolean }).__timing = yes);
+  return {
+    block: async (n: number) => {
+      await on.bringToFront();
+      await field.focus();
+      const from = await on.evaluate(() => (window as unknown as { __keyMs: number[] }).__keyMs.length);
+      for (let k = 0; k < n; k += 1) {
+        const chars = [...words[word % words.length]];
+        if (typed === 0) {
+          await on.evaluate(timing, false);
+          await field.fill('');
+          await on.evaluate(timing, true);
+        }
+        await on.keyboard.type(chars[typed]);
+        typed += 1;
+        await on.waitForFunction(
+          (count) => (window as unknown as { __keyMs: number[] }).__keyMs.length >= count,
+          from + k + 1,
+          { timeout: 30_000 },
+        );
+        if (typed === chars.length) {
+          word += 1;
+          typed = 0;
+        }
+      }
+      return on.evaluate((k) => (window as unknown as { __keyMs: number[] }).__keyMs.slice(k), from);
+    },
+  };
 }
 
 async function main(): Promise<void> {
@@ -74,29 +113,52 @@ async function main(): Promise<void> {
     console.error('No web build in dist/: run `source scripts/lib.sh; export_web` first.');
     process.exit(2);
   }
-  const results: { lang: string; keys: number[]; script: number[] }[] = [];
+  const routes = routeNames();
+  const results: { lang: string; keys: { app: number[]; floor: number[] }; script: number[][] }[] = [];
   await withBenchShop(ITEMS, DIST, async (page, context) => {
     for (const lang of ['en', 'hi'] as const) {
       await setStored(page, 'app.lang', lang);
       await page.goto(new URL('/more', page.url()).toString());
       await page.getByTestId('menu-search').waitFor({ state: 'visible', timeout: 60_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      results.push({ lang, ...(await typeAll(page, WORDS_TYPED[lang])) });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.detach();
+      await page.evaluate(KEY_TIMER);
+      const appCdp = await context.newCDPSession(page);
+      await appCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+      const data: MenuFloorData = { lang, ...(await profileOf(page)), routes };
+      const floor = await serveFloor(path.join(__dirname, 'floor', 'menuSearchPage.tsx'), data);
+      const floorPage = await context.newPage();
+      try {
+        await floorPage.setViewportSize(PHONE);
+        await floorPage.goto(floor.url);
+        await floorPage.getByTestId('menu-search').waitFor({ state: 'visible', timeout: 60_000 });
+        await floorPage.evaluate(KEY_TIMER);
+        await slowDown(context, floorPage);
+        const words = WORDS_TYPED[lang];
+        const keys = await alternate(
+          typing(page, words),
+          typing(floorPage, words),
+          KEYSTROKES / KEYS_PER_BLOCK,
+          KEYS_PER_BLOCK,
+        );
+        const script = (on: Page) =>
+          on.evaluate(() => (window as unknown as { __scriptMs: number[] }).__scriptMs);
+        results.push({ lang, keys, script: [await script(page), await script(floorPage)] });
+      } finally {
+        await floorPage.close();
+        await floor.close();
+        await appCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await appCdp.detach();
+      }
     }
     await context.close();
   });
 
   console.log(`menu search, owner with every tool on, CPU ${CPU_SLOWDOWN}× slower, headless Chromium`);
   for (const { lang, keys, script } of results) {
-    console.log(`  ${lang}: keystroke → hits drawn, ${keys.length} keystrokes`);
-    console.log(`    median                 ${ms(percentile(keys, 50))}`);
-    console.log(`    95th percentile        ${ms(percentile(keys, 95))}   (goal < ${FRAME_MS} ms)`);
-    console.log(`    slowest                ${ms(Math.max(...keys))}`);
+    printSideBySide(`${lang}: keystroke → hits drawn`, keys, GOAL_RATIO);
     console.log(
-      `    of which, median: input → hits rendered (handlers and render) ${ms(percentile(script, 50))}`,
+      `    of which, median input → hits rendered (handlers and render): app ${ms(percentile(script[0], 50))}, ` +
+        `floor ${ms(percentile(script[1], 50))}`,
     );
   }
 }

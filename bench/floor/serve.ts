@@ -1,14 +1,36 @@
 // Builds a floor page from the app's own react, react-dom, react-native-web and zustand, and serves it on
 // loopback with its data in the page.
+import { statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 
 export interface FloorServer {
   url: string;
   close: () => Promise<void>;
 }
+
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs'];
+
+function isFile(file: string): boolean {
+  return statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+}
+
+// esbuild matches a file's name in any case, so `./ruleSwitches` beside RuleSwitches.tsx would read a
+// file that is not there; our own modules are looked up by their exact names first.
+const exactNames: Plugin = {
+  name: 'exact-names',
+  setup(b) {
+    b.onResolve({ filter: /^\.\.?\// }, ({ path: wanted, resolveDir }) => {
+      const base = path.resolve(resolveDir, wanted);
+      if (base.includes(`${path.sep}node_modules${path.sep}`)) return undefined;
+      const found = ['', ...EXTENSIONS].map((ext) => base + ext).find(isFile);
+      return found ? { path: found } : undefined;
+    });
+  },
+};
 
 async function bundle(entry: string): Promise<string> {
   const out = await build({
@@ -20,7 +42,8 @@ async function bundle(entry: string): Promise<string> {
     jsx: 'automatic',
     target: 'es2022',
     alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs'],
+    resolveExtensions: EXTENSIONS,
+    plugins: [exactNames],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     logLevel: 'error',
   });

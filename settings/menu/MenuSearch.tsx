@@ -13,7 +13,9 @@ import { menuIndex } from './menuIndex';
 import type { MenuRow } from './moreMenu';
 import { drawnSpots } from '../settingsRules';
 import { reachable } from './reachable';
-import { prepareIndex, searchPrepared } from './search';
+import { hitSub, prepareIndex, searchPrepared } from './search';
+
+export { hitSub };
 
 export const MENU_QUERY_MAX = 40;
 const SIDE = 48;
@@ -72,17 +74,6 @@ export function MenuSearchField({
 /** Opens a row of the menu; a row without a route stays where it is. */
 export function openMenuRow(row: Pick<MenuRow, 'href'>): void {
   if (row.href) router.navigate(row.href as Href);
-}
-
-/** A setting found outside Settings says so before its own second line. */
-export function hitSub(
-  entry: Pick<MenuRow, 'sub' | 'spot'>,
-  inSettings: boolean,
-  tr: (key: string) => string,
-): string | null {
-  const sub = entry.sub ? tr(entry.sub) : null;
-  if (!entry.spot || inSettings) return sub;
-  return sub ? `${tr('ms.inSettings')} · ${sub}` : tr('ms.inSettings');
 }
 
 export interface MenuSearchResultsProps {

@@ -128,6 +128,17 @@ export function searchPrepared(prepared: readonly PreparedEntry[], query: string
     .sort((a, b) => b.score - a.score);
 }
 
+/** A setting found outside Settings says so before its own second line. */
+export function hitSub(
+  entry: Pick<MenuRow, 'sub' | 'spot'>,
+  inSettings: boolean,
+  tr: (key: string) => string,
+): string | null {
+  const sub = entry.sub ? tr(entry.sub) : null;
+  if (!entry.spot || inSettings) return sub;
+  return sub ? `${tr('ms.inSettings')} · ${sub}` : tr('ms.inSettings');
+}
+
 export function searchMenu(index: readonly MenuRow[], query: string, tr: Lookup, en: Lookup): MenuHit[] {
   return searchPrepared(prepareIndex(index, tr, en), query);
 }
