@@ -10,11 +10,11 @@ import { useCategories } from './catalogQueries';
 
 export function AddItemsBlock() {
   const tr = useTr();
-  // Only active items count towards enough, and the Bill tab already holds them; asked for once near.
-  const { ref: nearRef, onLayout, seen } = useSeen();
+  // Only active items count towards enough, and the Bill tab already holds them; asked for once in view.
+  const { ref: seenRef, onLayout, seen } = useSeen();
   const cats = useCategories(false, seen).data;
   return (
-    <View ref={nearRef} onLayout={onLayout} style={{ gap: 10, marginBottom: 12 }}>
+    <View ref={seenRef} onLayout={onLayout} style={{ gap: 10, marginBottom: 12 }}>
       <Button
         variant="ghost"
         icon="plus"

@@ -95,17 +95,17 @@ it('an item hidden from the card has the item lists fetched again', async () => 
   jest.restoreAllMocks();
 });
 
-it('far down the page, asks for the full list only once scrolled near, then draws it', async () => {
+it('far down the page, asks for the full list only once scrolled into view, then draws it', async () => {
   useSession.setState({ token: 't', user: OWNER, tenant: SHOP });
   const fetched = jest.spyOn(api, 'listCategories').mockResolvedValue([item(1, { active: false })]);
-  let near = false;
+  let shows = false;
   const moved = new Set<() => void>();
   const watch: ScrollWatch = {
     subscribe: (listener) => {
       moved.add(listener);
       return () => void moved.delete(listener);
     },
-    near: (_node, answer) => answer(near),
+    inView: (_node, answer) => answer(shows),
   };
   const cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   renderUi(
@@ -121,7 +121,7 @@ it('far down the page, asks for the full list only once scrolled near, then draw
   expect(fetched).not.toHaveBeenCalled();
   expect(screen.getByText('Loading…')).toBeTruthy();
 
-  near = true;
+  shows = true;
   await act(async () => moved.forEach((listener) => listener()));
   expect(fetched).toHaveBeenCalledWith(true);
   expect(await screen.findByText('Item 1 (hidden)')).toBeTruthy();

@@ -22,8 +22,8 @@ export const PREVIEW_ROWS = 20;
 export function CategoriesCard() {
   const tr = useTr();
   const theme = useTheme();
-  // A big shop's full list is long to read: it is asked for once the card comes near the window.
-  const { ref: nearRef, onLayout, seen } = useSeen();
+  // A big shop's full list is long to read: it is asked for once the card comes into view.
+  const { ref: seenRef, onLayout, seen } = useSeen();
   const cats = useCategories(true, seen);
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
@@ -90,7 +90,7 @@ export function CategoriesCard() {
   }
 
   return (
-    <View ref={nearRef} onLayout={onLayout}>
+    <View ref={seenRef} onLayout={onLayout}>
       <Label>{tr('categories.title')}</Label>
       <Card>
         <View style={{ gap: 10, marginBottom: 12 }}>

@@ -1,18 +1,24 @@
-// A view far down a long page waits to load what it shows until it comes near the window: the page's scroll
-// view tells its views when it moves, and each asks once more whether it is near yet.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+// A view far down a long page waits to load what it shows until it comes into the window: the page's scroll
+// view tells its views when it moves, and each asks once more whether it shows yet.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Dimensions, type LayoutChangeEvent, type View } from 'react-native';
 
-/** What a scroll view offers the views inside it: a call at each move, and whether a node is near the window. */
+/** What a scroll view offers the views inside it: a call at each move, and whether a node is in the window. */
 export interface ScrollWatch {
   subscribe: (listener: () => void) => () => void;
-  near: (node: View, answer: (near: boolean) => void) => void;
+  inView: (node: View, answer: (shows: boolean) => void) => void;
 }
 
 export const ScrollWatchContext = createContext<ScrollWatch | null>(null);
-
-/** Half a window ahead counts as near, so a list scrolled to slowly is there when it shows. */
-const AHEAD = 0.5;
 
 /** The scroll view's side: the watch to provide, and the handler for its scrolls. */
 export function useScrollWatch(): { watch: ScrollWatch; onScroll: () => void } {
@@ -23,10 +29,10 @@ export function useScrollWatch(): { watch: ScrollWatch; onScroll: () => void } {
         listeners.current.add(listener);
         return () => void listeners.current.delete(listener);
       },
-      near: (node, answer) =>
+      inView: (node, answer) =>
         node.measureInWindow((_x, y, _w, h) => {
           const window = Dimensions.get('window').height;
-          answer(y < window * (1 + AHEAD) && y + h > -window * AHEAD);
+          answer(y < window && y + h > 0);
         }),
     }),
     [],
@@ -36,11 +42,11 @@ export function useScrollWatch(): { watch: ScrollWatch; onScroll: () => void } {
 }
 
 /**
- * Whether the view given `ref` and `onLayout` has come near the window; once it has, it stays so. Outside a
- * watching scroll view it is near from the start.
+ * Whether the view given `ref` and `onLayout` has come into the window; once it has, it stays so. Outside a
+ * watching scroll view it counts as seen from the start.
  */
 export function useSeen(): {
-  ref: React.RefObject<View | null>;
+  ref: RefObject<View | null>;
   onLayout: (e: LayoutChangeEvent) => void;
   seen: boolean;
 } {
@@ -48,7 +54,7 @@ export function useSeen(): {
   const ref = useRef<View>(null);
   const [seen, setSeen] = useState(watch === null);
   const check = useCallback(() => {
-    if (ref.current && watch) watch.near(ref.current, (near) => near && setSeen(true));
+    if (ref.current && watch) watch.inView(ref.current, (shows) => shows && setSeen(true));
   }, [watch]);
   useEffect(() => {
     if (seen || !watch) return;
