@@ -4,15 +4,17 @@ import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { Button } from '../ui';
+import { Button, useSeen } from '../ui';
 import { AddItemsCard } from './AddItemsCard';
 import { useCategories } from './catalogQueries';
 
 export function AddItemsBlock() {
   const tr = useTr();
-  const cats = useCategories(true).data;
+  // Only active items count towards enough, and the Bill tab already holds them; asked for once in view.
+  const { ref: seenRef, onLayout, seen } = useSeen();
+  const cats = useCategories(false, seen).data;
   return (
-    <View style={{ gap: 10, marginBottom: 12 }}>
+    <View ref={seenRef} onLayout={onLayout} style={{ gap: 10, marginBottom: 12 }}>
       <Button
         variant="ghost"
         icon="plus"

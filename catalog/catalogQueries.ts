@@ -100,12 +100,13 @@ export function fetchCatalog(shopId: string, deps: CatalogDeps = appDeps) {
   });
 }
 
-export function useCategories(includeInactive = false) {
+/** The shop's items; with `wanted` false, only what the cache already holds (a card not yet scrolled to). */
+export function useCategories(includeInactive = false, wanted = true) {
   const shopId = useShopId();
   return useQuery({
     queryKey: categoryKeys.shop(shopId, includeInactive),
     queryFn: ({ queryKey }) => fetchCategories(queryKey[1], queryKey[2]),
-    enabled: shopId !== '',
+    enabled: shopId !== '' && wanted,
     staleTime: FRESH.categories,
   });
 }

@@ -114,6 +114,10 @@ test('an item hidden in the sheet leaves the Bill tab and shows "(hidden)" in th
   expect((await serverItem(request, 'cat_jeans'))?.active).toBe(false);
 
   await page.getByTestId('tab-settings').filter({ visible: true }).click();
+  // The card, below the first screen, reads its list once the owner scrolls to it.
+  await page
+    .getByRole('button', { name: 'Open full list (change prices)', exact: true })
+    .scrollIntoViewIfNeeded();
   await expect(page.getByText('Jeans (hidden)', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Change Jeans, ₹1,199', exact: true })).toBeVisible();
 });

@@ -8,6 +8,7 @@ import type { Category, Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { knowRoutes } from '../core/sitemap';
 import { OWNER } from '../core/testing/people';
+import { ScrollWatchContext, type ScrollWatch } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import { CategoriesCard } from './ItemsCard';
 
@@ -91,5 +92,39 @@ it('an item hidden from the card has the item lists fetched again', async () => 
   fireEvent.press(screen.getByRole('button', { name: 'Hide from bill screen' }));
   await act(async () => {});
   expect(fetched).toHaveBeenCalledWith(true);
+  jest.restoreAllMocks();
+});
+
+it('far down the page, asks for the full list only once scrolled into view, then draws it', async () => {
+  useSession.setState({ token: 't', user: OWNER, tenant: SHOP });
+  const fetched = jest.spyOn(api, 'listCategories').mockResolvedValue([item(1, { active: false })]);
+  let shows = false;
+  const moved = new Set<() => void>();
+  const watch: ScrollWatch = {
+    subscribe: (listener) => {
+      moved.add(listener);
+      return () => void moved.delete(listener);
+    },
+    inView: (_node, answer) => answer(shows),
+  };
+  const cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  renderUi(
+    <QueryClientProvider client={cache}>
+      <ScrollWatchContext.Provider value={watch}>
+        <CategoriesCard />
+      </ScrollWatchContext.Provider>
+    </QueryClientProvider>,
+  );
+  await act(async () => {});
+  moved.forEach((listener) => listener());
+  await act(async () => {});
+  expect(fetched).not.toHaveBeenCalled();
+  expect(screen.getByText('Loading…')).toBeTruthy();
+
+  shows = true;
+  await act(async () => moved.forEach((listener) => listener()));
+  expect(fetched).toHaveBeenCalledWith(true);
+  expect(await screen.findByText('Item 1 (hidden)')).toBeTruthy();
+  expect(moved.size).toBe(0);
   jest.restoreAllMocks();
 });

@@ -14,7 +14,7 @@ import { useTr } from '../core/i18n';
 import { routeExists } from '../core/sitemap';
 import type { Category } from '../core/records';
 import { money } from '../sale/money';
-import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useTheme } from '../ui';
+import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useSeen, useTheme } from '../ui';
 
 /** The rows the card draws at most: a big shop's items are reached through the full list, drawn as seen. */
 export const PREVIEW_ROWS = 20;
@@ -22,7 +22,9 @@ export const PREVIEW_ROWS = 20;
 export function CategoriesCard() {
   const tr = useTr();
   const theme = useTheme();
-  const cats = useCategories(true);
+  // A big shop's full list is long to read: it is asked for once the card comes into view.
+  const { ref: seenRef, onLayout, seen } = useSeen();
+  const cats = useCategories(true, seen);
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<{ cat: SheetTarget; startName: string }>({ cat: null, startName: '' });
   // Left under the items list, the card keeps its rows until Settings shows again.
@@ -88,7 +90,7 @@ export function CategoriesCard() {
   }
 
   return (
-    <View>
+    <View ref={seenRef} onLayout={onLayout}>
       <Label>{tr('categories.title')}</Label>
       <Card>
         <View style={{ gap: 10, marginBottom: 12 }}>

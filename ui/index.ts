@@ -17,6 +17,7 @@ export { StepKey, type StepKeyProps } from './StepKey';
 export * from './fields';
 export { FormError, type FormErrorProps } from './FormError';
 export { ScrollHostContext, useScrollHost, useScrollIntoView, type ScrollHost } from './useInView';
+export { ScrollWatchContext, useScrollWatch, useSeen, type ScrollWatch } from './seen';
 export * from './bars';
 export * from './Sheet';
 export * from './toast';

@@ -12,7 +12,7 @@ import { useLang, useTr } from '../../core/i18n';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
-import { AppBar, useTheme } from '../../ui';
+import { AppBar, ScrollWatchContext, useScrollWatch, useTheme } from '../../ui';
 import { AppVersion, LegalLinks, ReferCard } from '../About';
 import { AccountCard, SyncCard } from '../AccountCards';
 import { ChangePasswordSheet } from '../ChangePasswordSheet';
@@ -46,6 +46,8 @@ export function Settings() {
 
   const scroll = useRef<ScrollView>(null);
   const spots = useSpots(scroll);
+  // Cards far down the page load their lists once scrolled near.
+  const scrollWatch = useScrollWatch();
   const [query, setQuery] = useState('');
   const [passwordOpen, setPasswordOpen] = useState(false);
   const searching = query.trim() !== '';
@@ -169,37 +171,41 @@ export function Settings() {
         contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
+        onScroll={scrollWatch.onScroll}
+        scrollEventThrottle={100}
       >
-        <MenuSearchField value={query} onChangeText={setQuery} />
-        {searching ? (
-          // The help hit lands on the view card, which holds the help row.
-          <MenuSearchResults
-            query={query}
-            inSettings
-            onSpot={(spot, key) => openSpot(key === 'help' ? 'view' : spot)}
-          />
-        ) : null}
-        {/* Hidden, not removed, while searching: the blocks' positions stay known. */}
-        <View
-          onLayout={spots.onListLayout}
-          pointerEvents={searching ? 'none' : 'auto'}
-          importantForAccessibility={searching ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={searching}
-          style={searching ? { height: 0, overflow: 'hidden', opacity: 0 } : undefined}
-        >
-          {drawnSections(user, shop).map((key) => {
-            const content = block(key);
-            if (content === null) return null;
-            const id = SPOT_OF[key];
-            return id ? (
-              <Spot key={key} id={id} spots={spots}>
-                {content}
-              </Spot>
-            ) : (
-              <View key={key}>{content}</View>
-            );
-          })}
-        </View>
+        <ScrollWatchContext.Provider value={scrollWatch.watch}>
+          <MenuSearchField value={query} onChangeText={setQuery} />
+          {searching ? (
+            // The help hit lands on the view card, which holds the help row.
+            <MenuSearchResults
+              query={query}
+              inSettings
+              onSpot={(spot, key) => openSpot(key === 'help' ? 'view' : spot)}
+            />
+          ) : null}
+          {/* Hidden, not removed, while searching: the blocks' positions stay known. */}
+          <View
+            onLayout={spots.onListLayout}
+            pointerEvents={searching ? 'none' : 'auto'}
+            importantForAccessibility={searching ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={searching}
+            style={searching ? { height: 0, overflow: 'hidden', opacity: 0 } : undefined}
+          >
+            {drawnSections(user, shop).map((key) => {
+              const content = block(key);
+              if (content === null) return null;
+              const id = SPOT_OF[key];
+              return id ? (
+                <Spot key={key} id={id} spots={spots}>
+                  {content}
+                </Spot>
+              ) : (
+                <View key={key}>{content}</View>
+              );
+            })}
+          </View>
+        </ScrollWatchContext.Provider>
       </ScrollView>
       <ChangePasswordSheet visible={passwordOpen} onClose={() => setPasswordOpen(false)} />
     </View>
