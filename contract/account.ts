@@ -59,6 +59,8 @@ export type HeardFrom = (typeof HEARD_FROM)[number];
 
 /** The shortest password a login may have. */
 export const MIN_PASSWORD_LENGTH = 6;
+/** The digits of the code a password reset sends by SMS. */
+export const RESET_CODE_LENGTH = 6;
 /** The longest name or password sign-up takes, and the shortest shop name. */
 export const SIGNUP_TEXT_MAX = 100;
 export const BUSINESS_NAME_MIN = 2;

@@ -7,6 +7,7 @@ import {
   BUSINESS_NAME_MIN,
   HEARD_FROM,
   MIN_PASSWORD_LENGTH,
+  RESET_CODE_LENGTH,
   SELLS_MAX,
   SHOP_KINDS,
   SIGNUP_TEXT_MAX,
@@ -16,7 +17,7 @@ import { LANGUAGES } from './wire';
 
 /** A mobile number as the reset code is sent to it: ten digits. */
 export const RESET_MOBILE_RE = /^\d{10}$/;
-export const RESET_CODE_RE = /^\d{6}$/;
+export const RESET_CODE_RE = new RegExp(`^\\d{${RESET_CODE_LENGTH}}$`);
 
 /**
  * A text the body must carry: not empty, trimmed unless `trim` is false. One that is missing, not text or

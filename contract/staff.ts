@@ -2,6 +2,7 @@
 // salesmen a bill can name, as the app sends and reads them and the server checks and answers them.
 import * as z from 'zod/mini';
 
+import { MIN_PASSWORD_LENGTH } from './account';
 import { maybe, nonEmpty, readableRows, text } from './wire';
 import { storedText } from './text';
 
@@ -17,7 +18,7 @@ export type ShopRole = (typeof SHOP_ROLES)[number];
 export const role = z.enum(ROLES);
 
 export const LOGIN_NAME_MAX = 60;
-export const PASSWORD_MIN = 6;
+export const PASSWORD_MIN = MIN_PASSWORD_LENGTH;
 export const PASSWORD_MAX = 128;
 /** A sign-in name: an Indian mobile number of ten digits. */
 export const LOGIN_MOBILE_RE = /^[6-9][0-9]{9}$/;

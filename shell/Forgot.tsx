@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_PASSWORD_LENGTH, RESET_CODE_LENGTH } from '../contract/account';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/basics';
 import { Field, Input } from '../ui/fields';
@@ -19,8 +20,6 @@ import { passwordWasReset } from './loginForm';
 import { KeyboardScroll, MobileField, PasswordField, TextLink } from './formParts';
 
 const CODE_PLACEHOLDER = '123456';
-const CODE_LENGTH = 6;
-const MIN_PASSWORD = 6;
 
 /**
  * A code the server hands back in its test mode is shown only in a development build: a production build
@@ -30,7 +29,7 @@ export const SHOWS_TEST_CODE = typeof __DEV__ !== 'undefined' && __DEV__ === tru
 
 /** Only digits, at most six. */
 export function cleanCode(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+  return text.replace(/[^0-9]/g, '').slice(0, RESET_CODE_LENGTH);
 }
 
 /** The two parts of a text around its "{code}" placeholder; all of it before when there is none. */
@@ -76,11 +75,11 @@ export function Forgot({ showTestCode = SHOWS_TEST_CODE }: ForgotProps) {
   };
 
   const setNewPassword = async () => {
-    if (code.length !== CODE_LENGTH) {
+    if (code.length !== RESET_CODE_LENGTH) {
       setError(tr('forgot.errCode'));
       return;
     }
-    if (password.length < MIN_PASSWORD) {
+    if (password.length < MIN_PASSWORD_LENGTH) {
       setError(tr('common.errMin6'));
       return;
     }

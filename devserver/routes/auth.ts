@@ -1,7 +1,7 @@
 // Sign-in, profile, password reset by code and password change.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { MIN_PASSWORD_LENGTH } from '../../contract/account';
+import { MIN_PASSWORD_LENGTH, RESET_CODE_LENGTH } from '../../contract/account';
 import { changePasswordBody, forgotBody, loginBody, resetBody } from '../../contract/accountBodies';
 import {
   findUserByPhone,
@@ -47,7 +47,7 @@ const REFUSALS: Refusals = {
   fields: {
     phone: words('phone', 'Enter your 10-digit mobile number.'),
     password: words('password', SHORT_PASSWORD),
-    code: words('code', 'Enter the 6-digit code from the SMS.'),
+    code: words('code', `Enter the ${RESET_CODE_LENGTH}-digit code from the SMS.`),
     currentPassword: words('currentPassword'),
     newPassword: words('newPassword', SHORT_PASSWORD),
   },
