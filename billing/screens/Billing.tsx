@@ -2,7 +2,7 @@
 // "Enter" checks the bill and opens the customer sheet, where it is saved.
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { ymd } from '../../core/phoneDates';
@@ -35,7 +35,7 @@ import { MAX_HELD } from '../held';
 import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
 import { money, parseAmount, toPaise, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
-import { useDrawnRows } from '../rows/drawnRows';
+import { billRowsSeen, FIRST_ROWS, useDrawnRows } from '../rows/drawnRows';
 import { LineRow } from '../rows/LineRow';
 import { SalesmanPicker } from '../salesman/SalesmanPicker';
 import { useBillSalesman } from '../salesman/useBillSalesman';
@@ -78,7 +78,10 @@ export function Billing() {
   const [rentError, setRentError] = useState<string | null>(null);
   const cats = useCategories().data;
   const catalog = useCatalog().data;
-  const drawnRows = useDrawnRows(lines.length);
+  // The rows the window shows are drawn with the screen, the rest a few a frame after it is painted.
+  const { height } = useWindowDimensions();
+  const [seenRows] = useState(() => billRowsSeen(height));
+  const drawnRows = useDrawnRows(lines.length, seenRows, FIRST_ROWS);
 
   const [mode, setMode] = useState<DiscountMode>('rs');
   const [text, setText] = useState(() => plain(useCart.getState().discount));
