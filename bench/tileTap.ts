@@ -4,7 +4,8 @@
 // phone makes it (press, hold 120 ms, release), timed from the release to the frame painted with the new
 // count; app and floor in alternating blocks (median, 95th percentile and the ratio; the goal is a 95th
 // percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines,
-// beside a floor page that mounts 50 plain rows of the same text.
+// beside a floor page of the same screen: its bars, the salesman chips and the rows as the app draws them, in a
+// plain FlatList that draws what the window holds first.
 // Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
 // BENCH_COMMITS=1 also counts what React draws for a tap (names are read best on a --no-minify build),
 // BENCH_OPEN_ONLY=1 times the billing screen's open alone, and BENCH_PROFILE=1 then takes a CPU profile of a
@@ -22,8 +23,11 @@ import type { Category } from '../core/records';
 import { serveFloor } from './floor/serve';
 import { benchTile, ms, percentile, withBenchShop } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
+import { billRowsSeen } from '../billing/rows/drawnRows';
+import { DEMO_SALESMEN } from '../devserver/seed';
 import { billTab } from '../texts/billTab';
 import { billing } from '../texts/billing';
+import { salesmen } from '../texts/salesmen';
 import { shell } from '../texts/shell';
 
 const TILES = 200;
@@ -243,6 +247,23 @@ async function main(): Promise<void> {
     open: billing['home.billing'],
     back: shell['common.back'],
     label: billing['billing.qtyRate'],
+    // The same words as the app's screen over this bill, and as many rows drawn with it as the app draws.
+    words: {
+      title: billing['billing.title'],
+      items: billing['billing.items_other'].replace('{count}', String(MAX_BILL_LINES)),
+      hold: salesmen['hold.button'],
+      prefix: 'INV',
+      soldBy: salesmen['sales.soldBy'],
+      salesmen: [...DEMO_SALESMEN.map((s) => s.name), salesmen['sales.nobody']],
+      remove: billing['billing.remove'],
+      rate: billing['billing.rate'],
+      addSize: billing['billing.addSize'],
+      addAlteration: billing['billing.addAlteration'],
+      bar: billing['billing.barSmall_other'].replace('{count}', String(MAX_BILL_LINES)),
+      total: '₹{total}',
+      enter: billing['billing.enter'],
+    },
+    firstRows: billRowsSeen(PHONE.height),
   });
   const floor = await serveFloor(path.join(__dirname, 'floor', 'tilePage.tsx'), {
     items: items.map((item) => ({ id: item.id, name: item.name, price: item.defaultPrice ?? 0 })),
@@ -408,7 +429,7 @@ async function main(): Promise<void> {
         }
       }
       printSideBySide(
-        `billing screen opened over ${MAX_BILL_LINES} lines, release → frame with its lines; floor: ${MAX_BILL_LINES} plain rows`,
+        `billing screen opened over ${MAX_BILL_LINES} lines, release → frame with its lines; floor: the same rows in a plain FlatList`,
         opens,
         GOAL,
       );
