@@ -329,7 +329,15 @@ function buildLines(cart: CartData, items: readonly Category[]): Partial<CartDat
     seen.add(id);
     lines.push(line);
   }
-  return { lines, selected: lines.map((line) => line.categoryId) };
+  const selected = lines.map((line) => line.categoryId);
+  // The same lines again (the billing screen opened over a bill already built) change nothing, so nothing
+  // that reads the cart is drawn again or stored again.
+  if (sameItems(lines, cart.lines) && sameItems(selected, cart.selected)) return null;
+  return { lines, selected };
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 /**
