@@ -316,7 +316,7 @@ function toggle(cart: CartData, itemId: string): Partial<CartData> {
 }
 
 /** Picked tiles become lines of one piece, in pick order; picks that make no line are dropped. */
-function buildLines(cart: CartData, items: readonly Category[]): Partial<CartData> {
+function buildLines(cart: CartData, items: readonly Category[]): Partial<CartData> | null {
   const byId = new Map(items.map((item) => [item.id, item]));
   const existing = new Map(cart.lines.map((line) => [line.categoryId, line]));
   const lines: CartLine[] = [];
