@@ -4,11 +4,15 @@
 // phone makes it (press, hold 120 ms, release), timed from the release to the frame painted with the new
 // count; app and floor in alternating blocks (median, 95th percentile and the ratio; the goal is a 95th
 // percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines,
-// beside a floor page that mounts 50 plain rows of the same text.
+// beside a floor page of the same screen: its bars, the salesman chips and the rows as the app draws them, in a
+// plain FlatList that draws what the window holds first.
 // Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
-// BENCH_COMMITS=1 also counts what React draws for a tap (names are read best on a --no-minify build):
+// BENCH_COMMITS=1 also counts what React draws for a tap (names are read best on a --no-minify build),
+// BENCH_OPEN_ONLY=1 times the billing screen's open alone, and BENCH_PROFILE=1 then takes a CPU profile of a
+// few more opens (after the timed ones) and prints the functions that took the most time of their own:
 //   npx tsx bench/tileTap.ts
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -19,8 +23,11 @@ import type { Category } from '../core/records';
 import { serveFloor } from './floor/serve';
 import { benchTile, ms, percentile, withBenchShop } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
+import { billRowsSeen } from '../billing/rows/drawnRows';
+import { DEMO_SALESMEN } from '../devserver/seed';
 import { billTab } from '../texts/billTab';
 import { billing } from '../texts/billing';
+import { salesmen } from '../texts/salesmen';
 import { shell } from '../texts/shell';
 
 const TILES = 200;
@@ -33,6 +40,10 @@ const TAPPED_TILES = 8;
 const OPENS = 10;
 const OPEN_ROUNDS = 2;
 const COMMITS = process.env.BENCH_COMMITS === '1';
+const OPEN_ONLY = process.env.BENCH_OPEN_ONLY === '1';
+const PROFILE = process.env.BENCH_PROFILE === '1';
+/** Opens taken into the profile, after the timed ones. */
+const PROFILED_OPENS = 5;
 const GOAL = 1.5;
 const DIST = process.env.BENCH_DIST
   ? path.resolve(process.env.BENCH_DIST)
@@ -200,6 +211,30 @@ async function tapTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __tapMs: number[] }).__tapMs);
 }
 
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions that took the most time of their own, from a CPU profile kept in the temp folder. */
+function printProfile(what: string, profile: CpuProfile): void {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i] / 1000));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const file = path.join(os.tmpdir(), 'tileTap-open.cpuprofile');
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`  profile of the ${what} (${file}), self time:`);
+  for (const [name, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`    ${ms(t)}  ${name}`);
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     console.error('No web build in dist/: run `source scripts/lib.sh; export_web` first.');
@@ -212,6 +247,23 @@ async function main(): Promise<void> {
     open: billing['home.billing'],
     back: shell['common.back'],
     label: billing['billing.qtyRate'],
+    // The same words as the app's screen over this bill, and as many rows drawn with it as the app draws.
+    words: {
+      title: billing['billing.title'],
+      items: billing['billing.items_other'].replace('{count}', String(MAX_BILL_LINES)),
+      hold: salesmen['hold.button'],
+      prefix: 'INV',
+      soldBy: salesmen['sales.soldBy'],
+      salesmen: [...DEMO_SALESMEN.map((s) => s.name), salesmen['sales.nobody']],
+      remove: billing['billing.remove'],
+      rate: billing['billing.rate'],
+      addSize: billing['billing.addSize'],
+      addAlteration: billing['billing.addAlteration'],
+      bar: billing['billing.barSmall_other'].replace('{count}', String(MAX_BILL_LINES)),
+      total: '₹{total}',
+      enter: billing['billing.enter'],
+    },
+    firstRows: billRowsSeen(PHONE.height),
   });
   const floor = await serveFloor(path.join(__dirname, 'floor', 'tilePage.tsx'), {
     items: items.map((item) => ({ id: item.id, name: item.name, price: item.defaultPrice ?? 0 })),
@@ -243,56 +295,65 @@ async function main(): Promise<void> {
       if (!(await expectBar()))
         throw new Error(`The bar does not show the 50-line bill: ${await bar.textContent()}`);
 
-      const floorContext = await context.browser()!.newContext({ viewport: PHONE });
-      const floorPage = await floorContext.newPage();
-      await floorPage.goto(floor.url);
-      await floorPage.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible' });
+      // The taps, unless only the open is timed.
+      const taps = OPEN_ONLY
+        ? null
+        : await (async () => {
+            const floorContext = await context.browser()!.newContext({ viewport: PHONE });
+            const floorPage = await floorContext.newPage();
+            await floorPage.goto(floor.url);
+            await floorPage.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible' });
 
-      if (COMMITS) {
-        for (const p of [page, floorPage]) {
-          await p.addInitScript(COMMIT_COUNTER);
-          await p.reload();
-          await p.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible', timeout: 120_000 });
-        }
-        await page.getByTestId(`tile-${items[0].id}`).scrollIntoViewIfNeeded();
-      }
-      const tapped = items.slice(0, TAPPED_TILES).map((item) => item.id);
-      await page.evaluate(TAP_TIMER);
-      await floorPage.evaluate(TAP_TIMER);
-      await slowDown(context, page);
-      await slowDown(floorContext, floorPage);
+            if (COMMITS) {
+              for (const p of [page, floorPage]) {
+                await p.addInitScript(COMMIT_COUNTER);
+                await p.reload();
+                await p.getByTestId(`tile-${items[0].id}`).waitFor({ state: 'visible', timeout: 120_000 });
+              }
+              await page.getByTestId(`tile-${items[0].id}`).scrollIntoViewIfNeeded();
+            }
+            const tapped = items.slice(0, TAPPED_TILES).map((item) => item.id);
+            await page.evaluate(TAP_TIMER);
+            await floorPage.evaluate(TAP_TIMER);
+            await slowDown(context, page);
+            await slowDown(floorContext, floorPage);
 
-      let wrong = 0;
-      let appTaps = 0;
-      const side = (p: Page, onTap?: (id: string) => Promise<void>) => ({
-        block: async (n: number) => {
-          const before = (await tapTimes(p)).length;
-          const tap = await tapper(p, tapped);
-          for (let i = 0; i < n; i += 1) {
-            await tap(i % tapped.length);
-            await waitCount(p, '__tapMs', before + i + 1);
-            await onTap?.(tapped[i % tapped.length]);
-          }
-          return (await tapTimes(p)).slice(before);
-        },
-      });
-      const times = await alternate(
-        side(page, async (id) => {
-          appTaps += 1;
-          qty.set(id, (qty.get(id) ?? 0) + 1);
-          if (!(await expectBar())) wrong += 1;
-        }),
-        side(floorPage),
-        ROUNDS,
-        TAPS_PER_BLOCK,
-      );
-      const parts = await page.evaluate(
-        () =>
-          (window as unknown as { __tapParts: { script: number; frame: number; changes: number }[] })
-            .__tapParts,
-      );
-      const drawn = COMMITS ? { app: await drawnPerTap(page), floor: await drawnPerTap(floorPage) } : null;
-      await floorContext.close();
+            let wrong = 0;
+            let appTaps = 0;
+            const side = (p: Page, onTap?: (id: string) => Promise<void>) => ({
+              block: async (n: number) => {
+                const before = (await tapTimes(p)).length;
+                const tap = await tapper(p, tapped);
+                for (let i = 0; i < n; i += 1) {
+                  await tap(i % tapped.length);
+                  await waitCount(p, '__tapMs', before + i + 1);
+                  await onTap?.(tapped[i % tapped.length]);
+                }
+                return (await tapTimes(p)).slice(before);
+              },
+            });
+            const times = await alternate(
+              side(page, async (id) => {
+                appTaps += 1;
+                qty.set(id, (qty.get(id) ?? 0) + 1);
+                if (!(await expectBar())) wrong += 1;
+              }),
+              side(floorPage),
+              ROUNDS,
+              TAPS_PER_BLOCK,
+            );
+            const parts = await page.evaluate(
+              () =>
+                (window as unknown as { __tapParts: { script: number; frame: number; changes: number }[] })
+                  .__tapParts,
+            );
+            const drawn = COMMITS
+              ? { app: await drawnPerTap(page), floor: await drawnPerTap(floorPage) }
+              : null;
+            await floorContext.close();
+            return { times, parts, drawn, appTaps, wrong };
+          })();
+      if (OPEN_ONLY) await slowDown(context, page);
 
       // The billing screen over the 50 lines, opened and left again, beside the floor's 50 plain rows.
       const button = billing['home.billing'];
@@ -323,44 +384,58 @@ async function main(): Promise<void> {
       };
       const opens = await alternate(opener(page), opener(rowsFloor), OPEN_ROUNDS, OPENS / OPEN_ROUNDS);
       await rowsPage.close();
+      let profile: CpuProfile | null = null;
+      if (PROFILE) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+        await opener(page).block(PROFILED_OPENS);
+        ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile });
+      }
 
       console.log(
         `tile taps, ${TILES} tiles and a ${MAX_BILL_LINES}-line bill, CPU ${CPU_SLOWDOWN}× slower, headless Chromium`,
       );
-      printSideBySide(`release → frame with the new count, held ${HOLD_MS} ms`, times, GOAL);
-      console.log(`    bar right after a tap  ${appTaps - wrong} of ${appTaps} taps`);
-      const median = (pick: (p: (typeof parts)[number]) => number) => percentile(parts.map(pick), 50);
-      console.log(
-        `    app, medians: release → grid text changed (handlers and render) ${ms(median((p) => p.script))},`,
-      );
-      console.log(`      text changed → frame drawn (style, layout, paint) ${ms(median((p) => p.frame))},`);
-      console.log(`      changes to the page per tap ${median((p) => p.changes)}`);
-      if (drawn) {
-        for (const side of ['app', 'floor'] as const) {
-          const list = drawn[side];
-          const names: Record<string, number> = {};
-          for (const d of list) for (const [n, c] of Object.entries(d.names)) names[n] = (names[n] ?? 0) + c;
-          const top = Object.entries(names)
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, 12)
-            .map(([n, c]) => `${n} ${(c / list.length).toFixed(1)}`);
-          console.log(
-            `    ${side} per tap, median: ${percentile(
-              list.map((d) => d.commits),
-              50,
-            )} commits, ${percentile(
-              list.map((d) => d.components),
-              50,
-            )} components drawn; by name: ${top.join(', ')}`,
-          );
+      if (taps) {
+        const { times, parts, drawn, appTaps, wrong } = taps;
+        printSideBySide(`release → frame with the new count, held ${HOLD_MS} ms`, times, GOAL);
+        console.log(`    bar right after a tap  ${appTaps - wrong} of ${appTaps} taps`);
+        const median = (pick: (p: (typeof parts)[number]) => number) => percentile(parts.map(pick), 50);
+        console.log(
+          `    app, medians: release → grid text changed (handlers and render) ${ms(median((p) => p.script))},`,
+        );
+        console.log(`      text changed → frame drawn (style, layout, paint) ${ms(median((p) => p.frame))},`);
+        console.log(`      changes to the page per tap ${median((p) => p.changes)}`);
+        if (drawn) {
+          for (const side of ['app', 'floor'] as const) {
+            const list = drawn[side];
+            const names: Record<string, number> = {};
+            for (const d of list)
+              for (const [n, c] of Object.entries(d.names)) names[n] = (names[n] ?? 0) + c;
+            const top = Object.entries(names)
+              .sort((a, b) => b[1] - a[1])
+              .slice(0, 12)
+              .map(([n, c]) => `${n} ${(c / list.length).toFixed(1)}`);
+            console.log(
+              `    ${side} per tap, median: ${percentile(
+                list.map((d) => d.commits),
+                50,
+              )} commits, ${percentile(
+                list.map((d) => d.components),
+                50,
+              )} components drawn; by name: ${top.join(', ')}`,
+            );
+          }
         }
       }
       printSideBySide(
-        `billing screen opened over ${MAX_BILL_LINES} lines, release → frame with its lines; floor: ${MAX_BILL_LINES} plain rows`,
+        `billing screen opened over ${MAX_BILL_LINES} lines, release → frame with its lines; floor: the same rows in a plain FlatList`,
         opens,
         GOAL,
       );
       console.log(`    app's first open       ${ms(opens.app[0])}`);
+      if (profile)
+        printProfile(`billing screen opened ${PROFILED_OPENS}× over ${MAX_BILL_LINES} lines`, profile);
       await context.close();
     });
   } finally {

@@ -107,6 +107,20 @@ describe('tile taps', () => {
     expect(cart().selected).toEqual(['c-kurta', 'c-shirt']);
     expect(lineOf('c-shirt').qty).toBe(1);
   });
+
+  it('changes nothing when the lines built again are the ones the cart holds', () => {
+    cart().toggle('c-kurta');
+    cart().bump(shirt);
+    cart().buildLines([shirt, kurta]);
+    const built = useCart.getState();
+    cart().buildLines([shirt, kurta]);
+    expect(useCart.getState()).toBe(built);
+    // A pick made since, that makes no line, is dropped again: that is a change.
+    cart().toggle('c-gone');
+    cart().buildLines([shirt, kurta]);
+    expect(useCart.getState()).not.toBe(built);
+    expect(cart().selected).toEqual(built.selected);
+  });
 });
 
 describe('measured and scanned lines', () => {

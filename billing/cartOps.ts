@@ -316,7 +316,7 @@ function toggle(cart: CartData, itemId: string): Partial<CartData> {
 }
 
 /** Picked tiles become lines of one piece, in pick order; picks that make no line are dropped. */
-function buildLines(cart: CartData, items: readonly Category[]): Partial<CartData> {
+function buildLines(cart: CartData, items: readonly Category[]): Partial<CartData> | null {
   const byId = new Map(items.map((item) => [item.id, item]));
   const existing = new Map(cart.lines.map((line) => [line.categoryId, line]));
   const lines: CartLine[] = [];
@@ -329,7 +329,15 @@ function buildLines(cart: CartData, items: readonly Category[]): Partial<CartDat
     seen.add(id);
     lines.push(line);
   }
-  return { lines, selected: lines.map((line) => line.categoryId) };
+  const selected = lines.map((line) => line.categoryId);
+  // The same lines again (the billing screen opened over a bill already built) change nothing, so nothing
+  // that reads the cart is drawn again or stored again.
+  if (sameItems(lines, cart.lines) && sameItems(selected, cart.selected)) return null;
+  return { lines, selected };
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 /**

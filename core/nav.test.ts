@@ -244,4 +244,30 @@ describe('useShownValue', () => {
     });
     expect(view.result.current).toBe('d');
   });
+
+  it('draws the screen again neither when it is left nor on a return to the value it shows', () => {
+    let focus: (() => (() => void) | void) | null = null;
+    jest.mocked(useFocusEffect).mockImplementation((effect) => {
+      focus = effect;
+    });
+    let draws = 0;
+    const view = renderHook(
+      ({ value }: { value: string }) => {
+        draws += 1;
+        return useShownValue(value);
+      },
+      { initialProps: { value: 'a' } },
+    );
+    let blur: (() => void) | void;
+    act(() => {
+      blur = focus!();
+    });
+    const before = draws;
+    act(() => blur!());
+    act(() => {
+      blur = focus!();
+    });
+    expect(draws).toBe(before);
+    expect(view.result.current).toBe('a');
+  });
 });

@@ -240,17 +240,27 @@ export function useHardwareBack(handler: () => boolean): void {
 /**
  * The value as it was when the calling screen was last shown. A screen left mounted under another (a tab
  * under a pushed screen) is then not redrawn by changes nobody can see; it takes the latest on its return.
+ * Leaving the screen draws nothing again by itself: the screen under the one opened stays as it was.
  */
 export function useShownValue<T>(value: T): T {
-  const [shown, setShown] = useState(true);
+  const shown = useRef(true);
+  const latest = useRef(value);
   const [kept, setKept] = useState(value);
+  useEffect(() => {
+    latest.current = value;
+  });
   useFocusEffect(
     useCallback(() => {
-      setShown(true);
-      return () => setShown(false);
+      shown.current = true;
+      setKept(latest.current);
+      return () => {
+        shown.current = false;
+      };
     }, []),
   );
-  if (!shown) return kept;
+  // Read, not drawn from: leaving must not redraw, and the return redraws through `setKept` above.
+  // eslint-disable-next-line react-hooks/refs
+  if (!shown.current) return kept;
   if (kept !== value) setKept(value);
   return value;
 }

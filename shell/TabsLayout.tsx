@@ -1,8 +1,8 @@
 // The tab layout: the bottom tabs, or the suspended screen for a shop the server has suspended. Each time it
 // is shown anew it refreshes the profile once and may jump to the Home tab.
 import { router, usePathname, useSitemap, type Href } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, useRef } from 'react';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { practiceGoingOn } from '../billing/cartKeeper';
 import { useWarmBillData } from '../catalog/catalogQueries';
@@ -25,9 +25,11 @@ function useOncePerShowing(run: () => void): void {
   }, []);
 }
 
-export function TabsLayout() {
-  const theme = useTheme();
-  const suspended = useSession((s) => s.suspended);
+/**
+ * What the tabs do each time they are shown anew. Kept apart from the layout so that the path it reads does
+ * not draw the tabs again on every move between screens (the billing screen opening over the Bill tab).
+ */
+function OnShowing() {
   const path = usePathname();
   const sitemap = useSitemap();
 
@@ -48,13 +50,28 @@ export function TabsLayout() {
       if (go && routeNamesOf(sitemap).tabs.has('home')) router.navigate('/home' as Href);
     });
   });
+  return null;
+}
 
-  if (suspended) return <Suspended />;
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+export function TabsLayout() {
+  const theme = useTheme();
+  const suspended = useSession((s) => s.suspended);
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, sceneStyle: { backgroundColor: theme.surface2 } }),
+    [theme.surface2],
+  );
+
   return (
-    <Tabs
-      tabBar={(props) => <TabBar {...props} />}
-      backBehavior="history"
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.surface2 } }}
-    />
+    <>
+      {suspended ? (
+        <Suspended />
+      ) : (
+        <Tabs tabBar={tabBar} backBehavior="history" screenOptions={screenOptions} />
+      )}
+      {/* After the tabs, so that its first run comes after theirs, as a layout's own effects do. */}
+      <OnShowing />
+    </>
   );
 }

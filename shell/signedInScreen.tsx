@@ -1,7 +1,7 @@
 // A route of the signed-in part: drawn once that part has loaded, blank for the moment it takes. A screen
 // for the owner alone tells anyone else whose it is, before any of it is drawn.
 import { useSegments } from 'expo-router';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, memo, Suspense, type ComponentType } from 'react';
 
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
@@ -14,7 +14,11 @@ type ScreenName = {
 }[keyof SignedInModule];
 
 export function signedInScreen(name: ScreenName): ComponentType<object> {
-  const Lazy = lazy(async () => ({ default: (await loadSignedIn())[name] as ComponentType<object> }));
+  // The screen itself is drawn again only for its own props: the route read here changes with every move
+  // between screens, which would otherwise draw every screen kept under the top one again.
+  const Lazy = lazy(async () => ({
+    default: memo((await loadSignedIn())[name] as ComponentType<object>),
+  }));
   function SignedInScreen(props: object) {
     const route = useSegments().join('/');
     // Only a known login of another role is turned away; the screens' own checks see to the rest.

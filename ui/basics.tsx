@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -14,7 +15,7 @@ import { HERO_GLASS, useHero } from './hero';
 import { Icon } from './Icon';
 import { scaled, useScale } from './prefs';
 import { T } from './T';
-import { capsStyle, elevation, useTheme } from './theme';
+import { capsStyle, elevation, useTheme, type Palette } from './theme';
 
 export interface IconButtonProps {
   icon: string;
@@ -106,27 +107,30 @@ export interface CardProps {
   padded?: boolean;
 }
 
+// A card's own look for each palette, registered once: the web draws a registered style as a class, where
+// a fresh object is written as inline style on every card drawn.
+const CARD_LOOKS = new WeakMap<Palette, { padded: ViewStyle; bare: ViewStyle }>();
+
+function cardLook(theme: Palette): { padded: ViewStyle; bare: ViewStyle } {
+  let look = CARD_LOOKS.get(theme);
+  if (look) return look;
+  const base: ViewStyle = {
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.line,
+    borderRadius: 18,
+    marginBottom: 16,
+    overflow: 'hidden',
+    ...elevation(theme, 1),
+  };
+  look = StyleSheet.create({ padded: { ...base, padding: 14 }, bare: { ...base, padding: 0 } });
+  CARD_LOOKS.set(theme, look);
+  return look;
+}
+
 export function Card({ children, style, padded = true }: CardProps) {
-  const theme = useTheme();
-  return (
-    <View
-      style={[
-        {
-          backgroundColor: theme.surface,
-          borderWidth: 1,
-          borderColor: theme.line,
-          borderRadius: 18,
-          padding: padded ? 14 : 0,
-          marginBottom: 16,
-          overflow: 'hidden',
-        },
-        elevation(theme, 1),
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
+  const look = cardLook(useTheme());
+  return <View style={[padded ? look.padded : look.bare, style]}>{children}</View>;
 }
 
 export function Empty({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 // One line of the bill on the billing screen: its quantity, rate, note, alteration, GST tag and warnings.
 // Every change goes straight into the cart; the screen works the figures out again from there.
 import { memo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
 import { ymd } from '../../core/phoneDates';
@@ -10,7 +10,7 @@ import { kindOfCategory, sizePicksFor } from '../../catalog/sectionRules';
 import { useCategories, useSections } from '../../catalog/catalogQueries';
 import { billLabels, readyDay } from '../../receipts/labels';
 import { useFeature } from '../../shops/features';
-import { Card, Chip, FilterChip, Icon, Input, T, useTheme } from '../../ui';
+import { Card, Chip, FilterChip, Icon, Input, T, useTheme, type Palette } from '../../ui';
 import { MAX_NOTE_CHARS, MAX_SIZE_CHARS, useCart, type CartLine } from '../cart';
 import type { GstRule } from '../../sale/gst';
 import { isStockId, isUnitLine, lineCategory, lineQtyText } from '../../sale/lines';
@@ -356,6 +356,27 @@ function SizePicks({ line }: { line: CartLine }) {
   );
 }
 
+const STEP: TextStyle = {
+  borderWidth: 1,
+  borderRadius: 10,
+  width: 40,
+  height: 40,
+  textAlign: 'center',
+  lineHeight: 38,
+};
+
+// The − and + keys' look for each palette, registered once (a class on the web, not inline style per key).
+const STEP_LOOKS = new WeakMap<Palette, TextStyle>();
+
+function stepLook(theme: Palette): TextStyle {
+  let look = STEP_LOOKS.get(theme);
+  if (!look) {
+    look = StyleSheet.create({ step: { ...STEP, borderColor: theme.line } }).step;
+    STEP_LOOKS.set(theme, look);
+  }
+  return look;
+}
+
 function StepKey({ glyph, label, onPress }: { glyph: string; label: string; onPress: () => void }) {
   const theme = useTheme();
   return (
@@ -365,7 +386,7 @@ function StepKey({ glyph, label, onPress }: { glyph: string; label: string; onPr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.step, { borderColor: theme.line }]}
+      style={stepLook(theme)}
     >
       {glyph}
     </T>
@@ -397,5 +418,4 @@ const styles = StyleSheet.create({
   qty: { width: 56, textAlign: 'center' },
   struck: { textDecorationLine: 'line-through' },
   chips: { gap: 6, paddingVertical: 2 },
-  step: { borderWidth: 1, borderRadius: 10, width: 40, height: 40, textAlign: 'center', lineHeight: 38 },
 });

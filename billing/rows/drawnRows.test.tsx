@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useDrawnRows } from './drawnRows';
+import { billRowsSeen, useDrawnRows } from './drawnRows';
 
 afterEach(() => jest.useRealTimers());
 
@@ -35,4 +35,24 @@ it('draws a short bill whole from the start, and its next lines as they come', (
   expect(result.current).toBe(3);
   rerender({ n: 9 });
   expect(result.current).toBe(9);
+});
+
+it('draws on opening only what the window holds, then the rest in steps of their own size', async () => {
+  jest.useFakeTimers();
+  const { result } = renderHook(() => useDrawnRows(50, 4, 6));
+  expect(result.current).toBe(4);
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  expect(result.current).toBe(10);
+});
+
+it.each([
+  // A phone held upright shows three or four rows under the bars; a short window still two; a tall one more.
+  [844, 4],
+  [640, 3],
+  [300, 2],
+  [1200, 7],
+])('a window %i px high shows %i rows of a bill on opening', (height, rows) => {
+  expect(billRowsSeen(height)).toBe(rows);
 });

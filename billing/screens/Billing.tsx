@@ -2,7 +2,7 @@
 // "Enter" checks the bill and opens the customer sheet, where it is saved.
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { ymd } from '../../core/phoneDates';
@@ -35,7 +35,7 @@ import { MAX_HELD } from '../held';
 import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
 import { money, parseAmount, toPaise, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
-import { useDrawnRows } from '../rows/drawnRows';
+import { billRowsSeen, FIRST_ROWS, useDrawnRows } from '../rows/drawnRows';
 import { LineRow } from '../rows/LineRow';
 import { SalesmanPicker } from '../salesman/SalesmanPicker';
 import { useBillSalesman } from '../salesman/useBillSalesman';
@@ -78,7 +78,10 @@ export function Billing() {
   const [rentError, setRentError] = useState<string | null>(null);
   const cats = useCategories().data;
   const catalog = useCatalog().data;
-  const drawnRows = useDrawnRows(lines.length);
+  // The rows the window shows are drawn with the screen, the rest a few a frame after it is painted.
+  const { height } = useWindowDimensions();
+  const [seenRows] = useState(() => billRowsSeen(height));
+  const drawnRows = useDrawnRows(lines.length, seenRows, FIRST_ROWS);
 
   const [mode, setMode] = useState<DiscountMode>('rs');
   const [text, setText] = useState(() => plain(useCart.getState().discount));
@@ -89,7 +92,10 @@ export function Billing() {
   const leaving = useRef(false);
   const discountRef = useRef<View>(null);
   const enterRef = useRef<View>(null);
-  const tipsReady = !sheetOpen && !editing;
+  // The figures' card comes after the last row, so a long bill draws it once its rows are all drawn; its
+  // discount tip waits for it.
+  const allRowsDrawn = drawnRows >= lines.length;
+  const tipsReady = !sheetOpen && !editing && allRowsDrawn;
 
   const staff = user?.role === 'STAFF';
   const figures = useMemo(() => {
@@ -282,77 +288,79 @@ export function Billing() {
             />
           );
         })}
-        <Card>
-          <Figure label={tr('billing.subtotal', { count: pieces })} value={money(totals.subtotal)} />
-          {showRowsAbove ? <GstRows rows={rows} /> : null}
-          <View ref={discountRef} collapsable={false} style={styles.row}>
-            <T weight="semibold" style={{ flex: 1 }}>
-              {tr('billing.discount')}
-            </T>
-            <Segmented
-              options={[
-                { key: 'rs', label: '₹' },
-                { key: 'pct', label: '%' },
-              ]}
-              value={mode}
-              onChange={(k) => pickMode(k as DiscountMode)}
-            />
-            <T>{mode === 'pct' && totals.discount !== 0 ? `− ${money(totals.discount)}` : '−'}</T>
-            <Input
-              value={text}
-              onChangeText={onDiscountText}
-              placeholder="0"
-              keyboardType="decimal-pad"
-              accessibilityLabel={mode === 'rs' ? tr('pick.discountRs') : tr('pick.discountPct')}
-              style={styles.discount}
-            />
-          </View>
-          {totals.afterGst && discount !== 0 ? <T muted>{tr('dag.afterNote')}</T> : null}
-          {showRowsBelow ? <GstRows rows={rows} /> : null}
-          <Figure label={rent ? tr('rent.rent') : tr('billing.total')} value={money(totals.total)} grand />
-          {rent ? (
-            <T weight="semibold">
-              {tr('rent.collect', {
-                rent: money(totals.total),
-                deposit: money(rent.deposit),
-                total: money(collectAmount(totals.total, rent.deposit)),
-              })}
-            </T>
-          ) : null}
-          {rent?.advanceOn ? (
-            <T weight="semibold">
-              {tr('rent2.collectAdvance', {
-                amount: money(payNow),
-                rest: money(advanceSplit(totals.total, rent.deposit, payNow).balance),
-              })}
-            </T>
-          ) : null}
-          {totals.inclusive && rows.length > 0 ? (
-            <>
-              <T muted>{tr('billing.gstIncluded')}</T>
-              <GstRows rows={rows} small />
-            </>
-          ) : null}
-          {breaks.length > 0 ? (
-            <View accessibilityRole="alert" style={[styles.guard, { borderColor: theme.danger }]}>
-              <T weight="bold" color={theme.danger}>
-                {guardRule.mode === 'PIN' ? tr('guard.pinTitle') : tr('guard.warn')}
+        {allRowsDrawn ? (
+          <Card>
+            <Figure label={tr('billing.subtotal', { count: pieces })} value={money(totals.subtotal)} />
+            {showRowsAbove ? <GstRows rows={rows} /> : null}
+            <View ref={discountRef} collapsable={false} style={styles.row}>
+              <T weight="semibold" style={{ flex: 1 }}>
+                {tr('billing.discount')}
               </T>
-              {breaks.map((b, i) => (
-                <T key={i}>{breakLine(tr, b)}</T>
-              ))}
+              <Segmented
+                options={[
+                  { key: 'rs', label: '₹' },
+                  { key: 'pct', label: '%' },
+                ]}
+                value={mode}
+                onChange={(k) => pickMode(k as DiscountMode)}
+              />
+              <T>{mode === 'pct' && totals.discount !== 0 ? `− ${money(totals.discount)}` : '−'}</T>
+              <Input
+                value={text}
+                onChangeText={onDiscountText}
+                placeholder="0"
+                keyboardType="decimal-pad"
+                accessibilityLabel={mode === 'rs' ? tr('pick.discountRs') : tr('pick.discountPct')}
+                style={styles.discount}
+              />
             </View>
-          ) : null}
-          {rule.mode === 'SLAB' ? (
-            <T muted>
-              {tr('billing.gstSlabRule', {
-                low: pctLabel(rule.slabLowBp),
-                high: pctLabel(rule.slabHighBp),
-                limit: money(toRupees(rule.slabLimitPaise)),
-              })}
-            </T>
-          ) : null}
-        </Card>
+            {totals.afterGst && discount !== 0 ? <T muted>{tr('dag.afterNote')}</T> : null}
+            {showRowsBelow ? <GstRows rows={rows} /> : null}
+            <Figure label={rent ? tr('rent.rent') : tr('billing.total')} value={money(totals.total)} grand />
+            {rent ? (
+              <T weight="semibold">
+                {tr('rent.collect', {
+                  rent: money(totals.total),
+                  deposit: money(rent.deposit),
+                  total: money(collectAmount(totals.total, rent.deposit)),
+                })}
+              </T>
+            ) : null}
+            {rent?.advanceOn ? (
+              <T weight="semibold">
+                {tr('rent2.collectAdvance', {
+                  amount: money(payNow),
+                  rest: money(advanceSplit(totals.total, rent.deposit, payNow).balance),
+                })}
+              </T>
+            ) : null}
+            {totals.inclusive && rows.length > 0 ? (
+              <>
+                <T muted>{tr('billing.gstIncluded')}</T>
+                <GstRows rows={rows} small />
+              </>
+            ) : null}
+            {breaks.length > 0 ? (
+              <View accessibilityRole="alert" style={[styles.guard, { borderColor: theme.danger }]}>
+                <T weight="bold" color={theme.danger}>
+                  {guardRule.mode === 'PIN' ? tr('guard.pinTitle') : tr('guard.warn')}
+                </T>
+                {breaks.map((b, i) => (
+                  <T key={i}>{breakLine(tr, b)}</T>
+                ))}
+              </View>
+            ) : null}
+            {rule.mode === 'SLAB' ? (
+              <T muted>
+                {tr('billing.gstSlabRule', {
+                  low: pctLabel(rule.slabLowBp),
+                  high: pctLabel(rule.slabHighBp),
+                  limit: money(toRupees(rule.slabLimitPaise)),
+                })}
+              </T>
+            ) : null}
+          </Card>
+        ) : null}
       </ScrollView>
       <BottomBar>
         <View style={{ flex: 1 }}>
