@@ -1,7 +1,7 @@
 // A route of the signed-in part: drawn once that part has loaded, blank for the moment it takes. A screen
 // for the owner alone tells anyone else whose it is, before any of it is drawn.
 import { useSegments } from 'expo-router';
-import { lazy, memo, Suspense, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
 
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
@@ -20,7 +20,10 @@ export function signedInScreen(name: ScreenName): ComponentType<object> {
     default: memo((await loadSignedIn())[name] as ComponentType<object>),
   }));
   function SignedInScreen(props: object) {
-    const route = useSegments().join('/');
+    // The route this screen was opened on is its own: the router's segments follow the top screen, and a
+    // screen kept under an owner's screen that staff opened is not that screen.
+    const segments = useSegments().join('/');
+    const [route] = useState(segments);
     // Only a known login of another role is turned away; the screens' own checks see to the rest.
     const other = useSession((s) => s.user !== null && !isOwner(s.user));
     if (other && OWNER_ONLY_SCREENS.includes(route)) return <OwnerOnly />;

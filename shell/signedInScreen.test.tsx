@@ -1,0 +1,43 @@
+import { Stack, router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useSession } from '../core/session';
+import { OWNER, SHOP, STAFF } from '../core/testing/people';
+import { signedInScreen } from './signedInScreen';
+
+jest.mock('./signedInLoad', () => {
+  const { Text: Said } = jest.requireActual('react-native');
+  return {
+    loadSignedIn: async () => ({
+      Orders: () => <Said>orders screen</Said>,
+      Staff: () => <Said>staff screen</Said>,
+    }),
+  };
+});
+
+const ROUTES = {
+  _layout: () => <Stack />,
+  orders: signedInScreen('Orders'),
+  staff: signedInScreen('Staff'),
+  index: () => <Text>start</Text>,
+};
+
+describe('a signed-in screen for the owner alone', () => {
+  it.each([
+    ['staff', STAFF, 'owner-only'],
+    ['the owner', OWNER, 'staff screen'],
+  ])('opened over another screen by %s: the screen under it stays as it was', async (_who, user, top) => {
+    useSession.setState({ ready: true, token: 't', user, tenant: SHOP, suspended: false });
+    renderRouter(ROUTES, { initialUrl: '/orders' });
+    expect(await screen.findByText('orders screen')).toBeTruthy();
+    act(() => router.push('/staff'));
+    if (top === 'owner-only') expect(await screen.findByTestId('owner-only')).toBeTruthy();
+    else expect(await screen.findByText(top)).toBeTruthy();
+    // The screen under the top one is its own route's, whatever route is on top.
+    expect(screen.queryAllByTestId('owner-only', { includeHiddenElements: true })).toHaveLength(
+      top === 'owner-only' ? 1 : 0,
+    );
+    expect(screen.getByText('orders screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
