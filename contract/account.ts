@@ -62,6 +62,9 @@ export const MIN_PASSWORD_LENGTH = 6;
 /** The longest name or password sign-up takes, and the shortest shop name. */
 export const SIGNUP_TEXT_MAX = 100;
 export const BUSINESS_NAME_MIN = 2;
+/** A shop's name as a new shop of the account and the shop's details take it. */
+export const SHOP_NAME_MIN = 2;
+export const SHOP_NAME_MAX = 100;
 
 export const userReply = z.looseObject({
   id: nonEmpty,

@@ -9,6 +9,8 @@ import {
   MIN_PASSWORD_LENGTH,
   SELLS_MAX,
   SHOP_KINDS,
+  SHOP_NAME_MAX,
+  SHOP_NAME_MIN,
   SIGNUP_TEXT_MAX,
 } from './account';
 import { cleanedText, cleanText, longerThan, textProblem } from './text';
@@ -145,8 +147,7 @@ export type SignupInput = z.output<typeof signupFields>;
 // ---------------------------------------------------------------------------------------------------------
 // A new shop of the account
 
-export const SHOP_NAME_MIN = 2;
-export const SHOP_NAME_MAX = 100;
+export { SHOP_NAME_MAX, SHOP_NAME_MIN } from './account';
 export const CITY_MAX = 80;
 
 /** An optional line of text of at most `max` as `count` counts it; fails with 'notText', 'control' or 'tooLong'. */

@@ -4,7 +4,7 @@
 // GST rules themselves (the GSTIN's checks, the highest rate) are the server's, read after this.
 import * as z from 'zod/mini';
 
-import { SHOP_NAME_MAX, SHOP_NAME_MIN } from './accountBodies';
+import { SHOP_NAME_MAX, SHOP_NAME_MIN } from './account';
 import { cleanedText, longerThan } from './text';
 import { LANGUAGES } from './wire';
 

@@ -2,7 +2,7 @@
 // they must agree with in the stored shop, and answers the whole shop record; GET /settings/tool-use counts how often the shop used its optional tools.
 import type { FastifyInstance } from 'fastify';
 
-import { SHOP_NAME_MAX, SHOP_NAME_MIN } from '../../contract/accountBodies';
+import { SHOP_NAME_MAX, SHOP_NAME_MIN } from '../../contract/account';
 import {
   BILL_FOOTER_MAX,
   BUFFER_DAYS_MAX,
