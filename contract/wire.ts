@@ -40,6 +40,8 @@ export const day = z.string().check(z.refine(isDay));
 
 /** The plain answer of a write that returns nothing else. */
 export const okReply = z.looseObject({ ok: z.optional(z.boolean()) });
+/** The answer of a write with nothing to read beyond its success: that plain answer, or nothing (204). */
+export const doneReply = z.optional(okReply);
 
 /** The app's four languages, as the server stores a phone's or a customer's choice. */
 export const LANGUAGES = ['en', 'hi', 'gu', 'mr'] as const;
