@@ -12,6 +12,10 @@ export const count = z.number();
 export const orNull = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(schema), null);
 /** May be left out or null. */
 export const maybe = <T extends z.core.SomeType>(schema: T) => z.optional(z.nullable(schema));
+/** A text read as "" when the server leaves it out or sends something else in its place. */
+export const textOrEmpty = z._default(z.catch(text, ''), '');
+/** A number read as 0 when the server leaves it out or sends something else in its place. */
+export const numberOrZero = z._default(z.catch(z.number(), 0), 0);
 /** A field read as absent when the server sends something else in its place. */
 export const lenient = <T extends z.core.SomeType>(schema: T) => z.catch(z.optional(schema), undefined);
 
