@@ -10,6 +10,10 @@ export function invalid(field: string, message: string, details: Record<string, 
   fail(400, 'VALIDATION', message, { field, ...details });
 }
 
+/** The words for a field that takes one of a few values: "step must be one of prices, details". */
+export const oneOfWords = (field: string, values: readonly string[]): string =>
+  `${field} must be one of ${values.join(', ')}`;
+
 /** How a route names a failed field in its refusal. */
 export type FieldName = (path: readonly PropertyKey[]) => string;
 

@@ -23,7 +23,7 @@ import {
   SETUP_STEPS,
   type OnboardingRecord,
 } from '../onboardingStore';
-import { bodyOf, invalid, type Refusals } from '../bodies';
+import { bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 
@@ -144,9 +144,6 @@ export function onboardingView(db: Db, shop: ShopRecord) {
   }
   return view;
 }
-
-const oneOfWords = (field: string, values: readonly string[]) =>
-  `${field} must be one of ${values.join(', ')}`;
 
 const ONBOARDING_BODY = onboardingChangeBody(FEATURE_KEYS);
 /** The refusals of a change; a field they do not name takes only true. */

@@ -22,7 +22,7 @@ import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
 import { getShop, type ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';
-import { bodyOf, invalid, type Refusals } from '../bodies';
+import { bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, keepGuardPinHash } from '../guardPin';
@@ -33,9 +33,6 @@ export const TOOL_USE_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const SETTINGS_BODY = settingsBody(FEATURE_KEYS);
-
-const oneOfWords = (field: string, values: readonly string[]) =>
-  `${field} must be one of ${values.join(', ')}`;
 
 /** The words of a printed text of the shop. */
 const textWords =
