@@ -1,5 +1,6 @@
-// The shop's settings: PATCH /settings changes the fields the contract's settings body reads, checks what
-// they must agree with in the stored shop, and answers the whole shop record; GET /settings/tool-use counts how often the shop used its optional tools.
+// The shop's settings: PATCH /settings changes the fields the contract's settings body reads (a new field is
+// added there), checks what they must agree with in the stored shop, and answers the whole shop record;
+// GET /settings/tool-use counts how often the shop used its optional tools.
 import type { FastifyInstance } from 'fastify';
 
 import { SHOP_NAME_MAX, SHOP_NAME_MIN } from '../../contract/account';
@@ -16,7 +17,7 @@ import {
   type SettingsRead,
 } from '../../contract/settings';
 import { LANGUAGES } from '../../contract/wire';
-import { isGstPct, ruleFromSettings, type GstSettings } from '../../sale/gst';
+import { GST_MAX_PCT, isGstPct, ruleFromSettings, type GstSettings } from '../../sale/gst';
 import { shopGstinProblem } from '../../sale/gstin';
 import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
@@ -44,7 +45,7 @@ const textWords =
     return `${field} needs at least ${min} characters`;
   };
 
-const RATE_WORDS = 'gstRate must be a percent from 0 to 40';
+const RATE_WORDS = `gstRate must be a percent from 0 to ${GST_MAX_PCT}`;
 
 /** The refusals of a change; a field they do not name is a switch. A tool choice's field is named within it. */
 const SETTINGS_WORDS: Refusals = {
