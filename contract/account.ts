@@ -3,7 +3,7 @@
 // need these at start, so the module stays small.
 import * as z from 'zod/mini';
 
-import { amount, lenient, maybe, nonEmpty, okReply, text } from './wire';
+import { amount, lenient, maybe, nonEmpty, text } from './wire';
 
 /** The kinds of shop, in the order the pickers show them; the first of them make the clothes group. */
 export const SHOP_KINDS = [
@@ -64,6 +64,9 @@ export const RESET_CODE_LENGTH = 6;
 /** The longest name or password sign-up takes, and the shortest shop name. */
 export const SIGNUP_TEXT_MAX = 100;
 export const BUSINESS_NAME_MIN = 2;
+/** A shop's name as a new shop of the account and the shop's details take it. */
+export const SHOP_NAME_MIN = 2;
+export const SHOP_NAME_MAX = 100;
 
 export const userReply = z.looseObject({
   id: nonEmpty,
@@ -112,8 +115,8 @@ export const passwordReply = z.optional(z.looseObject({ accessToken: maybe(nonEm
 /** A reset code asked for; a server in test mode also says the code, for the screen to show. */
 export const forgotReply = z.optional(z.looseObject({ devCode: z.catch(z.optional(text), undefined) }));
 
-/** A new password set with a reset code: nothing to read beyond the success; 204 gives nothing. */
-export const resetReply = z.optional(okReply);
+/** A new password set with a reset code, and a kind's items added: nothing to read beyond the success. */
+export { doneReply as resetReply, doneReply as kindItemsReply } from './wire';
 
 export const addShopReply = z.looseObject({ tenant: shopReply });
 
@@ -167,9 +170,6 @@ export const toolUseReply = z.pipe(
 export const onboardingReply = z.looseObject({
   onboarding: lenient(z.nullable(z.looseObject({}))),
 });
-
-/** Items of a shop kind added to the shop: nothing of the reply is read. */
-export const kindItemsReply = z.optional(okReply);
 
 export type UserReply = z.infer<typeof userReply>;
 export type ShopReply = z.infer<typeof shopReply>;

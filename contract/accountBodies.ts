@@ -10,6 +10,8 @@ import {
   RESET_CODE_LENGTH,
   SELLS_MAX,
   SHOP_KINDS,
+  SHOP_NAME_MAX,
+  SHOP_NAME_MIN,
   SIGNUP_TEXT_MAX,
 } from './account';
 import { cleanedText, cleanText, longerThan, textProblem } from './text';
@@ -146,8 +148,7 @@ export type SignupInput = z.output<typeof signupFields>;
 // ---------------------------------------------------------------------------------------------------------
 // A new shop of the account
 
-export const SHOP_NAME_MIN = 2;
-export const SHOP_NAME_MAX = 100;
+export { SHOP_NAME_MAX, SHOP_NAME_MIN } from './account';
 export const CITY_MAX = 80;
 
 /** An optional line of text of at most `max` as `count` counts it; fails with 'notText', 'control' or 'tooLong'. */
@@ -184,3 +185,46 @@ export const addShopBody = z.object({
 export const LOGO_DATA_URL = /^data:(image\/(?:jpeg|png|webp));base64,([A-Za-z0-9+/]*={0,2})$/;
 
 export const logoBody = z.object({ image: z.string().check(z.regex(LOGO_DATA_URL)) });
+
+// ---------------------------------------------------------------------------------------------------------
+// A change of a new shop's onboarding
+
+/** The setup steps a change marks done; the printer's is marked by the printer chosen. */
+export const ONBOARDING_STEPS = ['prices', 'details', 'practice'] as const;
+export const PRINTER_CHOICES = ['bluetooth', 'wifi', 'whatsapp'] as const;
+export const SETUP_ENDS = ['done', 'skipped'] as const;
+
+/** The changes of progress, each a field of its own; `noSuggest` names one of `toolKeys`. */
+const onboardingFields = (toolKeys: readonly string[]) =>
+  z.strictObject({
+    step: z.optional(z.enum(ONBOARDING_STEPS)),
+    printer: z.optional(z.enum(PRINTER_CHOICES)),
+    setup: z.optional(z.enum(SETUP_ENDS)),
+    celebrated: z.optional(z.literal(true)),
+    dismiss: z.optional(z.literal(true)),
+    noSuggest: z.optional(z.enum(toolKeys)),
+    start: z.optional(z.literal(true)),
+  });
+
+/**
+ * Exactly one change of onboarding, of the tools `toolKeys`: a body of more or fewer fields fails as a whole
+ * ('notOne') before a field it does not know and before what its field says.
+ */
+export function onboardingChangeBody(toolKeys: readonly string[]) {
+  return z.pipe(
+    z.transform((body: Record<string, unknown>, ctx) => {
+      if (Object.keys(body).length === 1) return body;
+      ctx.issues.push({ code: 'custom', message: 'notOne', input: body });
+      return z.NEVER;
+    }),
+    onboardingFields(toolKeys),
+  );
+}
+
+type OnboardingFields = Required<z.input<ReturnType<typeof onboardingFields>>>;
+/** One change of onboarding as the app sends it: a body of exactly one of the fields. */
+export type OnboardingChange = {
+  [K in keyof OnboardingFields]: Pick<OnboardingFields, K>;
+}[keyof OnboardingFields];
+/** The change as the server has read it. */
+export type OnboardingRead = z.output<ReturnType<typeof onboardingChangeBody>>;

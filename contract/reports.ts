@@ -158,6 +158,16 @@ export const hisaabReply = rec({
   running: z.boolean(),
 });
 
+/** The figures an item's row and the report's totals both carry. */
+const itemFigures = {
+  qty: num,
+  returnedQty: num,
+  netQty: num,
+  gross: num,
+  discount: num,
+  gst: num,
+};
+
 export const itemsReportRow = rec({
   key: text,
   name: text,
@@ -165,12 +175,7 @@ export const itemsReportRow = rec({
   colour: maybe(text),
   code: maybe(text),
   unit: maybe(text),
-  qty: num,
-  returnedQty: num,
-  netQty: num,
-  gross: num,
-  discount: num,
-  gst: num,
+  ...itemFigures,
   net: num,
   avgPrice: num,
   sharePct: num,
@@ -183,12 +188,7 @@ export const itemsReportReply = rec({
   range: maybe(reportRange),
   totals: rec({
     net: num,
-    qty: num,
-    returnedQty: num,
-    netQty: num,
-    gross: num,
-    discount: num,
-    gst: num,
+    ...itemFigures,
     returns: z._default(num, 0),
     bills: count,
     articles: maybe(count),

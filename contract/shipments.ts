@@ -157,11 +157,8 @@ const orderNumber = z.catch(
   0,
 );
 
-/** One courier order; one without an id or a known status cannot be read. */
-export const shipmentReply = z.looseObject({
-  id: z.string().check(z.minLength(1)),
-  orderNo: orderNumber,
-  status: z.enum(SHIPMENT_STATUSES),
+/** Where an order goes and what it carries, as an order and a bill's draft of one answer them. */
+const addressReply = {
   name: anyText,
   mobile: anyText,
   altMobile: anyText,
@@ -170,6 +167,14 @@ export const shipmentReply = z.looseObject({
   state: anyText,
   pincode: anyText,
   contents: anyText,
+};
+
+/** One courier order; one without an id or a known status cannot be read. */
+export const shipmentReply = z.looseObject({
+  id: z.string().check(z.minLength(1)),
+  orderNo: orderNumber,
+  status: z.enum(SHIPMENT_STATUSES),
+  ...addressReply,
   note: anyText,
   courier: anyText,
   trackingId: anyText,
@@ -255,14 +260,7 @@ export type StickerFrom = StickersReply['from'];
 
 /** A new order's fields from a saved bill, with an earlier order's address and the bill's orders. */
 export const fromBillReply = z.looseObject({
-  name: anyText,
-  mobile: anyText,
-  altMobile: anyText,
-  address: anyText,
-  city: anyText,
-  state: anyText,
-  pincode: anyText,
-  contents: anyText,
+  ...addressReply,
   /** "order" when the address comes from an earlier order. */
   addressFrom: anyText,
   billNo: anyText,

@@ -2,12 +2,11 @@
 // list. An item without an id is no account and is left out.
 import * as z from 'zod/mini';
 
-import { readableRows, text } from './wire';
+import { readableRows, text, textOrEmpty as words } from './wire';
 
 export const ACCOUNT_TYPES = ['SAVINGS', 'CURRENT'] as const;
 export type AccountType = (typeof ACCOUNT_TYPES)[number];
 
-const words = z._default(z.catch(text, ''), '');
 /** Only a true flag is set. */
 const flag = z.pipe(
   z.optional(z.unknown()),

@@ -20,10 +20,8 @@ import {
   supplierPayMode,
   textField,
 } from './suppliers';
-import { lenient, nonEmpty, readableRows, text } from './wire';
+import { lenient, nonEmpty, numberOrZero as money, readableRows, text, textOrEmpty as words } from './wire';
 
-const money = z._default(z.catch(z.number(), 0), 0);
-const words = z._default(z.catch(text, ''), '');
 const idOrNull = z.pipe(
   z._default(z.catch(z.nullable(text), null), null),
   z.transform((v) => v || null),

@@ -16,10 +16,7 @@ import {
   supplierReply,
   textField,
 } from './suppliers';
-import { lenient, nonEmpty, readableRows, text } from './wire';
-
-const money = z._default(z.catch(z.number(), 0), 0);
-const words = z._default(z.catch(text, ''), '');
+import { lenient, nonEmpty, numberOrZero as money, readableRows, text, textOrEmpty as words } from './wire';
 
 export const DUE_KINDS = ['opening', 'bill'] as const;
 export type DueKind = (typeof DUE_KINDS)[number];

@@ -6,7 +6,7 @@ import * as z from 'zod/mini';
 
 import { ACCOUNT_TYPES } from './shopAccounts';
 import { cleanedText, dayProblem } from './text';
-import { lenient, nonEmpty, okReply, readableRows, text } from './wire';
+import { lenient, nonEmpty, readableRows, text } from './wire';
 
 /** How a supplier is paid; an old payment without a mode is a cheque. */
 export const SUPPLIER_PAY_MODES = ['CHEQUE', 'CASH', 'UPI', 'BANK'] as const;
@@ -192,7 +192,7 @@ export type SupplierList = z.output<ReturnType<typeof supplierListReply>>;
 export const accountNoReply = z.looseObject({ accountNo: z.string() });
 
 /** A delete's answer: nothing (204), or the plain answer of a write. */
-export const doneReply = z.optional(okReply);
+export { doneReply } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
 // Bodies. A field that cannot be stored fails with its problem as the message, for the server's words

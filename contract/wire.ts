@@ -12,6 +12,10 @@ export const count = z.number();
 export const orNull = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(schema), null);
 /** May be left out or null. */
 export const maybe = <T extends z.core.SomeType>(schema: T) => z.optional(z.nullable(schema));
+/** A text read as "" when the server leaves it out or sends something else in its place. */
+export const textOrEmpty = z._default(z.catch(text, ''), '');
+/** A number read as 0 when the server leaves it out or sends something else in its place. */
+export const numberOrZero = z._default(z.catch(z.number(), 0), 0);
 /** A field read as absent when the server sends something else in its place. */
 export const lenient = <T extends z.core.SomeType>(schema: T) => z.catch(z.optional(schema), undefined);
 
@@ -40,6 +44,8 @@ export const day = z.string().check(z.refine(isDay));
 
 /** The plain answer of a write that returns nothing else. */
 export const okReply = z.looseObject({ ok: z.optional(z.boolean()) });
+/** The answer of a write with nothing to read beyond its success: that plain answer, or nothing (204). */
+export const doneReply = z.optional(okReply);
 
 /** The app's four languages, as the server stores a phone's or a customer's choice. */
 export const LANGUAGES = ['en', 'hi', 'gu', 'mr'] as const;

@@ -2,6 +2,7 @@
 // a screen. The answer is the shop record, which becomes the session's shop at once.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import type { SettingsChange } from '../contract/settings';
 import { api } from './api';
 import { ROOT } from './queryKeys';
 import type { Shop } from './records';
@@ -11,11 +12,8 @@ export const settingsKeys = {
   all: () => [ROOT.settings] as const,
 };
 
-/** A change of shop settings: only the fields one card or screen changes. */
-export type SettingsPatch = Partial<Omit<Shop, 'id'>> & {
-  /** A new owner PIN; the server keeps it and answers only `guardPinSet`. */
-  guardPin?: string;
-};
+/** A change of shop settings: only the fields one card or screen changes, as the contract reads them. */
+export type SettingsPatch = SettingsChange;
 
 export function useUpdateSettings() {
   const cache = useQueryClient();

@@ -61,3 +61,34 @@ describe('a body read with refusals that carry details', () => {
     });
   });
 });
+
+describe('refusals made from what was sent', () => {
+  const oneChange = z.pipe(
+    z.transform((body: Record<string, unknown>, ctx) => {
+      if (Object.keys(body).length === 1) return body;
+      ctx.issues.push({ code: 'custom', message: 'notOne', input: body });
+      return z.NEVER;
+    }),
+    z.strictObject({ tags: z.optional(z.array(z.enum(['a', 'b']))), note: z.optional(z.string()) }),
+  );
+  const words: Refusals = {
+    name: (path) => path.slice(0, 1).map(String).join('.'),
+    whole: (sent) => ({ message: 'Send one change', details: { fields: Object.keys(sent as object) } }),
+    fields: { 'tags.*': (_code, _problem, _field, sent) => `Unknown tag: ${String(sent)}` },
+  };
+
+  it.each([
+    ['the entry of a list that failed', { tags: ['a', 7] }, 'Unknown tag: 7', { field: 'tags' }],
+    [
+      'a body that fails as a whole, naming no field',
+      { tags: [], note: '' },
+      'Send one change',
+      {
+        fields: ['tags', 'note'],
+      },
+    ],
+    ['an empty body as a whole', {}, 'Send one change', { fields: [] }],
+  ])('%s', (_, body, message, details) => {
+    expect(refusal(body, oneChange, words)).toEqual({ status: 400, message, details });
+  });
+});

@@ -10,6 +10,10 @@ export function invalid(field: string, message: string, details: Record<string, 
   fail(400, 'VALIDATION', message, { field, ...details });
 }
 
+/** The words for a field that takes one of a few values: "step must be one of prices, details". */
+export const oneOfWords = (field: string, values: readonly string[]): string =>
+  `${field} must be one of ${values.join(', ')}`;
+
 /** How a route names a failed field in its refusal. */
 export type FieldName = (path: readonly PropertyKey[]) => string;
 
@@ -31,14 +35,17 @@ export const bracketedField: FieldName = (path) =>
  * A field's words are keyed by its path with every list position as "*" ("lines.*.qty"); a field inside a
  * list entry without words of its own takes those of its top field. Words may depend on what failed (the
  * issue's code: "too_small", "too_big", "invalid_type", ...), for the contract's stored texts and days on
- * its problem ("tooLong", "empty", "outOfYears", ...), and on the field as named ("items[2].rate"). `name`
- * names the field: the top field alone unless the route says.
+ * its problem ("tooLong", "empty", "outOfYears", ...), on the field as named ("items[2].rate") and on what was
+ * sent in it. `name` names the field: the top field alone unless the route says.
  */
 export interface Refusals {
   fields?: Readonly<
-    Record<string, FieldSaid | ((code: string, problem: string, field: string) => FieldSaid)>
+    Record<string, FieldSaid | ((code: string, problem: string, field: string, sent: unknown) => FieldSaid)>
   >;
-  whole?: { field: string; message: string };
+  /** Either a field named with its words, or words and details made from the body sent, naming no field. */
+  whole?:
+    | { field: string; message: string }
+    | ((sent: unknown) => { message: string; details: Record<string, unknown> });
   name?: FieldName;
   /** The refusal of a field the body must not carry (a strict object's), named by that field. */
   unknownField?: (field: string) => FieldSaid;
@@ -68,7 +75,12 @@ export function readWith<S extends z.ZodMiniType>(
     return said(field, refusals.unknownField(field));
   }
   if (issue.path.length === 0) {
-    if (refusals.whole) return invalid(refusals.whole.field, refusals.whole.message);
+    const { whole } = refusals;
+    if (typeof whole === 'function') {
+      const { message, details } = whole(value);
+      fail(400, 'VALIDATION', message, details);
+    }
+    if (whole) return invalid(whole.field, whole.message);
     fail(400, 'VALIDATION', 'The request is not valid');
   }
   const field = (refusals.name ?? topField)(issue.path);
@@ -77,10 +89,21 @@ export function readWith<S extends z.ZodMiniType>(
   const problem = issue.code === 'custom' ? issue.message : issue.code;
   return said(
     field,
-    (typeof words === 'function' ? words(issue.code, problem, field) : words) ??
+    (typeof words === 'function' ? words(issue.code, problem, field, sentAt(value, issue.path)) : words) ??
       refusals.other?.(field) ??
       `${field} is not valid`,
   );
+}
+
+/** What the body holds at `path`: one step a key, so as long as the path and no longer. */
+function sentAt(value: unknown, path: readonly PropertyKey[]): unknown {
+  let at = value;
+  for (const key of path) {
+    if (typeof at !== 'object' || at === null || !Object.prototype.hasOwnProperty.call(at, key))
+      return undefined;
+    at = (at as Record<PropertyKey, unknown>)[key];
+  }
+  return at;
 }
 
 function said(field: string, words: FieldSaid): never {

@@ -2,19 +2,18 @@
 // with a count of wrong PINs per shop, held back like sign-in tries once the count is reached.
 import type { FastifyReply } from 'fastify';
 
+import { GUARD_PIN_RE } from '../contract/settings';
 import type { Db } from './db';
 import { clearFailures, heldUntil, noteFailure, type FailureLimit } from './failures';
 import { setGuardPinHash } from './routes/customers';
 import { hashPassword, verifyPassword } from './secrets';
 import { fail } from './shared';
 
-const PIN_RE = /^[0-9]{4,6}$/;
-
 /** Wrong PINs a shop may send in the window before its PIN checks wait. */
 export const GUARD_PIN_LIMIT: FailureLimit = { max: 5, windowMs: 15 * 60 * 1000 };
 
 export function isGuardPinForm(pin: unknown): pin is string {
-  return typeof pin === 'string' && PIN_RE.test(pin);
+  return typeof pin === 'string' && GUARD_PIN_RE.test(pin);
 }
 
 const failureKey = (tenantId: string) => `guardPin:${tenantId}`;

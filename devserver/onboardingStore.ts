@@ -1,10 +1,10 @@
 // Each shop's onboarding record. A shop without a stored record is a new one being onboarded; a stored
 // record that is not active marks a shop that is not (the demo shops, shops added to an account).
+import type { PRINTER_CHOICES, SETUP_ENDS } from '../contract/accountBodies';
 import type { Db } from './db';
 
 export const SETUP_STEPS = ['prices', 'details', 'printer', 'practice'] as const;
 export type SetupStepKey = (typeof SETUP_STEPS)[number];
-export const PRINTER_CHOICES = ['bluetooth', 'wifi', 'whatsapp'] as const;
 
 export interface OnboardingRecord {
   active: boolean;
@@ -12,7 +12,7 @@ export interface OnboardingRecord {
   at: string;
   steps: Record<SetupStepKey, boolean>;
   printer?: (typeof PRINTER_CHOICES)[number];
-  setup?: 'done' | 'skipped';
+  setup?: (typeof SETUP_ENDS)[number];
   dismissed: boolean;
   celebrated: boolean;
   /** Tool keys the owner turned down or turned on from a suggestion. */

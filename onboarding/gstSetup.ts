@@ -1,6 +1,7 @@
 // The GST block of the setup wizard's details step: where its choices start from, their checks, and the
 // settings change they make, holding only the GST fields that differ from the shop record.
 import type { Shop } from '../core/records';
+import type { SettingsPatch } from '../core/settingsQueries';
 import { isGstPct } from '../sale/gst';
 import { shopGstinProblem } from '../sale/gstin';
 import type { OnboardingView } from './rules';
@@ -62,8 +63,8 @@ export function gstSetupPatch(
   gstin: string,
   mode: SetupRule,
   rate: number,
-): Partial<Shop> {
-  const out: Partial<Shop> = {};
+): SettingsPatch {
+  const out: SettingsPatch = {};
   const shopMode = shop.gstMode ?? 'OFF';
   if (registration === 'no') {
     if (shop.gstComposition) out.gstComposition = false;

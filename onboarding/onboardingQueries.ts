@@ -6,6 +6,7 @@ import { create } from 'zustand';
 
 import { categoryKeys, useUpdateCategory } from '../catalog/catalogQueries';
 import type { OnboardingReply } from '../contract/account';
+import type { OnboardingChange } from '../contract/accountBodies';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -16,14 +17,7 @@ import { onboardingOn, readOnboardingView, type OnboardingView } from './rules';
 export const ONBOARDING_KEY = [ROOT.onboarding] as const;
 
 /** Every body the app sends; each has exactly one field. */
-export type OnboardingPatch =
-  | { step: 'prices' | 'details' | 'practice' }
-  | { printer: 'bluetooth' | 'wifi' | 'whatsapp' }
-  | { setup: 'done' | 'skipped' }
-  | { celebrated: true }
-  | { dismiss: true }
-  | { noSuggest: string }
-  | { start: true };
+export type OnboardingPatch = OnboardingChange;
 
 export const useOnboardingRun = create<{ setupOpened: boolean }>(() => ({ setupOpened: false }));
 export const useCelebrationAck = create<{ acked: boolean }>(() => ({ acked: false }));

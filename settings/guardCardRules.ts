@@ -1,10 +1,10 @@
 // What the price guard card sends: the body of a tap on a mode row, the PIN as typed, and the staff
 // discount limit as typed. A PIN leaves the phone only in its one form, 4 to 6 digits.
+import { GUARD_PIN_RE } from '../contract/settings';
 import type { GuardMode, Shop } from '../core/records';
 import type { SettingsPatch } from './settingsQueries';
 
 export const PIN_MAX = 6;
-const PIN_RE = /^[0-9]{4,6}$/;
 const LIMIT_MAX_CHARS = 5;
 
 export const GUARD_MODES: readonly GuardMode[] = ['OFF', 'WARN', 'PIN'];
@@ -22,7 +22,7 @@ export function cleanPinInput(text: string): string {
 }
 
 export function pinFormOk(pin: string): boolean {
-  return PIN_RE.test(pin);
+  return GUARD_PIN_RE.test(pin);
 }
 
 /** Digits and points only, the first five characters. */

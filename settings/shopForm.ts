@@ -1,6 +1,8 @@
 // The rules of the shop details form: what the boxes hold, which changes are refused, and the change sent.
 // Only what the owner really changed is checked and sent, so a stored value that breaks a rule never
 // blocks saving another field.
+import { SHOP_NAME_MAX, SHOP_NAME_MIN } from '../contract/account';
+import { BILL_FOOTER_MAX, isShopPhone, SHOP_ADDRESS_MAX, SHOP_PHONE_MAX } from '../contract/settings';
 import type { Shop } from '../core/records';
 
 export interface ShopForm {
@@ -17,14 +19,11 @@ export const SHOP_FIELDS: readonly ShopField[] = ['name', 'address', 'phone', 'b
 
 /** The longest text per field, in UTF-16 code units: the unit the text boxes count in. */
 export const SHOP_LIMITS: Readonly<Record<ShopField, number>> = {
-  name: 100,
-  address: 300,
-  phone: 30,
-  billFooter: 200,
+  name: SHOP_NAME_MAX,
+  address: SHOP_ADDRESS_MAX,
+  phone: SHOP_PHONE_MAX,
+  billFooter: BILL_FOOTER_MAX,
 };
-
-const MIN_NAME = 2;
-const MIN_PHONE_DIGITS = 10;
 
 export type ShopFormErrors = Partial<Record<ShopField, string>>;
 
@@ -42,12 +41,6 @@ export function cleanShopPhone(text: string): string {
   return text.replace(/[^0-9+\- ]/g, '');
 }
 
-function phoneProblem(phone: string): boolean {
-  if (phone === '') return false;
-  const digits = phone.replace(/[^0-9]/g, '').length;
-  return phone.length > SHOP_LIMITS.phone || /[^0-9+\- ]/.test(phone) || digits < MIN_PHONE_DIGITS;
-}
-
 function changed(form: ShopForm, saved: ShopForm | null, field: ShopField): boolean {
   return saved === null || form[field].trim() !== saved[field].trim();
 }
@@ -57,12 +50,12 @@ export function shopFormErrors(form: ShopForm, saved: ShopForm | null): ShopForm
   const errors: ShopFormErrors = {};
   const value = (field: ShopField) => form[field].trim();
   if (changed(form, saved, 'name')) {
-    if (value('name').length < MIN_NAME) errors.name = 'se.errName';
+    if (value('name').length < SHOP_NAME_MIN) errors.name = 'se.errName';
     else if (value('name').length > SHOP_LIMITS.name) errors.name = 'se.errLong';
   }
   if (changed(form, saved, 'address') && value('address').length > SHOP_LIMITS.address)
     errors.address = 'se.errLong';
-  if (changed(form, saved, 'phone') && phoneProblem(value('phone'))) errors.phone = 'se.errPhone';
+  if (changed(form, saved, 'phone') && !isShopPhone(value('phone'))) errors.phone = 'se.errPhone';
   if (changed(form, saved, 'billFooter') && value('billFooter').length > SHOP_LIMITS.billFooter)
     errors.billFooter = 'se.errLong';
   return errors;

@@ -7,7 +7,7 @@ import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { defineKey } from '../core/kvTable';
 import { log } from '../core/log';
-import { isOwner, type Shop, type ShopFeatures } from '../core/records';
+import { isOwner, type Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { flip, onList, unusedTools } from '../shops/features';
 import { toast } from '../ui';
@@ -74,7 +74,7 @@ export function useMyTools() {
   const use = toolUse.data;
   const unused = !hint.hidden && use?.oldEnough === true ? unusedTools(saved, use.counts) : [];
 
-  const save = (features: ShopFeatures | null) => {
+  const save = (features: { on: string[] } | null) => {
     if (running.current) return;
     running.current = true;
     setBusy(features === null ? 'all' : 'list');

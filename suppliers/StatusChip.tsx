@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { T, useTheme, type Palette } from '../ui';
+import { styleCache, T, useTheme, type Palette } from '../ui';
 
 export type StatusTone = 'danger' | 'wa' | 'gold' | 'muted' | (string & {});
 
@@ -46,17 +46,10 @@ export function StatusChip({
 }
 
 // A chip's fill as a registered style: a screen of cards draws the same few again and again.
-const fills = new Map<string, ViewStyle>();
-const FILLS_MAX = 64;
+const fills = styleCache<ViewStyle>(64);
 
 function fillLook(fill: string): ViewStyle {
-  let look = fills.get(fill);
-  if (look) return look;
-  look = { backgroundColor: fill };
-  if (fills.size >= FILLS_MAX) return look;
-  look = StyleSheet.create({ look }).look;
-  fills.set(fill, look);
-  return look;
+  return fills(fill, () => ({ backgroundColor: fill }));
 }
 
 const styles = StyleSheet.create({

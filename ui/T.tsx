@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { styleCache } from './looks';
 import { scaled, useScale } from './prefs';
 import { fontFamily, useTheme, type Weight } from './theme';
 
@@ -39,18 +40,10 @@ export function ownText(children: ReactNode): string {
 // A text's own face, size and colour, each set compiled once: the web draws a registered style as a class,
 // where a fresh object is turned into inline style on every draw of every text. Past the bound (colours are
 // the callers'), a set is drawn inline.
-const OWN_STYLES = new Map<string, TextStyle>();
-const OWN_STYLES_MAX = 1000;
+const ownStyles = styleCache<TextStyle>(1000);
 
-function ownStyle(family: string, fontSize: number, color: string): TextStyle {
-  const key = `${family}|${fontSize}|${color}`;
-  let own = OWN_STYLES.get(key);
-  if (own) return own;
-  own = { fontFamily: family, fontSize, color };
-  if (OWN_STYLES.size >= OWN_STYLES_MAX) return own;
-  own = StyleSheet.create({ own }).own;
-  OWN_STYLES.set(key, own);
-  return own;
+function ownStyle(fontFamily: string, fontSize: number, color: string): TextStyle {
+  return ownStyles(`${fontFamily}|${fontSize}|${color}`, () => ({ fontFamily, fontSize, color }));
 }
 
 export function T({ weight = 'regular', mono, size = 14, color, muted, fixed, style, ...rest }: TProps) {

@@ -22,6 +22,6 @@ export * from './bars';
 export * from './Sheet';
 export * from './toast';
 export { ask, type AskOptions } from './ask';
-export { lookBook, paletteSheet } from './looks';
+export { lookBook, paletteSheet, styleCache } from './looks';
 export { useSave, type Save, type SaveOptions } from './useSave';
 export * from './DatePicker';

@@ -1,6 +1,6 @@
 // Registered styles made from the palette (and the text size): made on first use for each and kept, so a
 // redraw hands react-native-web the classes it made before instead of inline styles to resolve.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Palette } from './theme';
 
@@ -30,4 +30,22 @@ export function paletteSheet<S extends StyleSheet.NamedStyles<S>>(
 ): (theme: Palette) => S {
   const book = lookBook((theme) => StyleSheet.create(make(theme)));
   return (theme) => book(theme, 1);
+}
+
+/**
+ * One registered style per key, made on first use and kept, for styles of values the callers choose (a
+ * chip's fill, a text's face, size and colour). Past `max` keys a new one is handed back as made, to be
+ * drawn inline, so the kept styles stay bounded however many values come.
+ */
+export function styleCache<S extends ViewStyle | TextStyle>(max: number): (key: string, make: () => S) => S {
+  const made = new Map<string, S>();
+  return (key, make) => {
+    const kept = made.get(key);
+    if (kept) return kept;
+    const look = make();
+    if (made.size >= max) return look;
+    const registered = StyleSheet.create({ look }).look;
+    made.set(key, registered);
+    return registered;
+  };
 }

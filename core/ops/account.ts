@@ -16,6 +16,8 @@ import {
   type ShopsReply,
   type ToolUse,
 } from '../../contract/account';
+import type { OnboardingChange } from '../../contract/accountBodies';
+import type { SettingsChange } from '../../contract/settings';
 import type { RequestFn } from '../httpTypes';
 import type { AuthResult, ProfileReply, Shop } from '../records';
 import { DEFAULT_CLIENT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './shared';
@@ -44,7 +46,7 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
       }),
 
     getSettings: (): Promise<Shop> => request('GET', '/settings', { reply: shopReply }),
-    updateSettings: (changes: object): Promise<Shop> =>
+    updateSettings: (changes: SettingsChange): Promise<Shop> =>
       request('PATCH', '/settings', { body: changes, reply: shopReply }),
     setLogo: (image: string): Promise<Shop> =>
       request('PUT', '/settings/logo', {
@@ -56,7 +58,7 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
     toolUse: (): Promise<ToolUse> => request('GET', '/settings/tool-use', { reply: toolUseReply }),
 
     getOnboarding: (): Promise<OnboardingReply> => request('GET', '/onboarding', { reply: onboardingReply }),
-    patchOnboarding: (changes: object): Promise<OnboardingReply> =>
+    patchOnboarding: (changes: OnboardingChange): Promise<OnboardingReply> =>
       request('PATCH', '/onboarding', { body: changes, reply: onboardingReply }),
     addKindItems: (kind: string, extra?: object) =>
       request('POST', '/onboarding/kind-items', { body: { kind, ...extra }, reply: kindItemsReply }),

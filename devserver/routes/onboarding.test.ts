@@ -129,6 +129,20 @@ describe('PATCH /onboarding refuses', () => {
     expect((await shop.get()).body.onboarding.steps.prices).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['none', {}, []],
+    ['two, one of them unknown and one wrong', { steps: true, step: 'later' }, ['steps', 'step']],
+  ])('a body of %s changes as not one change, naming what it sent', async (_case, body, fields) => {
+    const res = await (await newShop()).patch(body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({
+      code: 'VALIDATION',
+      message: 'Send exactly one change of onboarding',
+      details: { fields },
+    });
+    expect(res.body.error.details).not.toHaveProperty('field');
+  });
+
   it('staff, on both routes', async () => {
     const token = await login(server, staff);
     for (const [method, body] of [

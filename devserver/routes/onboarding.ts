@@ -3,6 +3,13 @@
 // takes exactly one change of progress. Both are the owner's.
 import type { FastifyInstance } from 'fastify';
 
+import {
+  onboardingChangeBody,
+  ONBOARDING_STEPS,
+  PRINTER_CHOICES,
+  SETUP_ENDS,
+  type OnboardingRead,
+} from '../../contract/accountBodies';
 import { KIND_GROUPS } from '../../shops/kinds';
 import { FEATURE_KEYS } from '../../shops/toolTable';
 import type { ShopRecord } from '../accounts';
@@ -11,18 +18,14 @@ import {
   forgetOnboardingRecord,
   newRecord,
   onboardingRecord,
-  PRINTER_CHOICES,
   progressOf,
   saveOnboardingRecord,
   SETUP_STEPS,
   type OnboardingRecord,
 } from '../onboardingStore';
+import { bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-
-function refuse(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
 
 const ONBOARDING_OWNER = "Only the shop owner sees the shop's onboarding.";
 
@@ -142,54 +145,45 @@ export function onboardingView(db: Db, shop: ShopRecord) {
   return view;
 }
 
-const oneOf = <T extends string>(allowed: readonly T[], value: unknown, field: string): T => {
-  if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value))
-    refuse(field, `${field} must be one of ${allowed.join(', ')}`);
-  return value as T;
+const ONBOARDING_BODY = onboardingChangeBody(FEATURE_KEYS);
+/** The refusals of a change; a field they do not name takes only true. */
+const ONBOARDING_WORDS: Refusals = {
+  whole: (sent) => ({
+    message: 'Send exactly one change of onboarding',
+    details: { fields: Object.keys(sent as object) },
+  }),
+  unknownField: (field) => `${field} is not a change of onboarding`,
+  fields: {
+    step: oneOfWords('step', ONBOARDING_STEPS),
+    printer: oneOfWords('printer', PRINTER_CHOICES),
+    setup: oneOfWords('setup', SETUP_ENDS),
+    noSuggest: oneOfWords('noSuggest', FEATURE_KEYS),
+  },
+  other: (field) => `${field} must be true`,
 };
 
-const onlyTrue = (value: unknown, field: string): void => {
-  if (value !== true) refuse(field, `${field} must be true`);
-};
-
-/** The record after one change; a body of any other shape is refused. */
-export function changedRecord(record: OnboardingRecord, body: JsonObject, now: number): OnboardingRecord {
-  const fields = Object.keys(body);
-  if (fields.length !== 1) fail(400, 'VALIDATION', 'Send exactly one change of onboarding', { fields });
-  const [field] = fields;
-  const value = body[field];
+/** The record after the one change read. */
+export function changedRecord(
+  record: OnboardingRecord,
+  change: OnboardingRead,
+  now: number,
+): OnboardingRecord {
   const next: OnboardingRecord = { ...record, steps: { ...record.steps }, noSuggest: [...record.noSuggest] };
-  switch (field) {
-    case 'step':
-      next.steps[oneOf(['prices', 'details', 'practice'] as const, value, field)] = true;
-      return next;
-    case 'printer':
-      next.printer = oneOf(PRINTER_CHOICES, value, field);
-      next.steps.printer = true;
-      return next;
-    case 'setup':
-      next.setup = oneOf(['done', 'skipped'] as const, value, field);
-      return next;
-    case 'celebrated':
-      onlyTrue(value, field);
-      next.celebrated = true;
-      return next;
-    case 'dismiss':
-      onlyTrue(value, field);
-      next.dismissed = true;
-      return next;
-    case 'noSuggest': {
-      const key = oneOf(FEATURE_KEYS, value, field);
-      if (!next.noSuggest.includes(key)) next.noSuggest.push(key);
-      return next;
-    }
-    case 'start':
-      onlyTrue(value, field);
-      if (record.active) return { ...next, dismissed: false };
-      return { ...newRecord(new Date(now).toISOString()), noSuggest: next.noSuggest };
-    default:
-      refuse(field, `${field} is not a change of onboarding`);
+  if (change.step !== undefined) next.steps[change.step] = true;
+  if (change.printer !== undefined) {
+    next.printer = change.printer;
+    next.steps.printer = true;
   }
+  if (change.setup !== undefined) next.setup = change.setup;
+  if (change.celebrated) next.celebrated = true;
+  if (change.dismiss) next.dismissed = true;
+  if (change.noSuggest !== undefined && !next.noSuggest.includes(change.noSuggest))
+    next.noSuggest.push(change.noSuggest);
+  if (change.start) {
+    if (record.active) return { ...next, dismissed: false };
+    return { ...newRecord(new Date(now).toISOString()), noSuggest: next.noSuggest };
+  }
+  return next;
 }
 
 export function onboardingRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -204,9 +198,9 @@ export function onboardingRoutes(api: FastifyInstance, ctx: ServerContext): void
   api.patch('/onboarding', async (req) => {
     const caller = callerOf(req);
     ownerOnly(caller, ONBOARDING_OWNER);
-    const body = jsonBody(req);
+    const change = bodyOf(req, ONBOARDING_BODY, ONBOARDING_WORDS);
     return writeTx(db, () => {
-      const record = changedRecord(onboardingRecord(db, caller.tenant.id), body, ctx.now());
+      const record = changedRecord(onboardingRecord(db, caller.tenant.id), change, ctx.now());
       saveOnboardingRecord(db, caller.tenant.id, record);
       return onboardingView(db, caller.tenant);
     });
@@ -225,7 +219,7 @@ export function onboardingTestRoutes(app: FastifyInstance, db: Db): void {
       forgetOnboardingRecord(db, shopId);
     } else {
       if (typeof record !== 'object' || Array.isArray(record) || record === undefined)
-        refuse('record', 'record must be an object or null');
+        invalid('record', 'record must be an object or null');
       saveOnboardingRecord(db, shopId, { ...onboardingRecord(db, shopId), ...(record as object) });
     }
     return { ok: true, record: onboardingRecord(db, shopId) };

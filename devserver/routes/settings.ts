@@ -1,249 +1,151 @@
-// The shop's settings: PATCH /settings changes the fields of one table, each checked on its own, and
-// answers the whole shop record; GET /settings/tool-use counts how often the shop used its optional tools.
+// The shop's settings: PATCH /settings changes the fields the contract's settings body reads (a new field is
+// added there), checks what they must agree with in the stored shop, and answers the whole shop record;
+// GET /settings/tool-use counts how often the shop used its optional tools.
 import type { FastifyInstance } from 'fastify';
 
-import { isGstPct, ruleFromSettings, type GstSettings } from '../../sale/gst';
+import { SHOP_NAME_MAX, SHOP_NAME_MIN } from '../../contract/account';
+import {
+  BILL_FOOTER_MAX,
+  BUFFER_DAYS_MAX,
+  GST_MODES,
+  GUARD_MODES,
+  QUOTE_TITLES,
+  REPORT_SWITCHES,
+  settingsBody,
+  SHOP_ADDRESS_MAX,
+  WA_MODES,
+  type SettingsRead,
+} from '../../contract/settings';
+import { LANGUAGES } from '../../contract/wire';
+import { GST_MAX_PCT, isGstPct, ruleFromSettings, type GstSettings } from '../../sale/gst';
 import { shopGstinProblem } from '../../sale/gstin';
 import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
 import { getShop, type ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';
+import { bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
-import { guardPinHashOf, isGuardPinForm, keepGuardPinHash } from '../guardPin';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { cleanedText, longerThan } from '../textInput';
+import { guardPinHashOf, keepGuardPinHash } from '../guardPin';
+import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
 
 /** How far back the tool counts look, in days; a younger shop is not judged. */
 export const TOOL_USE_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const BILL_LANGUAGES = ['en', 'hi', 'gu', 'mr'];
+const SETTINGS_BODY = settingsBody(FEATURE_KEYS);
 
-/** What one writable field turns the sent value into; it refuses a value it does not take. */
-type FieldRule = (value: unknown, field: string, shop: ShopRecord, now: number) => unknown;
-
-function refuse(field: string, message: string): never {
-  fail(400, 'VALIDATION', message, { field });
-}
-
-const oneOf =
-  (allowed: readonly string[]): FieldRule =>
-  (value, field) => {
-    if (typeof value !== 'string' || !allowed.includes(value))
-      refuse(field, `${field} must be one of ${allowed.join(', ')}`);
-    return value;
+/** The words of a printed text of the shop. */
+const textWords =
+  (field: string, max: number, min?: number) =>
+  (_code: string, problem: string): string => {
+    if (problem === 'invalid_type') return `${field} must be a text`;
+    if (problem === 'control') return `${field} must not hold control characters`;
+    if (problem === 'tooLong') return `${field} can have at most ${max} characters`;
+    return `${field} needs at least ${min} characters`;
   };
 
-const flag: FieldRule = (value, field) => {
-  if (typeof value !== 'boolean') refuse(field, `${field} must be true or false`);
-  return value;
-};
+const RATE_WORDS = `gstRate must be a percent from 0 to ${GST_MAX_PCT}`;
 
-const flagOrNull: FieldRule = (value, field) => {
-  if (value !== null && typeof value !== 'boolean') refuse(field, `${field} must be true, false or null`);
-  return value;
-};
-
-const wholeIn =
-  (low: number, high: number): FieldRule =>
-  (value, field) => {
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < low || value > high)
-      refuse(field, `${field} must be a whole number from ${low} to ${high}`);
-    return value;
-  };
-
-/** Rupees of at most two decimals, never below 0. */
-const rupees: FieldRule = (value, field) => {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 10_000_000)
-    refuse(field, `${field} must be an amount from 0`);
-  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6)
-    refuse(field, `${field} takes at most two decimals`);
-  return Math.round(value * 100) / 100;
-};
-
-/** Automatic sending only where the server lets this shop send. */
-const waModeRule: FieldRule = (value, field, shop) => {
-  const mode = oneOf(['CLOUD', 'PHONE'])(value, field, shop, 0);
-  if (mode === 'CLOUD' && shop.waCloudAllowed === false)
-    fail(400, 'VALIDATION', 'This shop cannot send WhatsApp automatically.', {
-      field,
-      reason: 'WA_CLOUD_OFF',
-    });
-  return mode;
-};
-
-/** A report the shop is offered is one its record carries; any other is not this shop's to switch. */
-const offeredReport: FieldRule = (value, field, shop) => {
-  if (shop[field] === undefined) refuse(field, `${field} is not offered to this shop`);
-  return flag(value, field, shop, 0);
+/** The refusals of a change; a field they do not name is a switch. A tool choice's field is named within it. */
+const SETTINGS_WORDS: Refusals = {
+  name: (path) => path.slice(0, 2).map(String).join('.'),
+  unknownField: (field) =>
+    field.startsWith('features.') ? `${field} cannot be changed` : `${field} cannot be changed here`,
+  fields: {
+    billLanguage: oneOfWords('billLanguage', LANGUAGES),
+    features: 'features must be an object with a list on, or null',
+    'features.on': 'features.on must be a list of tool keys',
+    'features.on.*': (_code, problem, _field, sent) =>
+      problem === 'twice' ? `Tool named twice: ${String(sent)}` : `Unknown tool: ${String(sent)}`,
+    name: textWords('name', SHOP_NAME_MAX, SHOP_NAME_MIN),
+    address: textWords('address', SHOP_ADDRESS_MAX),
+    phone: (code) =>
+      code === 'invalid_type'
+        ? 'phone must be a text'
+        : 'phone must have at least 10 digits, and only digits, +, - and spaces',
+    billFooter: textWords('billFooter', BILL_FOOTER_MAX),
+    gstin: 'gstin must be a text or null',
+    gstMode: oneOfWords('gstMode', GST_MODES),
+    gstRate: RATE_WORDS,
+    guardMode: oneOfWords('guardMode', GUARD_MODES),
+    guardPin: 'The owner PIN must be 4 to 6 digits',
+    guardMaxDiscount: 'guardMaxDiscount must be a number from 0 to 100, or null',
+    rentalLateFee: (_code, problem) =>
+      problem === 'decimals'
+        ? 'rentalLateFee takes at most two decimals'
+        : 'rentalLateFee must be an amount from 0',
+    rentalBufferDays: `rentalBufferDays must be a whole number from 0 to ${BUFFER_DAYS_MAX}`,
+    walkinDefault: 'walkinDefault must be true, false or null',
+    waMode: oneOfWords('waMode', WA_MODES),
+    quoteTitle: oneOfWords('quoteTitle', QUOTE_TITLES),
+  },
+  other: (field) => `${field} must be true or false`,
 };
 
 /**
- * The tool choice: {on: known tool keys, each once}, or null for every tool. The server stamps `at`; the
- * shop's fallback kind stays with a list and goes with null, since null means the shop keeps no choice.
+ * The checks of a read change that need the server's GST rules or the stored shop: the GSTIN's own checks
+ * (its problem as `details.reason`), the highest GST rate, automatic WhatsApp only where the server lets the
+ * shop send, and a report switched only where the shop is offered it.
  */
-const toolChoice: FieldRule = (value, field, shop, now) => {
-  if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value))
-    refuse(field, 'features must be an object with a list on, or null');
-  const sent = value as JsonObject;
-  const extra = Object.keys(sent).find((key) => key !== 'on');
-  if (extra !== undefined) refuse(`${field}.${extra}`, `features.${extra} cannot be changed`);
-  const on = sent.on;
-  if (!Array.isArray(on)) refuse(`${field}.on`, 'features.on must be a list of tool keys');
-  const seen = new Set<string>();
-  for (const key of on) {
-    if (typeof key !== 'string' || !FEATURE_KEYS.includes(key))
-      refuse(`${field}.on`, `Unknown tool: ${String(key)}`);
-    if (seen.has(key)) refuse(`${field}.on`, `Tool named twice: ${key}`);
-    seen.add(key);
+function checkFields(shop: ShopRecord, change: SettingsRead): void {
+  if (typeof change.gstin === 'string') {
+    const problem = shopGstinProblem(change.gstin);
+    if (problem)
+      fail(400, 'VALIDATION', `This GSTIN cannot be saved (${problem})`, { field: 'gstin', reason: problem });
   }
-  const before = shop.features;
-  const kind =
-    before && typeof before === 'object' && typeof (before as JsonObject).kind === 'string'
-      ? { kind: (before as JsonObject).kind }
-      : {};
-  return { on: [...on], at: new Date(now).toISOString(), ...kind };
-};
-
-/** A text of at most `max` characters, trimmed first when told; a name also needs `min`. */
-/** A printed text of the shop, cleaned as every stored text is; the address and footer keep their lines. */
-const boundedText =
-  (max: number, opts: { min?: number; lines?: boolean } = {}): FieldRule =>
-  (value, field) => {
-    if (typeof value !== 'string') refuse(field, `${field} must be a text`);
-    const got = cleanedText(value, max, { required: opts.min !== undefined, lines: opts.lines });
-    if ('problem' in got && got.problem === 'control')
-      refuse(field, `${field} must not hold control characters`);
-    if ('problem' in got && got.problem === 'tooLong')
-      refuse(field, `${field} can have at most ${max} characters`);
-    if ('problem' in got || (opts.min !== undefined && !longerThan(got.text, opts.min - 1)))
-      refuse(field, `${field} needs at least ${opts.min} characters`);
-    return got.text;
-  };
-
-/** A shop phone: empty, or up to 30 of digits, "+", "-" and spaces holding at least 10 digits. */
-const shopPhone: FieldRule = (value, field) => {
-  if (typeof value !== 'string') refuse(field, 'phone must be a text');
-  if (value === '') return value;
-  const digits = value.replace(/[^0-9]/g, '').length;
-  if (value.length > 30 || !/^[0-9+\- ]+$/.test(value) || digits < 10)
-    refuse(field, 'phone must have at least 10 digits, and only digits, +, - and spaces');
-  return value;
-};
-
-const numberFrom =
-  (min: number, max: number, nullable = false): FieldRule =>
-  (value, field) => {
-    if (nullable && value === null) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max)
-      refuse(field, `${field} must be a number from ${min} to ${max}${nullable ? ', or null' : ''}`);
-    return value;
-  };
-
-/** A GSTIN is kept in capitals; null or an empty text removes it; any other must pass every check. */
-const shopGstin: FieldRule = (value, field) => {
-  if (value === null) return null;
-  if (typeof value !== 'string') refuse(field, 'gstin must be a text or null');
-  const gstin = value.trim().toUpperCase();
-  if (gstin === '') return null;
-  const problem = shopGstinProblem(gstin);
-  if (problem) fail(400, 'VALIDATION', `This GSTIN cannot be saved (${problem})`, { field, reason: problem });
-  return gstin;
-};
-
-/** The new PIN's form only; the route hashes it, and the shop record keeps nothing but `guardPinSet`. */
-const guardPin: FieldRule = (value, field) => {
-  if (!isGuardPinForm(value)) refuse(field, 'The owner PIN must be 4 to 6 digits');
-  return true;
-};
-
-/** Every field the app may change through PATCH /settings; later cards add their rows here. */
-export const WRITABLE_SETTINGS: Readonly<Record<string, FieldRule>> = {
-  billLanguage: oneOf(BILL_LANGUAGES),
-  features: toolChoice,
-  // The shop's details, printed on every bill.
-  name: boundedText(100, { min: 2 }),
-  address: boundedText(300, { lines: true }),
-  phone: shopPhone,
-  billFooter: boundedText(200, { lines: true }),
-  // GST and the staff price guard
-  gstin: shopGstin,
-  gstComposition: flag,
-  gstMode: oneOf(['OFF', 'SLAB', 'FLAT']),
-  gstRate: (value, field) => {
-    if (!isGstPct(value)) refuse(field, 'gstRate must be a percent from 0 to 40');
-    return value;
-  },
-  gstInclusive: flag,
-  discountAfterGst: flag,
-  guardMode: oneOf(['OFF', 'WARN', 'PIN']),
-  guardPin,
-  guardMaxDiscount: numberFrom(0, 100, true),
-  // Shop rules: stock, units, past dates, rentals, staff at the counter, WhatsApp and its reports.
-  stockEnabled: flag,
-  staffStock: flag,
-  unitsEnabled: flag,
-  pastDateBills: flag,
-  rentalEnabled: flag,
-  rentalLateFee: rupees,
-  rentalBufferDays: wholeIn(0, 3),
-  walkinDefault: flagOrNull,
-  staffWhatsapp: flag,
-  waMode: waModeRule,
-  dailyReport: offeredReport,
-  weeklyReport: offeredReport,
-  monthlyReport: offeredReport,
-  // Setup wizard: a regular GST shop's bills are tax invoices, a shop leaving GST stops them.
-  gstInvoice: flag,
-  // Salesmen: whether staff must name who sold each bill.
-  salesmanRequired: flag,
-  // Documents: the heading of the shop's quotations.
-  quoteTitle: oneOf(['QUOTATION', 'ESTIMATE']),
-  // WhatsApp offers: the Bill tab's offer card was answered (the mode itself is waMode above).
-  waOfferSeen: flag,
-};
-
-/** Fields that are checked like the others but never stored in the shop record. */
-const KEPT_APART: ReadonlySet<string> = new Set(['guardPin']);
+  if (change.gstRate !== undefined && !isGstPct(change.gstRate)) invalid('gstRate', RATE_WORDS);
+  if (change.waMode === 'CLOUD' && shop.waCloudAllowed === false)
+    invalid('waMode', 'This shop cannot send WhatsApp automatically.', { reason: 'WA_CLOUD_OFF' });
+  for (const field of REPORT_SWITCHES) {
+    if (change[field] !== undefined && shop[field] === undefined)
+      invalid(field, `${field} is not offered to this shop`);
+  }
+}
 
 /**
  * What a change must agree with beyond each field: GST is switched on, and composition chosen, only with
  * a valid GSTIN; the PIN guard only with a PIN stored or sent with it.
  */
-function checkTogether(before: ShopRecord, next: ShopRecord, body: JsonObject): void {
+function checkTogether(before: ShopRecord, next: ShopRecord, change: SettingsRead): void {
   const gstinOk = shopGstinProblem(typeof next.gstin === 'string' ? next.gstin : '') === null;
   const needsGstin = (field: string) =>
-    fail(400, 'VALIDATION', 'Save a valid shop GSTIN first', { field, reason: 'GSTIN_REQUIRED' });
-  if (body.gstComposition === true && !gstinOk) needsGstin('gstComposition');
-  if (body.gstInvoice === true && !gstinOk) needsGstin('gstInvoice');
+    invalid(field, 'Save a valid shop GSTIN first', { reason: 'GSTIN_REQUIRED' });
+  if (change.gstComposition === true && !gstinOk) needsGstin('gstComposition');
+  if (change.gstInvoice === true && !gstinOk) needsGstin('gstInvoice');
   const wasOff = ruleFromSettings(before as GstSettings).mode === 'OFF';
-  if ((body.gstMode === 'SLAB' || body.gstMode === 'FLAT') && wasOff && !gstinOk) needsGstin('gstMode');
-  if (body.guardMode === 'PIN' && next.guardPinSet !== true)
-    refuse('guardMode', 'Set the owner PIN before choosing the PIN guard');
+  if ((change.gstMode === 'SLAB' || change.gstMode === 'FLAT') && wasOff && !gstinOk) needsGstin('gstMode');
+  if (change.guardMode === 'PIN' && next.guardPinSet !== true)
+    invalid('guardMode', 'Set the owner PIN before choosing the PIN guard');
 }
 
 /** The owner alone changes the shop's settings, its logo among them, and sees its tool counts. */
 export const SETTINGS_OWNER = 'Only the shop owner can change the shop settings.';
 
-/** The shop with the changes laid over it; nothing is stored unless every field passes. */
-export function changedShop(shop: ShopRecord, body: JsonObject, now: number): ShopRecord {
+/**
+ * The shop with a read change laid over it; nothing is stored unless every field passes. The server stamps
+ * a tool choice with `at`; the shop's fallback kind stays with a list and goes with null, since null means
+ * the shop keeps no choice. The PIN itself is kept apart: the record says only `guardPinSet`.
+ */
+export function changedShop(shop: ShopRecord, change: SettingsRead, now: number): ShopRecord {
+  checkFields(shop, change);
   const next: ShopRecord = { ...shop };
-  for (const [field, value] of Object.entries(body)) {
-    const rule = Object.prototype.hasOwnProperty.call(WRITABLE_SETTINGS, field)
-      ? WRITABLE_SETTINGS[field]
-      : undefined;
-    if (!rule) refuse(field, `${field} cannot be changed here`);
-    const kept = rule(value, field, shop, now);
+  for (const [field, value] of Object.entries(change)) {
     if (field === 'guardPin') next.guardPinSet = true;
-    else if (KEPT_APART.has(field)) continue;
-    else if (kept === null && field === 'features') delete next.features;
-    else next[field] = kept;
+    else if (field !== 'features') next[field] = value;
+  }
+  if (change.features === null) delete next.features;
+  else if (change.features !== undefined) {
+    const before = shop.features;
+    const kind =
+      before && typeof before === 'object' && typeof (before as JsonObject).kind === 'string'
+        ? { kind: (before as JsonObject).kind }
+        : {};
+    next.features = { on: [...change.features.on], at: new Date(now).toISOString(), ...kind };
   }
   // The owner has chosen the GST mode, so GST is no longer held off by the server.
-  if (Object.prototype.hasOwnProperty.call(body, 'gstMode')) delete next.gstNeedsGstin;
-  checkTogether(shop, next, body);
+  if (change.gstMode !== undefined) delete next.gstNeedsGstin;
+  checkTogether(shop, next, change);
   return next;
 }
 
@@ -318,15 +220,15 @@ export function settingsRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.patch('/settings', async (req) => {
     const caller = callerOf(req);
     ownerOnly(caller, SETTINGS_OWNER);
-    const body = jsonBody(req);
+    const change = bodyOf(req, SETTINGS_BODY, SETTINGS_WORDS);
     const now = ctx.now();
     // Hashed before the write, which it would hold up; the hash is stored with the change or not at all.
-    const pinHash = body.guardPin === undefined ? null : await guardPinHashOf(body.guardPin);
+    const pinHash = change.guardPin === undefined ? null : await guardPinHashOf(change.guardPin);
     // Read and written in one go, so two changes side by side each keep the other's fields.
     return writeTx(db, () => {
       const shop = getShop(db, caller.tenant.id);
       if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
-      const next = changedShop(shop, body, now);
+      const next = changedShop(shop, change, now);
       db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(shopDataToStore(db, next), shop.id);
       if (pinHash !== null) keepGuardPinHash(db, shop.id, pinHash);
       return next;

@@ -7,7 +7,18 @@ import { useSections } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/errorMessage';
 import { useLang, useTr } from '../../core/i18n';
 import { money, shortMoney } from '../../sale/money';
-import { Card, DateField, Empty, FilterChip, Kpi, Label, T, useTheme, type Palette } from '../../ui';
+import {
+  Card,
+  DateField,
+  Empty,
+  FilterChip,
+  Kpi,
+  Label,
+  T,
+  paletteSheet,
+  useTheme,
+  type Palette,
+} from '../../ui';
 import { PRESETS, rangeText, type Preset } from '../formats';
 import { itemsCsv, useItemsReport } from '../itemQueries';
 import {
@@ -45,11 +56,9 @@ function Chips({ children }: { children: React.ReactNode }) {
 }
 
 // The ranked rows sit in one card as the page drew them, each row drawing its own piece of the card.
-const rowLooks = new Map<Palette, ReturnType<typeof rowLook>>();
-
-function rowLook(theme: Palette) {
+const rowLookOf = paletteSheet((theme: Palette) => {
   const side = { borderColor: theme.line, borderLeftWidth: 1, borderRightWidth: 1 };
-  return StyleSheet.create({
+  return {
     card: { backgroundColor: theme.surface, paddingHorizontal: 14, ...side },
     first: { borderTopWidth: 1, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 14 },
     last: {
@@ -63,17 +72,8 @@ function rowLook(theme: Palette) {
     lastRow: { borderBottomWidth: 0 },
     track: { height: 4, borderRadius: 2, backgroundColor: theme.line, marginTop: 6 },
     fill: { height: 4, borderRadius: 2, backgroundColor: theme.accent },
-  });
-}
-
-function rowLookOf(theme: Palette) {
-  let look = rowLooks.get(theme);
-  if (!look) {
-    look = rowLook(theme);
-    rowLooks.set(theme, look);
-  }
-  return look;
-}
+  };
+});
 
 const layout = StyleSheet.create({
   line: { flexDirection: 'row', gap: 10 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { money } from '../../sale/money';
-import { Card, FilterChip, T, type Palette, fonts, useTheme } from '../../ui';
+import { Card, FilterChip, T, type Palette, fonts, paletteSheet, useTheme } from '../../ui';
 import type { Khata } from '../khataQueries';
 import { amountLook, lineAmount, lineDate } from '../khataLines';
 import { entryText, PERIOD_KEY, PERIODS, type LedgerEntry, type Period } from '../ledger';
@@ -94,33 +94,20 @@ const lineLayout = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   after: { fontFamily: fonts.mono },
 });
-const lineLooks = new Map<Palette, ReturnType<typeof lineLook>>();
-
-function lineLook(theme: Palette) {
-  return StyleSheet.create({
-    line: {
-      flexDirection: 'row',
-      gap: 10,
-      paddingVertical: 10,
-      paddingHorizontal: 14,
-      backgroundColor: theme.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: theme.line,
-    },
-    CLEARED: { backgroundColor: theme.wa },
-    BOUNCED: { backgroundColor: theme.danger },
-    other: { backgroundColor: theme.gold },
-  });
-}
-
-function lineLookOf(theme: Palette) {
-  let look = lineLooks.get(theme);
-  if (!look) {
-    look = lineLook(theme);
-    lineLooks.set(theme, look);
-  }
-  return look;
-}
+const lineLookOf = paletteSheet((theme: Palette) => ({
+  line: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    backgroundColor: theme.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.line,
+  },
+  CLEARED: { backgroundColor: theme.wa },
+  BOUNCED: { backgroundColor: theme.danger },
+  other: { backgroundColor: theme.gold },
+}));
 
 export const EntryRow = memo(function EntryRow({
   e,
