@@ -1,5 +1,5 @@
 // The row of size chips for the piece just added, docked above the bottom bar.
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
@@ -16,18 +16,20 @@ export interface SizeStripProps {
   onSkip: () => void;
 }
 
+// A tap on another tile moves the strip to that piece: the heading shows its name in the tap's own frame,
+// while the chips, whose spoken names hold it too, take the new name in the render right after, so a tap
+// is not held up by a dozen chips no one sees change.
 export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripProps) {
   const tr = useTr();
   const theme = useTheme();
   const heading = tr('pick.sizeFor', { name });
-  return (
-    <View testID="size-strip" style={stripLooks(theme, 1).strip}>
-      <View style={layout.head}>
-        <T weight="bold" size={14} numberOfLines={1} style={layout.heading}>
-          {heading}
-        </T>
-        <Button small variant="ghost" title={tr('pick.skip')} onPress={onSkip} />
-      </View>
+  const chipsFor = useDeferredValue(heading);
+  const skip = useMemo(
+    () => <Button small variant="ghost" title={tr('pick.skip')} onPress={onSkip} />,
+    [tr, onSkip],
+  );
+  const chips = useMemo(
+    () => (
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -39,11 +41,23 @@ export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripPro
             key={size}
             size={size}
             on={chipOn(size, current)}
-            label={`${heading}: ${size}`}
+            label={`${chipsFor}: ${size}`}
             onPick={onPick}
           />
         ))}
       </ScrollView>
+    ),
+    [picks, current, chipsFor, onPick],
+  );
+  return (
+    <View testID="size-strip" style={stripLooks(theme, 1).strip}>
+      <View style={layout.head}>
+        <T weight="bold" size={14} numberOfLines={1} style={layout.heading}>
+          {heading}
+        </T>
+        {skip}
+      </View>
+      {chips}
     </View>
   );
 }
