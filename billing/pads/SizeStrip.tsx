@@ -1,5 +1,5 @@
 // The row of size chips for the piece just added, docked above the bottom bar.
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
@@ -16,14 +16,12 @@ export interface SizeStripProps {
   onSkip: () => void;
 }
 
-// A tap on another tile moves the strip to that piece: the heading shows its name in the tap's own frame,
-// while the chips, whose spoken names hold it too, take the new name in the render right after, so a tap
-// is not held up by a dozen chips no one sees change.
+// A tap on the same piece again hands every part of the strip what it had, so none of it is drawn again;
+// a tap on another piece draws the heading and the chips, whose spoken names hold the piece's name.
 export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripProps) {
   const tr = useTr();
   const theme = useTheme();
   const heading = tr('pick.sizeFor', { name });
-  const chipsFor = useDeferredValue(heading);
   const skip = useMemo(
     () => <Button small variant="ghost" title={tr('pick.skip')} onPress={onSkip} />,
     [tr, onSkip],
@@ -41,13 +39,13 @@ export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripPro
             key={size}
             size={size}
             on={chipOn(size, current)}
-            label={`${chipsFor}: ${size}`}
+            label={`${heading}: ${size}`}
             onPick={onPick}
           />
         ))}
       </ScrollView>
     ),
-    [picks, current, chipsFor, onPick],
+    [picks, current, heading, onPick],
   );
   return (
     <View testID="size-strip" style={stripLooks(theme, 1).strip}>
