@@ -18,7 +18,8 @@ jest.mock('../core/api', () => ({
   api: { logMissed: jest.fn() },
 }));
 let mockTiles: { id: string; name: string; active: boolean }[] = [];
-jest.mock('../catalog/catalogQueries', () => ({ useCategories: () => ({ data: mockTiles }) }));
+const mockReadTiles = jest.fn(() => ({ data: mockTiles }));
+jest.mock('../catalog/catalogQueries', () => ({ useCategories: () => mockReadTiles() }));
 
 const logMissed = api.logMissed as jest.Mock;
 
@@ -69,6 +70,7 @@ beforeEach(() => {
     { id: 'c3', name: 'Jeans', active: true },
   ];
   logMissed.mockReset().mockResolvedValue({ id: 'ms1' });
+  mockReadTiles.mockClear();
   signIn('clothing');
 });
 
@@ -191,5 +193,54 @@ describe('the ask sheet', () => {
     });
     expect(logMissed.mock.calls[0][0].colour).toBe('Black');
     expect(screen.getByText('लिख लिया: Jeans · Black')).toBeTruthy();
+  });
+});
+
+describe('the tile chips of a big shop', () => {
+  const tileChips = () => screen.queryAllByRole('button', { name: /^Item \d+$/ });
+
+  it('reads no tiles while the sheet is shut, and draws only a row’s worth once it opens', () => {
+    mockTiles = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `c${i}`,
+      name: `Item ${i + 1}`,
+      active: i % 10 !== 9,
+    }));
+    const { redraw } = draw(false);
+    redraw(false);
+    expect(mockReadTiles).not.toHaveBeenCalled();
+
+    redraw(true);
+    const drawn = tileChips();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    // The row starts with the list's first active tiles, in its order; a hidden tile has no chip.
+    expect(drawn.slice(0, 10).map((c) => c.props.accessibilityLabel)).toEqual([
+      'Item 1',
+      'Item 2',
+      'Item 3',
+      'Item 4',
+      'Item 5',
+      'Item 6',
+      'Item 7',
+      'Item 8',
+      'Item 9',
+      'Item 11',
+    ]);
+
+    redraw(false);
+    expect(tileChips()).toHaveLength(0);
+  });
+
+  it('lights a chip drawn in the row as the item is typed', () => {
+    mockTiles = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `c${i}`,
+      name: `Item ${i + 1}`,
+      active: true,
+    }));
+    draw();
+    type('What did they ask for?', 'item 3');
+    expect([isOn('Item 2'), isOn('Item 3')]).toEqual([false, true]);
+    fireEvent.press(chip('Item 3'));
+    expect(screen.getByLabelText('What did they ask for?').props.value).toBe('Item 3');
   });
 });

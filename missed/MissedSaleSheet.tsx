@@ -1,9 +1,11 @@
 // The sheet in which the counter notes what a customer asked for and the shop did not have: the item (with a
 // chip per active tile), a clothes shop's size and colour chips, a note, and the customer's number to tell
 // them when it comes. Each opening is one ask: its client UUID makes a retried save count once.
+// The Bill tab holds the sheet shut most of the time: shut, it reads no tiles and builds no chips, and open
+// it draws the tile chips that are in view of their sideways row, however big the shop's list.
 import { randomUUID } from 'expo-crypto';
-import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { typedMobile } from '../core/mobile';
@@ -11,6 +13,7 @@ import { useSession } from '../core/session';
 import { useCategories } from '../catalog/catalogQueries';
 import { Button, Field, Input, Pick, PickRow, Sheet, T, useSave, useTheme } from '../ui';
 import { useLogMissed } from './missedQueries';
+import type { Category } from '../core/records';
 import {
   EMPTY_MISSED,
   MISSED_COLOURS,
@@ -34,11 +37,10 @@ export interface MissedSaleSheetProps {
   onClose: () => void;
 }
 
-export function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
+export const MissedSaleSheet = memo(function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
   const tr = useTr();
   const theme = useTheme();
   const clothes = useSession((s) => isClothesShop(s.tenant?.shopType));
-  const tiles = useCategories().data ?? [];
   const logMissed = useLogMissed();
   const [draft, setDraft] = useState<MissedDraft>(EMPTY_MISSED);
   const [numbersOpen, setNumbersOpen] = useState(false);
@@ -72,7 +74,10 @@ export function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
     });
   };
 
-  const activeTiles = tiles.filter((tile) => tile.active !== false);
+  const pickTile = useCallback((name: string) => {
+    setDraft((d) => ({ ...d, item: tapChip(d.item, name) }));
+    setErrors((e) => ({ ...e, item: undefined }));
+  }, []);
 
   return (
     <Sheet visible={visible} onClose={close} title={tr('missed.title')} lead={tr('missed.lead')}>
@@ -88,21 +93,7 @@ export function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
           invalid={!!errors.item}
           accessibilityLabel={tr('missed.item')}
         />
-        {activeTiles.length > 0 ? (
-          <PickRow>
-            {activeTiles.map((tile) => (
-              <Pick
-                key={tile.id}
-                label={tile.name}
-                on={tileChipOn(draft.item, tile.name)}
-                onPress={() => {
-                  change({ item: tapChip(draft.item, tile.name) });
-                  setErrors((e) => ({ ...e, item: undefined }));
-                }}
-              />
-            ))}
-          </PickRow>
-        ) : null}
+        {visible ? <TileChips itemText={draft.item} onPick={pickTile} /> : null}
       </Field>
 
       <Field label={tr('missed.size')}>
@@ -204,5 +195,40 @@ export function MissedSaleSheet({ visible, onClose }: MissedSaleSheetProps) {
         onPress={() => void save()}
       />
     </Sheet>
+  );
+});
+
+/** Tile chips drawn ahead of the row's end as it scrolls: about two screenfuls at a time. */
+const CHIPS_AT_ONCE = 12;
+
+const rowLook = StyleSheet.create({ chips: { gap: 6, paddingVertical: 2 } });
+
+const tileKey = (tile: Category) => tile.id;
+
+/** One chip per active tile, in the list's order; none while the tiles load or when there are none. */
+function TileChips({ itemText, onPick }: { itemText: string; onPick: (name: string) => void }) {
+  const tiles = useCategories().data;
+  const active = useMemo(() => (tiles ?? []).filter((tile) => tile.active !== false), [tiles]);
+  const renderItem = useCallback<ListRenderItem<Category>>(
+    ({ item }) => (
+      <Pick label={item.name} on={tileChipOn(itemText, item.name)} onPress={() => onPick(item.name)} />
+    ),
+    [itemText, onPick],
+  );
+  if (active.length === 0) return null;
+  return (
+    <FlatList
+      horizontal
+      data={active}
+      keyExtractor={tileKey}
+      renderItem={renderItem}
+      extraData={itemText}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={rowLook.chips}
+      initialNumToRender={CHIPS_AT_ONCE}
+      maxToRenderPerBatch={CHIPS_AT_ONCE}
+      windowSize={3}
+    />
   );
 }

@@ -16,18 +16,18 @@ export interface SizeStripProps {
   onSkip: () => void;
 }
 
+// A tap on the same piece again hands every part of the strip what it had, so none of it is drawn again;
+// a tap on another piece draws the heading and the chips, whose spoken names hold the piece's name.
 export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripProps) {
   const tr = useTr();
   const theme = useTheme();
   const heading = tr('pick.sizeFor', { name });
-  return (
-    <View testID="size-strip" style={stripLooks(theme, 1).strip}>
-      <View style={layout.head}>
-        <T weight="bold" size={14} numberOfLines={1} style={layout.heading}>
-          {heading}
-        </T>
-        <Button small variant="ghost" title={tr('pick.skip')} onPress={onSkip} />
-      </View>
+  const skip = useMemo(
+    () => <Button small variant="ghost" title={tr('pick.skip')} onPress={onSkip} />,
+    [tr, onSkip],
+  );
+  const chips = useMemo(
+    () => (
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -44,6 +44,18 @@ export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripPro
           />
         ))}
       </ScrollView>
+    ),
+    [picks, current, heading, onPick],
+  );
+  return (
+    <View testID="size-strip" style={stripLooks(theme, 1).strip}>
+      <View style={layout.head}>
+        <T weight="bold" size={14} numberOfLines={1} style={layout.heading}>
+          {heading}
+        </T>
+        {skip}
+      </View>
+      {chips}
     </View>
   );
 }

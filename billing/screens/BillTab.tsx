@@ -1,6 +1,6 @@
 // The Bill tab: the shop's item tiles by section in the density the phone calls for; a tap adds a piece,
 // minus takes one off, and the bottom bar hands the cart to the billing screen.
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { errorMessage } from '../../core/api';
@@ -41,6 +41,8 @@ export function BillTab() {
   const oftenRow = useMemo(() => oftenItems(tab.often, items), [tab.often, items]);
   const missedOn = useFeature('missed');
   const [askOpen, setAskOpen] = useState(false);
+  // The same closer on every draw, so the shut ask sheet is passed by when the tab draws again.
+  const closeAsk = useCallback(() => setAskOpen(false), []);
 
   // Price and arrange mode always show tiles; the quick pad belongs to bill mode.
   const shownView: BillView = billMode ? view : 'menu';
@@ -131,7 +133,7 @@ export function BillTab() {
         ) : null}
       </ScrollView>
       <TabSheets tab={tab} />
-      {missedOn ? <MissedSaleSheet visible={askOpen} onClose={() => setAskOpen(false)} /> : null}
+      {missedOn ? <MissedSaleSheet visible={askOpen} onClose={closeAsk} /> : null}
       {billMode && view === 'menu' ? (
         <View ref={sizeRef}>
           <CartSizeStrip

@@ -1,5 +1,5 @@
 // The list row: icon box, name with a line for sizes or section, price, and the count and minus.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, scaled, useScale, useTheme } from '../../ui';
@@ -9,9 +9,9 @@ import {
   CountBadge,
   fills,
   MinusButton,
-  tileHandlers,
   tilePressProps,
   tileStyle,
+  useTileHandlers,
   useTileTexts,
   type SizedTileProps,
 } from './parts';
@@ -47,44 +47,56 @@ const look = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
 });
 
+// A tap that changes only the count draws the press area and the badge; the icon, the texts and the minus
+// are kept as they were.
 export const ListTile = memo(function ListTile(props: SizedTileProps) {
   const theme = useTheme();
   const scale = useScale();
   const { count, sizes } = useTileInfo(props.cat.id);
   const texts = useTileTexts(props, count);
-  const on = tileHandlers(props);
+  const on = useTileHandlers(props);
   const { cat, width } = props;
   const selected = count > 0;
   const ink = selected ? theme.accentInk : theme.ink;
   const second = sizes || texts.where;
-  const fill = fills(theme, 1);
+  const { name, icon } = cat;
+  const { price, less } = texts;
+  const body = useMemo(() => {
+    const fill = fills(theme, 1);
+    return (
+      <>
+        <View style={[circle(scaled(32, scale)), look.box, selected ? fill.boxOn : fill.box]}>
+          <Icon name={icon || 'tag'} size={scaled(18, scale)} color={selected ? theme.accent : theme.ink} />
+        </View>
+        <View style={look.texts}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={textLook('bold', 14, ink, scale, name)}>
+            {name}
+          </Text>
+          {second ? (
+            <Text numberOfLines={1} style={textLook('regular', 11, ink, scale, second)}>
+              {second}
+            </Text>
+          ) : null}
+        </View>
+        <Text numberOfLines={1} style={textLook('bold', 13, ink, scale, price, true)}>
+          {price}
+        </Text>
+      </>
+    );
+  }, [theme, scale, selected, ink, icon, name, second, price]);
+  const minus = useMemo(
+    () =>
+      selected ? <MinusButton label={less} size={scaled(38, scale)} slop={6} onPress={on.less} /> : null,
+    [selected, less, on.less, scale],
+  );
   return (
     <Pressable
       {...tilePressProps(cat, on, texts, selected)}
       style={tileStyle(shapeOf(width, scale), theme, selected)}
     >
-      <View style={[circle(scaled(32, scale)), look.box, selected ? fill.boxOn : fill.box]}>
-        <Icon name={cat.icon || 'tag'} size={scaled(18, scale)} color={selected ? theme.accent : theme.ink} />
-      </View>
-      <View style={look.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={textLook('bold', 14, ink, scale, cat.name)}>
-          {cat.name}
-        </Text>
-        {second ? (
-          <Text numberOfLines={1} style={textLook('regular', 11, ink, scale, second)}>
-            {second}
-          </Text>
-        ) : null}
-      </View>
-      <Text numberOfLines={1} style={textLook('bold', 13, ink, scale, texts.price, true)}>
-        {texts.price}
-      </Text>
-      {selected ? (
-        <>
-          <CountBadge count={count} />
-          <MinusButton label={texts.less} size={scaled(38, scale)} slop={6} onPress={on.less} />
-        </>
-      ) : null}
+      {body}
+      {selected ? <CountBadge count={count} /> : null}
+      {minus}
     </Pressable>
   );
 });

@@ -1,5 +1,5 @@
 // The compact tile: no icon, the name on at most two lines, the price line at its foot.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale, useTheme } from '../../ui';
@@ -7,9 +7,9 @@ import { textLook } from './looks';
 import {
   CountBadge,
   MinusButton,
-  tileHandlers,
   tilePressProps,
   tileStyle,
+  useTileHandlers,
   useTileTexts,
   type SizedTileProps,
 } from './parts';
@@ -39,49 +39,68 @@ const look = StyleSheet.create({
   minus: { position: 'absolute', right: 6, bottom: 6 },
 });
 
+// A tap that changes only the count draws the press area and the badge: the name, the price line and the
+// minus are kept as they were (the same elements, so React passes them by).
 export const SmallTile = memo(function SmallTile(props: SizedTileProps) {
   const theme = useTheme();
   const scale = useScale();
   const { count, sizes } = useTileInfo(props.cat.id);
   const texts = useTileTexts(props, count);
-  const on = tileHandlers(props);
+  const on = useTileHandlers(props);
   const { cat, width } = props;
   const selected = count > 0;
   const ink = selected ? theme.accentInk : theme.ink;
   const height = (texts.where !== null ? 84 : 72) + (scale > 1 ? 8 : 0);
+  const { name } = cat;
+  const { price, where, less } = texts;
+  const nameText = useMemo(
+    () => (
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={
+          selected
+            ? [textLook('bold', 13, ink, scale, name), look.nameRoom]
+            : textLook('bold', 13, ink, scale, name)
+        }
+      >
+        {name}
+      </Text>
+    ),
+    [selected, ink, scale, name],
+  );
+  const foot = useMemo(
+    () => (
+      <View style={selected ? look.footRoom : null}>
+        {where !== null ? (
+          <Text numberOfLines={1} style={textLook('regular', 10, ink, scale, where)}>
+            {where}
+          </Text>
+        ) : null}
+        <Text numberOfLines={1} style={textLook('regular', 12, ink, scale, price, true)}>
+          {price}
+          {sizes ? <Text style={textLook('bold', 12, ink, scale, sizes, true)}>{` ${sizes}`}</Text> : null}
+        </Text>
+      </View>
+    ),
+    [selected, ink, scale, where, price, sizes],
+  );
+  const minus = useMemo(
+    () =>
+      selected ? (
+        <MinusButton label={less} size={MINUS} slop={8} onPress={on.less} place={look.minus} />
+      ) : null,
+    [selected, less, on.less],
+  );
   return (
     <Pressable
       {...tilePressProps(cat, on, texts, selected)}
       style={tileStyle(shapeOf(width, height), theme, selected)}
     >
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[textLook('bold', 13, ink, scale, cat.name), selected ? look.nameRoom : null]}
-      >
-        {cat.name}
-      </Text>
-      <View style={selected ? look.footRoom : null}>
-        {texts.where !== null ? (
-          <Text numberOfLines={1} style={textLook('regular', 10, ink, scale, texts.where)}>
-            {texts.where}
-          </Text>
-        ) : null}
-        <Text numberOfLines={1} style={textLook('regular', 12, ink, scale, texts.price, true)}>
-          {texts.price}
-          {sizes ? <Text style={textLook('bold', 12, ink, scale, sizes, true)}>{` ${sizes}`}</Text> : null}
-        </Text>
-      </View>
-      {selected ? (
-        <>
-          <View style={look.count}>
-            <CountBadge count={count} small />
-          </View>
-          <View style={look.minus}>
-            <MinusButton label={texts.less} size={MINUS} slop={8} onPress={on.less} />
-          </View>
-        </>
-      ) : null}
+      {nameText}
+      {foot}
+      {selected ? <CountBadge count={count} small place={look.count} /> : null}
+      {minus}
     </Pressable>
   );
 });

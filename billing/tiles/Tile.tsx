@@ -1,5 +1,5 @@
 // The big tile: icon, full name, price with sizes, and the count and minus once the item is on the bill.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, useScale, useTheme, type Palette } from '../../ui';
@@ -10,9 +10,9 @@ import {
   CountBadge,
   fills,
   MinusButton,
-  tileHandlers,
   tilePressProps,
   tileStyle,
+  useTileHandlers,
   useTileTexts,
   type PickTileProps,
 } from './parts';
@@ -36,41 +36,61 @@ const rings = lookBook((theme: Palette) =>
   }),
 );
 
+// A tap that changes only the count draws the press area and the badge; the icon, the texts and the minus
+// are kept as they were.
 export const Tile = memo(function Tile(props: PickTileProps) {
   const theme = useTheme();
   const scale = useScale();
   const { count, sizes } = useTileInfo(props.cat.id);
   const texts = useTileTexts(props, count);
-  const on = tileHandlers(props);
+  const on = useTileHandlers(props);
   const { cat } = props;
   const selected = count > 0;
   const ink = selected ? theme.accentInk : theme.ink;
-  const fill = fills(theme, 1);
+  const { name, icon } = cat;
+  const { price, where, less } = texts;
+  const iconBox = useMemo(() => {
+    const fill = fills(theme, 1);
+    return (
+      <View style={[look.box, selected ? fill.boxOn : fill.box]}>
+        <Icon name={icon || 'tag'} size={24} color={selected ? theme.accent : theme.ink} />
+      </View>
+    );
+  }, [theme, selected, icon]);
+  const body = useMemo(
+    () => (
+      <>
+        <Text style={[textLook('bold', 15, ink, scale, name), look.name]}>{name}</Text>
+        <View style={selected ? look.footRoom : null}>
+          <Text numberOfLines={1} style={[textLook('regular', 13, ink, scale, price, true), look.price]}>
+            {price}
+            {sizes ? <Text style={textLook('bold', 13, ink, scale, sizes, true)}>{`  ${sizes}`}</Text> : null}
+          </Text>
+          {where !== null ? (
+            <Text numberOfLines={1} style={textLook('regular', 11, ink, scale, where)}>
+              {where}
+            </Text>
+          ) : null}
+        </View>
+      </>
+    ),
+    [selected, ink, scale, name, price, sizes, where],
+  );
+  const minus = useMemo(
+    () =>
+      selected ? (
+        <MinusButton label={less} size={MINUS} slop={8} onPress={on.less} place={look.minus} />
+      ) : null,
+    [selected, less, on.less],
+  );
   return (
     <Pressable {...tilePressProps(cat, on, texts, selected)} style={tileStyle(look.shape, theme, selected)}>
       <View style={look.head}>
-        <View style={[look.box, selected ? fill.boxOn : fill.box]}>
-          <Icon name={cat.icon || 'tag'} size={24} color={selected ? theme.accent : theme.ink} />
-        </View>
+        {iconBox}
         {selected ? <CountBadge count={count} /> : <View style={rings(theme, 1).ring} />}
       </View>
-      <Text style={[textLook('bold', 15, ink, scale, cat.name), look.name]}>{cat.name}</Text>
-      <View style={selected ? look.footRoom : null}>
-        <Text numberOfLines={1} style={[textLook('regular', 13, ink, scale, texts.price, true), look.price]}>
-          {texts.price}
-          {sizes ? <Text style={textLook('bold', 13, ink, scale, sizes, true)}>{`  ${sizes}`}</Text> : null}
-        </Text>
-        {texts.where !== null ? (
-          <Text numberOfLines={1} style={textLook('regular', 11, ink, scale, texts.where)}>
-            {texts.where}
-          </Text>
-        ) : null}
-      </View>
-      {selected ? (
-        <View style={look.minus}>
-          <MinusButton label={texts.less} size={MINUS} slop={8} onPress={on.less} />
-        </View>
-      ) : null}
+      {body}
+      {minus}
     </Pressable>
   );
 });

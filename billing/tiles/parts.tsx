@@ -1,5 +1,5 @@
 // What the three picking tiles share: their inputs, spoken texts, looks, the minus button and the count badge.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
@@ -40,13 +40,25 @@ export function useTileTexts({ cat, per, where, onLong }: PickTileProps, count: 
   };
 }
 
-/** Calls the tile's handlers with its item; the handlers keep their identity, so these are cheap. */
-export function tileHandlers({ cat, onPick, onLess, onLong }: PickTileProps) {
-  return {
-    pick: () => onPick(cat),
-    less: () => onLess(cat),
-    long: onLong ? () => onLong(cat) : undefined,
-  };
+export interface TileHandlers {
+  pick: () => void;
+  less: () => void;
+  long: (() => void) | undefined;
+}
+
+/**
+ * The tile's handlers bound to its item, kept while the item and the grid's handlers stay: a tap that only
+ * changes the count then hands the minus button the same props, and it is not drawn again.
+ */
+export function useTileHandlers({ cat, onPick, onLess, onLong }: PickTileProps): TileHandlers {
+  return useMemo(
+    () => ({
+      pick: () => onPick(cat),
+      less: () => onLess(cat),
+      long: onLong ? () => onLong(cat) : undefined,
+    }),
+    [cat, onPick, onLess, onLong],
+  );
 }
 
 /**
@@ -67,12 +79,32 @@ export const fills = lookBook((theme: Palette) =>
   }),
 );
 
-/** The tile's press-area style: its registered shape, then its fill for the state it is in. */
-export function tileStyle(shape: object, theme: Palette, selected: boolean) {
-  const fill = fills(theme, 1);
-  const rest = [shape, selected ? fill.on : fill.plain];
-  const pressed = [shape, selected ? fill.onPressed : fill.plainPressed];
-  return ({ pressed: down }: { pressed: boolean }) => (down ? pressed : rest);
+type PressLook = (state: { pressed: boolean }) => object[];
+
+const pressLooks = new WeakMap<object, WeakMap<Palette, { plain: PressLook; on: PressLook }>>();
+
+/**
+ * The tile's press-area style: its registered shape, then its fill for the state it is in. One function for
+ * each shape, palette and state, so a redraw hands the press area the style it had.
+ */
+export function tileStyle(shape: object, theme: Palette, selected: boolean): PressLook {
+  let byTheme = pressLooks.get(shape);
+  if (!byTheme) {
+    byTheme = new WeakMap();
+    pressLooks.set(shape, byTheme);
+  }
+  let looks = byTheme.get(theme);
+  if (!looks) {
+    const fill = fills(theme, 1);
+    const both = (rest: object, down: object): PressLook => {
+      const up = [shape, rest];
+      const pressed = [shape, down];
+      return ({ pressed: isDown }) => (isDown ? pressed : up);
+    };
+    looks = { plain: both(fill.plain, fill.plainPressed), on: both(fill.on, fill.onPressed) };
+    byTheme.set(theme, looks);
+  }
+  return selected ? looks.on : looks.plain;
 }
 
 const minusLooks = lookBook((theme: Palette) =>
@@ -100,16 +132,19 @@ export function circle(size: number): object {
   return look;
 }
 
+/** The minus on a tile; `place` is a registered style that sets where it stands. */
 export const MinusButton = memo(function MinusButton({
   label,
   size,
   slop,
   onPress,
+  place,
 }: {
   label: string;
   size: number;
   slop: number;
   onPress: () => void;
+  place?: object;
 }) {
   const theme = useTheme();
   const looks = minusLooks(theme, 1);
@@ -120,7 +155,7 @@ export const MinusButton = memo(function MinusButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={slop}
-      style={({ pressed }) => [shape, pressed ? looks.pressed : looks.rest]}
+      style={({ pressed }) => [shape, pressed ? looks.pressed : looks.rest, place]}
     >
       <Text style={[textLook('extrabold', Math.round(size * 0.55), theme.accent, 1), looks.glyph]}>−</Text>
     </Pressable>
@@ -152,19 +187,29 @@ const badgeLooks = lookBook((theme: Palette, scale: number) =>
   }),
 );
 
-export function CountBadge({ count, small }: { count: number; small?: boolean }) {
+/** The number on a tile or chip; `place` is a registered style that sets where the badge stands. */
+export const CountBadge = memo(function CountBadge({
+  count,
+  small,
+  place,
+}: {
+  count: number;
+  small?: boolean;
+  place?: object;
+}) {
   const looks = badgeLooks(useTheme(), useScale());
+  const shape = small ? looks.small : looks.big;
   return (
-    <View style={small ? looks.small : looks.big}>
+    <View style={place ? [shape, place] : shape}>
       <Text style={small ? looks.smallText : looks.bigText}>{count}</Text>
     </View>
   );
-}
+});
 
 /** What every tile's press area carries: its test id, handlers, role, state and the words it is read as. */
 export function tilePressProps(
   cat: PickTileProps['cat'],
-  on: ReturnType<typeof tileHandlers>,
+  on: TileHandlers,
   texts: ReturnType<typeof useTileTexts>,
   selected: boolean,
 ) {
@@ -179,20 +224,24 @@ export function tilePressProps(
   };
 }
 
+const iconBoxes = lookBook((theme: Palette) =>
+  StyleSheet.create({
+    box: {
+      width: 40,
+      height: 40,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.surface2,
+    },
+  }),
+);
+
 /** The item's icon in its rounded box, as the price and arrange tiles show it. */
 export function ItemIcon({ icon }: { icon?: string | null }) {
   const theme = useTheme();
   return (
-    <View
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: 12,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.surface2,
-      }}
-    >
+    <View style={iconBoxes(theme, 1).box}>
       <Icon name={icon || 'tag'} size={22} color={theme.ink} />
     </View>
   );
