@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { NewItemTile } from '../../catalog/CategorySheet';
 import { indexBuilder } from '../../catalog/search/searchItems';
-import { normName, visibleTiles, type VisibleTile } from '../../catalog/sectionRules';
+import { normName, type VisibleTile } from '../../catalog/sectionRules';
 import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import type { Category, Section, User } from '../../core/records';
@@ -33,12 +33,10 @@ import { ListTile } from '../tiles/ListTile';
 import { SmallTile } from '../tiles/SmallTile';
 import { Tile } from '../tiles/Tile';
 import { useGridText, type TileGridHandle } from './tileGrid';
-import { indexedSearch } from './tileSearch';
+import { gridMatches, indexedSearch, placeTile, sameStart } from './tileSearch';
 
 /** After a change of what the grid shows, the tiles drawn at once (about a screenful), then this many more a frame. */
 const FIRST_TILES = 24;
-/** Tiles per group: a redraw looks at the groups, and into a group only when its tiles changed. */
-const GROUP = 12;
 /** How long typing must pause before a search draws its tiles past the first screenful. */
 const TYPING_PAUSE_MS = 300;
 /** Items the search index takes in per task while the grid waits for a key: a few ms on a slow phone. */
@@ -106,30 +104,6 @@ function tileOf({ cat, elsewhere }: VisibleTile<Category>, look: TileLook) {
   return <Tile key={cat.id} {...common} />;
 }
 
-interface GroupProps {
-  tiles: readonly VisibleTile<Category>[];
-  look: TileLook;
-}
-
-function sameGroup(a: GroupProps, b: GroupProps): boolean {
-  return (
-    a.look === b.look &&
-    a.tiles.length === b.tiles.length &&
-    a.tiles.every((t, i) => t.cat === b.tiles[i].cat && t.elsewhere === b.tiles[i].elsewhere)
-  );
-}
-
-// A fragment, so the tiles stay children of the grid's own wrapping row.
-const TileGroup = memo(function TileGroup({ tiles, look }: GroupProps) {
-  return <>{tiles.map((tile) => tileOf(tile, look))}</>;
-}, sameGroup);
-
-function groupsOf<T>(list: readonly T[]): T[][] {
-  const groups: T[][] = [];
-  for (let at = 0; at < list.length; at += GROUP) groups.push(list.slice(at, at + GROUP));
-  return groups;
-}
-
 export const TileGrid = memo(function TileGrid({
   grid,
   mode,
@@ -173,8 +147,8 @@ export const TileGrid = memo(function TileGrid({
       if (timer !== null) clearTimeout(timer);
     };
   }, [index]);
-  const visible = useMemo(
-    () => visibleTiles(items, section, sections, text, often, search),
+  const matches = useMemo(
+    () => gridMatches(items, section, sections, text, often, search),
     [items, section, sections, text, often, search],
   );
   const loadedIds = useMemo(() => new Set(items.map((item) => item.id)), [items]);
@@ -184,50 +158,68 @@ export const TileGrid = memo(function TileGrid({
     [mode, density, width, lang, unitsOn, onPick, onLess, onPriceSaved, holds],
   );
 
-  // Paging: the limit starts again whenever what the grid shows changes.
+  // What is drawn: the first `upTo` of the first `limit` matches (the paging limit, grown as the scroll
+  // nears the end), for the mode, section and text `key` whose first screenful was `first`. A new text
+  // whose first screenful is the same keeps all of it, so a key that leaves the top of the grid as it was
+  // changes only the tiles past it; any other starts again from its first screenful.
   const pagingKey = `${mode}|${section}|${query}`;
-  const [paging, setPaging] = useState({ key: pagingKey, limit: TILE_STEP });
-  const limit = paging.key === pagingKey ? paging.limit : TILE_STEP;
-  const total = mode === 'arrange' ? items.length : visible.length;
-  // A new result set draws its first screenful on the keystroke and the rest frame by frame after, each
-  // step interruptible by the next key; once settled the grid is as the paging limit says.
-  const [drawing, setDrawing] = useState({ key: pagingKey, upTo: limit });
-  const drawn = drawing.key === pagingKey ? Math.min(drawing.upTo, limit) : Math.min(limit, FIRST_TILES);
-  // While a search is typed or cleared only the first screenful follows each key: the rest waits for a
-  // pause. A new mode or section draws on at once.
+  const [view, setView] = useState(() => ({
+    key: pagingKey,
+    first: matches.slice(0, FIRST_TILES),
+    limit: TILE_STEP,
+    upTo: TILE_STEP,
+  }));
+  const kept = view.key === pagingKey || (mode !== 'arrange' && sameStart(view.first, matches, FIRST_TILES));
+  const limit = kept ? view.limit : TILE_STEP;
+  const drawn = kept ? Math.min(view.upTo, limit) : Math.min(limit, FIRST_TILES);
+  const total = mode === 'arrange' ? items.length : matches.length;
+  const drawTo = useStableHandler((nextLimit: number, upTo: number) =>
+    setView({ key: pagingKey, first: matches.slice(0, FIRST_TILES), limit: nextLimit, upTo }),
+  );
+  // The rest is drawn a screenful a frame after the first, each step interruptible by the next key. While
+  // a search is typed or cleared nothing more is drawn until typing pauses; a new mode or section draws on
+  // at once.
   const place = `${mode}|${section}`;
   const placeDrawn = useRef(place);
+  const typedSince = view.key !== pagingKey;
   useEffect(() => {
     const typed = placeDrawn.current === place;
     placeDrawn.current = place;
     if (drawn >= Math.min(limit, total)) return;
-    const wait = typed && drawn <= FIRST_TILES ? TYPING_PAUSE_MS : 0;
+    const wait = typed && (typedSince || drawn <= FIRST_TILES) ? TYPING_PAUSE_MS : 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
     // After the frame that shows the first tiles is painted, not before it.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        startTransition(() => setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) }));
+        startTransition(() => drawTo(limit, Math.min(limit, drawn + FIRST_TILES)));
       }, wait);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [drawn, limit, total, pagingKey, place]);
+  }, [drawn, limit, total, pagingKey, place, typedSince, drawTo]);
 
-  const grow = useStableHandler(() => {
+  // Near the end of what is drawn: a scroll draws the next tiles now, not after typing pauses; a change of
+  // the content's size (the grid itself drawing) only takes the limit on once all of it is drawn.
+  const grow = useStableHandler((scrolled: boolean) => {
     if (!nearEnd(grid.metrics())) return;
-    if (limit < total) {
-      const grown = growLimit(limit, total);
-      setPaging({ key: pagingKey, limit: grown });
-      if (drawn >= limit) setDrawing({ key: pagingKey, upTo: grown });
+    let nextLimit = limit;
+    let upTo = drawn;
+    if (limit < total && (scrolled || drawn >= limit)) {
+      nextLimit = growLimit(limit, total);
+      if (drawn >= limit) upTo = nextLimit;
     }
-    // Scrolled to the end of what is drawn: the next tiles come now, not after typing pauses.
-    if (drawn < limit) setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) });
+    if (scrolled && drawn < limit) upTo = Math.min(limit, drawn + FIRST_TILES);
+    if (nextLimit !== limit || upTo !== drawn) drawTo(nextLimit, upTo);
   });
   useEffect(() => grid.setGrower(grow), [grid, grow]);
 
-  const shown = useMemo(() => groupsOf(visible.slice(0, drawn)), [visible, drawn]);
+  const searching = query !== '';
+  const shown = useMemo(
+    () => matches.slice(0, drawn).map((cat) => placeTile(cat, searching, section, sections)),
+    [matches, drawn, searching, section, sections],
+  );
   const billMode = mode === 'bill';
   const gap = mode === 'prices' ? GAPS.large : GAPS[density];
   const spread = density === 'large' || mode === 'prices';
@@ -248,9 +240,7 @@ export const TileGrid = memo(function TileGrid({
               justifyContent: spread ? 'space-between' : 'flex-start',
             }}
           >
-            {shown.map((tiles, at) => (
-              <TileGroup key={at} tiles={tiles} look={look} />
-            ))}
+            {shown.map((tile) => tileOf(tile, look))}
             {billMode && drawn >= total ? (
               <>
                 <CustomLineTiles loadedIds={loadedIds} onPress={onCustom} />
