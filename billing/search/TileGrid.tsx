@@ -20,6 +20,7 @@ import { PriceTile } from '../modes/PriceTile';
 import { isMeasured, unitWord } from '../../sale/units';
 import {
   GAPS,
+  gridCols,
   gridTileWidth,
   growLimit,
   nearEnd,
@@ -104,6 +105,27 @@ function tileOf({ cat, elsewhere }: VisibleTile<Category>, look: TileLook) {
   return <Tile key={cat.id} {...common} />;
 }
 
+const HIDDEN = { display: 'none' } as const;
+
+interface RunProps {
+  tiles: readonly VisibleTile<Category>[];
+  look: TileLook;
+  /** Keep the tiles drawn last, whatever these are: the run is hidden until it is drawn again. */
+  held: boolean;
+}
+
+// A fragment, so the tiles stay children of their wrapping row.
+const TileRun = memo(
+  function TileRun({ tiles, look }: RunProps) {
+    return <>{tiles.map((tile) => tileOf(tile, look))}</>;
+  },
+  (a, b) =>
+    b.held ||
+    (a.look === b.look &&
+      a.tiles.length === b.tiles.length &&
+      a.tiles.every((t, i) => t.cat === b.tiles[i].cat && t.elsewhere === b.tiles[i].elsewhere)),
+);
+
 export const TileGrid = memo(function TileGrid({
   grid,
   mode,
@@ -163,8 +185,10 @@ export const TileGrid = memo(function TileGrid({
   // whose first screenful is the same keeps all of it, so a key that leaves the top of the grid as it was
   // changes only the tiles past it; any other starts again from its first screenful.
   const pagingKey = `${mode}|${section}|${query}`;
+  const place = `${mode}|${section}`;
   const [view, setView] = useState(() => ({
     key: pagingKey,
+    place,
     first: matches.slice(0, FIRST_TILES),
     limit: TILE_STEP,
     upTo: TILE_STEP,
@@ -174,12 +198,11 @@ export const TileGrid = memo(function TileGrid({
   const drawn = kept ? Math.min(view.upTo, limit) : Math.min(limit, FIRST_TILES);
   const total = mode === 'arrange' ? items.length : matches.length;
   const drawTo = useStableHandler((nextLimit: number, upTo: number) =>
-    setView({ key: pagingKey, first: matches.slice(0, FIRST_TILES), limit: nextLimit, upTo }),
+    setView({ key: pagingKey, place, first: matches.slice(0, FIRST_TILES), limit: nextLimit, upTo }),
   );
   // The rest is drawn a screenful a frame after the first, each step interruptible by the next key. While
   // a search is typed or cleared nothing more is drawn until typing pauses; a new mode or section draws on
   // at once.
-  const place = `${mode}|${section}`;
   const placeDrawn = useRef(place);
   const typedSince = view.key !== pagingKey;
   useEffect(() => {
@@ -220,9 +243,38 @@ export const TileGrid = memo(function TileGrid({
     () => matches.slice(0, drawn).map((cat) => placeTile(cat, searching, section, sections)),
     [matches, drawn, searching, section, sections],
   );
+  // The grid is its first screenful in whole rows, then the tiles past it. A typed text that starts
+  // again from its first screenful hides the tiles past it as they were until typing pauses, rather than
+  // taking them down and drawing them again on every key; with nothing past the first screenful they go.
+  const cols = gridCols(width, mode === 'prices' ? 'large' : density);
+  const head = Math.ceil(FIRST_TILES / cols) * cols;
+  const headTiles = useMemo(() => shown.slice(0, head), [shown, head]);
+  const tailTiles = useMemo(() => shown.slice(head), [shown, head]);
+  const held = !kept && view.place === place && total > head;
   const billMode = mode === 'bill';
   const gap = mode === 'prices' ? GAPS.large : GAPS[density];
   const spread = density === 'large' || mode === 'prices';
+  const rows = useMemo(
+    () =>
+      ({
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        rowGap: gap,
+        columnGap: spread ? 0 : gap,
+        justifyContent: spread ? 'space-between' : 'flex-start',
+      }) as const,
+    [gap, spread],
+  );
+  const trailing =
+    billMode && drawn >= total ? (
+      <>
+        <CustomLineTiles loadedIds={loadedIds} onPress={onCustom} />
+        <OtherItemTile onPress={onOther} />
+        {onNewItem && showNewItemTile(user, mode, drawn >= total) ? (
+          <NewItemTile onPress={() => onNewItem('')} />
+        ) : null}
+      </>
+    ) : null;
 
   return (
     <>
@@ -230,26 +282,15 @@ export const TileGrid = memo(function TileGrid({
         {mode === 'arrange' ? (
           <ArrangeGrid cats={items} limit={limit} onDrop={onDrop} onDragging={onDragging} />
         ) : (
-          <View
-            testID="tile-grid"
-            style={{
-              flexDirection: 'row',
-              flexWrap: 'wrap',
-              rowGap: gap,
-              columnGap: spread ? 0 : gap,
-              justifyContent: spread ? 'space-between' : 'flex-start',
-            }}
-          >
-            {shown.map((tile) => tileOf(tile, look))}
-            {billMode && drawn >= total ? (
-              <>
-                <CustomLineTiles loadedIds={loadedIds} onPress={onCustom} />
-                <OtherItemTile onPress={onOther} />
-                {onNewItem && showNewItemTile(user, mode, drawn >= total) ? (
-                  <NewItemTile onPress={() => onNewItem('')} />
-                ) : null}
-              </>
-            ) : null}
+          <View testID="tile-grid">
+            <View style={rows}>
+              {headTiles.map((tile) => tileOf(tile, look))}
+              {tailTiles.length === 0 ? trailing : null}
+            </View>
+            <View style={held || tailTiles.length === 0 ? [rows, HIDDEN] : [rows, { marginTop: gap }]}>
+              <TileRun tiles={tailTiles} look={look} held={held} />
+              {tailTiles.length > 0 ? trailing : null}
+            </View>
           </View>
         )}
       </View>
