@@ -1,7 +1,7 @@
 // The Bill tab's tile grid: the tiles the section and the search text give, drawn a screenful at once and
 // the rest frame by frame, up to the paging limit that grows as the scroll nears the end. It reads the
-// search text from its own store, so a key redraws the grid alone; the tiles sit in groups, so a redraw
-// skips every group whose tiles stayed the same.
+// search text from its own store, so a key redraws the grid alone; its tiles are keyed by item and
+// memoised, so a redraw leaves every tile that stayed as it was.
 import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
