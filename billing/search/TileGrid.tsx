@@ -36,8 +36,10 @@ import { Tile } from '../tiles/Tile';
 import { useGridText, type TileGridHandle } from './tileGrid';
 import { gridMatches, indexedSearch, placeTile, sameStart } from './tileSearch';
 
-/** After a change of what the grid shows, the tiles drawn at once (about a screenful), then this many more a frame. */
+/** After a change of what the grid shows, the tiles drawn at once (about a screenful). */
 const FIRST_TILES = 24;
+/** Rows drawn a frame after the first screenful: a key that comes meanwhile waits for no more than these. */
+const ROWS_A_FRAME = 2;
 /** How long typing must pause before a search draws its tiles past the first screenful. */
 const TYPING_PAUSE_MS = 300;
 /** Items the search index takes in per task while the grid waits for a key: a few ms on a slow phone. */
@@ -197,10 +199,11 @@ export const TileGrid = memo(function TileGrid({
   const limit = kept ? view.limit : TILE_STEP;
   const drawn = kept ? Math.min(view.upTo, limit) : Math.min(limit, FIRST_TILES);
   const total = mode === 'arrange' ? items.length : matches.length;
+  const cols = gridCols(width, mode === 'prices' ? 'large' : density);
   const drawTo = useStableHandler((nextLimit: number, upTo: number) =>
     setView({ key: pagingKey, place, first: matches.slice(0, FIRST_TILES), limit: nextLimit, upTo }),
   );
-  // The rest is drawn a screenful a frame after the first, each step interruptible by the next key. While
+  // The rest is drawn a few rows a frame after the first, each step interruptible by the next key. While
   // a search is typed or cleared nothing more is drawn until typing pauses; a new mode or section draws on
   // at once.
   const placeDrawn = useRef(place);
@@ -214,14 +217,14 @@ export const TileGrid = memo(function TileGrid({
     // After the frame that shows the first tiles is painted, not before it.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        startTransition(() => drawTo(limit, Math.min(limit, drawn + FIRST_TILES)));
+        startTransition(() => drawTo(limit, Math.min(limit, drawn + ROWS_A_FRAME * cols)));
       }, wait);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [drawn, limit, total, pagingKey, place, typedSince, drawTo]);
+  }, [drawn, limit, total, pagingKey, place, typedSince, drawTo, cols]);
 
   // Near the end of what is drawn: a scroll draws the next tiles now, not after typing pauses; a change of
   // the content's size (the grid itself drawing) only takes the limit on once all of it is drawn.
@@ -246,7 +249,6 @@ export const TileGrid = memo(function TileGrid({
   // The grid is its first screenful in whole rows, then the tiles past it. A typed text that starts
   // again from its first screenful hides the tiles past it as they were until typing pauses, rather than
   // taking them down and drawing them again on every key; with nothing past the first screenful they go.
-  const cols = gridCols(width, mode === 'prices' ? 'large' : density);
   const head = Math.ceil(FIRST_TILES / cols) * cols;
   const headTiles = useMemo(() => shown.slice(0, head), [shown, head]);
   const tailTiles = useMemo(() => shown.slice(head), [shown, head]);
