@@ -220,7 +220,8 @@ describe('the Bill tab', () => {
 
   it('draws a new result set a screenful first, then the rest up to the paging limit', async () => {
     const many = Array.from({ length: 130 }, (_, i) => cat(`k${i}`, `Kurta ${i + 1}`, 100 + i, null));
-    await show([...many, cat('sari', 'Silk Saree', 2500, null)]);
+    // The saree heads the list, so the search's first screenful is not the one drawn before it.
+    await show([cat('sari', 'Silk Saree', 2500, null), ...many]);
     fireEvent.changeText(screen.getByTestId('item-search'), 'kurta');
     const grid = () => within(screen.getByTestId('tile-grid'));
     const drawnNow = grid().getAllByRole('button').length;
@@ -252,7 +253,8 @@ describe('the Bill tab', () => {
 
   it('follows each typed key with its first screenful only, and draws the rest once typing pauses or on a scroll', async () => {
     const many = Array.from({ length: 130 }, (_, i) => cat(`k${i}`, `Kurta ${i + 1}`, 100 + i, null));
-    await show(many);
+    // A saree heads the list, so neither the search's first screenful nor the cleared one's is the one before.
+    await show([cat('sari', 'Silk Saree', 2500, null), ...many]);
     const grid = () => within(screen.getByTestId('tile-grid'));
     // The page's own clock, so a slow machine cannot make a quick typist look paused.
     jest.useFakeTimers();

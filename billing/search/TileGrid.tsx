@@ -1,13 +1,13 @@
 // The Bill tab's tile grid: the tiles the section and the search text give, drawn a screenful at once and
 // the rest frame by frame, up to the paging limit that grows as the scroll nears the end. It reads the
-// search text from its own store, so a key redraws the grid alone; the tiles sit in groups, so a redraw
-// skips every group whose tiles stayed the same.
+// search text from its own store, so a key redraws the grid alone; its tiles are keyed by item and
+// memoised, so a redraw leaves every tile that stayed as it was.
 import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { NewItemTile } from '../../catalog/CategorySheet';
 import { indexBuilder } from '../../catalog/search/searchItems';
-import { normName, visibleTiles, type VisibleTile } from '../../catalog/sectionRules';
+import { normName, type VisibleTile } from '../../catalog/sectionRules';
 import { useStableHandler } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import type { Category, Section, User } from '../../core/records';
@@ -20,6 +20,7 @@ import { PriceTile } from '../modes/PriceTile';
 import { isMeasured, unitWord } from '../../sale/units';
 import {
   GAPS,
+  gridCols,
   gridTileWidth,
   growLimit,
   nearEnd,
@@ -33,12 +34,12 @@ import { ListTile } from '../tiles/ListTile';
 import { SmallTile } from '../tiles/SmallTile';
 import { Tile } from '../tiles/Tile';
 import { useGridText, type TileGridHandle } from './tileGrid';
-import { indexedSearch } from './tileSearch';
+import { gridMatches, indexedSearch, placeTile, sameStart } from './tileSearch';
 
-/** After a change of what the grid shows, the tiles drawn at once (about a screenful), then this many more a frame. */
+/** After a change of what the grid shows, the tiles drawn at once (about a screenful). */
 const FIRST_TILES = 24;
-/** Tiles per group: a redraw looks at the groups, and into a group only when its tiles changed. */
-const GROUP = 12;
+/** Rows drawn a frame after the first screenful: a key that comes meanwhile waits for no more than these. */
+const ROWS_A_FRAME = 2;
 /** How long typing must pause before a search draws its tiles past the first screenful. */
 const TYPING_PAUSE_MS = 300;
 /** Items the search index takes in per task while the grid waits for a key: a few ms on a slow phone. */
@@ -106,29 +107,26 @@ function tileOf({ cat, elsewhere }: VisibleTile<Category>, look: TileLook) {
   return <Tile key={cat.id} {...common} />;
 }
 
-interface GroupProps {
+const HIDDEN = { display: 'none' } as const;
+
+interface RunProps {
   tiles: readonly VisibleTile<Category>[];
   look: TileLook;
+  /** Keep the tiles drawn last, whatever these are: the run is hidden until it is drawn again. */
+  held: boolean;
 }
 
-function sameGroup(a: GroupProps, b: GroupProps): boolean {
-  return (
-    a.look === b.look &&
-    a.tiles.length === b.tiles.length &&
-    a.tiles.every((t, i) => t.cat === b.tiles[i].cat && t.elsewhere === b.tiles[i].elsewhere)
-  );
-}
-
-// A fragment, so the tiles stay children of the grid's own wrapping row.
-const TileGroup = memo(function TileGroup({ tiles, look }: GroupProps) {
-  return <>{tiles.map((tile) => tileOf(tile, look))}</>;
-}, sameGroup);
-
-function groupsOf<T>(list: readonly T[]): T[][] {
-  const groups: T[][] = [];
-  for (let at = 0; at < list.length; at += GROUP) groups.push(list.slice(at, at + GROUP));
-  return groups;
-}
+// A fragment, so the tiles stay children of their wrapping row.
+const TileRun = memo(
+  function TileRun({ tiles, look }: RunProps) {
+    return <>{tiles.map((tile) => tileOf(tile, look))}</>;
+  },
+  (a, b) =>
+    b.held ||
+    (a.look === b.look &&
+      a.tiles.length === b.tiles.length &&
+      a.tiles.every((t, i) => t.cat === b.tiles[i].cat && t.elsewhere === b.tiles[i].elsewhere)),
+);
 
 export const TileGrid = memo(function TileGrid({
   grid,
@@ -173,8 +171,8 @@ export const TileGrid = memo(function TileGrid({
       if (timer !== null) clearTimeout(timer);
     };
   }, [index]);
-  const visible = useMemo(
-    () => visibleTiles(items, section, sections, text, often, search),
+  const matches = useMemo(
+    () => gridMatches(items, section, sections, text, often, search),
     [items, section, sections, text, often, search],
   );
   const loadedIds = useMemo(() => new Set(items.map((item) => item.id)), [items]);
@@ -184,53 +182,101 @@ export const TileGrid = memo(function TileGrid({
     [mode, density, width, lang, unitsOn, onPick, onLess, onPriceSaved, holds],
   );
 
-  // Paging: the limit starts again whenever what the grid shows changes.
+  // What is drawn: the first `upTo` of the first `limit` matches (the paging limit, grown as the scroll
+  // nears the end), for the mode, section and text `key` whose first screenful was `first`. A new text
+  // whose first screenful is the same keeps all of it, so a key that leaves the top of the grid as it was
+  // changes only the tiles past it; any other starts again from its first screenful.
   const pagingKey = `${mode}|${section}|${query}`;
-  const [paging, setPaging] = useState({ key: pagingKey, limit: TILE_STEP });
-  const limit = paging.key === pagingKey ? paging.limit : TILE_STEP;
-  const total = mode === 'arrange' ? items.length : visible.length;
-  // A new result set draws its first screenful on the keystroke and the rest frame by frame after, each
-  // step interruptible by the next key; once settled the grid is as the paging limit says.
-  const [drawing, setDrawing] = useState({ key: pagingKey, upTo: limit });
-  const drawn = drawing.key === pagingKey ? Math.min(drawing.upTo, limit) : Math.min(limit, FIRST_TILES);
-  // While a search is typed or cleared only the first screenful follows each key: the rest waits for a
-  // pause. A new mode or section draws on at once.
   const place = `${mode}|${section}`;
+  const [view, setView] = useState(() => ({
+    key: pagingKey,
+    place,
+    first: matches.slice(0, FIRST_TILES),
+    limit: TILE_STEP,
+    upTo: TILE_STEP,
+  }));
+  const kept = view.key === pagingKey || (mode !== 'arrange' && sameStart(view.first, matches, FIRST_TILES));
+  const limit = kept ? view.limit : TILE_STEP;
+  const drawn = kept ? Math.min(view.upTo, limit) : Math.min(limit, FIRST_TILES);
+  const total = mode === 'arrange' ? items.length : matches.length;
+  const cols = gridCols(width, mode === 'prices' ? 'large' : density);
+  const drawTo = useStableHandler((nextLimit: number, upTo: number) =>
+    setView({ key: pagingKey, place, first: matches.slice(0, FIRST_TILES), limit: nextLimit, upTo }),
+  );
+  // The rest is drawn a few rows a frame after the first, each step interruptible by the next key. While
+  // a search is typed or cleared nothing more is drawn until typing pauses; a new mode or section draws on
+  // at once.
   const placeDrawn = useRef(place);
+  const typedSince = view.key !== pagingKey;
   useEffect(() => {
     const typed = placeDrawn.current === place;
     placeDrawn.current = place;
     if (drawn >= Math.min(limit, total)) return;
-    const wait = typed && drawn <= FIRST_TILES ? TYPING_PAUSE_MS : 0;
+    const wait = typed && (typedSince || drawn <= FIRST_TILES) ? TYPING_PAUSE_MS : 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
     // After the frame that shows the first tiles is painted, not before it.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        startTransition(() => setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) }));
+        startTransition(() => drawTo(limit, Math.min(limit, drawn + ROWS_A_FRAME * cols)));
       }, wait);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [drawn, limit, total, pagingKey, place]);
+  }, [drawn, limit, total, pagingKey, place, typedSince, drawTo, cols]);
 
-  const grow = useStableHandler(() => {
+  // Near the end of what is drawn: a scroll draws the next tiles now, not after typing pauses; a change of
+  // the content's size (the grid itself drawing) only takes the limit on once all of it is drawn.
+  const grow = useStableHandler((scrolled: boolean) => {
     if (!nearEnd(grid.metrics())) return;
-    if (limit < total) {
-      const grown = growLimit(limit, total);
-      setPaging({ key: pagingKey, limit: grown });
-      if (drawn >= limit) setDrawing({ key: pagingKey, upTo: grown });
+    let nextLimit = limit;
+    let upTo = drawn;
+    if (limit < total && (scrolled || drawn >= limit)) {
+      nextLimit = growLimit(limit, total);
+      if (drawn >= limit) upTo = nextLimit;
     }
-    // Scrolled to the end of what is drawn: the next tiles come now, not after typing pauses.
-    if (drawn < limit) setDrawing({ key: pagingKey, upTo: Math.min(limit, drawn + FIRST_TILES) });
+    if (scrolled && drawn < limit) upTo = Math.min(limit, drawn + FIRST_TILES);
+    if (nextLimit !== limit || upTo !== drawn) drawTo(nextLimit, upTo);
   });
   useEffect(() => grid.setGrower(grow), [grid, grow]);
 
-  const shown = useMemo(() => groupsOf(visible.slice(0, drawn)), [visible, drawn]);
+  const searching = query !== '';
+  const shown = useMemo(
+    () => matches.slice(0, drawn).map((cat) => placeTile(cat, searching, section, sections)),
+    [matches, drawn, searching, section, sections],
+  );
+  // The grid is its first screenful in whole rows, then the tiles past it. A typed text that starts
+  // again from its first screenful hides the tiles past it as they were until typing pauses, rather than
+  // taking them down and drawing them again on every key; with nothing past the first screenful they go.
+  const head = Math.ceil(FIRST_TILES / cols) * cols;
+  const headTiles = useMemo(() => shown.slice(0, head), [shown, head]);
+  const tailTiles = useMemo(() => shown.slice(head), [shown, head]);
+  const held = !kept && view.place === place && total > head;
   const billMode = mode === 'bill';
   const gap = mode === 'prices' ? GAPS.large : GAPS[density];
   const spread = density === 'large' || mode === 'prices';
+  const rows = useMemo(
+    () =>
+      ({
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        rowGap: gap,
+        columnGap: spread ? 0 : gap,
+        justifyContent: spread ? 'space-between' : 'flex-start',
+      }) as const,
+    [gap, spread],
+  );
+  const trailing =
+    billMode && drawn >= total ? (
+      <>
+        <CustomLineTiles loadedIds={loadedIds} onPress={onCustom} />
+        <OtherItemTile onPress={onOther} />
+        {onNewItem && showNewItemTile(user, mode, drawn >= total) ? (
+          <NewItemTile onPress={() => onNewItem('')} />
+        ) : null}
+      </>
+    ) : null;
 
   return (
     <>
@@ -238,28 +284,15 @@ export const TileGrid = memo(function TileGrid({
         {mode === 'arrange' ? (
           <ArrangeGrid cats={items} limit={limit} onDrop={onDrop} onDragging={onDragging} />
         ) : (
-          <View
-            testID="tile-grid"
-            style={{
-              flexDirection: 'row',
-              flexWrap: 'wrap',
-              rowGap: gap,
-              columnGap: spread ? 0 : gap,
-              justifyContent: spread ? 'space-between' : 'flex-start',
-            }}
-          >
-            {shown.map((tiles, at) => (
-              <TileGroup key={at} tiles={tiles} look={look} />
-            ))}
-            {billMode && drawn >= total ? (
-              <>
-                <CustomLineTiles loadedIds={loadedIds} onPress={onCustom} />
-                <OtherItemTile onPress={onOther} />
-                {onNewItem && showNewItemTile(user, mode, drawn >= total) ? (
-                  <NewItemTile onPress={() => onNewItem('')} />
-                ) : null}
-              </>
-            ) : null}
+          <View testID="tile-grid">
+            <View style={rows}>
+              {headTiles.map((tile) => tileOf(tile, look))}
+              {tailTiles.length === 0 ? trailing : null}
+            </View>
+            <View style={held || tailTiles.length === 0 ? [rows, HIDDEN] : [rows, { marginTop: gap }]}>
+              <TileRun tiles={tailTiles} look={look} held={held} />
+              {tailTiles.length > 0 ? trailing : null}
+            </View>
           </View>
         )}
       </View>

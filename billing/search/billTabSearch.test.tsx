@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
 import { api } from '../../core/api';
@@ -47,9 +47,9 @@ const ITEMS: Category[] = NAMES.map((name, i) => ({
 
 let cache: QueryClient;
 
-async function show() {
+async function show(items: Category[] = ITEMS) {
   cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-  cache.setQueryData(categoryKeys.shop('s1', false), ITEMS);
+  cache.setQueryData(categoryKeys.shop('s1', false), items);
   cache.setQueryData(sectionKeys.shop('s1'), []);
   renderUi(
     <QueryClientProvider client={cache}>
@@ -63,7 +63,7 @@ async function show() {
   });
 }
 
-const tileNames = () => screen.queryAllByTestId(/^tile-i/).map((t) => t.props.testID as string);
+const tileNames = () => screen.queryAllByTestId(/^tile-[ik]/).map((t) => t.props.testID as string);
 const openSearch = () => fireEvent.press(screen.getByLabelText(translate('en', 'home.searchOpen')));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('item-search'), text);
 
@@ -170,5 +170,64 @@ describe('the often-sold row', () => {
     await kvSet(oftenKey('s1'), { bills: 9, items: { i3: 9 }, recent: [] });
     await show();
     expect(screen.queryByTestId('often-row')).toBeNull();
+  });
+});
+
+describe('the search over a long list', () => {
+  // Kurta 1 to Kurta 130: the grid draws 120 of them, a screenful first and the rest a frame at a time.
+  const KURTAS = Array.from({ length: 130 }, (_, i) => ({
+    id: `k${i}`,
+    name: `Kurta ${i + 1}`,
+    defaultPrice: 100 + i,
+    active: true,
+  }));
+  const drawn = () => within(screen.getByTestId('tile-grid')).queryAllByRole('button').length;
+  const tile = (id: string) => screen.getByTestId(`tile-${id}`);
+
+  async function showDrawn() {
+    await show(KURTAS);
+    for (let frame = 0; frame < 40 && drawn() < 120; frame += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(drawn()).toBe(120);
+  }
+
+  it('keeps every tile drawn when a key leaves the first screenful as it was', async () => {
+    await showDrawn();
+    const far = tile('k100');
+    for (const text of ['k', 'kurta', 'kurta ', '']) {
+      type(text);
+      expect(drawn()).toBe(120);
+      expect(tile('k100')).toBe(far);
+    }
+  });
+
+  it('hides the tiles past a new first screenful until typing pauses, then draws on from those kept', async () => {
+    await showDrawn();
+    const kept = tile('k115');
+    jest.useFakeTimers();
+    try {
+      const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      // Kurta 1, 10 to 19 and 100 to 130: a first screenful the grid has not drawn.
+      for (const text of ['kurta 1', 'kurta 1']) {
+        type(text);
+        await wait(100);
+        expect(drawn()).toBe(24);
+        expect(screen.queryByTestId('tile-k115')).toBeNull();
+        expect(screen.getByTestId('tile-k115', { includeHiddenElements: true })).toBe(kept);
+      }
+      for (let frame = 0; frame < 40 && drawn() < 42; frame += 1) await wait(20);
+      expect(tileNames()).toEqual(
+        [
+          0,
+          ...Array.from({ length: 10 }, (_, i) => 9 + i),
+          ...Array.from({ length: 31 }, (_, i) => 99 + i),
+        ].map((i) => `tile-k${i}`),
+      );
+      expect(tile('k115')).toBe(kept);
+      expect(screen.queryByTestId('tile-k50', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -16,20 +16,24 @@ export interface TileGridHandle {
   /** The tab's scroll view reports here; the drawn grid draws more tiles once the end is near. */
   scrolled: (change: Partial<ScrollMetrics>) => void;
   metrics: () => ScrollMetrics;
-  /** The grid's "draw more" for the latest scroll position; gives the unsetting function. */
-  setGrower: (grow: () => void) => () => void;
+  /**
+   * The grid's "draw more" for the latest scroll position, told whether the scroll moved (rather than the
+   * content or the view changing size); gives the unsetting function.
+   */
+  setGrower: (grow: (scrolled: boolean) => void) => () => void;
 }
 
 export function createTileGrid(): TileGridHandle {
   const search = createStore<GridSearch>(() => ({ text: '' }));
   let metrics: ScrollMetrics = { offsetY: 0, layoutHeight: 0, contentHeight: 0 };
-  let grower: (() => void) | null = null;
+  let grower: ((scrolled: boolean) => void) | null = null;
   return {
     search,
     setText: (text) => search.setState({ text }),
     scrolled: (change) => {
+      const moved = change.offsetY !== undefined && change.offsetY !== metrics.offsetY;
       metrics = { ...metrics, ...change };
-      grower?.();
+      grower?.(moved);
     },
     metrics: () => metrics,
     setGrower: (grow) => {

@@ -219,7 +219,10 @@ function ranked<T extends Searchable>(hits: Hit<T>[], counts: SearchCounts | und
   const out: T[] = [];
   for (const score of [...buckets.keys()].sort((a, b) => a - b)) {
     const bucket = buckets.get(score)!;
-    if (counts) bucket.sort((a, b) => countOf(b.entry.item) - countOf(a.entry.item));
+    // A bucket with no counted item is in its order already.
+    if (counts && bucket.some((hit) => countOf(hit.entry.item) > 0)) {
+      bucket.sort((a, b) => countOf(b.entry.item) - countOf(a.entry.item));
+    }
     for (const hit of bucket) out.push(hit.entry.item);
   }
   return out;
@@ -227,18 +230,19 @@ function ranked<T extends Searchable>(hits: Hit<T>[], counts: SearchCounts | und
 
 /** How many ranked answers an index keeps, the newest last; typing back and forth finds them again. */
 const KEPT_ANSWERS = 64;
-const NO_SCORE = -1;
+/** The second-pass mark of a near spelling, past every alias's (1 to 4). */
+const NEAR = 9;
 
 /** What an index remembers between keystrokes: answers, alias scores, and the last query's direct hits. */
 interface Memory<T> {
   counts: SearchCounts | undefined;
   answers: Map<string, T[]>;
-  /** Per alias key, each entry's direct score for it (`NO_SCORE` for none): aliases do not change. */
-  aliasScores: Map<string, Int8Array>;
+  /** Per alias key, the entries that match it directly and their scores: aliases do not change. */
+  aliasScores: Map<string, Matches>;
   /** The last query and the entries it matched directly, in index order; null before any query. */
   last: { q: string; direct: number[] } | null;
-  /** Per alias key, whether each entry's key holds it. */
-  holds: Map<string, Uint8Array>;
+  /** Per alias key, the entries whose key holds it, in index order. */
+  holds: Map<string, Int32Array>;
   /** The last query looked at for near spellings, its bound, and the entries whose key or a word was near. */
   lastNear: { q: string; bound: number; near: number[] } | null;
 }
@@ -266,19 +270,30 @@ function memoryOf<T extends Searchable>(index: SearchIndex<T>, counts: SearchCou
   return memory;
 }
 
-function aliasScoresOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Int8Array {
-  let scores = memory.aliasScores.get(key);
-  if (!scores) {
-    scores = new Int8Array(entries.length).fill(NO_SCORE);
+/** Entries by position in index order, each with its score. */
+interface Matches {
+  at: Int32Array;
+  score: Int8Array;
+}
+
+function aliasScoresOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Matches {
+  let matches = memory.aliasScores.get(key);
+  if (!matches) {
+    const at: number[] = [];
+    const score: number[] = [];
     for (let i = 0; i < entries.length; i += 1) {
       const entry = entries[i];
       // Every direct match but by initials holds the key: the rest are passed over at once.
-      if (entry.key.includes(key) || entry.initials.startsWith(key))
-        scores[i] = directScore(entry, key) ?? NO_SCORE;
+      if (!entry.key.includes(key) && !entry.initials.startsWith(key)) continue;
+      const direct = directScore(entry, key);
+      if (direct === null) continue;
+      at.push(i);
+      score.push(direct);
     }
-    memory.aliasScores.set(key, scores);
+    matches = { at: Int32Array.from(at), score: Int8Array.from(score) };
+    memory.aliasScores.set(key, matches);
   }
-  return scores;
+  return matches;
 }
 
 /**
@@ -299,11 +314,12 @@ function directHits<T>(memory: Memory<T>, entries: readonly Entry<T>[], q: strin
   return hits;
 }
 
-function holdsOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Uint8Array {
+function holdsOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Int32Array {
   let holds = memory.holds.get(key);
   if (!holds) {
-    holds = new Uint8Array(entries.length);
-    for (let i = 0; i < entries.length; i += 1) holds[i] = entries[i].key.includes(key) ? 1 : 0;
+    const at: number[] = [];
+    for (let i = 0; i < entries.length; i += 1) if (entries[i].key.includes(key)) at.push(i);
+    holds = Int32Array.from(at);
     memory.holds.set(key, holds);
   }
   return holds;
@@ -314,7 +330,7 @@ function holdsOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string
  * longer query under the same bound is near only where the shorter one was (dropping the last letter of
  * the query and its counterpart keeps an alignment within the bound), so only those are looked at again.
  */
-function nearEntries<T extends Searchable>(memory: Memory<T>, index: SearchIndex<T>, q: string): Uint8Array {
+function nearEntries<T extends Searchable>(memory: Memory<T>, index: SearchIndex<T>, q: string): number[] {
   const { entries, terms } = index;
   const bound = q.length >= 8 ? 2 : 1;
   const last = memory.lastNear;
@@ -325,18 +341,14 @@ function nearEntries<T extends Searchable>(memory: Memory<T>, index: SearchIndex
     if (known[id] === -1) known[id] = near(terms.list[id]) ? 1 : 0;
     return known[id] === 1;
   };
-  const found = new Uint8Array(entries.length);
   const hits: number[] = [];
   const look = (at: number) => {
-    if (terms.byEntry[at].some(isNear)) {
-      found[at] = 1;
-      hits.push(at);
-    }
+    if (terms.byEntry[at].some(isNear)) hits.push(at);
   };
   if (from) for (const at of from) look(at);
   else for (let at = 0; at < entries.length; at += 1) look(at);
   memory.lastNear = { q, bound, near: hits };
-  return found;
+  return hits;
 }
 
 /**
@@ -368,24 +380,37 @@ function answer<T extends Searchable>(
   if (direct.length > 0) return ranked(direct, counts);
 
   const { matched, near: nearKeys } = queryGroups(q, (key) => nearStart(q, key));
-  const scores = matched.map((key) => aliasScoresOf(memory, entries, key));
-  const nearOn = q.length >= 3 && PLAIN_ASCII.test(q);
-  const near = nearOn ? nearEntries(memory, index, q) : null;
-  const holds = nearKeys.map((key) => holdsOf(memory, entries, key));
-  const second: Hit<T>[] = [];
-  entries.forEach((entry, at) => {
-    let alias: number | null = null;
-    for (const byEntry of scores) {
-      const score = byEntry[at];
-      if (score !== NO_SCORE && (alias === null || score < alias)) alias = score;
-      if (alias === 0) break;
+  // Each entry's best second-pass mark: an alias's direct score plus one, or NEAR for a near spelling.
+  // Only the entries some alias or near spelling names are looked at, not the whole list.
+  const mark = new Int8Array(entries.length);
+  const marked: number[] = [];
+  for (const key of matched) {
+    const { at, score } = aliasScoresOf(memory, entries, key);
+    for (let i = 0; i < at.length; i += 1) {
+      const was = mark[at[i]];
+      if (was === 0) marked.push(at[i]);
+      if (was === 0 || score[i] + 1 < was) mark[at[i]] = score[i] + 1;
     }
-    if (alias !== null) {
-      second.push({ entry, score: 4 + alias / 10, at });
-    } else if (near && (near[at] === 1 || holds.some((held) => held[at] === 1))) {
-      second.push({ entry, score: 5, at });
+  }
+  if (q.length >= 3 && PLAIN_ASCII.test(q)) {
+    const nearOnes = [nearEntries(memory, index, q), ...nearKeys.map((key) => holdsOf(memory, entries, key))];
+    for (const list of nearOnes) {
+      for (const at of list) {
+        if (mark[at] === 0) {
+          mark[at] = NEAR;
+          marked.push(at);
+        }
+      }
     }
-  });
+  }
+  // In the list's order, as the buckets of `ranked` want them.
+  const second: Hit<T>[] = Int32Array.from(marked)
+    .sort()
+    .reduce<Hit<T>[]>((hits, at) => {
+      const m = mark[at];
+      hits.push({ entry: entries[at], score: m === NEAR ? 5 : 4 + (m - 1) / 10, at });
+      return hits;
+    }, []);
   return ranked(second, counts);
 }
 
