@@ -1,12 +1,13 @@
 // Form pieces: the labelled field frame, the text box, the rupee amount box and the switch row.
 // They draw and report; the screen owns every value and every verdict on it.
 import { forwardRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, Switch, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Switch, TextInput, View, type TextInputProps } from 'react-native';
 
 import { cleanAmountText, commaAmountText } from './amount';
 import { scaled, useScale } from './prefs';
 import { T, scaleTextStyle } from './T';
-import { fonts, useTheme } from './theme';
+import { lookBook } from './looks';
+import { fonts, useTheme, type Palette } from './theme';
 import { useScrollIntoView } from './useInView';
 
 export interface FieldProps {
@@ -58,12 +59,32 @@ export interface InputProps extends TextInputProps {
   invalid?: boolean;
 }
 
+// The box's looks for each palette and text size, registered once: drawn as classes rather than inline.
+const inputLooks = lookBook((theme: Palette, scale: number) =>
+  StyleSheet.create({
+    box: {
+      borderWidth: 1.5,
+      borderColor: theme.line,
+      borderRadius: 14,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      backgroundColor: theme.surface2,
+      color: theme.ink,
+      fontFamily: fonts.regular,
+      fontSize: scaled(14, scale),
+    },
+    focused: { borderColor: theme.accent },
+    invalid: { borderColor: theme.danger },
+  }),
+);
+
 export const Input = forwardRef<TextInput, InputProps>(function Input(
   { invalid, style, onFocus, onBlur, placeholderTextColor, ...rest },
   ref,
 ) {
   const theme = useTheme();
   const scale = useScale();
+  const looks = inputLooks(theme, scale);
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -79,17 +100,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         onBlur?.(e);
       }}
       style={[
-        {
-          borderWidth: 1.5,
-          borderColor: invalid ? theme.danger : focused ? theme.accent : theme.line,
-          borderRadius: 14,
-          paddingHorizontal: 14,
-          paddingVertical: 12,
-          backgroundColor: theme.surface2,
-          color: theme.ink,
-          fontFamily: fonts.regular,
-          fontSize: scaled(14, scale),
-        },
+        looks.box,
+        invalid ? looks.invalid : focused ? looks.focused : null,
         scaleTextStyle(style, scale),
       ]}
     />
