@@ -7,7 +7,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { textsEdition, translate, useLang, useTr } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
-import { routeExists } from '../../core/sitemap';
+import { knownRoutes, routeExists, type RouteNames } from '../../core/sitemap';
 import type { SpotId } from '../../shops/spotIds';
 import { BigRow, Card, Icon, Input, Label, T, scaled, useScale, useTheme } from '../../ui';
 import { menuIndex } from './menuIndex';
@@ -83,7 +83,7 @@ export function openMenuRow(row: Pick<MenuRow, 'href'>): void {
   if (row.href) router.navigate(row.href as Href);
 }
 
-// The index folded for the signed-in user, shop, tab and language, kept past the hits' own life: the first
+// The index folded for the signed-in user, shop, tab, language, texts and routes, kept past the hits' own life: the first
 // key of every search draws the hits in place of the menu, and folding it again there would add to that key.
 let kept: {
   user: User | null;
@@ -91,17 +91,20 @@ let kept: {
   inSettings: boolean;
   lang: string;
   edition: number;
+  routes: RouteNames;
   prepared: PreparedEntry[];
 } | null = null;
 
 function preparedFor(user: User | null, shop: Shop | null, inSettings: boolean, lang: string) {
   const edition = textsEdition();
+  const routes = knownRoutes();
   if (
     kept?.user === user &&
     kept.shop === shop &&
     kept.inSettings === inSettings &&
     kept.lang === lang &&
-    kept.edition === edition
+    kept.edition === edition &&
+    kept.routes === routes
   ) {
     return kept.prepared;
   }
@@ -111,7 +114,7 @@ function preparedFor(user: User | null, shop: Shop | null, inSettings: boolean, 
     (key) => translate(lang, key),
     (key) => translate('en', key),
   );
-  kept = { user, shop, inSettings, lang, edition, prepared };
+  kept = { user, shop, inSettings, lang, edition, routes, prepared };
   return prepared;
 }
 
