@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -14,7 +15,8 @@ import { HERO_GLASS, useHero } from './hero';
 import { Icon } from './Icon';
 import { scaled, useScale } from './prefs';
 import { T } from './T';
-import { capsStyle, elevation, useTheme } from './theme';
+import { paletteSheet } from './looks';
+import { capsStyle, elevation, useTheme, type Palette } from './theme';
 
 export interface IconButtonProps {
   icon: string;
@@ -86,15 +88,15 @@ export function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+const LABEL = StyleSheet.create({
+  label: { marginTop: 4, marginBottom: 10 },
+  caps: capsStyle('en', 1.3),
+});
+
 export function Label({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
   const lang = useLang((s) => s.lang);
   return (
-    <T
-      weight="bold"
-      size={11}
-      muted
-      style={[{ marginTop: 4, marginBottom: 10 }, capsStyle(lang, 1.3), style]}
-    >
+    <T weight="bold" size={11} muted style={[LABEL.label, lang === 'en' ? LABEL.caps : null, style]}>
       {children}
     </T>
   );
@@ -106,27 +108,25 @@ export interface CardProps {
   padded?: boolean;
 }
 
+// Registered for each palette: a card hands react-native-web the classes it made before.
+const cardLooks = paletteSheet((theme: Palette) => ({
+  card: {
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.line,
+    borderRadius: 18,
+    padding: 0,
+    marginBottom: 16,
+    overflow: 'hidden' as const,
+    ...elevation(theme, 1),
+  },
+}));
+
+const CARD_PADDED = StyleSheet.create({ padded: { padding: 14 } });
+
 export function Card({ children, style, padded = true }: CardProps) {
   const theme = useTheme();
-  return (
-    <View
-      style={[
-        {
-          backgroundColor: theme.surface,
-          borderWidth: 1,
-          borderColor: theme.line,
-          borderRadius: 18,
-          padding: padded ? 14 : 0,
-          marginBottom: 16,
-          overflow: 'hidden',
-        },
-        elevation(theme, 1),
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[cardLooks(theme).card, padded && CARD_PADDED.padded, style]}>{children}</View>;
 }
 
 export function Empty({ children }: { children: ReactNode }) {
