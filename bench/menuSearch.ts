@@ -3,7 +3,7 @@
 // input event to the frame that shows the new hits, over 100 keystrokes in English and 100 in Hindi, beside
 // a floor page (a text box over plain memoised rows of the same hits, found by the same search over the same
 // index) in alternating blocks of keys; the goal is a 95th percentile within 1.5× the floor's.
-// Run by hand after a web build (source scripts/lib.sh; export_web):
+// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
 //   npx tsx bench/menuSearch.ts
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -21,7 +21,9 @@ import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sid
 const KEYSTROKES = 100;
 const KEYS_PER_BLOCK = 10;
 const GOAL_RATIO = 1.5;
-const DIST = path.resolve(__dirname, '..', 'dist');
+const DIST = process.env.BENCH_DIST
+  ? path.resolve(process.env.BENCH_DIST)
+  : path.resolve(__dirname, '..', 'dist');
 const SCREENS = path.resolve(__dirname, '..', 'screens');
 const PROFILE_KEY = 'session.profile';
 

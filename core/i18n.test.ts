@@ -151,10 +151,12 @@ describe('merging catalogues', () => {
     expect(tr('hi', 'a.none')).toBe('a.none');
   });
 
-  it('adds English catalogues a start did not carry in their place in the order', () => {
-    const { translate: tr, addEnglish } = runtimeWith([first, second], undefined, [second]);
+  it('adds English catalogues a start did not carry in their place in the order, and says texts came', () => {
+    const { translate: tr, addEnglish, textsEdition } = runtimeWith([first, second], undefined, [second]);
     expect([tr('en', 'a.x'), tr('en', 'a.onlyEn')]).toEqual(['second x', 'a.onlyEn']);
+    const before = textsEdition();
     addEnglish(textsIn([first], 'en'));
+    expect(textsEdition()).not.toBe(before);
     expect([tr('en', 'a.x'), tr('en', 'a.onlyEn'), tr('hi', 'a.onlyEn')]).toEqual([
       'second x',
       'English only',

@@ -51,6 +51,14 @@ let englishTexts: Partial<LanguageTexts> = englishAtStart;
 const MERGED: Partial<Record<LangCode, Map<string, string>>> = { en: mergeTexts(englishTexts) };
 let ENGLISH = MERGED.en!;
 
+// Counts the catalogues come to hand, so what is built from texts can tell when to build again.
+let edition = 0;
+
+/** A number that changes whenever texts are added to those on hand. */
+export function textsEdition(): number {
+  return edition;
+}
+
 /**
  * Adds English catalogues that a start did not carry (the browser's signed-in screens bring theirs), merged
  * in their order with those on hand.
@@ -59,7 +67,9 @@ export function addEnglish(more: Partial<LanguageTexts>): void {
   englishTexts = { ...englishTexts, ...more };
   ENGLISH = mergeTexts(englishTexts);
   MERGED.en = ENGLISH;
+  edition += 1;
 }
+
 const FETCHING = new Map<OtherLang, Promise<void>>();
 
 /** A language's texts if on hand, reading them from the bundle when they are part of it. */
@@ -67,7 +77,10 @@ function textsOf(code: LangCode): Map<string, string> | undefined {
   const have = MERGED[code];
   if (have || code === 'en') return have;
   const bundled = bundledTexts(code);
-  if (bundled) MERGED[code] = mergeTexts(bundled);
+  if (bundled) {
+    MERGED[code] = mergeTexts(bundled);
+    edition += 1;
+  }
   return MERGED[code];
 }
 
@@ -88,6 +101,7 @@ export function loadTexts(code: LangCode): Promise<void> {
     fetching = fetchTexts(other).then(
       (texts) => {
         MERGED[other] = mergeTexts(texts);
+        edition += 1;
       },
       (e: unknown) => {
         FETCHING.delete(other); // a later choice tries again

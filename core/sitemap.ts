@@ -42,6 +42,11 @@ export function knowRoutes(names: RouteNames): void {
   known = names;
 }
 
+/** The routes as last told: a new value after each `knowRoutes`, for what is built from them to be kept. */
+export function knownRoutes(): RouteNames {
+  return known;
+}
+
 /** True when the screen "x" (a route file "x" or "x/index", or the tab "x") exists in this build. */
 export function routeExists(name: string): boolean {
   return known.root.has(name) || known.root.has(`${name}/index`) || known.tabs.has(name);

@@ -1,8 +1,9 @@
 // A big tappable row of a list card: an icon tile, a title with an optional second line, and a chevron.
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { lookBook } from './looks';
 import { scaled, useScale } from './prefs';
 import { T } from './T';
 import { useTheme, type Palette } from './theme';
@@ -43,41 +44,62 @@ function toneColours(theme: Palette, tone: BigRowTone): { ink: string; tile: str
   return { ink, tile: tone === 'wa' ? theme.waBubble : theme.accentSoft };
 }
 
+// Registered once for each palette and text size: a row hands react-native-web classes it made before, not
+// inline styles to write on every row it draws.
+const rowLooks = lookBook((theme: Palette, scale: number) => {
+  const size = bigRowSizes(scale);
+  const tile = (tone: BigRowTone) => ({
+    width: size.tile,
+    height: size.tile,
+    borderRadius: 14,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    backgroundColor: toneColours(theme, tone).tile,
+  });
+  return StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      minHeight: size.minHeight,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      backgroundColor: theme.surface,
+      borderBottomWidth: 0,
+      borderBottomColor: theme.line,
+    },
+    flat: { paddingHorizontal: 0, backgroundColor: 'transparent' },
+    divider: { borderBottomWidth: 1 },
+    pressed: { backgroundColor: theme.surface2 },
+    accent: tile('accent'),
+    wa: tile('wa'),
+  });
+});
+
+const TEXTS = StyleSheet.create({ texts: { flex: 1, minWidth: 0, gap: 2 } });
+
 export function BigRow({ icon, title, sub, onPress, tone = 'accent', right, flat, last }: BigRowProps) {
   const theme = useTheme();
-  const size = bigRowSizes(useScale());
-  const colours = toneColours(theme, tone);
+  const scale = useScale();
+  const size = bigRowSizes(scale);
+  const looks = rowLooks(theme, scale);
   const divider = !flat && !last;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={bigRowLabel(title, sub)}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: size.minHeight,
-        paddingHorizontal: flat ? 0 : 14,
-        paddingVertical: 10,
-        backgroundColor: pressed ? theme.surface2 : flat ? 'transparent' : theme.surface,
-        borderBottomWidth: divider ? 1 : 0,
-        borderBottomColor: theme.line,
-      })}
+      style={({ pressed }) => [
+        looks.row,
+        flat && looks.flat,
+        divider && looks.divider,
+        pressed && looks.pressed,
+      ]}
     >
-      <View
-        style={{
-          width: size.tile,
-          height: size.tile,
-          borderRadius: 14,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: colours.tile,
-        }}
-      >
-        <Icon name={icon} size={size.icon} color={colours.ink} />
+      <View style={looks[tone]}>
+        <Icon name={icon} size={size.icon} color={toneColours(theme, tone).ink} />
       </View>
-      <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
+      <View style={TEXTS.texts}>
         <T weight="bold" size={16}>
           {title}
         </T>

@@ -1,7 +1,7 @@
 // Icons drawn by name. Each glyph is a few strokes on a 24-point grid; a name without a glyph keeps its space
 // empty so that rows do not jump.
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { Children, Fragment, createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export const ICON_STROKE = 2;
@@ -290,7 +290,7 @@ export interface IconProps {
   strokeWidth?: number;
 }
 
-export function Icon({ name, size = 22, color, strokeWidth = ICON_STROKE }: IconProps) {
+function svgIcon({ name, size = 22, color, strokeWidth = ICON_STROKE }: IconProps): ReactElement {
   const glyph = hasIcon(name) ? GLYPHS[name] : null;
   if (!glyph) return <View style={{ width: size, height: size }} testID={`icon-${name}`} />;
   return (
@@ -298,4 +298,53 @@ export function Icon({ name, size = 22, color, strokeWidth = ICON_STROKE }: Icon
       {glyph(color, strokeWidth)}
     </Svg>
   );
+}
+
+// In the browser the strokes are the page's own SVG elements: the library's shapes make each element a
+// component of its own that works out its attributes again on every draw, where a row of a list holds two.
+const DOM_TAGS = new Map<unknown, string>([
+  [Path, 'path'],
+  [Rect, 'rect'],
+  [Circle, 'circle'],
+]);
+
+function domShape(node: ReactNode): ReactNode {
+  if (!isValidElement<{ children?: ReactNode }>(node)) return node;
+  if (node.type === Fragment) {
+    return createElement(Fragment, null, ...Children.toArray(node.props.children).map(domShape));
+  }
+  const tag = DOM_TAGS.get(node.type);
+  if (!tag) throw new Error(`an icon draws a shape the page has no element for`);
+  return createElement(tag, node.props);
+}
+
+// Each drawn icon made once and kept (up to a bound: colours are the callers'), so a row drawn again hands
+// React the very element it drew before.
+const DOM_ICONS = new Map<string, ReactElement>();
+const DOM_ICONS_MAX = 500;
+
+function domIcon({ name, size = 22, color, strokeWidth = ICON_STROKE }: IconProps): ReactElement {
+  const key = `${name}|${size}|${color}|${strokeWidth}`;
+  const made = DOM_ICONS.get(key);
+  if (made) return made;
+  const glyph = hasIcon(name) ? GLYPHS[name] : null;
+  const icon = glyph
+    ? createElement(
+        'svg',
+        {
+          width: size,
+          height: size,
+          viewBox: '0 0 24 24',
+          'data-testid': `icon-${name}`,
+          pointerEvents: 'none',
+        },
+        domShape(glyph(color, strokeWidth)),
+      )
+    : svgIcon({ name, size, color, strokeWidth });
+  if (DOM_ICONS.size < DOM_ICONS_MAX) DOM_ICONS.set(key, icon);
+  return icon;
+}
+
+export function Icon(props: IconProps) {
+  return Platform.OS === 'web' ? domIcon(props) : svgIcon(props);
 }

@@ -15,6 +15,7 @@ import { HERO_GLASS, useHero } from './hero';
 import { Icon } from './Icon';
 import { scaled, useScale } from './prefs';
 import { T } from './T';
+import { paletteSheet } from './looks';
 import { capsStyle, elevation, useTheme, type Palette } from './theme';
 
 export interface IconButtonProps {
@@ -87,15 +88,15 @@ export function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+const LABEL = StyleSheet.create({
+  label: { marginTop: 4, marginBottom: 10 },
+  caps: capsStyle('en', 1.3),
+});
+
 export function Label({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
   const lang = useLang((s) => s.lang);
   return (
-    <T
-      weight="bold"
-      size={11}
-      muted
-      style={[{ marginTop: 4, marginBottom: 10 }, capsStyle(lang, 1.3), style]}
-    >
+    <T weight="bold" size={11} muted style={[LABEL.label, lang === 'en' ? LABEL.caps : null, style]}>
       {children}
     </T>
   );
@@ -107,30 +108,25 @@ export interface CardProps {
   padded?: boolean;
 }
 
-// A card's own look for each palette, registered once: the web draws a registered style as a class, where
-// a fresh object is written as inline style on every card drawn.
-const CARD_LOOKS = new WeakMap<Palette, { padded: ViewStyle; bare: ViewStyle }>();
-
-function cardLook(theme: Palette): { padded: ViewStyle; bare: ViewStyle } {
-  let look = CARD_LOOKS.get(theme);
-  if (look) return look;
-  const base: ViewStyle = {
+// Registered for each palette: a card hands react-native-web the classes it made before.
+const cardLooks = paletteSheet((theme: Palette) => ({
+  card: {
     backgroundColor: theme.surface,
     borderWidth: 1,
     borderColor: theme.line,
     borderRadius: 18,
+    padding: 0,
     marginBottom: 16,
-    overflow: 'hidden',
+    overflow: 'hidden' as const,
     ...elevation(theme, 1),
-  };
-  look = StyleSheet.create({ padded: { ...base, padding: 14 }, bare: { ...base, padding: 0 } });
-  CARD_LOOKS.set(theme, look);
-  return look;
-}
+  },
+}));
+
+const CARD_PADDED = StyleSheet.create({ padded: { padding: 14 } });
 
 export function Card({ children, style, padded = true }: CardProps) {
-  const look = cardLook(useTheme());
-  return <View style={[padded ? look.padded : look.bare, style]}>{children}</View>;
+  const theme = useTheme();
+  return <View style={[cardLooks(theme).card, padded && CARD_PADDED.padded, style]}>{children}</View>;
 }
 
 export function Empty({ children }: { children: ReactNode }) {

@@ -1,19 +1,12 @@
 // Form pieces: the labelled field frame, the text box, the rupee amount box and the switch row.
 // They draw and report; the screen owns every value and every verdict on it.
 import { forwardRef, useState, type ReactNode, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Switch, TextInput, View, type TextInputProps } from 'react-native';
 
 import { cleanAmountText, commaAmountText } from './amount';
 import { scaled, useScale } from './prefs';
 import { T, scaleTextStyle } from './T';
+import { lookBook } from './looks';
 import { fonts, useTheme, type Palette } from './theme';
 import { useScrollIntoView } from './useInView';
 
@@ -66,37 +59,24 @@ export interface InputProps extends TextInputProps {
   invalid?: boolean;
 }
 
-type BoxState = 'invalid' | 'focused' | 'plain';
-
-// A box's own look for each palette, state and text size, registered once (the web then draws a class, not
-// inline style on every box). The sizes are the few of big text, so the set stays small.
-const BOX_LOOKS = new WeakMap<Palette, Map<string, TextStyle>>();
-
-function boxLook(theme: Palette, state: BoxState, fontSize: number): TextStyle {
-  let looks = BOX_LOOKS.get(theme);
-  if (!looks) {
-    looks = new Map();
-    BOX_LOOKS.set(theme, looks);
-  }
-  const key = `${state}|${fontSize}`;
-  let look = looks.get(key);
-  if (look) return look;
-  look = StyleSheet.create({
+// The box's looks for each palette and text size, registered once: drawn as classes rather than inline.
+const inputLooks = lookBook((theme: Palette, scale: number) =>
+  StyleSheet.create({
     box: {
       borderWidth: 1.5,
-      borderColor: state === 'invalid' ? theme.danger : state === 'focused' ? theme.accent : theme.line,
+      borderColor: theme.line,
       borderRadius: 14,
       paddingHorizontal: 14,
       paddingVertical: 12,
       backgroundColor: theme.surface2,
       color: theme.ink,
       fontFamily: fonts.regular,
-      fontSize,
+      fontSize: scaled(14, scale),
     },
-  }).box;
-  looks.set(key, look);
-  return look;
-}
+    focused: { borderColor: theme.accent },
+    invalid: { borderColor: theme.danger },
+  }),
+);
 
 export const Input = forwardRef<TextInput, InputProps>(function Input(
   { invalid, style, onFocus, onBlur, placeholderTextColor, ...rest },
@@ -104,8 +84,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 ) {
   const theme = useTheme();
   const scale = useScale();
+  const looks = inputLooks(theme, scale);
   const [focused, setFocused] = useState(false);
-  const state: BoxState = invalid ? 'invalid' : focused ? 'focused' : 'plain';
   return (
     <TextInput
       ref={ref}
@@ -119,7 +99,11 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[boxLook(theme, state, scaled(14, scale)), scaleTextStyle(style, scale)]}
+      style={[
+        looks.box,
+        invalid ? looks.invalid : focused ? looks.focused : null,
+        scaleTextStyle(style, scale),
+      ]}
     />
   );
 });

@@ -83,12 +83,21 @@ export const dark: Palette = Object.freeze({
 
 // One listener to the phone's setting for every drawn component: the browser checks each listener it is
 // given against all those it holds, so one each made a long list slower with every row.
+// While it listens, the setting is read once per change and kept: every component reads it on every draw,
+// and the browser answers each read by asking its media query again.
 const schemeWatchers = new Set<() => void>();
 let schemeListener: { remove: () => void } | null = null;
+let schemeHeld: ReturnType<typeof Appearance.getColorScheme> = null;
 
 function watchScheme(onChange: () => void): () => void {
   schemeWatchers.add(onChange);
-  schemeListener ??= Appearance.addChangeListener(() => schemeWatchers.forEach((watcher) => watcher()));
+  if (!schemeListener) {
+    schemeHeld = Appearance.getColorScheme();
+    schemeListener = Appearance.addChangeListener(() => {
+      schemeHeld = Appearance.getColorScheme();
+      schemeWatchers.forEach((watcher) => watcher());
+    });
+  }
   return () => {
     schemeWatchers.delete(onChange);
     if (schemeWatchers.size === 0) {
@@ -98,7 +107,7 @@ function watchScheme(onChange: () => void): () => void {
   };
 }
 
-const schemeNow = () => Appearance.getColorScheme();
+const schemeNow = () => (schemeListener ? schemeHeld : Appearance.getColorScheme());
 
 export function useTheme(): Palette {
   return useSyncExternalStore(watchScheme, schemeNow) === 'dark' ? dark : light;

@@ -1,5 +1,5 @@
-// The floor of a keystroke in the More tab's search: a text box over a plain list of memoised rows (icon,
-// title, second line) of the hits the app's own search finds over the same index, built here at load from
+// The floor of a keystroke in the More tab's search: a text box over a plain list of memoised rows (the
+// icon the app draws, title, second line, the chevron) of the hits the app's own search finds over the same index, built here at load from
 // the same modules and texts for the signed-in user and shop and the routes of the build.
 import { memo, useMemo, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +11,7 @@ import { menuIndex } from '../../settings/menu/menuIndex';
 import { reachable } from '../../settings/menu/reachable';
 import { hitSub, prepareIndex, searchPrepared, type PreparedEntry } from '../../settings/menu/search';
 import { drawnSpots } from '../../settings/settingsRules';
+import { Icon } from '../../ui/Icon';
 import { enLate } from '../../texts/enLate';
 
 export interface MenuFloorData {
@@ -35,7 +36,7 @@ const Row = memo(function Row({ id }: { id: string }) {
   return (
     <View style={styles.row} testID="menu-hit">
       <View style={styles.tile}>
-        <Text style={styles.glyph}>{row.icon.slice(0, 1)}</Text>
+        <Icon name={row.icon} size={22} color="#33a" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{row.title}</Text>
@@ -45,6 +46,7 @@ const Row = memo(function Row({ id }: { id: string }) {
           </Text>
         ) : null}
       </View>
+      <Icon name="next" size={20} color="#666" />
     </View>
   );
 });
@@ -85,7 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#eef',
   },
-  glyph: { fontSize: 20 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontSize: 16, fontWeight: '700' },
   sub: { fontSize: 13, color: '#666' },

@@ -2,18 +2,19 @@
 // to the tab, which opens Settings at the block that holds it.
 import { router, type Href } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { translate, useLang, useTr } from '../../core/i18n';
+import { textsEdition, translate, useLang, useTr } from '../../core/i18n';
+import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
-import { routeExists } from '../../core/sitemap';
+import { knownRoutes, routeExists, type RouteNames } from '../../core/sitemap';
 import type { SpotId } from '../../shops/spotIds';
 import { BigRow, Card, Icon, Input, Label, T, scaled, useScale, useTheme } from '../../ui';
 import { menuIndex } from './menuIndex';
 import type { MenuRow } from './moreMenu';
 import { drawnSpots } from '../settingsRules';
 import { reachable } from './reachable';
-import { hitSub, prepareIndex, searchPrepared } from './search';
+import { hitSub, prepareIndex, searchPrepared, type PreparedEntry } from './search';
 
 export { hitSub };
 
@@ -32,7 +33,7 @@ export function MenuSearchField({
   const scale = useScale();
   const icon = scaled(18, scale);
   return (
-    <View style={{ justifyContent: 'center', marginBottom: 14 }}>
+    <View style={FIELD.frame}>
       <Input
         value={value}
         onChangeText={onChangeText}
@@ -47,7 +48,7 @@ export function MenuSearchField({
         onSubmitEditing={() => Keyboard.dismiss()}
         style={{ paddingLeft: 14 + icon + 8, paddingRight: value !== '' ? SIDE : 14 }}
       />
-      <View pointerEvents="none" style={{ position: 'absolute', left: 14 }}>
+      <View pointerEvents="none" style={FIELD.glass}>
         <Icon name="search" size={icon} color={theme.muted} />
       </View>
       {value !== '' ? (
@@ -55,14 +56,7 @@ export function MenuSearchField({
           onPress={() => onChangeText('')}
           accessibilityRole="button"
           accessibilityLabel={tr('history.clearSearch')}
-          style={{
-            position: 'absolute',
-            right: 0,
-            width: SIDE,
-            height: SIDE,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={FIELD.clear}
         >
           <Icon name="close" size={icon} color={theme.muted} />
         </Pressable>
@@ -71,9 +65,61 @@ export function MenuSearchField({
   );
 }
 
+const FIELD = StyleSheet.create({
+  frame: { justifyContent: 'center', marginBottom: 14 },
+  glass: { position: 'absolute', left: 14 },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    width: SIDE,
+    height: SIDE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
 /** Opens a row of the menu; a row without a route stays where it is. */
 export function openMenuRow(row: Pick<MenuRow, 'href'>): void {
   if (row.href) router.navigate(row.href as Href);
+}
+
+// The index folded for the signed-in user, shop, tab, language, texts and routes, kept past the hits' own life: the first
+// key of every search draws the hits in place of the menu, and folding it again there would add to that key.
+let kept: {
+  user: User | null;
+  shop: Shop | null;
+  inSettings: boolean;
+  lang: string;
+  edition: number;
+  routes: RouteNames;
+  prepared: PreparedEntry[];
+} | null = null;
+
+function preparedFor(user: User | null, shop: Shop | null, inSettings: boolean, lang: string) {
+  const edition = textsEdition();
+  const routes = knownRoutes();
+  if (
+    kept?.user === user &&
+    kept.shop === shop &&
+    kept.inSettings === inSettings &&
+    kept.lang === lang &&
+    kept.edition === edition &&
+    kept.routes === routes
+  ) {
+    return kept.prepared;
+  }
+  const index = reachable(menuIndex(user, shop, { inSettings }), routeExists, drawnSpots(user, shop));
+  const prepared = prepareIndex(
+    index,
+    (key) => translate(lang, key),
+    (key) => translate('en', key),
+  );
+  kept = { user, shop, inSettings, lang, edition, routes, prepared };
+  return prepared;
+}
+
+function usePrepared(user: User | null, shop: Shop | null, inSettings: boolean, lang: string) {
+  return useMemo(() => preparedFor(user, shop, inSettings, lang), [user, shop, inSettings, lang]);
 }
 
 export interface MenuSearchResultsProps {
@@ -88,20 +134,7 @@ export function MenuSearchResults({ query, inSettings = false, onSpot }: MenuSea
   const lang = useLang((s) => s.lang);
   const user = useSession((s) => s.user);
   const shop = useSession((s) => s.tenant);
-  const index = useMemo(
-    () => reachable(menuIndex(user, shop, { inSettings }), routeExists, drawnSpots(user, shop)),
-    [user, shop, inSettings],
-  );
-  // Folded once per language and index; a keystroke folds only the query.
-  const prepared = useMemo(
-    () =>
-      prepareIndex(
-        index,
-        (key) => translate(lang, key),
-        (key) => translate('en', key),
-      ),
-    [index, lang],
-  );
+  const prepared = usePrepared(user, shop, inSettings, lang);
   const hits = useMemo(() => searchPrepared(prepared, query), [prepared, query]);
 
   if (hits.length === 0) {
