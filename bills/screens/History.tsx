@@ -97,11 +97,11 @@ export function History() {
         data={items}
         keyExtractor={itemKey}
         renderItem={renderItem}
-        // A page holds fifty bills: a screenful is drawn with the tab, a screen more after it, and the rest
-        // only as they are scrolled to.
+        // A page holds fifty bills: a screenful is drawn with the tab, and the rest only as they are
+        // scrolled to; a wider window drew more cards in steps after the tab showed.
         initialNumToRender={ROWS_FIRST}
         maxToRenderPerBatch={ROWS_FIRST}
-        windowSize={3}
+        windowSize={1}
         contentContainerStyle={{ padding: 14, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={list.isRefetching || h.syncing} onRefresh={h.refresh} />}

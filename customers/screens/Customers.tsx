@@ -163,11 +163,11 @@ export function Customers() {
         keyExtractor={customerKey}
         renderItem={renderRow}
         extraData={rowProps}
-        // A page holds fifty customers: a screenful is drawn with the tab, a screen more after it, and the
-        // rest only as they are scrolled to.
+        // A page holds fifty customers: a screenful is drawn with the tab, and the rest only as they are
+        // scrolled to; a wider window drew more rows in steps after the tab showed.
         initialNumToRender={ROWS_FIRST}
         maxToRenderPerBatch={ROWS_FIRST}
-        windowSize={3}
+        windowSize={1}
         contentContainerStyle={{ padding: 14, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
         refreshControl={
