@@ -5,7 +5,18 @@ import * as z from 'zod/mini';
 
 import { PAY_MODES, payMode } from './payments';
 import { cleanText, storedDay, storedText, textProblem } from './text';
-import { amount, language, lenient, maybe, nonEmpty, okReply, orNull, readableRows, text } from './wire';
+import {
+  amount,
+  language,
+  LANGUAGES,
+  lenient,
+  maybe,
+  nonEmpty,
+  okReply,
+  orNull,
+  readableRows,
+  text,
+} from './wire';
 
 const finite = z.number().check(z.refine(Number.isFinite));
 const textOrNull = z.catch(z.nullable(text), null);
@@ -50,9 +61,73 @@ export const customerRow = z.object({
   lastVisitAt: orNull(text),
 });
 
-/** A page of customers; a row that cannot be read is left out and told to `unreadable`. */
+/**
+ * How `customerRow` reads each field: the value it takes, or `BAD` for one it refuses. A page of customers
+ * is read through this table, field by field, rather than through the zod object per row; the two read
+ * every row alike.
+ */
+const BAD = Symbol('unreadable');
+/** A field left out that stays out. */
+const ABSENT = Symbol('absent');
+type Read = (value: unknown, present: boolean) => unknown;
+const isFinite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const orNullOf =
+  (test: (v: unknown) => boolean): Read =>
+  (v) =>
+    v === undefined ? null : v === null || test(v) ? v : BAD;
+const orDefault =
+  (test: (v: unknown) => boolean, fallback: unknown): Read =>
+  (v) =>
+    v === undefined ? fallback : test(v) ? v : BAD;
+const CUSTOMER_FIELDS_READ: Record<keyof z.output<typeof customerRow>, Read> = {
+  id: (v) => (isText(v) ? v : BAD),
+  name: orDefault(isText, ''),
+  mobile: orDefault(isText, ''),
+  gstin: orNullOf(isText),
+  language: (v) => ((LANGUAGES as readonly unknown[]).includes(v) ? v : null),
+  marketingOptIn: orDefault((v) => typeof v === 'boolean', false),
+  creditLimit: orNullOf(isFinite),
+  due: (v, present) => (v === undefined ? (present ? undefined : ABSENT) : isFinite(v) ? v : BAD),
+  dueSince: orNullOf(isText),
+  lastRemindedAt: orNullOf(isText),
+  visits: orDefault(isFinite, 0),
+  totalSpend: orDefault(isFinite, 0),
+  lastVisitAt: orNullOf(isText),
+};
+const CUSTOMER_READS = Object.entries(CUSTOMER_FIELDS_READ);
+
+/** One customer as `customerRow` reads it, or null when it refuses the row. */
+export function readCustomerRow(item: unknown): CustomerRow | null {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  const row = item as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [field, read] of CUSTOMER_READS) {
+    const value = read(row[field], field in row);
+    if (value === BAD) return null;
+    if (value !== ABSENT) out[field] = value;
+  }
+  return out as CustomerRow;
+}
+
+/**
+ * A page of customers; a row that cannot be read is left out and told to `unreadable`. Its rows are read
+ * in place through the field table, without a zod object per row.
+ */
 export const customerPageReplyOf = (unreadable?: (item: unknown) => void) =>
-  z.looseObject({ items: readableRows(customerRow, unreadable) });
+  z.looseObject({
+    items: z.pipe(
+      z.array(z.unknown()),
+      z.transform((items) =>
+        items.flatMap((item): CustomerRow[] => {
+          const read = readCustomerRow(item);
+          if (read) return [read];
+          unreadable?.(item);
+          return [];
+        }),
+      ),
+    ),
+  });
 export const customerPageReply = customerPageReplyOf();
 
 /** A customer after the owner's correction, as the lists show it. */

@@ -1,7 +1,8 @@
 // The history tab: the shop's bills newest first by day, with the bills still waiting on this phone among
 // them, today's figures, search by name, mobile, bill number or amount, ranges and a login filter.
 import { router } from 'expo-router';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
@@ -9,15 +10,27 @@ import { routeExists } from '../../core/sitemap';
 import { useFeature } from '../../shops/features';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { Button, Empty, FilterChip, Icon, IconButton, Input, T, useTheme } from '../../ui';
-import { useDrawnRows } from '../../billing/rows/drawnRows';
 import { cancelBlock } from '../cancel';
-import { firstRows } from '../historyList';
+import type { HistoryRow, HistorySection } from '../historyList';
 import { CancelSheet } from '../CancelSheet';
 import { BILL_RANGES, type BillRange } from '../ranges';
 import { HistoryBillCard, HistoryHero, PendingCard } from './historyParts';
 import { useHistory } from './useHistory';
 
-const HISTORY_ROWS_A_FRAME = 3;
+/** The rows drawn with the tab, about a phone's screenful, and how many more each step after. */
+const ROWS_FIRST = 8;
+
+/** The list as drawn: each day's title, then its bills. */
+type ListItem = HistoryRow | { kind: 'title'; key: string; title: string };
+
+function listItems(sections: readonly HistorySection[]): ListItem[] {
+  return sections.flatMap((section): ListItem[] => [
+    { kind: 'title', key: `t:${section.title}`, title: section.title },
+    ...section.rows,
+  ]);
+}
+
+const itemKey = (item: ListItem) => item.key;
 
 const CHIP_TEXT: Record<BillRange, string> = {
   all: 'easy.chipAll',
@@ -52,12 +65,24 @@ export function History() {
   };
 
   const blockKey = openEntry ? cancelBlock(openEntry.bill, user) : null;
-  // A bill's card is heavy: three a frame keep each step short enough for a tap to get through.
-  const drawn = useDrawnRows(
-    h.sections.reduce((n, section) => n + section.rows.length, 0),
-    HISTORY_ROWS_A_FRAME,
+  const items = useMemo(() => listItems(h.sections), [h.sections]);
+  const { setOpenEntry } = h;
+  const renderItem = useCallback<ListRenderItem<ListItem>>(
+    ({ item }) => (
+      <View style={{ paddingBottom: 8 }}>
+        {item.kind === 'title' ? (
+          <T weight="bold" muted size={12} style={{ marginTop: 6 }}>
+            {item.title}
+          </T>
+        ) : item.kind === 'bill' ? (
+          <HistoryBillCard bill={item.bill} />
+        ) : (
+          <PendingCard entry={item.entry} onOpen={setOpenEntry} />
+        )}
+      </View>
+    ),
+    [setOpenEntry],
   );
-  const shownSections = firstRows(h.sections, drawn);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.ground }}>
@@ -68,77 +93,82 @@ export function History() {
         offlineLine={h.todayLine}
       />
       <ChequeBanner />
-      <ScrollView
-        contentContainerStyle={{ padding: 14, gap: 10, paddingBottom: 40 }}
+      <FlatList
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        // A page holds fifty bills: a screenful is drawn with the tab, and the rest only as they are
+        // scrolled to; a wider window drew more cards in steps after the tab showed.
+        initialNumToRender={ROWS_FIRST}
+        maxToRenderPerBatch={ROWS_FIRST}
+        windowSize={1}
+        contentContainerStyle={{ padding: 14, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={list.isRefetching || h.syncing} onRefresh={h.refresh} />}
-      >
-        {galla && routeExists('galla') ? (
-          <Button
-            variant="ghost"
-            icon="check"
-            title={tr('galla.button')}
-            onPress={() => router.push('/galla')}
-          />
-        ) : null}
-        {filter ? (
-          <View style={{ gap: 4 }}>
-            <T weight="bold" numberOfLines={1}>
-              {tr('history.byLogin', { name: filter.name })}
-            </T>
-            {filter.label ? <T muted>{filter.label}</T> : null}
-            <Button
-              small
-              variant="ghost"
-              title={tr('history.showAll')}
-              onPress={() => router.setParams({ by: '', byName: '', from: '', to: '', label: '' })}
-            />
-          </View>
-        ) : null}
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-          <Icon name="search" size={18} color={theme.muted} />
-          <Input
-            style={{ flex: 1 }}
-            value={h.text}
-            onChangeText={h.setText}
-            placeholder={tr('easy.searchBills')}
-            accessibilityLabel={tr('easy.searchBills')}
-            returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-          {h.text ? (
-            <IconButton icon="close" label={tr('history.clearSearch')} onPress={() => h.setText('')} />
-          ) : null}
-        </View>
-        <T size={12} muted>
-          {tr('easy.searchHint')}
-        </T>
-        {filter ? null : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
-            {BILL_RANGES.map((r) => (
-              <FilterChip key={r} title={tr(CHIP_TEXT[r])} on={h.range === r} onPress={() => h.setRange(r)} />
-            ))}
-          </ScrollView>
-        )}
-        {h.listTrouble ? <Empty>{h.listTrouble}</Empty> : null}
-        {h.sections.length === 0
-          ? empty()
-          : shownSections.map((section) => (
-              <View key={section.title} style={{ gap: 8 }}>
-                <T weight="bold" muted size={12} style={{ marginTop: 6 }}>
-                  {section.title}
+        ListHeaderComponent={
+          <View style={{ gap: 10, paddingBottom: 10 }}>
+            {galla && routeExists('galla') ? (
+              <Button
+                variant="ghost"
+                icon="check"
+                title={tr('galla.button')}
+                onPress={() => router.push('/galla')}
+              />
+            ) : null}
+            {filter ? (
+              <View style={{ gap: 4 }}>
+                <T weight="bold" numberOfLines={1}>
+                  {tr('history.byLogin', { name: filter.name })}
                 </T>
-                {section.rows.map((row) =>
-                  row.kind === 'bill' ? (
-                    <HistoryBillCard key={row.key} bill={row.bill} />
-                  ) : (
-                    <PendingCard key={row.key} entry={row.entry} onPress={() => h.setOpenEntry(row.entry)} />
-                  ),
-                )}
+                {filter.label ? <T muted>{filter.label}</T> : null}
+                <Button
+                  small
+                  variant="ghost"
+                  title={tr('history.showAll')}
+                  onPress={() => router.setParams({ by: '', byName: '', from: '', to: '', label: '' })}
+                />
               </View>
-            ))}
-      </ScrollView>
+            ) : null}
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              <Icon name="search" size={18} color={theme.muted} />
+              <Input
+                style={{ flex: 1 }}
+                value={h.text}
+                onChangeText={h.setText}
+                placeholder={tr('easy.searchBills')}
+                accessibilityLabel={tr('easy.searchBills')}
+                returnKeyType="search"
+                autoCorrect={false}
+                autoCapitalize="none"
+              />
+              {h.text ? (
+                <IconButton icon="close" label={tr('history.clearSearch')} onPress={() => h.setText('')} />
+              ) : null}
+            </View>
+            <T size={12} muted>
+              {tr('easy.searchHint')}
+            </T>
+            {filter ? null : (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={{ gap: 8 }}
+              >
+                {BILL_RANGES.map((r) => (
+                  <FilterChip
+                    key={r}
+                    title={tr(CHIP_TEXT[r])}
+                    on={h.range === r}
+                    onPress={() => h.setRange(r)}
+                  />
+                ))}
+              </ScrollView>
+            )}
+            {h.listTrouble ? <Empty>{h.listTrouble}</Empty> : null}
+          </View>
+        }
+        ListEmptyComponent={empty()}
+      />
       <CancelSheet
         visible={openEntry !== null}
         onClose={() => h.setOpenEntry(null)}

@@ -31,7 +31,7 @@ interface Note {
   danger?: boolean;
 }
 
-// The list draws a few cards a frame: a card drawn before stays as it is while the next ones come.
+// A card drawn before stays as it is while the list around it changes.
 export const HistoryBillCard = memo(function HistoryBillCard({ bill }: { bill: Bill }) {
   const tr = useTr();
   const theme = useTheme();
@@ -89,7 +89,13 @@ export const HistoryBillCard = memo(function HistoryBillCard({ bill }: { bill: B
   );
 });
 
-export function PendingCard({ entry, onPress }: { entry: OutboxEntry; onPress: () => void }) {
+export const PendingCard = memo(function PendingCard({
+  entry,
+  onOpen,
+}: {
+  entry: OutboxEntry;
+  onOpen: (entry: OutboxEntry) => void;
+}) {
   const tr = useTr();
   const theme = useTheme();
   const customer = entry.bill.customer;
@@ -122,10 +128,10 @@ export function PendingCard({ entry, onPress }: { entry: OutboxEntry; onPress: (
           </View>
         ) : null
       }
-      onPress={onPress}
+      onPress={() => onOpen(entry)}
     />
   );
-}
+});
 
 /**
  * The tab's hero with today's figures. Figures loaded before stay while the server cannot be reached, with

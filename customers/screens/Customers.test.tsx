@@ -117,6 +117,26 @@ describe('Customers', () => {
     expect(screen.queryByText('Remind all')).toBeNull();
   });
 
+  it("draws a screenful of a full page with the tab, and a row's buttons act on that row's customer", async () => {
+    const page = Array.from({ length: 50 }, (_, i) =>
+      customer({
+        id: `c${i}`,
+        name: `Customer ${i}`,
+        mobile: String(9800000000 + i),
+        due: i === 1 ? 300 : 0,
+      }),
+    );
+    jest.spyOn(api, 'listCustomers').mockResolvedValue({ items: page, total: 200 });
+    await show();
+    expect(screen.getByTestId('customer-9800000000')).toBeTruthy();
+    expect(screen.queryByTestId('customer-9800000049')).toBeNull();
+    // Only the owing customer's row offers a collection, and it opens on that customer's due.
+    expect(screen.getAllByText('Collect')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Collect'));
+    await settle();
+    expect(screen.getByText(/Due now: ₹300/)).toBeTruthy();
+  });
+
   it('marks the customer reminded only once WhatsApp opened', async () => {
     jest.spyOn(api, 'listCustomers').mockResolvedValue({ items: [customer({})], total: 1 });
     const mark = jest.spyOn(api, 'markReminded').mockResolvedValue(undefined as never);

@@ -1,8 +1,8 @@
 // The customers tab: the shop's customers with their udhaar, searched by name or mobile and narrowed to
 // those who owe; from a row a due is collected, reminded on WhatsApp or given a payment date.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Linking, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { canSendWa } from '../../sale/payments';
 import { debouncer } from '../../core/hooks';
@@ -18,9 +18,9 @@ import {
   headerView,
   payDateStart,
   reminderLink,
-  rowView,
   SEARCH_DELAY_MS,
   type CustomerFilter,
+  type RowInput,
 } from '../customerList';
 import { EditCustomerSheet } from '../EditCustomerSheet';
 import { ReminderFormSheet } from '../ReminderForm';
@@ -31,6 +31,12 @@ import type { Customer, ReminderStart } from '../types';
 import { localOffset } from '../udhaarRun';
 import { featureOn } from '../../shops/features';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
+import { CustomerRow, type CustomerRowActions } from './CustomerRow';
+
+/** The rows drawn with the tab, about a phone's screenful, and how many more each step after. */
+const ROWS_FIRST = 8;
+
+const customerKey = (customer: Customer) => customer.id;
 
 /** The trimmed text, taken only once typing has paused; an emptied box waits as well. */
 function useAppliedSearch(text: string): string {
@@ -53,7 +59,7 @@ export function Customers() {
   const canWa = canSendWa(user, shop);
   const remindersOn = featureOn(shop, 'reminders');
   const variant = useRemVariant();
-  const markReminded = useMarkReminded();
+  const { mutateAsync: markReminded } = useMarkReminded();
 
   const [text, setText] = useState('');
   const search = useAppliedSearch(text);
@@ -79,23 +85,57 @@ export function Customers() {
   const summary = filter === 'due' && remindersOn ? shownSummary : null;
   const rows = list.data ?? [];
   const header = headerView({ owner, canWa, shop, filter, rows: rows.length, summary: summary !== null });
-  const rowInput = { canWa, remindersOn, summary: summary !== null, ...clock };
+  const summaryShown = summary !== null;
+  const rowInput = useMemo<RowInput>(
+    () => ({ canWa, remindersOn, summary: summaryShown, ...clock }),
+    [canWa, remindersOn, summaryShown, clock],
+  );
 
-  const remind = async (customer: Customer) => {
-    try {
-      await Linking.openURL(reminderLink(customer, shop));
-    } catch (error) {
-      log.warn('customers', error, 'opening the due reminder');
-      toast(tr('done.waNotInstalled'));
-      return;
-    }
-    try {
-      await markReminded.mutateAsync(customer.id);
-    } catch (error) {
-      // The message went; only the row's "reminded" line stays behind.
-      log.warn('customers', error, 'marking a customer reminded');
-    }
-  };
+  const remind = useCallback(
+    async (customer: Customer) => {
+      try {
+        await Linking.openURL(reminderLink(customer, shop));
+      } catch (error) {
+        log.warn('customers', error, 'opening the due reminder');
+        toast(tr('done.waNotInstalled'));
+        return;
+      }
+      try {
+        await markReminded(customer.id);
+      } catch (error) {
+        // The message went; only the row's "reminded" line stays behind.
+        log.warn('customers', error, 'marking a customer reminded');
+      }
+    },
+    [shop, tr, markReminded],
+  );
+  const actions = useMemo<CustomerRowActions>(
+    () => ({
+      edit: setEditing,
+      collect: setCollecting,
+      remind: (customer) => void remind(customer),
+      payDate: (customer) => setStart(payDateStart(customer, tr('rem.chip.balance'))),
+    }),
+    [remind, tr, setEditing, setCollecting, setStart],
+  );
+  const lastRow = rows.length - 1;
+  const rowProps = useMemo(
+    () => ({ owner, rowInput, actions, lastRow }),
+    [owner, rowInput, actions, lastRow],
+  );
+  const renderRow = useCallback<ListRenderItem<Customer>>(
+    ({ item, index }) => (
+      <CustomerRow
+        customer={item}
+        first={index === 0}
+        last={index === rowProps.lastRow}
+        owner={rowProps.owner}
+        input={rowProps.rowInput}
+        actions={rowProps.actions}
+      />
+    ),
+    [rowProps],
+  );
 
   const failed = (
     <View style={{ alignItems: 'center', gap: 8 }} accessibilityRole="alert">
@@ -114,157 +154,74 @@ export function Customers() {
     return <Empty>{tr(state)}</Empty>;
   };
 
-  const row = (customer: Customer, index: number) => {
-    const view = rowView(customer, rowInput, tr);
-    const first = index === 0;
-    const last = index === rows.length - 1;
-    return (
-      <Pressable
-        key={customer.id}
-        disabled={!owner}
-        onPress={owner ? () => setEditing(customer) : undefined}
-        accessibilityRole={owner ? 'button' : undefined}
-        testID={`customer-${customer.mobile}`}
-        style={{
-          backgroundColor: theme.surface,
-          borderColor: theme.line,
-          borderWidth: 1,
-          borderTopWidth: first ? 1 : 0,
-          borderTopLeftRadius: first ? 14 : 0,
-          borderTopRightRadius: first ? 14 : 0,
-          borderBottomLeftRadius: last ? 14 : 0,
-          borderBottomRightRadius: last ? 14 : 0,
-          padding: 12,
-          gap: 8,
-        }}
-      >
-        <View style={{ flexDirection: 'row', gap: 10 }}>
-          <View style={{ flex: 1, gap: 2 }}>
-            <T weight="bold" numberOfLines={1}>
-              {customer.name}
-            </T>
-            <T size={12} mono muted>
-              {view.mobileLine}
-            </T>
-          </View>
-          <View style={{ alignItems: 'flex-end', gap: 2 }}>
-            <T size={12} muted>
-              {view.visits}
-            </T>
-            {view.offers ? (
-              <T size={12} color={theme.wa}>
-                {tr('people.offers')}
-              </T>
-            ) : null}
-            {view.due ? (
-              <T weight="bold" color={theme.danger}>
-                {view.due}
-              </T>
-            ) : null}
-            {view.limit ? (
-              <T size={12} muted>
-                {view.limit}
-              </T>
-            ) : null}
-            {view.credit ? <T color={theme.wa}>{view.credit}</T> : null}
-          </View>
-        </View>
-        {view.age ? (
-          <T size={12} muted>
-            {view.age}
-          </T>
-        ) : null}
-        {view.collect || view.remind ? (
-          <View style={{ flexDirection: 'row', gap: 8 }}>
-            {view.collect ? (
-              <Button
-                small
-                variant="ghost"
-                style={{ flex: 1 }}
-                title={tr('people.collect')}
-                onPress={() => setCollecting(customer)}
-              />
-            ) : null}
-            {view.remind ? (
-              <Button
-                small
-                variant="wa"
-                style={{ flex: 1 }}
-                title={tr('people.remind')}
-                onPress={() => void remind(customer)}
-              />
-            ) : null}
-          </View>
-        ) : null}
-        {view.payDate ? (
-          <Button
-            small
-            variant="ghost"
-            icon="calendar"
-            title={tr('rem.writePayDate')}
-            onPress={() => setStart(payDateStart(customer, tr('rem.chip.balance')))}
-          />
-        ) : null}
-      </Pressable>
-    );
-  };
-
   return (
     <View style={{ flex: 1, backgroundColor: theme.ground }}>
       <AppBar hero title={tr('people.customers')} subtitle={tr('cust.tabSub')} />
       <ChequeBanner />
-      <ScrollView
-        contentContainerStyle={{ padding: 14, gap: 10, paddingBottom: 40 }}
+      <FlatList
+        data={rows}
+        keyExtractor={customerKey}
+        renderItem={renderRow}
+        extraData={rowProps}
+        // A page holds fifty customers: a screenful is drawn with the tab, and the rest only as they are
+        // scrolled to; a wider window drew more rows in steps after the tab showed.
+        initialNumToRender={ROWS_FIRST}
+        maxToRenderPerBatch={ROWS_FIRST}
+        windowSize={1}
+        contentContainerStyle={{ padding: 14, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />
         }
-      >
-        {header.sendOffer && routeExists('broadcast') ? (
-          <Button
-            block
-            variant="wa"
-            title={tr('offers.send')}
-            onPress={() => router.push('/broadcast' as Href)}
-          />
-        ) : null}
-        <Input
-          value={text}
-          onChangeText={setText}
-          placeholder={tr('people.search')}
-          accessibilityLabel={tr('people.search')}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-        />
-        {header.dueSwitch ? (
-          <Segmented<CustomerFilter>
-            options={[
-              { key: 'all', label: tr('people.all') },
-              { key: 'due', label: tr('people.dueFilter') },
-            ]}
-            value={filter}
-            onChange={setFilter}
-          />
-        ) : null}
-        {header.remindAll ? (
-          <Button
-            block
-            variant="wa"
-            title={tr('udh.remindAll')}
-            onPress={() => router.push('/udhaar-remind' as Href)}
-          />
-        ) : null}
-        {header.remindersLink ? (
-          <Pressable accessibilityRole="link" onPress={() => router.push('/reminders' as Href)}>
-            <T weight="bold" color={theme.accent}>
-              {`${tr('rem.fromUdhaar', { name: tr(menuKey(variant)) })} ›`}
-            </T>
-          </Pressable>
-        ) : null}
-        {rows.length > 0 && list.isError ? failed : null}
-        {rows.length === 0 ? empty() : <View>{rows.map(row)}</View>}
-      </ScrollView>
+        ListHeaderComponent={
+          <View style={{ gap: 10, paddingBottom: 10 }}>
+            {header.sendOffer && routeExists('broadcast') ? (
+              <Button
+                block
+                variant="wa"
+                title={tr('offers.send')}
+                onPress={() => router.push('/broadcast' as Href)}
+              />
+            ) : null}
+            <Input
+              value={text}
+              onChangeText={setText}
+              placeholder={tr('people.search')}
+              accessibilityLabel={tr('people.search')}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+            />
+            {header.dueSwitch ? (
+              <Segmented<CustomerFilter>
+                options={[
+                  { key: 'all', label: tr('people.all') },
+                  { key: 'due', label: tr('people.dueFilter') },
+                ]}
+                value={filter}
+                onChange={setFilter}
+              />
+            ) : null}
+            {header.remindAll ? (
+              <Button
+                block
+                variant="wa"
+                title={tr('udh.remindAll')}
+                onPress={() => router.push('/udhaar-remind' as Href)}
+              />
+            ) : null}
+            {header.remindersLink ? (
+              <Pressable accessibilityRole="link" onPress={() => router.push('/reminders' as Href)}>
+                <T weight="bold" color={theme.accent}>
+                  {`${tr('rem.fromUdhaar', { name: tr(menuKey(variant)) })} ›`}
+                </T>
+              </Pressable>
+            ) : null}
+            {rows.length > 0 && list.isError ? failed : null}
+          </View>
+        }
+        ListEmptyComponent={empty()}
+      />
       <EditCustomerSheet customer={editing} onClose={() => setEditing(null)} />
       {collecting ? <CollectSheet customer={collecting} onClose={() => setCollecting(null)} /> : null}
       <ReminderFormSheet visible={start !== null} start={start ?? undefined} onClose={() => setStart(null)} />
