@@ -170,6 +170,8 @@ export function useBillTab() {
   });
   const [changeOpen, setChangeOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
+  // Read from the list itself, not the drawn one: tiles that come while a screen is pushed over the tab
+  // (the setup wizard after sign-up) are no empty list.
   const loadedEmpty = cats.data !== undefined && items.length === 0;
   const [view, pickView] = useBillView(shop?.shopType, loadedEmpty);
   const [unitItem, setUnitItem] = useState<Category | null>(null);
