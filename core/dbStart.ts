@@ -1,2 +1,0 @@
-// On the phone the database opens quickly when first asked for: nothing is begun ahead of it.
-export {};
