@@ -14,13 +14,28 @@ config.resolver.blockList = ['devserver', 'e2e', 'bench'].map(
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}[/\\\\].*`),
 );
 
-// zod re-exports its messages in every language it knows; the app keeps the English ones alone.
-const zodLocales = /[/\\]node_modules[/\\]zod[/\\]v4[/\\]locales[/\\]index\.c?js$/;
+// Modules of libraries that the app bundle carries without ever running, each with its stand-in:
+// - zod re-exports its messages in every language it knows; the app keeps the English ones alone;
+// - zod's converters to JSON Schema, which nothing in the app calls;
+// - in a release build, the developer-tools client that SQLite asks for only while developing.
+const inZod = (file) => new RegExp(`[/\\\\]node_modules[/\\\\]zod[/\\\\]v4[/\\\\]${file}\\.c?js$`);
+const STAND_INS = [
+  { file: inZod('locales[/\\\\]index'), with: 'zodLocales.js' },
+  {
+    file: inZod('core[/\\\\](to-json-schema|json-schema-processors|json-schema-generator)'),
+    with: 'zodJsonSchema.js',
+  },
+];
+const RELEASE = process.env.NODE_ENV === 'production';
+const devtoolsClient = /[/\\]node_modules[/\\]expo-sqlite[/\\]build[/\\]SQLiteDevToolsClient\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (RELEASE && moduleName === 'expo/devtools' && devtoolsClient.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'noDevtools.js') };
+  }
   const found = context.resolveRequest(context, moduleName, platform);
-  return found.type === 'sourceFile' && zodLocales.test(found.filePath)
-    ? { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'zodLocales.js') }
-    : found;
+  if (found.type !== 'sourceFile') return found;
+  const standIn = STAND_INS.find((s) => s.file.test(found.filePath));
+  return standIn ? { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', standIn.with) } : found;
 };
 
 /**

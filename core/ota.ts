@@ -1,7 +1,7 @@
 // Over-the-air updates of the app's scripts: which update is running, and applying a downloaded one only
 // at a moment when a reload can lose nothing.
 import Constants from 'expo-constants';
-import * as Updates from 'expo-updates';
+import * as Updates from './updateService';
 import { AppState, Platform } from 'react-native';
 
 export interface OtaInfo {

@@ -20,6 +20,8 @@ import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
 import { setCartEmptyCheck } from './signedInLoad';
 import { onBillsSynced, onOutboxTrouble } from './syncNotice';
 
+// The reply schemas of the signed-in resources, for the operations in the browser (core/ops/lateReplies.web.ts).
+export * as lateReplies from '../core/ops/lateContract';
 export { AddItems } from '../catalog/screens/AddItems';
 export { Alterations } from '../rentals/screens/Alterations';
 export { BankAccounts } from '../billread/screens/BankAccounts';

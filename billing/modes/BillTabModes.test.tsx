@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useFocusEffect } from 'expo-router';
 import { Platform } from 'react-native';
 
 import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
@@ -192,6 +193,41 @@ describe('the stored view', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
     await settleWrites();
     expect(await kvGet('billView')).toBe('menu');
+  });
+
+  it.each([
+    ['tiles that come while a screen is pushed over the tab open on Menu', ITEMS, 'Menu'],
+    ['a shop whose tiles load empty opens on Quick bill', [], 'Quick bill'],
+  ] as const)('%s', async (_case, tiles, opened) => {
+    // The tab is drawn, then covered (the setup wizard after sign-up) before the tiles come.
+    const focusEffects = new Set<() => (() => void) | void>();
+    jest.mocked(useFocusEffect).mockImplementation((effect) => void focusEffects.add(effect));
+    const focus = () => [...focusEffects].map((effect) => effect());
+    let answer: (list: Category[]) => void = () => undefined;
+    jest.spyOn(api, 'listCategories').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
+    cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
+    cache.setQueryData(sectionKeys.shop('s1'), []);
+    renderUi(
+      <QueryClientProvider client={cache}>
+        <BillTab />
+      </QueryClientProvider>,
+    );
+    let blurs: ((() => void) | void)[] = [];
+    act(() => {
+      blurs = focus();
+    });
+    act(() => blurs.forEach((blur) => blur?.()));
+    await act(async () => {
+      answer([...tiles]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settleWrites();
+    });
+    act(() => {
+      focus();
+    });
+    await waitFor(() => expect(screen.getByRole('tab', { name: opened, selected: true })).toBeTruthy());
+    jest.mocked(useFocusEffect).mockReset();
   });
 
   it('turns picked tiles into lines when switching to the quick view', async () => {

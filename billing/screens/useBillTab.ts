@@ -170,7 +170,9 @@ export function useBillTab() {
   });
   const [changeOpen, setChangeOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const loadedEmpty = cats.data !== undefined && items.length === 0;
+  // Read from the list itself, not the drawn one: tiles that come while a screen is pushed over the tab
+  // (the setup wizard after sign-up) are no empty list.
+  const loadedEmpty = cats.data !== undefined && !cats.data.some((c) => c.active !== false);
   const [view, pickView] = useBillView(shop?.shopType, loadedEmpty);
   const [unitItem, setUnitItem] = useState<Category | null>(null);
   // The size strip's line lives outside the tab's own state, so a tap that moves it redraws the strip alone.

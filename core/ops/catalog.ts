@@ -1,89 +1,90 @@
 // Item tiles, sections, bulk import, the stocked variants the scan box reads, and missed sales, each reply
 // read by its schema in the contract.
-import {
-  addStarterReply,
-  catalogItemReply,
-  catalogReply,
-  categoryListReply,
-  categoryReply,
-  importReply,
-  itemPacksReply,
-  sectionListReply,
-  sectionReply,
-  starterPackReply,
-  type CategoryBody,
-  type NewSection,
-  type SectionBody,
-  type SectionChange,
-  type StarterBody,
+import type {
+  CategoryBody,
+  NewSection,
+  SectionBody,
+  SectionChange,
+  StarterBody,
 } from '../../contract/catalog';
-import {
-  missedSaleReply,
-  missedSummaryReply,
-  stockedReply,
-  type MissedSaleInput,
-  type StockedGroup,
-} from '../../contract/missed';
+import type { MissedSaleInput, StockedGroup } from '../../contract/missed';
 import { okReply } from '../../contract/wire';
 import type { RequestFn } from '../httpTypes';
 import { log } from '../log';
-import { path } from './shared';
+import { lateReplies } from './lateReplies';
+import { lateReply, path } from './shared';
 
-const packsReply = itemPacksReply((item) =>
-  log.warn('catalog', 'an item pack could not be read', typeof item),
+const catalogWire = async () => (await lateReplies()).catalog;
+const missedWire = async () => (await lateReplies()).missed;
+
+const packsReply = lateReply((late) =>
+  late.catalog.itemPacksReply((item) => log.warn('catalog', 'an item pack could not be read', typeof item)),
 );
 
 export function catalogOps(request: RequestFn) {
   return {
-    listCategories: (includeInactive = false) =>
+    listCategories: async (includeInactive = false) =>
       request('GET', '/categories', {
         query: includeInactive ? { includeInactive: true } : undefined,
-        reply: categoryListReply,
+        reply: (await catalogWire()).categoryListReply,
       }),
     createCategory: async (body?: CategoryBody) =>
-      request('POST', '/categories', { body: body ?? {}, reply: categoryReply }),
+      request('POST', '/categories', { body: body ?? {}, reply: (await catalogWire()).categoryReply }),
     updateCategory: async (id: string, changes: CategoryBody) =>
-      request('PATCH', path`/categories/${id}`, { body: changes, reply: categoryReply }),
+      request('PATCH', path`/categories/${id}`, {
+        body: changes,
+        reply: (await catalogWire()).categoryReply,
+      }),
     deleteCategory: async (id: string) => request('DELETE', path`/categories/${id}`, { reply: okReply }),
-    reorderCategories: (ids: readonly string[]) =>
-      request('PUT', '/categories/order', { body: { ids }, reply: categoryListReply }),
+    reorderCategories: async (ids: readonly string[]) =>
+      request('PUT', '/categories/order', { body: { ids }, reply: (await catalogWire()).categoryListReply }),
     // A null section takes the tiles out of every section.
     moveCategories: (ids: readonly string[], sectionId: string | null) =>
       request('PUT', '/categories/section', { body: { ids, sectionId }, reply: okReply }),
 
-    listSections: () => request('GET', '/sections', { reply: sectionListReply }),
-    createSection: (body?: SectionBody) =>
-      request('POST', '/sections', { body: body ?? {}, reply: sectionReply }),
+    listSections: async () => request('GET', '/sections', { reply: (await catalogWire()).sectionListReply }),
+    createSection: async (body?: SectionBody) =>
+      request('POST', '/sections', { body: body ?? {}, reply: (await catalogWire()).sectionReply }),
     updateSection: async (id: string, changes: SectionChange) =>
-      request('PATCH', path`/sections/${id}`, { body: changes, reply: sectionReply }),
+      request('PATCH', path`/sections/${id}`, { body: changes, reply: (await catalogWire()).sectionReply }),
     deleteSection: async (id: string) => request('DELETE', path`/sections/${id}`, { reply: okReply }),
-    reorderSections: (ids: readonly string[]) =>
-      request('PUT', '/sections/order', { body: { ids }, reply: sectionListReply }),
-    starterPack: () => request('GET', '/sections/starter', { reply: starterPackReply }),
-    addStarterPack: (body?: StarterBody) =>
-      request('POST', '/sections/starter', { body: body ?? {}, reply: addStarterReply }),
+    reorderSections: async (ids: readonly string[]) =>
+      request('PUT', '/sections/order', { body: { ids }, reply: (await catalogWire()).sectionListReply }),
+    starterPack: async () =>
+      request('GET', '/sections/starter', { reply: (await catalogWire()).starterPackReply }),
+    addStarterPack: async (body?: StarterBody) =>
+      request('POST', '/sections/starter', {
+        body: body ?? {},
+        reply: (await catalogWire()).addStarterReply,
+      }),
 
-    itemPacks: () => request('GET', '/import/packs', { reply: packsReply }),
+    itemPacks: async () => request('GET', '/import/packs', { reply: await packsReply() }),
     // The extra fields come last so that a caller may turn off updating existing items.
-    importItems: (
+    importItems: async (
       rows: readonly object[],
       dryRun: boolean,
       extra?: { newSection?: NewSection; updateExisting?: boolean },
     ) =>
       request('POST', '/import/items', {
         body: { rows, dryRun, updateExisting: true, ...extra },
-        reply: importReply,
+        reply: (await catalogWire()).importReply,
       }),
 
-    catalog: () => request('GET', '/products/catalog', { reply: catalogReply }),
+    catalog: async () => request('GET', '/products/catalog', { reply: (await catalogWire()).catalogReply }),
     productByCode: async (code: string) =>
-      request('GET', path`/products/code/${code}`, { reply: catalogItemReply }),
+      request('GET', path`/products/code/${code}`, { reply: (await catalogWire()).catalogItemReply }),
 
-    logMissed: (body?: MissedSaleInput) =>
-      request('POST', '/missed-sales', { body: body ?? {}, reply: missedSaleReply }),
-    missedSummary: (days: number) =>
-      request('GET', '/missed-sales/summary', { query: { days }, reply: missedSummaryReply }),
-    markStocked: (body?: StockedGroup) =>
-      request('POST', '/missed-sales/stocked', { body: body ?? {}, reply: stockedReply }),
+    logMissed: async (body?: MissedSaleInput) =>
+      request('POST', '/missed-sales', { body: body ?? {}, reply: (await missedWire()).missedSaleReply }),
+    missedSummary: async (days: number) =>
+      request('GET', '/missed-sales/summary', {
+        query: { days },
+        reply: (await missedWire()).missedSummaryReply,
+      }),
+    markStocked: async (body?: StockedGroup) =>
+      request('POST', '/missed-sales/stocked', {
+        body: body ?? {},
+        reply: (await missedWire()).stockedReply,
+      }),
   };
 }

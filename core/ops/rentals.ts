@@ -1,56 +1,65 @@
 // Tailoring alterations and rentals, each reply read by its schema in the contract.
-import {
-  alterationCountsReply,
-  alterationListReply,
-  alterationReply,
-  type AlterationChange,
-  type AltTab,
-} from '../../contract/alterations';
-import {
-  remindReply,
-  rentalCalendarReply,
-  rentalCountsReply,
-  rentalListReply,
-  rentalRowReply,
-  rentCheckReply,
-  type RentalExtendBody,
-  type RentalPickupBody,
-  type RentalReturnBody,
-  type RentCheckBody,
-  type RentTab,
+import type { AlterationChange, AltTab } from '../../contract/alterations';
+import type {
+  RentalExtendBody,
+  RentalPickupBody,
+  RentalReturnBody,
+  RentCheckBody,
+  RentTab,
 } from '../../contract/rentals';
 import type { RequestFn } from '../httpTypes';
 import { log } from '../log';
-import { path } from './shared';
+import { lateReplies } from './lateReplies';
+import { lateReply, path } from './shared';
 
-const jobsReply = alterationListReply((item) =>
-  log.warn('alterations', 'an alteration row could not be read', typeof item),
+const alterationsWire = async () => (await lateReplies()).alterations;
+const rentalsWire = async () => (await lateReplies()).rentals;
+
+const jobsReply = lateReply((late) =>
+  late.alterations.alterationListReply((item) =>
+    log.warn('alterations', 'an alteration row could not be read', typeof item),
+  ),
 );
 
 export function rentalOps(request: RequestFn) {
   return {
-    listAlterations: (status: AltTab) =>
-      request('GET', '/alterations', { query: { status }, reply: jobsReply }),
-    alterationCounts: () => request('GET', '/alterations/counts', { reply: alterationCountsReply }),
+    listAlterations: async (status: AltTab) =>
+      request('GET', '/alterations', { query: { status }, reply: await jobsReply() }),
+    alterationCounts: async () =>
+      request('GET', '/alterations/counts', { reply: (await alterationsWire()).alterationCountsReply }),
     updateAlteration: async (id: string, change: AlterationChange) =>
-      request('PATCH', path`/alterations/${id}`, { body: change, reply: alterationReply }),
+      request('PATCH', path`/alterations/${id}`, {
+        body: change,
+        reply: (await alterationsWire()).alterationReply,
+      }),
 
-    listRentals: (tab: RentTab) => request('GET', '/rentals', { query: { tab }, reply: rentalListReply }),
-    rentalCounts: () => request('GET', '/rentals/counts', { reply: rentalCountsReply }),
-    checkRental: (body?: RentCheckBody) =>
-      request('POST', '/rentals/check', { body: body ?? {}, reply: rentCheckReply }),
+    listRentals: async (tab: RentTab) =>
+      request('GET', '/rentals', { query: { tab }, reply: (await rentalsWire()).rentalListReply }),
+    rentalCounts: async () =>
+      request('GET', '/rentals/counts', { reply: (await rentalsWire()).rentalCountsReply }),
+    checkRental: async (body?: RentCheckBody) =>
+      request('POST', '/rentals/check', { body: body ?? {}, reply: (await rentalsWire()).rentCheckReply }),
     returnRental: async (id: string, body?: RentalReturnBody) =>
-      request('POST', path`/rentals/${id}/return`, { body: body ?? {}, reply: rentalRowReply }),
+      request('POST', path`/rentals/${id}/return`, {
+        body: body ?? {},
+        reply: (await rentalsWire()).rentalRowReply,
+      }),
     extendRental: async (id: string, returnOn: string, extra?: Omit<RentalExtendBody, 'returnOn'>) =>
-      request('POST', path`/rentals/${id}/extend`, { body: { returnOn, ...extra }, reply: rentalRowReply }),
+      request('POST', path`/rentals/${id}/extend`, {
+        body: { returnOn, ...extra },
+        reply: (await rentalsWire()).rentalRowReply,
+      }),
     pickupRental: async (id: string, body?: RentalPickupBody) =>
-      request('POST', path`/rentals/${id}/pickup`, { body: body ?? {}, reply: rentalRowReply }),
-    rentalCalendar: (from: string, days: number) =>
+      request('POST', path`/rentals/${id}/pickup`, {
+        body: body ?? {},
+        reply: (await rentalsWire()).rentalRowReply,
+      }),
+    rentalCalendar: async (from: string, days: number) =>
       request('GET', '/rentals/calendar', {
         query: { from, days: String(days) },
-        reply: rentalCalendarReply,
+        reply: (await rentalsWire()).rentalCalendarReply,
       }),
     remindRental: async (id: string) =>
-      request('POST', path`/rentals/${id}/remind`, { body: {}, reply: remindReply }),
+      request('POST', path`/rentals/${id}/remind`, { body: {}, reply: (await rentalsWire()).remindReply }),
   };
 }

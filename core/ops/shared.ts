@@ -1,5 +1,7 @@
 // Small helpers shared by the operation groups: safe paths and the few replies the client reshapes.
 
+import { lateReplies, type LateReplies } from './lateReplies';
+
 /** Raw bytes sent as an upload body, with their own content type. */
 export type UploadBytes = Blob | ArrayBuffer | Uint8Array;
 
@@ -83,4 +85,16 @@ export function utf8Text(bytes: Uint8Array): string {
 /** A downloaded file's body as text, read as bytes so that nothing at its start is dropped. */
 export async function fileText(res: Response): Promise<string> {
   return utf8Text(new Uint8Array(await res.arrayBuffer()));
+}
+
+/**
+ * A reply check built from the signed-in resources' schemas on first use and kept: for the checks made with
+ * the logger's callback rather than taken as they are.
+ */
+export function lateReply<T>(build: (late: LateReplies) => T): () => Promise<T> {
+  let built: { check: T } | undefined;
+  return async () => {
+    built ??= { check: build(await lateReplies()) };
+    return built.check;
+  };
 }

@@ -1,101 +1,122 @@
 // The shop's logins, salesmen, the cash drawer, expenses, staff and their salary, each reply read by its
 // schema in the contract.
-import { gallaDayReply, gallaHistoryReply } from '../../contract/galla';
-import {
-  addedCategoryReply,
-  dayBasisReply,
-  expenseCategoriesReply,
-  expenseRow,
-  monthReplies,
-  salaryRowReply,
-  staffLedgerReply,
-  staffListReply,
-  staffMemberRow,
-} from '../../contract/kharcha';
-import {
-  allSalesmenReply,
-  loginListReply,
-  loginReply,
-  salesmanReply,
-  salesmenReply,
-  type Salesman,
-  type SalesmanRow,
-} from '../../contract/staff';
+import type { Salesman, SalesmanRow } from '../../contract/staff';
 import { okReply } from '../../contract/wire';
 import type { RequestFn } from '../httpTypes';
 import { log } from '../log';
-import { path } from './shared';
+import { lateReplies } from './lateReplies';
+import { lateReply, path } from './shared';
 
-const { expenseMonthReply, salarySheetReply } = monthReplies((what, item) =>
-  what === 'entry'
-    ? log.warn('kharcha', 'an entry could not be read', typeof item)
-    : log.warn('salary', 'a salary row could not be read', typeof item),
+const gallaWire = async () => (await lateReplies()).galla;
+const kharchaWire = async () => (await lateReplies()).kharcha;
+const staffWire = async () => (await lateReplies()).staff;
+
+const monthReply = lateReply((late) =>
+  late.kharcha.monthReplies((what, item) =>
+    what === 'entry'
+      ? log.warn('kharcha', 'an entry could not be read', typeof item)
+      : log.warn('salary', 'a salary row could not be read', typeof item),
+  ),
 );
 
 export function staffOps(request: RequestFn) {
   // Billing's list names the salesmen in use; the staff screens' list, every one with all he holds.
   function listSalesmen(all: true): Promise<Salesman[]>;
   function listSalesmen(all?: boolean): Promise<SalesmanRow[]>;
-  function listSalesmen(all = false): Promise<SalesmanRow[]> {
+  async function listSalesmen(all = false): Promise<SalesmanRow[]> {
+    const wire = await staffWire();
     return all
-      ? request('GET', '/salesmen', { query: { all: '1' }, reply: allSalesmenReply })
-      : request('GET', '/salesmen', { reply: salesmenReply });
+      ? request('GET', '/salesmen', { query: { all: '1' }, reply: wire.allSalesmenReply })
+      : request('GET', '/salesmen', { reply: wire.salesmenReply });
   }
 
   return {
     // The shop's logins, the owner's to manage.
-    listUsers: () => request('GET', '/users', { reply: loginListReply }),
-    createUser: (body?: object) => request('POST', '/users', { body: body ?? {}, reply: loginReply }),
+    listUsers: async () => request('GET', '/users', { reply: (await staffWire()).loginListReply }),
+    createUser: async (body?: object) =>
+      request('POST', '/users', { body: body ?? {}, reply: (await staffWire()).loginReply }),
     updateUser: async (id: string, changes: object) =>
-      request('PATCH', path`/users/${id}`, { body: changes, reply: loginReply }),
+      request('PATCH', path`/users/${id}`, { body: changes, reply: (await staffWire()).loginReply }),
 
     listSalesmen,
-    createSalesman: (body?: object) =>
-      request('POST', '/salesmen', { body: body ?? {}, reply: salesmanReply }),
+    createSalesman: async (body?: object) =>
+      request('POST', '/salesmen', { body: body ?? {}, reply: (await staffWire()).salesmanReply }),
     updateSalesman: async (id: string, changes: object) =>
-      request('PATCH', path`/salesmen/${id}`, { body: changes, reply: salesmanReply }),
+      request('PATCH', path`/salesmen/${id}`, { body: changes, reply: (await staffWire()).salesmanReply }),
 
-    gallaDay: (date?: string) =>
-      request('GET', '/galla', { query: date === undefined ? undefined : { date }, reply: gallaDayReply }),
-    closeDay: (body: object) => request('PUT', '/galla', { body, reply: gallaDayReply }),
-    gallaHistory: (days: number) =>
-      request('GET', '/galla/history', { query: { days }, reply: gallaHistoryReply }),
+    gallaDay: async (date?: string) =>
+      request('GET', '/galla', {
+        query: date === undefined ? undefined : { date },
+        reply: (await gallaWire()).gallaDayReply,
+      }),
+    closeDay: async (body: object) =>
+      request('PUT', '/galla', { body, reply: (await gallaWire()).gallaDayReply }),
+    gallaHistory: async (days: number) =>
+      request('GET', '/galla/history', { query: { days }, reply: (await gallaWire()).gallaHistoryReply }),
 
-    expenses: (month: string) => request('GET', '/expenses', { query: { month }, reply: expenseMonthReply }),
-    createExpense: (body?: object) => request('POST', '/expenses', { body: body ?? {}, reply: expenseRow }),
+    expenses: async (month: string) =>
+      request('GET', '/expenses', { query: { month }, reply: (await monthReply()).expenseMonthReply }),
+    createExpense: async (body?: object) =>
+      request('POST', '/expenses', { body: body ?? {}, reply: (await kharchaWire()).expenseRow }),
     updateExpense: async (id: string, changes: object) =>
-      request('PATCH', path`/expenses/${id}`, { body: changes, reply: expenseRow }),
+      request('PATCH', path`/expenses/${id}`, { body: changes, reply: (await kharchaWire()).expenseRow }),
     deleteExpense: async (id: string) => request('DELETE', path`/expenses/${id}`, { reply: okReply }),
-    expenseCategories: () => request('GET', '/expenses/categories', { reply: expenseCategoriesReply }),
-    addExpenseCategory: (name: string) =>
-      request('POST', '/expenses/categories', { body: { name }, reply: addedCategoryReply }),
+    expenseCategories: async () =>
+      request('GET', '/expenses/categories', { reply: (await kharchaWire()).expenseCategoriesReply }),
+    addExpenseCategory: async (name: string) =>
+      request('POST', '/expenses/categories', {
+        body: { name },
+        reply: (await kharchaWire()).addedCategoryReply,
+      }),
     deleteExpenseCategory: async (id: string) =>
-      request('DELETE', path`/expenses/categories/${id}`, { reply: expenseCategoriesReply }),
+      request('DELETE', path`/expenses/categories/${id}`, {
+        reply: (await kharchaWire()).expenseCategoriesReply,
+      }),
 
     // The salary staff, not the shop's logins.
-    staffList: (all = false) =>
-      request('GET', '/staff', { query: all ? { all: '1' } : undefined, reply: staffListReply }),
-    createStaff: (body?: object) => request('POST', '/staff', { body: body ?? {}, reply: staffMemberRow }),
+    staffList: async (all = false) =>
+      request('GET', '/staff', {
+        query: all ? { all: '1' } : undefined,
+        reply: (await kharchaWire()).staffListReply,
+      }),
+    createStaff: async (body?: object) =>
+      request('POST', '/staff', { body: body ?? {}, reply: (await kharchaWire()).staffMemberRow }),
     updateStaff: async (id: string, changes: object) =>
-      request('PATCH', path`/staff/${id}`, { body: changes, reply: staffMemberRow }),
+      request('PATCH', path`/staff/${id}`, { body: changes, reply: (await kharchaWire()).staffMemberRow }),
     deleteStaff: async (id: string) => request('DELETE', path`/staff/${id}`, { reply: okReply }),
-    staffLedger: async (id: string) => request('GET', path`/staff/${id}`, { reply: staffLedgerReply }),
+    staffLedger: async (id: string) =>
+      request('GET', path`/staff/${id}`, { reply: (await kharchaWire()).staffLedgerReply }),
     giveAdvance: async (id: string, body?: object) =>
-      request('POST', path`/staff/${id}/advances`, { body: body ?? {}, reply: expenseRow }),
+      request('POST', path`/staff/${id}/advances`, {
+        body: body ?? {},
+        reply: (await kharchaWire()).expenseRow,
+      }),
 
-    salarySheet: (month: string) => request('GET', '/salary', { query: { month }, reply: salarySheetReply }),
+    salarySheet: async (month: string) =>
+      request('GET', '/salary', { query: { month }, reply: (await monthReply()).salarySheetReply }),
     // 30 divides every month by thirty days; null counts the days of each month.
-    setSalaryDayBasis: (days: number | null) =>
-      request('PUT', '/salary/day-basis', { body: { days }, reply: dayBasisReply }),
+    setSalaryDayBasis: async (days: number | null) =>
+      request('PUT', '/salary/day-basis', { body: { days }, reply: (await kharchaWire()).dayBasisReply }),
     salaryRow: async (staffId: string, month: string) =>
-      request('GET', path`/salary/${staffId}/${month}`, { reply: salaryRowReply }),
+      request('GET', path`/salary/${staffId}/${month}`, { reply: (await kharchaWire()).salaryRowReply }),
     saveSalaryRow: async (staffId: string, month: string, body: object) =>
-      request('PUT', path`/salary/${staffId}/${month}`, { body, reply: salaryRowReply }),
+      request('PUT', path`/salary/${staffId}/${month}`, {
+        body,
+        reply: (await kharchaWire()).salaryRowReply,
+      }),
     paySalary: async (staffId: string, month: string, body?: object) =>
-      request('POST', path`/salary/${staffId}/${month}/pay`, { body: body ?? {}, reply: expenseRow }),
+      request('POST', path`/salary/${staffId}/${month}/pay`, {
+        body: body ?? {},
+        reply: (await kharchaWire()).expenseRow,
+      }),
     settleSalary: async (staffId: string, month: string) =>
-      request('POST', path`/salary/${staffId}/${month}/settle`, { body: {}, reply: salaryRowReply }),
+      request('POST', path`/salary/${staffId}/${month}/settle`, {
+        body: {},
+        reply: (await kharchaWire()).salaryRowReply,
+      }),
     unsettleSalary: async (staffId: string, month: string) =>
-      request('DELETE', path`/salary/${staffId}/${month}/settle`, { reply: salaryRowReply }),
+      request('DELETE', path`/salary/${staffId}/${month}/settle`, {
+        reply: (await kharchaWire()).salaryRowReply,
+      }),
   };
 }

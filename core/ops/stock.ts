@@ -1,48 +1,49 @@
 // Designs, goods received, shelf counts and the stock report, each reply read by its schema in the contract.
-import {
-  countPreviewReply,
-  countResultReply,
-  deadStockReply,
-  productListReply,
-  productReply,
-  sizeReportReply,
-  stockInPageReply,
-  stockInReply,
-  stockSummaryReply,
-  type CountBody,
-  type ProductBody,
-  type StockInBody,
-} from '../../contract/stock';
+import type { CountBody, ProductBody, StockInBody } from '../../contract/stock';
 import { okReply } from '../../contract/wire';
 import type { RequestFn } from '../httpTypes';
+import { lateReplies } from './lateReplies';
 import { path } from './shared';
+
+const stockWire = async () => (await lateReplies()).stock;
 
 export function stockOps(request: RequestFn) {
   return {
-    listProducts: (q?: string) =>
-      request('GET', '/products', { query: q === undefined ? undefined : { q }, reply: productListReply }),
-    getProduct: async (id: string) => request('GET', path`/products/${id}`, { reply: productReply }),
-    createProduct: (body?: ProductBody) =>
-      request('POST', '/products', { body: body ?? {}, reply: productReply }),
+    listProducts: async (q?: string) =>
+      request('GET', '/products', {
+        query: q === undefined ? undefined : { q },
+        reply: (await stockWire()).productListReply,
+      }),
+    getProduct: async (id: string) =>
+      request('GET', path`/products/${id}`, { reply: (await stockWire()).productReply }),
+    createProduct: async (body?: ProductBody) =>
+      request('POST', '/products', { body: body ?? {}, reply: (await stockWire()).productReply }),
 
-    createStockIn: (body?: StockInBody) =>
-      request('POST', '/stock-ins', { body: body ?? {}, reply: stockInReply }),
+    createStockIn: async (body?: StockInBody) =>
+      request('POST', '/stock-ins', { body: body ?? {}, reply: (await stockWire()).stockInReply }),
     // No screen lists or cancels stock-ins yet: their replies are read as loosely as their shapes allow.
-    stockIns: (cursor?: string) =>
+    stockIns: async (cursor?: string) =>
       request('GET', '/stock-ins', {
         query: cursor === undefined ? undefined : { cursor },
-        reply: stockInPageReply,
+        reply: (await stockWire()).stockInPageReply,
       }),
-    stockIn: async (id: string) => request('GET', path`/stock-ins/${id}`, { reply: stockInReply }),
+    stockIn: async (id: string) =>
+      request('GET', path`/stock-ins/${id}`, { reply: (await stockWire()).stockInReply }),
     cancelStockIn: async (id: string) =>
       request('POST', path`/stock-ins/${id}/cancel`, { body: {}, reply: okReply }),
-    previewCount: (body?: CountBody) =>
-      request('POST', '/stock/count/preview', { body: body ?? {}, reply: countPreviewReply }),
-    saveCount: (body?: CountBody) =>
-      request('POST', '/stock/counts', { body: body ?? {}, reply: countResultReply }),
+    previewCount: async (body?: CountBody) =>
+      request('POST', '/stock/count/preview', {
+        body: body ?? {},
+        reply: (await stockWire()).countPreviewReply,
+      }),
+    saveCount: async (body?: CountBody) =>
+      request('POST', '/stock/counts', { body: body ?? {}, reply: (await stockWire()).countResultReply }),
 
-    stockSummary: () => request('GET', '/stock/summary', { reply: stockSummaryReply }),
-    sizeReport: (days: number) => request('GET', '/stock/sizes', { query: { days }, reply: sizeReportReply }),
-    deadStock: (days: number) => request('GET', '/stock/dead', { query: { days }, reply: deadStockReply }),
+    stockSummary: async () =>
+      request('GET', '/stock/summary', { reply: (await stockWire()).stockSummaryReply }),
+    sizeReport: async (days: number) =>
+      request('GET', '/stock/sizes', { query: { days }, reply: (await stockWire()).sizeReportReply }),
+    deadStock: async (days: number) =>
+      request('GET', '/stock/dead', { query: { days }, reply: (await stockWire()).deadStockReply }),
   };
 }
