@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
 
 import { api, isApiError, isNetworkError, type ApiClient } from '../core/api';
-import { defineKey, keptWhole, readKnownKey } from '../core/kvTable';
+import { defineKey, keptWhole, readCopy } from '../core/kvTable';
 import { log } from '../core/log';
 import {
   appDisk,
@@ -224,7 +224,7 @@ export function useWarmBillData(): void {
   const shopId = useShopId();
   const stock = useSession((s) => stockVisible(s.tenant, s.user?.role));
   useEffect(() => {
-    warmBillData(queryClient, shopId, { stock }, readKnownKey).catch((error: unknown) =>
+    warmBillData(queryClient, shopId, { stock }, readCopy).catch((error: unknown) =>
       log.warn('cache', error, 'warming the bill data'),
     );
   }, [shopId, stock]);

@@ -85,6 +85,8 @@ function defaultOpener(): DbOpener {
 export function setDbOpener(next: DbOpener | null): void {
   opener = next;
   opening = null;
+  // Another file: nothing is known of what it holds.
+  forgetCopyDigests();
 }
 
 /** The open database. Every caller waits for the one opening; a failed opening stays failed for the run. */
@@ -105,27 +107,136 @@ export function getDb(): Promise<SqlDb> {
   return opening;
 }
 
-/** The value under a key; null when missing, when stored as null, or when the text is not JSON. */
-export async function kvGet<T = unknown>(key: string): Promise<T | null> {
-  const db = await getDb();
-  const row = await db.getFirstAsync<{ value: string }>('SELECT value FROM kv WHERE key = ?', [key]);
-  if (!row) return null;
+function parsed<T>(text: string | null): T | null {
+  if (text === null) return null;
   try {
-    return JSON.parse(row.value) as T;
+    return JSON.parse(text) as T;
   } catch {
     return null;
   }
 }
 
-export async function kvSet(key: string, value: unknown): Promise<void> {
+async function textAt(key: string): Promise<string | null> {
   const db = await getDb();
-  const text = JSON.stringify(value === undefined ? null : value);
+  const row = await db.getFirstAsync<{ value: string }>('SELECT value FROM kv WHERE key = ?', [key]);
+  return row ? row.value : null;
+}
+
+function textOf(value: unknown): string {
+  return JSON.stringify(value === undefined ? null : value);
+}
+
+/** The value under a key; null when missing, when stored as null, or when the text is not JSON. */
+export async function kvGet<T = unknown>(key: string): Promise<T | null> {
+  return parsed<T>(await textAt(key));
+}
+
+export async function kvSet(key: string, value: unknown): Promise<void> {
+  forgetCopy(key);
+  const text = textOf(value);
+  const db = await getDb();
   await db.runAsync('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, text]);
 }
 
 export async function kvDel(key: string): Promise<void> {
+  forgetCopy(key);
   const db = await getDb();
   await db.runAsync('DELETE FROM kv WHERE key = ?', [key]);
+}
+
+// The disk copies of server lists are written after every fetch, mostly with the text already stored; a
+// large one (a shop's whole catalogue) then holds the reads queued behind it. So the text last read from
+// or written to each copy's key is remembered as a digest, and a write of the same text is left out. The
+// file's statements run in the order they are asked for, so a digest set when a write is asked for holds
+// once that write lands; a write that fails takes its digest back unless a later write has replaced it.
+
+/** Keys whose digest is kept; the oldest goes first, and a key without one is simply written. */
+export const COPY_DIGESTS_MAX = 64;
+
+interface CopyMark {
+  digest: string;
+}
+
+const copyDigests = new Map<string, CopyMark>();
+/** Reads of copies in flight; a write or removal of the key takes the read's mark, so it records nothing. */
+const copyReads = new Map<string, object>();
+
+/** Length and two 32-bit hashes of the text: a cheap fingerprint, compared only with the same key's. */
+export function textDigest(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x9747b28c;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995);
+    b ^= b >>> 15;
+  }
+  return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
+}
+
+function rememberCopy(key: string, mark: CopyMark): void {
+  copyDigests.delete(key);
+  copyDigests.set(key, mark);
+  if (copyDigests.size > COPY_DIGESTS_MAX) {
+    const oldest = copyDigests.keys().next().value;
+    if (oldest !== undefined) copyDigests.delete(oldest);
+  }
+}
+
+function forgetCopy(key: string): void {
+  copyDigests.delete(key);
+  copyReads.delete(key);
+}
+
+/**
+ * Forgets what the copies under a prefix hold (every key: none given). Whatever removes rows of the kv
+ * table by its own statement calls this first, so that no digest outlives its row.
+ */
+export function forgetCopyDigests(prefix = ''): void {
+  for (const map of [copyDigests, copyReads]) {
+    for (const key of [...map.keys()]) if (key.startsWith(prefix)) map.delete(key);
+  }
+}
+
+/** A disk copy's value, as `kvGet`; the text read is remembered, so the same text is not written back. */
+export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
+  const mark = {};
+  copyReads.set(key, mark);
+  let text: string | null;
+  try {
+    text = await textAt(key);
+  } catch (e) {
+    if (copyReads.get(key) === mark) copyReads.delete(key);
+    throw e;
+  }
+  // A write or removal asked for meanwhile took the mark: this read then tells nothing of what is stored.
+  if (copyReads.get(key) === mark) {
+    copyReads.delete(key);
+    if (text === null) copyDigests.delete(key);
+    else rememberCopy(key, { digest: textDigest(text) });
+  }
+  return parsed<T>(text);
+}
+
+/**
+ * Writes a disk copy, unless its text is the one last read from or written to the key; rejects when the
+ * write fails. True when it was written.
+ */
+export async function kvSetCopy(key: string, value: unknown): Promise<boolean> {
+  const text = textOf(value);
+  const digest = textDigest(text);
+  if (copyDigests.get(key)?.digest === digest) return false;
+  const mark: CopyMark = { digest };
+  copyReads.delete(key);
+  rememberCopy(key, mark);
+  try {
+    const db = await getDb();
+    await db.runAsync('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, text]);
+  } catch (e) {
+    if (copyDigests.get(key) === mark) copyDigests.delete(key);
+    throw e;
+  }
+  return true;
 }
 
 // Background writes (preferences, dismissal marks, disk copies, the cart's keeper) start at once, in the

@@ -4,7 +4,7 @@
 // needs a feature's types. A value that fails its family's schema reads as absent, as a missing one.
 import * as z from 'zod/mini';
 
-import { kvDel, kvGet, kvSet, provisionalSeqKey, queueWrite } from './db';
+import { kvDel, kvGet, kvGetCopy, kvSet, kvSetCopy, provisionalSeqKey, queueWrite } from './db';
 import { LOG_KEY, restoreLog, setLogPersister, warn, type LogEntry } from './log';
 
 /** One key of a family, bound to its schema; `W` is what is written, when a reading repairs it into `T`. */
@@ -116,9 +116,19 @@ export function writeKnownKey(key: string, value: unknown): Promise<void> {
   return kvSet(key, value);
 }
 
-/** Writes a value under a key known only as text, through the background queue. */
-export function writeKnownKeyQuiet(key: string, value: unknown): void {
-  void queueWrite(`write of ${key}`, () => writeKnownKey(key, value));
+/** A server list's disk copy, read as `readKnownKey`; its text is remembered, so it is not written back. */
+export async function readCopy(key: string): Promise<unknown> {
+  const family = familyOf(key);
+  const value = await kvGetCopy<unknown>(key);
+  if (family) return readThrough(family.schema, key, value);
+  warn('db', 'a key outside the table was read', key);
+  return value;
+}
+
+/** Writes a server list's disk copy through the background queue, unless the same text is stored. */
+export function writeCopyQuiet(key: string, value: unknown): void {
+  if (!familyOf(key)) warn('db', 'a key outside the table was written', key);
+  void queueWrite(`write of ${key}`, () => kvSetCopy(key, value));
 }
 
 /** A record the app stores whole as it was given (a server's bill), checked as far as the app reads it. */

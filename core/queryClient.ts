@@ -3,7 +3,7 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { isApiError, isNetworkError } from './api';
-import { readKnownKey, writeKnownKeyQuiet } from './kvTable';
+import { readCopy, writeCopyQuiet } from './kvTable';
 import { log } from './log';
 import { BILL_TOUCHES, rootKey } from './queryKeys';
 import { useSession } from './session';
@@ -57,8 +57,8 @@ export interface DiskDeps {
 
 // Each copy's key belongs to a family of the table, named by the resource that keeps the copy.
 export const appDisk: DiskDeps = {
-  read: readKnownKey,
-  write: writeKnownKeyQuiet,
+  read: readCopy,
+  write: writeCopyQuiet,
   shopId: () => useSession.getState().tenant?.id ?? null,
 };
 

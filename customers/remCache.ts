@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { isApiError, isNetworkError } from '../core/errors';
 import type { Tr } from '../core/i18n';
-import { getDb, whenIdle } from '../core/db';
+import { forgetCopyDigests, getDb, whenIdle } from '../core/db';
 import { defineKey, readWith } from '../core/kvTable';
 import { log } from '../core/log';
 import { reminderSummaryReply } from '../contract/customers';
@@ -124,6 +124,7 @@ export async function forgetRemCaches(): Promise<void> {
     // A save still on its way to the table must not land after the removal.
     await whenIdle();
     const db = await getDb();
+    forgetCopyDigests(REM_CACHE_PREFIX);
     await db.runAsync('DELETE FROM kv WHERE substr(key, 1, ?) = ?', [
       REM_CACHE_PREFIX.length,
       REM_CACHE_PREFIX,

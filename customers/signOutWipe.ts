@@ -1,6 +1,6 @@
 // Customers' dues, limits, names and mobiles kept on the phone belong to the account that fetched them:
 // they go when it signs out, and when a different account signs in over it.
-import { getDb, queueWrite } from '../core/db';
+import { forgetCopyDigests, getDb, queueWrite } from '../core/db';
 import { onSignOutReset } from '../core/signOutReset';
 import { useSession } from '../core/session';
 import { resetKnownMemory } from './creditStore';
@@ -14,6 +14,7 @@ export function wipeCustomerCopies(): Promise<void> {
   return queueWrite('removing customer copies', async () => {
     const db = await getDb();
     for (const prefix of CUSTOMER_COPY_PREFIXES) {
+      forgetCopyDigests(prefix);
       // Compared as text, so that "_" and "%" in a prefix mean themselves.
       await db.runAsync('DELETE FROM kv WHERE substr(key, 1, length(?)) = ?', [prefix, prefix]);
     }
