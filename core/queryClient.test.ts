@@ -1,8 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
+import * as z from 'zod/mini';
 
 import { ApiError, NetworkError } from './api';
+import { COPY_DIGESTS_MAX, forgetCopyDigests, kvSet, whenIdle } from './db';
+import { defineKey, readCopy, writeCopyQuiet } from './kvTable';
 import { clearLog, logEntries } from './log';
 import { fetchWithCopy, makeQueryClient, SEED_UPDATED_AT, seedFromDisk, type DiskDeps } from './queryClient';
+import { useNodeDb } from './testing/nodeDb';
 
 const offline = () => new NetworkError();
 const refused = (status: number) => new ApiError(status, `HTTP_${status}`, 'refused');
@@ -88,5 +92,102 @@ describe('seeding from disk', () => {
     const cache = cacheFor();
     await expect(seedFromDisk(cache, key, 'k', read)).resolves.toBe(false);
     expect(cache.getQueryData(key)).toBeUndefined();
+  });
+});
+
+describe('writing a copy only when its text changed', () => {
+  const copies = defineKey('test.copy:', (id: string) => `test.copy:${id}`, z.array(z.unknown()));
+  const KEY = copies.key('s1');
+  const disk: DiskDeps = { read: readCopy, write: writeCopyQuiet, shopId: () => 's1' };
+  let db: ReturnType<typeof useNodeDb>;
+  let writes: jest.SpyInstance;
+
+  beforeEach(() => {
+    db = useNodeDb();
+    writes = jest.spyOn(db, 'runAsync');
+  });
+  const writesOf = (key: string) =>
+    writes.mock.calls.filter(([sql, params]) => String(sql).startsWith('INSERT') && params[0] === key).length;
+  const stored = (key: string) =>
+    (db.raw.prepare('SELECT value FROM kv WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+  async function fetchCopy(reply: unknown[], key = KEY): Promise<void> {
+    await fetchWithCopy({ disk, shopId: 's1', diskKey: key, fetch: async () => reply });
+    await whenIdle();
+  }
+
+  it.each([
+    ['the same reply twice', [[TILE], [TILE]], 1],
+    ['a changed reply', [[TILE], [OLD_TILE]], 2],
+    ['a reply changed and changed back', [[TILE], [OLD_TILE], [TILE]], 3],
+    ['an empty list after a full one', [[TILE], []], 2],
+  ])('%s', async (_case, replies, expected) => {
+    for (const reply of replies) await fetchCopy(reply);
+    expect(writesOf(KEY)).toBe(expected);
+    expect(stored(KEY)).toBe(JSON.stringify(replies[replies.length - 1]));
+  });
+
+  it('does not write back the copy it read at start, and writes the first reply that differs', async () => {
+    await kvSet(KEY, [TILE]);
+    writes.mockClear();
+    await expect(seedFromDisk(cacheFor(), ['tiles'], KEY, readCopy)).resolves.toBe(true);
+    await fetchCopy([TILE]);
+    expect(writesOf(KEY)).toBe(0);
+    await fetchCopy([OLD_TILE]);
+    expect(stored(KEY)).toBe(JSON.stringify([OLD_TILE]));
+  });
+
+  it('writes again on the next fetch after a write that failed', async () => {
+    writes.mockImplementationOnce(async () => Promise.reject(new Error('disk full')));
+    await fetchCopy([TILE]);
+    expect(stored(KEY)).toBeUndefined();
+    expect(logEntries()).toEqual([expect.objectContaining({ message: expect.stringContaining('disk full') })]);
+    await fetchCopy([TILE]);
+    expect(stored(KEY)).toBe(JSON.stringify([TILE]));
+  });
+
+  it.each([
+    ['its entry is removed', () => copies.atKey(KEY).remove()],
+    ['another write replaced it', () => kvSet(KEY, [OLD_TILE])],
+    [
+      'its family was removed by a statement of its own',
+      async () => {
+        forgetCopyDigests('test.copy:');
+        await db.runAsync("DELETE FROM kv WHERE key LIKE 'test.copy:%'", []);
+      },
+    ],
+  ])('writes the same reply again once %s', async (_case, clear) => {
+    await fetchCopy([TILE]);
+    await clear();
+    await fetchCopy([TILE]);
+    expect(stored(KEY)).toBe(JSON.stringify([TILE]));
+  });
+
+  it('writes the same reply again into another file', async () => {
+    await fetchCopy([TILE]);
+    const next = useNodeDb();
+    await fetchCopy([TILE]);
+    expect(next.raw.prepare('SELECT value FROM kv WHERE key = ?').get(KEY)).toEqual({
+      value: JSON.stringify([TILE]),
+    });
+  });
+
+  it('takes nothing from a read that a write overtook', async () => {
+    await kvSet(KEY, [TILE]);
+    const reading = readCopy(KEY);
+    writeCopyQuiet(KEY, [OLD_TILE]);
+    await reading;
+    await whenIdle();
+    // Had the read been taken as what is stored, this write would be left out over the other list.
+    await fetchCopy([TILE]);
+    expect(stored(KEY)).toBe(JSON.stringify([TILE]));
+  });
+
+  it('keeps a bounded number of digests, and writes a key whose digest went', async () => {
+    const keys = Array.from({ length: COPY_DIGESTS_MAX + 1 }, (_, i) => copies.key(`shop${i}`));
+    for (const key of keys) await fetchCopy([TILE], key);
+    await fetchCopy([TILE], keys[keys.length - 1]);
+    await fetchCopy([TILE], keys[0]);
+    expect(writesOf(keys[keys.length - 1])).toBe(1);
+    expect(writesOf(keys[0])).toBe(2);
   });
 });
