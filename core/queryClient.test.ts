@@ -140,7 +140,9 @@ describe('writing a copy only when its text changed', () => {
     writes.mockImplementationOnce(async () => Promise.reject(new Error('disk full')));
     await fetchCopy([TILE]);
     expect(stored(KEY)).toBeUndefined();
-    expect(logEntries()).toEqual([expect.objectContaining({ message: expect.stringContaining('disk full') })]);
+    expect(logEntries()).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('disk full') }),
+    ]);
     await fetchCopy([TILE]);
     expect(stored(KEY)).toBe(JSON.stringify([TILE]));
   });
