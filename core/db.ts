@@ -162,7 +162,7 @@ const copyDigests = new Map<string, CopyMark>();
 const copyReads = new Map<string, object>();
 
 /** Length and two 32-bit hashes of the text: a cheap fingerprint, compared only with the same key's. */
-export function textDigest(text: string): string {
+function textDigest(text: string): string {
   let a = 0x811c9dc5;
   let b = 0x9747b28c;
   for (let i = 0; i < text.length; i += 1) {
