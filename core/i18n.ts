@@ -303,7 +303,9 @@ export function showLang(code: LangCode): Promise<void> {
     show();
     return Promise.resolve();
   }
-  return Promise.all([loadTexts(code), faces]).then(show, (e: unknown) => log.warn('i18n', e, `fetching the texts of ${code}`));
+  return Promise.all([loadTexts(code), faces]).then(show, (e: unknown) =>
+    log.warn('i18n', e, `fetching the texts of ${code}`),
+  );
 }
 
 const DATE_LOCALES: Readonly<Record<LangCode, string>> = {
