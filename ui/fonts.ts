@@ -94,6 +94,12 @@ export function loadFaces(faces: FaceFiles): Promise<void> | null {
   return waits.length ? Promise.all(waits).then(() => undefined) : null;
 }
 
+/** Tests start with no face loaded. */
+export function forgetLoadedFaces(): void {
+  LOADING.clear();
+  settled.clear();
+}
+
 /** Makes ready the faces a language's texts are drawn in; null when they already are. */
 export function loadLangFaces(code: LangCode): Promise<void> | null {
   return loadFaces(SCRIPT_FACES[LANG_SCRIPT[code]]);
