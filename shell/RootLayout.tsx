@@ -2,7 +2,6 @@
 // screens exist (signed out or signed in), draws the hosts every screen shares and, once a shop is signed
 // in, the loops of its session from the signed-in part of the app.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack, usePathname, useSitemap } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -13,7 +12,14 @@ import { loadPrinterConfig } from '../receipts/printer';
 import { loadUiPrefs, simpleViewNow } from '../ui/prefs';
 import { useTheme } from '../ui/theme';
 import { ToastHost, toast } from '../ui/toast';
-import { loadAllFaces, loadFaces, loadLangFaces, MONO_FONT_FACES, SCRIPT_FACES } from '../ui/fonts';
+import {
+  loadAllFaces,
+  loadFaces,
+  loadLangFaces,
+  MONO_FONT_FACES,
+  SCRIPT_FACES,
+  useFacesSettled,
+} from '../ui/fonts';
 import { loadApiUrl } from '../core/api';
 import { queryClient } from '../core/queryClient';
 import { keepLogOnDevice } from '../core/kvTable';
@@ -119,9 +125,8 @@ export function RootLayout() {
   const theme = useTheme();
   // The start waits for the Latin faces; the stored language brings its own with its texts, and the other
   // faces follow the first draw.
-  const [fontsLoaded, fontError] = useFonts(SCRIPT_FACES.latin);
   // Missing faces fall back to the system font; a start that never ends would be worse.
-  const fontsSettled = fontsLoaded || fontError != null;
+  const fontsSettled = useFacesSettled(SCRIPT_FACES.latin);
   const ready = useSession((s) => s.ready);
   const token = useSession((s) => s.token);
   const [introPlaying, setIntroPlaying] = useState(false);

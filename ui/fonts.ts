@@ -1,6 +1,7 @@
 // The font files of every face the theme names, and their loading: the start waits for the faces its
 // screens draw, the others follow, and a language's faces are loaded before any text is drawn in it.
 import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { JetBrainsMono_400Regular } from '@expo-google-fonts/jetbrains-mono/400Regular';
 import { JetBrainsMono_600SemiBold } from '@expo-google-fonts/jetbrains-mono/600SemiBold';
 import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
@@ -103,6 +104,20 @@ export function forgetLoadedFaces(): void {
 /** Makes ready the faces a language's texts are drawn in; null when they already are. */
 export function loadLangFaces(code: LangCode): Promise<void> | null {
   return loadFaces(SCRIPT_FACES[LANG_SCRIPT[code]]);
+}
+
+/** True once the faces given are loaded (or failed to); they start loading with the first call. */
+export function useFacesSettled(faces: FaceFiles): boolean {
+  const [loading] = useState(() => loadFaces(faces));
+  const [settledNow, setSettled] = useState(loading === null);
+  useEffect(() => {
+    let live = true;
+    void loading?.then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  return settledNow;
 }
 
 /** Every face; after the first draw, for text in other scripts (a customer's name, say) and later screens. */
