@@ -10,6 +10,8 @@ import {
   LANGS,
   loadLang,
   setLang,
+  setLangFaces,
+  showLang,
   translate,
   trNow,
   useDateLocale,
@@ -17,6 +19,7 @@ import {
   useTr,
   type Tr,
 } from './i18n';
+import { logEntries } from './log';
 import { openNodeDb, useNodeDb } from './testing/nodeDb';
 
 function resetLang() {
@@ -405,6 +408,73 @@ describe('the current language', () => {
     expect(trNow('common.ok')).toBe('OK');
     useLang.setState({ lang: 'mr' });
     expect(trNow('sync.synced', { count: 4 })).toBe('4 ऑफलाइन बिले सर्व्हरवर पोहोचली');
+  });
+});
+
+describe('the faces of a language', () => {
+  // A loader whose loading of each language the test settles by hand.
+  function heldFaces() {
+    const held = new Map<LangCode, { resolve: () => void; reject: (e: Error) => void }>();
+    const asked: LangCode[] = [];
+    setLangFaces((code) => {
+      asked.push(code);
+      return new Promise<void>((resolve, reject) => held.set(code, { resolve, reject }));
+    });
+    return { held, asked };
+  }
+
+  afterEach(() => setLangFaces(() => null));
+
+  it.each([
+    ['a choice', () => setLang('gu'), { lang: 'gu', picked: true }],
+    ['a suggestion', () => showLang('gu'), { lang: 'gu', picked: false }],
+  ] as const)('lets %s come into force only once its faces are loaded', async (_case, change, after) => {
+    const { held, asked } = heldFaces();
+    const changing = change();
+    await Promise.resolve();
+    expect(asked).toEqual(['gu']);
+    expect(useLang.getState().lang).toBe('en');
+    held.get('gu')!.resolve();
+    await changing;
+    expect(useLang.getState()).toEqual(after);
+  });
+
+  it('restores a stored language only once its faces are loaded', async () => {
+    const db = useNodeDb();
+    await getDb();
+    db.raw.prepare('INSERT INTO kv (key, value) VALUES (?, ?)').run('app.lang', '"mr"');
+    const { held, asked } = heldFaces();
+    let restored = false;
+    const restoring = loadLang().then(() => (restored = true));
+    for (let i = 0; i < 20 && !held.has('mr'); i++) await new Promise((r) => setImmediate(r));
+    expect(asked).toEqual(['mr']);
+    expect(restored).toBe(false);
+    expect(useLang.getState().lang).toBe('en');
+    held.get('mr')!.resolve();
+    await restoring;
+    expect(useLang.getState()).toEqual({ lang: 'mr', picked: true });
+  });
+
+  it('switches all the same when the faces cannot be loaded, and says so in the log', async () => {
+    const { held } = heldFaces();
+    const changing = setLang('hi');
+    await Promise.resolve();
+    held.get('hi')!.reject(new Error('no network'));
+    await changing;
+    expect(useLang.getState().lang).toBe('hi');
+    expect(logEntries().at(-1)).toMatchObject({ level: 'warn', scope: 'i18n' });
+
+    setLangFaces(() => {
+      throw new Error('no loader');
+    });
+    await setLang('gu');
+    expect(useLang.getState().lang).toBe('gu');
+  });
+
+  it('switches at once when the faces are already loaded', () => {
+    setLangFaces(() => null);
+    void setLang('hi');
+    expect(useLang.getState()).toEqual({ lang: 'hi', picked: true });
   });
 });
 

@@ -220,15 +220,39 @@ export function useTr(): Tr {
   return useCallback((key: string, values?: TrValues) => translate(lang, key, values), [lang]);
 }
 
+/** What must be ready, beyond its texts, before a language is drawn: null when nothing is left to wait for. */
+type LangFaces = (code: LangCode) => Promise<unknown> | null;
+
+let langFaces: LangFaces = () => null;
+
 /**
- * Restores the stored language with its texts; an unreadable or unknown value, or texts that cannot be
+ * Sets how a language's letter faces are made ready: a language comes into force only once they are, so
+ * that no text of it is first drawn in a fallback face. A loading that fails is the loader's to log; the
+ * language comes into force all the same.
+ */
+export function setLangFaces(loader: LangFaces): void {
+  langFaces = loader;
+}
+
+function facesOf(code: LangCode): Promise<unknown> | null {
+  try {
+    const loading = langFaces(code);
+    return loading && loading.catch((e: unknown) => log.warn('i18n', e, `loading the faces of ${code}`));
+  } catch (e) {
+    log.warn('i18n', e, `loading the faces of ${code}`);
+    return null;
+  }
+}
+
+/**
+ * Restores the stored language with its texts and faces; an unreadable or unknown value, or texts that cannot be
  * had, leave English.
  */
 export async function loadLang(): Promise<void> {
   let stored: LangCode | null = null;
   try {
     stored = await storedLang.at().read();
-    if (stored) await loadTexts(stored);
+    if (stored) await Promise.all([loadTexts(stored), facesOf(stored)]);
   } catch (e) {
     log.warn('i18n', e, 'restoring the language');
     return;
@@ -239,7 +263,7 @@ export async function loadLang(): Promise<void> {
 let lastChoice = 0;
 
 /**
- * Switches as soon as the language's texts are on hand (at once, unless the browser must fetch them
+ * Switches as soon as the language's texts and faces are on hand (at once, unless they must be fetched
  * first), then stores. Nobody needs to wait: a failed write is logged (the new language stays in force
  * for this run), so the promise only tells when the write is over. Texts that cannot be fetched leave
  * the language as it was, and say so in the log; a language chosen while another was on its way wins.
@@ -256,8 +280,9 @@ export function setLang(code: string): Promise<void> {
     useLang.setState({ lang: code, picked: true });
     return storedLang.at().writeQuiet(code);
   };
-  if (textsOf(code)) return choose();
-  return loadTexts(code).then(
+  const faces = facesOf(code);
+  if (textsOf(code) && !faces) return choose();
+  return Promise.all([loadTexts(code), faces]).then(
     () => (choice === lastChoice ? choose() : undefined),
     (e: unknown) => log.warn('i18n', e, `fetching the texts of ${code}`),
   );
@@ -273,11 +298,14 @@ export function showLang(code: LangCode): Promise<void> {
     if (choice !== lastChoice || useLang.getState().picked) return;
     useLang.setState({ lang: code });
   };
-  if (textsOf(code)) {
+  const faces = facesOf(code);
+  if (textsOf(code) && !faces) {
     show();
     return Promise.resolve();
   }
-  return loadTexts(code).then(show, (e: unknown) => log.warn('i18n', e, `fetching the texts of ${code}`));
+  return Promise.all([loadTexts(code), faces]).then(show, (e: unknown) =>
+    log.warn('i18n', e, `fetching the texts of ${code}`),
+  );
 }
 
 const DATE_LOCALES: Readonly<Record<LangCode, string>> = {

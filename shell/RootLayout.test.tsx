@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useCart } from '../billing/cart';
@@ -11,7 +12,7 @@ import { api, loadApiUrl } from '../core/api';
 import { queryClient } from '../core/queryClient';
 import { getDb, kvSet } from '../core/db';
 import { introGate } from './intro';
-import { loadLang } from '../core/i18n';
+import { loadLang, useLang } from '../core/i18n';
 import { setSecret } from '../core/secureStore';
 import { PROFILE_KEY, TOKEN_KEY, useSession } from '../core/session';
 import { hideSplash } from '../core/splash';
@@ -21,7 +22,13 @@ import { secureItems } from '../core/testing/secureItems';
 import { INTRO_SPLASH_MS } from './RootLayout';
 import { startApp } from './testing/app';
 import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
+import { forgetLoadedFaces } from '../ui/fonts';
+import { FACES } from '../ui/theme';
 
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
 jest.mock('./intro', () => {
   const actual = jest.requireActual('./intro');
   const { Pressable } = jest.requireActual('react-native');
@@ -126,6 +133,47 @@ describe('start-up', () => {
     startApp();
     expect(await screen.findByRole('tab', { name: 'Bill' })).toBeTruthy();
     expect(loadPrinterConfig).toHaveBeenCalledWith('s1');
+  });
+});
+
+describe('the faces of the start', () => {
+  const SIGN_IN = 'Log in to your shop';
+  const asked = () => jest.mocked(loadAsync).mock.calls.flatMap(([map]) => Object.keys(map as object));
+
+  beforeEach(forgetLoadedFaces);
+  afterEach(() => {
+    jest.mocked(loadAsync).mockImplementation(jest.requireActual('expo-font').loadAsync);
+    act(() => useLang.setState({ lang: 'en', picked: false }));
+  });
+
+  it('draws an English sign-in without waiting for the Indic faces, and loads them after', async () => {
+    const before: string[] = [];
+    jest.mocked(loadAsync).mockImplementation(async (map) => {
+      if (!screen.queryByText(SIGN_IN)) before.push(...Object.keys(map as object));
+    });
+    startApp();
+    expect(await screen.findByText(SIGN_IN)).toBeTruthy();
+    await waitFor(() => expect(asked()).toContain(FACES.gujarati.bold));
+    expect(before.filter((face) => !face.startsWith('PlusJakartaSans'))).toEqual([]);
+    expect(asked()).toEqual(expect.arrayContaining([FACES.devanagari.regular, 'JetBrainsMono_400Regular']));
+  });
+
+  it('keeps the splash up on a Hindi start until the Devanagari faces are loaded', async () => {
+    await kvSet('app.lang', 'hi');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    jest
+      .mocked(loadAsync)
+      .mockImplementation((map) =>
+        Object.keys(map as object).some((f) => f.startsWith('NotoSansDevanagari')) ? held : Promise.resolve(),
+      );
+    startApp();
+    await waitFor(() => expect(asked()).toContain(FACES.devanagari.bold));
+    expect(useSession.getState().ready).toBe(false);
+    expect(screen.queryByText('अपनी दुकान में लॉग इन करें')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('अपनी दुकान में लॉग इन करें')).toBeTruthy();
+    expect(useSession.getState().ready).toBe(true);
   });
 });
 

@@ -1,8 +1,7 @@
-// The outermost screen: keeps the system splash up while fonts and the stored state load, decides which
+// The outermost screen: keeps the system splash up while the start's fonts and the stored state load, decides which
 // screens exist (signed out or signed in), draws the hosts every screen shares and, once a shop is signed
 // in, the loops of its session from the signed-in part of the app.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack, usePathname, useSitemap } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -13,13 +12,20 @@ import { loadPrinterConfig } from '../receipts/printer';
 import { loadUiPrefs, simpleViewNow } from '../ui/prefs';
 import { useTheme } from '../ui/theme';
 import { ToastHost, toast } from '../ui/toast';
-import { FONT_FACES } from '../ui/fonts';
+import {
+  loadAllFaces,
+  loadFaces,
+  loadLangFaces,
+  MONO_FONT_FACES,
+  SCRIPT_FACES,
+  useFacesSettled,
+} from '../ui/fonts';
 import { loadApiUrl } from '../core/api';
 import { queryClient } from '../core/queryClient';
 import { keepLogOnDevice } from '../core/kvTable';
 import { log } from '../core/log';
 import { keepAppFilesOffline } from '../core/offlineFiles';
-import { loadLang, trNow } from '../core/i18n';
+import { loadLang, setLangFaces, trNow } from '../core/i18n';
 import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from '../core/nav';
 import { setOtaPath, startSafeOtaApply } from '../core/ota';
 import { installSignOutReset } from '../core/signOutReset';
@@ -50,6 +56,7 @@ function loadIntro(): IntroModule | null {
 }
 
 keepSplash();
+setLangFaces(loadLangFaces);
 setSimpleViewSource(simpleViewNow);
 const Intro = loadIntro();
 
@@ -89,7 +96,11 @@ export function runStartupLoaders(onIntro: (due: boolean) => void, withIntro: In
   return Promise.all([
     settle(async () => {
       await useSession.getState().hydrate(false);
-      await loadPrinterConfig(useSession.getState().tenant?.id ?? null);
+      // A restored session starts on screens that draw figures in the monospaced faces.
+      await Promise.all([
+        useSession.getState().token ? loadFaces(MONO_FONT_FACES) : null,
+        loadPrinterConfig(useSession.getState().tenant?.id ?? null),
+      ]);
     }),
     withIntro ? settle(async () => onIntro((await withIntro.introGate()) === true)) : Promise.resolve(),
     settle(loadApiUrl),
@@ -112,9 +123,10 @@ export function OtaPathWatch() {
 
 export function RootLayout() {
   const theme = useTheme();
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // The start waits for the Latin faces; the stored language brings its own with its texts, and the other
+  // faces follow the first draw.
   // Missing faces fall back to the system font; a start that never ends would be worse.
-  const fontsSettled = fontsLoaded || fontError != null;
+  const fontsSettled = useFacesSettled(SCRIPT_FACES.latin);
   const ready = useSession((s) => s.ready);
   const token = useSession((s) => s.token);
   const [introPlaying, setIntroPlaying] = useState(false);
@@ -152,6 +164,10 @@ export function RootLayout() {
     const timer = setTimeout(preloadSignedIn, SIGNED_IN_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, [fontsSettled, ready, token]);
+
+  useEffect(() => {
+    if (fontsSettled && ready) void loadAllFaces();
+  }, [fontsSettled, ready]);
 
   useEffect(() => {
     if (otherTab && fontsSettled) void hideSplash();

@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import { StyleSheet } from 'react-native';
 
-import { FONT_FACES } from './fonts';
+import { LANGS, translate } from '../core/i18n';
+import { logEntries } from '../core/log';
+import { FONT_FACES, LANG_SCRIPT, loadFaces, MONO_FONT_FACES, SCRIPT_FACES } from './fonts';
 import { T } from './T';
 import { FACES, fontFace, fontStack, MONO_FACES, scriptOf, type Weight } from './theme';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
 const WEIGHTS: Weight[] = ['regular', 'medium', 'semibold', 'bold', 'extrabold'];
 const familyOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
@@ -51,6 +56,35 @@ describe('faces by weight and script', () => {
     expect(fontFace('extrabold', true, 'latin')).toBe(MONO_FACES.semibold);
     expect(fontFace('extrabold', true, 'devanagari')).toBe(FACES.devanagari.semibold);
     expect(fontFace('medium', true, 'gujarati')).toBe(FACES.gujarati.regular);
+  });
+});
+
+describe('loading faces', () => {
+  it('gives each language the faces its texts are drawn in', () => {
+    for (const { key } of LANGS) {
+      const faces = Object.keys(SCRIPT_FACES[LANG_SCRIPT[key]]);
+      const title = translate(key, 'login.title');
+      for (const w of WEIGHTS) expect(faces).toContain(fontFace(w, false, scriptOf(title)));
+    }
+    const grouped = [...Object.values(SCRIPT_FACES), MONO_FONT_FACES].flatMap((f) => Object.keys(f));
+    expect(grouped.sort()).toEqual(Object.keys(FONT_FACES).sort());
+  });
+
+  it('asks for each face once, settles a face that fails, and is done at once when all are loaded', async () => {
+    const load = jest.mocked(loadAsync);
+    const bold = FACES.gujarati.bold;
+    load.mockImplementation((map) =>
+      typeof map === 'object' && bold in map ? Promise.reject(new Error('bad file')) : Promise.resolve(),
+    );
+    const first = loadFaces(SCRIPT_FACES.gujarati);
+    const again = loadFaces(SCRIPT_FACES.gujarati);
+    expect(first).not.toBeNull();
+    await expect(Promise.all([first, again])).resolves.toBeDefined();
+    expect(load).toHaveBeenCalledTimes(WEIGHTS.length);
+    expect(logEntries().some((e) => e.scope === 'fonts' && e.message.includes(bold))).toBe(true);
+
+    expect(loadFaces(SCRIPT_FACES.gujarati)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(WEIGHTS.length);
   });
 });
 
