@@ -94,7 +94,9 @@ export function BillTab() {
       <TabAppBar tab={tab} />
       <ScrollView
         testID="bill-tab-scroll"
-        style={{ flex: 1 }}
+        // Filled with the page's own colour so the browser can draw the grid's text straight onto the scrolled
+        // layer: over a see-through scroller it gives each tile's name and count a layer of its own.
+        style={{ flex: 1, backgroundColor: theme.surface2 }}
         contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 }}
         keyboardShouldPersistTaps="always"
         scrollEnabled={!tab.dragging}
