@@ -8,7 +8,7 @@ import {
   circle,
   CountBadge,
   fills,
-  MinusButton,
+  useTileMinus,
   tilePressProps,
   tileStyle,
   useTileHandlers,
@@ -84,11 +84,7 @@ export const ListTile = memo(function ListTile(props: SizedTileProps) {
       </>
     );
   }, [theme, scale, selected, ink, icon, name, second, price]);
-  const minus = useMemo(
-    () =>
-      selected ? <MinusButton label={less} size={scaled(38, scale)} slop={6} onPress={on.less} /> : null,
-    [selected, less, on.less, scale],
-  );
+  const minus = useTileMinus(selected, less, scaled(38, scale), 6, on.less);
   return (
     <Pressable
       {...tilePressProps(cat, on, texts, selected)}

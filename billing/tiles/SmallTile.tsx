@@ -6,7 +6,7 @@ import { useScale, useTheme } from '../../ui';
 import { textLook } from './looks';
 import {
   CountBadge,
-  MinusButton,
+  useTileMinus,
   tilePressProps,
   tileStyle,
   useTileHandlers,
@@ -85,13 +85,7 @@ export const SmallTile = memo(function SmallTile(props: SizedTileProps) {
     ),
     [selected, ink, scale, where, price, sizes],
   );
-  const minus = useMemo(
-    () =>
-      selected ? (
-        <MinusButton label={less} size={MINUS} slop={8} onPress={on.less} place={look.minus} />
-      ) : null,
-    [selected, less, on.less],
-  );
+  const minus = useTileMinus(selected, less, MINUS, 8, on.less, look.minus);
   return (
     <Pressable
       {...tilePressProps(cat, on, texts, selected)}

@@ -9,7 +9,7 @@ import { textLook } from './looks';
 import {
   CountBadge,
   fills,
-  MinusButton,
+  useTileMinus,
   tilePressProps,
   tileStyle,
   useTileHandlers,
@@ -76,13 +76,7 @@ export const Tile = memo(function Tile(props: PickTileProps) {
     ),
     [selected, ink, scale, name, price, sizes, where],
   );
-  const minus = useMemo(
-    () =>
-      selected ? (
-        <MinusButton label={less} size={MINUS} slop={8} onPress={on.less} place={look.minus} />
-      ) : null,
-    [selected, less, on.less],
-  );
+  const minus = useTileMinus(selected, less, MINUS, 8, on.less, look.minus);
   return (
     <Pressable {...tilePressProps(cat, on, texts, selected)} style={tileStyle(look.shape, theme, selected)}>
       <View style={look.head}>

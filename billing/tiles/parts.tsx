@@ -162,6 +162,22 @@ export const MinusButton = memo(function MinusButton({
   );
 });
 
+/** A selected tile's minus, made again only when what it says, its size or its press changes. */
+export function useTileMinus(
+  selected: boolean,
+  label: string,
+  size: number,
+  slop: number,
+  onPress: () => void,
+  place?: object,
+) {
+  return useMemo(
+    () =>
+      selected ? <MinusButton label={label} size={size} slop={slop} onPress={onPress} place={place} /> : null,
+    [selected, label, size, slop, onPress, place],
+  );
+}
+
 const badgeLooks = lookBook((theme: Palette, scale: number) =>
   StyleSheet.create({
     big: {
