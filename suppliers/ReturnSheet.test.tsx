@@ -29,9 +29,27 @@ beforeEach(() => {
   for (const op of ['createSupplierReturn', 'updateSupplierReturn', 'deleteSupplierReturn'])
     calls[op].mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('records a new return of today against the bill picked, under one client reference for retries', async () => {
+  // Only the clock is fixed, at noon in India: the sheet offers the phone's day, which is India's on a
+  // shop's phone but not on a machine whose clock runs on UTC in India's first hours.
+  jest.useFakeTimers({
+    now: new Date('2026-06-15T06:30:00Z'),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
   calls.createSupplierReturn.mockRejectedValueOnce(new Error('No connection to server'));
   const onClose = jest.fn();
   showSheet(<ReturnSheet target={target()} onClose={onClose} />);
