@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     baseURL: serverOrigin(0),
     viewport: { width: 390, height: 844 },
+    // A shop's phone runs on India's time, whatever zone the machine running the tests is in.
+    timezoneId: 'Asia/Kolkata',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
