@@ -3,6 +3,10 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 import { E2E_BASE_PORT, E2E_WORKERS, serverOrigin } from './e2e/ports';
 
+// The tests' own clock reads days as the browser does (below): on India's time. Set before the
+// workers start, so they and the servers inherit it.
+process.env.TZ = 'Asia/Kolkata';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',

@@ -16,7 +16,7 @@ import { searchIndex, searchIndexed, searchItems } from '../catalog/search/searc
 import type { Category } from '../core/records';
 import { floorIndex, floorSearch } from './floor/floorSearch';
 import { serveFloor } from './floor/serve';
-import { benchTile, withBenchShop } from './shop';
+import { benchTile, withBenchShop, BENCH_DIST_DIR } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const ITEMS = 10_000;
@@ -28,9 +28,7 @@ const SCREEN = 24;
 /** The pause between a key's settled results and the next key, as a quick typist leaves. */
 const KEY_GAP_MS = 120;
 const GOAL = 1.5;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 
 const KINDS = [
   'Shirt',

@@ -16,7 +16,7 @@ import { itemsShown } from '../catalog/itemsRules';
 import type { Category } from '../core/records';
 import type { FloorListItem } from './floor/itemListPage';
 import { serveFloor } from './floor/serve';
-import { benchTile, ms, percentile, withBenchShop } from './shop';
+import { benchTile, ms, percentile, withBenchShop, BENCH_DIST_DIR } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const ITEMS = 10_000;
@@ -27,9 +27,7 @@ const FRAME_MS = 16.7;
 /** Rows whose prices are saved in turn; each waits for its own mark to go before it is saved again. */
 const SAVED_ROWS = 8;
 const VIA_SETTINGS = process.env.BENCH_WAY === 'settings';
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 
 const WORDS = ['Cotton', 'Silk', 'Linen', 'Printed', 'Plain', 'Check', 'Stripe', 'Denim', 'Rayon', 'Khadi'];
 const KINDS = ['Shirt', 'Saree', 'Kurta', 'Dupatta', 'Lehenga', 'Trouser', 'Frock', 'Vest'];

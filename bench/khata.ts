@@ -19,7 +19,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { periodRange, PERIODS, type Period } from '../suppliers/ledger';
 import type { FloorPeriod } from './floor/khataPage';
 import { serveFloor } from './floor/serve';
-import { ms, percentile } from './shop';
+import { ms, percentile, BENCH_DIST_DIR } from './shop';
 import { pageScript } from './pageScript';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
@@ -32,9 +32,7 @@ const GOAL_RATIO = 1.5;
 const STATEMENTS = 30;
 const GOAL_MS = 200;
 const STATEMENT_GOAL_MS = 50;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 const PERIOD_LABEL: Record<Period, string> = {
   all: 'All',
   month: 'This month',

@@ -15,15 +15,13 @@ import { routeNameOf } from '../core/sitemap';
 import { setStored, storedKeys, storedValues } from '../e2e/kv';
 import type { MenuFloorData } from './floor/menuSearchPage';
 import { serveFloor } from './floor/serve';
-import { benchTile, ms, percentile, withBenchShop } from './shop';
+import { benchTile, ms, percentile, withBenchShop, BENCH_DIST_DIR } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const KEYSTROKES = 100;
 const KEYS_PER_BLOCK = 10;
 const GOAL_RATIO = 1.5;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 const SCREENS = path.resolve(__dirname, '..', 'screens');
 const PROFILE_KEY = 'session.profile';
 

@@ -16,7 +16,7 @@ import { ymd } from '../core/phoneDates';
 import { readyDay } from '../receipts/labels';
 import { serveFloor } from './floor/serve';
 import { DEMO_LOGINS } from '../devserver/seed';
-import { benchTile, withBenchShop } from './shop';
+import { benchTile, withBenchShop, BENCH_DIST_DIR } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const ITEMS = 300;
@@ -29,9 +29,7 @@ const HOLD_MS = 120;
 const GOAL = 1.5;
 /** The card whose days are tapped: one down the list, so the cards on screen are all weeks. */
 const TAPPED_CARD = 2;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 
 const id = (i: number) => `bench_${String(i).padStart(3, '0')}`;
 

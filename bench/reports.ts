@@ -17,7 +17,7 @@ import { openDevDb } from '../devserver/db';
 import { DEMO_LOGINS, DEMO_SHOP_ID, seedDemo } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { ms, ownerToken, percentile } from './shop';
+import { ms, ownerToken, percentile, BENCH_DIST_DIR } from './shop';
 import { CPU_SLOWDOWN, PHONE, slowDown } from './sideBySide';
 
 const BILLS = 30_000;
@@ -28,9 +28,7 @@ const RUNS = 9;
 const WARM = 1;
 const GOAL_RATIO = 3;
 const FRAME_MS = 16.7;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 
 type Db = ReturnType<typeof openDevDb>;
 

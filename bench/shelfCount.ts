@@ -21,7 +21,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { setStored } from '../e2e/kv';
 import { countDraftKey } from '../stock/draftKeys';
 import { emptyCount, lineOfItem, type CountDraft } from '../stock/drafts';
-import { ms, percentile } from './shop';
+import { ms, percentile, BENCH_DIST_DIR } from './shop';
 import { PHONE, slowDown } from './sideBySide';
 
 const VARIANTS = 10_000;
@@ -29,9 +29,7 @@ const SIZES = ['S', 'M', 'L', 'XL', 'XXL', '28', '30', '32', '34', '36'];
 const SCANS = 100;
 const FRAME_MS = 16.7;
 const PREVIEW_RUNS = 15;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 
 function variants(): CatalogItem[] {
   return Array.from({ length: VARIANTS }, (_, i) => {

@@ -1,6 +1,6 @@
 // What the browser benchmarks share: a demo shop with their own tiles in a database file of its own, the
 // owner signed in on it in headless Chromium, and the percentile of their timings.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,6 +12,11 @@ import { addCategory } from '../devserver/routes/categories';
 import { DEMO_LOGINS, DEMO_SHOP_ID, seedDemo } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+
+/** The web build the browser benchmarks serve: `dist/`, or the folder named by BENCH_DIST (to measure another build). */
+export const BENCH_DIST_DIR = process.env.BENCH_DIST
+  ? path.resolve(process.env.BENCH_DIST)
+  : path.resolve(__dirname, '..', 'dist');
 
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -96,4 +101,29 @@ export async function ownerToken(apiUrl: string): Promise<string> {
 
 export function ms(n: number): string {
   return `${n.toFixed(1).padStart(7)} ms`;
+}
+
+/** A CPU profile as Chromium's profiler gives it. */
+export interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Prints the functions that took the most time of their own, and keeps the whole profile in the temp folder. */
+export function printProfile(what: string, profile: CpuProfile): void {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i] / 1000));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const file = path.join(os.tmpdir(), `bench-${what.replace(/\W+/g, '-')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`  profile of ${what} (${file}), self time:`);
+  for (const [name, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`    ${ms(t)}  ${name}`);
+  }
 }

@@ -26,11 +26,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { percentile } from './shop';
+import { BENCH_DIST_DIR, percentile } from './shop';
 
 const CPU_SLOWDOWN = 4;
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+const DIST = BENCH_DIST_DIR;
 const JS_PATH = path.join('_expo', 'static', 'js', 'web');
 const ROUNDS = Math.max(1, Number(process.argv[2]) || 6);
 const RUNS = Math.max(1, Number(process.argv[3]) || 4);

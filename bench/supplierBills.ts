@@ -16,7 +16,7 @@ import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import type { FloorBill } from './floor/billListPage';
 import { serveFloor } from './floor/serve';
-import { ms, percentile } from './shop';
+import { ms, percentile, BENCH_DIST_DIR } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const BILLS = 5_000;
@@ -25,9 +25,7 @@ const SAMPLES = 40;
 const PER_BLOCK = 5;
 const GOAL_MS = 100;
 const GOAL_RATIO = 1.5;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 
 // In the page, by its own clock: from the tap on "Show more" to the first frame holding a card of the page
 // it adds (the browser keeps the button in view, so those drawn first are the page's last).

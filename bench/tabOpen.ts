@@ -9,7 +9,7 @@
 // tabs, and BENCH_PROFILE=1 prints where the big shop's opens spent their time (BENCH_PROFILE_SMALL=1 the
 // small shop's too; best on a build made with --no-minify):
 //   npx tsx bench/tabOpen.ts [rounds]
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,7 +24,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { customers as customerTexts } from '../texts/customers';
 import { shell } from '../texts/shell';
 import { settings as settingsTexts } from '../texts/settings';
-import { benchTile, ms, ownerToken, percentile } from './shop';
+import { benchTile, ms, ownerToken, percentile, printProfile, type CpuProfile, BENCH_DIST_DIR } from './shop';
 import { CPU_SLOWDOWN, PHONE } from './sideBySide';
 
 const ROUNDS = Math.max(1, Number(process.argv[2]) || 3);
@@ -36,9 +36,7 @@ const SMALL_BILLS = 20;
 const QUIET_MS = 1500;
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const GOAL = 1.25;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 
 const NAMES = ['Lata Joshi', 'Ravi Patel', 'Meena Shah', 'Arjun Rao', 'Sunita Desai', 'Kiran Mehta'];
 const WORDS = ['Cotton', 'Silk', 'Linen', 'Printed', 'Plain', 'Check', 'Stripe', 'Denim', 'Rayon', 'Khadi'];
@@ -259,33 +257,6 @@ async function settle(page: Page, from: () => Promise<number>): Promise<Open> {
   }
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-
-/** The functions that took the most time of their own, from a CPU profile. */
-function printProfile(
-  what: string,
-  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] },
-) {
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i] / 1000));
-  const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const { functionName, url, lineNumber } = node.callFrame;
-    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-    byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  const file = path.join(os.tmpdir(), `tabOpen-${what.replace(/\W+/g, '-')}.cpuprofile`);
-  writeFileSync(file, JSON.stringify(profile));
-  console.log(`  profile of ${what} (${file}), self time:`);
-  for (const [name, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
-    console.log(`    ${ms(t)}  ${name}`);
-  }
-}
-
 async function openTab(shop: Shop, tab: Tab): Promise<Open> {
   const { page, cdp } = shop;
   const profiling = PROFILE && (shop.name === 'big' || process.env.BENCH_PROFILE_SMALL === '1');
@@ -308,7 +279,7 @@ async function openTab(shop: Shop, tab: Tab): Promise<Open> {
   }
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+      profile: CpuProfile;
     };
     printProfile(`${tab.name} ${shop.name}`, profile);
   }

@@ -11,8 +11,7 @@
 // BENCH_OPEN_ONLY=1 times the billing screen's open alone, and BENCH_PROFILE=1 then takes a CPU profile of a
 // few more opens (after the timed ones) and prints the functions that took the most time of their own:
 //   npx tsx bench/tileTap.ts
-import { existsSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -21,7 +20,15 @@ import { MAX_BILL_LINES } from '../sale/calc';
 import { money } from '../sale/money';
 import type { Category } from '../core/records';
 import { serveFloor } from './floor/serve';
-import { benchTile, ms, percentile, withBenchShop } from './shop';
+import {
+  benchTile,
+  ms,
+  percentile,
+  printProfile,
+  withBenchShop,
+  type CpuProfile,
+  BENCH_DIST_DIR,
+} from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 import { billRowsSeen } from '../billing/rows/drawnRows';
 import { DEMO_SALESMEN } from '../devserver/seed';
@@ -45,9 +52,7 @@ const PROFILE = process.env.BENCH_PROFILE === '1';
 /** Opens taken into the profile, after the timed ones. */
 const PROFILED_OPENS = 5;
 const GOAL = 1.5;
-const DIST = process.env.BENCH_DIST
-  ? path.resolve(process.env.BENCH_DIST)
-  : path.resolve(__dirname, '..', 'dist');
+const DIST = BENCH_DIST_DIR;
 
 const NAMES = ['Cotton', 'Silk', 'Linen', 'Printed', 'Plain', 'Check', 'Stripe', 'Embroidered'];
 
@@ -209,30 +214,6 @@ async function tapper(page: Page, ids: readonly string[]) {
 
 async function tapTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __tapMs: number[] }).__tapMs);
-}
-
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** The functions that took the most time of their own, from a CPU profile kept in the temp folder. */
-function printProfile(what: string, profile: CpuProfile): void {
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i] / 1000));
-  const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const { functionName, url, lineNumber } = node.callFrame;
-    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-    byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  const file = path.join(os.tmpdir(), 'tileTap-open.cpuprofile');
-  writeFileSync(file, JSON.stringify(profile));
-  console.log(`  profile of the ${what} (${file}), self time:`);
-  for (const [name, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
-    console.log(`    ${ms(t)}  ${name}`);
-  }
 }
 
 async function main(): Promise<void> {
@@ -435,7 +416,7 @@ async function main(): Promise<void> {
       );
       console.log(`    app's first open       ${ms(opens.app[0])}`);
       if (profile)
-        printProfile(`billing screen opened ${PROFILED_OPENS}× over ${MAX_BILL_LINES} lines`, profile);
+        printProfile(`the billing screen opened ${PROFILED_OPENS}× over ${MAX_BILL_LINES} lines`, profile);
       await context.close();
     });
   } finally {

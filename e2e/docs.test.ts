@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { storedEntries } from './kv';
 import { opened, recordOpened } from './links';
 
 const LONG = { timeout: 15_000 };
@@ -159,6 +160,16 @@ test('billing a document while a bill is on the Bill tab holds that bill first',
     .getByRole('button', { name: /^Silk Saree, / })
     .first()
     .click();
+  // The page is loaded afresh below: the bill must be on the phone's disk first, as after any tap.
+  await expect
+    .poll(
+      async () =>
+        (await storedEntries(page)).some(
+          ([key, value]) => key.startsWith('cart:') && value.includes('Silk Saree'),
+        ),
+      LONG,
+    )
+    .toBe(true);
   await page.goto('/docs');
   await page.getByRole('button', { name: 'Make bill', exact: true }).click();
   await expect(page.getByText('Bill on hold. Start the next customer.')).toBeVisible(LONG);

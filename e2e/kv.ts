@@ -61,29 +61,27 @@ export async function setStored(page: Page, key: string, value: unknown): Promis
   await page.reload();
 }
 
-/** The keys of the table as the app has written them so far, sorted. */
-export async function storedKeys(page: Page): Promise<string[]> {
+/** Every entry of the table as the app has written it so far, as [key, value text], sorted by key. */
+export async function storedEntries(page: Page): Promise<[string, string][]> {
   const statement = { nativeStatementId: OWN_STATEMENT_ID };
   const results = await inWorker(page, [
-    { type: 'prepare', data: { ...statement, source: 'SELECT key FROM kv ORDER BY key' } },
+    { type: 'prepare', data: { ...statement, source: 'SELECT key, value FROM kv ORDER BY key' } },
     { type: 'getAll', data: statement },
     { type: 'finalize', data: statement },
   ]);
   // Steps answer in order: open, prepare, then the rows, each a list of its column values.
   const rows = results[2] as unknown[][];
-  return rows.map((row) => String(row[0]));
+  return rows.map((row) => [String(row[0]), String(row[1])]);
+}
+
+/** The keys of the table as the app has written them so far, sorted. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return (await storedEntries(page)).map(([key]) => key);
 }
 
 /** Every stored value of the table, as text, for tests that look for what must never be kept. */
 export async function storedValues(page: Page): Promise<string[]> {
-  const statement = { nativeStatementId: OWN_STATEMENT_ID };
-  const results = await inWorker(page, [
-    { type: 'prepare', data: { ...statement, source: 'SELECT value FROM kv ORDER BY key' } },
-    { type: 'getAll', data: statement },
-    { type: 'finalize', data: statement },
-  ]);
-  const rows = results[2] as unknown[][];
-  return rows.map((row) => String(row[0]));
+  return (await storedEntries(page)).map(([, value]) => value);
 }
 
 function quote(text: string): string {

@@ -135,8 +135,7 @@ test('courier details with a tracking id dispatch the order today, and its track
   expect(saved.status).toBe('DISPATCHED');
   await page.getByRole('button', { name: /^Dispatched \(1\)$/ }).click();
   await expect(page.getByText('D12345678')).toBeVisible();
-  const today = new Date();
-  const day = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
+  const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata' }).format(new Date());
   await expect(page.getByText(`Sent ${day}`)).toBeVisible();
 
   await page.getByRole('button', { name: 'Share tracking' }).click();
