@@ -127,3 +127,47 @@ export function printProfile(what: string, profile: CpuProfile): void {
     console.log(`    ${ms(t)}  ${name}`);
   }
 }
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * Prints where a Chrome trace's page threads spent their time of their own (a parent's time less its
+ * children's), by event name: script, compiling, style, layout and paint apart, which a CPU profile folds
+ * into "(program)". The whole trace is kept in the temp folder.
+ */
+export function printTrace(what: string, trace: Buffer): void {
+  const file = path.join(os.tmpdir(), `bench-${what.replace(/\W+/g, '-')}.trace.json`);
+  writeFileSync(file, trace);
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  // Spans of one thread nest: each one's children are the spans that start before it ends.
+  const open: { end: number; name: string }[] = [];
+  for (const span of spans) {
+    const dur = span.dur ?? 0;
+    while (open.length > 0 && open[open.length - 1].end <= span.ts) open.pop();
+    const parent = open[open.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - dur / 1000);
+    self.set(span.name, (self.get(span.name) ?? 0) + dur / 1000);
+    open.push({ end: span.ts + dur, name: span.name });
+  }
+  console.log(`  trace of ${what} (${file}), the page's main thread, self time:`);
+  for (const [name, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    console.log(`    ${ms(t)}  ${name}`);
+  }
+}

@@ -9,7 +9,9 @@
 // Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
 // BENCH_COMMITS=1 also counts what React draws for a tap (names are read best on a --no-minify build),
 // BENCH_OPEN_ONLY=1 times the billing screen's open alone, and BENCH_PROFILE=1 then takes a CPU profile of a
-// few more opens (after the timed ones) and prints the functions that took the most time of their own:
+// few more opens (after the timed ones) and prints the functions that took the most time of their own
+// (BENCH_PROFILE=first profiles the first open instead, before the timed ones; BENCH_PROFILE=trace takes a
+// Chrome trace of it, with style, layout and paint apart):
 //   npx tsx bench/tileTap.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +27,7 @@ import {
   ms,
   percentile,
   printProfile,
+  printTrace,
   withBenchShop,
   type CpuProfile,
   BENCH_DIST_DIR,
@@ -49,6 +52,10 @@ const OPEN_ROUNDS = 2;
 const COMMITS = process.env.BENCH_COMMITS === '1';
 const OPEN_ONLY = process.env.BENCH_OPEN_ONLY === '1';
 const PROFILE = process.env.BENCH_PROFILE === '1';
+/** BENCH_PROFILE=first profiles the app's first open alone, before the timed ones (which then start warm). */
+const PROFILE_FIRST = process.env.BENCH_PROFILE === 'first';
+/** BENCH_PROFILE=trace takes a Chrome trace of that first open instead: style, layout and paint apart. */
+const TRACE_FIRST = process.env.BENCH_PROFILE === 'trace';
 /** Opens taken into the profile, after the timed ones. */
 const PROFILED_OPENS = 5;
 const GOAL = 1.5;
@@ -363,15 +370,35 @@ async function main(): Promise<void> {
           },
         };
       };
+      let profile: CpuProfile | null = null;
+      let profiled = '';
+      if (PROFILE_FIRST) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+        const [first] = await opener(page).block(1);
+        ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile });
+        profiled = `the billing screen's first open (${ms(first).trim()}, profiled)`;
+      }
+      let trace: Buffer | null = null;
+      if (TRACE_FIRST) {
+        const browser = context.browser()!;
+        await browser.startTracing(page, {
+          categories: ['devtools.timeline', 'v8', 'blink', 'disabled-by-default-devtools.timeline'],
+        });
+        const [first] = await opener(page).block(1);
+        trace = await browser.stopTracing();
+        profiled = `the billing screen's first open (${ms(first).trim()}, traced)`;
+      }
       const opens = await alternate(opener(page), opener(rowsFloor), OPEN_ROUNDS, OPENS / OPEN_ROUNDS);
       await rowsPage.close();
-      let profile: CpuProfile | null = null;
       if (PROFILE) {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
         await opener(page).block(PROFILED_OPENS);
         ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile });
+        profiled = `the billing screen opened ${PROFILED_OPENS}× over ${MAX_BILL_LINES} lines`;
       }
 
       console.log(
@@ -415,8 +442,8 @@ async function main(): Promise<void> {
         GOAL,
       );
       console.log(`    app's first open       ${ms(opens.app[0])}`);
-      if (profile)
-        printProfile(`the billing screen opened ${PROFILED_OPENS}× over ${MAX_BILL_LINES} lines`, profile);
+      if (profile) printProfile(profiled, profile);
+      if (trace) printTrace(profiled, trace);
       await context.close();
     });
   } finally {
