@@ -7,7 +7,8 @@
 //     (its reply included when it is not in the cache yet), over 40 taps round the four periods;
 // median and 95th percentile, goal under 200 ms each and within 1.5× the floor; then `statementHtml` of the
 // same 2,000 lines (goal 50 ms), timed in a page of its own at the same 4× CPU. Run by hand after a web build
-// (source scripts/lib.sh; export_web); BENCH_DIST names another build:
+// (source scripts/lib.sh; export_web); BENCH_DIST names another build, and BENCH_PROFILE=1 takes a CPU
+// profile of a few more openings of the app's khata (names are read best on a --no-minify build):
 //   npx tsx bench/khata.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -19,7 +20,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { periodRange, PERIODS, type Period } from '../suppliers/ledger';
 import type { FloorPeriod } from './floor/khataPage';
 import { serveFloor } from './floor/serve';
-import { ms, percentile, BENCH_DIST_DIR } from './shop';
+import { ms, percentile, printProfile, BENCH_DIST_DIR, type CpuProfile } from './shop';
 import { pageScript } from './pageScript';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
@@ -33,6 +34,8 @@ const STATEMENTS = 30;
 const GOAL_MS = 200;
 const STATEMENT_GOAL_MS = 50;
 const DIST = BENCH_DIST_DIR;
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILED_OPENINGS = 3;
 const PERIOD_LABEL: Record<Period, string> = {
   all: 'All',
   month: 'This month',
@@ -180,6 +183,15 @@ async function main(): Promise<void> {
       OPENINGS_PER_BLOCK,
     );
 
+    let profile: CpuProfile | null = null;
+    if (PROFILE) {
+      const cdp = await context.newCDPSession(app);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await opening(app, `${server.url}/supplier/${supplierId}`).block(PROFILED_OPENINGS);
+      ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile });
+    }
+
     // Each side taps round the periods from where its last opening left it, on the whole khata.
     const switching = (page: Page) => {
       let taps = 0;
@@ -244,6 +256,7 @@ async function main(): Promise<void> {
     printSideBySide('Period switch, tap to khata drawn', switches, GOAL_RATIO);
     line('app', switches.app, GOAL_MS);
     line('statementHtml of the whole khata', built, STATEMENT_GOAL_MS);
+    if (profile) printProfile(`the khata opened ${PROFILED_OPENINGS}× (whole loads of its route)`, profile);
   } finally {
     await browser.close();
     await server.close();
