@@ -5,7 +5,8 @@
 // price to the frame painted with that row's saved mark (median and 95th percentile over 100 each; the goal
 // is a 95th percentile within one 16.7 ms frame).
 // Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
-// BENCH_WAY=settings opens the screen as the owner does, from Settings, with the tabs left mounted below:
+// BENCH_WAY=settings opens the screen as the owner does, from Settings, with the tabs left mounted below;
+// BENCH_PROFILE=1 takes a CPU profile of 20 more keys (names are read best on a --no-minify build):
 //   npx tsx bench/itemsScreen.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -16,7 +17,15 @@ import { itemsShown } from '../catalog/itemsRules';
 import type { Category } from '../core/records';
 import type { FloorListItem } from './floor/itemListPage';
 import { serveFloor } from './floor/serve';
-import { benchTile, ms, percentile, withBenchShop, BENCH_DIST_DIR } from './shop';
+import {
+  benchTile,
+  ms,
+  percentile,
+  withBenchShop,
+  BENCH_DIST_DIR,
+  printProfile,
+  type CpuProfile,
+} from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const ITEMS = 10_000;
@@ -27,6 +36,8 @@ const FRAME_MS = 16.7;
 /** Rows whose prices are saved in turn; each waits for its own mark to go before it is saved again. */
 const SAVED_ROWS = 8;
 const VIA_SETTINGS = process.env.BENCH_WAY === 'settings';
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILED_KEYS = 20;
 const DIST = BENCH_DIST_DIR;
 
 const WORDS = ['Cotton', 'Silk', 'Linen', 'Printed', 'Plain', 'Check', 'Stripe', 'Denim', 'Rayon', 'Khadi'];
@@ -200,6 +211,17 @@ async function main(): Promise<void> {
     await page.evaluate(() => ((window as unknown as { __want: null }).__want = null));
     await search.fill('');
     await page.getByText(countText(ITEMS), { exact: true }).waitFor();
+    if (PROFILE) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await typing(page).block(PROFILED_KEYS);
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      printProfile(`${PROFILED_KEYS} keys in the items screen's search`, profile);
+      await page.evaluate(() => ((window as unknown as { __want: null }).__want = null));
+      await search.fill('');
+      await page.getByText(countText(ITEMS), { exact: true }).waitFor();
+    }
 
     for (let i = 0; i < SAMPLES; i += 1) {
       const item = items[i % SAVED_ROWS];
