@@ -131,11 +131,14 @@ export async function kvGet<T = unknown>(key: string): Promise<T | null> {
   return parsed<T>(await textAt(key));
 }
 
-export async function kvSet(key: string, value: unknown): Promise<void> {
-  forgetCopy(key);
-  const text = textOf(value);
+async function writeText(key: string, text: string): Promise<void> {
   const db = await getDb();
   await db.runAsync('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, text]);
+}
+
+export async function kvSet(key: string, value: unknown): Promise<void> {
+  forgetCopy(key);
+  await writeText(key, textOf(value));
 }
 
 export async function kvDel(key: string): Promise<void> {
@@ -230,8 +233,7 @@ export async function kvSetCopy(key: string, value: unknown): Promise<boolean> {
   copyReads.delete(key);
   rememberCopy(key, mark);
   try {
-    const db = await getDb();
-    await db.runAsync('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, text]);
+    await writeText(key, text);
   } catch (e) {
     if (copyDigests.get(key) === mark) copyDigests.delete(key);
     throw e;

@@ -102,9 +102,13 @@ export function familyOf(key: string): KvFamily<unknown, never[], never> | null 
 }
 
 /** A value under a key known only as text (the disk copies are given theirs so): read through its family. */
-export async function readKnownKey(key: string): Promise<unknown> {
+export function readKnownKey(key: string): Promise<unknown> {
+  return readInFamily(key, kvGet);
+}
+
+async function readInFamily(key: string, read: (key: string) => Promise<unknown>): Promise<unknown> {
   const family = familyOf(key);
-  const value = await kvGet<unknown>(key);
+  const value = await read(key);
   if (family) return readThrough(family.schema, key, value);
   warn('db', 'a key outside the table was read', key);
   return value;
@@ -117,12 +121,8 @@ export function writeKnownKey(key: string, value: unknown): Promise<void> {
 }
 
 /** A server list's disk copy, read as `readKnownKey`; its text is remembered, so it is not written back. */
-export async function readCopy(key: string): Promise<unknown> {
-  const family = familyOf(key);
-  const value = await kvGetCopy<unknown>(key);
-  if (family) return readThrough(family.schema, key, value);
-  warn('db', 'a key outside the table was read', key);
-  return value;
+export function readCopy(key: string): Promise<unknown> {
+  return readInFamily(key, kvGetCopy);
 }
 
 /** Writes a server list's disk copy through the background queue, unless the same text is stored. */

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { todayIst } from '../core/dates';
+import { fixClockAt } from '../core/testing/clock';
 import { ReturnSheet, type ReturnTarget } from './ReturnSheet';
 import { answerAlerts, showSheet } from './testing/sheets';
 
@@ -37,19 +38,7 @@ afterEach(() => {
 it('records a new return of today against the bill picked, under one client reference for retries', async () => {
   // Only the clock is fixed, at noon in India: the sheet offers the phone's day, which is India's on a
   // shop's phone but not on a machine whose clock runs on UTC in India's first hours.
-  jest.useFakeTimers({
-    now: new Date('2026-06-15T06:30:00Z'),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
+  fixClockAt(new Date('2026-06-15T06:30:00Z'));
   calls.createSupplierReturn.mockRejectedValueOnce(new Error('No connection to server'));
   const onClose = jest.fn();
   showSheet(<ReturnSheet target={target()} onClose={onClose} />);

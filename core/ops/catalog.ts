@@ -11,11 +11,10 @@ import type { MissedSaleInput, StockedGroup } from '../../contract/missed';
 import { okReply } from '../../contract/wire';
 import type { RequestFn } from '../httpTypes';
 import { log } from '../log';
-import { lateReplies } from './lateReplies';
-import { lateReply, path } from './shared';
+import { lateReply, lateWire, path } from './shared';
 
-const catalogWire = async () => (await lateReplies()).catalog;
-const missedWire = async () => (await lateReplies()).missed;
+const catalogWire = lateWire('catalog');
+const missedWire = lateWire('missed');
 
 const packsReply = lateReply((late) =>
   late.catalog.itemPacksReply((item) => log.warn('catalog', 'an item pack could not be read', typeof item)),

@@ -4,11 +4,10 @@ import type { ShipmentStatus, WatermarkBody } from '../../contract/shipments';
 import { okReply } from '../../contract/wire';
 import type { Query, RequestFn } from '../httpTypes';
 import { log } from '../log';
-import { lateReplies } from './lateReplies';
-import { lateReply, path } from './shared';
+import { lateReply, lateWire, path } from './shared';
 
-const docsWire = async () => (await lateReplies()).docs;
-const shipmentsWire = async () => (await lateReplies()).shipments;
+const docsWire = lateWire('docs');
+const shipmentsWire = lateWire('shipments');
 
 const docList = lateReply((late) =>
   late.docs.docListReply((item) => log.warn('docs', 'a document of the list could not be read', typeof item)),

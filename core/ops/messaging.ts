@@ -4,10 +4,9 @@ import type { Audience, CreateBroadcastBody, PushDeviceBody } from '../../contra
 import { okReply } from '../../contract/wire';
 import { log } from '../log';
 import type { RequestFn } from '../httpTypes';
-import { lateReplies } from './lateReplies';
-import { lateReply, path } from './shared';
+import { lateReply, lateWire, path } from './shared';
 
-const messagingWire = async () => (await lateReplies()).messaging;
+const messagingWire = lateWire('messaging');
 
 const pastReply = lateReply((late) =>
   late.messaging.broadcastListReply((item) =>

@@ -9,11 +9,10 @@ import type {
 } from '../../contract/rentals';
 import type { RequestFn } from '../httpTypes';
 import { log } from '../log';
-import { lateReplies } from './lateReplies';
-import { lateReply, path } from './shared';
+import { lateReply, lateWire, path } from './shared';
 
-const alterationsWire = async () => (await lateReplies()).alterations;
-const rentalsWire = async () => (await lateReplies()).rentals;
+const alterationsWire = lateWire('alterations');
+const rentalsWire = lateWire('rentals');
 
 const jobsReply = lateReply((late) =>
   late.alterations.alterationListReply((item) =>

@@ -29,12 +29,12 @@ import type {
   WaResendReply,
 } from '../../contract/sales';
 import { log } from '../log';
-import { lateReplies, type LateReplies } from './lateReplies';
-import { fileText, lateReply, path } from './shared';
+import type { LateReplies } from './lateReplies';
+import { fileText, lateReply, lateWire, path } from './shared';
 
-const customersWire = async () => (await lateReplies()).customers;
-const salesWire = async () => (await lateReplies()).sales;
-const reportsWire = async () => (await lateReplies()).reports;
+const customersWire = lateWire('customers');
+const salesWire = lateWire('sales');
+const reportsWire = lateWire('reports');
 
 /** What the client needs of a bill request; the billing rules own its full shape. */
 export interface BillRequest {

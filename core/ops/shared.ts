@@ -87,6 +87,11 @@ export async function fileText(res: Response): Promise<string> {
   return utf8Text(new Uint8Array(await res.arrayBuffer()));
 }
 
+/** One signed-in resource's contract module, had when an operation first needs its reply schemas. */
+export function lateWire<K extends keyof LateReplies>(resource: K): () => Promise<LateReplies[K]> {
+  return async () => (await lateReplies())[resource];
+}
+
 /**
  * A reply check built from the signed-in resources' schemas on first use and kept: for the checks made with
  * the logger's callback rather than taken as they are.

@@ -4,12 +4,11 @@ import type { Salesman, SalesmanRow } from '../../contract/staff';
 import { okReply } from '../../contract/wire';
 import type { RequestFn } from '../httpTypes';
 import { log } from '../log';
-import { lateReplies } from './lateReplies';
-import { lateReply, path } from './shared';
+import { lateReply, lateWire, path } from './shared';
 
-const gallaWire = async () => (await lateReplies()).galla;
-const kharchaWire = async () => (await lateReplies()).kharcha;
-const staffWire = async () => (await lateReplies()).staff;
+const gallaWire = lateWire('galla');
+const kharchaWire = lateWire('kharcha');
+const staffWire = lateWire('staff');
 
 const monthReply = lateReply((late) =>
   late.kharcha.monthReplies((what, item) =>

@@ -2,10 +2,9 @@
 import type { CountBody, ProductBody, StockInBody } from '../../contract/stock';
 import { okReply } from '../../contract/wire';
 import type { RequestFn } from '../httpTypes';
-import { lateReplies } from './lateReplies';
-import { path } from './shared';
+import { lateWire, path } from './shared';
 
-const stockWire = async () => (await lateReplies()).stock;
+const stockWire = lateWire('stock');
 
 export function stockOps(request: RequestFn) {
   return {

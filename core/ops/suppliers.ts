@@ -5,8 +5,7 @@ import type { ShopAccount } from '../../contract/shopAccounts';
 import { isNotFound } from '../errors';
 import type { FetchFileFn, Query, RequestFn } from '../httpTypes';
 import { log } from '../log';
-import { lateReplies } from './lateReplies';
-import { lateReply, path, type UploadBytes } from './shared';
+import { lateReply, lateWire, path, type UploadBytes } from './shared';
 
 const unreadable = (what: string) => (item: unknown) =>
   log.warn('suppliers', 'a row of the reply could not be read', `${what}: ${typeof item}`);
@@ -23,10 +22,10 @@ const accountsReply = lateReply((late) =>
   late.shopAccounts.shopAccountListReply(unreadable('shop bank accounts')),
 );
 
-const billsWire = async () => (await lateReplies()).supplierBills;
-const khataWire = async () => (await lateReplies()).supplierKhata;
-const accountsWire = async () => (await lateReplies()).shopAccounts;
-const suppliersWire = async () => (await lateReplies()).suppliers;
+const billsWire = lateWire('supplierBills');
+const khataWire = lateWire('supplierKhata');
+const accountsWire = lateWire('shopAccounts');
+const suppliersWire = lateWire('suppliers');
 
 export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
   return {

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { api } from '../../core/api';
 import { NetworkError } from '../../core/errors';
 import { useSession } from '../../core/session';
+import { fixClockAt } from '../../core/testing/clock';
 import { OWNER, SHOP } from '../../core/testing/people';
 import { summary } from '../../reports/testing/fixtures';
 import { toast, ToastHost } from '../../ui';
@@ -228,19 +229,7 @@ describe("the tab's own cards", () => {
 
   it('shows the month two steps back in the profit card, and the current month again for a week', async () => {
     // Only the clock is fixed: 10 March 2026 on the phone.
-    jest.useFakeTimers({
-      now: new Date(2026, 2, 10, 11, 0),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-      ],
-    });
+    fixClockAt(new Date(2026, 2, 10, 11, 0));
     mocked.reportSummary.mockResolvedValue(summary());
     draw(null, ['expenses']);
     fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
