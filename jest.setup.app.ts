@@ -19,3 +19,30 @@ VirtualizedList.prototype.componentDidMount = function (this: ListInstance) {
   };
   didMount?.call(this);
 };
+
+// A store changed by a timer of its own (a toast that ends, a notice that fades) redraws its screens;
+// under a test renderer that redraw is part of the test too, whenever the timer fires on a busy machine.
+jest.mock('zustand/vanilla', () => {
+  const actual = jest.requireActual('zustand/vanilla');
+  const react = jest.requireActual('react');
+  const internals = react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE as {
+    actQueue: unknown[] | null;
+  };
+  // Only a change made outside any act scope (a timer's, an event's) is wrapped: inside one, the
+  // test's own act already takes the redraw.
+  const inAct = (run: () => void) => {
+    const testing = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    if (testing && internals.actQueue === null) react.act(run);
+    else run();
+  };
+  const createStore = (createState?: unknown) => {
+    if (!createState) return (later: unknown) => createStore(later);
+    const api = actual.createStore(createState);
+    // Wrapping the listeners covers both `setState` and the store's own `set` inside its actions.
+    const subscribe = api.subscribe;
+    api.subscribe = (listener: (...args: unknown[]) => void) =>
+      subscribe((...args: unknown[]) => inAct(() => listener(...args)));
+    return api;
+  };
+  return { ...actual, createStore };
+});

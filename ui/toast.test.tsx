@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderUi } from './testing/render';
-import { toast, ToastHost } from './toast';
+import { toast, TOAST_MS, ToastHost } from './toast';
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const say = (msg: string, action?: Parameters<typeof toast>[1]) => act(() => toast(msg, action));
@@ -17,6 +17,13 @@ afterEach(() => {
 });
 
 describe('toast', () => {
+  it('ends on its own timer outside any act, as on a busy machine, and the screen follows', () => {
+    say('Bill saved');
+    // Not wrapped in act: the timer fires when the machine gets to it, between the test's own steps.
+    jest.advanceTimersByTime(TOAST_MS);
+    expect(screen.queryByText('Bill saved')).toBeNull();
+  });
+
   it('replaces a toast at once, and the new one keeps its full time', () => {
     say('Bill saved');
     wait(1000);
