@@ -2,13 +2,19 @@ import {
   compactDb,
   DB_FILE,
   DB_VERSION,
+  forgetCopyDigests,
   getDb,
   kvDel,
   kvGet,
   kvSet,
+  kvSetCopy,
+  kvSetQuiet,
+  queueCopyWrite,
+  queueWrite,
   setDbOpener,
   sqliteOutboxStore,
   type SqlDb,
+  whenIdle,
 } from './db';
 import fs from 'fs';
 import os from 'os';
@@ -320,5 +326,58 @@ describe('compacting', () => {
     expect(bytes()).not.toContain('9700000010');
     expect(bytes()).not.toContain('Kavita Sharma');
     expect(await kvGet('keep')).toBe('kept');
+  });
+});
+
+describe("disk copies and the user's own writes", () => {
+  /** The keys the file is asked to write, in the order it is asked. */
+  async function writesSeen(): Promise<string[]> {
+    const db = await getDb();
+    const seen: string[] = [];
+    const run = db.runAsync.bind(db);
+    jest.spyOn(db, 'runAsync').mockImplementation((sql: string, params?: unknown[]) => {
+      if (sql.startsWith('INSERT OR REPLACE INTO kv')) seen.push(String(params?.[0]));
+      return run(sql, params as never);
+    });
+    return seen;
+  }
+  const copy = (key: string, value: unknown) => queueCopyWrite(key, key, () => kvSetCopy(key, value));
+
+  beforeEach(() => useNodeDb());
+
+  it('writes a copy asked first only after the writes the user made in the same moment', async () => {
+    const seen = await writesSeen();
+    copy('catalog:s1', ['10,000 tiles']);
+    kvSetQuiet('cart:s1', { lines: 1 });
+    kvSetQuiet('tips.later', true);
+    await whenIdle();
+    expect(seen).toEqual(['cart:s1', 'tips.later', 'catalog:s1']);
+  });
+
+  it('lets a user write made while a copy waits go first, and writes only the newest copy of a key', async () => {
+    const seen = await writesSeen();
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    void queueWrite('a slow write', () => slow.then(() => kvSet('cart:s1', { lines: 1 })));
+    copy('catalog:s1', ['old']);
+    await Promise.resolve();
+    kvSetQuiet('cart:s1', { lines: 2 });
+    copy('catalog:s1', ['new']);
+    release();
+    await whenIdle();
+    expect(seen).toEqual(['cart:s1', 'cart:s1', 'catalog:s1']);
+    expect(await kvGet('catalog:s1')).toEqual(['new']);
+  });
+
+  it('drops a waiting copy that a removal of its key or family has overtaken', async () => {
+    const seen = await writesSeen();
+    void queueWrite('a write ahead', () => kvSet('ui.big', true));
+    copy('reminders:s1', ['Asha']);
+    copy('catalog:s1', ['tiles']);
+    forgetCopyDigests('reminders:');
+    await kvDel('catalog:s1');
+    await whenIdle();
+    expect(seen).toEqual(['ui.big']);
+    expect(await kvGet('reminders:s1')).toBeNull();
   });
 });

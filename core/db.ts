@@ -189,6 +189,8 @@ function rememberCopy(key: string, mark: CopyMark): void {
 function forgetCopy(key: string): void {
   copyDigests.delete(key);
   copyReads.delete(key);
+  // A direct write or removal of the key supersedes a copy still waiting for its turn.
+  waitingCopies.delete(key);
 }
 
 /**
@@ -196,7 +198,7 @@ function forgetCopy(key: string): void {
  * table by its own statement calls this first, so that no digest outlives its row.
  */
 export function forgetCopyDigests(prefix = ''): void {
-  for (const map of [copyDigests, copyReads]) {
+  for (const map of [copyDigests, copyReads, waitingCopies]) {
     for (const key of [...map.keys()]) if (key.startsWith(prefix)) map.delete(key);
   }
 }
@@ -263,9 +265,43 @@ export function queueWrite(what: string, write: () => Promise<unknown>): Promise
   return settled;
 }
 
-/** Resolves once every background write started so far, and any started meanwhile, has settled. */
+// A disk copy of a server list is the largest write and the least urgent: it waits until no other
+// background write is in flight, so what the user did (a tap's cart, a dismissed card) reaches the file
+// first and never queues behind a copy. Copies go one at a time; a newer copy of a key replaces one still
+// waiting.
+const waitingCopies = new Map<string, { what: string; write: () => Promise<unknown> }>();
+let copying: Promise<void> | null = null;
+
+/** Starts a disk copy's write once the user's own writes have gone; a failure is logged, not shown. */
+export function queueCopyWrite(key: string, what: string, write: () => Promise<unknown>): void {
+  waitingCopies.delete(key);
+  waitingCopies.set(key, { what, write });
+  if (!copying) copying = writeCopies().finally(() => (copying = null));
+}
+
+async function writeCopies(): Promise<void> {
+  for (;;) {
+    // A write asked for in the same moment as the copy goes ahead of it.
+    await Promise.resolve();
+    if (backgroundWrites.size > 0) {
+      await Promise.all([...backgroundWrites]);
+      continue;
+    }
+    const next = waitingCopies.entries().next();
+    if (next.done) return;
+    const [key, job] = next.value;
+    waitingCopies.delete(key);
+    try {
+      await job.write();
+    } catch (e) {
+      warn('db', e, job.what);
+    }
+  }
+}
+
+/** Resolves once every background write and disk copy asked for so far, and any asked meanwhile, has settled. */
 export async function whenIdle(): Promise<void> {
-  while (backgroundWrites.size > 0) await Promise.all([...backgroundWrites]);
+  while (backgroundWrites.size > 0 || copying) await Promise.all([...backgroundWrites, copying]);
 }
 
 /**

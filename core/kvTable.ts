@@ -4,7 +4,16 @@
 // needs a feature's types. A value that fails its family's schema reads as absent, as a missing one.
 import * as z from 'zod/mini';
 
-import { kvDel, kvGet, kvGetCopy, kvSet, kvSetCopy, provisionalSeqKey, queueWrite } from './db';
+import {
+  kvDel,
+  kvGet,
+  kvGetCopy,
+  kvSet,
+  kvSetCopy,
+  provisionalSeqKey,
+  queueCopyWrite,
+  queueWrite,
+} from './db';
 import { LOG_KEY, restoreLog, setLogPersister, warn, type LogEntry } from './log';
 
 /** One key of a family, bound to its schema; `W` is what is written, when a reading repairs it into `T`. */
@@ -125,10 +134,10 @@ export function readCopy(key: string): Promise<unknown> {
   return readInFamily(key, kvGetCopy);
 }
 
-/** Writes a server list's disk copy through the background queue, unless the same text is stored. */
+/** Writes a server list's disk copy after the user's own writes, unless the same text is stored. */
 export function writeCopyQuiet(key: string, value: unknown): void {
   if (!familyOf(key)) warn('db', 'a key outside the table was written', key);
-  void queueWrite(`write of ${key}`, () => kvSetCopy(key, value));
+  queueCopyWrite(key, `write of ${key}`, () => kvSetCopy(key, value));
 }
 
 /** A record the app stores whole as it was given (a server's bill), checked as far as the app reads it. */
