@@ -34,3 +34,24 @@ test('the owner bills from the seeded tiles and sees the count and total in the 
   await expect(page.getByText('2 items in other sections')).toBeVisible();
   await expect(page.getByTestId('bill-bar')).toContainText('₹2,249');
 });
+
+test('the tiles scroll in one scroll box, with no stand-in wrapper of its style around it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+  await expect(page.getByRole('button', { name: 'Formal Shirt, ₹799', exact: true })).toBeVisible();
+  const scroller = page.getByTestId('bill-tab-scroll');
+  // The scroller's parent is the tab's own column, not a second box carrying the scroller's colour and flex.
+  const parentTakesItsStyle = await scroller.evaluate((el) => {
+    const parent = el.parentElement!;
+    const mine = getComputedStyle(el);
+    const theirs = getComputedStyle(parent);
+    return (
+      parent.children.length === 1 &&
+      theirs.backgroundColor === mine.backgroundColor &&
+      theirs.flexGrow === mine.flexGrow
+    );
+  });
+  expect(parentTakesItsStyle).toBe(false);
+});

@@ -2,8 +2,9 @@
 // search. A folder opens that supplier's khata.
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../ui/pullRefresh';
 import { errorMessage } from '../core/errorMessage';
 import { useDebouncedSearch } from '../core/hooks';
 import { useTr, type Tr } from '../core/i18n';
@@ -75,14 +76,9 @@ export function SupplierFolders({
       testID="folders-scroll"
       contentContainerStyle={{ padding: 14, gap: 10, paddingBottom: 24 }}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={list.isRefetching}
-          onRefresh={() => {
-            list.refetch().catch((e: unknown) => log.warn('suppliers', e, 'refreshing the supplier folders'));
-          }}
-        />
-      }
+      refreshControl={pullToRefresh(list.isRefetching, () => {
+        list.refetch().catch((e: unknown) => log.warn('suppliers', e, 'refreshing the supplier folders'));
+      })}
     >
       <Card style={{ gap: 4 }}>
         <T size={13} muted>

@@ -1,8 +1,9 @@
 // The Bill tab: the shop's item tiles by section in the density the phone calls for; a tap adds a piece,
 // minus takes one off, and the bottom bar hands the cart to the billing screen.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { Button, Empty, T, useTheme } from '../../ui';
@@ -109,7 +110,7 @@ export function BillTab() {
           // they push it down, not left under the bar (no scroll while it shows).
           if (shownView === 'quick') bringIntoView(quickAddRow.current, true);
         }}
-        refreshControl={<RefreshControl refreshing={tab.refreshing} onRefresh={tab.pull} />}
+        refreshControl={pullToRefresh(tab.refreshing, tab.pull)}
       >
         <TabTop tab={tab} />
         <TabControls tab={tab} />

@@ -2,8 +2,9 @@
 // picks the default, archives, brings back and deletes them, and sees one's full number for a minute.
 import { Redirect, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/errorMessage';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -79,14 +80,9 @@ function OwnersAccounts() {
       <AppBar title={tr('sba.title')} onBack={() => goBack()} />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.fetching && !list.loading}
-            onRefresh={() => {
-              list.refetch().catch((e: unknown) => log.warn('bank', e, 'refreshing the shop bank accounts'));
-            }}
-          />
-        }
+        refreshControl={pullToRefresh(list.fetching && !list.loading, () => {
+          list.refetch().catch((e: unknown) => log.warn('bank', e, 'refreshing the shop bank accounts'));
+        })}
       >
         <T size={13} muted>
           {tr('sba.sub')}

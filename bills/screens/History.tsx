@@ -2,8 +2,9 @@
 // them, today's figures, search by name, mobile, bill number or amount, ranges and a login filter.
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { useLang, useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { routeExists } from '../../core/sitemap';
@@ -104,7 +105,7 @@ export function History() {
         windowSize={1}
         contentContainerStyle={{ padding: 14, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={list.isRefetching || h.syncing} onRefresh={h.refresh} />}
+        refreshControl={pullToRefresh(list.isRefetching || h.syncing, h.refresh)}
         ListHeaderComponent={
           <View style={{ gap: 10, paddingBottom: 10 }}>
             {galla && routeExists('galla') ? (

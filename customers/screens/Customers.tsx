@@ -2,8 +2,9 @@
 // those who owe; from a row a due is collected, reminded on WhatsApp or given a payment date.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Linking, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { FlatList, Linking, Pressable, View, type ListRenderItem } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { canSendWa } from '../../sale/payments';
 import { debouncer } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
@@ -170,9 +171,7 @@ export function Customers() {
         windowSize={1}
         contentContainerStyle={{ padding: 14, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />
-        }
+        refreshControl={pullToRefresh(list.isRefetching, () => void list.refetch())}
         ListHeaderComponent={
           <View style={{ gap: 10, paddingBottom: 10 }}>
             {header.sendOffer && routeExists('broadcast') ? (

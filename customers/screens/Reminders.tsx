@@ -1,8 +1,9 @@
 // The shop's dated reminders in three tabs, with search, kind chips and paging; each row reminds on
 // WhatsApp, marks done or opens its menu. Without a connection it shows the last saved first page.
 import { router } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { goBack } from '../../core/nav';
 import { AppBar, Button, FilterChip, Input, Segmented, T, useTheme } from '../../ui';
 import { PushAskCard } from '../PushAskCard';
@@ -23,12 +24,10 @@ export function Reminders() {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefetching && !list.isFetchingNextPage}
-            onRefresh={() => void list.refetch()}
-          />
-        }
+        refreshControl={pullToRefresh(
+          list.isRefetching && !list.isFetchingNextPage,
+          () => void list.refetch(),
+        )}
       >
         {shown.state !== 'none' && <Button icon="plus" title={tr('rem.add')} onPress={screen.openAdd} />}
         {screen.pushOn && <PushAskCard reason={tr('rem.pushWhy')} />}

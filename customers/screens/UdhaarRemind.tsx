@@ -1,8 +1,9 @@
 // Reminding everyone who owes udhaar: the queue oldest or biggest first, then one WhatsApp message after
 // another in each customer's language, with skip, stop and a summary at the end.
 import { useMemo, useState } from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { formatIN, money, toPaise, toRupees } from '../../sale/money';
 import { canSendWa } from '../../sale/payments';
 import { errorMessage } from '../../core/api';
@@ -98,11 +99,7 @@ export function UdhaarRemind() {
       {bar}
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={
-          run ? undefined : (
-            <RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />
-          )
-        }
+        refreshControl={run ? undefined : pullToRefresh(query.isRefetching, () => void query.refetch())}
       >
         {query.isPending ? (
           <LoadingState />

@@ -2,8 +2,9 @@
 // make a bill, mark pieces back, the PDF, WhatsApp, change, cancel and close.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Linking, RefreshControl, ScrollView, View } from 'react-native';
+import { Linking, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { DOC_TABS, type Doc, type DocKind } from '../../contract/docs';
 import { useCategories } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/errorMessage';
@@ -91,7 +92,7 @@ export function Docs() {
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={refresh} />}
+        refreshControl={pullToRefresh(list.isRefetching, refresh)}
       >
         <Button
           block

@@ -2,8 +2,9 @@
 // status, tracking sent on WhatsApp, change and (for the owner) delete; several picked print together.
 import { router, useLocalSearchParams } from 'expo-router';
 import { memo, useState } from 'react';
-import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Linking, Pressable, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { useDebouncedSearch, useStableHandler } from '../../core/hooks';
 import { trNow, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -137,9 +138,7 @@ export function Orders() {
       <ScrollView
         contentContainerStyle={{ padding: 14, paddingBottom: 100, gap: 10 }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />
-        }
+        refreshControl={pullToRefresh(list.isRefetching, () => void list.refetch())}
       >
         <Button block icon="plus" title={tr('ship.new')} onPress={() => router.push('/order-form')} />
         <PickRow>

@@ -2,8 +2,9 @@
 // sales and udhaar to collect, and large tiles to the rest, with help one tap away.
 import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { useDayBillPage } from '../../billing/billQueries';
 import { StartBillCard } from '../../billing/notices/StartBillCard';
 import { loadOften, useOften } from '../../billing/oftenStore';
@@ -99,7 +100,7 @@ export function Home() {
       <ScrollView
         testID="home-scroll"
         contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 32 }}
-        refreshControl={<RefreshControl refreshing={bills.isRefetching} onRefresh={refresh} />}
+        refreshControl={pullToRefresh(bills.isRefetching, refresh)}
       >
         <HomeTile
           testID="home-make"

@@ -2,8 +2,9 @@
 // past broadcasts with their counts, read again while one is still sending.
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
 import { formatMobile } from '../../core/mobile';
@@ -197,15 +198,10 @@ function Main() {
       />
       <ScrollView
         contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 32 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={audience.isRefetching}
-            onRefresh={() => {
-              void audience.refetch();
-              void past.refetch();
-            }}
-          />
-        }
+        refreshControl={pullToRefresh(audience.isRefetching, () => {
+          void audience.refetch();
+          void past.refetch();
+        })}
       >
         <View style={{ flexDirection: 'row', gap: 10 }}>
           <Kpi label={tr('broadcast.inGroup')} value={String(list.length)} />

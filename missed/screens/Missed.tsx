@@ -1,8 +1,9 @@
 // What customers asked for and the shop did not have, grouped and most asked first over 7, 30 or 90 days.
 // The owner marks a group as come, then tells the customers who left a number, one WhatsApp at a time.
 import { useState } from 'react';
-import { Linking, RefreshControl, ScrollView, View } from 'react-native';
+import { Linking, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/api';
 import { useDateLocale, useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -221,12 +222,10 @@ export function Missed() {
       <AppBar title={tr('missed.reportTitle')} subtitle={tr('missed.screenSub')} onBack={() => goBack()} />
       <ScrollView
         contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 32 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={summary.isRefetching && !!summary.data && !summary.isPlaceholderData}
-            onRefresh={() => void summary.refetch()}
-          />
-        }
+        refreshControl={pullToRefresh(
+          summary.isRefetching && !!summary.data && !summary.isPlaceholderData,
+          () => void summary.refetch(),
+        )}
       >
         <Segmented
           options={PERIODS.map((key) => ({ key, label: tr(`missed.days${key}`) }))}

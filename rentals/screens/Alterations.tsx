@@ -2,8 +2,9 @@
 // marking a job ready (and telling the customer), moving its ready day, collecting it, and its slip.
 import { router } from 'expo-router';
 import { memo, useState } from 'react';
-import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Linking, Pressable, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { useStableHandler } from '../../core/hooks';
 import { useDateLocale, useTr } from '../../core/i18n';
 import { errorMessage } from '../../core/errorMessage';
@@ -215,15 +216,10 @@ export function Alterations() {
       <ScrollView
         contentContainerStyle={{ padding: 14, paddingBottom: 100, gap: 10 }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefetching}
-            onRefresh={() => {
-              void list.refetch();
-              void counts.refetch();
-            }}
-          />
-        }
+        refreshControl={pullToRefresh(list.isRefetching, () => {
+          void list.refetch();
+          void counts.refetch();
+        })}
       >
         <Segmented options={options} value={tab} onChange={setTab} />
         {body}

@@ -2,8 +2,9 @@
 // date check above. Only the cards near the screen are drawn, so a shop with hundreds of items taps fast.
 import { router } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { useTr } from '../../core/i18n';
 import { errorMessage } from '../../core/errorMessage';
 import { isNetworkError } from '../../core/errors';
@@ -90,9 +91,7 @@ export function RentCalendar() {
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={5}
-        refreshControl={
-          <RefreshControl refreshing={calendar.isRefetching} onRefresh={() => void calendar.refetch()} />
-        }
+        refreshControl={pullToRefresh(calendar.isRefetching, () => void calendar.refetch())}
       />
     </View>
   );

@@ -2,8 +2,9 @@
 // pickup, return, extension, reminder and return receipt of each.
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Linking, RefreshControl, ScrollView, View } from 'react-native';
+import { Linking, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/errorMessage';
 import { isNetworkError } from '../../core/errors';
 import { trNow, useTr } from '../../core/i18n';
@@ -108,7 +109,7 @@ export function Rentals() {
       <AppBar title={tr('rent.title')} subtitle={tr('rent.subtitle')} onBack={() => goBack()} />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}
-        refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={refresh} />}
+        refreshControl={pullToRefresh(list.isRefetching, refresh)}
       >
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
           {RENT_TABS.map((key) => (

@@ -1,8 +1,9 @@
 // The frame of a report screen: its bar with the way back, and one scrolling page that a pull fetches again.
 // A report of many rows gives them as `list`: they are drawn as they come near the screen, under the page.
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { goBack } from '../../core/nav';
 import { AppBar, useTheme } from '../../ui';
 
@@ -39,12 +40,10 @@ export function ReportFrame<Row>({
   list?: ReportRows<Row>;
 }) {
   const theme = useTheme();
-  const refresh = (
-    <RefreshControl
-      // A pull on the last period's figures, kept while a new one loads, is not a refresh of them.
-      refreshing={report.isRefetching && !report.isPlaceholderData}
-      onRefresh={() => void report.refetch()}
-    />
+  // A pull on the last period's figures, kept while a new one loads, is not a refresh of them.
+  const refresh = pullToRefresh(
+    report.isRefetching && !report.isPlaceholderData,
+    () => void report.refetch(),
   );
   return (
     <View style={{ flex: 1, backgroundColor: theme.ground }}>

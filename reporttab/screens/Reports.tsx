@@ -1,8 +1,9 @@
 // The owner's reports tab: one day, week or month at a time, stepped back and forth, with its blocks in order.
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { SOURCE_SHORT } from '../../bills/ranges';
 import { errorMessage } from '../../core/errorMessage';
 import { useDateLocale, useTr } from '../../core/i18n';
@@ -88,12 +89,10 @@ export function Reports() {
       <ChequeBanner />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 10, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={summary.isFetching && reply !== undefined}
-            onRefresh={() => void summary.refetch()}
-          />
-        }
+        refreshControl={pullToRefresh(
+          summary.isFetching && reply !== undefined,
+          () => void summary.refetch(),
+        )}
       >
         <Segmented
           options={PERIODS.map((key) => ({ key, label: tr(PERIOD_KEYS[key]) }))}

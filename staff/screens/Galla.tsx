@@ -1,8 +1,9 @@
 // The galla screen: count the day's cash, list what was paid out, keep some for tomorrow and close the day.
 // The server says who may save and whether the opening is typed; owners also see what the drawer should hold.
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/errorMessage';
 import { useDateLocale, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -180,9 +181,7 @@ export function Galla() {
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: 16, paddingBottom: 48 }}
-          refreshControl={
-            <RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />
-          }
+          refreshControl={pullToRefresh(query.isRefetching, () => void query.refetch())}
         >
           <Segmented options={choices} value={selected} onChange={pick} />
           {pending > 0 ? (

@@ -2,9 +2,10 @@
 // with bars, and every entry day by day, each opened in the expense sheet.
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/errorMessage';
 import { useDateLocale, useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -61,14 +62,9 @@ function OwnersKharcha() {
       <AppBar title={tr('kh.title')} subtitle={tr('kh.sub')} onBack={() => goBack()} />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isRefetching}
-            onRefresh={() => {
-              query.refetch().catch((e: unknown) => log.warn('kharcha', e, 'refreshing the month'));
-            }}
-          />
-        }
+        refreshControl={pullToRefresh(query.isRefetching, () => {
+          query.refetch().catch((e: unknown) => log.warn('kharcha', e, 'refreshing the month'));
+        })}
       >
         <MonthBar month={month} onChange={setMonth} />
         {data ? (

@@ -2,9 +2,10 @@
 // the slip to share, and the list of staff members that leads to each one's ledger.
 import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Share, View } from 'react-native';
+import { Pressable, ScrollView, Share, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/errorMessage';
 import { useDateLocale, useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -95,7 +96,7 @@ function OwnersSalary() {
           </View>
           <ScrollView
             contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            refreshControl={pullToRefresh(refreshing, refresh)}
           >
             {tab === 'sheet' ? (
               <>

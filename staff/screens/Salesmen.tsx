@@ -1,8 +1,9 @@
 // The shop's salesmen with their incentive, each opened in a sheet, and the switch that makes one needed on
 // every bill staff make.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/errorMessage';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -43,14 +44,9 @@ export function Salesmen() {
       <AppBar title={tr('sales.title')} onBack={() => goBack()} />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefetching}
-            onRefresh={() => {
-              list.refetch().catch((e: unknown) => log.warn('salesmen', e, 'refreshing the salesmen'));
-            }}
-          />
-        }
+        refreshControl={pullToRefresh(list.isRefetching, () => {
+          list.refetch().catch((e: unknown) => log.warn('salesmen', e, 'refreshing the salesmen'));
+        })}
       >
         <T size={13} muted>
           {tr('sales.lead')}

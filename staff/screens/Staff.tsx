@@ -1,7 +1,8 @@
 // The shop's logins: the owner and the counter's staff, each opened in a sheet to change or block.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
@@ -34,14 +35,9 @@ export function Staff() {
       <AppBar title={tr('people.staff')} onBack={() => goBack()} />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefetching}
-            onRefresh={() => {
-              list.refetch().catch((e: unknown) => log.warn('staff', e, 'refreshing the logins'));
-            }}
-          />
-        }
+        refreshControl={pullToRefresh(list.isRefetching, () => {
+          list.refetch().catch((e: unknown) => log.warn('staff', e, 'refreshing the logins'));
+        })}
       >
         <Card>
           {users.map((u, i) => (

@@ -2,8 +2,9 @@
 // months not yet paid with their buttons, and every payment and advance, each opened in the expense sheet.
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { errorMessage } from '../../core/errorMessage';
 import { useDateLocale, useTr, type Tr } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -57,14 +58,9 @@ function OwnersLedger() {
       />
       <ScrollView
         contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={ledger.isRefetching}
-            onRefresh={() => {
-              ledger.refetch().catch((e: unknown) => log.warn('salary', e, 'refreshing a ledger'));
-            }}
-          />
-        }
+        refreshControl={pullToRefresh(ledger.isRefetching, () => {
+          ledger.refetch().catch((e: unknown) => log.warn('salary', e, 'refreshing a ledger'));
+        })}
       >
         {ledger.data && staff ? (
           <Ledger data={ledger.data} tr={tr} />

@@ -2,8 +2,9 @@
 // not sold. Read only: the server works the figures out, the screen shows them in the order they come.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import type { DeadStockReport, SizeReport, StockLine, StockSummary } from '../../contract/stock';
 import { errorMessage } from '../../core/api';
 import { useTr } from '../../core/i18n';
@@ -272,7 +273,7 @@ export function StockReport() {
       <AppBar title={tr('rep.title')} onBack={() => goBack()} />
       <ScrollView
         contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 32 }}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+        refreshControl={pullToRefresh(pulling, () => void pull())}
       >
         <Segmented<Tab>
           options={[

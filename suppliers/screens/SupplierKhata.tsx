@@ -3,8 +3,9 @@
 // with what; the sheets write, and the supplier refresh brings the ledger back.
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useReducer, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { BillFromPhotoCamera, ReadingPdf } from '../../billread/ReadCards';
 import { useBillFromPhoto } from '../../billread/useBillFromPhoto';
 import { errorMessage } from '../../core/errorMessage';
@@ -166,12 +167,10 @@ function OwnersKhata({ id }: { id: string }) {
         maxToRenderPerBatch={LINES_FIRST}
         windowSize={5}
         contentContainerStyle={{ padding: 14, paddingBottom: 24 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={Boolean(khata) && ledger.isFetching && !ledger.isPlaceholderData}
-            onRefresh={refresh}
-          />
-        }
+        refreshControl={pullToRefresh(
+          Boolean(khata) && ledger.isFetching && !ledger.isPlaceholderData,
+          refresh,
+        )}
       />
       {supplier ? (
         // A column of rows, each the bar's full width.

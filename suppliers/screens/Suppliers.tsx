@@ -2,8 +2,9 @@
 // cheques still to clear. The screen hosts every sheet its cards and strip open.
 import { Redirect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 
+import { pullToRefresh } from '../../ui/pullRefresh';
 import { BillFromPhotoCamera, ReadingPdf } from '../../billread/ReadCards';
 import { useBillFromPhoto, type BillFromPhoto } from '../../billread/useBillFromPhoto';
 import { errorMessage } from '../../core/errorMessage';
@@ -323,9 +324,7 @@ function AllBills(props: AllBillsProps) {
         windowSize={5}
         contentContainerStyle={{ padding: 14, paddingBottom: 24 }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={pages.isRefetching && !pages.isFetchingNextPage} onRefresh={refresh} />
-        }
+        refreshControl={pullToRefresh(pages.isRefetching && !pages.isFetchingNextPage, refresh)}
       />
       {/* A column of rows, each the bar's full width. */}
       <BottomBar style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>
