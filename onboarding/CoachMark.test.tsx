@@ -164,3 +164,17 @@ it('shows no tip on a screen kept under another', async () => {
   act(() => jest.advanceTimersByTime(COACH_DELAY_MS * 3));
   expect(shown()).toBeNull();
 });
+
+it('waits while its element is out of the window, and points at it once it is scrolled into view', async () => {
+  await signIn(ONBOARDING);
+  // Pushed below the window's bottom by a panel opened above it: a dark window with the card off screen.
+  let top = 5000;
+  const place = { measureInWindow: (done: (...n: number[]) => void) => done(20, top, 200, 400) };
+  renderUi(<Tips ids={['item']} anchor={{ current: place as unknown as View }} />);
+  act(() => jest.advanceTimersByTime(COACH_DELAY_MS * 3));
+  expect(shown()).toBeNull();
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  top = 300;
+  settle();
+  expect(shown()).toBe('1 of 3');
+});

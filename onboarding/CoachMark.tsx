@@ -6,7 +6,7 @@ import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { Button, T, useReduceMotion, useTheme } from '../ui';
-import { coachLayout, type Anchor, type Box } from './coachPlace';
+import { anchorInView, coachLayout, type Anchor, type Box } from './coachPlace';
 import { tipStep, type TipId } from './rules';
 import { markTip, useTipDue, useTourStore } from './tour';
 
@@ -37,16 +37,26 @@ export function CoachMark({ id, anchor, ready = true }: CoachMarkProps) {
   useEffect(() => {
     if (!due) return;
     let live = true;
-    const timer = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // Measured again while the element is out of the window: the tip waits until it is scrolled to.
+    const measure = () => {
+      timer = null;
       const place = anchor.current;
       if (!place) return;
       place.measureInWindow((x, y, w, h) => {
-        if (live) setAt(w > 0 && h > 0 ? { x, y, w, h } : null);
+        if (!live) return;
+        const box = { x, y, w, h };
+        if (w > 0 && h > 0 && anchorInView({ width, height }, box)) setAt(box);
+        else {
+          setAt(null);
+          timer = setTimeout(measure, COACH_DELAY_MS);
+        }
       });
-    }, COACH_DELAY_MS);
+    };
+    timer = setTimeout(measure, COACH_DELAY_MS);
     return () => {
       live = false;
-      clearTimeout(timer);
+      if (timer) clearTimeout(timer);
       // A tip that shows again waits its moment afresh.
       setAt(null);
     };

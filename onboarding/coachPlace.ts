@@ -30,6 +30,17 @@ const CARD_GAP = 18;
 /** The card never starts lower, nor ends higher, than this above the window's bottom. */
 const CARD_ROOM = 200;
 
+/** Enough of an element to point at: its top inside the window, with this much of it showing. */
+const SHOWN_AT_LEAST = 40;
+
+/**
+ * Whether the element is on screen to be pointed at. One scrolled out of the window (pushed down by a
+ * panel above it) would leave the whole window dark with the card beyond its edge.
+ */
+export function anchorInView(win: { width: number; height: number }, a: Anchor): boolean {
+  return a.y >= 0 && a.y + Math.min(a.h, SHOWN_AT_LEAST) <= win.height && a.x >= 0 && a.x < win.width;
+}
+
 export function coachLayout(win: { width: number; height: number }, a: Anchor): CoachLayout {
   const m = HOLE_MARGIN;
   const holeTop = a.y - m;
