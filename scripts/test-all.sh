@@ -20,9 +20,10 @@ npx jest --ci
 export_web
 
 echo "== end-to-end tests (chromium: $CHROMIUM_PATH)"
-# One worker for every four cores, two at the least and four at the most: each has a browser and a server.
+# One worker for every two cores, two at the least and eight at the most: each has a browser and a server,
+# which spend most of a test waiting on each other rather than on the processor.
 cores=$(nproc 2>/dev/null || echo 8)
-workers=$((cores / 4))
+workers=$((cores / 2))
 [ "$workers" -lt 2 ] && workers=2
-[ "$workers" -gt 4 ] && workers=4
+[ "$workers" -gt 8 ] && workers=8
 E2E_WORKERS=${E2E_WORKERS:-$workers} E2E_RETRIES=${E2E_RETRIES:-1} npx playwright test
