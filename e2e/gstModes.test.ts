@@ -27,6 +27,8 @@ async function ownerToken(request: APIRequestContext): Promise<string> {
 async function itemRates(request: APIRequestContext, token: string): Promise<void> {
   const rates: [string, number | null][] = [
     ['cat_socks', 0],
+    // An item kept at an old rate still bills at it.
+    ['cat_jeans', 12],
     ['cat_dupatta', 18],
     ['cat_formal_trouser', null],
   ];
