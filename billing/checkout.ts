@@ -15,7 +15,7 @@ import type { EditReason } from './edit';
 import { ruleFromSettings } from '../sale/gst';
 import type { GuardBreak } from '../sale/guard';
 import type { BillIntent, SavedBill } from './lastBill';
-import { checkBill, isGstShop } from '../sale/limits';
+import { checkBill, isGstShop, taxInvoiceShop } from '../sale/limits';
 import type { CartEdit } from './modes';
 import { money, round2, toRupees } from '../sale/money';
 import { buildLocalBill, type LocalBillSettings, type SaveOutcome } from './outbox';
@@ -351,7 +351,7 @@ export function localSettings(shop: Shop, categories: SaveContext['categories'])
   }
   return {
     rule: ruleFromSettings(shop),
-    gstInvoice: shop.gstInvoice === true,
+    gstInvoice: taxInvoiceShop(shop),
     composition: shop.gstComposition === true,
     hsn,
     rates,

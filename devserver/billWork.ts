@@ -4,7 +4,7 @@
 import { calcBill, withCategoryRates } from '../sale/calc';
 import { ruleFromSettings, type GstRule } from '../sale/gst';
 import { billGuard, guardRuleFrom } from '../sale/guard';
-import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise } from '../sale/limits';
+import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise, taxInvoiceShop } from '../sale/limits';
 import { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
 import { toPaise, toRupees } from '../sale/money';
 import type { Bill, BillInput } from '../sale/records';
@@ -67,7 +67,7 @@ export function billSettings(shop: Shop, catalogue: ShopCatalogue, rule?: GstRul
   }
   return {
     rule: rule ?? ruleFromSettings(shop),
-    gstInvoice: shop.gstInvoice === true,
+    gstInvoice: taxInvoiceShop(shop),
     composition: shop.gstComposition === true,
     hsn,
     rates,

@@ -51,6 +51,9 @@ test('after cash and UPI bills the owner counts ten rupees short and sees the da
   await openGalla(page, LOGINS.owner);
 
   await expect(page.getByText('What should be in the galla')).toBeVisible();
+  await expect(
+    page.getByText('Counted in today’s galla only, not in Kharcha or the month’s spending.'),
+  ).toBeVisible();
   await page.getByText('Type total', { exact: true }).click();
   await page.getByLabel('Total cash').fill('490');
   await expect(page.getByText('Counted ₹490')).toBeVisible();

@@ -34,6 +34,16 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/settings/);
 }
 
+/** A quick-pad line of ₹1,000, which has no rate of its own, on the billing screen. */
+async function quickBillOf1000(page: Page): Promise<void> {
+  await page.getByTestId('tab-index').filter({ visible: true }).click();
+  await page.getByRole('tab', { name: en('home.quick'), exact: true }).click();
+  const pad = page.getByTestId('quick-pad');
+  for (const face of '1000') await pad.getByRole('button', { name: face, exact: true }).click();
+  await pad.getByRole('button', { name: `${en('home.addItem')} · ₹1,000`, exact: true }).click();
+  await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
+}
+
 async function serverBills(request: APIRequestContext): Promise<Bill[]> {
   const auth = await request.post('/api/v1/auth/login', {
     data: { phone: LOGINS.owner.phone, password: LOGINS.owner.password },
@@ -68,17 +78,47 @@ test('the owner saves a GSTIN and one rate of 18 %, which the next bill charges;
   await expect(card.getByText('Example: Kurta ₹800 → GST 18% · Lehenga ₹4,000 → GST 18%')).toBeVisible();
 
   // A quick-pad line has no rate of its own, so it takes the shop's.
-  await page.getByTestId('tab-index').filter({ visible: true }).click();
-  await page.getByRole('tab', { name: en('home.quick'), exact: true }).click();
-  const pad = page.getByTestId('quick-pad');
-  for (const face of '1000') await pad.getByRole('button', { name: face, exact: true }).click();
-  await pad.getByRole('button', { name: `${en('home.addItem')} · ₹1,000`, exact: true }).click();
-  await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
+  await quickBillOf1000(page);
   await expect(page.getByText(en('billing.qtyRate'), { exact: true })).toBeVisible();
-  // The line's own chip and the bill's tax row both read "GST 18%".
-  await expect(page.getByText('GST 18%', { exact: true }).filter({ visible: true })).toHaveCount(2);
-  await expect(page.getByText('₹180', { exact: true }).filter({ visible: true })).toBeVisible();
+  // The line's own chip reads "GST 18%"; the bill, a tax invoice, halves the tax into CGST and SGST.
+  await expect(page.getByText('GST 18%', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText('CGST 9%', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('₹90', { exact: true }).filter({ visible: true })).toHaveCount(2);
   await expect(page.getByText('₹1,180', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+});
+
+test('GST turned on in Settings with the clothes rule makes the next bill a tax invoice, on the phone and on the server', async ({
+  page,
+  request,
+}) => {
+  await start(page, LOGINS.owner);
+  await openSettings(page);
+  const card = page.getByTestId('gst-card');
+  await card.getByLabel(en('gstg.gstinLabel'), { exact: true }).fill(GSTIN);
+  await card.getByRole('button', { name: en('common.save'), exact: true }).click();
+  await expect(card.getByText(en('gstg.state', { state: '24-Gujarat' }), { exact: true })).toBeVisible();
+  await card.getByRole('radio', { name: en('gst.slab'), exact: true }).click();
+  await expect(card.getByRole('radio', { name: en('gst.slab'), exact: true })).toBeChecked();
+  await expect(card.getByText(en('gstg.invoiceAlways'), { exact: true })).toBeVisible();
+  await expect(page.getByText(en('settings.taxInvoice'), { exact: true })).toBeVisible();
+
+  await quickBillOf1000(page);
+  await expect(page.getByText(en('billing.taxableValue'), { exact: true })).toBeVisible();
+  await expect(page.getByText('CGST 2.5%', { exact: true })).toBeVisible();
+  await expect(page.getByText('SGST 2.5%', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: en('billing.enter'), exact: true }).click();
+  const walkin = page.getByRole('switch', { name: en('billing.walkin'), exact: true });
+  if (!(await walkin.getByRole('switch').isChecked())) await walkin.click();
+  await page.getByRole('button', { name: en('common.save'), exact: true }).click();
+  await expect(page.getByText(en('done.billSaved'), { exact: true })).toBeVisible();
+
+  const [bill] = await serverBills(request);
+  expect(bill).toMatchObject({ billType: 'TAX_INVOICE', gstInvoice: true, tax: 50, total: 1050 });
+  await page.goto(`/bill/${bill.id}`);
+  const paper = page.getByTestId('receipt-paper');
+  await expect(paper).toContainText('TAX INVOICE');
+  await expect(paper).toContainText('CGST 2.5%');
 });
 
 test('staff see the GST card read-only, with its owner-only line', async ({ page, request }) => {

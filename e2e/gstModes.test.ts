@@ -1,5 +1,5 @@
 // The billing screen and the saved bill agree to the paisa in every GST mode of a shop: items with their
-// own rates of 0, 5, 12 and 18 %, and one that follows the shop's rule.
+// own rates of 0, 5 and 18 %, and one that follows the shop's rule.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO_SHOP_ID } from '../devserver/seed';
@@ -23,7 +23,7 @@ async function ownerToken(request: APIRequestContext): Promise<string> {
   return ((await auth.json()) as { accessToken: string }).accessToken;
 }
 
-/** Socks at 0 %, the silk saree at 5 %, jeans at 12 %, a dupatta at 18 %, trousers by the shop's rule. */
+/** Socks at 0 %, the silk saree and jeans at 5 %, a dupatta at 18 %, trousers by the shop's rule. */
 async function itemRates(request: APIRequestContext, token: string): Promise<void> {
   const rates: [string, number | null][] = [
     ['cat_socks', 0],

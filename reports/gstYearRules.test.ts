@@ -1,4 +1,4 @@
-import { headLine, monthSub, showsNoGst, taxLine, yearChips } from './gstYearRules';
+import { headLine, hsnTitle, monthSub, showsNoGst, taxLine, yearChips } from './gstYearRules';
 import { en, gstYear } from './testing/fixtures';
 
 describe('the year chips', () => {
@@ -52,5 +52,15 @@ describe('the header and tax lines', () => {
     expect(monthSub({ ...second, cancelled: 3 }, en)).toBe(
       'Bills 101 · Taxable value ₹21,000.5 · 3 cancelled bills not counted',
     );
+  });
+});
+
+describe('an HSN row', () => {
+  it.each([
+    ['6205', '6205 · Linen Shirt'],
+    ['', 'Linen Shirt'],
+  ])('with the code %p is titled %p', (hsn, title) => {
+    const row = { hsn, desc: 'Linen Shirt', rate: 5, qty: 1, returnedQty: 0, netQty: 1 };
+    expect(hsnTitle({ ...row, sales: { taxable: 1, tax: 0 }, net: { taxable: 1, tax: 0 } })).toBe(title);
   });
 });

@@ -69,8 +69,10 @@ export function monthSub(row: GstMonthRow, tr: Lookup): string {
   return line;
 }
 
+/** "6205 · Linen Shirt"; an item sold without an HSN code is named alone. */
 export function hsnTitle(row: GstHsnRow): string {
-  return `${row.hsn}${DOT}${row.desc}`;
+  const code = row.hsn.trim();
+  return code ? `${code}${DOT}${row.desc}` : row.desc;
 }
 
 export function hsnSub(row: GstHsnRow, tr: Lookup): string {

@@ -2,7 +2,7 @@
 // lines, each line's rate, the tax per rate group and its share on each line, and the receipt's tax rows.
 
 import { divRound, mulDivCeil, mulDivFloor, mulDivRound, roundHalfUp, toBp, toPaise } from './money';
-import { linePaise } from './units';
+import { linePaise, shareOf } from './units';
 
 export type GstMode = 'OFF' | 'FLAT' | 'SLAB';
 
@@ -367,6 +367,79 @@ export function savedGroups(bill: SavedGstFields): GstGroup[] {
     ];
   }
   return [];
+}
+
+/** What a saved bill keeps that its lines' figures are worked out from again. */
+export interface SavedBillLines {
+  items?: readonly { amount: number; gstRate?: number | null; taxable?: number; tax?: number }[] | null;
+  discount: number;
+  gstRate?: number | null;
+  gstInclusive?: boolean | null;
+  discountAfterGst?: boolean | null;
+}
+
+/** One line of a saved bill in paise: its amount, its share of the discount, its taxable value, tax and what it cost. */
+export interface SavedLine {
+  amount: number;
+  discount: number;
+  taxable: number;
+  tax: number;
+  paid: number;
+  rateBp: number;
+  /** The discount came off before GST, so the taxable value is after it. */
+  beforeGst: boolean;
+  /** The tax is inside the amount. */
+  inclusive: boolean;
+}
+
+/**
+ * Each line of a saved bill as the bill itself worked it out: the discount spread over the lines by the
+ * bill's own rule, and each rate's tax over that rate's lines. Returns and reports read lines from here only,
+ * so they agree with the bill and with each other to the paisa.
+ */
+export function savedLines(bill: SavedBillLines): SavedLine[] {
+  const items = bill.items ?? [];
+  const rule: GstRule = { ...NO_GST, mode: 'FLAT', inclusive: bill.gstInclusive === true };
+  const calc = calcGstBill(
+    items.map((item) => ({
+      ratePaise: toPaise(item.amount),
+      qty: 1,
+      fixedBp: toBp((finite(item.gstRate) ? item.gstRate : bill.gstRate) ?? 0),
+      hsn: null,
+    })),
+    toPaise(bill.discount),
+    rule,
+    bill.discountAfterGst === true,
+  );
+  const stored = items.length > 0 && items.every((i) => finite(i.taxable) && finite(i.tax));
+  return calc.lines.map((line, i) => {
+    const discount = line.amount - line.net;
+    const taxable = stored ? toPaise(items[i].taxable as number) : line.taxable;
+    const tax = stored ? toPaise(items[i].tax as number) : line.tax;
+    return {
+      amount: line.amount,
+      discount,
+      taxable,
+      tax,
+      paid: taxable + tax - (calc.afterGst ? discount : 0),
+      rateBp: line.rateBp,
+      beforeGst: !calc.afterGst,
+      inclusive: rule.inclusive,
+    };
+  });
+}
+
+/**
+ * The part of a saved line that `now` of its `whole` quantity come to. Its taxable value and what it cost
+ * follow from the parts of the amount, discount and tax, so the part adds up as the line does.
+ */
+export function linePart(line: SavedLine, whole: number, now: number): SavedLine {
+  const share = (paise: number) => shareOf(paise, { whole, before: 0, now });
+  const amount = share(line.amount);
+  const discount = share(line.discount);
+  const tax = share(line.tax);
+  const taxable = amount - (line.beforeGst ? discount : 0) - (line.inclusive ? tax : 0);
+  return { ...line, amount, discount, tax, taxable, paid: taxable + tax - (line.beforeGst ? 0 : discount) };
 }
 
 /** The note under a receipt item: "HSN 6205 · GST 5%", "GST 18%" or "". */

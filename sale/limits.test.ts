@@ -4,10 +4,12 @@ import {
   GST_PAGE_URL,
   isGstShop,
   limitRefusal,
+  taxInvoiceShop,
   turnoverBand,
   turnoverHideKey,
   type BillCheckInput,
 } from './limits';
+import { gstinCheckChar } from './gstin';
 
 const bill = (over: Partial<BillCheckInput>): BillCheckInput => ({
   total: 0,
@@ -177,13 +179,30 @@ describe('limitRefusal', () => {
   });
 });
 
+const REGULAR_GSTIN = '27AAPFU0939F1Z' + gstinCheckChar('27AAPFU0939F1Z');
+
+describe('taxInvoiceShop', () => {
+  it.each<[string, Parameters<typeof taxInvoiceShop>[0], boolean]>([
+    ['the flag', { gstInvoice: true }, true],
+    ['GST on under a valid GSTIN', { gstMode: 'FLAT', gstRate: 5, gstin: REGULAR_GSTIN }, true],
+    ['GST on without a GSTIN', { gstMode: 'SLAB', gstin: '' }, false],
+    ['a GSTIN with GST off', { gstMode: 'OFF', gstin: REGULAR_GSTIN }, false],
+    ['a composition dealer', { gstInvoice: true, gstComposition: true, gstin: REGULAR_GSTIN }, false],
+  ])('%s → %s', (_name, shop, expected) => {
+    expect(taxInvoiceShop(shop)).toBe(expected);
+  });
+});
+
 describe('isGstShop', () => {
-  it.each([
+  it.each<[Parameters<typeof isGstShop>[0], boolean]>([
     [null, false],
     [{}, false],
     [{ gstInvoice: true }, true],
     [{ gstComposition: true }, true],
     [{ gstInvoice: false, gstComposition: null }, false],
+    [{ gstMode: 'SLAB', gstin: REGULAR_GSTIN }, true],
+    [{ gstMode: 'SLAB', gstin: null }, false],
+    [{ gstMode: 'OFF', gstin: REGULAR_GSTIN }, false],
   ])('%j → %s', (shop, expected) => {
     expect(isGstShop(shop)).toBe(expected);
   });

@@ -1,6 +1,8 @@
 // The limits one bill must respect before it is saved, the server's refusals of them as messages, and
 // the yearly sales bands of the turnover card. Limits are whole paise.
 
+import { ruleFromSettings } from './gst';
+import { shopGstinProblem } from './gstin';
 import { money, toPaise, toRupees } from './money';
 import type { MessageRef } from './records';
 import type { Shop } from '../core/records';
@@ -97,8 +99,30 @@ export function checkBill(input: BillCheckInput): BillCheck | null {
   return null;
 }
 
-export function isGstShop(shop: Pick<Shop, 'gstInvoice' | 'gstComposition'> | null | undefined): boolean {
-  return !!shop && (shop.gstInvoice === true || shop.gstComposition === true);
+type ShopGst = Pick<
+  Shop,
+  | 'gstInvoice'
+  | 'gstComposition'
+  | 'gstin'
+  | 'gstMode'
+  | 'gstRate'
+  | 'gstSlabLimit'
+  | 'gstSlabLow'
+  | 'gstSlabHigh'
+>;
+
+/**
+ * A regular GST shop's bills are tax invoices: the shop says so, or it charges GST under a valid GSTIN,
+ * whichever screen turned GST on. A composition dealer's bills never are.
+ */
+export function taxInvoiceShop(shop: Partial<ShopGst> | null | undefined): boolean {
+  if (!shop || shop.gstComposition === true) return false;
+  if (shop.gstInvoice === true) return true;
+  return ruleFromSettings(shop).mode !== 'OFF' && shopGstinProblem(shop.gstin ?? '') === null;
+}
+
+export function isGstShop(shop: Partial<ShopGst> | null | undefined): boolean {
+  return !!shop && (taxInvoiceShop(shop) || shop.gstComposition === true);
 }
 
 function isNumber(value: unknown): value is number {

@@ -68,15 +68,34 @@ function earlierReturn(
   };
 }
 
-const twoAOneB = [item('A', { qty: 2, rate: 100 }), item('B', { qty: 1, rate: 300 })];
+const twoAOneB = (gstRate = 0) => [
+  item('A', { qty: 2, rate: 100, gstRate }),
+  item('B', { qty: 1, rate: 300, gstRate }),
+];
 
 describe('returnValue', () => {
   it.each([
-    ['a ₹50 discount, no GST', { discount: 50 }, 90],
-    ['₹25 GST on top, no discount', { tax: 25 }, 105],
-    ['a ₹50 discount and ₹45 GST', { discount: 50, tax: 45 }, 99],
-  ])('values 1 of 2 A on a bill of 2 A at ₹100 and 1 B at ₹300 with %s', (_case, fields, rupees) => {
-    expect(returnValue(bill(twoAOneB, fields), [{ itemId: 'A', qty: 1 }])).toBe(rupees);
+    ['a ₹50 discount, no GST', 0, { discount: 50 }, 90],
+    ['₹25 GST on top, no discount', 5, { tax: 25 }, 105],
+    ['a ₹50 discount and ₹45 GST', 10, { discount: 50, tax: 45 }, 99],
+  ])('values 1 of 2 A on a bill of 2 A at ₹100 and 1 B at ₹300 with %s', (_case, rate, fields, rupees) => {
+    expect(returnValue(bill(twoAOneB(rate), fields), [{ itemId: 'A', qty: 1 }])).toBe(rupees);
+  });
+
+  // A ₹1,450 saree at 5 % beside two pieces at 12 %, ₹200 off: the saree takes ₹68.27 of the discount and
+  // its own 5 % GST, never the bill's average rate.
+  it.each([
+    ['GST on top', {}, 1451],
+    ['prices including GST', { gstInclusive: true }, 1382],
+    ['the discount taken after GST', { discountAfterGst: true as const }, 1454],
+  ])('values a returned piece at its own rate on a bill of mixed rates, %s', (_case, fields, rupees) => {
+    const mixed = [
+      item('saree', { rate: 1450, gstRate: 5 }),
+      item('shirt', { rate: 1299, gstRate: 12 }),
+      item('kurta', { rate: 1499, gstRate: 12 }),
+    ];
+    const sold = bill(mixed, { discount: 200, tax: 389.04, ...fields });
+    expect(returnValue(sold, [{ itemId: 'saree', qty: 1 }])).toBe(rupees);
   });
 
   it('values a measured item by its share, and three returns add up to the whole line', () => {
@@ -191,12 +210,12 @@ describe('returnValue', () => {
     ['a measured line without milli-units', [{ itemId: 'rice', qty: 1 }]],
     ['no lines', []],
   ])('adds nothing for %s', (_case, lines) => {
-    expect(returnValue(bill([...twoAOneB, rice]), lines)).toBe(0);
+    expect(returnValue(bill([...twoAOneB(), rice]), lines)).toBe(0);
   });
 });
 
 describe('returnable and the picks', () => {
-  const sold = bill([...twoAOneB, rice], {
+  const sold = bill([...twoAOneB(), rice], {
     returns: [
       earlierReturn([
         { itemId: 'A', qty: 1, amount: 100 },

@@ -4,7 +4,7 @@
 
 import { itemUnit } from './lines';
 import { divRound, toPaise } from './money';
-import { spread } from './gst';
+import { savedLines } from './gst';
 import type { Bill, BillItem, MessageRef } from './records';
 import { creditNotePaise, isMeasured, parseQtyText, qtyText, shareOf, unitWord } from './units';
 
@@ -118,13 +118,8 @@ function roundPaise({ p, q }: Paise): number {
 /** The value of a return in whole rupees. */
 export function returnValue(bill: Bill, lines: readonly ReturnLine[]): number {
   const items = bill.items ?? [];
-  const amounts = items.map((item) => toPaise(item.amount));
-  const sum = amounts.reduce((s, a) => s + a, 0);
-  const A = BigInt(sum === 0 ? 1 : sum);
-  const D = BigInt(toPaise(bill.discount));
-  const N = A - D === 0n ? 1n : A - D;
-  const tax = BigInt(toPaise(bill.tax));
-  const afterGstShares = bill.discountAfterGst === true ? spread(Number(D), amounts) : null;
+  // Each line's own worth at its own rate, as the bill worked it out.
+  const worth = savedLines(bill);
   const hasUnits = items.some(isMeasuredItem);
   const earlier = bill.returns ?? [];
 
@@ -141,17 +136,7 @@ export function returnValue(bill: Bill, lines: readonly ReturnLine[]): number {
       0,
     );
 
-  // The whole line's worth: stored taxable value and tax, else its share of the bill's discount and tax.
-  const lineValue = (index: number): Paise => {
-    const item = items[index];
-    if (typeof item.taxable === 'number' && typeof item.tax === 'number') {
-      const share = afterGstShares ? afterGstShares[index] : 0;
-      return { p: BigInt(toPaise(item.taxable) + toPaise(item.tax) - share), q: 1n };
-    }
-    // net = amount − D × amount ÷ A, and value = net + tax × net ÷ N.
-    const amount = BigInt(amounts[index]);
-    return { p: amount * (A - D) * (N + tax), q: A * N };
-  };
+  const lineValue = (index: number): Paise => ({ p: BigInt(worth[index].paid), q: 1n });
 
   let total = 0;
   for (const line of lines) {

@@ -27,6 +27,7 @@ const en = {
   'galla.counted': 'Counted {amount}',
   'galla.expTitle': 'Paid from the galla today',
   'galla.expSub': 'Chai, tempo, labour, advance…',
+  'galla.expNotKharcha': 'Counted in today’s galla only, not in Kharcha or the month’s spending.',
   'galla.expNote': 'Spent on',
   'galla.expAmount': 'Amount',
   'galla.expAdd': 'Add expense',

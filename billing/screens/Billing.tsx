@@ -33,6 +33,7 @@ import { gstRows, pctLabel, ruleFromSettings, type GstRow } from '../../sale/gst
 import { billGuard, breakLine, guardRuleFrom, lineFloors } from '../../sale/guard';
 import { MAX_HELD } from '../held';
 import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
+import { taxInvoiceShop } from '../../sale/limits';
 import { money, parseAmount, toPaise, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
 import { billRowsSeen, FIRST_ROWS, useDrawnRows } from '../rows/drawnRows';
@@ -114,7 +115,7 @@ export function Billing() {
       ? (editing.bill as { discountAfterGst?: boolean }).discountAfterGst === true
       : shop?.discountAfterGst === true;
     const totals = calcBill(calcLines, discount, rule, afterGstFlag);
-    const rows = gstRows(totals.groups, shop?.gstInvoice === true, tr('billing.taxableValue'));
+    const rows = gstRows(totals.groups, taxInvoiceShop(shop), tr('billing.taxableValue'));
     const guardRule = guardRuleFrom(shop);
     const breaks = billGuard(calcLines, totals, items, guardRule, staff, catalog ?? []);
     return { rule, totals, rows, guardRule, breaks, calcLines, floorOf: lineFloors(items, catalog ?? []) };

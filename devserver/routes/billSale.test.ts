@@ -190,6 +190,8 @@ describe('GST as the phone works it out', () => {
     ['as a composition shop', { gstMode: 'FLAT', gstRate: 5, gstComposition: true }],
   ])('%s: items at 0, 5, 12 and 18 %% give the same rows, tax and total', async (_what, fields) => {
     setItem('cat_socks', { gstRate: 0, hsn: '6115' });
+    // An item kept at an old rate still bills at it.
+    setItem('cat_jeans', { gstRate: 12, hsn: '6203' });
     setItem('cat_dupatta', { gstRate: 18, hsn: '6214' });
     await setShop({ gstin: '24AAACS1234A1Z5', ...fields });
     const shop = (await call('GET', '/auth/me')).body.tenant as Shop;

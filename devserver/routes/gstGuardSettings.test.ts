@@ -122,6 +122,44 @@ describe('GST only with a valid GSTIN', () => {
   });
 });
 
+describe('tax invoices of a regular GST shop', () => {
+  const bill = (n: number) =>
+    call(
+      server,
+      'POST',
+      '/bills',
+      {
+        clientUuid: `tax-bill-${n}`,
+        createdAt: new Date(servers.time.now - 60_000).toISOString(),
+        customer: { name: '', mobile: '', marketingOptIn: false },
+        items: [{ categoryId: null, name: 'Kurta', rate: 1000, qty: 1 }],
+        discount: 0,
+        paymentMode: 'UPI',
+        sendWhatsapp: false,
+      },
+      ownerToken,
+    );
+
+  it('turns them on with GST, as the setup wizard does, and bills are tax invoices', async () => {
+    expect((await patch({ gstin: GSTIN })).body.gstInvoice).not.toBe(true);
+    expect((await patch({ gstMode: 'SLAB' })).body.gstInvoice).toBe(true);
+    expect((await bill(1)).body).toMatchObject({ billType: 'TAX_INVOICE', gstInvoice: true, tax: 50 });
+  });
+
+  it.each([
+    [
+      'a shop charging GST under a valid GSTIN without the flag',
+      { gstMode: 'FLAT', gstRate: 5 },
+      'TAX_INVOICE',
+    ],
+    ['a composition dealer', { gstComposition: true }, 'BILL_OF_SUPPLY'],
+    ['a shop with a GSTIN and No GST', { gstMode: 'OFF' }, 'BILL'],
+  ])('bills %s as %s', async (_name, fields, billType) => {
+    await setShop({ gstin: GSTIN, gstInvoice: false, ...fields });
+    expect((await bill(2)).body.billType).toBe(billType);
+  });
+});
+
 describe('the owner PIN', () => {
   const staffBill = (token: string, n: number, guardPin?: string) =>
     call(

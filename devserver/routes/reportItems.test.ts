@@ -172,6 +172,87 @@ describe('GET /reports/items', () => {
   });
 });
 
+describe('the item-wise report and the GST year read a bill as it was made', () => {
+  type Row = { name: string; gross: number; discount: number; gst: number; net: number; netQty: number };
+  type HsnRow = { hsn: string; desc: string; netQty: number; net: { taxable: number; tax: number } };
+  const paise = (rupees: number) => Math.round(rupees * 100);
+
+  it('splits a discount over mixed rates as the bill did, and takes a return off every figure alike', async () => {
+    const shop = await fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shopId: DEMO_SHOP_ID, fields: { gstin: GSTIN, gstMode: 'SLAB', gstRate: 0 } }),
+    });
+    expect(shop.status).toBe(200);
+    // 5 % on the saree, the shirts and the blouse piece (no HSN), 18 % on the lehenga; ₹200 off.
+    const made = await post({
+      ...bill([]),
+      items: [
+        { categoryId: 'cat_cotton_saree', name: 'Cotton Saree', rate: 1450, qty: 1 },
+        { categoryId: 'cat_linen_shirt', name: 'Linen Shirt', rate: 1299, qty: 2 },
+        { categoryId: null, name: 'Lehenga', rate: 3000, qty: 1 },
+        { categoryId: null, name: 'Blouse piece', rate: 250, qty: 1 },
+      ],
+      discount: 200,
+    });
+    expect(made.gstBreakup.map((g: { rate: number }) => g.rate)).toEqual([5, 18]);
+
+    const items = async () =>
+      (await call(server, 'GET', '/reports/items?period=day&offset=0', undefined, owner)).body as {
+        rows: Row[];
+        totals: { discount: number; gst: number; returns: number };
+      };
+    const year = async () =>
+      (await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner)).body as {
+        hsn: HsnRow[];
+        rates: { rate: number; total: { taxable: number; tax: number } }[];
+        totals: { creditNotes: { taxable: number; tax: number } };
+      };
+    const addsUp = (rows: Row[]) =>
+      rows.forEach((r) =>
+        expect([r.name, paise(r.gross) - paise(r.discount) + paise(r.gst)]).toEqual([r.name, paise(r.net)]),
+      );
+    const agree = (rows: Row[], hsn: HsnRow[]) =>
+      rows.forEach((r) => {
+        const h = hsn.find((x) => x.desc === r.name)!;
+        expect([r.name, h.netQty, h.net.taxable, h.net.tax]).toEqual([
+          r.name,
+          r.netQty,
+          r.gross - r.discount,
+          r.gst,
+        ]);
+      });
+
+    const before = await items();
+    expect(before.totals.discount).toBe(200);
+    expect(before.totals.gst).toBe(made.tax);
+    addsUp(before.rows);
+    const sold = await year();
+    agree(before.rows, sold.hsn);
+    expect(sold.rates.map((r) => [r.rate, r.total.taxable, r.total.tax])).toEqual(
+      made.gstBreakup.map((g: { rate: number; taxable: number; tax: number }) => [g.rate, g.taxable, g.tax]),
+    );
+    expect(sold.hsn.find((h) => h.desc === 'Blouse piece')?.hsn).toBe('');
+
+    const shirt = made.items[1].id as string;
+    const back = { items: [{ itemId: shirt, qty: 1 }], refundMode: 'CASH', clientRef: 'mixed-return-1' };
+    const returned = await call(server, 'POST', `/bills/${made.id}/returns`, back, owner);
+    expect(returned.status).toBe(200);
+    const after = await items();
+    addsUp(after.rows);
+    const shirtRow = after.rows.find((r) => r.name === 'Linen Shirt')!;
+    const shirtBefore = before.rows.find((r) => r.name === 'Linen Shirt')!;
+    expect(shirtRow.netQty).toBe(1);
+    expect(paise(shirtRow.gross) * 2).toBe(paise(shirtBefore.gross));
+    const credited = await year();
+    agree(after.rows, credited.hsn);
+    // The refund is the shirt's own worth, the credit note's taxable value and tax, in whole rupees.
+    const note = credited.totals.creditNotes;
+    expect(after.totals.returns).toBe(Math.round(note.taxable + note.tax));
+    expect(paise(note.taxable + note.tax)).toBe(paise(shirtBefore.net) - paise(shirtRow.net));
+  });
+});
+
 describe('GET /reports/gst-year', () => {
   it("splits a GST shop's tax by rate, month and HSN", async () => {
     const res0 = await fetch(`${server.url}/__test/shop`, {

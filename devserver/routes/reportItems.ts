@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { GROUPINGS, type Grouping } from '../../contract/reports';
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
-import { splitGst } from '../../sale/gst';
+import { linePart, savedLines, splitGst, type SavedLine } from '../../sale/gst';
+import { fromBp, toPaise } from '../../sale/money';
 import type { Bill, BillItem } from '../../sale/records';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -126,41 +127,30 @@ function zoneOf(tenant: unknown): string | null {
   return typeof zone === 'string' ? zone : null;
 }
 
-/**
- * Each line's share of the bill: its value after the bill's discount with GST, its taxable value and GST.
- * A bill keeps its tax per rate, so each rate's taxable value and tax are spread over its lines by amount.
- */
-function lineValues(
-  bill: Bill,
-): { item: BillItem; net: number; taxable: number; gst: number; gross: number; discount: number }[] {
+/** Each line of a bill in paise as the bill worked it out, with what its returns took back of it. */
+function lineValues(bill: Bill): { item: BillItem; sold: SavedLine; back: SavedLine; backQty: number }[] {
   const items = bill.items ?? [];
-  const sum = items.reduce((s, it) => s + (it.amount ?? 0), 0);
-  const discount = bill.discount ?? 0;
-  const rateOf = (item: BillItem) => item.gstRate ?? bill.gstRate ?? 0;
-  const groupSums = new Map<number, number>();
-  for (const item of items)
-    groupSums.set(rateOf(item), (groupSums.get(rateOf(item)) ?? 0) + (item.amount ?? 0));
-  const breakup = new Map((bill.gstBreakup ?? []).map((row) => [row.rate, row]));
-  return items.map((item) => {
-    const gross = item.amount ?? 0;
-    const lineDiscount = sum > 0 ? (discount * gross) / sum : 0;
-    const row = breakup.get(rateOf(item));
-    const groupSum = groupSums.get(rateOf(item)) ?? 0;
-    let taxable: number;
-    let gst: number;
-    if (typeof item.taxable === 'number') {
-      taxable = item.taxable;
-      gst = item.tax ?? 0;
-    } else if (row && groupSum > 0) {
-      taxable = (row.taxable * gross) / groupSum;
-      gst = (row.tax * gross) / groupSum;
-    } else {
-      taxable = gross - lineDiscount;
-      gst = 0;
+  return savedLines(bill).map((sold, i) => {
+    const item = items[i];
+    const measured = measuredItem(item);
+    let taken = 0;
+    for (const made of bill.returns ?? []) {
+      for (const line of made.items) {
+        if (item.id === undefined || line.itemId !== item.id) continue;
+        taken += measured ? (line.qtyMilli ?? 0) : line.qty;
+      }
     }
-    return { item, net: taxable + gst, taxable, gst, gross, discount: lineDiscount };
+    const whole = measured ? (item.qtyMilli as number) : item.qty;
+    const backQty = measured ? taken / 1000 : taken;
+    return { item, sold, back: linePart(sold, whole, taken), backQty };
   });
 }
+
+function measuredItem(item: { unit?: string; qtyMilli?: number }): boolean {
+  return !!item.unit && typeof item.qtyMilli === 'number';
+}
+
+const rupees = (paise: number) => paise / 100;
 
 interface ItemsRow {
   key: string;
@@ -264,9 +254,15 @@ export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query
     if (bill.cancelled || day < period.from || day >= period.to) continue;
     bills += 1;
     const values = lineValues(bill);
-    roundOff += (bill.total ?? 0) - values.reduce((s, v) => s + v.net, 0);
-    const byId = new Map<string, { row: ItemsRow; unitNet: number; unitGst: number }>();
-    for (const { item, net, gst, gross, discount } of values) {
+    roundOff += toPaise(bill.total ?? 0) - values.reduce((sum, v) => sum + v.sold.paid, 0);
+    // Returns are taken off in the period of their bill: a return keeps no day of its own.
+    for (const made of bill.returns ?? []) {
+      for (const back of made.items) {
+        if (values.some((v) => v.item.id !== undefined && v.item.id === back.itemId))
+          returns += toPaise(back.amount);
+      }
+    }
+    for (const { item, sold, back, backQty } of values) {
       const group = groupOf(item, groupBy, stock, look);
       let row = rows.get(group.key);
       if (!row) {
@@ -287,26 +283,14 @@ export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query
         };
         rows.set(group.key, row);
       }
-      const qty = qtyOf(item);
-      row.qty += qty;
-      row.gross += gross;
-      row.discount += discount;
-      row.gst += gst;
-      row.net += net;
+      // Money in paise here; what came back on returns is off every figure of the row alike.
+      row.qty += qtyOf(item);
+      row.returnedQty += backQty;
+      row.gross += sold.amount - back.amount;
+      row.discount += sold.discount - back.discount;
+      row.gst += sold.tax - back.tax;
+      row.net += sold.paid - back.paid;
       row.billSet.add(bill.id ?? bill.billNo);
-      if (item.id) byId.set(item.id, { row, unitNet: qty ? net / qty : 0, unitGst: qty ? gst / qty : 0 });
-    }
-    // Returns are taken off in the period of their bill: a return keeps no day of its own.
-    for (const made of bill.returns ?? []) {
-      for (const back of made.items) {
-        const line = byId.get(back.itemId);
-        if (!line) continue;
-        const qty = qtyOf(back);
-        line.row.returnedQty += qty;
-        line.row.net -= back.amount;
-        line.row.gst -= line.unitGst * qty;
-        returns += back.amount;
-      }
     }
   }
   const list = [...rows.values()];
@@ -319,11 +303,11 @@ export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query
         qty: r2(row.qty) === Math.round(row.qty) ? Math.round(row.qty) : r2(row.qty),
         returnedQty: r2(row.returnedQty),
         netQty: r2(netQty),
-        gross: r2(row.gross),
-        discount: r2(row.discount),
-        gst: r2(row.gst),
-        net: r2(row.net),
-        avgPrice: netQty > 0 ? r2(row.net / netQty) : 0,
+        gross: rupees(row.gross),
+        discount: rupees(row.discount),
+        gst: rupees(row.gst),
+        net: rupees(row.net),
+        avgPrice: netQty > 0 ? r2(rupees(row.net) / netQty) : 0,
         sharePct: totalNet > 0 ? Math.round((row.net / totalNet) * 1000) / 10 : 0,
         bills: billSet.size,
       };
@@ -342,10 +326,10 @@ export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query
       gross: sum((row) => row.gross),
       discount: sum((row) => row.discount),
       gst: sum((row) => row.gst),
-      returns: r2(returns),
+      returns: rupees(returns),
       bills,
       articles: out.length,
-      roundOff: r2(roundOff),
+      roundOff: rupees(roundOff),
     },
     rows: out,
   };
@@ -467,11 +451,6 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
     mRow.bills += 1;
     const toBusiness = !!bill.customerGstin;
     const seenRates = new Set<number>();
-    const returnedQty = new Map<string, number>();
-    for (const made of bill.returns ?? []) {
-      for (const back of made.items)
-        returnedQty.set(back.itemId, (returnedQty.get(back.itemId) ?? 0) + qtyOf(back));
-    }
     if (bill.returns?.length) {
       credit.count += bill.returns.length;
       mRow.creditNotes.count += bill.returns.length;
@@ -479,13 +458,13 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
     }
     // The bill's tax at each rate, split into halves once as the bill prints them.
     const billTax = new Map<number, number>();
-    for (const { item, taxable, gst: tax } of lineValues(bill)) {
-      const rate = item.gstRate ?? 0;
+    for (const { item, sold, back: taken, backQty: back } of lineValues(bill)) {
+      const rate = fromBp(sold.rateBp);
       const qty = qtyOf(item);
-      const back = item.id ? (returnedQty.get(item.id) ?? 0) : 0;
-      const backShare = qty > 0 ? back / qty : 0;
-      const cTaxable = taxable * backShare;
-      const cTax = tax * backShare;
+      const taxable = rupees(sold.taxable);
+      const tax = rupees(sold.tax);
+      const cTaxable = rupees(taken.taxable);
+      const cTax = rupees(taken.tax);
       billTax.set(rate, (billTax.get(rate) ?? 0) + tax);
       for (const sum of [total, mRow.total]) {
         sum.taxable += taxable;

@@ -19,8 +19,10 @@ import {
 import { LANGUAGES } from '../../contract/wire';
 import { GST_MAX_PCT, isGstPct, ruleFromSettings, type GstSettings } from '../../sale/gst';
 import { shopGstinProblem } from '../../sale/gstin';
+import { taxInvoiceShop } from '../../sale/limits';
 import type { Bill } from '../../sale/records';
 import { FEATURE_KEYS } from '../../shops/toolTable';
+import type { Shop } from '../../core/records';
 import { getShop, type ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';
 import { bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
@@ -145,6 +147,10 @@ export function changedShop(shop: ShopRecord, change: SettingsRead, now: number)
   }
   // The owner has chosen the GST mode, so GST is no longer held off by the server.
   if (change.gstMode !== undefined) delete next.gstNeedsGstin;
+  // GST turned on for a regular shop makes its bills tax invoices, from any screen, as the setup wizard does.
+  const gstTouched = [change.gstMode, change.gstComposition, change.gstin].some((v) => v !== undefined);
+  if (change.gstInvoice === undefined && gstTouched && taxInvoiceShop(next as Partial<Shop>))
+    next.gstInvoice = true;
   checkTogether(shop, next, change);
   return next;
 }

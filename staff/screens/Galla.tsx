@@ -11,6 +11,7 @@ import { goBack } from '../../core/nav';
 import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
 import { money } from '../../sale/money';
+import { useFeature } from '../../shops/features';
 import {
   AppBar,
   Button,
@@ -90,6 +91,8 @@ export function Galla() {
   const theme = useTheme();
   const locale = useDateLocale();
   const owner = useSession((s) => s.user?.role) === 'OWNER';
+  // Paid-outs are the drawer's count alone; a shop that keeps Kharcha is told they are not in it.
+  const expensesTool = useFeature('expenses');
   // Today and yesterday stay those of the moment the screen opened.
   const [fixed] = useState(() => {
     const now = Date.now();
@@ -280,9 +283,14 @@ export function Galla() {
                   </T>
                   <Card style={{ marginVertical: 10 }}>
                     <T weight="bold">{tr('galla.expTitle')}</T>
-                    <T size={12} muted style={{ marginBottom: 8 }}>
+                    <T size={12} muted style={{ marginBottom: expensesTool ? 2 : 8 }}>
                       {tr('galla.expSub')}
                     </T>
+                    {expensesTool ? (
+                      <T size={12} muted style={{ marginBottom: 8 }}>
+                        {tr('galla.expNotKharcha')}
+                      </T>
+                    ) : null}
                     {form.expenses.map((row, i) => (
                       <View
                         key={i}

@@ -28,6 +28,7 @@ export const galla: Record<Key, string> = {
   'galla.counted': 'ગણેલી {amount}',
   'galla.expTitle': 'આજે ગલ્લામાંથી આપેલા પૈસા',
   'galla.expSub': 'ચા, ટેમ્પો, મજૂરી, ઉપાડ…',
+  'galla.expNotKharcha': 'આ ફક્ત આજના ગલ્લામાં ગણાય છે, ખર્ચ (Kharcha) કે મહિનાના ખર્ચમાં નહીં.',
   'galla.expNote': 'શેના પર ખર્ચ',
   'galla.expAmount': 'રકમ',
   'galla.expAdd': 'ખર્ચ ઉમેરો',

@@ -26,6 +26,7 @@ export const galla: Record<Key, string> = {
   'galla.counted': 'गिना गया {amount}',
   'galla.expTitle': 'आज गल्ले से दिए गए पैसे',
   'galla.expSub': 'चाय, टेम्पो, मज़दूरी, एडवांस…',
+  'galla.expNotKharcha': 'ये सिर्फ़ आज के गल्ले में गिने जाते हैं, ख़र्चा (Kharcha) या महीने के ख़र्च में नहीं।',
   'galla.expNote': 'किस पर खर्च',
   'galla.expAmount': 'रकम',
   'galla.expAdd': 'खर्च जोड़ें',

@@ -28,6 +28,7 @@ export const galla: Record<Key, string> = {
   'galla.counted': 'मोजलेली {amount}',
   'galla.expTitle': 'आज गल्ल्यातून दिलेले पैसे',
   'galla.expSub': 'चहा, टेम्पो, मजुरी, उचल…',
+  'galla.expNotKharcha': 'हे फक्त आजच्या गल्ल्यात धरले जातात, खर्च (Kharcha) किंवा महिन्याच्या खर्चात नाहीत.',
   'galla.expNote': 'कशावर खर्च',
   'galla.expAmount': 'रक्कम',
   'galla.expAdd': 'खर्च जोडा',
