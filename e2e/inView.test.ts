@@ -142,6 +142,10 @@ test.describe('staff at the address of a screen for the owner', () => {
     ['hi', '/salesmen', 'sales.add'],
     ['gu', '/suppliers', null],
     ['mr', '/kharcha', null],
+    ['en', '/reports', null],
+    ['hi', '/stock-report', null],
+    ['gu', '/product-new', 'pd.save'],
+    ['mr', '/setup', null],
   ] as const) {
     test(`${route} says it is the owner's, before any form, in ${lang}`, async ({ page }) => {
       await openApp(page);
