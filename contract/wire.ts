@@ -50,3 +50,27 @@ export const doneReply = z.optional(okReply);
 /** The app's four languages, as the server stores a phone's or a customer's choice. */
 export const LANGUAGES = ['en', 'hi', 'gu', 'mr'] as const;
 export const language = z.enum(LANGUAGES);
+
+/**
+ * Why an amount was refused, as a refusal's details give it beside the field (`reason`): not a number of
+ * rupees with at most two decimals, not above 0, below 0, or above the most the field takes (then `max`, in
+ * rupees, where the route names it).
+ */
+export const AMOUNT_REASONS = ['badAmount', 'notAboveZero', 'belowZero', 'tooMuch'] as const;
+export type AmountReason = (typeof AMOUNT_REASONS)[number];
+
+export interface AmountRefusal {
+  reason: AmountReason;
+  max: number | null;
+}
+
+/** The amount refusal a refusal's details carry, or null for any other. */
+export function amountRefusalOf(details: unknown): AmountRefusal | null {
+  if (typeof details !== 'object' || details === null) return null;
+  const { reason, max } = details as { reason?: unknown; max?: unknown };
+  if (!(AMOUNT_REASONS as readonly unknown[]).includes(reason)) return null;
+  return {
+    reason: reason as AmountReason,
+    max: typeof max === 'number' && Number.isFinite(max) && max > 0 ? max : null,
+  };
+}

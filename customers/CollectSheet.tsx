@@ -10,7 +10,7 @@ import { log } from '../core/log';
 import type { ReminderPageReply } from '../contract/customers';
 import { useSession } from '../core/session';
 import { featureOn } from '../shops/features';
-import { ask, Button, Field, Input, Segmented, Sheet, useSave } from '../ui';
+import { ask, Button, cleanAmountText, Field, Input, Segmented, Sheet, useSave } from '../ui';
 import {
   aboveDue,
   canCollect,
@@ -100,7 +100,8 @@ export function CollectSheet({ customer, onClose, preset, noPrompt = false }: Co
         <Field label={tr('people.amountReceived')} error={over ? tr('people.tooMuch') : null}>
           <Input
             value={text}
-            onChangeText={setText}
+            // The box holds only what it will take: a minus or a letter never shows to be dropped later.
+            onChangeText={(typed) => setText(cleanAmountText(typed))}
             keyboardType="decimal-pad"
             autoFocus
             selectTextOnFocus

@@ -3,6 +3,8 @@
 import type { FastifyRequest } from 'fastify';
 import type * as z from 'zod/mini';
 
+import type { AmountReason } from '../contract/wire';
+
 import { fail, jsonBody } from './shared';
 
 /** A refusal of one field of the body. */
@@ -55,6 +57,11 @@ export interface Refusals {
 
 /** A field's words, alone or with the details its refusal carries besides the field's name. */
 export type FieldSaid = string | { message: string; details?: Record<string, unknown> };
+
+/** An amount's refusal: its words, with the reason the app words it by and the most the field takes. */
+export function amountSaid(reason: AmountReason, message: string, max?: number): FieldSaid {
+  return { message, details: max === undefined ? { reason } : { reason, max } };
+}
 
 export type FieldWords = NonNullable<Refusals['fields']>;
 

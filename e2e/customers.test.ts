@@ -181,3 +181,17 @@ test("after signing out nothing of the shop's customers stays on the phone", asy
   await expect(signInScreen(page)).toBeVisible();
   await expect.poll(() => customerCopies(page), { timeout: 15_000 }).toEqual([]);
 });
+
+test('a minus typed into the collect box never shows, and what the box shows is what is taken', async ({
+  page,
+}) => {
+  await ownerOnCustomers(page);
+  await row(page, ASHA).getByRole('button', { name: 'Collect', exact: true }).click();
+  const box = sheet(page).getByLabel('Amount received');
+  await box.fill('');
+  await box.pressSequentially('-50');
+  await expect(box).toHaveValue('50');
+  await sheet(page).getByRole('button', { name: 'Collect', exact: true }).click();
+  await expect(page.getByText('₹50 received from Asha Patel')).toBeVisible();
+  await expect(row(page, ASHA)).toContainText('Udhaar ₹850');
+});

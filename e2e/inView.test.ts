@@ -142,6 +142,10 @@ test.describe('staff at the address of a screen for the owner', () => {
     ['hi', '/salesmen', 'sales.add'],
     ['gu', '/suppliers', null],
     ['mr', '/kharcha', null],
+    ['en', '/reports', null],
+    ['hi', '/stock-report', null],
+    ['gu', '/product-new', 'pd.save'],
+    ['mr', '/setup', null],
   ] as const) {
     test(`${route} says it is the owner's, before any form, in ${lang}`, async ({ page }) => {
       await openApp(page);
@@ -160,6 +164,22 @@ test.describe('staff at the address of a screen for the owner', () => {
       await expect(tabBar(page)).toBeVisible(LONG);
     });
   }
+});
+
+test('a kharcha amount the server refuses is said in the catalogue’s Hindi, not the server’s English', async ({
+  page,
+}) => {
+  await openApp(page);
+  await inLanguage(page, 'hi');
+  await signInAs(page, 'hi', LOGINS.owner);
+  await expect(tabBar(page)).toBeVisible(LONG);
+  await page.goto('/kharcha');
+  await page.getByRole('button', { name: t('hi', 'kh.add') }).click();
+  await page.getByLabel(t('hi', 'kh.amount'), { exact: true }).fill('99999999999');
+  await page.getByRole('button', { name: t('hi', 'kh.cat.electricity'), exact: true }).click();
+  await page.getByRole('button', { name: t('hi', 'kh.save'), exact: true }).click();
+  await inSight(page.getByText(t('hi', 'server.amountAtMost', { max: '₹1,00,00,000' }), { exact: true }));
+  await expect(page.getByText('amount is too large')).toHaveCount(0);
 });
 
 test('the wizard shows its GSTIN and rate refusals in view, and drops a rate refusal when the rule changes', async ({

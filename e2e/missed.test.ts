@@ -149,8 +149,7 @@ test('a staff login opening the missed sales sees the refusal and no customer', 
   await noteAsk(request);
   await openAs(page, 'staff');
   await page.goto('/missed');
-  // The refusal in the words the app keeps for the server's owner-only code.
-  await expect(page.getByText('Only the shop owner can do this.', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('owner-only')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Now in stock' })).toHaveCount(0);
   await expect(page.getByText('Jeans · 32 · Black')).toHaveCount(0);
   await expect(page.getByText('Asha Kumar')).toHaveCount(0);

@@ -127,3 +127,22 @@ test('automatic WhatsApp shows the daily report switch, which says it is on', as
   await expect(toastLayer(page)).toContainText('Daily sales report on WhatsApp is on');
   await expect(daily.on).toBeChecked();
 });
+
+test('the late fee box takes no minus and no fee above what the shop can keep', async ({ page, request }) => {
+  const token = await ownerToken(request);
+  const on = await request.patch('/api/v1/settings', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { rentalEnabled: true },
+  });
+  expect(on.ok(), await on.text()).toBe(true);
+  await signedIn(page);
+  await openSettings(page);
+  const box = page.getByLabel('Late fee per day (suggestion)');
+  await box.scrollIntoViewIfNeeded();
+  await box.pressSequentially('-99999999');
+  await expect(box).toHaveValue('9999999');
+  await box.blur();
+  await expect(toastLayer(page).getByText('Late fee saved')).toBeVisible();
+  const me = await request.get('/api/v1/auth/me', { headers: { authorization: `Bearer ${token}` } });
+  expect(((await me.json()) as { tenant: { rentalLateFee?: number } }).tenant.rentalLateFee).toBe(9999999);
+});

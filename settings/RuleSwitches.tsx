@@ -16,6 +16,7 @@ import {
   hasField,
   lateFeeText,
   lateFeeToSend,
+  lateFeeTyped,
   STAFF_STOCK_LINKS,
   STOCK_LINKS,
   type StockLink,
@@ -146,7 +147,13 @@ export function RentalCard() {
 
   const leaveFee = () => {
     const next = lateFeeToSend(typed, shop.rentalLateFee);
-    if (next !== null) void fee.save({ rentalLateFee: next }, () => tr('rent.feeSaved'));
+    if (next === null) return;
+    // A refused fee leaves the field showing the one still saved, not the one that was refused.
+    void fee
+      .save({ rentalLateFee: next }, () => tr('rent.feeSaved'))
+      .then((saved) => {
+        if (!saved) setTyped(undefined);
+      });
   };
 
   const pickBuffer = (key: string) => {
@@ -175,7 +182,7 @@ export function RentalCard() {
             <PriceInput
               label={tr('rent.lateFeeSetting')}
               value={lateFeeText(typed, shop.rentalLateFee)}
-              onChangeText={setTyped}
+              onChangeText={(next) => setTyped(lateFeeTyped(next, lateFeeText(typed, shop.rentalLateFee)))}
               onEndEditing={leaveFee}
             />
           </Field>

@@ -4,6 +4,7 @@ import {
   hasField,
   lateFeeText,
   lateFeeToSend,
+  lateFeeTyped,
   STAFF_STOCK_LINKS,
   STOCK_LINKS,
 } from './ruleSwitches';
@@ -51,6 +52,16 @@ describe('the late fee', () => {
     ['', 50, ''],
   ])('the field shows typed %j over a fee of %j as %j', (typed, fee, shown) => {
     expect(lateFeeText(typed, fee)).toBe(shown);
+  });
+
+  it.each([
+    // typed, before, kept
+    ['10000000', '1000000', '10000000'],
+    ['99999999', '9999999', '9999999'],
+    ['10000000.01', '10000000.0', '10000000.0'],
+    ['', '5', ''],
+  ])('a keystroke to %j after %j leaves %j in the field', (next, before, kept) => {
+    expect(lateFeeTyped(next, before)).toBe(kept);
   });
 });
 

@@ -1,5 +1,6 @@
 // The rules of the shop rule cards that need no screen: which card a shop record allows, the stock links,
 // the late fee that leaving its field sends, and the cleaning-day segments.
+import { LATE_FEE_MAX } from '../contract/settings';
 import type { Shop } from '../core/records';
 import { parseAmount } from '../sale/money';
 
@@ -29,6 +30,11 @@ export const STAFF_STOCK_LINKS: readonly StockLink[] = [STOCK_IN, SHELF_COUNT, L
 export function lateFeeText(typed: string | undefined, shopFee: number | null | undefined): string {
   if (typed !== undefined) return typed;
   return typeof shopFee === 'number' && shopFee > 0 ? String(shopFee) : '';
+}
+
+/** The field's next text: a keystroke that would take the fee past what the server keeps is not taken. */
+export function lateFeeTyped(next: string, before: string): string {
+  return parseAmount(next) > LATE_FEE_MAX ? before : next;
 }
 
 /**

@@ -62,7 +62,20 @@ export const OWNER_ONLY_SCREENS: readonly string[] = [
   'kharcha',
   'salary',
   'salary-staff/[id]',
+  'gst-year',
+  'missed',
+  'setup',
+  'product-new',
+  'stock-report',
 ];
+
+/** Tabs for the shop owner alone, turned away in the same way when reached by their address. */
+export const OWNER_ONLY_TABS: readonly string[] = ['reports'];
+
+/** Whether a screen of the root stack, or a tab, named as its navigator names it, is for the owner alone. */
+export function ownerOnlyRoute(name: string, tab: boolean): boolean {
+  return (tab ? OWNER_ONLY_TABS : OWNER_ONLY_SCREENS).includes(name);
+}
 
 /** Screens that cannot be left with the back-swipe gesture. */
 export const NO_SWIPE_BACK: readonly string[] = ['done'];

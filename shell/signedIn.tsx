@@ -12,6 +12,7 @@ import { syncNow, useOutbox } from '../billing/sync';
 import { provideBillingSwitchParts } from '../shops/shopSwitch';
 import { provideGallaOutbox } from '../staff/gallaOutbox';
 import { registerSupplierErrorTexts } from '../suppliers/errorTexts';
+import { registerAmountErrorTexts } from '../ui/amountRefusals';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
 import { log } from '../core/log';
@@ -68,6 +69,7 @@ export { TabsLayout } from './TabsLayout';
 
 registerBillingErrorTexts();
 registerSupplierErrorTexts();
+registerAmountErrorTexts();
 resetBillingOnSignOut();
 provideBillingSwitchParts(billingSwitchParts);
 provideGallaOutbox({

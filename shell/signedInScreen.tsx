@@ -1,12 +1,12 @@
 // A route of the signed-in part: drawn once that part has loaded, blank for the moment it takes. A screen
 // for the owner alone tells anyone else whose it is, before any of it is drawn.
-import { useSegments } from 'expo-router';
-import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
+import { useNavigation, useRoute } from 'expo-router';
+import { lazy, memo, Suspense, type ComponentType } from 'react';
 
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { OwnerOnly } from './NotFound';
-import { OWNER_ONLY_SCREENS } from './routes';
+import { ownerOnlyRoute } from './routes';
 import { loadSignedIn, type SignedInModule } from './signedInLoad';
 
 type ScreenName = {
@@ -20,13 +20,13 @@ export function signedInScreen(name: ScreenName): ComponentType<object> {
     default: memo((await loadSignedIn())[name] as ComponentType<object>),
   }));
   function SignedInScreen(props: object) {
-    // The route this screen was opened on is its own: the router's segments follow the top screen, and a
-    // screen kept under an owner's screen that staff opened is not that screen.
-    const segments = useSegments().join('/');
-    const [route] = useState(segments);
+    // The screen's own route, not the router's segments: those follow the top screen, and a screen kept
+    // under an owner's screen that staff opened, or a tab first drawn while another was asked for, is not it.
+    const route = useRoute().name;
+    const inTabs = useNavigation().getState()?.type === 'tab';
     // Only a known login of another role is turned away; the screens' own checks see to the rest.
     const other = useSession((s) => s.user !== null && !isOwner(s.user));
-    if (other && OWNER_ONLY_SCREENS.includes(route)) return <OwnerOnly />;
+    if (other && ownerOnlyRoute(route, inTabs)) return <OwnerOnly />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />

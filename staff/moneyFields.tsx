@@ -9,7 +9,20 @@ import { useDateLocale, useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { ymd } from '../core/phoneDates';
 import { addDaysYmd } from '../sale/dates';
-import { Button, DateField, Field, IconButton, Pick, Segmented, T, ask, fonts, toast, useTheme } from '../ui';
+import {
+  Button,
+  DateField,
+  Field,
+  IconButton,
+  Pick,
+  Segmented,
+  T,
+  ask,
+  cleanAmountText,
+  fonts,
+  toast,
+  useTheme,
+} from '../ui';
 import { parseDmy, toDmy } from '../suppliers/ledgerRules';
 import { useSettleSalary } from './kharchaQueries';
 import {
@@ -132,7 +145,7 @@ export function MonthButton({ row, monthLabel, onPay, style }: MonthButtonProps)
 
 /** Digits and points only, at most 12 characters: "₹ 1,250.50" is 1250.50. */
 export function cleanAmountBoxText(text: string): string {
-  return text.replace(/[^0-9.]/g, '').slice(0, 12);
+  return cleanAmountText(text).slice(0, 12);
 }
 
 export interface AmountBoxProps {

@@ -47,10 +47,11 @@ describe('the bill chips', () => {
     ['nothing left, a cheque still out', 0, [pay()], ['Cheque not cleared yet']],
     ['paid 200 over', -200, [pay({ status: 'CLEARED', amount: 5200 })], ['Paid ₹200 extra']],
     ['nothing left, nothing waiting', 0, [pay({ status: 'CLEARED' })], ['Fully paid']],
+    ['a return of 800 on a paid bill', -800, [pay({ status: 'CLEARED' })], ['Maal wapas ₹800 after paying']],
   ])('%s', (_case, balance, payments, chips) => {
     draw(bill({ balance, payments }));
     for (const chip of chips) expect(screen.getAllByText(chip).length).toBeGreaterThan(0);
-    for (const other of ['Fully paid', 'Cheque not cleared yet', 'Paid ₹200 extra'].filter(
+    for (const other of ['Fully paid', 'Cheque not cleared yet', 'Paid ₹200 extra', 'Paid ₹800 extra'].filter(
       (c) => !chips.includes(c),
     ))
       expect(screen.queryByText(other)).toBeNull();

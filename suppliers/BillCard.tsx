@@ -17,6 +17,7 @@ const CHIP_TONE: Readonly<Record<BillChip['kind'], StatusTone>> = {
   notCleared: 'gold',
   extra: 'wa',
   fullyPaid: 'wa',
+  returned: 'wa',
   bounced: 'danger',
 };
 
@@ -30,6 +31,8 @@ export function billChipText(tr: Tr, chip: BillChip): string {
       return tr('sup.extra', { amount: money(chip.amount ?? 0) });
     case 'fullyPaid':
       return tr('sup.fullyPaid');
+    case 'returned':
+      return tr('sup.returnedOver', { amount: money(chip.amount ?? 0) });
     default:
       return tr('sup.bounce');
   }
@@ -68,7 +71,7 @@ export interface BillCardProps {
 export function BillCard({ bill, onPay, onEdit, onDelete, onPayment, photosAuto }: BillCardProps) {
   const tr = useTr();
   const look = cardLook(useTheme());
-  const chips = billChips(bill.balance, bill.payments ?? []);
+  const chips = billChips(bill.balance, bill.payments ?? [], bill.amount);
   return (
     <View testID={`bill-card-${bill.id}`} style={[styles.card, look.card]}>
       <View style={styles.head}>

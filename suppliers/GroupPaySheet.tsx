@@ -8,6 +8,7 @@ import { useTr } from '../core/i18n';
 import { money, parseAmount } from '../sale/money';
 import { Button, Field, FormError, Input, Sheet, T, fonts, useSave, useTheme } from '../ui';
 import {
+  advanceShown,
   groupPayBody,
   partText,
   payDateAhead,
@@ -72,6 +73,8 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
   const rows = useMemo(() => rowsShown(dues, form, edit, typed), [dues, form, edit, typed]);
   const amount = parseAmount(form.amount);
   const check = checkSplit(amount, rows);
+  // A change's baaki still holds the payment being changed, so only a new payment's is the baaki before it.
+  const advance = advanceShown(edit ? null : (target?.balance ?? null), amount, check.advance);
 
   const save = async () => {
     if (!target || saving.busy) return;
@@ -170,9 +173,9 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
               </View>
             );
           })}
-          {check.advance > 0 ? (
+          {advance > 0 ? (
             <T weight="semibold" color={theme.wa}>
-              {tr('sk.splitAdvance', { amount: money(check.advance) })}
+              {tr('sk.splitAdvance', { amount: money(advance) })}
             </T>
           ) : null}
           {typed && check.problem ? (

@@ -2,9 +2,9 @@
 import { useState } from 'react';
 
 import { useTr } from '../core/i18n';
-import { money } from '../sale/money';
-import { Button, FormError, Sheet, useSave } from '../ui';
-import { suggestedPayment } from './ledgerRules';
+import { money, parseAmount } from '../sale/money';
+import { Button, FormError, Sheet, T, useSave, useTheme } from '../ui';
+import { overDue, suggestedPayment } from './ledgerRules';
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
 import { newClientRef, useSupplierWrites, type SupplierBill } from './supplierBillQueries';
@@ -22,6 +22,7 @@ export function payFormFor(bill: SupplierBill, now: number = Date.now()): PayFor
 
 export function PaySheet({ bill, onClose }: PaySheetProps) {
   const tr = useTr();
+  const theme = useTheme();
   const writes = useSupplierWrites();
   const [seen, setSeen] = useState<string | null>(null);
   const [form, setForm] = useState<PayForm | null>(null);
@@ -57,6 +58,11 @@ export function PaySheet({ bill, onClose }: PaySheetProps) {
       lead={bill ? tr('sup.payLead', { company: bill.company, amount: money(bill.balance) }) : null}
     >
       {form ? <PayFields p={form} set={setForm} /> : null}
+      {bill && form && overDue(bill.balance, parseAmount(form.amount)) > 0 ? (
+        <T weight="semibold" color={theme.wa} style={{ marginBottom: 10 }}>
+          {tr('sup.payOverAdvance', { amount: money(overDue(bill.balance, parseAmount(form.amount))) })}
+        </T>
+      ) : null}
       <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
       <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
     </Sheet>

@@ -2,6 +2,7 @@
 // lets the owner change, each part keeping the text as typed, and the body sent. Pure.
 import { payBankText } from '../billread/bankForms';
 import type { GroupPayment } from '../contract/supplierKhata';
+import { advanceOf } from '../contract/suppliers';
 import { parseAmount, toPaise } from '../sale/money';
 import { fifoRows, splitBody, type SplitRow, type SupplierDue } from './ledger';
 import { parseDmy, toDmy } from './ledgerRules';
@@ -80,6 +81,16 @@ export function typePart(
 /** What a part's field shows: the text as typed after a hand edit, else the part as a plain number. */
 export function partText(shown: readonly SplitRow[], typed: readonly string[] | null, index: number): string {
   return typed ? (typed[index] ?? '') : amountText(shown[index]?.part ?? 0);
+}
+
+/**
+ * The advance the sheet names: once every due is paid, what the supplier will hold after this payment (an
+ * overpaid bill's extra counts too), else the part of the payment left on no due. `balance` is the baaki
+ * before the payment, null when the sheet does not know it.
+ */
+export function advanceShown(balance: number | null, amount: number, leftover: number): number {
+  const after = balance === null ? 0 : advanceOf(toPaise(balance) - toPaise(amount)) / 100;
+  return Math.max(leftover, after);
 }
 
 /** A payment date after the picker's today; a cheque may carry any date. */

@@ -115,6 +115,17 @@ describe('the group payment sheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it.each([
+    // An overpaid bill's ₹2,000 beside a due of ₹3,500: the baaki is ₹1,500.
+    ['beside an overpaid bill', 1500, [DUES[1]], '5000', '₹3,500'],
+    ['with the dues alone', 12000, DUES, '15000', '₹3,000'],
+    ['with nothing due and an advance already held', -500, [], '1000', '₹1,500'],
+  ])('names the advance the supplier will hold, %s', async (_case, balance, dues, paid, advance) => {
+    showSheet(<GroupPaySheet target={{ ...TARGET, balance, dues }} onClose={jest.fn()} />);
+    await typeIn('Cheque amount', paid);
+    expect(screen.getByText(`Stays as advance with the supplier: ${advance}`)).toBeTruthy();
+  });
+
   it('hides the split while there is no amount, and says the amount is missing', async () => {
     showSheet(<GroupPaySheet target={TARGET} onClose={jest.fn()} />);
     await typeIn('Cheque no', '300111');

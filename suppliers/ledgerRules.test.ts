@@ -132,6 +132,53 @@ describe('the chips of a bill', () => {
   ])('%s', (_, balance, payments, chips) => {
     expect(billChips(balance, payments)).toEqual(chips);
   });
+
+  it.each([
+    // what, bill amount, balance, payments, chips
+    [
+      'a return of ₹800 on a paid bill',
+      1000,
+      -800,
+      [{ amount: 1000, status: 'CLEARED' }],
+      [{ kind: 'returned', amount: 800 }],
+    ],
+    [
+      'paid over and returned',
+      1000,
+      -500,
+      [{ amount: 1200, mode: 'CASH' }],
+      [
+        { kind: 'extra', amount: 200 },
+        { kind: 'returned', amount: 300 },
+      ],
+    ],
+    [
+      'paid over with no return',
+      1000,
+      -200,
+      [{ amount: 1200, mode: 'UPI' }],
+      [{ kind: 'extra', amount: 200 }],
+    ],
+    [
+      'a bounced cheque counts nothing paid',
+      1000,
+      -300,
+      [
+        { amount: 1000, mode: 'CASH' },
+        { amount: 400, mode: 'CHEQUE', status: 'BOUNCED' },
+      ],
+      [{ kind: 'returned', amount: 300 }, { kind: 'bounced' }],
+    ],
+    [
+      'returned while a part is still to pay',
+      1000,
+      200,
+      [{ amount: 500, mode: 'CASH' }],
+      [{ kind: 'toPay', amount: 200 }],
+    ],
+  ])('beside the bill’s amount: %s', (_, amount, balance, payments, chips) => {
+    expect(billChips(balance, payments, amount)).toEqual(chips);
+  });
 });
 
 describe('cheques falling due', () => {

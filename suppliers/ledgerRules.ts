@@ -5,6 +5,7 @@
 import type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 import { daysInMonth, ymdOf } from '../core/dates';
 import { gstinCheckChar } from '../sale/gstin';
+import { toPaise } from '../sale/money';
 
 export { addDaysYmd } from '../sale/dates';
 export type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
@@ -80,12 +81,17 @@ export function payProblem(form: PayCheckForm): PayProblem | null {
   return null;
 }
 
+/** What a payment puts beyond what is left on a bill (all of it on a bill paid already); 0 when none. */
+export function overDue(balance: number, amount: number): number {
+  return Math.max(0, toPaise(amount) - Math.max(0, toPaise(balance))) / 100;
+}
+
 /** What a new payment offers to pay: the balance while something is left. */
 export function suggestedPayment(balance: number): number {
   return balance > 0 ? balance : 0;
 }
 
-export type BillChipKind = 'toPay' | 'notCleared' | 'extra' | 'fullyPaid' | 'bounced';
+export type BillChipKind = 'toPay' | 'notCleared' | 'extra' | 'fullyPaid' | 'returned' | 'bounced';
 
 export interface BillChip {
   kind: BillChipKind;
@@ -96,18 +102,33 @@ export interface BillChip {
 export interface ChipPayment {
   mode?: PayMode | string | null;
   status?: ChequeStatus | string | null;
+  amount?: number | null;
 }
 
-/** One or two chips: what is left, an open cheque, paid over or fully paid; then "bounced" if any bounced. */
-export function billChips(balance: number, payments: readonly ChipPayment[]): BillChip[] {
+/**
+ * One to three chips: what is left, an open cheque, paid over or fully paid; what a return (maal wapas) took
+ * the bill below 0 by, as returned and not as paid; then "bounced" if any bounced. Without the bill's amount
+ * everything below 0 counts as paid over.
+ */
+export function billChips(
+  balance: number,
+  payments: readonly ChipPayment[],
+  billAmount?: number,
+): BillChip[] {
   // A payment with no mode is an old record from before the modes: a cheque.
   const openCheque = payments.some((p) => (p.mode ?? 'CHEQUE') === 'CHEQUE' && p.status === 'ISSUED');
-  let first: BillChip;
-  if (balance > 0) first = { kind: 'toPay', amount: balance };
-  else if (openCheque) first = { kind: 'notCleared' };
-  else if (balance < 0) first = { kind: 'extra', amount: -balance };
-  else first = { kind: 'fullyPaid' };
-  return payments.some((p) => p.status === 'BOUNCED') ? [first, { kind: 'bounced' }] : [first];
+  const over = Math.max(0, -toPaise(balance));
+  let paid = 0;
+  for (const p of payments) if (p.status !== 'BOUNCED') paid += toPaise(p.amount ?? 0);
+  const paidOver = billAmount === undefined ? over : Math.min(over, Math.max(0, paid - toPaise(billAmount)));
+  const chips: BillChip[] = [];
+  if (balance > 0) chips.push({ kind: 'toPay', amount: balance });
+  else if (openCheque) chips.push({ kind: 'notCleared' });
+  else if (paidOver > 0) chips.push({ kind: 'extra', amount: paidOver / 100 });
+  else if (over === 0) chips.push({ kind: 'fullyPaid' });
+  if (!openCheque && over > paidOver) chips.push({ kind: 'returned', amount: (over - paidOver) / 100 });
+  if (payments.some((p) => p.status === 'BOUNCED')) chips.push({ kind: 'bounced' });
+  return chips;
 }
 
 export type DueKind = 'late' | 'today' | 'soon';

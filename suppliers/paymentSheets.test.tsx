@@ -185,6 +185,21 @@ describe('PaySheet', () => {
     expect(await screen.findByText('Write the amount paid')).toBeTruthy();
     expect(calls.addSupplierPayment).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a bill paid already', -200, '500', '₹500'],
+    ['more than is left', 300, '500', '₹200'],
+    ['what is left', 300, '300', null],
+  ])('says where money over the due goes, on %s', (_case, balance, typed, over) => {
+    showSheet(<PaySheet bill={{ ...BILL, balance, payments: [] }} onClose={jest.fn()} />);
+    fireEvent.changeText(screen.getByLabelText('Cheque amount'), typed);
+    const said = screen.queryByText(/more than is left on this bill stays with the supplier as advance/);
+    if (over === null) expect(said).toBeNull();
+    else
+      expect(said?.props.children).toBe(
+        `${over} more than is left on this bill stays with the supplier as advance.`,
+      );
+  });
 });
 
 describe('PaymentSheet', () => {

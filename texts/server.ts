@@ -20,6 +20,11 @@ const en = {
   'server.selfBlock': 'You cannot block your own login.',
   'server.phoneTaken': 'This mobile number already has a login.',
   'server.phoneTakenSignup': 'This mobile number already has a shop account. Log in with it instead.',
+  'server.amountBad': 'Type the amount in rupees, with at most two digits after the point.',
+  'server.amountNotAboveZero': 'The amount must be more than ₹0.',
+  'server.amountBelowZero': 'The amount cannot be below ₹0.',
+  'server.amountAtMost': 'The amount can be at most {max}.',
+  'server.amountTooMuch': 'This amount is too large.',
 };
 
 export type Key = keyof typeof en;

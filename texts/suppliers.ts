@@ -60,6 +60,7 @@ const en = {
   'sup.notCleared': 'Cheque not cleared yet',
   'sup.extra': 'Paid {amount} extra',
   'sup.fullyPaid': 'Fully paid',
+  'sup.returnedOver': 'Maal wapas {amount} after paying',
   'sup.bounce': 'Bounced',
   'sup.noPay': 'No cheque given yet',
   'sup.addPay': 'Add cheque',
@@ -112,6 +113,7 @@ const en = {
   // The payment sheets: a new payment, and one saved payment or cheque.
   'sup.payTitle': 'Cheque / payment',
   'sup.payLead': '{company} · balance {amount}',
+  'sup.payOverAdvance': '{amount} more than is left on this bill stays with the supplier as advance.',
   'sup.payAdded': 'Payment added',
   'sup.cs.ISSUED': 'Not cleared yet',
   'sup.cs.CLEARED': 'Cleared',

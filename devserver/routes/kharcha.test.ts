@@ -156,6 +156,16 @@ describe('expenses', () => {
     expect(res.body.error.details.field).toBe(field);
   });
 
+  it.each([
+    ['more than a crore', { amount: 10_000_000.01 }, { reason: 'tooMuch', max: 10_000_000 }],
+    ['0', { amount: 0 }, { reason: 'notAboveZero' }],
+    ['three decimals', { amount: 12.345 }, { reason: 'badAmount' }],
+    ['text', { amount: '100' }, { reason: 'badAmount' }],
+  ])('says why an amount of %s is refused, for the app to word it', async (_, change, why) => {
+    const res = await call('POST', '/expenses', expense(change));
+    expect(res.body.error.details).toEqual({ field: 'amount', ...why });
+  });
+
   it('takes India’s today as today, though it is still yesterday in UTC', async () => {
     time.now = Date.parse('2026-03-20T19:00:00Z'); // 00:30 on the 21st in India
     expect((await call('POST', '/expenses', expense({ date: '2026-03-21' }))).status).toBe(201);

@@ -11,6 +11,7 @@ import {
   CATEGORY_MAX,
   categoryBody,
   clientRefBody,
+  AMOUNT_MAX,
   DAY_BASIS,
   dayBasisBody,
   EXPENSE_CATEGORIES,
@@ -30,7 +31,15 @@ import {
   type PaidBy,
 } from '../../contract/kharcha';
 import { daysInMonth, todayIst } from '../../core/dates';
-import { bodyOf, invalid, readWith, type FieldWords, type Refusals } from '../bodies';
+import {
+  amountSaid,
+  bodyOf,
+  invalid,
+  readWith,
+  type FieldSaid,
+  type FieldWords,
+  type Refusals,
+} from '../bodies';
 import type { Db } from '../db';
 import { inWriteTx } from '../db';
 import { ownerOnly } from '../gate';
@@ -54,11 +63,14 @@ function ownerOf(req: FastifyRequest) {
 
 /** An amount's words: rupees with at most two decimals, above 0 where `positive`, at most one crore. */
 function amountWords(positive: boolean) {
-  return (code: string, problem: string, field: string) => {
-    if (code === 'invalid_type') return `${field} must be a number`;
-    if (problem === 'notPaise') return `${field} takes at most two decimals`;
-    if (code === 'too_small') return `${field} must be ${positive ? 'above 0' : '0 or more'}`;
-    return `${field} is too large`;
+  return (code: string, problem: string, field: string): FieldSaid => {
+    if (code === 'invalid_type') return amountSaid('badAmount', `${field} must be a number`);
+    if (problem === 'notPaise') return amountSaid('badAmount', `${field} takes at most two decimals`);
+    if (code === 'too_small')
+      return positive
+        ? amountSaid('notAboveZero', `${field} must be above 0`)
+        : amountSaid('belowZero', `${field} must be 0 or more`);
+    return amountSaid('tooMuch', `${field} is too large`, AMOUNT_MAX);
   };
 }
 

@@ -246,6 +246,15 @@ describe('PATCH /settings: the shop rules', () => {
     expect(await me()).toEqual(before);
   });
 
+  it.each([
+    [{ rentalLateFee: 99_999_999 }, { reason: 'tooMuch', max: 10_000_000 }],
+    [{ rentalLateFee: -1 }, { reason: 'belowZero' }],
+    [{ rentalLateFee: 50.555 }, { reason: 'badAmount' }],
+  ])('says why a late fee of %j is refused, for the app to word it', async (body, why) => {
+    const res = await patch(body);
+    expect(res.body.error.details).toEqual({ field: 'rentalLateFee', ...why });
+  });
+
   it('refuses automatic WhatsApp while the shop may not send it, and still takes the phone', async () => {
     await setShop({ waCloudAllowed: false });
     const res = await patch({ waMode: 'CLOUD' });

@@ -9,6 +9,7 @@ import {
   BUFFER_DAYS_MAX,
   GST_MODES,
   GUARD_MODES,
+  LATE_FEE_MAX,
   QUOTE_TITLES,
   REPORT_SWITCHES,
   settingsBody,
@@ -25,7 +26,7 @@ import { FEATURE_KEYS } from '../../shops/toolTable';
 import type { Shop } from '../../core/records';
 import { getShop, type ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';
-import { bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
+import { amountSaid, bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, keepGuardPinHash } from '../guardPin';
@@ -73,10 +74,15 @@ const SETTINGS_WORDS: Refusals = {
     guardMode: oneOfWords('guardMode', GUARD_MODES),
     guardPin: 'The owner PIN must be 4 to 6 digits',
     guardMaxDiscount: 'guardMaxDiscount must be a number from 0 to 100, or null',
-    rentalLateFee: (_code, problem) =>
+    rentalLateFee: (code, problem) =>
       problem === 'decimals'
-        ? 'rentalLateFee takes at most two decimals'
-        : 'rentalLateFee must be an amount from 0',
+        ? amountSaid('badAmount', 'rentalLateFee takes at most two decimals')
+        : code === 'too_big'
+          ? amountSaid('tooMuch', `rentalLateFee must be at most ${LATE_FEE_MAX}`, LATE_FEE_MAX)
+          : amountSaid(
+              code === 'too_small' ? 'belowZero' : 'badAmount',
+              'rentalLateFee must be an amount from 0',
+            ),
     rentalBufferDays: `rentalBufferDays must be a whole number from 0 to ${BUFFER_DAYS_MAX}`,
     walkinDefault: 'walkinDefault must be true, false or null',
     waMode: oneOfWords('waMode', WA_MODES),

@@ -22,4 +22,9 @@ export const server: Record<Key, string> = {
   'server.selfBlock': 'તમે તમારું પોતાનું લૉગ ઇન બંધ ન કરી શકો.',
   'server.phoneTaken': 'આ મોબાઇલ નંબરનું લૉગ ઇન પહેલેથી છે.',
   'server.phoneTakenSignup': 'આ મોબાઇલ નંબરથી દુકાનનું ખાતું પહેલેથી બનેલું છે. તેનાથી જ લૉગ ઇન કરો.',
+  'server.amountBad': 'રકમ રૂપિયામાં લખો, પૉઇન્ટ પછી વધુમાં વધુ બે અંક.',
+  'server.amountNotAboveZero': 'રકમ ₹0 થી વધુ હોવી જોઈએ.',
+  'server.amountBelowZero': 'રકમ ₹0 થી ઓછી ન હોઈ શકે.',
+  'server.amountAtMost': 'રકમ વધુમાં વધુ {max} હોઈ શકે.',
+  'server.amountTooMuch': 'આ રકમ ખૂબ વધારે છે.',
 };

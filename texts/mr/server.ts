@@ -22,4 +22,9 @@ export const server: Record<Key, string> = {
   'server.selfBlock': 'तुम्ही तुमचेच लॉग इन बंद करू शकत नाही.',
   'server.phoneTaken': 'या मोबाइल नंबरचे लॉग इन आधीच आहे.',
   'server.phoneTakenSignup': 'या मोबाइल नंबरने दुकानाचे खाते आधीच बनले आहे. त्यानेच लॉग इन करा.',
+  'server.amountBad': 'रक्कम रुपयांत लिहा, पॉइंटनंतर जास्तीत जास्त दोन अंक.',
+  'server.amountNotAboveZero': 'रक्कम ₹0 पेक्षा जास्त असली पाहिजे.',
+  'server.amountBelowZero': 'रक्कम ₹0 पेक्षा कमी असू शकत नाही.',
+  'server.amountAtMost': 'रक्कम जास्तीत जास्त {max} असू शकते.',
+  'server.amountTooMuch': 'ही रक्कम खूप जास्त आहे.',
 };
