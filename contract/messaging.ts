@@ -162,6 +162,22 @@ export const createBroadcastBody = z.object({
   customerIds,
 });
 
+/** Fills a template for one customer, the same in the preview and in what is sent; what the customer or shop typed is put in as it is. */
+export function fillTemplate(
+  text: string,
+  customerName: string | null | undefined,
+  shop: { name?: unknown; address?: unknown } | null | undefined,
+): string {
+  const first = (customerName ?? '').trim().split(/\s+/)[0] || 'there';
+  const values: Record<string, string> = {
+    name: first,
+    shop: typeof shop?.name === 'string' ? shop.name : '',
+    address: typeof shop?.address === 'string' ? shop.address : '',
+  };
+  // A function, not a replacement string, so that a "$" in a name is never read as a pattern.
+  return text.replace(/\{(name|shop|address)\}/g, (_whole, field: string) => values[field]);
+}
+
 const broadcastJob = z.looseObject({
   id: z.string(),
   /** One of BROADCAST_STATUSES. */

@@ -58,8 +58,16 @@ export function dueSinceAfter(
   return beforePaise > 0 ? (since ?? from) : from;
 }
 
-/** A new bill adds a visit, its spend and its udhaar to the customer of its mobile, made if new. */
-export function customerAfterBill(db: Db, tenantId: string, bill: Bill): CustomerRecord | null {
+/**
+ * A new bill adds a visit, its spend and its udhaar to the customer of its mobile, made if new, and opts them in
+ * to offers when the bill's offers switch was on.
+ */
+export function customerAfterBill(
+  db: Db,
+  tenantId: string,
+  bill: Bill,
+  marketingOptIn: boolean,
+): CustomerRecord | null {
   const mobile = bill.customer?.mobile;
   if (!mobile) return null;
   const known = findCustomer(db, tenantId, mobile);
@@ -68,6 +76,8 @@ export function customerAfterBill(db: Db, tenantId: string, bill: Bill): Custome
   return saveCustomer(db, tenantId, {
     ...(known ?? { mobile, creditLimit: null, visits: 0, due: 0 }),
     name: known?.name || bill.customer.name,
+    // The bill's offers switch only ever agrees: taking consent back is the customer's edit, not a bill's.
+    marketingOptIn: known?.marketingOptIn === true || marketingOptIn,
     visits: (known?.visits ?? 0) + 1,
     due: toRupees(after),
     dueSince: dueSinceAfter(before, after, known?.dueSince, bill.createdAt),

@@ -45,7 +45,7 @@ function DocsCardShown() {
   const challansLine = summary
     ? summary.challans.old > 0
       ? tr('doc.oldBadge', { n: summary.challans.old, days: summary.challans.oldDays })
-      : tr('doc.outPieces', { n: summary.challans.piecesOut })
+      : tr('doc.outPieces', { count: summary.challans.piecesOut })
     : tr('doc.challansSub');
   const row = (kind: DocKind, title: string, line: string, last: boolean) => (
     <Pressable

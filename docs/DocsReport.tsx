@@ -38,7 +38,7 @@ function DocsReportShown() {
     [tr('doc.repOpenQuotes'), `${q.open} · ${money(q.openValue)}`],
     [tr('doc.repConversion', { days: summary.days }), conversionText(q)],
     [tr('doc.repOpenChallans'), String(c.open)],
-    [tr('doc.repOut'), `${tr('doc.outPieces', { n: c.piecesOut })} · ${money(c.valueOut)}`],
+    [tr('doc.repOut'), `${tr('doc.outPieces', { count: c.piecesOut })} · ${money(c.valueOut)}`],
   ];
   return (
     <View style={{ gap: 8 }}>
@@ -64,7 +64,7 @@ function DocsReportShown() {
         ))}
         {c.oldest.slice(0, OLDEST_SHOWN).map((d) => (
           <T key={d.id} size={12} muted>
-            {`${d.docNo} · ${d.party} · ${tr('doc.daysOut', { n: d.daysOut })}`}
+            {`${d.docNo} · ${d.party} · ${tr('doc.daysOut', { count: d.daysOut })}`}
           </T>
         ))}
       </Card>

@@ -79,7 +79,7 @@ function OpenSheet({
               <View style={{ flex: 1 }}>
                 <T weight="bold">{`${line.name}${line.variant ? ` (${line.variant})` : ''}`}</T>
                 <T size={12} muted>
-                  {tr('doc.outPieces', { n: line.open })}
+                  {tr('doc.outPieces', { count: line.open })}
                 </T>
               </View>
               <Button small variant="ghost" title="−" a11y="-" onPress={() => step(line.id, -1, line.open)} />

@@ -112,6 +112,7 @@ test('a challan of 5 on approval: 3 kept are billed, 2 come back; staff see no C
   await signedIn(page, LOGINS.owner);
   await page.goto('/docs?kind=CHALLAN');
   await expect(page.getByText('5 pcs out · 0 days out')).toBeVisible(LONG);
+  await expect(page.getByText('5 pieces', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Make bill', exact: true }).click();
   await expect(page.getByText(`Pieces the customer kept · ${challan.docNo}`)).toBeVisible();
   // All five start picked; the customer kept three.
@@ -143,7 +144,7 @@ test('a challan of 5 on approval: 3 kept are billed, 2 come back; staff see no C
   const staffPage = await staffContext.newPage();
   await signedIn(staffPage, LOGINS.staff);
   await staffPage.goto('/docs?kind=CHALLAN');
-  await expect(staffPage.getByText('1 pcs out · 0 days out')).toBeVisible(LONG);
+  await expect(staffPage.getByText('1 pc out · 0 days out')).toBeVisible(LONG);
   await expect(staffPage.getByRole('button', { name: 'Returned', exact: true })).toBeVisible();
   await expect(staffPage.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
   await expect(staffPage.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);

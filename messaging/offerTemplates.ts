@@ -2,7 +2,7 @@
 
 import type { TemplateKey } from '../contract/messaging';
 
-export type { TemplateKey } from '../contract/messaging';
+export { fillTemplate, type TemplateKey } from '../contract/messaging';
 
 /** Offer messages to start a broadcast from; the same in every language. {till} is put in when one is picked. */
 export const TEMPLATES: Readonly<Record<TemplateKey, string>> = {
@@ -33,19 +33,3 @@ export const TEMPLATE_LABELS: Readonly<Record<TemplateKey, string>> = {
   thanks: 'broadcast.tplThanks',
   custom: 'broadcast.tplCustom',
 };
-
-/** Fills a template for one customer; what the customer or shop typed is put in as it is. */
-export function fillTemplate(
-  text: string,
-  customerName: string | null | undefined,
-  shop: { name?: string | null; address?: string | null } | null | undefined,
-): string {
-  const first = (customerName ?? '').trim().split(/\s+/)[0] || 'there';
-  const values: Record<string, string> = {
-    name: first,
-    shop: shop?.name ?? '',
-    address: shop?.address ?? '',
-  };
-  // A function, not a replacement string, so that a "$" in a name is never read as a pattern.
-  return text.replace(/\{(name|shop|address)\}/g, (_whole, field: string) => values[field]);
-}

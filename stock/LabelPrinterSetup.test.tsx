@@ -119,9 +119,9 @@ describe('the label printer form', () => {
     expect(onSaved).not.toHaveBeenCalled();
   });
 
-  it('reports a good test print in the words of any count of labels', async () => {
+  it('reports a good test print of its one label in the singular', async () => {
     show({ host: '10.0.0.7' });
     await act(async () => fireEvent.press(button('Test print')));
-    expect(await screen.findByText('1 labels sent to the printer')).toBeTruthy();
+    expect(await screen.findByText('1 label sent to the printer')).toBeTruthy();
   });
 });

@@ -76,7 +76,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
     setTesting(true);
     const result = await printTestLabel();
     setTesting(false);
-    if (result.ok) toast(tr('stock.printed', { n: 1 }));
+    if (result.ok) toast(tr('stock.printed', { count: 1 }));
     else if (result.error) toast(result.error);
   };
 

@@ -161,13 +161,10 @@ const NOT_NOUNS = new Set([
 // Placeholders that hold no number: "{date} sales" names the day's sales.
 const NOT_COUNTS = new Set(['date', 'day', 'name']);
 const COUNTED = /\{(\w+)\}\s+(?:[a-z]+\s+)?([a-z]+s)\b/g;
-// The stock screens' namespaces have one form for every number: "{n} pieces" counts 1 the same way; so do
-// held bills (always up to ten), the salesman report's counts and the documents' pieces and days; the
-// missed-sales texts keep a text for one ask beside the one for many, and pick between them themselves.
+// Held bills (always up to ten), the salesman report's counts and the documents' badges, challan messages and
+// report days have one form for every number; the missed-sales texts keep a text for one ask beside the one
+// for many, and pick between them themselves.
 export const ONE_FORM_NAMESPACES: ReadonlySet<string> = new Set([
-  'stock',
-  'si',
-  'cnt',
   'cam',
   'pd',
   'rep',

@@ -168,7 +168,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
           return { ...item, id: `${id}_${i + 1}`, ...(variantId ? { variantId } : {}) };
         }),
       };
-      const customer = customerAfterBill(db, tenantId, made);
+      const customer = customerAfterBill(db, tenantId, made, input.customer.marketingOptIn);
       const bill: Bill = customer ? { ...made, customer: { ...made.customer, id: customer.id } } : made;
       db.prepare(
         'INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, ?, ?, ?, ?, ?)',

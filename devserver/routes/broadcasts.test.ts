@@ -65,6 +65,20 @@ describe('offer broadcasts', () => {
     expect(await left()).toBe(before - 2);
   });
 
+  it('sends each message filled as the preview shows it: the shop, its address and the name', async () => {
+    await setShop({ address: '14 Ring Road, Surat' });
+    const res = await send({
+      clientUuid: 'u-fill',
+      message: 'Hi {name}! Sale at {shop}. Visit us at {address}.',
+    });
+    await finish(res.body.id);
+    const sent = (await testCall('GET', '/wa-sent')).body.messages as { text: string }[];
+    expect(sent.map((m) => m.text).sort()).toEqual([
+      'Hi Asha! Sale at Sharma Textiles. Visit us at 14 Ring Road, Surat.',
+      'Hi Meena! Sale at Sharma Textiles. Visit us at 14 Ring Road, Surat.',
+    ]);
+  });
+
   it('answers a retried create with the broadcast it started', async () => {
     const first = await send({ clientUuid: 'u-same' });
     const again = await send({ clientUuid: 'u-same' });

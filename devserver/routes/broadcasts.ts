@@ -9,6 +9,7 @@ import {
   BROADCAST_IDS_MAX,
   BROADCAST_MESSAGE_MAX,
   createBroadcastBody,
+  fillTemplate,
   previewBody,
   type BroadcastJob,
   type BroadcastStatus,
@@ -67,10 +68,6 @@ function record(r: BroadcastRow): BroadcastJob & { message: string } {
     failed: r.failed,
     createdAt: new Date(r.created_at).toISOString(),
   };
-}
-
-function firstName(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
 }
 
 const BODY_WORDS = {
@@ -197,7 +194,8 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
         .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND client_uuid = ?')
         .get(tenantId, uuid) as BroadcastRow | undefined;
       if (again) return record(again);
-      const usage = whatsappUsage(cloudShop(tenantId));
+      const shop = cloudShop(tenantId);
+      const usage = whatsappUsage(shop);
       const to = recipients(db, tenantId, body.customerIds);
       if (to.length === 0)
         fail(400, 'VALIDATION', 'None of these customers agreed to offers', { field: 'customerIds' });
@@ -223,7 +221,14 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
          VALUES (?, ?, ?, ?, ?, 'QUEUED', ?)`,
       );
       for (const c of to)
-        add.run(tenantId, id, c.id, c.mobile, message.replaceAll('{name}', firstName(c.name)), now);
+        add.run(
+          tenantId,
+          id,
+          c.id,
+          c.mobile,
+          fillTemplate(message, c.name, { name: shop.name, address: shop.address }),
+          now,
+        );
       return record(
         db
           .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND id = ?')

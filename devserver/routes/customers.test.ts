@@ -58,6 +58,24 @@ describe('GET /customers/lookup', () => {
     expect(after).toMatchObject({ due: before.due + 200, visits: before.visits + 1 });
   });
 
+  it('keeps the offers choice of a bill on its customer, and a later bill with the switch off takes none back', async () => {
+    const optIn = async (mobile: string) =>
+      (await call('GET', `/customers/lookup?mobile=${mobile}`, undefined, ownerToken)).body.customer
+        .marketingOptIn;
+    const post = (mobile: string, marketingOptIn: boolean) =>
+      call(
+        'POST',
+        '/bills',
+        bill({ customer: { name: 'Kavita Joshi', mobile, marketingOptIn } }),
+        ownerToken,
+      );
+    await post('9845012345', true);
+    await post('9845012346', false);
+    expect([await optIn('9845012345'), await optIn('9845012346')]).toEqual([true, false]);
+    await post('9845012345', false);
+    expect(await optIn('9845012345')).toBe(true);
+  });
+
   it('answers a known customer with due and limit, and null for an unknown number', async () => {
     const known = await call('GET', `/customers/lookup?mobile=${ASHA.mobile}`, undefined, staffToken);
     expect(known.body.customer).toMatchObject({ name: ASHA.name, due: 900, creditLimit: 1000, visits: 3 });

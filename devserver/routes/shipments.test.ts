@@ -284,6 +284,22 @@ describe('the prefill and the mobile look-up', () => {
     expect((await call('GET', `/shipments/from-bill/${b.id}`, undefined, 'kirana')).status).toBe(404);
   });
 
+  it('fills the contents with what is left after returns, leaving out a line given all back', async () => {
+    const b = await bill('9000066666');
+    const saved = (await call('GET', `/bills/${b.id}`)).body as { items: { id: string }[] };
+    const [kurti, dupatta] = saved.items.map((item) => item.id);
+    const back = await call('POST', `/bills/${b.id}/returns`, {
+      items: [
+        { itemId: kurti, qty: 1 },
+        { itemId: dupatta, qty: 1 },
+      ],
+      refundMode: 'CASH',
+      clientRef: 'ship-return-1',
+    });
+    expect(back.status).toBe(200);
+    expect((await call('GET', `/shipments/from-bill/${b.id}`)).body.contents).toBe('1 Kurti');
+  });
+
   it('answers the last order of a mobile, else a known customer, else nothing', async () => {
     await create({ mobile: '9000022222', address: 'Old Lane', name: 'First' });
     await create({ mobile: '9000022222', address: 'New Lane', name: 'Second', altMobile: '9000033333' });

@@ -28,6 +28,10 @@ import {
   type WatermarkMode,
   type WatermarkSetting,
 } from '../../contract/shipments';
+import { itemUnit } from '../../sale/lines';
+import type { Bill } from '../../sale/records';
+import { returnable } from '../../sale/returns';
+import { formatQty } from '../../sale/units';
 import type { Caller } from '../accounts';
 import { bodyOf, invalid, type FieldWords, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
@@ -155,11 +159,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, billId) as
       Row | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found', { billId });
-    return JSON.parse(row.data) as {
-      billNo?: string;
-      customer?: { name?: string; mobile?: string };
-      items?: { name?: string; qty?: number; qtyMilli?: number; unit?: string }[];
-    };
+    return JSON.parse(row.data) as Partial<Pick<Bill, 'billNo' | 'customer' | 'items' | 'returns'>>;
   };
 
   const watermarkOfShop = (caller: Caller): WatermarkSetting => {
@@ -223,8 +223,15 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const earlier = mobile
       ? orders.find((order) => order.mobile === mobile && order.address !== '')
       : undefined;
+    // What goes in the parcel is what the customer kept: each line less its returns, a line all returned left out.
+    const left = returnable({ items: bill.items ?? [], returns: bill.returns });
     const contents = (bill.items ?? [])
-      .map((item) => `${item.qty ?? 1} ${String(item.name ?? '').trim()}`.trim())
+      .map((item) => {
+        const kept = item.id === undefined ? undefined : left[item.id];
+        if (kept !== undefined && kept <= 0) return '';
+        const qty = kept === undefined ? (item.qty ?? 1) : itemUnit(item) ? formatQty(kept, item.unit) : kept;
+        return `${qty} ${String(item.name ?? '').trim()}`.trim();
+      })
       .filter(Boolean)
       .join(', ');
     return {

@@ -34,6 +34,26 @@ async function setShop(fields: Record<string, unknown>): Promise<void> {
   expect(res.status).toBe(200);
 }
 
+/** A design of one category, in one colour, with its opening stock by size; its variants' ids by size. */
+async function design(name: string, categoryId: string, stock: Record<string, number>) {
+  const sizes = Object.keys(stock);
+  const res = await call('POST', '/products', {
+    clientUuid: `stock-report-design-${++n}`,
+    name,
+    categoryId,
+    price: 999,
+    mrp: null,
+    cost: null,
+    min: null,
+    sizes,
+    colours: ['Blue'],
+    cells: sizes.map((size) => ({ size, colour: 'Blue', qty: stock[size] })),
+  });
+  expect(res.status).toBe(201);
+  const variants = res.body.variants as { id: string; size: string }[];
+  return Object.fromEntries(variants.map((v) => [v.size, v.id]));
+}
+
 const ids = (lines: { id: string; stock: number }[]) => lines.map((l) => [l.id, l.stock]);
 
 beforeEach(async () => {
@@ -82,27 +102,49 @@ describe('GET /stock/summary', () => {
 
 describe('GET /stock/sizes', () => {
   it('gives each size its share of the category and marks the sizes sold out per design', async () => {
+    const jeans = await design('Slim Jeans', 'cat_jeans', { '32': 5, '34': 5 });
+    const chinos = await design('Cotton Chinos', 'cat_jeans', { M: 5 });
     await sell([
-      ['var_jeans_32', 5],
-      ['var_jeans_34', 1],
-      ['var_polo_m_navy', 2],
+      [jeans['32'], 5],
+      [jeans['34'], 1],
+      [chinos.M, 2],
     ]);
     const res = await call('GET', '/stock/sizes?days=30');
     expect(res.status).toBe(200);
     const [category] = res.body.byCategory;
-    expect(category).toMatchObject({ name: 'Other', sold: 8 });
-    expect(category.sizes.slice(0, 3)).toEqual([
+    expect(category).toMatchObject({ name: 'Jeans', sold: 8 });
+    expect(category.sizes).toEqual([
       { size: '32', share: 62.5, sold: 5, left: 0 },
       { size: 'M', share: 25, sold: 2, left: 3 },
       { size: '34', share: 12.5, sold: 1, left: 4 },
     ]);
     expect(res.body.designs.map((d: { name: string; sold: number }) => [d.name, d.sold])).toEqual([
       ['Slim Jeans', 6],
-      ['Polo T-Shirt', 2],
+      ['Cotton Chinos', 2],
     ]);
     expect(res.body.designs[0].sizes).toEqual([
       { size: '32', sold: 5, left: 0, soldOut: true },
       { size: '34', sold: 1, left: 4, soldOut: false },
+    ]);
+  });
+
+  it('makes no card of designs without a category, and counts a colour of no size in its design alone', async () => {
+    await sell([
+      ['var_jeans_32', 2],
+      ['var_belt_black', 1],
+    ]);
+    const res = await call('GET', '/stock/sizes?days=30');
+    expect(res.body.byCategory).toEqual([]);
+    expect(res.body.designs).toEqual([
+      expect.objectContaining({
+        name: 'Slim Jeans',
+        sold: 2,
+        sizes: [
+          expect.objectContaining({ size: '32', sold: 2 }),
+          expect.objectContaining({ size: '34', sold: 0 }),
+        ],
+      }),
+      expect.objectContaining({ name: 'Leather Belt', sold: 1, left: 4, sizes: [] }),
     ]);
   });
 
@@ -111,7 +153,7 @@ describe('GET /stock/sizes', () => {
     servers.time.now = START + 40 * DAY;
     owner = await login(server, DEMO_LOGINS.owner);
     expect((await call('GET', '/stock/sizes?days=30')).body).toMatchObject({ byCategory: [], designs: [] });
-    expect((await call('GET', '/stock/sizes?days=90')).body.byCategory[0].sold).toBe(1);
+    expect((await call('GET', '/stock/sizes?days=90')).body.designs[0].sold).toBe(1);
   });
 });
 
@@ -144,7 +186,8 @@ describe('GET /stock/dead', () => {
 // default, so a field renamed in the contract fails here.
 describe('the wire', () => {
   it('answers the three tabs as the contract reads them', async () => {
-    expect((await sell([['var_jeans_32', 5]])).status).toBe(201);
+    const jeans = await design('Slim Jeans', 'cat_jeans', { '32': 5 });
+    expect((await sell([[jeans['32'], 5]])).status).toBe(201);
     const summary = (await call('GET', '/stock/summary')).body;
     expect(summary.out.length).toBeGreaterThan(0);
     const sizes = (await call('GET', '/stock/sizes?days=30')).body;

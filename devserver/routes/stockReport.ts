@@ -20,8 +20,6 @@ import { listCategories } from './categories';
 const DAY_MS = 86_400_000;
 /** A variant with this many pieces or fewer (and at least one) is running low, while the shop warns of stock. */
 export const LOW_STOCK = 3;
-/** The category of sales whose design names none. */
-const NO_CATEGORY = 'Other';
 
 /** The caller, when the shop's owner: the figures are theirs alone. */
 function ownerOf(req: FastifyRequest) {
@@ -105,7 +103,9 @@ function stockSales(db: Db, tenantId: string): { variantId: string; qty: number;
   return sales;
 }
 
-const sizeOf = (v: CatalogItem): string => v.size ?? v.colour ?? '-';
+// A colour is no size: a variant without a size (a belt in black) counts in its design's totals alone.
+const sizeOf = (v: CatalogItem): string | null =>
+  typeof v.size === 'string' && v.size.trim() ? v.size : null;
 
 /** Adds `n` under `key`, keeping the order keys first came in. */
 function bump(map: Map<string, number>, key: string, n: number): void {
@@ -141,57 +141,65 @@ export function stockReportRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const variants = variantsOf(db, tenantId);
     const byId = new Map(variants.map((v) => [v.id, v]));
     const categoryNames = new Map(listCategories(db, tenantId, true).map((c) => [c.id, c.name]));
-    const categoryOf = (v: CatalogItem) => (v.categoryId && categoryNames.get(v.categoryId)) || NO_CATEGORY;
+    const categoryOf = (v: CatalogItem) => (v.categoryId && categoryNames.get(v.categoryId)) || null;
     const since = ctx.now() - days * DAY_MS;
     const sold = new Map<string, number>();
     for (const sale of stockSales(db, tenantId)) {
       if (sale.at >= since && byId.has(sale.variantId)) bump(sold, sale.variantId, sale.qty);
     }
 
-    const categories = new Map<string, { sold: Map<string, number>; left: Map<string, number> }>();
-    const designs = new Map<string, { name: string; sold: Map<string, number>; left: Map<string, number> }>();
+    type Tally = { sold: number; left: number; sizeSold: Map<string, number>; sizeLeft: Map<string, number> };
+    const tally = (): Tally => ({ sold: 0, left: 0, sizeSold: new Map(), sizeLeft: new Map() });
+    const add = (t: Tally, v: CatalogItem) => {
+      const n = sold.get(v.id) ?? 0;
+      t.sold += n;
+      t.left += onHand(v);
+      const size = sizeOf(v);
+      if (size === null) return;
+      bump(t.sizeSold, size, n);
+      bump(t.sizeLeft, size, onHand(v));
+    };
+    // A design of no category has no card of its own to pool into; it still shows among the designs.
+    const categories = new Map<string, Tally>();
+    const designs = new Map<string, Tally & { name: string }>();
     for (const v of variants) {
       const cat = categoryOf(v);
-      const c = categories.get(cat) ?? { sold: new Map(), left: new Map() };
-      categories.set(cat, c);
-      bump(c.sold, sizeOf(v), sold.get(v.id) ?? 0);
-      bump(c.left, sizeOf(v), onHand(v));
-      const d = designs.get(v.productId) ?? { name: v.name, sold: new Map(), left: new Map() };
+      if (cat !== null) {
+        const c = categories.get(cat) ?? tally();
+        categories.set(cat, c);
+        add(c, v);
+      }
+      const d = designs.get(v.productId) ?? { ...tally(), name: v.name };
       designs.set(v.productId, d);
-      bump(d.sold, sizeOf(v), sold.get(v.id) ?? 0);
-      bump(d.left, sizeOf(v), onHand(v));
+      add(d, v);
     }
-    const total = (m: Map<string, number>) => [...m.values()].reduce((s, n) => s + n, 0);
     const bySold = <T extends { sold: number }>(a: T, b: T) => b.sold - a.sold;
 
     return {
       days,
       byCategory: [...categories]
-        .map(([name, c]) => {
-          const catSold = total(c.sold);
-          return {
-            name,
-            sold: catSold,
-            sizes: [...c.sold]
-              .map(([size, n]) => ({
-                size,
-                share: catSold > 0 ? Math.round((n * 1000) / catSold) / 10 : 0,
-                sold: n,
-                left: c.left.get(size) ?? 0,
-              }))
-              .sort(bySold),
-          };
-        })
+        .map(([name, c]) => ({
+          name,
+          sold: c.sold,
+          sizes: [...c.sizeSold]
+            .map(([size, n]) => ({
+              size,
+              share: c.sold > 0 ? Math.round((n * 1000) / c.sold) / 10 : 0,
+              sold: n,
+              left: c.sizeLeft.get(size) ?? 0,
+            }))
+            .sort(bySold),
+        }))
         .filter((c) => c.sold > 0)
         .sort(bySold),
       designs: [...designs]
         .map(([productId, d]) => ({
           productId,
           name: d.name,
-          sold: total(d.sold),
-          left: total(d.left),
-          sizes: [...d.sold].map(([size, n]) => {
-            const left = d.left.get(size) ?? 0;
+          sold: d.sold,
+          left: d.left,
+          sizes: [...d.sizeSold].map(([size, n]) => {
+            const left = d.sizeLeft.get(size) ?? 0;
             return { size, sold: n, left, soldOut: left === 0 && n > 0 };
           }),
         }))

@@ -193,7 +193,7 @@ function DocCard({ doc, onBill, onReturn }: { doc: Doc; onBill: () => void; onRe
             destructive: true,
           }
         : {
-            title: tr('doc.closeAsk', { no: doc.docNo, n: doc.piecesOut }),
+            title: tr('doc.closeAsk', { no: doc.docNo, count: doc.piecesOut }),
             message: tr('doc.closeSub'),
             no: tr('doc.no'),
             yes: tr('doc.close'),
@@ -224,7 +224,7 @@ function DocCard({ doc, onBill, onReturn }: { doc: Doc; onBill: () => void; onRe
         </View>
         <View style={{ alignItems: 'flex-end', gap: 4 }}>
           <Chip tone={status.tone}>{tr(status.key)}</Chip>
-          <T weight="bold">{challan ? `${doc.pieces} ${tr('doc.pieces')}` : money(doc.total)}</T>
+          <T weight="bold">{challan ? tr('doc.pieceCount', { count: doc.pieces }) : money(doc.total)}</T>
           {open && !challan && doc.validTill ? (
             <T size={12} muted>
               {tr('doc.validTillDay', { day: readyDay(doc.validTill) })}
@@ -232,7 +232,7 @@ function DocCard({ doc, onBill, onReturn }: { doc: Doc; onBill: () => void; onRe
           ) : null}
           {open && challan ? (
             <T size={12} muted={!doc.old} color={doc.old ? theme.danger : undefined}>
-              {`${tr('doc.outPieces', { n: doc.piecesOut })} · ${tr('doc.daysOut', { n: doc.daysOut })}`}
+              {`${tr('doc.outPieces', { count: doc.piecesOut })} · ${tr('doc.daysOut', { count: doc.daysOut })}`}
             </T>
           ) : null}
         </View>

@@ -238,7 +238,7 @@ export function Labels() {
         ? await printTsplLabels(list, { shop: name, showShop, showQr, tagQr })
         : await printLabels(list, { width: billWidth(shop?.printerWidth), shop: name, showShop, showQr });
     setPrinting(false);
-    if (result.ok) toast(tr('stock.printed', { n: list.length }));
+    if (result.ok) toast(tr('stock.printed', { count: list.length }));
     else if (result.error) toast(result.error);
   };
 
@@ -268,7 +268,7 @@ export function Labels() {
           />
         ) : null}
 
-        <Label>{tr('stock.count', { n })}</Label>
+        <Label>{tr('stock.count', { count: n })}</Label>
         <Card style={{ marginBottom: 12 }}>
           {rows.length === 0 ? (
             <T muted>{tr('stock.noneYet')}</T>
@@ -341,11 +341,11 @@ export function Labels() {
       </ScrollView>
       <BottomBar>
         <View style={{ flex: 1 }}>
-          <BarInfo small={tr('stock.labelsTitle')} big={tr('stock.count', { n: capped })} />
+          <BarInfo small={tr('stock.labelsTitle')} big={tr('stock.count', { count: capped })} />
         </View>
         <Button
           icon="printer"
-          title={tr('stock.print', { n: capped })}
+          title={tr('stock.print', { count: capped })}
           disabled={capped === 0}
           loading={printing}
           onPress={print}

@@ -131,7 +131,13 @@ describe('the shelf count screen', () => {
     [
       'a blind count',
       { blind: true, counted: 4, variants: 1 },
-      '4 counted in 1. The owner sees the differences.',
+      '4 pieces counted in 1 size. The owner sees the differences.',
+      'Save count',
+    ],
+    [
+      'a blind count of one piece',
+      { blind: true, counted: 1, variants: 1 },
+      '1 piece counted in 1 size. The owner sees the differences.',
       'Save count',
     ],
   ])('shows %s with its save button', async (_, reply, text, button) => {

@@ -162,7 +162,12 @@ function ReviewSheet({
       lead={p?.scopeName ? p.scopeName : null}
     >
       {p && blind ? (
-        <T style={{ marginBottom: 14 }}>{tr('away.blindBody', { pieces: p.counted, sizes: p.variants })}</T>
+        <T style={{ marginBottom: 14 }}>
+          {tr('away.blindBody', {
+            pieces: tr('away.pieces', { count: p.counted }),
+            sizes: tr('away.sizes', { count: p.variants }),
+          })}
+        </T>
       ) : null}
       {p && !blind ? (
         <View style={{ gap: 10, marginBottom: 14 }}>
@@ -266,8 +271,8 @@ export function StockCountScreen() {
       const result = await save.mutateAsync(countBody(draft));
       toast(
         result.blind
-          ? tr('away.blindSaved', { pieces: result.counted })
-          : tr('cnt.savedN', { n: result.changedCount }),
+          ? tr('away.blindSaved', { pieces: tr('away.pieces', { count: result.counted }) })
+          : tr('cnt.savedN', { count: result.changedCount }),
       );
       setPreview(null);
       reset();
@@ -321,7 +326,7 @@ export function StockCountScreen() {
       <ScanBox products={items} onPick={onPick} cameraTitle={tr('cnt.title')} />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <T weight="semibold" style={{ flex: 1 }}>
-          {tr('cnt.counted', { n: pieces })}
+          {tr('cnt.counted', { count: pieces })}
         </T>
         <Button
           small
@@ -352,7 +357,7 @@ export function StockCountScreen() {
         renderItem={renderRow}
       />
       <BottomBar>
-        <BarInfo small={tr('cnt.title')} big={tr('cnt.counted', { n: pieces })} />
+        <BarInfo small={tr('cnt.title')} big={tr('cnt.counted', { count: pieces })} />
         <Button
           title={tr('cnt.check')}
           disabled={!canCheck(draft)}

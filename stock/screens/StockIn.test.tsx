@@ -88,6 +88,18 @@ describe('the stock-in screen', () => {
     });
   });
 
+  it('counts one piece and its one label in the singular', async () => {
+    jest.spyOn(api, 'createStockIn').mockResolvedValue({ id: 'si5', number: 5, pieces: 1, lines: [] });
+    signInAs('OWNER');
+    await renderStockScreen(<StockInScreen />);
+    await scan('CAP-1');
+    expect(screen.getAllByText('1 piece').length).toBeGreaterThan(0);
+    fireEvent.press(saveButton());
+    await settle();
+    expect(screen.getByText('Stock in #5: 1 piece added')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Print 1 label' })).toBeTruthy();
+  });
+
   it('sends the owner’s cost, shows the saved stock-in with the server’s pieces and leaves an empty draft', async () => {
     const create = jest
       .spyOn(api, 'createStockIn')

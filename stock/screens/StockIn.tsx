@@ -106,7 +106,7 @@ const DesignCard = memo(function DesignCard({ productId, lines, cost, owner, cha
           {name}
         </T>
         <T mono muted size={13}>
-          {tr('si.pieces', { n: pieces })}
+          {tr('si.pieces', { count: pieces })}
         </T>
         <IconButton
           icon="close"
@@ -224,13 +224,13 @@ function SavedView({ saved, onNew }: { saved: StockIn; onNew: () => void }) {
       <AppBar title={tr('si.title')} onBack={() => goBack()} />
       <View style={{ padding: 18, gap: 14 }}>
         <T weight="bold" size={18}>
-          {tr('si.saved', { n: saved.number, pieces: saved.pieces })}
+          {tr('si.saved', { n: saved.number, count: saved.pieces })}
         </T>
         <T muted>{tr('si.savedSub')}</T>
         <Button
           block
           icon="printer"
-          title={tr('si.printLabels', { n: saved.pieces })}
+          title={tr('si.printLabels', { count: saved.pieces })}
           onPress={() => router.replace(`/labels?stockInId=${encodeURIComponent(saved.id)}`)}
         />
         <Button block variant="ghost" icon="plus" title={tr('si.new')} onPress={onNew} />
@@ -366,7 +366,7 @@ export function StockInScreen() {
         ) : null}
       </ScrollView>
       <BottomBar>
-        <BarInfo small={tr('si.title')} big={tr('si.pieces', { n: pieces })} />
+        <BarInfo small={tr('si.title')} big={tr('si.pieces', { count: pieces })} />
         <Button
           icon="check"
           title={tr('si.save')}

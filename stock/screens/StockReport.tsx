@@ -229,7 +229,7 @@ function DeadContent({ data, days }: { data: DeadStockReport; days: number }) {
               </T>
             </View>
             <T size={12} muted>
-              {`${tr('si.pieces', { n: item.pieces })} · ${
+              {`${tr('si.pieces', { count: item.pieces })} · ${
                 item.lastSold ? tr('rep.idle', { n: item.idleDays }) : tr('rep.never')
               }`}
             </T>
