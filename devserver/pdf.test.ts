@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { request } from 'node:http';
 import { inflateSync } from 'node:zlib';
 
@@ -85,7 +86,27 @@ function textOfIndicRuns(pdf: string): string[] {
   return runs;
 }
 
+/** The page's text as a reader copies it (poppler's pdftotext, columns kept apart). */
+function readText(pdf: string): string {
+  return execFileSync('pdftotext', ['-layout', '-', '-'], { input: Buffer.from(pdf, 'latin1') }).toString();
+}
+
 describe("a bill's PDF", () => {
+  it.each([
+    ['a pre-base vowel sign and a reph', 'अमित', 'सूती कुर्ता'],
+    ['Gujarati', 'કિરણ', 'કોટન સાડી'],
+  ])('copies %s as typed, not in drawing order', async (_case, customer, item) => {
+    const bill = await creditBill(`pdf-copy-${customer.length}-${item.length}`, customer, item);
+    const text = readText(await pdfOf(bill.id));
+    expect(text).toContain(customer);
+    expect(text).toContain(item);
+  });
+
+  it('groups the rate as it groups the amount beside it', async () => {
+    const bill = await creditBill('pdf-rate-0001', 'Anil', 'Shirt');
+    expect(readText(await pdfOf(bill.id))).toMatch(/Shirt +1 +1,450 +1,450\n/);
+  });
+
   it('prints Hindi and Gujarati names in embedded fonts, never as question marks', async () => {
     const bill = await creditBill('pdf-indic-0001', 'प्रिया शर्मा', 'કોટન સાડી');
     const pdf = await pdfOf(bill.id);

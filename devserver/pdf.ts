@@ -140,6 +140,18 @@ function lineHeight(line: PdfLine): number {
 const n = (v: number) => String(Math.round(v * 100) / 100);
 const hex4 = (v: number) => v.toString(16).toUpperCase().padStart(4, '0');
 
+const codePointsOf = (text: string) => [...text].map((ch) => ch.codePointAt(0) ?? 0xfffd);
+
+/** UTF-16BE in hex, as ToUnicode maps and text strings carry it. */
+const utf16 = (cps: readonly number[]) =>
+  cps
+    .map((cp) =>
+      cp > 0xffff
+        ? hex4(0xd800 + ((cp - 0x10000) >> 10)) + hex4(0xdc00 + ((cp - 0x10000) & 0x3ff))
+        : hex4(cp),
+    )
+    .join('');
+
 /** One embedded font: its subset glyphs, in the order first used, each with the text it stands for. */
 class EmbeddedFont {
   readonly subset: ReturnType<fontkit.Font['createSubset']>;
@@ -228,7 +240,12 @@ export function linesPdf(lines: readonly PdfLine[], title: string): Buffer {
             x += p.xAdvance * scale;
             return `1 0 0 1 ${n(gx)} ${n(gy)} Tm <${hex4(font.glyph(g.id, g.codePoints))}> Tj`;
           });
-          ops.push(`BT ${paint} /${font.resource} ${n(size)} Tf ${glyphs.join(' ')} ET`);
+          // Shaping draws some marks before the letter they follow (ि) or after it (र्): the span
+          // hands copy, search and screen readers the text as typed.
+          ops.push(
+            `/Span << /ActualText <FEFF${utf16(codePointsOf(run.text))}> >> BDC ` +
+              `BT ${paint} /${font.resource} ${n(size)} Tf ${glyphs.join(' ')} ET EMC`,
+          );
         }
       }
     }
@@ -277,14 +294,6 @@ export function linesPdf(lines: readonly PdfLine[], title: string): Buffer {
       `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /${name} /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> ` +
         `/FontDescriptor ${descriptor} 0 R /CIDToGIDMap /Identity /DW 0 /W [${widths}] >>`,
     );
-    const utf16 = (cps: number[]) =>
-      cps
-        .map((cp) =>
-          cp > 0xffff
-            ? hex4(0xd800 + ((cp - 0x10000) >> 10)) + hex4(0xdc00 + ((cp - 0x10000) & 0x3ff))
-            : hex4(cp),
-        )
-        .join('');
     const entries = [...font.text]
       .filter(([, cps]) => cps.length > 0)
       .map(([id, cps]) => `<${hex4(id)}> <${utf16(cps)}>`);

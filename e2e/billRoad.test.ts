@@ -1,5 +1,7 @@
 // One bill from the tiles to the server: online, offline, under the staff price guard and over the limit.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
+import jsQR from 'jsqr';
 
 import type { Bill } from '../sale/records';
 import { DEMO_GUARD_PIN } from '../devserver/seed';
@@ -151,6 +153,39 @@ test('a staff discount above the shop’s limit is saved once the owner types th
   const bills = await serverBills(request, LOGINS.owner);
   expect(bills).toHaveLength(1);
   expect(bills[0]).toMatchObject({ subtotal: 799, discount: 100, total: 699 });
+});
+
+/** What a phone's camera reads from the QR code on the screen. */
+async function scanned(qr: Locator): Promise<string | undefined> {
+  const shot = jpeg.decode(await qr.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
+  return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data;
+}
+
+test("the customer sheet shows the shop's UPI QR for the UPI part, following the mode and the split", async ({
+  page,
+}) => {
+  await start(page, LOGINS.owner);
+  await billOfFour(page);
+  await walkinSheet(page, 'CASH');
+  await expect(page.getByTestId('qr')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: en('pay.UPI'), exact: true }).click();
+  const qr = page.getByTestId('qr');
+  await expect(qr).toHaveAccessibleName(en('billing.scanToPay', { amount: '₹4,398' }));
+  await expect(page.getByText(en('billing.scanToPay', { amount: '₹4,398' }), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(en('billing.scanToPaySub', { upi: 'sharmatextiles@upi' }), { exact: true }),
+  ).toBeVisible();
+  const link = await scanned(qr);
+  expect(link).toMatch(/^upi:\/\/pay\?/);
+  expect(link).toContain('am=4398.00');
+  expect(decodeURIComponent(link ?? '')).toContain('pa=sharmatextiles@upi');
+
+  await page.getByRole('tab', { name: en('pay.SPLIT'), exact: true }).click();
+  await expect(qr).toHaveCount(0);
+  await page.getByLabel(en('billing.splitPart', { mode: en('pay.UPI') })).fill('1000');
+  await expect(page.getByText(en('billing.scanToPay', { amount: '₹1,000' }), { exact: true })).toBeVisible();
+  expect(await scanned(qr)).toContain('am=1000.00');
 });
 
 test('a total above ₹5,00,000 is refused with its message', async ({ page, request }) => {

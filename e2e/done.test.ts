@@ -68,6 +68,18 @@ test('a bill saved with "Save & print" prints once and ends on the done screen; 
   expect(errors).toEqual([]);
 });
 
+test("the browser's own print, which never reports its end, still settles and leaves the screen working", async ({
+  page,
+}) => {
+  await billTwoShirts(page);
+  await page.getByRole('button', { name: 'Save & print' }).click();
+  await expect(page.getByText('Sent to printer')).toBeVisible();
+  await expect(page.getByText('Printing…')).toHaveCount(0);
+  await page.getByRole('button', { name: 'New bill' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByTestId('bill-bar')).toContainText('₹0');
+});
+
 test('a print dialog that never opens is not reported as sent to the printer', async ({ page }) => {
   await recordPrints(page, { blockFrames: true });
   await billTwoShirts(page);

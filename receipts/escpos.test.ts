@@ -161,6 +161,8 @@ describe('base64', () => {
     ['a lone last character', 'TWFuT', 'Man'],
     ['letters outside the alphabet', 'TW Fu\u20ac', 'Man'],
     ['nothing', '', ''],
+    ['the prefix of a data address', 'data:image/jpeg;base64,TWFu', 'Man'],
+    ['an empty data address', 'data:,', ''],
   ])('skips %s', (_case, text, word) => {
     expect(Buffer.from(fromBase64(text)).toString('latin1')).toBe(word);
   });

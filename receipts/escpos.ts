@@ -209,8 +209,15 @@ function nativeDecode(source: string): Uint8Array | null {
  * characters gives one or two bytes. Plain base64 goes through the platform's decoder in one call.
  */
 export function fromBase64(text: string): Uint8Array {
-  const source = String(text ?? '');
+  const source = withoutDataPrefix(String(text ?? ''));
   return nativeDecode(source) ?? decodeLeniently(source);
+}
+
+/** A data address ("data:image/jpeg;base64,…") carries its bytes after the first comma. */
+function withoutDataPrefix(text: string): string {
+  if (!text.startsWith('data:')) return text;
+  const comma = text.indexOf(',');
+  return comma < 0 ? text : text.slice(comma + 1);
 }
 
 /** The same reading, a character at a time: one pass to count, one to fill. */

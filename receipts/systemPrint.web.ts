@@ -31,8 +31,9 @@ export function printHtml(html: string): Promise<void> {
       clearTimeout(timer);
       // The frame stays while the dialog shows its page; a later print takes it away.
       frame.dataset.printFrame = 'done';
-      if (error) reject(error);
-      else resolve();
+      // Settled from a task of the app's own: work queued from inside the browser's print events may never
+      // run when the browser reports no end of printing, and the screen would wait on it for good.
+      setTimeout(() => (error ? reject(error) : resolve()), 0);
     };
     const timer = setTimeout(() => finish(new PrintNotOpened()), PRINT_OPEN_MS);
     frame.addEventListener(

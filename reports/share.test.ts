@@ -78,14 +78,16 @@ describe('fileName', () => {
     ['★ / ★', 'report'],
     ['  Shah & Sons: INV/7  ', 'Shah-Sons-INV-7'],
     ['a--b__c..d', 'a-b__c..d'],
-    ['૮૦ साइज़ ٣', '૮૦-स-इज-٣'],
+    ['૮૦ साइज़ ٣', '૮૦-साइज़-٣'],
     ['x'.repeat(79) + ' y', 'x'.repeat(79) + '-'],
     ['y'.repeat(100), 'y'.repeat(80)],
   ])('of %p is %p', (title, stem) => expect(fileName(title)).toBe(stem));
 
-  it('joins the consonants of a Hindi title, the vowel signs and virama being no letters', () => {
-    expect(fileName('बिक्री रिपोर्ट 2025-06-02')).toBe('ब-क-र-र-प-र-ट-2025-06-02');
-  });
+  it.each([
+    ['बिक्री रिपोर्ट 2025-06-02', 'बिक्री-रिपोर्ट-2025-06-02'],
+    ['आइटम के हिसाब से बिक्री 2026-12-01', 'आइटम-के-हिसाब-से-बिक्री-2026-12-01'],
+    ['વેચાણ રિપોર્ટ', 'વેચાણ-રિપોર્ટ'],
+  ])('keeps the vowel signs and viramas of %p', (title, stem) => expect(fileName(title)).toBe(stem));
 });
 
 describe('page sizes', () => {

@@ -12,7 +12,8 @@ export const BOM = '\ufeff';
 /** The stem of a share file: any script's letters and digits kept, every other run one "-", at most 80. */
 export function fileName(title: string): string {
   const stem = String(title ?? '')
-    .replace(/[^\p{L}\p{N}._-]+/gu, '-')
+    // Vowel signs and viramas (marks) stay: without them a Hindi title loses its words.
+    .replace(/[^\p{L}\p{M}\p{N}._-]+/gu, '-')
     .replace(/-{2,}/g, '-')
     .replace(/^-/, '')
     .replace(/-$/, '')

@@ -13,21 +13,29 @@ ensure_install() {
   echo "$want" >"$stamp"
 }
 
+# Installs Debian packages, as root or through sudo.
+apt_install() {
+  echo "== installing $*"
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+  else
+    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+  fi
+}
+
 # Finds Debian's chromium, installing it when it is missing.
 ensure_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then
     return 0
   fi
-  if ! command -v chromium >/dev/null 2>&1; then
-    echo "== installing chromium"
-    if [ "$(id -u)" = 0 ]; then
-      apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-    else
-      sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-    fi
-  fi
+  command -v chromium >/dev/null 2>&1 || apt_install chromium
   CHROMIUM_PATH=$(command -v chromium)
   export CHROMIUM_PATH
+}
+
+# The unit tests read the server's PDFs as a reader copies them, with poppler's pdftotext.
+ensure_pdftotext() {
+  command -v pdftotext >/dev/null 2>&1 || apt_install poppler-utils
 }
 
 # The web build, served by devserver from dist/ on the same origin as the API.

@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 
 ensure_install
 ensure_chromium
+ensure_pdftotext
 
 echo "== type-check"
 npx tsc --noEmit

@@ -7,7 +7,7 @@ import { featureOn } from '../../shops/features';
 import { money } from '../../sale/money';
 import { advanceSplit } from '../../sale/rent';
 import { collectAmount, nothingPaidNow } from '../../sale/rentRules';
-import { type PaymentMode } from '../../sale/payments';
+import { upiAmount, type PaymentMode } from '../../sale/payments';
 import { Button, Label, Segmented, Sheet, SwitchRow, T, useTheme } from '../../ui';
 import { bigButtonIntent, payNowOf, sayWith, walkinChipShown, type SheetLang } from '../checkout';
 import {
@@ -18,6 +18,7 @@ import {
   SavePrintButton,
   sheetStyles as styles,
   SplitBox,
+  UpiScan,
 } from './customerSheetParts';
 import { useCustomerSheet, type SheetInput } from './useCustomerSheet';
 
@@ -40,6 +41,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
   const rent = s.rent;
   const payNow = payNowOf(rent, totals.total);
   const paysNothing = !!rent && nothingPaidNow(rent);
+  const upiPay = upiAmount(mode, split, payNow);
   // No udhaar on rent: the deposit and the rent are taken, never lent.
   const udhaarOffered = !isWalkin && !rent && (featureOn(shop, 'udhaar') || mode === 'CREDIT');
   const modes = PAY_CHOICES.filter((m) => m !== 'CREDIT' || udhaarOffered);
@@ -158,6 +160,9 @@ export function CustomerSheet(props: CustomerSheetProps) {
                 set.setPayMsg(null);
               }}
             />
+          ) : null}
+          {shop?.upiId && upiPay > 0 ? (
+            <UpiScan upiId={shop.upiId} amount={upiPay} shopName={shop.name ?? ''} />
           ) : null}
         </>
       )}

@@ -10,6 +10,8 @@ import { money } from '../../sale/money';
 import { PART_MODES, splitParts, splitRemaining, type SplitDraft } from '../../sale/payments';
 import { Button, Field, Icon, Input, Label, scaled, T, useScale, useTheme } from '../../ui';
 import { chipLines, gstinText, sayWith, type FieldMessages } from '../checkout';
+import { billUpiLink } from '../../receipts/upi';
+import { QrView } from '../../receipts/QrView';
 import { EDIT_REASONS, type EditReason } from '../edit';
 import { bringIntoView } from './intoView';
 import type { Ask } from './sheetWords';
@@ -315,6 +317,21 @@ export function SplitBox({
   );
 }
 
+/** The UPI QR the customer scans for the UPI part of the payment, with where the money goes. */
+export function UpiScan({ upiId, amount, shopName }: { upiId: string; amount: number; shopName: string }) {
+  const tr = useTr();
+  const ask = tr('billing.scanToPay', { amount: money(amount) });
+  return (
+    <View style={sheetStyles.upi}>
+      <QrView text={billUpiLink(upiId, amount, shopName)} size={112} label={ask} />
+      <T weight="bold">{ask}</T>
+      <T size={12} muted>
+        {tr('billing.scanToPaySub', { upi: upiId })}
+      </T>
+    </View>
+  );
+}
+
 export const sheetStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
@@ -322,4 +339,5 @@ export const sheetStyles = StyleSheet.create({
   reason: { borderWidth: 1, borderRadius: 8, padding: 10, marginVertical: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { width: '47%' },
+  upi: { alignItems: 'center', gap: 4, marginVertical: 6 },
 });

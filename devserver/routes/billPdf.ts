@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Bill } from '../../sale/records';
 import { shopTimeZoneOf, type Shop } from '../../core/records';
 import { shopOf } from '../../core/shopHeader';
+import { formatIN } from '../../sale/money';
 import { receiptModel, type ReceiptModel } from '../../receipts/model';
 import { qrMatrix } from '../../receipts/qr';
 import { formatReceiptDateShort } from '../../receipts/times';
@@ -98,6 +99,11 @@ function fit(text: string, width: number, size?: number): string[] {
   return lines;
 }
 
+/** The receipt's rate ("1450", "120.5/kg") grouped as the Amount column beside it is: "1,450". */
+function pdfRate(rate: string): string {
+  return rate.replace(/^\d+/, (rupees) => formatIN(Number(rupees)));
+}
+
 /** The bill's page, laid out from the receipt in the bill's language; a cancelled bill shows no balance due. */
 export function billPdfLines(m: ReceiptModel, cancelled: boolean): PdfLine[] {
   const out: PdfLine[] = [];
@@ -155,7 +161,7 @@ export function billPdfLines(m: ReceiptModel, cancelled: boolean): PdfLine[] {
     text([
       { text: first, x: 0 },
       { text: it.qty, x: ITEM_COLUMNS.qty, align: 'right' },
-      { text: it.rate, x: ITEM_COLUMNS.rate, align: 'right' },
+      { text: pdfRate(it.rate), x: ITEM_COLUMNS.rate, align: 'right' },
       { text: it.amount, x: ITEM_COLUMNS.amount, align: 'right' },
     ]);
     rest.forEach((part) => text([{ text: part, x: 0 }]));
