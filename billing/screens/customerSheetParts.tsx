@@ -8,7 +8,7 @@ import { formatMobile, MOBILE_TYPED_MAX } from '../../core/mobile';
 import { breakLine, type GuardBreak } from '../../sale/guard';
 import { money } from '../../sale/money';
 import { PART_MODES, splitParts, splitRemaining, type SplitDraft } from '../../sale/payments';
-import { Button, Field, Icon, Input, Label, scaled, T, useScale, useTheme } from '../../ui';
+import { a11y, Button, Field, Icon, Input, Label, scaled, T, useScale, useTheme } from '../../ui';
 import { chipLines, gstinText, sayWith, type FieldMessages } from '../checkout';
 import { EDIT_REASONS, type EditReason } from '../edit';
 import { bringIntoView } from './intoView';
@@ -184,8 +184,7 @@ export function EditReasons({
       {EDIT_REASONS.map((r) => (
         <Pressable
           key={r.key}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: reason === r.key }}
+          {...a11y('radio', { selected: reason === r.key })}
           onPress={() => onReason(r.key)}
           style={[sheetStyles.reason, { borderColor: reason === r.key ? theme.accent : theme.line }]}
         >
