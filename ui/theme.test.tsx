@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 
+import { contrastRatio, TEXT_CONTRAST } from './testing/looks';
 import { dark, light, useTheme } from './theme';
 
 function Ink({ id }: { id: string }) {
@@ -35,5 +36,15 @@ it('listens to the phone once for any number of drawn components, and tells each
   } finally {
     listen.mockRestore();
     scheme.mockRestore();
+  }
+});
+
+// The green words sit on cards, on screens and on the green-tinted rows and bubbles.
+it.each([
+  ['light', light],
+  ['dark', dark],
+] as const)('the WhatsApp green for words reads at small sizes on every ground it meets (%s)', (_, theme) => {
+  for (const ground of [theme.surface, theme.surface2, theme.waBubble, theme.goldSoft]) {
+    expect(contrastRatio(theme.waText, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   }
 });

@@ -15,6 +15,8 @@ export interface Palette {
   gold: string;
   goldSoft: string;
   wa: string;
+  /** The WhatsApp green for words on the light surfaces, dark enough to read at small sizes. */
+  waText: string;
   waBubble: string;
   waBg: string;
   danger: string;
@@ -41,6 +43,7 @@ export const light: Palette = Object.freeze({
   gold: '#EFA22E',
   goldSoft: '#FDF1DC',
   wa: '#1C9E50',
+  waText: '#137A3C',
   waBubble: '#DCF8C6',
   waBg: '#EAE3DA',
   danger: '#C2362F',
@@ -67,6 +70,7 @@ export const dark: Palette = Object.freeze({
   gold: '#F2B04A',
   goldSoft: '#3A2F1A',
   wa: '#3CC476',
+  waText: '#52D186',
   waBubble: '#1F4D34',
   waBg: '#141821',
   danger: '#F07068',

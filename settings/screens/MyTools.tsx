@@ -49,7 +49,7 @@ function ToolRow({ tool, on, fresh, last, onChange }: ToolRowProps) {
         <T size={12} muted>
           {tr(`feat.${tool}Hint`)}
         </T>
-        <T size={12} weight="bold" color={theme.wa}>
+        <T size={12} weight="bold" color={theme.waText}>
           {`✓ ${tr('feat.gainLabel')}: ${tr(`feat.${tool}Gain`)}`}
         </T>
       </View>
