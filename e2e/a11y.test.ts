@@ -57,7 +57,7 @@ for (const lang of ['en', 'hi'] as const) {
   test(`in ${lang}: the Bill tab, the billing screen with its customer sheet, Settings, Tools and Suppliers`, async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(150_000);
     await signedIn(page, lang);
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
 
@@ -111,6 +111,13 @@ for (const lang of ['en', 'hi'] as const) {
     await page.goto('/suppliers');
     await expect(page.getByText(say(lang, 'sup.sub'))).toBeVisible();
     expect(await faults(page)).toEqual([]);
+
+    // Muted words on the screen's own background, as on every tab.
+    for (const tab of ['history', 'reports']) {
+      await page.goto(`/${tab}`);
+      await expect(page.getByText(say(lang, `${tab}.title`)).first()).toBeVisible();
+      expect(await faults(page)).toEqual([]);
+    }
   });
 }
 

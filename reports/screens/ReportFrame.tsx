@@ -47,7 +47,7 @@ export function ReportFrame<Row>({
     />
   );
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <AppBar title={title} subtitle={subtitle} onBack={() => goBack()} />
       {list ? (
         <FlatList
