@@ -171,7 +171,7 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
             );
           })}
           {check.advance > 0 ? (
-            <T weight="semibold" color={theme.wa}>
+            <T weight="semibold" color={theme.waText}>
               {tr('sk.splitAdvance', { amount: money(check.advance) })}
             </T>
           ) : null}

@@ -39,12 +39,13 @@ it('listens to the phone once for any number of drawn components, and tells each
   }
 });
 
-// The green words sit on cards, on screens and on the green-tinted rows and bubbles.
+// The green and gold words sit on cards, on screens and on the soft green and gold notices.
 it.each([
   ['light', light],
   ['dark', dark],
-] as const)('the WhatsApp green for words reads at small sizes on every ground it meets (%s)', (_, theme) => {
+] as const)('the green and gold for words read at small sizes on every ground they meet (%s)', (_, theme) => {
   for (const ground of [theme.surface, theme.surface2, theme.waBubble, theme.goldSoft]) {
     expect(contrastRatio(theme.waText, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastRatio(theme.goldText, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   }
 });

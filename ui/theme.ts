@@ -13,6 +13,8 @@ export interface Palette {
   accentInk: string;
   accentSoft: string;
   gold: string;
+  /** The gold for words on the light surfaces and on `goldSoft`. */
+  goldText: string;
   goldSoft: string;
   wa: string;
   /** The WhatsApp green for words on the light surfaces, dark enough to read at small sizes. */
@@ -41,6 +43,7 @@ export const light: Palette = Object.freeze({
   accentInk: '#FFFFFF',
   accentSoft: '#E4E7FB',
   gold: '#EFA22E',
+  goldText: '#8A5A00',
   goldSoft: '#FDF1DC',
   wa: '#1C9E50',
   waText: '#137A3C',
@@ -68,6 +71,7 @@ export const dark: Palette = Object.freeze({
   accentInk: '#0C0E1C',
   accentSoft: '#272D5A',
   gold: '#F2B04A',
+  goldText: '#F2B04A',
   goldSoft: '#3A2F1A',
   wa: '#3CC476',
   waText: '#52D186',

@@ -286,7 +286,7 @@ export function SplitBox({
   const status = error
     ? { text: error, color: theme.danger }
     : left === 0 && count >= 2
-      ? { text: tr('billing.splitOk', { amount: money(total) }), color: theme.wa }
+      ? { text: tr('billing.splitOk', { amount: money(total) }), color: theme.waText }
       : left >= 0
         ? { text: tr('billing.splitLeft', { amount: money(left) }), color: theme.muted }
         : { text: tr('billing.splitOver', { amount: money(-left) }), color: theme.muted };
