@@ -242,7 +242,11 @@ export function ReadPhotoCard({ read }: { read: BillReadItem }) {
         )}
         {lines.map((line) => (
           <Fragment key={line.key}>
-            <T size={12} color={line.warn ? theme.gold : theme.ink} weight={line.warn ? 'bold' : undefined}>
+            <T
+              size={12}
+              color={line.warn ? theme.goldText : theme.ink}
+              weight={line.warn ? 'bold' : undefined}
+            >
               {tr(line.key, line.values)}
             </T>
           </Fragment>

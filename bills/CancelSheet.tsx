@@ -9,7 +9,7 @@ import type { PayMode } from '../sale/payments';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import type { Rental } from '../sale/rent';
-import { Button, Field, Input, Label, Segmented, Sheet, T, useTheme } from '../ui';
+import { a11y, Button, Field, Input, Label, Segmented, Sheet, T, useTheme } from '../ui';
 import {
   advanceTaken,
   givenBack,
@@ -194,8 +194,7 @@ export function CancelSheet({
               return (
                 <Pressable
                   key={r.key}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
+                  {...a11y('radio', { checked: on })}
                   onPress={() => {
                     setReason(r.key);
                     setError(null);

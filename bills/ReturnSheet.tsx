@@ -159,7 +159,7 @@ export function ReturnSheet({ bill, onClose }: { bill: Bill; onClose: () => void
               {unit ? (
                 <View style={{ gap: 4 }}>
                   {over[id] && rest > 0 ? (
-                    <T size={12} color={theme.gold} accessibilityLiveRegion="polite">
+                    <T size={12} color={theme.goldText} accessibilityLiveRegion="polite">
                       {tr('ret.errLeftQty', {
                         qty: qtyText(rest),
                         unit: unitWord(unit.unit, lang),

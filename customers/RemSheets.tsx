@@ -255,7 +255,7 @@ function DoneBody({ marked, onClose }: { marked: Marked; onClose(): void }) {
       <Sheet visible={!picking} onClose={onClose} title={doneTitle(r, tr)}>
         <View style={styles.stack}>
           {inSeries && res.left === 0 ? (
-            <T weight="bold" size={16} color={theme.wa}>
+            <T weight="bold" size={16} color={theme.waText}>
               {tr('rem.allDone')}
             </T>
           ) : res.upcoming ? (
@@ -349,7 +349,7 @@ export function KistSeriesSheet({ r, onClose }: { r: Reminder | null; onClose():
                     </T>
                   </View>
                   {item.amount != null && <T mono>{money(item.amount)}</T>}
-                  <T size={12} muted={!state.done} color={state.done ? theme.wa : undefined}>
+                  <T size={12} muted={!state.done} color={state.done ? theme.waText : undefined}>
                     {tr(state.key)}
                   </T>
                 </View>

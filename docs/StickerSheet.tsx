@@ -22,6 +22,7 @@ import { printTsplStickers } from '../receipts/labelPrint';
 import { needsPdf, type ShippingSticker } from '../receipts/stickers';
 import { sharePdf } from '../reports/share';
 import {
+  a11y,
   Button,
   Card,
   Empty,
@@ -219,8 +220,7 @@ export function StickerSheet({ ids, onClose }: StickerSheetProps) {
                   <Pressable
                     key={layout.key}
                     onPress={() => choose({ layout: layout.key })}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
+                    {...a11y('radio', { checked: on })}
                     accessibilityLabel={tr(LAYOUT_PAGES[layout.key].label)}
                     style={{
                       minHeight: 44,
@@ -363,8 +363,7 @@ export function WatermarkRow({ saved, draft, setDraft }: WatermarkRowProps) {
                 key={mode}
                 onPress={() => pick(mode)}
                 disabled={saving}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: on, disabled: saving }}
+                {...a11y('radio', { checked: on, disabled: saving })}
                 accessibilityLabel={tr(WATERMARK_LABELS[mode])}
                 style={{
                   minHeight: 40,

@@ -45,7 +45,7 @@ export function UpiPay({ pack, upi, refCode, utr, setUtr, sent, busy, onPaid }: 
       <Button small variant="ghost" title={tr('war.openUpi')} onPress={() => void openUpi()} />
       <T selectable>{tr('war.upiId', { upi })}</T>
       {sent ? (
-        <T weight="semibold" color={theme.wa}>
+        <T weight="semibold" color={theme.waText}>
           {tr('war.sent')}
         </T>
       ) : (

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { useTr } from '../core/i18n';
 import type { Shop } from '../core/records';
 import { gstinState, shopGstinProblem } from '../sale/gstin';
-import { Field, Input, Segmented, T, useTheme } from '../ui';
+import { a11y, Field, Input, Segmented, T, useTheme } from '../ui';
 import { gstinInput, initialRule, registrationOf, type Registration, type SetupRule } from './gstSetup';
 import type { OnboardingView } from './rules';
 
@@ -92,8 +92,7 @@ export function GstBlock({ block, error }: { block: GstBlockState; error?: GstBl
           return (
             <Pressable
               key={c.key}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              {...a11y('radio', { checked: on })}
               accessibilityLabel={tr(c.title)}
               onPress={() => block.setRegistration(c.key)}
               style={{

@@ -134,7 +134,7 @@ export function CheckDates({ items, today }: { items: readonly CalendarItem[]; t
       {typeof result === 'string' ? (
         <T color={theme.danger}>{result}</T>
       ) : result?.ok ? (
-        <T weight="bold" color={theme.wa}>
+        <T weight="bold" color={theme.waText}>
           {tr('rent2.checkFree')}
         </T>
       ) : result ? (

@@ -62,7 +62,7 @@ function OpenPickup({
           <SumRow bold label={tr('rent2.collectNow')} value={money(advance.balanceDue)} />
         </SumBox>
         {early ? (
-          <T weight="semibold" color={theme.gold}>
+          <T weight="semibold" color={theme.goldText}>
             {tr('rent2.earlyNote', { date: readyDay(row.pickupOn) })}
           </T>
         ) : null}

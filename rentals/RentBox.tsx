@@ -78,7 +78,7 @@ export function RentBox({ rent, today, onChange, error, rentTotal = 0, dayRent =
         }
       />
       {rent.pickupOn > today ? (
-        <T weight="bold" color={theme.gold}>
+        <T weight="bold" color={theme.goldText}>
           {tr('rent.booking', { date: readyDay(rent.pickupOn) })}
         </T>
       ) : null}

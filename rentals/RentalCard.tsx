@@ -70,7 +70,7 @@ export function RentalCard(props: RentalCardProps) {
             </T>
           ) : null}
           {view.extraDue > 0 ? (
-            <T weight="semibold" color={theme.gold} style={{ textAlign: 'right' }}>
+            <T weight="semibold" color={theme.goldText} style={{ textAlign: 'right' }}>
               {`${tr('rent2.extraDueLine')}: ${money(view.extraDue)}`}
             </T>
           ) : null}
@@ -112,7 +112,7 @@ export function RentalCard(props: RentalCardProps) {
               onPress={props.onRemind}
               style={{ marginTop: 10, alignSelf: 'flex-start' }}
             >
-              <T size={13} weight="semibold" color={theme.wa}>
+              <T size={13} weight="semibold" color={theme.waText}>
                 {tr('rent.btnRemind')}
               </T>
             </Pressable>

@@ -82,7 +82,7 @@ function SalesmanRows({ report }: { report: SalesmanReport }) {
             <View style={{ alignItems: 'flex-end' }}>
               <T mono>{money(row.net)}</T>
               {earns ? (
-                <T size={12} weight="bold" color={theme.wa}>
+                <T size={12} weight="bold" color={theme.waText}>
                   {`${tr('sales.reportIncentive')} ${money(row.incentive ?? 0)}`}
                 </T>
               ) : null}

@@ -44,7 +44,12 @@ export function AppLanguageCard() {
     <>
       <Label>{tr('settings.appLang')}</Label>
       <Card>
-        <Segmented options={OPTIONS} value={lang} onChange={(code) => void pick(code)} />
+        <Segmented
+          options={OPTIONS}
+          value={lang}
+          onChange={(code) => void pick(code)}
+          label={tr('settings.appLang')}
+        />
         <T size={12} muted>
           {tr('settings.appLangNote')}
         </T>
@@ -80,7 +85,12 @@ export function BillLanguageCard() {
       <Label>{tr('settings.billLang')}</Label>
       <Card>
         {isOwner(user) ? (
-          <Segmented options={OPTIONS} value={current} onChange={(code) => void pick(code)} />
+          <Segmented
+            options={OPTIONS}
+            value={current}
+            onChange={(code) => void pick(code)}
+            label={tr('settings.billLang')}
+          />
         ) : (
           <>
             <T size={18} weight="bold">

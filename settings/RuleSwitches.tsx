@@ -107,7 +107,7 @@ export function UnitsCard() {
           }
         />
         {on ? (
-          <T size={12} color={theme.gold}>
+          <T size={12} color={theme.goldText}>
             {tr('units.updateApp')}
           </T>
         ) : null}

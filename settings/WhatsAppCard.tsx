@@ -56,7 +56,12 @@ export function WhatsAppCard() {
         </T>
         {credit ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 }}>
-            <T size={14} weight="semibold" color={credit.low ? theme.gold : theme.ink} style={{ flex: 1 }}>
+            <T
+              size={14}
+              weight="semibold"
+              color={credit.low ? theme.goldText : theme.ink}
+              style={{ flex: 1 }}
+            >
               {tr('war.creditLine', { n: credit.n })}
             </T>
             {routeExists(WALLET_ROUTE.slice(1)) ? (

@@ -25,6 +25,7 @@ import { queryClient } from '../core/queryClient';
 import { keepLogOnDevice } from '../core/kvTable';
 import { log } from '../core/log';
 import { keepAppFilesOffline } from '../core/offlineFiles';
+import { followPageLang } from '../core/pageLang';
 import { loadLang, setLangFaces, trNow } from '../core/i18n';
 import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from '../core/nav';
 import { setOtaPath, startSafeOtaApply } from '../core/ota';
@@ -141,6 +142,8 @@ export function RootLayout() {
     keepAppFilesOffline();
     void runStartupLoaders(setIntroPlaying).then(() => useSession.getState().markReady());
   }, []);
+
+  useEffect(followPageLang, []);
 
   useEffect(() => {
     installSignOutReset();

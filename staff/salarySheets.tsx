@@ -266,7 +266,7 @@ function MoneyForm({ target, onClose }: { target: MoneyTarget; onClose: () => vo
         <AmountBox huge label={tr('kh.amount')} value={amount} onChange={setAmount} />
       </Field>
       {pay && extra > 0 ? (
-        <T size={13} weight="semibold" color={theme.gold} style={{ marginBottom: 12 }}>
+        <T size={13} weight="semibold" color={theme.goldText} style={{ marginBottom: 12 }}>
           {tr('sal.extraNotice', { amount: money(extra) })}
         </T>
       ) : null}

@@ -41,7 +41,7 @@ export function PartLine({ label, amount, green }: PartLineProps) {
       <T numberOfLines={1} style={{ flex: 1 }}>
         {label}
       </T>
-      <T weight="bold" color={green ? theme.wa : theme.ink} style={{ fontFamily: fonts.mono }}>
+      <T weight="bold" color={green ? theme.waText : theme.ink} style={{ fontFamily: fonts.mono }}>
         {money(amount)}
       </T>
     </View>

@@ -174,7 +174,7 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
             );
           })}
           {advance > 0 ? (
-            <T weight="semibold" color={theme.wa}>
+            <T weight="semibold" color={theme.waText}>
               {tr('sk.splitAdvance', { amount: money(advance) })}
             </T>
           ) : null}

@@ -17,7 +17,7 @@ export function statusLook(theme: Palette, tone: StatusTone): { ink: string; fil
       return { ink: theme.wa, fill: `${theme.wa}${TINT}` };
     case 'gold':
       // The bright gold is hard to read on pale gold in daylight.
-      return { ink: theme.dark ? theme.gold : '#8A5A00', fill: theme.goldSoft };
+      return { ink: theme.goldText, fill: theme.goldSoft };
     case 'muted':
       return { ink: theme.ink, fill: theme.surface2 };
     default:

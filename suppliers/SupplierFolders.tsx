@@ -97,7 +97,7 @@ export function SupplierFolders({
           {money(totals.toPay)}
         </T>
         {totals.advance > 0 ? (
-          <T size={13} weight="semibold" color={theme.wa}>
+          <T size={13} weight="semibold" color={theme.waText}>
             {tr('sk.advanceAll', { amount: money(totals.advance) })}
           </T>
         ) : null}
@@ -160,7 +160,7 @@ export function FolderCard({ s, onPress }: { s: SupplierIn; onPress: () => void 
         {view.kind === 'clear' ? (
           <StatusChip tone="wa">{tr('sk.clear')}</StatusChip>
         ) : (
-          <T weight="bold" mono color={view.kind === 'toPay' ? theme.danger : theme.wa}>
+          <T weight="bold" mono color={view.kind === 'toPay' ? theme.danger : theme.waText}>
             {tr(view.kind === 'toPay' ? 'sk.baaki' : 'sk.advance', { amount: money(view.amount) })}
           </T>
         )}

@@ -13,6 +13,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../core/i18n';
+import { a11y } from './a11y';
 import { BackButton, IconButton } from './basics';
 import { GradientFill } from './GradientFill';
 import { HERO_GLASS, HeroContext } from './hero';
@@ -299,8 +300,7 @@ export function ListRow({ onPress, children, last, accessibilityRole, accessibil
     <Pressable
       onPress={onPress ?? undefined}
       disabled={!pressable}
-      accessibilityRole={accessibilityRole}
-      accessibilityState={accessibilityState}
+      {...a11y(accessibilityRole, accessibilityState)}
       style={({ pressed }) => ({
         minHeight: 48,
         paddingVertical: 12,

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
+import { a11y } from './a11y';
 import { HERO_GLASS, useHero } from './hero';
 import { Icon } from './Icon';
 import { scaled, useScale } from './prefs';
@@ -128,13 +129,16 @@ export interface SegmentedProps<K extends string = string> {
   options: readonly SegmentedOption<K>[];
   value: K;
   onChange: (key: K) => void;
+  /** The group's name for the screen reader, as a rule the heading above it. */
+  label?: string;
 }
 
-export function Segmented<K extends string = string>({ options, value, onChange }: SegmentedProps<K>) {
+export function Segmented<K extends string = string>({ options, value, onChange, label }: SegmentedProps<K>) {
   const theme = useTheme();
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel={label}
       style={[
         {
           flexDirection: 'row',
@@ -154,8 +158,7 @@ export function Segmented<K extends string = string>({ options, value, onChange 
           <Pressable
             key={option.key}
             onPress={() => onChange(option.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...a11y('tab', { selected })}
             accessibilityLabel={option.label}
             style={{
               flex: 1,

@@ -1,12 +1,14 @@
 // Form pieces: the labelled field frame, the text box, the rupee amount box and the switch row.
 // They draw and report; the screen owns every value and every verdict on it.
 import { forwardRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Switch, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { a11y } from './a11y';
 import { cleanAmountText, commaAmountText } from './amount';
 import { scaled, useScale } from './prefs';
 import { T, scaleTextStyle } from './T';
 import { lookBook } from './looks';
+import { SwitchKnob } from './SwitchKnob';
 import { fonts, useTheme, type Palette } from './theme';
 import { useScrollIntoView } from './useInView';
 
@@ -200,9 +202,8 @@ export function SwitchRow({ title, sub, value, onValueChange, disabled, color }:
     <Pressable
       onPress={() => onValueChange(!value)}
       disabled={disabled}
-      accessibilityRole="switch"
       accessibilityLabel={title}
-      accessibilityState={{ checked: value, disabled: Boolean(disabled) }}
+      {...a11y('switch', { checked: value, disabled: Boolean(disabled) })}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -224,16 +225,7 @@ export function SwitchRow({ title, sub, value, onValueChange, disabled, color }:
           </T>
         ) : null}
       </View>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        trackColor={{ false: theme.line, true: color ?? theme.wa }}
-        thumbColor="#fff"
-        // The row already speaks as the switch.
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      />
+      <SwitchKnob value={value} onValueChange={onValueChange} disabled={disabled} color={color} />
     </Pressable>
   );
 }

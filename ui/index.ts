@@ -15,6 +15,8 @@ export * from './chips';
 export { Pick, PickRow, type PickProps } from './Pick';
 export { StepKey, type StepKeyProps } from './StepKey';
 export * from './fields';
+export { a11y, type A11yProps } from './a11y';
+export { SwitchKnob, type SwitchKnobProps } from './SwitchKnob';
 export { FormError, type FormErrorProps } from './FormError';
 export { ScrollHostContext, useScrollHost, useScrollIntoView, type ScrollHost } from './useInView';
 export { ScrollWatchContext, useScrollWatch, useSeen, type ScrollWatch } from './seen';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 
+import { contrastRatio, TEXT_CONTRAST } from './testing/looks';
 import { dark, light, useTheme } from './theme';
 
 function Ink({ id }: { id: string }) {
@@ -35,5 +36,16 @@ it('listens to the phone once for any number of drawn components, and tells each
   } finally {
     listen.mockRestore();
     scheme.mockRestore();
+  }
+});
+
+// The green and gold words sit on cards, on screens and on the soft green and gold notices.
+it.each([
+  ['light', light],
+  ['dark', dark],
+] as const)('the green and gold for words read at small sizes on every ground they meet (%s)', (_, theme) => {
+  for (const ground of [theme.surface, theme.surface2, theme.waBubble, theme.goldSoft]) {
+    expect(contrastRatio(theme.waText, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastRatio(theme.goldText, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   }
 });

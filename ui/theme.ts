@@ -13,8 +13,12 @@ export interface Palette {
   accentInk: string;
   accentSoft: string;
   gold: string;
+  /** The gold for words on the light surfaces and on `goldSoft`. */
+  goldText: string;
   goldSoft: string;
   wa: string;
+  /** The WhatsApp green for words on the light surfaces, dark enough to read at small sizes. */
+  waText: string;
   waBubble: string;
   waBg: string;
   danger: string;
@@ -39,8 +43,10 @@ export const light: Palette = Object.freeze({
   accentInk: '#FFFFFF',
   accentSoft: '#E4E7FB',
   gold: '#EFA22E',
+  goldText: '#8A5A00',
   goldSoft: '#FDF1DC',
   wa: '#1C9E50',
+  waText: '#137A3C',
   waBubble: '#DCF8C6',
   waBg: '#EAE3DA',
   danger: '#C2362F',
@@ -65,8 +71,10 @@ export const dark: Palette = Object.freeze({
   accentInk: '#0C0E1C',
   accentSoft: '#272D5A',
   gold: '#F2B04A',
+  goldText: '#F2B04A',
   goldSoft: '#3A2F1A',
   wa: '#3CC476',
+  waText: '#52D186',
   waBubble: '#1F4D34',
   waBg: '#141821',
   danger: '#F07068',

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { scaled, T, useScale, useTheme } from '../../ui';
+import { a11y, scaled, T, useScale, useTheme } from '../../ui';
 
 export interface ViewOption<K extends string> {
   key: K;
@@ -40,8 +40,7 @@ function ViewSwitchInner<K extends string>({
             key={option.key}
             testID={`view-${option.key}`}
             onPress={() => onChange(option.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...a11y('tab', { selected: on })}
             accessibilityLabel={option.label}
             style={{
               flex: 1,

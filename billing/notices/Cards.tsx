@@ -183,7 +183,7 @@ export function WaWalletChip() {
       })}
     >
       <Icon name="whatsapp" size={14} color={low ? theme.gold : theme.wa} />
-      <T size={12} weight="semibold" color={low ? theme.gold : theme.ink}>
+      <T size={12} weight="semibold" color={low ? theme.goldText : theme.ink}>
         {label}
       </T>
     </Pressable>

@@ -140,7 +140,7 @@ export function StartBillCard({ view, todayCount, where }: StartBillCardProps) {
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
         {SUPPORT_PHONE ? (
           <Pressable onPress={help} accessibilityRole="link" hitSlop={8}>
-            <T weight="bold" size={13} color={theme.wa}>
+            <T weight="bold" size={13} color={theme.waText}>
               {tr('sb.help')}
             </T>
           </Pressable>

@@ -5,7 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
-import { Button, Icon, Input, Label, T, fonts, toast, useTheme } from '../../ui';
+import { a11y, Button, Icon, Input, Label, T, fonts, toast, useTheme } from '../../ui';
 import { useCart } from '../cart';
 import { MAX_CART_LINES } from '../cartOps';
 import { CUSTOM_NAME_MAX, nextItemName, pressKey, QUICK_QTYS, QUICK_UNITS } from '../../sale/lines';
@@ -56,8 +56,7 @@ function Choice({ title, on, onPress }: { title: string; on: boolean; onPress: (
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      {...a11y('radio', { checked: on })}
       accessibilityLabel={title}
       style={{
         minWidth: 56,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { Button, Icon, T } from '../../ui';
+import { a11y, Button, Icon, T } from '../../ui';
 
 /** What the screen last made of a code: a product's name, or why there is none. */
 export interface CameraStatus {
@@ -49,9 +49,9 @@ export function CameraFrame({
           </T>
           {torch ? (
             <Pressable
-              accessibilityRole="switch"
               accessibilityLabel={tr('cam.torch')}
-              accessibilityState={{ checked: torch.on }}
+
+              {...a11y('switch', { checked: torch.on })}
               onPress={torch.onToggle}
               hitSlop={8}
               style={{

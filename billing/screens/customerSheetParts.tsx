@@ -8,7 +8,7 @@ import { formatMobile, MOBILE_TYPED_MAX } from '../../core/mobile';
 import { breakLine, type GuardBreak } from '../../sale/guard';
 import { money } from '../../sale/money';
 import { PART_MODES, splitParts, splitRemaining, type SplitDraft } from '../../sale/payments';
-import { Button, Field, Icon, Input, Label, scaled, T, useScale, useTheme } from '../../ui';
+import { a11y, Button, Field, Icon, Input, Label, scaled, T, useScale, useTheme } from '../../ui';
 import { chipLines, gstinText, sayWith, type FieldMessages } from '../checkout';
 import { billUpiLink } from '../../receipts/upi';
 import { QrView } from '../../receipts/QrView';
@@ -186,8 +186,7 @@ export function EditReasons({
       {EDIT_REASONS.map((r) => (
         <Pressable
           key={r.key}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: reason === r.key }}
+          {...a11y('radio', { selected: reason === r.key })}
           onPress={() => onReason(r.key)}
           style={[sheetStyles.reason, { borderColor: reason === r.key ? theme.accent : theme.line }]}
         >
@@ -289,7 +288,7 @@ export function SplitBox({
   const status = error
     ? { text: error, color: theme.danger }
     : left === 0 && count >= 2
-      ? { text: tr('billing.splitOk', { amount: money(total) }), color: theme.wa }
+      ? { text: tr('billing.splitOk', { amount: money(total) }), color: theme.waText }
       : left >= 0
         ? { text: tr('billing.splitLeft', { amount: money(left) }), color: theme.muted }
         : { text: tr('billing.splitOver', { amount: money(-left) }), color: theme.muted };

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { Icon, scaled, useScale, useTheme } from '../../ui';
+import { a11y, Icon, scaled, useScale, useTheme } from '../../ui';
 import { DENSITIES, type Density } from '../tabRules';
 
 const LOOK: Readonly<Record<Density, { icon: string; label: string }>> = {
@@ -43,8 +43,7 @@ export const DensityToggle = memo(function DensityToggle({
           <Pressable
             key={density}
             onPress={() => onChange(density)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on, checked: on }}
+            {...a11y('radio', { selected: on, checked: on })}
             accessibilityLabel={`${title}: ${tr(LOOK[density].label)}`}
             style={({ pressed }) => ({
               width: side,

@@ -59,7 +59,7 @@ export function BillDetail() {
 
   if (!bill) {
     return (
-      <View style={{ flex: 1, backgroundColor: theme.ground }}>
+      <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
         {header}
         <Empty>{query.isError ? errorMessage(query.error) : tr('billView.loading')}</Empty>
       </View>
@@ -89,7 +89,7 @@ export function BillDetail() {
   const hasReturns = (bill.returns ?? []).length > 0;
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       {header}
       <ScrollView contentContainerStyle={{ padding: 14, gap: 12, paddingBottom: 40 }}>
         {bill.cancelled ? (

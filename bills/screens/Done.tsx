@@ -92,7 +92,7 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
   const celebrationWa = canSendWa(user, shop) && !!bill.customer?.mobile ? () => void sendWa() : undefined;
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <ScrollView contentContainerStyle={doneStyles.page}>
         <View style={doneStyles.head}>
           <View style={[doneStyles.headDisc, { backgroundColor: server ? theme.wa : theme.gold }]}>

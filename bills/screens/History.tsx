@@ -86,7 +86,7 @@ export function History() {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <HistoryHero
         figures={h.figures}
         failed={h.todayQuery.isError}

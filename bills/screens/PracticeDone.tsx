@@ -44,7 +44,7 @@ export function PracticeDone({ bill }: { bill: Bill }) {
   const printButton = donePrintButton(print.state, printerMode);
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <ScrollView contentContainerStyle={doneStyles.page}>
         <View style={doneStyles.head}>
           <View style={[doneStyles.headDisc, { backgroundColor: theme.gold }]}>

@@ -162,7 +162,7 @@ export const ItemRow = memo(function ItemRow({
             </T>
           )}
           {saved ? (
-            <T size={12} weight="bold" color={theme.wa}>
+            <T size={12} weight="bold" color={theme.waText}>
               {'✓ '}
               {tr('ip.saved')}
             </T>

@@ -68,7 +68,7 @@ export const CustomerRow = memo(function CustomerRow({
             {view.visits}
           </T>
           {view.offers ? (
-            <T size={12} color={theme.wa}>
+            <T size={12} color={theme.waText}>
               {tr('people.offers')}
             </T>
           ) : null}
@@ -82,7 +82,7 @@ export const CustomerRow = memo(function CustomerRow({
               {view.limit}
             </T>
           ) : null}
-          {view.credit ? <T color={theme.wa}>{view.credit}</T> : null}
+          {view.credit ? <T color={theme.waText}>{view.credit}</T> : null}
         </View>
       </View>
       {view.age ? (

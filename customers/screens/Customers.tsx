@@ -156,7 +156,7 @@ export function Customers() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <AppBar hero title={tr('people.customers')} subtitle={tr('cust.tabSub')} />
       <ChequeBanner />
       <FlatList

@@ -19,7 +19,7 @@ export function Reminders() {
   const { tr, list, shown, offline, kind, seen, counts } = screen;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.ground }]}>
+    <View style={[styles.screen, { backgroundColor: theme.surface2 }]}>
       <AppBar title={tr(menuKey(screen.variant))} subtitle={tr('rem.menuSub')} onBack={() => goBack()} />
       <ScrollView
         contentContainerStyle={styles.content}

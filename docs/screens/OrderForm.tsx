@@ -11,7 +11,19 @@ import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { MOBILE_TYPED_MAX } from '../../core/mobile';
 import { goBack } from '../../core/nav';
-import { AppBar, BottomBar, Button, Card, Field, Input, LoadingState, T, toast, useTheme } from '../../ui';
+import {
+  a11y,
+  AppBar,
+  BottomBar,
+  Button,
+  Card,
+  Field,
+  Input,
+  LoadingState,
+  T,
+  toast,
+  useTheme,
+} from '../../ui';
 import { CourierFields, EMPTY_COURIER, type CourierDraft } from '../CourierFields';
 import {
   cleanFields,
@@ -258,8 +270,7 @@ export function OrderForm() {
               <Card style={{ gap: 8 }}>
                 <Pressable
                   onPress={() => setCourierOn((on) => !on)}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: courierOn }}
+                  {...a11y('checkbox', { checked: courierOn })}
                   accessibilityLabel={tr('ship.courierNow')}
                   style={{ flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 }}
                 >

@@ -15,6 +15,7 @@ import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { waLink } from '../../receipts/whatsapp';
 import {
+  a11y,
   AppBar,
   ask,
   BottomBar,
@@ -218,8 +219,7 @@ const OrderCard = memo(function OrderCard(p: OrderCardProps) {
       <View style={{ flexDirection: 'row', gap: 10 }}>
         <Pressable
           onPress={() => p.onPick(order.id)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: p.picked }}
+          {...a11y('checkbox', { checked: p.picked })}
           accessibilityLabel={tr('ship.select', { n: order.orderNo })}
           hitSlop={8}
           style={{

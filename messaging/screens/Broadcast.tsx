@@ -15,6 +15,7 @@ import { useSession } from '../../core/session';
 import { money } from '../../sale/money';
 import { offersPaused } from '../../shops/features';
 import {
+  a11y,
   AppBar,
   BarInfo,
   BottomBar,
@@ -89,8 +90,7 @@ function CustomerRow({
       <ListRow
         onPress={agreed ? onToggle : null}
         last={last}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked, disabled: !agreed }}
+        {...a11y('checkbox', { checked: ticked, disabled: !agreed })}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
           <Box on={ticked} />
@@ -221,8 +221,7 @@ function Main() {
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
           <Pressable
             onPress={() => setExplicit(selectAllTap(selection, optedIn))}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: allTicked(selection, optedIn) }}
+            {...a11y('checkbox', { checked: allTicked(selection, optedIn) })}
             style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}
           >
             <Box on={allTicked(selection, optedIn)} />

@@ -293,11 +293,11 @@ export function WaWalletScreen() {
           <T size={13} muted>
             {tr('war.left')}
           </T>
-          <T size={34} weight="extrabold" mono color={low ? theme.gold : theme.ink}>
+          <T size={34} weight="extrabold" mono color={low ? theme.goldText : theme.ink}>
             {left === null ? '—' : formatIN(left, 0)}
           </T>
           {low ? (
-            <T weight="bold" color={theme.gold}>
+            <T weight="bold" color={theme.goldText}>
               {tr('war.low')}
             </T>
           ) : null}
@@ -313,7 +313,7 @@ export function WaWalletScreen() {
                 </T>
                 {approved ? (
                   <View style={{ padding: 10, borderRadius: 10, backgroundColor: theme.waBubble }}>
-                    <T weight="bold" color={theme.wa}>
+                    <T weight="bold" color={theme.waText}>
                       {tr('war.success', {
                         price: money(approved.amount),
                         n: formatIN(approved.messages, 0),

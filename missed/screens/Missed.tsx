@@ -149,7 +149,7 @@ function TellSheet({ telling, onClose }: { telling: Telling | null; onClose: () 
             {opened.has(contact.mobile) ? (
               <Chip tone="wa">{tr('missed.sent')}</Chip>
             ) : (
-              <T weight="bold" color={theme.wa}>
+              <T weight="bold" color={theme.waText}>
                 WhatsApp
               </T>
             )}

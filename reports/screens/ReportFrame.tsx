@@ -46,7 +46,7 @@ export function ReportFrame<Row>({
     () => void report.refetch(),
   );
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <AppBar title={title} subtitle={subtitle} onBack={() => goBack()} />
       {list ? (
         <FlatList

@@ -84,7 +84,7 @@ export function Reports() {
   // A failed fetch hides every block, also those of the figures kept from before.
   const shown = summary.isError ? undefined : reply;
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <AppBar hero title={tr('reports.title')} subtitle={tr('reports.subtitle')} />
       <ChequeBanner />
       <ScrollView

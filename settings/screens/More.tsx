@@ -44,7 +44,7 @@ export function More() {
   }, []);
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <MoreHeader title={tr('easy.moreTitle')} subtitle={tr('easy.moreSubtitle')} />
       <ScrollView
         contentContainerStyle={{ padding: 14, paddingBottom: 40 }}

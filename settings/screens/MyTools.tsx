@@ -1,12 +1,12 @@
 // The tools screen: the owner switches each optional tool on or off and saves the choice at once; the app
 // may propose to switch off tools the shop has not used.
 import { Redirect } from 'expo-router';
-import { Pressable, ScrollView, Switch, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
 import { goBack } from '../../core/nav';
 import { FEATURE_KEYS, isNew } from '../../shops/features';
-import { AppBar, Button, Card, Chip, T, useTheme } from '../../ui';
+import { AppBar, Button, Card, Chip, SwitchKnob, T, useTheme } from '../../ui';
 import { useMyTools } from '../useMyTools';
 
 interface ToolRowProps {
@@ -49,19 +49,11 @@ function ToolRow({ tool, on, fresh, last, onChange }: ToolRowProps) {
         <T size={12} muted>
           {tr(`feat.${tool}Hint`)}
         </T>
-        <T size={12} weight="bold" color={theme.wa}>
+        <T size={12} weight="bold" color={theme.waText}>
           {`✓ ${tr('feat.gainLabel')}: ${tr(`feat.${tool}Gain`)}`}
         </T>
       </View>
-      <Switch
-        value={on}
-        onValueChange={onChange}
-        trackColor={{ false: theme.line, true: theme.wa }}
-        thumbColor="#fff"
-        // The row already speaks as the switch.
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      />
+      <SwitchKnob value={on} onValueChange={onChange} />
     </Pressable>
   );
 }

@@ -174,7 +174,7 @@ export function Galla() {
 
   const closed = Boolean(day?.close);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.ground }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
       <AppBar
         title={tr('galla.title')}
         subtitle={owner ? tr('galla.subOwner') : tr('galla.subStaff')}

@@ -309,12 +309,12 @@ function RowCard({
             {tr('sal.perMonth', { amount: money(row.salary) })}
           </T>
           {gap ? (
-            <T size={12} color={theme.gold}>
+            <T size={12} color={theme.goldText}>
               {gap}
             </T>
           ) : null}
           {row.extraAdvance ? (
-            <T size={12} color={theme.gold}>
+            <T size={12} color={theme.goldText}>
               {tr('sal.extraAdvance', { amount: money(row.extraAdvance) })}
             </T>
           ) : null}

@@ -239,7 +239,7 @@ function Ledger({ data, tr }: { data: StaffLedgerReply; tr: Tr }) {
                     {`${toDmy(e.date)} · ${tr(`kh.pay.${e.paidBy}`)}`}
                   </T>
                 </View>
-                <T mono weight="bold" color={advance ? theme.gold : theme.ink}>
+                <T mono weight="bold" color={advance ? theme.goldText : theme.ink}>
                   {money(e.amount)}
                 </T>
               </Pressable>

@@ -101,7 +101,7 @@ const CountRow = memo(function CountRow({ line, owner, newest, change }: RowProp
           {line.code}
           {known ? ` · ${tr('cnt.record', { n: line.stock as number })}` : ''}
           {known && diff !== 0 ? (
-            <T mono size={12} weight="bold" color={diff > 0 ? theme.wa : theme.danger}>
+            <T mono size={12} weight="bold" color={diff > 0 ? theme.waText : theme.danger}>
               {` ${signedDiff(diff)}`}
             </T>
           ) : null}
@@ -178,7 +178,7 @@ function ReviewSheet({
               figure={p.minus > 0 ? `\u2212${p.minus}` : '0'}
               color={theme.danger}
             />
-            <Tile caption={tr('cnt.extra')} figure={p.plus > 0 ? `+${p.plus}` : '0'} color={theme.wa} />
+            <Tile caption={tr('cnt.extra')} figure={p.plus > 0 ? `+${p.plus}` : '0'} color={theme.waText} />
           </View>
           {p.changedCount > 0 ? (
             p.changed.slice(0, REVIEW_ROWS).map((c) => {

@@ -123,7 +123,8 @@ export const EntryRow = memo(function EntryRow({
   const date = lineDate(e, tr('sk.oldShort'));
   const look = amountLook(e);
   const cheque = e.kind === 'payment' && e.mode === 'CHEQUE' && e.status ? e.status : null;
-  const statusInk = cheque === 'CLEARED' ? theme.wa : cheque === 'BOUNCED' ? theme.danger : theme.gold;
+  const statusInk =
+    cheque === 'CLEARED' ? theme.waText : cheque === 'BOUNCED' ? theme.danger : theme.goldText;
   const dot = cheque === 'CLEARED' || cheque === 'BOUNCED' ? styles[cheque] : styles.other;
   return (
     <Pressable
@@ -173,7 +174,7 @@ export const EntryRow = memo(function EntryRow({
           size={15}
           mono
           muted={look === 'struck'}
-          color={look === 'minus' ? theme.wa : undefined}
+          color={look === 'minus' ? theme.waText : undefined}
           style={look === 'struck' ? lineLayout.struck : undefined}
         >
           {lineAmount(e)}
