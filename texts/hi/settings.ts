@@ -77,8 +77,8 @@ export const settings: Record<Key, string> = {
   'daily.off': 'WhatsApp पर रोज़ की बिक्री की रिपोर्ट बंद है',
   'weekly.title': 'WhatsApp पर हफ़्ते की बिक्री की रिपोर्ट (हर सोमवार)',
   'weekly.sub': 'पिछले हफ़्ते की बिक्री, हर सोमवार',
-  'monthly.title': 'WhatsApp पर महीने की बिक्री की रिपोर्ट (हर महीने की 1 तारीख)',
-  'monthly.sub': 'पिछले महीने की बिक्री, 1 तारीख को',
+  'monthly.title': 'WhatsApp पर महीने की बिक्री की रिपोर्ट (हर महीने की 1 तारीख़)',
+  'monthly.sub': 'पिछले महीने की बिक्री, 1 तारीख़ को',
 
   'printer.getLatest': 'नया ऐप डाउनलोड करें',
   'printer.title': 'प्रिंटर',
@@ -180,9 +180,9 @@ export const settings: Record<Key, string> = {
   'gst.comp': 'कंपोज़िशन डीलर (बिल ऑफ़ सप्लाई)',
   'gst.compSub':
     'GST कंपोज़िशन स्कीम में हैं? बिल "Bill of Supply" के रूप में बिना GST छपते हैं, और ऊपर "Composition taxable person, not eligible to collect tax on supplies" लिखा होता है। पक्का नहीं? अपने CA से पूछें।',
-  'gst.compOn': 'बिल, बिल ऑफ़ सप्लाई के रूप में छपते हैं। न GST लगता है न दिखता है: दाम ही आखिरी दाम है।',
+  'gst.compOn': 'बिल, बिल ऑफ़ सप्लाई के रूप में छपते हैं। न GST लगता है न दिखता है: दाम ही आख़िरी दाम है।',
   'gst.compSign': 'अपनी दुकान के बोर्ड पर "composition taxable person" भी लिखें।',
-  'gst.compNeedsGstin': 'पहले ऊपर दुकान का GSTIN सेव करें (असली: राज्य कोड और आखिरी अक्षर जाँचे जाते हैं)।',
+  'gst.compNeedsGstin': 'पहले ऊपर दुकान का GSTIN सेव करें (असली: राज्य कोड और आख़िरी अक्षर जाँचे जाते हैं)।',
   'gst.compNewBills': 'सिर्फ़ नए बिल बदलते हैं। पुराने बिल जैसे थे वैसे रहते हैं।',
 
   'people.manage': 'संभालें',
@@ -197,7 +197,7 @@ export const settings: Record<Key, string> = {
   'people.retry': 'फिर से कोशिश करें',
   'people.visits_one': '{count} बार आए · {spend}',
   'people.visits_other': '{count} बार आए · {spend}',
-  'people.editCustomer': 'ग्राहक की जानकारी में बदलाव करें',
+  'people.editCustomer': 'ग्राहक की जानकारी बदलें',
   'people.name': 'नाम',
   'people.mobile': 'मोबाइल नंबर',
   'people.mobileHint': 'बिल बनाते समय ग्राहक को मोबाइल नंबर से पहचाना जाता है।',

@@ -14,7 +14,7 @@ export const home: Record<Key, string> = {
   'easy.udhaarFrom1': '1 ग्राहकाकडून',
   'easy.udhaarFromN': '{n} ग्राहकांकडून',
   'easy.udhaarNone': 'कोणाकडेही तुमचे उधार नाही',
-  'easy.itemsPrices': 'वस्तू आणि किंमती',
+  'easy.itemsPrices': 'वस्तू आणि किमती',
   'easy.itemsHomeSub': 'नवीन वस्तू जोडा किंवा किंमत बदला',
   'easy.shopHome': 'दुकान, लोगो आणि प्रिंटर',
   'easy.shopHomeSub': 'नाव, पत्ता, लोगो, प्रिंटर आणि बरेच काही',
@@ -40,8 +40,8 @@ export const home: Record<Key, string> = {
   'easy.tryTitle': 'नवीन सोपा व्ह्यू वापरून पाहा',
   'easy.tryBody':
     '4 मोठी बटणे: बिल बनवा, जुनी बिले, आजची विक्री, उधार. काहीही काढले जात नाही; सेटिंग्जमध्ये कधीही परत जा.',
-  'easy.tryYes': 'सुरू करा',
-  'easy.tryNo': 'आत्ता नको',
+  'easy.tryYes': 'चालू करा',
+  'easy.tryNo': 'आता नको',
 
   'easy.help': 'मदत हवी आहे?',
   'easy.helpSub': 'आम्हाला कॉल किंवा WhatsApp करा, किंवा व्हिडिओ पाहा',
@@ -62,9 +62,9 @@ export const home: Record<Key, string> = {
   'easy.reportsSub': 'दिवस, आठवडा, महिना; वस्तू; GST',
   'easy.customersSub': 'उधार, रिमाइंडर, ग्राहकांची यादी',
   'easy.settingsSub': 'दुकान, बिल, प्रिंटर, भाषा, WhatsApp',
-  'easy.itemsPricesSub': 'वस्तू जोडा, किंमती बदला (सेटिंग्जमध्ये)',
+  'easy.itemsPricesSub': 'वस्तू जोडा, किमती बदला (सेटिंग्जमध्ये)',
 
-  'easy.searchBills': 'नाव, मोबाइल किंवा बिल नंबर',
+  'easy.searchBills': 'नाव, मोबाइल किंवा बिल क्रमांक',
   'easy.searchHint': 'रक्कमही लिहू शकता, जसे 1250',
   'easy.chipAll': 'सर्व',
   'easy.chipToday': 'आज',
