@@ -104,6 +104,12 @@ describe('the catalogues of the app', () => {
     expect(body).not.toContain(dashboard);
   });
 
+  // The getting-started hint sends the owner to the shop card's button by its own words.
+  it.each(['en', 'hi', 'gu', 'mr'] as const)('name the shop details button in %s as it reads', (lang) => {
+    const text = (key: string) => CATALOGUES.map((c) => c.catalogue[lang][key]).find((t) => t)!;
+    expect(text('settings.gsShopHint')).toContain(`“${text('se.edit')}”`);
+  });
+
   it('keep the YouTube and Instagram / Facebook answers as they are in English', () => {
     const shell = CATALOGUES.find((c) => c.name === 'shell')!.catalogue;
     for (const lang of ['hi', 'gu', 'mr'] as const) {

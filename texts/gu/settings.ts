@@ -48,7 +48,7 @@ export const settings: Record<Key, string> = {
   'settings.serverReset': 'સર્વર પહેલાં જેવું થઈ ગયું',
   'settings.gsTitle': 'શરૂઆત · {done}/{total} પૂરાં',
   'settings.gsShop': 'બિલ પર દુકાનનું નામ, સરનામું અને ફોન',
-  'settings.gsShopHint': 'ઉપર “દુકાનની વિગતમાં ફેરફાર કરો” ટૅપ કરો',
+  'settings.gsShopHint': 'ઉપર “દુકાનની વિગતો બદલો” ટૅપ કરો',
   'settings.gsCats': 'તમારી વસ્તુઓ અને ભાવ',
   'settings.gsCatsHint': 'નીચે કે બિલ ટૅબ → ભાવમાં ફેરફાર કરો',
   'settings.gsPrinter': 'પ્રિન્ટર જોડાઈ ગયું',

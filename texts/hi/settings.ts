@@ -49,7 +49,7 @@ export const settings: Record<Key, string> = {
   'settings.serverReset': 'सर्वर पहले जैसा हो गया',
   'settings.gsTitle': 'शुरुआत · {done}/{total} पूरे',
   'settings.gsShop': 'बिल पर दुकान का नाम, पता और फ़ोन',
-  'settings.gsShopHint': 'ऊपर “दुकान की जानकारी में बदलाव करें” पर टैप करें',
+  'settings.gsShopHint': 'ऊपर “दुकान की जानकारी बदलें” पर टैप करें',
   'settings.gsCats': 'आपके आइटम और दाम',
   'settings.gsCatsHint': 'नीचे या बिल टैब → दाम में बदलाव करें',
   'settings.gsPrinter': 'प्रिंटर जुड़ गया',

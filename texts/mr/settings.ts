@@ -48,7 +48,7 @@ export const settings: Record<Key, string> = {
   'settings.serverReset': 'सर्व्हर पूर्ववत झाला',
   'settings.gsTitle': 'सुरुवात · {done}/{total} पूर्ण',
   'settings.gsShop': 'बिलावर दुकानाचे नाव, पत्ता आणि फोन',
-  'settings.gsShopHint': 'वर “दुकानाच्या माहितीत बदल करा” वर टॅप करा',
+  'settings.gsShopHint': 'वर “दुकानाची माहिती बदला” वर टॅप करा',
   'settings.gsCats': 'तुमच्या वस्तू आणि किमती',
   'settings.gsCatsHint': 'खाली किंवा बिल टॅब → किमतींमध्ये बदल करा',
   'settings.gsPrinter': 'प्रिंटर जोडला',
