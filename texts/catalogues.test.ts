@@ -602,6 +602,8 @@ describe('checkTerms', () => {
     ['the Gujarati app', 'gu', 'x.tag', 'બેંક ઍપમાં જુઓ', true],
     ['the Gujarati app spelt otherwise', 'gu', 'x.tag', 'બેંક એપમાં જુઓ', false],
     ['the Gujarati April, which is no app', 'gu', 'x.tag', 'એપ્રિલ', true],
+    ['a Marathi switch turned on', 'mr', 'x.tag', 'इंटरनेट चालू करून', true],
+    ['a Marathi switch "started"', 'mr', 'x.tag', 'इंटरनेट सुरू करून', false],
   ] as const)('reads %s as %s', (_case, lang, key, text, sound) => {
     const base = {
       'x.price': 'Change price',

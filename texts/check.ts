@@ -473,7 +473,8 @@ export const TERMS: readonly Term[] = [
   },
   { english: /^skip\b/i, words: { hi: 'छोड़', gu: 'છોડ', mr: 'वगळ' } },
   { english: /^not now$/i, words: { hi: 'अभी नहीं', gu: 'હમણાં નહીં', mr: 'आता नको' } },
-  { english: /\b(turn|switch)(ed|ing)? (it )?on\b/i, words: { mr: 'चालू' } },
+  // A switch is चालू; सुरू starts something.
+  { english: /\b(turn|switch)(ed|ing)? (it )?on\b|\b(large text|view) on\b/i, words: { mr: 'चालू' } },
 ];
 
 type Avoided = readonly (readonly [word: string | RegExp, instead: string, fixedIn?: readonly string[]])[];
@@ -583,6 +584,7 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['बिल नंबर', 'बिल क्रमांक'],
     ['मोबाईल', 'मोबाइल'],
     [/आत्ता नको|आता नाही/, 'आता नको'],
+    [/(इंटरनेट|नेट|व्ह्यू|अक्षरे) सुरू/, 'चालू'],
     // A PDF is feminine.
     [/हा PDF|PDF (उघडले|उघडतो|बनले)/, 'ही PDF, PDF उघडली'],
   ],
