@@ -391,7 +391,7 @@ describe('a restored bill day', () => {
     expect(cart().takeNotice()).toBeNull();
     const { key, vars } = cartNoticeMessage(notice, 'hi');
     expect(translate('hi', key, vars)).toBe(
-      `बिल की तारीख ${friendlyDate('2025-03-30', 'hi')} अब नहीं चुनी जा सकती, इसलिए यह बिल आज की तारीख का होगा।`,
+      `बिल की तारीख़ ${friendlyDate('2025-03-30', 'hi')} अब नहीं चुनी जा सकती, इसलिए यह बिल आज की तारीख़ का होगा।`,
     );
     await settleWrites();
     await bindCartShop(null);

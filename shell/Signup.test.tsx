@@ -62,7 +62,7 @@ afterEach(() => {
 describe('the language', () => {
   it("opens in the phone's Hindi without marking it picked or storing it", async () => {
     renderUi(<Signup locales={() => ['hi_IN', 'en-IN']} />);
-    expect(await screen.findByText('अपनी दुकान का खाता बनाएँ')).toBeTruthy();
+    expect(await screen.findByText('अपनी दुकान का अकाउंट बनाएँ')).toBeTruthy();
     expect(useLang.getState()).toEqual({ lang: 'hi', picked: false });
     expect(await kvGet('app.lang')).toBeNull();
   });

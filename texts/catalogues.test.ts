@@ -1,7 +1,15 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { checkCatalogues, checkCounted, checkTerms, keyUsesIn, missingKeys, wordSetsIn } from './check';
+import {
+  checkCatalogues,
+  checkCounted,
+  checkSpellings,
+  checkTerms,
+  keyUsesIn,
+  missingKeys,
+  wordSetsIn,
+} from './check';
 import { CATALOGUES } from './index';
 import type { Catalogue, NamedCatalogue } from './types';
 
@@ -52,10 +60,15 @@ describe('the catalogues of the app', () => {
     ['hi', 'tour.done', 'समझ में आ गया'],
     ['hi', 'kh.byDay', 'दिन के हिसाब से'],
     ['gu', 'kh.byDay', 'દિવસ પ્રમાણે'],
-    ['mr', 'sales.edit', 'सेल्समनमध्ये बदल करा'],
+    ['mr', 'sales.edit', 'सेल्समनची माहिती बदला'],
     // The form for one names one bill, one visit.
     ['mr', 'reports.billN_one', '{count} बिल'],
-    ['mr', 'people.visits_one', '{count} वेळा आले · {spend}'],
+    ['mr', 'people.visits_one', '{count} भेट · {spend}'],
+    ['mr', 'broadcast.visit1', '1 भेट'],
+    // The reader's photo fills the fields by itself, not by the user's hand.
+    ['gu', 'bp.ocrHint', 'બિલ નંબર, તારીખ, રકમ અને GSTIN આપમેળે ભરાઈ જશે. તમે તપાસો અને સેવ કરો.'],
+    // A sheet's title fits a phone's width in the short form of an edit.
+    ['hi', 'people.editCustomer', 'ग्राहक की जानकारी बदलें'],
   ] as const)('write %s %s as %s', (lang, key, text) => {
     const found = CATALOGUES.map((c) => c.catalogue[lang][key]).filter((t) => t !== undefined);
     expect(found).toEqual([text]);
@@ -89,6 +102,12 @@ describe('the catalogues of the app', () => {
     const body = text('broadcast.needsApiBody');
     expect(body).toContain(`“${text('plans.waSwitch')}”`);
     expect(body).not.toContain(dashboard);
+  });
+
+  // The getting-started hint sends the owner to the shop card's button by its own words.
+  it.each(['en', 'hi', 'gu', 'mr'] as const)('name the shop details button in %s as it reads', (lang) => {
+    const text = (key: string) => CATALOGUES.map((c) => c.catalogue[lang][key]).find((t) => t)!;
+    expect(text('settings.gsShopHint')).toContain(`“${text('se.edit')}”`);
   });
 
   it('keep the YouTube and Instagram / Facebook answers as they are in English', () => {
@@ -158,6 +177,10 @@ describe('the words for customers beside their code', () => {
       ...checkCounted([set]),
     ]);
     expect(problems.map((p) => p.message)).toEqual([]);
+  });
+
+  it('spell each word one way, with the screens', () => {
+    expect(checkSpellings([...CATALOGUES, ...sets]).map((p) => p.message)).toEqual([]);
   });
 
   it.each([
@@ -415,6 +438,31 @@ describe('plural forms', () => {
     ]);
   });
 
+  it.each([
+    ['a form for one', 'x.visits_one', '{count} वेळा आले', true],
+    ['a text for one of a pair the screen picks', 'x.visit1', '1 वेळा आले', true],
+    ['"many times", which counts nothing', 'x.visits_one', '{count} दिवसांत खूप वेळा आले', false],
+    ['a form for many', 'x.visits_other', '{count} वेळा आले', false],
+  ] as const)('reports a Marathi word for many in %s: %s', (_case, key, text, fault) => {
+    const english: Record<string, string> = {
+      'x.visits_one': '{count} visit',
+      'x.visits_other': '{count} visits',
+      'x.visit1': '1 visit',
+      'x.visitN': '{n} visits',
+    };
+    const mr: Record<string, string> = {
+      'x.visits_one': '{count} भेट',
+      'x.visits_other': '{count} भेटी',
+      'x.visit1': '1 भेट',
+      'x.visitN': '{n} भेटी',
+      [key]: text,
+    };
+    const problems = checkCatalogues(one('x', { en: english, hi: english, gu: english, mr }));
+    expect(problems.filter((p) => p.lang === 'mr').map((p) => p.message)).toEqual(
+      fault ? [`x/mr: "${key}" counts one with "वेळा", a word for many`] : [],
+    );
+  });
+
   it('reports a form without its sibling, and a base key that also stands as a plain text', () => {
     const lone: Catalogue = {
       en: {
@@ -533,6 +581,29 @@ describe('checkTerms', () => {
     ['another Marathi spelling of size', 'mr', 'x.size', 'साइझ निवडा', false],
     ['"(recommended)" in Hindi', 'hi', 'x.rec', 'PIN (सुझाया गया)', true],
     ['"(recommended)" as "the correct way"', 'hi', 'x.rec', 'PIN (सही तरीका)', false],
+    ['the Marathi cost price beside the word for expenses', 'mr', 'x.cost', 'खरेदी किंमत, तुमचा खर्च', false],
+    ['the Marathi quantity', 'mr', 'x.qty', 'संख्या बदला', true],
+    ['the Marathi word for a ratio as the quantity', 'mr', 'x.qty', 'प्रमाण बदला', false],
+    ['a Marathi certificate, which is no quantity', 'mr', 'x.tag', 'GST प्रमाणपत्र', true],
+    ['a Marathi rate as a price', 'mr', 'x.tag', 'वस्तूचा दर 50 च राहील', false],
+    ['a Marathi "every"', 'mr', 'x.tag', 'दर 6 महिन्यांनी', true],
+    ['the Marathi udhaar', 'mr', 'x.udhaar', 'उधारात जोडा', true],
+    ['the other Marathi word for udhaar', 'mr', 'x.udhaar', 'उधारीत जोडा', false],
+    ['the Hindi and Marathi spelling of alteration', 'mr', 'x.alt', 'ऑल्टरेशन जोडा', true],
+    ['another Hindi spelling of alteration', 'hi', 'x.alt', 'अल्टरेशन जोड़ें', false],
+    ['the Gujarati fields filled by themselves', 'gu', 'x.auto', 'આપમેળે ભરાય છે', true],
+    ['the Gujarati fields filled by hand', 'gu', 'x.auto', 'જાતે ભરાય છે', false],
+    ['a Hindi edit as a change of the details', 'hi', 'x.editCust', 'ग्राहक की जानकारी बदलें', true],
+    ['a Hindi edit as a change of customer', 'hi', 'x.editCust', 'ग्राहक बदलें', false],
+    ['a Marathi edit of "changing the salesman"', 'mr', 'x.tag', 'सेल्समनमध्ये बदल करा', false],
+    ['a Hindi PDF as masculine', 'hi', 'x.tag', 'PDF नहीं खुला', false],
+    ['the Hindi message', 'hi', 'x.tag', 'मैसेज भेजें', true],
+    ['the other Hindi word for a message', 'hi', 'x.tag', 'संदेश भेजें', false],
+    ['the Gujarati app', 'gu', 'x.tag', 'બેંક ઍપમાં જુઓ', true],
+    ['the Gujarati app spelt otherwise', 'gu', 'x.tag', 'બેંક એપમાં જુઓ', false],
+    ['the Gujarati April, which is no app', 'gu', 'x.tag', 'એપ્રિલ', true],
+    ['a Marathi switch turned on', 'mr', 'x.tag', 'इंटरनेट चालू करून', true],
+    ['a Marathi switch "started"', 'mr', 'x.tag', 'इंटरनेट सुरू करून', false],
   ] as const)('reads %s as %s', (_case, lang, key, text, sound) => {
     const base = {
       'x.price': 'Change price',
@@ -545,6 +616,10 @@ describe('checkTerms', () => {
       'x.size': 'Pick size',
       'x.rec': 'PIN (recommended)',
       'push.blocked': 'Turn on in Settings',
+      'x.qty': 'Change quantity',
+      'x.udhaar': 'Add to udhaar',
+      'x.auto': 'Fills in by itself',
+      'x.editCust': 'Edit customer',
     };
     const catalogue: Catalogue = {
       en: base,
@@ -555,6 +630,9 @@ describe('checkTerms', () => {
         'x.remind': 'याद दिलाएँ',
         'x.cash': 'नकद',
         'x.rec': 'PIN (सुझाया गया)',
+        'x.alt': 'ऑल्टरेशन जोड़ें',
+        'x.udhaar': 'उधार में जोड़ें',
+        'x.editCust': 'ग्राहक की जानकारी में बदलाव करें',
       },
       gu: {
         ...base,
@@ -564,6 +642,9 @@ describe('checkTerms', () => {
         'x.cash': 'રોકડ',
         'x.alt': 'અલ્ટરેશન ઉમેરો',
         'x.rec': 'PIN (ભલામણ કરેલ)',
+        'x.udhaar': 'ઉધારમાં ઉમેરો',
+        'x.auto': 'આપમેળે ભરાય છે',
+        'x.editCust': 'ગ્રાહકની વિગત બદલો',
       },
       mr: {
         ...base,
@@ -574,6 +655,10 @@ describe('checkTerms', () => {
         'x.cost': 'खरेदी किंमत',
         'x.size': 'साईज निवडा',
         'x.rec': 'PIN (शिफारस केलेले)',
+        'x.alt': 'ऑल्टरेशन जोडा',
+        'x.qty': 'संख्या बदला',
+        'x.udhaar': 'उधारात जोडा',
+        'x.editCust': 'ग्राहकाची माहिती बदला',
       },
     };
     const changed = { ...catalogue, [lang]: { ...catalogue[lang], [key]: text } } as Catalogue;
@@ -596,5 +681,41 @@ describe('checkTerms', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatchObject({ catalogue: 'x', lang, key });
     expect(problems[0].message).toContain(words);
+  });
+});
+
+describe('checkSpellings', () => {
+  const texts = (lang: 'hi' | 'gu' | 'mr', record: Record<string, string>): Catalogue => {
+    const en = Object.fromEntries(Object.keys(record).map((k) => [k, 'Text']));
+    return { en, hi: en, gu: en, mr: en, [lang]: record };
+  };
+  const spelt = (lang: 'hi' | 'gu' | 'mr', record: Record<string, string>) =>
+    checkSpellings(one('x', texts(lang, record))).map((p) => p.message);
+
+  it.each([
+    ['a Hindi nukta dropped', 'hi', ['तारीख़ चुनें', 'नई तारीख़', 'तारीख बदलें'], 'तारीख', 'तारीख़'],
+    ['a Gujarati open vowel dropped', 'gu', ['ટૅપ કરો', 'ફરી ટૅપ કરો', 'ટેપ કરો'], 'ટેપ', 'ટૅપ'],
+    ['a Marathi long ई', 'mr', ['मोबाइल नंबर', 'नवा मोबाइल', 'मोबाईल नंबर'], 'मोबाईल', 'मोबाइल'],
+  ] as const)('names the text with %s, after the spelling most texts use', (_case, lang, list, odd, kept) => {
+    const record = Object.fromEntries(list.map((t, i) => [`x.t${i}`, t]));
+    expect(spelt(lang, record)).toEqual([
+      `x/${lang}: "x.t2" writes "${odd}" where the other texts write "${kept}"`,
+    ]);
+  });
+
+  it.each([
+    ['two Hindi words that differ by ऑ', 'hi', ['लॉग इन करें', 'सब लोग']],
+    ['a word followed by a danda', 'hi', ['तारीख़।', 'तारीख़ चुनें']],
+    ['one spelling throughout', 'gu', ['સ્કૅન કરો', 'ફરી સ્કૅન']],
+  ] as const)('passes %s', (_case, lang, list) => {
+    expect(spelt(lang, Object.fromEntries(list.map((t, i) => [`x.t${i}`, t])))).toEqual([]);
+  });
+
+  it('compares the spellings across catalogues', () => {
+    const problems = checkSpellings([
+      { name: 'a', catalogue: texts('hi', { 'a.one': 'स्टाफ़', 'a.two': 'स्टाफ़ जोड़ें' }) },
+      { name: 'b', catalogue: texts('hi', { 'b.one': 'स्टाफ की तनख़्वाह' }) },
+    ]);
+    expect(problems.map((p) => [p.catalogue, p.key])).toEqual([['b', 'b.one']]);
   });
 });

@@ -107,6 +107,16 @@ export function pluralBase(key: string): string | null {
   return FORM.exec(key)?.[1] ?? null;
 }
 
+// Words that name many and so never follow the count of a text for one: Marathi "3 वेळा" is "3 times", and
+// "1 वेळा" no Marathi at all ("खूप वेळा", many times, stays).
+const MANY_WORDS: Readonly<Partial<Record<LangCode, readonly string[]>>> = { mr: ['वेळा', 'भेटी', 'बिले'] };
+
+function manyWordIn(lang: LangCode, text: string): string | undefined {
+  return MANY_WORDS[lang]?.find((w) =>
+    new RegExp(`(\\{count\\}|(^|\\D)1) ${w}($|[^\\u0900-\\u097f])`).test(text),
+  );
+}
+
 /**
  * The faults of plural forms: a form without its sibling, a base key that also stands as a plain text (the
  * runtime would never read the forms), and a form that does not show `{count}` (Hindi and Gujarati read 0
@@ -122,6 +132,20 @@ function checkPlurals(list: readonly NamedCatalogue[]): CatalogueProblem[] {
     const add = (lang: LangCode, key: string, message: string) =>
       problems.push({ catalogue: name, lang, key, message: `${name}/${lang}: "${key}" ${message}` });
     const english = catalogue.en ?? {};
+    // The text for exactly one of a pair the screen picks from ("x1" beside "xN").
+    for (const key of Object.keys(english)) {
+      const single = /^(.+?)(1|One)$/.exec(key);
+      if (
+        !single ||
+        !Object.prototype.hasOwnProperty.call(english, `${single[1]}${single[2] === '1' ? 'N' : 'Many'}`)
+      )
+        continue;
+      for (const lang of LANG_CODES) {
+        const text = catalogue[lang]?.[key];
+        const many = typeof text === 'string' ? manyWordIn(lang, text) : undefined;
+        if (many) add(lang, key, `counts one with "${many}", a word for many`);
+      }
+    }
     for (const key of Object.keys(english)) {
       const match = FORM.exec(key);
       if (!match) continue;
@@ -135,6 +159,8 @@ function checkPlurals(list: readonly NamedCatalogue[]): CatalogueProblem[] {
       for (const lang of LANG_CODES) {
         const text = catalogue[lang]?.[key];
         if (typeof text === 'string' && !text.includes('{count}')) add(lang, key, 'must show {count}');
+        const many = form === 'one' && typeof text === 'string' ? manyWordIn(lang, text) : undefined;
+        if (many) add(lang, key, `counts one with "${many}", a word for many`);
       }
     }
   }
@@ -351,10 +377,16 @@ export interface Term {
   only?: boolean;
   /** Keys whose English names the term in a form every language keeps as written (the unit codes "pcs"). */
   except?: readonly string[];
+  /** Words of another concept that must not stand where English names this term. */
+  never?: Readonly<Partial<Record<Translated, readonly string[]>>>;
 }
 
 export const TERMS: readonly Term[] = [
-  { english: /\bedit/i, words: { hi: 'बदलाव', gu: 'ફેરફાર', mr: 'बदल' } },
+  // Changing a record's details is its edit too, and says so in fewer words.
+  {
+    english: /\bedit/i,
+    words: { hi: ['बदलाव', 'जानकारी बदल'], gu: ['ફેરફાર', 'વિગત બદલ', 'વિગતો બદલ'], mr: 'बदल' },
+  },
   { english: /\bexchange/i, words: { hi: 'एक्सचेंज', gu: 'એક્સચેન્જ', mr: 'एक्सचेंज' }, only: true },
   { english: /\bpayment/i, words: { hi: 'पेमेंट', gu: 'પેમેન્ટ', mr: 'पेमेंट' } },
   { english: /\bitem/i, words: { hi: 'आइटम', gu: 'વસ્તુ', mr: 'वस्तू' } },
@@ -397,8 +429,9 @@ export const TERMS: readonly Term[] = [
   {
     english: /\bcost\b(?! (of|per) )/i,
     words: { mr: 'खरेदी' },
+    never: { mr: ['खर्च'] },
   },
-  { english: /\balteration/i, words: { gu: 'અલ્ટરેશન' } },
+  { english: /\balteration/i, words: { hi: 'ऑल्टरेशन', gu: 'અલ્ટરેશન', mr: 'ऑल्टरेशन' } },
   // A tile's size on screen is its आकार; a garment's is its साईज.
   { english: /\bsizes?\b/i, words: { mr: 'साईज' }, except: ['home.tilesA11y'] },
   { english: /\breports?\b/i, words: { mr: 'रिपोर्ट' } },
@@ -406,6 +439,39 @@ export const TERMS: readonly Term[] = [
     english: /\(recommended\)/i,
     words: { hi: '(सुझाया गया)', gu: '(ભલામણ કરેલ)', mr: ['(शिफारस केलेले)', '(शिफारस केलेला)'] },
   },
+  { english: /\bquantit/i, words: { mr: 'संख्या' } },
+  { english: /\budhaar\b/i, words: { hi: 'उधार', gu: 'ઉધાર', mr: 'उधार' } },
+  // The shop's own account with Parvonix; a bank account and a customer's khata keep खाता.
+  {
+    english:
+      /\b(shop account|an account|your account|reactivate the account|delete account)\b|^(printer and )?account$/i,
+    words: { hi: 'अकाउंट' },
+  },
+  // "By category" of expenses asks "on what", as a shop owner puts it.
+  { english: /\bcategor(y|ies)\b/i, words: { hi: 'कैटेगरी' }, except: ['kh.byCat'] },
+  { english: /\bmessages?\b/i, words: { hi: 'मैसेज' } },
+  { english: /\b(kharcha|expenses?)\b/i, words: { hi: 'ख़र्च' } },
+  // Filled in by the app, not by hand.
+  {
+    english: /\bautomatic|\bby (itself|themselves)\b/i,
+    words: { gu: 'આપમેળે' },
+    // The offer card's toast names the feature as the card has always named it.
+    except: ['waOffer.onToast'],
+  },
+  // The choice "Other" of a list; "another day" or "other colour" keep their own words.
+  { english: /^other( \/|$)/i, words: { hi: 'अन्य', gu: 'અન્ય', mr: 'इतर' } },
+  { english: /\bdocuments?\b/i, words: { gu: 'દસ્તાવેજ' } },
+  // A real bill as against a practice one, not a correct one.
+  {
+    english: /\breal (bill|one)\b/i,
+    words: { hi: 'असली', gu: 'અસલી', mr: 'खरे' },
+    // A real GSTIN is a true one.
+    except: ['gst.compNeedsGstin'],
+  },
+  { english: /^skip\b/i, words: { hi: 'छोड़', gu: 'છોડ', mr: 'वगळ' } },
+  { english: /^not now$/i, words: { hi: 'अभी नहीं', gu: 'હમણાં નહીં', mr: 'आता नको' } },
+  // A switch is चालू; सुरू starts something.
+  { english: /\b(turn|switch)(ed|ing)? (it )?on\b|\b(large text|view) on\b/i, words: { mr: 'चालू' } },
 ];
 
 type Avoided = readonly (readonly [word: string | RegExp, instead: string, fixedIn?: readonly string[]])[];
@@ -437,6 +503,17 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['पास की पहचान', 'पास की मशहूर जगह'],
     ['सही तरीका', '(सुझाया गया)'],
     ['Settings', 'सेटिंग्स', LATIN_SETTINGS],
+    ['अल्टरेशन', 'ऑल्टरेशन'],
+    ['टोटल', 'कुल'],
+    ['श्रेणी', 'कैटेगरी'],
+    ['संदेश', 'मैसेज'],
+    ['बाक़ी', 'बाकी'],
+    ['खर्च', 'ख़र्चा'],
+    // The expense itself is ख़र्चा; bare ख़र्च only as the verb (ख़र्च किया).
+    [/ख़र्च(?![ाे]| कि| कर| हु)/, 'ख़र्चा'],
+    ['सेल्समैन में बदलाव', 'सेल्समैन की जानकारी बदलें'],
+    // A PDF is feminine.
+    [/PDF (नहीं )?(खुला|बना|बन रहा)|PDF [^।]*खुलता/, 'PDF खुली, बन रही'],
     [
       /(^|[\s(“"])(बनाओ|करो|भेजो|डालो|चुनो|देखो|रखो|दबाओ|जोड़ो|हटाओ|खोलो|लिखो|बताओ|भरो)(?=[\s,.!?।)”"]|$)/,
       'the आप form (बनाएँ, करें)',
@@ -463,6 +540,15 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['નજીકની ઓળખ', 'નજીકની જાણીતી જગ્યા'],
     ['સાચી રીત', '(ભલામણ કરેલ)'],
     ['Settings', 'સેટિંગ્સ', LATIN_SETTINGS],
+    ['હજુ', 'હજી'],
+    // The app, not the month of April.
+    [/એપ(?!્)/, 'ઍપ'],
+    ['ડોક્યુમેન્ટ', 'દસ્તાવેજ'],
+    // Erasing a typed digit is ભૂંસો; a deleted record is કાઢી નાખ્યું.
+    ['ભૂંસ', 'કાઢી નાખો', ['home.backspace']],
+    ['સાચું બિલ', 'અસલી બિલ'],
+    ['સેલ્સમેનમાં ફેરફાર', 'સેલ્સમેનની વિગત બદલો'],
+    [/PDF (ન )?(ખૂલ્યું|બન્યું|બની રહ્યું)/, 'PDF ખૂલી, બની રહી'],
   ],
   mr: [
     ['इतिहास', 'जुनी बिले, or नोंद'],
@@ -480,9 +566,24 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['अहवाल', 'रिपोर्ट'],
     ['डिस्काउंट', 'सूट'],
     // Reads as putting another salesman in his place.
-    ['सेल्समन बदला', 'सेल्समनमध्ये बदल करा'],
+    ['सेल्समन बदला', 'सेल्समनची माहिती बदला'],
+    ['सेल्समनमध्ये बदल', 'सेल्समनची माहिती बदला'],
     ['योग्य पद्धत', '(शिफारस केलेले)'],
     ['Settings', 'सेटिंग्ज', LATIN_SETTINGS],
+    // Ratio, not quantity; the certificate (प्रमाणपत्र) and "as per" (प्रमाणे) keep it.
+    [/प्रमाण(?!पत्र|े)/, 'संख्या'],
+    // A price is किंमत; दर says "every" and names the GST rate.
+    [/(चा|ची|चे) दर(?![\u0900-\u097F])|दराने|दरात/, 'किंमत'],
+    // The receipt's word for the credit mode is उधारी as the receipts have always printed it.
+    ['उधारी', 'उधार (उधाराची, उधारात)', ['modes.CREDIT']],
+    ['अल्टरेशन', 'ऑल्टरेशन'],
+    ['किंमती', 'किमती'],
+    ['बिल नंबर', 'बिल क्रमांक'],
+    ['मोबाईल', 'मोबाइल'],
+    [/आत्ता नको|आता नाही/, 'आता नको'],
+    [/(इंटरनेट|नेट|व्ह्यू|अक्षरे) सुरू/, 'चालू'],
+    // A PDF is feminine.
+    [/हा PDF|PDF (उघडले|उघडतो|बनले)/, 'ही PDF, PDF उघडली'],
   ],
 };
 
@@ -516,6 +617,9 @@ export function checkTerms(
           const inEnglish = term.english.test(named);
           const used = words.some((w) => text.includes(w));
           if (inEnglish && !used) add(lang, key, `must say "${words[0]}" where English says ${term.english}`);
+          const other = inEnglish ? term.never?.[lang]?.find((w) => text.includes(w)) : undefined;
+          if (other)
+            add(lang, key, `says "${other}" where English says ${term.english}: write "${words[0]}"`);
           if (!inEnglish && term.only && used) {
             add(lang, key, `says "${words[0]}", which stands only where English says ${term.english}`);
           }
@@ -523,6 +627,78 @@ export function checkTerms(
         for (const [word, instead, fixedIn] of avoided[lang]) {
           if (says(text, word) && !fixedIn?.includes(key))
             add(lang, key, `says "${typeof word === 'string' ? word : word.source}": write ${instead}`);
+        }
+      }
+    }
+  }
+  return problems;
+}
+
+// Signs that change how a word is written but not which word it is: the nukta of Hindi (तारीख़ / तारीख),
+// the long ई beside इ (मोबाईल / मोबाइल), and in Gujarati and Marathi the open vowels of English words
+// (ટૅપ / ટેપ, ઑફર / ઓફર). Hindi keeps its ऑ apart, since लॉग and लोग are two words.
+const SPELLING_FOLDS: Readonly<Record<Translated, readonly (readonly [RegExp, string])[]>> = {
+  hi: [
+    [/\u093c/g, ''],
+    [/\u0908/g, '\u0907'],
+    [/\u0901/g, '\u0902'],
+  ],
+  gu: [
+    [/\u0abc/g, ''],
+    [/\u0ac5/g, '\u0ac7'],
+    [/\u0ac9/g, '\u0acb'],
+    [/\u0a8d/g, '\u0a8f'],
+    [/\u0a91/g, '\u0a93'],
+    [/\u0a88/g, '\u0a87'],
+  ],
+  mr: [
+    [/\u093c/g, ''],
+    [/\u0908/g, '\u0907'],
+    [/\u0945/g, '\u0947'],
+    [/\u0949/g, '\u094b'],
+    [/\u0911/g, '\u0913'],
+  ],
+};
+
+// A word is a run of its script's letters and signs; the danda and the digits end it.
+const WORD: Readonly<Record<Translated, RegExp>> = {
+  hi: /[\u0900-\u0963\u0971-\u097f]+/g,
+  gu: /[\u0a80-\u0ae3\u0af9-\u0aff]+/g,
+  mr: /[\u0900-\u0963\u0971-\u097f]+/g,
+};
+
+/**
+ * Every text that spells a word otherwise than the other texts do (तारीख़ where they write तारीख): the
+ * spelling most texts use stands, and each text with another is named with the one to write.
+ */
+export function checkSpellings(list: readonly NamedCatalogue[]): CatalogueProblem[] {
+  const problems: CatalogueProblem[] = [];
+  for (const lang of TRANSLATED) {
+    // folded form -> spelling -> the texts that write it
+    const forms = new Map<string, Map<string, { name: string; key: string }[]>>();
+    for (const { name, catalogue } of list) {
+      for (const [key, text] of Object.entries(catalogue[lang] ?? {})) {
+        if (typeof text !== 'string') continue;
+        for (const word of new Set(text.match(WORD[lang]) ?? [])) {
+          const folded = SPELLING_FOLDS[lang].reduce((w, [sign, plain]) => w.replace(sign, plain), word);
+          const spellings = forms.get(folded) ?? new Map<string, { name: string; key: string }[]>();
+          forms.set(folded, spellings);
+          spellings.set(word, [...(spellings.get(word) ?? []), { name, key }]);
+        }
+      }
+    }
+    for (const spellings of forms.values()) {
+      if (spellings.size < 2) continue;
+      const ranked = [...spellings].sort((a, b) => b[1].length - a[1].length || (a[0] < b[0] ? -1 : 1));
+      const [kept] = ranked[0];
+      for (const [word, uses] of ranked.slice(1)) {
+        for (const { name, key } of uses) {
+          problems.push({
+            catalogue: name,
+            lang,
+            key,
+            message: `${name}/${lang}: "${key}" writes "${word}" where the other texts write "${kept}"`,
+          });
         }
       }
     }

@@ -2,7 +2,7 @@
 import type { Key } from '../billTab';
 
 export const billTab: Record<Key, string> = {
-  'pick.tip': 'ફરી ટેપ = 1 વધુ, − થી કાઢો',
+  'pick.tip': 'ફરી ટૅપ = 1 વધુ, − થી કાઢો',
   'pick.less': '{name} એક ઓછું',
   'pick.removed': '{name} કાઢી નાખ્યું',
   'pick.undo': 'પહેલાં જેવું કરો',
@@ -48,6 +48,6 @@ export const billTab: Record<Key, string> = {
   'quick.newPrice': 'બિલ પર નવો ભાવ: {items}',
 
   'scan.clear': 'સાફ કરો',
-  'scan.offline': 'ઇન્ટરનેટ નથી: બારકોડ {code} શોધી શકાયો નહીં. ઓનલાઇન થાઓ ત્યારે ફરી પ્રયાસ કરો.',
-  'cam.typeCode': 'કોડ લખો કે સ્કેન કરો, પછી Enter દબાવો',
+  'scan.offline': 'ઇન્ટરનેટ નથી: બારકોડ {code} શોધી શકાયો નહીં. ઑનલાઇન થાઓ ત્યારે ફરી પ્રયાસ કરો.',
+  'cam.typeCode': 'કોડ લખો કે સ્કૅન કરો, પછી Enter દબાવો',
 };

@@ -3,7 +3,7 @@ import type { Key } from '../docs';
 
 export const docs: Record<Key, string> = {
   'doc.quotes': 'કોટેશન',
-  'doc.quotesSub': 'ગ્રાહકો માટે ભાવની ઓફર. એક ટૅપમાં બિલ બને છે.',
+  'doc.quotesSub': 'ગ્રાહકો માટે ભાવની ઑફર. એક ટૅપમાં બિલ બને છે.',
   'doc.challans': 'ડિલિવરી ચલણ',
   'doc.challansSub': 'બિલ વગર બહાર ગયેલાં કપડાં: પસંદગી માટે (જાંગડ), દરજી પાસે, ગોડાઉનમાં.',
   'doc.menuSub': 'કોટેશન અને ચલણ',
@@ -53,7 +53,7 @@ export const docs: Record<Key, string> = {
   'doc.r.APPROVAL': 'પસંદગી માટે (જાંગડ)',
   'doc.r.JOB_WORK': 'દરજી / કારીગર પાસે',
   'doc.r.TRANSFER': 'ગોડાઉન / બ્રાન્ચમાં',
-  'doc.r.OTHER': 'બીજું',
+  'doc.r.OTHER': 'અન્ય',
   'doc.vehicle': 'વાહન નંબર (જરૂરી નથી)',
   'doc.showValue': 'કપડાંની કિંમત છાપો',
   'doc.notes': 'નોંધ (જરૂરી નથી)',
@@ -82,9 +82,9 @@ export const docs: Record<Key, string> = {
   'doc.noneKept': 'ઓછામાં ઓછો એક નંગ પસંદ કરો',
   'doc.cancelAsk': '{no} રદ કરવું છે?',
   'doc.cancelSub': 'નંબર વપરાયેલો જ રહેશે. PDF પર CANCELLED લખાશે.',
-  'doc.closeAsk_one': '{count} નંગ હજુ બહાર છે, છતાં {no} બંધ કરવું છે?',
-  'doc.closeAsk_other': '{count} નંગ હજુ બહાર છે, છતાં {no} બંધ કરવું છે?',
-  'doc.closeSub': 'નંગ પાછા નહીં આવે ત્યારે આ વાપરો. તે સ્ટોકની બહાર જ રહેશે.',
+  'doc.closeAsk_one': '{count} નંગ હજી બહાર છે, છતાં {no} બંધ કરવું છે?',
+  'doc.closeAsk_other': '{count} નંગ હજી બહાર છે, છતાં {no} બંધ કરવું છે?',
+  'doc.closeSub': 'નંગ પાછા નહીં આવે ત્યારે આ વાપરો. તે સ્ટૉકની બહાર જ રહેશે.',
   'doc.no': 'ના',
   'doc.done': 'થઈ ગયું',
   'doc.fromBanner': '{no} પરથી બિલ',
@@ -98,5 +98,5 @@ export const docs: Record<Key, string> = {
   'doc.repOut': 'બહાર ગયેલાં કપડાં',
   'doc.quoteHeading': 'કોટેશનનું મથાળું',
   'docCart.editing': 'બિલ {no} માં ફેરફાર ચાલુ છે. પહેલાં ફેરફાર સેવ કરો કે બંધ કરો, પછી બિલ બનાવો.',
-  'docCart.practice': 'પ્રેક્ટિસ બિલ ખુલ્લું છે. પહેલાં પ્રેક્ટિસ પૂરી કરો, પછી બિલ બનાવો.',
+  'docCart.practice': 'પ્રૅક્ટિસ બિલ ખુલ્લું છે. પહેલાં પ્રૅક્ટિસ પૂરી કરો, પછી બિલ બનાવો.',
 };

@@ -56,7 +56,7 @@ export const galla: Record<Key, string> = {
   'galla.notInGalla': 'ગલ્લામાં નથી',
   'galla.collectedVia': 'મળેલું ઉધાર · {mode}',
   'galla.noOther': 'UPI, કાર્ડ કે ઉધારનું કોઈ વેચાણ નથી.',
-  'galla.checkBank': 'UPI અને કાર્ડના પૈસા તમારી બેંક એપમાં જુઓ.',
+  'galla.checkBank': 'UPI અને કાર્ડના પૈસા તમારી બેંક ઍપમાં જુઓ.',
   'galla.match': 'બરાબર છે',
   'galla.short': '{amount} ઓછા',
   'galla.extra': '{amount} વધારે',

@@ -51,7 +51,7 @@ export const kharcha: Record<Key, string> = {
   'kh.cat.salary': 'પગાર',
   'kh.cat.repairs': 'રિપેરિંગ',
   'kh.cat.packing': 'થેલી / પેકિંગ',
-  'kh.cat.other': 'બીજું',
+  'kh.cat.other': 'અન્ય',
   'kh.pay.CASH': 'રોકડ',
   'kh.pay.UPI': 'UPI',
   'kh.pay.BANK': 'બેંક',

@@ -22,8 +22,8 @@ export const offers: Record<Key, string> = {
   'broadcast.selectedOf': '{total} માંથી {n} પસંદ',
   'broadcast.loadingCustomers': 'ગ્રાહકો લોડ થઈ રહ્યા છે…',
   'broadcast.noCustomers': 'આ ગ્રુપમાં કોઈ ગ્રાહક નથી.',
-  'broadcast.visit1': '1 વખત આવ્યા',
-  'broadcast.visitN': '{n} વખત આવ્યા',
+  'broadcast.visit1': '1 વાર આવ્યા',
+  'broadcast.visitN': '{n} વાર આવ્યા',
   'broadcast.lastVisit': 'છેલ્લે {when}',
   'broadcast.notOptedIn': 'સંમત નથી',
   'broadcast.optInNote':

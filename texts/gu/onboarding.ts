@@ -39,7 +39,7 @@ export const onboarding: Record<Key, string> = {
   'kind.printing': 'પ્રિન્ટિંગ અને ઝેરોક્સ',
   'kind.printingHint': 'કાર્ડ, ફ્લેક્સ, ઝેરોક્સ',
   'kind.cctv': 'CCTV અને સિક્યોરિટી',
-  'kind.cctvHint': 'કેમેરા, DVR, ફિટિંગ',
+  'kind.cctvHint': 'કૅમેરા, DVR, ફિટિંગ',
   'kind.gym': 'જિમ / ફિટનેસ',
   'kind.gymHint': 'મેમ્બરશિપ, રિન્યુઅલ',
   'kind.other': 'બીજી દુકાન',

@@ -37,7 +37,7 @@ export const reports: Record<Key, string> = {
   'rs.payCASH': 'રોકડ',
   'rs.payUPI': 'UPI',
   'rs.payCARD': 'કાર્ડ',
-  'rs.payOTHER': 'બીજું',
+  'rs.payOTHER': 'અન્ય',
   'rs.payCREDIT': 'ઉધાર',
   'rs.payAT_PICKUP': 'લઈ જતી વખતે બાકી ભાડું',
   'rs.made': 'Parvonix થી {date} ના રોજ બનાવ્યું',

@@ -72,7 +72,7 @@ export const salary: Record<Key, string> = {
   'sal.err.amount': 'રકમ લખો',
   'sal.paidToast': 'પગાર સેવ થયો. તે ખર્ચમાં પણ છે.',
   'sal.advanceSaved': 'ઉપાડ સેવ થયો. તે ખર્ચમાં પણ છે.',
-  'sal.editStaff': 'વિગતમાં ફેરફાર કરો',
+  'sal.editStaff': 'વિગત બદલો',
   'sal.name': 'નામ',
   'sal.namePh': 'જેમ કે રવિ',
   'sal.phone': 'ફોન (જરૂરી નથી)',

@@ -27,7 +27,7 @@ export const sections: Record<Key, string> = {
   'sec.k.innerwear': 'અંડરગારમેન્ટ (75–110, 32B…)',
   'sec.k.footwear': 'ચંપલ-બૂટ (UK 5–11, બાળકોનાં)',
   'sec.k.kids': 'બાળકો, ઉંમર પ્રમાણે (0-3M … 13-14Y)',
-  'sec.k.other': 'બીજું',
+  'sec.k.other': 'અન્ય',
   'sec.items': 'આ વિભાગની વસ્તુઓ',
   'sec.itemsHelp': 'જે વસ્તુઓ અહીંની છે તેના પર ટિક કરો. એક વસ્તુ એક સમયે એક જ વિભાગમાં રહે છે.',
   'sec.inOther': 'હાલ {name}માં',

@@ -45,7 +45,7 @@ export const shell: Record<Key, string> = {
   'login.submit': 'લૉગ ઇન કરો',
   'login.forgot': 'પાસવર્ડ ભૂલી ગયા?',
   'login.errMissing': 'તમારો 10 આંકડાનો મોબાઇલ નંબર અને પાસવર્ડ નાખો.',
-  'login.errAdmin': 'પ્લેટફોર્મ એડમિન વેબ ડેશબોર્ડ વાપરે. દુકાન માલિક કે સ્ટાફના નંબરથી લૉગ ઇન કરો.',
+  'login.errAdmin': 'પ્લેટફોર્મ એડમિન વેબ ડૅશબોર્ડ વાપરે. દુકાન માલિક કે સ્ટાફના નંબરથી લૉગ ઇન કરો.',
   'login.serverShow': 'સર્વર સેટિંગ્સ',
   'login.serverHide': 'સર્વર સેટિંગ્સ છુપાવો',
   'login.serverLabel': 'સર્વરનું સરનામું',

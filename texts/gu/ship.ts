@@ -40,8 +40,8 @@ export const ship: Record<Key, string> = {
   'ship.shareTextNone':
     'નમસ્તે {name}, {shop} તરફથી તમારો ઑર્ડર #{n} પૅક થઈ રહ્યો છે. મોકલતાં જ અમે ટ્રૅકિંગ ID મોકલીશું. આભાર!',
   'ship.sendByCourier': 'કુરિયરથી મોકલો',
-  'ship.billOrder': 'ઓનલાઇન ઓર્ડર',
-  'ship.openOrder': 'ઓર્ડર ખોલો',
+  'ship.billOrder': 'ઑનલાઇન ઑર્ડર',
+  'ship.openOrder': 'ઑર્ડર ખોલો',
   'ship.newTitle': 'નવો ઑનલાઇન ઑર્ડર',
   'ship.editTitleShort': 'ઑર્ડર બદલો',
   'ship.fromBillShort': 'બિલ {no} પરથી',
@@ -94,7 +94,7 @@ export const ship: Record<Key, string> = {
   'ship.sharePdf': 'PDF મોકલો',
   'ship.printAny': 'છાપો',
   'ship.labelReady': 'લેબલ પ્રિન્ટર {printer} · {dpi} dpi · 100 × 150 mm',
-  'ship.labelNotSet': 'આ ફોન પર હજુ કોઈ લેબલ પ્રિન્ટર સેટ નથી.',
+  'ship.labelNotSet': 'આ ફોન પર હજી કોઈ લેબલ પ્રિન્ટર સેટ નથી.',
   'ship.setUpPrinter': 'લેબલ પ્રિન્ટર સેટ કરો',
   'ship.labelLatinOnly':
     'લેબલ પ્રિન્ટર ફક્ત અંગ્રેજી અક્ષર છાપે છે. હિન્દી / ગુજરાતી / મરાઠી નામ કે સરનામા માટે PDF વાપરો.',
@@ -115,7 +115,7 @@ export const ship: Record<Key, string> = {
   'ship.wmSaved': 'વૉટરમાર્ક સેવ થયો',
   'ship.wmHint':
     'સ્ટિકરના લખાણની પાછળ આછું છપાય છે, બારકોડ કે PIN ઉપર ક્યારેય નહીં. દુકાનના દરેક ફોન અને કમ્પ્યુટર પર એકસરખું.',
-  'ship.wmNoLogo': 'હજુ કોઈ લોગો નથી: તેની જગ્યાએ દુકાનનું નામ છપાશે. સેટિંગ્સમાં લોગો ઉમેરો.',
+  'ship.wmNoLogo': 'હજી કોઈ લોગો નથી: તેની જગ્યાએ દુકાનનું નામ છપાશે. સેટિંગ્સમાં લોગો ઉમેરો.',
   'ship.wmOwnerOnly': 'વૉટરમાર્ક ફક્ત દુકાન માલિક બદલી શકે છે.',
   'ship.wmLabelNote': 'લેબલ પ્રિન્ટર વૉટરમાર્ક છાપતું નથી; PDF / A4 પ્રિન્ટમાં છપાય છે.',
   'feat.courier': 'ઑનલાઇન ઑર્ડર (કુરિયર)',

@@ -3,7 +3,7 @@ import type { Key } from '../shopDetails';
 
 export const shopDetails: Record<Key, string> = {
   'se.hint': 'નામ, સરનામું, લોગો અહીં બદલો',
-  'se.edit': 'દુકાનની વિગતોમાં ફેરફાર કરો',
+  'se.edit': 'દુકાનની વિગતો બદલો',
   'se.title': 'દુકાનની વિગતો',
   'se.name': 'દુકાનનું નામ',
   'se.namePh': 'દા.ત. શર્મા ક્લોથ હાઉસ',

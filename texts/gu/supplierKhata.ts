@@ -18,7 +18,7 @@ export const supplierKhata: Record<Key, string> = {
   'sk.unpaidN_one': '{count} બિલ ચૂકવવાનું બાકી',
   'sk.unpaidN_other': '{count} બિલ ચૂકવવાનાં બાકી',
   'sk.lastBill': 'છેલ્લું બિલ {date}',
-  'sk.noBillYet': 'હજુ કોઈ બિલ નથી',
+  'sk.noBillYet': 'હજી કોઈ બિલ નથી',
   'sk.pdc_one': '{count} પછીની તારીખનો ચેક · {amount}',
   'sk.pdc_other': '{count} પછીની તારીખના ચેક · {amount}',
   'sk.billsN_one': '{count} બિલ',

@@ -3,7 +3,7 @@ import type { Key } from '../supplierMisc';
 
 export const supplierMisc: Record<Key, string> = {
   'sm.supplier': 'સપ્લાયર',
-  'sm.noPhone': 'હજુ ફોન નંબર નથી. ઉમેરવા માટે "ફેરફાર કરો" દબાવો.',
+  'sm.noPhone': 'હજી ફોન નંબર નથી. ઉમેરવા માટે "ફેરફાર કરો" દબાવો.',
   'sm.gstin': 'GSTIN',
   'sm.call': 'કૉલ કરો',
   'sm.whatsapp': 'WhatsApp',
@@ -27,7 +27,7 @@ export const supplierMisc: Record<Key, string> = {
   'sm.photo': 'બિલનો ફોટો પાડો',
   'sm.photoShort': 'ફોટો',
   'sm.camHint': 'આખું બિલ અંદર રાખો, સારા પ્રકાશમાં',
-  'sm.ocrHint': 'વેબ પર ફોટોમાંથી વિગતો જાતે ભરાઈ જાય છે',
+  'sm.ocrHint': 'વેબ પર ફોટોમાંથી વિગતો આપમેળે ભરાઈ જાય છે',
   'sm.take': 'ફોટો પાડો',
   'sm.retake': 'ફરીથી પાડો',
   'sm.use': 'ફોટો સેવ કરો',
@@ -36,7 +36,7 @@ export const supplierMisc: Record<Key, string> = {
   'sm.camWhy': 'બિલનો ફોટો પાડવા માટે કૅમેરાની મંજૂરી આપો.',
   'sm.camOld': 'ફોટો માટે નવી ઍપ જોઈએ. પહેલાં ઍપ અપડેટ કરો.',
   'sm.maxFiles': 'એક બિલમાં 5 ફોટો / PDF હોઈ શકે. પહેલાં એક કાઢી નાખો.',
-  'sm.pdfWeb': 'આ PDF વેબ પર ખૂલે છે. તેને વેબ ડેશબોર્ડ પર જુઓ.',
+  'sm.pdfWeb': 'આ PDF વેબ પર ખૂલે છે. તેને વેબ ડૅશબોર્ડ પર જુઓ.',
   'sm.loadFail': 'લોડ ન થયું. ફરી પ્રયાસ કરવા દબાવો.',
   'sm.delPhoto': 'ફોટો કાઢી નાખો',
   'sm.delPhotoQ': 'બિલનો આ ફોટો કાઢી નાખવો છે?',

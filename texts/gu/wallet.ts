@@ -41,7 +41,7 @@ export const wallet: Record<Key, string> = {
   'war.h.byUpi': 'UPI થી પેમેન્ટ',
   'war.h.byAdmin': 'Parvonix એ ઉમેર્યા',
   'war.chip': 'WhatsApp: {n} બાકી',
-  'war.lowSub': 'ફક્ત {n} ઑટોમેટિક WhatsApp મેસેજ બાકી છે.',
+  'war.lowSub': 'ફક્ત {n} આપમેળે જતા WhatsApp મેસેજ બાકી છે.',
   'war.recharge': 'રિચાર્જ કરો',
   'war.hideToday': 'આજ માટે છુપાવો',
   'war.creditLine': 'WhatsApp ક્રેડિટ: {n} બાકી',

@@ -55,7 +55,7 @@ export const billing: Record<Key, string> = {
   'home.menu': 'मेन्यू',
   'home.quick': 'झटपट बिल',
   'home.otherItem': 'अन्य आइटम',
-  'home.otherLead': 'कोई भी आइटम, जिसका नाम और दाम आप ख़ुद डालें। सिर्फ़ इसी बिल के लिए।',
+  'home.otherLead': 'कोई भी आइटम, जिसका नाम और दाम आप खुद डालें। सिर्फ़ इसी बिल के लिए।',
   'home.itemName': 'आइटम का नाम',
   'home.itemNamePh': 'जैसे दुपट्टा',
   'home.itemNameOpt': 'आइटम का नाम (ज़रूरी नहीं)',
@@ -159,7 +159,7 @@ export const billing: Record<Key, string> = {
   'billing.waAutoLeft': 'WhatsApp पर अपने-आप भेजें ({left} बाकी)',
   'billing.waAutoSub': 'सेव करते ही Parvonix नंबर से चला जाएगा। यह बिल न भेजना हो तो बंद करें।',
   'billing.waFromPhone': 'अपने फ़ोन से WhatsApp पर भेजें',
-  'billing.waFromPhoneSub': 'अपने-आप जाने वाले मैसेज ख़त्म हो गए हैं। इसी फ़ोन पर WhatsApp खुलेगा, वहाँ से भेजना मुफ़्त है।',
+  'billing.waFromPhoneSub': 'अपने-आप जाने वाले मैसेज खत्म हो गए हैं। इसी फ़ोन पर WhatsApp खुलेगा, वहाँ से भेजना मुफ़्त है।',
   'billing.waStaffOff': 'स्टाफ़ के लिए ग्राहकों को WhatsApp बंद है। मालिक भेजेंगे।',
 
   'guard.lowest': 'सबसे कम {price}',
@@ -256,7 +256,7 @@ export const billing: Record<Key, string> = {
   'billView.whatsapp': 'WhatsApp',
   'billView.resend': 'फिर भेजें',
   'billView.openPdf': 'PDF खोलें',
-  'billView.pdfError': 'PDF नहीं खुला। फिर से कोशिश करें।',
+  'billView.pdfError': 'PDF नहीं खुली। फिर से कोशिश करें।',
 
   'cancel.button': 'बिल रद्द करें',
   'cancel.title': 'बिल {no} रद्द करें?',

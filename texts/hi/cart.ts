@@ -2,5 +2,5 @@
 import type { Key } from '../cart';
 
 export const cart: Record<Key, string> = {
-  'cart.dayDropped': 'बिल की तारीख {date} अब नहीं चुनी जा सकती, इसलिए यह बिल आज की तारीख का होगा।',
+  'cart.dayDropped': 'बिल की तारीख़ {date} अब नहीं चुनी जा सकती, इसलिए यह बिल आज की तारीख़ का होगा।',
 };

@@ -4,10 +4,10 @@ import type { Key } from '../cheques';
 export const cheques: Record<Key, string> = {
   'chq.today': 'आज का चेक',
   'chq.tomorrow': 'कल का चेक',
-  'chq.overdue': 'तारीख निकल गई – बैंक देखें',
+  'chq.overdue': 'तारीख़ निकल गई – बैंक देखें',
   'chq.todayShort': 'आज',
   'chq.tomorrowShort': 'कल',
-  'chq.overdueShort': 'तारीख निकल गई',
+  'chq.overdueShort': 'तारीख़ निकल गई',
   'chq.more': '+{n} और',
   'chq.open': 'बाकी चेक देखें ({n})',
   'chq.title': 'बाकी चेक',

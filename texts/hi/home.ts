@@ -49,7 +49,7 @@ export const home: Record<Key, string> = {
   'easy.helpWa': 'हमें WhatsApp करें',
   'easy.helpCall': 'हमें कॉल करें',
   'easy.helpVideo': 'ऐप चलाने का वीडियो देखें',
-  'easy.helpGuide': 'एक-एक कदम की गाइड पढ़ें',
+  'easy.helpGuide': 'एक-एक क़दम की गाइड पढ़ें',
   'easy.helpMsg': 'नमस्ते Parvonix, मुझे ऐप में मदद चाहिए। दुकान: {shop} ({phone})',
 
   'easy.moreTitle': 'और काम',

@@ -61,7 +61,7 @@ export const reportsTab: Record<Key, string> = {
   'staffRep.cash': 'नकद',
   'staffRep.upi': 'UPI',
   'staffRep.card': 'कार्ड',
-  'staffRep.other': 'दूसरा / लिखा नहीं',
+  'staffRep.other': 'अन्य / लिखा नहीं',
   'staffRep.credit': 'दिया गया उधार',
   'staffRep.discount': 'दी गई छूट',
   'staffRep.cancelled': 'रद्द किए बिल',

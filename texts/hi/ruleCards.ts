@@ -5,7 +5,7 @@ export const ruleCards: Record<Key, string> = {
   'rent.report': 'किराया',
   'rent.setting': 'हम आइटम किराये पर भी देते हैं',
   'rent.signupRent': 'हम आइटम किराये पर भी देते हैं',
-  'rent.settingSub': 'डिपॉज़िट, वापसी की तारीख और रिमाइंडर के साथ किराये के बिल',
+  'rent.settingSub': 'डिपॉज़िट, वापसी की तारीख़ और रिमाइंडर के साथ किराये के बिल',
   'rent.onSaved': 'किराया चालू है',
   'rent.offSaved': 'किराया बंद है',
   'rent.lateFeeSetting': 'हर दिन की लेट फ़ीस (सुझाव)',

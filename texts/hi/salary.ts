@@ -72,7 +72,7 @@ export const salary: Record<Key, string> = {
   'sal.err.amount': 'रकम लिखें',
   'sal.paidToast': 'तनख़्वाह सेव हो गई। यह ख़र्चे में भी है।',
   'sal.advanceSaved': 'एडवांस सेव हो गया। यह ख़र्चे में भी है।',
-  'sal.editStaff': 'जानकारी में बदलाव करें',
+  'sal.editStaff': 'जानकारी बदलें',
   'sal.name': 'नाम',
   'sal.namePh': 'जैसे रवि',
   'sal.phone': 'फ़ोन (ज़रूरी नहीं)',

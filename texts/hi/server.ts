@@ -21,7 +21,7 @@ export const server: Record<Key, string> = {
   'server.codeExpired': 'इस कोड का समय खत्म हो गया है। नया कोड मँगाएँ।',
   'server.selfBlock': 'आप अपना ही लॉग इन बंद नहीं कर सकते।',
   'server.phoneTaken': 'इस मोबाइल नंबर का लॉग इन पहले से है।',
-  'server.phoneTakenSignup': 'इस मोबाइल नंबर से दुकान का खाता पहले से बना है। उसी से लॉग इन करें।',
+  'server.phoneTakenSignup': 'इस मोबाइल नंबर से दुकान का अकाउंट पहले से बना है। उसी से लॉग इन करें।',
   'server.amountBad': 'रकम रुपयों में लिखें, पॉइंट के बाद ज़्यादा से ज़्यादा दो अंक।',
   'server.amountNotAboveZero': 'रकम ₹0 से ज़्यादा होनी चाहिए।',
   'server.amountBelowZero': 'रकम ₹0 से कम नहीं हो सकती।',

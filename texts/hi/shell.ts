@@ -30,7 +30,7 @@ export const shell: Record<Key, string> = {
   'tabs.suspendedTitle': '{shop} सस्पेंड है',
   'tabs.suspendedTitleGeneric': 'यह दुकान सस्पेंड है',
   'tabs.suspendedBody':
-    'बिलिंग रुकी हुई है। आपके बिल और ग्राहक सुरक्षित हैं। खाता फिर से चालू करने के लिए Parvonix सपोर्ट से संपर्क करें।',
+    'बिलिंग रुकी हुई है। आपके बिल और ग्राहक सुरक्षित हैं। अकाउंट फिर से चालू करने के लिए Parvonix सपोर्ट से संपर्क करें।',
   'tabs.otherTabTitle': 'Parvonix दूसरे टैब में खुला है',
   'tabs.otherTabBody':
     'इस कंप्यूटर पर एक समय में एक ही टैब आपके बिल रख सकता है। दूसरा टैब बंद करें, या Parvonix यहाँ चलाएँ: तब दूसरा टैब रुक जाएगा।',
@@ -51,10 +51,10 @@ export const shell: Record<Key, string> = {
   'login.serverLabel': 'सर्वर का पता',
   'login.serverHint': `असली फ़ोन पर अपने कंप्यूटर का LAN पता डालें, जैसे ${SERVER_EXAMPLE}`,
   'login.newShop': 'Parvonix पर नए हैं? कुछ ही मिनटों में अपनी दुकान जोड़ें।',
-  'login.signup': 'दुकान का खाता बनाएँ',
+  'login.signup': 'दुकान का अकाउंट बनाएँ',
 
   'forgot.title': 'पासवर्ड भूल गए',
-  'forgot.lead': 'हम आपके खाते के मोबाइल नंबर पर SMS से एक कोड भेजेंगे।',
+  'forgot.lead': 'हम आपके अकाउंट के मोबाइल नंबर पर SMS से एक कोड भेजेंगे।',
   'forgot.leadSent': 'हमने +91 {phone} पर 6 अंकों का कोड भेजा है। यह 10 मिनट तक मान्य है।',
   'forgot.sendCode': 'कोड भेजें',
   'forgot.testMode': 'टेस्ट मोड - आपका कोड {code} है',
@@ -66,9 +66,9 @@ export const shell: Record<Key, string> = {
   'forgot.errCode': 'SMS में आया 6 अंकों का कोड डालें।',
   'forgot.done': 'पासवर्ड बदल गया। नए पासवर्ड से लॉग इन करें।',
 
-  'signup.title': 'अपनी दुकान का खाता बनाएँ',
+  'signup.title': 'अपनी दुकान का अकाउंट बनाएँ',
   'signup.lead': 'कुछ ही मिनटों में अपना पहला बिल बनाएँ।',
-  'signup.agree': 'खाता बनाकर आप इनसे सहमत हैं:',
+  'signup.agree': 'अकाउंट बनाकर आप इनसे सहमत हैं:',
   'signup.shopName': 'दुकान का नाम',
   'signup.shopNamePh': 'जैसे शर्मा क्लॉथ सेंटर',
   'signup.ownerName': 'आपका नाम',
@@ -86,7 +86,7 @@ export const shell: Record<Key, string> = {
   'signup.heard.friend': 'दोस्त / दूसरी दुकान',
   'signup.heard.bill': 'Parvonix का बिल देखा',
   'signup.heard.other': 'अन्य',
-  'signup.haveAccount': 'पहले से खाता है? लॉग इन करें',
+  'signup.haveAccount': 'पहले से अकाउंट है? लॉग इन करें',
   'signup.errShop': 'अपनी दुकान का नाम डालें।',
   'signup.errOwner': 'अपना नाम डालें।',
 

@@ -3,7 +3,7 @@ import type { Key } from '../shopDetails';
 
 export const shopDetails: Record<Key, string> = {
   'se.hint': 'नाम, पता, लोगो यहाँ बदलें',
-  'se.edit': 'दुकान की जानकारी में बदलाव करें',
+  'se.edit': 'दुकान की जानकारी बदलें',
   'se.title': 'दुकान की जानकारी',
   'se.name': 'दुकान का नाम',
   'se.namePh': 'जैसे: शर्मा क्लॉथ हाउस',

@@ -3,7 +3,7 @@ import type { Key } from '../docs';
 
 export const docs: Record<Key, string> = {
   'doc.quotes': 'कोटेशन',
-  'doc.quotesSub': 'ग्राहकांसाठी किंमतीची ऑफर. एका टॅपमध्ये बिल बनते.',
+  'doc.quotesSub': 'ग्राहकांसाठी किमतीची ऑफर. एका टॅपमध्ये बिल बनते.',
   'doc.challans': 'डिलिव्हरी चलन',
   'doc.challansSub': 'बिलाशिवाय बाहेर गेलेले कपडे: पसंतीसाठी (जांगड), शिंप्याकडे, गोदामात.',
   'doc.menuSub': 'कोटेशन आणि चलन',

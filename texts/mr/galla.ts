@@ -55,7 +55,7 @@ export const galla: Record<Key, string> = {
   'galla.difference': 'फरक',
   'galla.notInGalla': 'गल्ल्यात नाही',
   'galla.collectedVia': 'मिळालेले उधार · {mode}',
-  'galla.noOther': 'UPI, कार्ड किंवा उधारीची विक्री नाही.',
+  'galla.noOther': 'UPI, कार्ड किंवा उधाराची विक्री नाही.',
   'galla.checkBank': 'UPI आणि कार्डचे पैसे तुमच्या बँक ॲपमध्ये तपासा.',
   'galla.match': 'बरोबर आहे',
   'galla.short': '{amount} कमी',

@@ -22,7 +22,7 @@ export const itemsScreen: Record<Key, string> = {
   'ip.unitSaved': '{name}: आता {unit} नुसार विकली जाईल. किंमत {price} प्रति {unit}, एकदा तपासा.',
   'ip.unitSavedPcs': '{name}: आता नगानुसार विकली जाईल. किंमत {price} प्रति नग, एकदा तपासा.',
   'ip.none': 'इथे कोणतीही वस्तू नाही',
-  'ip.homeSubStaff': 'किंमती पाहा आणि बदला',
+  'ip.homeSubStaff': 'किमती पाहा आणि बदला',
   'ip.openList': 'पूर्ण यादी उघडा (किंमत बदला)',
   'ip.moreInList_one': 'पूर्ण यादीत आणखी {count} वस्तू',
   'ip.moreInList_other': 'पूर्ण यादीत आणखी {count} वस्तू',

@@ -22,8 +22,8 @@ export const offers: Record<Key, string> = {
   'broadcast.selectedOf': '{total} पैकी {n} निवडले',
   'broadcast.loadingCustomers': 'ग्राहक लोड होत आहेत…',
   'broadcast.noCustomers': 'या गटात एकही ग्राहक नाही.',
-  'broadcast.visit1': '1 वेळा आले',
-  'broadcast.visitN': '{n} वेळा आले',
+  'broadcast.visit1': '1 भेट',
+  'broadcast.visitN': '{n} भेटी',
   'broadcast.lastVisit': 'शेवटचे {when}',
   'broadcast.notOptedIn': 'संमती नाही',
   'broadcast.optInNote':

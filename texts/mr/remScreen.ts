@@ -24,7 +24,7 @@ export const remScreen: Record<Key, string> = {
   'rem.undoShort': 'पूर्ववत करा',
   'rem.undo': 'चुकून दाबले? पूर्ववत करा',
   'rem.undone': 'परत घेतले',
-  'rem.skipAskPlain': 'हे सोडायचे?',
+  'rem.skipAskPlain': 'हे वगळायचे?',
   'rem.deleteAsk': 'ही तारीख काढायची?',
   'rem.deleted': 'काढले',
   'rem.snoozeTitle': 'पुन्हा कधी दाखवायचे?',

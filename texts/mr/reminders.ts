@@ -44,7 +44,7 @@ export const reminders: Record<Key, string> = {
   'rem.doneLine': '{what} · {date} · {name} यांनी',
   'rem.snooze': 'नंतर दाखवा',
   'rem.edit': 'बदला',
-  'rem.skip': 'या वेळी सोडा',
+  'rem.skip': 'या वेळी वगळा',
   'rem.stop': 'थांबवा',
   'rem.delete': 'काढा',
   'rem.stopAsk_one': 'थांबवायचे? पुढची {count} तारीख काढली जाईल.',
@@ -112,5 +112,5 @@ export const reminders: Record<Key, string> = {
   'rem.writePayDate': 'पेमेंटची तारीख लिहा',
   'rem.markToo': '{what} पण मिळाले म्हणून मार्क करायचे?',
   'rem.markTooBtn': 'मार्क करा',
-  'rem.notNow': 'आता नाही',
+  'rem.notNow': 'आता नको',
 };

@@ -23,7 +23,7 @@ export const salesmen: Record<Key, string> = {
   'sales.off': 'बंद',
   'sales.empty': 'अजून कोणी सेल्समन नाही. दुकानात विक्री करणाऱ्यांना जोडा.',
   'sales.add': 'सेल्समन जोडा',
-  'sales.edit': 'सेल्समनमध्ये बदल करा',
+  'sales.edit': 'सेल्समनची माहिती बदला',
   'sales.requiredSetting': 'प्रत्येक बिलावर सेल्समन आवश्यक',
   'sales.requiredSettingSub': 'कोणी निवडेपर्यंत स्टाफ बिल सेव्ह करू शकत नाही. मालक हे वगळू शकतात.',
   'sales.name': 'नाव',

@@ -3,7 +3,7 @@ import type { Key } from '../settings';
 
 export const settings: Record<Key, string> = {
   'settings.title': 'सेटिंग्ज',
-  'settings.subtitleOwner': 'दुकान, किंमती, प्रिंटर',
+  'settings.subtitleOwner': 'दुकान, किमती, प्रिंटर',
   'settings.subtitleStaff': 'प्रिंटर आणि अकाउंट',
   'settings.unsyncedTitle': 'बिले सर्व्हरवर पोहोचली नाहीत',
   'settings.unsynced_one': '{count} बिल फक्त या फोनमध्ये सेव्ह आहे. याच फोनवर पुन्हा लॉग इन केल्यावर ते सर्व्हरवर पोहोचेल.',
@@ -48,9 +48,9 @@ export const settings: Record<Key, string> = {
   'settings.serverReset': 'सर्व्हर पूर्ववत झाला',
   'settings.gsTitle': 'सुरुवात · {done}/{total} पूर्ण',
   'settings.gsShop': 'बिलावर दुकानाचे नाव, पत्ता आणि फोन',
-  'settings.gsShopHint': 'वर “दुकानाच्या माहितीत बदल करा” वर टॅप करा',
-  'settings.gsCats': 'तुमच्या वस्तू आणि किंमती',
-  'settings.gsCatsHint': 'खाली किंवा बिल टॅब → किंमती मध्ये बदल करा',
+  'settings.gsShopHint': 'वर “दुकानाची माहिती बदला” वर टॅप करा',
+  'settings.gsCats': 'तुमच्या वस्तू आणि किमती',
+  'settings.gsCatsHint': 'खाली किंवा बिल टॅब → किमतींमध्ये बदल करा',
   'settings.gsPrinter': 'प्रिंटर जोडला',
   'settings.gsPrinterHint': 'खाली प्रिंटरचा भाग',
   'settings.gsFirstBill': 'पहिले बिल बनले',
@@ -112,7 +112,7 @@ export const settings: Record<Key, string> = {
   'printer.ipHelp':
     '1. प्रिंटर दुकानाच्या राउटरला जोडा (LAN केबल, किंवा प्रिंटर कंपनीच्या सेटअप ॲपने Wi-Fi).\n2. प्रिंटर बंद करा. FEED दाबून ठेवून प्रिंटर चालू करा, मग सोडा. तो आपल्या IP पत्त्यासह सेल्फ-टेस्ट पान छापेल.\n3. तो IP इथे लिहा, प्रिंटर सेव्ह करा वर टॅप करा, मग टेस्ट प्रिंट करा.\n4. ज्यांनी तुमचा राउटर बसवला त्यांना हा IP प्रिंटरसाठी राखून ठेवायला सांगा, म्हणजे वीज गेल्यावर तो बदलणार नाही.',
 
-  'categories.title': 'वस्तू आणि किंमती',
+  'categories.title': 'वस्तू आणि किमती',
   'categories.loading': 'उघडत आहे…',
   'categories.hidden': '(लपवलेली)',
   'categories.add': 'वस्तू जोडा',
@@ -142,7 +142,7 @@ export const settings: Record<Key, string> = {
 
   'guardS.title': 'रिड-ओडुड ओविडा',
   'guardS.note':
-    'प्रत्येक वस्तूची सर्वात कमी किंमत (आणि तुमची खरेदी किंमत) टाका. स्टाफने त्याखाली घासाघीस केली, तर Parvonix त्यांना थांबवते. तुमची स्वतःची बिले कधीच थांबत नाहीत. स्टाफला तुमचा खर्च कधीच दिसत नाही.',
+    'प्रत्येक वस्तूची सर्वात कमी किंमत (आणि तुमची खरेदी किंमत) टाका. स्टाफने त्याखाली घासाघीस केली, तर Parvonix त्यांना थांबवते. तुमची स्वतःची बिले कधीच थांबत नाहीत. स्टाफला तुमची खरेदी किंमत कधीच दिसत नाही.',
   'guardS.off': 'बंद',
   'guardS.offSub': 'स्टाफ कोणत्याही किमतीला विकू शकतो.',
   'guardS.warn': 'स्टाफला इशारा',
@@ -195,9 +195,9 @@ export const settings: Record<Key, string> = {
   'people.noMatch': 'कोणताही ग्राहक सापडला नाही.',
   'people.loadFailed': 'ग्राहकांची यादी उघडता आली नाही.',
   'people.retry': 'पुन्हा प्रयत्न करा',
-  'people.visits_one': '{count} वेळा आले · {spend}',
-  'people.visits_other': '{count} वेळा आले · {spend}',
-  'people.editCustomer': 'ग्राहकाच्या माहितीत बदल करा',
+  'people.visits_one': '{count} भेट · {spend}',
+  'people.visits_other': '{count} भेटी · {spend}',
+  'people.editCustomer': 'ग्राहकाची माहिती बदला',
   'people.name': 'नाव',
   'people.mobile': 'मोबाइल नंबर',
   'people.mobileHint': 'बिल बनवताना ग्राहक मोबाइल नंबरवरून ओळखला जातो.',

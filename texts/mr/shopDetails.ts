@@ -3,7 +3,7 @@ import type { Key } from '../shopDetails';
 
 export const shopDetails: Record<Key, string> = {
   'se.hint': 'नाव, पत्ता, लोगो इथे बदला',
-  'se.edit': 'दुकानाच्या माहितीत बदल करा',
+  'se.edit': 'दुकानाची माहिती बदला',
   'se.title': 'दुकानाची माहिती',
   'se.name': 'दुकानाचे नाव',
   'se.namePh': 'उदा. शर्मा क्लॉथ हाऊस',

@@ -16,7 +16,7 @@ export const tools: Record<Key, string> = {
   'mytools.unused_one': '{count} दिवसात वापरले नाही: {list}. ॲप सोपे ठेवण्यासाठी बंद करायचे?',
   'mytools.unused_other': '{count} दिवसांत वापरले नाही: {list}. ॲप सोपे ठेवण्यासाठी बंद करायचे?',
   'mytools.unusedOff': 'हे बंद करा',
-  'mytools.notNow': 'आत्ता नको',
+  'mytools.notNow': 'आता नको',
   'mytools.rowSub': 'तुमच्या दुकानात जे लागत नाही ते बंद करा. ॲप सोपे होते; काहीही डिलीट होत नाही.',
   'offers.sendSub': 'तुमच्या ग्राहकांना WhatsApp वर ऑफर',
   'feat.gainLabel': 'फायदा',

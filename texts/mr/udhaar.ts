@@ -30,7 +30,7 @@ export const udhaar: Record<Key, string> = {
   'udh.skipped': '{n} सोडले',
   'udh.next': 'पुढचे: {name}',
   'udh.send': 'WhatsApp उघडा',
-  'udh.skip': 'सोडा',
+  'udh.skip': 'वगळा',
   'udh.stop': 'थांबवा',
   'udh.allDone': 'झाले. {sent} साठी WhatsApp उघडले, {skipped} सोडले.',
   'udh.allToday': 'उधार असलेल्या सर्व ग्राहकांना आज आठवण करून दिली आहे. उद्या पुन्हा प्रयत्न करा.',
