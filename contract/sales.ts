@@ -30,6 +30,8 @@ export type ReturnRefundMode = PartMode;
 
 /** A note with an edit or a cancel, in characters at most. */
 export const MAX_BILL_NOTE = 200;
+/** The longest text a bill search takes: a name, a bill number or a mobile, with room to spare. */
+export const MAX_BILL_SEARCH = 100;
 
 /** Staff may cancel a bill of their own for this long after its time; the owner any live bill. */
 export const STAFF_CANCEL_MINUTES = 15;

@@ -12,6 +12,7 @@ import {
 } from '../../contract/alterations';
 import { addDays } from '../../core/dates';
 import type { Bill, BillItem } from '../../sale/records';
+import { alterationBillsOf } from '../billFacts';
 import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -39,8 +40,7 @@ const MOVES: Record<AltStatus, readonly AltStatus[]> = {
 };
 
 function liveBills(db: Db, tenantId: string): Bill[] {
-  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
-  return rows.map((r) => JSON.parse(r.data) as Bill).filter((b) => !b.cancelled && !!b.id);
+  return alterationBillsOf(db, tenantId).filter((b) => !b.cancelled && !!b.id);
 }
 
 function jobOf(bill: Bill, line: AltLine): Job {

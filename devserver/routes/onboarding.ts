@@ -58,16 +58,12 @@ interface ShopFacts {
 function factsOf(db: Db, tenantId: string): ShopFacts {
   const one = (sql: string) => (db.prepare(sql).get(tenantId) as { n: number }).n;
   return {
-    bills: one('SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ?'),
-    waBills: one(
-      "SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ? AND json_extract(data, '$.sendWhatsapp') = 1",
-    ),
-    cancelled: one(
-      "SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ? AND json_extract(data, '$.cancelled') IS NOT NULL",
-    ),
+    bills: one('SELECT COUNT(*) AS n FROM bill_facts WHERE tenant_id = ?'),
+    waBills: one('SELECT COUNT(*) AS n FROM bill_facts WHERE tenant_id = ? AND whatsapp = 1'),
+    cancelled: one('SELECT COUNT(*) AS n FROM bill_facts WHERE tenant_id = ? AND cancelled = 1'),
     repeatCustomers: one(
-      `SELECT COUNT(*) AS n FROM (SELECT json_extract(data, '$.customer.mobile') AS m FROM bills
-       WHERE tenant_id = ? AND m IS NOT NULL AND m != '' GROUP BY m HAVING COUNT(*) > 1)`,
+      `SELECT COUNT(*) AS n FROM (SELECT mobile FROM bill_facts
+       WHERE tenant_id = ? AND mobile != '' GROUP BY mobile HAVING COUNT(*) > 1)`,
     ),
     customers: one('SELECT COUNT(*) AS n FROM customers WHERE tenant_id = ?'),
     staff: one("SELECT COUNT(*) AS n FROM users WHERE tenant_id = ? AND role = 'STAFF'"),
