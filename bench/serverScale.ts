@@ -116,7 +116,7 @@ async function shopOf(total: number): Promise<Shop> {
           id,
           billNo: `OLD-${k}`,
           createdAt: at,
-          customer: { name: `Old customer ${k}`, mobile: `97${String(k).padStart(8, '0')}` },
+          customer: { name: `Past buyer ${k}`, mobile: `97${String(k).padStart(8, '0')}` },
           ...(kind === 0
             ? {
                 rental: {
