@@ -1,3 +1,5 @@
+import { MAX_ITEM_ROWS } from '../../contract/reports';
+import { MAX_BILL_LINES } from '../../contract/sales';
 import { gstinCheckChar } from '../../sale/gstin';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import type { DevServer } from '../server';
@@ -169,6 +171,24 @@ describe('GET /reports/items', () => {
     expect(csv.type).toMatch(/^text\/csv/);
     expect(csv.text.startsWith('\ufeffRank,Name,')).toBe(true);
     expect(csv.text.split('\r\n')[1]).toBe("1,'=SUM(A1),,,,,2,0,2,500,0,0,500,250,100,1");
+  });
+});
+
+describe('a period of more items than one reply holds', () => {
+  it('answers the largest rows with totals of all, and the CSV with every row', async () => {
+    const names = Array.from({ length: MAX_ITEM_ROWS + 2 }, (_, i) => `Item ${i}`);
+    for (let i = 0; i < names.length; i += MAX_BILL_LINES) {
+      // A rate that falls with each name, so the largest rows are the first names.
+      await post(
+        bill(names.slice(i, i + MAX_BILL_LINES).map((name, k) => ({ name, rate: 5000 - i - k, qty: 1 }))),
+      );
+    }
+    const res = await call(server, 'GET', '/reports/items?period=day&offset=0', undefined, owner);
+    expect(res.body.rows).toHaveLength(MAX_ITEM_ROWS);
+    expect(res.body.rows[0].name).toBe('Item 0');
+    expect(res.body.totals).toMatchObject({ articles: names.length, qty: names.length });
+    const csv = await rawText('/reports/items.csv?period=day&offset=0');
+    expect(csv.text.trimEnd().split('\r\n')).toHaveLength(names.length + 1);
   });
 });
 
