@@ -4,8 +4,8 @@
 import * as z from 'zod/mini';
 
 import { PART_MODES, partMode, paymentMode, type PartMode, type PaymentMode } from './payments';
-import { cleanText, longerThan, textProblem } from './text';
-import { amount, isDay, language, maybe, nonEmpty, orNull, text } from './wire';
+import { cleanText, longerThan, storedDay, textProblem } from './text';
+import { amount, language, maybe, nonEmpty, orNull, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
 // Enumerations
@@ -145,7 +145,8 @@ const moneyOrZero = (max: number) =>
 const whole = (min: number, max: number) =>
   z.number().check(z.refine(Number.isSafeInteger), z.minimum(min), z.maximum(max));
 const flag = z.optional(z.nullable(z.boolean()));
-const billDay = z.string().check(z.refine(isDay));
+// A day a bill keeps (a rental's, a promised ready day): a real one within the years the shop can mean.
+const billDay = storedDay;
 const billId = z.nullable(z.string().check(z.maxLength(MAX_BILL_ID)));
 
 /** Reads `value` with `schema` inside a transform, its failures kept at their own fields. */

@@ -13,6 +13,7 @@ import {
 import { addDays } from '../../core/dates';
 import type { Bill, BillItem } from '../../sale/records';
 import { alterationBillsOf } from '../billFacts';
+import { dayRefusal } from '../rentSpan';
 import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -21,7 +22,10 @@ import { callerOf, fail, type ServerContext } from '../shared';
 export type { AltStatus } from '../../contract/alterations';
 
 const CHANGE_REFUSALS = {
-  fields: { status: 'status must be READY or DELIVERED', readyOn: 'readyOn must be a day (YYYY-MM-DD)' },
+  fields: {
+    status: 'status must be READY or DELIVERED',
+    readyOn: (_code: string, problem: string) => dayRefusal('readyOn', problem),
+  },
   whole: { field: 'body', message: 'Send exactly one of status or readyOn' },
 };
 const DELIVERED_DAYS = 60;
