@@ -111,7 +111,8 @@ export function billText(
       if (typeof value !== 'string' || longerThan(value, max)) return refuse('text');
       if (value.includes('\u0000')) return refuse('nul');
       const kept = opts.clean ? cleanText(value) : value;
-      if (opts.required && textProblem(kept, max) === 'empty') return refuse('text');
+      // A name that shows nothing is no name: refused where one is needed, else kept as none.
+      if (textProblem(kept, max) === 'empty') return opts.required ? refuse('text') : opts.clean ? '' : kept;
       return kept;
     }),
   );
