@@ -2,7 +2,8 @@
 // job's one change at a time, and the counts the Bill tab's banner shows.
 import * as z from 'zod/mini';
 
-import { day, nonEmpty, readableRows } from './wire';
+import { nonEmpty, readableRows } from './wire';
+import { storedDay } from './text';
 
 /** Where a job stands; a job moves PENDING -> READY -> DELIVERED, and a delivered one back to READY. */
 export const ALT_STATUSES = ['PENDING', 'READY', 'DELIVERED'] as const;
@@ -72,7 +73,7 @@ export const alterationCountsReply = z.object({
 
 /** One change of a job: its status moved, or a new ready day for a job still to do. Exactly one of them. */
 export const alterationChangeBody = z
-  .strictObject({ status: z.optional(z.enum(['READY', 'DELIVERED'])), readyOn: z.optional(day) })
+  .strictObject({ status: z.optional(z.enum(['READY', 'DELIVERED'])), readyOn: z.optional(storedDay) })
   .check(z.refine((change) => (change.status === undefined) !== (change.readyOn === undefined)));
 
 export type Alteration = z.infer<typeof alterationReply>;

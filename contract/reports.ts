@@ -182,6 +182,9 @@ export const itemsReportRow = rec({
   bills: count,
 });
 
+/** The most rows of the item-wise report the server answers, the largest first; its CSV holds every row. */
+export const MAX_ITEM_ROWS = 500;
+
 export const itemsReportReply = rec({
   groupBy: text,
   stock: maybe(z.boolean()),

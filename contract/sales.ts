@@ -4,8 +4,8 @@
 import * as z from 'zod/mini';
 
 import { PART_MODES, partMode, paymentMode, type PartMode, type PaymentMode } from './payments';
-import { cleanText, longerThan, textProblem } from './text';
-import { amount, isDay, language, maybe, nonEmpty, orNull, text } from './wire';
+import { cleanText, longerThan, storedDay, textProblem } from './text';
+import { amount, language, maybe, nonEmpty, orNull, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
 // Enumerations
@@ -30,6 +30,8 @@ export type ReturnRefundMode = PartMode;
 
 /** A note with an edit or a cancel, in characters at most. */
 export const MAX_BILL_NOTE = 200;
+/** The longest text a bill search takes: a name, a bill number or a mobile, with room to spare. */
+export const MAX_BILL_SEARCH = 100;
 
 /** Staff may cancel a bill of their own for this long after its time; the owner any live bill. */
 export const STAFF_CANCEL_MINUTES = 15;
@@ -109,7 +111,8 @@ export function billText(
       if (typeof value !== 'string' || longerThan(value, max)) return refuse('text');
       if (value.includes('\u0000')) return refuse('nul');
       const kept = opts.clean ? cleanText(value) : value;
-      if (opts.required && textProblem(kept, max) === 'empty') return refuse('text');
+      // A name that shows nothing is no name: refused where one is needed, else kept as none.
+      if (textProblem(kept, max) === 'empty') return opts.required ? refuse('text') : opts.clean ? '' : kept;
       return kept;
     }),
   );
@@ -143,7 +146,8 @@ const moneyOrZero = (max: number) =>
 const whole = (min: number, max: number) =>
   z.number().check(z.refine(Number.isSafeInteger), z.minimum(min), z.maximum(max));
 const flag = z.optional(z.nullable(z.boolean()));
-const billDay = z.string().check(z.refine(isDay));
+// A day a bill keeps (a rental's, a promised ready day): a real one within the years the shop can mean.
+const billDay = storedDay;
 const billId = z.nullable(z.string().check(z.maxLength(MAX_BILL_ID)));
 
 /** Reads `value` with `schema` inside a transform, its failures kept at their own fields. */

@@ -21,6 +21,10 @@ describe('stored texts and days as body fields', () => {
   it.each([
     [{ name: 'a\u0000b', on: '2026-01-01' }, 'name', 'control'],
     [{ name: '\u200b\u200b', on: '2026-01-01' }, 'name', 'empty'],
+    [{ name: '\u2800\u2800', on: '2026-01-01' }, 'name', 'empty'],
+    [{ name: '\u0301\u0302\u093c', on: '2026-01-01' }, 'name', 'empty'],
+    [{ name: '\u{e0041}\u{e0062}\u{e007f}', on: '2026-01-01' }, 'name', 'empty'],
+    [{ name: '\u3164', on: '2026-01-01' }, 'name', 'empty'],
     [{ name: 'x'.repeat(11), on: '2026-01-01' }, 'name', 'tooLong'],
     [{ name: 42, on: '2026-01-01' }, 'name', 'notText'],
     [{ name: 'Asha', on: '0000-01-01' }, 'on', 'outOfYears'],

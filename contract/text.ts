@@ -47,9 +47,15 @@ export function longerThan(text: string, max: number): boolean {
   return true;
 }
 
-// Space and marks that draw nothing: a text of these alone is empty to the eye.
+// Space and marks that draw nothing, the blank braille cell and the tag characters among them: a text of
+// these alone is empty to the eye. Combining marks draw only on a letter, so marks alone are empty too.
 const UNSEEN =
-  /[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufeff\uffa0]/gu;
+  /[\s\p{M}\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufeff\uffa0\u{e0000}-\u{e007f}]/gu;
+
+/** Whether the text shows nothing to a reader. */
+export function emptyToTheEye(text: string): boolean {
+  return text.replace(UNSEEN, '') === '';
+}
 // C0 and C1 controls, NUL among them.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/u;
 
@@ -59,7 +65,7 @@ export type TextProblem = 'notText' | 'control' | 'empty' | 'tooLong';
 export function textProblem(value: unknown, max: number): TextProblem | null {
   if (typeof value !== 'string') return 'notText';
   if (CONTROL.test(value)) return 'control';
-  if (value.replace(UNSEEN, '') === '') return 'empty';
+  if (emptyToTheEye(value)) return 'empty';
   return longerThan(value.trim(), max) ? 'tooLong' : null;
 }
 
@@ -81,7 +87,7 @@ export function cleanedText(
     ? value.replace(/\r\n?/g, '\n').split('\n').map(cleanText).join('\n').trim()
     : cleanText(value);
   if (longerThan(text, max)) return { problem: 'tooLong' };
-  if (text.replace(UNSEEN, '') === '') return opts.required ? { problem: 'empty' } : { text: '' };
+  if (emptyToTheEye(text)) return opts.required ? { problem: 'empty' } : { text: '' };
   return { text };
 }
 

@@ -25,7 +25,7 @@ import { gstinValid } from '../sale/gstin';
 import { toPaise } from '../sale/money';
 import type { BillInput, BillInputCustomer, BillInputItem } from '../sale/records';
 import { bracketedField, invalid, readWith, type FieldWords, type Refusals } from './bodies';
-import { rentTooLong, TOO_LONG } from './rentSpan';
+import { dayRefusal, rentTooLong, TOO_LONG } from './rentSpan';
 import type { JsonObject } from './shared';
 
 export const MAX_MONEY = MAX_BILL_MONEY;
@@ -95,7 +95,7 @@ const wholeWords =
   (_code, _problem, field) =>
     `${field} must be a whole number from ${min} to ${max}`;
 const flagWords: Words = (_code, _problem, field) => `${field} must be true or false`;
-const dayWords: Words = (_code, _problem, field) => `${field} must be a day (YYYY-MM-DD)`;
+const dayWords: Words = (_code, problem, field) => dayRefusal(field, problem);
 const objectWords: Words = (_code, _problem, field) => `${field} must be an object`;
 const knownWords: Words = (_code, _problem, field) => `${field} is not known`;
 const listWords =
@@ -130,7 +130,7 @@ const SALE_WORDS: FieldWords = {
   rental: objectWords,
   'rental.pickupOn': dayWords,
   'rental.returnOn': (_code, problem, field) =>
-    problem === 'before' ? 'The return day cannot be before the pickup day' : dayWords('', '', field),
+    problem === 'before' ? 'The return day cannot be before the pickup day' : dayWords('', problem, field),
   'rental.deposit': moneyWords(MAX_MONEY),
   'rental.idNote': textWords(MAX_ID_NOTE),
   'rental.perDay': flagWords,

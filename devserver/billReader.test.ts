@@ -8,6 +8,7 @@ import {
   decodePng,
   einvoiceOf,
   fieldsOfText,
+  MAX_FILE_BILLS,
   readBillFile,
   ReaderLimitError,
   ReaderUnreadableError,
@@ -248,6 +249,13 @@ describe('PDFs', () => {
     ['text without labels reads nothing', pdf([['Thank you, visit again']]), {}],
   ])('%s', (_name, bytes, read) => {
     expect(readBillFile(bytes, 'application/pdf')).toEqual(read);
+  });
+
+  it('a file of more bills than a reading holds yields the first ones only', () => {
+    const pages = Array.from({ length: MAX_FILE_BILLS + 5 }, (_, i) => [`Bill No: B-${i}`, 'Total: 100']);
+    const read = readBillFile(pdf(pages), 'application/pdf');
+    expect(read.bills).toHaveLength(MAX_FILE_BILLS);
+    expect(read.bills?.at(-1)?.billNo?.value).toBe(`B-${MAX_FILE_BILLS - 1}`);
   });
 
   it('a stream that inflates past the bound is refused', () => {

@@ -13,6 +13,8 @@ import { pictureSize } from './pictureSize';
 export const MAX_PIXELS = 16_000_000;
 /** The most memory decoding one JPEG may take, in MB: its pixels at the bound and the decoder's own planes. */
 export const JPEG_MAX_MB = 160;
+/** The most bills one file's reading yields. */
+export const MAX_FILE_BILLS = 50;
 /** The most bytes all of a PDF's streams may inflate to. */
 export const MAX_INFLATED = 32 * 1024 * 1024;
 
@@ -371,7 +373,13 @@ function readPdf(bytes: Buffer): ReaderResult {
   if (/\/Encrypt\b/.test(bytes.toString('latin1'))) return { status: 'password' };
   const pages = pdfPages(bytes);
   if (pages.length === 0) return { status: 'scanned' };
-  const bills = pages.map(fieldsOfText).filter((p) => p.billNo || p.amount);
+  const bills: ReaderPart[] = [];
+  for (const page of pages) {
+    const part = fieldsOfText(page);
+    if (part.billNo || part.amount) bills.push(part);
+    // A file of more bills is read as far as one reading holds; the rest are filled in from another upload.
+    if (bills.length === MAX_FILE_BILLS) break;
+  }
   if (bills.length > 1) return { ...bills[0], bills };
   return bills[0] ?? fieldsOfText(pages.join('\n'));
 }

@@ -579,6 +579,116 @@ export const MIGRATIONS: readonly Migration[] = [
      PRIMARY KEY (tenant_id, id)
    );
    CREATE INDEX IF NOT EXISTS supplier_bill_files_bill ON supplier_bill_files(tenant_id, bill_id, made_at);`,
+  // What the lists, searches and sums of bills ask, one narrow row per bill, and every time a bill changed
+  // after it was made (a cancel, each return), so a route reads the bills of its day or period, not a shop's
+  // years. Triggers keep both from the bill's own record, whichever code wrote it.
+  `CREATE TABLE IF NOT EXISTS bill_facts (
+     bill_id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     bill_no TEXT NOT NULL,
+     provisional_no TEXT NOT NULL,
+     mobile TEXT NOT NULL,
+     created_by TEXT NOT NULL,
+     salesman_id TEXT,
+     cancelled INTEGER NOT NULL,
+     whatsapp INTEGER NOT NULL,
+     due_paise INTEGER NOT NULL,
+     total_paise INTEGER NOT NULL,
+     back_paise INTEGER NOT NULL,
+     rental INTEGER NOT NULL,
+     rent_back INTEGER NOT NULL,
+     rent_back_at TEXT,
+     alteration INTEGER NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS bill_facts_created ON bill_facts(tenant_id, created_at, seq);
+   CREATE INDEX IF NOT EXISTS customer_payments_at ON customer_payments(tenant_id, at);
+   CREATE INDEX IF NOT EXISTS bill_facts_rentals ON bill_facts(tenant_id, rental, rent_back, rent_back_at);
+   CREATE INDEX IF NOT EXISTS bill_facts_alterations ON bill_facts(tenant_id, alteration);
+   CREATE INDEX IF NOT EXISTS bill_facts_salesman ON bill_facts(tenant_id, salesman_id);
+   CREATE INDEX IF NOT EXISTS bill_facts_mobile ON bill_facts(tenant_id, mobile);
+   CREATE TABLE IF NOT EXISTS bill_times (
+     bill_id TEXT NOT NULL,
+     tenant_id TEXT NOT NULL,
+     at TEXT NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS bill_times_at ON bill_times(tenant_id, at);
+   CREATE INDEX IF NOT EXISTS bill_times_bill ON bill_times(bill_id);
+   CREATE VIEW IF NOT EXISTS bill_facts_of AS
+     SELECT b.id AS bill_id, b.tenant_id,
+       COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
+       b.seq,
+       COALESCE(json_extract(b.data, '$.customer.name'), '') AS name,
+       COALESCE(json_extract(b.data, '$.billNo'), '') AS bill_no,
+       COALESCE(json_extract(b.data, '$.provisionalNo'), '') AS provisional_no,
+       COALESCE(json_extract(b.data, '$.customer.mobile'), '') AS mobile,
+       COALESCE(json_extract(b.data, '$.createdBy.id'), '') AS created_by,
+       COALESCE(json_extract(b.data, '$.salesman.id'), json_extract(b.data, '$.salesmanId')) AS salesman_id,
+       json_extract(b.data, '$.cancelled') IS NOT NULL AND json_extract(b.data, '$.cancelled') != 0 AS cancelled,
+       COALESCE(json_extract(b.data, '$.sendWhatsapp') = 1, 0) AS whatsapp,
+       CAST(ROUND(COALESCE(json_extract(b.data, '$.due'), 0) * 100) AS INTEGER) AS due_paise,
+       CAST(ROUND(COALESCE(json_extract(b.data, '$.total'), 0) * 100) AS INTEGER) AS total_paise,
+       COALESCE((SELECT CAST(ROUND(SUM(COALESCE(json_extract(r.value, '$.amount'), 0)) * 100) AS INTEGER)
+         FROM json_each(b.data, '$.returns') r), 0) AS back_paise,
+       COALESCE(json_type(b.data, '$.rental') = 'object', 0) AS rental,
+       COALESCE(json_type(b.data, '$.rental.returned') NOT IN ('null', 'false'), 0) AS rent_back,
+       strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.rental.returned.at')) AS rent_back_at,
+       EXISTS (SELECT 1 FROM json_each(b.data, '$.items') i
+         WHERE json_type(i.value, '$.alteration') = 'text') AS alteration
+     FROM bills b;
+   CREATE VIEW IF NOT EXISTS bill_times_of AS
+     SELECT b.id AS bill_id, b.tenant_id, strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.cancelled.at')) AS at
+       FROM bills b WHERE at IS NOT NULL
+     UNION ALL
+     SELECT b.id, b.tenant_id, strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(r.value, '$.at')) AS at
+       FROM bills b, json_each(b.data, '$.returns') r WHERE at IS NOT NULL;
+   CREATE TABLE IF NOT EXISTS bill_lines (
+     bill_id TEXT NOT NULL,
+     tenant_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     variant_id TEXT NOT NULL,
+     qty INTEGER NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS bill_lines_created ON bill_lines(tenant_id, created_at);
+   CREATE INDEX IF NOT EXISTS bill_lines_variant ON bill_lines(tenant_id, variant_id, created_at);
+   CREATE INDEX IF NOT EXISTS bill_lines_bill ON bill_lines(bill_id);
+   -- A stock line of a bill not cancelled, with the pieces its returns left sold.
+   CREATE VIEW IF NOT EXISTS bill_lines_of AS
+     SELECT b.id AS bill_id, b.tenant_id,
+       COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
+       json_extract(i.value, '$.variantId') AS variant_id,
+       COALESCE(json_extract(i.value, '$.qty'), 0) - COALESCE((SELECT SUM(json_extract(ri.value, '$.qty'))
+         FROM json_each(b.data, '$.returns') r, json_each(r.value, '$.items') ri
+         WHERE json_extract(ri.value, '$.itemId') = json_extract(i.value, '$.id')), 0) AS qty
+     FROM bills b, json_each(b.data, '$.items') i
+     WHERE COALESCE(json_type(b.data, '$.cancelled'), '') != 'object'
+       AND json_type(i.value, '$.variantId') = 'text' AND json_extract(i.value, '$.variantId') != ''
+       AND json_type(i.value, '$.qtyMilli') IS NULL;
+   CREATE TRIGGER IF NOT EXISTS bill_facts_insert AFTER INSERT ON bills BEGIN
+     INSERT INTO bill_facts SELECT * FROM bill_facts_of WHERE bill_id = NEW.id;
+     INSERT INTO bill_times SELECT * FROM bill_times_of WHERE bill_id = NEW.id;
+     INSERT INTO bill_lines SELECT * FROM bill_lines_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_facts_update AFTER UPDATE ON bills BEGIN
+     DELETE FROM bill_facts WHERE bill_id = OLD.id;
+     DELETE FROM bill_times WHERE bill_id = OLD.id;
+     DELETE FROM bill_lines WHERE bill_id = OLD.id;
+     INSERT INTO bill_facts SELECT * FROM bill_facts_of WHERE bill_id = NEW.id;
+     INSERT INTO bill_times SELECT * FROM bill_times_of WHERE bill_id = NEW.id;
+     INSERT INTO bill_lines SELECT * FROM bill_lines_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_facts_delete AFTER DELETE ON bills BEGIN
+     DELETE FROM bill_facts WHERE bill_id = OLD.id;
+     DELETE FROM bill_times WHERE bill_id = OLD.id;
+     DELETE FROM bill_lines WHERE bill_id = OLD.id;
+   END;
+   INSERT OR REPLACE INTO bill_facts SELECT * FROM bill_facts_of;
+   DELETE FROM bill_times;
+   INSERT INTO bill_times SELECT * FROM bill_times_of;
+   DELETE FROM bill_lines;
+   INSERT INTO bill_lines SELECT * FROM bill_lines_of;`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

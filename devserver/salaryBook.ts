@@ -3,8 +3,6 @@
 // pending from the months before it.
 import { daysInMonth, todayIst } from '../core/dates';
 import { addMonth } from '../core/months';
-import { toPaise } from '../sale/money';
-import type { Bill } from '../sale/records';
 import type { Db } from './db';
 
 export interface StaffDbRow {
@@ -71,16 +69,13 @@ function monthDays(month: string): number {
 
 /** Net sales of a salesman's bills per month (India's day), cancelled bills left out, returns taken off. */
 function salesByMonth(db: Db, tenantId: string, salesmanId: string): Map<string, number> {
-  const out = new Map<string, number>();
-  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
-  for (const row of rows) {
-    const bill = JSON.parse(row.data) as Bill & { salesmanId?: string | null };
-    if (bill.cancelled || (bill.salesman?.id ?? bill.salesmanId) !== salesmanId) continue;
-    const month = todayIst(Date.parse(bill.createdAt)).slice(0, 7);
-    const back = (bill.returns ?? []).reduce((s, r) => s + toPaise(r.amount), 0);
-    out.set(month, (out.get(month) ?? 0) + toPaise(bill.total) - back);
-  }
-  return out;
+  const rows = db
+    .prepare(
+      `SELECT strftime('%Y-%m', created_at, '+330 minutes') AS month, SUM(total_paise - back_paise) AS paise
+         FROM bill_facts WHERE tenant_id = ? AND salesman_id = ? AND cancelled = 0 GROUP BY month`,
+    )
+    .all(tenantId, salesmanId) as { month: string; paise: number }[];
+  return new Map(rows.map((row) => [row.month, row.paise]));
 }
 
 export interface PersonBook {

@@ -283,6 +283,10 @@ const HOSTILE: Hostile[] = [
     (n, kind) => (kind === 'strict' ? null : kind === 'lines' ? `Ravi\nKumar ${n}` : `Ravi Kumar ${n}`),
   ],
   ['only zero-width spaces', ['name', 'strict'], () => '\u200b\u200b\u200b', () => null],
+  ['only blank braille cells', ['name', 'strict'], () => '\u2800\u2800', () => null],
+  ['only combining marks', ['name', 'strict'], () => '\u0301\u0308\u093c', () => null],
+  ['only tag characters', ['name', 'strict'], () => '\u{e0041}\u{e0042}\u{e007f}', () => null],
+  ['only Hangul fillers', ['name', 'strict'], () => '\u3164\u3164', () => null],
 ];
 
 const CASES = HOSTILE.flatMap(([input, kinds, value, kept]) =>
@@ -348,5 +352,20 @@ describe('every stored day', () => {
   it.each(DAYS)('%s takes 2026-03-01', async (_field, send) => {
     const res = await send('2026-03-01');
     expect(res.body.error ?? res.status).toBeLessThan(300);
+  });
+});
+
+describe("a bill's customer name that shows nothing", () => {
+  it.each(['\u3164', '\u200b\u200b', '\u2800'])('is kept as no name: %j', async (name) => {
+    const res = await owner('POST', '/bills', {
+      clientUuid: `stored-bill-${next()}`,
+      customer: { name, mobile: '9876500012', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Kurta', rate: 500, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+    });
+    expect(res.status).toBe(201);
+    expect(res.body.customer.name).toBe('');
   });
 });

@@ -97,12 +97,31 @@ describe('alterations', () => {
     [{ note: 'x' }, 'body'],
     [{ status: 'PENDING' }, 'status'],
     [{ readyOn: '2026-02-30' }, 'readyOn'],
+    [{ readyOn: '0000-01-01' }, 'readyOn'],
+    [{ readyOn: '2101-01-01' }, 'readyOn'],
   ])('refuses %j', async (body, field) => {
     const bill = await billWith([{ alteration: 'Hem' }]);
     const res = await call('PATCH', `/alterations/${bill.items[0].id}`, body);
     expect(res.status).toBe(400);
     expect(res.body.error.details).toEqual({ field });
   });
+
+  it.each(['0000-01-01', '1999-12-31', '2101-01-01', '9999-12-31'])(
+    'refuses a bill whose line is promised on %s',
+    async (readyOn) => {
+      const res = await call('POST', '/bills', {
+        clientUuid: `alt-far-${readyOn}`,
+        customer: { name: 'Kavya', mobile: '9876510099', marketingOptIn: false },
+        items: [{ categoryId: null, name: 'Kurta', rate: 500, qty: 1, alteration: 'Hem', readyOn }],
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+      });
+      expect(res.status).toBe(400);
+      expect(res.body.error.details).toEqual({ field: 'items[0].readyOn' });
+      expect(res.body.error.message).toBe('items[0].readyOn must be a day from 2000 to 2100');
+    },
+  );
 
   it('lists a collected job for 60 days', async () => {
     const bill = await billWith([{ alteration: 'Hem' }]);

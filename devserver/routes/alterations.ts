@@ -12,6 +12,8 @@ import {
 } from '../../contract/alterations';
 import { addDays } from '../../core/dates';
 import type { Bill, BillItem } from '../../sale/records';
+import { alterationBillsOf } from '../billFacts';
+import { dayRefusal } from '../rentSpan';
 import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -20,7 +22,10 @@ import { callerOf, fail, type ServerContext } from '../shared';
 export type { AltStatus } from '../../contract/alterations';
 
 const CHANGE_REFUSALS = {
-  fields: { status: 'status must be READY or DELIVERED', readyOn: 'readyOn must be a day (YYYY-MM-DD)' },
+  fields: {
+    status: 'status must be READY or DELIVERED',
+    readyOn: (_code: string, problem: string) => dayRefusal('readyOn', problem),
+  },
   whole: { field: 'body', message: 'Send exactly one of status or readyOn' },
 };
 const DELIVERED_DAYS = 60;
@@ -39,8 +44,7 @@ const MOVES: Record<AltStatus, readonly AltStatus[]> = {
 };
 
 function liveBills(db: Db, tenantId: string): Bill[] {
-  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
-  return rows.map((r) => JSON.parse(r.data) as Bill).filter((b) => !b.cancelled && !!b.id);
+  return alterationBillsOf(db, tenantId).filter((b) => !b.cancelled && !!b.id);
 }
 
 function jobOf(bill: Bill, line: AltLine): Job {

@@ -19,6 +19,8 @@ import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
 import {
+  FORGOT_LIMIT_PER_ADDRESS,
+  FORGOT_LIMIT_PER_NUMBER,
   LOGIN_LIMIT_PER_ADDRESS,
   LOGIN_LIMIT_PER_NUMBER,
   RESET_CODE_TTL_MS,
@@ -200,6 +202,33 @@ describe('password reset by code', () => {
       expect((await reset(server, wrongCodeFor(code))).body.error.code).toBe('INVALID_CODE');
     }
     expect((await reset(server, code)).body.error.code).toBe('CODE_LOCKED');
+  });
+});
+
+describe('reset codes held back after repeated asks', () => {
+  const ask = (server: DevServer, phone: string) => call(server, 'POST', '/auth/forgot', { phone });
+
+  it.each([
+    ['one number', FORGOT_LIMIT_PER_NUMBER.max, () => owner.phone],
+    ['one address', FORGOT_LIMIT_PER_ADDRESS.max, (i: number) => `90000${String(i).padStart(5, '0')}`],
+  ])('answers 429 with the wait once %s has asked its codes', async (_what, max, phoneOf) => {
+    const sms = jest.fn();
+    const server = await start({ onResetCode: sms });
+    for (let i = 0; i < max; i++) expect((await ask(server, phoneOf(i))).status).toBe(200);
+    const held = await ask(server, phoneOf(max));
+    expect(held.status).toBe(429);
+    expect(held.body.error).toMatchObject({ code: 'TOO_MANY_TRIES', details: { retryAfter: 15 * 60 } });
+    expect(held.headers.get('retry-after')).toBe(String(15 * 60));
+
+    time.now += FORGOT_LIMIT_PER_NUMBER.windowMs;
+    expect((await ask(server, phoneOf(max))).status).toBe(200);
+  });
+
+  it('sends no SMS for an ask held back', async () => {
+    const sms = jest.fn();
+    const server = await start({ onResetCode: sms });
+    for (let i = 0; i <= FORGOT_LIMIT_PER_NUMBER.max; i++) await ask(server, owner.phone);
+    expect(sms).toHaveBeenCalledTimes(FORGOT_LIMIT_PER_NUMBER.max);
   });
 });
 

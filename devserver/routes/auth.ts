@@ -34,6 +34,9 @@ export { MIN_PASSWORD_LENGTH };
 export const LOGIN_LIMIT_PER_NUMBER: FailureLimit = { max: 5, windowMs: 15 * 60 * 1000 };
 export const LOGIN_LIMIT_PER_ADDRESS: FailureLimit = { max: 20, windowMs: 15 * 60 * 1000 };
 const RESET_LIMIT: FailureLimit = { max: RESET_MAX_TRIES, windowMs: RESET_TRY_WINDOW_MS };
+/** Reset codes asked for one number, or from one address, before it waits out the rest of the window. */
+export const FORGOT_LIMIT_PER_NUMBER: FailureLimit = { max: 5, windowMs: 15 * 60 * 1000 };
+export const FORGOT_LIMIT_PER_ADDRESS: FailureLimit = { max: 20, windowMs: 15 * 60 * 1000 };
 
 const MAX_PHONE = 20;
 
@@ -63,11 +66,26 @@ function resetDigest(phone: string, code: string): string {
   return sha256(`${phone}:${code}`);
 }
 
-function tooManyTries(reply: FastifyReply, until: number, now: number): never {
+function tooManyTries(reply: FastifyReply, until: number, now: number, what = 'wrong tries'): never {
   const retryAfter = Math.max(1, Math.ceil((until - now) / 1000));
   reply.header('Retry-After', String(retryAfter));
   const minutes = Math.ceil(retryAfter / 60);
-  fail(429, 'TOO_MANY_TRIES', `Too many wrong tries. Try again in ${minutes} minutes.`, { retryAfter });
+  fail(429, 'TOO_MANY_TRIES', `Too many ${what}. Try again in ${minutes} minutes.`, { retryAfter });
+}
+
+/** Holds the caller back once either key has reached its limit, else counts this try against both. */
+function countTry(
+  db: ServerContext['db'],
+  reply: FastifyReply,
+  keys: readonly (readonly [string, FailureLimit])[],
+  now: number,
+  what?: string,
+): void {
+  for (const [key, limit] of keys) {
+    const until = heldUntil(db, key, limit, now);
+    if (until !== null) tooManyTries(reply, until, now, what);
+  }
+  for (const [key, limit] of keys) noteFailure(db, key, limit, now);
 }
 
 export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -105,18 +123,17 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const now = ctx.now();
     const numberKey = `login:number:${phone}`;
     const addressKey = `login:address:${req.ip}`;
-    // Checked before any hashing, so a held-back number costs the server nothing.
-    for (const [key, limit] of [
-      [numberKey, LOGIN_LIMIT_PER_NUMBER],
-      [addressKey, LOGIN_LIMIT_PER_ADDRESS],
-    ] as const) {
-      const until = heldUntil(db, key, limit, now);
-      if (until !== null) tooManyTries(reply, until, now);
-    }
-
-    // Counted as failed until it proves right, so tries sent side by side cannot pass the limit together.
-    noteFailure(db, numberKey, LOGIN_LIMIT_PER_NUMBER, now);
-    noteFailure(db, addressKey, LOGIN_LIMIT_PER_ADDRESS, now);
+    // Checked before any hashing, so a held-back number costs the server nothing; counted as failed until it
+    // proves right, so tries sent side by side cannot pass the limit together.
+    countTry(
+      db,
+      reply,
+      [
+        [numberKey, LOGIN_LIMIT_PER_NUMBER],
+        [addressKey, LOGIN_LIMIT_PER_ADDRESS],
+      ],
+      now,
+    );
     const user = findUserByPhone(db, phone);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyPasswordHash()));
     if (!user || !matches) fail(401, 'INVALID_CREDENTIALS', 'Wrong mobile number or password');
@@ -136,8 +153,19 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { user: userRecord(user), tenant };
   });
 
-  api.post('/auth/forgot', { config: { auth: 'public' } }, async (req) => {
+  api.post('/auth/forgot', { config: { auth: 'public' } }, async (req, reply) => {
     const { phone } = bodyOf(req, forgotBody, REFUSALS);
+    // Each code is an SMS to a real phone: counted per number and per address, with or without an account.
+    countTry(
+      db,
+      reply,
+      [
+        [`forgot:number:${phone}`, FORGOT_LIMIT_PER_NUMBER],
+        [`forgot:address:${req.ip}`, FORGOT_LIMIT_PER_ADDRESS],
+      ],
+      ctx.now(),
+      'codes asked for',
+    );
     const user = findUserByPhone(db, phone);
     const code = newResetCode();
     // Numbers without an account get a request without a code, so that every later answer is alike.

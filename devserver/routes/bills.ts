@@ -10,12 +10,14 @@ import { rentClashes } from './rentals';
 import { shopToday } from './reminderStore';
 import { salesmanRef } from './salesmen';
 
+import { MAX_BILL_SEARCH } from '../../contract/sales';
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
 import { ruleFromSettings } from '../../sale/gst';
 import type { Bill, BillInput } from '../../sale/records';
 import { isYmd, todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
+import { aroundDays, billFactsFound, billsByIds } from '../billFacts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
 import { guardPinOk } from '../guardPin';
 import { parseInstant, readBillInput } from '../billInput';
@@ -101,10 +103,6 @@ function shopPrefix(shop: ShopRecord): string {
 
 interface BillRow {
   data: string;
-}
-
-function parseRows(rows: BillRow[]): Bill[] {
-  return rows.map((row) => JSON.parse(row.data) as Bill);
 }
 
 function findByUuid(db: Db, tenantId: string, uuid: string): Bill | null {
@@ -258,32 +256,36 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     if (!Number.isSafeInteger(offset) || offset < 0) invalid('offset', 'offset must be 0 or more');
 
-    const rows = db
-      .prepare('SELECT data, created_at FROM bills WHERE tenant_id = ? ORDER BY created_at DESC, seq DESC')
-      .all(caller.tenant.id) as (BillRow & { created_at: string })[];
-    const inRange = rows.filter((row) => {
+    const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
+    const by = typeof query.createdBy === 'string' ? query.createdBy : '';
+    if (q.length > MAX_BILL_SEARCH) invalid('q', `q has at most ${MAX_BILL_SEARCH} characters`);
+    const digits = q.replace(/\D/g, '');
+    // SQL narrows to the rows that may match; each is judged here, and only the page's records are parsed.
+    const inRange = billFactsFound(db, caller.tenant.id, {
+      start: from ? aroundDays(from, from)[0] : '',
+      end: to ? aroundDays(to, to)[1] : '~',
+      createdBy: by,
+      q,
+      digits: digits.length >= 3 ? digits.slice(-10) : '',
+    }).filter((row) => {
       if (!from && !to) return true;
       const day = todayIst(Date.parse(row.created_at));
       // `to` is the first day no longer included.
       return (!from || day >= from) && (!to || day < to);
     });
-    const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
-    const by = typeof query.createdBy === 'string' ? query.createdBy : '';
     const found = inRange.filter((row) => {
-      if (!q && !by) return true;
-      const bill = JSON.parse(row.data) as Bill;
-      if (by && bill.createdBy?.id !== by) return false;
+      if (by && row.created_by !== by) return false;
       if (!q) return true;
-      const digits = q.replace(/\D/g, '');
       return (
-        bill.customer.name.toLowerCase().includes(q) ||
-        bill.billNo.toLowerCase().includes(q) ||
+        row.name.toLowerCase().includes(q) ||
+        row.bill_no.toLowerCase().includes(q) ||
         // The paper receipt of a bill that waited offline carries the phone's number.
-        (bill.provisionalNo ?? '').toLowerCase().includes(q) ||
-        (digits.length >= 3 && bill.customer.mobile.includes(digits.slice(-10)))
+        row.provisional_no.toLowerCase().includes(q) ||
+        (digits.length >= 3 && row.mobile.includes(digits.slice(-10)))
       );
     });
-    return { items: parseRows(found.slice(offset, offset + limit)), total: found.length };
+    const page = found.slice(offset, offset + limit).map((row) => row.bill_id);
+    return { items: billsByIds(db, caller.tenant.id, page), total: found.length };
   });
 
   api.get('/bills/:id', async (req) => {

@@ -222,3 +222,31 @@ describe('GET /galla/history', () => {
     expect(after.open.filter((d: { today: boolean }) => d.today)).toEqual([]);
   });
 });
+
+describe('a bill of an earlier day changed today', () => {
+  it('counts its cancel and its cash refund on today, and its sale still on the day it was made', async () => {
+    time.now -= 3 * 86_400_000;
+    const earlier = (await call('GET', '/galla', undefined, ownerToken)).body.date;
+    const cancelled = await sell('CASH', 700);
+    const returned = await sell('CASH', 300, {
+      items: [
+        { categoryId: null, name: 'Shirt', rate: 300, qty: 1 },
+        { categoryId: null, name: 'Cap', rate: 100, qty: 1 },
+      ],
+    });
+    time.now += 3 * 86_400_000;
+    const cancel = await call('POST', `/bills/${cancelled.id}/cancel`, { reason: 'DUPLICATE' }, ownerToken);
+    expect(cancel.status).toBe(200);
+    const back = {
+      items: [{ itemId: returned.items[1].id, qty: 1 }],
+      refundMode: 'CASH',
+      clientRef: 'old-ret',
+    };
+    expect((await call('POST', `/bills/${returned.id}/returns`, back, ownerToken)).status).toBeLessThan(300);
+
+    const now = (await call('GET', `/galla?date=${today}`, undefined, ownerToken)).body;
+    expect(now.cash).toMatchObject({ sales: 0, cancel: 700, refund: 100 });
+    const then = (await call('GET', `/galla?date=${earlier}`, undefined, ownerToken)).body;
+    expect(then.cash).toMatchObject({ sales: 1100, cancel: 0, refund: 0 });
+  });
+});

@@ -24,6 +24,7 @@ import { toPaise } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
 import type { Caller } from '../accounts';
+import { aroundDays, billsTouchedAround } from '../billFacts';
 import { bracketedField, invalid, readWith, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
@@ -113,9 +114,7 @@ export function dayCash(db: Db, tenantId: string, zone: string, day: string): Da
   let refund = 0;
   let cancel = 0;
   const byMode = new Map<string, number>();
-  const bills = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
-  for (const row of bills) {
-    const bill = JSON.parse(row.data) as Bill;
+  for (const bill of billsTouchedAround(db, tenantId, day, addDays(day, 1))) {
     const cash = cashPaiseOfBill(bill);
     if (dayInZone(bill.createdAt, zone) === day) {
       sales += cash;
@@ -136,8 +135,14 @@ export function dayCash(db: Db, tenantId: string, zone: string, day: string): Da
   let collected = 0;
   const collectedByMode = new Map<string, number>();
   const payments = db
-    .prepare('SELECT amount_paise, mode, at FROM customer_payments WHERE tenant_id = ?')
-    .all(tenantId) as { amount_paise: number; mode: string; at: string }[];
+    .prepare(
+      'SELECT amount_paise, mode, at FROM customer_payments WHERE tenant_id = ? AND at >= ? AND at < ?',
+    )
+    .all(tenantId, ...aroundDays(day, addDays(day, 1))) as {
+    amount_paise: number;
+    mode: string;
+    at: string;
+  }[];
   for (const p of payments) {
     if (dayInZone(p.at, zone) !== day || p.amount_paise <= 0) continue;
     if (p.mode === 'CASH') collected += p.amount_paise;

@@ -57,17 +57,14 @@ interface ShopFacts {
 
 function factsOf(db: Db, tenantId: string): ShopFacts {
   const one = (sql: string) => (db.prepare(sql).get(tenantId) as { n: number }).n;
+  // Each fact is only weighed against a small bound, so no count reads further than it.
+  const upTo = (rows: string) => one(`SELECT COUNT(*) AS n FROM (${rows} LIMIT ${MANY_BILLS + 1})`);
   return {
-    bills: one('SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ?'),
-    waBills: one(
-      "SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ? AND json_extract(data, '$.sendWhatsapp') = 1",
-    ),
-    cancelled: one(
-      "SELECT COUNT(*) AS n FROM bills WHERE tenant_id = ? AND json_extract(data, '$.cancelled') IS NOT NULL",
-    ),
-    repeatCustomers: one(
-      `SELECT COUNT(*) AS n FROM (SELECT json_extract(data, '$.customer.mobile') AS m FROM bills
-       WHERE tenant_id = ? AND m IS NOT NULL AND m != '' GROUP BY m HAVING COUNT(*) > 1)`,
+    bills: upTo('SELECT 1 FROM bill_facts WHERE tenant_id = ?'),
+    waBills: upTo('SELECT 1 FROM bill_facts WHERE tenant_id = ? AND whatsapp = 1'),
+    cancelled: upTo('SELECT 1 FROM bill_facts WHERE tenant_id = ? AND cancelled = 1'),
+    repeatCustomers: upTo(
+      "SELECT mobile FROM bill_facts WHERE tenant_id = ? AND mobile != '' GROUP BY mobile HAVING COUNT(*) > 1",
     ),
     customers: one('SELECT COUNT(*) AS n FROM customers WHERE tenant_id = ?'),
     staff: one("SELECT COUNT(*) AS n FROM users WHERE tenant_id = ? AND role = 'STAFF'"),

@@ -509,6 +509,29 @@ describe('the replies, as the app reads them', () => {
     });
   });
 
+  it.each([
+    ['9999-12-30', '9999-12-31', 'rental.pickupOn'],
+    ['0000-01-01', '0000-01-02', 'rental.pickupOn'],
+    ['1899-12-31', '1899-12-31', 'rental.pickupOn'],
+    ['2100-12-31', '2101-01-01', 'rental.returnOn'],
+  ])('refuses a rent bill from %s to %s, naming %s', async (pickupOn, returnOn, field) => {
+    n += 1;
+    const res = await call('POST', '/bills', {
+      clientUuid: `rent-far-${n}`,
+      customer: { name: 'Meera', mobile: '9876500099', marketingOptIn: false },
+      items: twoPieces(n),
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+      rental: { pickupOn, returnOn, deposit: 0 },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({
+      message: `${field} must be a day from 2000 to 2100`,
+      details: { field },
+    });
+  });
+
   it('counts a return note in the characters a reader sees', async () => {
     const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-04', deposit: 0 });
     const note = '🙏'.repeat(150);

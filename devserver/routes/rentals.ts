@@ -30,6 +30,7 @@ import {
 import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
 import { bodyOf, invalid, type FieldWords } from '../bodies';
+import { rentBillsOf } from '../billFacts';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
 import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
@@ -64,11 +65,11 @@ type KeptRental = Rental & {
 };
 export type RentBill = Bill & { id: string; rental: KeptRental };
 
-export function rentBills(db: Db, tenantId: string): RentBill[] {
-  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
-  return rows
-    .map((r) => JSON.parse(r.data) as Bill)
-    .filter((b): b is RentBill => !!b.rental && !!b.id && !b.cancelled);
+/** The shop's rentals not back yet, or with `backSince` (a day) those back since about then. */
+export function rentBills(db: Db, tenantId: string, backSince?: string): RentBill[] {
+  return rentBillsOf(db, tenantId, backSince).filter(
+    (b): b is RentBill => !!b.rental && !!b.id && !b.cancelled,
+  );
 }
 
 function rentBill(db: Db, tenantId: string, id: string): RentBill {
@@ -140,7 +141,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       invalid('tab', 'tab is not known');
     const today = shopToday(caller.tenant, ctx.now());
     const since = addDays(today, -RETURNED_DAYS);
-    const rows = rentBills(db, caller.tenant.id)
+    const rows = rentBills(db, caller.tenant.id, tab === 'returned' ? since : undefined)
       .filter((b) => tabOf(b.rental, today) === tab)
       .filter((b) => tab !== 'returned' || shopDay(caller.tenant, b.rental.returned!.at) >= since)
       .map(rowOf);

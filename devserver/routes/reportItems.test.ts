@@ -1,3 +1,5 @@
+import { MAX_ITEM_ROWS } from '../../contract/reports';
+import { MAX_BILL_LINES } from '../../contract/sales';
 import { gstinCheckChar } from '../../sale/gstin';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import type { DevServer } from '../server';
@@ -250,6 +252,22 @@ describe('the item-wise report and the GST year read a bill as it was made', () 
     const note = credited.totals.creditNotes;
     expect(after.totals.returns).toBe(Math.round(note.taxable + note.tax));
     expect(paise(note.taxable + note.tax)).toBe(paise(shirtBefore.net) - paise(shirtRow.net));
+
+describe('a period of more items than one reply holds', () => {
+  it('answers the largest rows with totals of all, and the CSV with every row', async () => {
+    const names = Array.from({ length: MAX_ITEM_ROWS + 2 }, (_, i) => `Item ${i}`);
+    for (let i = 0; i < names.length; i += MAX_BILL_LINES) {
+      // A rate that falls with each name, so the largest rows are the first names.
+      await post(
+        bill(names.slice(i, i + MAX_BILL_LINES).map((name, k) => ({ name, rate: 5000 - i - k, qty: 1 }))),
+      );
+    }
+    const res = await call(server, 'GET', '/reports/items?period=day&offset=0', undefined, owner);
+    expect(res.body.rows).toHaveLength(MAX_ITEM_ROWS);
+    expect(res.body.rows[0].name).toBe('Item 0');
+    expect(res.body.totals).toMatchObject({ articles: names.length, qty: names.length });
+    const csv = await rawText('/reports/items.csv?period=day&offset=0');
+    expect(csv.text.trimEnd().split('\r\n')).toHaveLength(names.length + 1);
   });
 });
 

@@ -1,13 +1,16 @@
 // The item-wise report and the GST year summary, with their CSV files, counted from the shop's bills on its
 // own calendar. Owners only: these show the whole shop's takings.
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { GROUPINGS, type Grouping } from '../../contract/reports';
+import { GROUPINGS, MAX_ITEM_ROWS, type Grouping } from '../../contract/reports';
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
 import { linePart, savedLines, splitGst, type SavedLine } from '../../sale/gst';
 import { fromBp, toPaise } from '../../sale/money';
 import type { Bill, BillItem } from '../../sale/records';
+import { billsMadeAround } from '../billFacts';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
 
@@ -112,14 +115,36 @@ interface StoredBill {
   day: string;
 }
 
-function billsOf(ctx: ServerContext, tenantId: string, zone: string | null): StoredBill[] {
+/** The bills made in the shop days from `from` up to `to` (exclusive), each with its day in the shop's zone. */
+function billsOf(
+  ctx: ServerContext,
+  tenantId: string,
+  zone: string | null,
+  from: string,
+  to: string,
+): StoredBill[] {
+  return billsMadeAround(ctx.db, tenantId, from, to)
+    .map((bill) => ({ bill, day: todayIn(zone, Date.parse(bill.createdAt)) }))
+    .filter(({ day }) => day >= from && day < to);
+}
+
+/** The first days of the financial years in which the shop made a bill, from the narrow rows alone. */
+function billYears(ctx: ServerContext, tenantId: string, zone: string | null): Set<number> {
   const rows = ctx.db
-    .prepare('SELECT data, created_at FROM bills WHERE tenant_id = ? ORDER BY seq')
-    .all(tenantId) as { data: string; created_at: string }[];
-  return rows.map((row) => {
-    const bill = JSON.parse(row.data) as Bill;
-    return { bill, day: todayIn(zone, Date.parse(bill.createdAt || row.created_at)) };
-  });
+    .prepare(
+      // The first and last bill of each calendar month in UTC tell every shop-zone month a bill fell in.
+      `SELECT MIN(created_at) AS first, MAX(created_at) AS last FROM bill_facts WHERE tenant_id = ?
+        GROUP BY substr(created_at, 1, 7)`,
+    )
+    .all(tenantId) as { first: string; last: string }[];
+  const starts = new Set<number>();
+  for (const row of rows) {
+    for (const at of [row.first, row.last]) {
+      const d = partsOf(todayIn(zone, Date.parse(at)));
+      if (d) starts.add(d.m >= 4 ? d.y : d.y - 1);
+    }
+  }
+  return starts;
 }
 
 function zoneOf(tenant: unknown): string | null {
@@ -250,8 +275,8 @@ export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query
   let bills = 0;
   let roundOff = 0;
   let returns = 0;
-  for (const { bill, day } of billsOf(ctx, tenant.id, zone)) {
-    if (bill.cancelled || day < period.from || day >= period.to) continue;
+  for (const { bill } of billsOf(ctx, tenant.id, zone, period.from, period.to)) {
+    if (bill.cancelled) continue;
     bills += 1;
     const values = lineValues(bill);
     roundOff += toPaise(bill.total ?? 0) - values.reduce((sum, v) => sum + v.sold.paid, 0);
@@ -347,7 +372,7 @@ export function csvOf(rows: readonly (readonly (string | number | null | undefin
   return `\ufeff${rows.map((row) => row.map(csvCell).join(',')).join('\r\n')}\r\n`;
 }
 
-function sendCsv(reply: FastifyReply, name: string, text: string) {
+function sendCsv(reply: FastifyReply, name: string, text: string | Readable) {
   return reply
     .type('text/csv; charset=utf-8')
     .header('Content-Disposition', `attachment; filename="${name}.csv"`)
@@ -389,14 +414,10 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
   const today = todayIn(zone, ctx.now());
   const from = ymdOf(start, 4, 1);
   const to = ymdOf(start + 1, 4, 1);
-  const all = billsOf(ctx, tenant.id, zone);
-  const starts = new Set<number>([start]);
+  const starts = billYears(ctx, tenant.id, zone);
+  starts.add(start);
   const p = partsOf(today)!;
   starts.add(p.m >= 4 ? p.y : p.y - 1);
-  for (const { day } of all) {
-    const d = partsOf(day);
-    if (d) starts.add(d.m >= 4 ? d.y : d.y - 1);
-  }
   const months = new Map<string, ReturnType<typeof monthRow>>();
   for (let i = 0; i < 12; i += 1) {
     const month = monthStart(start, 4 + i).slice(0, 7);
@@ -418,8 +439,7 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
     value: 0,
     returns: 0,
   };
-  for (const { bill, day } of all) {
-    if (day < from || day >= to) continue;
+  for (const { bill, day } of billsOf(ctx, tenant.id, zone, from, to)) {
     const month = day.slice(0, 7);
     let mRow = months.get(month);
     if (!mRow) {
@@ -641,51 +661,56 @@ function hsnRow(code: string, desc: string, rate: number, uqc: string) {
 export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/items', async (req) => {
     const caller = ownerCaller(req);
-    return itemsReport(ctx, caller.tenant, req.query as Query);
+    const report = itemsReport(ctx, caller.tenant, req.query as Query);
+    // The totals count every row; the reply carries the largest ones only.
+    return { ...report, rows: report.rows.slice(0, MAX_ITEM_ROWS) };
   });
 
   api.get('/reports/items.csv', async (req, reply) => {
     const caller = ownerCaller(req);
     const r = itemsReport(ctx, caller.tenant, req.query as Query);
-    const rows: (string | number | null | undefined)[][] = [
-      [
-        'Rank',
-        'Name',
-        'Size',
-        'Colour',
-        'Code',
-        'Unit',
-        'Qty',
-        'Returned',
-        'Net qty',
-        'Gross',
-        'Discount',
-        'GST',
-        'Net',
-        'Avg price',
-        'Share %',
-        'Bills',
-      ],
-      ...r.rows.map((row, i) => [
-        i + 1,
-        row.name,
-        row.size,
-        row.colour,
-        row.code,
-        row.unit,
-        row.qty,
-        row.returnedQty,
-        row.netQty,
-        row.gross,
-        row.discount,
-        row.gst,
-        row.net,
-        row.avgPrice,
-        row.sharePct,
-        row.bills,
-      ]),
+    const head: (string | number | null | undefined)[] = [
+      'Rank',
+      'Name',
+      'Size',
+      'Colour',
+      'Code',
+      'Unit',
+      'Qty',
+      'Returned',
+      'Net qty',
+      'Gross',
+      'Discount',
+      'GST',
+      'Net',
+      'Avg price',
+      'Share %',
+      'Bills',
     ];
-    return sendCsv(reply, `items-${r.range.from}`, csvOf(rows));
+    const lineOf = (row: (typeof r.rows)[number], i: number) => [
+      i + 1,
+      row.name,
+      row.size,
+      row.colour,
+      row.code,
+      row.unit,
+      row.qty,
+      row.returnedQty,
+      row.netQty,
+      row.gross,
+      row.discount,
+      row.gst,
+      row.net,
+      row.avgPrice,
+      row.sharePct,
+      row.bills,
+    ];
+    // Written a row at a time, so a period of many thousand items never sits whole in one text.
+    function* lines() {
+      yield csvOf([head]);
+      for (let i = 0; i < r.rows.length; i += 1) yield `${lineOf(r.rows[i], i).map(csvCell).join(',')}\r\n`;
+    }
+    return sendCsv(reply, `items-${r.range.from}`, Readable.from(lines()));
   });
 
   api.get('/reports/gst-year', async (req) => {

@@ -4,8 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isGstShop, turnoverBand } from '../../sale/limits';
 import { toPaise, toRupees } from '../../sale/money';
-import type { Bill } from '../../sale/records';
-import { todayIst } from '../../core/dates';
+import { addDays, daysInMonth, todayIst } from '../../core/dates';
 import { shopTimeZoneOf, type Shop } from '../../core/records';
 import {
   MAX_PERIOD_STEPS,
@@ -15,8 +14,8 @@ import {
   periodQuery,
   sendReportBody,
 } from '../../contract/reports';
+import { aroundDays, billsDuePaise, billsMadeAround } from '../billFacts';
 import { bodyOf, readWith, type Refusals } from '../bodies';
-import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { dayInZone, periodRange, reportSummary } from '../reportSummary';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -43,11 +42,6 @@ export function ownerOf(req: FastifyRequest) {
   return caller;
 }
 
-function billsOf(db: Db, tenantId: string): Bill[] {
-  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as Bill);
-}
-
 /** The financial year of a day, as "2026-27", and its first day. */
 export function financialYear(day: string): { name: string; from: string } {
   const [y, m] = day.split('-').map(Number);
@@ -61,18 +55,13 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/turnover-alert', async (req) => {
     const caller = ownerOf(req);
     const fy = financialYear(todayIst(ctx.now()));
-    const rows = db
-      .prepare('SELECT data, created_at FROM bills WHERE tenant_id = ?')
-      .all(caller.tenant.id) as {
-      data: string;
-      created_at: string;
-    }[];
-    let paise = 0;
-    for (const row of rows) {
-      if (todayIst(Date.parse(row.created_at)) < fy.from) continue;
-      const bill = JSON.parse(row.data) as Bill;
-      if (!bill.cancelled) paise += toPaise(bill.total);
-    }
+    // India's days: the financial year starts at its midnight.
+    const row = db
+      .prepare(
+        'SELECT COALESCE(SUM(total_paise), 0) AS paise FROM bill_facts WHERE tenant_id = ? AND created_at >= ? AND cancelled = 0',
+      )
+      .get(caller.tenant.id, new Date(`${fy.from}T00:00:00+05:30`).toISOString()) as { paise: number };
+    const paise = row.paise;
     return {
       band: turnoverBand(paise),
       fy: fy.name,
@@ -84,15 +73,22 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/summary', async (req) => {
     const caller = ownerOf(req);
     const { period, offset } = readWith(req.query, periodQuery, PERIOD_WORDS);
-    const bills = billsOf(db, caller.tenant.id);
+    const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+    const today = dayInZone(new Date(ctx.now()).toISOString(), zone);
+    // The summary weighs its period against the one before: the bills of both, and nothing older.
+    const from = periodRange(period, offset - 1, today).from;
+    const to = periodRange(period, offset, today).to;
+    const bills = billsMadeAround(db, caller.tenant.id, from, to);
     const payments = db
-      .prepare('SELECT amount_paise, at FROM customer_payments WHERE tenant_id = ?')
-      .all(caller.tenant.id) as { amount_paise: number; at: string }[];
-    const givenPaise = bills.reduce((s, b) => s + (b.cancelled ? 0 : toPaise(b.due)), 0);
-    const collectedPaise = payments.reduce((s, p) => s + p.amount_paise, 0);
+      .prepare('SELECT amount_paise, at FROM customer_payments WHERE tenant_id = ? AND at >= ? AND at < ?')
+      .all(caller.tenant.id, ...aroundDays(from, to)) as { amount_paise: number; at: string }[];
+    const { paise: collectedPaise } = db
+      .prepare('SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM customer_payments WHERE tenant_id = ?')
+      .get(caller.tenant.id) as { paise: number };
+    const givenPaise = billsDuePaise(db, caller.tenant.id);
     return reportSummary({
       bills,
-      zone: shopTimeZoneOf(caller.tenant as unknown as Shop),
+      zone,
       now: ctx.now(),
       period,
       offset,
@@ -125,7 +121,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .prepare('SELECT id, name, commission_pct AS pct FROM salesmen WHERE tenant_id = ? ORDER BY rowid')
       .all(caller.tenant.id) as { id: string; name: string; pct: number }[];
     const rows = new Map<string, { bills: number; pieces: number; returns: number; net: number }>();
-    for (const bill of billsOf(db, caller.tenant.id)) {
+    for (const bill of billsMadeAround(db, caller.tenant.id, range.from, range.to)) {
       const day = dayInZone(bill.createdAt, zone);
       if (bill.cancelled || day < range.from || day >= range.to) continue;
       const key = bill.salesman?.id ?? '';
@@ -177,7 +173,9 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
     // Sales of the month's days in the shop's zone, cancelled bills left out and returns taken off.
     let sales = 0;
-    for (const bill of billsOf(db, tenantId)) {
+    const first = `${month}-01`;
+    const next = addDays(first, daysInMonth(Number(month.slice(0, 4)), Number(month.slice(5, 7))));
+    for (const bill of billsMadeAround(db, tenantId, first, next)) {
       if (bill.cancelled || !dayInZone(bill.createdAt, zone).startsWith(`${month}-`)) continue;
       sales += toPaise(bill.total) - (bill.returns ?? []).reduce((sum, r) => sum + toPaise(r.amount), 0);
     }

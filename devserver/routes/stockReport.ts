@@ -11,7 +11,6 @@ import {
 } from '../../contract/stock';
 import type { CatalogItem } from '../../core/records';
 import { toPaise, toRupees } from '../../sale/money';
-import { isCancelled, type Bill } from '../../sale/records';
 import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -82,25 +81,28 @@ const lineOf = (v: CatalogItem) => ({
   stock: typeof v.stock === 'number' ? v.stock : 0,
 });
 
-/** Pieces sold per variant by the bills not cancelled, each bill with the time it was made. */
-function stockSales(db: Db, tenantId: string): { variantId: string; qty: number; at: number }[] {
-  const rows = db.prepare('SELECT data FROM bills WHERE tenant_id = ?').all(tenantId) as { data: string }[];
-  const sales = [];
-  for (const row of rows) {
-    const bill = JSON.parse(row.data) as Bill;
-    if (isCancelled(bill)) continue;
-    const at = Date.parse(bill.createdAt);
-    const returned = new Map<string, number>();
-    for (const ret of bill.returns ?? []) {
-      for (const item of ret.items) returned.set(item.itemId, (returned.get(item.itemId) ?? 0) + item.qty);
-    }
-    for (const item of bill.items) {
-      if (!item.variantId || item.qtyMilli !== undefined) continue;
-      const qty = item.qty - (item.id ? (returned.get(item.id) ?? 0) : 0);
-      if (qty > 0) sales.push({ variantId: item.variantId, qty, at });
-    }
+/** Pieces sold per variant since `since` (ms) by the bills not cancelled, returns taken off. */
+function piecesSoldSince(db: Db, tenantId: string, since: number): Map<string, number> {
+  const rows = db
+    .prepare(
+      `SELECT variant_id, SUM(qty) AS qty FROM bill_lines
+        WHERE tenant_id = ? AND created_at >= ? AND qty > 0 GROUP BY variant_id`,
+    )
+    .all(tenantId, new Date(since).toISOString()) as { variant_id: string; qty: number }[];
+  return new Map(rows.map((row) => [row.variant_id, row.qty]));
+}
+
+/** When each variant named last sold a piece (ms), one look-up each: the catalogue's size, not the years'. */
+function lastSales(db: Db, tenantId: string, variantIds: readonly string[]): Map<string, number> {
+  const last = db.prepare(
+    'SELECT MAX(created_at) AS at FROM bill_lines WHERE tenant_id = ? AND variant_id = ? AND qty > 0',
+  );
+  const out = new Map<string, number>();
+  for (const id of variantIds) {
+    const row = last.get(tenantId, id) as { at: string | null };
+    if (row.at) out.set(id, Date.parse(row.at));
   }
-  return sales;
+  return out;
 }
 
 // A colour is no size: a variant without a size (a belt in black) counts in its design's totals alone.
@@ -144,8 +146,8 @@ export function stockReportRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const categoryOf = (v: CatalogItem) => (v.categoryId && categoryNames.get(v.categoryId)) || null;
     const since = ctx.now() - days * DAY_MS;
     const sold = new Map<string, number>();
-    for (const sale of stockSales(db, tenantId)) {
-      if (sale.at >= since && byId.has(sale.variantId)) bump(sold, sale.variantId, sale.qty);
+    for (const [variantId, qty] of piecesSoldSince(db, tenantId, since)) {
+      if (byId.has(variantId)) bump(sold, variantId, qty);
     }
 
     type Tally = { sold: number; left: number; sizeSold: Map<string, number>; sizeLeft: Map<string, number> };
@@ -217,9 +219,9 @@ export function stockReportRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const costs = costsOf(db, tenantId, variants);
     const productOf = new Map(variants.map((v) => [v.id, v.productId]));
     const lastSale = new Map<string, number>();
-    for (const sale of stockSales(db, tenantId)) {
-      const productId = productOf.get(sale.variantId);
-      if (productId && sale.at > (lastSale.get(productId) ?? -Infinity)) lastSale.set(productId, sale.at);
+    for (const [variantId, at] of lastSales(db, tenantId, [...productOf.keys()])) {
+      const productId = productOf.get(variantId);
+      if (productId && at > (lastSale.get(productId) ?? -Infinity)) lastSale.set(productId, at);
     }
     const byDesign = new Map<string, CatalogItem[]>();
     for (const v of variants) byDesign.set(v.productId, [...(byDesign.get(v.productId) ?? []), v]);

@@ -1,0 +1,145 @@
+// The bills a route answers, asked of SQL by day, period, kind or search through the narrow `bill_facts`
+// and `bill_times` rows, so that a route parses the bills it answers and never a shop's whole history.
+import { addDays } from '../core/dates';
+import type { Bill } from '../sale/records';
+import type { Db } from './db';
+
+/** One bill's narrow row, as the triggers keep it. */
+export interface BillFacts {
+  bill_id: string;
+  created_at: string;
+  name: string;
+  bill_no: string;
+  provisional_no: string;
+  mobile: string;
+  created_by: string;
+}
+
+/**
+ * The instants (ISO, UTC) that hold every instant of the shop days from `from` up to `to` (exclusive) in any
+ * time zone: a zone is less than a day from UTC. Callers still judge each bill's day in the shop's zone.
+ */
+export function aroundDays(from: string, to: string): [string, string] {
+  return [`${addDays(from, -1)}T00:00:00.000Z`, `${addDays(to, 1)}T00:00:00.000Z`];
+}
+
+function parsed(rows: { data: string }[]): Bill[] {
+  return rows.map((row) => JSON.parse(row.data) as Bill);
+}
+
+/** The bills made around the shop days from `from` to `to` (exclusive), oldest first. */
+export function billsMadeAround(db: Db, tenantId: string, from: string, to: string): Bill[] {
+  const [start, end] = aroundDays(from, to);
+  return parsed(
+    db
+      .prepare(
+        `SELECT data FROM bills WHERE id IN (
+           SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND created_at >= ? AND created_at < ?)
+         ORDER BY created_at, seq`,
+      )
+      .all(tenantId, start, end) as { data: string }[],
+  );
+}
+
+/** The bills made, cancelled or returned around the shop days from `from` to `to` (exclusive), each once. */
+export function billsTouchedAround(db: Db, tenantId: string, from: string, to: string): Bill[] {
+  const [start, end] = aroundDays(from, to);
+  return parsed(
+    db
+      .prepare(
+        `SELECT data FROM bills WHERE id IN (
+           SELECT bill_id FROM bill_facts WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
+           UNION SELECT bill_id FROM bill_times WHERE tenant_id = @tenantId AND at >= @start AND at < @end)
+         ORDER BY created_at, seq`,
+      )
+      .all({ tenantId, start, end }) as { data: string }[],
+  );
+}
+
+/** The rent bills not cancelled: those still out or booked, or those back since `backSince` (a day). */
+export function rentBillsOf(db: Db, tenantId: string, backSince?: string): Bill[] {
+  const sql =
+    backSince === undefined
+      ? 'SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 0 AND cancelled = 0'
+      : 'SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 1 AND cancelled = 0 AND rent_back_at >= ?';
+  const args = backSince === undefined ? [tenantId] : [tenantId, aroundDays(backSince, backSince)[0]];
+  return parsed(
+    db.prepare(`SELECT data FROM bills WHERE id IN (${sql}) ORDER BY created_at, seq`).all(...args) as {
+      data: string;
+    }[],
+  );
+}
+
+/** The bills not cancelled with a line under alteration. */
+export function alterationBillsOf(db: Db, tenantId: string): Bill[] {
+  return parsed(
+    db
+      .prepare(
+        `SELECT data FROM bills WHERE id IN (
+           SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND alteration = 1 AND cancelled = 0)
+         ORDER BY created_at, seq`,
+      )
+      .all(tenantId) as { data: string }[],
+  );
+}
+
+/** The udhaar given on the shop's bills not cancelled, in paise. */
+export function billsDuePaise(db: Db, tenantId: string): number {
+  const row = db
+    .prepare(
+      'SELECT COALESCE(SUM(due_paise), 0) AS paise FROM bill_facts WHERE tenant_id = ? AND cancelled = 0',
+    )
+    .get(tenantId) as { paise: number };
+  return row.paise;
+}
+
+/** What a bill search asks SQL for; the caller judges each row found exactly. */
+export interface BillSearch {
+  /** ISO instants: the rows made from `start` up to `end`. */
+  start: string;
+  end: string;
+  createdBy: string;
+  /** The search text in lower case, or "" for none. */
+  q: string;
+  /** Its last ten digits when it holds 3 or more, else "". */
+  digits: string;
+}
+
+const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/**
+ * The narrow rows of the shop's bills that may match a search, newest first. SQL's LIKE folds ASCII letters
+ * only, so a search with other letters is narrowed by SQL to its days and maker alone.
+ */
+export function billFactsFound(db: Db, tenantId: string, search: BillSearch): BillFacts[] {
+  const ascii = /^[\x20-\x7e]*$/.test(search.q);
+  const text = search.q && ascii;
+  return db
+    .prepare(
+      `SELECT bill_id, created_at, name, bill_no, provisional_no, mobile, created_by FROM bill_facts
+        WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
+          AND (@createdBy = '' OR created_by = @createdBy)
+          AND (@text = 0 OR name LIKE @like ESCAPE '\\' OR bill_no LIKE @like ESCAPE '\\'
+            OR provisional_no LIKE @like ESCAPE '\\' OR (@digits != '' AND instr(mobile, @digits) > 0))
+        ORDER BY created_at DESC, seq DESC`,
+    )
+    .all({
+      tenantId,
+      start: search.start,
+      end: search.end,
+      createdBy: search.createdBy,
+      text: text ? 1 : 0,
+      like: likeOf(search.q),
+      digits: search.digits,
+    }) as BillFacts[];
+}
+
+/** The records of the bills named, in the order named. */
+export function billsByIds(db: Db, tenantId: string, ids: readonly string[]): Bill[] {
+  if (ids.length === 0) return [];
+  const get = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?');
+  return ids.flatMap((id) => {
+    const row = get.get(tenantId, id) as { data: string } | undefined;
+    return row ? [JSON.parse(row.data) as Bill] : [];
+  });
+}
