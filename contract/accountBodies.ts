@@ -144,6 +144,7 @@ export const signupBody = z.pipe(
   signupFields,
 );
 export type SignupInput = z.output<typeof signupFields>;
+export type SignupBody = z.input<typeof signupFields>;
 
 // ---------------------------------------------------------------------------------------------------------
 // A new shop of the account
@@ -177,6 +178,7 @@ export const addShopBody = z.object({
   lang: z.enum(LANGUAGES),
   sells: optionalLine(SELLS_MAX, (text) => Array.from(text).length),
 });
+export type AddShopBody = z.input<typeof addShopBody>;
 
 // ---------------------------------------------------------------------------------------------------------
 // The shop's logo

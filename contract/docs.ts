@@ -233,3 +233,5 @@ export const docReturnBody = z.object({
 export type QuotationBody = z.input<typeof quotationBody>;
 export type ChallanBody = z.input<typeof challanBody>;
 export type DocFieldsBody = QuotationBody | ChallanBody;
+/** A new document: its reference, and the fields of its kind. */
+export type NewDocBody = z.input<typeof docRefBody> & z.input<typeof docKindBody> & DocFieldsBody;

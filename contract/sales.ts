@@ -301,6 +301,7 @@ export const billEditBody = z.object({
 
 export type CancelBillBody = z.input<typeof cancelBillBody>;
 export type ReturnBody = z.input<typeof returnBody>;
+export type BillEditBody = z.input<typeof billEditBody>;
 
 // ---------------------------------------------------------------------------------------------------------
 // A saved bill
