@@ -11,6 +11,7 @@ import {
   LANGUAGES,
   lenient,
   maybe,
+  MOBILE_RE,
   nonEmpty,
   okReply,
   orNull,
@@ -160,8 +161,7 @@ export { PAY_MODES as COLLECT_MODES };
 export const MAX_CUSTOMER_NAME = 100;
 /** The largest udhaar limit, in rupees. */
 export const MAX_CREDIT_LIMIT = 10_000_000;
-/** An Indian mobile: ten digits from 6, 7, 8 or 9. */
-export const MOBILE_RE = /^[6-9][0-9]{9}$/;
+export { MOBILE_RE };
 
 /** The owner's correction of a customer: only the fields given change; null clears one that may be empty. */
 export const customerChangesBody = z.object({

@@ -1,10 +1,10 @@
 // The document form's rules: adding lines from tiles, scans and typed items, the mobile box, the
 // validity chips and the body that is saved. The screen holds the state; these only work it out.
+import { isValidMobile } from '../core/mobile';
 import type { CatalogItem, Category } from '../core/records';
 import { variantText } from '../sale/lines';
 import { parseAmount } from '../sale/money';
 import {
-  DOC_MOBILE_RE,
   MAX_DOC_LINES,
   MAX_DOC_PIECES,
   type ChallanReason,
@@ -122,7 +122,7 @@ export function formBody(form: FormState, today: string): FormOutcome {
   const name = form.name.trim();
   if (form.kind === 'CHALLAN' && name === '') return { ok: false, error: 'doc.needParty' };
   const mobile = mobileText(form.mobile);
-  if (mobile !== '' && !DOC_MOBILE_RE.test(mobile)) return { ok: false, error: 'doc.badMobile' };
+  if (mobile !== '' && !isValidMobile(mobile)) return { ok: false, error: 'doc.badMobile' };
   const shared = {
     party: { name, mobile, address: form.address.trim() },
     items: form.lines.map((l) => ({

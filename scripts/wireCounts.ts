@@ -125,7 +125,7 @@ function requestCounts(): string[] {
   const everywhere = ['contract', 'core', 'sale', 'suppliers', 'docs', 'customers', 'devserver'].flatMap(
     source,
   );
-  const mobile = grepCount(everywhere, /\[6-9\](?:\[0-9\]|\\d|\(\?:)/g);
+  const mobile = grepCount(everywhere, /\[6-9\]/g);
   lines.push(`Indian mobile rules written: ${mobile.count}: ${mobile.where.join(', ')}`);
   const all = filesUnder(
     root,
