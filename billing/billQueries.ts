@@ -10,7 +10,7 @@ import { refusalOf, type ReturnLine } from '../sale/returns';
 import { api } from '../core/api';
 import { isApiError } from '../core/errors';
 import type { Query } from '../core/httpTypes';
-import type { RevisionReply } from '../contract/sales';
+import type { BillEditBody, CancelBillBody, RevisionReply } from '../contract/sales';
 import { afterBillChange, queryClient, useShopId } from '../core/queryClient';
 import { waUsageKeys } from '../messaging/usageQueries';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -163,7 +163,7 @@ function billChanged(cache: QueryClient, bill: Bill): Promise<void> {
 
 export interface CancelAsk {
   id: string;
-  body: object;
+  body: CancelBillBody;
 }
 
 export function useCancelBill() {
@@ -176,7 +176,7 @@ export function useCancelBill() {
 
 export interface EditAsk {
   id: string;
-  body: object;
+  body: BillEditBody;
 }
 
 export function useEditBill() {

@@ -5,6 +5,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { useCallback, useEffect, useMemo } from 'react';
 import * as z from 'zod/mini';
 
+import type { CategoryBody } from '../contract/catalog';
 import { api, isApiError, isNetworkError, type ApiClient } from '../core/api';
 import { defineKey, keptWhole, readCopy } from '../core/kvTable';
 import { log } from '../core/log';
@@ -282,8 +283,7 @@ export function refreshItemLists(cache: QueryClient): Promise<void> {
 }
 
 export type ItemWrite =
-  | { kind: 'add'; body: Record<string, unknown> }
-  | { kind: 'change'; id: string; body: Record<string, unknown> };
+  { kind: 'add'; body: CategoryBody } | { kind: 'change'; id: string; body: CategoryBody };
 
 export function useItemWrite() {
   const cache = useQueryClient();

@@ -25,7 +25,7 @@ function client(...replies: unknown[]) {
 describe('saveItems', () => {
   it('makes the trial run, then the real one with the same lines and section', async () => {
     const api = client(reply({ new: 2 }), reply({ new: 2 }, { section: { name: 'Gents' } }));
-    const newSection = { name: 'Gents', kind: 'clothes' as const, icon: 'clothes' };
+    const newSection = { name: 'Gents', kind: 'clothes' as const, icon: 'clothes' as const };
     const result = await saveItems(checked, { newSection }, api);
     expect(result).toMatchObject({ counts: { new: 2 }, section: { name: 'Gents' } });
     const lines = [

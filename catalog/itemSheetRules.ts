@@ -1,5 +1,6 @@
 // The item sheet's rules: the form each opening starts from, the reading of its boxes, and the body a save
 // sends (only what changed, besides the name, icon and price that always go).
+import type { CategoryBody } from '../contract/catalog';
 import type { Category } from '../core/records';
 import { parseAmount } from '../sale/money';
 import { isMeasured } from '../sale/units';
@@ -87,7 +88,7 @@ export interface SheetFlags {
 
 export type SheetSave =
   | { kind: 'refused'; key: 'categories.enterName' | 'categories.enterPrice' }
-  | { kind: 'ok'; body: Record<string, unknown> };
+  | { kind: 'ok'; body: CategoryBody };
 
 /** The body of a save, in the order the server reads it; an add's stored values all count as null. */
 export function sheetBody(form: SheetForm, target: 'new' | Category, flags: SheetFlags): SheetSave {
@@ -97,8 +98,8 @@ export function sheetBody(form: SheetForm, target: 'new' | Category, flags: Shee
   if (price === 0) return { kind: 'refused', key: 'categories.enterPrice' };
   const stored = target === 'new' ? null : target;
   const was = (field: keyof Category) => (stored?.[field] ?? null) as unknown;
-  const body: Record<string, unknown> = { name, icon: form.icon, defaultPrice: price };
-  const sendChanged = (field: keyof Category, value: unknown) => {
+  const body: CategoryBody = { name, icon: form.icon, defaultPrice: price };
+  const sendChanged = <K extends keyof CategoryBody & keyof Category>(field: K, value: CategoryBody[K]) => {
     if (value !== was(field)) body[field] = value;
   };
   sendChanged('gstRate', form.gstRate);

@@ -15,10 +15,8 @@ import {
   SIGNUP_TEXT_MAX,
 } from './account';
 import { cleanedText, cleanText, longerThan, textProblem } from './text';
-import { LANGUAGES } from './wire';
+import { LANGUAGES, MOBILE_RE } from './wire';
 
-/** A mobile number as the reset code is sent to it: ten digits. */
-export const RESET_MOBILE_RE = /^\d{10}$/;
 export const RESET_CODE_RE = new RegExp(`^\\d{${RESET_CODE_LENGTH}}$`);
 
 /**
@@ -37,7 +35,8 @@ function given(opts: { trim?: boolean } = {}) {
   );
 }
 
-const mobile = z.pipe(given(), z.string().check(z.regex(RESET_MOBILE_RE)));
+// Every account's number is an Indian mobile: a reset for any other could never reach one.
+const mobile = z.pipe(given(), z.string().check(z.regex(MOBILE_RE)));
 const newPassword = z.pipe(given({ trim: false }), z.string().check(z.minLength(MIN_PASSWORD_LENGTH)));
 
 export const loginBody = z.object({ phone: given(), password: given({ trim: false }) });
@@ -74,8 +73,6 @@ const orNone = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(s
 // ---------------------------------------------------------------------------------------------------------
 // Sign-up
 
-/** Indian mobile numbers: ten digits, the first of them 6 to 9. */
-export const SIGNUP_MOBILE_RE = /^[6-9]\d{9}$/;
 const REF_RE = /^[A-Z0-9]{1,20}$/;
 const SOURCE_RE = /^[a-z][a-z0-9_-]{0,19}$/;
 export const KIND_HOW = ['name', 'picked'] as const;
@@ -108,7 +105,7 @@ const SIGNUP_FIELDS = [
 const signupFields = z.object({
   businessName: signupName(BUSINESS_NAME_MIN),
   ownerName: signupName(1),
-  phone: z.string().check(z.regex(SIGNUP_MOBILE_RE)),
+  phone: z.string().check(z.regex(MOBILE_RE)),
   password: z.string().check(z.minLength(MIN_PASSWORD_LENGTH), z.maxLength(SIGNUP_TEXT_MAX)),
   shopKind: z.enum(SHOP_KINDS),
   kindHow: z.enum(KIND_HOW),
@@ -144,6 +141,7 @@ export const signupBody = z.pipe(
   signupFields,
 );
 export type SignupInput = z.output<typeof signupFields>;
+export type SignupBody = z.input<typeof signupFields>;
 
 // ---------------------------------------------------------------------------------------------------------
 // A new shop of the account
@@ -177,6 +175,7 @@ export const addShopBody = z.object({
   lang: z.enum(LANGUAGES),
   sells: optionalLine(SELLS_MAX, (text) => Array.from(text).length),
 });
+export type AddShopBody = z.input<typeof addShopBody>;
 
 // ---------------------------------------------------------------------------------------------------------
 // The shop's logo

@@ -1,4 +1,4 @@
-import { catalogItemReply, catalogReply } from './catalog';
+import { catalogItemReply, catalogReply, itemPacksReply } from './catalog';
 
 // The catalogue's variants are tested in place rather than by the variant's schema; both must take and
 // refuse the same variants, or the Bill tab and the scan box would read one variant two ways.
@@ -46,5 +46,18 @@ describe('the catalogue reads each variant as the lookup by code does', () => {
     expect(catalogReply.parse({})).toEqual({ items: [] });
     const sent = { items: [{ ...good, cost: 500, active: true }], at: 'now' };
     expect(catalogReply.parse(sent)).toEqual(sent);
+  });
+});
+
+describe('an item pack', () => {
+  // The import takes only the icons it knows, so a pack must not offer one it would refuse.
+  it.each([
+    ['a known icon', 'saree', 'saree'],
+    ['an icon this app does not know', 'sparkles', 'accessories'],
+  ])('reads %s', (_what, preset, read) => {
+    const reply = itemPacksReply().parse({
+      packs: [{ key: 'p', items: [], section: { kind: 'clothes', preset } }],
+    });
+    expect(reply.packs[0].section.preset).toBe(read);
   });
 });

@@ -220,7 +220,11 @@ const itemPack = z.looseObject({
   key: nonEmpty,
   items: z.array(packItem),
   // A kind this app does not know reads as "other", which starts the pack outside a section of its own.
-  section: z.looseObject({ kind: z.catch(z.enum(SECTION_KINDS), 'other'), preset: text }),
+  // An icon it does not know reads as the one of "other" packs, which the import takes as sent.
+  section: z.looseObject({
+    kind: z.catch(z.enum(SECTION_KINDS), 'other'),
+    preset: z.catch(z.enum(SECTION_PRESETS), 'accessories'),
+  }),
 });
 
 /** The packs the app can draw; one it cannot is left out and told to `unreadable`. No reply is no packs. */
@@ -275,11 +279,7 @@ export const importReply = z.looseObject({
 export type PackItem = z.output<typeof packItem>;
 export type ItemPack = z.output<typeof itemPack>;
 /** The section an import's new items go into, made when the shop has none of its name. */
-export interface NewSection {
-  name: string;
-  kind: SectionKind;
-  icon: string;
-}
+export type NewSection = z.input<typeof newSectionBody>;
 export type ImportBody = z.input<typeof importBody>;
 export type ImportResult = z.output<typeof importReply>;
 

@@ -11,6 +11,7 @@ import {
   LANGUAGES,
   lenient,
   maybe,
+  MOBILE_RE,
   nonEmpty,
   okReply,
   orNull,
@@ -160,8 +161,7 @@ export { PAY_MODES as COLLECT_MODES };
 export const MAX_CUSTOMER_NAME = 100;
 /** The largest udhaar limit, in rupees. */
 export const MAX_CREDIT_LIMIT = 10_000_000;
-/** An Indian mobile: ten digits from 6, 7, 8 or 9. */
-export const MOBILE_RE = /^[6-9][0-9]{9}$/;
+export { MOBILE_RE };
 
 /** The owner's correction of a customer: only the fields given change; null clears one that may be empty. */
 export const customerChangesBody = z.object({
@@ -221,6 +221,7 @@ export const REPEAT_UNITS = ['day', 'week', 'month', 'year'] as const;
 export type RepeatUnit = (typeof REPEAT_UNITS)[number];
 /** The units a kist plan steps by. */
 export const STEP_UNITS = ['day', 'week', 'month'] as const;
+export type StepUnit = (typeof STEP_UNITS)[number];
 
 /** Instalments of one series at most. */
 export const KIST_MAX = 60;
@@ -465,6 +466,14 @@ export const doneBody = z.object({ how: z.optional(z.nullable(z.enum(DONE_HOWS))
 /** A removal: how many dates it took. */
 export const reminderRemovedReply = z.looseObject({ ...okReply.shape, removed: lenient(amount) });
 
+/** A new reminder as sent: one date, or a kist plan under `schedule`; a customer by id or by name. */
+export type NewReminderBody = Omit<z.input<typeof newReminderBody>, 'schedule' | 'customer'> &
+  Partial<z.input<typeof dateBody>> & {
+    schedule?: (z.input<typeof kistPlanBody> & z.input<typeof kistStepBody>) | null;
+    customer?: z.input<typeof reminderCustomerBody> | null;
+  };
+export type ReminderChangesBody = z.input<typeof reminderChangesBody>;
+export type DoneBody = z.input<typeof doneBody>;
 export type ReminderRow = z.infer<typeof reminderRow>;
 export type ReminderPageReply = z.infer<typeof reminderPageReply>;
 export type ReminderDoneReply = z.infer<typeof reminderDoneReply>;

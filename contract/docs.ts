@@ -4,7 +4,7 @@
 import * as z from 'zod/mini';
 
 import { storedDay, storedText } from './text';
-import { readableRows, text } from './wire';
+import { MOBILE_RE, readableRows, text } from './wire';
 
 export const DOC_KINDS = ['QUOTATION', 'CHALLAN'] as const;
 export type DocKind = (typeof DOC_KINDS)[number];
@@ -44,7 +44,6 @@ export const DOC_TEXT_MAX = {
   notes: 300,
   vehicleNo: 20,
 } as const;
-export const DOC_MOBILE_RE = /^[6-9]\d{9}$/;
 
 // ---------------------------------------------------------------------------------------------------------
 // Replies: a field left out reads as its empty value, so that a screen never meets a hole.
@@ -155,7 +154,7 @@ const docPartyBody = z.object({
   // The length first: an 11-digit number is too long before it is no mobile.
   mobile: z.pipe(
     storedText(DOC_TEXT_MAX.mobile),
-    z.string().check(z.refine((m) => m === '' || DOC_MOBILE_RE.test(m), { message: 'notMobile' })),
+    z.string().check(z.refine((m) => m === '' || MOBILE_RE.test(m), { message: 'notMobile' })),
   ),
   gstin: storedText(DOC_TEXT_MAX.gstin),
   address: storedText(DOC_TEXT_MAX.address, { lines: true }),
@@ -233,3 +232,5 @@ export const docReturnBody = z.object({
 export type QuotationBody = z.input<typeof quotationBody>;
 export type ChallanBody = z.input<typeof challanBody>;
 export type DocFieldsBody = QuotationBody | ChallanBody;
+/** A new document: its reference, and the fields of its kind. */
+export type NewDocBody = z.input<typeof docRefBody> & z.input<typeof docKindBody> & DocFieldsBody;

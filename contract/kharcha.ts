@@ -295,3 +295,6 @@ export type StaffBody = z.input<typeof staffBody>;
 export type AdvanceBody = z.input<typeof advanceBody>;
 export type PaymentBody = z.input<typeof paymentBody>;
 export type SalaryRowBody = z.input<typeof salaryRowBody>;
+export type ClientRefBody = z.input<typeof clientRefBody>;
+/** A change sends only what changed, and may stop or bring back the person. */
+export type StaffChangesBody = Partial<StaffBody> & z.input<typeof staffActiveBody>;

@@ -3,15 +3,13 @@
 import * as z from 'zod/mini';
 
 import { storedText } from './text';
-import { count, nonEmpty, text } from './wire';
+import { count, MOBILE_RE, nonEmpty, text } from './wire';
 
 /** The periods, in days, the grouped list is asked for. */
 export const MISSED_PERIODS = [7, 30, 90] as const;
 export const MAX_MISSED = { item: 60, size: 20, colour: 30, note: 120, customerName: 60 } as const;
 /** The reference that makes an ask sent again harmless. */
 export const MISSED_REF_RE = /^[A-Za-z0-9_-]{8,100}$/;
-/** An Indian mobile: ten digits, the first 6 to 9. */
-export const MISSED_MOBILE_RE = /^[6-9][0-9]{9}$/;
 
 /** A stored text of the ask; an empty one reads as null. */
 const askText = (max: number) =>
@@ -33,7 +31,7 @@ export const missedSaleBody = z.object({
   note: askText(MAX_MISSED.note),
   customerName: askText(MAX_MISSED.customerName),
   mobile: z.pipe(
-    z.optional(z.nullable(z.union([z.literal(''), z.string().check(z.regex(MISSED_MOBILE_RE))]))),
+    z.optional(z.nullable(z.union([z.literal(''), z.string().check(z.regex(MOBILE_RE))]))),
     z.transform((mobile) => mobile || null),
   ),
 });

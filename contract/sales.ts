@@ -5,7 +5,7 @@ import * as z from 'zod/mini';
 
 import { PART_MODES, partMode, paymentMode, type PartMode, type PaymentMode } from './payments';
 import { cleanText, longerThan, storedDay, textProblem } from './text';
-import { amount, language, maybe, nonEmpty, orNull, text } from './wire';
+import { amount, language, maybe, MOBILE_RE, nonEmpty, orNull, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
 // Enumerations
@@ -91,8 +91,6 @@ export const MAX_BILL_MONEY = MAX_RATE * MAX_PCS * MAX_BILL_LINES;
 export const BILL_REF_RE = /^[A-Za-z0-9_-]{8,100}$/;
 /** The number a bill waiting on the phone was printed with. */
 export const PROVISIONAL_NO_RE = /^T-\d{4}$/;
-/** A customer's mobile on a bill: ten digits from 6, 7, 8 or 9, or none. */
-const BILL_MOBILE_RE = /^[6-9][0-9]{9}$/;
 
 /** A bounded text; `clean` keeps a name or note on one line; `required` refuses a blank one. */
 export function billText(
@@ -165,7 +163,7 @@ function readPart<S extends z.ZodMiniType>(
 export const billCustomerBody = z.object({
   // A walk-in sale sends an empty name, but it sends one.
   name: billText(MAX_BILL_TEXT, { clean: true, mustBeText: true }),
-  mobile: z.union([z.literal(''), z.string().check(z.regex(BILL_MOBILE_RE))]),
+  mobile: z.union([z.literal(''), z.string().check(z.regex(MOBILE_RE))]),
   marketingOptIn: flag,
   /** Checked as a GSTIN by the server. */
   gstin: billText(15),
@@ -305,6 +303,7 @@ export const billEditBody = z.object({
 
 export type CancelBillBody = z.input<typeof cancelBillBody>;
 export type ReturnBody = z.input<typeof returnBody>;
+export type BillEditBody = z.input<typeof billEditBody>;
 
 // ---------------------------------------------------------------------------------------------------------
 // A saved bill

@@ -4,7 +4,7 @@
 import * as z from 'zod/mini';
 
 import { dayProblem, storedText } from './text';
-import { readableRows, text } from './wire';
+import { MOBILE_RE, readableRows, text } from './wire';
 
 export const SHIPMENT_STATUSES = ['TO_SEND', 'DISPATCHED', 'DELIVERED', 'RETURNED', 'CANCELLED'] as const;
 export type ShipmentStatus = (typeof SHIPMENT_STATUSES)[number];
@@ -67,12 +67,12 @@ export function cleanMobile(text: string): string {
   const bare = asText(text)
     .trim()
     .replace(/[\s-]+/g, '');
-  const m = /^(?:\+91|91)([6-9][0-9]{9})$/.exec(bare);
-  return m ? m[1] : bare;
+  const rest = bare.replace(/^\+?91/, '');
+  return rest !== bare && MOBILE_RE.test(rest) ? rest : bare;
 }
 
 export function isMobile(text: string): boolean {
-  return /^[6-9][0-9]{9}$/.test(cleanMobile(text));
+  return MOBILE_RE.test(cleanMobile(text));
 }
 
 export interface StatusPatch {

@@ -81,3 +81,8 @@ export const shopAccountBody = z.strictObject({
 export const accountDefaultBody = z.strictObject({ isDefault: z.literal(true) });
 /** The account put away, or brought back. */
 export const accountArchiveBody = z.strictObject({ archived: z.boolean() });
+
+export type ShopAccountBody = z.input<typeof shopAccountBody>;
+/** A change is one of three: made the default, put away or brought back, or its details. */
+export type ShopAccountChange =
+  z.input<typeof accountDefaultBody> | z.input<typeof accountArchiveBody> | ShopAccountBody;

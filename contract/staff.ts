@@ -3,7 +3,7 @@
 import * as z from 'zod/mini';
 
 import { MIN_PASSWORD_LENGTH } from './account';
-import { maybe, nonEmpty, readableRows, text } from './wire';
+import { maybe, MOBILE_RE, nonEmpty, readableRows, text } from './wire';
 import { storedText } from './text';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -20,8 +20,6 @@ export const role = z.enum(ROLES);
 export const LOGIN_NAME_MAX = 60;
 export const PASSWORD_MIN = MIN_PASSWORD_LENGTH;
 export const PASSWORD_MAX = 128;
-/** A sign-in name: an Indian mobile number of ten digits. */
-export const LOGIN_MOBILE_RE = /^[6-9][0-9]{9}$/;
 
 /** A login as a save answers it: the signed-in one's own becomes the session's. */
 export const loginReply = z.looseObject({
@@ -45,7 +43,7 @@ export const loginListReply = z.array(loginRow);
 export type SavedLogin = z.output<typeof loginReply>;
 export type Login = z.output<typeof loginRow>;
 
-const mobile = z.string().check(z.regex(LOGIN_MOBILE_RE));
+const mobile = z.string().check(z.regex(MOBILE_RE));
 const password = z.string().check(z.minLength(PASSWORD_MIN), z.maxLength(PASSWORD_MAX));
 
 /** A new staff login. */
@@ -69,7 +67,7 @@ export type NewLoginBody = z.input<typeof newLoginBody>;
 export type LoginChangesBody = z.input<typeof loginChangesBody>;
 
 export function isLoginMobile(value: unknown): value is string {
-  return typeof value === 'string' && LOGIN_MOBILE_RE.test(value);
+  return typeof value === 'string' && MOBILE_RE.test(value);
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -268,3 +268,7 @@ export const supplierBillChangeBody = z.strictObject({
 
 /** A payment on one bill. */
 export const billPaymentBody = z.strictObject({ ...paymentFields, clientRef: clientRefField });
+
+export type SupplierBillBody = z.input<typeof supplierBillBody>;
+export type SupplierBillChangeBody = z.input<typeof supplierBillChangeBody>;
+export type BillPaymentBody = z.input<typeof billPaymentBody>;

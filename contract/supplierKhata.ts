@@ -241,3 +241,8 @@ export const supplierReturnChangeBody = z.strictObject({
   note: z.optional(note),
   billId: taken,
 });
+
+export type GroupPaymentBody = z.input<typeof groupPaymentBody>;
+export type GroupPaymentChangeBody = z.input<typeof groupPaymentChangeBody>;
+export type SupplierReturnBody = z.input<typeof supplierReturnBody>;
+export type SupplierReturnChangeBody = z.input<typeof supplierReturnChangeBody>;

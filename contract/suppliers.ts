@@ -351,6 +351,10 @@ export const paymentBody = z.strictObject(paymentFields);
 /** A cheque's state set alone. */
 export const chequeStatusBody = z.strictObject({ status: chequeStatus });
 
+export type SupplierBody = z.input<typeof supplierBody>;
+export type SupplierChangeBody = z.input<typeof supplierChangeBody>;
+export type ChequeStatusBody = z.input<typeof chequeStatusBody>;
+
 /** A create's body read for its client reference alone (its other fields only named), so that a repeat is
  * answered with the first record whatever else it carries. */
 export function refFirst(body: { _zod: { def: { shape: Record<string, unknown> } } }) {

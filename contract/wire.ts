@@ -47,6 +47,11 @@ export const okReply = z.looseObject({ ok: z.optional(z.boolean()) });
 /** The answer of a write with nothing to read beyond its success: that plain answer, or nothing (204). */
 export const doneReply = z.optional(okReply);
 
+/** The first digit of an Indian mobile, for patterns that find one inside other text. */
+export const MOBILE_LEAD = '[6-9]';
+/** An Indian mobile: ten digits, the first of them 6, 7, 8 or 9, and nothing else. */
+export const MOBILE_RE = new RegExp(`^${MOBILE_LEAD}[0-9]{9}$`);
+
 /** The app's four languages, as the server stores a phone's or a customer's choice. */
 export const LANGUAGES = ['en', 'hi', 'gu', 'mr'] as const;
 export const language = z.enum(LANGUAGES);

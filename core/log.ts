@@ -1,7 +1,14 @@
 // One place for failures the app handles but must not lose sight of: the console while developing,
 // a small ring of recent entries kept on the device otherwise. Nothing secret ever reaches either.
+import { MOBILE_LEAD } from '../contract/wire';
 
 export type LogLevel = 'warn' | 'error';
+
+/** An Indian mobile inside other text, with a country code and spaces or dashes as people write it. */
+const MOBILE_IN_TEXT = new RegExp(
+  String.raw`(?<!\d)(?:\+?91[\s-]?)?${MOBILE_LEAD}(?:[\s-]?\d){9}(?!\d)`,
+  'g',
+);
 
 export interface LogEntry {
   at: string;
@@ -46,7 +53,7 @@ export function redact(text: string): string {
       // A bank account number, typed or confirmed, is hidden whole, spaces and all.
       .replace(/("?)((?:confirm)?accountNo)\1(\s*[:=]\s*)(?:"[^"]*"|[^\s"',;&}]+)/gi, '$1$2$1$3"[hidden]"')
       // A mobile number keeps only its last two digits.
-      .replace(/(?<!\d)(?:\+?91[\s-]?)?[6-9](?:[\s-]?\d){9}(?!\d)/g, (m) => `********${m.slice(-2)}`)
+      .replace(MOBILE_IN_TEXT, (m) => `********${m.slice(-2)}`)
       // Any other long run of digits may be an account number: only its last four stay.
       .replace(/(?<!\d)\d{9,18}(?!\d)/g, (m) => `${'*'.repeat(m.length - 4)}${m.slice(-4)}`)
   );

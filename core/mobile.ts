@@ -1,7 +1,8 @@
 // Indian mobile numbers as users type them: clean-up, check, message and display.
 
-/** Ten digits, the first 6 to 9, nothing else. */
-export const MOBILE_RE = /^[6-9][0-9]{9}$/;
+import { MOBILE_RE } from '../contract/wire';
+
+export { MOBILE_RE };
 
 /** The same in every language, so it is not a catalogue text. */
 export const MOBILE_ERROR = 'Enter a 10-digit Indian mobile number starting with 6–9.';

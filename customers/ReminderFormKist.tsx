@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { money } from '../sale/money';
 import { DateField, Field, FilterChip, Input, Segmented, T, useTheme } from '../ui';
 import { amountTyped, digitsTyped } from './reminderForm';
-import { fmtDate, type RepeatUnit } from './reminders';
+import type { StepUnit } from '../contract/customers';
+import { fmtDate } from './reminders';
 import type { ReminderForm } from './useReminderForm';
 
 const COUNT_CHIPS = ['3', '6', '9', '12'];
@@ -72,7 +73,7 @@ export function ReminderFormKist({ form }: { form: ReminderForm }) {
         max={max}
       />
       <Field label={tr('rem.every')} error={err('every')}>
-        <Segmented<RepeatUnit>
+        <Segmented<StepUnit>
           options={[
             { key: 'month', label: tr('rem.unitMonth') },
             { key: 'week', label: tr('rem.unitWeek') },

@@ -364,6 +364,13 @@ describe('changing a reminder', () => {
     expect(body).not.toHaveProperty('repeat');
   });
 
+  it('keeps a kind this app does not know as the server has it', () => {
+    const edit = reminder({ kind: 'insurance' });
+    const body = saveRequest(initialForm({ edit }, 'gym', TODAY), ctx(edit)).body;
+    expect(body).not.toHaveProperty('kind');
+    expect(body).toMatchObject({ title: 'Gym', scope: 'one' });
+  });
+
   it('does not check a repeat in a series edit, nor ask for a customer of a kist', () => {
     const edit = reminder({ kind: 'kist', seq: 2, total: 6 });
     const s = { ...initialForm({ edit }, 'mobile', TODAY), pick: 'months' as const, monthsText: '' };

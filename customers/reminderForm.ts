@@ -1,7 +1,13 @@
 // The reminder form's rules without React: where a form starts, how its taps change it, what it checks and
 // the request it sends. "today" is always the shop's day, given by the caller.
 import { isValidMobile, sanitizeMobile } from '../core/mobile';
-import type { ReminderPageReply } from '../contract/customers';
+import {
+  REMINDER_KINDS,
+  type NewReminderBody,
+  type ReminderChangesBody,
+  type ReminderPageReply,
+  type StepUnit,
+} from '../contract/customers';
 import {
   AMOUNT_MAX,
   AMOUNT_MIN,
@@ -21,7 +27,6 @@ import {
   type KistRow,
   type RepeatPick,
   type RepeatRule,
-  type RepeatUnit,
   type ReminderKind,
   type ReminderVariant,
 } from './reminders';
@@ -36,6 +41,7 @@ export interface PickedCustomer {
 }
 
 export interface FormState {
+  /** A saved reminder's kind may be one this app does not know. */
   kind: string;
   title: string;
   amount: string;
@@ -56,7 +62,8 @@ export interface FormState {
   count: string;
   own: string;
   first: string;
-  unit: RepeatUnit;
+  /** A kist's step: the form offers no yearly one. */
+  unit: StepUnit;
 }
 
 export interface FormContext {
@@ -277,35 +284,47 @@ export function hasErrors(errors: FormErrors): boolean {
 // The request
 
 export type SaveRequest =
-  | { op: 'update'; id: string; body: Record<string, unknown> }
-  | { op: 'create'; body: Record<string, unknown> };
+  { op: 'update'; id: string; body: ReminderChangesBody } | { op: 'create'; body: NewReminderBody };
+
+const isKnownKind = (kind: string): kind is ReminderKind =>
+  (REMINDER_KINDS as readonly string[]).includes(kind);
 
 function amountOrNull(text: string): number | null {
   return text.trim() ? amountOf(text) : null;
 }
 
 /** The request of a form without errors; the client UUID is the opening's, so a retry sends it again. */
+export function saveRequest(
+  state: FormState,
+  ctx: FormContext & { clientUuid: string; edit: Reminder },
+): Extract<SaveRequest, { op: 'update' }>;
+export function saveRequest(
+  state: FormState,
+  ctx: FormContext & { clientUuid: string; edit?: null },
+): Extract<SaveRequest, { op: 'create' }>;
+export function saveRequest(state: FormState, ctx: FormContext & { clientUuid: string }): SaveRequest;
 export function saveRequest(state: FormState, ctx: FormContext & { clientUuid: string }): SaveRequest {
   const { edit, start } = ctx;
   const modes = modesOf(state, edit);
   const repeat = repeatFrom(state.pick, state.monthsText, state.daysText).repeat;
   if (edit) {
-    const body: Record<string, unknown> = {
+    const body: ReminderChangesBody = {
       title: state.title.trim(),
       amount: amountOrNull(state.amount),
       note: state.note.trim(),
     };
     if (state.dueDate !== edit.dueDate) body.dueDate = state.dueDate;
     if (edit.total == null) {
-      body.kind = state.kind;
+      // A kind this app does not know is kept as the server has it, not sent back to be refused.
+      if (isKnownKind(state.kind)) body.kind = state.kind;
       body.repeat = repeat;
     }
     body.scope = modes.scopeShown ? state.scope : 'one';
     return { op: 'update', id: edit.id, body };
   }
-  const body: Record<string, unknown> = {
+  const body: NewReminderBody = {
     clientUuid: ctx.clientUuid,
-    kind: state.kind,
+    kind: isKnownKind(state.kind) ? state.kind : 'other',
     title: state.title.trim(),
   };
   const note = state.note.trim();

@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 import { api } from '../core/api';
 import { appEvents } from '../core/appEvents';
 import { log } from '../core/log';
-import type { ReminderPageReply } from '../contract/customers';
+import type { DoneHow, ReminderPageReply } from '../contract/customers';
 import type { ReminderScope } from '../core/ops/sales';
 import { queryClient } from '../core/queryClient';
 import { FRESH, ROOT, rootKey } from '../core/queryKeys';
@@ -202,7 +202,7 @@ export function useSaveReminder() {
 
 /** Marks a reminder done or paid; the reply says what comes next. */
 export function useMarkReminderDone() {
-  return useReminderWrite(({ id, how }: { id: string; how: string }): Promise<ReminderDoneResult> =>
+  return useReminderWrite(({ id, how }: { id: string; how: DoneHow }): Promise<ReminderDoneResult> =>
     api.reminderDone(id, { how }),
   );
 }

@@ -1,13 +1,14 @@
 // The document form's rules: adding lines from tiles, scans and typed items, the mobile box, the
 // validity chips and the body that is saved. The screen holds the state; these only work it out.
+import { isValidMobile } from '../core/mobile';
 import type { CatalogItem, Category } from '../core/records';
 import { variantText } from '../sale/lines';
 import { parseAmount } from '../sale/money';
 import {
-  DOC_MOBILE_RE,
   MAX_DOC_LINES,
   MAX_DOC_PIECES,
   type ChallanReason,
+  type DocFieldsBody,
   type DocKind,
 } from '../contract/docs';
 import { dayAfter } from './docRules';
@@ -113,7 +114,7 @@ export interface FormState {
   showValue: boolean;
 }
 
-export type FormOutcome = { ok: true; body: Record<string, unknown> } | { ok: false; error: string };
+export type FormOutcome = { ok: true; body: DocFieldsBody } | { ok: false; error: string };
 
 /** The body to save, or the text key of the first thing wrong with the form. */
 export function formBody(form: FormState, today: string): FormOutcome {
@@ -121,8 +122,8 @@ export function formBody(form: FormState, today: string): FormOutcome {
   const name = form.name.trim();
   if (form.kind === 'CHALLAN' && name === '') return { ok: false, error: 'doc.needParty' };
   const mobile = mobileText(form.mobile);
-  if (mobile !== '' && !DOC_MOBILE_RE.test(mobile)) return { ok: false, error: 'doc.badMobile' };
-  const body: Record<string, unknown> = {
+  if (mobile !== '' && !isValidMobile(mobile)) return { ok: false, error: 'doc.badMobile' };
+  const shared = {
     party: { name, mobile, address: form.address.trim() },
     items: form.lines.map((l) => ({
       categoryId: l.categoryId,
@@ -134,14 +135,14 @@ export function formBody(form: FormState, today: string): FormOutcome {
     })),
     notes: form.notes.trim(),
   };
-  if (form.kind === 'CHALLAN') {
-    body.reason = form.reason;
-    body.vehicleNo = form.vehicle.trim() || null;
-    body.showValue = form.showValue;
-  } else {
-    body.discount = parseAmount(form.discountText);
-    body.title = form.title;
-    body.validTill = form.validDays === null ? null : dayAfter(today, form.validDays);
-  }
+  const body: DocFieldsBody =
+    form.kind === 'CHALLAN'
+      ? { ...shared, reason: form.reason, vehicleNo: form.vehicle.trim() || null, showValue: form.showValue }
+      : {
+          ...shared,
+          discount: parseAmount(form.discountText),
+          title: form.title,
+          validTill: form.validDays === null ? null : dayAfter(today, form.validDays),
+        };
   return { ok: true, body };
 }

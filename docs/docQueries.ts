@@ -4,7 +4,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { cardKeys, fetchDocSummary } from '../billing/notices/cardQueries';
 import { catalogKeys } from '../catalog/catalogQueries';
-import type { Doc, DocKind } from '../contract/docs';
+import type { Doc, DocFieldsBody, DocKind } from '../contract/docs';
 import { api } from '../core/api';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { useSession } from '../core/session';
@@ -63,7 +63,7 @@ export interface DocSave {
   id: string | null;
   kind: DocKind;
   clientUuid: string;
-  body: object;
+  body: DocFieldsBody;
 }
 
 /** Writes a new document (with its client UUID, the same on every attempt) or changes one. */

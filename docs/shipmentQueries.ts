@@ -3,6 +3,8 @@
 import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type {
+  ShipmentBody,
+  ShipmentPatch,
   ShipmentStatus,
   ShipmentTab,
   StickersReply,
@@ -86,8 +88,8 @@ export function useShipmentActions() {
     return done;
   };
   return {
-    create: async (body: object) => after(await api.createShipment(body)),
-    update: async (id: string, changes: object) => after(await api.updateShipment(id, changes)),
+    create: async (body: ShipmentBody) => after(await api.createShipment(body)),
+    update: async (id: string, changes: ShipmentPatch) => after(await api.updateShipment(id, changes)),
     setStatus: async (id: string, status: ShipmentStatus) => after(await api.shipmentStatus(id, status)),
     remove: async (id: string) => {
       await api.deleteShipment(id);

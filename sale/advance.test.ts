@@ -56,7 +56,7 @@ describe('keptAmount and givenBack', () => {
 });
 
 describe('cancelBody', () => {
-  const base = { reason: 'WRONG_ITEM' };
+  const base = { reason: 'WRONG_ITEM' as const };
   it.each([
     ['a bill without a rental', null, 500, 'UPI', base],
     ['a booking with nothing taken', booked(0), 500, 'UPI', base],

@@ -1,5 +1,6 @@
 // What happens to the money already taken on a rental booking when its bill is cancelled: how much was
 // taken, how much the shop keeps, and how the rest goes back. Shared by the cancel sheet and devserver.
+import type { CancelBillBody } from '../contract/sales';
 import { parseAmount, toPaise, toRupees } from './money';
 import { PAY_MODES, type PayMode } from './payments';
 import type { Rental } from './rent';
@@ -34,10 +35,7 @@ export function givenBack(taken: number, keep: number): number {
   return toRupees(Math.max(0, toPaise(taken) - toPaise(keep)));
 }
 
-export interface CancelBase {
-  reason: string;
-  note?: string;
-}
+export type CancelBase = Pick<CancelBillBody, 'reason' | 'note'>;
 
 export interface CancelInput extends CancelBase {
   keep?: number;

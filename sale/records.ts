@@ -5,7 +5,7 @@
 import type { DocLinkBody } from './link';
 import type { Rental, RentalRequest } from './rent';
 import type { LangCode } from '../texts/types';
-import { PROVISIONAL_NO_RE } from '../contract/sales';
+import { PROVISIONAL_NO_RE, type Unit } from '../contract/sales';
 import type { PartMode, PaymentMode, PaymentPart } from './payments';
 
 /** A message to be translated when it is shown: a catalogue key and the texts of its placeholders. */
@@ -35,7 +35,7 @@ export interface BillInputItem {
   rate: number;
   /** Pieces, on a piece line. */
   qty?: number;
-  unit?: string;
+  unit?: Unit;
   qtyMilli?: number;
   /** A typed amount of a measured line, only while it fits the rate and quantity. */
   amount?: number;

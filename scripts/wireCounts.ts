@@ -110,10 +110,52 @@ const APP_GLOBS = readdirSync(root, { withFileTypes: true })
   .filter((d) => d.name !== 'dist' && d.name !== 'test-results')
   .map((d) => `${d.name}/**/*.{ts,tsx}`);
 
+/** How far the requests, records, rules and keys of the wire are each written once, and money typed. */
+function requestCounts(): string[] {
+  const source = (dir: string) =>
+    filesUnder(join(root, dir), (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  const lines: string[] = [];
+  const bare = grepCount(source('core/ops'), /\b\w+\??: (?:readonly )?object\b/g);
+  lines.push(`operations taking a bare object: ${bare.count}: ${bare.where.join(', ')}`);
+  const billRecords = grepCount(
+    [join(root, 'sale/records.ts')],
+    /export interface (?:BillInput|BillInputItem|BillInputCustomer|Bill|BillItem|BillEdit)\b/g,
+  );
+  lines.push(`bill records written by hand beside their schemas: ${billRecords.count}`);
+  const everywhere = ['contract', 'core', 'sale', 'suppliers', 'docs', 'customers', 'devserver'].flatMap(
+    source,
+  );
+  const mobile = grepCount(everywhere, /\[6-9\]/g);
+  lines.push(`Indian mobile rules written: ${mobile.count}: ${mobile.where.join(', ')}`);
+  const all = filesUnder(
+    root,
+    (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes('/scripts/'),
+  );
+  const settingsModules = all.filter((f) => f.endsWith('/settingsQueries.ts'));
+  const settingsKeys = grepCount(all, /export const settingsKeys\b/g);
+  lines.push(
+    `settings query modules: ${settingsModules.length}; settingsKeys defined ${settingsKeys.count} times`,
+  );
+  const supplierKeys = grepCount(all, /export const supplierKeys\b/g);
+  lines.push(`supplierKeys defined ${supplierKeys.count} times: ${supplierKeys.where.join(', ')}`);
+  const sheet = grepCount([join(root, 'billing/screens/useCustomerSheet.ts')], /\buseState\b[<(]/g);
+  const flags = grepCount([join(root, 'suppliers/screens/Suppliers.tsx')], /\buseState\b[<(]/g);
+  lines.push(`useStates: checkout sheet ${sheet.count}, suppliers screen ${flags.count}`);
+  const app = all.filter((f) => !f.includes('/e2e/') && !f.includes('/bench/'));
+  const toPaise = grepCount(app, /\btoPaise\(/g);
+  const toRupees = grepCount(app, /\btoRupees\(/g);
+  const branded = grepCount([...source('sale'), ...source('contract')], /\bPaise\b/g);
+  lines.push(
+    `money: ${toPaise.count} toPaise, ${toRupees.count} toRupees calls; the Paise type named ${branded.count} times in sale/ and contract/`,
+  );
+  return lines;
+}
+
 async function main() {
   const replies = await replyCounts();
   console.log(`operations reading their reply through a schema: ${replies.checked}/${replies.total}`);
   if (replies.unchecked.length > 0) console.log(`  unchecked: ${replies.unchecked.join(', ')}`);
+  for (const line of requestCounts()) console.log(line);
 
   const server = filesUnder(join(root, 'devserver'), (f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f));
   const invalids = grepCount(server, /(function invalid\b|const invalid\s*=)/g);

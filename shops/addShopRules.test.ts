@@ -39,4 +39,8 @@ describe('addShopBody', () => {
   ] as const)('%s', (_case, f, body) => {
     expect(addShopBody({ ...f, kind: f.kind! }, 'gu')).toEqual(body);
   });
+
+  it('names English for an app language the shop cannot take', () => {
+    expect(addShopBody({ ...form({ name: 'Raj Cafe' }), kind: 'cafe' }, 'ta').lang).toBe('en');
+  });
 });

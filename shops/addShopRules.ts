@@ -1,5 +1,6 @@
 // What the add-shop sheet checks and sends. Lengths count UTF-16 units, as the text inputs do.
 import { sellsToSend, type ShopKind } from './kinds';
+import { isLangCode } from '../core/i18n';
 import type { AddShopBody } from './shopQueries';
 
 export const SHOP_NAME_MAX = 100;
@@ -30,7 +31,8 @@ export function addShopBody(form: AddShopForm & { kind: ShopKind }, lang: string
     name: form.name.trim(),
     kind: form.kind,
     ...(city ? { city } : {}),
-    lang,
+    // The app's language may be one it only looks up in English; the shop takes one of its own.
+    lang: isLangCode(lang) ? lang : 'en',
     ...(sells ? { sells } : {}),
   };
 }

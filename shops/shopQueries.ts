@@ -4,6 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
 import type { ShopsReply } from '../contract/account';
+import type { AddShopBody } from '../contract/accountBodies';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { isOwner, type AuthResult, type Shop } from '../core/records';
 import { useSession } from '../core/session';
@@ -40,14 +41,7 @@ export function useShops(): ShopsQuery {
   };
 }
 
-/** The body of a new shop as the add sheet sends it. */
-export interface AddShopBody {
-  name: string;
-  kind: string;
-  city?: string;
-  lang: string;
-  sells?: string;
-}
+export type { AddShopBody };
 
 /** Adds a shop to the account; the list is asked for again without waiting for it. */
 export function useAddShop() {

@@ -119,7 +119,7 @@ function ExpenseForm({
     const rupees = parseAmount(amount);
     const date = parseDmy(day);
     const problem = expenseProblem({ amount: rupees, category, date }, todayIst());
-    if (problem) return saving.refuse(tr(`kh.err.${problem}`));
+    if (problem || date === null) return saving.refuse(tr(`kh.err.${problem ?? 'date'}`));
     const base = { amount: rupees, paidBy, date, note: note.trim() };
     const body = locked ? base : { ...base, category };
     await saving.run(

@@ -3,7 +3,16 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { StaffMemberRow } from '../contract/kharcha';
+import type {
+  AdvanceBody,
+  ClientRefBody,
+  ExpenseBody,
+  PaymentBody,
+  SalaryRowBody,
+  StaffBody,
+  StaffChangesBody,
+  StaffMemberRow,
+} from '../contract/kharcha';
 import { api } from '../core/api';
 import { FRESH, ROOT, rootKey } from '../core/queryKeys';
 
@@ -83,7 +92,8 @@ function useKharchaWrite<A>(send: (args: A) => Promise<unknown>) {
   });
 }
 
-export type ExpenseSave = { id: string | null; body: object };
+/** A new entry, or the whole of one changed (its reference then left out). */
+export type ExpenseSave = { id: string | null; body: ExpenseBody & ClientRefBody };
 
 export function useSaveExpense() {
   return useKharchaWrite(({ id, body }: ExpenseSave) =>
@@ -106,7 +116,8 @@ export function useExpenseCategoryEdits() {
   return { add, remove };
 }
 
-export type StaffSave = { id: string | null; body: object };
+/** A new person, or a change: what changed, or the switch on or off alone. */
+export type StaffSave = { id: null; body: StaffBody } | { id: string; body: StaffChangesBody };
 
 export function useSaveStaff() {
   return useKharchaWrite(({ id, body }: StaffSave) =>
@@ -119,8 +130,8 @@ export function useDeleteStaff() {
 }
 
 export type MoneySave =
-  | { kind: 'pay'; staffId: string; month: string; body: object }
-  | { kind: 'advance'; staffId: string; body: object };
+  | { kind: 'pay'; staffId: string; month: string; body: PaymentBody & ClientRefBody }
+  | { kind: 'advance'; staffId: string; body: AdvanceBody & ClientRefBody };
 
 export function useSaveMoney() {
   return useKharchaWrite((save: MoneySave) =>
@@ -131,8 +142,9 @@ export function useSaveMoney() {
 }
 
 export function useSaveSalaryRow() {
-  return useKharchaWrite(({ staffId, month, body }: { staffId: string; month: string; body: object }) =>
-    api.saveSalaryRow(staffId, month, body),
+  return useKharchaWrite(
+    ({ staffId, month, body }: { staffId: string; month: string; body: SalaryRowBody }) =>
+      api.saveSalaryRow(staffId, month, body),
   );
 }
 

@@ -1,5 +1,5 @@
 // The shop login form's rules: the checks of what was typed and the body each save sends.
-import { PASSWORD_MIN, type Login } from '../contract/staff';
+import { PASSWORD_MIN, type Login, type LoginChangesBody, type NewLoginBody } from '../contract/staff';
 import { isValidMobile, sanitizeMobile } from '../core/mobile';
 
 export const MIN_PASSWORD = PASSWORD_MIN;
@@ -38,13 +38,13 @@ export function loginProblems(draft: LoginDraft, adding: boolean): LoginProblems
   return problems;
 }
 
-export function newLoginBody(draft: LoginDraft) {
+export function newLoginBody(draft: LoginDraft): NewLoginBody {
   return { name: draft.name.trim(), phone: sanitizeMobile(draft.phone), password: draft.password };
 }
 
 /** Only what differs from the login; empty when nothing does, and still sent. */
-export function loginChanges(user: Login, draft: LoginDraft, self: boolean): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
+export function loginChanges(user: Login, draft: LoginDraft, self: boolean): LoginChangesBody {
+  const body: LoginChangesBody = {};
   const name = draft.name.trim();
   const phone = sanitizeMobile(draft.phone);
   if (name !== user.name) body.name = name;

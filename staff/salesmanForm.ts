@@ -1,5 +1,11 @@
 // The salesman form's rules: what the incentive box keeps, the checks and the bodies of a save.
-import { COMMISSION_MAX, SALESMAN_NAME_MAX, type Salesman } from '../contract/staff';
+import {
+  COMMISSION_MAX,
+  SALESMAN_NAME_MAX,
+  type NewSalesmanBody,
+  type Salesman,
+  type SalesmanChangesBody,
+} from '../contract/staff';
 
 export { COMMISSION_MAX, SALESMAN_NAME_MAX, type Salesman };
 
@@ -43,8 +49,8 @@ export function salesmanProblems(draft: SalesmanDraft): SalesmanProblems {
 }
 
 /** A new salesman sends no `active`; an edit always sends all four fields. */
-export function salesmanBody(draft: SalesmanDraft, editing: boolean): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function salesmanBody(draft: SalesmanDraft, editing: boolean): NewSalesmanBody & SalesmanChangesBody {
+  const body: NewSalesmanBody & SalesmanChangesBody = {
     name: draft.name.trim(),
     commissionPct: readPercent(draft.pct),
     userId: draft.userId,

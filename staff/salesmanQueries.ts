@@ -3,7 +3,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import * as z from 'zod/mini';
 
-import type { SalesmanRow } from '../contract/staff';
+import type { NewSalesmanBody, SalesmanChangesBody, SalesmanRow } from '../contract/staff';
 import { api, isNetworkError, type ApiClient } from '../core/api';
 import { defineKey, keptWhole } from '../core/kvTable';
 import { log } from '../core/log';
@@ -72,7 +72,7 @@ export function useAllSalesmen() {
   });
 }
 
-export type SalesmanSave = { id: string | null; body: object };
+export type SalesmanSave = { id: string | null; body: NewSalesmanBody & SalesmanChangesBody };
 
 export function useSaveSalesman() {
   const cache = useQueryClient();

@@ -1,6 +1,7 @@
 // The shop's logins: the owner's list, and the saves with what each refreshes.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import type { LoginChangesBody, NewLoginBody } from '../contract/staff';
 import { api } from '../core/api';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { useSession } from '../core/session';
@@ -16,7 +17,7 @@ export function useUsers() {
 }
 
 export type LoginSave =
-  { kind: 'add'; body: object } | { kind: 'edit'; id: string; body: object; self: boolean };
+  { kind: 'add'; body: NewLoginBody } | { kind: 'edit'; id: string; body: LoginChangesBody; self: boolean };
 
 export function useSaveLogin() {
   const cache = useQueryClient();

@@ -7,6 +7,7 @@ import {
   bankBody,
   bankFormErrors,
   bankUntouched,
+  type BankBlock,
   type BankDetails,
   type BankForm,
 } from '../billread/bankForms';
@@ -192,7 +193,7 @@ export function BillSheet({
       if (payProblem) return saving.refuse(tr(payProblem));
     }
     if (form.gstin && !gstinValid(form.gstin)) return saving.refuse(tr('sm.gstinErr'));
-    let bankBlock: object | undefined;
+    let bankBlock: BankBlock | undefined;
     if (!editing && bank.open) {
       const errors = bankFormErrors(bank.form, stored, bank.drop);
       const first = Object.values(errors)[0];

@@ -1,7 +1,7 @@
 // One payment split over a supplier's dues: the parts the pay sheet shows and
 // lets the owner change, each part keeping the text as typed, and the body sent. Pure.
 import { payBankText } from '../billread/bankForms';
-import type { GroupPayment } from '../contract/supplierKhata';
+import type { GroupPayment, GroupPaymentChangeBody } from '../contract/supplierKhata';
 import { advanceOf } from '../contract/suppliers';
 import { parseAmount, toPaise } from '../sale/money';
 import { fifoRows, splitBody, type SplitRow, type SupplierDue } from './ledger';
@@ -109,7 +109,7 @@ export interface GroupBodyInput {
 }
 
 /** A new payment sends its amount; a change only a changed one; the split only after a hand edit. */
-export function groupPayBody({ form, note, rows, edited, edit }: GroupBodyInput): Record<string, unknown> {
+export function groupPayBody({ form, note, rows, edited, edit }: GroupBodyInput): GroupPaymentChangeBody {
   const { amount, ...rest } = payInput(form);
   const split = splitBody(rows, edited);
   return {

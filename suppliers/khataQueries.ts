@@ -5,7 +5,12 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { SupplierLedgerReply } from '../contract/supplierKhata';
+import type {
+  GroupPaymentBody,
+  GroupPaymentChangeBody,
+  SupplierLedgerReply,
+} from '../contract/supplierKhata';
+import type { SupplierChangeBody } from '../contract/suppliers';
 import { api } from '../core/api';
 import type { Query } from '../core/httpTypes';
 import { log } from '../core/log';
@@ -129,11 +134,11 @@ export async function statementLedger(supplierId: string, range: PeriodRange): P
 }
 
 export interface SheetWrites {
-  createGroup: (supplierId: string, body: object) => Promise<void>;
-  updateGroup: (supplierId: string, gid: string, body: object) => Promise<void>;
+  createGroup: (supplierId: string, body: GroupPaymentBody) => Promise<void>;
+  updateGroup: (supplierId: string, gid: string, body: GroupPaymentChangeBody) => Promise<void>;
   setGroupStatus: (supplierId: string, gid: string, status: ChequeStatus) => Promise<void>;
   deleteGroup: (supplierId: string, gid: string) => Promise<void>;
-  updateSupplier: (id: string, body: object) => Promise<void>;
+  updateSupplier: (id: string, body: SupplierChangeBody) => Promise<void>;
   deleteSupplier: (id: string) => Promise<void>;
   /** The refresh alone, for a refusal that tells the phone its copy is old. */
   refresh: () => void;

@@ -3,6 +3,7 @@
 // check, and phone links. Pure: plain functions of their arguments.
 
 import type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
+import { MOBILE_RE } from '../contract/wire';
 import { daysInMonth, ymdOf } from '../core/dates';
 import { gstinCheckChar } from '../sale/gstin';
 import { toPaise } from '../sale/money';
@@ -240,7 +241,7 @@ export function waChatLink(phone: string | null | undefined): string | null {
   if (t.startsWith('+')) return digits.length >= 8 ? WA_CHAT + digits : null;
   if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
   if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
-  return /^[6-9]\d{9}$/.test(digits) ? `${WA_CHAT}91${digits}` : null;
+  return MOBILE_RE.test(digits) ? `${WA_CHAT}91${digits}` : null;
 }
 
 /** The stored name of a bill's n-th file: its number (else its date) kept to safe letters, at most 30. */

@@ -4,7 +4,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { DuplicateBill, SupplierBill } from '../contract/supplierBills';
+import type {
+  BillPaymentBody,
+  DuplicateBill,
+  SupplierBill,
+  SupplierBillBody,
+  SupplierBillChangeBody,
+} from '../contract/supplierBills';
+import type { SupplierBody, SupplierChangeBody } from '../contract/suppliers';
 import { api } from '../core/api';
 import type { Query } from '../core/httpTypes';
 import { log } from '../core/log';
@@ -70,13 +77,13 @@ export async function findDuplicate(query: Query): Promise<DuplicateBill | null>
 }
 
 export interface SupplierWrites {
-  createBill: (body: object) => Promise<SupplierBill>;
-  updateBill: (id: string, body: object) => Promise<SupplierBill>;
-  addPayment: (billId: string, body: object) => Promise<void>;
+  createBill: (body: SupplierBillBody) => Promise<SupplierBill>;
+  updateBill: (id: string, body: SupplierBillChangeBody) => Promise<SupplierBill>;
+  addPayment: (billId: string, body: BillPaymentBody) => Promise<void>;
   setChequeStatus: (billId: string, paymentId: string, status: ChequeStatus) => Promise<void>;
   deletePayment: (billId: string, paymentId: string) => Promise<void>;
-  createSupplier: (body: object) => Promise<Supplier>;
-  updateSupplier: (id: string, body: object) => Promise<void>;
+  createSupplier: (body: SupplierBody) => Promise<Supplier>;
+  updateSupplier: (id: string, body: SupplierChangeBody) => Promise<void>;
 }
 
 /** Each write is one request; once the server took it, every supplier cache is marked stale. */

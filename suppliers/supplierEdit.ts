@@ -5,10 +5,12 @@ import {
   bankFormErrors,
   bankUntouched,
   emptyBankForm,
+  type BankBlock,
   type BankDetails,
   type BankForm,
   type FormErrors,
 } from '../billread/bankForms';
+import type { SupplierChangeBody } from '../contract/suppliers';
 import type { Supplier } from './ledger';
 import { cleanGstin, gstinValid } from './ledgerRules';
 
@@ -53,14 +55,14 @@ export function storedBank(s: Pick<Supplier, 'bank'> | null | undefined): BankDe
 }
 
 export type EditChecked =
-  { error: string; bankErrors: FormErrors } | { body: Record<string, unknown>; bankErrors: FormErrors };
+  { error: string; bankErrors: FormErrors } | { body: SupplierChangeBody; bankErrors: FormErrors };
 
 /** The first failing check with its catalogue key, else the PATCH body; `bank` only when it changes. */
 export function editBody(d: SupplierDetails, bank: BankPart, stored: BankDetails | null): EditChecked {
   const gstin = cleanGstin(d.gstin);
   if (!d.name.trim()) return { error: 'sm.nameErr', bankErrors: bank.errors };
   if (gstin && !gstinValid(gstin)) return { error: 'sm.gstinErr', bankErrors: bank.errors };
-  let bankField: { bank?: object | null } = {};
+  let bankField: { bank?: BankBlock | null } = {};
   let bankErrors: FormErrors = {};
   if (bank.mode === 'removing') bankField = { bank: null };
   else if (bank.mode === 'open') {

@@ -16,7 +16,7 @@ import {
   type ShopsReply,
   type ToolUse,
 } from '../../contract/account';
-import type { OnboardingChange } from '../../contract/accountBodies';
+import type { AddShopBody, OnboardingChange, SignupBody } from '../../contract/accountBodies';
 import type { SettingsChange } from '../../contract/settings';
 import type { RequestFn } from '../httpTypes';
 import type { AuthResult, ProfileReply, Shop } from '../records';
@@ -26,13 +26,13 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
   return {
     login: (phone: string, password: string): Promise<AuthResult> =>
       request('POST', '/auth/login', { body: { phone, password }, reply: authReply }),
-    signup: (body?: object): Promise<AuthResult> =>
+    signup: (body: SignupBody): Promise<AuthResult> =>
       request('POST', '/auth/signup', { body: body ?? {}, reply: authReply }),
     me: (): Promise<ProfileReply> => request('GET', '/auth/me', { reply: profileReply }),
     shops: (): Promise<ShopsReply> => request('GET', '/auth/shops', { reply: shopsReply }),
     switchShop: (tenantId: string): Promise<AuthResult> =>
       request('POST', '/auth/switch-shop', { body: { tenantId }, reply: authReply }),
-    addShop: (body?: object): Promise<{ tenant: Shop }> =>
+    addShop: (body: AddShopBody): Promise<{ tenant: Shop }> =>
       request('POST', '/shops/add', { body: body ?? {}, reply: addShopReply }),
     forgotPassword: (phone: string): Promise<ForgotReply> =>
       request('POST', '/auth/forgot', { body: { phone }, reply: forgotReply }),
@@ -60,7 +60,7 @@ export function accountOps(request: RequestFn, clientTimeoutMs: number = DEFAULT
     getOnboarding: (): Promise<OnboardingReply> => request('GET', '/onboarding', { reply: onboardingReply }),
     patchOnboarding: (changes: OnboardingChange): Promise<OnboardingReply> =>
       request('PATCH', '/onboarding', { body: changes, reply: onboardingReply }),
-    addKindItems: (kind: string, extra?: object) =>
+    addKindItems: (kind: string, extra?: { lang?: string }) =>
       request('POST', '/onboarding/kind-items', { body: { kind, ...extra }, reply: kindItemsReply }),
   };
 }

@@ -2,6 +2,7 @@
 // read by its schema in the contract.
 import type {
   CategoryBody,
+  ImportBody,
   NewSection,
   SectionBody,
   SectionChange,
@@ -60,12 +61,12 @@ export function catalogOps(request: RequestFn) {
     itemPacks: async () => request('GET', '/import/packs', { reply: await packsReply() }),
     // The extra fields come last so that a caller may turn off updating existing items.
     importItems: async (
-      rows: readonly object[],
+      rows: ImportBody['rows'],
       dryRun: boolean,
       extra?: { newSection?: NewSection; updateExisting?: boolean },
     ) =>
       request('POST', '/import/items', {
-        body: { rows, dryRun, updateExisting: true, ...extra },
+        body: { rows, dryRun, updateExisting: true, ...extra } satisfies ImportBody,
         reply: (await catalogWire()).importReply,
       }),
 

@@ -1,6 +1,6 @@
 // Quotations, delivery challans and courier orders, each reply read by its schema in the contract.
-import type { DocLinePick } from '../../contract/docs';
-import type { ShipmentStatus, WatermarkBody } from '../../contract/shipments';
+import type { DocFieldsBody, DocLinePick, NewDocBody } from '../../contract/docs';
+import type { ShipmentBody, ShipmentPatch, ShipmentStatus, WatermarkBody } from '../../contract/shipments';
 import { okReply } from '../../contract/wire';
 import type { Query, RequestFn } from '../httpTypes';
 import { log } from '../log';
@@ -18,9 +18,9 @@ export function docOps(request: RequestFn) {
     listDocs: async (query?: Query) => request('GET', '/docs', { query, reply: await docList() }),
     docSummary: async () => request('GET', '/docs/summary', { reply: (await docsWire()).docSummaryReply }),
     getDoc: async (id: string) => request('GET', path`/docs/${id}`, { reply: (await docsWire()).docReply }),
-    createDoc: async (body?: object) =>
+    createDoc: async (body: NewDocBody) =>
       request('POST', '/docs', { body: body ?? {}, reply: (await docsWire()).docReply }),
-    editDoc: async (id: string, body: object) =>
+    editDoc: async (id: string, body: DocFieldsBody) =>
       request('PUT', path`/docs/${id}`, { body, reply: (await docsWire()).docReply }),
     returnDoc: async (id: string, body?: { lines: DocLinePick[] }) =>
       request('POST', path`/docs/${id}/return`, { body: body ?? {}, reply: (await docsWire()).docReply }),
@@ -32,9 +32,9 @@ export function docOps(request: RequestFn) {
       request('GET', '/shipments', { query, reply: (await shipmentsWire()).shipmentListReply }),
     shipment: async (id: string) =>
       request('GET', path`/shipments/${id}`, { reply: (await shipmentsWire()).shipmentReply }),
-    createShipment: async (body?: object) =>
+    createShipment: async (body: ShipmentBody) =>
       request('POST', '/shipments', { body: body ?? {}, reply: (await shipmentsWire()).shipmentReply }),
-    updateShipment: async (id: string, changes: object) =>
+    updateShipment: async (id: string, changes: ShipmentPatch) =>
       request('PATCH', path`/shipments/${id}`, {
         body: changes,
         reply: (await shipmentsWire()).shipmentReply,

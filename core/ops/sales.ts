@@ -13,17 +13,24 @@ import type { FetchFileFn, Query, ReplySchema, RequestFn } from '../httpTypes';
 import type {
   CollectBody,
   CollectReply,
+  CustomerChanges,
   CustomerLookupReply,
   CustomerPageReply,
+  DoneBody,
+  NewReminderBody,
   RemindQueueReply,
+  ReminderChangesBody,
   ReminderDoneReply,
   ReminderPageReply,
   ReminderScope,
   ReminderSummaryReply,
 } from '../../contract/customers';
 import type {
+  BillEditBody,
   BillListReply,
   BillReply,
+  CancelBillBody,
+  ReturnBody,
   ReturnReply,
   RevisionsReply,
   WaResendReply,
@@ -74,7 +81,7 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
         query: { mobile },
         reply: (await customersWire()).customerLookupReply,
       }),
-    updateCustomer: async (id: string, changes: object) =>
+    updateCustomer: async (id: string, changes: CustomerChanges) =>
       request('PATCH', path`/customers/${id}`, {
         body: changes,
         reply: (await customersWire()).customerReply,
@@ -105,13 +112,13 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
       request('GET', path`/bills/${id}`, { reply: (await salesWire()).billReply }),
     resendWhatsapp: async (id: string): Promise<WaResendReply> =>
       request('POST', path`/bills/${id}/whatsapp`, { body: {}, reply: (await salesWire()).waResendReply }),
-    cancelBill: async (id: string, body?: object): Promise<BillReply> =>
+    cancelBill: async (id: string, body: CancelBillBody): Promise<BillReply> =>
       request('POST', path`/bills/${id}/cancel`, { body: body ?? {}, reply: (await salesWire()).billReply }),
-    editBill: async (id: string, body: object): Promise<BillReply> =>
+    editBill: async (id: string, body: BillEditBody): Promise<BillReply> =>
       request('PUT', path`/bills/${id}`, { body, reply: (await salesWire()).billReply }),
     billRevisions: async (id: string): Promise<RevisionsReply> =>
       request('GET', path`/bills/${id}/revisions`, { reply: (await salesWire()).revisionsReply }),
-    returnItems: async (id: string, body?: object): Promise<ReturnReply> =>
+    returnItems: async (id: string, body: ReturnBody): Promise<ReturnReply> =>
       request('POST', path`/bills/${id}/returns`, {
         body: body ?? {},
         reply: (await salesWire()).returnReply,
@@ -142,14 +149,14 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
       request('GET', '/reminders/summary', { reply: (await customersWire()).reminderSummaryReply }),
     reminders: async (query?: Query): Promise<ReminderPageReply> =>
       request('GET', '/reminders', { query: { ...query }, reply: (await customersWire()).reminderPageReply }),
-    createReminder: async (body?: object): Promise<ReminderPageReply> =>
+    createReminder: async (body: NewReminderBody): Promise<ReminderPageReply> =>
       request('POST', '/reminders', { body: body ?? {}, reply: (await customersWire()).reminderPageReply }),
-    updateReminder: async (id: string, changes: object): Promise<ReminderPageReply> =>
+    updateReminder: async (id: string, changes: ReminderChangesBody): Promise<ReminderPageReply> =>
       request('PATCH', path`/reminders/${id}`, {
         body: changes,
         reply: (await customersWire()).reminderPageReply,
       }),
-    reminderDone: async (id: string, body?: object): Promise<ReminderDoneReply> =>
+    reminderDone: async (id: string, body: DoneBody): Promise<ReminderDoneReply> =>
       request('POST', path`/reminders/${id}/done`, {
         body: body ?? {},
         reply: (await customersWire()).reminderDoneReply,

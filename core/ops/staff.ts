@@ -1,6 +1,24 @@
 // The shop's logins, salesmen, the cash drawer, expenses, staff and their salary, each reply read by its
 // schema in the contract.
-import type { Salesman, SalesmanRow } from '../../contract/staff';
+import type { CloseDayBody } from '../../contract/galla';
+import type {
+  AdvanceBody,
+  ClientRefBody,
+  ExpenseBody,
+  ExpenseChangesBody,
+  PaymentBody,
+  SalaryRowBody,
+  StaffBody,
+  StaffChangesBody,
+} from '../../contract/kharcha';
+import type {
+  LoginChangesBody,
+  NewLoginBody,
+  NewSalesmanBody,
+  Salesman,
+  SalesmanChangesBody,
+  SalesmanRow,
+} from '../../contract/staff';
 import { okReply } from '../../contract/wire';
 import type { RequestFn } from '../httpTypes';
 import { log } from '../log';
@@ -32,15 +50,15 @@ export function staffOps(request: RequestFn) {
   return {
     // The shop's logins, the owner's to manage.
     listUsers: async () => request('GET', '/users', { reply: (await staffWire()).loginListReply }),
-    createUser: async (body?: object) =>
+    createUser: async (body: NewLoginBody) =>
       request('POST', '/users', { body: body ?? {}, reply: (await staffWire()).loginReply }),
-    updateUser: async (id: string, changes: object) =>
+    updateUser: async (id: string, changes: LoginChangesBody) =>
       request('PATCH', path`/users/${id}`, { body: changes, reply: (await staffWire()).loginReply }),
 
     listSalesmen,
-    createSalesman: async (body?: object) =>
+    createSalesman: async (body: NewSalesmanBody) =>
       request('POST', '/salesmen', { body: body ?? {}, reply: (await staffWire()).salesmanReply }),
-    updateSalesman: async (id: string, changes: object) =>
+    updateSalesman: async (id: string, changes: SalesmanChangesBody) =>
       request('PATCH', path`/salesmen/${id}`, { body: changes, reply: (await staffWire()).salesmanReply }),
 
     gallaDay: async (date?: string) =>
@@ -48,16 +66,16 @@ export function staffOps(request: RequestFn) {
         query: date === undefined ? undefined : { date },
         reply: (await gallaWire()).gallaDayReply,
       }),
-    closeDay: async (body: object) =>
+    closeDay: async (body: CloseDayBody) =>
       request('PUT', '/galla', { body, reply: (await gallaWire()).gallaDayReply }),
     gallaHistory: async (days: number) =>
       request('GET', '/galla/history', { query: { days }, reply: (await gallaWire()).gallaHistoryReply }),
 
     expenses: async (month: string) =>
       request('GET', '/expenses', { query: { month }, reply: (await monthReply()).expenseMonthReply }),
-    createExpense: async (body?: object) =>
+    createExpense: async (body: ExpenseBody & ClientRefBody) =>
       request('POST', '/expenses', { body: body ?? {}, reply: (await kharchaWire()).expenseRow }),
-    updateExpense: async (id: string, changes: object) =>
+    updateExpense: async (id: string, changes: ExpenseChangesBody) =>
       request('PATCH', path`/expenses/${id}`, { body: changes, reply: (await kharchaWire()).expenseRow }),
     deleteExpense: async (id: string) => request('DELETE', path`/expenses/${id}`, { reply: okReply }),
     expenseCategories: async () =>
@@ -78,14 +96,14 @@ export function staffOps(request: RequestFn) {
         query: all ? { all: '1' } : undefined,
         reply: (await kharchaWire()).staffListReply,
       }),
-    createStaff: async (body?: object) =>
+    createStaff: async (body: StaffBody) =>
       request('POST', '/staff', { body: body ?? {}, reply: (await kharchaWire()).staffMemberRow }),
-    updateStaff: async (id: string, changes: object) =>
+    updateStaff: async (id: string, changes: StaffChangesBody) =>
       request('PATCH', path`/staff/${id}`, { body: changes, reply: (await kharchaWire()).staffMemberRow }),
     deleteStaff: async (id: string) => request('DELETE', path`/staff/${id}`, { reply: okReply }),
     staffLedger: async (id: string) =>
       request('GET', path`/staff/${id}`, { reply: (await kharchaWire()).staffLedgerReply }),
-    giveAdvance: async (id: string, body?: object) =>
+    giveAdvance: async (id: string, body: AdvanceBody & ClientRefBody) =>
       request('POST', path`/staff/${id}/advances`, {
         body: body ?? {},
         reply: (await kharchaWire()).expenseRow,
@@ -98,12 +116,12 @@ export function staffOps(request: RequestFn) {
       request('PUT', '/salary/day-basis', { body: { days }, reply: (await kharchaWire()).dayBasisReply }),
     salaryRow: async (staffId: string, month: string) =>
       request('GET', path`/salary/${staffId}/${month}`, { reply: (await kharchaWire()).salaryRowReply }),
-    saveSalaryRow: async (staffId: string, month: string, body: object) =>
+    saveSalaryRow: async (staffId: string, month: string, body: SalaryRowBody) =>
       request('PUT', path`/salary/${staffId}/${month}`, {
         body,
         reply: (await kharchaWire()).salaryRowReply,
       }),
-    paySalary: async (staffId: string, month: string, body?: object) =>
+    paySalary: async (staffId: string, month: string, body: PaymentBody & ClientRefBody) =>
       request('POST', path`/salary/${staffId}/${month}/pay`, {
         body: body ?? {},
         reply: (await kharchaWire()).expenseRow,

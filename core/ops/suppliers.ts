@@ -1,7 +1,19 @@
 // Suppliers, their bills, payments, returns and stored files, and the shop's own bank accounts, each reply
 // read by its schema in the contract.
-import type { ChequeAlertReply } from '../../contract/supplierBills';
-import type { ShopAccount } from '../../contract/shopAccounts';
+import type {
+  BillPaymentBody,
+  ChequeAlertReply,
+  SupplierBillBody,
+  SupplierBillChangeBody,
+} from '../../contract/supplierBills';
+import type {
+  GroupPaymentBody,
+  GroupPaymentChangeBody,
+  SupplierReturnBody,
+  SupplierReturnChangeBody,
+} from '../../contract/supplierKhata';
+import type { ChequeStatusBody, SupplierBody, SupplierChangeBody } from '../../contract/suppliers';
+import type { ShopAccount, ShopAccountBody, ShopAccountChange } from '../../contract/shopAccounts';
 import { isNotFound } from '../errors';
 import type { FetchFileFn, Query, RequestFn } from '../httpTypes';
 import { log } from '../log';
@@ -45,21 +57,21 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
     },
     getSupplierBill: async (id: string) =>
       request('GET', path`/supplier-bills/${id}`, { reply: (await billsWire()).supplierBillReply }),
-    createSupplierBill: async (body?: object) =>
+    createSupplierBill: async (body: SupplierBillBody) =>
       request('POST', '/supplier-bills', { body: body ?? {}, reply: (await billsWire()).supplierBillReply }),
-    updateSupplierBill: async (id: string, changes: object) =>
+    updateSupplierBill: async (id: string, changes: SupplierBillChangeBody) =>
       request('PATCH', path`/supplier-bills/${id}`, {
         body: changes,
         reply: (await billsWire()).supplierBillReply,
       }),
     deleteSupplierBill: async (id: string) =>
       request('DELETE', path`/supplier-bills/${id}`, { reply: (await suppliersWire()).doneReply }),
-    addSupplierPayment: async (billId: string, body?: object) =>
+    addSupplierPayment: async (billId: string, body: BillPaymentBody) =>
       request('POST', path`/supplier-bills/${billId}/payments`, {
         body: body ?? {},
         reply: (await billsWire()).supplierBillReply,
       }),
-    updateSupplierPayment: async (billId: string, paymentId: string, changes: object) =>
+    updateSupplierPayment: async (billId: string, paymentId: string, changes: ChequeStatusBody) =>
       request('PATCH', path`/supplier-bills/${billId}/payments/${paymentId}`, {
         body: changes,
         reply: (await billsWire()).supplierBillReply,
@@ -99,9 +111,9 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
     suppliers: async (q?: string) => request('GET', '/suppliers', { query: { q }, reply: await listReply() }),
     getSupplier: async (id: string) =>
       request('GET', path`/suppliers/${id}`, { reply: (await khataWire()).supplierRecordReply }),
-    createSupplier: async (body?: object) =>
+    createSupplier: async (body: SupplierBody) =>
       request('POST', '/suppliers', { body: body ?? {}, reply: (await suppliersWire()).supplierReply }),
-    updateSupplier: async (id: string, changes: object) =>
+    updateSupplier: async (id: string, changes: SupplierChangeBody) =>
       request('PATCH', path`/suppliers/${id}`, {
         body: changes,
         reply: (await suppliersWire()).supplierReply,
@@ -118,7 +130,7 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
         query: { amount, exclude },
         reply: (await khataWire()).supplierSplitReply,
       }),
-    createSupplierGroupPayment: async (supplierId: string, body?: object) =>
+    createSupplierGroupPayment: async (supplierId: string, body: GroupPaymentBody) =>
       request('POST', path`/suppliers/${supplierId}/payments`, {
         body: body ?? {},
         reply: (await khataWire()).groupPaymentReply,
@@ -127,7 +139,11 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
       request('GET', path`/suppliers/${supplierId}/payments/${paymentId}`, {
         reply: (await khataWire()).groupPaymentReply,
       }),
-    updateSupplierGroupPayment: async (supplierId: string, paymentId: string, changes: object) =>
+    updateSupplierGroupPayment: async (
+      supplierId: string,
+      paymentId: string,
+      changes: ChequeStatusBody | GroupPaymentChangeBody,
+    ) =>
       request('PATCH', path`/suppliers/${supplierId}/payments/${paymentId}`, {
         body: changes,
         reply: (await khataWire()).groupPaymentReply,
@@ -136,12 +152,12 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
       request('DELETE', path`/suppliers/${supplierId}/payments/${paymentId}`, {
         reply: (await suppliersWire()).doneReply,
       }),
-    createSupplierReturn: async (supplierId: string, body?: object) =>
+    createSupplierReturn: async (supplierId: string, body: SupplierReturnBody) =>
       request('POST', path`/suppliers/${supplierId}/returns`, {
         body: body ?? {},
         reply: (await khataWire()).supplierReturnReply,
       }),
-    updateSupplierReturn: async (supplierId: string, returnId: string, changes: object) =>
+    updateSupplierReturn: async (supplierId: string, returnId: string, changes: SupplierReturnChangeBody) =>
       request('PATCH', path`/suppliers/${supplierId}/returns/${returnId}`, {
         body: changes,
         reply: (await khataWire()).supplierReturnReply,
@@ -160,12 +176,12 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
         throw error;
       }
     },
-    addShopAccount: async (body?: object) =>
+    addShopAccount: async (body: ShopAccountBody) =>
       request('POST', '/shop-bank-accounts', {
         body: body ?? {},
         reply: (await accountsWire()).shopAccountReply,
       }),
-    updateShopAccount: async (id: string, changes: object) =>
+    updateShopAccount: async (id: string, changes: ShopAccountChange) =>
       request('PATCH', path`/shop-bank-accounts/${id}`, {
         body: changes,
         reply: (await accountsWire()).shopAccountReply,

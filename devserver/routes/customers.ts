@@ -4,11 +4,10 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { MOBILE_RE } from '../../contract/wire';
 import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
-
-const MOBILE_RE = /^[6-9][0-9]{9}$/;
 
 export interface CustomerRecord {
   id: string;
