@@ -252,6 +252,8 @@ describe('the item-wise report and the GST year read a bill as it was made', () 
     const note = credited.totals.creditNotes;
     expect(after.totals.returns).toBe(Math.round(note.taxable + note.tax));
     expect(paise(note.taxable + note.tax)).toBe(paise(shirtBefore.net) - paise(shirtRow.net));
+  });
+});
 
 describe('a period of more items than one reply holds', () => {
   it('answers the largest rows with totals of all, and the CSV with every row', async () => {
