@@ -155,19 +155,23 @@ function zoneOf(tenant: unknown): string | null {
 /** Each line of a bill in paise as the bill worked it out, with what its returns took back of it. */
 function lineValues(bill: Bill): { item: BillItem; sold: SavedLine; back: SavedLine; backQty: number }[] {
   const items = bill.items ?? [];
+  // Pieces and milli-units taken back of each line, over all the bill's returns.
+  const taken = new Map<string, { qty: number; milli: number }>();
+  for (const made of bill.returns ?? []) {
+    for (const line of made.items) {
+      const sum = taken.get(line.itemId) ?? { qty: 0, milli: 0 };
+      sum.qty += line.qty ?? 0;
+      sum.milli += line.qtyMilli ?? 0;
+      taken.set(line.itemId, sum);
+    }
+  }
   return savedLines(bill).map((sold, i) => {
     const item = items[i];
     const measured = measuredItem(item);
-    let taken = 0;
-    for (const made of bill.returns ?? []) {
-      for (const line of made.items) {
-        if (item.id === undefined || line.itemId !== item.id) continue;
-        taken += measured ? (line.qtyMilli ?? 0) : line.qty;
-      }
-    }
+    const back = item.id === undefined ? undefined : taken.get(item.id);
+    const now = back ? (measured ? back.milli : back.qty) : 0;
     const whole = measured ? (item.qtyMilli as number) : item.qty;
-    const backQty = measured ? taken / 1000 : taken;
-    return { item, sold, back: linePart(sold, whole, taken), backQty };
+    return { item, sold, back: linePart(sold, whole, now), backQty: measured ? now / 1000 : now };
   });
 }
 
