@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { Button, Field, Input, T, useTheme } from '../ui';
-import { bankNameHint, type BankDetails, type BankForm, type FormErrors } from './bankForms';
+import { type BankDetails, type BankForm, type FormErrors } from './bankForms';
 import { AccountNumberFields, BankPlaceFields, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
 
 export interface BankFieldsProps {
@@ -21,7 +21,6 @@ export function BankFields({ f, set, errors, saved, drop, setDrop }: BankFieldsP
   const theme = useTheme();
   const masked = saved?.accountMasked || null;
   const error = (field: keyof BankForm) => (errors[field] ? tr(errors[field]) : null);
-  const hint = bankNameHint(f);
 
   return (
     <View>
@@ -70,7 +69,7 @@ export function BankFields({ f, set, errors, saved, drop, setDrop }: BankFieldsP
 
       <IfscField
         ifsc={f.ifsc}
-        hint={hint}
+        bankName={f.bankName}
         error={errors.ifsc}
         onChange={(ifsc) => set({ ifsc })}
         onFillBank={(bankName) => set({ bankName })}

@@ -6,7 +6,6 @@ import { View } from 'react-native';
 import { useTr } from '../core/i18n';
 import { Button, Field, Input, useSave } from '../ui';
 import {
-  accountBankHint,
   accountBody,
   accountFormErrors,
   accountFormOf,
@@ -88,7 +87,7 @@ export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
       />
       <IfscField
         ifsc={f.ifsc}
-        hint={accountBankHint(f)}
+        bankName={f.bankName}
         error={errors.ifsc}
         onChange={(ifsc) => set({ ifsc })}
         onFillBank={(bankName) => set({ bankName })}

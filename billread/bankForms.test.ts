@@ -8,6 +8,7 @@ import {
   bankFormErrors,
   bankFormOf,
   bankLine,
+  bankNameAfterIfsc,
   bankNameHint,
   bankUntouched,
   defaultAccountId,
@@ -120,6 +121,19 @@ describe('hints and lines', () => {
     ['an unknown prefix', { ifsc: 'ABCD0', bankName: '' }, null],
   ])('bankNameHint with %s', (_case, f, hint) => {
     expect(bankNameHint(f)).toBe(hint);
+  });
+
+  it.each([
+    // case, form, name after leaving the IFSC (null: it stays)
+    ['a blank name', { ifsc: 'SBIN0004321', bankName: '' }, 'State Bank of India'],
+    ['the name another IFSC gave', { ifsc: 'SBIN0004321', bankName: 'HDFC Bank' }, 'State Bank of India'],
+    ['that name in small letters', { ifsc: 'SBIN0004321', bankName: 'hdfc bank ' }, 'State Bank of India'],
+    ['the same bank', { ifsc: 'SBIN0004321', bankName: 'state bank of india' }, null],
+    ['a name typed by hand', { ifsc: 'SBIN0004321', bankName: 'Sharma Sahakari Bank' }, null],
+    ['an IFSC not yet full', { ifsc: 'SBIN000', bankName: 'HDFC Bank' }, null],
+    ['an unknown prefix', { ifsc: 'ABCD0001234', bankName: 'HDFC Bank' }, null],
+  ])('leaving the IFSC with %s', (_case, f, after) => {
+    expect(bankNameAfterIfsc(f)).toBe(after);
   });
 
   it.each<[string, BankDetails, string]>([

@@ -7,6 +7,7 @@ import {
   bankErrors,
   bankOfIfsc,
   cleanIfsc,
+  isIfscBankName,
   shopAccountErrors,
   type BankErrors,
   type BankReason,
@@ -211,6 +212,18 @@ export function bankNameHint(form: { bankName: string; ifsc: string }): string |
 }
 
 export const accountBankHint = bankNameHint;
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * The bank name once a full IFSC of a known bank is left: it fills a blank name and replaces a name another
+ * IFSC filled in (a name of the table); a name typed by hand stays. Null when the name stays as it is.
+ */
+export function bankNameAfterIfsc(form: { bankName: string; ifsc: string }): string | null {
+  const bank = bankOfIfsc(form.ifsc);
+  if (!bank || cleanIfsc(form.ifsc).length !== 11 || sameName(form.bankName, bank)) return null;
+  return form.bankName.trim() === '' || isIfscBankName(form.bankName) ? bank : null;
+}
 
 /** Bank (or the IFSC's bank), IFSC, masked number and holder, the empty ones left out. */
 export function bankLine(details: BankDetails): string {

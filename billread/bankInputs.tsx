@@ -5,7 +5,15 @@ import { Platform, View, type TextInput } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { Field, Input, Pill, T, useTheme } from '../ui';
-import { ACCOUNT_TYPED_MAX, accountInput, IFSC_TYPED_MAX, ifscInput, type AccountType } from './bankForms';
+import {
+  ACCOUNT_TYPED_MAX,
+  accountInput,
+  bankNameAfterIfsc,
+  bankNameHint,
+  IFSC_TYPED_MAX,
+  ifscInput,
+  type AccountType,
+} from './bankForms';
 
 /** Text-input settings that keep the system's autofill, suggestions and spelling out of bank fields. */
 export const NO_AUTOFILL = {
@@ -98,16 +106,18 @@ export function AccountNumberFields({
 
 interface IfscProps {
   ifsc: string;
-  /** The bank the IFSC names while no bank name is typed. */
-  hint: string | null;
+  /** The bank name beside it, as typed or filled in. */
+  bankName: string;
   error?: string;
   onChange: (ifsc: string) => void;
-  /** Leaving a full IFSC of a known bank fills the blank bank name. */
+  /** Leaving a full IFSC of a known bank fills the blank bank name, or the one another IFSC filled. */
   onFillBank: (bank: string) => void;
 }
 
-export function IfscField({ ifsc, hint, error, onChange, onFillBank }: IfscProps) {
+export function IfscField({ ifsc, bankName, error, onChange, onFillBank }: IfscProps) {
   const tr = useTr();
+  const form = { ifsc, bankName };
+  const hint = bankNameHint(form);
   return (
     <Field
       label={tr('sbk.ifsc')}
@@ -120,7 +130,8 @@ export function IfscField({ ifsc, hint, error, onChange, onFillBank }: IfscProps
         value={ifsc}
         onChangeText={(text) => onChange(ifscInput(text))}
         onBlur={() => {
-          if (hint && ifsc.length === 11) onFillBank(hint);
+          const bank = bankNameAfterIfsc(form);
+          if (bank) onFillBank(bank);
         }}
         autoCapitalize="characters"
         maxLength={IFSC_TYPED_MAX}

@@ -150,6 +150,13 @@ const BANKS: Readonly<Record<string, string>> = {
 /** How many banks the prefix table knows. */
 export const KNOWN_BANKS = Object.keys(BANKS).length;
 
+const BANK_NAMES: ReadonlySet<string> = new Set(Object.values(BANKS).map((name) => name.toLowerCase()));
+
+/** Whether a name is one the IFSC table gives, as an IFSC fills it in (capitals aside). */
+export function isIfscBankName(name: string): boolean {
+  return BANK_NAMES.has(name.trim().toLowerCase());
+}
+
 /** The bank a (partly typed) IFSC names by its first four characters, or null. */
 export function bankOfIfsc(value: string | null | undefined): string | null {
   const prefix = cleanIfsc(value).slice(0, 4);

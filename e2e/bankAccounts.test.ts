@@ -204,4 +204,30 @@ test.describe('on a 393 px phone', () => {
     await page.getByLabel('Account number', { exact: true }).fill('1234 5678 9012 3456 78');
     await expect(page.getByLabel('Account number', { exact: true })).toHaveValue('123456789012345678');
   });
+
+  test('an IFSC changed to another bank changes the bank name its old IFSC gave, and keeps one typed by hand', async ({
+    page,
+    request,
+  }) => {
+    await addAccount(request, await tokenOf(request, LOGINS.owner), 'Shop current');
+    await ownerOnAccounts(page);
+    await card(page, 'Shop current').getByRole('button', { name: 'Edit' }).click();
+    const bank = page.getByLabel('Bank name (optional)');
+    const ifsc = page.getByLabel('IFSC code');
+    // A name typed by hand stays.
+    await bank.fill('Sharma Sahakari Bank');
+    await ifsc.focus();
+    await ifsc.blur();
+    await expect(bank).toHaveValue('Sharma Sahakari Bank');
+
+    // The name an IFSC gave follows the IFSC to its new bank.
+    await bank.fill('HDFC Bank');
+    await ifsc.fill('SBIN0004321');
+    await ifsc.blur();
+    await expect(bank).toHaveValue('State Bank of India');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Bank account saved')).toBeVisible();
+    await expect(card(page, 'Shop current')).toContainText('State Bank of India · SBIN0004321');
+    await expect(card(page, 'Shop current')).not.toContainText('HDFC Bank');
+  });
 });

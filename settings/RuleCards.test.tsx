@@ -4,13 +4,14 @@ import type { ReactElement } from 'react';
 
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
-import { NetworkError } from '../core/errors';
+import { ApiError, NetworkError } from '../core/errors';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { knowRoutes } from '../core/sitemap';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../core/testing/people';
 import { toast, ToastHost } from '../ui';
+import { registerAmountErrorTexts } from '../ui/amountRefusals';
 import { renderUi } from '../ui/testing/render';
 import { DailyReportSwitch, MonthlyReportSwitch, WeeklyReportSwitch } from './ReportSwitches';
 import { AwayCard, PastDateCard, RentalCard, StaffStockCard, StockCard, UnitsCard } from './RuleSwitches';
@@ -251,6 +252,24 @@ describe('the rental card', () => {
       expect(screen.getByText('Late fee saved')).toBeTruthy();
     }
     expect(fee().props.value).toBe(typed);
+  });
+
+  it('refused, goes back to the saved fee and says why in the catalogue’s words', async () => {
+    jest.spyOn(api, 'updateSettings').mockRejectedValue(
+      new ApiError(400, 'VALIDATION', 'rentalLateFee must be an amount from 0', {
+        field: 'rentalLateFee',
+        reason: 'tooMuch',
+        max: 10_000_000,
+      }),
+    );
+    const unregister = registerAmountErrorTexts();
+    show(<RentalCard />, RENTAL);
+    fireEvent.changeText(fee(), '9999999');
+    fireEvent(fee(), 'blur');
+    await settle();
+    expect(screen.getByText('The amount can be at most ₹1,00,00,000.')).toBeTruthy();
+    expect(fee().props.value).toBe('50');
+    unregister();
   });
 
   it('shows a fee of 0 as an empty field', () => {

@@ -63,6 +63,15 @@ describe('POST /customers/:id/payments', () => {
     expect((await pay(id, { amount: 900, mode: 'CASH' })).body.due).toBe(0);
   });
 
+  it.each([
+    [{ amount: 0, mode: 'CASH' }, 'notAboveZero'],
+    [{ amount: 12.345, mode: 'CASH' }, 'badAmount'],
+    [{ amount: '100', mode: 'CASH' }, 'badAmount'],
+  ])('says why an amount of %j is refused, for the app to word it', async (body, reason) => {
+    const res = await pay(await idOf(ASHA.mobile), body);
+    expect(res.body.error.details).toEqual({ field: 'amount', reason });
+  });
+
   it('refuses any payment from a customer the shop owes money', async () => {
     const res = await pay(await idOf(MEENA.mobile), { amount: 1, mode: 'CASH' });
     expect(res.status).toBe(400);

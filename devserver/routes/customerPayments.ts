@@ -9,12 +9,14 @@ import { collectBody, COLLECT_MODES } from '../../contract/customers';
 import { toPaise, toRupees } from '../../sale/money';
 import { writeTx } from '../db';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
-import { bodyOf, type FieldWords } from '../bodies';
+import { amountSaid, bodyOf, type FieldWords } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
 
 const COLLECT_WORDS: FieldWords = {
-  amount: (_code, problem) =>
-    problem === 'paise' ? 'amount may have at most 2 decimal places' : 'amount must be above 0',
+  amount: (code, problem) =>
+    problem === 'paise'
+      ? amountSaid('badAmount', 'amount may have at most 2 decimal places')
+      : amountSaid(code === 'invalid_type' ? 'badAmount' : 'notAboveZero', 'amount must be above 0'),
   mode: `mode must be one of ${COLLECT_MODES.join(', ')}`,
   clientUuid: 'clientUuid is not a valid reference',
 };

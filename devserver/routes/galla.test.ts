@@ -177,6 +177,15 @@ describe('the galla day', () => {
     expect(reply.status).toBe(400);
     expect(reply.body.error.details.field).toBe(field);
   });
+
+  it.each([
+    ['an expense of nothing', { counted: 10, expenses: [{ note: 'Chai', amount: 0 }] }, 'notAboveZero'],
+    ['three decimals', { counted: 10.005 }, 'badAmount'],
+    ['a count below 0', { counted: -1 }, 'belowZero'],
+  ])('says why %s is refused, for the app to word it', async (_, over, reason) => {
+    const reply = await call('PUT', '/galla', close(over), ownerToken);
+    expect(reply.body.error.details.reason).toBe(reason);
+  });
 });
 
 describe("the day's collections", () => {

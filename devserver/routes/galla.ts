@@ -8,6 +8,7 @@ import {
   closeDayBody,
   closeDayDate,
   GALLA_HISTORY_DAYS,
+  MAX_CLOSE_AMOUNT,
   MAX_CLOSE_EXPENSE_NOTE,
   MAX_CLOSE_EXPENSES,
   MAX_CLOSE_NOTE,
@@ -25,7 +26,7 @@ import type { Bill } from '../../sale/records';
 import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
 import type { Caller } from '../accounts';
 import { aroundDays, billsTouchedAround } from '../billFacts';
-import { bracketedField, invalid, readWith, type FieldWords } from '../bodies';
+import { amountSaid, bracketedField, invalid, readWith, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
@@ -33,8 +34,18 @@ import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '.
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
 
-const amountWords = (_code: string, _problem: string, field: string) =>
-  `${field} must be an amount of rupees with at most two decimals`;
+const amountWords = (code: string, _problem: string, field: string, sent: unknown) =>
+  amountSaid(
+    code === 'too_big'
+      ? 'tooMuch'
+      : code !== 'too_small'
+        ? 'badAmount'
+        : sent === 0
+          ? 'notAboveZero'
+          : 'belowZero',
+    `${field} must be an amount of rupees with at most two decimals`,
+    code === 'too_big' ? MAX_CLOSE_AMOUNT : undefined,
+  );
 /** A close's refusals, each naming the field as sent: "expenses[0].amount", "denominations.notes.500". */
 const CLOSE_WORDS: FieldWords = {
   date: `date must be a day from ${YEAR_MIN} to ${YEAR_MAX}`,
