@@ -107,6 +107,30 @@ describe('a shop without a record', () => {
     expect(view.checklist.steps.find((s: { key: string }) => s.key === 'firstBill').done).toBe(true);
     expect((await shop.patch({ celebrated: true })).body.celebrate).toBe(false);
   });
+
+  it('celebrates the first bill only: a second bill ends a celebration never acknowledged', async () => {
+    const shop = await newShop();
+    const bill = (uuid: string) =>
+      call(
+        server,
+        'POST',
+        '/bills',
+        {
+          clientUuid: uuid,
+          createdAt: '2026-03-02T09:30:00.000Z',
+          customer: { name: '', mobile: '', marketingOptIn: false },
+          items: [{ categoryId: null, name: 'Sugar', rate: 45, qty: 1 }],
+          discount: 0,
+          paymentMode: 'CASH',
+          sendWhatsapp: false,
+        },
+        shop.token,
+      );
+    expect((await bill('only-first-1')).status).toBe(201);
+    expect((await shop.get()).body.celebrate).toBe(true);
+    expect((await bill('only-first-2')).status).toBe(201);
+    expect((await shop.get()).body.celebrate).toBe(false);
+  });
 });
 
 describe('PATCH /onboarding refuses', () => {
