@@ -110,3 +110,33 @@ test('a new shop’s owner is shown the tips once, in order, and "Show tips agai
   await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
   await expect(tip(page, 'tour.discount')).toBeVisible();
 });
+
+test('the last tip, which says to tap Enter, lets a tap on the ringed Enter through and ends the tour', async ({
+  page,
+  request,
+}) => {
+  await newShopSetUp(request);
+  await openApp(page);
+  await expect(signInScreen(page)).toBeVisible();
+  await setStored(page, 'ui.simple', 'off');
+  await signIn(page, LOGINS.kiranaOwner.phone, LOGINS.kiranaOwner.password);
+  await expect(tabBar(page)).toBeVisible();
+  await page.getByRole('tab', { name: en('home.menu'), exact: true }).click();
+  await page.getByRole('button', { name: en('tour.next'), exact: true }).click();
+  await page.getByRole('button', { name: /^Biscuit Packet, ₹30/ }).click();
+  await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
+  await page.getByRole('button', { name: en('tour.next'), exact: true }).click();
+  await expect(tip(page, 'tour.save')).toBeVisible();
+
+  // Where the ring is, as the user sees it: the middle of the Enter button under the overlay.
+  const enter = page.getByRole('button', { name: en('billing.enter'), exact: true }).first();
+  const box = (await enter.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText(en('billing.sheetTitle'), { exact: true })).toBeVisible();
+  await expect(tip(page, 'tour.save')).toHaveCount(0);
+
+  // Seen: it does not come back when the sheet closes.
+  await page.getByRole('button', { name: en('common.close'), exact: true }).click();
+  await expect(page.getByText(en('billing.sheetTitle'), { exact: true })).toHaveCount(0);
+  await expect(tip(page, 'tour.save')).toHaveCount(0);
+});
