@@ -61,14 +61,8 @@ async function newShopSetUp(request: APIRequestContext) {
   expect(skipped.ok()).toBe(true);
 }
 
-const tip = (page: Page, key: string) => page.getByText(en(key), { exact: true });
-const stepLine = (page: Page, n: number, total: number) =>
-  page.getByText(en('tour.step', { n, total }), { exact: true });
-
-test('a new shop’s owner is shown the tips once, in order, and "Show tips again" brings them back', async ({
-  page,
-  request,
-}) => {
+/** Its owner signed in on the Bill tab's tiles, where the tips begin. */
+async function signInNewShop(page: Page, request: APIRequestContext) {
   await newShopSetUp(request);
   await openApp(page);
   await expect(signInScreen(page)).toBeVisible();
@@ -77,6 +71,17 @@ test('a new shop’s owner is shown the tips once, in order, and "Show tips agai
   await expect(tabBar(page)).toBeVisible();
   // A kirana shop opens on the quick pad; its tiles are in the menu view.
   await page.getByRole('tab', { name: en('home.menu'), exact: true }).click();
+}
+
+const tip = (page: Page, key: string) => page.getByText(en(key), { exact: true });
+const stepLine = (page: Page, n: number, total: number) =>
+  page.getByText(en('tour.step', { n, total }), { exact: true });
+
+test('a new shop’s owner is shown the tips once, in order, and "Show tips again" brings them back', async ({
+  page,
+  request,
+}) => {
+  await signInNewShop(page, request);
 
   await expect(tip(page, 'tour.item')).toBeVisible();
   await expect(stepLine(page, 1, 3)).toBeVisible();
@@ -109,4 +114,28 @@ test('a new shop’s owner is shown the tips once, in order, and "Show tips agai
   await page.getByTestId('tab-index').filter({ visible: true }).click();
   await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
   await expect(tip(page, 'tour.discount')).toBeVisible();
+});
+
+test('the last tip, which says to tap Enter, lets a tap on the ringed Enter through and ends the tour', async ({
+  page,
+  request,
+}) => {
+  await signInNewShop(page, request);
+  await page.getByRole('button', { name: en('tour.next'), exact: true }).click();
+  await page.getByRole('button', { name: /^Biscuit Packet, ₹30/ }).click();
+  await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
+  await page.getByRole('button', { name: en('tour.next'), exact: true }).click();
+  await expect(tip(page, 'tour.save')).toBeVisible();
+
+  // Where the ring is, as the user sees it: the middle of the Enter button under the overlay.
+  const enter = page.getByRole('button', { name: en('billing.enter'), exact: true }).first();
+  const box = (await enter.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText(en('billing.sheetTitle'), { exact: true })).toBeVisible();
+  await expect(tip(page, 'tour.save')).toHaveCount(0);
+
+  // Seen: it does not come back when the sheet closes.
+  await page.getByRole('button', { name: en('common.close'), exact: true }).click();
+  await expect(page.getByText(en('billing.sheetTitle'), { exact: true })).toHaveCount(0);
+  await expect(tip(page, 'tour.save')).toHaveCount(0);
 });

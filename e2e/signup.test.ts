@@ -34,6 +34,48 @@ function sareeCard(page: Page, lang: Lang) {
   return page.getByRole('radio', { name: `${t(lang, 'kind.saree')}. ${t(lang, 'kind.sareeHint')}` });
 }
 
+test('each fault of the first step shows at its own box, marked, and the first faulty box comes into view', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Create shop account' }).click();
+  await field(page, 'Shop name').fill('C');
+  await field(page, 'Your name').fill(NEW_OWNER.name);
+  await field(page, 'Mobile number').fill('98123');
+  await field(page, 'Password').fill('123');
+  await field(page, 'Referral code (optional)').fill('FRIEND');
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await expect(field(page, 'Shop name')).toBeInViewport();
+  const top = async (label: string) => (await field(page, label).boundingBox())!.y;
+  const errorTop = async (text: string) => (await page.getByText(text, { exact: true }).boundingBox())!.y;
+  // Each error stands between its own box and the next one.
+  for (const [label, error, nextLabel] of [
+    ['Shop name', 'Enter your shop name.', 'Your name'],
+    ['Mobile number', 'Enter your 10-digit mobile number.', 'Password'],
+    ['Password', 'Password must be at least 6 characters.', 'Referral code (optional)'],
+  ]) {
+    const at = await errorTop(error);
+    expect(at).toBeGreaterThan(await top(label));
+    expect(at).toBeLessThan(await top(nextLabel));
+  }
+  await expect(page.getByText('Enter your name.', { exact: true })).toHaveCount(0);
+  const border = (label: string) =>
+    field(page, label).evaluate((box) => getComputedStyle(box).borderTopColor);
+  const [faulty, fine] = [await border('Shop name'), await border('Your name')];
+  expect(faulty).not.toBe(fine);
+  expect(await border('Mobile number')).toBe(faulty);
+  expect(await border('Password')).toBe(faulty);
+  expect(await border('Referral code (optional)')).toBe(fine);
+
+  // A mended box loses its mark; the next try brings the first box still wrong into view.
+  await field(page, 'Shop name').fill('City Saree Centre');
+  expect(await border('Shop name')).not.toBe(faulty);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(field(page, 'Mobile number')).toBeInViewport();
+  await expect(page.getByText('Enter your shop name.', { exact: true })).toHaveCount(0);
+});
+
 test('a new owner signs up, finds the kind suggested from the shop name, and its setup opens by itself once', async ({
   page,
   request,

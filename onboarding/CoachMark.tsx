@@ -25,9 +25,13 @@ export interface CoachMarkProps {
   anchor: RefObject<View | null>;
   /** The host's moment: the element is on screen and nothing else is in the way. */
   ready?: boolean;
+  /** The ringed element's own action, for a tip that says to tap it: a tap in the ring ends the tip and does it. */
+  onAnchorPress?: () => void;
+  /** The ringed element's spoken name, with `onAnchorPress`. */
+  anchorLabel?: string;
 }
 
-export function CoachMark({ id, anchor, ready = true }: CoachMarkProps) {
+export function CoachMark({ id, anchor, ready = true, onAnchorPress, anchorLabel }: CoachMarkProps) {
   // A screen kept under another (a tab not shown, the billing screen under the next) shows no tip.
   const focused = useIsFocused();
   const due = useTipDue(id, ready && focused);
@@ -64,10 +68,23 @@ export function CoachMark({ id, anchor, ready = true }: CoachMarkProps) {
   }, [due, anchor, width, height]);
 
   if (!due || !at) return null;
-  return <CoachOverlay id={id} at={at} win={{ width, height }} />;
+  return (
+    <CoachOverlay
+      id={id}
+      at={at}
+      win={{ width, height }}
+      onAnchorPress={onAnchorPress}
+      anchorLabel={anchorLabel}
+    />
+  );
 }
 
-function CoachOverlay({ id, at, win }: { id: TipId; at: Anchor; win: { width: number; height: number } }) {
+interface OverlayProps extends Pick<CoachMarkProps, 'id' | 'onAnchorPress' | 'anchorLabel'> {
+  at: Anchor;
+  win: { width: number; height: number };
+}
+
+function CoachOverlay({ id, at, win, onAnchorPress, anchorLabel }: OverlayProps) {
   const tr = useTr();
   const theme = useTheme();
   const reduceMotion = useReduceMotion();
@@ -92,6 +109,17 @@ function CoachOverlay({ id, at, win }: { id: TipId; at: Anchor; win: { width: nu
         <View style={band(layout.bands.below)} />
         <View style={band(layout.bands.left)} />
         <View style={band(layout.bands.right)} />
+        {onAnchorPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={anchorLabel}
+            onPress={() => {
+              markTip(id);
+              onAnchorPress();
+            }}
+            style={{ position: 'absolute', ...layout.ring }}
+          />
+        ) : null}
         <View
           pointerEvents="none"
           style={{

@@ -44,9 +44,10 @@ import {
   phoneLang,
   signupLangToSend,
   signupRequest,
-  stepOneError,
+  stepOneErrors,
   type HeardFrom,
   type PhoneLang,
+  type StepOneField,
 } from './signupRules';
 
 const MOBILE_PLACEHOLDER = '98XXXXXXXX';
@@ -83,6 +84,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
   const [sells, setSells] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<ReturnType<typeof stepOneErrors>>({});
   // Each try counts, so the same refusal given again comes into view again.
   const [tries, setTries] = useState(0);
 
@@ -102,12 +104,10 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
 
   const next = () => {
     setTries((n) => n + 1);
-    const problem = stepOneError({ shopName, ownerName, mobile, password });
-    if (problem) {
-      setError(tr(problem));
-      return;
-    }
+    const problems = stepOneErrors({ shopName, ownerName, mobile, password });
+    setFieldErrors(problems);
     setError(null);
+    if (Object.keys(problems).length > 0) return;
     const guess = guessKind(shopName) ?? null;
     setKind((chosen) => kindAfterGuess(chosen, guessed, guess));
     setGuessed(guess);
@@ -150,6 +150,20 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
   };
 
   const submit = () => void flight.run(signUpNow);
+
+  // Each faulty box shows its own error and is marked; the first one is brought into view.
+  const firstFaulty = (Object.keys(fieldErrors) as StepOneField[])[0];
+  const faultOf = (field: StepOneField) => {
+    const key = fieldErrors[field];
+    return {
+      field: { error: key ? tr(key) : null, attempt: tries, reveal: field === firstFaulty },
+      invalid: Boolean(key),
+    };
+  };
+  const typed = (field: StepOneField, set: (text: string) => void) => (text: string) => {
+    set(text);
+    setFieldErrors(({ [field]: _mended, ...rest }) => rest);
+  };
 
   if (step === 2) {
     return (
@@ -234,20 +248,22 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
             onChange={(code) => void setLang(code)}
           />
         </Field>
-        <Field label={tr('signup.shopName')}>
+        <Field label={tr('signup.shopName')} {...faultOf('shopName').field}>
           <Input
             value={shopName}
-            onChangeText={setShopName}
+            onChangeText={typed('shopName', setShopName)}
+            invalid={faultOf('shopName').invalid}
             accessibilityLabel={tr('signup.shopName')}
             placeholder={tr('signup.shopNamePh')}
             maxLength={TEXT_MAX}
             autoCapitalize="words"
           />
         </Field>
-        <Field label={tr('signup.ownerName')}>
+        <Field label={tr('signup.ownerName')} {...faultOf('ownerName').field}>
           <Input
             value={ownerName}
-            onChangeText={setOwnerName}
+            onChangeText={typed('ownerName', setOwnerName)}
+            invalid={faultOf('ownerName').invalid}
             accessibilityLabel={tr('signup.ownerName')}
             placeholder={tr('signup.ownerNamePh')}
             maxLength={TEXT_MAX}
@@ -256,10 +272,11 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
             textContentType="name"
           />
         </Field>
-        <Field label={tr('common.mobile')} hint={tr('signup.mobileHint')}>
+        <Field label={tr('common.mobile')} hint={tr('signup.mobileHint')} {...faultOf('mobile').field}>
           <Input
             value={mobile}
-            onChangeText={(text) => setMobile(typedMobile(text))}
+            onChangeText={typed('mobile', (text) => setMobile(typedMobile(text)))}
+            invalid={faultOf('mobile').invalid}
             accessibilityLabel={tr('common.mobile')}
             keyboardType="number-pad"
             placeholder={MOBILE_PLACEHOLDER}
@@ -267,10 +284,11 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
             textContentType="telephoneNumber"
           />
         </Field>
-        <Field label={tr('common.password')} hint={tr('signup.passwordHint')}>
+        <Field label={tr('common.password')} hint={tr('signup.passwordHint')} {...faultOf('password').field}>
           <Input
             value={password}
-            onChangeText={setPassword}
+            onChangeText={typed('password', setPassword)}
+            invalid={faultOf('password').invalid}
             accessibilityLabel={tr('common.password')}
             placeholder={tr('common.password')}
             maxLength={TEXT_MAX}

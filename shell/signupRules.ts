@@ -65,13 +65,22 @@ export interface SignupForm {
 
 export type StepOneError = 'signup.errShop' | 'signup.errOwner' | 'forgot.errPhone' | 'common.errMin6';
 
+export type StepOneField = 'shopName' | 'ownerName' | 'mobile' | 'password';
+type StepOneForm = Pick<SignupForm, StepOneField>;
+
+/** Every failing check of the first step, each under its field, in the order the owner meets the fields. */
+export function stepOneErrors(form: StepOneForm): Partial<Record<StepOneField, StepOneError>> {
+  const errors: Partial<Record<StepOneField, StepOneError>> = {};
+  if (form.shopName.trim().length < SHOP_NAME_MIN) errors.shopName = 'signup.errShop';
+  if (form.ownerName.trim() === '') errors.ownerName = 'signup.errOwner';
+  if (!/^\d{10}$/.test(form.mobile)) errors.mobile = 'forgot.errPhone';
+  if (form.password.length < PASSWORD_MIN) errors.password = 'common.errMin6';
+  return errors;
+}
+
 /** The first failing check of the first step, in the order the owner meets the fields; null when all pass. */
-export function stepOneError(form: Pick<SignupForm, 'shopName' | 'ownerName' | 'mobile' | 'password'>) {
-  if (form.shopName.trim().length < SHOP_NAME_MIN) return 'signup.errShop' as const;
-  if (form.ownerName.trim() === '') return 'signup.errOwner' as const;
-  if (!/^\d{10}$/.test(form.mobile)) return 'forgot.errPhone' as const;
-  if (form.password.length < PASSWORD_MIN) return 'common.errMin6' as const;
-  return null;
+export function stepOneError(form: StepOneForm): StepOneError | null {
+  return Object.values(stepOneErrors(form))[0] ?? null;
 }
 
 /**

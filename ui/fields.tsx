@@ -20,12 +20,14 @@ export interface FieldProps {
   hint?: string | null;
   /** A count the caller raises at each new try, so the same error shown again is brought into view again. */
   attempt?: number;
+  /** False keeps the field where it is: of several faulty fields, only the first is brought into view. */
+  reveal?: boolean;
 }
 
-export function Field({ label, children, error, ok, hint, attempt }: FieldProps) {
+export function Field({ label, children, error, ok, hint, attempt, reveal = true }: FieldProps) {
   const theme = useTheme();
   // The field with its error comes into view, so the box to mend is seen beside the words.
-  const frame = useScrollIntoView<View>(error, attempt);
+  const frame = useScrollIntoView<View>(reveal && error, attempt);
   let note: ReactNode = null;
   if (error) {
     note = (

@@ -372,7 +372,13 @@ export function Billing() {
         </View>
       </BottomBar>
       <CoachMark id="discount" anchor={discountRef} ready={tipsReady} />
-      <CoachMark id="save" anchor={enterRef} ready={tipsReady} />
+      <CoachMark
+        id="save"
+        anchor={enterRef}
+        ready={tipsReady}
+        onAnchorPress={enter}
+        anchorLabel={tr('billing.enter')}
+      />
       {sheetMade ? (
         <CustomerSheet
           visible={sheetOpen}

@@ -31,6 +31,23 @@ async function newShop() {
     get: () => call(server, 'GET', '/onboarding', undefined, token),
     patch: (body: unknown) => call(server, 'PATCH', '/onboarding', body, token),
     me: async () => (await call(server, 'GET', '/auth/me', undefined, token)).body.tenant,
+    /** A cash bill of one item. */
+    bill: (clientUuid: string) =>
+      call(
+        server,
+        'POST',
+        '/bills',
+        {
+          clientUuid,
+          createdAt: '2026-03-02T09:30:00.000Z',
+          customer: { name: '', mobile: '', marketingOptIn: false },
+          items: [{ categoryId: null, name: 'Sugar', rate: 45, qty: 1 }],
+          discount: 0,
+          paymentMode: 'CASH',
+          sendWhatsapp: false,
+        },
+        token,
+      ),
   };
 }
 
@@ -86,26 +103,20 @@ describe('a shop without a record', () => {
     const shop = await newShop();
     await shop.patch({ setup: 'skipped' });
     await shop.patch({ dismiss: true });
-    const billed = await call(
-      server,
-      'POST',
-      '/bills',
-      {
-        clientUuid: 'first-bill',
-        createdAt: '2026-03-02T09:30:00.000Z',
-        customer: { name: '', mobile: '', marketingOptIn: false },
-        items: [{ categoryId: null, name: 'Sugar', rate: 45, qty: 1 }],
-        discount: 0,
-        paymentMode: 'CASH',
-        sendWhatsapp: false,
-      },
-      shop.token,
-    );
+    const billed = await shop.bill('first-bill');
     expect(billed.body.error ?? billed.status).toBe(201);
     const view = (await shop.get()).body;
     expect(view).toMatchObject({ setupDue: false, celebrate: true, onboarding: { dismissed: true } });
     expect(view.checklist.steps.find((s: { key: string }) => s.key === 'firstBill').done).toBe(true);
     expect((await shop.patch({ celebrated: true })).body.celebrate).toBe(false);
+  });
+
+  it('celebrates the first bill only: a second bill ends a celebration never acknowledged', async () => {
+    const shop = await newShop();
+    expect((await shop.bill('only-first-1')).status).toBe(201);
+    expect((await shop.get()).body.celebrate).toBe(true);
+    expect((await shop.bill('only-first-2')).status).toBe(201);
+    expect((await shop.get()).body.celebrate).toBe(false);
   });
 });
 

@@ -120,7 +120,8 @@ export function onboardingView(db: Db, shop: ShopRecord) {
   const view: JsonObject = {
     active: record.active,
     setupDue: record.active && !record.setup && !allSetUp,
-    celebrate: record.active && facts.bills > 0 && !record.celebrated,
+    // The first bill's own: from the second bill on, the shop has moved past it.
+    celebrate: record.active && facts.bills === 1 && !record.celebrated,
     kind: typeof shop.shopKind === 'string' ? shop.shopKind : '',
     gst: gstHintOf(shop.shopKind),
     onboarding: progressOf(record) ?? {
