@@ -168,7 +168,7 @@ async function billTypedName(page: Page, name: string, price: string): Promise<v
   await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
   await page.getByRole('button', { name: en('billing.enter'), exact: true }).click();
   const walkin = page.getByRole('switch', { name: en('billing.walkin'), exact: true });
-  if (!(await walkin.getByRole('switch').isChecked())) await walkin.click();
+  if (!(await walkin.isChecked())) await walkin.click();
   await page.getByRole('tab', { name: en('pay.CASH'), exact: true }).click();
   await page.getByRole('button', { name: en('common.save'), exact: true }).click();
   await expect(page.getByText(en('done.billSaved'), { exact: true })).toBeVisible();

@@ -49,7 +49,7 @@ async function walkinSheet(page: Page, pay: string): Promise<void> {
   await page.getByRole('button', { name: en('billing.enter'), exact: true }).click();
   await expect(page.getByText(en('billing.sheetTitle'), { exact: true })).toBeVisible();
   const walkin = page.getByRole('switch', { name: en('billing.walkin'), exact: true });
-  const on = walkin.getByRole('switch');
+  const on = walkin;
   if (!(await on.isChecked())) await walkin.click();
   await expect(on).toBeChecked();
   await page.getByRole('tab', { name: en(`pay.${pay}`), exact: true }).click();

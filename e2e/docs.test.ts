@@ -63,13 +63,13 @@ async function writeQuotation(page: Page): Promise<void> {
 async function saveBill(page: Page, walkin = false): Promise<void> {
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   if (walkin) {
-    const on = page.getByRole('switch', { name: 'Walk-in customer', exact: true }).getByRole('switch');
+    const on = page.getByRole('switch', { name: 'Walk-in customer', exact: true });
     if (!(await on.isChecked())) await on.click();
     await expect(on).toBeChecked();
   }
   await page.getByRole('tab', { name: 'Cash', exact: true }).click();
   // The WhatsApp message of the bill is not what these journeys follow.
-  const wa = page.getByRole('switch', { name: 'Send bill on WhatsApp', exact: true }).getByRole('switch');
+  const wa = page.getByRole('switch', { name: 'Send bill on WhatsApp', exact: true });
   if ((await wa.count()) > 0 && (await wa.isChecked())) await wa.click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Bill saved', { exact: true })).toBeVisible(LONG);

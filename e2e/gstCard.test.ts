@@ -165,7 +165,7 @@ test('a new owner PIN 5678 set with "Ask for my PIN" is the only PIN a staff bil
 
   await staff.getByRole('button', { name: en('billing.enter'), exact: true }).click();
   const walkin = staff.getByRole('switch', { name: en('billing.walkin'), exact: true });
-  if (!(await walkin.getByRole('switch').isChecked())) await walkin.click();
+  if (!(await walkin.isChecked())) await walkin.click();
   await staff.getByRole('tab', { name: en('pay.CASH'), exact: true }).click();
   await staff.getByRole('button', { name: en('common.save'), exact: true }).click();
 

@@ -115,7 +115,7 @@ for (const [what, fields] of MODES) {
 
     await page.getByRole('button', { name: en('billing.enter'), exact: true }).click();
     const walkin = page.getByRole('switch', { name: en('billing.walkin'), exact: true });
-    if (!(await walkin.getByRole('switch').isChecked())) await walkin.click();
+    if (!(await walkin.isChecked())) await walkin.click();
     await page.getByRole('tab', { name: en('pay.UPI'), exact: true }).click();
     await page.getByRole('button', { name: en('common.save'), exact: true }).click();
     await expect(page.getByText(en('done.billSaved'), { exact: true })).toBeVisible();

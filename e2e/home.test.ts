@@ -66,7 +66,7 @@ test('the owner lands on Home by first name, bills from the main tile, and the t
   await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
   await page.getByRole('button', { name: en('billing.enter'), exact: true }).click();
   const walkin = page.getByRole('switch', { name: en('billing.walkin'), exact: true });
-  if (!(await walkin.getByRole('switch').isChecked())) await walkin.click();
+  if (!(await walkin.isChecked())) await walkin.click();
   await page.getByRole('button', { name: en('common.save'), exact: true }).click();
   await expect(page.getByText(en('done.billSaved'), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: en('done.startNew'), exact: true }).click();

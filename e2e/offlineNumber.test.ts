@@ -47,7 +47,7 @@ test('a bill saved offline, then synced, is found by its T- number and says it w
   await page.getByRole('button', { name: en('home.billing'), exact: true }).click();
   await page.getByRole('button', { name: en('billing.enter'), exact: true }).click();
   const walkin = page.getByRole('switch', { name: en('billing.walkin'), exact: true });
-  if (!(await walkin.getByRole('switch').isChecked())) await walkin.click();
+  if (!(await walkin.isChecked())) await walkin.click();
   await page.getByRole('tab', { name: en('pay.CASH'), exact: true }).click();
 
   await context.setOffline(true);

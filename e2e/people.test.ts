@@ -93,7 +93,7 @@ test('a salesman linked to a staff login is picked on its bill by itself; with t
   await expect(page.getByText('2.5%', { exact: true })).toBeVisible();
   const needed = page.getByRole('switch', { name: 'Salesman needed on every bill' });
   await needed.click();
-  await expect(needed.getByRole('switch')).toBeChecked();
+  await expect(needed).toBeChecked();
 
   const counter = await browser.newPage();
   await openApp(counter);

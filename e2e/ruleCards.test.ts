@@ -40,7 +40,7 @@ const toastLayer = (page: Page) => page.getByTestId('toast-layer');
 /** A switch row and the switch inside it, which carries the checked state. */
 function switchRow(page: Page, name: string) {
   const row = page.getByRole('switch', { name, exact: true });
-  return { row, on: row.getByRole('switch') };
+  return { row, on: row };
 }
 
 test('the past-date switch on lets the owner date a bill yesterday', async ({ page, request }) => {

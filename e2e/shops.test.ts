@@ -88,7 +88,7 @@ test('with a bill waiting offline the switch asks first, and "Stay here" keeps t
   await page.getByRole('button', { name: 'Billing', exact: true }).click();
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   const walkin = page.getByRole('switch', { name: 'Walk-in customer', exact: true });
-  if (!(await walkin.getByRole('switch').isChecked())) await walkin.click();
+  if (!(await walkin.isChecked())) await walkin.click();
   await page.getByRole('tab', { name: 'Cash', exact: true }).click();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
