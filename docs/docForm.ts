@@ -2,7 +2,7 @@
 // validity chips and the body that is saved. The screen holds the state; these only work it out.
 import type { CatalogItem, Category } from '../core/records';
 import { variantText } from '../sale/lines';
-import { parseAmount } from '../sale/money';
+import { parseAmount, toPaise } from '../sale/money';
 import {
   DOC_MOBILE_RE,
   MAX_DOC_LINES,
@@ -115,6 +115,12 @@ export interface FormState {
 
 export type FormOutcome = { ok: true; body: Record<string, unknown> } | { ok: false; error: string };
 
+/** A quotation's discount is more than its lines come to, which the server refuses. */
+export function discountOver(lines: readonly FormLine[], discountText: string): boolean {
+  const sum = lines.reduce((total, l) => total + toPaise(l.rate) * l.qty, 0);
+  return toPaise(parseAmount(discountText)) > sum;
+}
+
 /** The body to save, or the text key of the first thing wrong with the form. */
 export function formBody(form: FormState, today: string): FormOutcome {
   if (form.lines.length === 0) return { ok: false, error: 'doc.needItems' };
@@ -139,6 +145,7 @@ export function formBody(form: FormState, today: string): FormOutcome {
     body.vehicleNo = form.vehicle.trim() || null;
     body.showValue = form.showValue;
   } else {
+    if (discountOver(form.lines, form.discountText)) return { ok: false, error: 'doc.discountOver' };
     body.discount = parseAmount(form.discountText);
     body.title = form.title;
     body.validTill = form.validDays === null ? null : dayAfter(today, form.validDays);
