@@ -9,6 +9,8 @@ import { MAX_BILL_LINES } from '../sale/calc';
 import type { CartCustomer, CartData, CartLine, CartSnapshot, FreshPrice, HeldBill } from './cartTypes';
 import { holdBill, resumeBill } from './held';
 import {
+  ALT_CHARGE_PREFIX,
+  isAltChargeId,
   isCustomId,
   isStockId,
   isUnitLine,
@@ -30,7 +32,7 @@ export const MAX_SIZE_CHARS = 30;
 /** Longest alteration note and alteration-charge line name. */
 export const MAX_NOTE_CHARS = 60;
 
-const ALT_PREFIX = 'custom:alt:';
+const ALT_PREFIX = ALT_CHARGE_PREFIX;
 
 /** What each action carries besides its name. */
 export interface CartArgs {
@@ -526,9 +528,7 @@ export function altChargeId(lineId: string): string {
   return `${ALT_PREFIX}${lineId}`;
 }
 
-export function isAltChargeId(id: unknown): boolean {
-  return typeof id === 'string' && id.startsWith(ALT_PREFIX);
-}
+export { isAltChargeId };
 
 /** The catalogue item a line counts for: none for stock and charge lines. */
 export function lineItemId(line: Pick<CartLine, 'categoryId' | 'catId'>): string | null {

@@ -202,6 +202,7 @@ export function billItemBody(edit: boolean) {
       variant: billText(MAX_BILL_TEXT, { clean: true }),
       alteration: billText(MAX_BILL_TEXT, { clean: true }),
       readyOn: z.optional(z.nullable(billDay)),
+      altCharge: z.optional(z.boolean()),
     }),
     z.transform((raw, ctx) => {
       const base = {
@@ -233,6 +234,7 @@ export function billItemBody(edit: boolean) {
         ...(raw.variant !== undefined ? { variant: raw.variant } : {}),
         ...(raw.alteration !== undefined ? { alteration: raw.alteration } : {}),
         ...readyOn,
+        ...(raw.altCharge === true ? { altCharge: true as const } : {}),
       };
     }),
   );

@@ -125,6 +125,7 @@ const SALE_WORDS: FieldWords = {
   'items.*.variant': textWords(MAX_BILL_TEXT),
   'items.*.alteration': textWords(MAX_BILL_TEXT),
   'items.*.readyOn': dayWords,
+  'items.*.altCharge': flagWords,
   discount: moneyWords(MAX_MONEY),
   sendWhatsapp: flagWords,
   rental: objectWords,

@@ -170,12 +170,12 @@ describe("what an item cost the shop is the owner's alone", () => {
 
 describe("what a stocked piece cost the shop is the owner's alone, on every route that shows it", () => {
   let stockIns = 0;
-  // The design routes show the design's own cost, not what a stock-in wrote on a variant.
+  // A stock-in that updates the cost price gives it to the design and to each of its sizes.
   it.each([
     ['/products/catalog', true],
     ['/products/code/ST-JNS-32', true],
-    ['/products', false],
-    ['/products/prod_jeans', false],
+    ['/products', true],
+    ['/products/prod_jeans', true],
   ])('%s: staff never see it (the owner does: %s)', async (route, ownerSees) => {
     const shop = await fixture.open();
     stockIns += 1;

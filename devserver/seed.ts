@@ -269,7 +269,8 @@ const DEMO_PRODUCT_ROWS: DemoProduct[] = [
 export const DEMO_PRODUCTS: CatalogItem[] = DEMO_PRODUCT_ROWS.map(
   ([id, name, size, colour, code, price], i) => ({
     id,
-    productId: id.replace(/^var_/, 'prod_').replace(/_[^_]+$/, ''),
+    // One design per kind: both polo sizes are the one polo design.
+    productId: `prod_${id.split('_')[1]}`,
     categoryId: null,
     name,
     brand: null,

@@ -139,6 +139,9 @@ describe('the body saved', () => {
     ['a quotation without a name', { name: '' }, null],
     ['ten digits beginning with 5', { mobile: '5876543210' }, 'doc.badMobile'],
     ['an empty mobile', { mobile: '' }, null],
+    ['a discount of all the lines come to', { discountText: '1000' }, null],
+    ['a discount a paisa more than the lines', { discountText: '1000.01' }, 'doc.discountOver'],
+    ['a challan, whose discount text counts for nothing', { kind: 'CHALLAN', discountText: '5000' }, null],
   ])('%s', (_case, over, error) => {
     const outcome = formBody({ ...base, ...over }, '2026-03-20');
     expect(outcome.ok ? null : outcome.error).toBe(error);

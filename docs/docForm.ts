@@ -3,7 +3,7 @@
 import { isValidMobile } from '../core/mobile';
 import type { CatalogItem, Category } from '../core/records';
 import { variantText } from '../sale/lines';
-import { parseAmount } from '../sale/money';
+import { parseAmount, toPaise } from '../sale/money';
 import {
   MAX_DOC_LINES,
   MAX_DOC_PIECES,
@@ -116,6 +116,12 @@ export interface FormState {
 
 export type FormOutcome = { ok: true; body: DocFieldsBody } | { ok: false; error: string };
 
+/** A quotation's discount is more than its lines come to, which the server refuses. */
+export function discountOver(lines: readonly FormLine[], discountText: string): boolean {
+  const sum = lines.reduce((total, l) => total + toPaise(l.rate) * l.qty, 0);
+  return toPaise(parseAmount(discountText)) > sum;
+}
+
 /** The body to save, or the text key of the first thing wrong with the form. */
 export function formBody(form: FormState, today: string): FormOutcome {
   if (form.lines.length === 0) return { ok: false, error: 'doc.needItems' };
@@ -135,6 +141,8 @@ export function formBody(form: FormState, today: string): FormOutcome {
     })),
     notes: form.notes.trim(),
   };
+  if (form.kind !== 'CHALLAN' && discountOver(form.lines, form.discountText))
+    return { ok: false, error: 'doc.discountOver' };
   const body: DocFieldsBody =
     form.kind === 'CHALLAN'
       ? { ...shared, reason: form.reason, vehicleNo: form.vehicle.trim() || null, showValue: form.showValue }

@@ -81,6 +81,13 @@ test('a quotation from two tiles and a typed item, ₹50 off, valid 7 days, shar
   await recordOpened(page);
   await signedIn(page, LOGINS.owner);
   await writeQuotation(page);
+  // A discount above the items stands refused under its box until it is mended.
+  const tooBig = page.getByText('The discount is more than the items come to', { exact: true });
+  await page.getByLabel('Discount ₹').fill('5000');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(tooBig).toBeInViewport();
+  await page.getByLabel('Discount ₹').fill('50');
+  await expect(tooBig).toHaveCount(0);
   // 699 + 299 + 100 less 50, GST included as the demo shop bills.
   await expect(page.getByText('Total ₹1,048')).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -54,6 +54,28 @@ async function sellStock(
   expect(reply.status(), await reply.text()).toBe(201);
 }
 
+/** A design of the Jeans category with five pieces of each size; its variants' ids by size. */
+async function jeansDesign(request: APIRequestContext, sizes: string[]): Promise<Record<string, string>> {
+  const reply = await request.post('/api/v1/products', {
+    headers: { Authorization: `Bearer ${await tokenOf(request, 'owner')}` },
+    data: {
+      clientUuid: crypto.randomUUID(),
+      name: 'Denim Jeans',
+      categoryId: 'cat_jeans',
+      price: 999,
+      mrp: null,
+      cost: null,
+      min: null,
+      sizes,
+      colours: ['Blue'],
+      cells: sizes.map((size) => ({ size, colour: 'Blue', qty: 5 })),
+    },
+  });
+  expect(reply.status(), await reply.text()).toBe(201);
+  const variants = (await reply.json()).variants as { id: string; size: string }[];
+  return Object.fromEntries(variants.map((v) => [v.size, v.id]));
+}
+
 async function openAs(page: Page, who: 'owner' | 'staff'): Promise<void> {
   await openApp(page);
   await signIn(page, LOGINS[who].phone, LOGINS[who].password);
@@ -120,9 +142,12 @@ test('after stock bills the report lists out and low sizes, share bars, and an u
   page,
   request,
 }) => {
+  const denim = await jeansDesign(request, ['30', '36']);
   await sellStock(request, [
     ['var_jeans_32', 5],
     ['var_polo_m_navy', 3],
+    [denim['30'], 5],
+    [denim['36'], 3],
   ]);
   await openAs(page, 'owner');
   await page.goto('/stock-report');
@@ -132,9 +157,12 @@ test('after stock bills the report lists out and low sizes, share bars, and an u
   await expect(page.getByText('8901234500017')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Sizes' }).click();
-  await expect(page.getByLabel('32: 62.5% of sales, 5 sold · 0 left')).toBeVisible();
+  // Sizes share their category's sales; the seeded designs have no category, and the belt's colour is no size.
+  await expect(page.getByText('Jeans · 8', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('30: 62.5% of sales, 5 sold · 0 left')).toBeVisible();
   await expect(page.getByTestId('share-fill').first()).toBeVisible();
   await expect(page.getByText('32 5/0 · sold out')).toBeVisible();
+  await expect(page.getByText(/^Other · /)).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Dead stock' }).click();
   await page.getByRole('button', { name: '30 days' }).click();

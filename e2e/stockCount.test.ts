@@ -56,7 +56,9 @@ test('staff count blind: no record on the lines, and "Save this count?"', async 
   await expect(page.getByText(/Record/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Check differences' }).click();
   await expect(page.getByText('Save this count?')).toBeVisible(LONG);
-  await expect(page.getByText(/^1 counted in 1\./)).toBeVisible();
+  await expect(page.getByText(/^1 piece counted in 1 size\./)).toBeVisible();
   await page.getByRole('button', { name: 'Save count' }).click();
-  await expect(page.getByText('Count saved: 1. The owner will check the differences.')).toBeVisible(LONG);
+  await expect(page.getByText('Count saved: 1 piece. The owner will check the differences.')).toBeVisible(
+    LONG,
+  );
 });

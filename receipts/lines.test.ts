@@ -60,6 +60,26 @@ describe('buildReceiptLines', () => {
     expect(lines).toContain('  1.5 kg x 120/kg');
   });
 
+  it("counts an alteration's charge neither as an item nor as a piece", () => {
+    const kurta = itemFixture({
+      name: 'Kurta',
+      qty: 1,
+      amount: 500,
+      alteration: 'hem',
+      readyOn: '2026-03-04',
+    });
+    const charge = itemFixture({
+      name: 'Alteration: Kurta',
+      qty: 1,
+      rate: 150,
+      amount: 150,
+      altCharge: true,
+    });
+    expect(texts(billFixture({ items: [kurta, charge] })).filter((t) => t.startsWith('Items'))).toEqual([
+      'Items 1, Qty 1',
+    ]);
+  });
+
   it('runs a quantity of 100 one character past 32 columns', () => {
     const line = texts(billFixture({ items: [itemFixture({ qty: 100, rate: 5, amount: 500 })] })).find((t) =>
       t.startsWith('Shirt'),

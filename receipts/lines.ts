@@ -163,8 +163,10 @@ export function buildReceiptLines(
   });
   plain(D);
 
-  const pieces = bill.items.reduce((n, it) => n + (itemUnit(it) ? 1 : it.qty), 0);
-  const summary = `Items ${bill.items.length}, Qty ${pieces}`;
+  // An alteration's charge is work on an item already counted, neither an item nor a piece of its own.
+  const goods = bill.items.filter((it) => !it.altCharge);
+  const pieces = goods.reduce((n, it) => n + (itemUnit(it) ? 1 : it.qty), 0);
+  const summary = `Items ${goods.length}, Qty ${pieces}`;
   plain(hasTotals ? p.lr(summary, `${m.subtotal.label} ${m.subtotal.value}`) : summary);
   for (const step of m.steps) {
     if (step.kind === 'discount') plain(p.lr(step.row.label, step.row.value));

@@ -203,6 +203,11 @@ describe('billItems', () => {
     ]);
   });
 
+  it("marks an alteration's charge line, and no other", () => {
+    const charge = { categoryId: 'custom:alt:c2', name: 'Alteration: Kurta', rate: 150, qty: 1 };
+    expect(billItems([lines[4], charge]).map((i) => i.altCharge)).toEqual([undefined, true]);
+  });
+
   it('carries the saved item ids of an edit', () => {
     expect(billItems(lines, true).map((i) => i.id)).toEqual(['i1', undefined, undefined, undefined, 'i4']);
   });

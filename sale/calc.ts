@@ -4,7 +4,7 @@
 import { MAX_BILL_LINES, MAX_RATE } from '../contract/sales';
 import type { Category } from '../core/records';
 import { calcGstBill, splitGst as splitGstPaise, type GstGroup, type GstLine, type GstRule } from './gst';
-import { isUnitLine, lineCategory, type LineFields } from './lines';
+import { isAltChargeId, isUnitLine, lineCategory, type LineFields } from './lines';
 import { fromBp, toBp, toPaise, toRupees } from './money';
 import type { BillInputItem } from './records';
 import { cleanText } from './text';
@@ -152,6 +152,7 @@ export function billItems(lines: readonly BillCartLine[], withIds = false): Bill
       item.readyOn = line.readyOn || null;
     }
     if (!isUnitLine(line) && line.variantId) item.variantId = line.variantId;
+    if (isAltChargeId(line.categoryId)) item.altCharge = true;
     return item;
   });
 }

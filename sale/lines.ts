@@ -208,6 +208,13 @@ export function isCustomId(id: unknown): boolean {
   return typeof id === 'string' && id.length > 0 && id.startsWith(CUSTOM_PREFIX);
 }
 
+/** The start of the id of a line that charges for an alteration of the line before it. */
+export const ALT_CHARGE_PREFIX = `${CUSTOM_PREFIX}alt:`;
+
+export function isAltChargeId(id: unknown): boolean {
+  return typeof id === 'string' && id.startsWith(ALT_CHARGE_PREFIX);
+}
+
 // Shared by every maker of custom ids; with the time it keeps ids of the same millisecond apart.
 let customCounter = 0;
 

@@ -83,6 +83,7 @@ function billItemOf(line: BillInputItem, calc: CalcLine, totals: BillTotals, i: 
     amount: totals.amounts[i],
     gstRate: totals.lineRates[i],
   };
+  if (line.altCharge) item.altCharge = true;
   if (lineIsMeasured(line)) {
     item.unit = line.unit;
     item.qtyMilli = line.qtyMilli;

@@ -45,6 +45,8 @@ export interface BillInputItem {
   readyOn?: string | null;
   /** Piece lines only. */
   variantId?: string;
+  /** The charge for an alteration of the line before it: work on a piece, not a piece of its own. */
+  altCharge?: true;
 }
 
 /** The create-bill request, also kept as an outbox entry's payload. */
@@ -158,6 +160,8 @@ export interface BillItem {
   unitRate?: number;
   amount: number;
   gstRate: number;
+  /** The charge for an alteration of the item before it. */
+  altCharge?: true;
   taxable?: number;
   tax?: number;
 }

@@ -74,6 +74,7 @@ const en = {
   'doc.needParty': 'Write who the clothes are going to',
   'doc.needItems': 'Add at least one item',
   'doc.badMobile': 'Enter a 10-digit mobile number',
+  'doc.discountOver': 'The discount is more than the items come to',
   'doc.keptTitle': 'Pieces the customer kept',
   'doc.keptSub': 'The bill is made for these. Mark the rest returned when they come back.',
   'doc.returnTitle': 'Pieces back in the shop',

@@ -23,7 +23,7 @@ const en = {
   'alt.marked': '{item}: ready',
   'alt.noneDelivered': 'No alterations collected in the last 60 days.',
   'alt.noneReady': 'Nothing waiting to be collected.',
-  'alt.noneTodo': 'No alterations to do. Add one on a bill: + Alteration under the item.',
+  'alt.noneTodo': 'No alterations to do. Add one on a bill: tap “Add alteration” under the item.',
   'alt.pending': 'To do',
   'alt.printSlip': 'Print slip',
   'alt.printSlips1': 'Print alteration slip',

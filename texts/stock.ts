@@ -15,6 +15,7 @@ const en = {
   'stock.offSaved': 'Stock & barcodes is off.',
   'stock.labels': 'Print barcode labels',
   'stock.labelsSub': 'Code 128 + QR, on the bill printer',
+  'stock.labelsSubLabel': 'Code 128 + QR, on the label printer',
   'stock.labelsTitle': 'Barcode labels',
   'stock.labelsLead':
     'Labels print on the printer set in Settings (sticker roll or plain paper), one after another.',

@@ -243,6 +243,23 @@ describe('names and notes as they are kept', () => {
   });
 });
 
+describe("an alteration's charge", () => {
+  it('keeps its mark on the saved line, and on no other', async () => {
+    const res = await call(
+      'POST',
+      '/bills',
+      bill({
+        items: [
+          { categoryId: 'cat_cotton_kurta', name: 'Cotton Kurta', rate: 699, qty: 1, alteration: 'hem' },
+          { categoryId: null, name: 'Alteration: Cotton Kurta', rate: 150, qty: 1, altCharge: true },
+        ],
+      }),
+    );
+    expect(res.status).toBe(201);
+    expect(res.body.items.map((i: { altCharge?: boolean }) => i.altCharge)).toEqual([undefined, true]);
+  });
+});
+
 describe('the number a bill was printed under offline', () => {
   it('is kept for a bill that waited, found by the history search, and ignored on one sent at once', async () => {
     const waited = await call('POST', '/bills', bill({ offline: true, provisionalNo: 'T-0009' }));

@@ -166,19 +166,21 @@ describe('the wire', () => {
 describe('GET /products', () => {
   it('groups the seeded variants into designs and finds them by every word typed', async () => {
     const all = await call(server, 'GET', '/products', undefined, owner);
-    // The seed names each polo size a design of its own.
+    // Both polo sizes are one design, so a search never shows two rows alike.
     expect(all.body.map((d: { name: string }) => d.name)).toEqual([
-      'Polo T-Shirt',
       'Polo T-Shirt',
       'Slim Jeans',
       'Leather Belt',
     ]);
-    const jeansDesign = all.body[2];
-    expect(jeansDesign.variants.map((v: { size: string }) => v.size)).toEqual(['32', '34']);
+    const sizes = (design: { variants: { size: string }[] }) => design.variants.map((v) => v.size);
+    expect([sizes(all.body[0]), sizes(all.body[1])]).toEqual([
+      ['M', 'L'],
+      ['32', '34'],
+    ]);
 
     const cases: [string, string[]][] = [
       ['jeans 34', ['Slim Jeans']],
-      ['navy', ['Polo T-Shirt', 'Polo T-Shirt']],
+      ['navy', ['Polo T-Shirt']],
       ['st-blt-01', ['Leather Belt']],
       ['jeans red', []],
     ];

@@ -174,6 +174,17 @@ function storedDesigns(db: Db, tenantId: string): Map<string, DesignRecord> {
 
 const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
 
+/** A stock-in's cost becomes the cost price of the design's own record, where the design has one. */
+export function setDesignCost(db: Db, tenantId: string, designId: string, cost: number): void {
+  const record = storedDesigns(db, tenantId).get(designId);
+  if (!record) return;
+  db.prepare('UPDATE product_designs SET data = ? WHERE tenant_id = ? AND id = ?').run(
+    JSON.stringify({ ...record, cost }),
+    tenantId,
+    designId,
+  );
+}
+
 /** Every design of the shop in the order its first variant stands; staff never see the cost. */
 function designsOf(db: Db, tenantId: string, owner: boolean): Design[] {
   const records = storedDesigns(db, tenantId);
@@ -207,6 +218,9 @@ function designsOf(db: Db, tenantId: string, owner: boolean): Design[] {
       active: item.active !== false,
     });
     design.stock += stock ?? 0;
+    // A design without a record of its own (a seeded one) has the cost price its sizes were given.
+    if (owner && design.cost === null && !records.has(item.productId) && typeof item.cost === 'number')
+      design.cost = item.cost;
   }
   return [...byId.values()];
 }

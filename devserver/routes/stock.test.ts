@@ -132,6 +132,31 @@ describe('POST /stock-ins', () => {
     expect(catalog.filter((v) => v.id.startsWith('var_jeans')).map((v) => v.cost)).toEqual([200, 200]);
   });
 
+  it('gives the design the typed cost price as well as its sizes, seeded or made here', async () => {
+    const made = await call('POST', '/products', {
+      clientUuid: uuid(),
+      name: 'Linen Kurta',
+      categoryId: null,
+      price: 999,
+      mrp: null,
+      cost: 700,
+      min: null,
+      sizes: ['M'],
+      colours: ['White'],
+      cells: [{ size: 'M', colour: 'White', qty: 1 }],
+    });
+    expect(made.status).toBe(201);
+    const kurta = made.body.variants[0].id as string;
+    const lines = [
+      { variantId: 'var_jeans_32', qty: 1, cost: 610 },
+      { variantId: kurta, qty: 1, cost: 650 },
+    ];
+    expect((await call('POST', '/stock-ins', stockIn({ lines }))).status).toBe(200);
+    const designs = (await call('GET', '/products')).body as { name: string; cost: number | null }[];
+    const costOf = (name: string) => designs.find((d) => d.name === name)?.cost;
+    expect([costOf('Slim Jeans'), costOf('Linen Kurta')]).toEqual([610, 650]);
+  });
+
   it('ignores the costs staff send, hides costs from them, and refuses them where the shop does not allow stock work', async () => {
     const refused = await call('POST', '/stock-ins', stockIn(), staff);
     expect(refused.status).toBe(403);

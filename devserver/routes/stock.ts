@@ -29,6 +29,7 @@ import { isOwner } from '../gate';
 import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
 import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 import { listCategories } from './categories';
+import { setDesignCost } from './designs';
 import { addStock, putVariant, stockOf } from '../stockMoves';
 
 type StockInRead = z.output<typeof stockInBody>;
@@ -297,6 +298,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
           const cost = costs.get(v.productId);
           if (cost !== undefined) putVariant(db, tenantId, { ...v, cost });
         }
+        for (const [designId, cost] of costs) setDesignCost(db, tenantId, designId, cost);
       }
       const record: StockInRecord = {
         id: `si_${randomUUID()}`,

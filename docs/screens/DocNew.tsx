@@ -41,6 +41,7 @@ import {
   useTheme,
 } from '../../ui';
 import {
+  discountOver,
   addOther,
   addScanned,
   addTile,
@@ -128,6 +129,9 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
   }, [active, unitsOn, search]);
   const priced = kind === 'QUOTATION' || showValue;
   const discount = kind === 'QUOTATION' ? parseAmount(discountText) : 0;
+  // Shown while it holds, so the words go the moment the discount is mended.
+  const discountTooBig = kind === 'QUOTATION' && discountOver(lines, discountText);
+  const [saveTries, setSaveTries] = useState(0);
   const totals = useMemo(() => {
     const byId = new Map(active.map((t) => [t.id, t]));
     const calcLines = lines.map((l) => {
@@ -144,6 +148,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
 
   const onSave = () => {
     if (save.isPending) return;
+    setSaveTries((n) => n + 1);
     const outcome = formBody(
       {
         kind,
@@ -162,7 +167,8 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
       today,
     );
     if (!outcome.ok) {
-      toast(tr(outcome.error));
+      // The discount's refusal stands under its box, brought into view; the others come as a toast.
+      if (outcome.error !== 'doc.discountOver') toast(tr(outcome.error));
       return;
     }
     const body = keptDay && kind === 'QUOTATION' ? { ...outcome.body, validTill: keptDay } : outcome.body;
@@ -399,7 +405,11 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
                 />
               </PickRow>
             </Field>
-            <Field label={tr('doc.discount')}>
+            <Field
+              label={tr('doc.discount')}
+              error={discountTooBig ? tr('doc.discountOver') : undefined}
+              attempt={saveTries}
+            >
               <PriceInput value={discountText} onChangeText={setDiscountText} label={tr('doc.discount')} />
             </Field>
           </>

@@ -5,6 +5,7 @@ import { Alert, Linking } from 'react-native';
 import { api } from '../../core/api';
 import { setDbOpener } from '../../core/db';
 import { ApiError } from '../../core/errors';
+import { translate } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { useNodeDb } from '../../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
@@ -203,5 +204,11 @@ describe('the alterations screen', () => {
       { width: 48 },
     );
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('the empty to-do list', () => {
+  it.each(['en', 'hi', 'gu', 'mr'])('names the bill’s alteration button as it reads, in %s', (lang) => {
+    expect(translate(lang, 'alt.noneTodo')).toContain(`“${translate(lang, 'billing.addAlteration')}”`);
   });
 });

@@ -157,8 +157,10 @@ describe('the labels screen', () => {
 
   it('on the label printer without settings opens its setup and sends nothing; the choice is kept', async () => {
     show();
+    expect(screen.getByText('Code 128 + QR, on the bill printer')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Label printer' }));
     await waitFor(async () => expect(await kvGet('labels.target')).toBe('label'));
+    expect(screen.getByText('Code 128 + QR, on the label printer')).toBeTruthy();
     listProducts.mockResolvedValue([kurta]);
     fireEvent.changeText(screen.getByLabelText('Search design, brand or barcode'), 'ku');
     fireEvent.press(await screen.findByRole('button', { name: 'Add' }));

@@ -244,7 +244,11 @@ export function Labels() {
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
-      <AppBar title={tr('stock.labelsTitle')} subtitle={tr('stock.labelsSub')} onBack={() => goBack()} />
+      <AppBar
+        title={tr('stock.labelsTitle')}
+        subtitle={tr(target === 'label' ? 'stock.labelsSubLabel' : 'stock.labelsSub')}
+        onBack={() => goBack()}
+      />
       <ScrollView
         contentContainerStyle={{ padding: 14, paddingBottom: 40 }}
         keyboardShouldPersistTaps="handled"

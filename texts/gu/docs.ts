@@ -75,6 +75,7 @@ export const docs: Record<Key, string> = {
   'doc.needParty': 'કપડાં કોની પાસે જાય છે તે લખો',
   'doc.needItems': 'ઓછામાં ઓછી એક વસ્તુ ઉમેરો',
   'doc.badMobile': '10 અંકનો મોબાઇલ નંબર નાખો',
+  'doc.discountOver': 'છૂટ વસ્તુઓની કુલ રકમ કરતાં વધારે છે',
   'doc.keptTitle': 'ગ્રાહકે રાખેલા નંગ',
   'doc.keptSub': 'બિલ આનું જ બનશે. બાકીના નંગ પાછા આવે ત્યારે પરત તરીકે નોંધો.',
   'doc.returnTitle': 'દુકાનમાં પાછા આવેલા નંગ',

@@ -15,6 +15,7 @@ export const stock: Record<Key, string> = {
   'stock.offSaved': 'સ્ટૉક અને બારકોડ બંધ છે.',
   'stock.labels': 'બારકોડ લેબલ પ્રિન્ટ કરો',
   'stock.labelsSub': 'Code 128 + QR, બિલ પ્રિન્ટર પર',
+  'stock.labelsSubLabel': 'Code 128 + QR, લેબલ પ્રિન્ટર પર',
   'stock.labelsTitle': 'બારકોડ લેબલ',
   'stock.labelsLead': 'લેબલ Settings માં પસંદ કરેલા પ્રિન્ટર પર એક પછી એક છપાશે (સ્ટિકર રોલ અથવા સાદો કાગળ).',
   'stock.search': 'ડિઝાઇન, બ્રાન્ડ કે બારકોડ શોધો',

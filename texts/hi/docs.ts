@@ -75,6 +75,7 @@ export const docs: Record<Key, string> = {
   'doc.needParty': 'लिखें कि कपड़े किसके पास जा रहे हैं',
   'doc.needItems': 'कम से कम एक आइटम जोड़ें',
   'doc.badMobile': '10 अंकों का मोबाइल नंबर डालें',
+  'doc.discountOver': 'छूट आइटम की कुल रकम से ज़्यादा है',
   'doc.keptTitle': 'ग्राहक ने जो पीस रखे',
   'doc.keptSub': 'बिल इन्हीं का बनेगा। बाकी पीस लौटें तो उन्हें वापस आए में डालें।',
   'doc.returnTitle': 'दुकान में लौटे पीस',

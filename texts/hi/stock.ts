@@ -15,6 +15,7 @@ export const stock: Record<Key, string> = {
   'stock.offSaved': 'स्टॉक और बारकोड बंद है।',
   'stock.labels': 'बारकोड लेबल प्रिंट करें',
   'stock.labelsSub': 'Code 128 + QR, बिल प्रिंटर पर',
+  'stock.labelsSubLabel': 'Code 128 + QR, लेबल प्रिंटर पर',
   'stock.labelsTitle': 'बारकोड लेबल',
   'stock.labelsLead': 'लेबल Settings में चुने प्रिंटर पर एक के बाद एक छपेंगे (स्टिकर रोल या सादा पेपर)।',
   'stock.search': 'डिज़ाइन, ब्रांड या बारकोड खोजें',

@@ -75,6 +75,7 @@ export const docs: Record<Key, string> = {
   'doc.needParty': 'कपडे कोणाकडे जात आहेत ते लिहा',
   'doc.needItems': 'किमान एक वस्तू जोडा',
   'doc.badMobile': '10 अंकी मोबाइल नंबर टाका',
+  'doc.discountOver': 'सूट वस्तूंच्या एकूण रकमेपेक्षा जास्त आहे',
   'doc.keptTitle': 'ग्राहकाने ठेवलेले नग',
   'doc.keptSub': 'बिल यांचेच बनेल. बाकीचे नग परत आले की त्यांना परत आले म्हणून नोंदवा.',
   'doc.returnTitle': 'दुकानात परत आलेले नग',

@@ -15,6 +15,7 @@ export const stock: Record<Key, string> = {
   'stock.offSaved': 'स्टॉक आणि बारकोड बंद आहे.',
   'stock.labels': 'बारकोड लेबल प्रिंट करा',
   'stock.labelsSub': 'Code 128 + QR, बिल प्रिंटरवर',
+  'stock.labelsSubLabel': 'Code 128 + QR, लेबल प्रिंटरवर',
   'stock.labelsTitle': 'बारकोड लेबल',
   'stock.labelsLead': 'लेबल Settings मध्ये निवडलेल्या प्रिंटरवर एकामागून एक प्रिंट होतील (स्टिकर रोल किंवा साधा कागद).',
   'stock.search': 'डिझाईन, ब्रँड किंवा बारकोड शोधा',
