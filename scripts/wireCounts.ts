@@ -154,9 +154,9 @@ function requestCounts(): string[] {
   const app = all.filter((f) => !f.includes('/e2e/') && !f.includes('/bench/'));
   const toPaise = grepCount(app, /\btoPaise\(/g);
   const toRupees = grepCount(app, /\btoRupees\(/g);
-  const branded = grepCount([...source('sale'), ...source('contract')], /\bPaise\b/g);
+  const branded = grepCount([...source('sale'), ...source('contract')], /\btype Paise\s*=\s*number\s*&/g);
   lines.push(
-    `money: ${toPaise.count} toPaise, ${toRupees.count} toRupees calls; the Paise type named ${branded.count} times in sale/ and contract/`,
+    `money: ${toPaise.count} toPaise, ${toRupees.count} toRupees calls; a branded Paise type in sale/ and contract/: ${branded.count}`,
   );
   return lines;
 }
