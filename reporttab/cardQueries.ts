@@ -7,10 +7,10 @@ import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
 import type { HisaabMonth, SalesmanReport } from '../contract/reports';
-import type { SupplierSummary } from '../suppliers/billPages';
 import type { Period } from './tabRules';
 
-// The missed card reads the missed-sales screen's own 30-day list.
+// The missed card reads the missed-sales screen's own 30-day list, the suppliers card the suppliers' summary.
+export { useSupplierSummary } from '../suppliers/supplierQueries';
 export { useMissedSummary, type MissedGroup, type MissedSummary } from '../missed/missedQueries';
 export { missedSummaryReply as missedSummary } from '../contract/missed';
 
@@ -19,7 +19,6 @@ export { missedSummaryReply as missedSummary } from '../contract/missed';
 export const cardKeys = {
   salesmen: (period: Period, offset: number) => [ROOT.salesmanReport, period, offset] as const,
   hisaab: (month: string) => [ROOT.hisaab, month] as const,
-  supplierSummary: () => [ROOT.supplierSummary] as const,
 };
 
 /** Fetches a card's reply; a failure is logged under the card's name and thrown to the card. */
@@ -51,15 +50,5 @@ export function useHisaab(month: string, enabled: boolean) {
     enabled,
     staleTime: FRESH.hisaab,
     placeholderData: keepPreviousData,
-  });
-}
-
-export function useSupplierSummary(enabled: boolean) {
-  return useQuery<SupplierSummary>({
-    queryKey: cardKeys.supplierSummary(),
-    // One reading of the summary for the suppliers screen and this card, as both keep it under one key.
-    queryFn: () => api.supplierSummary(),
-    enabled,
-    staleTime: FRESH.supplierSummary,
   });
 }

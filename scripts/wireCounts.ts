@@ -137,16 +137,26 @@ function requestCounts(): string[] {
     `settings query modules: ${settingsModules.length}; settingsKeys defined ${settingsKeys.count} times`,
   );
   const supplierKeys = grepCount(all, /export const supplierKeys\b/g);
-  lines.push(`supplierKeys defined ${supplierKeys.count} times: ${supplierKeys.where.join(', ')}`);
+  const sameKey = grepCount(
+    [join(root, 'suppliers/supplierQueries.ts')],
+    /^\s*all: \(\) => \[ROOT\.supplierSummary\]/gm,
+  );
+  const strayKeys = grepCount(
+    all.filter((f) => !f.endsWith('suppliers/supplierQueries.ts') && !f.endsWith('core/queryKeys.ts')),
+    /\[ROOT\.(?:supplierSummary|supplierBills|suppliers|supplier|supplierFiles)\b/g,
+  );
+  lines.push(
+    `supplierKeys defined ${supplierKeys.count} times; its all() the summary's key: ${sameKey.count}; supplier keys written elsewhere: ${strayKeys.count} ${strayKeys.where.join(', ')}`,
+  );
   const sheet = grepCount([join(root, 'billing/screens/useCustomerSheet.ts')], /\buseState\b[<(]/g);
   const flags = grepCount([join(root, 'suppliers/screens/Suppliers.tsx')], /\buseState\b[<(]/g);
   lines.push(`useStates: checkout sheet ${sheet.count}, suppliers screen ${flags.count}`);
   const app = all.filter((f) => !f.includes('/e2e/') && !f.includes('/bench/'));
   const toPaise = grepCount(app, /\btoPaise\(/g);
   const toRupees = grepCount(app, /\btoRupees\(/g);
-  const branded = grepCount([...source('sale'), ...source('contract')], /\bPaise\b/g);
+  const branded = grepCount([...source('sale'), ...source('contract')], /\btype Paise\s*=\s*number\s*&/g);
   lines.push(
-    `money: ${toPaise.count} toPaise, ${toRupees.count} toRupees calls; the Paise type named ${branded.count} times in sale/ and contract/`,
+    `money: ${toPaise.count} toPaise, ${toRupees.count} toRupees calls; a branded Paise type in sale/ and contract/: ${branded.count}`,
   );
   return lines;
 }

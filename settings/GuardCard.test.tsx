@@ -11,7 +11,7 @@ import { en } from '../texts/en';
 import { ToastHost } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import { GuardCard } from './GuardCard';
-import type { SettingsPatch } from './settingsQueries';
+import type { SettingsPatch } from '../core/settingsQueries';
 
 const T = en.settings as Record<string, string>;
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE', guardMode: 'OFF', guardPinSet: false };

@@ -10,7 +10,7 @@ import { useSession } from '../core/session';
 import { syncPushToken } from '../messaging/push';
 import type { LangCode } from '../texts/types';
 import { Card, Label, Segmented, T, toast } from '../ui';
-import { useUpdateSettings } from './settingsQueries';
+import { useUpdateSettings } from '../core/settingsQueries';
 
 const OPTIONS = LANGS.map((option) => ({ key: option.key as string, label: option.label }));
 

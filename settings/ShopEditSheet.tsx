@@ -6,7 +6,7 @@ import type { TextInputProps } from 'react-native';
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
 import { Button, Field, FormError, Input, Sheet, useSave } from '../ui';
-import { useSaveShopDetails } from './settingsQueries';
+import { useSaveShopDetails } from '../core/settingsQueries';
 import {
   cleanShopPhone,
   SHOP_LIMITS,

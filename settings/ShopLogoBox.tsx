@@ -13,7 +13,7 @@ import { log } from '../core/log';
 import { useSession } from '../core/session';
 import { ask, Button, FormError, Icon, Sheet, T, toast, useSave, useTheme } from '../ui';
 import { logoError } from './logoErrors';
-import { useRemoveLogo, useSetLogo } from './settingsQueries';
+import { useRemoveLogo, useSetLogo } from '../core/settingsQueries';
 
 type Mode = 'closed' | 'how' | 'preview';
 

@@ -8,7 +8,7 @@ import { log } from '../core/log';
 import { isOwner, type Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { toast } from '../ui';
-import { useUpdateSettings, type SettingsPatch } from './settingsQueries';
+import { useUpdateSettings, type SettingsPatch } from '../core/settingsQueries';
 
 /** The saved text for a reply, or null for none. */
 export type SavedText = (reply: Shop) => string | null;

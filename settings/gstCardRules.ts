@@ -5,7 +5,7 @@ import type { Shop } from '../core/records';
 import { calcGstBill, pctLabel, ruleFromSettings, type GstMode, type GstRule } from '../sale/gst';
 import { gstinState, shopGstinProblem, type GstinProblem } from '../sale/gstin';
 import { money } from '../sale/money';
-import type { SettingsPatch } from './settingsQueries';
+import type { SettingsPatch } from '../core/settingsQueries';
 
 export const GSTIN_LENGTH = 15;
 

@@ -2,7 +2,7 @@
 // discount limit as typed. A PIN leaves the phone only in its one form, 4 to 6 digits.
 import { GUARD_PIN_RE } from '../contract/settings';
 import type { GuardMode, Shop } from '../core/records';
-import type { SettingsPatch } from './settingsQueries';
+import type { SettingsPatch } from '../core/settingsQueries';
 
 export const PIN_MAX = 6;
 const LIMIT_MAX_CHARS = 5;

@@ -11,7 +11,7 @@ import { isOwner, type Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { flip, onList, unusedTools } from '../shops/features';
 import { toast } from '../ui';
-import { useToolUse, useUpdateSettings } from './settingsQueries';
+import { useToolUse, useUpdateSettings } from '../core/settingsQueries';
 
 /** Once the owner has answered the hint on this phone, by either button, it never shows again for the shop. */
 export const unusedHintAnswered = defineKey(

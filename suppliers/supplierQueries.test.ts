@@ -36,7 +36,7 @@ describe('dueCheques', () => {
   );
 
   it('keys the alert under the summary that supplier changes mark stale', () => {
-    expect(supplierKeys.chequesAlert().slice(0, 1)).toEqual(supplierKeys.all());
-    expect(supplierKeys.all()).toEqual(['supplier-summary']);
+    expect(supplierKeys.chequesAlert().slice(0, 1)).toEqual(supplierKeys.summary());
+    expect(supplierKeys.summary()).toEqual(['supplier-summary']);
   });
 });

@@ -16,7 +16,7 @@ import type { PeriodRange } from './ledger';
 /** Every supplier cache's key. The refresh marks the summary (with the cheque alert), the lists and each
  * supplier's khata, bills and splits stale after any change; a bill's photos are never refreshed. */
 export const supplierKeys = {
-  all: () => [ROOT.supplierSummary] as const,
+  /** The summary, and under it the cheque alert, which the refresh marks with it. */
   summary: () => [ROOT.supplierSummary] as const,
   chequesAlert: () => [ROOT.supplierSummary, 'cheques-alert'] as const,
   bills: (search: string) => [ROOT.supplierBills, search] as const,
@@ -80,11 +80,13 @@ export function useChequeAlert(enabled: boolean) {
 // ---------------------------------------------------------------------------------------------------------
 // The suppliers screen
 
-/** The summary behind the cheques-to-clear strip, the bill sheet's names and the reports card. */
-export function useSupplierSummary() {
+/** The summary behind the cheques-to-clear strip, the bill sheet's names and the reports card, which asks
+ * for it only while shown. */
+export function useSupplierSummary(enabled = true) {
   return useQuery({
     queryKey: supplierKeys.summary(),
     queryFn: () => api.supplierSummary(),
+    enabled,
     staleTime: FRESH.supplierSummary,
   });
 }

@@ -124,14 +124,8 @@ export function CustomerSheet(props: CustomerSheetProps) {
           limit={s.fields.account?.limit}
           walkinChip={walkinChipShown({ walkin, rent: !!rent, practice, editing: !!editing })}
           onMobile={set.changeMobile}
-          onName={(t) => {
-            set.setName(t);
-            set.setFields((f) => ({ ...f, name: undefined }));
-          }}
-          onGstin={(t) => {
-            set.setGstin(t);
-            set.setFields((f) => ({ ...f, gstin: undefined }));
-          }}
+          onName={set.typeName}
+          onGstin={set.typeGstin}
           onWalkin={() => set.switchWalkin(true)}
           onUseCredit={set.applyStoreCredit}
         />
@@ -143,10 +137,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
           <Segmented
             options={modes.map((m) => ({ key: m, label: tr(`pay.${m}`) }))}
             value={mode}
-            onChange={(k) => {
-              set.setMode(k as PaymentMode);
-              set.setPayMsg(null);
-            }}
+            onChange={(k) => set.pickMode(k as PaymentMode)}
           />
           {mode !== 'SPLIT' && payMsg ? <T color={theme.danger}>{sayWith(tr, payMsg)}</T> : null}
           {mode === 'SPLIT' ? (
@@ -155,10 +146,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
               total={payNow}
               error={payMsg ? sayWith(tr, payMsg) : null}
               udhaar={!isWalkin && !rent && (featureOn(shop, 'udhaar') || !!split.CREDIT)}
-              onChange={(next) => {
-                set.setSplit(next);
-                set.setPayMsg(null);
-              }}
+              onChange={set.setSplit}
             />
           ) : null}
           {shop?.upiId && upiPay > 0 ? (
@@ -193,10 +181,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
               ...LANGS.map((l) => ({ key: l.key, label: l.label })),
             ]}
             value={lang}
-            onChange={(k) => {
-              set.setLang(k as SheetLang);
-              set.setLangPicked(true);
-            }}
+            onChange={(k) => set.pickLang(k as SheetLang)}
           />
         </>
       ) : null}
@@ -216,21 +201,15 @@ export function CustomerSheet(props: CustomerSheetProps) {
           reason={edit.reason}
           note={edit.note}
           message={edit.reasonMsg}
-          onReason={(r) => {
-            edit.setReason(r);
-            edit.setReasonMsg(null);
-          }}
-          onNote={(t) => {
-            edit.setNote(t);
-            edit.setReasonMsg(null);
-          }}
+          onReason={edit.pickReason}
+          onNote={edit.typeNote}
         />
       ) : null}
 
       {ask ? (
         <AskPanel
           ask={ask}
-          onNo={() => s.setAsk(null)}
+          onNo={s.closeAsk}
           onYes={() => {
             const yes = ask.yes;
             if (yes) void s.save(pin.pinPanel ? pin.pending : s.lastIntent.current, yes.marks);

@@ -2,7 +2,7 @@
 // PIN and the questions of a save, and the save run one at a time.
 import { randomUUID } from 'expo-crypto';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 
 import { useAfterBillSaved, useEditBill } from '../billQueries';
 import { useBillDay } from '../billDate/useBillDay';
@@ -13,10 +13,7 @@ import {
   sayWith,
   sheetWalkin,
   gstinText,
-  walkinPayMode,
-  walkinSplit,
   type BillSalesman,
-  type FieldMessages,
   type Said,
   type SaveMarks,
   type SaveStep,
@@ -46,7 +43,8 @@ import type { BillInput } from '../../sale/records';
 import type { RentDraft } from '../../sale/rent';
 import { showRentClash } from '../../rentals/RentClashDialog';
 import { toast } from '../../ui';
-import { askOf, sheetLang, waSubOf, waTitleOf, type Ask } from './sheetWords';
+import { customerSheet, freshSheet } from './customerSheetState';
+import { askOf, sheetLang, waSubOf, waTitleOf } from './sheetWords';
 import { useMobileLookup } from './useMobileLookup';
 
 export { LOOKUP_DELAY_MS } from './useMobileLookup';
@@ -96,29 +94,9 @@ export function useCustomerSheet({
   const waDefault = mayWa && shop?.waEnabled !== false;
   const gstShop = isGstShop(shop);
 
-  const [mobile, setMobile] = useState('');
-  const [name, setName] = useState('');
-  const [gstin, setGstin] = useState('');
-  const [waOn, setWaOn] = useState(waDefault);
-  const [offers, setOffers] = useState(false);
-  const [lang, setLang] = useState<SheetLang>('shop');
-  const [langPicked, setLangPicked] = useState(false);
-  const [mode, setMode] = useState<PaymentMode>('CASH');
-  const [split, setSplit] = useState<SplitDraft>({});
-  const [walkin, setWalkin] = useState(() => newBillWalkin(shop));
-  const [payMsg, setPayMsg] = useState<Said | null>(null);
-  const [fields, setFields] = useState<FieldMessages>({});
-  const [creditMsg, setCreditMsg] = useState<string | null>(null);
-  const [pinPanel, setPinPanel] = useState(false);
-  const [pin, setPin] = useState('');
-  const [pinMsg, setPinMsg] = useState<string | null>(null);
-  const [pending, setPending] = useState<BillIntent>('send');
-  const [reason, setReason] = useState<EditReason | null>(null);
-  const [note, setNote] = useState('');
-  const [reasonMsg, setReasonMsg] = useState<string | null>(null);
-  const [prefilled, setPrefilled] = useState<string | null>(null);
-  const [ask, setAsk] = useState<Ask | null>(null);
-  const [saving, setSaving] = useState(false);
+  const defaults = { waOn: waDefault, walkin: newBillWalkin(shop) };
+  const [sheet, dispatch] = useReducer(customerSheet, defaults, freshSheet);
+  const { mobile, name, gstin, waOn, offers, lang, langPicked, mode, split, walkin } = sheet;
   // The intent of the run that opened a question, for the question's own button.
   const lastIntent = useRef<BillIntent>('send');
   const found = useMobileLookup({
@@ -127,10 +105,10 @@ export function useCustomerSheet({
     shopId: shop?.id ?? null,
     langPicked,
     fill: {
-      name: (c) => setName((n) => n || c),
-      gstin: (c) => setGstin((g) => g || gstinText(c)),
-      offers: () => setOffers(true),
-      lang: (l) => setLang(sheetLang(l)),
+      name: (c) => dispatch({ type: 'found', name: c }),
+      gstin: (c) => dispatch({ type: 'found', gstin: gstinText(c) }),
+      offers: () => dispatch({ type: 'found', offers: true }),
+      lang: (l) => dispatch({ type: 'found', lang: sheetLang(l) }),
     },
   });
   const { account, setAccount } = found;
@@ -140,13 +118,8 @@ export function useCustomerSheet({
 
   // One approval never goes out with another bill: the PIN counts only for the bill it was typed for.
   const approvedNow = JSON.stringify([lines, cartDiscount, mode, split, mobile, name, walkin]);
-  const [pinFor, setPinFor] = useState('');
-  const livePin = pinFor === approvedNow ? pin : '';
-  const typePin = (text: string) => {
-    setPin(pinText(text));
-    setPinFor(approvedNow);
-    setPinMsg(null);
-  };
+  const livePin = sheet.pinFor === approvedNow ? sheet.pin : '';
+  const typePin = (text: string) => dispatch({ type: 'pin', pin: pinText(text), forBill: approvedNow });
 
   // Each showing of the sheet: the WhatsApp default, the cart's customer in empty boxes, an edit's values.
   const showing = `${visible}|${editing?.billId ?? ''}|${cartCustomer?.mobile ?? ''}|${cartCustomer?.name ?? ''}`;
@@ -154,47 +127,44 @@ export function useCustomerSheet({
   if (showing !== shownFor) {
     setShownFor(showing);
     if (visible) {
-      if (!editing) setWaOn(waDefault);
-      if (cartCustomer) {
-        if (cartCustomer.mobile && !mobile) setMobile(sanitizeMobile(cartCustomer.mobile));
-        if (cartCustomer.name && !name) setName(cartCustomer.name);
-        if (cartCustomer.gstin && !gstin) setGstin(gstinText(cartCustomer.gstin));
-      }
-      if (editing && prefilled !== editing.billId) {
+      dispatch({
+        type: 'shown',
+        waOn: editing ? null : waDefault,
+        cart: cartCustomer
+          ? {
+              mobile: cartCustomer.mobile ? sanitizeMobile(cartCustomer.mobile) : '',
+              name: cartCustomer.name ?? '',
+              gstin: cartCustomer.gstin ? gstinText(cartCustomer.gstin) : '',
+            }
+          : null,
+      });
+      if (editing && sheet.prefilled !== editing.billId) {
         const bill = editing.bill;
-        setPrefilled(editing.billId);
-        const billMobile = bill.customer?.mobile ?? '';
-        setWalkin(!billMobile);
-        setMobile(billMobile);
-        setName(billMobile ? (bill.customer?.name ?? '') : '');
-        setGstin(bill.customerGstin ?? '');
-        setMode(bill.paymentMode ?? 'CASH');
-        setSplit(splitFromPayments(bill.payments));
-        setLang(sheetLang(bill.customer?.language));
-        setWaOn(false);
-        setReason(null);
-        setNote('');
+        dispatch({
+          type: 'prefill',
+          bill: {
+            billId: editing.billId,
+            mobile: bill.customer?.mobile ?? '',
+            name: bill.customer?.name ?? '',
+            gstin: bill.customerGstin ?? '',
+            mode: bill.paymentMode ?? 'CASH',
+            split: splitFromPayments(bill.payments),
+            lang: sheetLang(bill.customer?.language),
+          },
+        });
       }
     }
   }
 
   const changeMobile = (text: string) => {
-    setMobile(typedMobile(text));
-    setFields((f) => ({ ...f, mobile: undefined }));
+    dispatch({ type: 'mobile', mobile: typedMobile(text) });
     found.clear();
-    setCreditMsg(null);
-    if (!langPicked) setLang('shop');
   };
 
-  const resetAfterSave = () => {
-    setMobile('');
-    setName('');
-    setGstin('');
-    setMode('CASH');
-    setSplit({});
-    setWalkin(newBillWalkin(shop));
-    setFields({});
-    setPayMsg(null);
+  // A new bill and a practice one alike leave nothing of theirs in the next bill's boxes.
+  const startAfresh = () => {
+    dispatch({ type: 'saved', defaults: { waOn: waDefault, walkin: newBillWalkin(shop) } });
+    setAccount(null);
   };
 
   const draft = (): SheetDraft => ({
@@ -209,38 +179,39 @@ export function useCustomerSheet({
     mode,
     split,
     pin: livePin,
-    pinPanel,
+    pinPanel: sheet.pinPanel,
     account,
-    reason,
-    note,
+    reason: sheet.reason,
+    note: sheet.note,
   });
 
   const apply = (step: SaveStep, intent: BillIntent) => {
     const words = (list: Said[]) => list.map((s) => sayWith(tr, s));
     switch (step.kind) {
       case 'stop':
-        setFields(step.fields);
-        setPayMsg(step.pay);
+        dispatch({ type: 'stop', fields: step.fields, pay: step.pay });
         return;
       case 'limitBlock':
-        setPayMsg(step.message);
+        dispatch({ type: 'payMsg', message: step.message });
         toast(sayWith(tr, step.message));
         return;
       case 'confirmLimits':
       case 'creditConfirm':
       case 'creditBlocked':
       case 'galla':
-        setAsk(askOf(step, tr));
+        dispatch({ type: 'ask', ask: askOf(step, tr) });
         return;
       case 'pin':
         if (step.account) setAccount(step.account);
-        setCreditMsg(step.credit ? words(step.credit).join('\n') : null);
-        setPending(intent);
-        setPinPanel(true);
-        setPinMsg(step.wrongPin ? tr('guard.pinWrong') : null);
+        dispatch({
+          type: 'askPin',
+          intent,
+          creditMsg: step.credit ? words(step.credit).join('\n') : null,
+          pinMsg: step.wrongPin ? tr('guard.pinWrong') : null,
+        });
         return;
       case 'editStop':
-        setReasonMsg(sayWith(tr, step.reason));
+        dispatch({ type: 'reasonMsg', message: sayWith(tr, step.reason) });
         return;
       case 'toast':
         toast(sayWith(tr, step.message));
@@ -255,7 +226,7 @@ export function useCustomerSheet({
         useLastBill.getState().set(step.saved, intent);
         onSaved();
         useCart.getState().clear();
-        resetAfterSave();
+        startAfresh();
         onClose();
         router.replace('/done');
         return;
@@ -265,9 +236,7 @@ export function useCustomerSheet({
         toast(tr('edit.done', { no: bill.billNo }));
         onSaved();
         useCart.getState().endEdit();
-        setPrefilled(null);
-        setReason(null);
-        setNote('');
+        dispatch({ type: 'edited' });
         onClose();
         router.dismissTo('/');
         return;
@@ -297,14 +266,7 @@ export function useCustomerSheet({
     }
     onSaved();
     useCart.getState().clear();
-    resetAfterSave();
-    setOffers(false);
-    setLang('shop');
-    setLangPicked(false);
-    setPinPanel(false);
-    setPinMsg(null);
-    setCreditMsg(null);
-    setAccount(null);
+    startAfresh();
     onClose();
     void refreshOutbox();
     billSaved(cloud);
@@ -313,8 +275,8 @@ export function useCustomerSheet({
 
   const save = (intent: BillIntent, marks: SaveMarks = {}) =>
     flight.run(async () => {
-      setSaving(true);
-      setAsk(null);
+      dispatch({ type: 'saving', on: true });
+      dispatch({ type: 'ask', ask: null });
       let sent = false;
       try {
         const step = await runSave(
@@ -358,20 +320,12 @@ export function useCustomerSheet({
         toast(tr('billing.notSaved', { err: errorMessage(error) }));
       } finally {
         // A PIN that went with a request is spent, whatever the answer.
-        if (sent) setPin('');
-        setSaving(false);
+        if (sent) dispatch({ type: 'pinSpent' });
+        dispatch({ type: 'saving', on: false });
       }
     });
 
-  const switchWalkin = (on: boolean) => {
-    setWalkin(on);
-    setFields({});
-    if (on) {
-      setMode((m) => walkinPayMode(m));
-      setSplit((s) => walkinSplit(s));
-      setPayMsg(null);
-    }
-  };
+  const switchWalkin = (on: boolean) => dispatch({ type: 'walkin', on });
 
   function start(intent: BillIntent) {
     lastIntent.current = intent;
@@ -380,14 +334,15 @@ export function useCustomerSheet({
 
   function applyStoreCredit(credit: number) {
     const use = Math.min(credit, totals.total);
-    if (use >= totals.total) {
-      setMode('CREDIT');
-      setSplit({});
-    } else {
-      setMode('SPLIT');
-      setSplit({ CREDIT: String(use), CASH: String(round2(totals.total - use)) });
-    }
-    setPayMsg(null);
+    dispatch(
+      use >= totals.total
+        ? { type: 'payment', mode: 'CREDIT', split: {} }
+        : {
+            type: 'payment',
+            mode: 'SPLIT',
+            split: { CREDIT: String(use), CASH: String(round2(totals.total - use)) },
+          },
+    );
   }
 
   return {
@@ -411,33 +366,43 @@ export function useCustomerSheet({
       mode,
       split,
       walkin,
-      payMsg,
-      fields,
+      payMsg: sheet.payMsg,
+      fields: sheet.fields,
       returning: found.returning,
       dueShown: found.dueShown,
       account,
     },
     set: {
-      setName,
-      setGstin,
-      setWaOn,
-      setOffers,
-      setLang,
-      setLangPicked,
-      setMode,
-      setSplit,
-      setPayMsg,
-      setFields,
+      typeName: (text: string) => dispatch({ type: 'name', name: text }),
+      typeGstin: (text: string) => dispatch({ type: 'gstin', gstin: text }),
+      setWaOn: (on: boolean) => dispatch({ type: 'waOn', on }),
+      setOffers: (on: boolean) => dispatch({ type: 'offers', on }),
+      pickLang: (picked: SheetLang) => dispatch({ type: 'lang', lang: picked }),
+      pickMode: (picked: PaymentMode) => dispatch({ type: 'mode', mode: picked }),
+      setSplit: (next: SplitDraft) => dispatch({ type: 'split', split: next }),
       changeMobile,
       switchWalkin,
       applyStoreCredit,
     },
-    pin: { pinPanel, livePin, typePin, pinMsg, pending, creditMsg },
-    edit: { reason, setReason, note, setNote, reasonMsg, setReasonMsg },
-    ask,
-    setAsk,
+    pin: {
+      pinPanel: sheet.pinPanel,
+      livePin,
+      typePin,
+      pinMsg: sheet.pinMsg,
+      pending: sheet.pending,
+      creditMsg: sheet.creditMsg,
+    },
+    edit: {
+      reason: sheet.reason,
+      pickReason: (picked: EditReason) => dispatch({ type: 'reason', reason: picked }),
+      note: sheet.note,
+      typeNote: (text: string) => dispatch({ type: 'note', note: text }),
+      reasonMsg: sheet.reasonMsg,
+    },
+    ask: sheet.ask,
+    closeAsk: () => dispatch({ type: 'ask', ask: null }),
     rent,
-    saving,
+    saving: sheet.saving,
     save,
     start,
     lastIntent,

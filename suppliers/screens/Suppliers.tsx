@@ -1,7 +1,7 @@
 // The owner's book of supplier bills: the suppliers as folders, or every bill page by page under the
 // cheques still to clear. The screen hosts every sheet its cards and strip open.
 import { Redirect } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
 import { pullToRefresh } from '../../ui/pullRefresh';
@@ -33,7 +33,7 @@ import { BillSheet } from '../BillSheet';
 import { DueStrip } from '../DueStrip';
 import { GroupDetailSheet, type GroupDetailTarget } from '../GroupDetailSheet';
 import type { GroupPayment } from '../groupPay';
-import { GroupPaySheet, type GroupPayTarget } from '../GroupPaySheet';
+import { GroupPaySheet } from '../GroupPaySheet';
 import type { DueRow } from '../billPages';
 import { dueRows } from '../ledgerRules';
 import { confirmBounce } from '../confirmBounce';
@@ -44,6 +44,7 @@ import { useAskDeleteBill } from '../askDeleteBill';
 import { SupplierAddSheet } from '../SupplierAddSheet';
 import { openSupplier, SEARCH_MAX, SupplierFolders } from '../SupplierFolders';
 import type { SupplierBill, SupplierPayment } from '../supplierBillQueries';
+import { NO_SHEETS, suppliersSheets } from '../suppliersSheets';
 import { readSuppliersTab, storeSuppliersTab, type SuppliersTab } from '../suppliersTab';
 
 export function Suppliers() {
@@ -53,19 +54,11 @@ export function Suppliers() {
   return <OwnersSuppliers />;
 }
 
-/** A bill sheet request: a bill to change, or none for a new bill. */
-type BillRequest = { bill: SupplierBill | null };
-
 function OwnersSuppliers() {
   const tr = useTr();
   const theme = useTheme();
   const [tab, setTabState] = useState<SuppliersTab>('folders');
-  const [billRequest, setBillRequest] = useState<BillRequest | null>(null);
-  const [payBill, setPayBill] = useState<SupplierBill | null>(null);
-  const [payment, setPayment] = useState<{ bill: SupplierBill; pay: SupplierPayment } | null>(null);
-  const [adding, setAdding] = useState(false);
-  const [group, setGroup] = useState<GroupDetailTarget | null>(null);
-  const [groupEdit, setGroupEdit] = useState<GroupPayTarget | null>(null);
+  const [sheets, sheet] = useReducer(suppliersSheets, NO_SHEETS);
   // The search of All bills belongs to the screen: it stays through a visit to the Suppliers tab.
   const [billSearch, setBillSearch] = useState('');
 
@@ -88,21 +81,14 @@ function OwnersSuppliers() {
   };
 
   const reads = useBillFromPhoto();
-  const newBill = useCallback(() => setBillRequest({ bill: null }), []);
-  const editBill = useCallback((bill: SupplierBill) => setBillRequest({ bill }), []);
-  const openPayment = useCallback((bill: SupplierBill, pay: SupplierPayment) => {
-    // A part of a group payment changes only with its whole group.
-    if (pay.groupId && bill.supplierId) {
-      setGroup({ supplierId: bill.supplierId, gid: pay.groupId, name: bill.company });
-    } else setPayment({ bill, pay });
-  }, []);
-  const openGroup = useCallback((target: GroupDetailTarget) => setGroup(target), []);
-  const editGroup = (payment: GroupPayment) => {
-    const name = group?.name ?? '';
-    setGroup(null);
-    // Changed from here the sheet asks the server for the dues itself.
-    setGroupEdit({ supplierId: payment.supplierId, name, balance: 0, dues: [], edit: payment });
-  };
+  const newBill = useCallback(() => sheet({ type: 'newBill' }), []);
+  const editBill = useCallback((bill: SupplierBill) => sheet({ type: 'editBill', bill }), []);
+  const openPayment = useCallback(
+    (bill: SupplierBill, pay: SupplierPayment) => sheet({ type: 'payment', bill, pay }),
+    [],
+  );
+  const openGroup = useCallback((target: GroupDetailTarget) => sheet({ type: 'group', target }), []);
+  const payBill = useCallback((bill: SupplierBill) => sheet({ type: 'pay', bill }), []);
   const summary = useSupplierSummary();
   const companies = useMemo(() => (summary.data?.companies ?? []).map((c) => c.company), [summary.data]);
 
@@ -122,14 +108,17 @@ function OwnersSuppliers() {
       {tab === 'folders' ? (
         <>
           <View style={{ flex: 1 }}>
-            <SupplierFolders onAddSupplier={() => setAdding(true)} onAddBill={newBill} />
+            <SupplierFolders
+              onAddSupplier={() => sheet({ type: 'adding', open: true })}
+              onAddBill={newBill}
+            />
           </View>
           <BottomBar>
             <Button
               variant="ghost"
               icon="users"
               title={tr('sk.addSupplier')}
-              onPress={() => setAdding(true)}
+              onPress={() => sheet({ type: 'adding', open: true })}
               style={{ flex: 1 }}
             />
             <Button icon="plus" title={tr('sk.addBill')} onPress={newBill} style={{ flex: 1 }} />
@@ -141,7 +130,7 @@ function OwnersSuppliers() {
           setText={setBillSearch}
           summary={summary}
           onNewBill={newBill}
-          onPay={setPayBill}
+          onPay={payBill}
           onEdit={editBill}
           onPayment={openPayment}
           onGroup={openGroup}
@@ -149,19 +138,19 @@ function OwnersSuppliers() {
         />
       )}
       <BillSheet
-        visible={billRequest !== null}
-        bill={billRequest?.bill ?? null}
+        visible={sheets.bill !== null}
+        bill={sheets.bill?.bill ?? null}
         companies={companies}
         read={reads.read}
         keepRead={!reads.mayDrop}
         queued={reads.waiting}
         onClose={() => {
           // The sheet stays open on the next queued reading while one follows.
-          if (!reads.next()) setBillRequest(null);
+          if (!reads.next()) sheet({ type: 'closeBill' });
         }}
         onCloseAll={() => {
           reads.closeAll();
-          setBillRequest(null);
+          sheet({ type: 'closeBill' });
         }}
       />
       {reads.cam ? (
@@ -174,13 +163,17 @@ function OwnersSuppliers() {
         />
       ) : null}
       <ReadingPdf visible={reads.pdfBusy} progress={reads.progress} onStop={reads.stopReading} />
-      <PaySheet bill={payBill} onClose={() => setPayBill(null)} />
-      <PaymentSheet target={payment} onClose={() => setPayment(null)} />
-      <GroupDetailSheet target={group} onClose={() => setGroup(null)} onEdit={editGroup} />
-      <GroupPaySheet target={groupEdit} onClose={() => setGroupEdit(null)} />
+      <PaySheet bill={sheets.pay} onClose={() => sheet({ type: 'pay', bill: null })} />
+      <PaymentSheet target={sheets.payment} onClose={() => sheet({ type: 'closePayment' })} />
+      <GroupDetailSheet
+        target={sheets.group}
+        onClose={() => sheet({ type: 'group', target: null })}
+        onEdit={(payment: GroupPayment) => sheet({ type: 'editGroup', payment })}
+      />
+      <GroupPaySheet target={sheets.groupEdit} onClose={() => sheet({ type: 'closeGroupEdit' })} />
       <SupplierAddSheet
-        visible={adding}
-        onClose={() => setAdding(false)}
+        visible={sheets.adding}
+        onClose={() => sheet({ type: 'adding', open: false })}
         onSaved={(supplier) => openSupplier(supplier.id)}
       />
     </View>
