@@ -227,6 +227,7 @@ export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const name = `Bill-${bill.billNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply
       .header('Content-Type', 'application/pdf')
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
       .send(linesPdf(lines, `${header.name} ${bill.billNo}`));
