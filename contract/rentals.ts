@@ -10,6 +10,8 @@ import { day, nonEmpty, readableRows, text } from './wire';
 /** The tabs of the rentals list, as GET /rentals?tab= names them; each rental stands under one. */
 export const RENT_TABS = ['due', 'late', 'out', 'booked', 'returned'] as const;
 export type RentTab = (typeof RENT_TABS)[number];
+/** The query of GET /rentals: the one tab listed. */
+export const rentalListQuery = z.object({ tab: z.enum(RENT_TABS) });
 
 // ---------------------------------------------------------------------------------------------------------
 // A rental

@@ -4,7 +4,7 @@
 import * as z from 'zod/mini';
 
 import { PART_MODES, partMode, paymentMode, type PartMode, type PaymentMode } from './payments';
-import { cleanText, longerThan, storedDay, textProblem } from './text';
+import { cleanText, dayProblem, longerThan, storedDay, textProblem } from './text';
 import { amount, language, maybe, MOBILE_RE, nonEmpty, orNull, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -32,6 +32,9 @@ export type ReturnRefundMode = PartMode;
 export const MAX_BILL_NOTE = 200;
 /** The longest text a bill search takes: a name, a bill number or a mobile, with room to spare. */
 export const MAX_BILL_SEARCH = 100;
+/** The most bills one page of GET /bills holds, and how far into a shop's bills a page may start. */
+export const MAX_BILL_PAGE = 1000;
+export const MAX_BILL_OFFSET = 1_000_000;
 
 /** Staff may cancel a bill of their own for this long after its time; the owner any live bill. */
 export const STAFF_CANCEL_MINUTES = 15;
@@ -453,3 +456,55 @@ export const waResendReply = z.looseObject({
 });
 
 export type WaResendReply = z.infer<typeof waResendReply>;
+
+/** A whole number of a query string, its digits, from `min` to `max`; left out it is none. */
+const queryWhole = (min: number, max: number) =>
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((raw, ctx): number | undefined => {
+      if (raw === undefined) return undefined;
+      const n = typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : NaN;
+      if (Number.isSafeInteger(n) && n >= min && n <= max) return n;
+      ctx.issues.push({ code: 'custom', message: 'notWhole', input: raw });
+      return z.NEVER;
+    }),
+  );
+
+/** A day of a query string, as stored days are; left out or empty it is none. */
+const queryDay = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((raw, ctx): string | null => {
+    if (raw === undefined || raw === '') return null;
+    const problem = dayProblem(raw);
+    if (problem === null) return raw as string;
+    ctx.issues.push({ code: 'custom', message: problem, input: raw });
+    return z.NEVER;
+  }),
+);
+
+/** A text of a query string, trimmed, of at most `max` characters; left out it is "". */
+const queryText = (max: number) =>
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((raw, ctx): string => {
+      if (raw === undefined) return '';
+      if (typeof raw === 'string' && !longerThan(raw.trim(), max)) return raw.trim();
+      ctx.issues.push({ code: 'custom', message: 'text', input: raw });
+      return z.NEVER;
+    }),
+  );
+
+/**
+ * The query of GET /bills: `from` and `to` days (`to` the first day no longer listed), a search `q`, the
+ * login that made the bills, and the page: `pageSize` (or its older name `limit`) and `offset`.
+ */
+export const billListQuery = z.object({
+  from: queryDay,
+  to: queryDay,
+  q: queryText(MAX_BILL_SEARCH),
+  createdBy: queryText(MAX_BILL_ID),
+  pageSize: queryWhole(1, MAX_BILL_PAGE),
+  limit: queryWhole(1, MAX_BILL_PAGE),
+  offset: queryWhole(0, MAX_BILL_OFFSET),
+});
+export type BillListQuery = z.output<typeof billListQuery>;

@@ -7,7 +7,7 @@ import type { Caller } from './accounts';
 import { judgeBill } from './billChecks';
 import { findCustomerById } from './customerStore';
 import type { Db } from './db';
-import { findCustomer, saveCustomer, type CustomerRecord } from './routes/customers';
+import { findCustomer, saveCustomer, type CustomerRecord } from './customerStore';
 import { fail } from './shared';
 
 /** The bill's udhaar in paise: all of it on credit, or the credit part of a split. */

@@ -9,6 +9,7 @@ import {
   einvoiceOf,
   fieldsOfText,
   MAX_FILE_BILLS,
+  qrSearchImage,
   readBillFile,
   ReaderLimitError,
   ReaderUnreadableError,
@@ -107,6 +108,29 @@ const EXACT = {
   amount: { value: 11800.5, confidence: 'exact' },
   gstin: { value: '27AAAPL1234C1ZV', confidence: 'exact' },
 };
+
+describe('the picture a QR code is looked for in', () => {
+  const blank = (width: number, height: number) => ({
+    data: new Uint8ClampedArray(width * height * 4),
+    width,
+    height,
+  });
+
+  it.each([
+    ['a strip one pixel high', 16_000_000, 1, null],
+    ['a strip too narrow once taken down', 400_000, 40, null],
+    ['a square at the pixel bound', 4000, 4000, [2000, 2000]],
+    ['a photo within the search bound', 2000, 2000, [2000, 2000]],
+  ])('%s of %i × %i is searched at %j', (_name, width, height, searched) => {
+    const image = qrSearchImage(blank(width, height));
+    expect(image && [image.width, image.height]).toEqual(searched);
+  });
+
+  it('still finds the code of a photo taken down', () => {
+    const read = readBillFile(qrPng(signed(INVOICE), 34), 'image/png');
+    expect(read).toEqual({ ...EXACT, qr: 'einvoice' });
+  });
+});
 
 describe('photos', () => {
   it('an e-invoice QR photo reads its four fields at "exact"', () => {

@@ -384,12 +384,43 @@ function readPdf(bytes: Buffer): ReaderResult {
   return bills[0] ?? fieldsOfText(pages.join('\n'));
 }
 
+/** The most pixels the QR code is looked for in: its search takes time with the pixels it scans. */
+export const QR_MAX_PIXELS = 4_000_000;
+/** The fewest modules a side of a QR code has: a picture narrower than this holds none. */
+const QR_MIN_SIDE = 21;
+
+type Rgba = { data: Uint8ClampedArray; width: number; height: number };
+
+/**
+ * The picture the QR code is looked for in: a larger one taken every k-th pixel each way, so the search is
+ * bounded whatever the photo (a phone's e-invoice QR stays many pixels a module); none when no code fits.
+ */
+export function qrSearchImage(image: Rgba): Rgba | null {
+  if (Math.min(image.width, image.height) < QR_MIN_SIDE) return null;
+  const pixels = image.width * image.height;
+  if (pixels <= QR_MAX_PIXELS) return image;
+  const k = Math.ceil(Math.sqrt(pixels / QR_MAX_PIXELS));
+  const width = Math.floor(image.width / k);
+  const height = Math.floor(image.height / k);
+  if (Math.min(width, height) < QR_MIN_SIDE) return null;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const from = (y * k * image.width + x * k) * 4;
+      const to = (y * width + x) * 4;
+      for (let c = 0; c < 4; c += 1) data[to + c] = image.data[from + c];
+    }
+  }
+  return { data, width, height };
+}
+
 /** What the stand-in reads from a file of an accepted type; a photo without a readable QR reads nothing. */
 export function readBillFile(bytes: Buffer, mime: string): ReaderResult {
   if (mime === 'application/pdf') return readPdf(bytes);
   const image = mime === 'image/png' ? decodePng(bytes) : mime === 'image/jpeg' ? decodeJpeg(bytes) : null;
-  if (!image) return {};
-  const code = jsQR(image.data, image.width, image.height);
+  const searched = image && qrSearchImage(image);
+  if (!searched) return {};
+  const code = jsQR(searched.data, searched.width, searched.height);
   const fields = code ? einvoiceOf(code.data) : null;
   return fields ? { ...fields, qr: 'einvoice' } : {};
 }

@@ -11,7 +11,7 @@ import type { Bill, BillInput } from '../sale/records';
 import type { CatalogItem, Category, Shop } from '../core/records';
 import { invalid } from './bodies';
 import type { Db } from './db';
-import { listCategories } from './routes/categories';
+import { listCategories } from './categoryStore';
 import { fail } from './shared';
 
 /** The shop's catalogue as the bill reads it: items (tiles) with their GST and lowest prices, and variants. */

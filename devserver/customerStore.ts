@@ -1,8 +1,45 @@
 // A shop's stored customers by id, for the routes that read or change one, and the customer record as the
 // app reads it.
+import { randomUUID } from 'node:crypto';
+
 import type { Db } from './db';
-import { saveCustomer, type CustomerRecord } from './routes/customers';
 import { fail } from './shared';
+
+export interface CustomerRecord {
+  id: string;
+  mobile: string;
+  name: string;
+  due: number;
+  creditLimit: number | null;
+  visits: number;
+  gstin?: string | null;
+  marketingOptIn?: boolean;
+  language?: string | null;
+  dueSince?: string | null;
+  lastRemindedAt?: string | null;
+  totalSpend?: number;
+  lastVisitAt?: string | null;
+}
+
+export function findCustomer(db: Db, tenantId: string, mobile: string): CustomerRecord | null {
+  const row = db
+    .prepare('SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?')
+    .get(tenantId, mobile) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as CustomerRecord) : null;
+}
+
+export function saveCustomer(
+  db: Db,
+  tenantId: string,
+  customer: Omit<CustomerRecord, 'id'> & { id?: string },
+): CustomerRecord {
+  const record: CustomerRecord = { ...customer, id: customer.id ?? `cu_${randomUUID()}` };
+  db.prepare(
+    `INSERT INTO customers (id, tenant_id, mobile, data) VALUES (?, ?, ?, ?)
+     ON CONFLICT(tenant_id, mobile) DO UPDATE SET data = excluded.data`,
+  ).run(record.id, tenantId, record.mobile, JSON.stringify(record));
+  return record;
+}
 
 /** A stored customer with the fields other writers may have added beside the core record. */
 export type StoredCustomer = CustomerRecord & {

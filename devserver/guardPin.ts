@@ -5,7 +5,6 @@ import type { FastifyReply } from 'fastify';
 import { GUARD_PIN_RE } from '../contract/settings';
 import type { Db } from './db';
 import { clearFailures, heldUntil, noteFailure, type FailureLimit } from './failures';
-import { setGuardPinHash } from './routes/customers';
 import { hashPassword, verifyPassword } from './secrets';
 import { fail } from './shared';
 
@@ -60,4 +59,10 @@ export async function guardPinOk(
   const ok = await verifyPassword(pin, row.pin_hash);
   if (ok) clearFailures(db, key);
   return ok;
+}
+
+export function setGuardPinHash(db: Db, tenantId: string, hash: string): void {
+  db.prepare(
+    'INSERT INTO guard_pins (tenant_id, pin_hash) VALUES (?, ?) ON CONFLICT(tenant_id) DO UPDATE SET pin_hash = excluded.pin_hash',
+  ).run(tenantId, hash);
 }

@@ -5,7 +5,44 @@ import type { ReportPeriod } from '../contract/reports';
 import { addDays, addMonths, partsOf, weekdayOf, ymdOf } from '../core/dates';
 import { toPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
-import { zoneOffsetAt } from './routes/billPdf';
+
+// One clock per zone: making a formatter costs far more than using one, and reports read every bill's day.
+const ZONE_CLOCKS = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The wall clock of a zone; null for a zone the runtime does not know. */
+function zoneClock(zone: string): Intl.DateTimeFormat | null {
+  if (!ZONE_CLOCKS.has(zone)) {
+    let format: Intl.DateTimeFormat | null = null;
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch {
+      format = null;
+    }
+    ZONE_CLOCKS.set(zone, format);
+  }
+  return ZONE_CLOCKS.get(zone) ?? null;
+}
+
+/** Minutes east of UTC in the zone at that instant (330 in India). */
+export function zoneOffsetAt(zone: string, iso: string): number {
+  const at = Date.parse(iso);
+  if (!Number.isFinite(at)) return 0;
+  const format = zoneClock(zone);
+  if (!format) return 330;
+  const parts = format.formatToParts(new Date(at));
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+  return Math.round((wall - Math.floor(at / 1000) * 1000) / 60000);
+}
 
 export type Period = ReportPeriod;
 

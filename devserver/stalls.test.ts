@@ -201,6 +201,38 @@ describe('bill reading', () => {
     expect(reply.status).toBe(413);
   });
 
+  it("reads another shop's file while one shop's pictures wait their turn", async () => {
+    const other = await send('POST', '/auth/login', {
+      phone: DEMO_LOGINS.kiranaOwner.phone,
+      password: DEMO_LOGINS.kiranaOwner.password,
+    });
+    const picture = zeroPng(4000, 4000);
+    const order: string[] = [];
+    const tagged = (tag: string, request: () => Promise<Reply>) => async () => {
+      const reply = await request();
+      order.push(tag);
+      return reply;
+    };
+    const otherShop = async () => {
+      // Sent once the first shop's pictures are on their way.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const res = await fetch(`${api}/supplier-bills/read`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${other.body.accessToken}`, 'Content-Type': 'application/pdf' },
+        body: new Uint8Array(streamOf('BT (Bill No: K-1 Total: 100) Tj ET')),
+        signal: AbortSignal.timeout(REPLY_DEADLINE_MS),
+      });
+      return { status: res.status, body: await res.json() } as Reply;
+    };
+    const replies = await whileRunning([
+      ...[1, 2, 3].map((i) => tagged(`first ${i}`, read(picture, 'image/png'))),
+      tagged('other', otherShop),
+    ]);
+    expect(replies[3]).toMatchObject({ status: 200, body: { billNo: { value: 'K-1' } } });
+    expect(order.indexOf('other')).toBeLessThan(order.indexOf('first 3'));
+    expect(replies.slice(0, 3).every((r) => r.status === 200 && r.body.status === undefined)).toBe(true);
+  });
+
   it('answers others while pictures at the pixel bound are decoded, and a reading past the few at once is busy', async () => {
     const picture = zeroPng(4000, 4000);
     const replies = await whileRunning(Array.from({ length: 10 }, () => read(picture, 'image/png')));

@@ -3,7 +3,7 @@
 import { addDays } from '../core/dates';
 import type { ShopRecord } from './accounts';
 import type { Db } from './db';
-import { shopToday } from './routes/reminderStore';
+import { shopToday } from './shopDay';
 import { insertBill, insertPayment, insertSupplier, type NewPayment } from './supplierStore';
 
 interface SeedBill {

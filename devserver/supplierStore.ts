@@ -7,7 +7,7 @@ import { advanceOf, type ChequeStatus, type SupplierPayMode as PayMode } from '.
 import { nameKey } from '../suppliers/ledgerRules';
 import { billFiles } from './billFileStore';
 import type { Db } from './db';
-import { accountLabel, openAccountNo, sealAccountNo } from './routes/shopBankAccounts';
+import { accountLabel, openAccountNo, sealAccountNo } from './bankAccountStore';
 
 export type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 

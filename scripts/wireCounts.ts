@@ -178,6 +178,18 @@ async function main() {
     `devserver: 'OWNER_ONLY' written outside gate.ts ${owner.count} times: ${owner.where.join(', ')}`,
   );
 
+  const routeFiles = server.filter((f) => f.includes('/devserver/routes/'));
+  const casts = grepCount(routeFiles, /req\.(query|params) as\b/g);
+  console.log(`devserver: req.query/req.params read by cast ${casts.count} times: ${casts.where.join(', ')}`);
+  // The server's wiring and its demo seed put routes together; every other module beneath them is a store.
+  const stores = server.filter(
+    (f) => !f.includes('/devserver/routes/') && !/\/devserver\/(server|seed|main)\.ts$/.test(f),
+  );
+  const storesOnRoutes = grepCount(stores, /from '\.\/routes\//g);
+  console.log(
+    `devserver: modules beneath the routes importing a route file: ${storesOnRoutes.where.length}: ${storesOnRoutes.where.join(', ')}`,
+  );
+
   const app = filesUnder(
     root,
     (f) =>

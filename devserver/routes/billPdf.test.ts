@@ -48,6 +48,19 @@ describe("a bill's PDF", () => {
     expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
   });
 
+  it('is never read as another type', async () => {
+    const made = await call('POST', '/bills', {
+      clientUuid: 'pdf-test-uuid-sniff',
+      customer: { name: 'Anil', mobile: '', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Shirt', rate: 450, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+    });
+    const res = await fetch((await call('GET', `/bills/${made.body.id}`)).body.pdfUrl);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it("shows a rental's ID note under its days, as the screen's receipt does", async () => {
     const made = await call('POST', '/bills', {
       clientUuid: 'pdf-test-uuid-0002',

@@ -16,6 +16,7 @@ import { getShop } from '../accounts';
 import { writeTx, type Db } from '../db';
 import { INNER_WIDTH, linesPdf, textWidth, type PdfLine, type PdfText } from '../pdf';
 import { fail, type ServerContext } from '../shared';
+import { zoneOffsetAt } from '../reportSummary';
 
 const TOKEN_RE = /^[A-Za-z0-9_-]{20,64}$/;
 
@@ -41,44 +42,6 @@ export function withPdfUrl<B extends Bill>(db: Db, req: FastifyRequest, tenantId
   if (!bill.id) return bill;
   const origin = req.server.publicOrigin;
   return { ...bill, pdfUrl: `${origin}/api/v1/public/bill-pdf/${tokenFor(db, tenantId, bill.id)}.pdf` };
-}
-
-// One clock per zone: making a formatter costs far more than using one, and reports read every bill's day.
-const ZONE_CLOCKS = new Map<string, Intl.DateTimeFormat | null>();
-
-/** The wall clock of a zone; null for a zone the runtime does not know. */
-function zoneClock(zone: string): Intl.DateTimeFormat | null {
-  if (!ZONE_CLOCKS.has(zone)) {
-    let format: Intl.DateTimeFormat | null = null;
-    try {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-    } catch {
-      format = null;
-    }
-    ZONE_CLOCKS.set(zone, format);
-  }
-  return ZONE_CLOCKS.get(zone) ?? null;
-}
-
-/** Minutes east of UTC in the zone at that instant (330 in India). */
-export function zoneOffsetAt(zone: string, iso: string): number {
-  const at = Date.parse(iso);
-  if (!Number.isFinite(at)) return 0;
-  const format = zoneClock(zone);
-  if (!format) return 330;
-  const parts = format.formatToParts(new Date(at));
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
-  return Math.round((wall - Math.floor(at / 1000) * 1000) / 60000);
 }
 
 const ITEM_COLUMNS = { qty: 150, rate: 204, amount: INNER_WIDTH };
@@ -233,6 +196,7 @@ export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const name = `Bill-${bill.billNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply
       .header('Content-Type', 'application/pdf')
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
       .send(linesPdf(lines, `${header.name} ${bill.billNo}`));

@@ -125,7 +125,7 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
       try {
         // A picture's size is judged from its header here, before a thread is started for it.
         if (mime === 'image/png' || mime === 'image/jpeg') boundedSize(bytes, mime);
-        read = await readOnThread(bytes, mime);
+        read = await readOnThread(caller.tenant.id, bytes, mime);
       } catch (error) {
         if (error instanceof ReaderLimitError)
           fail(413, 'PAYLOAD_TOO_LARGE', 'The file is too large to read');

@@ -253,6 +253,19 @@ describe('GET /bills', () => {
     },
   );
 
+  it.each([
+    ['offset=1000000000', 'offset'],
+    ['pageSize=1000000000', 'pageSize'],
+    ['pageSize=2.5', 'pageSize'],
+    ['from=0000-01-01', 'from'],
+    ['to=9999-12-31', 'to'],
+    [`q=${'x'.repeat(101)}`, 'q'],
+    ['q=a&q=b', 'q'],
+  ])('refuses the query %s at its field', async (query, field) => {
+    const res = await call('GET', `/bills?${query}`);
+    expect([res.status, res.body.error.details]).toEqual([400, { field }]);
+  });
+
   it('does not show one shop’s bill to another', async () => {
     const mine = await call('POST', '/bills', bill());
     expect((await call('GET', `/bills/${mine.body.id}`)).body.id).toBe(mine.body.id);

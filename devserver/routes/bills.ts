@@ -10,26 +10,45 @@ import { rentClashes } from './rentals';
 import { shopToday } from './reminderStore';
 import { salesmanRef } from './salesmen';
 
-import { MAX_BILL_SEARCH } from '../../contract/sales';
+import {
+  billListQuery,
+  MAX_BILL_ID,
+  MAX_BILL_OFFSET,
+  MAX_BILL_PAGE,
+  MAX_BILL_SEARCH,
+} from '../../contract/sales';
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
 import { ruleFromSettings } from '../../sale/gst';
 import type { Bill, BillInput } from '../../sale/records';
-import { isYmd, todayIst } from '../../core/dates';
+import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import type { Caller, ShopRecord } from '../accounts';
 import { aroundDays, billFactsFound, billsByIds } from '../billFacts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
 import { guardPinOk } from '../guardPin';
 import { parseInstant, readBillInput } from '../billInput';
-import { invalid } from '../bodies';
+import { invalid, readWith, type FieldWords } from '../bodies';
+import { dayRefusal } from '../rentSpan';
 import { billCatalogue, breaksGuard, checkWorkedBill, workBill } from '../billWork';
 import { writeTx, type Db } from '../db';
 import { moveBillStock } from '../stockMoves';
 import { isOwner, OWNER_ONLY } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 
-export const MAX_LIST = 1000;
+export const MAX_LIST = MAX_BILL_PAGE;
 const DEFAULT_LIST = 100;
+const pageWords = (field: string) => `${field} must be 1 to ${MAX_BILL_PAGE}`;
+const LIST_WORDS = {
+  fields: {
+    from: (_code: string, problem: string) => dayRefusal('from', problem),
+    to: (_code: string, problem: string) => dayRefusal('to', problem),
+    q: `q has at most ${MAX_BILL_SEARCH} characters`,
+    createdBy: `createdBy has at most ${MAX_BILL_ID} characters`,
+    pageSize: pageWords('pageSize'),
+    limit: pageWords('limit'),
+    offset: `offset must be 0 to ${MAX_BILL_OFFSET}`,
+  } satisfies FieldWords,
+};
 
 /** How long the demo's WhatsApp sender takes before a queued bill message reads as sent. */
 export const WA_DEMO_SEND_MS = 2000;
@@ -239,26 +258,12 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/bills', async (req) => {
     const caller = callerOf(req);
-    const query = (req.query ?? {}) as Record<string, unknown>;
-    const from = typeof query.from === 'string' && query.from ? query.from : null;
-    const to = typeof query.to === 'string' && query.to ? query.to : null;
-    for (const [name, day] of [
-      ['from', from],
-      ['to', to],
-    ] as const) {
-      if (day !== null && !isYmd(day)) invalid(name, `${name} must be a day`);
-    }
-    const size = query.pageSize ?? query.limit;
-    const limit = size === undefined ? DEFAULT_LIST : Number(size);
-    const offset = query.offset === undefined ? 0 : Number(query.offset);
-    if (!Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIST) {
-      invalid('limit', `limit must be 1 to ${MAX_LIST}`);
-    }
-    if (!Number.isSafeInteger(offset) || offset < 0) invalid('offset', 'offset must be 0 or more');
-
-    const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
-    const by = typeof query.createdBy === 'string' ? query.createdBy : '';
-    if (q.length > MAX_BILL_SEARCH) invalid('q', `q has at most ${MAX_BILL_SEARCH} characters`);
+    const query = readWith(req.query ?? {}, billListQuery, LIST_WORDS);
+    const { from, to } = query;
+    const limit = query.pageSize ?? query.limit ?? DEFAULT_LIST;
+    const offset = query.offset ?? 0;
+    const q = query.q.toLowerCase();
+    const by = query.createdBy;
     const digits = q.replace(/\D/g, '');
     // SQL narrows to the rows that may match; each is judged here, and only the page's records are parsed.
     const inRange = billFactsFound(db, caller.tenant.id, {

@@ -8,11 +8,14 @@ import { categoryBody, orderBody, type Category } from '../../contract/catalog';
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import type { Caller } from '../accounts';
 import { bodyOf, invalid, type Refusals } from '../bodies';
+import { listCategories } from '../categoryStore';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, OWNER_ONLY, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { idWords, textWords } from './catalogWords';
 import { sectionExists } from './sections';
+
+export { listCategories };
 
 export function addCategory(db: Db, tenantId: string, category: Category): void {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM categories WHERE tenant_id = ?').get(tenantId) as {
@@ -25,15 +28,6 @@ export function addCategory(db: Db, tenantId: string, category: Category): void 
     category.active ? 1 : 0,
     JSON.stringify(category),
   );
-}
-
-export function listCategories(db: Db, tenantId: string, includeInactive: boolean): Category[] {
-  const rows = db
-    .prepare(
-      `SELECT data FROM categories WHERE tenant_id = ?${includeInactive ? '' : ' AND active = 1'} ORDER BY position, id`,
-    )
-    .all(tenantId) as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as Category);
 }
 
 /** A query flag: absent is false; only the plain spellings of true and false are taken. */

@@ -1,29 +1,15 @@
 // Customers of a shop (looked up by mobile while billing), their udhaar, and the owner's guard PIN, which
 // approves a staff bill; the PIN is kept only as a hash and never leaves the server.
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { MOBILE_RE } from '../../contract/wire';
+import { findCustomer, saveCustomer, type CustomerRecord } from '../customerStore';
 import type { Db } from '../db';
 import { ownerOnly } from '../gate';
+import { setGuardPinHash } from '../guardPin';
 import { callerOf, fail, type ServerContext } from '../shared';
 
-export interface CustomerRecord {
-  id: string;
-  mobile: string;
-  name: string;
-  due: number;
-  creditLimit: number | null;
-  visits: number;
-  gstin?: string | null;
-  marketingOptIn?: boolean;
-  language?: string | null;
-  dueSince?: string | null;
-  lastRemindedAt?: string | null;
-  totalSpend?: number;
-  lastVisitAt?: string | null;
-}
+export { findCustomer, saveCustomer, setGuardPinHash, type CustomerRecord };
 
 /** A stored customer as the app reads it: every field present, absent ones as their empty value. */
 export function customerRow(c: CustomerRecord) {
@@ -61,32 +47,6 @@ function inAudience(c: CustomerRecord, filter: string, recentSince: string): boo
 }
 
 export const CUSTOMER_PAGE_MAX = 100;
-
-export function findCustomer(db: Db, tenantId: string, mobile: string): CustomerRecord | null {
-  const row = db
-    .prepare('SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?')
-    .get(tenantId, mobile) as { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as CustomerRecord) : null;
-}
-
-export function saveCustomer(
-  db: Db,
-  tenantId: string,
-  customer: Omit<CustomerRecord, 'id'> & { id?: string },
-): CustomerRecord {
-  const record: CustomerRecord = { ...customer, id: customer.id ?? `cu_${randomUUID()}` };
-  db.prepare(
-    `INSERT INTO customers (id, tenant_id, mobile, data) VALUES (?, ?, ?, ?)
-     ON CONFLICT(tenant_id, mobile) DO UPDATE SET data = excluded.data`,
-  ).run(record.id, tenantId, record.mobile, JSON.stringify(record));
-  return record;
-}
-
-export function setGuardPinHash(db: Db, tenantId: string, hash: string): void {
-  db.prepare(
-    'INSERT INTO guard_pins (tenant_id, pin_hash) VALUES (?, ?) ON CONFLICT(tenant_id) DO UPDATE SET pin_hash = excluded.pin_hash',
-  ).run(tenantId, hash);
-}
 
 function allCustomers(db: Db, tenantId: string): CustomerRecord[] {
   const rows = db.prepare('SELECT data FROM customers WHERE tenant_id = ?').all(tenantId) as {

@@ -700,6 +700,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const name = `${doc.docNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply
       .header('Content-Type', 'application/pdf')
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
       .send(

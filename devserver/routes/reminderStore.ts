@@ -1,10 +1,10 @@
 // The stored reminders of each shop, one row per date, and how a row goes out with its customer joined in.
 import { randomUUID } from 'node:crypto';
 
-import { diffDays, todayIn, type RepeatRule, type RepeatUnit } from '../../customers/reminders';
-import type { ShopRecord } from '../accounts';
+import { diffDays, type RepeatRule, type RepeatUnit } from '../../customers/reminders';
 import { customersByIds } from '../customerStore';
 import type { Db } from '../db';
+import { shopToday } from '../shopDay';
 
 export type DoneStatus = 'DONE' | 'PAID' | 'SKIPPED';
 
@@ -121,10 +121,7 @@ export function everHad(db: Db, tenantId: string): boolean {
   );
 }
 
-/** The shop's calendar day now; reminders fall on the shop's days, India's when it names no zone. */
-export function shopToday(shop: ShopRecord, now: number): string {
-  return todayIn(typeof shop.timezone === 'string' ? shop.timezone : null, now);
-}
+export { shopToday };
 
 const SOON_DAYS = 7;
 

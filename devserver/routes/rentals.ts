@@ -5,7 +5,7 @@ import type * as z from 'zod/mini';
 
 import {
   MAX_RETURN_NOTE,
-  RENT_TABS,
+  rentalListQuery,
   rentalExtendBody,
   rentalPickupBody,
   rentalRemindBody,
@@ -29,7 +29,7 @@ import {
 } from '../../sale/rentRules';
 import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
-import { bodyOf, invalid, type FieldWords } from '../bodies';
+import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { rentBillsOf } from '../billFacts';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -136,16 +136,14 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/rentals', async (req) => {
     const caller = callerOf(req);
-    const tab = (req.query as { tab?: unknown }).tab;
-    if (typeof tab !== 'string' || !(RENT_TABS as readonly string[]).includes(tab))
-      invalid('tab', 'tab is not known');
+    const { tab } = readWith(req.query ?? {}, rentalListQuery, { fields: { tab: 'tab is not known' } });
     const today = shopToday(caller.tenant, ctx.now());
     const since = addDays(today, -RETURNED_DAYS);
     const rows = rentBills(db, caller.tenant.id, tab === 'returned' ? since : undefined)
       .filter((b) => tabOf(b.rental, today) === tab)
       .filter((b) => tab !== 'returned' || shopDay(caller.tenant, b.rental.returned!.at) >= since)
       .map(rowOf);
-    return sortRentals(rows, tab as RentTab);
+    return sortRentals(rows, tab);
   });
 
   api.post('/rentals/:id/pickup', async (req) => {

@@ -1,12 +1,11 @@
 // The shop's own bank accounts, for its owner alone: listed with masked numbers, added and changed with the
 // app's own bank rules, one default per shop, archived or deleted, and one full number on request. Numbers
 // are kept under AES-256-GCM and never appear in a list, a refusal or the console.
-import { createCipheriv, createDecipheriv, randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
-  bankOfIfsc,
   cleanAccountNo,
   cleanIfsc,
   shopAccountErrors,
@@ -22,6 +21,7 @@ import {
 } from '../../contract/shopAccounts';
 import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
+import { labelOf, openAccountNo, sealAccountNo, type AccountData, type Row } from '../bankAccountStore';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
@@ -45,63 +45,7 @@ const WORDS: Refusals = {
   },
 };
 
-interface AccountData {
-  nickname: string;
-  holderName: string;
-  ifsc: string;
-  bankName: string;
-  branch: string;
-  accountType: string | null;
-}
-
-interface Row {
-  id: string;
-  data: string;
-  account_enc: string;
-  last4: string;
-  is_default: number;
-  archived: number;
-  uses: number;
-  last_cheque_no: string;
-}
-
-// ---- the stored number
-
-/** "v1.iv.tag.ciphertext" in base64, bound to its shop and account so a copied cell reads nowhere else. */
-export function sealAccountNo(key: Buffer, tenantId: string, id: string, accountNo: string): string {
-  const iv = randomBytes(12);
-  const cipher = createCipheriv('aes-256-gcm', key, iv);
-  cipher.setAAD(Buffer.from(`${tenantId}:${id}`));
-  const sealed = Buffer.concat([cipher.update(accountNo, 'utf8'), cipher.final()]);
-  return ['v1', iv, cipher.getAuthTag(), sealed]
-    .map((p) => (typeof p === 'string' ? p : p.toString('base64')))
-    .join('.');
-}
-
-export function openAccountNo(key: Buffer, tenantId: string, id: string, stored: string): string {
-  const [version, iv, tag, sealed] = stored.split('.');
-  if (version !== 'v1' || !iv || !tag || sealed === undefined) throw new Error('unknown sealed form');
-  const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(iv, 'base64'));
-  decipher.setAAD(Buffer.from(`${tenantId}:${id}`));
-  decipher.setAuthTag(Buffer.from(tag, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(sealed, 'base64')), decipher.final()]).toString('utf8');
-}
-
 const masked = (last4: string): string => `XXXXXXXX${last4}`;
-
-// ---- reading
-
-function labelOf(row: Row, data: AccountData): string {
-  return data.nickname || `${data.bankName || bankOfIfsc(data.ifsc) || data.ifsc} ··${row.last4}`;
-}
-
-/** The name an account is shown by, for a payment made from it; null when the shop has no such account. */
-export function accountLabel(db: Db, tenantId: string, id: string): string | null {
-  const row = db
-    .prepare('SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
-    .get(tenantId, id) as Row | undefined;
-  return row ? labelOf(row, JSON.parse(row.data) as AccountData) : null;
-}
 
 function listed(row: Row) {
   const data = JSON.parse(row.data) as AccountData;

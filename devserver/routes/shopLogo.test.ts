@@ -46,10 +46,27 @@ function headerOf(mime: string, width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8X\0\0\0\0\0\0\0\0', 'latin1'), size]);
 }
 
-/** A file of that type and size: a header of a 200 × 100 picture (or the size given), then zeros. */
+/** A PNG chunk of that type holding `length` zero bytes, its check bytes zero too. */
+function pngChunk(type: string, length: number): Buffer {
+  const chunk = Buffer.alloc(12 + length);
+  chunk.writeUInt32BE(length, 0);
+  chunk.write(type, 4, 'latin1');
+  return chunk;
+}
+
+/**
+ * A file of that type and size: a header of a 200 × 100 picture (or the size given), then zeros; a PNG's
+ * zeros are its header's check bytes, one data chunk and the end chunk, as a whole PNG is laid out.
+ */
 function picture(mime: string, size = 64, width = 200, height = 100): Buffer {
   const bytes = Buffer.alloc(size);
-  headerOf(mime, width, height).copy(bytes);
+  const header = headerOf(mime, width, height);
+  header.copy(bytes);
+  if (mime === 'image/png') {
+    const data = header.length + 4;
+    pngChunk('IDAT', size - data - 24).copy(bytes, data);
+    pngChunk('IEND', 0).copy(bytes, size - 12);
+  }
   return bytes;
 }
 
@@ -72,6 +89,8 @@ describe('PUT /settings/logo', () => {
       const served = await fetch(logoUrl);
       expect(served.status).toBe(200);
       expect(served.headers.get('content-type')).toContain(mime);
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
       expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
     },
   );
@@ -118,6 +137,23 @@ describe('PUT /settings/logo', () => {
       dataUrl('image/png', headerOf('image/png', 200, 100).subarray(0, 20)),
     ],
     ['a JPEG with no frame header', dataUrl('image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xd9, 0, 0, 0, 0]))],
+    [
+      'a PNG header with a page behind it',
+      dataUrl(
+        'image/png',
+        Buffer.concat([picture('image/png'), Buffer.from('<html><script>alert(1)</script>')]),
+      ),
+    ],
+    [
+      'a PNG header followed by a page in place of its chunks',
+      dataUrl(
+        'image/png',
+        Buffer.concat([
+          headerOf('image/png', 200, 100),
+          Buffer.from('<html><script>alert(1)</script></html>'),
+        ]),
+      ),
+    ],
   ])('refuses %s with 400 and keeps the shop as it was', async (_case, image) => {
     const before = await me();
     const res = await put(image);

@@ -34,12 +34,31 @@ const LOGO_WORDS: Refusals = {
 };
 const FILE_NAME = /^[A-Za-z0-9_-]{20,64}\.(jpg|png|webp)$/;
 
-/** Whether the bytes begin with the marks of that picture type. */
+/**
+ * Whether a PNG is chunks from its signature to its end chunk and nothing after it: a picture header with a
+ * page of HTML behind it is no picture. One step per chunk.
+ */
+function pngWhole(bytes: Buffer): boolean {
+  let at = 8;
+  while (at + 12 <= bytes.length) {
+    const next = at + 12 + bytes.readUInt32BE(at);
+    if (next > bytes.length) return false;
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IEND') return next === bytes.length;
+    at = next;
+  }
+  return false;
+}
+
+/** Whether the bytes are of that picture type: its marks first, and a PNG whole. */
 export function logoBytesFit(bytes: Buffer, mime: string): boolean {
   if (mime === 'image/jpeg')
     return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
   if (mime === 'image/png')
-    return bytes.length > 8 && bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    return (
+      bytes.length > 8 &&
+      bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])) &&
+      pngWhole(bytes)
+    );
   return (
     bytes.length > 12 &&
     bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
@@ -107,8 +126,11 @@ export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const row = db.prepare('SELECT mime, bytes FROM shop_logos WHERE file = ?').get(file) as
       { mime: string; bytes: Buffer } | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'Not found');
+    // Served as the uploaded files are: never read as another type, never run as a page.
     return reply
       .type(row.mime)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .send(row.bytes);
   });
