@@ -109,7 +109,7 @@ test('GST turned on in Settings with the clothes rule makes the next bill a tax 
 
   await page.getByRole('button', { name: en('billing.enter'), exact: true }).click();
   const walkin = page.getByRole('switch', { name: en('billing.walkin'), exact: true });
-  if (!(await walkin.getByRole('switch').isChecked())) await walkin.click();
+  if (!(await walkin.isChecked())) await walkin.click();
   await page.getByRole('button', { name: en('common.save'), exact: true }).click();
   await expect(page.getByText(en('done.billSaved'), { exact: true })).toBeVisible();
 
