@@ -157,7 +157,9 @@ export async function kvDel(key: string): Promise<void> {
 export const COPY_DIGESTS_MAX = 64;
 
 interface CopyMark {
-  digest: string;
+  /** Made from `text` when first compared: a copy read at start is not hashed before its tab can draw. */
+  digest: string | null;
+  text: string | null;
 }
 
 const copyDigests = new Map<string, CopyMark>();
@@ -175,6 +177,14 @@ function textDigest(text: string): string {
     b ^= b >>> 15;
   }
   return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
+}
+
+function digestOf(mark: CopyMark): string {
+  if (mark.digest === null) {
+    mark.digest = textDigest(mark.text ?? '');
+    mark.text = null;
+  }
+  return mark.digest;
 }
 
 function rememberCopy(key: string, mark: CopyMark): void {
@@ -218,7 +228,7 @@ export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
   if (copyReads.get(key) === mark) {
     copyReads.delete(key);
     if (text === null) copyDigests.delete(key);
-    else rememberCopy(key, { digest: textDigest(text) });
+    else rememberCopy(key, { digest: null, text });
   }
   return parsed<T>(text);
 }
@@ -230,8 +240,9 @@ export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
 export async function kvSetCopy(key: string, value: unknown): Promise<boolean> {
   const text = textOf(value);
   const digest = textDigest(text);
-  if (copyDigests.get(key)?.digest === digest) return false;
-  const mark: CopyMark = { digest };
+  const known = copyDigests.get(key);
+  if (known && digestOf(known) === digest) return false;
+  const mark: CopyMark = { digest, text: null };
   copyReads.delete(key);
   rememberCopy(key, mark);
   try {
