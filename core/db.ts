@@ -157,7 +157,7 @@ export async function kvDel(key: string): Promise<void> {
 export const COPY_DIGESTS_MAX = 64;
 
 interface CopyMark {
-  /** Made from `text` when first compared: a copy read at start is not hashed before its tab can draw. */
+  /** None for a copy read at start, which keeps its text until a write compares with it: not hashed then. */
   digest: string | null;
   text: string | null;
 }
@@ -177,14 +177,6 @@ function textDigest(text: string): string {
     b ^= b >>> 15;
   }
   return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
-}
-
-function digestOf(mark: CopyMark): string {
-  if (mark.digest === null) {
-    mark.digest = textDigest(mark.text ?? '');
-    mark.text = null;
-  }
-  return mark.digest;
 }
 
 function rememberCopy(key: string, mark: CopyMark): void {
@@ -241,7 +233,12 @@ export async function kvSetCopy(key: string, value: unknown): Promise<boolean> {
   const text = textOf(value);
   const digest = textDigest(text);
   const known = copyDigests.get(key);
-  if (known && digestOf(known) === digest) return false;
+  if (known && (known.text !== null ? known.text === text : known.digest === digest)) {
+    // The text read is let go once compared; its digest is the same.
+    known.digest = digest;
+    known.text = null;
+    return false;
+  }
   const mark: CopyMark = { digest, text: null };
   copyReads.delete(key);
   rememberCopy(key, mark);
