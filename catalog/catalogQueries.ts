@@ -3,11 +3,10 @@
 // and the warm start that shows the Bill tab before the server answers.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
-import * as z from 'zod/mini';
 
 import type { CategoryBody } from '../contract/catalog';
 import { api, isApiError, isNetworkError, type ApiClient } from '../core/api';
-import { defineKey, keptWhole, readCopy } from '../core/kvTable';
+import { defineKey, keptWholeList, readCopy } from '../core/kvTable';
 import { log } from '../core/log';
 import {
   appDisk,
@@ -46,17 +45,17 @@ export const catalogQueryKey = catalogKeys.shop;
 export const categoriesCopy = defineKey(
   'categories:',
   (shopId: string, includeInactive: boolean) => `categories:${shopId}:${includeInactive ? 'all' : 'active'}`,
-  z.array(keptWhole<Category>()),
+  keptWholeList<Category>(),
 );
 export const sectionsCopy = defineKey(
   'sections:',
   (shopId: string) => `sections:${shopId}`,
-  z.array(keptWhole<Section>()),
+  keptWholeList<Section>(),
 );
 export const catalogCopy = defineKey(
   'catalog:',
   (shopId: string) => `catalog:${shopId}`,
-  z.array(keptWhole<CatalogItem>()),
+  keptWholeList<CatalogItem>(),
 );
 
 export const catsDiskKey = (shopId: string, includeInactive = false) =>

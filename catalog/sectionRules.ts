@@ -108,15 +108,18 @@ export function sectionOf(tile: Tile, sections: readonly Sec[]): string | null {
 
 export function sectionTabs(sections: readonly Sec[], tiles: readonly Tile[]): SectionTab[] {
   if (sections.length === 0) return [];
+  // One pass over the tiles, however many sections: a big shop's 10,000 tiles are counted before its tab draws.
+  const counts = new Map<string, number>(sections.map((s) => [s.id, 0]));
+  let loose = 0;
+  for (const tile of tiles) {
+    const n = tile.sectionId ? counts.get(tile.sectionId) : undefined;
+    if (n === undefined) loose += 1;
+    else counts.set(tile.sectionId!, n + 1);
+  }
   const tabs: SectionTab[] = [{ key: ALL, name: null, count: tiles.length }];
   for (const section of sections) {
-    tabs.push({
-      key: section.id,
-      name: section.name,
-      count: tiles.filter((t) => t.sectionId === section.id).length,
-    });
+    tabs.push({ key: section.id, name: section.name, count: counts.get(section.id) ?? 0 });
   }
-  const loose = tiles.filter((t) => sectionOf(t, sections) === null).length;
   if (loose > 0) tabs.push({ key: NONE, name: null, count: loose });
   return tabs;
 }

@@ -1,4 +1,6 @@
-import { catalogItemReply, catalogReply, itemPacksReply } from './catalog';
+import * as z from 'zod/mini';
+
+import { catalogItemReply, catalogReply, categoryListReply, categoryReply, itemPacksReply } from './catalog';
 
 // The catalogue's variants are tested in place rather than by the variant's schema; both must take and
 // refuse the same variants, or the Bill tab and the scan box would read one variant two ways.
@@ -59,5 +61,59 @@ describe('an item pack', () => {
       packs: [{ key: 'p', items: [], section: { kind: 'clothes', preset } }],
     });
     expect(reply.packs[0].section.preset).toBe(read);
+  });
+});
+
+describe('the tile list reads as its schema reads it', () => {
+  const schema = z.array(categoryReply);
+  const tile = { id: 'c1', name: 'Shirt', icon: 'shirt', defaultPrice: 450 };
+  const full = {
+    ...tile,
+    active: false,
+    sectionId: 's1',
+    unit: 'm',
+    gstRate: 5,
+    hsn: '6205',
+    minPrice: 400,
+    costPrice: 300,
+    floorPrice: 380,
+    rentPieces: 2,
+    extra: { kept: true },
+  };
+  const nulls = Object.fromEntries(
+    ['icon', 'sectionId', 'unit', 'gstRate', 'hsn', 'minPrice', 'costPrice', 'floorPrice', 'rentPieces'].map(
+      (key) => [key, null],
+    ),
+  );
+  it.each<[string, unknown]>([
+    ['a bare tile', [tile]],
+    ['every field', [full, tile]],
+    ['nulls', [{ ...tile, ...nulls }]],
+    [
+      'active left out, true, false',
+      [tile, { ...tile, id: 'c2', active: true }, { ...tile, id: 'c3', active: false }],
+    ],
+    ['an empty list', []],
+    ['an empty id', [{ ...tile, id: '' }]],
+    ['a number for a name', [{ ...tile, name: 7 }]],
+    ['a price as text', [tile, { ...tile, defaultPrice: '450' }]],
+    ['no price', [{ id: 'c1', name: 'Shirt' }]],
+    ['active as text', [{ ...tile, active: 'yes' }]],
+    ['a rate as text', [{ ...tile, gstRate: '5' }]],
+    ['a section as a number', [{ ...tile, sectionId: 3 }]],
+    ['a tile that is null', [tile, null]],
+    ['a tile that is a list', [[tile]]],
+    ['no list', { items: [tile] }],
+  ])('%s', (_, value) => {
+    const fast = categoryListReply.safeParse(value);
+    const slow = schema.safeParse(value);
+    expect(fast.success).toBe(slow.success);
+    if (fast.success && slow.success) {
+      expect(fast.data).toStrictEqual(slow.data);
+      // The same key order: the disk copy's text stays the one stored before.
+      expect(JSON.stringify(fast.data)).toBe(JSON.stringify(slow.data));
+    } else if (!fast.success && !slow.success) {
+      expect(fast.error.issues).toEqual(slow.error.issues);
+    }
   });
 });

@@ -40,7 +40,7 @@ export const categoryReply = z.looseObject({
   rentPieces: maybe(amount),
 });
 // One unreadable tile makes the list unreadable, so a bill is never made from a tile read wrong.
-export const categoryListReply = z.array(categoryReply);
+const categoryListSchema = z.array(categoryReply);
 
 /** Whole rupees and paise: at most two places after the point. */
 const inPaise = (value: number) => Math.abs(value * 100 - Math.round(value * 100)) <= 1e-6;
@@ -355,3 +355,63 @@ const catalogItems = z.pipe(
   z.transform((rows) => rows as CatalogItem[]),
 );
 export const catalogReply = z.looseObject({ items: z._default(catalogItems, []) });
+
+/** `categoryReply`'s fields in its order, each with the test its schema makes of a plain value. */
+const TILE_FIELDS: readonly (readonly [string, (v: unknown) => boolean])[] = [
+  ['id', TEST_OF.id],
+  ['name', TEST_OF.text],
+  ['icon', TEST_OF['text?']],
+  ['defaultPrice', TEST_OF.amount],
+  ['active', (v) => v === undefined || typeof v === 'boolean'],
+  ['sectionId', TEST_OF['text?']],
+  ['unit', TEST_OF['text?']],
+  ['gstRate', TEST_OF['amount?']],
+  ['hsn', TEST_OF['text?']],
+  ['minPrice', TEST_OF['amount?']],
+  ['costPrice', TEST_OF['amount?']],
+  ['floorPrice', TEST_OF['amount?']],
+  ['rentPieces', TEST_OF['amount?']],
+];
+const TILE_KEYS = new Set(TILE_FIELDS.map(([key]) => key));
+
+/** A tile as `categoryReply` gives it, when every field fits; null when one does not. */
+function fastTile(value: unknown): Category | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [key, fits] of TILE_FIELDS) {
+    const field = record[key];
+    if (!fits(field)) return null;
+    if (key === 'active' && field === undefined) out.active = true;
+    else if (key in record) out[key] = field;
+  }
+  for (const key of Object.keys(record)) if (!TILE_KEYS.has(key)) out[key] = record[key];
+  return out as Category;
+}
+
+/**
+ * The tile list reply: a shop's whole catalogue, read on every start. The schema walks every field of every
+ * tile through its checks, hundreds of ms for 10,000 tiles on a slow phone; so a list is read by plain tests
+ * of the same rules first, and only one that fails them goes through the schema for its problems.
+ */
+export const categoryListReply = {
+  safeParse(
+    value: unknown,
+  ): { success: true; data: Category[] } | ReturnType<typeof categoryListSchema.safeParse> {
+    if (Array.isArray(value)) {
+      const data: Category[] = [];
+      for (const item of value) {
+        const tile = fastTile(item);
+        if (tile === null) return categoryListSchema.safeParse(value);
+        data.push(tile);
+      }
+      return { success: true, data };
+    }
+    return categoryListSchema.safeParse(value);
+  },
+  parse(value: unknown): Category[] {
+    const checked = categoryListReply.safeParse(value);
+    if (checked.success) return checked.data;
+    return categoryListSchema.parse(value);
+  },
+};

@@ -157,7 +157,9 @@ export async function kvDel(key: string): Promise<void> {
 export const COPY_DIGESTS_MAX = 64;
 
 interface CopyMark {
-  digest: string;
+  /** None for a copy read at start, which keeps its text until a write compares with it: not hashed then. */
+  digest: string | null;
+  text: string | null;
 }
 
 const copyDigests = new Map<string, CopyMark>();
@@ -218,7 +220,7 @@ export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
   if (copyReads.get(key) === mark) {
     copyReads.delete(key);
     if (text === null) copyDigests.delete(key);
-    else rememberCopy(key, { digest: textDigest(text) });
+    else rememberCopy(key, { digest: null, text });
   }
   return parsed<T>(text);
 }
@@ -230,8 +232,14 @@ export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
 export async function kvSetCopy(key: string, value: unknown): Promise<boolean> {
   const text = textOf(value);
   const digest = textDigest(text);
-  if (copyDigests.get(key)?.digest === digest) return false;
-  const mark: CopyMark = { digest };
+  const known = copyDigests.get(key);
+  if (known && (known.text !== null ? known.text === text : known.digest === digest)) {
+    // The text read is let go once compared; its digest is the same.
+    known.digest = digest;
+    known.text = null;
+    return false;
+  }
+  const mark: CopyMark = { digest, text: null };
   copyReads.delete(key);
   rememberCopy(key, mark);
   try {

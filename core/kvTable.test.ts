@@ -3,7 +3,17 @@ import * as z from 'zod/mini';
 import { apiUrlOverride } from './api';
 import { kvGet, kvSet, queueWrite, setDbOpener, whenIdle } from './db';
 import { storedLang } from './i18n';
-import { defineKey, familyOf, kvFamilies, logRing, provisionalSeq, readKnownKey } from './kvTable';
+import {
+  defineKey,
+  familyOf,
+  keptWhole,
+  keptWholeList,
+  kvFamilies,
+  logRing,
+  provisionalSeq,
+  readKnownKey,
+  readThrough,
+} from './kvTable';
 import { clearLog, logEntries } from './log';
 import { storedProfile } from './session';
 import { settleWrites } from './testing/idle';
@@ -115,5 +125,30 @@ describe('background writes', () => {
     expect(logEntries()).toEqual([
       expect.objectContaining({ scope: 'db', message: expect.stringContaining('disk full (write of a)') }),
     ]);
+  });
+});
+
+describe('a list of records kept whole', () => {
+  const fits = (row: Record<string, unknown>) => typeof row.id === 'string';
+  const each = z.array(keptWhole<{ id: string }>(fits));
+  const list = keptWholeList<{ id: string }>(fits);
+  it.each<[string, unknown]>([
+    ['records', [{ id: 'a', more: [1] }, { id: 'b' }]],
+    ['no records', []],
+    ['a null among them', [{ id: 'a' }, null]],
+    ['a list among them', [{ id: 'a' }, [{ id: 'b' }]]],
+    ['a record that does not fit', [{ id: 'a' }, { id: 2 }]],
+    ['no list', { id: 'a' }],
+    ['a text', 'a'],
+  ])('%s read as a schema per record reads them', (_case, value) => {
+    const one = list.safeParse(value);
+    const many = each.safeParse(value);
+    expect(one.success).toBe(many.success);
+    if (one.success && many.success) expect(one.data).toStrictEqual(many.data);
+  });
+
+  it('names the first record that does not fit', () => {
+    expect(readThrough(list, 'test.kept:s1', [{ id: 'a' }, { id: 2 }])).toBeNull();
+    expect(logEntries().map((e) => e.message)).toEqual([expect.stringMatching(/: 1\b/)]);
   });
 });

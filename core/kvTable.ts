@@ -151,6 +151,35 @@ export function keptWhole<T extends object>(fits: (value: Record<string, unknown
   );
 }
 
+/**
+ * A server list's disk copy of records kept whole, checked in one pass: a schema per record costs tens of ms
+ * over a big shop's 10,000 tiles before its tab can draw. One record that does not fit fails the list.
+ */
+export function keptWholeList<T extends object>(
+  fits: (value: Record<string, unknown>) => boolean = () => true,
+) {
+  return z.pipe(
+    z.unknown().check(
+      z.superRefine((value, ctx) => {
+        if (!Array.isArray(value)) {
+          ctx.issues.push({ code: 'custom', message: 'not a list', input: value });
+          return;
+        }
+        const at = value.findIndex(
+          (row: unknown) =>
+            typeof row !== 'object' ||
+            row === null ||
+            Array.isArray(row) ||
+            !fits(row as Record<string, unknown>),
+        );
+        if (at >= 0)
+          ctx.issues.push({ code: 'custom', message: 'not a record', path: [at], input: value[at] });
+      }),
+    ),
+    z.transform((value) => value as T[]),
+  );
+}
+
 /** A schema made of a feature's reader, for a record whose reading repairs as it goes (null: unreadable). */
 export function readWith<T>(read: (value: unknown) => T | null, what: string) {
   return z.pipe(
