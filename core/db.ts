@@ -149,7 +149,8 @@ export async function kvDel(key: string): Promise<void> {
 
 // The disk copies of server lists are written after every fetch, mostly with the text already stored; a
 // large one (a shop's whole catalogue) then holds the reads queued behind it. So the text last read from
-// or written to each copy's key is remembered as a digest, and a write of the same text is left out. The
+// or written to each copy's key is remembered (a text read is kept as it is until the first write compares
+// with it, so the start hashes nothing; a text written as a digest), and a write of the same text is left out. The
 // file's statements run in the order they are asked for, so a digest set when a write is asked for holds
 // once that write lands; a write that fails takes its digest back unless a later write has replaced it.
 
