@@ -149,10 +149,10 @@ export async function kvDel(key: string): Promise<void> {
 
 // The disk copies of server lists are written after every fetch, mostly with the text already stored; a
 // large one (a shop's whole catalogue) then holds the reads queued behind it. So the text last read from
-// or written to each copy's key is remembered (a text read is kept as it is until the first write compares
-// with it, so the start hashes nothing; a text written as a digest), and a write of the same text is left out. The
-// file's statements run in the order they are asked for, so a digest set when a write is asked for holds
-// once that write lands; a write that fails takes its digest back unless a later write has replaced it.
+// or written to each copy's key is remembered (a text read as it is, until the first write compares with
+// it, so the start hashes nothing; a text written as a digest), and a write of the same text is left out.
+// The file's statements run in the order they are asked for, so a digest set when a write is asked for
+// holds once that write lands; a write that fails takes its digest back unless a later write replaced it.
 
 /** Keys whose digest is kept; the oldest goes first, and a key without one is simply written. */
 export const COPY_DIGESTS_MAX = 64;
