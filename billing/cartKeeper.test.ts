@@ -280,6 +280,18 @@ describe('kept on disk', () => {
     ]);
   });
 
+  it('writes a tap made while the read found nothing stored, as soon as the read has landed', async () => {
+    // The first tap after a sign-in, on a phone slow to open its file: with no later change it was never
+    // written, and a restart brought the bill back empty.
+    const binding = bindCartShop('s1', NOW);
+    cart().bump(shirt);
+    await binding;
+    await settleWrites();
+    expect(JSON.parse(storedText(cartKey('s1'))!).lines.map((l: CartLine) => l.categoryId)).toEqual([
+      'c-shirt',
+    ]);
+  });
+
   it('never writes the cart it empties on a shop change over what either shop stored', async () => {
     await bindCartShop('s1', NOW);
     cart().bump(shirt);

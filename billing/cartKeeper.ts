@@ -62,6 +62,8 @@ const keeper: {
   shop: string | null;
   gen: number;
   ready: Record<Slot, boolean>;
+  /** Slots changed in memory while their read was still on its way: written once it has landed. */
+  unwritten: Set<Slot>;
   heldUnread: boolean;
   heldReading: Promise<void> | null;
   clock: () => number;
@@ -71,6 +73,7 @@ const keeper: {
   shop: null,
   gen: 0,
   ready: { cart: false, held: false, last: false },
+  unwritten: new Set(),
   heldUnread: false,
   heldReading: null,
   clock: Date.now,
@@ -88,6 +91,7 @@ export async function bindCartShop(shopId: string | null, now: number = Date.now
   keeper.saving = null;
   keeper.shop = shopId;
   keeper.ready = { cart: false, held: false, last: false };
+  keeper.unwritten = new Set();
   keeper.heldUnread = false;
   keeper.heldReading = null;
   if (previous !== null) {
@@ -194,16 +198,36 @@ async function restoreSlot<T, W>(
     return;
   }
   if (gen !== keeper.gen) return;
+  const before = slotState(slot);
+  const changedMeanwhile = keeper.unwritten.has(slot);
   await apply(value);
-  if (gen === keeper.gen) keeper.ready[slot] = true;
+  if (gen !== keeper.gen) return;
+  keeper.ready[slot] = true;
+  keeper.unwritten.delete(slot);
+  // A tap made while the read was on its way, kept in memory because nothing stored replaced it, is
+  // written now: it would otherwise wait for the next change, and a restart before it would lose it.
+  if (changedMeanwhile && slotState(slot) === before) writeSlotNow(slot);
+}
+
+function slotState(slot: Slot): unknown {
+  return slot === 'last' ? useLastBill.getState().saved : slot === 'cart' ? useCart.getState().lines : null;
+}
+
+function writeSlotNow(slot: Slot): void {
+  const shop = keeper.shop;
+  if (shop === null) return;
+  if (slot === 'cart' && keeper.saving === null)
+    void storedCartKey.at(shop).writeQuiet(storedCart(useCart.getState()));
+  if (slot === 'last') void storedLastBill.at(shop).writeQuiet(useLastBill.getState().saved);
 }
 
 function writeCart(state: CartState, prev: CartState): void {
   const shop = keeper.shop;
   if (shop === null) return;
   const changed = STORED_CART_FIELDS.some((field) => state[field] !== prev[field]);
-  if (keeper.ready.cart && keeper.saving === null && changed) {
-    void storedCartKey.at(shop).writeQuiet(storedCart(state));
+  if (changed && keeper.saving === null) {
+    if (keeper.ready.cart) void storedCartKey.at(shop).writeQuiet(storedCart(state));
+    else keeper.unwritten.add('cart');
   }
   if (state.held !== prev.held) {
     if (keeper.ready.held) void storedHeld.at(shop).writeQuiet(state.held);
@@ -241,7 +265,7 @@ export function cartSaveEnded(shopId: string, kept: boolean): void {
 
 function writeLastBill(state: LastBillState, prev: LastBillState): void {
   const shop = keeper.shop;
-  if (shop !== null && keeper.ready.last && state.saved !== prev.saved) {
-    void storedLastBill.at(shop).writeQuiet(state.saved);
-  }
+  if (shop === null || state.saved === prev.saved) return;
+  if (keeper.ready.last) void storedLastBill.at(shop).writeQuiet(state.saved);
+  else keeper.unwritten.add('last');
 }
