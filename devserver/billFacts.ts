@@ -41,13 +41,19 @@ export function billsMadeAround(db: Db, tenantId: string, from: string, to: stri
   );
 }
 
-/** The bills made, cancelled or returned around the shop days from `from` to `to` (exclusive), each once. */
-export function billsTouchedAround(db: Db, tenantId: string, from: string, to: string): Bill[] {
+/** A bill without its lines, for the figures a day's cash is made of. */
+export type BillWithoutLines = Omit<Bill, 'items'>;
+
+/**
+ * The bills made, cancelled or returned around the shop days from `from` to `to` (exclusive), each once,
+ * without their lines: SQLite drops them before the parse, which is most of a bill's text.
+ */
+export function billsTouchedAround(db: Db, tenantId: string, from: string, to: string): BillWithoutLines[] {
   const [start, end] = aroundDays(from, to);
   return parsed(
     db
       .prepare(
-        `SELECT data FROM bills WHERE id IN (
+        `SELECT json_remove(data, '$.items') AS data FROM bills WHERE id IN (
            SELECT bill_id FROM bill_facts WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
            UNION SELECT bill_id FROM bill_times WHERE tenant_id = @tenantId AND at >= @start AND at < @end)
          ORDER BY created_at, seq`,

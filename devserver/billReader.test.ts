@@ -9,6 +9,7 @@ import {
   einvoiceOf,
   fieldsOfText,
   MAX_FILE_BILLS,
+  MAX_PDF_TEXT,
   qrSearchImage,
   readBillFile,
   ReaderLimitError,
@@ -311,6 +312,14 @@ describe('PDFs', () => {
     ['a string left open', '(Total 90) Tj (Invoice No: X', 'Total 90'],
   ])('the text of %s', (_name, content, text) => {
     expect(textOfContent(`BT ${content} ET`)).toBe(text);
+  });
+
+  it('counts every string against one budget and refuses the one that passes it, before decoding it', () => {
+    const budget = { left: 10 };
+    expect(textOfContent('BT (\\101\\102) Tj ET', budget)).toBe('AB');
+    expect(budget.left).toBe(2);
+    expect(() => textOfContent('BT [(AB) (C)] TJ ET', budget)).toThrow(ReaderLimitError);
+    expect(textOfContent(`BT (${'A'.repeat(MAX_PDF_TEXT)}) Tj ET`)).toHaveLength(MAX_PDF_TEXT);
   });
 
   it('reads a stream by its own dictionary, nested ones and all, and skips pictures', () => {

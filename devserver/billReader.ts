@@ -17,6 +17,8 @@ export const JPEG_MAX_MB = 160;
 export const MAX_FILE_BILLS = 50;
 /** The most bytes all of a PDF's streams may inflate to. */
 export const MAX_INFLATED = 32 * 1024 * 1024;
+/** The most characters all of a PDF's text strings may hold: a bill's text layer is a few kilobytes. */
+export const MAX_PDF_TEXT = 1024 * 1024;
 
 export interface ReaderField<T> {
   value: T;
@@ -203,7 +205,7 @@ function literalAt(content: string, at: number): [string, number] | null {
  * The literal strings of a content stream's text operators, one line per text-showing operator: Tj, ' and "
  * after a string, TJ after an array of them. One pass over the stream; a string left open ends it.
  */
-export function textOfContent(content: string): string {
+export function textOfContent(content: string, budget = { left: MAX_PDF_TEXT }): string {
   const lines: string[] = [];
   // What stands right before the next word: a string, a closed array's strings, or nothing.
   let last: string[] | null = null;
@@ -215,6 +217,9 @@ export function textOfContent(content: string): string {
     if (c === 0x28) {
       const literal = literalAt(content, i + 1);
       if (!literal) break;
+      // Counted before any decoding, so a file of endless strings is refused having decoded none of them.
+      budget.left -= literal[0].length;
+      if (budget.left < 0) throw new ReaderLimitError('text');
       if (array) array.push(literal[0]);
       else [last, lastIsArray] = [[literal[0]], false];
       i = literal[1];
@@ -248,13 +253,29 @@ export function textOfContent(content: string): string {
   return lines.join('\n');
 }
 
+const NAMED_ESCAPES: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' };
+const octal = (c: number) => c >= 0x30 && c <= 0x37;
+
+/** A literal string's characters with its escapes decoded, in one pass; an unknown escape stands for itself. */
 function unescapePdf(text: string): string {
-  return text.replace(/\\([nrtbf()\\]|[0-7]{1,3})/g, (_all, c: string) => {
-    const named: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' };
-    if (named[c]) return named[c];
-    if (/^[0-7]/.test(c)) return String.fromCharCode(parseInt(c, 8));
-    return c;
-  });
+  if (!text.includes('\\')) return text;
+  const out: string[] = [];
+  let from = 0;
+  for (let i = text.indexOf('\\'); i >= 0 && i + 1 < text.length; i = text.indexOf('\\', from)) {
+    out.push(text.slice(from, i));
+    let end = i + 1;
+    while (end < i + 4 && end < text.length && octal(text.charCodeAt(end))) end++;
+    if (end > i + 1) {
+      out.push(String.fromCharCode(parseInt(text.slice(i + 1, end), 8)));
+    } else {
+      const c = text[i + 1];
+      out.push(NAMED_ESCAPES[c] ?? (c === '(' || c === ')' || c === '\\' ? c : text.slice(i, i + 2)));
+      end = i + 2;
+    }
+    from = end;
+  }
+  out.push(text.slice(from));
+  return out.join('');
 }
 
 /**
@@ -281,6 +302,7 @@ export function pdfPages(bytes: Buffer): string[] {
   const file = bytes.toString('latin1');
   const pages: string[] = [];
   let inflated = 0;
+  const budget = { left: MAX_PDF_TEXT };
   // Each "stream" word is looked at once, and each look back for its dictionary stops at the word before it.
   let from = 0;
   let floor = 0;
@@ -318,7 +340,7 @@ export function pdfPages(bytes: Buffer): string[] {
     }
     const content = body.toString('latin1');
     if (/\bBT\b/.test(content)) {
-      const text = textOfContent(content);
+      const text = textOfContent(content, budget);
       if (text.trim()) pages.push(text);
     }
   }

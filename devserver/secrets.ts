@@ -8,30 +8,50 @@ const MAX_N = 2 ** 20;
 const MAX_R = 16;
 const MAX_P = 4;
 /** At most this many hashes run at once: each takes 128 × N × r bytes (128 MiB at the current cost). */
-const PARALLEL_HASHES = 2;
+export const PARALLEL_HASHES = 2;
 
+/**
+ * Sign-ins go first: a slot freed goes to a waiting sign-in before any new password, so a burst of new staff
+ * keeps a sign-in waiting for at most the hashes already running.
+ */
+export type HashLane = 'new' | 'check';
 let running = 0;
-const waiting: (() => void)[] = [];
+const waiting: Record<HashLane, (() => void)[]> = { new: [], check: [] };
 
-async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= PARALLEL_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
-  else running += 1;
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
+function startWaiting() {
+  for (const lane of ['check', 'new'] as const) {
+    while (waiting[lane].length > 0 && running < PARALLEL_HASHES) {
+      running += 1;
+      waiting[lane].shift()!();
+    }
   }
 }
 
-function scryptAsync(password: string, salt: Buffer, keyLen: number, cost: ScryptOptions): Promise<Buffer> {
+export async function inTurn<T>(lane: HashLane, work: () => Promise<T>): Promise<T> {
+  if (running < PARALLEL_HASHES) running += 1;
+  else await new Promise<void>((resolve) => waiting[lane].push(resolve));
+  try {
+    return await work();
+  } finally {
+    running -= 1;
+    startWaiting();
+  }
+}
+
+function scryptAsync(
+  lane: HashLane,
+  password: string,
+  salt: Buffer,
+  keyLen: number,
+  cost: ScryptOptions,
+): Promise<Buffer> {
   const N = cost.N as number;
   const r = cost.r as number;
   const p = cost.p as number;
   // Node refuses more than 32 MiB by default; leave room above the 128 × N × r × p that scrypt needs.
   const options: ScryptOptions = { N, r, p, maxmem: 2 * 128 * N * r * p };
   return inTurn(
+    lane,
     () =>
       new Promise((resolve, reject) => {
         scrypt(password, salt, keyLen, options, (err, key) => (err ? reject(err) : resolve(key)));
@@ -43,7 +63,7 @@ function scryptAsync(password: string, salt: Buffer, keyLen: number, cost: Scryp
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const { N, r, p, keyLen } = SCRYPT;
-  const key = await scryptAsync(password, salt, keyLen, { N, r, p });
+  const key = await scryptAsync('new', password, salt, keyLen, { N, r, p });
   return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -68,7 +88,7 @@ function readHash(stored: string): StoredHash | null {
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const hash = readHash(stored);
   if (!hash) return false;
-  const key = await scryptAsync(password, hash.salt, hash.key.length, hash);
+  const key = await scryptAsync('check', password, hash.salt, hash.key.length, hash);
   return timingSafeEqual(key, hash.key);
 }
 

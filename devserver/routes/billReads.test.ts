@@ -4,6 +4,7 @@ import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
 import { READ_MAX_BYTES } from '../../billread/readRules';
+import { MAX_PDF_TEXT } from '../billReader';
 
 const servers = testServers();
 let server: DevServer;
@@ -131,6 +132,23 @@ describe('reading a supplier bill', () => {
   it('gives each reading its own random handle', async () => {
     const [a, b] = [await send(BILL_PDF, 'application/pdf'), await send(BILL_PDF, 'application/pdf')];
     expect(a.body.token).not.toBe(b.body.token);
+  });
+
+  // Strings of escapes, each four bytes in the file and one character read, one past the text a file may hold.
+  const escapes = (n: number) => `(${'\\101'.repeat(n)}) Tj`;
+  const plainPdf = (...contents: string[]) =>
+    Buffer.from(
+      `%PDF-1.4\n${contents.map((c, i) => `${i + 1} 0 obj << >>\nstream\nBT ${c} ET\nendstream\nendobj\n`).join('')}%%EOF\n`,
+      'latin1',
+    );
+  it.each([
+    ['one string of escapes', plainPdf(escapes(MAX_PDF_TEXT / 4 + 1))],
+    [
+      'strings of escapes over two streams',
+      plainPdf(escapes(MAX_PDF_TEXT / 8), escapes(MAX_PDF_TEXT / 8 + 1)),
+    ],
+  ])('refuses a PDF of more text than a bill holds: %s', async (_name, bytes) => {
+    expect((await send(bytes, 'application/pdf')).status).toBe(413);
   });
 
   it.each([

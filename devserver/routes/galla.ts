@@ -111,7 +111,7 @@ function previousClose(db: Db, tenantId: string, day: string): { day: string; cl
   return row ? { day: row.day, close: JSON.parse(row.close) as StoredClose } : null;
 }
 
-function cashPaiseOfBill(bill: Bill): number {
+function cashPaiseOfBill(bill: Parameters<typeof billParts>[0]): number {
   return billParts(bill).reduce((s, part) => s + (part.mode === 'CASH' ? toPaise(part.amount) : 0), 0);
 }
 
