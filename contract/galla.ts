@@ -2,7 +2,7 @@
 // owner's history of closes. Staff never get what the drawer should hold.
 import * as z from 'zod/mini';
 
-import { storedDay, storedText } from './text';
+import { dayProblem, storedDay, storedText } from './text';
 import { amount, maybe, orNull, text } from './wire';
 
 /** The notes counted one by one, largest first; everything else goes in as one amount of coins. */
@@ -120,6 +120,36 @@ const notes = z.pipe(
   noteCounts,
   z.transform((counts) => counts as Record<string, number>),
 );
+
+// Query strings
+
+/** The query of GET /galla: the day shown, as stored days are; left out or empty it is today. */
+export const gallaDayQuery = z.object({
+  date: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((raw, ctx): string | null => {
+      if (raw === undefined || raw === '') return null;
+      const problem = dayProblem(raw);
+      if (problem === null) return raw as string;
+      ctx.issues.push({ code: 'custom', message: problem, input: raw });
+      return z.NEVER;
+    }),
+  ),
+});
+
+/** The query of GET /galla/history: how many days back, one of GALLA_HISTORY_DAYS; left out it is none. */
+export const gallaHistoryQuery = z.object({
+  days: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((raw, ctx): number | undefined => {
+      if (raw === undefined) return undefined;
+      const days = GALLA_HISTORY_DAYS.find((d) => String(d) === raw);
+      if (days !== undefined) return days;
+      ctx.issues.push({ code: 'custom', message: 'notKnown', input: raw });
+      return z.NEVER;
+    }),
+  ),
+});
 
 /** The date is read first, alone: who may close that day is settled before the rest is read. */
 export const closeDayDate = z.object({ date: storedDay });
