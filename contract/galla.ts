@@ -2,7 +2,8 @@
 // owner's history of closes. Staff never get what the drawer should hold.
 import * as z from 'zod/mini';
 
-import { dayProblem, storedDay, storedText } from './text';
+import { queryDay } from './sales';
+import { storedDay, storedText } from './text';
 import { amount, maybe, orNull, text } from './wire';
 
 /** The notes counted one by one, largest first; everything else goes in as one amount of coins. */
@@ -125,16 +126,7 @@ const notes = z.pipe(
 
 /** The query of GET /galla: the day shown, as stored days are; left out or empty it is today. */
 export const gallaDayQuery = z.object({
-  date: z.pipe(
-    z.optional(z.unknown()),
-    z.transform((raw, ctx): string | null => {
-      if (raw === undefined || raw === '') return null;
-      const problem = dayProblem(raw);
-      if (problem === null) return raw as string;
-      ctx.issues.push({ code: 'custom', message: problem, input: raw });
-      return z.NEVER;
-    }),
-  ),
+  date: queryDay,
 });
 
 /** The query of GET /galla/history: how many days back, one of GALLA_HISTORY_DAYS; left out it is none. */

@@ -2,7 +2,7 @@
 // stock report, as the app sends and reads them and the server checks and answers them.
 import * as z from 'zod/mini';
 
-import { longerThan } from './text';
+import { queryText } from './sales';
 import { amount, count, maybe, nonEmpty, orNull, readableRows, text } from './wire';
 
 /** A body's lines at most, for a stock-in or a count. */
@@ -59,15 +59,7 @@ export const MAX_DESIGN_SEARCH = 100;
 
 /** The query of GET /products: a search `q`, trimmed; left out it is "". */
 export const productListQuery = z.object({
-  q: z.pipe(
-    z.optional(z.unknown()),
-    z.transform((raw, ctx): string => {
-      if (raw === undefined) return '';
-      if (typeof raw === 'string' && !longerThan(raw.trim(), MAX_DESIGN_SEARCH)) return raw.trim();
-      ctx.issues.push({ code: 'custom', message: 'text', input: raw });
-      return z.NEVER;
-    }),
-  ),
+  q: queryText(MAX_DESIGN_SEARCH),
 });
 
 /** A new design: one cell for every size of every colour, each with its opening stock. */
