@@ -93,3 +93,5 @@ export const pathParams = <S extends z.core.$ZodLooseShape>(shape: S) => z.objec
 
 /** The parameters of a path naming one record by its id. */
 export const idParams = pathParams({ id: idParam });
+/** The parameters of a path naming a file, such as a PDF link's. */
+export const fileParams = pathParams({ file: idParam });
