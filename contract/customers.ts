@@ -4,6 +4,7 @@
 import * as z from 'zod/mini';
 
 import { PAY_MODES, payMode } from './payments';
+import { queryText, queryWhole } from './sales';
 import { cleanText, storedDay, storedText, textProblem } from './text';
 import {
   amount,
@@ -24,6 +25,45 @@ const textOrNull = z.catch(z.nullable(text), null);
 
 // ---------------------------------------------------------------------------------------------------------
 // Customers
+
+// Query strings
+
+/** The customer list's narrowings; the last three pick an offer's audience. */
+export const CUSTOMER_FILTERS = ['all', 'due', 'recent', 'inactive', 'top'] as const;
+/** The longest page of customers, the longest search and the furthest offset a list is asked. */
+export const MAX_CUSTOMER_PAGE = 100;
+export const MAX_CUSTOMER_SEARCH = 100;
+export const MAX_CUSTOMER_OFFSET = 1_000_000;
+
+/** A field of a query string sent empty read as left out. */
+const emptyNone = <S extends z.ZodMiniType>(inner: S) =>
+  z.pipe(
+    z.pipe(
+      z.optional(z.unknown()),
+      z.transform((raw) => (raw === '' ? undefined : raw)),
+    ),
+    inner,
+  );
+
+/** The query of GET /customers: the narrowing, a search `q` and the page; left out or empty, none. */
+export const customerListQuery = z.object({
+  filter: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((raw, ctx): (typeof CUSTOMER_FILTERS)[number] => {
+      if (raw === undefined || raw === '') return 'all';
+      const known = CUSTOMER_FILTERS.find((f) => f === raw);
+      if (known) return known;
+      ctx.issues.push({ code: 'custom', message: 'notKnown', input: raw });
+      return z.NEVER;
+    }),
+  ),
+  q: queryText(MAX_CUSTOMER_SEARCH),
+  pageSize: emptyNone(queryWhole(1, MAX_CUSTOMER_PAGE)),
+  offset: emptyNone(queryWhole(0, MAX_CUSTOMER_OFFSET)),
+});
+
+/** The query of GET /customers/lookup: the mobile looked up. */
+export const customerLookupQuery = z.object({ mobile: z.string().check(z.regex(MOBILE_RE)) });
 
 /** A customer looked up by mobile: what the bill's udhaar check and the sheet's fill read of it. */
 export const customerLookupReply = z.looseObject({

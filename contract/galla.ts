@@ -2,6 +2,7 @@
 // owner's history of closes. Staff never get what the drawer should hold.
 import * as z from 'zod/mini';
 
+import { queryDay } from './sales';
 import { storedDay, storedText } from './text';
 import { amount, maybe, orNull, text } from './wire';
 
@@ -120,6 +121,27 @@ const notes = z.pipe(
   noteCounts,
   z.transform((counts) => counts as Record<string, number>),
 );
+
+// Query strings
+
+/** The query of GET /galla: the day shown, as stored days are; left out or empty it is today. */
+export const gallaDayQuery = z.object({
+  date: queryDay,
+});
+
+/** The query of GET /galla/history: how many days back, one of GALLA_HISTORY_DAYS; left out it is none. */
+export const gallaHistoryQuery = z.object({
+  days: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((raw, ctx): number | undefined => {
+      if (raw === undefined) return undefined;
+      const days = GALLA_HISTORY_DAYS.find((d) => String(d) === raw);
+      if (days !== undefined) return days;
+      ctx.issues.push({ code: 'custom', message: 'notKnown', input: raw });
+      return z.NEVER;
+    }),
+  ),
+});
 
 /** The date is read first, alone: who may close that day is settled before the rest is read. */
 export const closeDayDate = z.object({ date: storedDay });

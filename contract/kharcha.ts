@@ -4,7 +4,7 @@
 // envelope must hold and an unreadable entry or row is left out of its list.
 import * as z from 'zod/mini';
 
-import { isDay, lenient, maybe, nonEmpty, readableRows, text } from './wire';
+import { idParam, isDay, lenient, maybe, nonEmpty, pathParams, readableRows, text } from './wire';
 import { storedText } from './text';
 
 /** The categories every shop has; a shop adds its own by name. */
@@ -206,6 +206,29 @@ const clientRef = maybe(
     z.maxLength(CLIENT_REF_MAX),
   ),
 );
+
+// Query strings and path parameters
+
+/**
+ * A month of a query string or a path, YYYY-MM, not before FIRST_DAY's month; its problem is "notMonth" or
+ * "beforeFirst". Whether it is past this month the server judges by its own clock.
+ */
+const monthParam = z.pipe(
+  z.unknown(),
+  z.transform((raw, ctx): string => {
+    const month = typeof raw === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(raw) ? raw : null;
+    if (month !== null && month >= FIRST_DAY.slice(0, 7)) return month;
+    ctx.issues.push({ code: 'custom', message: month === null ? 'notMonth' : 'beforeFirst', input: raw });
+    return z.NEVER;
+  }),
+);
+
+/** The query of GET /expenses and GET /salary: the month shown. */
+export const monthQuery = z.object({ month: monthParam });
+/** The query of GET /staff: `all=1` lists those no longer working too. */
+export const staffListQuery = z.object({ all: z.optional(z.enum(['0', '1'])) });
+/** The path of one salary row: /salary/:staffId/:month. */
+export const salaryRowParams = pathParams({ staffId: idParam, month: monthParam });
 
 /** A create's reference alone: read first, so that a repeat is answered before the rest is read. */
 export const clientRefBody = z.object({ clientUuid: clientRef });

@@ -2,6 +2,7 @@
 // stock report, as the app sends and reads them and the server checks and answers them.
 import * as z from 'zod/mini';
 
+import { queryText } from './sales';
 import { amount, count, maybe, nonEmpty, orNull, readableRows, text } from './wire';
 
 /** A body's lines at most, for a stock-in or a count. */
@@ -50,6 +51,16 @@ export const productListReply = z.array(productReply);
 
 const cellQty = z.int().check(z.minimum(0), z.maximum(MAX_OPENING_QTY));
 const axis = z._default(z.array(text).check(z.maxLength(MAX_DESIGN_AXIS)), []);
+
+// Query strings
+
+/** The longest search of the designs, in characters. */
+export const MAX_DESIGN_SEARCH = 100;
+
+/** The query of GET /products: a search `q`, trimmed; left out it is "". */
+export const productListQuery = z.object({
+  q: queryText(MAX_DESIGN_SEARCH),
+});
 
 /** A new design: one cell for every size of every colour, each with its opening stock. */
 export const productBody = z.object({

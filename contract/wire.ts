@@ -79,3 +79,19 @@ export function amountRefusalOf(details: unknown): AmountRefusal | null {
     max: typeof max === 'number' && Number.isFinite(max) && max > 0 ? max : null,
   };
 }
+
+// Path parameters
+
+/** The longest id a path carries; the server's ids are far shorter. */
+export const MAX_ID_PARAM = 100;
+
+/** One id of a path: non-empty, of at most MAX_ID_PARAM characters. */
+export const idParam = z.string().check(z.minLength(1), z.maxLength(MAX_ID_PARAM));
+
+/** A path's parameters, each read by its schema. */
+export const pathParams = <S extends z.core.$ZodLooseShape>(shape: S) => z.object(shape);
+
+/** The parameters of a path naming one record by its id. */
+export const idParams = pathParams({ id: idParam });
+/** The parameters of a path naming a file, such as a PDF link's. */
+export const fileParams = pathParams({ file: idParam });

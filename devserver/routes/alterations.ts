@@ -10,6 +10,7 @@ import {
   type AlterationCounts,
   type AltStatus,
 } from '../../contract/alterations';
+import { idParams } from '../../contract/wire';
 import { addDays } from '../../core/dates';
 import type { Bill, BillItem } from '../../sale/records';
 import { alterationBillsOf } from '../billFacts';
@@ -105,7 +106,7 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.patch('/alterations/:id', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const change = bodyOf(req, alterationChangeBody, CHANGE_REFUSALS);
     return writeTx(db, () => {
       const bill = liveBills(db, caller.tenant.id).find((b) =>

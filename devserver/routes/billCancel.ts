@@ -8,13 +8,14 @@ import { toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { advanceTaken } from '../../sale/advance';
 import { cleanText } from '../../sale/text';
-import { bodyOf, invalid, type FieldWords } from '../bodies';
+import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import type { Rental } from '../../sale/rent';
 import { shiftDueOf, udhaarPaise } from '../billCustomers';
 import { writeTx } from '../db';
 import { moveBillStock } from '../stockMoves';
 import { docBillCancelled } from './docs';
 import { PAY_MODES } from '../../sale/payments';
+import { idParams } from '../../contract/wire';
 import { isOwner, OWNER_ONLY } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
 
@@ -84,7 +85,7 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.post('/bills/:id/cancel', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const body = bodyOf(req, cancelBillBody, { fields: CANCEL_WORDS });
     const reason = body.reason;
     const note = body.note === undefined ? '' : cleanText(body.note);

@@ -7,6 +7,8 @@ import type { Bill, BillInput } from '../../sale/records';
 import { billChanges, type BillRevision } from '../revisions';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
+import { idParams } from '../../contract/wire';
+import { readWith } from '../bodies';
 import { editedCustomer, shiftDueOf, udhaarPaise } from '../billCustomers';
 import { readBillEdit } from '../billInput';
 import { billCatalogue, workBill, checkWorkedBill } from '../billWork';
@@ -29,7 +31,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/bills/:id/revisions', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const bill = db.prepare('SELECT 1 FROM bills WHERE tenant_id = ? AND id = ?').get(caller.tenant.id, id);
     if (!bill) fail(404, 'NOT_FOUND', 'Bill not found');
     const rows = db
@@ -41,7 +43,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.put('/bills/:id', async (req) => {
     const caller = callerOf(req);
     ownerOnly(caller, 'Only the owner can edit a saved bill.');
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
     const edit = readBillEdit(jsonBody(req));
     const shop = caller.tenant as unknown as Shop;

@@ -12,6 +12,8 @@ import { receiptModel, type ReceiptModel } from '../../receipts/model';
 import { qrMatrix } from '../../receipts/qr';
 import { formatReceiptDateShort } from '../../receipts/times';
 import type { ReceiptRow } from '../../receipts/types';
+import { fileParams } from '../../contract/wire';
+import { readWith } from '../bodies';
 import { getShop } from '../accounts';
 import { writeTx, type Db } from '../db';
 import { INNER_WIDTH, linesPdf, textWidth, type PdfLine, type PdfText } from '../pdf';
@@ -175,7 +177,7 @@ export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.get('/public/bill-pdf/:file', { config: { auth: 'public' } }, async (req, reply) => {
-    const { file } = req.params as { file: string };
+    const { file } = readWith(req.params, fileParams);
     const token = file.replace(/\.pdf$/, '');
     if (!TOKEN_RE.test(token)) fail(404, 'NOT_FOUND', 'No such bill');
     const link = db.prepare('SELECT tenant_id, bill_id FROM bill_links WHERE token = ?').get(token) as

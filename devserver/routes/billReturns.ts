@@ -10,7 +10,8 @@ import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from
 import { toPaise } from '../../sale/money';
 import { shiftDueOf } from '../billCustomers';
 import { isRecord } from '../../sale/records';
-import { bodyOf, invalid } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx } from '../db';
 import { returnStock } from '../stockMoves';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -48,7 +49,7 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.post('/bills/:id/returns', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const body = bodyOf(req, returnBody, { fields: { clientRef: 'clientRef is required' } });
     const ref = body.clientRef;
 

@@ -3,8 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Bill } from '../../sale/records';
+import { idParams } from '../../contract/wire';
 import { writeTx } from '../db';
-import { invalid } from '../bodies';
+import { invalid, readWith } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { withPdfUrl } from './billPdf';
 import { demoWhatsapp, type QueuedBill } from './bills';
@@ -15,7 +16,7 @@ export function billWhatsappRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.post('/bills/:id/whatsapp', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const shop = caller.tenant;
     mayRemind(caller);
 

@@ -22,6 +22,7 @@ import { ruleFromSettings } from '../../sale/gst';
 import type { Bill, BillInput } from '../../sale/records';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
+import { idParams } from '../../contract/wire';
 import type { Caller, ShopRecord } from '../accounts';
 import { aroundDays, billFactsFound, billsByIds } from '../billFacts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
@@ -295,7 +296,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/bills/:id', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const row = db
       .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
       .get(caller.tenant.id, id) as BillRow | undefined;

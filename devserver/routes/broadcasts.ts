@@ -16,8 +16,9 @@ import {
   type Preview,
   type TemplateKey,
 } from '../../contract/messaging';
+import { idParams } from '../../contract/wire';
 import { getShop, type Caller } from '../accounts';
-import { bodyOf, invalid } from '../bodies';
+import { bodyOf, invalid, readWith } from '../bodies';
 import { shopCustomers } from '../customerStore';
 import { writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
@@ -250,7 +251,7 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
   api.get('/broadcasts/:id', async (req) => {
     const caller = callerOf(req);
     broadcastOwnerOnly(caller);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     sendTick(db, sender, caller.tenant.id, ctx.now());
     const row = db
       .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND id = ?')

@@ -6,8 +6,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { categoryBody, orderBody, type Category } from '../../contract/catalog';
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
+import { idParams } from '../../contract/wire';
 import type { Caller } from '../accounts';
-import { bodyOf, invalid, type Refusals } from '../bodies';
+import { bodyOf, invalid, readWith, type Refusals } from '../bodies';
 import { listCategories } from '../categoryStore';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, OWNER_ONLY, ownerOnly } from '../gate';
@@ -156,7 +157,7 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/categories/:id',
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const changes = itemChanges(req, caller);
       if (
         typeof changes.sectionId === 'string' &&

@@ -10,7 +10,8 @@ import {
 } from '../../contract/customers';
 import { gstinValid } from '../../sale/gstin';
 import { toPaise, toRupees } from '../../sale/money';
-import { bodyOf, invalid, type FieldWords } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { customerById, customerReply, mobileTaken, rewriteCustomer } from '../customerStore';
 import { inWriteTx } from '../db';
 import { ownerOnly } from '../gate';
@@ -32,7 +33,7 @@ export function customerEditRoutes(api: FastifyInstance, ctx: ServerContext): vo
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
       ownerOnly(caller, 'Only the shop owner can edit a customer.');
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const tenantId = caller.tenant.id;
       const record = customerById(ctx.db, tenantId, id);
       const unknown = Object.keys(jsonBody(req)).filter((k) => !CUSTOMER_FIELDS.includes(k));

@@ -7,9 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import { collectBody, COLLECT_MODES } from '../../contract/customers';
 
 import { toPaise, toRupees } from '../../sale/money';
+import { idParams } from '../../contract/wire';
 import { writeTx } from '../db';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
-import { amountSaid, bodyOf, type FieldWords } from '../bodies';
+import { amountSaid, bodyOf, readWith, type FieldWords } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
 
 const COLLECT_WORDS: FieldWords = {
@@ -31,7 +32,7 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
   api.post('/customers/:id/payments', async (req) => {
     const caller = callerOf(req);
     const tenantId = caller.tenant.id;
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const { amount, mode, clientUuid: ref } = bodyOf(req, collectBody, { fields: COLLECT_WORDS });
     const paise = toPaise(amount);
 

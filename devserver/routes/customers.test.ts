@@ -297,6 +297,16 @@ describe('GET /customers', () => {
     },
   );
 
+  it.each([
+    ['an offset of a billion', '?offset=1000000000', 'offset'],
+    ['a search over 100 characters', `?q=${'a'.repeat(101)}`, 'q'],
+    ['two searches', '?q=asha&q=meena', 'q'],
+  ])('refuses %s, naming the field', async (_, query, field) => {
+    const res = await list(query);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe(field);
+  });
+
   it.each([['recent'], ['inactive'], ['top']])('keeps the %s offer audience to the owner', async (filter) => {
     const res = await list(`?filter=${filter}`, staffToken);
     expect(res.status).toBe(403);

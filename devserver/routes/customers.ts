@@ -2,12 +2,20 @@
 // approves a staff bill; the PIN is kept only as a hash and never leaves the server.
 import type { FastifyInstance } from 'fastify';
 
-import { MOBILE_RE } from '../../contract/wire';
+import {
+  CUSTOMER_FILTERS,
+  customerListQuery,
+  customerLookupQuery,
+  MAX_CUSTOMER_OFFSET,
+  MAX_CUSTOMER_PAGE,
+  MAX_CUSTOMER_SEARCH,
+} from '../../contract/customers';
+import { readWith, type Refusals } from '../bodies';
 import { findCustomer, saveCustomer, type CustomerRecord } from '../customerStore';
 import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { setGuardPinHash } from '../guardPin';
-import { callerOf, fail, type ServerContext } from '../shared';
+import { callerOf, type ServerContext } from '../shared';
 
 export { findCustomer, saveCustomer, setGuardPinHash, type CustomerRecord };
 
@@ -31,7 +39,6 @@ export function customerRow(c: CustomerRecord) {
 }
 
 // The broadcast screen reads a whole audience of up to 100 in one page; offer audiences are the owner's.
-const CUSTOMER_FILTERS = new Set(['all', 'due', 'recent', 'inactive', 'top']);
 const OFFER_AUDIENCES = new Set(['recent', 'inactive', 'top']);
 /** Offer audiences: a visit within these days is recent; a spend of this much makes a top customer. */
 const AUDIENCE_DAYS = 30;
@@ -46,7 +53,7 @@ function inAudience(c: CustomerRecord, filter: string, recentSince: string): boo
   return true;
 }
 
-export const CUSTOMER_PAGE_MAX = 100;
+export const CUSTOMER_PAGE_MAX = MAX_CUSTOMER_PAGE;
 
 function allCustomers(db: Db, tenantId: string): CustomerRecord[] {
   const rows = db.prepare('SELECT data FROM customers WHERE tenant_id = ?').all(tenantId) as {
@@ -63,28 +70,27 @@ export function customerMatches(c: Pick<CustomerRecord, 'name' | 'mobile'>, q: s
   return /^[0-9]{3,}$/.test(typed) && c.mobile.includes(typed.slice(-10));
 }
 
-function pageNumber(value: unknown, name: string, fallback: number, min: number, max: number): number {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isSafeInteger(n) || n < min || n > max) {
-    fail(400, 'VALIDATION', `${name} must be a whole number from ${min} to ${max}`, { field: name });
-  }
-  return n;
-}
+const pageWords = (name: string, min: number, max: number) =>
+  `${name} must be a whole number from ${min} to ${max}`;
+const LIST_WORDS = {
+  fields: {
+    filter: `filter must be ${CUSTOMER_FILTERS.slice(0, -1).join(', ')} or ${CUSTOMER_FILTERS[CUSTOMER_FILTERS.length - 1]}`,
+    q: `q has at most ${MAX_CUSTOMER_SEARCH} characters`,
+    pageSize: pageWords('pageSize', 1, MAX_CUSTOMER_PAGE),
+    offset: pageWords('offset', 0, MAX_CUSTOMER_OFFSET),
+  },
+} satisfies Refusals;
+const LOOKUP_WORDS = { fields: { mobile: 'mobile must be a 10-digit Indian mobile number' } };
 
 export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/customers', async (req) => {
     const caller = callerOf(req);
-    const query = (req.query ?? {}) as Record<string, unknown>;
-    const filter = query.filter === undefined || query.filter === '' ? 'all' : query.filter;
-    if (typeof filter !== 'string' || !CUSTOMER_FILTERS.has(filter)) {
-      fail(400, 'VALIDATION', 'filter must be all, due, recent, inactive or top', { field: 'filter' });
-    }
+    const query = readWith(req.query ?? {}, customerListQuery, LIST_WORDS);
+    const { filter, q } = query;
     if (OFFER_AUDIENCES.has(filter)) ownerOnly(caller, 'Only the shop owner can pick customers for offers.');
     const recentSince = new Date(ctx.now() - AUDIENCE_DAYS * DAY_MS).toISOString();
-    const q = typeof query.q === 'string' ? query.q.trim() : '';
-    const size = pageNumber(query.pageSize, 'pageSize', CUSTOMER_PAGE_MAX, 1, CUSTOMER_PAGE_MAX);
-    const offset = pageNumber(query.offset, 'offset', 0, 0, Number.MAX_SAFE_INTEGER);
+    const size = query.pageSize ?? CUSTOMER_PAGE_MAX;
+    const offset = query.offset ?? 0;
     const found = allCustomers(ctx.db, caller.tenant.id)
       .filter((c) => inAudience(c, filter, recentSince) && customerMatches(c, q))
       // Who owes most comes first when the list is narrowed to dues; otherwise the latest visit.
@@ -98,10 +104,7 @@ export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/customers/lookup', async (req) => {
     const caller = callerOf(req);
-    const mobile = (req.query as Record<string, unknown> | undefined)?.mobile;
-    if (typeof mobile !== 'string' || !MOBILE_RE.test(mobile)) {
-      fail(400, 'VALIDATION', 'mobile must be a 10-digit Indian mobile number', { field: 'mobile' });
-    }
+    const { mobile } = readWith(req.query ?? {}, customerLookupQuery, LOOKUP_WORDS);
     const c = findCustomer(ctx.db, caller.tenant.id, mobile);
     if (!c) return { customer: null };
     return { customer: customerRow(c) };

@@ -190,6 +190,15 @@ describe('GET /products', () => {
     }
   });
 
+  it.each([
+    ['a search over 100 characters', `q=${'j'.repeat(101)}`],
+    ['two searches', 'q=jeans&q=belt'],
+  ])('refuses %s', async (_, query) => {
+    const res = await call(server, 'GET', `/products?${query}`, undefined, owner);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe('q');
+  });
+
   it('answers 404 for a design the shop does not have', async () => {
     const res = await call(server, 'GET', '/products/prod_nope', undefined, owner);
     expect(res.status).toBe(404);

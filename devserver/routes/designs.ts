@@ -15,13 +15,16 @@ import {
   productBody,
   type Product,
   type ProductVariant,
+  MAX_DESIGN_SEARCH,
+  productListQuery,
 } from '../../contract/stock';
+import { idParams } from '../../contract/wire';
 import { MAX_RATE } from '../../sale/calc';
 import { cleanText } from '../../sale/text';
 import { normCode } from '../../sale/lines';
 import { toPaise } from '../../sale/money';
 import type { CatalogItem } from '../../core/records';
-import { bodyOf, dottedField, invalid, type FieldWords } from '../bodies';
+import { bodyOf, dottedField, invalid, readWith, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -31,6 +34,7 @@ import { addProduct } from './products';
 /** Codes the shop's own labels carry: eight digits, the first ones from here on. */
 const FIRST_CODE = 10_000_001;
 const MAX_LISTED = 50;
+const SEARCH_WORDS = `q has at most ${MAX_DESIGN_SEARCH} characters`;
 
 type DesignBody = z.output<typeof productBody>;
 
@@ -248,8 +252,8 @@ export function designRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/products', async (req) => {
     const caller = callerOf(req);
     const tenantId = caller.tenant.id;
-    const q = (req.query as { q?: unknown }).q;
-    const words = typeof q === 'string' ? q.trim().toLowerCase().split(/\s+/).filter(Boolean) : [];
+    const { q } = readWith(req.query ?? {}, productListQuery, { fields: { q: SEARCH_WORDS } });
+    const words = q.toLowerCase().split(/\s+/).filter(Boolean);
     const designs = designsOf(ctx.db, tenantId, isOwner(caller));
     if (!words.length) return designs.slice(0, MAX_LISTED);
     const items = variantsOf(ctx.db, tenantId);
@@ -266,7 +270,7 @@ export function designRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/products/:id', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const found = designsOf(ctx.db, caller.tenant.id, isOwner(caller)).find((d) => d.id === id);
     if (!found) fail(404, 'NOT_FOUND', 'No such design');
     return found;

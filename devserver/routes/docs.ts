@@ -28,6 +28,7 @@ import {
 import { calcBill } from '../../sale/calc';
 import { money } from '../../sale/money';
 import { ruleFromSettings, type GstSettings } from '../../sale/gst';
+import { fileParams, idParams } from '../../contract/wire';
 import type { Caller } from '../accounts';
 import { getShop } from '../accounts';
 import { billCatalogue } from '../billWork';
@@ -566,7 +567,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/docs/:id', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const doc = loadDoc(db, caller.tenant.id, id);
     return shown(doc, readContext(db, caller, req, ctx.now(), [doc]));
   });
@@ -610,7 +611,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.put('/docs/:id', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const doc = writeTx(db, () => {
       const doc = loadDoc(db, caller.tenant.id, id);
       mayChange(caller, doc);
@@ -625,7 +626,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/docs/:id/return', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const doc = writeTx(db, () => {
       const doc = loadDoc(db, caller.tenant.id, id);
       if (doc.kind !== 'CHALLAN') fail(409, 'NOT_CHALLAN', 'Only challan pieces come back.');
@@ -645,7 +646,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/docs/:id/close', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     ownerOnly(caller, 'Only the shop owner can close a challan.');
     const doc = writeTx(db, () => {
       const doc = loadDoc(db, caller.tenant.id, id);
@@ -662,7 +663,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/docs/:id/cancel', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const doc = writeTx(db, () => {
       const doc = loadDoc(db, caller.tenant.id, id);
       mayChange(caller, doc);
@@ -677,7 +678,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   api.get('/public/doc-pdf/:file', { config: { auth: 'public' } }, async (req, reply) => {
-    const { file } = req.params as { file: string };
+    const { file } = readWith(req.params, fileParams);
     const token = file.replace(/\.pdf$/, '');
     if (!TOKEN_RE.test(token)) fail(404, 'NOT_FOUND', 'No such document');
     const link = db.prepare('SELECT tenant_id, doc_id FROM doc_links WHERE token = ?').get(token) as
@@ -720,7 +721,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // A document written some days ago, so that screens can be tried on an old challan.
   api.post('/__test/docs/:id/age', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const days = jsonBody(req).days;
     if (typeof days !== 'number' || !Number.isInteger(days) || days < 1 || days > 3650)
       invalid('days', 'days must be a whole number from 1 to 3650');

@@ -188,6 +188,17 @@ describe('the galla day', () => {
   });
 });
 
+describe('the query strings', () => {
+  it.each([
+    ['a day of year 0000', '/galla?date=0000-01-01', 'date'],
+    ['a day past the years kept', '/galla?date=9999-12-31', 'date'],
+  ])('refuses %s', async (_, urlPath, field) => {
+    const res = await call('GET', urlPath, undefined, ownerToken);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe(field);
+  });
+});
+
 describe("the day's collections", () => {
   it.each([
     ['with its client reference', { clientUuid: 'collect-ref-1' }],

@@ -1,12 +1,14 @@
 // The cash drawer's days: the day's cash figures from the bills in the shop's time zone, the close that
 // staff save once and the owner may change, and the owner's history of closes. Staff never get what the
 // drawer should hold.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import {
   CLOSE_FIELDS,
   closeDayBody,
   closeDayDate,
+  gallaDayQuery,
+  gallaHistoryQuery,
   GALLA_HISTORY_DAYS,
   MAX_CLOSE_AMOUNT,
   MAX_CLOSE_EXPENSE_NOTE,
@@ -17,7 +19,6 @@ import {
   type GallaHistory,
 } from '../../contract/galla';
 import { YEAR_MAX, YEAR_MIN } from '../../contract/text';
-import { isDay } from '../../contract/wire';
 import { billParts } from '../../contract/sales';
 import { addDays } from '../../core/dates';
 import { shopTimeZoneOf, type Shop } from '../../core/records';
@@ -259,10 +260,6 @@ function dayOf(body: JsonObject, today: string): string {
   return date;
 }
 
-function asked(req: FastifyRequest): Record<string, unknown> {
-  return (req.query as Record<string, unknown> | undefined) ?? {};
-}
-
 /** A day's close saved as the caller may save it, then the day as they see it. */
 function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: string, today: string) {
   const tenantId = caller.tenant.id;
@@ -316,9 +313,7 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/galla', async (req) => {
     const caller = callerOf(req);
     const today = todayOf(ctx, caller);
-    const raw = asked(req).date;
-    const day = raw === undefined || raw === '' ? today : raw;
-    if (typeof day !== 'string' || !isDay(day)) invalid('date', 'date must be a day');
+    const day = readWith(req.query ?? {}, gallaDayQuery, { fields: CLOSE_WORDS }).date ?? today;
     return gallaDay(ctx, caller, day);
   });
 
@@ -336,10 +331,8 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/galla/history', async (req) => {
     const caller = callerOf(req);
     ownerOnly(caller, 'Only the owner can see this.');
-    const raw = asked(req).days ?? 7;
-    const days = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
-    if (typeof days !== 'number' || !HISTORY_RANGES.includes(days))
-      invalid('days', `days must be one of ${HISTORY_RANGES.join(', ')}`);
+    const daysWords = `days must be one of ${HISTORY_RANGES.join(', ')}`;
+    const days = readWith(req.query ?? {}, gallaHistoryQuery, { fields: { days: daysWords } }).days ?? 7;
     const today = todayOf(ctx, caller);
     const from = addDays(today, -(days - 1));
     const rows = ctx.db

@@ -171,6 +171,12 @@ describe('expenses', () => {
     expect((await call('POST', '/expenses', expense({ date: '2026-03-21' }))).status).toBe(201);
   });
 
+  it('refuses a list of staff that is neither all nor the working ones', async () => {
+    const res = await call('GET', '/staff?all=yes');
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe('all');
+  });
+
   it('refuses a month after this one', async () => {
     expect((await call('GET', '/expenses?month=2026-04')).status).toBe(400);
     expect((await call('GET', '/salary?month=2026-04')).status).toBe(400);

@@ -18,11 +18,14 @@ import {
   expenseBody,
   expenseChangesBody,
   FIRST_DAY,
+  monthQuery,
   PAID_BY,
   paymentBody,
   salaryRowBody,
+  salaryRowParams,
   staffActiveBody,
   staffBody,
+  staffListQuery,
   STAFF_NAME_MAX,
   STAFF_PHONE_MAX,
   EXPENSE_NOTE_MAX,
@@ -30,6 +33,7 @@ import {
   type ExpenseSource,
   type PaidBy,
 } from '../../contract/kharcha';
+import { idParams } from '../../contract/wire';
 import { daysInMonth, todayIst } from '../../core/dates';
 import {
   amountSaid,
@@ -128,11 +132,17 @@ function optionalPaise(rupees: number | null | undefined): number | null {
   return rupees === undefined || rupees === null ? null : paise(rupees);
 }
 
-function monthOfText(v: unknown, field: string, now: number): string {
-  if (typeof v !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(v)) invalid(field, `${field} must be YYYY-MM`);
-  const month = v as string;
-  if (month > todayIst(now).slice(0, 7)) invalid(field, `${field} cannot be after this month`);
-  if (month < FIRST_DAY.slice(0, 7)) invalid(field, `${field} cannot be before 2000`);
+/** How a month of a query string or a path is refused. */
+const MONTH_WORDS = {
+  fields: {
+    month: (_code: string, problem: string) =>
+      problem === 'beforeFirst' ? 'month cannot be before 2000' : 'month must be YYYY-MM',
+  },
+} satisfies Refusals;
+
+/** A month the contract read, refused when it is past this month. */
+function notAfterThisMonth(month: string, now: number): string {
+  if (month > todayIst(now).slice(0, 7)) invalid('month', 'month cannot be after this month');
   return month;
 }
 
@@ -245,7 +255,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/expenses', async (req) => {
     const caller = ownerOf(req);
     const tenantId = caller.tenant.id;
-    const month = monthOfText((req.query as JsonObject).month, 'month', ctx.now());
+    const month = notAfterThisMonth(readWith(req.query ?? {}, monthQuery, MONTH_WORDS).month, ctx.now());
     const rows = db
       .prepare(
         'SELECT * FROM expenses WHERE tenant_id = ? AND substr(date, 1, 7) = ? ORDER BY date DESC, made_at DESC',
@@ -307,7 +317,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/expenses/categories/:id',
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const gone = db
         .prepare('DELETE FROM expense_categories WHERE tenant_id = ? AND id = ?')
         .run(tenantId, id);
@@ -341,7 +351,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/expenses/:id',
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const e = db.prepare('SELECT * FROM expenses WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
         ExpenseDbRow | undefined;
       if (!e) fail(404, 'NOT_FOUND', 'No such kharcha entry');
@@ -371,7 +381,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/expenses/:id',
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const gone = db.prepare('DELETE FROM expenses WHERE tenant_id = ? AND id = ?').run(tenantId, id);
       if (gone.changes === 0) fail(404, 'NOT_FOUND', 'No such kharcha entry');
       return { ok: true };
@@ -394,7 +404,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/staff', async (req) => {
     const tenantId = ownerOf(req).tenant.id;
-    const all = (req.query as JsonObject).all === '1';
+    const all = readWith(req.query ?? {}, staffListQuery).all === '1';
     const month = todayIst(ctx.now()).slice(0, 7);
     const list = staffList(db, tenantId).filter((s) => all || s.active === 1);
     return { items: list.map((s) => staffRecord(personBook(db, tenantId, s, month, ctx.now()))) };
@@ -421,7 +431,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/staff/:id',
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const row = staffRow(db, tenantId, id);
       const body = jsonBody(req);
       const next = { ...row };
@@ -462,7 +472,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/staff/:id',
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       staffRow(db, tenantId, id);
       const used = db
         .prepare('SELECT 1 FROM expenses WHERE tenant_id = ? AND staff_id = ? LIMIT 1')
@@ -477,7 +487,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/staff/:id', async (req) => {
     const tenantId = ownerOf(req).tenant.id;
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const row = staffRow(db, tenantId, id);
     const current = todayIst(ctx.now()).slice(0, 7);
     const book = personBook(db, tenantId, row, current, ctx.now());
@@ -499,7 +509,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/staff/:id/advances',
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const ref = clientRefOf(req);
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
@@ -530,7 +540,7 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/salary', async (req) => {
     const caller = ownerOf(req);
     const tenantId = caller.tenant.id;
-    const month = monthOfText((req.query as JsonObject).month, 'month', ctx.now());
+    const month = notAfterThisMonth(readWith(req.query ?? {}, monthQuery, MONTH_WORDS).month, ctx.now());
     const rows: Record<string, unknown>[] = [];
     for (const s of staffList(db, tenantId)) {
       const book = personBook(db, tenantId, s, month, ctx.now());
@@ -570,8 +580,8 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/salary/:staffId/:month', async (req) => {
     const tenantId = ownerOf(req).tenant.id;
-    const { staffId, month: m } = req.params as { staffId: string; month: string };
-    const month = monthOfText(m, 'month', ctx.now());
+    const { staffId, month: m } = readWith(req.params, salaryRowParams, MONTH_WORDS);
+    const month = notAfterThisMonth(m, ctx.now());
     return rowOf(tenantId, staffId, month).book.rows.get(month);
   });
 
@@ -579,8 +589,8 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/salary/:staffId/:month',
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { staffId, month: m } = req.params as { staffId: string; month: string };
-      const month = monthOfText(m, 'month', ctx.now());
+      const { staffId, month: m } = readWith(req.params, salaryRowParams, MONTH_WORDS);
+      const month = notAfterThisMonth(m, ctx.now());
       const { row } = rowOf(tenantId, staffId, month);
       const days = daysInMonth(Number(month.slice(0, 4)), Number(month.slice(5, 7)));
       const absentWords = `absentDays must be half days from 0 to ${days}`;
@@ -617,11 +627,11 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     '/salary/:staffId/:month/pay',
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { staffId, month: m } = req.params as { staffId: string; month: string };
+      const { staffId, month: m } = readWith(req.params, salaryRowParams, MONTH_WORDS);
       const ref = clientRefOf(req);
       const earlier = earlierByRef(db, tenantId, ref);
       if (earlier) return reply.code(201).send(expenseRecord(db, tenantId, earlier));
-      const month = monthOfText(m, 'month', ctx.now());
+      const month = notAfterThisMonth(m, ctx.now());
       rowOf(tenantId, staffId, month);
       const body = bodyOf(req, paymentBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
@@ -643,8 +653,8 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const settle = (settled: 0 | 1) =>
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
-      const { staffId, month: m } = req.params as { staffId: string; month: string };
-      const month = monthOfText(m, 'month', ctx.now());
+      const { staffId, month: m } = readWith(req.params, salaryRowParams, MONTH_WORDS);
+      const month = notAfterThisMonth(m, ctx.now());
       const { row } = rowOf(tenantId, staffId, month);
       db.prepare(
         `INSERT INTO salary_months (tenant_id, staff_id, month, settled) VALUES (?, ?, ?, ?)
