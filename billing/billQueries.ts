@@ -10,7 +10,13 @@ import { refusalOf, type ReturnLine } from '../sale/returns';
 import { api } from '../core/api';
 import { isApiError } from '../core/errors';
 import type { Query } from '../core/httpTypes';
-import type { BillEditBody, CancelBillBody, RevisionReply } from '../contract/sales';
+import {
+  MAX_BILL_SEARCH,
+  type BillEditBody,
+  type CancelBillBody,
+  type RevisionReply,
+} from '../contract/sales';
+import { firstCharacters } from '../contract/text';
 import { afterBillChange, queryClient, useShopId } from '../core/queryClient';
 import { waUsageKeys } from '../messaging/usageQueries';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -48,6 +54,8 @@ export async function fetchBillPage(query: Query): Promise<BillPage> {
   for (const [name, value] of Object.entries(query)) {
     if (value !== '' && value !== undefined && value !== null) sent[name] = value;
   }
+  // A search longer than the server reads is cut, not refused.
+  if (typeof sent.q === 'string') sent.q = firstCharacters(sent.q.trim(), MAX_BILL_SEARCH);
   const reply = await api.listBills(sent);
   return { bills: reply.items, total: typeof reply.total === 'number' ? reply.total : null };
 }

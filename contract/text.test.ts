@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { storedDay, storedText } from './text';
+import { firstCharacters, longerThan, storedDay, storedText } from './text';
 
 describe('stored texts and days as body fields', () => {
   const body = z.object({ name: storedText(10, { required: true }), note: storedText(20), on: storedDay });
@@ -43,4 +43,16 @@ it('reads a text left out of a body as empty, or refuses it when required', () =
   expect(ok).toEqual({ name: 'Asha', note: '' });
   expect(body.safeParse({ note: 'x' }).error?.issues[0]).toMatchObject({ path: ['name'], message: 'empty' });
   expect(z.object({ on: storedDay }).safeParse({}).error?.issues[0]).toMatchObject({ message: 'notDay' });
+});
+
+describe('a search cut to what the server reads', () => {
+  it.each([
+    ['a text within the bound, as it is', 'kurta', 5, 'kurta'],
+    ['letters past the bound', 'cotton saree', 6, 'cotton'],
+    ['a conjunct kept whole', 'क्षितिज', 1, 'क्षि'],
+    ['a family emoji kept whole', '👨‍👩‍👧 gift', 1, '👨‍👩‍👧'],
+  ])('%s', (_case, text, max, kept) => {
+    expect(firstCharacters(text, max)).toBe(kept);
+    expect(longerThan(firstCharacters(text, max), max)).toBe(false);
+  });
 });

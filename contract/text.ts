@@ -47,6 +47,19 @@ export function longerThan(text: string, max: number): boolean {
   return true;
 }
 
+/** The text's first `max` characters as a person counts them: a search as long as the server reads. */
+export function firstCharacters(text: string, max: number): string {
+  if (!longerThan(text, max)) return text;
+  const characters = characterIterator(text) as Iterator<string | { segment: string }>;
+  let kept = '';
+  for (let seen = 0; seen < max; seen += 1) {
+    const next = characters.next();
+    if (next.done) break;
+    kept += typeof next.value === 'string' ? next.value : next.value.segment;
+  }
+  return kept;
+}
+
 // Space and marks that draw nothing, the blank braille cell and the tag characters among them: a text of
 // these alone is empty to the eye. Combining marks draw only on a letter, so marks alone are empty too.
 const UNSEEN =

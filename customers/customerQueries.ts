@@ -5,7 +5,8 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api } from '../core/api';
 import { useDebouncedSearch } from '../core/hooks';
 import type { Query } from '../core/httpTypes';
-import type { CollectBody, CustomerLookupReply } from '../contract/customers';
+import { MAX_CUSTOMER_SEARCH, type CollectBody, type CustomerLookupReply } from '../contract/customers';
+import { firstCharacters } from '../contract/text';
 import { log } from '../core/log';
 import { afterBillChange, queryClient } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -39,7 +40,7 @@ export interface CustomerPage {
 
 async function fetchCustomerPage(search: string, filter: CustomerFilter): Promise<CustomerPage> {
   const query: Query = { filter, pageSize: CUSTOMER_PAGE_SIZE };
-  if (search) query.q = search;
+  if (search) query.q = firstCharacters(search, MAX_CUSTOMER_SEARCH);
   const page = await api.listCustomers(query);
   return { rows: page.items, total: typeof page.total === 'number' ? page.total : null };
 }
@@ -80,7 +81,11 @@ export function useCustomerPicks(text: string, active: boolean): PickedCustomer[
     queryKey: customerKeys.pick(search),
     queryFn: async () => {
       try {
-        const page = await api.listCustomers({ q: search, filter: 'all', pageSize: PICK_ROWS });
+        const page = await api.listCustomers({
+          q: firstCharacters(search, MAX_CUSTOMER_SEARCH),
+          filter: 'all',
+          pageSize: PICK_ROWS,
+        });
         return page.items
           .slice(0, PICK_ROWS)
           .map((c) => ({ id: c.id, name: c.name, mobile: c.mobile || null }));

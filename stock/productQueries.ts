@@ -2,7 +2,8 @@
 // the create of a new design, which refreshes the stock catalogue the scan boxes search.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { Product, ProductBody } from '../contract/stock';
+import { MAX_DESIGN_SEARCH, type Product, type ProductBody } from '../contract/stock';
+import { firstCharacters } from '../contract/text';
 import { api } from '../core/api';
 import { useShopId } from '../core/queryClient';
 import { FRESH, ROOT } from '../core/queryKeys';
@@ -20,7 +21,7 @@ export const productKeys = {
  * asked. */
 export function useProductSearch(text: string) {
   const shopId = useShopId();
-  const q = text.trim();
+  const q = firstCharacters(text.trim(), MAX_DESIGN_SEARCH);
   return useQuery({
     queryKey: productKeys.search(shopId, q),
     queryFn: ({ queryKey }): Promise<Product[]> => api.listProducts(queryKey[3]),
