@@ -458,7 +458,7 @@ export const waResendReply = z.looseObject({
 export type WaResendReply = z.infer<typeof waResendReply>;
 
 /** A whole number of a query string, its digits, from `min` to `max`; left out it is none. */
-const queryWhole = (min: number, max: number) =>
+export const queryWhole = (min: number, max: number) =>
   z.pipe(
     z.optional(z.unknown()),
     z.transform((raw, ctx): number | undefined => {
@@ -471,7 +471,7 @@ const queryWhole = (min: number, max: number) =>
   );
 
 /** A day of a query string, as stored days are; left out or empty it is none. */
-const queryDay = z.pipe(
+export const queryDay = z.pipe(
   z.optional(z.unknown()),
   z.transform((raw, ctx): string | null => {
     if (raw === undefined || raw === '') return null;
@@ -483,7 +483,7 @@ const queryDay = z.pipe(
 );
 
 /** A text of a query string, trimmed, of at most `max` characters; left out it is "". */
-const queryText = (max: number) =>
+export const queryText = (max: number) =>
   z.pipe(
     z.optional(z.unknown()),
     z.transform((raw, ctx): string => {

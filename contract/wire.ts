@@ -79,3 +79,15 @@ export function amountRefusalOf(details: unknown): AmountRefusal | null {
     max: typeof max === 'number' && Number.isFinite(max) && max > 0 ? max : null,
   };
 }
+
+// Path parameters
+
+/** The most characters an id in a path takes: the server's ids are far shorter, so a longer one is no id. */
+export const MAX_ID_PARAM = 64;
+/** An id in a path: a text of 1 to MAX_ID_PARAM characters. */
+export const idParam = z.string().check(z.minLength(1), z.maxLength(MAX_ID_PARAM));
+/** The parameters of a path, each an id, read by the names the route gives them. */
+export const pathParams = <K extends string>(...names: K[]) =>
+  z.object(Object.fromEntries(names.map((name) => [name, idParam])) as Record<K, typeof idParam>);
+/** The one `:id` most paths carry. */
+export const idParams = pathParams('id');
