@@ -12,7 +12,8 @@ import {
   type Salesman,
 } from '../../contract/staff';
 import { isMember } from '../accounts';
-import { bodyOf, invalid, type Refusals } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, readWith, invalid, type Refusals } from '../bodies';
 import { inWriteTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -124,7 +125,7 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(db, (req) => {
       const caller = callerOf(req);
       ownerOnly(caller, SALESMEN_OWNER_ONLY);
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const row = db
         .prepare('SELECT * FROM salesmen WHERE id = ? AND tenant_id = ?')
         .get(id, caller.tenant.id) as SalesmanDbRow | undefined;
