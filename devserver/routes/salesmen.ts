@@ -9,6 +9,7 @@ import {
   newSalesmanBody,
   SALESMAN_NAME_MAX,
   salesmanChangesBody,
+  salesmenListQuery,
   type Salesman,
 } from '../../contract/staff';
 import { isMember } from '../accounts';
@@ -92,7 +93,8 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/salesmen', async (req) => {
     const caller = callerOf(req);
-    const all = (req.query as Record<string, unknown> | undefined)?.all === '1';
+    const all =
+      readWith(req.query ?? {}, salesmenListQuery, { fields: { all: 'all must be 0 or 1' } }).all === '1';
     const rows = db
       .prepare(
         `SELECT id, name, user_id, active, commission_pct FROM salesmen WHERE tenant_id = ? ${all ? '' : 'AND active = 1'} ORDER BY rowid`,
