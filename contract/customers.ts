@@ -500,6 +500,9 @@ export const reminderChangesBody = z.object({
 /** The fields a change may name. */
 export const REMINDER_CHANGE_FIELDS = Object.keys(reminderChangesBody.shape);
 
+/** The query of a reminder's removal: `scope` takes the later dates of a series too; left out it is this one. */
+export const reminderRemoveQuery = z.object({ scope: z._default(z.enum(REMINDER_SCOPES), 'one') });
+
 export const snoozeBody = z.object({ until: storedDay });
 export const doneBody = z.object({ how: z.optional(z.nullable(z.enum(DONE_HOWS))) });
 

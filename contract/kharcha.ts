@@ -4,7 +4,7 @@
 // envelope must hold and an unreadable entry or row is left out of its list.
 import * as z from 'zod/mini';
 
-import { idParam, isDay, lenient, maybe, nonEmpty, pathParams, readableRows, text } from './wire';
+import { idParam, isDay, lenient, maybe, nonEmpty, paramsOf, readableRows, text } from './wire';
 import { storedText } from './text';
 
 /** The categories every shop has; a shop adds its own by name. */
@@ -228,7 +228,7 @@ export const monthQuery = z.object({ month: monthParam });
 /** The query of GET /staff: `all=1` lists those no longer working too. */
 export const staffListQuery = z.object({ all: z.optional(z.enum(['0', '1'])) });
 /** The path of one salary row: /salary/:staffId/:month. */
-export const salaryRowParams = pathParams({ staffId: idParam, month: monthParam });
+export const salaryRowParams = paramsOf({ staffId: idParam, month: monthParam });
 
 /** A create's reference alone: read first, so that a repeat is answered before the rest is read. */
 export const clientRefBody = z.object({ clientUuid: clientRef });

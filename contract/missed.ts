@@ -2,11 +2,14 @@
 // those asks per period, and the mark that a group has come in, which answers the numbers to tell.
 import * as z from 'zod/mini';
 
+import { queryPeriod } from './sales';
 import { storedText } from './text';
 import { count, MOBILE_RE, nonEmpty, text } from './wire';
 
 /** The periods, in days, the grouped list is asked for. */
 export const MISSED_PERIODS = [7, 30, 90] as const;
+/** The query of the missed-sales summary: the `days` it looks back. */
+export const missedSummaryQuery = z.object({ days: queryPeriod(MISSED_PERIODS) });
 export const MAX_MISSED = { item: 60, size: 20, colour: 30, note: 120, customerName: 60 } as const;
 /** The reference that makes an ask sent again harmless. */
 export const MISSED_REF_RE = /^[A-Za-z0-9_-]{8,100}$/;

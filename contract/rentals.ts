@@ -4,6 +4,7 @@
 import * as z from 'zod/mini';
 
 import { partMode, payMode } from './payments';
+import { queryWhole } from './sales';
 import { storedDay, storedText } from './text';
 import { day, nonEmpty, readableRows, text } from './wire';
 
@@ -12,6 +13,14 @@ export const RENT_TABS = ['due', 'late', 'out', 'booked', 'returned'] as const;
 export type RentTab = (typeof RENT_TABS)[number];
 /** The query of GET /rentals: the one tab listed. */
 export const rentalListQuery = z.object({ tab: z.enum(RENT_TABS) });
+
+/** The most days the rent calendar shows at once. */
+export const MAX_CALENDAR_DAYS = 31;
+/** The rent calendar's window: `days` days (7 when left out) from the day `from` (today when left out). */
+export const rentCalendarQuery = z.object({
+  from: z.optional(storedDay),
+  days: queryWhole(1, MAX_CALENDAR_DAYS),
+});
 
 // ---------------------------------------------------------------------------------------------------------
 // A rental

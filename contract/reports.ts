@@ -4,6 +4,7 @@
 // read; every further field the server sends is kept, and an absent optional record or list is no error.
 import * as z from 'zod/mini';
 
+import { storedDay } from './text';
 import { amount as num, count, day, lenient, maybe, okReply, text } from './wire';
 
 const rec = <S extends z.core.$ZodLooseShape>(shape: S) => z.looseObject(shape);
@@ -302,3 +303,21 @@ export type GstMonthRow = z.infer<typeof gstMonthRow>;
 export type GstHsnRow = z.infer<typeof gstHsnRow>;
 export type GstYearReport = z.infer<typeof gstYearReply>;
 export type TurnoverAlert = z.infer<typeof turnoverAlert>;
+
+// Query strings
+
+/** The periods the items report is read by (the reports tab offers the first three). */
+const ITEMS_PERIODS = ['day', 'week', 'month', 'fy'] as const;
+/** The longest period offset the report takes ("-400" is the furthest back). */
+const MAX_OFFSET_TEXT = 8;
+
+/** The query of the items report: a preset period and offset, or stored days `from` and an exclusive `to`. */
+export const itemsReportQuery = z.object({
+  from: z.optional(storedDay),
+  to: z.optional(storedDay),
+  period: z.optional(z.enum(ITEMS_PERIODS)),
+  offset: z.optional(z.string().check(z.maxLength(MAX_OFFSET_TEXT))),
+  groupBy: z.optional(z.enum(GROUPINGS)),
+});
+/** The financial year of the GST year report, as "2025-26". */
+export const gstYearQuery = z.object({ fy: z.optional(z.string().check(z.maxLength(7))) });

@@ -494,6 +494,18 @@ export const queryText = (max: number) =>
     }),
   );
 
+/** A number of days of a query string, one of the report's `periods`. */
+export const queryPeriod = (periods: readonly number[]) =>
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((raw, ctx): number => {
+      const n = typeof raw === 'string' && /^\d{1,4}$/.test(raw) ? Number(raw) : NaN;
+      if (periods.includes(n)) return n;
+      ctx.issues.push({ code: 'custom', message: 'notPeriod', input: raw });
+      return z.NEVER;
+    }),
+  );
+
 /**
  * The query of GET /bills: `from` and `to` days (`to` the first day no longer listed), a search `q`, the
  * login that made the bills, and the page: `pageSize` (or its older name `limit`) and `offset`.

@@ -4,7 +4,8 @@
 import * as z from 'zod/mini';
 
 import { dayProblem, storedText } from './text';
-import { MOBILE_RE, readableRows, text } from './wire';
+import { queryText, queryWhole } from './sales';
+import { MAX_ID_PARAM, MOBILE_RE, readableRows, text } from './wire';
 
 export const SHIPMENT_STATUSES = ['TO_SEND', 'DISPATCHED', 'DELIVERED', 'RETURNED', 'CANCELLED'] as const;
 export type ShipmentStatus = (typeof SHIPMENT_STATUSES)[number];
@@ -417,3 +418,24 @@ export const watermarkBody = z
 export type ShipmentBody = z.input<typeof shipmentBody>;
 export type ShipmentPatch = z.input<typeof shipmentPatchBody>;
 export type WatermarkBody = z.input<typeof watermarkBody>;
+
+// Query strings
+
+/** The longest search the shipments list takes; the search box's text is far shorter. */
+export const MAX_SHIPMENT_SEARCH = 200;
+/** The most orders one page of the list holds. */
+export const MAX_SHIPMENT_PAGE = 50;
+/** The most stickers printed at once. */
+export const MAX_STICKERS = 100;
+
+/** The query of the shipments list: the orders of one bill, a status tab ("all" or none for every one), a search. */
+export const shipmentListQuery = z.object({
+  billId: queryText(MAX_ID_PARAM),
+  status: z._default(z.enum(['', 'all', ...SHIPMENT_STATUSES]), ''),
+  pageSize: queryWhole(1, MAX_SHIPMENT_PAGE),
+  q: queryText(MAX_SHIPMENT_SEARCH),
+});
+/** The mobile whose last address is asked for, as typed: the route judges it a mobile. */
+export const lastAddressQuery = z.object({ mobile: queryText(20) });
+/** The orders whose stickers are printed, as ids joined by commas. */
+export const stickersQuery = z.object({ ids: queryText(MAX_STICKERS * (MAX_ID_PARAM + 1)) });

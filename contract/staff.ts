@@ -77,6 +77,9 @@ export const SALESMAN_NAME_MAX = 40;
 /** A salesman's incentive, in percent of what he sells, at most. */
 export const COMMISSION_MAX = 50;
 
+/** The query of the salesmen list: `all=1` takes in the ones no longer in use. */
+export const salesmenListQuery = z.object({ all: z.optional(z.enum(['0', '1'])) });
+
 /** A salesman as billing reads him: his id, name and the staff login linked to him, whose bills name him. */
 const salesmanRow = z.looseObject({
   id: nonEmpty,

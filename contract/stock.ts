@@ -2,7 +2,7 @@
 // stock report, as the app sends and reads them and the server checks and answers them.
 import * as z from 'zod/mini';
 
-import { queryText } from './sales';
+import { queryPeriod, queryText } from './sales';
 import { amount, count, maybe, nonEmpty, orNull, readableRows, text } from './wire';
 
 /** A body's lines at most, for a stock-in or a count. */
@@ -210,6 +210,8 @@ export type CountPreviewReply = z.input<typeof countPreviewReply>;
 
 /** The periods, in days, the sizes and dead-stock tabs are asked for. */
 export const STOCK_PERIODS = [30, 90, 180] as const;
+/** The query of the stock reports: the `days` of sales they look back on. */
+export const stockReportQuery = z.object({ days: queryPeriod(STOCK_PERIODS) });
 export type StockPeriod = (typeof STOCK_PERIODS)[number];
 
 const num = z._default(z.number(), 0);

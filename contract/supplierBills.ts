@@ -20,6 +20,7 @@ import {
   supplierPayMode,
   textField,
 } from './suppliers';
+import { queryText, queryWhole } from './sales';
 import { lenient, nonEmpty, numberOrZero as money, readableRows, text, textOrEmpty as words } from './wire';
 
 const idOrNull = z.pipe(
@@ -272,3 +273,19 @@ export const billPaymentBody = z.strictObject({ ...paymentFields, clientRef: cli
 export type SupplierBillBody = z.input<typeof supplierBillBody>;
 export type SupplierBillChangeBody = z.input<typeof supplierBillChangeBody>;
 export type BillPaymentBody = z.input<typeof billPaymentBody>;
+
+// Query strings
+
+/** The longest search the bills list takes; the search box's text is far shorter. */
+export const MAX_SUPPLIER_BILL_SEARCH = 200;
+/** The furthest page of the bills list. */
+export const MAX_SUPPLIER_BILL_PAGE = 1_000_000;
+/** The most bills one page holds. */
+export const MAX_SUPPLIER_BILL_PAGE_SIZE = 100;
+
+/** The query of the bills list: a search `q`, and the `page` of `pageSize` bills. */
+export const supplierBillListQuery = z.object({
+  q: queryText(MAX_SUPPLIER_BILL_SEARCH),
+  page: queryWhole(1, MAX_SUPPLIER_BILL_PAGE),
+  pageSize: queryWhole(1, MAX_SUPPLIER_BILL_PAGE_SIZE),
+});

@@ -4,6 +4,7 @@ import * as z from 'zod/mini';
 
 import { supplierBillReply } from './supplierBills';
 import {
+  AMOUNT_MAX,
   checkedField,
   chequeStatus,
   clientRefField,
@@ -16,7 +17,16 @@ import {
   supplierReply,
   textField,
 } from './suppliers';
-import { lenient, nonEmpty, numberOrZero as money, readableRows, text, textOrEmpty as words } from './wire';
+import { queryDay, queryText } from './sales';
+import {
+  lenient,
+  MAX_ID_PARAM,
+  nonEmpty,
+  numberOrZero as money,
+  readableRows,
+  text,
+  textOrEmpty as words,
+} from './wire';
 
 export const DUE_KINDS = ['opening', 'bill'] as const;
 export type DueKind = (typeof DUE_KINDS)[number];
@@ -246,3 +256,26 @@ export type GroupPaymentBody = z.input<typeof groupPaymentBody>;
 export type GroupPaymentChangeBody = z.input<typeof groupPaymentChangeBody>;
 export type SupplierReturnBody = z.input<typeof supplierReturnBody>;
 export type SupplierReturnChangeBody = z.input<typeof supplierReturnChangeBody>;
+
+// Query strings
+
+/** The period of a supplier's ledger: `from` and `to` days, either left out for no bound. */
+export const supplierLedgerQuery = z.object({ from: queryDay, to: queryDay });
+
+/** Rupees of a query string, 0 to AMOUNT_MAX; left out or empty it is 0. */
+const queryRupees = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((raw, ctx): number => {
+    if (raw === undefined || raw === '') return 0;
+    const n = typeof raw === 'string' && raw.length <= 20 ? Number(raw) : NaN;
+    if (Number.isFinite(n) && n >= 0 && Math.round(n * 100) <= AMOUNT_MAX * 100) return n;
+    ctx.issues.push({ code: 'custom', message: 'badAmount', input: raw });
+    return z.NEVER;
+  }),
+);
+
+/** The split offered for a payment of `amount` rupees, leaving out the payment `exclude` being changed. */
+export const supplierSplitQuery = z.strictObject({
+  amount: queryRupees,
+  exclude: queryText(MAX_ID_PARAM),
+});

@@ -4,6 +4,7 @@
 // rules work in whole paise.
 import * as z from 'zod/mini';
 
+import { queryText } from './sales';
 import { ACCOUNT_TYPES } from './shopAccounts';
 import { cleanedText, dayProblem } from './text';
 import { lenient, nonEmpty, readableRows, text } from './wire';
@@ -361,3 +362,10 @@ export function refFirst(body: { _zod: { def: { shape: Record<string, unknown> }
   const named = Object.fromEntries(Object.keys(body._zod.def.shape).map((field) => [field, taken]));
   return z.strictObject({ ...named, clientRef: clientRefField });
 }
+
+// Query strings
+
+/** The longest search the suppliers list takes; the search box's text is far shorter. */
+export const MAX_SUPPLIER_SEARCH = 200;
+/** The query of the suppliers list: a search `q` of a name, mobile or GSTIN. */
+export const supplierListQuery = z.object({ q: queryText(MAX_SUPPLIER_SEARCH) });

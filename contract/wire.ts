@@ -82,16 +82,16 @@ export function amountRefusalOf(details: unknown): AmountRefusal | null {
 
 // Path parameters
 
-/** The longest id a path carries; the server's ids are far shorter. */
-export const MAX_ID_PARAM = 100;
-
-/** One id of a path: non-empty, of at most MAX_ID_PARAM characters. */
+/** The most characters an id in a path takes: the server's ids are far shorter, so a longer one is no id. */
+export const MAX_ID_PARAM = 64;
+/** An id in a path: a text of 1 to MAX_ID_PARAM characters. */
 export const idParam = z.string().check(z.minLength(1), z.maxLength(MAX_ID_PARAM));
-
-/** A path's parameters, each read by its schema. */
-export const pathParams = <S extends z.core.$ZodLooseShape>(shape: S) => z.object(shape);
-
-/** The parameters of a path naming one record by its id. */
-export const idParams = pathParams({ id: idParam });
+/** The parameters of a path, each an id, read by the names the route gives them. */
+export const pathParams = <K extends string>(...names: K[]) =>
+  z.object(Object.fromEntries(names.map((name) => [name, idParam])) as Record<K, typeof idParam>);
+/** A path's parameters of other kinds than ids, each read by its schema. */
+export const paramsOf = <S extends z.core.$ZodLooseShape>(shape: S) => z.object(shape);
+/** The one `:id` most paths carry. */
+export const idParams = pathParams('id');
 /** The parameters of a path naming a file, such as a PDF link's. */
-export const fileParams = pathParams({ file: idParam });
+export const fileParams = pathParams('file');

@@ -7,13 +7,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   MAX_MISSED,
   missedSaleBody,
-  MISSED_PERIODS,
+  missedSummaryQuery,
   stockedBody,
   type MissedGroup,
   type MissedSale,
 } from '../../contract/missed';
 import type { Caller } from '../accounts';
-import { bodyOf, invalid, type FieldWords } from '../bodies';
+import { bodyOf, readWith, type FieldWords } from '../bodies';
 import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, type ServerContext } from '../shared';
@@ -136,8 +136,9 @@ export function missedSaleRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.get('/missed-sales/summary', async (req) => {
     const caller = ownerOf(req);
-    const days = Number((req.query as Record<string, unknown>).days);
-    if (!(MISSED_PERIODS as readonly number[]).includes(days)) invalid('days', 'days must be 7, 30 or 90');
+    const { days } = readWith(req.query ?? {}, missedSummaryQuery, {
+      fields: { days: 'days must be 7, 30 or 90' },
+    });
     const asks = db
       .prepare(
         `SELECT ${ASK_COLUMNS} FROM missed_sales WHERE tenant_id = ? AND stocked_at IS NULL AND at >= ?`,

@@ -4,9 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import { normCode } from '../../sale/lines';
 import { isProductCode } from '../../billing/scan/codes';
 import type { CatalogItem } from '../../core/records';
+import { pathParams } from '../../contract/wire';
+import { readWith } from '../bodies';
 import type { Db } from '../db';
 import { isOwner } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
+
+const codeParams = pathParams('code');
+const CODE_WORDS = { fields: { code: 'Not a product code' } };
 
 export function addProduct(db: Db, tenantId: string, product: CatalogItem): void {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM products WHERE tenant_id = ?').get(tenantId) as {
@@ -41,7 +46,7 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/products/code/:code', async (req) => {
     const caller = callerOf(req);
-    const code = normCode(String((req.params as { code?: unknown }).code ?? ''));
+    const code = normCode(readWith(req.params, codeParams, CODE_WORDS).code);
     if (!isProductCode(code)) fail(400, 'VALIDATION', 'Not a product code', { field: 'code' });
     const row = ctx.db
       .prepare('SELECT data FROM products WHERE tenant_id = ? AND code = ?')

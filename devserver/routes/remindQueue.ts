@@ -2,6 +2,8 @@
 // was reminded, stamped by the server's clock.
 import type { FastifyInstance } from 'fastify';
 
+import { idParams } from '../../contract/wire';
+import { readWith } from '../bodies';
 import { inWriteTx } from '../db';
 import { findCustomerById, shopCustomers, updateStoredCustomer, type StoredCustomer } from '../customerStore';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -47,7 +49,7 @@ export function remindQueueRoutes(api: FastifyInstance, ctx: ServerContext): voi
       const caller = callerOf(req);
       mayRemind(caller);
       const tenantId = caller.tenant.id;
-      const customer = findCustomerById(db, tenantId, (req.params as { id: string }).id);
+      const customer = findCustomerById(db, tenantId, readWith(req.params, idParams).id);
       if (!customer) fail(404, 'NOT_FOUND', 'Customer not found');
       const lastRemindedAt = new Date(ctx.now()).toISOString();
       updateStoredCustomer(db, tenantId, customer, { lastRemindedAt });

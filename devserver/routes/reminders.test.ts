@@ -285,6 +285,16 @@ describe('PATCH and DELETE /reminders/:id', () => {
     return { shop, items: res.body.items as any[] };
   }
 
+  it.each([
+    ['PATCH', `/reminders/${'r'.repeat(65)}`, 'id'],
+    ['DELETE', `/reminders/${'r'.repeat(65)}`, 'id'],
+  ])('refuses %s of an over-long id', async (method, at, field) => {
+    const shop = await fixture.open();
+    const res = await shop.as('owner')(method, at, method === 'PATCH' ? { title: 'Kist' } : undefined);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field });
+  });
+
   it('moves this and the later kist from a new date, keeping their steps', async () => {
     const { shop, items } = await sixKist();
     const res = await shop.as('owner')('PATCH', `/reminders/${items[2].id}`, {

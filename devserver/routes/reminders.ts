@@ -10,10 +10,10 @@ import { inWriteTx, writeTx } from '../db';
 import {
   REMINDER_CHANGE_FIELDS,
   REMINDER_KINDS,
-  REMINDER_SCOPES,
   reminderChangesBody,
-  type ReminderScope,
+  reminderRemoveQuery,
 } from '../../contract/customers';
+import { idParams } from '../../contract/wire';
 import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { isOwner } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
@@ -41,7 +41,6 @@ const PAGE_MAX = 100;
 const SEARCH_MAX = 60;
 const DONE_DAYS = 60;
 const DAY_MS = 86_400_000;
-const SCOPES: readonly string[] = REMINDER_SCOPES;
 const SCOPE_WORDS = 'scope is "one" or "following"';
 const CHANGE_WORDS: FieldWords = {
   scope: SCOPE_WORDS,
@@ -66,12 +65,6 @@ export function reminderOf(ctx: ServerContext, caller: Caller, id: string): Remi
 
 export function mustBeOpen(record: ReminderRecord): void {
   if (record.status !== 'OPEN') fail(409, 'REMINDER_CLOSED', 'This date is already marked');
-}
-
-function readScope(value: unknown): ReminderScope {
-  if (value === undefined || value === null) return 'one';
-  if (typeof value !== 'string' || !SCOPES.includes(value)) invalid('scope', SCOPE_WORDS);
-  return value as ReminderScope;
 }
 
 /** This date and the later open dates of its series or repeat. */
@@ -188,7 +181,7 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const caller = callerOf(req);
       ownerOnly(caller, 'change a date');
       const tenantId = caller.tenant.id;
-      const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
+      const record = reminderOf(ctx, caller, readWith(req.params, idParams).id);
       mustBeOpen(record);
       const body = jsonBody(req);
       const unknown = Object.keys(body).find((key) => !REMINDER_CHANGE_FIELDS.includes(key));
@@ -260,8 +253,8 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const caller = callerOf(req);
       ownerOnly(caller, 'remove a date');
       const tenantId = caller.tenant.id;
-      const record = reminderOf(ctx, caller, (req.params as { id: string }).id);
-      const scope = readScope((req.query as Record<string, unknown> | undefined)?.scope);
+      const record = reminderOf(ctx, caller, readWith(req.params, idParams).id);
+      const { scope } = readWith(req.query ?? {}, reminderRemoveQuery, { fields: { scope: SCOPE_WORDS } });
       const targets =
         scope === 'following' && record.seriesId
           ? thisAndLater(seriesRows(db, tenantId, record.seriesId), record)

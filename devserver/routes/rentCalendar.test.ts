@@ -172,6 +172,7 @@ describe('GET /rentals/calendar', () => {
   it.each([
     ['from=2026-02-30', 'from'],
     ['from=today', 'from'],
+    ['from=0000-01-01', 'from'],
     ['from=2026-03-02&days=0', 'days'],
     ['from=2026-03-02&days=32', 'days'],
     ['from=2026-03-02&days=2.5', 'days'],

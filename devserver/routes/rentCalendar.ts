@@ -10,10 +10,12 @@ import {
   type CalendarItem,
   type RentalCalendar,
   type RentCheck,
+  MAX_CALENDAR_DAYS,
+  rentCalendarQuery,
 } from '../../contract/rentals';
-import { addDays, isYmd } from '../../core/dates';
+import { addDays } from '../../core/dates';
 import type { Bill } from '../../sale/records';
-import { bodyOf, invalid, type FieldWords } from '../bodies';
+import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { shopToday } from './reminderStore';
 import {
   heldUntil,
@@ -25,10 +27,8 @@ import {
   tilesOf,
   type Shop,
 } from './rentals';
-import { dayNo, rentTooLong, TOO_LONG } from '../rentSpan';
+import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, type ServerContext } from '../shared';
-
-const MAX_WINDOW = 31;
 
 function bufferOf(shop: Shop): number {
   const n = shop.rentalBufferDays;
@@ -119,10 +119,12 @@ function byText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function dayIn(value: unknown, field: string): string {
-  if (typeof value !== 'string' || !isYmd(value)) invalid(field, `${field} must be a day (YYYY-MM-DD)`);
-  return value;
-}
+const CALENDAR_WORDS = {
+  fields: {
+    from: (_code: string, problem: string) => dayRefusal('from', problem),
+    days: `days must be a whole number from 1 to ${MAX_CALENDAR_DAYS}`,
+  },
+};
 
 const ITEM_NAME = `Each item needs a name of at most ${MAX_CHECK_NAME} characters`;
 const CHECK_WORDS: FieldWords = {
@@ -141,12 +143,10 @@ export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.get('/rentals/calendar', async (req) => {
     const caller = callerOf(req);
-    const query = req.query as { from?: unknown; days?: unknown };
+    const query = readWith(req.query ?? {}, rentCalendarQuery, CALENDAR_WORDS);
     const today = shopToday(caller.tenant, ctx.now());
-    const from = query.from === undefined ? today : dayIn(query.from, 'from');
-    const count = query.days === undefined ? 7 : Number(query.days);
-    if (!Number.isSafeInteger(count) || count < 1 || count > MAX_WINDOW)
-      invalid('days', `days must be a whole number from 1 to ${MAX_WINDOW}`);
+    const from = query.from ?? today;
+    const count = query.days ?? 7;
     const calendar: RentalCalendar = { today, ...rentCalendar(db, caller.tenant, from, count, today) };
     return calendar;
   });

@@ -439,6 +439,14 @@ describe('rentals', () => {
   });
 });
 
+describe('the path of a rental', () => {
+  it.each(['pickup', 'extend', 'remind', 'return'])('refuses an over-long id on %s', async (step) => {
+    const res = await call('POST', `/rentals/${'r'.repeat(65)}/${step}`, {});
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field: 'id' });
+  });
+});
+
 describe('the replies, as the app reads them', () => {
   // Read through the app's own schemas: a field renamed on either end fails here, not on a phone.
   const read = async <T>(

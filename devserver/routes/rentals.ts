@@ -29,6 +29,7 @@ import {
 } from '../../sale/rentRules';
 import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
+import { idParams } from '../../contract/wire';
 import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { rentBillsOf } from '../billFacts';
 import { writeTx, type Db } from '../db';
@@ -148,7 +149,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/rentals/:id/pickup', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     // A body that is no object is refused before the rental is looked up; its fields once it is.
     jsonBody(req);
     return writeTx(db, () => {
@@ -210,7 +211,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/rentals/:id/extend', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const body = bodyOf(req, rentalExtendBody, { fields: EXTEND_WORDS });
     const returnOn = body.returnOn;
     return writeTx(db, () => {
@@ -250,7 +251,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Sends nothing: the phone opens WhatsApp with the text to the mobile answered.
   api.post('/rentals/:id/remind', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     bodyOf(req, rentalRemindBody);
     const bill = rentBill(db, caller.tenant.id, id);
     const rental = bill.rental;
@@ -264,7 +265,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/rentals/:id/return', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const body = bodyOf(req, RETURN_BODY, { fields: RETURN_WORDS });
     const { lateFee, damage, note } = body;
     return writeTx(db, () => {
@@ -329,7 +330,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Moves a rental's days by whole days, so a late return can be tried without waiting for it.
   api.post('/__test/rentals/:id/shift', async (req) => {
     const caller = callerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const days = jsonBody(req).days;
     if (typeof days !== 'number' || !Number.isSafeInteger(days))
       invalid('days', 'days must be a whole number');

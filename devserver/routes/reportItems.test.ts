@@ -172,6 +172,11 @@ describe('GET /reports/items', () => {
     expect(csv.text.startsWith('\ufeffRank,Name,')).toBe(true);
     expect(csv.text.split('\r\n')[1]).toBe("1,'=SUM(A1),,,,,2,0,2,500,0,0,500,250,100,1");
   });
+  it('refuses a day of year 0000, naming the field', async () => {
+    const res = await call(server, 'GET', '/reports/items?from=0000-01-01&to=0000-01-02', undefined, owner);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field: 'from' });
+  });
 });
 
 describe('the item-wise report and the GST year read a bill as it was made', () => {

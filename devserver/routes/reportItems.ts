@@ -4,7 +4,13 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { GROUPINGS, MAX_ITEM_ROWS, type Grouping } from '../../contract/reports';
+import {
+  GROUPINGS,
+  gstYearQuery,
+  itemsReportQuery,
+  MAX_ITEM_ROWS,
+  type Grouping,
+} from '../../contract/reports';
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
 import { linePart, savedLines, splitGst, type SavedLine } from '../../sale/gst';
@@ -12,6 +18,7 @@ import { fromBp, toPaise } from '../../sale/money';
 import type { Bill, BillItem } from '../../sale/records';
 import { billsMadeAround } from '../billFacts';
 import { ownerOnly } from '../gate';
+import { readWith } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
 
 const MAX_RANGE_DAYS = 400;
@@ -28,6 +35,18 @@ export interface Period {
 
 const r2 = (n: number) => Math.round(n * 100) / 100;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const dayWords = (field: string) => `${field} must be a real day YYYY-MM-DD`;
+const ITEMS_WORDS = {
+  fields: {
+    from: dayWords('from'),
+    to: dayWords('to'),
+    period: 'period must be day, week, month or fy',
+    offset: `offset must be from -${MAX_OFFSET} to 0`,
+    groupBy: `groupBy must be one of ${GROUPINGS.join(', ')}`,
+  },
+};
+const GST_YEAR_WORDS = { fields: { fy: 'fy must be a financial year such as 2025-26' } };
 
 function badQuery(field: string, message: string): never {
   fail(400, 'VALIDATION', message, { field });
@@ -665,14 +684,14 @@ function hsnRow(code: string, desc: string, rate: number, uqc: string) {
 export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/items', async (req) => {
     const caller = ownerCaller(req);
-    const report = itemsReport(ctx, caller.tenant, req.query as Query);
+    const report = itemsReport(ctx, caller.tenant, readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS));
     // The totals count every row; the reply carries the largest ones only.
     return { ...report, rows: report.rows.slice(0, MAX_ITEM_ROWS) };
   });
 
   api.get('/reports/items.csv', async (req, reply) => {
     const caller = ownerCaller(req);
-    const r = itemsReport(ctx, caller.tenant, req.query as Query);
+    const r = itemsReport(ctx, caller.tenant, readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS));
     const head: (string | number | null | undefined)[] = [
       'Rank',
       'Name',
@@ -719,12 +738,12 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
 
   api.get('/reports/gst-year', async (req) => {
     const caller = ownerCaller(req);
-    return gstYearReport(ctx, caller.tenant, req.query as Query);
+    return gstYearReport(ctx, caller.tenant, readWith(req.query ?? {}, gstYearQuery, GST_YEAR_WORDS));
   });
 
   api.get('/reports/gst-year.csv', async (req, reply) => {
     const caller = ownerCaller(req);
-    const r = gstYearReport(ctx, caller.tenant, req.query as Query);
+    const r = gstYearReport(ctx, caller.tenant, readWith(req.query ?? {}, gstYearQuery, GST_YEAR_WORDS));
     const rows: (string | number | null | undefined)[][] = [
       [
         'Section',

@@ -9,10 +9,12 @@ import {
   newSalesmanBody,
   SALESMAN_NAME_MAX,
   salesmanChangesBody,
+  salesmenListQuery,
   type Salesman,
 } from '../../contract/staff';
 import { isMember } from '../accounts';
-import { bodyOf, invalid, type Refusals } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, readWith, invalid, type Refusals } from '../bodies';
 import { inWriteTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -91,7 +93,8 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/salesmen', async (req) => {
     const caller = callerOf(req);
-    const all = (req.query as Record<string, unknown> | undefined)?.all === '1';
+    const all =
+      readWith(req.query ?? {}, salesmenListQuery, { fields: { all: 'all must be 0 or 1' } }).all === '1';
     const rows = db
       .prepare(
         `SELECT id, name, user_id, active, commission_pct FROM salesmen WHERE tenant_id = ? ${all ? '' : 'AND active = 1'} ORDER BY rowid`,
@@ -124,7 +127,7 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(db, (req) => {
       const caller = callerOf(req);
       ownerOnly(caller, SALESMEN_OWNER_ONLY);
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       const row = db
         .prepare('SELECT * FROM salesmen WHERE id = ? AND tenant_id = ?')
         .get(id, caller.tenant.id) as SalesmanDbRow | undefined;

@@ -14,7 +14,8 @@ import {
   type Section,
 } from '../../contract/catalog';
 import type { Caller } from '../accounts';
-import { bodyOf, invalid, topField, type Refusals } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, readWith, invalid, topField, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
@@ -227,7 +228,7 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
       mayChange(caller);
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       if (Object.keys(jsonBody(req)).length === 0) fail(400, 'VALIDATION', 'Nothing to change');
       const change = bodyOf(req, sectionChangeBody, SECTION_WORDS);
       const stored = readSection(ctx.db, caller.tenant.id, id);
@@ -244,7 +245,7 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(ctx.db, (req) => {
       const caller = callerOf(req);
       mayChange(caller);
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       readSection(ctx.db, caller.tenant.id, id);
       writeTx(ctx.db, () => {
         emptySection(ctx.db, caller.tenant.id, id);

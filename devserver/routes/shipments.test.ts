@@ -96,8 +96,19 @@ describe('GET /shipments', () => {
     ['pageSize=0', 'pageSize'],
     ['pageSize=51', 'pageSize'],
     ['pageSize=2.5', 'pageSize'],
+    [`q=${'a'.repeat(201)}`, 'q'],
+    [`billId=${'b'.repeat(65)}`, 'billId'],
   ])('refuses %s', async (query, field) => {
     const res = await call('GET', `/shipments?${query}`);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field });
+  });
+
+  it.each([
+    [`/shipments/${'s'.repeat(65)}`, 'id'],
+    [`/shipments/from-bill/${'b'.repeat(65)}`, 'billId'],
+  ])('refuses the over-long id of %s', async (at, field) => {
+    const res = await call('GET', at);
     expect(res.status).toBe(400);
     expect(res.body.error.details).toEqual({ field });
   });

@@ -14,12 +14,18 @@ import {
   isMobile,
   isShipmentStatus,
   isWatermarkMode,
+  lastAddressQuery,
   LIMITS,
+  MAX_SHIPMENT_PAGE,
+  MAX_SHIPMENT_SEARCH,
+  MAX_STICKERS,
   SHIPMENT_PATCH_FIELDS,
   SHIPMENT_STATUSES,
   shipmentBody,
+  shipmentListQuery,
   shipmentPatchBody,
   shipmentStatusBody,
+  stickersQuery,
   watermarkBody,
   WATERMARK_TEXT_MAX,
   type AddressField,
@@ -33,7 +39,8 @@ import type { Bill } from '../../sale/records';
 import { returnable } from '../../sale/returns';
 import { formatQty } from '../../sale/units';
 import type { Caller } from '../accounts';
-import { bodyOf, invalid, type FieldWords, type Refusals } from '../bodies';
+import { idParams, MAX_ID_PARAM, pathParams } from '../../contract/wire';
+import { bodyOf, invalid, readWith, type FieldWords, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
@@ -41,8 +48,16 @@ import { YEAR_MAX, YEAR_MIN } from '../textInput';
 
 export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
 const DEFAULT_PAGE = 20;
-const MAX_PAGE = 50;
-const MAX_STICKERS = 100;
+const billParams = pathParams('billId');
+const LIST_WORDS = {
+  fields: {
+    billId: `billId has at most ${MAX_ID_PARAM} characters`,
+    status: 'status is not known',
+    pageSize: `pageSize must be a whole number from 1 to ${MAX_SHIPMENT_PAGE}`,
+    q: `q has at most ${MAX_SHIPMENT_SEARCH} characters`,
+  },
+};
+const STICKER_WORDS = { fields: { ids: `At most ${MAX_STICKERS} stickers at once` } };
 
 /** The words of a stored text's refusal, by what is wrong with it. */
 const textWords = (name: string, max: number) => (_code: string, problem: string) =>
@@ -55,6 +70,7 @@ const textWords = (name: string, max: number) => (_code: string, problem: string
         : `${name} takes at most ${max} characters`;
 
 const MOBILE_WORDS = 'Enter a 10-digit mobile number';
+const LAST_ADDRESS_WORDS = { fields: { mobile: MOBILE_WORDS } };
 /** A text of a shape: its shape's words when the text is of another shape, else the text's own. */
 const shapedWords = (name: AddressField, shape: string) => (code: string, problem: string) =>
   problem === 'notMobile' || problem === 'notPincode'
@@ -177,14 +193,11 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/shipments', async (req) => {
     const caller = callerOf(req);
-    const query = (req.query ?? {}) as Record<string, unknown>;
-    const billId = typeof query.billId === 'string' && query.billId !== '' ? query.billId : null;
-    const status = typeof query.status === 'string' && query.status !== '' ? query.status : 'all';
-    if (status !== 'all' && !SHIP_STATUSES.includes(status)) invalid('status', 'status is not known');
-    const pageSize = query.pageSize === undefined ? DEFAULT_PAGE : Number(query.pageSize);
-    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE)
-      invalid('pageSize', `pageSize must be a whole number from 1 to ${MAX_PAGE}`);
-    const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
+    const query = readWith(req.query ?? {}, shipmentListQuery, LIST_WORDS);
+    const billId = query.billId || null;
+    const status = query.status || 'all';
+    const pageSize = query.pageSize ?? DEFAULT_PAGE;
+    const q = query.q.toLowerCase();
 
     const found = allOrders(caller.tenant.id).filter(
       (order) => (billId === null || order.billId === billId) && matches(order, q),
@@ -197,8 +210,8 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/shipments/last-address', async (req) => {
     const caller = callerOf(req);
-    const raw = (req.query as Record<string, unknown>)?.mobile;
-    if (typeof raw !== 'string' || !isMobile(raw)) invalid('mobile', 'Enter a 10-digit mobile number');
+    const raw = readWith(req.query ?? {}, lastAddressQuery, LAST_ADDRESS_WORDS).mobile;
+    if (!isMobile(raw)) invalid('mobile', MOBILE_WORDS);
     const mobile = cleanMobile(raw);
     const last = allOrders(caller.tenant.id).find((order) => order.mobile === mobile && order.address !== '');
     if (last) {
@@ -216,7 +229,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/shipments/from-bill/:billId', async (req) => {
     const caller = callerOf(req);
-    const { billId } = req.params as { billId: string };
+    const { billId } = readWith(req.params, billParams);
     const bill = billOf(caller.tenant.id, billId);
     const mobile = typeof bill.customer?.mobile === 'string' ? cleanMobile(bill.customer.mobile) : '';
     const orders = allOrders(caller.tenant.id);
@@ -254,8 +267,8 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/shipments/stickers', async (req) => {
     const caller = callerOf(req);
-    const raw = (req.query as Record<string, unknown>)?.ids;
-    const ids = typeof raw === 'string' ? raw.split(',').filter((id) => id !== '') : [];
+    const raw = readWith(req.query ?? {}, stickersQuery, STICKER_WORDS).ids;
+    const ids = raw.split(',').filter((id) => id !== '');
     if (ids.length === 0) invalid('ids', 'ids names no order');
     if (ids.length > MAX_STICKERS) invalid('ids', `At most ${MAX_STICKERS} stickers at once`);
     const shop = caller.tenant;
@@ -284,7 +297,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/shipments/:id', async (req) => {
     const caller = callerOf(req);
-    return orderIn(caller.tenant.id, (req.params as { id: string }).id);
+    return orderIn(caller.tenant.id, readWith(req.params, idParams).id);
   });
 
   api.post('/shipments', async (req) => {
@@ -332,7 +345,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (unknown !== undefined) invalid(unknown, `${unknown} cannot be changed`);
     const { status, dispatchedOn, ...rest } = bodyOf(req, shipmentPatchBody, PATCH_REFUSALS);
     return writeTx(db, () => {
-      const order = orderIn(caller.tenant.id, (req.params as { id: string }).id);
+      const order = orderIn(caller.tenant.id, readWith(req.params, idParams).id);
       const patch: StatusPatch = {};
       if (status !== undefined) patch.status = status;
       if (dispatchedOn !== undefined) patch.dispatchedOn = dispatchedOn;
@@ -344,7 +357,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(req);
     const { status } = bodyOf(req, shipmentStatusBody, { fields: { status: 'status is not known' } });
     return writeTx(db, () => {
-      const order = orderIn(caller.tenant.id, (req.params as { id: string }).id);
+      const order = orderIn(caller.tenant.id, readWith(req.params, idParams).id);
       return store(caller.tenant.id, { ...order, ...applyStatus(order, { status }, today(), nowIso()) });
     });
   });
@@ -354,7 +367,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(ctx.db, (req, reply) => {
       const caller = callerOf(req);
       ownerOnly(caller, 'Only the owner can delete an order.');
-      const { id } = req.params as { id: string };
+      const { id } = readWith(req.params, idParams);
       orderIn(caller.tenant.id, id);
       db.prepare('DELETE FROM shipments WHERE tenant_id = ? AND id = ?').run(caller.tenant.id, id);
       return reply.status(204).send();

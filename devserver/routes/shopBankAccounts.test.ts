@@ -36,6 +36,17 @@ describe('/shop-bank-accounts', () => {
     token = await login(server, owner);
   });
 
+  it.each([
+    ['PATCH', ''],
+    ['DELETE', ''],
+    ['GET', '/account'],
+  ])('refuses %s of an over-long id', async (method, tail) => {
+    const at = `/shop-bank-accounts/${'a'.repeat(65)}${tail}`;
+    const res = await call(server, method, at, method === 'PATCH' ? { isDefault: true } : undefined, token);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field: 'id' });
+  });
+
   it('adds an account and lists it masked, labelled by bank and last four, never with its number', async () => {
     const res = await add();
     expect(res.status).toBe(201);

@@ -22,6 +22,7 @@ import {
 import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
 import { labelOf, openAccountNo, sealAccountNo, type AccountData, type Row } from '../bankAccountStore';
+import { idParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
@@ -161,7 +162,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
 
   api.patch('/shop-bank-accounts/:id', async (req) => {
     const caller = owner(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const body = jsonBody(req);
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
@@ -197,7 +198,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
 
   api.delete('/shop-bank-accounts/:id', async (req, reply) => {
     const caller = owner(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     writeTx(db, () => {
       const row = rowOf(db, caller.tenant.id, id);
       if (row.uses > 0)
@@ -209,7 +210,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
 
   api.get('/shop-bank-accounts/:id/account', async (req, reply) => {
     const caller = owner(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const row = rowOf(db, caller.tenant.id, id);
     let accountNo: string;
     try {

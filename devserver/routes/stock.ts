@@ -23,7 +23,8 @@ import { todayIst } from '../../core/dates';
 import type { CatalogItem } from '../../core/records';
 import { canDoStock } from '../../sale/payments';
 import type { Caller } from '../accounts';
-import { bodyOf, bracketedField, invalid, type FieldWords } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, readWith, bracketedField, invalid, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner } from '../gate';
 import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
@@ -323,7 +324,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/stock-ins/:id', async (req) => {
     const caller = callerOf(req);
     mayDoStock(caller);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const row = db
       .prepare('SELECT data FROM stock_ins WHERE tenant_id = ? AND id = ?')
       .get(caller.tenant.id, id) as { data: string } | undefined;

@@ -4,16 +4,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
-  STOCK_PERIODS,
+  stockReportQuery,
   type DeadStockReport,
   type SizeReport,
   type StockSummary,
 } from '../../contract/stock';
 import type { CatalogItem } from '../../core/records';
 import { toPaise, toRupees } from '../../sale/money';
+import { readWith } from '../bodies';
 import type { Db } from '../db';
 import { ownerOnly } from '../gate';
-import { callerOf, fail, type ServerContext } from '../shared';
+import { callerOf, type ServerContext } from '../shared';
 import { listCategories } from './categories';
 
 const DAY_MS = 86_400_000;
@@ -28,11 +29,7 @@ function ownerOf(req: FastifyRequest) {
 }
 
 function daysOf(req: FastifyRequest): number {
-  const days = Number((req.query as Record<string, unknown>).days);
-  if (!(STOCK_PERIODS as readonly number[]).includes(days)) {
-    fail(400, 'VALIDATION', 'days must be 30, 90 or 180', { field: 'days' });
-  }
-  return days;
+  return readWith(req.query ?? {}, stockReportQuery, { fields: { days: 'days must be 30, 90 or 180' } }).days;
 }
 
 function variantsOf(db: Db, tenantId: string): CatalogItem[] {

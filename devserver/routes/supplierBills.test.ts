@@ -28,6 +28,20 @@ describe('supplier bills of a shop that has none yet', () => {
     token = await login(server, DEMO_LOGINS.kiranaOwner);
   });
 
+  it.each([
+    ['an over-long search', () => `/supplier-bills?q=${'a'.repeat(201)}`, 'q'],
+    ['an over-long bill id', () => `/supplier-bills/${'b'.repeat(65)}`, 'id'],
+    ['an over-long payment id', (id: string) => `/supplier-bills/${id}/payments/${'p'.repeat(65)}`, 'pid'],
+  ])('refuses %s, naming the field', async (_case, at, field) => {
+    const made = await post('/supplier-bills', { ...BILL, clientRef: 'q1' });
+    const url = at(made.body.id);
+    const res = url.includes('/payments/')
+      ? await call(server, 'DELETE', url, undefined, token)
+      : await get(url);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field } });
+  });
+
   it('makes a supplier for a new company, with the first cheque, and counts a bounced cheque as unpaid', async () => {
     const made = await post('/supplier-bills', {
       ...BILL,

@@ -10,8 +10,17 @@ import { extOfMime } from '../../billread/readRules';
 import { nameKey, photoName } from '../../suppliers/ledgerRules';
 import { deleteBillFiles, insertBillFile } from '../billFileStore';
 import { writeTx, type Db } from '../db';
-import { billPaymentBody, supplierBillBody, supplierBillChangeBody } from '../../contract/supplierBills';
+import {
+  billPaymentBody,
+  MAX_SUPPLIER_BILL_PAGE,
+  MAX_SUPPLIER_BILL_PAGE_SIZE,
+  MAX_SUPPLIER_BILL_SEARCH,
+  supplierBillBody,
+  supplierBillChangeBody,
+  supplierBillListQuery,
+} from '../../contract/supplierBills';
 import { chequeStatusBody, clientRefBody, refFirst } from '../../contract/suppliers';
+import { idParams, pathParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import {
@@ -62,7 +71,16 @@ import { noteAccountPayment } from './shopBankAccounts';
 /** How many days ahead a cheque counts as due soon. */
 export const DUE_DAYS = 7;
 const PAGE_SIZE = 50;
-const PAGE_SIZE_MAX = 100;
+const pageWords = (field: string, max: number) =>
+  said('badNumber', `${field} must be a whole number from 1 to ${max}`);
+const paymentParams = pathParams('id', 'pid');
+const LIST_WORDS: Refusals = {
+  fields: {
+    q: said('tooLong', `q has at most ${MAX_SUPPLIER_BILL_SEARCH} characters`),
+    page: pageWords('page', MAX_SUPPLIER_BILL_PAGE),
+    pageSize: pageWords('pageSize', MAX_SUPPLIER_BILL_PAGE_SIZE),
+  },
+};
 const DUPLICATES_MAX = 5;
 
 const WORDS: Refusals = {
@@ -153,10 +171,10 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.get('/supplier-bills', async (req) => {
     const caller = ownerOf(req);
-    const query = req.query as Record<string, unknown>;
-    const q = typeof query.q === 'string' ? query.q.trim().slice(0, MAX_NAME) : '';
-    const page = positiveInt(query.page, 'page', 1, 1_000_000);
-    const pageSize = positiveInt(query.pageSize, 'pageSize', PAGE_SIZE, PAGE_SIZE_MAX);
+    const query = readWith(req.query ?? {}, supplierBillListQuery, LIST_WORDS);
+    const q = query.q.slice(0, MAX_NAME);
+    const page = query.page ?? 1;
+    const pageSize = query.pageSize ?? PAGE_SIZE;
     const { where, args } = searchOf(q);
     const tenantId = caller.tenant.id;
     const sums = db
@@ -333,7 +351,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.get('/supplier-bills/:id', async (req) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const bill = billOut(db, caller.tenant.id, id);
     if (!bill) fail(404, 'NOT_FOUND', 'Supplier bill not found');
     return bill;
@@ -341,7 +359,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.patch('/supplier-bills/:id', async (req) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const body = bodyOf(req, supplierBillChangeBody, WORDS);
     const tenantId = caller.tenant.id;
     const today = todayOf(caller);
@@ -393,7 +411,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.delete('/supplier-bills/:id', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       if (!billRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
@@ -412,7 +430,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.post('/supplier-bills/:id/payments', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
     const body = jsonBody(req);
     const { clientRef } = readWith(body, clientRefBody, PAYMENT_WORDS);
@@ -445,7 +463,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
   // A cheque's state; any state may go to either of the others.
   api.patch('/supplier-bills/:id/payments/:pid', async (req) => {
     const caller = ownerOf(req);
-    const { id, pid } = req.params as { id: string; pid: string };
+    const { id, pid } = readWith(req.params, paymentParams);
     const body = bodyOf(req, chequeStatusBody, PAYMENT_WORDS);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
@@ -464,7 +482,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.delete('/supplier-bills/:id/payments/:pid', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id, pid } = req.params as { id: string; pid: string };
+    const { id, pid } = readWith(req.params, paymentParams);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       const payment = paymentRow(db, tenantId, id, pid);

@@ -287,6 +287,24 @@ describe('the ledger', () => {
   });
 });
 
+describe('the query and path of a khata read', () => {
+  const long = 'x'.repeat(65);
+  it.each([
+    ['a day of year 0000', (id: string) => `/suppliers/${id}/ledger?from=0000-01-01`, 'from'],
+    ['an over-long id', () => `/suppliers/${long}/ledger`, 'id'],
+    [
+      'an over-long payment left out',
+      (id: string) => `/suppliers/${id}/payments/split?exclude=${long}`,
+      'exclude',
+    ],
+  ])('refuses %s, naming the field', async (_case, at, field) => {
+    const { id } = await khata();
+    const res = await get(at(id));
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field } });
+  });
+});
+
 describe('goods returned', () => {
   it.each([
     ['a day after the shop’s today', { date: '2026-03-03', amount: 10 }, 'date', 'future'],

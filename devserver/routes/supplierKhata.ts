@@ -3,17 +3,20 @@
 // A group payment or a return repeated under the same client reference answers the first one.
 import type { FastifyInstance } from 'fastify';
 
-import { addDays, isYmd } from '../../core/dates';
+import { addDays } from '../../core/dates';
 import {
   groupPaymentBody,
   groupPaymentChangeBody,
   supplierReturnBody,
+  supplierLedgerQuery,
   supplierReturnChangeBody,
+  supplierSplitQuery,
 } from '../../contract/supplierKhata';
 import { AMOUNT_MAX, chequeStatusBody, clientRefBody } from '../../contract/suppliers';
+import { idParams, pathParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { writeTx } from '../db';
-import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { fail, jsonBody, type ServerContext } from '../shared';
 import {
   dueOut,
   duesOf,
@@ -32,7 +35,6 @@ import {
   CLIENT_REF_WORDS,
   dayWords,
   noteWords,
-  onlyFields,
   ownerOf,
   paymentOf,
   paymentWords,
@@ -94,12 +96,18 @@ const RETURN_WORDS: Refusals = {
   },
 };
 
-function dayQuery(value: unknown, field: string): string | null {
-  if (value === undefined || value === '') return null;
-  if (typeof value !== 'string' || !isYmd(value))
-    refuse(field, 'badDate', `${field} must be a real day, YYYY-MM-DD`);
-  return value;
-}
+const groupParams = pathParams('id', 'gid');
+const returnParams = pathParams('id', 'rid');
+
+const queryDayWords = (field: string) => said('badDate', `${field} must be a real day, YYYY-MM-DD`);
+const LEDGER_WORDS: Refusals = { fields: { from: queryDayWords('from'), to: queryDayWords('to') } };
+const SPLIT_WORDS: Refusals = {
+  unknownField,
+  fields: {
+    amount: said('badAmount', `amount must be rupees from 0 to ${AMOUNT_MAX}`),
+    exclude: said('badId', 'exclude must be an id'),
+  },
+};
 
 function returnOut(r: ReturnRow, billNo: string) {
   return {
@@ -133,10 +141,8 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.get('/suppliers/:id/ledger', async (req) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
-    const query = req.query as Record<string, unknown>;
-    const from = dayQuery(query.from, 'from');
-    const to = dayQuery(query.to, 'to');
+    const { id } = readWith(req.params, idParams);
+    const { from, to } = readWith(req.query ?? {}, supplierLedgerQuery, LEDGER_WORDS);
     if (from && to && from > to) refuse('to', 'beforeFrom', 'to cannot be before from');
     const tenantId = caller.tenant.id;
     const row = supplierOf(db, tenantId, id);
@@ -150,19 +156,12 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.get('/suppliers/:id/payments/split', async (req) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
-    const query = req.query as Record<string, unknown>;
-    onlyFields(query as JsonObject, ['amount', 'exclude']);
+    const { id } = readWith(req.params, idParams);
+    const query = readWith(req.query ?? {}, supplierSplitQuery, SPLIT_WORDS);
     const tenantId = caller.tenant.id;
     const row = supplierOf(db, tenantId, id);
-    let paise = 0;
-    if (query.amount !== undefined && query.amount !== '') {
-      const n = Number(query.amount);
-      if (!Number.isFinite(n) || n < 0 || Math.round(n * 100) > AMOUNT_MAX * 100)
-        refuse('amount', 'badAmount', 'amount must be rupees from 0 to 10000000');
-      paise = Math.round(n * 100);
-    }
-    const exclude = typeof query.exclude === 'string' && query.exclude ? query.exclude : undefined;
+    const paise = Math.round(query.amount * 100);
+    const exclude = query.exclude || undefined;
     if (exclude && !groupRow(db, tenantId, id, exclude)) fail(404, 'NOT_FOUND', 'Payment not found');
     const dues = duesOf(db, tenantId, row, exclude);
     const split = fifoSplit(dues, paise);
@@ -179,7 +178,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.post('/suppliers/:id/payments', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
     const body = jsonBody(req);
     const { clientRef } = readWith(body, clientRefBody, GROUP_WORDS);
@@ -238,7 +237,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.get('/suppliers/:id/payments/:gid', async (req) => {
     const caller = ownerOf(req);
-    const { id, gid } = req.params as { id: string; gid: string };
+    const { id, gid } = readWith(req.params, groupParams);
     const g = groupRow(db, caller.tenant.id, id, gid);
     if (!g) fail(404, 'NOT_FOUND', 'Payment not found');
     return groupOut(db, caller.tenant.id, g);
@@ -247,7 +246,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
   // {status} alone sets the state of the whole cheque; any other body changes the payment itself.
   api.patch('/suppliers/:id/payments/:gid', async (req) => {
     const caller = ownerOf(req);
-    const { id, gid } = req.params as { id: string; gid: string };
+    const { id, gid } = readWith(req.params, groupParams);
     const tenantId = caller.tenant.id;
     const body = jsonBody(req);
     writeTx(db, () => {
@@ -305,7 +304,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.delete('/suppliers/:id/payments/:gid', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id, gid } = req.params as { id: string; gid: string };
+    const { id, gid } = readWith(req.params, groupParams);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       if (!groupRow(db, tenantId, id, gid)) fail(404, 'NOT_FOUND', 'Payment not found');
@@ -347,7 +346,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.post('/suppliers/:id/returns', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
     const body = jsonBody(req);
     const { clientRef } = readWith(body, clientRefBody, RETURN_WORDS);
@@ -375,7 +374,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.patch('/suppliers/:id/returns/:rid', async (req) => {
     const caller = ownerOf(req);
-    const { id, rid } = req.params as { id: string; rid: string };
+    const { id, rid } = readWith(req.params, returnParams);
     const tenantId = caller.tenant.id;
     const body = bodyOf(req, supplierReturnChangeBody, RETURN_WORDS);
     writeTx(db, () => {
@@ -399,7 +398,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.delete('/suppliers/:id/returns/:rid', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id, rid } = req.params as { id: string; rid: string };
+    const { id, rid } = readWith(req.params, returnParams);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       if (!returnRow(db, tenantId, id, rid)) fail(404, 'NOT_FOUND', 'Return not found');

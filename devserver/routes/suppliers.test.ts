@@ -143,6 +143,17 @@ describe('/suppliers', () => {
   });
 });
 
+describe('the query and path of a suppliers read', () => {
+  it.each([
+    ['an over-long search', `/suppliers?q=${'a'.repeat(201)}`, 'q'],
+    ['an over-long id', `/suppliers/${'s'.repeat(65)}`, 'id'],
+  ])('refuses %s, naming the field', async (_case, url, field) => {
+    const res = await get(url);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field } });
+  });
+});
+
 describe('a supplier’s bank details', () => {
   it('keeps the account number sealed, lists it masked, and shows it on request', async () => {
     const bill = await post('/supplier-bills', {

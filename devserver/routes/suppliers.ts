@@ -3,10 +3,18 @@
 // (details, bank, old baaki); deleted while its khata is empty; and its stored account number on request.
 import type { FastifyInstance } from 'fastify';
 
-import { baakiTotals, refFirst, supplierBody, supplierChangeBody } from '../../contract/suppliers';
+import {
+  baakiTotals,
+  MAX_SUPPLIER_SEARCH,
+  refFirst,
+  supplierBody,
+  supplierChangeBody,
+  supplierListQuery,
+} from '../../contract/suppliers';
+import { idParams } from '../../contract/wire';
 import { nameKey } from '../../suppliers/ledgerRules';
 import { writeTx } from '../db';
-import { bodyOf, type Refusals } from '../bodies';
+import { bodyOf, readWith, type Refusals } from '../bodies';
 import { fail, type ServerContext } from '../shared';
 import {
   amountWords,
@@ -80,13 +88,16 @@ function matches(row: SupplierRow, q: string): boolean {
   return gstin.length >= 2 && (row.gstin ?? '').startsWith(gstin);
 }
 
+const LIST_WORDS: Refusals = {
+  fields: { q: said('tooLong', `q has at most ${MAX_SUPPLIER_SEARCH} characters`) },
+};
+
 export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.get('/suppliers', async (req) => {
     const caller = ownerOf(req);
-    const raw = (req.query as Record<string, unknown>).q;
-    const q = typeof raw === 'string' ? raw.trim().slice(0, MAX_NAME) : '';
+    const q = readWith(req.query ?? {}, supplierListQuery, LIST_WORDS).q.slice(0, MAX_NAME);
     const rows = allSuppliers(db, caller.tenant.id).filter((row) => !q || matches(row, q));
     const items = suppliersOut(db, caller.tenant.id, rows, shopToday(caller.tenant, ctx.now()));
     return { items, totals: baakiTotals(items.map((s) => s.balance)) };
@@ -135,7 +146,7 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/suppliers/:id', async (req) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const row = supplierRow(db, caller.tenant.id, id);
     if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
     const [supplier] = suppliersOut(db, caller.tenant.id, [row], shopToday(caller.tenant, ctx.now()));
@@ -151,7 +162,7 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // bank details with the number; an `accountNo` of "" drops the number alone.
   api.patch('/suppliers/:id', async (req) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const body = bodyOf(req, supplierChangeBody, WORDS);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
@@ -220,7 +231,7 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Only a supplier with nothing in its khata goes; its bills and its old baaki are the shop's records.
   api.delete('/suppliers/:id', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
     writeTx(db, () => {
       const row = supplierRow(db, tenantId, id);
@@ -255,7 +266,7 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/suppliers/:id/bank/account', async (req, reply) => {
     const caller = ownerOf(req);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const row = supplierRow(db, caller.tenant.id, id);
     if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
     let accountNo: string | null;

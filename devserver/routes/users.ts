@@ -18,7 +18,8 @@ import {
   userRecord,
   type UserRow,
 } from '../accounts';
-import { bodyOf, invalid, type Refusals } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, readWith, invalid, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { hashPassword, verifyPassword } from '../secrets';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -82,7 +83,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.patch('/users/:id', async (req) => {
     const caller = callerOf(req);
     ownerOnly(caller, LOGINS_OWNER_ONLY);
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const target = getUser(db, id);
     if (!target || !isMember(db, id, caller.tenant.id)) fail(404, 'NOT_FOUND', 'No such login');
     const body = bodyOf(req, loginChangesBody, LOGIN_WORDS);

@@ -15,7 +15,8 @@ import {
   type WaWallet,
 } from '../../contract/messaging';
 import { getShop, type Caller } from '../accounts';
-import { bodyOf, invalid } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, readWith, invalid } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
@@ -211,7 +212,7 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // The stand-in payment page: it only says what is being paid; a test route decides the payment.
   api.get('/public/wa-pay/:id', { config: { auth: 'public' } }, async (req, reply) => {
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const row = db.prepare('SELECT amount_paise, messages FROM wa_recharges WHERE id = ?').get(id) as
       { amount_paise: number; messages: number } | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'No such payment');
@@ -231,14 +232,14 @@ export function waWalletTestRoutes(app: FastifyInstance, ctx: Pick<ServerContext
       { tenant_id: string; method: RechargeMethod; status: RechargeStatus } | undefined;
 
   app.post('/__test/wa-recharge/:id/paid', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const row = find(id);
     if (!row || row.method !== 'RAZORPAY') fail(404, 'NOT_FOUND', 'No such payment link');
     return { added: approveRecharge(db, row.tenant_id, id, ctx.now()) };
   });
 
   app.post('/__test/wa-recharge/:id/decide', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = readWith(req.params, idParams);
     const body = jsonBody(req);
     const row = find(id);
     if (!row || row.method !== 'UPI') fail(404, 'NOT_FOUND', 'No such UPI request');
