@@ -34,6 +34,7 @@ import { daysInMonth, todayIst } from '../../core/dates';
 import {
   amountSaid,
   bodyOf,
+  daySaid,
   invalid,
   readWith,
   type FieldSaid,
@@ -85,7 +86,8 @@ function textWords(max: number) {
   };
 }
 
-const dayWords = (_code: string, _problem: string, field: string) => `${field} must be a real day YYYY-MM-DD`;
+const dayWords = (_code: string, _problem: string, field: string) =>
+  daySaid('notDay', `${field} must be a real day YYYY-MM-DD`);
 const linkWords = (_code: string, _problem: string, field: string) => `${field} must be an id or null`;
 
 const WORDS: FieldWords = {
@@ -114,8 +116,10 @@ const CATEGORY_REFUSALS: Refusals = { fields: { name: textWords(CATEGORY_MAX) } 
 
 /** A day an entry is dated: none after today, none before the first day. */
 function dayIn(day: string, field: string, now: number): string {
-  if (day > todayIst(now)) invalid(field, `${field} cannot be after today`);
-  if (day < FIRST_DAY) invalid(field, `${field} cannot be before ${FIRST_DAY}`);
+  const today = todayIst(now);
+  if (day > today) invalid(field, `${field} cannot be after today`, { reason: 'afterLast', last: today });
+  if (day < FIRST_DAY)
+    invalid(field, `${field} cannot be before ${FIRST_DAY}`, { reason: 'beforeFirst', first: FIRST_DAY });
   return day;
 }
 

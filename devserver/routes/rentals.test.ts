@@ -172,7 +172,7 @@ describe('rentals', () => {
     const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 500 });
     const res = await call('POST', `/rentals/${bill.id}/return`, make(bill));
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
   });
 
   it('moves a per-day return day once, takes unpaid days off, and refuses a day the only piece is held', async () => {

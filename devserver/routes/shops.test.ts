@@ -151,7 +151,7 @@ describe('POST /shops/add', () => {
   ])('refuses %s', async (_case, change, field) => {
     const res = await add({ ...NEW_SHOP, ...change });
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
     expect((await shops()).body.shops).toHaveLength(2);
   });
 
