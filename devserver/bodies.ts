@@ -64,6 +64,13 @@ export function amountSaid(reason: AmountReason, message: string, max?: number):
   return { message, details: max === undefined ? { reason } : { reason, max } };
 }
 
+/** The refusal of an amount of 0 or more, at most `max` rupees with two decimals, by the check it failed. */
+export function zeroUpToSaid(code: string, message: string, max: number): FieldSaid {
+  if (code === 'too_small') return amountSaid('belowZero', message);
+  if (code === 'too_big') return amountSaid('tooMuch', message, max);
+  return amountSaid('badAmount', message);
+}
+
 /** A day's refusal: its words, with the reason the app words it by and the first or last day the field takes. */
 export function daySaid(
   reason: DayReason,
