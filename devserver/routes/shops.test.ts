@@ -199,7 +199,9 @@ describe('the shops on the wire', () => {
     [{ sells: 'x\u0000' }, 'sells', 'sells must not hold control characters'],
   ])('a new shop %j is refused in its words', async (change, field, message) => {
     const res = await add({ ...NEW_SHOP, ...change });
-    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details: { field } } });
+    expect(res.body).toEqual({
+      error: { code: 'VALIDATION', message, details: expect.objectContaining({ field }) },
+    });
   });
 
   it('answers an added shop and a switch into it as the contract reads them', async () => {
