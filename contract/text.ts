@@ -126,7 +126,8 @@ export function storedText(max: number, opts: { required?: boolean; lines?: bool
     z.transform((value, ctx) => {
       const read = cleanedText(value, max, opts);
       if ('text' in read) return read.text;
-      ctx.issues.push({ code: 'custom', message: read.problem, input: value });
+      // The most it takes goes with the refusal, for the app to say it.
+      ctx.issues.push({ code: 'custom', message: read.problem, input: value, params: { max } });
       return z.NEVER;
     }),
   );

@@ -95,3 +95,52 @@ export const paramsOf = <S extends z.core.$ZodLooseShape>(shape: S) => z.object(
 export const idParams = pathParams('id');
 /** The parameters of a path naming a file, such as a PDF link's. */
 export const fileParams = pathParams('file');
+
+/**
+ * Why a name or note was refused, beside the field (`reason`): not text, holding a control character,
+ * showing nothing to the eye, or longer than the most it takes (then `max`, in characters as a reader sees).
+ */
+export const TEXT_REASONS = ['notText', 'control', 'empty', 'tooLong'] as const;
+export type TextReason = (typeof TEXT_REASONS)[number];
+
+export interface TextRefusal {
+  reason: TextReason;
+  max: number | null;
+}
+
+/**
+ * Why a day was refused, beside the field (`reason`): no real day YYYY-MM-DD, or outside the days the field
+ * takes, after the last (`last`, such as today) or before the first (`first`); outside the stored years
+ * gives both.
+ */
+export const DAY_REASONS = ['notDay', 'outOfYears', 'afterLast', 'beforeFirst'] as const;
+export type DayReason = (typeof DAY_REASONS)[number];
+
+export interface DayRefusal {
+  reason: DayReason;
+  first: string | null;
+  last: string | null;
+}
+
+const reasonOf = <R extends string>(details: unknown, reasons: readonly R[]) => {
+  if (typeof details !== 'object' || details === null) return null;
+  const { reason } = details as { reason?: unknown };
+  return (reasons as readonly unknown[]).includes(reason) ? (reason as R) : null;
+};
+
+/** The text refusal a refusal's details carry, or null for any other. */
+export function textRefusalOf(details: unknown): TextRefusal | null {
+  const reason = reasonOf(details, TEXT_REASONS);
+  if (reason === null) return null;
+  const { max } = details as { max?: unknown };
+  return { reason, max: typeof max === 'number' && Number.isInteger(max) && max > 0 ? max : null };
+}
+
+/** The day refusal a refusal's details carry, or null for any other. */
+export function dayRefusalOf(details: unknown): DayRefusal | null {
+  const reason = reasonOf(details, DAY_REASONS);
+  if (reason === null) return null;
+  const { first, last } = details as { first?: unknown; last?: unknown };
+  const asDay = (at: unknown) => (typeof at === 'string' && isDay(at) ? at : null);
+  return { reason, first: asDay(first), last: asDay(last) };
+}

@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
 
+import { storedDay, storedText } from '../contract/text';
+
 import { dottedField, readWith, type Refusals } from './bodies';
 import { HttpFailure } from './shared';
 
@@ -90,5 +92,49 @@ describe('refusals made from what was sent', () => {
     ['an empty body as a whole', {}, 'Send one change', { fields: [] }],
   ])('%s', (_, body, message, details) => {
     expect(refusal(body, oneChange, words)).toEqual({ status: 400, message, details });
+  });
+});
+
+describe('a stored text or day refused, with the reason the app words it by', () => {
+  const stored = z.strictObject({
+    note: storedText(5),
+    name: storedText(5, { required: true }),
+    on: storedDay,
+  });
+  const words: Refusals = {
+    fields: {
+      note: (_code, problem) => `note: ${problem}`,
+      name: (_code, problem) =>
+        problem === 'empty' ? { message: 'name is required', details: { reason: 'needed' } } : 'name is bad',
+      on: 'on must be a day',
+    },
+  };
+  const ok = { name: 'Asha', on: '2026-01-01' };
+  it.each([
+    [
+      'too long, with the most it takes',
+      { ...ok, note: 'x'.repeat(6) },
+      { field: 'note', reason: 'tooLong', max: 5 },
+    ],
+    ['with a control character', { ...ok, note: 'a\u0000b' }, { field: 'note', reason: 'control' }],
+    ['not text', { ...ok, note: 7 }, { field: 'note', reason: 'notText' }],
+    ['showing nothing', { ...ok, name: '\u200b' }, { field: 'name', reason: 'needed' }],
+    ['no real day', { ...ok, on: '2026-02-30' }, { field: 'on', reason: 'notDay' }],
+    [
+      'outside the stored years, with the first and last day',
+      { ...ok, on: '1999-12-31' },
+      { field: 'on', reason: 'outOfYears', first: '2000-01-01', last: '2100-12-31' },
+    ],
+  ])('%s', (_, body, details) => {
+    expect(refusal(body, stored, words).details).toEqual(details);
+  });
+
+  it('names a name showing nothing as empty where the route gives no reason of its own', () => {
+    const plain: Refusals = { fields: { name: 'name is required' } };
+    expect(refusal({ name: '\u3164', on: '2026-01-01' }, stored, plain)).toEqual({
+      status: 400,
+      message: 'name is required',
+      details: { field: 'name', reason: 'empty' },
+    });
   });
 });

@@ -3,7 +3,8 @@
 import type { FastifyRequest } from 'fastify';
 import type * as z from 'zod/mini';
 
-import type { AmountReason } from '../contract/wire';
+import { YEAR_MAX, YEAR_MIN } from '../contract/text';
+import { TEXT_REASONS, type AmountReason, type DayReason } from '../contract/wire';
 
 import { fail, jsonBody } from './shared';
 
@@ -63,6 +64,46 @@ export function amountSaid(reason: AmountReason, message: string, max?: number):
   return { message, details: max === undefined ? { reason } : { reason, max } };
 }
 
+/** The refusal of an amount of 0 or more, at most `max` rupees with two decimals, by the check it failed. */
+export function zeroUpToSaid(code: string, message: string, max: number): FieldSaid {
+  if (code === 'too_small') return amountSaid('belowZero', message);
+  if (code === 'too_big') return amountSaid('tooMuch', message, max);
+  return amountSaid('badAmount', message);
+}
+
+/** A day's refusal: its words, with the reason the app words it by and the first or last day the field takes. */
+export function daySaid(
+  reason: DayReason,
+  message: string,
+  range: { first?: string; last?: string } = {},
+): FieldSaid {
+  return { message, details: { reason, ...range } };
+}
+
+/** The stored years' first and last day, that a day outside them is refused by. */
+const YEARS = { first: `${YEAR_MIN}-01-01`, last: `${YEAR_MAX}-12-31` };
+
+/**
+ * The reason (and figures) a stored text's or day's problem gives the app beside the route's words, unless
+ * those words name a reason of their own.
+ */
+function withReason(words: FieldSaid, issue: z.core.$ZodIssue): FieldSaid {
+  if (issue.code !== 'custom') return words;
+  const said = typeof words === 'string' ? { message: words } : words;
+  if (said.details && 'reason' in said.details) return said;
+  const problem = issue.message;
+  if ((TEXT_REASONS as readonly string[]).includes(problem)) {
+    const max: unknown = issue.params?.max;
+    const reason =
+      typeof max === 'number' && problem === 'tooLong' ? { reason: problem, max } : { reason: problem };
+    return { message: said.message, details: { ...said.details, ...reason } };
+  }
+  if (problem === 'notDay') return { message: said.message, details: { ...said.details, reason: problem } };
+  if (problem === 'outOfYears')
+    return { message: said.message, details: { ...said.details, reason: problem, ...YEARS } };
+  return words;
+}
+
 export type FieldWords = NonNullable<Refusals['fields']>;
 
 /** The value read by `schema`, or a refusal of its first failing field. */
@@ -96,9 +137,12 @@ export function readWith<S extends z.ZodMiniType>(
   const problem = issue.code === 'custom' ? issue.message : issue.code;
   return said(
     field,
-    (typeof words === 'function' ? words(issue.code, problem, field, sentAt(value, issue.path)) : words) ??
-      refusals.other?.(field) ??
-      `${field} is not valid`,
+    withReason(
+      (typeof words === 'function' ? words(issue.code, problem, field, sentAt(value, issue.path)) : words) ??
+        refusals.other?.(field) ??
+        `${field} is not valid`,
+      issue,
+    ),
   );
 }
 

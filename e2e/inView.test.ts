@@ -182,6 +182,23 @@ test('a kharcha amount the server refuses is said in the catalogue’s Hindi, no
   await expect(page.getByText('amount is too large')).toHaveCount(0);
 });
 
+test('a kharcha category name that shows nothing, refused by the server, is said in the catalogue’s Hindi', async ({
+  page,
+}) => {
+  await openApp(page);
+  await inLanguage(page, 'hi');
+  await signInAs(page, 'hi', LOGINS.owner);
+  await expect(tabBar(page)).toBeVisible(LONG);
+  await page.goto('/kharcha');
+  await page.getByRole('button', { name: t('hi', 'kh.add') }).click();
+  await page.getByRole('button', { name: t('hi', 'kh.ownCat'), exact: true }).click();
+  // Zero-width spaces: the phone does not trim them, the server sees nothing in them.
+  await page.getByLabel(t('hi', 'kh.ownCatTitle'), { exact: true }).fill('\u200b\u200b');
+  await page.getByRole('button', { name: t('hi', 'kh.ownCatAdd'), exact: true }).click();
+  await inSight(page.getByText(t('hi', 'server.textEmpty'), { exact: true }));
+  await expect(page.getByText('name is required')).toHaveCount(0);
+});
+
 test('the wizard shows its GSTIN and rate refusals in view, and drops a rate refusal when the rule changes', async ({
   page,
   request,

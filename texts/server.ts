@@ -25,6 +25,16 @@ const en = {
   'server.amountBelowZero': 'The amount cannot be below ₹0.',
   'server.amountAtMost': 'The amount can be at most {max}.',
   'server.amountTooMuch': 'This amount is too large.',
+  'server.textBad': 'Type this as plain text.',
+  'server.textControl': 'This holds a character that cannot be saved. Type it again.',
+  'server.textEmpty': 'This cannot be left empty.',
+  'server.textAtMost_one': 'Type at most {count} character.',
+  'server.textAtMost_other': 'Type at most {count} characters.',
+  'server.textTooLong': 'This is too long.',
+  'server.dayBad': 'Choose a real date.',
+  'server.dayBetween': 'Choose a date from {first} to {last}.',
+  'server.dayAfter': 'The date cannot be after {last}.',
+  'server.dayBefore': 'The date cannot be before {first}.',
 };
 
 export type Key = keyof typeof en;

@@ -23,8 +23,8 @@ describe('a refused amount', () => {
       { field: 'split.bills.0.amount', reason: 'badAmount' },
       'Type the amount in rupees, with at most two digits after the point.',
     ],
-    // Not an amount's reason, or none: the server's own words stay the last word.
-    [{ field: 'note', reason: 'tooLong' }, 'amount is too large'],
+    // A reason no reader knows, or none: the server's own words stay the last word.
+    [{ field: 'mobile', reason: 'MOBILE_TAKEN' }, 'amount is too large'],
     [undefined, 'amount is too large'],
   ])('with details %j reads %j', (details, shown) => {
     expect(errorMessage(refused(details))).toBe(shown);
@@ -42,5 +42,32 @@ describe('a refused amount', () => {
   it('is only a validation refusal’s', () => {
     const other = new ApiError(409, 'CONFLICT', 'Changed elsewhere', { reason: 'tooMuch' });
     expect(errorMessage(other)).toBe('Changed elsewhere');
+  });
+});
+
+describe('a refused name, note or day', () => {
+  const day = { first: '2000-01-01', last: '2100-12-31' };
+  it.each([
+    ['en', { reason: 'tooLong', max: 200 }, 'Type at most 200 characters.'],
+    ['hi', { reason: 'tooLong', max: 200 }, 'ज़्यादा से ज़्यादा 200 अक्षर लिखें।'],
+    ['gu', { reason: 'tooLong', max: 200 }, 'વધુમાં વધુ 200 અક્ષર લખો.'],
+    ['mr', { reason: 'tooLong', max: 200 }, 'जास्तीत जास्त 200 अक्षरे लिहा.'],
+    ['mr', { reason: 'tooLong', max: 1 }, 'जास्तीत जास्त 1 अक्षर लिहा.'],
+    ['hi', { reason: 'tooLong', max: 0 }, 'इतना लंबा नहीं लिख सकते।'],
+    ['en', { reason: 'empty' }, 'This cannot be left empty.'],
+    ['hi', { reason: 'empty' }, 'इसे खाली नहीं छोड़ सकते।'],
+    ['gu', { reason: 'control' }, 'આમાં એવો અક્ષર છે જે સેવ થઈ શકતો નથી. ફરી લખો.'],
+    ['mr', { reason: 'notText' }, 'हे साध्या अक्षरांत लिहा.'],
+    ['en', { reason: 'outOfYears', ...day }, 'Choose a date from 1 Jan 2000 to 31 Dec 2100.'],
+    ['hi', { reason: 'afterLast', last: '2026-03-20' }, 'तारीख़ 20 मार्च 2026 के बाद की नहीं हो सकती।'],
+    ['gu', { reason: 'beforeFirst', first: '2000-01-01' }, 'તારીખ 1 જાન્યુ 2000 પહેલાંની ન હોઈ શકે.'],
+    ['mr', { reason: 'notDay' }, 'योग्य तारीख निवडा.'],
+    // A bound that is no day says only that the day cannot be taken.
+    ['en', { reason: 'afterLast', last: '2026-02-30' }, 'Choose a real date.'],
+  ])('in %s, with details %j, reads %j', (lang, details, shown) => {
+    useLang.setState({ lang });
+    expect(errorMessage(refused({ field: 'note', ...details }, 'note takes at most 200 characters'))).toBe(
+      shown,
+    );
   });
 });

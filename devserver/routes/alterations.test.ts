@@ -103,7 +103,7 @@ describe('alterations', () => {
     const bill = await billWith([{ alteration: 'Hem' }]);
     const res = await call('PATCH', `/alterations/${bill.items[0].id}`, body);
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
   });
 
   it.each(['0000-01-01', '1999-12-31', '2101-01-01', '9999-12-31'])(
@@ -118,7 +118,12 @@ describe('alterations', () => {
         sendWhatsapp: false,
       });
       expect(res.status).toBe(400);
-      expect(res.body.error.details).toEqual({ field: 'items[0].readyOn' });
+      expect(res.body.error.details).toEqual({
+        field: 'items[0].readyOn',
+        reason: 'outOfYears',
+        first: '2000-01-01',
+        last: '2100-12-31',
+      });
       expect(res.body.error.message).toBe('items[0].readyOn must be a day from 2000 to 2100');
     },
   );

@@ -263,7 +263,7 @@ describe('GET /bills', () => {
     ['q=a&q=b', 'q'],
   ])('refuses the query %s at its field', async (query, field) => {
     const res = await call('GET', `/bills?${query}`);
-    expect([res.status, res.body.error.details]).toEqual([400, { field }]);
+    expect([res.status, res.body.error.details]).toEqual([400, expect.objectContaining({ field })]);
   });
 
   it('does not show one shop’s bill to another', async () => {

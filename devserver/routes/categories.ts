@@ -4,11 +4,11 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { categoryBody, orderBody, type Category } from '../../contract/catalog';
+import { categoryBody, MAX_ITEM_PRICE, orderBody, type Category } from '../../contract/catalog';
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import { idParams } from '../../contract/wire';
 import type { Caller } from '../accounts';
-import { bodyOf, invalid, readWith, type Refusals } from '../bodies';
+import { amountSaid, bodyOf, invalid, readWith, type FieldSaid, type Refusals } from '../bodies';
 import { listCategories } from '../categoryStore';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, OWNER_ONLY, ownerOnly } from '../gate';
@@ -45,12 +45,14 @@ const RATE_WORDS = `gstRate must be one of ${GST_RATES.join(', ')}`;
 
 const priceWords =
   (field: string) =>
-  (_code: string, problem: string): string =>
+  (code: string, problem: string): FieldSaid =>
     problem === 'decimals'
-      ? `${field} may have at most 2 decimal places`
-      : problem === 'zero'
-        ? `${field} must be above 0`
-        : `${field} must be an amount in rupees`;
+      ? amountSaid('badAmount', `${field} may have at most 2 decimal places`)
+      : problem === 'zero' || code === 'too_small'
+        ? amountSaid('notAboveZero', `${field} must be above 0`)
+        : code === 'too_big'
+          ? amountSaid('tooMuch', `${field} must be an amount in rupees`, MAX_ITEM_PRICE)
+          : amountSaid('badAmount', `${field} must be an amount in rupees`);
 
 const shortWords = (field: string) => textWords(field, `${field} is too long`);
 

@@ -66,6 +66,22 @@ describe('PATCH /categories/:id', () => {
   });
 
   it.each([
+    ['a price of 0', { defaultPrice: 0 }, { field: 'defaultPrice', reason: 'notAboveZero' }],
+    ['a negative price', { defaultPrice: -5 }, { field: 'defaultPrice', reason: 'notAboveZero' }],
+    ['a price as text', { defaultPrice: '100' }, { field: 'defaultPrice', reason: 'badAmount' }],
+    ['three decimal places', { defaultPrice: 10.125 }, { field: 'defaultPrice', reason: 'badAmount' }],
+    [
+      'a price over a crore',
+      { defaultPrice: 10_000_001 },
+      { field: 'defaultPrice', reason: 'tooMuch', max: 10_000_000 },
+    ],
+    ['an empty name', { name: '  ' }, { field: 'name', reason: 'empty' }],
+  ])('says why %s is refused, for the app to word it', async (_case, body, details) => {
+    const res = await call('PATCH', `/categories/${first}`, body);
+    expect(res.body.error.details).toEqual(details);
+  });
+
+  it.each([
     ['a price of 0', { defaultPrice: 0 }, 'defaultPrice'],
     ['a negative price', { defaultPrice: -5 }, 'defaultPrice'],
     ['a price as text', { defaultPrice: '100' }, 'defaultPrice'],
@@ -75,7 +91,9 @@ describe('PATCH /categories/:id', () => {
   ])('refuses %s', async (_case, body, field) => {
     const res = await call('PATCH', `/categories/${first}`, body);
     expect(res.status).toBe(400);
-    expect(res.body.error).toEqual(expect.objectContaining({ code: 'VALIDATION', details: { field } }));
+    expect(res.body.error).toEqual(
+      expect.objectContaining({ code: 'VALIDATION', details: expect.objectContaining({ field }) }),
+    );
   });
 
   it('answers 404 for an item of no such id', async () => {
@@ -148,7 +166,9 @@ describe('POST /categories', () => {
     const before = (await call('GET', '/categories?includeInactive=true', undefined)).body;
     const res = await call('POST', '/categories', body);
     expect(res.status).toBe(400);
-    expect(res.body.error).toEqual(expect.objectContaining({ code: 'VALIDATION', details: { field } }));
+    expect(res.body.error).toEqual(
+      expect.objectContaining({ code: 'VALIDATION', details: expect.objectContaining({ field }) }),
+    );
     expect((await call('GET', '/categories?includeInactive=true', undefined)).body).toEqual(before);
   });
 

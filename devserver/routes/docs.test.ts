@@ -207,6 +207,24 @@ describe('writing a document', () => {
     expect(res.body.error).toMatchObject({ code: 'VALIDATION', message, details: { field } });
   });
 
+  it.each([
+    ['a negative discount', { discount: -1 }, { field: 'discount', reason: 'belowZero' }],
+    [
+      'a discount over a crore',
+      { discount: 10_000_001 },
+      { field: 'discount', reason: 'tooMuch', max: 10_000_000 },
+    ],
+    ['a discount of three decimals', { discount: 1.005 }, { field: 'discount', reason: 'badAmount' }],
+    [
+      'a party name too long',
+      { party: { name: 'x'.repeat(200), mobile: '' } },
+      { field: 'party.name', reason: 'tooLong', max: 100 },
+    ],
+  ])('says why %s is refused, for the app to word it', async (_case, change, details) => {
+    const res = await call(server, 'POST', '/docs', quotation(change), owner);
+    expect(res.body.error.details).toMatchObject(details);
+  });
+
   it('takes a quotation without a name or date, and a challan with its reason and vehicle', async () => {
     const q = await made(quotation({ party: { name: '', mobile: '' }, validTill: null, discount: 0 }));
     expect(q).toMatchObject({ validTill: null, party: { name: '', mobile: '' } });

@@ -32,7 +32,15 @@ import { fileParams, idParams } from '../../contract/wire';
 import type { Caller } from '../accounts';
 import { getShop } from '../accounts';
 import { billCatalogue } from '../billWork';
-import { bodyOf, bracketedField, invalid, readWith, type FieldWords, type Refusals } from '../bodies';
+import {
+  bodyOf,
+  bracketedField,
+  invalid,
+  readWith,
+  zeroUpToSaid,
+  type FieldWords,
+  type Refusals,
+} from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
@@ -98,10 +106,14 @@ const textWords = (max: number) => (_code: string, problem: string, field: strin
       : `${field} may have at most ${max} characters`;
 
 /** The words of an amount's refusal. */
-const rupeeWords = (_code: string, problem: string, field: string) =>
-  problem === 'decimals'
-    ? `${field} may have at most two decimals`
-    : `${field} must be an amount from 0 to ${MAX_DOC_RUPEES}`;
+const rupeeWords = (code: string, problem: string, field: string) =>
+  zeroUpToSaid(
+    code,
+    problem === 'decimals'
+      ? `${field} may have at most two decimals`
+      : `${field} must be an amount from 0 to ${MAX_DOC_RUPEES}`,
+    MAX_DOC_RUPEES,
+  );
 
 const DOC_WORDS: FieldWords = {
   party: 'party must be a record',

@@ -204,7 +204,7 @@ describe('POST /import/items', () => {
   ])('refuses a request with %s', async (_case, body, field) => {
     const res = await call('POST', '/import/items', body);
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
   });
 
   it('refuses staff', async () => {

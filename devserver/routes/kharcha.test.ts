@@ -166,6 +166,20 @@ describe('expenses', () => {
     expect(res.body.error.details).toEqual({ field: 'amount', ...why });
   });
 
+  it.each([
+    ['after today', { date: '2026-03-21' }, { field: 'date', reason: 'afterLast', last: '2026-03-20' }],
+    [
+      'before the first day',
+      { date: '1999-12-31' },
+      { field: 'date', reason: 'beforeFirst', first: '2000-01-01' },
+    ],
+    ['no real day', { date: '2026-02-30' }, { field: 'date', reason: 'notDay' }],
+    ['a note too long', { note: 'x'.repeat(201) }, { field: 'note', reason: 'tooLong', max: 200 }],
+  ])('says why a day or note %s is refused, for the app to word it', async (_, change, why) => {
+    const res = await call('POST', '/expenses', expense(change));
+    expect(res.body.error.details).toEqual(why);
+  });
+
   it('takes India’s today as today, though it is still yesterday in UTC', async () => {
     time.now = Date.parse('2026-03-20T19:00:00Z'); // 00:30 on the 21st in India
     expect((await call('POST', '/expenses', expense({ date: '2026-03-21' }))).status).toBe(201);

@@ -38,6 +38,7 @@ import { daysInMonth, todayIst } from '../../core/dates';
 import {
   amountSaid,
   bodyOf,
+  daySaid,
   invalid,
   readWith,
   type FieldSaid,
@@ -89,7 +90,8 @@ function textWords(max: number) {
   };
 }
 
-const dayWords = (_code: string, _problem: string, field: string) => `${field} must be a real day YYYY-MM-DD`;
+const dayWords = (_code: string, _problem: string, field: string) =>
+  daySaid('notDay', `${field} must be a real day YYYY-MM-DD`);
 const linkWords = (_code: string, _problem: string, field: string) => `${field} must be an id or null`;
 
 const WORDS: FieldWords = {
@@ -118,8 +120,10 @@ const CATEGORY_REFUSALS: Refusals = { fields: { name: textWords(CATEGORY_MAX) } 
 
 /** A day an entry is dated: none after today, none before the first day. */
 function dayIn(day: string, field: string, now: number): string {
-  if (day > todayIst(now)) invalid(field, `${field} cannot be after today`);
-  if (day < FIRST_DAY) invalid(field, `${field} cannot be before ${FIRST_DAY}`);
+  const today = todayIst(now);
+  if (day > today) invalid(field, `${field} cannot be after today`, { reason: 'afterLast', last: today });
+  if (day < FIRST_DAY)
+    invalid(field, `${field} cannot be before ${FIRST_DAY}`, { reason: 'beforeFirst', first: FIRST_DAY });
   return day;
 }
 

@@ -11,6 +11,7 @@ import {
   rentalRowReply,
   rentCheckReply,
 } from '../../contract/rentals';
+import { MAX_BILL_MONEY } from '../../contract/sales';
 import { DEMO_CATEGORIES, DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call as callServer } from '../testServer';
@@ -172,7 +173,25 @@ describe('rentals', () => {
     const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 500 });
     const res = await call('POST', `/rentals/${bill.id}/return`, make(bill));
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
+  });
+
+  it.each([
+    ['a late fee below 0', { lateFee: -1 }, { field: 'lateFee', reason: 'belowZero' }],
+    ['damage of three decimals', { damage: 1.005 }, { field: 'damage', reason: 'badAmount' }],
+    [
+      'damage past the most',
+      { damage: MAX_BILL_MONEY + 1 },
+      { field: 'damage', reason: 'tooMuch', max: MAX_BILL_MONEY },
+    ],
+  ])('says why a return with %s is refused, for the app to word it', async (_name, change, details) => {
+    const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 500 });
+    const res = await call('POST', `/rentals/${bill.id}/return`, {
+      items: okItems(bill),
+      refundMode: 'CASH',
+      ...change,
+    });
+    expect(res.body.error.details).toEqual(details);
   });
 
   it('moves a per-day return day once, takes unpaid days off, and refuses a day the only piece is held', async () => {

@@ -30,7 +30,7 @@ import {
 import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
 import { idParams } from '../../contract/wire';
-import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
+import { bodyOf, invalid, readWith, zeroUpToSaid, type FieldWords } from '../bodies';
 import { rentBillsOf } from '../billFacts';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -42,7 +42,8 @@ const RETURNED_DAYS = 60;
 const NOT_KNOWN = (field: string) => `${field} is not known`;
 const NOTHING_AT_PICKUP = 'Nothing is left to collect at pickup';
 const SAME_ITEMS = 'items must name each line of the rental once';
-const chargeWords = (field: string) => `${field} must be rupees from 0 to ${MAX_MONEY}, in paise`;
+const chargeWords = (field: string) => (code: string) =>
+  zeroUpToSaid(code, `${field} must be rupees from 0 to ${MAX_MONEY}, in paise`, MAX_MONEY);
 const RETURN_BODY = rentalReturnBody(MAX_MONEY);
 type ReturnItem = z.output<typeof RETURN_BODY>['items'][number];
 const RETURN_WORDS: FieldWords = {

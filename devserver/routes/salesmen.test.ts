@@ -65,7 +65,7 @@ describe('the salesmen', () => {
   ])('refuses %s', async (_, body, field) => {
     const res = await add(body);
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
   });
 
   it('refuses a login of another shop', async () => {

@@ -67,7 +67,7 @@ describe('section writes', () => {
   ])('refuses %s', async (_case, body, field) => {
     const res = await call('POST', '/sections', body);
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
   });
 
   it('takes a name of exactly 40 characters', async () => {

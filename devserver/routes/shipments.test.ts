@@ -186,7 +186,7 @@ describe('POST /shipments', () => {
   ])('refuses %s', async (_what, change, field) => {
     const res = await create(change);
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
   });
 
   it('refuses a bill the shop does not have', async () => {

@@ -151,7 +151,7 @@ describe('POST /shops/add', () => {
   ])('refuses %s', async (_case, change, field) => {
     const res = await add({ ...NEW_SHOP, ...change });
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
     expect((await shops()).body.shops).toHaveLength(2);
   });
 
@@ -199,7 +199,9 @@ describe('the shops on the wire', () => {
     [{ sells: 'x\u0000' }, 'sells', 'sells must not hold control characters'],
   ])('a new shop %j is refused in its words', async (change, field, message) => {
     const res = await add({ ...NEW_SHOP, ...change });
-    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details: { field } } });
+    expect(res.body).toEqual({
+      error: { code: 'VALIDATION', message, details: expect.objectContaining({ field }) },
+    });
   });
 
   it('answers an added shop and a switch into it as the contract reads them', async () => {

@@ -185,7 +185,9 @@ describe('on the wire', () => {
   ])('refuses %j in the words of the form', async (change, field, message) => {
     const server = await start();
     const res = await call(server, 'POST', '/auth/signup', { ...BODY, ...change });
-    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details: { field } } });
+    expect(res.body).toEqual({
+      error: { code: 'VALIDATION', message, details: expect.objectContaining({ field }) },
+    });
   });
 
   it('answers a sign-in the contract reads, the names and password as sent', async () => {

@@ -88,7 +88,7 @@ describe('the shop logins', () => {
   ])('refuses a new login with %s', async (_, body, status, field) => {
     const res = await call(server, 'POST', '/users', body, ownerToken);
     expect(res.status).toBe(status);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toMatchObject({ field });
   });
 
   it('changes only the fields sent, and an empty body changes nothing', async () => {
