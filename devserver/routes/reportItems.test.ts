@@ -175,7 +175,12 @@ describe('GET /reports/items', () => {
   it('refuses a day of year 0000, naming the field', async () => {
     const res = await call(server, 'GET', '/reports/items?from=0000-01-01&to=0000-01-02', undefined, owner);
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field: 'from' });
+    expect(res.body.error.details).toEqual({
+      field: 'from',
+      reason: 'outOfYears',
+      first: '2000-01-01',
+      last: '2100-12-31',
+    });
   });
 });
 
