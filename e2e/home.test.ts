@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { CATALOGUES } from '../texts';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
-import { setStored } from './kv';
+import { setStored, storedKeys } from './kv';
 
 type Login = (typeof LOGINS)[keyof typeof LOGINS];
 
@@ -97,6 +97,11 @@ test('the start-bill card’s "Later" puts it away, and a day on it is back', as
   await expect(card).toBeVisible();
   await page.getByRole('button', { name: en('sb.later'), exact: true }).click();
   await expect(card).toHaveCount(0);
+  // A reload kills the page's database worker: it comes after the mark has reached the file, as a phone's
+  // restart would come after the tap's write, not in the same instant.
+  await expect
+    .poll(async () => (await storedKeys(page)).some((key) => key.startsWith('startBill.later:')))
+    .toBe(true);
   await page.reload();
   await expect(tile(page, 'home-make')).toBeVisible();
   await expect(card).toHaveCount(0);
