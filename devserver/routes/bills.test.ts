@@ -139,7 +139,9 @@ describe('POST /bills', () => {
     const res = await call('POST', '/bills', bill({ guardPin: '4321' }));
     expect(res.status).toBe(201);
     const again = await call('GET', `/bills/${res.body.id}`);
-    expect(JSON.stringify([res.body, again.body])).not.toContain('4321');
+    // The server's own address (a PDF link) is left out: its random port may hold the same digits.
+    const said = JSON.stringify([res.body, again.body]).replaceAll(server.url, '');
+    expect(said).not.toContain('4321');
   });
 
   it('refuses a bill of another shop', async () => {
