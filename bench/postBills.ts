@@ -6,9 +6,8 @@ import { rmSync } from 'node:fs';
 
 import type { Category } from '../core/records';
 import type { BillInput } from '../sale/records';
-import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
-import { benchTile, percentile, seededFile } from './shop';
+import { benchTile, ownerToken, percentile, seededFile } from './shop';
 
 const SMALL = 29;
 const BIG = 10_000;
@@ -39,12 +38,7 @@ function bill(tag: string, i: number, n: number): BillInput {
 async function shopOf(n: number) {
   const seeded = await seededFile(tiles(n));
   const server = await startDevServer({ port: 0, dataFile: seeded.file });
-  const login = await fetch(`${server.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_LOGINS.owner.phone, password: DEMO_LOGINS.owner.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const accessToken = await ownerToken(server.apiUrl);
   const headers = {
     Accept: 'application/json',
     'Content-Type': 'application/json',

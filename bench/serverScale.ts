@@ -7,9 +7,9 @@ import { rmSync } from 'node:fs';
 
 import type { Category } from '../core/records';
 import { openDevDb } from '../devserver/db';
-import { DEMO_LOGINS, DEMO_SHOP_ID } from '../devserver/seed';
+import { DEMO_SHOP_ID } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { benchTile, percentile, seededFile } from './shop';
+import { benchTile, ownerToken, percentile, seededFile } from './shop';
 
 const SIZES = [400, 4000] as const;
 const LINES = 50;
@@ -55,12 +55,7 @@ async function send(shop: Shop, method: string, urlPath: string, body?: unknown)
 async function shopOf(total: number): Promise<Shop> {
   const { file, dir } = await seededFile(tiles);
   const server = await startDevServer({ port: 0, dataFile: file });
-  const login = await fetch(`${server.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_LOGINS.owner.phone, password: DEMO_LOGINS.owner.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const accessToken = await ownerToken(server.apiUrl);
   const headers = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
