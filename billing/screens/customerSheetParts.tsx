@@ -1,13 +1,13 @@
 // The panels of the customer sheet: the customer's boxes, the split of a payment, the owner's PIN, the edit's
 // reason, the question a save asks, and the print button.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { formatMobile, MOBILE_TYPED_MAX } from '../../core/mobile';
 import { breakLine, type GuardBreak } from '../../sale/guard';
 import { money } from '../../sale/money';
-import { PART_MODES, splitParts, splitRemaining, type SplitDraft } from '../../sale/payments';
+import { PART_MODES, splitParts, splitRemaining, type PartMode, type SplitDraft } from '../../sale/payments';
 import { a11y, Button, Field, Icon, Input, Label, scaled, T, useScale, useTheme } from '../../ui';
 import { chipLines, gstinText, sayWith, type FieldMessages } from '../checkout';
 import { billUpiLink } from '../../receipts/upi';
@@ -268,6 +268,14 @@ export function SavePrintButton({
   );
 }
 
+/**
+ * What a key typed into a box just filled for the user leaves in it: the filled amount stands selected, so a
+ * key that reached the box before the selection did (the amount, then the key) replaces it all the same.
+ */
+function overFilled(filled: string, text: string): string {
+  return text.length > filled.length && text.startsWith(filled) ? text.slice(filled.length) : text;
+}
+
 export function SplitBox({
   split,
   total,
@@ -283,6 +291,8 @@ export function SplitBox({
 }) {
   const tr = useTr();
   const theme = useTheme();
+  // The box the sheet has just filled with what is left: that amount stands selected, so typing replaces it.
+  const [filled, setFilled] = useState<{ mode: PartMode; text: string } | null>(null);
   const left = splitRemaining(split, total);
   const count = splitParts(split).length;
   const status = error
@@ -300,10 +310,20 @@ export function SplitBox({
             <T muted>{tr(`pay.${m}`)}</T>
             <Input
               value={split[m] ?? ''}
-              onChangeText={(t) => onChange({ ...split, [m]: t.replace(/[^0-9.]/g, '') })}
-              onFocus={() => {
-                if (!split[m] && left > 0 && count > 0) onChange({ ...split, [m]: String(left) });
+              selection={filled?.mode === m ? { start: 0, end: filled.text.length } : undefined}
+              onChangeText={(t) => {
+                const typed = filled?.mode === m ? overFilled(filled.text, t) : t;
+                setFilled(null);
+                onChange({ ...split, [m]: typed.replace(/[^0-9.]/g, '') });
               }}
+              onFocus={() => {
+                if (!split[m] && left > 0 && count > 0) {
+                  const text = String(left);
+                  setFilled({ mode: m, text });
+                  onChange({ ...split, [m]: text });
+                }
+              }}
+              onBlur={() => setFilled(null)}
               placeholder="₹ 0"
               keyboardType="decimal-pad"
               accessibilityLabel={tr('billing.splitPart', { mode: tr(`pay.${m}`) })}
