@@ -11,8 +11,14 @@ import { renderUi } from '../../ui/testing/render';
 import { useCart, type CartLine } from '../cart';
 import { Billing } from './Billing';
 import { CustomerSheet } from './CustomerSheet';
+import { saveBill } from '../sync';
 import { ToastHost } from '../../ui';
 
+jest.mock('../sync', () => ({
+  ...jest.requireActual<typeof import('../sync')>('../sync'),
+  // The save is held on its way: the test reads what the sheet sent.
+  saveBill: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
   useIsFocused: () => true,
@@ -85,14 +91,14 @@ describe('Billing', () => {
 describe('CustomerSheet', () => {
   const TOTALS = { total: 800, discount: 0, afterGst: false, pieces: 2 };
 
-  function sheet(breaks: Parameters<typeof CustomerSheet>[0]['breaks'] = [], guardPin = false) {
+  function sheet(breaks: Parameters<typeof CustomerSheet>[0]['bill']['breaks'] = [], guardPin = false) {
+    const bill = { lines: [SHIRT], rent: null, totals: TOTALS, breaks, collect: 800, payNow: 800 };
     return withCache(
       <CustomerSheet
         visible
         onClose={jest.fn()}
         onSaved={jest.fn()}
-        totals={TOTALS}
-        breaks={breaks}
+        bill={bill}
         guardPin={guardPin}
         salesman={{ id: null, required: false }}
       />,
@@ -203,6 +209,33 @@ describe('Billing on rent', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Sale' }));
     expect(useCart.getState().rent).toBeNull();
     expect(screen.queryByText(/Collect/)).toBeNull();
+  });
+
+  it('shows on the sheet, and saves, the bill as it stands when the rate and the per-day switch come after Enter', async () => {
+    rentShop();
+    useCart.getState().load([{ ...SHIRT, qty: 1 }], 0, null);
+    const draft = { pickupOn: today(), returnOn: addDays(today(), 3), deposit: 2000, idNote: '' };
+    useCart.getState().setRent(draft);
+    withCache(<Billing />);
+    fireEvent.press(screen.getByText('Enter'));
+    expect(screen.getByText('Customer details')).toBeTruthy();
+    // The rate and the switch land once the sheet is already open.
+    fireEvent.changeText(screen.getByLabelText('Rate for Shirt'), '500');
+    act(() => useCart.getState().setRent({ ...draft, perDay: true }));
+    const collect = 'Rent ₹1,500 + Deposit ₹2,000 = Collect ₹3,500';
+    // The card of figures and the sheet: one line each, the same figures.
+    expect(screen.getAllByText(collect)).toHaveLength(2);
+    expect(screen.queryByText(/Rent ₹500 \+/)).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9825012345');
+    fireEvent.changeText(screen.getByLabelText('Customer name'), 'Kavita Shah');
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: /^Save/ })[0]);
+    });
+    const sent = jest.mocked(saveBill).mock.calls[0][0];
+    // The one-day rate goes to the server, which multiplies it by the days as the sheet did.
+    expect(sent.items).toEqual([expect.objectContaining({ rate: 500, qty: 1 })]);
+    expect(sent.rental).toMatchObject({ deposit: 2000, perDay: true });
   });
 
   it.each([

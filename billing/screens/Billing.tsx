@@ -24,16 +24,14 @@ import {
   toast,
   useTheme,
 } from '../../ui';
-import { calcBill, withCategoryRates } from '../../sale/calc';
 import { BillDateChip } from '../billDate/BillDateChip';
 import { cartSummary, leaveEdit, lineItemId, useCart } from '../cart';
 import { discountText, enterProblem, pctDiscount, sayWith } from '../checkout';
-import { editGstRule } from '../edit';
-import { gstRows, pctLabel, ruleFromSettings, type GstRow } from '../../sale/gst';
-import { billGuard, breakLine, guardRuleFrom, lineFloors } from '../../sale/guard';
+import { billFigures } from '../figures';
+import { pctLabel, type GstRow } from '../../sale/gst';
+import { breakLine } from '../../sale/guard';
 import { MAX_HELD } from '../held';
-import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
-import { taxInvoiceShop } from '../../sale/limits';
+import { isUnitLine, overStock } from '../../sale/lines';
 import { money, parseAmount, toPaise, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
 import { billRowsSeen, FIRST_ROWS, useDrawnRows } from '../rows/drawnRows';
@@ -42,16 +40,8 @@ import { SalesmanPicker } from '../salesman/SalesmanPicker';
 import { useBillSalesman } from '../salesman/useBillSalesman';
 import { CoachMark } from '../../onboarding/CoachMark';
 import { RENT_PROBLEM_TEXT, RentBox } from '../../rentals/RentBox';
-import { advanceSplit, perDayLines } from '../../sale/rent';
-import {
-  advanceTooHigh,
-  collectAmount,
-  dayRentOf,
-  newRentDraft,
-  payNowAmount,
-  perDayDays,
-  rentProblem,
-} from '../../sale/rentRules';
+import { advanceSplit } from '../../sale/rent';
+import { advanceTooHigh, dayRentOf, newRentDraft, rentProblem } from '../../sale/rentRules';
 import { featureOn } from '../../shops/features';
 import { CustomerSheet } from './CustomerSheet';
 
@@ -99,27 +89,22 @@ export function Billing() {
   const tipsReady = !sheetOpen && !editing && allRowsDrawn;
 
   const staff = user?.role === 'STAFF';
-  const figures = useMemo(() => {
-    const baseRule = ruleFromSettings(shop);
-    const rule = editing ? editGstRule(baseRule, editing.bill) : baseRule;
-    const items = cats ?? [];
-    const rentDays = perDayDays(rent);
-    const calcLines = withCategoryRates(
-      perDayLines(
-        lines.map((l) => ({ ...l, categoryId: lineCategory(l) })),
-        rentDays,
-      ),
-      items,
-    );
-    const afterGstFlag = editing
-      ? (editing.bill as { discountAfterGst?: boolean }).discountAfterGst === true
-      : shop?.discountAfterGst === true;
-    const totals = calcBill(calcLines, discount, rule, afterGstFlag);
-    const rows = gstRows(totals.groups, taxInvoiceShop(shop), tr('billing.taxableValue'));
-    const guardRule = guardRuleFrom(shop);
-    const breaks = billGuard(calcLines, totals, items, guardRule, staff, catalog ?? []);
-    return { rule, totals, rows, guardRule, breaks, calcLines, floorOf: lineFloors(items, catalog ?? []) };
-  }, [shop, editing, cats, catalog, lines, discount, staff, tr, rent]);
+  // One reading of the cart: the screen and the customer sheet show, and the sheet saves, these figures.
+  const figures = useMemo(
+    () =>
+      billFigures({
+        lines,
+        discount,
+        rent,
+        shop,
+        editing,
+        items: cats ?? [],
+        catalog: catalog ?? [],
+        staff,
+        taxableLabel: tr('billing.taxableValue'),
+      }),
+    [shop, editing, cats, catalog, lines, discount, staff, tr, rent],
+  );
   const { totals, rows, rule, guardRule, breaks } = figures;
 
   const salesman = useBillSalesman();
@@ -202,7 +187,7 @@ export function Billing() {
       if (!useCart.getState().rent) useCart.getState().setRent(newRentDraft(today));
     } else useCart.getState().setRent(null);
   };
-  const payNow = rent ? payNowAmount(rent, totals.total) : totals.total;
+  const { payNow } = figures;
   const pieces = cartSummary(lines).pieces;
   const barSmall = rent
     ? rent.advanceOn
@@ -323,7 +308,7 @@ export function Billing() {
                 {tr('rent.collect', {
                   rent: money(totals.total),
                   deposit: money(rent.deposit),
-                  total: money(collectAmount(totals.total, rent.deposit)),
+                  total: money(figures.collect),
                 })}
               </T>
             ) : null}
@@ -386,11 +371,9 @@ export function Billing() {
           onSaved={() => {
             leaving.current = true;
           }}
-          totals={totals}
-          breaks={breaks}
+          bill={figures}
           guardPin={guardRule.mode === 'PIN'}
           salesman={salesman}
-          rent={rent}
         />
       ) : null}
     </View>

@@ -6,10 +6,10 @@ import { LANGS, useTr } from '../../core/i18n';
 import { featureOn } from '../../shops/features';
 import { money } from '../../sale/money';
 import { advanceSplit } from '../../sale/rent';
-import { collectAmount, nothingPaidNow } from '../../sale/rentRules';
+import { nothingPaidNow } from '../../sale/rentRules';
 import { upiAmount, type PaymentMode } from '../../sale/payments';
 import { Button, Label, Segmented, Sheet, SwitchRow, T, useTheme } from '../../ui';
-import { bigButtonIntent, payNowOf, sayWith, walkinChipShown, type SheetLang } from '../checkout';
+import { bigButtonIntent, sayWith, walkinChipShown, type SheetLang } from '../checkout';
 import {
   AskPanel,
   CustomerBoxes,
@@ -30,7 +30,8 @@ const PAY_CHOICES: readonly PaymentMode[] = ['CASH', 'UPI', 'CARD', 'OTHER', 'CR
 export type CustomerSheetProps = SheetInput;
 
 export function CustomerSheet(props: CustomerSheetProps) {
-  const { visible, onClose, totals, breaks } = props;
+  const { visible, onClose } = props;
+  const { totals, breaks, payNow } = props.bill;
   const tr = useTr();
   const theme = useTheme();
   const s = useCustomerSheet(props);
@@ -39,7 +40,6 @@ export function CustomerSheet(props: CustomerSheetProps) {
   const set = s.set;
 
   const rent = s.rent;
-  const payNow = payNowOf(rent, totals.total);
   const paysNothing = !!rent && nothingPaidNow(rent);
   const upiPay = upiAmount(mode, split, payNow);
   // No udhaar on rent: the deposit and the rent are taken, never lent.
@@ -83,7 +83,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
             {tr('rent.collect', {
               rent: money(totals.total),
               deposit: money(rent.deposit),
-              total: money(collectAmount(totals.total, rent.deposit)),
+              total: money(props.bill.collect),
             })}
           </T>
           {rent.advanceOn ? (

@@ -7,6 +7,7 @@ import { useReducer, useRef, useState } from 'react';
 import { useAfterBillSaved, useEditBill } from '../billQueries';
 import { useBillDay } from '../billDate/useBillDay';
 import { useCart } from '../cart';
+import type { BillFigures } from '../figures';
 import {
   pinText,
   runSave,
@@ -35,12 +36,10 @@ import { isCloudWhatsApp, isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useWaUsage } from '../../messaging/usageQueries';
 import type { BillTotals } from '../../sale/calc';
-import type { GuardBreak } from '../../sale/guard';
 import { isGstShop } from '../../sale/limits';
 import { round2 } from '../../sale/money';
 import { canSendWa, newBillWalkin, type PaymentMode, type SplitDraft } from '../../sale/payments';
 import type { BillInput } from '../../sale/records';
-import type { RentDraft } from '../../sale/rent';
 import { showRentClash } from '../../rentals/RentClashDialog';
 import { toast } from '../../ui';
 import { customerSheet, freshSheet } from './customerSheetState';
@@ -54,29 +53,25 @@ export interface SheetInput {
   visible: boolean;
   onClose: () => void;
   onSaved: () => void;
-  totals: Pick<BillTotals, 'total' | 'discount' | 'afterGst' | 'pieces'>;
-  breaks: readonly GuardBreak[];
+  /**
+   * The billing screen's figures of the bill: the sheet shows them and saves their lines, rent and totals,
+   * and counts nothing of its own.
+   */
+  bill: SheetBill;
   guardPin: boolean;
   salesman: BillSalesman;
-  /** The rent draft of a rent bill, as the billing screen counts it; none for a sale. */
-  rent?: RentDraft | null;
 }
 
-export function useCustomerSheet({
-  visible,
-  onClose,
-  onSaved,
-  totals,
-  breaks,
-  guardPin,
-  salesman,
-  rent = null,
-}: SheetInput) {
+export type SheetBill = Pick<BillFigures, 'lines' | 'rent' | 'breaks' | 'collect' | 'payNow'> & {
+  totals: Pick<BillTotals, 'total' | 'discount' | 'afterGst' | 'pieces'>;
+};
+
+export function useCustomerSheet({ visible, onClose, onSaved, bill, guardPin, salesman }: SheetInput) {
+  const { lines, totals, breaks, rent } = bill;
   const tr = useTr();
   const flight = useSingleFlight();
   const shop = useSession((s) => s.tenant);
   const user = useSession((s) => s.user);
-  const lines = useCart((s) => s.lines);
   const cartDiscount = useCart((s) => s.discount);
   const cartCustomer = useCart((s) => s.customer);
   const editing = useCart((s) => s.editing);
