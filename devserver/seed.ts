@@ -255,23 +255,25 @@ type DemoProduct = [
   colour: string | null,
   code: string,
   price: number,
+  categoryId: string,
 ];
 
-// Barcoded stock variants of the demo shop: labels with EAN-13 and with the shop's own Code 128 codes.
+// Barcoded stock variants of the demo shop: labels with EAN-13 and with the shop's own Code 128 codes. Each
+// design sits under its item, as the stock report's sizes are counted by item.
 const DEMO_PRODUCT_ROWS: DemoProduct[] = [
-  ['var_polo_m_navy', 'Polo T-Shirt', 'M', 'Navy', '8901234500017', 549],
-  ['var_polo_l_navy', 'Polo T-Shirt', 'L', 'Navy', '8901234500024', 549],
-  ['var_jeans_32', 'Slim Jeans', '32', 'Blue', 'ST-JNS-32', 1299],
-  ['var_jeans_34', 'Slim Jeans', '34', 'Blue', 'ST-JNS-34', 1299],
-  ['var_belt_black', 'Leather Belt', null, 'Black', 'ST-BLT-01', 449],
+  ['var_polo_m_navy', 'Polo T-Shirt', 'M', 'Navy', '8901234500017', 549, 'cat_polo'],
+  ['var_polo_l_navy', 'Polo T-Shirt', 'L', 'Navy', '8901234500024', 549, 'cat_polo'],
+  ['var_jeans_32', 'Slim Jeans', '32', 'Blue', 'ST-JNS-32', 1299, 'cat_jeans'],
+  ['var_jeans_34', 'Slim Jeans', '34', 'Blue', 'ST-JNS-34', 1299, 'cat_jeans'],
+  ['var_belt_black', 'Leather Belt', null, 'Black', 'ST-BLT-01', 449, 'cat_belt'],
 ];
 
 export const DEMO_PRODUCTS: CatalogItem[] = DEMO_PRODUCT_ROWS.map(
-  ([id, name, size, colour, code, price], i) => ({
+  ([id, name, size, colour, code, price, categoryId], i) => ({
     id,
     // One design per kind: both polo sizes are the one polo design.
     productId: `prod_${id.split('_')[1]}`,
-    categoryId: null,
+    categoryId,
     name,
     brand: null,
     size,

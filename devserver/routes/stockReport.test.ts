@@ -34,9 +34,12 @@ async function setShop(fields: Record<string, unknown>): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-/** A design of one category, in one colour, with its opening stock by size; its variants' ids by size. */
-async function design(name: string, categoryId: string, stock: Record<string, number>) {
-  const sizes = Object.keys(stock);
+/**
+ * A design of one category (or none), in one colour, with its opening stock by size ("" for a design of no
+ * sizes); its variants' ids by size.
+ */
+async function design(name: string, categoryId: string | null, stock: Record<string, number>) {
+  const sizes = Object.keys(stock).filter((size) => size !== '');
   const res = await call('POST', '/products', {
     clientUuid: `stock-report-design-${++n}`,
     name,
@@ -47,11 +50,11 @@ async function design(name: string, categoryId: string, stock: Record<string, nu
     min: null,
     sizes,
     colours: ['Blue'],
-    cells: sizes.map((size) => ({ size, colour: 'Blue', qty: stock[size] })),
+    cells: Object.entries(stock).map(([size, qty]) => ({ size: size || null, colour: 'Blue', qty })),
   });
   expect(res.status).toBe(201);
-  const variants = res.body.variants as { id: string; size: string }[];
-  return Object.fromEntries(variants.map((v) => [v.size, v.id]));
+  const variants = res.body.variants as { id: string; size: string | null }[];
+  return Object.fromEntries(variants.map((v) => [v.size ?? '', v.id]));
 }
 
 const ids = (lines: { id: string; stock: number }[]) => lines.map((l) => [l.id, l.stock]);
@@ -102,8 +105,9 @@ describe('GET /stock/summary', () => {
 
 describe('GET /stock/sizes', () => {
   it('gives each size its share of the category and marks the sizes sold out per design', async () => {
-    const jeans = await design('Slim Jeans', 'cat_jeans', { '32': 5, '34': 5 });
-    const chinos = await design('Cotton Chinos', 'cat_jeans', { M: 5 });
+    // An item that holds none of the demo's own designs, whose stock would count in its sizes.
+    const jeans = await design('Slim Jeans', 'cat_formal_trouser', { '32': 5, '34': 5 });
+    const chinos = await design('Cotton Chinos', 'cat_formal_trouser', { M: 5 });
     await sell([
       [jeans['32'], 5],
       [jeans['34'], 1],
@@ -112,7 +116,7 @@ describe('GET /stock/sizes', () => {
     const res = await call('GET', '/stock/sizes?days=30');
     expect(res.status).toBe(200);
     const [category] = res.body.byCategory;
-    expect(category).toMatchObject({ name: 'Jeans', sold: 8 });
+    expect(category).toMatchObject({ name: 'Formal Trouser', sold: 8 });
     expect(category.sizes).toEqual([
       { size: '32', share: 62.5, sold: 5, left: 0 },
       { size: 'M', share: 25, sold: 2, left: 3 },
@@ -129,9 +133,11 @@ describe('GET /stock/sizes', () => {
   });
 
   it('makes no card of designs without a category, and counts a colour of no size in its design alone', async () => {
+    const jeans = await design('Slim Jeans', null, { '32': 5, '34': 5 });
+    const belt = await design('Leather Belt', null, { '': 5 });
     await sell([
-      ['var_jeans_32', 2],
-      ['var_belt_black', 1],
+      [jeans['32'], 2],
+      [belt[''], 1],
     ]);
     const res = await call('GET', '/stock/sizes?days=30');
     expect(res.body.byCategory).toEqual([]);
@@ -145,6 +151,28 @@ describe('GET /stock/sizes', () => {
         ],
       }),
       expect.objectContaining({ name: 'Leather Belt', sold: 1, left: 4, sizes: [] }),
+    ]);
+  });
+
+  it("pools the demo shop's scanned designs under their items", async () => {
+    await sell([
+      ['var_polo_m_navy', 2],
+      ['var_polo_l_navy', 1],
+      ['var_jeans_32', 1],
+      ['var_belt_black', 1],
+    ]);
+    const res = await call('GET', '/stock/sizes?days=30');
+    expect(res.body.byCategory).toEqual([
+      {
+        name: 'Polo T-Shirt',
+        sold: 3,
+        sizes: [
+          { size: 'M', share: 66.7, sold: 2, left: 3 },
+          { size: 'L', share: 33.3, sold: 1, left: 0 },
+        ],
+      },
+      expect.objectContaining({ name: 'Jeans', sold: 1 }),
+      { name: 'Leather Belt', sold: 1, sizes: [] },
     ]);
   });
 
