@@ -391,13 +391,14 @@ describe('the account on the wire', () => {
     ['/auth/forgot', { phone: 98765 }, 'phone', 'phone is required'],
     ['/auth/forgot', { phone: '98765' }, 'phone', 'Enter your 10-digit mobile number.'],
     // No account has a number outside the Indian mobile rule, so no reset is kept for one.
-    ['/auth/forgot', { phone: '5123456789' }, 'phone', 'Enter your 10-digit mobile number.'],
+    ['/auth/forgot', { phone: '5123456789' }, 'phone', 'Enter a 10-digit mobile number starting with 6-9.'],
     [
       '/auth/reset',
       { phone: '0123456789', code: '123456', password: 'fresh123' },
       'phone',
-      'Enter your 10-digit mobile number.',
+      'Enter a 10-digit mobile number starting with 6-9.',
     ],
+    ['/auth/reset', { phone: '98765432101', code: '123456' }, 'phone', 'Enter your 10-digit mobile number.'],
     ['/auth/reset', { phone: owner.phone, password: 'fresh123' }, 'code', 'code is required'],
     ['/auth/reset', { phone: owner.phone, code: '12a456' }, 'code', 'Enter the 6-digit code from the SMS.'],
     ['/auth/reset', { phone: owner.phone, code: '123456' }, 'password', 'password is required'],

@@ -24,6 +24,7 @@ import {
   verifyPassword,
 } from '../secrets';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { MOBILE_WORDS } from './users';
 
 export const RESET_CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong codes for one number within the window, however many new codes are asked for. */
@@ -48,7 +49,11 @@ const words =
 const SHORT_PASSWORD = `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
 const REFUSALS: Refusals = {
   fields: {
-    phone: words('phone', 'Enter your 10-digit mobile number.'),
+    // Ten digits that no mobile starts with are told so, not asked for ten digits again.
+    phone: (code, problem, field, sent) =>
+      typeof sent === 'string' && /^\d{10}$/.test(sent.trim())
+        ? MOBILE_WORDS
+        : words('phone', 'Enter your 10-digit mobile number.')(code, problem),
     password: words('password', SHORT_PASSWORD),
     code: words('code', `Enter the ${RESET_CODE_LENGTH}-digit code from the SMS.`),
     currentPassword: words('currentPassword'),

@@ -24,7 +24,8 @@ import { ownerOnly } from '../gate';
 import { hashPassword, verifyPassword } from '../secrets';
 import { callerOf, fail, type ServerContext } from '../shared';
 
-const MOBILE_WORDS = 'Enter a 10-digit mobile number starting with 6-9.';
+/** The words for a number that cannot be an Indian mobile, as the app says them of a login's number. */
+export const MOBILE_WORDS = 'Enter a 10-digit mobile number starting with 6-9.';
 const LOGIN_WORDS: Refusals = {
   fields: {
     name: `name must be 1 to ${LOGIN_NAME_MAX} characters`,
