@@ -233,3 +233,31 @@ test('a bill left in the outbox while the server was down is sent when it is bac
   expect(bills).toHaveLength(1);
   expectFour(bills[0]);
 });
+
+test.describe('on a 393 px phone', () => {
+  test.use({ viewport: { width: 393, height: 851 } });
+
+  test('a split box filled with what is left takes the amount typed into it in place of the filled one', async ({
+    page,
+    request,
+  }) => {
+    await start(page, LOGINS.owner);
+    await billOfFour(page);
+    await walkinSheet(page, 'SPLIT');
+    await page.getByLabel(en('billing.splitPart', { mode: en('pay.CASH') })).fill('398');
+    const upi = page.getByLabel(en('billing.splitPart', { mode: en('pay.UPI') }));
+    await upi.click();
+    await expect(upi).toHaveValue('4000');
+    // Typed key by key, as a thumb does, straight after the box was filled.
+    await upi.pressSequentially('4000');
+    await expect(upi).toHaveValue('4000');
+    await expect(page.getByText(en('billing.splitOk', { amount: '₹4,398' }), { exact: true })).toBeVisible();
+    await saveButton(page).click();
+    await expect(page.getByText(en('done.billSaved'), { exact: true })).toBeVisible();
+    const [bill] = await serverBills(request, LOGINS.owner);
+    expect(bill.payments).toEqual([
+      { mode: 'CASH', amount: 398 },
+      { mode: 'UPI', amount: 4000 },
+    ]);
+  });
+});
