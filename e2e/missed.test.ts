@@ -157,9 +157,10 @@ test('after stock bills the report lists out and low sizes, share bars, and an u
   await expect(page.getByText('8901234500017')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Sizes' }).click();
-  // Sizes share their category's sales; the seeded designs have no category, and the belt's colour is no size.
-  await expect(page.getByText('Jeans · 8', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('30: 62.5% of sales, 5 sold · 0 left')).toBeVisible();
+  // Sizes share their category's sales: the new denim pools with the seeded jeans; the belt's colour is no size.
+  await expect(page.getByText('Jeans · 13', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('30: 38.5% of sales, 5 sold · 0 left')).toBeVisible();
+  await expect(page.getByText('Polo T-Shirt · 3', { exact: true })).toBeVisible();
   await expect(page.getByTestId('share-fill').first()).toBeVisible();
   await expect(page.getByText('32 5/0 · sold out')).toBeVisible();
   await expect(page.getByText(/^Other · /)).toHaveCount(0);
