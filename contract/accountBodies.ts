@@ -160,15 +160,15 @@ const optionalLine = (max: number, count: (text: string) => number) =>
   });
 
 export const addShopBody = z.object({
-  // A name is 2 to 100 code units once cleaned; 'notText', 'control' or 'length' otherwise.
+  // A name is 2 to 100 code units once cleaned; 'notText', 'control', 'tooShort' or 'tooLong' otherwise.
   name: problemOf((value) => {
     if (typeof value !== 'string') return { problem: 'notText' };
     const named = cleanedText(value, SHOP_NAME_MAX, { required: true });
-    if ('problem' in named && named.problem === 'control') return { problem: 'control' };
+    if ('problem' in named && (named.problem === 'control' || named.problem === 'tooLong'))
+      return { problem: named.problem };
     const text = 'text' in named ? named.text : '';
-    return text.length < SHOP_NAME_MIN || text.length > SHOP_NAME_MAX
-      ? { problem: 'length' }
-      : { value: text };
+    if (text.length < SHOP_NAME_MIN) return { problem: 'tooShort' };
+    return text.length > SHOP_NAME_MAX ? { problem: 'tooLong' } : { value: text };
   }),
   kind: z.enum(SHOP_KINDS),
   city: optionalLine(CITY_MAX, (text) => text.length),

@@ -57,7 +57,8 @@ const strictName = (max: number) =>
     z.transform((value, ctx) => {
       const problem = textProblem(value, max);
       if (problem === null) return cleanText(value);
-      ctx.issues.push({ code: 'custom', message: problem, input: value });
+      // The most it takes goes with the refusal, for the app to say it.
+      ctx.issues.push({ code: 'custom', message: problem, input: value, params: { max } });
       return z.NEVER;
     }),
   );

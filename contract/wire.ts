@@ -98,14 +98,16 @@ export const fileParams = pathParams('file');
 
 /**
  * Why a name or note was refused, beside the field (`reason`): not text, holding a control character,
- * showing nothing to the eye, or longer than the most it takes (then `max`, in characters as a reader sees).
+ * showing nothing to the eye, longer than the most it takes (then `max`, in characters as a reader sees) or
+ * shorter than the least (then `min`).
  */
-export const TEXT_REASONS = ['notText', 'control', 'empty', 'tooLong'] as const;
+export const TEXT_REASONS = ['notText', 'control', 'empty', 'tooLong', 'tooShort'] as const;
 export type TextReason = (typeof TEXT_REASONS)[number];
 
 export interface TextRefusal {
   reason: TextReason;
   max: number | null;
+  min: number | null;
 }
 
 /**
@@ -132,8 +134,9 @@ const reasonOf = <R extends string>(details: unknown, reasons: readonly R[]) => 
 export function textRefusalOf(details: unknown): TextRefusal | null {
   const reason = reasonOf(details, TEXT_REASONS);
   if (reason === null) return null;
-  const { max } = details as { max?: unknown };
-  return { reason, max: typeof max === 'number' && Number.isInteger(max) && max > 0 ? max : null };
+  const { max, min } = details as { max?: unknown; min?: unknown };
+  const count = (n: unknown) => (typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null);
+  return { reason, max: count(max), min: count(min) };
 }
 
 /** The day refusal a refusal's details carry, or null for any other. */

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type * as z from 'zod/mini';
 
 import { YEAR_MAX, YEAR_MIN } from '../contract/text';
-import { TEXT_REASONS, type AmountReason, type DayReason } from '../contract/wire';
+import { TEXT_REASONS, type AmountReason, type DayReason, type TextReason } from '../contract/wire';
 
 import { fail, jsonBody } from './shared';
 
@@ -71,6 +71,15 @@ export function zeroUpToSaid(code: string, message: string, max: number): FieldS
   return amountSaid('badAmount', message);
 }
 
+/** A name's or note's refusal: its words, with the reason the app words it by and the most or least it takes. */
+export function textSaid(
+  reason: TextReason,
+  message: string,
+  bounds: { max?: number; min?: number } = {},
+): FieldSaid {
+  return { message, details: { reason, ...bounds } };
+}
+
 /** A day's refusal: its words, with the reason the app words it by and the first or last day the field takes. */
 export function daySaid(
   reason: DayReason,
@@ -82,6 +91,15 @@ export function daySaid(
 
 /** The stored years' first and last day, that a day outside them is refused by. */
 const YEARS = { first: `${YEAR_MIN}-01-01`, last: `${YEAR_MAX}-12-31` };
+
+/** What a stored day's problem tells the app: no real day, or outside the stored years (then both bounds). */
+const storedDayDetails = (problem: 'notDay' | 'outOfYears') =>
+  problem === 'outOfYears' ? { reason: problem, ...YEARS } : { reason: problem };
+
+/** A stored day's refusal: its words, with its problem's reason and bounds. */
+export function storedDaySaid(problem: 'notDay' | 'outOfYears', message: string): FieldSaid {
+  return { message, details: storedDayDetails(problem) };
+}
 
 /**
  * The reason (and figures) a stored text's or day's problem gives the app beside the route's words, unless
@@ -98,9 +116,8 @@ function withReason(words: FieldSaid, issue: z.core.$ZodIssue): FieldSaid {
       typeof max === 'number' && problem === 'tooLong' ? { reason: problem, max } : { reason: problem };
     return { message: said.message, details: { ...said.details, ...reason } };
   }
-  if (problem === 'notDay') return { message: said.message, details: { ...said.details, reason: problem } };
-  if (problem === 'outOfYears')
-    return { message: said.message, details: { ...said.details, reason: problem, ...YEARS } };
+  if (problem === 'notDay' || problem === 'outOfYears')
+    return { message: said.message, details: { ...said.details, ...storedDayDetails(problem) } };
   return words;
 }
 
@@ -157,7 +174,8 @@ function sentAt(value: unknown, path: readonly PropertyKey[]): unknown {
   return at;
 }
 
-function said(field: string, words: FieldSaid): never {
+/** A refusal of one field in its words, with the details they carry. */
+export function said(field: string, words: FieldSaid): never {
   return typeof words === 'string' ? invalid(field, words) : invalid(field, words.message, words.details);
 }
 

@@ -1,6 +1,6 @@
 // What a screen reader and a weak eye meet on the everyday screens, in English and in Hindi: an accessibility
-// checker finds no fault, every one-of-n choice says which option is chosen, and every switch is one
-// control with its name and its on/off state.
+// checker finds no fault, every one-of-n choice (tabs, radios, chips) says which option is chosen, and every
+// switch is one control with its name and its on/off state.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -116,6 +116,13 @@ for (const lang of ['en', 'hi'] as const) {
     for (const tab of ['history', 'reports']) {
       await page.goto(`/${tab}`);
       await expect(page.getByText(say(lang, `${tab}.title`)).first()).toBeVisible();
+      if (tab === 'history') {
+        // The range chips say which one is chosen: toggle buttons, the chosen one pressed.
+        const chip = (key: string, pressed: boolean) =>
+          page.getByRole('button', { name: say(lang, key), exact: true, pressed });
+        await expect(chip('easy.chipAll', true)).toBeVisible();
+        await expect(chip('easy.chipToday', false)).toBeVisible();
+      }
       expect(await faults(page)).toEqual([]);
     }
   });

@@ -24,6 +24,9 @@ async function billTwoShirts(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   await page.getByLabel('Mobile number').fill(MOBILE);
   await page.getByLabel('Customer name').fill('Priya Mehta');
+  // The number's lookup adds its lines above the save buttons when it lands: a tap made in that instant
+  // meets the lines, not the button. Its answer is awaited, as the person at the counter sees it.
+  await expect(page.getByText('Returning customer · 3 past bills')).toBeVisible();
 }
 
 test('a bill saved with "Save & print" prints once and ends on the done screen; "New bill" starts empty', async ({

@@ -1,7 +1,7 @@
 // Refusals seen where the user looks, in the user's language, on a 393 px phone: a new shop on a number that
 // has a login, a wrong sign-in and a wrong current password, a login blocked while signed in, staff at an
-// owner's address, a link shared where the browser has no share sheet, the wizard's GSTIN and rate
-// refusals, and the second bill of a two-bill file.
+// owner's address, a link shared where the browser has no share sheet, a shop name the server finds too
+// short, the wizard's GSTIN and rate refusals, and the second bill of a two-bill file.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { DEMO_SHOP_ID } from '../devserver/seed';
@@ -197,6 +197,25 @@ test('a kharcha category name that shows nothing, refused by the server, is said
   await page.getByRole('button', { name: t('hi', 'kh.ownCatAdd'), exact: true }).click();
   await inSight(page.getByText(t('hi', 'server.textEmpty'), { exact: true }));
   await expect(page.getByText('name is required')).toHaveCount(0);
+});
+
+test('a shop name of one letter as a reader counts, refused by the server, is said in the catalogue’s Hindi', async ({
+  page,
+}) => {
+  await openApp(page);
+  await inLanguage(page, 'hi');
+  await signInAs(page, 'hi', LOGINS.owner);
+  await expect(tabBar(page)).toBeVisible(LONG);
+  await page.getByTestId('tab-settings').filter({ visible: true }).click();
+  await page.getByRole('button', { name: t('hi', 'se.edit') }).click();
+  // One letter to a reader, four code units to the phone's own length check: the server counts letters.
+  await page.getByLabel(t('hi', 'se.name'), { exact: true }).fill('क्षि');
+  await page
+    .getByTestId('sheet-body')
+    .getByRole('button', { name: t('hi', 'se.save'), exact: true })
+    .click();
+  await inSight(page.getByText(t('hi', 'server.textAtLeast_other', { count: 2 }), { exact: true }));
+  await expect(page.getByText('name needs at least 2 characters')).toHaveCount(0);
 });
 
 test('the wizard shows its GSTIN and rate refusals in view, and drops a rate refusal when the rule changes', async ({

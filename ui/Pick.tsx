@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
+import { a11y } from './a11y';
 import { scaled, useScale } from './prefs';
 import { T } from './T';
 import { useTheme } from './theme';
@@ -20,8 +21,7 @@ export function Pick({ label, on = false, onPress, onLongPress }: PickProps) {
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...a11y('button', { selected: on })}
       accessibilityLabel={label}
       style={({ pressed }) => ({
         minHeight: scaled(44, scale),

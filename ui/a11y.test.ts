@@ -24,12 +24,27 @@ it.each([
     { checked: false },
   ],
   ['a tab says whether it is chosen', 'tab', {}, { 'aria-selected': false }, {}],
+  // A chosen button is a pressed toggle to the browser, which allows no selected state on a button.
   [
-    'a selected button keeps its state for the phone alone',
+    'a selected button is pressed for the browser',
     'button',
     { selected: true },
-    {},
+    { 'aria-pressed': true },
     { selected: true },
+  ],
+  [
+    'a button not selected is not pressed',
+    'button',
+    { selected: false },
+    { 'aria-pressed': false },
+    { selected: false },
+  ],
+  [
+    'a plain button is no toggle',
+    'button',
+    { disabled: true },
+    { 'aria-disabled': true },
+    { disabled: true },
   ],
 ] as const)('%s', (_, role, state, aria, phone) => {
   const { accessibilityRole, accessibilityState, ...web } = a11y(role, state);

@@ -16,7 +16,10 @@ export type A11yProps = Pick<
   | 'aria-disabled'
   | 'aria-busy'
   | 'aria-expanded'
->;
+> & {
+  /** A button's selected state, as the browser reads a toggle button's. */
+  'aria-pressed'?: boolean;
+};
 
 export function a11y(role: AccessibilityRole | undefined, given?: AccessibilityState): A11yProps {
   const props: A11yProps = { accessibilityRole: role, accessibilityState: given };
@@ -27,6 +30,8 @@ export function a11y(role: AccessibilityRole | undefined, given?: AccessibilityS
     if (state.checked === undefined) props.accessibilityState = { ...state, checked: checked ?? false };
   }
   if (role && SELECTED_ROLES.has(role)) props['aria-selected'] = state.selected ?? false;
+  // A button may not carry aria-selected: one that is chosen or not is a toggle button to the browser.
+  if (role === 'button' && state.selected !== undefined) props['aria-pressed'] = state.selected;
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   if (state.busy !== undefined) props['aria-busy'] = state.busy;
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;

@@ -23,6 +23,7 @@ const TEXT_KEYS: Readonly<Record<TextReason, string>> = {
   control: 'server.textControl',
   empty: 'server.textEmpty',
   tooLong: 'server.textTooLong',
+  tooShort: 'server.textTooShort',
 };
 
 function textText(details: unknown): TextRef | null {
@@ -30,6 +31,8 @@ function textText(details: unknown): TextRef | null {
   if (!refusal) return null;
   if (refusal.reason === 'tooLong' && refusal.max !== null)
     return { key: 'server.textAtMost', vars: { count: refusal.max } };
+  if (refusal.reason === 'tooShort' && refusal.min !== null)
+    return { key: 'server.textAtLeast', vars: { count: refusal.min } };
   return { key: TEXT_KEYS[refusal.reason] };
 }
 

@@ -25,8 +25,7 @@ export function Pill({ title, on = false, icon, onPress }: PillProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...a11y('button', { selected: on })}
       accessibilityLabel={title}
       hitSlop={6}
       style={{
@@ -99,8 +98,7 @@ export function FilterChip({ title, on = false, onPress }: FilterChipProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...a11y('button', { selected: on })}
       accessibilityLabel={title}
       hitSlop={4}
       style={{

@@ -8,9 +8,10 @@ import { useNodeDb } from '../core/testing/nodeDb';
 import { AppBar } from './bars';
 import { BackButton, IconButton, Label, LoadingState } from './basics';
 import { Button } from './Button';
-import { Pill, Segmented } from './chips';
+import { FilterChip, Pill, Segmented } from './chips';
 import { HERO_GLASS } from './hero';
 import { Icon } from './Icon';
+import { Pick } from './Pick';
 import { useUiPrefs } from './prefs';
 import { T } from './T';
 import { renderUi } from './testing/render';
@@ -160,6 +161,21 @@ describe('Pill and Segmented', () => {
     fireEvent.press(pill);
     fireEvent.press(pill);
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  // The browser build reads aria alone: a chosen chip is a pressed toggle button there.
+  it.each([
+    ['Pill', (on: boolean) => <Pill title="Cotton" on={on} />],
+    ['FilterChip', (on: boolean) => <FilterChip title="Cotton" on={on} />],
+    ['Pick', (on: boolean) => <Pick label="Cotton" on={on} onPress={() => {}} />],
+  ])('a %s says whether it is chosen to the phone and to the browser', (_, draw) => {
+    const { rerender } = renderUi(draw(true));
+    const chip = () => screen.getByRole('button', { name: 'Cotton' });
+    expect(chip()).toBeSelected();
+    expect(chip().props['aria-pressed']).toBe(true);
+    rerender(draw(false));
+    expect(chip()).not.toBeSelected();
+    expect(chip().props['aria-pressed']).toBe(false);
   });
 
   it('calls onChange again for the option already selected', () => {

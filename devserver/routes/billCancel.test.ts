@@ -167,16 +167,30 @@ describe('POST /bills/:id/cancel of a rental booked with an advance', () => {
   });
 
   it.each([
-    ['more kept than was taken', 'owner', { keep: 1000.01 }, 400, 'keep'],
-    ['a negative keep', 'owner', { keep: -1 }, 400, 'keep'],
-    ['a mode when nothing goes back', 'owner', { keep: 1000, refundMode: 'UPI' }, 400, 'refundMode'],
-    ['an unknown mode', 'owner', { refundMode: 'CHEQUE' }, 400, 'refundMode'],
+    // The kept amount says why, and the most that may be kept, for the app to word it.
+    [
+      'more kept than was taken',
+      'owner',
+      { keep: 1000.01 },
+      400,
+      { field: 'keep', reason: 'tooMuch', max: 1000 },
+    ],
+    ['a negative keep', 'owner', { keep: -1 }, 400, { field: 'keep', reason: 'belowZero' }],
+    ['a keep as text', 'owner', { keep: '300' }, 400, { field: 'keep', reason: 'badAmount' }],
+    [
+      'a mode when nothing goes back',
+      'owner',
+      { keep: 1000, refundMode: 'UPI' },
+      400,
+      { field: 'refundMode' },
+    ],
+    ['an unknown mode', 'owner', { refundMode: 'CHEQUE' }, 400, { field: 'refundMode' }],
     ['staff keeping any of it', 'staff', { keep: 1 }, 403, undefined],
-  ] as const)('refuses %s and leaves the bill live', async (_what, who, choice, status, field) => {
+  ] as const)('refuses %s and leaves the bill live', async (_what, who, choice, status, details) => {
     const id = await booking(who);
     const res = await call('POST', `/bills/${id}/cancel`, { reason: 'DUPLICATE', ...choice }, tokens[who]);
     expect(res.status).toBe(status);
-    if (field) expect(res.body.error.details).toEqual({ field });
+    if (details) expect(res.body.error.details).toEqual(details);
     expect((await call('GET', `/bills/${id}`, undefined, tokens.owner)).body.cancelled).toBeFalsy();
   });
 
@@ -201,6 +215,6 @@ describe('POST /bills/:id/cancel of a rental booked with an advance', () => {
       tokens.owner,
     );
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field: 'keep' });
+    expect(res.body.error.details).toEqual({ field: 'keep', reason: 'tooMuch' });
   });
 });

@@ -8,14 +8,14 @@ import { toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { advanceTaken } from '../../sale/advance';
 import { cleanText } from '../../sale/text';
-import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
+import { amountSaid, bodyOf, invalid, readWith, said, type FieldWords } from '../bodies';
 import type { Rental } from '../../sale/rent';
 import { shiftDueOf, udhaarPaise } from '../billCustomers';
 import { writeTx } from '../db';
 import { moveBillStock } from '../stockMoves';
 import { docBillCancelled } from './docs';
 import { PAY_MODES } from '../../sale/payments';
-import { idParams } from '../../contract/wire';
+import { idParams, type AmountReason } from '../../contract/wire';
 import { isOwner, OWNER_ONLY } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
 
@@ -30,6 +30,11 @@ const CANCEL_WORDS: FieldWords = {
 
 const REFUND_MODES: readonly string[] = PAY_MODES;
 
+/** The kept amount refused, with the reason the app words it by (and the most that may be kept). */
+function refuseKeep(reason: AmountReason, message: string, max?: number): never {
+  return said('keep', amountSaid(reason, message, max));
+}
+
 /**
  * What becomes of the money taken on a rental booking: the part kept (owners only) and the rest given
  * back, by the mode asked or, without one, the way it was paid. Nothing for a bill without such money.
@@ -38,14 +43,15 @@ function advanceOutcome(bill: Bill, body: CancelRead, owner: boolean) {
   const takenPaise = toPaise(advanceTaken(bill.rental));
   const { keep, refundMode } = body;
   if (takenPaise <= 0) {
-    if (keep !== undefined && keep !== 0) invalid('keep', 'Nothing was taken on this bill to keep');
+    if (keep !== undefined && keep !== 0) refuseKeep('tooMuch', 'Nothing was taken on this bill to keep');
     if (refundMode !== undefined) invalid('refundMode', 'Nothing was taken on this bill to give back');
     return null;
   }
   if (keep !== undefined && (typeof keep !== 'number' || !Number.isFinite(keep) || keep < 0))
-    invalid('keep', 'keep must be an amount of 0 or more');
+    refuseKeep(typeof keep === 'number' ? 'belowZero' : 'badAmount', 'keep must be an amount of 0 or more');
   const keepPaise = toPaise(keep as number | undefined);
-  if (keepPaise > takenPaise) invalid('keep', 'keep cannot be more than the money taken');
+  if (keepPaise > takenPaise)
+    refuseKeep('tooMuch', 'keep cannot be more than the money taken', toRupees(takenPaise));
   if (keepPaise > 0 && !owner) fail(403, OWNER_ONLY, 'Only the owner can keep the advance.');
   const backPaise = takenPaise - keepPaise;
   if (refundMode !== undefined) {

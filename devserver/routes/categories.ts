@@ -8,12 +8,12 @@ import { categoryBody, MAX_ITEM_PRICE, orderBody, type Category } from '../../co
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import { idParams } from '../../contract/wire';
 import type { Caller } from '../accounts';
-import { amountSaid, bodyOf, invalid, readWith, type FieldSaid, type Refusals } from '../bodies';
+import { bodyOf, invalid, readWith, type Refusals } from '../bodies';
 import { listCategories } from '../categoryStore';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, OWNER_ONLY, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { idWords, textWords } from './catalogWords';
+import { idWords, priceWords, textWords } from './catalogWords';
 import { sectionExists } from './sections';
 
 export { listCategories };
@@ -43,31 +43,20 @@ const GST_RATES: readonly number[] = [...GST_SLABS, ...GST_OTHER_RATES].sort((a,
 const KEPT_RATES: readonly number[] = GST_OLD_RATES;
 const RATE_WORDS = `gstRate must be one of ${GST_RATES.join(', ')}`;
 
-const priceWords =
-  (field: string) =>
-  (code: string, problem: string): FieldSaid =>
-    problem === 'decimals'
-      ? amountSaid('badAmount', `${field} may have at most 2 decimal places`)
-      : problem === 'zero' || code === 'too_small'
-        ? amountSaid('notAboveZero', `${field} must be above 0`)
-        : code === 'too_big'
-          ? amountSaid('tooMuch', `${field} must be an amount in rupees`, MAX_ITEM_PRICE)
-          : amountSaid('badAmount', `${field} must be an amount in rupees`);
-
 const shortWords = (field: string) => textWords(field, `${field} is too long`);
 
 const ITEM_WORDS: Refusals = {
   fields: {
     name: shortWords('name'),
     icon: shortWords('icon'),
-    defaultPrice: priceWords('defaultPrice'),
+    defaultPrice: priceWords('defaultPrice', MAX_ITEM_PRICE),
     active: 'active must be true or false',
     sectionId: shortWords('sectionId'),
     unit: shortWords('unit'),
     gstRate: RATE_WORDS,
     hsn: shortWords('hsn'),
-    minPrice: priceWords('minPrice'),
-    costPrice: priceWords('costPrice'),
+    minPrice: priceWords('minPrice', MAX_ITEM_PRICE),
+    costPrice: priceWords('costPrice', MAX_ITEM_PRICE),
     rentPieces: 'rentPieces must be a count',
   },
   unknownField: (field) => `${field} cannot be changed`,

@@ -179,12 +179,17 @@ describe('the galla day', () => {
   });
 
   it.each([
-    ['an expense of nothing', { counted: 10, expenses: [{ note: 'Chai', amount: 0 }] }, 'notAboveZero'],
-    ['three decimals', { counted: 10.005 }, 'badAmount'],
-    ['a count below 0', { counted: -1 }, 'belowZero'],
-  ])('says why %s is refused, for the app to word it', async (_, over, reason) => {
+    [
+      'an expense of nothing',
+      { counted: 10, expenses: [{ note: 'Chai', amount: 0 }] },
+      { reason: 'notAboveZero' },
+    ],
+    ['three decimals', { counted: 10.005 }, { reason: 'badAmount' }],
+    ['a count below 0', { counted: -1 }, { reason: 'belowZero' }],
+    ['a day after today', { date: '2026-03-03' }, { field: 'date', reason: 'afterLast', last: '2026-03-02' }],
+  ])('says why %s is refused, for the app to word it', async (_, over, details) => {
     const reply = await call('PUT', '/galla', close(over), ownerToken);
-    expect(reply.body.error.details.reason).toBe(reason);
+    expect(reply.body.error.details).toMatchObject(details);
   });
 });
 

@@ -27,7 +27,7 @@ import type { Bill } from '../../sale/records';
 import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
 import type { Caller } from '../accounts';
 import { aroundDays, billsTouchedAround } from '../billFacts';
-import { amountSaid, bracketedField, invalid, readWith, type FieldWords } from '../bodies';
+import { amountSaid, bracketedField, daySaid, invalid, readWith, said, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
@@ -256,7 +256,7 @@ function readDenominations(value: CloseDayRead['denominations']): StoredClose['d
 
 function dayOf(body: JsonObject, today: string): string {
   const { date } = readWith(body, closeDayDate, { fields: CLOSE_WORDS });
-  if (date > today) invalid('date', 'date cannot be after today');
+  if (date > today) said('date', daySaid('afterLast', 'date cannot be after today', { last: today }));
   return date;
 }
 

@@ -6,6 +6,8 @@ import {
   addStarterReply,
   categoryListReply,
   categoryReply,
+  MAX_SECTION_NAME,
+  MAX_STARTER_PRICE,
   sectionListReply,
   sectionReply,
   starterPackReply,
@@ -148,13 +150,29 @@ describe('the starter pack', () => {
   });
 
   it.each([
-    ['a price of 0', [{ key: 'vest', price: 0 }]],
-    ['an unknown item', [{ key: 'hat', price: 10 }]],
-    ['nothing', []],
-  ])('refuses %s', async (_case, items) => {
-    expect((await call('POST', '/sections/starter', { items, sectionName: 'Undergarments' })).status).toBe(
-      400,
-    );
+    ['a price of 0', [{ key: 'vest', price: 0 }], { field: 'price', reason: 'notAboveZero' }],
+    ['a price below 0', [{ key: 'vest', price: -1 }], { field: 'price', reason: 'notAboveZero' }],
+    ['a price of three decimals', [{ key: 'vest', price: 1.005 }], { field: 'price', reason: 'badAmount' }],
+    ['a price as text', [{ key: 'vest', price: '99' }], { field: 'price', reason: 'badAmount' }],
+    [
+      'a price past the most',
+      [{ key: 'vest', price: MAX_STARTER_PRICE + 1 }],
+      { field: 'price', reason: 'tooMuch', max: MAX_STARTER_PRICE },
+    ],
+    ['an unknown item', [{ key: 'hat', price: 10 }], { field: 'items' }],
+    ['nothing', [], { field: 'items' }],
+  ])('refuses %s, saying why for the app to word it', async (_case, items, details) => {
+    const res = await call('POST', '/sections/starter', { items, sectionName: 'Undergarments' });
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual(details);
+  });
+
+  it('says how long a section name may be', async () => {
+    const res = await call('POST', '/sections/starter', {
+      items: [{ key: 'vest', price: 10 }],
+      sectionName: 'x'.repeat(MAX_SECTION_NAME + 1),
+    });
+    expect(res.body.error.details).toEqual({ field: 'name', reason: 'tooLong', max: MAX_SECTION_NAME });
   });
 });
 

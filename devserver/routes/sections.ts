@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   MAX_SECTION_NAME,
+  MAX_STARTER_PRICE,
   moveBody,
   orderBody,
   SECTION_KINDS,
@@ -19,7 +20,7 @@ import { bodyOf, readWith, invalid, topField, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { idWords, textWords } from './catalogWords';
+import { idWords, priceWords, textWords } from './catalogWords';
 
 export function addSection(db: Db, tenantId: string, section: Section): void {
   const { n } = db
@@ -124,8 +125,7 @@ const STARTER_WORDS: Refusals = {
       problem === 'repeat' ? 'items must not repeat' : 'items must be a list of starter items',
     'items.*': 'Unknown starter item',
     'items.*.key': 'Unknown starter item',
-    'items.*.price': (_code, problem) =>
-      problem === 'decimals' ? 'price may have at most 2 decimal places' : 'price must be above 0',
+    'items.*.price': priceWords('price', MAX_STARTER_PRICE),
     sectionName: NAME_WORDS,
   },
   // The section's name is refused as the name of any section.

@@ -124,22 +124,39 @@ describe('PATCH /settings with the shop details', () => {
   });
 
   it.each([
-    ['a one-letter name', { name: 'S' }, 'name'],
-    ['a name of spaces', { name: '    ' }, 'name'],
-    ['a name of 101 characters', { name: 'a'.repeat(101) }, 'name'],
-    ['a name that is no text', { name: 12 }, 'name'],
-    ['an address of 301 characters', { address: 'a'.repeat(301) }, 'address'],
-    ['a footer of 201 characters', { billFooter: 'a'.repeat(201) }, 'billFooter'],
+    // A shop text says why, for the app to word it.
+    ['a one-letter name', { name: 'S' }, { field: 'name', reason: 'tooShort', min: 2 }],
+    [
+      'a name of one letter as a reader counts',
+      { name: 'क्षि' },
+      { field: 'name', reason: 'tooShort', min: 2 },
+    ],
+    ['a name of spaces', { name: '    ' }, { field: 'name', reason: 'empty' }],
+    ['a name of 101 characters', { name: 'a'.repeat(101) }, { field: 'name', reason: 'tooLong', max: 100 }],
+    ['a name that is no text', { name: 12 }, { field: 'name', reason: 'notText' }],
+    [
+      'an address of 301 characters',
+      { address: 'a'.repeat(301) },
+      { field: 'address', reason: 'tooLong', max: 300 },
+    ],
+    [
+      'a footer of 201 characters',
+      { billFooter: 'a'.repeat(201) },
+      { field: 'billFooter', reason: 'tooLong', max: 200 },
+    ],
     ['a phone of 9 digits', { phone: '98765 4321' }, 'phone'],
     ['a phone with a letter', { phone: '9876543210x' }, 'phone'],
     ['a phone with brackets', { phone: '(0261) 2345678' }, 'phone'],
     ['a phone of 31 characters', { phone: '9876543210' + ' '.repeat(21) }, 'phone'],
     ['a phone of signs only', { phone: '+- -' }, 'phone'],
-  ])('refuses %s and changes nothing', async (_case, body, field) => {
+  ])('refuses %s and changes nothing', async (_case, body, details) => {
     const before = await me();
     const res = await patch(body);
     expect(res.status).toBe(400);
-    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field } });
+    expect(res.body.error).toMatchObject({
+      code: 'VALIDATION',
+      details: typeof details === 'string' ? { field: details } : details,
+    });
     expect(await me()).toEqual(before);
   });
 

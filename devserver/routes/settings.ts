@@ -26,7 +26,7 @@ import { FEATURE_KEYS } from '../../shops/toolTable';
 import type { Shop } from '../../core/records';
 import { getShop, type ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';
-import { amountSaid, bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
+import { amountSaid, bodyOf, invalid, oneOfWords, textSaid, type FieldSaid, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, keepGuardPinHash } from '../guardPin';
@@ -38,14 +38,16 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const SETTINGS_BODY = settingsBody(FEATURE_KEYS);
 
-/** The words of a printed text of the shop. */
+/** The words of a printed text of the shop, with the reason the app words it by. */
 const textWords =
   (field: string, max: number, min?: number) =>
-  (_code: string, problem: string): string => {
-    if (problem === 'invalid_type') return `${field} must be a text`;
-    if (problem === 'control') return `${field} must not hold control characters`;
-    if (problem === 'tooLong') return `${field} can have at most ${max} characters`;
-    return `${field} needs at least ${min} characters`;
+  (_code: string, problem: string): FieldSaid => {
+    if (problem === 'invalid_type') return textSaid('notText', `${field} must be a text`);
+    if (problem === 'control') return textSaid('control', `${field} must not hold control characters`);
+    if (problem === 'tooLong')
+      return textSaid('tooLong', `${field} can have at most ${max} characters`, { max });
+    const words = `${field} needs at least ${min} characters`;
+    return problem === 'empty' ? textSaid('empty', words) : textSaid('tooShort', words, { min });
   };
 
 const RATE_WORDS = `gstRate must be a percent from 0 to ${GST_MAX_PCT}`;

@@ -189,19 +189,35 @@ describe('memberships in a file made before them', () => {
 
 describe('the shops on the wire', () => {
   it.each([
-    [{ name: 42 }, 'name', 'Write the shop name'],
-    [{ name: 'Rao\u0000Sweets' }, 'name', 'The shop name must be one line of text'],
-    [{ name: ' R ' }, 'name', 'The shop name must be 2 to 100 characters'],
-    [{ kind: 'bakery' }, 'kind', 'Pick what this shop sells'],
-    [{ city: 7 }, 'city', 'city must be text'],
-    [{ city: 'P'.repeat(81) }, 'city', 'city must be at most 80 characters'],
-    [{ lang: 'ta' }, 'lang', 'lang must be one of en, hi, gu, mr'],
-    [{ sells: 'x\u0000' }, 'sells', 'sells must not hold control characters'],
-  ])('a new shop %j is refused in its words', async (change, field, message) => {
+    // Beside the field, the reason (and the least or most it takes) the app words the refusal by.
+    [{ name: 42 }, { field: 'name', reason: 'notText' }, 'Write the shop name'],
+    [
+      { name: 'Rao\u0000Sweets' },
+      { field: 'name', reason: 'control' },
+      'The shop name must be one line of text',
+    ],
+    [
+      { name: ' R ' },
+      { field: 'name', reason: 'tooShort', min: 2 },
+      'The shop name must be 2 to 100 characters',
+    ],
+    [
+      { name: 'R'.repeat(101) },
+      { field: 'name', reason: 'tooLong', max: 100 },
+      'The shop name must be 2 to 100 characters',
+    ],
+    [{ kind: 'bakery' }, { field: 'kind' }, 'Pick what this shop sells'],
+    [{ city: 7 }, { field: 'city', reason: 'notText' }, 'city must be text'],
+    [
+      { city: 'P'.repeat(81) },
+      { field: 'city', reason: 'tooLong', max: 80 },
+      'city must be at most 80 characters',
+    ],
+    [{ lang: 'ta' }, { field: 'lang' }, 'lang must be one of en, hi, gu, mr'],
+    [{ sells: 'x\u0000' }, { field: 'sells', reason: 'control' }, 'sells must not hold control characters'],
+  ])('a new shop %j is refused in its words', async (change, details, message) => {
     const res = await add({ ...NEW_SHOP, ...change });
-    expect(res.body).toEqual({
-      error: { code: 'VALIDATION', message, details: expect.objectContaining({ field }) },
-    });
+    expect(res.body).toEqual({ error: { code: 'VALIDATION', message, details } });
   });
 
   it('answers an added shop and a switch into it as the contract reads them', async () => {

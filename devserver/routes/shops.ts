@@ -21,7 +21,7 @@ import {
   switchShopBody,
 } from '../../contract/accountBodies';
 import { LANGUAGES } from '../../contract/wire';
-import { bodyOf, type Refusals } from '../bodies';
+import { bodyOf, textSaid, type FieldSaid, type Refusals } from '../bodies';
 import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
 import { markNotOnboarding } from '../onboardingStore';
@@ -50,15 +50,19 @@ export const NEW_SHOP_DEFAULTS = {
   status: 'ACTIVE',
 } satisfies Omit<ShopRecord, 'id'>;
 
+const NAME_LENGTH_WORDS = `The shop name must be ${SHOP_NAME_MIN} to ${SHOP_NAME_MAX} characters`;
+
 /** The words of each refused field of a new shop. */
 const NEW_SHOP_WORDS: Refusals = {
   fields: {
     name: (_code, problem) =>
       problem === 'notText'
-        ? 'Write the shop name'
+        ? textSaid('notText', 'Write the shop name')
         : problem === 'control'
-          ? 'The shop name must be one line of text'
-          : `The shop name must be ${SHOP_NAME_MIN} to ${SHOP_NAME_MAX} characters`,
+          ? textSaid('control', 'The shop name must be one line of text')
+          : problem === 'tooLong'
+            ? textSaid('tooLong', NAME_LENGTH_WORDS, { max: SHOP_NAME_MAX })
+            : textSaid('tooShort', NAME_LENGTH_WORDS, { min: SHOP_NAME_MIN }),
     kind: 'Pick what this shop sells',
     city: lineWords('city', CITY_MAX),
     lang: `lang must be one of ${LANGUAGES.join(', ')}`,
@@ -67,12 +71,12 @@ const NEW_SHOP_WORDS: Refusals = {
 };
 
 function lineWords(field: string, max: number) {
-  return (_code: string, problem: string): string =>
+  return (_code: string, problem: string): FieldSaid =>
     problem === 'notText'
-      ? `${field} must be text`
+      ? textSaid('notText', `${field} must be text`)
       : problem === 'control'
-        ? `${field} must not hold control characters`
-        : `${field} must be at most ${max} characters`;
+        ? textSaid('control', `${field} must not hold control characters`)
+        : textSaid('tooLong', `${field} must be at most ${max} characters`, { max });
 }
 
 /** The new shop's fields from the request, each checked; refuses the first that is wrong. */

@@ -121,6 +121,24 @@ describe('POST /stock-ins', () => {
     expect(await stockOf()).toEqual(before);
   });
 
+  it.each([
+    ['a day after today in India', { date: '2026-03-03' }, { reason: 'afterLast', last: '2026-03-02' }],
+    ['30 February', { date: '2026-02-30' }, { reason: 'notDay' }],
+    [
+      'a day of 1999',
+      { date: '1999-12-31' },
+      { reason: 'outOfYears', first: '2000-01-01', last: '2100-12-31' },
+    ],
+  ])('says why %s is refused, for the app to word it', async (_, over, details) => {
+    const res = await call('POST', '/stock-ins', stockIn(over));
+    expect(res.body.error.details).toEqual({ field: 'date', ...details });
+  });
+
+  it('says how long a supplier’s name may be', async () => {
+    const res = await call('POST', '/stock-ins', stockIn({ supplier: 'x'.repeat(61) }));
+    expect(res.body.error.details).toEqual({ field: 'supplier', reason: 'tooLong', max: 60 });
+  });
+
   it('takes 100,000 pieces of a size, and the owner’s typed cost becomes the design’s cost price', async () => {
     const res = await call(
       'POST',

@@ -24,7 +24,17 @@ import type { CatalogItem } from '../../core/records';
 import { canDoStock } from '../../sale/payments';
 import type { Caller } from '../accounts';
 import { idParams } from '../../contract/wire';
-import { bodyOf, readWith, bracketedField, invalid, type FieldWords } from '../bodies';
+import {
+  bodyOf,
+  readWith,
+  bracketedField,
+  daySaid,
+  invalid,
+  said,
+  storedDaySaid,
+  textSaid,
+  type FieldWords,
+} from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner } from '../gate';
 import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
@@ -118,7 +128,10 @@ function mayDoStock(caller: Caller): void {
 
 function shortText(body: JsonObject, field: string, max: number): string {
   const got = cleanedText(body[field], max, { lines: field === 'note' });
-  if ('problem' in got) invalid(field, `${field} must be a text of at most ${max} characters`);
+  if ('problem' in got) {
+    const words = `${field} must be a text of at most ${max} characters`;
+    said(field, textSaid(got.problem, words, got.problem === 'tooLong' ? { max } : {}));
+  }
   return got.text;
 }
 
@@ -163,10 +176,15 @@ export function readStockIn(
   const clientUuid = body.clientUuid;
   const today = todayIst(now);
   const sent = body.date === undefined || body.date === null ? today : body.date;
-  if (dayProblem(sent))
-    invalid('date', `date must be a real day from ${YEAR_MIN} to ${YEAR_MAX}, YYYY-MM-DD`);
+  const problem = dayProblem(sent);
+  if (problem)
+    said(
+      'date',
+      storedDaySaid(problem, `date must be a real day from ${YEAR_MIN} to ${YEAR_MAX}, YYYY-MM-DD`),
+    );
   const date = sent as string;
-  if (date > today) invalid('date', 'The goods cannot have come after today');
+  if (date > today)
+    said('date', daySaid('afterLast', 'The goods cannot have come after today', { last: today }));
   const lines = body.lines.map((line, i) => {
     if (!variants.has(line.variantId)) invalid(`lines[${i}].variantId`, 'No such product in this shop');
     const { cost } = line;
