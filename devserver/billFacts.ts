@@ -76,17 +76,39 @@ export function rentBillsOf(db: Db, tenantId: string, backSince?: string): Bill[
   );
 }
 
-/** The bills not cancelled with a line under alteration. */
-export function alterationBillsOf(db: Db, tenantId: string): Bill[] {
+/** Which alteration jobs a read asks for: those of a status, collected ones from about a day on, or one job. */
+export type JobsAsked =
+  { status: 'PENDING' | 'READY' } | { status: 'DELIVERED'; since: string } | { lineId: string };
+
+/** The bills not cancelled that hold the jobs asked for, oldest first; the caller picks the jobs out. */
+export function alterationBillsOf(db: Db, tenantId: string, asked: JobsAsked): Bill[] {
+  const [where, args] =
+    'lineId' in asked
+      ? ['line_id = ?', [asked.lineId]]
+      : asked.status === 'DELIVERED'
+        ? ["status = 'DELIVERED' AND delivered_at >= ?", [aroundDays(asked.since, asked.since)[0]]]
+        : ['status = ?', [asked.status]];
   return parsed(
     db
       .prepare(
         `SELECT data FROM bills WHERE id IN (
-           SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND alteration = 1 AND cancelled = 0)
+           SELECT bill_id FROM bill_alterations WHERE tenant_id = ? AND ${where})
          ORDER BY created_at, seq`,
       )
-      .all(tenantId) as { data: string }[],
+      .all(tenantId, ...args) as { data: string }[],
   );
+}
+
+/** The jobs still to do or waiting to be collected, counted by the shop's today. */
+export function alterationCountsOf(db: Db, tenantId: string, today: string) {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(status = 'PENDING'), 0) AS pending, COALESCE(SUM(status = 'READY'), 0) AS ready,
+         COALESCE(SUM(status = 'PENDING' AND ready_on != '' AND ready_on < @today), 0) AS late,
+         COALESCE(SUM(status = 'PENDING' AND ready_on = @today), 0) AS dueToday
+       FROM bill_alterations WHERE tenant_id = @tenantId AND status IN ('PENDING', 'READY')`,
+    )
+    .get({ tenantId, today }) as { pending: number; ready: number; late: number; dueToday: number };
 }
 
 /** The udhaar given on the shop's bills not cancelled, in paise. */

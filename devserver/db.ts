@@ -689,6 +689,45 @@ export const MIGRATIONS: readonly Migration[] = [
    INSERT INTO bill_times SELECT * FROM bill_times_of;
    DELETE FROM bill_lines;
    INSERT INTO bill_lines SELECT * FROM bill_lines_of;`,
+  // One row per alteration job of a bill not cancelled, with where it stands, so the worklist and its counts
+  // read the jobs open or collected lately and never the shop's years of collected ones.
+  `CREATE TABLE IF NOT EXISTS bill_alterations (
+     bill_id TEXT NOT NULL,
+     tenant_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     line_id TEXT NOT NULL,
+     status TEXT NOT NULL,
+     ready_on TEXT,
+     delivered_at TEXT
+   );
+   CREATE INDEX IF NOT EXISTS bill_alterations_status ON bill_alterations(tenant_id, status, delivered_at);
+   CREATE INDEX IF NOT EXISTS bill_alterations_line ON bill_alterations(tenant_id, line_id);
+   CREATE INDEX IF NOT EXISTS bill_alterations_bill ON bill_alterations(bill_id);
+   CREATE VIEW IF NOT EXISTS bill_alterations_of AS
+     SELECT b.id AS bill_id, b.tenant_id,
+       COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
+       b.seq,
+       json_extract(i.value, '$.id') AS line_id,
+       COALESCE(json_extract(i.value, '$.altStatus'), 'PENDING') AS status,
+       json_extract(i.value, '$.readyOn') AS ready_on,
+       strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(i.value, '$.deliveredAt')) AS delivered_at
+     FROM bills b, json_each(b.data, '$.items') i
+     WHERE NOT (json_extract(b.data, '$.cancelled') IS NOT NULL AND json_extract(b.data, '$.cancelled') != 0)
+       AND json_type(i.value, '$.alteration') = 'text' AND json_extract(i.value, '$.alteration') != ''
+       AND json_type(i.value, '$.id') = 'text' AND json_extract(i.value, '$.id') != '';
+   CREATE TRIGGER IF NOT EXISTS bill_alterations_insert AFTER INSERT ON bills BEGIN
+     INSERT INTO bill_alterations SELECT * FROM bill_alterations_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_alterations_update AFTER UPDATE ON bills BEGIN
+     DELETE FROM bill_alterations WHERE bill_id = OLD.id;
+     INSERT INTO bill_alterations SELECT * FROM bill_alterations_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_alterations_delete AFTER DELETE ON bills BEGIN
+     DELETE FROM bill_alterations WHERE bill_id = OLD.id;
+   END;
+   DELETE FROM bill_alterations;
+   INSERT INTO bill_alterations SELECT * FROM bill_alterations_of;`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;
