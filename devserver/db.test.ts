@@ -64,11 +64,14 @@ describe('the file and its migrations', () => {
   it('finds the alteration jobs of the bills a file held before it kept them apart', () => {
     const file = path.join(dir, 'jobs.db');
     const old = new Database(file);
-    for (const step of MIGRATIONS.slice(0, -1)) {
+    const before = MIGRATIONS.findIndex(
+      (step) => typeof step === 'string' && step.includes('EXISTS bill_alterations'),
+    );
+    for (const step of MIGRATIONS.slice(0, before)) {
       if (typeof step === 'string') old.exec(step);
       else step(old);
     }
-    old.pragma(`user_version = ${DB_VERSION - 1}`);
+    old.pragma(`user_version = ${before}`);
     old.exec("INSERT INTO tenants VALUES ('t1', '{}', 0)");
     const put = old.prepare(
       "INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, 't1', ?, ?, '2026-01-01', ?)",
