@@ -53,6 +53,8 @@ export interface ItemLineRow {
   item_key: string;
   qty_milli: number;
   back_milli: number;
+  /** The line's amount before the bill's discount and its returns. */
+  amount: number;
   gross: number;
   discount: number;
   gst: number;
@@ -93,6 +95,7 @@ export function itemLineRows(bill: Bill): ItemLineRow[] {
       item_key: `${item.name.trim().toLowerCase()}|${item.unit ?? ''}`,
       qty_milli: Math.round(qtyOf(item) * 1000),
       back_milli: Math.round(backQty * 1000),
+      amount: toPaise(item.amount),
       gross: sold.amount - back.amount,
       discount: sold.discount - back.discount,
       gst: sold.tax - back.tax,

@@ -749,6 +749,7 @@ export const MIGRATIONS: readonly Migration[] = [
      item_key TEXT NOT NULL,
      qty_milli INTEGER NOT NULL,
      back_milli INTEGER NOT NULL,
+     amount INTEGER NOT NULL,
      gross INTEGER NOT NULL,
      discount INTEGER NOT NULL,
      gst INTEGER NOT NULL,
@@ -767,7 +768,7 @@ export const MIGRATIONS: readonly Migration[] = [
        json_extract(l.value, '$.unit') AS unit, json_extract(l.value, '$.category_id') AS category_id,
        json_extract(l.value, '$.stock_key') AS stock_key, json_extract(l.value, '$.item_key') AS item_key,
        json_extract(l.value, '$.qty_milli') AS qty_milli, json_extract(l.value, '$.back_milli') AS back_milli,
-       json_extract(l.value, '$.gross') AS gross, json_extract(l.value, '$.discount') AS discount,
+       json_extract(l.value, '$.amount') AS amount, json_extract(l.value, '$.gross') AS gross, json_extract(l.value, '$.discount') AS discount,
        json_extract(l.value, '$.gst') AS gst, json_extract(l.value, '$.net') AS net,
        json_extract(l.value, '$.paid') AS paid, json_extract(l.value, '$.returned') AS returned
      FROM bills b, json_each(bill_item_lines(b.data)) l;

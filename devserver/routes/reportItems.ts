@@ -16,7 +16,7 @@ import { todayIn } from '../../customers/reminders';
 import { splitGst } from '../../sale/gst';
 import { fromBp } from '../../sale/money';
 import type { Bill } from '../../sale/records';
-import { billsMadeAround } from '../billFacts';
+import { billsMadeAround, dayStartIn } from '../billFacts';
 import { lineValues, qtyOf } from '../billItemLines';
 import { ownerOnly } from '../gate';
 import { readWith } from '../bodies';
@@ -174,19 +174,6 @@ function zoneOf(tenant: unknown): string | null {
 
 const rupees = (paise: number) => paise / 100;
 
-/** The instant (ISO, UTC) at which `day` begins in the zone: the first whose shop day is `day` or later. */
-function dayStartIn(zone: string | null, day: string): string {
-  // Every zone is less than a day from UTC, so the day begins between these two instants.
-  let before = Date.parse(`${addDays(day, -1)}T00:00:00.000Z`);
-  let from = Date.parse(`${addDays(day, 1)}T00:00:00.000Z`);
-  while (from - before > 1) {
-    const mid = Math.floor((before + from) / 2);
-    if (todayIn(zone, mid) >= day) from = mid;
-    else before = mid;
-  }
-  return new Date(from).toISOString();
-}
-
 /** The key, name, size and code of a line's row under each grouping, as SQL over `bill_item_lines` l. */
 const GROUP_SQL: Record<Grouping, { key: string; name: string; size: string; code: string }> = {
   category: {
@@ -324,8 +311,8 @@ function itemsAsked(ctx: ServerContext, tenant: { id: string }, q: Query) {
   const stock = (tenant as { stockEnabled?: unknown }).stockEnabled === true;
   const params = {
     tenantId: tenant.id,
-    start: dayStartIn(zone, period.from),
-    end: dayStartIn(zone, period.to),
+    start: dayStartIn((at) => todayIn(zone, at), period.from),
+    end: dayStartIn((at) => todayIn(zone, at), period.to),
     stock: stock ? 1 : 0,
   };
   // Returns are taken off in the period of their bill: a return keeps no day of its own.
