@@ -1,6 +1,6 @@
 // What a shop's years cost the stand-in server: the same shop with the same today and month, once with 400
 // bills and once with 4,000 (older history added by direct inserts), each route's time side by side with the
-// ratio, and /health while 20 /galla run at once. A route should follow what it answers, not the history:
+// ratio, and /health while 20 of a heavy route run at once, over a few rounds (fastest, median, slowest). A route should follow what it answers, not the history:
 // the goal is a ratio within 2 and /health within 100 ms.
 // Run by hand: npx tsx bench/serverScale.ts
 import { rmSync } from 'node:fs';
@@ -16,6 +16,7 @@ const LINES = 50;
 const RECENT = 30;
 const RUNS = 7;
 const CONCURRENT = 20;
+const HEALTH_ROUNDS = 5;
 const GOAL_RATIO = 2;
 const GOAL_HEALTH_MS = 100;
 const DAY_MS = 86_400_000;
@@ -170,6 +171,7 @@ const PROBES: Probe[] = [
       }),
   },
   { name: 'GET /reports/summary', run: (s) => send(s, 'GET', '/reports/summary?period=month&offset=0') },
+  { name: 'GET /reports/items', run: (s) => send(s, 'GET', '/reports/items?period=month&offset=0') },
   { name: 'GET /reports/salesmen', run: (s) => send(s, 'GET', '/reports/salesmen?period=month&offset=0') },
   { name: 'GET /reports/turnover-alert', run: (s) => send(s, 'GET', '/reports/turnover-alert') },
   { name: 'GET /hisaab', run: (s) => send(s, 'GET', `/hisaab?month=${s.month}`) },
@@ -225,14 +227,18 @@ async function main() {
       );
     }
     const loads = PROBES.filter((p) =>
-      ['GET /galla', 'GET /bills?q=', 'GET /reports/summary'].includes(p.name),
+      ['GET /galla', 'GET /bills?q=', 'GET /reports/summary', 'GET /reports/items'].includes(p.name),
     );
+    console.log(`/health, slowest of 5 each round; fastest / median / slowest of ${HEALTH_ROUNDS} rounds`);
     for (const probe of loads) {
-      const times: number[] = [];
-      for (const shop of shops) times.push(await healthUnder(shop, probe));
-      console.log(
-        `${pad(`/health, ${CONCURRENT} ${probe.name.slice(4)}`, 30)}${times.map((t) => pad(`${t.toFixed(1)} ms`, 12)).join('')}`,
-      );
+      const spreads: string[] = [];
+      for (const shop of shops) {
+        const rounds: number[] = [];
+        for (let i = 0; i < HEALTH_ROUNDS; i += 1) rounds.push(await healthUnder(shop, probe));
+        const [low, mid, high] = [Math.min(...rounds), percentile(rounds, 50), Math.max(...rounds)];
+        spreads.push(pad(`${low.toFixed(0)}/${mid.toFixed(0)}/${high.toFixed(0)} ms`, 16));
+      }
+      console.log(`${pad(`/health, ${CONCURRENT} ${probe.name.slice(4)}`, 34)}${spreads.join('')}`);
     }
     console.log(`worst ratio ${worst.toFixed(2)} (goal ${GOAL_RATIO}); /health goal ${GOAL_HEALTH_MS} ms`);
   } finally {

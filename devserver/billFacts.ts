@@ -1,6 +1,7 @@
 // The bills a route answers, asked of SQL by day, period, kind or search through the narrow `bill_facts`
 // and `bill_times` rows, so that a route parses the bills it answers and never a shop's whole history.
 import { addDays } from '../core/dates';
+import { toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
 
@@ -23,26 +24,84 @@ export function aroundDays(from: string, to: string): [string, string] {
   return [`${addDays(from, -1)}T00:00:00.000Z`, `${addDays(to, 1)}T00:00:00.000Z`];
 }
 
+/**
+ * The instant (ISO, UTC) at which `day` begins on a shop's calendar: the first whose day, as `dayOf` tells
+ * it, is `day` or later. Every zone is less than a day from UTC, so it lies within a day of UTC's midnight.
+ */
+export function dayStartIn(dayOf: (at: number) => string, day: string): string {
+  let before = Date.parse(`${addDays(day, -1)}T00:00:00.000Z`);
+  let from = Date.parse(`${addDays(day, 1)}T00:00:00.000Z`);
+  while (from - before > 1) {
+    const mid = Math.floor((before + from) / 2);
+    if (dayOf(mid) >= day) from = mid;
+    else before = mid;
+  }
+  return new Date(from).toISOString();
+}
+
 function parsed(rows: { data: string }[]): Bill[] {
   return rows.map((row) => JSON.parse(row.data) as Bill);
 }
 
+function madeAround(db: Db, tenantId: string, from: string, to: string, data: string) {
+  const [start, end] = aroundDays(from, to);
+  return db
+    .prepare(
+      `SELECT ${data} AS data FROM bills WHERE id IN (
+         SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND created_at >= ? AND created_at < ?)
+       ORDER BY created_at, seq`,
+    )
+    .all(tenantId, start, end) as { data: string }[];
+}
+
 /** The bills made around the shop days from `from` to `to` (exclusive), oldest first. */
 export function billsMadeAround(db: Db, tenantId: string, from: string, to: string): Bill[] {
-  const [start, end] = aroundDays(from, to);
-  return parsed(
-    db
-      .prepare(
-        `SELECT data FROM bills WHERE id IN (
-           SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND created_at >= ? AND created_at < ?)
-         ORDER BY created_at, seq`,
-      )
-      .all(tenantId, start, end) as { data: string }[],
-  );
+  return parsed(madeAround(db, tenantId, from, to, 'data'));
 }
 
 /** A bill without its lines, for the figures a day's cash is made of. */
 export type BillWithoutLines = Omit<Bill, 'items'>;
+
+/** The same bills without their lines, which SQLite drops before the parse. */
+export function billsMadeAroundWithoutLines(
+  db: Db,
+  tenantId: string,
+  from: string,
+  to: string,
+): BillWithoutLines[] {
+  return parsed(madeAround(db, tenantId, from, to, "json_remove(data, '$.items')"));
+}
+
+/**
+ * What the lines of the bills not cancelled made from `start` up to `end` (ISO instants) come to: pieces
+ * sold, and the five items of the largest amounts, each under the unit of its first line.
+ */
+export function lineTotalsOf(db: Db, tenantId: string, start: string, end: string) {
+  const params = { tenantId, start, end };
+  const { milli } = db
+    .prepare(
+      `SELECT COALESCE(SUM(qty_milli), 0) AS milli FROM bill_item_lines
+        WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end AND unit IS NULL`,
+    )
+    .get(params) as { milli: number };
+  const top = db
+    .prepare(
+      `SELECT name, unit, SUM(amount) AS paise, SUM(qty_milli) AS milli,
+          MIN(printf('%-40s%020d%06d', bill_at, seq, line_no)) AS first
+        FROM bill_item_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
+        GROUP BY name ORDER BY paise DESC, first LIMIT 5`,
+    )
+    .all(params) as { name: string; unit: string | null; paise: number; milli: number }[];
+  return {
+    pieces: milli / 1000,
+    top: top.map((row) => ({
+      name: row.name,
+      qty: row.milli / 1000,
+      ...(row.unit ? { unit: row.unit } : {}),
+      amount: toRupees(row.paise),
+    })),
+  };
+}
 
 /**
  * The bills made, cancelled or returned around the shop days from `from` to `to` (exclusive), each once,
@@ -76,17 +135,39 @@ export function rentBillsOf(db: Db, tenantId: string, backSince?: string): Bill[
   );
 }
 
-/** The bills not cancelled with a line under alteration. */
-export function alterationBillsOf(db: Db, tenantId: string): Bill[] {
+/** Which alteration jobs a read asks for: those of a status, collected ones from about a day on, or one job. */
+export type JobsAsked =
+  { status: 'PENDING' | 'READY' } | { status: 'DELIVERED'; since: string } | { lineId: string };
+
+/** The bills not cancelled that hold the jobs asked for, oldest first; the caller picks the jobs out. */
+export function alterationBillsOf(db: Db, tenantId: string, asked: JobsAsked): Bill[] {
+  const [where, args] =
+    'lineId' in asked
+      ? ['line_id = ?', [asked.lineId]]
+      : asked.status === 'DELIVERED'
+        ? ["status = 'DELIVERED' AND delivered_at >= ?", [aroundDays(asked.since, asked.since)[0]]]
+        : ['status = ?', [asked.status]];
   return parsed(
     db
       .prepare(
         `SELECT data FROM bills WHERE id IN (
-           SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND alteration = 1 AND cancelled = 0)
+           SELECT bill_id FROM bill_alterations WHERE tenant_id = ? AND ${where})
          ORDER BY created_at, seq`,
       )
-      .all(tenantId) as { data: string }[],
+      .all(tenantId, ...args) as { data: string }[],
   );
+}
+
+/** The jobs still to do or waiting to be collected, counted by the shop's today. */
+export function alterationCountsOf(db: Db, tenantId: string, today: string) {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(status = 'PENDING'), 0) AS pending, COALESCE(SUM(status = 'READY'), 0) AS ready,
+         COALESCE(SUM(status = 'PENDING' AND ready_on != '' AND ready_on < @today), 0) AS late,
+         COALESCE(SUM(status = 'PENDING' AND ready_on = @today), 0) AS dueToday
+       FROM bill_alterations WHERE tenant_id = @tenantId AND status IN ('PENDING', 'READY')`,
+    )
+    .get({ tenantId, today }) as { pending: number; ready: number; late: number; dueToday: number };
 }
 
 /** The udhaar given on the shop's bills not cancelled, in paise. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DB_VERSION, openDevDb } from './db';
+import { DB_VERSION, MIGRATIONS, openDevDb } from './db';
 
 let dir: string;
 beforeEach(() => {
@@ -58,6 +58,51 @@ describe('the file and its migrations', () => {
     );
     expect(bills.map((b) => b.customerId)).toEqual(['cu_1', null, undefined]);
     expect(tables(db)).toContain('reminders');
+    db.close();
+  });
+
+  it('finds the alteration jobs of the bills a file held before it kept them apart', () => {
+    const file = path.join(dir, 'jobs.db');
+    const old = new Database(file);
+    const before = MIGRATIONS.findIndex(
+      (step) => typeof step === 'string' && step.includes('EXISTS bill_alterations'),
+    );
+    for (const step of MIGRATIONS.slice(0, before)) {
+      if (typeof step === 'string') old.exec(step);
+      else step(old);
+    }
+    old.pragma(`user_version = ${before}`);
+    old.exec("INSERT INTO tenants VALUES ('t1', '{}', 0)");
+    const put = old.prepare(
+      "INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, 't1', ?, ?, '2026-01-01', ?)",
+    );
+    const line = (id: string, more: object) => ({ id, name: 'Kurta', qty: 1, amount: 500, ...more });
+    const bill = (items: object[], more: object = {}) =>
+      JSON.stringify({ createdAt: '2026-01-01T05:00:00Z', items, ...more });
+    put.run('b1', 'u1', 1, bill([line('l1', { alteration: 'Hem', readyOn: '2026-01-03' }), line('l2', {})]));
+    put.run(
+      'b2',
+      'u2',
+      2,
+      bill([line('l3', { alteration: 'Fit', altStatus: 'DELIVERED', deliveredAt: '2026-01-05T10:00:00Z' })]),
+    );
+    put.run(
+      'b3',
+      'u3',
+      3,
+      bill([line('l4', { alteration: 'Hem' })], { cancelled: { at: '2026-01-02T00:00:00Z' } }),
+    );
+    old.close();
+
+    const db = openDevDb(file);
+    expect(
+      db
+        .prepare('SELECT line_id, status, ready_on, delivered_at FROM bill_alterations ORDER BY line_id')
+        .all(),
+    ).toEqual([
+      { line_id: 'l1', status: 'PENDING', ready_on: '2026-01-03', delivered_at: null },
+      { line_id: 'l3', status: 'DELIVERED', ready_on: null, delivered_at: '2026-01-05T10:00:00.000Z' },
+    ]);
     db.close();
   });
 

@@ -2,6 +2,8 @@
 import Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { registerBillFunctions } from './billItemLines';
+
 export type Db = Database.Database;
 
 /** How long a writer waits for another process's write to finish before it gives up. */
@@ -689,6 +691,99 @@ export const MIGRATIONS: readonly Migration[] = [
    INSERT INTO bill_times SELECT * FROM bill_times_of;
    DELETE FROM bill_lines;
    INSERT INTO bill_lines SELECT * FROM bill_lines_of;`,
+  // One row per alteration job of a bill not cancelled, with where it stands, so the worklist and its counts
+  // read the jobs open or collected lately and never the shop's years of collected ones.
+  `CREATE TABLE IF NOT EXISTS bill_alterations (
+     bill_id TEXT NOT NULL,
+     tenant_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     line_id TEXT NOT NULL,
+     status TEXT NOT NULL,
+     ready_on TEXT,
+     delivered_at TEXT
+   );
+   CREATE INDEX IF NOT EXISTS bill_alterations_status ON bill_alterations(tenant_id, status, delivered_at);
+   CREATE INDEX IF NOT EXISTS bill_alterations_line ON bill_alterations(tenant_id, line_id);
+   CREATE INDEX IF NOT EXISTS bill_alterations_bill ON bill_alterations(bill_id);
+   CREATE VIEW IF NOT EXISTS bill_alterations_of AS
+     SELECT b.id AS bill_id, b.tenant_id,
+       COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
+       b.seq,
+       json_extract(i.value, '$.id') AS line_id,
+       COALESCE(json_extract(i.value, '$.altStatus'), 'PENDING') AS status,
+       json_extract(i.value, '$.readyOn') AS ready_on,
+       strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(i.value, '$.deliveredAt')) AS delivered_at
+     FROM bills b, json_each(b.data, '$.items') i
+     WHERE NOT (json_extract(b.data, '$.cancelled') IS NOT NULL AND json_extract(b.data, '$.cancelled') != 0)
+       AND json_type(i.value, '$.alteration') = 'text' AND json_extract(i.value, '$.alteration') != ''
+       AND json_type(i.value, '$.id') = 'text' AND json_extract(i.value, '$.id') != '';
+   CREATE TRIGGER IF NOT EXISTS bill_alterations_insert AFTER INSERT ON bills BEGIN
+     INSERT INTO bill_alterations SELECT * FROM bill_alterations_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_alterations_update AFTER UPDATE ON bills BEGIN
+     DELETE FROM bill_alterations WHERE bill_id = OLD.id;
+     INSERT INTO bill_alterations SELECT * FROM bill_alterations_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_alterations_delete AFTER DELETE ON bills BEGIN
+     DELETE FROM bill_alterations WHERE bill_id = OLD.id;
+   END;
+   DELETE FROM bill_alterations;
+   INSERT INTO bill_alterations SELECT * FROM bill_alterations_of;`,
+  // Each line of a bill not cancelled as the bill worked it out (the discount spread, returns taken off), so
+  // the item-wise report adds a period's lines up in SQL. The figures come from the server's own rules
+  // through the SQL function `bill_item_lines`, which every handle of `openDevDb` has.
+  `CREATE TABLE IF NOT EXISTS bill_item_lines (
+     bill_id TEXT NOT NULL,
+     tenant_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     bill_at TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     line_no INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     variant TEXT,
+     code TEXT,
+     unit TEXT,
+     category_id TEXT,
+     stock_key TEXT,
+     item_key TEXT NOT NULL,
+     qty_milli INTEGER NOT NULL,
+     back_milli INTEGER NOT NULL,
+     amount INTEGER NOT NULL,
+     gross INTEGER NOT NULL,
+     discount INTEGER NOT NULL,
+     gst INTEGER NOT NULL,
+     net INTEGER NOT NULL,
+     paid INTEGER NOT NULL,
+     returned INTEGER NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS bill_item_lines_created ON bill_item_lines(tenant_id, created_at);
+   CREATE INDEX IF NOT EXISTS bill_item_lines_bill ON bill_item_lines(bill_id);
+   CREATE VIEW IF NOT EXISTS bill_item_lines_of AS
+     SELECT b.id AS bill_id, b.tenant_id,
+       COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
+       b.created_at AS bill_at, b.seq,
+       json_extract(l.value, '$.line_no') AS line_no, json_extract(l.value, '$.name') AS name,
+       json_extract(l.value, '$.variant') AS variant, json_extract(l.value, '$.code') AS code,
+       json_extract(l.value, '$.unit') AS unit, json_extract(l.value, '$.category_id') AS category_id,
+       json_extract(l.value, '$.stock_key') AS stock_key, json_extract(l.value, '$.item_key') AS item_key,
+       json_extract(l.value, '$.qty_milli') AS qty_milli, json_extract(l.value, '$.back_milli') AS back_milli,
+       json_extract(l.value, '$.amount') AS amount, json_extract(l.value, '$.gross') AS gross, json_extract(l.value, '$.discount') AS discount,
+       json_extract(l.value, '$.gst') AS gst, json_extract(l.value, '$.net') AS net,
+       json_extract(l.value, '$.paid') AS paid, json_extract(l.value, '$.returned') AS returned
+     FROM bills b, json_each(bill_item_lines(b.data)) l;
+   CREATE TRIGGER IF NOT EXISTS bill_item_lines_insert AFTER INSERT ON bills BEGIN
+     INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_item_lines_update AFTER UPDATE ON bills BEGIN
+     DELETE FROM bill_item_lines WHERE bill_id = OLD.id;
+     INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_item_lines_delete AFTER DELETE ON bills BEGIN
+     DELETE FROM bill_item_lines WHERE bill_id = OLD.id;
+   END;
+   DELETE FROM bill_item_lines;
+   INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;
@@ -715,6 +810,7 @@ export function openDevDb(file = ':memory:'): Db {
   const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  registerBillFunctions(db);
   migrate(db);
   return db;
 }

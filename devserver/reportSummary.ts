@@ -5,6 +5,7 @@ import type { ReportPeriod } from '../contract/reports';
 import { addDays, addMonths, partsOf, weekdayOf, ymdOf } from '../core/dates';
 import { toPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
+import type { BillWithoutLines } from './billFacts';
 
 // One clock per zone: making a formatter costs far more than using one, and reports read every bill's day.
 const ZONE_CLOCKS = new Map<string, Intl.DateTimeFormat | null>();
@@ -32,16 +33,36 @@ function zoneClock(zone: string): Intl.DateTimeFormat | null {
   return ZONE_CLOCKS.get(zone) ?? null;
 }
 
-/** Minutes east of UTC in the zone at that instant (330 in India). */
-export function zoneOffsetAt(zone: string, iso: string): number {
-  const at = Date.parse(iso);
-  if (!Number.isFinite(at)) return 0;
+/** Minutes east of UTC in the zone at that instant, to the second. */
+function offsetAtSecond(zone: string, at: number): number {
   const format = zoneClock(zone);
   if (!format) return 330;
   const parts = format.formatToParts(new Date(at));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
   return Math.round((wall - Math.floor(at / 1000) * 1000) / 60000);
+}
+
+const DAY_MS = 86_400_000;
+/** Each zone's offset through a UTC day, or null for a day its clocks change in; reports ask it of every bill. */
+const DAY_OFFSETS = new Map<string, number | null>();
+const MAX_DAY_OFFSETS = 20_000;
+
+/** Minutes east of UTC in the zone at that instant (330 in India). */
+export function zoneOffsetAt(zone: string, iso: string): number {
+  const at = Date.parse(iso);
+  if (!Number.isFinite(at)) return 0;
+  const day = Math.floor(at / DAY_MS);
+  const key = `${zone}|${day}`;
+  let offset = DAY_OFFSETS.get(key);
+  if (offset === undefined) {
+    // Clocks change at most once a day, so the same offset at both ends holds all through it.
+    const first = offsetAtSecond(zone, day * DAY_MS);
+    offset = first === offsetAtSecond(zone, day * DAY_MS + DAY_MS - 1000) ? first : null;
+    if (DAY_OFFSETS.size >= MAX_DAY_OFFSETS) DAY_OFFSETS.clear();
+    DAY_OFFSETS.set(key, offset);
+  }
+  return offset ?? offsetAtSecond(zone, at);
 }
 
 export type Period = ReportPeriod;
@@ -87,8 +108,16 @@ export function periodRange(period: Period, offset: number, today: string): Peri
   };
 }
 
+/** What the period's lines come to: pieces sold and the five items of the largest amounts. */
+export interface LineTotals {
+  pieces: number;
+  top: { name: string; qty: number; unit?: string; amount: number }[];
+}
+
 export interface SummaryInput {
-  bills: Bill[];
+  bills: (Bill | BillWithoutLines)[];
+  /** The period's lines added up already, as the server does in SQL; else they are added up from the bills'. */
+  lines?: LineTotals;
   zone: string;
   now: number;
   period: Period;
@@ -125,7 +154,7 @@ export function reportSummary(input: SummaryInput) {
   const running = offset === 0;
   const stretchDays = Math.round((Date.parse(today) - Date.parse(range.from)) / 86_400_000);
   const nowMinute = minuteOfDay(nowIso, zone);
-  const inStretch = (bill: Bill, day: string) => {
+  const inStretch = (bill: BillWithoutLines, day: string) => {
     if (day < before.from || day >= before.to) return false;
     if (!running) return true;
     if (period === 'day') return minuteOfDay(bill.createdAt, zone) <= nowMinute;
@@ -170,7 +199,7 @@ export function reportSummary(input: SummaryInput) {
     tax += toPaise(bill.tax);
     given += toPaise(bill.due);
     add(daily, day, paise, tally);
-    for (const item of bill.items) {
+    for (const item of input.lines || !('items' in bill) ? [] : bill.items) {
       const row = categories.get(item.name) ?? { paise: 0, bills: 0, qty: 0, unit: item.unit };
       row.paise += toPaise(item.amount);
       row.qty += item.unit ? (item.qtyMilli ?? item.qty * 1000) / 1000 : item.qty;
@@ -243,7 +272,7 @@ export function reportSummary(input: SummaryInput) {
     compare: { changePct: beforeTotal > 0 ? pct1(total, beforeTotal) : null },
     bills: count,
     avgBill: count > 0 ? Math.round(total / count) / 100 : 0,
-    pieces,
+    pieces: input.lines?.pieces ?? pieces,
     discount: toRupees(discount),
     tax: toRupees(tax),
     net: toRupees(total - returns.paise),
@@ -256,15 +285,17 @@ export function reportSummary(input: SummaryInput) {
       overLimit: over,
     },
     ...(period === 'day' ? {} : { daily: days }),
-    topCategories: [...categories.entries()]
-      .sort(byPaise)
-      .slice(0, 5)
-      .map(([name, row]) => ({
-        name,
-        qty: row.qty,
-        ...(row.unit ? { unit: row.unit } : {}),
-        amount: toRupees(row.paise),
-      })),
+    topCategories:
+      input.lines?.top ??
+      [...categories.entries()]
+        .sort(byPaise)
+        .slice(0, 5)
+        .map(([name, row]) => ({
+          name,
+          qty: row.qty,
+          ...(row.unit ? { unit: row.unit } : {}),
+          amount: toRupees(row.paise),
+        })),
     payments: [...payments.entries()].sort(byPaise).map(([mode, row]) => ({
       mode: mode === 'NONE' ? null : mode,
       total: toRupees(row.paise),

@@ -49,6 +49,21 @@ export function callJson(server: DevServer, method: string, urlPath: string, jso
   );
 }
 
+/**
+ * A call and the number of stored bills the server parsed while it ran: a bill's record is the only parsed
+ * text that holds lines. It shows a route reads the bills it answers, not a shop's history.
+ */
+export async function billsParsedBy(work: () => Promise<Reply>): Promise<{ read: number; reply: Reply }> {
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    const reply = await work();
+    const read = parse.mock.calls.filter(([text]) => /^\{.*"items":/s.test(String(text))).length;
+    return { read, reply };
+  } finally {
+    parse.mockRestore();
+  }
+}
+
 export async function login(server: DevServer, who: { phone: string; password: string }): Promise<string> {
   const res = await call(server, 'POST', '/auth/login', { phone: who.phone, password: who.password });
   expect(res.status).toBe(200);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
-import { call as callServer } from '../testServer';
+import { billsParsedBy, call as callServer } from '../testServer';
 
 // Noon in India on 2 March 2026: the shop's today.
 const START = Date.parse('2026-03-02T06:30:00Z');
@@ -139,6 +139,41 @@ describe('alterations', () => {
     expect(idsOf(await call('GET', '/alterations?status=delivered'))).toContain(id);
     clock = START + 61 * DAY;
     expect(idsOf(await call('GET', '/alterations?status=delivered'))).not.toContain(id);
+  });
+
+  it('reads only the bills of the tab asked for: years of collected jobs are never parsed', async () => {
+    const parsedBy = async (urlPath: string) => {
+      const { read, reply } = await billsParsedBy(() => call('GET', urlPath));
+      expect(reply.status).toBe(200);
+      return { read, body: reply.body };
+    };
+    const old: string[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      const id = (await billWith([{ alteration: 'Hem' }])).items[0].id;
+      await call('PATCH', `/alterations/${id}`, { status: 'READY' });
+      await call('PATCH', `/alterations/${id}`, { status: 'DELIVERED' });
+      old.push(id);
+    }
+    clock = START + 90 * DAY;
+    await signIn();
+    const fresh = (await billWith([{ alteration: 'Fit waist' }])).items[0].id;
+    await call('PATCH', `/alterations/${fresh}`, { status: 'READY' });
+    await call('PATCH', `/alterations/${fresh}`, { status: 'DELIVERED' });
+    const todo = (await billWith([{ alteration: 'Shorten', readyOn: '2026-05-29' }])).items[0].id;
+
+    const delivered = await parsedBy('/alterations?status=delivered');
+    expect(idsOf({ body: delivered.body })).toEqual([fresh]);
+    expect(delivered.read).toBe(1);
+    const pending = await parsedBy('/alterations?status=pending');
+    expect(idsOf({ body: pending.body })).toContain(todo);
+    expect(pending.read).toBeLessThan(old.length);
+    const counts = await parsedBy('/alterations/counts');
+    expect(counts.read).toBe(0);
+    expect(counts.body).toMatchObject({ today: '2026-05-31', late: expect.any(Number) });
+    expect((await call('PATCH', `/alterations/${old[0]}`, { status: 'READY' })).body).toMatchObject({
+      id: old[0],
+      status: 'READY',
+    });
   });
 
   it('knows no job on a line without an alteration, nor a list of another status', async () => {

@@ -13,7 +13,7 @@ import {
 import { idParams } from '../../contract/wire';
 import { addDays } from '../../core/dates';
 import type { Bill, BillItem } from '../../sale/records';
-import { alterationBillsOf } from '../billFacts';
+import { alterationBillsOf, alterationCountsOf, type JobsAsked } from '../billFacts';
 import { dayRefusal } from '../rentSpan';
 import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx, type Db } from '../db';
@@ -44,8 +44,8 @@ const MOVES: Record<AltStatus, readonly AltStatus[]> = {
   DELIVERED: ['READY'],
 };
 
-function liveBills(db: Db, tenantId: string): Bill[] {
-  return alterationBillsOf(db, tenantId).filter((b) => !b.cancelled && !!b.id);
+function liveBills(db: Db, tenantId: string, asked: JobsAsked): Bill[] {
+  return alterationBillsOf(db, tenantId, asked).filter((b) => !b.cancelled && !!b.id);
 }
 
 function jobOf(bill: Bill, line: AltLine): Job {
@@ -65,8 +65,8 @@ function jobOf(bill: Bill, line: AltLine): Job {
   };
 }
 
-function jobs(db: Db, tenantId: string): Job[] {
-  return liveBills(db, tenantId).flatMap((bill) =>
+function jobs(db: Db, tenantId: string, asked: JobsAsked): Job[] {
+  return liveBills(db, tenantId, asked).flatMap((bill) =>
     (bill.items as AltLine[]).filter((l) => !!l.alteration && !!l.id).map((l) => jobOf(bill, l)),
   );
 }
@@ -77,15 +77,7 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
   api.get('/alterations/counts', async (req): Promise<AlterationCounts> => {
     const caller = callerOf(req);
     const today = shopToday(caller.tenant, ctx.now());
-    const counts = { today, pending: 0, ready: 0, late: 0, dueToday: 0 };
-    for (const job of jobs(db, caller.tenant.id)) {
-      if (job.status === 'READY') counts.ready += 1;
-      if (job.status !== 'PENDING') continue;
-      counts.pending += 1;
-      if (job.readyOn && job.readyOn < today) counts.late += 1;
-      if (job.readyOn === today) counts.dueToday += 1;
-    }
-    return counts;
+    return { today, ...alterationCountsOf(db, caller.tenant.id, today) };
   });
 
   api.get('/alterations', async (req) => {
@@ -95,7 +87,8 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
         readWith(req.query, alterationListQuery, { fields: { status: 'status is not known' } }).status
       ];
     const since = addDays(shopToday(caller.tenant, ctx.now()), -DELIVERED_DAYS);
-    const list = jobs(db, caller.tenant.id)
+    const asked: JobsAsked = status === 'DELIVERED' ? { status, since } : { status };
+    const list = jobs(db, caller.tenant.id, asked)
       .filter((j) => j.status === status)
       .filter(
         (j) => status !== 'DELIVERED' || (!!j.deliveredAt && dayOf(caller.tenant, j.deliveredAt) >= since),
@@ -109,7 +102,7 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
     const { id } = readWith(req.params, idParams);
     const change = bodyOf(req, alterationChangeBody, CHANGE_REFUSALS);
     return writeTx(db, () => {
-      const bill = liveBills(db, caller.tenant.id).find((b) =>
+      const bill = liveBills(db, caller.tenant.id, { lineId: id }).find((b) =>
         (b.items as AltLine[]).some((l) => l.id === id && !!l.alteration),
       );
       if (!bill) fail(404, 'NOT_FOUND', 'Alteration not found');

@@ -14,7 +14,7 @@ import {
 import { MAX_BILL_MONEY } from '../../contract/sales';
 import { DEMO_CATEGORIES, DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
-import { call as callServer } from '../testServer';
+import { billsParsedBy, call as callServer } from '../testServer';
 
 // Noon in India on 2 March 2026: the shop's today.
 const START = Date.parse('2026-03-02T06:30:00Z');
@@ -447,6 +447,29 @@ describe('rentals', () => {
     expect(early.body.error.message).toMatch(/366 days/);
     const fits = await rentBill({ pickupOn: '2027-03-01', returnOn: '2027-03-03', deposit: 0, advance: 0 });
     expect((await call('POST', `/rentals/${fits.id}/pickup`, { paymentMode: 'CASH' })).status).toBe(200);
+  });
+
+  it('lists returns of the last 60 days and parses no rental that came back before them', async () => {
+    const old: string[] = [];
+    for (let i = 0; i < 25; i += 1) {
+      const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 0 });
+      expect((await call('POST', `/rentals/${bill.id}/return`, { items: okItems(bill) })).status).toBe(200);
+      old.push(bill.id);
+    }
+    const signedIn = token;
+    try {
+      clock = START + 90 * DAY;
+      const login = DEMO_LOGINS.owner;
+      token = (await call('POST', '/auth/login', { phone: login.phone, password: login.password })).body
+        .accessToken;
+      const fresh = await rentBill({ pickupOn: '2026-05-31', returnOn: '2026-06-01', deposit: 0 });
+      await call('POST', `/rentals/${fresh.id}/return`, { items: okItems(fresh) });
+      const { read, reply } = await billsParsedBy(() => call('GET', '/rentals?tab=returned'));
+      expect(reply.body.map((r: { id: string }) => r.id)).toEqual([fresh.id]);
+      expect(read).toBe(1);
+    } finally {
+      token = signedIn;
+    }
   });
 
   it('refuses a return before pickup, an unknown tab and a rental of no bill', async () => {

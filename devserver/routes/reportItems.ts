@@ -13,10 +13,11 @@ import {
 } from '../../contract/reports';
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
-import { linePart, savedLines, splitGst, type SavedLine } from '../../sale/gst';
-import { fromBp, toPaise } from '../../sale/money';
-import type { Bill, BillItem } from '../../sale/records';
-import { billsMadeAround } from '../billFacts';
+import { splitGst } from '../../sale/gst';
+import { fromBp } from '../../sale/money';
+import type { Bill } from '../../sale/records';
+import { billsMadeAround, dayStartIn } from '../billFacts';
+import { lineValues, qtyOf } from '../billItemLines';
 import { ownerOnly } from '../gate';
 import { readWith } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
@@ -171,36 +172,94 @@ function zoneOf(tenant: unknown): string | null {
   return typeof zone === 'string' ? zone : null;
 }
 
-/** Each line of a bill in paise as the bill worked it out, with what its returns took back of it. */
-function lineValues(bill: Bill): { item: BillItem; sold: SavedLine; back: SavedLine; backQty: number }[] {
-  const items = bill.items ?? [];
-  // Pieces and milli-units taken back of each line, over all the bill's returns.
-  const taken = new Map<string, { qty: number; milli: number }>();
-  for (const made of bill.returns ?? []) {
-    for (const line of made.items) {
-      const sum = taken.get(line.itemId) ?? { qty: 0, milli: 0 };
-      sum.qty += line.qty ?? 0;
-      sum.milli += line.qtyMilli ?? 0;
-      taken.set(line.itemId, sum);
-    }
-  }
-  return savedLines(bill).map((sold, i) => {
-    const item = items[i];
-    const measured = measuredItem(item);
-    const back = item.id === undefined ? undefined : taken.get(item.id);
-    const now = back ? (measured ? back.milli : back.qty) : 0;
-    const whole = measured ? (item.qtyMilli as number) : item.qty;
-    return { item, sold, back: linePart(sold, whole, now), backQty: measured ? now / 1000 : now };
-  });
-}
-
-function measuredItem(item: { unit?: string; qtyMilli?: number }): boolean {
-  return !!item.unit && typeof item.qtyMilli === 'number';
-}
-
 const rupees = (paise: number) => paise / 100;
 
-interface ItemsRow {
+/** The key, name, size and code of a line's row under each grouping, as SQL over `bill_item_lines` l. */
+const GROUP_SQL: Record<Grouping, { key: string; name: string; size: string; code: string }> = {
+  category: {
+    key: "CASE WHEN c.id IS NOT NULL THEN 'c:' || c.id ELSE 'c:none' END",
+    name: "CASE WHEN c.id IS NOT NULL THEN COALESCE(json_extract(c.data, '$.name'), '') ELSE 'No category' END",
+    size: 'NULL',
+    code: 'NULL',
+  },
+  section: {
+    key: "CASE WHEN s.id IS NOT NULL THEN 's:' || s.id ELSE 's:none' END",
+    name: "CASE WHEN s.id IS NOT NULL THEN COALESCE(json_extract(s.data, '$.name'), '') ELSE 'No section' END",
+    size: 'NULL',
+    code: 'NULL',
+  },
+  design: { key: "'d:' || l.name", name: 'l.name', size: 'NULL', code: 'NULL' },
+  designSize: {
+    key: "'ds:' || l.name || '|' || COALESCE(l.variant, '')",
+    name: 'l.name',
+    size: "NULLIF(l.variant, '')",
+    code: 'NULL',
+  },
+  // A stock shop counts a line of a variant or code by it; any other line by its name as read, and unit.
+  item: {
+    key: "CASE WHEN @stock = 1 AND l.stock_key IS NOT NULL THEN 'v:' || l.stock_key ELSE 'i:' || l.item_key END",
+    name: 'l.name',
+    size: "CASE WHEN @stock = 1 AND l.stock_key IS NOT NULL THEN NULLIF(l.variant, '') END",
+    code: 'CASE WHEN @stock = 1 AND l.stock_key IS NOT NULL THEN l.code END',
+  },
+};
+
+/** One row of the report as SQL adds it up: money in paise, quantities in thousandths. */
+interface ItemGroup {
+  key: string;
+  name: string;
+  size: string | null;
+  code: string | null;
+  unit: string | null;
+  /** Where its first line stands in the period, bill by bill and line by line. */
+  first: string;
+  qty: number;
+  back: number;
+  gross: number;
+  discount: number;
+  gst: number;
+  net: number;
+  bills: number;
+}
+
+/**
+ * The period's rows, one per key, grouped by SQL; the name, size, code and unit those of the row's first
+ * line. Ordered by net, largest first, and then by name as SQL compares it.
+ */
+function groupsSql(groupBy: Grouping): string {
+  const g = GROUP_SQL[groupBy];
+  return `SELECT key, name, size, code, unit, MIN(ord) AS first, SUM(qty_milli) AS qty, SUM(back_milli) AS back,
+      SUM(gross) AS gross, SUM(discount) AS discount, SUM(gst) AS gst, SUM(net) AS net,
+      COUNT(DISTINCT bill_id) AS bills
+    FROM (SELECT l.bill_id, l.unit, l.qty_milli, l.back_milli, l.gross, l.discount, l.gst, l.net,
+        printf('%-40s%020d%06d', l.bill_at, l.seq, l.line_no) AS ord,
+        ${g.key} AS key, ${g.name} AS name, ${g.size} AS size, ${g.code} AS code
+      FROM bill_item_lines l
+        LEFT JOIN categories c ON c.tenant_id = l.tenant_id AND c.id = l.category_id
+        LEFT JOIN sections s ON s.tenant_id = l.tenant_id AND s.id = json_extract(c.data, '$.sectionId')
+      WHERE l.tenant_id = @tenantId AND l.created_at >= @start AND l.created_at < @end)
+    GROUP BY key ORDER BY net DESC, name, first`;
+}
+
+/** Rows of one net are put in the order a reader sorts names; a run longer than this keeps SQL's order. */
+const MAX_TIE_RUN = 5_000;
+
+/** The groups in the report's order: net, largest first, then by name as a person sorts them. */
+function* inReportOrder(groups: Iterable<ItemGroup>): Generator<ItemGroup> {
+  let run: ItemGroup[] = [];
+  const flush = () => {
+    const sorted = run.sort((a, b) => a.name.localeCompare(b.name) || (a.first < b.first ? -1 : 1));
+    run = [];
+    return sorted;
+  };
+  for (const group of groups) {
+    if (run.length > 0 && (run[0].net !== group.net || run.length >= MAX_TIE_RUN)) yield* flush();
+    run.push(group);
+  }
+  yield* flush();
+}
+
+export interface ItemsReportRow {
   key: string;
   name: string;
   size?: string;
@@ -219,168 +278,139 @@ interface ItemsRow {
   bills: number;
 }
 
-interface Lookups {
-  categories: Map<string, { name: string; sectionId: string | null }>;
-  sections: Map<string, string>;
+function reportRow(group: ItemGroup, totalNet: number): ItemsReportRow {
+  // Thousandths are whole, so a quantity is rounded at its exact half and never by a binary sum's drift.
+  const milli2 = (milli: number) => Math.round(milli / 10) / 100;
+  const qty = milli2(group.qty);
+  const netQty = (group.qty - group.back) / 1000;
+  return {
+    key: group.key,
+    name: group.name,
+    ...(group.size ? { size: group.size } : {}),
+    ...(group.code ? { code: group.code } : {}),
+    ...(group.unit ? { unit: group.unit } : {}),
+    qty: qty === Math.round(qty) ? Math.round(qty) : qty,
+    returnedQty: milli2(group.back),
+    netQty: milli2(group.qty - group.back),
+    gross: rupees(group.gross),
+    discount: rupees(group.discount),
+    gst: rupees(group.gst),
+    net: rupees(group.net),
+    avgPrice: netQty > 0 ? r2(rupees(group.net) / netQty) : 0,
+    sharePct: totalNet > 0 ? Math.round((group.net / totalNet) * 1000) / 10 : 0,
+    bills: group.bills,
+  };
 }
 
-function lookupsOf(ctx: ServerContext, tenantId: string): Lookups {
-  const categories = new Map<string, { name: string; sectionId: string | null }>();
-  for (const row of ctx.db.prepare('SELECT id, data FROM categories WHERE tenant_id = ?').all(tenantId) as {
-    id: string;
-    data: string;
-  }[]) {
-    const data = JSON.parse(row.data) as { name?: string; sectionId?: string | null };
-    categories.set(row.id, { name: data.name ?? '', sectionId: data.sectionId ?? null });
-  }
-  const sections = new Map<string, string>();
-  for (const row of ctx.db.prepare('SELECT id, data FROM sections WHERE tenant_id = ?').all(tenantId) as {
-    id: string;
-    data: string;
-  }[]) {
-    sections.set(row.id, (JSON.parse(row.data) as { name?: string }).name ?? '');
-  }
-  return { categories, sections };
-}
-
-function qtyOf(item: { qty: number; unit?: string; qtyMilli?: number }): number {
-  return item.unit && typeof item.qtyMilli === 'number' ? item.qtyMilli / 1000 : item.qty;
-}
-
-function groupOf(
-  item: BillItem,
-  groupBy: Grouping,
-  stock: boolean,
-  look: Lookups,
-): Pick<ItemsRow, 'key' | 'name' | 'size' | 'code'> {
-  const category = item.categoryId ? look.categories.get(item.categoryId) : undefined;
-  switch (groupBy) {
-    case 'category':
-      return item.categoryId && category
-        ? { key: `c:${item.categoryId}`, name: category.name }
-        : { key: 'c:none', name: 'No category' };
-    case 'section': {
-      const sectionId = category?.sectionId;
-      const name = sectionId ? look.sections.get(sectionId) : undefined;
-      return sectionId && name !== undefined
-        ? { key: `s:${sectionId}`, name }
-        : { key: 's:none', name: 'No section' };
-    }
-    case 'design':
-      return { key: `d:${item.name}`, name: item.name };
-    case 'designSize':
-      return {
-        key: `ds:${item.name}|${item.variant ?? ''}`,
-        name: item.name,
-        ...(item.variant ? { size: item.variant } : {}),
-      };
-    default:
-      if (stock && (item.variantId || item.code)) {
-        return {
-          key: `v:${item.variantId ?? item.code}`,
-          name: item.name,
-          ...(item.variant ? { size: item.variant } : {}),
-          ...(item.code ? { code: item.code } : {}),
-        };
-      }
-      return { key: `i:${item.name.trim().toLowerCase()}|${item.unit ?? ''}`, name: item.name };
-  }
-}
-
-export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query) {
+/** What the item-wise report asks SQL for: the query read, and the period's instants in the shop's zone. */
+function itemsAsked(ctx: ServerContext, tenant: { id: string }, q: Query) {
   const groupBy = (q.groupBy ?? 'item') as Grouping;
   if (!GROUPINGS.includes(groupBy)) badQuery('groupBy', `groupBy must be one of ${GROUPINGS.join(', ')}`);
   const zone = zoneOf(tenant);
   const period = periodOf(q, todayIn(zone, ctx.now()));
   const stock = (tenant as { stockEnabled?: unknown }).stockEnabled === true;
-  const look = lookupsOf(ctx, tenant.id);
-  const rows = new Map<string, ItemsRow & { billSet: Set<string> }>();
-  let bills = 0;
-  let roundOff = 0;
-  let returns = 0;
-  for (const { bill } of billsOf(ctx, tenant.id, zone, period.from, period.to)) {
-    if (bill.cancelled) continue;
-    bills += 1;
-    const values = lineValues(bill);
-    roundOff += toPaise(bill.total ?? 0) - values.reduce((sum, v) => sum + v.sold.paid, 0);
-    // Returns are taken off in the period of their bill: a return keeps no day of its own.
-    for (const made of bill.returns ?? []) {
-      for (const back of made.items) {
-        if (values.some((v) => v.item.id !== undefined && v.item.id === back.itemId))
-          returns += toPaise(back.amount);
-      }
-    }
-    for (const { item, sold, back, backQty } of values) {
-      const group = groupOf(item, groupBy, stock, look);
-      let row = rows.get(group.key);
-      if (!row) {
-        row = {
-          ...group,
-          ...(item.unit ? { unit: item.unit } : {}),
-          qty: 0,
-          returnedQty: 0,
-          netQty: 0,
-          gross: 0,
-          discount: 0,
-          gst: 0,
-          net: 0,
-          avgPrice: 0,
-          sharePct: 0,
-          bills: 0,
-          billSet: new Set(),
-        };
-        rows.set(group.key, row);
-      }
-      // Money in paise here; what came back on returns is off every figure of the row alike.
-      row.qty += qtyOf(item);
-      row.returnedQty += backQty;
-      row.gross += sold.amount - back.amount;
-      row.discount += sold.discount - back.discount;
-      row.gst += sold.tax - back.tax;
-      row.net += sold.paid - back.paid;
-      row.billSet.add(bill.id ?? bill.billNo);
-    }
+  const params = {
+    tenantId: tenant.id,
+    start: dayStartIn((at) => todayIn(zone, at), period.from),
+    end: dayStartIn((at) => todayIn(zone, at), period.to),
+    stock: stock ? 1 : 0,
+  };
+  // Returns are taken off in the period of their bill: a return keeps no day of its own.
+  const sums = ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(net), 0) AS net, COALESCE(SUM(paid), 0) AS paid, COALESCE(SUM(returned), 0) AS returned
+         FROM bill_item_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end`,
+    )
+    .get(params) as { net: number; paid: number; returned: number };
+  return { groupBy, period, stock, params, sums };
+}
+
+/**
+ * The item-wise report of a period: the totals of every row and the `keep` largest rows. SQL adds the lines
+ * up and hands the rows over one at a time, so a period of many thousand items is never held at once.
+ */
+export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query, keep = MAX_ITEM_ROWS) {
+  const { groupBy, period, stock, params, sums } = itemsAsked(ctx, tenant, q);
+  const bills = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n, COALESCE(SUM(total_paise), 0) AS total FROM bill_facts
+        WHERE tenant_id = @tenantId AND cancelled = 0 AND created_at >= @start AND created_at < @end`,
+    )
+    .get(params) as { n: number; total: number };
+  const rows: ItemsReportRow[] = [];
+  const totals = { net: 0, qty: 0, returnedQty: 0, netQty: 0, gross: 0, discount: 0, gst: 0 };
+  let articles = 0;
+  const groups = ctx.db.prepare(groupsSql(groupBy)).iterate(params) as IterableIterator<ItemGroup>;
+  for (const group of inReportOrder(groups)) {
+    articles += 1;
+    const row = reportRow(group, sums.net);
+    for (const field of Object.keys(totals) as (keyof typeof totals)[]) totals[field] += row[field];
+    if (rows.length < keep) rows.push(row);
   }
-  const list = [...rows.values()];
-  const totalNet = list.reduce((s, row) => s + row.net, 0);
-  const out = list
-    .map(({ billSet, ...row }) => {
-      const netQty = row.qty - row.returnedQty;
-      return {
-        ...row,
-        qty: r2(row.qty) === Math.round(row.qty) ? Math.round(row.qty) : r2(row.qty),
-        returnedQty: r2(row.returnedQty),
-        netQty: r2(netQty),
-        gross: rupees(row.gross),
-        discount: rupees(row.discount),
-        gst: rupees(row.gst),
-        net: rupees(row.net),
-        avgPrice: netQty > 0 ? r2(rupees(row.net) / netQty) : 0,
-        sharePct: totalNet > 0 ? Math.round((row.net / totalNet) * 1000) / 10 : 0,
-        bills: billSet.size,
-      };
-    })
-    .sort((a, b) => b.net - a.net || a.name.localeCompare(b.name));
-  const sum = (f: (row: (typeof out)[number]) => number) => r2(out.reduce((s, row) => s + f(row), 0));
   return {
     groupBy,
     stock,
     range: { from: period.from, to: period.to, ...(period.label ? { label: period.label } : {}) },
     totals: {
-      net: sum((row) => row.net),
-      qty: sum((row) => row.qty),
-      returnedQty: sum((row) => row.returnedQty),
-      netQty: sum((row) => row.netQty),
-      gross: sum((row) => row.gross),
-      discount: sum((row) => row.discount),
-      gst: sum((row) => row.gst),
-      returns: rupees(returns),
-      bills,
-      articles: out.length,
-      roundOff: rupees(roundOff),
+      net: r2(totals.net),
+      qty: r2(totals.qty),
+      returnedQty: r2(totals.returnedQty),
+      netQty: r2(totals.netQty),
+      gross: r2(totals.gross),
+      discount: r2(totals.discount),
+      gst: r2(totals.gst),
+      returns: rupees(sums.returned),
+      bills: bills.n,
+      articles,
+      roundOff: rupees(bills.total - sums.paid),
     },
-    rows: out,
+    rows,
   };
+}
+
+// A CSV's rows wait in a table of the connection's own, read a page at a time between the writes.
+const CSV_PAGE = 1_000;
+let csvTables = 0;
+
+/**
+ * Every row of the item-wise report in its order, for a CSV written as the client reads it: the groups are
+ * put in a temporary table, read a page at a time, and the table dropped once the last row is out.
+ */
+export function itemsCsvRows(ctx: ServerContext, tenant: { id: string }, q: Query) {
+  const { groupBy, period, params, sums } = itemsAsked(ctx, tenant, q);
+  const { db } = ctx;
+  csvTables += 1;
+  const table = `temp.items_csv_${csvTables}`;
+  const fill = () => {
+    db.prepare(
+      `CREATE TABLE ${table} (rank INTEGER PRIMARY KEY, key TEXT, name TEXT, size TEXT, code TEXT, unit TEXT,
+       first TEXT, qty INTEGER, back INTEGER, gross INTEGER, discount INTEGER, gst INTEGER, net INTEGER,
+       bills INTEGER)`,
+    ).run();
+    db.prepare(
+      `INSERT INTO ${table} (key, name, size, code, unit, first, qty, back, gross, discount, gst, net, bills)
+       ${groupsSql(groupBy)}`,
+    ).run(params);
+    return db.prepare(`SELECT * FROM ${table} WHERE rank > ? ORDER BY rank LIMIT ${CSV_PAGE}`);
+  };
+  function* pages(page: ReturnType<typeof fill>): Generator<ItemGroup> {
+    let last = 0;
+    for (;;) {
+      const rows = page.all(last) as (ItemGroup & { rank: number })[];
+      if (rows.length === 0) return;
+      last = rows[rows.length - 1].rank;
+      yield* rows;
+    }
+  }
+  // The table is made at the first row asked for, so a reply never read leaves none behind.
+  function* rows(): Generator<ItemsReportRow> {
+    try {
+      for (const group of inReportOrder(pages(fill()))) yield reportRow(group, sums.net);
+    } finally {
+      db.prepare(`DROP TABLE IF EXISTS ${table}`).run();
+    }
+  }
+  return { from: period.from, rows: rows() };
 }
 
 /** A text cell a spreadsheet would run as a formula is written with a leading apostrophe; numbers as they are. */
@@ -684,14 +714,13 @@ function hsnRow(code: string, desc: string, rate: number, uqc: string) {
 export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/items', async (req) => {
     const caller = ownerCaller(req);
-    const report = itemsReport(ctx, caller.tenant, readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS));
     // The totals count every row; the reply carries the largest ones only.
-    return { ...report, rows: report.rows.slice(0, MAX_ITEM_ROWS) };
+    return itemsReport(ctx, caller.tenant, readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS));
   });
 
   api.get('/reports/items.csv', async (req, reply) => {
     const caller = ownerCaller(req);
-    const r = itemsReport(ctx, caller.tenant, readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS));
+    const r = itemsCsvRows(ctx, caller.tenant, readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS));
     const head: (string | number | null | undefined)[] = [
       'Rank',
       'Name',
@@ -710,7 +739,7 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
       'Share %',
       'Bills',
     ];
-    const lineOf = (row: (typeof r.rows)[number], i: number) => [
+    const lineOf = (row: ItemsReportRow, i: number) => [
       i + 1,
       row.name,
       row.size,
@@ -731,9 +760,10 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
     // Written a row at a time, so a period of many thousand items never sits whole in one text.
     function* lines() {
       yield csvOf([head]);
-      for (let i = 0; i < r.rows.length; i += 1) yield `${lineOf(r.rows[i], i).map(csvCell).join(',')}\r\n`;
+      let i = 0;
+      for (const row of r.rows) yield `${lineOf(row, i++).map(csvCell).join(',')}\r\n`;
     }
-    return sendCsv(reply, `items-${r.range.from}`, Readable.from(lines()));
+    return sendCsv(reply, `items-${r.from}`, Readable.from(lines()));
   });
 
   api.get('/reports/gst-year', async (req) => {

@@ -8,7 +8,7 @@ import {
   turnoverAlertReply,
 } from '../../contract/reports';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
-import { START, call, login, testServers } from '../testServer';
+import { START, billsParsedBy, call, login, testServers } from '../testServer';
 import { financialYear } from './reports';
 
 const servers = testServers();
@@ -82,6 +82,47 @@ describe('the period reports', () => {
     expect((await call(server, 'POST', '/reports/send', { period: 'day', offset: 0 }, owner)).status).toBe(
       400,
     );
+  });
+});
+
+describe('the summary of a period', () => {
+  it("adds the lines up without parsing a bill's lines, and counts them as the bills hold them", async () => {
+    const server = await servers.start({ testMode: true });
+    const owner = await login(server, DEMO_LOGINS.owner);
+    const lines = [
+      { categoryId: null, name: 'Kurta', rate: 400, qty: 2 },
+      { categoryId: null, name: 'Saree', rate: 1500, qty: 1 },
+    ];
+    for (let i = 0; i < 3; i += 1) {
+      const res = await call(
+        server,
+        'POST',
+        '/bills',
+        {
+          clientUuid: `summary-lines-000${i}`,
+          createdAt: new Date(START - 60_000).toISOString(),
+          customer: { name: 'Asha', mobile: '9834567892', marketingOptIn: false },
+          items: lines.slice(0, Math.min(i + 1, 2)),
+          discount: 0,
+          paymentMode: 'CASH',
+          sendWhatsapp: false,
+        },
+        owner,
+      );
+      expect(res.status).toBe(201);
+    }
+    const { read, reply } = await billsParsedBy(() =>
+      call(server, 'GET', '/reports/summary?period=day&offset=0', undefined, owner),
+    );
+    expect(read).toBe(0);
+    expect(reply.body).toMatchObject({
+      bills: 3,
+      pieces: 8,
+      topCategories: [
+        { name: 'Saree', qty: 2, amount: 3000 },
+        { name: 'Kurta', qty: 6, amount: 2400 },
+      ],
+    });
   });
 });
 

@@ -14,7 +14,14 @@ import {
   periodQuery,
   sendReportBody,
 } from '../../contract/reports';
-import { aroundDays, billsDuePaise, billsMadeAround } from '../billFacts';
+import {
+  aroundDays,
+  billsDuePaise,
+  billsMadeAround,
+  billsMadeAroundWithoutLines,
+  dayStartIn,
+  lineTotalsOf,
+} from '../billFacts';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { dayInZone, periodRange, reportSummary } from '../reportSummary';
@@ -78,7 +85,16 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     // The summary weighs its period against the one before: the bills of both, and nothing older.
     const from = periodRange(period, offset - 1, today).from;
     const to = periodRange(period, offset, today).to;
-    const bills = billsMadeAround(db, caller.tenant.id, from, to);
+    const bills = billsMadeAroundWithoutLines(db, caller.tenant.id, from, to);
+    // The period's lines are added up by SQL from their narrow rows, so no bill's lines are parsed here.
+    const range = periodRange(period, offset, today);
+    const dayOf = (at: number) => dayInZone(new Date(at).toISOString(), zone);
+    const lines = lineTotalsOf(
+      db,
+      caller.tenant.id,
+      dayStartIn(dayOf, range.from),
+      dayStartIn(dayOf, range.to),
+    );
     const payments = db
       .prepare('SELECT amount_paise, at FROM customer_payments WHERE tenant_id = ? AND at >= ? AND at < ?')
       .all(caller.tenant.id, ...aroundDays(from, to)) as { amount_paise: number; at: string }[];
@@ -88,6 +104,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const givenPaise = billsDuePaise(db, caller.tenant.id);
     return reportSummary({
       bills,
+      lines,
       zone,
       now: ctx.now(),
       period,

@@ -1,0 +1,114 @@
+// Each line of a saved bill as the bill worked it out, with what its returns took back: the GST year reads
+// them per bill, and the `bill_item_lines` rows that a trigger keeps through `bill_item_lines(data)` let the
+// item-wise report add them up in SQL, so no report holds a period's items in the server's memory.
+import { linePart, savedLines, type SavedLine } from '../sale/gst';
+import { toPaise } from '../sale/money';
+import type { Bill, BillItem } from '../sale/records';
+import type Database from 'better-sqlite3';
+
+export function measuredItem(item: { unit?: string; qtyMilli?: number }): boolean {
+  return !!item.unit && typeof item.qtyMilli === 'number';
+}
+
+export function qtyOf(item: { qty: number; unit?: string; qtyMilli?: number }): number {
+  return item.unit && typeof item.qtyMilli === 'number' ? item.qtyMilli / 1000 : item.qty;
+}
+
+/** Each line of a bill in paise as the bill worked it out, with what its returns took back of it. */
+export function lineValues(
+  bill: Bill,
+): { item: BillItem; sold: SavedLine; back: SavedLine; backQty: number }[] {
+  const items = bill.items ?? [];
+  // Pieces and milli-units taken back of each line, over all the bill's returns.
+  const taken = new Map<string, { qty: number; milli: number }>();
+  for (const made of bill.returns ?? []) {
+    for (const line of made.items) {
+      const sum = taken.get(line.itemId) ?? { qty: 0, milli: 0 };
+      sum.qty += line.qty ?? 0;
+      sum.milli += line.qtyMilli ?? 0;
+      taken.set(line.itemId, sum);
+    }
+  }
+  return savedLines(bill).map((sold, i) => {
+    const item = items[i];
+    const measured = measuredItem(item);
+    const back = item.id === undefined ? undefined : taken.get(item.id);
+    const now = back ? (measured ? back.milli : back.qty) : 0;
+    const whole = measured ? (item.qtyMilli as number) : item.qty;
+    return { item, sold, back: linePart(sold, whole, now), backQty: measured ? now / 1000 : now };
+  });
+}
+
+/** One row of `bill_item_lines`: a line of a bill not cancelled, money in paise, quantities in thousandths. */
+export interface ItemLineRow {
+  line_no: number;
+  name: string;
+  variant: string | null;
+  code: string | null;
+  unit: string | null;
+  category_id: string | null;
+  /** What a stock shop groups the line by: its variant or code; null for a line of neither. */
+  stock_key: string | null;
+  /** The item's name as a person reads it, with its unit. */
+  item_key: string;
+  qty_milli: number;
+  back_milli: number;
+  /** The line's amount before the bill's discount and its returns. */
+  amount: number;
+  gross: number;
+  discount: number;
+  gst: number;
+  net: number;
+  /** What the line cost as sold, before returns: the bill's total less these is its round-off. */
+  paid: number;
+  /** The money of the bill's returns taken back of this line. */
+  returned: number;
+}
+
+const textOr = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const truthy = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
+
+/** The rows of a bill's lines; none for a cancelled bill. */
+export function itemLineRows(bill: Bill): ItemLineRow[] {
+  if (bill.cancelled) return [];
+  const values = lineValues(bill);
+  // A return's money goes to the first line it names, once.
+  const returnedOf = new Map<string, number>();
+  for (const made of bill.returns ?? []) {
+    for (const back of made.items) {
+      if (values.some((v) => v.item.id !== undefined && v.item.id === back.itemId))
+        returnedOf.set(back.itemId, (returnedOf.get(back.itemId) ?? 0) + toPaise(back.amount));
+    }
+  }
+  return values.map(({ item, sold, back, backQty }, i) => {
+    const returned = item.id === undefined ? 0 : (returnedOf.get(item.id) ?? 0);
+    if (item.id !== undefined) returnedOf.delete(item.id);
+    const stockKey = item.variantId || item.code ? (item.variantId ?? item.code ?? null) : null;
+    return {
+      line_no: i,
+      name: item.name,
+      variant: textOr(item.variant),
+      code: truthy(item.code),
+      unit: truthy(item.unit),
+      category_id: truthy(item.categoryId),
+      stock_key: stockKey,
+      item_key: `${item.name.trim().toLowerCase()}|${item.unit ?? ''}`,
+      qty_milli: Math.round(qtyOf(item) * 1000),
+      back_milli: Math.round(backQty * 1000),
+      amount: toPaise(item.amount),
+      gross: sold.amount - back.amount,
+      discount: sold.discount - back.discount,
+      gst: sold.tax - back.tax,
+      net: sold.paid - back.paid,
+      paid: sold.paid,
+      returned,
+    };
+  });
+}
+
+/** The SQL function the triggers call: a bill's stored text in, its line rows out as a JSON array. */
+export function registerBillFunctions(db: Database.Database): void {
+  db.function('bill_item_lines', { deterministic: true }, (data: unknown) =>
+    JSON.stringify(typeof data === 'string' ? itemLineRows(JSON.parse(data) as Bill) : []),
+  );
+}
