@@ -313,7 +313,22 @@ export type BillEditBody = z.input<typeof billEditBody>;
 // ---------------------------------------------------------------------------------------------------------
 // A saved bill
 
-const billItem = z.looseObject({
+/** Where a bill was made. */
+export const BILL_SOURCES = ['APP', 'APP_OFFLINE', 'WEB', 'UNKNOWN'] as const;
+export type BillSource = (typeof BILL_SOURCES)[number];
+export const BILL_TYPES = ['BILL', 'TAX_INVOICE', 'BILL_OF_SUPPLY'] as const;
+export type BillType = (typeof BILL_TYPES)[number];
+/** How far the bill's WhatsApp message went. */
+export const WHATSAPP_STATUSES = ['NONE', 'QUEUED', 'SENT', 'DELIVERED', 'READ', 'FAILED'] as const;
+export type WhatsappStatus = (typeof WHATSAPP_STATUSES)[number];
+/** Why a bill's WhatsApp did not go. */
+export const WA_ISSUES = ['LIMIT', 'PAUSED', 'NOT_ON_WHATSAPP', 'FAILED'] as const;
+export type WaIssue = (typeof WA_ISSUES)[number];
+
+// Each piece of a saved bill in two parts: the fields every reply is checked for, and the fields the record
+// may carry beyond them, which the reply keeps unchecked and the phone's own copy of a bill writes.
+
+const billItemChecked = {
   name: text,
   variant: orNull(text),
   alteration: orNull(text),
@@ -326,32 +341,120 @@ const billItem = z.looseObject({
   unitRate: z.optional(amount),
   amount,
   gstRate: amount,
+};
+/** One line of a saved bill. On a measured item `rate` is the line amount and `unitRate` the price per unit. */
+const billItemRecord = z.object({
+  ...billItemChecked,
+  id: z.optional(text),
+  categoryId: z.optional(text),
+  variantId: z.optional(text),
+  code: z.optional(text),
+  /** The charge for an alteration of the item before it. */
+  altCharge: z.optional(z.literal(true)),
+  taxable: z.optional(amount),
+  tax: z.optional(amount),
 });
 
-const paymentPart = z.looseObject({ mode: partMode, amount });
+const billCustomerChecked = { name: text, mobile: z._default(text, '') };
+const billCustomerRecord = z.object({
+  ...billCustomerChecked,
+  id: z.optional(text),
+  language: z.optional(z.nullable(language)),
+});
 
-/** A saved bill: its identity, its lines and every amount a receipt, a due or a sync reads. */
-export const billReply = z.looseObject({
+const gstRowShape = { rate: amount, taxable: amount, tax: amount };
+const paymentPartShape = { mode: partMode, amount };
+const paymentPart = z.looseObject(paymentPartShape);
+/** One part of a split payment: its mode and rupees. */
+export const paymentPartRecord = z.object(paymentPartShape);
+
+const returnChecked = { returnNo: text, amount };
+const billReturnItem = z.object({
+  itemId: text,
+  name: text,
+  qty: amount,
+  unit: z.optional(text),
+  qtyMilli: z.optional(amount),
+  amount,
+});
+const billReturnRecord = z.object({ ...returnChecked, refundMode: partMode, items: z.array(billReturnItem) });
+
+const personRef = z.object({ id: text, name: text });
+
+const billChecked = {
   id: nonEmpty,
   billNo: nonEmpty,
   clientUuid: z.optional(text),
   createdAt: nonEmpty,
-  customer: z.looseObject({ name: text, mobile: z._default(text, '') }),
   customerGstin: orNull(text),
-  items: z.array(billItem),
   subtotal: amount,
   discount: amount,
   gstRate: amount,
   tax: amount,
+  /** Whole rupees. */
   total: amount,
   gstInvoice: z.boolean(),
-  billType: z.enum(['BILL', 'TAX_INVOICE', 'BILL_OF_SUPPLY']),
+  billType: z.enum(BILL_TYPES),
   gstInclusive: z.boolean(),
-  gstBreakup: z.array(z.looseObject({ rate: amount, taxable: amount, tax: amount })),
   paymentMode: orNull(paymentMode),
-  payments: orNull(z.array(paymentPart)),
+  /** The udhaar of the bill. */
   due: amount,
   sendWhatsapp: z._default(z.boolean(), false),
+};
+
+/**
+ * A saved bill as the server keeps it. The phone builds the same record for a bill waiting in the outbox
+ * and for a practice bill, without an id and the server-only fields.
+ */
+export const billRecord = z.object({
+  ...billChecked,
+  id: z.optional(billChecked.id),
+  customer: billCustomerRecord,
+  items: z.array(billItemRecord),
+  gstBreakup: z.array(z.object(gstRowShape)),
+  payments: orNull(z.array(paymentPartRecord)),
+  backdated: z.optional(z.literal(true)),
+  syncedAt: z.optional(text),
+  source: z.optional(z.enum(BILL_SOURCES)),
+  createdBy: z.optional(personRef),
+  discountAfterGst: z.optional(z.literal(true)),
+  salesman: z.optional(z.nullable(personRef)),
+  returns: z.optional(z.array(billReturnRecord)),
+  cancelled: z.optional(
+    z.nullable(
+      z.object({
+        at: text,
+        by: z.nullable(z.object({ name: text })),
+        reason: text,
+        note: z.optional(z.nullable(text)),
+      }),
+    ),
+  ),
+  edited: z.optional(z.object({ count: amount, at: text })),
+  editBlock: z.optional(z.nullable(text)),
+  pdfUrl: z.optional(text),
+  whatsappStatus: z.optional(z.enum(WHATSAPP_STATUSES)),
+  whatsappIssue: z.optional(z.enum(WA_ISSUES)),
+  whatsappPhone: z.optional(z.boolean()),
+  whatsappLimit: z.optional(z.boolean()),
+  /** The owner's approval of a sale above the customer's udhaar limit. */
+  creditOver: z.optional(z.object({ approval: text, limit: amount, after: amount })),
+  /** The number the bill was printed under while it waited offline, when it did. */
+  provisionalNo: z.optional(text),
+});
+
+export type SavedBill = z.output<typeof billRecord>;
+export type SavedBillItem = z.output<typeof billItemRecord>;
+export type SavedBillCustomer = z.output<typeof billCustomerRecord>;
+export type PaymentPartRecord = z.output<typeof paymentPartRecord>;
+
+/** A saved bill: its identity, its lines and every amount a receipt, a due or a sync reads. */
+export const billReply = z.looseObject({
+  ...billChecked,
+  customer: z.looseObject(billCustomerChecked),
+  items: z.array(z.looseObject(billItemChecked)),
+  gstBreakup: z.array(z.looseObject(gstRowShape)),
+  payments: orNull(z.array(paymentPart)),
 });
 
 const billPage = z.looseObject({ items: z.array(billReply), total: z.optional(amount) });
@@ -367,7 +470,7 @@ export const billListReply = z.pipe(
 
 export const returnReply = z.looseObject({
   bill: billReply,
-  return: z.looseObject({ returnNo: text, amount }),
+  return: z.looseObject(returnChecked),
 });
 
 export type BillReply = z.infer<typeof billReply>;
@@ -442,10 +545,6 @@ export type RevisionsReply = z.infer<typeof revisionsReply>;
 
 // ---------------------------------------------------------------------------------------------------------
 // The WhatsApp resend
-
-/** Why a bill's WhatsApp did not go. */
-export const WA_ISSUES = ['LIMIT', 'PAUSED', 'NOT_ON_WHATSAPP', 'FAILED'] as const;
-export type WaIssue = (typeof WA_ISSUES)[number];
 
 /** A resent bill: the WhatsApp state the bill's page shows after it. */
 export const waResendReply = z.looseObject({

@@ -1,3 +1,4 @@
+import { billRecord } from '../contract/sales';
 import { NO_GST } from './gst';
 import { buildLocalBill, type LocalBillSettings } from './localBill';
 import type { BillInput } from './records';
@@ -173,5 +174,49 @@ describe('buildLocalBill', () => {
       const bill = buildLocalBill({ ...rentalInput(0), paymentMode: undefined }, SETTINGS, 'T-0001', NOW);
       expect(bill.rental?.advance).toMatchObject({ paid: 0, payments: [], balanceDue: 2500 });
     });
+  });
+  // The phone's copy and the server's bill are one record: a field the phone writes that the record does not
+  // know, or writes with another type, would be lost or misread where the two meet.
+  it.each([
+    ['a walk-in cash bill', input()],
+    [
+      'a split bill to a known customer',
+      input({
+        customer: { name: 'Asha', mobile: '9876543210', marketingOptIn: true, language: 'hi' },
+        paymentMode: 'SPLIT',
+        payments: [
+          { mode: 'UPI', amount: 600 },
+          { mode: 'CREDIT', amount: 400 },
+        ],
+      }),
+    ],
+    [
+      'a measured line and a back-dated time',
+      input({
+        items: [{ categoryId: 'c1', name: 'Rice', rate: 40, unit: 'kg', qtyMilli: 1500, amount: 60 }],
+        createdAt: '2026-02-27T10:00:00.000Z',
+        backdated: true,
+        discountAfterGst: true,
+      }),
+    ],
+    [
+      'a rental',
+      input({ rental: { pickupOn: '2026-03-02', returnOn: '2026-03-05', deposit: 1000, perDay: true } }),
+    ],
+  ])('writes %s as a saved bill record', (_what, request) => {
+    const { rental, ...bill } = buildLocalBill(
+      request,
+      {
+        rule: { ...NO_GST, mode: 'FLAT', rateBp: 500 },
+        gstInvoice: true,
+        composition: false,
+        hsn: {},
+        rates: {},
+      },
+      'T-0001',
+      NOW,
+    );
+    expect(rental === undefined).toBe(request.rental === undefined);
+    expect(billRecord.parse(bill)).toEqual(bill);
   });
 });

@@ -2,6 +2,7 @@
 // new bill and what staff may do. Typed amounts are read through paise so that parts add up exactly.
 
 import { PART_MODES, type PartMode } from '../contract/payments';
+import type { PaymentPartRecord } from '../contract/sales';
 import type { Shop, User } from '../core/records';
 import { parseAmount, toPaise, toRupees } from './money';
 
@@ -15,10 +16,7 @@ export {
 } from '../contract/payments';
 
 /** One part of a split payment: rupees above 0 with at most two decimals. */
-export type PaymentPart = {
-  mode: PartMode;
-  amount: number;
-};
+export type PaymentPart = PaymentPartRecord;
 
 /** The split amounts as typed, per mode; a missing mode is an empty field. */
 export type SplitDraft = Partial<Record<PartMode, string>>;

@@ -5,8 +5,15 @@
 import type { DocLinkBody } from './link';
 import type { Rental, RentalRequest } from './rent';
 import type { LangCode } from '../texts/types';
-import { PROVISIONAL_NO_RE, type Unit } from '../contract/sales';
-import type { PartMode, PaymentMode, PaymentPart } from './payments';
+import {
+  PROVISIONAL_NO_RE,
+  type SavedBill,
+  type SavedBillCustomer,
+  type SavedBillItem,
+  type Unit,
+  type WaIssue,
+} from '../contract/sales';
+import type { PaymentMode, PaymentPart } from './payments';
 
 /** A message to be translated when it is shown: a catalogue key and the texts of its placeholders. */
 export interface MessageRef {
@@ -89,130 +96,24 @@ export interface BillEdit {
   note?: string;
 }
 
-export interface BillCustomer {
-  id?: string;
-  name: string;
-  /** "" for walk-in. */
-  mobile: string;
-  language?: LangCode | null;
-}
-
-export interface PersonRef {
-  id: string;
-  name: string;
-}
-
-export interface GstBreakupRow {
-  rate: number;
-  taxable: number;
-  tax: number;
-}
-
-export interface BillReturnItem {
-  itemId: string;
-  name: string;
-  qty: number;
-  unit?: string;
-  qtyMilli?: number;
-  amount: number;
-}
-
-export interface BillReturn {
-  returnNo: string;
-  amount: number;
-  refundMode: PartMode;
-  items: BillReturnItem[];
-}
-
-export interface BillCancel {
-  at: string;
-  by: { name: string } | null;
-  reason: string;
-  note?: string | null;
-}
-
-export interface CreditOver {
-  approval: string;
-  limit: number;
-  after: number;
-}
-
-export type BillSource = 'APP' | 'APP_OFFLINE' | 'WEB' | 'UNKNOWN';
-export type BillType = 'BILL' | 'TAX_INVOICE' | 'BILL_OF_SUPPLY';
-export type WhatsappStatus = 'NONE' | 'QUEUED' | 'SENT' | 'DELIVERED' | 'READ' | 'FAILED';
-export type WhatsappIssue = 'LIMIT' | 'PAUSED' | 'NOT_ON_WHATSAPP' | 'FAILED';
+export type BillCustomer = SavedBillCustomer;
+export type PersonRef = NonNullable<SavedBill['salesman']>;
+export type GstBreakupRow = SavedBill['gstBreakup'][number];
+export type BillReturn = NonNullable<SavedBill['returns']>[number];
+export type BillReturnItem = BillReturn['items'][number];
+export type BillCancel = NonNullable<SavedBill['cancelled']>;
+export type CreditOver = NonNullable<SavedBill['creditOver']>;
+export type WhatsappIssue = WaIssue;
+export type { BillSource, BillType, WhatsappStatus } from '../contract/sales';
 
 /** One line of a saved bill. On a measured item `rate` is the line amount and `unitRate` the price per unit. */
-export interface BillItem {
-  id?: string;
-  categoryId?: string;
-  name: string;
-  variant: string | null;
-  variantId?: string;
-  code?: string;
-  alteration: string | null;
-  readyOn: string | null;
-  hsn: string | null;
-  qty: number;
-  rate: number;
-  unit?: string;
-  qtyMilli?: number;
-  unitRate?: number;
-  amount: number;
-  gstRate: number;
-  /** The charge for an alteration of the item before it. */
-  altCharge?: true;
-  taxable?: number;
-  tax?: number;
-}
+export type BillItem = SavedBillItem;
 
 /**
  * A saved bill as the server returns it. The phone builds the same record for a bill waiting in the
- * outbox and for a practice bill; the server-only fields are then absent.
+ * outbox and for a practice bill; the server-only fields are then absent. Its rental is the rent rules'.
  */
-export interface Bill {
-  id?: string;
-  billNo: string;
-  clientUuid?: string;
-  createdAt: string;
-  backdated?: true;
-  syncedAt?: string;
-  source?: BillSource;
-  createdBy?: PersonRef;
-  customer: BillCustomer;
-  customerGstin: string | null;
-  items: BillItem[];
-  subtotal: number;
-  discount: number;
-  gstRate: number;
-  tax: number;
-  /** Whole rupees. */
-  total: number;
-  gstInvoice: boolean;
-  billType: BillType;
-  gstInclusive: boolean;
-  discountAfterGst?: true;
-  gstBreakup: GstBreakupRow[];
-  paymentMode: PaymentMode | null;
-  payments: PaymentPart[] | null;
-  /** The udhaar of the bill. */
-  due: number;
-  sendWhatsapp: boolean;
-  rental?: Rental;
-  salesman?: PersonRef | null;
-  returns?: BillReturn[];
-  cancelled?: BillCancel | null;
-  edited?: { count: number; at: string };
-  editBlock?: string | null;
-  pdfUrl?: string;
-  whatsappStatus?: WhatsappStatus;
-  whatsappIssue?: WhatsappIssue;
-  whatsappPhone?: boolean;
-  whatsappLimit?: boolean;
-  creditOver?: CreditOver;
-  /** The number the bill was printed under while it waited offline, when it did. */
-  provisionalNo?: string;
-}
+export type Bill = SavedBill & { rental?: Rental };
 
 /** The customer name of a walk-in bill kept on the phone, the same in every language. */
 export const WALKIN_NAME = 'Walk-in customer';
