@@ -18,24 +18,22 @@ import {
   supplierBillBody,
   supplierBillChangeBody,
   supplierBillListQuery,
+  supplierDuplicatesQuery,
 } from '../../contract/supplierBills';
 import { chequeStatusBody, clientRefBody, refFirst } from '../../contract/suppliers';
-import { idParams, pathParams } from '../../contract/wire';
+import { idParams, MAX_ID_PARAM, pathParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
-import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { fail, jsonBody, type ServerContext } from '../shared';
 import {
-  amountOf,
   amountWords,
   BANK_WORDS,
   bankOf,
   CLIENT_REF_WORDS,
-  dayOf,
   dayWords,
   gstinOf,
   MAX_BILL_NO,
   MAX_NAME,
   MAX_NOTE,
-  onlyFields,
   ownerOf,
   paymentOf,
   paymentWords,
@@ -43,7 +41,6 @@ import {
   said,
   STATUS_WORDS,
   SUPPLIER_REFUSALS,
-  textOf,
   textWords,
 } from '../supplierInput';
 import {
@@ -82,6 +79,17 @@ const LIST_WORDS: Refusals = {
   },
 };
 const DUPLICATES_MAX = 5;
+const DUPLICATES_WORDS: Refusals = {
+  ...SUPPLIER_REFUSALS,
+  fields: {
+    billDate: dayWords('billDate'),
+    amount: amountWords('amount'),
+    billNo: textWords('billNo', MAX_BILL_NO),
+    company: textWords('company', MAX_NAME),
+    supplierId: said('badId', `supplierId must be an id of at most ${MAX_ID_PARAM} characters`),
+    gstin: said('badText', `gstin must be a text of at most ${MAX_NAME} characters`),
+  },
+};
 
 const WORDS: Refusals = {
   ...SUPPLIER_REFUSALS,
@@ -264,18 +272,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
   // Saved bills of the same supplier with the same number, or of the same day and amount.
   api.get('/supplier-bills/duplicates', async (req) => {
     const caller = ownerOf(req);
-    const query = req.query as JsonObject;
-    onlyFields(query, ['billDate', 'billNo', 'company', 'amount', 'supplierId', 'gstin']);
+    const query = readWith(req.query ?? {}, supplierDuplicatesQuery, DUPLICATES_WORDS);
     const tenantId = caller.tenant.id;
-    const billDate = dayOf(query.billDate, 'billDate');
-    const amount = amountOf(Number(query.amount), 'amount');
-    const billNo = textOf(query, 'billNo', MAX_BILL_NO).toLowerCase();
-    let supplierId: string | null = null;
-    if (typeof query.supplierId === 'string' && query.supplierId) supplierId = query.supplierId;
-    else {
-      const company = textOf(query, 'company', MAX_NAME);
-      supplierId = company ? (supplierByName(db, tenantId, company)?.id ?? null) : null;
-    }
+    const { billDate, amount } = query;
+    const billNo = query.billNo.toLowerCase();
+    const supplierId =
+      query.supplierId || (query.company ? (supplierByName(db, tenantId, query.company)?.id ?? null) : null);
     if (!supplierId) return { items: [] };
     const rows = db
       .prepare(
