@@ -3,6 +3,7 @@
 import { addDays } from '../core/dates';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
+import { storedBill } from './rows';
 
 /** One bill's narrow row, as the triggers keep it. */
 export interface BillFacts {
@@ -24,7 +25,7 @@ export function aroundDays(from: string, to: string): [string, string] {
 }
 
 function parsed(rows: { data: string }[]): Bill[] {
-  return rows.map((row) => JSON.parse(row.data) as Bill);
+  return rows.map((row) => storedBill(row.data));
 }
 
 /** The bills made around the shop days from `from` to `to` (exclusive), oldest first. */
@@ -146,6 +147,6 @@ export function billsByIds(db: Db, tenantId: string, ids: readonly string[]): Bi
   const get = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?');
   return ids.flatMap((id) => {
     const row = get.get(tenantId, id) as { data: string } | undefined;
-    return row ? [JSON.parse(row.data) as Bill] : [];
+    return row ? [storedBill(row.data)] : [];
   });
 }

@@ -26,6 +26,7 @@ import { ownerOnly } from './gate';
 import { callerOf } from './shared';
 import type { BankWrite, NewPayment } from './supplierStore';
 import { YEAR_MAX, YEAR_MIN } from './textInput';
+import { rowsOf } from './rows';
 
 export {
   MAX_BANK,
@@ -187,9 +188,11 @@ export function paymentOf(p: PaymentRead, db: Db, tenantId: string, prefix = '')
   const account = p.shopBankAccountId;
   if (account !== undefined && account !== null) {
     if (cash) refuse(name('shopBankAccountId'), 'cash', 'cash is paid from no bank account');
-    const row = db
-      .prepare('SELECT archived FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
-      .get(tenantId, account) as { archived: number } | undefined;
+    const row = rowsOf(
+      db,
+      { archived: 'number' },
+      'SELECT archived FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?',
+    ).get(tenantId, account);
     if (!row) refuse(name('shopBankAccountId'), 'notFound', 'No such bank account in this shop');
     if (row.archived === 1) refuse(name('shopBankAccountId'), 'archived', 'That bank account is archived');
     accountId = account;

@@ -20,6 +20,7 @@ import { billsMadeAround } from '../billFacts';
 import { ownerOnly } from '../gate';
 import { readWith } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { storedRecord } from '../rows';
 
 const MAX_RANGE_DAYS = 400;
 const MAX_OFFSET = 400;
@@ -230,7 +231,7 @@ function lookupsOf(ctx: ServerContext, tenantId: string): Lookups {
     id: string;
     data: string;
   }[]) {
-    const data = JSON.parse(row.data) as { name?: string; sectionId?: string | null };
+    const data = storedRecord<{ name?: string; sectionId?: string | null }>(row.data, 'category');
     categories.set(row.id, { name: data.name ?? '', sectionId: data.sectionId ?? null });
   }
   const sections = new Map<string, string>();
@@ -238,7 +239,7 @@ function lookupsOf(ctx: ServerContext, tenantId: string): Lookups {
     id: string;
     data: string;
   }[]) {
-    sections.set(row.id, (JSON.parse(row.data) as { name?: string }).name ?? '');
+    sections.set(row.id, storedRecord<{ name?: string }>(row.data, 'section').name ?? '');
   }
   return { categories, sections };
 }
