@@ -5,6 +5,7 @@
 import * as z from 'zod/mini';
 
 import {
+  AMOUNT_MAX,
   chequeStatus,
   checkedField,
   clientRefField,
@@ -13,6 +14,7 @@ import {
   MAX_NAME,
   MAX_NOTE,
   MAX_READ_TOKEN,
+  paiseOf,
   paymentBody,
   paymentFields,
   rupeesField,
@@ -21,7 +23,15 @@ import {
   textField,
 } from './suppliers';
 import { queryText, queryWhole } from './sales';
-import { lenient, nonEmpty, numberOrZero as money, readableRows, text, textOrEmpty as words } from './wire';
+import {
+  lenient,
+  MAX_ID_PARAM,
+  nonEmpty,
+  numberOrZero as money,
+  readableRows,
+  text,
+  textOrEmpty as words,
+} from './wire';
 
 const idOrNull = z.pipe(
   z._default(z.catch(z.nullable(text), null), null),
@@ -288,4 +298,27 @@ export const supplierBillListQuery = z.object({
   q: queryText(MAX_SUPPLIER_BILL_SEARCH),
   page: queryWhole(1, MAX_SUPPLIER_BILL_PAGE),
   pageSize: queryWhole(1, MAX_SUPPLIER_BILL_PAGE_SIZE),
+});
+
+/** The longest query string number of rupees read; the app's amounts are far shorter. */
+const MAX_QUERY_RUPEES = 24;
+
+/** Rupees of a query string as the app writes a number (digits, a decimal part), read as paise. */
+const queryRupees = checkedField<number>((v) =>
+  typeof v === 'string' && v.length <= MAX_QUERY_RUPEES && /^\d+(?:\.\d+)?$/.test(v)
+    ? paiseOf(Number(v), { max: AMOUNT_MAX })
+    : { problem: 'notNumber' },
+);
+
+/**
+ * The duplicates of a bill being typed: its day and amount, its number when given, and its supplier by id or,
+ * without one, by company name. The GSTIN typed is taken and not looked at.
+ */
+export const supplierDuplicatesQuery = z.strictObject({
+  billDate: dayField,
+  amount: queryRupees,
+  billNo: textField(MAX_BILL_NO),
+  company: textField(MAX_NAME),
+  supplierId: queryText(MAX_ID_PARAM),
+  gstin: queryText(MAX_NAME),
 });

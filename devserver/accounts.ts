@@ -5,6 +5,7 @@ import type { ShopRole } from '../contract/staff';
 import type { Db } from './db';
 import { withOnboarding } from './onboardingStore';
 import { newAccessToken, sha256 } from './secrets';
+import { rowsOf, storedRecord } from './rows';
 
 export type Role = ShopRole;
 
@@ -64,9 +65,8 @@ export function createShop(
 }
 
 export function getShop(db: Db, tenantId: string): ShopRecord | null {
-  const row = db.prepare('SELECT data FROM tenants WHERE id = ?').get(tenantId) as
-    { data: string } | undefined;
-  return row ? withOnboarding(db, { ...(JSON.parse(row.data) as ShopRecord), id: tenantId }) : null;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM tenants WHERE id = ?').get(tenantId);
+  return row ? withOnboarding(db, { ...storedRecord<ShopRecord>(row.data, 'shop'), id: tenantId }) : null;
 }
 
 export function createUser(
@@ -96,13 +96,13 @@ export function addMembership(db: Db, userId: string, tenantId: string, now: num
 
 /** The shops a login belongs to, in the order it joined them. */
 export function shopsOfUser(db: Db, userId: string): ShopRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT t.id, t.data FROM memberships m JOIN tenants t ON t.id = m.tenant_id
+  const rows = rowsOf(
+    db,
+    { id: 'text', data: 'text' },
+    `SELECT t.id, t.data FROM memberships m JOIN tenants t ON t.id = m.tenant_id
        WHERE m.user_id = ? ORDER BY m.created_at, m.rowid`,
-    )
-    .all(userId) as { id: string; data: string }[];
-  return rows.map((row) => withOnboarding(db, { ...(JSON.parse(row.data) as ShopRecord), id: row.id }));
+  ).all(userId);
+  return rows.map((row) => withOnboarding(db, { ...storedRecord<ShopRecord>(row.data, 'shop'), id: row.id }));
 }
 
 export function isMember(db: Db, userId: string, tenantId: string): boolean {

@@ -4,6 +4,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import { bankOfIfsc } from '../billread/bankRules';
 import type { Db } from './db';
+import { storedRecord } from './rows';
 
 export interface AccountData {
   nickname: string;
@@ -54,5 +55,5 @@ export function accountLabel(db: Db, tenantId: string, id: string): string | nul
   const row = db
     .prepare('SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
     .get(tenantId, id) as Row | undefined;
-  return row ? labelOf(row, JSON.parse(row.data) as AccountData) : null;
+  return row ? labelOf(row, storedRecord<AccountData>(row.data, 'account')) : null;
 }

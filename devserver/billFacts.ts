@@ -4,6 +4,7 @@ import { addDays } from '../core/dates';
 import { toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
+import { storedBill } from './rows';
 
 /** One bill's narrow row, as the triggers keep it. */
 export interface BillFacts {
@@ -40,7 +41,7 @@ export function dayStartIn(dayOf: (at: number) => string, day: string): string {
 }
 
 function parsed(rows: { data: string }[]): Bill[] {
-  return rows.map((row) => JSON.parse(row.data) as Bill);
+  return rows.map((row) => storedBill(row.data));
 }
 
 function madeAround(db: Db, tenantId: string, from: string, to: string, data: string) {
@@ -227,6 +228,6 @@ export function billsByIds(db: Db, tenantId: string, ids: readonly string[]): Bi
   const get = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?');
   return ids.flatMap((id) => {
     const row = get.get(tenantId, id) as { data: string } | undefined;
-    return row ? [JSON.parse(row.data) as Bill] : [];
+    return row ? [storedBill(row.data)] : [];
   });
 }

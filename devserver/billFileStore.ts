@@ -6,6 +6,7 @@ import { extOfMime } from '../billread/readRules';
 import { FILES_PER_BILL } from '../suppliers/ledgerRules';
 import type { Db } from './db';
 import { fail } from './shared';
+import { rowsOf } from './rows';
 
 /** The longest stored file name, its extension included. */
 export const FILE_NAME_MAX = 80;
@@ -50,12 +51,12 @@ export function cleanFileName(raw: string, mime: string): string {
 export function billFiles(db: Db, tenantId: string, billIds: readonly string[]): Map<string, BillFile[]> {
   const byBill = new Map<string, BillFile[]>();
   if (billIds.length === 0) return byBill;
-  const rows = db
-    .prepare(
-      `SELECT id, bill_id, name, mime FROM supplier_bill_files
+  const rows = rowsOf(
+    db,
+    { id: 'text', bill_id: 'text', name: 'text', mime: 'text' },
+    `SELECT id, bill_id, name, mime FROM supplier_bill_files
        WHERE tenant_id = ? AND bill_id IN (${billIds.map(() => '?').join(',')}) ORDER BY made_at, rowid`,
-    )
-    .all(tenantId, ...billIds) as { id: string; bill_id: string; name: string; mime: string }[];
+  ).all(tenantId, ...billIds);
   for (const r of rows) {
     byBill.set(r.bill_id, [...(byBill.get(r.bill_id) ?? []), { id: r.id, name: r.name, mime: r.mime }]);
   }
@@ -70,9 +71,11 @@ export function insertBillFile(
   file: { name: string; mime: string; bytes: Buffer },
   now: number,
 ): BillFile {
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM supplier_bill_files WHERE tenant_id = ? AND bill_id = ?')
-    .get(tenantId, billId) as { n: number };
+  const { n } = rowsOf(
+    db,
+    { n: 'number' },
+    'SELECT COUNT(*) AS n FROM supplier_bill_files WHERE tenant_id = ? AND bill_id = ?',
+  ).one(tenantId, billId);
   if (n >= FILES_PER_BILL)
     fail(409, 'MAX_FILES', `A bill can have ${FILES_PER_BILL} photos / PDFs. Delete one first.`);
   const id = `sfile_${randomUUID().replace(/-/g, '').slice(0, 16)}`;

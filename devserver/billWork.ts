@@ -13,6 +13,7 @@ import { invalid } from './bodies';
 import type { Db } from './db';
 import { listCategories } from './categoryStore';
 import { fail } from './shared';
+import { rowsOf, storedRecord } from './rows';
 
 /** The shop's catalogue as the bill reads it: items (tiles) with their GST and lowest prices, and variants. */
 export interface ShopCatalogue {
@@ -22,12 +23,10 @@ export interface ShopCatalogue {
 
 /** Every item of the shop, inactive ones too: a bill that waited offline may name one taken off since. */
 export function shopCatalogue(db: Db, tenantId: string): ShopCatalogue {
-  const rows = db.prepare('SELECT data FROM products WHERE tenant_id = ?').all(tenantId) as {
-    data: string;
-  }[];
+  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM products WHERE tenant_id = ?').all(tenantId);
   return {
     categories: listCategories(db, tenantId, true),
-    variants: rows.map((row) => JSON.parse(row.data) as CatalogItem),
+    variants: rows.map((row) => storedRecord<CatalogItem>(row.data, 'catalog item')),
   };
 }
 
@@ -43,17 +42,17 @@ export function billCatalogue(
   const named = (ids: (string | null | undefined)[]) =>
     JSON.stringify([...new Set(ids.filter((id): id is string => typeof id === 'string'))]);
   // CROSS JOIN keeps the named ids as the outer loop: each is one look-up by key, never a scan of the shop's.
-  const rowsOf = <T>(table: 'categories' | 'products', ids: string): T[] =>
-    (
-      db
-        .prepare(
-          `SELECT t.data FROM json_each(?) AS j CROSS JOIN ${table} AS t ON t.id = j.value WHERE t.tenant_id = ?`,
-        )
-        .all(ids, tenantId) as { data: string }[]
-    ).map((row) => JSON.parse(row.data) as T);
+  const recordsOf = <T extends object>(table: 'categories' | 'products', ids: string): T[] =>
+    rowsOf(
+      db,
+      { data: 'text' },
+      `SELECT t.data FROM json_each(?) AS j CROSS JOIN ${table} AS t ON t.id = j.value WHERE t.tenant_id = ?`,
+    )
+      .all(ids, tenantId)
+      .map((row) => storedRecord<T>(row.data, table));
   return {
-    categories: rowsOf<Category>('categories', named(lines.map((line) => line.categoryId))),
-    variants: rowsOf<CatalogItem>('products', named(lines.map((line) => line.variantId))),
+    categories: recordsOf<Category>('categories', named(lines.map((line) => line.categoryId))),
+    variants: recordsOf<CatalogItem>('products', named(lines.map((line) => line.variantId))),
   };
 }
 

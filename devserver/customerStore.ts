@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from './db';
 import { fail } from './shared';
+import { rowsOf, storedRecord } from './rows';
 
 export interface CustomerRecord {
   id: string;
@@ -22,10 +23,12 @@ export interface CustomerRecord {
 }
 
 export function findCustomer(db: Db, tenantId: string, mobile: string): CustomerRecord | null {
-  const row = db
-    .prepare('SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?')
-    .get(tenantId, mobile) as { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as CustomerRecord) : null;
+  const row = rowsOf(
+    db,
+    { data: 'text' },
+    'SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?',
+  ).get(tenantId, mobile);
+  return row ? storedRecord<CustomerRecord>(row.data, 'customer') : null;
 }
 
 export function saveCustomer(
@@ -50,14 +53,16 @@ export type StoredCustomer = CustomerRecord & {
 };
 
 function parse(row: { data: string } | undefined): StoredCustomer | null {
-  return row ? (JSON.parse(row.data) as StoredCustomer) : null;
+  return row ? storedRecord<StoredCustomer>(row.data, 'customer') : null;
 }
 
 /** Null for an id of another shop as for an unknown one. */
 export function findCustomerById(db: Db, tenantId: string, id: string): StoredCustomer | null {
   return parse(
-    db.prepare('SELECT data FROM customers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-      { data: string } | undefined,
+    rowsOf(db, { data: 'text' }, 'SELECT data FROM customers WHERE tenant_id = ? AND id = ?').get(
+      tenantId,
+      id,
+    ),
   );
 }
 
@@ -76,9 +81,11 @@ export function customersByIds(
   const found = new Map<string, StoredCustomer>();
   if (ids.length === 0) return found;
   const unique = [...new Set(ids)];
-  const rows = db
-    .prepare(`SELECT data FROM customers WHERE tenant_id = ? AND id IN (${unique.map(() => '?').join(', ')})`)
-    .all(tenantId, ...unique) as { data: string }[];
+  const rows = rowsOf(
+    db,
+    { data: 'text' },
+    `SELECT data FROM customers WHERE tenant_id = ? AND id IN (${unique.map(() => '?').join(', ')})`,
+  ).all(tenantId, ...unique);
   for (const row of rows) {
     const c = parse(row)!;
     found.set(c.id, c);
@@ -87,9 +94,7 @@ export function customersByIds(
 }
 
 export function shopCustomers(db: Db, tenantId: string): StoredCustomer[] {
-  const rows = db.prepare('SELECT data FROM customers WHERE tenant_id = ?').all(tenantId) as {
-    data: string;
-  }[];
+  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM customers WHERE tenant_id = ?').all(tenantId);
   return rows.map((row) => parse(row)!);
 }
 

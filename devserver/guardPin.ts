@@ -7,6 +7,7 @@ import type { Db } from './db';
 import { clearFailures, heldUntil, noteFailure, type FailureLimit } from './failures';
 import { hashPassword, verifyPassword } from './secrets';
 import { fail } from './shared';
+import { rowsOf } from './rows';
 
 /** Wrong PINs a shop may send in the window before its PIN checks wait. */
 export const GUARD_PIN_LIMIT: FailureLimit = { max: 5, windowMs: 15 * 60 * 1000 };
@@ -53,8 +54,9 @@ export async function guardPinOk(
   }
   // Counted as wrong until it proves right, so PINs sent side by side cannot pass the limit together.
   noteFailure(db, key, GUARD_PIN_LIMIT, now);
-  const row = db.prepare('SELECT pin_hash FROM guard_pins WHERE tenant_id = ?').get(tenantId) as
-    { pin_hash: string } | undefined;
+  const row = rowsOf(db, { pin_hash: 'text' }, 'SELECT pin_hash FROM guard_pins WHERE tenant_id = ?').get(
+    tenantId,
+  );
   if (!row || !isGuardPinForm(pin)) return false;
   const ok = await verifyPassword(pin, row.pin_hash);
   if (ok) clearFailures(db, key);

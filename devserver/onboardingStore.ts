@@ -2,6 +2,7 @@
 // record that is not active marks a shop that is not (the demo shops, shops added to an account).
 import type { PRINTER_CHOICES, SETUP_ENDS } from '../contract/accountBodies';
 import type { Db } from './db';
+import { rowsOf, storedRecord } from './rows';
 
 export const SETUP_STEPS = ['prices', 'details', 'printer', 'practice'] as const;
 export type SetupStepKey = (typeof SETUP_STEPS)[number];
@@ -31,14 +32,15 @@ export function newRecord(at: string, active = true): OnboardingRecord {
 }
 
 function shopMadeAt(db: Db, tenantId: string): string {
-  const row = db.prepare('SELECT created_at FROM tenants WHERE id = ?').get(tenantId) as
-    { created_at: number } | undefined;
+  const row = rowsOf(db, { created_at: 'number' }, 'SELECT created_at FROM tenants WHERE id = ?').get(
+    tenantId,
+  );
   return new Date(row?.created_at ?? 0).toISOString();
 }
 
 /** The stored record laid over a fresh one, so that a record of an older shape reads whole. */
 function readStored(text: string, at: string): OnboardingRecord {
-  const raw = JSON.parse(text) as Partial<OnboardingRecord>;
+  const raw = storedRecord<Partial<OnboardingRecord>>(text, 'onboarding');
   const base = newRecord(at);
   return {
     ...base,
@@ -49,8 +51,9 @@ function readStored(text: string, at: string): OnboardingRecord {
 }
 
 export function onboardingRecord(db: Db, tenantId: string): OnboardingRecord {
-  const row = db.prepare('SELECT data FROM shop_onboarding WHERE tenant_id = ?').get(tenantId) as
-    { data: string } | undefined;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM shop_onboarding WHERE tenant_id = ?').get(
+    tenantId,
+  );
   const at = shopMadeAt(db, tenantId);
   return row ? readStored(row.data, at) : newRecord(at);
 }

@@ -4,6 +4,7 @@
 import { daysInMonth, todayIst } from '../core/dates';
 import { addMonth } from '../core/months';
 import type { Db } from './db';
+import { rowsOf } from './rows';
 
 export interface StaffDbRow {
   id: string;
@@ -53,8 +54,11 @@ export function divHalfUp(numerator: number, denominator: number): number {
 const rupees = (paise: number) => paise / 100;
 
 export function dayBasisOf(db: Db, tenantId: string): number | null {
-  const row = db.prepare('SELECT day_basis FROM salary_settings WHERE tenant_id = ?').get(tenantId) as
-    { day_basis: number | null } | undefined;
+  const row = rowsOf(
+    db,
+    { day_basis: 'number?' },
+    'SELECT day_basis FROM salary_settings WHERE tenant_id = ?',
+  ).get(tenantId);
   return row?.day_basis === 30 ? 30 : null;
 }
 
@@ -69,12 +73,12 @@ function monthDays(month: string): number {
 
 /** Net sales of a salesman's bills per month (India's day), cancelled bills left out, returns taken off. */
 function salesByMonth(db: Db, tenantId: string, salesmanId: string): Map<string, number> {
-  const rows = db
-    .prepare(
-      `SELECT strftime('%Y-%m', created_at, '+330 minutes') AS month, SUM(total_paise - back_paise) AS paise
+  const rows = rowsOf(
+    db,
+    { month: 'text', paise: 'number' },
+    `SELECT strftime('%Y-%m', created_at, '+330 minutes') AS month, SUM(total_paise - back_paise) AS paise
          FROM bill_facts WHERE tenant_id = ? AND salesman_id = ? AND cancelled = 0 GROUP BY month`,
-    )
-    .all(tenantId, salesmanId) as { month: string; paise: number }[];
+  ).all(tenantId, salesmanId);
   return new Map(rows.map((row) => [row.month, row.paise]));
 }
 
@@ -111,13 +115,17 @@ export function personBook(
     .prepare('SELECT * FROM expenses WHERE tenant_id = ? AND staff_id = ? ORDER BY date DESC, made_at DESC')
     .all(tenantId, staff.id) as ExpenseDbRow[];
   const salesman = staff.salesman_id
-    ? (db
-        .prepare('SELECT name, commission_pct FROM salesmen WHERE tenant_id = ? AND id = ?')
-        .get(tenantId, staff.salesman_id) as { name: string; commission_pct: number } | undefined)
+    ? rowsOf(
+        db,
+        { name: 'text', commission_pct: 'number' },
+        'SELECT name, commission_pct FROM salesmen WHERE tenant_id = ? AND id = ?',
+      ).get(tenantId, staff.salesman_id)
     : undefined;
   const user = staff.user_id
-    ? (db.prepare('SELECT name FROM users WHERE tenant_id = ? AND id = ?').get(tenantId, staff.user_id) as
-        { name: string } | undefined)
+    ? rowsOf(db, { name: 'text' }, 'SELECT name FROM users WHERE tenant_id = ? AND id = ?').get(
+        tenantId,
+        staff.user_id,
+      )
     : undefined;
   const sales = salesman && staff.salesman_id ? salesByMonth(db, tenantId, staff.salesman_id) : new Map();
 

@@ -3,12 +3,14 @@
 import type { CatalogItem } from '../core/records';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
+import { rowsOf, storedRecord } from './rows';
 
 export function variantOf(db: Db, tenantId: string, variantId: string): CatalogItem | null {
-  const row = db
-    .prepare('SELECT data FROM products WHERE tenant_id = ? AND id = ?')
-    .get(tenantId, variantId) as { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as CatalogItem) : null;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM products WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    variantId,
+  );
+  return row ? storedRecord<CatalogItem>(row.data, 'catalog item') : null;
 }
 
 export function putVariant(db: Db, tenantId: string, variant: CatalogItem): void {

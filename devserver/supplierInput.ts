@@ -1,7 +1,6 @@
 // The supplier ledger's refusals: the words of each field of a body the contract reads (the field and the rule
 // it broke, never the value), and the checks the contract cannot make: a valid GSTIN, bank details by the
-// app's own rules, a payment's cheque number and account of the caller's own shop; and the readers of the
-// duplicate question's query.
+// app's own rules, a payment's cheque number and account of the caller's own shop.
 import type { FastifyRequest } from 'fastify';
 import type * as z from 'zod/mini';
 
@@ -24,9 +23,10 @@ import type { Caller } from './accounts';
 import { dottedField, invalid, type FieldSaid, type Refusals } from './bodies';
 import type { Db } from './db';
 import { ownerOnly } from './gate';
-import { callerOf, type JsonObject } from './shared';
+import { callerOf } from './shared';
 import type { BankWrite, NewPayment } from './supplierStore';
-import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from './textInput';
+import { YEAR_MAX, YEAR_MIN } from './textInput';
+import { rowsOf } from './rows';
 
 export {
   MAX_BANK,
@@ -117,39 +117,6 @@ export const SUPPLIER_REFUSALS = { name: dottedField, unknownField } satisfies R
 /** A note's words. */
 export const noteWords = textWords('note', MAX_NOTE);
 
-export function onlyFields(body: JsonObject, allowed: readonly string[]): void {
-  for (const field of Object.keys(body)) {
-    if (!allowed.includes(field)) refuse(field, 'unknown', `${field} cannot be set here`);
-  }
-}
-
-/** A cleaned text of at most `max` characters (an address or note keeps its lines); "" when missing and not required. */
-export function textOf(body: JsonObject, field: string, max: number, required = false): string {
-  const got = cleanedText(body[field], max, { required, lines: field === 'address' || field === 'note' });
-  if ('text' in got) return got.text;
-  if (got.problem === 'empty') refuse(field, 'required', `${field} is required`);
-  if (got.problem === 'notText') refuse(field, 'badText', `${field} must be a text`);
-  refuse(field, got.problem, `${field} must be a text of at most ${max} characters`);
-}
-
-/** Rupees to paise: above 0 and at most the limit, a number with at most two decimals. */
-export function amountOf(value: unknown, field: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    refuse(field, 'badAmount', `${field} must be a number of rupees`);
-  const paise = Math.round(value * 100);
-  if (Math.abs(value * 100 - paise) > 1e-6) refuse(field, 'badAmount', `${field} has more than two decimals`);
-  if (paise <= 0) refuse(field, 'notAboveZero', `${field} must be above 0`);
-  if (paise > AMOUNT_MAX * 100) refuse(field, 'tooMuch', `${field} must be at most 10000000`);
-  return paise;
-}
-
-export function dayOf(value: unknown, field: string): string {
-  const problem = dayProblem(value);
-  if (problem === 'notDay') refuse(field, 'badDate', `${field} must be a real day, YYYY-MM-DD`);
-  if (problem) refuse(field, 'badDate', `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`);
-  return value as string;
-}
-
 /** A valid GSTIN in capitals, or null for none ("" or null). */
 export function gstinOf(value: unknown, field = 'gstin'): string | null {
   if (value === undefined || value === null || value === '') return null;
@@ -221,9 +188,11 @@ export function paymentOf(p: PaymentRead, db: Db, tenantId: string, prefix = '')
   const account = p.shopBankAccountId;
   if (account !== undefined && account !== null) {
     if (cash) refuse(name('shopBankAccountId'), 'cash', 'cash is paid from no bank account');
-    const row = db
-      .prepare('SELECT archived FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
-      .get(tenantId, account) as { archived: number } | undefined;
+    const row = rowsOf(
+      db,
+      { archived: 'number' },
+      'SELECT archived FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?',
+    ).get(tenantId, account);
     if (!row) refuse(name('shopBankAccountId'), 'notFound', 'No such bank account in this shop');
     if (row.archived === 1) refuse(name('shopBankAccountId'), 'archived', 'That bank account is archived');
     accountId = account;

@@ -19,6 +19,7 @@ import {
   type ReturnRow,
   type SupplierRow,
 } from './supplierStore';
+import { rowsOf } from './rows';
 
 export interface Due {
   kind: 'opening' | 'bill';
@@ -51,15 +52,16 @@ export function returnRow(db: Db, tenantId: string, supplierId: string, rid: str
 export function duesOf(db: Db, tenantId: string, supplier: SupplierRow, excludeGroup?: string): Due[] {
   // A payment made on one bill has no group: it always counts, whatever group is left out.
   const skip = excludeGroup ?? '';
-  const onOpening = db
-    .prepare(
-      `SELECT COALESCE(SUM(opening), 0) AS paise FROM supplier_groups
+  const onOpening = rowsOf(
+    db,
+    { paise: 'number' },
+    `SELECT COALESCE(SUM(opening), 0) AS paise FROM supplier_groups
        WHERE tenant_id = ? AND supplier_id = ? AND status != 'BOUNCED' AND id != ?`,
-    )
-    .get(tenantId, supplier.id, skip) as { paise: number };
-  const bills = db
-    .prepare(
-      `SELECT b.id, b.bill_no, b.bill_date, b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) AS due
+  ).one(tenantId, supplier.id, skip);
+  const bills = rowsOf(
+    db,
+    { id: 'text', bill_no: 'text', bill_date: 'text', due: 'number' },
+    `SELECT b.id, b.bill_no, b.bill_date, b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) AS due
        FROM supplier_bills b
        LEFT JOIN (SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
                   WHERE tenant_id = @tenant AND status != 'BOUNCED' AND (group_id IS NULL OR group_id != @skip)
@@ -69,13 +71,7 @@ export function duesOf(db: Db, tenantId: string, supplier: SupplierRow, excludeG
                   GROUP BY bill_id) r ON r.bill_id = b.id
        WHERE b.tenant_id = @tenant AND b.supplier_id = @supplier
        ORDER BY b.bill_date, b.made_at, b.rowid`,
-    )
-    .all({ tenant: tenantId, supplier: supplier.id, skip }) as {
-    id: string;
-    bill_no: string;
-    bill_date: string;
-    due: number;
-  }[];
+  ).all({ tenant: tenantId, supplier: supplier.id, skip });
   const dues: Due[] = [];
   const openingLeft = supplier.opening - onOpening.paise;
   if (openingLeft > 0) dues.push({ kind: 'opening', paise: openingLeft });
@@ -258,16 +254,11 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       fields: {},
     });
   }
-  const bills = db
-    .prepare('SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?')
-    .all(tenantId, supplier.id) as {
-    id: string;
-    bill_date: string;
-    bill_no: string;
-    amount: number;
-    note: string;
-    made_at: number;
-  }[];
+  const bills = rowsOf(
+    db,
+    { id: 'text', bill_date: 'text', bill_no: 'text', amount: 'number', note: 'text', made_at: 'number' },
+    'SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?',
+  ).all(tenantId, supplier.id);
   const billNo = new Map(bills.map((b) => [b.id, b.bill_no]));
   for (const b of bills) {
     lines.push({

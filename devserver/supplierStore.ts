@@ -8,6 +8,7 @@ import { nameKey } from '../suppliers/ledgerRules';
 import { billFiles } from './billFileStore';
 import type { Db } from './db';
 import { accountLabel, openAccountNo, sealAccountNo } from './bankAccountStore';
+import { rowsOf, storedRecord } from './rows';
 
 export type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 
@@ -75,9 +76,11 @@ export function madeUnder(
   ref: string | null,
 ): string | undefined {
   if (!ref) return undefined;
-  const row = db
-    .prepare(`SELECT id FROM ${table} WHERE tenant_id = ? AND client_ref = ?`)
-    .get(tenantId, ref) as { id: string } | undefined;
+  const row = rowsOf(
+    db,
+    { id: 'text' },
+    `SELECT id FROM ${table} WHERE tenant_id = ? AND client_ref = ?`,
+  ).get(tenantId, ref);
   return row?.id;
 }
 
@@ -163,7 +166,7 @@ export function supplierAccountNo(key: Buffer, tenantId: string, row: SupplierRo
 
 function bankOf(row: SupplierRow) {
   if (!row.bank && !row.bank_enc) return null;
-  const details = row.bank ? (JSON.parse(row.bank) as StoredBank) : null;
+  const details = row.bank ? storedRecord<StoredBank>(row.bank, 'bank') : null;
   return {
     holderName: details?.holderName ?? '',
     ifsc: details?.ifsc ?? '',
@@ -229,31 +232,31 @@ function supplierSums(db: Db, tenantId: string, today: string, ids?: readonly st
     money.set(id, m);
   };
   // A group counts once, whole; its bill parts are not counted again.
-  const direct = db
-    .prepare(
-      `SELECT b.supplier_id, SUM(p.amount) AS paid FROM supplier_payments p
+  const direct = rowsOf(
+    db,
+    { supplier_id: 'text', paid: 'number' },
+    `SELECT b.supplier_id, SUM(p.amount) AS paid FROM supplier_payments p
        JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
        WHERE p.tenant_id = @tenant AND p.group_id IS NULL AND p.status != 'BOUNCED' ${only('b.supplier_id')}
        GROUP BY b.supplier_id`,
-    )
-    .all({ tenant: tenantId }, ...args) as { supplier_id: string; paid: number }[];
+  ).all({ tenant: tenantId }, ...args);
   for (const d of direct) add(d.supplier_id, 'paid', d.paid);
-  const groups = db
-    .prepare(
-      `SELECT supplier_id, SUM(amount) AS paid, SUM(opening) AS opening FROM supplier_groups
+  const groups = rowsOf(
+    db,
+    { supplier_id: 'text', paid: 'number', opening: 'number' },
+    `SELECT supplier_id, SUM(amount) AS paid, SUM(opening) AS opening FROM supplier_groups
        WHERE tenant_id = @tenant AND status != 'BOUNCED' ${only('supplier_id')} GROUP BY supplier_id`,
-    )
-    .all({ tenant: tenantId }, ...args) as { supplier_id: string; paid: number; opening: number }[];
+  ).all({ tenant: tenantId }, ...args);
   for (const g of groups) {
     add(g.supplier_id, 'paid', g.paid);
     add(g.supplier_id, 'groupOpening', g.opening);
   }
-  const returns = db
-    .prepare(
-      `SELECT supplier_id, SUM(amount) AS returned FROM supplier_returns
+  const returns = rowsOf(
+    db,
+    { supplier_id: 'text', returned: 'number' },
+    `SELECT supplier_id, SUM(amount) AS returned FROM supplier_returns
        WHERE tenant_id = @tenant ${only('supplier_id')} GROUP BY supplier_id`,
-    )
-    .all({ tenant: tenantId }, ...args) as { supplier_id: string; returned: number }[];
+  ).all({ tenant: tenantId }, ...args);
   for (const r of returns) add(r.supplier_id, 'returned', r.returned);
   // Post-dated cheques: issued and dated after the shop's day.
   const later = new Map<string, LaterSums>();
@@ -444,14 +447,14 @@ export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one
   const byBill = new Map<string, PaymentRow[]>();
   for (const p of payments) byBill.set(p.bill_id, [...(byBill.get(p.bill_id) ?? []), p]);
   const returns = new Map(
-    (
-      db
-        .prepare(
-          `SELECT bill_id, SUM(amount) AS returned FROM supplier_returns WHERE tenant_id = ?
+    rowsOf(
+      db,
+      { bill_id: 'text', returned: 'number' },
+      `SELECT bill_id, SUM(amount) AS returned FROM supplier_returns WHERE tenant_id = ?
            AND bill_id IN (${rows.map(() => '?').join(',')}) GROUP BY bill_id`,
-        )
-        .all(tenantId, ...rows.map((r) => r.id)) as { bill_id: string; returned: number }[]
-    ).map((r) => [r.bill_id, r.returned]),
+    )
+      .all(tenantId, ...rows.map((r) => r.id))
+      .map((r) => [r.bill_id, r.returned]),
   );
   const label = labels(db, tenantId);
   const files = billFiles(

@@ -181,6 +181,14 @@ async function main() {
   const routeFiles = server.filter((f) => f.includes('/devserver/routes/'));
   const casts = grepCount(routeFiles, /req\.(query|params) as\b/g);
   console.log(`devserver: req.query/req.params read by cast ${casts.count} times: ${casts.where.join(', ')}`);
+  const records = grepCount(server, /JSON\.parse\([^)]*\)\s*as\b/g);
+  console.log(
+    `devserver: stored rows read by cast: JSON records ${records.count}: ${records.where.join(', ')}`,
+  );
+  const statements = grepCount(server, /\.(?:get|all)\([^)]*\)\s*as\b/g);
+  console.log(
+    `devserver: stored rows read by cast: statement rows ${statements.count}: ${statements.where.join(', ')}`,
+  );
   // The server's wiring and its demo seed put routes together; every other module beneath them is a store.
   const stores = server.filter(
     (f) => !f.includes('/devserver/routes/') && !/\/devserver\/(server|seed|main)\.ts$/.test(f),

@@ -18,6 +18,7 @@ import { PAY_MODES } from '../../sale/payments';
 import { idParams, type AmountReason } from '../../contract/wire';
 import { isOwner, OWNER_ONLY } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { rowsOf, storedBill } from '../rows';
 
 type CancelRead = z.output<typeof cancelBillBody>;
 
@@ -99,11 +100,12 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
 
     // Read and written under the write lock: an edit or a second cancel waits for this one.
     return writeTx(db, () => {
-      const row = db
-        .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
-        .get(caller.tenant.id, id) as { data: string } | undefined;
+      const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
+        caller.tenant.id,
+        id,
+      );
       if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-      const bill = JSON.parse(row.data) as Bill;
+      const bill = storedBill(row.data);
       if (bill.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled');
       if ((bill.returns ?? []).length > 0)
         fail(409, 'BILL_HAS_RETURNS', 'A bill with returns cannot be cancelled.');

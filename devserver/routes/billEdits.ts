@@ -16,6 +16,7 @@ import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { salesmanRef } from './salesmen';
+import { rowsOf, storedBill, storedRecord } from '../rows';
 
 const EDIT_WINDOW_DAYS = 30;
 const DAY_MS = 86_400_000;
@@ -34,10 +35,12 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { id } = readWith(req.params, idParams);
     const bill = db.prepare('SELECT 1 FROM bills WHERE tenant_id = ? AND id = ?').get(caller.tenant.id, id);
     if (!bill) fail(404, 'NOT_FOUND', 'Bill not found');
-    const rows = db
-      .prepare('SELECT data FROM bill_revisions WHERE tenant_id = ? AND bill_id = ? ORDER BY version DESC')
-      .all(caller.tenant.id, id) as { data: string }[];
-    return { revisions: rows.map((r) => JSON.parse(r.data) as BillRevision) };
+    const rows = rowsOf(
+      db,
+      { data: 'text' },
+      'SELECT data FROM bill_revisions WHERE tenant_id = ? AND bill_id = ? ORDER BY version DESC',
+    ).all(caller.tenant.id, id);
+    return { revisions: rows.map((r) => storedRecord<BillRevision>(r.data, 'bill revision')) };
   });
 
   api.put('/bills/:id', async (req) => {
@@ -51,10 +54,12 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     // Read, judged and written under the write lock: a cancel or another edit waits for this one.
     return writeTx(db, () => {
-      const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-        { data: string } | undefined;
+      const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
+        tenantId,
+        id,
+      );
       if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-      const saved = JSON.parse(row.data) as Bill;
+      const saved = storedBill(row.data);
       if (saved.cancelled) fail(409, 'BILL_CANCELLED', 'This bill is cancelled.');
       if ((saved.returns ?? []).length > 0) fail(409, 'BILL_HAS_RETURNS', 'This bill has returns.');
       if (saved.rental) fail(409, 'RENTAL_BILL', 'A rental bill is not edited.');

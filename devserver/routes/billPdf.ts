@@ -19,15 +19,18 @@ import { writeTx, type Db } from '../db';
 import { INNER_WIDTH, linesPdf, textWidth, type PdfLine, type PdfText } from '../pdf';
 import { fail, type ServerContext } from '../shared';
 import { zoneOffsetAt } from '../reportSummary';
+import { rowsOf, storedBill } from '../rows';
 
 const TOKEN_RE = /^[A-Za-z0-9_-]{20,64}$/;
 
 function tokenFor(db: Db, tenantId: string, billId: string): string {
   // Looked up and made under the write lock: two first asks from two processes share one link.
   return writeTx(db, () => {
-    const known = db
-      .prepare('SELECT token FROM bill_links WHERE tenant_id = ? AND bill_id = ?')
-      .get(tenantId, billId) as { token: string } | undefined;
+    const known = rowsOf(
+      db,
+      { token: 'text' },
+      'SELECT token FROM bill_links WHERE tenant_id = ? AND bill_id = ?',
+    ).get(tenantId, billId);
     if (known) return known.token;
     const token = randomBytes(18).toString('base64url');
     db.prepare('INSERT INTO bill_links (token, tenant_id, bill_id) VALUES (?, ?, ?)').run(
@@ -180,15 +183,19 @@ export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { file } = readWith(req.params, fileParams);
     const token = file.replace(/\.pdf$/, '');
     if (!TOKEN_RE.test(token)) fail(404, 'NOT_FOUND', 'No such bill');
-    const link = db.prepare('SELECT tenant_id, bill_id FROM bill_links WHERE token = ?').get(token) as
-      { tenant_id: string; bill_id: string } | undefined;
+    const link = rowsOf(
+      db,
+      { tenant_id: 'text', bill_id: 'text' },
+      'SELECT tenant_id, bill_id FROM bill_links WHERE token = ?',
+    ).get(token);
     const row = link
-      ? (db
-          .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
-          .get(link.tenant_id, link.bill_id) as { data: string } | undefined)
+      ? rowsOf(db, { data: 'text' }, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
+          link.tenant_id,
+          link.bill_id,
+        )
       : undefined;
     if (!link || !row) fail(404, 'NOT_FOUND', 'No such bill');
-    const bill = JSON.parse(row.data) as Bill;
+    const bill = storedBill(row.data);
     const shop = getShop(db, link.tenant_id);
     const header = shopOf(shop as Parameters<typeof shopOf>[0]);
     const offset = zoneOffsetAt(shopTimeZoneOf(shop as Shop | null), bill.createdAt);

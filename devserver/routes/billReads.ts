@@ -12,6 +12,7 @@ import { readOnThread } from '../readPool';
 import { writeTx, type Db } from '../db';
 import { fail, type ServerContext } from '../shared';
 import { ownerOf, refuse } from '../supplierInput';
+import { rowsOf, storedRecord } from '../rows';
 
 /** How long an unsaved reading is kept. */
 export const READ_KEEP_MS = 24 * 60 * 60 * 1000;
@@ -37,10 +38,11 @@ export function readFileOf(
   now: number,
 ): { mime: string; bytes: Buffer } {
   const row = TOKEN.test(token)
-    ? (db
-        .prepare('SELECT made_at, mime, bytes, reading FROM bill_reads WHERE tenant_id = ? AND token = ?')
-        .get(tenantId, token) as
-        { made_at: number; mime: string; bytes: Buffer; reading: string } | undefined)
+    ? rowsOf(
+        db,
+        { made_at: 'number', mime: 'text', bytes: 'bytes', reading: 'text' },
+        'SELECT made_at, mime, bytes, reading FROM bill_reads WHERE tenant_id = ? AND token = ?',
+      ).get(tenantId, token)
     : undefined;
   if (!row || row.made_at < now - READ_KEEP_MS)
     fail(
@@ -49,7 +51,7 @@ export function readFileOf(
       'The photo or PDF this bill was read from is no longer kept. Save the bill without it and add the file from the bill.',
       { field: 'readToken' },
     );
-  const bills = (JSON.parse(row.reading) as ReaderResult).bills?.length ?? 0;
+  const bills = storedRecord<ReaderResult>(row.reading, 'reader result').bills?.length ?? 0;
   if (index >= Math.max(bills, 1))
     refuse('readBill', 'badNumber', 'readBill is past the bills of this reading');
   return { mime: row.mime, bytes: row.bytes };
@@ -57,12 +59,12 @@ export function readFileOf(
 
 /** Drops the shop's oldest unsaved readings past the count or the bytes kept; the newest always stays. */
 function dropPastBounds(db: Db, tenantId: string): void {
-  const unsaved = db
-    .prepare(
-      `SELECT rowid AS id, length(bytes) AS size FROM bill_reads WHERE tenant_id = ? AND bill_id IS NULL
+  const unsaved = rowsOf(
+    db,
+    { id: 'number', size: 'number' },
+    `SELECT rowid AS id, length(bytes) AS size FROM bill_reads WHERE tenant_id = ? AND bill_id IS NULL
        ORDER BY made_at DESC, rowid DESC`,
-    )
-    .all(tenantId) as { id: number; size: number }[];
+  ).all(tenantId);
   let bytes = 0;
   const drop = db.prepare('DELETE FROM bill_reads WHERE rowid = ?');
   unsaved.forEach((row, i) => {
@@ -78,27 +80,24 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const supplierNamed = (tenantId: string, printed: string | undefined) => {
     const name = (printed ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
     if (!name) return undefined;
-    const rows = db
-      .prepare('SELECT id, name, gstin FROM suppliers WHERE tenant_id = ? ORDER BY made_at')
-      .all(tenantId) as { id: string; name: string; gstin: string | null }[];
+    const rows = rowsOf(
+      db,
+      { id: 'text', name: 'text', gstin: 'text?' },
+      'SELECT id, name, gstin FROM suppliers WHERE tenant_id = ? ORDER BY made_at',
+    ).all(tenantId);
     return rows.find((r) => r.name.replace(/\s+/g, ' ').trim().toLowerCase() === name);
   };
   const duplicatesOf = (tenantId: string, supplierId: string, read: ReaderResult) => {
     const billNo = (read.billNo?.value ?? '').toLowerCase();
     const day = read.billDate?.value ?? '';
     const paise = read.amount ? Math.round(read.amount.value * 100) : -1;
-    const rows = db
-      .prepare(
-        `SELECT bill_no, company, bill_date, amount FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?
+    const rows = rowsOf(
+      db,
+      { bill_no: 'text', company: 'text', bill_date: 'text', amount: 'number' },
+      `SELECT bill_no, company, bill_date, amount FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?
            AND ((? != '' AND lower(bill_no) = ?) OR (bill_date = ? AND amount = ?))
          ORDER BY made_at DESC, rowid DESC LIMIT ?`,
-      )
-      .all(tenantId, supplierId, billNo, billNo, day, paise, DUPLICATES_MAX) as {
-      bill_no: string;
-      company: string;
-      bill_date: string;
-      amount: number;
-    }[];
+    ).all(tenantId, supplierId, billNo, billNo, day, paise, DUPLICATES_MAX);
     return rows.map((r) => ({
       billNo: r.bill_no,
       company: r.company,
@@ -151,11 +150,11 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
       });
       const gstin = read.gstin?.value;
       const match = gstin
-        ? (db
-            .prepare(
-              'SELECT id, name, gstin FROM suppliers WHERE tenant_id = ? AND gstin = ? ORDER BY made_at LIMIT 1',
-            )
-            .get(caller.tenant.id, gstin) as { id: string; name: string; gstin: string | null } | undefined)
+        ? rowsOf(
+            db,
+            { id: 'text', name: 'text', gstin: 'text?' },
+            'SELECT id, name, gstin FROM suppliers WHERE tenant_id = ? AND gstin = ? ORDER BY made_at LIMIT 1',
+          ).get(caller.tenant.id, gstin)
         : undefined;
       // Without a GSTIN to go by, a supplier of exactly the printed name (spaces and capitals aside).
       const byName = match ? undefined : supplierNamed(caller.tenant.id, read.supplierName?.value);

@@ -15,6 +15,7 @@ import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx } from '../db';
 import { returnStock } from '../stockMoves';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { rowsOf, storedBill } from '../rows';
 
 // `at` dates a cash refund for that day's galla.
 type StoredReturn = BillReturn & { clientRef: string; at?: string };
@@ -54,11 +55,12 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
     const ref = body.clientRef;
 
     return writeTx(db, () => {
-      const row = db
-        .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
-        .get(caller.tenant.id, id) as { data: string } | undefined;
+      const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
+        caller.tenant.id,
+        id,
+      );
       if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-      const bill = JSON.parse(row.data) as Bill;
+      const bill = storedBill(row.data);
       const earlier = (bill.returns ?? []) as StoredReturn[];
       const repeat = earlier.find((ret) => ret.clientRef === ref);
       if (repeat) return { bill, return: { returnNo: repeat.returnNo, amount: repeat.amount } };

@@ -10,6 +10,7 @@ import { callerOf, fail, type ServerContext } from '../shared';
 import { withPdfUrl } from './billPdf';
 import { demoWhatsapp, type QueuedBill } from './bills';
 import { mayRemind } from './reminderActions';
+import { rowsOf, storedRecord } from '../rows';
 
 export function billWhatsappRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -21,10 +22,12 @@ export function billWhatsappRoutes(api: FastifyInstance, ctx: ServerContext): vo
     mayRemind(caller);
 
     const bill = writeTx(db, () => {
-      const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(shop.id, id) as
-        { data: string } | undefined;
+      const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
+        shop.id,
+        id,
+      );
       if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-      const stored = JSON.parse(row.data) as QueuedBill;
+      const stored = storedRecord<QueuedBill>(row.data, 'queued bill');
       if (stored.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled');
       if (!stored.customer?.mobile) invalid('customer', 'This bill has no customer mobile to send to');
       // The phone sends for a shop whose server does not: the bill comes back marked so.

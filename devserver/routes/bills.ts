@@ -35,6 +35,7 @@ import { writeTx, type Db } from '../db';
 import { moveBillStock } from '../stockMoves';
 import { isOwner, OWNER_ONLY } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { rowsOf, storedBill } from '../rows';
 
 export const MAX_LIST = MAX_BILL_PAGE;
 const DEFAULT_LIST = 100;
@@ -129,7 +130,7 @@ function findByUuid(db: Db, tenantId: string, uuid: string): Bill | null {
   const row = db
     .prepare('SELECT data FROM bills WHERE tenant_id = ? AND client_uuid = ?')
     .get(tenantId, uuid) as BillRow | undefined;
-  return row ? (JSON.parse(row.data) as Bill) : null;
+  return row ? storedBill(row.data) : null;
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -169,9 +170,11 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
       }
       const judged = judgeSale(db, caller, draft, approval);
-      const { seq } = db
-        .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM bills WHERE tenant_id = ?')
-        .get(tenantId) as { seq: number };
+      const { seq } = rowsOf(
+        db,
+        { seq: 'number' },
+        'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM bills WHERE tenant_id = ?',
+      ).one(tenantId);
       const id = `bl_${randomUUID()}`;
       const made: Bill = {
         ...draft,
@@ -301,6 +304,6 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
       .get(caller.tenant.id, id) as BillRow | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-    return withPdfUrl(db, req, caller.tenant.id, demoWhatsapp(JSON.parse(row.data) as Bill, ctx.now()));
+    return withPdfUrl(db, req, caller.tenant.id, demoWhatsapp(storedBill(row.data), ctx.now()));
   });
 }

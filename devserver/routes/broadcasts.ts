@@ -25,6 +25,7 @@ import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { whatsappUsage } from './settings';
+import { rowsOf } from '../rows';
 
 /** Messages the sender hands over on each tick; a tick is one read of a broadcast or of the list. */
 export const SEND_PER_TICK = 10;
@@ -96,17 +97,12 @@ function sendTick(db: Db, sender: WaSender, tenantId: string, now: number): void
     if (!shop) return;
     const usage = whatsappUsage(shop);
     let credits = usage.credits;
-    const queued = db
-      .prepare(
-        `SELECT m.broadcast_id, m.customer_id, m.mobile, m.text FROM wa_broadcast_msgs m
+    const queued = rowsOf(
+      db,
+      { broadcast_id: 'text', customer_id: 'text', mobile: 'text', text: 'text' },
+      `SELECT m.broadcast_id, m.customer_id, m.mobile, m.text FROM wa_broadcast_msgs m
          WHERE m.tenant_id = ? AND m.status = 'QUEUED' ORDER BY m.rowid LIMIT ?`,
-      )
-      .all(tenantId, SEND_PER_TICK) as {
-      broadcast_id: string;
-      customer_id: string;
-      mobile: string;
-      text: string;
-    }[];
+    ).all(tenantId, SEND_PER_TICK);
     const mark = db.prepare(
       'UPDATE wa_broadcast_msgs SET status = ?, at = ? WHERE tenant_id = ? AND broadcast_id = ? AND customer_id = ?',
     );
@@ -156,11 +152,9 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     return shop;
   };
   const sentToday = (tenantId: string, now: number) =>
-    (
-      db.prepare('SELECT created_at FROM wa_broadcasts WHERE tenant_id = ?').all(tenantId) as {
-        created_at: number;
-      }[]
-    ).some((b) => shopDay(b.created_at) === shopDay(now));
+    rowsOf(db, { created_at: 'number' }, 'SELECT created_at FROM wa_broadcasts WHERE tenant_id = ?')
+      .all(tenantId)
+      .some((b) => shopDay(b.created_at) === shopDay(now));
 
   api.post('/broadcasts/preview', async (req): Promise<Preview> => {
     const caller = callerOf(req);

@@ -15,13 +15,14 @@ import { isOwner, OWNER_ONLY, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { idWords, priceWords, textWords } from './catalogWords';
 import { sectionExists } from './sections';
+import { rowsOf, storedRecord } from '../rows';
 
 export { listCategories };
 
 export function addCategory(db: Db, tenantId: string, category: Category): void {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM categories WHERE tenant_id = ?').get(tenantId) as {
-    n: number;
-  };
+  const { n } = rowsOf(db, { n: 'number' }, 'SELECT COUNT(*) AS n FROM categories WHERE tenant_id = ?').one(
+    tenantId,
+  );
   db.prepare('INSERT INTO categories (id, tenant_id, position, active, data) VALUES (?, ?, ?, ?, ?)').run(
     category.id,
     tenantId,
@@ -156,11 +157,13 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
       ) {
         invalid('sectionId', 'No such section in this shop');
       }
-      const row = ctx.db
-        .prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?')
-        .get(caller.tenant.id, id) as { data: string } | undefined;
+      const row = rowsOf(
+        ctx.db,
+        { data: 'text' },
+        'SELECT data FROM categories WHERE tenant_id = ? AND id = ?',
+      ).get(caller.tenant.id, id);
       if (!row) fail(404, 'NOT_FOUND', 'Item not found');
-      const stored = JSON.parse(row.data) as Category;
+      const stored = storedRecord<Category>(row.data, 'category');
       if (
         typeof changes.gstRate === 'number' &&
         KEPT_RATES.includes(changes.gstRate) &&

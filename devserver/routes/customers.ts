@@ -16,6 +16,7 @@ import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { setGuardPinHash } from '../guardPin';
 import { callerOf, type ServerContext } from '../shared';
+import { rowsOf, storedRecord } from '../rows';
 
 export { findCustomer, saveCustomer, setGuardPinHash, type CustomerRecord };
 
@@ -56,10 +57,8 @@ function inAudience(c: CustomerRecord, filter: string, recentSince: string): boo
 export const CUSTOMER_PAGE_MAX = MAX_CUSTOMER_PAGE;
 
 function allCustomers(db: Db, tenantId: string): CustomerRecord[] {
-  const rows = db.prepare('SELECT data FROM customers WHERE tenant_id = ?').all(tenantId) as {
-    data: string;
-  }[];
-  return rows.map((row) => JSON.parse(row.data) as CustomerRecord);
+  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM customers WHERE tenant_id = ?').all(tenantId);
+  return rows.map((row) => storedRecord<CustomerRecord>(row.data, 'customer'));
 }
 
 /** Name matches anywhere, case aside; a mobile needs three digits at least, so a stray digit finds nobody. */

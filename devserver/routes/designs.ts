@@ -30,6 +30,7 @@ import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
 import { addProduct } from './products';
+import { rowsOf, storedRecord } from '../rows';
 
 /** Codes the shop's own labels carry: eight digits, the first ones from here on. */
 const FIRST_CODE = 10_000_001;
@@ -162,18 +163,21 @@ function readDesign(db: Db, tenantId: string, body: DesignBody) {
 }
 
 function variantsOf(db: Db, tenantId: string): CatalogItem[] {
-  const rows = db
-    .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
-    .all(tenantId) as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as CatalogItem);
+  const rows = rowsOf(
+    db,
+    { data: 'text' },
+    'SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id',
+  ).all(tenantId);
+  return rows.map((row) => storedRecord<CatalogItem>(row.data, 'catalog item'));
 }
 
 function storedDesigns(db: Db, tenantId: string): Map<string, DesignRecord> {
-  const rows = db.prepare('SELECT id, data FROM product_designs WHERE tenant_id = ?').all(tenantId) as {
-    id: string;
-    data: string;
-  }[];
-  return new Map(rows.map((row) => [row.id, JSON.parse(row.data) as DesignRecord]));
+  const rows = rowsOf(
+    db,
+    { id: 'text', data: 'text' },
+    'SELECT id, data FROM product_designs WHERE tenant_id = ?',
+  ).all(tenantId);
+  return new Map(rows.map((row) => [row.id, storedRecord<DesignRecord>(row.data, 'design')]));
 }
 
 const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
@@ -284,9 +288,11 @@ export function designRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const ref = body.clientUuid;
     const made = writeTx(ctx.db, () => {
       if (typeof ref === 'string') {
-        const first = ctx.db
-          .prepare('SELECT id FROM product_designs WHERE tenant_id = ? AND client_uuid = ?')
-          .get(tenantId, ref) as { id: string } | undefined;
+        const first = rowsOf(
+          ctx.db,
+          { id: 'text' },
+          'SELECT id FROM product_designs WHERE tenant_id = ? AND client_uuid = ?',
+        ).get(tenantId, ref);
         if (first) return { id: first.id, fresh: false };
       }
       const { record, cells: grid } = readDesign(ctx.db, tenantId, body);

@@ -47,6 +47,7 @@ import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
+import { rowsOf, storedRecord } from '../rows';
 
 const KINDS: readonly string[] = DOC_KINDS;
 const TABS: readonly string[] = DOC_TAB_KEYS;
@@ -231,9 +232,11 @@ function readDocFields(db: Db, caller: Caller, body: unknown, kind: DocKind): Do
 function tokenFor(db: Db, tenantId: string, docId: string): string {
   // Looked up and made under the write lock: two first asks from two processes share one link.
   return writeTx(db, () => {
-    const known = db
-      .prepare('SELECT token FROM doc_links WHERE tenant_id = ? AND doc_id = ?')
-      .get(tenantId, docId) as { token: string } | undefined;
+    const known = rowsOf(
+      db,
+      { token: 'text' },
+      'SELECT token FROM doc_links WHERE tenant_id = ? AND doc_id = ?',
+    ).get(tenantId, docId);
     if (known) return known.token;
     const token = randomBytes(18).toString('base64url');
     db.prepare('INSERT INTO doc_links (token, tenant_id, doc_id) VALUES (?, ?, ?)').run(
@@ -332,10 +335,12 @@ function shown(
 }
 
 function loadDoc(db: Db, tenantId: string, id: string): StoredDoc {
-  const row = db.prepare('SELECT data FROM docs WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    { data: string } | undefined;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM docs WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
   if (!row) fail(404, 'NOT_FOUND', 'No such document');
-  return JSON.parse(row.data) as StoredDoc;
+  return storedRecord<StoredDoc>(row.data, 'doc');
 }
 
 function saveDoc(db: Db, tenantId: string, doc: StoredDoc): void {
@@ -391,10 +396,12 @@ export function billFromDoc(
   link: DocLinkBody,
   bill: { id: string; billNo: string },
 ): void {
-  const row = db.prepare('SELECT data FROM docs WHERE tenant_id = ? AND id = ?').get(tenantId, link.id) as
-    { data: string } | undefined;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM docs WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    link.id,
+  );
   if (!row) return;
-  const doc = JSON.parse(row.data) as StoredDoc;
+  const doc = storedRecord<StoredDoc>(row.data, 'doc');
   if (doc.status === 'OPEN' && doc.kind === 'QUOTATION') doc.status = 'CONVERTED';
   if (doc.status === 'OPEN' && doc.kind === 'CHALLAN') {
     const asked = new Map<string, number>();
@@ -539,11 +546,13 @@ export function docPdfLines(doc: PdfDoc, shopName: string, made: string): PdfLin
 export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const allDocs = (tenantId: string) =>
-    (
-      db
-        .prepare('SELECT data FROM docs WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC')
-        .all(tenantId) as { data: string }[]
-    ).map((row) => JSON.parse(row.data) as StoredDoc);
+    rowsOf(
+      db,
+      { data: 'text' },
+      'SELECT data FROM docs WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC',
+    )
+      .all(tenantId)
+      .map((row) => storedRecord<StoredDoc>(row.data, 'doc'));
 
   api.get('/docs/summary', async (req) => {
     const caller = callerOf(req);
@@ -592,15 +601,19 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const now = ctx.now();
     const made = writeTx(db, () => {
       // A repeat of a save whose answer was lost is answered with the document it made.
-      const earlier = db
-        .prepare('SELECT data FROM docs WHERE tenant_id = ? AND client_uuid = ?')
-        .get(tenantId, clientUuid) as { data: string } | undefined;
-      if (earlier) return { doc: JSON.parse(earlier.data) as StoredDoc, created: false };
+      const earlier = rowsOf(
+        db,
+        { data: 'text' },
+        'SELECT data FROM docs WHERE tenant_id = ? AND client_uuid = ?',
+      ).get(tenantId, clientUuid);
+      if (earlier) return { doc: storedRecord<StoredDoc>(earlier.data, 'doc'), created: false };
       const { kind } = readWith(body, docKindBody, KIND_REFUSALS);
       const fields = readDocFields(db, caller, body, kind);
-      const { seq } = db
-        .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM docs WHERE tenant_id = ? AND kind = ?')
-        .get(tenantId, kind) as { seq: number };
+      const { seq } = rowsOf(
+        db,
+        { seq: 'number' },
+        'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM docs WHERE tenant_id = ? AND kind = ?',
+      ).one(tenantId, kind);
       const doc: StoredDoc = {
         id: `dc_${randomUUID()}`,
         kind,
@@ -693,8 +706,11 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { file } = readWith(req.params, fileParams);
     const token = file.replace(/\.pdf$/, '');
     if (!TOKEN_RE.test(token)) fail(404, 'NOT_FOUND', 'No such document');
-    const link = db.prepare('SELECT tenant_id, doc_id FROM doc_links WHERE token = ?').get(token) as
-      { tenant_id: string; doc_id: string } | undefined;
+    const link = rowsOf(
+      db,
+      { tenant_id: 'text', doc_id: 'text' },
+      'SELECT tenant_id, doc_id FROM doc_links WHERE token = ?',
+    ).get(token);
     if (!link) fail(404, 'NOT_FOUND', 'No such document');
     const record = getShop(db, link.tenant_id);
     if (!record) fail(404, 'NOT_FOUND', 'No such document');
@@ -748,11 +764,13 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
 /** A bill made from a document is cancelled: the document lists it as cancelled, inside the same write. */
 export function docBillCancelled(db: Db, tenantId: string, billId: string): void {
-  const rows = db
-    .prepare("SELECT data FROM docs WHERE tenant_id = ? AND data LIKE '%' || ? || '%'")
-    .all(tenantId, billId) as { data: string }[];
+  const rows = rowsOf(
+    db,
+    { data: 'text' },
+    "SELECT data FROM docs WHERE tenant_id = ? AND data LIKE '%' || ? || '%'",
+  ).all(tenantId, billId);
   for (const row of rows) {
-    const doc = JSON.parse(row.data) as StoredDoc;
+    const doc = storedRecord<StoredDoc>(row.data, 'doc');
     const bill = doc.bills.find((b) => b.billId === billId);
     if (!bill) continue;
     bill.cancelled = true;

@@ -32,6 +32,7 @@ import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { rowsOf, storedRecord } from '../rows';
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
 
@@ -97,19 +98,21 @@ interface StoredClose {
 }
 
 function readClose(db: Db, tenantId: string, day: string): StoredClose | null {
-  const row = db
-    .prepare('SELECT close FROM galla_days WHERE tenant_id = ? AND day = ?')
-    .get(tenantId, day) as { close: string | null } | undefined;
-  return row?.close ? (JSON.parse(row.close) as StoredClose) : null;
+  const row = rowsOf(
+    db,
+    { close: 'text?' },
+    'SELECT close FROM galla_days WHERE tenant_id = ? AND day = ?',
+  ).get(tenantId, day);
+  return row?.close ? storedRecord<StoredClose>(row.close, 'close') : null;
 }
 
 function previousClose(db: Db, tenantId: string, day: string): { day: string; close: StoredClose } | null {
-  const row = db
-    .prepare(
-      'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day < ? AND close IS NOT NULL ORDER BY day DESC LIMIT 1',
-    )
-    .get(tenantId, day) as { day: string; close: string } | undefined;
-  return row ? { day: row.day, close: JSON.parse(row.close) as StoredClose } : null;
+  const row = rowsOf(
+    db,
+    { day: 'text', close: 'text' },
+    'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day < ? AND close IS NOT NULL ORDER BY day DESC LIMIT 1',
+  ).get(tenantId, day);
+  return row ? { day: row.day, close: storedRecord<StoredClose>(row.close, 'close') } : null;
 }
 
 function cashPaiseOfBill(bill: Parameters<typeof billParts>[0]): number {
@@ -146,15 +149,11 @@ export function dayCash(db: Db, tenantId: string, zone: string, day: string): Da
   }
   let collected = 0;
   const collectedByMode = new Map<string, number>();
-  const payments = db
-    .prepare(
-      'SELECT amount_paise, mode, at FROM customer_payments WHERE tenant_id = ? AND at >= ? AND at < ?',
-    )
-    .all(tenantId, ...aroundDays(day, addDays(day, 1))) as {
-    amount_paise: number;
-    mode: string;
-    at: string;
-  }[];
+  const payments = rowsOf(
+    db,
+    { amount_paise: 'number', mode: 'text', at: 'text' },
+    'SELECT amount_paise, mode, at FROM customer_payments WHERE tenant_id = ? AND at >= ? AND at < ?',
+  ).all(tenantId, ...aroundDays(day, addDays(day, 1)));
   for (const p of payments) {
     if (dayInZone(p.at, zone) !== day || p.amount_paise <= 0) continue;
     if (p.mode === 'CASH') collected += p.amount_paise;
@@ -335,12 +334,12 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const days = readWith(req.query ?? {}, gallaHistoryQuery, { fields: { days: daysWords } }).days ?? 7;
     const today = todayOf(ctx, caller);
     const from = addDays(today, -(days - 1));
-    const rows = ctx.db
-      .prepare(
-        'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day >= ? AND day <= ? AND close IS NOT NULL',
-      )
-      .all(caller.tenant.id, from, today) as { day: string; close: string }[];
-    const byDay = new Map(rows.map((row) => [row.day, JSON.parse(row.close) as StoredClose]));
+    const rows = rowsOf(
+      ctx.db,
+      { day: 'text', close: 'text' },
+      'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day >= ? AND day <= ? AND close IS NOT NULL',
+    ).all(caller.tenant.id, from, today);
+    const byDay = new Map(rows.map((row) => [row.day, storedRecord<StoredClose>(row.close, 'close')]));
     let short = 0;
     let extra = 0;
     let expenses = 0;

@@ -27,6 +27,7 @@ import { textProblem } from '../textInput';
 import { cleanText } from '../../contract/text';
 import { listCategories } from './categories';
 import { addSection, listSections } from './sections';
+import { rowsOf } from '../rows';
 
 /** Most active items a shop may hold. */
 export const SHOP_MAX_ITEMS = 10_000;
@@ -373,9 +374,11 @@ function runImport(db: Db, tenantId: string, body: ImportRead): Outcome {
     for (const item of changed.values()) {
       update.run(item.active === false ? 0 : 1, JSON.stringify(item), tenantId, item.id);
     }
-    const { n } = db
-      .prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM categories WHERE tenant_id = ?')
-      .get(tenantId) as { n: number };
+    const { n } = rowsOf(
+      db,
+      { n: 'number' },
+      'SELECT COALESCE(MAX(position) + 1, 0) AS n FROM categories WHERE tenant_id = ?',
+    ).one(tenantId);
     const insert = db.prepare(
       'INSERT INTO categories (id, tenant_id, position, active, data) VALUES (?, ?, ?, 1, ?)',
     );

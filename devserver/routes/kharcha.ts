@@ -57,6 +57,7 @@ import {
   type StaffDbRow,
 } from '../salaryBook';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { rowsOf } from '../rows';
 
 export const BUILT_IN_CATEGORIES: readonly string[] = EXPENSE_CATEGORIES;
 
@@ -164,9 +165,10 @@ function staffRow(db: Db, tenantId: string, id: string): StaffDbRow {
 
 function expenseRecord(db: Db, tenantId: string, e: ExpenseDbRow): ExpenseRow {
   const staff = e.staff_id
-    ? (db
-        .prepare('SELECT name FROM salary_staff WHERE tenant_id = ? AND id = ?')
-        .get(tenantId, e.staff_id) as { name: string } | undefined)
+    ? rowsOf(db, { name: 'text' }, 'SELECT name FROM salary_staff WHERE tenant_id = ? AND id = ?').get(
+        tenantId,
+        e.staff_id,
+      )
     : undefined;
   return {
     id: e.id,
@@ -184,9 +186,11 @@ function expenseRecord(db: Db, tenantId: string, e: ExpenseDbRow): ExpenseRow {
 }
 
 function categoryList(db: Db, tenantId: string) {
-  const custom = db
-    .prepare('SELECT id, name FROM expense_categories WHERE tenant_id = ? ORDER BY made_at, rowid')
-    .all(tenantId) as { id: string; name: string }[];
+  const custom = rowsOf(
+    db,
+    { id: 'text', name: 'text' },
+    'SELECT id, name FROM expense_categories WHERE tenant_id = ? ORDER BY made_at, rowid',
+  ).all(tenantId);
   return { custom };
 }
 
@@ -601,11 +605,11 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const body = bodyOf(req, salaryRowBody, { fields: { ...WORDS, absentDays: absentWords } });
       const absent = body.absentDays ?? 0;
       if (absent > days) invalid('absentDays', absentWords);
-      const current = db
-        .prepare(
-          'SELECT salary, settled FROM salary_months WHERE tenant_id = ? AND staff_id = ? AND month = ?',
-        )
-        .get(tenantId, staffId, month) as { salary: number | null; settled: number } | undefined;
+      const current = rowsOf(
+        db,
+        { salary: 'number?', settled: 'number' },
+        'SELECT salary, settled FROM salary_months WHERE tenant_id = ? AND staff_id = ? AND month = ?',
+      ).get(tenantId, staffId, month);
       const salary = body.salary === undefined ? (current?.salary ?? null) : paise(body.salary);
       const values = [
         salary,
@@ -690,10 +694,10 @@ function detailsOfRow(row: StaffDbRow): JsonObject {
 
 /** The month's kharcha for the month account: every entry, salary and advances included, in paise. */
 export function monthKharchaPaise(db: Db, tenantId: string, month: string): number {
-  const row = db
-    .prepare(
-      'SELECT COALESCE(SUM(amount), 0) AS total FROM expenses WHERE tenant_id = ? AND substr(date, 1, 7) = ?',
-    )
-    .get(tenantId, month) as { total: number };
+  const row = rowsOf(
+    db,
+    { total: 'number' },
+    'SELECT COALESCE(SUM(amount), 0) AS total FROM expenses WHERE tenant_id = ? AND substr(date, 1, 7) = ?',
+  ).one(tenantId, month);
   return row.total;
 }

@@ -17,6 +17,7 @@ import { bodyOf, readWith, type FieldWords } from '../bodies';
 import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, type ServerContext } from '../shared';
+import { rowsOf } from '../rows';
 
 const DAY_MS = 86_400_000;
 
@@ -108,9 +109,11 @@ export function missedSaleRoutes(api: FastifyInstance, ctx: ServerContext): void
     const tenantId = caller.tenant.id;
     return writeTx(db, (): MissedSale => {
       // A save sent again after a lost reply is the same customer's ask: it is kept once.
-      const first = db
-        .prepare('SELECT id, at FROM missed_sales WHERE tenant_id = ? AND client_uuid = ?')
-        .get(tenantId, clientUuid) as { id: string; at: number } | undefined;
+      const first = rowsOf(
+        db,
+        { id: 'text', at: 'number' },
+        'SELECT id, at FROM missed_sales WHERE tenant_id = ? AND client_uuid = ?',
+      ).get(tenantId, clientUuid);
       if (first) return { id: first.id, createdAt: new Date(first.at).toISOString(), repeated: true };
       const id = `ms_${randomUUID()}`;
       const at = ctx.now();

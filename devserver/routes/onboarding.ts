@@ -26,6 +26,7 @@ import {
 import { bodyOf, invalid, oneOfWords, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { rowsOf } from '../rows';
 
 const ONBOARDING_OWNER = "Only the shop owner sees the shop's onboarding.";
 
@@ -56,7 +57,7 @@ interface ShopFacts {
 }
 
 function factsOf(db: Db, tenantId: string): ShopFacts {
-  const one = (sql: string) => (db.prepare(sql).get(tenantId) as { n: number }).n;
+  const one = (sql: string) => rowsOf(db, { n: 'number' }, sql).one(tenantId).n;
   // Each fact is only weighed against a small bound, so no count reads further than it.
   const upTo = (rows: string) => one(`SELECT COUNT(*) AS n FROM (${rows} LIMIT ${MANY_BILLS + 1})`);
   return {

@@ -9,14 +9,15 @@ import { readWith } from '../bodies';
 import type { Db } from '../db';
 import { isOwner } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { rowsOf, storedRecord } from '../rows';
 
 const codeParams = pathParams('code');
 const CODE_WORDS = { fields: { code: 'Not a product code' } };
 
 export function addProduct(db: Db, tenantId: string, product: CatalogItem): void {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM products WHERE tenant_id = ?').get(tenantId) as {
-    n: number;
-  };
+  const { n } = rowsOf(db, { n: 'number' }, 'SELECT COUNT(*) AS n FROM products WHERE tenant_id = ?').one(
+    tenantId,
+  );
   const code = typeof product.code === 'string' && product.code !== '' ? normCode(product.code) : null;
   db.prepare('INSERT INTO products (id, tenant_id, position, code, data) VALUES (?, ?, ?, ?, ?)').run(
     product.id,
@@ -37,21 +38,27 @@ function shownVariant(item: CatalogItem, owner: boolean): CatalogItem {
 export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/products/catalog', async (req) => {
     const caller = callerOf(req);
-    const rows = ctx.db
-      .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
-      .all(caller.tenant.id) as { data: string }[];
+    const rows = rowsOf(
+      ctx.db,
+      { data: 'text' },
+      'SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id',
+    ).all(caller.tenant.id);
     const owner = isOwner(caller);
-    return { items: rows.map((row) => shownVariant(JSON.parse(row.data) as CatalogItem, owner)) };
+    return {
+      items: rows.map((row) => shownVariant(storedRecord<CatalogItem>(row.data, 'catalog item'), owner)),
+    };
   });
 
   api.get('/products/code/:code', async (req) => {
     const caller = callerOf(req);
     const code = normCode(readWith(req.params, codeParams, CODE_WORDS).code);
     if (!isProductCode(code)) fail(400, 'VALIDATION', 'Not a product code', { field: 'code' });
-    const row = ctx.db
-      .prepare('SELECT data FROM products WHERE tenant_id = ? AND code = ?')
-      .get(caller.tenant.id, code) as { data: string } | undefined;
+    const row = rowsOf(
+      ctx.db,
+      { data: 'text' },
+      'SELECT data FROM products WHERE tenant_id = ? AND code = ?',
+    ).get(caller.tenant.id, code);
     if (!row) fail(404, 'NOT_FOUND', 'No product with this code');
-    return shownVariant(JSON.parse(row.data) as CatalogItem, isOwner(caller));
+    return shownVariant(storedRecord<CatalogItem>(row.data, 'catalog item'), isOwner(caller));
   });
 }

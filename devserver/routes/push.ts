@@ -15,6 +15,7 @@ import {
 import { bodyOf } from '../bodies';
 import { ownerOnly } from '../gate';
 import { callerOf, type ServerContext } from '../shared';
+import { rowsOf } from '../rows';
 
 const upTo = (field: string, max: number) => `${field} must be a text of up to ${String(max)} characters`;
 
@@ -71,9 +72,11 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   const prefs = (tenantId: string, userId: string): PushPrefs => {
-    const row = db
-      .prepare('SELECT enabled FROM push_prefs WHERE tenant_id = ? AND user_id = ?')
-      .get(tenantId, userId) as { enabled: number } | undefined;
+    const row = rowsOf(
+      db,
+      { enabled: 'number' },
+      'SELECT enabled FROM push_prefs WHERE tenant_id = ? AND user_id = ?',
+    ).get(tenantId, userId);
     // On until the owner turns it off: the phone's permission is what asks first.
     return { enabled: row ? row.enabled === 1 : true };
   };

@@ -5,6 +5,7 @@ import { diffDays, type RepeatRule, type RepeatUnit } from '../../customers/remi
 import { customersByIds } from '../customerStore';
 import type { Db } from '../db';
 import { shopToday } from '../shopDay';
+import { rowsOf, storedList, storedRecord } from '../rows';
 
 export type DoneStatus = 'DONE' | 'PAID' | 'SKIPPED';
 
@@ -50,16 +51,16 @@ export function newSeriesId(): string {
 }
 
 export function getReminder(db: Db, tenantId: string, id: string): ReminderRecord | null {
-  const row = db.prepare('SELECT data FROM reminders WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as ReminderRecord) : null;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM reminders WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
+  return row ? storedRecord<ReminderRecord>(row.data, 'reminder') : null;
 }
 
 export function shopReminders(db: Db, tenantId: string): ReminderRecord[] {
-  const rows = db.prepare('SELECT data FROM reminders WHERE tenant_id = ?').all(tenantId) as {
-    data: string;
-  }[];
-  return rows.map((r) => JSON.parse(r.data) as ReminderRecord);
+  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM reminders WHERE tenant_id = ?').all(tenantId);
+  return rows.map((r) => storedRecord<ReminderRecord>(r.data, 'reminder'));
 }
 
 export function seriesRows(db: Db, tenantId: string, seriesId: string): ReminderRecord[] {
@@ -100,10 +101,12 @@ export function removeReminders(db: Db, tenantId: string, ids: readonly string[]
 }
 
 export function knownCreate(db: Db, tenantId: string, clientUuid: string): unknown[] | null {
-  const row = db
-    .prepare('SELECT reply FROM reminder_creates WHERE tenant_id = ? AND client_uuid = ?')
-    .get(tenantId, clientUuid) as { reply: string } | undefined;
-  return row ? (JSON.parse(row.reply) as unknown[]) : null;
+  const row = rowsOf(
+    db,
+    { reply: 'text' },
+    'SELECT reply FROM reminder_creates WHERE tenant_id = ? AND client_uuid = ?',
+  ).get(tenantId, clientUuid);
+  return row ? storedList(row.reply, 'reminder reply') : null;
 }
 
 export function recordCreate(db: Db, tenantId: string, clientUuid: string | null, items: unknown[]): void {

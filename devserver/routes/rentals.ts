@@ -36,6 +36,7 @@ import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
 import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { storedBill, storedRecord } from '../rows';
 
 const RETURNED_DAYS = 60;
 
@@ -77,7 +78,7 @@ export function rentBills(db: Db, tenantId: string, backSince?: string): RentBil
 function rentBill(db: Db, tenantId: string, id: string): RentBill {
   const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
     { data: string } | undefined;
-  const bill = row ? (JSON.parse(row.data) as Bill) : null;
+  const bill = row ? storedBill(row.data) : null;
   if (!bill?.rental || bill.cancelled) fail(404, 'NOT_FOUND', 'Rental not found');
   return bill as RentBill;
 }
@@ -416,7 +417,9 @@ export function tilesOf(db: Db, tenantId: string): { id: string; name: string; r
   const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
     data: string;
   }[];
-  return rows.map((r) => JSON.parse(r.data) as { id: string; name: string; rentPieces?: unknown });
+  return rows.map((r) =>
+    storedRecord<{ id: string; name: string; rentPieces?: unknown }>(r.data, 'category'),
+  );
 }
 
 /** Pieces on hand per item tile, from the stock catalogue's counted variants. */
@@ -426,7 +429,7 @@ export function stockByTile(db: Db, tenantId: string): Map<string, number> {
   }[];
   const stock = new Map<string, number>();
   for (const row of rows) {
-    const p = JSON.parse(row.data) as { categoryId?: unknown; stock?: unknown };
+    const p = storedRecord<{ categoryId?: unknown; stock?: unknown }>(row.data, 'catalog item');
     if (typeof p.categoryId !== 'string' || typeof p.stock !== 'number') continue;
     if (Number.isSafeInteger(p.stock) && p.stock > 0)
       stock.set(p.categoryId, (stock.get(p.categoryId) ?? 0) + p.stock);

@@ -18,6 +18,7 @@ import { bodyOf, readWith, invalid, type Refusals } from '../bodies';
 import { inWriteTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { rowsOf } from '../rows';
 
 const LOGIN_WORDS = 'userId must be a login of this shop';
 const SALESMAN_WORDS: Refusals = {
@@ -83,8 +84,11 @@ export function salesmanRef(
   id: string | null,
 ): { id: string; name: string } | null {
   if (id === null) return null;
-  const row = db.prepare('SELECT id, name FROM salesmen WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    { id: string; name: string } | undefined;
+  const row = rowsOf(
+    db,
+    { id: 'text', name: 'text' },
+    'SELECT id, name FROM salesmen WHERE tenant_id = ? AND id = ?',
+  ).get(tenantId, id);
   return row ? { id: row.id, name: row.name } : null;
 }
 

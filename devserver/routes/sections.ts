@@ -21,11 +21,14 @@ import { inWriteTx, writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { idWords, priceWords, textWords } from './catalogWords';
+import { rowsOf, storedRecord } from '../rows';
 
 export function addSection(db: Db, tenantId: string, section: Section): void {
-  const { n } = db
-    .prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM sections WHERE tenant_id = ?')
-    .get(tenantId) as { n: number };
+  const { n } = rowsOf(
+    db,
+    { n: 'number' },
+    'SELECT COALESCE(MAX(position) + 1, 0) AS n FROM sections WHERE tenant_id = ?',
+  ).one(tenantId);
   db.prepare('INSERT INTO sections (id, tenant_id, position, data) VALUES (?, ?, ?, ?)').run(
     section.id,
     tenantId,
@@ -39,10 +42,12 @@ export function sectionExists(db: Db, tenantId: string, id: string): boolean {
 }
 
 export function listSections(db: Db, tenantId: string): Section[] {
-  const rows = db
-    .prepare('SELECT data FROM sections WHERE tenant_id = ? ORDER BY position, id')
-    .all(tenantId) as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as Section);
+  const rows = rowsOf(
+    db,
+    { data: 'text' },
+    'SELECT data FROM sections WHERE tenant_id = ? ORDER BY position, id',
+  ).all(tenantId);
+  return rows.map((row) => storedRecord<Section>(row.data, 'section'));
 }
 
 const NAME_WORDS = textWords('name', `name must be at most ${MAX_SECTION_NAME} characters`);
@@ -57,16 +62,20 @@ function mayChange(caller: Caller): void {
 }
 
 function readSection(db: Db, tenantId: string, id: string): Section {
-  const row = db.prepare('SELECT data FROM sections WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    { data: string } | undefined;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM sections WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
   if (!row) fail(404, 'NOT_FOUND', 'Section not found');
-  return JSON.parse(row.data) as Section;
+  return storedRecord<Section>(row.data, 'section');
 }
 
 function readCategory(db: Db, tenantId: string, id: string): Category | undefined {
-  const row = db.prepare('SELECT data FROM categories WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as Category) : undefined;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM categories WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
+  return row ? storedRecord<Category>(row.data, 'category') : undefined;
 }
 
 function writeCategory(db: Db, tenantId: string, item: Category): void {
@@ -79,11 +88,9 @@ function writeCategory(db: Db, tenantId: string, item: Category): void {
 
 /** Takes every tile of the section out of it; the tiles themselves stay. */
 function emptySection(db: Db, tenantId: string, sectionId: string): void {
-  const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
-    data: string;
-  }[];
+  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM categories WHERE tenant_id = ?').all(tenantId);
   for (const row of rows) {
-    const item = JSON.parse(row.data) as Category;
+    const item = storedRecord<Category>(row.data, 'category');
     if (item.sectionId === sectionId) writeCategory(db, tenantId, { ...item, sectionId: null });
   }
 }
@@ -111,10 +118,8 @@ export const STARTER_ITEMS: readonly StarterEntry[] = [
 const folded = (name: string) => name.trim().toLowerCase();
 
 function shopNames(db: Db, tenantId: string): Set<string> {
-  const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
-    data: string;
-  }[];
-  return new Set(rows.map((row) => folded((JSON.parse(row.data) as Category).name)));
+  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM categories WHERE tenant_id = ?').all(tenantId);
+  return new Set(rows.map((row) => folded(storedRecord<Category>(row.data, 'category').name)));
 }
 
 const STARTER_KEYS = STARTER_ITEMS.map((item) => item.key) as [string, ...string[]];
@@ -195,9 +200,11 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
           addSection(ctx.db, tenantId, section);
         }
         const names = shopNames(ctx.db, tenantId);
-        const { n } = ctx.db
-          .prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM categories WHERE tenant_id = ?')
-          .get(tenantId) as { n: number };
+        const { n } = rowsOf(
+          ctx.db,
+          { n: 'number' },
+          'SELECT COALESCE(MAX(position) + 1, 0) AS n FROM categories WHERE tenant_id = ?',
+        ).one(tenantId);
         const insert = ctx.db.prepare(
           'INSERT INTO categories (id, tenant_id, position, active, data) VALUES (?, ?, ?, 1, ?)',
         );

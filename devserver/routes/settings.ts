@@ -31,6 +31,7 @@ import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, keepGuardPinHash } from '../guardPin';
 import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
+import { rowsOf, storedRecord } from '../rows';
 
 /** How far back the tool counts look, in days; a younger shop is not judged. */
 export const TOOL_USE_DAYS = 30;
@@ -164,8 +165,7 @@ export function changedShop(shop: ShopRecord, change: SettingsRead, now: number)
 }
 
 function shopAge(db: Db, shopId: string, now: number): number {
-  const row = db.prepare('SELECT created_at FROM tenants WHERE id = ?').get(shopId) as
-    { created_at: number } | undefined;
+  const row = rowsOf(db, { created_at: 'number' }, 'SELECT created_at FROM tenants WHERE id = ?').get(shopId);
   return row ? now - row.created_at : 0;
 }
 
@@ -186,11 +186,13 @@ export function toolCounts(
   const since = now - days * DAY_MS;
   const counts: Record<string, number> = { udhaar: 0, salesmen: 0, sizes: 0, rental: 0, returns: 0 };
   if (hasTable(db, 'bills')) {
-    const rows = db
-      .prepare('SELECT data FROM bills WHERE tenant_id = ? AND created_at >= ?')
-      .all(shopId, new Date(since).toISOString()) as { data: string }[];
+    const rows = rowsOf(
+      db,
+      { data: 'text' },
+      'SELECT data FROM bills WHERE tenant_id = ? AND created_at >= ?',
+    ).all(shopId, new Date(since).toISOString());
     for (const { data } of rows) {
-      const bill = JSON.parse(data) as Partial<Bill>;
+      const bill = storedRecord<Partial<Bill>>(data, 'bill');
       if (bill.paymentMode === 'CREDIT' || (bill.payments ?? []).some((p) => p.mode === 'CREDIT'))
         counts.udhaar += 1;
       if (bill.salesman) counts.salesmen += 1;
@@ -200,9 +202,11 @@ export function toolCounts(
     }
   }
   if (hasTable(db, 'shipments')) {
-    const row = db
-      .prepare('SELECT COUNT(*) AS n FROM shipments WHERE tenant_id = ? AND made_at >= ?')
-      .get(shopId, since) as { n: number };
+    const row = rowsOf(
+      db,
+      { n: 'number' },
+      'SELECT COUNT(*) AS n FROM shipments WHERE tenant_id = ? AND made_at >= ?',
+    ).one(shopId, since);
     counts.courier = row.n;
   }
   return counts;

@@ -45,6 +45,7 @@ import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
+import { rowsOf, storedRecord } from '../rows';
 
 export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
 const DEFAULT_PAGE = 20;
@@ -109,7 +110,7 @@ interface Row {
   data: string;
 }
 
-const orderOf = (row: Row): Shipment => withDefaults(JSON.parse(row.data) as Partial<Shipment>);
+const orderOf = (row: Row): Shipment => withDefaults(storedRecord<Partial<Shipment>>(row.data, 'shipment'));
 
 /** An order as stored, every text field a text: orders seeded by tests hold only a few fields. */
 function withDefaults(order: Partial<Shipment>): Shipment {
@@ -175,7 +176,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, billId) as
       Row | undefined;
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found', { billId });
-    return JSON.parse(row.data) as Partial<Pick<Bill, 'billNo' | 'customer' | 'items' | 'returns'>>;
+    return storedRecord<Partial<Pick<Bill, 'billNo' | 'customer' | 'items' | 'returns'>>>(row.data, 'bill');
   };
 
   const watermarkOfShop = (caller: Caller): WatermarkSetting => {
@@ -221,7 +222,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const customer = db
       .prepare('SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?')
       .get(caller.tenant.id, mobile) as Row | undefined;
-    const name = customer ? (JSON.parse(customer.data) as { name?: string }).name : undefined;
+    const name = customer ? storedRecord<{ name?: string }>(customer.data, 'customer').name : undefined;
     return typeof name === 'string' && name.trim()
       ? { source: 'customer', name: name.trim() }
       : { source: '' };
@@ -312,9 +313,11 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
         .get(tenantId, clientUuid) as Row | undefined;
       if (again) return orderOf(again);
       const bill = billId ? billOf(tenantId, billId) : null;
-      const top = db
-        .prepare('SELECT MAX(order_no) AS n FROM shipments WHERE tenant_id = ?')
-        .get(tenantId) as { n: number | null };
+      const top = rowsOf(
+        db,
+        { n: 'number?' },
+        'SELECT MAX(order_no) AS n FROM shipments WHERE tenant_id = ?',
+      ).one(tenantId);
       const seeded = allOrders(tenantId).reduce((n, order) => Math.max(n, order.orderNo), 0);
       const orderNo = Math.max(top.n ?? 0, seeded) + 1;
       const dates = applyStatus(

@@ -29,6 +29,7 @@ import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { refuse, said, unknownField } from '../supplierInput';
 import { cleanedText } from '../textInput';
+import { storedRecord } from '../rows';
 
 /** How an account body's refusals are worded: the field and the rule, never the value sent. */
 const WORDS: Refusals = {
@@ -49,7 +50,7 @@ const WORDS: Refusals = {
 const masked = (last4: string): string => `XXXXXXXX${last4}`;
 
 function listed(row: Row) {
-  const data = JSON.parse(row.data) as AccountData;
+  const data = storedRecord<AccountData>(row.data, 'account');
   return {
     id: row.id,
     label: labelOf(row, data),
@@ -184,7 +185,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
         const fields = readWith(body, shopAccountBody, WORDS);
         if (fields.accountNo !== undefined && cleanAccountNo(fields.accountNo) === '')
           refuse('accountNo', 'accountNeeded', 'A shop account keeps a number: send a new one or none');
-        const merged: BankInput = { ...(JSON.parse(row.data) as AccountData), ...fields };
+        const merged: BankInput = { ...storedRecord<AccountData>(row.data, 'account'), ...fields };
         const typed = cleanAccountNo(fields.accountNo);
         checked(merged, typed === '');
         const sealed = typed ? sealAccountNo(ctx.bankKey, tenantId, id, typed) : row.account_enc;

@@ -14,6 +14,7 @@ import { pictureSize } from '../pictureSize';
 import { API_PREFIX, callerOf, fail, type ServerContext } from '../shared';
 import { ownerOnly } from '../gate';
 import { SETTINGS_OWNER } from './settings';
+import { rowsOf } from '../rows';
 
 export const LOGO_MAX_BYTES = 5_242_880;
 /** The most pixels a logo may have: a 16-megapixel phone photo, read from its header and never decoded. */
@@ -123,8 +124,11 @@ export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/public/logos/:file', { config: { auth: 'public' } }, async (req, reply) => {
     const { file } = req.params as { file: string };
     if (!FILE_NAME.test(file)) fail(404, 'NOT_FOUND', 'Not found');
-    const row = db.prepare('SELECT mime, bytes FROM shop_logos WHERE file = ?').get(file) as
-      { mime: string; bytes: Buffer } | undefined;
+    const row = rowsOf(
+      db,
+      { mime: 'text', bytes: 'bytes' },
+      'SELECT mime, bytes FROM shop_logos WHERE file = ?',
+    ).get(file);
     if (!row) fail(404, 'NOT_FOUND', 'Not found');
     // Served as the uploaded files are: never read as another type, never run as a page.
     return reply

@@ -42,6 +42,7 @@ import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 import { listCategories } from './categories';
 import { setDesignCost } from './designs';
 import { addStock, putVariant, stockOf } from '../stockMoves';
+import { rowsOf, storedRecord } from '../rows';
 
 type StockInRead = z.output<typeof stockInBody>;
 type CountRead = z.output<typeof countBody>;
@@ -137,14 +138,14 @@ function shortText(body: JsonObject, field: string, max: number): string {
 
 /** Every variant of the shop by its id, read once for a whole request. */
 function shopVariants(db: Db, tenantId: string): Map<string, CatalogItem> {
-  const rows = db
-    .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
-    .all(tenantId) as {
-    data: string;
-  }[];
+  const rows = rowsOf(
+    db,
+    { data: 'text' },
+    'SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id',
+  ).all(tenantId);
   const byId = new Map<string, CatalogItem>();
   for (const row of rows) {
-    const variant = JSON.parse(row.data) as CatalogItem;
+    const variant = storedRecord<CatalogItem>(row.data, 'catalog item');
     byId.set(variant.id, variant);
   }
   return byId;
@@ -280,19 +281,23 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return writeTx(db, () => {
       const variants = shopVariants(db, tenantId);
       const input = readStockIn(body, variants, isOwner(caller), ctx.now());
-      const first = db
-        .prepare('SELECT data FROM stock_ins WHERE tenant_id = ? AND client_uuid = ?')
-        .get(tenantId, input.clientUuid) as { data: string } | undefined;
+      const first = rowsOf(
+        db,
+        { data: 'text' },
+        'SELECT data FROM stock_ins WHERE tenant_id = ? AND client_uuid = ?',
+      ).get(tenantId, input.clientUuid);
       if (first) {
-        const record = JSON.parse(first.data) as StockInRecord;
+        const record = storedRecord<StockInRecord>(first.data, 'stock in');
         // A repeat must be the same stock-in: pieces added to the list after a lost reply are not dropped unseen.
         if (piecesKey(record.lines) !== piecesKey(input.lines)) alreadySaved(record.number);
         return shownStockIn(record, caller);
       }
 
-      const { number } = db
-        .prepare('SELECT COALESCE(MAX(number), 0) + 1 AS number FROM stock_ins WHERE tenant_id = ?')
-        .get(tenantId) as { number: number };
+      const { number } = rowsOf(
+        db,
+        { number: 'number' },
+        'SELECT COALESCE(MAX(number), 0) + 1 AS number FROM stock_ins WHERE tenant_id = ?',
+      ).one(tenantId);
       const lines: StockInLine[] = input.lines.map((line) => {
         const v = variants.get(line.variantId)!;
         return {
@@ -343,11 +348,12 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(req);
     mayDoStock(caller);
     const { id } = readWith(req.params, idParams);
-    const row = db
-      .prepare('SELECT data FROM stock_ins WHERE tenant_id = ? AND id = ?')
-      .get(caller.tenant.id, id) as { data: string } | undefined;
+    const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM stock_ins WHERE tenant_id = ? AND id = ?').get(
+      caller.tenant.id,
+      id,
+    );
     if (!row) fail(404, 'NOT_FOUND', 'Stock in not found');
-    return shownStockIn(JSON.parse(row.data) as StockInRecord, caller);
+    return shownStockIn(storedRecord<StockInRecord>(row.data, 'stock in'), caller);
   });
 
   api.post('/stock/count/preview', async (req): Promise<CountPreviewReply> => {
@@ -376,14 +382,16 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { clientUuid } = body;
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
-      const first = db
-        .prepare('SELECT reply, lines FROM stock_counts WHERE tenant_id = ? AND client_uuid = ?')
-        .get(tenantId, clientUuid) as { reply: string; lines: string } | undefined;
+      const first = rowsOf(
+        db,
+        { reply: 'text', lines: 'text' },
+        'SELECT reply, lines FROM stock_counts WHERE tenant_id = ? AND client_uuid = ?',
+      ).get(tenantId, clientUuid);
       const check = countCheck(body, db, caller);
       const counted = `${check.scope} ${String(body.categoryId ?? '')} ${piecesKey(body.lines)}`;
       if (first) {
         if (first.lines !== counted) alreadySaved();
-        return JSON.parse(first.reply) as CountResult;
+        return storedRecord<CountResult>(first.reply, 'count result');
       }
       let changedCount = 0;
       for (const { variant, counted } of check.covered) {

@@ -16,6 +16,7 @@ import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, type ServerContext } from '../shared';
 import { listCategories } from './categories';
+import { rowsOf, storedRecord } from '../rows';
 
 const DAY_MS = 86_400_000;
 /** A variant with this many pieces or fewer (and at least one) is running low, while the shop warns of stock. */
@@ -33,19 +34,26 @@ function daysOf(req: FastifyRequest): number {
 }
 
 function variantsOf(db: Db, tenantId: string): CatalogItem[] {
-  const rows = db
-    .prepare('SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id')
-    .all(tenantId) as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as CatalogItem).filter((v) => v.active !== false);
+  const rows = rowsOf(
+    db,
+    { data: 'text' },
+    'SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id',
+  ).all(tenantId);
+  return rows
+    .map((row) => storedRecord<CatalogItem>(row.data, 'catalog item'))
+    .filter((v) => v.active !== false);
 }
 
 /** The cost of one piece: the variant's own, else its design's, else none. */
 function costsOf(db: Db, tenantId: string, variants: readonly CatalogItem[]): Map<string, number> {
-  const rows = db.prepare('SELECT id, data FROM product_designs WHERE tenant_id = ?').all(tenantId) as {
-    id: string;
-    data: string;
-  }[];
-  const designCost = new Map(rows.map((r) => [r.id, (JSON.parse(r.data) as { cost?: number | null }).cost]));
+  const rows = rowsOf(
+    db,
+    { id: 'text', data: 'text' },
+    'SELECT id, data FROM product_designs WHERE tenant_id = ?',
+  ).all(tenantId);
+  const designCost = new Map(
+    rows.map((r) => [r.id, storedRecord<{ cost?: number | null }>(r.data, 'design').cost]),
+  );
   const costs = new Map<string, number>();
   for (const v of variants) {
     const own = typeof v.cost === 'number' ? v.cost : designCost.get(v.productId);
@@ -80,12 +88,12 @@ const lineOf = (v: CatalogItem) => ({
 
 /** Pieces sold per variant since `since` (ms) by the bills not cancelled, returns taken off. */
 function piecesSoldSince(db: Db, tenantId: string, since: number): Map<string, number> {
-  const rows = db
-    .prepare(
-      `SELECT variant_id, SUM(qty) AS qty FROM bill_lines
+  const rows = rowsOf(
+    db,
+    { variant_id: 'text', qty: 'number' },
+    `SELECT variant_id, SUM(qty) AS qty FROM bill_lines
         WHERE tenant_id = ? AND created_at >= ? AND qty > 0 GROUP BY variant_id`,
-    )
-    .all(tenantId, new Date(since).toISOString()) as { variant_id: string; qty: number }[];
+  ).all(tenantId, new Date(since).toISOString());
   return new Map(rows.map((row) => [row.variant_id, row.qty]));
 }
 

@@ -249,6 +249,38 @@ describe('supplier bills of a shop that has none yet', () => {
     ).toEqual([]);
   });
 
+  it('asks with what the bill sheet sends: a typed GSTIN, a number without its bill number', async () => {
+    const saved = (await post('/supplier-bills', BILL)).body;
+    const found = await get(
+      `/supplier-bills/duplicates?billDate=2026-02-25&amount=1000.00&supplierId=${saved.supplierId}&gstin=24AAACA1234A1Z5`,
+    );
+    expect(found.status).toBe(200);
+    expect(found.body.items.map((b: { id: string }) => b.id)).toEqual([saved.id]);
+  });
+
+  const DAY_AND_AMOUNT = 'billDate=2026-03-01&amount=5';
+  it.each([
+    ['no day', 'amount=5', 'billDate', 'badDate'],
+    ['a day of year 0000', 'billDate=0000-01-01&amount=5', 'billDate', 'badDate'],
+    ['no amount', 'billDate=2026-03-01', 'amount', 'badAmount'],
+    ['an amount in hex', 'billDate=2026-03-01&amount=0x10', 'amount', 'badAmount'],
+    ['an amount in powers of ten', 'billDate=2026-03-01&amount=1e3', 'amount', 'badAmount'],
+    ['an amount of three decimals', 'billDate=2026-03-01&amount=5.001', 'amount', 'badAmount'],
+    ['an amount of 0', 'billDate=2026-03-01&amount=0', 'amount', 'notAboveZero'],
+    ['an amount above ₹1 crore', 'billDate=2026-03-01&amount=10000000.01', 'amount', 'tooMuch'],
+    ['an over-long bill number', `${DAY_AND_AMOUNT}&billNo=${'n'.repeat(41)}`, 'billNo', 'tooLong'],
+    ['two bill numbers', `${DAY_AND_AMOUNT}&billNo=a&billNo=b`, 'billNo', 'badText'],
+    ['an over-long company', `${DAY_AND_AMOUNT}&company=${'c'.repeat(81)}`, 'company', 'tooLong'],
+    ['an over-long supplier id', `${DAY_AND_AMOUNT}&supplierId=${'s'.repeat(65)}`, 'supplierId', 'badId'],
+    ['two supplier ids', `${DAY_AND_AMOUNT}&supplierId=a&supplierId=b`, 'supplierId', 'badId'],
+    ['an over-long GSTIN', `${DAY_AND_AMOUNT}&gstin=${'g'.repeat(81)}`, 'gstin', 'badText'],
+    ['a field it does not take', `${DAY_AND_AMOUNT}&page=2`, 'page', 'unknown'],
+  ])('refuses a duplicates question with %s, naming the field', async (_case, query, field, reason) => {
+    const res = await get(`/supplier-bills/duplicates?${query}`);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field, reason } });
+  });
+
   it('takes goods sent back against a bill off the balance of the totals and the summary, as the card does', async () => {
     const made = (await post('/supplier-bills', { ...BILL, payment: cheque() })).body;
     await post('/supplier-bills', { ...BILL, billNo: 'INV-10', amount: 200 });

@@ -18,24 +18,22 @@ import {
   supplierBillBody,
   supplierBillChangeBody,
   supplierBillListQuery,
+  supplierDuplicatesQuery,
 } from '../../contract/supplierBills';
 import { chequeStatusBody, clientRefBody, refFirst } from '../../contract/suppliers';
-import { idParams, pathParams } from '../../contract/wire';
+import { idParams, MAX_ID_PARAM, pathParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
-import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { fail, jsonBody, type ServerContext } from '../shared';
 import {
-  amountOf,
   amountWords,
   BANK_WORDS,
   bankOf,
   CLIENT_REF_WORDS,
-  dayOf,
   dayWords,
   gstinOf,
   MAX_BILL_NO,
   MAX_NAME,
   MAX_NOTE,
-  onlyFields,
   ownerOf,
   paymentOf,
   paymentWords,
@@ -43,7 +41,6 @@ import {
   said,
   STATUS_WORDS,
   SUPPLIER_REFUSALS,
-  textOf,
   textWords,
 } from '../supplierInput';
 import {
@@ -67,6 +64,7 @@ import {
 import { readFileOf } from './billReads';
 import { shopToday } from './reminderStore';
 import { noteAccountPayment } from './shopBankAccounts';
+import { rowsOf } from '../rows';
 
 /** How many days ahead a cheque counts as due soon. */
 export const DUE_DAYS = 7;
@@ -82,6 +80,17 @@ const LIST_WORDS: Refusals = {
   },
 };
 const DUPLICATES_MAX = 5;
+const DUPLICATES_WORDS: Refusals = {
+  ...SUPPLIER_REFUSALS,
+  fields: {
+    billDate: dayWords('billDate'),
+    amount: amountWords('amount'),
+    billNo: textWords('billNo', MAX_BILL_NO),
+    company: textWords('company', MAX_NAME),
+    supplierId: said('badId', `supplierId must be an id of at most ${MAX_ID_PARAM} characters`),
+    gstin: said('badText', `gstin must be a text of at most ${MAX_NAME} characters`),
+  },
+};
 
 const WORDS: Refusals = {
   ...SUPPLIER_REFUSALS,
@@ -177,18 +186,13 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const pageSize = query.pageSize ?? PAGE_SIZE;
     const { where, args } = searchOf(q);
     const tenantId = caller.tenant.id;
-    const sums = db
-      .prepare(
-        `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid,
+    const sums = rowsOf(
+      db,
+      { total: 'number', billed: 'number', paid: 'number', returned: 'number' },
+      `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid,
            COALESCE(SUM(r.returned), 0) AS returned
          FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant ${where}`,
-      )
-      .get({ tenant: tenantId }, ...args) as {
-      total: number;
-      billed: number;
-      paid: number;
-      returned: number;
-    };
+    ).one({ tenant: tenantId }, ...args);
     const rows = db
       .prepare(
         `SELECT b.* FROM supplier_bills b WHERE b.tenant_id = ? ${where}
@@ -212,12 +216,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const caller = ownerOf(req);
     const tenantId = caller.tenant.id;
     const today = todayOf(caller);
-    const bills = db
-      .prepare(
-        `SELECT COUNT(*) AS bills, COALESCE(SUM(MAX(b.amount - ${PAID_SUM} - COALESCE(r.returned, 0), 0)), 0) AS balance
+    const bills = rowsOf(
+      db,
+      { bills: 'number', balance: 'number' },
+      `SELECT COUNT(*) AS bills, COALESCE(SUM(MAX(b.amount - ${PAID_SUM} - COALESCE(r.returned, 0), 0)), 0) AS balance
          FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant`,
-      )
-      .get({ tenant: tenantId }) as { bills: number; balance: number };
+    ).one({ tenant: tenantId });
     const soonEnd = addDays(today, DUE_DAYS);
     const overdue = [];
     const dueSoon = [];
@@ -233,9 +237,11 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
         dueSoonTotal += paise;
       }
     }
-    const companies = db
-      .prepare('SELECT name AS company FROM suppliers WHERE tenant_id = ? ORDER BY name_key, made_at')
-      .all(tenantId) as { company: string }[];
+    const companies = rowsOf(
+      db,
+      { company: 'text' },
+      'SELECT name AS company FROM suppliers WHERE tenant_id = ? ORDER BY name_key, made_at',
+    ).all(tenantId);
     return {
       totals: { bills: bills.bills, balance: rupees(bills.balance) },
       cheques: {
@@ -264,18 +270,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
   // Saved bills of the same supplier with the same number, or of the same day and amount.
   api.get('/supplier-bills/duplicates', async (req) => {
     const caller = ownerOf(req);
-    const query = req.query as JsonObject;
-    onlyFields(query, ['billDate', 'billNo', 'company', 'amount', 'supplierId', 'gstin']);
+    const query = readWith(req.query ?? {}, supplierDuplicatesQuery, DUPLICATES_WORDS);
     const tenantId = caller.tenant.id;
-    const billDate = dayOf(query.billDate, 'billDate');
-    const amount = amountOf(Number(query.amount), 'amount');
-    const billNo = textOf(query, 'billNo', MAX_BILL_NO).toLowerCase();
-    let supplierId: string | null = null;
-    if (typeof query.supplierId === 'string' && query.supplierId) supplierId = query.supplierId;
-    else {
-      const company = textOf(query, 'company', MAX_NAME);
-      supplierId = company ? (supplierByName(db, tenantId, company)?.id ?? null) : null;
-    }
+    const { billDate, amount } = query;
+    const billNo = query.billNo.toLowerCase();
+    const supplierId =
+      query.supplierId || (query.company ? (supplierByName(db, tenantId, query.company)?.id ?? null) : null);
     if (!supplierId) return { items: [] };
     const rows = db
       .prepare(
@@ -437,9 +437,11 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const repeat = writeTx(db, () => {
       if (!billRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
       if (clientRef) {
-        const first = db
-          .prepare('SELECT bill_id FROM supplier_payments WHERE tenant_id = ? AND client_ref = ?')
-          .get(tenantId, clientRef) as { bill_id: string } | undefined;
+        const first = rowsOf(
+          db,
+          { bill_id: 'text' },
+          'SELECT bill_id FROM supplier_payments WHERE tenant_id = ? AND client_ref = ?',
+        ).get(tenantId, clientRef);
         if (first) {
           if (first.bill_id !== id)
             fail(409, 'CLIENT_REF_USED', 'This payment was already saved on another bill.');

@@ -59,6 +59,7 @@ import {
 } from '../supplierStore';
 import { shopToday } from './reminderStore';
 import { noteAccountPayment } from './shopBankAccounts';
+import { rowsOf } from '../rows';
 
 /** A hand split's part in rupees: 0 is a part left empty. */
 const partWords = (_code: string, problem: string, field: string) =>
@@ -123,11 +124,11 @@ function returnOut(r: ReturnRow, billNo: string) {
 
 /** The split a group keeps when neither its amount nor its parts are changed. */
 function storedSplit(db: ServerContext['db'], tenantId: string, g: GroupRow): SplitPaise {
-  const parts = db
-    .prepare(
-      'SELECT bill_id, amount FROM supplier_payments WHERE tenant_id = ? AND group_id = ? ORDER BY rowid',
-    )
-    .all(tenantId, g.id) as { bill_id: string; amount: number }[];
+  const parts = rowsOf(
+    db,
+    { bill_id: 'text', amount: 'number' },
+    'SELECT bill_id, amount FROM supplier_payments WHERE tenant_id = ? AND group_id = ? ORDER BY rowid',
+  ).all(tenantId, g.id);
   const used = g.opening + parts.reduce((sum, p) => sum + p.amount, 0);
   return {
     opening: g.opening,

@@ -45,6 +45,7 @@ import {
   type SupplierRow,
 } from '../supplierStore';
 import { shopToday } from './reminderStore';
+import { rowsOf } from '../rows';
 
 const phoneWords = textWords('phone', MAX_PHONE);
 
@@ -69,14 +70,12 @@ const CREATE_REF = refFirst(supplierBody);
 
 /** Paise that group payments (not bounced) have put on the old baaki. */
 function openingPaid(db: ServerContext['db'], tenantId: string, id: string): number {
-  return (
-    db
-      .prepare(
-        `SELECT COALESCE(SUM(opening), 0) AS paise FROM supplier_groups
+  return rowsOf(
+    db,
+    { paise: 'number' },
+    `SELECT COALESCE(SUM(opening), 0) AS paise FROM supplier_groups
          WHERE tenant_id = ? AND supplier_id = ? AND status != 'BOUNCED'`,
-      )
-      .get(tenantId, id) as { paise: number }
-  ).paise;
+  ).one(tenantId, id).paise;
 }
 
 function matches(row: SupplierRow, q: string): boolean {
@@ -237,13 +236,11 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const row = supplierRow(db, tenantId, id);
       if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
       const has = (table: string) =>
-        (
-          db
-            .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE tenant_id = ? AND supplier_id = ?`)
-            .get(tenantId, id) as {
-            n: number;
-          }
-        ).n;
+        rowsOf(
+          db,
+          { n: 'number' },
+          `SELECT COUNT(*) AS n FROM ${table} WHERE tenant_id = ? AND supplier_id = ?`,
+        ).one(tenantId, id).n;
       const bills = has('supplier_bills');
       if (bills > 0)
         fail(409, 'SUPPLIER_HAS_BILLS', 'This supplier has bills; delete them first.', {

@@ -22,6 +22,7 @@ import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { API_PREFIX, callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { whatsappUsage } from './settings';
+import { rowsOf } from '../rows';
 
 export type WaPack = RechargePack;
 
@@ -117,9 +118,11 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!shop) fail(404, 'NOT_FOUND', 'Shop not found');
     const usage = whatsappUsage(shop);
     const now = ctx.now();
-    const used = db
-      .prepare('SELECT at, -delta AS used FROM wa_wallet_log WHERE tenant_id = ? AND delta < 0 AND at >= ?')
-      .all(caller.tenant.id, now - 400 * DAY_MS) as { at: number; used: number }[];
+    const used = rowsOf(
+      db,
+      { at: 'number', used: 'number' },
+      'SELECT at, -delta AS used FROM wa_wallet_log WHERE tenant_id = ? AND delta < 0 AND at >= ?',
+    ).all(caller.tenant.id, now - 400 * DAY_MS);
     const days = Array.from({ length: 7 }, (_, i) => dayOf(now - (6 - i) * DAY_MS)).map((date) => ({
       date,
       used: used.filter((u) => dayOf(u.at) === date).reduce((s, u) => s + u.used, 0),
@@ -132,25 +135,20 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const months = [...monthTotals]
       .sort(([a], [b]) => b.localeCompare(a))
       .map(([month, n]) => ({ month, used: n }));
-    const history = (
-      db
-        .prepare('SELECT * FROM wa_wallet_log WHERE tenant_id = ? ORDER BY at DESC, rowid DESC LIMIT ?')
-        .all(caller.tenant.id, HISTORY_ROWS) as {
-        at: number;
-        kind: string;
-        delta: number;
-        amount_paise: number | null;
-        method: string;
-        note: string;
-      }[]
-    ).map((h) => ({
-      at: new Date(h.at).toISOString(),
-      kind: h.kind,
-      delta: h.delta,
-      amount: h.amount_paise === null ? null : h.amount_paise / 100,
-      method: h.method,
-      note: h.note,
-    }));
+    const history = rowsOf(
+      db,
+      { at: 'number', kind: 'text', delta: 'number', amount_paise: 'number?', method: 'text', note: 'text' },
+      'SELECT * FROM wa_wallet_log WHERE tenant_id = ? ORDER BY at DESC, rowid DESC LIMIT ?',
+    )
+      .all(caller.tenant.id, HISTORY_ROWS)
+      .map((h) => ({
+        at: new Date(h.at).toISOString(),
+        kind: h.kind,
+        delta: h.delta,
+        amount: h.amount_paise === null ? null : h.amount_paise / 100,
+        method: h.method,
+        note: h.note,
+      }));
     return { own: usage.own, left: usage.left, low: usage.low, days, months, history };
   });
 
@@ -213,8 +211,11 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // The stand-in payment page: it only says what is being paid; a test route decides the payment.
   api.get('/public/wa-pay/:id', { config: { auth: 'public' } }, async (req, reply) => {
     const { id } = readWith(req.params, idParams);
-    const row = db.prepare('SELECT amount_paise, messages FROM wa_recharges WHERE id = ?').get(id) as
-      { amount_paise: number; messages: number } | undefined;
+    const row = rowsOf(
+      db,
+      { amount_paise: 'number', messages: 'number' },
+      'SELECT amount_paise, messages FROM wa_recharges WHERE id = ?',
+    ).get(id);
     if (!row) fail(404, 'NOT_FOUND', 'No such payment');
     return reply
       .type('text/html; charset=utf-8')

@@ -1,0 +1,134 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { addDays } from '../core/dates';
+import { openDevDb } from './db';
+import { rowsOf, storedList, storedRecord } from './rows';
+import { DEMO_LOGINS } from './seed';
+import { HttpFailure } from './shared';
+import { call, login, START, testServers } from './testServer';
+
+/** The failure `read` answers with, and what it logged. */
+function refusal(read: () => unknown): { failure: unknown; logged: string } {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    read();
+    return { failure: null, logged: '' };
+  } catch (failure) {
+    return { failure, logged: log.mock.calls.map((c) => String(c[0])).join('\n') };
+  } finally {
+    log.mockRestore();
+  }
+}
+
+const UNREADABLE = { status: 500, code: 'RECORD_UNREADABLE' };
+
+describe('a statement read by its columns', () => {
+  const db = new Database(':memory:');
+  db.exec(`CREATE TABLE t (id TEXT, n INTEGER, note TEXT);
+    INSERT INTO t VALUES ('a', 1, NULL), ('b', 2, 'x');`);
+  afterAll(() => db.close());
+
+  it('gives the rows whose columns hold their kinds, none when nothing matches', () => {
+    const rows = rowsOf(db, { id: 'text', n: 'number', note: 'text?' }, 'SELECT * FROM t ORDER BY id');
+    expect(rows.all()).toEqual([
+      { id: 'a', n: 1, note: null },
+      { id: 'b', n: 2, note: 'x' },
+    ]);
+    expect(rowsOf(db, { id: 'text' }, 'SELECT id FROM t WHERE n = ?').get(3)).toBeUndefined();
+    expect(rowsOf(db, { n: 'number' }, 'SELECT COUNT(*) AS n FROM t').one()).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ['a NULL where a text must be', () => rowsOf(db, { note: 'text' }, 'SELECT note FROM t').all(), 'note'],
+    ['a text where a number must be', () => rowsOf(db, { id: 'number' }, 'SELECT id FROM t').get(), 'id'],
+    ['a column the statement does not give', () => rowsOf(db, { x: 'text' }, 'SELECT id FROM t').all(), 'x'],
+    [
+      'no row where one must be',
+      () => rowsOf(db, { n: 'number' }, 'SELECT n FROM t WHERE 0').one(),
+      'no row',
+    ],
+  ])('answers %s as an unreadable record, naming its table', (_case, read, said) => {
+    const { failure, logged } = refusal(read);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject(UNREADABLE);
+    expect(logged).toContain('FROM t');
+    expect(logged).toContain(said);
+  });
+});
+
+describe('a stored JSON record', () => {
+  it('reads an object, and a list where a list is kept', () => {
+    expect(storedRecord<{ id: string }>('{"id":"b1"}', 'bill')).toEqual({ id: 'b1' });
+    expect(storedList('[1,2]', 'reply')).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['cut short', '{"id":"b1","items":[', 'not JSON'],
+    ['a list', '[]', 'not an object'],
+    ['null', 'null', 'not an object'],
+    ['a bare text', '"b1"', 'not an object'],
+    ['no text at all', null, 'no text'],
+  ])('refuses a record %s, logging what it is', (_case, text, why) => {
+    const { failure, logged } = refusal(() => storedRecord(text, 'bill'));
+    expect(failure).toMatchObject(UNREADABLE);
+    expect(logged).toBe(`stored bill: ${why}`);
+  });
+
+  it('refuses an object where a list is kept', () => {
+    expect(refusal(() => storedList('{}', 'reply')).failure).toMatchObject(UNREADABLE);
+  });
+});
+
+describe('a shop whose stored bill no longer reads', () => {
+  const TODAY = new Date(START).toISOString().slice(0, 10);
+  const BILL = {
+    clientUuid: '4b8f7d3e-1c2a-4e5f-9a6b-7c8d9e0f1a2b',
+    createdAt: new Date(START).toISOString(),
+    customer: { name: 'Asha', mobile: '9876500001', marketingOptIn: false },
+    items: [{ categoryId: null, name: 'Shirt', rate: 450, qty: 2 }],
+    discount: 0,
+    paymentMode: 'UPI',
+    sendWhatsapp: false,
+  };
+  const servers = testServers();
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'px-rows-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([['[]'], ['null'], ['"a bill"']])(
+    'answers the bill holding %s, and the list it is in, as unreadable, not as a crash or a bill read wrong',
+    async (data) => {
+      const dataFile = path.join(dir, 'dev.db');
+      const server = await servers.start({ dataFile });
+      const token = await login(server, DEMO_LOGINS.owner);
+      const made = await call(server, 'POST', '/bills', BILL, token);
+      expect([made.status, made.body.error]).toEqual([201, undefined]);
+      const db = openDevDb(dataFile);
+      db.prepare('UPDATE bills SET data = ? WHERE id = ?').run(data, made.body.id);
+      db.close();
+
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const one = await call(server, 'GET', `/bills/${made.body.id}`, undefined, token);
+        expect([one.status, one.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
+        const list = await call(
+          server,
+          'GET',
+          `/bills?from=${TODAY}&to=${addDays(TODAY, 1)}`,
+          undefined,
+          token,
+        );
+        expect([list.status, list.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
+        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^stored bill: /));
+      } finally {
+        log.mockRestore();
+      }
+    },
+  );
+});

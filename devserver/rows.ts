@@ -1,0 +1,86 @@
+// Rows as the file holds them, read in one place beneath the routes: a statement's columns are checked for
+// the kinds they hold, and a stored JSON record for being one. Records are checked in full when written, so a
+// read looks only at what it can see cheaply: bill lists read thousands of them.
+import type { Bill } from '../sale/records';
+import type { Db } from './db';
+import { fail } from './shared';
+
+/** A stored row or record that does not read: logged, and answered as one, never as a crash deeper in. */
+export function unreadable(what: string, why: string): never {
+  console.error(`stored ${what}: ${why}`);
+  fail(500, 'RECORD_UNREADABLE', 'A stored record cannot be read.');
+}
+
+const KINDS = {
+  text: (v: unknown): v is string => typeof v === 'string',
+  number: (v: unknown): v is number => typeof v === 'number',
+  'text?': (v: unknown): v is string | null => v === null || typeof v === 'string',
+  'number?': (v: unknown): v is number | null => v === null || typeof v === 'number',
+  bytes: (v: unknown): v is Buffer => Buffer.isBuffer(v),
+} as const;
+
+/** What a column holds, as SQLite gives it back ("text?" may be NULL). */
+export type ColumnKind = keyof typeof KINDS;
+export type Columns = Readonly<Record<string, ColumnKind>>;
+type ValueOf<K extends ColumnKind> = (typeof KINDS)[K] extends (v: unknown) => v is infer T ? T : never;
+/** The row a statement of these columns gives. */
+export type RowOf<C extends Columns> = { [K in keyof C]: ValueOf<C[K]> };
+
+/** The row read as its columns, each of its kind; other columns it carries are kept as they are. */
+export function rowOf<C extends Columns>(columns: C, row: unknown, what: string): RowOf<C> {
+  if (typeof row !== 'object' || row === null) unreadable(what, 'not a row');
+  const cells = row as Record<string, unknown>;
+  for (const name in columns) {
+    if (!KINDS[columns[name]](cells[name])) unreadable(what, `column ${name} is not ${columns[name]}`);
+  }
+  return row as RowOf<C>;
+}
+
+/** The tables a statement reads from, to name it in the log without its values. */
+const tablesOf = (sql: string) => (sql.match(/\b(?:FROM|JOIN)\s+\w+/gi) ?? []).slice(0, 4).join(' ');
+
+/**
+ * A statement whose rows are read as `columns`: `get` the first row or none, `one` the row it always gives
+ * (a count, a sum), `all` every row.
+ */
+export function rowsOf<C extends Columns>(db: Db, columns: C, sql: string) {
+  const statement = db.prepare(sql);
+  const read = (row: unknown) => rowOf(columns, row, tablesOf(sql));
+  return {
+    get: (...args: unknown[]): RowOf<C> | undefined => {
+      const row = statement.get(...args);
+      return row === undefined ? undefined : read(row);
+    },
+    one: (...args: unknown[]): RowOf<C> => {
+      const row = statement.get(...args);
+      return row === undefined ? unreadable(tablesOf(sql), 'no row') : read(row);
+    },
+    all: (...args: unknown[]): RowOf<C>[] => statement.all(...args).map(read),
+  };
+}
+
+function parsedJson(text: unknown, what: string): unknown {
+  if (typeof text !== 'string') unreadable(what, 'no text');
+  try {
+    return JSON.parse(text);
+  } catch {
+    unreadable(what, 'not JSON');
+  }
+}
+
+/** The JSON object a column holds, as the record its table keeps; `what` names it in the log ("bill"). */
+export function storedRecord<T extends object>(text: unknown, what: string): T {
+  const value = parsedJson(text, what);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) unreadable(what, 'not an object');
+  return value as T;
+}
+
+/** A stored bill, or what is left of one once SQL has dropped its lines. */
+export const storedBill = (text: unknown): Bill => storedRecord<Bill>(text, 'bill');
+
+/** A stored JSON list (a reply kept to answer a repeat with). */
+export function storedList(text: unknown, what: string): unknown[] {
+  const value = parsedJson(text, what);
+  if (!Array.isArray(value)) unreadable(what, 'not a list');
+  return value;
+}
