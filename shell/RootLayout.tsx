@@ -143,7 +143,6 @@ export function RootLayout() {
     if (started.current) return;
     started.current = true;
     void keepLogOnDevice();
-    keepAppFilesOffline();
     void runStartupLoaders(setIntroPlaying).then(() => useSession.getState().markReady());
   }, []);
 
@@ -166,7 +165,10 @@ export function RootLayout() {
   if (token && !sessionSeen) setSessionSeen(true);
 
   useEffect(() => {
-    if (fontsSettled && ready) void loadAllFaces();
+    if (!fontsSettled || !ready) return;
+    void loadAllFaces();
+    // The offline copy of the app's files is made once the first screen is up, not while it is being drawn.
+    keepAppFilesOffline();
   }, [fontsSettled, ready]);
 
   useEffect(() => {
