@@ -5,6 +5,8 @@ import type { BrowserContext } from '@playwright/test';
 import { expect, LOGINS, openApp, signIn, signInScreen, tabBar, test } from './app';
 
 const SIGNED_IN_SCRIPT = /\/_expo\/static\/js\/web\/(signedIn|enLate)-[\w-]+\.js$/;
+// The faces of other scripts and the figures' monospaced ones, which no English sign-in screen draws.
+const OTHER_FACES = /\/@expo-google-fonts\/(noto-sans-[a-z]+|jetbrains-mono)\//;
 
 /** Every address the page and its service worker ask for, in order, from the moment this is called. */
 function requestLog(context: BrowserContext): { paths: () => string[] } {
@@ -13,7 +15,10 @@ function requestLog(context: BrowserContext): { paths: () => string[] } {
   return { paths: () => [...asked] };
 }
 
-test('a signed-out start leaves the signed-in part alone until the user types', async ({ page, context }) => {
+test('a signed-out start fetches what the sign-in screen draws, the signed-in part once the user types', async ({
+  page,
+  context,
+}) => {
   const log = requestLog(context);
   await page.clock.install();
   await openApp(page);
@@ -22,7 +27,7 @@ test('a signed-out start leaves the signed-in part alone until the user types', 
   await page.clock.pauseAt(Date.now() + 1000);
   await page.clock.runFor(30_000);
   await page.waitForLoadState('networkidle');
-  expect(log.paths().filter((p) => SIGNED_IN_SCRIPT.test(p))).toEqual([]);
+  expect(log.paths().filter((p) => SIGNED_IN_SCRIPT.test(p) || OTHER_FACES.test(p))).toEqual([]);
 
   await page.clock.resume();
   await page.getByLabel('Mobile number').fill(LOGINS.owner.phone);

@@ -169,15 +169,13 @@ describe('the faces of the start', () => {
     act(() => useLang.setState({ lang: 'en', picked: false }));
   });
 
-  it('draws an English sign-in without waiting for the Indic faces, and loads them after', async () => {
-    const before: string[] = [];
-    jest.mocked(loadAsync).mockImplementation(async (map) => {
-      if (!screen.queryByText(SIGN_IN)) before.push(...Object.keys(map as object));
-    });
+  it('draws an English sign-in in the Latin faces alone, and loads the others once a shop is signed in', async () => {
     startApp();
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
+    expect(asked().filter((face) => !face.startsWith('PlusJakartaSans'))).toEqual([]);
+
+    await act(() => useSession.getState().signIn('tok-1', OWNER, SHOP));
     await waitFor(() => expect(asked()).toContain(FACES.gujarati.bold));
-    expect(before.filter((face) => !face.startsWith('PlusJakartaSans'))).toEqual([]);
     expect(asked()).toEqual(expect.arrayContaining([FACES.devanagari.regular, 'JetBrainsMono_400Regular']));
   });
 

@@ -129,7 +129,7 @@ export function OtaPathWatch() {
 export function RootLayout() {
   const theme = useTheme();
   // The start waits for the Latin faces; the stored language brings its own with its texts, and the other
-  // faces follow the first draw.
+  // faces follow the first draw of the signed-in screens.
   // Missing faces fall back to the system font; a start that never ends would be worse.
   const fontsSettled = useFacesSettled(SCRIPT_FACES.latin);
   const ready = useSession((s) => s.ready);
@@ -165,11 +165,15 @@ export function RootLayout() {
   if (token && !sessionSeen) setSessionSeen(true);
 
   useEffect(() => {
-    if (!fontsSettled || !ready) return;
-    void loadAllFaces();
     // The offline copy of the app's files is made once the first screen is up, not while it is being drawn.
-    keepAppFilesOffline();
+    if (fontsSettled && ready) keepAppFilesOffline();
   }, [fontsSettled, ready]);
+
+  // The sign-in screens draw in the Latin faces alone (and the chosen language's, loaded with its texts);
+  // the others are for the signed-in screens, which may show a customer's name in any script.
+  useEffect(() => {
+    if (fontsSettled && ready && token) void loadAllFaces();
+  }, [fontsSettled, ready, token]);
 
   useEffect(() => {
     if (otherTab && fontsSettled) void hideSplash();
