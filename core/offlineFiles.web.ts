@@ -34,9 +34,20 @@ function canRegister(): boolean {
 
 let started = false;
 
+/** The longest the worker waits for an idle moment after the first screen before it is registered anyway. */
+const IDLE_WAIT_MS = 5000;
+
+/** Called once the first screen is drawn: the worker is registered in the next idle moment, not in the start. */
 export function keepAppFilesOffline(): void {
   if (started || !canRegister()) return;
   started = true;
+  const idle = (window as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => unknown })
+    .requestIdleCallback;
+  if (idle) idle(register, { timeout: IDLE_WAIT_MS });
+  else setTimeout(register, 0);
+}
+
+function register(): void {
   const build = buildNameOf(document);
   const url = build ? `${WORKER_PATH}?v=${encodeURIComponent(build)}` : WORKER_PATH;
   const workers = navigator.serviceWorker;

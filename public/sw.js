@@ -60,7 +60,8 @@ async function keepLoaded(urls) {
     const pathname = ownPath(url);
     if (!pathname || !isHashed(pathname) || (await cache.match(url.href))) return;
     try {
-      const response = await fetch(url.href);
+      // The page fetched it a moment ago, and a hashed file never changes: the browser's copy will do.
+      const response = await fetch(url.href, { cache: 'force-cache' });
       if (response.ok && response.status === 200) await cache.put(url.href, response);
     } catch {
       // Offline already: the file is fetched and kept the next time the page asks for it.
@@ -69,11 +70,30 @@ async function keepLoaded(urls) {
   await Promise.all(urls.filter((raw) => typeof raw === 'string').map(keepOne));
 }
 
+/** Whether a page is the one of this worker's build: it loads the entry script the build is named after. */
+async function ofThisBuild(response) {
+  return BUILD !== 'dev' && (await response.clone().text()).includes('/' + BUILD + '.js');
+}
+
+/**
+ * The page that registered this worker was just fetched by the browser, which keeps it: that copy is kept
+ * when it is of this build, and the page is asked of the server again only when it is not.
+ */
+async function keepPage() {
+  try {
+    const cached = await fetch(PAGE, { cache: 'force-cache' });
+    if (isPage(cached) && (await ofThisBuild(cached))) return keep(PAGE, cached);
+  } catch {
+    // Nothing in the browser's cache to read: the server is asked below.
+  }
+  const response = await fetch(PAGE, { cache: 'no-cache' });
+  if (isPage(response)) await keep(PAGE, response);
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      const response = await fetch(PAGE, { cache: 'no-cache' });
-      if (isPage(response)) await keep(PAGE, response);
+      await keepPage();
       await self.skipWaiting();
     })(),
   );

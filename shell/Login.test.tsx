@@ -12,8 +12,10 @@ import { OWNER } from '../core/testing/people';
 import { secureItems } from '../core/testing/secureItems';
 import { Login, serverChange } from './Login';
 import { passwordWasReset } from './loginForm';
+import { fetchSignedInSoon, preloadSignedIn } from './signedInLoad';
 
 jest.mock('../receipts/printer', () => ({ loadPrinterConfig: jest.fn(async () => undefined) }));
+jest.mock('./signedInLoad', () => ({ fetchSignedInSoon: jest.fn(), preloadSignedIn: jest.fn() }));
 
 const OTHER_SERVER = 'https://shop-server.example.in/api/v1';
 
@@ -118,6 +120,16 @@ describe('signing in', () => {
     expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
     expect(useSession.getState().token).toBeNull();
     expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('fetches the signed-in part once typing starts and runs it only at the tap on Log in', async () => {
+    renderUi(<Login canSignUp={false} />);
+    expect(fetchSignedInSoon).not.toHaveBeenCalled();
+    fill();
+    expect(fetchSignedInSoon).toHaveBeenCalled();
+    expect(preloadSignedIn).not.toHaveBeenCalled();
+    await submit();
+    expect(preloadSignedIn).toHaveBeenCalledTimes(1);
   });
 
   it('turns a platform admin away, leaving no stored session', async () => {

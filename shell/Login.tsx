@@ -22,6 +22,7 @@ import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
 import { useLoginForm } from './loginForm';
 import { logIn } from './account';
+import { fetchSignedInSoon, preloadSignedIn } from './signedInLoad';
 import { KeyboardScroll, MobileField, PasswordField, TextLink } from './formParts';
 
 /** The product's name, the same in every language. */
@@ -83,6 +84,8 @@ export function Login({ canSignUp }: LoginProps) {
     setBusy(true);
     setError(null);
     useSession.setState({ endedBy: null });
+    // The signed-in part runs while the server checks the password, not after.
+    preloadSignedIn();
     try {
       // An address typed in the panel is used whether or not the panel is still open.
       const change = serverChange(server, useApiUrl.getState().url, envApiUrl);
@@ -102,6 +105,16 @@ export function Login({ canSignUp }: LoginProps) {
     } finally {
       setBusy(false);
     }
+  };
+
+  // Once the user starts typing, the signed-in part is fetched in the pauses, and only run at the tap.
+  const typePhone = (text: string) => {
+    fetchSignedInSoon();
+    setPhone(text);
+  };
+  const typePassword = (text: string) => {
+    fetchSignedInSoon();
+    setPassword(text);
   };
 
   const submit = () => {
@@ -149,11 +162,11 @@ export function Login({ canSignUp }: LoginProps) {
           <T weight="bold" size={18} accessibilityRole="header" style={{ marginBottom: 16 }}>
             {tr('login.title')}
           </T>
-          <MobileField label={tr('common.mobile')} value={phone} onChange={setPhone} />
+          <MobileField label={tr('common.mobile')} value={phone} onChange={typePhone} />
           <PasswordField
             label={tr('common.password')}
             value={password}
-            onChange={setPassword}
+            onChange={typePassword}
             error={error ?? (endedBy ? errorMessage(endedBy) : null)}
             onSubmit={submit}
             placeholder={tr('common.password')}

@@ -13,13 +13,14 @@ import { queryClient } from '../core/queryClient';
 import { getDb, kvSet } from '../core/db';
 import { introGate } from './intro';
 import { loadLang, useLang } from '../core/i18n';
-import { setSecret } from '../core/secureStore';
+import { getSecret, setSecret } from '../core/secureStore';
 import { PROFILE_KEY, TOKEN_KEY, useSession } from '../core/session';
 import { hideSplash } from '../core/splash';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER, SHOP } from '../core/testing/people';
 import { secureItems } from '../core/testing/secureItems';
-import { INTRO_SPLASH_MS } from './RootLayout';
+import { INTRO_SPLASH_MS, runStartupLoaders } from './RootLayout';
+import { preloadSignedIn } from './signedInLoad';
 import { startApp } from './testing/app';
 import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
 import { forgetLoadedFaces } from '../ui/fonts';
@@ -53,6 +54,11 @@ jest.mock('../ui/prefs', () => {
 jest.mock('../receipts/printer', () => {
   const actual = jest.requireActual('../receipts/printer');
   return { ...actual, loadPrinterConfig: jest.fn(actual.loadPrinterConfig) };
+});
+
+jest.mock('./signedInLoad', () => {
+  const actual = jest.requireActual('./signedInLoad');
+  return { ...actual, preloadSignedIn: jest.fn(actual.preloadSignedIn) };
 });
 
 function syncResult(count: number): SyncResult {
@@ -136,6 +142,23 @@ describe('start-up', () => {
   });
 });
 
+describe('the signed-in part at the start', () => {
+  it.each([
+    ['starts loading it on a stored token, before the session is restored', 'tok-1', 1],
+    ['leaves it unloaded with no stored token', null, 0],
+  ])('%s', async (_, token, loads) => {
+    if (token) await setSecret(TOKEN_KEY, token);
+    // The stored profile is still being read when the part is asked for.
+    useSession.setState({ hydrate: () => new Promise<void>(() => undefined) });
+    void runStartupLoaders(() => undefined, null);
+    // A read of the same secret asked for after the start's own answers after it.
+    await getSecret(TOKEN_KEY);
+    await Promise.resolve();
+    expect(preloadSignedIn).toHaveBeenCalledTimes(loads);
+    expect(useSession.getState().token).toBeNull();
+  });
+});
+
 describe('the faces of the start', () => {
   const SIGN_IN = 'Log in to your shop';
   const asked = () => jest.mocked(loadAsync).mock.calls.flatMap(([map]) => Object.keys(map as object));
@@ -146,15 +169,13 @@ describe('the faces of the start', () => {
     act(() => useLang.setState({ lang: 'en', picked: false }));
   });
 
-  it('draws an English sign-in without waiting for the Indic faces, and loads them after', async () => {
-    const before: string[] = [];
-    jest.mocked(loadAsync).mockImplementation(async (map) => {
-      if (!screen.queryByText(SIGN_IN)) before.push(...Object.keys(map as object));
-    });
+  it('draws an English sign-in in the Latin faces alone, and loads the others once a shop is signed in', async () => {
     startApp();
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
+    expect(asked().filter((face) => !face.startsWith('PlusJakartaSans'))).toEqual([]);
+
+    await act(() => useSession.getState().signIn('tok-1', OWNER, SHOP));
     await waitFor(() => expect(asked()).toContain(FACES.gujarati.bold));
-    expect(before.filter((face) => !face.startsWith('PlusJakartaSans'))).toEqual([]);
     expect(asked()).toEqual(expect.arrayContaining([FACES.devanagari.regular, 'JetBrainsMono_400Regular']));
   });
 

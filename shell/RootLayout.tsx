@@ -31,7 +31,8 @@ import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from 
 import { setOtaPath, startSafeOtaApply } from '../core/ota';
 import { installSignOutReset } from '../core/signOutReset';
 import { hideSplash, keepSplash } from '../core/splash';
-import { useSession } from '../core/session';
+import { TOKEN_KEY, useSession } from '../core/session';
+import { getSecret } from '../core/secureStore';
 import { useTabHold } from '../core/tabLock';
 import { OtherTab } from './OtherTab';
 import { knowRoutes } from '../core/sitemap';
@@ -40,9 +41,6 @@ import { cartEmptyNow, loadSignedIn, preloadSignedIn } from './signedInLoad';
 
 /** When the intro plays, the system splash goes at the latest this long after the app is ready. */
 export const INTRO_SPLASH_MS = 1500;
-
-/** How long after the sign-in screen is up the signed-in part starts to load. */
-const SIGNED_IN_PRELOAD_MS = 1000;
 
 type IntroModule = typeof import('./intro');
 
@@ -94,6 +92,12 @@ function settle(loader: () => unknown): Promise<unknown> {
  * `onIntro` receives the intro gate's answer before this resolves.
  */
 export function runStartupLoaders(onIntro: (due: boolean) => void, withIntro: IntroModule | null = Intro) {
+  // A start with a stored token draws the signed-in screens first: their part loads beside the rest.
+  getSecret(TOKEN_KEY)
+    .then((token) => {
+      if (token) preloadSignedIn();
+    })
+    .catch((e: unknown) => log.warn('shell', e, 'reading the stored token at the start'));
   return Promise.all([
     settle(async () => {
       await useSession.getState().hydrate(false);
@@ -125,7 +129,7 @@ export function OtaPathWatch() {
 export function RootLayout() {
   const theme = useTheme();
   // The start waits for the Latin faces; the stored language brings its own with its texts, and the other
-  // faces follow the first draw.
+  // faces follow the first draw of the signed-in screens.
   // Missing faces fall back to the system font; a start that never ends would be worse.
   const fontsSettled = useFacesSettled(SCRIPT_FACES.latin);
   const ready = useSession((s) => s.ready);
@@ -139,7 +143,6 @@ export function RootLayout() {
     if (started.current) return;
     started.current = true;
     void keepLogOnDevice();
-    keepAppFilesOffline();
     void runStartupLoaders(setIntroPlaying).then(() => useSession.getState().markReady());
   }, []);
 
@@ -161,16 +164,16 @@ export function RootLayout() {
   const [sessionSeen, setSessionSeen] = useState(false);
   if (token && !sessionSeen) setSessionSeen(true);
 
-  // Signed out, the signed-in part loads while the user types, so that signing in does not wait for it.
   useEffect(() => {
-    if (!fontsSettled || !ready || token) return;
-    const timer = setTimeout(preloadSignedIn, SIGNED_IN_PRELOAD_MS);
-    return () => clearTimeout(timer);
-  }, [fontsSettled, ready, token]);
-
-  useEffect(() => {
-    if (fontsSettled && ready) void loadAllFaces();
+    // The offline copy of the app's files is made once the first screen is up, not while it is being drawn.
+    if (fontsSettled && ready) keepAppFilesOffline();
   }, [fontsSettled, ready]);
+
+  // The sign-in screens draw in the Latin faces alone (and the chosen language's, loaded with its texts);
+  // the others are for the signed-in screens, which may show a customer's name in any script.
+  useEffect(() => {
+    if (fontsSettled && ready && token) void loadAllFaces();
+  }, [fontsSettled, ready, token]);
 
   useEffect(() => {
     if (otherTab && fontsSettled) void hideSplash();

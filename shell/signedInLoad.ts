@@ -1,7 +1,7 @@
-// The signed-in part of the app (its screens and the loops of a session) is one module of its own, loaded
-// once a shop is signed in or the sign-in screen is up.
+// The signed-in part of the app (its screens and the loops of a session) is one module of its own: run at
+// once on a signed-in start, and signed out only fetched while the user types, then run at the tap on Log in.
 import { log } from '../core/log';
-import { fetchSignedIn, type SignedInModule } from './signedInModule';
+import { fetchSignedIn, fetchSignedInAhead, type SignedInModule } from './signedInModule';
 
 export type { SignedInModule } from './signedInModule';
 
@@ -22,6 +22,37 @@ export function loadSignedIn(): Promise<SignedInModule> {
 /** Starts loading the signed-in part without waiting for it; a failure is already logged. */
 export function preloadSignedIn(): void {
   loadSignedIn().catch(() => undefined);
+}
+
+/** Waits for a moment the page has nothing to do; where the platform cannot tell, for the next turn. */
+function whenIdle(run: () => void): void {
+  const idle = (
+    globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => unknown }
+  ).requestIdleCallback;
+  if (idle) idle(run, { timeout: AHEAD_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
+/** The longest an idle moment is waited for before the scripts are fetched anyway. */
+const AHEAD_WAIT_MS = 2000;
+
+let fetchingAhead = false;
+
+/**
+ * Fetches the signed-in part without running it, once, when the page is idle: so that a tap on Log in does
+ * not wait for the network, while typing never waits for the script to run.
+ */
+export function fetchSignedInSoon(): void {
+  if (fetchingAhead || loading) return;
+  fetchingAhead = true;
+  whenIdle(() => {
+    try {
+      fetchSignedInAhead();
+    } catch (e) {
+      // Only the head start is lost: the tap on Log in fetches the part itself.
+      log.warn('shell', e, 'fetching the signed-in screens ahead');
+    }
+  });
 }
 
 // Nothing can be in the bill being made before the signed-in part is there to make it.

@@ -5,3 +5,6 @@ export function fetchSignedIn(): Promise<SignedInModule> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return Promise.resolve().then(() => require('./signedIn') as SignedInModule);
 }
+
+/** The phone has nothing to fetch ahead: the signed-in part is in the bundle already. */
+export function fetchSignedInAhead(): void {}
