@@ -4,7 +4,9 @@
 // from each key to the frame painted with that text's settled results (the first screenful of tiles in
 // their ranked order), app and floor in alternating blocks (median, 95th percentile and the ratio; the goal
 // is a 95th percentile within 1.5× the floor's). Run by hand after a web build (source scripts/lib.sh;
-// export_web); BENCH_DIST names another build:
+// export_web); BENCH_DIST names another build, and BENCH_PROFILE=1 then takes a CPU profile of the app typing
+// one more block and prints the functions that took the most time of their own (names read best on a
+// --no-minify build):
 //   npx tsx bench/itemSearch.ts
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -16,7 +18,7 @@ import { searchIndex, searchIndexed, searchItems } from '../catalog/search/searc
 import type { Category } from '../core/records';
 import { floorIndex, floorSearch } from './floor/floorSearch';
 import { serveFloor } from './floor/serve';
-import { benchTile, withBenchShop, BENCH_DIST_DIR } from './shop';
+import { benchTile, printProfile, withBenchShop, BENCH_DIST_DIR, type CpuProfile } from './shop';
 import { alternate, CPU_SLOWDOWN, PHONE, printSideBySide, slowDown } from './sideBySide';
 
 const ITEMS = 10_000;
@@ -29,6 +31,7 @@ const SCREEN = 24;
 const KEY_GAP_MS = 120;
 const GOAL = 1.5;
 const DIST = BENCH_DIST_DIR;
+const PROFILE = process.env.BENCH_PROFILE === '1';
 
 const KINDS = [
   'Shirt',
@@ -231,12 +234,21 @@ async function main(): Promise<void> {
       await slowDown(context, page);
       await slowDown(floorContext, floorPage);
 
+      const appTypist = typist(page, plan, (query) => first(searchIndexed(index, query)));
       const times = await alternate(
-        typist(page, plan, (query) => first(searchIndexed(index, query))),
+        appTypist,
         typist(floorPage, plan, (query) => first(floorSearch(floorIdx, query))),
         ROUNDS,
         KEYS_PER_BLOCK,
       );
+      let profile: CpuProfile | null = null;
+      if (PROFILE) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+        await appTypist.block(KEYS_PER_BLOCK);
+        ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile });
+      }
       await floorContext.close();
       const missed = [...times.app, ...times.floor].filter((t) => t < 0).length;
       const drawn = { app: times.app.filter((t) => t >= 0), floor: times.floor.filter((t) => t >= 0) };
@@ -258,6 +270,7 @@ async function main(): Promise<void> {
       );
       console.log(`    per query, indexed     ${perQueryMs.toFixed(2).padStart(7)} ms`);
       console.log(`    per query, unindexed   ${unindexedMs.toFixed(2).padStart(7)} ms`);
+      if (profile) printProfile(`the app typing ${KEYS_PER_BLOCK} more keys`, profile);
       await context.close();
     });
   } finally {

@@ -63,7 +63,7 @@ const DIST = BENCH_DIST_DIR;
 
 const NAMES = ['Cotton', 'Silk', 'Linen', 'Printed', 'Plain', 'Check', 'Stripe', 'Embroidered'];
 
-/** 200 items outside any section (so a tap opens no size strip), with prices from ₹100 to ₹590. */
+/** 200 items outside any section (so each tap opens the size strip, with the general sizes), priced ₹100 to ₹590. */
 function catalogue(): Category[] {
   return Array.from({ length: TILES }, (_, i) =>
     benchTile(

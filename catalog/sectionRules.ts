@@ -198,17 +198,41 @@ export function selectedElsewhere(
   return n;
 }
 
+/** The section that holds the item, when it is in the list and its section is. */
+function sectionOfCategory<S extends Sec>(
+  id: string | null | undefined,
+  tiles: readonly Tile[],
+  sections: readonly S[],
+): S | undefined {
+  if (!id) return undefined;
+  const tile = tiles.find((t) => t.id === id);
+  const own = tile ? sectionOf(tile, sections) : null;
+  return own === null ? undefined : sections.find((s) => s.id === own);
+}
+
 export function kindOfCategory(
   id: string | null | undefined,
   tiles: readonly Tile[],
   sections: readonly Sec[],
 ): SectionKind | undefined {
-  if (!id) return undefined;
-  const tile = tiles.find((t) => t.id === id);
-  if (!tile) return undefined;
-  const own = sectionOf(tile, sections);
-  if (own === null) return undefined;
-  return sections.find((s) => s.id === own)?.kind ?? undefined;
+  return sectionOfCategory(id, tiles, sections)?.kind ?? undefined;
+}
+
+/** Presets (kept as the section's icon) whose goods come whole, by the piece, in no size: sarees, dress material. */
+const UNSIZED_PRESETS: ReadonlySet<string> = new Set(['saree']);
+
+/**
+ * The kind that decides whether a tap on the item asks for its size: its section's, except that a section
+ * made from an unsized preset counts as "other" whatever kind it was stored with.
+ */
+export function sizeKindOfCategory(
+  id: string | null | undefined,
+  tiles: readonly Tile[],
+  sections: readonly Pick<Section, 'id' | 'name' | 'kind' | 'icon'>[],
+): SectionKind | undefined {
+  const section = sectionOfCategory(id, tiles, sections);
+  if (section?.icon && UNSIZED_PRESETS.has(section.icon)) return 'other';
+  return section?.kind ?? undefined;
 }
 
 export function sizePicksFor(kind: SectionKind | string | null | undefined): readonly string[] {

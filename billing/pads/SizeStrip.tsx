@@ -1,5 +1,5 @@
 // The row of size chips for the piece just added, docked above the bottom bar.
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
@@ -17,11 +17,13 @@ export interface SizeStripProps {
 }
 
 // A tap on the same piece again hands every part of the strip what it had, so none of it is drawn again;
-// a tap on another piece draws the heading and the chips, whose spoken names hold the piece's name.
+// a tap on another piece draws the heading at once, and the chips, whose spoken names hold the piece's
+// name, once the tap's frame is painted rather than in it.
 export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripProps) {
   const tr = useTr();
   const theme = useTheme();
   const heading = tr('pick.sizeFor', { name });
+  const spoken = useAfterPaint(heading);
   const skip = useMemo(
     () => <Button small variant="ghost" title={tr('pick.skip')} onPress={onSkip} />,
     [tr, onSkip],
@@ -39,13 +41,13 @@ export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripPro
             key={size}
             size={size}
             on={chipOn(size, current)}
-            label={`${heading}: ${size}`}
+            label={`${spoken}: ${size}`}
             onPick={onPick}
           />
         ))}
       </ScrollView>
     ),
-    [picks, current, heading, onPick],
+    [picks, current, spoken, onPick],
   );
   return (
     <View testID="size-strip" style={stripLooks(theme, 1).strip}>
@@ -58,6 +60,23 @@ export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripPro
       {chips}
     </View>
   );
+}
+
+/** `value` as it was until the frame that shows its change is painted, then `value`. */
+function useAfterPaint<T>(value: T): T {
+  const [painted, setPainted] = useState(value);
+  useEffect(() => {
+    if (painted === value) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(value), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [value, painted]);
+  return painted;
 }
 
 const layout = StyleSheet.create({

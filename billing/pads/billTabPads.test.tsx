@@ -26,6 +26,8 @@ const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER'
 const SECTIONS: Section[] = [
   { id: 'sec1', name: 'Shirts', kind: 'clothes' },
   { id: 'sec2', name: 'Accessories', kind: 'other' },
+  // Made from the saree preset, which stores the kind "clothes".
+  { id: 'sec3', name: 'Sarees', kind: 'clothes', icon: 'saree' },
 ];
 const item = (id: string, name: string, defaultPrice: number, more: Partial<Category> = {}): Category => ({
   id,
@@ -39,6 +41,7 @@ const ITEMS = [
   item('shirt', 'Formal Shirt', 799, { sectionId: 'sec1' }),
   item('belt', 'Belt', 399, { sectionId: 'sec2' }),
   item('cloth', 'Shirting Cloth', 180),
+  item('saree', 'Silk Saree', 4999, { sectionId: 'sec3' }),
   item('sugar', 'Sugar', 45, { unit: 'kg' }),
 ];
 
@@ -162,6 +165,18 @@ describe('the size strip', () => {
     expect(chip('Shirting Cloth', '28')).toBeTruthy();
     fireEvent.press(tile(/^Belt/));
     expect(strip()).toBeNull();
+  });
+
+  it('offers no sizes for a saree, which comes whole, and closes the strip that was open', async () => {
+    await show();
+    fireEvent.press(tile(/^Formal Shirt/));
+    expect(strip()).not.toBeNull();
+    fireEvent.press(tile(/^Silk Saree/));
+    expect(strip()).toBeNull();
+    expect(sized()).toEqual([
+      ['Formal Shirt', '', 1],
+      ['Silk Saree', '', 1],
+    ]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { OtherItemSheet } from './OtherItemSheet';
 import { QuickPad } from './QuickPad';
+import { SizeStrip } from './SizeStrip';
 import { UnitPad } from './UnitPad';
 import type { UnitPadItem } from './unitPad';
 
@@ -29,6 +30,29 @@ beforeEach(() => {
   useLang.setState({ lang: 'en', picked: true });
   signInTo({});
   useCart.getState().clear();
+});
+
+describe('the size strip', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A tap on another piece changes the name on every chip: the heading shows it in the tap's own frame, and
+  // the chips, which only speak it, take it up once that frame is painted instead of drawing in it.
+  it('names the new piece at once, and gives its chips the name after the frame', () => {
+    jest.useFakeTimers();
+    const strip = (name: string) => (
+      <SizeStrip name={name} picks={['M', 'L']} current={null} onPick={jest.fn()} onSkip={jest.fn()} />
+    );
+    const view = renderUi(strip('Formal Shirt'));
+    const chip = (name: string, size: string) =>
+      screen.queryByRole('button', { name: `${en('pick.sizeFor', { name })}: ${size}` });
+    expect(chip('Formal Shirt', 'M')).toBeTruthy();
+    view.rerender(strip('Kurta'));
+    expect(screen.getByText(en('pick.sizeFor', { name: 'Kurta' }))).toBeTruthy();
+    expect(chip('Formal Shirt', 'L')).toBeTruthy();
+    act(() => jest.runAllTimers());
+    expect([chip('Kurta', 'M'), chip('Kurta', 'L')]).toEqual([expect.anything(), expect.anything()]);
+    expect(chip('Formal Shirt', 'M')).toBeNull();
+  });
 });
 
 describe('the unit pad', () => {

@@ -17,7 +17,7 @@ import {
   useTileOrderSave,
   useWarmBillData,
 } from '../../catalog/catalogQueries';
-import { ALL, kindOfCategory, validSel } from '../../catalog/sectionRules';
+import { ALL, sizeKindOfCategory, validSel } from '../../catalog/sectionRules';
 import { errorMessage } from '../../core/api';
 import { useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
@@ -214,7 +214,7 @@ export function useBillTab() {
       return;
     }
     if (first) tip.started();
-    const next = targetAfterPick(sizesOn, kindOfCategory(item.id, items, sections), lineId, item.id);
+    const next = targetAfterPick(sizesOn, sizeKindOfCategory(item.id, items, sections), lineId, item.id);
     // Another tap on the same line keeps the strip as it is, and the tab undrawn.
     const now = sizeStore.getState().target;
     if (!(now && next && now.lineId === next.lineId && now.itemId === next.itemId)) setSizeTarget(next);

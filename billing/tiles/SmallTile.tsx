@@ -69,22 +69,26 @@ export const SmallTile = memo(function SmallTile(props: SizedTileProps) {
     ),
     [selected, ink, scale, name],
   );
-  const foot = useMemo(
-    () => (
+  // The price line alone is the foot, with no box around it: only a search hit's section line needs one.
+  const foot = useMemo(() => {
+    const priceLook = textLook('regular', 12, ink, scale, price, true);
+    const room = selected && where === null;
+    const priceLine = (
+      <Text numberOfLines={1} style={room ? [priceLook, look.footRoom] : priceLook}>
+        {price}
+        {sizes ? <Text style={textLook('bold', 12, ink, scale, sizes, true)}>{` ${sizes}`}</Text> : null}
+      </Text>
+    );
+    if (where === null) return priceLine;
+    return (
       <View style={selected ? look.footRoom : null}>
-        {where !== null ? (
-          <Text numberOfLines={1} style={textLook('regular', 10, ink, scale, where)}>
-            {where}
-          </Text>
-        ) : null}
-        <Text numberOfLines={1} style={textLook('regular', 12, ink, scale, price, true)}>
-          {price}
-          {sizes ? <Text style={textLook('bold', 12, ink, scale, sizes, true)}>{` ${sizes}`}</Text> : null}
+        <Text numberOfLines={1} style={textLook('regular', 10, ink, scale, where)}>
+          {where}
         </Text>
+        {priceLine}
       </View>
-    ),
-    [selected, ink, scale, where, price, sizes],
-  );
+    );
+  }, [selected, ink, scale, where, price, sizes]);
   const minus = useTileMinus(selected, less, MINUS, 8, on.less, look.minus);
   return (
     <Pressable

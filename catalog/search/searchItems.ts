@@ -122,6 +122,12 @@ export interface SearchIndex<T extends Searchable = Searchable> {
   readonly entries: readonly Entry<T>[];
   /** The distinct keys and words of the entries, and each entry's by number (its key first). */
   readonly terms: { readonly list: readonly string[]; readonly byEntry: readonly Int32Array[] };
+  /**
+   * Per character, the entries whose key holds it, in index order, each with its score as a query of that
+   * one character. Every direct match of a text holds all its characters, so a text with no earlier answer
+   * to narrow looks only at the entries of its rarest one, and a first key reads its answer here.
+   */
+  readonly letters: ReadonlyMap<string, Matches>;
 }
 
 export function searchIndex<T extends Searchable>(items: readonly T[]): SearchIndex<T> {
@@ -150,6 +156,7 @@ export function indexBuilder<T extends Searchable>(items: readonly T[]): IndexBu
     }
     return id;
   };
+  const letters = new Map<string, { at: number[]; score: number[] }>();
   let done: SearchIndex<T> | null = null;
   const step = (count: number) => {
     const end = Math.min(items.length, entries.length + count);
@@ -159,8 +166,18 @@ export function indexBuilder<T extends Searchable>(items: readonly T[]): IndexBu
       const tails: string[] = [];
       for (let i = 1; i < words.length; i += 1) tails.push(words.slice(i).join(''));
       const key = words.join('');
-      entries.push({ item, key, words, tails, initials: words.map((w) => w[0]).join('') });
+      const entry = { item, key, words, tails, initials: words.map((w) => w[0]).join('') };
+      entries.push(entry);
       byEntry.push(Int32Array.from([key, ...words], idOf));
+      for (const letter of new Set(key)) {
+        let list = letters.get(letter);
+        if (!list) {
+          list = { at: [], score: [] };
+          letters.set(letter, list);
+        }
+        list.at.push(at);
+        list.score.push(directScore(entry, letter)!);
+      }
     }
     return entries.length === items.length;
   };
@@ -169,11 +186,32 @@ export function indexBuilder<T extends Searchable>(items: readonly T[]): IndexBu
     index: () => {
       if (done === null) {
         step(items.length);
-        done = { items, entries, terms: { list, byEntry } };
+        const byLetter = new Map<string, Matches>();
+        for (const [letter, list] of letters) {
+          byLetter.set(letter, { at: Int32Array.from(list.at), score: Int8Array.from(list.score) });
+        }
+        letters.clear();
+        done = { items, entries, terms: { list, byEntry }, letters: byLetter };
       }
       return done;
     },
   };
+}
+
+const NONE: Matches = { at: new Int32Array(0), score: new Int8Array(0) };
+
+/**
+ * The entries that can match `text` directly, in index order: those of its character held by the fewest
+ * entries (none when an entry holds none of one character).
+ */
+function holdersOf(index: SearchIndex<Searchable>, text: string): Matches {
+  let fewest: Matches | null = null;
+  for (const letter of new Set(text)) {
+    const list = index.letters.get(letter) ?? NONE;
+    if (fewest === null || list.at.length < fewest.at.length) fewest = list;
+    if (list.at.length === 0) break;
+  }
+  return fewest ?? NONE;
 }
 
 /** 0 the same, 1 the start, 2 a later word on or the initials, 3 anywhere; null for no match. */
@@ -276,12 +314,13 @@ interface Matches {
   score: Int8Array;
 }
 
-function aliasScoresOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Matches {
+function aliasScoresOf<T extends Searchable>(memory: Memory<T>, index: SearchIndex<T>, key: string): Matches {
+  const { entries } = index;
   let matches = memory.aliasScores.get(key);
   if (!matches) {
     const at: number[] = [];
     const score: number[] = [];
-    for (let i = 0; i < entries.length; i += 1) {
+    for (const i of holdersOf(index, key).at) {
       const entry = entries[i];
       // Every direct match but by initials holds the key: the rest are passed over at once.
       if (!entry.key.includes(key) && !entry.initials.startsWith(key)) continue;
@@ -300,7 +339,8 @@ function aliasScoresOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: 
  * The direct hits of q, as entry positions in index order. A query that extends the last one can only
  * match what that one matched directly (a direct match contains the query), so only those are scored.
  */
-function directHits<T>(memory: Memory<T>, entries: readonly Entry<T>[], q: string): Hit<T>[] {
+function directHits<T extends Searchable>(memory: Memory<T>, index: SearchIndex<T>, q: string): Hit<T>[] {
+  const { entries } = index;
   const last = memory.last;
   const from = last !== null && q.startsWith(last.q) ? last.direct : null;
   const hits: Hit<T>[] = [];
@@ -309,16 +349,20 @@ function directHits<T>(memory: Memory<T>, entries: readonly Entry<T>[], q: strin
     if (score !== null) hits.push({ entry: entries[at], score, at });
   };
   if (from) for (const at of from) look(at);
-  else for (let at = 0; at < entries.length; at += 1) look(at);
+  else if (q.length === 1) {
+    const { at, score } = holdersOf(index, q);
+    for (let i = 0; i < at.length; i += 1) hits.push({ entry: entries[at[i]], score: score[i], at: at[i] });
+  } else for (const at of holdersOf(index, q).at) look(at);
   memory.last = { q, direct: hits.map((hit) => hit.at) };
   return hits;
 }
 
-function holdsOf<T>(memory: Memory<T>, entries: readonly Entry<T>[], key: string): Int32Array {
+function holdsOf<T extends Searchable>(memory: Memory<T>, index: SearchIndex<T>, key: string): Int32Array {
+  const { entries } = index;
   let holds = memory.holds.get(key);
   if (!holds) {
     const at: number[] = [];
-    for (let i = 0; i < entries.length; i += 1) if (entries[i].key.includes(key)) at.push(i);
+    for (const i of holdersOf(index, key).at) if (entries[i].key.includes(key)) at.push(i);
     holds = Int32Array.from(at);
     memory.holds.set(key, holds);
   }
@@ -376,7 +420,7 @@ function answer<T extends Searchable>(
   counts: SearchCounts | undefined,
 ): T[] {
   const { entries } = index;
-  const direct = directHits(memory, entries, q);
+  const direct = directHits(memory, index, q);
   if (direct.length > 0) return ranked(direct, counts);
 
   const { matched, near: nearKeys } = queryGroups(q, (key) => nearStart(q, key));
@@ -385,7 +429,7 @@ function answer<T extends Searchable>(
   const mark = new Int8Array(entries.length);
   const marked: number[] = [];
   for (const key of matched) {
-    const { at, score } = aliasScoresOf(memory, entries, key);
+    const { at, score } = aliasScoresOf(memory, index, key);
     for (let i = 0; i < at.length; i += 1) {
       const was = mark[at[i]];
       if (was === 0) marked.push(at[i]);
@@ -393,7 +437,7 @@ function answer<T extends Searchable>(
     }
   }
   if (q.length >= 3 && PLAIN_ASCII.test(q)) {
-    const nearOnes = [nearEntries(memory, index, q), ...nearKeys.map((key) => holdsOf(memory, entries, key))];
+    const nearOnes = [nearEntries(memory, index, q), ...nearKeys.map((key) => holdsOf(memory, index, key))];
     for (const list of nearOnes) {
       for (const at of list) {
         if (mark[at] === 0) {
