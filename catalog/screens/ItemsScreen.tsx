@@ -12,7 +12,18 @@ import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
 import type { Category } from '../../core/records';
 import { useSession } from '../../core/session';
-import { AppBar, BottomBar, Button, FilterChip, Icon, Input, LoadingState, T, useTheme } from '../../ui';
+import {
+  AppBar,
+  BottomBar,
+  Button,
+  FilterChip,
+  Icon,
+  Input,
+  ListCell,
+  LoadingState,
+  T,
+  useTheme,
+} from '../../ui';
 import { CategorySheet } from '../CategorySheet';
 import { cartFollows, type SheetTarget } from '../itemSheetRules';
 import {
@@ -284,6 +295,7 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
         data={rows}
         keyExtractor={itemKey}
         renderItem={renderRow}
+        CellRendererComponent={ListCell}
         // A key filters 10,000 items: the rows of one screen are drawn with its count, a screen more on
         // either side after it, and not the five screens a fast fling would want.
         initialNumToRender={ROWS_FIRST}
