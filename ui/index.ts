@@ -25,5 +25,6 @@ export * from './Sheet';
 export * from './toast';
 export { ask, type AskOptions } from './ask';
 export { lookBook, paletteSheet, styleCache } from './looks';
+export { ListCell } from './listCell';
 export { useSave, type Save, type SaveOptions } from './useSave';
 export * from './DatePicker';

@@ -1,11 +1,11 @@
 // One row of the items screen: the name, the price changed in place and saved on leaving the box, the unit.
 import { memo, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
 import { money } from '../../sale/money';
-import { FormError, T, toast, useTheme } from '../../ui';
+import { FormError, T, paletteSheet, toast, useTheme, type Palette } from '../../ui';
 import { checkPrice, priceText, unitChipText } from '../itemsRules';
 
 export const SAVED_MARK_MS = 1800;
@@ -128,36 +128,29 @@ export const ItemRow = memo(function ItemRow({
   };
 
   const hidden = cat.active === false;
-  const frame = error ? theme.danger : focused ? theme.accent : saved ? theme.wa : theme.line;
+  const look = rowLook(theme);
+  const frame = error ? look.frameError : focused ? look.frameFocused : saved ? look.frameSaved : null;
   const measured = !!cat.unit && cat.unit !== 'pcs';
   const unitText = unitChipText(cat.unit, lang);
+  const dim = hidden ? rowLayout.dim : undefined;
 
   return (
-    <View
-      testID={`item-row-${cat.id}`}
-      style={{
-        paddingHorizontal: 16,
-        paddingVertical: 10,
-        borderBottomWidth: 1,
-        borderBottomColor: theme.line,
-        backgroundColor: theme.surface,
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <View style={{ flex: 1 }}>
+    <View testID={`item-row-${cat.id}`} style={[rowLayout.row, look.row]}>
+      <View style={rowLayout.line}>
+        <View style={rowLayout.name}>
           {canEdit ? (
             <Pressable
               onPress={() => onOpen(cat)}
               accessibilityRole="button"
               accessibilityLabel={tr('ie.changeA11y', { name: cat.name, price: money(cat.defaultPrice) })}
-              style={{ opacity: hidden ? 0.5 : 1 }}
+              style={dim}
             >
               <T weight="semibold" numberOfLines={2}>
                 {cat.name}
               </T>
             </Pressable>
           ) : (
-            <T weight="semibold" numberOfLines={2} style={{ opacity: hidden ? 0.5 : 1 }}>
+            <T weight="semibold" numberOfLines={2} style={dim}>
               {cat.name}
             </T>
           )}
@@ -167,25 +160,13 @@ export const ItemRow = memo(function ItemRow({
               {tr('ip.saved')}
             </T>
           ) : hidden ? (
-            <T size={12} muted style={{ opacity: 0.5 }}>
+            <T size={12} muted style={rowLayout.dim}>
               {tr('categories.hidden')}
             </T>
           ) : null}
         </View>
         {canPrice ? (
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              width: 120,
-              borderWidth: 1.5,
-              borderColor: frame,
-              borderRadius: 12,
-              paddingLeft: 10,
-              backgroundColor: theme.surface2,
-              opacity: hidden ? 0.6 : 1,
-            }}
-          >
+          <View style={[rowLayout.priceBox, look.priceBox, frame, hidden ? rowLayout.dimBox : undefined]}>
             <T muted>₹</T>
             {/* A plain box: the kit's amount box drops commas, and "12,5" must reach the check as typed. */}
             <TextInput
@@ -203,11 +184,11 @@ export const ItemRow = memo(function ItemRow({
               returnKeyType="done"
               maxLength={10}
               accessibilityLabel={tr('home.defaultPriceFor', { name: cat.name })}
-              style={{ flex: 1, paddingVertical: 9, paddingHorizontal: 6, color: theme.ink }}
+              style={[rowLayout.priceText, look.priceText]}
             />
           </View>
         ) : (
-          <T mono weight="semibold" style={{ opacity: hidden ? 0.5 : 1 }}>
+          <T mono weight="semibold" style={dim}>
             {money(cat.defaultPrice)}
           </T>
         )}
@@ -217,16 +198,7 @@ export const ItemRow = memo(function ItemRow({
               onPress={() => onUnit(cat)}
               accessibilityRole="button"
               accessibilityLabel={tr('ip.unitA11y', { name: cat.name, unit: unitText.replace(/^\//, '') })}
-              style={{
-                minWidth: 52,
-                paddingVertical: 6,
-                paddingHorizontal: 10,
-                borderRadius: 999,
-                borderWidth: 1.5,
-                borderColor: theme.accent,
-                backgroundColor: measured ? theme.accent : theme.surface,
-                alignItems: 'center',
-              }}
+              style={[rowLayout.unit, measured ? look.unitMeasured : look.unitPieces]}
             >
               <T size={12} weight="bold" color={measured ? theme.accentInk : theme.accent}>
                 {unitText}
@@ -239,7 +211,45 @@ export const ItemRow = memo(function ItemRow({
           )
         ) : null}
       </View>
-      <FormError message={error} size={12} style={{ marginTop: 4 }} />
+      <FormError message={error} size={12} style={rowLayout.error} />
     </View>
   );
 });
+
+// A key redraws a screenful of rows: their styles are registered once (the colours once per palette), so
+// the browser is handed classes, not a fresh inline style for every row drawn.
+const rowLayout = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { flex: 1 },
+  dim: { opacity: 0.5 },
+  dimBox: { opacity: 0.6 },
+  priceBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 120,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingLeft: 10,
+  },
+  priceText: { flex: 1, paddingVertical: 9, paddingHorizontal: 6 },
+  unit: {
+    minWidth: 52,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    alignItems: 'center',
+  },
+  error: { marginTop: 4 },
+});
+const rowLook = paletteSheet((theme: Palette) => ({
+  row: { borderBottomColor: theme.line, backgroundColor: theme.surface },
+  priceBox: { borderColor: theme.line, backgroundColor: theme.surface2 },
+  frameError: { borderColor: theme.danger },
+  frameFocused: { borderColor: theme.accent },
+  frameSaved: { borderColor: theme.wa },
+  priceText: { color: theme.ink },
+  unitMeasured: { borderColor: theme.accent, backgroundColor: theme.accent },
+  unitPieces: { borderColor: theme.accent, backgroundColor: theme.surface },
+}));

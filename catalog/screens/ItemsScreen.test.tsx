@@ -12,6 +12,29 @@ import { renderUi } from '../../ui/testing/render';
 import { categoryKeys } from '../catalogQueries';
 import { ItemsScreen } from './ItemsScreen';
 
+// How often the screen draws its sheets, which stay as they were while the search changes.
+const mockDraws = { itemSheet: 0, unitSheet: 0 };
+jest.mock('../CategorySheet', () => {
+  const actual = jest.requireActual<typeof import('../CategorySheet')>('../CategorySheet');
+  return {
+    ...actual,
+    CategorySheet: (props: Parameters<typeof actual.CategorySheet>[0]) => {
+      mockDraws.itemSheet += 1;
+      return actual.CategorySheet(props);
+    },
+  };
+});
+jest.mock('./UnitSheet', () => {
+  const actual = jest.requireActual<typeof import('./UnitSheet')>('./UnitSheet');
+  return {
+    ...actual,
+    UnitSheet: (props: Parameters<typeof actual.UnitSheet>[0]) => {
+      mockDraws.unitSheet += 1;
+      return actual.UnitSheet(props);
+    },
+  };
+});
+
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE', gstEnabled: false };
 const KURTA: Category = { id: 'c1', name: 'Kurta', defaultPrice: 499, icon: 'shirt', active: true };
 const SAREE: Category = { id: 'c2', name: 'Silk Saree', defaultPrice: 2500, icon: 'dress', active: true };
@@ -174,5 +197,20 @@ describe('the listed rows', () => {
     expect(api.listCategories).not.toHaveBeenCalled();
     view.unmount();
     expect(cache.getQueryState(categoryKeys.shop('s1', true))?.isInvalidated).toBe(true);
+  });
+
+  it('leave the closed sheets undrawn while the search is typed and cleared', async () => {
+    show();
+    mockDraws.itemSheet = 0;
+    mockDraws.unitSheet = 0;
+    search('s');
+    await settle();
+    search('si');
+    await settle();
+    expect(screen.getByText('1 item')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await settle();
+    expect(screen.getByText('3 items')).toBeTruthy();
+    expect(mockDraws).toEqual({ itemSheet: 0, unitSheet: 0 });
   });
 });

@@ -1,7 +1,7 @@
 // Items and prices: the shop's whole item list, each price changed in place and saved as the box is left,
 // each unit changed with one tap, the rest through the item sheet. The cart is reached through the route,
 // which knows the Bill tab.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import { isNetworkError } from '../../core/errors';
@@ -12,7 +12,18 @@ import { log } from '../../core/log';
 import { goBack } from '../../core/nav';
 import type { Category } from '../../core/records';
 import { useSession } from '../../core/session';
-import { AppBar, BottomBar, Button, FilterChip, Icon, Input, LoadingState, T, useTheme } from '../../ui';
+import {
+  AppBar,
+  BottomBar,
+  Button,
+  FilterChip,
+  Icon,
+  Input,
+  ListCell,
+  LoadingState,
+  T,
+  useTheme,
+} from '../../ui';
 import { CategorySheet } from '../CategorySheet';
 import { cartFollows, type SheetTarget } from '../itemSheetRules';
 import {
@@ -59,6 +70,12 @@ function useSameNames<T extends Category>(list: T[]): T[] {
 
 const ROWS_FIRST = 10;
 const itemKey = (c: Category) => c.id;
+const dismissKeyboard = () => Keyboard.dismiss();
+const noScroll = () => undefined;
+// A key draws the screen twice, with the old filter and then with the new: the closed sheets and the list
+// take the same props the first time, and are not drawn again for it.
+const ItemSheet = memo(CategorySheet);
+const UnitChoice = memo(UnitSheet);
 
 export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Rename }) {
   const tr = useTr();
@@ -121,6 +138,8 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
   const onUnit = useStableHandler((cat: Category) => setUnitFor(cat));
   const onOpen = useStableHandler((cat: Category) => setSheet({ cat, startName: '' }));
   const closeSheet = useStableHandler(() => setSheet({ cat: null, startName: '' }));
+  const closeUnit = useStableHandler(() => setUnitFor(null));
+  const reload = useStableHandler(() => void list.refetch());
   // The item sheet's answer: a changed item shows at once and the bill follows its price and name; after
   // any save (an add, a hide or a show too) every list is read again, which brings a new item in.
   const onItemSaved = useStableHandler((saved?: Category) => {
@@ -197,42 +216,42 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
     [lang, unitsOn, canPrice, canEdit, unitTap, onSave, onOpen, onUnit, onFocusRow],
   );
 
-  let empty = null;
-  if (list.isPending) empty = <LoadingState />;
-  else if (list.isError && !list.data)
-    empty = (
-      <View style={{ padding: 24, gap: 12, alignItems: 'center' }}>
-        <T muted>{errorMessage(list.error)}</T>
-        <Button small variant="ghost" title={tr('home.tryAgain')} onPress={() => void list.refetch()} />
-      </View>
-    );
-  else if (items.length === 0)
-    empty = (
-      <View style={{ padding: 24 }}>
-        <T muted>{tr('ie.empty')}</T>
-      </View>
-    );
-  else if (q !== '')
-    empty = (
-      <View style={{ padding: 24, gap: 12, alignItems: 'flex-start' }}>
-        <T muted>{tr('ie.noMatch', { q })}</T>
-        {access.edit ? (
-          <Button
-            small
-            variant="ghost"
-            icon="plus"
-            title={tr('ie.makeNew', { q: q.slice(0, 30) })}
-            onPress={() => setSheet({ cat: 'new', startName: q })}
-          />
-        ) : null}
-      </View>
-    );
-  else
-    empty = (
+  const empty = useMemo(() => {
+    if (list.isPending) return <LoadingState />;
+    if (list.isError && !list.data)
+      return (
+        <View style={{ padding: 24, gap: 12, alignItems: 'center' }}>
+          <T muted>{errorMessage(list.error)}</T>
+          <Button small variant="ghost" title={tr('home.tryAgain')} onPress={reload} />
+        </View>
+      );
+    if (items.length === 0)
+      return (
+        <View style={{ padding: 24 }}>
+          <T muted>{tr('ie.empty')}</T>
+        </View>
+      );
+    if (q !== '')
+      return (
+        <View style={{ padding: 24, gap: 12, alignItems: 'flex-start' }}>
+          <T muted>{tr('ie.noMatch', { q })}</T>
+          {access.edit ? (
+            <Button
+              small
+              variant="ghost"
+              icon="plus"
+              title={tr('ie.makeNew', { q: q.slice(0, 30) })}
+              onPress={() => setSheet({ cat: 'new', startName: q })}
+            />
+          ) : null}
+        </View>
+      );
+    return (
       <View style={{ padding: 24 }}>
         <T muted>{tr('ip.none')}</T>
       </View>
     );
+  }, [list.isPending, list.isError, list.data, list.error, items.length, q, access.edit, tr, reload]);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
@@ -284,6 +303,7 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
         data={rows}
         keyExtractor={itemKey}
         renderItem={renderRow}
+        CellRendererComponent={ListCell}
         // A key filters 10,000 items: the rows of one screen are drawn with its count, a screen more on
         // either side after it, and not the five screens a fast fling would want.
         initialNumToRender={ROWS_FIRST}
@@ -291,11 +311,11 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
         windowSize={3}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        onScrollBeginDrag={() => Keyboard.dismiss()}
+        onScrollBeginDrag={dismissKeyboard}
         refreshing={list.isRefetching}
-        onRefresh={() => void list.refetch()}
+        onRefresh={reload}
         ListEmptyComponent={empty}
-        onScrollToIndexFailed={() => undefined}
+        onScrollToIndexFailed={noScroll}
       />
       {access.edit && !keyboardUp ? (
         <BottomBar>
@@ -309,14 +329,9 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
           </View>
         </BottomBar>
       ) : null}
-      <UnitSheet cat={unitFor} onClose={() => setUnitFor(null)} onSaved={putInLists} failText={failText} />
+      <UnitChoice cat={unitFor} onClose={closeUnit} onSaved={putInLists} failText={failText} />
       {access.edit ? (
-        <CategorySheet
-          cat={sheet.cat}
-          startName={sheet.startName}
-          onClose={closeSheet}
-          onSaved={onItemSaved}
-        />
+        <ItemSheet cat={sheet.cat} startName={sheet.startName} onClose={closeSheet} onSaved={onItemSaved} />
       ) : null}
     </View>
   );

@@ -16,7 +16,18 @@ import { goBack } from '../../core/nav';
 import { ymd } from '../../core/phoneDates';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
-import { AppBar, BottomBar, Button, Card, IconButton, LoadingState, T, toast, useTheme } from '../../ui';
+import {
+  AppBar,
+  BottomBar,
+  Button,
+  Card,
+  IconButton,
+  ListCell,
+  LoadingState,
+  T,
+  toast,
+  useTheme,
+} from '../../ui';
 import { useAskDeleteBill } from '../askDeleteBill';
 import type { GroupPayment } from '../groupPay';
 import { useKhata, useSupplierRecord, type Khata } from '../khataQueries';
@@ -161,6 +172,7 @@ function OwnersKhata({ id }: { id: string }) {
         data={supplier && khata ? khata.entries : NO_LINES}
         keyExtractor={lineKey}
         renderItem={renderLine}
+        CellRendererComponent={ListCell}
         ListHeaderComponent={header}
         ListFooterComponent={supplier && khata ? <KhataFoot khata={khata} /> : null}
         initialNumToRender={LINES_FIRST}

@@ -22,6 +22,7 @@ import {
   Card,
   Input,
   Kpi,
+  ListCell,
   LoadingState,
   Segmented,
   T,
@@ -308,6 +309,7 @@ function AllBills(props: AllBillsProps) {
         data={listed}
         keyExtractor={billKey}
         renderItem={renderBill}
+        CellRendererComponent={ListCell}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
