@@ -21,7 +21,6 @@ import { lineValues, qtyOf } from '../billItemLines';
 import { ownerOnly } from '../gate';
 import { readWith } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
-import { storedRecord } from '../rows';
 
 const MAX_RANGE_DAYS = 400;
 const MAX_OFFSET = 400;
