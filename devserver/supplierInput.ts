@@ -21,7 +21,15 @@ import {
 } from '../contract/suppliers';
 import { gstinValid } from '../suppliers/ledgerRules';
 import type { Caller } from './accounts';
-import { dottedField, invalid, type FieldSaid, type Refusals } from './bodies';
+import {
+  daySaid,
+  dottedField,
+  invalid,
+  said as refuseWith,
+  storedDaySaid,
+  type FieldSaid,
+  type Refusals,
+} from './bodies';
 import type { Db } from './db';
 import { ownerOnly } from './gate';
 import { callerOf, type JsonObject } from './shared';
@@ -57,13 +65,17 @@ export const said = (reason: string, message: string): FieldSaid => ({ message, 
 
 type Words = (code: string, problem: string) => FieldSaid;
 
+/** A stored text's problem as the app words it, with the most it takes when it is too long. */
+const textDetails = (problem: string, max: number) =>
+  problem === 'tooLong' ? { reason: problem, max } : { reason: problem };
+
 /** A stored text's refusals: `plain` words one message for every problem but a missing one. */
 export function textWords(field: string, max: number, plain = false): Words {
   return (_code, problem) => {
-    const reason = problem === 'empty' ? 'required' : problem === 'notText' ? 'badText' : problem;
-    if (!plain && problem === 'empty') return said(reason, `${field} is required`);
-    if (!plain && problem === 'notText') return said(reason, `${field} must be a text`);
-    return said(reason, `${field} must be a text of at most ${max} characters`);
+    const details = textDetails(problem, max);
+    if (!plain && problem === 'empty') return { message: `${field} is required`, details };
+    if (!plain && problem === 'notText') return { message: `${field} must be a text`, details };
+    return { message: `${field} must be a text of at most ${max} characters`, details };
   };
 }
 
@@ -71,7 +83,11 @@ export function amountWords(field: string): Words {
   return (_code, problem) => {
     if (problem === 'decimals') return said('badAmount', `${field} has more than two decimals`);
     if (problem === 'notAboveZero') return said('notAboveZero', `${field} must be above 0`);
-    if (problem === 'tooMuch') return said('tooMuch', `${field} must be at most ${AMOUNT_MAX}`);
+    if (problem === 'tooMuch')
+      return {
+        message: `${field} must be at most ${AMOUNT_MAX}`,
+        details: { reason: 'tooMuch', max: AMOUNT_MAX },
+      };
     return said('badAmount', `${field} must be a number of rupees`);
   };
 }
@@ -79,8 +95,13 @@ export function amountWords(field: string): Words {
 export function dayWords(field: string): Words {
   return (_code, problem) =>
     problem === 'outOfYears'
-      ? said('badDate', `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`)
-      : said('badDate', `${field} must be a real day, YYYY-MM-DD`);
+      ? storedDaySaid('outOfYears', `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`)
+      : storedDaySaid('notDay', `${field} must be a real day, YYYY-MM-DD`);
+}
+
+/** A day that is after the shop's today refused, with that today as the last day it takes. */
+export function refuseAfterToday(field: string, today: string, message: string): never {
+  return refuseWith(field, daySaid('afterLast', message, { last: today }));
 }
 
 export const unknownField = (field: string): FieldSaid => said('unknown', `${field} cannot be set here`);
@@ -127,9 +148,9 @@ export function onlyFields(body: JsonObject, allowed: readonly string[]): void {
 export function textOf(body: JsonObject, field: string, max: number, required = false): string {
   const got = cleanedText(body[field], max, { required, lines: field === 'address' || field === 'note' });
   if ('text' in got) return got.text;
-  if (got.problem === 'empty') refuse(field, 'required', `${field} is required`);
-  if (got.problem === 'notText') refuse(field, 'badText', `${field} must be a text`);
-  refuse(field, got.problem, `${field} must be a text of at most ${max} characters`);
+  if (got.problem === 'empty') invalid(field, `${field} is required`, textDetails(got.problem, max));
+  if (got.problem === 'notText') invalid(field, `${field} must be a text`, textDetails(got.problem, max));
+  invalid(field, `${field} must be a text of at most ${max} characters`, textDetails(got.problem, max));
 }
 
 /** Rupees to paise: above 0 and at most the limit, a number with at most two decimals. */
@@ -139,14 +160,14 @@ export function amountOf(value: unknown, field: string): number {
   const paise = Math.round(value * 100);
   if (Math.abs(value * 100 - paise) > 1e-6) refuse(field, 'badAmount', `${field} has more than two decimals`);
   if (paise <= 0) refuse(field, 'notAboveZero', `${field} must be above 0`);
-  if (paise > AMOUNT_MAX * 100) refuse(field, 'tooMuch', `${field} must be at most 10000000`);
+  if (paise > AMOUNT_MAX * 100)
+    invalid(field, `${field} must be at most 10000000`, { reason: 'tooMuch', max: AMOUNT_MAX });
   return paise;
 }
 
 export function dayOf(value: unknown, field: string): string {
   const problem = dayProblem(value);
-  if (problem === 'notDay') refuse(field, 'badDate', `${field} must be a real day, YYYY-MM-DD`);
-  if (problem) refuse(field, 'badDate', `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`);
+  if (problem) refuseWith(field, dayWords(field)('', problem));
   return value as string;
 }
 
@@ -216,7 +237,7 @@ export function paymentOf(p: PaymentRead, db: Db, tenantId: string, prefix = '')
   const cash = p.mode === 'CASH';
   const chequeNo = cash ? '' : p.chequeNo;
   const bank = cash ? '' : p.bank;
-  if (p.mode === 'CHEQUE' && !chequeNo) refuse(name('chequeNo'), 'required', 'Write the cheque number');
+  if (p.mode === 'CHEQUE' && !chequeNo) refuse(name('chequeNo'), 'empty', 'Write the cheque number');
   let accountId: string | null = null;
   const account = p.shopBankAccountId;
   if (account !== undefined && account !== null) {
