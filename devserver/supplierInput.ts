@@ -20,7 +20,15 @@ import {
 } from '../contract/suppliers';
 import { gstinValid } from '../suppliers/ledgerRules';
 import type { Caller } from './accounts';
-import { dottedField, invalid, type FieldSaid, type Refusals } from './bodies';
+import {
+  daySaid,
+  dottedField,
+  invalid,
+  said as refuseWith,
+  storedDaySaid,
+  type FieldSaid,
+  type Refusals,
+} from './bodies';
 import type { Db } from './db';
 import { ownerOnly } from './gate';
 import { callerOf } from './shared';
@@ -57,13 +65,17 @@ export const said = (reason: string, message: string): FieldSaid => ({ message, 
 
 type Words = (code: string, problem: string) => FieldSaid;
 
+/** A stored text's problem as the app words it, with the most it takes when it is too long. */
+const textDetails = (problem: string, max: number) =>
+  problem === 'tooLong' ? { reason: problem, max } : { reason: problem };
+
 /** A stored text's refusals: `plain` words one message for every problem but a missing one. */
 export function textWords(field: string, max: number, plain = false): Words {
   return (_code, problem) => {
-    const reason = problem === 'empty' ? 'required' : problem === 'notText' ? 'badText' : problem;
-    if (!plain && problem === 'empty') return said(reason, `${field} is required`);
-    if (!plain && problem === 'notText') return said(reason, `${field} must be a text`);
-    return said(reason, `${field} must be a text of at most ${max} characters`);
+    const details = textDetails(problem, max);
+    if (!plain && problem === 'empty') return { message: `${field} is required`, details };
+    if (!plain && problem === 'notText') return { message: `${field} must be a text`, details };
+    return { message: `${field} must be a text of at most ${max} characters`, details };
   };
 }
 
@@ -71,7 +83,11 @@ export function amountWords(field: string): Words {
   return (_code, problem) => {
     if (problem === 'decimals') return said('badAmount', `${field} has more than two decimals`);
     if (problem === 'notAboveZero') return said('notAboveZero', `${field} must be above 0`);
-    if (problem === 'tooMuch') return said('tooMuch', `${field} must be at most ${AMOUNT_MAX}`);
+    if (problem === 'tooMuch')
+      return {
+        message: `${field} must be at most ${AMOUNT_MAX}`,
+        details: { reason: 'tooMuch', max: AMOUNT_MAX },
+      };
     return said('badAmount', `${field} must be a number of rupees`);
   };
 }
@@ -79,8 +95,13 @@ export function amountWords(field: string): Words {
 export function dayWords(field: string): Words {
   return (_code, problem) =>
     problem === 'outOfYears'
-      ? said('badDate', `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`)
-      : said('badDate', `${field} must be a real day, YYYY-MM-DD`);
+      ? storedDaySaid('outOfYears', `${field} must be a day from ${YEAR_MIN} to ${YEAR_MAX}`)
+      : storedDaySaid('notDay', `${field} must be a real day, YYYY-MM-DD`);
+}
+
+/** A day that is after the shop's today refused, with that today as the last day it takes. */
+export function refuseAfterToday(field: string, today: string, message: string): never {
+  return refuseWith(field, daySaid('afterLast', message, { last: today }));
 }
 
 export const unknownField = (field: string): FieldSaid => said('unknown', `${field} cannot be set here`);
@@ -183,7 +204,7 @@ export function paymentOf(p: PaymentRead, db: Db, tenantId: string, prefix = '')
   const cash = p.mode === 'CASH';
   const chequeNo = cash ? '' : p.chequeNo;
   const bank = cash ? '' : p.bank;
-  if (p.mode === 'CHEQUE' && !chequeNo) refuse(name('chequeNo'), 'required', 'Write the cheque number');
+  if (p.mode === 'CHEQUE' && !chequeNo) refuse(name('chequeNo'), 'empty', 'Write the cheque number');
   let accountId: string | null = null;
   const account = p.shopBankAccountId;
   if (account !== undefined && account !== null) {

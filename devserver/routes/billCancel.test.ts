@@ -103,16 +103,27 @@ describe('POST /bills/:id/cancel', () => {
     expect(res.status).toBe(status);
   });
 
+  // A note's refusal says why, and the most it takes, for the app to word it.
   it.each([
-    [{ reason: 'OTHER' }, 'note'],
-    [{ reason: 'OTHER', note: '   ' }, 'note'],
-    [{ reason: 'BORED' }, 'reason'],
-    [{ reason: 'WRONG_ITEM', note: 'x'.repeat(201) }, 'note'],
-  ])('refuses %j', async (body, field) => {
+    [{ reason: 'OTHER' }, { field: 'note', reason: 'empty' }],
+    [
+      { reason: 'OTHER', note: '   ' },
+      { field: 'note', reason: 'empty' },
+    ],
+    [{ reason: 'BORED' }, { field: 'reason' }],
+    [
+      { reason: 'WRONG_ITEM', note: 'x'.repeat(201) },
+      { field: 'note', reason: 'tooLong', max: 200 },
+    ],
+    [
+      { reason: 'WRONG_ITEM', note: 7 },
+      { field: 'note', reason: 'notText' },
+    ],
+  ])('refuses %j', async (body, details) => {
     const bill = await newBill('owner', START);
     const res = await call('POST', `/bills/${bill.id}/cancel`, body, tokens.owner);
     expect(res.status).toBe(400);
-    expect(res.body.error.details).toEqual({ field });
+    expect(res.body.error.details).toEqual(details);
   });
 
   it('lists by login and leaves out the first day not included', async () => {

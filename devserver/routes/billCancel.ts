@@ -8,7 +8,7 @@ import { toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { advanceTaken } from '../../sale/advance';
 import { cleanText } from '../../sale/text';
-import { amountSaid, bodyOf, invalid, readWith, said, type FieldWords } from '../bodies';
+import { amountSaid, bodyOf, invalid, readWith, said, textSaid, type FieldWords } from '../bodies';
 import type { Rental } from '../../sale/rent';
 import { shiftDueOf, udhaarPaise } from '../billCustomers';
 import { writeTx } from '../db';
@@ -24,9 +24,13 @@ type CancelRead = z.output<typeof cancelBillBody>;
 
 export const STAFF_CANCEL_MS = STAFF_CANCEL_MINUTES * 60_000;
 
+const NOTE_WORDS = `note must be a text of at most ${MAX_BILL_NOTE} characters`;
 const CANCEL_WORDS: FieldWords = {
   reason: 'reason is not known',
-  note: `note must be a text of at most ${MAX_BILL_NOTE} characters`,
+  note: (code) =>
+    code === 'too_big'
+      ? textSaid('tooLong', NOTE_WORDS, { max: MAX_BILL_NOTE })
+      : textSaid('notText', NOTE_WORDS),
 };
 
 const REFUND_MODES: readonly string[] = PAY_MODES;
@@ -96,7 +100,8 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
     const body = bodyOf(req, cancelBillBody, { fields: CANCEL_WORDS });
     const reason = body.reason;
     const note = body.note === undefined ? '' : cleanText(body.note);
-    if (reason === 'OTHER' && !note) invalid('note', 'A note is required with the reason OTHER');
+    if (reason === 'OTHER' && !note)
+      said('note', textSaid('empty', 'A note is required with the reason OTHER'));
 
     // Read and written under the write lock: an edit or a second cancel waits for this one.
     return writeTx(db, () => {

@@ -133,15 +133,15 @@ describe('supplier bills of a shop that has none yet', () => {
     ['one paisa above ₹1,00,00,000', { amount: 10_000_000.01 }, 'amount', 'tooMuch'],
     ['a third decimal', { amount: 10.005 }, 'amount', 'badAmount'],
     ['an amount as text', { amount: '100' }, 'amount', 'badAmount'],
-    ["a day after the shop's today", { billDate: '2026-03-03' }, 'billDate', 'future'],
-    ['a day that does not exist', { billDate: '2026-02-29' }, 'billDate', 'badDate'],
+    ["a day after the shop's today", { billDate: '2026-03-03' }, 'billDate', 'afterLast'],
+    ['a day that does not exist', { billDate: '2026-02-29' }, 'billDate', 'notDay'],
     ['a bill number over 40 characters', { billNo: 'x'.repeat(41) }, 'billNo', 'tooLong'],
     ['a company over 80 characters', { company: 'c'.repeat(81) }, 'company', 'tooLong'],
-    ['no company and no supplier', { company: ' ' }, 'company', 'required'],
+    ['no company and no supplier', { company: ' ' }, 'company', 'empty'],
     ['a GSTIN whose check character is wrong', { gstin: '27AAPFU0939F1ZA' }, 'gstin', 'badGstin'],
     ['a field nobody knows', { paidBy: 'me' }, 'paidBy', 'unknown'],
     ['a supplier of no shop', { supplierId: 'sup_nowhere' }, 'supplierId', 'notFound'],
-    ['a cheque without its number', { payment: cheque({ chequeNo: ' ' }) }, 'payment.chequeNo', 'required'],
+    ['a cheque without its number', { payment: cheque({ chequeNo: ' ' }) }, 'payment.chequeNo', 'empty'],
     ['a payment mode nobody knows', { payment: cheque({ mode: 'BARTER' }) }, 'payment.mode', 'badMode'],
     ['a payment of nothing', { payment: cheque({ amount: 0 }) }, 'payment.amount', 'notAboveZero'],
     [
@@ -230,7 +230,8 @@ describe('supplier bills of a shop that has none yet', () => {
       { billDate: '2026-03-03' },
       token,
     );
-    expect(future.body.error.details).toMatchObject({ field: 'billDate', reason: 'future' });
+    // The shop's today goes with the refusal, for the app to say the last day it takes.
+    expect(future.body.error.details).toEqual({ field: 'billDate', reason: 'afterLast', last: '2026-03-02' });
     const payment = await call(server, 'PATCH', `/supplier-bills/${bill.id}`, { payment: cheque() }, token);
     expect(payment.body.error.details).toMatchObject({ field: 'payment', reason: 'unknown' });
   });

@@ -38,6 +38,7 @@ import {
   paymentOf,
   paymentWords,
   refuse,
+  refuseAfterToday,
   said,
   STATUS_WORDS,
   SUPPLIER_REFUSALS,
@@ -115,7 +116,7 @@ const PAYMENT_WORDS: Refusals = {
 const CREATE_REF = refFirst(supplierBillBody);
 
 function notFuture(day: string, today: string): string {
-  if (day > today) refuse('billDate', 'future', 'Bill date cannot be after today');
+  if (day > today) refuseAfterToday('billDate', today, 'Bill date cannot be after today');
   return day;
 }
 
@@ -132,7 +133,7 @@ function supplierFor(
       refuse('supplierId', 'notFound', 'No such supplier in this shop');
     return body.supplierId;
   }
-  if (!company) refuse('company', 'required', 'Write the company name');
+  if (!company) refuse('company', 'empty', 'Write the company name');
   return supplierByName(db, tenantId, company)?.id ?? insertSupplier(db, tenantId, { name: company }, now);
 }
 

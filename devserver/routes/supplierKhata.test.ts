@@ -307,14 +307,23 @@ describe('the query and path of a khata read', () => {
 
 describe('goods returned', () => {
   it.each([
-    ['a day after the shop’s today', { date: '2026-03-03', amount: 10 }, 'date', 'future'],
-    ['nothing', { date: '2026-03-01', amount: 0 }, 'amount', 'notAboveZero'],
-    ['a paisa above ₹1,00,00,000', { date: '2026-03-01', amount: 10000000.01 }, 'amount', 'tooMuch'],
-    ['an unknown field', { date: '2026-03-01', amount: 10, qty: 2 }, 'qty', 'unknown'],
-  ])('refuses a return of %s', async (_, body, field, reason) => {
+    // With the reason, the last day or the most the field takes, for the app to word the refusal.
+    [
+      'a day after the shop’s today',
+      { date: '2026-03-03', amount: 10 },
+      { field: 'date', reason: 'afterLast', last: '2026-03-02' },
+    ],
+    ['nothing', { date: '2026-03-01', amount: 0 }, { field: 'amount', reason: 'notAboveZero' }],
+    [
+      'a paisa above ₹1,00,00,000',
+      { date: '2026-03-01', amount: 10000000.01 },
+      { field: 'amount', reason: 'tooMuch', max: 10_000_000 },
+    ],
+    ['an unknown field', { date: '2026-03-01', amount: 10, qty: 2 }, { field: 'qty', reason: 'unknown' }],
+  ])('refuses a return of %s', async (_, body, details) => {
     const k = await khata();
     const res = await post(`/suppliers/${k.id}/returns`, { note: '', billId: null, ...body });
-    expect([res.status, res.body.error.details]).toEqual([400, { field, reason }]);
+    expect([res.status, res.body.error.details]).toEqual([400, details]);
   });
 
   it("books a return against this supplier's bill only, lowers that bill, and is changed and deleted", async () => {

@@ -39,6 +39,7 @@ import {
   paymentOf,
   paymentWords,
   refuse,
+  refuseAfterToday,
   said,
   STATUS_WORDS,
   SUPPLIER_REFUSALS,
@@ -326,7 +327,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
     const out: { date?: string; amount?: number; note?: string; billId?: string | null } = {};
     if (body.date !== undefined) {
       out.date = body.date;
-      if (out.date > today) refuse('date', 'future', 'The date cannot be after today');
+      if (out.date > today) refuseAfterToday('date', today, 'The date cannot be after today');
     }
     if (body.amount !== undefined) out.amount = body.amount;
     if (body.note !== undefined) out.note = body.note;

@@ -101,7 +101,7 @@ describe('/suppliers', () => {
   });
 
   it.each([
-    ['no name', { name: '  ' }, 'name', 'required'],
+    ['no name', { name: '  ' }, 'name', 'empty'],
     ['a name over 80 characters', { name: 'n'.repeat(81) }, 'name', 'tooLong'],
     ['a phone with letters', { name: 'A', phone: '98x' }, 'phone', 'badPhone'],
     ['a phone over 20 characters', { name: 'A', phone: '1'.repeat(21) }, 'phone', 'tooLong'],
@@ -110,7 +110,7 @@ describe('/suppliers', () => {
       'a day that does not exist',
       { name: 'A', opening: 5, openingDate: '2025-13-01' },
       'openingDate',
-      'badDate',
+      'notDay',
     ],
     ['a day without an old baaki', { name: 'A', openingDate: '2025-04-01' }, 'openingDate', 'noOpening'],
     ['an old baaki above the limit', { name: 'A', opening: 10_000_001 }, 'opening', 'tooMuch'],
