@@ -32,6 +32,7 @@ import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { inTurn } from '../turns';
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
 
@@ -314,7 +315,7 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(req);
     const today = todayOf(ctx, caller);
     const day = readWith(req.query ?? {}, gallaDayQuery, { fields: CLOSE_WORDS }).date ?? today;
-    return gallaDay(ctx, caller, day);
+    return inTurn(() => gallaDay(ctx, caller, day));
   });
 
   api.put('/galla', async (req) => {
