@@ -1,4 +1,4 @@
-// The reads that add up a period or a search take turns: one at a time, each started after the server has
+// The reads that add up a period or a day take turns: one at a time, each started after the server has
 // looked at its sockets again, so a burst of them never keeps a quick request (/health, a bill's save)
 // waiting behind all of them at once, only behind the one that is running.
 
