@@ -2,6 +2,7 @@
 // them per bill, and the `bill_item_lines` rows that a trigger keeps through `bill_item_lines(data)` let the
 // item-wise report add them up in SQL, so no report holds a period's items in the server's memory.
 import { linePart, savedLines, type SavedLine } from '../sale/gst';
+import { log } from '../core/log';
 import { toPaise } from '../sale/money';
 import type { Bill, BillItem } from '../sale/records';
 import type Database from 'better-sqlite3';
@@ -22,7 +23,7 @@ export function lineValues(
   // Pieces and milli-units taken back of each line, over all the bill's returns.
   const taken = new Map<string, { qty: number; milli: number }>();
   for (const made of bill.returns ?? []) {
-    for (const line of made.items) {
+    for (const line of made.items ?? []) {
       const sum = taken.get(line.itemId) ?? { qty: 0, milli: 0 };
       sum.qty += line.qty ?? 0;
       sum.milli += line.qtyMilli ?? 0;
@@ -67,6 +68,8 @@ export interface ItemLineRow {
 
 const textOr = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const truthy = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
+/** A whole number of a figure; one a stored record leaves unreadable counts as 0, as the table holds no gap. */
+const count = (value: number): number => (Number.isFinite(value) ? Math.round(value) : 0);
 
 /** The rows of a bill's lines; none for a cancelled bill. */
 export function itemLineRows(bill: Bill): ItemLineRow[] {
@@ -75,7 +78,7 @@ export function itemLineRows(bill: Bill): ItemLineRow[] {
   // A return's money goes to the first line it names, once.
   const returnedOf = new Map<string, number>();
   for (const made of bill.returns ?? []) {
-    for (const back of made.items) {
+    for (const back of made.items ?? []) {
       if (values.some((v) => v.item.id !== undefined && v.item.id === back.itemId))
         returnedOf.set(back.itemId, (returnedOf.get(back.itemId) ?? 0) + toPaise(back.amount));
     }
@@ -84,31 +87,40 @@ export function itemLineRows(bill: Bill): ItemLineRow[] {
     const returned = item.id === undefined ? 0 : (returnedOf.get(item.id) ?? 0);
     if (item.id !== undefined) returnedOf.delete(item.id);
     const stockKey = item.variantId || item.code ? (item.variantId ?? item.code ?? null) : null;
+    const name = typeof item.name === 'string' ? item.name : '';
     return {
       line_no: i,
-      name: item.name,
+      name,
       variant: textOr(item.variant),
       code: truthy(item.code),
       unit: truthy(item.unit),
       category_id: truthy(item.categoryId),
-      stock_key: stockKey,
-      item_key: `${item.name.trim().toLowerCase()}|${item.unit ?? ''}`,
-      qty_milli: Math.round(qtyOf(item) * 1000),
-      back_milli: Math.round(backQty * 1000),
+      stock_key: textOr(stockKey),
+      item_key: `${name.trim().toLowerCase()}|${item.unit ?? ''}`,
+      qty_milli: count(qtyOf(item) * 1000),
+      back_milli: count(backQty * 1000),
       amount: toPaise(item.amount),
-      gross: sold.amount - back.amount,
-      discount: sold.discount - back.discount,
-      gst: sold.tax - back.tax,
-      net: sold.paid - back.paid,
-      paid: sold.paid,
+      gross: count(sold.amount - back.amount),
+      discount: count(sold.discount - back.discount),
+      gst: count(sold.tax - back.tax),
+      net: count(sold.paid - back.paid),
+      paid: count(sold.paid),
       returned,
     };
   });
 }
 
-/** The SQL function the triggers call: a bill's stored text in, its line rows out as a JSON array. */
+/**
+ * The SQL function the triggers call: a bill's stored text in, its line rows out as a JSON array. A record
+ * the rules cannot read gives no rows, and is logged, rather than failing the write that stores it.
+ */
 export function registerBillFunctions(db: Database.Database): void {
-  db.function('bill_item_lines', { deterministic: true }, (data: unknown) =>
-    JSON.stringify(typeof data === 'string' ? itemLineRows(JSON.parse(data) as Bill) : []),
-  );
+  db.function('bill_item_lines', { deterministic: true }, (data: unknown) => {
+    try {
+      return JSON.stringify(typeof data === 'string' ? itemLineRows(JSON.parse(data) as Bill) : []);
+    } catch (error) {
+      log.warn('billLines', error);
+      return '[]';
+    }
+  });
 }

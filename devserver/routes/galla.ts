@@ -33,6 +33,7 @@ import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { rowsOf, storedRecord } from '../rows';
+import { inTurn } from '../turns';
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
 
@@ -313,7 +314,7 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(req);
     const today = todayOf(ctx, caller);
     const day = readWith(req.query ?? {}, gallaDayQuery, { fields: CLOSE_WORDS }).date ?? today;
-    return gallaDay(ctx, caller, day);
+    return inTurn(() => gallaDay(ctx, caller, day));
   });
 
   api.put('/galla', async (req) => {

@@ -316,6 +316,26 @@ describe('the rows as SQL adds them up', () => {
     expect(report.totals).toMatchObject({ articles: 4, net: 1200, bills: 4 });
   });
 
+  it('stores a record its rules read only in part, counting what they can read', () => {
+    const ctx = shopFile();
+    const at = new Date(START - 60_000).toISOString();
+    const odd = {
+      id: 'odd',
+      createdAt: at,
+      total: 50,
+      returns: [{ amount: 10 }],
+      items: [{ id: 'x', amount: 50 }],
+    };
+    ctx.db
+      .prepare(
+        "INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES ('odd', 't1', 'uo', 9, ?, ?)",
+      )
+      .run(at, JSON.stringify(odd));
+    const report = itemsReport(ctx, { id: 't1' }, query);
+    expect(report.totals).toMatchObject({ articles: 5, bills: 5, net: 1250 });
+    expect(report.rows.find((row) => row.name === '')).toMatchObject({ qty: 0, net: 50 });
+  });
+
   it('writes the CSV rows in the same order and leaves no table behind, read to the end or not', () => {
     const ctx = shopFile();
     const all = itemsCsvRows(ctx, { id: 't1' }, query);

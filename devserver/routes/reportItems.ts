@@ -21,6 +21,7 @@ import { lineValues, qtyOf } from '../billItemLines';
 import { ownerOnly } from '../gate';
 import { readWith } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { inTurn } from '../turns';
 
 const MAX_RANGE_DAYS = 400;
 const MAX_OFFSET = 400;
@@ -714,8 +715,9 @@ function hsnRow(code: string, desc: string, rate: number, uqc: string) {
 export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/items', async (req) => {
     const caller = ownerCaller(req);
+    const query = readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS);
     // The totals count every row; the reply carries the largest ones only.
-    return itemsReport(ctx, caller.tenant, readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS));
+    return inTurn(() => itemsReport(ctx, caller.tenant, query));
   });
 
   api.get('/reports/items.csv', async (req, reply) => {

@@ -13,6 +13,7 @@ import {
   hisaabQuery,
   periodQuery,
   sendReportBody,
+  type ReportPeriod,
 } from '../../contract/reports';
 import {
   aroundDays,
@@ -26,6 +27,7 @@ import { bodyOf, readWith, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { dayInZone, periodRange, reportSummary } from '../reportSummary';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { inTurn } from '../turns';
 import { monthKharchaPaise } from './kharcha';
 
 // The owner alone sees the shop's takings.
@@ -80,6 +82,10 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/summary', async (req) => {
     const caller = ownerOf(req);
     const { period, offset } = readWith(req.query, periodQuery, PERIOD_WORDS);
+    return inTurn(() => summaryOf(caller, period, offset));
+  });
+
+  function summaryOf(caller: ReturnType<typeof ownerOf>, period: ReportPeriod, offset: number) {
     const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
     const today = dayInZone(new Date(ctx.now()).toISOString(), zone);
     // The summary weighs its period against the one before: the bills of both, and nothing older.
@@ -112,7 +118,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       collections: payments.map((p) => ({ at: p.at, paise: p.amount_paise })),
       outstandingPaise: Math.max(0, givenPaise - collectedPaise),
     });
-  });
+  }
 
   api.post('/reports/send', async (req) => {
     const caller = ownerOf(req);
