@@ -261,8 +261,8 @@ describe('supplier bills of a shop that has none yet', () => {
 
   const DAY_AND_AMOUNT = 'billDate=2026-03-01&amount=5';
   it.each([
-    ['no day', 'amount=5', 'billDate', 'badDate'],
-    ['a day of year 0000', 'billDate=0000-01-01&amount=5', 'billDate', 'badDate'],
+    ['no day', 'amount=5', 'billDate', 'notDay'],
+    ['a day of year 0000', 'billDate=0000-01-01&amount=5', 'billDate', 'outOfYears'],
     ['no amount', 'billDate=2026-03-01', 'amount', 'badAmount'],
     ['an amount in hex', 'billDate=2026-03-01&amount=0x10', 'amount', 'badAmount'],
     ['an amount in powers of ten', 'billDate=2026-03-01&amount=1e3', 'amount', 'badAmount'],
@@ -270,7 +270,7 @@ describe('supplier bills of a shop that has none yet', () => {
     ['an amount of 0', 'billDate=2026-03-01&amount=0', 'amount', 'notAboveZero'],
     ['an amount above ₹1 crore', 'billDate=2026-03-01&amount=10000000.01', 'amount', 'tooMuch'],
     ['an over-long bill number', `${DAY_AND_AMOUNT}&billNo=${'n'.repeat(41)}`, 'billNo', 'tooLong'],
-    ['two bill numbers', `${DAY_AND_AMOUNT}&billNo=a&billNo=b`, 'billNo', 'badText'],
+    ['two bill numbers', `${DAY_AND_AMOUNT}&billNo=a&billNo=b`, 'billNo', 'notText'],
     ['an over-long company', `${DAY_AND_AMOUNT}&company=${'c'.repeat(81)}`, 'company', 'tooLong'],
     ['an over-long supplier id', `${DAY_AND_AMOUNT}&supplierId=${'s'.repeat(65)}`, 'supplierId', 'badId'],
     ['two supplier ids', `${DAY_AND_AMOUNT}&supplierId=a&supplierId=b`, 'supplierId', 'badId'],
