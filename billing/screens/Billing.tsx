@@ -34,7 +34,7 @@ import { billGuard, breakLine, guardRuleFrom, lineFloors } from '../../sale/guar
 import { MAX_HELD } from '../held';
 import { isUnitLine, lineCategory, overStock } from '../../sale/lines';
 import { taxInvoiceShop } from '../../sale/limits';
-import { money, parseAmount, toPaise, toRupees } from '../../sale/money';
+import { money, asPaise, parseAmount, toPaise, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
 import { billRowsSeen, FIRST_ROWS, useDrawnRows } from '../rows/drawnRows';
 import { LineRow } from '../rows/LineRow';
@@ -356,7 +356,7 @@ export function Billing() {
                 {tr('billing.gstSlabRule', {
                   low: pctLabel(rule.slabLowBp),
                   high: pctLabel(rule.slabHighBp),
-                  limit: money(toRupees(rule.slabLimitPaise)),
+                  limit: money(toRupees(asPaise(rule.slabLimitPaise))),
                 })}
               </T>
             ) : null}

@@ -14,7 +14,7 @@ import {
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
 import { linePart, savedLines, splitGst, type SavedLine } from '../../sale/gst';
-import { fromBp, toPaise } from '../../sale/money';
+import { fromBp, asPaise, toPaise } from '../../sale/money';
 import type { Bill, BillItem } from '../../sale/records';
 import { billsMadeAround } from '../billFacts';
 import { ownerOnly } from '../gate';
@@ -555,7 +555,7 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
       hRow.net.tax += tax - cTax;
     }
     for (const [rate, tax] of billTax) {
-      const { cgst, sgst } = splitGst(Math.round(tax * 100));
+      const { cgst, sgst } = splitGst(asPaise(Math.round(tax * 100)));
       for (const sum of [total, mRow.total, rates.get(rate)!.total]) {
         sum.cgst += cgst / 100;
         sum.sgst += sgst / 100;
