@@ -5,3 +5,8 @@ declare const PAISE: unique symbol;
 
 /** A whole number of paise. */
 export type Paise = number & { readonly [PAISE]: 'paise' };
+
+/** A whole number worked out in paise (a sum, a share, paise read from storage), named as such. */
+export function asPaise(n: number): Paise {
+  return n as Paise;
+}

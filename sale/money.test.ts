@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { fifoParts, rupeesField } from '../contract/suppliers';
 import { calcGstBill, NO_GST } from './gst';
 import { billTooLarge } from './limits';
 import {
@@ -205,6 +206,12 @@ describe('paise as a type of their own', () => {
     expect(billTooLarge(600000, false)).toBe(false);
     // @ts-expect-error a sum of paise is a plain number until it is named paise again
     expect(toRupees(toPaise(1.5) + toPaise(2))).toBe(3.5);
+
+    // @ts-expect-error a supplier's dues in rupees are not dues in paise
+    expect(fifoParts([12.5], toPaise(20)).parts).toEqual([12.5]);
+    // @ts-expect-error the contract reads rupees into paise, and paise added are a plain number
+    expect(toRupees(rupeesField.parse(12.5) + toPaise(1))).toBe(13.5);
+    expect(toRupees(rupeesField.parse(12.5))).toBe(12.5);
 
     const ratePaise = toPaise(rate);
     expect(toRupees(lineAmountPaise(ratePaise, 1234))).toBe(46.28);

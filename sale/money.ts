@@ -3,14 +3,9 @@
 // Rounding is half up, floor(x + 0.5), everywhere; conversions read a number by its decimal digits so that
 // a value such as 1.005 rupees is 101 paise and not the 100 that a binary multiply would give.
 
-import type { Paise } from '../contract/money';
+import { asPaise, type Paise } from '../contract/money';
 
-export type { Paise } from '../contract/money';
-
-/** A whole number worked out in paise (a sum, a share, paise read from storage), named as such. */
-export function asPaise(n: number): Paise {
-  return n as Paise;
-}
+export { asPaise, type Paise } from '../contract/money';
 
 const DECIMAL_RE = /^(-?)(\d+)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
