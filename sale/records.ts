@@ -62,19 +62,16 @@ export interface BillInput {
   provisionalNo?: string;
 }
 
-/** The body of an edit: the bill keeps its number and date, so neither is sent. */
-export interface BillEdit {
-  customer: BillInputCustomer;
-  items: BillInputItem[];
-  discount: number;
+/** The body of an edit: the sale of a new bill without its number and date, which the bill keeps, and why. */
+export type BillEdit = Pick<
+  BillInput,
+  'customer' | 'items' | 'discount' | 'payments' | 'sendWhatsapp' | 'salesmanId'
+> & {
   paymentMode: PaymentMode;
-  payments?: PaymentPart[];
-  sendWhatsapp: boolean;
-  salesmanId?: string | null;
   reason: string;
   /** Required with the reason "OTHER". */
   note?: string;
-}
+};
 
 export type BillCustomer = SavedBillCustomer;
 export type PersonRef = NonNullable<SavedBill['salesman']>;
