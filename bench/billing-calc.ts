@@ -3,6 +3,7 @@
 
 import { calcBill, type CalcLine } from '../sale/calc';
 import type { GstRule } from '../sale/gst';
+import { asPaise } from '../sale/money';
 
 const FRAME_MS = 16.7;
 const GOAL_SHARE = 0.01;
@@ -12,7 +13,7 @@ const WARM_UP = 2000;
 const SLAB_RULE: GstRule = {
   mode: 'SLAB',
   rateBp: 0,
-  slabLimitPaise: 250000,
+  slabLimitPaise: asPaise(250000),
   slabLowBp: 500,
   slabHighBp: 1800,
   inclusive: false,

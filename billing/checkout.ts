@@ -17,7 +17,7 @@ import type { GuardBreak } from '../sale/guard';
 import type { BillIntent, SavedBill } from './lastBill';
 import { checkBill, isGstShop, taxInvoiceShop } from '../sale/limits';
 import type { CartEdit } from './modes';
-import { money, round2, toRupees } from '../sale/money';
+import { money, asPaise, round2, toRupees } from '../sale/money';
 import { buildLocalBill, type LocalBillSettings, type SaveOutcome } from './outbox';
 import { splitParts, splitProblem, udhaarAmount, type PaymentMode, type SplitDraft } from '../sale/payments';
 import type { Bill, BillEdit, BillInput, BillInputCustomer, MessageRef } from '../sale/records';
@@ -375,8 +375,8 @@ function creditLines(draft: SheetDraft, over: CreditBreak, offline: boolean): Sa
   const lines: Said[] = [
     ref('udh.overBody', {
       name: draft.name.trim(),
-      limit: money(toRupees(over.limitPaise)),
-      after: money(toRupees(over.afterPaise)),
+      limit: money(toRupees(asPaise(over.limitPaise))),
+      after: money(toRupees(asPaise(over.afterPaise))),
     }),
   ];
   if (offline) lines.push(ref('udh.overOffline'));
@@ -442,7 +442,7 @@ export async function runSave(
   if (ctx.billDay && cashPaise > 0 && !marks.galla) {
     const closed = await gallaDayClosed(ctx.billDay, deps.gallaDay);
     if (gallaWarn(ctx.billDay, cashPaise, closed)) {
-      return { kind: 'galla', day: ctx.billDay, cash: toRupees(cashPaise) };
+      return { kind: 'galla', day: ctx.billDay, cash: toRupees(asPaise(cashPaise)) };
     }
   }
 

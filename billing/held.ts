@@ -7,7 +7,7 @@ import { defineKey, keptWhole } from '../core/kvTable';
 import type { DocLink } from '../sale/link';
 import type { CartCustomer, CartData, CartLine, HeldBill } from './cartTypes';
 import { cleanUnitLine, isUnitLine, linePaiseOf } from '../sale/lines';
-import { toPaise, toRupees } from '../sale/money';
+import { asPaise, toPaise, toRupees } from '../sale/money';
 import { blankBill } from './modes';
 import { isRecord } from '../sale/records';
 
@@ -73,7 +73,7 @@ export function heldSummary(bill: Pick<HeldBill, 'lines' | 'discount'>): { piece
     paise += linePaiseOf(line);
   }
   const discount = Math.min(Math.max(toPaise(bill.discount), 0), paise);
-  return { pieces, amount: toRupees(paise - discount) };
+  return { pieces, amount: toRupees(asPaise(paise - discount)) };
 }
 
 /** The state after putting the bill on screen on hold, or null when it cannot be held. */

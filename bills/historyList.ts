@@ -2,7 +2,7 @@
 // grouped by day; and the day's figures, which say when they cover only part of the day.
 import type { OutboxEntry } from '../billing/outbox';
 import type { Bill } from '../sale/records';
-import { toPaise, toRupees } from '../sale/money';
+import { asPaise, toPaise, toRupees } from '../sale/money';
 import type { BillPage } from '../billing/billQueries';
 import { inRange, matchBill, type BillRange } from './ranges';
 import type { LoginFilter } from './staffRows';
@@ -83,7 +83,7 @@ export interface DayFigures {
 
 export function dayFigures(page: BillPage): DayFigures {
   const live = page.bills.filter((bill) => !bill.cancelled);
-  const amount = toRupees(live.reduce((s, bill) => s + toPaise(bill.total), 0));
+  const amount = toRupees(asPaise(live.reduce((s, bill) => s + toPaise(bill.total), 0)));
   const part =
     page.total !== null && page.total > page.bills.length
       ? { shown: page.bills.length, total: page.total }

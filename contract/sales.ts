@@ -310,6 +310,14 @@ export type CancelBillBody = z.input<typeof cancelBillBody>;
 export type ReturnBody = z.input<typeof returnBody>;
 export type BillEditBody = z.input<typeof billEditBody>;
 
+type KeysOfAny<U> = U extends unknown ? keyof U : never;
+type ValueOfAny<U, K extends PropertyKey> = U extends unknown ? (K extends keyof U ? U[K] : never) : never;
+/** The members of a union of records as one record: the keys they all have as they are, the others optional. */
+type Merged<U> = Pick<U, keyof U> & { [K in Exclude<KeysOfAny<U>, keyof U>]?: ValueOfAny<U, K> };
+
+/** A line as the server reads it from a bill's body (pieces or a measured quantity), kept with the bill. */
+export type BillLine = Merged<z.output<ReturnType<typeof billItemBody>>>;
+
 // ---------------------------------------------------------------------------------------------------------
 // A saved bill
 

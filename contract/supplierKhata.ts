@@ -2,6 +2,7 @@
 // is split over, a payment split over several dues (one cheque state for the whole), and goods returned.
 import * as z from 'zod/mini';
 
+import type { Paise } from './money';
 import { supplierBillReply } from './supplierBills';
 import {
   AMOUNT_MAX,
@@ -206,7 +207,7 @@ export const supplierRecordReply = z.looseObject({
 /** Taken as sent: the bill a return is against is checked against the supplier's own. */
 const taken = z.optional(z.unknown());
 const note = textField(MAX_NOTE, { lines: true });
-const part = checkedField<number>((v) => paiseOf(v, { zero: true }));
+const part = checkedField<Paise>((v) => paiseOf(v, { zero: true }));
 
 /** A payment divided by hand: what goes on the old baaki and on each bill (paise), each bill once; what is
  * left over is advance. The parts are checked against the supplier's open dues. */

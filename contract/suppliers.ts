@@ -6,6 +6,7 @@ import * as z from 'zod/mini';
 
 import { queryText } from './sales';
 import { ACCOUNT_TYPES } from './shopAccounts';
+import { asPaise, type Paise } from './money';
 import { cleanedText, dayProblem } from './text';
 import { lenient, nonEmpty, readableRows, text } from './wire';
 
@@ -60,14 +61,14 @@ export function advanceOf(balance: number): number {
 }
 
 /** A payment laid on dues in their order, each taking what it can: each due's part, and what is left over. */
-export function fifoParts(dues: readonly number[], paise: number): { parts: number[]; left: number } {
-  let left = paise;
+export function fifoParts(dues: readonly Paise[], paise: Paise): { parts: Paise[]; left: Paise } {
+  let left: number = paise;
   const parts = dues.map((due) => {
-    const part = Math.max(0, Math.min(left, due));
+    const part = asPaise(Math.max(0, Math.min(left, due)));
     left -= part;
     return part;
   });
-  return { parts, left: Math.max(0, left) };
+  return { parts, left: asPaise(Math.max(0, left)) };
 }
 
 /** The folders' totals over the suppliers' balances (rupees): what the shop owes, and the advances it holds. */
@@ -229,17 +230,17 @@ export function checkedField<T>(read: (value: unknown) => Checked<T>) {
 }
 
 /** Rupees as paise: a number with at most two decimals, above 0 (or 0 where `zero` allows it), at most `max`. */
-export function paiseOf(value: unknown, opts: { zero?: boolean; max?: number } = {}): Checked<number> {
+export function paiseOf(value: unknown, opts: { zero?: boolean; max?: number } = {}): Checked<Paise> {
   if (typeof value !== 'number' || !Number.isFinite(value)) return { problem: 'notNumber' };
   const paise = Math.round(value * 100);
   if (Math.abs(value * 100 - paise) > 1e-6) return { problem: 'decimals' };
   if (paise < 0 || (!opts.zero && paise === 0)) return { problem: 'notAboveZero' };
   if (opts.max !== undefined && paise > opts.max * 100) return { problem: 'tooMuch' };
-  return paise;
+  return asPaise(paise);
 }
 
 /** Rupees above 0 and at most ₹1,00,00,000, read as paise. */
-export const rupeesField = checkedField<number>((v) => paiseOf(v, { max: AMOUNT_MAX }));
+export const rupeesField = checkedField<Paise>((v) => paiseOf(v, { max: AMOUNT_MAX }));
 
 /** A stored text; left out, null or "" it is "" unless required. */
 export const textField = (max: number, opts: { required?: boolean; lines?: boolean } = {}) =>
@@ -276,8 +277,8 @@ const phoneField = checkedField<string>((v) => {
 });
 
 /** The old baaki: none, 0, or rupees as for a bill. */
-const openingField = checkedField<number>((v) =>
-  v === undefined || v === 0 ? 0 : paiseOf(v, { max: AMOUNT_MAX }),
+const openingField = checkedField<Paise>((v) =>
+  v === undefined || v === 0 ? asPaise(0) : paiseOf(v, { max: AMOUNT_MAX }),
 );
 
 /** A GSTIN, bank details and the like are the server's to check by the app's own rules; here they are

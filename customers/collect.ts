@@ -2,7 +2,7 @@
 // reference that makes a retried collect count once, and the reminder to offer afterwards.
 import type { CollectReply, ReminderPageReply } from '../contract/customers';
 import { PAY_MODES, type PayMode } from '../sale/payments';
-import { toPaise, toRupees } from '../sale/money';
+import { asPaise, toPaise, toRupees } from '../sale/money';
 import { nearMoney } from './reminders';
 import type { Customer, Reminder } from './types';
 
@@ -17,7 +17,7 @@ export function dueOf(customer: { due?: number | null }): number {
 /** The box's first text: the preset when there is one, never above the due, else the due; never below 0. */
 export function startAmount(due: number, preset?: number | null): string {
   const start = typeof preset === 'number' && Number.isFinite(preset) ? Math.min(preset, due) : due;
-  return String(toRupees(Math.max(0, toPaise(start))));
+  return String(toRupees(asPaise(Math.max(0, toPaise(start)))));
 }
 
 /** Everything but digits and "." dropped; 0 when what is left is not a number. */

@@ -1,7 +1,7 @@
 // What the stand-in server judges of a new bill beyond its fields and limits: the staff price guard's
 // owner PIN and the customer's udhaar limit. Pure: the routes look up the records and apply the answer.
 import { creditLimitBreak } from '../sale/credit';
-import { toPaise, toRupees } from '../sale/money';
+import { asPaise, toPaise, toRupees } from '../sale/money';
 
 export type CreditApproval = 'OWNER' | 'PIN' | 'LATE';
 
@@ -44,12 +44,12 @@ export function judgeBill(input: BillJudgeInput): BillJudgement {
   const over = c
     ? creditLimitBreak(
         toPaise(c.due),
-        input.udhaarPaise,
+        asPaise(input.udhaarPaise),
         c.creditLimit === null ? null : toPaise(c.creditLimit),
       )
     : null;
   if (!c || !over) return { ok: true };
-  const record = { limit: toRupees(over.limitPaise), after: toRupees(over.afterPaise) };
+  const record = { limit: toRupees(asPaise(over.limitPaise)), after: toRupees(asPaise(over.afterPaise)) };
   if (!input.staff) return { ok: true, creditOver: { approval: 'OWNER', ...record } };
   // The phone checked what it knew; a bill that waited offline cannot be turned back now.
   if (input.offline) return { ok: true, creditOver: { approval: 'LATE', ...record } };

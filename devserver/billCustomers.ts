@@ -1,7 +1,7 @@
 // A bill and its customer: who a bill belongs to, the approval a staff bill needs, and the due a bill
 // moves. A bill keeps its customer's id, so the due follows that customer whatever their mobile becomes;
 // a bill whose number nobody held when it was made moves no one's due.
-import { toPaise, toRupees } from '../sale/money';
+import { asPaise, toPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import type { Caller } from './accounts';
 import { judgeBill } from './billChecks';
@@ -79,9 +79,9 @@ export function customerAfterBill(
     // The bill's offers switch only ever agrees: taking consent back is the customer's edit, not a bill's.
     marketingOptIn: known?.marketingOptIn === true || marketingOptIn,
     visits: (known?.visits ?? 0) + 1,
-    due: toRupees(after),
+    due: toRupees(asPaise(after)),
     dueSince: dueSinceAfter(before, after, known?.dueSince, bill.createdAt),
-    totalSpend: toRupees(toPaise(known?.totalSpend ?? 0) + toPaise(bill.total)),
+    totalSpend: toRupees(asPaise(toPaise(known?.totalSpend ?? 0) + toPaise(bill.total))),
     lastVisitAt: bill.createdAt,
   });
 }
@@ -105,7 +105,7 @@ export function shiftDueOf(
   db.prepare('UPDATE customers SET data = ? WHERE tenant_id = ? AND id = ?').run(
     JSON.stringify({
       ...known,
-      due: toRupees(after),
+      due: toRupees(asPaise(after)),
       dueSince: dueSinceAfter(before, after, known.dueSince, from),
     }),
     tenantId,

@@ -1,7 +1,7 @@
 // The bills a route answers, asked of SQL by day, period, kind or search through the narrow `bill_facts`
 // and `bill_times` rows, so that a route parses the bills it answers and never a shop's whole history.
 import { addDays } from '../core/dates';
-import { toRupees } from '../sale/money';
+import { asPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
 import { storedBill } from './rows';
@@ -99,7 +99,7 @@ export function lineTotalsOf(db: Db, tenantId: string, start: string, end: strin
       name: row.name,
       qty: row.milli / 1000,
       ...(row.unit ? { unit: row.unit } : {}),
-      amount: toRupees(row.paise),
+      amount: toRupees(asPaise(row.paise)),
     })),
   };
 }

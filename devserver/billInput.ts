@@ -212,7 +212,7 @@ function paymentsOf(value: unknown) {
 
 /** The fields a new bill and an edit share, as the contract read them, with the checks that need the server. */
 function saleOf(read: SaleRead, edit: boolean): Omit<BillInput, 'clientUuid'> {
-  const items = read.items as BillInputItem[];
+  const items: BillInputItem[] = read.items;
   const seen = new Set<string>();
   items.forEach((item, i) => {
     if (item.id === undefined) return;

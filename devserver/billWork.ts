@@ -6,7 +6,7 @@ import { ruleFromSettings, type GstRule } from '../sale/gst';
 import { billGuard, guardRuleFrom } from '../sale/guard';
 import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise, taxInvoiceShop } from '../sale/limits';
 import { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
-import { toPaise, toRupees } from '../sale/money';
+import { asPaise, toPaise, toRupees } from '../sale/money';
 import type { Bill, BillInput } from '../sale/records';
 import type { CatalogItem, Category, Shop } from '../core/records';
 import { invalid } from './bodies';
@@ -117,8 +117,8 @@ export function checkWorkedBill(
     const parts = (input.payments ?? []).reduce((sum, part) => sum + toPaise(part.amount), 0);
     if (parts !== paidNow) {
       invalid('payments', 'The split parts must add up to the amount paid now.', {
-        paidNow: toRupees(paidNow),
-        parts: toRupees(parts),
+        paidNow: toRupees(asPaise(paidNow)),
+        parts: toRupees(asPaise(parts)),
       });
     }
   }
@@ -142,7 +142,7 @@ export function checkWorkedBill(
   }
   // The request's parts: a rental's advance keeps them inside its record, not in the bill's.
   const parts = (input.payments ?? []).map((p) => ({ mode: p.mode, amountPaise: toPaise(p.amount) }));
-  const cash = cashPaise(input.paymentMode, parts, paidNow);
+  const cash = cashPaise(input.paymentMode, parts, asPaise(paidNow));
   if (cash >= CASH_LIMIT_PAISE) {
     fail(400, 'CASH_LIMIT', 'This bill takes too much in cash.', {
       limit: toRupees(CASH_LIMIT_PAISE),

@@ -3,7 +3,7 @@
 import { billParts } from '../contract/sales';
 import type { ReportPeriod } from '../contract/reports';
 import { addDays, addMonths, partsOf, weekdayOf, ymdOf } from '../core/dates';
-import { toPaise, toRupees } from '../sale/money';
+import { asPaise, toPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import type { BillWithoutLines } from './billFacts';
 
@@ -262,26 +262,30 @@ export function reportSummary(input: SummaryInput) {
   const days: { date: string; total: number | null; bills: number }[] = [];
   for (let day = range.from; day < range.to; day = addDays(day, 1)) {
     const row = daily.get(day);
-    days.push({ date: day, total: day > today ? null : toRupees(row?.paise ?? 0), bills: row?.bills ?? 0 });
+    days.push({
+      date: day,
+      total: day > today ? null : toRupees(asPaise(row?.paise ?? 0)),
+      bills: row?.bills ?? 0,
+    });
   }
   over.latest = over.latest.sort((a, b) => String(b.at).localeCompare(String(a.at))).slice(0, 5);
 
   return {
     range,
-    total: toRupees(total),
+    total: toRupees(asPaise(total)),
     compare: { changePct: beforeTotal > 0 ? pct1(total, beforeTotal) : null },
     bills: count,
     avgBill: count > 0 ? Math.round(total / count) / 100 : 0,
     pieces: input.lines?.pieces ?? pieces,
-    discount: toRupees(discount),
-    tax: toRupees(tax),
-    net: toRupees(total - returns.paise),
-    cancelled: { bills: cancelled.bills, total: toRupees(cancelled.paise) },
-    returns: { count: returns.count, total: toRupees(returns.paise) },
+    discount: toRupees(asPaise(discount)),
+    tax: toRupees(asPaise(tax)),
+    net: toRupees(asPaise(total - returns.paise)),
+    cancelled: { bills: cancelled.bills, total: toRupees(asPaise(cancelled.paise)) },
+    returns: { count: returns.count, total: toRupees(asPaise(returns.paise)) },
     credit: {
-      given: toRupees(given),
-      collected: toRupees(collected),
-      outstanding: toRupees(input.outstandingPaise),
+      given: toRupees(asPaise(given)),
+      collected: toRupees(asPaise(collected)),
+      outstanding: toRupees(asPaise(input.outstandingPaise)),
       overLimit: over,
     },
     ...(period === 'day' ? {} : { daily: days }),
@@ -294,16 +298,16 @@ export function reportSummary(input: SummaryInput) {
           name,
           qty: row.qty,
           ...(row.unit ? { unit: row.unit } : {}),
-          amount: toRupees(row.paise),
+          amount: toRupees(asPaise(row.paise)),
         })),
     payments: [...payments.entries()].sort(byPaise).map(([mode, row]) => ({
       mode: mode === 'NONE' ? null : mode,
-      total: toRupees(row.paise),
+      total: toRupees(asPaise(row.paise)),
       bills: row.bills,
     })),
     sources: [...sources.entries()]
       .sort(byPaise)
-      .map(([source, row]) => ({ source, total: toRupees(row.paise), bills: row.bills })),
+      .map(([source, row]) => ({ source, total: toRupees(asPaise(row.paise)), bills: row.bills })),
     staff: [...staff.values()]
       .filter((row) => row.id !== '')
       .sort((a, b) => b.paise - a.paise)
@@ -316,7 +320,7 @@ export function reportSummary(input: SummaryInput) {
         name: row.name,
         mobile: row.mobile,
         bills: row.bills,
-        amount: toRupees(row.paise),
+        amount: toRupees(asPaise(row.paise)),
       })),
   };
 }
@@ -344,17 +348,17 @@ function staffRow(row: ReturnType<typeof staffTally>) {
     userId: row.id,
     name: row.name,
     bills: row.bills,
-    total: toRupees(row.paise - row.returnsPaise),
+    total: toRupees(asPaise(row.paise - row.returnsPaise)),
     paid: {
-      cash: toRupees(paid.cash),
-      upi: toRupees(paid.upi),
-      card: toRupees(paid.card),
-      other: toRupees(paid.other),
-      credit: toRupees(paid.credit),
+      cash: toRupees(asPaise(paid.cash)),
+      upi: toRupees(asPaise(paid.upi)),
+      card: toRupees(asPaise(paid.card)),
+      other: toRupees(asPaise(paid.other)),
+      credit: toRupees(asPaise(paid.credit)),
     },
-    discount: toRupees(row.discount),
-    cancelled: { bills: row.cancelled.bills, total: toRupees(row.cancelledPaise) },
-    returns: { count: row.returns.count, total: toRupees(row.returnsPaise) },
+    discount: toRupees(asPaise(row.discount)),
+    cancelled: { bills: row.cancelled.bills, total: toRupees(asPaise(row.cancelledPaise)) },
+    returns: { count: row.returns.count, total: toRupees(asPaise(row.returnsPaise)) },
     ...(row.firstBillAt ? { firstBillAt: row.firstBillAt, lastBillAt: row.lastBillAt } : {}),
   };
 }

@@ -3,6 +3,7 @@
 // period with the baaki after every line. Paise inside, rupees out; a bounced cheque changes nothing.
 import type * as z from 'zod/mini';
 
+import { asPaise } from '../contract/money';
 import type { splitBody } from '../contract/supplierKhata';
 import { baakiChange, fifoParts } from '../contract/suppliers';
 import type { Db } from './db';
@@ -97,8 +98,8 @@ export function dueOut(due: Due) {
 /** The payment laid on the dues in their order, each taking what it can; the rest is advance. */
 export function fifoSplit(dues: readonly Due[], paise: number): SplitPaise {
   const { parts, left } = fifoParts(
-    dues.map((due) => due.paise),
-    paise,
+    dues.map((due) => asPaise(due.paise)),
+    asPaise(paise),
   );
   const split: SplitPaise = { opening: 0, bills: [], advance: left };
   dues.forEach((due, i) => {

@@ -1,7 +1,7 @@
 // The figures every bill output shares: GST rows and item notes, payment parts, the UPI amount and
 // link, and the money and return rows of a rental.
 import { gstRows, itemGstNote, savedGroups } from '../sale/gst';
-import { formatIN, round2, toPaise, toRupees } from '../sale/money';
+import { formatIN, asPaise, round2, toPaise, toRupees } from '../sale/money';
 import type { ShopHeader } from '../core/shopHeader';
 import { isBillOfSupply, modeWord, type BillWords } from './labels';
 import { formatReceiptDate } from './times';
@@ -51,7 +51,7 @@ export function paidParts(bill: ReceiptBill): ModeAmount[] {
 }
 
 function sumRupees(list: readonly ModeAmount[] | null | undefined): number {
-  return toRupees((list ?? []).reduce((s, p) => s + toPaise(p.amount), 0));
+  return toRupees(asPaise((list ?? []).reduce((s, p) => s + toPaise(p.amount), 0)));
 }
 
 function bookingClosed(r: RentalView): boolean {

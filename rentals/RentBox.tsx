@@ -5,7 +5,7 @@ import { TextInput, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { readyDay } from '../receipts/labels';
-import { money, parseAmount, roundHalfUp, toPaise, toRupees } from '../sale/money';
+import { money, asPaise, parseAmount, roundHalfUp, toPaise, toRupees } from '../sale/money';
 import { rentDays, advanceSplit, type RentDraft } from '../sale/rent';
 import { advanceTooHigh, ID_NOTE_MAX, perDayDays, type RentProblem } from '../sale/rentRules';
 import { Field, FormError, PriceInput, SwitchRow, T, useTheme } from '../ui';
@@ -139,7 +139,7 @@ export function RentBox({ rent, today, onChange, error, rentTotal = 0, dayRent =
             {tr('rent2.formula', {
               rate: money(dayRent),
               count: perDayN,
-              total: money(toRupees(roundHalfUp(toPaise(dayRent) * perDayN))),
+              total: money(toRupees(asPaise(roundHalfUp(toPaise(dayRent) * perDayN)))),
             })}
           </T>
         </View>

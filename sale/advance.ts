@@ -1,7 +1,7 @@
 // What happens to the money already taken on a rental booking when its bill is cancelled: how much was
 // taken, how much the shop keeps, and how the rest goes back. Shared by the cancel sheet and devserver.
 import type { CancelBillBody } from '../contract/sales';
-import { parseAmount, toPaise, toRupees } from './money';
+import { asPaise, parseAmount, toPaise, toRupees } from './money';
 import { PAY_MODES, type PayMode } from './payments';
 import type { Rental } from './rent';
 
@@ -19,7 +19,7 @@ export function advanceTaken(rental: TakenOf | null | undefined): number {
   if (!advance) return 0;
   let paise = toPaise(advance.paid) + toPaise(advance.pickup?.amount);
   for (const part of rental.perDay?.extraPaid ?? []) paise += toPaise(part.amount);
-  return toRupees(paise);
+  return toRupees(asPaise(paise));
 }
 
 /** Rupees the shop keeps of `taken` for a choice; only an owner may keep anything. */
@@ -32,7 +32,7 @@ export function keptAmount(taken: number, canKeep: boolean, choice: KeepChoice, 
 
 /** What goes back: taken less kept, rounded to paise. */
 export function givenBack(taken: number, keep: number): number {
-  return toRupees(Math.max(0, toPaise(taken) - toPaise(keep)));
+  return toRupees(asPaise(Math.max(0, toPaise(taken) - toPaise(keep))));
 }
 
 export type CancelBase = Pick<CancelBillBody, 'reason' | 'note'>;
@@ -57,7 +57,7 @@ export function cancelBody(
   const backPaise = toPaise(taken) - keepPaise;
   return {
     ...base,
-    ...(keepPaise > 0 ? { keep: toRupees(keepPaise) } : {}),
+    ...(keepPaise > 0 ? { keep: toRupees(asPaise(keepPaise)) } : {}),
     ...(backPaise > 0 && choice.refundMode !== 'asPaid' ? { refundMode: choice.refundMode } : {}),
   };
 }

@@ -8,7 +8,9 @@ import {
   type BillCartLine,
   type CalcLine,
 } from './calc';
+import { billItemBody } from '../contract/sales';
 import { NO_GST, type GstRule } from './gst';
+import type { BillInputItem } from './records';
 
 const SLAB: GstRule = { ...NO_GST, mode: 'SLAB' };
 const FLAT5: GstRule = { ...NO_GST, mode: 'FLAT', rateBp: 500 };
@@ -210,6 +212,16 @@ describe('billItems', () => {
 
   it('carries the saved item ids of an edit', () => {
     expect(billItems(lines, true).map((i) => i.id)).toEqual(['i1', undefined, undefined, undefined, 'i4']);
+  });
+
+  // The request's line is the server's read of it: a field the phone sends that the read drops, or sends in
+  // another form, would be lost between the outbox and the saved bill.
+  it.each([false, true])('makes lines the server reads back unchanged (edit: %s)', (edit) => {
+    const items = billItems(lines, edit);
+    expect(items.map((item) => billItemBody(edit).parse(item))).toEqual(items);
+    // @ts-expect-error a piece line names no unit; only measured lines carry one
+    const piece: BillInputItem = { categoryId: null, name: 'Shirt', rate: 499, qty: 1, unit: 'pcs' };
+    expect(billItemBody(edit).parse(piece)).not.toHaveProperty('unit');
   });
 });
 

@@ -5,7 +5,7 @@ import { MAX_BILL_LINES, MAX_RATE } from '../contract/sales';
 import type { Category } from '../core/records';
 import { calcGstBill, splitGst as splitGstPaise, type GstGroup, type GstLine, type GstRule } from './gst';
 import { isAltChargeId, isUnitLine, lineCategory, type LineFields } from './lines';
-import { fromBp, toBp, toPaise, toRupees } from './money';
+import { fromBp, toBp, toPaise, toRupees, type Paise } from './money';
 import type { BillInputItem } from './records';
 import { cleanText } from './text';
 import { amountFits, MAX_PCS, MAX_QTY_MILLI } from './units';
@@ -39,7 +39,7 @@ export interface BillTotals {
   lineRates: number[];
   lineTaxables: number[];
   lineTaxes: number[];
-  nets: number[];
+  nets: Paise[];
   groups: GstGroup[];
   inclusive: boolean;
   afterGst: boolean;
@@ -89,7 +89,7 @@ export function calcBill(
   const calc = calcGstBill(lines.map(engineLine), toPaise(discount), rule, discountAfterGst);
   const lineRates = calc.lines.map((l) => fromBp(l.rateBp));
   return {
-    amounts: calc.amounts.map(toRupees),
+    amounts: calc.amounts.map((amount) => toRupees(amount)),
     subtotal: toRupees(calc.subtotal),
     discount: toRupees(calc.discount),
     gstRate: lineRates.reduce((max, rate) => Math.max(max, rate), 0),

@@ -1,6 +1,6 @@
 // Udhaar limits: whether a bill's udhaar takes a customer past the limit, who may then give it, the
 // server's refusal read back, and the accounts last seen raised by the bills still waiting on the phone.
-import { toPaise } from './money';
+import { asPaise, toPaise, type Paise } from './money';
 
 export const KNOWN_MAX = 500;
 
@@ -22,11 +22,11 @@ export interface CreditAccount {
 }
 
 export interface CreditBreak {
-  limitPaise: number;
-  beforePaise: number;
-  addPaise: number;
-  afterPaise: number;
-  overByPaise: number;
+  limitPaise: Paise;
+  beforePaise: Paise;
+  addPaise: Paise;
+  afterPaise: Paise;
+  overByPaise: Paise;
 }
 
 export interface CreditDetails {
@@ -57,14 +57,14 @@ const paise = toPaise;
 
 /** Reaching the limit exactly is allowed; a bill without udhaar never breaks it. */
 export function creditLimitBreak(
-  beforePaise: number,
-  addPaise: number,
-  limitPaise: number | null,
+  beforePaise: Paise,
+  addPaise: Paise,
+  limitPaise: Paise | null,
 ): CreditBreak | null {
   if (limitPaise === null || addPaise <= 0) return null;
-  const afterPaise = beforePaise + addPaise;
+  const afterPaise = asPaise(beforePaise + addPaise);
   if (afterPaise <= limitPaise) return null;
-  return { limitPaise, beforePaise, addPaise, afterPaise, overByPaise: afterPaise - limitPaise };
+  return { limitPaise, beforePaise, addPaise, afterPaise, overByPaise: asPaise(afterPaise - limitPaise) };
 }
 
 export function creditOver(account: CreditAccount | null | undefined, udhaar: number): CreditBreak | null {

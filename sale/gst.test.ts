@@ -19,6 +19,7 @@ import {
   spread,
   unitSlabValue,
 } from './gst';
+import { asPaise } from './money';
 
 const SLAB: GstRule = { ...NO_GST, mode: 'SLAB' };
 const SLAB_INCL: GstRule = { ...SLAB, inclusive: true };
@@ -30,13 +31,13 @@ const piece = (
   hsn: string | null = null,
   fixedBp: number | null = null,
 ): GstLine => ({
-  ratePaise,
+  ratePaise: asPaise(ratePaise),
   qty,
   fixedBp,
   hsn,
 });
 const measured = (ratePaise: number, qtyMilli: number, hsn: string | null = null): GstLine => ({
-  ratePaise,
+  ratePaise: asPaise(ratePaise),
   qty: 1,
   fixedBp: null,
   hsn,
@@ -55,22 +56,22 @@ describe('ruleFromSettings', () => {
     [
       'a slab shop',
       { gstMode: 'SLAB', gstSlabLimit: 1000.5, gstSlabLow: 5, gstSlabHigh: 12, gstInclusive: true },
-      { mode: 'SLAB', slabLimitPaise: 100050, slabLowBp: 500, slabHighBp: 1200, inclusive: true },
+      { mode: 'SLAB', slabLimitPaise: asPaise(100050), slabLowBp: 500, slabHighBp: 1200, inclusive: true },
     ],
     [
       'missing slab settings',
       { gstMode: 'SLAB' },
-      { slabLimitPaise: 250000, slabLowBp: 500, slabHighBp: 1800 },
+      { slabLimitPaise: asPaise(250000), slabLowBp: 500, slabHighBp: 1800 },
     ],
     [
       'settings that are not numbers',
       { gstMode: 'FLAT', gstRate: NaN, gstSlabLimit: NaN },
-      { rateBp: 0, slabLimitPaise: 250000 },
+      { rateBp: 0, slabLimitPaise: asPaise(250000) },
     ],
     [
       'a composition shop',
       { gstComposition: true, gstMode: 'FLAT', gstRate: 5, gstSlabLimit: 1000, gstInclusive: true },
-      { ...NO_GST, slabLimitPaise: 100000 },
+      { ...NO_GST, slabLimitPaise: asPaise(100000) },
     ],
   ])('%s', (_, shop, expected) => {
     expect(ruleFromSettings(shop)).toMatchObject(expected);
@@ -123,19 +124,19 @@ describe('lineRateBp', () => {
     ['metres without HSN', SLAB, 9_000_000, 1, null, 1500, null, 500],
     ['metres of another chapter', SLAB, 9_000_000, 1, null, 1500, '9403', 500],
   ])('%s', (_, rule, base, pieces, fixedBp, milli, hsn, rate) => {
-    expect(lineRateBp(rule, base, pieces, fixedBp, milli, hsn)).toBe(rate);
+    expect(lineRateBp(rule, asPaise(base), pieces, fixedBp, milli, hsn)).toBe(rate);
   });
 
   it('takes the fabric rate even when the low slab is another', () => {
-    expect(lineRateBp({ ...SLAB, slabLowBp: 300 }, 100, 1, null, null, '5208')).toBe(500);
+    expect(lineRateBp({ ...SLAB, slabLowBp: 300 }, asPaise(100), 1, null, null, '5208')).toBe(500);
   });
 
   it('values a measured unit at the least price that rounds to the amount', () => {
     expect([
-      unitSlabValue(375000, 1500),
-      unitSlabValue(375001, 1500),
-      unitSlabValue(0, 1500),
-      unitSlabValue(10, 0),
+      unitSlabValue(asPaise(375000), 1500),
+      unitSlabValue(asPaise(375001), 1500),
+      unitSlabValue(asPaise(0), 1500),
+      unitSlabValue(asPaise(10), 0),
     ]).toEqual([250000, 250001, 0, 0]);
   });
 
@@ -198,7 +199,7 @@ describe('calcGstBill on a shop bill', () => {
       total: 603300,
     },
   ])('$name', ({ rule, afterGst, nets, rates, lineTaxes, groups, taxable, tax, total }) => {
-    const calc = calcGstBill(SHOP_BILL, 50000, rule, afterGst);
+    const calc = calcGstBill(SHOP_BILL, asPaise(50000), rule, afterGst);
     expect(calc.amounts).toEqual([240000, 300000, 45000]);
     expect(calc.subtotal).toBe(585000);
     expect(calc.discount).toBe(50000);
@@ -215,7 +216,7 @@ describe('calcGstBill on a shop bill', () => {
   });
 
   it('writes the tax rows of a tax invoice and of a plain bill', () => {
-    const { groups } = calcGstBill(SHOP_BILL, 50000, SLAB);
+    const { groups } = calcGstBill(SHOP_BILL, asPaise(50000), SLAB);
     expect(gstRows(groups, true, 'Taxable value')).toEqual([
       { label: 'Taxable value 5%', paise: 260641 },
       { label: 'CGST 2.5%', paise: 6516 },
@@ -231,14 +232,14 @@ describe('calcGstBill on a shop bill', () => {
   });
 
   it('lets a discount before GST bring a kurta into the low slab', () => {
-    const discounted = calcGstBill([piece(260000)], 20000, SLAB);
+    const discounted = calcGstBill([piece(260000)], asPaise(20000), SLAB);
     expect(discounted.lines[0]).toMatchObject({ rateBp: 500, tax: 12000 });
     expect(discounted.total).toBe(252000);
-    expect(calcGstBill([piece(260000)], 0, SLAB).lines[0].rateBp).toBe(1800);
+    expect(calcGstBill([piece(260000)], asPaise(0), SLAB).lines[0].rateBp).toBe(1800);
   });
 
   it('takes a typed amount of a measured line as its amount', () => {
-    const calc = calcGstBill([{ ...measured(3000, 3333), amountPaise: 10000 }], 0, FLAT5);
+    const calc = calcGstBill([{ ...measured(3000, 3333), amountPaise: asPaise(10000) }], asPaise(0), FLAT5);
     expect(calc.amounts).toEqual([10000]);
     expect(calc.tax).toBe(500);
   });
@@ -251,11 +252,11 @@ describe('calcGstBill edge cases', () => {
     ['not a number', NaN, 0],
     ['a fraction of a paisa', 100.5, 101],
   ])('holds a discount %s within the bill', (_, discount, applied) => {
-    expect(calcGstBill(SHOP_BILL, discount, SLAB).discount).toBe(applied);
+    expect(calcGstBill(SHOP_BILL, asPaise(discount), SLAB).discount).toBe(applied);
   });
 
   it('puts every line in the low slab with no tax when the discount takes everything', () => {
-    const calc = calcGstBill(SHOP_BILL, 10_000_000, SLAB);
+    const calc = calcGstBill(SHOP_BILL, asPaise(10_000_000), SLAB);
     expect(calc.lines.map((l) => [l.net, l.rateBp, l.tax])).toEqual([
       [0, 500, 0],
       [0, 500, 0],
@@ -265,29 +266,34 @@ describe('calcGstBill edge cases', () => {
   });
 
   it('gives nothing to spread on a bill of zero amounts', () => {
-    const calc = calcGstBill([piece(0, 3), measured(5000, 0)], 1000, SLAB);
+    const calc = calcGstBill([piece(0, 3), measured(5000, 0)], asPaise(1000), SLAB);
     expect(calc).toMatchObject({ subtotal: 0, discount: 0, tax: 0, total: 0 });
     expect(calc.lines.map((l) => l.net)).toEqual([0, 0]);
   });
 
   it('rounds a bill without GST to rupees and shows no groups', () => {
-    const calc = calcGstBill([piece(12345), piece(5050)], 0, { ...NO_GST, inclusive: true }, true);
+    const calc = calcGstBill([piece(12345), piece(5050)], asPaise(0), { ...NO_GST, inclusive: true }, true);
     expect(calc).toMatchObject({ subtotal: 17395, tax: 0, total: 17400, groups: [], afterGst: false });
   });
 
   it('splits a price including a flat 5 % into taxable value and tax', () => {
-    const calc = calcGstBill([piece(10500)], 0, { ...FLAT5, inclusive: true });
+    const calc = calcGstBill([piece(10500)], asPaise(0), { ...FLAT5, inclusive: true });
     expect(calc.groups).toEqual([{ rateBp: 500, taxable: 10000, tax: 500 }]);
     expect(calc.lines[0]).toMatchObject({ taxable: 10000, tax: 500 });
   });
 
   it('computes no bill of nothing', () => {
-    expect(calcGstBill([], 500, SLAB)).toMatchObject({ subtotal: 0, total: 0, lines: [], groups: [] });
+    expect(calcGstBill([], asPaise(500), SLAB)).toMatchObject({
+      subtotal: 0,
+      total: 0,
+      lines: [],
+      groups: [],
+    });
   });
 
   it('stays exact on a bill at the largest rate and quantity', () => {
     const lines = Array.from({ length: 50 }, (_, i) => piece(100_000_000 - i, 999, null, i % 2 ? 2800 : 300));
-    const calc = calcGstBill(lines, 123_456_789_01, FLAT5);
+    const calc = calcGstBill(lines, asPaise(123_456_789_01), FLAT5);
     expect(calc.lines.reduce((s, l) => s + (l.amount - l.net), 0)).toBe(calc.discount);
     for (const g of calc.groups) {
       const members = calc.lines.filter((l) => l.rateBp === g.rateBp);
@@ -300,24 +306,24 @@ describe('calcGstBill edge cases', () => {
 describe('calcGstBill over random bills', () => {
   const line = fc.oneof(
     fc.record({
-      ratePaise: fc.integer({ min: 0, max: 2_000_000 }),
+      ratePaise: fc.integer({ min: 0, max: 2_000_000 }).map(asPaise),
       qty: fc.integer({ min: 1, max: 999 }),
       fixedBp: fc.option(fc.constantFrom(0, 300, 500, 1200, 1800, 2800, 4000)),
       hsn: fc.option(fc.constantFrom('6205', '5208', '6109', '9403', '61')),
     }),
     fc.record({
-      ratePaise: fc.integer({ min: 0, max: 500_000 }),
+      ratePaise: fc.integer({ min: 0, max: 500_000 }).map(asPaise),
       qty: fc.constant(1),
       fixedBp: fc.option(fc.constantFrom(500, 1800)),
       hsn: fc.option(fc.constantFrom('6205', '5208', '1006')),
       qtyMilli: fc.integer({ min: 1, max: 999_999 }),
-      amountPaise: fc.option(fc.integer({ min: 1, max: 5_000_000 })),
+      amountPaise: fc.option(fc.integer({ min: 1, max: 5_000_000 }).map(asPaise)),
     }),
   );
   const rule = fc.record({
     mode: fc.constantFrom('OFF', 'FLAT', 'SLAB'),
     rateBp: fc.constantFrom(0, 300, 500, 1200, 1800),
-    slabLimitPaise: fc.integer({ min: 0, max: 1_000_000 }),
+    slabLimitPaise: fc.integer({ min: 0, max: 1_000_000 }).map(asPaise),
     slabLowBp: fc.constantFrom(0, 500),
     slabHighBp: fc.constantFrom(1200, 1800),
     inclusive: fc.boolean(),
@@ -331,7 +337,7 @@ describe('calcGstBill over random bills', () => {
         rule,
         fc.boolean(),
         (lines, discount, r, afterGst) => {
-          const calc = calcGstBill(lines, discount, r, afterGst);
+          const calc = calcGstBill(lines, asPaise(discount), r, afterGst);
           expect(calc.lines.reduce((s, l) => s + (l.amount - l.net), 0)).toBe(calc.discount);
           expect(calc.lines.every((l) => l.net >= 0 && l.net <= l.amount)).toBe(true);
           const groups = r.mode === 'OFF' ? [] : calc.groups;
@@ -356,7 +362,7 @@ describe('tax rows and notes', () => {
     [4, 2, 2],
     [0, 0, 0],
   ])('splitGst(%p) gives CGST %p and SGST %p', (tax, cgst, sgst) => {
-    expect(splitGst(tax)).toEqual({ cgst, sgst });
+    expect(splitGst(asPaise(tax))).toEqual({ cgst, sgst });
   });
 
   it.each([
@@ -370,7 +376,7 @@ describe('tax rows and notes', () => {
   });
 
   it('shows only the taxable value of a single group at 0 %, labelled without a percent', () => {
-    const groups = [{ rateBp: 0, taxable: 45000, tax: 0 }];
+    const groups = [{ rateBp: 0, taxable: asPaise(45000), tax: asPaise(0) }];
     expect(gstRows(groups, true, 'Taxable value')).toEqual([{ label: 'Taxable value', paise: 45000 }]);
     expect(gstRows(groups, false, 'Taxable value')).toEqual([]);
   });
@@ -436,7 +442,7 @@ describe('rate choices', () => {
 
 describe('linePaid', () => {
   it('charges each line its taxable value and tax, less its discount share after GST', () => {
-    const calc = calcGstBill(SHOP_BILL, 50000, SLAB, true);
+    const calc = calcGstBill(SHOP_BILL, asPaise(50000), SLAB, true);
     const paid = linePaid(calc.lines, calc.amounts, calc.discount, true);
     expect(paid).toEqual([252000 - 20513, 354000 - 25641, 47250 - 3846]);
     expect(linePaid(calc.lines, calc.amounts, calc.discount, false)).toEqual([252000, 354000, 47250]);

@@ -1,7 +1,18 @@
 // The GST of a bill in whole paise and basis points: the shop's rule, the bill discount spread over the
 // lines, each line's rate, the tax per rate group and its share on each line, and the receipt's tax rows.
 
-import { divRound, mulDivCeil, mulDivFloor, mulDivRound, roundHalfUp, toBp, toPaise } from './money';
+import {
+  divRound,
+  mulDivCeil,
+  mulDivFloor,
+  mulDivRound,
+  asPaise,
+  roundHalfUp,
+  sumPaise,
+  toBp,
+  toPaise,
+  type Paise,
+} from './money';
 import { linePaise, shareOf } from './units';
 
 export type GstMode = 'OFF' | 'FLAT' | 'SLAB';
@@ -11,7 +22,7 @@ export interface GstRule {
   mode: string;
   rateBp: number;
   /** The largest value of one piece that still takes the low slab. */
-  slabLimitPaise: number;
+  slabLimitPaise: Paise;
   slabLowBp: number;
   slabHighBp: number;
   /** Item prices already include GST. */
@@ -21,7 +32,7 @@ export interface GstRule {
 export const NO_GST: Readonly<GstRule> = {
   mode: 'OFF',
   rateBp: 0,
-  slabLimitPaise: 250000,
+  slabLimitPaise: asPaise(250000),
   slabLowBp: 500,
   slabHighBp: 1800,
   inclusive: false,
@@ -29,36 +40,36 @@ export const NO_GST: Readonly<GstRule> = {
 
 /** One line as the engine takes it: paise per piece (per unit on a measured line), own rate in bp. */
 export interface GstLine {
-  ratePaise: number;
+  ratePaise: Paise;
   qty: number;
   fixedBp: number | null;
   hsn: string | null;
   qtyMilli?: number | null;
-  amountPaise?: number | null;
+  amountPaise?: Paise | null;
 }
 
 export interface GstGroup {
   rateBp: number;
-  taxable: number;
-  tax: number;
+  taxable: Paise;
+  tax: Paise;
 }
 
 export interface GstCalcLine {
-  amount: number;
-  net: number;
+  amount: Paise;
+  net: Paise;
   rateBp: number;
-  taxable: number;
-  tax: number;
+  taxable: Paise;
+  tax: Paise;
 }
 
 export interface GstCalc {
-  amounts: number[];
-  subtotal: number;
-  discount: number;
-  taxable: number;
-  tax: number;
+  amounts: Paise[];
+  subtotal: Paise;
+  discount: Paise;
+  taxable: Paise;
+  tax: Paise;
   /** Whole rupees, in paise. */
-  total: number;
+  total: Paise;
   lines: GstCalcLine[];
   groups: GstGroup[];
   afterGst: boolean;
@@ -66,7 +77,7 @@ export interface GstCalc {
 
 export interface GstRow {
   label: string;
-  paise: number;
+  paise: Paise;
 }
 
 export const GST_SLABS = [0, 5, 18, 40] as const;
@@ -115,12 +126,17 @@ export function ruleFromSettings(shop?: GstSettings | null): GstRule {
  * Integer shares of an integer total in proportion to the weights, adding up to the total exactly: each
  * gets the floor of its exact share and the missing units go to the largest remainders, earlier first.
  */
-export function spread(total: number, weights: readonly number[]): number[] {
+export function spread<T extends number>(total: T, weights: readonly number[]): T[] {
+  // Shares of a total are in its unit: paise of paise, pieces of pieces.
+  return spreadUnits(total, weights) as T[];
+}
+
+function spreadUnits(total: number, weights: readonly number[]): number[] {
   const n = weights.length;
   let sum = 0;
   for (let i = 0; i < n; i += 1) sum += weights[i];
   if (sum === 0) return new Array<number>(n).fill(0);
-  if (sum < 0) return spread(total, negated(weights));
+  if (sum < 0) return spreadUnits(total, negated(weights));
   const shares = new Array<number>(n);
   const rems = new Array<number>(n);
   let given = 0;
@@ -211,9 +227,9 @@ function isApparelHsn(hsn: string | null | undefined): boolean {
  * The value of one whole unit for the slab: the smallest price per unit in paise from which the amount
  * can come by rounding half up.
  */
-export function unitSlabValue(amountPaise: number, milli: number): number {
-  if (!(milli > 0)) return 0;
-  return Math.max(0, mulDivCeil(amountPaise * 1000 - 500, 1, milli));
+export function unitSlabValue(amountPaise: Paise, milli: number): Paise {
+  if (!(milli > 0)) return asPaise(0);
+  return asPaise(Math.max(0, mulDivCeil(amountPaise * 1000 - 500, 1, milli)));
 }
 
 /** a × b ≤ c × d, exact for integers of any size. */
@@ -227,7 +243,7 @@ function productAtMost(a: number, b: number, c: number, d: number): boolean {
 
 export function lineRateBp(
   rule: GstRule,
-  basePaise: number,
+  basePaise: Paise,
   pieces: number,
   fixedBp: number | null,
   milli: number | null,
@@ -250,17 +266,17 @@ export function lineRateBp(
 /** GST of a bill, all in paise: discount in paise, spread before GST unless `afterGstChoice`. */
 export function calcGstBill(
   lines: readonly GstLine[],
-  discountPaise: number,
+  discountPaise: Paise,
   rule: GstRule,
   afterGstChoice = false,
 ): GstCalc {
   const afterGst = afterGstChoice && rule.mode !== 'OFF';
   const amounts = lines.map(linePaise);
-  const subtotal = amounts.reduce((s, a) => s + a, 0);
+  const subtotal = sumPaise(amounts);
   const wanted = finite(discountPaise) ? roundHalfUp(discountPaise) : 0;
-  const discount = Math.max(0, Math.min(wanted, subtotal));
+  const discount = asPaise(Math.max(0, Math.min(wanted, subtotal)));
   const shares = spread(discount, amounts);
-  const nets = amounts.map((a, i) => a - shares[i]);
+  const nets = amounts.map((a, i) => asPaise(a - shares[i]));
   const bases = afterGst ? amounts : nets;
   const rates = lines.map((line, i) =>
     lineRateBp(rule, bases[i], line.qty, line.fixedBp ?? null, line.qtyMilli ?? null, line.hsn ?? null),
@@ -271,7 +287,7 @@ export function calcGstBill(
     net: nets[i],
     rateBp: rates[i],
     taxable: bases[i],
-    tax: 0,
+    tax: asPaise(0),
   }));
   // Lines of each rate, in line order.
   const byRate = new Map<number, number[]>();
@@ -284,21 +300,21 @@ export function calcGstBill(
   for (const rateBp of [...byRate.keys()].sort((a, b) => a - b)) {
     const members = byRate.get(rateBp) ?? [];
     const memberBases = members.map((i) => bases[i]);
-    const base = memberBases.reduce((s, b) => s + b, 0);
-    const tax = rule.inclusive
-      ? base - mulDivRound(base, 10000, 10000 + rateBp)
-      : mulDivRound(base, rateBp, 10000);
+    const base = sumPaise(memberBases);
+    const tax = asPaise(
+      rule.inclusive ? base - mulDivRound(base, 10000, 10000 + rateBp) : mulDivRound(base, rateBp, 10000),
+    );
     const lineTaxes = spread(tax, memberBases);
     members.forEach((i, k) => {
       out[i].tax = lineTaxes[k];
-      out[i].taxable = rule.inclusive ? bases[i] - lineTaxes[k] : bases[i];
+      out[i].taxable = rule.inclusive ? asPaise(bases[i] - lineTaxes[k]) : bases[i];
     });
-    groups.push({ rateBp, taxable: rule.inclusive ? base - tax : base, tax });
+    groups.push({ rateBp, taxable: rule.inclusive ? asPaise(base - tax) : base, tax });
   }
 
-  const taxable = groups.reduce((s, g) => s + g.taxable, 0);
-  const tax = groups.reduce((s, g) => s + g.tax, 0);
-  const total = divRound(taxable + tax - (afterGst ? discount : 0), 100) * 100;
+  const taxable = sumPaise(groups.map((g) => g.taxable));
+  const tax = sumPaise(groups.map((g) => g.tax));
+  const total = asPaise(divRound(taxable + tax - (afterGst ? discount : 0), 100) * 100);
   return {
     amounts,
     subtotal,
@@ -313,9 +329,9 @@ export function calcGstBill(
 }
 
 /** CGST and SGST halves of a tax in paise; an odd paisa goes to CGST. */
-export function splitGst(taxPaise: number): { cgst: number; sgst: number } {
-  const cgst = divRound(taxPaise, 2);
-  return { cgst, sgst: taxPaise - cgst };
+export function splitGst(taxPaise: Paise): { cgst: Paise; sgst: Paise } {
+  const cgst = asPaise(divRound(taxPaise, 2));
+  return { cgst, sgst: asPaise(taxPaise - cgst) };
 }
 
 /** A rate in bp as a percent text: 500 → "5%", 250 → "2.5%". */
@@ -361,7 +377,7 @@ export function savedGroups(bill: SavedGstFields): GstGroup[] {
     return [
       {
         rateBp: toBp(bill.gstRate),
-        taxable: toPaise(bill.subtotal) - toPaise(bill.discount),
+        taxable: asPaise(toPaise(bill.subtotal) - toPaise(bill.discount)),
         tax: toPaise(bill.tax),
       },
     ];
@@ -434,7 +450,7 @@ export function savedLines(bill: SavedBillLines): SavedLine[] {
  * follow from the parts of the amount, discount and tax, so the part adds up as the line does.
  */
 export function linePart(line: SavedLine, whole: number, now: number): SavedLine {
-  const share = (paise: number) => shareOf(paise, { whole, before: 0, now });
+  const share = (paise: number) => shareOf(asPaise(paise), { whole, before: 0, now });
   const amount = share(line.amount);
   const discount = share(line.discount);
   const tax = share(line.tax);
@@ -482,12 +498,12 @@ export function isGstPct(n: unknown): boolean {
 /** What each line costs the customer: taxable value and tax, less its share of a discount taken after GST. */
 export function linePaid(
   lines: readonly GstCalcLine[],
-  amounts: readonly number[],
-  discountPaise: number,
+  amounts: readonly Paise[],
+  discountPaise: Paise,
   afterGst: boolean,
-): number[] {
+): Paise[] {
   const shares = afterGst ? spread(discountPaise, amounts) : amounts.map(() => 0);
-  return lines.map((l, i) => l.taxable + l.tax - (shares[i] ?? 0));
+  return lines.map((l, i) => asPaise(l.taxable + l.tax - (shares[i] ?? 0)));
 }
 
 /** The highest rate, 0 for none. */
@@ -496,12 +512,12 @@ export function billRateBp(items: readonly { rateBp: number }[]): number {
 }
 
 /** Sums of lines per rate, in ascending order of rate. */
-export function groupLines(lines: readonly { rateBp: number; taxable: number; tax: number }[]): GstGroup[] {
+export function groupLines(lines: readonly { rateBp: number; taxable: Paise; tax: Paise }[]): GstGroup[] {
   const byRate = new Map<number, GstGroup>();
   for (const l of lines) {
-    const g = byRate.get(l.rateBp) ?? { rateBp: l.rateBp, taxable: 0, tax: 0 };
-    g.taxable += l.taxable;
-    g.tax += l.tax;
+    const g = byRate.get(l.rateBp) ?? { rateBp: l.rateBp, taxable: asPaise(0), tax: asPaise(0) };
+    g.taxable = asPaise(g.taxable + l.taxable);
+    g.tax = asPaise(g.tax + l.tax);
     byRate.set(l.rateBp, g);
   }
   return [...byRate.values()].sort((a, b) => a.rateBp - b.rateBp);

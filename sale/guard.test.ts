@@ -12,17 +12,19 @@ import {
   type GuardLine,
   type GuardRule,
 } from './guard';
+import { asPaise } from './money';
 
 const WARN: GuardRule = { mode: 'WARN', maxDiscountBp: null, minMarginBp: null };
 const PIN: GuardRule = { ...WARN, mode: 'PIN' };
-const pieceLine = (over: Partial<GuardLine> = {}): GuardLine => ({
+type LineOver = Partial<Omit<GuardLine, 'net' | 'floor'>> & { net?: number; floor?: number | null };
+const pieceLine = ({ net = 10000, floor = 10000, ...over }: LineOver = {}): GuardLine => ({
   name: 'Shirt',
   qty: 1,
   qtyMilli: null,
   amountTyped: false,
-  net: 10000,
-  floor: 10000,
   ...over,
+  net: asPaise(net),
+  floor: floor === null ? null : asPaise(floor),
 });
 
 describe('guardRuleFrom', () => {
@@ -75,13 +77,15 @@ describe('guardBreaks', () => {
     ],
   ])('%s', (_name, line, pieces) => {
     expect(
-      guardBreaks([line], 100000, 0, WARN).map((b) => (b.kind === 'PRICE' ? b.piecePaise : null)),
+      guardBreaks([line], asPaise(100000), asPaise(0), WARN).map((b) =>
+        b.kind === 'PRICE' ? b.piecePaise : null,
+      ),
     ).toEqual(pieces);
   });
 
   it('finds nothing when the guard is off, however low the prices', () => {
     const lines = [pieceLine({ net: 1 }), pieceLine({ net: 2, qtyMilli: 1000 })];
-    expect(guardBreaks(lines, 100, 99, { ...NO_GUARD, maxDiscountBp: 0 })).toEqual([]);
+    expect(guardBreaks(lines, asPaise(100), asPaise(99), { ...NO_GUARD, maxDiscountBp: 0 })).toEqual([]);
   });
 
   it.each([
@@ -92,7 +96,7 @@ describe('guardBreaks', () => {
     ['of one paisa under a 0 % limit', 0, 100000, 1, []],
     ['of ten paise under a 0 % limit', 0, 100000, 10, [1]],
   ])('a discount %s', (_name, maxBp, subtotal, discount, found) => {
-    const breaks = guardBreaks([], subtotal, discount, { ...WARN, maxDiscountBp: maxBp });
+    const breaks = guardBreaks([], asPaise(subtotal), asPaise(discount), { ...WARN, maxDiscountBp: maxBp });
     expect(breaks).toEqual(found.map((discountBp) => ({ kind: 'DISCOUNT', discountBp, maxBp })));
   });
 
@@ -104,7 +108,7 @@ describe('guardBreaks', () => {
         pieceLine({ name: 'B' }),
         pieceLine({ name: 'C', net: 5000 }),
       ];
-      expect(guardBreaks(lines, 30000, 6000, { ...rule, maxDiscountBp: 1500 })).toEqual([
+      expect(guardBreaks(lines, asPaise(30000), asPaise(6000), { ...rule, maxDiscountBp: 1500 })).toEqual([
         { kind: 'PRICE', line: 0, name: 'A', piecePaise: 9000, floorPaise: 10000 },
         { kind: 'PRICE', line: 2, name: 'C', piecePaise: 5000, floorPaise: 10000 },
         { kind: 'DISCOUNT', discountBp: 2000, maxBp: 1500 },
@@ -193,6 +197,9 @@ describe('breakText', () => {
     ],
     [{ kind: 'DISCOUNT', discountBp: 1001, maxBp: 1000 }, 'Discount 10.01% is above the staff limit 10%'],
   ] as const)('%j', (b, text) => {
-    expect(breakText(b)).toBe(text);
+    const price = b.kind === 'PRICE';
+    expect(
+      breakText(price ? { ...b, piecePaise: asPaise(b.piecePaise), floorPaise: asPaise(b.floorPaise) } : b),
+    ).toBe(text);
   });
 });

@@ -4,7 +4,18 @@
 import type { CatalogItem, Category, GuardMode, Shop } from '../core/records';
 import type { BillTotals } from './calc';
 import { isUnitLine, type LineFields } from './lines';
-import { formatIN, fromBp, money, mulDivCeil, mulDivRound, toBp, toPaise, toRupees } from './money';
+import {
+  formatIN,
+  fromBp,
+  money,
+  mulDivCeil,
+  mulDivRound,
+  asPaise,
+  toBp,
+  toPaise,
+  toRupees,
+  type Paise,
+} from './money';
 import { amountFits, lineAmountPaise, perUnitPaise } from './units';
 
 export interface GuardRule {
@@ -26,13 +37,13 @@ export interface GuardLine {
   /** A measured line whose amount was typed. */
   amountTyped: boolean;
   /** The line's amount less its share of the bill discount. */
-  net: number;
+  net: Paise;
   /** The lowest price per piece, or per unit on a measured line; null when the line has none. */
-  floor: number | null;
+  floor: Paise | null;
 }
 
 export type GuardBreak =
-  | { kind: 'PRICE'; line: number; name: string; piecePaise: number; floorPaise: number }
+  | { kind: 'PRICE'; line: number; name: string; piecePaise: Paise; floorPaise: Paise }
   | { kind: 'DISCOUNT'; discountBp: number; maxBp: number };
 
 /** A bill line as `billGuard` reads it: `categoryId` already holds the line's catalogue item. */
@@ -77,7 +88,7 @@ function priceBreak(line: GuardLine, index: number): GuardBreak | null {
     };
   }
   if (!(line.qty >= 1)) return null;
-  const piecePaise = Math.floor(line.net / line.qty);
+  const piecePaise = asPaise(Math.floor(line.net / line.qty));
   if (piecePaise >= floor) return null;
   return { kind: 'PRICE', line: index, name: line.name, piecePaise, floorPaise: floor };
 }
@@ -85,8 +96,8 @@ function priceBreak(line: GuardLine, index: number): GuardBreak | null {
 /** Every price break in line order, then a discount above the staff limit. */
 export function guardBreaks(
   lines: readonly GuardLine[],
-  subtotalPaise: number,
-  discountPaise: number,
+  subtotalPaise: Paise,
+  discountPaise: Paise,
   rule: GuardRule,
 ): GuardBreak[] {
   if (rule.mode === 'OFF') return [];
@@ -152,7 +163,7 @@ export function billGuard(
       qty: line.qty,
       qtyMilli,
       amountTyped: qtyMilli !== null && typeof line.amount === 'number',
-      net: totals.nets[i] ?? 0,
+      net: totals.nets[i] ?? asPaise(0),
       floor: floor === null ? null : toPaise(floor),
     };
   });

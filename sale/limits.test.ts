@@ -9,6 +9,7 @@ import {
   turnoverHideKey,
   type BillCheckInput,
 } from './limits';
+import { asPaise } from './money';
 import { gstinCheckChar } from './gstin';
 
 const bill = (over: Partial<BillCheckInput>): BillCheckInput => ({
@@ -147,7 +148,8 @@ describe('cashPaise', () => {
     ['UPI', null, 5000, 0],
     [undefined, null, 5000, 0],
   ])('%s %j with %d taken now gives %d', (mode, parts, now, expected) => {
-    expect(cashPaise(mode, parts, now)).toBe(expected);
+    const branded = parts?.map((part) => ({ ...part, amountPaise: asPaise(part.amountPaise) })) ?? null;
+    expect(cashPaise(mode, branded, asPaise(now))).toBe(expected);
   });
 });
 
@@ -215,7 +217,7 @@ describe('turnover', () => {
     [349999999, 'notice'],
     [350000000, 'strong'],
   ])('%d paise of sales is band %s', (paise, band) => {
-    expect(turnoverBand(paise)).toBe(band);
+    expect(turnoverBand(asPaise(paise))).toBe(band);
   });
 
   it('hides the card per shop, year and band', () => {

@@ -3,20 +3,20 @@
 
 import { ruleFromSettings } from './gst';
 import { shopGstinProblem } from './gstin';
-import { money, toPaise, toRupees } from './money';
+import { money, asPaise, sumPaise, toPaise, toRupees, type Paise } from './money';
 import type { MessageRef } from './records';
 import type { Shop } from '../core/records';
 
 /** A total above this asks once before saving. */
-export const CONFIRM_ABOVE_PAISE = 10000000;
+export const CONFIRM_ABOVE_PAISE = asPaise(10000000);
 /** The largest total of a shop that is not GST registered. */
-export const MAX_BILL_NO_GST_PAISE = 50000000;
+export const MAX_BILL_NO_GST_PAISE = asPaise(50000000);
 /** The largest total of a GST-registered shop. */
-export const MAX_BILL_GST_PAISE = 250000000;
+export const MAX_BILL_GST_PAISE = asPaise(250000000);
 /** Cash in one bill at or above this is refused (Income Tax Act, section 269ST). */
-export const CASH_LIMIT_PAISE = 20000000;
-export const TURNOVER_NOTICE_PAISE = 200000000;
-export const TURNOVER_STRONG_PAISE = 350000000;
+export const CASH_LIMIT_PAISE = asPaise(20000000);
+export const TURNOVER_NOTICE_PAISE = asPaise(200000000);
+export const TURNOVER_STRONG_PAISE = asPaise(350000000);
 
 // The host of the product website; move to the app's website setting once it has one.
 const WEBSITE_URL = 'https://parvonix.in';
@@ -41,35 +41,35 @@ export interface BillCheckInput {
   collected: number;
 }
 
-export function maxBillPaise(gstShop: boolean): number {
+export function maxBillPaise(gstShop: boolean): Paise {
   return gstShop ? MAX_BILL_GST_PAISE : MAX_BILL_NO_GST_PAISE;
 }
 
 /** Strict: a total exactly at the limit may be saved. */
-export function billTooLarge(totalPaise: number, gstShop: boolean): boolean {
+export function billTooLarge(totalPaise: Paise, gstShop: boolean): boolean {
   return totalPaise > maxBillPaise(gstShop);
 }
 
 /** Not strict: exactly the limit in cash is already refused. */
-export function overCashLimit(cashPaise: number): boolean {
+export function overCashLimit(cashPaise: Paise): boolean {
   return cashPaise >= CASH_LIMIT_PAISE;
 }
 
-export function needsConfirm(totalPaise: number): boolean {
+export function needsConfirm(totalPaise: Paise): boolean {
   return totalPaise > CONFIRM_ABOVE_PAISE;
 }
 
 /** The cash part of a payment; of a split every cash part counts, so a repeated mode cannot hide cash. */
 export function cashPaise(
   mode: string | null | undefined,
-  parts: readonly { mode: string; amountPaise: number }[] | null | undefined,
-  paidNowPaise: number,
-): number {
+  parts: readonly { mode: string; amountPaise: Paise }[] | null | undefined,
+  paidNowPaise: Paise,
+): Paise {
   if (mode === 'CASH') return paidNowPaise;
   if (mode === 'SPLIT') {
-    return (parts ?? []).reduce((sum, part) => (part.mode === 'CASH' ? sum + part.amountPaise : sum), 0);
+    return sumPaise((parts ?? []).filter((part) => part.mode === 'CASH').map((part) => part.amountPaise));
   }
-  return 0;
+  return asPaise(0);
 }
 
 function tooLargeKey(gstShop: boolean): LimitKey {
@@ -147,7 +147,7 @@ export function turnoverHideKey(shopId: string, financialYear: string, band: Tur
   return `turnoverHidden.${shopId}.${financialYear}.${band}`;
 }
 
-export function turnoverBand(salesPaise: number): TurnoverBand | null {
+export function turnoverBand(salesPaise: Paise): TurnoverBand | null {
   if (salesPaise >= TURNOVER_STRONG_PAISE) return 'strong';
   if (salesPaise >= TURNOVER_NOTICE_PAISE) return 'notice';
   return null;

@@ -29,7 +29,7 @@ import {
   withAmount,
   withQty,
 } from './lines';
-import { money } from './money';
+import { asPaise, money } from './money';
 
 const NOW = Date.UTC(2026, 0, 15, 10, 30);
 
@@ -167,7 +167,7 @@ describe('unit pad', () => {
     ['amount', '50', 0, { error: 'noPrice' }],
     ['amount', '10000', 1000, { error: 'badQty' }], // would buy 1000 kg
   ] as const)('padValue(%p, %p, %p) → %o', (mode, text, rate, value) => {
-    expect(padValue(mode, text, rate)).toEqual(value);
+    expect(padValue(mode, text, asPaise(rate))).toEqual(value);
   });
 
   it.each([

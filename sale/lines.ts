@@ -1,7 +1,7 @@
 // Lines that are more than pieces of a tile: measured (unit) lines with an optional typed amount, custom
 // lines for goods outside the catalogue, and lines for scanned stock variants.
 
-import { toPaise } from './money';
+import { toPaise, type Paise } from './money';
 import {
   amountFits,
   clampMilli,
@@ -37,7 +37,7 @@ export function isUnitLine<T extends LineFields>(line: T): line is UnitLineOf<T>
 }
 
 /** The line's amount in paise: a typed amount that fits wins, else rate × quantity. */
-export function linePaiseOf(line: LineFields): number {
+export function linePaiseOf(line: LineFields): Paise {
   const ratePaise = toPaise(line.rate);
   if (!isUnitLine(line)) {
     const qty = Number.isFinite(line.qty) ? line.qty : 0;
@@ -160,10 +160,10 @@ export function returnItemText(item: SavedItemFields): string {
 export type PadMode = 'qty' | 'amount';
 
 export type PadValue =
-  { error: 'badQty' | 'noPrice' } | { qtyMilli: number; amountPaise: number; amount?: number };
+  { error: 'badQty' | 'noPrice' } | { qtyMilli: number; amountPaise: Paise; amount?: number };
 
 /** What the unit pad shows for a typed quantity or amount at a rate in paise per unit; null for nothing. */
-export function padValue(mode: PadMode, text: string, ratePaise: number): PadValue | null {
+export function padValue(mode: PadMode, text: string, ratePaise: Paise): PadValue | null {
   if (text.trim() === '') return null;
   if (mode === 'qty') {
     const qtyMilli = parseQtyText(text);

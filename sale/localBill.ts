@@ -4,7 +4,7 @@
 import { advanceSplit, perDayLines, rentDays, type Rental, type RentalPerDay } from './rent';
 import { calcBill, type BillTotals, type CalcLine } from './calc';
 import { NO_GST, type GstRule } from './gst';
-import { fromBp, roundHalfUp, toPaise, toRupees } from './money';
+import { asPaise, fromBp, roundHalfUp, sumPaise, toPaise, toRupees, type Paise } from './money';
 import type { PaymentPart } from './payments';
 import { WALKIN_NAME, type Bill, type BillInput, type BillInputItem, type BillItem } from './records';
 import { isMeasured } from './units';
@@ -95,11 +95,11 @@ function billItemOf(line: BillInputItem, calc: CalcLine, totals: BillTotals, i: 
   return item;
 }
 
-function creditDue(input: BillInput, totalPaise: number): number {
+function creditDue(input: BillInput, totalPaise: Paise): Paise {
   if (input.paymentMode === 'CREDIT') return totalPaise;
-  return (input.payments ?? [])
-    .filter((part) => part.mode === 'CREDIT')
-    .reduce((sum, part) => sum + toPaise(part.amount), 0);
+  return sumPaise(
+    (input.payments ?? []).filter((part) => part.mode === 'CREDIT').map((part) => toPaise(part.amount)),
+  );
 }
 
 function customerOf(input: BillInput): Bill['customer'] {
@@ -147,7 +147,7 @@ function billRecord(
         })),
     paymentMode: input.paymentMode ?? null,
     payments: input.payments ?? null,
-    due: toRupees(creditDue(input, toPaise(totals.total))),
+    due: toRupees(asPaise(creditDue(input, toPaise(totals.total)))),
     sendWhatsapp: input.sendWhatsapp,
   };
 }
@@ -156,7 +156,7 @@ function perDayOf(totals: BillTotals, days: number): RentalPerDay | null {
   if (days <= 0) return null;
   return {
     days,
-    dayRent: toRupees(roundHalfUp(toPaise(totals.subtotal) / days)),
+    dayRent: toRupees(asPaise(roundHalfUp(toPaise(totals.subtotal) / days))),
     extraDays: 0,
     extraRent: 0,
     extraPaid: [],
@@ -184,7 +184,7 @@ function withRental(bill: Bill, input: BillInput, totals: BillTotals, days: numb
     returnOn: rental.returnOn,
     deposit: rental.deposit,
     idNote: rental.idNote ?? null,
-    collected: toRupees(collectedPaise),
+    collected: toRupees(asPaise(collectedPaise)),
     perDay,
     advance: null,
   };
@@ -200,7 +200,7 @@ function withRental(bill: Bill, input: BillInput, totals: BillTotals, days: numb
     due: 0,
     rental: {
       ...base,
-      deposit: toRupees(depositPaise - toPaise(split.depositDue)),
+      deposit: toRupees(asPaise(depositPaise - toPaise(split.depositDue))),
       collected: advance,
       advance: {
         paid: advance,

@@ -1,6 +1,10 @@
 import * as fc from 'fast-check';
 
+import { fifoParts, rupeesField } from '../contract/suppliers';
+import { calcGstBill, NO_GST } from './gst';
+import { billTooLarge } from './limits';
 import {
+  asPaise,
   divRound,
   formatIN,
   money,
@@ -12,9 +16,12 @@ import {
   round2,
   roundHalfUp,
   shortMoney,
+  sumPaise,
   toBp,
   toPaise,
+  toRupees,
 } from './money';
+import { lineAmountPaise } from './units';
 
 describe('toPaise', () => {
   it.each([
@@ -184,5 +191,33 @@ describe('round2', () => {
     [-0.001, 0],
   ])('%p → %p', (v, r) => {
     expect(round2(v)).toBe(r);
+  });
+});
+
+// Rupees and paise are both numbers at run time; the type-check is what keeps one from standing in for the other.
+describe('paise as a type of their own', () => {
+  it('are refused where rupees are passed, and taken from toPaise and sums of paise', () => {
+    const rate = 37.5;
+    // @ts-expect-error rupees are not paise
+    expect(toRupees(rate)).toBe(0.375);
+    // @ts-expect-error a rate in rupees is not a rate in paise
+    expect(lineAmountPaise(rate, 1234)).toBe(47);
+    // @ts-expect-error a bill total in rupees is not a total in paise
+    expect(billTooLarge(600000, false)).toBe(false);
+    // @ts-expect-error a sum of paise is a plain number until it is named paise again
+    expect(toRupees(toPaise(1.5) + toPaise(2))).toBe(3.5);
+
+    // @ts-expect-error a supplier's dues in rupees are not dues in paise
+    expect(fifoParts([12.5], toPaise(20)).parts).toEqual([12.5]);
+    // @ts-expect-error the contract reads rupees into paise, and paise added are a plain number
+    expect(toRupees(rupeesField.parse(12.5) + toPaise(1))).toBe(13.5);
+    expect(toRupees(rupeesField.parse(12.5))).toBe(12.5);
+
+    const ratePaise = toPaise(rate);
+    expect(toRupees(lineAmountPaise(ratePaise, 1234))).toBe(46.28);
+    expect(toRupees(sumPaise([toPaise(1.5), toPaise(2)]))).toBe(3.5);
+    expect(calcGstBill([{ ratePaise, qty: 2, fixedBp: null, hsn: null }], asPaise(500), NO_GST).total).toBe(
+      7000,
+    );
   });
 });

@@ -3,6 +3,10 @@
 // Rounding is half up, floor(x + 0.5), everywhere; conversions read a number by its decimal digits so that
 // a value such as 1.005 rupees is 101 paise and not the 100 that a binary multiply would give.
 
+import { asPaise, type Paise } from '../contract/money';
+
+export { asPaise, type Paise } from '../contract/money';
+
 const DECIMAL_RE = /^(-?)(\d+)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 /** A number's magnitude moved `places` digits left of the point, as the digits before and after it. */
@@ -76,19 +80,27 @@ export function roundHalfUp(x: number): number {
 }
 
 /** Rupees to whole paise, round(rupees × 100); anything that is not a finite number counts as 0. */
-export function toPaise(rupees: number | null | undefined): number {
-  if (typeof rupees !== 'number' || !Number.isFinite(rupees)) return 0;
-  return roundScaled(rupees, 2);
+export function toPaise(rupees: number | null | undefined): Paise {
+  if (typeof rupees !== 'number' || !Number.isFinite(rupees)) return asPaise(0);
+  return asPaise(roundScaled(rupees, 2));
 }
 
 /** Whole paise to rupees. */
-export function toRupees(paise: number): number {
+export function toRupees(paise: Paise): number {
   return paise / 100;
+}
+
+/** The sum of amounts in paise. */
+export function sumPaise(parts: readonly Paise[]): Paise {
+  let sum = 0;
+  for (const part of parts) sum += part;
+  return asPaise(sum);
 }
 
 /** A percentage to basis points, round(pct × 100) (5 % is 500); anything that is not finite counts as 0. */
 export function toBp(pct: number | null | undefined): number {
-  return toPaise(pct);
+  if (typeof pct !== 'number' || !Number.isFinite(pct)) return 0;
+  return roundScaled(pct, 2);
 }
 
 /** Basis points to a percentage. */

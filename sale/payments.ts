@@ -4,7 +4,7 @@
 import { PART_MODES, type PartMode } from '../contract/payments';
 import type { PaymentPartRecord } from '../contract/sales';
 import type { Shop, User } from '../core/records';
-import { parseAmount, toPaise, toRupees } from './money';
+import { asPaise, parseAmount, sumPaise, toPaise, toRupees, type Paise } from './money';
 
 export {
   PAY_MODES,
@@ -34,12 +34,12 @@ export type WalkinChoice = 'on' | 'off' | 'auto';
 const WALKIN_KINDS = new Set(['cafe', 'kirana']);
 
 /** A typed part in paise; anything that does not read as an amount above 0 counts 0. */
-function partPaise(text: string | undefined): number {
+function partPaise(text: string | undefined): Paise {
   return toPaise(parseAmount(text ?? ''));
 }
 
-function partsPaise(draft: SplitDraft): number {
-  return PART_MODES.reduce((sum, mode) => sum + partPaise(draft[mode]), 0);
+function partsPaise(draft: SplitDraft): Paise {
+  return sumPaise(PART_MODES.map((mode) => partPaise(draft[mode])));
 }
 
 /** The parts that hold an amount, in the order of `PART_MODES` whatever order they were typed in. */
@@ -54,20 +54,20 @@ export function splitParts(draft: SplitDraft): PaymentPart[] {
 
 /** The total less the typed parts; negative when the parts are more than the total. */
 export function splitRemaining(draft: SplitDraft, total: number): number {
-  return toRupees(toPaise(total) - partsPaise(draft));
+  return toRupees(asPaise(toPaise(total) - partsPaise(draft)));
 }
 
 /** Why a split cannot be saved yet, or null. The part count is checked before the money. */
 export function splitProblem(draft: SplitDraft, total: number): SplitProblem | null {
   if (splitParts(draft).length < 2) return { kind: 'few' };
   const left = toPaise(total) - partsPaise(draft);
-  if (left > 0) return { kind: 'left', amount: toRupees(left) };
-  if (left < 0) return { kind: 'over', amount: toRupees(-left) };
+  if (left > 0) return { kind: 'left', amount: toRupees(asPaise(left)) };
+  if (left < 0) return { kind: 'over', amount: toRupees(asPaise(-left)) };
   return null;
 }
 
 function modePart(draft: SplitDraft, mode: PartMode): number {
-  return toRupees(partPaise(draft[mode]));
+  return toRupees(asPaise(partPaise(draft[mode])));
 }
 
 /** What the UPI QR asks for. */
@@ -91,7 +91,7 @@ export function storeCreditPlan(credit: number, total: number): StoreCreditPlan 
   if (used >= totalPaise) return { mode: 'CREDIT', split: {} };
   return {
     mode: 'SPLIT',
-    split: { CREDIT: String(toRupees(used)), CASH: String(toRupees(totalPaise - used)) },
+    split: { CREDIT: String(toRupees(asPaise(used))), CASH: String(toRupees(asPaise(totalPaise - used))) },
   };
 }
 

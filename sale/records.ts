@@ -7,10 +7,10 @@ import type { Rental, RentalRequest } from './rent';
 import type { LangCode } from '../texts/types';
 import {
   PROVISIONAL_NO_RE,
+  type BillLine,
   type SavedBill,
   type SavedBillCustomer,
   type SavedBillItem,
-  type Unit,
   type WaIssue,
 } from '../contract/sales';
 import type { PaymentMode, PaymentPart } from './payments';
@@ -33,28 +33,8 @@ export interface BillInputCustomer {
   language?: LangCode | null;
 }
 
-/** One line of a request, as `billItems` makes it from the cart. */
-export interface BillInputItem {
-  /** The saved bill's item id, on edits only. */
-  id?: string;
-  categoryId: string | null;
-  name: string;
-  rate: number;
-  /** Pieces, on a piece line. */
-  qty?: number;
-  unit?: Unit;
-  qtyMilli?: number;
-  /** A typed amount of a measured line, only while it fits the rate and quantity. */
-  amount?: number;
-  variant?: string;
-  alteration?: string;
-  /** Present with an alteration. */
-  readyOn?: string | null;
-  /** Piece lines only. */
-  variantId?: string;
-  /** The charge for an alteration of the line before it: work on a piece, not a piece of its own. */
-  altCharge?: true;
-}
+/** One line of a request, as `billItems` makes it from the cart; `id` names the saved line on edits only. */
+export type BillInputItem = BillLine;
 
 /** The create-bill request, also kept as an outbox entry's payload. */
 export interface BillInput {
@@ -82,19 +62,16 @@ export interface BillInput {
   provisionalNo?: string;
 }
 
-/** The body of an edit: the bill keeps its number and date, so neither is sent. */
-export interface BillEdit {
-  customer: BillInputCustomer;
-  items: BillInputItem[];
-  discount: number;
+/** The body of an edit: the sale of a new bill without its number and date, which the bill keeps, and why. */
+export type BillEdit = Pick<
+  BillInput,
+  'customer' | 'items' | 'discount' | 'payments' | 'sendWhatsapp' | 'salesmanId'
+> & {
   paymentMode: PaymentMode;
-  payments?: PaymentPart[];
-  sendWhatsapp: boolean;
-  salesmanId?: string | null;
   reason: string;
   /** Required with the reason "OTHER". */
   note?: string;
-}
+};
 
 export type BillCustomer = SavedBillCustomer;
 export type PersonRef = NonNullable<SavedBill['salesman']>;

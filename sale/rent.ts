@@ -2,7 +2,7 @@
 // rates multiplied out, and how an advance is shared between the rent and the deposit.
 // Days are YYYY-MM-DD on the UTC calendar (no time zone); money is rupees outside, paise inside.
 
-import { roundHalfUp, toPaise, toRupees } from './money';
+import { asPaise, roundHalfUp, toPaise, toRupees } from './money';
 import type { PaymentPart } from './payments';
 
 /** The rental being set up on the billing screen; the cart keeps it whole. */
@@ -97,7 +97,7 @@ export function rentDays(pickupOn: string, returnOn: string): number {
 /** With days above 0, copies of the lines whose rate is the rent for the whole period; else the lines. */
 export function perDayLines<L extends { rate: number }>(lines: readonly L[], days: number): L[] {
   if (!(days > 0)) return lines.slice();
-  return lines.map((line) => ({ ...line, rate: toRupees(roundHalfUp(toPaise(line.rate) * days)) }));
+  return lines.map((line) => ({ ...line, rate: toRupees(asPaise(roundHalfUp(toPaise(line.rate) * days))) }));
 }
 
 /** An advance goes to the rent first and to the deposit after; all three figures in rupees. */
@@ -107,8 +107,8 @@ export function advanceSplit(rentTotal: number, deposit: number, paid: number): 
   const taken = Math.min(Math.max(0, toPaise(paid)), Math.max(0, rent + dep));
   const toRent = Math.min(taken, rent);
   return {
-    rentDue: toRupees(rent - toRent),
-    depositDue: toRupees(dep - (taken - toRent)),
-    balance: toRupees(rent + dep - taken),
+    rentDue: toRupees(asPaise(rent - toRent)),
+    depositDue: toRupees(asPaise(dep - (taken - toRent))),
+    balance: toRupees(asPaise(rent + dep - taken)),
   };
 }

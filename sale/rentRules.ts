@@ -10,7 +10,7 @@ import {
   type RentClash,
   type RentTab,
 } from '../contract/rentals';
-import { roundHalfUp, toPaise, toRupees } from './money';
+import { asPaise, roundHalfUp, toPaise, toRupees } from './money';
 import type { PartMode, PayMode } from './payments';
 import { rentDays, type RentalRequest, type RentDraft } from './rent';
 
@@ -69,7 +69,7 @@ export function perDayDays(draft: RentDraft | null | undefined): number {
 export function dayRentOf(lines: readonly { rate: number; qty: number }[]): number {
   let paise = 0;
   for (const line of lines) paise += roundHalfUp(toPaise(line.rate) * line.qty);
-  return toRupees(paise);
+  return toRupees(asPaise(paise));
 }
 
 // Setting up a rent bill
@@ -89,7 +89,7 @@ export function rentProblem(draft: RentDraft, today: string): RentProblem | null
 }
 
 export function collectAmount(rentTotal: number, deposit: number): number {
-  return toRupees(toPaise(rentTotal) + Math.max(0, toPaise(deposit)));
+  return toRupees(asPaise(toPaise(rentTotal) + Math.max(0, toPaise(deposit))));
 }
 
 export function rentalInput(draft: RentDraft): RentalRequest {
@@ -100,7 +100,7 @@ export function rentalInput(draft: RentDraft): RentalRequest {
     deposit: Math.max(0, draft.deposit),
     ...(note ? { idNote: note } : {}),
     ...(draft.perDay ? { perDay: true as const } : {}),
-    ...(draft.advanceOn ? { advance: toRupees(Math.max(0, toPaise(draft.advance ?? 0))) } : {}),
+    ...(draft.advanceOn ? { advance: toRupees(asPaise(Math.max(0, toPaise(draft.advance ?? 0)))) } : {}),
   };
 }
 
@@ -116,7 +116,7 @@ export function advanceTooHigh(draft: RentDraft, rentTotal: number): number | nu
 export function payNowAmount(draft: RentDraft, rentTotal: number): number {
   const all = collectAmount(rentTotal, draft.deposit);
   if (!draft.advanceOn) return all;
-  return toRupees(Math.min(Math.max(0, toPaise(draft.advance ?? 0)), toPaise(all)));
+  return toRupees(asPaise(Math.min(Math.max(0, toPaise(draft.advance ?? 0)), toPaise(all))));
 }
 
 export function nothingPaidNow(draft: RentDraft | null | undefined): boolean {
@@ -148,13 +148,13 @@ export function extendPreview(rental: PreviewOf, newReturnOn: string): ExtendPre
   const total = rentDays(rental.pickupOn, newReturnOn);
   const change = Math.max(0, total - block.days) - block.extraDays;
   const rate = toPaise(block.extraDayRent ?? block.dayRent);
-  if (change > 0) return { days: change, amount: toRupees(rate * change), rate: toRupees(rate) };
+  if (change > 0) return { days: change, amount: toRupees(asPaise(rate * change)), rate: toRupees(rate) };
   if (change === 0) return null;
   // Only extra days not paid yet can come off.
   const unpaid = toPaise(block.extraDue);
   const n = rate > 0 ? Math.min(-change, Math.floor(unpaid / rate)) : -change;
   if (n <= 0) return null;
-  return { days: -n, amount: 0 - toRupees(Math.min(rate * n, unpaid)), rate: toRupees(rate) };
+  return { days: -n, amount: 0 - toRupees(asPaise(Math.min(rate * n, unpaid))), rate: toRupees(rate) };
 }
 
 export function extendPaid(
@@ -196,9 +196,9 @@ export function returnMath(deposit: number, lateFee: number, otherCharges: numbe
   const charges = Math.max(0, toPaise(lateFee)) + Math.max(0, toPaise(otherCharges));
   const held = toPaise(deposit);
   return {
-    charges: toRupees(charges),
-    refund: toRupees(Math.max(0, held - charges)),
-    extra: toRupees(Math.max(0, charges - held)),
+    charges: toRupees(asPaise(charges)),
+    refund: toRupees(asPaise(Math.max(0, held - charges))),
+    extra: toRupees(asPaise(Math.max(0, charges - held))),
   };
 }
 
@@ -224,7 +224,11 @@ export interface ReturnBody {
 export function returnBody(rental: Pick<RentalRow, 'deposit' | 'perDay'>, form: ReturnForm): ReturnBody {
   const lateFee = toPaisa(Math.max(0, form.lateFee));
   const damage = toPaisa(Math.max(0, form.damage));
-  const math = returnMath(rental.deposit, lateFee, toRupees(toPaise(damage) + toPaise(extraDueOf(rental))));
+  const math = returnMath(
+    rental.deposit,
+    lateFee,
+    toRupees(asPaise(toPaise(damage) + toPaise(extraDueOf(rental)))),
+  );
   const note = form.note.trim().slice(0, RETURN_NOTE_MAX);
   return {
     items: form.items,

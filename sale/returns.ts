@@ -3,7 +3,7 @@
 // Quantities are pieces, or milli-units on measured items; values are worked in paise.
 
 import { itemUnit } from './lines';
-import { divRound, toPaise } from './money';
+import { divRound, asPaise, toPaise } from './money';
 import { savedLines } from './gst';
 import type { Bill, BillItem, MessageRef } from './records';
 import { creditNotePaise, isMeasured, parseQtyText, qtyText, shareOf, unitWord } from './units';
@@ -153,7 +153,7 @@ export function returnValue(bill: Bill, lines: readonly ReturnLine[]): number {
       // The rest of the line gives back what is left of its worth, so that its parts add up to the whole.
       total += Math.max(0, roundPaise(value) - refundedBefore(line.itemId));
     } else if (measured || hasUnits) {
-      total += shareOf(roundPaise(value), { whole: sold, before, now });
+      total += shareOf(asPaise(roundPaise(value)), { whole: sold, before, now });
     } else if (Number.isInteger(sold) && Number.isInteger(now) && sold > 0) {
       total += roundPaise({ p: value.p * BigInt(now), q: value.q * BigInt(sold) });
     }
@@ -165,7 +165,7 @@ export function returnValue(bill: Bill, lines: readonly ReturnLine[]): number {
     (s, ret) => s + (ret.items ?? []).reduce((t, l) => t + toPaise(l.amount), 0),
     0,
   );
-  return creditNotePaise(beforePaise, total) / 100;
+  return creditNotePaise(asPaise(beforePaise), asPaise(total)) / 100;
 }
 
 function recordOf(details: unknown): Record<string, unknown> {

@@ -20,6 +20,7 @@ import {
   unitOf,
   unitWord,
 } from './units';
+import { asPaise } from './money';
 
 describe('unit codes', () => {
   it.each([
@@ -127,7 +128,7 @@ describe('line arithmetic', () => {
     [-100, 1000, 0],
     [100_000_000, 999_999, 99_999_900_000],
   ])('lineAmountPaise(%p, %p) → %p', (rate, milli, paise) => {
-    expect(lineAmountPaise(rate, milli)).toBe(paise);
+    expect(lineAmountPaise(asPaise(rate), milli)).toBe(paise);
   });
 
   it.each([
@@ -136,7 +137,7 @@ describe('line arithmetic', () => {
     [10000, 0, null],
     [0, 3000, null],
   ])('qtyForAmount(%p, %p) → %p', (amount, rate, milli) => {
-    expect(qtyForAmount(amount, rate)).toBe(milli);
+    expect(qtyForAmount(asPaise(amount), asPaise(rate))).toBe(milli);
   });
 
   it.each([
@@ -145,7 +146,7 @@ describe('line arithmetic', () => {
     [9900, 3000, 3333, false],
     [0, 0, 5, false],
   ])('amountFits(%p, %p, %p) is %p', (amount, rate, milli, fits) => {
-    expect(amountFits(amount, rate, milli)).toBe(fits);
+    expect(amountFits(asPaise(amount), asPaise(rate), milli)).toBe(fits);
   });
 
   it.each([
@@ -155,11 +156,12 @@ describe('line arithmetic', () => {
     [{ ratePaise: 3000, qty: 1, qtyMilli: 3333, amountPaise: null }, 9999],
     [{ ratePaise: NaN, qty: 3 }, 0],
   ])('linePaise(%o) → %p', (line, paise) => {
-    expect(linePaise(line)).toBe(paise);
+    const amountPaise = 'amountPaise' in line && line.amountPaise !== null ? asPaise(line.amountPaise) : null;
+    expect(linePaise({ ...line, ratePaise: asPaise(line.ratePaise), amountPaise })).toBe(paise);
   });
 
   it('prices one whole unit rounded down', () => {
-    expect([perUnitPaise(10000, 3333), perUnitPaise(5000, 0)]).toEqual([3000, 0]);
+    expect([perUnitPaise(asPaise(10000), 3333), perUnitPaise(asPaise(5000), 0)]).toEqual([3000, 0]);
   });
 
   it('shares taken one after another add up to the total taken, and to the whole total at the end', () => {
@@ -172,7 +174,7 @@ describe('line arithmetic', () => {
           let before = 0;
           let paid = 0;
           for (const now of takes) {
-            paid += shareOf(total, { whole, before, now });
+            paid += shareOf(asPaise(total), { whole, before, now });
             before += now;
             expect(paid).toBe(whole > 0 ? Math.floor((total * before) / whole + 0.5) : 0);
           }
@@ -184,8 +186,8 @@ describe('line arithmetic', () => {
   });
 
   it('never gives more than the total when more is taken than there is', () => {
-    expect(shareOf(1000, { whole: 3, before: 2, now: 5 })).toBe(333);
-    expect(shareOf(1000, { whole: 0, before: 0, now: 1 })).toBe(0);
+    expect(shareOf(asPaise(1000), { whole: 3, before: 2, now: 5 })).toBe(333);
+    expect(shareOf(asPaise(1000), { whole: 0, before: 0, now: 1 })).toBe(0);
   });
 
   it('keeps a running credit note on whole rupees', () => {
@@ -193,7 +195,7 @@ describe('line arithmetic', () => {
     let before = 0;
     let note = 0;
     for (const added of additions) {
-      note += creditNotePaise(before, added);
+      note += creditNotePaise(asPaise(before), asPaise(added));
       before += added;
       expect(note).toBe(Math.floor(before / 100 + 0.5) * 100);
     }

@@ -2,7 +2,7 @@
 // a quantity and an amount. All amounts here are whole paise, all quantities whole milli-units.
 
 import { MAX_PCS, MAX_QTY_MILLI, UNITS, type Unit } from '../contract/sales';
-import { mulDivFloor, mulDivRound, roundHalfUp, roundScaled } from './money';
+import { mulDivFloor, mulDivRound, asPaise, roundHalfUp, roundScaled, type Paise } from './money';
 
 export { MAX_PCS, MAX_QTY_MILLI, UNITS, type Unit };
 export type MeasuredUnit = Exclude<Unit, 'pcs'>;
@@ -186,13 +186,13 @@ function isPositive(x: unknown): x is number {
 }
 
 /** Rate (paise per unit) × quantity (milli-units), rounded half up to paise; 0 unless both are above 0. */
-export function lineAmountPaise(ratePaise: number, milli: number): number {
-  if (!isPositive(ratePaise) || !isPositive(milli)) return 0;
-  return mulDivRound(roundHalfUp(ratePaise), roundHalfUp(milli), MILLI);
+export function lineAmountPaise(ratePaise: Paise, milli: number): Paise {
+  if (!isPositive(ratePaise) || !isPositive(milli)) return asPaise(0);
+  return asPaise(mulDivRound(roundHalfUp(ratePaise), roundHalfUp(milli), MILLI));
 }
 
 /** The milli-units that an amount buys at a rate, at least 1; null unless both are above 0. */
-export function qtyForAmount(amountPaise: number, ratePaise: number): number | null {
+export function qtyForAmount(amountPaise: Paise, ratePaise: Paise): number | null {
   if (!isPositive(amountPaise) || !isPositive(ratePaise)) return null;
   const rate = roundHalfUp(ratePaise);
   if (rate < 1) return null;
@@ -200,25 +200,25 @@ export function qtyForAmount(amountPaise: number, ratePaise: number): number | n
 }
 
 /** A typed amount agrees with rate and quantity when it is what the quantity costs or buys exactly that. */
-export function amountFits(amountPaise: number, ratePaise: number, milli: number): boolean {
+export function amountFits(amountPaise: Paise, ratePaise: Paise, milli: number): boolean {
   if (!isPositive(amountPaise)) return false;
   return amountPaise === lineAmountPaise(ratePaise, milli) || milli === qtyForAmount(amountPaise, ratePaise);
 }
 
 export interface LineAmountInput {
-  ratePaise: number;
+  ratePaise: Paise;
   qty: number;
   qtyMilli?: number | null;
-  amountPaise?: number | null;
+  amountPaise?: Paise | null;
 }
 
 /** A line's amount in paise: pieces × rate, or a measured line's typed amount when it fits, else rate × quantity. */
-export function linePaise(line: LineAmountInput): number {
+export function linePaise(line: LineAmountInput): Paise {
   const { ratePaise, qty, qtyMilli, amountPaise } = line;
   if (qtyMilli === undefined || qtyMilli === null) {
     const amount = ratePaise * qty;
-    if (Number.isSafeInteger(amount)) return amount === 0 ? 0 : amount;
-    return Number.isFinite(amount) ? roundHalfUp(amount) : 0;
+    if (Number.isSafeInteger(amount)) return asPaise(amount === 0 ? 0 : amount);
+    return asPaise(Number.isFinite(amount) ? roundHalfUp(amount) : 0);
   }
   if (amountPaise !== undefined && amountPaise !== null && amountFits(amountPaise, ratePaise, qtyMilli)) {
     return amountPaise;
@@ -227,9 +227,9 @@ export function linePaise(line: LineAmountInput): number {
 }
 
 /** The price of one whole unit that an amount for a quantity comes to, rounded down; 0 without a quantity. */
-export function perUnitPaise(amountPaise: number, milli: number): number {
-  if (!isPositive(milli) || !Number.isFinite(amountPaise)) return 0;
-  return mulDivFloor(amountPaise, MILLI, milli);
+export function perUnitPaise(amountPaise: Paise, milli: number): Paise {
+  if (!isPositive(milli) || !Number.isFinite(amountPaise)) return asPaise(0);
+  return asPaise(mulDivFloor(amountPaise, MILLI, milli));
 }
 
 /**
@@ -237,16 +237,16 @@ export function perUnitPaise(amountPaise: number, milli: number): number {
  * another always add up to the total of what was taken, with no drift.
  */
 export function shareOf(
-  totalPaise: number,
+  totalPaise: Paise,
   { whole, before, now }: { whole: number; before: number; now: number },
-): number {
-  if (!isPositive(whole)) return 0;
+): Paise {
+  if (!isPositive(whole)) return asPaise(0);
   const upto = (taken: number) => mulDivRound(totalPaise, Math.min(taken, whole), whole);
-  return upto(before + now) - upto(before);
+  return asPaise(upto(before + now) - upto(before));
 }
 
 /** How far a running credit total, kept on whole rupees, moves when paise are added to it. */
-export function creditNotePaise(beforePaise: number, addedPaise: number): number {
-  const rupees = (paise: number) => mulDivRound(paise, 1, 100) * 100;
-  return rupees(beforePaise + addedPaise) - rupees(beforePaise);
+export function creditNotePaise(beforePaise: Paise, addedPaise: Paise): Paise {
+  const rupees = (amount: number) => mulDivRound(amount, 1, 100) * 100;
+  return asPaise(rupees(beforePaise + addedPaise) - rupees(beforePaise));
 }

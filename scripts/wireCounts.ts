@@ -158,6 +158,16 @@ function requestCounts(): string[] {
   lines.push(
     `money: ${toPaise.count} toPaise, ${toRupees.count} toRupees calls; a branded Paise type in sale/ and contract/: ${branded.count}`,
   );
+  const paiseUsers = grepCount(all, /\bPaise\b/g);
+  const server = all.filter((f) => f.includes('/devserver/'));
+  const named = grepCount(
+    app.filter((f) => !f.includes('/devserver/')),
+    /\basPaise\(/g,
+  );
+  const namedServer = grepCount(server, /\basPaise\(/g);
+  lines.push(
+    `money: Paise typed in ${paiseUsers.where.length} files; plain numbers named paise where they cross (asPaise): app ${named.count}, devserver ${namedServer.count}`,
+  );
   return lines;
 }
 

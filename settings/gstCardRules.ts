@@ -4,7 +4,7 @@
 import type { Shop } from '../core/records';
 import { calcGstBill, pctLabel, ruleFromSettings, type GstMode, type GstRule } from '../sale/gst';
 import { gstinState, shopGstinProblem, type GstinProblem } from '../sale/gstin';
-import { money } from '../sale/money';
+import { money, asPaise } from '../sale/money';
 import type { SettingsPatch } from '../core/settingsQueries';
 
 export const GSTIN_LENGTH = 15;
@@ -13,7 +13,7 @@ export const GSTIN_LENGTH = 15;
 export const FIRST_FLAT_RATE = 5;
 
 /** The two pieces of the example: a kurta of ₹800 and a lehenga of ₹4,000. */
-const EXAMPLE_PAISE = [80000, 400000] as const;
+const EXAMPLE_PAISE = [asPaise(80000), asPaise(400000)];
 
 /** Letters and digits only, in capitals, at most 15: what the field keeps of each change. */
 export function cleanGstinInput(text: string): string {
@@ -111,7 +111,7 @@ export function modePatch(shop: Shop, row: GstMode): SettingsPatch | null {
 /** The two rates of the example, each as "5%": a kurta of ₹800 and a lehenga of ₹4,000 under the rule. */
 export function exampleRates(rule: GstRule): { k: string; l: string } {
   const lines = EXAMPLE_PAISE.map((ratePaise) => ({ ratePaise, qty: 1, fixedBp: null, hsn: null }));
-  const [kurta, lehenga] = calcGstBill(lines, 0, rule).lines;
+  const [kurta, lehenga] = calcGstBill(lines, asPaise(0), rule).lines;
   return { k: pctLabel(kurta.rateBp), l: pctLabel(lehenga.rateBp) };
 }
 

@@ -1,5 +1,6 @@
 import { NO_GST, type GstRule } from '../../sale/gst';
 import type { CartLine } from '../cartTypes';
+import { asPaise } from '../../sale/money';
 import {
   alterationOffered,
   chargeBoxText,
@@ -19,7 +20,7 @@ const slab = (low: number, high: number): GstRule => ({
   mode: 'SLAB',
   slabLowBp: low,
   slabHighBp: high,
-  slabLimitPaise: 100000,
+  slabLimitPaise: asPaise(100000),
 });
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({

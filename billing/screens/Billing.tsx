@@ -32,7 +32,7 @@ import { pctLabel, type GstRow } from '../../sale/gst';
 import { breakLine } from '../../sale/guard';
 import { MAX_HELD } from '../held';
 import { isUnitLine, overStock } from '../../sale/lines';
-import { money, parseAmount, toPaise, toRupees } from '../../sale/money';
+import { money, asPaise, parseAmount, toPaise, toRupees } from '../../sale/money';
 import { PracticeBanner } from '../practice/PracticeBanner';
 import { billRowsSeen, FIRST_ROWS, useDrawnRows } from '../rows/drawnRows';
 import { LineRow } from '../rows/LineRow';
@@ -341,7 +341,7 @@ export function Billing() {
                 {tr('billing.gstSlabRule', {
                   low: pctLabel(rule.slabLowBp),
                   high: pctLabel(rule.slabHighBp),
-                  limit: money(toRupees(rule.slabLimitPaise)),
+                  limit: money(toRupees(asPaise(rule.slabLimitPaise))),
                 })}
               </T>
             ) : null}

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pullToRefresh } from '../../ui/pullRefresh';
-import { formatIN, money, toPaise, toRupees } from '../../sale/money';
+import { formatIN, money, asPaise, toPaise, toRupees } from '../../sale/money';
 import { canSendWa } from '../../sale/payments';
 import { errorMessage } from '../../core/api';
 import { useTr, type Tr } from '../../core/i18n';
@@ -158,7 +158,7 @@ function QueuePart(props: {
   if (queue.length === 0) {
     return <Empty>{tr(remindedToday > 0 ? 'udh.allToday' : 'udh.none')}</Empty>;
   }
-  const sum = toRupees(queue.reduce((paise, c) => paise + toPaise(c.due ?? 0), 0));
+  const sum = toRupees(asPaise(queue.reduce((paise, c) => paise + toPaise(c.due ?? 0), 0)));
   const cap = queueCapped(items.length, props.total);
   return (
     <View>

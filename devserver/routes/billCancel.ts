@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type * as z from 'zod/mini';
 
 import { cancelBillBody, MAX_BILL_NOTE, STAFF_CANCEL_MINUTES } from '../../contract/sales';
-import { toPaise, toRupees } from '../../sale/money';
+import { asPaise, toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { advanceTaken } from '../../sale/advance';
 import { cleanText } from '../../sale/text';
@@ -66,7 +66,7 @@ function advanceOutcome(bill: Bill, body: CancelRead, owner: boolean) {
   }
   const refunds =
     typeof refundMode === 'string'
-      ? [{ amount: toRupees(backPaise), mode: refundMode }]
+      ? [{ amount: toRupees(asPaise(backPaise)), mode: refundMode }]
       : asPaid(bill.rental as Rental, backPaise);
   return { ...(keepPaise > 0 ? { advanceKept: toRupees(keepPaise) } : {}), refunds };
 }
@@ -84,10 +84,10 @@ function asPaid(rental: Rental, backPaise: number): { amount: number; mode: stri
     if (left <= 0) break;
     const paise = Math.min(left, toPaise(part.amount));
     if (paise <= 0) continue;
-    refunds.push({ amount: toRupees(paise), mode: part.mode });
+    refunds.push({ amount: toRupees(asPaise(paise)), mode: part.mode });
     left -= paise;
   }
-  if (left > 0) refunds.push({ amount: toRupees(left), mode: 'CASH' });
+  if (left > 0) refunds.push({ amount: toRupees(asPaise(left)), mode: 'CASH' });
   return refunds;
 }
 

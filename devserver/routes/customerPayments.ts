@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { collectBody, COLLECT_MODES } from '../../contract/customers';
 
-import { toPaise, toRupees } from '../../sale/money';
+import { asPaise, toPaise, toRupees } from '../../sale/money';
 import { idParams } from '../../contract/wire';
 import { writeTx } from '../db';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
@@ -55,11 +55,11 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
       if (paise > duePaise) {
         fail(400, 'VALIDATION', 'amount is more than the amount due', {
           field: 'amount',
-          due: toRupees(Math.max(0, duePaise)),
+          due: toRupees(asPaise(Math.max(0, duePaise))),
         });
       }
       const left = duePaise - paise;
-      const next = { ...record, due: toRupees(left), ...(left === 0 ? { dueSince: null } : {}) };
+      const next = { ...record, due: toRupees(asPaise(left)), ...(left === 0 ? { dueSince: null } : {}) };
       rewriteCustomer(ctx.db, tenantId, next);
       // Every payment is a row the galla counts; one sent without a reference gets a key no client can send.
       const key = typeof ref === 'string' ? ref : `srv_${randomUUID()}`;

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { toPaise, toRupees } from '../../sale/money';
+import { asPaise, toPaise, toRupees } from '../../sale/money';
 import { stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
@@ -235,7 +235,7 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const open = shopReminders(db, caller.tenant.id).filter((r) => r.status === 'OPEN');
     const bucket = (list: ReminderRecord[]) => ({
       n: list.length,
-      amount: toRupees(list.reduce((sum, r) => sum + toPaise(r.amount ?? 0), 0)),
+      amount: toRupees(asPaise(list.reduce((sum, r) => sum + toPaise(r.amount ?? 0), 0))),
     });
     const onboarding = caller.tenant.onboarding as { noSuggest?: unknown } | null | undefined;
     const noSuggest = onboarding?.noSuggest;

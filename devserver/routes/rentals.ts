@@ -16,7 +16,7 @@ import {
   type RentTab,
 } from '../../contract/rentals';
 import { addDays } from '../../core/dates';
-import { toPaise, toRupees } from '../../sale/money';
+import { asPaise, toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import type { Rental } from '../../sale/rent';
 import {
@@ -134,7 +134,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (awaitingPickup({ returned: null, advance: bill.rental.advance }))
         balance += toPaise(bill.rental.advance?.balanceDue);
     }
-    return { ...counts, depositsHeld: toRupees(held), balanceDue: toRupees(balance) };
+    return { ...counts, depositsHeld: toRupees(asPaise(held)), balanceDue: toRupees(asPaise(balance)) };
   });
 
   api.get('/rentals', async (req) => {
@@ -184,8 +184,8 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
           ? {
               ...rental.perDay,
               extraDays: rental.perDay.extraDays + early.days,
-              extraRent: toRupees(toPaise(rental.perDay.extraRent) + toPaise(early.amount)),
-              extraDue: toRupees(toPaise(rental.perDay.extraDue) + toPaise(early.amount)),
+              extraRent: toRupees(asPaise(toPaise(rental.perDay.extraRent) + toPaise(early.amount))),
+              extraDue: toRupees(asPaise(toPaise(rental.perDay.extraDue) + toPaise(early.amount))),
             }
           : rental.perDay;
       const depositDue = toPaise(advance.depositDue);
@@ -195,7 +195,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
           ...rental,
           pickupOn: rental.pickupOn > today ? today : rental.pickupOn,
           perDay,
-          deposit: toRupees(toPaise(rental.deposit) + depositDue),
+          deposit: toRupees(asPaise(toPaise(rental.deposit) + depositDue)),
           advance: {
             ...advance,
             pickedUpAt: new Date(now).toISOString(),
@@ -239,9 +239,9 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
         perDay = {
           ...perDay,
           extraDays: perDay.extraDays + preview.days,
-          extraRent: toRupees(toPaise(perDay.extraRent) + paise),
+          extraRent: toRupees(asPaise(toPaise(perDay.extraRent) + paise)),
           extraPaid: mode ? [...perDay.extraPaid, { mode, amount: preview.amount }] : perDay.extraPaid,
-          extraDue: mode ? perDay.extraDue : toRupees(toPaise(perDay.extraDue) + paise),
+          extraDue: mode ? perDay.extraDue : toRupees(asPaise(toPaise(perDay.extraDue) + paise)),
         };
       }
       const moved: RentBill = { ...bill, rental: { ...rental, returnOn, perDay } };
@@ -278,7 +278,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const math = returnMath(
         rental.deposit,
         lateFee,
-        toRupees(toPaise(damage) + Math.max(0, toPaise(rental.perDay?.extraDue))),
+        toRupees(asPaise(toPaise(damage) + Math.max(0, toPaise(rental.perDay?.extraDue)))),
       );
       // A mode is needed for money that moves; one sent for none is refused below, after a repeat.
       if (math.refund > 0 && !body.refundMode) invalid('refundMode', NOT_KNOWN('refundMode'));

@@ -14,7 +14,7 @@ import {
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
 import { splitGst } from '../../sale/gst';
-import { fromBp } from '../../sale/money';
+import { asPaise, fromBp } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { billsMadeAround, dayStartIn } from '../billFacts';
 import { lineValues, qtyOf } from '../billItemLines';
@@ -586,7 +586,7 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
       hRow.net.tax += tax - cTax;
     }
     for (const [rate, tax] of billTax) {
-      const { cgst, sgst } = splitGst(Math.round(tax * 100));
+      const { cgst, sgst } = splitGst(asPaise(Math.round(tax * 100)));
       for (const sum of [total, mRow.total, rates.get(rate)!.total]) {
         sum.cgst += cgst / 100;
         sum.sgst += sgst / 100;

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isGstShop, turnoverBand } from '../../sale/limits';
-import { toPaise, toRupees } from '../../sale/money';
+import { asPaise, toPaise, toRupees } from '../../sale/money';
 import { addDays, daysInMonth, todayIst } from '../../core/dates';
 import { shopTimeZoneOf, type Shop } from '../../core/records';
 import {
@@ -72,9 +72,9 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .get(caller.tenant.id, new Date(`${fy.from}T00:00:00+05:30`).toISOString()) as { paise: number };
     const paise = row.paise;
     return {
-      band: turnoverBand(paise),
+      band: turnoverBand(asPaise(paise)),
       fy: fy.name,
-      sales: toRupees(paise),
+      sales: toRupees(asPaise(paise)),
       gst: isGstShop(caller.tenant as unknown as Shop),
     };
   });
@@ -167,9 +167,9 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
         commissionPct: p.pct,
         bills: row.bills,
         pieces: row.pieces,
-        returns: toRupees(row.returns),
-        net: toRupees(row.net),
-        incentive: toRupees(incentive),
+        returns: toRupees(asPaise(row.returns)),
+        net: toRupees(asPaise(row.net)),
+        incentive: toRupees(asPaise(incentive)),
         incentivePaise: incentive,
       };
     });
@@ -180,9 +180,9 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       totals: {
         bills: sum('bills'),
         pieces: sum('pieces'),
-        returns: toRupees([...rows.values()].reduce((s, r) => s + r.returns, 0)),
-        net: toRupees([...rows.values()].reduce((s, r) => s + r.net, 0)),
-        incentive: toRupees(list.reduce((s, r) => s + r.incentivePaise, 0)),
+        returns: toRupees(asPaise([...rows.values()].reduce((s, r) => s + r.returns, 0))),
+        net: toRupees(asPaise([...rows.values()].reduce((s, r) => s + r.net, 0))),
+        incentive: toRupees(asPaise(list.reduce((s, r) => s + r.incentivePaise, 0))),
       },
     };
   });
@@ -210,10 +210,10 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const expenses = monthKharchaPaise(db, tenantId, month);
     return {
       month,
-      sales: { net: toRupees(sales) },
-      purchases: { total: toRupees(purchases) },
-      expenses: { total: toRupees(expenses) },
-      profit: toRupees(sales - purchases - expenses),
+      sales: { net: toRupees(asPaise(sales)) },
+      purchases: { total: toRupees(asPaise(purchases)) },
+      expenses: { total: toRupees(asPaise(expenses)) },
+      profit: toRupees(asPaise(sales - purchases - expenses)),
       running,
     };
   });

@@ -10,7 +10,7 @@ import {
   type StockSummary,
 } from '../../contract/stock';
 import type { CatalogItem } from '../../core/records';
-import { toPaise, toRupees } from '../../sale/money';
+import { asPaise, toPaise, toRupees } from '../../sale/money';
 import { readWith } from '../bodies';
 import type { Db } from '../db';
 import { ownerOnly } from '../gate';
@@ -74,7 +74,7 @@ function valueOf(variants: readonly CatalogItem[], costs: Map<string, number>) {
     pricePaise += n * toPaise(v.price);
     costPaise += n * toPaise(costs.get(v.id) ?? 0);
   }
-  return { pieces, valuePrice: toRupees(pricePaise), valueCost: toRupees(costPaise) };
+  return { pieces, valuePrice: toRupees(asPaise(pricePaise)), valueCost: toRupees(asPaise(costPaise)) };
 }
 
 const lineOf = (v: CatalogItem) => ({
@@ -252,8 +252,8 @@ export function stockReportRoutes(api: FastifyInstance, ctx: ServerContext): voi
     return {
       days,
       pieces: sum('pieces'),
-      valuePrice: toRupees(sum('valuePrice')),
-      valueCost: toRupees(sum('valueCost')),
+      valuePrice: toRupees(asPaise(sum('valuePrice'))),
+      valueCost: toRupees(asPaise(sum('valueCost'))),
       items,
     };
   });

@@ -12,6 +12,7 @@ import {
   supplierReturnChangeBody,
   supplierSplitQuery,
 } from '../../contract/supplierKhata';
+import { asPaise } from '../../contract/money';
 import { AMOUNT_MAX, chequeStatusBody, clientRefBody } from '../../contract/suppliers';
 import { idParams, pathParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
@@ -271,7 +272,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
         return;
       }
       const read = readWith(body, groupPaymentChangeBody, GROUP_WORDS);
-      const payment = paymentOf({ ...read, amount: read.amount ?? g.amount }, db, tenantId);
+      const payment = paymentOf({ ...read, amount: read.amount ?? asPaise(g.amount) }, db, tenantId);
       // An account left out keeps the one named; cash is paid from none.
       if (read.shopBankAccountId === undefined && payment.mode !== 'CASH') payment.accountId = g.account_id;
       const note = read.note ?? g.note;
