@@ -134,12 +134,12 @@ export function revokeUserTokens(db: Db, userId: string): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
 
-interface TokenRow {
-  user_id: string;
-  tenant_id: string;
-  created_at: number;
-  last_used_at: number | null;
-}
+const TOKEN_ROW = {
+  user_id: 'text',
+  tenant_id: 'text',
+  created_at: 'number',
+  last_used_at: 'number?',
+} as const;
 
 /**
  * The caller behind a bearer header; null for a missing, unknown, revoked or expired token, and "switchedOff"
@@ -154,9 +154,11 @@ export function callerForBearer(
   const match = /^Bearer ([A-Za-z0-9_-]{16,200})$/.exec(authorization ?? '');
   if (!match) return null;
   const tokenHash = sha256(match[1]);
-  const row = db
-    .prepare('SELECT user_id, tenant_id, created_at, last_used_at FROM tokens WHERE token_hash = ?')
-    .get(tokenHash) as TokenRow | undefined;
+  const row = rowsOf(
+    db,
+    TOKEN_ROW,
+    'SELECT user_id, tenant_id, created_at, last_used_at FROM tokens WHERE token_hash = ?',
+  ).get(tokenHash);
   if (!row) return null;
   const lastUsed = row.last_used_at ?? row.created_at;
   if (now - lastUsed >= TOKEN_IDLE_MS) {
