@@ -6,18 +6,19 @@ import { addMonth } from '../core/months';
 import type { Db } from './db';
 import { type RowOf, rowsOf } from './rows';
 
-export interface StaffDbRow {
-  id: string;
-  made_at: number;
-  name: string;
-  phone: string;
-  salary: number;
-  joined_on: string | null;
-  salesman_id: string | null;
-  user_id: string | null;
-  note: string;
-  active: number;
-}
+export const STAFF_DB_ROW = {
+  id: 'text',
+  made_at: 'number',
+  name: 'text',
+  phone: 'text',
+  salary: 'number',
+  joined_on: 'text?',
+  salesman_id: 'text?',
+  user_id: 'text?',
+  note: 'text',
+  active: 'number',
+} as const;
+export type StaffDbRow = RowOf<typeof STAFF_DB_ROW>;
 
 const MONTH_DB_ROW = {
   month: 'text',
@@ -32,7 +33,7 @@ const MONTH_DB_ROW = {
 } as const;
 export type MonthDbRow = RowOf<typeof MONTH_DB_ROW>;
 
-const EXPENSE_DB_ROW = {
+export const EXPENSE_DB_ROW = {
   id: 'text',
   made_at: 'number',
   client_ref: 'text?',

@@ -598,13 +598,14 @@ export interface GroupRow {
   opening: number;
 }
 
-export interface ReturnRow {
-  id: string;
-  supplier_id: string;
-  made_at: number;
-  client_ref: string | null;
-  date: string;
-  amount: number;
-  note: string;
-  bill_id: string | null;
-}
+export const RETURN_ROW = {
+  id: 'text',
+  supplier_id: 'text',
+  made_at: 'number',
+  client_ref: 'text?',
+  date: 'text',
+  amount: 'number',
+  note: 'text',
+  bill_id: 'text?',
+} as const;
+export type ReturnRow = RowOf<typeof RETURN_ROW>;
