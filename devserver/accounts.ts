@@ -1,11 +1,11 @@
 // Shops, logins and access tokens in the stand-in server's database.
 import { randomUUID } from 'node:crypto';
 
-import type { ShopRole } from '../contract/staff';
+import { SHOP_ROLES, type ShopRole } from '../contract/staff';
 import type { Db } from './db';
 import { withOnboarding } from './onboardingStore';
 import { newAccessToken, sha256 } from './secrets';
-import { rowsOf, storedRecord } from './rows';
+import { type RowOf, rowsOf, storedRecord } from './rows';
 
 export type Role = ShopRole;
 
@@ -14,15 +14,16 @@ export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 // Writing the time of every request would cost a write per call; a minute's precision is plenty.
 const TOUCH_AFTER_MS = 60 * 1000;
 
-export interface UserRow {
-  id: string;
-  tenant_id: string;
-  phone: string;
-  name: string;
-  role: Role;
-  active: number;
-  password_hash: string;
-}
+export const USER_ROW = {
+  id: 'text',
+  tenant_id: 'text',
+  phone: 'text',
+  name: 'text',
+  role: SHOP_ROLES,
+  active: 'number',
+  password_hash: 'text',
+} as const;
+export type UserRow = RowOf<typeof USER_ROW>;
 
 /** The shop record exactly as the app receives it; stored whole as JSON. */
 export type ShopRecord = { id: string; status?: string; [field: string]: unknown };
@@ -110,11 +111,11 @@ export function isMember(db: Db, userId: string, tenantId: string): boolean {
 }
 
 export function getUser(db: Db, id: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+  return rowsOf(db, USER_ROW, 'SELECT * FROM users WHERE id = ?').get(id) ?? null;
 }
 
 export function findUserByPhone(db: Db, phone: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+  return rowsOf(db, USER_ROW, 'SELECT * FROM users WHERE phone = ?').get(phone) ?? null;
 }
 
 export function setPasswordHash(db: Db, userId: string, passwordHash: string): void {

@@ -9,6 +9,7 @@ import type { Db } from './db';
 import { fail } from './shared';
 import { refuse } from './supplierInput';
 import {
+  GROUP_ROW,
   labels,
   newId,
   RETURN_ROW,
@@ -38,9 +39,11 @@ export interface SplitPaise {
 }
 
 export function groupRow(db: Db, tenantId: string, supplierId: string, gid: string): GroupRow | undefined {
-  return db
-    .prepare('SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ? AND id = ?')
-    .get(tenantId, supplierId, gid) as GroupRow | undefined;
+  return rowsOf(
+    db,
+    GROUP_ROW,
+    'SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ? AND id = ?',
+  ).get(tenantId, supplierId, gid);
 }
 
 export function returnRow(db: Db, tenantId: string, supplierId: string, rid: string): ReturnRow | undefined {
@@ -310,9 +313,11 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       },
     });
   }
-  const groups = db
-    .prepare('SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ?')
-    .all(tenantId, supplier.id) as GroupRow[];
+  const groups = rowsOf(
+    db,
+    GROUP_ROW,
+    'SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ?',
+  ).all(tenantId, supplier.id);
   const parts = partsOf(
     db,
     tenantId,

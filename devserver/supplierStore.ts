@@ -3,7 +3,13 @@
 // bounced cheque is never counted as paid.
 import { randomUUID } from 'node:crypto';
 
-import { advanceOf, type ChequeStatus, type SupplierPayMode as PayMode } from '../contract/suppliers';
+import {
+  advanceOf,
+  CHEQUE_STATUSES,
+  SUPPLIER_PAY_MODES,
+  type ChequeStatus,
+  type SupplierPayMode as PayMode,
+} from '../contract/suppliers';
 import { nameKey } from '../suppliers/ledgerRules';
 import { billFiles } from './billFileStore';
 import type { Db } from './db';
@@ -582,21 +588,22 @@ export function openCheques(db: Db, tenantId: string, upTo?: string): OpenCheque
   return out.map(({ made: _m, order: _o, ...cheque }) => cheque);
 }
 
-export interface GroupRow {
-  id: string;
-  supplier_id: string;
-  made_at: number;
-  client_ref: string | null;
-  mode: PayMode;
-  date: string;
-  cheque_no: string;
-  bank: string;
-  amount: number;
-  status: ChequeStatus;
-  account_id: string | null;
-  note: string;
-  opening: number;
-}
+export const GROUP_ROW = {
+  id: 'text',
+  supplier_id: 'text',
+  made_at: 'number',
+  client_ref: 'text?',
+  mode: SUPPLIER_PAY_MODES,
+  date: 'text',
+  cheque_no: 'text',
+  bank: 'text',
+  amount: 'number',
+  status: CHEQUE_STATUSES,
+  account_id: 'text?',
+  note: 'text',
+  opening: 'number',
+} as const;
+export type GroupRow = RowOf<typeof GROUP_ROW>;
 
 export const RETURN_ROW = {
   id: 'text',
