@@ -1,11 +1,11 @@
 // Shops, logins and access tokens in the stand-in server's database.
 import { randomUUID } from 'node:crypto';
 
-import type { ShopRole } from '../contract/staff';
+import { SHOP_ROLES, type ShopRole } from '../contract/staff';
 import type { Db } from './db';
 import { withOnboarding } from './onboardingStore';
 import { newAccessToken, sha256 } from './secrets';
-import { rowsOf, storedRecord } from './rows';
+import { type RowOf, rowsOf, storedRecord } from './rows';
 
 export type Role = ShopRole;
 
@@ -14,15 +14,16 @@ export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 // Writing the time of every request would cost a write per call; a minute's precision is plenty.
 const TOUCH_AFTER_MS = 60 * 1000;
 
-export interface UserRow {
-  id: string;
-  tenant_id: string;
-  phone: string;
-  name: string;
-  role: Role;
-  active: number;
-  password_hash: string;
-}
+export const USER_ROW = {
+  id: 'text',
+  tenant_id: 'text',
+  phone: 'text',
+  name: 'text',
+  role: SHOP_ROLES,
+  active: 'number',
+  password_hash: 'text',
+} as const;
+export type UserRow = RowOf<typeof USER_ROW>;
 
 /** The shop record exactly as the app receives it; stored whole as JSON. */
 export type ShopRecord = { id: string; status?: string; [field: string]: unknown };
@@ -110,11 +111,11 @@ export function isMember(db: Db, userId: string, tenantId: string): boolean {
 }
 
 export function getUser(db: Db, id: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+  return rowsOf(db, USER_ROW, 'SELECT * FROM users WHERE id = ?').get(id) ?? null;
 }
 
 export function findUserByPhone(db: Db, phone: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+  return rowsOf(db, USER_ROW, 'SELECT * FROM users WHERE phone = ?').get(phone) ?? null;
 }
 
 export function setPasswordHash(db: Db, userId: string, passwordHash: string): void {
@@ -134,12 +135,12 @@ export function revokeUserTokens(db: Db, userId: string): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
 
-interface TokenRow {
-  user_id: string;
-  tenant_id: string;
-  created_at: number;
-  last_used_at: number | null;
-}
+const TOKEN_ROW = {
+  user_id: 'text',
+  tenant_id: 'text',
+  created_at: 'number',
+  last_used_at: 'number?',
+} as const;
 
 /**
  * The caller behind a bearer header; null for a missing, unknown, revoked or expired token, and "switchedOff"
@@ -154,9 +155,11 @@ export function callerForBearer(
   const match = /^Bearer ([A-Za-z0-9_-]{16,200})$/.exec(authorization ?? '');
   if (!match) return null;
   const tokenHash = sha256(match[1]);
-  const row = db
-    .prepare('SELECT user_id, tenant_id, created_at, last_used_at FROM tokens WHERE token_hash = ?')
-    .get(tokenHash) as TokenRow | undefined;
+  const row = rowsOf(
+    db,
+    TOKEN_ROW,
+    'SELECT user_id, tenant_id, created_at, last_used_at FROM tokens WHERE token_hash = ?',
+  ).get(tokenHash);
   if (!row) return null;
   const lastUsed = row.last_used_at ?? row.created_at;
   if (now - lastUsed >= TOKEN_IDLE_MS) {

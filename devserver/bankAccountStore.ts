@@ -4,7 +4,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import { bankOfIfsc } from '../billread/bankRules';
 import type { Db } from './db';
-import { storedRecord } from './rows';
+import { type RowOf, rowsOf, storedRecord } from './rows';
 
 export interface AccountData {
   nickname: string;
@@ -15,16 +15,17 @@ export interface AccountData {
   accountType: string | null;
 }
 
-export interface Row {
-  id: string;
-  data: string;
-  account_enc: string;
-  last4: string;
-  is_default: number;
-  archived: number;
-  uses: number;
-  last_cheque_no: string;
-}
+const ROW = {
+  id: 'text',
+  data: 'text',
+  account_enc: 'text',
+  last4: 'text',
+  is_default: 'number',
+  archived: 'number',
+  uses: 'number',
+  last_cheque_no: 'text',
+} as const;
+export type Row = RowOf<typeof ROW>;
 
 /** "v1.iv.tag.ciphertext" in base64, bound to its shop and account so a copied cell reads nowhere else. */
 export function sealAccountNo(key: Buffer, tenantId: string, id: string, accountNo: string): string {
@@ -52,8 +53,9 @@ export function labelOf(row: Row, data: AccountData): string {
 
 /** The name an account is shown by, for a payment made from it; null when the shop has no such account. */
 export function accountLabel(db: Db, tenantId: string, id: string): string | null {
-  const row = db
-    .prepare('SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
-    .get(tenantId, id) as Row | undefined;
+  const row = rowsOf(db, ROW, 'SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
   return row ? labelOf(row, storedRecord<AccountData>(row.data, 'account')) : null;
 }

@@ -1,20 +1,18 @@
 // Counts of failed tries (sign-in per number and per address, reset codes per number) in a window that
 // opens at the first failure; once the count reaches the limit, tries wait until the window has passed.
 import { writeTx, type Db } from './db';
+import { type RowOf, rowsOf } from './rows';
 
 export interface FailureLimit {
   max: number;
   windowMs: number;
 }
 
-interface FailureRow {
-  count: number;
-  since: number;
-}
+const FAILURE_ROW = { count: 'number', since: 'number' } as const;
+type FailureRow = RowOf<typeof FAILURE_ROW>;
 
 function current(db: Db, key: string, limit: FailureLimit, now: number): FailureRow | null {
-  const row = db.prepare('SELECT count, since FROM failures WHERE key = ?').get(key) as
-    FailureRow | undefined;
+  const row = rowsOf(db, FAILURE_ROW, 'SELECT count, since FROM failures WHERE key = ?').get(key);
   return row && now < row.since + limit.windowMs ? row : null;
 }
 

@@ -40,6 +40,7 @@ describe('a statement read by its columns', () => {
     ]);
     expect(rowsOf(db, { id: 'text' }, 'SELECT id FROM t WHERE n = ?').get(3)).toBeUndefined();
     expect(rowsOf(db, { n: 'number' }, 'SELECT COUNT(*) AS n FROM t').one()).toEqual({ n: 2 });
+    expect(rowsOf(db, { id: ['a', 'b'] }, 'SELECT id FROM t').all()).toEqual([{ id: 'a' }, { id: 'b' }]);
   });
 
   it.each([
@@ -51,6 +52,7 @@ describe('a statement read by its columns', () => {
       () => rowsOf(db, { n: 'number' }, 'SELECT n FROM t WHERE 0').one(),
       'no row',
     ],
+    ['a text none of its few', () => rowsOf(db, { id: ['a', 'c'] }, 'SELECT id FROM t').all(), 'a|c'],
   ])('answers %s as an unreadable record, naming its table', (_case, read, said) => {
     const { failure, logged } = refusal(read);
     expect(failure).toBeInstanceOf(HttpFailure);

@@ -19,10 +19,16 @@ const KINDS = {
   bytes: (v: unknown): v is Buffer => Buffer.isBuffer(v),
 } as const;
 
-/** What a column holds, as SQLite gives it back ("text?" may be NULL). */
-export type ColumnKind = keyof typeof KINDS;
+/** What a column holds, as SQLite gives it back ("text?" may be NULL), or the few texts it may hold. */
+export type ColumnKind = keyof typeof KINDS | readonly string[];
 export type Columns = Readonly<Record<string, ColumnKind>>;
-type ValueOf<K extends ColumnKind> = (typeof KINDS)[K] extends (v: unknown) => v is infer T ? T : never;
+type ValueOf<K extends ColumnKind> = K extends readonly string[]
+  ? K[number]
+  : K extends keyof typeof KINDS
+    ? (typeof KINDS)[K] extends (v: unknown) => v is infer T
+      ? T
+      : never
+    : never;
 /** The row a statement of these columns gives. */
 export type RowOf<C extends Columns> = { [K in keyof C]: ValueOf<C[K]> };
 
@@ -31,7 +37,9 @@ export function rowOf<C extends Columns>(columns: C, row: unknown, what: string)
   if (typeof row !== 'object' || row === null) unreadable(what, 'not a row');
   const cells = row as Record<string, unknown>;
   for (const name in columns) {
-    if (!KINDS[columns[name]](cells[name])) unreadable(what, `column ${name} is not ${columns[name]}`);
+    const kind: ColumnKind = columns[name];
+    const fits = typeof kind === 'string' ? KINDS[kind](cells[name]) : kind.includes(cells[name] as string);
+    if (!fits) unreadable(what, `column ${name} is not ${typeof kind === 'string' ? kind : kind.join('|')}`);
   }
   return row as RowOf<C>;
 }

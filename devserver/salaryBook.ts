@@ -4,47 +4,50 @@
 import { daysInMonth, todayIst } from '../core/dates';
 import { addMonth } from '../core/months';
 import type { Db } from './db';
-import { rowsOf } from './rows';
+import { type RowOf, rowsOf } from './rows';
 
-export interface StaffDbRow {
-  id: string;
-  made_at: number;
-  name: string;
-  phone: string;
-  salary: number;
-  joined_on: string | null;
-  salesman_id: string | null;
-  user_id: string | null;
-  note: string;
-  active: number;
-}
+export const STAFF_DB_ROW = {
+  id: 'text',
+  made_at: 'number',
+  name: 'text',
+  phone: 'text',
+  salary: 'number',
+  joined_on: 'text?',
+  salesman_id: 'text?',
+  user_id: 'text?',
+  note: 'text',
+  active: 'number',
+} as const;
+export type StaffDbRow = RowOf<typeof STAFF_DB_ROW>;
 
-export interface MonthDbRow {
-  month: string;
-  salary: number | null;
-  absent_halves: number;
-  incentive: number | null;
-  bonus: number;
-  deduct: number;
-  note: string;
-  advance_cut: number | null;
-  settled: number;
-}
+const MONTH_DB_ROW = {
+  month: 'text',
+  salary: 'number?',
+  absent_halves: 'number',
+  incentive: 'number?',
+  bonus: 'number',
+  deduct: 'number',
+  note: 'text',
+  advance_cut: 'number?',
+  settled: 'number',
+} as const;
+export type MonthDbRow = RowOf<typeof MONTH_DB_ROW>;
 
-export interface ExpenseDbRow {
-  id: string;
-  made_at: number;
-  client_ref: string | null;
-  date: string;
-  amount: number;
-  category: string;
-  paid_by: string;
-  note: string;
-  source: string;
-  staff_id: string | null;
-  salary_month: string | null;
-  extra: number;
-}
+export const EXPENSE_DB_ROW = {
+  id: 'text',
+  made_at: 'number',
+  client_ref: 'text?',
+  date: 'text',
+  amount: 'number',
+  category: 'text',
+  paid_by: 'text',
+  note: 'text',
+  source: 'text',
+  staff_id: 'text?',
+  salary_month: 'text?',
+  extra: 'number',
+} as const;
+export type ExpenseDbRow = RowOf<typeof EXPENSE_DB_ROW>;
 
 /** A quotient of whole paise rounded to the nearest paisa, halves upward. */
 export function divHalfUp(numerator: number, denominator: number): number {
@@ -105,15 +108,15 @@ export function personBook(
 ): PersonBook {
   const basis = dayBasisOf(db, tenantId);
   const months = new Map(
-    (
-      db
-        .prepare('SELECT * FROM salary_months WHERE tenant_id = ? AND staff_id = ?')
-        .all(tenantId, staff.id) as MonthDbRow[]
-    ).map((m) => [m.month, m]),
+    rowsOf(db, MONTH_DB_ROW, 'SELECT * FROM salary_months WHERE tenant_id = ? AND staff_id = ?')
+      .all(tenantId, staff.id)
+      .map((m) => [m.month, m]),
   );
-  const entries = db
-    .prepare('SELECT * FROM expenses WHERE tenant_id = ? AND staff_id = ? ORDER BY date DESC, made_at DESC')
-    .all(tenantId, staff.id) as ExpenseDbRow[];
+  const entries = rowsOf(
+    db,
+    EXPENSE_DB_ROW,
+    'SELECT * FROM expenses WHERE tenant_id = ? AND staff_id = ? ORDER BY date DESC, made_at DESC',
+  ).all(tenantId, staff.id);
   const salesman = staff.salesman_id
     ? rowsOf(
         db,

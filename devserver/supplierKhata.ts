@@ -10,8 +10,10 @@ import type { Db } from './db';
 import { fail } from './shared';
 import { refuse } from './supplierInput';
 import {
+  GROUP_ROW,
   labels,
   newId,
+  RETURN_ROW,
   rupees,
   type ChequeStatus,
   type GroupRow,
@@ -20,7 +22,7 @@ import {
   type ReturnRow,
   type SupplierRow,
 } from './supplierStore';
-import { rowsOf } from './rows';
+import { type RowOf, rowsOf } from './rows';
 
 export interface Due {
   kind: 'opening' | 'bill';
@@ -38,15 +40,19 @@ export interface SplitPaise {
 }
 
 export function groupRow(db: Db, tenantId: string, supplierId: string, gid: string): GroupRow | undefined {
-  return db
-    .prepare('SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ? AND id = ?')
-    .get(tenantId, supplierId, gid) as GroupRow | undefined;
+  return rowsOf(
+    db,
+    GROUP_ROW,
+    'SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ? AND id = ?',
+  ).get(tenantId, supplierId, gid);
 }
 
 export function returnRow(db: Db, tenantId: string, supplierId: string, rid: string): ReturnRow | undefined {
-  return db
-    .prepare('SELECT * FROM supplier_returns WHERE tenant_id = ? AND supplier_id = ? AND id = ?')
-    .get(tenantId, supplierId, rid) as ReturnRow | undefined;
+  return rowsOf(
+    db,
+    RETURN_ROW,
+    'SELECT * FROM supplier_returns WHERE tenant_id = ? AND supplier_id = ? AND id = ?',
+  ).get(tenantId, supplierId, rid);
 }
 
 /** The supplier's open dues as they stand without the given group payment (for its change). */
@@ -174,25 +180,26 @@ export function writeGroupParts(
   );
 }
 
-interface PartRow {
-  id: string;
-  bill_id: string;
-  amount: number;
-  bill_no: string;
-  bill_date: string;
-}
+const PART_ROW = {
+  id: 'text',
+  bill_id: 'text',
+  amount: 'number',
+  bill_no: 'text',
+  bill_date: 'text',
+} as const;
+type PartRow = RowOf<typeof PART_ROW>;
 
 function partsOf(db: Db, tenantId: string, gids: readonly string[]): Map<string, PartRow[]> {
   const out = new Map<string, PartRow[]>();
   if (gids.length === 0) return out;
-  const rows = db
-    .prepare(
-      `SELECT p.id, p.bill_id, p.amount, p.group_id, b.bill_no, b.bill_date FROM supplier_payments p
+  const rows = rowsOf(
+    db,
+    { ...PART_ROW, group_id: 'text' } as const,
+    `SELECT p.id, p.bill_id, p.amount, p.group_id, b.bill_no, b.bill_date FROM supplier_payments p
        JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
        WHERE p.tenant_id = ? AND p.group_id IN (${gids.map(() => '?').join(',')})
        ORDER BY b.bill_date, b.made_at, b.rowid`,
-    )
-    .all(tenantId, ...gids) as (PartRow & { group_id: string })[];
+  ).all(tenantId, ...gids);
   for (const r of rows) out.set(r.group_id, [...(out.get(r.group_id) ?? []), r]);
   return out;
 }
@@ -307,9 +314,11 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       },
     });
   }
-  const groups = db
-    .prepare('SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ?')
-    .all(tenantId, supplier.id) as GroupRow[];
+  const groups = rowsOf(
+    db,
+    GROUP_ROW,
+    'SELECT * FROM supplier_groups WHERE tenant_id = ? AND supplier_id = ?',
+  ).all(tenantId, supplier.id);
   const parts = partsOf(
     db,
     tenantId,
@@ -339,9 +348,11 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
       },
     });
   }
-  const returns = db
-    .prepare('SELECT * FROM supplier_returns WHERE tenant_id = ? AND supplier_id = ?')
-    .all(tenantId, supplier.id) as ReturnRow[];
+  const returns = rowsOf(
+    db,
+    RETURN_ROW,
+    'SELECT * FROM supplier_returns WHERE tenant_id = ? AND supplier_id = ?',
+  ).all(tenantId, supplier.id);
   for (const r of returns) {
     lines.push({
       kind: 'return',

@@ -3,12 +3,18 @@
 // bounced cheque is never counted as paid.
 import { randomUUID } from 'node:crypto';
 
-import { advanceOf, type ChequeStatus, type SupplierPayMode as PayMode } from '../contract/suppliers';
+import {
+  advanceOf,
+  CHEQUE_STATUSES,
+  SUPPLIER_PAY_MODES,
+  type ChequeStatus,
+  type SupplierPayMode as PayMode,
+} from '../contract/suppliers';
 import { nameKey } from '../suppliers/ledgerRules';
 import { billFiles } from './billFileStore';
 import type { Db } from './db';
 import { accountLabel, openAccountNo, sealAccountNo } from './bankAccountStore';
-import { rowsOf, storedRecord } from './rows';
+import { type RowOf, rowsOf, storedRecord } from './rows';
 
 export type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 
@@ -23,31 +29,33 @@ export interface StoredBank {
   updatedAt: string;
 }
 
-export interface SupplierRow {
-  id: string;
-  made_at: number;
-  name: string;
-  phone: string;
-  gstin: string | null;
-  address: string;
-  note: string;
-  opening: number;
-  opening_date: string | null;
-  bank: string | null;
-  bank_enc: string | null;
-  bank_last4: string;
-}
+const SUPPLIER_ROW = {
+  id: 'text',
+  made_at: 'number',
+  name: 'text',
+  phone: 'text',
+  gstin: 'text?',
+  address: 'text',
+  note: 'text',
+  opening: 'number',
+  opening_date: 'text?',
+  bank: 'text?',
+  bank_enc: 'text?',
+  bank_last4: 'text',
+} as const;
+export type SupplierRow = RowOf<typeof SUPPLIER_ROW>;
 
-export interface BillRow {
-  id: string;
-  supplier_id: string;
-  made_at: number;
-  bill_date: string;
-  bill_no: string;
-  company: string;
-  amount: number;
-  note: string;
-}
+const BILL_ROW = {
+  id: 'text',
+  supplier_id: 'text',
+  made_at: 'number',
+  bill_date: 'text',
+  bill_no: 'text',
+  company: 'text',
+  amount: 'number',
+  note: 'text',
+} as const;
+export type BillRow = RowOf<typeof BILL_ROW>;
 
 export interface PaymentRow {
   id: string;
@@ -87,14 +95,15 @@ export function madeUnder(
 // ---- suppliers
 
 export function supplierRow(db: Db, tenantId: string, id: string): SupplierRow | undefined {
-  return db.prepare('SELECT * FROM suppliers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    SupplierRow | undefined;
+  return rowsOf(db, SUPPLIER_ROW, 'SELECT * FROM suppliers WHERE tenant_id = ? AND id = ?').get(tenantId, id);
 }
 
 export function supplierByName(db: Db, tenantId: string, name: string): SupplierRow | undefined {
-  return db
-    .prepare('SELECT * FROM suppliers WHERE tenant_id = ? AND name_key = ? ORDER BY made_at, rowid LIMIT 1')
-    .get(tenantId, nameKey(name)) as SupplierRow | undefined;
+  return rowsOf(
+    db,
+    SUPPLIER_ROW,
+    'SELECT * FROM suppliers WHERE tenant_id = ? AND name_key = ? ORDER BY made_at, rowid LIMIT 1',
+  ).get(tenantId, nameKey(name));
 }
 
 export interface NewSupplier {
@@ -180,13 +189,14 @@ function bankOf(row: SupplierRow) {
   };
 }
 
-interface SupplierSums {
-  supplier_id: string;
-  bills: number;
-  billed: number;
-  unpaid: number;
-  last_bill: string | null;
-}
+const SUPPLIER_SUMS = {
+  supplier_id: 'text',
+  bills: 'number',
+  billed: 'number',
+  unpaid: 'number',
+  last_bill: 'text?',
+} as const;
+type SupplierSums = RowOf<typeof SUPPLIER_SUMS>;
 
 interface MoneySums {
   paid: number;
@@ -214,17 +224,17 @@ function supplierSums(db: Db, tenantId: string, today: string, ids?: readonly st
   const list = `(${(ids ?? []).map(() => '?').join(',') || "''"})`;
   const only = (col: string) => (ids ? `AND ${col} IN ${list}` : '');
   const args = ids ?? [];
-  const sums = db
-    .prepare(
-      `SELECT b.supplier_id, COUNT(*) AS bills, SUM(b.amount) AS billed,
+  const sums = rowsOf(
+    db,
+    SUPPLIER_SUMS,
+    `SELECT b.supplier_id, COUNT(*) AS bills, SUM(b.amount) AS billed,
          SUM(CASE WHEN b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) > 0 THEN 1 ELSE 0 END) AS unpaid,
          MAX(b.bill_date) AS last_bill
        FROM supplier_bills b LEFT JOIN (${BILL_PAID}) p ON p.bill_id = b.id
          LEFT JOIN (${BILL_RETURNED}) r ON r.bill_id = b.id
        WHERE b.tenant_id = @tenant ${only('b.supplier_id')}
        GROUP BY b.supplier_id`,
-    )
-    .all({ tenant: tenantId }, ...args) as SupplierSums[];
+  ).all({ tenant: tenantId }, ...args);
   const money = new Map<string, MoneySums>();
   const add = (id: string, field: keyof MoneySums, paise: number) => {
     const m = money.get(id) ?? { paid: 0, groupOpening: 0, returned: 0 };
@@ -327,16 +337,20 @@ export function suppliersOut(
 }
 
 export function allSuppliers(db: Db, tenantId: string): SupplierRow[] {
-  return db
-    .prepare('SELECT * FROM suppliers WHERE tenant_id = ? ORDER BY name_key, made_at, rowid')
-    .all(tenantId) as SupplierRow[];
+  return rowsOf(
+    db,
+    SUPPLIER_ROW,
+    'SELECT * FROM suppliers WHERE tenant_id = ? ORDER BY name_key, made_at, rowid',
+  ).all(tenantId);
 }
 
 // ---- bills and payments
 
 export function billRow(db: Db, tenantId: string, id: string): BillRow | undefined {
-  return db.prepare('SELECT * FROM supplier_bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    BillRow | undefined;
+  return rowsOf(db, BILL_ROW, 'SELECT * FROM supplier_bills WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
 }
 
 export function paymentRow(db: Db, tenantId: string, billId: string, id: string): PaymentRow | undefined {
@@ -574,29 +588,31 @@ export function openCheques(db: Db, tenantId: string, upTo?: string): OpenCheque
   return out.map(({ made: _m, order: _o, ...cheque }) => cheque);
 }
 
-export interface GroupRow {
-  id: string;
-  supplier_id: string;
-  made_at: number;
-  client_ref: string | null;
-  mode: PayMode;
-  date: string;
-  cheque_no: string;
-  bank: string;
-  amount: number;
-  status: ChequeStatus;
-  account_id: string | null;
-  note: string;
-  opening: number;
-}
+export const GROUP_ROW = {
+  id: 'text',
+  supplier_id: 'text',
+  made_at: 'number',
+  client_ref: 'text?',
+  mode: SUPPLIER_PAY_MODES,
+  date: 'text',
+  cheque_no: 'text',
+  bank: 'text',
+  amount: 'number',
+  status: CHEQUE_STATUSES,
+  account_id: 'text?',
+  note: 'text',
+  opening: 'number',
+} as const;
+export type GroupRow = RowOf<typeof GROUP_ROW>;
 
-export interface ReturnRow {
-  id: string;
-  supplier_id: string;
-  made_at: number;
-  client_ref: string | null;
-  date: string;
-  amount: number;
-  note: string;
-  bill_id: string | null;
-}
+export const RETURN_ROW = {
+  id: 'text',
+  supplier_id: 'text',
+  made_at: 'number',
+  client_ref: 'text?',
+  date: 'text',
+  amount: 'number',
+  note: 'text',
+  bill_id: 'text?',
+} as const;
+export type ReturnRow = RowOf<typeof RETURN_ROW>;

@@ -24,6 +24,7 @@ import {
   verifyPassword,
 } from '../secrets';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { rowsOf } from '../rows';
 import { MOBILE_WORDS } from './users';
 
 export const RESET_CODE_TTL_MS = 10 * 60 * 1000;
@@ -61,10 +62,7 @@ const REFUSALS: Refusals = {
   },
 };
 
-interface ResetRow {
-  code_hash: string | null;
-  expires_at: number;
-}
+const RESET_ROW = { code_hash: 'text?', expires_at: 'number' } as const;
 
 // Bound to the number, so one digest never matches another number's code.
 function resetDigest(phone: string, code: string): string {
@@ -105,9 +103,11 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const now = ctx.now();
       const key = `reset:${phone}`;
       if (heldUntil(db, key, RESET_LIMIT, now) !== null) return 'locked';
-      const row = db
-        .prepare('SELECT code_hash, expires_at FROM reset_requests WHERE phone = ?')
-        .get(phone) as ResetRow | undefined;
+      const row = rowsOf(
+        db,
+        RESET_ROW,
+        'SELECT code_hash, expires_at FROM reset_requests WHERE phone = ?',
+      ).get(phone);
       if (row && now >= row.expires_at) {
         db.prepare('DELETE FROM reset_requests WHERE phone = ?').run(phone);
         return 'expired';

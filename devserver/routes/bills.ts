@@ -122,14 +122,13 @@ function shopPrefix(shop: ShopRecord): string {
   return prefix || 'INV';
 }
 
-interface BillRow {
-  data: string;
-}
+const BILL_ROW = { data: 'text' } as const;
 
 function findByUuid(db: Db, tenantId: string, uuid: string): Bill | null {
-  const row = db
-    .prepare('SELECT data FROM bills WHERE tenant_id = ? AND client_uuid = ?')
-    .get(tenantId, uuid) as BillRow | undefined;
+  const row = rowsOf(db, BILL_ROW, 'SELECT data FROM bills WHERE tenant_id = ? AND client_uuid = ?').get(
+    tenantId,
+    uuid,
+  );
   return row ? storedBill(row.data) : null;
 }
 
@@ -300,9 +299,10 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/bills/:id', async (req) => {
     const caller = callerOf(req);
     const { id } = readWith(req.params, idParams);
-    const row = db
-      .prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?')
-      .get(caller.tenant.id, id) as BillRow | undefined;
+    const row = rowsOf(db, BILL_ROW, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
+      caller.tenant.id,
+      id,
+    );
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
     return withPdfUrl(db, req, caller.tenant.id, demoWhatsapp(storedBill(row.data), ctx.now()));
   });

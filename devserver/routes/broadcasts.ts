@@ -8,13 +8,13 @@ import type { FastifyInstance } from 'fastify';
 import {
   BROADCAST_IDS_MAX,
   BROADCAST_MESSAGE_MAX,
+  BROADCAST_STATUSES,
+  BROADCAST_TEMPLATES,
   createBroadcastBody,
   fillTemplate,
   previewBody,
   type BroadcastJob,
-  type BroadcastStatus,
   type Preview,
-  type TemplateKey,
 } from '../../contract/messaging';
 import { idParams } from '../../contract/wire';
 import { getShop, type Caller } from '../accounts';
@@ -25,7 +25,7 @@ import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { whatsappUsage } from './settings';
-import { rowsOf } from '../rows';
+import { type RowOf, rowsOf } from '../rows';
 
 /** Messages the sender hands over on each tick; a tick is one read of a broadcast or of the list. */
 export const SEND_PER_TICK = 10;
@@ -33,16 +33,17 @@ const LIST_ROWS = 20;
 // The shop's day is India's: a broadcast a day is counted by it.
 const IST_OFFSET_MS = 330 * 60 * 1000;
 
-interface BroadcastRow {
-  id: string;
-  template: TemplateKey;
-  message: string;
-  status: BroadcastStatus;
-  total: number;
-  sent: number;
-  failed: number;
-  created_at: number;
-}
+const BROADCAST_ROW = {
+  id: 'text',
+  template: BROADCAST_TEMPLATES,
+  message: 'text',
+  status: BROADCAST_STATUSES,
+  total: 'number',
+  sent: 'number',
+  failed: 'number',
+  created_at: 'number',
+} as const;
+type BroadcastRow = RowOf<typeof BROADCAST_ROW>;
 
 export interface SentMessage {
   tenantId: string;
@@ -185,9 +186,11 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     const now = ctx.now();
     return writeTx(db, () => {
       // A retry of a create whose reply was lost gets the broadcast it started, never a second one.
-      const again = db
-        .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND client_uuid = ?')
-        .get(tenantId, uuid) as BroadcastRow | undefined;
+      const again = rowsOf(
+        db,
+        BROADCAST_ROW,
+        'SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND client_uuid = ?',
+      ).get(tenantId, uuid);
       if (again) return record(again);
       const shop = cloudShop(tenantId);
       const usage = whatsappUsage(shop);
@@ -225,9 +228,10 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
           now,
         );
       return record(
-        db
-          .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND id = ?')
-          .get(tenantId, id) as BroadcastRow,
+        rowsOf(db, BROADCAST_ROW, 'SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND id = ?').one(
+          tenantId,
+          id,
+        ),
       );
     });
   });
@@ -236,9 +240,11 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     const caller = callerOf(req);
     broadcastOwnerOnly(caller);
     sendTick(db, sender, caller.tenant.id, ctx.now());
-    const rows = db
-      .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
-      .all(caller.tenant.id, LIST_ROWS) as BroadcastRow[];
+    const rows = rowsOf(
+      db,
+      BROADCAST_ROW,
+      'SELECT * FROM wa_broadcasts WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?',
+    ).all(caller.tenant.id, LIST_ROWS);
     return { items: rows.map(record) };
   });
 
@@ -247,9 +253,10 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
     broadcastOwnerOnly(caller);
     const { id } = readWith(req.params, idParams);
     sendTick(db, sender, caller.tenant.id, ctx.now());
-    const row = db
-      .prepare('SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND id = ?')
-      .get(caller.tenant.id, id) as BroadcastRow | undefined;
+    const row = rowsOf(db, BROADCAST_ROW, 'SELECT * FROM wa_broadcasts WHERE tenant_id = ? AND id = ?').get(
+      caller.tenant.id,
+      id,
+    );
     if (!row) fail(404, 'NOT_FOUND', 'No such broadcast');
     return record(row);
   });

@@ -12,6 +12,7 @@ import { writeTx } from '../db';
 import { customerById, customerReply, rewriteCustomer } from '../customerStore';
 import { amountSaid, bodyOf, readWith, type FieldWords } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { rowsOf } from '../rows';
 
 const COLLECT_WORDS: FieldWords = {
   amount: (code, problem) =>
@@ -22,11 +23,7 @@ const COLLECT_WORDS: FieldWords = {
   clientUuid: 'clientUuid is not a valid reference',
 };
 
-interface PaymentRow {
-  customer_id: string;
-  amount_paise: number;
-  mode: string;
-}
+const PAYMENT_ROW = { customer_id: 'text', amount_paise: 'number', mode: 'text' } as const;
 
 export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/customers/:id/payments', async (req) => {
@@ -39,11 +36,11 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
     return writeTx(ctx.db, () => {
       const record = customerById(ctx.db, tenantId, id);
       if (typeof ref === 'string') {
-        const seen = ctx.db
-          .prepare(
-            'SELECT customer_id, amount_paise, mode FROM customer_payments WHERE tenant_id = ? AND client_uuid = ?',
-          )
-          .get(tenantId, ref) as PaymentRow | undefined;
+        const seen = rowsOf(
+          ctx.db,
+          PAYMENT_ROW,
+          'SELECT customer_id, amount_paise, mode FROM customer_payments WHERE tenant_id = ? AND client_uuid = ?',
+        ).get(tenantId, ref);
         if (seen) {
           if (seen.customer_id !== id || seen.amount_paise !== paise || seen.mode !== mode) {
             fail(409, 'CONFLICT', 'This payment reference was already used for another payment');

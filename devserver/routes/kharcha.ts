@@ -50,8 +50,10 @@ import { inWriteTx } from '../db';
 import { ownerOnly } from '../gate';
 import {
   dayBasisOf,
+  EXPENSE_DB_ROW,
   firstMonthOf,
   personBook,
+  STAFF_DB_ROW,
   staffRecord,
   type ExpenseDbRow,
   type StaffDbRow,
@@ -157,8 +159,10 @@ function clientRefOf(req: FastifyRequest): string | null {
 }
 
 function staffRow(db: Db, tenantId: string, id: string): StaffDbRow {
-  const row = db.prepare('SELECT * FROM salary_staff WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    StaffDbRow | undefined;
+  const row = rowsOf(db, STAFF_DB_ROW, 'SELECT * FROM salary_staff WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
   if (!row) fail(404, 'NOT_FOUND', 'No such staff member');
   return row;
 }
@@ -197,8 +201,10 @@ function categoryList(db: Db, tenantId: string) {
 function earlierByRef(db: Db, tenantId: string, ref: string | null): ExpenseDbRow | null {
   if (!ref) return null;
   return (
-    (db.prepare('SELECT * FROM expenses WHERE tenant_id = ? AND client_ref = ?').get(tenantId, ref) as
-      ExpenseDbRow | undefined) ?? null
+    rowsOf(db, EXPENSE_DB_ROW, 'SELECT * FROM expenses WHERE tenant_id = ? AND client_ref = ?').get(
+      tenantId,
+      ref,
+    ) ?? null
   );
 }
 
@@ -235,15 +241,18 @@ function insertEntry(db: Db, tenantId: string, now: number, e: NewEntry): Expens
     e.salaryMonth ?? null,
     e.extra ? 1 : 0,
   );
-  return db
-    .prepare('SELECT * FROM expenses WHERE tenant_id = ? AND id = ?')
-    .get(tenantId, id) as ExpenseDbRow;
+  return rowsOf(db, EXPENSE_DB_ROW, 'SELECT * FROM expenses WHERE tenant_id = ? AND id = ?').one(
+    tenantId,
+    id,
+  );
 }
 
 function staffList(db: Db, tenantId: string): StaffDbRow[] {
-  return db
-    .prepare('SELECT * FROM salary_staff WHERE tenant_id = ? ORDER BY made_at, rowid')
-    .all(tenantId) as StaffDbRow[];
+  return rowsOf(
+    db,
+    STAFF_DB_ROW,
+    'SELECT * FROM salary_staff WHERE tenant_id = ? ORDER BY made_at, rowid',
+  ).all(tenantId);
 }
 
 function linkOf(db: Db, tenantId: string, v: string | null, field: 'salesmanId' | 'userId'): string | null {
@@ -264,11 +273,11 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = ownerOf(req);
     const tenantId = caller.tenant.id;
     const month = notAfterThisMonth(readWith(req.query ?? {}, monthQuery, MONTH_WORDS).month, ctx.now());
-    const rows = db
-      .prepare(
-        'SELECT * FROM expenses WHERE tenant_id = ? AND substr(date, 1, 7) = ? ORDER BY date DESC, made_at DESC',
-      )
-      .all(tenantId, month) as ExpenseDbRow[];
+    const rows = rowsOf(
+      db,
+      EXPENSE_DB_ROW,
+      'SELECT * FROM expenses WHERE tenant_id = ? AND substr(date, 1, 7) = ? ORDER BY date DESC, made_at DESC',
+    ).all(tenantId, month);
     const byCategory = new Map<string, number>();
     const days = new Map<
       string,
@@ -360,8 +369,10 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(db, (req) => {
       const tenantId = ownerOf(req).tenant.id;
       const { id } = readWith(req.params, idParams);
-      const e = db.prepare('SELECT * FROM expenses WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-        ExpenseDbRow | undefined;
+      const e = rowsOf(db, EXPENSE_DB_ROW, 'SELECT * FROM expenses WHERE tenant_id = ? AND id = ?').get(
+        tenantId,
+        id,
+      );
       if (!e) fail(404, 'NOT_FOUND', 'No such kharcha entry');
       const body = bodyOf(req, expenseChangesBody, REFUSALS);
       const next = { ...e };

@@ -17,20 +17,21 @@ import { bodyOf, readWith, type FieldWords } from '../bodies';
 import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, type ServerContext } from '../shared';
-import { rowsOf } from '../rows';
+import { type RowOf, rowsOf } from '../rows';
 
 const DAY_MS = 86_400_000;
 
-interface AskRow {
-  id: string;
-  at: number;
-  item: string;
-  size: string | null;
-  colour: string | null;
-  note: string | null;
-  customer_name: string | null;
-  mobile: string | null;
-}
+const ASK_ROW = {
+  id: 'text',
+  at: 'number',
+  item: 'text',
+  size: 'text?',
+  colour: 'text?',
+  note: 'text?',
+  customer_name: 'text?',
+  mobile: 'text?',
+} as const;
+type AskRow = RowOf<typeof ASK_ROW>;
 
 const textWords = (field: keyof typeof MAX_MISSED) => (_code: string, problem: string) =>
   problem === 'empty'
@@ -142,11 +143,11 @@ export function missedSaleRoutes(api: FastifyInstance, ctx: ServerContext): void
     const { days } = readWith(req.query ?? {}, missedSummaryQuery, {
       fields: { days: 'days must be 7, 30 or 90' },
     });
-    const asks = db
-      .prepare(
-        `SELECT ${ASK_COLUMNS} FROM missed_sales WHERE tenant_id = ? AND stocked_at IS NULL AND at >= ?`,
-      )
-      .all(caller.tenant.id, ctx.now() - days * DAY_MS) as AskRow[];
+    const asks = rowsOf(
+      db,
+      ASK_ROW,
+      `SELECT ${ASK_COLUMNS} FROM missed_sales WHERE tenant_id = ? AND stocked_at IS NULL AND at >= ?`,
+    ).all(caller.tenant.id, ctx.now() - days * DAY_MS);
     return { days, groups: summaryOf(asks) };
   });
 
@@ -155,11 +156,13 @@ export function missedSaleRoutes(api: FastifyInstance, ctx: ServerContext): void
     const key = groupKey(bodyOf(req, stockedBody, { fields: GROUP_WORDS }));
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
-      const open = (
-        db
-          .prepare(`SELECT ${ASK_COLUMNS} FROM missed_sales WHERE tenant_id = ? AND stocked_at IS NULL`)
-          .all(tenantId) as AskRow[]
-      ).filter((ask) => groupKey(ask) === key);
+      const open = rowsOf(
+        db,
+        ASK_ROW,
+        `SELECT ${ASK_COLUMNS} FROM missed_sales WHERE tenant_id = ? AND stocked_at IS NULL`,
+      )
+        .all(tenantId)
+        .filter((ask) => groupKey(ask) === key);
       const mark = db.prepare('UPDATE missed_sales SET stocked_at = ? WHERE tenant_id = ? AND id = ?');
       for (const ask of open) mark.run(ctx.now(), tenantId, ask.id);
       // Each number once, however often its customer asked: the owner tells each person one time.

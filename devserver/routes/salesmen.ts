@@ -18,7 +18,7 @@ import { bodyOf, readWith, invalid, type Refusals } from '../bodies';
 import { inWriteTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
-import { rowsOf } from '../rows';
+import { type RowOf, rowsOf } from '../rows';
 
 const LOGIN_WORDS = 'userId must be a login of this shop';
 const SALESMAN_WORDS: Refusals = {
@@ -49,13 +49,14 @@ export function addSalesman(
   );
 }
 
-interface SalesmanDbRow {
-  id: string;
-  name: string;
-  user_id: string | null;
-  active: number;
-  commission_pct: number;
-}
+const SALESMAN_DB_ROW = {
+  id: 'text',
+  name: 'text',
+  user_id: 'text?',
+  active: 'number',
+  commission_pct: 'number',
+} as const;
+type SalesmanDbRow = RowOf<typeof SALESMAN_DB_ROW>;
 
 function record(r: SalesmanDbRow): Salesman {
   return {
@@ -99,11 +100,11 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = callerOf(req);
     const all =
       readWith(req.query ?? {}, salesmenListQuery, { fields: { all: 'all must be 0 or 1' } }).all === '1';
-    const rows = db
-      .prepare(
-        `SELECT id, name, user_id, active, commission_pct FROM salesmen WHERE tenant_id = ? ${all ? '' : 'AND active = 1'} ORDER BY rowid`,
-      )
-      .all(caller.tenant.id) as SalesmanDbRow[];
+    const rows = rowsOf(
+      db,
+      SALESMAN_DB_ROW,
+      `SELECT id, name, user_id, active, commission_pct FROM salesmen WHERE tenant_id = ? ${all ? '' : 'AND active = 1'} ORDER BY rowid`,
+    ).all(caller.tenant.id);
     return rows.map(record);
   });
 
@@ -121,7 +122,7 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
         userId: loginOf(db, caller.tenant.id, body.userId),
         active: body.active !== false,
       });
-      const row = db.prepare('SELECT * FROM salesmen WHERE id = ?').get(id) as SalesmanDbRow;
+      const row = rowsOf(db, SALESMAN_DB_ROW, 'SELECT * FROM salesmen WHERE id = ?').one(id);
       return reply.code(201).send(record(row));
     }),
   );
@@ -132,9 +133,10 @@ export function salesmanRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const caller = callerOf(req);
       ownerOnly(caller, SALESMEN_OWNER_ONLY);
       const { id } = readWith(req.params, idParams);
-      const row = db
-        .prepare('SELECT * FROM salesmen WHERE id = ? AND tenant_id = ?')
-        .get(id, caller.tenant.id) as SalesmanDbRow | undefined;
+      const row = rowsOf(db, SALESMAN_DB_ROW, 'SELECT * FROM salesmen WHERE id = ? AND tenant_id = ?').get(
+        id,
+        caller.tenant.id,
+      );
       if (!row) fail(404, 'NOT_FOUND', 'No such salesman');
       const body = bodyOf(req, salesmanChangesBody, SALESMAN_WORDS);
       const next: SalesmanDbRow = {

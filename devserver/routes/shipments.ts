@@ -45,7 +45,7 @@ import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
-import { rowsOf, storedRecord } from '../rows';
+import { type RowOf, rowsOf, storedRecord } from '../rows';
 
 export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
 const DEFAULT_PAGE = 20;
@@ -106,9 +106,8 @@ const WATERMARK_REFUSALS: Refusals = {
   whole: { field: 'text', message: 'Type the watermark text' },
 };
 
-interface Row {
-  data: string;
-}
+const ROW = { data: 'text' } as const;
+type Row = RowOf<typeof ROW>;
 
 const orderOf = (row: Row): Shipment => withDefaults(storedRecord<Partial<Shipment>>(row.data, 'shipment'));
 
@@ -137,10 +136,7 @@ function withDefaults(order: Partial<Shipment>): Shipment {
   };
 }
 
-interface WatermarkRow {
-  mode: string;
-  text: string;
-}
+const WATERMARK_ROW = { mode: 'text', text: 'text' } as const;
 
 export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const db: Db = ctx.db;
@@ -148,16 +144,16 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const nowIso = () => new Date(ctx.now()).toISOString();
 
   const allOrders = (tenantId: string): Shipment[] =>
-    (
-      db
-        .prepare('SELECT data FROM shipments WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC')
-        .all(tenantId) as Row[]
-    ).map(orderOf);
+    rowsOf(db, ROW, 'SELECT data FROM shipments WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC')
+      .all(tenantId)
+      .map(orderOf);
 
   /** The order of this shop, or 404: an id of another shop is as unknown as none. */
   const orderIn = (tenantId: string, id: string): Shipment => {
-    const row = db.prepare('SELECT data FROM shipments WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-      Row | undefined;
+    const row = rowsOf(db, ROW, 'SELECT data FROM shipments WHERE tenant_id = ? AND id = ?').get(
+      tenantId,
+      id,
+    );
     if (!row) fail(404, 'NOT_FOUND', 'Order not found', { id });
     return orderOf(row);
   };
@@ -173,16 +169,20 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   };
 
   const billOf = (tenantId: string, billId: string) => {
-    const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, billId) as
-      Row | undefined;
+    const row = rowsOf(db, ROW, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
+      tenantId,
+      billId,
+    );
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found', { billId });
     return storedRecord<Partial<Pick<Bill, 'billNo' | 'customer' | 'items' | 'returns'>>>(row.data, 'bill');
   };
 
   const watermarkOfShop = (caller: Caller): WatermarkSetting => {
-    const row = db
-      .prepare('SELECT mode, text FROM shipment_watermarks WHERE tenant_id = ?')
-      .get(caller.tenant.id) as WatermarkRow | undefined;
+    const row = rowsOf(
+      db,
+      WATERMARK_ROW,
+      'SELECT mode, text FROM shipment_watermarks WHERE tenant_id = ?',
+    ).get(caller.tenant.id);
     const logoUrl = typeof caller.tenant.logoUrl === 'string' ? caller.tenant.logoUrl : '';
     return {
       mode: (row && isWatermarkMode(row.mode) ? row.mode : 'off') as WatermarkMode,
@@ -219,9 +219,10 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const { name, address, city, state, pincode, altMobile } = last;
       return { source: 'order', name, address, city, state, pincode, altMobile };
     }
-    const customer = db
-      .prepare('SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?')
-      .get(caller.tenant.id, mobile) as Row | undefined;
+    const customer = rowsOf(db, ROW, 'SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?').get(
+      caller.tenant.id,
+      mobile,
+    );
     const name = customer ? storedRecord<{ name?: string }>(customer.data, 'customer').name : undefined;
     return typeof name === 'string' && name.trim()
       ? { source: 'customer', name: name.trim() }
@@ -308,9 +309,10 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     return writeTx(db, () => {
       // A save retried after a lost reply gets the order the first attempt made.
-      const again = db
-        .prepare('SELECT data FROM shipments WHERE tenant_id = ? AND client_uuid = ?')
-        .get(tenantId, clientUuid) as Row | undefined;
+      const again = rowsOf(db, ROW, 'SELECT data FROM shipments WHERE tenant_id = ? AND client_uuid = ?').get(
+        tenantId,
+        clientUuid,
+      );
       if (again) return orderOf(again);
       const bill = billId ? billOf(tenantId, billId) : null;
       const top = rowsOf(

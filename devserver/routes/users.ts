@@ -15,6 +15,7 @@ import {
   isMember,
   revokeUserTokens,
   setPasswordHash,
+  USER_ROW,
   userRecord,
   type UserRow,
 } from '../accounts';
@@ -23,6 +24,7 @@ import { bodyOf, readWith, invalid, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
 import { hashPassword, verifyPassword } from '../secrets';
 import { callerOf, fail, type ServerContext } from '../shared';
+import { rowsOf } from '../rows';
 
 /** The words for a number that cannot be an Indian mobile, as the app says them of a login's number. */
 export const MOBILE_WORDS = 'Enter a 10-digit mobile number starting with 6-9.';
@@ -44,12 +46,12 @@ function freePhone(ctx: ServerContext, phone: string, ownId?: string): void {
 }
 
 function membersOf(ctx: ServerContext, tenantId: string): UserRow[] {
-  return ctx.db
-    .prepare(
-      `SELECT u.* FROM memberships m JOIN users u ON u.id = m.user_id
+  return rowsOf(
+    ctx.db,
+    USER_ROW,
+    `SELECT u.* FROM memberships m JOIN users u ON u.id = m.user_id
        WHERE m.tenant_id = ? ORDER BY m.created_at, m.rowid`,
-    )
-    .all(tenantId) as UserRow[];
+  ).all(tenantId);
 }
 
 export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {

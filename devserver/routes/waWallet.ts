@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   payLinkBody,
+  RECHARGE_METHODS,
+  RECHARGE_STATUSES,
   rechargeBody,
   type PayLinkReply,
   type RechargeMethod,
@@ -22,7 +24,7 @@ import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { API_PREFIX, callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { whatsappUsage } from './settings';
-import { rowsOf } from '../rows';
+import { type RowOf, rowsOf } from '../rows';
 
 export type WaPack = RechargePack;
 
@@ -38,16 +40,17 @@ const RECENT_REQUESTS = 10;
 const HISTORY_ROWS = 50;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-interface RechargeRow {
-  id: string;
-  pack: string;
-  amount_paise: number;
-  messages: number;
-  method: RechargeMethod;
-  status: RechargeStatus;
-  utr: string;
-  created_at: number;
-}
+const RECHARGE_ROW = {
+  id: 'text',
+  pack: 'text',
+  amount_paise: 'number',
+  messages: 'number',
+  method: RECHARGE_METHODS,
+  status: RECHARGE_STATUSES,
+  utr: 'text',
+  created_at: 'number',
+} as const;
+type RechargeRow = RowOf<typeof RECHARGE_ROW>;
 
 const walletOwnerOnly = (caller: Caller) => ownerOnly(caller, 'Only the shop owner can recharge.');
 
@@ -86,8 +89,10 @@ const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 /** Adds a settled recharge's messages to the shop once: only a request still awaited moves to APPROVED. */
 export function approveRecharge(db: Db, tenantId: string, id: string, now: number): boolean {
   return writeTx(db, () => {
-    const row = db.prepare('SELECT * FROM wa_recharges WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-      RechargeRow | undefined;
+    const row = rowsOf(db, RECHARGE_ROW, 'SELECT * FROM wa_recharges WHERE tenant_id = ? AND id = ?').get(
+      tenantId,
+      id,
+    );
     if (!row || (row.status !== 'OPEN' && row.status !== 'PENDING')) return false;
     const shop = getShop(db, tenantId);
     if (!shop) return false;
@@ -155,9 +160,11 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/settings/wa-recharge', async (req): Promise<WaRechargeInfo> => {
     const caller = callerOf(req);
     walletOwnerOnly(caller);
-    const requests = db
-      .prepare('SELECT * FROM wa_recharges WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
-      .all(caller.tenant.id, RECENT_REQUESTS) as RechargeRow[];
+    const requests = rowsOf(
+      db,
+      RECHARGE_ROW,
+      'SELECT * FROM wa_recharges WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?',
+    ).all(caller.tenant.id, RECENT_REQUESTS);
     return {
       packs: [...WA_PACKS],
       online: true,
