@@ -1,6 +1,7 @@
 // The browser build keeps its own files through a service worker, so that a reload while the server is
 // down still draws the app. Only a production build served from an http(s) origin registers it: the
 // development server's files change under the same names.
+import { inIdleMoment } from './idleMoment';
 import { log } from './log';
 
 export const WORKER_PATH = '/sw.js';
@@ -41,10 +42,7 @@ const IDLE_WAIT_MS = 5000;
 export function keepAppFilesOffline(): void {
   if (started || !canRegister()) return;
   started = true;
-  const idle = (window as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => unknown })
-    .requestIdleCallback;
-  if (idle) idle(register, { timeout: IDLE_WAIT_MS });
-  else setTimeout(register, 0);
+  inIdleMoment(register, IDLE_WAIT_MS);
 }
 
 function register(): void {

@@ -16,6 +16,14 @@ import { fetchSignedInSoon, preloadSignedIn } from './signedInLoad';
 
 jest.mock('../receipts/printer', () => ({ loadPrinterConfig: jest.fn(async () => undefined) }));
 jest.mock('./signedInLoad', () => ({ fetchSignedInSoon: jest.fn(), preloadSignedIn: jest.fn() }));
+// Counts the draws of the band atop the screen.
+const mockHeroDraws = jest.fn();
+jest.mock('../ui/GradientFill', () => ({
+  GradientFill: () => {
+    mockHeroDraws();
+    return null;
+  },
+}));
 
 const OTHER_SERVER = 'https://shop-server.example.in/api/v1';
 
@@ -130,6 +138,14 @@ describe('signing in', () => {
     expect(preloadSignedIn).not.toHaveBeenCalled();
     await submit();
     expect(preloadSignedIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the band atop the screen once, not again for every key typed', () => {
+    renderUi(<Login canSignUp={false} />);
+    const first = mockHeroDraws.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    fill();
+    expect(mockHeroDraws).toHaveBeenCalledTimes(first);
   });
 
   it('turns a platform admin away, leaving no stored session', async () => {

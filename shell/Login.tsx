@@ -2,7 +2,7 @@
 // layout's guards then swap the sign-in screens for the app's.
 import { StatusBar } from 'expo-status-bar';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,13 +46,52 @@ export function serverChange(
   return { address: text === '' || text === bare(buildTime) ? null : text };
 }
 
+/** The product's band atop the screen; drawn again only when its words change, not on every key typed below. */
+const LoginHero = memo(function LoginHero({ tagline }: { tagline: string }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={{
+        backgroundColor: theme.hero1,
+        paddingTop: insets.top + 36,
+        paddingBottom: 44,
+        paddingHorizontal: 24,
+        borderBottomLeftRadius: 28,
+        borderBottomRightRadius: 28,
+        overflow: 'hidden',
+        gap: 10,
+      }}
+    >
+      <GradientFill from={theme.hero1} to={theme.hero2} glow />
+      <View
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: 18,
+          backgroundColor: HERO_GLASS,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name="shirt" size={30} color={theme.heroInk} />
+      </View>
+      <T weight="extrabold" size={30} color={theme.heroInk} style={{ letterSpacing: -0.6 }}>
+        {PRODUCT_NAME}
+      </T>
+      <T weight="medium" size={14} color={theme.heroInk} style={{ opacity: 0.85, lineHeight: 20 }}>
+        {tagline}
+      </T>
+    </View>
+  );
+});
+
 export interface LoginProps {
   /** Draws the card that leads to the sign-up screen; false while the app has none. */
   canSignUp: boolean;
 }
 
 export function Login({ canSignUp }: LoginProps) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const flight = useSingleFlight();
@@ -124,38 +163,7 @@ export function Login({ canSignUp }: LoginProps) {
   return (
     <KeyboardScroll contentStyle={{ paddingBottom: insets.bottom + 24 }}>
       <StatusBar style="light" />
-      <View
-        style={{
-          backgroundColor: theme.hero1,
-          paddingTop: insets.top + 36,
-          paddingBottom: 44,
-          paddingHorizontal: 24,
-          borderBottomLeftRadius: 28,
-          borderBottomRightRadius: 28,
-          overflow: 'hidden',
-          gap: 10,
-        }}
-      >
-        <GradientFill from={theme.hero1} to={theme.hero2} glow />
-        <View
-          style={{
-            width: 56,
-            height: 56,
-            borderRadius: 18,
-            backgroundColor: HERO_GLASS,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name="shirt" size={30} color={theme.heroInk} />
-        </View>
-        <T weight="extrabold" size={30} color={theme.heroInk} style={{ letterSpacing: -0.6 }}>
-          {PRODUCT_NAME}
-        </T>
-        <T weight="medium" size={14} color={theme.heroInk} style={{ opacity: 0.85, lineHeight: 20 }}>
-          {tr('login.tagline')}
-        </T>
-      </View>
+      <LoginHero tagline={tr('login.tagline')} />
 
       <View style={{ paddingHorizontal: 18, marginTop: -22 }}>
         <Card style={{ padding: 18 }}>

@@ -32,6 +32,7 @@ import { typedMobile } from '../core/mobile';
 import { goBack } from '../core/nav';
 import { useSession } from '../core/session';
 import { signUp } from './account';
+import { fetchSignedInSoon, preloadSignedIn } from './signedInLoad';
 import { deviceLocales } from './deviceLocales';
 import { KeyboardScroll, TextLink } from './formParts';
 import {
@@ -108,6 +109,8 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
     setFieldErrors(problems);
     setError(null);
     if (Object.keys(problems).length > 0) return;
+    // The shop is one tap from its first screens: their script is fetched while its kind is picked.
+    fetchSignedInSoon();
     const guess = guessKind(shopName) ?? null;
     setKind((chosen) => kindAfterGuess(chosen, guessed, guess));
     setGuessed(guess);
@@ -127,6 +130,8 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
     }
     setLoading(true);
     setError(null);
+    // The signed-in part runs while the server makes the shop, not after.
+    preloadSignedIn();
     try {
       const now = useLang.getState();
       const body = signupRequest(

@@ -1,5 +1,6 @@
 // The signed-in part of the app (its screens and the loops of a session) is one module of its own: run at
 // once on a signed-in start, and signed out only fetched while the user types, then run at the tap on Log in.
+import { inIdleMoment } from '../core/idleMoment';
 import { log } from '../core/log';
 import { fetchSignedIn, fetchSignedInAhead, type SignedInModule } from './signedInModule';
 
@@ -24,15 +25,6 @@ export function preloadSignedIn(): void {
   loadSignedIn().catch(() => undefined);
 }
 
-/** Waits for a moment the page has nothing to do; where the platform cannot tell, for the next turn. */
-function whenIdle(run: () => void): void {
-  const idle = (
-    globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => unknown }
-  ).requestIdleCallback;
-  if (idle) idle(run, { timeout: AHEAD_WAIT_MS });
-  else setTimeout(run, 0);
-}
-
 /** The longest an idle moment is waited for before the scripts are fetched anyway. */
 const AHEAD_WAIT_MS = 2000;
 
@@ -45,14 +37,14 @@ let fetchingAhead = false;
 export function fetchSignedInSoon(): void {
   if (fetchingAhead || loading) return;
   fetchingAhead = true;
-  whenIdle(() => {
+  inIdleMoment(() => {
     try {
       fetchSignedInAhead();
     } catch (e) {
       // Only the head start is lost: the tap on Log in fetches the part itself.
       log.warn('shell', e, 'fetching the signed-in screens ahead');
     }
-  });
+  }, AHEAD_WAIT_MS);
 }
 
 // Nothing can be in the bill being made before the signed-in part is there to make it.
