@@ -176,7 +176,13 @@ export function ItemsScreen({ reprice, rename }: { reprice: Reprice; rename: Ren
   const q = deferred.trim();
   const rows = useMemo(() => {
     if (q === '') return base;
-    return searchIndexed(index, q).flatMap((hit) => byId.get(hit.id) ?? []);
+    // A key can match thousands: one array for them, not one per hit.
+    const shown: Category[] = [];
+    for (const hit of searchIndexed(index, q)) {
+      const item = byId.get(hit.id);
+      if (item) shown.push(item);
+    }
+    return shown;
   }, [base, byId, index, q]);
 
   const chipTitle = (f: ItemsFilter) => {

@@ -22,7 +22,6 @@ import {
   Card,
   Input,
   Kpi,
-  ListCell,
   LoadingState,
   Segmented,
   T,
@@ -309,7 +308,6 @@ function AllBills(props: AllBillsProps) {
         data={listed}
         keyExtractor={billKey}
         renderItem={renderBill}
-        CellRendererComponent={ListCell}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
