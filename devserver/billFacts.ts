@@ -105,6 +105,22 @@ export function lineTotalsOf(db: Db, tenantId: string, start: string, end: strin
 }
 
 /**
+ * The pieces sold on the bills not cancelled made from `start` up to `end` (ISO instants), by the id of the
+ * salesman the bill names ("" for none).
+ */
+export function piecesBySalesman(db: Db, tenantId: string, start: string, end: string): Map<string, number> {
+  const rows = db
+    .prepare(
+      `SELECT COALESCE(json_extract(b.data, '$.salesman.id'), '') AS salesman, SUM(l.qty_milli) AS milli
+        FROM bill_item_lines l JOIN bills b ON b.id = l.bill_id
+        WHERE l.tenant_id = ? AND l.created_at >= ? AND l.created_at < ? AND l.unit IS NULL
+        GROUP BY salesman`,
+    )
+    .all(tenantId, start, end) as { salesman: string; milli: number }[];
+  return new Map(rows.map((row) => [String(row.salesman), row.milli / 1000]));
+}
+
+/**
  * The bills made, cancelled or returned around the shop days from `from` to `to` (exclusive), each once,
  * without their lines: SQLite drops them before the parse, which is most of a bill's text.
  */
