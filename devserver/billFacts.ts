@@ -104,20 +104,15 @@ export function lineTotalsOf(db: Db, tenantId: string, start: string, end: strin
   };
 }
 
-/**
- * The pieces sold on the bills not cancelled made from `start` up to `end` (ISO instants), by the id of the
- * salesman the bill names ("" for none).
- */
-export function piecesBySalesman(db: Db, tenantId: string, start: string, end: string): Map<string, number> {
+/** The pieces sold on each bill not cancelled made from `start` up to `end` (ISO instants), by the bill's id. */
+export function piecesByBill(db: Db, tenantId: string, start: string, end: string): Map<string, number> {
   const rows = db
     .prepare(
-      `SELECT COALESCE(json_extract(b.data, '$.salesman.id'), '') AS salesman, SUM(l.qty_milli) AS milli
-        FROM bill_item_lines l JOIN bills b ON b.id = l.bill_id
-        WHERE l.tenant_id = ? AND l.created_at >= ? AND l.created_at < ? AND l.unit IS NULL
-        GROUP BY salesman`,
+      `SELECT bill_id, SUM(qty_milli) AS milli FROM bill_item_lines
+        WHERE tenant_id = ? AND created_at >= ? AND created_at < ? AND unit IS NULL GROUP BY bill_id`,
     )
-    .all(tenantId, start, end) as { salesman: string; milli: number }[];
-  return new Map(rows.map((row) => [String(row.salesman), row.milli / 1000]));
+    .all(tenantId, start, end) as { bill_id: string; milli: number }[];
+  return new Map(rows.map((row) => [row.bill_id, row.milli / 1000]));
 }
 
 /**

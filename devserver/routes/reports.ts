@@ -22,7 +22,7 @@ import {
   billsMadeAroundWithoutLines,
   dayStartIn,
   lineTotalsOf,
-  piecesBySalesman,
+  piecesByBill,
 } from '../billFacts';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
@@ -145,9 +145,9 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .prepare('SELECT id, name, commission_pct AS pct FROM salesmen WHERE tenant_id = ? ORDER BY rowid')
       .all(caller.tenant.id) as { id: string; name: string; pct: number }[];
     const rows = new Map<string, { bills: number; pieces: number; returns: number; net: number }>();
-    // The pieces are added up by SQL from the bills' narrow line rows, so no bill's lines are parsed here.
+    // Each bill's pieces are added up by SQL from its narrow line rows, so no bill's lines are parsed here.
     const dayOf = (at: number) => dayInZone(new Date(at).toISOString(), zone);
-    const pieces = piecesBySalesman(
+    const pieces = piecesByBill(
       db,
       caller.tenant.id,
       dayStartIn(dayOf, range.from),
@@ -160,13 +160,10 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const row = rows.get(key) ?? { bills: 0, pieces: 0, returns: 0, net: 0 };
       const back = (bill.returns ?? []).reduce((s, r) => s + toPaise(r.amount), 0);
       row.bills += 1;
+      row.pieces += pieces.get(bill.id ?? '') ?? 0;
       row.returns += back;
       row.net += toPaise(bill.total) - back;
       rows.set(key, row);
-    }
-    for (const [key, count] of pieces) {
-      const row = rows.get(key) ?? { bills: 0, pieces: 0, returns: 0, net: 0 };
-      rows.set(key, { ...row, pieces: count });
     }
     const zero = { bills: 0, pieces: 0, returns: 0, net: 0 };
     const list = [...people, { id: '', name: null, pct: 0 }].map((p) => {
