@@ -7,6 +7,7 @@ import { rmSync } from 'node:fs';
 
 import type { Category } from '../core/records';
 import { openDevDb } from '../devserver/db';
+import { financialYear } from '../devserver/routes/reports';
 import { DEMO_SHOP_ID } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { benchTile, ownerToken, percentile, seededFile } from './shop';
@@ -173,6 +174,10 @@ const PROBES: Probe[] = [
   { name: 'GET /reports/summary', run: (s) => send(s, 'GET', '/reports/summary?period=month&offset=0') },
   { name: 'GET /reports/items', run: (s) => send(s, 'GET', '/reports/items?period=month&offset=0') },
   { name: 'GET /reports/salesmen', run: (s) => send(s, 'GET', '/reports/salesmen?period=month&offset=0') },
+  {
+    name: 'GET /reports/gst-year',
+    run: (s) => send(s, 'GET', `/reports/gst-year?fy=${financialYear(s.today).name}`),
+  },
   { name: 'GET /reports/turnover-alert', run: (s) => send(s, 'GET', '/reports/turnover-alert') },
   { name: 'GET /hisaab', run: (s) => send(s, 'GET', `/hisaab?month=${s.month}`) },
   { name: 'GET /onboarding', run: (s) => send(s, 'GET', '/onboarding') },

@@ -22,6 +22,7 @@ import {
   billsMadeAroundWithoutLines,
   dayStartIn,
   lineTotalsOf,
+  piecesByBill,
 } from '../billFacts';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
@@ -144,14 +145,22 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .prepare('SELECT id, name, commission_pct AS pct FROM salesmen WHERE tenant_id = ? ORDER BY rowid')
       .all(caller.tenant.id) as { id: string; name: string; pct: number }[];
     const rows = new Map<string, { bills: number; pieces: number; returns: number; net: number }>();
-    for (const bill of billsMadeAround(db, caller.tenant.id, range.from, range.to)) {
+    // Each bill's pieces are added up by SQL from its narrow line rows, so no bill's lines are parsed here.
+    const dayOf = (at: number) => dayInZone(new Date(at).toISOString(), zone);
+    const pieces = piecesByBill(
+      db,
+      caller.tenant.id,
+      dayStartIn(dayOf, range.from),
+      dayStartIn(dayOf, range.to),
+    );
+    for (const bill of billsMadeAroundWithoutLines(db, caller.tenant.id, range.from, range.to)) {
       const day = dayInZone(bill.createdAt, zone);
       if (bill.cancelled || day < range.from || day >= range.to) continue;
       const key = bill.salesman?.id ?? '';
       const row = rows.get(key) ?? { bills: 0, pieces: 0, returns: 0, net: 0 };
       const back = (bill.returns ?? []).reduce((s, r) => s + toPaise(r.amount), 0);
       row.bills += 1;
-      row.pieces += bill.items.reduce((s, item) => s + (item.unit ? 0 : item.qty), 0);
+      row.pieces += pieces.get(bill.id ?? '') ?? 0;
       row.returns += back;
       row.net += toPaise(bill.total) - back;
       rows.set(key, row);

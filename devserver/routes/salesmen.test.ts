@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { allSalesmenReply, salesmanReply, salesmenReply } from '../../contract/staff';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
-import { call, login, testServers } from '../testServer';
+import { START, billsParsedBy, call, login, testServers } from '../testServer';
 
 const { owner, staff, kiranaOwner } = DEMO_LOGINS;
 const servers = testServers();
@@ -156,6 +156,34 @@ describe('the salesman on a bill', () => {
     // 2.5 % of ₹1,333 is ₹33.325, paid as ₹33.33.
     expect(ravi).toMatchObject({ name: 'Ravi', commissionPct: 2.5, bills: 2, net: 1333, incentive: 33.33 });
     expect(report.totals.incentive).toBe(33.33);
+  });
+
+  it("counts each salesman's pieces without parsing a bill's lines", async () => {
+    const { id: salesmanId } = (await add({ name: 'Ravi', commissionPct: 2 })).body;
+    const kurta = (qty: number) => ({ categoryId: null, name: 'Kurta', rate: 100, qty });
+    for (const over of [
+      { salesmanId, items: [kurta(2)] },
+      { salesmanId, items: [kurta(1), kurta(3)] },
+      { items: [kurta(4)] },
+    ]) {
+      const made = await call(
+        server,
+        'POST',
+        '/bills',
+        sale({ ...over, createdAt: new Date(START - 60_000).toISOString() }),
+        ownerToken,
+      );
+      expect(made.body.error ?? made.status).toBe(201);
+    }
+    const { read, reply } = await billsParsedBy(() =>
+      call(server, 'GET', '/reports/salesmen?period=day&offset=0', undefined, ownerToken),
+    );
+    expect(read).toBe(0);
+    const row = (id: string | null) =>
+      reply.body.salesmen.find((r: { salesmanId: string | null }) => r.salesmanId === id);
+    expect(row(salesmanId)).toMatchObject({ bills: 2, pieces: 6, net: 600 });
+    expect(row(null)).toMatchObject({ bills: 1, pieces: 4, net: 400 });
+    expect(reply.body.totals).toMatchObject({ bills: 3, pieces: 10, net: 1000 });
   });
 
   it("of an id the shop has not (another shop's, or removed) saves the bill with none", async () => {
