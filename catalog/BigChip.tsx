@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { T, useTheme } from '../ui';
+import { a11y, T, useTheme } from '../ui';
 
 export interface BigChipProps {
   title: string;
@@ -19,8 +19,7 @@ export const BigChip = memo(function BigChip({ title, on, onPress, label, disabl
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on, disabled: !!disabled }}
+      {...a11y('button', { selected: on, disabled: !!disabled })}
       accessibilityLabel={label ?? title}
       hitSlop={4}
       style={({ pressed }) => ({

@@ -12,6 +12,7 @@ import { ruleFromSettings } from '../sale/gst';
 import { isMeasured, UNITS, unitWord } from '../sale/units';
 import { featureOn } from '../shops/features';
 import {
+  a11y,
   Button,
   FilterChip,
   GARMENT_ICONS,
@@ -244,9 +245,8 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
             return (
               <Pressable
                 key={name}
-                accessibilityRole="button"
+                {...a11y('button', { selected: on })}
                 accessibilityLabel={name}
-                accessibilityState={{ selected: on }}
                 onPress={() => set({ icon: name })}
                 style={{
                   width: 48,

@@ -130,6 +130,27 @@ const reasonOf = <R extends string>(details: unknown, reasons: readonly R[]) => 
   return (reasons as readonly unknown[]).includes(reason) ? (reason as R) : null;
 };
 
+/**
+ * Why a choice or a typed number was refused, beside the field (`reason`): a mode not offered, no money to
+ * give back, a mobile, PIN code or phone of another shape, an opening day without an old baaki, a month
+ * after this one.
+ */
+export const FORM_REASONS = [
+  'badMode',
+  'nothingBack',
+  'notMobile',
+  'notPincode',
+  'badPhone',
+  'noOpening',
+  'monthAfter',
+] as const;
+export type FormReason = (typeof FORM_REASONS)[number];
+
+/** The choice or number refusal a refusal's details carry, or null for any other. */
+export function formRefusalOf(details: unknown): FormReason | null {
+  return reasonOf(details, FORM_REASONS);
+}
+
 /** The text refusal a refusal's details carry, or null for any other. */
 export function textRefusalOf(details: unknown): TextRefusal | null {
   const reason = reasonOf(details, TEXT_REASONS);

@@ -26,6 +26,7 @@ import {
   invalid,
   said as refuseWith,
   storedDaySaid,
+  textSaid,
   type FieldSaid,
   type Refusals,
 } from './bodies';
@@ -159,13 +160,20 @@ const BANK_MESSAGES: Record<string, string> = {
 };
 
 /** The words of a bank block's fields, as a supplier's body or a bill's carries it. */
-export const BANK_WORDS: Record<string, FieldSaid> = {
+export const BANK_WORDS: Record<string, FieldSaid | Words> = {
   bank: said('badBank', 'bank must be an object'),
   ...Object.fromEntries(
-    BANK_TEXT_FIELDS.map((f) => [
-      `bank.${f}`,
-      said('badText', `bank.${f} must be a text of at most ${MAX_BANK_TEXT} characters`),
-    ]),
+    BANK_TEXT_FIELDS.map((f): [string, Words] => {
+      const words = `bank.${f} must be a text of at most ${MAX_BANK_TEXT} characters`;
+      // Too long or no text at all: the app says which, and the most it takes.
+      return [
+        `bank.${f}`,
+        (code) =>
+          code === 'too_big'
+            ? textSaid('tooLong', words, { max: MAX_BANK_TEXT })
+            : textSaid('notText', words),
+      ];
+    }),
   ),
   'bank.accountType': said('badType', 'accountType must be SAVINGS, CURRENT or null'),
 };

@@ -120,3 +120,39 @@ test('"Save & Send" prints nothing, and the server keeps the bill with WhatsApp 
   expect(saved?.sendWhatsapp).toBe(true);
   expect(saved?.customer.mobile).toBe(MOBILE);
 });
+
+test('a tap on "Save" made as the number\'s lookup lands still saves the bill', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+  await expect(tabBar(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Formal Shirt, ₹799', exact: true }).click();
+  await page.getByRole('button', { name: 'Billing' }).click();
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+
+  let asked = false;
+  let land = (): void => undefined;
+  await page.route('**/api/v1/customers/lookup*', async (route) => {
+    const reply = await route.fetch();
+    asked = true;
+    await new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    await route.fulfill({ response: reply });
+  });
+  await page.getByLabel('Mobile number').fill(MOBILE);
+  await page.getByLabel('Customer name').fill('Priya Mehta');
+  await expect.poll(() => asked).toBe(true);
+
+  // The finger goes down on the button, the reply lands, the finger comes up where it went down.
+  const save = page.getByRole('button', { name: 'Save & Send' });
+  await save.scrollIntoViewIfNeeded();
+  const box = await save.boundingBox();
+  if (!box) throw new Error('no Save button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  land();
+  await expect(page.getByText('Returning customer · 3 past bills')).toBeVisible();
+  await expect(page.getByText(/Udhaar due/)).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByText('Bill saved')).toBeVisible();
+});

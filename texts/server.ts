@@ -38,6 +38,13 @@ const en = {
   'server.dayBetween': 'Choose a date from {first} to {last}.',
   'server.dayAfter': 'The date cannot be after {last}.',
   'server.dayBefore': 'The date cannot be before {first}.',
+  'server.formBadMode': 'Choose a payment mode from the list.',
+  'server.formNothingBack': 'No money goes back on this bill.',
+  'server.formNotMobile': 'Type a 10-digit mobile number.',
+  'server.formNotPincode': 'Type the 6-digit PIN code.',
+  'server.formBadPhone': 'A phone number holds only digits, +, spaces and -.',
+  'server.formNoOpening': 'A date goes only with an old baaki. Type the old baaki first.',
+  'server.formMonthAfter': 'Choose this month or an earlier one.',
 };
 
 export type Key = keyof typeof en;

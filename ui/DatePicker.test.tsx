@@ -196,3 +196,21 @@ describe('DateField', () => {
     expect(screen.queryByRole('button', { selected: true })).toBeNull();
   });
 });
+
+describe("the picker's choices in the browser build", () => {
+  // The browser reads aria alone: a chosen day, quick choice or chip is a pressed toggle button there.
+  it.each([
+    ['a day cell', () => <Picker value="2026-10-15" />, '15 Oct 2026, Thursday', '16 Oct 2026, Friday'],
+    [
+      'a quick choice',
+      () => <Picker value="2026-10-27" />,
+      'Today, 27 Oct 2026, Tuesday',
+      'Yesterday, 26 Oct 2026, Monday',
+    ],
+    ['a chip', () => <Form start="2026-10-26" />, 'Yesterday', 'Today'],
+  ])('%s says it is chosen', (_, draw, chosen, other) => {
+    renderUi(draw());
+    expect(screen.getAllByLabelText(chosen)[0].props['aria-pressed']).toBe(true);
+    expect(screen.getAllByLabelText(other)[0].props['aria-pressed']).toBe(false);
+  });
+});

@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { useLang, useTr } from '../core/i18n';
 import { IconButton } from './basics';
+import { a11y } from './a11y';
 import { Button } from './Button';
 import {
   addMonths,
@@ -175,8 +176,7 @@ export function DatePickerSheet({
                 <Pressable
                   key={p.key}
                   onPress={() => pick(p.day)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...a11y('button', { selected: on })}
                   accessibilityLabel={`${name}, ${friendlyDate(p.day, lang)}`}
                   style={({ pressed }) => ({
                     minHeight: scaled(52, scale),
@@ -320,9 +320,8 @@ function DayCell({ day, sunday, today, selected, enabled, label, onPress }: DayC
     <Pressable
       onPress={onPress}
       disabled={!enabled}
-      accessibilityRole="button"
+      {...a11y('button', { selected, disabled: !enabled })}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !enabled }}
       style={{ flex: 1, height: scaled(46, scale), padding: 2, opacity: enabled ? 1 : 0.3 }}
     >
       {({ pressed }) => (
@@ -415,8 +414,7 @@ export function DateField({
               <Pressable
                 key={`${chip.day}-${chip.label}`}
                 onPress={() => onChange(chip.day)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...a11y('button', { selected: on })}
                 accessibilityLabel={chip.label}
                 style={({ pressed }) => ({
                   minHeight: scaled(44, scale),

@@ -45,7 +45,7 @@ describe('a refused amount', () => {
   });
 });
 
-describe('a refused name, note or day', () => {
+describe('a refused name, note, day, choice or number', () => {
   const day = { first: '2000-01-01', last: '2100-12-31' };
   it.each([
     ['en', { reason: 'tooLong', max: 200 }, 'Type at most 200 characters.'],
@@ -69,6 +69,13 @@ describe('a refused name, note or day', () => {
     ['mr', { reason: 'notDay' }, 'योग्य तारीख निवडा.'],
     // A bound that is no day says only that the day cannot be taken.
     ['en', { reason: 'afterLast', last: '2026-02-30' }, 'Choose a real date.'],
+    ['en', { reason: 'badMode' }, 'Choose a payment mode from the list.'],
+    ['hi', { reason: 'nothingBack' }, 'इस बिल पर कोई पैसा वापस नहीं जाता।'],
+    ['gu', { reason: 'notMobile' }, '10 અંકનો મોબાઇલ નંબર લખો.'],
+    ['mr', { reason: 'notPincode' }, '6 अंकी PIN कोड लिहा.'],
+    ['en', { reason: 'badPhone' }, 'A phone number holds only digits, +, spaces and -.'],
+    ['gu', { reason: 'noOpening' }, 'તારીખ ફક્ત જૂની બાકી સાથે જાય છે. પહેલાં જૂની બાકી લખો.'],
+    ['hi', { reason: 'monthAfter' }, 'यह महीना या इससे पहले का महीना चुनें।'],
   ])('in %s, with details %j, reads %j', (lang, details, shown) => {
     useLang.setState({ lang });
     expect(errorMessage(refused({ field: 'note', ...details }, 'note takes at most 200 characters'))).toBe(

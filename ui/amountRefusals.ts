@@ -3,8 +3,10 @@
 import {
   amountRefusalOf,
   dayRefusalOf,
+  formRefusalOf,
   textRefusalOf,
   type AmountReason,
+  type FormReason,
   type TextReason,
 } from '../contract/wire';
 import { shortDate } from '../core/dates';
@@ -25,6 +27,21 @@ const TEXT_KEYS: Readonly<Record<TextReason, string>> = {
   tooLong: 'server.textTooLong',
   tooShort: 'server.textTooShort',
 };
+
+const FORM_KEYS: Readonly<Record<FormReason, string>> = {
+  badMode: 'server.formBadMode',
+  nothingBack: 'server.formNothingBack',
+  notMobile: 'server.formNotMobile',
+  notPincode: 'server.formNotPincode',
+  badPhone: 'server.formBadPhone',
+  noOpening: 'server.formNoOpening',
+  monthAfter: 'server.formMonthAfter',
+};
+
+function formText(details: unknown): TextRef | null {
+  const reason = formRefusalOf(details);
+  return reason === null ? null : { key: FORM_KEYS[reason] };
+}
 
 function textText(details: unknown): TextRef | null {
   const refusal = textRefusalOf(details);
@@ -52,7 +69,7 @@ function dayText(details: unknown, lang: string): TextRef | null {
 export const amountErrorText: ErrorTextReader = (e, { lang }) => {
   if (e.code !== 'VALIDATION') return null;
   const refusal = amountRefusalOf(e.details);
-  if (!refusal) return textText(e.details) ?? dayText(e.details, lang);
+  if (!refusal) return textText(e.details) ?? formText(e.details) ?? dayText(e.details, lang);
   if (refusal.reason === 'tooMuch' && refusal.max !== null) {
     return { key: 'server.amountAtMost', vars: { max: money(refusal.max) } };
   }

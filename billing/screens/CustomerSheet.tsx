@@ -120,6 +120,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
           gstShop={s.gstShop}
           fields={fields}
           returning={s.fields.returning}
+          looking={s.fields.looking}
           dueShown={rent ? Math.max(0, s.fields.dueShown) : s.fields.dueShown}
           limit={s.fields.account?.limit}
           walkinChip={walkinChipShown({ walkin, rent: !!rent, practice, editing: !!editing })}

@@ -23,6 +23,8 @@ export interface CustomerBoxesProps {
   gstShop: boolean;
   fields: FieldMessages;
   returning: string | null;
+  /** The number's lookup has not ended: its lines' place stays blank until it does. */
+  looking?: boolean;
   dueShown: number;
   limit: number | null | undefined;
   walkinChip: boolean;
@@ -32,6 +34,9 @@ export interface CustomerBoxesProps {
   onWalkin: () => void;
   onUseCredit: (credit: number) => void;
 }
+
+/** A blank line holding the place of a line still to come. */
+const KEPT_LINE = '\u00a0';
 
 /** The mobile with its walk-in chip, the due or store credit found for it, the name and the GSTIN. */
 export function CustomerBoxes(p: CustomerBoxesProps) {
@@ -45,7 +50,7 @@ export function CustomerBoxes(p: CustomerBoxesProps) {
           <Field
             label={tr('billing.mobile')}
             error={p.fields.mobile ? sayWith(tr, p.fields.mobile) : null}
-            hint={p.returning}
+            hint={p.returning ?? (p.looking ? KEPT_LINE : null)}
           >
             <Input
               value={formatMobile(p.mobile)}
@@ -83,6 +88,8 @@ export function CustomerBoxes(p: CustomerBoxesProps) {
           {tr('billing.udhaarDue', { amount: money(p.dueShown) })}
           {typeof p.limit === 'number' ? ` · ${tr('udh.limitShow', { amount: money(p.limit) })}` : ''}
         </T>
+      ) : p.looking ? (
+        <T>{KEPT_LINE}</T>
       ) : null}
       {p.dueShown < 0 ? (
         <View style={sheetStyles.row}>

@@ -365,6 +365,7 @@ export function useCustomerSheet({ visible, onClose, onSaved, bill, guardPin, sa
       fields: sheet.fields,
       returning: found.returning,
       dueShown: found.dueShown,
+      looking: found.looking,
       account,
     },
     set: {

@@ -35,6 +35,8 @@ export function useMobileLookup({ visible, mobile, shopId, langPicked, fill }: L
   const [returning, setReturning] = useState<string | null>(null);
   const [dueShown, setDueShown] = useState(0);
   const [account, setAccount] = useState<CreditAccount | null>(null);
+  // The number whose lookup has ended: until then its lines' place is kept (see `looking`).
+  const [settled, setSettled] = useState<string | null>(null);
   const mobileNow = useRef(mobile);
   useEffect(() => {
     mobileNow.current = mobile;
@@ -48,6 +50,7 @@ export function useMobileLookup({ visible, mobile, shopId, langPicked, fill }: L
       lookupCustomer(asked.mobile)
         .then((reply) => {
           if (!lookupCurrent(asked, current())) return;
+          setSettled(asked.mobile);
           const c = reply?.customer;
           if (!c) return;
           if (typeof c.due === 'number') {
@@ -64,6 +67,7 @@ export function useMobileLookup({ visible, mobile, shopId, langPicked, fill }: L
         })
         .catch(async (error: unknown) => {
           log.warn('lookup', error);
+          if (lookupCurrent(asked, current())) setSettled(asked.mobile);
           if (!asked.shopId) return;
           const pendingCredit = useOutbox
             .getState()
@@ -88,7 +92,11 @@ export function useMobileLookup({ visible, mobile, shopId, langPicked, fill }: L
     setReturning(null);
     setDueShown(0);
     setAccount(null);
+    setSettled(null);
   };
 
-  return { returning, dueShown, account, setAccount, clear };
+  /** A lookup is due or on its way: the lines it may bring keep their place, so they move no button under a tap. */
+  const looking = visible && isValidMobile(mobile) && settled !== mobile;
+
+  return { returning, dueShown, account, setAccount, clear, looking };
 }

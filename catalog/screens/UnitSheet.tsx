@@ -7,7 +7,7 @@ import { log } from '../../core/log';
 import type { Category } from '../../core/records';
 import { money } from '../../sale/money';
 import { isMeasured, unitWord } from '../../sale/units';
-import { FormError, Sheet, T, toast, useTheme } from '../../ui';
+import { a11y, FormError, Sheet, T, toast, useTheme } from '../../ui';
 import { unitChoices, unitPatch } from '../itemsRules';
 import { useItemPatch } from '../catalogQueries';
 
@@ -86,8 +86,7 @@ export function UnitSheet({
               key={unit}
               onPress={() => void pick(unit)}
               disabled={savingUnit !== null}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on, disabled: savingUnit !== null }}
+              {...a11y('button', { selected: on, disabled: savingUnit !== null })}
               accessibilityLabel={unitWord(unit, lang)}
               style={{
                 flexBasis: '30%',

@@ -193,9 +193,9 @@ describe('POST /bills/:id/cancel of a rental booked with an advance', () => {
       'owner',
       { keep: 1000, refundMode: 'UPI' },
       400,
-      { field: 'refundMode' },
+      { field: 'refundMode', reason: 'nothingBack' },
     ],
-    ['an unknown mode', 'owner', { refundMode: 'CHEQUE' }, 400, { field: 'refundMode' }],
+    ['an unknown mode', 'owner', { refundMode: 'CHEQUE' }, 400, { field: 'refundMode', reason: 'badMode' }],
     ['staff keeping any of it', 'staff', { keep: 1 }, 403, undefined],
   ] as const)('refuses %s and leaves the bill live', async (_what, who, choice, status, details) => {
     const id = await booking(who);

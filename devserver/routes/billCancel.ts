@@ -49,7 +49,8 @@ function advanceOutcome(bill: Bill, body: CancelRead, owner: boolean) {
   const { keep, refundMode } = body;
   if (takenPaise <= 0) {
     if (keep !== undefined && keep !== 0) refuseKeep('tooMuch', 'Nothing was taken on this bill to keep');
-    if (refundMode !== undefined) invalid('refundMode', 'Nothing was taken on this bill to give back');
+    if (refundMode !== undefined)
+      invalid('refundMode', 'Nothing was taken on this bill to give back', { reason: 'nothingBack' });
     return null;
   }
   if (keep !== undefined && (typeof keep !== 'number' || !Number.isFinite(keep) || keep < 0))
@@ -61,8 +62,9 @@ function advanceOutcome(bill: Bill, body: CancelRead, owner: boolean) {
   const backPaise = takenPaise - keepPaise;
   if (refundMode !== undefined) {
     if (typeof refundMode !== 'string' || !REFUND_MODES.includes(refundMode))
-      invalid('refundMode', 'refundMode is not known');
-    if (backPaise <= 0) invalid('refundMode', 'Nothing goes back when all of it is kept');
+      invalid('refundMode', 'refundMode is not known', { reason: 'badMode' });
+    if (backPaise <= 0)
+      invalid('refundMode', 'Nothing goes back when all of it is kept', { reason: 'nothingBack' });
   }
   const refunds =
     typeof refundMode === 'string'

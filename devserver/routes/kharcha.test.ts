@@ -194,6 +194,9 @@ describe('expenses', () => {
   it('refuses a month after this one', async () => {
     expect((await call('GET', '/expenses?month=2026-04')).status).toBe(400);
     expect((await call('GET', '/salary?month=2026-04')).status).toBe(400);
+    // With the reason the app words it by.
+    const refused = await call('GET', '/expenses?month=2026-04');
+    expect(refused.body.error.details).toEqual({ field: 'month', reason: 'monthAfter' });
   });
 
   it('answers a repeated clientUuid with the first entry and writes it once', async () => {

@@ -149,7 +149,8 @@ const MONTH_WORDS = {
 
 /** A month the contract read, refused when it is past this month. */
 function notAfterThisMonth(month: string, now: number): string {
-  if (month > todayIst(now).slice(0, 7)) invalid('month', 'month cannot be after this month');
+  if (month > todayIst(now).slice(0, 7))
+    invalid('month', 'month cannot be after this month', { reason: 'monthAfter' });
   return month;
 }
 

@@ -189,6 +189,16 @@ describe('POST /shipments', () => {
     expect(res.body.error.details).toMatchObject({ field });
   });
 
+  // The app words a number of the wrong shape by the reason beside it.
+  it.each([
+    [{ mobile: '09825011111' }, 'mobile', 'notMobile'],
+    [{ altMobile: '98250' }, 'altMobile', 'notMobile'],
+    [{ pincode: '080001' }, 'pincode', 'notPincode'],
+  ])('says why %j is refused', async (change, field, reason) => {
+    const res = await create(change);
+    expect(res.body.error.details).toEqual({ field, reason });
+  });
+
   it('refuses a bill the shop does not have', async () => {
     const other = await create({ billId: 'no-such-bill' });
     expect(other.status).toBe(404);

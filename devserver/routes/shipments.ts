@@ -40,7 +40,7 @@ import { returnable } from '../../sale/returns';
 import { formatQty } from '../../sale/units';
 import type { Caller } from '../accounts';
 import { idParams, MAX_ID_PARAM, pathParams } from '../../contract/wire';
-import { bodyOf, invalid, readWith, type FieldWords, type Refusals } from '../bodies';
+import { bodyOf, invalid, readWith, type FieldSaid, type FieldWords, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
@@ -73,10 +73,12 @@ const textWords = (name: string, max: number) => (_code: string, problem: string
 const MOBILE_WORDS = 'Enter a 10-digit mobile number';
 const LAST_ADDRESS_WORDS = { fields: { mobile: MOBILE_WORDS } };
 /** A text of a shape: its shape's words when the text is of another shape, else the text's own. */
-const shapedWords = (name: AddressField, shape: string) => (code: string, problem: string) =>
-  problem === 'notMobile' || problem === 'notPincode'
-    ? shape
-    : textWords(name, ADDRESS_MAX[name])(code, problem);
+const shapedWords =
+  (name: AddressField, shape: string) =>
+  (code: string, problem: string): FieldSaid =>
+    problem === 'notMobile' || problem === 'notPincode'
+      ? { message: shape, details: { reason: problem } }
+      : textWords(name, ADDRESS_MAX[name])(code, problem);
 
 const FIELD_WORDS: FieldWords = {
   ...Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, textWords(name, ADDRESS_MAX[name])])),
@@ -212,7 +214,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/shipments/last-address', async (req) => {
     const caller = callerOf(req);
     const raw = readWith(req.query ?? {}, lastAddressQuery, LAST_ADDRESS_WORDS).mobile;
-    if (!isMobile(raw)) invalid('mobile', MOBILE_WORDS);
+    if (!isMobile(raw)) invalid('mobile', MOBILE_WORDS, { reason: 'notMobile' });
     const mobile = cleanMobile(raw);
     const last = allOrders(caller.tenant.id).find((order) => order.mobile === mobile && order.address !== '');
     if (last) {

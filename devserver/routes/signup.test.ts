@@ -190,6 +190,13 @@ describe('on the wire', () => {
     });
   });
 
+  // The app words a name too short by the reason beside it, in the user's language.
+  it('says a shop name is too short and how long it must be', async () => {
+    const server = await start();
+    const res = await call(server, 'POST', '/auth/signup', { ...BODY, businessName: '  A  ' });
+    expect(res.body.error.details).toEqual({ field: 'businessName', reason: 'tooShort', min: 2 });
+  });
+
   it('answers a sign-in the contract reads, the names and password as sent', async () => {
     const server = await start();
     const res = await call(server, 'POST', '/auth/signup', { ...BODY, rental: null, sells: null });

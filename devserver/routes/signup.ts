@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import {
+  BUSINESS_NAME_MIN,
   HEARD_FROM,
   MIN_PASSWORD_LENGTH,
   SELLS_MAX,
@@ -24,7 +25,7 @@ import {
 import { writeTx } from '../db';
 import { heldUntil, noteFailure, type FailureLimit } from '../failures';
 import { hashPassword } from '../secrets';
-import { bodyOf, type Refusals } from '../bodies';
+import { bodyOf, textSaid, type FieldSaid, type Refusals } from '../bodies';
 import { fail, type ServerContext } from '../shared';
 import { STARTER_BY_KIND } from '../starterItems';
 import { addCategory } from './categories';
@@ -37,8 +38,8 @@ const LANGS = LANGUAGES.join(', ');
 /** The words of each refused field, as the form shows them. */
 const SIGNUP_WORDS: Refusals = {
   fields: {
-    businessName: nameWords('your shop name'),
-    ownerName: nameWords('your name'),
+    businessName: nameWords('your shop name', BUSINESS_NAME_MIN),
+    ownerName: nameWords('your name', 1),
     phone: 'Enter your 10-digit mobile number.',
     password: (code) =>
       code === 'too_big'
@@ -56,10 +57,12 @@ const SIGNUP_WORDS: Refusals = {
   other: (field) => `Unknown field ${field}`,
 };
 
-function nameWords(what: string) {
-  return (_code: string, problem: string): string => {
+function nameWords(what: string, min: number) {
+  return (_code: string, problem: string): FieldSaid => {
     if (problem === 'control') return `${what} must be one line of text`;
     if (problem === 'tooLong') return `${what} must be at most ${SIGNUP_TEXT_MAX} characters`;
+    // Too short once cleaned: the app says how many characters it takes.
+    if (problem === 'short') return textSaid('tooShort', `Enter ${what}.`, { min });
     return `Enter ${what}.`;
   };
 }

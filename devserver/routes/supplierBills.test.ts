@@ -163,6 +163,8 @@ describe('supplier bills of a shop that has none yet', () => {
       'notFound',
     ],
     ['bank details that break the rules', { bank: { ifsc: 'HDFC123' } }, 'bank.ifsc', 'ifscBad'],
+    ['an over-long bank name', { bank: { bankName: 'b'.repeat(201) } }, 'bank.bankName', 'tooLong'],
+    ['a branch that is no text', { bank: { branch: 7 } }, 'bank.branch', 'notText'],
     [
       'a bank number typed once',
       { bank: { accountNo: '123456789012', ifsc: 'HDFC0001234', holderName: 'Alpha' } },

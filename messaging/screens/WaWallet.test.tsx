@@ -117,6 +117,16 @@ describe('the wallet screen', () => {
     expect(offer).not.toHaveBeenCalled();
   });
 
+  it('says to the browser which pack is chosen', async () => {
+    jest.spyOn(api, 'waWallet').mockResolvedValue(WALLET);
+    jest.spyOn(api, 'waRecharge').mockResolvedValue(OFFER);
+    show();
+    const pack = async (name: string) => screen.findByRole('button', { name });
+    fireEvent.press(await pack('₹599 500 messages'));
+    expect((await pack('₹599 500 messages')).props['aria-pressed']).toBe(true);
+    expect((await pack('₹149 100 messages')).props['aria-pressed']).toBe(false);
+  });
+
   it('shows a shop on its own number only its balance', async () => {
     jest.spyOn(api, 'waWallet').mockResolvedValue({ ...WALLET, own: true });
     jest.spyOn(api, 'waRecharge').mockResolvedValue(OFFER);

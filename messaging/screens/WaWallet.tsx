@@ -15,7 +15,19 @@ import { useSession } from '../../core/session';
 import { SUPPORT_PHONE, SUPPORT_UPI } from '../../core/support';
 import { waLink } from '../../receipts/whatsapp';
 import { formatIN, money } from '../../sale/money';
-import { AppBar, Button, Card, Chip, Label, T, toast, useSave, useTheme, type ChipTone } from '../../ui';
+import {
+  a11y,
+  AppBar,
+  Button,
+  Card,
+  Chip,
+  Label,
+  T,
+  toast,
+  useSave,
+  useTheme,
+  type ChipTone,
+} from '../../ui';
 import { payPageUrl } from '../payPage';
 import { useWaUsage } from '../usageQueries';
 import { awaitFrom, useRechargePoll, type AwaitedRecharge } from '../rechargePoll';
@@ -68,8 +80,7 @@ function PackTile({
   const theme = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...a11y('button', { selected })}
       accessibilityLabel={`${money(pack.price)} ${tr('war.packMsgs', { n: String(pack.messages) })}`}
       onPress={onPress}
       style={{

@@ -40,4 +40,11 @@ export const server: Record<Key, string> = {
   'server.dayBetween': '{first} થી {last} સુધીની તારીખ પસંદ કરો.',
   'server.dayAfter': 'તારીખ {last} પછીની ન હોઈ શકે.',
   'server.dayBefore': 'તારીખ {first} પહેલાંની ન હોઈ શકે.',
+  'server.formBadMode': 'યાદીમાંથી પેમેન્ટની રીત પસંદ કરો.',
+  'server.formNothingBack': 'આ બિલ પર કોઈ પૈસા પાછા જતા નથી.',
+  'server.formNotMobile': '10 અંકનો મોબાઇલ નંબર લખો.',
+  'server.formNotPincode': '6 અંકનો PIN કોડ લખો.',
+  'server.formBadPhone': 'ફોન નંબરમાં ફક્ત અંક, +, સ્પેસ અને - જ હોઈ શકે.',
+  'server.formNoOpening': 'તારીખ ફક્ત જૂની બાકી સાથે જાય છે. પહેલાં જૂની બાકી લખો.',
+  'server.formMonthAfter': 'આ મહિનો અથવા એના પહેલાંનો મહિનો પસંદ કરો.',
 };

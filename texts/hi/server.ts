@@ -40,4 +40,11 @@ export const server: Record<Key, string> = {
   'server.dayBetween': '{first} से {last} तक की तारीख़ चुनें।',
   'server.dayAfter': 'तारीख़ {last} के बाद की नहीं हो सकती।',
   'server.dayBefore': 'तारीख़ {first} से पहले की नहीं हो सकती।',
+  'server.formBadMode': 'सूची में से पेमेंट का तरीका चुनें।',
+  'server.formNothingBack': 'इस बिल पर कोई पैसा वापस नहीं जाता।',
+  'server.formNotMobile': '10 अंकों का मोबाइल नंबर लिखें।',
+  'server.formNotPincode': '6 अंकों का PIN कोड लिखें।',
+  'server.formBadPhone': 'फ़ोन नंबर में सिर्फ़ अंक, +, स्पेस और - ही हो सकते हैं।',
+  'server.formNoOpening': 'तारीख़ सिर्फ़ पुरानी बाकी के साथ जाती है। पहले पुरानी बाकी लिखें।',
+  'server.formMonthAfter': 'यह महीना या इससे पहले का महीना चुनें।',
 };

@@ -40,4 +40,11 @@ export const server: Record<Key, string> = {
   'server.dayBetween': '{first} ते {last} पर्यंतची तारीख निवडा.',
   'server.dayAfter': 'तारीख {last} नंतरची असू शकत नाही.',
   'server.dayBefore': 'तारीख {first} आधीची असू शकत नाही.',
+  'server.formBadMode': 'यादीतून पेमेंट पद्धत निवडा.',
+  'server.formNothingBack': 'या बिलावर कोणतेही पैसे परत जात नाहीत.',
+  'server.formNotMobile': '10 अंकी मोबाइल नंबर लिहा.',
+  'server.formNotPincode': '6 अंकी PIN कोड लिहा.',
+  'server.formBadPhone': 'फोन नंबरमध्ये फक्त अंक, +, स्पेस आणि - असू शकतात.',
+  'server.formNoOpening': 'तारीख फक्त जुन्या बाकीसोबत जाते. आधी जुनी बाकी लिहा.',
+  'server.formMonthAfter': 'हा महिना किंवा त्याआधीचा महिना निवडा.',
 };
