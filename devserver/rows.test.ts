@@ -43,6 +43,19 @@ describe('a statement read by its columns', () => {
     expect(rowsOf(db, { id: ['a', 'b'] }, 'SELECT id FROM t').all()).toEqual([{ id: 'a' }, { id: 'b' }]);
   });
 
+  it('hands rows over one at a time, checking each, and frees the statement when left early', () => {
+    const rows = rowsOf(db, { id: 'text', note: 'text?' }, 'SELECT id, note FROM t ORDER BY id');
+    const each = rows.iterate();
+    expect(each.next().value).toEqual({ id: 'a', note: null });
+    each.return(undefined);
+    // A statement still iterating would refuse to run again.
+    expect([...rows.iterate()].map((row) => row.id)).toEqual(['a', 'b']);
+    const strict = rowsOf(db, { id: 'text', note: 'text' }, 'SELECT id, note FROM t ORDER BY id');
+    expect(refusal(() => [...strict.iterate()]).failure).toMatchObject(UNREADABLE);
+    // The same statement answers again: the refused row closed its iterator.
+    expect(refusal(() => strict.get()).failure).toMatchObject(UNREADABLE);
+  });
+
   it.each([
     ['a NULL where a text must be', () => rowsOf(db, { note: 'text' }, 'SELECT note FROM t').all(), 'note'],
     ['a text where a number must be', () => rowsOf(db, { id: 'number' }, 'SELECT id FROM t').get(), 'id'],

@@ -49,11 +49,13 @@ const tablesOf = (sql: string) => (sql.match(/\b(?:FROM|JOIN)\s+\w+/gi) ?? []).s
 
 /**
  * A statement whose rows are read as `columns`: `get` the first row or none, `one` the row it always gives
- * (a count, a sum), `all` every row.
+ * (a count, a sum), `all` every row, `iterate` every row one at a time.
  */
 export function rowsOf<C extends Columns>(db: Db, columns: C, sql: string) {
   const statement = db.prepare(sql);
-  const read = (row: unknown) => rowOf(columns, row, tablesOf(sql));
+  // Named once: a report reads thousands of rows through one statement.
+  const what = tablesOf(sql);
+  const read = (row: unknown) => rowOf(columns, row, what);
   return {
     get: (...args: unknown[]): RowOf<C> | undefined => {
       const row = statement.get(...args);
@@ -61,9 +63,13 @@ export function rowsOf<C extends Columns>(db: Db, columns: C, sql: string) {
     },
     one: (...args: unknown[]): RowOf<C> => {
       const row = statement.get(...args);
-      return row === undefined ? unreadable(tablesOf(sql), 'no row') : read(row);
+      return row === undefined ? unreadable(what, 'no row') : read(row);
     },
     all: (...args: unknown[]): RowOf<C>[] => statement.all(...args).map(read),
+    // Leaving the loop early, or on an unreadable row, closes the statement's own iterator.
+    iterate: function* (...args: unknown[]): Generator<RowOf<C>> {
+      for (const row of statement.iterate(...args)) yield read(row);
+    },
   };
 }
 
