@@ -82,15 +82,29 @@ function parsedJson(text: unknown, what: string): unknown {
   }
 }
 
+const isRecord = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The JSON object a column holds, as the record its table keeps; `what` names it in the log ("bill"). */
 export function storedRecord<T extends object>(text: unknown, what: string): T {
   const value = parsedJson(text, what);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) unreadable(what, 'not an object');
+  if (!isRecord(value)) unreadable(what, 'not an object');
   return value as T;
 }
 
 /** A stored bill, or what is left of one once SQL has dropped its lines. */
 export const storedBill = (text: unknown): Bill => storedRecord<Bill>(text, 'bill');
+
+/** A stored bill read as `storedBill` reads it, or null, for a reader with no reply to refuse (SQL's own). */
+export function billOrNull(text: string): Bill | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(value) ? (value as Bill) : null;
+}
 
 /** A stored JSON list (a reply kept to answer a repeat with). */
 export function storedList(text: unknown, what: string): unknown[] {
