@@ -15,7 +15,7 @@ export interface AccountData {
   accountType: string | null;
 }
 
-const ROW = {
+export const ACCOUNT_ROW = {
   id: 'text',
   data: 'text',
   account_enc: 'text',
@@ -25,7 +25,7 @@ const ROW = {
   uses: 'number',
   last_cheque_no: 'text',
 } as const;
-export type Row = RowOf<typeof ROW>;
+export type Row = RowOf<typeof ACCOUNT_ROW>;
 
 /** "v1.iv.tag.ciphertext" in base64, bound to its shop and account so a copied cell reads nowhere else. */
 export function sealAccountNo(key: Buffer, tenantId: string, id: string, accountNo: string): string {
@@ -53,7 +53,7 @@ export function labelOf(row: Row, data: AccountData): string {
 
 /** The name an account is shown by, for a payment made from it; null when the shop has no such account. */
 export function accountLabel(db: Db, tenantId: string, id: string): string | null {
-  const row = rowsOf(db, ROW, 'SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?').get(
+  const row = rowsOf(db, ACCOUNT_ROW, 'SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?').get(
     tenantId,
     id,
   );

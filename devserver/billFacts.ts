@@ -4,18 +4,22 @@ import { addDays } from '../core/dates';
 import { asPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
-import { storedBill } from './rows';
+import { type RowOf, rowsOf, storedBill } from './rows';
 
+const BILL_FACTS = {
+  bill_id: 'text',
+  created_at: 'text',
+  name: 'text',
+  bill_no: 'text',
+  provisional_no: 'text',
+  mobile: 'text',
+  created_by: 'text',
+} as const;
 /** One bill's narrow row, as the triggers keep it. */
-export interface BillFacts {
-  bill_id: string;
-  created_at: string;
-  name: string;
-  bill_no: string;
-  provisional_no: string;
-  mobile: string;
-  created_by: string;
-}
+export type BillFacts = RowOf<typeof BILL_FACTS>;
+
+/** A bill's stored text, whole or as SQL cut it. */
+const DATA = { data: 'text' } as const;
 
 /**
  * The instants (ISO, UTC) that hold every instant of the shop days from `from` up to `to` (exclusive) in any
@@ -40,19 +44,19 @@ export function dayStartIn(dayOf: (at: number) => string, day: string): string {
   return new Date(from).toISOString();
 }
 
-function parsed(rows: { data: string }[]): Bill[] {
+function parsed(rows: readonly { data: string }[]): Bill[] {
   return rows.map((row) => storedBill(row.data));
 }
 
 function madeAround(db: Db, tenantId: string, from: string, to: string, data: string) {
   const [start, end] = aroundDays(from, to);
-  return db
-    .prepare(
-      `SELECT ${data} AS data FROM bills WHERE id IN (
-         SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND created_at >= ? AND created_at < ?)
-       ORDER BY created_at, seq`,
-    )
-    .all(tenantId, start, end) as { data: string }[];
+  return rowsOf(
+    db,
+    DATA,
+    `SELECT ${data} AS data FROM bills WHERE id IN (
+       SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND created_at >= ? AND created_at < ?)
+     ORDER BY created_at, seq`,
+  ).all(tenantId, start, end);
 }
 
 /** The bills made around the shop days from `from` to `to` (exclusive), oldest first. */
@@ -79,20 +83,20 @@ export function billsMadeAroundWithoutLines(
  */
 export function lineTotalsOf(db: Db, tenantId: string, start: string, end: string) {
   const params = { tenantId, start, end };
-  const { milli } = db
-    .prepare(
-      `SELECT COALESCE(SUM(qty_milli), 0) AS milli FROM bill_item_lines
-        WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end AND unit IS NULL`,
-    )
-    .get(params) as { milli: number };
-  const top = db
-    .prepare(
-      `SELECT name, unit, SUM(amount) AS paise, SUM(qty_milli) AS milli,
-          MIN(printf('%-40s%020d%06d', bill_at, seq, line_no)) AS first
-        FROM bill_item_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
-        GROUP BY name ORDER BY paise DESC, first LIMIT 5`,
-    )
-    .all(params) as { name: string; unit: string | null; paise: number; milli: number }[];
+  const { milli } = rowsOf(
+    db,
+    { milli: 'number' },
+    `SELECT COALESCE(SUM(qty_milli), 0) AS milli FROM bill_item_lines
+      WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end AND unit IS NULL`,
+  ).one(params);
+  const top = rowsOf(
+    db,
+    { name: 'text', unit: 'text?', paise: 'number', milli: 'number' },
+    `SELECT name, unit, SUM(amount) AS paise, SUM(qty_milli) AS milli,
+        MIN(printf('%-40s%020d%06d', bill_at, seq, line_no)) AS first
+      FROM bill_item_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
+      GROUP BY name ORDER BY paise DESC, first LIMIT 5`,
+  ).all(params);
   return {
     pieces: milli / 1000,
     top: top.map((row) => ({
@@ -122,14 +126,14 @@ export function piecesByBill(db: Db, tenantId: string, start: string, end: strin
 export function billsTouchedAround(db: Db, tenantId: string, from: string, to: string): BillWithoutLines[] {
   const [start, end] = aroundDays(from, to);
   return parsed(
-    db
-      .prepare(
-        `SELECT json_remove(data, '$.items') AS data FROM bills WHERE id IN (
-           SELECT bill_id FROM bill_facts WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
-           UNION SELECT bill_id FROM bill_times WHERE tenant_id = @tenantId AND at >= @start AND at < @end)
-         ORDER BY created_at, seq`,
-      )
-      .all({ tenantId, start, end }) as { data: string }[],
+    rowsOf(
+      db,
+      DATA,
+      `SELECT json_remove(data, '$.items') AS data FROM bills WHERE id IN (
+         SELECT bill_id FROM bill_facts WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
+         UNION SELECT bill_id FROM bill_times WHERE tenant_id = @tenantId AND at >= @start AND at < @end)
+       ORDER BY created_at, seq`,
+    ).all({ tenantId, start, end }),
   );
 }
 
@@ -141,9 +145,7 @@ export function rentBillsOf(db: Db, tenantId: string, backSince?: string): Bill[
       : 'SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 1 AND cancelled = 0 AND rent_back_at >= ?';
   const args = backSince === undefined ? [tenantId] : [tenantId, aroundDays(backSince, backSince)[0]];
   return parsed(
-    db.prepare(`SELECT data FROM bills WHERE id IN (${sql}) ORDER BY created_at, seq`).all(...args) as {
-      data: string;
-    }[],
+    rowsOf(db, DATA, `SELECT data FROM bills WHERE id IN (${sql}) ORDER BY created_at, seq`).all(...args),
   );
 }
 
@@ -160,36 +162,35 @@ export function alterationBillsOf(db: Db, tenantId: string, asked: JobsAsked): B
         ? ["status = 'DELIVERED' AND delivered_at >= ?", [aroundDays(asked.since, asked.since)[0]]]
         : ['status = ?', [asked.status]];
   return parsed(
-    db
-      .prepare(
-        `SELECT data FROM bills WHERE id IN (
-           SELECT bill_id FROM bill_alterations WHERE tenant_id = ? AND ${where})
-         ORDER BY created_at, seq`,
-      )
-      .all(tenantId, ...args) as { data: string }[],
+    rowsOf(
+      db,
+      DATA,
+      `SELECT data FROM bills WHERE id IN (
+         SELECT bill_id FROM bill_alterations WHERE tenant_id = ? AND ${where})
+       ORDER BY created_at, seq`,
+    ).all(tenantId, ...args),
   );
 }
 
 /** The jobs still to do or waiting to be collected, counted by the shop's today. */
 export function alterationCountsOf(db: Db, tenantId: string, today: string) {
-  return db
-    .prepare(
-      `SELECT COALESCE(SUM(status = 'PENDING'), 0) AS pending, COALESCE(SUM(status = 'READY'), 0) AS ready,
-         COALESCE(SUM(status = 'PENDING' AND ready_on != '' AND ready_on < @today), 0) AS late,
-         COALESCE(SUM(status = 'PENDING' AND ready_on = @today), 0) AS dueToday
-       FROM bill_alterations WHERE tenant_id = @tenantId AND status IN ('PENDING', 'READY')`,
-    )
-    .get({ tenantId, today }) as { pending: number; ready: number; late: number; dueToday: number };
+  return rowsOf(
+    db,
+    { pending: 'number', ready: 'number', late: 'number', dueToday: 'number' },
+    `SELECT COALESCE(SUM(status = 'PENDING'), 0) AS pending, COALESCE(SUM(status = 'READY'), 0) AS ready,
+       COALESCE(SUM(status = 'PENDING' AND ready_on != '' AND ready_on < @today), 0) AS late,
+       COALESCE(SUM(status = 'PENDING' AND ready_on = @today), 0) AS dueToday
+     FROM bill_alterations WHERE tenant_id = @tenantId AND status IN ('PENDING', 'READY')`,
+  ).one({ tenantId, today });
 }
 
 /** The udhaar given on the shop's bills not cancelled, in paise. */
 export function billsDuePaise(db: Db, tenantId: string): number {
-  const row = db
-    .prepare(
-      'SELECT COALESCE(SUM(due_paise), 0) AS paise FROM bill_facts WHERE tenant_id = ? AND cancelled = 0',
-    )
-    .get(tenantId) as { paise: number };
-  return row.paise;
+  return rowsOf(
+    db,
+    { paise: 'number' },
+    'SELECT COALESCE(SUM(due_paise), 0) AS paise FROM bill_facts WHERE tenant_id = ? AND cancelled = 0',
+  ).one(tenantId).paise;
 }
 
 /** What a bill search asks SQL for; the caller judges each row found exactly. */
@@ -213,32 +214,32 @@ const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 export function billFactsFound(db: Db, tenantId: string, search: BillSearch): BillFacts[] {
   const ascii = /^[\x20-\x7e]*$/.test(search.q);
   const text = search.q && ascii;
-  return db
-    .prepare(
-      `SELECT bill_id, created_at, name, bill_no, provisional_no, mobile, created_by FROM bill_facts
+  return rowsOf(
+    db,
+    BILL_FACTS,
+    `SELECT bill_id, created_at, name, bill_no, provisional_no, mobile, created_by FROM bill_facts
         WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end
           AND (@createdBy = '' OR created_by = @createdBy)
           AND (@text = 0 OR name LIKE @like ESCAPE '\\' OR bill_no LIKE @like ESCAPE '\\'
             OR provisional_no LIKE @like ESCAPE '\\' OR (@digits != '' AND instr(mobile, @digits) > 0))
         ORDER BY created_at DESC, seq DESC`,
-    )
-    .all({
-      tenantId,
-      start: search.start,
-      end: search.end,
-      createdBy: search.createdBy,
-      text: text ? 1 : 0,
-      like: likeOf(search.q),
-      digits: search.digits,
-    }) as BillFacts[];
+  ).all({
+    tenantId,
+    start: search.start,
+    end: search.end,
+    createdBy: search.createdBy,
+    text: text ? 1 : 0,
+    like: likeOf(search.q),
+    digits: search.digits,
+  });
 }
 
 /** The records of the bills named, in the order named. */
 export function billsByIds(db: Db, tenantId: string, ids: readonly string[]): Bill[] {
   if (ids.length === 0) return [];
-  const get = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?');
+  const bill = rowsOf(db, DATA, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?');
   return ids.flatMap((id) => {
-    const row = get.get(tenantId, id) as { data: string } | undefined;
+    const row = bill.get(tenantId, id);
     return row ? [storedBill(row.data)] : [];
   });
 }

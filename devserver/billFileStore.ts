@@ -93,11 +93,11 @@ export function billFileBytes(
   billId: string,
   fileId: string,
 ): (BillFile & { bytes: Buffer }) | undefined {
-  return db
-    .prepare(
-      'SELECT id, name, mime, bytes FROM supplier_bill_files WHERE tenant_id = ? AND bill_id = ? AND id = ?',
-    )
-    .get(tenantId, billId, fileId) as (BillFile & { bytes: Buffer }) | undefined;
+  return rowsOf(
+    db,
+    { id: 'text', name: 'text', mime: 'text', bytes: 'bytes' },
+    'SELECT id, name, mime, bytes FROM supplier_bill_files WHERE tenant_id = ? AND bill_id = ? AND id = ?',
+  ).get(tenantId, billId, fileId);
 }
 
 export function deleteBillFiles(db: Db, tenantId: string, billId: string): void {

@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { toPaise } from '../sale/money';
 import type { Bill, BillItem } from '../sale/records';
 import type Database from 'better-sqlite3';
+import { billOrNull } from './rows';
 
 export function measuredItem(item: { unit?: string; qtyMilli?: number }): boolean {
   return !!item.unit && typeof item.qtyMilli === 'number';
@@ -117,7 +118,13 @@ export function itemLineRows(bill: Bill): ItemLineRow[] {
 export function registerBillFunctions(db: Database.Database): void {
   db.function('bill_item_lines', { deterministic: true }, (data: unknown) => {
     try {
-      return JSON.stringify(typeof data === 'string' ? itemLineRows(JSON.parse(data) as Bill) : []);
+      if (typeof data !== 'string') return '[]';
+      const bill = billOrNull(data);
+      if (bill === null) {
+        log.warn('billLines', 'a stored bill is not a JSON object');
+        return '[]';
+      }
+      return JSON.stringify(itemLineRows(bill));
     } catch (error) {
       log.warn('billLines', error);
       return '[]';

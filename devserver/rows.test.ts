@@ -6,7 +6,8 @@ import Database from 'better-sqlite3';
 
 import { addDays } from '../core/dates';
 import { openDevDb } from './db';
-import { rowsOf, storedList, storedRecord } from './rows';
+import { log } from '../core/log';
+import { billOrNull, rowsOf, storedList, storedRecord } from './rows';
 import { DEMO_LOGINS } from './seed';
 import { HttpFailure } from './shared';
 import { call, login, START, testServers } from './testServer';
@@ -41,6 +42,19 @@ describe('a statement read by its columns', () => {
     expect(rowsOf(db, { id: 'text' }, 'SELECT id FROM t WHERE n = ?').get(3)).toBeUndefined();
     expect(rowsOf(db, { n: 'number' }, 'SELECT COUNT(*) AS n FROM t').one()).toEqual({ n: 2 });
     expect(rowsOf(db, { id: ['a', 'b'] }, 'SELECT id FROM t').all()).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+
+  it('hands rows over one at a time, checking each, and frees the statement when left early', () => {
+    const rows = rowsOf(db, { id: 'text', note: 'text?' }, 'SELECT id, note FROM t ORDER BY id');
+    const each = rows.iterate();
+    expect(each.next().value).toEqual({ id: 'a', note: null });
+    each.return(undefined);
+    // A statement still iterating would refuse to run again.
+    expect([...rows.iterate()].map((row) => row.id)).toEqual(['a', 'b']);
+    const strict = rowsOf(db, { id: 'text', note: 'text' }, 'SELECT id, note FROM t ORDER BY id');
+    expect(refusal(() => [...strict.iterate()]).failure).toMatchObject(UNREADABLE);
+    // The same statement answers again: the refused row closed its iterator.
+    expect(refusal(() => strict.get()).failure).toMatchObject(UNREADABLE);
   });
 
   it.each([
@@ -83,6 +97,36 @@ describe('a stored JSON record', () => {
   it('refuses an object where a list is kept', () => {
     expect(refusal(() => storedList('{}', 'reply')).failure).toMatchObject(UNREADABLE);
   });
+
+  it.each([
+    ['{"id":"b1"}', 'an object'],
+    ['[]', null],
+    ['null', null],
+    ['"a bill"', null],
+    ['{"id":', null],
+  ])('reads %s as a bill, or as none where no reply can refuse it', (text, read) => {
+    expect(billOrNull(text)).toEqual(read === null ? null : { id: 'b1' });
+  });
+
+  it.each([['[]'], ['null'], ['"a bill"']])(
+    'keeps no item lines of a bill stored as %s, logging it, and still saves it',
+    (data) => {
+      const db = openDevDb();
+      const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+      try {
+        db.prepare("INSERT INTO tenants (id, data, created_at) VALUES ('t1', '{}', 0)").run();
+        db.prepare(
+          "INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES ('b1', 't1', 'u1', 1, ?, ?)",
+        ).run(new Date(START).toISOString(), data);
+        expect(db.prepare('SELECT COUNT(*) AS n FROM bill_item_lines').get()).toEqual({ n: 0 });
+        expect(db.prepare('SELECT COUNT(*) AS n FROM bills').get()).toEqual({ n: 1 });
+        expect(warn).toHaveBeenCalledWith('billLines', expect.anything());
+      } finally {
+        warn.mockRestore();
+        db.close();
+      }
+    },
+  );
 });
 
 describe('a shop whose stored bill no longer reads', () => {

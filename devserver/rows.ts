@@ -49,11 +49,13 @@ const tablesOf = (sql: string) => (sql.match(/\b(?:FROM|JOIN)\s+\w+/gi) ?? []).s
 
 /**
  * A statement whose rows are read as `columns`: `get` the first row or none, `one` the row it always gives
- * (a count, a sum), `all` every row.
+ * (a count, a sum), `all` every row, `iterate` every row one at a time.
  */
 export function rowsOf<C extends Columns>(db: Db, columns: C, sql: string) {
   const statement = db.prepare(sql);
-  const read = (row: unknown) => rowOf(columns, row, tablesOf(sql));
+  // Named once: a report reads thousands of rows through one statement.
+  const what = tablesOf(sql);
+  const read = (row: unknown) => rowOf(columns, row, what);
   return {
     get: (...args: unknown[]): RowOf<C> | undefined => {
       const row = statement.get(...args);
@@ -61,9 +63,13 @@ export function rowsOf<C extends Columns>(db: Db, columns: C, sql: string) {
     },
     one: (...args: unknown[]): RowOf<C> => {
       const row = statement.get(...args);
-      return row === undefined ? unreadable(tablesOf(sql), 'no row') : read(row);
+      return row === undefined ? unreadable(what, 'no row') : read(row);
     },
     all: (...args: unknown[]): RowOf<C>[] => statement.all(...args).map(read),
+    // Leaving the loop early, or on an unreadable row, closes the statement's own iterator.
+    iterate: function* (...args: unknown[]): Generator<RowOf<C>> {
+      for (const row of statement.iterate(...args)) yield read(row);
+    },
   };
 }
 
@@ -76,15 +82,29 @@ function parsedJson(text: unknown, what: string): unknown {
   }
 }
 
+const isRecord = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The JSON object a column holds, as the record its table keeps; `what` names it in the log ("bill"). */
 export function storedRecord<T extends object>(text: unknown, what: string): T {
   const value = parsedJson(text, what);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) unreadable(what, 'not an object');
+  if (!isRecord(value)) unreadable(what, 'not an object');
   return value as T;
 }
 
 /** A stored bill, or what is left of one once SQL has dropped its lines. */
 export const storedBill = (text: unknown): Bill => storedRecord<Bill>(text, 'bill');
+
+/** A stored bill read as `storedBill` reads it, or null, for a reader with no reply to refuse (SQL's own). */
+export function billOrNull(text: string): Bill | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(value) ? (value as Bill) : null;
+}
 
 /** A stored JSON list (a reply kept to answer a repeat with). */
 export function storedList(text: unknown, what: string): unknown[] {

@@ -13,13 +13,14 @@ import {
   GROUP_ROW,
   labels,
   newId,
+  PAYMENT_ROW,
   RETURN_ROW,
   rupees,
   type ChequeStatus,
   type GroupRow,
   type NewPayment,
-  type PayMode,
   type ReturnRow,
+  supplierRow,
   type SupplierRow,
 } from './supplierStore';
 import { type RowOf, rowsOf } from './rows';
@@ -279,22 +280,12 @@ function linesOf(db: Db, tenantId: string, supplier: SupplierRow): Line[] {
     });
   }
   const label = labels(db, tenantId);
-  const direct = db
-    .prepare(
-      `SELECT p.* FROM supplier_payments p JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
-       WHERE p.tenant_id = ? AND b.supplier_id = ? AND p.group_id IS NULL`,
-    )
-    .all(tenantId, supplier.id) as {
-    id: string;
-    bill_id: string;
-    made_at: number;
-    mode: PayMode;
-    date: string;
-    cheque_no: string;
-    amount: number;
-    status: ChequeStatus;
-    account_id: string | null;
-  }[];
+  const direct = rowsOf(
+    db,
+    PAYMENT_ROW,
+    `SELECT p.* FROM supplier_payments p JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
+     WHERE p.tenant_id = ? AND b.supplier_id = ? AND p.group_id IS NULL`,
+  ).all(tenantId, supplier.id);
   for (const p of direct) {
     lines.push({
       kind: 'payment',
@@ -422,8 +413,7 @@ export function ledgerOf(
 
 /** 404 unless the supplier is the caller shop's. */
 export function supplierOf(db: Db, tenantId: string, id: string): SupplierRow {
-  const row = db.prepare('SELECT * FROM suppliers WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    SupplierRow | undefined;
+  const row = supplierRow(db, tenantId, id);
   if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
   return row;
 }

@@ -45,7 +45,7 @@ const SUPPLIER_ROW = {
 } as const;
 export type SupplierRow = RowOf<typeof SUPPLIER_ROW>;
 
-const BILL_ROW = {
+export const BILL_ROW = {
   id: 'text',
   supplier_id: 'text',
   made_at: 'number',
@@ -57,20 +57,21 @@ const BILL_ROW = {
 } as const;
 export type BillRow = RowOf<typeof BILL_ROW>;
 
-export interface PaymentRow {
-  id: string;
-  bill_id: string;
-  made_at: number;
-  mode: PayMode;
-  date: string;
-  cheque_no: string;
-  bank: string;
-  amount: number;
-  status: ChequeStatus;
-  account_id: string | null;
+export const PAYMENT_ROW = {
+  id: 'text',
+  bill_id: 'text',
+  made_at: 'number',
+  mode: SUPPLIER_PAY_MODES,
+  date: 'text',
+  cheque_no: 'text',
+  bank: 'text',
+  amount: 'number',
+  status: CHEQUE_STATUSES,
+  account_id: 'text?',
   /** Set on one bill's part of a payment split over several dues. */
-  group_id: string | null;
-}
+  group_id: 'text?',
+} as const;
+export type PaymentRow = RowOf<typeof PAYMENT_ROW>;
 
 export const rupees = (paise: number): number => paise / 100;
 
@@ -354,9 +355,11 @@ export function billRow(db: Db, tenantId: string, id: string): BillRow | undefin
 }
 
 export function paymentRow(db: Db, tenantId: string, billId: string, id: string): PaymentRow | undefined {
-  return db
-    .prepare('SELECT * FROM supplier_payments WHERE tenant_id = ? AND bill_id = ? AND id = ?')
-    .get(tenantId, billId, id) as PaymentRow | undefined;
+  return rowsOf(
+    db,
+    PAYMENT_ROW,
+    'SELECT * FROM supplier_payments WHERE tenant_id = ? AND bill_id = ? AND id = ?',
+  ).get(tenantId, billId, id);
 }
 
 export interface NewBill {
@@ -452,12 +455,12 @@ function paymentOut(p: PaymentRow, fromAccount: { label: string } | null) {
 /** Bills as the app reads them, each with its payments in the order they were made and what is left. */
 export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one = false) {
   if (rows.length === 0) return [];
-  const payments = db
-    .prepare(
-      `SELECT * FROM supplier_payments WHERE tenant_id = ? AND bill_id IN (${rows.map(() => '?').join(',')})
-       ORDER BY made_at, rowid`,
-    )
-    .all(tenantId, ...rows.map((r) => r.id)) as PaymentRow[];
+  const payments = rowsOf(
+    db,
+    PAYMENT_ROW,
+    `SELECT * FROM supplier_payments WHERE tenant_id = ? AND bill_id IN (${rows.map(() => '?').join(',')})
+     ORDER BY made_at, rowid`,
+  ).all(tenantId, ...rows.map((r) => r.id));
   const byBill = new Map<string, PaymentRow[]>();
   for (const p of payments) byBill.set(p.bill_id, [...(byBill.get(p.bill_id) ?? []), p]);
   const returns = new Map(
@@ -523,31 +526,23 @@ export interface OpenCheque {
  */
 export function openCheques(db: Db, tenantId: string, upTo?: string): OpenCheque[] {
   const until = upTo ? 'AND p.date <= @upTo' : '';
-  const rows = db
-    .prepare(
-      `SELECT p.*, b.supplier_id, b.company, b.bill_no FROM supplier_payments p
-       JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
-       WHERE p.tenant_id = @tenant AND p.mode = 'CHEQUE' AND p.status = 'ISSUED' AND p.group_id IS NULL ${until}`,
-    )
-    .all({ tenant: tenantId, ...(upTo ? { upTo } : {}) }) as (PaymentRow & {
-    supplier_id: string;
-    company: string;
-    bill_no: string;
-  })[];
-  const groups = db
-    .prepare(
-      `SELECT g.*, s.name AS company,
-         (SELECT COUNT(*) FROM supplier_payments x WHERE x.tenant_id = g.tenant_id AND x.group_id = g.id) AS bills,
-         (SELECT x.bill_id FROM supplier_payments x WHERE x.tenant_id = g.tenant_id AND x.group_id = g.id
-            ORDER BY x.rowid LIMIT 1) AS first_bill
-       FROM supplier_groups g JOIN suppliers s ON s.tenant_id = g.tenant_id AND s.id = g.supplier_id
-       WHERE g.tenant_id = @tenant AND g.mode = 'CHEQUE' AND g.status = 'ISSUED' ${until.replace('p.', 'g.')}`,
-    )
-    .all({ tenant: tenantId, ...(upTo ? { upTo } : {}) }) as (GroupRow & {
-    company: string;
-    bills: number;
-    first_bill: string | null;
-  })[];
+  const rows = rowsOf(
+    db,
+    { ...PAYMENT_ROW, supplier_id: 'text', company: 'text', bill_no: 'text' },
+    `SELECT p.*, b.supplier_id, b.company, b.bill_no FROM supplier_payments p
+     JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
+     WHERE p.tenant_id = @tenant AND p.mode = 'CHEQUE' AND p.status = 'ISSUED' AND p.group_id IS NULL ${until}`,
+  ).all({ tenant: tenantId, ...(upTo ? { upTo } : {}) });
+  const groups = rowsOf(
+    db,
+    { ...GROUP_ROW, company: 'text', bills: 'number', first_bill: 'text?' },
+    `SELECT g.*, s.name AS company,
+       (SELECT COUNT(*) FROM supplier_payments x WHERE x.tenant_id = g.tenant_id AND x.group_id = g.id) AS bills,
+       (SELECT x.bill_id FROM supplier_payments x WHERE x.tenant_id = g.tenant_id AND x.group_id = g.id
+          ORDER BY x.rowid LIMIT 1) AS first_bill
+     FROM supplier_groups g JOIN suppliers s ON s.tenant_id = g.tenant_id AND s.id = g.supplier_id
+     WHERE g.tenant_id = @tenant AND g.mode = 'CHEQUE' AND g.status = 'ISSUED' ${until.replace('p.', 'g.')}`,
+  ).all({ tenant: tenantId, ...(upTo ? { upTo } : {}) });
   const label = labels(db, tenantId);
   const out: (OpenCheque & { made: number; order: number })[] = [
     ...rows.map((p) => ({

@@ -36,7 +36,7 @@ import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
 import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { storedBill, storedRecord } from '../rows';
+import { rowsOf, storedBill, storedRecord } from '../rows';
 
 const RETURNED_DAYS = 60;
 
@@ -76,8 +76,10 @@ export function rentBills(db: Db, tenantId: string, backSince?: string): RentBil
 }
 
 function rentBill(db: Db, tenantId: string, id: string): RentBill {
-  const row = db.prepare('SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(tenantId, id) as
-    { data: string } | undefined;
+  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
   const bill = row ? storedBill(row.data) : null;
   if (!bill?.rental || bill.cancelled) fail(404, 'NOT_FOUND', 'Rental not found');
   return bill as RentBill;
@@ -414,9 +416,7 @@ export function tileKey(tiles: { id: string; name: string }[], item: Bill['items
 }
 
 export function tilesOf(db: Db, tenantId: string): { id: string; name: string; rentPieces?: unknown }[] {
-  const rows = db.prepare('SELECT data FROM categories WHERE tenant_id = ?').all(tenantId) as {
-    data: string;
-  }[];
+  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM categories WHERE tenant_id = ?').all(tenantId);
   return rows.map((r) =>
     storedRecord<{ id: string; name: string; rentPieces?: unknown }>(r.data, 'category'),
   );
@@ -424,9 +424,7 @@ export function tilesOf(db: Db, tenantId: string): { id: string; name: string; r
 
 /** Pieces on hand per item tile, from the stock catalogue's counted variants. */
 export function stockByTile(db: Db, tenantId: string): Map<string, number> {
-  const rows = db.prepare('SELECT data FROM products WHERE tenant_id = ?').all(tenantId) as {
-    data: string;
-  }[];
+  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM products WHERE tenant_id = ?').all(tenantId);
   const stock = new Map<string, number>();
   for (const row of rows) {
     const p = storedRecord<{ categoryId?: unknown; stock?: unknown }>(row.data, 'catalog item');

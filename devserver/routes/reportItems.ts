@@ -20,6 +20,7 @@ import { billsMadeAround, dayStartIn } from '../billFacts';
 import { lineValues, qtyOf } from '../billItemLines';
 import { ownerOnly } from '../gate';
 import { readWith } from '../bodies';
+import { type RowOf, rowsOf } from '../rows';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { inTurn } from '../turns';
 
@@ -151,13 +152,13 @@ function billsOf(
 
 /** The first days of the financial years in which the shop made a bill, from the narrow rows alone. */
 function billYears(ctx: ServerContext, tenantId: string, zone: string | null): Set<number> {
-  const rows = ctx.db
-    .prepare(
-      // The first and last bill of each calendar month in UTC tell every shop-zone month a bill fell in.
-      `SELECT MIN(created_at) AS first, MAX(created_at) AS last FROM bill_facts WHERE tenant_id = ?
-        GROUP BY substr(created_at, 1, 7)`,
-    )
-    .all(tenantId) as { first: string; last: string }[];
+  const rows = rowsOf(
+    ctx.db,
+    { first: 'text', last: 'text' },
+    // The first and last bill of each calendar month in UTC tell every shop-zone month a bill fell in.
+    `SELECT MIN(created_at) AS first, MAX(created_at) AS last FROM bill_facts WHERE tenant_id = ?
+      GROUP BY substr(created_at, 1, 7)`,
+  ).all(tenantId);
   const starts = new Set<number>();
   for (const row of rows) {
     for (const at of [row.first, row.last]) {
@@ -206,22 +207,23 @@ const GROUP_SQL: Record<Grouping, { key: string; name: string; size: string; cod
 };
 
 /** One row of the report as SQL adds it up: money in paise, quantities in thousandths. */
-interface ItemGroup {
-  key: string;
-  name: string;
-  size: string | null;
-  code: string | null;
-  unit: string | null;
+const ITEM_GROUP = {
+  key: 'text',
+  name: 'text',
+  size: 'text?',
+  code: 'text?',
+  unit: 'text?',
   /** Where its first line stands in the period, bill by bill and line by line. */
-  first: string;
-  qty: number;
-  back: number;
-  gross: number;
-  discount: number;
-  gst: number;
-  net: number;
-  bills: number;
-}
+  first: 'text',
+  qty: 'number',
+  back: 'number',
+  gross: 'number',
+  discount: 'number',
+  gst: 'number',
+  net: 'number',
+  bills: 'number',
+} as const;
+type ItemGroup = RowOf<typeof ITEM_GROUP>;
 
 /**
  * The period's rows, one per key, grouped by SQL; the name, size, code and unit those of the row's first
@@ -317,12 +319,12 @@ function itemsAsked(ctx: ServerContext, tenant: { id: string }, q: Query) {
     stock: stock ? 1 : 0,
   };
   // Returns are taken off in the period of their bill: a return keeps no day of its own.
-  const sums = ctx.db
-    .prepare(
-      `SELECT COALESCE(SUM(net), 0) AS net, COALESCE(SUM(paid), 0) AS paid, COALESCE(SUM(returned), 0) AS returned
-         FROM bill_item_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end`,
-    )
-    .get(params) as { net: number; paid: number; returned: number };
+  const sums = rowsOf(
+    ctx.db,
+    { net: 'number', paid: 'number', returned: 'number' },
+    `SELECT COALESCE(SUM(net), 0) AS net, COALESCE(SUM(paid), 0) AS paid, COALESCE(SUM(returned), 0) AS returned
+       FROM bill_item_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end`,
+  ).one(params);
   return { groupBy, period, stock, params, sums };
 }
 
@@ -332,16 +334,16 @@ function itemsAsked(ctx: ServerContext, tenant: { id: string }, q: Query) {
  */
 export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query, keep = MAX_ITEM_ROWS) {
   const { groupBy, period, stock, params, sums } = itemsAsked(ctx, tenant, q);
-  const bills = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(total_paise), 0) AS total FROM bill_facts
-        WHERE tenant_id = @tenantId AND cancelled = 0 AND created_at >= @start AND created_at < @end`,
-    )
-    .get(params) as { n: number; total: number };
+  const bills = rowsOf(
+    ctx.db,
+    { n: 'number', total: 'number' },
+    `SELECT COUNT(*) AS n, COALESCE(SUM(total_paise), 0) AS total FROM bill_facts
+      WHERE tenant_id = @tenantId AND cancelled = 0 AND created_at >= @start AND created_at < @end`,
+  ).one(params);
   const rows: ItemsReportRow[] = [];
   const totals = { net: 0, qty: 0, returnedQty: 0, netQty: 0, gross: 0, discount: 0, gst: 0 };
   let articles = 0;
-  const groups = ctx.db.prepare(groupsSql(groupBy)).iterate(params) as IterableIterator<ItemGroup>;
+  const groups = rowsOf(ctx.db, ITEM_GROUP, groupsSql(groupBy)).iterate(params);
   for (const group of inReportOrder(groups)) {
     articles += 1;
     const row = reportRow(group, sums.net);
@@ -392,12 +394,16 @@ export function itemsCsvRows(ctx: ServerContext, tenant: { id: string }, q: Quer
       `INSERT INTO ${table} (key, name, size, code, unit, first, qty, back, gross, discount, gst, net, bills)
        ${groupsSql(groupBy)}`,
     ).run(params);
-    return db.prepare(`SELECT * FROM ${table} WHERE rank > ? ORDER BY rank LIMIT ${CSV_PAGE}`);
+    return rowsOf(
+      db,
+      { ...ITEM_GROUP, rank: 'number' },
+      `SELECT * FROM ${table} WHERE rank > ? ORDER BY rank LIMIT ${CSV_PAGE}`,
+    );
   };
   function* pages(page: ReturnType<typeof fill>): Generator<ItemGroup> {
     let last = 0;
     for (;;) {
-      const rows = page.all(last) as (ItemGroup & { rank: number })[];
+      const rows = page.all(last);
       if (rows.length === 0) return;
       last = rows[rows.length - 1].rank;
       yield* rows;

@@ -26,6 +26,7 @@ import {
 } from '../billFacts';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { ownerOnly } from '../gate';
+import { rowsOf } from '../rows';
 import { dayInZone, periodRange, reportSummary } from '../reportSummary';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { inTurn } from '../turns';
@@ -66,11 +67,11 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = ownerOf(req);
     const fy = financialYear(todayIst(ctx.now()));
     // India's days: the financial year starts at its midnight.
-    const row = db
-      .prepare(
-        'SELECT COALESCE(SUM(total_paise), 0) AS paise FROM bill_facts WHERE tenant_id = ? AND created_at >= ? AND cancelled = 0',
-      )
-      .get(caller.tenant.id, new Date(`${fy.from}T00:00:00+05:30`).toISOString()) as { paise: number };
+    const row = rowsOf(
+      db,
+      { paise: 'number' },
+      'SELECT COALESCE(SUM(total_paise), 0) AS paise FROM bill_facts WHERE tenant_id = ? AND created_at >= ? AND cancelled = 0',
+    ).one(caller.tenant.id, new Date(`${fy.from}T00:00:00+05:30`).toISOString());
     const paise = row.paise;
     return {
       band: turnoverBand(asPaise(paise)),
@@ -102,12 +103,16 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       dayStartIn(dayOf, range.from),
       dayStartIn(dayOf, range.to),
     );
-    const payments = db
-      .prepare('SELECT amount_paise, at FROM customer_payments WHERE tenant_id = ? AND at >= ? AND at < ?')
-      .all(caller.tenant.id, ...aroundDays(from, to)) as { amount_paise: number; at: string }[];
-    const { paise: collectedPaise } = db
-      .prepare('SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM customer_payments WHERE tenant_id = ?')
-      .get(caller.tenant.id) as { paise: number };
+    const payments = rowsOf(
+      db,
+      { amount_paise: 'number', at: 'text' },
+      'SELECT amount_paise, at FROM customer_payments WHERE tenant_id = ? AND at >= ? AND at < ?',
+    ).all(caller.tenant.id, ...aroundDays(from, to));
+    const { paise: collectedPaise } = rowsOf(
+      db,
+      { paise: 'number' },
+      'SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM customer_payments WHERE tenant_id = ?',
+    ).one(caller.tenant.id);
     const givenPaise = billsDuePaise(db, caller.tenant.id);
     return reportSummary({
       bills,
@@ -141,9 +146,11 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { period, offset } = readWith(req.query, periodQuery, PERIOD_WORDS);
     const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
     const range = periodRange(period, offset, dayInZone(new Date(ctx.now()).toISOString(), zone));
-    const people = db
-      .prepare('SELECT id, name, commission_pct AS pct FROM salesmen WHERE tenant_id = ? ORDER BY rowid')
-      .all(caller.tenant.id) as { id: string; name: string; pct: number }[];
+    const people = rowsOf(
+      db,
+      { id: 'text', name: 'text', pct: 'number' },
+      'SELECT id, name, commission_pct AS pct FROM salesmen WHERE tenant_id = ? ORDER BY rowid',
+    ).all(caller.tenant.id);
     const rows = new Map<string, { bills: number; pieces: number; returns: number; net: number }>();
     // Each bill's pieces are added up by SQL from its narrow line rows, so no bill's lines are parsed here.
     const dayOf = (at: number) => dayInZone(new Date(at).toISOString(), zone);
@@ -211,11 +218,11 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (bill.cancelled || !dayInZone(bill.createdAt, zone).startsWith(`${month}-`)) continue;
       sales += toPaise(bill.total) - (bill.returns ?? []).reduce((sum, r) => sum + toPaise(r.amount), 0);
     }
-    const { purchases } = db
-      .prepare(
-        "SELECT COALESCE(SUM(amount), 0) AS purchases FROM supplier_bills WHERE tenant_id = ? AND bill_date LIKE ? || '-%'",
-      )
-      .get(tenantId, month) as { purchases: number };
+    const { purchases } = rowsOf(
+      db,
+      { purchases: 'number' },
+      "SELECT COALESCE(SUM(amount), 0) AS purchases FROM supplier_bills WHERE tenant_id = ? AND bill_date LIKE ? || '-%'",
+    ).one(tenantId, month);
     const expenses = monthKharchaPaise(db, tenantId, month);
     return {
       month,

@@ -21,7 +21,14 @@ import {
 } from '../../contract/shopAccounts';
 import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
-import { labelOf, openAccountNo, sealAccountNo, type AccountData, type Row } from '../bankAccountStore';
+import {
+  ACCOUNT_ROW,
+  labelOf,
+  openAccountNo,
+  sealAccountNo,
+  type AccountData,
+  type Row,
+} from '../bankAccountStore';
 import { idParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
@@ -29,7 +36,7 @@ import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { refuse, said, unknownField } from '../supplierInput';
 import { cleanedText } from '../textInput';
-import { storedRecord } from '../rows';
+import { rowsOf, storedRecord } from '../rows';
 
 /** How an account body's refusals are worded: the field and the rule, never the value sent. */
 const WORDS: Refusals = {
@@ -71,9 +78,10 @@ function nextCheque(last: string): string {
 }
 
 function rowOf(db: Db, tenantId: string, id: string): Row {
-  const row = db
-    .prepare('SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?')
-    .get(tenantId, id) as Row | undefined;
+  const row = rowsOf(db, ACCOUNT_ROW, 'SELECT * FROM shop_bank_accounts WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  );
   if (!row) fail(404, 'NOT_FOUND', 'Bank account not found');
   return row;
 }
@@ -136,9 +144,11 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
 
   api.get('/shop-bank-accounts', async (req) => {
     const caller = owner(req);
-    const rows = db
-      .prepare('SELECT * FROM shop_bank_accounts WHERE tenant_id = ? ORDER BY made_at, rowid')
-      .all(caller.tenant.id) as Row[];
+    const rows = rowsOf(
+      db,
+      ACCOUNT_ROW,
+      'SELECT * FROM shop_bank_accounts WHERE tenant_id = ? ORDER BY made_at, rowid',
+    ).all(caller.tenant.id);
     return { items: rows.map(listed) };
   });
 

@@ -99,12 +99,14 @@ function piecesSoldSince(db: Db, tenantId: string, since: number): Map<string, n
 
 /** When each variant named last sold a piece (ms), one look-up each: the catalogue's size, not the years'. */
 function lastSales(db: Db, tenantId: string, variantIds: readonly string[]): Map<string, number> {
-  const last = db.prepare(
+  const last = rowsOf(
+    db,
+    { at: 'text?' },
     'SELECT MAX(created_at) AS at FROM bill_lines WHERE tenant_id = ? AND variant_id = ? AND qty > 0',
   );
   const out = new Map<string, number>();
   for (const id of variantIds) {
-    const row = last.get(tenantId, id) as { at: string | null };
+    const row = last.one(tenantId, id);
     if (row.at) out.set(id, Date.parse(row.at));
   }
   return out;

@@ -46,6 +46,7 @@ import {
 } from '../supplierInput';
 import {
   BILL_RETURNED,
+  BILL_ROW,
   billOut,
   billRow,
   billsOut,
@@ -59,7 +60,6 @@ import {
   supplierByName,
   supplierRow,
   writeSupplierBank,
-  type BillRow,
   type NewPayment,
 } from '../supplierStore';
 import { readFileOf } from './billReads';
@@ -194,12 +194,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
            COALESCE(SUM(r.returned), 0) AS returned
          FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant ${where}`,
     ).one({ tenant: tenantId }, ...args);
-    const rows = db
-      .prepare(
-        `SELECT b.* FROM supplier_bills b WHERE b.tenant_id = ? ${where}
-         ORDER BY b.bill_date DESC, b.made_at DESC, b.rowid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(tenantId, ...args, pageSize, (page - 1) * pageSize) as BillRow[];
+    const rows = rowsOf(
+      db,
+      BILL_ROW,
+      `SELECT b.* FROM supplier_bills b WHERE b.tenant_id = ? ${where}
+       ORDER BY b.bill_date DESC, b.made_at DESC, b.rowid DESC LIMIT ? OFFSET ?`,
+    ).all(tenantId, ...args, pageSize, (page - 1) * pageSize);
     return {
       items: billsOut(db, tenantId, rows),
       page,
@@ -278,13 +278,13 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const supplierId =
       query.supplierId || (query.company ? (supplierByName(db, tenantId, query.company)?.id ?? null) : null);
     if (!supplierId) return { items: [] };
-    const rows = db
-      .prepare(
-        `SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?
-           AND ((? != '' AND lower(bill_no) = ?) OR (bill_date = ? AND amount = ?))
-         ORDER BY made_at DESC, rowid DESC LIMIT ?`,
-      )
-      .all(tenantId, supplierId, billNo, billNo, billDate, amount, DUPLICATES_MAX) as BillRow[];
+    const rows = rowsOf(
+      db,
+      BILL_ROW,
+      `SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?
+         AND ((? != '' AND lower(bill_no) = ?) OR (bill_date = ? AND amount = ?))
+       ORDER BY made_at DESC, rowid DESC LIMIT ?`,
+    ).all(tenantId, supplierId, billNo, billNo, billDate, amount, DUPLICATES_MAX);
     return { items: billsOut(db, tenantId, rows) };
   });
 

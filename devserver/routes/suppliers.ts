@@ -34,8 +34,8 @@ import {
 } from '../supplierInput';
 import {
   allSuppliers,
+  BILL_ROW,
   billsOut,
-  type BillRow,
   insertSupplier,
   madeUnder,
   supplierAccountNo,
@@ -149,11 +149,11 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const row = supplierRow(db, caller.tenant.id, id);
     if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
     const [supplier] = suppliersOut(db, caller.tenant.id, [row], shopToday(caller.tenant, ctx.now()));
-    const bills = db
-      .prepare(
-        'SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ? ORDER BY bill_date DESC, made_at DESC',
-      )
-      .all(caller.tenant.id, id) as BillRow[];
+    const bills = rowsOf(
+      db,
+      BILL_ROW,
+      'SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ? ORDER BY bill_date DESC, made_at DESC',
+    ).all(caller.tenant.id, id);
     return { supplier, bills: billsOut(db, caller.tenant.id, bills) };
   });
 
