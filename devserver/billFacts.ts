@@ -110,12 +110,12 @@ export function lineTotalsOf(db: Db, tenantId: string, start: string, end: strin
 
 /** The pieces sold on each bill not cancelled made from `start` up to `end` (ISO instants), by the bill's id. */
 export function piecesByBill(db: Db, tenantId: string, start: string, end: string): Map<string, number> {
-  const rows = db
-    .prepare(
-      `SELECT bill_id, SUM(qty_milli) AS milli FROM bill_item_lines
-        WHERE tenant_id = ? AND created_at >= ? AND created_at < ? AND unit IS NULL GROUP BY bill_id`,
-    )
-    .all(tenantId, start, end) as { bill_id: string; milli: number }[];
+  const rows = rowsOf(
+    db,
+    { bill_id: 'text', milli: 'number' },
+    `SELECT bill_id, SUM(qty_milli) AS milli FROM bill_item_lines
+      WHERE tenant_id = ? AND created_at >= ? AND created_at < ? AND unit IS NULL GROUP BY bill_id`,
+  ).all(tenantId, start, end);
   return new Map(rows.map((row) => [row.bill_id, row.milli / 1000]));
 }
 
