@@ -8,9 +8,19 @@ const path = require('node:path');
 const ROOT = path.join(__dirname, '..');
 const IMPORT = /(?:from|import|require|mock)\s*\(?\s*['"](\.\.?\/[^'"]+)['"]/g;
 
+/** A folder's entries; none when it went away meanwhile (a test run clears its own output folders). */
+function entriesOf(dir) {
+  try {
+    return fs.readdirSync(dir, { withFileTypes: true });
+  } catch (error) {
+    if (error.code === 'ENOENT') return [];
+    throw error;
+  }
+}
+
 function sourcesOf(dir) {
   const out = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+  for (const entry of entriesOf(dir)) {
     if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) out.push(...sourcesOf(full));
@@ -28,7 +38,13 @@ function folderGraph(folders) {
   graph = new Map(folders.map((f) => [f, new Set()]));
   for (const folder of folders) {
     for (const file of sourcesOf(path.join(ROOT, folder))) {
-      const text = fs.readFileSync(file, 'utf8');
+      let text;
+      try {
+        text = fs.readFileSync(file, 'utf8');
+      } catch (error) {
+        if (error.code === 'ENOENT') continue;
+        throw error;
+      }
       for (const match of text.matchAll(IMPORT)) {
         const target = topFolder(path.resolve(path.dirname(file), match[1]));
         if (target !== folder && graph.has(target)) graph.get(folder).add(target);
