@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import type { Category } from '../core/records';
-import { Icon, Label, T, useTheme } from '../ui';
+import { a11y, Icon, Label, T, useTheme } from '../ui';
 import { itemPieces, type CartLine } from './cart';
 import { money } from '../sale/money';
 import { CountBadge } from './tiles/parts';
@@ -48,8 +48,7 @@ export const OftenChip = memo(function OftenChip({ item, pieces, onPick }: Often
     <Pressable
       testID={`often-${item.id}`}
       onPress={() => onPick(item)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...a11y('button', { selected: on })}
       accessibilityLabel={`${item.name}, ${money(item.defaultPrice)}`}
       style={({ pressed }) => ({
         flexDirection: 'row',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { Button, Sheet, T, useSave, useTheme } from '../ui';
+import { a11y, Button, Sheet, T, useSave, useTheme } from '../ui';
 import { CourierFields, EMPTY_COURIER, type CourierDraft } from './CourierFields';
 import { failText } from './shipmentFail';
 import { useShipmentActions } from './shipmentQueries';
@@ -126,8 +126,7 @@ export function StatusSheet({ order, onClose }: OrderSheetProps) {
               key={status}
               onPress={() => choose(status)}
               disabled={sending !== null}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen, disabled: sending !== null }}
+              {...a11y('button', { selected: chosen, disabled: sending !== null })}
               accessibilityLabel={label}
               style={{
                 minHeight: 48,

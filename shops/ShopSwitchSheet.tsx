@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { errorMessage } from '../core/api';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { Button, Sheet, T, scaled, toast, useScale, useTheme } from '../ui';
+import { a11y, Button, Sheet, T, scaled, toast, useScale, useTheme } from '../ui';
 import { AddShopSheet } from './AddShopSheet';
 import { useShops, type ShopSummary } from './shopQueries';
 import { switchToShop } from './shopSwitch';
@@ -35,8 +35,7 @@ function ShopRow({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected: shop.current, disabled }}
+      {...a11y('button', { selected: shop.current, disabled })}
       accessibilityLabel={shop.name}
       style={{
         minHeight: scaled(64, scale),

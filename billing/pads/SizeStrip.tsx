@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { Button, T, useScale, useTheme, type Palette } from '../../ui';
+import { a11y, Button, T, useScale, useTheme, type Palette } from '../../ui';
 import { lookBook } from '../../ui/looks';
 import { textLook } from '../tiles/looks';
 import { chipOn } from './sizes';
@@ -138,8 +138,7 @@ const SizeChip = memo(function SizeChip({
   return (
     <Pressable
       onPress={() => onPick(size)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...a11y('button', { selected: on })}
       accessibilityLabel={label}
       style={({ pressed }) =>
         on ? (pressed ? looks.onPressed : looks.on) : pressed ? looks.plainPressed : looks.plain

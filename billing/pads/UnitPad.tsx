@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
-import { Button, fonts, Segmented, Sheet, T, useTheme } from '../../ui';
+import { a11y, Button, fonts, Segmented, Sheet, T, useTheme } from '../../ui';
 import { padText, type PadMode } from '../../sale/lines';
 import { money } from '../../sale/money';
 import { unitWord } from '../../sale/units';
@@ -143,8 +143,7 @@ export function UnitPad({ item, onClose, onDone }: UnitPadProps) {
               <Pressable
                 key={chip.milli}
                 onPress={() => change({ mode: 'qty', text: chip.text })}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...a11y('button', { selected: on })}
                 accessibilityLabel={chip.label}
                 style={{
                   width: '31%',

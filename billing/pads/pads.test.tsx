@@ -53,6 +53,13 @@ describe('the size strip', () => {
     expect([chip('Kurta', 'M'), chip('Kurta', 'L')]).toEqual([expect.anything(), expect.anything()]);
     expect(chip('Formal Shirt', 'M')).toBeNull();
   });
+
+  // The browser build reads aria alone: the piece's size is the pressed one of the strip's toggle buttons.
+  it('says to the browser which size is chosen', () => {
+    renderUi(<SizeStrip name="Kurta" picks={['M', 'L']} current="L" onPick={jest.fn()} onSkip={jest.fn()} />);
+    const pressed = (size: string) => buttonNamed(new RegExp(`: ${size}$`)).props['aria-pressed'];
+    expect([pressed('M'), pressed('L')]).toEqual([false, true]);
+  });
 });
 
 describe('the unit pad', () => {

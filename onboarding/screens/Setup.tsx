@@ -15,6 +15,7 @@ import { routeExists } from '../../core/sitemap';
 import { savePrinterConfig, usePrinter } from '../../receipts/printer';
 import { isShopKind, KIND_EMOJI, kindLabel } from '../../shops/kinds';
 import {
+  a11y,
   BottomBar,
   Button,
   Card,
@@ -591,9 +592,8 @@ function SetupHeader({
         {SETUP_ORDER.map((key, i) => (
           <Pressable
             key={key}
-            accessibilityRole="button"
+            {...a11y('button', { selected: i === at })}
             accessibilityLabel={tr('setup.stepOf', { n: i + 1, total: STEPS })}
-            accessibilityState={{ selected: i === at }}
             onPress={() => onStep(i)}
             style={{ flex: 1, paddingVertical: 6 }}
           >
