@@ -47,6 +47,12 @@ function periodWords(periods: readonly string[]): Refusals {
 const PERIOD_WORDS = periodWords(REPORT_PERIODS);
 
 /** The caller of a route whose figures are the owner's; staff are refused. The missed sales use it too. */
+/** The instants (ISO, UTC) at which a range of the shop's days begins and ends. */
+function rangeInstants(range: { from: string; to: string }, zone: string): [string, string] {
+  const dayOf = (at: number) => dayInZone(new Date(at).toISOString(), zone);
+  return [dayStartIn(dayOf, range.from), dayStartIn(dayOf, range.to)];
+}
+
 export function ownerOf(req: FastifyRequest) {
   const caller = callerOf(req);
   ownerOnly(caller, SEE);
@@ -92,17 +98,11 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const today = dayInZone(new Date(ctx.now()).toISOString(), zone);
     // The summary weighs its period against the one before: the bills of both, and nothing older.
     const from = periodRange(period, offset - 1, today).from;
-    const to = periodRange(period, offset, today).to;
+    const range = periodRange(period, offset, today);
+    const to = range.to;
     const bills = billsMadeAroundWithoutLines(db, caller.tenant.id, from, to);
     // The period's lines are added up by SQL from their narrow rows, so no bill's lines are parsed here.
-    const range = periodRange(period, offset, today);
-    const dayOf = (at: number) => dayInZone(new Date(at).toISOString(), zone);
-    const lines = lineTotalsOf(
-      db,
-      caller.tenant.id,
-      dayStartIn(dayOf, range.from),
-      dayStartIn(dayOf, range.to),
-    );
+    const lines = lineTotalsOf(db, caller.tenant.id, ...rangeInstants(range, zone));
     const payments = rowsOf(
       db,
       { amount_paise: 'number', at: 'text' },
@@ -153,13 +153,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     ).all(caller.tenant.id);
     const rows = new Map<string, { bills: number; pieces: number; returns: number; net: number }>();
     // Each bill's pieces are added up by SQL from its narrow line rows, so no bill's lines are parsed here.
-    const dayOf = (at: number) => dayInZone(new Date(at).toISOString(), zone);
-    const pieces = piecesByBill(
-      db,
-      caller.tenant.id,
-      dayStartIn(dayOf, range.from),
-      dayStartIn(dayOf, range.to),
-    );
+    const pieces = piecesByBill(db, caller.tenant.id, ...rangeInstants(range, zone));
     for (const bill of billsMadeAroundWithoutLines(db, caller.tenant.id, range.from, range.to)) {
       const day = dayInZone(bill.createdAt, zone);
       if (bill.cancelled || day < range.from || day >= range.to) continue;
