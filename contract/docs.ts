@@ -3,6 +3,7 @@
 // the server checks them.
 import * as z from 'zod/mini';
 
+import type { BillRead } from './sales';
 import { storedDay, storedText } from './text';
 import { MOBILE_RE, readableRows, text } from './wire';
 
@@ -208,18 +209,10 @@ export const docRefBody = z.object({
 });
 export const docKindBody = z.object({ kind: z.enum(DOC_KINDS) });
 
-/** A challan line billed or taken back with picked pieces: only lines with more than 0 pieces are listed. */
-export interface DocLinePick {
-  lineId: string;
-  qty: number;
-}
-
 /** What the server is told about the document a bill comes from. */
-export interface DocLinkBody {
-  id: string;
-  /** Only for a challan billed with picked pieces. */
-  lines?: DocLinePick[];
-}
+export type DocLinkBody = NonNullable<BillRead['fromDoc']>;
+/** A challan line billed or taken back with picked pieces: only lines with more than 0 pieces are listed. */
+export type DocLinePick = NonNullable<DocLinkBody['lines']>[number];
 
 /** Pieces of a challan's lines picked to come back; which lines and how many are the document's to say. */
 export const docReturnBody = z.object({

@@ -3,9 +3,11 @@
 // both ends name.
 import * as z from 'zod/mini';
 
+import { GSTIN_SHAPE, gstinValid } from './gstin';
 import { PART_MODES, partMode, paymentMode, type PartMode, type PaymentMode } from './payments';
+import { rentTooLong } from './rentSpan';
 import { cleanText, dayProblem, longerThan, storedDay, textProblem } from './text';
-import { amount, language, maybe, MOBILE_RE, nonEmpty, orNull, text } from './wire';
+import { amount, language, maybe, MOBILE_RE, nonEmpty, orNull, parseInstant, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
 // Enumerations
@@ -95,27 +97,50 @@ export const BILL_REF_RE = /^[A-Za-z0-9_-]{8,100}$/;
 /** The number a bill waiting on the phone was printed with. */
 export const PROVISIONAL_NO_RE = /^T-\d{4}$/;
 
-/** A bounded text; `clean` keeps a name or note on one line; `required` refuses a blank one. */
-export function billText(
-  max: number,
-  opts: { required?: boolean; clean?: boolean; mustBeText?: boolean } = {},
-) {
+type Ctx = z.core.ParsePayload<unknown>;
+
+/** A refusal of the field at `path` (from the body read), with its problem as the issue's message. */
+function refuse(ctx: Ctx, path: PropertyKey[], problem: string, input: unknown): null {
+  ctx.issues.push({ code: 'custom', message: problem, path, input });
+  return null;
+}
+
+interface TextOpts {
+  required?: boolean;
+  clean?: boolean;
+  mustBeText?: boolean;
+}
+
+/** A bounded text as `billText` reads it; undefined for none sent where none may be. */
+function textRead(value: unknown, ctx: Ctx, max: number, opts: TextOpts): string | undefined {
+  const refused = (problem: string) => {
+    ctx.issues.push({ code: 'custom', message: problem, input: value });
+    return z.NEVER;
+  };
+  if (opts.mustBeText && typeof value !== 'string') return refused('notString');
+  if ((value === undefined || value === null) && !opts.required) return undefined;
+  if (typeof value !== 'string' || longerThan(value, max)) return refused('text');
+  if (value.includes('\u0000')) return refused('nul');
+  const kept = opts.clean ? cleanText(value) : value;
+  // A name that shows nothing is no name: refused where one is needed, else kept as none.
+  if (textProblem(kept, max) === 'empty') return opts.required ? refused('text') : opts.clean ? '' : kept;
+  return kept;
+}
+
+/** A bounded text that may be left out; `clean` keeps a name or note on one line. */
+export function billText(max: number, opts: Omit<TextOpts, 'required'> = {}) {
   return z.pipe(
     z.optional(z.unknown()),
-    z.transform((value, ctx): string | undefined => {
-      const refuse = (problem: string) => {
-        ctx.issues.push({ code: 'custom', message: problem, input: value });
-        return z.NEVER;
-      };
-      if (opts.mustBeText && typeof value !== 'string') return refuse('notString');
-      if ((value === undefined || value === null) && !opts.required) return undefined;
-      if (typeof value !== 'string' || longerThan(value, max)) return refuse('text');
-      if (value.includes('\u0000')) return refuse('nul');
-      const kept = opts.clean ? cleanText(value) : value;
-      // A name that shows nothing is no name: refused where one is needed, else kept as none.
-      if (textProblem(kept, max) === 'empty') return opts.required ? refuse('text') : opts.clean ? '' : kept;
-      return kept;
-    }),
+    z.transform((value, ctx): string | undefined => textRead(value, ctx, max, opts)),
+  );
+}
+
+/** A bounded text that must be sent: a blank one is refused, unless `blankOk` (a walk-in's empty name). */
+function billTextSent(max: number, opts: { clean?: boolean; blankOk?: boolean } = {}) {
+  const read: TextOpts = { clean: opts.clean, required: !opts.blankOk, mustBeText: opts.blankOk };
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value, ctx): string => textRead(value, ctx, max, read) ?? z.NEVER),
   );
 }
 
@@ -151,24 +176,27 @@ const flag = z.optional(z.nullable(z.boolean()));
 const billDay = storedDay;
 const billId = z.nullable(z.string().check(z.maxLength(MAX_BILL_ID)));
 
-/** Reads `value` with `schema` inside a transform, its failures kept at their own fields. */
+/** Reads `value` with `schema` inside a transform, its failures kept at their own fields under `at`. */
 function readPart<S extends z.ZodMiniType>(
   schema: S,
   value: unknown,
-  ctx: z.core.ParsePayload<unknown>,
-): z.output<S> | typeof z.NEVER {
+  ctx: Ctx,
+  at: PropertyKey[] = [],
+): z.output<S> | null {
   const read = schema.safeParse(value);
   if (read.success) return read.data;
-  for (const issue of read.error.issues) ctx.issues.push({ ...issue, input: value } as never);
-  return z.NEVER;
+  for (const issue of read.error.issues) {
+    ctx.issues.push({ ...issue, path: [...at, ...issue.path], input: value } as never);
+  }
+  return null;
 }
 
-export const billCustomerBody = z.object({
+/** The customer as sent; its GSTIN is checked with the rest of the sale. */
+const billCustomerBody = z.object({
   // A walk-in sale sends an empty name, but it sends one.
-  name: billText(MAX_BILL_TEXT, { clean: true, mustBeText: true }),
+  name: billTextSent(MAX_BILL_TEXT, { clean: true, blankOk: true }),
   mobile: z.union([z.literal(''), z.string().check(z.regex(MOBILE_RE))]),
   marketingOptIn: flag,
-  /** Checked as a GSTIN by the server. */
   gstin: billText(15),
   language: z.optional(z.nullable(language)),
 });
@@ -195,7 +223,7 @@ export function billItemBody(edit: boolean) {
       // A new bill has no saved lines to name.
       id: edit ? billText(MAX_BILL_ID) : z.optional(z.unknown()),
       categoryId: z.optional(billId),
-      name: billText(MAX_BILL_TEXT, { required: true, clean: true }),
+      name: billTextSent(MAX_BILL_TEXT, { clean: true }),
       rate: billMoney(MAX_RATE),
       unit: z.optional(z.nullable(z.enum(UNITS))),
       qtyMilli: z.optional(z.unknown()),
@@ -209,14 +237,14 @@ export function billItemBody(edit: boolean) {
     }),
     z.transform((raw, ctx) => {
       const base = {
-        ...(edit && raw.id !== undefined ? { id: raw.id as string } : {}),
+        ...(edit && typeof raw.id === 'string' ? { id: raw.id } : {}),
         categoryId: raw.categoryId ?? null,
-        name: raw.name as string,
+        name: raw.name,
         rate: raw.rate,
       };
       const measured = raw.unit !== undefined && raw.unit !== null && raw.unit !== 'pcs';
       const part = measured ? readPart(measuredPart, raw, ctx) : readPart(piecesPart, raw, ctx);
-      if (part === z.NEVER) return z.NEVER;
+      if (part === null) return z.NEVER;
       const sized =
         'qtyMilli' in part
           ? {
@@ -243,6 +271,14 @@ export function billItemBody(edit: boolean) {
   );
 }
 
+type KeysOfAny<U> = U extends unknown ? keyof U : never;
+type ValueOfAny<U, K extends PropertyKey> = U extends unknown ? (K extends keyof U ? U[K] : never) : never;
+/** The members of a union of records as one record: the keys they all have as they are, the others optional. */
+type Merged<U> = Pick<U, keyof U> & { [K in Exclude<KeysOfAny<U>, keyof U>]?: ValueOfAny<U, K> };
+
+/** A line as the server reads it from a bill's body (pieces or a measured quantity), kept with the bill. */
+export type BillLine = Merged<z.output<ReturnType<typeof billItemBody>>>;
+
 /** A split's parts: each mode once is the server's check; at most one part per mode. */
 export const billPaymentsBody = z
   .array(z.object({ mode: partMode, amount: billMoney(MAX_BILL_MONEY, true) }))
@@ -260,11 +296,11 @@ export const billRentalBody = z
   .check(z.refine((rental) => rental.returnOn >= rental.pickupOn, { message: 'before', path: ['returnOn'] }));
 
 const docLinkBody = z.object({
-  id: billText(MAX_BILL_ID, { required: true }),
+  id: billTextSent(MAX_BILL_ID),
   lines: z.optional(
     z.nullable(
       z
-        .array(z.object({ lineId: billText(MAX_BILL_ID, { required: true }), qty: whole(1, MAX_PCS) }))
+        .array(z.object({ lineId: billTextSent(MAX_BILL_ID), qty: whole(1, MAX_PCS) }))
         .check(z.maxLength(MAX_BILL_LINES)),
     ),
   ),
@@ -286,37 +322,221 @@ function saleShape(edit: boolean) {
   };
 }
 
-/** A new bill. The guard PIN approves this one request and is never kept; `tenantId` is checked by the server. */
-export const billBody = z.object({
-  clientUuid: z.string().check(z.regex(BILL_REF_RE)),
-  ...saleShape(false),
-  /** An ISO instant, checked as a real one by the server. */
-  createdAt: z.optional(z.nullable(z.unknown())),
-  backdated: flag,
-  offline: flag,
-  discountAfterGst: flag,
-  provisionalNo: z.optional(z.nullable(z.string().check(z.regex(PROVISIONAL_NO_RE)))),
-  fromDoc: z.optional(z.nullable(docLinkBody)),
-});
+/**
+ * Why a sale that fits the body's fields is still refused, as the refused field's problem: a saved line kept
+ * twice, a GSTIN without its check character, a rental too long or on an edit, no payment mode, a split's
+ * parts missing, too many, one mode twice or sent without a split, and a time that is no real one.
+ */
+export const SALE_PROBLEMS = {
+  keptTwice: 'keptTwice',
+  gstinFormat: 'GSTIN_FORMAT',
+  gstinCheck: 'GSTIN_CHECK',
+  rentTooLong: 'rentTooLong',
+  rentOnEdit: 'rentOnEdit',
+  modeNeeded: 'modeNeeded',
+  notList: 'notList',
+  noParts: 'noParts',
+  tooManyParts: 'tooManyParts',
+  modeTwice: 'modeTwice',
+  notSplit: 'notSplit',
+  notInstant: 'notInstant',
+  reasonUnknown: 'reasonUnknown',
+  noteNeeded: 'noteNeeded',
+} as const;
 
-/** An edit: the same sale as a new bill, its reason (checked once the sale is) and note; the number stays. */
-export const billEditBody = z.object({
-  ...saleShape(true),
-  reason: z.optional(z.unknown()),
-  note: billText(MAX_BILL_NOTE, { clean: true }),
-});
+type SaleFields = z.output<z.ZodMiniObject<ReturnType<typeof saleShape>>>;
+
+function customerOf(read: SaleFields['customer'], ctx: Ctx) {
+  let gstin: string | undefined;
+  if (read.gstin !== undefined && read.gstin !== '') {
+    gstin = read.gstin.toUpperCase();
+    if (!gstinValid(gstin)) {
+      const problem = GSTIN_SHAPE.test(gstin) ? SALE_PROBLEMS.gstinCheck : SALE_PROBLEMS.gstinFormat;
+      return refuse(ctx, ['customer', 'gstin'], problem, read.gstin);
+    }
+  }
+  return {
+    name: read.name,
+    mobile: read.mobile,
+    marketingOptIn: read.marketingOptIn ?? false,
+    /** Only in a GST-registered shop and only when typed; in capitals. */
+    ...(gstin !== undefined ? { gstin } : {}),
+    /** Only when picked on the customer sheet; null is the shop's bill language. */
+    ...(read.language !== undefined ? { language: read.language } : {}),
+  };
+}
+
+function rentalOf(read: NonNullable<SaleFields['rental']>) {
+  return {
+    pickupOn: read.pickupOn,
+    returnOn: read.returnOn,
+    /** Rupees, 0 or more. */
+    deposit: read.deposit,
+    ...(read.idNote !== undefined ? { idNote: read.idNote } : {}),
+    ...(read.perDay ? { perDay: true as const } : {}),
+    /** Rupees to the paisa; present only when an advance is taken, 0 meaning booked with nothing paid. */
+    ...(read.advance !== undefined && read.advance !== null ? { advance: read.advance } : {}),
+  };
+}
+
+/** A split's parts, each mode once. */
+function partsOf(value: unknown, ctx: Ctx) {
+  if (!Array.isArray(value)) return refuse(ctx, ['payments'], SALE_PROBLEMS.notList, value);
+  if (value.length === 0) return refuse(ctx, ['payments'], SALE_PROBLEMS.noParts, value);
+  if (value.length > PART_MODES.length) return refuse(ctx, ['payments'], SALE_PROBLEMS.tooManyParts, value);
+  const parts = readPart(billPaymentsBody, value, ctx, ['payments']);
+  if (parts === null) return null;
+  const seen = new Set<string>();
+  for (const [i, part] of parts.entries()) {
+    if (seen.has(part.mode)) return refuse(ctx, ['payments', i, 'mode'], SALE_PROBLEMS.modeTwice, part.mode);
+    seen.add(part.mode);
+  }
+  return parts;
+}
+
+/** The fields a new bill and an edit share, in the form the server keeps them, with the checks they need. */
+function saleOf(read: SaleFields, edit: boolean, ctx: Ctx) {
+  const items: BillLine[] = read.items;
+  const seen = new Set<string>();
+  for (const [i, item] of items.entries()) {
+    if (item.id === undefined) continue;
+    if (seen.has(item.id)) return refuse(ctx, ['items', i, 'id'], SALE_PROBLEMS.keptTwice, item.id);
+    seen.add(item.id);
+  }
+  const customer = customerOf(read.customer, ctx);
+  if (customer === null) return null;
+  const rental = read.rental ? rentalOf(read.rental) : undefined;
+  if (rental) {
+    if (rentTooLong(rental.pickupOn, rental.returnOn)) {
+      return refuse(ctx, ['rental', 'returnOn'], SALE_PROBLEMS.rentTooLong, rental.returnOn);
+    }
+    if (edit) return refuse(ctx, ['rental'], SALE_PROBLEMS.rentOnEdit, read.rental);
+  }
+  const mode = read.paymentMode ?? undefined;
+  // A rental booked with nothing paid now names no mode.
+  if (mode === undefined && !rental) return refuse(ctx, ['paymentMode'], SALE_PROBLEMS.modeNeeded, mode);
+  let payments: PaymentPartRecord[] | undefined;
+  if (mode === 'SPLIT') {
+    const parts = partsOf(read.payments, ctx);
+    if (parts === null) return null;
+    payments = parts;
+  } else if (read.payments !== undefined && read.payments !== null) {
+    return refuse(ctx, ['payments'], SALE_PROBLEMS.notSplit, read.payments);
+  }
+  return {
+    customer,
+    items,
+    discount: read.discount,
+    sendWhatsapp: read.sendWhatsapp ?? false,
+    ...(mode !== undefined ? { paymentMode: mode } : {}),
+    /** Only with "SPLIT". */
+    ...(payments ? { payments } : {}),
+    /** Only when the shop keeps salesmen; null for none. */
+    ...(read.salesmanId !== undefined ? { salesmanId: read.salesmanId } : {}),
+    ...(rental ? { rental } : {}),
+  };
+}
+
+/**
+ * A new bill, read into the form the server keeps and the phone's outbox holds: only the fields the app
+ * sends, every text bounded (names and notes cleaned to one line), every flag a boolean, money whole paise,
+ * days and times real ones.
+ */
+export const billBody = z.pipe(
+  z.object({
+    clientUuid: z.string().check(z.regex(BILL_REF_RE)),
+    ...saleShape(false),
+    /** An ISO instant that names a real moment. */
+    createdAt: z.optional(z.nullable(z.unknown())),
+    backdated: flag,
+    offline: flag,
+    discountAfterGst: flag,
+    provisionalNo: z.optional(z.nullable(z.string().check(z.regex(PROVISIONAL_NO_RE)))),
+    fromDoc: z.optional(z.nullable(docLinkBody)),
+  }),
+  z.transform((read, ctx) => {
+    const sale = saleOf(read, false, ctx);
+    if (sale === null) return z.NEVER;
+    let createdAt: string | undefined;
+    if (read.createdAt !== undefined && read.createdAt !== null) {
+      if (parseInstant(read.createdAt) === null) {
+        refuse(ctx, ['createdAt'], SALE_PROBLEMS.notInstant, read.createdAt);
+        return z.NEVER;
+      }
+      createdAt = read.createdAt as string;
+    }
+    const doc = read.fromDoc;
+    return {
+      clientUuid: read.clientUuid,
+      ...(createdAt !== undefined ? { createdAt } : {}),
+      ...(read.backdated ? { backdated: true as const } : {}),
+      ...sale,
+      ...(doc
+        ? {
+            fromDoc: {
+              id: doc.id,
+              /** Only for a challan billed with picked pieces. */
+              ...(doc.lines
+                ? { lines: doc.lines.map((line) => ({ lineId: line.lineId, qty: line.qty })) }
+                : {}),
+            },
+          }
+        : {}),
+      ...(read.discountAfterGst ? { discountAfterGst: true as const } : {}),
+      ...(read.offline ? { offline: true as const } : {}),
+      // The number the phone printed while the bill waited ("T-" and four digits), so the paper receipt still
+      // finds it.
+      ...(read.provisionalNo && read.offline ? { provisionalNo: read.provisionalNo } : {}),
+    };
+  }),
+);
+
+/** A new bill as the server keeps it and the outbox holds it. */
+export type BillRead = z.output<typeof billBody>;
+
+/**
+ * What a new bill's request carries beside the sale, never kept with the bill: the shop it was made in,
+ * which the server checks against the caller's, and the owner's approval of a guard or credit-limit break.
+ */
+export interface BillAsides {
+  tenantId?: string;
+  guardPin?: string;
+}
+
+/** An edit: the same sale as a new bill, its reason and a note (needed with "OTHER"); the number stays. */
+export const billEditBody = z.pipe(
+  z.object({
+    ...saleShape(true),
+    reason: z.optional(z.unknown()),
+    note: billText(MAX_BILL_NOTE, { clean: true }),
+  }),
+  z.transform((read, ctx) => {
+    const sale = saleOf(read, true, ctx);
+    if (sale === null) return z.NEVER;
+    const { paymentMode: mode, ...rest } = sale;
+    if (mode === undefined) {
+      refuse(ctx, ['paymentMode'], SALE_PROBLEMS.modeNeeded, mode);
+      return z.NEVER;
+    }
+    const reason = EDIT_REASONS.find((known) => known === read.reason);
+    if (reason === undefined) {
+      refuse(ctx, ['reason'], SALE_PROBLEMS.reasonUnknown, read.reason);
+      return z.NEVER;
+    }
+    if (reason === 'OTHER' && !read.note) {
+      refuse(ctx, ['note'], SALE_PROBLEMS.noteNeeded, read.note);
+      return z.NEVER;
+    }
+    return { ...rest, paymentMode: mode, reason, ...(read.note ? { note: read.note } : {}) };
+  }),
+);
+
+/** An edit as the server reads it and the phone sends it. */
+export type BillEditRead = z.output<typeof billEditBody>;
 
 export type CancelBillBody = z.input<typeof cancelBillBody>;
 export type ReturnBody = z.input<typeof returnBody>;
 export type BillEditBody = z.input<typeof billEditBody>;
-
-type KeysOfAny<U> = U extends unknown ? keyof U : never;
-type ValueOfAny<U, K extends PropertyKey> = U extends unknown ? (K extends keyof U ? U[K] : never) : never;
-/** The members of a union of records as one record: the keys they all have as they are, the others optional. */
-type Merged<U> = Pick<U, keyof U> & { [K in Exclude<KeysOfAny<U>, keyof U>]?: ValueOfAny<U, K> };
-
-/** A line as the server reads it from a bill's body (pieces or a measured quantity), kept with the bill. */
-export type BillLine = Merged<z.output<ReturnType<typeof billItemBody>>>;
 
 // ---------------------------------------------------------------------------------------------------------
 // A saved bill

@@ -42,6 +42,31 @@ export function isDay(value: string): boolean {
 }
 export const day = z.string().check(z.refine(isDay));
 
+const INSTANT_RE =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))$/;
+
+/** Epoch milliseconds of an ISO instant that names a real moment, else null (30 February, 24:00, +25:00). */
+export function parseInstant(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = INSTANT_RE.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi] = [1, 2, 3, 4, 5].map((i) => Number(m[i]));
+  const s = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  if (!isDay(`${m[1]}-${m[2]}-${m[3]}`) || h > 23 || mi > 59 || s > 59) return null;
+  let offsetMin = 0;
+  if (!m[8]) {
+    const oh = Number(m[10]);
+    const om = Number(m[11]);
+    if (oh > 14 || om > 59) return null;
+    offsetMin = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+  }
+  const at = new Date(0);
+  at.setUTCFullYear(y, mo - 1, d);
+  at.setUTCHours(h, mi, s, ms);
+  return at.getTime() - offsetMin * 60_000;
+}
+
 /** The plain answer of a write that returns nothing else. */
 export const okReply = z.looseObject({ ok: z.optional(z.boolean()) });
 /** The answer of a write with nothing to read beyond its success: that plain answer, or nothing (204). */

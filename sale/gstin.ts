@@ -1,9 +1,10 @@
 // The shop's own GSTIN: whether a typed one can be saved and which problem it has, its state, and the
 // place of supply that tax invoices print.
+import { gstinCheckChar } from '../contract/gstin';
+
+export { gstinCheckChar, gstinValid } from '../contract/gstin';
 
 export const SHOP_GSTIN_RE = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
-
-const CHECK_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 /** The PAN inside the example GSTIN that the GST settings show as the field's hint. */
 export const EXAMPLE_PAN = 'ABCDE1234F';
@@ -59,25 +60,6 @@ export const GST_STATES: Readonly<Record<string, string>> = {
   '38': 'Ladakh',
   '97': 'Other Territory',
 };
-
-/** The check character of a GSTIN's first 14 characters (Luhn mod 36), or null for one outside 0-9 A-Z. */
-export function gstinCheckChar(text: string): string | null {
-  if (typeof text !== 'string' || text.length < 14) return null;
-  let sum = 0;
-  for (let i = 0; i < 14; i += 1) {
-    const value = CHECK_ALPHABET.indexOf(text[i]);
-    if (value < 0) return null;
-    const product = value * (i % 2 === 1 ? 2 : 1);
-    sum += Math.floor(product / 36) + (product % 36);
-  }
-  return CHECK_ALPHABET[(36 - (sum % 36)) % 36];
-}
-
-export function gstinValid(text: string): boolean {
-  if (typeof text !== 'string') return false;
-  const upper = text.toUpperCase();
-  return /^[0-9]{2}[0-9A-Z]{13}$/.test(upper) && gstinCheckChar(upper) === upper[14];
-}
 
 /** The first problem that keeps a typed GSTIN from being saved, or null when it can be saved. */
 export function shopGstinProblem(text: string | null | undefined): GstinProblem | null {

@@ -2,18 +2,18 @@
 // and the message form in which rules return refusals. Money is rupees with at most two decimals, GST
 // rates plain percentages, measured quantities thousandths of the unit, days YYYY-MM-DD, instants ISO.
 
-import type { DocLinkBody } from './link';
-import type { Rental, RentalRequest } from './rent';
-import type { LangCode } from '../texts/types';
+import type { Rental } from './rent';
 import {
   PROVISIONAL_NO_RE,
+  type BillAsides,
+  type BillEditRead,
   type BillLine,
+  type BillRead,
   type SavedBill,
   type SavedBillCustomer,
   type SavedBillItem,
   type WaIssue,
 } from '../contract/sales';
-import type { PaymentMode, PaymentPart } from './payments';
 
 /** A message to be translated when it is shown: a catalogue key and the texts of its placeholders. */
 export interface MessageRef {
@@ -21,57 +21,17 @@ export interface MessageRef {
   vars: Record<string, string>;
 }
 
+/** The create-bill request as the server reads it, also kept as an outbox entry's payload. */
+export type BillInput = BillRead & BillAsides;
+
 /** The customer of a request. A walk-in sale sends an empty name and mobile. */
-export interface BillInputCustomer {
-  name: string;
-  /** Ten digits, or "" for walk-in. */
-  mobile: string;
-  marketingOptIn: boolean;
-  /** Only in a GST-registered shop and only when typed. */
-  gstin?: string;
-  /** Only when picked on the customer sheet; null is the shop's bill language. */
-  language?: LangCode | null;
-}
+export type BillInputCustomer = BillInput['customer'];
 
 /** One line of a request, as `billItems` makes it from the cart; `id` names the saved line on edits only. */
 export type BillInputItem = BillLine;
 
-/** The create-bill request, also kept as an outbox entry's payload. */
-export interface BillInput {
-  clientUuid: string;
-  createdAt?: string;
-  backdated?: true;
-  customer: BillInputCustomer;
-  items: BillInputItem[];
-  discount: number;
-  /** Absent on a rental booked with nothing paid now. */
-  paymentMode?: PaymentMode;
-  /** Only with "SPLIT". */
-  payments?: PaymentPart[];
-  sendWhatsapp: boolean;
-  /** Only when the shop keeps salesmen; null for none. */
-  salesmanId?: string | null;
-  /** The owner's approval of a guard or credit-limit break. */
-  guardPin?: string;
-  rental?: RentalRequest;
-  fromDoc?: DocLinkBody;
-  discountAfterGst?: true;
-  tenantId?: string;
-  offline?: true;
-  /** The number the phone printed on a bill that waited offline ("T-" and four digits). */
-  provisionalNo?: string;
-}
-
 /** The body of an edit: the sale of a new bill without its number and date, which the bill keeps, and why. */
-export type BillEdit = Pick<
-  BillInput,
-  'customer' | 'items' | 'discount' | 'payments' | 'sendWhatsapp' | 'salesmanId'
-> & {
-  paymentMode: PaymentMode;
-  reason: string;
-  /** Required with the reason "OTHER". */
-  note?: string;
-};
+export type BillEdit = BillEditRead;
 
 export type BillCustomer = SavedBillCustomer;
 export type PersonRef = NonNullable<SavedBill['salesman']>;

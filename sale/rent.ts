@@ -2,6 +2,7 @@
 // rates multiplied out, and how an advance is shared between the rent and the deposit.
 // Days are YYYY-MM-DD on the UTC calendar (no time zone); money is rupees outside, paise inside.
 
+import type { BillRead } from '../contract/sales';
 import { asPaise, roundHalfUp, toPaise, toRupees } from './money';
 import type { PaymentPart } from './payments';
 
@@ -23,16 +24,8 @@ export interface RentDraft {
 }
 
 /** The `rental` of a create-bill request. */
-export interface RentalRequest {
-  pickupOn: string;
-  returnOn: string;
-  /** Rupees, 0 or more. */
-  deposit: number;
-  idNote?: string;
-  perDay?: true;
-  /** Rupees to the paisa; present only when an advance is taken, 0 meaning booked with nothing paid. */
-  advance?: number;
-}
+/** A rental as a bill's request books it. */
+export type RentalRequest = NonNullable<BillRead['rental']>;
 
 export type RentalPerDay = {
   days: number;

@@ -118,8 +118,8 @@ function requestCounts(): string[] {
   const bare = grepCount(source('core/ops'), /\b\w+\??: (?:readonly )?object\b/g);
   lines.push(`operations taking a bare object: ${bare.count}: ${bare.where.join(', ')}`);
   const billRecords = grepCount(
-    [join(root, 'sale/records.ts')],
-    /export interface (?:BillInput|BillInputItem|BillInputCustomer|Bill|BillItem|BillEdit)\b/g,
+    ['sale/records.ts', 'sale/rent.ts', 'contract/docs.ts'].map((file) => join(root, file)),
+    /export interface (?:BillInput|BillInputItem|BillInputCustomer|Bill|BillItem|BillEdit|RentalRequest|DocLinkBody|DocLinePick)\b/g,
   );
   lines.push(`bill records written by hand beside their schemas: ${billRecords.count}`);
   const everywhere = ['contract', 'core', 'sale', 'suppliers', 'docs', 'customers', 'devserver'].flatMap(
