@@ -5,7 +5,7 @@
 import type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 import { MOBILE_RE } from '../contract/wire';
 import { daysInMonth, ymdOf } from '../core/dates';
-import { gstinCheckChar } from '../sale/gstin';
+import { gstinValid as typedGstinValid } from '../sale/gstin';
 import { toPaise } from '../sale/money';
 
 export { addDaysYmd } from '../sale/dates';
@@ -183,9 +183,7 @@ export function cleanGstin(text: string): string {
 
 /** The GSTIN shape and its check character, after trimming and upper-casing. */
 export function gstinValid(text: string): boolean {
-  if (typeof text !== 'string') return false;
-  const t = text.trim().toUpperCase();
-  return /^[0-9]{2}[0-9A-Z]{13}$/.test(t) && gstinCheckChar(t) === t[14];
+  return typeof text === 'string' && typedGstinValid(text.trim());
 }
 
 /** Trimmed, white space made single blanks, lower case: two spellings of one name meet here. */
