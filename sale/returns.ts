@@ -100,7 +100,7 @@ function lineQty(line: ReturnLine, measured: boolean): number {
 }
 
 /** An exact fraction of paise, kept until the rounding that the value calls for; q is above 0. */
-interface Paise {
+interface PaiseFraction {
   p: bigint;
   q: bigint;
 }
@@ -111,7 +111,7 @@ function floorDiv(n: bigint, d: bigint): bigint {
 }
 
 /** round(p ÷ q) half up, as floor(p ÷ q + 1/2). */
-function roundPaise({ p, q }: Paise): number {
+function roundPaise({ p, q }: PaiseFraction): number {
   return Number(floorDiv(2n * p + q, 2n * q));
 }
 
@@ -136,7 +136,7 @@ export function returnValue(bill: Bill, lines: readonly ReturnLine[]): number {
       0,
     );
 
-  const lineValue = (index: number): Paise => ({ p: BigInt(worth[index].paid), q: 1n });
+  const lineValue = (index: number): PaiseFraction => ({ p: BigInt(worth[index].paid), q: 1n });
 
   let total = 0;
   for (const line of lines) {
