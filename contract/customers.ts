@@ -12,12 +12,14 @@ import {
   LANGUAGES,
   lenient,
   maybe,
+  MAX_ID_PARAM,
   MOBILE_RE,
   nonEmpty,
   okReply,
   orNull,
   readableRows,
   text,
+  type QueryOf,
 } from './wire';
 
 const finite = z.number().check(z.refine(Number.isFinite));
@@ -499,6 +501,30 @@ export const reminderChangesBody = z.object({
 });
 /** The fields a change may name. */
 export const REMINDER_CHANGE_FIELDS = Object.keys(reminderChangesBody.shape);
+
+/** The reminder list's tabs: due by today, later, closed lately, every open one, every one. */
+export const REMINDER_LIST_TABS = ['due', 'upcoming', 'done', 'open', 'all'] as const;
+export type ReminderListTab = (typeof REMINDER_LIST_TABS)[number];
+/** The longest page of reminders, the longest search and the furthest a page's cursor goes. */
+export const MAX_REMINDER_PAGE = 100;
+export const MAX_REMINDER_SEARCH = 60;
+export const MAX_REMINDER_CURSOR = 999_999;
+
+/**
+ * The query of GET /reminders: the tab (due when left out), a kind, a search `q`, one customer's or one
+ * series' dates, and the page: `limit` dates from the `cursor` the last page gave; an empty field is none, but
+ * for `tab` and `limit`.
+ */
+export const reminderListQuery = z.object({
+  tab: z._default(z.enum(REMINDER_LIST_TABS), 'due'),
+  kind: z._default(z.enum(['', ...REMINDER_KINDS]), ''),
+  q: queryText(MAX_REMINDER_SEARCH),
+  customerId: queryText(MAX_ID_PARAM),
+  seriesId: queryText(MAX_ID_PARAM),
+  limit: queryWhole(1, MAX_REMINDER_PAGE),
+  cursor: emptyNone(queryWhole(0, MAX_REMINDER_CURSOR)),
+});
+export type ReminderListParams = QueryOf<typeof reminderListQuery>;
 
 /** The query of a reminder's removal: `scope` takes the later dates of a series too; left out it is this one. */
 export const reminderRemoveQuery = z.object({ scope: z._default(z.enum(REMINDER_SCOPES), 'one') });

@@ -122,6 +122,16 @@ export const idParams = pathParams('id');
 export const fileParams = pathParams('file');
 
 /**
+ * What the app sends for a query read by `S`: every field may be left out; a field the schema reads from any
+ * value (a number or a text it checks itself) goes as a number or text, the others as the values it takes.
+ */
+export type QueryOf<S extends z.ZodMiniType> = {
+  [K in keyof z.input<S>]?: unknown extends z.input<S>[K]
+    ? string | number
+    : Exclude<z.input<S>[K], undefined>;
+};
+
+/**
  * Why a name or note was refused, beside the field (`reason`): not text, holding a control character,
  * showing nothing to the eye, longer than the most it takes (then `max`, in characters as a reader sees) or
  * shorter than the least (then `min`).

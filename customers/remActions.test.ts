@@ -159,6 +159,14 @@ describe('the list', () => {
       { tab: 'upcoming', kind: 'kist', q: 'ram', limit: 50 },
     ],
     ['a later page', 'done', 'all', '', 'c2', { tab: 'done', cursor: 'c2', limit: 50 }],
+    [
+      'a search cut to what the server reads',
+      'due',
+      'all',
+      'a'.repeat(70),
+      null,
+      { tab: 'due', q: 'a'.repeat(60), limit: 50 },
+    ],
   ] as const)('asks for %s', (_case, tab, kind, q, cursor, query) => {
     expect(listParams(tab, kind, q, cursor)).toEqual(query);
   });

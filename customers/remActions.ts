@@ -2,7 +2,13 @@
 // a row, the groups of a tab, paging and the time of the offline copy. Pure: clocks come in as arguments.
 import { money } from '../sale/money';
 import type { Tr } from '../core/i18n';
-import { customerRow, type CustomerLookupReply } from '../contract/customers';
+import {
+  customerRow,
+  MAX_REMINDER_SEARCH,
+  type CustomerLookupReply,
+  type ReminderListParams,
+} from '../contract/customers';
+import { firstCharacters } from '../contract/text';
 import { dueMessage, reminderLang, remindedLabel } from './reminderMessages';
 import {
   fmtDate,
@@ -93,16 +99,20 @@ export function makeBillShows(r: Reminder): boolean {
 // ---------------------------------------------------------------------------------------------------------
 // The list
 
-/** The query of one page: "all" kinds, an empty search and the first page leave their fields out. */
+/**
+ * The query of one page: "all" kinds, an empty search and the first page leave their fields out; a search
+ * longer than the server reads is cut, not refused.
+ */
 export function listParams(
   tab: RemTab,
   kind: string,
   q: string,
   cursor: string | null | undefined,
-): Record<string, string | number> {
-  const params: Record<string, string | number> = { tab };
-  if (kind !== 'all') params.kind = kind;
-  if (q) params.q = q;
+): ReminderListParams {
+  const params: ReminderListParams = { tab };
+  const known = REMINDER_KINDS.find((k) => k === kind);
+  if (known) params.kind = known;
+  if (q) params.q = firstCharacters(q, MAX_REMINDER_SEARCH);
   if (cursor) params.cursor = cursor;
   params.limit = PAGE_LIMIT;
   return params;

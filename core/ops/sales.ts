@@ -21,6 +21,7 @@ import type {
   RemindQueueReply,
   ReminderChangesBody,
   ReminderDoneReply,
+  ReminderListParams,
   ReminderPageReply,
   ReminderScope,
   ReminderSummaryReply,
@@ -147,7 +148,7 @@ export function salesOps(request: RequestFn, fetchFile: FetchFileFn) {
 
     reminderSummary: async (): Promise<ReminderSummaryReply> =>
       request('GET', '/reminders/summary', { reply: (await customersWire()).reminderSummaryReply }),
-    reminders: async (query?: Query): Promise<ReminderPageReply> =>
+    reminders: async (query?: ReminderListParams): Promise<ReminderPageReply> =>
       request('GET', '/reminders', { query: { ...query }, reply: (await customersWire()).reminderPageReply }),
     createReminder: async (body: NewReminderBody): Promise<ReminderPageReply> =>
       request('POST', '/reminders', { body: body ?? {}, reply: (await customersWire()).reminderPageReply }),

@@ -76,6 +76,18 @@ describe('POST /reminders/:id/done', () => {
   });
 });
 
+describe('the path of one date', () => {
+  it.each(['done', 'undo', 'skip', 'snooze', 'reminded'])(
+    'refuses an id no reminder could have in POST /reminders/:id/%s',
+    async (action) => {
+      const shop = await fixture.open();
+      const res = await shop.as('owner')('POST', `/reminders/${'r'.repeat(65)}/${action}`, {});
+      expect(res.status).toBe(400);
+      expect(res.body.error.details).toEqual({ field: 'id' });
+    },
+  );
+});
+
 describe('POST /reminders/:id/undo', () => {
   it('reopens the date and takes back the next date its repeat made', async () => {
     const shop = await fixture.open();

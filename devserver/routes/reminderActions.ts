@@ -8,7 +8,8 @@ import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { doneBody, snoozeBody } from '../../contract/customers';
-import { bodyOf, invalid } from '../bodies';
+import { idParams } from '../../contract/wire';
+import { bodyOf, invalid, readWith } from '../bodies';
 import { dayWords } from './reminderInput';
 import { mustBeOpen, reminderOf } from './reminders';
 import {
@@ -34,7 +35,7 @@ export function mayRemind(caller: Caller): void {
 export function reminderActionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  const idOf = (params: unknown) => (params as { id: string }).id;
+  const idOf = (params: unknown) => readWith(params, idParams).id;
   const nowIso = () => new Date(ctx.now()).toISOString();
   const rowsOut = (caller: Caller, records: ReminderRecord[]) =>
     outRows(db, caller.tenant.id, records, shopToday(caller.tenant, ctx.now()));

@@ -236,6 +236,9 @@ describe('GET /reminders', () => {
     ['limit=101', 'limit'],
     ['cursor=-1', 'cursor'],
     ['kind=visit', 'kind'],
+    ['q=cover&q=bill', 'q'],
+    [`customerId=${'c'.repeat(65)}`, 'customerId'],
+    [`seriesId=${'s'.repeat(65)}`, 'seriesId'],
   ])('refuses %s', async (query, field) => {
     const shop = await fixture.open();
     const res = await shop.as('owner')('GET', `/reminders?${query}`);

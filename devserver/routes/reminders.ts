@@ -1,19 +1,20 @@
 // Dated reminders of a shop: making them (once per client UUID, a kist series from one request), the
 // list with its tabs and paging, changing and removing them, and the summary of what is late or due today.
 import type { FastifyInstance } from 'fastify';
-import * as z from 'zod/mini';
 
 import { asPaise, toPaise, toRupees } from '../../sale/money';
 import { stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
 import {
+  MAX_REMINDER_PAGE,
   REMINDER_CHANGE_FIELDS,
-  REMINDER_KINDS,
   reminderChangesBody,
+  reminderListQuery,
   reminderRemoveQuery,
+  type ReminderListTab,
 } from '../../contract/customers';
-import { idParams } from '../../contract/wire';
+import { idParams, MAX_ID_PARAM } from '../../contract/wire';
 import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { isOwner } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
@@ -34,11 +35,7 @@ import {
   type ReminderRecord,
 } from './reminderStore';
 
-const TABS = ['due', 'upcoming', 'done', 'open', 'all'] as const;
-type Tab = (typeof TABS)[number];
 const PAGE_DEFAULT = 50;
-const PAGE_MAX = 100;
-const SEARCH_MAX = 60;
 const DONE_DAYS = 60;
 const DAY_MS = 86_400_000;
 const SCOPE_WORDS = 'scope is "one" or "following"';
@@ -84,36 +81,28 @@ function matches(query: string, texts: readonly (string | null | undefined)[]): 
   return texts.some((t) => !!t && t.toLowerCase().includes(q));
 }
 
-function readListQuery(raw: Record<string, unknown>) {
-  const tab = (raw.tab ?? 'due') as Tab;
-  if (!TABS.includes(tab)) invalid('tab', 'Unknown tab');
-  const kind =
-    raw.kind === undefined || raw.kind === ''
-      ? null
-      : readWith(raw.kind, z.enum(REMINDER_KINDS), {
-          whole: { field: 'kind', message: 'Unknown reminder kind' },
-        });
-  const q = typeof raw.q === 'string' ? raw.q.trim() : '';
-  if (q.length > SEARCH_MAX) invalid('q', 'Search text is too long');
-  const text = (name: string) => {
-    const v = raw[name];
-    if (v === undefined || v === '') return null;
-    if (typeof v !== 'string') invalid(name, `${name} must be text`);
-    return v;
-  };
-  const limitText = raw.limit ?? String(PAGE_DEFAULT);
-  const limit = typeof limitText === 'string' && /^[0-9]{1,3}$/.test(limitText) ? Number(limitText) : NaN;
-  if (!(limit >= 1 && limit <= PAGE_MAX)) invalid('limit', `limit from 1 to ${PAGE_MAX}`);
-  const cursorText = text('cursor');
-  if (cursorText !== null && !/^[0-9]{1,6}$/.test(cursorText)) invalid('cursor', 'Unknown cursor');
+const idWords = (_code: string, _problem: string, field: string, sent: unknown) =>
+  typeof sent === 'string' ? `${field} has at most ${MAX_ID_PARAM} characters` : `${field} must be text`;
+const LIST_WORDS: FieldWords = {
+  tab: 'Unknown tab',
+  kind: 'Unknown reminder kind',
+  q: 'Search text is too long',
+  customerId: idWords,
+  seriesId: idWords,
+  limit: `limit from 1 to ${MAX_REMINDER_PAGE}`,
+  cursor: 'Unknown cursor',
+};
+
+function readListQuery(raw: unknown) {
+  const read = readWith(raw, reminderListQuery, { fields: LIST_WORDS });
   return {
-    tab,
-    kind,
-    q,
-    customerId: text('customerId'),
-    seriesId: text('seriesId'),
-    limit,
-    offset: cursorText === null ? 0 : Number(cursorText),
+    tab: read.tab,
+    kind: read.kind || null,
+    q: read.q,
+    customerId: read.customerId || null,
+    seriesId: read.seriesId || null,
+    limit: read.limit ?? PAGE_DEFAULT,
+    offset: read.cursor ?? 0,
   };
 }
 
@@ -138,12 +127,12 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reminders', async (req) => {
     const caller = callerOf(req);
     const tenantId = caller.tenant.id;
-    const query = readListQuery((req.query ?? {}) as Record<string, unknown>);
+    const query = readListQuery(req.query ?? {});
     const now = ctx.now();
     const today = shopToday(caller.tenant, now);
     const doneSince = new Date(now - DONE_DAYS * DAY_MS).toISOString();
     const all = shopReminders(db, tenantId);
-    const inTab = (r: ReminderRecord, tab: Tab) => {
+    const inTab = (r: ReminderRecord, tab: ReminderListTab) => {
       if (tab === 'all') return true;
       if (tab === 'done') return r.status !== 'OPEN' && (r.doneAt ?? '') >= doneSince;
       if (r.status !== 'OPEN') return false;
