@@ -3,9 +3,9 @@
 // the server checks them.
 import * as z from 'zod/mini';
 
-import type { BillRead } from './sales';
+import { queryText, queryWhole, type BillRead } from './sales';
 import { storedDay, storedText } from './text';
-import { MOBILE_RE, readableRows, text } from './wire';
+import { MOBILE_RE, readableRows, text, type QueryOf } from './wire';
 
 export const DOC_KINDS = ['QUOTATION', 'CHALLAN'] as const;
 export type DocKind = (typeof DOC_KINDS)[number];
@@ -29,6 +29,28 @@ export const DOC_TABS: Readonly<Record<DocKind, readonly DocTab[]>> = {
   QUOTATION: DOC_TAB_KEYS,
   CHALLAN: ['open', 'done', 'cancelled', 'all'],
 };
+
+/** The longest page of documents and the longest search of a list. */
+export const MAX_DOC_PAGE = 50;
+export const MAX_DOC_SEARCH = 100;
+
+/**
+ * The query of GET /docs: the kind (quotations when left out or empty), the status tab (every one when left
+ * out or empty), a search `q` of a number, party name or mobile, and a page of `pageSize` documents.
+ */
+export const docListQuery = z.object({
+  kind: z.pipe(
+    z._default(z.enum(['', ...DOC_KINDS]), ''),
+    z.transform((kind): DocKind => kind || 'QUOTATION'),
+  ),
+  status: z.pipe(
+    z._default(z.enum(['', ...DOC_TAB_KEYS]), ''),
+    z.transform((tab): DocTab => tab || 'all'),
+  ),
+  q: queryText(MAX_DOC_SEARCH),
+  pageSize: queryWhole(1, MAX_DOC_PAGE),
+});
+export type DocListParams = QueryOf<typeof docListQuery>;
 
 export const MAX_DOC_LINES = 50;
 export const MAX_DOC_PIECES = 999;

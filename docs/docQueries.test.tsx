@@ -113,6 +113,18 @@ describe('documents read from the wire', () => {
     expect(result.current.data?.map((d) => d.id)).toEqual(['d1']);
     expect(warn).toHaveBeenCalledTimes(2);
   });
+
+  it('asks with a long search cut to what the server reads', async () => {
+    const { result } = answer(() => useDocList('CHALLAN', 'open', 'a'.repeat(150)), { items: [], total: 0 });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const sent = new URL(String((global.fetch as jest.Mock).mock.calls[0][0]), 'http://x');
+    expect(Object.fromEntries(sent.searchParams)).toEqual({
+      kind: 'CHALLAN',
+      status: 'open',
+      q: 'a'.repeat(100),
+      pageSize: '50',
+    });
+  });
 });
 
 describe('courier orders read from the wire', () => {

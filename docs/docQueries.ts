@@ -4,7 +4,15 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { cardKeys, fetchDocSummary } from '../billing/notices/cardQueries';
 import { catalogKeys } from '../catalog/catalogQueries';
-import type { Doc, DocFieldsBody, DocKind } from '../contract/docs';
+import {
+  MAX_DOC_PAGE,
+  MAX_DOC_SEARCH,
+  type Doc,
+  type DocFieldsBody,
+  type DocKind,
+  type DocTab,
+} from '../contract/docs';
+import { firstCharacters } from '../contract/text';
 import { api } from '../core/api';
 import { FRESH, ROOT } from '../core/queryKeys';
 import { useSession } from '../core/session';
@@ -12,19 +20,25 @@ import type { DocLinePick } from '../sale/link';
 
 export const docKeys = {
   all: () => [ROOT.docs] as const,
-  list: (kind: DocKind, tab: string, search: string) => [ROOT.docs, kind, tab, search] as const,
+  list: (kind: DocKind, tab: DocTab, search: string) => [ROOT.docs, kind, tab, search] as const,
   summary: cardKeys.docsSummary,
   detail: (id: string) => [ROOT.docs, 'detail', id] as const,
 };
 
-const PAGE = 50;
-
-export function useDocList(kind: DocKind, tab: string, search: string) {
+export function useDocList(kind: DocKind, tab: DocTab, search: string) {
   const signedIn = useSession((s) => !!s.tenant);
   return useQuery({
     queryKey: docKeys.list(kind, tab, search),
+    // A search longer than the server reads is cut, not refused.
     queryFn: async () =>
-      (await api.listDocs({ kind, status: tab, ...(search ? { q: search } : {}), pageSize: PAGE })).items,
+      (
+        await api.listDocs({
+          kind,
+          status: tab,
+          ...(search ? { q: firstCharacters(search, MAX_DOC_SEARCH) } : {}),
+          pageSize: MAX_DOC_PAGE,
+        })
+      ).items,
     enabled: signedIn,
   });
 }

@@ -1,5 +1,5 @@
 // Quotations, delivery challans and courier orders, each reply read by its schema in the contract.
-import type { DocFieldsBody, DocLinePick, NewDocBody } from '../../contract/docs';
+import type { DocFieldsBody, DocLinePick, DocListParams, NewDocBody } from '../../contract/docs';
 import type { ShipmentBody, ShipmentPatch, ShipmentStatus, WatermarkBody } from '../../contract/shipments';
 import { okReply } from '../../contract/wire';
 import type { Query, RequestFn } from '../httpTypes';
@@ -15,7 +15,7 @@ const docList = lateReply((late) =>
 
 export function docOps(request: RequestFn) {
   return {
-    listDocs: async (query?: Query) => request('GET', '/docs', { query, reply: await docList() }),
+    listDocs: async (query?: DocListParams) => request('GET', '/docs', { query, reply: await docList() }),
     docSummary: async () => request('GET', '/docs/summary', { reply: (await docsWire()).docSummaryReply }),
     getDoc: async (id: string) => request('GET', path`/docs/${id}`, { reply: (await docsWire()).docReply }),
     createDoc: async (body: NewDocBody) =>

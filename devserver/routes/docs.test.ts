@@ -358,6 +358,16 @@ describe('the lists and the summary', () => {
     expect((await call(server, 'GET', '/docs?pageSize=51', undefined, owner)).status).toBe(400);
   });
 
+  it.each([
+    ['q=shirt&q=saree', 'q', 'q has at most 100 characters'],
+    [`q=${'a'.repeat(101)}`, 'q', 'q has at most 100 characters'],
+    ['pageSize=1e1', 'pageSize', 'pageSize must be a whole number from 1 to 50'],
+  ])('refuses the list asked with %s', async (query, field, message) => {
+    const res = await call(server, 'GET', `/docs?${query}`, undefined, owner);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', message, details: { field } });
+  });
+
   it('reports open quotations, conversion and old challans as the summary', async () => {
     const billed = await made(quotation());
     await made(quotation());

@@ -7,15 +7,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   challanBody,
-  DOC_KINDS,
-  DOC_TAB_KEYS,
   DOC_TEXT_MAX,
   docKindBody,
+  docListQuery,
   docRefBody,
   docReturnBody,
   MAX_DOC_LINES,
+  MAX_DOC_PAGE,
   MAX_DOC_PIECES,
   MAX_DOC_RUPEES,
+  MAX_DOC_SEARCH,
   quotationBody,
   type Doc,
   type DocKind,
@@ -49,10 +50,15 @@ import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
 import { rowsOf, storedRecord } from '../rows';
 
-const KINDS: readonly string[] = DOC_KINDS;
-const TABS: readonly string[] = DOC_TAB_KEYS;
 const DONE: readonly DocStatus[] = ['CONVERTED', 'BILLED', 'RETURNED', 'CLOSED'];
-const MAX_PAGE = 50;
+const LIST_WORDS: Refusals = {
+  fields: {
+    kind: 'kind must be QUOTATION or CHALLAN',
+    status: 'status is not a known tab',
+    q: `q has at most ${MAX_DOC_SEARCH} characters`,
+    pageSize: `pageSize must be a whole number from 1 to ${MAX_DOC_PAGE}`,
+  },
+};
 const DAY_MS = 86_400_000;
 /** How long a challan may stay out before it counts as old, unless the shop says otherwise. */
 const OLD_DAYS = 15;
@@ -562,16 +568,13 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get('/docs', async (req) => {
     const caller = callerOf(req);
-    const query = (req.query ?? {}) as Record<string, unknown>;
-    const kind = query.kind === undefined || query.kind === '' ? 'QUOTATION' : query.kind;
-    if (typeof kind !== 'string' || !KINDS.includes(kind))
-      invalid('kind', 'kind must be QUOTATION or CHALLAN');
-    const tab = query.status === undefined || query.status === '' ? 'all' : query.status;
-    if (typeof tab !== 'string' || !TABS.includes(tab)) invalid('status', 'status is not a known tab');
-    const pageSize = query.pageSize === undefined ? MAX_PAGE : Number(query.pageSize);
-    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE)
-      invalid('pageSize', `pageSize must be a whole number from 1 to ${MAX_PAGE}`);
-    const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
+    const {
+      kind,
+      status: tab,
+      pageSize = MAX_DOC_PAGE,
+      ...query
+    } = readWith(req.query ?? {}, docListQuery, LIST_WORDS);
+    const q = query.q.toLowerCase();
     const found = allDocs(caller.tenant.id)
       .filter((doc) => doc.kind === kind)
       .filter(

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Linking, ScrollView, View } from 'react-native';
 
 import { pullToRefresh } from '../../ui/pullRefresh';
-import { DOC_TABS, type Doc, type DocKind } from '../../contract/docs';
+import { DOC_TABS, type Doc, type DocKind, type DocTab } from '../../contract/docs';
 import { useCategories } from '../../catalog/catalogQueries';
 import { errorMessage } from '../../core/errorMessage';
 import { isNetworkError } from '../../core/errors';
@@ -56,7 +56,7 @@ export function Docs() {
   const tr = useTr();
   const theme = useTheme();
   const kind: DocKind = docKindOf(useLocalSearchParams<{ kind?: string }>().kind);
-  const [tab, setTab] = useState('open');
+  const [tab, setTab] = useState<DocTab>('open');
   const [text, setText] = useState('');
   const search = useDebouncedSearch(text);
   const list = useDocList(kind, tab, search);
