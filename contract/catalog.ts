@@ -3,7 +3,7 @@
 import * as z from 'zod/mini';
 
 import { cleanText, textProblem } from './text';
-import { amount, count, maybe, nonEmpty, orNull, readableRows, text } from './wire';
+import { amount, count, maybe, nonEmpty, orNull, readableRows, text, type QueryOf } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
 // Item tiles
@@ -109,6 +109,15 @@ export const moveBody = z.object({ ids: idList, sectionId: z.nullable(z.string()
 
 export type Category = z.output<typeof categoryReply>;
 export type CategoryBody = z.input<typeof categoryBody>;
+
+/** The query of GET /categories: `includeInactive` adds the hidden tiles; left out, only the shown ones. */
+export const categoryListQuery = z.object({
+  includeInactive: z.pipe(
+    z._default(z.enum(['true', 'false', '1', '0']), 'false'),
+    z.transform((flag) => flag === 'true' || flag === '1'),
+  ),
+});
+export type CategoryListParams = QueryOf<typeof categoryListQuery>;
 
 // ---------------------------------------------------------------------------------------------------------
 // Sections

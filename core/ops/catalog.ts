@@ -2,6 +2,7 @@
 // read by its schema in the contract.
 import type {
   CategoryBody,
+  CategoryListParams,
   ImportBody,
   NewSection,
   SectionBody,
@@ -25,7 +26,7 @@ export function catalogOps(request: RequestFn) {
   return {
     listCategories: async (includeInactive = false) =>
       request('GET', '/categories', {
-        query: includeInactive ? { includeInactive: true } : undefined,
+        query: includeInactive ? ({ includeInactive: 'true' } satisfies CategoryListParams) : undefined,
         reply: (await catalogWire()).categoryListReply,
       }),
     createCategory: async (body?: CategoryBody) =>

@@ -4,7 +4,13 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { categoryBody, MAX_ITEM_PRICE, orderBody, type Category } from '../../contract/catalog';
+import {
+  categoryBody,
+  categoryListQuery,
+  MAX_ITEM_PRICE,
+  orderBody,
+  type Category,
+} from '../../contract/catalog';
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import { idParams } from '../../contract/wire';
 import type { Caller } from '../accounts';
@@ -30,13 +36,6 @@ export function addCategory(db: Db, tenantId: string, category: Category): void 
     category.active ? 1 : 0,
     JSON.stringify(category),
   );
-}
-
-/** A query flag: absent is false; only the plain spellings of true and false are taken. */
-function flag(value: unknown, name: string): boolean {
-  if (value === undefined || value === 'false' || value === '0') return false;
-  if (value === 'true' || value === '1') return true;
-  return invalid(name, `${name} must be true or false`);
 }
 
 /** Rates an item may be given; an old rate only stays on the item that already has it. */
@@ -114,8 +113,10 @@ const ORDER_WORDS: Refusals = { fields: idWords('item') };
 export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/categories', async (req) => {
     const caller = callerOf(req);
-    const query = (req.query ?? {}) as Record<string, unknown>;
-    const items = listCategories(ctx.db, caller.tenant.id, flag(query.includeInactive, 'includeInactive'));
+    const { includeInactive } = readWith(req.query ?? {}, categoryListQuery, {
+      fields: { includeInactive: 'includeInactive must be true or false' },
+    });
+    const items = listCategories(ctx.db, caller.tenant.id, includeInactive);
     return isOwner(caller) ? items : items.map(withoutCost);
   });
 
