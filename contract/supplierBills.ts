@@ -28,6 +28,7 @@ import {
   MAX_ID_PARAM,
   nonEmpty,
   numberOrZero as money,
+  pathParams,
   readableRows,
   text,
   textOrEmpty as words,
@@ -299,6 +300,16 @@ export const supplierBillListQuery = z.object({
   page: queryWhole(1, MAX_SUPPLIER_BILL_PAGE),
   pageSize: queryWhole(1, MAX_SUPPLIER_BILL_PAGE_SIZE),
 });
+
+/** The longest file name an upload's query string brings, a phone's longest; the server keeps it shorter. */
+export const MAX_UPLOAD_NAME = 255;
+/** The query of a file's upload: the `name` it is kept under, cleaned; left out it is "". */
+export const billFileQuery = z.object({ name: queryText(MAX_UPLOAD_NAME) });
+
+/** The path of one stored file of a bill. */
+export const billFileParams = pathParams('billId', 'fileId');
+/** The path of one reading of a bill's photo or file, by the token its reading gave. */
+export const billReadParams = pathParams('token');
 
 /** The longest query string number of rupees read; the app's amounts are far shorter. */
 const MAX_QUERY_RUPEES = 24;

@@ -96,6 +96,12 @@ describe('reading a supplier bill', () => {
     expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(404);
   });
 
+  it('refuses the removal of a token no reading could have, with the field', async () => {
+    const res = await call(server, 'DELETE', `/supplier-bills/read/${'t'.repeat(65)}`, undefined, token);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual({ field: 'token' });
+  });
+
   it('drops an unsaved reading of the shop once a day has passed', async () => {
     const old = await send(BILL_PDF, 'application/pdf');
     servers.time.now += 24 * 60 * 60 * 1000 + 1;

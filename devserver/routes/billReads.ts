@@ -10,6 +10,8 @@ import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
 import { boundedSize, ReaderLimitError, ReaderUnreadableError, type ReaderResult } from '../billReader';
 import { readOnThread } from '../readPool';
 import { writeTx, type Db } from '../db';
+import { billReadParams } from '../../contract/supplierBills';
+import { readWith } from '../bodies';
 import { fail, type ServerContext } from '../shared';
 import { ownerOf, refuse } from '../supplierInput';
 import { rowsOf, storedRecord } from '../rows';
@@ -169,9 +171,9 @@ export function billReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
       };
     });
 
-    sub.delete<{ Params: { token: string } }>('/supplier-bills/read/:token', async (req, reply) => {
+    sub.delete('/supplier-bills/read/:token', async (req, reply) => {
       const caller = ownerOf(req);
-      const { token } = req.params;
+      const { token } = readWith(req.params, billReadParams);
       if (!TOKEN.test(token)) fail(404, 'NOT_FOUND', 'Reading not found');
       const gone = db
         .prepare('DELETE FROM bill_reads WHERE tenant_id = ? AND token = ?')

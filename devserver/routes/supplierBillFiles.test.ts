@@ -127,6 +127,31 @@ describe("a bill's files", () => {
     );
   });
 
+  it.each<[string, (billId: string) => Promise<Reply>, object]>([
+    ['a bill id no bill could have', () => upload('b'.repeat(65), JPEG, 'image/jpeg', 'x'), { field: 'id' }],
+    [
+      'a name longer than a phone gives',
+      (billId) => upload(billId, JPEG, 'image/jpeg', 'n'.repeat(256)),
+      { field: 'name', reason: 'tooLong', max: 255 },
+    ],
+    [
+      'the download of a file of a bill id no bill could have',
+      () => call(server, 'GET', `/supplier-bills/${'b'.repeat(65)}/files/f1`, undefined, token),
+      { field: 'billId' },
+    ],
+    [
+      'the removal of a file id no file could have',
+      (billId) =>
+        call(server, 'DELETE', `/supplier-bills/${billId}/files/${'f'.repeat(65)}`, undefined, token),
+      { field: 'fileId' },
+    ],
+  ])('refuses %s with the field', async (_name, send, details) => {
+    const bill = (await newBill()).body;
+    const res = await send(bill.id);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details).toEqual(details);
+  });
+
   it('takes exactly 15 MiB', async () => {
     const bill = (await newBill()).body;
     const big = Buffer.concat([JPEG, Buffer.alloc(15 * 1024 * 1024 - JPEG.length)]);

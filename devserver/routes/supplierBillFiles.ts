@@ -6,9 +6,21 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
 import { billFileBytes, insertBillFile } from '../billFileStore';
 import { writeTx } from '../db';
+import { billFileParams, billFileQuery, MAX_UPLOAD_NAME } from '../../contract/supplierBills';
+import { idParams } from '../../contract/wire';
+import { readWith, textSaid, type Refusals } from '../bodies';
 import { fail, type ServerContext } from '../shared';
-import { ownerOf, refuse } from '../supplierInput';
+import { ownerOf } from '../supplierInput';
 import { billRow } from '../supplierStore';
+
+const UPLOAD_WORDS: Refusals = {
+  fields: {
+    name: (_code, _problem, _field, sent) =>
+      typeof sent === 'string'
+        ? textSaid('tooLong', `name has at most ${MAX_UPLOAD_NAME} characters`, { max: MAX_UPLOAD_NAME })
+        : { message: 'name must be one text', details: { reason: 'badText' } },
+  },
+};
 
 /** A header value for the download's name: a plain ASCII fallback and the name itself, percent-encoded. */
 export function dispositionOf(name: string): string {
@@ -42,47 +54,40 @@ export function supplierBillFileRoutes(api: FastifyInstance, ctx: ServerContext)
       (_req, body, done) => done(null, body),
     );
 
-    sub.post<{ Params: { id: string }; Querystring: { name?: unknown } }>(
-      '/supplier-bills/:id/files',
-      async (req, reply) => {
-        const caller = ownerOf(req);
-        const tenantId = caller.tenant.id;
-        const mime = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-        const bytes = req.body;
-        if (!Buffer.isBuffer(bytes))
-          fail(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send a JPEG, PNG or WebP photo, or a PDF');
-        if (bytes.length === 0) fail(400, 'VALIDATION', 'The file is empty');
-        if (!bytesAre(bytes, mime)) fail(400, 'VALIDATION', `This file is not a ${mime} file`);
-        const name = req.query.name ?? '';
-        if (typeof name !== 'string') refuse('name', 'badText', 'name must be one text');
-        const file = writeTx(db, () => {
-          if (!billRow(db, tenantId, req.params.id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
-          return insertBillFile(db, tenantId, req.params.id, { name, mime, bytes }, ctx.now());
-        });
-        return reply.code(201).send(file);
-      },
-    );
+    sub.post('/supplier-bills/:id/files', async (req, reply) => {
+      const caller = ownerOf(req);
+      const { id } = readWith(req.params, idParams);
+      const tenantId = caller.tenant.id;
+      const mime = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      const bytes = req.body;
+      if (!Buffer.isBuffer(bytes))
+        fail(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send a JPEG, PNG or WebP photo, or a PDF');
+      if (bytes.length === 0) fail(400, 'VALIDATION', 'The file is empty');
+      if (!bytesAre(bytes, mime)) fail(400, 'VALIDATION', `This file is not a ${mime} file`);
+      const { name } = readWith(req.query ?? {}, billFileQuery, UPLOAD_WORDS);
+      const file = writeTx(db, () => {
+        if (!billRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
+        return insertBillFile(db, tenantId, id, { name, mime, bytes }, ctx.now());
+      });
+      return reply.code(201).send(file);
+    });
   });
 
-  api.get<{ Params: { billId: string; fileId: string } }>(
-    '/supplier-bills/:billId/files/:fileId',
-    async (req, reply) => {
-      const caller = ownerOf(req);
-      const file = billFileBytes(db, caller.tenant.id, req.params.billId, req.params.fileId);
-      if (!file) fail(404, 'NOT_FOUND', 'File not found');
-      return sendFile(reply, file);
-    },
-  );
+  api.get('/supplier-bills/:billId/files/:fileId', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { billId, fileId } = readWith(req.params, billFileParams);
+    const file = billFileBytes(db, caller.tenant.id, billId, fileId);
+    if (!file) fail(404, 'NOT_FOUND', 'File not found');
+    return sendFile(reply, file);
+  });
 
-  api.delete<{ Params: { billId: string; fileId: string } }>(
-    '/supplier-bills/:billId/files/:fileId',
-    async (req, reply) => {
-      const caller = ownerOf(req);
-      const gone = db
-        .prepare('DELETE FROM supplier_bill_files WHERE tenant_id = ? AND bill_id = ? AND id = ?')
-        .run(caller.tenant.id, req.params.billId, req.params.fileId);
-      if (gone.changes === 0) fail(404, 'NOT_FOUND', 'File not found');
-      return reply.code(204).send();
-    },
-  );
+  api.delete('/supplier-bills/:billId/files/:fileId', async (req, reply) => {
+    const caller = ownerOf(req);
+    const { billId, fileId } = readWith(req.params, billFileParams);
+    const gone = db
+      .prepare('DELETE FROM supplier_bill_files WHERE tenant_id = ? AND bill_id = ? AND id = ?')
+      .run(caller.tenant.id, billId, fileId);
+    if (gone.changes === 0) fail(404, 'NOT_FOUND', 'File not found');
+    return reply.code(204).send();
+  });
 }
