@@ -32,6 +32,7 @@ import {
   readableRows,
   text,
   textOrEmpty as words,
+  type QueryOf,
 } from './wire';
 
 const idOrNull = z.pipe(
@@ -305,6 +306,7 @@ export const supplierBillListQuery = z.object({
 export const MAX_UPLOAD_NAME = 255;
 /** The query of a file's upload: the `name` it is kept under, cleaned; left out it is "". */
 export const billFileQuery = z.object({ name: queryText(MAX_UPLOAD_NAME) });
+export type BillFileQuery = QueryOf<typeof billFileQuery>;
 
 /** The path of one stored file of a bill. */
 export const billFileParams = pathParams('billId', 'fileId');

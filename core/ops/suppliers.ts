@@ -1,6 +1,7 @@
 // Suppliers, their bills, payments, returns and stored files, and the shop's own bank accounts, each reply
 // read by its schema in the contract.
 import type {
+  BillFileQuery,
   BillPaymentBody,
   ChequeAlertReply,
   SupplierBillBody,
@@ -84,7 +85,7 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
     uploadSupplierBillFile: async (billId: string, bytes: UploadBytes, contentType: string, name: string) =>
       request('POST', path`/supplier-bills/${billId}/files`, {
         body: bytes,
-        query: { name },
+        query: { name } satisfies BillFileQuery,
         contentType,
         reply: (await billsWire()).billFileReply,
       }),
