@@ -2,7 +2,7 @@
 // app sends and reads them and the server checks and answers them.
 import * as z from 'zod/mini';
 
-import { amount, count, language, lenient, maybe, nonEmpty, readableRows, text } from './wire';
+import { amount, count, idParam, language, lenient, maybe, nonEmpty, readableRows, text } from './wire';
 
 // ---------------------------------------------------------------------------------------------------------
 // The balance and its recharges
@@ -242,6 +242,8 @@ export const pushOpenedBody = z.object({ logId: filled(PUSH_LOG_ID_MAX) });
 
 export const pushPrefsBody = z.object({ enabled: z.boolean() });
 export const pushPrefsReply = z.looseObject({ enabled: z.boolean() });
+/** The query of the test route listing a shop's registrations; left out, no shop's. */
+export const pushDevicesQuery = z.object({ shopId: z.optional(idParam) });
 
 export type PushDeviceBody = z.input<typeof pushDeviceBody>;
 export type PushPrefs = z.infer<typeof pushPrefsReply>;

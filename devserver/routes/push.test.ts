@@ -39,6 +39,17 @@ describe('push devices', () => {
     expect(await devices()).toEqual([expect.objectContaining({ token: 'tok-1', language: 'gu' })]);
   });
 
+  it('lists no shop for a test query without one, and refuses a shop given twice', async () => {
+    await register(ownerToken);
+    const list = (query: string) => fetch(`${server.url}/__test/push-devices${query}`);
+    expect(await (await list('')).json()).toEqual({ devices: [] });
+    const twice = await list(`?shopId=${owner.shopId}&shopId=${owner.shopId}`);
+    expect(twice.status).toBe(400);
+    expect(((await twice.json()) as { error: { details: unknown } }).error.details).toEqual({
+      field: 'shopId',
+    });
+  });
+
   it.each([
     [{ token: '' }, 'token'],
     [{ platform: 'ios' }, 'platform'],

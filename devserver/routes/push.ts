@@ -6,13 +6,14 @@ import {
   APP_VERSION_MAX,
   pushDeviceBody,
   pushOpenedBody,
+  pushDevicesQuery,
   pushPrefsBody,
   pushTokenBody,
   PUSH_LOG_ID_MAX,
   PUSH_TOKEN_MAX,
   type PushPrefs,
 } from '../../contract/messaging';
-import { bodyOf } from '../bodies';
+import { bodyOf, readWith } from '../bodies';
 import { ownerOnly } from '../gate';
 import { callerOf, type ServerContext } from '../shared';
 import { rowsOf } from '../rows';
@@ -102,7 +103,7 @@ export function pushRoutes(api: FastifyInstance, ctx: ServerContext): void {
 /** Test route: what the phones of a shop registered. */
 export function pushTestRoutes(app: FastifyInstance, ctx: Pick<ServerContext, 'db'>): void {
   app.get('/__test/push-devices', async (req) => {
-    const { shopId } = req.query as { shopId?: string };
+    const { shopId } = readWith(req.query ?? {}, pushDevicesQuery);
     return {
       devices: ctx.db
         .prepare(

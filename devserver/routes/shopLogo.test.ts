@@ -103,6 +103,16 @@ describe('PUT /settings/logo', () => {
     expect((await fetch(second)).status).toBe(200);
   });
 
+  it('answers 404 for a name no logo has, and refuses a name too long to be a file name', async () => {
+    const logoUrl: string = (await put(dataUrl('image/png', picture('image/png')))).body.logoUrl;
+    const at = logoUrl.slice(0, logoUrl.lastIndexOf('/') + 1);
+    expect((await fetch(`${at}${'a'.repeat(24)}.png`)).status).toBe(404);
+    expect((await fetch(`${at}not-a-logo`)).status).toBe(404);
+    const long = await fetch(`${at}${'a'.repeat(64)}.png`);
+    expect(long.status).toBe(400);
+    expect(((await long.json()) as { error: { details: unknown } }).error.details).toEqual({ field: 'file' });
+  });
+
   it('takes a logo of exactly the largest size and refuses one byte more with 413', async () => {
     expect((await put(dataUrl('image/png', picture('image/png', LOGO_MAX_BYTES)))).status).toBe(200);
     const big = await put(dataUrl('image/png', picture('image/png', LOGO_MAX_BYTES + 1)));

@@ -6,8 +6,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { LOGO_DATA_URL, logoBody } from '../../contract/accountBodies';
+import { fileParams } from '../../contract/wire';
 import { getShop, type ShopRecord } from '../accounts';
-import { bodyOf, type Refusals } from '../bodies';
+import { bodyOf, readWith, type Refusals } from '../bodies';
 import { writeTx } from '../db';
 import { shopDataToStore } from '../onboardingStore';
 import { pictureSize } from '../pictureSize';
@@ -122,7 +123,7 @@ export function shopLogoRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // Public like a bill's PDF link: receipts and printed pages load it without a token.
   api.get('/public/logos/:file', { config: { auth: 'public' } }, async (req, reply) => {
-    const { file } = req.params as { file: string };
+    const { file } = readWith(req.params, fileParams);
     if (!FILE_NAME.test(file)) fail(404, 'NOT_FOUND', 'Not found');
     const row = rowsOf(
       db,
