@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { clearLog, logEntries } from '../core/log';
 import { DB_VERSION, MIGRATIONS, openDevDb } from './db';
 
 let dir: string;
@@ -59,6 +60,44 @@ describe('the file and its migrations', () => {
     expect(bills.map((b) => b.customerId)).toEqual(['cu_1', null, undefined]);
     expect(tables(db)).toContain('reminders');
     db.close();
+  });
+
+  describe('a bill whose record is not a JSON object, met while naming bill customers', () => {
+    const OLD_TABLES = `
+      CREATE TABLE tenants (id TEXT PRIMARY KEY NOT NULL, data TEXT NOT NULL, created_at INTEGER NOT NULL);
+      CREATE TABLE customers (id TEXT PRIMARY KEY NOT NULL, tenant_id TEXT NOT NULL, mobile TEXT NOT NULL,
+        data TEXT NOT NULL);
+      CREATE TABLE bills (id TEXT PRIMARY KEY NOT NULL, tenant_id TEXT NOT NULL, client_uuid TEXT NOT NULL,
+        seq INTEGER NOT NULL, created_at TEXT NOT NULL, data TEXT NOT NULL);
+      INSERT INTO tenants VALUES ('t1', '{}', 0);
+      INSERT INTO customers VALUES ('cu_1', 't1', '9700000010', '{"id":"cu_1","mobile":"9700000010"}');
+      INSERT INTO bills VALUES ('b1', 't1', 'u1', 1, '2026-01-01', '{"customer":{"name":"A","mobile":"9700000010"}}');`;
+    const records = (db: Database.Database) =>
+      (db.prepare('SELECT data FROM bills ORDER BY seq').all() as { data: string }[]).map((r) => r.data);
+    beforeEach(clearLog);
+
+    it('is passed by and logged, and the file still opens', () => {
+      const file = path.join(dir, 'null.db');
+      const old = new Database(file);
+      old.exec(`${OLD_TABLES} INSERT INTO bills VALUES ('b2', 't1', 'u2', 2, '2026-01-01', 'null');`);
+      old.close();
+
+      const db = openDevDb(file);
+      expect(db.pragma('user_version', { simple: true })).toBe(DB_VERSION);
+      expect(records(db)).toEqual([expect.stringContaining('"customerId":"cu_1"'), 'null']);
+      expect(logEntries().map((e) => e.message)).toContainEqual(expect.stringContaining('bill b2'));
+      db.close();
+    });
+
+    it('is passed by also when it is no JSON at all', () => {
+      const db = new Database(':memory:');
+      const step = MIGRATIONS.findIndex((s) => typeof s === 'function' && String(s).includes('customerId'));
+      db.exec(`${OLD_TABLES} INSERT INTO bills VALUES ('b2', 't1', 'u2', 2, '2026-01-01', '{"customer":');`);
+      (MIGRATIONS[step] as (db: Database.Database) => void)(db);
+      expect(records(db)).toEqual([expect.stringContaining('"customerId":"cu_1"'), '{"customer":']);
+      expect(logEntries().map((e) => e.message)).toEqual([expect.stringContaining('bill b2')]);
+      db.close();
+    });
   });
 
   it('finds the alteration jobs of the bills a file held before it kept them apart', () => {

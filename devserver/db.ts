@@ -2,7 +2,9 @@
 import Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { log } from '../core/log';
 import { registerBillFunctions } from './billItemLines';
+import { billOrNull, rowsOf } from './rows';
 
 export type Db = Database.Database;
 
@@ -13,7 +15,7 @@ export const BUSY_TIMEOUT_MS = 10_000;
 type Migration = string | ((db: Db) => void);
 
 function hasColumn(db: Db, table: string, column: string): boolean {
-  const columns = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[];
+  const columns = rowsOf(db, { name: 'text' }, `PRAGMA table_info("${table}")`).all();
   return columns.some((c) => c.name === column);
 }
 
@@ -173,19 +175,25 @@ export const MIGRATIONS: readonly Migration[] = [
   // A bill names its customer by id, so a later change of the customer's mobile keeps the udhaar with
   // them; bills made before take whoever held their mobile when the file was brought up to date.
   (db) => {
-    const rows = db.prepare('SELECT id, tenant_id, data FROM bills').all() as {
-      id: string;
-      tenant_id: string;
-      data: string;
-    }[];
-    const holder = db.prepare('SELECT id FROM customers WHERE tenant_id = ? AND mobile = ?');
+    // A record that is not text reads as null here, to be passed by with the ones that are not JSON.
+    const rows = rowsOf(
+      db,
+      { id: 'text', tenant_id: 'text', data: 'text?' },
+      "SELECT id, tenant_id, CASE WHEN typeof(data) = 'text' THEN data END AS data FROM bills",
+    ).all();
+    const holder = rowsOf(db, { id: 'text' }, 'SELECT id FROM customers WHERE tenant_id = ? AND mobile = ?');
     const put = db.prepare('UPDATE bills SET data = ? WHERE id = ?');
     for (const row of rows) {
-      const bill = JSON.parse(row.data) as { customerId?: unknown; customer?: { mobile?: unknown } };
+      const bill: { customerId?: unknown; customer?: { mobile?: unknown } } | null =
+        row.data === null ? null : billOrNull(row.data);
+      // Passed by as it is, rather than stopping the start: a route that reads it answers it is unreadable.
+      if (bill === null) {
+        log.warn('migrate', `bill ${row.id} is not a JSON object; its customer is not named`);
+        continue;
+      }
       const mobile = bill.customer?.mobile;
       if (bill.customerId !== undefined || typeof mobile !== 'string' || !mobile) continue;
-      const found = holder.get(row.tenant_id, mobile) as { id: string } | undefined;
-      put.run(JSON.stringify({ ...bill, customerId: found?.id ?? null }), row.id);
+      put.run(JSON.stringify({ ...bill, customerId: holder.get(row.tenant_id, mobile)?.id ?? null }), row.id);
     }
   },
   // Shop logos: one picture per shop, served at a random name that changes with every upload.
@@ -826,9 +834,11 @@ export function writeTx<T>(db: Db, work: () => T): T {
 
 /** Empties every table (children first, as foreign keys demand) in one transaction. */
 export function wipeDevDb(db: Db): void {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[];
+  const tables = rowsOf(
+    db,
+    { name: 'text' },
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  ).all();
   writeTx(db, () => {
     db.pragma('defer_foreign_keys = ON');
     for (const { name } of tables) db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run();
