@@ -4,9 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findUserByPhone, issueToken } from '../accounts';
+import { findUserByPhone, issueToken, type ShopRecord } from '../accounts';
 import type { StoredCustomer } from '../customerStore';
 import { openDevDb, type Db } from '../db';
+import { rowsOf, storedRecord } from '../rows';
 import { DEMO_CUSTOMERS, DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call, callJson, START, type Reply } from '../testServer';
@@ -76,10 +77,10 @@ export function reminderShop() {
         as,
         asJson,
         ashaId: lookup.body.customer.id,
-        rows: (sql, ...args) => db.prepare(sql).all(...args) as Record<string, unknown>[],
+        rows: (sql, ...args) => rowsOf(db, {}, sql).all(...args),
         setShop(changes, shopId = DEMO_SHOP_ID) {
-          const row = db.prepare('SELECT data FROM tenants WHERE id = ?').get(shopId) as { data: string };
-          const data = { ...JSON.parse(row.data), ...changes };
+          const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM tenants WHERE id = ?').one(shopId);
+          const data = { ...storedRecord<ShopRecord>(row.data, 'shop'), ...changes };
           db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(data), shopId);
         },
         addCustomers(customers) {

@@ -236,8 +236,11 @@ export function waWalletRoutes(api: FastifyInstance, ctx: ServerContext): void {
 export function waWalletTestRoutes(app: FastifyInstance, ctx: Pick<ServerContext, 'db' | 'now'>): void {
   const { db } = ctx;
   const find = (id: string) =>
-    db.prepare('SELECT tenant_id, method, status FROM wa_recharges WHERE id = ?').get(id) as
-      { tenant_id: string; method: RechargeMethod; status: RechargeStatus } | undefined;
+    rowsOf(
+      db,
+      { tenant_id: 'text', method: RECHARGE_METHODS, status: RECHARGE_STATUSES },
+      'SELECT tenant_id, method, status FROM wa_recharges WHERE id = ?',
+    ).get(id);
 
   app.post('/__test/wa-recharge/:id/paid', async (req) => {
     const { id } = readWith(req.params, idParams);
