@@ -3,6 +3,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import * as ts from 'typescript';
+
 import { makeOperations } from '../core/operations';
 import type { RequestFn } from '../core/httpTypes';
 
@@ -64,6 +66,84 @@ function grepCount(files: string[], pattern: RegExp): { count: number; where: st
   }
   return { count, where };
 }
+
+/** What a cast is of, looked through: `(a ?? b) as T` is a cast of `a`, `x as unknown as T` one of `x`. */
+function castOf(node: ts.Expression): ts.Expression {
+  let at = node;
+  for (;;) {
+    if (ts.isParenthesizedExpression(at) || ts.isAsExpression(at) || ts.isTypeAssertionExpression(at))
+      at = at.expression;
+    else if (
+      ts.isBinaryExpression(at) &&
+      (at.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
+        at.operatorToken.kind === ts.SyntaxKind.BarBarToken)
+    )
+      at = at.left;
+    else return at;
+  }
+}
+
+const isConstCast = (node: ts.AsExpression | ts.TypeAssertion) =>
+  ts.isTypeReferenceNode(node.type) && node.type.typeName.getText() === 'const';
+
+/**
+ * The places in the files that `counts` picks out of the syntax tree, however the code spreads them over
+ * lines: each file is parsed once and each of its nodes visited once.
+ */
+function syntaxCount(
+  files: string[],
+  counts: (node: ts.Node) => boolean,
+): { count: number; where: string[] } {
+  const where: string[] = [];
+  let count = 0;
+  for (const file of files) {
+    const tree = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    let hits = 0;
+    const visit = (node: ts.Node): void => {
+      if (counts(node)) hits += 1;
+      ts.forEachChild(node, visit);
+    };
+    visit(tree);
+    if (hits > 0) where.push(`${file.slice(root.length + 1)} (${hits})`);
+    count += hits;
+  }
+  return { count, where };
+}
+
+/** A cast (`as`, `<T>`) of what `of` picks, but for `as const`. */
+const castOfWhat =
+  (of: (cast: ts.Expression) => boolean) =>
+  (node: ts.Node): boolean =>
+    (ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) &&
+    !isConstCast(node) &&
+    of(castOf(node.expression));
+
+const calls = (node: ts.Expression, names: readonly string[]) =>
+  ts.isCallExpression(node) &&
+  ts.isPropertyAccessExpression(node.expression) &&
+  names.includes(node.expression.name.text);
+
+/** `req.query` or `req.params` (of a request by any name ending in req or request). */
+const isRequestPart = (node: ts.Expression) =>
+  ts.isPropertyAccessExpression(node) &&
+  (node.name.text === 'query' || node.name.text === 'params') &&
+  /(?:^|[a-z])(?:req|request|Req|Request)$/.test(node.expression.getText());
+
+/** A route whose request's params or query are typed by the route's type arguments, with no schema read. */
+const isTypedRoute = (node: ts.Node) =>
+  ts.isCallExpression(node) &&
+  node.typeArguments !== undefined &&
+  ts.isPropertyAccessExpression(node.expression) &&
+  ['get', 'post', 'put', 'patch', 'delete', 'route'].includes(node.expression.name.text) &&
+  node.typeArguments.some(
+    (t) =>
+      ts.isTypeLiteralNode(t) &&
+      t.members.some((m) => m.name !== undefined && ['Params', 'Querystring'].includes(m.name.getText())),
+  );
+
+/** A statement typed by its type arguments (`db.prepare<[], Row>(…)`), its rows never read. */
+const isTypedStatement = (node: ts.Node) =>
+  ts.isCallExpression(node) && node.typeArguments !== undefined && calls(node, ['prepare']);
 
 /** Reports of one of our lint rules over the app's folders (not tests), switched on everywhere for the count. */
 async function lintCount(rule: string): Promise<{ count: number; where: string[] }> {
@@ -189,13 +269,19 @@ async function main() {
   );
 
   const routeFiles = server.filter((f) => f.includes('/devserver/routes/'));
-  const casts = grepCount(routeFiles, /req\.(query|params) as\b/g);
+  const casts = syntaxCount(routeFiles, (node) => castOfWhat(isRequestPart)(node) || isTypedRoute(node));
   console.log(`devserver: req.query/req.params read by cast ${casts.count} times: ${casts.where.join(', ')}`);
-  const records = grepCount(server, /JSON\.parse\([^)]*\)\s*as\b/g);
+  const records = syntaxCount(
+    server,
+    castOfWhat((node) => calls(node, ['parse']) && node.getText().startsWith('JSON.')),
+  );
   console.log(
     `devserver: stored rows read by cast: JSON records ${records.count}: ${records.where.join(', ')}`,
   );
-  const statements = grepCount(server, /\.(?:get|all)\([^)]*\)\s*as\b/g);
+  const statements = syntaxCount(
+    server,
+    (node) => castOfWhat((cast) => calls(cast, ['get', 'all', 'iterate']))(node) || isTypedStatement(node),
+  );
   console.log(
     `devserver: stored rows read by cast: statement rows ${statements.count}: ${statements.where.join(', ')}`,
   );
