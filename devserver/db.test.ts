@@ -21,6 +21,19 @@ function tables(db: Database.Database): string[] {
   ).map((r) => r.name);
 }
 
+/** A file made before versions were kept: a shop, a customer and a bill of the customer's mobile. */
+const OLD_FILE = `
+  CREATE TABLE tenants (id TEXT PRIMARY KEY NOT NULL, data TEXT NOT NULL, created_at INTEGER NOT NULL);
+  CREATE TABLE tokens (token_hash TEXT PRIMARY KEY NOT NULL, user_id TEXT NOT NULL, tenant_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL);
+  CREATE TABLE customers (id TEXT PRIMARY KEY NOT NULL, tenant_id TEXT NOT NULL, mobile TEXT NOT NULL,
+    data TEXT NOT NULL);
+  CREATE TABLE bills (id TEXT PRIMARY KEY NOT NULL, tenant_id TEXT NOT NULL, client_uuid TEXT NOT NULL,
+    seq INTEGER NOT NULL, created_at TEXT NOT NULL, data TEXT NOT NULL);
+  INSERT INTO tenants VALUES ('t1', '{}', 0);
+  INSERT INTO customers VALUES ('cu_1', 't1', '9700000010', '{"id":"cu_1","mobile":"9700000010"}');
+  INSERT INTO bills VALUES ('b1', 't1', 'u1', 1, '2026-01-01', '{"customer":{"name":"A","mobile":"9700000010"}}');`;
+
 describe('the file and its migrations', () => {
   it('makes every table at once and marks the file with the last version', () => {
     const db = openDevDb(path.join(dir, 'new.db'));
@@ -34,17 +47,7 @@ describe('the file and its migrations', () => {
   it('brings a file of before versions up: keeps its rows, adds the missing column, names bill customers', () => {
     const file = path.join(dir, 'old.db');
     const old = new Database(file);
-    old.exec(`
-      CREATE TABLE tenants (id TEXT PRIMARY KEY NOT NULL, data TEXT NOT NULL, created_at INTEGER NOT NULL);
-      CREATE TABLE tokens (token_hash TEXT PRIMARY KEY NOT NULL, user_id TEXT NOT NULL, tenant_id TEXT NOT NULL,
-        created_at INTEGER NOT NULL);
-      CREATE TABLE customers (id TEXT PRIMARY KEY NOT NULL, tenant_id TEXT NOT NULL, mobile TEXT NOT NULL,
-        data TEXT NOT NULL);
-      CREATE TABLE bills (id TEXT PRIMARY KEY NOT NULL, tenant_id TEXT NOT NULL, client_uuid TEXT NOT NULL,
-        seq INTEGER NOT NULL, created_at TEXT NOT NULL, data TEXT NOT NULL);
-      INSERT INTO tenants VALUES ('t1', '{}', 0);
-      INSERT INTO customers VALUES ('cu_1', 't1', '9700000010', '{"id":"cu_1","mobile":"9700000010"}');
-      INSERT INTO bills VALUES ('b1', 't1', 'u1', 1, '2026-01-01', '{"customer":{"name":"A","mobile":"9700000010"}}');
+    old.exec(`${OLD_FILE}
       INSERT INTO bills VALUES ('b2', 't1', 'u2', 2, '2026-01-01', '{"customer":{"name":"B","mobile":"9600000099"}}');
       INSERT INTO bills VALUES ('b3', 't1', 'u3', 3, '2026-01-01', '{"customer":{"name":"Walk-in","mobile":""}}');
     `);
@@ -63,15 +66,6 @@ describe('the file and its migrations', () => {
   });
 
   describe('a bill whose record is not a JSON object, met while naming bill customers', () => {
-    const OLD_TABLES = `
-      CREATE TABLE tenants (id TEXT PRIMARY KEY NOT NULL, data TEXT NOT NULL, created_at INTEGER NOT NULL);
-      CREATE TABLE customers (id TEXT PRIMARY KEY NOT NULL, tenant_id TEXT NOT NULL, mobile TEXT NOT NULL,
-        data TEXT NOT NULL);
-      CREATE TABLE bills (id TEXT PRIMARY KEY NOT NULL, tenant_id TEXT NOT NULL, client_uuid TEXT NOT NULL,
-        seq INTEGER NOT NULL, created_at TEXT NOT NULL, data TEXT NOT NULL);
-      INSERT INTO tenants VALUES ('t1', '{}', 0);
-      INSERT INTO customers VALUES ('cu_1', 't1', '9700000010', '{"id":"cu_1","mobile":"9700000010"}');
-      INSERT INTO bills VALUES ('b1', 't1', 'u1', 1, '2026-01-01', '{"customer":{"name":"A","mobile":"9700000010"}}');`;
     const records = (db: Database.Database) =>
       (db.prepare('SELECT data FROM bills ORDER BY seq').all() as { data: string }[]).map((r) => r.data);
     beforeEach(clearLog);
@@ -79,7 +73,7 @@ describe('the file and its migrations', () => {
     it('is passed by and logged, and the file still opens', () => {
       const file = path.join(dir, 'null.db');
       const old = new Database(file);
-      old.exec(`${OLD_TABLES} INSERT INTO bills VALUES ('b2', 't1', 'u2', 2, '2026-01-01', 'null');`);
+      old.exec(`${OLD_FILE} INSERT INTO bills VALUES ('b2', 't1', 'u2', 2, '2026-01-01', 'null');`);
       old.close();
 
       const db = openDevDb(file);
@@ -92,7 +86,7 @@ describe('the file and its migrations', () => {
     it('is passed by also when it is no JSON at all', () => {
       const db = new Database(':memory:');
       const step = MIGRATIONS.findIndex((s) => typeof s === 'function' && String(s).includes('customerId'));
-      db.exec(`${OLD_TABLES} INSERT INTO bills VALUES ('b2', 't1', 'u2', 2, '2026-01-01', '{"customer":');`);
+      db.exec(`${OLD_FILE} INSERT INTO bills VALUES ('b2', 't1', 'u2', 2, '2026-01-01', '{"customer":');`);
       (MIGRATIONS[step] as (db: Database.Database) => void)(db);
       expect(records(db)).toEqual([expect.stringContaining('"customerId":"cu_1"'), '{"customer":']);
       expect(logEntries().map((e) => e.message)).toEqual([expect.stringContaining('bill b2')]);
