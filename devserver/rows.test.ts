@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { addDays } from '../core/dates';
 import { openDevDb } from './db';
-import { log } from '../core/log';
+import { clearLog, log, logEntries } from '../core/log';
 import { billOrNull, rowsOf, storedList, storedRecord } from './rows';
 import { DEMO_LOGINS } from './seed';
 import { HttpFailure } from './shared';
@@ -14,14 +14,17 @@ import { call, login, START, testServers } from './testServer';
 
 /** The failure `read` answers with, and what it logged. */
 function refusal(read: () => unknown): { failure: unknown; logged: string } {
-  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  clearLog();
   try {
     read();
     return { failure: null, logged: '' };
   } catch (failure) {
-    return { failure, logged: log.mock.calls.map((c) => String(c[0])).join('\n') };
-  } finally {
-    log.mockRestore();
+    return {
+      failure,
+      logged: logEntries()
+        .map((entry) => entry.message)
+        .join('\n'),
+    };
   }
 }
 
@@ -159,22 +162,20 @@ describe('a shop whose stored bill no longer reads', () => {
       db.prepare('UPDATE bills SET data = ? WHERE id = ?').run(data, made.body.id);
       db.close();
 
-      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-      try {
-        const one = await call(server, 'GET', `/bills/${made.body.id}`, undefined, token);
-        expect([one.status, one.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
-        const list = await call(
-          server,
-          'GET',
-          `/bills?from=${TODAY}&to=${addDays(TODAY, 1)}`,
-          undefined,
-          token,
-        );
-        expect([list.status, list.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
-        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^stored bill: /));
-      } finally {
-        log.mockRestore();
-      }
+      clearLog();
+      const one = await call(server, 'GET', `/bills/${made.body.id}`, undefined, token);
+      expect([one.status, one.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
+      const list = await call(
+        server,
+        'GET',
+        `/bills?from=${TODAY}&to=${addDays(TODAY, 1)}`,
+        undefined,
+        token,
+      );
+      expect([list.status, list.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
+      expect(logEntries().map((entry) => entry.message)).toContainEqual(
+        expect.stringMatching(/^stored bill: /),
+      );
     },
   );
 });

@@ -1,13 +1,14 @@
 // Rows as the file holds them, read in one place beneath the routes: a statement's columns are checked for
 // the kinds they hold, and a stored JSON record for being one. Records are checked in full when written, so a
 // read looks only at what it can see cheaply: bill lists read thousands of them.
+import { log } from '../core/log';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
 import { fail } from './shared';
 
 /** A stored row or record that does not read: logged, and answered as one, never as a crash deeper in. */
 export function unreadable(what: string, why: string): never {
-  console.error(`stored ${what}: ${why}`);
+  log.error('rows', `stored ${what}: ${why}`);
   fail(500, 'RECORD_UNREADABLE', 'A stored record cannot be read.');
 }
 

@@ -1,3 +1,4 @@
+import { clearLog, logEntries } from '../../core/log';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -188,14 +189,15 @@ describe('a server on a data file', () => {
     token = await login(server, owner);
     const id = (await add()).body.id;
     await server.close();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    clearLog();
     server = await servers.start({ dataFile, bankKey: parseBankKey('ab'.repeat(32)) });
     token = await login(server, owner);
     const res = await call(server, 'GET', `/shop-bank-accounts/${id}/account`, undefined, token);
     expect(res.status).toBe(500);
     expect(res.body.error.code).toBe('ACCOUNT_UNREADABLE');
-    expect(String(error.mock.calls)).not.toContain(NUMBER);
-    error.mockRestore();
+    const logged = logEntries().map((entry) => entry.message);
+    expect(logged).toContainEqual(expect.stringMatching(/^shop bank account /));
+    expect(String(logged)).not.toContain(NUMBER);
   });
 
   it('deletes a never-used account, and refuses one that payments name', async () => {

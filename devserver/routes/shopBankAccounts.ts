@@ -1,6 +1,7 @@
 // The shop's own bank accounts, for its owner alone: listed with masked numbers, added and changed with the
 // app's own bank rules, one default per shop, archived or deleted, and one full number on request. Numbers
 // are kept under AES-256-GCM and never appear in a list, a refusal or the console.
+import { log } from '../../core/log';
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -228,7 +229,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
       accountNo = openAccountNo(ctx.bankKey, caller.tenant.id, id, row.account_enc);
     } catch (error) {
       // A number sealed under another key (the key file replaced) cannot be read; say so, never guess.
-      console.error(`shop bank account ${id}: ${(error as Error).message}`);
+      log.error('bankAccount', `shop bank account ${id}: ${(error as Error).message}`);
       fail(500, 'ACCOUNT_UNREADABLE', 'The stored account number cannot be read with this server key.');
     }
     // The full number must not stay in any cache on its way.

@@ -1,6 +1,7 @@
 // The shop's suppliers, for its owner alone: listed with their khata totals and searched by name, phone or
 // GSTIN; added (a repeat of the same client reference answers the first supplier); one read; changed
 // (details, bank, old baaki); deleted while its khata is empty; and its stored account number on request.
+import { log } from '../../core/log';
 import type { FastifyInstance } from 'fastify';
 
 import {
@@ -271,7 +272,7 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
       accountNo = supplierAccountNo(ctx.bankKey, caller.tenant.id, row);
     } catch (error) {
       // A number sealed under another key cannot be read; say so, never guess.
-      console.error(`supplier ${id} bank account: ${(error as Error).message}`);
+      log.error('bankAccount', `supplier ${id} bank account: ${(error as Error).message}`);
       fail(500, 'ACCOUNT_UNREADABLE', 'The stored account number cannot be read with this server key.');
     }
     if (!accountNo) fail(404, 'NOT_FOUND', 'No account number is stored for this supplier');
