@@ -309,6 +309,7 @@ export const supplierBankBody = z.strictObject({
   accountNo: bankText,
   confirmAccountNo: bankText,
 });
+export type SupplierBankBody = z.input<typeof supplierBankBody>;
 
 const bankField = z.optional(z.nullable(supplierBankBody));
 
