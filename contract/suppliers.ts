@@ -139,24 +139,17 @@ const supplierRecord = z.object({
 });
 
 export type SupplierBank = z.output<typeof supplierBank>;
-export interface ChequesLater {
-  count: number;
-  amount: number;
-  next: string | null;
-}
+export type ChequesLater = z.output<typeof chequesLater>;
 
 type KhataField = 'opening' | 'openingDate' | 'openingLeft' | 'returned' | 'advance' | 'chequesLater';
-type SupplierRecord = Omit<z.output<typeof supplierRecord>, KhataField | 'bank'> & { bank?: unknown };
+type SupplierRecordRead = z.output<typeof supplierRecord>;
+type SupplierRecord = Omit<SupplierRecordRead, KhataField | 'bank'> & { bank?: unknown };
 
-/** A supplier with the khata totals the folders and the khata's head show. */
-export type Supplier = SupplierRecord & {
-  opening: number;
-  openingDate: string | null;
-  openingLeft: number;
-  returned: number;
-  advance: number;
-  chequesLater: ChequesLater;
-};
+/** A supplier with the khata totals the folders and the head show; all but the opening's day filled. */
+export type Supplier = SupplierRecord &
+  Pick<SupplierRecordRead, 'openingDate'> & {
+    [K in Exclude<KhataField, 'openingDate'>]: NonNullable<SupplierRecordRead[K]>;
+  };
 
 /** A supplier as a reply may send it: the khata fields may be missing or null. */
 export type SupplierIn = SupplierRecord & { [K in KhataField]?: Supplier[K] | null };
