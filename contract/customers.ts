@@ -224,6 +224,7 @@ export const CUSTOMER_FIELDS = Object.keys(customerChangesBody.shape);
 
 export type CollectBody = z.input<typeof collectBody>;
 export type CustomerChanges = z.input<typeof customerChangesBody>;
+export type CustomerChangesRead = z.output<typeof customerChangesBody>;
 export type CustomerLookupReply = z.infer<typeof customerLookupReply>;
 export type CustomerRow = z.infer<typeof customerRow>;
 export type CustomerPageReply = z.infer<typeof customerPageReply>;
