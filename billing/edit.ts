@@ -2,7 +2,7 @@
 // computed with, the split amounts it starts with, and the change history in words. Only the owner
 // edits, and the server decides which bills can be.
 
-import { EDIT_REASONS as REASON_KEYS, type EditReason } from '../contract/sales';
+import { EDIT_REASONS as REASON_KEYS, type EditReason, type RevisionReply } from '../contract/sales';
 import type { Tr } from '../core/i18n';
 import { isOwner, type Category, type User } from '../core/records';
 import type { CartLine } from './cartTypes';
@@ -119,52 +119,14 @@ export function splitFromPayments(payments: readonly PaymentPart[] | null | unde
   return draft;
 }
 
-/** One line as the change history shows it; `qtyText` and `unit` only on measured lines. */
-export interface RevisionLine {
-  name: string;
-  variant?: string | null;
-  qty: number;
-  rate: number;
-  qtyText?: string | null;
-  unit?: string | null;
-  alteration?: string | null;
-}
-
-export interface RevisionPayment {
-  mode?: string | null;
-  payments?: readonly PaymentPart[] | null;
-}
-
-export interface RevisionPerson {
-  name: string;
-  mobile?: string | null;
-}
-
-interface Change<T> {
-  from: T;
-  to: T;
-}
-
-export interface RevisionChanges {
-  added?: readonly RevisionLine[];
-  removed?: readonly RevisionLine[];
-  changed?: readonly Change<RevisionLine>[];
-  discount?: Change<number>;
-  total?: Change<number>;
-  payment?: Change<RevisionPayment | null>;
-  customer?: Change<RevisionPerson | null>;
-  salesman?: Change<string | null>;
-}
-
 /** One edit of a bill, as the server lists them for its change history. */
-export interface BillRevision {
-  version: number;
-  editedBy?: { name?: string | null } | null;
-  editedAt: string;
-  reason: string;
-  note?: string | null;
-  changes: RevisionChanges;
-}
+export type BillRevision = RevisionReply;
+export type RevisionChanges = BillRevision['changes'];
+/** One line as the change history shows it; `qtyText` and `unit` only on measured lines. */
+export type RevisionLine = NonNullable<RevisionChanges['added']>[number];
+type LineChange = NonNullable<RevisionChanges['changed']>[number];
+export type RevisionPayment = NonNullable<NonNullable<RevisionChanges['payment']>['from']>;
+export type RevisionPerson = NonNullable<NonNullable<RevisionChanges['customer']>['from']>;
 
 const ARROW = '→';
 const DASH = '—';
@@ -182,7 +144,7 @@ function fullOf(line: RevisionLine): string {
   return `${line.name}${line.variant ? ` (${line.variant})` : ''} ${qtyOf(line)}`;
 }
 
-function changedLine({ from, to }: Change<RevisionLine>, tr: Tr): string {
+function changedLine({ from, to }: LineChange, tr: Tr): string {
   const sameName = from.name === to.name;
   const before = sameName ? qtyOf(from) : fullOf(from);
   const after = sameName ? qtyOf(to) : fullOf(to);

@@ -162,6 +162,9 @@ const ACCOUNT: ShopAccount = {
   accountMasked: 'XXXXXXXX7890',
   isDefault: false,
   archived: false,
+  uses: 0,
+  lastChequeNo: '',
+  nextChequeNo: '',
 };
 
 describe('the shop-account form', () => {

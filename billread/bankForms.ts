@@ -1,7 +1,7 @@
 // The form models behind every bank-detail form: the supplier bank form and its `bank` block, the shop
 // account form and its body, and the small helpers with which supplier payments name a shop account. Pure.
-import type { AccountType } from '../contract/shopAccounts';
-import type { SupplierPayMode } from '../contract/suppliers';
+import type { AccountType, ShopAccount, ShopAccountBody } from '../contract/shopAccounts';
+import type { SupplierBank, SupplierBankBody, SupplierPayMode } from '../contract/suppliers';
 import {
   bankEmpty,
   bankErrors,
@@ -27,18 +27,11 @@ export interface BankForm {
   upi: string;
 }
 
-/** A supplier's stored bank details as the server sends them; never with the full number. */
-export interface BankDetails {
-  holderName?: string | null;
-  ifsc?: string | null;
-  bankName?: string | null;
-  branch?: string | null;
-  accountType?: AccountType | null;
-  upi?: string | null;
-  last4?: string | null;
-  accountMasked?: string | null;
-  updatedAt?: string | null;
-}
+/** A supplier's stored bank details as the server sends them, never with the full number. */
+export type BankDetails = SupplierBank & { updatedAt?: string | null };
+/** The supplier's `bank` block as the bank form sends it. */
+export type BankBlock = SupplierBankBody;
+export type { ShopAccount } from '../contract/shopAccounts';
 
 /** The shop-account form; like the bank form, without a UPI ID, with a short name. */
 export interface AccountForm {
@@ -50,46 +43,6 @@ export interface AccountForm {
   bankName: string;
   branch: string;
   accountType: '' | AccountType;
-}
-
-/** One of the shop's own bank accounts, as the server lists it. */
-export interface ShopAccount {
-  id: string;
-  label: string;
-  nickname: string;
-  holderName: string;
-  bankName: string;
-  branch: string;
-  ifsc: string;
-  accountType: AccountType | null;
-  accountMasked: string | null;
-  isDefault: boolean;
-  archived: boolean;
-  uses?: number;
-  lastChequeNo?: string;
-  nextChequeNo?: string;
-}
-
-export interface BankBlock {
-  holderName: string;
-  ifsc: string;
-  bankName: string;
-  branch: string;
-  accountType: AccountType | null;
-  upi: string;
-  accountNo?: string;
-  confirmAccountNo?: string;
-}
-
-export interface AccountBody {
-  nickname: string;
-  holderName: string;
-  ifsc: string;
-  bankName: string;
-  branch: string;
-  accountType: AccountType | null;
-  accountNo?: string;
-  confirmAccountNo?: string;
 }
 
 /** Field name to catalogue key. */
@@ -268,8 +221,8 @@ export function accountFormErrors(form: AccountForm, editing: boolean): FormErro
 }
 
 /** The body of an add or an edit; a shop account's number is never removed, only replaced. */
-export function accountBody(form: AccountForm): AccountBody {
-  const body: AccountBody = {
+export function accountBody(form: AccountForm): ShopAccountBody {
+  const body: ShopAccountBody = {
     nickname: form.nickname.trim(),
     holderName: form.holderName.trim(),
     ifsc: cleanIfsc(form.ifsc),

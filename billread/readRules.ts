@@ -2,6 +2,8 @@
 // split into one reading per bill, the lead line of a reading, the chip of each filled field and when it
 // shows, and which server copies of readings may be dropped. Pure: plain functions of their arguments.
 
+import type { BillReadPartReply, BillReadReply } from '../contract/supplierBills';
+
 export const PDF_MIME = 'application/pdf';
 /** The largest PDF the single-PDF picker takes: 5 MiB. */
 export const PDF_MAX_BYTES = 5_242_880;
@@ -17,41 +19,10 @@ export interface ReadField<T> {
   confidence: string;
 }
 
-export interface ReadSupplierMatch {
-  supplier: { id: string; name: string; gstin?: string | null };
-  /** "gstin" when the GSTIN matched; any other value is a looser match. */
-  by: string;
-}
-
-export interface ReadDuplicate {
-  billNo: string;
-  company: string;
-  /** YYYY-MM-DD. */
-  billDate: string;
-  /** Rupees. */
-  amount: number;
-}
-
 /** The fields one bill of a reading may carry. */
-export interface BillReadPart {
-  token?: string;
-  status?: string;
-  qr?: string;
-  billNo?: ReadField<string>;
-  /** YYYY-MM-DD. */
-  billDate?: ReadField<string>;
-  /** Rupees. */
-  amount?: ReadField<number>;
-  gstin?: ReadField<string>;
-  supplierName?: ReadField<string>;
-  supplierMatch?: ReadSupplierMatch;
-  duplicates?: ReadDuplicate[];
-}
-
+export type BillReadPart = BillReadPartReply;
 /** The server's reading of one photo or file; `bills` holds one part per bill when the file holds several. */
-export interface BillRead extends BillReadPart {
-  bills?: BillReadPart[];
-}
+export type BillRead = BillReadReply;
 
 export type ReadMark = 'qr' | 'read' | 'check' | 'none' | null;
 

@@ -4,10 +4,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import type { ShopAccountBody } from '../contract/shopAccounts';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT, rootKey } from '../core/queryKeys';
-import type { AccountBody } from './bankForms';
 
 /** The shop's account list, read by the accounts screen and the payment fields alike. */
 export const shopAccountKeys = { all: () => rootKey(ROOT.shopAccounts) };
@@ -52,7 +52,7 @@ export function useShopAccounts() {
 
 export interface ShopAccountActions {
   /** Adds an account (no id) or changes one. */
-  save: (body: AccountBody, id?: string) => Promise<void>;
+  save: (body: ShopAccountBody, id?: string) => Promise<void>;
   makeDefault: (id: string) => Promise<void>;
   archive: (id: string) => Promise<void>;
   restore: (id: string) => Promise<void>;

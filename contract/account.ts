@@ -71,8 +71,10 @@ export const SHOP_NAME_MAX = 100;
 export const userReply = z.looseObject({
   id: nonEmpty,
   name: z._default(text, ''),
+  /** The sign-in name: a 10-digit mobile number. */
   phone: text,
   role: z.enum(['OWNER', 'STAFF', 'SUPER_ADMIN']),
+  /** false once the owner has switched this login off. */
   active: maybe(z.boolean()),
 });
 
@@ -95,6 +97,7 @@ export const shopReply = z.looseObject({
   guardMinMargin: maybe(amount),
   staffCanEditPrices: maybe(z.boolean()),
   billPrefix: maybe(text),
+  /** Characters per receipt line: 48 is 80 mm paper, anything else 58 mm. */
   printerWidth: maybe(amount),
 });
 

@@ -91,11 +91,15 @@ export const customerLookupReply = z.looseObject({
 export const customerRow = z.object({
   id: text,
   name: z._default(text, ''),
+  /** Ten digits, shown as "+91 " and the number. */
   mobile: z._default(text, ''),
   gstin: orNull(text),
+  /** The language of this customer's bills and messages; null means the shop's bill language. */
   language: z.catch(orNull(language), null),
   marketingOptIn: z._default(z.boolean(), false),
+  /** Null means no limit. */
   creditLimit: orNull(finite),
+  /** Above 0 the customer owes; below 0 the shop holds the customer's money; absent counts as 0. */
   due: z.optional(finite),
   dueSince: orNull(text),
   lastRemindedAt: orNull(text),
@@ -222,6 +226,7 @@ export const CUSTOMER_FIELDS = Object.keys(customerChangesBody.shape);
 
 export type CollectBody = z.input<typeof collectBody>;
 export type CustomerChanges = z.input<typeof customerChangesBody>;
+export type CustomerChangesRead = z.output<typeof customerChangesBody>;
 export type CustomerLookupReply = z.infer<typeof customerLookupReply>;
 export type CustomerRow = z.infer<typeof customerRow>;
 export type CustomerPageReply = z.infer<typeof customerPageReply>;
@@ -297,6 +302,7 @@ export type DoneHow = (typeof DONE_HOWS)[number];
 export const reminderRow = z.pipe(
   z.looseObject({
     id: text,
+    /** The day it is for; `showOn` is later while it is snoozed. */
     dueDate: text,
     title: text,
     kind: z.catch(text, 'other'),
@@ -304,6 +310,7 @@ export const reminderRow = z.pipe(
     status: z.catch(text, 'OPEN'),
     amount: z.catch(z.nullable(amount), null),
     seq: z.catch(z.nullable(amount), null),
+    /** Null outside an instalment series. */
     total: z.catch(z.nullable(amount), null),
     seriesId: lenient(z.nullable(text)),
     repeat: z.catch(z.nullable(z.looseObject({ unit: z.enum(REPEAT_UNITS), every: amount })), null),
@@ -319,6 +326,7 @@ export const reminderRow = z.pipe(
       ),
       null,
     ),
+    /** The name written on a reminder without a customer. */
     name: lenient(z.nullable(text)),
     note: lenient(z.nullable(text)),
     lastRemindedAt: lenient(z.nullable(text)),
@@ -370,6 +378,7 @@ export const reminderSummaryReply = z.object({
   today: z.object({ n: amount, amount: lenient(finite) }),
   /** False while the shop has never written a reminder. */
   ever: lenient(z.boolean()),
+  /** The owner turned the first-date suggestion off. */
   introOff: lenient(z.boolean()),
 });
 

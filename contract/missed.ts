@@ -77,21 +77,9 @@ export const stockedReply = z.looseObject({
 
 /** An ask as the sheet sends it, every text trimmed, an empty one null; `clientUuid` makes a retried save
  * count as one ask. */
-export interface MissedSaleInput {
-  clientUuid: string;
-  item: string;
-  size: string | null;
-  colour: string | null;
-  note: string | null;
-  customerName: string | null;
-  mobile: string | null;
-}
+export type MissedSaleInput = z.output<typeof missedSaleBody>;
 /** A group named as the list carries it: a null size or colour stays null. */
-export interface StockedGroup {
-  item: string;
-  size: string | null;
-  colour: string | null;
-}
+export type StockedGroup = z.output<typeof stockedBody>;
 export type MissedSale = z.output<typeof missedSaleReply>;
 export type MissedGroup = z.output<typeof missedGroup>;
 export type MissedSummary = z.output<typeof missedSummaryReply>;

@@ -285,6 +285,7 @@ export const rentalReturnBody = (maxCharge: number) =>
     extraMode: z.optional(partMode),
   });
 export type RentalReturnBody = z.input<ReturnType<typeof rentalReturnBody>>;
+export type RentalReturnRead = z.output<ReturnType<typeof rentalReturnBody>>;
 
 /** The reminder asks nothing more. */
 export const rentalRemindBody = z.object({});

@@ -233,14 +233,14 @@ export type BillReadReply = z.output<typeof billReadReply>;
 // Bodies
 
 /** The server's copy of a reading a new bill was made from, and which bill of it. */
-const readTokenField = checkedField<string | undefined>((v) =>
+const readTokenField = checkedField<string | undefined, string>((v) =>
   v === undefined
     ? undefined
     : typeof v === 'string' && v.length <= MAX_READ_TOKEN
       ? v
       : { problem: 'badToken' },
 );
-const readBillField = checkedField<number | undefined>((v) =>
+const readBillField = checkedField<number | undefined, number>((v) =>
   v === undefined
     ? undefined
     : Number.isSafeInteger(v) && (v as number) >= 0
@@ -249,7 +249,7 @@ const readBillField = checkedField<number | undefined>((v) =>
 );
 
 /** Taken as sent: the supplier chosen and a GSTIN are checked against the shop's own rules. */
-const taken = z.optional(z.unknown());
+const taken = z.optional(z.custom<string | null>());
 
 /** A new bill: for a supplier chosen, else the company typed; with a first payment, bank details for its
  * supplier, and the reading it was made from. */

@@ -205,9 +205,9 @@ export const supplierRecordReply = z.looseObject({
 // Bodies
 
 /** Taken as sent: the bill a return is against is checked against the supplier's own. */
-const taken = z.optional(z.unknown());
+const taken = z.optional(z.custom<string | null>());
 const note = textField(MAX_NOTE, { lines: true });
-const part = checkedField<Paise>((v) => paiseOf(v, { zero: true }));
+const part = checkedField<Paise, number>((v) => paiseOf(v, { zero: true }));
 
 /** A payment divided by hand: what goes on the old baaki and on each bill (paise), each bill once; what is
  * left over is advance. The parts are checked against the supplier's open dues. */

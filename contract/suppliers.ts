@@ -139,24 +139,17 @@ const supplierRecord = z.object({
 });
 
 export type SupplierBank = z.output<typeof supplierBank>;
-export interface ChequesLater {
-  count: number;
-  amount: number;
-  next: string | null;
-}
+export type ChequesLater = z.output<typeof chequesLater>;
 
 type KhataField = 'opening' | 'openingDate' | 'openingLeft' | 'returned' | 'advance' | 'chequesLater';
-type SupplierRecord = Omit<z.output<typeof supplierRecord>, KhataField | 'bank'> & { bank?: unknown };
+type SupplierRecordRead = z.output<typeof supplierRecord>;
+type SupplierRecord = Omit<SupplierRecordRead, KhataField | 'bank'> & { bank?: unknown };
 
-/** A supplier with the khata totals the folders and the khata's head show. */
-export type Supplier = SupplierRecord & {
-  opening: number;
-  openingDate: string | null;
-  openingLeft: number;
-  returned: number;
-  advance: number;
-  chequesLater: ChequesLater;
-};
+/** A supplier with the khata totals the folders and the head show; all but the opening's day filled. */
+export type Supplier = SupplierRecord &
+  Pick<SupplierRecordRead, 'openingDate'> & {
+    [K in Exclude<KhataField, 'openingDate'>]: NonNullable<SupplierRecordRead[K]>;
+  };
 
 /** A supplier as a reply may send it: the khata fields may be missing or null. */
 export type SupplierIn = SupplierRecord & { [K in KhataField]?: Supplier[K] | null };
@@ -214,10 +207,13 @@ export const MAX_READ_TOKEN = 200;
 
 type Checked<T> = T | { problem: string };
 
-/** A body field read by `read`: the value, or the problem it has. A field left out is read too. */
-export function checkedField<T>(read: (value: unknown) => Checked<T>) {
+/**
+ * A body field read by `read`: the value, or the problem it has. A field left out is read too. `In` is what
+ * the app sends in it; any value is taken all the same, for `read` to judge.
+ */
+export function checkedField<T, In = unknown>(read: (value: unknown) => Checked<T>) {
   return z.pipe(
-    z.optional(z.unknown()),
+    z.optional(z.custom<In>()),
     z.transform((value, ctx) => {
       const got = read(value);
       if (typeof got === 'object' && got !== null && 'problem' in got) {
@@ -240,22 +236,22 @@ export function paiseOf(value: unknown, opts: { zero?: boolean; max?: number } =
 }
 
 /** Rupees above 0 and at most ₹1,00,00,000, read as paise. */
-export const rupeesField = checkedField<Paise>((v) => paiseOf(v, { max: AMOUNT_MAX }));
+export const rupeesField = checkedField<Paise, number>((v) => paiseOf(v, { max: AMOUNT_MAX }));
 
 /** A stored text; left out, null or "" it is "" unless required. */
 export const textField = (max: number, opts: { required?: boolean; lines?: boolean } = {}) =>
-  checkedField<string>((v) => {
+  checkedField<string, string | null>((v) => {
     const got = cleanedText(v, max, opts);
     return 'text' in got ? got.text : got;
   });
 
-export const dayField = checkedField<string>((v) => {
+export const dayField = checkedField<string, string>((v) => {
   const problem = dayProblem(v);
   return problem ? { problem } : (v as string);
 });
 
 /** The reference under which a create sent again is the same record; none is null. */
-export const clientRefField = checkedField<string | null>((ref) => {
+export const clientRefField = checkedField<string | null, string | null>((ref) => {
   if (ref === undefined || ref === null) return null;
   if (
     typeof ref !== 'string' ||
@@ -270,20 +266,22 @@ export const clientRefField = checkedField<string | null>((ref) => {
 /** A create's client reference alone, read before the rest: a repeat is answered without its body. */
 export const clientRefBody = z.looseObject({ clientRef: clientRefField });
 
-const phoneField = checkedField<string>((v) => {
+const phoneField = checkedField<string, string>((v) => {
   const got = cleanedText(v, MAX_PHONE);
   if (!('text' in got)) return got;
   return /^[0-9+ -]*$/.test(got.text) ? got.text : { problem: 'badPhone' };
 });
 
 /** The old baaki: none, 0, or rupees as for a bill. */
-const openingField = checkedField<Paise>((v) =>
+const openingField = checkedField<Paise, number>((v) =>
   v === undefined || v === 0 ? asPaise(0) : paiseOf(v, { max: AMOUNT_MAX }),
 );
 
 /** A GSTIN, bank details and the like are the server's to check by the app's own rules; here they are
  * only taken. */
 const taken = z.optional(z.unknown());
+/** A GSTIN as the app sends it, taken the same way. */
+const takenGstin = z.optional(z.custom<string | null>());
 
 /** Longer than any bank field the rules allow; a bigger text is refused before it is looked at. */
 export const MAX_BANK_TEXT = 200;
@@ -309,13 +307,14 @@ export const supplierBankBody = z.strictObject({
   accountNo: bankText,
   confirmAccountNo: bankText,
 });
+export type SupplierBankBody = z.input<typeof supplierBankBody>;
 
 const bankField = z.optional(z.nullable(supplierBankBody));
 
 const supplierFields = {
   name: textField(MAX_NAME, { required: true }),
   phone: phoneField,
-  gstin: taken,
+  gstin: takenGstin,
   address: textField(MAX_NOTE, { lines: true }),
   note: textField(MAX_NOTE, { lines: true }),
   opening: openingField,
@@ -330,7 +329,7 @@ export const supplierBody = z.strictObject({ ...supplierFields, clientRef: clien
 export const supplierChangeBody = z.strictObject({
   name: z.optional(supplierFields.name),
   phone: z.optional(phoneField),
-  gstin: taken,
+  gstin: takenGstin,
   address: z.optional(supplierFields.address),
   note: z.optional(supplierFields.note),
   opening: z.optional(openingField),

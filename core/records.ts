@@ -1,21 +1,16 @@
 // The signed-in person, the shop (tenant) and the catalogue records, as the server sends them.
 // Every field the server may leave out is optional and may be null; a missing or null field means its default.
 // The index signatures keep whatever further fields the server sends, so they survive the stored session.
+import type * as z from 'zod/mini';
+
+import type { authReply, profileReply, shopReply, userReply } from '../contract/account';
 import type { Role } from '../contract/staff';
 import type { LangCode } from '../texts/types';
 
 export type UserRole = Role;
 
-export interface User {
-  id: string;
-  name: string;
-  /** The sign-in name: a 10-digit mobile number. */
-  phone: string;
-  role: UserRole;
-  /** false once the owner has switched this login off. */
-  active?: boolean | null;
-  [field: string]: unknown;
-}
+/** The signed-in person, as the profile's schema reads it; further fields the server sends are kept. */
+export type User = z.output<typeof userReply>;
 
 export type GstMode = 'OFF' | 'FLAT' | 'SLAB';
 export type GuardMode = 'OFF' | 'WARN' | 'PIN';
@@ -44,11 +39,9 @@ export interface ShopWaOwn {
   [field: string]: unknown;
 }
 
-export interface Shop {
-  id: string;
-
+/** The shop: the fields its schema checks, and the rest as the app reads them, each written once. */
+export type Shop = z.output<typeof shopReply> & {
   // Identity, contact and receipts.
-  name?: string | null;
   address?: string | null;
   phone?: string | null;
   billFooter?: string | null;
@@ -58,11 +51,7 @@ export interface Shop {
   referralCode?: string | null;
   reviewUrl?: string | null;
   poweredBy?: boolean | null;
-  /** Characters per receipt line: 48 is 80 mm paper, anything else 58 mm. */
-  printerWidth?: number | null;
-  billPrefix?: string | null;
   timezone?: string | null;
-  status?: string | null;
 
   // Kind, tools and onboarding.
   shopType?: string | null;
@@ -72,17 +61,8 @@ export interface Shop {
   billed?: boolean | null;
 
   // Billing, GST and staff rights. Rupee amounts are decimal numbers, rates plain percentages.
-  gstin?: string | null;
-  gstInvoice?: boolean | null;
-  gstComposition?: boolean | null;
   gstMode?: GstMode | null;
-  gstRate?: number | null;
-  gstSlabLimit?: number | null;
-  gstSlabLow?: number | null;
-  gstSlabHigh?: number | null;
-  gstInclusive?: boolean | null;
   gstNeedsGstin?: boolean | null;
-  discountAfterGst?: boolean | null;
   pastDateBills?: boolean | null;
   walkinDefault?: boolean | null;
   walkinByDefault?: boolean | null;
@@ -91,10 +71,7 @@ export interface Shop {
   quoteTitle?: string | null;
   unitsEnabled?: boolean | null;
   guardMode?: GuardMode | null;
-  guardMaxDiscount?: number | null;
-  guardMinMargin?: number | null;
   guardPinSet?: boolean | null;
-  staffCanEditPrices?: boolean | null;
   staffWhatsapp?: boolean | null;
   stockEnabled?: boolean | null;
   staffStock?: boolean | null;
@@ -114,25 +91,16 @@ export interface Shop {
   dailyReport?: boolean | null;
   weeklyReport?: boolean | null;
   monthlyReport?: boolean | null;
-
-  [field: string]: unknown;
-}
+};
 
 // The catalogue's records are read off the wire by the contract's schemas.
 export type { CatalogItem, Category, Section, SectionKind } from '../contract/catalog';
 
-/** The reply of sign-in, sign-up and shop switch. */
-export interface AuthResult {
-  accessToken: string;
-  user: User;
-  tenant: Shop;
-}
+/** The reply of sign-in, sign-up and shop switch; the shop read as the app reads every shop. */
+export type AuthResult = z.output<typeof authReply> & { tenant: Shop };
 
 /** The reply of the profile fetch. */
-export interface ProfileReply {
-  user: User;
-  tenant: Shop | null;
-}
+export type ProfileReply = z.output<typeof profileReply> & { tenant: Shop | null };
 
 /** Receipt columns; 48 only on 80 mm paper, every other value prints as 58 mm paper. */
 export const WIDE_PRINTER_WIDTH = 48;

@@ -15,12 +15,6 @@ export const PROFILE_KEY = 'session.profile';
 
 export type SignOutListener = (oldToken: string) => unknown;
 
-/** The stored copy of the signed-in user and shop. */
-export interface StoredProfile {
-  user: User | null;
-  tenant: Shop | null;
-}
-
 export interface SessionState {
   ready: boolean;
   token: string | null;
@@ -44,7 +38,7 @@ export interface SessionState {
 }
 
 /** The signed-in user and shop, read as the server's replies are: a user or shop that is none reads as none. */
-export const storedProfile = defineKey<StoredProfile>(
+export const storedProfile = defineKey(
   PROFILE_KEY,
   PROFILE_KEY,
   z.object({

@@ -1,6 +1,6 @@
 // Collecting a customer's due: the amount the box starts at and reads as, what keeps "Collect" off, the
 // reference that makes a retried collect count once, and the reminder to offer afterwards.
-import type { CollectReply, ReminderPageReply } from '../contract/customers';
+import type { CollectBody, CollectReply, ReminderPageReply } from '../contract/customers';
 import { PAY_MODES, type PayMode } from '../sale/payments';
 import { asPaise, toPaise, toRupees } from '../sale/money';
 import { nearMoney } from './reminders';
@@ -35,11 +35,8 @@ export function canCollect(amount: number, due: number): boolean {
   return toPaise(amount) > 0 && !aboveDue(amount, due);
 }
 
-export interface CollectAttempt {
-  clientUuid: string;
-  amount: number;
-  mode: PayMode;
-}
+/** A payment as it is sent, its reference kept for a retry. */
+export type CollectAttempt = Required<CollectBody>;
 
 /**
  * The attempt to send: a retry of the same amount and mode keeps the reference of the one before, so the

@@ -1,4 +1,5 @@
 // The owner's corrections to a customer: the form as typed, its checks, and the body of only what changed.
+import type { CustomerChangesRead } from '../contract/customers';
 import { gstinValid } from '../sale/gstin';
 import { toPaise, toRupees } from '../sale/money';
 import { isValidMobile, MOBILE_TYPED_MAX, sanitizeMobile } from '../core/mobile';
@@ -32,14 +33,8 @@ export type EditCustomer = Pick<
   'id' | 'name' | 'mobile' | 'gstin' | 'language' | 'creditLimit' | 'marketingOptIn'
 >;
 
-export interface CustomerChanges {
-  name?: string;
-  mobile?: string;
-  gstin?: string | null;
-  marketingOptIn?: boolean;
-  language?: LangCode | null;
-  creditLimit?: number | null;
-}
+/** The changes as the server keeps them, the name already cleaned; the edit sends only these. */
+export type CustomerChanges = CustomerChangesRead;
 
 export function formOf(customer: EditCustomer): EditForm {
   return {

@@ -17,10 +17,7 @@ export const CACHE_ROWS = 100;
 export const REM_CACHE_PREFIX = 'reminders:';
 
 /** The summary as the server sends it: the amount due today and whether the intro is wanted ride along. */
-export interface RemSummary extends ReminderSummary {
-  today: { n: number; amount?: number };
-  introOff?: boolean;
-}
+export type RemSummary = ReminderSummary;
 
 export interface ReminderCache {
   /** When anything was last saved into it. */

@@ -8,6 +8,8 @@ import {
   REPEAT_EVERY_MAX,
   REPEAT_MONTHS_MAX,
   type ReminderKind,
+  type ReminderRow as ReminderRowReply,
+  type ReminderSummaryReply,
   type RepeatUnit,
 } from '../contract/customers';
 import { addDays, daysInMonth, isYmd, partsOf, ymdOf } from '../core/dates';
@@ -347,16 +349,11 @@ export function membershipMonths(text: string | null | undefined): number | null
 // ---------------------------------------------------------------------------------------------------------
 // Rows, snoozes and the summary
 
-export interface ReminderRow {
-  kind: string;
-  title: string;
-  status: string;
-  dueDate: string;
-  showOn: string;
-  seq?: number | null;
-  total?: number | null;
-  repeat?: RepeatRule;
-}
+/** The fields of a reminder's row that the row rules read. */
+export type ReminderRow = Pick<
+  ReminderRowReply,
+  'kind' | 'title' | 'status' | 'dueDate' | 'showOn' | 'seq' | 'total' | 'repeat'
+>;
 
 export function snoozeRange(
   reminder: Pick<ReminderRow, 'dueDate'>,
@@ -434,13 +431,8 @@ export function nearMoney<R extends ReminderRow>(reminders: readonly R[], today:
   return near[0] ?? null;
 }
 
-export interface ReminderSummary {
-  late: { n: number };
-  today: { n: number };
-  ever?: boolean;
-  /** The owner turned the first-date suggestion off. */
-  introOff?: boolean;
-}
+/** The reminder summary as the server sends it. */
+export type ReminderSummary = ReminderSummaryReply;
 
 export function stripShows(summary: ReminderSummary | null | undefined): boolean {
   return !!summary && summary.late.n + summary.today.n > 0;

@@ -2,6 +2,7 @@
 // or nothing. Pure functions of their arguments, beside the one stored mark they read.
 import * as z from 'zod/mini';
 
+import type { WaUsageReply } from '../contract/messaging';
 import { defineKey } from '../core/kvTable';
 import { formatIN } from '../sale/money';
 import { LOW_HIDE_KEY, showLowBanner } from './walletRules';
@@ -9,11 +10,7 @@ import { LOW_HIDE_KEY, showLowBanner } from './walletRules';
 /** The phone's day (YYYY-MM-DD) on which the owner put the low-credit card away; one for the device. */
 export const lowHiddenOn = defineKey(LOW_HIDE_KEY, LOW_HIDE_KEY, z.string());
 
-export interface ChipUsage {
-  own?: boolean;
-  left?: number;
-  low?: boolean;
-}
+export type ChipUsage = Pick<WaUsageReply, 'own' | 'left' | 'low'>;
 
 export type WalletNotice = 'none' | 'chip' | 'card';
 

@@ -37,11 +37,6 @@ export function givenBack(taken: number, keep: number): number {
 
 export type CancelBase = Pick<CancelBillBody, 'reason' | 'note'>;
 
-export interface CancelInput extends CancelBase {
-  keep?: number;
-  refundMode?: PayMode;
-}
-
 /**
  * The cancel request's body. A rental with money taken adds the kept rupees (limited to 0 … taken, only
  * when above 0) and a refund mode only when money goes back and a mode other than "as paid" was chosen.
@@ -50,7 +45,7 @@ export function cancelBody(
   base: CancelBase,
   rental: TakenOf | null | undefined,
   choice: { keep: number; refundMode: RefundMode },
-): CancelInput {
+): CancelBillBody {
   const taken = advanceTaken(rental);
   if (!(taken > 0)) return base;
   const keepPaise = Math.min(Math.max(0, toPaise(choice.keep)), toPaise(taken));

@@ -1,6 +1,7 @@
 // The GST of a bill in whole paise and basis points: the shop's rule, the bill discount spread over the
 // lines, each line's rate, the tax per rate group and its share on each line, and the receipt's tax rows.
 
+import type { ShopReply } from '../contract/account';
 import {
   divRound,
   mulDivCeil,
@@ -90,15 +91,10 @@ const FABRIC_CHAPTERS = new Set(['50', '51', '52', '53', '54', '55', '58', '60']
 const APPAREL_CHAPTERS = new Set(['61', '62', '63', '64']);
 
 /** The shop record's GST fields. */
-export interface GstSettings {
-  gstComposition?: boolean | null;
-  gstMode?: string | null;
-  gstRate?: number | null;
-  gstSlabLimit?: number | null;
-  gstSlabLow?: number | null;
-  gstSlabHigh?: number | null;
-  gstInclusive?: boolean | null;
-}
+export type GstSettings = Pick<
+  ShopReply,
+  'gstComposition' | 'gstRate' | 'gstSlabLimit' | 'gstSlabLow' | 'gstSlabHigh' | 'gstInclusive'
+> & { gstMode?: string | null };
 
 function finite(x: unknown): x is number {
   return typeof x === 'number' && Number.isFinite(x);

@@ -2,9 +2,9 @@
 // rates multiplied out, and how an advance is shared between the rent and the deposit.
 // Days are YYYY-MM-DD on the UTC calendar (no time zone); money is rupees outside, paise inside.
 
+import type { RentalPerDayRow, RentalRow } from '../contract/rentals';
 import type { BillRead } from '../contract/sales';
 import { asPaise, roundHalfUp, toPaise, toRupees } from './money';
-import type { PaymentPart } from './payments';
 
 /** The rental being set up on the billing screen; the cart keeps it whole. */
 export interface RentDraft {
@@ -27,41 +27,15 @@ export interface RentDraft {
 /** A rental as a bill's request books it. */
 export type RentalRequest = NonNullable<BillRead['rental']>;
 
-export type RentalPerDay = {
-  days: number;
-  dayRent: number;
-  extraDays: number;
-  extraRent: number;
-  extraPaid: PaymentPart[];
-  extraDue: number;
-};
-
-export type RentalPickup = {
-  amount: number;
-  payments: PaymentPart[];
-};
-
-export type RentalAdvance = {
-  paid: number;
-  payments: PaymentPart[];
-  rentDue: number;
-  depositDue: number;
-  balanceDue: number;
-  pickedUpAt: string | null;
-  pickup: RentalPickup | null;
-};
+export type RentalPerDay = RentalPerDayRow;
+export type RentalAdvance = NonNullable<RentalRow['advance']>;
+export type RentalPickup = NonNullable<RentalAdvance['pickup']>;
 
 /** A bill's `rental`: the fields the phone's own copy of a rental bill writes. The server adds more. */
-export type Rental = {
-  pickupOn: string;
-  returnOn: string;
-  deposit: number;
-  idNote: string | null;
-  /** Rupees taken when the bill was made. */
-  collected: number;
-  perDay: RentalPerDay | null;
-  advance: RentalAdvance | null;
-};
+export type Rental = Pick<
+  RentalRow,
+  'pickupOn' | 'returnOn' | 'deposit' | 'idNote' | 'collected' | 'perDay' | 'advance'
+>;
 
 export interface AdvanceSplit {
   rentDue: number;

@@ -6,12 +6,14 @@ import {
   MAX_RETURN_NOTE,
   rentClashes,
   type CalendarBooking,
+  type RentalReturnBody,
+  type RentalReturnRead,
   type RentalRow,
   type RentClash,
   type RentTab,
 } from '../contract/rentals';
 import { asPaise, roundHalfUp, toPaise, toRupees } from './money';
-import type { PartMode, PayMode } from './payments';
+import type { PayMode } from './payments';
 import { rentDays, type RentalRequest, type RentDraft } from './rent';
 
 export { addDays };
@@ -202,26 +204,13 @@ export function returnMath(deposit: number, lateFee: number, otherCharges: numbe
   };
 }
 
-export interface ReturnForm {
-  lateFee: number;
-  damage: number;
-  refundMode: PayMode;
-  /** "CREDIT" puts what is owed beyond the deposit on the customer's udhaar. */
-  extraMode: PartMode;
-  items: { itemId: string; ok: boolean }[];
-  note: string;
-}
+/** The return sheet's choices, every one of them made: the body as the server reads it. */
+export type ReturnForm = Required<RentalReturnRead>;
 
-export interface ReturnBody {
-  items: { itemId: string; ok: boolean }[];
-  lateFee: number;
-  damage: number;
-  refundMode?: PayMode;
-  extraMode?: PartMode;
-  note?: string;
-}
-
-export function returnBody(rental: Pick<RentalRow, 'deposit' | 'perDay'>, form: ReturnForm): ReturnBody {
+export function returnBody(
+  rental: Pick<RentalRow, 'deposit' | 'perDay'>,
+  form: ReturnForm,
+): RentalReturnBody {
   const lateFee = toPaisa(Math.max(0, form.lateFee));
   const damage = toPaisa(Math.max(0, form.damage));
   const math = returnMath(

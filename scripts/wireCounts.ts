@@ -190,6 +190,68 @@ const APP_GLOBS = readdirSync(root, { withFileTypes: true })
   .filter((d) => d.name !== 'dist' && d.name !== 'test-results')
   .map((d) => `${d.name}/**/*.{ts,tsx}`);
 
+/**
+ * The records beyond the bill's that were found repeating the fields of a schema in contract/, by file; those
+ * of them still declared by hand (an interface, or an object type written out field by field) are listed.
+ */
+const HAND_RECORDS: Readonly<Record<string, readonly string[]>> = {
+  'core/records.ts': ['User', 'Shop', 'AuthResult', 'ProfileReply'],
+  'core/session.ts': ['StoredProfile'],
+  'sale/advance.ts': ['CancelInput'],
+  'sale/rentRules.ts': ['ReturnBody', 'ReturnForm'],
+  'sale/rent.ts': ['Rental', 'RentalPerDay', 'RentalAdvance', 'RentalPickup'],
+  'sale/gst.ts': ['GstSettings'],
+  'shell/signupRules.ts': ['SignupRequest'],
+  'staff/gallaForm.ts': ['CloseBody'],
+  'staff/salaryRules.ts': ['Expense', 'SalaryRow', 'SalaryRowBody'],
+  'billread/bankForms.ts': ['BankDetails', 'ShopAccount', 'BankBlock', 'AccountBody'],
+  'billread/readRules.ts': ['ReadField', 'ReadSupplierMatch', 'ReadDuplicate', 'BillReadPart', 'BillRead'],
+  'customers/types.ts': ['Customer', 'Reminder', 'ReminderCustomer', 'ReminderDoneResult'],
+  'customers/reminders.ts': ['ReminderRow', 'ReminderSummary'],
+  'customers/remCache.ts': ['RemSummary'],
+  'customers/customerEdit.ts': ['CustomerChanges'],
+  'customers/collect.ts': ['CollectAttempt'],
+  'customers/udhaarRun.ts': ['QueueReply'],
+  'billing/edit.ts': ['BillRevision', 'RevisionChanges', 'RevisionLine', 'RevisionPayment', 'RevisionPerson'],
+  'billing/notices/counts.ts': ['AlterationCounts', 'RentalCounts'],
+  'settings/waRules.ts': ['WaUsage'],
+  'messaging/walletChip.ts': ['ChipUsage'],
+  'suppliers/statement.ts': ['PeriodTotals', 'StatementLedger'],
+  'suppliers/billPages.ts': ['SupplierBillTotals', 'SupplierBillPage'],
+  'suppliers/billForm.ts': ['BillBody'],
+  'suppliers/payForm.ts': ['PayBody'],
+  'suppliers/supplierForms.ts': ['NewSupplierBody', 'OpeningBody'],
+  'suppliers/khataQueries.ts': ['ReturnBody'],
+  'receipts/types.ts': ['RentalReturn', 'RentalView'],
+  'contract/missed.ts': ['MissedSaleInput', 'StockedGroup'],
+  'contract/suppliers.ts': ['ChequesLater'],
+  'devserver/routes/stock.ts': ['StockInInput', 'StockInLine', 'StockInRecord'],
+  'devserver/revisions.ts': ['RevisionLine', 'RevisionChanges', 'BillRevision'],
+  'devserver/customerStore.ts': ['CustomerRecord'],
+  'devserver/accounts.ts': ['UserRecord'],
+  'devserver/billFileStore.ts': ['BillFile'],
+  'devserver/billReader.ts': ['ReaderField', 'ReaderPart'],
+  'devserver/supplierStore.ts': ['OpenCheque', 'StoredBank'],
+  'devserver/routes/docs.ts': ['StoredDoc'],
+  'devserver/routes/galla.ts': ['StoredClose'],
+  'devserver/routes/kharcha.ts': ['NewEntry'],
+  'devserver/routes/reminderStore.ts': ['ReminderRecord'],
+  'devserver/routes/designs.ts': ['DesignRecord'],
+};
+const HAND_RECORDS_FOUND = Object.values(HAND_RECORDS).reduce((n, names) => n + names.length, 0);
+
+function handRecords(): string[] {
+  const left: string[] = [];
+  for (const [file, names] of Object.entries(HAND_RECORDS)) {
+    const text = readFileSync(join(root, file), 'utf8');
+    for (const name of names) {
+      if (new RegExp(`\\b(?:interface ${name}\\b|type ${name}(?:<[^>]*>)? = \\{$)`, 'm').test(text))
+        left.push(`${file} ${name}`);
+    }
+  }
+  return left;
+}
+
 /** How far the requests, records, rules and keys of the wire are each written once, and money typed. */
 function requestCounts(): string[] {
   const source = (dir: string) =>
@@ -202,6 +264,10 @@ function requestCounts(): string[] {
     /export interface (?:BillInput|BillInputItem|BillInputCustomer|Bill|BillItem|BillEdit|RentalRequest|DocLinkBody|DocLinePick)\b/g,
   );
   lines.push(`bill records written by hand beside their schemas: ${billRecords.count}`);
+  const others = handRecords();
+  lines.push(
+    `other records written by hand beside their schemas: ${others.length}/${HAND_RECORDS_FOUND}: ${others.join(', ')}`,
+  );
   const everywhere = ['contract', 'core', 'sale', 'suppliers', 'docs', 'customers', 'devserver'].flatMap(
     source,
   );

@@ -1,5 +1,6 @@
 // The rules of the WhatsApp card and the report switches that need no screen: whether the shop's own number
 // counts, the status line, the credit row, the connect link, and which report switches an owner sees.
+import type { WaUsageReply } from '../contract/messaging';
 import type { TrValues } from '../core/i18n';
 import type { Shop, User } from '../core/records';
 import { formatIN } from '../sale/money';
@@ -26,11 +27,7 @@ export function waStatusLine(shop: Pick<Shop, 'waMode' | 'waOwn'>): { key: strin
   return { key: 'wa.platform' };
 }
 
-export interface WaUsage {
-  own?: boolean;
-  credits?: number;
-  low?: boolean;
-}
+export type WaUsage = Pick<WaUsageReply, 'own' | 'credits' | 'low'>;
 
 /** The credit row, or null: only in automatic mode, once the balance is read, for a shop on our number. */
 export function creditRow(

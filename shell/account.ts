@@ -4,16 +4,16 @@
 import { api } from '../core/api';
 import { log } from '../core/log';
 import type { ForgotReply } from '../contract/account';
+import type { SignupBody } from '../contract/accountBodies';
 import type { AuthResult } from '../core/records';
 import { useSession } from '../core/session';
-import type { SignupRequest } from './signupRules';
 
 export function logIn(phone: string, password: string): Promise<AuthResult> {
   return api.login(phone, password);
 }
 
 /** Makes the owner's login and the first shop in one request; the answer signs the new owner in. */
-export function signUp(body: SignupRequest): Promise<AuthResult> {
+export function signUp(body: SignupBody): Promise<AuthResult> {
   return api.signup(body);
 }
 

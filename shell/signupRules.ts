@@ -1,5 +1,6 @@
 // The rules of the sign-up screen: which language the phone speaks and which one the request names, the checks
 // of the first step in their order, the kind that follows the shop name, and the body sent to the server.
+import type { SignupBody } from '../contract/accountBodies';
 import { BUSINESS_NAME_MIN, MIN_PASSWORD_LENGTH, SIGNUP_TEXT_MAX, type HeardFrom } from '../contract/account';
 import { isLangCode, type LangCode } from '../core/i18n';
 import { RENT_BY_KIND, askRent, sellsToSend, type ShopKind } from '../shops/kinds';
@@ -110,23 +111,8 @@ export function kindsInOrder(kinds: readonly ShopKind[], guessed: ShopKind | nul
   return [guessed, ...kinds.filter((k) => k !== guessed)];
 }
 
-export interface SignupRequest {
-  businessName: string;
-  ownerName: string;
-  phone: string;
-  password: string;
-  shopKind: ShopKind;
-  kindHow: 'name' | 'picked';
-  lang?: LangCode;
-  rental?: true;
-  ref?: string;
-  heardFrom?: HeardFrom;
-  sells?: string;
-  source: 'app';
-}
-
 /** The body of the sign-up request, its optional fields present only when they say something. */
-export function signupRequest(form: SignupForm, kind: ShopKind, lang: LangCode | undefined): SignupRequest {
+export function signupRequest(form: SignupForm, kind: ShopKind, lang: LangCode | undefined): SignupBody {
   const rental = rentalToSend(kind, form.rent);
   const sells = sellsToSend(kind, form.sells);
   return {

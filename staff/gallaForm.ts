@@ -1,5 +1,5 @@
 // The galla screen's form: typed texts in, the live sums, the checks before a save and the body it sends.
-import { MAX_CLOSE_EXPENSES, type GallaDay } from '../contract/galla';
+import { MAX_CLOSE_EXPENSES, type CloseDayBody, type GallaDay } from '../contract/galla';
 import { parseAmount } from '../sale/money';
 import { NOTE_VALUES, expectedCash, notesTotal, sumAmounts } from './gallaMath';
 
@@ -95,18 +95,8 @@ export function saveProblem(form: GallaForm): string | null {
   return null;
 }
 
-export interface CloseBody {
-  date: string;
-  opening?: number;
-  counted: number;
-  denominations: { notes: Record<string, number>; coins: number } | null;
-  expenses: { note: string; amount: number }[];
-  kept: number;
-  note: string;
-}
-
-export function closeBody(form: GallaForm, day: GallaDay): CloseBody {
-  let denominations: CloseBody['denominations'] = null;
+export function closeBody(form: GallaForm, day: GallaDay): CloseDayBody {
+  let denominations: CloseDayBody['denominations'] = null;
   if (form.how === 'notes') {
     const notes: Record<string, number> = {};
     for (const value of NOTE_VALUES) {

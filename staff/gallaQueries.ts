@@ -3,11 +3,10 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { GallaDay } from '../contract/galla';
+import type { CloseDayBody, GallaDay } from '../contract/galla';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH, ROOT } from '../core/queryKeys';
-import type { CloseBody } from './gallaForm';
 
 export const gallaKeys = {
   all: () => [ROOT.galla] as const,
@@ -65,7 +64,7 @@ export function useGallaHistory(days: number, enabled = true) {
 export function useCloseDay() {
   const cache = useQueryClient();
   return useMutation({
-    mutationFn: (body: CloseBody) => api.closeDay(body),
+    mutationFn: (body: CloseDayBody) => api.closeDay(body),
     onSuccess: (reply) => {
       cache.setQueryData(gallaKeys.day(reply.date), reply);
       void cache.invalidateQueries({ queryKey: gallaHistoryKeys.all() });

@@ -1,7 +1,16 @@
 // The rules the expense screens, the salary screens and the month account card share: categories and
 // payment modes, entry titles, months, half days, the saved salary row, payments and the expense check.
 // Nothing here calls the server or reads the clock; callers hand in the text lookup, locale and today.
-import { EXPENSE_CATEGORIES, FIRST_DAY, PAID_BY, type ExpenseSource, type PaidBy } from '../contract/kharcha';
+import {
+  EXPENSE_CATEGORIES,
+  FIRST_DAY,
+  PAID_BY,
+  type ExpenseRow,
+  type ExpenseSource,
+  type PaidBy,
+  type SalaryRowBody,
+  type SalaryRowReply,
+} from '../contract/kharcha';
 import { addMonth, monthOf, monthTitle } from '../core/months';
 import { parseAmount, toPaise } from '../sale/money';
 
@@ -11,48 +20,10 @@ export { EXPENSE_CATEGORIES, PAID_BY, type ExpenseSource, type PaidBy };
 type Lookup = (key: string, values?: Readonly<Record<string, string | number>>) => string;
 
 /** One kharcha entry as the expenses reply carries it. */
-export interface Expense {
-  id: string;
-  date: string;
-  amount: number;
-  category: string;
-  paidBy: PaidBy;
-  note?: string | null;
-  source: ExpenseSource;
-  salaryMonth?: string | null;
-  staffId?: string | null;
-  staffName?: string | null;
-}
+export type Expense = ExpenseRow;
 
 /** One staff member's salary month, amounts in rupees, as the salary sheet's reply carries it. */
-export interface SalaryRow {
-  staffId: string;
-  month: string;
-  name: string;
-  salary: number;
-  absentDays: number;
-  daysInMonth: number;
-  perDay?: number;
-  absentCut: number;
-  incentive?: number | null;
-  incentiveFromSales?: number | null;
-  bonus: number;
-  deduct: number;
-  gross: number;
-  advanceCut?: number | null;
-  advancePending?: number;
-  payable: number;
-  paid: number;
-  due: number;
-  extraAdvance?: number | null;
-  advanceLeft?: number | null;
-  settled: boolean;
-  done?: boolean | null;
-  joinGap?: number | null;
-  joinedOn?: string | null;
-  note?: string | null;
-  active?: boolean;
-}
+export type SalaryRow = SalaryRowReply;
 
 export interface SalaryRowForm {
   salary: string;
@@ -64,16 +35,6 @@ export interface SalaryRowForm {
   note: string;
   cut: string;
   cutAuto: boolean;
-}
-
-export interface SalaryRowBody {
-  salary?: number;
-  absentDays: number;
-  incentive: number | null;
-  bonus: number;
-  deduct: number;
-  note: string;
-  advanceCut: number | null;
 }
 
 export type RowAction = 'pay' | 'settle' | 'settled' | 'paid';

@@ -1,5 +1,6 @@
 // The bill sheet's form: made from a bill or a supplier, and turned into the bodies of a create, an
 // update and the duplicate question. Pure.
+import type { SupplierBillBody } from '../contract/supplierBills';
 import { phoneDay } from '../core/dates';
 import { parseAmount } from '../sale/money';
 import { parseDmy, toDmy } from './ledgerRules';
@@ -64,15 +65,11 @@ export function billStateOf(
   };
 }
 
-export interface BillBody {
-  billDate: string;
-  billNo: string;
-  company: string;
-  amount: number;
-  note: string;
-  supplierId?: string;
-  gstin?: string;
-}
+/** The fields a create and an update share, as the bill's body takes them. */
+export type BillBody = Required<
+  Pick<SupplierBillBody, 'billDate' | 'billNo' | 'company' | 'amount' | 'note'>
+> &
+  Pick<SupplierBillBody, 'supplierId' | 'gstin'>;
 
 /** The fields a create and an update share. */
 export function billBody(f: BillForm): BillBody {

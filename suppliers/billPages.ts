@@ -1,7 +1,7 @@
 // The replies the suppliers screen lists: the summary with its cheques to clear, the pages of all supplier
 // bills and the supplier list. Each is read by its schema in the contract, which leaves out a row the cards
 // cannot draw rather than drawing it wrong; a page fills the numbers its reply left out.
-import type { ChequeDue, SupplierBill, SupplierBillPageReply } from '../contract/supplierBills';
+import type { ChequeDue, SupplierBillPageReply } from '../contract/supplierBills';
 
 export { BILLS_PAGE_SIZE } from '../contract/supplierBills';
 export type { ChequeDue, SupplierCheques, SupplierSummary } from '../contract/supplierBills';
@@ -10,21 +10,12 @@ export type { SupplierList } from '../contract/suppliers';
 /** A due cheque as the strip draws it: late, due today, or due soon. */
 export type DueRow = ChequeDue & { kind: 'late' | 'today' | 'soon' };
 
-export interface SupplierBillTotals {
-  billed: number;
-  paid: number;
-  balance: number;
-}
+type PageReply = Pick<SupplierBillPageReply, 'items' | 'page' | 'pageSize' | 'total' | 'totals'>;
 
-/** One page of GET /supplier-bills. */
-export interface SupplierBillPage {
-  items: SupplierBill[];
-  page: number;
-  pageSize: number;
-  /** Bills matching the search, over all pages. */
-  total: number;
-  totals?: SupplierBillTotals;
-}
+/** One page of GET /supplier-bills, its number and its count of matching bills always known. */
+export type SupplierBillPage = Omit<PageReply, 'page' | 'total'> & {
+  [K in 'page' | 'total']-?: NonNullable<PageReply[K]>;
+};
 
 /** One page as read, its number the one asked for and its total the bills it holds when the reply lacks them. */
 export function billPageOf(reply: SupplierBillPageReply, page: number): SupplierBillPage {

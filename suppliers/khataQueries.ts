@@ -9,6 +9,7 @@ import type {
   GroupPaymentBody,
   GroupPaymentChangeBody,
   SupplierLedgerReply,
+  SupplierReturnBody,
 } from '../contract/supplierKhata';
 import type { SupplierChangeBody } from '../contract/suppliers';
 import { api } from '../core/api';
@@ -64,12 +65,7 @@ export function useSupplierRecord(id: string, enabled: boolean) {
 }
 
 /** What a return sends: the day, rupees, the note and the bill it is booked against (or none). */
-export interface ReturnBody {
-  date: string;
-  amount: number;
-  note: string;
-  billId: string | null;
-}
+export type ReturnBody = Required<Pick<SupplierReturnBody, 'date' | 'amount' | 'note' | 'billId'>>;
 
 export interface ReturnWrites {
   createReturn: (supplierId: string, body: ReturnBody & { clientRef: string }) => Promise<void>;

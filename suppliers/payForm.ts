@@ -1,6 +1,7 @@
 // The payment form behind every supplier payment: a new form, its body for the server and its first
 // problem as a catalogue key. Pure.
 import { accountPayBody } from '../billread/bankForms';
+import type { BillPaymentBody } from '../contract/supplierBills';
 import { SUPPLIER_PAY_MODES } from '../contract/suppliers';
 import { phoneDay } from '../core/dates';
 import { parseAmount } from '../sale/money';
@@ -23,14 +24,8 @@ export interface PayForm {
   accountWas: string;
 }
 
-export interface PayBody {
-  mode: PayMode;
-  date: string;
-  chequeNo: string;
-  bank: string;
-  amount: number;
-  shopBankAccountId?: string | null;
-}
+export type PayBody = Required<Pick<BillPaymentBody, 'mode' | 'date' | 'chequeNo' | 'bank' | 'amount'>> &
+  Pick<BillPaymentBody, 'shopBankAccountId'>;
 
 /** Whole rupees as plain digits, others with their paise ("1250.5"); nothing for 0. */
 export function amountText(rupees: number): string {

@@ -1,27 +1,20 @@
 // One supplier's khata for a period as the owner shares it to settle up: the period line, the plain text
 // (WhatsApp's bold marks around the shop and the closing) and the A4 page. Pure: built from the ledger reply.
+import type { SupplierLedgerReply } from '../contract/supplierKhata';
 import type { Lookup, ShareContext } from '../reports/context';
 import { dayText } from '../reports/formats';
 import { pageHtml, type Cell } from '../reports/pages';
 import { toPaise } from '../sale/money';
 import { dmy, entryDate, entryText, ledgerAmount, type LedgerEntry } from './ledger';
 
-export interface PeriodTotals {
-  bills: number;
-  opening: number;
-  paid: number;
-  returned: number;
-}
+type PeriodTotals = SupplierLedgerReply['period'];
 
-/** What the statement reads of GET /suppliers/:id/ledger. */
-export interface StatementLedger {
+/** What the statement reads of GET /suppliers/:id/ledger; no from or to day for the whole khata. */
+export type StatementLedger = Pick<SupplierLedgerReply, 'broughtForward' | 'period' | 'closing'> & {
   from?: string | null;
   to?: string | null;
-  broughtForward: number;
   entries: readonly LedgerEntry[];
-  period: PeriodTotals;
-  closing: number;
-}
+};
 
 export type StatementCtx = ShareContext & { supplier: string };
 

@@ -1,4 +1,5 @@
 // The forms of the new-supplier and old-baaki sheets: their checks, in order, and their bodies. Pure.
+import type { SupplierBody, SupplierChangeBody } from '../contract/suppliers';
 import { parseAmount } from '../sale/money';
 import { cleanGstin, gstinValid, parseDmy } from './ledgerRules';
 
@@ -37,13 +38,8 @@ function openingDay(text: string, today: string): { error: string } | { day: str
   return { day };
 }
 
-export interface NewSupplierBody {
-  name: string;
-  phone: string;
-  gstin: string | null;
-  opening?: number;
-  openingDate?: string;
-}
+export type NewSupplierBody = Required<Pick<SupplierBody, 'name' | 'phone' | 'gstin'>> &
+  Pick<SupplierBody, 'opening' | 'openingDate'>;
 
 /** The first problem's catalogue key, or the body of POST /suppliers; a date without old baaki is ignored. */
 export function newSupplierBody(f: NewSupplierForm, today: string): Checked<NewSupplierBody> {
@@ -61,10 +57,7 @@ export function newSupplierBody(f: NewSupplierForm, today: string): Checked<NewS
   return { body };
 }
 
-export interface OpeningBody {
-  opening: number;
-  openingDate: string | null;
-}
+export type OpeningBody = Required<Pick<SupplierChangeBody, 'opening' | 'openingDate'>>;
 
 /** The old-baaki change; its date is checked even when the amount is 0, and sent only with an amount. */
 export function openingBody(amount: string, date: string, today: string): Checked<OpeningBody> {

@@ -1,21 +1,12 @@
 // The alteration and rental counts behind the Bill tab's banners: which shops ask for them, when a banner
 // shows, what it says and when the notice strip turns urgent. Pure functions of their arguments.
+import type { AlterationCounts as AlterationCountsReply } from '../../contract/alterations';
+import type { RentalCounts as RentalCountsReply } from '../../contract/rentals';
 import type { Shop } from '../../core/records';
 
-export interface AlterationCounts {
-  pending: number;
-  ready: number;
-  late: number;
-  dueToday: number;
-}
-
-export interface RentalCounts {
-  late: number;
-  dueToday: number;
-  dueTomorrow: number;
-  out: number;
-  booked: number;
-}
+/** The counts a banner reads, of the counts the server sends. */
+export type AlterationCounts = Pick<AlterationCountsReply, 'pending' | 'ready' | 'late' | 'dueToday'>;
+export type RentalCounts = Pick<RentalCountsReply, 'late' | 'dueToday' | 'dueTomorrow' | 'out' | 'booked'>;
 
 type Tr = (key: string, values?: Record<string, string | number>) => string;
 

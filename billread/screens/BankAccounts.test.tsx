@@ -47,6 +47,8 @@ const account = (id: string, patch: Partial<ShopAccount> = {}): ShopAccount => (
   isDefault: false,
   archived: false,
   uses: 0,
+  lastChequeNo: '',
+  nextChequeNo: '',
   ...patch,
 });
 

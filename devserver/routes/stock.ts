@@ -157,15 +157,8 @@ function shownStockIn(record: StockInRecord, caller: Caller): StockIn {
   return { ...record, lines: record.lines.map((line) => ({ ...line, cost: null })) };
 }
 
-interface StockInInput {
-  clientUuid: string;
-  date: string;
-  supplier: string;
-  refNo: string;
-  note: string;
-  updateCost: boolean;
-  lines: { variantId: string; qty: number; cost: number | null }[];
-}
+/** A stock-in as it is kept: the body with each of its fields filled in. */
+type StockInInput = { [K in keyof StockInRead]-?: NonNullable<StockInRead[K]> };
 
 /** A stock-in read by its schema, checked against the shop's variants and today. */
 export function readStockIn(
