@@ -1,16 +1,12 @@
 // What one edit of a saved bill changed, in the shape the phone's change history reads.
+import type { RevisionReply } from '../contract/sales';
 import type { PaymentPart } from '../sale/payments';
 import type { Bill, BillItem } from '../sale/records';
+import type { StoredWithNulls } from './storedForm';
 
-export interface RevisionLine {
-  name: string;
-  variant: string | null;
-  qty: number;
-  rate: number;
-  qtyText: string | null;
-  unit: string | null;
-  alteration: string | null;
-}
+type RevisionLineRow = NonNullable<RevisionReply['changes']['added']>[number];
+
+export type RevisionLine = StoredWithNulls<RevisionLineRow, 'variant' | 'qtyText' | 'unit' | 'alteration'>;
 
 interface Change<T> {
   from: T;
@@ -31,14 +27,11 @@ export interface RevisionChanges {
   salesman?: Change<string | null>;
 }
 
-export interface BillRevision {
-  version: number;
+/** An edit as kept: the reply's fields, with who edited it by id too, and its changes as kept. */
+export type BillRevision = Omit<StoredWithNulls<RevisionReply, 'note'>, 'editedBy' | 'changes'> & {
   editedBy: { id: string; name: string };
-  editedAt: string;
-  reason: string;
-  note: string | null;
   changes: RevisionChanges;
-}
+};
 
 function lineOf(item: BillItem): RevisionLine {
   return {

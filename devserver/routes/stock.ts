@@ -18,6 +18,7 @@ import {
   type CountResult,
   type CountScope,
   type StockIn,
+  type StockInLine as StockInLineRow,
 } from '../../contract/stock';
 import { todayIst } from '../../core/dates';
 import type { CatalogItem } from '../../core/records';
@@ -43,6 +44,7 @@ import { listCategories } from './categories';
 import { setDesignCost } from './designs';
 import { addStock, putVariant, stockOf } from '../stockMoves';
 import { rowsOf, storedRecord } from '../rows';
+import type { StoredForm, StoredWithNulls } from '../storedForm';
 
 type StockInRead = z.output<typeof stockInBody>;
 type CountRead = z.output<typeof countBody>;
@@ -75,28 +77,19 @@ const COUNT_WORDS: FieldWords = {
 
 // A stock-in as it is stored and answered. Types, not interfaces: the contract's reply, an open object, takes
 // only a type.
-export type StockInLine = {
-  variantId: string;
+/** A line as kept: the reply's line, with the product it belongs to and what a piece cost (null: not given). */
+export type StockInLine = StoredWithNulls<StockInLineRow, 'size' | 'colour' | 'mrp'> & {
   productId: string;
-  name: string;
-  size: string | null;
-  colour: string | null;
-  code: string;
-  price: number;
-  mrp: number | null;
-  qty: number;
   cost: number | null;
 };
 
-export type StockInRecord = {
-  id: string;
-  number: number;
+/** A stock-in as kept: the reply's fields, with the body's and who saved it when. */
+export type StockInRecord = Omit<StoredForm<StockIn>, 'lines'> & {
   date: string;
   supplier: string;
   refNo: string;
   note: string;
   updateCost: boolean;
-  pieces: number;
   lines: StockInLine[];
   createdAt: string;
   by: { id: string; name: string };
