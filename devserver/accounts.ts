@@ -1,11 +1,12 @@
 // Shops, logins and access tokens in the stand-in server's database.
 import { randomUUID } from 'node:crypto';
 
-import { SHOP_ROLES, type ShopRole } from '../contract/staff';
+import { SHOP_ROLES, type SavedLogin, type ShopRole } from '../contract/staff';
 import type { Db } from './db';
 import { withOnboarding } from './onboardingStore';
 import { newAccessToken, sha256 } from './secrets';
 import { type RowOf, rowsOf, storedRecord } from './rows';
+import type { StoredForm } from './storedForm';
 
 export type Role = ShopRole;
 
@@ -29,13 +30,7 @@ export type UserRow = RowOf<typeof USER_ROW>;
 export type ShopRecord = { id: string; status?: string; [field: string]: unknown };
 
 /** The user record as the app receives it: never the password hash. */
-export interface UserRecord {
-  id: string;
-  name: string;
-  phone: string;
-  role: Role;
-  active: boolean;
-}
+export type UserRecord = Omit<StoredForm<SavedLogin>, 'role'> & { role: Role };
 
 export interface Caller {
   user: UserRow;

@@ -3,19 +3,17 @@
 import { randomUUID } from 'node:crypto';
 
 import { extOfMime } from '../billread/readRules';
+import type { SupplierBillFile } from '../contract/supplierBills';
 import { FILES_PER_BILL } from '../suppliers/ledgerRules';
 import type { Db } from './db';
 import { fail } from './shared';
 import { rowsOf } from './rows';
+import type { StoredForm } from './storedForm';
 
 /** The longest stored file name, its extension included. */
 export const FILE_NAME_MAX = 80;
 
-export interface BillFile {
-  id: string;
-  name: string;
-  mime: string;
-}
+export type BillFile = StoredForm<SupplierBillFile>;
 
 const ENDINGS: Readonly<Record<string, readonly string[]>> = {
   'application/pdf': ['pdf'],

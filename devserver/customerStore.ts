@@ -2,25 +2,22 @@
 // app reads it.
 import { randomUUID } from 'node:crypto';
 
+import type { CustomerRow } from '../contract/customers';
 import type { Db } from './db';
 import { fail } from './shared';
 import { rowsOf, storedRecord } from './rows';
+import type { StoredWithNulls } from './storedForm';
 
-export interface CustomerRecord {
-  id: string;
-  mobile: string;
-  name: string;
-  due: number;
-  creditLimit: number | null;
-  visits: number;
-  gstin?: string | null;
-  marketingOptIn?: boolean;
-  language?: string | null;
-  dueSince?: string | null;
-  lastRemindedAt?: string | null;
-  totalSpend?: number;
-  lastVisitAt?: string | null;
-}
+type CustomerKept = StoredWithNulls<
+  CustomerRow,
+  'creditLimit' | 'gstin' | 'dueSince' | 'lastRemindedAt' | 'lastVisitAt'
+>;
+/** The fields a customer saved before they were kept may still lack. */
+type LaterField = 'gstin' | 'marketingOptIn' | 'dueSince' | 'lastRemindedAt' | 'totalSpend' | 'lastVisitAt';
+
+/** A customer as kept; the language is kept as sent, which the reply reads as one it knows or none. */
+export type CustomerRecord = Omit<CustomerKept, LaterField | 'language'> &
+  Partial<Pick<CustomerKept, LaterField>> & { language?: string | null };
 
 export function findCustomer(db: Db, tenantId: string, mobile: string): CustomerRecord | null {
   const row = rowsOf(

@@ -9,25 +9,25 @@ import {
   SUPPLIER_PAY_MODES,
   type ChequeStatus,
   type SupplierPayMode as PayMode,
+  type SupplierBank,
 } from '../contract/suppliers';
+import type { ChequeDue } from '../contract/supplierBills';
 import { nameKey } from '../suppliers/ledgerRules';
 import { billFiles } from './billFileStore';
 import type { Db } from './db';
 import { accountLabel, openAccountNo, sealAccountNo } from './bankAccountStore';
 import { type RowOf, rowsOf, storedRecord } from './rows';
+import type { StoredForm } from './storedForm';
 
 export type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
 
 /** A supplier's bank details as kept beside the sealed number; the number itself is never in here. */
-export interface StoredBank {
-  holderName: string;
-  ifsc: string;
-  bankName: string;
-  branch: string;
+export type StoredBank = StoredForm<
+  Pick<SupplierBank, 'holderName' | 'ifsc' | 'bankName' | 'branch' | 'upi'>
+> & {
   accountType: string | null;
-  upi: string;
   updatedAt: string;
-}
+};
 
 const SUPPLIER_ROW = {
   id: 'text',
@@ -504,21 +504,12 @@ export function billOut(db: Db, tenantId: string, id: string) {
   return row ? billsOut(db, tenantId, [row], true)[0] : undefined;
 }
 
-export interface OpenCheque {
-  id: string;
+/** A cheque still to clear as the server works it out: the reply's row without its days, and the paise. */
+export type OpenCheque = Omit<StoredForm<ChequeDue>, 'days' | 'groupId' | 'fromAccount'> & {
   groupId?: string;
-  billId: string;
-  supplierId: string;
-  company: string;
-  amount: number;
   paise: number;
-  chequeNo: string;
-  bank: string;
   fromAccount: { label: string } | null;
-  date: string;
-  billNo: string;
-  bills: number;
-}
+};
 
 /**
  * The shop's cheques not yet cleared nor bounced, earliest first, with their bill and supplier. A payment
