@@ -31,6 +31,7 @@ import { callerOf, fail, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
 import { addProduct } from './products';
 import { rowsOf, storedRecord } from '../rows';
+import type { StoredWithNulls } from '../storedForm';
 
 /** Codes the shop's own labels carry: eight digits, the first ones from here on. */
 const FIRST_CODE = 10_000_001;
@@ -64,14 +65,8 @@ const DESIGN_WORDS: FieldWords = {
   'cells.*.qty': `qty must be a whole number from 0 to ${MAX_OPENING_QTY}`,
 };
 
-interface DesignRecord {
-  name: string;
-  categoryId: string | null;
-  price: number;
-  mrp: number | null;
-  cost: number | null;
-  min: number | null;
-}
+type DesignField = 'name' | 'categoryId' | 'price' | 'mrp' | 'cost' | 'min';
+type DesignRecord = StoredWithNulls<Pick<Product, DesignField>, 'categoryId' | 'mrp' | 'cost' | 'min'>;
 
 /** A design as the routes answer it, in the contract's shape. */
 export type Design = DesignRecord & { id: string; stock: number; variants: ProductVariant[] } & Product;

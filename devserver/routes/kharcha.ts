@@ -60,6 +60,7 @@ import {
 } from '../salaryBook';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { rowsOf } from '../rows';
+import type { StoredForm } from '../storedForm';
 
 export const BUILT_IN_CATEGORIES: readonly string[] = EXPENSE_CATEGORIES;
 
@@ -209,18 +210,9 @@ function earlierByRef(db: Db, tenantId: string, ref: string | null): ExpenseDbRo
   );
 }
 
-interface NewEntry {
-  ref: string | null;
-  date: string;
-  amount: number;
-  category: string;
-  paidBy: PaidBy;
-  note: string;
-  source: ExpenseSource;
-  staffId?: string;
-  salaryMonth?: string;
-  extra?: boolean;
-}
+type EntryKept = StoredForm<ExpenseRow>;
+type NewEntry = Pick<EntryKept, 'date' | 'amount' | 'category' | 'paidBy' | 'note' | 'source'> &
+  Partial<Pick<EntryKept, 'staffId' | 'salaryMonth'>> & { ref: string | null; extra?: boolean };
 
 function insertEntry(db: Db, tenantId: string, now: number, e: NewEntry): ExpenseDbRow {
   const id = `ex_${randomUUID()}`;

@@ -2,35 +2,31 @@
 import { randomUUID } from 'node:crypto';
 
 import { diffDays, type RepeatRule, type RepeatUnit } from '../../customers/reminders';
+import type { ReminderRow as ReminderReplyRow } from '../../contract/customers';
 import { customersByIds } from '../customerStore';
 import type { Db } from '../db';
 import { shopToday } from '../shopDay';
 import { rowsOf, storedList, storedRecord } from '../rows';
+import type { StoredWithNulls } from '../storedForm';
 
 export type DoneStatus = 'DONE' | 'PAID' | 'SKIPPED';
 
-export interface ReminderRecord {
-  id: string;
+type NullField =
+  'note' | 'name' | 'amount' | 'seq' | 'total' | 'seriesId' | 'lastRemindedAt' | 'doneAt' | 'doneByName';
+/** What the list works out from a row, and the customer it joins in, are not kept. */
+type ReminderKept = Omit<
+  StoredWithNulls<ReminderReplyRow, NullField>,
+  'customer' | 'when' | 'days' | 'status' | 'repeat'
+>;
+
+/** A reminder as kept: the reply row's own fields, with its customer by id and what only the server reads. */
+export type ReminderRecord = ReminderKept & {
   clientUuid: string | null;
-  kind: string;
-  title: string;
-  note: string | null;
   customerId: string | null;
-  /** The reminder's own name when it has no customer. */
-  name: string | null;
-  amount: number | null;
-  dueDate: string;
-  showOn: string;
   status: 'OPEN' | DoneStatus;
-  seq: number | null;
-  total: number | null;
-  seriesId: string | null;
   repeat: RepeatRule;
   billId: string | null;
   source: string | null;
-  lastRemindedAt: string | null;
-  doneAt: string | null;
-  doneByName: string | null;
   createdAt: string;
   /** The step between the dates of an instalment series, kept to move its later dates together. */
   step?: { unit: RepeatUnit; every: number } | null;
@@ -38,7 +34,7 @@ export interface ReminderRecord {
   anchor?: { day: string; k: number } | null;
   /** The date that marking this one done or skipped made, which an undo takes back. */
   nextId?: string | null;
-}
+};
 
 const INTERNAL: readonly string[] = ['step', 'anchor', 'nextId', 'customerId'];
 
