@@ -24,7 +24,6 @@ import {
   type DocLinkBody,
   type DocParty,
   type DocStatus,
-  type DocTitle,
 } from '../../contract/docs';
 import { calcBill } from '../../sale/calc';
 import { money } from '../../sale/money';
@@ -85,24 +84,26 @@ type StoredLine = Pick<
 >;
 
 /** A document as kept; the flags and counts that change with the day are worked out on every read. */
-interface StoredDoc {
-  id: string;
-  kind: DocKind;
-  docNo: string;
-  title: DocTitle;
-  status: DocStatus;
+type StoredDoc = Pick<
+  Doc,
+  | 'id'
+  | 'kind'
+  | 'docNo'
+  | 'title'
+  | 'status'
+  | 'notes'
+  | 'discount'
+  | 'validTill'
+  | 'createdAt'
+  | 'createdById'
+> & {
   party: Pick<DocParty, 'name' | 'mobile' | 'address' | 'gstin'>;
   items: StoredLine[];
-  notes: string;
-  discount: number;
   reason: string | null;
   vehicleNo: string | null;
   showValue: boolean;
-  validTill: string | null;
   bills: { billId: string; billNo: string; cancelled: boolean }[];
-  createdAt: string;
-  createdById: string;
-}
+};
 
 /** The words of a stored text's refusal, by what is wrong with it. */
 const textWords = (max: number) => (_code: string, problem: string, field: string) =>
