@@ -15,6 +15,7 @@ import {
   MAX_CLOSE_EXPENSES,
   MAX_CLOSE_NOTE,
   type CloseDayRead,
+  type GallaClose,
   type GallaDay,
   type GallaHistory,
 } from '../../contract/galla';
@@ -33,6 +34,7 @@ import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { rowsOf, storedRecord } from '../rows';
+import type { StoredForm } from '../storedForm';
 import { inTurn } from '../turns';
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
@@ -78,25 +80,20 @@ export function closeGallaDay(db: Db, tenantId: string, day: string, close: Reco
   ).run(tenantId, day, JSON.stringify(close));
 }
 
+type CloseKept = StoredForm<GallaClose>;
+
 /** A close as kept: what the screen reads, and what the server needs to answer later asks. */
-interface StoredClose {
-  counted: number;
-  denominations: { notes: Record<string, number>; coins: number } | null;
-  expenses: { note: string; amount: number }[];
-  kept: number;
-  note: string;
-  updatedAt: string;
-  closedBy: { id?: string; name: string; role: string };
-  expected?: number;
-  diff?: number;
-  expensesTotal?: number;
-  takenOut?: number;
-  opening?: number;
-  /** The day's cash from bills at the save, to tell the owner when it moved afterwards. */
-  billCash?: number;
-  /** The request that saved it, to answer a retried save with the saved day. */
-  body?: string;
-}
+type StoredClose = Pick<CloseKept, 'counted' | 'kept' | 'note' | 'updatedAt'> &
+  Partial<Pick<CloseKept, 'expected' | 'diff' | 'expensesTotal' | 'takenOut'>> & {
+    denominations: { notes: Record<string, number>; coins: number } | null;
+    expenses: { note: string; amount: number }[];
+    closedBy: { id?: string; name: string; role: string };
+    opening?: number;
+    /** The day's cash from bills at the save, to tell the owner when it moved afterwards. */
+    billCash?: number;
+    /** The request that saved it, to answer a retried save with the saved day. */
+    body?: string;
+  };
 
 function readClose(db: Db, tenantId: string, day: string): StoredClose | null {
   const row = rowsOf(
