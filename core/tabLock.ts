@@ -46,9 +46,12 @@ function browserDeps(): TabDeps {
   const store = (globalThis as { sessionStorage?: Storage }).sessionStorage ?? null;
   const place = (globalThis as { location?: { reload?: () => void } }).location;
   const Channel = (globalThis as { BroadcastChannel?: new (name: string) => TabChannel }).BroadcastChannel;
+  const channel = Channel ? new Channel(TAB_LOCK) : null;
+  // Where the channel is Node's (tests), it must not keep the process alive; a browser has no such call.
+  (channel as { unref?: () => void } | null)?.unref?.();
   return {
     locks: nav?.locks && typeof nav.locks.request === 'function' ? nav.locks : null,
-    channel: Channel ? new Channel(TAB_LOCK) : null,
+    channel,
     session: store,
     reload: () => place?.reload?.(),
   };
