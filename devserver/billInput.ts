@@ -17,34 +17,12 @@ import {
   SALE_PROBLEMS,
 } from '../contract/sales';
 import { PART_MODES } from '../contract/payments';
-import { toPaise } from '../sale/money';
 import type { BillEdit, BillInput } from '../sale/records';
-import { bracketedField, invalid, readWith, type FieldSaid, type FieldWords, type Refusals } from './bodies';
+import { bracketedField, readWith, type FieldSaid, type FieldWords, type Refusals } from './bodies';
 import { dayRefusal, TOO_LONG } from './rentSpan';
 import type { JsonObject } from './shared';
 
 export const MAX_MONEY = MAX_BILL_MONEY;
-// The rentals routes take the refusal from here too.
-export { invalid };
-
-/** Rupees with at most two decimals, within the range. */
-export function money(
-  value: unknown,
-  where: string,
-  opts: { max?: number; aboveZero?: boolean } = {},
-): number {
-  const max = opts.max ?? MAX_MONEY;
-  const ok =
-    typeof value === 'number' &&
-    Number.isFinite(value) &&
-    (opts.aboveZero ? value > 0 : value >= 0) &&
-    value <= max &&
-    Math.abs(value * 100 - toPaise(value)) < 1e-6;
-  if (!ok)
-    invalid(where, `${where} must be rupees from ${opts.aboveZero ? 'above ' : ''}0 to ${max}, in paise`);
-  return value as number;
-}
-
 type Words = (code: string, problem: string, field: string) => string;
 
 const textWords =
