@@ -164,8 +164,6 @@ export function bankNameHint(form: { bankName: string; ifsc: string }): string |
   return form.bankName.trim() ? null : bankOfIfsc(form.ifsc);
 }
 
-export const accountBankHint = bankNameHint;
-
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**

@@ -176,21 +176,6 @@ export interface TileOrder {
   saved: () => void;
 }
 
-/** The order of the active tiles as the Bill tab arranges them; one object per shop. */
-export function useReorderCategories(): TileOrder {
-  const cache = useQueryClient();
-  const shopId = useShopId();
-  return useMemo(
-    () => ({
-      send: (ids) => api.reorderCategories(ids),
-      read: () => cache.getQueryData<Category[]>(categoryKeys.shop(shopId, false)),
-      write: (list) => cache.setQueryData(categoryKeys.shop(shopId, false), list),
-      saved: () => void cache.invalidateQueries({ queryKey: categoryKeys.shop(shopId, true), exact: true }),
-    }),
-    [cache, shopId],
-  );
-}
-
 /** The stocked product of a code, asked of the server when the screen's own list does not hold it. */
 export function productByCode(code: string): Promise<CatalogItem> {
   return api.productByCode(code);

@@ -174,10 +174,7 @@ export const onboardingReply = z.looseObject({
   onboarding: lenient(z.nullable(z.looseObject({}))),
 });
 
-export type UserReply = z.infer<typeof userReply>;
 export type ShopReply = z.infer<typeof shopReply>;
-export type AuthReply = z.infer<typeof authReply>;
-export type ProfileReplyChecked = z.infer<typeof profileReply>;
 export type ForgotReply = z.infer<typeof forgotReply>;
 export type ShopsReply = z.infer<typeof shopsReply>;
 export type ToolUse = z.output<typeof toolUse>;

@@ -176,10 +176,6 @@ export function isPinNeeded(error: unknown): error is PinNeededError {
   return error instanceof PinNeededError || named(error, 'PinNeededError');
 }
 
-export function isOutboxWriteError(error: unknown): error is OutboxWriteError {
-  return error instanceof OutboxWriteError || named(error, 'OutboxWriteError');
-}
-
 export type SyncClass = 'retry' | 'stop' | 'fail';
 
 /** "retry": keep and go on; "stop": keep and end the flush; "fail": the server refused the bill. */

@@ -10,15 +10,7 @@ import {
 } from '../contract/customers';
 import { firstCharacters } from '../contract/text';
 import { dueMessage, reminderLang, remindedLabel } from './reminderMessages';
-import {
-  fmtDate,
-  fmtDay,
-  primaryKey,
-  REMINDER_KINDS,
-  todayIn,
-  whenLabel,
-  type ReminderKind,
-} from './reminders';
+import { fmtDate, fmtDay, primaryKey, REMINDER_KINDS, todayIn, whenLabel } from './reminders';
 import type { Customer, Reminder } from './types';
 
 export type RemTab = 'due' | 'upcoming' | 'done';
@@ -203,10 +195,6 @@ export function seriesState(r: Pick<Reminder, 'kind' | 'status'>): { key: string
   if (r.status === 'OPEN') return { key: 'rem.stOpen', done: false };
   if (r.status === 'SKIPPED') return { key: 'rem.skipped', done: true };
   return { key: primaryKey(r.kind), done: true };
-}
-
-export function isKind(kind: string): kind is ReminderKind {
-  return (REMINDER_KINDS as readonly string[]).includes(kind);
 }
 
 // ---------------------------------------------------------------------------------------------------------

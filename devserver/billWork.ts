@@ -11,7 +11,6 @@ import type { Bill, BillInput } from '../sale/records';
 import type { CatalogItem, Category, Shop } from '../core/records';
 import { invalid } from './bodies';
 import type { Db } from './db';
-import { listCategories } from './categoryStore';
 import { fail } from './shared';
 import { rowsOf, storedRecord } from './rows';
 
@@ -19,15 +18,6 @@ import { rowsOf, storedRecord } from './rows';
 export interface ShopCatalogue {
   categories: Category[];
   variants: CatalogItem[];
-}
-
-/** Every item of the shop, inactive ones too: a bill that waited offline may name one taken off since. */
-export function shopCatalogue(db: Db, tenantId: string): ShopCatalogue {
-  const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM products WHERE tenant_id = ?').all(tenantId);
-  return {
-    categories: listCategories(db, tenantId, true),
-    variants: rows.map((row) => storedRecord<CatalogItem>(row.data, 'catalog item')),
-  };
 }
 
 /**

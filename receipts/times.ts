@@ -42,10 +42,3 @@ export function formatReceiptDateShort(iso: string, offset: number = localOffset
   if (!p) return '';
   return `${two(p.d)}/${two(p.mo)}/${two(p.y % 100)} ${clock12(p)}`;
 }
-
-/** 05-01-2025 03:07 PM */
-export function formatReceiptDateLong(iso: string, offset: number = localOffset()): string {
-  const p = parts(iso, offset);
-  if (!p) return '';
-  return `${two(p.d)}-${two(p.mo)}-${String(p.y).padStart(4, '0')} ${clock12(p)}`;
-}

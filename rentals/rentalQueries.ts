@@ -105,11 +105,6 @@ const AFTER_RENTAL_CHANGE: readonly ResourceRoot[] = [ROOT.rentals, ROOT.bills];
 /** A return may put what the deposit did not cover on the customer's udhaar. */
 const AFTER_RETURN: readonly ResourceRoot[] = [ROOT.rentals, ROOT.bills, ROOT.customers];
 
-/** The rentals and bills entries after a rental changed somewhere else (a rent bill cancelled). */
-export function refreshRentals(cache: QueryClient): Promise<unknown> {
-  return refresh(cache, AFTER_RENTAL_CHANGE);
-}
-
 export function useReturnRental() {
   const cache = useQueryClient();
   return useMutation({

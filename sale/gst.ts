@@ -502,23 +502,6 @@ export function linePaid(
   return lines.map((l, i) => asPaise(l.taxable + l.tax - (shares[i] ?? 0)));
 }
 
-/** The highest rate, 0 for none. */
-export function billRateBp(items: readonly { rateBp: number }[]): number {
-  return items.reduce((max, item) => Math.max(max, item.rateBp), 0);
-}
-
-/** Sums of lines per rate, in ascending order of rate. */
-export function groupLines(lines: readonly { rateBp: number; taxable: Paise; tax: Paise }[]): GstGroup[] {
-  const byRate = new Map<number, GstGroup>();
-  for (const l of lines) {
-    const g = byRate.get(l.rateBp) ?? { rateBp: l.rateBp, taxable: asPaise(0), tax: asPaise(0) };
-    g.taxable = asPaise(g.taxable + l.taxable);
-    g.tax = asPaise(g.tax + l.tax);
-    byRate.set(l.rateBp, g);
-  }
-  return [...byRate.values()].sort((a, b) => a.rateBp - b.rateBp);
-}
-
 /** What an edit reads of the saved bill: its own inclusiveness and whether it carried GST at all. */
 export interface EditedBillGst {
   gstInclusive?: boolean;

@@ -10,7 +10,6 @@ import {
   type BillLine,
   type BillRead,
   type SavedBill,
-  type SavedBillCustomer,
   type SavedBillItem,
   type WaIssue,
 } from '../contract/sales';
@@ -33,12 +32,8 @@ export type BillInputItem = BillLine;
 /** The body of an edit: the sale of a new bill without its number and date, which the bill keeps, and why. */
 export type BillEdit = BillEditRead;
 
-export type BillCustomer = SavedBillCustomer;
-export type PersonRef = NonNullable<SavedBill['salesman']>;
-export type GstBreakupRow = SavedBill['gstBreakup'][number];
 export type BillReturn = NonNullable<SavedBill['returns']>[number];
 export type BillReturnItem = BillReturn['items'][number];
-export type BillCancel = NonNullable<SavedBill['cancelled']>;
 export type CreditOver = NonNullable<SavedBill['creditOver']>;
 export type WhatsappIssue = WaIssue;
 export type { BillSource, BillType, WhatsappStatus } from '../contract/sales';

@@ -6,7 +6,6 @@ import { mulDivFloor, mulDivRound, asPaise, roundHalfUp, roundScaled, type Paise
 
 export { MAX_PCS, MAX_QTY_MILLI, UNITS, type Unit };
 export type MeasuredUnit = Exclude<Unit, 'pcs'>;
-export const MEASURED_UNITS: readonly MeasuredUnit[] = ['kg', 'g', 'L', 'ml', 'm', 'cm', 'ft'];
 
 export type UnitLang = 'en' | 'hi' | 'gu' | 'mr';
 
@@ -175,10 +174,6 @@ export function clampMilli(x: number): number {
 
 export function toMilli(units: number): number {
   return typeof units === 'number' && Number.isFinite(units) ? roundScaled(units, 3) : 0;
-}
-
-export function fromMilli(milli: number): number {
-  return milli / MILLI;
 }
 
 function isPositive(x: unknown): x is number {

@@ -46,8 +46,6 @@ const TAB_ROWS: readonly TabRow[] = [
   { route: 'more', normal: 'easy.tabMore', simple: 'easy.tabMore', icon: 'grid', shown: (_o, s) => s },
 ];
 
-export const TAB_ROUTES: readonly TabRoute[] = TAB_ROWS.map((row) => row.route);
-
 /** A user not yet known (a stored token without a profile) sees no owner-only tab. */
 export function tabButtons(role: UserRole | null | undefined, simple: boolean): TabButton[] {
   const owner = role === 'OWNER';

@@ -1,17 +1,15 @@
 // Server data of goods received and shelf counts: saved stock-ins and the counts' preview and save, each save
 // marking stale what it changed (the stock catalogue, and the designs after goods were received).
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { CountBody, CountPreview, CountResult, StockIn, StockInBody } from '../contract/stock';
 import { api } from '../core/api';
-import { useShopId } from '../core/queryClient';
-import { FRESH, ROOT } from '../core/queryKeys';
+import { ROOT } from '../core/queryKeys';
 import { catalogKeys } from '../catalog/catalogQueries';
 import { productKeys } from './productQueries';
 
 export const stockInKeys = {
   all: () => [ROOT.stockIns] as const,
-  one: (shopId: string, id: string) => [...stockInKeys.all(), shopId, id] as const,
 };
 
 export function useSaveStockIn() {
@@ -30,17 +28,6 @@ export function useSaveStockIn() {
 /** A saved stock-in with its lines, as the labels screen prints them. */
 export function fetchStockIn(id: string): Promise<StockIn> {
   return api.stockIn(id);
-}
-
-/** One saved stock-in, kept while it is looked at. */
-export function useStockIn(id: string | null | undefined) {
-  const shopId = useShopId();
-  return useQuery({
-    queryKey: stockInKeys.one(shopId, id ?? ''),
-    queryFn: ({ queryKey }): Promise<StockIn> => api.stockIn(queryKey[2]),
-    enabled: shopId !== '' && !!id,
-    staleTime: FRESH.stockIns,
-  });
 }
 
 export function usePreviewCount() {

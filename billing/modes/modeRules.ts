@@ -6,7 +6,6 @@ import { canEditPrices, isOwner, type Shop, type User } from '../../core/records
 import { parseAmount } from '../../sale/money';
 
 export type BillView = 'menu' | 'quick';
-export const BILL_VIEWS: readonly BillView[] = ['menu', 'quick'];
 
 export const storedBillView = defineKey('billView', 'billView', z.enum(['menu', 'quick']));
 
