@@ -66,7 +66,7 @@ describe('the hide mark', () => {
   it('has no key while there is nothing to hide', () => {
     expect(turnoverHideKeyOf('s1', { ...notice, gst: true })).toBeNull();
     expect(turnoverHideKeyOf(null, notice)).toBeNull();
-    expect(alertBand('strong')).toBeNull();
+    expect(alertBand(null)).toBeNull();
   });
 
   it('counts a failed read as not hidden', async () => {

@@ -9,21 +9,13 @@ import type { User } from '../core/records';
 import { turnoverHideKey, type TurnoverBand } from '../sale/limits';
 import { money } from '../sale/money';
 import type { MessageRef } from '../sale/records';
+import type { TurnoverAlert } from '../contract/reports';
 
 /** The mark that hides the alert of one shop, year and band for good: true once closed. */
 export const turnoverHidden = defineKey('turnoverHidden.', turnoverHideKey, z.boolean());
 
-/** The server's reply as the card reads it. */
-export interface TurnoverAlert {
-  /** "notice", "strong", or empty when the sales call for no alert. */
-  band?: string | null;
-  /** The financial year as the server names it; only part of the hide key. */
-  fy?: string | number | null;
-  /** Rupees sold in that year. */
-  sales?: number | null;
-  /** A shop with GST never sees the card. */
-  gst?: boolean | null;
-}
+/** The reply as the card reads it: checked where it arrived, nothing while none came. */
+type AlertReply = TurnoverAlert | null | undefined;
 
 /** The server is asked only on an owner's behalf, and only for a known shop. */
 export function turnoverQueryEnabled(
@@ -33,31 +25,24 @@ export function turnoverQueryEnabled(
   return user?.role === 'OWNER' && typeof shopId === 'string' && shopId !== '';
 }
 
-function replyOf(reply: unknown): TurnoverAlert | null {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as TurnoverAlert)
-    : null;
-}
-
 /** The band the card speaks for, or null when the reply calls for no card. */
-export function alertBand(reply: unknown): string | null {
-  const r = replyOf(reply);
-  if (!r || r.gst === true) return null;
-  return typeof r.band === 'string' && r.band !== '' ? r.band : null;
+export function alertBand(reply: AlertReply): string | null {
+  if (!reply || reply.gst === true) return null;
+  return reply.band ? reply.band : null;
 }
 
 /** The key-value key of the hide mark for this reply, or null when there is nothing to hide. */
-export function turnoverHideKeyOf(shopId: string | null | undefined, reply: unknown): string | null {
+export function turnoverHideKeyOf(shopId: string | null | undefined, reply: AlertReply): string | null {
   const band = alertBand(reply);
   if (!band || !shopId) return null;
-  const fy = replyOf(reply)?.fy;
+  const fy = reply?.fy;
   // Any band the server names gets its own mark; the two known ones are the usual case.
   return turnoverHideKey(shopId, fy === null || fy === undefined ? '' : String(fy), band as TurnoverBand);
 }
 
 export interface TurnoverCardInput {
   user: Pick<User, 'role'> | null | undefined;
-  reply: unknown;
+  reply: AlertReply;
   /** The hide mark as read: null until the read has finished. */
   hidden: boolean | null;
 }
@@ -66,12 +51,12 @@ export function turnoverCardShown({ user, reply, hidden }: TurnoverCardInput): b
   return user?.role === 'OWNER' && alertBand(reply) !== null && hidden === false;
 }
 
-export function turnoverStrong(reply: unknown): boolean {
+export function turnoverStrong(reply: AlertReply): boolean {
   return alertBand(reply) === 'strong';
 }
 
-export function turnoverTitle(reply: unknown): MessageRef {
-  const sales = replyOf(reply)?.sales;
+export function turnoverTitle(reply: AlertReply): MessageRef {
+  const sales = reply?.sales;
   return {
     key: turnoverStrong(reply) ? 'lim.yearTitleStrong' : 'lim.yearTitle',
     vars: { sales: money(typeof sales === 'number' && Number.isFinite(sales) ? sales : 0) },
