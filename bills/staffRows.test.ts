@@ -1,4 +1,5 @@
-import { byLoginFilter, staffCardRows, staffDetail, type StaffRow } from './staffRows';
+import type { StaffRow } from '../contract/reports';
+import { byLoginFilter, staffCardRows, staffDetail } from './staffRows';
 
 const row = (userId: string, total: number, extra: Partial<StaffRow> = {}): StaffRow => ({
   userId,
@@ -58,6 +59,10 @@ describe('staffDetail', () => {
       { key: 'upi', money: 200 },
       { key: 'credit', money: 50 },
     ]);
+  });
+  it('leaves out a discount the server sent as null, and keeps a row without its login', () => {
+    expect(detail(row('a', 5, { bills: 0, discount: null }))).toEqual([]);
+    expect(staffCardRows([{ ...row('a', 5), userId: null }])[0].userId).toBe('');
   });
   it('gives one time for a single bill', () => {
     const lines = detail(row('a', 5, { bills: 0, firstBillAt: 'T', lastBillAt: 'T' }));

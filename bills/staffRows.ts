@@ -1,20 +1,7 @@
 // Sales per login: the rows of the owner's staff card, the lines of one login's details, and the history
 // tab's filter for the bills of one login, read from its route.
+import type { StaffRow } from '../contract/reports';
 import { roundScaled } from '../sale/money';
-
-export interface StaffRow {
-  userId: string;
-  name: string;
-  bills: number;
-  /** Rupees; may be negative. */
-  total: number;
-  paid?: { cash: number; upi: number; card: number; other: number; credit: number };
-  discount?: number;
-  cancelled?: { bills: number; total: number };
-  returns?: { count: number; total: number };
-  firstBillAt?: string;
-  lastBillAt?: string;
-}
 
 export interface StaffCardRow {
   userId: string;
@@ -44,7 +31,8 @@ export function staffCardRows(
   const sum = list.reduce((s, row) => s + plus(row), 0);
   const best = list.reduce((b, row) => Math.max(b, row.total), 0);
   return list.map((row) => ({
-    userId: row.userId,
+    // A row without its login cannot be filtered by; it still counts in the shares.
+    userId: row.userId ?? '',
     name: row.name,
     you: !!me && row.userId === me.id,
     bills: row.bills,
@@ -65,7 +53,7 @@ export function staffDetail(row: StaffCardRow): StaffDetailLine[] {
       if (src.paid[key] !== 0) lines.push({ key, money: src.paid[key] });
     }
   }
-  if (src.discount !== undefined) lines.push({ key: 'discount', money: src.discount });
+  if (typeof src.discount === 'number') lines.push({ key: 'discount', money: src.discount });
   if (src.cancelled) lines.push({ key: 'cancelled', n: src.cancelled.bills, money: src.cancelled.total });
   if (src.returns) lines.push({ key: 'returns', n: src.returns.count, money: src.returns.total });
   if (src.firstBillAt) lines.push({ key: 'firstBill', at: src.firstBillAt });

@@ -93,12 +93,7 @@ export function StaffSalesCard({ summary, period, label }: StaffSalesCardProps) 
   const theme = useTheme();
   const user = useSession((s) => s.user);
   const [open, setOpen] = useState<StaffCardRow | null>(null);
-  const rows = staffCardRows(
-    (summary.staff ?? []).map((row) => ({ ...row, userId: row.userId ?? '' })) as Parameters<
-      typeof staffCardRows
-    >[0],
-    user ? { id: user.id, name: user.name } : null,
-  );
+  const rows = staffCardRows(summary.staff, user ? { id: user.id, name: user.name } : null);
   const shownName = (row: StaffCardRow) => (row.you ? tr('staffRep.you', { name: row.name }) : row.name);
 
   const seeBills = (row: StaffCardRow) => {
