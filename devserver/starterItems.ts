@@ -2,15 +2,15 @@
 // setup wizard. A shop of kind "other" starts with none: nothing is known of what it sells.
 import type { ShopKind } from '../shops/kinds';
 
-export interface StarterItem {
+export interface StarterTile {
   name: string;
   icon: string;
   price: number;
 }
 
-const item = (name: string, icon: string, price: number): StarterItem => ({ name, icon, price });
+const item = (name: string, icon: string, price: number): StarterTile => ({ name, icon, price });
 
-export const STARTER_BY_KIND: Readonly<Record<ShopKind, readonly StarterItem[]>> = {
+export const STARTER_BY_KIND: Readonly<Record<ShopKind, readonly StarterTile[]>> = {
   clothing: [
     item('Shirt', 'shirt', 599),
     item('T-shirt', 'tshirt', 349),
