@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from '../../core/errors';
+import { ApiError, badReply, NetworkError } from '../../core/errors';
 import type { CatalogItem } from '../../core/records';
 import { CODE_GAP_MS, gateCode, isProductCode, OUT_OF_VIEW_MS, REPEAT_HOLD_MS, type CodeGate } from './codes';
 import { codedProducts, lookupCode } from './lookup';
@@ -60,7 +60,16 @@ describe('lookupCode', () => {
       reply: () => Promise.resolve({ id: 'v9', productId: 'p9', name: 'Kurta', price: 900 }),
       kind: 'found',
     },
-    { case: 'a reply that is no product', reply: () => Promise.resolve({ id: 'v9' }), kind: 'missing' },
+    {
+      case: 'a reply that is no product',
+      reply: () => Promise.reject(badReply(200, ['name'])),
+      kind: 'missing',
+    },
+    {
+      case: 'a product without a name',
+      reply: () => Promise.resolve({ id: 'v9', productId: 'p9', name: '', price: 900 }),
+      kind: 'missing',
+    },
     {
       case: 'the server knowing no such code',
       reply: () => Promise.reject(new ApiError(404, 'NOT_FOUND', 'No such product')),

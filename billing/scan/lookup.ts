@@ -4,7 +4,6 @@ import { isNetworkError, isNotFound } from '../../core/errors';
 import { log } from '../../core/log';
 import type { CatalogItem } from '../../core/records';
 import { findByCode, normCode } from '../../sale/lines';
-import { isRecord } from '../../sale/records';
 import { isProductCode } from './codes';
 
 export type CodeLookup =
@@ -14,15 +13,12 @@ export type CodeLookup =
   /** The server could not be reached; the code may well exist. */
   | { kind: 'offline'; code: string };
 
-export type FetchByCode = (code: string) => Promise<unknown>;
+/** The server's product of a code, its reply checked where it arrived. */
+export type FetchByCode = (code: string) => Promise<CatalogItem>;
 
-/** The product in a server reply, or null when the reply is not one the box can bill. */
-export function readProduct(reply: unknown): CatalogItem | null {
-  if (!isRecord(reply)) return null;
-  const { id, name, price } = reply;
-  if (typeof id !== 'string' || id === '' || typeof name !== 'string' || name === '') return null;
-  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) return null;
-  return reply as unknown as CatalogItem;
+/** A product the box can bill: one with a name and a price of 0 or more. */
+function billable(product: CatalogItem): boolean {
+  return product.name !== '' && Number.isFinite(product.price) && product.price >= 0;
 }
 
 /** The products' codes in normal form, with the product each belongs to. */
@@ -57,8 +53,8 @@ export async function lookupCode(
   if (known) return { kind: 'found', product: known.source };
   if (!isProductCode(code)) return { kind: 'missing', code };
   try {
-    const product = readProduct(await fetchByCode(code));
-    if (product) return { kind: 'found', product };
+    const product = await fetchByCode(code);
+    if (billable(product)) return { kind: 'found', product };
     log.warn('scan', 'the product reply could not be read', code);
     return { kind: 'missing', code };
   } catch (error) {
