@@ -4,7 +4,7 @@
 import { CANCEL_REASONS as REASON_KEYS, STAFF_CANCEL_MINUTES, type CancelReason } from '../contract/sales';
 import type { Category, User } from '../core/records';
 import type { CartLine } from '../billing/cartTypes';
-import { customLine, newCustomId, stockLineId, unitCartFields } from '../sale/lines';
+import { customLine, newCustomId, stockLineId, unitCartFields, type SavedItemFields } from '../sale/lines';
 import type { Bill } from '../sale/records';
 import { isCancelled } from '../sale/records';
 import { MAX_PCS } from '../sale/units';
@@ -68,9 +68,18 @@ function pieces(qty: unknown): number {
   return typeof qty === 'number' && Number.isInteger(qty) && qty >= 1 ? Math.min(qty, MAX_PCS) : 1;
 }
 
+/** What making a bill again reads of a line: a saved bill's item and a waiting bill's line both have it. */
+export interface RebillLine extends Omit<SavedItemFields, 'qty'> {
+  qty?: number;
+  categoryId?: string | null;
+  variantId?: string | null;
+  variant?: string | null;
+  code?: string | null;
+}
+
 /** The bill's items as cart lines, for making the bill again. */
 export function cartFromBill(
-  bill: Pick<Bill, 'items' | 'discount'>,
+  bill: { items?: readonly RebillLine[] | null; discount: Bill['discount'] },
   catalog: readonly Category[],
   now?: number,
 ): RebillCart {

@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 
 import { useCart } from '../billing/cart';
-import { cartFromBill } from './cancel';
+import { cartFromBill, type RebillLine } from './cancel';
 import type { Bill } from '../sale/records';
 import { useCategories } from '../catalog/catalogQueries';
 import type { Category } from '../core/records';
@@ -11,7 +11,8 @@ import { trNow } from '../core/i18n';
 import { MAX_HELD } from '../billing/held';
 import { toast } from '../ui';
 
-export type RebillSource = Pick<Bill, 'items' | 'discount' | 'customer' | 'customerGstin'> & {
+export type RebillSource = Pick<Bill, 'discount' | 'customer' | 'customerGstin'> & {
+  items: readonly RebillLine[];
   salesman?: Bill['salesman'];
 };
 

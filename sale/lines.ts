@@ -118,7 +118,7 @@ export interface ItemUnit {
   rate: number;
 }
 
-export function itemUnit(item: SavedItemFields): ItemUnit | null {
+export function itemUnit(item: Omit<SavedItemFields, 'qty'>): ItemUnit | null {
   const { unit, qtyMilli } = item;
   if (!isMeasured(unit) || typeof qtyMilli !== 'number' || !(qtyMilli >= 1)) return null;
   const rate = typeof item.unitRate === 'number' ? item.unitRate : item.rate;
@@ -126,7 +126,7 @@ export function itemUnit(item: SavedItemFields): ItemUnit | null {
 }
 
 /** The unit fields of a cart line rebuilt from a saved item; the saved amount only when it was typed. */
-export function unitCartFields(item: SavedItemFields): (ItemUnit & { amount?: number }) | null {
+export function unitCartFields(item: Omit<SavedItemFields, 'qty'>): (ItemUnit & { amount?: number }) | null {
   const u = itemUnit(item);
   if (!u) return null;
   const ratePaise = toPaise(u.rate);

@@ -14,7 +14,6 @@ import { useDateLocale, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { dateLabel, ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
-import type { Bill } from '../../sale/records';
 import { toast } from '../../ui';
 import type { CancelChoice } from '../CancelSheet';
 import { dayFigures, groupByDay, historyRows } from '../historyList';
@@ -130,7 +129,7 @@ export function useHistory() {
       const payload = entry.payload;
       const outcome = rebillIntoCart(
         {
-          items: payload.items as unknown as Bill['items'],
+          items: payload.items,
           discount: payload.discount ?? 0,
           customer: { name: payload.customer?.name ?? '', mobile: payload.customer?.mobile ?? '' },
           customerGstin: payload.customer?.gstin ?? null,
