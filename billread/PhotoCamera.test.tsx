@@ -5,7 +5,10 @@ import { Linking } from 'react-native';
 import { renderUi } from '../ui/testing/render';
 import { PhotoCamera, type TakenPhoto } from './PhotoCamera';
 
-jest.mock('./camera', () => ({ cameraAvailable: () => true, camera: () => jest.requireMock('expo-camera') }));
+jest.mock('../core/camera', () => ({
+  cameraAvailable: () => true,
+  camera: () => jest.requireMock('expo-camera'),
+}));
 // The live view as a button that reports ready, with the picture size it was given written on it.
 jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { cameraAvailable } from './camera';
+import { cameraAvailable } from '../core/camera';
 import { askForNewApp, loadPicked, pdfPickerAvailable, pickBillFiles } from './pickers';
 import { askScanned, tell } from './readAlerts';
 import { dropRead, readBillBytes } from './billReadQueries';
@@ -8,7 +8,7 @@ import type { BillReadItem } from './readQueue';
 import type { BillRead } from './readRules';
 import { useBillFromPhoto } from './useBillFromPhoto';
 
-jest.mock('./camera', () => ({ cameraAvailable: jest.fn() }));
+jest.mock('../core/camera', () => ({ cameraAvailable: jest.fn() }));
 jest.mock('./pickers', () => ({
   askForNewApp: jest.fn(() => Promise.resolve()),
   isPdfPickError: (e: { key?: unknown }) => typeof e?.key === 'string',

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { cameraAvailable } from './camera';
+import { cameraAvailable } from '../core/camera';
 import { askForNewApp, isPdfPickError, loadPicked, pdfPickerAvailable, pickBillFiles } from './pickers';
 import { askScanned, tell } from './readAlerts';
 import { dropRead, readBillBytes } from './billReadQueries';

@@ -1,5 +1,5 @@
 // What devserver refuses from a client that skips the app's own checks, and the near cases it still takes.
-import { reminderShop, type Shop, type Who } from './routes/reminderFixture';
+import { reminderShop, type Shop, type Who } from './testing/reminderFixture';
 
 const fixture = reminderShop();
 

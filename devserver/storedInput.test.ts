@@ -1,7 +1,7 @@
 // Every name and day a route stores, sent by a client that skips the app's own checks: a name is kept as
 // bills keep theirs (no NUL, no direction marks, one line unless it is an address or a note, never empty to
 // the eye), and a day is a real one from 2000 to 2100.
-import { reminderShop, type Shop } from './routes/reminderFixture';
+import { reminderShop, type Shop } from './testing/reminderFixture';
 import type { Reply } from './testServer';
 
 const fixture = reminderShop();

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { cameraAvailable } from '../billread/camera';
+import { cameraAvailable } from '../core/camera';
 import { askForNewApp, pdfPickerAvailable, pickLogo, PdfPickError } from '../billread/pickers';
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
@@ -14,7 +14,7 @@ import { ToastHost } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import { ShopLogoBox } from './ShopLogoBox';
 
-jest.mock('../billread/camera', () => ({ cameraAvailable: jest.fn() }));
+jest.mock('../core/camera', () => ({ cameraAvailable: jest.fn() }));
 jest.mock('../billread/pickers', () => ({
   ...jest.requireActual('../billread/pickers'),
   pdfPickerAvailable: jest.fn(),

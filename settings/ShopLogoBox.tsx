@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, View } from 'react-native';
 
-import { cameraAvailable } from '../billread/camera';
+import { cameraAvailable } from '../core/camera';
 import { logoDataUrl, type PickedLogo } from '../billread/logoChecks';
 import { PhotoCamera, type TakenPhoto } from '../billread/PhotoCamera';
 import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickLogo } from '../billread/pickers';

@@ -17,7 +17,7 @@ jest.mock('../core/api', () => ({
   },
 }));
 const mockCamera = { available: true };
-jest.mock('../billread/camera', () => ({ cameraAvailable: () => mockCamera.available }));
+jest.mock('../core/camera', () => ({ cameraAvailable: () => mockCamera.available }));
 jest.mock('../billread/pickers', () => ({
   ...jest.requireActual('../billread/pickers'),
   pdfPickerAvailable: jest.fn(() => true),

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { cameraAvailable } from '../billread/camera';
+import { cameraAvailable } from '../core/camera';
 import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickPdf } from '../billread/pickers';
 import { tell } from '../billread/readAlerts';
 import { errorMessage } from '../core/errorMessage';

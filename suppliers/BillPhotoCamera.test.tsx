@@ -10,7 +10,7 @@ jest.mock('../core/api', () => ({
   api: { uploadSupplierBillFile: jest.fn() },
   errorMessage: (e: Error) => e.message,
 }));
-jest.mock('../billread/camera', () => ({
+jest.mock('../core/camera', () => ({
   cameraAvailable: () => true,
   camera: () => jest.requireMock('expo-camera'),
 }));

@@ -1,4 +1,4 @@
-import { reminderShop } from './reminderFixture';
+import { reminderShop } from '../testing/reminderFixture';
 import { QUEUE_MAX } from './remindQueue';
 
 const fixture = reminderShop();

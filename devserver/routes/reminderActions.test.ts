@@ -1,4 +1,4 @@
-import { kistBody, reminderShop, type Shop } from './reminderFixture';
+import { kistBody, reminderShop, type Shop } from '../testing/reminderFixture';
 
 // The fixture's clock stands at 15:30 on 2 March 2026 in India.
 const fixture = reminderShop();

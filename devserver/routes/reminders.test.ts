@@ -1,4 +1,4 @@
-import { kistBody, reminderShop } from './reminderFixture';
+import { kistBody, reminderShop } from '../testing/reminderFixture';
 
 const fixture = reminderShop();
 

@@ -11,7 +11,7 @@ import { rowsOf, storedRecord } from '../rows';
 import { DEMO_CUSTOMERS, DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call, callJson, START, type Reply } from '../testServer';
-import { saveCustomer } from './customers';
+import { saveCustomer } from '../routes/customers';
 
 export type Who = 'owner' | 'staff' | 'kirana';
 
