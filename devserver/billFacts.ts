@@ -184,15 +184,6 @@ export function alterationCountsOf(db: Db, tenantId: string, today: string) {
   ).one({ tenantId, today });
 }
 
-/** The udhaar given on the shop's bills not cancelled, in paise. */
-export function billsDuePaise(db: Db, tenantId: string): number {
-  return rowsOf(
-    db,
-    { paise: 'number' },
-    'SELECT COALESCE(SUM(due_paise), 0) AS paise FROM bill_facts WHERE tenant_id = ? AND cancelled = 0',
-  ).one(tenantId).paise;
-}
-
 /** What a bill search asks SQL for; the caller judges each row found exactly. */
 export interface BillSearch {
   /** ISO instants: the rows made from `start` up to `end`. */
