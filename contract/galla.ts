@@ -28,6 +28,9 @@ const dayCash = z.looseObject({
   collected: z.optional(amount),
   refund: z.optional(amount),
   cancel: z.optional(amount),
+  /** Cash rentals took beyond their bills (deposits, advances, pickups, extra days, returns), and deposits given back in cash. */
+  rentalIn: z.optional(amount),
+  rentalOut: z.optional(amount),
   byMode: z.optional(z.array(modeTotal)),
   collectedByMode: z.optional(z.array(modeTotal)),
 });

@@ -263,7 +263,8 @@ export const gstYearReply = rec({
   totals: rec({
     total: taxSplit,
     net: taxPair,
-    creditNotes: rec({ count: count, taxable: num, tax: num }),
+    /** `roundOff`: what the refunds came to less the notes' taxable value and tax. */
+    creditNotes: rec({ count: count, taxable: num, tax: num, roundOff: z._default(num, 0) }),
     b2b: taxable,
     b2c: taxable,
     nil: z._default(taxable, { taxable: 0 }),

@@ -79,7 +79,7 @@ export function billsMadeAroundWithoutLines(
 
 /**
  * What the lines of the bills not cancelled made from `start` up to `end` (ISO instants) come to: pieces
- * sold, and the five items of the largest amounts, each under the unit of its first line.
+ * sold (an alteration's charge is none), and the five items of the largest amounts, each under the unit of its first line.
  */
 export function lineTotalsOf(db: Db, tenantId: string, start: string, end: string) {
   const params = { tenantId, start, end };
@@ -87,7 +87,8 @@ export function lineTotalsOf(db: Db, tenantId: string, start: string, end: strin
     db,
     { milli: 'number' },
     `SELECT COALESCE(SUM(qty_milli), 0) AS milli FROM bill_item_lines
-      WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end AND unit IS NULL`,
+      WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end AND unit IS NULL
+        AND alt_charge = 0`,
   ).one(params);
   const top = rowsOf(
     db,
@@ -114,7 +115,8 @@ export function piecesByBill(db: Db, tenantId: string, start: string, end: strin
     db,
     { bill_id: 'text', milli: 'number' },
     `SELECT bill_id, SUM(qty_milli) AS milli FROM bill_item_lines
-      WHERE tenant_id = ? AND created_at >= ? AND created_at < ? AND unit IS NULL GROUP BY bill_id`,
+      WHERE tenant_id = ? AND created_at >= ? AND created_at < ? AND unit IS NULL AND alt_charge = 0
+      GROUP BY bill_id`,
   ).all(tenantId, start, end);
   return new Map(rows.map((row) => [row.bill_id, row.milli / 1000]));
 }
@@ -182,15 +184,6 @@ export function alterationCountsOf(db: Db, tenantId: string, today: string) {
        COALESCE(SUM(status = 'PENDING' AND ready_on = @today), 0) AS dueToday
      FROM bill_alterations WHERE tenant_id = @tenantId AND status IN ('PENDING', 'READY')`,
   ).one({ tenantId, today });
-}
-
-/** The udhaar given on the shop's bills not cancelled, in paise. */
-export function billsDuePaise(db: Db, tenantId: string): number {
-  return rowsOf(
-    db,
-    { paise: 'number' },
-    'SELECT COALESCE(SUM(due_paise), 0) AS paise FROM bill_facts WHERE tenant_id = ? AND cancelled = 0',
-  ).one(tenantId).paise;
 }
 
 /** What a bill search asks SQL for; the caller judges each row found exactly. */

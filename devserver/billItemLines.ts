@@ -65,6 +65,8 @@ export interface ItemLineRow {
   paid: number;
   /** The money of the bill's returns taken back of this line. */
   returned: number;
+  /** 1 for the charge of an alteration: work on a piece already counted, no piece of its own. */
+  alt_charge: 0 | 1;
 }
 
 const textOr = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -107,6 +109,7 @@ export function itemLineRows(bill: Bill): ItemLineRow[] {
       net: count(sold.paid - back.paid),
       paid: count(sold.paid),
       returned,
+      alt_charge: item.altCharge === true ? 1 : 0,
     };
   });
 }

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { clearLog, logEntries } from '../core/log';
 import { DB_VERSION, MIGRATIONS, openDevDb } from './db';
+import { registerBillFunctions } from './billItemLines';
 
 let dir: string;
 beforeEach(() => {
@@ -92,6 +93,36 @@ describe('the file and its migrations', () => {
       expect(logEntries().map((e) => e.message)).toEqual([expect.stringContaining('bill b2')]);
       db.close();
     });
+  });
+
+  it('marks the alteration charges among the lines a file held before it told them apart', () => {
+    const file = path.join(dir, 'charges.db');
+    const old = new Database(file);
+    registerBillFunctions(old);
+    const before = MIGRATIONS.findIndex((step) => typeof step === 'string' && step.includes('alt_charge'));
+    for (const step of MIGRATIONS.slice(0, before)) {
+      if (typeof step === 'string') old.exec(step);
+      else step(old);
+    }
+    old.pragma(`user_version = ${before}`);
+    old.exec("INSERT INTO tenants VALUES ('t1', '{}', 0)");
+    const items = [
+      { id: 'l1', name: 'Kurta', qty: 2, rate: 500, amount: 1000, alteration: 'Hem' },
+      { id: 'custom:alt:l1', name: 'Alteration', qty: 1, rate: 100, amount: 100, altCharge: true },
+    ];
+    old
+      .prepare(
+        "INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES ('b1', 't1', 'u1', 1, '2026-01-01', ?)",
+      )
+      .run(JSON.stringify({ createdAt: '2026-01-01T05:00:00Z', total: 1100, items }));
+    old.close();
+
+    const db = openDevDb(file);
+    expect(db.prepare('SELECT name, alt_charge FROM bill_item_lines ORDER BY line_no').all()).toEqual([
+      { name: 'Kurta', alt_charge: 0 },
+      { name: 'Alteration', alt_charge: 1 },
+    ]);
+    db.close();
   });
 
   it('finds the alteration jobs of the bills a file held before it kept them apart', () => {

@@ -792,6 +792,25 @@ export const MIGRATIONS: readonly Migration[] = [
    END;
    DELETE FROM bill_item_lines;
    INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
+  // An alteration's charge is marked on its line, so the pieces sold leave it out as the receipt does.
+  `ALTER TABLE bill_item_lines ADD COLUMN alt_charge INTEGER NOT NULL DEFAULT 0;
+   DROP VIEW IF EXISTS bill_item_lines_of;
+   CREATE VIEW bill_item_lines_of AS
+     SELECT b.id AS bill_id, b.tenant_id,
+       COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
+       b.created_at AS bill_at, b.seq,
+       json_extract(l.value, '$.line_no') AS line_no, json_extract(l.value, '$.name') AS name,
+       json_extract(l.value, '$.variant') AS variant, json_extract(l.value, '$.code') AS code,
+       json_extract(l.value, '$.unit') AS unit, json_extract(l.value, '$.category_id') AS category_id,
+       json_extract(l.value, '$.stock_key') AS stock_key, json_extract(l.value, '$.item_key') AS item_key,
+       json_extract(l.value, '$.qty_milli') AS qty_milli, json_extract(l.value, '$.back_milli') AS back_milli,
+       json_extract(l.value, '$.amount') AS amount, json_extract(l.value, '$.gross') AS gross, json_extract(l.value, '$.discount') AS discount,
+       json_extract(l.value, '$.gst') AS gst, json_extract(l.value, '$.net') AS net,
+       json_extract(l.value, '$.paid') AS paid, json_extract(l.value, '$.returned') AS returned,
+       COALESCE(json_extract(l.value, '$.alt_charge'), 0) AS alt_charge
+     FROM bills b, json_each(bill_item_lines(b.data)) l;
+   DELETE FROM bill_item_lines;
+   INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

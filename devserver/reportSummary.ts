@@ -203,7 +203,7 @@ export function reportSummary(input: SummaryInput) {
       const row = categories.get(item.name) ?? { paise: 0, bills: 0, qty: 0, unit: item.unit };
       row.paise += toPaise(item.amount);
       row.qty += item.unit ? (item.qtyMilli ?? item.qty * 1000) / 1000 : item.qty;
-      if (!item.unit) pieces += item.qty;
+      if (!item.unit && !item.altCharge) pieces += item.qty;
       categories.set(item.name, row);
     }
     if (bill.customer?.mobile) {

@@ -1,6 +1,13 @@
 // The report pages as Chromium prints them: A4 each way round, long tables running on without a row split,
 // and the bill detail's "Share PDF" going through the report share with the receipt page and its title.
+import { execFileSync } from 'node:child_process';
+
 import type { APIRequestContext, Page } from '@playwright/test';
+
+import { itemsReportReply, reportSummaryReply } from '../contract/reports';
+import { DEMO_SHOP_ID } from '../devserver/seed';
+import { gstinCheckChar } from '../sale/gstin';
+import { grouped } from '../reports/formats';
 
 import { gstYearHtml, itemsHtml, salesmenHtml, summaryHtml } from '../reports/pages';
 import { printablePage } from '../reports/shareRules';
@@ -13,6 +20,8 @@ async function pdfOf(page: Page, html: string) {
   await page.setContent(html);
   return readPdf(await page.pdf({ preferCSSPageSize: true, printBackground: true }));
 }
+
+const GSTIN = '27AAPFU0939F1Z' + gstinCheckChar('27AAPFU0939F1Z');
 
 const rounded = (p: { width: number; height: number }) => [Math.round(p.width), Math.round(p.height)];
 
@@ -136,4 +145,64 @@ test('"Share PDF" of a bill without a server PDF prints its receipt page, titled
   expect(await printedFrames(page)).toEqual([
     { title: expect.stringMatching(new RegExp(` ${bill.billNo}$`)), size: '595pt 842pt' },
   ]);
+});
+
+test("the item-wise page of a day with a rounded refund prints the sales summary's net, and its cells add up", async ({
+  page,
+  request,
+}) => {
+  const shop = await request.post('/__test/shop', {
+    data: { shopId: DEMO_SHOP_ID, fields: { gstin: GSTIN, gstMode: 'SLAB', gstRate: 0 } },
+  });
+  expect(shop.ok()).toBe(true);
+  const headers = { Authorization: `Bearer ${await ownerToken(request)}` };
+  // One of 3 socks (5 %) back from a bill with an 18 % line and ₹200 off: the refund is rounded.
+  const made = await request.post('/api/v1/bills', {
+    headers,
+    data: {
+      clientUuid: crypto.randomUUID(),
+      createdAt: new Date().toISOString(),
+      sendWhatsapp: false,
+      customer: { name: 'Asha', mobile: '9834567892', marketingOptIn: false },
+      items: [
+        { categoryId: null, name: 'Socks', rate: 129, qty: 3 },
+        { categoryId: null, name: 'Lehenga', rate: 3000, qty: 1 },
+      ],
+      discount: 200,
+      paymentMode: 'CASH',
+    },
+  });
+  expect(made.status()).toBe(201);
+  const bill = await made.json();
+  const back = await request.post(`/api/v1/bills/${bill.id}/returns`, {
+    headers,
+    data: {
+      items: [{ itemId: bill.items[0].id, qty: 1 }],
+      refundMode: 'CASH',
+      clientRef: crypto.randomUUID(),
+    },
+  });
+  expect(back.status()).toBe(200);
+  const get = async (path: string) => (await request.get(`/api/v1${path}`, { headers })).json();
+  const summary = reportSummaryReply.parse(await get('/reports/summary?period=day&offset=0'));
+  const report = itemsReportReply.parse(await get('/reports/items?period=day&offset=0&groupBy=item'));
+
+  await page.setContent(itemsHtml(report, CTX, en));
+  const text = execFileSync('pdftotext', ['-layout', '-', '-'], {
+    input: await page.pdf({ preferCSSPageSize: true, printBackground: true }),
+  }).toString();
+  expect(text).toMatch(new RegExp(`Net sales \\(after returns\\)[\\s\\S]*₹${grouped(summary.net!)}\\b`));
+  // Each row's net to the paisa, the round-off in a row of its own, and a total row that is what they add up to.
+  const lines = text.split('\n');
+  const line = (name: string) => lines.find((l) => l.trim().startsWith(name)) ?? '';
+  const shown = [
+    ...report.rows.map((row) => [row.name, row.net] as const),
+    ['Round off', report.totals.roundOff] as const,
+  ];
+  expect(report.totals.roundOff).not.toBe(0);
+  for (const [name, net] of shown)
+    expect([name, line(name)]).toEqual([name, expect.stringContaining(grouped(net, 2))]);
+  const cents = shown.reduce((s, [, net]) => s + Math.round(net * 100), 0);
+  expect(cents).toBe(Math.round(summary.net! * 100));
+  expect(line('Total')).toContain(` ${grouped(summary.net!, 2)} `);
 });

@@ -2,7 +2,7 @@
 // days, months and ranges in the app's language, the April–March financial year, the item-wise presets and
 // custom ranges, payment and item labels, staff shares and the WhatsApp share addresses.
 import type { Lookup } from './context';
-import type { ReportSummary, StaffRow } from '../contract/reports';
+import type { ItemsReport, ReportSummary, StaffRow } from '../contract/reports';
 
 export const MINUS = '\u2212';
 const EN_DASH = '\u2013';
@@ -42,6 +42,14 @@ export function grouped(value: number, decimals = 0): string {
   let body = groupWhole(String(whole));
   if (fraction) body += `.${String(fraction).padStart(decimals, '0')}`;
   return value < 0 && units !== 0 ? MINUS + body : body;
+}
+
+/**
+ * The item-wise report's net sales as money: its rows' net with the round-off of the bills and refunds that
+ * the rows do not hold, so the figure is the sales summary's net.
+ */
+export function itemsNetSales(t: Pick<ItemsReport['totals'], 'net' | 'roundOff'>): number {
+  return Math.round(Math.round(t.net * 100) + Math.round((t.roundOff ?? 0) * 100)) / 100;
 }
 
 /** "₹" and the grouped amount; any amount below zero gets "−₹", even one that rounds to nothing. */

@@ -41,7 +41,9 @@ describe('the header and tax lines', () => {
   it('leaves out credit notes and cancelled bills of zero', () => {
     const base = gstYear().totals;
     expect(taxLine({ ...base, cancelled: 0 }, en)).toBe('CGST ₹6,300.15 · SGST ₹6,300.15 · Bills 1230');
-    expect(taxLine({ ...base, creditNotes: { count: 2, taxable: 1000, tax: 50 }, cancelled: 1 }, en)).toBe(
+    expect(
+      taxLine({ ...base, creditNotes: { count: 2, taxable: 1000, tax: 50, roundOff: 0 }, cancelled: 1 }, en),
+    ).toBe(
       'CGST ₹6,300.15 · SGST ₹6,300.15 · Bills 1230 · Credit notes (returns) 2 (−₹50) · 1 cancelled bill not counted',
     );
   });

@@ -182,7 +182,19 @@ describe('itemsHtml', () => {
       'Share',
       'Bills',
     ]);
-    expect(t.rows[0]).toEqual(['Item 1', '10', '1', '9', '5,001', '100', '238', '4,901', '544', '1.3%', '7']);
+    expect(t.rows[0]).toEqual([
+      'Item 1',
+      '10',
+      '1',
+      '9',
+      '5,001',
+      '100',
+      '238.10',
+      '4,901',
+      '544',
+      '1.3%',
+      '7',
+    ]);
     expect(t.rows[1].slice(1, 4)).toEqual(['2.5 kg', '1 kg', '9 kg']);
     expect(t.foot).toEqual([
       'Total',
@@ -223,6 +235,56 @@ describe('itemsHtml', () => {
     expect(t.numbered).toEqual(t.head.map((_, i) => i > 1));
     expect(kpis[3]).toEqual(['Returns', '−₹250']);
   });
+});
+
+describe('the item-wise page adds up', () => {
+  const paise = (cell: string | number) =>
+    Math.round(Number(String(cell).replace(/,/g, '').replace('\u2212', '-')) * 100);
+  const money = ['Gross', 'Discount', 'GST', 'Net amount'];
+
+  it.each([
+    ['every row shown', 2, 0],
+    ['bills rounded', 2, 0.05],
+    ['rows the reply left out', 3, -0.32],
+  ])(
+    'with %s: the cells above the total add up to it, and net sales is its net',
+    (_case, articles, roundOff) => {
+      const shown = [
+        itemRow(1, { gross: 100.4, discount: 0, gst: 4.78, net: 100.4 }),
+        itemRow(2, { gross: 200.3, discount: 10, gst: 9.06, net: 190.3 }),
+      ];
+      const left = articles > 2 ? { gross: 50.25, discount: 0, gst: 2.39, net: 50.25 } : null;
+      const sum = (k: 'gross' | 'discount' | 'gst' | 'net') =>
+        (shown.reduce((s, r) => s + paise(r[k] as number), 0) + paise(left?.[k] ?? 0)) / 100;
+      const report = items(shown, {
+        totals: {
+          ...items([]).totals,
+          gross: sum('gross'),
+          discount: sum('discount'),
+          gst: sum('gst'),
+          net: sum('net'),
+          articles,
+          roundOff,
+        },
+      });
+      const { tables, kpis } = read(itemsHtml(report, CTX, en));
+      const t = tables[0];
+      for (const name of money) {
+        const col = t.head.indexOf(name);
+        const cells = t.rows.map((r) => paise(r[col] || 0)).reduce((s, v) => s + v, 0);
+        expect([name, cells]).toEqual([name, paise(t.foot![col])]);
+      }
+      const net = paise(t.foot![t.head.indexOf('Net amount')]);
+      expect(net).toBe(paise(sum('net')) + paise(roundOff));
+      expect(kpis[0]).toEqual(['Net sales (after returns)', `₹${Math.round(net / 100)}`]);
+      expect(t.rows.map((r) => r[0])).toEqual([
+        'Item 1',
+        'Item 2',
+        ...(left ? ['…and 1 more'] : []),
+        ...(roundOff ? ['Round off'] : []),
+      ]);
+    },
+  );
 });
 
 describe('gstYearHtml', () => {

@@ -9,6 +9,7 @@ import {
   grouped,
   inr,
   itemLabel,
+  itemsNetSales,
   MINUS,
   monthText,
   payLabel,
@@ -18,7 +19,7 @@ import {
   staffShares,
 } from './formats';
 import type { GstYearReport, ItemsReport, ReportSummary, SalesmanReport } from '../contract/reports';
-import { earnsIncentive, shownSalesmen } from './texts';
+import { creditRoundOff, earnsIncentive, shownSalesmen } from './texts';
 
 export type Cell = string | number;
 
@@ -195,6 +196,10 @@ export function summaryHtml(r: ReportSummary, ctx: PageCtx, tr: Lookup): string 
 
 export function itemsHtml(r: ItemsReport, ctx: PageCtx, tr: Lookup): string {
   const t = r.totals;
+  // Money to the paisa, so the total row is what the cells above it add up to; the round-off of bills and
+  // refunds, which no item holds, has a row of its own.
+  const m = (rupees: number) => grouped(rupees, 2);
+  const roundOff = t.roundOff ?? 0;
   const barcode = r.rows.some((row) => row.code);
   const head: Cell[] = [tr('rs.article')];
   if (barcode) head.push(tr('rs.barcode'));
@@ -217,26 +222,54 @@ export function itemsHtml(r: ItemsReport, ctx: PageCtx, tr: Lookup): string {
       qtyWithUnit(row.qty, row.unit),
       qtyWithUnit(row.returnedQty, row.unit),
       qtyWithUnit(row.netQty, row.unit),
-      grouped(row.gross),
-      grouped(row.discount),
-      grouped(row.gst),
-      grouped(row.net),
+      m(row.gross),
+      m(row.discount),
+      m(row.gst),
+      m(row.net),
       grouped(row.avgPrice),
       pct(row.sharePct),
       row.bills,
     );
     return cells;
   });
+  // A reply holds the largest rows only: the rest stand in one row, so the total still adds up.
+  const rest = (r.totals.articles ?? r.rows.length) - r.rows.length;
+  if (rest > 0) {
+    const left = (pick: (row: ItemsReport['rows'][number]) => number, whole: number) =>
+      m((Math.round(whole * 100) - r.rows.reduce((sum, row) => sum + Math.round(pick(row) * 100), 0)) / 100);
+    const cells: Cell[] = [tr('rs.more', { n: rest })];
+    if (barcode) cells.push('');
+    cells.push(
+      '',
+      '',
+      '',
+      left((row) => row.gross, t.gross),
+      left((row) => row.discount, t.discount),
+      left((row) => row.gst, t.gst),
+      left((row) => row.net, t.net),
+      '',
+      '',
+      '',
+    );
+    rows.push(cells);
+  }
+  if (Math.round(roundOff * 100) !== 0) {
+    const cells: Cell[] = [tr('rs.roundOff')];
+    if (barcode) cells.push('');
+    cells.push('', '', '', '', '', '', m(roundOff), '', '', '');
+    rows.push(cells);
+  }
+  const netSales = itemsNetSales(t);
   const foot: Cell[] = [tr('rs.total')];
   if (barcode) foot.push('');
   foot.push(
     t.qty,
     t.returnedQty,
     t.netQty,
-    grouped(t.gross),
-    grouped(t.discount),
-    grouped(t.gst),
-    grouped(t.net),
+    m(t.gross),
+    m(t.discount),
+    m(t.gst),
+    m(netSales),
     '',
     t.net ? '100%' : '',
     t.bills,
@@ -244,7 +277,7 @@ export function itemsHtml(r: ItemsReport, ctx: PageCtx, tr: Lookup): string {
   const blocks: ReportBlock[] = [
     {
       kpis: [
-        [tr('rs.netSales'), inr(t.net)],
+        [tr('rs.netSales'), inr(netSales)],
         [tr('rs.pieces'), String(t.netQty)],
         [tr('rs.bills'), String(t.bills)],
         [tr('rs.returns'), t.returns ? minus(t.returns) : inr(0)],
@@ -314,7 +347,10 @@ export function gstYearHtml(r: GstYearReport, ctx: PageCtx, tr: Lookup): string 
         ['CGST', rs(t.total.cgst)],
         ['SGST', rs(t.total.sgst)],
         [tr('rs.totalTax'), rs(t.total.tax)],
-        [tr('rs.creditNotes'), `${t.creditNotes.count}${DOT}${minus(t.creditNotes.tax, 2)}`],
+        [
+          tr('rs.creditNotes'),
+          `${t.creditNotes.count}${DOT}${minus(t.creditNotes.tax, 2)}${creditRoundOff(t.creditNotes, tr)}`,
+        ],
         [tr('rs.netTax'), rs(t.net.tax)],
         [tr('rs.bills'), String(t.bills)],
         [tr('rs.cancelled'), String(t.cancelled)],

@@ -194,6 +194,22 @@ describe('the GST year text', () => {
     expect(got).toContain('*Net tax: ₹12,600.30*');
     expect(got.at(-1)).toBe('_This financial year is still running: figures are up to today._');
   });
+
+  it.each([
+    [-0.45, ' · Round off +₹0.45'],
+    [0.3, ' · Round off −₹0.30'],
+    [0, ''],
+  ])(
+    'writes a refund round-off of %p so the credit-note line adds up to the money refunded',
+    (roundOff, tail) => {
+      const base = gstYear();
+      const creditNotes = { count: 1, taxable: 121.38, tax: 6.07, roundOff };
+      const report = gstYear({ extra: { totals: { ...base.totals, creditNotes } } });
+      expect(lines(gstYearText(report, CTX, en))).toContain(
+        `Credit notes (returns): 1 · Taxable value −₹121.38 · GST −₹6.07${tail}`,
+      );
+    },
+  );
 });
 
 describe('the salesman text', () => {

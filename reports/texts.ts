@@ -1,7 +1,7 @@
 // The four reports as short WhatsApp messages: the sales summary, the item-wise report, the GST year summary
 // and the salesman report. Bold and italic are WhatsApp's own marks; the pages carry the full tables.
 import type { Lookup, ShareContext } from './context';
-import { inr, itemLabel, MINUS, payLabel, pct, rangeText, staffShares } from './formats';
+import { inr, itemLabel, itemsNetSales, MINUS, payLabel, pct, rangeText, staffShares } from './formats';
 import type { GstYearReport, ItemsReport, ReportSummary, SalesmanReport } from '../contract/reports';
 
 type TextCtx = Pick<ShareContext, 'shop' | 'label'> & { locale?: string | null };
@@ -65,7 +65,7 @@ export function summaryText(r: ReportSummary, ctx: TextCtx, tr: Lookup, topN = 5
 export function itemsText(r: ItemsReport, ctx: TextCtx, tr: Lookup, topN = 10): string {
   const t = r.totals;
   const lines = headLines(tr('rs.itemsTitle'), ctx, r.range);
-  lines.push(`*${tr('rs.netSales')}: ${inr(t.net)}*`);
+  lines.push(`*${tr('rs.netSales')}: ${inr(itemsNetSales(t))}*`);
   lines.push(`${tr('rs.pieces')}: ${t.netQty}${DOT}${tr('rs.bills')}: ${t.bills}`);
   if (!none(t.returns)) lines.push(`${tr('rs.returns')}: ${minus(t.returns)} (${pcs(tr, t.returnedQty)})`);
   if (r.rows.length) {
@@ -76,6 +76,17 @@ export function itemsText(r: ItemsReport, ctx: TextCtx, tr: Lookup, topN = 10): 
     if (r.rows.length > topN) lines.push(tr('rs.more', { n: r.rows.length - topN }));
   }
   return lines.join('\n');
+}
+
+/**
+ * The refunds' round-off beside the credit notes' figures, signed as they are (taken off the year), so the
+ * line adds up to the money refunded; nothing when no refund was rounded.
+ */
+export function creditRoundOff(notes: { roundOff?: number }, tr: Lookup): string {
+  const paise = Math.round((notes.roundOff ?? 0) * 100);
+  if (paise === 0) return '';
+  const sign = paise > 0 ? MINUS : '+';
+  return `${DOT}${tr('rs.roundOff')} ${sign}${inr(Math.abs(paise) / 100, 2)}`;
 }
 
 export function gstYearText(r: GstYearReport, ctx: TextCtx, tr: Lookup): string {
@@ -99,7 +110,7 @@ export function gstYearText(r: GstYearReport, ctx: TextCtx, tr: Lookup): string 
   if (!none(t.creditNotes.count)) {
     lines.push(
       `${tr('rs.creditNotes')}: ${t.creditNotes.count}${DOT}${tr('rs.taxable')} ${minus(t.creditNotes.taxable, 2)}` +
-        `${DOT}${tr('rs.gst')} ${minus(t.creditNotes.tax, 2)}`,
+        `${DOT}${tr('rs.gst')} ${minus(t.creditNotes.tax, 2)}${creditRoundOff(t.creditNotes, tr)}`,
     );
     lines.push(`*${tr('rs.netTax')}: ${rs(t.net.tax)}*`);
   }

@@ -27,7 +27,9 @@ export function expectedCash(opening: number, cash: DayCash, paidOut: number): n
   const paise =
     toPaise(opening) +
     toPaise(cash.sales) +
-    toPaise(cash.collected) -
+    toPaise(cash.collected) +
+    toPaise(cash.rentalIn ?? 0) -
+    toPaise(cash.rentalOut ?? 0) -
     toPaise(cash.refund) -
     toPaise(cash.cancel) -
     toPaise(paidOut);

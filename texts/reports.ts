@@ -17,6 +17,7 @@ const en = {
   'rs.topItems': 'Top items',
   'rs.pcs_one': '{count} pc',
   'rs.pcs_other': '{count} pcs',
+  'rs.roundOff': 'Round off',
   'rs.more': '…and {n} more',
   'rs.itemsTitle': 'Item-wise sales',
   'rs.gstYearTitle': 'GST year-end summary',
@@ -87,7 +88,7 @@ const en = {
   'itemsRep.billsLine_one': '{count} bill',
   'itemsRep.billsLine_other': '{count} bills',
   'itemsRep.roundOff':
-    'Bill totals are rounded to whole rupees: round off {amount} (in the sales summary, not in the items).',
+    'Bill totals and refunds are rounded to whole rupees: round off {amount} (in net sales, not in the items).',
   'gstYear.open': 'GST year-end (for CA)',
   'gstYear.title': 'GST year-end',
   'gstYear.subtitle': 'Financial year summary (April – March) for your CA',

@@ -1,4 +1,6 @@
 import { gallaDayReply, gallaHistoryReply } from '../../contract/galla';
+import { addDays } from '../../core/dates';
+import { expectedCash } from '../../staff/gallaMath';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call as callServer, login, testServers, type Reply } from '../testServer';
@@ -273,5 +275,86 @@ describe('a bill of an earlier day changed today', () => {
     expect(now.cash).toMatchObject({ sales: 0, cancel: 700, refund: 100 });
     const then = (await call('GET', `/galla?date=${earlier}`, undefined, ownerToken)).body;
     expect(then.cash).toMatchObject({ sales: 1100, cancel: 0, refund: 0 });
+  });
+});
+
+describe("a rental's cash", () => {
+  let k = 0;
+  async function rent(rental: Record<string, unknown>, mode: string) {
+    k += 1;
+    const res = await call(
+      'POST',
+      '/bills',
+      {
+        clientUuid: `galla-rent-${k}`,
+        createdAt: new Date(time.now).toISOString(),
+        customer: {
+          name: `Meera ${k}`,
+          mobile: `98765001${String(k).padStart(2, '0')}`,
+          marketingOptIn: false,
+        },
+        items: [
+          { categoryId: null, name: `Sherwani ${k}`, rate: 1000, qty: 1 },
+          { categoryId: null, name: `Safa ${k}`, rate: 200, qty: 1 },
+        ],
+        discount: 0,
+        paymentMode: mode,
+        sendWhatsapp: false,
+        rental,
+      },
+      ownerToken,
+    );
+    expect(res.status).toBe(201);
+    return res.body as { id: string; total: number; items: { id: string }[] };
+  }
+  const itemsOf = (bill: { items: { id: string }[] }) =>
+    bill.items.map((it) => ({ itemId: it.id, ok: true }));
+
+  it('is all in what the drawer should hold: deposit, advance, cash at return, and the deposit given back', async () => {
+    // ₹1,200 of rent and a ₹2,000 deposit in cash, ₹1,900 of it given back in cash the same day.
+    const dressed = await rent({ pickupOn: today, returnOn: addDays(today, 2), deposit: 2000 }, 'CASH');
+    // A booking of ₹300 in cash.
+    await rent(
+      { pickupOn: addDays(today, 2), returnOn: addDays(today, 3), deposit: 500, advance: 300 },
+      'CASH',
+    );
+    // Rent by UPI, and ₹200 of damage beyond its ₹500 deposit collected in cash at the return.
+    const torn = await rent({ pickupOn: today, returnOn: addDays(today, 1), deposit: 500 }, 'UPI');
+    const back = (id: string, body: Record<string, unknown>) =>
+      call('POST', `/rentals/${id}/return`, { lateFee: 0, note: '', ...body }, ownerToken);
+    const first = await back(dressed.id, { items: itemsOf(dressed), damage: 100, refundMode: 'CASH' });
+    expect(first.body.returned).toMatchObject({ refund: 1900, refundMode: 'CASH' });
+    const second = await back(torn.id, { items: itemsOf(torn), damage: 700, extraMode: 'CASH' });
+    expect(second.body.returned).toMatchObject({ extra: 200, extraMode: 'CASH' });
+
+    const moved = 1200 + 2000 + 300 + 200 - 1900;
+    const day = gallaDayReply.parse((await call('GET', `/galla?date=${today}`, undefined, ownerToken)).body);
+    expect(expectedCash(0, day.cash!, 0)).toBe(moved);
+    const saved = await call('PUT', '/galla', close({ opening: 0, counted: moved }), ownerToken);
+    expect(saved.status).toBe(200);
+    expect(saved.body.close).toMatchObject({ expected: moved, diff: 0 });
+  });
+
+  it('counts the cash paid at pickup and for extra days on the day it was paid', async () => {
+    const booked = await rent(
+      { pickupOn: today, returnOn: addDays(today, 1), deposit: 400, advance: 0 },
+      'CASH',
+    );
+    const picked = await call('POST', `/rentals/${booked.id}/pickup`, { paymentMode: 'CASH' }, ownerToken);
+    expect(picked.body.advance.pickup).toEqual({ amount: 1600, payments: [{ mode: 'CASH', amount: 1600 }] });
+    const daily = await rent(
+      { pickupOn: today, returnOn: addDays(today, 1), deposit: 0, perDay: true },
+      'UPI',
+    );
+    const longer = { returnOn: addDays(today, 2), paymentMode: 'CASH' };
+    expect((await call('POST', `/rentals/${daily.id}/extend`, longer, ownerToken)).status).toBe(200);
+    const day = gallaDayReply.parse((await call('GET', `/galla?date=${today}`, undefined, ownerToken)).body);
+    expect(expectedCash(0, day.cash!, 0)).toBe(1600 + 1200);
+    const tomorrow = addDays(today, 1);
+    time.now += 86_400_000;
+    const next = gallaDayReply.parse(
+      (await call('GET', `/galla?date=${tomorrow}`, undefined, ownerToken)).body,
+    );
+    expect(expectedCash(0, next.cash!, 0)).toBe(0);
   });
 });

@@ -27,7 +27,7 @@ import { toPaise } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
 import type { Caller } from '../accounts';
-import { aroundDays, billsTouchedAround } from '../billFacts';
+import { aroundDays, billsTouchedAround, type BillWithoutLines } from '../billFacts';
 import { amountSaid, bracketedField, daySaid, invalid, readWith, said, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
@@ -36,6 +36,7 @@ import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '.
 import { rowsOf, storedRecord } from '../rows';
 import type { StoredForm } from '../storedForm';
 import { inTurn } from '../turns';
+import { rentBills, type RentBill } from './rentals';
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
 
@@ -121,15 +122,68 @@ function addMode(list: Map<string, number>, mode: string, paise: number) {
   list.set(mode, (list.get(mode) ?? 0) + paise);
 }
 
+/** The cash of a list of payment parts, in paise. */
+function cashOfParts(parts: readonly { mode?: unknown; amount: number }[] | null | undefined): number {
+  return (parts ?? []).reduce((s, part) => s + (part.mode === 'CASH' ? toPaise(part.amount) : 0), 0);
+}
+
+/**
+ * The cash a rental moved through the drawer on a day beyond its bill's own cash: the deposit or advance taken
+ * at booking, what was paid at pickup and for extra days, what was collected at the return (`in`), and the
+ * deposit given back in cash (`out`).
+ */
+function rentalCash(
+  bill: RentBill | BillWithoutLines,
+  on: (at: string) => boolean,
+): { in: number; out: number } {
+  const rental = (bill as RentBill).rental;
+  if (!rental) return { in: 0, out: 0 };
+  let taken = 0;
+  let out = 0;
+  if (on(bill.createdAt)) {
+    // Taken at booking: the advance, or in one mode all that was collected, of which the bill holds the rent.
+    const atBooking = rental.advance
+      ? cashOfParts(rental.advance.payments)
+      : bill.payments?.length
+        ? cashOfParts(bill.payments)
+        : bill.paymentMode === 'CASH'
+          ? toPaise(rental.collected)
+          : 0;
+    taken += atBooking - cashPaiseOfBill(bill);
+  }
+  const pickup = rental.advance?.pickup;
+  if (pickup && rental.advance?.pickedUpAt && on(rental.advance.pickedUpAt))
+    taken += cashOfParts(pickup.payments);
+  for (const paid of rental.perDay?.extraPaid ?? []) {
+    const at = (paid as { at?: unknown }).at;
+    if (typeof at === 'string' && on(at) && paid.mode === 'CASH') taken += toPaise(paid.amount);
+  }
+  const back = rental.returned;
+  if (back && on(back.at)) {
+    if (back.extraMode === 'CASH') taken += toPaise(back.extra);
+    if (back.refundMode === 'CASH') out += toPaise(back.refund);
+  }
+  return { in: taken, out };
+}
+
 /** The day's cash figures from bills, due payments, returns and cancels, each dated in the shop's zone. */
 export function dayCash(db: Db, tenantId: string, zone: string, day: string): DayCash {
   let sales = 0;
   let refund = 0;
   let cancel = 0;
+  let rentalIn = 0;
+  let rentalOut = 0;
   const byMode = new Map<string, number>();
-  for (const bill of billsTouchedAround(db, tenantId, day, addDays(day, 1))) {
+  const on = (at: string) => dayInZone(at, zone) === day;
+  const touched = billsTouchedAround(db, tenantId, day, addDays(day, 1));
+  // Rentals out or back lately: a pickup, an extension or a return dates no bill of its own.
+  const seen = new Set(touched.map((bill) => bill.id));
+  const rentals = [...rentBills(db, tenantId), ...rentBills(db, tenantId, addDays(day, -1))].filter(
+    (bill) => !seen.has(bill.id) && !!seen.add(bill.id),
+  );
+  for (const bill of touched) {
     const cash = cashPaiseOfBill(bill);
-    if (dayInZone(bill.createdAt, zone) === day) {
+    if (on(bill.createdAt)) {
       sales += cash;
       if (!bill.cancelled) {
         // A bill's udhaar is its "CREDIT" part; a bill of no mode took nothing in a mode on itself.
@@ -138,12 +192,17 @@ export function dayCash(db: Db, tenantId: string, zone: string, day: string): Da
         }
       }
     }
-    if (bill.cancelled && dayInZone(bill.cancelled.at, zone) === day) cancel += cash;
+    if (bill.cancelled && on(bill.cancelled.at)) cancel += cash;
     for (const ret of (bill.returns ?? []) as (Bill['returns'] & object)[number][]) {
       const at = (ret as { at?: unknown }).at;
       const when = typeof at === 'string' ? at : bill.createdAt;
-      if (ret.refundMode === 'CASH' && dayInZone(when, zone) === day) refund += toPaise(ret.amount);
+      if (ret.refundMode === 'CASH' && on(when)) refund += toPaise(ret.amount);
     }
+  }
+  for (const bill of [...touched, ...rentals]) {
+    const moved = rentalCash(bill, on);
+    rentalIn += moved.in;
+    rentalOut += moved.out;
   }
   let collected = 0;
   const collectedByMode = new Map<string, number>();
@@ -163,6 +222,8 @@ export function dayCash(db: Db, tenantId: string, zone: string, day: string): Da
     collected: collected / 100,
     refund: refund / 100,
     cancel: cancel / 100,
+    rentalIn: rentalIn / 100,
+    rentalOut: rentalOut / 100,
     byMode: list(byMode),
     collectedByMode: list(collectedByMode),
   };

@@ -242,7 +242,10 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
           ...perDay,
           extraDays: perDay.extraDays + preview.days,
           extraRent: toRupees(asPaise(toPaise(perDay.extraRent) + paise)),
-          extraPaid: mode ? [...perDay.extraPaid, { mode, amount: preview.amount }] : perDay.extraPaid,
+          // Dated, so the day's galla counts the cash taken for the extra days.
+          extraPaid: mode
+            ? [...perDay.extraPaid, { mode, amount: preview.amount, at: new Date(ctx.now()).toISOString() }]
+            : perDay.extraPaid,
           extraDue: mode ? perDay.extraDue : toRupees(asPaise(toPaise(perDay.extraDue) + paise)),
         };
       }

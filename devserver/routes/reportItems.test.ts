@@ -147,7 +147,7 @@ describe('GET /reports/items', () => {
     ]);
     expect(res.body.totals).toMatchObject({ returns: 500, net: 500, netQty: 1, bills: 1 });
     const year = await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner);
-    expect(year.body.totals.creditNotes).toEqual({ count: 1, taxable: 500, tax: 0 });
+    expect(year.body.totals.creditNotes).toEqual({ count: 1, taxable: 500, tax: 0, roundOff: 0 });
     expect(year.body.totals.net).toEqual({ taxable: 500, tax: 0 });
   });
 
@@ -408,5 +408,62 @@ describe('GET /reports/gst-year', () => {
 
   it.each(['2025', '2025-27', '25-26'])('refuses the year %p', async (fy) => {
     expect((await call(server, 'GET', `/reports/gst-year?fy=${fy}`, undefined, owner)).status).toBe(400);
+  });
+});
+
+describe('a return rounded to whole rupees', () => {
+  const paise = (rupees: number) => Math.round(rupees * 100);
+
+  /** One of 3 socks (5 %) back from a bill with a 5 % and an 18 % line and ₹200 off, refunded in cash. */
+  async function socksReturned() {
+    const shop = await fetch(`${server.url}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shopId: DEMO_SHOP_ID, fields: { gstin: GSTIN, gstMode: 'SLAB', gstRate: 0 } }),
+    });
+    expect(shop.status).toBe(200);
+    const made = await post({
+      ...bill([]),
+      items: [
+        { categoryId: null, name: 'Socks', rate: 129, qty: 3, hsn: '6115' },
+        { categoryId: null, name: 'Lehenga', rate: 3000, qty: 1, hsn: '6204' },
+      ],
+      discount: 200,
+    });
+    const socks = made.items[0].id as string;
+    const back = { items: [{ itemId: socks, qty: 1 }], refundMode: 'CASH', clientRef: 'socks-return-1' };
+    const returned = await call(server, 'POST', `/bills/${made.id}/returns`, back, owner);
+    expect(returned.status).toBe(200);
+    return { made, refund: returned.body.return.amount as number };
+  }
+
+  it('moves every book by the money refunded, the rounding in a round-off of its own', async () => {
+    const { refund } = await socksReturned();
+    const items = (await call(server, 'GET', '/reports/items?period=day&offset=0', undefined, owner)).body;
+    const summary = (await call(server, 'GET', '/reports/summary?period=day&offset=0', undefined, owner))
+      .body;
+    const year = (await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner)).body;
+    const notes = year.totals.creditNotes;
+    // The refund is rounded; the socks' own worth is not.
+    expect(paise(notes.taxable + notes.tax)).not.toBe(paise(refund));
+    expect(summary.returns.total).toBe(refund);
+    expect(items.totals.returns).toBe(refund);
+    expect(paise(items.totals.net) + paise(items.totals.roundOff)).toBe(paise(summary.net));
+    expect(paise(notes.taxable) + paise(notes.tax) + paise(notes.roundOff)).toBe(paise(refund));
+    expect(paise(year.totals.net.taxable + year.totals.net.tax)).toBe(
+      paise(year.totals.total.taxable + year.totals.total.tax) - paise(notes.taxable + notes.tax),
+    );
+  });
+
+  it("writes each HSN row's quantities beside the value of the same pieces", async () => {
+    await socksReturned();
+    const year = (await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner)).body;
+    const socks = year.hsn.find((h: { desc: string }) => h.desc === 'Socks');
+    const csv = (await rawText('/reports/gst-year.csv?fy=2025-26')).text.split('\r\n');
+    const head = csv[0].replace('\ufeff', '').split(',');
+    const row = csv.find((line) => line.startsWith('HSN,') && line.includes(',Socks,'))!.split(',');
+    const cell = (name: string) => row[head.indexOf(name)];
+    expect([cell('Qty'), cell('Taxable')]).toEqual(['3', String(socks.sales.taxable)]);
+    expect([cell('Net qty'), cell('Net taxable')]).toEqual(['2', String(socks.net.taxable)]);
   });
 });

@@ -321,8 +321,8 @@ function itemsAsked(ctx: ServerContext, tenant: { id: string }, q: Query) {
   // Returns are taken off in the period of their bill: a return keeps no day of its own.
   const sums = rowsOf(
     ctx.db,
-    { net: 'number', paid: 'number', returned: 'number' },
-    `SELECT COALESCE(SUM(net), 0) AS net, COALESCE(SUM(paid), 0) AS paid, COALESCE(SUM(returned), 0) AS returned
+    { net: 'number', returned: 'number' },
+    `SELECT COALESCE(SUM(net), 0) AS net, COALESCE(SUM(returned), 0) AS returned
        FROM bill_item_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end`,
   ).one(params);
   return { groupBy, period, stock, params, sums };
@@ -365,7 +365,9 @@ export function itemsReport(ctx: ServerContext, tenant: { id: string }, q: Query
       returns: rupees(sums.returned),
       bills: bills.n,
       articles,
-      roundOff: rupees(bills.total - sums.paid),
+      // What the bills took less what their refunds gave back, beside what the rows hold: a bill's total and
+      // a refund are each rounded to whole rupees, the rows' figures are not.
+      roundOff: rupees(bills.total - sums.returned - sums.net),
     },
     rows,
   };
@@ -488,6 +490,8 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
   const hsn = new Map<string, ReturnType<typeof hsnRow>>();
   const total = taxSum();
   const credit = { count: 0, taxable: 0, tax: 0 };
+  // Paise the refunds came to beside their notes' taxable value and tax: a refund is whole rupees.
+  let creditRoundPaise = 0;
   let b2b = 0;
   let b2c = 0;
   let nil = 0;
@@ -538,7 +542,9 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
     }
     // The bill's tax at each rate, split into halves once as the bill prints them.
     const billTax = new Map<number, number>();
+    creditRoundPaise += (bill.returns ?? []).reduce((sum, made) => sum + Math.round(made.amount * 100), 0);
     for (const { item, sold, back: taken, backQty: back } of lineValues(bill)) {
+      creditRoundPaise -= taken.taxable + taken.tax;
       const rate = fromBp(sold.rateBp);
       const qty = qtyOf(item);
       const taxable = rupees(sold.taxable);
@@ -632,7 +638,12 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
     totals: {
       total: roundTax(total),
       net: { taxable: r2(total.taxable - credit.taxable), tax: r2(total.tax - credit.tax) },
-      creditNotes: { count: credit.count, taxable: r2(credit.taxable), tax: r2(credit.tax) },
+      creditNotes: {
+        count: credit.count,
+        taxable: r2(credit.taxable),
+        tax: r2(credit.tax),
+        roundOff: rupees(creditRoundPaise),
+      },
       b2b: { taxable: r2(b2b) },
       b2c: { taxable: r2(b2c) },
       nil: { taxable: r2(nil) },
@@ -794,6 +805,8 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
         'CGST',
         'SGST',
         'Tax',
+        // Each quantity beside the value of the same pieces: sold with the sales, less returns with the net.
+        'Net qty',
         'Net taxable',
         'Net tax',
       ],
@@ -808,6 +821,7 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
         row.total.cgst,
         row.total.sgst,
         row.total.tax,
+        '',
         row.net.taxable,
         row.net.tax,
       ]),
@@ -822,6 +836,7 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
         row.total.cgst,
         row.total.sgst,
         row.total.tax,
+        '',
         row.net.taxable,
         row.net.tax,
       ]),
@@ -831,11 +846,12 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
         row.desc,
         row.rate,
         '',
-        row.netQty,
+        row.qty,
         row.sales.taxable,
         '',
         '',
         row.sales.tax,
+        row.netQty,
         row.net.taxable,
         row.net.tax,
       ]),
@@ -850,6 +866,7 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
         r.totals.total.cgst,
         r.totals.total.sgst,
         r.totals.total.tax,
+        '',
         r.totals.net.taxable,
         r.totals.net.tax,
       ],

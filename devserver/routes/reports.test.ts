@@ -126,6 +126,82 @@ describe('the summary of a period', () => {
   });
 });
 
+describe('pieces sold', () => {
+  it("leave out an alteration's charge, in the summary and on the salesman card alike", async () => {
+    const server = await servers.start({ testMode: true });
+    const owner = await login(server, DEMO_LOGINS.owner);
+    const made = await call(
+      server,
+      'POST',
+      '/bills',
+      {
+        clientUuid: 'pieces-alteration-0001',
+        createdAt: new Date(START - 60_000).toISOString(),
+        customer: { name: 'Asha', mobile: '9834567892', marketingOptIn: false },
+        items: [
+          { categoryId: null, name: 'Kurta', rate: 800, qty: 2, alteration: 'Shorten sleeves' },
+          { categoryId: 'custom:alt:kurta', name: 'Alteration', rate: 150, qty: 1, altCharge: true },
+          { categoryId: null, name: 'Dupatta', rate: 300, qty: 1 },
+        ],
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+      },
+      owner,
+    );
+    expect(made.status).toBe(201);
+    expect(made.body.items[1].altCharge).toBe(true);
+    const summary = await call(server, 'GET', '/reports/summary?period=day&offset=0', undefined, owner);
+    const salesmen = await call(server, 'GET', '/reports/salesmen?period=day&offset=0', undefined, owner);
+    expect(summary.body.pieces).toBe(3);
+    expect(salesmen.body.totals.pieces).toBe(summary.body.pieces);
+  });
+});
+
+describe('udhaar still to collect', () => {
+  it("is what every customer owes, whatever the period, as the customers' dues add it up", async () => {
+    const server = await servers.start({ testMode: true });
+    const owner = await login(server, DEMO_LOGINS.owner);
+    // Today's udhaar of ₹649 on a new customer, beside the older dues and the ₹200 the shop owes Meena.
+    const made = await call(
+      server,
+      'POST',
+      '/bills',
+      {
+        clientUuid: 'outstanding-0001',
+        createdAt: new Date(START - 60_000).toISOString(),
+        customer: { name: 'Ravi', mobile: '9834567811', marketingOptIn: false },
+        items: [{ categoryId: null, name: 'Kurta', rate: 649, qty: 1 }],
+        discount: 0,
+        paymentMode: 'CREDIT',
+        sendWhatsapp: false,
+      },
+      owner,
+    );
+    expect(made.status).toBe(201);
+    const dues = await call(server, 'GET', '/customers?filter=due&pageSize=100', undefined, owner);
+    const all = await call(server, 'GET', '/customers?pageSize=100', undefined, owner);
+    const paise = (rupees: number) => Math.round(rupees * 100);
+    const owed = dues.body.items.reduce((s: number, c: { due: number }) => s + paise(c.due), 0);
+    expect(all.body.items.some((c: { due: number }) => c.due < 0)).toBe(true);
+    expect(owed).toBeGreaterThan(paise(649));
+    for (const [period, offset] of [
+      ['day', 0],
+      ['month', 0],
+      ['week', -3],
+    ] as const) {
+      const summary = await call(
+        server,
+        'GET',
+        `/reports/summary?period=${period}&offset=${offset}`,
+        undefined,
+        owner,
+      );
+      expect([period, paise(summary.body.credit.outstanding)]).toEqual([period, owed]);
+    }
+  });
+});
+
 describe('the report replies', () => {
   it('read through the contract as the server sends them, a sale in them', async () => {
     const server = await servers.start({ testMode: true });

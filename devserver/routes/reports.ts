@@ -17,7 +17,6 @@ import {
 } from '../../contract/reports';
 import {
   aroundDays,
-  billsDuePaise,
   billsMadeAround,
   billsMadeAroundWithoutLines,
   dayStartIn,
@@ -108,12 +107,14 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       { amount_paise: 'number', at: 'text' },
       'SELECT amount_paise, at FROM customer_payments WHERE tenant_id = ? AND at >= ? AND at < ?',
     ).all(caller.tenant.id, ...aroundDays(from, to));
-    const { paise: collectedPaise } = rowsOf(
+    // What customers owe now, each customer's udhaar as their account keeps it: a customer the shop owes
+    // (an advance, an exchange's credit) takes nothing off what the others owe.
+    const { paise: owedPaise } = rowsOf(
       db,
       { paise: 'number' },
-      'SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM customer_payments WHERE tenant_id = ?',
+      `SELECT COALESCE(SUM(MAX(0, CAST(ROUND(COALESCE(json_extract(data, '$.due'), 0) * 100) AS INTEGER))), 0)
+         AS paise FROM customers WHERE tenant_id = ?`,
     ).one(caller.tenant.id);
-    const givenPaise = billsDuePaise(db, caller.tenant.id);
     return reportSummary({
       bills,
       lines,
@@ -122,7 +123,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       period,
       offset,
       collections: payments.map((p) => ({ at: p.at, paise: p.amount_paise })),
-      outstandingPaise: Math.max(0, givenPaise - collectedPaise),
+      outstandingPaise: owedPaise,
     });
   }
 

@@ -134,7 +134,7 @@ describe('the item-wise report', () => {
     await show();
     expect(screen.getByText('Section')).toBeTruthy();
     expect(screen.getByText('1. No section')).toBeTruthy();
-    expect(screen.getByText(/round off ₹0\.4 \(in the sales summary/)).toBeTruthy();
+    expect(screen.getByText(/round off ₹0\.4 \(in net sales/)).toBeTruthy();
   });
 
   it('draws the first rows of a long report, not every row, with the note under them', async () => {

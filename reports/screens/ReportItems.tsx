@@ -19,7 +19,7 @@ import {
   useTheme,
   type Palette,
 } from '../../ui';
-import { PRESETS, rangeText, type Preset } from '../formats';
+import { itemsNetSales, PRESETS, rangeText, type Preset } from '../formats';
 import { itemsCsv, useItemsReport } from '../itemQueries';
 import {
   applyCustom,
@@ -193,7 +193,7 @@ export function ReportItems() {
           {range ? `${label} · ${rangeText(range.from, range.to, ctx.locale)}` : label}
         </T>
         <View style={{ flexDirection: 'row', gap: 8, marginBottom: 12 }}>
-          <Kpi compact label={tr('itemsRep.netSales')} value={shortMoney(t.net)} />
+          <Kpi compact label={tr('itemsRep.netSales')} value={shortMoney(itemsNetSales(t))} />
           <Kpi compact label={tr('itemsRep.piecesNet')} value={String(t.netQty)} />
           <Kpi compact label={tr('rs.bills')} value={String(t.bills)} />
         </View>

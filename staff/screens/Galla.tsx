@@ -418,7 +418,9 @@ function CheckCard(props: {
       <Line k="galla.lOpening" v={props.opening} />
       <Line k="galla.lSales" v={cash.sales ?? 0} />
       <Line k="galla.lCollected" v={cash.collected ?? 0} />
+      {cash.rentalIn ? <Line k="galla.lRentalIn" v={cash.rentalIn} /> : null}
       <Line k="galla.lRefund" v={cash.refund ?? 0} />
+      {cash.rentalOut ? <Line k="galla.lRentalOut" v={cash.rentalOut} /> : null}
       <Line k="galla.lCancel" v={cash.cancel ?? 0} />
       <Line k="galla.lExpenses" v={props.paidOut} />
       <View style={{ height: 1, backgroundColor: theme.line, marginVertical: 6 }} />

@@ -18,6 +18,7 @@ export const reports: Record<Key, string> = {
   'rs.topItems': 'સૌથી વધુ વેચાયેલી વસ્તુઓ',
   'rs.pcs_one': '{count} નંગ',
   'rs.pcs_other': '{count} નંગ',
+  'rs.roundOff': 'રાઉન્ડ ઑફ',
   'rs.more': '…અને {n} વધુ',
   'rs.itemsTitle': 'વસ્તુ પ્રમાણે વેચાણ',
   'rs.gstYearTitle': 'GST વર્ષના અંતનો સારાંશ',
@@ -85,7 +86,8 @@ export const reports: Record<Key, string> = {
   'itemsRep.returnedLine': '{n} પરત આવ્યા',
   'itemsRep.billsLine_one': '{count} બિલ',
   'itemsRep.billsLine_other': '{count} બિલ',
-  'itemsRep.roundOff': 'બિલનો કુલ આખા રૂપિયામાં થાય છે: રાઉન્ડ ઑફ {amount} (વેચાણ સારાંશમાં છે, વસ્તુઓમાં નહીં).',
+  'itemsRep.roundOff':
+    'બિલનો કુલ અને પરતની રકમ આખા રૂપિયામાં થાય છે: રાઉન્ડ ઑફ {amount} (ચોખ્ખા વેચાણમાં છે, વસ્તુઓમાં નહીં).',
   'gstYear.open': 'GST વર્ષનો અંત (CA માટે)',
   'gstYear.title': 'GST વર્ષનો અંત',
   'gstYear.subtitle': 'તમારા CA માટે નાણાકીય વર્ષ (એપ્રિલ – માર્ચ) નો સારાંશ',

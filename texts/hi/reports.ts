@@ -18,6 +18,7 @@ export const reports: Record<Key, string> = {
   'rs.topItems': 'सबसे ज़्यादा बिके आइटम',
   'rs.pcs_one': '{count} पीस',
   'rs.pcs_other': '{count} पीस',
+  'rs.roundOff': 'राउंड ऑफ़',
   'rs.more': '…और {n}',
   'rs.itemsTitle': 'आइटम के हिसाब से बिक्री',
   'rs.gstYearTitle': 'GST साल के अंत का सारांश',
@@ -85,7 +86,8 @@ export const reports: Record<Key, string> = {
   'itemsRep.returnedLine': '{n} वापस आए',
   'itemsRep.billsLine_one': '{count} बिल',
   'itemsRep.billsLine_other': '{count} बिल',
-  'itemsRep.roundOff': 'बिल की कुल रकम पूरे रुपयों में होती है: राउंड ऑफ़ {amount} (बिक्री सारांश में है, आइटम में नहीं)।',
+  'itemsRep.roundOff':
+    'बिल की कुल रकम और वापसी की रकम पूरे रुपयों में होती है: राउंड ऑफ़ {amount} (शुद्ध बिक्री में है, आइटम में नहीं)।',
   'gstYear.open': 'GST साल का अंत (CA के लिए)',
   'gstYear.title': 'GST साल का अंत',
   'gstYear.subtitle': 'आपके CA के लिए वित्त वर्ष (अप्रैल – मार्च) का सारांश',

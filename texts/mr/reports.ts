@@ -18,6 +18,7 @@ export const reports: Record<Key, string> = {
   'rs.topItems': 'सर्वाधिक विकलेल्या वस्तू',
   'rs.pcs_one': '{count} नग',
   'rs.pcs_other': '{count} नग',
+  'rs.roundOff': 'राउंड ऑफ',
   'rs.more': '…आणि आणखी {n}',
   'rs.itemsTitle': 'वस्तूनुसार विक्री',
   'rs.gstYearTitle': 'GST वर्षअखेर सारांश',
@@ -85,7 +86,8 @@ export const reports: Record<Key, string> = {
   'itemsRep.returnedLine': '{n} परत आले',
   'itemsRep.billsLine_one': '{count} बिल',
   'itemsRep.billsLine_other': '{count} बिले',
-  'itemsRep.roundOff': 'बिलांची एकूण रक्कम पूर्ण रुपयांत असते: राउंड ऑफ {amount} (विक्री सारांशात आहे, वस्तूंमध्ये नाही).',
+  'itemsRep.roundOff':
+    'बिलांची एकूण रक्कम आणि परतीची रक्कम पूर्ण रुपयांत असते: राउंड ऑफ {amount} (निव्वळ विक्रीत आहे, वस्तूंमध्ये नाही).',
   'gstYear.open': 'GST वर्षअखेर (CA साठी)',
   'gstYear.title': 'GST वर्षअखेर',
   'gstYear.subtitle': 'तुमच्या CA साठी आर्थिक वर्षाचा (एप्रिल – मार्च) सारांश',
