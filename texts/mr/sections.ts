@@ -9,7 +9,7 @@ export const sections: Record<Key, string> = {
   'sec.addTitle': 'विभाग जोडा',
   'sec.pickReady': 'एक टॅप करा, किंवा तुमचे नाव लिहा',
   'sec.otherName': 'दुसरे नाव…',
-  'sec.otherNamePh': 'उदा. लेडीज वेअर',
+  'sec.otherNamePh': 'उदा. लेडीज कपडे',
   'sec.create': 'विभाग जोडा',
   'sec.added': 'विभाग "{name}" जोडला',
   'sec.p.clothes': 'कपडे',
