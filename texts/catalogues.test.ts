@@ -672,6 +672,15 @@ describe('checkTerms', () => {
     ['a Gujarati report as masculine', 'gu', 'x.tag', 'રિપોર્ટ આવી રહ્યો છે…', true],
     ['a Gujarati report as feminine', 'gu', 'x.tag', 'રિપોર્ટ આવી રહી છે…', false],
     ['a Gujarati WhatsApp sent as neuter', 'gu', 'x.tag', 'WhatsApp ન ગયું', false],
+    ['Gujarati items counted in the plural up to a bound', 'gu', 'x.tag', 'વધુમાં વધુ {max} વસ્તુઓ', false],
+    ['a Gujarati customer who took the items', 'gu', 'x.tag', '{name} વસ્તુઓ લઈ ગયા', true],
+    ['a Marathi tap as a touch', 'mr', 'x.tag', 'पाहण्यासाठी स्पर्श करा', false],
+    ['a Marathi section deleted for good', 'mr', 'x.delete', 'विभाग काढून टाका', true],
+    ['a Marathi section deleted as taken out', 'mr', 'x.delete', 'विभाग काढा', false],
+    ['a Hindi delete as erasing', 'hi', 'x.delete', 'सेक्शन मिटाएँ', false],
+    ['a Gujarati delete in the English word', 'gu', 'x.delete', 'વિભાગ ડિલીટ કરો', false],
+    ['the Marathi save', 'mr', 'x.save', 'तुमच्या यादीत सेव्ह करा', true],
+    ['the Marathi save as keeping', 'mr', 'x.save', 'तुमच्या यादीत जतन करा', false],
   ] as const)('reads %s as %s', (_case, lang, key, text, sound) => {
     const base = {
       'x.price': 'Change price',
@@ -700,6 +709,8 @@ describe('checkTerms', () => {
       'x.slip': 'Tailor slip',
       'x.colour': 'e.g. Blue, Black',
       'x.bt': 'Pick a Bluetooth printer',
+      'x.delete': 'Delete section',
+      'x.save': 'Save to your list',
     };
     const catalogue: Catalogue = {
       en: base,

@@ -505,6 +505,15 @@ export const TERMS: readonly Term[] = [
     words: { hi: 'नोट', gu: 'નોંધ', mr: 'नोंद' },
     except: ['galla.countNotes'],
   },
+  { english: /\bsav(e|ed|es|ing)\b/i, words: { hi: 'सेव', gu: 'સેવ', mr: 'सेव्ह' } },
+  // A deleted record is gone for good; a removed one may only leave a list.
+  {
+    english: /\bdelet/i,
+    words: { hi: ['हटा', 'हट'], gu: ['કાઢી નાખ', 'કાઢી નખા'], mr: 'काढून टाक' },
+    // Erasing a typed digit is ભૂંસો.
+    except: ['home.backspace'],
+  },
+  { english: /\bremov/i, words: { hi: ['हटा', 'हट'], gu: ['કાઢ', 'નીકળ'], mr: ['काढ', 'निघून'] } },
   { english: /\bpractice\b/i, words: { hi: 'प्रैक्टिस', gu: 'પ્રૅક્ટિસ', mr: 'सराव' } },
   { english: /\brenew/i, words: { hi: 'रिन्यू', gu: 'રિન્યુ', mr: 'रिन्यू' } },
   { english: /\bdetails?\b/i, words: { hi: 'जानकारी', gu: 'વિગત', mr: 'माहिती' } },
@@ -677,7 +686,7 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['મહિલાઓનાં કપડાં', 'લેડીઝ કપડાં'],
     ['લેડીઝ વેર', 'લેડીઝ કપડાં'],
     // An item is counted in the singular: "3 વસ્તુ".
-    [/\{count\} વસ્તુઓ/, '{count} વસ્તુ'],
+    [/\{(?!name\})\w+\} વસ્તુઓ/, '{count} વસ્તુ'],
     // નંગ, રિપોર્ટ and a WhatsApp sent are masculine.
     [/નંગ \S*યું(?![\u0a80-\u0aff])/, 'નંગ ગણ્યો, ઉમેરાયો'],
     [/રિપોર્ટ (\S+ )?(રહી|ગઈ|બની|મોકલાઈ)(?![\u0a80-\u0aff])/, 'રિપોર્ટ આવી રહ્યો, બન્યો'],
@@ -747,6 +756,7 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['लेडीज वेअर', 'लेडीज कपडे'],
     // The owner in the plural of respect.
     ['मालकाने', 'मालकांनी'],
+    ['स्पर्श', 'टॅप करा'],
     // "1 वेळा" is no Marathi: a count of times takes plural forms, or the sign ×.
     [/\{(?!count\})\w+\} वेळा/, 'plural forms with {count}, or {n}×'],
     // The spoken forms (जोडलं, पहिलं) in a written text.

@@ -33,10 +33,10 @@ export const sections: Record<Key, string> = {
   'sec.inOther': 'सध्या {name} मध्ये',
   'sec.moveUp': 'डावीकडे हलवा',
   'sec.moveDown': 'उजवीकडे हलवा',
-  'sec.delete': 'विभाग काढा',
-  'sec.deleteTitle': '"{name}" काढायचा?',
+  'sec.delete': 'विभाग काढून टाका',
+  'sec.deleteTitle': '"{name}" काढून टाकायचा?',
   'sec.deleteBody': 'वस्तू राहतील, फक्त कोणत्याही विभागात नसतील.',
-  'sec.deleted': 'विभाग काढला',
+  'sec.deleted': 'विभाग काढून टाकला',
   'sec.saved': 'सेव्ह झाले',
   'sec.starter': 'अंडरगारमेंटच्या वस्तू जोडा',
   'sec.starterHelp':
