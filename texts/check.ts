@@ -611,6 +611,7 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['डिलीट', 'हटाएँ'],
     ['आर्टिफ़िशियल', 'इमिटेशन'],
     ['एस्टीमेट', 'एस्टिमेट'],
+    ['क्वोटेशन', 'कोटेशन'],
     ['किराए', 'किराये'],
     ['आंकड़', 'आँकड़े'],
     [/तारीख(?!़)/, 'तारीख़'],
@@ -673,6 +674,12 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['સાચવ', 'સેવ કરો'],
     ['છાપો', 'પ્રિન્ટ કરો'],
     ['ક્વોટેશન', 'કોટેશન'],
+    ['અભ્યાસ', 'પ્રૅક્ટિસ'],
+    ['નવીકરણ', 'રિન્યુ'],
+    // A note the user writes; a credit or debit note keeps નોટ.
+    [/(?<!(ક્રેડિટ|ડેબિટ) )નોટ(?![\u0a80-\u0aff])/, 'નોંધ'],
+    // The offer card's toast names the feature as the card has always named it.
+    [/[ઑઓ]ટોમેટિક/, 'આપમેળે', ['waOffer.onToast']],
     ['કાફે', 'કૅફે'],
     ['દા.ત.', 'જેમ કે'],
     ['માહિતી', 'વિગત'],
@@ -733,6 +740,8 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     [/हा PDF|PDF (उघडले|उघडतो|बनले)|PDF [^.।]*पाठवला/, 'ही PDF, PDF उघडली, पाठवली'],
     // Words the texts wrote two ways.
     ['सेक्शन', 'विभाग'],
+    ['लिस्ट', 'यादी'],
+    ['छापा', 'प्रिंट करा'],
     ['श्रेणी', 'कॅटेगरी'],
     ['डॉक्युमेंट', 'कागदपत्र'],
     ['प्रॅक्टिस', 'सराव'],
