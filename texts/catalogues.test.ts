@@ -655,6 +655,7 @@ describe('checkTerms', () => {
     ['a Hindi tap as a touch', 'hi', 'x.tag', 'बड़ा देखने के लिए छुएँ', false],
     ['Hindi dates with the nukta', 'hi', 'x.tag', 'इन तारीख़ों पर खाली', true],
     ['Hindi dates without the nukta', 'hi', 'x.tag', 'इन तारीखों पर खाली', false],
+    ['a Hindi "last" without the nukta', 'hi', 'x.tag', 'आखिरी अंक हटाएँ', false],
     ['a Hindi speaker who is a man', 'hi', 'x.tag', 'मैं बिल Parvonix पर बनाता हूँ', false],
     ['Marathi "right now"', 'mr', 'x.tag', 'आत्ता पाठवा', false],
     ['Marathi "as" for an example', 'mr', 'x.tag', 'फक्त अंक, जसे 40', false],
