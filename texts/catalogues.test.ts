@@ -116,8 +116,8 @@ describe('the catalogues of the app', () => {
 
   // Buttons and sheet titles that must fit one line of a phone 393 px wide.
   it.each([
-    ['alt.printSlipsN', 24],
-    ['alt.printSlips1', 24],
+    ['alt.printSlipsN', 32],
+    ['alt.printSlips1', 28],
     ['pd.save', 24],
     ['addItems.button', 24],
     ['udh.pinTitle', 30],

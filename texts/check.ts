@@ -434,8 +434,6 @@ export const TERMS: readonly Term[] = [
   {
     english: /\balteration/i,
     words: { hi: 'ऑल्टरेशन', gu: 'અલ્ટરેશન', mr: 'ऑल्टरेशन' },
-    // The print buttons of the alterations screen, which names them already, fit a phone's width.
-    except: ['alt.printSlips1', 'alt.printSlipsN'],
   },
   // A tile's size on screen is its आकार; a garment's is its साईज.
   { english: /\bsizes?\b/i, words: { mr: 'साईज' }, except: ['home.tilesA11y'] },
