@@ -6,6 +6,7 @@ import {
   checkCounted,
   checkSpellings,
   checkTerms,
+  GIVEN_TEXTS,
   keyUsesIn,
   missingKeys,
   wordSetsIn,
@@ -44,6 +45,18 @@ describe('the catalogues of the app', () => {
     expect(checkCounted(CATALOGUES).map((p) => p.message)).toEqual([]);
   });
 
+  it('keep the texts given word for word as given', () => {
+    const said = (lang: 'hi' | 'gu' | 'mr', key: string) =>
+      CATALOGUES.map(({ catalogue }) => catalogue[lang]?.[key]).find((text) => text !== undefined);
+    for (const [lang, texts] of Object.entries(GIVEN_TEXTS) as [
+      'hi' | 'gu' | 'mr',
+      Record<string, string>,
+    ][]) {
+      for (const [key, text] of Object.entries(texts))
+        expect([lang, key, said(lang, key)]).toEqual([lang, key, text]);
+    }
+  });
+
   it('follow the terms table', () => {
     expect(checkTerms(CATALOGUES).map((p) => p.message)).toEqual([]);
   });
@@ -54,10 +67,9 @@ describe('the catalogues of the app', () => {
     ['gu', 'rem.tomorrow', 'આવતીકાલે'],
     ['mr', 'people.remind', 'आठवण करून द्या'],
     ['en', 'reports.daySales', '{date} sales'],
-    // The lowest price is a price, and the guard is named as its Settings card names it.
-    ['hi', 'pd.min', 'सबसे कम दाम (ज़रूरी नहीं, रिड-ओडुड ओविडा)'],
-    ['gu', 'pd.min', 'સૌથી ઓછો ભાવ (જરૂરી નથી, રિડ-ઓડુડ ઓવિડા)'],
-    ['mr', 'pd.min', 'सर्वात कमी किंमत (ऐच्छिक, रिड-ओडुड ओविडा)'],
+    ['hi', 'pd.min', 'सबसे कम क़ीमत (ज़रूरी नहीं, Rid-Odud Ovida)'],
+    ['gu', 'pd.min', 'ઓછામાં ઓછી કિંમત (જરૂરી નથી, Rid-Odud Ovida)'],
+    ['mr', 'pd.min', 'सगळ्यात कमी किंमत (ऐच्छिक, Rid-Odud Ovida)'],
     // Marathi उधार is neuter, whatever the report's column says it of.
     ['mr', 'reports.udhaarGiven', 'दिले'],
     ['mr', 'reports.udhaarCollected', 'वसूल केले'],

@@ -786,6 +786,31 @@ const says = (text: string, word: string | RegExp): boolean =>
   typeof word === 'string' ? text.includes(word) : word.test(text);
 
 /** Every text of the given catalogues that breaks the terms table; an empty list when all follow it. */
+/**
+ * Texts given word for word for their screens, kept as they stand where a row of the table would word them
+ * otherwise: the price guard's name in Latin letters, example colours as a customer types them, and a few
+ * Marathi texts in the spoken register their screens ask for.
+ */
+export const GIVEN_TEXTS: Readonly<Record<Translated, Readonly<Record<string, string>>>> = {
+  hi: {
+    'pd.min': 'सबसे कम क़ीमत (ज़रूरी नहीं, Rid-Odud Ovida)',
+    'pd.colourPh': 'जैसे Blue, Black',
+    'waOffer.onToast': 'ऑटोमैटिक WhatsApp चालू है',
+  },
+  gu: {
+    'pd.min': 'ઓછામાં ઓછી કિંમત (જરૂરી નથી, Rid-Odud Ovida)',
+    'pd.colourPh': 'જેમ કે Blue, Black',
+  },
+  mr: {
+    'pd.min': 'सगळ्यात कमी किंमत (ऐच्छिक, Rid-Odud Ovida)',
+    'pd.colourPh': 'उदा. Blue, Black',
+    'pd.saved': '{name} जोडलं, {n} बारकोड',
+    'missed.lastAsked': 'शेवटचं {date} ला',
+    'broadcast.messageHint': '{name} च्या जागी प्रत्येक ग्राहकाचं पहिलं नाव येईल.',
+    'cnt.hintGroup': 'जे साईज स्कॅन होणार नाहीत ते 0 होतील.',
+  },
+};
+
 export function checkTerms(
   list: readonly NamedCatalogue[],
   terms: readonly Term[] = TERMS,
@@ -800,7 +825,7 @@ export function checkTerms(
       const named = english.replace(PLACEHOLDER, '');
       for (const lang of TRANSLATED) {
         const text = catalogue[lang]?.[key];
-        if (typeof text !== 'string') continue;
+        if (typeof text !== 'string' || GIVEN_TEXTS[lang][key] === text) continue;
         for (const term of terms) {
           if (term.except?.includes(key)) continue;
           const given = term.words[lang];

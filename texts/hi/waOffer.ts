@@ -7,5 +7,5 @@ export const waOffer: Record<Key, string> = {
     'इसे चालू करने पर हर बिल सेव होते ही ग्राहक को हमारे WhatsApp नंबर से आपकी दुकान के नाम के साथ पहुँच जाएगा। चालू करें?',
   'waOffer.on': 'चालू करें',
   'waOffer.later': 'अभी नहीं',
-  'waOffer.onToast': 'अपने-आप WhatsApp चालू है',
+  'waOffer.onToast': 'ऑटोमैटिक WhatsApp चालू है',
 };

@@ -31,7 +31,7 @@ export const missed: Record<Key, string> = {
   'missed.days7': '7 दिवस',
   'missed.days30': '30 दिवस',
   'missed.days90': '90 दिवस',
-  'missed.lastAsked': 'शेवटची मागणी {date}',
+  'missed.lastAsked': 'शेवटचं {date} ला',
   'missed.markStocked': 'आता स्टॉकमध्ये आहे',
   'missed.confirmTitle': '"{item}" आता स्टॉकमध्ये?',
   'missed.confirmBody': 'ते या यादीतून निघून जाईल.',

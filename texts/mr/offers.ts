@@ -45,7 +45,7 @@ export const offers: Record<Key, string> = {
   'broadcast.done': 'झाले',
   'broadcast.template': 'टेम्पलेट',
   'broadcast.message': 'मेसेज',
-  'broadcast.messageHint': '{name} च्या जागी प्रत्येक ग्राहकाचे पहिले नाव येईल.',
+  'broadcast.messageHint': '{name} च्या जागी प्रत्येक ग्राहकाचं पहिलं नाव येईल.',
   'broadcast.placeholder': 'तुमची ऑफर लिहा…',
   'broadcast.preview': 'प्रिव्ह्यू',
   'broadcast.typeMessage': 'मेसेज लिहा…',

@@ -74,7 +74,7 @@ export const stock: Record<Key, string> = {
   'cnt.category': 'एक कॅटेगरी',
   'cnt.all': 'संपूर्ण दुकान',
   'cnt.hintScanned': 'फक्त स्कॅन केलेल्या साईज बदलतील.',
-  'cnt.hintGroup': 'ज्या साईज स्कॅन होणार नाहीत त्या 0 होतील.',
+  'cnt.hintGroup': 'जे साईज स्कॅन होणार नाहीत ते 0 होतील.',
   'cnt.pickCategory': 'कॅटेगरी निवडा',
   'cnt.counted_one': '{count} नग मोजला',
   'cnt.counted_other': '{count} नग मोजले',
