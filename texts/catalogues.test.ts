@@ -6,6 +6,7 @@ import {
   checkCounted,
   checkSpellings,
   checkTerms,
+  GIVEN_TEXTS,
   keyUsesIn,
   missingKeys,
   wordSetsIn,
@@ -44,6 +45,18 @@ describe('the catalogues of the app', () => {
     expect(checkCounted(CATALOGUES).map((p) => p.message)).toEqual([]);
   });
 
+  it('keep the texts given word for word as given', () => {
+    const said = (lang: 'hi' | 'gu' | 'mr', key: string) =>
+      CATALOGUES.map(({ catalogue }) => catalogue[lang]?.[key]).find((text) => text !== undefined);
+    for (const [lang, texts] of Object.entries(GIVEN_TEXTS) as [
+      'hi' | 'gu' | 'mr',
+      Record<string, string>,
+    ][]) {
+      for (const [key, text] of Object.entries(texts))
+        expect([lang, key, said(lang, key)]).toEqual([lang, key, text]);
+    }
+  });
+
   it('follow the terms table', () => {
     expect(checkTerms(CATALOGUES).map((p) => p.message)).toEqual([]);
   });
@@ -57,6 +70,9 @@ describe('the catalogues of the app', () => {
     ['hi', 'pd.min', 'सबसे कम क़ीमत (ज़रूरी नहीं, Rid-Odud Ovida)'],
     ['gu', 'pd.min', 'ઓછામાં ઓછી કિંમત (જરૂરી નથી, Rid-Odud Ovida)'],
     ['mr', 'pd.min', 'सगळ्यात कमी किंमत (ऐच्छिक, Rid-Odud Ovida)'],
+    // Marathi उधार is neuter, whatever the report's column says it of.
+    ['mr', 'reports.udhaarGiven', 'दिले'],
+    ['mr', 'reports.udhaarCollected', 'वसूल केले'],
     ['hi', 'tour.done', 'समझ में आ गया'],
     ['hi', 'kh.byDay', 'दिन के हिसाब से'],
     ['gu', 'kh.byDay', 'દિવસ પ્રમાણે'],
@@ -108,6 +124,21 @@ describe('the catalogues of the app', () => {
   it.each(['en', 'hi', 'gu', 'mr'] as const)('name the shop details button in %s as it reads', (lang) => {
     const text = (key: string) => CATALOGUES.map((c) => c.catalogue[lang][key]).find((t) => t)!;
     expect(text('settings.gsShopHint')).toContain(`“${text('se.edit')}”`);
+  });
+
+  // Buttons and sheet titles that must fit one line of a phone 393 px wide.
+  it.each([
+    ['alt.printSlipsN', 32],
+    ['alt.printSlips1', 28],
+    ['pd.save', 24],
+    ['addItems.button', 24],
+    ['udh.pinTitle', 30],
+    ['missed.confirmTitle', 30],
+  ] as const)('keep %s within %i characters in every translation', (key, most) => {
+    for (const lang of ['hi', 'gu', 'mr'] as const) {
+      const text = CATALOGUES.map((c) => c.catalogue[lang][key]).find((t) => t !== undefined)!;
+      expect([lang, [...text].length <= most, text]).toEqual([lang, true, text]);
+    }
   });
 
   it('keep the YouTube and Instagram / Facebook answers as they are in English', () => {
@@ -604,6 +635,65 @@ describe('checkTerms', () => {
     ['the Gujarati April, which is no app', 'gu', 'x.tag', 'એપ્રિલ', true],
     ['a Marathi switch turned on', 'mr', 'x.tag', 'इंटरनेट चालू करून', true],
     ['a Marathi switch "started"', 'mr', 'x.tag', 'इंटरनेट सुरू करून', false],
+    ['the Hindi last tab', 'hi', 'x.more', 'और', true],
+    ['the Hindi last tab as the choice "Other"', 'hi', 'x.more', 'अन्य', false],
+    ['the Hindi list', 'hi', 'x.list', 'सूची पेस्ट करें', true],
+    ['the other Hindi word for a list', 'hi', 'x.list', 'लिस्ट पेस्ट करें', false],
+    ['the Gujarati section', 'gu', 'x.section', 'કોઈ વિભાગ નહીં', true],
+    ['the other Gujarati word for a section', 'gu', 'x.section', 'કોઈ સેક્શન નહીં', false],
+    ['the other Marathi word for a section', 'mr', 'x.section', 'सेक्शन नको', false],
+    ['the Gujarati print button', 'gu', 'x.print', 'લોગો પ્રિન્ટ કરો', true],
+    ['the other Gujarati print button', 'gu', 'x.print', 'લોગો છાપો', false],
+    ['the Marathi note', 'mr', 'x.note', 'नोंद (ऐच्छिक)', true],
+    ['the Marathi tip as a note', 'mr', 'x.note', 'टीप (ऐच्छिक)', false],
+    ['the Marathi skipped', 'mr', 'x.skipped', '{n} वगळले', true],
+    ['the Marathi skipped as let go', 'mr', 'x.skipped', '{n} सोडले', false],
+    ['the Gujarati shop account', 'gu', 'x.account', 'દુકાનનું એકાઉન્ટ બનાવો', true],
+    ['the Gujarati shop account as a khata', 'gu', 'x.account', 'દુકાનનું ખાતું બનાવો', false],
+    ['the Marathi shop account as a khata', 'mr', 'x.account', 'दुकानाचे खाते तयार करा', false],
+    ['the Hindi supplier folder', 'hi', 'x.folder', 'सप्लायर का फ़ोल्डर', true],
+    ['the Hindi supplier folder as the khata', 'hi', 'x.folder', 'सप्लायर का खाता', false],
+    ['the Gujarati details', 'gu', 'x.details', 'દુકાનની વિગત', true],
+    ['the Gujarati details in the plural', 'gu', 'x.details', 'દુકાનની વિગતો', false],
+    ['the other Gujarati word for details', 'gu', 'x.details', 'દુકાનની માહિતી', false],
+    ['the Marathi tailor slip', 'mr', 'x.slip', 'शिंप्याची चिठ्ठी', true],
+    ['the Marathi tailor slip as a receipt', 'mr', 'x.slip', 'शिंप्याची पावती', false],
+    ['the Gujarati colours as the chips write them', 'gu', 'x.colour', 'જેમ કે વાદળી, કાળો', true],
+    ['the Gujarati colours in Latin letters', 'gu', 'x.colour', 'જેમ કે Blue, Black', false],
+    ['Bluetooth in the Hindi script', 'hi', 'x.bt', 'ब्लूटूथ प्रिंटर चुनें', true],
+    ['Bluetooth in Latin letters', 'hi', 'x.bt', 'Bluetooth प्रिंटर चुनें', false],
+    ['the guard in Latin letters', 'hi', 'x.tag', 'सबसे कम दाम (Rid-Odud Ovida)', false],
+    ['the button of WhatsApp in Latin letters', 'gu', 'x.tag', 'ત્યાં Send દબાવો', false],
+    ['a Hindi tap as a touch', 'hi', 'x.tag', 'बड़ा देखने के लिए छुएँ', false],
+    ['Hindi dates with the nukta', 'hi', 'x.tag', 'इन तारीख़ों पर खाली', true],
+    ['Hindi dates without the nukta', 'hi', 'x.tag', 'इन तारीखों पर खाली', false],
+    ['a Hindi "last" without the nukta', 'hi', 'x.tag', 'आखिरी अंक हटाएँ', false],
+    ['a Hindi speaker who is a man', 'hi', 'x.tag', 'मैं बिल Parvonix पर बनाता हूँ', false],
+    ['Marathi "right now"', 'mr', 'x.tag', 'आत्ता पाठवा', false],
+    ['Marathi "as" for an example', 'mr', 'x.tag', 'फक्त अंक, जसे 40', false],
+    ['a Marathi record deleted by wiping', 'mr', 'x.tag', 'बिल पुसा', false],
+    ['a Marathi book, which is no wiping', 'mr', 'x.tag', 'पुस्तक', true],
+    ['Marathi in its spoken form', 'mr', 'x.tag', '{name} जोडलं', false],
+    ['a Marathi count of times for any number', 'mr', 'x.tag', '{n} वेळा बदल', false],
+    ['a Marathi size as feminine', 'mr', 'x.tag', 'दुसरी साईज', true],
+    ['a Marathi size as masculine', 'mr', 'x.tag', 'दुसरा साईज', false],
+    ['the Marathi owner without respect', 'mr', 'x.tag', 'मालकाने निवडलेला', false],
+    ['a Marathi PDF sent as masculine', 'mr', 'x.tag', 'रिपोर्ट PDF WhatsApp वर पाठवला', false],
+    ['Gujarati items counted in the plural', 'gu', 'x.tag', '{count} વસ્તુઓ ઉમેરાઈ', false],
+    ['Gujarati pieces as masculine', 'gu', 'x.tag', '{count} નંગ ગણ્યો', true],
+    ['Gujarati pieces as neuter', 'gu', 'x.tag', '{count} નંગ ગણ્યું', false],
+    ['a Gujarati report as masculine', 'gu', 'x.tag', 'રિપોર્ટ આવી રહ્યો છે…', true],
+    ['a Gujarati report as feminine', 'gu', 'x.tag', 'રિપોર્ટ આવી રહી છે…', false],
+    ['a Gujarati WhatsApp sent as neuter', 'gu', 'x.tag', 'WhatsApp ન ગયું', false],
+    ['Gujarati items counted in the plural up to a bound', 'gu', 'x.tag', 'વધુમાં વધુ {max} વસ્તુઓ', false],
+    ['a Gujarati customer who took the items', 'gu', 'x.tag', '{name} વસ્તુઓ લઈ ગયા', true],
+    ['a Marathi tap as a touch', 'mr', 'x.tag', 'पाहण्यासाठी स्पर्श करा', false],
+    ['a Marathi section deleted for good', 'mr', 'x.delete', 'विभाग काढून टाका', true],
+    ['a Marathi section deleted as taken out', 'mr', 'x.delete', 'विभाग काढा', false],
+    ['a Hindi delete as erasing', 'hi', 'x.delete', 'सेक्शन मिटाएँ', false],
+    ['a Gujarati delete in the English word', 'gu', 'x.delete', 'વિભાગ ડિલીટ કરો', false],
+    ['the Marathi save', 'mr', 'x.save', 'तुमच्या यादीत सेव्ह करा', true],
+    ['the Marathi save as keeping', 'mr', 'x.save', 'तुमच्या यादीत जतन करा', false],
   ] as const)('reads %s as %s', (_case, lang, key, text, sound) => {
     const base = {
       'x.price': 'Change price',
@@ -620,6 +710,20 @@ describe('checkTerms', () => {
       'x.udhaar': 'Add to udhaar',
       'x.auto': 'Fills in by itself',
       'x.editCust': 'Edit customer',
+      'x.more': 'More',
+      'x.list': 'Paste a list',
+      'x.section': 'No section',
+      'x.print': 'Print logo',
+      'x.note': 'Note (optional)',
+      'x.skipped': '{n} skipped',
+      'x.account': 'Create shop account',
+      'x.folder': 'Supplier folder',
+      'x.details': 'Shop details',
+      'x.slip': 'Tailor slip',
+      'x.colour': 'e.g. Blue, Black',
+      'x.bt': 'Pick a Bluetooth printer',
+      'x.delete': 'Delete section',
+      'x.save': 'Save to your list',
     };
     const catalogue: Catalogue = {
       en: base,

@@ -395,7 +395,7 @@ export const TERMS: readonly Term[] = [
     english: /\b(price|rate)/i,
     words: { hi: 'दाम', gu: 'ભાવ', mr: ['किंमत', 'किमत'] },
     // A GST rate is a tax rate, not a price: those texts write दर / દર / दर.
-    except: ['gst.flat', 'categories.gstOld', 'categories.gstNote', 'rs.rate', 'rs.byRate', 'pd.min'],
+    except: ['gst.flat', 'categories.gstOld', 'categories.gstNote', 'rs.rate', 'rs.byRate'],
   },
   {
     english: /\b(pcs|pieces?|pc)\b/i,
@@ -431,7 +431,10 @@ export const TERMS: readonly Term[] = [
     words: { mr: 'खरेदी' },
     never: { mr: ['खर्च'] },
   },
-  { english: /\balteration/i, words: { hi: 'ऑल्टरेशन', gu: 'અલ્ટરેશન', mr: 'ऑल्टरेशन' } },
+  {
+    english: /\balteration/i,
+    words: { hi: 'ऑल्टरेशन', gu: 'અલ્ટરેશન', mr: 'ऑल्टरेशन' },
+  },
   // A tile's size on screen is its आकार; a garment's is its साईज.
   { english: /\bsizes?\b/i, words: { mr: 'साईज' }, except: ['home.tilesA11y'] },
   { english: /\breports?\b/i, words: { mr: 'रिपोर्ट' } },
@@ -445,22 +448,27 @@ export const TERMS: readonly Term[] = [
   {
     english:
       /\b(shop account|an account|your account|reactivate the account|delete account)\b|^(printer and )?account$/i,
-    words: { hi: 'अकाउंट' },
+    words: { hi: 'अकाउंट', gu: 'એકાઉન્ટ', mr: 'अकाउंट' },
+    never: { gu: ['ખાતું', 'ખાતા'], mr: ['खाते', 'खात्या'] },
   },
   // "By category" of expenses asks "on what", as a shop owner puts it.
-  { english: /\bcategor(y|ies)\b/i, words: { hi: 'कैटेगरी' }, except: ['kh.byCat'] },
-  { english: /\bmessages?\b/i, words: { hi: 'मैसेज' } },
+  {
+    english: /\bcategor(y|ies)\b/i,
+    words: { hi: 'कैटेगरी', gu: 'કેટેગરી', mr: 'कॅटेगरी' },
+    except: ['kh.byCat'],
+  },
+  { english: /\bmessages?\b/i, words: { hi: 'मैसेज', gu: 'મેસેજ', mr: 'मेसेज' } },
   { english: /\b(kharcha|expenses?)\b/i, words: { hi: 'ख़र्च' } },
   // Filled in by the app, not by hand.
   {
     english: /\bautomatic|\bby (itself|themselves)\b/i,
-    words: { gu: 'આપમેળે' },
+    words: { hi: 'अपने-आप', gu: 'આપમેળે', mr: 'आपोआप' },
     // The offer card's toast names the feature as the card has always named it.
     except: ['waOffer.onToast'],
   },
   // The choice "Other" of a list; "another day" or "other colour" keep their own words.
   { english: /^other( \/|$)/i, words: { hi: 'अन्य', gu: 'અન્ય', mr: 'इतर' } },
-  { english: /\bdocuments?\b/i, words: { gu: 'દસ્તાવેજ' } },
+  { english: /\bdocuments?\b/i, words: { hi: 'डॉक्यूमेंट', gu: 'દસ્તાવેજ', mr: 'कागदपत्र' } },
   // A real bill as against a practice one, not a correct one.
   {
     english: /\breal (bill|one)\b/i,
@@ -468,10 +476,84 @@ export const TERMS: readonly Term[] = [
     // A real GSTIN is a true one.
     except: ['gst.compNeedsGstin'],
   },
-  { english: /^skip\b/i, words: { hi: 'छोड़', gu: 'છોડ', mr: 'वगळ' } },
+  // Marathi सोडा lets something go; a skipped one is वगळले.
+  {
+    english: /^skip\b|\bskipped\b/i,
+    words: { hi: 'छोड़', gu: 'છોડ', mr: 'वगळ' },
+    never: { mr: ['सोड'] },
+  },
   { english: /^not now$/i, words: { hi: 'अभी नहीं', gu: 'હમણાં નહીં', mr: 'आता नको' } },
   // A switch is चालू; सुरू starts something.
   { english: /\b(turn|switch)(ed|ing)? (it )?on\b|\b(large text|view) on\b/i, words: { mr: 'चालू' } },
+  // The last tab; the choice "Other" keeps अन्य.
+  { english: /^more$/i, words: { hi: 'और', gu: 'વધુ', mr: 'अधिक' } },
+  { english: /\blists?\b/i, words: { hi: 'सूची', gu: 'યાદી', mr: 'यादी' } },
+  {
+    english: /\bdefault prices?\b/i,
+    words: { hi: 'तय दाम', gu: 'નક્કી ભાવ', mr: ['ठरलेली किंमत', 'ठरलेल्या किम'] },
+  },
+  // A section of the law is no section of the bill screen.
+  { english: /\bsections?\b/i, words: { hi: 'सेक्शन', gu: 'વિભાગ', mr: 'विभाग' }, except: ['lim.cash'] },
+  // A button that prints; "bills print as" may say छपते.
+  { english: /^print\b/i, words: { hi: 'प्रिंट', gu: 'પ્રિન્ટ', mr: 'प्रिंट' } },
+  // A note the user writes, not the verb ("Note what"); a credit note, a debit note and the galla's rupee notes
+  // are other things.
+  {
+    english: /(?<!(credit|debit) )\bnotes?\b(?! (the|what|it)\b)/i,
+    words: { hi: 'नोट', gu: 'નોંધ', mr: 'नोंद' },
+    except: ['galla.countNotes'],
+  },
+  { english: /\bsav(e|ed|es|ing)\b/i, words: { hi: 'सेव', gu: 'સેવ', mr: 'सेव्ह' } },
+  // A deleted record is gone for good; a removed one may only leave a list.
+  {
+    english: /\bdelet/i,
+    words: { hi: ['हटा', 'हट'], gu: ['કાઢી નાખ', 'કાઢી નખા'], mr: 'काढून टाक' },
+    // Erasing a typed digit is ભૂંસો.
+    except: ['home.backspace'],
+  },
+  { english: /\bremov/i, words: { hi: ['हटा', 'हट'], gu: ['કાઢ', 'નીકળ'], mr: ['काढ', 'निघून'] } },
+  { english: /\bpractice\b/i, words: { hi: 'प्रैक्टिस', gu: 'પ્રૅક્ટિસ', mr: 'सराव' } },
+  { english: /\brenew/i, words: { hi: 'रिन्यू', gu: 'રિન્યુ', mr: 'रिन्यू' } },
+  { english: /\bdetails?\b/i, words: { hi: 'जानकारी', gu: 'વિગત', mr: 'माहिती' } },
+  { english: /\bquotations?\b/i, words: { hi: 'कोटेशन', gu: 'કોટેશન', mr: 'कोटेशन' } },
+  // A rough estimate is a guess, no document.
+  {
+    english: /\bestimates?\b/i,
+    words: { hi: 'एस्टिमेट', gu: 'એસ્ટિમેટ', mr: 'एस्टिमेट' },
+    except: ['hs.note'],
+  },
+  { english: /\bfigures\b/i, words: { hi: 'आँकड़', gu: 'આંકડ', mr: ['आकडे', 'आकड्यां'] } },
+  {
+    english: /\bimitation jewellery\b/i,
+    words: { hi: 'इमिटेशन ज्वेलरी', gu: 'ઇમિટેશન જ્વેલરી', mr: 'इमिटेशन ज्वेलरी' },
+  },
+  { english: /\bcafe\b/i, words: { hi: 'कैफ़े', gu: 'કૅફે', mr: 'कॅफे' } },
+  { english: /\be\.g\./i, words: { hi: 'जैसे', gu: 'જેમ કે', mr: 'उदा.' } },
+  // A tailor's or a salary's slip; a Marathi पावती is a receipt.
+  {
+    english: /\bslips?\b/i,
+    words: { hi: ['पर्ची', 'पर्चियाँ'], gu: 'સ્લિપ', mr: ['चिठ्ठी', 'चिठ्ठ्या', 'स्लिप'] },
+    never: { mr: ['पावती'] },
+  },
+  { english: /\btools?\b/i, words: { hi: 'टूल', gu: 'ટૂલ', mr: 'टूल' } },
+  { english: /\bfootwear\b/i, words: { hi: 'जूते-चप्पल', gu: 'બૂટ-ચંપલ', mr: 'चप्पल-बूट' } },
+  { english: /\bladies wear\b/i, words: { hi: 'लेडीज़ कपड़े', gu: 'લેડીઝ કપડાં', mr: 'लेडीज कपडे' } },
+  {
+    english: /\bfolders?\b/i,
+    words: { hi: 'फ़ोल्डर', gu: 'ફોલ્ડર', mr: 'फोल्डर' },
+    never: { hi: ['खाता'], gu: ['ખાતું'], mr: ['खाते'] },
+  },
+  { english: /\bbluetooth\b/i, words: { hi: 'ब्लूटूथ', gu: 'બ્લૂટૂથ', mr: 'ब्लूटूथ' } },
+  // The colour chips' own names.
+  { english: /\bblue\b/i, words: { hi: 'नीला', gu: 'વાદળી', mr: 'निळा' } },
+  {
+    english: /\bblack\b/i,
+    words: { hi: ['काला', 'काले'], gu: ['કાળો', 'કાળા', 'કાળું'], mr: ['काळा', 'काळे', 'काळी', 'काळ्या'] },
+  },
+  {
+    english: /\bdate (passed|gone)\b/i,
+    words: { hi: 'निकल गई', gu: 'વીતી ગઈ', mr: ['उलटली', 'उलटून'] },
+  },
 ];
 
 type Avoided = readonly (readonly [word: string | RegExp, instead: string, fixedIn?: readonly string[]])[];
@@ -518,6 +600,40 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
       /(^|[\s(“"])(बनाओ|करो|भेजो|डालो|चुनो|देखो|रखो|दबाओ|जोड़ो|हटाओ|खोलो|लिखो|बताओ|भरो)(?=[\s,.!?।)”"]|$)/,
       'the आप form (बनाएँ, करें)',
     ],
+    // Words the texts wrote two ways.
+    [/अपने आप/, 'अपने-आप'],
+    ['ऑटोमैटिक', 'अपने-आप'],
+    ['लिस्ट', 'सूची'],
+    ['आम दाम', 'तय दाम'],
+    ['मिटा', 'हटाएँ'],
+    ['डिलीट', 'हटाएँ'],
+    ['आर्टिफ़िशियल', 'इमिटेशन'],
+    ['एस्टीमेट', 'एस्टिमेट'],
+    ['क्वोटेशन', 'कोटेशन'],
+    ['किराए', 'किराये'],
+    ['आंकड़', 'आँकड़े'],
+    // The words Hindi writes with the nukta, in every form (तारीख़ों, आख़िरी).
+    [/तारीख(?!़)|कीमत|कदम|आखिर|स्टाफ(?!़)/, 'the nukta: तारीख़, क़ीमत, क़दम, आख़िरी, स्टाफ़'],
+    ['विभाग', 'सेक्शन'],
+    ['अभ्यास', 'प्रैक्टिस'],
+    ['नवीनीकरण', 'रिन्यू'],
+    ['टिप्पणी', 'नोट'],
+    ['ब्योरा', 'जानकारी'],
+    ['सहेज', 'सेव करें'],
+    ['छापें', 'प्रिंट करें'],
+    ['साधन', 'टूल'],
+    ['स्लिप', 'पर्ची'],
+    ['छुएँ', 'टैप करें'],
+    ['महिलाओं के कपड़े', 'लेडीज़ कपड़े'],
+    ['लेडीज़ वियर', 'लेडीज़ कपड़े'],
+    // The one who speaks, or the staff who can sign in, may be a man or a woman.
+    [/(ता|ती) हूँ/, 'a form the same for a man and a woman'],
+    ['लॉग इन कर सकता', 'लॉग इन कर सकते हैं'],
+    // The guard's name is written in the script, as its Settings card writes it.
+    ['Rid-Odud Ovida', 'रिड-ओडुड ओविडा'],
+    ['Bluetooth', 'ब्लूटूथ'],
+    // The button of WhatsApp is named by what it does.
+    [/\bSend\b/, 'भेजने का बटन'],
   ],
   gu: [
     ['ચુકવણી', 'પેમેન્ટ'],
@@ -549,6 +665,43 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     ['સાચું બિલ', 'અસલી બિલ'],
     ['સેલ્સમેનમાં ફેરફાર', 'સેલ્સમેનની વિગત બદલો'],
     [/PDF (ન )?(ખૂલ્યું|બન્યું|બની રહ્યું)/, 'PDF ખૂલી, બની રહી'],
+    // Words the texts wrote two ways.
+    ['સેક્શન', 'વિભાગ'],
+    ['શ્રેણી', 'કેટેગરી'],
+    ['સંદેશ', 'મેસેજ'],
+    ['લિસ્ટ', 'યાદી'],
+    ['સાચવ', 'સેવ કરો'],
+    ['છાપો', 'પ્રિન્ટ કરો'],
+    ['ક્વોટેશન', 'કોટેશન'],
+    ['અભ્યાસ', 'પ્રૅક્ટિસ'],
+    ['નવીકરણ', 'રિન્યુ'],
+    // A note the user writes; a credit or debit note keeps નોટ.
+    [/(?<!(ક્રેડિટ|ડેબિટ) )નોટ(?![\u0a80-\u0aff])/, 'નોંધ'],
+    // The offer card's toast names the feature as the card has always named it.
+    [/[ઑઓ]ટોમેટિક/, 'આપમેળે', ['waOffer.onToast']],
+    ['કાફે', 'કૅફે'],
+    ['દા.ત.', 'જેમ કે'],
+    ['માહિતી', 'વિગત'],
+    ['વિગતો', 'વિગત'],
+    ['ચિઠ્ઠી', 'સ્લિપ'],
+    ['સાધન', 'ટૂલ'],
+    ['ચંપલ-બૂટ', 'બૂટ-ચંપલ'],
+    ['ડિલીટ', 'કાઢી નાખો'],
+    ['અડો', 'ટૅપ કરો'],
+    ['સામાન્ય ભાવ', 'નક્કી ભાવ'],
+    ['મહિલાઓનાં કપડાં', 'લેડીઝ કપડાં'],
+    ['લેડીઝ વેર', 'લેડીઝ કપડાં'],
+    // An item is counted in the singular: "3 વસ્તુ".
+    [/\{(?!name\})\w+\} વસ્તુઓ/, '{count} વસ્તુ'],
+    // નંગ, રિપોર્ટ and a WhatsApp sent are masculine.
+    [/નંગ \S*યું(?![\u0a80-\u0aff])/, 'નંગ ગણ્યો, ઉમેરાયો'],
+    [/રિપોર્ટ (\S+ )?(રહી|ગઈ|બની|મોકલાઈ)(?![\u0a80-\u0aff])/, 'રિપોર્ટ આવી રહ્યો, બન્યો'],
+    [/WhatsApp (ન ગયું|મોકલાયું|\S+ને મોકલ્યું)/, 'WhatsApp મોકલાયો, ન ગયો'],
+    // The guard's name is written in the script, as its Settings card writes it.
+    ['Rid-Odud Ovida', 'રિડ-ઓડુડ ઓવિડા'],
+    ['Bluetooth', 'બ્લૂટૂથ'],
+    // The button of WhatsApp is named by what it does.
+    [/\bSend\b/, 'મોકલવાનું બટન'],
   ],
   mr: [
     ['इतिहास', 'जुनी बिले, or नोंद'],
@@ -583,7 +736,46 @@ export const AVOIDED: Readonly<Record<Translated, Avoided>> = {
     [/आत्ता नको|आता नाही/, 'आता नको'],
     [/(इंटरनेट|नेट|व्ह्यू|अक्षरे) सुरू/, 'चालू'],
     // A PDF is feminine.
-    [/हा PDF|PDF (उघडले|उघडतो|बनले)/, 'ही PDF, PDF उघडली'],
+    [/हा PDF|PDF (उघडले|उघडतो|बनले)|PDF [^.।]*पाठवला/, 'ही PDF, PDF उघडली, पाठवली'],
+    // Words the texts wrote two ways.
+    ['सेक्शन', 'विभाग'],
+    ['लिस्ट', 'यादी'],
+    ['छापा', 'प्रिंट करा'],
+    ['श्रेणी', 'कॅटेगरी'],
+    ['डॉक्युमेंट', 'कागदपत्र'],
+    ['प्रॅक्टिस', 'सराव'],
+    ['नूतनीकरण', 'रिन्यू'],
+    ['जतन', 'सेव्ह करा'],
+    ['हटव', 'काढून टाका'],
+    // Not पुस्तक (a book).
+    [/पुस(ा|ले|ली|ून|णे)(?![\u0900-\u097f])/, 'काढून टाका'],
+    ['डिलीट', 'काढून टाका'],
+    ['टीप', 'नोंद for a note, सल्ला for a tip'],
+    ['तपशील', 'माहिती'],
+    ['तारीख गेली', 'तारीख उलटली'],
+    ['संदेश', 'मेसेज'],
+    ['ऑटोमॅटिक', 'आपोआप'],
+    [/(^|[\s(])जसे(?=[\s,])/, 'उदा.'],
+    ['चपला', 'चप्पल'],
+    ['आत्ता', 'आता'],
+    ['साधन', 'टूल'],
+    ['नेहमीची किंमत', 'ठरलेली किंमत'],
+    ['महिलांचे कपडे', 'लेडीज कपडे'],
+    ['लेडीज वेअर', 'लेडीज कपडे'],
+    // The owner in the plural of respect.
+    ['मालकाने', 'मालकांनी'],
+    ['स्पर्श', 'टॅप करा'],
+    // "1 वेळा" is no Marathi: a count of times takes plural forms, or the sign ×.
+    [/\{(?!count\})\w+\} वेळा/, 'plural forms with {count}, or {n}×'],
+    // The spoken forms (जोडलं, पहिलं) in a written text.
+    [/[\u0900-\u097f]ं(?=[\s,.!?।:)]|$)/, 'the written form (जोडले, पहिले)'],
+    // साईज is feminine: "ची साईज", "दुसरी साईज".
+    [/(चा|चे|रा|ले|रे|जे) साईज(?![\u0900-\u097f])|साईज दुरुस्त केल[ाे]/, 'ची साईज, दुसरी साईज'],
+    // The guard's name is written in the script, as its Settings card writes it.
+    ['Rid-Odud Ovida', 'रिड-ओडुड ओविडा'],
+    ['Bluetooth', 'ब्लूटूथ'],
+    // The button of WhatsApp is named by what it does.
+    [/\bSend\b/, 'पाठवण्याचे बटण'],
   ],
 };
 
@@ -594,6 +786,31 @@ const says = (text: string, word: string | RegExp): boolean =>
   typeof word === 'string' ? text.includes(word) : word.test(text);
 
 /** Every text of the given catalogues that breaks the terms table; an empty list when all follow it. */
+/**
+ * Texts given word for word for their screens, kept as they stand where a row of the table would word them
+ * otherwise: the price guard's name in Latin letters, example colours as a customer types them, and a few
+ * Marathi texts in the spoken register their screens ask for.
+ */
+export const GIVEN_TEXTS: Readonly<Record<Translated, Readonly<Record<string, string>>>> = {
+  hi: {
+    'pd.min': 'सबसे कम क़ीमत (ज़रूरी नहीं, Rid-Odud Ovida)',
+    'pd.colourPh': 'जैसे Blue, Black',
+    'waOffer.onToast': 'ऑटोमैटिक WhatsApp चालू है',
+  },
+  gu: {
+    'pd.min': 'ઓછામાં ઓછી કિંમત (જરૂરી નથી, Rid-Odud Ovida)',
+    'pd.colourPh': 'જેમ કે Blue, Black',
+  },
+  mr: {
+    'pd.min': 'सगळ्यात कमी किंमत (ऐच्छिक, Rid-Odud Ovida)',
+    'pd.colourPh': 'उदा. Blue, Black',
+    'pd.saved': '{name} जोडलं, {n} बारकोड',
+    'missed.lastAsked': 'शेवटचं {date} ला',
+    'broadcast.messageHint': '{name} च्या जागी प्रत्येक ग्राहकाचं पहिलं नाव येईल.',
+    'cnt.hintGroup': 'जे साईज स्कॅन होणार नाहीत ते 0 होतील.',
+  },
+};
+
 export function checkTerms(
   list: readonly NamedCatalogue[],
   terms: readonly Term[] = TERMS,
@@ -608,7 +825,7 @@ export function checkTerms(
       const named = english.replace(PLACEHOLDER, '');
       for (const lang of TRANSLATED) {
         const text = catalogue[lang]?.[key];
-        if (typeof text !== 'string') continue;
+        if (typeof text !== 'string' || GIVEN_TEXTS[lang][key] === text) continue;
         for (const term of terms) {
           if (term.except?.includes(key)) continue;
           const given = term.words[lang];

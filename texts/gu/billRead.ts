@@ -36,7 +36,7 @@ export const billRead: Record<Key, string> = {
   'bp.pdfLeadFailed': 'આ PDF વાંચી શકાઈ નહીં. કૃપા કરી જાતે ભરો. PDF બિલ સાથે સેવ છે.',
   'bp.pdfScanned': 'આ સ્કૅન કરેલી PDF છે. જાતે ભરો, અથવા બિલનો ફોટો લો. PDF બિલ સાથે સેવ છે.',
   'bp.photo': 'બિલનો ફોટો',
-  'bp.seeBig': 'મોટું જોવા અડો',
+  'bp.seeBig': 'મોટું જોવા ટૅપ કરો',
   'bp.pdfFile': 'બિલની PDF',
   'bp.billOf': 'આ ફાઇલમાં બિલ {n} / {of}',
   'bp.markQr': 'બિલના QR કોડમાંથી',

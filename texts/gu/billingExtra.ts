@@ -8,7 +8,7 @@ export const billingExtra: Record<Key, string> = {
   'udh.changePay': 'પેમેન્ટ બદલો',
   'udh.giveAnyway': 'તો પણ ઉધાર આપો',
   'udh.staffBlocked': 'આ મર્યાદાથી વધુ ઉધાર ફક્ત માલિક આપી શકે. રોકડ / UPI લો, અથવા માલિકને પૂછો.',
-  'udh.pinTitle': 'મર્યાદાથી વધુ ઉધાર માટે માલિકનો PIN',
+  'udh.pinTitle': 'ઉધાર મર્યાદા પાર: માલિકનો PIN',
   'udh.pinBody': 'આ ઉધાર આપવા માલિક પાસે PIN નખાવો, અથવા પેમેન્ટ બદલો.',
   'udh.limitShow': 'મર્યાદા {amount}',
 };

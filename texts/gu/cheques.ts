@@ -14,7 +14,7 @@ export const cheques: Record<Key, string> = {
   'chq.sub': 'બેંકમાં પૈસા રાખો. બેંક ચેક ક્લિયર કરે ત્યારે દરેક ચેક પર નિશાન કરો.',
   'chq.cleared': 'ક્લિયર થયો ✓',
   'chq.bounced': 'બાઉન્સ થયો',
-  'chq.openFolder': 'સપ્લાયરનું ખાતું',
+  'chq.openFolder': 'સપ્લાયરનું ફોલ્ડર',
   'chq.hide': 'આવતીકાલ સુધી છુપાવો',
   'chq.hidden': 'આવતીકાલ સુધી છુપાવ્યું. નવો ચેક તો પણ દેખાશે.',
   'chq.bills_one': '{count} બિલ',

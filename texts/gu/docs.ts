@@ -55,7 +55,7 @@ export const docs: Record<Key, string> = {
   'doc.r.TRANSFER': 'ગોડાઉન / બ્રાન્ચમાં',
   'doc.r.OTHER': 'અન્ય',
   'doc.vehicle': 'વાહન નંબર (જરૂરી નથી)',
-  'doc.showValue': 'કપડાંની કિંમત છાપો',
+  'doc.showValue': 'કપડાંની કિંમત પ્રિન્ટ કરો',
   'doc.notes': 'નોંધ (જરૂરી નથી)',
   'doc.items': 'વસ્તુઓ',
   'doc.findItem': 'વસ્તુ શોધો',

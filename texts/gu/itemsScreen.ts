@@ -4,7 +4,7 @@ import type { Key } from '../itemsScreen';
 export const itemsScreen: Record<Key, string> = {
   'ip.search': 'વસ્તુ શોધો (નામ)',
   'ip.count_one': '{count} વસ્તુ',
-  'ip.count_other': '{count} વસ્તુઓ',
+  'ip.count_other': '{count} વસ્તુ',
   'ip.tip': 'ભાવ પર ટૅપ કરો, નવો લખો: આપમેળે સેવ થશે. બાકીનું બદલવા નામ પર ટૅપ કરો.',
   'ip.tipStaff': 'ભાવ પર ટૅપ કરો, નવો લખો: આપમેળે સેવ થશે.',
   'ip.readOnly': 'ભાવ ફક્ત દુકાન માલિક બદલી શકે છે.',

@@ -3,7 +3,7 @@ import type { Key } from '../menu';
 
 export const menu: Record<Key, string> = {
   'ie.mostUsed': 'સૌથી વધુ વપરાતું',
-  'ie.tShop': 'દુકાનની માહિતી',
+  'ie.tShop': 'દુકાનની વિગત',
   'ip.rowSub': 'બધી વસ્તુઓ, ભાવ અને kg / નંગ એક જગ્યાએ',
-  'sec.title': 'સેક્શન',
+  'sec.title': 'વિભાગ',
 };

@@ -80,7 +80,7 @@ export const reports: Record<Key, string> = {
   'itemsRep.groupDesignSize': 'ડિઝાઇન + સાઇઝ',
   'itemsRep.empty': 'આ સમયગાળામાં કોઈ વેચાણ નથી',
   'itemsRep.count_one': '{count} વસ્તુ',
-  'itemsRep.count_other': '{count} વસ્તુઓ',
+  'itemsRep.count_other': '{count} વસ્તુ',
   'itemsRep.netSales': 'ચોખ્ખું વેચાણ',
   'itemsRep.piecesNet': 'નંગ (ચોખ્ખા)',
   'itemsRep.returnedLine': '{n} પરત આવ્યા',

@@ -45,7 +45,7 @@ export const reportsTab: Record<Key, string> = {
   'reports.vsLastMonth': '{pct}% ગયા મહિનાના આ જ દિવસોની સરખામણીમાં',
   'reports.cancelled': '{n} રદ ({amount}) ગણ્યા નથી',
   'reports.sent': 'રિપોર્ટ PDF તમારા WhatsApp પર મોકલી દીધી',
-  'reports.loading': 'રિપોર્ટ આવી રહી છે…',
+  'reports.loading': 'રિપોર્ટ આવી રહ્યો છે…',
   'reports.tapBar': 'વિગત માટે કોઈ બાર પર ટૅપ કરો',
   'reports.daySales': '{date} નું વેચાણ',
   'rent2.atPickup': 'લઈ જતી વખતે ભાડું બાકી',

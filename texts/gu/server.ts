@@ -21,7 +21,7 @@ export const server: Record<Key, string> = {
   'server.codeExpired': 'આ કોડનો સમય પૂરો થઈ ગયો છે. નવો કોડ મંગાવો.',
   'server.selfBlock': 'તમે તમારું પોતાનું લૉગ ઇન બંધ ન કરી શકો.',
   'server.phoneTaken': 'આ મોબાઇલ નંબરનું લૉગ ઇન પહેલેથી છે.',
-  'server.phoneTakenSignup': 'આ મોબાઇલ નંબરથી દુકાનનું ખાતું પહેલેથી બનેલું છે. તેનાથી જ લૉગ ઇન કરો.',
+  'server.phoneTakenSignup': 'આ મોબાઇલ નંબરથી દુકાનનું એકાઉન્ટ પહેલેથી બનેલું છે. તેનાથી જ લૉગ ઇન કરો.',
   'server.amountBad': 'રકમ રૂપિયામાં લખો, પૉઇન્ટ પછી વધુમાં વધુ બે અંક.',
   'server.amountNotAboveZero': 'રકમ ₹0 થી વધુ હોવી જોઈએ.',
   'server.amountBelowZero': 'રકમ ₹0 થી ઓછી ન હોઈ શકે.',

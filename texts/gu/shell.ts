@@ -30,7 +30,7 @@ export const shell: Record<Key, string> = {
   'tabs.suspendedTitle': '{shop} સસ્પેન્ડ છે',
   'tabs.suspendedTitleGeneric': 'આ દુકાન સસ્પેન્ડ છે',
   'tabs.suspendedBody':
-    'બિલિંગ અટકાવેલું છે. તમારાં બિલ અને ગ્રાહકો સુરક્ષિત છે. ખાતું ફરી ચાલુ કરવા Parvonix સપોર્ટનો સંપર્ક કરો.',
+    'બિલિંગ અટકાવેલું છે. તમારાં બિલ અને ગ્રાહકો સુરક્ષિત છે. એકાઉન્ટ ફરી ચાલુ કરવા Parvonix સપોર્ટનો સંપર્ક કરો.',
   'tabs.otherTabTitle': 'Parvonix બીજા ટૅબમાં ખુલ્લું છે',
   'tabs.otherTabBody':
     'આ કમ્પ્યુટર પર એક સમયે એક જ ટૅબ તમારાં બિલ રાખી શકે છે. બીજું ટૅબ બંધ કરો, અથવા Parvonix અહીં ચલાવો: પછી બીજું ટૅબ અટકી જશે.',
@@ -51,10 +51,10 @@ export const shell: Record<Key, string> = {
   'login.serverLabel': 'સર્વરનું સરનામું',
   'login.serverHint': `અસલી ફોન પર તમારા કમ્પ્યુટરનું LAN સરનામું વાપરો, જેમ કે ${SERVER_EXAMPLE}`,
   'login.newShop': 'Parvonix પર નવા છો? થોડી મિનિટોમાં તમારી દુકાન ઉમેરો.',
-  'login.signup': 'દુકાનનું ખાતું બનાવો',
+  'login.signup': 'દુકાનનું એકાઉન્ટ બનાવો',
 
   'forgot.title': 'પાસવર્ડ ભૂલી ગયા',
-  'forgot.lead': 'અમે તમારા ખાતાના મોબાઇલ નંબર પર SMSથી કોડ મોકલીશું.',
+  'forgot.lead': 'અમે તમારા એકાઉન્ટના મોબાઇલ નંબર પર SMSથી કોડ મોકલીશું.',
   'forgot.leadSent': 'અમે +91 {phone} પર 6 આંકડાનો કોડ મોકલ્યો છે. તે 10 મિનિટ સુધી માન્ય છે.',
   'forgot.sendCode': 'કોડ મોકલો',
   'forgot.testMode': 'ટેસ્ટ મોડ - તમારો કોડ {code} છે',
@@ -66,9 +66,9 @@ export const shell: Record<Key, string> = {
   'forgot.errCode': 'SMSમાં આવેલો 6 આંકડાનો કોડ નાખો.',
   'forgot.done': 'પાસવર્ડ બદલાઈ ગયો. નવા પાસવર્ડથી લૉગ ઇન કરો.',
 
-  'signup.title': 'તમારી દુકાનનું ખાતું બનાવો',
+  'signup.title': 'તમારી દુકાનનું એકાઉન્ટ બનાવો',
   'signup.lead': 'થોડી મિનિટોમાં તમારું પહેલું બિલ બનાવો.',
-  'signup.agree': 'ખાતું બનાવીને તમે આની સાથે સંમત થાઓ છો:',
+  'signup.agree': 'એકાઉન્ટ બનાવીને તમે આની સાથે સંમત થાઓ છો:',
   'signup.shopName': 'દુકાનનું નામ',
   'signup.shopNamePh': 'જેમ કે પટેલ ક્લોથ સેન્ટર',
   'signup.ownerName': 'તમારું નામ',
@@ -86,7 +86,7 @@ export const shell: Record<Key, string> = {
   'signup.heard.friend': 'મિત્ર / બીજી દુકાન',
   'signup.heard.bill': 'Parvonixનું બિલ જોયું',
   'signup.heard.other': 'અન્ય',
-  'signup.haveAccount': 'પહેલેથી ખાતું છે? લૉગ ઇન કરો',
+  'signup.haveAccount': 'પહેલેથી એકાઉન્ટ છે? લૉગ ઇન કરો',
   'signup.errShop': 'તમારી દુકાનનું નામ નાખો.',
   'signup.errOwner': 'તમારું નામ નાખો.',
 

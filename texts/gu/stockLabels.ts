@@ -17,7 +17,7 @@ export const stockLabels: Record<Key, string> = {
   'pd.colours': 'રંગ (જરૂરી નથી)',
   'pd.colourPh': 'જેમ કે Blue, Black',
   'pd.stock': 'હાલનો સ્ટૉક ({n} બારકોડ બનશે)',
-  'pd.save': 'સેવ કરો અને લેબલ પ્રિન્ટ કરો',
+  'pd.save': 'સેવ અને લેબલ પ્રિન્ટ',
   'pd.saved': '{name} ઉમેર્યું, {n} બારકોડ',
   'pd.needName': 'ડિઝાઇનનું નામ નાખો.',
   'pd.needPrice': 'વેચાણ ભાવ નાખો.',

@@ -114,7 +114,7 @@ export const supplierKhata: Record<Key, string> = {
   'sk.stPlus': 'બિલ (+)',
   'sk.stMinus': 'ચૂકવ્યા / પરત (−)',
   'sk.stBal': 'બાકી',
-  'sk.deleteBlockedTitle': 'આ સપ્લાયર કાઢી શકાય નહીં',
+  'sk.deleteBlockedTitle': 'આ સપ્લાયરને કાઢી નાખી શકાય નહીં',
   'sk.deleteOldBaaki': 'આ સપ્લાયરની {amount} જૂની બાકી છે. પહેલાં જૂની બાકી 0 કરો અથવા હિસાબ પૂરો કરો.',
   'sk.lockedHint': 'આ બિલ આ સપ્લાયરના ફોલ્ડરમાં જશે',
   'sk.advanceWith': 'સપ્લાયર પાસે એડવાન્સ: {amount}',

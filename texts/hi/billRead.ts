@@ -36,7 +36,7 @@ export const billRead: Record<Key, string> = {
   'bp.pdfLeadFailed': 'यह PDF पढ़ी नहीं जा सकी। कृपया खुद भरें। PDF बिल के साथ सेव है।',
   'bp.pdfScanned': 'यह स्कैन की हुई PDF है। खुद भरें, या बिल की फ़ोटो लें। PDF बिल के साथ सेव है।',
   'bp.photo': 'बिल की फ़ोटो',
-  'bp.seeBig': 'बड़ा देखने के लिए छुएँ',
+  'bp.seeBig': 'बड़ा देखने के लिए टैप करें',
   'bp.pdfFile': 'बिल की PDF',
   'bp.billOf': 'इस फ़ाइल में बिल {n} / {of}',
   'bp.markQr': 'बिल के QR कोड से',

@@ -69,7 +69,7 @@ export const billing: Record<Key, string> = {
   'home.added': 'जोड़ा: {name} · {price}',
   'home.quickHint': 'दाम डालें, "आइटम जोड़ें" दबाएँ। हर आइटम के लिए ऐसा ही करें, फिर "बिलिंग" दबाएँ।',
   'home.inBill': 'बिल में',
-  'home.backspace': 'आख़िरी अंक मिटाएँ (सब मिटाने के लिए दबाए रखें)',
+  'home.backspace': 'आख़िरी अंक हटाएँ (सब हटाने के लिए दबाए रखें)',
   'home.noCatsBill': 'अभी कोई आइटम नहीं है। "अन्य आइटम" या "झटपट बिल" से बिल बनाएँ, या सेटिंग्स में आइटम जोड़ें।',
 
   'billing.title': 'बिलिंग',
@@ -289,9 +289,9 @@ export const billing: Record<Key, string> = {
   'cancel.discardTitle': 'बिल अभी सर्वर पर नहीं पहुँचा',
   'cancel.discardLead':
     'यह बिल सिर्फ़ इसी फ़ोन पर है। यह सर्वर तक कभी नहीं पहुँचा, इसलिए हटाने पर हमेशा के लिए मिट जाएगा।',
-  'cancel.discard': 'बिल मिटाएँ',
-  'cancel.discardRebill': 'मिटाएँ और फिर बनाएँ',
-  'cancel.discarded': 'बिल इस फ़ोन से मिटा दिया',
+  'cancel.discard': 'बिल हटाएँ',
+  'cancel.discardRebill': 'हटाएँ और फिर बनाएँ',
+  'cancel.discarded': 'बिल इस फ़ोन से हटा दिया',
   'cancel.busy': 'अभी बिल सर्वर पर भेजा जा रहा है। थोड़ी देर में फिर से कोशिश करें।',
   'cancel.retry': 'फिर भेजें',
   'cancel.options': 'बिल के विकल्प',

@@ -8,7 +8,7 @@ export const billingExtra: Record<Key, string> = {
   'udh.changePay': 'पेमेंट बदलें',
   'udh.giveAnyway': 'फिर भी उधार दें',
   'udh.staffBlocked': 'इस सीमा से ज़्यादा उधार सिर्फ़ मालिक दे सकते हैं। नकद / UPI लें, या मालिक से पूछें।',
-  'udh.pinTitle': 'सीमा से ज़्यादा उधार के लिए मालिक का PIN',
+  'udh.pinTitle': 'उधार सीमा पार: मालिक का PIN',
   'udh.pinBody': 'यह उधार देने के लिए मालिक से PIN डलवाएँ, या पेमेंट बदलें।',
   'udh.limitShow': 'सीमा {amount}',
 };

@@ -14,7 +14,7 @@ export const cheques: Record<Key, string> = {
   'chq.sub': 'बैंक में पैसे रखें। बैंक से चेक क्लियर होते ही उस पर निशान लगाएँ।',
   'chq.cleared': 'क्लियर हुआ ✓',
   'chq.bounced': 'बाउंस हुआ',
-  'chq.openFolder': 'सप्लायर का खाता',
+  'chq.openFolder': 'सप्लायर का फ़ोल्डर',
   'chq.hide': 'कल तक छिपाएँ',
   'chq.hidden': 'कल तक छिपा दिया। नया चेक फिर भी दिखेगा।',
   'chq.bills_one': '{count} बिल',

@@ -55,7 +55,7 @@ export const docs: Record<Key, string> = {
   'doc.r.TRANSFER': 'गोदाम / ब्रांच में',
   'doc.r.OTHER': 'अन्य',
   'doc.vehicle': 'गाड़ी नंबर (ज़रूरी नहीं)',
-  'doc.showValue': 'कपड़ों की क़ीमत छापें',
+  'doc.showValue': 'कपड़ों की क़ीमत प्रिंट करें',
   'doc.notes': 'नोट (ज़रूरी नहीं)',
   'doc.items': 'आइटम',
   'doc.findItem': 'आइटम खोजें',

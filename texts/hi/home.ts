@@ -26,7 +26,7 @@ export const home: Record<Key, string> = {
   'easy.tabHome': 'होम',
   'easy.tabMake': 'बिल बनाएँ',
   'easy.tabBills': 'पुराने बिल',
-  'easy.tabMore': 'अन्य',
+  'easy.tabMore': 'और',
 
   'easy.viewTitle': 'ऐप कैसा दिखे',
   'easy.bigText': 'बड़े अक्षर',

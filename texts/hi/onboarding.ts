@@ -6,7 +6,7 @@ export const onboarding: Record<Key, string> = {
   'kind.clothingHint': 'रेडीमेड और पूरे परिवार के कपड़े',
   'kind.menswear': 'मर्दों के कपड़े',
   'kind.menswearHint': 'शर्ट, जींस, कुर्ता',
-  'kind.ladies': 'महिलाओं के कपड़े',
+  'kind.ladies': 'लेडीज़ कपड़े',
   'kind.ladiesHint': 'कुर्ती, सूट, नाइटी',
   'kind.kids': 'बच्चों के कपड़े',
   'kind.kidsHint': 'छोटे बच्चों और बच्चों के कपड़े',

@@ -98,7 +98,7 @@ export const reports: Record<Key, string> = {
   'gstYear.compTitle': 'कंपोज़िशन सप्लाई (बिल ऑफ़ सप्लाई)',
   'gstYear.compNet': 'शुद्ध टर्नओवर',
   'gstYear.compNote': 'कंपोज़िशन: टर्नओवर पर टैक्स CMP-08/GSTR-4 से भरें (CA से पूछें)',
-  'gstYear.compLeftOut': 'नीचे के GST आंकड़ों में बिल ऑफ़ सप्लाई नहीं हैं: उन पर GST नहीं लिया गया।',
+  'gstYear.compLeftOut': 'नीचे के GST आँकड़ों में बिल ऑफ़ सप्लाई नहीं हैं: उन पर GST नहीं लिया गया।',
   'gstYear.compValue': 'सप्लाई की रकम',
   'gstYear.compReturns': 'वापसी',
   'preset.today': 'आज',

@@ -36,7 +36,7 @@ export const reportsTab: Record<Key, string> = {
   'reports.topCustomers': 'सबसे बड़े ग्राहक',
   'reports.noCustomers': 'इस समय में कोई ग्राहक नहीं।',
   'reports.sendPdf': 'रिपोर्ट PDF मेरे WhatsApp पर भेजें',
-  'reports.autoNote': 'अपने आप भी भेजी जाती है: हर सोमवार सुबह 9 बजे और हर महीने की 1 तारीख़ को।',
+  'reports.autoNote': 'अपने-आप भी भेजी जाती है: हर सोमवार सुबह 9 बजे और हर महीने की 1 तारीख़ को।',
   'reports.noSalesYesterday': 'कल इस समय तक कोई बिक्री नहीं थी',
   'reports.noSalesLastWeek': 'पिछले हफ़्ते इन्हीं दिनों में कोई बिक्री नहीं थी',
   'reports.noSalesLastMonth': 'पिछले महीने इन्हीं दिनों में कोई बिक्री नहीं थी',

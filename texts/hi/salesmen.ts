@@ -34,7 +34,7 @@ export const salesmen: Record<Key, string> = {
   'sales.commissionBad': '0 से 50 तक की संख्या लिखें',
   'sales.login': 'स्टाफ़ लॉगिन (ज़रूरी नहीं)',
   'sales.noLogin': 'कोई नहीं',
-  'sales.loginHint': 'इस लॉगिन से बने बिलों पर यह सेल्समैन अपने आप चुना जाएगा।',
+  'sales.loginHint': 'इस लॉगिन से बने बिलों पर यह सेल्समैन अपने-आप चुना जाएगा।',
   'sales.active': 'चालू',
   'sales.activeSub': 'बंद होने पर नए बिलों पर नहीं दिखेगा। पुराने बिलों पर नाम रहेगा।',
   'sales.saved': 'सेव हो गया',

@@ -9,7 +9,7 @@ export const sections: Record<Key, string> = {
   'sec.addTitle': 'सेक्शन जोड़ें',
   'sec.pickReady': 'कोई एक टैप करें, या अपना नाम लिखें',
   'sec.otherName': 'दूसरा नाम…',
-  'sec.otherNamePh': 'जैसे लेडीज़ वियर',
+  'sec.otherNamePh': 'जैसे लेडीज़ कपड़े',
   'sec.create': 'सेक्शन जोड़ें',
   'sec.added': 'सेक्शन "{name}" जुड़ गया',
   'sec.p.clothes': 'कपड़े',

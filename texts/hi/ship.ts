@@ -119,5 +119,5 @@ export const ship: Record<Key, string> = {
   'ship.wmLabelNote': 'लेबल प्रिंटर वॉटरमार्क नहीं छापता; PDF / A4 प्रिंट में छपता है।',
   'feat.courier': 'ऑनलाइन ऑर्डर (कूरियर)',
   'feat.courierHint': 'कूरियर से पार्सल: पता, ट्रैकिंग ID, 4 × 6 पार्सल स्टिकर',
-  'feat.courierGain': 'हर Instagram / WhatsApp ऑर्डर एक लिस्ट में; एक टैप में स्टिकर',
+  'feat.courierGain': 'हर Instagram / WhatsApp ऑर्डर एक सूची में; एक टैप में स्टिकर',
 };

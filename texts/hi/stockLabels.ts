@@ -17,7 +17,7 @@ export const stockLabels: Record<Key, string> = {
   'pd.colours': 'रंग (ज़रूरी नहीं)',
   'pd.colourPh': 'जैसे Blue, Black',
   'pd.stock': 'अभी का स्टॉक ({n} बारकोड बनेंगे)',
-  'pd.save': 'सेव करें और लेबल प्रिंट करें',
+  'pd.save': 'सेव और लेबल प्रिंट',
   'pd.saved': '{name} जोड़ा, {n} बारकोड',
   'pd.needName': 'डिज़ाइन का नाम डालें।',
   'pd.needPrice': 'बेचने का दाम डालें।',

@@ -110,7 +110,7 @@ export const supplierKhata: Record<Key, string> = {
   'sk.stPaidP': 'इस अवधि में चुकाया',
   'sk.stReturnedP': 'इस अवधि में वापसी',
   'sk.stDate': 'तारीख़',
-  'sk.stDetail': 'ब्योरा',
+  'sk.stDetail': 'जानकारी',
   'sk.stPlus': 'बिल (+)',
   'sk.stMinus': 'दिया / वापस (−)',
   'sk.stBal': 'बाकी',

@@ -41,7 +41,7 @@ export const wallet: Record<Key, string> = {
   'war.h.byUpi': 'UPI से पेमेंट',
   'war.h.byAdmin': 'Parvonix ने जोड़े',
   'war.chip': 'WhatsApp: {n} बाकी',
-  'war.lowSub': 'सिर्फ़ {n} ऑटोमैटिक WhatsApp मैसेज बाकी हैं।',
+  'war.lowSub': 'सिर्फ़ {n} अपने-आप जाने वाले WhatsApp मैसेज बाकी हैं।',
   'war.recharge': 'रिचार्ज करें',
   'war.hideToday': 'आज के लिए छिपाएँ',
   'war.creditLine': 'WhatsApp क्रेडिट: {n} बाकी',

@@ -37,7 +37,7 @@ export const billRead: Record<Key, string> = {
   'bp.pdfLeadFailed': 'ही PDF वाचता आली नाही. कृपया स्वतः भरा. PDF बिलासोबत सेव्ह आहे.',
   'bp.pdfScanned': 'ही स्कॅन केलेली PDF आहे. स्वतः भरा, किंवा बिलाचा फोटो घ्या. PDF बिलासोबत सेव्ह आहे.',
   'bp.photo': 'बिलाचा फोटो',
-  'bp.seeBig': 'मोठे पाहण्यासाठी स्पर्श करा',
+  'bp.seeBig': 'मोठे पाहण्यासाठी टॅप करा',
   'bp.pdfFile': 'बिलाची PDF',
   'bp.billOf': 'या फाइलमधील बिल {n} / {of}',
   'bp.markQr': 'बिलाच्या QR कोडवरून',

@@ -8,7 +8,7 @@ export const billingExtra: Record<Key, string> = {
   'udh.changePay': 'पेमेंट बदला',
   'udh.giveAnyway': 'तरीही उधार द्या',
   'udh.staffBlocked': 'या मर्यादेपेक्षा जास्त उधार फक्त मालकच देऊ शकतात. रोख / UPI घ्या, किंवा मालकांना विचारा.',
-  'udh.pinTitle': 'मर्यादेपेक्षा जास्त उधारासाठी मालकाचा PIN',
+  'udh.pinTitle': 'उधार मर्यादा पार: मालकाचा PIN',
   'udh.pinBody': 'हे उधार देण्यासाठी मालकांकडून PIN टाकून घ्या, किंवा पेमेंट बदला.',
   'udh.limitShow': 'मर्यादा {amount}',
 };

@@ -55,7 +55,7 @@ export const docs: Record<Key, string> = {
   'doc.r.TRANSFER': 'गोदाम / शाखेत',
   'doc.r.OTHER': 'इतर',
   'doc.vehicle': 'वाहन क्रमांक (ऐच्छिक)',
-  'doc.showValue': 'कपड्यांचे मूल्य छापा',
+  'doc.showValue': 'कपड्यांचे मूल्य प्रिंट करा',
   'doc.notes': 'नोंद (ऐच्छिक)',
   'doc.items': 'वस्तू',
   'doc.findItem': 'वस्तू शोधा',
@@ -99,5 +99,5 @@ export const docs: Record<Key, string> = {
   'doc.repOut': 'बाहेर गेलेले कपडे',
   'doc.quoteHeading': 'कोटेशनचे शीर्षक',
   'docCart.editing': 'बिल {no} मध्ये बदल चालू आहे. आधी बदल सेव्ह करा किंवा थांबवा, मग बिल बनवा.',
-  'docCart.practice': 'प्रॅक्टिस बिल उघडे आहे. आधी प्रॅक्टिस पूर्ण करा, मग बिल बनवा.',
+  'docCart.practice': 'सराव बिल उघडे आहे. आधी सराव पूर्ण करा, मग बिल बनवा.',
 };

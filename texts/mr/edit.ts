@@ -10,7 +10,7 @@ export const edit: Record<Key, string> = {
   'edit.blockCancelled': 'हे बिल रद्द झाले आहे, त्यामुळे त्यात बदल करता येत नाही.',
   'edit.needOnline': 'बिलात बदल करण्यासाठी इंटरनेट लागते. इंटरनेट चालू करून पुन्हा प्रयत्न करा.',
   'edit.chip': 'बदल झाला',
-  'edit.lastEdit': '{n} वेळा बदल · शेवटचा {when}',
+  'edit.lastEdit': '{n}× बदल · शेवटचा {when}',
   'edit.rWrongItem': 'चुकीची वस्तू किंवा साईज',
   'edit.rWrongPrice': 'चुकीची किंमत किंवा संख्या',
   'edit.rWrongCustomer': 'चुकीचा ग्राहक किंवा मोबाइल',

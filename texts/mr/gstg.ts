@@ -21,7 +21,7 @@ export const gstg: Record<Key, string> = {
   'gstg.gstinLabel': 'दुकानाचा GSTIN',
   'gstg.gstinFirst': 'आधी तुमचा GSTIN टाका: त्यानंतर GST निवडता येईल.',
   'gstg.invoiceAlways':
-    'GST चालू असताना प्रत्येक बिल GST टॅक्स इनव्हॉइस असते (तुमचा GSTIN, HSN, CGST आणि SGST, पुरवठ्याचे ठिकाण), जसे GST कायदा सांगतो.',
+    'GST चालू असताना प्रत्येक बिल GST टॅक्स इनव्हॉइस असते (तुमचा GSTIN, HSN, CGST आणि SGST, पुरवठ्याचे ठिकाण), GST कायद्याप्रमाणे.',
   'gstg.offWithGstin':
     'तुमच्याकडे GSTIN आहे पण तुम्ही GST नाही निवडले आहे. रेग्युलर GST दुकान आपल्या बिलांवर GST लावते. कंपोझिशन डीलरने कंपोझिशन डीलर (बिल ऑफ सप्लाय) चालू करावे.',
   'gstg.err.GSTIN_REQUIRED':

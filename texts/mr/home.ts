@@ -65,7 +65,7 @@ export const home: Record<Key, string> = {
   'easy.itemsPricesSub': 'वस्तू जोडा, किमती बदला (सेटिंग्जमध्ये)',
 
   'easy.searchBills': 'नाव, मोबाइल किंवा बिल क्रमांक',
-  'easy.searchHint': 'रक्कमही लिहू शकता, जसे 1250',
+  'easy.searchHint': 'रक्कमही लिहू शकता, उदा. 1250',
   'easy.chipAll': 'सर्व',
   'easy.chipToday': 'आज',
   'easy.chipYesterday': 'काल',

@@ -14,7 +14,7 @@ export const itemsScreen: Record<Key, string> = {
   'ip.fHidden': 'लपवलेल्या',
   'ip.saved': 'सेव्ह झाले',
   'ip.unitA11y': '{name}: {unit} नुसार विकली जाते. बदला',
-  'ip.errNumber': 'फक्त अंक, जसे 40 किंवा 42.50',
+  'ip.errNumber': 'फक्त अंक, उदा. 40 किंवा 42.50',
   'ip.errMax': 'किंमत ₹10,00,000 पेक्षा कमी हवी',
   'ip.offline': 'इंटरनेट नाही. किंमत बदलली नाही, नंतर पुन्हा प्रयत्न करा.',
   'ip.unitTitle': '{name} कशी विकली जाते?',

@@ -32,7 +32,7 @@ export const remForm: Record<Key, string> = {
   'rem.d7': '7 दिवस',
   'rem.d1m': '1 महिना',
   'rem.repeat': 'पुन्हा पुन्हा',
-  'rem.noteOpt': 'टीप (ऐच्छिक)',
+  'rem.noteOpt': 'नोंद (ऐच्छिक)',
   'rem.scope': 'कोणते बदलायचे',
   'rem.scopeOne': 'फक्त हेच',
   'rem.scopeFollowing': 'हे आणि पुढचे सर्व',

@@ -44,7 +44,7 @@ export const remScreen: Record<Key, string> = {
   'rem.empty.cctv.title': 'AMC किंवा सर्व्हिसची तारीख',
   'rem.empty.cctv.line': 'वर्मा ट्रेडर्स · 4 कॅमेरे AMC · दर 6 महिन्यांनी',
   'rem.empty.cctv.btn': 'पहिले AMC लिहा',
-  'rem.empty.printing.title': 'डॉक्युमेंट किंवा रिन्यूअलची तारीख',
+  'rem.empty.printing.title': 'कागदपत्र किंवा रिन्यूअलची तारीख',
   'rem.empty.printing.line': 'सुरेश · दुकानाच्या लायसन्सचे रिन्यूअल · 31 Mar',
   'rem.empty.printing.btn': 'पहिली तारीख लिहा',
   'rem.empty.payment.title': 'ग्राहक म्हणाला "10 तारखेला देईन"?',

@@ -28,7 +28,7 @@ export const reminders: Record<Key, string> = {
   'rem.paid': 'मिळाले',
   'rem.renewed': 'रिन्यू झाले',
   'rem.done': 'झाले',
-  'rem.skipped': 'सोडले',
+  'rem.skipped': 'वगळले',
   'rem.wa': 'WhatsApp वर आठवण करून द्या',
   'rem.lateBy_one': '{count} दिवस उशीर',
   'rem.lateBy_other': '{count} दिवस उशीर',

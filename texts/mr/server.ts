@@ -21,7 +21,7 @@ export const server: Record<Key, string> = {
   'server.codeExpired': 'या कोडची वेळ संपली आहे. नवा कोड मागवा.',
   'server.selfBlock': 'तुम्ही तुमचेच लॉग इन बंद करू शकत नाही.',
   'server.phoneTaken': 'या मोबाइल नंबरचे लॉग इन आधीच आहे.',
-  'server.phoneTakenSignup': 'या मोबाइल नंबरने दुकानाचे खाते आधीच बनले आहे. त्यानेच लॉग इन करा.',
+  'server.phoneTakenSignup': 'या मोबाइल नंबरने दुकानाचे अकाउंट आधीच बनले आहे. त्यानेच लॉग इन करा.',
   'server.amountBad': 'रक्कम रुपयांत लिहा, पॉइंटनंतर जास्तीत जास्त दोन अंक.',
   'server.amountNotAboveZero': 'रक्कम ₹0 पेक्षा जास्त असली पाहिजे.',
   'server.amountBelowZero': 'रक्कम ₹0 पेक्षा कमी असू शकत नाही.',

@@ -18,7 +18,7 @@ export const shell: Record<Key, string> = {
   'common.errMin6': 'पासवर्डमध्ये किमान 6 अक्षरे किंवा अंक असावेत.',
   'common.errNoConnection': 'सर्व्हरशी कनेक्शन नाही',
   'common.errTimeout': 'सर्व्हरने उत्तर द्यायला खूप वेळ घेतला',
-  'common.errBillChanged': 'या बिलात आत्ताच दुसऱ्या डिव्हाइसवर बदल झाला आहे. ते पुन्हा उघडा.',
+  'common.errBillChanged': 'या बिलात आताच दुसऱ्या डिव्हाइसवर बदल झाला आहे. ते पुन्हा उघडा.',
   'common.errBillCancelled': 'हे बिल रद्द झाले आहे',
   'common.errGeneric': 'काहीतरी चूक झाली',
   'common.ownerOnly': 'हे फक्त दुकान मालकच करू शकतात.',
@@ -30,7 +30,7 @@ export const shell: Record<Key, string> = {
   'tabs.suspendedTitle': '{shop} सस्पेंड आहे',
   'tabs.suspendedTitleGeneric': 'हे दुकान सस्पेंड आहे',
   'tabs.suspendedBody':
-    'बिलिंग थांबवले आहे. तुमची बिले आणि ग्राहक सुरक्षित आहेत. खाते पुन्हा सुरू करण्यासाठी Parvonix सपोर्टशी संपर्क करा.',
+    'बिलिंग थांबवले आहे. तुमची बिले आणि ग्राहक सुरक्षित आहेत. अकाउंट पुन्हा सुरू करण्यासाठी Parvonix सपोर्टशी संपर्क करा.',
   'tabs.otherTabTitle': 'Parvonix दुसऱ्या टॅबमध्ये उघडे आहे',
   'tabs.otherTabBody':
     'या संगणकावर एका वेळी एकच टॅब तुमची बिले ठेवू शकतो. दुसरा टॅब बंद करा, किंवा Parvonix इथे चालवा: मग दुसरा टॅब थांबेल.',
@@ -51,10 +51,10 @@ export const shell: Record<Key, string> = {
   'login.serverLabel': 'सर्व्हरचा पत्ता',
   'login.serverHint': `खऱ्या फोनवर तुमच्या कॉम्प्युटरचा LAN पत्ता वापरा, उदा. ${SERVER_EXAMPLE}`,
   'login.newShop': 'Parvonix वर नवीन आहात? काही मिनिटांत तुमचे दुकान जोडा.',
-  'login.signup': 'दुकानाचे खाते तयार करा',
+  'login.signup': 'दुकानाचे अकाउंट तयार करा',
 
   'forgot.title': 'पासवर्ड विसरलात',
-  'forgot.lead': 'आम्ही तुमच्या खात्याच्या मोबाइल नंबरवर SMS ने कोड पाठवू.',
+  'forgot.lead': 'आम्ही तुमच्या अकाउंटच्या मोबाइल नंबरवर SMS ने कोड पाठवू.',
   'forgot.leadSent': 'आम्ही +91 {phone} वर 6 अंकी कोड पाठवला आहे. तो 10 मिनिटांसाठी वैध आहे.',
   'forgot.sendCode': 'कोड पाठवा',
   'forgot.testMode': 'टेस्ट मोड - तुमचा कोड {code} आहे',
@@ -66,9 +66,9 @@ export const shell: Record<Key, string> = {
   'forgot.errCode': 'SMS मध्ये आलेला 6 अंकी कोड टाका.',
   'forgot.done': 'पासवर्ड बदलला. नवीन पासवर्डने लॉग इन करा.',
 
-  'signup.title': 'तुमच्या दुकानाचे खाते तयार करा',
+  'signup.title': 'तुमच्या दुकानाचे अकाउंट तयार करा',
   'signup.lead': 'काही मिनिटांत तुमचे पहिले बिल बनवा.',
-  'signup.agree': 'खाते तयार करून तुम्ही यांना संमती देता:',
+  'signup.agree': 'अकाउंट तयार करून तुम्ही यांना संमती देता:',
   'signup.shopName': 'दुकानाचे नाव',
   'signup.shopNamePh': 'उदा. पाटील क्लॉथ सेंटर',
   'signup.ownerName': 'तुमचे नाव',
@@ -86,7 +86,7 @@ export const shell: Record<Key, string> = {
   'signup.heard.friend': 'मित्र / दुसरे दुकान',
   'signup.heard.bill': 'Parvonix चे बिल पाहिले',
   'signup.heard.other': 'इतर',
-  'signup.haveAccount': 'आधीच खाते आहे? लॉग इन करा',
+  'signup.haveAccount': 'आधीच अकाउंट आहे? लॉग इन करा',
   'signup.errShop': 'तुमच्या दुकानाचे नाव टाका.',
   'signup.errOwner': 'तुमचे नाव टाका.',
 

@@ -74,7 +74,7 @@ export const suppliers: Record<Key, string> = {
   'sup.chequePart': 'चेक',
   'sup.notPaidYet': 'चेक अजून दिलेला नाही',
   'sup.notPaidYetSub': 'हे बिल नंतर देणार असाल तर चालू करा',
-  'sup.note': 'टीप (ऐच्छिक)',
+  'sup.note': 'नोंद (ऐच्छिक)',
   'sup.save': 'सेव्ह करा',
   'sup.saved': 'बिल सेव्ह झाले',
   'sup.err.billDate': 'बिलाची तारीख निवडा',
@@ -120,5 +120,5 @@ export const suppliers: Record<Key, string> = {
   'sup.markBounced': 'बाउन्स अशी नोंद करा',
   'sup.datePh': 'DD/MM/YYYY',
   'sup.withPay': 'बिलासोबत चेक दिला',
-  'sup.withPaySub': 'चेक किंवा पेमेंट आत्ताच लिहायचे असेल तर चालू करा',
+  'sup.withPaySub': 'चेक किंवा पेमेंट आताच लिहायचे असेल तर चालू करा',
 };

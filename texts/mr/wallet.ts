@@ -41,7 +41,7 @@ export const wallet: Record<Key, string> = {
   'war.h.byUpi': 'UPI ने पेमेंट',
   'war.h.byAdmin': 'Parvonix ने जोडले',
   'war.chip': 'WhatsApp: {n} शिल्लक',
-  'war.lowSub': 'फक्त {n} ऑटोमॅटिक WhatsApp मेसेज शिल्लक आहेत.',
+  'war.lowSub': 'फक्त {n} आपोआप जाणारे WhatsApp मेसेज शिल्लक आहेत.',
   'war.recharge': 'रिचार्ज करा',
   'war.hideToday': 'आजसाठी लपवा',
   'war.creditLine': 'WhatsApp क्रेडिट: {n} शिल्लक',
