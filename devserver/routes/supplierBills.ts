@@ -20,7 +20,7 @@ import {
   supplierBillListQuery,
   supplierDuplicatesQuery,
 } from '../../contract/supplierBills';
-import { chequeStatusBody, clientRefBody, refFirst } from '../../contract/suppliers';
+import { baakiTotals, chequeStatusBody, clientRefBody, refFirst } from '../../contract/suppliers';
 import { idParams, MAX_ID_PARAM, pathParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { fail, jsonBody, type ServerContext } from '../shared';
@@ -45,6 +45,7 @@ import {
   textWords,
 } from '../supplierInput';
 import {
+  allSuppliers,
   BILL_RETURNED,
   BILL_ROW,
   billOut,
@@ -56,6 +57,7 @@ import {
   madeUnder,
   openCheques,
   paymentRow,
+  reckonKhatas,
   rupees,
   supplierByName,
   supplierRow,
@@ -219,10 +221,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const today = todayOf(caller);
     const bills = rowsOf(
       db,
-      { bills: 'number', balance: 'number' },
-      `SELECT COUNT(*) AS bills, COALESCE(SUM(MAX(b.amount - ${PAID_SUM} - COALESCE(r.returned, 0), 0)), 0) AS balance
-         FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant`,
-    ).one({ tenant: tenantId });
+      { bills: 'number' },
+      'SELECT COUNT(*) AS bills FROM supplier_bills WHERE tenant_id = ?',
+    ).one(tenantId);
+    // The baaki the suppliers' list totals: every supplier's khata, its old baaki and advance counted.
+    const khatas = reckonKhatas(db, tenantId, allSuppliers(db, tenantId)).values();
+    const { toPay } = baakiTotals([...khatas].map((k) => rupees(k.balance)));
     const soonEnd = addDays(today, DUE_DAYS);
     const overdue = [];
     const dueSoon = [];
@@ -244,7 +248,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       'SELECT name AS company FROM suppliers WHERE tenant_id = ? ORDER BY name_key, made_at',
     ).all(tenantId);
     return {
-      totals: { bills: bills.bills, balance: rupees(bills.balance) },
+      totals: { bills: bills.bills, balance: toPay },
       cheques: {
         overdue,
         dueSoon,

@@ -4,10 +4,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { money } from '../../sale/money';
 import { Card, FilterChip, T, type Palette, fonts, paletteSheet, useTheme } from '../../ui';
 import type { Khata } from '../khataQueries';
-import { amountLook, lineAmount, lineDate } from '../khataLines';
+import { amountLook, baakiText, lineAmount, lineDate } from '../khataLines';
 import { entryText, PERIOD_KEY, PERIODS, type LedgerEntry, type Period } from '../ledger';
 
 function BalanceLine({ label, amount, strong }: { label: string; amount: number; strong?: boolean }) {
@@ -28,7 +27,7 @@ function BalanceLine({ label, amount, strong }: { label: string; amount: number;
         {label}
       </T>
       <T size={strong ? 18 : 14} weight="bold" mono color={ink}>
-        {money(amount)}
+        {baakiText(amount)}
       </T>
     </View>
   );
@@ -180,7 +179,7 @@ export const EntryRow = memo(function EntryRow({
           {lineAmount(e)}
         </T>
         <T size={11} muted style={lineLayout.after}>
-          {tr('sk.after', { amount: money(e.balance ?? 0) })}
+          {tr('sk.after', { amount: baakiText(e.balance) })}
         </T>
       </View>
     </Pressable>
