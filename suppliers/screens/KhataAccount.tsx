@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { Card, FilterChip, T, type Palette, fonts, paletteSheet, useTheme } from '../../ui';
+import { Button, Card, FilterChip, T, type Palette, fonts, paletteSheet, useTheme } from '../../ui';
 import type { Khata } from '../khataQueries';
 import { amountLook, baakiText, lineAmount, lineDate } from '../khataLines';
 import { entryText, PERIOD_KEY, PERIODS, type LedgerEntry, type Period } from '../ledger';
@@ -58,10 +58,19 @@ export function KhataHead({ khata, period, onPeriod }: KhataHeadProps) {
   );
 }
 
-export function KhataFoot({ khata }: { khata: Khata }) {
+export interface KhataFootProps {
+  khata: Khata;
+  /** Another page of lines is there to load. */
+  more: boolean;
+  loading: boolean;
+  onMore: () => void;
+}
+
+export function KhataFoot({ khata, more, loading, onMore }: KhataFootProps) {
   const tr = useTr();
   return (
     <View style={{ gap: 12, marginTop: 12 }}>
+      {more ? <Button variant="ghost" title={tr('sup.more')} loading={loading} onPress={onMore} /> : null}
       <Card>
         {khata.entries.length === 0 ? (
           <T size={13} muted style={{ textAlign: 'center', paddingVertical: 14 }}>
