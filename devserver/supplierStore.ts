@@ -330,6 +330,27 @@ export function reckonKhatas(
   return out;
 }
 
+/** What is left on the given bills, each as its supplier's khata reckons it (paise, an overpaid one below 0). */
+export function billsLeft(
+  db: Db,
+  tenantId: string,
+  bills: readonly { id: string; supplier_id: string }[],
+): number {
+  const ids = [...new Set(bills.map((b) => b.supplier_id))];
+  const suppliers = ids.length
+    ? rowsOf(
+        db,
+        SUPPLIER_ROW,
+        `SELECT * FROM suppliers WHERE tenant_id = ? AND id IN (${ids.map(() => '?').join(',')})`,
+      ).all(tenantId, ...ids)
+    : [];
+  const wanted = new Set(bills.map((b) => b.id));
+  let left = 0;
+  for (const khata of reckonKhatas(db, tenantId, suppliers).values())
+    for (const b of khata.bills) if (wanted.has(b.id)) left += b.balance;
+  return left;
+}
+
 /** Each supplier's bill count and latest bill, and its post-dated cheques. */
 function supplierSums(db: Db, tenantId: string, today: string, ids?: readonly string[]) {
   const list = `(${(ids ?? []).map(() => '?').join(',') || "''"})`;

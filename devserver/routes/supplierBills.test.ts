@@ -294,7 +294,8 @@ describe('supplier bills of a shop that has none yet', () => {
     expect((await back({ amount: 70, billId: null })).status).toBe(201);
     const card = (await get(`/supplier-bills/${made.id}`)).body;
     expect(card).toMatchObject({ balance: 380, returned: 150, advanceUsed: 70 });
-    expect((await get('/supplier-bills')).body.totals).toEqual({ billed: 1200, paid: 400, balance: 650 });
+    // What the two cards show left: ₹380 and ₹200.
+    expect((await get('/supplier-bills')).body.totals).toEqual({ billed: 1200, paid: 400, balance: 580 });
     // The card's baaki is the supplier's: ₹1,200 billed less ₹400 paid and ₹220 sent back.
     expect((await get('/supplier-bills/summary')).body.totals).toEqual({ bills: 2, balance: 580 });
   });

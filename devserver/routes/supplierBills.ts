@@ -46,10 +46,10 @@ import {
 } from '../supplierInput';
 import {
   allSuppliers,
-  BILL_RETURNED,
   BILL_ROW,
   billOut,
   billRow,
+  billsLeft,
   billsOut,
   insertBill,
   insertPayment,
@@ -151,9 +151,6 @@ function searchOf(q: string): { where: string; args: string[] } {
 const PAID_SUM = `(SELECT COALESCE(SUM(p.amount), 0) FROM supplier_payments p
   WHERE p.tenant_id = b.tenant_id AND p.bill_id = b.id AND p.status != 'BOUNCED')`;
 
-// Goods sent back against a bill lower what is left on it, as each bill card shows.
-const WITH_RETURNED = `LEFT JOIN (${BILL_RETURNED}) r ON r.bill_id = b.id`;
-
 /** One bill's part of a split payment changes only with its whole payment. */
 function groupPartRefused(): never {
   fail(409, 'GROUP_PAYMENT', 'This payment is split over several dues: change it from the supplier khata.');
@@ -191,10 +188,9 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const tenantId = caller.tenant.id;
     const sums = rowsOf(
       db,
-      { total: 'number', billed: 'number', paid: 'number', returned: 'number' },
-      `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid,
-           COALESCE(SUM(r.returned), 0) AS returned
-         FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant ${where}`,
+      { total: 'number', billed: 'number', paid: 'number' },
+      `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid
+         FROM supplier_bills b WHERE b.tenant_id = @tenant ${where}`,
     ).one({ tenant: tenantId }, ...args);
     const rows = rowsOf(
       db,
@@ -202,6 +198,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       `SELECT b.* FROM supplier_bills b WHERE b.tenant_id = ? ${where}
        ORDER BY b.bill_date DESC, b.made_at DESC, b.rowid DESC LIMIT ? OFFSET ?`,
     ).all(tenantId, ...args, pageSize, (page - 1) * pageSize);
+    // The balance is what the cards of every matching bill show left, each supplier's advance counted.
+    const matching = rowsOf(
+      db,
+      { id: 'text', supplier_id: 'text' },
+      `SELECT b.id, b.supplier_id FROM supplier_bills b WHERE b.tenant_id = ? ${where}`,
+    ).all(tenantId, ...args);
     return {
       items: billsOut(db, tenantId, rows),
       page,
@@ -210,7 +212,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       totals: {
         billed: rupees(sums.billed),
         paid: rupees(sums.paid),
-        balance: rupees(sums.billed - sums.paid - sums.returned),
+        balance: rupees(billsLeft(db, tenantId, matching)),
       },
     };
   });

@@ -89,8 +89,9 @@ describe('a supplier whose bill was overpaid by a return', () => {
 
     const bill = (await get(`/supplier-bills/${b3}`)).body;
     expect(bill).toMatchObject({ balance: 0, advanceUsed: 4000 });
-    const listed = (await get('/supplier-bills?q=B3')).body.items;
-    expect(listed.map((b: { balance: number }) => b.balance)).toEqual([0]);
+    const listed = (await get('/supplier-bills?q=B3')).body;
+    expect(listed.items.map((b: { balance: number }) => b.balance)).toEqual([0]);
+    expect(listed.totals.balance).toBe(0);
 
     const list = (await get('/suppliers')).body;
     const mine = list.items.find((s: { id: string }) => s.id === k.id);
