@@ -14,6 +14,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
+import { MAX_KHATA_PAGE_SIZE } from '../contract/supplierKhata';
 import { DEMO_LOGINS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
@@ -222,9 +223,16 @@ async function main(): Promise<void> {
     );
 
     // The statement of the whole khata, built in a bare page at the same slowed CPU.
-    const ledger = (await (
-      await fetch(`${server.url}/api/v1/suppliers/${supplierId}/ledger`, { headers: auth })
-    ).json()) as { entries: unknown[] };
+    // Every line, as the statement sheet gathers them page by page.
+    const ledger = { entries: [] as unknown[] };
+    for (let page = 1; page <= Math.ceil(LINES / MAX_KHATA_PAGE_SIZE) + 1; page += 1) {
+      const query = `page=${page}&pageSize=${MAX_KHATA_PAGE_SIZE}`;
+      const got = (await (
+        await fetch(`${server.url}/api/v1/suppliers/${supplierId}/ledger?${query}`, { headers: auth })
+      ).json()) as { entries: unknown[]; total: number };
+      Object.assign(ledger, got, { entries: [...ledger.entries, ...got.entries] });
+      if (ledger.entries.length >= got.total) break;
+    }
     const statementPage = await context.newPage();
     await statementPage.setContent(
       '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>',

@@ -3,7 +3,7 @@
 import * as z from 'zod/mini';
 
 import type { Paise } from './money';
-import { supplierBillReply } from './supplierBills';
+import { BILLS_PAGE_SIZE, MAX_SUPPLIER_BILL_PAGE_SIZE, supplierBillReply } from './supplierBills';
 import {
   AMOUNT_MAX,
   checkedField,
@@ -18,12 +18,13 @@ import {
   supplierReply,
   textField,
 } from './suppliers';
-import { queryDay, queryText } from './sales';
+import { queryDay, queryText, queryWhole } from './sales';
 import {
   lenient,
   MAX_ID_PARAM,
   nonEmpty,
   numberOrZero as money,
+  type QueryOf,
   readableRows,
   text,
   textOrEmpty as words,
@@ -128,7 +129,18 @@ const ledgerEntries = (unreadable?: (item: unknown) => void) =>
 const periodTotals = z.looseObject({ bills: money, opening: money, paid: money, returned: money });
 const NO_TOTALS = { bills: 0, opening: 0, paid: 0, returned: 0 };
 
-/** One supplier's khata for a period ("" from and to for the whole khata). */
+/** Khata lines to a page: a long khata comes a page at a time, oldest lines first. */
+export const KHATA_PAGE_SIZE = 200;
+/** The most khata lines one page holds. */
+export const MAX_KHATA_PAGE_SIZE = 1000;
+/** The furthest page of a khata or of a supplier's bills. */
+export const MAX_SUPPLIER_PAGE = 1_000_000;
+
+/**
+ * One supplier's khata for a period ("" from and to for the whole khata), one page of its lines. The baaki
+ * brought forward and at the end, the period's totals and the dues are over every line, not the page's;
+ * a reply without its page numbers is the page asked for, and its lines all there are.
+ */
 export const supplierLedgerReply = (unreadable?: (item: unknown) => void) =>
   z.looseObject({
     supplier: supplierReply,
@@ -139,6 +151,10 @@ export const supplierLedgerReply = (unreadable?: (item: unknown) => void) =>
     broughtForward: money,
     closing: money,
     period: z._default(z.catch(periodTotals, NO_TOTALS), NO_TOTALS),
+    page: lenient(z.number()),
+    pageSize: z._default(z.catch(z.number(), KHATA_PAGE_SIZE), KHATA_PAGE_SIZE),
+    /** Lines of the period, over all pages. */
+    total: lenient(z.number()),
   });
 
 export type SupplierLedgerReply = z.output<ReturnType<typeof supplierLedgerReply>>;
@@ -195,10 +211,14 @@ export const supplierReturnReply = z.looseObject({
 
 export type SupplierReturn = z.output<typeof supplierReturnReply>;
 
-/** GET /suppliers/{id}: the supplier with its bills, newest first. */
+/** GET /suppliers/{id}: the supplier with one page of its bills, newest first, and how many it has. */
 export const supplierRecordReply = z.looseObject({
   supplier: supplierReply,
   bills: z._default(z.catch(readableRows(supplierBillReply), []), []),
+  page: lenient(z.number()),
+  pageSize: z._default(z.catch(z.number(), BILLS_PAGE_SIZE), BILLS_PAGE_SIZE),
+  /** The supplier's bills, over all pages. */
+  total: lenient(z.number()),
 });
 
 // ---------------------------------------------------------------------------------------------------------
@@ -260,8 +280,22 @@ export type SupplierReturnChangeBody = z.input<typeof supplierReturnChangeBody>;
 
 // Query strings
 
-/** The period of a supplier's ledger: `from` and `to` days, either left out for no bound. */
-export const supplierLedgerQuery = z.object({ from: queryDay, to: queryDay });
+/** The period of a supplier's ledger: `from` and `to` days, either left out for no bound; and the `page` of
+ * `pageSize` lines. */
+export const supplierLedgerQuery = z.object({
+  from: queryDay,
+  to: queryDay,
+  page: queryWhole(1, MAX_SUPPLIER_PAGE),
+  pageSize: queryWhole(1, MAX_KHATA_PAGE_SIZE),
+});
+export type SupplierLedgerQuery = QueryOf<typeof supplierLedgerQuery>;
+
+/** The `page` of `pageSize` bills of one supplier. */
+export const supplierRecordQuery = z.object({
+  page: queryWhole(1, MAX_SUPPLIER_PAGE),
+  pageSize: queryWhole(1, MAX_SUPPLIER_BILL_PAGE_SIZE),
+});
+export type SupplierRecordQuery = QueryOf<typeof supplierRecordQuery>;
 
 /** Rupees of a query string, 0 to AMOUNT_MAX; left out or empty it is 0. */
 const queryRupees = z.pipe(

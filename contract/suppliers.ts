@@ -71,6 +71,32 @@ export function fifoParts(dues: readonly Paise[], paise: Paise): { parts: Paise[
   return { parts, left: asPaise(Math.max(0, left)) };
 }
 
+/** One supplier's dues reckoned: what is left on each, what the supplier's credit paid of it, and the advance. */
+export interface ReckonedDues {
+  left: Paise[];
+  fromAdvance: Paise[];
+  advance: Paise;
+}
+
+/**
+ * A supplier's money reckoned once, for every screen: `own` is each due (the old baaki first, then the bills
+ * oldest first) less what was paid and returned on it, below 0 when overpaid; `balance` the khata's baaki.
+ * What the supplier holds beyond those dues (a payment's advance, an overpaid bill's extra, a return on no
+ * bill) is laid on the dues still open, oldest first, and only what is left after them stays as advance, so
+ * the dues left always add up to the baaki and an advance is never held beside a due. Paise.
+ */
+export function reckonDues(own: readonly number[], balance: number): ReckonedDues {
+  const open = own.map((paise) => asPaise(Math.max(0, paise)));
+  const owed = open.reduce((sum, paise) => sum + paise, 0);
+  const credit = asPaise(Math.max(0, owed - balance));
+  const { parts, left } = fifoParts(open, credit);
+  return {
+    left: open.map((paise, i) => asPaise(paise - parts[i])),
+    fromAdvance: parts,
+    advance: left,
+  };
+}
+
 /** The folders' totals over the suppliers' balances (rupees): what the shop owes, and the advances it holds. */
 export function baakiTotals(balances: Iterable<number>): { toPay: number; advance: number } {
   let toPay = 0;

@@ -14,6 +14,7 @@ import {
   labels,
   newId,
   PAYMENT_ROW,
+  reckonKhatas,
   RETURN_ROW,
   rupees,
   type ChequeStatus,
@@ -56,36 +57,16 @@ export function returnRow(db: Db, tenantId: string, supplierId: string, rid: str
   ).get(tenantId, supplierId, rid);
 }
 
-/** The supplier's open dues as they stand without the given group payment (for its change). */
+/** The supplier's open dues as they stand without the given group payment (for its change): the old baaki
+ * first, then the bills oldest first, each less what the supplier's advance already pays of it. */
 export function duesOf(db: Db, tenantId: string, supplier: SupplierRow, excludeGroup?: string): Due[] {
   // A payment made on one bill has no group: it always counts, whatever group is left out.
-  const skip = excludeGroup ?? '';
-  const onOpening = rowsOf(
-    db,
-    { paise: 'number' },
-    `SELECT COALESCE(SUM(opening), 0) AS paise FROM supplier_groups
-       WHERE tenant_id = ? AND supplier_id = ? AND status != 'BOUNCED' AND id != ?`,
-  ).one(tenantId, supplier.id, skip);
-  const bills = rowsOf(
-    db,
-    { id: 'text', bill_no: 'text', bill_date: 'text', due: 'number' },
-    `SELECT b.id, b.bill_no, b.bill_date, b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) AS due
-       FROM supplier_bills b
-       LEFT JOIN (SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
-                  WHERE tenant_id = @tenant AND status != 'BOUNCED' AND (group_id IS NULL OR group_id != @skip)
-                  GROUP BY bill_id) p ON p.bill_id = b.id
-       LEFT JOIN (SELECT bill_id, SUM(amount) AS returned FROM supplier_returns
-                  WHERE tenant_id = @tenant AND supplier_id = @supplier AND bill_id IS NOT NULL
-                  GROUP BY bill_id) r ON r.bill_id = b.id
-       WHERE b.tenant_id = @tenant AND b.supplier_id = @supplier
-       ORDER BY b.bill_date, b.made_at, b.rowid`,
-  ).all({ tenant: tenantId, supplier: supplier.id, skip });
+  const khata = reckonKhatas(db, tenantId, [supplier], excludeGroup ?? '').get(supplier.id)!;
   const dues: Due[] = [];
-  const openingLeft = supplier.opening - onOpening.paise;
-  if (openingLeft > 0) dues.push({ kind: 'opening', paise: openingLeft });
-  for (const b of bills) {
-    if (b.due > 0)
-      dues.push({ kind: 'bill', billId: b.id, billNo: b.bill_no, date: b.bill_date, paise: b.due });
+  if (khata.openingLeft > 0) dues.push({ kind: 'opening', paise: khata.openingLeft });
+  for (const b of khata.bills) {
+    if (b.balance > 0)
+      dues.push({ kind: 'bill', billId: b.id, billNo: b.billNo, date: b.date, paise: b.balance });
   }
   return dues;
 }

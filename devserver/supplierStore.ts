@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import {
   advanceOf,
   CHEQUE_STATUSES,
+  reckonDues,
   SUPPLIER_PAY_MODES,
   type ChequeStatus,
   type SupplierPayMode as PayMode,
@@ -193,17 +194,9 @@ function bankOf(row: SupplierRow) {
 const SUPPLIER_SUMS = {
   supplier_id: 'text',
   bills: 'number',
-  billed: 'number',
-  unpaid: 'number',
   last_bill: 'text?',
 } as const;
 type SupplierSums = RowOf<typeof SUPPLIER_SUMS>;
-
-interface MoneySums {
-  paid: number;
-  groupOpening: number;
-  returned: number;
-}
 
 interface LaterSums {
   supplier_id: string;
@@ -212,15 +205,153 @@ interface LaterSums {
   next: string | null;
 }
 
-// What is paid on each bill: every payment but a bounced one, a group's parts included.
-export const BILL_PAID = `SELECT bill_id, SUM(amount) AS paid FROM supplier_payments
-  WHERE tenant_id = @tenant AND status != 'BOUNCED' GROUP BY bill_id`;
-
 // What is returned against each bill.
 export const BILL_RETURNED = `SELECT bill_id, SUM(amount) AS returned FROM supplier_returns
   WHERE tenant_id = @tenant AND bill_id IS NOT NULL GROUP BY bill_id`;
 
-/** Each supplier's bill totals, for the given suppliers or all of the shop's. */
+/** One bill as its supplier's khata is reckoned: what is left on it and what the supplier's credit paid. */
+export interface BillReckoning {
+  id: string;
+  billNo: string;
+  date: string;
+  /** Paise still to pay; below 0 by what was paid or returned on it beyond its amount. */
+  balance: number;
+  fromAdvance: number;
+}
+
+/** One supplier's money, in paise, as every reply reads it. */
+export interface KhataReckoning {
+  billed: number;
+  paid: number;
+  returned: number;
+  balance: number;
+  advance: number;
+  openingLeft: number;
+  /** Its bills in the order of the dues: oldest first. */
+  bills: BillReckoning[];
+  unpaid: number;
+}
+
+const RECKON_BILL = {
+  id: 'text',
+  supplier_id: 'text',
+  bill_no: 'text',
+  bill_date: 'text',
+  amount: 'number',
+  direct: 'number',
+  parts: 'number',
+  returned: 'number',
+} as const;
+
+/**
+ * The khatas of the given suppliers reckoned once (the contract's reckonDues), leaving out one split payment
+ * when asked (the dues its change is laid on). Each baaki runs over the khata's lines, a split payment
+ * counted once, whole, and no bounced cheque counted.
+ */
+export function reckonKhatas(
+  db: Db,
+  tenantId: string,
+  suppliers: readonly SupplierRow[],
+  skipGroup = '',
+): Map<string, KhataReckoning> {
+  const out = new Map<string, KhataReckoning>();
+  if (suppliers.length === 0) return out;
+  const ids = suppliers.map((s) => s.id);
+  const list = `(${ids.map(() => '?').join(',')})`;
+  const args = { tenant: tenantId, skip: skipGroup };
+  const bills = rowsOf(
+    db,
+    RECKON_BILL,
+    `SELECT b.id, b.supplier_id, b.bill_no, b.bill_date, b.amount, COALESCE(d.paid, 0) AS direct,
+         COALESCE(g.paid, 0) AS parts, COALESCE(r.returned, 0) AS returned
+       FROM supplier_bills b
+       LEFT JOIN (SELECT bill_id, SUM(amount) AS paid FROM supplier_payments WHERE tenant_id = @tenant
+                  AND status != 'BOUNCED' AND group_id IS NULL GROUP BY bill_id) d ON d.bill_id = b.id
+       LEFT JOIN (SELECT bill_id, SUM(amount) AS paid FROM supplier_payments WHERE tenant_id = @tenant
+                  AND status != 'BOUNCED' AND group_id IS NOT NULL AND group_id != @skip
+                  GROUP BY bill_id) g ON g.bill_id = b.id
+       LEFT JOIN (${BILL_RETURNED}) r ON r.bill_id = b.id
+       WHERE b.tenant_id = @tenant AND b.supplier_id IN ${list}
+       ORDER BY b.supplier_id, b.bill_date, b.made_at, b.rowid`,
+  ).all(args, ...ids);
+  const groups = new Map(
+    rowsOf(
+      db,
+      { supplier_id: 'text', paid: 'number', opening: 'number' },
+      `SELECT supplier_id, SUM(amount) AS paid, SUM(opening) AS opening FROM supplier_groups
+         WHERE tenant_id = @tenant AND status != 'BOUNCED' AND id != @skip AND supplier_id IN ${list}
+         GROUP BY supplier_id`,
+    )
+      .all(args, ...ids)
+      .map((g) => [g.supplier_id, g]),
+  );
+  const returns = new Map(
+    rowsOf(
+      db,
+      { supplier_id: 'text', returned: 'number' },
+      `SELECT supplier_id, SUM(amount) AS returned FROM supplier_returns
+         WHERE tenant_id = @tenant AND supplier_id IN ${list} GROUP BY supplier_id`,
+    )
+      .all(args, ...ids)
+      .map((r) => [r.supplier_id, r.returned]),
+  );
+  const billsOf = new Map<string, (typeof bills)[number][]>();
+  for (const b of bills) billsOf.set(b.supplier_id, [...(billsOf.get(b.supplier_id) ?? []), b]);
+  for (const s of suppliers) {
+    const own = billsOf.get(s.id) ?? [];
+    const group = groups.get(s.id);
+    const billed = own.reduce((sum, b) => sum + b.amount, 0);
+    const paid = own.reduce((sum, b) => sum + b.direct, 0) + (group?.paid ?? 0);
+    const returned = returns.get(s.id) ?? 0;
+    const balance = s.opening + billed - paid - returned;
+    const dues = [
+      s.opening - (group?.opening ?? 0),
+      ...own.map((b) => b.amount - b.direct - b.parts - b.returned),
+    ];
+    const reckoned = reckonDues(dues, balance);
+    const reckonedBills = own.map((b, i) => ({
+      id: b.id,
+      billNo: b.bill_no,
+      date: b.bill_date,
+      balance: dues[i + 1] - reckoned.fromAdvance[i + 1],
+      fromAdvance: reckoned.fromAdvance[i + 1],
+    }));
+    out.set(s.id, {
+      billed,
+      paid,
+      returned,
+      balance,
+      advance: advanceOf(balance),
+      openingLeft: reckoned.left[0],
+      bills: reckonedBills,
+      unpaid: reckonedBills.filter((b) => b.balance > 0).length,
+    });
+  }
+  return out;
+}
+
+/** What is left on the given bills, each as its supplier's khata reckons it (paise, an overpaid one below 0). */
+export function billsLeft(
+  db: Db,
+  tenantId: string,
+  bills: readonly { id: string; supplier_id: string }[],
+): number {
+  const ids = [...new Set(bills.map((b) => b.supplier_id))];
+  const suppliers = ids.length
+    ? rowsOf(
+        db,
+        SUPPLIER_ROW,
+        `SELECT * FROM suppliers WHERE tenant_id = ? AND id IN (${ids.map(() => '?').join(',')})`,
+      ).all(tenantId, ...ids)
+    : [];
+  const wanted = new Set(bills.map((b) => b.id));
+  let left = 0;
+  for (const khata of reckonKhatas(db, tenantId, suppliers).values())
+    for (const b of khata.bills) if (wanted.has(b.id)) left += b.balance;
+  return left;
+}
+
+/** Each supplier's bill count and latest bill, and its post-dated cheques. */
 function supplierSums(db: Db, tenantId: string, today: string, ids?: readonly string[]) {
   const list = `(${(ids ?? []).map(() => '?').join(',') || "''"})`;
   const only = (col: string) => (ids ? `AND ${col} IN ${list}` : '');
@@ -228,47 +359,11 @@ function supplierSums(db: Db, tenantId: string, today: string, ids?: readonly st
   const sums = rowsOf(
     db,
     SUPPLIER_SUMS,
-    `SELECT b.supplier_id, COUNT(*) AS bills, SUM(b.amount) AS billed,
-         SUM(CASE WHEN b.amount - COALESCE(p.paid, 0) - COALESCE(r.returned, 0) > 0 THEN 1 ELSE 0 END) AS unpaid,
-         MAX(b.bill_date) AS last_bill
-       FROM supplier_bills b LEFT JOIN (${BILL_PAID}) p ON p.bill_id = b.id
-         LEFT JOIN (${BILL_RETURNED}) r ON r.bill_id = b.id
+    `SELECT b.supplier_id, COUNT(*) AS bills, MAX(b.bill_date) AS last_bill
+       FROM supplier_bills b
        WHERE b.tenant_id = @tenant ${only('b.supplier_id')}
        GROUP BY b.supplier_id`,
   ).all({ tenant: tenantId }, ...args);
-  const money = new Map<string, MoneySums>();
-  const add = (id: string, field: keyof MoneySums, paise: number) => {
-    const m = money.get(id) ?? { paid: 0, groupOpening: 0, returned: 0 };
-    m[field] += paise;
-    money.set(id, m);
-  };
-  // A group counts once, whole; its bill parts are not counted again.
-  const direct = rowsOf(
-    db,
-    { supplier_id: 'text', paid: 'number' },
-    `SELECT b.supplier_id, SUM(p.amount) AS paid FROM supplier_payments p
-       JOIN supplier_bills b ON b.tenant_id = p.tenant_id AND b.id = p.bill_id
-       WHERE p.tenant_id = @tenant AND p.group_id IS NULL AND p.status != 'BOUNCED' ${only('b.supplier_id')}
-       GROUP BY b.supplier_id`,
-  ).all({ tenant: tenantId }, ...args);
-  for (const d of direct) add(d.supplier_id, 'paid', d.paid);
-  const groups = rowsOf(
-    db,
-    { supplier_id: 'text', paid: 'number', opening: 'number' },
-    `SELECT supplier_id, SUM(amount) AS paid, SUM(opening) AS opening FROM supplier_groups
-       WHERE tenant_id = @tenant AND status != 'BOUNCED' ${only('supplier_id')} GROUP BY supplier_id`,
-  ).all({ tenant: tenantId }, ...args);
-  for (const g of groups) {
-    add(g.supplier_id, 'paid', g.paid);
-    add(g.supplier_id, 'groupOpening', g.opening);
-  }
-  const returns = rowsOf(
-    db,
-    { supplier_id: 'text', returned: 'number' },
-    `SELECT supplier_id, SUM(amount) AS returned FROM supplier_returns
-       WHERE tenant_id = @tenant ${only('supplier_id')} GROUP BY supplier_id`,
-  ).all({ tenant: tenantId }, ...args);
-  for (const r of returns) add(r.supplier_id, 'returned', r.returned);
   // Post-dated cheques: issued and dated after the shop's day.
   const later = new Map<string, LaterSums>();
   for (const c of openCheques(db, tenantId)) {
@@ -279,20 +374,16 @@ function supplierSums(db: Db, tenantId: string, today: string, ids?: readonly st
     if (!l.next || c.date < l.next) l.next = c.date;
     later.set(c.supplierId, l);
   }
-  return { sums: new Map(sums.map((s) => [s.supplier_id, s])), money, later };
+  return { sums: new Map(sums.map((s) => [s.supplier_id, s])), later };
 }
 
 function supplierOut(
   row: SupplierRow,
   sums: SupplierSums | undefined,
-  money: MoneySums | undefined,
+  money: KhataReckoning | undefined,
   later: LaterSums | undefined,
 ) {
-  const billed = sums?.billed ?? 0;
-  const paid = money?.paid ?? 0;
-  const returned = money?.returned ?? 0;
-  // The contract's supplierBalance over the khata's lines, from the sums SQL made (no bounced cheque in them).
-  const balance = row.opening + billed - paid - returned;
+  const balance = money?.balance ?? row.opening;
   return {
     id: row.id,
     name: row.name,
@@ -302,15 +393,15 @@ function supplierOut(
     note: row.note,
     bank: bankOf(row),
     bills: sums?.bills ?? 0,
-    billed: rupees(billed),
-    paid: rupees(paid),
+    billed: rupees(money?.billed ?? 0),
+    paid: rupees(money?.paid ?? 0),
     balance: rupees(balance),
-    unpaidBills: sums?.unpaid ?? 0,
+    unpaidBills: money?.unpaid ?? 0,
     ...(sums?.last_bill ? { lastBillDate: sums.last_bill } : {}),
     opening: rupees(row.opening),
     openingDate: row.opening_date,
-    openingLeft: rupees(Math.max(0, row.opening - (money?.groupOpening ?? 0))),
-    returned: rupees(returned),
+    openingLeft: rupees(money?.openingLeft ?? Math.max(0, row.opening)),
+    returned: rupees(money?.returned ?? 0),
     advance: rupees(advanceOf(balance)),
     chequesLater: {
       count: later?.count ?? 0,
@@ -328,12 +419,13 @@ export function suppliersOut(
   rows: readonly SupplierRow[],
   today: string,
 ): SupplierOut[] {
-  const { sums, money, later } = supplierSums(
+  const { sums, later } = supplierSums(
     db,
     tenantId,
     today,
     rows.map((r) => r.id),
   );
+  const money = reckonKhatas(db, tenantId, rows);
   return rows.map((row) => supplierOut(row, sums.get(row.id), money.get(row.id), later.get(row.id)));
 }
 
@@ -479,10 +571,18 @@ export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one
     tenantId,
     rows.map((r) => r.id),
   );
+  // What is left on a bill is its supplier's reckoning: an advance the supplier holds pays it too.
+  const suppliers = [...new Set(rows.map((r) => r.supplier_id))]
+    .map((id) => supplierRow(db, tenantId, id))
+    .filter((s): s is SupplierRow => s !== undefined);
+  const reckoned = new Map<string, BillReckoning>();
+  for (const k of reckonKhatas(db, tenantId, suppliers).values())
+    for (const b of k.bills) reckoned.set(b.id, b);
   return rows.map((b) => {
     const own = byBill.get(b.id) ?? [];
     const paid = own.reduce((sum, p) => (p.status === 'BOUNCED' ? sum : sum + p.amount), 0);
     const returned = returns.get(b.id) ?? 0;
+    const reckoning = reckoned.get(b.id);
     return {
       id: b.id,
       billDate: b.bill_date,
@@ -491,10 +591,10 @@ export function billsOut(db: Db, tenantId: string, rows: readonly BillRow[], one
       amount: rupees(b.amount),
       note: b.note,
       supplierId: b.supplier_id,
-      balance: rupees(b.amount - paid - returned),
+      balance: rupees(reckoning?.balance ?? b.amount - paid - returned),
       payments: own.map((p) => paymentOut(p, label(p.account_id))),
       files: files.get(b.id) ?? [],
-      ...(one ? { returned: rupees(returned), advanceUsed: 0 } : {}),
+      ...(one ? { returned: rupees(returned), advanceUsed: rupees(reckoning?.fromAdvance ?? 0) } : {}),
     };
   });
 }

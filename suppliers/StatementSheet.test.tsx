@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { MAX_KHATA_PAGE_SIZE } from '../contract/supplierKhata';
 import { api } from '../core/api';
 import { sharePdf } from '../reports/share';
 import { StatementSheet } from './StatementSheet';
@@ -39,7 +40,8 @@ it('asks for the whole khata with no dates under "All", and shares the text with
   showSheet(<StatementSheet supplier={{ id: 's1', name: 'Raj Traders' }} onClose={jest.fn()} />);
   await press('All');
   await press('Text');
-  expect(calls.supplierLedger).toHaveBeenCalledWith('s1', {});
+  // The whole khata, in the largest pages there are.
+  expect(calls.supplierLedger).toHaveBeenCalledWith('s1', { page: 1, pageSize: MAX_KHATA_PAGE_SIZE });
   expect(share).toHaveBeenCalledWith(
     expect.objectContaining({
       title: 'Supplier statement Raj Traders',
@@ -67,4 +69,26 @@ it('says a failed ledger request failed, and stays open', async () => {
   await press('Text');
   expect(await screen.findByText('No connection to server')).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
+});
+
+it('shares every line of a khata longer than a page, asking for each page once', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const line = (no: string, balance: number) => ({
+    kind: 'bill',
+    date: '2026-01-05',
+    billNo: no,
+    amount: 100,
+    change: 100,
+    balance,
+  });
+  const page = (n: number, entries: object[]) => ({ ...LEDGER, entries, page: n, pageSize: 2, total: 3 });
+  calls.supplierLedger
+    .mockResolvedValueOnce(page(1, [line('A1', 100), line('A2', 200)]))
+    .mockResolvedValueOnce(page(2, [line('A3', 300)]));
+  showSheet(<StatementSheet supplier={{ id: 's1', name: 'Raj Traders' }} onClose={jest.fn()} />);
+  await press('All');
+  await press('Text');
+  expect(calls.supplierLedger.mock.calls.map((c) => c[1].page)).toEqual([1, 2]);
+  const message = share.mock.calls[0][0].message ?? '';
+  for (const no of ['A1', 'A2', 'A3']) expect(message).toContain(`Bill ${no}`);
 });

@@ -7,25 +7,16 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { pullToRefresh } from '../ui/pullRefresh';
 import { errorMessage } from '../core/errorMessage';
 import { useDebouncedSearch } from '../core/hooks';
-import { useTr, type Tr } from '../core/i18n';
+import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
 import { Button, Card, Input, LoadingState, T, useTheme } from '../ui';
-import { baakiView, folderTotals, withKhata, type SupplierIn } from './ledger';
-import { toDmy } from './ledgerRules';
+import { baakiView, folderLine, folderTotals, withKhata, type SupplierIn } from './ledger';
 import { useSupplierList } from './supplierQueries';
 import { StatusChip } from './StatusChip';
 
 export const SEARCH_MAX = 80;
-
-/** "2 bills to pay · Last bill 04/03/2025", or "No bill yet". */
-export function folderLine(tr: Tr, s: Pick<SupplierIn, 'unpaidBills' | 'lastBillDate'>): string {
-  const parts: string[] = [];
-  if ((s.unpaidBills ?? 0) > 0) parts.push(tr('sk.unpaidN', { count: s.unpaidBills ?? 0 }));
-  parts.push(s.lastBillDate ? tr('sk.lastBill', { date: toDmy(s.lastBillDate) }) : tr('sk.noBillYet'));
-  return parts.join(' · ');
-}
 
 /** Opens a supplier's khata, in a build that has that screen. */
 export function openSupplier(id: string): void {

@@ -1,5 +1,6 @@
 import type { LedgerEntry } from './ledger';
-import { amountLook, lineAction, lineAmount, lineDate } from './khataLines';
+import { amountLook, baakiText, lineAction, lineAmount, lineDate } from './khataLines';
+import { statementText } from './statement';
 
 const e = (over: Partial<LedgerEntry>): LedgerEntry => ({ kind: 'payment', amount: 500, ...over });
 
@@ -50,5 +51,32 @@ describe('the amount of a khata line', () => {
     expect(lineDate(e({ date: '2026-01-05' }), 'Old')).toEqual({ top: '05/01', year: '2026' });
     expect(lineDate(e({ kind: 'opening', date: '2025-04-01' }), 'Old')).toEqual({ top: 'Old', year: '' });
     expect(lineDate(e({ date: '' }), 'Old')).toEqual({ top: '', year: '' });
+  });
+});
+
+describe('the baaki after a khata line', () => {
+  it.each([
+    ['an advance, with the minus before the rupee sign', -4000, '\u2212₹4,000'],
+    ['what is owed', 1234.5, '₹1,234.50'],
+    ['nothing', 0, '₹0'],
+  ])('is written as the statement writes it: %s', (_case, balance, text) => {
+    expect(baakiText(balance)).toBe(text);
+    const ledger = {
+      from: '',
+      to: '',
+      broughtForward: 0,
+      closing: balance,
+      period: { bills: 0, opening: 0, paid: 0, returned: 0 },
+      entries: [e({ balance })],
+    };
+    const ctx = { shop: 'Shop', label: 'All', locale: 'en-IN', today: '2026-03-01', supplier: 'S' };
+    expect(
+      statementText(
+        ledger,
+        ctx,
+        (k) => k,
+        (m) => m,
+      ),
+    ).toContain(`\u2192 ${text}`);
   });
 });

@@ -1,6 +1,6 @@
 // What a tap on a khata line opens, and how its amount is written. Pure.
 import { money, toPaise } from '../sale/money';
-import type { LedgerEntry } from './ledger';
+import { ledgerAmount, type LedgerEntry } from './ledger';
 
 export type LineAction =
   | { kind: 'opening' }
@@ -36,6 +36,11 @@ export function lineAmount(e: LedgerEntry): string {
   const look = amountLook(e);
   const sign = look === 'plus' ? '+' : look === 'minus' ? '\u2212' : '';
   return `${sign}${money(e.amount)}`;
+}
+
+/** A baaki as the khata and its statement both write it: below 0 (an advance) with a true minus before ₹. */
+export function baakiText(rupees: number | null | undefined): string {
+  return ledgerAmount(rupees ?? 0);
 }
 
 /** The date column: day and month over the year; "Old" for the old baaki; nothing without a day. */

@@ -2,7 +2,7 @@
 // the supplier's record when the ledger cannot be had, one group payment, the dues a changed payment splits
 // over, the ledger a statement is built from, and the writes of goods returned, of group payments and of the
 // supplier itself. Every write ends with the supplier refresh.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type {
@@ -13,9 +13,10 @@ import type {
 } from '../contract/supplierKhata';
 import type { SupplierChangeBody } from '../contract/suppliers';
 import { api } from '../core/api';
-import type { Query } from '../core/httpTypes';
 import { log } from '../core/log';
 import type { GroupPayment } from './groupPay';
+import { KHATA_PAGE_SIZE, khataOfPages, khataPageOf, nextKhataPage } from './khataPages';
+import { MAX_KHATA_PAGE_SIZE } from '../contract/supplierKhata';
 import type { PeriodRange, Supplier } from './ledger';
 import type { ChequeStatus } from './ledgerRules';
 import type { StatementLedger } from './statement';
@@ -25,18 +26,25 @@ import { supplierKeys, useRefreshSuppliers } from './supplierQueries';
  * whole khata). */
 export type Khata = SupplierLedgerReply;
 
-/** The ledger of one period; while a newly chosen period loads, the last one stays on screen. */
+/** The ledger of one period, a page of lines at a time, later pages on "Show more"; while a newly chosen
+ * period loads, the last one stays on screen. `data` is the pages so far as one khata. */
 export function useKhata(id: string, range: PeriodRange, enabled: boolean) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: supplierKeys.ledger(id, range),
-    queryFn: async () => {
+    queryFn: async ({ pageParam }) => {
       try {
-        return await api.supplierLedger(id, range as Query);
+        return khataPageOf(
+          await api.supplierLedger(id, { ...range, page: pageParam, pageSize: KHATA_PAGE_SIZE }),
+          pageParam,
+        );
       } catch (error) {
         log.warn('suppliers', error, 'reading a supplier ledger');
         throw error;
       }
     },
+    initialPageParam: 1,
+    getNextPageParam: nextKhataPage,
+    select: khataOfPages,
     placeholderData: keepPreviousData,
     enabled,
   });
@@ -54,7 +62,8 @@ export function useSupplierRecord(id: string, enabled: boolean) {
     queryFn: async (): Promise<SupplierRecord> => {
       try {
         const reply = await api.getSupplier(id);
-        return { supplier: reply.supplier, bills: reply.bills.length };
+        // Its bills come a page at a time; the count is over all of them.
+        return { supplier: reply.supplier, bills: reply.total ?? reply.bills.length };
       } catch (error) {
         log.warn('suppliers', error, 'reading a supplier');
         throw error;
@@ -123,10 +132,22 @@ export function useSplitDues(supplierId: string, edit: GroupPayment | null) {
   });
 }
 
-/** The ledger of one period, asked fresh for a statement: never from the cache, never into it. */
+/** The ledger of one period with every line, asked fresh for a statement: never from the cache, never into it.
+ * Its lines come in the largest pages the server sends, as many as the period holds and no more. */
 export async function statementLedger(supplierId: string, range: PeriodRange): Promise<StatementLedger> {
-  const ledger = await api.supplierLedger(supplierId, range as Query);
-  return { ...ledger, from: ledger.from || null, to: ledger.to || null };
+  const ask = (page: number) =>
+    api
+      .supplierLedger(supplierId, { ...range, page, pageSize: MAX_KHATA_PAGE_SIZE })
+      .then((r) => khataPageOf(r, page));
+  const first = await ask(1);
+  const entries = [...first.entries];
+  let last = first;
+  const pages = Math.ceil((first.total ?? 0) / Math.max(1, first.pageSize));
+  for (let page = 2; page <= pages && nextKhataPage(last) === page; page += 1) {
+    last = await ask(page);
+    entries.push(...last.entries);
+  }
+  return { ...first, entries, from: first.from || null, to: first.to || null };
 }
 
 export interface SheetWrites {

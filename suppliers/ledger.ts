@@ -3,7 +3,7 @@
 // paise, so 0.10 + 0.20 stays 0.30.
 
 import type { SupplierDue } from '../contract/supplierKhata';
-import { baakiTotals, fifoParts, withKhata, type Supplier } from '../contract/suppliers';
+import { baakiTotals, fifoParts, withKhata, type Supplier, type SupplierIn } from '../contract/suppliers';
 import { daysInMonth, fyStartOf, partsOf, ymdOf } from '../core/dates';
 import { formatIN, toPaise } from '../sale/money';
 import { toDmy, type ChequeStatus, type PayMode } from './ledgerRules';
@@ -26,6 +26,14 @@ export function baakiView(balance: number): BaakiView {
 export interface FolderTotals {
   toPay: number;
   advance: number;
+}
+
+/** A folder's line: "2 bills to pay · Last bill 04/03/2025", or "No bill yet". */
+export function folderLine(tr: Tr, s: Pick<SupplierIn, 'unpaidBills' | 'lastBillDate'>): string {
+  const parts: string[] = [];
+  if ((s.unpaidBills ?? 0) > 0) parts.push(tr('sk.unpaidN', { count: s.unpaidBills ?? 0 }));
+  parts.push(s.lastBillDate ? tr('sk.lastBill', { date: toDmy(s.lastBillDate) }) : tr('sk.noBillYet'));
+  return parts.join(' \u00b7 ');
 }
 
 /** The list's own totals when it sends them, else the sums over its items. */

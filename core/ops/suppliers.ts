@@ -10,6 +10,8 @@ import type {
 import type {
   GroupPaymentBody,
   GroupPaymentChangeBody,
+  SupplierLedgerQuery,
+  SupplierRecordQuery,
   SupplierReturnBody,
   SupplierReturnChangeBody,
 } from '../../contract/supplierKhata';
@@ -110,8 +112,11 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
       }),
 
     suppliers: async (q?: string) => request('GET', '/suppliers', { query: { q }, reply: await listReply() }),
-    getSupplier: async (id: string) =>
-      request('GET', path`/suppliers/${id}`, { reply: (await khataWire()).supplierRecordReply }),
+    getSupplier: async (id: string, query?: SupplierRecordQuery) =>
+      request('GET', path`/suppliers/${id}`, {
+        query: { ...query },
+        reply: (await khataWire()).supplierRecordReply,
+      }),
     createSupplier: async (body: SupplierBody) =>
       request('POST', '/suppliers', { body: body ?? {}, reply: (await suppliersWire()).supplierReply }),
     updateSupplier: async (id: string, changes: SupplierChangeBody) =>
@@ -123,7 +128,7 @@ export function supplierOps(request: RequestFn, fetchFile: FetchFileFn) {
       request('DELETE', path`/suppliers/${id}`, { reply: (await suppliersWire()).doneReply }),
     revealSupplierAccount: async (id: string) =>
       request('GET', path`/suppliers/${id}/bank/account`, { reply: (await suppliersWire()).accountNoReply }),
-    supplierLedger: async (id: string, query?: Query) =>
+    supplierLedger: async (id: string, query?: SupplierLedgerQuery) =>
       request('GET', path`/suppliers/${id}/ledger`, { query: { ...query }, reply: await ledgerReply() }),
     // `exclude` leaves out the payment being changed, so its dues show as they were before it.
     supplierSplit: async (supplierId: string, amount: number, exclude?: string) =>

@@ -290,12 +290,14 @@ describe('supplier bills of a shop that has none yet', () => {
     const back = (body: object) =>
       post(`/suppliers/${made.supplierId}/returns`, { date: TODAY, note: '', ...body });
     expect((await back({ amount: 150, billId: made.id })).status).toBe(201);
-    // Goods sent back without a bill lower the supplier's baaki, but no bill.
+    // Goods sent back without a bill lower the supplier's baaki, and so what is left on its oldest bill.
     expect((await back({ amount: 70, billId: null })).status).toBe(201);
     const card = (await get(`/supplier-bills/${made.id}`)).body;
-    expect(card.balance).toBe(450);
-    expect((await get('/supplier-bills')).body.totals).toEqual({ billed: 1200, paid: 400, balance: 650 });
-    expect((await get('/supplier-bills/summary')).body.totals).toEqual({ bills: 2, balance: 650 });
+    expect(card).toMatchObject({ balance: 380, returned: 150, advanceUsed: 70 });
+    // What the two cards show left: ₹380 and ₹200.
+    expect((await get('/supplier-bills')).body.totals).toEqual({ billed: 1200, paid: 400, balance: 580 });
+    // The card's baaki is the supplier's: ₹1,200 billed less ₹400 paid and ₹220 sent back.
+    expect((await get('/supplier-bills/summary')).body.totals).toEqual({ bills: 2, balance: 580 });
   });
 
   it('pages all bills newest first, with the totals of the search', async () => {

@@ -20,7 +20,7 @@ import {
   supplierBillListQuery,
   supplierDuplicatesQuery,
 } from '../../contract/supplierBills';
-import { chequeStatusBody, clientRefBody, refFirst } from '../../contract/suppliers';
+import { baakiTotals, chequeStatusBody, clientRefBody, refFirst } from '../../contract/suppliers';
 import { idParams, MAX_ID_PARAM, pathParams } from '../../contract/wire';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { fail, jsonBody, type ServerContext } from '../shared';
@@ -45,10 +45,11 @@ import {
   textWords,
 } from '../supplierInput';
 import {
-  BILL_RETURNED,
+  allSuppliers,
   BILL_ROW,
   billOut,
   billRow,
+  billsLeft,
   billsOut,
   insertBill,
   insertPayment,
@@ -56,6 +57,7 @@ import {
   madeUnder,
   openCheques,
   paymentRow,
+  reckonKhatas,
   rupees,
   supplierByName,
   supplierRow,
@@ -149,9 +151,6 @@ function searchOf(q: string): { where: string; args: string[] } {
 const PAID_SUM = `(SELECT COALESCE(SUM(p.amount), 0) FROM supplier_payments p
   WHERE p.tenant_id = b.tenant_id AND p.bill_id = b.id AND p.status != 'BOUNCED')`;
 
-// Goods sent back against a bill lower what is left on it, as each bill card shows.
-const WITH_RETURNED = `LEFT JOIN (${BILL_RETURNED}) r ON r.bill_id = b.id`;
-
 /** One bill's part of a split payment changes only with its whole payment. */
 function groupPartRefused(): never {
   fail(409, 'GROUP_PAYMENT', 'This payment is split over several dues: change it from the supplier khata.');
@@ -189,10 +188,9 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const tenantId = caller.tenant.id;
     const sums = rowsOf(
       db,
-      { total: 'number', billed: 'number', paid: 'number', returned: 'number' },
-      `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid,
-           COALESCE(SUM(r.returned), 0) AS returned
-         FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant ${where}`,
+      { total: 'number', billed: 'number', paid: 'number' },
+      `SELECT COUNT(*) AS total, COALESCE(SUM(b.amount), 0) AS billed, COALESCE(SUM(${PAID_SUM}), 0) AS paid
+         FROM supplier_bills b WHERE b.tenant_id = @tenant ${where}`,
     ).one({ tenant: tenantId }, ...args);
     const rows = rowsOf(
       db,
@@ -200,6 +198,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       `SELECT b.* FROM supplier_bills b WHERE b.tenant_id = ? ${where}
        ORDER BY b.bill_date DESC, b.made_at DESC, b.rowid DESC LIMIT ? OFFSET ?`,
     ).all(tenantId, ...args, pageSize, (page - 1) * pageSize);
+    // The balance is what the cards of every matching bill show left, each supplier's advance counted.
+    const matching = rowsOf(
+      db,
+      { id: 'text', supplier_id: 'text' },
+      `SELECT b.id, b.supplier_id FROM supplier_bills b WHERE b.tenant_id = ? ${where}`,
+    ).all(tenantId, ...args);
     return {
       items: billsOut(db, tenantId, rows),
       page,
@@ -208,7 +212,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       totals: {
         billed: rupees(sums.billed),
         paid: rupees(sums.paid),
-        balance: rupees(sums.billed - sums.paid - sums.returned),
+        balance: rupees(billsLeft(db, tenantId, matching)),
       },
     };
   });
@@ -219,10 +223,12 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const today = todayOf(caller);
     const bills = rowsOf(
       db,
-      { bills: 'number', balance: 'number' },
-      `SELECT COUNT(*) AS bills, COALESCE(SUM(MAX(b.amount - ${PAID_SUM} - COALESCE(r.returned, 0), 0)), 0) AS balance
-         FROM supplier_bills b ${WITH_RETURNED} WHERE b.tenant_id = @tenant`,
-    ).one({ tenant: tenantId });
+      { bills: 'number' },
+      'SELECT COUNT(*) AS bills FROM supplier_bills WHERE tenant_id = ?',
+    ).one(tenantId);
+    // The baaki the suppliers' list totals: every supplier's khata, its old baaki and advance counted.
+    const khatas = reckonKhatas(db, tenantId, allSuppliers(db, tenantId)).values();
+    const { toPay } = baakiTotals([...khatas].map((k) => rupees(k.balance)));
     const soonEnd = addDays(today, DUE_DAYS);
     const overdue = [];
     const dueSoon = [];
@@ -244,7 +250,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       'SELECT name AS company FROM suppliers WHERE tenant_id = ? ORDER BY name_key, made_at',
     ).all(tenantId);
     return {
-      totals: { bills: bills.bills, balance: rupees(bills.balance) },
+      totals: { bills: bills.bills, balance: toPay },
       cheques: {
         overdue,
         dueSoon,

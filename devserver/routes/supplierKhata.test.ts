@@ -467,3 +467,55 @@ describe('who may use the khata', () => {
     );
   });
 });
+
+describe('a long khata, a page at a time', () => {
+  it('sends the lines a page at a time, each baaki and every total over the whole khata', async () => {
+    const made = (await post('/__test/supplier-khata', { lines: 450 })).body;
+    const ledger = (query: string) => get(`/suppliers/${made.supplierId}/ledger${query}`);
+    const whole = (await ledger('?pageSize=1000')).body;
+    expect(whole.entries).toHaveLength(451);
+    const first = (await ledger('')).body;
+    expect(first).toMatchObject({ page: 1, pageSize: 200, total: 451 });
+    expect(first.entries).toEqual(whole.entries.slice(0, 200));
+    const last = (await ledger('?page=3')).body;
+    expect(last.entries).toEqual(whole.entries.slice(400));
+    for (const page of [first, last]) {
+      expect(page.closing).toBe(whole.closing);
+      expect(page.period).toEqual(whole.period);
+      expect(page.supplier.balance).toBe(whole.supplier.balance);
+      expect(page.dues).toEqual(whole.dues);
+    }
+    // A period pages the same way, its baaki brought forward over the lines before it.
+    const from = whole.entries[300].date;
+    const period = (await ledger(`?from=${from}&pageSize=10&page=2`)).body;
+    const inPeriod = whole.entries.filter((e: { date: string }) => e.date >= from);
+    expect(period.total).toBe(inPeriod.length);
+    expect(period.entries).toEqual(inPeriod.slice(10, 20));
+  });
+
+  it("sends a supplier's bills a page at a time, newest first, with how many there are", async () => {
+    const made = (await post('/__test/supplier-khata', { lines: 300 })).body;
+    const first = (await get(`/suppliers/${made.supplierId}`)).body;
+    const count = first.supplier.bills;
+    expect(count).toBeGreaterThan(100);
+    expect(first).toMatchObject({ page: 1, pageSize: 50, total: count });
+    expect(first.bills).toHaveLength(50);
+    const tail = Math.ceil(count / 100);
+    const end = (await get(`/suppliers/${made.supplierId}?page=${tail}&pageSize=100`)).body;
+    expect(end.bills).toHaveLength(count - (tail - 1) * 100);
+    const dates = [...first.bills, ...end.bills].map((b: { billDate: string }) => b.billDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it.each([
+    ['/ledger?page=0', 'page'],
+    ['/ledger?pageSize=1001', 'pageSize'],
+    ['?page=x', 'page'],
+    ['?pageSize=101', 'pageSize'],
+  ])('refuses %s, naming the field', async (tail, field) => {
+    const k = await khata();
+    const res = await get(`/suppliers/${k.id}${tail}`);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ code: 'VALIDATION', details: { field, reason: 'badNumber' } });
+  });
+});

@@ -7,6 +7,9 @@ import { addDays } from '../../core/dates';
 import {
   groupPaymentBody,
   groupPaymentChangeBody,
+  KHATA_PAGE_SIZE,
+  MAX_KHATA_PAGE_SIZE,
+  MAX_SUPPLIER_PAGE,
   supplierReturnBody,
   supplierLedgerQuery,
   supplierReturnChangeBody,
@@ -103,7 +106,16 @@ const groupParams = pathParams('id', 'gid');
 const returnParams = pathParams('id', 'rid');
 
 const queryDayWords = (field: string) => said('badDate', `${field} must be a real day, YYYY-MM-DD`);
-const LEDGER_WORDS: Refusals = { fields: { from: queryDayWords('from'), to: queryDayWords('to') } };
+const pageWords = (field: string, max: number) =>
+  said('badNumber', `${field} must be a whole number from 1 to ${max}`);
+const LEDGER_WORDS: Refusals = {
+  fields: {
+    from: queryDayWords('from'),
+    to: queryDayWords('to'),
+    page: pageWords('page', MAX_SUPPLIER_PAGE),
+    pageSize: pageWords('pageSize', MAX_KHATA_PAGE_SIZE),
+  },
+};
 const SPLIT_WORDS: Refusals = {
   unknownField,
   fields: {
@@ -145,14 +157,23 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
   api.get('/suppliers/:id/ledger', async (req) => {
     const caller = ownerOf(req);
     const { id } = readWith(req.params, idParams);
-    const { from, to } = readWith(req.query ?? {}, supplierLedgerQuery, LEDGER_WORDS);
+    const query = readWith(req.query ?? {}, supplierLedgerQuery, LEDGER_WORDS);
+    const { from, to } = query;
     if (from && to && from > to) refuse('to', 'beforeFrom', 'to cannot be before from');
+    const page = query.page ?? 1;
+    const pageSize = query.pageSize ?? KHATA_PAGE_SIZE;
     const tenantId = caller.tenant.id;
     const row = supplierOf(db, tenantId, id);
     const [supplier] = suppliersOut(db, tenantId, [row], shopToday(caller.tenant, ctx.now()));
+    // The baaki of every line and the period's totals run over the whole period; only the lines are paged.
+    const { entries, ...ledger } = ledgerOf(db, tenantId, row, from, to);
     return {
       supplier,
-      ...ledgerOf(db, tenantId, row, from, to),
+      ...ledger,
+      entries: entries.slice((page - 1) * pageSize, page * pageSize),
+      page,
+      pageSize,
+      total: entries.length,
       dues: duesOf(db, tenantId, row).map(dueOut),
     };
   });

@@ -113,7 +113,8 @@ describe("the supplier replies, read through the contract's schemas", () => {
     expect(rule).toBe(7800);
     expect(list.items.find((s) => s.id === k.id)?.balance).toBe(rule);
     expect(list.totals?.toPay).toBeGreaterThanOrEqual(rule);
-    expect(one.supplier).toMatchObject({ balance: rule, advance: 0, openingLeft: 500, returned: 700 });
+    // The ₹200 sent back on no bill pays the old baaki, first of the dues.
+    expect(one.supplier).toMatchObject({ balance: rule, advance: 0, openingLeft: 300, returned: 700 });
     expect(one.bills.map((b) => b.billNo)).toEqual(['15', '12']);
     expect(ledger.closing).toBe(rule);
     expect(ledger.entries.at(-1)?.balance).toBe(rule);

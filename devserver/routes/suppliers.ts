@@ -12,6 +12,8 @@ import {
   supplierChangeBody,
   supplierListQuery,
 } from '../../contract/suppliers';
+import { BILLS_PAGE_SIZE, MAX_SUPPLIER_BILL_PAGE_SIZE } from '../../contract/supplierBills';
+import { MAX_SUPPLIER_PAGE, supplierRecordQuery } from '../../contract/supplierKhata';
 import { idParams } from '../../contract/wire';
 import { nameKey } from '../../suppliers/ledgerRules';
 import { writeTx } from '../db';
@@ -88,6 +90,15 @@ function matches(row: SupplierRow, q: string): boolean {
   return gstin.length >= 2 && (row.gstin ?? '').startsWith(gstin);
 }
 
+const pageWords = (field: string, max: number) =>
+  said('badNumber', `${field} must be a whole number from 1 to ${max}`);
+const RECORD_WORDS: Refusals = {
+  fields: {
+    page: pageWords('page', MAX_SUPPLIER_PAGE),
+    pageSize: pageWords('pageSize', MAX_SUPPLIER_BILL_PAGE_SIZE),
+  },
+};
+
 const LIST_WORDS: Refusals = {
   fields: { q: said('tooLong', `q has at most ${MAX_SUPPLIER_SEARCH} characters`) },
 };
@@ -147,15 +158,19 @@ export function supplierRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/suppliers/:id', async (req) => {
     const caller = ownerOf(req);
     const { id } = readWith(req.params, idParams);
+    const query = readWith(req.query ?? {}, supplierRecordQuery, RECORD_WORDS);
+    const page = query.page ?? 1;
+    const pageSize = query.pageSize ?? BILLS_PAGE_SIZE;
     const row = supplierRow(db, caller.tenant.id, id);
     if (!row) fail(404, 'NOT_FOUND', 'Supplier not found');
     const [supplier] = suppliersOut(db, caller.tenant.id, [row], shopToday(caller.tenant, ctx.now()));
     const bills = rowsOf(
       db,
       BILL_ROW,
-      'SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ? ORDER BY bill_date DESC, made_at DESC',
-    ).all(caller.tenant.id, id);
-    return { supplier, bills: billsOut(db, caller.tenant.id, bills) };
+      `SELECT * FROM supplier_bills WHERE tenant_id = ? AND supplier_id = ?
+       ORDER BY bill_date DESC, made_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+    ).all(caller.tenant.id, id, pageSize, (page - 1) * pageSize);
+    return { supplier, bills: billsOut(db, caller.tenant.id, bills), page, pageSize, total: supplier.bills };
   });
 
   // The supplier's details, bank and old baaki; a field left out keeps what is stored. `bank` null removes the

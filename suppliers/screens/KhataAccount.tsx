@@ -4,10 +4,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { money } from '../../sale/money';
-import { Card, FilterChip, T, type Palette, fonts, paletteSheet, useTheme } from '../../ui';
+import { Button, Card, FilterChip, T, type Palette, fonts, paletteSheet, useTheme } from '../../ui';
 import type { Khata } from '../khataQueries';
-import { amountLook, lineAmount, lineDate } from '../khataLines';
+import { amountLook, baakiText, lineAmount, lineDate } from '../khataLines';
 import { entryText, PERIOD_KEY, PERIODS, type LedgerEntry, type Period } from '../ledger';
 
 function BalanceLine({ label, amount, strong }: { label: string; amount: number; strong?: boolean }) {
@@ -28,7 +27,7 @@ function BalanceLine({ label, amount, strong }: { label: string; amount: number;
         {label}
       </T>
       <T size={strong ? 18 : 14} weight="bold" mono color={ink}>
-        {money(amount)}
+        {baakiText(amount)}
       </T>
     </View>
   );
@@ -59,10 +58,19 @@ export function KhataHead({ khata, period, onPeriod }: KhataHeadProps) {
   );
 }
 
-export function KhataFoot({ khata }: { khata: Khata }) {
+export interface KhataFootProps {
+  khata: Khata;
+  /** Another page of lines is there to load. */
+  more: boolean;
+  loading: boolean;
+  onMore: () => void;
+}
+
+export function KhataFoot({ khata, more, loading, onMore }: KhataFootProps) {
   const tr = useTr();
   return (
     <View style={{ gap: 12, marginTop: 12 }}>
+      {more ? <Button variant="ghost" title={tr('sup.more')} loading={loading} onPress={onMore} /> : null}
       <Card>
         {khata.entries.length === 0 ? (
           <T size={13} muted style={{ textAlign: 'center', paddingVertical: 14 }}>
@@ -180,7 +188,7 @@ export const EntryRow = memo(function EntryRow({
           {lineAmount(e)}
         </T>
         <T size={11} muted style={lineLayout.after}>
-          {tr('sk.after', { amount: money(e.balance ?? 0) })}
+          {tr('sk.after', { amount: baakiText(e.balance) })}
         </T>
       </View>
     </Pressable>

@@ -2,11 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../../core/api';
+import { errorMessage } from '../../core/errorMessage';
 import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
+import { KHATA_PAGE_SIZE } from '../khataPages';
 import { periodRange } from '../ledger';
 import { SupplierKhata } from './SupplierKhata';
 
@@ -208,7 +210,11 @@ it('keeps the shown khata while another period loads, then shows its brought-for
   fireEvent.press(screen.getByText('This month'));
   await settle();
   const range = periodRange('month', ymd(Date.now()));
-  expect(mocked.supplierLedger).toHaveBeenLastCalledWith('s1', range);
+  expect(mocked.supplierLedger).toHaveBeenLastCalledWith('s1', {
+    ...range,
+    page: 1,
+    pageSize: KHATA_PAGE_SIZE,
+  });
   expect(screen.getByText('Bill 12')).toBeTruthy();
   await act(async () => answer(ledger({ ...range, entries: [ENTRIES[3]], broughtForward: 9000 })));
   await settle();
@@ -243,4 +249,36 @@ it('shows the error when neither the ledger nor the record comes', async () => {
   await draw();
   expect(screen.getByText('Ledger is down')).toBeTruthy();
   expect(screen.queryByText('New bill (maal aaya)')).toBeNull();
+});
+
+describe('a khata longer than a page', () => {
+  const paged = (page: number, entries: object[]) => ledger({ entries, page, pageSize: 2, total: 4 });
+
+  it('shows more lines on "Show more", the baaki at the end over the whole khata all along', async () => {
+    mocked.supplierLedger
+      .mockResolvedValueOnce(paged(1, ENTRIES.slice(0, 2)))
+      .mockResolvedValueOnce(paged(2, ENTRIES.slice(2)));
+    await draw();
+    expect(screen.getByText('Bill 15')).toBeTruthy();
+    expect(screen.queryByText(/Cheque 4411/)).toBeNull();
+    expect(screen.getByText('\u2212₹500')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show more'));
+    await settle();
+    expect(mocked.supplierLedger).toHaveBeenLastCalledWith('s1', { page: 2, pageSize: KHATA_PAGE_SIZE });
+    expect(screen.getByText('Bill 12')).toBeTruthy();
+    expect(screen.getByText(/Cheque 4411/)).toBeTruthy();
+    expect(screen.queryByText('Show more')).toBeNull();
+  });
+
+  it('tells the user when the next page did not come, and keeps the lines shown', async () => {
+    mocked.supplierLedger
+      .mockResolvedValueOnce(paged(1, ENTRIES.slice(0, 2)))
+      .mockRejectedValueOnce(new Error('Network request failed'));
+    await draw();
+    fireEvent.press(screen.getByText('Show more'));
+    await settle();
+    expect(screen.getByText('Bill 15')).toBeTruthy();
+    expect(screen.getByText('Show more')).toBeTruthy();
+    expect(screen.getByText(errorMessage(new Error('Network request failed')))).toBeTruthy();
+  });
 });

@@ -123,6 +123,16 @@ function OwnersKhata({ id }: { id: string }) {
   const onOpening = useStableHandler(() => open({ sheet: 'opening' }));
   const onShare = useStableHandler(() => open({ sheet: 'statement' }));
 
+  // A page that did not come is told where the user tapped; the read itself logged why.
+  const onMore = useStableHandler(() => {
+    ledger
+      .fetchNextPage()
+      .then((after) => {
+        if (after.isFetchNextPageError) toast(errorMessage(after.error));
+      })
+      .catch((err: unknown) => log.warn('suppliers', err, 'loading more khata lines'));
+  });
+
   const refresh = () => {
     ledger.refetch().catch((err: unknown) => log.warn('suppliers', err, 'refreshing a supplier ledger'));
   };
@@ -174,13 +184,22 @@ function OwnersKhata({ id }: { id: string }) {
         renderItem={renderLine}
         CellRendererComponent={ListCell}
         ListHeaderComponent={header}
-        ListFooterComponent={supplier && khata ? <KhataFoot khata={khata} /> : null}
+        ListFooterComponent={
+          supplier && khata ? (
+            <KhataFoot
+              khata={khata}
+              more={ledger.hasNextPage}
+              loading={ledger.isFetchingNextPage}
+              onMore={onMore}
+            />
+          ) : null
+        }
         initialNumToRender={LINES_FIRST}
         maxToRenderPerBatch={LINES_FIRST}
         windowSize={5}
         contentContainerStyle={{ padding: 14, paddingBottom: 24 }}
         refreshControl={pullToRefresh(
-          Boolean(khata) && ledger.isFetching && !ledger.isPlaceholderData,
+          Boolean(khata) && ledger.isFetching && !ledger.isPlaceholderData && !ledger.isFetchingNextPage,
           refresh,
         )}
       />
