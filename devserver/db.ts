@@ -858,7 +858,8 @@ export const MIGRATIONS: readonly Migration[] = [
      back_taxable INTEGER NOT NULL,
      back_tax INTEGER NOT NULL
    );
-   CREATE INDEX IF NOT EXISTS bill_gst_lines_created ON bill_gst_lines(tenant_id, created_at);
+   -- In the order the year's tax is split, a bill's lines at one rate together, so SQL groups them unsorted.
+   CREATE INDEX IF NOT EXISTS bill_gst_lines_created ON bill_gst_lines(tenant_id, created_at, bill_id, rate_bp);
    CREATE INDEX IF NOT EXISTS bill_gst_lines_bill ON bill_gst_lines(bill_id);
    CREATE VIEW IF NOT EXISTS bill_gst_lines_of AS
      SELECT b.id AS bill_id, b.tenant_id,

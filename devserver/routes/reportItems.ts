@@ -444,9 +444,12 @@ function quarterOf(month: string): string {
 /** A bill's tax at one rate split once into halves, as the bill prints them: an odd paisa on CGST. */
 const CGST_OF = (tax: string) => `CASE WHEN ${tax} >= 0 THEN (${tax} + 1) / 2 ELSE -((-${tax}) / 2) END`;
 
-/** The months of the year (each `[month, first instant, end instant]`) as SQL reads them from one JSON text. */
-const MONTHS_SQL = `months AS (SELECT json_extract(value, '$[0]') AS month, json_extract(value, '$[1]') AS s,
-  json_extract(value, '$[2]') AS e FROM json_each(@months))`;
+/**
+ * The month of a row's instant as SQL reads it: the first month whose end lies after it, from `@e0` … `@e11`
+ * and their names `@m0` … `@m11`; cheaper per row than a join with a table of months.
+ */
+const MONTH_OF = (col: string) =>
+  `CASE ${Array.from({ length: 12 }, (_, i) => `WHEN ${col} < @e${i} THEN @m${i}`).join(' ')} END`;
 
 /** Per month, the bills of the year as their narrow rows give them; money in paise. */
 function gstYearBills(ctx: ServerContext, params: Record<string, string>) {
@@ -463,17 +466,16 @@ function gstYearBills(ctx: ServerContext, params: Record<string, string>) {
       supplyValue: 'number',
       supplyReturns: 'number',
     },
-    `WITH ${MONTHS_SQL}
-     SELECT m.month, COUNT(*) AS issued, SUM(b.cancelled) AS cancelled,
+    `SELECT ${MONTH_OF('b.created_at')} AS month, COUNT(*) AS issued, SUM(b.cancelled) AS cancelled,
        SUM(b.cancelled = 0 AND b.supply = 0) AS bills,
        SUM(CASE WHEN b.cancelled = 0 AND b.supply = 0 THEN b.returns ELSE 0 END) AS notes,
        SUM(CASE WHEN b.cancelled = 0 AND b.supply = 0 THEN b.refund_paise ELSE 0 END) AS refunds,
        SUM(b.cancelled = 0 AND b.supply = 1) AS supplyBills,
        SUM(CASE WHEN b.cancelled = 0 AND b.supply = 1 THEN b.total_paise ELSE 0 END) AS supplyValue,
        SUM(CASE WHEN b.cancelled = 0 AND b.supply = 1 THEN b.refund_paise ELSE 0 END) AS supplyReturns
-     FROM bill_gst_bills b JOIN months m ON b.created_at >= m.s AND b.created_at < m.e
+     FROM bill_gst_bills b
      WHERE b.tenant_id = @tenantId AND b.created_at >= @start AND b.created_at < @end
-     GROUP BY m.month`,
+     GROUP BY month`,
   ).all(params);
   // The first and last bill numbers of each month, in the order the bills were kept.
   const edge = (pick: 'MIN' | 'MAX') =>
@@ -481,11 +483,10 @@ function gstYearBills(ctx: ServerContext, params: Record<string, string>) {
       rowsOf(
         ctx.db,
         { month: 'text', bill_no: 'text' },
-        `WITH ${MONTHS_SQL}
-         SELECT m.month, b.bill_no, ${pick}(printf('%-40s%020d', b.bill_at, b.seq)) AS ord
-         FROM bill_gst_bills b JOIN months m ON b.created_at >= m.s AND b.created_at < m.e
+        `SELECT ${MONTH_OF('b.created_at')} AS month, b.bill_no, ${pick}(printf('%-40s%020d', b.bill_at, b.seq)) AS ord
+         FROM bill_gst_bills b
          WHERE b.tenant_id = @tenantId AND b.created_at >= @start AND b.created_at < @end
-         GROUP BY m.month`,
+         GROUP BY month`,
       )
         .all(params)
         .map((row) => [row.month, row.bill_no]),
@@ -512,18 +513,15 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
   starts.add(p.m >= 4 ? p.y : p.y - 1);
   // The year's months in the shop's zone, each from the instant its first day begins there.
   const bounds = Array.from({ length: 13 }, (_, i) => dayStartIn(dayOf, monthStart(start, 4 + i)));
-  const monthList = bounds
-    .slice(0, 12)
-    .map((at, i) => [monthStart(start, 4 + i).slice(0, 7), at, bounds[i + 1]]);
-  const params = {
-    tenantId: tenant.id,
-    start: bounds[0],
-    end: bounds[12],
-    months: JSON.stringify(monthList),
-  };
+  const monthList = bounds.slice(0, 12).map((_, i) => monthStart(start, 4 + i).slice(0, 7));
+  const params: Record<string, string> = { tenantId: tenant.id, start: bounds[0], end: bounds[12] };
+  monthList.forEach((month, i) => {
+    params[`m${i}`] = month;
+    params[`e${i}`] = bounds[i + 1];
+  });
 
   const months = new Map<string, ReturnType<typeof monthRow>>();
-  for (const [month] of monthList) {
+  for (const month of monthList) {
     if (`${month}-01` > today) break;
     months.set(month, monthRow(month));
   }
@@ -581,14 +579,13 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
       back_taxable: 'number',
       back_tax: 'number',
     },
-    `WITH ${MONTHS_SQL}
-     SELECT month, rate_bp, b2b, COUNT(*) AS bills, SUM(taxable) AS taxable, SUM(tax) AS tax, SUM(cgst) AS cgst,
+    `SELECT month, rate_bp, b2b, COUNT(*) AS bills, SUM(taxable) AS taxable, SUM(tax) AS tax, SUM(cgst) AS cgst,
        SUM(back_taxable) AS back_taxable, SUM(back_tax) AS back_tax
-     FROM (SELECT m.month, l.rate_bp, l.b2b, SUM(l.taxable) AS taxable, SUM(l.tax) AS tax,
+     FROM (SELECT ${MONTH_OF('l.created_at')} AS month, l.rate_bp, l.b2b, SUM(l.taxable) AS taxable, SUM(l.tax) AS tax,
          ${CGST_OF('SUM(l.tax)')} AS cgst, SUM(l.back_taxable) AS back_taxable, SUM(l.back_tax) AS back_tax
-       FROM bill_gst_lines l JOIN months m ON l.created_at >= m.s AND l.created_at < m.e
+       FROM bill_gst_lines l
        WHERE l.tenant_id = @tenantId AND l.created_at >= @start AND l.created_at < @end AND l.supply = 0
-       GROUP BY l.bill_id, l.rate_bp)
+       GROUP BY l.created_at, l.bill_id, l.rate_bp)
      GROUP BY month, rate_bp, b2b`,
   ).all(params);
   const rates = new Map<number, ReturnType<typeof rateRow>>();
@@ -646,7 +643,7 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
     `SELECT hsn, rate_bp, name, uqc, SUM(qty_milli) AS qty, SUM(back_milli) AS back, SUM(taxable) AS taxable,
        SUM(tax) AS tax, SUM(back_taxable) AS back_taxable, SUM(back_tax) AS back_tax
      FROM bill_gst_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end AND supply = 0
-     GROUP BY hsn, rate_bp, name, uqc`,
+     GROUP BY rate_bp, uqc, hsn, name`,
   ).all(params);
 
   const milli2 = (milli: number) => Math.round(milli / 10) / 100;
