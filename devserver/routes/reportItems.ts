@@ -213,7 +213,10 @@ function groupsSql(groupBy: Grouping): string {
   return `SELECT key, name, size, code, unit, MIN(ord) AS first, SUM(qty_milli) AS qty, SUM(back_milli) AS back,
       SUM(gross) AS gross, SUM(discount) AS discount, SUM(gst) AS gst, SUM(net) AS net,
       COUNT(DISTINCT bill_id) AS bills
-    FROM (SELECT l.bill_id, l.unit, l.qty_milli, l.back_milli, l.gross, l.discount, l.gst, l.net,
+    FROM (SELECT l.bill_id, l.unit, l.gross, l.discount, l.gst, l.net,
+        -- An alteration's charge is money for work on a piece counted already, no piece of its own.
+        CASE WHEN l.alt_charge = 1 THEN 0 ELSE l.qty_milli END AS qty_milli,
+        CASE WHEN l.alt_charge = 1 THEN 0 ELSE l.back_milli END AS back_milli,
         printf('%-40s%020d%06d', l.bill_at, l.seq, l.line_no) AS ord,
         ${g.key} AS key, ${g.name} AS name, ${g.size} AS size, ${g.code} AS code
       FROM bill_item_lines l
