@@ -735,7 +735,13 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
         sales: { taxable: rupees(row.taxable), tax: rupees(row.tax) },
         net: { taxable: rupees(row.taxable - row.back_taxable), tax: rupees(row.tax - row.back_tax) },
       }))
-      .sort((a, b) => a.hsn.localeCompare(b.hsn) || a.rate - b.rate || a.desc.localeCompare(b.desc)),
+      .sort(
+        (a, b) =>
+          a.hsn.localeCompare(b.hsn) ||
+          a.rate - b.rate ||
+          a.desc.localeCompare(b.desc) ||
+          a.uqc.localeCompare(b.uqc),
+      ),
   };
 }
 
