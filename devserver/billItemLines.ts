@@ -1,6 +1,6 @@
-// Each line of a saved bill as the bill worked it out, with what its returns took back: the GST year reads
-// them per bill, and the `bill_item_lines` rows that a trigger keeps through `bill_item_lines(data)` let the
-// item-wise report add them up in SQL, so no report holds a period's items in the server's memory.
+// Each line of a saved bill as the bill worked it out, with what its returns took back. The `bill_item_lines`
+// and `bill_gst_lines` rows that triggers keep through the SQL functions of the same names let the item-wise
+// report and the GST year add them up in SQL, so no report holds a period's items in the server's memory.
 import { linePart, savedLines, type SavedLine } from '../sale/gst';
 import { log } from '../core/log';
 import { toPaise } from '../sale/money';
@@ -114,23 +114,69 @@ export function itemLineRows(bill: Bill): ItemLineRow[] {
   });
 }
 
+/** One row of `bill_gst_lines`: a line of a bill not cancelled as the GST year adds it up, money in paise. */
+export interface GstLineRow {
+  line_no: number;
+  /** 1 on a Bill of Supply, whose lines carry no tax. */
+  supply: 0 | 1;
+  /** 1 when the customer gave a GSTIN. */
+  b2b: 0 | 1;
+  rate_bp: number;
+  hsn: string;
+  name: string;
+  /** The unit quantity code: the unit in capitals, or PCS. */
+  uqc: string;
+  qty_milli: number;
+  back_milli: number;
+  taxable: number;
+  tax: number;
+  back_taxable: number;
+  back_tax: number;
+}
+
+/** The GST rows of a bill's lines; none for a cancelled bill. */
+export function gstLineRows(bill: Bill): GstLineRow[] {
+  if (bill.cancelled) return [];
+  const supply = bill.billType === 'BILL_OF_SUPPLY' ? 1 : 0;
+  const b2b = bill.customerGstin ? 1 : 0;
+  return lineValues(bill).map(({ item, sold, back, backQty }, i) => ({
+    line_no: i,
+    supply,
+    b2b,
+    rate_bp: count(sold.rateBp),
+    hsn: typeof item.hsn === 'string' ? item.hsn : '',
+    name: typeof item.name === 'string' ? item.name : '',
+    uqc: typeof item.unit === 'string' && item.unit ? item.unit.toUpperCase() : 'PCS',
+    qty_milli: count(qtyOf(item) * 1000),
+    back_milli: count(backQty * 1000),
+    taxable: count(sold.taxable),
+    tax: count(sold.tax),
+    back_taxable: count(back.taxable),
+    back_tax: count(back.tax),
+  }));
+}
+
+/** A bill's rows as the JSON array the triggers read; a record the rules cannot read gives none, logged. */
+function rowsText<T>(data: unknown, rows: (bill: Bill) => T[]): string {
+  try {
+    if (typeof data !== 'string') return '[]';
+    const bill = billOrNull(data);
+    if (bill === null) {
+      log.warn('billLines', 'a stored bill is not a JSON object');
+      return '[]';
+    }
+    return JSON.stringify(rows(bill));
+  } catch (error) {
+    log.warn('billLines', error);
+    return '[]';
+  }
+}
+
 /**
  * The SQL function the triggers call: a bill's stored text in, its line rows out as a JSON array. A record
  * the rules cannot read gives no rows, and is logged, rather than failing the write that stores it.
  */
 export function registerBillFunctions(db: Database.Database): void {
-  db.function('bill_item_lines', { deterministic: true }, (data: unknown) => {
-    try {
-      if (typeof data !== 'string') return '[]';
-      const bill = billOrNull(data);
-      if (bill === null) {
-        log.warn('billLines', 'a stored bill is not a JSON object');
-        return '[]';
-      }
-      return JSON.stringify(itemLineRows(bill));
-    } catch (error) {
-      log.warn('billLines', error);
-      return '[]';
-    }
-  });
+  db.function('bill_item_lines', { deterministic: true }, (data: unknown) => rowsText(data, itemLineRows));
+  db.function('bill_gst_lines', { deterministic: true }, (data: unknown) => rowsText(data, gstLineRows));
 }

@@ -125,6 +125,83 @@ describe('the file and its migrations', () => {
     db.close();
   });
 
+  it('fills the GST rows of the bills a file held before it kept them', () => {
+    const file = path.join(dir, 'gst.db');
+    const old = new Database(file);
+    registerBillFunctions(old);
+    const before = MIGRATIONS.findIndex(
+      (step) => typeof step === 'string' && step.includes('bill_gst_bills ('),
+    );
+    for (const step of MIGRATIONS.slice(0, before)) {
+      if (typeof step === 'string') old.exec(step);
+      else step(old);
+    }
+    old.pragma(`user_version = ${before}`);
+    old.exec("INSERT INTO tenants VALUES ('t1', '{}', 0)");
+    const put = old.prepare(
+      "INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, 't1', ?, ?, '2026-01-01', ?)",
+    );
+    const line = {
+      id: 'l1',
+      name: 'Saree',
+      qty: 2,
+      rate: 1000,
+      amount: 2000,
+      gstRate: 5,
+      taxable: 2000,
+      tax: 100,
+      hsn: '5407',
+    };
+    const bill = (more: object) =>
+      JSON.stringify({
+        createdAt: '2026-01-01T05:00:00Z',
+        billNo: 'INV-1',
+        total: 2100,
+        items: [line],
+        ...more,
+      });
+    put.run(
+      'b1',
+      'u1',
+      1,
+      bill({
+        customerGstin: '24AAACC1206D1ZM',
+        returns: [{ amount: 1050, items: [{ itemId: 'l1', qty: 1 }] }],
+      }),
+    );
+    put.run('b2', 'u2', 2, bill({ cancelled: { at: '2026-01-02T00:00:00Z' } }));
+    old.close();
+
+    const db = openDevDb(file);
+    expect(
+      db
+        .prepare('SELECT bill_id, cancelled, refund_paise, returns FROM bill_gst_bills ORDER BY bill_id')
+        .all(),
+    ).toEqual([
+      { bill_id: 'b1', cancelled: 0, refund_paise: 105000, returns: 1 },
+      { bill_id: 'b2', cancelled: 1, refund_paise: 0, returns: 0 },
+    ]);
+    expect(
+      db
+        .prepare(
+          'SELECT bill_id, b2b, rate_bp, hsn, taxable, tax, back_taxable, back_tax FROM bill_gst_lines',
+        )
+        .all(),
+    ).toEqual([
+      {
+        bill_id: 'b1',
+        b2b: 1,
+        rate_bp: 500,
+        hsn: '5407',
+        taxable: 200000,
+        tax: 10000,
+        back_taxable: 100000,
+        back_tax: 5000,
+      },
+    ]);
+    db.close();
+  });
+
   it('finds the alteration jobs of the bills a file held before it kept them apart', () => {
     const file = path.join(dir, 'jobs.db');
     const old = new Database(file);

@@ -811,6 +811,85 @@ export const MIGRATIONS: readonly Migration[] = [
      FROM bills b, json_each(bill_item_lines(b.data)) l;
    DELETE FROM bill_item_lines;
    INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
+  // What the GST year adds up, in narrow rows: each bill's kind, customer GSTIN, total and refunds, and each
+  // line of a bill not cancelled with its rate, HSN, taxable value and tax, sold and taken back apart. The
+  // lines come from the server's own rules through the SQL function `bill_gst_lines`.
+  `CREATE TABLE IF NOT EXISTS bill_gst_bills (
+     bill_id TEXT PRIMARY KEY NOT NULL,
+     tenant_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     bill_at TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     bill_no TEXT NOT NULL,
+     cancelled INTEGER NOT NULL,
+     supply INTEGER NOT NULL,
+     total_paise INTEGER NOT NULL,
+     refund_paise INTEGER NOT NULL,
+     returns INTEGER NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS bill_gst_bills_created ON bill_gst_bills(tenant_id, created_at);
+   CREATE VIEW IF NOT EXISTS bill_gst_bills_of AS
+     SELECT b.id AS bill_id, b.tenant_id,
+       COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
+       b.created_at AS bill_at, b.seq,
+       COALESCE(json_extract(b.data, '$.billNo'), '') AS bill_no,
+       json_extract(b.data, '$.cancelled') IS NOT NULL AND json_extract(b.data, '$.cancelled') != 0 AS cancelled,
+       COALESCE(json_extract(b.data, '$.billType') = 'BILL_OF_SUPPLY', 0) AS supply,
+       CAST(ROUND(COALESCE(json_extract(b.data, '$.total'), 0) * 100) AS INTEGER) AS total_paise,
+       COALESCE((SELECT SUM(CAST(ROUND(COALESCE(json_extract(r.value, '$.amount'), 0) * 100) AS INTEGER))
+         FROM json_each(b.data, '$.returns') r), 0) AS refund_paise,
+       COALESCE(json_array_length(b.data, '$.returns'), 0) AS returns
+     FROM bills b;
+   CREATE TABLE IF NOT EXISTS bill_gst_lines (
+     bill_id TEXT NOT NULL,
+     tenant_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     supply INTEGER NOT NULL,
+     b2b INTEGER NOT NULL,
+     rate_bp INTEGER NOT NULL,
+     hsn TEXT NOT NULL,
+     name TEXT NOT NULL,
+     uqc TEXT NOT NULL,
+     qty_milli INTEGER NOT NULL,
+     back_milli INTEGER NOT NULL,
+     taxable INTEGER NOT NULL,
+     tax INTEGER NOT NULL,
+     back_taxable INTEGER NOT NULL,
+     back_tax INTEGER NOT NULL
+   );
+   -- In the order the year's tax is split, a bill's lines at one rate together, so SQL groups them unsorted.
+   CREATE INDEX IF NOT EXISTS bill_gst_lines_created ON bill_gst_lines(tenant_id, created_at, bill_id, rate_bp);
+   CREATE INDEX IF NOT EXISTS bill_gst_lines_bill ON bill_gst_lines(bill_id);
+   CREATE VIEW IF NOT EXISTS bill_gst_lines_of AS
+     SELECT b.id AS bill_id, b.tenant_id,
+       COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
+       json_extract(l.value, '$.line_no') AS line_no, json_extract(l.value, '$.supply') AS supply,
+       json_extract(l.value, '$.b2b') AS b2b, json_extract(l.value, '$.rate_bp') AS rate_bp,
+       json_extract(l.value, '$.hsn') AS hsn, json_extract(l.value, '$.name') AS name,
+       json_extract(l.value, '$.uqc') AS uqc, json_extract(l.value, '$.qty_milli') AS qty_milli,
+       json_extract(l.value, '$.back_milli') AS back_milli, json_extract(l.value, '$.taxable') AS taxable,
+       json_extract(l.value, '$.tax') AS tax, json_extract(l.value, '$.back_taxable') AS back_taxable,
+       json_extract(l.value, '$.back_tax') AS back_tax
+     FROM bills b, json_each(bill_gst_lines(b.data)) l;
+   CREATE TRIGGER IF NOT EXISTS bill_gst_insert AFTER INSERT ON bills BEGIN
+     INSERT INTO bill_gst_bills SELECT * FROM bill_gst_bills_of WHERE bill_id = NEW.id;
+     INSERT INTO bill_gst_lines SELECT * FROM bill_gst_lines_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_gst_update AFTER UPDATE ON bills BEGIN
+     DELETE FROM bill_gst_bills WHERE bill_id = OLD.id;
+     DELETE FROM bill_gst_lines WHERE bill_id = OLD.id;
+     INSERT INTO bill_gst_bills SELECT * FROM bill_gst_bills_of WHERE bill_id = NEW.id;
+     INSERT INTO bill_gst_lines SELECT * FROM bill_gst_lines_of WHERE bill_id = NEW.id;
+   END;
+   CREATE TRIGGER IF NOT EXISTS bill_gst_delete AFTER DELETE ON bills BEGIN
+     DELETE FROM bill_gst_bills WHERE bill_id = OLD.id;
+     DELETE FROM bill_gst_lines WHERE bill_id = OLD.id;
+   END;
+   DELETE FROM bill_gst_bills;
+   INSERT INTO bill_gst_bills SELECT * FROM bill_gst_bills_of;
+   DELETE FROM bill_gst_lines;
+   INSERT INTO bill_gst_lines SELECT * FROM bill_gst_lines_of;`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

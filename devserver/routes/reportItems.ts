@@ -13,11 +13,8 @@ import {
 } from '../../contract/reports';
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
-import { splitGst } from '../../sale/gst';
-import { asPaise, fromBp } from '../../sale/money';
-import type { Bill } from '../../sale/records';
-import { billsMadeAround, dayStartIn } from '../billFacts';
-import { lineValues, qtyOf } from '../billItemLines';
+import { fromBp } from '../../sale/money';
+import { dayStartIn } from '../billFacts';
 import { ownerOnly } from '../gate';
 import { readWith } from '../bodies';
 import { type RowOf, rowsOf } from '../rows';
@@ -132,24 +129,6 @@ export function fyName(start: number): string {
   return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
 }
 
-interface StoredBill {
-  bill: Bill;
-  day: string;
-}
-
-/** The bills made in the shop days from `from` up to `to` (exclusive), each with its day in the shop's zone. */
-function billsOf(
-  ctx: ServerContext,
-  tenantId: string,
-  zone: string | null,
-  from: string,
-  to: string,
-): StoredBill[] {
-  return billsMadeAround(ctx.db, tenantId, from, to)
-    .map((bill) => ({ bill, day: todayIn(zone, Date.parse(bill.createdAt)) }))
-    .filter(({ day }) => day >= from && day < to);
-}
-
 /** The first days of the financial years in which the shop made a bill, from the narrow rows alone. */
 function billYears(ctx: ServerContext, tenantId: string, zone: string | null): Set<number> {
   const rows = rowsOf(
@@ -234,7 +213,10 @@ function groupsSql(groupBy: Grouping): string {
   return `SELECT key, name, size, code, unit, MIN(ord) AS first, SUM(qty_milli) AS qty, SUM(back_milli) AS back,
       SUM(gross) AS gross, SUM(discount) AS discount, SUM(gst) AS gst, SUM(net) AS net,
       COUNT(DISTINCT bill_id) AS bills
-    FROM (SELECT l.bill_id, l.unit, l.qty_milli, l.back_milli, l.gross, l.discount, l.gst, l.net,
+    FROM (SELECT l.bill_id, l.unit, l.gross, l.discount, l.gst, l.net,
+        -- An alteration's charge is money for work on a piece counted already, no piece of its own.
+        CASE WHEN l.alt_charge = 1 THEN 0 ELSE l.qty_milli END AS qty_milli,
+        CASE WHEN l.alt_charge = 1 THEN 0 ELSE l.back_milli END AS back_milli,
         printf('%-40s%020d%06d', l.bill_at, l.seq, l.line_no) AS ord,
         ${g.key} AS key, ${g.name} AS name, ${g.size} AS size, ${g.code} AS code
       FROM bill_item_lines l
@@ -448,12 +430,6 @@ interface TaxSum {
   tax: number;
 }
 const taxSum = (): TaxSum => ({ taxable: 0, cgst: 0, sgst: 0, tax: 0 });
-const roundTax = (t: TaxSum): TaxSum => ({
-  taxable: r2(t.taxable),
-  cgst: r2(t.cgst),
-  sgst: r2(t.sgst),
-  tax: r2(t.tax),
-});
 
 /** The financial year a label names, as its first calendar year; only a label whose second part follows. */
 export function fyStartOfLabel(label: string | undefined): number | null {
@@ -468,11 +444,69 @@ function quarterOf(month: string): string {
   return ['Q4 (Jan–Mar)', 'Q1 (Apr–Jun)', 'Q2 (Jul–Sep)', 'Q3 (Oct–Dec)'][Math.floor((m - 1) / 3)];
 }
 
+/** A bill's tax at one rate split once into halves, as the bill prints them: an odd paisa on CGST. */
+const CGST_OF = (tax: string) => `CASE WHEN ${tax} >= 0 THEN (${tax} + 1) / 2 ELSE -((-${tax}) / 2) END`;
+
+/**
+ * The month of a row's instant as SQL reads it: the first month whose end lies after it, from `@e0` … `@e11`
+ * and their names `@m0` … `@m11`; cheaper per row than a join with a table of months.
+ */
+const MONTH_OF = (col: string) =>
+  `CASE ${Array.from({ length: 12 }, (_, i) => `WHEN ${col} < @e${i} THEN @m${i}`).join(' ')} END`;
+
+/** Per month, the bills of the year as their narrow rows give them; money in paise. */
+function gstYearBills(ctx: ServerContext, params: Record<string, string>) {
+  const counts = rowsOf(
+    ctx.db,
+    {
+      month: 'text',
+      issued: 'number',
+      cancelled: 'number',
+      bills: 'number',
+      notes: 'number',
+      refunds: 'number',
+      supplyBills: 'number',
+      supplyValue: 'number',
+      supplyReturns: 'number',
+    },
+    `SELECT ${MONTH_OF('b.created_at')} AS month, COUNT(*) AS issued, SUM(b.cancelled) AS cancelled,
+       SUM(b.cancelled = 0 AND b.supply = 0) AS bills,
+       SUM(CASE WHEN b.cancelled = 0 AND b.supply = 0 THEN b.returns ELSE 0 END) AS notes,
+       SUM(CASE WHEN b.cancelled = 0 AND b.supply = 0 THEN b.refund_paise ELSE 0 END) AS refunds,
+       SUM(b.cancelled = 0 AND b.supply = 1) AS supplyBills,
+       SUM(CASE WHEN b.cancelled = 0 AND b.supply = 1 THEN b.total_paise ELSE 0 END) AS supplyValue,
+       SUM(CASE WHEN b.cancelled = 0 AND b.supply = 1 THEN b.refund_paise ELSE 0 END) AS supplyReturns
+     FROM bill_gst_bills b
+     WHERE b.tenant_id = @tenantId AND b.created_at >= @start AND b.created_at < @end
+     GROUP BY month`,
+  ).all(params);
+  // The first and last bill numbers of each month, in the order the bills were kept.
+  const edge = (pick: 'MIN' | 'MAX') =>
+    new Map(
+      rowsOf(
+        ctx.db,
+        { month: 'text', bill_no: 'text' },
+        `SELECT ${MONTH_OF('b.created_at')} AS month, b.bill_no, ${pick}(printf('%-40s%020d', b.bill_at, b.seq)) AS ord
+         FROM bill_gst_bills b
+         WHERE b.tenant_id = @tenantId AND b.created_at >= @start AND b.created_at < @end
+         GROUP BY month`,
+      )
+        .all(params)
+        .map((row) => [row.month, row.bill_no]),
+    );
+  return { counts, first: edge('MIN'), last: edge('MAX') };
+}
+
+/**
+ * The year's GST summary, added up by SQL from the narrow rows the triggers keep: no bill of the year is
+ * parsed. Money is summed in paise and written in rupees.
+ */
 export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Query) {
   const start = fyStartOfLabel(q.fy);
   if (start === null) badQuery('fy', 'fy must be a financial year such as 2025-26');
   const shop = tenant as { gstin?: string | null; gstMode?: string; gstComposition?: boolean };
   const zone = zoneOf(tenant);
+  const dayOf = (at: number) => todayIn(zone, at);
   const today = todayIn(zone, ctx.now());
   const from = ymdOf(start, 4, 1);
   const to = ymdOf(start + 1, 4, 1);
@@ -480,131 +514,149 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
   starts.add(start);
   const p = partsOf(today)!;
   starts.add(p.m >= 4 ? p.y : p.y - 1);
+  // The year's months in the shop's zone, each from the instant its first day begins there.
+  const bounds = Array.from({ length: 13 }, (_, i) => dayStartIn(dayOf, monthStart(start, 4 + i)));
+  const monthList = bounds.slice(0, 12).map((_, i) => monthStart(start, 4 + i).slice(0, 7));
+  const params: Record<string, string> = { tenantId: tenant.id, start: bounds[0], end: bounds[12] };
+  monthList.forEach((month, i) => {
+    params[`m${i}`] = month;
+    params[`e${i}`] = bounds[i + 1];
+  });
+
   const months = new Map<string, ReturnType<typeof monthRow>>();
-  for (let i = 0; i < 12; i += 1) {
-    const month = monthStart(start, 4 + i).slice(0, 7);
+  for (const month of monthList) {
     if (`${month}-01` > today) break;
     months.set(month, monthRow(month));
   }
-  const rates = new Map<number, ReturnType<typeof rateRow>>();
-  const hsn = new Map<string, ReturnType<typeof hsnRow>>();
-  const total = taxSum();
-  const credit = { count: 0, taxable: 0, tax: 0 };
-  // Paise the refunds came to beside their notes' taxable value and tax: a refund is whole rupees.
-  let creditRoundPaise = 0;
-  let b2b = 0;
-  let b2c = 0;
-  let nil = 0;
-  let bills = 0;
-  let cancelled = 0;
+  const { counts, first, last } = gstYearBills(ctx, params);
   const comp = {
     quarters: new Map<string, { value: number; returns: number }>(),
     bills: 0,
     value: 0,
     returns: 0,
   };
-  for (const { bill, day } of billsOf(ctx, tenant.id, zone, from, to)) {
-    const month = day.slice(0, 7);
-    let mRow = months.get(month);
+  let bills = 0;
+  let cancelled = 0;
+  let notes = 0;
+  let refunds = 0;
+  for (const row of counts) {
+    let mRow = months.get(row.month);
     if (!mRow) {
-      mRow = monthRow(month);
-      months.set(month, mRow);
+      mRow = monthRow(row.month);
+      months.set(row.month, mRow);
     }
-    mRow.docs.issued += 1;
-    mRow.docs.first ??= bill.billNo;
-    mRow.docs.last = bill.billNo;
-    if (bill.cancelled) {
-      cancelled += 1;
-      mRow.cancelled += 1;
-      mRow.docs.cancelled += 1;
-      continue;
-    }
-    const returned = (bill.returns ?? []).reduce((s, made) => s + made.amount, 0);
-    if (bill.billType === 'BILL_OF_SUPPLY') {
-      comp.bills += 1;
-      comp.value += bill.total;
-      comp.returns += returned;
-      const quarter = quarterOf(month);
+    mRow.bills = row.bills;
+    mRow.cancelled = row.cancelled;
+    mRow.creditNotes.count = row.notes;
+    mRow.docs = { ...mRow.docs, first: first.get(row.month), last: last.get(row.month) };
+    mRow.docs.issued = row.issued;
+    mRow.docs.cancelled = row.cancelled;
+    mRow.docs.creditNotes = row.notes;
+    bills += row.bills;
+    cancelled += row.cancelled;
+    notes += row.notes;
+    refunds += row.refunds;
+    if (row.supplyBills > 0) {
+      comp.bills += row.supplyBills;
+      comp.value += row.supplyValue;
+      comp.returns += row.supplyReturns;
+      const quarter = quarterOf(row.month);
       const qRow = comp.quarters.get(quarter) ?? { value: 0, returns: 0 };
-      qRow.value += bill.total;
-      qRow.returns += returned;
+      qRow.value += row.supplyValue;
+      qRow.returns += row.supplyReturns;
       comp.quarters.set(quarter, qRow);
-      continue;
-    }
-    bills += 1;
-    mRow.bills += 1;
-    const toBusiness = !!bill.customerGstin;
-    const seenRates = new Set<number>();
-    if (bill.returns?.length) {
-      credit.count += bill.returns.length;
-      mRow.creditNotes.count += bill.returns.length;
-      mRow.docs.creditNotes += bill.returns.length;
-    }
-    // The bill's tax at each rate, split into halves once as the bill prints them.
-    const billTax = new Map<number, number>();
-    creditRoundPaise += (bill.returns ?? []).reduce((sum, made) => sum + Math.round(made.amount * 100), 0);
-    for (const { item, sold, back: taken, backQty: back } of lineValues(bill)) {
-      creditRoundPaise -= taken.taxable + taken.tax;
-      const rate = fromBp(sold.rateBp);
-      const qty = qtyOf(item);
-      const taxable = rupees(sold.taxable);
-      const tax = rupees(sold.tax);
-      const cTaxable = rupees(taken.taxable);
-      const cTax = rupees(taken.tax);
-      billTax.set(rate, (billTax.get(rate) ?? 0) + tax);
-      for (const sum of [total, mRow.total]) {
-        sum.taxable += taxable;
-        sum.tax += tax;
-      }
-      if (toBusiness) {
-        b2b += taxable;
-        mRow.b2b.taxable += taxable;
-      } else {
-        b2c += taxable;
-        mRow.b2c.taxable += taxable;
-      }
-      if (rate === 0) nil += taxable;
-      credit.taxable += cTaxable;
-      credit.tax += cTax;
-      mRow.creditNotes.taxable += cTaxable;
-      mRow.net.taxable += taxable - cTaxable;
-      mRow.net.tax += tax - cTax;
-      let rRow = rates.get(rate);
-      if (!rRow) {
-        rRow = rateRow(rate);
-        rates.set(rate, rRow);
-      }
-      if (!seenRates.has(rate)) rRow.bills += 1;
-      seenRates.add(rate);
-      (toBusiness ? rRow.b2b : rRow.b2c).taxable += taxable;
-      rRow.total.taxable += taxable;
-      rRow.total.tax += tax;
-      rRow.creditNotes.taxable += cTaxable;
-      rRow.net.taxable += taxable - cTaxable;
-      rRow.net.tax += tax - cTax;
-      const code = item.hsn ?? '';
-      const uqc = item.unit ? item.unit.toUpperCase() : 'PCS';
-      const hKey = `${code}|${rate}|${item.name}|${uqc}`;
-      let hRow = hsn.get(hKey);
-      if (!hRow) {
-        hRow = hsnRow(code, item.name, rate, uqc);
-        hsn.set(hKey, hRow);
-      }
-      hRow.qty += qty;
-      hRow.returnedQty += back;
-      hRow.sales.taxable += taxable;
-      hRow.sales.tax += tax;
-      hRow.net.taxable += taxable - cTaxable;
-      hRow.net.tax += tax - cTax;
-    }
-    for (const [rate, tax] of billTax) {
-      const { cgst, sgst } = splitGst(asPaise(Math.round(tax * 100)));
-      for (const sum of [total, mRow.total, rates.get(rate)!.total]) {
-        sum.cgst += cgst / 100;
-        sum.sgst += sgst / 100;
-      }
     }
   }
+
+  // Each bill's tax at a rate is split once, then the bills are added up by month, rate and kind of buyer.
+  const groups = rowsOf(
+    ctx.db,
+    {
+      month: 'text',
+      rate_bp: 'number',
+      b2b: 'number',
+      bills: 'number',
+      taxable: 'number',
+      tax: 'number',
+      cgst: 'number',
+      back_taxable: 'number',
+      back_tax: 'number',
+    },
+    `SELECT month, rate_bp, b2b, COUNT(*) AS bills, SUM(taxable) AS taxable, SUM(tax) AS tax, SUM(cgst) AS cgst,
+       SUM(back_taxable) AS back_taxable, SUM(back_tax) AS back_tax
+     FROM (SELECT ${MONTH_OF('l.created_at')} AS month, l.rate_bp, l.b2b, SUM(l.taxable) AS taxable, SUM(l.tax) AS tax,
+         ${CGST_OF('SUM(l.tax)')} AS cgst, SUM(l.back_taxable) AS back_taxable, SUM(l.back_tax) AS back_tax
+       FROM bill_gst_lines l
+       WHERE l.tenant_id = @tenantId AND l.created_at >= @start AND l.created_at < @end AND l.supply = 0
+       GROUP BY l.created_at, l.bill_id, l.rate_bp)
+     GROUP BY month, rate_bp, b2b`,
+  ).all(params);
+  const rates = new Map<number, ReturnType<typeof rateRow>>();
+  const total = taxSum();
+  const credit = { taxable: 0, tax: 0 };
+  let b2b = 0;
+  let b2c = 0;
+  let nil = 0;
+  for (const g of groups) {
+    const rate = fromBp(g.rate_bp);
+    const mRow = months.get(g.month)!;
+    const rRow = rates.get(rate) ?? rateRow(rate);
+    rates.set(rate, rRow);
+    rRow.bills += g.bills;
+    for (const sum of [total, mRow.total, rRow.total]) {
+      sum.taxable += g.taxable;
+      sum.tax += g.tax;
+      sum.cgst += g.cgst;
+      sum.sgst += g.tax - g.cgst;
+    }
+    if (g.b2b) {
+      b2b += g.taxable;
+      mRow.b2b.taxable += g.taxable;
+      rRow.b2b.taxable += g.taxable;
+    } else {
+      b2c += g.taxable;
+      mRow.b2c.taxable += g.taxable;
+      rRow.b2c.taxable += g.taxable;
+    }
+    if (g.rate_bp === 0) nil += g.taxable;
+    credit.taxable += g.back_taxable;
+    credit.tax += g.back_tax;
+    mRow.creditNotes.taxable += g.back_taxable;
+    rRow.creditNotes.taxable += g.back_taxable;
+    for (const net of [mRow.net, rRow.net]) {
+      net.taxable += g.taxable - g.back_taxable;
+      net.tax += g.tax - g.back_tax;
+    }
+  }
+
+  const hsn = rowsOf(
+    ctx.db,
+    {
+      hsn: 'text',
+      rate_bp: 'number',
+      name: 'text',
+      uqc: 'text',
+      qty: 'number',
+      back: 'number',
+      taxable: 'number',
+      tax: 'number',
+      back_taxable: 'number',
+      back_tax: 'number',
+    },
+    `SELECT hsn, rate_bp, name, uqc, SUM(qty_milli) AS qty, SUM(back_milli) AS back, SUM(taxable) AS taxable,
+       SUM(tax) AS tax, SUM(back_taxable) AS back_taxable, SUM(back_tax) AS back_tax
+     FROM bill_gst_lines WHERE tenant_id = @tenantId AND created_at >= @start AND created_at < @end AND supply = 0
+     GROUP BY rate_bp, uqc, hsn, name`,
+  ).all(params);
+
+  const milli2 = (milli: number) => Math.round(milli / 10) / 100;
+  const taxOf = (t: TaxSum): TaxSum => ({
+    taxable: rupees(t.taxable),
+    cgst: rupees(t.cgst),
+    sgst: rupees(t.sgst),
+    tax: rupees(t.tax),
+  });
+  const pair = (t: { taxable: number; tax: number }) => ({ taxable: rupees(t.taxable), tax: rupees(t.tax) });
   const years = [...starts].sort((a, b) => b - a).map(fyName);
   const composition =
     shop.gstComposition === true || comp.bills > 0
@@ -613,15 +665,15 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
             const row = comp.quarters.get(quarter) ?? { value: 0, returns: 0 };
             return {
               quarter,
-              value: r2(row.value),
-              returns: r2(row.returns),
-              net: r2(row.value - row.returns),
+              value: rupees(row.value),
+              returns: rupees(row.returns),
+              net: rupees(row.value - row.returns),
             };
           }),
-          net: r2(comp.value - comp.returns),
+          net: rupees(comp.value - comp.returns),
           bills: comp.bills,
-          value: r2(comp.value),
-          returns: r2(comp.returns),
+          value: rupees(comp.value),
+          returns: rupees(comp.returns),
         }
       : null;
   return {
@@ -636,17 +688,18 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
     },
     composition,
     totals: {
-      total: roundTax(total),
-      net: { taxable: r2(total.taxable - credit.taxable), tax: r2(total.tax - credit.tax) },
+      total: taxOf(total),
+      net: { taxable: rupees(total.taxable - credit.taxable), tax: rupees(total.tax - credit.tax) },
       creditNotes: {
-        count: credit.count,
-        taxable: r2(credit.taxable),
-        tax: r2(credit.tax),
-        roundOff: rupees(creditRoundPaise),
+        count: notes,
+        taxable: rupees(credit.taxable),
+        tax: rupees(credit.tax),
+        // What the refunds came to beside their notes' taxable value and tax: a refund is whole rupees.
+        roundOff: rupees(refunds - credit.taxable - credit.tax),
       },
-      b2b: { taxable: r2(b2b) },
-      b2c: { taxable: r2(b2c) },
-      nil: { taxable: r2(nil) },
+      b2b: { taxable: rupees(b2b) },
+      b2c: { taxable: rupees(b2c) },
+      nil: { taxable: rupees(nil) },
       bills,
       cancelled,
     },
@@ -654,32 +707,41 @@ export function gstYearReport(ctx: ServerContext, tenant: { id: string }, q: Que
       .sort((a, b) => a.rate - b.rate)
       .map((row) => ({
         ...row,
-        b2b: { taxable: r2(row.b2b.taxable) },
-        b2c: { taxable: r2(row.b2c.taxable) },
-        total: roundTax(row.total),
-        creditNotes: { taxable: r2(row.creditNotes.taxable) },
-        net: { taxable: r2(row.net.taxable), tax: r2(row.net.tax) },
+        b2b: { taxable: rupees(row.b2b.taxable) },
+        b2c: { taxable: rupees(row.b2c.taxable) },
+        total: taxOf(row.total),
+        creditNotes: { taxable: rupees(row.creditNotes.taxable) },
+        net: pair(row.net),
       })),
     months: [...months.values()]
       .sort((a, b) => a.month.localeCompare(b.month))
       .map((row) => ({
         ...row,
-        b2b: { taxable: r2(row.b2b.taxable) },
-        b2c: { taxable: r2(row.b2c.taxable) },
-        total: roundTax(row.total),
-        creditNotes: { count: row.creditNotes.count, taxable: r2(row.creditNotes.taxable) },
-        net: { taxable: r2(row.net.taxable), tax: r2(row.net.tax) },
+        b2b: { taxable: rupees(row.b2b.taxable) },
+        b2c: { taxable: rupees(row.b2c.taxable) },
+        total: taxOf(row.total),
+        creditNotes: { count: row.creditNotes.count, taxable: rupees(row.creditNotes.taxable) },
+        net: pair(row.net),
       })),
-    hsn: [...hsn.values()]
-      .sort((a, b) => a.hsn.localeCompare(b.hsn) || a.rate - b.rate || a.desc.localeCompare(b.desc))
+    hsn: hsn
       .map((row) => ({
-        ...row,
-        qty: r2(row.qty),
-        returnedQty: r2(row.returnedQty),
-        netQty: r2(row.qty - row.returnedQty),
-        sales: { taxable: r2(row.sales.taxable), tax: r2(row.sales.tax) },
-        net: { taxable: r2(row.net.taxable), tax: r2(row.net.tax) },
-      })),
+        hsn: row.hsn,
+        desc: row.name,
+        rate: fromBp(row.rate_bp),
+        uqc: row.uqc,
+        qty: milli2(row.qty),
+        returnedQty: milli2(row.back),
+        netQty: milli2(row.qty - row.back),
+        sales: { taxable: rupees(row.taxable), tax: rupees(row.tax) },
+        net: { taxable: rupees(row.taxable - row.back_taxable), tax: rupees(row.tax - row.back_tax) },
+      }))
+      .sort(
+        (a, b) =>
+          a.hsn.localeCompare(b.hsn) ||
+          a.rate - b.rate ||
+          a.desc.localeCompare(b.desc) ||
+          a.uqc.localeCompare(b.uqc),
+      ),
   };
 }
 
@@ -711,20 +773,6 @@ function rateRow(rate: number) {
     b2c: { taxable: 0 },
     total: taxSum(),
     creditNotes: { taxable: 0 },
-    net: { taxable: 0, tax: 0 },
-  };
-}
-
-function hsnRow(code: string, desc: string, rate: number, uqc: string) {
-  return {
-    hsn: code,
-    desc,
-    rate,
-    uqc,
-    qty: 0,
-    returnedQty: 0,
-    netQty: 0,
-    sales: { taxable: 0, tax: 0 },
     net: { taxable: 0, tax: 0 },
   };
 }

@@ -153,8 +153,10 @@ describe('pieces sold', () => {
     expect(made.body.items[1].altCharge).toBe(true);
     const summary = await call(server, 'GET', '/reports/summary?period=day&offset=0', undefined, owner);
     const salesmen = await call(server, 'GET', '/reports/salesmen?period=day&offset=0', undefined, owner);
+    const items = await call(server, 'GET', '/reports/items?period=day&offset=0', undefined, owner);
     expect(summary.body.pieces).toBe(3);
     expect(salesmen.body.totals.pieces).toBe(summary.body.pieces);
+    expect(items.body.totals.netQty).toBe(summary.body.pieces);
   });
 });
 
