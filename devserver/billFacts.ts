@@ -1,6 +1,6 @@
 // The bills a route answers, asked of SQL by day, period, kind or search through the narrow `bill_facts`
 // and `bill_times` rows, so that a route parses the bills it answers and never a shop's whole history.
-import { addDays } from '../core/dates';
+import { addDays, IST_OFFSET_MS } from '../core/dates';
 import { asPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
@@ -232,6 +232,34 @@ export function billFactsFound(db: Db, tenantId: string, search: BillSearch): Bi
     like: likeOf(search.q),
     digits: search.digits,
   });
+}
+
+/** The instant (ISO, UTC) at which an India day begins, as bills are listed by it. */
+export function istDayStart(day: string): string {
+  return new Date(Date.parse(`${day}T00:00:00.000Z`) - IST_OFFSET_MS).toISOString();
+}
+
+/** One page of the shop's bills made from `start` up to `end` (ISO instants), newest first, and how many. */
+export function billFactsPage(
+  db: Db,
+  tenantId: string,
+  asked: { start: string; end: string; createdBy: string; offset: number; limit: number },
+): { ids: string[]; total: number } {
+  const where = `tenant_id = @tenantId AND created_at >= @start AND created_at < @end
+    ${asked.createdBy ? 'AND created_by = @createdBy' : ''}`;
+  const params = { tenantId, start: asked.start, end: asked.end, createdBy: asked.createdBy };
+  const { total } = rowsOf(
+    db,
+    { total: 'number' },
+    `SELECT COUNT(*) AS total FROM bill_facts WHERE ${where}`,
+  ).one(params);
+  if (asked.offset >= total) return { ids: [], total };
+  const ids = rowsOf(
+    db,
+    { bill_id: 'text' },
+    `SELECT bill_id FROM bill_facts WHERE ${where} ORDER BY created_at DESC, seq DESC LIMIT @limit OFFSET @offset`,
+  ).all({ ...params, limit: asked.limit, offset: asked.offset });
+  return { ids: ids.map((row) => row.bill_id), total };
 }
 
 /** The records of the bills named, in the order named. */

@@ -792,6 +792,8 @@ export const MIGRATIONS: readonly Migration[] = [
    END;
    DELETE FROM bill_item_lines;
    INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
+  // The bills list of one maker pages and counts from an index in the list's order.
+  `CREATE INDEX IF NOT EXISTS bill_facts_maker ON bill_facts(tenant_id, created_by, created_at, seq);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;
