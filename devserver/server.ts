@@ -64,6 +64,7 @@ import { pushRoutes, pushTestRoutes } from './routes/push';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
+  callerOf,
   envelope,
   fail,
   HttpFailure,
@@ -74,6 +75,7 @@ import {
   type ServerContext,
 } from './shared';
 import { serveStatic } from './static';
+import { Turns } from './turns';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -157,6 +159,8 @@ function hostForUrl(host: string): string {
 
 // Requests whose reply is to be lost once they have been handled.
 const dropAfterHandling = new WeakSet<FastifyRequest>();
+// Heavy reads to be held once their turn has come.
+const holdInTurn = new WeakSet<FastifyRequest>();
 
 function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
@@ -182,6 +186,9 @@ async function injectFault(faults: FaultTable, req: FastifyRequest, reply: Fasti
       return true;
     case 'dropAfter':
       dropAfterHandling.add(req);
+      return false;
+    case 'hold':
+      holdInTurn.add(req);
       return false;
     case 'stall':
       reply.hijack();
@@ -276,8 +283,21 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
   };
 }
 
-function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
+function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db, turns: Turns) {
   return async (app: FastifyInstance) => {
+    app.post('/__test/faults/release', async () => {
+      faults.release();
+      return { ok: true };
+    });
+    // Answers once as many heavy reads wait for their turn (and, when asked, one is held in its turn).
+    app.get('/__test/turns', async (req) => {
+      const query = (req.query ?? {}) as Record<string, unknown>;
+      const waiting = Number(query.waiting ?? 0);
+      if (!Number.isSafeInteger(waiting) || waiting < 0)
+        fail(400, 'VALIDATION', 'waiting must be a whole number');
+      const holding = query.holding === '1';
+      return turns.until((state) => state.waiting >= waiting && (!holding || state.holding));
+    });
     app.post('/__test/faults', async (req) => {
       const body = jsonBody(req);
       const seed = body.seed;
@@ -340,8 +360,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     testMode,
     onResetCode: options.onResetCode,
     bankKey: bankKeyFor(options.bankKey, options.dataFile),
+    heavy: (req, work, shop) =>
+      turns.take(
+        shop ?? callerOf(req).tenant.id,
+        work,
+        holdInTurn.has(req) ? () => faults.hold() : undefined,
+      ),
   };
   const faults = new FaultTable(testMode);
+  const turns = new Turns();
 
   const reseed = async () => {
     wipeDevDb(db);
@@ -372,6 +399,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     readJson(req, body as string, done);
   });
   app.decorateRequest('caller', null);
+  // A heavy read's handler runs in its shop's turn, after the hooks have found its caller.
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.heavy) return;
+    const handler = route.handler;
+    route.handler = function heavyRead(req, reply) {
+      return ctx.heavy(req, () => handler.call(this, req, reply));
+    };
+  });
   let publicOrigin = '';
   app.decorate('publicOrigin', { getter: () => publicOrigin });
 
@@ -409,7 +444,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // The stand-in WhatsApp sender: what it recorded lives as long as this server.
   const sender: WaSender = { sent: [], failMobiles: new Set() };
   await app.register(apiRoutes(ctx, sender), { prefix: API_PREFIX });
-  if (testMode) await app.register(testRoutes(faults, reseed, db));
+  if (testMode) await app.register(testRoutes(faults, reseed, db, turns));
   if (testMode) await app.register(async (test) => waWalletTestRoutes(test, ctx));
   if (testMode) await app.register(async (test) => broadcastTestRoutes(test, sender));
   if (testMode) await app.register(async (test) => pushTestRoutes(test, ctx));

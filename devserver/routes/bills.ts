@@ -36,6 +36,7 @@ import { moveBillStock } from '../stockMoves';
 import { isOwner, OWNER_ONLY } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { rowsOf, storedBill } from '../rows';
+import { HEAVY } from '../turns';
 
 export const MAX_LIST = MAX_BILL_PAGE;
 const DEFAULT_LIST = 100;
@@ -259,7 +260,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return reply.code(stored.created ? 201 : 200).send(stored.bill);
   });
 
-  api.get('/bills', async (req) => {
+  api.get('/bills', HEAVY, async (req) => {
     const caller = callerOf(req);
     const query = readWith(req.query ?? {}, billListQuery, LIST_WORDS);
     const { from, to } = query;

@@ -17,6 +17,7 @@ import { ownerOnly } from '../gate';
 import { setGuardPinHash } from '../guardPin';
 import { callerOf, type ServerContext } from '../shared';
 import { rowsOf, storedRecord } from '../rows';
+import { HEAVY } from '../turns';
 
 export { findCustomer, saveCustomer, setGuardPinHash, type CustomerRecord };
 
@@ -82,7 +83,7 @@ const LIST_WORDS = {
 const LOOKUP_WORDS = { fields: { mobile: 'mobile must be a 10-digit Indian mobile number' } };
 
 export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get('/customers', async (req) => {
+  api.get('/customers', HEAVY, async (req) => {
     const caller = callerOf(req);
     const query = readWith(req.query ?? {}, customerListQuery, LIST_WORDS);
     const { filter, q } = query;

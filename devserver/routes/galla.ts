@@ -35,7 +35,7 @@ import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { rowsOf, storedRecord } from '../rows';
 import type { StoredForm } from '../storedForm';
-import { inTurn } from '../turns';
+import { HEAVY } from '../turns';
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
 
@@ -307,11 +307,11 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
 }
 
 export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get('/galla', async (req) => {
+  api.get('/galla', HEAVY, async (req) => {
     const caller = callerOf(req);
     const today = todayOf(ctx, caller);
     const day = readWith(req.query ?? {}, gallaDayQuery, { fields: CLOSE_WORDS }).date ?? today;
-    return inTurn(() => gallaDay(ctx, caller, day));
+    return gallaDay(ctx, caller, day);
   });
 
   api.put('/galla', async (req) => {
