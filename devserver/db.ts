@@ -792,8 +792,16 @@ export const MIGRATIONS: readonly Migration[] = [
    END;
    DELETE FROM bill_item_lines;
    INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
-  // The bills list of one maker pages and counts from an index in the list's order.
-  `CREATE INDEX IF NOT EXISTS bill_facts_maker ON bill_facts(tenant_id, created_by, created_at, seq);`,
+  // The lists of a shop of many years page and count from indexes in their own order: the bills of one
+  // maker, customers by due and by last visit, courier orders by time, status, mobile and bill.
+  `CREATE INDEX IF NOT EXISTS bill_facts_maker ON bill_facts(tenant_id, created_by, created_at, seq);
+   CREATE INDEX IF NOT EXISTS customers_due ON customers(tenant_id, json_extract(data, '$.due'));
+   CREATE INDEX IF NOT EXISTS customers_visit
+     ON customers(tenant_id, COALESCE(json_extract(data, '$.lastVisitAt'), ''));
+   CREATE INDEX IF NOT EXISTS shipments_made ON shipments(tenant_id, made_at);
+   CREATE INDEX IF NOT EXISTS shipments_status ON shipments(tenant_id, json_extract(data, '$.status'), made_at);
+   CREATE INDEX IF NOT EXISTS shipments_mobile ON shipments(tenant_id, json_extract(data, '$.mobile'), made_at);
+   CREATE INDEX IF NOT EXISTS shipments_bill ON shipments(tenant_id, json_extract(data, '$.billId'));`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;
