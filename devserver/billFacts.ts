@@ -137,29 +137,42 @@ export function billsTouchedAround(db: Db, tenantId: string, from: string, to: s
   );
 }
 
-/** The rent bills not cancelled: those still out or booked, or those back since `backSince` (a day). */
-export function rentBillsOf(db: Db, tenantId: string, backSince?: string): Bill[] {
+/** Rentals back, or jobs collected, from an instant (ISO) on: the latest of them, up to so many. */
+export interface DoneSince {
+  since: string;
+  upTo: number;
+}
+
+/** The rent bills not cancelled: those still out or booked, or the latest of those back since `back.since`. */
+export function rentBillsOf(db: Db, tenantId: string, back?: DoneSince): Bill[] {
   const sql =
-    backSince === undefined
+    back === undefined
       ? 'SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 0 AND cancelled = 0'
-      : 'SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 1 AND cancelled = 0 AND rent_back_at >= ?';
-  const args = backSince === undefined ? [tenantId] : [tenantId, aroundDays(backSince, backSince)[0]];
+      : `SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 1 AND cancelled = 0
+           AND rent_back_at >= ? ORDER BY rent_back_at DESC LIMIT ?`;
+  const args = back === undefined ? [tenantId] : [tenantId, back.since, back.upTo];
   return parsed(
     rowsOf(db, DATA, `SELECT data FROM bills WHERE id IN (${sql}) ORDER BY created_at, seq`).all(...args),
   );
 }
 
-/** Which alteration jobs a read asks for: those of a status, collected ones from about a day on, or one job. */
+/** Which alteration jobs a read asks for: those of a status, the latest collected ones, or one job. */
 export type JobsAsked =
-  { status: 'PENDING' | 'READY' } | { status: 'DELIVERED'; since: string } | { lineId: string };
+  { status: 'PENDING' | 'READY' } | ({ status: 'DELIVERED' } & DoneSince) | { lineId: string };
 
-/** The bills not cancelled that hold the jobs asked for, oldest first; the caller picks the jobs out. */
+/**
+ * The bills not cancelled that hold the jobs asked for, oldest first; the caller picks the jobs out (of the
+ * latest collected, the bills hold those and maybe more of theirs).
+ */
 export function alterationBillsOf(db: Db, tenantId: string, asked: JobsAsked): Bill[] {
   const [where, args] =
     'lineId' in asked
       ? ['line_id = ?', [asked.lineId]]
       : asked.status === 'DELIVERED'
-        ? ["status = 'DELIVERED' AND delivered_at >= ?", [aroundDays(asked.since, asked.since)[0]]]
+        ? [
+            "status = 'DELIVERED' AND delivered_at >= ? ORDER BY delivered_at DESC LIMIT ?",
+            [asked.since, asked.upTo],
+          ]
         : ['status = ?', [asked.status]];
   return parsed(
     rowsOf(

@@ -11,6 +11,11 @@ import { call, login, rowsReadBy, START } from './testServer';
 
 /** Past bills copied into the file: far more than any page, so a route that reads them all shows it. */
 const PAST = 400;
+/** Rentals back and alteration jobs collected within the tabs' days: more than a tab shows. */
+const DONE = 230;
+const HOUR_MS = 3_600_000;
+/** Every bill of the shop: the past ones, the done ones of both kinds and the two made over HTTP. */
+const BILLS = PAST + 2 * DONE + 2;
 const DAY_MS = 86_400_000;
 
 let dir: string;
@@ -37,6 +42,22 @@ beforeAll(async () => {
     token,
   );
   expect(made.status).toBe(201);
+  const rent = await call(
+    server,
+    'POST',
+    '/bills',
+    {
+      clientUuid: 'scale-rent-0000',
+      customer: { name: 'Renter', mobile: '9876500003', marketingOptIn: false },
+      items: [{ categoryId: null, name: 'Sherwani', rate: 1000, qty: 1 }],
+      discount: 0,
+      paymentMode: 'CASH',
+      sendWhatsapp: false,
+      rental: { pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 0 },
+    },
+    token,
+  );
+  expect(rent.status).toBe(201);
   const db = openDevDb(file);
   try {
     const put = db.prepare(
@@ -53,6 +74,22 @@ beforeAll(async () => {
       const order = db.prepare(
         'INSERT INTO shipments (tenant_id, id, bill_id, made_at, data, client_uuid, order_no) VALUES (?, ?, ?, ?, ?, ?, ?)',
       );
+      // Returned and collected an hour apart, newest first, within the last ten days.
+      for (let k = 0; k < DONE; k += 1) {
+        const at = new Date(START - (k + 1) * HOUR_MS).toISOString();
+        const back = { ...rent.body, id: `bl_back_${k}`, billNo: `BACK-${k}`, createdAt: at };
+        back.rental = { ...back.rental, returned: { at } };
+        put.run(back.id, DEMO_SHOP_ID, `back-${k}`, 20_000 + k, at, JSON.stringify(back));
+        const item = { ...made.body.items[0], id: `bl_alt_${k}_1`, alteration: 'Shorten' };
+        const job = {
+          ...made.body,
+          id: `bl_alt_${k}`,
+          billNo: `ALT-${k}`,
+          createdAt: at,
+          items: [{ ...item, altStatus: 'DELIVERED', deliveredAt: at }],
+        };
+        put.run(job.id, DEMO_SHOP_ID, `alt-${k}`, 30_000 + k, at, JSON.stringify(job));
+      }
       for (let k = 0; k < PAST; k += 1) {
         const mobile = `97${String(k).padStart(8, '0')}`;
         // Names out of the order they were made in, dues and visits shared by many, some never visited.
@@ -134,12 +171,12 @@ describe('a shop of many years', () => {
 describe('the bills list paged by SQL', () => {
   it('gives each page and the count the whole list gives, a maker and India days narrowing it', async () => {
     const all = (await get('/bills?pageSize=1000')).body;
-    expect(all.total).toBe(PAST + 1);
+    expect(all.total).toBe(BILLS);
     const ids = all.items.map((b: { id: string }) => b.id);
-    for (const offset of [0, 7, 395, 401, 500]) {
+    for (const offset of [0, 7, 395, 861, 900]) {
       const page = (await get(`/bills?pageSize=7&offset=${offset}`)).body;
       expect([page.total, page.items.map((b: { id: string }) => b.id)]).toEqual([
-        PAST + 1,
+        BILLS,
         ids.slice(offset, offset + 7),
       ]);
     }
@@ -151,7 +188,7 @@ describe('the bills list paged by SQL', () => {
       ['PAST-12', 'PAST-13', 'PAST-14', 'PAST-15'],
     ]);
     const maker = all.items[0].createdBy.id as string;
-    expect((await get(`/bills?createdBy=${maker}&pageSize=1`)).body.total).toBe(PAST + 1);
+    expect((await get(`/bills?createdBy=${maker}&pageSize=1`)).body.total).toBe(BILLS);
     expect((await get('/bills?createdBy=us_nobody&pageSize=1')).body).toEqual({ items: [], total: 0 });
   });
 });
@@ -210,5 +247,18 @@ describe('the customer and order lists paged by SQL', () => {
       source: 'order',
       address: 'House 13',
     });
+  });
+});
+
+describe('the tabs of what is done', () => {
+  it.each([
+    ['/rentals?tab=returned', 'BACK'],
+    ['/alterations?status=delivered', 'ALT'],
+  ])('%s shows the latest of its days, up to a bound', async (urlPath, prefix) => {
+    const { read, reply } = await rowsReadBy(() => get(urlPath));
+    const numbers = reply.body.map((row: { billNo: string }) => row.billNo);
+    expect(numbers).toHaveLength(200);
+    expect(new Set(numbers)).toEqual(new Set(Array.from({ length: 200 }, (_, k) => `${prefix}-${k}`)));
+    expect(read).toBeLessThan(260);
   });
 });
