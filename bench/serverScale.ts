@@ -6,13 +6,15 @@
 // A route should follow what it answers, not the history: the goal is a ratio within 2 (or within 10 ms),
 // /health within 300 ms and the second shop's saves p95 within 500 ms under load.
 // Run by hand: npx tsx bench/serverScale.ts
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Category } from '../core/records';
 import { openDevDb } from '../devserver/db';
 import { financialYear } from '../devserver/routes/reports';
 import { DEMO_LOGINS, DEMO_SHOP_ID, KIRANA_SHOP_ID } from '../devserver/seed';
-import { startDevServer, type DevServer } from '../devserver/server';
+import { startDevServer } from '../devserver/server';
 import { benchTile, ownerToken, percentile, seededFile } from './shop';
 
 const SIZES = [400, 40_000] as const;
@@ -49,8 +51,43 @@ function lines(k: number) {
   }));
 }
 
+/** The stand-in server in a process of its own, as clients reach it over HTTP. */
+interface Running {
+  url: string;
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts devserver on the data file in a process of its own, so the bench's own clients never share its thread. */
+function serverProcess(file: string): Promise<Running> {
+  const root = path.resolve(__dirname, '..');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--data', file, '--no-seed'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /\(API (http:\/\/127\.0\.0\.1:\d+)\/api\/v1\)/.exec(out);
+      if (!m) return;
+      resolve({
+        url: m[1],
+        apiUrl: `${m[1]}/api/v1`,
+        close: () =>
+          new Promise<void>((done) => {
+            child.once('exit', () => done());
+            child.kill('SIGKILL');
+          }),
+      });
+    });
+    child.once('exit', (code) => reject(new Error(`devserver ended (${code})`)));
+  });
+}
+
 interface Shop {
-  server: DevServer;
+  server: Running;
   dir: string;
   headers: Record<string, string>;
   today: string;
@@ -116,11 +153,11 @@ async function shopOf(total: number): Promise<Shop> {
       'INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const past = total - RECENT - 1;
-    const spanDays = YEARS * 365 - 40;
+    const spanDays = YEARS * 365 - 70;
     db.transaction(() => {
-      // Older history only: from 40 days back, so today and this month stay as they are.
+      // Older history only: from 70 days back, so today, this month and the one before stay as they are.
       for (let k = 0; k < past; k += 1) {
-        const at = new Date(now - (40 + (k * spanDays) / past) * DAY_MS).toISOString();
+        const at = new Date(now - (70 + (k * spanDays) / past) * DAY_MS).toISOString();
         const id = `bl_old_${k}`;
         const kind = k % 20;
         const base = JSON.parse(kind === 0 ? rent.data : template.data) as Record<string, unknown>;
@@ -156,7 +193,9 @@ async function shopOf(total: number): Promise<Shop> {
   } finally {
     db.close();
   }
-  return shop;
+  // Measured over HTTP in a process of its own, on the file just built.
+  await shop.server.close();
+  return { ...shop, server: await serverProcess(file) };
 }
 
 /** The customers, courier orders and supplier bills a shop of `total` bills has made over the years. */
@@ -170,7 +209,7 @@ function pastCustomersOrdersAndPurchases(
   const customers = Math.floor(total / BILLS_PER_CUSTOMER);
   for (let k = 0; k < customers; k += 1) {
     const mobile = `96${String(k).padStart(8, '0')}`;
-    const visit = new Date(now - (40 + (k * spanDays) / customers) * DAY_MS).toISOString();
+    const visit = new Date(now - (70 + (k * spanDays) / customers) * DAY_MS).toISOString();
     const record = {
       id: `cu_old_${k}`,
       mobile,
@@ -189,7 +228,7 @@ function pastCustomersOrdersAndPurchases(
   );
   const orders = Math.floor(total / BILLS_PER_ORDER);
   for (let k = 0; k < orders; k += 1) {
-    const at = now - (40 + (k * spanDays) / orders) * DAY_MS;
+    const at = now - (70 + (k * spanDays) / orders) * DAY_MS;
     const record = {
       id: `sh_old_${k}`,
       orderNo: 100_000 + k,
@@ -223,7 +262,7 @@ function pastCustomersOrdersAndPurchases(
   );
   const purchases = Math.floor(total / BILLS_PER_SUPPLIER_BILL);
   for (let k = 0; k < purchases; k += 1) {
-    const at = now - (40 + (k * spanDays) / purchases) * DAY_MS;
+    const at = now - (70 + (k * spanDays) / purchases) * DAY_MS;
     const supplier = suppliers[k % suppliers.length];
     const day = new Date(at).toISOString().slice(0, 10);
     purchase.run(

@@ -107,12 +107,20 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** Every response, so the web build may use SQLite's synchronous API in the browser. */
+/**
+ * Every response: isolated, so the web build may use SQLite's synchronous API in the browser; never sniffed
+ * into another type; and no address of the app handed on to another site.
+ */
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
 };
+
+/** A JSON reply is data, never a page: it may load nothing and be framed by none. */
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 const CODE_BY_STATUS: Record<number, string> = {
   400: 'BAD_REQUEST',
@@ -140,6 +148,7 @@ function clientErrorReply(err: Error & { code?: string }): string {
     'Content-Length': String(Buffer.byteLength(body)),
     Connection: 'close',
     ...ISOLATION_HEADERS,
+    'Content-Security-Policy': DATA_POLICY,
   };
   const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
   return [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...head, '', body].join('\r\n');
@@ -414,8 +423,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reply.headers(ISOLATION_HEADERS);
     if (testMode && (await injectFault(faults, req, reply))) return reply;
   });
-  app.addHook('onSend', async (req, _reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     if (dropAfterHandling.has(req)) req.raw.socket.destroy();
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!reply.hasHeader('content-security-policy') && type.startsWith('application/json'))
+      reply.header('Content-Security-Policy', DATA_POLICY);
     return payload;
   });
 
