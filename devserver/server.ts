@@ -13,6 +13,7 @@ import Fastify, {
 import { callerForBearer, getShop, isSuspended } from './accounts';
 import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
+import { compressedPayload } from './compression';
 import { openDevDb, wipeDevDb, writeTx, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
@@ -428,7 +429,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const type = String(reply.getHeader('content-type') ?? '');
     if (!reply.hasHeader('content-security-policy') && type.startsWith('application/json'))
       reply.header('Content-Security-Policy', DATA_POLICY);
-    return payload;
+    return compressedPayload(req, reply, payload);
   });
 
   app.setErrorHandler((err: FastifyError | HttpFailure, _req, reply) => {
