@@ -34,6 +34,23 @@ describe('reads taking turns', () => {
     expect(marks).toEqual(['a1', 'b1', 'c1', 'a2', 'b2', 'a3', 'a4']);
   });
 
+  it('weighs a read that came in while another ran before choosing the next turn', async () => {
+    const turns = new Turns();
+    const marks: string[] = [];
+    let arrived: Promise<unknown> = Promise.resolve();
+    const busy = [
+      turns.take('busy', () => {
+        marks.push('a1');
+        // Another shop's read comes in while this one runs, as a request is read between turns.
+        setImmediate(() => (arrived = turns.take('other', () => marks.push('b1'))));
+      }),
+      turns.take('busy', () => marks.push('a2')),
+    ];
+    await Promise.all(busy);
+    await arrived;
+    expect(marks).toEqual(['a1', 'b1', 'a2']);
+  });
+
   it('holds a read in its turn until let go, the others waiting behind it, and says so', async () => {
     const turns = new Turns();
     const marks: string[] = [];

@@ -29,6 +29,8 @@ export class Turns {
   private served = new Map<string, number>();
   private round = 0;
   private running = false;
+  /** Whether the next turn is chosen once the server has looked at its sockets. */
+  private choosing = false;
   private holding = false;
   private watchers = new Set<() => void>();
 
@@ -39,7 +41,7 @@ export class Turns {
       queue.push({ work, hold, done: done as (value: unknown) => void, fail });
       this.queues.set(shop, queue);
       this.changed();
-      this.next();
+      this.soon();
     });
   }
 
@@ -67,6 +69,19 @@ export class Turns {
     for (const check of [...this.watchers]) check();
   }
 
+  /**
+   * Chooses the next turn in a turn of the event loop of its own: after the server has looked at its sockets,
+   * so a read that came in while another ran is weighed with those waiting.
+   */
+  private soon(): void {
+    if (this.running || this.choosing) return;
+    this.choosing = true;
+    setImmediate(() => {
+      this.choosing = false;
+      this.next();
+    });
+  }
+
   private next(): void {
     if (this.running) return;
     // The shop served longest ago goes first, one that never was before any; arrival breaks a tie.
@@ -90,8 +105,8 @@ export class Turns {
         this.changed();
         await job.hold();
         this.holding = false;
+        await new Promise<void>((ready) => setImmediate(ready));
       }
-      await new Promise<void>((ready) => setImmediate(ready));
       job.done(job.work());
     } catch (error) {
       job.fail(error);
@@ -99,7 +114,7 @@ export class Turns {
       this.holding = false;
       this.running = false;
       this.changed();
-      this.next();
+      this.soon();
     }
   }
 }
