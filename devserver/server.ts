@@ -10,6 +10,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { log } from '../core/log';
+
 import { callerForBearer, getShop, isSuspended } from './accounts';
 import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
@@ -75,6 +77,7 @@ import {
   type AuthLevel,
   type ServerContext,
 } from './shared';
+import { ReaderLink } from './readerThread';
 import { serveStatic } from './static';
 import { Turns } from './turns';
 
@@ -97,6 +100,18 @@ export interface DevServerOptions {
   publicUrl?: string;
   /** The 32-byte key of stored bank account numbers; else the data file's key file, else one for this run. */
   bankKey?: Buffer;
+  /**
+   * Heavy reads run on a reader thread with a connection of its own to the data file, so the thread that
+   * answers requests never waits on one; on by default for a data file read on the server's own clock.
+   */
+  readerThread?: boolean;
+}
+
+/** What the reader thread's own copy of the server is started with. */
+export interface ReaderOptions {
+  dataFile: string;
+  bankKey: Buffer;
+  publicOrigin: string;
 }
 
 export interface DevServer {
@@ -358,8 +373,8 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db, tur
   };
 }
 
-export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const host = options.host ?? '127.0.0.1';
+/** The server's routes on its data file; the reader thread builds one of its own that runs heavy reads itself. */
+async function buildServer(options: DevServerOptions, reader: ReaderLink | 'inReader' | null) {
   const testMode = options.testMode === true;
   const seed = options.seedDemo !== false;
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
@@ -371,11 +386,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     onResetCode: options.onResetCode,
     bankKey: bankKeyFor(options.bankKey, options.dataFile),
     heavy: (req, work, shop) =>
-      turns.take(
-        shop ?? callerOf(req).tenant.id,
-        work,
-        holdInTurn.has(req) ? () => faults.hold() : undefined,
-      ),
+      reader === 'inReader'
+        ? Promise.resolve(work())
+        : turns.take(
+            shop ?? callerOf(req).tenant.id,
+            work,
+            holdInTurn.has(req) ? () => faults.hold() : undefined,
+          ),
   };
   const faults = new FaultTable(testMode);
   const turns = new Turns();
@@ -409,12 +426,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     readJson(req, body as string, done);
   });
   app.decorateRequest('caller', null);
-  // A heavy read's handler runs in its shop's turn, after the hooks have found its caller.
+  // A heavy read's handler runs in its shop's turn, after the hooks have found its caller: on the reader
+  // thread when there is one (here again, should the thread fail), else here.
   app.addHook('onRoute', (route) => {
-    if (!route.config?.heavy) return;
+    if (!route.config?.heavy || reader === 'inReader') return;
     const handler = route.handler;
     route.handler = function heavyRead(req, reply) {
-      return ctx.heavy(req, () => handler.call(this, req, reply));
+      if (!reader) return ctx.heavy(req, () => handler.call(this, req, reply));
+      const hold = holdInTurn.has(req) ? () => faults.hold() : undefined;
+      const asked = { method: req.method, url: req.url, headers: req.headers };
+      return turns
+        .take(callerOf(req).tenant.id, () => reader.read(asked), hold, true)
+        .then(
+          (read) => reply.code(read.status).headers(read.headers).send(read.body),
+          (error: unknown) => {
+            log.warn('readerThread', error);
+            return ctx.heavy(req, () => handler.call(this, req, reply));
+          },
+        );
     };
   });
   let publicOrigin = '';
@@ -454,6 +483,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   app.get('/health', async () => ({ ok: true }));
+  if (reader === 'inReader') {
+    await app.register(apiRoutes(ctx, { sent: [], failMobiles: new Set() }), { prefix: API_PREFIX });
+    return { app, db, faults, turns, ctx, reseed, setOrigin: (origin: string) => (publicOrigin = origin) };
+  }
   // The stand-in WhatsApp sender: what it recorded lives as long as this server.
   const sender: WaSender = { sent: [], failMobiles: new Set() };
   await app.register(apiRoutes(ctx, sender), { prefix: API_PREFIX });
@@ -465,12 +498,35 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onClose', async () => {
     faults.cutWaits();
   });
+  return { app, db, faults, turns, ctx, reseed, setOrigin: (origin: string) => (publicOrigin = origin) };
+}
+
+/** The reader thread's copy of the server: heavy reads answered by `inject`, on a connection of its own. */
+export async function startReaderApp(options: ReaderOptions): Promise<FastifyInstance> {
+  const { app, setOrigin } = await buildServer(
+    { dataFile: options.dataFile, bankKey: options.bankKey, seedDemo: false },
+    'inReader',
+  );
+  setOrigin(options.publicOrigin);
+  await app.ready();
+  return app;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const onThread =
+    options.readerThread ??
+    (options.dataFile !== undefined && options.dataFile !== ':memory:' && !options.now);
+  const link = onThread ? new ReaderLink() : null;
+  const { app, db, faults, ctx, setOrigin } = await buildServer(options, link);
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${hostForUrl(host)}:${port}`;
-  publicOrigin = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : url;
+  const publicOrigin = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : url;
+  setOrigin(publicOrigin);
+  link?.start({ dataFile: options.dataFile!, bankKey: ctx.bankKey, publicOrigin });
 
   let closing: Promise<void> | null = null;
   return {
@@ -481,6 +537,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       closing ??= (async () => {
         faults.cutWaits();
         await app.close();
+        await link?.stop();
         db.close();
       })();
       return closing;

@@ -1,7 +1,11 @@
 // One shop's heavy reads never hold another shop up: while a busy shop's reads are held in their turn, the
 // other shop saves a bill, and its own heavy read goes before the busy shop's waiting ones.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { DEMO_LOGINS } from './seed';
-import type { DevServer } from './server';
+import type { DevServer, DevServerOptions } from './server';
 import { call, login, START, testServers, type Reply } from './testServer';
 
 const servers = testServers();
@@ -9,11 +13,18 @@ let server: DevServer;
 let busy: string;
 let other: string;
 
-beforeEach(async () => {
-  server = await servers.start({ testMode: true });
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'shop-turns-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+let files = 0;
+async function startWith(options: DevServerOptions) {
+  server = await servers.start({ testMode: true, ...options });
   busy = await login(server, DEMO_LOGINS.owner);
   other = await login(server, DEMO_LOGINS.kiranaOwner);
-});
+}
 
 const test = (method: string, urlPath: string, body?: unknown) =>
   fetch(`${server.url}${urlPath}`, {
@@ -28,8 +39,16 @@ const turnsAre = (waiting: number, holding: boolean) =>
 
 const gstYear = () => call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, busy);
 
-describe('heavy reads of two shops', () => {
+describe.each([
+  ['on the thread that answers requests', () => ({ readerThread: false })],
+  [
+    // The reader thread keeps the server's own clock, as a server on a data file does.
+    'on the reader thread',
+    () => ({ readerThread: true, now: Date.now, dataFile: path.join(dir, `turns-${(files += 1)}.db`) }),
+  ],
+])('heavy reads of two shops, %s', (_where, options) => {
   it('answers the other shop’s save and read while the busy shop’s reads are held', async () => {
+    await startWith(options());
     expect(
       (
         await test('POST', '/__test/faults', {
@@ -76,5 +95,36 @@ describe('heavy reads of two shops', () => {
     await turnsAre(0, true);
     await test('POST', '/__test/faults/release');
     expect((await Promise.all(more)).map((r) => r.status)).toEqual([200, 200]);
+  });
+});
+
+describe('the reader thread', () => {
+  it.each([
+    '/bills?pageSize=5',
+    '/bills?q=asha',
+    '/customers?filter=due',
+    '/reports/summary?period=month&offset=0',
+    '/reports/items?period=month&offset=0',
+    '/reports/gst-year?fy=2026-27',
+    '/reports/gst-year.csv?fy=2026-27',
+    '/galla',
+    '/bills?pageSize=0',
+  ])('answers %s as the server’s own thread does', async (urlPath) => {
+    const dataFile = path.join(dir, `same-${(files += 1)}.db`);
+    const here = await servers.start({ readerThread: false, now: Date.now, dataFile });
+    const there = await servers.start({ readerThread: true, now: Date.now, dataFile, seedDemo: false });
+    const token = await login(here, DEMO_LOGINS.owner);
+    const [mine, theirs] = await Promise.all(
+      [here, there].map(async (s) => {
+        const res = await fetch(`${s.apiUrl}${urlPath}`, { headers: { Authorization: `Bearer ${token}` } });
+        return [
+          res.status,
+          res.headers.get('content-type'),
+          res.headers.get('content-security-policy'),
+          await res.text(),
+        ];
+      }),
+    );
+    expect(theirs).toEqual(mine);
   });
 });

@@ -11,6 +11,8 @@ interface Job {
   work: () => unknown;
   /** What the read waits for once its turn has come (a test's hold), before it runs. */
   hold?: () => Promise<void>;
+  /** Whether the turn lasts until the work's promise settles (a read answered by another thread). */
+  whole: boolean;
   done: (value: unknown) => void;
   fail: (error: unknown) => void;
 }
@@ -34,11 +36,14 @@ export class Turns {
   private holding = false;
   private watchers = new Set<() => void>();
 
-  /** Runs `work` in the shop's next turn, in a turn of the event loop of its own. */
-  take<T>(shop: string, work: () => T, hold?: () => Promise<void>): Promise<T> {
+  /**
+   * Runs `work` in the shop's next turn, in a turn of the event loop of its own; with `whole`, the turn
+   * lasts until the promise it gives settles.
+   */
+  take<T>(shop: string, work: () => T | Promise<T>, hold?: () => Promise<void>, whole = false): Promise<T> {
     return new Promise<T>((done, fail) => {
       const queue = this.queues.get(shop) ?? [];
-      queue.push({ work, hold, done: done as (value: unknown) => void, fail });
+      queue.push({ work, hold, whole, done: done as (value: unknown) => void, fail });
       this.queues.set(shop, queue);
       this.changed();
       this.soon();
@@ -107,7 +112,8 @@ export class Turns {
         this.holding = false;
         await new Promise<void>((ready) => setImmediate(ready));
       }
-      job.done(job.work());
+      const out = job.work();
+      job.done(job.whole ? await out : out);
     } catch (error) {
       job.fail(error);
     } finally {
