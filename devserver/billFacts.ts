@@ -1,6 +1,6 @@
 // The bills a route answers, asked of SQL by day, period, kind or search through the narrow `bill_facts`
 // and `bill_times` rows, so that a route parses the bills it answers and never a shop's whole history.
-import { addDays } from '../core/dates';
+import { addDays, IST_OFFSET_MS } from '../core/dates';
 import { asPaise, toRupees } from '../sale/money';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
@@ -139,29 +139,42 @@ export function billsTouchedAround(db: Db, tenantId: string, from: string, to: s
   );
 }
 
-/** The rent bills not cancelled: those still out or booked, or those back since `backSince` (a day). */
-export function rentBillsOf(db: Db, tenantId: string, backSince?: string): Bill[] {
+/** Rentals back, or jobs collected, from an instant (ISO) on: the latest of them, up to so many. */
+export interface DoneSince {
+  since: string;
+  upTo: number;
+}
+
+/** The rent bills not cancelled: those still out or booked, or the latest of those back since `back.since`. */
+export function rentBillsOf(db: Db, tenantId: string, back?: DoneSince): Bill[] {
   const sql =
-    backSince === undefined
+    back === undefined
       ? 'SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 0 AND cancelled = 0'
-      : 'SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 1 AND cancelled = 0 AND rent_back_at >= ?';
-  const args = backSince === undefined ? [tenantId] : [tenantId, aroundDays(backSince, backSince)[0]];
+      : `SELECT bill_id FROM bill_facts WHERE tenant_id = ? AND rental = 1 AND rent_back = 1 AND cancelled = 0
+           AND rent_back_at >= ? ORDER BY rent_back_at DESC LIMIT ?`;
+  const args = back === undefined ? [tenantId] : [tenantId, back.since, back.upTo];
   return parsed(
     rowsOf(db, DATA, `SELECT data FROM bills WHERE id IN (${sql}) ORDER BY created_at, seq`).all(...args),
   );
 }
 
-/** Which alteration jobs a read asks for: those of a status, collected ones from about a day on, or one job. */
+/** Which alteration jobs a read asks for: those of a status, the latest collected ones, or one job. */
 export type JobsAsked =
-  { status: 'PENDING' | 'READY' } | { status: 'DELIVERED'; since: string } | { lineId: string };
+  { status: 'PENDING' | 'READY' } | ({ status: 'DELIVERED' } & DoneSince) | { lineId: string };
 
-/** The bills not cancelled that hold the jobs asked for, oldest first; the caller picks the jobs out. */
+/**
+ * The bills not cancelled that hold the jobs asked for, oldest first; the caller picks the jobs out (of the
+ * latest collected, the bills hold those and maybe more of theirs).
+ */
 export function alterationBillsOf(db: Db, tenantId: string, asked: JobsAsked): Bill[] {
   const [where, args] =
     'lineId' in asked
       ? ['line_id = ?', [asked.lineId]]
       : asked.status === 'DELIVERED'
-        ? ["status = 'DELIVERED' AND delivered_at >= ?", [aroundDays(asked.since, asked.since)[0]]]
+        ? [
+            "status = 'DELIVERED' AND delivered_at >= ? ORDER BY delivered_at DESC LIMIT ?",
+            [asked.since, asked.upTo],
+          ]
         : ['status = ?', [asked.status]];
   return parsed(
     rowsOf(
@@ -225,6 +238,34 @@ export function billFactsFound(db: Db, tenantId: string, search: BillSearch): Bi
     like: likeOf(search.q),
     digits: search.digits,
   });
+}
+
+/** The instant (ISO, UTC) at which an India day begins, as bills are listed by it. */
+export function istDayStart(day: string): string {
+  return new Date(Date.parse(`${day}T00:00:00.000Z`) - IST_OFFSET_MS).toISOString();
+}
+
+/** One page of the shop's bills made from `start` up to `end` (ISO instants), newest first, and how many. */
+export function billFactsPage(
+  db: Db,
+  tenantId: string,
+  asked: { start: string; end: string; createdBy: string; offset: number; limit: number },
+): { ids: string[]; total: number } {
+  const where = `tenant_id = @tenantId AND created_at >= @start AND created_at < @end
+    ${asked.createdBy ? 'AND created_by = @createdBy' : ''}`;
+  const params = { tenantId, start: asked.start, end: asked.end, createdBy: asked.createdBy };
+  const { total } = rowsOf(
+    db,
+    { total: 'number' },
+    `SELECT COUNT(*) AS total FROM bill_facts WHERE ${where}`,
+  ).one(params);
+  if (asked.offset >= total) return { ids: [], total };
+  const ids = rowsOf(
+    db,
+    { bill_id: 'text' },
+    `SELECT bill_id FROM bill_facts WHERE ${where} ORDER BY created_at DESC, seq DESC LIMIT @limit OFFSET @offset`,
+  ).all({ ...params, limit: asked.limit, offset: asked.offset });
+  return { ids: ids.map((row) => row.bill_id), total };
 }
 
 /** The records of the bills named, in the order named. */

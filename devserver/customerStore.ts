@@ -95,6 +95,41 @@ export function shopCustomers(db: Db, tenantId: string): StoredCustomer[] {
   return rows.map((row) => parse(row)!);
 }
 
+/** How the customer lists are ordered and narrowed in SQL, each through an index of the same expression. */
+export const CUSTOMER_DUE = "json_extract(data, '$.due')";
+export const CUSTOMER_VISIT = "COALESCE(json_extract(data, '$.lastVisitAt'), '')";
+
+/**
+ * The first `upTo` customers of the shop that `where` picks, by `key` (one of the orders above) highest first,
+ * with every customer tied with the last of them, and how many `where` picks in all: enough for the caller to
+ * sort them in full and cut a page, reading a page's worth and not the shop's years of customers.
+ */
+export function customersTopBy(
+  db: Db,
+  tenantId: string,
+  asked: { key: string; where: string; params?: Record<string, unknown>; upTo: number },
+): { customers: StoredCustomer[]; total: number } {
+  const params = { ...asked.params, tenantId };
+  const where = `tenant_id = @tenantId AND ${asked.where}`;
+  const { total } = rowsOf(
+    db,
+    { total: 'number' },
+    `SELECT COUNT(*) AS total FROM customers WHERE ${where}`,
+  ).one(params);
+  if (asked.upTo <= 0 || total === 0) return { customers: [], total };
+  const first = db
+    .prepare(`SELECT id, data, ${asked.key} AS k FROM customers WHERE ${where} ORDER BY k DESC LIMIT @upTo`)
+    .all({ ...params, upTo: asked.upTo }) as { id: string; data: string; k: unknown }[];
+  const rows = new Map(first.map((row) => [row.id, row]));
+  if (first.length === asked.upTo) {
+    const ties = db
+      .prepare(`SELECT id, data FROM customers WHERE ${where} AND ${asked.key} = @last`)
+      .all({ ...params, last: first[first.length - 1].k }) as { id: string; data: string }[];
+    for (const row of ties) rows.set(row.id, { ...row, k: null });
+  }
+  return { customers: [...rows.values()].map((row) => parse(row)!), total };
+}
+
 /** Whether another customer of the shop already has this mobile. */
 export function mobileTaken(db: Db, tenantId: string, mobile: string, exceptId: string): boolean {
   return !!db

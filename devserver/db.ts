@@ -890,6 +890,19 @@ export const MIGRATIONS: readonly Migration[] = [
    INSERT INTO bill_gst_bills SELECT * FROM bill_gst_bills_of;
    DELETE FROM bill_gst_lines;
    INSERT INTO bill_gst_lines SELECT * FROM bill_gst_lines_of;`,
+  // The lists of a shop of many years page and count from indexes in their own order: the bills of one
+  // maker, customers by due and by last visit, courier orders by time, status, mobile and bill; the first
+  // bill sent on WhatsApp, and the udhaar given on bills not cancelled summed from an index alone.
+  `CREATE INDEX IF NOT EXISTS bill_facts_maker ON bill_facts(tenant_id, created_by, created_at, seq);
+   CREATE INDEX IF NOT EXISTS customers_due ON customers(tenant_id, json_extract(data, '$.due'));
+   CREATE INDEX IF NOT EXISTS customers_visit
+     ON customers(tenant_id, COALESCE(json_extract(data, '$.lastVisitAt'), ''));
+   CREATE INDEX IF NOT EXISTS shipments_made ON shipments(tenant_id, made_at);
+   CREATE INDEX IF NOT EXISTS shipments_status ON shipments(tenant_id, json_extract(data, '$.status'), made_at);
+   CREATE INDEX IF NOT EXISTS shipments_mobile ON shipments(tenant_id, json_extract(data, '$.mobile'), made_at);
+   CREATE INDEX IF NOT EXISTS shipments_bill ON shipments(tenant_id, json_extract(data, '$.billId'));
+   CREATE INDEX IF NOT EXISTS bill_facts_whatsapp ON bill_facts(tenant_id, whatsapp);
+   CREATE INDEX IF NOT EXISTS bill_facts_due ON bill_facts(tenant_id, cancelled, due_paise);`,
 ];
 
 export const DB_VERSION = MIGRATIONS.length;

@@ -11,6 +11,7 @@ export const FAULT_KINDS = [
   'slow',
   'stall',
   'redirect',
+  'hold',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -48,6 +49,8 @@ export function proxyLikeRules(match: string, redirectTo: string): Record<string
  *   15 s) and drops the connection; the request is not handled.
  * - `redirect`: `status` (default 301) with `Location: location`, a path on this same server; the request is
  *   not handled. A client that follows it turns a POST into a GET of that path.
+ * - `hold`: a heavy read (one that takes its shop's turn) waits, once its turn has come, until the holds are
+ *   released (`POST /__test/faults/release`) or the server closes, then runs; other requests are not held.
  */
 export interface FaultRule {
   match: string;
@@ -148,6 +151,7 @@ export class FaultTable {
   private random: () => number = Math.random;
   private log: AppliedFault[] = [];
   private waits = new Set<() => void>();
+  private holds = new Set<() => void>();
 
   /** A server outside test mode has a table that refuses rules. */
   constructor(readonly enabled: boolean) {}
@@ -204,8 +208,25 @@ export class FaultTable {
     });
   }
 
-  /** Ends every pending wait at once. */
+  /** Waits until the holds are released, or the server closes. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        this.holds.delete(done);
+        resolve();
+      };
+      this.holds.add(done);
+    });
+  }
+
+  /** Lets every read held so far go on. */
+  release(): void {
+    for (const done of [...this.holds]) done();
+  }
+
+  /** Ends every pending wait and hold at once. */
   cutWaits(): void {
     for (const done of [...this.waits]) done();
+    this.release();
   }
 }

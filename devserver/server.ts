@@ -10,9 +10,12 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { log } from '../core/log';
+
 import { callerForBearer, getShop, isSuspended } from './accounts';
 import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
+import { compressedPayload } from './compression';
 import { openDevDb, wipeDevDb, writeTx, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
 import { alterationRoutes } from './routes/alterations';
@@ -64,6 +67,7 @@ import { pushRoutes, pushTestRoutes } from './routes/push';
 import { seedDemo } from './seed';
 import {
   API_PREFIX,
+  callerOf,
   envelope,
   fail,
   HttpFailure,
@@ -73,7 +77,9 @@ import {
   type AuthLevel,
   type ServerContext,
 } from './shared';
+import { ReaderLink } from './readerThread';
 import { serveStatic } from './static';
+import { Turns } from './turns';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -94,6 +100,18 @@ export interface DevServerOptions {
   publicUrl?: string;
   /** The 32-byte key of stored bank account numbers; else the data file's key file, else one for this run. */
   bankKey?: Buffer;
+  /**
+   * Heavy reads run on a reader thread with a connection of its own to the data file, so the thread that
+   * answers requests never waits on one; on by default for a data file read on the server's own clock.
+   */
+  readerThread?: boolean;
+}
+
+/** What the reader thread's own copy of the server is started with. */
+export interface ReaderOptions {
+  dataFile: string;
+  bankKey: Buffer;
+  publicOrigin: string;
 }
 
 export interface DevServer {
@@ -105,12 +123,20 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** Every response, so the web build may use SQLite's synchronous API in the browser. */
+/**
+ * Every response: isolated, so the web build may use SQLite's synchronous API in the browser; never sniffed
+ * into another type; and no address of the app handed on to another site.
+ */
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
 };
+
+/** A JSON reply is data, never a page: it may load nothing and be framed by none. */
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 const CODE_BY_STATUS: Record<number, string> = {
   400: 'BAD_REQUEST',
@@ -138,6 +164,7 @@ function clientErrorReply(err: Error & { code?: string }): string {
     'Content-Length': String(Buffer.byteLength(body)),
     Connection: 'close',
     ...ISOLATION_HEADERS,
+    'Content-Security-Policy': DATA_POLICY,
   };
   const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
   return [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...head, '', body].join('\r\n');
@@ -157,6 +184,8 @@ function hostForUrl(host: string): string {
 
 // Requests whose reply is to be lost once they have been handled.
 const dropAfterHandling = new WeakSet<FastifyRequest>();
+// Heavy reads to be held once their turn has come.
+const holdInTurn = new WeakSet<FastifyRequest>();
 
 function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
@@ -182,6 +211,9 @@ async function injectFault(faults: FaultTable, req: FastifyRequest, reply: Fasti
       return true;
     case 'dropAfter':
       dropAfterHandling.add(req);
+      return false;
+    case 'hold':
+      holdInTurn.add(req);
       return false;
     case 'stall':
       reply.hijack();
@@ -276,8 +308,21 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
   };
 }
 
-function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
+function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db, turns: Turns) {
   return async (app: FastifyInstance) => {
+    app.post('/__test/faults/release', async () => {
+      faults.release();
+      return { ok: true };
+    });
+    // Answers once as many heavy reads wait for their turn (and, when asked, one is held in its turn).
+    app.get('/__test/turns', async (req) => {
+      const query = (req.query ?? {}) as Record<string, unknown>;
+      const waiting = Number(query.waiting ?? 0);
+      if (!Number.isSafeInteger(waiting) || waiting < 0)
+        fail(400, 'VALIDATION', 'waiting must be a whole number');
+      const holding = query.holding === '1';
+      return turns.until((state) => state.waiting >= waiting && (!holding || state.holding));
+    });
     app.post('/__test/faults', async (req) => {
       const body = jsonBody(req);
       const seed = body.seed;
@@ -328,8 +373,8 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
   };
 }
 
-export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const host = options.host ?? '127.0.0.1';
+/** The server's routes on its data file; the reader thread builds one of its own that runs heavy reads itself. */
+async function buildServer(options: DevServerOptions, reader: ReaderLink | 'inReader' | null) {
   const testMode = options.testMode === true;
   const seed = options.seedDemo !== false;
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
@@ -340,8 +385,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     testMode,
     onResetCode: options.onResetCode,
     bankKey: bankKeyFor(options.bankKey, options.dataFile),
+    heavy: (req, work, shop) =>
+      reader === 'inReader'
+        ? Promise.resolve(work())
+        : turns.take(
+            shop ?? callerOf(req).tenant.id,
+            work,
+            holdInTurn.has(req) ? () => faults.hold() : undefined,
+          ),
   };
   const faults = new FaultTable(testMode);
+  const turns = new Turns();
 
   const reseed = async () => {
     wipeDevDb(db);
@@ -372,6 +426,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     readJson(req, body as string, done);
   });
   app.decorateRequest('caller', null);
+  // A heavy read's handler runs in its shop's turn, after the hooks have found its caller: on the reader
+  // thread when there is one (here again, should the thread fail), else here.
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.heavy || reader === 'inReader') return;
+    const handler = route.handler;
+    route.handler = function heavyRead(req, reply) {
+      if (!reader) return ctx.heavy(req, () => handler.call(this, req, reply));
+      const hold = holdInTurn.has(req) ? () => faults.hold() : undefined;
+      const asked = { method: req.method, url: req.url, headers: req.headers };
+      return turns
+        .take(callerOf(req).tenant.id, () => reader.read(asked), hold, true)
+        .then(
+          (read) => reply.code(read.status).headers(read.headers).send(read.body),
+          (error: unknown) => {
+            log.warn('readerThread', error);
+            return ctx.heavy(req, () => handler.call(this, req, reply));
+          },
+        );
+    };
+  });
   let publicOrigin = '';
   app.decorate('publicOrigin', { getter: () => publicOrigin });
 
@@ -379,9 +453,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reply.headers(ISOLATION_HEADERS);
     if (testMode && (await injectFault(faults, req, reply))) return reply;
   });
-  app.addHook('onSend', async (req, _reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     if (dropAfterHandling.has(req)) req.raw.socket.destroy();
-    return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!reply.hasHeader('content-security-policy') && type.startsWith('application/json'))
+      reply.header('Content-Security-Policy', DATA_POLICY);
+    return compressedPayload(req, reply, payload);
   });
 
   app.setErrorHandler((err: FastifyError | HttpFailure, _req, reply) => {
@@ -406,10 +483,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   app.get('/health', async () => ({ ok: true }));
+  if (reader === 'inReader') {
+    await app.register(apiRoutes(ctx, { sent: [], failMobiles: new Set() }), { prefix: API_PREFIX });
+    return { app, db, faults, turns, ctx, reseed, setOrigin: (origin: string) => (publicOrigin = origin) };
+  }
   // The stand-in WhatsApp sender: what it recorded lives as long as this server.
   const sender: WaSender = { sent: [], failMobiles: new Set() };
   await app.register(apiRoutes(ctx, sender), { prefix: API_PREFIX });
-  if (testMode) await app.register(testRoutes(faults, reseed, db));
+  if (testMode) await app.register(testRoutes(faults, reseed, db, turns));
   if (testMode) await app.register(async (test) => waWalletTestRoutes(test, ctx));
   if (testMode) await app.register(async (test) => broadcastTestRoutes(test, sender));
   if (testMode) await app.register(async (test) => pushTestRoutes(test, ctx));
@@ -417,12 +498,35 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onClose', async () => {
     faults.cutWaits();
   });
+  return { app, db, faults, turns, ctx, reseed, setOrigin: (origin: string) => (publicOrigin = origin) };
+}
+
+/** The reader thread's copy of the server: heavy reads answered by `inject`, on a connection of its own. */
+export async function startReaderApp(options: ReaderOptions): Promise<FastifyInstance> {
+  const { app, setOrigin } = await buildServer(
+    { dataFile: options.dataFile, bankKey: options.bankKey, seedDemo: false },
+    'inReader',
+  );
+  setOrigin(options.publicOrigin);
+  await app.ready();
+  return app;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const onThread =
+    options.readerThread ??
+    (options.dataFile !== undefined && options.dataFile !== ':memory:' && !options.now);
+  const link = onThread ? new ReaderLink() : null;
+  const { app, db, faults, ctx, setOrigin } = await buildServer(options, link);
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${hostForUrl(host)}:${port}`;
-  publicOrigin = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : url;
+  const publicOrigin = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : url;
+  setOrigin(publicOrigin);
+  link?.start({ dataFile: options.dataFile!, bankKey: ctx.bankKey, publicOrigin });
 
   let closing: Promise<void> | null = null;
   return {
@@ -433,6 +537,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       closing ??= (async () => {
         faults.cutWaits();
         await app.close();
+        await link?.stop();
         db.close();
       })();
       return closing;

@@ -15,6 +15,8 @@ export interface ServerContext {
   onResetCode?: (phone: string, code: string) => void;
   /** The AES-256 key that bank account numbers are stored under. */
   bankKey: Buffer;
+  /** Runs a heavy read in its shop's turn (see `turns.ts`): the caller's shop, or `shop` for a public route. */
+  heavy<T>(req: FastifyRequest, work: () => T, shop?: string): Promise<T>;
 }
 
 /**
@@ -26,6 +28,8 @@ export type AuthLevel = 'public' | 'signedIn' | 'activeShop';
 declare module 'fastify' {
   interface FastifyContextConfig {
     auth?: AuthLevel;
+    /** A heavy read: its handler runs in its shop's turn (see `turns.ts`). */
+    heavy?: boolean;
   }
   interface FastifyRequest {
     caller: Caller | null;

@@ -5,9 +5,11 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { DevServer } from './server';
+import { APP_POLICY } from './static';
 import { rawGet, testServers } from './testServer';
 
 const { start } = testServers();
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 describe('serving the web build', () => {
   let root: string;
@@ -40,6 +42,22 @@ describe('serving the web build', () => {
     expect(res.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(res.headers.get('cross-origin-resource-policy')).toBe('same-origin');
     expect(await res.text()).toContain(content);
+  });
+
+  it.each([
+    ['the app page', '/', APP_POLICY],
+    ['a script of the build', '/assets/app.js', APP_POLICY],
+    ['/health', '/health', DATA_POLICY],
+    ['an API refusal', '/api/v1/bills', DATA_POLICY],
+    ['an unknown API path', '/api/v1/nothing', DATA_POLICY],
+  ])('gives %s the secure headers', async (_name, urlPath, policy) => {
+    const server = await start({ staticDir: root });
+    const res = await fetch(`${server.url}${urlPath}`);
+    expect([
+      res.headers.get('content-security-policy'),
+      res.headers.get('x-content-type-options'),
+      res.headers.get('referrer-policy'),
+    ]).toEqual([policy, 'nosniff', 'no-referrer']);
   });
 
   it('keeps API answers as JSON and gives missing assets a 404, not the app page', async () => {

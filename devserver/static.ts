@@ -48,6 +48,26 @@ const COMPRESSIBLE = new Set([
 ]);
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_COMPRESS_BYTES = 1024;
+
+/**
+ * The web app's files, its page and the workers it starts: everything from its own origin (the SQLite
+ * worker, started from a blob of its script, compiles its WebAssembly; styles are written by the page's own scripts; pictures and
+ * files may be data the app made or picked, which it reads back), and no other page may frame it.
+ */
+export const APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: data:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
 /** The export names these by their content's hash: a changed file is a new address. */
 const IMMUTABLE_PREFIXES = ['/_expo/static/', '/assets/'];
 const CACHE_FOR_GOOD = 'public, max-age=31536000, immutable';
@@ -160,6 +180,7 @@ export async function serveStatic(
   if (!file) return false;
   const { raw, encoded } = await variantsOf(file);
   reply.header('Cache-Control', cacheControlOf(urlPath, file));
+  reply.header('Content-Security-Policy', APP_POLICY);
   reply.type(contentTypeOf(file));
   const compressible = COMPRESSIBLE.has(path.extname(file).toLowerCase()) && raw.length >= MIN_COMPRESS_BYTES;
   if (!compressible) {

@@ -1,6 +1,8 @@
 // What the stand-in server's own tests share: servers started on a clock the test moves, and plain calls.
 import { request as httpRequest } from 'node:http';
 
+import Database from 'better-sqlite3';
+
 import { startDevServer, type DevServer, type DevServerOptions } from './server';
 
 export const START = Date.parse('2026-03-02T10:00:00Z');
@@ -88,4 +90,44 @@ export function rawGet(
     req.on('error', reject);
     req.end();
   });
+}
+
+/**
+ * A call and the number of rows SQLite handed the server while it ran, counted over every statement of
+ * every handle: it shows a route reads what it answers, a page and its count, not a shop's years.
+ */
+export async function rowsReadBy(work: () => Promise<Reply>): Promise<{ read: number; reply: Reply }> {
+  const probe = new Database(':memory:');
+  const statement = Object.getPrototypeOf(probe.prepare('SELECT 1')) as {
+    all: (...args: unknown[]) => unknown[];
+    get: (...args: unknown[]) => unknown;
+    iterate: (...args: unknown[]) => IterableIterator<unknown>;
+  };
+  probe.close();
+  const original = { all: statement.all, get: statement.get, iterate: statement.iterate };
+  let read = 0;
+  const spies = [
+    jest.spyOn(statement, 'all').mockImplementation(function (this: unknown, ...args: unknown[]) {
+      const rows = original.all.apply(this, args);
+      read += rows.length;
+      return rows;
+    }),
+    jest.spyOn(statement, 'get').mockImplementation(function (this: unknown, ...args: unknown[]) {
+      const row = original.get.apply(this, args);
+      if (row !== undefined) read += 1;
+      return row;
+    }),
+    jest.spyOn(statement, 'iterate').mockImplementation(function* (this: unknown, ...args: unknown[]) {
+      for (const row of original.iterate.apply(this, args)) {
+        read += 1;
+        yield row;
+      }
+    }),
+  ];
+  try {
+    const reply = await work();
+    return { read, reply };
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
 }

@@ -13,7 +13,7 @@ import {
 import { idParams } from '../../contract/wire';
 import { addDays } from '../../core/dates';
 import type { Bill, BillItem } from '../../sale/records';
-import { alterationBillsOf, alterationCountsOf, type JobsAsked } from '../billFacts';
+import { alterationBillsOf, alterationCountsOf, dayStartIn, type JobsAsked } from '../billFacts';
 import { dayRefusal } from '../rentSpan';
 import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx, type Db } from '../db';
@@ -30,6 +30,8 @@ const CHANGE_REFUSALS = {
   whole: { field: 'body', message: 'Send exactly one of status or readyOn' },
 };
 const DELIVERED_DAYS = 60;
+/** The collected tab shows the latest jobs collected in those days, up to this many. */
+export const DELIVERED_SHOWN = 200;
 
 /** A job as the routes answer it: every field of the contract's but the sending of the ready message. */
 type Job = Omit<Alteration, 'whatsapp'>;
@@ -87,12 +89,22 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
         readWith(req.query, alterationListQuery, { fields: { status: 'status is not known' } }).status
       ];
     const since = addDays(shopToday(caller.tenant, ctx.now()), -DELIVERED_DAYS);
-    const asked: JobsAsked = status === 'DELIVERED' ? { status, since } : { status };
-    const list = jobs(db, caller.tenant.id, asked)
+    const asked: JobsAsked =
+      status === 'DELIVERED'
+        ? {
+            status,
+            since: dayStartIn((at) => shopToday(caller.tenant, at), since),
+            upTo: DELIVERED_SHOWN,
+          }
+        : { status };
+    let list = jobs(db, caller.tenant.id, asked)
       .filter((j) => j.status === status)
       .filter(
         (j) => status !== 'DELIVERED' || (!!j.deliveredAt && dayOf(caller.tenant, j.deliveredAt) >= since),
       );
+    // The bills of the latest collected jobs may hold older collected ones too.
+    if (status === 'DELIVERED')
+      list = list.sort((a, b) => byText(b.deliveredAt ?? '', a.deliveredAt ?? '')).slice(0, DELIVERED_SHOWN);
     // A job without a promised day comes after those with one.
     return list.sort((a, b) => byText(a.readyOn ?? '~', b.readyOn ?? '~') || byText(a.billNo, b.billNo));
   });

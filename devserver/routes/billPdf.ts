@@ -208,6 +208,6 @@ export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
-      .send(linesPdf(lines, `${header.name} ${bill.billNo}`));
+      .send(await ctx.heavy(req, () => linesPdf(lines, `${header.name} ${bill.billNo}`), link.tenant_id));
   });
 }

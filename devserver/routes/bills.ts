@@ -24,7 +24,7 @@ import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import { idParams, parseInstant } from '../../contract/wire';
 import type { Caller, ShopRecord } from '../accounts';
-import { aroundDays, billFactsFound, billsByIds } from '../billFacts';
+import { billFactsFound, billFactsPage, billsByIds, istDayStart } from '../billFacts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
 import { guardPinOk } from '../guardPin';
 import { readBillInput } from '../billInput';
@@ -36,6 +36,7 @@ import { moveBillStock } from '../stockMoves';
 import { isOwner, OWNER_ONLY } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { rowsOf, storedBill } from '../rows';
+import { HEAVY } from '../turns';
 
 export const MAX_LIST = MAX_BILL_PAGE;
 const DEFAULT_LIST = 100;
@@ -259,7 +260,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return reply.code(stored.created ? 201 : 200).send(stored.bill);
   });
 
-  api.get('/bills', async (req) => {
+  api.get('/bills', HEAVY, async (req) => {
     const caller = callerOf(req);
     const query = readWith(req.query ?? {}, billListQuery, LIST_WORDS);
     const { from, to } = query;
@@ -268,30 +269,35 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const q = query.q.toLowerCase();
     const by = query.createdBy;
     const digits = q.replace(/\D/g, '');
+    // `to` is the first day no longer included; a day is India's, as the app shows it.
+    const start = from ? istDayStart(from) : '';
+    const end = to ? istDayStart(to) : '~';
+    if (!q) {
+      // The page and its count from the index in the list's order: a shop's years are never read here.
+      const { ids, total } = billFactsPage(db, caller.tenant.id, {
+        start,
+        end,
+        createdBy: by,
+        offset,
+        limit,
+      });
+      return { items: billsByIds(db, caller.tenant.id, ids), total };
+    }
     // SQL narrows to the rows that may match; each is judged here, and only the page's records are parsed.
-    const inRange = billFactsFound(db, caller.tenant.id, {
-      start: from ? aroundDays(from, from)[0] : '',
-      end: to ? aroundDays(to, to)[1] : '~',
+    const found = billFactsFound(db, caller.tenant.id, {
+      start,
+      end,
       createdBy: by,
       q,
       digits: digits.length >= 3 ? digits.slice(-10) : '',
-    }).filter((row) => {
-      if (!from && !to) return true;
-      const day = todayIst(Date.parse(row.created_at));
-      // `to` is the first day no longer included.
-      return (!from || day >= from) && (!to || day < to);
-    });
-    const found = inRange.filter((row) => {
-      if (by && row.created_by !== by) return false;
-      if (!q) return true;
-      return (
+    }).filter(
+      (row) =>
         row.name.toLowerCase().includes(q) ||
         row.bill_no.toLowerCase().includes(q) ||
         // The paper receipt of a bill that waited offline carries the phone's number.
         row.provisional_no.toLowerCase().includes(q) ||
-        (digits.length >= 3 && row.mobile.includes(digits.slice(-10)))
-      );
-    });
+        (digits.length >= 3 && row.mobile.includes(digits.slice(-10))),
+    );
     const page = found.slice(offset, offset + limit).map((row) => row.bill_id);
     return { items: billsByIds(db, caller.tenant.id, page), total: found.length };
   });

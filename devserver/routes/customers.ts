@@ -11,12 +11,20 @@ import {
   MAX_CUSTOMER_SEARCH,
 } from '../../contract/customers';
 import { readWith, type Refusals } from '../bodies';
-import { findCustomer, saveCustomer, type CustomerRecord } from '../customerStore';
+import {
+  CUSTOMER_DUE,
+  CUSTOMER_VISIT,
+  customersTopBy,
+  findCustomer,
+  saveCustomer,
+  type CustomerRecord,
+} from '../customerStore';
 import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { setGuardPinHash } from '../guardPin';
 import { callerOf, type ServerContext } from '../shared';
 import { rowsOf, storedRecord } from '../rows';
+import { HEAVY } from '../turns';
 
 export { findCustomer, saveCustomer, setGuardPinHash, type CustomerRecord };
 
@@ -54,6 +62,15 @@ function inAudience(c: CustomerRecord, filter: string, recentSince: string): boo
   return true;
 }
 
+/** Each audience as SQL over the stored record, the same as `inAudience`, with the order its list takes. */
+const AUDIENCE_SQL: Record<string, { key: string; where: string }> = {
+  all: { key: CUSTOMER_VISIT, where: '1' },
+  due: { key: CUSTOMER_DUE, where: `${CUSTOMER_DUE} > 0` },
+  recent: { key: CUSTOMER_VISIT, where: `${CUSTOMER_VISIT} >= @recentSince` },
+  inactive: { key: CUSTOMER_VISIT, where: `${CUSTOMER_VISIT} < @recentSince` },
+  top: { key: CUSTOMER_VISIT, where: `COALESCE(json_extract(data, '$.totalSpend'), 0) >= @topSpend` },
+};
+
 export const CUSTOMER_PAGE_MAX = MAX_CUSTOMER_PAGE;
 
 function allCustomers(db: Db, tenantId: string): CustomerRecord[] {
@@ -82,7 +99,7 @@ const LIST_WORDS = {
 const LOOKUP_WORDS = { fields: { mobile: 'mobile must be a 10-digit Indian mobile number' } };
 
 export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get('/customers', async (req) => {
+  api.get('/customers', HEAVY, async (req) => {
     const caller = callerOf(req);
     const query = readWith(req.query ?? {}, customerListQuery, LIST_WORDS);
     const { filter, q } = query;
@@ -90,14 +107,29 @@ export function customerRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const recentSince = new Date(ctx.now() - AUDIENCE_DAYS * DAY_MS).toISOString();
     const size = query.pageSize ?? CUSTOMER_PAGE_MAX;
     const offset = query.offset ?? 0;
+    // Who owes most comes first when the list is narrowed to dues; otherwise the latest visit.
+    const order = (a: CustomerRecord, b: CustomerRecord) =>
+      filter === 'due'
+        ? b.due - a.due || a.name.localeCompare(b.name)
+        : (b.lastVisitAt ?? '').localeCompare(a.lastVisitAt ?? '') || a.name.localeCompare(b.name);
+    if (!q) {
+      // SQL narrows and orders through an index, reading the page and its ties, never every customer.
+      const { customers, total } = customersTopBy(ctx.db, caller.tenant.id, {
+        ...AUDIENCE_SQL[filter],
+        params: { recentSince, topSpend: TOP_SPEND },
+        upTo: offset + size,
+      });
+      return {
+        items: customers
+          .sort(order)
+          .slice(offset, offset + size)
+          .map(customerRow),
+        total,
+      };
+    }
     const found = allCustomers(ctx.db, caller.tenant.id)
       .filter((c) => inAudience(c, filter, recentSince) && customerMatches(c, q))
-      // Who owes most comes first when the list is narrowed to dues; otherwise the latest visit.
-      .sort((a, b) =>
-        filter === 'due'
-          ? b.due - a.due || a.name.localeCompare(b.name)
-          : (b.lastVisitAt ?? '').localeCompare(a.lastVisitAt ?? '') || a.name.localeCompare(b.name),
-      );
+      .sort(order);
     return { items: found.slice(offset, offset + size).map(customerRow), total: found.length };
   });
 

@@ -737,13 +737,18 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
       .send(
-        linesPdf(
-          docPdfLines(
-            shown(doc, read),
-            typeof shop.name === 'string' ? shop.name : '',
-            shopToday(record, Date.parse(doc.createdAt)),
-          ),
-          `${typeof shop.name === 'string' ? shop.name : ''} ${doc.docNo}`,
+        await ctx.heavy(
+          req,
+          () =>
+            linesPdf(
+              docPdfLines(
+                shown(doc, read),
+                typeof shop.name === 'string' ? shop.name : '',
+                shopToday(record, Date.parse(doc.createdAt)),
+              ),
+              `${typeof shop.name === 'string' ? shop.name : ''} ${doc.docNo}`,
+            ),
+          link.tenant_id,
         ),
       );
   });

@@ -27,7 +27,7 @@ import { toPaise } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
 import type { Caller } from '../accounts';
-import { aroundDays, billsTouchedAround, type BillWithoutLines } from '../billFacts';
+import { aroundDays, billsTouchedAround, dayStartIn, type BillWithoutLines } from '../billFacts';
 import { amountSaid, bracketedField, daySaid, invalid, readWith, said, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
@@ -35,7 +35,7 @@ import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { rowsOf, storedRecord } from '../rows';
 import type { StoredForm } from '../storedForm';
-import { inTurn } from '../turns';
+import { HEAVY } from '../turns';
 import { rentBills, type RentBill } from './rentals';
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
@@ -167,6 +167,9 @@ function rentalCash(
 }
 
 /** The day's cash figures from bills, due payments, returns and cancels, each dated in the shop's zone. */
+/** The most rentals back since the day before that one day's cash reads: far more than a shop returns. */
+const RENTALS_BACK_MAX = 10_000;
+
 export function dayCash(db: Db, tenantId: string, zone: string, day: string): DayCash {
   let sales = 0;
   let refund = 0;
@@ -178,7 +181,11 @@ export function dayCash(db: Db, tenantId: string, zone: string, day: string): Da
   const touched = billsTouchedAround(db, tenantId, day, addDays(day, 1));
   // Rentals out or back lately: a pickup, an extension or a return dates no bill of its own.
   const seen = new Set(touched.map((bill) => bill.id));
-  const rentals = [...rentBills(db, tenantId), ...rentBills(db, tenantId, addDays(day, -1))].filter(
+  const back = {
+    since: dayStartIn((at) => dayInZone(new Date(at).toISOString(), zone), addDays(day, -1)),
+    upTo: RENTALS_BACK_MAX,
+  };
+  const rentals = [...rentBills(db, tenantId), ...rentBills(db, tenantId, back)].filter(
     (bill) => !seen.has(bill.id) && !!seen.add(bill.id),
   );
   for (const bill of touched) {
@@ -368,11 +375,11 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
 }
 
 export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get('/galla', async (req) => {
+  api.get('/galla', HEAVY, async (req) => {
     const caller = callerOf(req);
     const today = todayOf(ctx, caller);
     const day = readWith(req.query ?? {}, gallaDayQuery, { fields: CLOSE_WORDS }).date ?? today;
-    return inTurn(() => gallaDay(ctx, caller, day));
+    return gallaDay(ctx, caller, day);
   });
 
   api.put('/galla', async (req) => {

@@ -50,7 +50,8 @@ interface ShopFacts {
   bills: number;
   waBills: number;
   cancelled: number;
-  repeatCustomers: number;
+  /** Whether a customer's mobile is on two bills; asked only when a suggestion would weigh it. */
+  repeatCustomer: () => boolean;
   customers: number;
   staff: number;
   items: number;
@@ -64,9 +65,11 @@ function factsOf(db: Db, tenantId: string): ShopFacts {
     bills: upTo('SELECT 1 FROM bill_facts WHERE tenant_id = ?'),
     waBills: upTo('SELECT 1 FROM bill_facts WHERE tenant_id = ? AND whatsapp = 1'),
     cancelled: upTo('SELECT 1 FROM bill_facts WHERE tenant_id = ? AND cancelled = 1'),
-    repeatCustomers: upTo(
-      "SELECT mobile FROM bill_facts WHERE tenant_id = ? AND mobile != '' GROUP BY mobile HAVING COUNT(*) > 1",
-    ),
+    repeatCustomer: () =>
+      one(
+        `SELECT COUNT(*) AS n FROM (SELECT mobile FROM bill_facts WHERE tenant_id = ? AND mobile != ''
+           GROUP BY mobile HAVING COUNT(*) > 1 LIMIT 1)`,
+      ) > 0,
     customers: one('SELECT COUNT(*) AS n FROM customers WHERE tenant_id = ?'),
     staff: one("SELECT COUNT(*) AS n FROM users WHERE tenant_id = ? AND role = 'STAFF'"),
     items: one('SELECT COUNT(*) AS n FROM categories WHERE tenant_id = ? AND active = 1'),
@@ -89,15 +92,16 @@ function suggestionsOf(shop: ShopRecord, record: OnboardingRecord, facts: ShopFa
   const features = shop.features as { on?: unknown } | null | undefined;
   const on = features?.on;
   if (!Array.isArray(on)) return [];
-  const reasons: [string, string, boolean][] = [
-    ['udhaar', 'repeat', facts.repeatCustomers > 0],
-    ['salesmen', 'staff', facts.staff > 0],
-    ['sections', 'items', facts.items > MANY_ITEMS],
-    ['returns', 'cancels', facts.cancelled > 0],
-    ['galla', 'bills', facts.bills > MANY_BILLS],
+  // Each reason is weighed only for a tool the shop has left off and not turned away.
+  const reasons: [string, string, () => boolean][] = [
+    ['udhaar', 'repeat', facts.repeatCustomer],
+    ['salesmen', 'staff', () => facts.staff > 0],
+    ['sections', 'items', () => facts.items > MANY_ITEMS],
+    ['returns', 'cancels', () => facts.cancelled > 0],
+    ['galla', 'bills', () => facts.bills > MANY_BILLS],
   ];
   return reasons
-    .filter(([key, , applies]) => applies && !on.includes(key) && !record.noSuggest.includes(key))
+    .filter(([key, , applies]) => !on.includes(key) && !record.noSuggest.includes(key) && applies())
     .slice(0, MOST_SUGGESTIONS)
     .map(([key, why]) => ({ key, why }));
 }

@@ -5,7 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { idParams } from '../../contract/wire';
 import { readWith } from '../bodies';
 import { inWriteTx } from '../db';
-import { findCustomerById, shopCustomers, updateStoredCustomer, type StoredCustomer } from '../customerStore';
+import {
+  CUSTOMER_DUE,
+  customersTopBy,
+  findCustomerById,
+  updateStoredCustomer,
+  type StoredCustomer,
+} from '../customerStore';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { mayRemind } from './reminderActions';
 
@@ -26,20 +32,26 @@ export function remindQueueRoutes(api: FastifyInstance, ctx: ServerContext): voi
   api.get('/customers/remind-queue', async (req) => {
     const caller = callerOf(req);
     mayRemind(caller);
-    const owing = shopCustomers(db, caller.tenant.id)
-      .filter((c) => (c.due ?? 0) > 0 && !!c.mobile)
-      .sort(byBiggestDue);
+    // The biggest dues through an index, with the ties of the last: never every customer of the shop.
+    const owing = customersTopBy(db, caller.tenant.id, {
+      key: CUSTOMER_DUE,
+      where: `${CUSTOMER_DUE} > 0 AND mobile != ''`,
+      upTo: QUEUE_MAX,
+    });
     return {
-      items: owing.slice(0, QUEUE_MAX).map((c) => ({
-        id: c.id,
-        name: c.name,
-        mobile: c.mobile,
-        due: c.due,
-        dueSince: c.dueSince ?? null,
-        lastRemindedAt: c.lastRemindedAt ?? null,
-        language: c.language ?? null,
-      })),
-      total: owing.length,
+      items: owing.customers
+        .sort(byBiggestDue)
+        .slice(0, QUEUE_MAX)
+        .map((c) => ({
+          id: c.id,
+          name: c.name,
+          mobile: c.mobile,
+          due: c.due,
+          dueSince: c.dueSince ?? null,
+          lastRemindedAt: c.lastRemindedAt ?? null,
+          language: c.language ?? null,
+        })),
+      total: owing.total,
     };
   });
 

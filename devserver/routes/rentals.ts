@@ -31,7 +31,7 @@ import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
 import { idParams } from '../../contract/wire';
 import { bodyOf, invalid, readWith, zeroUpToSaid, type FieldWords } from '../bodies';
-import { rentBillsOf } from '../billFacts';
+import { dayStartIn, rentBillsOf, type DoneSince } from '../billFacts';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
 import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
@@ -39,6 +39,8 @@ import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { rowsOf, storedBill, storedRecord } from '../rows';
 
 const RETURNED_DAYS = 60;
+/** The returned tab shows the latest returns of those days, up to this many. */
+export const RETURNED_SHOWN = 200;
 
 const NOT_KNOWN = (field: string) => `${field} is not known`;
 const NOTHING_AT_PICKUP = 'Nothing is left to collect at pickup';
@@ -68,11 +70,9 @@ type KeptRental = Rental & {
 };
 export type RentBill = Bill & { id: string; rental: KeptRental };
 
-/** The shop's rentals not back yet, or with `backSince` (a day) those back since about then. */
-export function rentBills(db: Db, tenantId: string, backSince?: string): RentBill[] {
-  return rentBillsOf(db, tenantId, backSince).filter(
-    (b): b is RentBill => !!b.rental && !!b.id && !b.cancelled,
-  );
+/** The shop's rentals not back yet, or with `back` the latest of those back since its instant. */
+export function rentBills(db: Db, tenantId: string, back?: DoneSince): RentBill[] {
+  return rentBillsOf(db, tenantId, back).filter((b): b is RentBill => !!b.rental && !!b.id && !b.cancelled);
 }
 
 function rentBill(db: Db, tenantId: string, id: string): RentBill {
@@ -144,7 +144,11 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { tab } = readWith(req.query ?? {}, rentalListQuery, { fields: { tab: 'tab is not known' } });
     const today = shopToday(caller.tenant, ctx.now());
     const since = addDays(today, -RETURNED_DAYS);
-    const rows = rentBills(db, caller.tenant.id, tab === 'returned' ? since : undefined)
+    const back = {
+      since: dayStartIn((at) => shopToday(caller.tenant, at), since),
+      upTo: RETURNED_SHOWN,
+    };
+    const rows = rentBills(db, caller.tenant.id, tab === 'returned' ? back : undefined)
       .filter((b) => tabOf(b.rental, today) === tab)
       .filter((b) => tab !== 'returned' || shopDay(caller.tenant, b.rental.returned!.at) >= since)
       .map(rowOf);

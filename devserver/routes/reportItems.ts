@@ -19,7 +19,7 @@ import { ownerOnly } from '../gate';
 import { readWith } from '../bodies';
 import { type RowOf, rowsOf } from '../rows';
 import { callerOf, fail, type ServerContext } from '../shared';
-import { inTurn } from '../turns';
+import { HEAVY } from '../turns';
 
 const MAX_RANGE_DAYS = 400;
 const MAX_OFFSET = 400;
@@ -778,14 +778,14 @@ function rateRow(rate: number) {
 }
 
 export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get('/reports/items', async (req) => {
+  api.get('/reports/items', HEAVY, async (req) => {
     const caller = ownerCaller(req);
     const query = readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS);
     // The totals count every row; the reply carries the largest ones only.
-    return inTurn(() => itemsReport(ctx, caller.tenant, query));
+    return itemsReport(ctx, caller.tenant, query);
   });
 
-  api.get('/reports/items.csv', async (req, reply) => {
+  api.get('/reports/items.csv', HEAVY, async (req, reply) => {
     const caller = ownerCaller(req);
     const r = itemsCsvRows(ctx, caller.tenant, readWith(req.query ?? {}, itemsReportQuery, ITEMS_WORDS));
     const head: (string | number | null | undefined)[] = [
@@ -833,12 +833,12 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
     return sendCsv(reply, `items-${r.from}`, Readable.from(lines()));
   });
 
-  api.get('/reports/gst-year', async (req) => {
+  api.get('/reports/gst-year', HEAVY, async (req) => {
     const caller = ownerCaller(req);
     return gstYearReport(ctx, caller.tenant, readWith(req.query ?? {}, gstYearQuery, GST_YEAR_WORDS));
   });
 
-  api.get('/reports/gst-year.csv', async (req, reply) => {
+  api.get('/reports/gst-year.csv', HEAVY, async (req, reply) => {
     const caller = ownerCaller(req);
     const r = gstYearReport(ctx, caller.tenant, readWith(req.query ?? {}, gstYearQuery, GST_YEAR_WORDS));
     const rows: (string | number | null | undefined)[][] = [

@@ -28,7 +28,7 @@ import { ownerOnly } from '../gate';
 import { rowsOf } from '../rows';
 import { dayInZone, periodRange, reportSummary } from '../reportSummary';
 import { callerOf, fail, type ServerContext } from '../shared';
-import { inTurn } from '../turns';
+import { HEAVY } from '../turns';
 import { monthKharchaPaise } from './kharcha';
 
 // The owner alone sees the shop's takings.
@@ -86,10 +86,10 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  api.get('/reports/summary', async (req) => {
+  api.get('/reports/summary', HEAVY, async (req) => {
     const caller = ownerOf(req);
     const { period, offset } = readWith(req.query, periodQuery, PERIOD_WORDS);
-    return inTurn(() => summaryOf(caller, period, offset));
+    return summaryOf(caller, period, offset);
   });
 
   function summaryOf(caller: ReturnType<typeof ownerOf>, period: ReportPeriod, offset: number) {
@@ -142,7 +142,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { ok: true };
   });
 
-  api.get('/reports/salesmen', async (req) => {
+  api.get('/reports/salesmen', HEAVY, async (req) => {
     const caller = ownerOf(req);
     const { period, offset } = readWith(req.query, periodQuery, PERIOD_WORDS);
     const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
@@ -199,7 +199,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The month account: the month's kharcha with salary and advances; sales and purchases are not counted yet.
-  api.get('/hisaab', async (req) => {
+  api.get('/hisaab', HEAVY, async (req) => {
     const caller = ownerOf(req);
     const { month } = readWith(req.query, hisaabQuery, { fields: { month: 'month must be YYYY-MM' } });
     const tenantId = caller.tenant.id;

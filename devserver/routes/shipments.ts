@@ -109,6 +109,10 @@ const WATERMARK_REFUSALS: Refusals = {
 };
 
 const ROW = { data: 'text' } as const;
+/** What the order lists narrow by in SQL, each through an index of the same expression. */
+const ORDER_STATUS = "json_extract(data, '$.status')";
+const ORDER_MOBILE = "json_extract(data, '$.mobile')";
+const ORDER_BILL = "json_extract(data, '$.billId')";
 type Row = RowOf<typeof ROW>;
 
 const orderOf = (row: Row): Shipment => withDefaults(storedRecord<Partial<Shipment>>(row.data, 'shipment'));
@@ -149,6 +153,39 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     rowsOf(db, ROW, 'SELECT data FROM shipments WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC')
       .all(tenantId)
       .map(orderOf);
+
+  /**
+   * A page of the shop's orders (of one bill, when given) of a status, newest first, with the count of each
+   * status: SQL counts and pages through the indexes, so a shop's years of orders are never read for it.
+   */
+  const orderPage = (tenantId: string, billId: string | null, status: string, pageSize: number) => {
+    const params = { tenantId, billId, status, pageSize };
+    const where = `tenant_id = @tenantId${billId === null ? '' : ` AND ${ORDER_BILL} = @billId`}`;
+    const counts: Record<string, number> = { all: 0 };
+    for (const s of SHIP_STATUSES) counts[s] = 0;
+    const byStatus = db
+      .prepare(`SELECT ${ORDER_STATUS} AS status, COUNT(*) AS n FROM shipments WHERE ${where} GROUP BY 1`)
+      .all(params) as { status: unknown; n: number }[];
+    for (const row of byStatus) {
+      // An order of no known status reads as one still to send, as `withDefaults` has it.
+      const s = isShipmentStatus(row.status) ? row.status : 'TO_SEND';
+      counts[s] += row.n;
+      counts.all += row.n;
+    }
+    const known = SHIP_STATUSES.map((s) => `'${s}'`).join(', ');
+    const ofStatus =
+      status === 'all'
+        ? ''
+        : ` AND (${ORDER_STATUS} = @status OR (@status = 'TO_SEND' AND COALESCE(${ORDER_STATUS} IN (${known}), 0) = 0))`;
+    const items = rowsOf(
+      db,
+      ROW,
+      `SELECT data FROM shipments WHERE ${where}${ofStatus} ORDER BY made_at DESC, rowid DESC LIMIT @pageSize`,
+    )
+      .all(params)
+      .map(orderOf);
+    return { items, total: counts[status] ?? 0, counts };
+  };
 
   /** The order of this shop, or 404: an id of another shop is as unknown as none. */
   const orderIn = (tenantId: string, id: string): Shipment => {
@@ -202,7 +239,9 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const pageSize = query.pageSize ?? DEFAULT_PAGE;
     const q = query.q.toLowerCase();
 
-    const found = allOrders(caller.tenant.id).filter(
+    const tenantId = caller.tenant.id;
+    if (q === '') return orderPage(tenantId, billId, status, pageSize);
+    const found = allOrders(tenantId).filter(
       (order) => (billId === null || order.billId === billId) && matches(order, q),
     );
     const counts: Record<string, number> = { all: found.length };
@@ -216,7 +255,18 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const raw = readWith(req.query ?? {}, lastAddressQuery, LAST_ADDRESS_WORDS).mobile;
     if (!isMobile(raw)) invalid('mobile', MOBILE_WORDS, { reason: 'notMobile' });
     const mobile = cleanMobile(raw);
-    const last = allOrders(caller.tenant.id).find((order) => order.mobile === mobile && order.address !== '');
+    let last: Shipment | undefined;
+    // The orders of this mobile alone, newest first, through their index.
+    for (const row of rowsOf(
+      db,
+      ROW,
+      `SELECT data FROM shipments WHERE tenant_id = ? AND ${ORDER_MOBILE} = ? ORDER BY made_at DESC, rowid DESC`,
+    ).iterate(caller.tenant.id, mobile)) {
+      const order = orderOf(row);
+      if (order.address === '') continue;
+      last = order;
+      break;
+    }
     if (last) {
       const { name, address, city, state, pincode, altMobile } = last;
       return { source: 'order', name, address, city, state, pincode, altMobile };
