@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import type { RefusalCode } from '../contract/refusals';
 import { callerForBearer, getShop, isSuspended } from './accounts';
 import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
@@ -112,7 +113,7 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
-const CODE_BY_STATUS: Record<number, string> = {
+const CODE_BY_STATUS: Record<number, RefusalCode> = {
   400: 'BAD_REQUEST',
   404: 'NOT_FOUND',
   405: 'METHOD_NOT_ALLOWED',
