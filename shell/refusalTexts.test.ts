@@ -91,9 +91,9 @@ describe('refusals no screen worded before', () => {
     [
       'en',
       refusal('NOT_ENOUGH_CREDITS', { needed: 5, left: 2 }),
-      'This needs 3 more messages than you have.',
+      expect.stringMatching(/^This needs 5 messages, 3 more than you have\./),
     ],
-    ['en', refusal('NOT_ENOUGH_CREDITS', { needed: 3, left: 2 }), 'This needs 1 more message than you have.'],
+    ['en', refusal('NOT_ENOUGH_CREDITS', {}), 'There are not enough offer messages left for this.'],
     // A reason a feature words with its figures keeps that wording.
     [
       'en',
@@ -101,7 +101,7 @@ describe('refusals no screen worded before', () => {
       'Only 2 of Kurta can be returned',
     ],
   ])('in %s says %j', (lang, e, expected) => {
-    expect(shownIn(lang, e)).toBe(expected);
+    expect(shownIn(lang, e)).toEqual(expected);
   });
 
   it('leaves a code it does not know, from a newer server, in the server’s words', () => {

@@ -68,7 +68,7 @@ const CODE_KEYS: Readonly<Record<RefusalCode, string | null>> = {
   NOT_ON_SHEET: 'rf.notOnSheet',
   WA_NOT_CLOUD: 'rf.waNotCloud',
   NEEDS_API: 'broadcast.needsApiTitle',
-  ONE_A_DAY: 'rf.oneADay',
+  ONE_A_DAY: 'broadcast.oneADay',
   NOT_ENOUGH_CREDITS: 'rf.noCredits',
   SUPPLIER_EXISTS: 'rf.supplierExists',
   SUPPLIER_HAS_BILLS: 'rf.supplierBills',
@@ -174,10 +174,9 @@ function withFigures(code: string, reason: unknown, d: Record<string, unknown>):
     return { key: 'rf.overDue', vars: { due: money(d.due) } };
   if (code === 'NOT_ENOUGH_CREDITS') {
     const needed = count(d.needed);
-    const left = typeof d.left === 'number' && d.left >= 0 ? d.left : null;
+    const left = typeof d.left === 'number' && Number.isInteger(d.left) && d.left >= 0 ? d.left : null;
     if (needed !== null && left !== null && needed > left)
-      return { key: 'rf.noCredits', vars: { count: needed - left } };
-    return { key: 'rf.noCredits', vars: { count: needed ?? 1 } };
+      return { key: 'broadcast.overLimit', vars: { n: needed, more: needed - left } };
   }
   return null;
 }
