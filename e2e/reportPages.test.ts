@@ -1,11 +1,14 @@
 // The report pages as Chromium prints them: A4 each way round, long tables running on without a row split,
 // and the bill detail's "Share PDF" going through the report share with the receipt page and its title.
+import { execFileSync } from 'node:child_process';
+
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { gstYearHtml, itemsHtml, salesmenHtml, summaryHtml } from '../reports/pages';
 import { printablePage } from '../reports/shareRules';
 import { CTX, en, gstYear, itemRow, items, salesmen, summary } from '../reports/testing/fixtures';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { setStored } from './kv';
 import { readPdf } from './pdf';
 import { printed, printedFrames, recordPrints } from './printing';
 
@@ -136,4 +139,58 @@ test('"Share PDF" of a bill without a server PDF prints its receipt page, titled
   expect(await printedFrames(page)).toEqual([
     { title: expect.stringMatching(new RegExp(` ${bill.billNo}$`)), size: '595pt 842pt' },
   ]);
+});
+
+// A page that may take fonts from the app's own address alone, as a strict policy allows.
+const OWN_FONTS_ONLY = "default-src 'none'; font-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:";
+
+test('a report shared as PDF in Hindi keeps every letter, in the app’s own fonts from its own address', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await recordPrints(page);
+  await openApp(page);
+  await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+  await expect(tabBar(page)).toBeVisible();
+  await setStored(page, 'app.lang', 'hi');
+  await page.getByTestId('tab-reports').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'PDF भेजें' }).first().click();
+  await expect.poll(async () => (await printed(page)).documents.length).toBe(1);
+  const { documents, pages } = await printed(page);
+  const words = [...new Set(pages[0].match(/[\u0900-\u097f]+/g) ?? [])];
+  // A vowel sign drawn before its letter, a conjunct and a reph among them.
+  expect(words).toEqual(expect.arrayContaining(['बिक्री', 'रिपोर्ट']));
+
+  // The page the print frame held, printed to PDF on the app's own address under that policy; in a context
+  // of its own, where the app's service worker cannot answer for the page.
+  const own = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+  const sheet = await own.newPage();
+  const refused: string[] = [];
+  sheet.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  await sheet.route('**/print-check', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'Content-Security-Policy': OWN_FONTS_ONLY },
+      body: documents[0],
+    }),
+  );
+  await sheet.goto('/print-check');
+  const loaded = await sheet.evaluate(async () => {
+    void document.body.offsetHeight;
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
+  });
+  expect(loaded).toContain('Noto Sans Devanagari');
+  expect(refused).toEqual([]);
+  const pdf = await sheet.pdf({ preferCSSPageSize: true, printBackground: true });
+  await own.close();
+  const text = execFileSync('pdftotext', ['-layout', '-', '-'], { input: pdf }).toString();
+  // Read back, every Hindi word of the page keeps its letters in order, none lost to a box. (The reader
+  // may set a space after a sign below a letter, as in "कु ल": a gap it guesses, not a letter.)
+  const letters = text.replace(/\s+/g, '');
+  expect(words.filter((word) => !letters.includes(word))).toEqual([]);
 });
