@@ -56,5 +56,7 @@ export function withPrintFaces(html: string): string {
   if (!faces) return html;
   const style = `<style>${faces}</style>`;
   if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (head) => `${head}${style}`);
-  return `${style}${html}`;
+  // Never before a doctype: the page would be laid out in quirks mode.
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype ? `${doctype[0]}${style}${html.slice(doctype[0].length)}` : `${style}${html}`;
 }
