@@ -50,6 +50,7 @@ const PURE_MODULES = [
   'core/shopHeader.ts',
   'customers/reminders.ts',
   'docs/docRules.ts',
+  'docs/docWords.ts',
   'docs/shipments.ts',
   'docs/sticker.ts',
   'docs/stickerHtml.ts',

@@ -1,5 +1,6 @@
 // What the stand-in server judges of a new bill beyond its fields and limits: the staff price guard's
 // owner PIN and the customer's udhaar limit. Pure: the routes look up the records and apply the answer.
+import type { RefusalDetails } from '../contract/refusals';
 import { creditLimitBreak } from '../sale/credit';
 import { asPaise, toPaise, toRupees } from '../sale/money';
 
@@ -24,7 +25,7 @@ export type BillJudgement =
       ok: false;
       code: 'GUARD_PIN_REQUIRED' | 'CREDIT_LIMIT';
       message: string;
-      details: Record<string, unknown>;
+      details: RefusalDetails;
     };
 
 export function judgeBill(input: BillJudgeInput): BillJudgement {

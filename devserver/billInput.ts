@@ -18,6 +18,7 @@ import {
 } from '../contract/sales';
 import { PART_MODES } from '../contract/payments';
 import type { BillEdit, BillInput } from '../sale/records';
+import type { GstinProblem } from '../sale/gstin';
 import { bracketedField, readWith, type FieldSaid, type FieldWords, type Refusals } from './bodies';
 import { dayRefusal, TOO_LONG } from './rentSpan';
 import type { JsonObject } from './shared';
@@ -58,7 +59,7 @@ const orProblem =
   (code: string, problem: string, field: string): FieldSaid =>
     own[problem] ?? (typeof words === 'string' ? words : words(code, problem, field));
 
-const gstinRefused = (reason: string): FieldSaid => ({
+const gstinRefused = (reason: GstinProblem): FieldSaid => ({
   message: 'customer.gstin is not a valid GSTIN',
   details: { reason },
 });

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import type { RefusalReason } from '../contract/refusals';
 
 import { storedDay, storedText } from '../contract/text';
 
@@ -26,7 +27,7 @@ const refusals: Refusals = {
   name: dottedField,
   unknownField: (field) => ({ message: `${field} cannot be set here`, details: { reason: 'unknown' } }),
   fields: {
-    amount: (code) => ({ message: 'amount must be above 0', details: { reason: code } }),
+    amount: (code) => ({ message: 'amount must be above 0', details: { reason: code as RefusalReason } }),
     'parts.*': (_code, _problem, field) => `${field} must be an object`,
   },
 };
@@ -105,7 +106,9 @@ describe('a stored text or day refused, with the reason the app words it by', ()
     fields: {
       note: (_code, problem) => `note: ${problem}`,
       name: (_code, problem) =>
-        problem === 'empty' ? { message: 'name is required', details: { reason: 'needed' } } : 'name is bad',
+        problem === 'empty'
+          ? { message: 'name is required', details: { reason: 'needed' as RefusalReason } }
+          : 'name is bad',
       on: 'on must be a day',
     },
   };

@@ -4,12 +4,13 @@ import type { FastifyRequest } from 'fastify';
 import type * as z from 'zod/mini';
 
 import { YEAR_MAX, YEAR_MIN } from '../contract/text';
+import type { RefusalDetails } from '../contract/refusals';
 import { TEXT_REASONS, type AmountReason, type DayReason, type TextReason } from '../contract/wire';
 
 import { fail, jsonBody } from './shared';
 
 /** A refusal of one field of the body. */
-export function invalid(field: string, message: string, details: Record<string, unknown> = {}): never {
+export function invalid(field: string, message: string, details: RefusalDetails = {}): never {
   fail(400, 'VALIDATION', message, { field, ...details });
 }
 
@@ -47,8 +48,7 @@ export interface Refusals {
   >;
   /** Either a field named with its words, or words and details made from the body sent, naming no field. */
   whole?:
-    | { field: string; message: string }
-    | ((sent: unknown) => { message: string; details: Record<string, unknown> });
+    { field: string; message: string } | ((sent: unknown) => { message: string; details: RefusalDetails });
   name?: FieldName;
   /** The refusal of a field the body must not carry (a strict object's), named by that field. */
   unknownField?: (field: string) => FieldSaid;
@@ -57,7 +57,7 @@ export interface Refusals {
 }
 
 /** A field's words, alone or with the details its refusal carries besides the field's name. */
-export type FieldSaid = string | { message: string; details?: Record<string, unknown> };
+export type FieldSaid = string | { message: string; details?: RefusalDetails };
 
 /** An amount's refusal: its words, with the reason the app words it by and the most the field takes. */
 export function amountSaid(reason: AmountReason, message: string, max?: number): FieldSaid {
@@ -109,7 +109,7 @@ function withReason(words: FieldSaid, issue: z.core.$ZodIssue): FieldSaid {
   if (issue.code !== 'custom') return words;
   const said = typeof words === 'string' ? { message: words } : words;
   if (said.details && 'reason' in said.details) return said;
-  const problem = issue.message;
+  const problem = issue.message as TextReason | DayReason;
   if ((TEXT_REASONS as readonly string[]).includes(problem)) {
     const max: unknown = issue.params?.max;
     const reason =

@@ -62,7 +62,10 @@ function contentOf(pdf: string): string {
   return streamOf(pdf, Number(/\/Contents (\d+) 0 R/.exec(pdf)?.[1]));
 }
 
-/** What the embedded fonts' glyphs stand for, read back through their ToUnicode maps. */
+/**
+ * What the embedded fonts' glyphs stand for, read back through their ToUnicode maps in the order they are
+ * drawn, as a viewer that maps glyphs to text copies them.
+ */
 function textOfIndicRuns(pdf: string): string[] {
   const fonts = new Map<string, Map<string, string>>();
   for (const m of pdf.matchAll(/\/(F\d+) (\d+) 0 R/g)) {
@@ -71,8 +74,8 @@ function textOfIndicRuns(pdf: string): string[] {
     const uni = /\/ToUnicode (\d+) 0 R/.exec(body);
     if (!uni) continue;
     const map = new Map<string, string>();
-    for (const e of streamOf(pdf, Number(uni[1])).matchAll(/<([0-9A-F]{4})> <([0-9A-F]+)>/g)) {
-      const units = e[2].match(/.{4}/g)!.map((h) => parseInt(h, 16));
+    for (const e of streamOf(pdf, Number(uni[1])).matchAll(/<([0-9A-F]{4})> <([0-9A-F]*)>/g)) {
+      const units = (e[2].match(/.{4}/g) ?? []).map((h) => parseInt(h, 16));
       map.set(e[1], String.fromCharCode(...units));
     }
     fonts.set(m[1], map);
@@ -84,6 +87,18 @@ function textOfIndicRuns(pdf: string): string[] {
     runs.push([...bt[2].matchAll(/<([0-9A-F]{4})> Tj/g)].map((g) => map.get(g[1]) ?? '\u0000').join(''));
   }
   return runs;
+}
+
+/** One font's ToUnicode map: each code (four hex digits) to its text. */
+function cmapOf(pdf: string, resource: string): Map<string, string> {
+  const ref = new RegExp(`/${resource} (\\d+) 0 R`).exec(pdf)![1];
+  const at = pdf.indexOf(`\n${ref} 0 obj\n`);
+  const uni = /\/ToUnicode (\d+) 0 R/.exec(pdf.slice(at, pdf.indexOf('endobj', at)))![1];
+  const map = new Map<string, string>();
+  for (const e of streamOf(pdf, Number(uni)).matchAll(/<([0-9A-F]{4})> <([0-9A-F]*)>/g)) {
+    map.set(e[1], String.fromCharCode(...(e[2].match(/.{4}/g) ?? []).map((h) => parseInt(h, 16))));
+  }
+  return map;
 }
 
 /** The page's text as a reader copies it (poppler's pdftotext, columns kept apart). */
@@ -116,14 +131,38 @@ describe("a bill's PDF", () => {
     const content = contentOf(pdf);
     expect(content).not.toContain('???');
     // Shaped, not letter by letter: "ि" is drawn before the "प्र" it follows in the text, and the "र्" of
-    // "शर्मा" as the mark above "मा", after it; read back in drawing order.
+    // "शर्मा" as the mark above "मा", after it; yet read back in drawing order each cluster copies whole.
     const runs = textOfIndicRuns(pdf).join('|');
-    expect(runs).toContain('िप्रया');
-    expect(runs).toContain('शमार्');
-    expect(runs).toContain('કોટન');
-    expect(runs).toContain('સાડી');
+    expect(runs).toContain('प्रिया शर्मा');
+    expect(runs).toContain('કોટન સાડી');
     expect(content).not.toContain('<0000>');
   });
+
+  it.each([
+    ['a pre-base vowel sign', 'अमित', ['अ', 'मि', 'त']],
+    ['a reph drawn after its cluster', 'सूती कुर्ता', ['सू', 'ती', ' ', 'कु', 'र्ता']],
+    ['Gujarati', 'કિરણ', ['કિ', 'ર', 'ણ']],
+  ])(
+    'maps each cluster of %s to its text on its first glyph and nothing on the rest',
+    async (label, name, clusters) => {
+      const bill = await creditBill(`pdf-map-${label.length}-${name.length}`, name, 'Shirt');
+      const pdf = await pdfOf(bill.id);
+      // Read glyph by glyph in drawing order, as a viewer's copy does: every glyph's text, in order.
+      const run = textOfIndicRuns(pdf).find((r) => r.includes(clusters[0]) && r.length >= name.length);
+      expect(run).toBe(name);
+      const content = contentOf(pdf);
+      const glyphTexts: string[][] = [];
+      for (const bt of content.matchAll(/BT \d Tr [^/]*\/(F\d+) [\d.]+ Tf (.*?) ET/g)) {
+        const codes = [...bt[2].matchAll(/<([0-9A-F]{4})> Tj/g)].map((g) => g[1]);
+        glyphTexts.push(codes.map((c) => cmapOf(pdf, bt[1]).get(c) ?? '?'));
+      }
+      const drawn = glyphTexts.find((texts) => texts.join('') === name)!;
+      // The texts given, without the empty ones, are the clusters in the order typed; some glyphs give none.
+      expect(drawn.filter((t) => t !== '')).toEqual(clusters);
+      expect(drawn.length).toBeGreaterThan(clusters.length);
+      expect(readText(pdf)).toContain(name);
+    },
+  );
 
   it("writes the bill's time in the shop's time zone", async () => {
     const bill = await creditBill('pdf-time-0001', 'Anil', 'Shirt');

@@ -79,21 +79,46 @@ function escapeText(bytes: string): string {
   return bytes.replace(/\\/g, '\\\\').replace(/\(/g, '\\(').replace(/\)/g, '\\)');
 }
 
+interface ShapedGlyph {
+  id: number;
+  xAdvance: number;
+  xOffset: number;
+  yOffset: number;
+}
+
+/** One cluster as a reader sees it (a letter with its signs, a conjunct): its text and the glyphs drawn for it. */
+interface ShapedCluster {
+  text: string;
+  glyphs: ShapedGlyph[];
+}
+
 interface Shaped {
-  glyphs: { id: number; codePoints: number[] }[];
-  positions: { xAdvance: number; xOffset: number; yOffset: number }[];
+  clusters: ShapedCluster[];
   unitsPerEm: number;
 }
 
+const clusterCut = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+// Each cluster is shaped on its own, so that every glyph is known to belong to one cluster: a reader that
+// maps glyphs to text then copies each cluster whole, whatever order its glyphs are drawn in.
 function shape(script: Exclude<Script, 'latin'>, text: string): Shaped {
   const font = fontFor(script);
-  const run = font.layout(text);
-  return {
-    glyphs: run.glyphs.map((g) => ({ id: g.id, codePoints: g.codePoints })),
-    positions: run.positions.map((p) => ({ xAdvance: p.xAdvance, xOffset: p.xOffset, yOffset: p.yOffset })),
-    unitsPerEm: font.unitsPerEm,
-  };
+  const clusters: ShapedCluster[] = [];
+  for (const { segment } of clusterCut.segment(text)) {
+    const run = font.layout(segment);
+    clusters.push({
+      text: segment,
+      glyphs: run.glyphs.map((g, i) => {
+        const p = run.positions[i];
+        return { id: g.id, xAdvance: p.xAdvance, xOffset: p.xOffset, yOffset: p.yOffset };
+      }),
+    });
+  }
+  return { clusters, unitsPerEm: font.unitsPerEm };
 }
+
+const advanceOf = (s: Shaped) =>
+  s.clusters.reduce((sum, c) => sum + c.glyphs.reduce((w, g) => w + g.xAdvance, 0), 0);
 
 /** How wide the text is at the size, in points. */
 export function textWidth(text: string, size: number = FONT_SIZE): number {
@@ -102,7 +127,7 @@ export function textWidth(text: string, size: number = FONT_SIZE): number {
     if (run.script === 'latin') width += [...run.text].length * COURIER_ADVANCE * size;
     else {
       const s = shape(run.script, run.text);
-      width += (s.positions.reduce((sum, p) => sum + p.xAdvance, 0) * size) / s.unitsPerEm;
+      width += (advanceOf(s) * size) / s.unitsPerEm;
     }
   }
   return width;
@@ -152,31 +177,52 @@ const utf16 = (cps: readonly number[]) =>
     )
     .join('');
 
-/** One embedded font: its subset glyphs, in the order first used, each with the text it stands for. */
+/**
+ * One embedded font: its subset glyphs, and the codes drawn with them. A code is a glyph with the text it
+ * stands for: the first glyph of a cluster stands for the cluster's whole text, the others for nothing, so
+ * the same glyph in two clusters is drawn with two codes.
+ */
 class EmbeddedFont {
   readonly subset: ReturnType<fontkit.Font['createSubset']>;
-  readonly ids = new Map<number, number>();
-  readonly text = new Map<number, number[]>();
-  readonly widths = new Map<number, number>();
+  private readonly ids = new Map<number, number>();
+  private readonly codes = new Map<string, number>();
+  /** Per code from 1: its subset glyph, the text it stands for and its advance in font units. */
+  readonly glyphOf: number[] = [0];
+  readonly textOf: number[][] = [[]];
+  readonly widthOf: number[] = [0];
 
   constructor(
     readonly script: Exclude<Script, 'latin'>,
     readonly resource: string,
   ) {
+    // The subset's glyph 0 is always .notdef; code 0 stays with it and is never drawn.
     this.subset = fontFor(script).createSubset();
-    // The subset's glyph 0 is always .notdef.
   }
 
-  glyph(original: number, codePoints: number[]): number {
-    let id = this.ids.get(original);
-    if (id === undefined) {
-      id = this.subset.includeGlyph(original);
-      this.ids.set(original, id);
-      this.text.set(id, codePoints);
-      this.widths.set(id, fontFor(this.script).getGlyph(original).advanceWidth);
+  code(original: number, text: string): number {
+    const key = `${original} ${text}`;
+    let code = this.codes.get(key);
+    if (code === undefined) {
+      let id = this.ids.get(original);
+      if (id === undefined) {
+        id = this.subset.includeGlyph(original);
+        this.ids.set(original, id);
+      }
+      code = this.glyphOf.length;
+      this.codes.set(key, code);
+      this.glyphOf.push(id);
+      this.textOf.push(codePointsOf(text));
+      this.widthOf.push(fontFor(this.script).getGlyph(original).advanceWidth);
     }
-    return id;
+    return code;
   }
+}
+
+/** The codes' glyphs, as a CIDToGIDMap stream holds them: two bytes a code, from code 0. */
+function glyphMap(font: EmbeddedFont): Buffer {
+  const map = Buffer.alloc(font.glyphOf.length * 2);
+  font.glyphOf.forEach((id, code) => map.writeUInt16BE(id, code * 2));
+  return map;
 }
 
 /** The PDF: lines from the top, each placed at the left margin plus its cells' x. */
@@ -233,13 +279,15 @@ export function linesPdf(lines: readonly PdfLine[], title: string): Buffer {
           const scale = size / shaped.unitsPerEm;
           // Bold Indic text is the regular face filled and stroked.
           const paint = line.bold ? `2 Tr ${n(size * 0.04)} w` : '0 Tr';
-          const glyphs = shaped.glyphs.map((g, i) => {
-            const p = shaped.positions[i];
-            const gx = x + p.xOffset * scale;
-            const gy = baseline + p.yOffset * scale;
-            x += p.xAdvance * scale;
-            return `1 0 0 1 ${n(gx)} ${n(gy)} Tm <${hex4(font.glyph(g.id, g.codePoints))}> Tj`;
-          });
+          const glyphs = shaped.clusters.flatMap((cluster) =>
+            cluster.glyphs.map((g, i) => {
+              const gx = x + g.xOffset * scale;
+              const gy = baseline + g.yOffset * scale;
+              x += g.xAdvance * scale;
+              const code = font.code(g.id, i === 0 ? cluster.text : '');
+              return `1 0 0 1 ${n(gx)} ${n(gy)} Tm <${hex4(code)}> Tj`;
+            }),
+          );
           // Shaping draws some marks before the letter they follow (ि) or after it (र्): the span
           // hands copy, search and screen readers the text as typed.
           ops.push(
@@ -289,14 +337,17 @@ export function linesPdf(lines: readonly PdfLine[], title: string): Buffer {
         )}] /ItalicAngle 0 /Ascent ${Math.round(f.ascent * em)} /Descent ${Math.round(f.descent * em)} ` +
         `/CapHeight ${Math.round((f.capHeight || f.ascent) * em)} /StemV 80 /FontFile2 ${fileAt} 0 R >>`,
     );
-    const widths = [...font.widths].map(([id, w]) => `${id} [${Math.round(w * em)}]`).join(' ');
+    const widths = font.widthOf
+      .slice(1)
+      .map((w) => Math.round(w * em))
+      .join(' ');
+    const toGlyphs = add(stream('/Filter /FlateDecode', deflateSync(glyphMap(font))));
     const cid = add(
       `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /${name} /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> ` +
-        `/FontDescriptor ${descriptor} 0 R /CIDToGIDMap /Identity /DW 0 /W [${widths}] >>`,
+        `/FontDescriptor ${descriptor} 0 R /CIDToGIDMap ${toGlyphs} 0 R /DW 0 /W [1 [${widths}]] >>`,
     );
-    const entries = [...font.text]
-      .filter(([, cps]) => cps.length > 0)
-      .map(([id, cps]) => `<${hex4(id)}> <${utf16(cps)}>`);
+    // A glyph after a cluster's first stands for nothing: the first already gave the cluster's text.
+    const entries = font.textOf.slice(1).map((cps, i) => `<${hex4(i + 1)}> <${utf16(cps)}>`);
     const cmap =
       '/CIDInit /ProcSet findresource begin 12 dict begin begincmap /CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def ' +
       '/CMapName /Adobe-Identity-UCS def /CMapType 2 def 1 begincodespacerange <0000> <FFFF> endcodespacerange\n' +

@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import type { RefusalCode } from '../contract/refusals';
 import { log } from '../core/log';
 
 import { callerForBearer, getShop, isSuspended } from './accounts';
@@ -138,7 +139,7 @@ const ISOLATION_HEADERS = {
 /** A JSON reply is data, never a page: it may load nothing and be framed by none. */
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
-const CODE_BY_STATUS: Record<number, string> = {
+const CODE_BY_STATUS: Record<number, RefusalCode> = {
   400: 'BAD_REQUEST',
   404: 'NOT_FOUND',
   405: 'METHOD_NOT_ALLOWED',

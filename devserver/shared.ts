@@ -1,6 +1,8 @@
 // What every route module uses: the error envelope, the caller behind the bearer token, and JSON bodies.
 import type { FastifyRequest } from 'fastify';
 
+import type { RefusalCode, RefusalDetails, StatusCode } from '../contract/refusals';
+
 import type { Caller } from './accounts';
 import type { Db } from './db';
 
@@ -44,20 +46,20 @@ declare module 'fastify' {
 export class HttpFailure extends Error {
   constructor(
     readonly status: number,
-    readonly code: string,
+    readonly code: RefusalCode | StatusCode,
     message: string,
-    readonly details?: unknown,
+    readonly details?: RefusalDetails,
   ) {
     super(message);
     this.name = 'HttpFailure';
   }
 }
 
-export function fail(status: number, code: string, message: string, details?: unknown): never {
+export function fail(status: number, code: RefusalCode, message: string, details?: RefusalDetails): never {
   throw new HttpFailure(status, code, message, details);
 }
 
-export function envelope(code: string, message: string, details?: unknown) {
+export function envelope(code: RefusalCode | StatusCode, message: string, details?: RefusalDetails) {
   return { error: details === undefined ? { code, message } : { code, message, details } };
 }
 

@@ -4,6 +4,8 @@
 import type { FastifyRequest } from 'fastify';
 import type * as z from 'zod/mini';
 
+import type { RefusalDetails, RefusalReason } from '../contract/refusals';
+import { TEXT_REASONS, type TextReason } from '../contract/wire';
 import { bankErrors, cleanAccountNo, cleanIfsc, squeeze } from '../billread/bankRules';
 import {
   AMOUNT_MAX,
@@ -48,7 +50,7 @@ export {
 } from '../contract/suppliers';
 
 /** A refusal of one field, with the rule it broke. */
-export function refuse(field: string, reason: string, message: string): never {
+export function refuse(field: string, reason: RefusalReason, message: string): never {
   invalid(field, message, { reason });
 }
 
@@ -62,13 +64,20 @@ export function ownerOf(req: FastifyRequest): Caller {
 // ---- the words of each refusal of a body read through the contract
 
 /** A refusal's words with the rule it names. */
-export const said = (reason: string, message: string): FieldSaid => ({ message, details: { reason } });
+export const said = (reason: RefusalReason, message: string): FieldSaid => ({ message, details: { reason } });
 
 type Words = (code: string, problem: string) => FieldSaid;
 
 /** A stored text's problem as the app words it, with the most it takes when it is too long. */
-const textDetails = (problem: string, max: number) =>
-  problem === 'tooLong' ? { reason: problem, max } : { reason: problem };
+const textDetails = (problem: string, max: number): RefusalDetails => {
+  // A value that is no text at all fails the schema's own checks, which name no text problem.
+  const reason = (TEXT_REASONS as readonly string[]).includes(problem)
+    ? (problem as TextReason)
+    : problem === 'too_big'
+      ? 'tooLong'
+      : 'notText';
+  return reason === 'tooLong' ? { reason, max } : { reason };
+};
 
 /** A stored text's refusals: `plain` words one message for every problem but a missing one. */
 export function textWords(field: string, max: number, plain = false): Words {
@@ -184,8 +193,7 @@ export function bankOf(input: z.output<typeof supplierBankBody>, keepsAccount: b
   const [first] = Object.entries(
     bankErrors(input, { keepsAccount: keepsAccount && input.accountNo === undefined }),
   );
-  if (first)
-    refuse(`bank.${first[0]}`, first[1] as string, BANK_MESSAGES[first[1] as string] ?? 'Check this field');
+  if (first) refuse(`bank.${first[0]}`, first[1], BANK_MESSAGES[first[1]] ?? 'Check this field');
   const typed = cleanAccountNo(input.accountNo);
   return {
     details: {

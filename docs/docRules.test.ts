@@ -195,14 +195,19 @@ describe('fromDocBody', () => {
 
 describe('docShareText', () => {
   const en: Record<string, string> = {
-    'doc.waChallan': 'Delivery challan {no} from {shop}: {n} pcs. See it here: {link}',
+    'doc.waChallan_one': 'Delivery challan {no} from {shop}: {count} pc. See it here: {link}',
+    'doc.waChallan_other': 'Delivery challan {no} from {shop}: {count} pcs. See it here: {link}',
     'doc.waQuote': '{title} {no} from {shop}: {amount}. {valid}See it here: {link}',
     'doc.waValid': 'Valid till {day}. ',
     'doc.titleQuote': 'Quotation',
     'doc.titleEstimate': 'Estimate',
   };
+  // A counted text picks its form by the count, as the catalogue runtime does in English.
   const tr = (key: string, values: Record<string, string | number> = {}) =>
-    en[key].replace(/\{(\w+)\}/g, (_m, name: string) => String(values[name]));
+    (en[key] ?? en[`${key}_${values.count === 1 ? 'one' : 'other'}`]).replace(
+      /\{(\w+)\}/g,
+      (_m, name: string) => String(values[name]),
+    );
   const share = (fields: Partial<Doc>, link?: string) =>
     docShareText(
       doc(fields),
@@ -228,6 +233,11 @@ describe('docShareText', () => {
       'a challan',
       { kind: 'CHALLAN', docNo: 'DC-4', pieces: 5 },
       'Delivery challan DC-4 from Rao Textiles: 5 pcs. See it here: https://docs.example/d1.pdf',
+    ],
+    [
+      'a challan of one piece',
+      { kind: 'CHALLAN', docNo: 'DC-5', pieces: 1 },
+      'Delivery challan DC-5 from Rao Textiles: 1 pc. See it here: https://docs.example/d1.pdf',
     ],
   ])('%s', (_case, fields, text) => {
     expect(share(fields)).toBe(text);

@@ -86,7 +86,7 @@ export function docShareText(
   dayText: (day: string) => string,
   link: string = doc.pdfUrl,
 ): string {
-  if (doc.kind === 'CHALLAN') return tr('doc.waChallan', { no: doc.docNo, shop, n: doc.pieces, link });
+  if (doc.kind === 'CHALLAN') return tr('doc.waChallan', { no: doc.docNo, shop, count: doc.pieces, link });
   return tr('doc.waQuote', {
     title: tr(doc.title === 'ESTIMATE' ? 'doc.titleEstimate' : 'doc.titleQuote'),
     no: doc.docNo,

@@ -90,7 +90,7 @@ test('a print dialog that never opens is not reported as sent to the printer', a
   await expect(page.getByText('Bill saved')).toBeVisible();
   await expect(page.getByText('Not printed: Printing failed')).toBeVisible();
   await expect(page.getByText('Sent to printer')).toHaveCount(0);
-  expect(await printed(page)).toEqual({ pages: [], screen: 0 });
+  expect(await printed(page)).toEqual({ pages: [], documents: [], screen: 0 });
 });
 
 test('"Save & Send" prints nothing, and the server keeps the bill with WhatsApp on for the mobile', async ({
@@ -103,7 +103,7 @@ test('"Save & Send" prints nothing, and the server keeps the bill with WhatsApp 
   await expect(page.getByText('Bill saved')).toBeVisible();
   // "Save & Send" prints nothing.
   await expect(page.getByText('Print', { exact: true })).toBeVisible();
-  expect(await printed(page)).toEqual({ pages: [], screen: 0 });
+  expect(await printed(page)).toEqual({ pages: [], documents: [], screen: 0 });
   const no = (await page.getByTestId('done-bill-no').innerText()).split(' · ')[0];
 
   const login = await request.post('/api/v1/auth/login', {

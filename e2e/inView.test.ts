@@ -1,7 +1,8 @@
 // Refusals seen where the user looks, in the user's language, on a 393 px phone: a new shop on a number that
 // has a login, a wrong sign-in and a wrong current password, a login blocked while signed in, staff at an
 // owner's address, a link shared where the browser has no share sheet, a shop name the server finds too
-// short, the wizard's GSTIN and rate refusals, and the second bill of a two-bill file.
+// short, the wizard's GSTIN and rate refusals, the second bill of a two-bill file and a supplier's name
+// already saved.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { DEMO_SHOP_ID } from '../devserver/seed';
@@ -309,4 +310,29 @@ test('the second bill of a two-bill file opens at its head, its "Bill 2 of 2" ca
   await expect(sheet.getByLabel('Bill no')).toHaveValue('LT/202', LONG);
   await inSight(sheet.getByText('Bill 2 of 2 in this file'));
   await expect(sheet.getByTestId('read-card')).toBeInViewport({ ratio: 1 });
+});
+
+test('a supplier name already saved, refused by the server, is said in the catalogue’s Hindi', async ({
+  page,
+  request,
+}) => {
+  const saved = await request.post(`${API}/suppliers`, {
+    headers: { Authorization: `Bearer ${await ownerToken(request)}` },
+    data: { name: 'Alpha Mills', clientRef: 'e2e-supplier-alpha' },
+  });
+  expect(saved.status()).toBe(201);
+  await openApp(page);
+  await inLanguage(page, 'hi');
+  await signInAs(page, 'hi', LOGINS.owner);
+  await expect(tabBar(page)).toBeVisible(LONG);
+  await page.goto('/suppliers');
+  await page.getByRole('tab', { name: t('hi', 'sk.tabFolders') }).click();
+  await page
+    .getByRole('button', { name: t('hi', 'sk.addSupplier') })
+    .last()
+    .click();
+  await page.getByLabel(t('hi', 'sm.name'), { exact: true }).fill('Alpha Mills');
+  await page.getByRole('button', { name: t('hi', 'sup.save'), exact: true }).click();
+  await inSight(page.getByText(t('hi', 'rf.supplierExists'), { exact: true }));
+  await expect(page.getByText('A supplier of this name is already saved.')).toHaveCount(0);
 });

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 
 interface PrintRecord {
   pages: string[];
+  /** Each printed page's document as the frame held it, to print again elsewhere. */
+  documents: string[];
   screen: number;
 }
 
@@ -18,7 +20,7 @@ export async function recordPrints(page: Page, options: { blockFrames?: boolean 
   await page.addInitScript((block: boolean) => {
     const top = window.top as unknown as { printRecord?: PrintRecord; printFrames?: PrintedFrame[] } & Window;
     if (window === window.top) {
-      top.printRecord = { pages: [], screen: 0 };
+      top.printRecord = { pages: [], documents: [], screen: 0 };
       top.printFrames = [];
       // Printing the app's own window prints its whole screen, which no print should do.
       window.print = () => {
@@ -32,6 +34,7 @@ export async function recordPrints(page: Page, options: { blockFrames?: boolean 
       if (block) return;
       window.dispatchEvent(new Event('beforeprint'));
       top.printRecord?.pages.push(document.body.innerText);
+      top.printRecord?.documents.push(document.documentElement.outerHTML);
       const sizes: string[] = [];
       for (const sheet of Array.from(document.styleSheets)) {
         for (const rule of Array.from(sheet.cssRules)) {

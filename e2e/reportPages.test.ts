@@ -13,7 +13,9 @@ import { gstYearHtml, itemsHtml, salesmenHtml, summaryHtml } from '../reports/pa
 import { printablePage } from '../reports/shareRules';
 import { CTX, en, gstYear, itemRow, items, salesmen, summary } from '../reports/testing/fixtures';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { setStored } from './kv';
 import { readPdf } from './pdf';
+import { CATALOGUES } from '../texts';
 import { printed, printedFrames, recordPrints } from './printing';
 
 async function pdfOf(page: Page, html: string) {
@@ -206,3 +208,72 @@ test("the item-wise page of a day with a rounded refund prints the sales summary
   expect(cents).toBe(Math.round(summary.net! * 100));
   expect(line('Total')).toContain(` ${grouped(summary.net!, 2)} `);
 });
+
+// A page that may take fonts from the app's own address alone, as a strict policy allows.
+const OWN_FONTS_ONLY = "default-src 'none'; font-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:";
+
+const SCRIPTS = [
+  // A vowel sign drawn before its letter, a conjunct and a reph among the words.
+  {
+    lang: 'hi',
+    name: 'Hindi',
+    letters: /[\u0900-\u097f]+/g,
+    family: 'Noto Sans Devanagari',
+    words: ['बिक्री', 'रिपोर्ट'],
+  },
+  { lang: 'gu', name: 'Gujarati', letters: /[\u0a80-\u0aff]+/g, family: 'Noto Sans Gujarati', words: [] },
+] as const;
+
+for (const script of SCRIPTS) {
+  test(`a report shared as PDF in ${script.name} keeps every letter, in the app’s own fonts from its own address`, async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await recordPrints(page);
+    await openApp(page);
+    await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
+    await expect(tabBar(page)).toBeVisible();
+    await setStored(page, 'app.lang', script.lang);
+    await page.getByTestId('tab-reports').filter({ visible: true }).click();
+    const share = CATALOGUES.find((c) => c.name === 'reports')!.catalogue[script.lang]['share.pdf'];
+    await page.getByRole('button', { name: share }).first().click();
+    await expect.poll(async () => (await printed(page)).documents.length).toBe(1);
+    const { documents, pages } = await printed(page);
+    const words = [...new Set(pages[0].match(script.letters) ?? [])];
+    expect(words.length).toBeGreaterThan(5);
+    expect(words).toEqual(expect.arrayContaining([...script.words]));
+
+    // The page the print frame held, printed to PDF on the app's own address under that policy; in a
+    // context of its own, where the app's service worker cannot answer for the page.
+    const own = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+    const sheet = await own.newPage();
+    const refused: string[] = [];
+    sheet.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await sheet.route('**/print-check', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        headers: { 'Content-Security-Policy': OWN_FONTS_ONLY },
+        body: documents[0],
+      }),
+    );
+    await sheet.goto('/print-check');
+    const loaded = await sheet.evaluate(async () => {
+      void document.body.offsetHeight;
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
+    });
+    expect(loaded).toContain(script.family);
+    expect(refused).toEqual([]);
+    const pdf = await sheet.pdf({ preferCSSPageSize: true, printBackground: true });
+    await own.close();
+    const text = execFileSync('pdftotext', ['-layout', '-', '-'], { input: pdf }).toString();
+    // Read back, every word of the page keeps its letters in order, none lost to a box. (The reader may
+    // set a space after a sign below a letter, as in "कु ल": a gap it guesses, not a letter.)
+    const letters = text.replace(/\s+/g, '');
+    expect(words.filter((word) => !letters.includes(word))).toEqual([]);
+  });
+}

@@ -13,6 +13,7 @@ import { provideBillingSwitchParts } from '../shops/shopSwitch';
 import { provideGallaOutbox } from '../staff/gallaOutbox';
 import { registerSupplierErrorTexts } from '../suppliers/errorTexts';
 import { registerAmountErrorTexts } from '../ui/amountRefusals';
+import { registerRefusalTexts } from '../ui/refusalTexts';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
 import { log } from '../core/log';
@@ -70,6 +71,8 @@ export { TabsLayout } from './TabsLayout';
 registerBillingErrorTexts();
 registerSupplierErrorTexts();
 registerAmountErrorTexts();
+// Last: it words whatever the features' readers leave.
+registerRefusalTexts();
 resetBillingOnSignOut();
 provideBillingSwitchParts(billingSwitchParts);
 provideGallaOutbox({

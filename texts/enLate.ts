@@ -49,6 +49,7 @@ import { stock } from './stock';
 import { stockLabels } from './stockLabels';
 import { supplierKhata } from './supplierKhata';
 import { supplierMisc } from './supplierMisc';
+import { refusals } from './refusals';
 import { suppliers } from './suppliers';
 import { tools } from './tools';
 import { udhaar } from './udhaar';
@@ -111,4 +112,5 @@ export const enLate = {
   salary,
   missed,
   rent,
+  refusals,
 } satisfies Partial<LanguageTexts>;

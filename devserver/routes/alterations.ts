@@ -124,14 +124,15 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
       const at = new Date(ctx.now()).toISOString();
       let next: AltLine;
       if (change.readyOn !== undefined) {
-        if (from !== 'PENDING') fail(409, 'CONFLICT', 'Only a job still to do gets a new ready day');
+        if (from !== 'PENDING')
+          fail(409, 'CONFLICT', 'Only a job still to do gets a new ready day', { reason: 'JOB_MOVED' });
         next = { ...line, readyOn: change.readyOn };
       } else if (change.status !== undefined) {
         const to: AltStatus = change.status;
         // The same move sent again after a cut reply changes nothing.
         if (to === from) return jobOf(bill, line);
         if (!MOVES[from].includes(to))
-          fail(409, 'CONFLICT', `A job ${from.toLowerCase()} cannot become ${to}`);
+          fail(409, 'CONFLICT', `A job ${from.toLowerCase()} cannot become ${to}`, { reason: 'JOB_MOVED' });
         next =
           to === 'READY'
             ? {

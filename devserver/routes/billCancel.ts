@@ -113,7 +113,7 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
       );
       if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
       const bill = storedBill(row.data);
-      if (bill.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled');
+      if (bill.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled', { reason: 'BILL_CANCELLED' });
       if ((bill.returns ?? []).length > 0)
         fail(409, 'BILL_HAS_RETURNS', 'A bill with returns cannot be cancelled.');
 

@@ -37,8 +37,8 @@ function readLines(bill: Bill, items: unknown): ReturnLine[] {
     }
     if (qty > rest) {
       const details = unit
-        ? { reason: 'RETURN_LEFT_QTY', name: item.name, unit: unit.unit, leftMilli: rest }
-        : { reason: 'RETURN_LEFT', name: item.name, left: rest };
+        ? { reason: 'RETURN_LEFT_QTY' as const, name: item.name, unit: unit.unit, leftMilli: rest }
+        : { reason: 'RETURN_LEFT' as const, name: item.name, left: rest };
       fail(409, 'RETURN_TOO_MUCH', `Only ${rest} of ${item.name} can be returned`, details);
     }
     return unit ? { itemId: raw.itemId, qtyMilli: qty } : { itemId: raw.itemId, qty };
@@ -65,7 +65,7 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
       const repeat = earlier.find((ret) => ret.clientRef === ref);
       if (repeat) return { bill, return: { returnNo: repeat.returnNo, amount: repeat.amount } };
 
-      if (bill.cancelled) fail(409, 'CONFLICT', BILL_CANCELLED_MESSAGE);
+      if (bill.cancelled) fail(409, 'CONFLICT', BILL_CANCELLED_MESSAGE, { reason: 'BILL_CANCELLED' });
       // Money back in a mode of payment, or onto the customer's account ("CREDIT").
       const refundMode = body.refundMode;
       if (refundMode === undefined) invalid('refundMode', 'refundMode is not known');

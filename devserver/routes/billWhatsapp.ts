@@ -28,7 +28,7 @@ export function billWhatsappRoutes(api: FastifyInstance, ctx: ServerContext): vo
       );
       if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
       const stored = storedRecord<QueuedBill>(row.data, 'queued bill');
-      if (stored.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled');
+      if (stored.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled', { reason: 'BILL_CANCELLED' });
       if (!stored.customer?.mobile) invalid('customer', 'This bill has no customer mobile to send to');
       // The phone sends for a shop whose server does not: the bill comes back marked so.
       if (shop.waMode !== 'CLOUD') return { ...stored, whatsappPhone: true } as Bill;

@@ -23,6 +23,7 @@ import type { Bill, BillInput } from '../../sale/records';
 import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import { idParams, parseInstant } from '../../contract/wire';
+import type { RefusalDetails } from '../../contract/refusals';
 import type { Caller, ShopRecord } from '../accounts';
 import { billFactsFound, billFactsPage, billsByIds, istDayStart } from '../billFacts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
@@ -77,7 +78,7 @@ export const CLOCK_AHEAD_SLACK_MS = 5 * 60 * 1000;
 export const MAX_BILL_AGE_DAYS = 366;
 const DAY_MS = 86_400_000;
 
-function pastDate(message: string, details: Record<string, unknown>): never {
+function pastDate(message: string, details: RefusalDetails): never {
   fail(400, 'PAST_DATE', message, details);
 }
 

@@ -196,7 +196,10 @@ export function broadcastRoutes(api: FastifyInstance, ctx: ServerContext, sender
       const usage = whatsappUsage(shop);
       const to = recipients(db, tenantId, body.customerIds);
       if (to.length === 0)
-        fail(400, 'VALIDATION', 'None of these customers agreed to offers', { field: 'customerIds' });
+        fail(400, 'VALIDATION', 'None of these customers agreed to offers', {
+          field: 'customerIds',
+          reason: 'NO_OPT_IN',
+        });
       if (sentToday(tenantId, now))
         fail(409, 'ONE_A_DAY', 'One offer broadcast a day. Send the next one tomorrow.');
       if (!usage.own && to.length > usage.left)

@@ -43,7 +43,9 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
         ).get(tenantId, ref);
         if (seen) {
           if (seen.customer_id !== id || seen.amount_paise !== paise || seen.mode !== mode) {
-            fail(409, 'CONFLICT', 'This payment reference was already used for another payment');
+            fail(409, 'CONFLICT', 'This payment reference was already used for another payment', {
+              reason: 'REF_USED',
+            });
           }
           return customerReply(record);
         }
@@ -52,6 +54,7 @@ export function customerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
       if (paise > duePaise) {
         fail(400, 'VALIDATION', 'amount is more than the amount due', {
           field: 'amount',
+          reason: 'OVER_DUE',
           due: toRupees(asPaise(Math.max(0, duePaise))),
         });
       }

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import Database from 'better-sqlite3';
 
 import { docListReply, docReply, docSummaryReply } from '../../contract/docs';
@@ -94,6 +96,19 @@ describe('writing a document', () => {
     const pdf = await fetch(q1.pdfUrl);
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
+  });
+
+  it('draws its PDF in the shop’s bill language, counting one piece as one', async () => {
+    expect((await call(server, 'PATCH', '/settings', { billLanguage: 'hi' }, owner)).status).toBe(200);
+    const one = await made(
+      quotation({ items: [{ categoryId: null, name: 'Kurta', rate: 699, qty: 1 }], discount: 0 }),
+    );
+    const pdf = Buffer.from(await (await fetch(one.pdfUrl)).arrayBuffer());
+    const text = execFileSync('pdftotext', ['-layout', '-', '-'], { input: pdf }).toString();
+    expect(text).toContain('कोटेशन');
+    expect(text).toMatch(/1 पीस +₹699/);
+    expect(text).toContain('तक मान्य');
+    expect(text).not.toMatch(/QUOTATION|Valid till|pcs/);
   });
 
   it('answers a repeated create with the one document it made', async () => {

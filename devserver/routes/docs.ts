@@ -44,6 +44,8 @@ import {
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
+import { docLabels, piecesText } from '../../docs/docWords';
+import { shopOf } from '../../core/shopHeader';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
@@ -501,10 +503,15 @@ type PdfDoc = Pick<
 
 type TextLine = Extract<PdfLine, { kind: 'text' }>;
 
-/** The lines of a document's PDF; `made` is the shop's day the document was made on. */
-export function docPdfLines(doc: PdfDoc, shopName: string, made: string): PdfLine[] {
+/**
+ * The lines of a document's PDF in the shop's bill language; `made` is the shop's day the document was made
+ * on.
+ */
+export function docPdfLines(doc: PdfDoc, shopName: string, made: string, lang = 'en'): PdfLine[] {
+  const words = docLabels(lang);
   const heading =
-    doc.kind === 'CHALLAN' ? 'DELIVERY CHALLAN' : doc.title === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION';
+    doc.kind === 'CHALLAN' ? words.challan : doc.title === 'ESTIMATE' ? words.estimate : words.quotation;
+  const pieces = piecesText(lang, doc.pieces);
   const priced = doc.kind === 'QUOTATION' || doc.showValue !== false;
   const row = (left: string, right = ''): TextLine => ({
     kind: 'text',
@@ -520,7 +527,7 @@ export function docPdfLines(doc: PdfDoc, shopName: string, made: string): PdfLin
       ? [
           {
             kind: 'text',
-            cells: [{ text: 'CANCELLED', x: INNER_WIDTH / 2, align: 'center' }],
+            cells: [{ text: words.cancelled, x: INNER_WIDTH / 2, align: 'center' }],
             bold: true,
           } as PdfLine,
         ]
@@ -539,12 +546,12 @@ export function docPdfLines(doc: PdfDoc, shopName: string, made: string): PdfLin
     // A discount stands between what the lines add up to and the total it leaves.
     ...(doc.kind === 'QUOTATION' && doc.discount > 0
       ? [
-          row(`${doc.pieces} pcs`, money(doc.items.reduce((sum, line) => sum + line.rate * line.qty, 0))),
-          row('Discount', `- ${money(doc.discount)}`),
-          { ...row('Total', money(doc.total)), bold: true },
+          row(pieces, money(doc.items.reduce((sum, line) => sum + line.rate * line.qty, 0))),
+          row(words.discount, `- ${money(doc.discount)}`),
+          { ...row(words.total, money(doc.total)), bold: true },
         ]
-      : [row(`${doc.pieces} pcs`, priced ? money(doc.total) : '')]),
-    ...(doc.validTill ? [row(`Valid till ${dayText(doc.validTill)}`)] : []),
+      : [row(pieces, priced ? money(doc.total) : '')]),
+    ...(doc.validTill ? [row(words.validTill.replace('{day}', dayText(doc.validTill)))] : []),
     ...(doc.notes ? [row(doc.notes)] : []),
   ];
   return lines;
@@ -745,6 +752,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
                 shown(doc, read),
                 typeof shop.name === 'string' ? shop.name : '',
                 shopToday(record, Date.parse(doc.createdAt)),
+                shopOf(record).lang,
               ),
               `${typeof shop.name === 'string' ? shop.name : ''} ${doc.docNo}`,
             ),

@@ -163,9 +163,10 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
       const rental = bill.rental;
-      if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already');
+      if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already', { reason: 'RENTAL_BACK' });
       const advance = rental.advance;
-      if (!advance) fail(409, 'CONFLICT', 'This rental was not booked with an advance');
+      if (!advance)
+        fail(409, 'CONFLICT', 'This rental was not booked with an advance', { reason: 'RENTAL_NO_ADVANCE' });
       // A pickup repeated after a cut reply collects nothing more.
       if (advance.pickedUpAt) return rowOf(bill);
       const duePaise = toPaise(advance.balanceDue);
@@ -180,7 +181,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       // Taken before the booked day: the days in front must be free for its pieces.
       if (today < rental.pickupOn) {
         if (rentTooLong(today, rental.returnOn))
-          fail(409, 'CONFLICT', `${TOO_LONG}: it is not taken this early`);
+          fail(409, 'CONFLICT', `${TOO_LONG}: it is not taken this early`, { reason: 'RENTAL_TOO_EARLY' });
         const clashes = rentClashes(db, caller.tenant, bill, today, addDays(rental.pickupOn, -1), today);
         if (clashes.length) fail(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes });
       }
@@ -225,7 +226,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
       const rental = bill.rental;
-      if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already');
+      if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already', { reason: 'RENTAL_BACK' });
       // The day already set, sent again after a cut reply, changes nothing.
       if (returnOn === rental.returnOn) return rowOf(bill);
       if (returnOn < rental.pickupOn) invalid('returnOn', 'The return day cannot be before the pickup day');
@@ -267,10 +268,11 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const bill = rentBill(db, caller.tenant.id, id);
     const rental = bill.rental;
     const today = shopToday(caller.tenant, ctx.now());
-    if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already');
-    if (tabOf(rental, today) === 'booked') fail(409, 'CONFLICT', 'This rental has not been picked up');
+    if (rental.returned) fail(409, 'CONFLICT', 'This rental came back already', { reason: 'RENTAL_BACK' });
+    if (tabOf(rental, today) === 'booked')
+      fail(409, 'CONFLICT', 'This rental has not been picked up', { reason: 'RENTAL_NOT_OUT' });
     const mobile = bill.customer.mobile ?? '';
-    if (!mobile) fail(409, 'CONFLICT', 'The customer has no mobile');
+    if (!mobile) fail(409, 'CONFLICT', 'The customer has no mobile', { reason: 'NO_MOBILE' });
     return { whatsapp: 'NONE', mobile, text: reminderText(bill, caller.tenant, today) };
   });
 
@@ -305,10 +307,10 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
           kept.items.every((it, i) => it.ok === items[i].ok) &&
           (rental.returnNote ?? '') === note;
         if (same) return rowOf(bill);
-        fail(409, 'CONFLICT', 'This rental came back already');
+        fail(409, 'CONFLICT', 'This rental came back already', { reason: 'RENTAL_BACK' });
       }
       if (tabOf(rental, shopToday(caller.tenant, ctx.now())) === 'booked')
-        fail(409, 'CONFLICT', 'This rental has not been picked up');
+        fail(409, 'CONFLICT', 'This rental has not been picked up', { reason: 'RENTAL_NOT_OUT' });
       if (body.refundMode !== undefined && !refundMode)
         invalid('refundMode', 'Nothing of the deposit goes back');
       if (body.extraMode !== undefined && !extraMode) invalid('extraMode', 'The customer owes nothing more');

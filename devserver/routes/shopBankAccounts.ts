@@ -109,7 +109,7 @@ function checked(input: BankInput, keepsAccount: boolean): void {
       refuse(field, 'control', 'Remove the hidden characters from this field');
   }
   const [first] = Object.entries(shopAccountErrors(input, { keepsAccount }));
-  if (first) refuse(first[0], first[1] as string, MESSAGES[first[1] as string] ?? 'Check this field');
+  if (first) refuse(first[0], first[1], MESSAGES[first[1]] ?? 'Check this field');
 }
 
 function dataOf(input: BankInput): AccountData {

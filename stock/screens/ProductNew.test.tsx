@@ -58,6 +58,13 @@ describe('the new-design screen', () => {
     expect(createProduct).not.toHaveBeenCalled();
   });
 
+  it('counts one barcode to be made as one', () => {
+    show();
+    type('Type a size, then +', 'm');
+    fireEvent(screen.getByLabelText('Type a size, then +'), 'submitEditing');
+    expect(screen.getByText('Stock now (1 barcode will be made)')).toBeTruthy();
+  });
+
   it('saves the grid in colour order with the typed stock, then replaces itself with the labels', async () => {
     createProduct.mockResolvedValue({
       id: 'prod_9',

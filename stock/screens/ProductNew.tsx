@@ -206,7 +206,7 @@ export function ProductNew() {
           capitals="words"
         />
 
-        <Label>{tr('pd.stock', { n })}</Label>
+        <Label>{tr('pd.stock', { count: n })}</Label>
         <Card>
           {grid.map((cell, i) => (
             <View

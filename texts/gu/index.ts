@@ -61,6 +61,7 @@ import { onboarding } from './onboarding';
 import { suppliers } from './suppliers';
 import { supplierKhata } from './supplierKhata';
 import { supplierMisc } from './supplierMisc';
+import { refusals } from './refusals';
 import { cheques } from './cheques';
 import { setup } from './setup';
 
@@ -128,4 +129,5 @@ export const gu: LanguageTexts = {
   missed,
   home,
   rent,
+  refusals,
 };
