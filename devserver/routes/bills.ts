@@ -2,7 +2,7 @@
 // shop's prefix and a running number of that shop.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { withPdfUrl } from './billPdf';
 import { billFromDoc } from './docs';
@@ -24,6 +24,7 @@ import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import { idParams, parseInstant } from '../../contract/wire';
 import type { Caller, ShopRecord } from '../accounts';
+import { withEditBlock } from '../billEditBlock';
 import { aroundDays, billFactsFound, billsByIds } from '../billFacts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
 import { guardPinOk } from '../guardPin';
@@ -144,6 +145,10 @@ function isUniqueViolation(error: unknown): boolean {
 export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
+  /** A bill as every read of one answers it: its PDF's link, its message's state, whether it may be edited. */
+  const answered = (req: FastifyRequest, tenantId: string, bill: Bill) =>
+    withEditBlock(withPdfUrl(db, req, tenantId, demoWhatsapp(bill, ctx.now())), ctx.now());
+
   /**
    * The first bill stored under the client UUID, or this one stored with the shop's next number and
    * added to its customer: one write transaction, so the udhaar limit is judged on the due it adds to.
@@ -217,7 +222,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     // A repeat is answered before anything else is judged: the bill it names exists already.
     const earlier = findByUuid(db, caller.tenant.id, input.clientUuid);
-    if (earlier) return reply.code(200).send(earlier);
+    if (earlier) return reply.code(200).send(answered(req, caller.tenant.id, earlier));
 
     const now = ctx.now();
     const nowIso = new Date(now).toISOString();
@@ -256,7 +261,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (!winner) throw error;
       stored = { bill: winner, created: false };
     }
-    return reply.code(stored.created ? 201 : 200).send(stored.bill);
+    return reply.code(stored.created ? 201 : 200).send(answered(req, caller.tenant.id, stored.bill));
   });
 
   api.get('/bills', async (req) => {
@@ -293,7 +298,9 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       );
     });
     const page = found.slice(offset, offset + limit).map((row) => row.bill_id);
-    return { items: billsByIds(db, caller.tenant.id, page), total: found.length };
+    const now = ctx.now();
+    const items = billsByIds(db, caller.tenant.id, page).map((bill) => withEditBlock(bill, now));
+    return { items, total: found.length };
   });
 
   api.get('/bills/:id', async (req) => {
@@ -304,6 +311,6 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       id,
     );
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-    return withPdfUrl(db, req, caller.tenant.id, demoWhatsapp(storedBill(row.data), ctx.now()));
+    return answered(req, caller.tenant.id, storedBill(row.data));
   });
 }
