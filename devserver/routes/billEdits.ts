@@ -10,6 +10,8 @@ import { idParams } from '../../contract/wire';
 import { readWith } from '../bodies';
 import { editedCustomer, shiftDueOf, udhaarPaise } from '../billCustomers';
 import { readBillEdit } from '../billInput';
+import { checkReadyDays } from '../rentSpan';
+import { todayIst } from '../../core/dates';
 import { EDIT_WINDOW_DAYS, editBlockOf, withEditBlock } from '../billEditBlock';
 import { withPdfUrl } from './billPdf';
 import { billCatalogue, workBill, checkWorkedBill } from '../billWork';
@@ -68,6 +70,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
           block === 'EDIT_WINDOW_OVER' ? { days: EDIT_WINDOW_DAYS } : undefined,
         );
       }
+      checkReadyDays(edit.sale.items, todayIst(Date.parse(saved.createdAt)));
 
       // The bill keeps its client UUID, time and way of taking the discount; GST as the bill carried it.
       const input: BillInput = {

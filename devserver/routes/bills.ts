@@ -30,7 +30,7 @@ import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomer
 import { guardPinOk } from '../guardPin';
 import { readBillInput } from '../billInput';
 import { invalid, readWith, type FieldWords } from '../bodies';
-import { dayRefusal } from '../rentSpan';
+import { checkReadyDays, dayRefusal } from '../rentSpan';
 import { billCatalogue, breaksGuard, checkWorkedBill, workBill } from '../billWork';
 import { writeTx, type Db } from '../db';
 import { moveBillStock } from '../stockMoves';
@@ -232,6 +232,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const computed = workBill(input, shop, catalogue, '', now);
     checkWorkedBill(input, computed, shop);
     const time = billTime(input, caller, shop, now);
+    checkReadyDays(input.items, todayIst(Date.parse(time.createdAt)));
     const staff = caller.user.role !== 'OWNER';
     const approval: SaleApproval = {
       offline: input.offline === true,
