@@ -24,13 +24,17 @@ import {
   dueWhen,
   earlyPickupPreview,
   extendPreview,
+  returnBlock,
   returnMath,
   sortRentals,
+  type ReturnBlock,
 } from '../../sale/rentRules';
 import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
 import { idParams } from '../../contract/wire';
-import { bodyOf, invalid, readWith, zeroUpToSaid, type FieldWords } from '../bodies';
+import { amountSaid, bodyOf, invalid, readWith, said, zeroUpToSaid, type FieldWords } from '../bodies';
+import { isGstShop } from '../../sale/limits';
+import type { Shop as AppShop } from '../../core/records';
 import { rentBillsOf } from '../billFacts';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -59,6 +63,17 @@ const EXTEND_WORDS: FieldWords = {
   returnOn: (_code, problem) => dayRefusal('returnOn', problem),
   paymentMode: NOT_KNOWN('paymentMode'),
 };
+
+/** A return past a charge's most or the cash limit, refused as a bill past them is. */
+function refuseReturnBlock(block: ReturnBlock | null): void {
+  if (block?.kind === 'charge') {
+    const words = `${block.field} must be rupees from 0 to ${block.max}, in paise`;
+    said(block.field, amountSaid('tooMuch', words, block.max));
+  }
+  if (block?.kind === 'cash') {
+    fail(400, 'CASH_LIMIT', 'This return takes too much in cash.', { limit: block.limit, cash: block.cash });
+  }
+}
 
 /** A rental as kept: the bill's record with what the later steps add. */
 type KeptRental = Rental & {
@@ -287,6 +302,14 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (math.extra > 0 && !body.extraMode) invalid('extraMode', NOT_KNOWN('extraMode'));
       const refundMode = math.refund > 0 ? body.refundMode! : null;
       const extraMode = math.extra > 0 ? body.extraMode! : null;
+      refuseReturnBlock(
+        returnBlock(
+          { lateFee, damage },
+          math.extra,
+          extraMode,
+          isGstShop(caller.tenant as unknown as AppShop),
+        ),
+      );
       if (rental.returned) {
         // The same return sent again after a cut reply is answered with the stored one: no second refund.
         const kept = rental.returned;
