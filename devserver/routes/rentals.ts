@@ -133,25 +133,30 @@ function rowOf(bill: RentBill): RentalRow {
   };
 }
 
+/** The rentals not back yet, counted by the tab each stands under today, with the deposits they hold and what is still to collect at pickup. */
+export function rentalsNow(db: Db, tenantId: string, today: string) {
+  const counts = { late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
+  let held = 0;
+  let balance = 0;
+  for (const bill of rentBills(db, tenantId)) {
+    const tab = tabOf(bill.rental, today);
+    if (tab === 'returned') continue;
+    if (tab === 'due') counts[bill.rental.returnOn === today ? 'dueToday' : 'dueTomorrow'] += 1;
+    else counts[tab] += 1;
+    held += toPaise(bill.rental.deposit);
+    if (awaitingPickup({ returned: null, advance: bill.rental.advance }))
+      balance += toPaise(bill.rental.advance?.balanceDue);
+  }
+  return { ...counts, depositsHeld: toRupees(asPaise(held)), balanceDue: toRupees(asPaise(balance)) };
+}
+
 export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.get('/rentals/counts', async (req) => {
     const caller = callerOf(req);
     const today = shopToday(caller.tenant, ctx.now());
-    const counts = { today, late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
-    let held = 0;
-    let balance = 0;
-    for (const bill of rentBills(db, caller.tenant.id)) {
-      const tab = tabOf(bill.rental, today);
-      if (tab === 'returned') continue;
-      if (tab === 'due') counts[bill.rental.returnOn === today ? 'dueToday' : 'dueTomorrow'] += 1;
-      else counts[tab] += 1;
-      held += toPaise(bill.rental.deposit);
-      if (awaitingPickup({ returned: null, advance: bill.rental.advance }))
-        balance += toPaise(bill.rental.advance?.balanceDue);
-    }
-    return { ...counts, depositsHeld: toRupees(asPaise(held)), balanceDue: toRupees(asPaise(balance)) };
+    return { today, ...rentalsNow(db, caller.tenant.id, today) };
   });
 
   api.get('/rentals', async (req) => {
