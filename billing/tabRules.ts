@@ -215,6 +215,14 @@ export function barSmallText(
   tr: (key: string, values?: Record<string, number>) => string,
 ): string {
   if (pieces === 0 && measured === 0) return tr('home.noneSelected');
+  return countText({ pieces, measured }, tr);
+}
+
+/** Lines as the Bill tab counts them: pieces, measured lines as items (nothing weighed is a piece), or both. */
+export function countText(
+  { pieces, measured }: Pick<BarFigures, 'pieces' | 'measured'>,
+  tr: (key: string, values?: Record<string, number>) => string,
+): string {
   const pcs = tr('pick.pcs', { count: pieces });
   const units = tr('billing.items', { count: measured });
   if (measured === 0) return pcs;

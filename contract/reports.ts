@@ -4,7 +4,7 @@
 // read; every further field the server sends is kept, and an absent optional record or list is no error.
 import * as z from 'zod/mini';
 
-import { storedDay } from './text';
+import { storedDay, YEAR_MAX, YEAR_MIN } from './text';
 import { amount as num, count, day, lenient, maybe, okReply, text } from './wire';
 
 const rec = <S extends z.core.$ZodLooseShape>(shape: S) => z.looseObject(shape);
@@ -40,7 +40,12 @@ const offset = z.pipe(
 /** The period of a summary or a salesman report, as the query names it. */
 export const periodQuery = z.object({ period: z.enum(REPORT_PERIODS), offset });
 /** A month's hisaab, as the query names the month. */
-export const hisaabQuery = z.object({ month: z.string().check(z.regex(/^\d{4}-(0[1-9]|1[0-2])$/)) });
+export const hisaabQuery = z.object({
+  month: z.string().check(
+    z.regex(/^\d{4}-(0[1-9]|1[0-2])$/),
+    z.refine((month) => Number(month.slice(0, 4)) >= YEAR_MIN && Number(month.slice(0, 4)) <= YEAR_MAX),
+  ),
+});
 
 /** A report sent to the owner's WhatsApp: a week or a month, some steps back. */
 export const sendReportBody = z.object({ period: z.enum(SEND_PERIODS), offset });

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { firstCharacters, longerThan, storedDay, storedText } from './text';
+import { emptyToTheEye, firstCharacters, longerThan, storedDay, storedText } from './text';
 
 describe('stored texts and days as body fields', () => {
   const body = z.object({ name: storedText(10, { required: true }), note: storedText(20), on: storedDay });
@@ -54,5 +54,40 @@ describe('a search cut to what the server reads', () => {
   ])('%s', (_case, text, max, kept) => {
     expect(firstCharacters(text, max)).toBe(kept);
     expect(longerThan(firstCharacters(text, max), max)).toBe(false);
+  });
+});
+
+describe('a text empty to the eye', () => {
+  it.each([
+    ['musical format characters', '\u{1d173}\u{1d174}\u{1d17a}'],
+    ['the musical null notehead', '\u{1d159}'],
+    ['shorthand format controls', '\u{1bca0}\u{1bca3}'],
+    ['interlinear annotation marks', '\ufff9\ufffa\ufffb'],
+    ['hieroglyph format controls', '\u{13430}\u{13438}'],
+    ['prepended number marks', '\u0600\u070f\u0890\u08e2\u{110bd}\u{110cd}'],
+    ['variation selectors and a soft hyphen', '\ufe0f\u00ad\u180b'],
+    ['spaces and marks', '\u3000 \u0301'],
+  ])('%s alone show nothing', (_what, text) => {
+    expect(emptyToTheEye(text)).toBe(true);
+  });
+
+  it.each([
+    ['a conjunct', 'क्षि'],
+    ['a family emoji', '👨‍👩‍👧'],
+    ['a letter after a format character', '\u{1d173}A'],
+    ['a digit', '0'],
+  ])('%s shows', (_what, text) => {
+    expect(emptyToTheEye(text)).toBe(false);
+  });
+
+  it("holds every default-ignorable code point and every format character, as Node's own classes name them", () => {
+    const ignorable = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/u;
+    const missed: string[] = [];
+    for (let cp = 0; cp <= 0x10ffff; cp += 1) {
+      if (cp >= 0xd800 && cp <= 0xdfff) continue;
+      const ch = String.fromCodePoint(cp);
+      if (ignorable.test(ch) && !emptyToTheEye(ch)) missed.push(cp.toString(16));
+    }
+    expect(missed).toEqual([]);
   });
 });

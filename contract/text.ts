@@ -60,10 +60,11 @@ export function firstCharacters(text: string, max: number): string {
   return kept;
 }
 
-// Space and marks that draw nothing, the blank braille cell and the tag characters among them: a text of
-// these alone is empty to the eye. Combining marks draw only on a letter, so marks alone are empty too.
+// What draws nothing by itself: spaces, marks (which draw only on a letter), format characters (\p{Cf}) and the
+// rest of Unicode's default-ignorable code points, written out because not every phone's engine knows that
+// property; the blank braille cell and the musical null notehead draw a blank too.
 const UNSEEN =
-  /[\s\p{M}\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufeff\uffa0\u{e0000}-\u{e007f}]/gu;
+  /[\s\p{M}\p{Cf}\u034f\u115f\u1160\u17b4\u17b5\u180b-\u180f\u2060-\u206f\u2800\u3164\ufe00-\ufe0f\uffa0\ufff0-\ufff8\u{1d159}\u{e0000}-\u{e0fff}]/gu;
 
 /** Whether the text shows nothing to a reader. */
 export function emptyToTheEye(text: string): boolean {

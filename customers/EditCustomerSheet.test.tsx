@@ -122,6 +122,19 @@ describe('EditCustomerSheet', () => {
     expect(screen.getByText('Enter a name.')).toBeTruthy();
   });
 
+  it('tells a limit past the most it may be that it is too large, with that most, and sends nothing', async () => {
+    draw();
+    type('Udhaar limit (₹)', '999999999999');
+    await save();
+    expect(
+      screen.getByText(
+        'An udhaar limit can be at most ₹1,00,00,000. Type a smaller amount, or leave it empty for no limit.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Enter an amount in ₹, or leave it empty')).toBeNull();
+    expect(updateCustomer).not.toHaveBeenCalled();
+  });
+
   it('keeps the typed values and shows the refusal when the server says no', async () => {
     updateCustomer.mockRejectedValue(
       new ApiError(400, 'VALIDATION', 'Another customer of this shop has this mobile number'),

@@ -2,7 +2,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { MAX_CREDIT_LIMIT } from '../contract/customers';
 import { useTr } from '../core/i18n';
+import { money } from '../sale/money';
 import { customerLangOptions } from '../receipts/whatsapp';
 import { Button, Field, FormError, Input, Segmented, Sheet, SwitchRow, useSave } from '../ui';
 import { CustomerDates } from './CustomerDates';
@@ -45,7 +47,8 @@ function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): vo
 
   const set = <K extends keyof EditForm>(field: K, value: EditForm[K]) =>
     setForm((f) => ({ ...f, [field]: value }));
-  const errorOf = (field: keyof EditErrors) => (errors[field] ? tr(errors[field]) : null);
+  const errorOf = (field: keyof EditErrors) =>
+    errors[field] ? tr(errors[field], { max: money(MAX_CREDIT_LIMIT) }) : null;
 
   const save = () => {
     if (saving.busy) return;

@@ -110,7 +110,8 @@ describe('checkEdit', () => {
     ['a GSTIN with a dash', { gstin: '27AAPFU0939F1-V' }, { gstin: 'people.errGstin' }],
     ['a GSTIN with one slip', { gstin: GSTIN_SLIP }, { gstin: 'gstg.err.GSTIN_CHECK' }],
     ['the limit 1.2.3', { limit: '1.2.3' }, { limit: 'udh.limitErr' }],
-    ['a limit above 1 crore', { limit: '10000000.5' }, { limit: 'udh.limitErr' }],
+    ['a limit above 1 crore', { limit: '10000000.5' }, { limit: 'udh.limitTooLarge' }],
+    ['the limit 999999999999', { limit: '999999999999' }, { limit: 'udh.limitTooLarge' }],
     ['a lone point', { limit: '.' }, { limit: 'udh.limitErr' }],
   ])('refuses %s', (_case, change, errors) => {
     expect(edit(change)).toEqual({ ok: false, errors });

@@ -53,11 +53,12 @@ export function cleanLimitText(text: string): string {
   return text.replace(/[^0-9.,]/g, '');
 }
 
-/** Rupees, null for a blank box, or 'bad' for a text that is not a limit. */
-export function readLimit(text: string): number | null | 'bad' {
+/** Rupees, null for a blank box, 'tooLarge' past the most a limit may be, or 'bad' for a text that is no amount. */
+export function readLimit(text: string): number | null | 'bad' | 'tooLarge' {
   if (text.trim() === '') return null;
   const value = Number(text.replace(/,/g, ''));
-  if (!Number.isFinite(value) || value < 0 || value > MAX_CREDIT_LIMIT) return 'bad';
+  if (!Number.isFinite(value) || value < 0) return 'bad';
+  if (value > MAX_CREDIT_LIMIT) return 'tooLarge';
   return toRupees(toPaise(value));
 }
 
@@ -83,7 +84,8 @@ export function checkEdit(customer: EditCustomer, form: EditForm): EditVerdict {
   const badGstin = gstinError(gstin);
   if (badGstin) errors.gstin = badGstin;
   if (limit === 'bad') errors.limit = 'udh.limitErr';
-  if (Object.keys(errors).length > 0 || limit === 'bad') return { ok: false, errors };
+  if (limit === 'tooLarge') errors.limit = 'udh.limitTooLarge';
+  if (Object.keys(errors).length > 0 || limit === 'bad' || limit === 'tooLarge') return { ok: false, errors };
 
   const changes: CustomerChanges = {};
   if (name !== customer.name) changes.name = name;

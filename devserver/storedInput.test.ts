@@ -287,6 +287,21 @@ const HOSTILE: Hostile[] = [
   ['only combining marks', ['name', 'strict'], () => '\u0301\u0308\u093c', () => null],
   ['only tag characters', ['name', 'strict'], () => '\u{e0041}\u{e0042}\u{e007f}', () => null],
   ['only Hangul fillers', ['name', 'strict'], () => '\u3164\u3164', () => null],
+  [
+    'only musical format characters and the null notehead',
+    ['name', 'strict'],
+    () => '\u{1d173}\u{1d17a}\u{1d159}',
+    () => null,
+  ],
+  ['only shorthand format controls', ['name', 'strict'], () => '\u{1bca0}\u{1bca3}', () => null],
+  ['only interlinear annotation marks', ['name', 'strict'], () => '\ufff9\ufffa\ufffb', () => null],
+  ['only hieroglyph format controls', ['name', 'strict'], () => '\u{13430}\u{13438}', () => null],
+  [
+    'only prepended number marks',
+    ['name', 'strict'],
+    () => '\u0600\u070f\u0890\u08e2\u{110bd}\u{110cd}',
+    () => null,
+  ],
 ];
 
 const CASES = HOSTILE.flatMap(([input, kinds, value, kept]) =>
@@ -368,4 +383,25 @@ describe("a bill's customer name that shows nothing", () => {
     expect(res.status).toBe(201);
     expect(res.body.customer.name).toBe('');
   });
+});
+
+describe("a bill line's name that shows nothing", () => {
+  it.each(['\u{1d173}\u{1d173}', '\u{1d159}', '\u{1bca0}', '\ufff9', '\u{13430}', '\u0600', '\u{110bd}'])(
+    'is refused at its line: %j',
+    async (name) => {
+      const res = await owner('POST', '/bills', {
+        clientUuid: `stored-line-${next()}`,
+        customer: { name: 'Asha', mobile: '9876500012', marketingOptIn: false },
+        items: [{ categoryId: null, name, rate: 500, qty: 1 }],
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+      });
+      expect([res.status, res.body.error?.code, res.body.error?.details?.field]).toEqual([
+        400,
+        'VALIDATION',
+        'items[0].name',
+      ]);
+    },
+  );
 });

@@ -11,11 +11,16 @@ import {
   extraDueOf,
   lateFeeSuggestion,
   RETURN_NOTE_MAX,
+  returnBlock,
   returnBody,
   returnMath,
   type RentalRow,
+  type ReturnBlock,
 } from '../sale/rentRules';
-import { Button, Field, Input, Pick, PriceInput, Segmented, Sheet, T, useTheme } from '../ui';
+import { isGstShop } from '../sale/limits';
+import { useSession } from '../core/session';
+import type { Tr } from '../core/i18n';
+import { Button, Field, FormError, Input, Pick, PriceInput, Segmented, Sheet, T, useTheme } from '../ui';
 import { useReturnRental } from './rentalQueries';
 
 export interface RentSheetProps {
@@ -27,6 +32,13 @@ export interface RentSheetProps {
 }
 
 type ExtraWhen = 'now' | 'udhaar';
+
+/** Why the return cannot be saved as it stands, in the user's words. */
+function blockWords(block: ReturnBlock, tr: Tr): string {
+  if (block.kind === 'cash') return tr('lim.cash', { limit: money(block.limit), cash: money(block.cash) });
+  const charge = tr(block.field === 'lateFee' ? 'rent.lateFee' : 'rent.damage');
+  return tr('rent.chargeTooLarge', { charge, max: money(block.max) });
+}
 
 export function ReturnSheet(props: RentSheetProps & { perDay: number }) {
   if (!props.row) return <Sheet visible={false} onClose={props.onClose} />;
@@ -96,11 +108,15 @@ function OpenReturn({
   const [extraWhen, setExtraWhen] = useState<ExtraWhen>('now');
   const [extraMode, setExtraMode] = useState<PayMode>('CASH');
   const [note, setNote] = useState('');
+  const [tried, setTried] = useState(0);
   const saving = useReturnRental();
+  const gstShop = useSession((st) => isGstShop(st.tenant));
 
   const extraDue = extraDueOf(row);
   const damagePaid = parseAmount(damage);
   const math = returnMath(row.deposit, parseAmount(lateFee), damagePaid + extraDue);
+  const mode = extraWhen === 'udhaar' ? 'CREDIT' : extraMode;
+  const block = returnBlock({ lateFee: parseAmount(lateFee), damage: damagePaid }, math.extra, mode, gstShop);
 
   const mark = (lineId: string, isDamaged: boolean) =>
     setDamaged((now) => {
@@ -112,11 +128,15 @@ function OpenReturn({
 
   const save = () => {
     if (saving.isPending) return;
+    if (block) {
+      setTried((n) => n + 1);
+      return;
+    }
     const body = returnBody(row, {
       lateFee: parseAmount(lateFee),
       damage: damagePaid,
       refundMode,
-      extraMode: extraWhen === 'udhaar' ? 'CREDIT' : extraMode,
+      extraMode: mode,
       items: row.lines.map((line) => ({ itemId: line.id, ok: !damaged.has(line.id) })),
       note,
     });
@@ -203,6 +223,7 @@ function OpenReturn({
             maxLength={RETURN_NOTE_MAX}
           />
         </Field>
+        <FormError message={tried > 0 && block ? blockWords(block, tr) : null} attempt={tried} />
         <Button block icon="check" title={tr('rent.save')} loading={saving.isPending} onPress={save} />
       </View>
     </Sheet>

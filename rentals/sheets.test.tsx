@@ -130,6 +130,36 @@ describe('the return sheet', () => {
     expect(await save()).toMatchObject({ damage: 0, refundMode: 'CASH' });
   });
 
+  it.each([
+    [
+      'a late fee past the largest bill',
+      '99999999',
+      '',
+      'Late fee can be at most ₹5,00,000. Check the amount.',
+    ],
+    [
+      'a damage charge past the largest bill',
+      '',
+      '500000.01',
+      'Damage charge can be at most ₹5,00,000. Check the amount.',
+    ],
+    ['₹2,00,000 more in cash', '', '200500', /section 269ST.*This is ₹2,00,000 in cash/],
+  ])('refuses %s where the user saves, and sends nothing', (_what, fee, damage, words) => {
+    const { send } = openReturn(rental());
+    fireEvent.changeText(lateFeeBox(), fee);
+    fireEvent.changeText(damageBox(), damage);
+    fireEvent.press(screen.getByText('Save return'));
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('takes the same ₹2,00,000 more on udhaar', async () => {
+    const { save } = openReturn(rental());
+    fireEvent.changeText(damageBox(), '200500');
+    fireEvent.press(screen.getByText('Add to udhaar'));
+    expect(await save()).toMatchObject({ damage: 200500, extraMode: 'CREDIT' });
+  });
+
   it('hands a failure on and stays open with what was typed', async () => {
     const on = handlers();
     jest.spyOn(api, 'returnRental').mockRejectedValue(new Error('offline'));

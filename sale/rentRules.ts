@@ -12,6 +12,7 @@ import {
   type RentClash,
   type RentTab,
 } from '../contract/rentals';
+import { CASH_LIMIT_PAISE, maxBillPaise, overCashLimit } from './limits';
 import { asPaise, roundHalfUp, toPaise, toRupees } from './money';
 import type { PayMode } from './payments';
 import { rentDays, type RentalRequest, type RentDraft } from './rent';
@@ -202,6 +203,31 @@ export function returnMath(deposit: number, lateFee: number, otherCharges: numbe
     refund: toRupees(asPaise(Math.max(0, held - charges))),
     extra: toRupees(asPaise(Math.max(0, charges - held))),
   };
+}
+
+/** What refuses a return before it is saved: a charge past the largest bill, or the customer's cash over the limit. */
+export type ReturnBlock =
+  | { kind: 'charge'; field: 'lateFee' | 'damage'; max: number }
+  | { kind: 'cash'; limit: number; cash: number };
+
+/**
+ * A return's block, or null: each charge is at most what one bill of the shop may be, and what the customer
+ * pays on top in cash is held to the bill's cash limit, as a bill's cash is.
+ */
+export function returnBlock(
+  charges: { lateFee: number; damage: number },
+  extra: number,
+  extraMode: string | null | undefined,
+  gstShop: boolean,
+): ReturnBlock | null {
+  const max = maxBillPaise(gstShop);
+  for (const field of ['lateFee', 'damage'] as const) {
+    if (toPaise(charges[field]) > max) return { kind: 'charge', field, max: toRupees(max) };
+  }
+  if (extraMode === 'CASH' && overCashLimit(toPaise(extra))) {
+    return { kind: 'cash', limit: toRupees(CASH_LIMIT_PAISE), cash: extra };
+  }
+  return null;
 }
 
 /** The return sheet's choices, every one of them made: the body as the server reads it. */

@@ -88,6 +88,8 @@ const en = {
   'billing.gstFixedCat': 'Fixed GST for this item',
   'billing.barSmall_one': '{count} pc · Total',
   'billing.barSmall_other': '{count} pcs · Total',
+  'billing.subtotalOf': 'Subtotal · {what}',
+  'billing.barSmallOf': '{what} · Total',
   'billing.enter': 'Enter',
   'billing.remove': 'Remove',
   'billing.rate': 'Rate',

@@ -63,6 +63,7 @@ const en = {
   'rent.clashTitle': 'Already on rent for these dates',
   'rent.collect': 'Rent {rent} + Deposit {deposit} = Collect {total}',
   'rent.damage': 'Damage charge',
+  'rent.chargeTooLarge': '{charge} can be at most {max}. Check the amount.',
   'rent.damaged': 'Damaged',
   'rent.days1': '1 day',
   'rent.daysN': '{n} days',

@@ -13,6 +13,8 @@ const en = {
     'Optional. Leave empty for no limit. Above it, staff need your owner PIN and you are asked before giving more.',
   'udh.limitPh': 'No limit',
   'udh.limitErr': 'Enter an amount in ₹, or leave it empty',
+  'udh.limitTooLarge':
+    'An udhaar limit can be at most {max}. Type a smaller amount, or leave it empty for no limit.',
   'udh.title': 'Remind all (udhaar)',
   'udh.lead':
     "Each tap opens WhatsApp on this phone with the message typed in the customer's language. Press Send there, then come back here for the next one.",

@@ -105,6 +105,15 @@ describe('what a row offers', () => {
     ['size needs the tool', { shopType: 'clothing' }, line(), 'size', false, false],
     ['size with the tool', { shopType: 'clothing' }, line(), 'size', true, true],
     ['size with a note already', { shopType: 'clothing' }, line({ variant: 'M' }), 'size', false, true],
+    ['no size in a kirana shop, tool or not', { shopType: 'kirana' }, line(), 'size', true, false],
+    [
+      'a size already noted in a kirana shop stays',
+      { shopType: 'kirana' },
+      line({ variant: '1 kg' }),
+      'size',
+      true,
+      true,
+    ],
     ['no note on a charge line', {}, line({ categoryId: 'custom:alt:c1' }), 'imei', true, false],
     ['no note on a stock line', {}, line({ categoryId: 'stock:v1' }), 'imei', true, false],
   ] as const)('note box: %s', (_name, shop, l, kind, tool, offered) => {

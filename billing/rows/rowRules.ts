@@ -86,6 +86,8 @@ type ShopType = Pick<Shop, 'shopType'> | null | undefined;
 export function noteOffered(shop: ShopType, line: CartLine, kind: NoteKind, sizesTool: boolean): boolean {
   if (shop?.shopType === 'cafe') return false;
   if (isAltChargeId(line.categoryId) || isStockId(line.categoryId)) return false;
+  // A shop that sells no sized goods is offered no size, though one already noted stays.
+  if (kind === 'size' && !line.variant && !isClothingShop(shop as Shop | null | undefined)) return false;
   return noteBoxOn(kind, sizesTool, !!line.variant);
 }
 

@@ -88,6 +88,55 @@ describe('Billing', () => {
   });
 });
 
+describe('Billing in a shop that weighs its goods', () => {
+  const RICE = {
+    categoryId: 'k1',
+    name: 'Rice',
+    icon: 'tag',
+    qty: 1,
+    rate: 60,
+    defaultPrice: 60,
+    unit: 'kg',
+    qtyMilli: 1500,
+  };
+  const weighed = [
+    RICE,
+    { ...RICE, categoryId: 'k2', name: 'Dal' },
+    { ...RICE, categoryId: 'k3', name: 'Oil', unit: 'L' },
+  ] as CartLine[];
+
+  beforeEach(() => {
+    useSession.setState({
+      tenant: { id: 's2', name: 'Patel Kirana Stores', shopType: 'kirana', unitsEnabled: true },
+    });
+  });
+
+  it.each([
+    ['weighed lines only', weighed, 'Subtotal · 3 items', '3 items · Total', '3 items'],
+    [
+      'a piece beside two weighed lines',
+      [weighed[0], weighed[1], { ...SHIRT, qty: 2 }],
+      'Subtotal · 2 pcs + 2 items',
+      '2 pcs + 2 items · Total',
+      '2 pcs + 2 items · 3 items',
+    ],
+  ])(
+    'counts %s as the Bill tab does, on the screen and its sheet',
+    (_what, lines, subtotal, bar, summary) => {
+      useCart.getState().load(lines, 0, null);
+      withCache(<Billing />);
+      expect(screen.getByText(subtotal)).toBeTruthy();
+      expect(screen.getByText(bar)).toBeTruthy();
+      expect(screen.queryByText(/\b0 pcs\b/)).toBeNull();
+      // The bar's subtitle counts the lines too; the sheet adds its own summary.
+      const before = screen.queryAllByText(summary).length;
+      fireEvent.press(screen.getByText('Enter'));
+      expect(screen.getAllByText(summary)).toHaveLength(before + 1);
+      expect(screen.queryByText(/\b0 pcs\b/)).toBeNull();
+    },
+  );
+});
+
 describe('CustomerSheet', () => {
   const TOTALS = { total: 800, discount: 0, afterGst: false, pieces: 2 };
 

@@ -25,6 +25,7 @@ import {
   useTheme,
 } from '../../ui';
 import { BillDateChip } from '../billDate/BillDateChip';
+import { countText } from '../tabRules';
 import { cartSummary, leaveEdit, lineItemId, useCart } from '../cart';
 import { discountText, enterProblem, pctDiscount, sayWith } from '../checkout';
 import { billFigures } from '../figures';
@@ -189,6 +190,9 @@ export function Billing() {
   };
   const { payNow } = figures;
   const pieces = cartSummary(lines).pieces;
+  const measured = lines.filter(isUnitLine).length;
+  // A shop that weighs its goods counts lines, not pieces: "3 items", or "2 pcs + 1 item".
+  const counted = measured > 0 ? countText({ pieces, measured }, tr) : null;
   const barSmall = rent
     ? rent.advanceOn
       ? tr('rent2.payNowAdvance')
@@ -196,7 +200,9 @@ export function Billing() {
         toPaise(rent.deposit) > 0
         ? tr('rent.rentDeposit')
         : tr('rent.rent')
-    : tr('billing.barSmall', { count: pieces });
+    : counted
+      ? tr('billing.barSmallOf', { what: counted })
+      : tr('billing.barSmall', { count: pieces });
 
   const title = editing
     ? tr('edit.title', { no: editing.billNo })
@@ -276,7 +282,14 @@ export function Billing() {
         })}
         {allRowsDrawn ? (
           <Card>
-            <Figure label={tr('billing.subtotal', { count: pieces })} value={money(totals.subtotal)} />
+            <Figure
+              label={
+                counted
+                  ? tr('billing.subtotalOf', { what: counted })
+                  : tr('billing.subtotal', { count: pieces })
+              }
+              value={money(totals.subtotal)}
+            />
             {showRowsAbove ? <GstRows rows={rows} /> : null}
             <View ref={discountRef} collapsable={false} style={styles.row}>
               <T weight="semibold" style={{ flex: 1 }}>

@@ -21,6 +21,19 @@ import {
   UpiScan,
 } from './customerSheetParts';
 import { useCustomerSheet, type SheetInput } from './useCustomerSheet';
+import { isUnitLine } from '../../sale/lines';
+import { countText } from '../tabRules';
+import type { CartLine } from '../cartTypes';
+import type { Tr } from '../../core/i18n';
+
+/** The bill's pieces and lines; a bill of weighed goods only counts its lines, never "0 pcs". */
+function sheetCount(pieces: number, lines: readonly CartLine[], tr: Tr): string {
+  const items = tr('billing.items', { count: lines.length });
+  const measured = lines.filter(isUnitLine).length;
+  if (measured === 0) return tr('billing.summary', { pcs: tr('pick.pcs', { count: pieces }), items });
+  if (pieces === 0) return items;
+  return tr('billing.summary', { pcs: countText({ pieces, measured }, tr), items });
+}
 
 export { SavePrintButton } from './customerSheetParts';
 export { LOOKUP_DELAY_MS } from './useCustomerSheet';
@@ -66,12 +79,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
   return (
     <Sheet visible={visible} onClose={onClose} title={title} lead={lead} dismissable={!s.saving}>
       <View style={styles.row}>
-        <T style={{ flex: 1 }}>
-          {tr('billing.summary', {
-            pcs: tr('pick.pcs', { count: totals.pieces }),
-            items: tr('billing.items', { count: lines.length }),
-          })}
-        </T>
+        <T style={{ flex: 1 }}>{sheetCount(totals.pieces, lines, tr)}</T>
         <T mono weight="bold" size={22}>
           {money(totals.total)}
         </T>

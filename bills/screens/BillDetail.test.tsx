@@ -106,6 +106,26 @@ describe('the edit button', () => {
     expect(useCart.getState().editing?.billId ?? null).toBe('b1');
     expect(push).toHaveBeenCalledWith('/billing');
   });
+
+  it.each<[string, Partial<Bill>, User, string]>([
+    [
+      'a bill past the edit window',
+      { editBlock: 'EDIT_WINDOW_OVER' },
+      OWNER,
+      'Bills older than 30 days can’t be edited. Use Return / exchange (credit note).',
+    ],
+    [
+      'a bill with returns',
+      { editBlock: 'BILL_HAS_RETURNS' },
+      OWNER,
+      'Items were returned on this bill, so it can’t be edited. Use Return / exchange.',
+    ],
+    ['an editable bill shown to staff', {}, STAFF, 'Only the owner can edit a saved bill.'],
+  ])('shows why %s cannot be edited, in place of the button', async (_what, over, user, words) => {
+    await show(bill(over), user);
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText('Edit bill')).toBeNull();
+  });
 });
 
 describe("a bill's courier orders", () => {

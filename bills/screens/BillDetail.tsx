@@ -147,7 +147,7 @@ export function BillDetail() {
           <Button variant="ghost" title={tr('edit.button')} onPress={() => act.startEdit(bill)} />
         ) : (
           <T size={12} muted style={{ textAlign: 'center' }}>
-            {tr(editKey, { n: EDIT_WINDOW_DAYS })}
+            {tr(editKey, { count: EDIT_WINDOW_DAYS })}
           </T>
         )}
         {bill.edited ? <EditHistory id={id} version={bill.edited.count} when={when} /> : null}

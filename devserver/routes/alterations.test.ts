@@ -128,6 +128,41 @@ describe('alterations', () => {
     },
   );
 
+  // The bill is of 2 March 2026: a ready day may be up to 366 days on, as a rental may last.
+  it.each([
+    ['2027-03-03', null],
+    ['2027-03-04', '2027-03-03'],
+    ['2100-12-31', '2027-03-03'],
+  ])(
+    'a new bill, an edit and a job moved take a ready day of %s, or refuse it after %s',
+    async (readyOn, last) => {
+      const refusal = (field: string) => ({ status: 400, field, reason: 'afterLast', last });
+      const seen = (res: { status: number; body: any }) =>
+        res.status < 300 ? { status: res.status } : { status: res.status, ...res.body.error.details };
+      const line = { categoryId: null, name: 'Kurta', rate: 500, qty: 1, alteration: 'Hem', readyOn };
+      const sale = {
+        customer: { name: 'Kavya', mobile: '9876510098', marketingOptIn: false },
+        items: [line],
+        discount: 0,
+        paymentMode: 'CASH',
+        sendWhatsapp: false,
+      };
+      const made = await call('POST', '/bills', { ...sale, clientUuid: `alt-year-${readyOn}` });
+      expect(seen(made)).toEqual(last ? refusal('items[0].readyOn') : { status: 201 });
+
+      const bill = await billWith([{ alteration: 'Hem' }]);
+      const edited = await call('PUT', `/bills/${bill.id}`, {
+        ...sale,
+        items: [{ ...line, id: bill.items[0].id }],
+        reason: 'OTHER',
+        note: 'new day',
+      });
+      expect(seen(edited)).toEqual(last ? refusal('items[0].readyOn') : { status: 200 });
+      const moved = await call('PATCH', `/alterations/${bill.items[0].id}`, { readyOn });
+      expect(seen(moved)).toEqual(last ? refusal('readyOn') : { status: 200 });
+    },
+  );
+
   it('lists a collected job for 60 days', async () => {
     const bill = await billWith([{ alteration: 'Hem' }]);
     const id = bill.items[0].id;

@@ -11,10 +11,10 @@ import {
   type AltStatus,
 } from '../../contract/alterations';
 import { idParams } from '../../contract/wire';
-import { addDays } from '../../core/dates';
+import { addDays, todayIst } from '../../core/dates';
 import type { Bill, BillItem } from '../../sale/records';
 import { alterationBillsOf, alterationCountsOf, dayStartIn, type JobsAsked } from '../billFacts';
-import { dayRefusal } from '../rentSpan';
+import { checkReadyDay, dayRefusal } from '../rentSpan';
 import { bodyOf, invalid, readWith } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -126,6 +126,7 @@ export function alterationRoutes(api: FastifyInstance, ctx: ServerContext): void
       if (change.readyOn !== undefined) {
         if (from !== 'PENDING')
           fail(409, 'CONFLICT', 'Only a job still to do gets a new ready day', { reason: 'JOB_MOVED' });
+        checkReadyDay('readyOn', change.readyOn, todayIst(Date.parse(bill.createdAt)));
         next = { ...line, readyOn: change.readyOn };
       } else if (change.status !== undefined) {
         const to: AltStatus = change.status;

@@ -11,6 +11,7 @@ import { cleanText } from '../../sale/text';
 import { amountSaid, bodyOf, invalid, readWith, said, textSaid, type FieldWords } from '../bodies';
 import type { Rental } from '../../sale/rent';
 import { shiftDueOf, udhaarPaise } from '../billCustomers';
+import { withEditBlock } from '../billEditBlock';
 import { writeTx } from '../db';
 import { moveBillStock } from '../stockMoves';
 import { docBillCancelled } from './docs';
@@ -149,7 +150,7 @@ export function billCancelRoutes(api: FastifyInstance, ctx: ServerContext): void
       if (bill.id) docBillCancelled(db, caller.tenant.id, bill.id);
       // What the bill left on udhaar is no longer owed by its customer once the bill is gone.
       shiftDueOf(db, caller.tenant.id, bill.customer.id, -udhaarPaise(bill), cancelled.cancelled!.at);
-      return cancelled;
+      return withEditBlock(cancelled, now);
     });
   });
 }

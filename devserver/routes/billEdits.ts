@@ -5,12 +5,15 @@ import type { FastifyInstance } from 'fastify';
 import { editGstRule, ruleFromSettings } from '../../sale/gst';
 import type { Bill, BillInput } from '../../sale/records';
 import { billChanges, type BillRevision } from '../revisions';
-import { todayIst } from '../../core/dates';
 import type { Shop } from '../../core/records';
 import { idParams } from '../../contract/wire';
 import { readWith } from '../bodies';
 import { editedCustomer, shiftDueOf, udhaarPaise } from '../billCustomers';
 import { readBillEdit } from '../billInput';
+import { checkReadyDays } from '../rentSpan';
+import { todayIst } from '../../core/dates';
+import { EDIT_WINDOW_DAYS, editBlockOf, withEditBlock } from '../billEditBlock';
+import { withPdfUrl } from './billPdf';
 import { billCatalogue, workBill, checkWorkedBill } from '../billWork';
 import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
@@ -18,15 +21,13 @@ import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { salesmanRef } from './salesmen';
 import { rowsOf, storedBill, storedRecord } from '../rows';
 
-const EDIT_WINDOW_DAYS = 30;
-const DAY_MS = 86_400_000;
+const BLOCK_WORDS = {
+  BILL_CANCELLED: 'This bill is cancelled.',
+  BILL_HAS_RETURNS: 'This bill has returns.',
+  RENTAL_BILL: 'A rental bill is not edited.',
+  EDIT_WINDOW_OVER: 'This bill is too old to edit.',
+} as const;
 
-/** Whole India days from the bill's day to today's; null for an unreadable time. */
-function ageDays(createdAt: string, now: number): number | null {
-  const at = Date.parse(createdAt);
-  if (Number.isNaN(at)) return null;
-  return Math.round((Date.parse(todayIst(now)) - Date.parse(todayIst(at))) / DAY_MS);
-}
 export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -60,13 +61,16 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
       );
       if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
       const saved = storedBill(row.data);
-      if (saved.cancelled) fail(409, 'BILL_CANCELLED', 'This bill is cancelled.');
-      if ((saved.returns ?? []).length > 0) fail(409, 'BILL_HAS_RETURNS', 'This bill has returns.');
-      if (saved.rental) fail(409, 'RENTAL_BILL', 'A rental bill is not edited.');
-      const age = ageDays(saved.createdAt, ctx.now());
-      if (age === null || age > EDIT_WINDOW_DAYS) {
-        fail(409, 'EDIT_WINDOW_OVER', 'This bill is too old to edit.', { days: EDIT_WINDOW_DAYS });
+      const block = editBlockOf(saved, ctx.now());
+      if (block) {
+        fail(
+          409,
+          block,
+          BLOCK_WORDS[block],
+          block === 'EDIT_WINDOW_OVER' ? { days: EDIT_WINDOW_DAYS } : undefined,
+        );
       }
+      checkReadyDays(edit.sale.items, todayIst(Date.parse(saved.createdAt)));
 
       // The bill keeps its client UUID, time and way of taking the discount; GST as the bill carried it.
       const input: BillInput = {
@@ -131,7 +135,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
         shiftDueOf(db, tenantId, saved.customer.id, -before, saved.createdAt);
         shiftDueOf(db, tenantId, owner.id, after, saved.createdAt);
       }
-      return edited;
+      return withEditBlock(withPdfUrl(db, req, tenantId, edited), ctx.now());
     });
   });
 }

@@ -9,6 +9,7 @@ import type { Bill, BillReturn, BillReturnItem } from '../../sale/records';
 import { BILL_CANCELLED_MESSAGE, returnable, returnValue, type ReturnLine } from '../../sale/returns';
 import { toPaise } from '../../sale/money';
 import { shiftDueOf } from '../billCustomers';
+import { withEditBlock } from '../billEditBlock';
 import { isRecord } from '../../sale/records';
 import { idParams } from '../../contract/wire';
 import { bodyOf, invalid, readWith } from '../bodies';
@@ -63,7 +64,11 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
       const bill = storedBill(row.data);
       const earlier = (bill.returns ?? []) as StoredReturn[];
       const repeat = earlier.find((ret) => ret.clientRef === ref);
-      if (repeat) return { bill, return: { returnNo: repeat.returnNo, amount: repeat.amount } };
+      if (repeat)
+        return {
+          bill: withEditBlock(bill, ctx.now()),
+          return: { returnNo: repeat.returnNo, amount: repeat.amount },
+        };
 
       if (bill.cancelled) fail(409, 'CONFLICT', BILL_CANCELLED_MESSAGE, { reason: 'BILL_CANCELLED' });
       // Money back in a mode of payment, or onto the customer's account ("CREDIT").
@@ -124,7 +129,10 @@ export function billReturnRoutes(api: FastifyInstance, ctx: ServerContext): void
           new Date(ctx.now()).toISOString(),
         );
       }
-      return { bill: after, return: { returnNo: made.returnNo, amount: made.amount } };
+      return {
+        bill: withEditBlock(after, ctx.now()),
+        return: { returnNo: made.returnNo, amount: made.amount },
+      };
     });
   });
 }

@@ -8,6 +8,7 @@ import { writeTx } from '../db';
 import { invalid, readWith } from '../bodies';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { withPdfUrl } from './billPdf';
+import { withEditBlock } from '../billEditBlock';
 import { demoWhatsapp, type QueuedBill } from './bills';
 import { mayRemind } from './reminderActions';
 import { rowsOf, storedRecord } from '../rows';
@@ -46,6 +47,6 @@ export function billWhatsappRoutes(api: FastifyInstance, ctx: ServerContext): vo
       );
       return queued;
     });
-    return withPdfUrl(db, req, shop.id, demoWhatsapp(bill, ctx.now()));
+    return withEditBlock(withPdfUrl(db, req, shop.id, demoWhatsapp(bill, ctx.now())), ctx.now());
   });
 }

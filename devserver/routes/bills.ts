@@ -2,7 +2,7 @@
 // shop's prefix and a running number of that shop.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { withPdfUrl } from './billPdf';
 import { billFromDoc } from './docs';
@@ -25,12 +25,13 @@ import type { Shop } from '../../core/records';
 import { idParams, parseInstant } from '../../contract/wire';
 import type { RefusalDetails } from '../../contract/refusals';
 import type { Caller, ShopRecord } from '../accounts';
+import { withEditBlock } from '../billEditBlock';
 import { billFactsFound, billFactsPage, billsByIds, istDayStart } from '../billFacts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
 import { guardPinOk } from '../guardPin';
 import { readBillInput } from '../billInput';
 import { invalid, readWith, type FieldWords } from '../bodies';
-import { dayRefusal } from '../rentSpan';
+import { checkReadyDays, dayRefusal } from '../rentSpan';
 import { billCatalogue, breaksGuard, checkWorkedBill, workBill } from '../billWork';
 import { writeTx, type Db } from '../db';
 import { moveBillStock } from '../stockMoves';
@@ -146,6 +147,10 @@ function isUniqueViolation(error: unknown): boolean {
 export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
+  /** A bill as every read of one answers it: its PDF's link, its message's state, whether it may be edited. */
+  const answered = (req: FastifyRequest, tenantId: string, bill: Bill) =>
+    withEditBlock(withPdfUrl(db, req, tenantId, demoWhatsapp(bill, ctx.now())), ctx.now());
+
   /**
    * The first bill stored under the client UUID, or this one stored with the shop's next number and
    * added to its customer: one write transaction, so the udhaar limit is judged on the due it adds to.
@@ -219,7 +224,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     // A repeat is answered before anything else is judged: the bill it names exists already.
     const earlier = findByUuid(db, caller.tenant.id, input.clientUuid);
-    if (earlier) return reply.code(200).send(earlier);
+    if (earlier) return reply.code(200).send(answered(req, caller.tenant.id, earlier));
 
     const now = ctx.now();
     const nowIso = new Date(now).toISOString();
@@ -229,6 +234,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const computed = workBill(input, shop, catalogue, '', now);
     checkWorkedBill(input, computed, shop);
     const time = billTime(input, caller, shop, now);
+    checkReadyDays(input.items, todayIst(Date.parse(time.createdAt)));
     const staff = caller.user.role !== 'OWNER';
     const approval: SaleApproval = {
       offline: input.offline === true,
@@ -258,7 +264,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (!winner) throw error;
       stored = { bill: winner, created: false };
     }
-    return reply.code(stored.created ? 201 : 200).send(stored.bill);
+    return reply.code(stored.created ? 201 : 200).send(answered(req, caller.tenant.id, stored.bill));
   });
 
   api.get('/bills', HEAVY, async (req) => {
@@ -300,7 +306,9 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         (digits.length >= 3 && row.mobile.includes(digits.slice(-10))),
     );
     const page = found.slice(offset, offset + limit).map((row) => row.bill_id);
-    return { items: billsByIds(db, caller.tenant.id, page), total: found.length };
+    const now = ctx.now();
+    const items = billsByIds(db, caller.tenant.id, page).map((bill) => withEditBlock(bill, now));
+    return { items, total: found.length };
   });
 
   api.get('/bills/:id', async (req) => {
@@ -311,6 +319,6 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
       id,
     );
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-    return withPdfUrl(db, req, caller.tenant.id, demoWhatsapp(storedBill(row.data), ctx.now()));
+    return answered(req, caller.tenant.id, storedBill(row.data));
   });
 }

@@ -194,6 +194,41 @@ describe('rentals', () => {
     expect(res.body.error.details).toEqual(details);
   });
 
+  // The demo shop has no GST: its largest bill is ₹5,00,000.
+  it.each([
+    [
+      'a late fee past the largest bill',
+      { lateFee: 99_999_999, extraMode: 'UPI' },
+      400,
+      'VALIDATION',
+      { field: 'lateFee', reason: 'tooMuch', max: 500000 },
+    ],
+    [
+      'damage past the largest bill',
+      { damage: 500000.01, extraMode: 'UPI' },
+      400,
+      'VALIDATION',
+      { field: 'damage', reason: 'tooMuch', max: 500000 },
+    ],
+    [
+      '₹2,00,000 more in cash',
+      { damage: 200500, extraMode: 'CASH' },
+      400,
+      'CASH_LIMIT',
+      { limit: 200000, cash: 200000 },
+    ],
+    ['₹1,99,999.99 more in cash', { damage: 200499.99, extraMode: 'CASH' }, 200, undefined, undefined],
+    ['₹2,00,000 more on udhaar', { damage: 200500, extraMode: 'CREDIT' }, 200, undefined, undefined],
+  ])('holds a return with %s to the limits of a bill', async (_name, change, status, code, details) => {
+    const bill = await rentBill({ pickupOn: '2026-03-02', returnOn: '2026-03-03', deposit: 500 });
+    const res = await call('POST', `/rentals/${bill.id}/return`, { items: okItems(bill), ...change });
+    expect([res.status, res.body.error?.code, res.body.error?.details]).toEqual([status, code, details]);
+    const kept = (await call('GET', '/rentals?tab=returned')).body.some(
+      (r: { id: string }) => r.id === bill.id,
+    );
+    expect(kept).toBe(status === 200);
+  });
+
   it('moves a per-day return day once, takes unpaid days off, and refuses a day the only piece is held', async () => {
     const tile = DEMO_CATEGORIES[0];
     const items = [{ categoryId: tile.id, name: tile.name, rate: 200, qty: 1 }];

@@ -24,13 +24,17 @@ import {
   dueWhen,
   earlyPickupPreview,
   extendPreview,
+  returnBlock,
   returnMath,
   sortRentals,
+  type ReturnBlock,
 } from '../../sale/rentRules';
 import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
 import { idParams } from '../../contract/wire';
-import { bodyOf, invalid, readWith, zeroUpToSaid, type FieldWords } from '../bodies';
+import { amountSaid, bodyOf, invalid, readWith, said, zeroUpToSaid, type FieldWords } from '../bodies';
+import { isGstShop } from '../../sale/limits';
+import type { Shop as AppShop } from '../../core/records';
 import { dayStartIn, rentBillsOf, type DoneSince } from '../billFacts';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -61,6 +65,17 @@ const EXTEND_WORDS: FieldWords = {
   returnOn: (_code, problem) => dayRefusal('returnOn', problem),
   paymentMode: NOT_KNOWN('paymentMode'),
 };
+
+/** A return past a charge's most or the cash limit, refused as a bill past them is. */
+function refuseReturnBlock(block: ReturnBlock | null): void {
+  if (block?.kind === 'charge') {
+    const words = `${block.field} must be rupees from 0 to ${block.max}, in paise`;
+    said(block.field, amountSaid('tooMuch', words, block.max));
+  }
+  if (block?.kind === 'cash') {
+    fail(400, 'CASH_LIMIT', 'This return takes too much in cash.', { limit: block.limit, cash: block.cash });
+  }
+}
 
 /** A rental as kept: the bill's record with what the later steps add. */
 type KeptRental = Rental & {
@@ -118,25 +133,30 @@ function rowOf(bill: RentBill): RentalRow {
   };
 }
 
+/** The rentals not back yet, counted by the tab each stands under today, with the deposits they hold and what is still to collect at pickup. */
+export function rentalsNow(db: Db, tenantId: string, today: string) {
+  const counts = { late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
+  let held = 0;
+  let balance = 0;
+  for (const bill of rentBills(db, tenantId)) {
+    const tab = tabOf(bill.rental, today);
+    if (tab === 'returned') continue;
+    if (tab === 'due') counts[bill.rental.returnOn === today ? 'dueToday' : 'dueTomorrow'] += 1;
+    else counts[tab] += 1;
+    held += toPaise(bill.rental.deposit);
+    if (awaitingPickup({ returned: null, advance: bill.rental.advance }))
+      balance += toPaise(bill.rental.advance?.balanceDue);
+  }
+  return { ...counts, depositsHeld: toRupees(asPaise(held)), balanceDue: toRupees(asPaise(balance)) };
+}
+
 export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.get('/rentals/counts', async (req) => {
     const caller = callerOf(req);
     const today = shopToday(caller.tenant, ctx.now());
-    const counts = { today, late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
-    let held = 0;
-    let balance = 0;
-    for (const bill of rentBills(db, caller.tenant.id)) {
-      const tab = tabOf(bill.rental, today);
-      if (tab === 'returned') continue;
-      if (tab === 'due') counts[bill.rental.returnOn === today ? 'dueToday' : 'dueTomorrow'] += 1;
-      else counts[tab] += 1;
-      held += toPaise(bill.rental.deposit);
-      if (awaitingPickup({ returned: null, advance: bill.rental.advance }))
-        balance += toPaise(bill.rental.advance?.balanceDue);
-    }
-    return { ...counts, depositsHeld: toRupees(asPaise(held)), balanceDue: toRupees(asPaise(balance)) };
+    return { today, ...rentalsNow(db, caller.tenant.id, today) };
   });
 
   api.get('/rentals', async (req) => {
@@ -296,6 +316,14 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (math.extra > 0 && !body.extraMode) invalid('extraMode', NOT_KNOWN('extraMode'));
       const refundMode = math.refund > 0 ? body.refundMode! : null;
       const extraMode = math.extra > 0 ? body.extraMode! : null;
+      refuseReturnBlock(
+        returnBlock(
+          { lateFee, damage },
+          math.extra,
+          extraMode,
+          isGstShop(caller.tenant as unknown as AppShop),
+        ),
+      );
       if (rental.returned) {
         // The same return sent again after a cut reply is answered with the stored one: no second refund.
         const kept = rental.returned;

@@ -60,6 +60,8 @@ describe('the period of an items query', () => {
     [{ period: 'month', offset: '-1' }, '2026-02-01', '2026-03-01'],
     [{ period: 'month', offset: '-3' }, '2025-12-01', '2026-01-01'],
     [{ period: 'fy', offset: '0' }, '2025-04-01', '2026-04-01'],
+    [{ period: 'fy', offset: '-25' }, '2000-04-01', '2001-04-01'],
+    [{ period: 'month', offset: '-314' }, '2000-01-01', '2000-02-01'],
     [{ from: '2025-04-01', to: '2026-05-06' }, '2025-04-01', '2026-05-06'],
   ])('%o covers %s up to %s', (query, from, to) => {
     expect(periodOf(query, '2026-03-02')).toMatchObject({ from, to });
@@ -73,6 +75,10 @@ describe('the period of an items query', () => {
     [{ period: 'month', offset: '1' }, 'offset'],
     [{ period: 'month', offset: '-401' }, 'offset'],
     [{ period: 'month', offset: '-1.5' }, 'offset'],
+    // Back before the years a stored day can be.
+    [{ period: 'fy', offset: '-26' }, 'offset'],
+    [{ period: 'fy', offset: '-400' }, 'offset'],
+    [{ period: 'month', offset: '-315' }, 'offset'],
     [{ period: 'year' }, 'period'],
   ])('refuses %o on %s', (query, field) => {
     expect(() => periodOf(query, '2026-03-02')).toThrow(expect.objectContaining({ details: { field } }));
@@ -406,8 +412,27 @@ describe('GET /reports/gst-year', () => {
     expect(body.months[11].total).toMatchObject(halves);
   });
 
-  it.each(['2025', '2025-27', '25-26'])('refuses the year %p', async (fy) => {
-    expect((await call(server, 'GET', `/reports/gst-year?fy=${fy}`, undefined, owner)).status).toBe(400);
+  it.each(['2025', '2025-27', '25-26', '9999-00', '1999-00', '2100-01'])(
+    'refuses the year %p',
+    async (fy) => {
+      const res = await call(server, 'GET', `/reports/gst-year?fy=${fy}`, undefined, owner);
+      expect([res.status, res.body.error?.details?.field]).toEqual([400, 'fy']);
+    },
+  );
+
+  it.each([
+    ['2000-01', '2000-04-01', '2001-04-01'],
+    ['2099-00', '2099-04-01', '2100-04-01'],
+  ])('takes the year %p, from %s up to %s', async (fy, from, to) => {
+    const res = await call(server, 'GET', `/reports/gst-year?fy=${fy}`, undefined, owner);
+    expect(res.body.error ?? res.status).toBe(200);
+    expect(JSON.stringify(res.body)).toContain(from);
+    expect(JSON.stringify(res.body)).toContain(to);
+  });
+
+  it('refuses an items period before 2000 at its offset', async () => {
+    const res = await call(server, 'GET', '/reports/items?period=fy&offset=-400', undefined, owner);
+    expect([res.status, res.body.error?.details?.field]).toEqual([400, 'offset']);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   MAX_ITEM_ROWS,
   type Grouping,
 } from '../../contract/reports';
+import { YEAR_MAX, YEAR_MIN } from '../../contract/text';
 import { addDays, isYmd, partsOf, weekdayOf, ymdOf } from '../../core/dates';
 import { todayIn } from '../../customers/reminders';
 import { fromBp } from '../../sale/money';
@@ -75,8 +76,16 @@ function realDay(text: string | undefined): text is string {
   return !!p && ymdOf(p.y, p.m, p.d) === text;
 }
 
-/** The period a query names: a preset period and offset, or real days `from` and an exclusive `to`. */
+/** The period a query names, refused at its offset when it begins before the years a shop's books reach. */
 export function periodOf(q: Query, today: string): Period {
+  const period = namedPeriod(q, today);
+  if (Number(period.from.slice(0, 4)) < YEAR_MIN) {
+    badQuery('offset', `offset reaches before ${YEAR_MIN}`);
+  }
+  return period;
+}
+
+function namedPeriod(q: Query, today: string): Period {
   if (q.from !== undefined || q.to !== undefined) {
     if (!realDay(q.from)) badQuery('from', 'from must be a real day YYYY-MM-DD');
     if (!realDay(q.to)) badQuery('to', 'to must be a real day YYYY-MM-DD');
@@ -436,6 +445,8 @@ export function fyStartOfLabel(label: string | undefined): number | null {
   const m = label ? FY.exec(label) : null;
   if (!m) return null;
   const start = Number(m[1]);
+  // Every day of the year within the years a stored day can be.
+  if (start < YEAR_MIN || start + 1 > YEAR_MAX) return null;
   return (start + 1) % 100 === Number(m[2]) ? start : null;
 }
 

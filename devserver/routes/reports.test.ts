@@ -251,6 +251,8 @@ describe('the report replies', () => {
     ['/reports/salesmen?period=day&offset=1', 'offset', 'offset must be a whole number from -400 to 0'],
     ['/reports/summary?period=day&offset=-2.5', 'offset', 'offset must be a whole number from -400 to 0'],
     ['/hisaab?month=2026-3', 'month', 'month must be YYYY-MM'],
+    ['/hisaab?month=0000-01', 'month', 'month must be YYYY-MM'],
+    ['/hisaab?month=2101-01', 'month', 'month must be YYYY-MM'],
   ])('refuse %s naming %s', async (path, field, message) => {
     const server = await servers.start({ testMode: true });
     const owner = await login(server, DEMO_LOGINS.owner);

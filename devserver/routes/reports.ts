@@ -29,6 +29,8 @@ import { rowsOf } from '../rows';
 import { dayInZone, periodRange, reportSummary } from '../reportSummary';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { HEAVY } from '../turns';
+import { rentalFigures, rentsOut } from '../rentalFigures';
+import { shopToday } from './reminderStore';
 import { monthKharchaPaise } from './kharcha';
 
 // The owner alone sees the shop's takings.
@@ -115,7 +117,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       `SELECT COALESCE(SUM(MAX(0, CAST(ROUND(COALESCE(json_extract(data, '$.due'), 0) * 100) AS INTEGER))), 0)
          AS paise FROM customers WHERE tenant_id = ?`,
     ).one(caller.tenant.id);
-    return reportSummary({
+    const summary = reportSummary({
       bills,
       lines,
       zone,
@@ -125,6 +127,20 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       collections: payments.map((p) => ({ at: p.at, paise: p.amount_paise })),
       outstandingPaise: owedPaise,
     });
+    return withRental(caller, summary, bills, range, zone);
+  }
+
+  /** The summary with the period's rental figures, for a shop that rents out goods. */
+  function withRental<S extends object>(
+    caller: ReturnType<typeof ownerOf>,
+    summary: S,
+    bills: Parameters<typeof rentalFigures>[2],
+    range: { from: string; to: string },
+    zone: string,
+  ): S {
+    if (!rentsOut(caller.tenant)) return summary;
+    const today = shopToday(caller.tenant, ctx.now());
+    return { ...summary, rental: rentalFigures(db, caller.tenant.id, bills, range, zone, today) };
   }
 
   api.post('/reports/send', async (req) => {

@@ -86,6 +86,8 @@ export const billing: Record<Key, string> = {
   'billing.gstFixedCat': 'આ વસ્તુનો GST નક્કી છે',
   'billing.barSmall_one': '{count} નંગ · કુલ',
   'billing.barSmall_other': '{count} નંગ · કુલ',
+  'billing.subtotalOf': 'પેટા સરવાળો · {what}',
+  'billing.barSmallOf': '{what} · કુલ',
   'billing.enter': 'આગળ',
   'billing.remove': 'કાઢો',
   'billing.rate': 'ભાવ',

@@ -62,6 +62,7 @@ export const rent: Record<Key, string> = {
   'rent.clashTitle': 'આ તારીખોએ પહેલેથી ભાડે છે',
   'rent.collect': 'ભાડું {rent} + ડિપોઝિટ {deposit} = લો {total}',
   'rent.damage': 'નુકસાનનો ચાર્જ',
+  'rent.chargeTooLarge': '{charge} વધુમાં વધુ {max} હોઈ શકે. રકમ ચકાસી લો.',
   'rent.damaged': 'નુકસાન થયું',
   'rent.days1': '1 દિવસ',
   'rent.daysN': '{n} દિવસ',

@@ -86,6 +86,8 @@ export const billing: Record<Key, string> = {
   'billing.gstFixedCat': 'इस आइटम का GST तय है',
   'billing.barSmall_one': '{count} पीस · कुल',
   'billing.barSmall_other': '{count} पीस · कुल',
+  'billing.subtotalOf': 'उप-योग · {what}',
+  'billing.barSmallOf': '{what} · कुल',
   'billing.enter': 'आगे',
   'billing.remove': 'हटाएँ',
   'billing.rate': 'दाम',

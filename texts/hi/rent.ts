@@ -62,6 +62,7 @@ export const rent: Record<Key, string> = {
   'rent.clashTitle': 'इन तारीख़ों पर पहले से किराये पर है',
   'rent.collect': 'किराया {rent} + डिपॉज़िट {deposit} = लें {total}',
   'rent.damage': 'नुकसान का चार्ज',
+  'rent.chargeTooLarge': '{charge} ज़्यादा से ज़्यादा {max} हो सकता है। रकम जाँच लें।',
   'rent.damaged': 'खराब हुआ',
   'rent.days1': '1 दिन',
   'rent.daysN': '{n} दिन',

@@ -86,6 +86,8 @@ export const billing: Record<Key, string> = {
   'billing.gstFixedCat': 'या वस्तूचा GST ठरलेला आहे',
   'billing.barSmall_one': '{count} नग · एकूण',
   'billing.barSmall_other': '{count} नग · एकूण',
+  'billing.subtotalOf': 'उप-बेरीज · {what}',
+  'billing.barSmallOf': '{what} · एकूण',
   'billing.enter': 'पुढे',
   'billing.remove': 'काढा',
   'billing.rate': 'किंमत',

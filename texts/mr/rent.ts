@@ -62,6 +62,7 @@ export const rent: Record<Key, string> = {
   'rent.clashTitle': 'या तारखांना आधीच भाड्याने आहे',
   'rent.collect': 'भाडे {rent} + डिपॉझिट {deposit} = घ्या {total}',
   'rent.damage': 'नुकसानीचा चार्ज',
+  'rent.chargeTooLarge': '{charge} जास्तीत जास्त {max} असू शकतो. रक्कम तपासा.',
   'rent.damaged': 'खराब झाले',
   'rent.days1': '1 दिवस',
   'rent.daysN': '{n} दिवस',
