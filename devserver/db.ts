@@ -792,9 +792,12 @@ export const MIGRATIONS: readonly Migration[] = [
    END;
    DELETE FROM bill_item_lines;
    INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
-  // An alteration's charge is marked on its line, so the pieces sold leave it out as the receipt does.
-  `ALTER TABLE bill_item_lines ADD COLUMN alt_charge INTEGER NOT NULL DEFAULT 0;
-   DROP VIEW IF EXISTS bill_item_lines_of;
+  // An alteration's charge is marked on its line, so the pieces sold leave it out as the receipt does; the
+  // column is added only where missing, as a file taken back a version runs this again.
+  (db) => {
+    if (!hasColumn(db, 'bill_item_lines', 'alt_charge'))
+      db.exec('ALTER TABLE bill_item_lines ADD COLUMN alt_charge INTEGER NOT NULL DEFAULT 0');
+    db.exec(`DROP VIEW IF EXISTS bill_item_lines_of;
    CREATE VIEW bill_item_lines_of AS
      SELECT b.id AS bill_id, b.tenant_id,
        COALESCE(strftime('%Y-%m-%dT%H:%M:%fZ', json_extract(b.data, '$.createdAt')), b.created_at) AS created_at,
@@ -810,7 +813,8 @@ export const MIGRATIONS: readonly Migration[] = [
        COALESCE(json_extract(l.value, '$.alt_charge'), 0) AS alt_charge
      FROM bills b, json_each(bill_item_lines(b.data)) l;
    DELETE FROM bill_item_lines;
-   INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
+   INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`);
+  },
   // What the GST year adds up, in narrow rows: each bill's kind, customer GSTIN, total and refunds, and each
   // line of a bill not cancelled with its rate, HSN, taxable value and tax, sold and taken back apart. The
   // lines come from the server's own rules through the SQL function `bill_gst_lines`.

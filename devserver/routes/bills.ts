@@ -288,7 +288,8 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
         offset,
         limit,
       });
-      return { items: billsByIds(db, caller.tenant.id, ids), total };
+      const now = ctx.now();
+      return { items: billsByIds(db, caller.tenant.id, ids).map((bill) => withEditBlock(bill, now)), total };
     }
     // SQL narrows to the rows that may match; each is judged here, and only the page's records are parsed.
     const found = billFactsFound(db, caller.tenant.id, {
