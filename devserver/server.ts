@@ -15,6 +15,7 @@ import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
 import { openDevDb, wipeDevDb, writeTx, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
+import { PdfCache, type PdfCacheLimits } from './pdfCache';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
@@ -94,6 +95,8 @@ export interface DevServerOptions {
   publicUrl?: string;
   /** The 32-byte key of stored bank account numbers; else the data file's key file, else one for this run. */
   bankKey?: Buffer;
+  /** How many drawn PDFs, and how many bytes of them, are kept; a few hundred of a shop's bills by default. */
+  pdfCacheLimits?: PdfCacheLimits;
 }
 
 export interface DevServer {
@@ -340,6 +343,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     testMode,
     onResetCode: options.onResetCode,
     bankKey: bankKeyFor(options.bankKey, options.dataFile),
+    pdfCache: new PdfCache(options.pdfCacheLimits),
   };
   const faults = new FaultTable(testMode);
 

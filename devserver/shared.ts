@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Caller } from './accounts';
 import type { Db } from './db';
+import type { PdfCache } from './pdfCache';
 
 export const API_PREFIX = '/api/v1';
 
@@ -15,6 +16,8 @@ export interface ServerContext {
   onResetCode?: (phone: string, code: string) => void;
   /** The AES-256 key that bank account numbers are stored under. */
   bankKey: Buffer;
+  /** Bills' and documents' PDFs as last drawn, so that a shared link is drawn once per version. */
+  pdfCache: PdfCache;
 }
 
 /**

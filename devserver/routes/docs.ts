@@ -44,6 +44,7 @@ import {
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
+import { versionOf } from '../pdfCache';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
@@ -730,22 +731,22 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       origin: req.server.publicOrigin,
       gstRates: gstRatesOf(db, link.tenant_id, [doc]),
     };
+    const shopName = typeof shop.name === 'string' ? shop.name : '';
+    // Laying the page out is quick; drawing it is not: the layout names the version that is drawn.
+    const lines = docPdfLines(shown(doc, read), shopName, shopToday(record, Date.parse(doc.createdAt)));
+    const title = `${shopName} ${doc.docNo}`;
+    const pdf = await ctx.pdfCache.file(
+      `doc:${link.tenant_id}:${link.doc_id}`,
+      versionOf(JSON.stringify(lines), title),
+      () => linesPdf(lines, title),
+    );
     const name = `${doc.docNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply
       .header('Content-Type', 'application/pdf')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
-      .send(
-        linesPdf(
-          docPdfLines(
-            shown(doc, read),
-            typeof shop.name === 'string' ? shop.name : '',
-            shopToday(record, Date.parse(doc.createdAt)),
-          ),
-          `${typeof shop.name === 'string' ? shop.name : ''} ${doc.docNo}`,
-        ),
-      );
+      .send(pdf);
   });
 
   if (!ctx.testMode) return;
