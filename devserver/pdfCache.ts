@@ -72,7 +72,7 @@ export class PdfCache {
   }
 
   /** Forgets every version of `slot`. */
-  drop(slot: string): void {
+  private drop(slot: string): void {
     const kept = this.kept.get(slot);
     if (!kept) return;
     this.kept.delete(slot);
