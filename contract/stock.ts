@@ -2,7 +2,7 @@
 // stock report, as the app sends and reads them and the server checks and answers them.
 import * as z from 'zod/mini';
 
-import { queryPeriod, queryText } from './sales';
+import { queryPeriod, queryText, queryWhole } from './sales';
 import { amount, count, maybe, nonEmpty, orNull, readableRows, text } from './wire';
 
 /** A body's lines at most, for a stock-in or a count. */
@@ -145,6 +145,12 @@ export const stockInPageReply = z.looseObject({
   items: z._default(readableRows(stockInReply), []),
   nextCursor: orNull(text),
 });
+
+/** Stock-ins on one page at most, and the highest number a page's cursor names. */
+export const STOCK_IN_PAGE = 20;
+export const MAX_STOCK_IN_NO = 999_999_999;
+/** The query of GET /stock-ins: the page below the stock-in number the last page's cursor gave; none, the first. */
+export const stockInPageQuery = z.object({ cursor: queryWhole(1, MAX_STOCK_IN_NO) });
 
 export type StockInBody = z.input<typeof stockInBody>;
 export type StockInLine = z.infer<typeof stockInLine>;

@@ -19,6 +19,7 @@ import { bankKeyFor } from './bankKey';
 import { compressedPayload } from './compression';
 import { openDevDb, wipeDevDb, writeTx, type Db } from './db';
 import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
+import { PdfCache, type PdfCacheLimits } from './pdfCache';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
@@ -106,6 +107,8 @@ export interface DevServerOptions {
    * answers requests never waits on one; on by default for a data file read on the server's own clock.
    */
   readerThread?: boolean;
+  /** How many drawn PDFs, and how many bytes of them, are kept; a few hundred of a shop's bills by default. */
+  pdfCacheLimits?: PdfCacheLimits;
 }
 
 /** What the reader thread's own copy of the server is started with. */
@@ -394,6 +397,7 @@ async function buildServer(options: DevServerOptions, reader: ReaderLink | 'inRe
             work,
             holdInTurn.has(req) ? () => faults.hold() : undefined,
           ),
+    pdfCache: new PdfCache(options.pdfCacheLimits),
   };
   const faults = new FaultTable(testMode);
   const turns = new Turns();

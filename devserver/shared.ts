@@ -5,6 +5,7 @@ import type { RefusalCode, RefusalDetails, StatusCode } from '../contract/refusa
 
 import type { Caller } from './accounts';
 import type { Db } from './db';
+import type { PdfCache } from './pdfCache';
 
 export const API_PREFIX = '/api/v1';
 
@@ -19,6 +20,8 @@ export interface ServerContext {
   bankKey: Buffer;
   /** Runs a heavy read in its shop's turn (see `turns.ts`): the caller's shop, or `shop` for a public route. */
   heavy<T>(req: FastifyRequest, work: () => T, shop?: string): Promise<T>;
+  /** Bills' and documents' PDFs as last drawn, so that a shared link is drawn once per version. */
+  pdfCache: PdfCache;
 }
 
 /**

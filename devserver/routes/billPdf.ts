@@ -17,6 +17,7 @@ import { readWith } from '../bodies';
 import { getShop } from '../accounts';
 import { writeTx, type Db } from '../db';
 import { INNER_WIDTH, linesPdf, textWidth, type PdfLine, type PdfText } from '../pdf';
+import { versionOf } from '../pdfCache';
 import { fail, type ServerContext } from '../shared';
 import { zoneOffsetAt } from '../reportSummary';
 import { rowsOf, storedBill } from '../rows';
@@ -199,15 +200,31 @@ export function billPdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const shop = getShop(db, link.tenant_id);
     const header = shopOf(shop as Parameters<typeof shopOf>[0]);
     const offset = zoneOffsetAt(shopTimeZoneOf(shop as Shop | null), bill.createdAt);
-    const model = receiptModel(bill, header, { tzOffsetMinutes: offset });
-    model.date = formatReceiptDateShort(bill.createdAt, offset);
-    const lines = billPdfLines(model, !!bill.cancelled);
+    // The page is the stored bill read with the shop's header in the shop's time zone, and nothing else.
+    const version = versionOf(row.data, JSON.stringify(header), String(offset));
+    // A drawing takes its shop's turn among the heavy reads; a kept one is served at once.
+    const pdf = await ctx.pdfCache.file(`bill:${link.tenant_id}:${link.bill_id}`, version, () =>
+      ctx.heavy(
+        req,
+        () => {
+          const model = receiptModel(bill, header, { tzOffsetMinutes: offset });
+          model.date = formatReceiptDateShort(bill.createdAt, offset);
+          return linesPdf(billPdfLines(model, !!bill.cancelled), `${header.name} ${bill.billNo}`);
+        },
+        link.tenant_id,
+      ),
+    );
     const name = `Bill-${bill.billNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply
       .header('Content-Type', 'application/pdf')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
-      .send(await ctx.heavy(req, () => linesPdf(lines, `${header.name} ${bill.billNo}`), link.tenant_id));
+      .send(pdf);
   });
+
+  if (!ctx.testMode) return;
+
+  // How many PDFs were drawn and how many are kept, so that tests count drawings rather than time them.
+  api.get('/__test/pdf-cache', { config: { auth: 'public' } }, async () => ctx.pdfCache.stats());
 }

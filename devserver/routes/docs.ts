@@ -46,6 +46,7 @@ import { isOwner, ownerOnly } from '../gate';
 import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
 import { docLabels, piecesText } from '../../docs/docWords';
 import { shopOf } from '../../core/shopHeader';
+import { versionOf } from '../pdfCache';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
@@ -737,28 +738,26 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       origin: req.server.publicOrigin,
       gstRates: gstRatesOf(db, link.tenant_id, [doc]),
     };
+    const shopName = typeof shop.name === 'string' ? shop.name : '';
+    // Laying the page out is quick; drawing it is not: the layout names the version that is drawn.
+    const lines = docPdfLines(
+      shown(doc, read),
+      shopName,
+      shopToday(record, Date.parse(doc.createdAt)),
+      shopOf(record).lang,
+    );
+    const title = `${shopName} ${doc.docNo}`;
+    // A drawing takes its shop's turn among the heavy reads; a kept one is served at once.
+    const pdf = await ctx.pdfCache.file(`doc:${link.tenant_id}:${link.doc_id}`, versionOf(JSON.stringify(lines), title), () =>
+      ctx.heavy(req, () => linesPdf(lines, title), link.tenant_id),
+    );
     const name = `${doc.docNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply
       .header('Content-Type', 'application/pdf')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `inline; filename="${name}"`)
       .header('Cache-Control', 'no-store')
-      .send(
-        await ctx.heavy(
-          req,
-          () =>
-            linesPdf(
-              docPdfLines(
-                shown(doc, read),
-                typeof shop.name === 'string' ? shop.name : '',
-                shopToday(record, Date.parse(doc.createdAt)),
-                shopOf(record).lang,
-              ),
-              `${typeof shop.name === 'string' ? shop.name : ''} ${doc.docNo}`,
-            ),
-          link.tenant_id,
-        ),
-      );
+      .send(pdf);
   });
 
   if (!ctx.testMode) return;

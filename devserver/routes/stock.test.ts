@@ -7,6 +7,7 @@ import path from 'node:path';
 import {
   countPreviewReply,
   countResultReply,
+  STOCK_IN_PAGE,
   stockInReply,
   type CountBody,
   type StockInBody,
@@ -194,6 +195,34 @@ describe('POST /stock-ins', () => {
   it('refuses everyone where the shop keeps no stock', async () => {
     await setShop({ stockEnabled: false });
     expect((await call('POST', '/stock-ins', stockIn())).status).toBe(403);
+  });
+});
+
+describe('GET /stock-ins', () => {
+  it('lists every stock-in once, newest first, a page at a time, with costs hidden from staff', async () => {
+    for (let i = 0; i < STOCK_IN_PAGE + 1; i += 1)
+      expect((await call('POST', '/stock-ins', stockIn({ refNo: `CH-${i + 1}` }))).status).toBe(200);
+    const first = await call('GET', '/stock-ins');
+    expect(first.status).toBe(200);
+    expect(first.body.items).toHaveLength(STOCK_IN_PAGE);
+    expect(first.body.items[0]).toMatchObject({
+      number: STOCK_IN_PAGE + 1,
+      refNo: `CH-${STOCK_IN_PAGE + 1}`,
+    });
+    const next = await call('GET', `/stock-ins?cursor=${first.body.nextCursor}`);
+    expect(next.body).toMatchObject({ items: [{ number: 1 }], nextCursor: null });
+    const numbers = [...first.body.items, ...next.body.items].map((s: { number: number }) => s.number);
+    expect(numbers).toEqual(Array.from({ length: STOCK_IN_PAGE + 1 }, (_, i) => STOCK_IN_PAGE + 1 - i));
+
+    await setShop({ staffStock: true });
+    const seen = await call('GET', '/stock-ins', undefined, staff);
+    expect(seen.body.items[0].lines.every((l: { cost: unknown }) => l.cost === null)).toBe(true);
+  });
+
+  it.each(['0', 'x', '1.5', '-3'])('refuses the cursor %s', async (cursor) => {
+    const res = await call('GET', `/stock-ins?cursor=${cursor}`);
+    expect(res.status).toBe(400);
+    expect(res.body.error.details.field).toBe('cursor');
   });
 });
 

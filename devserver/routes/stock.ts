@@ -12,8 +12,11 @@ import {
   MAX_STOCK_IN_QTY,
   MAX_STOCK_LINES,
   MAX_STOCK_NOTE,
+  MAX_STOCK_IN_NO,
   MAX_SUPPLIER,
+  STOCK_IN_PAGE,
   stockInBody,
+  stockInPageQuery,
   type CountPreviewReply,
   type CountResult,
   type CountScope,
@@ -328,6 +331,23 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
       ).run(record.id, tenantId, input.clientUuid, number, JSON.stringify(record));
       return shownStockIn(record, caller);
     });
+  });
+
+  // Newest first, a page at a time: the cursor is the number the next page starts below.
+  api.get('/stock-ins', async (req) => {
+    const caller = callerOf(req);
+    mayDoStock(caller);
+    const { cursor } = readWith(req.query ?? {}, stockInPageQuery, { fields: { cursor: 'Unknown cursor' } });
+    const rows = rowsOf(
+      db,
+      { number: 'number', data: 'text' },
+      'SELECT number, data FROM stock_ins WHERE tenant_id = ? AND number < ? ORDER BY number DESC LIMIT ?',
+    ).all(caller.tenant.id, cursor ?? MAX_STOCK_IN_NO + 1, STOCK_IN_PAGE + 1);
+    const page = rows.slice(0, STOCK_IN_PAGE);
+    return {
+      items: page.map((row) => shownStockIn(storedRecord<StockInRecord>(row.data, 'stock in'), caller)),
+      nextCursor: rows.length > STOCK_IN_PAGE ? String(page[page.length - 1]!.number) : null,
+    };
   });
 
   api.get('/stock-ins/:id', async (req) => {
