@@ -748,8 +748,10 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
     );
     const title = `${shopName} ${doc.docNo}`;
     // A drawing takes its shop's turn among the heavy reads; a kept one is served at once.
-    const pdf = await ctx.pdfCache.file(`doc:${link.tenant_id}:${link.doc_id}`, versionOf(JSON.stringify(lines), title), () =>
-      ctx.heavy(req, () => linesPdf(lines, title), link.tenant_id),
+    const pdf = await ctx.pdfCache.file(
+      `doc:${link.tenant_id}:${link.doc_id}`,
+      versionOf(JSON.stringify(lines), title),
+      () => ctx.heavy(req, () => linesPdf(lines, title), link.tenant_id),
     );
     const name = `${doc.docNo}.pdf`.replace(/[^A-Za-z0-9._-]/g, '-');
     return reply
