@@ -1,7 +1,7 @@
 // One choice of a settings card's list: a dot, a bold title and a line under it.
 import { Pressable, View } from 'react-native';
 
-import { T, useTheme } from '../ui';
+import { spaceKey, T, useTheme, type ChoiceKeyProps } from '../ui';
 
 export interface RadioRowProps {
   title: string;
@@ -15,6 +15,8 @@ export interface RadioRowProps {
   /** Drawn at half opacity. */
   faded?: boolean;
   monoSub?: boolean;
+  /** The group's keys; alone, a row takes Space. */
+  keys?: ChoiceKeyProps;
 }
 
 export function RadioRow({
@@ -26,6 +28,7 @@ export function RadioRow({
   a11yDisabled,
   faded,
   monoSub,
+  keys,
 }: RadioRowProps) {
   const theme = useTheme();
   return (
@@ -38,6 +41,7 @@ export function RadioRow({
       aria-disabled={Boolean(a11yDisabled)}
       disabled={disabled}
       onPress={onPress}
+      {...(keys ?? spaceKey(onPress, disabled))}
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',

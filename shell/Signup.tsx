@@ -20,6 +20,7 @@ import {
   FormError,
   Input,
   Segmented,
+  spaceKey,
   SwitchRow,
   T,
   useTheme,
@@ -365,6 +366,7 @@ function KindCard({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceKey(onPress)}
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
       aria-checked={on}

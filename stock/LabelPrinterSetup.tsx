@@ -11,7 +11,17 @@ import { saveLabelPrinterConfig, useLabelPrinter } from '../receipts/printer';
 import { usePrinterScan } from '../receipts/usePrinterScan';
 import { bluetoothAvailable, networkAvailable } from '../receipts/transport';
 import { TAG_FLAG, TSPL_SIZES } from '../receipts/tspl';
-import { Button, Field, Input, Segmented, T, toast, useTheme } from '../ui';
+import {
+  Button,
+  Field,
+  Input,
+  Segmented,
+  T,
+  toast,
+  useChoiceKeys,
+  useTheme,
+  type ChoiceKeyProps,
+} from '../ui';
 import { sizeLabel } from './labelRules';
 import {
   addressText,
@@ -80,10 +90,28 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
     else if (result.error) toast(result.error);
   };
 
-  const radio = (selected: boolean, title: string, onPress: () => void, key: string) => (
+  const printerKeys = useChoiceKeys(
+    found.map((p) => p.id),
+    draft.deviceId,
+    (id) => change({ deviceId: id, deviceName: found.find((p) => p.id === id)?.name ?? '' }),
+  );
+  const sizeKeys = useChoiceKeys(
+    TSPL_SIZES.map((s) => s.key),
+    draft.size,
+    (size) => change({ size }),
+  );
+
+  const radio = (
+    selected: boolean,
+    title: string,
+    onPress: () => void,
+    key: string,
+    keys: ChoiceKeyProps,
+  ) => (
     <Pressable
       key={key}
       onPress={onPress}
+      {...keys}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
@@ -159,6 +187,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
               printer.name,
               () => change({ deviceId: printer.id, deviceName: printer.name }),
               printer.id,
+              printerKeys(printer.id),
             ),
           )}
         </View>
@@ -172,6 +201,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
               sizeLabel(size.key, tr),
               () => change({ size: size.key }),
               size.key,
+              sizeKeys(size.key),
             ),
           )}
         </View>

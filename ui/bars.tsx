@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../core/i18n';
 import { a11y } from './a11y';
+import { spaceKey, type ChoiceKeyProps } from './keys';
 import { BackButton, IconButton } from './basics';
 import { GradientFill } from './GradientFill';
 import { HERO_GLASS, HeroContext } from './hero';
@@ -291,9 +292,20 @@ export interface ListRowProps {
   last?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** A row of a one-of-n list takes its group's keys. */
+  keys?: ChoiceKeyProps;
 }
 
-export function ListRow({ onPress, children, last, accessibilityRole, accessibilityState }: ListRowProps) {
+const SPACE_ROLES: ReadonlySet<AccessibilityRole> = new Set(['checkbox', 'switch', 'radio']);
+
+export function ListRow({
+  onPress,
+  children,
+  last,
+  accessibilityRole,
+  accessibilityState,
+  keys,
+}: ListRowProps) {
   const theme = useTheme();
   const pressable = Boolean(onPress);
   return (
@@ -301,6 +313,8 @@ export function ListRow({ onPress, children, last, accessibilityRole, accessibil
       onPress={onPress ?? undefined}
       disabled={!pressable}
       {...a11y(accessibilityRole, accessibilityState)}
+      {...(keys ??
+        (accessibilityRole && SPACE_ROLES.has(accessibilityRole) ? spaceKey(onPress ?? undefined) : null))}
       style={({ pressed }) => ({
         minHeight: 48,
         paddingVertical: 12,

@@ -8,6 +8,7 @@ import { Icon } from './Icon';
 import { scaled, useScale } from './prefs';
 import { T } from './T';
 import { elevation, useTheme, type Palette } from './theme';
+import { useChoiceKeys } from './keys';
 
 export interface PillProps {
   title: string;
@@ -133,6 +134,11 @@ export interface SegmentedProps<K extends string = string> {
 
 export function Segmented<K extends string = string>({ options, value, onChange, label }: SegmentedProps<K>) {
   const theme = useTheme();
+  const keysOf = useChoiceKeys(
+    options.map((o) => o.key),
+    value,
+    onChange,
+  );
   return (
     <View
       accessibilityRole="tablist"
@@ -156,6 +162,7 @@ export function Segmented<K extends string = string>({ options, value, onChange,
           <Pressable
             key={option.key}
             onPress={() => onChange(option.key)}
+            {...keysOf(option.key)}
             {...a11y('tab', { selected })}
             accessibilityLabel={option.label}
             style={{

@@ -4,6 +4,7 @@ import { forwardRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { a11y } from './a11y';
+import { spaceKey } from './keys';
 import { cleanAmountText, commaAmountText } from './amount';
 import { scaled, useScale } from './prefs';
 import { T, scaleTextStyle } from './T';
@@ -203,6 +204,7 @@ export function SwitchRow({ title, sub, value, onValueChange, disabled, color }:
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
+      {...spaceKey(() => onValueChange(!value), disabled)}
       disabled={disabled}
       accessibilityLabel={title}
       {...a11y('switch', { checked: value, disabled: Boolean(disabled) })}

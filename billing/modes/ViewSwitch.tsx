@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { a11y, scaled, T, useScale, useTheme } from '../../ui';
+import { a11y, scaled, T, useChoiceKeys, useScale, useTheme } from '../../ui';
 
 export interface ViewOption<K extends string> {
   key: K;
@@ -20,6 +20,11 @@ function ViewSwitchInner<K extends string>({
 }) {
   const theme = useTheme();
   const scale = useScale();
+  const keysOf = useChoiceKeys(
+    options.map((o) => o.key),
+    value,
+    onChange,
+  );
   return (
     <View
       accessibilityRole="tablist"
@@ -40,6 +45,7 @@ function ViewSwitchInner<K extends string>({
             key={option.key}
             testID={`view-${option.key}`}
             onPress={() => onChange(option.key)}
+            {...keysOf(option.key)}
             {...a11y('tab', { selected: on })}
             accessibilityLabel={option.label}
             style={{
