@@ -149,6 +149,7 @@ export function CancelSheet({
             <T weight="bold">{tr('rent2.cancelAdvance', { amount: money(taken) })}</T>
             {canKeep ? (
               <Segmented
+                label={tr('rent2.cancelAdvance', { amount: money(taken) })}
                 options={KEEP_CHOICES.map((c) => ({ key: c.key, label: tr(c.label) }))}
                 value={keepChoice}
                 onChange={setKeepChoice}
@@ -172,6 +173,7 @@ export function CancelSheet({
               <>
                 <Label>{tr('rent2.backBy')}</Label>
                 <Segmented
+                  label={tr('rent2.backBy')}
                   options={REFUND_MODES.map((mode) => ({
                     key: mode,
                     label: tr(mode === 'asPaid' ? 'rent2.backAsPaid' : `pay.${mode satisfies PayMode}`),

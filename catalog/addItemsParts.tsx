@@ -166,6 +166,11 @@ const PreviewRow = memo(function PreviewRow({ item, n, set, remove }: RowProps) 
               : tr('addItems.sExists', { price: formatIN(existing.defaultPrice ?? 0) })}
           </T>
           <Segmented<RowAction>
+            label={
+              state === 'same'
+                ? tr('addItems.sSame')
+                : tr('addItems.sExists', { price: formatIN(existing.defaultPrice ?? 0) })
+            }
             options={[
               { key: 'update', label: tr('addItems.update') },
               { key: 'skip', label: tr('addItems.skip') },

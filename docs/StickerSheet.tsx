@@ -210,6 +210,7 @@ export function StickerSheet({ ids, onClose }: StickerSheetProps) {
           </Card>
         ) : null}
         <Segmented<StickerTarget>
+          label={tr('groups.printOn')}
           options={[
             { key: 'pdf', label: tr('ship.targetPdf') },
             { key: 'label', label: tr('ship.targetLabel') },

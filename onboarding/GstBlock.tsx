@@ -155,6 +155,7 @@ export function GstBlock({ block, error }: { block: GstBlockState; error?: GstBl
             {tr('gstg.ruleQ')}
           </T>
           <Segmented<SetupRule>
+            label={tr('gstg.ruleQ')}
             options={[
               { key: 'SLAB', label: tr('gst.slab') },
               { key: 'FLAT', label: tr('gst.flat') },

@@ -196,6 +196,7 @@ export function GstCard() {
               {tr('gst.tags')}
             </T>
             <Segmented<Tags>
+              label={tr('gst.tags')}
               options={[
                 { key: 'onTop', label: tr('gst.onTop') },
                 { key: 'included', label: tr('gst.included') },

@@ -249,6 +249,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
         </T>
         <Field label={tr('settings.appLang')}>
           <Segmented<LangCode>
+            label={tr('settings.appLang')}
             options={LANGS}
             value={isLangCode(lang) ? lang : 'en'}
             onChange={(code) => void setLang(code)}

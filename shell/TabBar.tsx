@@ -38,6 +38,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel={tr('groups.tabs')}
       // The rule's whole answer, also for tabs whose screens are not part of the app yet.
       testID={['tab-bar', ...buttons.map((b) => b.route)].join(' ')}
       style={{

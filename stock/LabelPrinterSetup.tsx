@@ -144,6 +144,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
   return (
     <View style={{ paddingTop: 12 }}>
       <Segmented
+        label={tr('lp.printer')}
         options={[
           { key: 'network', label: tr('lp.wifi') },
           { key: 'bluetooth', label: tr('lp.bt') },
@@ -209,6 +210,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
 
       <Field label={tr('lp.dpi')}>
         <Segmented
+          label={tr('lp.dpi')}
           options={[
             { key: '203', label: '203 dpi' },
             { key: '300', label: '300 dpi' },
@@ -231,6 +233,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
 
       <Field label={tr('lp.sensor')}>
         <Segmented
+          label={tr('lp.sensor')}
           options={[
             { key: 'gap', label: tr('lp.sensorGap') },
             { key: 'bline', label: tr('lp.sensorMark') },

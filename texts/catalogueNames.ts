@@ -66,6 +66,7 @@ export const CATALOGUE_NAMES = [
   'missed', // what customers asked for and the shop did not have, and the chip colours
   'home', // the simple view, Home, help, the bill-first choice and the festival card
   'rent', // rentals, alterations and the rent calendar
+  'groups', // names of groups of choices that no heading names
 ] as const;
 
 export type CatalogueName = (typeof CATALOGUE_NAMES)[number];

@@ -54,6 +54,7 @@ import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { wallet } from './wallet';
 import { waOffer } from './waOffer';
+import { groups } from './groups';
 import type { LanguageTexts } from './catalogueNames';
 
 export const enLate = {
@@ -111,4 +112,5 @@ export const enLate = {
   salary,
   missed,
   rent,
+  groups,
 } satisfies Partial<LanguageTexts>;

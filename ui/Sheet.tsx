@@ -106,6 +106,8 @@ export function Sheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack ?? askClose}
+      // The browser's dialog is named by the sheet's heading.
+      aria-label={title ?? undefined}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: lift }}>
         <Pressable

@@ -129,7 +129,7 @@ export interface SegmentedProps<K extends string = string> {
   value: K;
   onChange: (key: K) => void;
   /** The group's name for the screen reader, as a rule the heading above it. */
-  label?: string;
+  label: string;
 }
 
 export function Segmented<K extends string = string>({ options, value, onChange, label }: SegmentedProps<K>) {

@@ -182,6 +182,7 @@ describe('Pill and Segmented', () => {
     const onChange = jest.fn();
     renderUi(
       <Segmented
+        label={'Kind of bill'}
         options={[
           { key: 'sale', label: 'Sale' },
           { key: 'rent', label: 'Rent' },

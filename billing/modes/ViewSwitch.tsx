@@ -13,10 +13,13 @@ function ViewSwitchInner<K extends string>({
   options,
   value,
   onChange,
+  label,
 }: {
   options: readonly ViewOption<K>[];
   value: K;
   onChange: (key: K) => void;
+  /** The group's name for the screen reader. */
+  label: string;
 }) {
   const theme = useTheme();
   const scale = useScale();
@@ -28,6 +31,7 @@ function ViewSwitchInner<K extends string>({
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel={label}
       style={{
         flex: 1,
         flexDirection: 'row',

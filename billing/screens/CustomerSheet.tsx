@@ -136,6 +136,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
         <>
           <Label>{rent?.advanceOn ? tr('rent2.payNowAdvance') : tr('billing.paidBy')}</Label>
           <Segmented
+            label={rent?.advanceOn ? tr('rent2.payNowAdvance') : tr('billing.paidBy')}
             options={modes.map((m) => ({ key: m, label: tr(`pay.${m}`) }))}
             value={mode}
             onChange={(k) => set.pickMode(k as PaymentMode)}
@@ -177,6 +178,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
           />
           <Label>{tr('billing.custLang')}</Label>
           <Segmented
+            label={tr('billing.custLang')}
             options={[
               { key: 'shop', label: tr('billing.custLangShop') },
               ...LANGS.map((l) => ({ key: l.key, label: l.label })),

@@ -377,6 +377,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
         ) : (
           <>
             <Segmented<Title>
+              label={tr('doc.quoteHeading')}
               options={[
                 { key: 'QUOTATION', label: tr('doc.titleQuote') },
                 { key: 'ESTIMATE', label: tr('doc.titleEstimate') },
