@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../core/i18n';
 import { a11y } from './a11y';
+import { useArrivalFocus } from './arrival';
 import { spaceKey, type ChoiceKeyProps } from './keys';
 import { BackButton, IconButton } from './basics';
 import { GradientFill } from './GradientFill';
@@ -43,6 +44,7 @@ function PlainBar({ title, subtitle, onBack, right }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const simple = useSimpleView();
   const tr = useTr();
+  const heading = useArrivalFocus();
   return (
     <View
       style={{
@@ -66,7 +68,14 @@ function PlainBar({ title, subtitle, onBack, right }: AppBarProps) {
         )
       ) : null}
       <View style={{ flex: 1, minWidth: 0 }}>
-        <T weight="bold" size={20} numberOfLines={1} ellipsizeMode="tail" style={{ letterSpacing: -0.2 }}>
+        <T
+          weight="bold"
+          size={20}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ letterSpacing: -0.2 }}
+          {...heading}
+        >
           {title}
         </T>
         {subtitle ? (
@@ -95,8 +104,10 @@ function HeroBar({
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const radius = compact ? 20 : 28;
+  const heading = useArrivalFocus();
   const titleView = titleNode ?? (
     <T
+      {...heading}
       weight="extrabold"
       size={compact ? 17 : 24}
       color={theme.heroInk}

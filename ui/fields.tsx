@@ -202,12 +202,14 @@ export interface SwitchRowProps {
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
   color?: string;
+  ref?: Ref<View>;
 }
 
-export function SwitchRow({ title, sub, value, onValueChange, disabled, color }: SwitchRowProps) {
+export function SwitchRow({ title, sub, value, onValueChange, disabled, color, ref }: SwitchRowProps) {
   const theme = useTheme();
   return (
     <Pressable
+      ref={ref}
       onPress={() => onValueChange(!value)}
       {...spaceKey(() => onValueChange(!value), disabled)}
       disabled={disabled}
