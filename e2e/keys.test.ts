@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
+import { nameFaults } from './names';
 
 test.use({ viewport: { width: 393, height: 852 } });
 
@@ -120,4 +121,29 @@ test('the quotation form names each of its boxes', async ({ page }) => {
   await page.getByRole('button', { name: /^Dupatta/ }).click();
   await expect(page.getByRole('textbox', { name: 'Address (optional)', exact: true })).toBeVisible();
   expect(await faultsOf(page, ['label'])).toEqual([]);
+});
+
+test('each control’s name begins with the words it shows, and a tile’s holds its price', async ({ page }) => {
+  test.setTimeout(120_000);
+  await ownerIn(page);
+  // The shop switch on the Bill tab's header.
+  await expect(page.getByRole('button', { name: 'Sharma Textiles: switch shop', exact: true })).toBeVisible();
+  expect(await nameFaults(page)).toEqual([]);
+  const screens: [string, RegExp][] = [
+    ['/more', /^Reports/],
+    ['/tools', /^Udhaar$/],
+    ['/settings', /^Large text$/],
+    ['/items', /^Formal Shirt, ₹799: change$/],
+    ['/suppliers', /^Mehta Fabrics/],
+  ];
+  for (const [path, drawn] of screens) {
+    await page.goto(path);
+    const control = page.getByRole('button', { name: drawn }).or(page.getByRole('switch', { name: drawn }));
+    await expect(control.first()).toBeVisible();
+    expect({ path, faults: await nameFaults(page) }).toEqual({ path, faults: [] });
+  }
+  await page.goto('/docs');
+  await page.getByRole('button', { name: 'New quotation', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Formal Shirt, ₹799', exact: true })).toBeVisible();
+  expect(await nameFaults(page)).toEqual([]);
 });

@@ -53,14 +53,17 @@ export function Pill({ title, on = false, icon, onPress }: PillProps) {
 
 export type ChipTone = 'gold' | 'accent' | 'wa' | 'danger' | 'muted';
 
-function chipLook(theme: Palette, tone: string): { fill: string; ink: string } {
+/** A chip's ink on its fill; small bold words, so each pair reads at 4.5:1. */
+export function chipLook(theme: Palette, tone: string): { fill: string; ink: string } {
   switch (tone) {
     case 'gold':
       return { fill: theme.goldSoft, ink: theme.ink };
     case 'accent':
-      return { fill: theme.accentSoft, ink: theme.accent };
+      // The dark look's accent falls just short on its own tint.
+      return { fill: theme.accentSoft, ink: theme.dark ? theme.ink : theme.accent };
     case 'wa':
-      return { fill: theme.surface2, ink: theme.wa };
+      // The button green is too light for words on the page grey: the darker green of green words.
+      return { fill: theme.surface2, ink: theme.waText };
     case 'danger':
       return { fill: theme.surface2, ink: theme.danger };
     default:

@@ -216,7 +216,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
             <Pressable
               key={tile.id}
               accessibilityRole="button"
-              accessibilityLabel={tile.name}
+              accessibilityLabel={priced ? `${tile.name}, ${money(tile.defaultPrice)}` : tile.name}
               onPress={() => setLines((now) => addTile(now, tile, lineKey()))}
               style={{
                 width: '31.5%',
