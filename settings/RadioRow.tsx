@@ -1,7 +1,7 @@
 // One choice of a settings card's list: a dot, a bold title and a line under it.
 import { Pressable, View } from 'react-native';
 
-import { spaceKey, T, useTheme, type ChoiceKeyProps } from '../ui';
+import { spaceKey, T, useChoiceKeys, useTheme, type ChoiceKeyProps } from '../ui';
 
 export interface RadioRowProps {
   title: string;
@@ -86,6 +86,43 @@ export function Notice({ children }: { children: string }) {
   return (
     <View style={{ backgroundColor: theme.goldSoft, borderRadius: 12, padding: 12, marginBottom: 12 }}>
       <T size={12}>{children}</T>
+    </View>
+  );
+}
+
+export interface RadioChoice<K> extends Omit<RadioRowProps, 'selected' | 'onPress' | 'keys'> {
+  key: K;
+}
+
+/** A card's one-of-n list: named by its heading, one tab stop, the arrows moving the choice. */
+export function RadioRows<K extends string>({
+  label,
+  rows,
+  value,
+  onPick,
+}: {
+  label: string;
+  rows: readonly RadioChoice<K>[];
+  value: K;
+  onPick: (key: K) => void;
+}) {
+  const keysOf = useChoiceKeys(
+    rows.map((r) => r.key),
+    value,
+    onPick,
+    (key) => !rows.find((r) => r.key === key)?.disabled,
+  );
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {rows.map(({ key, ...row }) => (
+        <RadioRow
+          key={key}
+          {...row}
+          selected={key === value}
+          onPress={() => onPick(key)}
+          keys={keysOf(key)}
+        />
+      ))}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { spaceKey, type ChoiceKeyProps } from './keys';
 import { BackButton, IconButton } from './basics';
 import { GradientFill } from './GradientFill';
 import { HERO_GLASS, HeroContext } from './hero';
-import { useSimpleView } from './prefs';
+import { useScale, useSimpleView } from './prefs';
 import { T } from './T';
 import { elevation, useTheme } from './theme';
 
@@ -105,6 +105,7 @@ function HeroBar({
   const tr = useTr();
   const radius = compact ? 20 : 28;
   const heading = useArrivalFocus();
+  const scale = useScale();
   const titleView = titleNode ?? (
     <T
       {...heading}
@@ -125,7 +126,8 @@ function HeroBar({
         weight="semibold"
         size={12}
         color={theme.heroInk}
-        numberOfLines={1}
+        // Under large text the line beside the bar's buttons takes two lines rather than losing its end.
+        numberOfLines={scale > 1 ? 2 : 1}
         style={{ opacity: compact ? 0.85 : 0.75, letterSpacing: compact ? 0 : 0.3 }}
       >
         {subtitle}

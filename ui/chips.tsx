@@ -152,7 +152,8 @@ export function Segmented<K extends string = string>({ options, value, onChange,
           backgroundColor: theme.surface,
           borderWidth: 1,
           borderColor: theme.line,
-          borderRadius: 999,
+          // Round at one line; a label on two lines keeps its corners inside the track.
+          borderRadius: 20,
           padding: 4,
           marginBottom: 12,
         },
@@ -174,10 +175,11 @@ export function Segmented<K extends string = string>({ options, value, onChange,
               // that needs more takes it from the others.
               ...(Platform.OS === 'web' ? { minWidth: 'auto' as const } : null),
               minHeight: 40,
-              borderRadius: 999,
+              borderRadius: 16,
               alignItems: 'center',
               justifyContent: 'center',
-              paddingHorizontal: 6,
+              paddingHorizontal: 8,
+              paddingVertical: 4,
               backgroundColor: selected ? theme.accent : 'transparent',
             }}
           >

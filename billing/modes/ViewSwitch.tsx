@@ -59,16 +59,19 @@ function ViewSwitchInner<K extends string>({
               alignItems: 'center',
               justifyContent: 'center',
               paddingHorizontal: 10,
+              paddingVertical: 4,
               backgroundColor: on ? theme.accent : 'transparent',
             }}
           >
             <T
               weight="bold"
               size={14}
-              numberOfLines={1}
+              // Large text on a narrow phone takes a second line rather than cutting the label.
+              numberOfLines={2}
               adjustsFontSizeToFit
               minimumFontScale={0.75}
               color={on ? theme.accentInk : theme.muted}
+              style={{ textAlign: 'center' }}
             >
               {option.label}
             </T>
