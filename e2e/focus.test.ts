@@ -55,3 +55,12 @@ test('a sheet gives the focus back to the control that opened it, however it clo
   await expect(sheet(page)).toHaveCount(0);
   await expect(collect).toBeFocused();
 });
+
+test('a screen that focuses its first box for typing keeps the focus there, not on its heading', async ({
+  page,
+}) => {
+  await ownerIn(page);
+  await page.goto('/product-new');
+  await expect(page.getByRole('heading', { name: 'Add design', exact: true })).toBeVisible();
+  await expect(page.getByLabel('Design name', { exact: true })).toBeFocused();
+});
