@@ -9,7 +9,7 @@ import type { PayMode } from '../sale/payments';
 import { useSingleFlight } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import type { Rental } from '../sale/rent';
-import { a11y, Button, Field, Input, Label, Segmented, Sheet, T, useTheme } from '../ui';
+import { a11y, Button, Field, Input, Label, Segmented, Sheet, T, useChoiceKeys, useTheme } from '../ui';
 import {
   advanceTaken,
   givenBack,
@@ -94,6 +94,15 @@ export function CancelSheet({
 
   // Every opening starts afresh: no reason or note of an earlier opening comes back.
   const [shownBefore, setShownBefore] = useState(visible);
+  const pickReason = (key: CancelReason) => {
+    setReason(key);
+    setError(null);
+  };
+  const reasonKeys = useChoiceKeys(
+    CANCEL_REASONS.map((r) => r.key),
+    reason,
+    pickReason,
+  );
   if (visible !== shownBefore) {
     setShownBefore(visible);
     if (visible) {
@@ -140,6 +149,7 @@ export function CancelSheet({
             <T weight="bold">{tr('rent2.cancelAdvance', { amount: money(taken) })}</T>
             {canKeep ? (
               <Segmented
+                label={tr('rent2.cancelAdvance', { amount: money(taken) })}
                 options={KEEP_CHOICES.map((c) => ({ key: c.key, label: tr(c.label) }))}
                 value={keepChoice}
                 onChange={setKeepChoice}
@@ -163,6 +173,7 @@ export function CancelSheet({
               <>
                 <Label>{tr('rent2.backBy')}</Label>
                 <Segmented
+                  label={tr('rent2.backBy')}
                   options={REFUND_MODES.map((mode) => ({
                     key: mode,
                     label: tr(mode === 'asPaid' ? 'rent2.backAsPaid' : `pay.${mode satisfies PayMode}`),
@@ -195,10 +206,8 @@ export function CancelSheet({
                 <Pressable
                   key={r.key}
                   {...a11y('radio', { checked: on })}
-                  onPress={() => {
-                    setReason(r.key);
-                    setError(null);
-                  }}
+                  {...reasonKeys(r.key)}
+                  onPress={() => pickReason(r.key)}
                   style={{
                     flexDirection: 'row',
                     alignItems: 'center',

@@ -212,7 +212,7 @@ export function ReturnSheet({ bill, onClose }: { bill: Bill; onClose: () => void
           );
         })}
         <Label>{tr('ret.giveBack')}</Label>
-        <Segmented options={modes} value={mode} onChange={setMode} />
+        <Segmented label={tr('ret.giveBack')} options={modes} value={mode} onChange={setMode} />
         <T size={12} muted>
           {hasMobile
             ? mode === 'CREDIT'

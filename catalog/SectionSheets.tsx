@@ -6,7 +6,7 @@ import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import type { Category, Section, SectionKind } from '../core/records';
-import { ask, Button, Icon, Input, Label, Sheet, T, toast, useSave, useTheme } from '../ui';
+import { ask, Button, Icon, Input, Label, Sheet, spaceKey, T, toast, useSave, useTheme } from '../ui';
 import { BigChip } from './BigChip';
 import { TickBox } from './TickBox';
 import {
@@ -245,6 +245,7 @@ export function EditSectionSheet({
             <Pressable
               key={cat.id}
               onPress={() => tick(cat)}
+              {...spaceKey(() => tick(cat))}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
               aria-checked={ticked}

@@ -4,7 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
-import { Button, Icon, Sheet, T, toast, useSave, useTheme } from '../ui';
+import { Button, Icon, Sheet, spaceKey, T, toast, useSave, useTheme } from '../ui';
 import { useAddStarterPack, useStarterPack, type StarterItem } from './sectionQueries';
 import { starterChosenCount, starterPlan } from './sectionSheetRules';
 import { TickBox } from './TickBox';
@@ -66,6 +66,10 @@ export function StarterSheet({ visible, onClose }: { visible: boolean; onClose: 
           <Pressable
             disabled={item.exists}
             onPress={() => setUnticked((u) => ({ ...u, [item.key]: !ticked ? true : false }))}
+            {...spaceKey(
+              () => setUnticked((u) => ({ ...u, [item.key]: !ticked ? true : false })),
+              item.exists,
+            )}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: ticked, disabled: !!item.exists }}
             aria-checked={ticked}

@@ -8,7 +8,7 @@ import { errorMessage } from '../core/api';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { formatIN } from '../sale/money';
-import { Button, Card, Empty, IconButton, Input, Segmented, T, useTheme } from '../ui';
+import { Button, Card, Empty, IconButton, Input, Segmented, spaceKey, T, useTheme } from '../ui';
 import { useItemPacks, type ItemPack } from './importQueries';
 import { MAX_NAME } from './listParse';
 import type { CheckedRow, ImportRow, RowAction } from './importRules';
@@ -132,6 +132,7 @@ const PreviewRow = memo(function PreviewRow({ item, n, set, remove }: RowProps) 
           aria-checked={row.on}
           accessibilityLabel={tr('addItems.pickOf', { name: label })}
           onPress={() => set(row.id, { on: !row.on })}
+          {...spaceKey(() => set(row.id, { on: !row.on }))}
           hitSlop={8}
         >
           <TickBox ticked={row.on} />
@@ -165,6 +166,11 @@ const PreviewRow = memo(function PreviewRow({ item, n, set, remove }: RowProps) 
               : tr('addItems.sExists', { price: formatIN(existing.defaultPrice ?? 0) })}
           </T>
           <Segmented<RowAction>
+            label={
+              state === 'same'
+                ? tr('addItems.sSame')
+                : tr('addItems.sExists', { price: formatIN(existing.defaultPrice ?? 0) })
+            }
             options={[
               { key: 'update', label: tr('addItems.update') },
               { key: 'skip', label: tr('addItems.skip') },

@@ -110,6 +110,7 @@ export function CollectSheet({ customer, onClose, preset, noPrompt = false }: Co
           />
         </Field>
         <Segmented<PayMode>
+          label={tr('billing.paidBy')}
           options={PAY_MODES.map((key) => ({ key, label: tr(`pay.${key}`) }))}
           value={mode}
           onChange={setMode}

@@ -102,6 +102,7 @@ function CustomerForm({ customer, onClose }: { customer: Customer; onClose(): vo
       </Field>
       <Field label={tr('billing.custLang')} hint={tr('people.langSub')}>
         <Segmented<LangChoice>
+          label={tr('billing.custLang')}
           options={customerLangOptions(tr('billing.custLangShop'))}
           value={form.language}
           onChange={(v) => set('language', v)}

@@ -74,6 +74,7 @@ export function ReminderFormKist({ form }: { form: ReminderForm }) {
       />
       <Field label={tr('rem.every')} error={err('every')}>
         <Segmented<StepUnit>
+          label={tr('rem.every')}
           options={[
             { key: 'month', label: tr('rem.unitMonth') },
             { key: 'week', label: tr('rem.unitWeek') },

@@ -90,6 +90,7 @@ export function ReminderFormOnce({ form }: { form: ReminderForm }) {
       {modes.scopeShown ? (
         <Field label={tr('rem.scope')}>
           <Segmented
+            label={tr('rem.scope')}
             options={[
               { key: 'one', label: tr('rem.scopeOne') },
               { key: 'following', label: tr('rem.scopeFollowing') },

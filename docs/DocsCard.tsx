@@ -85,6 +85,7 @@ function DocsCardShown() {
               {tr('doc.quoteHeading')}
             </T>
             <Segmented<Title>
+              label={tr('doc.quoteHeading')}
               options={[
                 { key: 'QUOTATION', label: tr('doc.titleQuote') },
                 { key: 'ESTIMATE', label: tr('doc.titleEstimate') },

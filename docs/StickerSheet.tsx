@@ -32,6 +32,7 @@ import {
   Sheet,
   T,
   toast,
+  useChoiceKeys,
   useSave,
   useTheme,
 } from '../ui';
@@ -140,15 +141,20 @@ export function StickerSheet({ ids, onClose }: StickerSheetProps) {
 
   const reply = stickers.data ?? null;
   const set = useMemo(() => (reply ? stickerSet(reply) : null), [reply]);
-  if (!ids || ids.length === 0) return null;
-
-  const draft: WatermarkDraft = drafts[idsKey] ?? watermarkOf(reply?.watermark);
-  const setDraft = (next: WatermarkDraft) => setDrafts((all) => ({ ...all, [idsKey]: next }));
   const choose = (change: Partial<StickerPrefs>) => {
     const next = { ...prefs, ...change };
     setPrefs(next);
     writeStickerPrefs(next);
   };
+  const layoutKeys = useChoiceKeys(
+    STICKER_LAYOUTS.map((l) => l.key),
+    prefs.layout,
+    (layout) => choose({ layout }),
+  );
+  if (!ids || ids.length === 0) return null;
+
+  const draft: WatermarkDraft = drafts[idsKey] ?? watermarkOf(reply?.watermark);
+  const setDraft = (next: WatermarkDraft) => setDrafts((all) => ({ ...all, [idsKey]: next }));
 
   const run = (task: () => Promise<void>) => {
     if (!reply || reply.orders.length === 0) return;
@@ -204,6 +210,7 @@ export function StickerSheet({ ids, onClose }: StickerSheetProps) {
           </Card>
         ) : null}
         <Segmented<StickerTarget>
+          label={tr('groups.printOn')}
           options={[
             { key: 'pdf', label: tr('ship.targetPdf') },
             { key: 'label', label: tr('ship.targetLabel') },
@@ -220,6 +227,7 @@ export function StickerSheet({ ids, onClose }: StickerSheetProps) {
                   <Pressable
                     key={layout.key}
                     onPress={() => choose({ layout: layout.key })}
+                    {...layoutKeys(layout.key)}
                     {...a11y('radio', { checked: on })}
                     accessibilityLabel={tr(LAYOUT_PAGES[layout.key].label)}
                     style={{
@@ -350,6 +358,7 @@ export function WatermarkRow({ saved, draft, setDraft }: WatermarkRowProps) {
     if (mode === 'text' && cleanText === '') return;
     void save(next);
   };
+  const modeKeys = useChoiceKeys(WATERMARK_MODES, draft.mode, pick, () => !saving);
 
   return (
     <Card style={{ gap: 8 }}>
@@ -362,6 +371,7 @@ export function WatermarkRow({ saved, draft, setDraft }: WatermarkRowProps) {
               <Pressable
                 key={mode}
                 onPress={() => pick(mode)}
+                {...modeKeys(mode)}
                 disabled={saving}
                 {...a11y('radio', { checked: on, disabled: saving })}
                 accessibilityLabel={tr(WATERMARK_LABELS[mode])}

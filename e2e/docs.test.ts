@@ -48,9 +48,13 @@ async function writeQuotation(page: Page): Promise<void> {
   await page.goto('/docs');
   await page.getByRole('button', { name: 'New quotation', exact: true }).click();
   await expect(page.getByText('Tap items to add them')).toBeVisible(LONG);
-  for (const name of ['Cotton Kurta', 'Dupatta']) {
+  // A quotation's tile is named with the price it shows.
+  for (const [name, price] of [
+    ['Cotton Kurta', '₹699'],
+    ['Dupatta', '₹299'],
+  ]) {
     await page.getByPlaceholder('Find item').fill(name);
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: `${name}, ${price}`, exact: true }).click();
   }
   await page.getByPlaceholder('Item name').fill('Fall and pico');
   await page.getByLabel('Other item ₹', { exact: true }).fill('100');

@@ -60,12 +60,12 @@ test('the owner renames an item from its name, and a search without a match make
   request,
 }) => {
   await openItems(page, LOGINS.owner);
-  await page.getByRole('button', { name: 'Change Formal Shirt, ₹799', exact: true }).click();
+  await page.getByRole('button', { name: 'Formal Shirt, ₹799: change', exact: true }).click();
   await expect(page.getByText('Edit Formal Shirt', { exact: true })).toBeVisible();
   await page.getByLabel('Name', { exact: true }).fill('Slim Formal Shirt');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(
-    page.getByRole('button', { name: 'Change Slim Formal Shirt, ₹799', exact: true }),
+    page.getByRole('button', { name: 'Slim Formal Shirt, ₹799: change', exact: true }),
   ).toBeVisible();
   await expect(page.getByLabel('Default price for Slim Formal Shirt', { exact: true })).toHaveValue('799');
   await expect

@@ -27,7 +27,7 @@ async function ownerShops(request: APIRequestContext) {
 }
 
 const pill = (page: Page, shop: string) =>
-  page.getByRole('button', { name: `Switch shop: ${shop}`, exact: true });
+  page.getByRole('button', { name: `${shop}: switch shop`, exact: true });
 const billBar = (page: Page) => page.getByTestId('bill-bar');
 
 test('the owner opens the other shop from the name pill and lands on an empty bill there', async ({

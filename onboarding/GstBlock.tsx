@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { useTr } from '../core/i18n';
 import type { Shop } from '../core/records';
 import { gstinState, shopGstinProblem } from '../sale/gstin';
-import { a11y, Field, Input, Segmented, T, useTheme } from '../ui';
+import { a11y, Field, Input, Segmented, T, useChoiceKeys, useTheme } from '../ui';
 import { gstinInput, initialRule, registrationOf, type Registration, type SetupRule } from './gstSetup';
 import type { OnboardingView } from './rules';
 
@@ -81,6 +81,11 @@ export function GstBlock({ block, error }: { block: GstBlockState; error?: GstBl
   const tr = useTr();
   const theme = useTheme();
   const line = gstinLine(block.gstin);
+  const keysOf = useChoiceKeys(
+    CHOICES.map((c) => c.key),
+    block.registration,
+    block.setRegistration,
+  );
   return (
     <View>
       <T weight="semibold" size={13} style={{ marginBottom: 6 }}>
@@ -92,6 +97,7 @@ export function GstBlock({ block, error }: { block: GstBlockState; error?: GstBl
           return (
             <Pressable
               key={c.key}
+              {...keysOf(c.key)}
               {...a11y('radio', { checked: on })}
               accessibilityLabel={tr(c.title)}
               onPress={() => block.setRegistration(c.key)}
@@ -149,6 +155,7 @@ export function GstBlock({ block, error }: { block: GstBlockState; error?: GstBl
             {tr('gstg.ruleQ')}
           </T>
           <Segmented<SetupRule>
+            label={tr('gstg.ruleQ')}
             options={[
               { key: 'SLAB', label: tr('gst.slab') },
               { key: 'FLAT', label: tr('gst.flat') },

@@ -11,6 +11,8 @@ export function QrView({ text, size = 132, label }: { text: string; size?: numbe
   return (
     <View
       testID="qr"
+      // A name on a plain box is heard by no reader: the code is a picture.
+      accessibilityRole="image"
       accessibilityLabel={label ?? text}
       style={{ alignSelf: 'center', backgroundColor: '#fff', borderWidth: 2, borderColor: '#fff' }}
     >

@@ -72,6 +72,7 @@ function OpenExtend({ row, today, onClose, onSaved, onError }: RentSheetProps & 
               })}
             </T>
             <Segmented<PayWhen>
+              label={tr('groups.payWhen')}
               options={[
                 { key: 'now', label: tr('rent2.payNow') },
                 { key: 'return', label: tr('rent2.payAtReturn') },

@@ -50,6 +50,7 @@ export function PayModes({ value, onChange }: { value: PayMode; onChange: (mode:
   const tr = useTr();
   return (
     <Segmented
+      label={tr('billing.paidBy')}
       options={PAY_MODES.map((mode) => ({ key: mode, label: tr(`pay.${mode}`) }))}
       value={value}
       onChange={onChange}
@@ -201,6 +202,7 @@ function OpenReturn({
         {math.extra > 0 ? (
           <>
             <Segmented<ExtraWhen>
+              label={tr('groups.payWhen')}
               options={[
                 { key: 'now', label: tr('rent.extraNow') },
                 { key: 'udhaar', label: tr('rent.extraUdhaar') },

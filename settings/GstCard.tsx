@@ -21,7 +21,7 @@ import {
   modePatch,
   slabValues,
 } from './gstCardRules';
-import { Notice, RadioRow } from './RadioRow';
+import { Notice, RadioRows } from './RadioRow';
 import { useCardSave } from './cardSave';
 
 const MODE_ROWS: readonly { mode: GstMode; title: string; sub: string }[] = [
@@ -152,21 +152,22 @@ export function GstCard() {
                 {tr('gstg.needGstin')}
               </T>
             ) : null}
-            {MODE_ROWS.map((row) => {
-              const lockedRow = row.mode !== 'OFF' && view.gstLocked;
-              return (
-                <RadioRow
-                  key={row.mode}
-                  title={tr(row.title)}
-                  sub={row.mode === 'SLAB' ? tr(row.sub, slabValues(view.rule)) : tr(row.sub)}
-                  selected={view.mode === row.mode}
-                  onPress={() => pickMode(row.mode)}
-                  disabled={locked || lockedRow}
-                  a11yDisabled={!owner || lockedRow}
-                  faded={lockedRow}
-                />
-              );
-            })}
+            <RadioRows
+              label={tr('gst.question')}
+              rows={MODE_ROWS.map((row) => {
+                const lockedRow = row.mode !== 'OFF' && view.gstLocked;
+                return {
+                  key: row.mode,
+                  title: tr(row.title),
+                  sub: row.mode === 'SLAB' ? tr(row.sub, slabValues(view.rule)) : tr(row.sub),
+                  disabled: locked || lockedRow,
+                  a11yDisabled: !owner || lockedRow,
+                  faded: lockedRow,
+                };
+              })}
+              value={view.mode}
+              onPick={pickMode}
+            />
           </>
         )}
 
@@ -196,6 +197,7 @@ export function GstCard() {
               {tr('gst.tags')}
             </T>
             <Segmented<Tags>
+              label={tr('gst.tags')}
               options={[
                 { key: 'onTop', label: tr('gst.onTop') },
                 { key: 'included', label: tr('gst.included') },
@@ -218,23 +220,25 @@ export function GstCard() {
             <T weight="semibold" size={13} style={{ marginBottom: 8 }}>
               {tr('dag.title')}
             </T>
-            {[false, true].map((after) => {
-              const selected = view.afterGst === after;
-              return (
-                <RadioRow
-                  key={after ? 'after' : 'before'}
-                  title={tr(after ? 'dag.after' : 'dag.before')}
-                  sub={tr(after ? 'dag.afterEx' : 'dag.beforeEx')}
-                  monoSub
-                  selected={selected}
-                  onPress={() => {
-                    if (!locked && !selected) void save({ discountAfterGst: after });
-                  }}
-                  disabled={locked || selected}
-                  a11yDisabled={!owner || selected}
-                />
-              );
-            })}
+            <RadioRows
+              label={tr('dag.title')}
+              rows={(['before', 'after'] as const).map((key) => {
+                const selected = (view.afterGst ? 'after' : 'before') === key;
+                return {
+                  key,
+                  title: tr(`dag.${key}`),
+                  sub: tr(key === 'after' ? 'dag.afterEx' : 'dag.beforeEx'),
+                  monoSub: true,
+                  disabled: locked || selected,
+                  a11yDisabled: !owner || selected,
+                };
+              })}
+              value={view.afterGst ? 'after' : 'before'}
+              onPick={(key) => {
+                if (!locked && key !== (view.afterGst ? 'after' : 'before'))
+                  void save({ discountAfterGst: key === 'after' });
+              }}
+            />
             <T size={12} muted style={{ marginBottom: 8 }}>
               {tr('dag.hint')}
             </T>

@@ -17,7 +17,7 @@ import {
   PIN_MAX,
   pinFormOk,
 } from './guardCardRules';
-import { RadioRow } from './RadioRow';
+import { RadioRows } from './RadioRow';
 import { useCardSave } from './cardSave';
 
 const ROW_TEXTS: Readonly<Record<GuardMode, { title: string; sub: string }>> = {
@@ -72,17 +72,18 @@ export function GuardCard() {
         <T size={12} muted style={{ marginBottom: 10 }}>
           {tr('guardS.note')}
         </T>
-        {GUARD_MODES.map((row) => (
-          <RadioRow
-            key={row}
-            title={tr(ROW_TEXTS[row].title)}
-            sub={tr(ROW_TEXTS[row].sub)}
-            selected={mode === row}
-            onPress={() => pickMode(row)}
-            disabled={!owner || busy}
-            a11yDisabled={!owner}
-          />
-        ))}
+        <RadioRows
+          label={tr('guardS.title')}
+          rows={GUARD_MODES.map((row) => ({
+            key: row,
+            title: tr(ROW_TEXTS[row].title),
+            sub: tr(ROW_TEXTS[row].sub),
+            disabled: !owner || busy,
+            a11yDisabled: !owner,
+          }))}
+          value={mode}
+          onPick={pickMode}
+        />
 
         {owner ? (
           <>

@@ -53,11 +53,11 @@ it.each([
 it('finds an item whatever its spaces and hyphens, and marks a hidden one', async () => {
   const list = Array.from({ length: 8 }, (_, i) => item(i));
   await show([...list, item(20, { name: 'T-Shirt', defaultPrice: 349, active: false })]);
-  expect(screen.getByRole('button', { name: 'Change T-Shirt, ₹349' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'T-Shirt, ₹349: change' })).toBeTruthy();
   expect(screen.getByText('T-Shirt (hidden)')).toBeTruthy();
   fireEvent.changeText(search()!, 't shirt');
-  expect(screen.queryByRole('button', { name: /^Change Item/ })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Change T-Shirt, ₹349' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Item \d+, ₹[\d,]+: change$/ })).toBeNull();
+  expect(screen.getByRole('button', { name: 'T-Shirt, ₹349: change' })).toBeTruthy();
 });
 
 it('offers a new item for a search without a match, its name cut on the button but handed whole', async () => {
@@ -73,13 +73,13 @@ it('draws the first 20 items and leads to the full list for the rest; a search s
   const { router } = jest.requireMock<{ router: { push: jest.Mock } }>('expo-router');
   knowRoutes({ root: new Set(['items']), tabs: new Set() });
   await show(Array.from({ length: 10_000 }, (_, i) => item(i)));
-  expect(screen.getAllByRole('button', { name: /^Change Item/ })).toHaveLength(20);
-  expect(screen.queryByRole('button', { name: 'Change Item 20, ₹120' })).toBeNull();
+  expect(screen.getAllByRole('button', { name: /^Item \d+, ₹[\d,]+: change$/ })).toHaveLength(20);
+  expect(screen.queryByRole('button', { name: 'Item 20, ₹120: change' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '9980 more items in the full list' }));
   expect(router.push).toHaveBeenCalledWith('/items');
 
   fireEvent.changeText(search()!, 'item 9999');
-  expect(screen.getByRole('button', { name: 'Change Item 9999, ₹10,099' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Item 9999, ₹10,099: change' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: /more items? in the full list/ })).toBeNull();
 });
 
@@ -88,7 +88,7 @@ it('an item hidden from the card has the item lists fetched again', async () => 
   jest.spyOn(api, 'updateCategory').mockResolvedValue({ ...list[1], active: false });
   const fetched = jest.spyOn(api, 'listCategories').mockResolvedValue(list);
   await show(list);
-  fireEvent.press(screen.getByRole('button', { name: 'Change Item 1, ₹101' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Item 1, ₹101: change' }));
   fireEvent.press(screen.getByRole('button', { name: 'Hide from bill screen' }));
   await act(async () => {});
   expect(fetched).toHaveBeenCalledWith(true);

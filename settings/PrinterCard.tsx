@@ -213,6 +213,7 @@ export function PrinterCard() {
       <Label>{tr('printer.title')}</Label>
       <Card>
         <Segmented
+          label={tr('printer.title')}
           options={KINDS.map((kind) => ({ key: kind.key, label: tr(kind.label) }))}
           value={mode}
           onChange={(next) => {

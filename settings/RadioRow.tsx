@@ -1,7 +1,7 @@
 // One choice of a settings card's list: a dot, a bold title and a line under it.
 import { Pressable, View } from 'react-native';
 
-import { T, useTheme } from '../ui';
+import { spaceKey, T, useChoiceKeys, useTheme, type ChoiceKeyProps } from '../ui';
 
 export interface RadioRowProps {
   title: string;
@@ -15,6 +15,8 @@ export interface RadioRowProps {
   /** Drawn at half opacity. */
   faded?: boolean;
   monoSub?: boolean;
+  /** The group's keys; alone, a row takes Space. */
+  keys?: ChoiceKeyProps;
 }
 
 export function RadioRow({
@@ -26,6 +28,7 @@ export function RadioRow({
   a11yDisabled,
   faded,
   monoSub,
+  keys,
 }: RadioRowProps) {
   const theme = useTheme();
   return (
@@ -38,6 +41,7 @@ export function RadioRow({
       aria-disabled={Boolean(a11yDisabled)}
       disabled={disabled}
       onPress={onPress}
+      {...(keys ?? spaceKey(onPress, disabled))}
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',
@@ -82,6 +86,43 @@ export function Notice({ children }: { children: string }) {
   return (
     <View style={{ backgroundColor: theme.goldSoft, borderRadius: 12, padding: 12, marginBottom: 12 }}>
       <T size={12}>{children}</T>
+    </View>
+  );
+}
+
+export interface RadioChoice<K> extends Omit<RadioRowProps, 'selected' | 'onPress' | 'keys'> {
+  key: K;
+}
+
+/** A card's one-of-n list: named by its heading, one tab stop, the arrows moving the choice. */
+export function RadioRows<K extends string>({
+  label,
+  rows,
+  value,
+  onPick,
+}: {
+  label: string;
+  rows: readonly RadioChoice<K>[];
+  value: K;
+  onPick: (key: K) => void;
+}) {
+  const keysOf = useChoiceKeys(
+    rows.map((r) => r.key),
+    value,
+    onPick,
+    (key) => !rows.find((r) => r.key === key)?.disabled,
+  );
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {rows.map(({ key, ...row }) => (
+        <RadioRow
+          key={key}
+          {...row}
+          selected={key === value}
+          onPress={() => onPick(key)}
+          keys={keysOf(key)}
+        />
+      ))}
     </View>
   );
 }

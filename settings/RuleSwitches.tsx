@@ -190,6 +190,7 @@ export function RentalCard() {
         {on && hasField(shop, 'rentalBufferDays') ? (
           <Field label={tr('rent2.bufferSetting')} hint={tr('rent2.bufferHint')}>
             <Segmented
+              label={tr('rent2.bufferSetting')}
               options={BUFFER_DAYS.map((n) => ({ key: String(n), label: tr('rent2.bufferN', { count: n }) }))}
               value={String(shop.rentalBufferDays ?? 0)}
               onChange={pickBuffer}
@@ -232,6 +233,7 @@ export function AwayCard() {
         </T>
         <Field label={tr('away.walkin')} hint={tr('away.walkinSub')}>
           <Segmented
+            label={tr('away.walkin')}
             options={WALKIN_CHOICES.map((choice) => ({ key: choice.key, label: tr(choice.label) }))}
             value={walkinChoiceOf(shop.walkinDefault)}
             onChange={pickWalkin}

@@ -20,6 +20,7 @@ import {
   FormError,
   Input,
   Segmented,
+  spaceKey,
   SwitchRow,
   T,
   useTheme,
@@ -248,6 +249,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
         </T>
         <Field label={tr('settings.appLang')}>
           <Segmented<LangCode>
+            label={tr('settings.appLang')}
             options={LANGS}
             value={isLangCode(lang) ? lang : 'en'}
             onChange={(code) => void setLang(code)}
@@ -365,6 +367,7 @@ function KindCard({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceKey(onPress)}
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
       aria-checked={on}

@@ -3,7 +3,7 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, View } from 'react-native';
 
-import { Icon, T, scaled, useScale, useSimpleView, useTheme } from '../ui';
+import { Icon, T, scaled, useChoiceKeys, useScale, useSimpleView, useTheme } from '../ui';
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
 import { tabButtons } from './tabRules';
@@ -22,10 +22,23 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const role = useSession((s) => s.user?.role);
   const buttons = tabButtons(role, simple);
   const focused = state.routes[state.index]?.name;
+  const shown = buttons.filter((b) => state.routes.some((r) => r.name === b.route));
+  const open = (name: string) => {
+    const route = state.routes.find((r) => r.name === name);
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (focused !== name && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+  const keysOf = useChoiceKeys(
+    shown.map((b) => b.route),
+    focused,
+    open,
+  );
 
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel={tr('groups.tabs')}
       // The rule's whole answer, also for tabs whose screens are not part of the app yet.
       testID={['tab-bar', ...buttons.map((b) => b.route)].join(' ')}
       style={{
@@ -37,20 +50,15 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
         borderTopColor: theme.line,
       }}
     >
-      {buttons.map((button) => {
-        const route = state.routes.find((r) => r.name === button.route);
-        if (!route) return null;
+      {shown.map((button) => {
         const active = focused === button.route;
         const color = active ? theme.accent : theme.muted;
         const label = tr(button.label);
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!active && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
         return (
           <Pressable
             key={button.route}
-            onPress={onPress}
+            onPress={() => open(button.route)}
+            {...keysOf(button.route)}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={active}

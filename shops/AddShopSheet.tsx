@@ -5,7 +5,20 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useLang, useTr } from '../core/i18n';
-import { Button, Field, FormError, Input, Sheet, T, scaled, useSave, useScale, useTheme } from '../ui';
+import {
+  Button,
+  Field,
+  FormError,
+  Input,
+  Sheet,
+  T,
+  scaled,
+  useChoiceKeys,
+  useSave,
+  useScale,
+  useTheme,
+  type ChoiceKeyProps,
+} from '../ui';
 import {
   addShopBody,
   addShopProblem,
@@ -26,7 +39,17 @@ export interface AddShopSheetProps {
 
 const KINDS_SHOWN: readonly ShopKind[] = KIND_GROUPS.flatMap((group) => group.kinds);
 
-function KindChip({ kind, chosen, onPress }: { kind: ShopKind; chosen: boolean; onPress: () => void }) {
+function KindChip({
+  kind,
+  chosen,
+  onPress,
+  keys,
+}: {
+  kind: ShopKind;
+  chosen: boolean;
+  onPress: () => void;
+  keys: ChoiceKeyProps;
+}) {
   const tr = useTr();
   const theme = useTheme();
   const scale = useScale();
@@ -38,6 +61,7 @@ function KindChip({ kind, chosen, onPress }: { kind: ShopKind; chosen: boolean; 
       accessibilityState={{ selected: chosen, checked: chosen }}
       aria-checked={chosen}
       accessibilityLabel={label}
+      {...keys}
       style={{
         minHeight: scaled(48, scale),
         flexDirection: 'row',
@@ -65,6 +89,7 @@ export function AddShopSheet({ visible, onClose }: AddShopSheetProps) {
   const saving = useSave({ scope: 'shops', what: 'adding a shop' });
   const [made, setMade] = useState<ChosenShop | null>(null);
   const change = (part: Partial<AddShopForm>) => setForm((f) => ({ ...f, ...part }));
+  const kindKeys = useChoiceKeys(KINDS_SHOWN, form.kind, (kind) => change({ kind }));
 
   const submit = async () => {
     if (saving.busy) return;
@@ -116,7 +141,13 @@ export function AddShopSheet({ visible, onClose }: AddShopSheetProps) {
           <T weight="bold">{tr('shops.kind')}</T>
           <View accessibilityRole="radiogroup" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
             {KINDS_SHOWN.map((kind) => (
-              <KindChip key={kind} kind={kind} chosen={form.kind === kind} onPress={() => change({ kind })} />
+              <KindChip
+                key={kind}
+                kind={kind}
+                chosen={form.kind === kind}
+                onPress={() => change({ kind })}
+                keys={kindKeys(kind)}
+              />
             ))}
           </View>
         </View>

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { LANGS, setLang, useLang, useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { Icon, IconButton, ListRow, Pill, Sheet, T, useTheme } from '../ui';
+import { Icon, IconButton, ListRow, Pill, Sheet, T, useChoiceKeys, useTheme } from '../ui';
 
 export interface LangSheetProps {
   visible: boolean;
@@ -22,6 +22,11 @@ export function LangSheet({ visible, onClose }: LangSheetProps) {
     if (code === lang) return;
     setLang(code).catch((e: unknown) => log.warn('i18n', e, 'storing the app language'));
   };
+  const keysOf = useChoiceKeys(
+    LANGS.map((o) => o.key),
+    lang,
+    pick,
+  );
 
   return (
     <Sheet
@@ -40,6 +45,7 @@ export function LangSheet({ visible, onClose }: LangSheetProps) {
               last={index === LANGS.length - 1}
               accessibilityRole="radio"
               accessibilityState={{ selected: current, checked: current }}
+              keys={keysOf(option.key)}
             >
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
                 <T size={18} weight={current ? 'bold' : 'regular'} style={{ flex: 1 }}>

@@ -27,7 +27,8 @@ export function ShopName({ name, size = 12, weight = 'semibold', dim = false }: 
       weight={weight}
       size={size}
       color={theme.heroInk}
-      numberOfLines={1}
+      // Large text takes a second line for the name rather than cutting it.
+      numberOfLines={scale > 1 ? 2 : 1}
       style={{ opacity: dim ? 0.85 : 1, letterSpacing: big ? -0.3 : 0, flexShrink: 1 }}
     >
       {name}

@@ -133,7 +133,7 @@ describe('who sees the shops card and the name pill', () => {
     await settle();
     expect(shopsApi).toHaveBeenCalledTimes(1);
     const shown = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
-    expect(shown.includes('Switch shop: Rao Textiles')).toBe(pill);
+    expect(shown.includes('Rao Textiles: switch shop')).toBe(pill);
     for (const title of buttons) expect(screen.getByText(title)).toBeTruthy();
     if (!buttons.includes('Switch shop')) expect(screen.queryByText('Switch shop')).toBeNull();
   });
@@ -153,7 +153,7 @@ describe('the switch sheet', () => {
     signedIn(OWNER);
     show(<ShopName name="Rao Textiles" />);
     await settle();
-    fireEvent.press(screen.getByLabelText('Switch shop: Rao Textiles'));
+    fireEvent.press(screen.getByLabelText('Rao Textiles: switch shop'));
   }
 
   it('closes at a tap on the open shop without asking the server', async () => {

@@ -228,6 +228,7 @@ export function PaidByField({ value, onChange }: { value: PaidBy; onChange: (mod
   return (
     <Field label={tr('kh.paidBy')}>
       <Segmented
+        label={tr('kh.paidBy')}
         options={PAID_BY.map((mode) => ({ key: mode, label: tr(`kh.pay.${mode}`) }))}
         value={value}
         onChange={onChange}

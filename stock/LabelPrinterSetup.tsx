@@ -11,7 +11,17 @@ import { saveLabelPrinterConfig, useLabelPrinter } from '../receipts/printer';
 import { usePrinterScan } from '../receipts/usePrinterScan';
 import { bluetoothAvailable, networkAvailable } from '../receipts/transport';
 import { TAG_FLAG, TSPL_SIZES } from '../receipts/tspl';
-import { Button, Field, Input, Segmented, T, toast, useTheme } from '../ui';
+import {
+  Button,
+  Field,
+  Input,
+  Segmented,
+  T,
+  toast,
+  useChoiceKeys,
+  useTheme,
+  type ChoiceKeyProps,
+} from '../ui';
 import { sizeLabel } from './labelRules';
 import {
   addressText,
@@ -80,10 +90,28 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
     else if (result.error) toast(result.error);
   };
 
-  const radio = (selected: boolean, title: string, onPress: () => void, key: string) => (
+  const printerKeys = useChoiceKeys(
+    found.map((p) => p.id),
+    draft.deviceId,
+    (id) => change({ deviceId: id, deviceName: found.find((p) => p.id === id)?.name ?? '' }),
+  );
+  const sizeKeys = useChoiceKeys(
+    TSPL_SIZES.map((s) => s.key),
+    draft.size,
+    (size) => change({ size }),
+  );
+
+  const radio = (
+    selected: boolean,
+    title: string,
+    onPress: () => void,
+    key: string,
+    keys: ChoiceKeyProps,
+  ) => (
     <Pressable
       key={key}
       onPress={onPress}
+      {...keys}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
@@ -116,6 +144,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
   return (
     <View style={{ paddingTop: 12 }}>
       <Segmented
+        label={tr('lp.printer')}
         options={[
           { key: 'network', label: tr('lp.wifi') },
           { key: 'bluetooth', label: tr('lp.bt') },
@@ -159,6 +188,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
               printer.name,
               () => change({ deviceId: printer.id, deviceName: printer.name }),
               printer.id,
+              printerKeys(printer.id),
             ),
           )}
         </View>
@@ -172,6 +202,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
               sizeLabel(size.key, tr),
               () => change({ size: size.key }),
               size.key,
+              sizeKeys(size.key),
             ),
           )}
         </View>
@@ -179,6 +210,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
 
       <Field label={tr('lp.dpi')}>
         <Segmented
+          label={tr('lp.dpi')}
           options={[
             { key: '203', label: '203 dpi' },
             { key: '300', label: '300 dpi' },
@@ -201,6 +233,7 @@ export function LabelPrinterSetup({ onSaved }: { onSaved: () => void }) {
 
       <Field label={tr('lp.sensor')}>
         <Segmented
+          label={tr('lp.sensor')}
           options={[
             { key: 'gap', label: tr('lp.sensorGap') },
             { key: 'bline', label: tr('lp.sensorMark') },

@@ -63,7 +63,7 @@ async function markRead() {
 
 async function bannerButton() {
   await markRead();
-  return screen.findByRole('button', { name: /^See cheques due/ });
+  return screen.findByRole('button', { name: /See cheques due \(\d+\)$/ });
 }
 
 beforeEach(async () => {
@@ -91,7 +91,7 @@ it('shows an owner the first cheque, a badge of the others and a label that coun
   );
   show();
   const banner = await bannerButton();
-  expect(banner.props.accessibilityLabel).toMatch(/^See cheques due \(7\): Date gone – check bank: /);
+  expect(banner.props.accessibilityLabel).toMatch(/^Date gone – check bank: .*, See cheques due \(7\)$/);
   expect(within(banner).getByText('Date gone – check bank: Raj Traders ₹12,500')).toBeTruthy();
   expect(within(banner).getByText('#4411, 3 bills')).toBeTruthy();
   expect(within(banner).getByText('+4')).toBeTruthy();
@@ -106,22 +106,22 @@ it('hides till a new cheque comes, for every banner at once, and keeps the mark 
   calls.chequesAlert.mockResolvedValue(reply([cheque('a'), cheque('b')]));
   const cache = show(OWNER, 2);
   await markRead();
-  expect(await screen.findAllByRole('button', { name: /^See cheques due/ })).toHaveLength(2);
+  expect(await screen.findAllByRole('button', { name: /See cheques due \(\d+\)$/ })).toHaveLength(2);
   expect(kvRead.mock.calls.filter(([key]) => key === 'chequeAlert.hidden')).toHaveLength(1);
 
   fireEvent.press(screen.getAllByRole('button', { name: 'Hide till tomorrow' })[0]);
-  expect(screen.queryByRole('button', { name: /^See cheques due/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /See cheques due \(\d+\)$/ })).toBeNull();
   expect(screen.getByText('Hidden till tomorrow. A new cheque will still show.')).toBeTruthy();
   await settleWrites();
   expect(await db.kvGet('chequeAlert.hidden')).toEqual({ day: '2024-05-10', ids: ['a', 'b'] });
 
   calls.chequesAlert.mockResolvedValue(reply([cheque('a')]));
   await act(() => cache.invalidateQueries());
-  expect(screen.queryByRole('button', { name: /^See cheques due/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /See cheques due \(\d+\)$/ })).toBeNull();
 
   calls.chequesAlert.mockResolvedValue(reply([cheque('a'), cheque('c', { company: 'Om Mills' })]));
   await act(() => cache.invalidateQueries());
-  expect(await screen.findAllByRole('button', { name: /^See cheques due/ })).toHaveLength(2);
+  expect(await screen.findAllByRole('button', { name: /See cheques due \(\d+\)$/ })).toHaveLength(2);
 });
 
 it('stays hidden in the next run on the same day, and shows again on the next', async () => {
@@ -129,7 +129,7 @@ it('stays hidden in the next run on the same day, and shows again on the next', 
   calls.chequesAlert.mockResolvedValue(reply([cheque('a')]));
   const cache = show();
   await markRead();
-  expect(screen.queryByRole('button', { name: /^See cheques due/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /See cheques due \(\d+\)$/ })).toBeNull();
   calls.chequesAlert.mockResolvedValue(reply([cheque('a')], { today: '2024-05-11' }));
   await act(() => cache.invalidateQueries());
   expect(await bannerButton()).toBeTruthy();

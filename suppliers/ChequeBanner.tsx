@@ -114,7 +114,8 @@ function BannerLine({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${tr('chq.open', { n: alert.total })}: ${bannerText(alert.items, tr)}`}
+        // Begins with the words the banner shows.
+        accessibilityLabel={`${bannerText(alert.items, tr)}, ${tr('chq.open', { n: alert.total })}`}
         onPress={onOpen}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 }}
       >

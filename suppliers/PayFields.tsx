@@ -40,6 +40,7 @@ export function PayFields({ p, set, now }: PayFieldsProps) {
     <View>
       <Field label={tr('sup.payBy')}>
         <Segmented<PayMode>
+          label={tr('sup.payBy')}
           options={MODES.map((m) => ({ key: m, label: tr(`sup.mode.${m}`) }))}
           value={p.mode}
           onChange={(mode) => set({ ...p, mode })}

@@ -131,8 +131,8 @@ export function FolderCard({ s, onPress }: { s: SupplierIn; onPress: () => void 
   return (
     <Pressable
       testID={`folder-${s.id}`}
+      // Named by all it shows: the supplier, the baaki, the last bill and the cheques.
       accessibilityRole="button"
-      accessibilityLabel={full.name}
       onPress={onPress}
       style={({ pressed }) => ({
         backgroundColor: theme.surface,

@@ -67,6 +67,7 @@ export const CATALOGUE_NAMES = [
   'home', // the simple view, Home, help, the bill-first choice and the festival card
   'rent', // rentals, alterations and the rent calendar
   'refusals', // the server's refusals that no feature words on its own
+  'groups', // names of groups of choices that no heading names
 ] as const;
 
 export type CatalogueName = (typeof CATALOGUE_NAMES)[number];

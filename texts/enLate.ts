@@ -55,6 +55,7 @@ import { tools } from './tools';
 import { udhaar } from './udhaar';
 import { wallet } from './wallet';
 import { waOffer } from './waOffer';
+import { groups } from './groups';
 import type { LanguageTexts } from './catalogueNames';
 
 export const enLate = {
@@ -113,4 +114,5 @@ export const enLate = {
   missed,
   rent,
   refusals,
+  groups,
 } satisfies Partial<LanguageTexts>;

@@ -12,7 +12,7 @@ const en = {
   'ie.empty': 'No items yet. Take a ready list, type them one by one, or paste your list.',
   'ie.noMatch': 'No item named “{q}”',
   'ie.change': 'Change',
-  'ie.changeA11y': 'Change {name}, {price}',
+  'ie.changeA11y': '{name}, {price}: change',
   'rent.pieces': 'Pieces for rent',
   'rent.piecesHint':
     'How many of this item can be out on rent at the same time. Empty = 1 (or the stock count).',

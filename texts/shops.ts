@@ -11,7 +11,7 @@ const en = {
   'shops.kind': 'What does this shop sell?',
   'shops.create': 'Add shop',
   'shops.switch': 'Switch shop',
-  'shops.switchA11y': 'Switch shop: {shop}',
+  'shops.switchA11y': '{shop}: switch shop',
   'shops.unsentTitle_one': '{count} bill not sent yet',
   'shops.unsentTitle_other': '{count} bills not sent yet',
   'shops.unsentBody':

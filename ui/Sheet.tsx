@@ -1,5 +1,5 @@
 // The app's one bottom sheet: dimmed backdrop, back-button and keyboard rules shared by every picker and form.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Modal,
@@ -61,6 +61,39 @@ function useKeyboardLift(active: boolean): number {
   return active ? lift : 0;
 }
 
+/** The element that has the browser's focus, when it is a control rather than the page itself. */
+function focusedControl(): HTMLElement | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * In the browser, focus goes back to the control that opened the sheet once it has closed, whether it is
+ * hidden or taken away; on the phone the reader does this itself.
+ */
+function useFocusReturn(visible: boolean): () => void {
+  // Read while the sheet is first drawn open: a box inside it may take the focus before any effect runs.
+  const [opener, setOpener] = useState<HTMLElement | null>(() => (visible ? focusedControl() : null));
+  const [open, setOpen] = useState(visible);
+  if (visible !== open) {
+    setOpen(visible);
+    if (visible) setOpener(focusedControl());
+  }
+  const held = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    held.current = opener;
+  }, [opener]);
+  const giveBack = useCallback(() => {
+    const to = held.current;
+    held.current = null;
+    if (to?.isConnected) to.focus({ preventScroll: true });
+  }, []);
+  // A sheet taken away while open gives the focus back as well.
+  useEffect(() => giveBack, [giveBack]);
+  return giveBack;
+}
+
 export function Sheet({
   visible,
   onClose,
@@ -77,6 +110,7 @@ export function Sheet({
   const reduceMotion = useReduceMotion();
   const tr = useTr();
   const lift = useKeyboardLift(visible);
+  const giveFocusBack = useFocusReturn(visible);
   const { scrollRef, contentRef, reveal, onScroll, onLayout } = useScrollHost(!reduceMotion);
 
   const askClose = () => {
@@ -106,6 +140,9 @@ export function Sheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack ?? askClose}
+      onDismiss={giveFocusBack}
+      // The browser's dialog is named by the sheet's heading.
+      aria-label={title ?? undefined}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: lift }}>
         <Pressable

@@ -1,6 +1,6 @@
 // The one text component: font family by weight (and, on the phone, by script), size and colour from the
 // theme, growing with big text.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { styleCache } from './looks';
@@ -8,6 +8,9 @@ import { scaled, useScale } from './prefs';
 import { fontFamily, useTheme, type Weight } from './theme';
 
 export interface TProps extends TextProps {
+  ref?: Ref<Text>;
+  /** In the browser: -1 lets code alone focus the text. */
+  tabIndex?: 0 | -1;
   weight?: Weight;
   mono?: boolean;
   size?: number;

@@ -14,10 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../core/i18n';
 import { a11y } from './a11y';
+import { useArrivalFocus } from './arrival';
+import { spaceKey, type ChoiceKeyProps } from './keys';
 import { BackButton, IconButton } from './basics';
 import { GradientFill } from './GradientFill';
 import { HERO_GLASS, HeroContext } from './hero';
-import { useSimpleView } from './prefs';
+import { useScale, useSimpleView } from './prefs';
 import { T } from './T';
 import { elevation, useTheme } from './theme';
 
@@ -42,6 +44,7 @@ function PlainBar({ title, subtitle, onBack, right }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const simple = useSimpleView();
   const tr = useTr();
+  const heading = useArrivalFocus();
   return (
     <View
       style={{
@@ -65,7 +68,14 @@ function PlainBar({ title, subtitle, onBack, right }: AppBarProps) {
         )
       ) : null}
       <View style={{ flex: 1, minWidth: 0 }}>
-        <T weight="bold" size={20} numberOfLines={1} ellipsizeMode="tail" style={{ letterSpacing: -0.2 }}>
+        <T
+          weight="bold"
+          size={20}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ letterSpacing: -0.2 }}
+          {...heading}
+        >
           {title}
         </T>
         {subtitle ? (
@@ -94,8 +104,11 @@ function HeroBar({
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const radius = compact ? 20 : 28;
+  const heading = useArrivalFocus();
+  const scale = useScale();
   const titleView = titleNode ?? (
     <T
+      {...heading}
       weight="extrabold"
       size={compact ? 17 : 24}
       color={theme.heroInk}
@@ -113,7 +126,8 @@ function HeroBar({
         weight="semibold"
         size={12}
         color={theme.heroInk}
-        numberOfLines={1}
+        // Under large text the line beside the bar's buttons takes two lines rather than losing its end.
+        numberOfLines={scale > 1 ? 2 : 1}
         style={{ opacity: compact ? 0.85 : 0.75, letterSpacing: compact ? 0 : 0.3 }}
       >
         {subtitle}
@@ -291,9 +305,20 @@ export interface ListRowProps {
   last?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** A row of a one-of-n list takes its group's keys. */
+  keys?: ChoiceKeyProps;
 }
 
-export function ListRow({ onPress, children, last, accessibilityRole, accessibilityState }: ListRowProps) {
+const SPACE_ROLES: ReadonlySet<AccessibilityRole> = new Set(['checkbox', 'switch', 'radio']);
+
+export function ListRow({
+  onPress,
+  children,
+  last,
+  accessibilityRole,
+  accessibilityState,
+  keys,
+}: ListRowProps) {
   const theme = useTheme();
   const pressable = Boolean(onPress);
   return (
@@ -301,6 +326,8 @@ export function ListRow({ onPress, children, last, accessibilityRole, accessibil
       onPress={onPress ?? undefined}
       disabled={!pressable}
       {...a11y(accessibilityRole, accessibilityState)}
+      {...(keys ??
+        (accessibilityRole && SPACE_ROLES.has(accessibilityRole) ? spaceKey(onPress ?? undefined) : null))}
       style={({ pressed }) => ({
         minHeight: 48,
         paddingVertical: 12,

@@ -8,6 +8,7 @@ import { Icon } from './Icon';
 import { scaled, useScale } from './prefs';
 import { T } from './T';
 import { elevation, useTheme, type Palette } from './theme';
+import { useChoiceKeys } from './keys';
 
 export interface PillProps {
   title: string;
@@ -52,14 +53,17 @@ export function Pill({ title, on = false, icon, onPress }: PillProps) {
 
 export type ChipTone = 'gold' | 'accent' | 'wa' | 'danger' | 'muted';
 
-function chipLook(theme: Palette, tone: string): { fill: string; ink: string } {
+/** A chip's ink on its fill; small bold words, so each pair reads at 4.5:1. */
+export function chipLook(theme: Palette, tone: string): { fill: string; ink: string } {
   switch (tone) {
     case 'gold':
       return { fill: theme.goldSoft, ink: theme.ink };
     case 'accent':
-      return { fill: theme.accentSoft, ink: theme.accent };
+      // The dark look's accent falls just short on its own tint.
+      return { fill: theme.accentSoft, ink: theme.dark ? theme.ink : theme.accent };
     case 'wa':
-      return { fill: theme.surface2, ink: theme.wa };
+      // The button green is too light for words on the page grey: the darker green of green words.
+      return { fill: theme.surface2, ink: theme.waText };
     case 'danger':
       return { fill: theme.surface2, ink: theme.danger };
     default:
@@ -128,11 +132,16 @@ export interface SegmentedProps<K extends string = string> {
   value: K;
   onChange: (key: K) => void;
   /** The group's name for the screen reader, as a rule the heading above it. */
-  label?: string;
+  label: string;
 }
 
 export function Segmented<K extends string = string>({ options, value, onChange, label }: SegmentedProps<K>) {
   const theme = useTheme();
+  const keysOf = useChoiceKeys(
+    options.map((o) => o.key),
+    value,
+    onChange,
+  );
   return (
     <View
       accessibilityRole="tablist"
@@ -143,7 +152,8 @@ export function Segmented<K extends string = string>({ options, value, onChange,
           backgroundColor: theme.surface,
           borderWidth: 1,
           borderColor: theme.line,
-          borderRadius: 999,
+          // Round at one line; a label on two lines keeps its corners inside the track.
+          borderRadius: 20,
           padding: 4,
           marginBottom: 12,
         },
@@ -156,6 +166,7 @@ export function Segmented<K extends string = string>({ options, value, onChange,
           <Pressable
             key={option.key}
             onPress={() => onChange(option.key)}
+            {...keysOf(option.key)}
             {...a11y('tab', { selected })}
             accessibilityLabel={option.label}
             style={{
@@ -164,10 +175,11 @@ export function Segmented<K extends string = string>({ options, value, onChange,
               // that needs more takes it from the others.
               ...(Platform.OS === 'web' ? { minWidth: 'auto' as const } : null),
               minHeight: 40,
-              borderRadius: 999,
+              borderRadius: 16,
               alignItems: 'center',
               justifyContent: 'center',
-              paddingHorizontal: 6,
+              paddingHorizontal: 8,
+              paddingVertical: 4,
               backgroundColor: selected ? theme.accent : 'transparent',
             }}
           >

@@ -8,7 +8,7 @@ import { useNodeDb } from '../core/testing/nodeDb';
 import { AppBar } from './bars';
 import { BackButton, IconButton, Label, LoadingState } from './basics';
 import { Button } from './Button';
-import { FilterChip, Pill, Segmented } from './chips';
+import { chipLook, FilterChip, Pill, Segmented, type ChipTone } from './chips';
 import { HERO_GLASS } from './hero';
 import { Icon } from './Icon';
 import { Pick } from './Pick';
@@ -16,7 +16,7 @@ import { useUiPrefs } from './prefs';
 import { T } from './T';
 import { renderUi } from './testing/render';
 import { contrastRatio, grownForBigText, SHAPE_CONTRAST } from './testing/looks';
-import { light } from './theme';
+import { dark, light } from './theme';
 
 const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 const styleOf = (el: ReactTestInstance): ViewStyle => StyleSheet.flatten(el.props.style);
@@ -182,6 +182,7 @@ describe('Pill and Segmented', () => {
     const onChange = jest.fn();
     renderUi(
       <Segmented
+        label={'Kind of bill'}
         options={[
           { key: 'sale', label: 'Sale' },
           { key: 'rent', label: 'Rent' },
@@ -195,6 +196,17 @@ describe('Pill and Segmented', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Rent' }));
     expect(onChange.mock.calls).toEqual([['sale'], ['rent']]);
   });
+});
+
+describe('Chip', () => {
+  const tones: ChipTone[] = ['gold', 'accent', 'wa', 'danger', 'muted'];
+  it.each(tones.flatMap((tone) => [[tone, 'light', light] as const, [tone, 'dark', dark] as const]))(
+    'a %s chip in the %s look reads at 4.5:1 on its fill',
+    (tone, _, palette) => {
+      const { ink, fill } = chipLook(palette, tone);
+      expect(contrastRatio(ink, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('texts by language', () => {

@@ -124,6 +124,22 @@ describe('Field', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
+
+  it('names a box it holds by its heading, unless the box has a name of its own', () => {
+    renderUi(
+      <>
+        <Field label="Address">
+          <Input value="" />
+        </Field>
+        <Field label="Mobile">
+          <Input value="" accessibilityLabel="Party mobile" />
+        </Field>
+      </>,
+    );
+    expect(screen.getByLabelText('Address')).toBeTruthy();
+    expect(screen.getByLabelText('Party mobile')).toBeTruthy();
+    expect(screen.queryByLabelText('Mobile')).toBeNull();
+  });
 });
 
 describe('Input', () => {

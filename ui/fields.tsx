@@ -1,9 +1,10 @@
 // Form pieces: the labelled field frame, the text box, the rupee amount box and the switch row.
 // They draw and report; the screen owns every value and every verdict on it.
-import { forwardRef, useState, type ReactNode, type Ref } from 'react';
+import { createContext, forwardRef, useContext, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { a11y } from './a11y';
+import { spaceKey } from './keys';
 import { cleanAmountText, commaAmountText } from './amount';
 import { scaled, useScale } from './prefs';
 import { T, scaleTextStyle } from './T';
@@ -23,6 +24,9 @@ export interface FieldProps {
   /** False keeps the field where it is: of several faulty fields, only the first is brought into view. */
   reveal?: boolean;
 }
+
+/** The heading of the field a box stands in: its name for a reader when the box is given none. */
+const FieldLabel = createContext<string | null>(null);
 
 export function Field({ label, children, error, ok, hint, attempt, reveal = true }: FieldProps) {
   const theme = useTheme();
@@ -53,7 +57,7 @@ export function Field({ label, children, error, ok, hint, attempt, reveal = true
       <T weight="semibold" size={13}>
         {label}
       </T>
-      {children}
+      <FieldLabel.Provider value={label}>{children}</FieldLabel.Provider>
       {note}
     </View>
   );
@@ -90,10 +94,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   const scale = useScale();
   const looks = inputLooks(theme, scale);
   const [focused, setFocused] = useState(false);
+  const fieldLabel = useContext(FieldLabel);
   return (
     <TextInput
       ref={ref}
       {...rest}
+      accessibilityLabel={rest.accessibilityLabel ?? rest['aria-label'] ?? fieldLabel ?? undefined}
       placeholderTextColor={placeholderTextColor ?? theme.muted}
       onFocus={(e) => {
         setFocused(true);
@@ -196,13 +202,16 @@ export interface SwitchRowProps {
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
   color?: string;
+  ref?: Ref<View>;
 }
 
-export function SwitchRow({ title, sub, value, onValueChange, disabled, color }: SwitchRowProps) {
+export function SwitchRow({ title, sub, value, onValueChange, disabled, color, ref }: SwitchRowProps) {
   const theme = useTheme();
   return (
     <Pressable
+      ref={ref}
       onPress={() => onValueChange(!value)}
+      {...spaceKey(() => onValueChange(!value), disabled)}
       disabled={disabled}
       accessibilityLabel={title}
       {...a11y('switch', { checked: value, disabled: Boolean(disabled) })}

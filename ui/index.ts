@@ -16,6 +16,8 @@ export { Pick, PickRow, type PickProps } from './Pick';
 export { StepKey, type StepKeyProps } from './StepKey';
 export * from './fields';
 export { a11y, type A11yProps } from './a11y';
+export { useArrivalFocus } from './arrival';
+export { nextChoice, spaceKey, useChoiceKeys, type ChoiceKeyProps, type KeyPress } from './keys';
 export { SwitchKnob, type SwitchKnobProps } from './SwitchKnob';
 export { FormError, type FormErrorProps } from './FormError';
 export { ScrollHostContext, useScrollHost, useScrollIntoView, type ScrollHost } from './useInView';

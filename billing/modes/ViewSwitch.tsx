@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { a11y, scaled, T, useScale, useTheme } from '../../ui';
+import { a11y, scaled, T, useChoiceKeys, useScale, useTheme } from '../../ui';
 
 export interface ViewOption<K extends string> {
   key: K;
@@ -13,16 +13,25 @@ function ViewSwitchInner<K extends string>({
   options,
   value,
   onChange,
+  label,
 }: {
   options: readonly ViewOption<K>[];
   value: K;
   onChange: (key: K) => void;
+  /** The group's name for the screen reader. */
+  label: string;
 }) {
   const theme = useTheme();
   const scale = useScale();
+  const keysOf = useChoiceKeys(
+    options.map((o) => o.key),
+    value,
+    onChange,
+  );
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel={label}
       style={{
         flex: 1,
         flexDirection: 'row',
@@ -40,6 +49,7 @@ function ViewSwitchInner<K extends string>({
             key={option.key}
             testID={`view-${option.key}`}
             onPress={() => onChange(option.key)}
+            {...keysOf(option.key)}
             {...a11y('tab', { selected: on })}
             accessibilityLabel={option.label}
             style={{
@@ -49,16 +59,19 @@ function ViewSwitchInner<K extends string>({
               alignItems: 'center',
               justifyContent: 'center',
               paddingHorizontal: 10,
+              paddingVertical: 4,
               backgroundColor: on ? theme.accent : 'transparent',
             }}
           >
             <T
               weight="bold"
               size={14}
-              numberOfLines={1}
+              // Large text on a narrow phone takes a second line rather than cutting the label.
+              numberOfLines={2}
               adjustsFontSizeToFit
               minimumFontScale={0.75}
               color={on ? theme.accentInk : theme.muted}
+              style={{ textAlign: 'center' }}
             >
               {option.label}
             </T>

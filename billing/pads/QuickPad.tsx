@@ -5,7 +5,19 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { useLang, useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
-import { a11y, Button, Icon, Input, Label, T, fonts, toast, useTheme } from '../../ui';
+import {
+  a11y,
+  Button,
+  Icon,
+  Input,
+  Label,
+  T,
+  fonts,
+  toast,
+  useChoiceKeys,
+  useTheme,
+  type ChoiceKeyProps,
+} from '../../ui';
 import { useCart } from '../cart';
 import { MAX_CART_LINES } from '../cartOps';
 import { CUSTOM_NAME_MAX, nextItemName, pressKey, QUICK_QTYS, QUICK_UNITS } from '../../sale/lines';
@@ -51,11 +63,22 @@ function Key({ face, onPress }: { face: string; onPress: () => void }) {
   );
 }
 
-function Choice({ title, on, onPress }: { title: string; on: boolean; onPress: () => void }) {
+function Choice({
+  title,
+  on,
+  onPress,
+  keys,
+}: {
+  title: string;
+  on: boolean;
+  onPress: () => void;
+  keys: ChoiceKeyProps;
+}) {
   const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}
+      {...keys}
       {...a11y('radio', { checked: on })}
       accessibilityLabel={title}
       style={{
@@ -92,6 +115,12 @@ export function QuickPad({ addRowRef }: { addRowRef?: RefObject<View | null> } =
   const [qtyText, setQtyText] = useState('');
 
   const unit = quickUnit(chosen, unitsOn);
+  const pickUnit = (u: QuickUnit) => {
+    setChosen(u);
+    setQtyText('');
+  };
+  const unitKeys = useChoiceKeys(QUICK_UNITS, unit, pickUnit);
+  const qtyKeys = useChoiceKeys(QUICK_QTYS, qtyText, setQtyText);
   const measured = unit !== 'pcs';
   const word = unitWord(unit, lang);
   const entry = { amountText, unit, pieces, qtyText };
@@ -155,10 +184,8 @@ export function QuickPad({ addRowRef }: { addRowRef?: RefObject<View | null> } =
               key={u}
               title={unitWord(u, lang)}
               on={u === unit}
-              onPress={() => {
-                setChosen(u);
-                setQtyText('');
-              }}
+              onPress={() => pickUnit(u)}
+              keys={unitKeys(u)}
             />
           ))}
         </View>
@@ -215,7 +242,7 @@ export function QuickPad({ addRowRef }: { addRowRef?: RefObject<View | null> } =
       {measured ? (
         <View style={{ flexDirection: 'row', gap: 8 }}>
           {QUICK_QTYS.map((q) => (
-            <Choice key={q} title={q} on={qtyText === q} onPress={() => setQtyText(q)} />
+            <Choice key={q} title={q} on={qtyText === q} onPress={() => setQtyText(q)} keys={qtyKeys(q)} />
           ))}
         </View>
       ) : null}

@@ -165,6 +165,7 @@ export function UnitPad({ item, onClose, onDone }: UnitPadProps) {
         </View>
 
         <Segmented<PadMode>
+          label={tr('groups.enterBy')}
           options={[
             { key: 'qty', label: word },
             { key: 'amount', label: tr('units.tabAmount') },

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { a11y, Button, Icon, T } from '../../ui';
+import { a11y, Button, Icon, spaceKey, T } from '../../ui';
 
 /** What the screen last made of a code: a product's name, or why there is none. */
 export interface CameraStatus {
@@ -53,6 +53,7 @@ export function CameraFrame({
 
               {...a11y('switch', { checked: torch.on })}
               onPress={torch.onToggle}
+              {...spaceKey(torch.onToggle)}
               hitSlop={8}
               style={{
                 width: 40,

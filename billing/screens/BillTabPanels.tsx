@@ -165,7 +165,12 @@ export function TabControls({ tab }: { tab: BillTabState }) {
     <>
       {tab.stockOn ? <ScanBox products={tab.products} onPick={tab.addScanned} /> : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <ViewSwitch options={viewOptions} value={tab.view} onChange={tab.changeView} />
+        <ViewSwitch
+          label={tr('groups.billView')}
+          options={viewOptions}
+          value={tab.view}
+          onChange={tab.changeView}
+        />
         {tab.view === 'menu' && tab.items.length > TOGGLE_FROM ? (
           <DensityToggle value={tab.density} onChange={tab.changeDensity} />
         ) : null}

@@ -233,6 +233,7 @@ export function Billing() {
         <BillDateChip />
         {rentSwitchShown ? (
           <Segmented
+            label={tr('groups.saleOrRent')}
             options={[
               { key: 'sale', label: tr('rent.sale') },
               { key: 'rent', label: tr('rent.rent') },
@@ -296,6 +297,7 @@ export function Billing() {
                 {tr('billing.discount')}
               </T>
               <Segmented
+                label={tr('billing.discount')}
                 options={[
                   { key: 'rs', label: '₹' },
                   { key: 'pct', label: '%' },

@@ -1,6 +1,7 @@
 // The customer sheet: who the customer is (or walk-in), how the bill is paid, WhatsApp, offers and the
 // customer's language; its buttons run the save one at a time.
-import { View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, View } from 'react-native';
 
 import { LANGS, useTr } from '../../core/i18n';
 import { featureOn } from '../../shops/features';
@@ -48,6 +49,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
   const tr = useTr();
   const theme = useTheme();
   const s = useCustomerSheet(props);
+  const walkinSwitch = useRef<View>(null);
   const { editing, practice, isWalkin, waGoes, mayWa, shop, lines, pin, edit, ask } = s;
   const { mobile, name, gstin, waOn, offers, lang, mode, split, walkin, payMsg, fields } = s.fields;
   const set = s.set;
@@ -117,6 +119,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
           sub={tr('billing.walkinSub')}
           value={walkin}
           onValueChange={set.switchWalkin}
+          ref={walkinSwitch}
         />
       )}
 
@@ -135,7 +138,11 @@ export function CustomerSheet(props: CustomerSheetProps) {
           onMobile={set.changeMobile}
           onName={set.typeName}
           onGstin={set.typeGstin}
-          onWalkin={() => set.switchWalkin(true)}
+          onWalkin={() => {
+            set.switchWalkin(true);
+            // The chip goes with the boxes: in the browser the focus moves to the switch it turned on.
+            if (Platform.OS === 'web') walkinSwitch.current?.focus();
+          }}
           onUseCredit={set.applyStoreCredit}
         />
       ) : null}
@@ -144,6 +151,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
         <>
           <Label>{rent?.advanceOn ? tr('rent2.payNowAdvance') : tr('billing.paidBy')}</Label>
           <Segmented
+            label={rent?.advanceOn ? tr('rent2.payNowAdvance') : tr('billing.paidBy')}
             options={modes.map((m) => ({ key: m, label: tr(`pay.${m}`) }))}
             value={mode}
             onChange={(k) => set.pickMode(k as PaymentMode)}
@@ -185,6 +193,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
           />
           <Label>{tr('billing.custLang')}</Label>
           <Segmented
+            label={tr('billing.custLang')}
             options={[
               { key: 'shop', label: tr('billing.custLangShop') },
               ...LANGS.map((l) => ({ key: l.key, label: l.label })),

@@ -8,7 +8,19 @@ import { formatMobile, MOBILE_TYPED_MAX } from '../../core/mobile';
 import { breakLine, type GuardBreak } from '../../sale/guard';
 import { money } from '../../sale/money';
 import { PART_MODES, splitParts, splitRemaining, type PartMode, type SplitDraft } from '../../sale/payments';
-import { a11y, Button, Field, Icon, Input, Label, scaled, T, useScale, useTheme } from '../../ui';
+import {
+  a11y,
+  Button,
+  Field,
+  Icon,
+  Input,
+  Label,
+  scaled,
+  T,
+  useChoiceKeys,
+  useScale,
+  useTheme,
+} from '../../ui';
 import { chipLines, gstinText, sayWith, type FieldMessages } from '../checkout';
 import { billUpiLink } from '../../receipts/upi';
 import { QrView } from '../../receipts/QrView';
@@ -187,6 +199,11 @@ export function EditReasons({
 }) {
   const tr = useTr();
   const theme = useTheme();
+  const reasonKeys = useChoiceKeys(
+    EDIT_REASONS.map((r) => r.key),
+    reason,
+    onReason,
+  );
   return (
     <>
       <Label>{tr('edit.reason')}</Label>
@@ -194,6 +211,7 @@ export function EditReasons({
         <Pressable
           key={r.key}
           {...a11y('radio', { selected: reason === r.key })}
+          {...reasonKeys(r.key)}
           onPress={() => onReason(r.key)}
           style={[sheetStyles.reason, { borderColor: reason === r.key ? theme.accent : theme.line }]}
         >

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { a11y, Icon, scaled, useScale, useTheme } from '../../ui';
+import { a11y, Icon, scaled, useChoiceKeys, useScale, useTheme } from '../../ui';
 import { DENSITIES, type Density } from '../tabRules';
 
 const LOOK: Readonly<Record<Density, { icon: string; label: string }>> = {
@@ -24,6 +24,7 @@ export const DensityToggle = memo(function DensityToggle({
   const tr = useTr();
   const side = scaled(44, scale);
   const title = tr('home.tilesA11y');
+  const keysOf = useChoiceKeys(DENSITIES, value, onChange);
   return (
     <View
       accessibilityRole="radiogroup"
@@ -43,6 +44,7 @@ export const DensityToggle = memo(function DensityToggle({
           <Pressable
             key={density}
             onPress={() => onChange(density)}
+            {...keysOf(density)}
             {...a11y('radio', { selected: on, checked: on })}
             accessibilityLabel={`${title}: ${tr(LOOK[density].label)}`}
             style={({ pressed }) => ({

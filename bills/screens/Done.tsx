@@ -11,7 +11,7 @@ import { isCloudWhatsApp } from '../../core/records';
 import { useSession } from '../../core/session';
 import { TileOfferCard } from '../../catalog/TileOfferCard';
 import { PushAskCard } from '../../customers/PushAskCard';
-import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
+import { BottomBar, Button, Card, Icon, T, useArrivalFocus, useTheme } from '../../ui';
 import { donePrintButton, printOnce } from '../../billing/checkout';
 import { useLastBill, type SavedBill } from '../../billing/lastBill';
 import { money } from '../../sale/money';
@@ -55,6 +55,7 @@ function useWaPoll(saved: SavedBill, cloud: boolean) {
 
 export function DoneSaved({ saved }: { saved: SavedBill }) {
   const tr = useTr();
+  const heading = useArrivalFocus();
   const theme = useTheme();
   const shop = useSession((s) => s.tenant);
   const user = useSession((s) => s.user);
@@ -98,7 +99,7 @@ export function DoneSaved({ saved }: { saved: SavedBill }) {
           <View style={[doneStyles.headDisc, { backgroundColor: server ? theme.wa : theme.gold }]}>
             <Icon name={server ? 'check' : 'history'} size={28} color="#fff" />
           </View>
-          <T size={22} weight="bold">
+          <T size={22} weight="bold" {...heading}>
             {tr(server ? 'done.billSaved' : 'done.savedOffline')}
           </T>
           <T mono muted testID="done-bill-no">

@@ -151,6 +151,7 @@ export function AddItems() {
           <View style={{ gap: 6 }}>
             <Label>{tr('addItems.section')}</Label>
             <Segmented<'none' | 'pack'>
+              label={tr('addItems.section')}
               options={[
                 { key: 'none', label: tr('addItems.sectionNone') },
                 { key: 'pack', label: tr('addItems.sectionPack', { name: tr(packSection(pack.key)) }) },

@@ -145,7 +145,7 @@ it.each([
 ])('gives %s the name as a button that opens the item', (_case, owner, opened) => {
   const onOpen = jest.fn();
   show(async () => ({ ok: true }), owner, onOpen);
-  const button = screen.queryByRole('button', { name: 'Change Formal Shirt, ₹799' });
+  const button = screen.queryByRole('button', { name: 'Formal Shirt, ₹799: change' });
   if (button) fireEvent.press(button);
   expect(onOpen).toHaveBeenCalledTimes(opened);
   if (opened) expect(onOpen).toHaveBeenCalledWith(SHIRT);

@@ -88,7 +88,7 @@ describe('the owner’s ways into the item sheet', () => {
     const update = jest.spyOn(api, 'updateCategory').mockResolvedValue(answer);
     const { reprice, rename } = show();
     jest.mocked(api.listCategories).mockResolvedValue([answer, SAREE, STOLE]);
-    fireEvent.press(screen.getByRole('button', { name: 'Change Kurta, ₹499' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kurta, ₹499: change' }));
     expect(screen.getByText('Edit Kurta')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Long Kurta');
     fireEvent.changeText(screen.getByLabelText('Default price'), '550');
@@ -98,7 +98,7 @@ describe('the owner’s ways into the item sheet', () => {
       'c1',
       expect.objectContaining({ name: 'Long Kurta', defaultPrice: 550 }),
     );
-    expect(screen.getByRole('button', { name: 'Change Long Kurta, ₹550' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Long Kurta, ₹550: change' })).toBeTruthy();
     // No unit: every line of the item takes the new price.
     expect(reprice).toHaveBeenCalledWith('c1', 550);
     expect(rename).toHaveBeenCalledWith('c1', 'Kurta', 'Long Kurta');
@@ -108,7 +108,7 @@ describe('the owner’s ways into the item sheet', () => {
   it('leaves the bill alone when the sheet changed neither price nor name', async () => {
     jest.spyOn(api, 'updateCategory').mockResolvedValue({ ...KURTA, icon: 'tag' });
     const { reprice, rename } = show();
-    fireEvent.press(screen.getByRole('button', { name: 'Change Kurta, ₹499' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kurta, ₹499: change' }));
     fireEvent.press(screen.getByRole('button', { name: 'tag' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
@@ -149,7 +149,7 @@ describe('the owner’s ways into the item sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add item' }));
     await settle();
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ name, defaultPrice: 350 }));
-    expect(screen.getByRole('button', { name: `Change ${name}, ₹350` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${name}, ₹350: change` })).toBeTruthy();
     expect(screen.getByText('1 item')).toBeTruthy();
   });
 });
@@ -161,7 +161,7 @@ describe('staff', () => {
   ])('%s see no way into the item sheet', async (_case, shop, boxes) => {
     show(STAFF, shop);
     expect(screen.getByText('Kurta')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Change / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /: change$/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'New item' })).toBeNull();
     expect(screen.queryAllByLabelText('Default price for Kurta')).toHaveLength(boxes);
     search('Dupatta');
@@ -191,7 +191,7 @@ describe('the listed rows', () => {
     await settle();
     expect(screen.getByText('✓ Saved')).toBeTruthy();
     // The row holds the item as saved, not the copy the search was made from.
-    expect(screen.getByRole('button', { name: 'Change Silk Saree, ₹2,750' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Silk Saree, ₹2,750: change' })).toBeTruthy();
     search('saree ');
     await settle();
     expect(api.listCategories).not.toHaveBeenCalled();

@@ -35,11 +35,9 @@ export const CustomerRow = memo(function CustomerRow({
   const tr = useTr();
   const theme = useTheme();
   const view = rowView(customer, input, tr);
+  // The card holds the row's own buttons beside the part that opens the customer, never inside it.
   return (
-    <Pressable
-      disabled={!owner}
-      onPress={owner ? () => actions.edit(customer) : undefined}
-      accessibilityRole={owner ? 'button' : undefined}
+    <View
       testID={`customer-${customer.mobile}`}
       style={{
         backgroundColor: theme.surface,
@@ -54,42 +52,50 @@ export const CustomerRow = memo(function CustomerRow({
         gap: 8,
       }}
     >
-      <View style={{ flexDirection: 'row', gap: 10 }}>
-        <View style={{ flex: 1, gap: 2 }}>
-          <T weight="bold" numberOfLines={1}>
-            {customer.name}
-          </T>
-          <T size={12} mono muted>
-            {view.mobileLine}
-          </T>
-        </View>
-        <View style={{ alignItems: 'flex-end', gap: 2 }}>
-          <T size={12} muted>
-            {view.visits}
-          </T>
-          {view.offers ? (
-            <T size={12} color={theme.waText}>
-              {tr('people.offers')}
+      <Pressable
+        disabled={!owner}
+        onPress={owner ? () => actions.edit(customer) : undefined}
+        accessibilityRole={owner ? 'button' : undefined}
+        testID={`customer-open-${customer.mobile}`}
+        style={{ gap: 8 }}
+      >
+        <View style={{ flexDirection: 'row', gap: 10 }}>
+          <View style={{ flex: 1, gap: 2 }}>
+            <T weight="bold" numberOfLines={1}>
+              {customer.name}
             </T>
-          ) : null}
-          {view.due ? (
-            <T weight="bold" color={theme.danger}>
-              {view.due}
+            <T size={12} mono muted>
+              {view.mobileLine}
             </T>
-          ) : null}
-          {view.limit ? (
+          </View>
+          <View style={{ alignItems: 'flex-end', gap: 2 }}>
             <T size={12} muted>
-              {view.limit}
+              {view.visits}
             </T>
-          ) : null}
-          {view.credit ? <T color={theme.waText}>{view.credit}</T> : null}
+            {view.offers ? (
+              <T size={12} color={theme.waText}>
+                {tr('people.offers')}
+              </T>
+            ) : null}
+            {view.due ? (
+              <T weight="bold" color={theme.danger}>
+                {view.due}
+              </T>
+            ) : null}
+            {view.limit ? (
+              <T size={12} muted>
+                {view.limit}
+              </T>
+            ) : null}
+            {view.credit ? <T color={theme.waText}>{view.credit}</T> : null}
+          </View>
         </View>
-      </View>
-      {view.age ? (
-        <T size={12} muted>
-          {view.age}
-        </T>
-      ) : null}
+        {view.age ? (
+          <T size={12} muted>
+            {view.age}
+          </T>
+        ) : null}
+      </Pressable>
       {view.collect || view.remind ? (
         <View style={{ flexDirection: 'row', gap: 8 }}>
           {view.collect ? (
@@ -121,6 +127,6 @@ export const CustomerRow = memo(function CustomerRow({
           onPress={() => actions.payDate(customer)}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 });

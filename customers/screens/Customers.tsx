@@ -193,6 +193,7 @@ export function Customers() {
             />
             {header.dueSwitch ? (
               <Segmented<CustomerFilter>
+                label={tr('groups.show')}
                 options={[
                   { key: 'all', label: tr('people.all') },
                   { key: 'due', label: tr('people.dueFilter') },

@@ -32,6 +32,7 @@ export function Reminders() {
         {shown.state !== 'none' && <Button icon="plus" title={tr('rem.add')} onPress={screen.openAdd} />}
         {screen.pushOn && <PushAskCard reason={tr('rem.pushWhy')} />}
         <Segmented
+          label={tr('rem.title')}
           options={REM_TABS.map((key) => ({ key, label: tabLabel(tr, key, counts) }))}
           value={screen.tab}
           onChange={screen.setTab}

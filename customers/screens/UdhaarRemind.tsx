@@ -166,6 +166,7 @@ function QueuePart(props: {
         {tr('udh.lead')}
       </T>
       <Segmented<QueueSort>
+        label={tr('groups.sort')}
         options={[
           { key: 'oldest', label: tr('udh.sortOldest') },
           { key: 'biggest', label: tr('udh.sortBiggest') },

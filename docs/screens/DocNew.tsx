@@ -216,7 +216,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
             <Pressable
               key={tile.id}
               accessibilityRole="button"
-              accessibilityLabel={tile.name}
+              accessibilityLabel={priced ? `${tile.name}, ${money(tile.defaultPrice)}` : tile.name}
               onPress={() => setLines((now) => addTile(now, tile, lineKey()))}
               style={{
                 width: '31.5%',
@@ -377,6 +377,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
         ) : (
           <>
             <Segmented<Title>
+              label={tr('doc.quoteHeading')}
               options={[
                 { key: 'QUOTATION', label: tr('doc.titleQuote') },
                 { key: 'ESTIMATE', label: tr('doc.titleEstimate') },

@@ -20,6 +20,7 @@ import {
   Field,
   Input,
   LoadingState,
+  spaceKey,
   T,
   toast,
   useTheme,
@@ -270,6 +271,7 @@ export function OrderForm() {
               <Card style={{ gap: 8 }}>
                 <Pressable
                   onPress={() => setCourierOn((on) => !on)}
+                  {...spaceKey(() => setCourierOn((on) => !on))}
                   {...a11y('checkbox', { checked: courierOn })}
                   accessibilityLabel={tr('ship.courierNow')}
                   style={{ flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 }}

@@ -27,6 +27,7 @@ import {
   LoadingState,
   Pick,
   PickRow,
+  spaceKey,
   T,
   toast,
   useTheme,
@@ -219,6 +220,7 @@ const OrderCard = memo(function OrderCard(p: OrderCardProps) {
       <View style={{ flexDirection: 'row', gap: 10 }}>
         <Pressable
           onPress={() => p.onPick(order.id)}
+          {...spaceKey(() => p.onPick(order.id))}
           {...a11y('checkbox', { checked: p.picked })}
           accessibilityLabel={tr('ship.select', { n: order.orderNo })}
           hitSlop={8}

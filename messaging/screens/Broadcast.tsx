@@ -28,6 +28,7 @@ import {
   Kpi,
   Label,
   ListRow,
+  spaceKey,
   T,
   useTheme,
 } from '../../ui';
@@ -221,6 +222,7 @@ function Main() {
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
           <Pressable
             onPress={() => setExplicit(selectAllTap(selection, optedIn))}
+            {...spaceKey(() => setExplicit(selectAllTap(selection, optedIn)))}
             {...a11y('checkbox', { checked: allTicked(selection, optedIn) })}
             style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}
           >

@@ -228,6 +228,7 @@ export function Missed() {
         )}
       >
         <Segmented
+          label={tr('missed.title')}
           options={PERIODS.map((key) => ({ key, label: tr(`missed.days${key}`) }))}
           value={period}
           onChange={setPeriod}

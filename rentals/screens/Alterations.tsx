@@ -221,7 +221,7 @@ export function Alterations() {
           void counts.refetch();
         })}
       >
-        <Segmented options={options} value={tab} onChange={setTab} />
+        <Segmented label={tr('alt.title')} options={options} value={tab} onChange={setTab} />
         {body}
       </ScrollView>
       <QuickDateSheet

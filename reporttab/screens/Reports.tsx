@@ -95,6 +95,7 @@ export function Reports() {
         )}
       >
         <Segmented
+          label={tr('reports.title')}
           options={PERIODS.map((key) => ({ key, label: tr(PERIOD_KEYS[key]) }))}
           value={period}
           onChange={choose}

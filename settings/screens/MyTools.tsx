@@ -6,7 +6,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useLang, useTr } from '../../core/i18n';
 import { goBack } from '../../core/nav';
 import { FEATURE_KEYS, isNew } from '../../shops/features';
-import { AppBar, Button, Card, Chip, SwitchKnob, T, useTheme } from '../../ui';
+import { AppBar, Button, Card, Chip, spaceKey, SwitchKnob, T, useTheme } from '../../ui';
 import { useMyTools } from '../useMyTools';
 
 interface ToolRowProps {
@@ -24,6 +24,7 @@ function ToolRow({ tool, on, fresh, last, onChange }: ToolRowProps) {
   return (
     <Pressable
       onPress={() => onChange(!on)}
+      {...spaceKey(() => onChange(!on))}
       accessibilityRole="switch"
       accessibilityLabel={name}
       accessibilityState={{ checked: on }}

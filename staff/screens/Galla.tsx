@@ -186,7 +186,7 @@ export function Galla() {
           contentContainerStyle={{ padding: 16, paddingBottom: 48 }}
           refreshControl={pullToRefresh(query.isRefetching, () => void query.refetch())}
         >
-          <Segmented options={choices} value={selected} onChange={pick} />
+          <Segmented label={tr('galla.title')} options={choices} value={selected} onChange={pick} />
           {pending > 0 ? (
             <View
               style={{
@@ -240,6 +240,7 @@ export function Galla() {
                     )}
                   </Field>
                   <Segmented<CountWay>
+                    label={tr('groups.countBy')}
                     options={[
                       { key: 'notes', label: tr('galla.countNotes') },
                       { key: 'total', label: tr('galla.typeTotal') },

@@ -91,6 +91,7 @@ export function History({
       </T>
       <View style={{ marginTop: 8 }}>
         <Segmented
+          label={tr('galla.history')}
           options={[
             { key: '7', label: tr('galla.days7') },
             { key: '30', label: tr('galla.days30') },

@@ -86,6 +86,7 @@ function OwnersSalary() {
         <>
           <View style={{ paddingHorizontal: 14, paddingTop: 12 }}>
             <Segmented<Tab>
+              label={tr('sal.title')}
               options={[
                 { key: 'sheet', label: tr('sal.tabSheet') },
                 { key: 'staff', label: tr('sal.tabStaff') },
@@ -204,6 +205,7 @@ function SheetView({
       </View>
       <Label>{tr('sal.dayBasis')}</Label>
       <Segmented
+        label={tr('sal.dayBasis')}
         options={[
           { key: 'month', label: tr('sal.basisMonth', { n: data.daysInMonth }) },
           { key: '30', label: tr('sal.basis30') },

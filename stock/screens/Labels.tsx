@@ -297,6 +297,7 @@ export function Labels() {
 
         <Label>{tr('lp.printer')}</Label>
         <Segmented
+          label={tr('lp.printer')}
           options={[
             { key: 'bill', label: tr('lp.bill') },
             { key: 'label', label: tr('lp.label') },

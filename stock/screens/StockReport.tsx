@@ -276,6 +276,7 @@ export function StockReport() {
         refreshControl={pullToRefresh(pulling, () => void pull())}
       >
         <Segmented<Tab>
+          label={tr('rep.title')}
           options={[
             { key: 'stock', label: tr('rep.stock') },
             { key: 'sizes', label: tr('rep.sizes') },

@@ -97,6 +97,7 @@ function OwnersSuppliers() {
       <AppBar title={tr('sup.title')} subtitle={tr('sup.sub')} onBack={() => goBack()} />
       <View style={{ paddingHorizontal: 14, paddingTop: 12 }}>
         <Segmented
+          label={tr('sup.title')}
           options={[
             { key: 'folders', label: tr('sk.tabFolders') },
             { key: 'bills', label: tr('sk.tabAll') },

@@ -13,7 +13,7 @@ export const itemSheet: Record<Key, string> = {
   'ie.empty': 'હજી કોઈ વસ્તુ નથી. તૈયાર યાદી લો, એક પછી એક લખો, અથવા તમારી યાદી પેસ્ટ કરો.',
   'ie.noMatch': '“{q}” નામની કોઈ વસ્તુ નથી',
   'ie.change': 'બદલો',
-  'ie.changeA11y': '{name} બદલો, {price}',
+  'ie.changeA11y': '{name}, {price}: બદલો',
   'rent.pieces': 'ભાડે આપવાના નંગ',
   'rent.piecesHint': 'આ વસ્તુના કેટલા નંગ એકસાથે ભાડે જઈ શકે. ખાલી = 1 (અથવા સ્ટૉકની ગણતરી).',
 };

@@ -13,7 +13,7 @@ export const shops: Record<Key, string> = {
   'shops.kind': 'આ દુકાન શું વેચે છે?',
   'shops.create': 'દુકાન ઉમેરો',
   'shops.switch': 'દુકાન બદલો',
-  'shops.switchA11y': 'દુકાન બદલો: {shop}',
+  'shops.switchA11y': '{shop}: દુકાન બદલો',
   'shops.unsentTitle_one': '{count} બિલ હજી મોકલાયું નથી',
   'shops.unsentTitle_other': '{count} બિલ હજી મોકલાયાં નથી',
   'shops.unsentBody': 'હમણાં ઇન્ટરનેટ નથી. આ બિલ આ ફોનમાં સલામત રહેશે અને તમે {shop} ફરી ખોલશો ત્યારે જશે.',

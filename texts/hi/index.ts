@@ -29,6 +29,7 @@ import { docs } from './docs';
 import { menu } from './menu';
 import { menuSearch } from './menuSearch';
 import { notFound } from './notFound';
+import { groups } from './groups';
 import { offers } from './offers';
 import { outbox } from './outbox';
 import { past } from './past';
@@ -130,4 +131,5 @@ export const hi: LanguageTexts = {
   home,
   rent,
   refusals,
+  groups,
 };

@@ -14,7 +14,7 @@ export const itemSheet: Record<Key, string> = {
   'ie.empty': 'अभी कोई आइटम नहीं। तैयार सूची लें, एक-एक करके लिखें, या अपनी सूची पेस्ट करें।',
   'ie.noMatch': '“{q}” नाम का कोई आइटम नहीं',
   'ie.change': 'बदलें',
-  'ie.changeA11y': '{name} बदलें, {price}',
+  'ie.changeA11y': '{name}, {price}: बदलें',
   'rent.pieces': 'किराये के लिए पीस',
   'rent.piecesHint': 'इस आइटम के कितने पीस एक साथ किराये पर जा सकते हैं। खाली = 1 (या स्टॉक की गिनती)।',
 };

@@ -13,7 +13,7 @@ export const shops: Record<Key, string> = {
   'shops.kind': 'यह दुकान क्या बेचती है?',
   'shops.create': 'दुकान जोड़ें',
   'shops.switch': 'दुकान बदलें',
-  'shops.switchA11y': 'दुकान बदलें: {shop}',
+  'shops.switchA11y': '{shop}: दुकान बदलें',
   'shops.unsentTitle_one': '{count} बिल अभी नहीं भेजा गया',
   'shops.unsentTitle_other': '{count} बिल अभी नहीं भेजे गए',
   'shops.unsentBody': 'अभी इंटरनेट नहीं है। ये बिल इस फ़ोन पर सुरक्षित रहेंगे और {shop} फिर से खोलने पर चले जाएँगे।',

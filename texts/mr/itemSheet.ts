@@ -14,7 +14,7 @@ export const itemSheet: Record<Key, string> = {
   'ie.empty': 'अजून वस्तू नाहीत. तयार यादी घ्या, एकेक करून लिहा, किंवा तुमची यादी पेस्ट करा.',
   'ie.noMatch': '“{q}” नावाची वस्तू नाही',
   'ie.change': 'बदला',
-  'ie.changeA11y': '{name} बदला, {price}',
+  'ie.changeA11y': '{name}, {price}: बदला',
   'rent.pieces': 'भाड्याचे नग',
   'rent.piecesHint': 'या वस्तूचे किती नग एकाच वेळी भाड्याने जाऊ शकतात. रिकामे = 1 (किंवा स्टॉकची संख्या).',
 };

@@ -13,7 +13,7 @@ export const shops: Record<Key, string> = {
   'shops.kind': 'हे दुकान काय विकते?',
   'shops.create': 'दुकान जोडा',
   'shops.switch': 'दुकान बदला',
-  'shops.switchA11y': 'दुकान बदला: {shop}',
+  'shops.switchA11y': '{shop}: दुकान बदला',
   'shops.unsentTitle_one': '{count} बिल अजून पाठवले नाही',
   'shops.unsentTitle_other': '{count} बिले अजून पाठवली नाहीत',
   'shops.unsentBody': 'आता इंटरनेट नाही. ही बिले या फोनवर सुरक्षित राहतील आणि {shop} पुन्हा उघडल्यावर जातील.',
