@@ -6,7 +6,7 @@ export const groups: Record<Key, string> = {
   'groups.billView': 'બિલ બનાવવાની રીત',
   'groups.saleOrRent': 'વેચાણ કે ભાડું',
   'groups.enterBy': 'શેમાં ભરો',
-  'groups.printOn': 'શેના પર છાપો',
+  'groups.printOn': 'શેના પર પ્રિન્ટ કરવું',
   'groups.payWhen': 'પૈસા ક્યારે મળશે',
   'groups.sort': 'ક્રમ',
   'groups.show': 'બતાવો',

@@ -6,7 +6,7 @@ export const groups: Record<Key, string> = {
   'groups.billView': 'बिल बनाने का तरीका',
   'groups.saleOrRent': 'बिक्री या किराया',
   'groups.enterBy': 'किसमें भरें',
-  'groups.printOn': 'किस पर छापें',
+  'groups.printOn': 'किस पर प्रिंट करें',
   'groups.payWhen': 'पैसे कब मिलेंगे',
   'groups.sort': 'क्रम',
   'groups.show': 'दिखाएँ',

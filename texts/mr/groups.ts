@@ -6,7 +6,7 @@ export const groups: Record<Key, string> = {
   'groups.billView': 'बिल बनवण्याची पद्धत',
   'groups.saleOrRent': 'विक्री की भाडे',
   'groups.enterBy': 'कशात भरायचे',
-  'groups.printOn': 'कशावर छापायचे',
+  'groups.printOn': 'कशावर प्रिंट करायचे',
   'groups.payWhen': 'पैसे कधी मिळतील',
   'groups.sort': 'क्रम',
   'groups.show': 'दाखवा',
