@@ -130,7 +130,15 @@ test('"Share PDF" of a bill without a server PDF prints its receipt page, titled
   });
   expect(reply.status()).toBe(201);
   const bill = await reply.json();
-  expect(bill.pdfUrl ?? null).toBeNull();
+  // A server that draws no PDF of its own: its bills come without a link to one.
+  await page.route(/\/api\/v1\/bills(\/|\?|$)/, async (route) => {
+    const served = await route.fetch();
+    const body = await served.json().catch(() => null);
+    if (!body || typeof body !== 'object') return route.fulfill({ response: served });
+    const strip = (one: Record<string, unknown>) => ({ ...one, pdfUrl: null });
+    const items = Array.isArray(body.items) ? { items: body.items.map(strip) } : {};
+    return route.fulfill({ response: served, json: 'items' in body ? { ...body, ...items } : strip(body) });
+  });
 
   await openApp(page);
   await signIn(page, LOGINS.owner.phone, LOGINS.owner.password);
