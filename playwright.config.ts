@@ -13,8 +13,8 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: E2E_WORKERS,
-  // The full run retries a failed test once and reports it as flaky: CI machines may be busy.
-  retries: Number(process.env.E2E_RETRIES ?? 0),
+  // No test is tried twice: one that passes only on a second try is a fault to mend, not to hide.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: serverOrigin(0),

@@ -27,4 +27,4 @@ cores=$(nproc 2>/dev/null || echo 8)
 workers=$((cores / 2))
 [ "$workers" -lt 2 ] && workers=2
 [ "$workers" -gt 8 ] && workers=8
-E2E_WORKERS=${E2E_WORKERS:-$workers} E2E_RETRIES=${E2E_RETRIES:-1} npx playwright test
+E2E_WORKERS=${E2E_WORKERS:-$workers} npx playwright test
