@@ -1,6 +1,6 @@
 // The item sheet: the one form in which an item tile is added or changed, and hidden from or shown again on
 // the bill screen; and the new-item tile the Bill tab puts at the end of its grid.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -129,7 +129,7 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
           accessibilityRole="button"
           onPress={() => {
             onClose();
-            router.push('/add-items' as Href);
+            router.push('/add-items');
           }}
           style={{
             flexDirection: 'row',

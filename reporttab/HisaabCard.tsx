@@ -1,5 +1,5 @@
 // The month's rough profit: sales after returns, less supplier bills and kharcha, with the ways to both.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { useDateLocale, useTr } from '../core/i18n';
@@ -71,7 +71,7 @@ export function HisaabCard({ data, month, error }: HisaabCardProps) {
               variant="ghost"
               small
               title={tr('kh.open')}
-              onPress={() => router.push('/kharcha' as Href)}
+              onPress={() => router.push('/kharcha')}
               style={{ flex: 1 }}
             />
           ) : null}
@@ -80,7 +80,7 @@ export function HisaabCard({ data, month, error }: HisaabCardProps) {
               variant="ghost"
               small
               title={tr('sal.open')}
-              onPress={() => router.push('/salary' as Href)}
+              onPress={() => router.push('/salary')}
               style={{ flex: 1 }}
             />
           ) : null}

@@ -1,5 +1,5 @@
 // What the shop owes its suppliers, and its cheques late or falling due, with the way to the supplier bills.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
@@ -39,7 +39,7 @@ export function SupplierCard({ data, error }: { data: SupplierSummary | undefine
             variant="ghost"
             small
             title={tr('sup.open')}
-            onPress={() => router.push('/suppliers' as Href)}
+            onPress={() => router.push('/suppliers')}
             style={{ marginTop: 10 }}
           />
         ) : null}

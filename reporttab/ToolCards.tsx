@@ -1,6 +1,6 @@
 // The cash drawer of the last 7 days and the items asked for but not in stock: each shows the reply it has
 // before its error, since both keys are shared with their own screens.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
@@ -43,7 +43,7 @@ export function GallaReport({ data, error }: ToolCardProps<GallaHistory>) {
             variant="ghost"
             small
             title={tr('galla.open')}
-            onPress={() => router.push('/galla' as Href)}
+            onPress={() => router.push('/galla')}
             style={{ marginTop: 10 }}
           />
         ) : null}
@@ -77,7 +77,7 @@ export function MissedReport({ data, error }: ToolCardProps<MissedSummary>) {
                 variant="ghost"
                 small
                 title={tr('missed.seeAll')}
-                onPress={() => router.push('/missed' as Href)}
+                onPress={() => router.push('/missed')}
               />
             ) : null}
           </View>

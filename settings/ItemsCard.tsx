@@ -1,6 +1,6 @@
 // The Settings items card: the first item tiles with their prices, hidden ones marked, each opening the item
 // sheet; a search once the list is long, and the way to the full items list, which holds the rest.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -78,7 +78,7 @@ export function CategoriesCard() {
             variant="ghost"
             icon="next"
             title={tr('ip.moreInList', { count: more })}
-            onPress={() => router.push('/items' as Href)}
+            onPress={() => router.push('/items')}
           />
         ) : more > 0 ? (
           <T size={13} muted>
@@ -95,12 +95,7 @@ export function CategoriesCard() {
       <Card>
         <View style={{ gap: 10, marginBottom: 12 }}>
           {routeExists('items') ? (
-            <Button
-              block
-              icon="edit"
-              title={tr('ip.openList')}
-              onPress={() => router.push('/items' as Href)}
-            />
+            <Button block icon="edit" title={tr('ip.openList')} onPress={() => router.push('/items')} />
           ) : null}
           <Button
             block

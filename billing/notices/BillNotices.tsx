@@ -1,7 +1,7 @@
 // The Bill tab's notices for its strip, each under its own key, and the cards under the strip: the cards
 // for an empty cart, the alteration, rental and old-challan banners with what they read, the add-items
 // card, and the setup wizard's opening once per run.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 
 import { AddItemsCard } from '../../catalog/AddItemsCard';
@@ -42,7 +42,7 @@ function useSetupOpening(user: User | null | undefined, view: OnboardingView | u
   useEffect(() => {
     if (!autoOpenSetup(view, user, useOnboardingRun.getState().setupOpened)) return;
     useOnboardingRun.setState({ setupOpened: true });
-    router.push('/setup' as Href);
+    router.push('/setup');
   }, [view, user]);
 }
 

@@ -1,6 +1,6 @@
 // The customers tab: the shop's customers with their udhaar, searched by name or mobile and narrowed to
 // those who owe; from a row a due is collected, reminded on WhatsApp or given a payment date.
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Linking, Pressable, View, type ListRenderItem } from 'react-native';
 
@@ -179,7 +179,7 @@ export function Customers() {
                 block
                 variant="wa"
                 title={tr('offers.send')}
-                onPress={() => router.push('/broadcast' as Href)}
+                onPress={() => router.push('/broadcast')}
               />
             ) : null}
             <Input
@@ -206,11 +206,11 @@ export function Customers() {
                 block
                 variant="wa"
                 title={tr('udh.remindAll')}
-                onPress={() => router.push('/udhaar-remind' as Href)}
+                onPress={() => router.push('/udhaar-remind')}
               />
             ) : null}
             {header.remindersLink ? (
-              <Pressable accessibilityRole="link" onPress={() => router.push('/reminders' as Href)}>
+              <Pressable accessibilityRole="link" onPress={() => router.push('/reminders')}>
                 <T weight="bold" color={theme.accent}>
                   {`${tr('rem.fromUdhaar', { name: tr(menuKey(variant)) })} ›`}
                 </T>

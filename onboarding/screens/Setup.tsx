@@ -1,6 +1,6 @@
 // The setup wizard of a new shop: item prices, the shop on the bill with its GST, how bills reach customers,
 // and a first bill. Each finished step is reported to the server; every step can be skipped.
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
@@ -234,7 +234,7 @@ function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
               variant="ghost"
               icon="plus"
               title={tr('setup.paste')}
-              onPress={() => router.push({ pathname: '/add-items', params: { way: 'paste' } } as Href)}
+              onPress={() => router.push({ pathname: '/add-items', params: { way: 'paste' } })}
             />
           </View>
         ) : null}
@@ -385,7 +385,7 @@ function PrinterStep({ next, patch }: StepProps) {
       log.warn('printer', e, 'saving the printer kind picked in setup'),
     );
     toast(tr('setup.printerOpen'));
-    openTab({ pathname: '/settings', params: { focus: 'printer' } } as Href);
+    openTab({ pathname: '/settings', params: { focus: 'printer' } });
   };
   return (
     <>
@@ -445,7 +445,7 @@ function BillStep({ patch, kind }: Omit<StepProps, 'next'> & { kind: string | nu
     setRunning('practice');
     await patch({ setup: 'done' });
     setRunning(null);
-    openTab('/' as Href);
+    openTab('/');
   };
   const real = async () => {
     if (running) return;
@@ -453,7 +453,7 @@ function BillStep({ patch, kind }: Omit<StepProps, 'next'> & { kind: string | nu
     setRunning('real');
     await patch({ setup: 'done' });
     setRunning(null);
-    openTab('/' as Href);
+    openTab('/');
   };
   return (
     <Scroll>
