@@ -7,7 +7,6 @@ import { Pressable, View } from 'react-native';
 import { useLang, useTr } from '../core/i18n';
 import type { Category } from '../core/records';
 import { useSession } from '../core/session';
-import { routeExists } from '../core/sitemap';
 import { ruleFromSettings } from '../sale/gst';
 import { isMeasured, UNITS, unitWord } from '../sale/units';
 import { featureOn } from '../shops/features';
@@ -124,7 +123,7 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
       onClose={onClose}
       title={item ? tr('categories.edit', { name: item.name }) : tr('categories.add')}
     >
-      {!item && routeExists('add-items') ? (
+      {!item ? (
         <Pressable
           accessibilityRole="button"
           onPress={() => {

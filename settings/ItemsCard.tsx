@@ -11,7 +11,6 @@ import type { SheetTarget } from '../catalog/itemSheetRules';
 import { errorMessage } from '../core/errorMessage';
 import { useShownValue } from '../core/nav';
 import { useTr } from '../core/i18n';
-import { routeExists } from '../core/sitemap';
 import type { Category } from '../core/records';
 import { money } from '../sale/money';
 import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useSeen, useTheme } from '../ui';
@@ -72,7 +71,7 @@ export function CategoriesCard() {
     body = (
       <>
         {rows}
-        {more > 0 && routeExists('items') ? (
+        {more > 0 ? (
           <Button
             small
             variant="ghost"
@@ -80,10 +79,6 @@ export function CategoriesCard() {
             title={tr('ip.moreInList', { count: more })}
             onPress={() => router.push('/items')}
           />
-        ) : more > 0 ? (
-          <T size={13} muted>
-            {tr('ip.moreInList', { count: more })}
-          </T>
         ) : null}
       </>
     );
@@ -94,9 +89,7 @@ export function CategoriesCard() {
       <Label>{tr('categories.title')}</Label>
       <Card>
         <View style={{ gap: 10, marginBottom: 12 }}>
-          {routeExists('items') ? (
-            <Button block icon="edit" title={tr('ip.openList')} onPress={() => router.push('/items')} />
-          ) : null}
+          <Button block icon="edit" title={tr('ip.openList')} onPress={() => router.push('/items')} />
           <Button
             block
             variant="ghost"

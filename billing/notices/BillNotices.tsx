@@ -7,7 +7,6 @@ import { useEffect, type ReactNode } from 'react';
 import { AddItemsCard } from '../../catalog/AddItemsCard';
 import { useCategories } from '../../catalog/catalogQueries';
 import { isOwner, type Shop, type User } from '../../core/records';
-import { routeExists } from '../../core/sitemap';
 import { featureOn } from '../../shops/features';
 import { useSimpleView } from '../../ui/prefs';
 import { useCart } from '../cart';
@@ -81,7 +80,7 @@ export function useBillNotices({ shop, user, itemsAnswered, emptyCart }: BillNot
     notices.push(<RentalBanner key="rent" counts={counts.rentals} />);
   }
   notices.push(<OldChallanBanner key="challan" ready={itemsAnswered} />);
-  if (addItemsShown({ user, editing, items: cats.data }) && routeExists('add-items'))
+  if (addItemsShown({ user, editing, items: cats.data }))
     notices.push(<AddItemsCard key="add" cats={cats.data ?? []} />);
 
   const under: ReactNode[] = [];

@@ -10,7 +10,6 @@ import { debouncer } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { useSession } from '../../core/session';
-import { routeExists } from '../../core/sitemap';
 import { AppBar, Button, Empty, Input, LoadingState, Segmented, T, toast, useTheme } from '../../ui';
 import { CollectSheet } from '../CollectSheet';
 import {
@@ -174,7 +173,7 @@ export function Customers() {
         refreshControl={pullToRefresh(list.isRefetching, () => void list.refetch())}
         ListHeaderComponent={
           <View style={{ gap: 10, paddingBottom: 10 }}>
-            {header.sendOffer && routeExists('broadcast') ? (
+            {header.sendOffer ? (
               <Button
                 block
                 variant="wa"

@@ -11,7 +11,6 @@ import { goBack, openTab } from '../../core/nav';
 import type { Category } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useUpdateSettings } from '../../core/settingsQueries';
-import { routeExists } from '../../core/sitemap';
 import { savePrinterConfig, usePrinter } from '../../receipts/printer';
 import { isShopKind, KIND_EMOJI, kindLabel } from '../../shops/kinds';
 import {
@@ -227,17 +226,15 @@ function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
             onPress={() => void add()}
           />
         </View>
-        {routeExists('add-items') ? (
-          <View style={{ marginTop: 12, alignSelf: 'flex-start' }}>
-            <Button
-              small
-              variant="ghost"
-              icon="plus"
-              title={tr('setup.paste')}
-              onPress={() => router.push({ pathname: '/add-items', params: { way: 'paste' } })}
-            />
-          </View>
-        ) : null}
+        <View style={{ marginTop: 12, alignSelf: 'flex-start' }}>
+          <Button
+            small
+            variant="ghost"
+            icon="plus"
+            title={tr('setup.paste')}
+            onPress={() => router.push({ pathname: '/add-items', params: { way: 'paste' } })}
+          />
+        </View>
       </Scroll>
       <BottomBar>
         <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
