@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
-const folderRules = require('./eslint/folderCycles');
+const floorRules = require('./eslint/floors');
 const serverDataRules = require('./eslint/serverData');
 
 // Imports run one way: contract (the wire, shared with devserver) <- core (with texts) <- sale (the pure rules of
@@ -25,6 +25,7 @@ const NOT_FEATURES = [
   'assets',
   'eslint',
   'public',
+  'bundler',
 ];
 const FEATURES = fs
   .readdirSync(__dirname, { withFileTypes: true })
@@ -226,11 +227,11 @@ module.exports = defineConfig([
     [layerZone('feature')],
   ),
   ...layer(['shell/**', 'screens/**'], []),
-  // Feature folders may use each other, but never both ways round, however long the way back.
+  // Feature folders stand on floors (eslint/floors.js): each imports only from the floors beneath its own.
   {
     files: FEATURES.map((f) => `${f}/**`),
-    plugins: { layers: folderRules },
-    rules: { 'layers/no-folder-cycle': ['error', FEATURES] },
+    plugins: { layers: floorRules },
+    rules: { 'layers/floor-order': ['error', { floors: floorRules.FLOORS, features: FEATURES }] },
   },
   // Server data goes through one query module per resource: components call its hooks, keys come from factories.
   {

@@ -5,13 +5,12 @@
 // index) in alternating blocks of keys; the goal is a 95th percentile within 1.5× the floor's.
 // Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build:
 //   npx tsx bench/menuSearch.ts
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import type { Category } from '../core/records';
-import { routeNameOf } from '../core/sitemap';
 import { setStored, storedKeys, storedValues } from '../e2e/kv';
 import type { MenuFloorData } from './floor/menuSearchPage';
 import { serveFloor } from './floor/serve';
@@ -22,7 +21,6 @@ const KEYSTROKES = 100;
 const KEYS_PER_BLOCK = 10;
 const GOAL_RATIO = 1.5;
 const DIST = BENCH_DIST_DIR;
-const SCREENS = path.resolve(__dirname, '..', 'screens');
 const PROFILE_KEY = 'session.profile';
 
 const WORDS_TYPED = {
@@ -49,16 +47,6 @@ const KEY_TIMER = `(() => {
     });
   });
 })()`;
-
-/** The routes of the build as the root layout names them, read from the route files. */
-function routeNames(): MenuFloorData['routes'] {
-  const files = readdirSync(SCREENS, { recursive: true, withFileTypes: true })
-    .filter((f) => f.isFile() && /\.tsx?$/.test(f.name) && !f.name.startsWith('+'))
-    .map((f) => routeNameOf(`./${path.relative(SCREENS, path.join(f.parentPath, f.name))}`))
-    .filter((name) => name !== '_layout');
-  const tabs = files.filter((n) => n.startsWith('(tabs)/')).map((n) => n.slice('(tabs)/'.length));
-  return { root: files.filter((n) => !n.startsWith('(tabs)/')), tabs };
-}
 
 /** The signed-in user and shop as the app keeps them. */
 async function profileOf(page: Page): Promise<Pick<MenuFloorData, 'user' | 'shop'>> {
@@ -113,7 +101,6 @@ async function main(): Promise<void> {
     console.error('No web build in dist/: run `source scripts/lib.sh; export_web` first.');
     process.exit(2);
   }
-  const routes = routeNames();
   const results: { lang: string; keys: { app: number[]; floor: number[] }; script: number[][] }[] = [];
   await withBenchShop(ITEMS, DIST, async (page, context) => {
     for (const lang of ['en', 'hi'] as const) {
@@ -124,7 +111,7 @@ async function main(): Promise<void> {
       const appCdp = await context.newCDPSession(page);
       await appCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-      const data: MenuFloorData = { lang, ...(await profileOf(page)), routes };
+      const data: MenuFloorData = { lang, ...(await profileOf(page)) };
       const floor = await serveFloor(path.join(__dirname, 'floor', 'menuSearchPage.tsx'), data);
       const floorPage = await context.newPage();
       try {

@@ -141,6 +141,7 @@ export function readStoredLine(value: unknown): CartLine | null {
     optional(v.altCharge, finite);
   if (!sound) return null;
   const line = {
+    // Every field a line needs was checked just above.
     ...(v as unknown as CartLine),
     icon: typeof v.icon === 'string' ? v.icon : 'tag',
     defaultPrice: finite(v.defaultPrice) ? v.defaultPrice : (v.rate as number),

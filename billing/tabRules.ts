@@ -8,6 +8,7 @@ import { lineItemId, type CartLine } from './cart';
 import { isUnitLine, linePaiseOf } from '../sale/lines';
 import { toPaise } from '../sale/money';
 import { formatQty } from '../sale/units';
+import type { RoutePathname } from '../core/routeTable';
 
 export type BillTabMode = 'bill' | 'prices' | 'arrange';
 
@@ -49,7 +50,7 @@ export function itemsSearchShown(count: number): boolean {
 
 /** A tile of the settings shortcuts: it opens a screen (`href`) or brings a settings card into view (`spot`). */
 export type SettingsShortcut = { key: string; title: string; icon: string } & (
-  { href: string; spot?: undefined } | { spot: string; href?: undefined }
+  { href: RoutePathname; spot?: undefined } | { spot: string; href?: undefined }
 );
 
 const SHORTCUTS: readonly (SettingsShortcut & { ownerOnly: boolean })[] = [

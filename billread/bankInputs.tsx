@@ -37,6 +37,7 @@ interface AccountPartProps {
 function useNoPaste(ref: React.RefObject<TextInput | null>): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
+    // On the web a TextInput is its DOM input, which react-native's types do not say.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     const refuse = (event: Event) => event.preventDefault();

@@ -1,6 +1,6 @@
 // Under the Settings items card: the way to add many items at once, and the invitation while the shop has
 // few items of its own.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
@@ -19,7 +19,7 @@ export function AddItemsBlock() {
         variant="ghost"
         icon="plus"
         title={tr('addItems.button')}
-        onPress={() => router.push('/add-items' as Href)}
+        onPress={() => router.push('/add-items')}
       />
       {cats ? <AddItemsCard cats={cats} /> : null}
     </View>

@@ -1,6 +1,6 @@
 // The card that asks a shop with few items of its own to add them, with the three ways in; closed once, it
 // stays away for that shop on this phone.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import * as z from 'zod/mini';
@@ -80,7 +80,7 @@ export function AddItemsCard({ cats }: { cats: readonly Category[] }) {
         <Pressable
           key={way}
           accessibilityRole="button"
-          onPress={() => router.push({ pathname: '/add-items', params: { way } } as unknown as Href)}
+          onPress={() => router.push({ pathname: '/add-items', params: { way } })}
           style={{
             flexDirection: 'row',
             alignItems: 'center',

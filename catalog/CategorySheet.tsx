@@ -1,13 +1,12 @@
 // The item sheet: the one form in which an item tile is added or changed, and hidden from or shown again on
 // the bill screen; and the new-item tile the Bill tab puts at the end of its grid.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useLang, useTr } from '../core/i18n';
 import type { Category } from '../core/records';
 import { useSession } from '../core/session';
-import { routeExists } from '../core/sitemap';
 import { ruleFromSettings } from '../sale/gst';
 import { isMeasured, UNITS, unitWord } from '../sale/units';
 import { featureOn } from '../shops/features';
@@ -124,12 +123,12 @@ export function CategorySheet({ cat, startName, onClose, onSaved }: CategoryShee
       onClose={onClose}
       title={item ? tr('categories.edit', { name: item.name }) : tr('categories.add')}
     >
-      {!item && routeExists('add-items') ? (
+      {!item ? (
         <Pressable
           accessibilityRole="button"
           onPress={() => {
             onClose();
-            router.push('/add-items' as Href);
+            router.push('/add-items');
           }}
           style={{
             flexDirection: 'row',

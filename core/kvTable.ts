@@ -86,7 +86,7 @@ export function defineKey<T, A extends readonly unknown[] = [], W = T>(
     at: (...args) => entryOf(family, key(...args), schema),
     atKey: (built) => entryOf(family, built, schema),
   };
-  // Defined again by a reload while developing: the newer definition holds.
+  // Defined again by a reload while developing: the newer definition holds. One table keeps every family's types.
   table.set(family, entry as unknown as KvFamily<unknown, never[], never>);
   return entry;
 }

@@ -1,5 +1,5 @@
-// Which screens have a route file: the root layout reads them from the router once, and a button, row or
-// card that leads to a screen shows only when that screen exists.
+// Which screens have a route file, as the navigators name them: the root layout reads them from the router to
+// declare the screens of its groups.
 import type { SitemapType } from 'expo-router';
 
 /** The routes found in the route files, as the navigators name them: the root's and those of one group. */
@@ -33,21 +33,4 @@ export function routeNamesOf(sitemap: SitemapType | null | undefined): RouteName
     }
   }
   return { root, tabs };
-}
-
-let known: RouteNames = { root: new Set(), tabs: new Set() };
-
-/** The app's routes, as the root layout found them; until then no screen is known. */
-export function knowRoutes(names: RouteNames): void {
-  known = names;
-}
-
-/** The routes as last told: a new value after each `knowRoutes`, for what is built from them to be kept. */
-export function knownRoutes(): RouteNames {
-  return known;
-}
-
-/** True when the screen "x" (a route file "x" or "x/index", or the tab "x") exists in this build. */
-export function routeExists(name: string): boolean {
-  return known.root.has(name) || known.root.has(`${name}/index`) || known.tabs.has(name);
 }

@@ -1,5 +1,5 @@
 // The one-line strip of today's and late reminders, leading to the reminders screen.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { Pressable } from 'react-native';
 
 import { useTr } from '../core/i18n';
@@ -38,7 +38,7 @@ export function DueStrip() {
       testID="due-strip"
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={() => router.push('/reminders' as Href)}
+      onPress={() => router.push('/reminders')}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',

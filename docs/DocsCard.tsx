@@ -1,6 +1,6 @@
 // The settings tab's way into quotations and challans, with their figures, and the owner's choice of the
 // quotation heading.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { errorMessage } from '../core/errorMessage';
@@ -30,7 +30,7 @@ function DocsCardShown() {
   const summary = useDocSummary().data;
   const update = useUpdateSettings();
 
-  const open = (kind: DocKind) => router.push({ pathname: '/docs', params: { kind } } as unknown as Href);
+  const open = (kind: DocKind) => router.push({ pathname: '/docs', params: { kind } });
   const choose = (next: Title) => {
     if (update.isPending || next === heading) return;
     update.mutateAsync({ quoteTitle: next }).catch((e: unknown) => {

@@ -15,13 +15,13 @@ type MaybeView = OnboardingView | null | undefined;
 
 /** Where each step's "Go" leads; "created" has none. */
 export const STEP_TARGETS: Readonly<Record<string, Href>> = {
-  details: { pathname: '/setup', params: { step: '1' } } as Href,
-  prices: { pathname: '/setup', params: { step: '0' } } as Href,
-  printer: { pathname: '/setup', params: { step: '2' } } as Href,
-  firstBill: '/' as Href,
-  whatsapp: '/' as Href,
-  customer: '/customers' as Href,
-  staff: '/staff' as Href,
+  details: { pathname: '/setup', params: { step: '1' } },
+  prices: { pathname: '/setup', params: { step: '0' } },
+  printer: { pathname: '/setup', params: { step: '2' } },
+  firstBill: '/',
+  whatsapp: '/',
+  customer: '/customers',
+  staff: '/staff',
 };
 
 const KNOWN_STEPS = new Set(['created', ...Object.keys(STEP_TARGETS)]);
@@ -203,12 +203,7 @@ export function GettingStartedCard({ view }: { view: MaybeView }) {
         <View style={{ flexDirection: 'row', gap: 8, marginTop: 12 }}>
           {view?.onboarding?.setup !== 'done' ? (
             <View style={{ flex: 1 }}>
-              <Button
-                small
-                block
-                title={tr('ob.continueSetup')}
-                onPress={() => router.push('/setup' as Href)}
-              />
+              <Button small block title={tr('ob.continueSetup')} onPress={() => router.push('/setup')} />
             </View>
           ) : null}
           <View style={{ flex: 1 }}>

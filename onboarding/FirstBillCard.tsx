@@ -1,6 +1,5 @@
 // The celebration of a shop's first real bill, for its owner: send it on WhatsApp (on the screen after
 // saving), add a customer, or close. Any answer acknowledges it for the rest of the run and tells the server.
-import type { Href } from 'expo-router';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
@@ -70,7 +69,7 @@ export function FirstBillCard({ view, online, onWhatsApp }: FirstBillCardProps) 
           title={tr('fb.addCustomer')}
           onPress={() => {
             ack();
-            openTab('/customers' as Href);
+            openTab('/customers');
           }}
         />
         <Button block variant="ghost" title={tr('fb.close')} onPress={ack} />

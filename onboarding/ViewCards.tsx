@@ -154,7 +154,7 @@ export function TrySimpleCard() {
       onYes={() => {
         setSimpleView(true);
         toast(tr('easy.simpleOnToast'));
-        router.navigate('/home' as Href);
+        router.navigate('/home');
       }}
     />
   );

@@ -183,7 +183,7 @@ type NativeDecoders = {
  * it, for the lenient reading below.
  */
 function nativeDecode(source: string): Uint8Array | null {
-  const g = globalThis as unknown as NativeDecoders;
+  const g = globalThis as typeof globalThis & NativeDecoders;
   try {
     // Skips white space and throws on anything else outside the alphabet.
     if (typeof g.Uint8Array.fromBase64 === 'function') return g.Uint8Array.fromBase64(source);

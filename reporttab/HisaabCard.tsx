@@ -1,10 +1,9 @@
 // The month's rough profit: sales after returns, less supplier bills and kharcha, with the ways to both.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { useDateLocale, useTr } from '../core/i18n';
 import { monthTitle } from '../core/months';
-import { routeExists } from '../core/sitemap';
 import { MINUS } from '../reports/formats';
 import type { HisaabMonth } from '../contract/reports';
 import { money } from '../sale/money';
@@ -66,24 +65,20 @@ export function HisaabCard({ data, month, error }: HisaabCardProps) {
           </View>
         )}
         <View style={{ flexDirection: 'row', gap: 8, marginTop: 10 }}>
-          {routeExists('kharcha') ? (
-            <Button
-              variant="ghost"
-              small
-              title={tr('kh.open')}
-              onPress={() => router.push('/kharcha' as Href)}
-              style={{ flex: 1 }}
-            />
-          ) : null}
-          {routeExists('salary') ? (
-            <Button
-              variant="ghost"
-              small
-              title={tr('sal.open')}
-              onPress={() => router.push('/salary' as Href)}
-              style={{ flex: 1 }}
-            />
-          ) : null}
+          <Button
+            variant="ghost"
+            small
+            title={tr('kh.open')}
+            onPress={() => router.push('/kharcha')}
+            style={{ flex: 1 }}
+          />
+          <Button
+            variant="ghost"
+            small
+            title={tr('sal.open')}
+            onPress={() => router.push('/salary')}
+            style={{ flex: 1 }}
+          />
         </View>
       </Card>
     </View>

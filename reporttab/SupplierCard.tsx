@@ -1,9 +1,8 @@
 // What the shop owes its suppliers, and its cheques late or falling due, with the way to the supplier bills.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
 import { Button, Card, Kpi, Label, T } from '../ui';
 import type { SupplierSummary } from '../suppliers/billPages';
@@ -34,15 +33,13 @@ export function SupplierCard({ data, error }: { data: SupplierSummary | undefine
         ) : (
           <T muted>{tr('sup.menuSub')}</T>
         )}
-        {routeExists('suppliers') ? (
-          <Button
-            variant="ghost"
-            small
-            title={tr('sup.open')}
-            onPress={() => router.push('/suppliers' as Href)}
-            style={{ marginTop: 10 }}
-          />
-        ) : null}
+        <Button
+          variant="ghost"
+          small
+          title={tr('sup.open')}
+          onPress={() => router.push('/suppliers')}
+          style={{ marginTop: 10 }}
+        />
       </Card>
     </View>
   );

@@ -1,10 +1,9 @@
 // The cash drawer of the last 7 days and the items asked for but not in stock: each shows the reply it has
 // before its error, since both keys are shared with their own screens.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
 import type { GallaHistory } from '../staff/gallaHistory';
 import { missedLabel } from '../missed/rules';
@@ -38,15 +37,13 @@ export function GallaReport({ data, error }: ToolCardProps<GallaHistory>) {
         ) : (
           <T muted>{tr('galla.noCloses')}</T>
         )}
-        {routeExists('galla') ? (
-          <Button
-            variant="ghost"
-            small
-            title={tr('galla.open')}
-            onPress={() => router.push('/galla' as Href)}
-            style={{ marginTop: 10 }}
-          />
-        ) : null}
+        <Button
+          variant="ghost"
+          small
+          title={tr('galla.open')}
+          onPress={() => router.push('/galla')}
+          style={{ marginTop: 10 }}
+        />
       </Card>
     </View>
   );
@@ -72,14 +69,12 @@ export function MissedReport({ data, error }: ToolCardProps<MissedSummary>) {
                 sub={group.contacts > 0 ? tr('missed.withNumbers', { n: group.contacts }) : null}
               />
             ))}
-            {routeExists('missed') ? (
-              <Button
-                variant="ghost"
-                small
-                title={tr('missed.seeAll')}
-                onPress={() => router.push('/missed' as Href)}
-              />
-            ) : null}
+            <Button
+              variant="ghost"
+              small
+              title={tr('missed.seeAll')}
+              onPress={() => router.push('/missed')}
+            />
           </View>
         ) : error !== null ? (
           <T muted>{error}</T>

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { router } from 'expo-router';
 
-import { knowRoutes } from '../core/sitemap';
 import { hisaabReply, reportSummaryReply, salesmanReportReply } from '../contract/reports';
 import { renderUi } from '../ui/testing/render';
 import { light } from '../ui/theme';
@@ -19,9 +18,6 @@ import { GallaReport, MissedReport } from './ToolCards';
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 // The screens the cards lead to, as if the build held them; each test of a missing one says so.
-const LINKED = ['galla', 'kharcha', 'salary', 'suppliers', 'missed'];
-beforeEach(() => knowRoutes({ root: new Set(LINKED), tabs: new Set() }));
-afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -230,16 +226,6 @@ describe('the galla card', () => {
     for (const other of others) expect(screen.queryByText(other)).toBeNull();
     expect(screen.getByText('Open galla')).toBeTruthy();
   });
-});
-
-it('offers no way to a screen this build does not hold', () => {
-  knowRoutes({ root: new Set(), tabs: new Set() });
-  renderUi(<GallaReport error={null} data={undefined} />);
-  renderUi(<SupplierCard error={null} data={undefined} />);
-  renderUi(<HisaabCard month="2026-03" error={null} data={undefined} />);
-  for (const title of ['Open galla', 'Open supplier bills', 'Open Kharcha', 'Open salary sheet']) {
-    expect(screen.queryByText(title)).toBeNull();
-  }
 });
 
 describe('the missed-sales card', () => {

@@ -6,7 +6,6 @@ import { api } from '../core/api';
 import { useLang } from '../core/i18n';
 import type { Category, Shop } from '../core/records';
 import { useSession } from '../core/session';
-import { knowRoutes } from '../core/sitemap';
 import { OWNER } from '../core/testing/people';
 import { ScrollWatchContext, type ScrollWatch } from '../ui';
 import { renderUi } from '../ui/testing/render';
@@ -40,7 +39,6 @@ async function show(items: Category[]) {
 const search = () => screen.queryByLabelText('Search item (shirt, saree…)');
 
 beforeEach(() => useLang.setState({ lang: 'en', picked: true }));
-afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
 
 it.each([
   [8, false],
@@ -71,7 +69,6 @@ it('offers a new item for a search without a match, its name cut on the button b
 
 it('draws the first 20 items and leads to the full list for the rest; a search still finds any of them', async () => {
   const { router } = jest.requireMock<{ router: { push: jest.Mock } }>('expo-router');
-  knowRoutes({ root: new Set(['items']), tabs: new Set() });
   await show(Array.from({ length: 10_000 }, (_, i) => item(i)));
   expect(screen.getAllByRole('button', { name: /^Item \d+, ₹[\d,]+: change$/ })).toHaveLength(20);
   expect(screen.queryByRole('button', { name: 'Item 20, ₹120: change' })).toBeNull();

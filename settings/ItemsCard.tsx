@@ -1,6 +1,6 @@
 // The Settings items card: the first item tiles with their prices, hidden ones marked, each opening the item
 // sheet; a search once the list is long, and the way to the full items list, which holds the rest.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -11,7 +11,6 @@ import type { SheetTarget } from '../catalog/itemSheetRules';
 import { errorMessage } from '../core/errorMessage';
 import { useShownValue } from '../core/nav';
 import { useTr } from '../core/i18n';
-import { routeExists } from '../core/sitemap';
 import type { Category } from '../core/records';
 import { money } from '../sale/money';
 import { Button, Card, Empty, Icon, IconButton, Input, Label, T, useSeen, useTheme } from '../ui';
@@ -72,18 +71,14 @@ export function CategoriesCard() {
     body = (
       <>
         {rows}
-        {more > 0 && routeExists('items') ? (
+        {more > 0 ? (
           <Button
             small
             variant="ghost"
             icon="next"
             title={tr('ip.moreInList', { count: more })}
-            onPress={() => router.push('/items' as Href)}
+            onPress={() => router.push('/items')}
           />
-        ) : more > 0 ? (
-          <T size={13} muted>
-            {tr('ip.moreInList', { count: more })}
-          </T>
         ) : null}
       </>
     );
@@ -94,14 +89,7 @@ export function CategoriesCard() {
       <Label>{tr('categories.title')}</Label>
       <Card>
         <View style={{ gap: 10, marginBottom: 12 }}>
-          {routeExists('items') ? (
-            <Button
-              block
-              icon="edit"
-              title={tr('ip.openList')}
-              onPress={() => router.push('/items' as Href)}
-            />
-          ) : null}
+          <Button block icon="edit" title={tr('ip.openList')} onPress={() => router.push('/items')} />
           <Button
             block
             variant="ghost"

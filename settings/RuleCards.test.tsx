@@ -7,7 +7,6 @@ import { setDbOpener } from '../core/db';
 import { ApiError, NetworkError } from '../core/errors';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
-import { knowRoutes } from '../core/sitemap';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../core/testing/people';
 import { toast, ToastHost } from '../ui';
@@ -57,10 +56,6 @@ beforeEach(() => {
   toast('');
   // The shop record each reply becomes is stored on the phone too.
   useNodeDb();
-  knowRoutes({
-    root: new Set(['(tabs)', 'product-new', 'stock-in', 'stock-count', 'stock-report', 'labels', 'rentals']),
-    tabs: new Set(),
-  });
 });
 
 afterEach(() => {
@@ -69,7 +64,6 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  knowRoutes({ root: new Set(), tabs: new Set() });
   setDbOpener(null);
 });
 

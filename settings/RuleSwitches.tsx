@@ -5,7 +5,6 @@ import { useState } from 'react';
 
 import { useTr } from '../core/i18n';
 import { useSession } from '../core/session';
-import { routeExists } from '../core/sitemap';
 import { walkinChoiceOf, walkinValueOf, type WalkinChoice } from '../sale/payments';
 import { Card, Field, Label, PriceInput, Segmented, SwitchRow, T, useTheme } from '../ui';
 import { useCardSave } from './cardSave';
@@ -24,21 +23,17 @@ import {
 
 const RENTALS_ROUTE = '/rentals';
 
-/** "/stock-in" is the screen "stock-in"; a screen this build lacks gets no row. */
-const opens = (route: string) => routeExists(route.replace(/^\//, ''));
-
 function StockLinks({ links }: { links: readonly StockLink[] }) {
   const tr = useTr();
-  const shown = links.filter((link) => opens(link.route));
   return (
     <>
-      {shown.map((link, i) => (
+      {links.map((link, i) => (
         <LinkRow
           key={link.route}
           title={tr(link.title)}
           sub={tr(link.sub)}
           route={link.route}
-          last={i === shown.length - 1}
+          last={i === links.length - 1}
         />
       ))}
     </>
@@ -197,7 +192,7 @@ export function RentalCard() {
             />
           </Field>
         ) : null}
-        {on && opens(RENTALS_ROUTE) ? (
+        {on ? (
           <LinkRow title={tr('rent.title')} sub={tr('rent.manageSub')} route={RENTALS_ROUTE} last />
         ) : null}
       </Card>

@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
-import { knowRoutes } from '../core/sitemap';
 import { OWNER, SHOP, STAFF } from '../core/testing/people';
 import { renderUi } from '../ui/testing/render';
 import { ManageLinks, MyToolsRow } from './ToolCards';
@@ -11,28 +10,11 @@ import { manageLinks, offersRowShown, remindersTitle } from './toolLinks';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const ALL_SCREENS = [
-  'tools',
-  'broadcast',
-  'reminders',
-  'staff',
-  'salesmen',
-  'alterations',
-  'orders',
-  'suppliers',
-  'bank-accounts',
-  'kharcha',
-  'salary',
-];
-const routes = (root: string[]) =>
-  knowRoutes({ root: new Set(['(tabs)', ...root]), tabs: new Set(['customers']) });
 const keys = (shop: Shop) => manageLinks(shop).map((row) => row.key);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  routes(ALL_SCREENS);
 });
-afterAll(() => knowRoutes({ root: new Set(), tabs: new Set() }));
 
 describe('the manage rows a shop gets', () => {
   it('without a tool list: every row, in order', () => {
@@ -120,15 +102,5 @@ describe('the tools row and manage links', () => {
     expect(screen.getByText('2 of 17 tools on')).toBeTruthy();
     expect(screen.getByText('Send offer')).toBeTruthy();
     expect(screen.getByText('Reminders')).toBeTruthy();
-  });
-
-  it('leaves out a row whose screen has no route file yet', () => {
-    routes(['tools', 'reminders']);
-    draw(SHOP);
-    expect(screen.queryByText('Send offer')).toBeNull();
-    expect(screen.getByText('Customers')).toBeTruthy();
-    expect(screen.getByText('Reminders')).toBeTruthy();
-    expect(screen.queryByText('Staff')).toBeNull();
-    expect(screen.queryByText('Salesmen & incentive')).toBeNull();
   });
 });

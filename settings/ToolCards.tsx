@@ -1,27 +1,24 @@
 // Two owner-only cards of the Settings tab that lead elsewhere and change nothing: the tools row (how many
 // tools are on, and sending offers) and the manage links (one row per management screen the tools allow).
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useLang, useTr } from '../core/i18n';
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
-import { routeExists } from '../core/sitemap';
 import { FEATURE_KEYS, onList } from '../shops/features';
 import { Card, Icon, Label, ListRow, T, useTheme } from '../ui';
 import { manageLinks, OFFERS_ROUTE, offersRowShown } from './toolLinks';
+import type { RoutePathname } from '../core/routeTable';
 
 const TOOLS_ROUTE = '/tools';
-
-/** "/bank-accounts" is the screen "bank-accounts". */
-const opens = (route: string) => routeExists(route.replace(/^\//, ''));
 
 interface LinkProps {
   title: string;
   sub: string;
   last: boolean;
-  route: string;
+  route: RoutePathname;
   lead?: ReactNode;
 }
 
@@ -29,7 +26,7 @@ interface LinkProps {
 export function LinkRow({ title, sub, last, route, lead }: LinkProps) {
   const theme = useTheme();
   return (
-    <ListRow last={last} accessibilityRole="button" onPress={() => router.push(route as Href)}>
+    <ListRow last={last} accessibilityRole="button" onPress={() => router.push(route)}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         {lead}
         <View style={{ flex: 1, gap: 2 }}>
@@ -54,8 +51,8 @@ export function MyToolsRow() {
   const theme = useTheme();
   const owner = useSession((s) => isOwner(s.user));
   const shop = useSession((s) => s.tenant);
-  if (!owner || !opens(TOOLS_ROUTE)) return null;
-  const offers = offersRowShown(shop) && opens(OFFERS_ROUTE);
+  if (!owner) return null;
+  const offers = offersRowShown(shop);
   return (
     <View>
       <Label>{tr('mytools.title')}</Label>
@@ -85,7 +82,7 @@ export function ManageLinks() {
   useLang((s) => s.lang);
   const owner = useSession((s) => isOwner(s.user));
   const shop = useSession((s) => s.tenant);
-  const rows = manageLinks(shop).filter((row) => opens(row.route));
+  const rows = manageLinks(shop);
   if (!owner || rows.length === 0) return null;
   return (
     <View>

@@ -1,14 +1,13 @@
 // How the shop's bills reach customers on WhatsApp, and which sales reports the owner gets there: the
 // automatic-sending switch, the report switches, where messages come from, the bought credits and the way
 // to connect the shop's own number.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { Linking, Pressable, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
-import { routeExists } from '../core/sitemap';
 import { useWaUsage } from '../messaging/usageQueries';
 import { Button, Card, Label, SwitchRow, T, useTheme } from '../ui';
 import { dashboardUrl } from './about';
@@ -64,15 +63,13 @@ export function WhatsAppCard() {
             >
               {tr('war.creditLine', { n: credit.n })}
             </T>
-            {routeExists(WALLET_ROUTE.slice(1)) ? (
-              <Button
-                title={tr(owner ? 'war.recharge' : 'war.title')}
-                variant="wa"
-                icon="whatsapp"
-                small
-                onPress={() => router.push(WALLET_ROUTE as Href)}
-              />
-            ) : null}
+            <Button
+              title={tr(owner ? 'war.recharge' : 'war.title')}
+              variant="wa"
+              icon="whatsapp"
+              small
+              onPress={() => router.push(WALLET_ROUTE)}
+            />
           </View>
         ) : null}
         {connectLinkShown(shop) ? (

@@ -3,6 +3,7 @@
 import { LATE_FEE_MAX } from '../contract/settings';
 import type { Shop } from '../core/records';
 import { parseAmount } from '../sale/money';
+import type { RoutePathname } from '../core/routeTable';
 
 /** The server leaves a field out of the record where the shop has no such setting; null is a value. */
 export function hasField(shop: Shop | null | undefined, field: keyof Shop): boolean {
@@ -10,7 +11,7 @@ export function hasField(shop: Shop | null | undefined, field: keyof Shop): bool
 }
 
 export interface StockLink {
-  route: string;
+  route: RoutePathname;
   title: string;
   sub: string;
 }

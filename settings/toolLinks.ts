@@ -3,10 +3,11 @@
 import type { Shop } from '../core/records';
 import { menuKey, variantOf } from '../customers/reminders';
 import { featureOn, offersPaused } from '../shops/features';
+import type { RoutePathname } from '../core/routeTable';
 
 export interface LinkRow {
   key: string;
-  route: string;
+  route: RoutePathname;
   /** Catalogue keys. */
   title: string;
   sub: string;

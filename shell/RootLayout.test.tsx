@@ -22,7 +22,8 @@ import { secureItems } from '../core/testing/secureItems';
 import { INTRO_SPLASH_MS, runStartupLoaders } from './RootLayout';
 import { preloadSignedIn } from './signedInLoad';
 import { startApp } from './testing/app';
-import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
+import { startAutoSync } from '../billing/sync';
+import { startPush, syncPushToken } from '../messaging/push';
 import { forgetLoadedFaces } from '../ui/fonts';
 import { FACES } from '../ui/theme';
 
@@ -38,7 +39,8 @@ jest.mock('./intro', () => {
   return { ...actual, introGate: jest.fn(async () => false), SplashIntro };
 });
 jest.mock('../core/splash', () => jest.requireActual('./testing/stubs').splashStub());
-jest.mock('./sessionLoops', () => jest.requireActual('./testing/stubs').sessionLoopsStub());
+jest.mock('../billing/sync', () => jest.requireActual('./testing/stubs').autoSyncStub());
+jest.mock('../messaging/push', () => jest.requireActual('./testing/stubs').pushStub());
 jest.mock('../core/api', () => {
   const actual = jest.requireActual('../core/api');
   return { ...actual, loadApiUrl: jest.fn(actual.loadApiUrl) };

@@ -35,7 +35,6 @@ import { TOKEN_KEY, useSession } from '../core/session';
 import { getSecret } from '../core/secureStore';
 import { useTabHold } from '../core/tabLock';
 import { OtherTab } from './OtherTab';
-import { knowRoutes } from '../core/sitemap';
 import { NO_SWIPE_BACK, presentScreens, routeNamesOf, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './routes';
 import { cartEmptyNow, loadSignedIn, preloadSignedIn } from './signedInLoad';
 
@@ -192,7 +191,6 @@ export function RootLayout() {
   const sitemap = useSitemap();
   const { signedOut, signedIn } = useMemo(() => {
     const names = routeNamesOf(sitemap);
-    knowRoutes(names);
     return {
       signedOut: presentScreens(SIGNED_OUT_SCREENS, names),
       signedIn: presentScreens(SIGNED_IN_SCREENS, names),

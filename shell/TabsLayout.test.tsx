@@ -18,7 +18,8 @@ import { startSignedIn } from './testing/app';
 
 jest.mock('./intro', () => ({ ...jest.requireActual('./intro'), introGate: jest.fn(async () => false) }));
 jest.mock('../core/splash', () => jest.requireActual('./testing/stubs').splashStub());
-jest.mock('./sessionLoops', () => jest.requireActual('./testing/stubs').sessionLoopsStub());
+jest.mock('../billing/sync', () => jest.requireActual('./testing/stubs').autoSyncStub());
+jest.mock('../messaging/push', () => jest.requireActual('./testing/stubs').pushStub());
 
 const TAB_BAR = /^tab-bar\b/;
 

@@ -1,6 +1,6 @@
 // The tab layout: the bottom tabs, or the suspended screen for a shop the server has suspended. Each time it
 // is shown anew it refreshes the profile once and may jump to the Home tab.
-import { router, usePathname, useSitemap, type Href } from 'expo-router';
+import { router, usePathname, useSitemap } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -47,7 +47,7 @@ function OnShowing() {
         path: navPath() ?? path,
         toBill: toBill || practice,
       });
-      if (go && routeNamesOf(sitemap).tabs.has('home')) router.navigate('/home' as Href);
+      if (go && routeNamesOf(sitemap).tabs.has('home')) router.navigate('/home');
     });
   });
   return null;

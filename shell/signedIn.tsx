@@ -8,7 +8,7 @@ import { registerBillingErrorTexts } from '../billing/errorTexts';
 import { resetBillingOnSignOut } from '../billing/signOutReset';
 import { billingSwitchParts } from '../billing/switchParts';
 import { providePracticeControls } from '../onboarding/practice';
-import { syncNow, useOutbox } from '../billing/sync';
+import { startAutoSync, syncNow, useOutbox } from '../billing/sync';
 import { provideBillingSwitchParts } from '../shops/shopSwitch';
 import { provideGallaOutbox } from '../staff/gallaOutbox';
 import { registerSupplierErrorTexts } from '../suppliers/errorTexts';
@@ -18,7 +18,7 @@ import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';
-import { startAutoSync, startPush, syncPushToken } from './sessionLoops';
+import { startPush, syncPushToken } from '../messaging/push';
 import { setCartEmptyCheck } from './signedInLoad';
 import { onBillsSynced, onOutboxTrouble } from './syncNotice';
 

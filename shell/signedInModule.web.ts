@@ -24,7 +24,7 @@ export async function fetchSignedIn(): Promise<SignedInModule> {
  * in its place: the real loader would run them, and running them is what must wait.
  */
 export function signedInScripts(): string[] {
-  const scope = globalThis as unknown as Record<string, unknown>;
+  const scope = globalThis as typeof globalThis & Record<string, unknown>;
   const name = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   const loader = scope[name];
   if (typeof loader !== 'function') return [];

@@ -1,6 +1,6 @@
 // Opening the Settings tab at one of its blocks, and the blocks themselves: each reports where it lies, and
 // the one just focused is scrolled into view and ringed for a moment.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Platform, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
@@ -21,7 +21,7 @@ export { isSpot, SETTINGS_SPOTS, type SpotId } from './spotIds';
 
 /** The Settings tab reads `focus`, scrolls there and clears it. */
 export function openSettingsAt(spot: SpotId): void {
-  router.navigate({ pathname: '/settings', params: { focus: spot } } as unknown as Href);
+  router.navigate({ pathname: '/settings', params: { focus: spot } });
 }
 
 export interface Spots {

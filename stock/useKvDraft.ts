@@ -64,7 +64,7 @@ export async function draftWritesSettled(): Promise<void> {
 // The browser tests reload a page only after this, as a phone's draft is never cut off by a reload
 // in the few milliseconds between a keystroke and its write.
 if (typeof window !== 'undefined') {
-  (window as unknown as { draftWritesSettled?: () => Promise<void> }).draftWritesSettled = draftWritesSettled;
+  (window as Window & { draftWritesSettled?: () => Promise<void> }).draftWritesSettled = draftWritesSettled;
 }
 
 export function useKvDraft<D>(

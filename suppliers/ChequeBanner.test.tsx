@@ -6,7 +6,6 @@ import { Alert, AppState, type AlertButton } from 'react-native';
 import { api } from '../core/api';
 import * as db from '../core/db';
 import { useSession } from '../core/session';
-import { knowRoutes } from '../core/sitemap';
 import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER, STAFF } from '../core/testing/people';
@@ -68,7 +67,6 @@ async function bannerButton() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  knowRoutes({ root: new Set(['supplier/[id]']), tabs: new Set() });
   resetHideMarkForTests();
   useNodeDb();
   await db.getDb();

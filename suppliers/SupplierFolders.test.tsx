@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
-import { knowRoutes } from '../core/sitemap';
 import { light } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import type { SupplierIn as Supplier } from './ledger';
@@ -36,7 +35,6 @@ async function draw() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  knowRoutes({ root: new Set(['supplier/[id]']), tabs: new Set() });
 });
 
 it('shows a shop without suppliers only the empty card, whose buttons call back', async () => {
@@ -137,14 +135,11 @@ describe('a folder', () => {
     else expect(screen.queryByText(/post-dated/)).toBeNull();
   });
 
-  it("opens the supplier's khata, and stays put in a build without that screen", async () => {
+  it("opens the supplier's khata", async () => {
     suppliers.mockResolvedValue({ items: [supplier('a')] });
     await draw();
     fireEvent.press(screen.getByTestId('folder-a'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/supplier/[id]', params: { id: 'a' } });
-    knowRoutes({ root: new Set(), tabs: new Set() });
-    fireEvent.press(screen.getByTestId('folder-a'));
-    expect(router.push).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,7 +9,6 @@ import { errorMessage } from '../core/errorMessage';
 import { useDebouncedSearch } from '../core/hooks';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { routeExists } from '../core/sitemap';
 import { money } from '../sale/money';
 import { Button, Card, Input, LoadingState, T, useTheme } from '../ui';
 import { baakiView, folderLine, folderTotals, withKhata, type SupplierIn } from './ledger';
@@ -20,7 +19,7 @@ export const SEARCH_MAX = 80;
 
 /** Opens a supplier's khata, in a build that has that screen. */
 export function openSupplier(id: string): void {
-  if (routeExists('supplier/[id]')) router.push({ pathname: '/supplier/[id]', params: { id } });
+  router.push({ pathname: '/supplier/[id]', params: { id } });
 }
 
 export function SupplierFolders({

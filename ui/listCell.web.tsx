@@ -41,6 +41,7 @@ export function ListCell<T>({ children, style, onLayout, onFocusCapture }: CellR
   const ref = useRef<View>(null);
   // A list that knows its rows' heights hands no handler: its rows are not watched at all.
   useLayoutEffect(() => {
+    // On the web a View is its DOM element, which react-native's types do not say.
     const node = ref.current as unknown as Element | null;
     const watch = rowObserver();
     if (!node || !watch || !onLayout) return;

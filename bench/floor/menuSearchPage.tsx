@@ -1,12 +1,11 @@
 // The floor of a keystroke in the More tab's search: a text box over a plain list of memoised rows (the
 // icon the app draws, title, second line, the chevron) of the hits the app's own search finds over the same index, built here at load from
-// the same modules and texts for the signed-in user and shop and the routes of the build.
+// the same modules and texts for the signed-in user and shop.
 import { memo, useMemo, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addEnglish, loadTexts, translate, type LangCode } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
-import { knowRoutes, routeExists } from '../../core/sitemap';
 import { menuIndex } from '../../settings/menu/menuIndex';
 import { reachable } from '../../settings/menu/reachable';
 import { hitSub, prepareIndex, searchPrepared, type PreparedEntry } from '../../settings/menu/search';
@@ -18,16 +17,14 @@ export interface MenuFloorData {
   lang: LangCode;
   user: User;
   shop: Shop | null;
-  routes: { root: string[]; tabs: string[] };
 }
 
 declare const window: { __FLOOR__: MenuFloorData };
-const { lang, user, shop, routes } = window.__FLOOR__;
-knowRoutes({ root: new Set(routes.root), tabs: new Set(routes.tabs) });
+const { lang, user, shop } = window.__FLOOR__;
 // The texts the signed-in screens carry, as the app adds them once signed in.
 addEnglish(enLate);
 const tr = (key: string) => translate(lang, key);
-const index = reachable(menuIndex(user, shop, { inSettings: false }), routeExists, drawnSpots(user, shop));
+const index = reachable(menuIndex(user, shop, { inSettings: false }), drawnSpots(user, shop));
 let prepared: PreparedEntry[] = [];
 const shown = new Map<string, { icon: string; title: string; sub: string | null }>();
 

@@ -58,7 +58,7 @@ export function AlterationBanner({ counts }: { counts: AlterationCounts }) {
       title={tr('alt.banner')}
       parts={alterationParts(counts, tr)}
       late={counts.late > 0}
-      href={'/alterations' as Href}
+      href={'/alterations'}
     />
   );
 }
@@ -70,7 +70,7 @@ export function RentalBanner({ counts }: { counts: RentalCounts }) {
       title={tr('rent.banner')}
       parts={rentalParts(counts, tr)}
       late={counts.late > 0}
-      href={'/rentals' as Href}
+      href={'/rentals'}
     />
   );
 }

@@ -9,7 +9,6 @@ import { getDb, kvGet, kvSet } from '../../core/db';
 import { useLang } from '../../core/i18n';
 import type { Category, Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
-import { knowRoutes } from '../../core/sitemap';
 import { settleWrites } from '../../core/testing/idle';
 import { useNodeDb } from '../../core/testing/nodeDb';
 import { renderUi } from '../../ui/testing/render';
@@ -254,14 +253,10 @@ describe('the cards of a new shop', () => {
 });
 
 describe('the add-items card', () => {
-  afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
-
   it.each([
-    ['an owner with few items', OWNER, true, true],
-    ['staff', STAFF, true, false],
-    ['an owner, while the add-items screen does not exist yet', OWNER, false, false],
-  ])('%s', async (_case, user, screenExists, shown) => {
-    knowRoutes({ root: new Set(screenExists ? ['add-items'] : []), tabs: new Set() });
+    ['an owner with few items', OWNER, true],
+    ['staff', STAFF, false],
+  ])('%s', async (_case, user, shown) => {
     await show(SHOP, user);
     const title = 'Add your items in 2 minutes';
     // The card reads whether it was closed before it shows.

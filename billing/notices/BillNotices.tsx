@@ -1,13 +1,12 @@
 // The Bill tab's notices for its strip, each under its own key, and the cards under the strip: the cards
 // for an empty cart, the alteration, rental and old-challan banners with what they read, the add-items
 // card, and the setup wizard's opening once per run.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 
 import { AddItemsCard } from '../../catalog/AddItemsCard';
 import { useCategories } from '../../catalog/catalogQueries';
 import { isOwner, type Shop, type User } from '../../core/records';
-import { routeExists } from '../../core/sitemap';
 import { featureOn } from '../../shops/features';
 import { useSimpleView } from '../../ui/prefs';
 import { useCart } from '../cart';
@@ -42,7 +41,7 @@ function useSetupOpening(user: User | null | undefined, view: OnboardingView | u
   useEffect(() => {
     if (!autoOpenSetup(view, user, useOnboardingRun.getState().setupOpened)) return;
     useOnboardingRun.setState({ setupOpened: true });
-    router.push('/setup' as Href);
+    router.push('/setup');
   }, [view, user]);
 }
 
@@ -81,7 +80,7 @@ export function useBillNotices({ shop, user, itemsAnswered, emptyCart }: BillNot
     notices.push(<RentalBanner key="rent" counts={counts.rentals} />);
   }
   notices.push(<OldChallanBanner key="challan" ready={itemsAnswered} />);
-  if (addItemsShown({ user, editing, items: cats.data }) && routeExists('add-items'))
+  if (addItemsShown({ user, editing, items: cats.data }))
     notices.push(<AddItemsCard key="add" cats={cats.data ?? []} />);
 
   const under: ReactNode[] = [];

@@ -1,5 +1,5 @@
 // The Bill tab's cards for the WhatsApp offer and wallet. Each draws nothing when its rule says so.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -121,7 +121,7 @@ function useHiddenOn(): [string | null | undefined, (day: string) => void] {
   return [value, setValue];
 }
 
-const openWallet = () => router.push('/wa-wallet' as Href);
+const openWallet = () => router.push('/wa-wallet');
 
 export function WaWalletChip() {
   const tr = useTr();

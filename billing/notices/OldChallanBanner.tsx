@@ -1,5 +1,5 @@
 // The Bill tab's strip for delivery challans out past the shop's limit; a tap opens the challans.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { Pressable } from 'react-native';
 
 import { oldChallanBannerShown } from '../../core/docSummary';
@@ -18,7 +18,7 @@ export function OldChallanBanner({ ready = true }: { ready?: boolean }) {
   const text = tr('doc.oldBadge', { n: summary.challans.old, days: summary.challans.oldDays });
   return (
     <Pressable
-      onPress={() => router.push({ pathname: '/docs', params: { kind: 'CHALLAN' } } as unknown as Href)}
+      onPress={() => router.push({ pathname: '/docs', params: { kind: 'CHALLAN' } })}
       accessibilityRole="button"
       accessibilityLabel={text}
       style={({ pressed }) => ({

@@ -1,6 +1,6 @@
 // The invitation to a shop that has not billed yet: a practice bill, a real one, help on WhatsApp, or
 // "Later" for a day. It remembers for the run what was read and tapped for each shop.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, View } from 'react-native';
 import * as z from 'zod/mini';
@@ -102,11 +102,11 @@ export function StartBillCard({ view, todayCount, where }: StartBillCardProps) {
       toast(tr('practice.cantStart'));
       return;
     }
-    if (where === 'home') router.navigate('/' as Href);
+    if (where === 'home') router.navigate('/');
   };
   const real = () => {
     useStartBillMemory.setState((s) => ({ realTapped: { ...s.realTapped, [key]: true } }));
-    if (where === 'home') router.navigate('/' as Href);
+    if (where === 'home') router.navigate('/');
     toast(tr('sb.realHint'));
   };
   const later = () => {

@@ -8,6 +8,7 @@ interface Scrollable {
 
 /** `at once` for a view that moves while it loads, where a smooth scroll would be cut short. */
 export function bringIntoView(panel: View | null, atOnce = false): void {
+  // On the web a View is its DOM element, which react-native's types do not say.
   const element = panel as unknown as Scrollable | null;
   element?.scrollIntoView?.({ block: 'nearest', behavior: atOnce ? 'auto' : 'smooth' });
 }

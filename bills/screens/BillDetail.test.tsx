@@ -8,7 +8,6 @@ import { api } from '../../core/api';
 import { manualAppEvents, setAppEventSource, type ManualAppEvents } from '../../core/appEvents';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
-import { knowRoutes } from '../../core/sitemap';
 import { OWNER, STAFF } from '../../core/testing/people';
 import { billFixture } from '../../receipts/testing/fixtures';
 import { ToastHost } from '../../ui';
@@ -129,9 +128,6 @@ describe('the edit button', () => {
 });
 
 describe("a bill's courier orders", () => {
-  beforeEach(() => knowRoutes({ root: new Set(['order-form']), tabs: new Set() }));
-  afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
-
   const ORDERS = {
     items: [
       {
@@ -185,14 +181,6 @@ describe("a bill's courier orders", () => {
       bill({ cancelled: { at: new Date().toISOString(), by: { name: 'Asha' }, reason: 'DUPLICATE' } }),
     );
     expect(await screen.findByText('Online order #104')).toBeTruthy();
-    expect(screen.queryByText('Send by courier')).toBeNull();
-  });
-
-  it('offers no courier while the order form does not exist yet', async () => {
-    knowRoutes({ root: new Set(), tabs: new Set() });
-    shipments.mockResolvedValue({ items: [] });
-    await show(bill());
-    await act(async () => {});
     expect(screen.queryByText('Send by courier')).toBeNull();
   });
 

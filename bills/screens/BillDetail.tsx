@@ -18,7 +18,6 @@ import { AppBar, Button, Chip, Empty, Label, T, useTheme } from '../../ui';
 import { cancelBlock } from '../cancel';
 import { CancelSheet } from '../CancelSheet';
 import { madeFromText } from '../ranges';
-import { routeExists } from '../../core/sitemap';
 import { ReturnSheet } from '../ReturnSheet';
 import { ActionTile, BillOrders, CancelledBanner, CreditOverNote, EditHistory } from './billDetailParts';
 import { useBillDetail } from './useBillDetail';
@@ -152,7 +151,7 @@ export function BillDetail() {
         )}
         {bill.edited ? <EditHistory id={id} version={bill.edited.count} when={when} /> : null}
         {courier && online && bill.id ? <BillOrders billId={bill.id} /> : null}
-        {courier && live && bill.id && routeExists('order-form') ? (
+        {courier && live && bill.id ? (
           <Button
             variant="ghost"
             icon="box"

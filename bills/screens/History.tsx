@@ -7,7 +7,6 @@ import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 import { pullToRefresh } from '../../ui/pullRefresh';
 import { useLang, useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
-import { routeExists } from '../../core/sitemap';
 import { useFeature } from '../../shops/features';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
 import { Button, Empty, FilterChip, Icon, IconButton, Input, T, useTheme } from '../../ui';
@@ -108,7 +107,7 @@ export function History() {
         refreshControl={pullToRefresh(list.isRefetching || h.syncing, h.refresh)}
         ListHeaderComponent={
           <View style={{ gap: 10, paddingBottom: 10 }}>
-            {galla && routeExists('galla') ? (
+            {galla ? (
               <Button
                 variant="ghost"
                 icon="check"

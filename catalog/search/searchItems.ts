@@ -298,6 +298,7 @@ function memoryOf<T extends Searchable>(index: SearchIndex<T>, counts: SearchCou
       holds: new Map(),
       lastNear: null,
     };
+    // One map keeps the memories of indexes of every record type; each is read back as its own index's.
     memories.set(index, memory as unknown as Memory<Searchable>);
   }
   // Other counts rank the same hits in another order: the kept answers no longer hold.

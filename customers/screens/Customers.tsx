@@ -1,6 +1,6 @@
 // The customers tab: the shop's customers with their udhaar, searched by name or mobile and narrowed to
 // those who owe; from a row a due is collected, reminded on WhatsApp or given a payment date.
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Linking, Pressable, View, type ListRenderItem } from 'react-native';
 
@@ -10,7 +10,6 @@ import { debouncer } from '../../core/hooks';
 import { useLang, useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { useSession } from '../../core/session';
-import { routeExists } from '../../core/sitemap';
 import { AppBar, Button, Empty, Input, LoadingState, Segmented, T, toast, useTheme } from '../../ui';
 import { CollectSheet } from '../CollectSheet';
 import {
@@ -174,12 +173,12 @@ export function Customers() {
         refreshControl={pullToRefresh(list.isRefetching, () => void list.refetch())}
         ListHeaderComponent={
           <View style={{ gap: 10, paddingBottom: 10 }}>
-            {header.sendOffer && routeExists('broadcast') ? (
+            {header.sendOffer ? (
               <Button
                 block
                 variant="wa"
                 title={tr('offers.send')}
-                onPress={() => router.push('/broadcast' as Href)}
+                onPress={() => router.push('/broadcast')}
               />
             ) : null}
             <Input
@@ -207,11 +206,11 @@ export function Customers() {
                 block
                 variant="wa"
                 title={tr('udh.remindAll')}
-                onPress={() => router.push('/udhaar-remind' as Href)}
+                onPress={() => router.push('/udhaar-remind')}
               />
             ) : null}
             {header.remindersLink ? (
-              <Pressable accessibilityRole="link" onPress={() => router.push('/reminders' as Href)}>
+              <Pressable accessibilityRole="link" onPress={() => router.push('/reminders')}>
                 <T weight="bold" color={theme.accent}>
                   {`${tr('rem.fromUdhaar', { name: tr(menuKey(variant)) })} ›`}
                 </T>

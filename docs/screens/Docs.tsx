@@ -1,6 +1,6 @@
 // The shop's quotations or delivery challans by status tab and search, and what can be done with each:
 // make a bill, mark pieces back, the PDF, WhatsApp, change, cancel and close.
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Linking, ScrollView, View } from 'react-native';
 
@@ -74,7 +74,7 @@ export function Docs() {
         picks,
       ) === 'opened'
     )
-      router.push('/billing' as Href);
+      router.push('/billing');
   };
 
   const refresh = () => {
@@ -98,7 +98,7 @@ export function Docs() {
           block
           icon="plus"
           title={tr(challans ? 'doc.newChallan' : 'doc.newQuote')}
-          onPress={() => router.push({ pathname: '/doc-new', params: { kind } } as unknown as Href)}
+          onPress={() => router.push({ pathname: '/doc-new', params: { kind } })}
         />
         {challans && old && old.old > 0 ? (
           <Card style={{ borderWidth: 1, borderColor: theme.danger }}>
@@ -257,9 +257,7 @@ function DocCard({ doc, onBill, onReturn }: { doc: Doc; onBill: () => void; onRe
             variant="ghost"
             icon="edit"
             title={tr('doc.change')}
-            onPress={() =>
-              router.push({ pathname: '/doc-new', params: { kind: doc.kind, id: doc.id } } as unknown as Href)
-            }
+            onPress={() => router.push({ pathname: '/doc-new', params: { kind: doc.kind, id: doc.id } })}
           />
         ) : null}
         {open && mayChange && (!challan || !settled) ? (

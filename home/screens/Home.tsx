@@ -1,6 +1,6 @@
 // The Home tab of the easy view: "Make a bill" first, the shop's open matters as cards and strips, today's
 // sales and udhaar to collect, and large tiles to the rest, with help one tap away.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -108,7 +108,7 @@ export function Home() {
           icon="bill"
           title={tr('easy.make')}
           sub={tr('easy.makeSub')}
-          onPress={() => router.navigate('/' as Href)}
+          onPress={() => router.navigate('/')}
         />
         <BillFirstAskCard bills={seen} />
         <DiwaliCard todayCount={today?.live} />
@@ -144,7 +144,7 @@ export function Home() {
           icon="history"
           title={tr('easy.old')}
           sub={tr('easy.oldSub')}
-          onPress={() => router.navigate('/history' as Href)}
+          onPress={() => router.navigate('/history')}
         />
         <HomeTile
           testID="home-today"
@@ -154,8 +154,8 @@ export function Home() {
           sub={line(todaySub(today))}
           onPress={() =>
             owner
-              ? router.navigate('/reports' as Href)
-              : router.navigate({ pathname: '/history', params: { range: 'today' } } as unknown as Href)
+              ? router.navigate('/reports')
+              : router.navigate({ pathname: '/history', params: { range: 'today' } })
           }
         />
         {udhaarTileShown(udhaarOn, due) ? (
@@ -166,9 +166,7 @@ export function Home() {
             title={tr('easy.udhaar')}
             value={udhaarValue(due)}
             sub={line(udhaarSub(due))}
-            onPress={() =>
-              router.navigate({ pathname: '/customers', params: { filter: 'due' } } as unknown as Href)
-            }
+            onPress={() => router.navigate({ pathname: '/customers', params: { filter: 'due' } })}
           />
         ) : null}
         {itemsScreenShown(user, shop) ? (
@@ -177,7 +175,7 @@ export function Home() {
             icon="edit"
             title={tr('easy.itemsPrices')}
             sub={tr(owner ? 'easy.itemsHomeSub' : 'ip.homeSubStaff')}
-            onPress={() => router.push('/items' as Href)}
+            onPress={() => router.push('/items')}
           />
         ) : null}
         <HomeTile
@@ -193,7 +191,7 @@ export function Home() {
             title={tr('easy.more')}
             // Staff cannot open the reports, the items or the staff list, so their line names none of them.
             sub={tr(owner ? 'easy.moreSub' : 'easy.moreSubStaff')}
-            onPress={() => router.navigate('/more' as Href)}
+            onPress={() => router.navigate('/more')}
           />
           <HelpRow flat onPress={() => setHelpOpen(true)} />
         </Card>

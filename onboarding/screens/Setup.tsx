@@ -1,6 +1,6 @@
 // The setup wizard of a new shop: item prices, the shop on the bill with its GST, how bills reach customers,
 // and a first bill. Each finished step is reported to the server; every step can be skipped.
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
@@ -11,7 +11,6 @@ import { goBack, openTab } from '../../core/nav';
 import type { Category } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useUpdateSettings } from '../../core/settingsQueries';
-import { routeExists } from '../../core/sitemap';
 import { savePrinterConfig, usePrinter } from '../../receipts/printer';
 import { isShopKind, KIND_EMOJI, kindLabel } from '../../shops/kinds';
 import {
@@ -227,17 +226,15 @@ function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
             onPress={() => void add()}
           />
         </View>
-        {routeExists('add-items') ? (
-          <View style={{ marginTop: 12, alignSelf: 'flex-start' }}>
-            <Button
-              small
-              variant="ghost"
-              icon="plus"
-              title={tr('setup.paste')}
-              onPress={() => router.push({ pathname: '/add-items', params: { way: 'paste' } } as Href)}
-            />
-          </View>
-        ) : null}
+        <View style={{ marginTop: 12, alignSelf: 'flex-start' }}>
+          <Button
+            small
+            variant="ghost"
+            icon="plus"
+            title={tr('setup.paste')}
+            onPress={() => router.push({ pathname: '/add-items', params: { way: 'paste' } })}
+          />
+        </View>
       </Scroll>
       <BottomBar>
         <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
@@ -385,7 +382,7 @@ function PrinterStep({ next, patch }: StepProps) {
       log.warn('printer', e, 'saving the printer kind picked in setup'),
     );
     toast(tr('setup.printerOpen'));
-    openTab({ pathname: '/settings', params: { focus: 'printer' } } as Href);
+    openTab({ pathname: '/settings', params: { focus: 'printer' } });
   };
   return (
     <>
@@ -445,7 +442,7 @@ function BillStep({ patch, kind }: Omit<StepProps, 'next'> & { kind: string | nu
     setRunning('practice');
     await patch({ setup: 'done' });
     setRunning(null);
-    openTab('/' as Href);
+    openTab('/');
   };
   const real = async () => {
     if (running) return;
@@ -453,7 +450,7 @@ function BillStep({ patch, kind }: Omit<StepProps, 'next'> & { kind: string | nu
     setRunning('real');
     await patch({ setup: 'done' });
     setRunning(null);
-    openTab('/' as Href);
+    openTab('/');
   };
   return (
     <Scroll>

@@ -1,6 +1,6 @@
 // Goods on rent by tab: what comes back today or tomorrow, what is late, out, booked or back, and the
 // pickup, return, extension, reminder and return receipt of each.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Linking, ScrollView, View } from 'react-native';
 
@@ -120,7 +120,7 @@ export function Rentals() {
           variant="ghost"
           icon="history"
           title={tr('rent2.datesBtn')}
-          onPress={() => router.push('/rent-calendar' as Href)}
+          onPress={() => router.push('/rent-calendar')}
         />
         {summary && summary.depositsHeld !== 0 ? (
           <T size={13} muted>

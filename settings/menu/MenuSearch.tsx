@@ -1,13 +1,12 @@
 // The search field of the More and Settings tabs, and its hits: a screen opens at once, a setting goes back
 // to the tab, which opens Settings at the block that holds it.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { textsEdition, translate, useLang, useTr } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
-import { knownRoutes, routeExists, type RouteNames } from '../../core/sitemap';
 import type { SpotId } from '../../shops/spotIds';
 import { BigRow, Card, Icon, Input, Label, T, scaled, useScale, useTheme } from '../../ui';
 import { menuIndex } from './menuIndex';
@@ -80,10 +79,10 @@ const FIELD = StyleSheet.create({
 
 /** Opens a row of the menu; a row without a route stays where it is. */
 export function openMenuRow(row: Pick<MenuRow, 'href'>): void {
-  if (row.href) router.navigate(row.href as Href);
+  if (row.href) router.navigate(row.href);
 }
 
-// The index folded for the signed-in user, shop, tab, language, texts and routes, kept past the hits' own life: the first
+// The index folded for the signed-in user, shop, tab, language and texts, kept past the hits' own life: the first
 // key of every search draws the hits in place of the menu, and folding it again there would add to that key.
 let kept: {
   user: User | null;
@@ -91,30 +90,27 @@ let kept: {
   inSettings: boolean;
   lang: string;
   edition: number;
-  routes: RouteNames;
   prepared: PreparedEntry[];
 } | null = null;
 
 function preparedFor(user: User | null, shop: Shop | null, inSettings: boolean, lang: string) {
   const edition = textsEdition();
-  const routes = knownRoutes();
   if (
     kept?.user === user &&
     kept.shop === shop &&
     kept.inSettings === inSettings &&
     kept.lang === lang &&
-    kept.edition === edition &&
-    kept.routes === routes
+    kept.edition === edition
   ) {
     return kept.prepared;
   }
-  const index = reachable(menuIndex(user, shop, { inSettings }), routeExists, drawnSpots(user, shop));
+  const index = reachable(menuIndex(user, shop, { inSettings }), drawnSpots(user, shop));
   const prepared = prepareIndex(
     index,
     (key) => translate(lang, key),
     (key) => translate('en', key),
   );
-  kept = { user, shop, inSettings, lang, edition, routes, prepared };
+  kept = { user, shop, inSettings, lang, edition, prepared };
   return prepared;
 }
 

@@ -5,12 +5,13 @@ import { menuKey, variantOf } from '../../customers/reminders';
 import { canDoStock } from '../../sale/payments';
 import { featureOn, offersPaused } from '../../shops/features';
 import type { SpotId } from '../../shops/spotIds';
+import type { RoutePathname } from '../../core/routeTable';
 
 /** A row that leads somewhere: a screen (`href`) for the menu, a settings block (`spot`) for the index. */
 export interface MenuRow {
   /** Unique in the menu; the search's synonym lists are keyed by it. */
   key: string;
-  href?: string;
+  href?: RoutePathname;
   /** Catalogue keys. */
   title: string;
   sub?: string;

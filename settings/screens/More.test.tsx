@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { translate, useLang } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
-import { knowRoutes } from '../../core/sitemap';
 import { OWNER, STAFF } from '../../core/testing/people';
 import { renderUi } from '../../ui/testing/render';
 import { hitSub, MENU_QUERY_MAX } from '../menu/MenuSearch';
@@ -34,23 +33,18 @@ beforeEach(() => {
   push.mockClear();
   navigate.mockClear();
   useLang.setState({ lang: 'en' });
-  knowRoutes({
-    root: new Set(['(tabs)', 'reminders', 'tools', 'staff']),
-    tabs: new Set(['index', 'customers', 'settings', 'more']),
-  });
 });
 
-afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
-
 describe('the More tab', () => {
-  it('shows the menu groups with only the rows whose screens exist', () => {
+  it('shows the menu groups with their rows', () => {
     open(OWNER);
-    for (const head of ['Daily work', 'People', 'Shop and app']) expect(screen.getByText(head)).toBeTruthy();
-    expect(screen.queryByText('Money and accounts')).toBeNull();
+    for (const head of ['Daily work', 'Money and accounts', 'People', 'Shop and app']) {
+      expect(screen.getByText(head)).toBeTruthy();
+    }
     expect(screen.getByLabelText('Customers. Udhaar, reminders, customer list')).toBeTruthy();
     expect(screen.getByLabelText('Reminders. Kist, renewal and service dates')).toBeTruthy();
-    expect(screen.queryByText('Reports')).toBeNull();
-    expect(screen.queryByText('Galla (day close)')).toBeNull();
+    expect(screen.getByText('Reports')).toBeTruthy();
+    expect(screen.getByText('Galla (day close)')).toBeTruthy();
   });
 
   it('opens a row with its route', () => {
@@ -59,15 +53,11 @@ describe('the More tab', () => {
     expect(navigate).toHaveBeenCalledWith('/reminders');
   });
 
-  it('gives an owner six tiles and staff three, leaving out a tile whose screen is missing', () => {
+  it('gives an owner six tiles and staff three', () => {
     const tiles = () =>
       ['Items & prices', 'Printer', 'Shop details', 'App language', 'WhatsApp', 'Staff'].filter(
         (label) => screen.queryByLabelText(label) !== null,
       );
-    knowRoutes({
-      root: new Set(['(tabs)', 'reminders', 'tools', 'staff', 'items']),
-      tabs: new Set(['index', 'customers', 'settings', 'more']),
-    });
     open(OWNER);
     expect(screen.getByText('Most used')).toBeTruthy();
     expect(tiles()).toEqual([
@@ -84,11 +74,6 @@ describe('the More tab', () => {
 
     open(STAFF);
     expect(tiles()).toEqual(['Printer', 'Shop details', 'App language']);
-    screen.unmount();
-
-    knowRoutes({ root: new Set(['(tabs)', 'staff']), tabs: new Set(['index', 'settings', 'more']) });
-    open(OWNER);
-    expect(tiles()).not.toContain('Items & prices');
   });
 
   it('opens Settings at a tile’s block', () => {
@@ -178,14 +163,6 @@ describe('the More tab', () => {
     search(' !! ');
     expect(screen.getByText('Nothing found for “!!”')).toBeTruthy();
     expect(screen.getByText('Try: printer, language, udhaar, staff')).toBeTruthy();
-  });
-
-  it('offers no setting while the Settings tab is not part of the build', () => {
-    knowRoutes({ root: new Set(['(tabs)']), tabs: new Set(['customers', 'more']) });
-    open(OWNER);
-    search('language');
-    expect(screen.getByText('Nothing found for “language”')).toBeTruthy();
-    expect(screen.queryByText('Most used')).toBeNull();
   });
 
   it('draws again in the new language', () => {

@@ -1,13 +1,12 @@
 // The More tab: a search over every screen and setting, the most used settings as tiles, and the More
 // menu in its groups. The shortcut tiles and the group head serve the Settings tab as well.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { settingsShortcuts } from '../../billing/tabRules';
 import { useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
-import { routeExists } from '../../core/sitemap';
 import { HelpRow, HelpSheet } from '../../onboarding/Help';
 import { ViewCard } from '../../onboarding/ViewCards';
 import { openSettingsAt } from '../../shops/Spots';
@@ -30,7 +29,7 @@ export function More() {
   const groups = useMemo(() => {
     const drawn = drawnSpots(user, shop);
     return moreMenu(user, shop)
-      .map((group) => ({ ...group, rows: reachable(group.rows, routeExists, drawn) }))
+      .map((group) => ({ ...group, rows: reachable(group.rows, drawn) }))
       .filter((group) => group.rows.length > 0);
   }, [user, shop]);
 
@@ -96,10 +95,7 @@ export function SettingsShortcuts({ onSpot }: { onSpot: (spot: SpotId) => void }
   const tr = useTr();
   const user = useSession((s) => s.user);
   const shop = useSession((s) => s.tenant);
-  const tiles = useMemo(
-    () => reachable(settingsShortcuts(user), routeExists, drawnSpots(user, shop)),
-    [user, shop],
-  );
+  const tiles = useMemo(() => reachable(settingsShortcuts(user), drawnSpots(user, shop)), [user, shop]);
   const [rowWidth, setRowWidth] = useState(0);
   if (tiles.length === 0) return null;
   const width =
@@ -119,7 +115,7 @@ export function SettingsShortcuts({ onSpot }: { onSpot: (spot: SpotId) => void }
             width={width}
             onPress={() => {
               if (tile.spot !== undefined) onSpot(tile.spot as SpotId);
-              else router.push(tile.href as Href);
+              else router.push(tile.href);
             }}
           />
         ))}

@@ -8,7 +8,6 @@ import { ApiError } from '../../core/errors';
 import { useLang } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
-import { knowRoutes } from '../../core/sitemap';
 import { OWNER, STAFF } from '../../core/testing/people';
 import * as push from '../../messaging/push';
 import { ToastHost } from '../../ui';
@@ -200,9 +199,6 @@ describe('the shop rule cards the record allows', () => {
 });
 
 describe('the tools group', () => {
-  beforeEach(() => knowRoutes({ root: new Set(['(tabs)', 'tools', 'staff']), tabs: new Set(['settings']) }));
-  afterEach(() => knowRoutes({ root: new Set(), tabs: new Set() }));
-
   it('shows the owner the tools row, which opens the tools screen', async () => {
     await show(OWNER, { ...SHOP, features: { on: ['guard', 'stock'] } });
     expect(screen.getByText('My tools')).toBeTruthy();

@@ -6,10 +6,15 @@ export function splashStub() {
   return { keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) };
 }
 
-/** The loops of a signed-in session, started and stopped without doing anything. */
-export function sessionLoopsStub() {
+/** The bill outbox's loop of a signed-in session, started and stopped without doing anything. */
+export function autoSyncStub() {
+  return { ...jest.requireActual('../../billing/sync'), startAutoSync: jest.fn(() => jest.fn()) };
+}
+
+/** The push loop and token of a signed-in session, doing nothing. */
+export function pushStub() {
   return {
-    startAutoSync: jest.fn(() => jest.fn()),
+    ...jest.requireActual('../../messaging/push'),
     startPush: jest.fn(),
     syncPushToken: jest.fn(async () => true),
   };

@@ -7,7 +7,6 @@ import { router } from 'expo-router';
 import { api } from '../../core/api';
 import * as db from '../../core/db';
 import { useSession } from '../../core/session';
-import { knowRoutes } from '../../core/sitemap';
 import { settleWrites } from '../../core/testing/idle';
 import { useNodeDb } from '../../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
@@ -169,7 +168,6 @@ function answerWith(text: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  knowRoutes({ root: new Set(['supplier/[id]']), tabs: new Set() });
   useNodeDb();
   await db.getDb();
   mocked.supplierSummary.mockResolvedValue(summaryWith());
