@@ -58,6 +58,9 @@ export async function setStored(page: Page, key: string, value: unknown): Promis
     'CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL); ' +
     `INSERT OR REPLACE INTO kv (key, value) VALUES (${quote(key)}, ${quote(JSON.stringify(value))});`;
   await inWorker(page, [{ type: 'exec', data: { source: sql } }]);
+  // The page's mirror of the few keys its first screen reads would hold the old value: it goes, and the
+  // start reads the table.
+  await page.evaluate((name) => localStorage.removeItem(`kv:${name}`), key);
   await page.reload();
 }
 
