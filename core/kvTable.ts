@@ -14,6 +14,7 @@ import {
   queueCopyWrite,
   queueWrite,
 } from './db';
+import { noDbYet } from './dbFiles';
 import { afterFirstFrame } from './firstFrame';
 import { LOG_KEY, restoreLog, setLogPersister, warn, type LogEntry } from './log';
 import { quickGet, quickSet } from './quickStore';
@@ -129,7 +130,11 @@ export async function readForStart<T, W>(
   differs?: (value: T | null) => void,
 ): Promise<T | null> {
   const quick = entry.peek();
-  if (quick === undefined) return entry.read();
+  if (quick === undefined) {
+    // A first start: nothing is stored anywhere yet, and the database is made after the first screen.
+    if (await noDbYet()) return null;
+    return entry.read();
+  }
   void afterFirstFrame()
     .then(() => entry.read())
     .then(

@@ -16,6 +16,7 @@ import Svg, { Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 import * as z from 'zod/mini';
 
 import { useLang } from '../core/i18n';
+import { afterFirstFrame } from '../core/firstFrame';
 import { defineKey, readForStart, type KvEntry } from '../core/kvTable';
 import { log } from '../core/log';
 import { hideSplash } from '../core/splash';
@@ -87,11 +88,14 @@ export async function introGate(now: number = Date.now()): Promise<boolean> {
   const launch = lastLaunchAt.at();
   const counted = introCount.at();
   const [last, count] = await Promise.all([readQuiet(launch), readQuiet(counted)]);
-  void launch.writeQuiet(now);
   const played = introsPlayed(count, last);
   const due = introDue(played, last, now);
-  if (due) void counted.writeQuiet(played + 1);
-  else if (!validCount(count)) void counted.writeQuiet(played);
+  // Counted once the first screen is up: the database opens only then.
+  void afterFirstFrame().then(() => {
+    void launch.writeQuiet(now);
+    if (due) void counted.writeQuiet(played + 1);
+    else if (!validCount(count)) void counted.writeQuiet(played);
+  });
   return due;
 }
 
