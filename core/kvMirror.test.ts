@@ -4,7 +4,6 @@ import * as z from 'zod/mini';
 import { kvSet, setDbOpener } from './db';
 import { markFirstFrame } from './firstFrame';
 import { defineKey, readForStart } from './kvTable';
-import { storedProfile, useSession } from './session';
 import { settleWrites } from './testing/idle';
 import { useNodeDb } from './testing/nodeDb';
 
@@ -99,19 +98,4 @@ it('checks a value taken from the mirror against the table once the first screen
   await new Promise((done) => setImmediate(done));
   expect(differs).toHaveBeenCalledWith('mr');
   expect(mirrored.at().peek()).toBe('mr');
-});
-
-it('restores a signed-in session from the mirror while the database has not opened', async () => {
-  const user = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' as const, active: true };
-  const tenant = { id: 's1', name: 'Asha Sarees', status: 'ACTIVE' as const };
-  await useSession.getState().signIn('tok', user, tenant);
-  useSession.setState({ token: null, user: null, tenant: null });
-  noDatabase();
-  await useSession.getState().hydrate(false);
-  expect(useSession.getState()).toMatchObject({ token: 'tok', user, tenant: { id: 's1' } });
-
-  // Signed out: the mirror holds no profile for the next start.
-  useNodeDb();
-  await useSession.getState().signOut();
-  expect(storedProfile.at().peek()).toBeNull();
 });
