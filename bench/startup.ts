@@ -295,7 +295,7 @@ async function returningRun(
       () => (window as unknown as { __start: { drawn: number } }).__start.drawn,
     );
     // The blocked time of the first 8 s, read once they are over.
-    await page.waitForFunction(() => performance.now() > 8500, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.performance.now() > 8500, null, { timeout: 60_000 });
     const blockedMs = await page.evaluate(() => (window as unknown as { __blocked: number }).__blocked);
     return { drawnMs, blockedMs };
   } finally {
