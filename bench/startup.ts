@@ -5,6 +5,10 @@
 // the scripts of both builds. Run by hand after a web build (source scripts/lib.sh; export_web):
 //   npx tsx bench/startup.ts [rounds] [runs per block]
 // The bare app is written and exported here from this project's node_modules, offline.
+// BENCH_RETURNING=1 times a returning shop's start instead: the owner signed in once in a browser profile
+// of its own, then the page opened again in it (its storage and cache kept), from navigation to the first
+// frame that draws an item tile on the Bill tab, against the bare app opened again in a kept profile too;
+// with the main thread's blocked time (the part of each long task past 50 ms) in the first 8 s.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -33,6 +37,17 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = BENCH_DIST_DIR;
 const JS_PATH = path.join('_expo', 'static', 'js', 'web');
 const ROUNDS = Math.max(1, Number(process.argv[2]) || 6);
+const RETURNING = process.env.BENCH_RETURNING === '1';
+const FIRST_TILE = '[data-testid^="tile-"]:not([data-testid="tile-grid"])';
+// The main thread's blocked time from the navigation, over long tasks that begin in the first 8 s.
+const BLOCKED = `(() => {
+  window.__blocked = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.startTime < 8000) window.__blocked += Math.max(0, e.duration - 50);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
 const RUNS = Math.max(1, Number(process.argv[3]) || 4);
 
 /**
@@ -242,6 +257,79 @@ async function oneRun(browser: Browser, app: App): Promise<Run> {
   }
 }
 
+/** A kept browser profile per app: the owner signed in once, then each start opens the page again in it. */
+async function keptContext(browser: Browser, app: App): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${app.server.url}/`);
+  if (app.signIn) {
+    await page.getByLabel('Mobile number').waitFor({ timeout: 60_000 });
+    await app.signIn(page);
+    await page.locator(FIRST_TILE).first().waitFor({ timeout: 60_000 });
+    // The signed-in start's own writes (the item copies among them) are let finish, as overnight.
+    await page.waitForTimeout(4000);
+  } else {
+    await page.locator(app.selector).waitFor({ timeout: 60_000 });
+  }
+  await page.close();
+  return context;
+}
+
+async function returningRun(
+  context: BrowserContext,
+  app: App,
+): Promise<{ drawnMs: number; blockedMs: number }> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(FIRST_FRAME(app.signIn ? FIRST_TILE : app.selector));
+    await page.addInitScript(BLOCKED);
+    await page.goto(`${app.server.url}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __start: { drawn: number | null } }).__start.drawn !== null,
+      null,
+      { timeout: 120_000 },
+    );
+    const drawnMs = await page.evaluate(
+      () => (window as unknown as { __start: { drawn: number } }).__start.drawn,
+    );
+    // The blocked time of the first 8 s, read once they are over.
+    await page.waitForFunction(() => window.performance.now() > 8500, null, { timeout: 60_000 });
+    const blockedMs = await page.evaluate(() => (window as unknown as { __blocked: number }).__blocked);
+    return { drawnMs, blockedMs };
+  } finally {
+    await page.close();
+  }
+}
+
+async function returningMain(apps: App[], browser: Browser): Promise<void> {
+  const contexts = new Map<string, BrowserContext>();
+  for (const app of apps) contexts.set(app.name, await keptContext(browser, app));
+  const runs = new Map<string, { drawnMs: number; blockedMs: number }[]>(apps.map((a) => [a.name, []]));
+  for (const app of apps) await returningRun(contexts.get(app.name)!, app); // warms the cache; not counted
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 === 0 ? apps : [...apps].reverse();
+    for (const app of order) {
+      for (let i = 0; i < RUNS; i += 1)
+        runs.get(app.name)!.push(await returningRun(contexts.get(app.name)!, app));
+    }
+  }
+  for (const context of contexts.values()) await context.close();
+  const b = runs.get('bare')!;
+  const o = runs.get('ours')!;
+  const bare = stats(b.map((r) => r.drawnMs));
+  const ours = stats(o.map((r) => r.drawnMs));
+  const blocked = stats(o.map((r) => r.blockedMs));
+  console.log(`\nreturning start at CPU ${CPU_SLOWDOWN}×, ${ROUNDS * RUNS} starts each, median / p95:`);
+  console.log(`  bare app, first tab drawn          ${msText(bare.median)} ${msText(bare.p95)}`);
+  console.log(`  ours, first item tile drawn        ${msText(ours.median)} ${msText(ours.p95)}`);
+  console.log(
+    `  ratio                              ${(ours.median / bare.median).toFixed(2).padStart(9)} ${(ours.p95 / bare.p95).toFixed(2).padStart(9)}`,
+  );
+  console.log(`  ours, main thread blocked in 8 s   ${msText(blocked.median)} ${msText(blocked.p95)}`);
+}
+
 function stats(values: number[]): { median: number; p95: number } {
   return { median: percentile(values, 50), p95: percentile(values, 95) };
 }
@@ -297,6 +385,17 @@ async function main(): Promise<void> {
     { name: 'bare', server: bare, selector: '[data-testid="bare-home"]' },
     { name: 'ours', server: ours, selector: 'input[aria-label="Mobile number"]', signIn: ourSignIn },
   ];
+  if (RETURNING) {
+    try {
+      await returningMain(apps, browser);
+    } finally {
+      await browser.close();
+      await ours.close();
+      await bare.close();
+      rmSync(bareDir, { recursive: true, force: true });
+    }
+    return;
+  }
   const runs = new Map<string, Run[]>(apps.map((a) => [a.name, []]));
   try {
     for (const app of apps) await oneRun(browser, app); // warms the servers and the disk cache; not counted

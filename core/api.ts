@@ -5,7 +5,7 @@ import { create } from 'zustand';
 
 import { createApiClient, DEFAULT_TIMEOUT_MS, trimSlashes, type ApiError } from './http';
 import { trNow } from './i18n';
-import { defineKey } from './kvTable';
+import { defineKey, readForStart } from './kvTable';
 import { log } from './log';
 import { otaInfo } from './ota';
 import { useSession } from './session';
@@ -15,7 +15,7 @@ export * from './http';
 export const API_URL_KEY = 'apiUrlOverride';
 
 /** The server address typed on the sign-in screen; "" when there is none. */
-export const apiUrlOverride = defineKey(API_URL_KEY, API_URL_KEY, z.string());
+export const apiUrlOverride = defineKey(API_URL_KEY, API_URL_KEY, z.string(), { mirror: true });
 
 /** Used only when the build names no address at all. */
 const FALLBACK_API_URL = 'https://api.parvonix.in/api/v1';
@@ -134,7 +134,12 @@ export const useApiUrl = create<ApiUrlState>()(() => ({ url: envApiUrl, isOverri
 export async function loadApiUrl(): Promise<void> {
   let stored: unknown;
   try {
-    stored = await apiUrlOverride.at().read();
+    // A mirror found out of date by the table takes the table's address.
+    stored = await readForStart(apiUrlOverride.at(), (value) => {
+      if (typeof value === 'string' && value && !checkApiUrl(value)) {
+        useApiUrl.setState({ url: value, isOverride: true });
+      }
+    });
   } catch (e) {
     log.warn('api', e, 'reading the server address');
     return;

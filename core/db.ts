@@ -2,6 +2,7 @@
 // The SQLite binding is injected so that Node tests run the same code on better-sqlite3.
 
 import { error, warn } from './log';
+import { whileOpening } from './openLock';
 
 export type SqlParam = string | number | null;
 
@@ -95,9 +96,11 @@ export function getDb(): Promise<SqlDb> {
     const open = opener ?? defaultOpener();
     opening = (async () => {
       try {
-        const db = await open(DB_FILE);
-        await migrate(db);
-        return db;
+        return await whileOpening(async () => {
+          const db = await open(DB_FILE);
+          await migrate(db);
+          return db;
+        });
       } catch (e) {
         error('db', e, 'opening the database');
         throw e;

@@ -3,3 +3,8 @@
 export function whenDbFilesFree(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Whether this phone has never made its database; the phone's is opened at once, so it never says so. */
+export function noDbYet(): Promise<boolean> {
+  return Promise.resolve(false);
+}

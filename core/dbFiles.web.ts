@@ -94,3 +94,17 @@ export function whenDbFilesFree(): Promise<void> {
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
 }
+
+/**
+ * Whether this browser has never made the database: no pool directory among the origin's private files.
+ * Anything else than a plain "not found" (storage refused, an older browser) says it may have one.
+ */
+export async function noDbYet(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    await root.getDirectoryHandle(POOL_DIR);
+    return false;
+  } catch (e) {
+    return e instanceof DOMException && e.name === 'NotFoundError';
+  }
+}

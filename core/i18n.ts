@@ -8,7 +8,7 @@ import { CATALOGUE_NAMES, type LanguageTexts } from '../texts/catalogueNames';
 import { englishAtStart } from '../texts/enOnHand';
 import { bundledTexts, fetchTexts, type OtherLang } from '../texts/load';
 import type { LangCode, TextRecord } from '../texts/types';
-import { defineKey } from './kvTable';
+import { defineKey, readForStart } from './kvTable';
 import { log } from './log';
 
 export type { LangCode } from '../texts/types';
@@ -34,7 +34,7 @@ export function isLangCode(code: unknown): code is LangCode {
 }
 
 /** The language the user picked. */
-export const storedLang = defineKey(LANG_KEY, LANG_KEY, z.custom<LangCode>(isLangCode));
+export const storedLang = defineKey(LANG_KEY, LANG_KEY, z.custom<LangCode>(isLangCode), { mirror: true });
 
 /** One language's texts in one map, each catalogue laid over the ones before it in merge order. */
 export function mergeTexts(texts: Partial<LanguageTexts>): Map<string, string> {
@@ -251,7 +251,10 @@ function facesOf(code: LangCode): Promise<unknown> | null {
 export async function loadLang(): Promise<void> {
   let stored: LangCode | null = null;
   try {
-    stored = await storedLang.at().read();
+    // A mirror found out of date by the table switches to the table's language.
+    stored = await readForStart(storedLang.at(), (value) => {
+      if (value && value !== useLang.getState().lang) void setLang(value);
+    });
     if (stored) await Promise.all([loadTexts(stored), facesOf(stored)]);
   } catch (e) {
     log.warn('i18n', e, 'restoring the language');

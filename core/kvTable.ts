@@ -14,7 +14,10 @@ import {
   queueCopyWrite,
   queueWrite,
 } from './db';
+import { noDbYet } from './dbFiles';
+import { afterFirstFrame } from './firstFrame';
 import { LOG_KEY, restoreLog, setLogPersister, warn, type LogEntry } from './log';
+import { quickGet, quickSet } from './quickStore';
 
 /** One key of a family, bound to its schema; `W` is what is written, when a reading repairs it into `T`. */
 export interface KvEntry<T, W = T> {
@@ -30,6 +33,16 @@ export interface KvEntry<T, W = T> {
    */
   writeQuiet(value: W | null): Promise<void>;
   remove(): Promise<void>;
+  /**
+   * The value as mirrored for the first screen, without waiting for the database: null when the mirror
+   * says none is stored, undefined when the family is not mirrored or the mirror has nothing for the key.
+   */
+  peek(): T | null | undefined;
+}
+
+export interface KeyOptions {
+  /** Mirrored where the browser reads it at once, for the first screen (the table stays the record). */
+  mirror?: boolean;
 }
 
 /** A family of keys: a fixed key, or a literal followed by ids. */
@@ -58,15 +71,79 @@ export function readThrough<T>(schema: z.ZodMiniType<T>, key: string, value: unk
   return null;
 }
 
-function entryOf<T, W>(family: string, key: string, schema: z.ZodMiniType<T>): KvEntry<T, W> {
+function textOfValue(value: unknown): string | null {
+  return value === null || value === undefined ? null : JSON.stringify(value);
+}
+
+function entryOf<T, W>(
+  family: string,
+  key: string,
+  schema: z.ZodMiniType<T>,
+  mirror: boolean,
+): KvEntry<T, W> {
+  const keep = (value: unknown) => {
+    if (mirror) quickSet(key, textOfValue(value));
+  };
   return {
     family,
     key,
-    read: async () => readThrough(schema, key, await kvGet<unknown>(key)),
-    write: (value) => kvSet(key, value),
-    writeQuiet: (value) => queueWrite(`write of ${key}`, () => kvSet(key, value)),
-    remove: () => kvDel(key),
+    read: async () => {
+      const value = await kvGet<unknown>(key);
+      keep(value);
+      return readThrough(schema, key, value);
+    },
+    write: async (value) => {
+      await kvSet(key, value);
+      keep(value);
+    },
+    writeQuiet: (value) =>
+      queueWrite(`write of ${key}`, async () => {
+        await kvSet(key, value);
+        keep(value);
+      }),
+    remove: async () => {
+      await kvDel(key);
+      keep(null);
+    },
+    peek: () => {
+      if (!mirror) return undefined;
+      const text = quickGet(key);
+      if (text === undefined || text === null) return text;
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+      return readThrough(schema, key, value);
+    },
   };
+}
+
+/**
+ * A value for the start: the mirror's at once when it has one, else the table's. A value taken from the
+ * mirror is checked against the table once the first screen is drawn; `differs` is given the table's when
+ * the two disagree (the table is the record).
+ */
+export async function readForStart<T, W>(
+  entry: KvEntry<T, W>,
+  differs?: (value: T | null) => void,
+): Promise<T | null> {
+  const quick = entry.peek();
+  if (quick === undefined) {
+    // A first start: nothing is stored anywhere yet, and the database is made after the first screen.
+    if (await noDbYet()) return null;
+    return entry.read();
+  }
+  void afterFirstFrame()
+    .then(() => entry.read())
+    .then(
+      (value) => {
+        if (JSON.stringify(value) !== JSON.stringify(quick)) differs?.(value);
+      },
+      (e: unknown) => warn('db', e, `checking the mirror of ${entry.key}`),
+    );
+  return quick;
 }
 
 /**
@@ -77,14 +154,16 @@ export function defineKey<T, A extends readonly unknown[] = [], W = T>(
   family: string,
   build: string | ((...args: A) => string),
   schema: z.ZodMiniType<T>,
+  options: KeyOptions = {},
 ): KvFamily<T, A, W> {
   const key = typeof build === 'string' ? () => build : build;
+  const mirror = options.mirror === true;
   const entry: KvFamily<T, A, W> = {
     family,
     schema,
     key: (...args) => key(...args),
-    at: (...args) => entryOf(family, key(...args), schema),
-    atKey: (built) => entryOf(family, built, schema),
+    at: (...args) => entryOf(family, key(...args), schema, mirror),
+    atKey: (built) => entryOf(family, built, schema, mirror),
   };
   // Defined again by a reload while developing: the newer definition holds. One table keeps every family's types.
   table.set(family, entry as unknown as KvFamily<unknown, never[], never>);

@@ -7,6 +7,12 @@ import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
 
 test.use({ viewport: { width: 393, height: 851 } });
 
+async function ownerToken(request: APIRequestContext): Promise<string> {
+  const { phone, password } = LOGINS.owner;
+  const reply = await request.post('/api/v1/auth/login', { data: { phone, password } });
+  return (await reply.json()).accessToken as string;
+}
+
 async function cloudBill(request: APIRequestContext): Promise<string> {
   const set = await request.post('/__test/shop', {
     data: { shopId: DEMO_SHOP_ID, fields: { waMode: 'CLOUD' } },
@@ -47,9 +53,20 @@ for (const login of [LOGINS.owner, LOGINS.staff]) {
     // The server queued it again: the bill's chip reads queued, and sent a moment later.
     const chip = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
     await expect(chip('WhatsApp queued').or(chip('WhatsApp sent'))).toBeVisible();
-    await expect(async () => {
-      await page.reload();
-      await expect(chip('WhatsApp sent')).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 20_000 });
+    // The server reads it as sent a moment after queuing; the page shows so once it asks again.
+    const headers = { Authorization: `Bearer ${await ownerToken(request)}` };
+    await expect
+      .poll(
+        async () =>
+          (
+            (await (await request.get(`/api/v1/bills/${id}`, { headers })).json()) as {
+              whatsappStatus: string;
+            }
+          ).whatsappStatus,
+        { timeout: 20_000 },
+      )
+      .toBe('SENT');
+    await page.reload();
+    await expect(chip('WhatsApp sent')).toBeVisible();
   });
 }

@@ -29,14 +29,9 @@ async function signedIn(page: Page) {
 
 /** Holds the tile down until the sheet for its item is open. */
 async function hold(page: Page, tile: Locator, title: string) {
-  // The Bill tab's cards can still come in above the tiles and move the tile from under the pointer: then
-  // the hold is let go and taken again.
-  await expect(async () => {
-    await page.mouse.up();
-    await tile.hover();
-    await page.mouse.down();
-    await expect(page.getByText(title, { exact: true })).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 30_000 });
+  await tile.hover();
+  await page.mouse.down();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
   await page.mouse.up();
 }
 

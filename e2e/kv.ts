@@ -4,17 +4,21 @@
 import type { Page, Worker } from '@playwright/test';
 
 const DB_FILE = 'dorvane.db';
+/** The lock the page holds while it opens its database (`core/openLock.web.ts`). */
+const OPEN_LOCK = 'dorvane.db.open';
 /** Far from the app's own connection and message ids, so its replies never meet ours. */
 const OWN_DB_ID = 900_001;
 const OWN_MESSAGE_ID = 900_000_001;
 const OWN_STATEMENT_ID = 900_001;
 
 async function sqliteWorker(page: Page): Promise<Worker> {
-  // The app draws its first screen only once it has opened the database; a second connection opened while
-  // the app's own is still opening would race it for the files.
+  // A second connection opened while the app's own is still opening would race it for the files.
   await page.waitForFunction(() => (document.body?.innerText ?? '').trim() !== '');
-  const existing = page.workers()[0];
-  return existing ?? page.waitForEvent('worker');
+  const worker = page.workers()[0] ?? (await page.waitForEvent('worker'));
+  // The page opens its database once its first screen is up, under a lock held until its tables are
+  // made: our connection waits for it.
+  await page.evaluate((name) => navigator.locks.request(name, () => undefined), OPEN_LOCK);
+  return worker;
 }
 
 type Step = { type: string; data: Record<string, unknown> };
@@ -58,6 +62,9 @@ export async function setStored(page: Page, key: string, value: unknown): Promis
     'CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL); ' +
     `INSERT OR REPLACE INTO kv (key, value) VALUES (${quote(key)}, ${quote(JSON.stringify(value))});`;
   await inWorker(page, [{ type: 'exec', data: { source: sql } }]);
+  // The page's mirror of the few keys its first screen reads would hold the old value: it goes, and the
+  // start reads the table.
+  await page.evaluate((name) => localStorage.removeItem(`kv:${name}`), key);
   await page.reload();
 }
 

@@ -105,7 +105,7 @@ describe('start-up', () => {
     const view = startApp();
     expect(await screen.findByText('Log in to your shop')).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
-    expect(loadPrinterConfig).toHaveBeenCalledWith(null);
+    await waitFor(() => expect(loadPrinterConfig).toHaveBeenCalledWith(null));
     expect(hideSplash).toHaveBeenCalled();
     expect(startAutoSync).not.toHaveBeenCalled();
     expect(startPush).not.toHaveBeenCalled();

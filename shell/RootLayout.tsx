@@ -22,6 +22,8 @@ import {
 } from '../ui/fonts';
 import { loadApiUrl } from '../core/api';
 import { queryClient } from '../core/queryClient';
+import { getDb } from '../core/db';
+import { afterFirstFrame, markFirstFrame } from '../core/firstFrame';
 import { keepLogOnDevice } from '../core/kvTable';
 import { log } from '../core/log';
 import { keepAppFilesOffline } from '../core/offlineFiles';
@@ -100,11 +102,11 @@ export function runStartupLoaders(onIntro: (due: boolean) => void, withIntro: In
   return Promise.all([
     settle(async () => {
       await useSession.getState().hydrate(false);
-      // A restored session starts on screens that draw figures in the monospaced faces.
-      await Promise.all([
-        useSession.getState().token ? loadFaces(MONO_FONT_FACES) : null,
-        loadPrinterConfig(useSession.getState().tenant?.id ?? null),
-      ]);
+      // A restored session starts on screens that draw figures in the monospaced faces, and may print at
+      // once; a signed-out start reads the phone's printer once its first screen is up.
+      const { token, tenant } = useSession.getState();
+      if (token) await Promise.all([loadFaces(MONO_FONT_FACES), loadPrinterConfig(tenant?.id ?? null)]);
+      else void afterFirstFrame().then(() => loadPrinterConfig(null));
     }),
     withIntro ? settle(async () => onIntro((await withIntro.introGate()) === true)) : Promise.resolve(),
     settle(loadApiUrl),
@@ -141,7 +143,11 @@ export function RootLayout() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void keepLogOnDevice();
+    // The kept log and the database itself wait for the first screen; the start's own values are mirrored.
+    void afterFirstFrame().then(() => {
+      void keepLogOnDevice();
+      getDb().catch(() => undefined);
+    });
     void runStartupLoaders(setIntroPlaying).then(() => useSession.getState().markReady());
   }, []);
 
@@ -173,6 +179,11 @@ export function RootLayout() {
   useEffect(() => {
     if (fontsSettled && ready && token) void loadAllFaces();
   }, [fontsSettled, ready, token]);
+
+  useEffect(() => {
+    // The first screen is committed: what waits for it starts once it has been painted.
+    if (fontsSettled && ready) requestAnimationFrame(() => setTimeout(markFirstFrame, 0));
+  }, [fontsSettled, ready]);
 
   useEffect(() => {
     if (otherTab && fontsSettled) void hideSplash();

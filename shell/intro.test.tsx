@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import * as db from '../core/db';
+import { markFirstFrame } from '../core/firstFrame';
 import { useLang } from '../core/i18n';
 import {
   exitStartMs,
@@ -27,6 +28,8 @@ describe('introGate', () => {
   beforeEach(async () => {
     useNodeDb();
     await db.getDb();
+    // The launch is counted once the first screen is up.
+    markFirstFrame();
   });
   afterEach(() => jest.restoreAllMocks());
 

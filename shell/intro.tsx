@@ -16,7 +16,8 @@ import Svg, { Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 import * as z from 'zod/mini';
 
 import { useLang } from '../core/i18n';
-import { defineKey } from '../core/kvTable';
+import { afterFirstFrame } from '../core/firstFrame';
+import { defineKey, readForStart, type KvEntry } from '../core/kvTable';
 import { log } from '../core/log';
 import { hideSplash } from '../core/splash';
 
@@ -46,9 +47,9 @@ export const LAST_LAUNCH_KEY = 'app.lastLaunchAt';
 export const INTRO_COUNT_KEY = 'app.introCount';
 
 /** Epoch milliseconds of the latest start. */
-export const lastLaunchAt = defineKey(LAST_LAUNCH_KEY, LAST_LAUNCH_KEY, z.number());
+export const lastLaunchAt = defineKey(LAST_LAUNCH_KEY, LAST_LAUNCH_KEY, z.number(), { mirror: true });
 /** How many times the intro has played. */
-export const introCount = defineKey(INTRO_COUNT_KEY, INTRO_COUNT_KEY, z.number());
+export const introCount = defineKey(INTRO_COUNT_KEY, INTRO_COUNT_KEY, z.number(), { mirror: true });
 
 /** onDone comes this long after the fade has run. */
 const DONE_AFTER_FADE_MS = 40;
@@ -73,9 +74,9 @@ export function introDue(played: number, lastLaunchAt: unknown, now: number): bo
   return lastLaunchAt > now || now - lastLaunchAt >= SPLASH.reloadGapMs;
 }
 
-async function readQuiet<T>(entry: { key: string; read(): Promise<T | null> }): Promise<T | null> {
+async function readQuiet<T>(entry: KvEntry<T>): Promise<T | null> {
   try {
-    return await entry.read();
+    return await readForStart(entry);
   } catch (e) {
     log.warn('intro', e, `reading ${entry.key}`);
     return null;
@@ -87,11 +88,14 @@ export async function introGate(now: number = Date.now()): Promise<boolean> {
   const launch = lastLaunchAt.at();
   const counted = introCount.at();
   const [last, count] = await Promise.all([readQuiet(launch), readQuiet(counted)]);
-  void launch.writeQuiet(now);
   const played = introsPlayed(count, last);
   const due = introDue(played, last, now);
-  if (due) void counted.writeQuiet(played + 1);
-  else if (!validCount(count)) void counted.writeQuiet(played);
+  // Counted once the first screen is up: the database opens only then.
+  void afterFirstFrame().then(() => {
+    void launch.writeQuiet(now);
+    if (due) void counted.writeQuiet(played + 1);
+    else if (!validCount(count)) void counted.writeQuiet(played);
+  });
   return due;
 }
 

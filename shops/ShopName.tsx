@@ -34,7 +34,14 @@ export function ShopName({ name, size = 12, weight = 'semibold', dim = false }: 
       {name}
     </T>
   );
-  if (!several) return text;
+  // A big name stands as tall as the pill would, so the header keeps its height when the shop list answers.
+  if (!several) {
+    return big ? (
+      <View style={{ minHeight: scaled(32, scale), justifyContent: 'center' }}>{text}</View>
+    ) : (
+      text
+    );
+  }
   return (
     <View style={{ flexDirection: 'row' }}>
       <Pressable

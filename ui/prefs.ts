@@ -3,7 +3,7 @@
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { defineKey, type KvFamily } from '../core/kvTable';
+import { defineKey, readForStart, type KvFamily } from '../core/kvTable';
 import { log } from '../core/log';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
@@ -35,13 +35,16 @@ export const UI_PREF_KEYS = {
 
 const flag = z.boolean();
 
+// The first screen is drawn in these: mirrored for a start that waits for no database.
+const MIRRORED = { mirror: true };
+
 /** The stored preferences; a flag that was closed or answered is stored as true. */
 export const uiPrefKeys = {
-  big: defineKey(UI_PREF_KEYS.big, UI_PREF_KEYS.big, flag),
-  simple: defineKey(UI_PREF_KEYS.simple, UI_PREF_KEYS.simple, z.enum(['on', 'off'])),
-  tryClosed: defineKey(UI_PREF_KEYS.tryClosed, UI_PREF_KEYS.tryClosed, flag),
-  billFirst: defineKey(UI_PREF_KEYS.billFirst, UI_PREF_KEYS.billFirst, flag),
-  billFirstAsked: defineKey(UI_PREF_KEYS.billFirstAsked, UI_PREF_KEYS.billFirstAsked, flag),
+  big: defineKey(UI_PREF_KEYS.big, UI_PREF_KEYS.big, flag, MIRRORED),
+  simple: defineKey(UI_PREF_KEYS.simple, UI_PREF_KEYS.simple, z.enum(['on', 'off']), MIRRORED),
+  tryClosed: defineKey(UI_PREF_KEYS.tryClosed, UI_PREF_KEYS.tryClosed, flag, MIRRORED),
+  billFirst: defineKey(UI_PREF_KEYS.billFirst, UI_PREF_KEYS.billFirst, flag, MIRRORED),
+  billFirstAsked: defineKey(UI_PREF_KEYS.billFirstAsked, UI_PREF_KEYS.billFirstAsked, flag, MIRRORED),
 } as const;
 
 const DEFAULTS: UiPrefs = {
@@ -99,9 +102,9 @@ export function pageTotalLabel(label: string, shown: number, total?: number | nu
   return typeof total === 'number' && total > shown ? `${label}+` : label;
 }
 
-async function readKey<T>(family: KvFamily<T, []>): Promise<T | null> {
+async function readKey<T>(family: KvFamily<T, []>, differs: (value: T | null) => void): Promise<T | null> {
   try {
-    return await family.at().read();
+    return await readForStart(family.at(), differs);
   } catch (e) {
     log.warn('prefs', e, `reading ${family.family}`);
     return null;
@@ -110,12 +113,13 @@ async function readKey<T>(family: KvFamily<T, []>): Promise<T | null> {
 
 /** Restores all five preferences in one update; never fails, and a stored value of the wrong type counts as none. */
 export async function loadUiPrefs(): Promise<void> {
+  // A mirror found out of date by the table takes the table's value (a change made since takes its own).
   const [big, simple, tryClosed, billFirst, billFirstAsked] = await Promise.all([
-    readKey(uiPrefKeys.big),
-    readKey(uiPrefKeys.simple),
-    readKey(uiPrefKeys.tryClosed),
-    readKey(uiPrefKeys.billFirst),
-    readKey(uiPrefKeys.billFirstAsked),
+    readKey(uiPrefKeys.big, (value) => useUiPrefs.setState({ big: value === true })),
+    readKey(uiPrefKeys.simple, (value) => useUiPrefs.setState({ simple: value })),
+    readKey(uiPrefKeys.tryClosed, (value) => useUiPrefs.setState({ tryClosed: value === true })),
+    readKey(uiPrefKeys.billFirst, (value) => useUiPrefs.setState({ billFirst: value })),
+    readKey(uiPrefKeys.billFirstAsked, (value) => useUiPrefs.setState({ billFirstAsked: value === true })),
   ]);
   useUiPrefs.setState({
     big: big === true,

@@ -16,11 +16,13 @@ import { QuickPad } from '../pads/QuickPad';
 import { TileGrid } from '../search/TileGrid';
 import { BillBar } from './BillBar';
 import { bringIntoView } from './intoView';
+import { useLatePlaces } from './LatePlaces';
 import {
   CartOftenRow,
   CartSizeStrip,
   ElsewhereLine,
   GridSearchBox,
+  noticeCards,
   TabAppBar,
   TabControls,
   TabSections,
@@ -48,6 +50,16 @@ export function BillTab() {
   // Price and arrange mode always show tiles; the quick pad belongs to bill mode.
   const shownView: BillView = billMode ? view : 'menu';
   const menu = shownView === 'menu';
+
+  // The tiles are drawn once the item list has answered, with items or with its error.
+  const tilesDrawn = cats.data !== undefined || cats.isError;
+  // The controls over the tiles come in with them, not before: the cards that come in while the list is
+  // still being fetched then move nothing but its loading line.
+  const itemsKnown = cats.data !== undefined || cats.fetchStatus !== 'fetching';
+  const late = useLatePlaces(noticeCards(tab), tilesDrawn);
+  // The tip reads its count from the phone's store and may come in after the tiles.
+  const tipShown = menu && billMode && tab.tip.shown && items.length > 0;
+  const tip = useLatePlaces([{ key: 'tip', node: tipShown ? <TapTip user={tab.user} /> : null }], tilesDrawn);
 
   let tiles;
   if (cats.data === undefined && cats.isPending && !cats.isError) {
@@ -112,21 +124,23 @@ export function BillTab() {
         }}
         refreshControl={pullToRefresh(tab.refreshing, tab.pull)}
       >
-        <TabTop tab={tab} />
-        <TabControls tab={tab} />
+        <TabTop tab={tab} late={late.above} />
+        {itemsKnown ? <TabControls tab={tab} /> : null}
         {shownView === 'quick' ? <QuickPad addRowRef={quickAddRow} /> : null}
         {menu && tab.searchShown ? <GridSearchBox grid={grid} focus={tab.searchFocus} /> : null}
-        {menu && mode !== 'arrange' ? <TabSections tab={tab} /> : null}
-        {menu && billMode ? <CartOftenRow grid={grid} items={oftenRow} onPick={tab.pickItem} /> : null}
+        {itemsKnown && menu && mode !== 'arrange' ? <TabSections tab={tab} /> : null}
+        {itemsKnown && menu && billMode ? (
+          <CartOftenRow grid={grid} items={oftenRow} onPick={tab.pickItem} />
+        ) : null}
         {!billMode ? (
           <T size={13} weight="bold" muted>
             {mode === 'prices' ? tr('home.labelPrices') : tr('home.labelArrange')}
           </T>
         ) : null}
         {menu && billMode ? <ElsewhereLine tab={tab} /> : null}
-        {menu && billMode && tab.tip.shown && items.length > 0 ? <TapTip user={tab.user} /> : null}
+        {tip.above}
         {menu ? tiles : null}
-        {menu && billMode && missedOn ? (
+        {menu && billMode && missedOn && cats.data !== undefined ? (
           <Button
             variant="ghost"
             icon="search"
@@ -134,6 +148,8 @@ export function BillTab() {
             onPress={() => setAskOpen(true)}
           />
         ) : null}
+        {late.below}
+        {tip.below}
       </ScrollView>
       <TabSheets tab={tab} />
       {missedOn ? <MissedSaleSheet visible={askOpen} onClose={closeAsk} /> : null}

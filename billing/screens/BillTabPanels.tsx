@@ -1,7 +1,7 @@
 // The panels of the Bill tab, each drawing one part of it from the tab's state: the app bar, the strip of
 // banners and notices above the tiles, the row of view controls, the search box and the rows that a
 // search hides, the sheets and pads, and the size strip with the tour.
-import { useEffect, useMemo, type ReactNode, type RefObject } from 'react';
+import { isValidElement, useEffect, useMemo, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -45,6 +45,7 @@ import { useGridText, useSearching, type TileGridHandle } from '../search/tileGr
 import { money } from '../../sale/money';
 import { todaySales } from '../tabRules';
 import { DensityToggle } from '../tiles/DensityToggle';
+import type { LateCard } from './LatePlaces';
 import type { BillTabState, SizeState } from './useBillTab';
 
 /** The density toggle shows only once a shop has more tiles than this. */
@@ -53,7 +54,8 @@ const TOGGLE_FROM = 6;
 function useTodayLine(): string {
   const tr = useTr();
   const today = useTodayBillRows();
-  if (!today.data) return ' ';
+  // A space that keeps its line: a bare one draws nothing on the web, and the bar grows when the line comes.
+  if (!today.data) return '\u00a0';
   const { count, amount } = todaySales(today.data);
   return tr('home.todayLine', { amount: money(amount), count });
 }
@@ -79,7 +81,7 @@ export function TabAppBar({ tab }: { tab: BillTabState }) {
           <ShopName name={shop.name} size={17} weight="extrabold" />
         ) : undefined
       }
-      subtitle={billMode ? todayLine : shop?.name || ' '}
+      subtitle={billMode ? todayLine : shop?.name || '\u00a0'}
       right={
         !billMode ? (
           <Pill icon="check" title={tr('home.done')} on onPress={tab.leaveMode} />
@@ -106,16 +108,32 @@ export function TabAppBar({ tab }: { tab: BillTabState }) {
   );
 }
 
-/** What stands above the tiles: practice and edit banners, waiting bills, the notices, held bills, the mode's hint. */
-export function TabTop({ tab }: { tab: BillTabState }) {
-  const tr = useTr();
-  const { billMode, editing, practice, held, pending, mode, billNotices } = tab;
+/** The notice strip and the cards under it, each under its own key, for their places around the tiles. */
+export function noticeCards(tab: BillTabState): LateCard[] {
+  const { billMode, billNotices } = tab;
   // The tab's notice cards, each under its own key; the strip counts those that draw something.
   const notices: ReactNode[] = [
     <ChequeBanner key="cheque" />,
     <DueStrip key="due" />,
     ...billNotices.notices,
   ];
+  const cards: LateCard[] = [];
+  if (billMode) {
+    cards.push({ key: 'strip', node: <NoticeStrip urgent={billNotices.urgent}>{notices}</NoticeStrip> });
+  }
+  billNotices.under.forEach((node, i) => {
+    cards.push({ key: isValidElement(node) && node.key !== null ? `under-${node.key}` : `under-${i}`, node });
+  });
+  return cards;
+}
+
+/**
+ * What stands above the tiles: practice and edit banners, waiting bills, the notices and the cards under
+ * them that are kept above (`late`), held bills, the mode's hint.
+ */
+export function TabTop({ tab, late }: { tab: BillTabState; late: ReactNode[] }) {
+  const tr = useTr();
+  const { billMode, editing, practice, held, pending, mode } = tab;
   return (
     <>
       {billMode ? <PracticeBanner /> : null}
@@ -136,8 +154,7 @@ export function TabTop({ tab }: { tab: BillTabState }) {
           {tr('home.offline', { count: pending })}
         </T>
       ) : null}
-      {billMode ? <NoticeStrip urgent={billNotices.urgent}>{notices}</NoticeStrip> : null}
-      {billNotices.under}
+      {late}
       {billMode && held.length > 0 && !editing && !practice ? (
         <HeldStrip held={held} onOpen={tab.resumeBill} />
       ) : null}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { useLatePlaces, type LateCard } from './LatePlaces';
+
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+
+function Tab({ cards, tilesDrawn }: { cards: LateCard[]; tilesDrawn: boolean }) {
+  const late = useLatePlaces(cards, tilesDrawn);
+  return (
+    <View testID="tab">
+      {late.above}
+      {tilesDrawn ? <Text>tiles</Text> : null}
+      {late.below}
+    </View>
+  );
+}
+
+const card = (key: string, shown: boolean): LateCard => ({
+  key,
+  node: shown ? <Text>{key}</Text> : null,
+});
+
+/** The texts of the tab top to bottom. */
+function order(): string[] {
+  return screen.UNSAFE_getAllByType(Text).map((t) => String(t.props.children));
+}
+
+/** What the phone's layout reports for each card's box: its height, or 0 when it draws nothing. */
+function lay(heights: Record<string, number>) {
+  for (const [key, height] of Object.entries(heights)) {
+    const box = screen.getByTestId(`late-card-${key}`, { includeHiddenElements: true });
+    fireEvent(box, 'layout', { nativeEvent: { layout: { height } } });
+  }
+}
+
+beforeEach(() => {
+  mockFocused = true;
+});
+
+it('keeps above the tiles the cards drawn when they came, and draws later ones below them', () => {
+  const view = render(<Tab cards={[card('due', true), card('cheque', false)]} tilesDrawn={false} />);
+  expect(order()).toEqual(['due']);
+  lay({ due: 44, cheque: 0 });
+  view.rerender(<Tab cards={[card('due', true), card('cheque', false)]} tilesDrawn />);
+  expect(order()).toEqual(['due', 'tiles']);
+
+  // The cheques answer after the tiles are drawn.
+  view.rerender(<Tab cards={[card('due', true), card('cheque', true)]} tilesDrawn />);
+  expect(order()).toEqual(['due', 'tiles', 'cheque']);
+});
+
+it('draws below the tiles a card that was not among them when the tiles came', () => {
+  const view = render(<Tab cards={[card('due', true)]} tilesDrawn={false} />);
+  lay({ due: 44 });
+  view.rerender(<Tab cards={[card('due', true)]} tilesDrawn />);
+  view.rerender(<Tab cards={[card('due', true), card('start', true)]} tilesDrawn />);
+  expect(order()).toEqual(['due', 'tiles', 'start']);
+});
+
+it('takes every card back above once the tab is left', () => {
+  const view = render(<Tab cards={[card('cheque', false)]} tilesDrawn />);
+  lay({ cheque: 0 });
+  view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />);
+  expect(order()).toEqual(['tiles', 'cheque']);
+  lay({ cheque: 44 });
+
+  mockFocused = false;
+  act(() => view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />));
+  mockFocused = true;
+  act(() => view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />));
+  expect(order()).toEqual(['cheque', 'tiles']);
+});
