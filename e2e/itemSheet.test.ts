@@ -114,5 +114,5 @@ test('an item hidden in the sheet leaves the Bill tab and shows "(hidden)" in th
     .getByRole('button', { name: 'Open full list (change prices)', exact: true })
     .scrollIntoViewIfNeeded();
   await expect(page.getByText('Jeans (hidden)', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Change Jeans, ₹1,199', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Jeans, ₹1,199: change', exact: true })).toBeVisible();
 });
