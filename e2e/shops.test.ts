@@ -141,9 +141,9 @@ test('a new shop of kind "other" selling sweets is offered the Cafe kind, and "A
 test('staff see no shops card and no name pill', async ({ page }) => {
   await signedIn(page, LOGINS.staff);
   await expect(page.getByText('Sharma Textiles').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Switch shop/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /: switch shop$/ })).toHaveCount(0);
   await page.getByTestId('tab-settings').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/settings/);
   await expect(page.getByRole('button', { name: 'Add another shop', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Switch shop/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /: switch shop$/ })).toHaveCount(0);
 });
