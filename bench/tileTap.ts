@@ -6,8 +6,10 @@
 // percentile within 1.5× the floor's). Then how long the billing screen takes to open over those 50 lines,
 // beside a floor page of the same screen: its bars, the salesman chips and the rows as the app draws them, in a
 // plain FlatList that draws what the window holds first.
-// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build, and
-// BENCH_COMMITS=1 also counts what React draws for a tap (names are read best on a --no-minify build),
+// Run by hand after a web build (source scripts/lib.sh; export_web); BENCH_DIST names another build,
+// BENCH_OPENS how many of the billing screen's opens are timed on each side (more steady the figures on a
+// loaded machine), and BENCH_COMMITS=1 also counts what React draws for a tap (names are read best on a
+// --no-minify build),
 // BENCH_OPEN_ONLY=1 times the billing screen's open alone, and BENCH_PROFILE=1 then takes a CPU profile of a
 // few more opens (after the timed ones) and prints the functions that took the most time of their own
 // (BENCH_PROFILE=first profiles the first open instead, before the timed ones; BENCH_PROFILE=trace takes a
@@ -47,8 +49,9 @@ const TAPS_PER_BLOCK = 20;
 const HOLD_MS = 120;
 /** The taps go round the first tiles, all on the bill already and all on screen, so no tap scrolls. */
 const TAPPED_TILES = 8;
-const OPENS = 10;
-const OPEN_ROUNDS = 2;
+/** BENCH_OPENS sets how many opens are timed on each side (ten by default), five to a block. */
+const OPENS = Math.max(5, Number(process.env.BENCH_OPENS) || 10);
+const OPEN_ROUNDS = Math.ceil(OPENS / 5);
 const COMMITS = process.env.BENCH_COMMITS === '1';
 const OPEN_ONLY = process.env.BENCH_OPEN_ONLY === '1';
 const PROFILE = process.env.BENCH_PROFILE === '1';
@@ -390,7 +393,7 @@ async function main(): Promise<void> {
         trace = await browser.stopTracing();
         profiled = `the billing screen's first open (${ms(first).trim()}, traced)`;
       }
-      const opens = await alternate(opener(page), opener(rowsFloor), OPEN_ROUNDS, OPENS / OPEN_ROUNDS);
+      const opens = await alternate(opener(page), opener(rowsFloor), OPEN_ROUNDS, 5);
       await rowsPage.close();
       if (PROFILE) {
         const cdp = await context.newCDPSession(page);

@@ -1,3 +1,3 @@
 import { signedInScreen } from '../shell/signedInScreen';
 
-export default signedInScreen('Billing');
+export default signedInScreen('Billing', { atOnce: true });

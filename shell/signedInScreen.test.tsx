@@ -12,6 +12,7 @@ jest.mock('./signedInLoad', () => {
     loadSignedIn: async () => ({
       Orders: () => <Said>orders screen</Said>,
       Staff: () => <Said>staff screen</Said>,
+      Billing: () => <Said>billing screen</Said>,
     }),
   };
 });
@@ -20,6 +21,7 @@ const ROUTES = {
   _layout: () => <Stack />,
   orders: signedInScreen('Orders'),
   staff: signedInScreen('Staff'),
+  billing: signedInScreen('Billing', { atOnce: true }),
   index: () => <Text>start</Text>,
 };
 
@@ -39,5 +41,16 @@ describe('a signed-in screen for the owner alone', () => {
       top === 'owner-only' ? 1 : 0,
     );
     expect(screen.getByText('orders screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('a screen drawn at once, opened once the signed-in part is there', () => {
+  it('is drawn in the same commit as the move to it, with no blank before it', async () => {
+    useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
+    renderRouter(ROUTES, { initialUrl: '/orders' });
+    expect(await screen.findByText('orders screen')).toBeTruthy();
+    // No waiting here: a screen that went through its lazy loader would not be drawn yet.
+    act(() => router.push('/billing'));
+    expect(screen.getByText('billing screen')).toBeTruthy();
   });
 });

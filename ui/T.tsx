@@ -5,7 +5,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { styleCache } from './looks';
 import { scaled, useScale } from './prefs';
-import { fontFamily, useTheme, type Weight } from './theme';
+import { fontFamily, useTheme, type Palette, type Weight } from './theme';
 
 export interface TProps extends TextProps {
   ref?: Ref<Text>;
@@ -49,9 +49,15 @@ function ownStyle(fontFamily: string, fontSize: number, color: string): TextStyl
   return ownStyles(`${fontFamily}|${fontSize}|${color}`, () => ({ fontFamily, fontSize, color }));
 }
 
-export function T({ weight = 'regular', mono, size = 14, color, muted, fixed, style, ...rest }: TProps) {
-  const theme = useTheme();
-  const current = useScale();
+/**
+ * What `T` draws, for a caller that already holds the theme and the text scale: a row of a long list draws
+ * its texts this way, without a component and two store readings for each of them.
+ */
+export function drawT(
+  theme: Palette,
+  current: number,
+  { weight = 'regular', mono, size = 14, color, muted, fixed, style, ...rest }: TProps,
+) {
   const scale = fixed ? 1 : current;
   const own = ownStyle(
     fontFamily(weight, mono, ownText(rest.children)),
@@ -59,4 +65,8 @@ export function T({ weight = 'regular', mono, size = 14, color, muted, fixed, st
     color ?? (muted ? theme.muted : theme.ink),
   );
   return <Text {...rest} style={[own, scaleTextStyle(style, scale)]} />;
+}
+
+export function T(props: TProps) {
+  return drawT(useTheme(), useScale(), props);
 }

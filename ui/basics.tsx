@@ -124,6 +124,11 @@ const cardLooks = paletteSheet((theme: Palette) => ({
 
 const CARD_PADDED = StyleSheet.create({ padded: { padding: 14 } });
 
+/** A padded card's look, for a row of a long list that draws its card's frame itself. */
+export function cardLook(theme: Palette): StyleProp<ViewStyle> {
+  return [cardLooks(theme).card, CARD_PADDED.padded];
+}
+
 export function Card({ children, style, padded = true }: CardProps) {
   const theme = useTheme();
   return <View style={[cardLooks(theme).card, padded && CARD_PADDED.padded, style]}>{children}</View>;

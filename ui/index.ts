@@ -5,10 +5,19 @@ export * from '../core/dates';
 export * from './amount';
 export { useReduceMotion } from './motion';
 export { GARMENT_ICONS, Icon, hasIcon, type IconProps } from './Icon';
-export { T, type TProps } from './T';
+export { drawT, T, type TProps } from './T';
 export { GradientFill, type GradientFillProps } from './GradientFill';
 // BackButton stays inside the kit: only the plain app bar draws it, in simple view.
-export { Card, Empty, IconButton, Label, LoadingState, type CardProps, type IconButtonProps } from './basics';
+export {
+  Card,
+  cardLook,
+  Empty,
+  IconButton,
+  Label,
+  LoadingState,
+  type CardProps,
+  type IconButtonProps,
+} from './basics';
 export * from './Button';
 export { BigRow, type BigRowProps } from './BigRow';
 export * from './chips';

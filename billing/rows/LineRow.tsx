@@ -10,7 +10,19 @@ import { kindOfCategory, sizePicksFor } from '../../catalog/sectionRules';
 import { useCategories, useSections } from '../../catalog/catalogQueries';
 import { billLabels, readyDay } from '../../receipts/labels';
 import { useFeature } from '../../shops/features';
-import { Card, Chip, FilterChip, Icon, Input, T, useTheme, type Palette } from '../../ui';
+import {
+  cardLook,
+  Chip,
+  drawT,
+  FilterChip,
+  Icon,
+  Input,
+  T,
+  useScale,
+  useTheme,
+  type Palette,
+  type TProps,
+} from '../../ui';
 import { MAX_NOTE_CHARS, MAX_SIZE_CHARS, useCart, type CartLine } from '../cart';
 import type { GstRule } from '../../sale/gst';
 import { isStockId, isUnitLine, lineCategory, lineQtyText } from '../../sale/lines';
@@ -69,18 +81,20 @@ export function GstTag({ rate, fixed, rule }: LineGst) {
   );
 }
 
-function LinkText({ title, onPress }: { title: string; onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <T weight="semibold" color={theme.accent} accessibilityRole="button" onPress={onPress}>
-      {title}
-    </T>
-  );
+function linkProps(theme: Palette, title: string, onPress: () => void): TProps {
+  return { weight: 'semibold', color: theme.accent, accessibilityRole: 'button', onPress, children: title };
 }
 
 function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) {
   const tr = useTr();
   const theme = useTheme();
+  const scale = useScale();
+  // The row's texts, keys and links are drawn without a component of their own each: a bill's rows are
+  // many, and each component would read the theme and the text size again.
+  const text = (props: TProps) => drawT(theme, scale, props);
+  const link = (title: string, onPress: () => void) => text(linkProps(theme, title, onPress));
+  const stepKey = (glyph: string, label: string, onPress: () => void) =>
+    text(stepProps(theme, glyph, label, onPress));
   const lang = useLang((s) => s.lang);
   const shop = useSession((s) => s.tenant);
   const sizesTool = useFeature('sizes');
@@ -157,23 +171,24 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
   const today = ymd();
 
   return (
-    <Card>
+    <View style={cardLook(theme)}>
       <View style={styles.top}>
         <Icon name={line.icon} size={22} color={theme.muted} />
         <View style={styles.body}>
           <View style={styles.row}>
-            <T weight="semibold" style={styles.grow} numberOfLines={2}>
-              {line.name}
-            </T>
+            {text({ weight: 'semibold', style: styles.grow, numberOfLines: 2, children: line.name })}
             {gst ? <GstTag {...gst} /> : null}
-            <LinkText title={tr('billing.remove')} onPress={() => cart().remove(id)} />
+            {link(tr('billing.remove'), () => cart().remove(id))}
           </View>
 
           <View style={styles.row}>
-            <T muted>
-              {measured ? tr('units.pricePer', { unit: unitWord(line.unit, lang) }) : tr('billing.rate')}
-            </T>
-            <T>₹</T>
+            {text({
+              muted: true,
+              children: measured
+                ? tr('units.pricePer', { unit: unitWord(line.unit, lang) })
+                : tr('billing.rate'),
+            })}
+            {text({ children: '₹' })}
             <Input
               value={rateText}
               onChangeText={onRate}
@@ -181,19 +196,17 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
               accessibilityLabel={tr('billing.rateFor', { name: line.name })}
               style={styles.rate}
             />
-            <T muted>✎</T>
-            {line.rate !== line.defaultPrice ? (
-              <T muted style={styles.struck}>
-                {money(line.defaultPrice)}
-              </T>
-            ) : null}
+            {text({ muted: true, children: '✎' })}
+            {line.rate !== line.defaultPrice
+              ? text({ muted: true, style: styles.struck, children: money(line.defaultPrice) })
+              : null}
             {floorNote ? <Chip tone="danger">{floorNote}</Chip> : null}
           </View>
 
           {isStockId(id) ? (
             <View style={styles.row}>
-              {line.variant ? <T weight="bold">{line.variant}</T> : null}
-              {line.code ? <T muted>{line.code}</T> : null}
+              {line.variant ? text({ weight: 'bold', children: line.variant }) : null}
+              {line.code ? text({ muted: true, children: line.code }) : null}
               {typeof stockLeft === 'number' ? (
                 <Chip tone="danger">{tr(stockChipKey(stockLeft), { n: stockLeft })}</Chip>
               ) : null}
@@ -203,22 +216,17 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
           <View style={styles.row}>
             {measured ? (
               <View style={styles.grow}>
-                <T
-                  weight="semibold"
-                  accessibilityRole="button"
-                  accessibilityLabel={tr('units.changeQty', { name: line.name })}
-                  onPress={() => setPadOpen(true)}
-                >
-                  {lineQtyText(line)} ✎
-                </T>
+                {text({
+                  weight: 'semibold',
+                  accessibilityRole: 'button',
+                  accessibilityLabel: tr('units.changeQty', { name: line.name }),
+                  onPress: () => setPadOpen(true),
+                  children: `${lineQtyText(line)} ✎`,
+                })}
               </View>
             ) : (
               <View style={[styles.row, styles.grow]}>
-                <StepKey
-                  glyph="−"
-                  label={tr('billing.decrease')}
-                  onPress={() => cart().setQty(id, stepQty(line.qty, -1))}
-                />
+                {stepKey('−', tr('billing.decrease'), () => cart().setQty(id, stepQty(line.qty, -1)))}
                 <Input
                   value={qtyText}
                   onChangeText={onQty}
@@ -229,16 +237,10 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
                   accessibilityLabel={tr('billing.qtyOf', { name: line.name })}
                   style={styles.qty}
                 />
-                <StepKey
-                  glyph="+"
-                  label={tr('billing.increase')}
-                  onPress={() => cart().setQty(id, stepQty(line.qty, 1))}
-                />
+                {stepKey('+', tr('billing.increase'), () => cart().setQty(id, stepQty(line.qty, 1)))}
               </View>
             )}
-            <T mono weight="semibold">
-              {money(amount)}
-            </T>
+            {text({ mono: true, weight: 'semibold', children: money(amount) })}
           </View>
 
           {showNote ? (
@@ -254,7 +256,7 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
                 {sizePicksOn(kind) ? <SizePicks line={line} /> : null}
               </>
             ) : (
-              <LinkText title={tr(noteTexts.link)} onPress={() => setNoteOpen(true)} />
+              link(tr(noteTexts.link), () => setNoteOpen(true))
             )
           ) : null}
 
@@ -326,13 +328,13 @@ function LineRowView({ line, amount, gst, floorNote, stockLeft }: LineRowProps) 
                 ) : null}
               </>
             ) : (
-              <LinkText title={tr('billing.addAlteration')} onPress={openAlt} />
+              link(tr('billing.addAlteration'), openAlt)
             )
           ) : null}
         </View>
       </View>
       {measured ? <UnitPad item={padItem} onClose={() => setPadOpen(false)} onDone={padDone} /> : null}
-    </Card>
+    </View>
   );
 }
 
@@ -377,20 +379,16 @@ function stepLook(theme: Palette): TextStyle {
   return look;
 }
 
-function StepKey({ glyph, label, onPress }: { glyph: string; label: string; onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <T
-      weight="bold"
-      size={20}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={stepLook(theme)}
-    >
-      {glyph}
-    </T>
-  );
+function stepProps(theme: Palette, glyph: string, label: string, onPress: () => void): TProps {
+  return {
+    weight: 'bold',
+    size: 20,
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    onPress,
+    style: stepLook(theme),
+    children: glyph,
+  };
 }
 
 function sameGst(a: LineGst | undefined, b: LineGst | undefined): boolean {
