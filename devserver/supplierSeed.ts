@@ -4,7 +4,9 @@ import { addDays } from '../core/dates';
 import type { ShopRecord } from './accounts';
 import type { Db } from './db';
 import { shopToday } from './shopDay';
-import { insertBill, insertPayment, insertSupplier, type NewPayment } from './supplierStore';
+import { insertBill } from './supplierBillStore';
+import { insertPayment, type NewPayment } from './supplierPayments';
+import { insertSupplier } from './supplierStore';
 
 interface SeedBill {
   no: string;

@@ -44,25 +44,18 @@ import {
   SUPPLIER_REFUSALS,
   textWords,
 } from '../supplierInput';
+import { BILL_ROW, billOut, billRow, billsOut, insertBill } from '../supplierBillStore';
+import { openCheques } from '../supplierCheques';
+import { insertPayment, paymentRow, type NewPayment } from '../supplierPayments';
+import { billsLeft, reckonKhatas } from '../supplierReckoning';
 import {
   allSuppliers,
-  BILL_ROW,
-  billOut,
-  billRow,
-  billsLeft,
-  billsOut,
-  insertBill,
-  insertPayment,
   insertSupplier,
   madeUnder,
-  openCheques,
-  paymentRow,
-  reckonKhatas,
   rupees,
   supplierByName,
   supplierRow,
   writeSupplierBank,
-  type NewPayment,
 } from '../supplierStore';
 import { readFileOf } from './billReads';
 import { shopToday } from './reminderStore';

@@ -49,19 +49,10 @@ import {
   SUPPLIER_REFUSALS,
   unknownField,
 } from '../supplierInput';
-import {
-  billRow,
-  insertBill,
-  insertPayment,
-  insertSupplier,
-  madeUnder,
-  newId,
-  rupees,
-  suppliersOut,
-  type ChequeStatus,
-  type GroupRow,
-  type ReturnRow,
-} from '../supplierStore';
+import { billRow, insertBill, type ReturnRow } from '../supplierBillStore';
+import { insertPayment, type ChequeStatus, type GroupRow } from '../supplierPayments';
+import { suppliersOut } from '../supplierReplies';
+import { insertSupplier, madeUnder, newId, rupees } from '../supplierStore';
 import { shopToday } from './reminderStore';
 import { noteAccountPayment } from './shopBankAccounts';
 import { rowsOf } from '../rows';
