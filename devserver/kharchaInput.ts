@@ -12,6 +12,7 @@ import {
   STAFF_NAME_MAX,
   STAFF_PHONE_MAX,
   EXPENSE_NOTE_MAX,
+  type PaidBy,
 } from '../contract/kharcha';
 import { todayIst } from '../core/dates';
 import {
@@ -120,4 +121,17 @@ export function notAfterThisMonth(month: string, now: number): string {
 /** A create's reference, read before anything else so that a repeat is answered with the first result. */
 export function clientRefOf(req: FastifyRequest): string | null {
   return bodyOf(req, clientRefBody, REFUSALS).clientUuid ?? null;
+}
+
+/** What a paid entry's body says, as kept: the amount in paise and its day within bounds. */
+export function paidFields(
+  body: { amount: number; paidBy: PaidBy; date: string; note: string },
+  now: number,
+): { amount: number; paidBy: PaidBy; date: string; note: string } {
+  return {
+    amount: paise(body.amount),
+    paidBy: body.paidBy,
+    date: dayIn(body.date, 'date', now),
+    note: body.note,
+  };
 }

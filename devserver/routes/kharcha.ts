@@ -18,6 +18,7 @@ import {
   ownerOf,
   paise,
   REFUSALS,
+  paidFields,
 } from '../kharchaInput';
 import { categoryList, earlierByRef, expenseRecord, insertEntry } from '../kharchaStore';
 
@@ -72,11 +73,8 @@ export function kharchaRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const body = bodyOf(req, expenseBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
-        amount: paise(body.amount),
+        ...paidFields(body, ctx.now()),
         category: body.category,
-        paidBy: body.paidBy,
-        date: dayIn(body.date, 'date', ctx.now()),
-        note: body.note,
         source: 'KHARCHA',
       });
       return reply.code(201).send(expenseRecord(db, tenantId, entry));

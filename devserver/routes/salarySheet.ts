@@ -17,7 +17,6 @@ import { fail, type ServerContext } from '../shared';
 import { rowsOf } from '../rows';
 import {
   clientRefOf,
-  dayIn,
   MONTH_WORDS,
   notAfterThisMonth,
   optionalPaise,
@@ -25,6 +24,7 @@ import {
   paise,
   REFUSALS,
   WORDS,
+  paidFields,
 } from '../kharchaInput';
 import {
   earlierByRef,
@@ -144,10 +144,7 @@ export function salarySheetRoutes(api: FastifyInstance, ctx: ServerContext): voi
       const body = bodyOf(req, paymentBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
-        amount: paise(body.amount),
-        paidBy: body.paidBy,
-        date: dayIn(body.date, 'date', ctx.now()),
-        note: body.note,
+        ...paidFields(body, ctx.now()),
         category: 'salary',
         source: 'SALARY',
         staffId,

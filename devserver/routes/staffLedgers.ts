@@ -9,7 +9,7 @@ import { bodyOf, readWith } from '../bodies';
 import { inWriteTx } from '../db';
 import { personBook, staffRecord } from '../salaryBook';
 import type { ServerContext } from '../shared';
-import { clientRefOf, dayIn, ownerOf, paise, REFUSALS } from '../kharchaInput';
+import { clientRefOf, ownerOf, REFUSALS, paidFields } from '../kharchaInput';
 import { earlierByRef, expenseRecord, insertEntry, staffRow } from '../kharchaStore';
 
 export function staffLedgerRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -47,10 +47,7 @@ export function staffLedgerRoutes(api: FastifyInstance, ctx: ServerContext): voi
       const body = bodyOf(req, advanceBody, REFUSALS);
       const entry = insertEntry(db, tenantId, ctx.now(), {
         ref,
-        amount: paise(body.amount),
-        paidBy: body.paidBy,
-        date: dayIn(body.date, 'date', ctx.now()),
-        note: body.note,
+        ...paidFields(body, ctx.now()),
         category: 'salary',
         source: 'ADVANCE',
         staffId: id,
