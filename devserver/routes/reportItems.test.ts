@@ -365,4 +365,27 @@ describe('a return rounded to whole rupees', () => {
     expect([cell('Qty'), cell('Taxable')]).toEqual(['3', String(socks.sales.taxable)]);
     expect([cell('Net qty'), cell('Net taxable')]).toEqual(['2', String(socks.net.taxable)]);
   });
+
+  it("writes the rate, month and year rows with the reply's bills, tax split and net", async () => {
+    await socksReturned();
+    const year = (await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner)).body;
+    const csv = (await rawText('/reports/gst-year.csv?fy=2025-26')).text.split('\r\n');
+    const head = csv[0].replace('\ufeff', '').split(',');
+    const rowOf = (section: string, key: string) => {
+      const row = csv.find((line) => line.startsWith(`${section},${key},`))!.split(',');
+      return ['Bills', 'Taxable', 'CGST', 'SGST', 'Tax', 'Net taxable', 'Net tax'].map(
+        (name) => row[head.indexOf(name)],
+      );
+    };
+    type Sums = { bills: number; total: Record<string, number>; net: Record<string, number> };
+    const cells = (s: Sums) =>
+      [s.bills, s.total.taxable, s.total.cgst, s.total.sgst, s.total.tax, s.net.taxable, s.net.tax].map(
+        String,
+      );
+    const rate = year.rates.find((r: { rate: number }) => r.rate === 5);
+    const month = year.months.find((m: { bills: number }) => m.bills > 0);
+    expect(rowOf('Rate', '5%')).toEqual(cells(rate));
+    expect(rowOf('Month', month.month)).toEqual(cells(month));
+    expect(rowOf('Total', '2025-26')).toEqual(cells(year.totals));
+  });
 });

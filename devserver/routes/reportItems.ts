@@ -33,6 +33,19 @@ function ownerCaller(req: FastifyRequest) {
   return caller;
 }
 
+/** A row of the GST year's CSV with its bills, the tax split and the net: a rate's, a month's or the year's. */
+function taxedRow(
+  head: [string, string, string, string | number],
+  bills: number,
+  sums: {
+    total: { taxable: number; cgst: number; sgst: number; tax: number };
+    net: { taxable: number; tax: number };
+  },
+): (string | number)[] {
+  const { total, net } = sums;
+  return [...head, bills, '', total.taxable, total.cgst, total.sgst, total.tax, '', net.taxable, net.tax];
+}
+
 export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/items', HEAVY, async (req) => {
     const caller = ownerCaller(req);
@@ -114,36 +127,14 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
         'Net taxable',
         'Net tax',
       ],
-      ...r.rates.map((row) => [
-        'Rate',
-        `${row.rate}%`,
-        '',
-        row.rate,
-        row.bills,
-        '',
-        row.total.taxable,
-        row.total.cgst,
-        row.total.sgst,
-        row.total.tax,
-        '',
-        row.net.taxable,
-        row.net.tax,
-      ]),
-      ...r.months.map((row) => [
-        'Month',
-        row.month,
-        row.docs.first ? `${row.docs.first} - ${row.docs.last}` : '',
-        '',
-        row.bills,
-        '',
-        row.total.taxable,
-        row.total.cgst,
-        row.total.sgst,
-        row.total.tax,
-        '',
-        row.net.taxable,
-        row.net.tax,
-      ]),
+      ...r.rates.map((row) => taxedRow(['Rate', `${row.rate}%`, '', row.rate], row.bills, row)),
+      ...r.months.map((row) =>
+        taxedRow(
+          ['Month', row.month, row.docs.first ? `${row.docs.first} - ${row.docs.last}` : '', ''],
+          row.bills,
+          row,
+        ),
+      ),
       ...r.hsn.map((row) => [
         'HSN',
         row.hsn,
@@ -159,21 +150,7 @@ export function reportItemRoutes(api: FastifyInstance, ctx: ServerContext): void
         row.net.taxable,
         row.net.tax,
       ]),
-      [
-        'Total',
-        r.fy,
-        '',
-        '',
-        r.totals.bills,
-        '',
-        r.totals.total.taxable,
-        r.totals.total.cgst,
-        r.totals.total.sgst,
-        r.totals.total.tax,
-        '',
-        r.totals.net.taxable,
-        r.totals.net.tax,
-      ],
+      taxedRow(['Total', r.fy, '', ''], r.totals.bills, r.totals),
     ];
     return sendCsv(reply, `gst-${r.fy}`, csvOf(rows));
   });
