@@ -16,9 +16,9 @@ import { rowsOf, storedRecord } from './rows';
 
 export const DAY_MS = 86_400_000;
 /** How long a challan may stay out before it counts as old, unless the shop says otherwise. */
-export const OLD_DAYS = 15;
+const OLD_DAYS = 15;
 /** Goods out on approval this long must be billed under the GST rule. */
-export const GST_DUE_DAYS = 180;
+const GST_DUE_DAYS = 180;
 
 /** A line as kept: the contract's line, its counts moved by bills and returns. */
 export type StoredLine = Pick<

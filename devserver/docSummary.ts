@@ -1,8 +1,8 @@
 // The documents summary: quotations made, open and converted of late, and the challans still out.
 import { DAY_MS, docTotal, oldDaysOf, type ReadContext, shown, type StoredDoc } from './docStore';
 
-export const SUMMARY_DAYS = 30;
-export const OLDEST_SHOWN = 5;
+const SUMMARY_DAYS = 30;
+const OLDEST_SHOWN = 5;
 
 /** The figures of the documents summary. */
 export function summaryOf(docs: StoredDoc[], ctx: ReadContext) {
