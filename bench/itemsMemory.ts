@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDevDb } from '../devserver/db';
-import { itemsCsvRows, itemsReport } from '../devserver/routes/reportItems';
+import { itemsCsvRows, itemsReport } from '../devserver/itemsReport';
 import type { ServerContext } from '../devserver/shared';
 
 const NAMES = Number(process.env.BENCH_NAMES ?? 200_000);

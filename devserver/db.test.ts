@@ -247,6 +247,18 @@ describe('the file and its migrations', () => {
     db.close();
   });
 
+  // A shipped migration never changes what it does: a file migrated today holds the schema it always has.
+  it('makes the schema the shipped migrations always made', () => {
+    const db = openDevDb();
+    const schema = db
+      .prepare(
+        "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+      )
+      .all();
+    db.close();
+    expect(schema).toMatchSnapshot();
+  });
+
   it('opens a file of this version again without a change, also from a second connection', () => {
     const file = path.join(dir, 'twice.db');
     const first = openDevDb(file);

@@ -24,6 +24,23 @@ function hasColumn(db: Db, table: string, column: string): boolean {
  * version N. A file made before versions were kept has version 0 and some of the first one's tables, so
  * the first one makes only what is missing. Append only; a migration that has shipped is never changed.
  */
+/**
+ * The three triggers `<name>_insert`, `_update` and `_delete` that keep tables derived from `bills` in step,
+ * each table from its view `<table>_of`: a new bill's rows are put in, a changed bill's taken out and put
+ * in again, a deleted bill's taken out. Written as the shipped migrations wrote them, space for space.
+ */
+function billTriggers(name: string, tables: readonly string[]): string {
+  const out = tables.map((t) => `\n     DELETE FROM ${t} WHERE bill_id = OLD.id;`).join('');
+  const put = tables
+    .map((t) => `\n     INSERT INTO ${t} SELECT * FROM ${t}_of WHERE bill_id = NEW.id;`)
+    .join('');
+  return [
+    `CREATE TRIGGER IF NOT EXISTS ${name}_insert AFTER INSERT ON bills BEGIN${put}\n   END;`,
+    `CREATE TRIGGER IF NOT EXISTS ${name}_update AFTER UPDATE ON bills BEGIN${out}${put}\n   END;`,
+    `CREATE TRIGGER IF NOT EXISTS ${name}_delete AFTER DELETE ON bills BEGIN${out}\n   END;`,
+  ].join('\n   ');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   `CREATE TABLE IF NOT EXISTS tenants (
      id TEXT PRIMARY KEY NOT NULL,
@@ -676,24 +693,7 @@ export const MIGRATIONS: readonly Migration[] = [
      WHERE COALESCE(json_type(b.data, '$.cancelled'), '') != 'object'
        AND json_type(i.value, '$.variantId') = 'text' AND json_extract(i.value, '$.variantId') != ''
        AND json_type(i.value, '$.qtyMilli') IS NULL;
-   CREATE TRIGGER IF NOT EXISTS bill_facts_insert AFTER INSERT ON bills BEGIN
-     INSERT INTO bill_facts SELECT * FROM bill_facts_of WHERE bill_id = NEW.id;
-     INSERT INTO bill_times SELECT * FROM bill_times_of WHERE bill_id = NEW.id;
-     INSERT INTO bill_lines SELECT * FROM bill_lines_of WHERE bill_id = NEW.id;
-   END;
-   CREATE TRIGGER IF NOT EXISTS bill_facts_update AFTER UPDATE ON bills BEGIN
-     DELETE FROM bill_facts WHERE bill_id = OLD.id;
-     DELETE FROM bill_times WHERE bill_id = OLD.id;
-     DELETE FROM bill_lines WHERE bill_id = OLD.id;
-     INSERT INTO bill_facts SELECT * FROM bill_facts_of WHERE bill_id = NEW.id;
-     INSERT INTO bill_times SELECT * FROM bill_times_of WHERE bill_id = NEW.id;
-     INSERT INTO bill_lines SELECT * FROM bill_lines_of WHERE bill_id = NEW.id;
-   END;
-   CREATE TRIGGER IF NOT EXISTS bill_facts_delete AFTER DELETE ON bills BEGIN
-     DELETE FROM bill_facts WHERE bill_id = OLD.id;
-     DELETE FROM bill_times WHERE bill_id = OLD.id;
-     DELETE FROM bill_lines WHERE bill_id = OLD.id;
-   END;
+   ${billTriggers('bill_facts', ['bill_facts', 'bill_times', 'bill_lines'])}
    INSERT OR REPLACE INTO bill_facts SELECT * FROM bill_facts_of;
    DELETE FROM bill_times;
    INSERT INTO bill_times SELECT * FROM bill_times_of;
@@ -726,16 +726,7 @@ export const MIGRATIONS: readonly Migration[] = [
      WHERE NOT (json_extract(b.data, '$.cancelled') IS NOT NULL AND json_extract(b.data, '$.cancelled') != 0)
        AND json_type(i.value, '$.alteration') = 'text' AND json_extract(i.value, '$.alteration') != ''
        AND json_type(i.value, '$.id') = 'text' AND json_extract(i.value, '$.id') != '';
-   CREATE TRIGGER IF NOT EXISTS bill_alterations_insert AFTER INSERT ON bills BEGIN
-     INSERT INTO bill_alterations SELECT * FROM bill_alterations_of WHERE bill_id = NEW.id;
-   END;
-   CREATE TRIGGER IF NOT EXISTS bill_alterations_update AFTER UPDATE ON bills BEGIN
-     DELETE FROM bill_alterations WHERE bill_id = OLD.id;
-     INSERT INTO bill_alterations SELECT * FROM bill_alterations_of WHERE bill_id = NEW.id;
-   END;
-   CREATE TRIGGER IF NOT EXISTS bill_alterations_delete AFTER DELETE ON bills BEGIN
-     DELETE FROM bill_alterations WHERE bill_id = OLD.id;
-   END;
+   ${billTriggers('bill_alterations', ['bill_alterations'])}
    DELETE FROM bill_alterations;
    INSERT INTO bill_alterations SELECT * FROM bill_alterations_of;`,
   // Each line of a bill not cancelled as the bill worked it out (the discount spread, returns taken off), so
@@ -780,16 +771,7 @@ export const MIGRATIONS: readonly Migration[] = [
        json_extract(l.value, '$.gst') AS gst, json_extract(l.value, '$.net') AS net,
        json_extract(l.value, '$.paid') AS paid, json_extract(l.value, '$.returned') AS returned
      FROM bills b, json_each(bill_item_lines(b.data)) l;
-   CREATE TRIGGER IF NOT EXISTS bill_item_lines_insert AFTER INSERT ON bills BEGIN
-     INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of WHERE bill_id = NEW.id;
-   END;
-   CREATE TRIGGER IF NOT EXISTS bill_item_lines_update AFTER UPDATE ON bills BEGIN
-     DELETE FROM bill_item_lines WHERE bill_id = OLD.id;
-     INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of WHERE bill_id = NEW.id;
-   END;
-   CREATE TRIGGER IF NOT EXISTS bill_item_lines_delete AFTER DELETE ON bills BEGIN
-     DELETE FROM bill_item_lines WHERE bill_id = OLD.id;
-   END;
+   ${billTriggers('bill_item_lines', ['bill_item_lines'])}
    DELETE FROM bill_item_lines;
    INSERT INTO bill_item_lines SELECT * FROM bill_item_lines_of;`,
   // An alteration's charge is marked on its line, so the pieces sold leave it out as the receipt does; the
@@ -876,20 +858,7 @@ export const MIGRATIONS: readonly Migration[] = [
        json_extract(l.value, '$.tax') AS tax, json_extract(l.value, '$.back_taxable') AS back_taxable,
        json_extract(l.value, '$.back_tax') AS back_tax
      FROM bills b, json_each(bill_gst_lines(b.data)) l;
-   CREATE TRIGGER IF NOT EXISTS bill_gst_insert AFTER INSERT ON bills BEGIN
-     INSERT INTO bill_gst_bills SELECT * FROM bill_gst_bills_of WHERE bill_id = NEW.id;
-     INSERT INTO bill_gst_lines SELECT * FROM bill_gst_lines_of WHERE bill_id = NEW.id;
-   END;
-   CREATE TRIGGER IF NOT EXISTS bill_gst_update AFTER UPDATE ON bills BEGIN
-     DELETE FROM bill_gst_bills WHERE bill_id = OLD.id;
-     DELETE FROM bill_gst_lines WHERE bill_id = OLD.id;
-     INSERT INTO bill_gst_bills SELECT * FROM bill_gst_bills_of WHERE bill_id = NEW.id;
-     INSERT INTO bill_gst_lines SELECT * FROM bill_gst_lines_of WHERE bill_id = NEW.id;
-   END;
-   CREATE TRIGGER IF NOT EXISTS bill_gst_delete AFTER DELETE ON bills BEGIN
-     DELETE FROM bill_gst_bills WHERE bill_id = OLD.id;
-     DELETE FROM bill_gst_lines WHERE bill_id = OLD.id;
-   END;
+   ${billTriggers('bill_gst', ['bill_gst_bills', 'bill_gst_lines'])}
    DELETE FROM bill_gst_bills;
    INSERT INTO bill_gst_bills SELECT * FROM bill_gst_bills_of;
    DELETE FROM bill_gst_lines;

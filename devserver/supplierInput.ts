@@ -35,7 +35,8 @@ import {
 import type { Db } from './db';
 import { ownerOnly } from './gate';
 import { callerOf } from './shared';
-import type { BankWrite, NewPayment } from './supplierStore';
+import type { NewPayment } from './supplierPayments';
+import type { BankWrite } from './supplierStore';
 import { YEAR_MAX, YEAR_MIN } from './textInput';
 import { rowsOf } from './rows';
 

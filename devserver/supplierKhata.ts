@@ -9,21 +9,17 @@ import { baakiChange, fifoParts } from '../contract/suppliers';
 import type { Db } from './db';
 import { fail } from './shared';
 import { refuse } from './supplierInput';
+import { RETURN_ROW, type ReturnRow } from './supplierBillStore';
 import {
   GROUP_ROW,
   labels,
-  newId,
   PAYMENT_ROW,
-  reckonKhatas,
-  RETURN_ROW,
-  rupees,
   type ChequeStatus,
   type GroupRow,
   type NewPayment,
-  type ReturnRow,
-  supplierRow,
-  type SupplierRow,
-} from './supplierStore';
+} from './supplierPayments';
+import { reckonKhatas } from './supplierReckoning';
+import { newId, rupees, supplierRow, type SupplierRow } from './supplierStore';
 import { type RowOf, rowsOf } from './rows';
 
 export interface Due {

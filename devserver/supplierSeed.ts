@@ -4,7 +4,9 @@ import { addDays } from '../core/dates';
 import type { ShopRecord } from './accounts';
 import type { Db } from './db';
 import { shopToday } from './shopDay';
-import { insertBill, insertPayment, insertSupplier, type NewPayment } from './supplierStore';
+import { insertBill, type NewBill } from './supplierBillStore';
+import { insertPayment, type NewPayment } from './supplierPayments';
+import { insertSupplier, newId } from './supplierStore';
 
 interface SeedBill {
   no: string;
@@ -109,6 +111,41 @@ export function seedDemoSuppliers(db: Db, shop: ShopRecord, now: number): void {
           (tick += 1),
         );
       }
+    }
+  }
+}
+
+/** One step of a bulk ledger: a bill, a payment on the latest bill, goods sent back against it, or several. */
+export interface SeedStep {
+  bill?: NewBill;
+  payment?: Omit<NewPayment, 'bank' | 'accountId'>;
+  returned?: { supplierId: string; date: string; amount: number; note: string };
+}
+
+/**
+ * Many supplier records at once for tests and benchmarks: `count` steps, step `i` made at `now + i`, each
+ * payment and return laid on the latest bill made.
+ */
+export function seedSupplierSteps(
+  db: Db,
+  tenantId: string,
+  count: number,
+  stepOf: (i: number, lastBill: string) => SeedStep,
+  now: number,
+): void {
+  let lastBill = '';
+  for (let i = 0; i < count; i += 1) {
+    const step = stepOf(i, lastBill);
+    if (step.bill) lastBill = insertBill(db, tenantId, step.bill, now + i);
+    if (step.payment) {
+      insertPayment(db, tenantId, lastBill, { ...step.payment, bank: '', accountId: null }, now + i);
+    }
+    if (step.returned) {
+      const r = step.returned;
+      db.prepare(
+        `INSERT INTO supplier_returns (tenant_id, id, supplier_id, made_at, date, amount, note, bill_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(tenantId, newId('sret'), r.supplierId, now + i, r.date, r.amount, r.note, lastBill);
     }
   }
 }

@@ -14,7 +14,7 @@ import { shiftDueOf, udhaarPaise } from '../billCustomers';
 import { withEditBlock } from '../billEditBlock';
 import { writeTx } from '../db';
 import { moveBillStock } from '../stockMoves';
-import { docBillCancelled } from './docs';
+import { docBillCancelled } from '../docBills';
 import { PAY_MODES } from '../../sale/payments';
 import { idParams, type AmountReason } from '../../contract/wire';
 import { isOwner, OWNER_ONLY } from '../gate';

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { withPdfUrl } from './billPdf';
-import { billFromDoc } from './docs';
+import { billFromDoc } from '../docBills';
 import { rentClashes } from './rentals';
 import { shopToday } from './reminderStore';
 import { salesmanRef } from './salesmen';

@@ -1,9 +1,9 @@
 // Quotations and delivery challans: written, changed, listed by status tab, billed, returned piece by piece,
 // closed and cancelled, with a PDF at a random public address and the figures of the summary. Staff
 // change and cancel only what they wrote; only the owner closes a challan.
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import {
   challanBody,
@@ -18,16 +18,9 @@ import {
   MAX_DOC_RUPEES,
   MAX_DOC_SEARCH,
   quotationBody,
-  type Doc,
   type DocKind,
-  type DocLine,
-  type DocLinkBody,
-  type DocParty,
   type DocStatus,
 } from '../../contract/docs';
-import { calcBill } from '../../sale/calc';
-import { money } from '../../sale/money';
-import { ruleFromSettings, type GstSettings } from '../../sale/gst';
 import { fileParams, idParams } from '../../contract/wire';
 import type { Caller } from '../accounts';
 import { getShop } from '../accounts';
@@ -43,14 +36,27 @@ import {
 } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
-import { INNER_WIDTH, linesPdf, type PdfLine } from '../pdf';
-import { docLabels, piecesText } from '../../docs/docWords';
+import { linesPdf } from '../pdf';
 import { shopOf } from '../../core/shopHeader';
 import { versionOf } from '../pdfCache';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
 import { rowsOf, storedRecord } from '../rows';
+import {
+  DAY_MS,
+  gstRatesOf,
+  loadDoc,
+  readContext,
+  type ReadContext,
+  saveDoc,
+  settle,
+  shown,
+  type StoredDoc,
+  type StoredLine,
+} from '../docStore';
+import { summaryOf } from '../docSummary';
+import { docPdfLines } from '../docPdf';
 
 const DONE: readonly DocStatus[] = ['CONVERTED', 'BILLED', 'RETURNED', 'CLOSED'];
 const LIST_WORDS: Refusals = {
@@ -61,52 +67,7 @@ const LIST_WORDS: Refusals = {
     pageSize: `pageSize must be a whole number from 1 to ${MAX_DOC_PAGE}`,
   },
 };
-const DAY_MS = 86_400_000;
-/** How long a challan may stay out before it counts as old, unless the shop says otherwise. */
-const OLD_DAYS = 15;
-/** Goods out on approval this long must be billed under the GST rule. */
-const GST_DUE_DAYS = 180;
-const SUMMARY_DAYS = 30;
-const OLDEST_SHOWN = 5;
 const TOKEN_RE = /^[A-Za-z0-9_-]{20,64}$/;
-
-/** A line as kept: the contract's line, its counts moved by bills and returns. */
-type StoredLine = Pick<
-  DocLine,
-  | 'id'
-  | 'categoryId'
-  | 'variantId'
-  | 'code'
-  | 'name'
-  | 'variant'
-  | 'rate'
-  | 'qty'
-  | 'open'
-  | 'billed'
-  | 'returned'
->;
-
-/** A document as kept; the flags and counts that change with the day are worked out on every read. */
-type StoredDoc = Pick<
-  Doc,
-  | 'id'
-  | 'kind'
-  | 'docNo'
-  | 'title'
-  | 'status'
-  | 'notes'
-  | 'discount'
-  | 'validTill'
-  | 'createdAt'
-  | 'createdById'
-> & {
-  party: Pick<DocParty, 'name' | 'mobile' | 'address' | 'gstin'>;
-  items: StoredLine[];
-  reason: string | null;
-  vehicleNo: string | null;
-  showValue: boolean;
-  bills: { billId: string; billNo: string; cancelled: boolean }[];
-};
 
 /** The words of a stored text's refusal, by what is wrong with it. */
 const textWords = (max: number) => (_code: string, problem: string, field: string) =>
@@ -239,128 +200,6 @@ function readDocFields(db: Db, caller: Caller, body: unknown, kind: DocKind): Do
   };
 }
 
-function tokenFor(db: Db, tenantId: string, docId: string): string {
-  // Looked up and made under the write lock: two first asks from two processes share one link.
-  return writeTx(db, () => {
-    const known = rowsOf(
-      db,
-      { token: 'text' },
-      'SELECT token FROM doc_links WHERE tenant_id = ? AND doc_id = ?',
-    ).get(tenantId, docId);
-    if (known) return known.token;
-    const token = randomBytes(18).toString('base64url');
-    db.prepare('INSERT INTO doc_links (token, tenant_id, doc_id) VALUES (?, ?, ?)').run(
-      token,
-      tenantId,
-      docId,
-    );
-    return token;
-  });
-}
-
-function oldDaysOf(shop: Record<string, unknown>): number {
-  const days = shop.oldChallanDays;
-  return typeof days === 'number' && Number.isInteger(days) && days > 0 ? days : OLD_DAYS;
-}
-
-function docTotal(
-  doc: StoredDoc,
-  shop: Record<string, unknown>,
-  gstRates: Map<string, number | null>,
-): number {
-  if (doc.kind === 'CHALLAN') return doc.items.reduce((sum, line) => sum + line.rate * line.qty, 0);
-  const lines = doc.items.map((line) => ({
-    rate: line.rate,
-    qty: line.qty,
-    fixedRate: line.categoryId ? (gstRates.get(line.categoryId) ?? null) : null,
-  }));
-  return calcBill(lines, doc.discount, ruleFromSettings(shop as GstSettings), shop.discountAfterGst === true)
-    .total;
-}
-
-interface ReadContext {
-  db: Db;
-  tenantId: string;
-  shop: Record<string, unknown>;
-  now: number;
-  today: string;
-  origin: string;
-  gstRates: Map<string, number | null>;
-}
-
-/** The GST rates of the items that the quotations among `docs` name, read by their ids. */
-function gstRatesOf(db: Db, tenantId: string, docs: readonly StoredDoc[]): Map<string, number | null> {
-  const lines = docs.flatMap((doc) => (doc.kind === 'QUOTATION' ? doc.items : []));
-  return new Map(
-    billCatalogue(db, tenantId, lines).categories.map((c) => [
-      c.id,
-      typeof c.gstRate === 'number' ? c.gstRate : null,
-    ]),
-  );
-}
-
-/** What the reads of `docs` are worked out with: the shop, its day, its address and the items' rates. */
-function readContext(
-  db: Db,
-  caller: Caller,
-  req: FastifyRequest,
-  now: number,
-  docs: readonly StoredDoc[],
-): ReadContext {
-  const shop = caller.tenant as unknown as Record<string, unknown>;
-  const gstRates = gstRatesOf(db, caller.tenant.id, docs);
-  return {
-    db,
-    tenantId: caller.tenant.id,
-    shop,
-    now,
-    today: shopToday(caller.tenant, now),
-    origin: req.server.publicOrigin,
-    gstRates,
-  };
-}
-
-/** The document as the app reads it. */
-function shown(
-  doc: StoredDoc,
-  ctx: ReadContext,
-): Doc & Partial<Pick<StoredDoc, 'reason' | 'vehicleNo' | 'showValue'>> {
-  const open = doc.status === 'OPEN';
-  const daysOut = Math.max(0, Math.floor((ctx.now - Date.parse(doc.createdAt)) / DAY_MS));
-  const challan = doc.kind === 'CHALLAN';
-  const { reason, vehicleNo, showValue, bills, ...rest } = doc;
-  return {
-    ...rest,
-    ...(challan ? { reason, vehicleNo, showValue } : {}),
-    bills: bills.map(({ billNo, cancelled }) => ({ billNo, cancelled })),
-    expired: !challan && open && doc.validTill !== null && doc.validTill < ctx.today,
-    old: challan && open && daysOut > oldDaysOf(ctx.shop),
-    gstDue: challan && open && daysOut >= GST_DUE_DAYS,
-    total: docTotal(doc, ctx.shop, ctx.gstRates),
-    pieces: doc.items.reduce((sum, line) => sum + line.qty, 0),
-    piecesOut: challan && open ? doc.items.reduce((sum, line) => sum + line.open, 0) : 0,
-    daysOut: challan ? daysOut : 0,
-    pdfUrl: `${ctx.origin}/api/v1/public/doc-pdf/${tokenFor(ctx.db, ctx.tenantId, doc.id)}.pdf`,
-  };
-}
-
-function loadDoc(db: Db, tenantId: string, id: string): StoredDoc {
-  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM docs WHERE tenant_id = ? AND id = ?').get(
-    tenantId,
-    id,
-  );
-  if (!row) fail(404, 'NOT_FOUND', 'No such document');
-  return storedRecord<StoredDoc>(row.data, 'doc');
-}
-
-function saveDoc(db: Db, tenantId: string, doc: StoredDoc): void {
-  db.prepare('UPDATE docs SET data = ? WHERE tenant_id = ? AND id = ?').run(
-    JSON.stringify(doc),
-    tenantId,
-    doc.id,
-  );
-}
-
 function mayChange(caller: Caller, doc: StoredDoc): void {
   if (!isOwner(caller) && doc.createdById !== caller.user.id)
     fail(403, 'NOT_YOURS', 'Only the owner or the one who wrote it can change this document.');
@@ -369,13 +208,6 @@ function mayChange(caller: Caller, doc: StoredDoc): void {
 function mustBeOpen(doc: StoredDoc): void {
   if (doc.status !== 'OPEN') fail(409, 'DOC_NOT_OPEN', `${doc.docNo} is no longer open.`);
 }
-
-/** A challan with no pieces left out is settled: billed when any piece was billed, else returned. */
-function settle(doc: StoredDoc): void {
-  if (doc.items.some((line) => line.open > 0)) return;
-  doc.status = doc.items.some((line) => line.billed > 0) ? 'BILLED' : 'RETURNED';
-}
-
 /** Picked pieces of a challan's lines: each line of the document, at most its open pieces. */
 function readPicks(
   doc: StoredDoc,
@@ -394,74 +226,6 @@ function readPicks(
   });
   return picks;
 }
-
-/**
- * Counts a new bill against the document it comes from, inside the bill's own write. The sale itself is
- * never refused here (an offline bill may arrive after its document moved on): a document that is gone
- * is left alone, one no longer open only lists the bill, and a challan counts at most its open pieces.
- */
-export function billFromDoc(
-  db: Db,
-  tenantId: string,
-  link: DocLinkBody,
-  bill: { id: string; billNo: string },
-): void {
-  const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM docs WHERE tenant_id = ? AND id = ?').get(
-    tenantId,
-    link.id,
-  );
-  if (!row) return;
-  const doc = storedRecord<StoredDoc>(row.data, 'doc');
-  if (doc.status === 'OPEN' && doc.kind === 'QUOTATION') doc.status = 'CONVERTED';
-  if (doc.status === 'OPEN' && doc.kind === 'CHALLAN') {
-    const asked = new Map<string, number>();
-    if (link.lines)
-      for (const pick of link.lines) asked.set(pick.lineId, (asked.get(pick.lineId) ?? 0) + pick.qty);
-    for (const line of doc.items) {
-      const qty = Math.min(link.lines ? (asked.get(line.id) ?? 0) : line.open, line.open);
-      line.open -= qty;
-      line.billed += qty;
-    }
-    settle(doc);
-  }
-  doc.bills.push({ billId: bill.id, billNo: bill.billNo, cancelled: false });
-  saveDoc(db, tenantId, doc);
-}
-
-/** The figures of the documents summary. */
-function summaryOf(docs: StoredDoc[], ctx: ReadContext) {
-  const since = ctx.now - SUMMARY_DAYS * DAY_MS;
-  const quotes = docs.filter((d) => d.kind === 'QUOTATION');
-  const made = quotes.filter((d) => Date.parse(d.createdAt) >= since && d.status !== 'CANCELLED');
-  const converted = made.filter((d) => d.status === 'CONVERTED').length;
-  const openQuotes = quotes.filter((d) => d.status === 'OPEN');
-  const challans = docs.filter((d) => d.kind === 'CHALLAN' && d.status === 'OPEN').map((d) => shown(d, ctx));
-  const round2 = (n: number) => Math.round(n * 100) / 100;
-  return {
-    days: SUMMARY_DAYS,
-    quotations: {
-      made: made.length,
-      open: openQuotes.length,
-      openValue: round2(openQuotes.reduce((sum, d) => sum + docTotal(d, ctx.shop, ctx.gstRates), 0)),
-      converted,
-      conversionRate: made.length > 0 ? Math.round((converted / made.length) * 100) : null,
-    },
-    challans: {
-      open: challans.length,
-      old: challans.filter((d) => d.old).length,
-      oldDays: oldDaysOf(ctx.shop),
-      piecesOut: challans.reduce((sum, d) => sum + d.piecesOut, 0),
-      valueOut: round2(
-        challans.reduce((sum, d) => sum + d.items.reduce((s, line) => s + line.open * line.rate, 0), 0),
-      ),
-      oldest: [...challans]
-        .sort((a, b) => b.daysOut - a.daysOut)
-        .slice(0, OLDEST_SHOWN)
-        .map((d) => ({ id: d.id, docNo: d.docNo, party: d.party.name, daysOut: d.daysOut })),
-    },
-  };
-}
-
 function inTab(doc: ReturnType<typeof shown>, tab: string): boolean {
   switch (tab) {
     case 'open':
@@ -475,87 +239,6 @@ function inTab(doc: ReturnType<typeof shown>, tab: string): boolean {
     default:
       return true;
   }
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "2026-12-29" as the customer reads it: "29 Dec 2026". */
-function dayText(ymd: string): string {
-  const [y, m, d] = ymd.split('-').map(Number);
-  return MONTHS[m - 1] ? `${d} ${MONTHS[m - 1]} ${y}` : ymd;
-}
-
-type PdfDoc = Pick<
-  ReturnType<typeof shown>,
-  | 'kind'
-  | 'title'
-  | 'showValue'
-  | 'status'
-  | 'docNo'
-  | 'createdAt'
-  | 'party'
-  | 'items'
-  | 'pieces'
-  | 'total'
-  | 'discount'
-  | 'validTill'
-  | 'notes'
->;
-
-type TextLine = Extract<PdfLine, { kind: 'text' }>;
-
-/**
- * The lines of a document's PDF in the shop's bill language; `made` is the shop's day the document was made
- * on.
- */
-export function docPdfLines(doc: PdfDoc, shopName: string, made: string, lang = 'en'): PdfLine[] {
-  const words = docLabels(lang);
-  const heading =
-    doc.kind === 'CHALLAN' ? words.challan : doc.title === 'ESTIMATE' ? words.estimate : words.quotation;
-  const pieces = piecesText(lang, doc.pieces);
-  const priced = doc.kind === 'QUOTATION' || doc.showValue !== false;
-  const row = (left: string, right = ''): TextLine => ({
-    kind: 'text',
-    cells: [
-      { text: left, x: 0 },
-      ...(right ? [{ text: right, x: INNER_WIDTH, align: 'right' as const }] : []),
-    ],
-  });
-  const lines: PdfLine[] = [
-    { kind: 'text', cells: [{ text: shopName, x: INNER_WIDTH / 2, align: 'center' }], size: 14, bold: true },
-    { kind: 'text', cells: [{ text: heading, x: INNER_WIDTH / 2, align: 'center' }], bold: true },
-    ...(doc.status === 'CANCELLED'
-      ? [
-          {
-            kind: 'text',
-            cells: [{ text: words.cancelled, x: INNER_WIDTH / 2, align: 'center' }],
-            bold: true,
-          } as PdfLine,
-        ]
-      : []),
-    row(doc.docNo, dayText(made)),
-    ...(doc.party.name ? [row(doc.party.name, doc.party.mobile)] : []),
-    ...(doc.party.address ? [row(doc.party.address)] : []),
-    { kind: 'rule' },
-    ...doc.items.map((line) =>
-      row(
-        `${line.name}${line.variant ? ` (${line.variant})` : ''} x${line.qty}`,
-        priced ? money(line.rate * line.qty) : '',
-      ),
-    ),
-    { kind: 'rule' },
-    // A discount stands between what the lines add up to and the total it leaves.
-    ...(doc.kind === 'QUOTATION' && doc.discount > 0
-      ? [
-          row(pieces, money(doc.items.reduce((sum, line) => sum + line.rate * line.qty, 0))),
-          row(words.discount, `- ${money(doc.discount)}`),
-          { ...row(words.total, money(doc.total)), bold: true },
-        ]
-      : [row(pieces, priced ? money(doc.total) : '')]),
-    ...(doc.validTill ? [row(words.validTill.replace('{day}', dayText(doc.validTill)))] : []),
-    ...(doc.notes ? [row(doc.notes)] : []),
-  ];
-  return lines;
 }
 
 export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -778,20 +461,4 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       return { createdAt: doc.createdAt };
     });
   });
-}
-
-/** A bill made from a document is cancelled: the document lists it as cancelled, inside the same write. */
-export function docBillCancelled(db: Db, tenantId: string, billId: string): void {
-  const rows = rowsOf(
-    db,
-    { data: 'text' },
-    "SELECT data FROM docs WHERE tenant_id = ? AND data LIKE '%' || ? || '%'",
-  ).all(tenantId, billId);
-  for (const row of rows) {
-    const doc = storedRecord<StoredDoc>(row.data, 'doc');
-    const bill = doc.bills.find((b) => b.billId === billId);
-    if (!bill) continue;
-    bill.cancelled = true;
-    saveDoc(db, tenantId, doc);
-  }
 }

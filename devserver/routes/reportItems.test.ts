@@ -4,9 +4,6 @@ import { gstinCheckChar } from '../../sale/gstin';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import type { DevServer } from '../server';
 import { START, call, login, testServers } from '../testServer';
-import { openDevDb } from '../db';
-import type { ServerContext } from '../shared';
-import { csvCell, fyStartOfLabel, itemsCsvRows, itemsReport, periodOf } from './reportItems';
 
 const servers = testServers();
 const GSTIN = '27AAPFU0939F1Z' + gstinCheckChar('27AAPFU0939F1Z');
@@ -50,65 +47,6 @@ async function rawText(path: string, token = owner) {
     text: new TextDecoder('utf-8', { ignoreBOM: true }).decode(await res.arrayBuffer()),
   };
 }
-
-describe('the period of an items query', () => {
-  // 2 March 2026 is a Monday.
-  it.each([
-    [{ period: 'day', offset: '0' }, '2026-03-02', '2026-03-03'],
-    [{ period: 'day', offset: '-1' }, '2026-03-01', '2026-03-02'],
-    [{ period: 'week', offset: '0' }, '2026-03-02', '2026-03-09'],
-    [{ period: 'month', offset: '-1' }, '2026-02-01', '2026-03-01'],
-    [{ period: 'month', offset: '-3' }, '2025-12-01', '2026-01-01'],
-    [{ period: 'fy', offset: '0' }, '2025-04-01', '2026-04-01'],
-    [{ period: 'fy', offset: '-25' }, '2000-04-01', '2001-04-01'],
-    [{ period: 'month', offset: '-314' }, '2000-01-01', '2000-02-01'],
-    [{ from: '2025-04-01', to: '2026-05-06' }, '2025-04-01', '2026-05-06'],
-  ])('%o covers %s up to %s', (query, from, to) => {
-    expect(periodOf(query, '2026-03-02')).toMatchObject({ from, to });
-  });
-
-  it.each([
-    [{ from: '2025-04-01', to: '2026-05-07' }, 'to'],
-    [{ from: '2026-03-02', to: '2026-03-02' }, 'to'],
-    [{ from: '2026-02-30', to: '2026-03-02' }, 'from'],
-    [{ from: '2026-03-01' }, 'to'],
-    [{ period: 'month', offset: '1' }, 'offset'],
-    [{ period: 'month', offset: '-401' }, 'offset'],
-    [{ period: 'month', offset: '-1.5' }, 'offset'],
-    // Back before the years a stored day can be.
-    [{ period: 'fy', offset: '-26' }, 'offset'],
-    [{ period: 'fy', offset: '-400' }, 'offset'],
-    [{ period: 'month', offset: '-315' }, 'offset'],
-    [{ period: 'year' }, 'period'],
-  ])('refuses %o on %s', (query, field) => {
-    expect(() => periodOf(query, '2026-03-02')).toThrow(expect.objectContaining({ details: { field } }));
-  });
-});
-
-describe('CSV cells', () => {
-  it.each([
-    ['=SUM(A1)', "'=SUM(A1)"],
-    ['+91 98', "'+91 98"],
-    ['-5 off', "'-5 off"],
-    ['@home', "'@home"],
-    ['Saree, silk', '"Saree, silk"'],
-    ['say "hi"', '"say ""hi"""'],
-    [-12.5, '-12.5'],
-    [null, ''],
-  ])('%p is written %p', (value, cell) => {
-    expect(csvCell(value)).toBe(cell);
-  });
-});
-
-describe.each([
-  ['2025-26', 2025],
-  ['2099-00', 2099],
-  ['2025-27', null],
-  ['2025-6', null],
-  [undefined, null],
-])('the year label %p', (label, start) => {
-  it(`starts in ${start}`, () => expect(fyStartOfLabel(label)).toBe(start));
-});
 
 describe('GET /reports/items', () => {
   it('ranks the rows by net, leaves out cancelled bills and keeps the round-off apart', async () => {
@@ -291,70 +229,6 @@ describe('a period of more items than one reply holds', () => {
   });
 });
 
-describe('the rows as SQL adds them up', () => {
-  // A shop's file with bills of equal nets, whose names SQL and a reader sort apart.
-  function shopFile() {
-    const db = openDevDb();
-    db.prepare("INSERT INTO tenants VALUES ('t1', '{}', 0)").run();
-    const put = db.prepare(
-      "INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES (?, 't1', ?, ?, ?, ?)",
-    );
-    ['cherry', 'Banana', 'apple', 'Dates'].forEach((name, i) => {
-      const at = new Date(START - 3_600_000 + i).toISOString();
-      const items = [{ id: `l${i}`, name, qty: 1, amount: name === 'Dates' ? 900 : 100 }];
-      put.run(
-        `b${i}`,
-        `u${i}`,
-        i,
-        at,
-        JSON.stringify({ id: `b${i}`, createdAt: at, items, discount: 0, total: 100 }),
-      );
-    });
-    return { db, now: () => START } as unknown as ServerContext;
-  }
-  const query = { period: 'day', offset: '0' };
-  const tempTables = (ctx: ServerContext) => ctx.db.prepare('SELECT name FROM temp.sqlite_master').all();
-
-  it('ranks equal nets by name as a reader sorts them, and keeps the largest rows with totals of all', () => {
-    const ctx = shopFile();
-    const report = itemsReport(ctx, { id: 't1' }, query, 3);
-    expect(report.rows.map((row) => row.name)).toEqual(['Dates', 'apple', 'Banana']);
-    expect(report.totals).toMatchObject({ articles: 4, net: 1200, bills: 4 });
-  });
-
-  it('stores a record its rules read only in part, counting what they can read', () => {
-    const ctx = shopFile();
-    const at = new Date(START - 60_000).toISOString();
-    const odd = {
-      id: 'odd',
-      createdAt: at,
-      total: 50,
-      returns: [{ amount: 10 }],
-      items: [{ id: 'x', amount: 50 }],
-    };
-    ctx.db
-      .prepare(
-        "INSERT INTO bills (id, tenant_id, client_uuid, seq, created_at, data) VALUES ('odd', 't1', 'uo', 9, ?, ?)",
-      )
-      .run(at, JSON.stringify(odd));
-    const report = itemsReport(ctx, { id: 't1' }, query);
-    expect(report.totals).toMatchObject({ articles: 5, bills: 5, net: 1250 });
-    expect(report.rows.find((row) => row.name === '')).toMatchObject({ qty: 0, net: 50 });
-  });
-
-  it('writes the CSV rows in the same order and leaves no table behind, read to the end or not', () => {
-    const ctx = shopFile();
-    const all = itemsCsvRows(ctx, { id: 't1' }, query);
-    expect([...all.rows].map((row) => row.name)).toEqual(['Dates', 'apple', 'Banana', 'cherry']);
-    expect(tempTables(ctx)).toEqual([]);
-    const cut = itemsCsvRows(ctx, { id: 't1' }, query).rows;
-    expect(cut.next().value).toMatchObject({ name: 'Dates' });
-    expect(tempTables(ctx)).toHaveLength(1);
-    cut.return(undefined);
-    expect(tempTables(ctx)).toEqual([]);
-  });
-});
-
 describe('GET /reports/gst-year', () => {
   it("splits a GST shop's tax by rate, month and HSN", async () => {
     const res0 = await fetch(`${server.url}/__test/shop`, {
@@ -490,5 +364,28 @@ describe('a return rounded to whole rupees', () => {
     const cell = (name: string) => row[head.indexOf(name)];
     expect([cell('Qty'), cell('Taxable')]).toEqual(['3', String(socks.sales.taxable)]);
     expect([cell('Net qty'), cell('Net taxable')]).toEqual(['2', String(socks.net.taxable)]);
+  });
+
+  it("writes the rate, month and year rows with the reply's bills, tax split and net", async () => {
+    await socksReturned();
+    const year = (await call(server, 'GET', '/reports/gst-year?fy=2025-26', undefined, owner)).body;
+    const csv = (await rawText('/reports/gst-year.csv?fy=2025-26')).text.split('\r\n');
+    const head = csv[0].replace('\ufeff', '').split(',');
+    const rowOf = (section: string, key: string) => {
+      const row = csv.find((line) => line.startsWith(`${section},${key},`))!.split(',');
+      return ['Bills', 'Taxable', 'CGST', 'SGST', 'Tax', 'Net taxable', 'Net tax'].map(
+        (name) => row[head.indexOf(name)],
+      );
+    };
+    type Sums = { bills: number; total: Record<string, number>; net: Record<string, number> };
+    const cells = (s: Sums) =>
+      [s.bills, s.total.taxable, s.total.cgst, s.total.sgst, s.total.tax, s.net.taxable, s.net.tax].map(
+        String,
+      );
+    const rate = year.rates.find((r: { rate: number }) => r.rate === 5);
+    const month = year.months.find((m: { bills: number }) => m.bills > 0);
+    expect(rowOf('Rate', '5%')).toEqual(cells(rate));
+    expect(rowOf('Month', month.month)).toEqual(cells(month));
+    expect(rowOf('Total', '2025-26')).toEqual(cells(year.totals));
   });
 });

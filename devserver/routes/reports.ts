@@ -31,7 +31,7 @@ import { callerOf, fail, type ServerContext } from '../shared';
 import { HEAVY } from '../turns';
 import { rentalFigures, rentsOut } from '../rentalFigures';
 import { shopToday } from './reminderStore';
-import { monthKharchaPaise } from './kharcha';
+import { monthKharchaPaise } from '../kharchaStore';
 
 // The owner alone sees the shop's takings.
 const SEE = 'Only the owner can see this.';

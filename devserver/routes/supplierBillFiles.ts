@@ -11,7 +11,7 @@ import { idParams } from '../../contract/wire';
 import { readWith, textSaid, type Refusals } from '../bodies';
 import { fail, type ServerContext } from '../shared';
 import { ownerOf } from '../supplierInput';
-import { billRow } from '../supplierStore';
+import { billRow } from '../supplierBillStore';
 
 const UPLOAD_WORDS: Refusals = {
   fields: {

@@ -44,30 +44,24 @@ import {
   SUPPLIER_REFUSALS,
   textWords,
 } from '../supplierInput';
+import { BILL_ROW, billOut, billRow, billsOut, insertBill } from '../supplierBillStore';
+import { openCheques } from '../supplierCheques';
+import { insertPayment, paymentRow, type NewPayment } from '../supplierPayments';
+import { billsLeft, reckonKhatas } from '../supplierReckoning';
 import {
   allSuppliers,
-  BILL_ROW,
-  billOut,
-  billRow,
-  billsLeft,
-  billsOut,
-  insertBill,
-  insertPayment,
   insertSupplier,
   madeUnder,
-  openCheques,
-  paymentRow,
-  reckonKhatas,
   rupees,
   supplierByName,
   supplierRow,
   writeSupplierBank,
-  type NewPayment,
 } from '../supplierStore';
 import { readFileOf } from './billReads';
 import { shopToday } from './reminderStore';
 import { noteAccountPayment } from './shopBankAccounts';
 import { rowsOf } from '../rows';
+import { seedSupplierSteps } from '../supplierSeed';
 
 /** How many days ahead a cheque counts as due soon. */
 export const DUE_DAYS = 7;
@@ -517,38 +511,35 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
       const suppliers = ['Bulk Traders', 'Bulk Mills', 'Bulk Agency'].map(
         (name) => supplierByName(db, tenantId, name)?.id ?? insertSupplier(db, tenantId, { name }, now),
       );
-      for (let i = 0; i < count; i += 1) {
-        const supplierId = suppliers[i % suppliers.length];
-        const billId = insertBill(
-          db,
-          tenantId,
-          {
-            supplierId,
-            billDate: addDays(today, -(i % 300)),
-            billNo: `B-${String(i + 1).padStart(5, '0')}`,
-            company: supplierRow(db, tenantId, supplierId)!.name,
-            amount: 100_00 + (i % 97) * 1_000,
-            note: '',
-          },
-          now + i,
-        );
-        if (i % 2 === 0) {
-          insertPayment(
-            db,
-            tenantId,
-            billId,
-            {
-              mode: 'CHEQUE',
-              date: addDays(today, 10 + (i % 20)),
-              chequeNo: String(100000 + i),
-              bank: '',
-              amount: 50_00,
-              accountId: null,
+      seedSupplierSteps(
+        db,
+        tenantId,
+        count,
+        (i) => {
+          const supplierId = suppliers[i % suppliers.length];
+          return {
+            bill: {
+              supplierId,
+              billDate: addDays(today, -(i % 300)),
+              billNo: `B-${String(i + 1).padStart(5, '0')}`,
+              company: supplierRow(db, tenantId, supplierId)!.name,
+              amount: 100_00 + (i % 97) * 1_000,
+              note: '',
             },
-            now + i,
-          );
-        }
-      }
+            ...(i % 2 === 0
+              ? {
+                  payment: {
+                    mode: 'CHEQUE' as const,
+                    date: addDays(today, 10 + (i % 20)),
+                    chequeNo: String(100000 + i),
+                    amount: 50_00,
+                  },
+                }
+              : {}),
+          };
+        },
+        now,
+      );
     });
     return { ok: true, count };
   });

@@ -49,22 +49,14 @@ import {
   SUPPLIER_REFUSALS,
   unknownField,
 } from '../supplierInput';
-import {
-  billRow,
-  insertBill,
-  insertPayment,
-  insertSupplier,
-  madeUnder,
-  newId,
-  rupees,
-  suppliersOut,
-  type ChequeStatus,
-  type GroupRow,
-  type ReturnRow,
-} from '../supplierStore';
+import { billRow, type ReturnRow } from '../supplierBillStore';
+import type { ChequeStatus, GroupRow } from '../supplierPayments';
+import { suppliersOut } from '../supplierReplies';
+import { insertSupplier, madeUnder, newId, rupees } from '../supplierStore';
 import { shopToday } from './reminderStore';
 import { noteAccountPayment } from './shopBankAccounts';
 import { rowsOf } from '../rows';
+import { seedSupplierSteps, type SeedStep } from '../supplierSeed';
 
 /** A hand split's part in rupees: 0 is a part left empty. */
 const partWords = (_code: string, problem: string, field: string) =>
@@ -452,47 +444,40 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
         { name, opening: 2_500_00, openingDate: addDays(today, -731) },
         now,
       );
-      let lastBill = '';
-      for (let i = 0; i < lines; i += 1) {
-        const day = addDays(today, -Math.floor(((lines - i) * 730) / lines));
-        const kind = i % 10;
-        if (kind < 5 || !lastBill) {
-          lastBill = insertBill(
-            db,
-            tenantId,
-            {
-              supplierId: sid,
-              billDate: day,
-              billNo: `K-${String(i + 1).padStart(5, '0')}`,
-              company: name,
-              amount: 1_000_00 + (i % 37) * 250_00,
-              note: i % 7 === 0 ? 'Diwali stock' : '',
-            },
-            now + i,
-          );
-        } else if (kind < 9) {
-          insertPayment(
-            db,
-            tenantId,
-            lastBill,
-            {
-              mode: kind === 8 ? 'CHEQUE' : 'CASH',
-              date: day,
-              chequeNo: kind === 8 ? String(200000 + i) : '',
-              bank: '',
-              amount: 800_00 + (i % 11) * 100_00,
-              accountId: null,
-              status: kind === 8 ? (i % 40 === 8 ? 'BOUNCED' : 'CLEARED') : undefined,
-            },
-            now + i,
-          );
-        } else {
-          db.prepare(
-            `INSERT INTO supplier_returns (tenant_id, id, supplier_id, made_at, date, amount, note, bill_id)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(tenantId, newId('sret'), sid, now + i, day, 150_00, 'Damaged', lastBill);
-        }
-      }
+      seedSupplierSteps(
+        db,
+        tenantId,
+        lines,
+        (i, lastBill): SeedStep => {
+          const day = addDays(today, -Math.floor(((lines - i) * 730) / lines));
+          const kind = i % 10;
+          if (kind < 5 || !lastBill) {
+            return {
+              bill: {
+                supplierId: sid,
+                billDate: day,
+                billNo: `K-${String(i + 1).padStart(5, '0')}`,
+                company: name,
+                amount: 1_000_00 + (i % 37) * 250_00,
+                note: i % 7 === 0 ? 'Diwali stock' : '',
+              },
+            };
+          }
+          if (kind < 9) {
+            return {
+              payment: {
+                mode: kind === 8 ? 'CHEQUE' : 'CASH',
+                date: day,
+                chequeNo: kind === 8 ? String(200000 + i) : '',
+                amount: 800_00 + (i % 11) * 100_00,
+                status: kind === 8 ? (i % 40 === 8 ? 'BOUNCED' : 'CLEARED') : undefined,
+              },
+            };
+          }
+          return { returned: { supplierId: sid, date: day, amount: 150_00, note: 'Damaged' } };
+        },
+        now,
+      );
       return sid;
     });
     return { supplierId, lines };

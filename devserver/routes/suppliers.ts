@@ -35,15 +35,14 @@ import {
   SUPPLIER_REFUSALS,
   textWords,
 } from '../supplierInput';
+import { BILL_ROW, billsOut } from '../supplierBillStore';
+import { suppliersOut } from '../supplierReplies';
 import {
   allSuppliers,
-  BILL_ROW,
-  billsOut,
   insertSupplier,
   madeUnder,
   supplierAccountNo,
   supplierRow,
-  suppliersOut,
   writeSupplierBank,
   type SupplierRow,
 } from '../supplierStore';

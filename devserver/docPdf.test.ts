@@ -1,7 +1,7 @@
 // The words of a quotation's PDF as the customer reads them: days in words, rupees grouped, the discount
 // before the total it leaves.
-import type { PdfLine } from '../pdf';
-import { docPdfLines } from './docs';
+import type { PdfLine } from './pdf';
+import { docPdfLines } from './docPdf';
 
 const QUOTE = {
   kind: 'QUOTATION' as const,
