@@ -7,7 +7,9 @@ import Database from 'better-sqlite3';
 import { addDays } from '../core/dates';
 import { openDevDb } from './db';
 import { clearLog, log, logEntries } from '../core/log';
-import { billOrNull, rowsOf, storedList, storedRecord } from './rows';
+import * as z from 'zod/mini';
+
+import { billOrNull, rowsOf, storedAs, storedList, storedRecord } from './rows';
 import { DEMO_LOGINS } from './seed';
 import { HttpFailure } from './shared';
 import { call, login, START, testServers } from './testServer';
@@ -130,6 +132,58 @@ describe('a stored JSON record', () => {
       }
     },
   );
+});
+
+describe('a stored record read through its schema', () => {
+  const schema = z.looseObject({ id: z.string(), total: z.number() });
+
+  it('reads a record that fits, keeping the fields the schema does not name', () => {
+    expect(storedAs(schema, '{"id":"c1","total":5,"note":"x"}', 'customer')).toEqual({
+      id: 'c1',
+      total: 5,
+      note: 'x',
+    });
+  });
+
+  it.each([
+    ['a field of the wrong kind', '{"id":"c1","total":"5"}', 'total: invalid_type'],
+    ['a field missing', '{"total":5}', 'id: invalid_type'],
+    ['a list', '[]', 'record: invalid_type'],
+    ['cut short', '{"id":', 'not JSON'],
+  ])('refuses %s, logging where it fails and never the value', (_case, text, why) => {
+    const { failure, logged } = refusal(() => storedAs(schema, text, 'customer'));
+    expect(failure).toMatchObject(UNREADABLE);
+    expect(logged).toBe(`stored customer: ${why}`);
+  });
+});
+
+describe('a shop whose stored record no longer reads', () => {
+  const servers = testServers();
+
+  it('answers its signed-in calls as unreadable, never sending a shop of the wrong kinds', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'px-rows-'));
+    try {
+      const dataFile = path.join(dir, 'dev.db');
+      const server = await servers.start({ dataFile });
+      const token = await login(server, DEMO_LOGINS.owner);
+      const db = openDevDb(dataFile);
+      const row = db.prepare('SELECT data FROM tenants WHERE id = ?').get(DEMO_LOGINS.owner.shopId) as {
+        data: string;
+      };
+      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(
+        JSON.stringify({ ...JSON.parse(row.data), gstRate: '5' }),
+        DEMO_LOGINS.owner.shopId,
+      );
+      db.close();
+
+      clearLog();
+      const profile = await call(server, 'GET', '/auth/me', undefined, token);
+      expect([profile.status, profile.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
+      expect(logEntries().map((entry) => entry.message)).toContainEqual('stored shop: gstRate: invalid_type');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('a shop whose stored bill no longer reads', () => {

@@ -22,7 +22,7 @@ import {
 import { YEAR_MAX, YEAR_MIN } from '../../contract/text';
 import { billParts } from '../../contract/sales';
 import { addDays } from '../../core/dates';
-import { shopTimeZoneOf, type Shop } from '../../core/records';
+import { shopTimeZoneOf } from '../../core/records';
 import { toPaise } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
@@ -241,7 +241,7 @@ function billCashOf(cash: DayCash): number {
 }
 
 function todayOf(ctx: ServerContext, caller: Caller): string {
-  return dayInZone(new Date(ctx.now()).toISOString(), shopTimeZoneOf(caller.tenant as unknown as Shop));
+  return dayInZone(new Date(ctx.now()).toISOString(), shopTimeZoneOf(caller.tenant));
 }
 
 /** Owners close and change any day up to today; staff close today or yesterday, once. */
@@ -253,7 +253,7 @@ function mayClose(caller: Caller, day: string, today: string, close: StoredClose
 
 function gallaDay(ctx: ServerContext, caller: Caller, day: string): GallaDay {
   const tenantId = caller.tenant.id;
-  const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+  const zone = shopTimeZoneOf(caller.tenant);
   const close = readClose(ctx.db, tenantId, day);
   const previous = previousClose(ctx.db, tenantId, day);
   const opening = previous
@@ -351,7 +351,7 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
   const expenses = (read.expenses ?? []).map((row) => ({ note: row.note, amount: rupees(row.amount) }));
   const kept = rupees(read.kept ?? 0);
   if (toPaise(kept) > toPaise(counted)) invalid('kept', 'kept cannot be more than counted');
-  const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant as unknown as Shop), day);
+  const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant), day);
   const expensesTotal = expenses.reduce((s, e) => s + toPaise(e.amount), 0) / 100;
   const expected = expectedCash(opening, cash, expensesTotal);
   const close: StoredClose = {
