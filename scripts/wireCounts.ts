@@ -344,6 +344,40 @@ async function main() {
   console.log(
     `devserver: stored rows read by cast: JSON records ${records.count}: ${records.where.join(', ')}`,
   );
+  // `storedRecord<T>` checks only that the text is an object, so each one is a cast by another name; so is a
+  // shop, customer or other record written `storedRecord<object>` and then cast.
+  const isCalled = (node: ts.Node, names: readonly string[]) =>
+    ts.isCallExpression(node) && ts.isIdentifier(node.expression) && names.includes(node.expression.text);
+  const typedStored = syntaxCount(
+    server.filter((f) => !f.endsWith('/devserver/rows.ts')),
+    (node) => isCalled(node, ['storedRecord']) && (node as ts.CallExpression).typeArguments !== undefined,
+  );
+  console.log(
+    `devserver: stored rows read by cast: storedRecord<T> ${typedStored.count}: ${typedStored.where.join(', ')}`,
+  );
+  const bills = syntaxCount(server, (node) => isCalled(node, ['storedBill', 'billOrNull']));
+  const schemaRead = syntaxCount(server, (node) => isCalled(node, ['storedAs', 'recordAs']));
+  console.log(
+    `devserver: stored records read through a schema ${schemaRead.count}; bills read by the cheap object check ${bills.count}`,
+  );
+  // A body through `bodyOf` is read by its schema; one taken by `jsonBody(req)` anywhere else is picked by
+  // hand, or handed on raw to a reader that may or may not use a schema.
+  const handBodies = syntaxCount(
+    server.filter((f) => !f.endsWith('/devserver/bodies.ts')),
+    (node) => isCalled(node, ['jsonBody']),
+  );
+  const schemaBodies = syntaxCount(
+    server,
+    (node) =>
+      isCalled(node, ['bodyOf']) ||
+      (isCalled(node, ['readWith']) &&
+        /\b(?:req|request)\.body\b|jsonBody\(/.test(
+          (node as ts.CallExpression).arguments[0]?.getText() ?? '',
+        )),
+  );
+  console.log(
+    `devserver: bodies read by their schema ${schemaBodies.count}; bodies taken raw by jsonBody ${handBodies.count}: ${handBodies.where.join(', ')}`,
+  );
   const statements = syntaxCount(
     server,
     (node) => castOfWhat((cast) => calls(cast, ['get', 'all', 'iterate']))(node) || isTypedStatement(node),
