@@ -10,7 +10,7 @@ import { clearLog, log, logEntries } from '../core/log';
 import * as z from 'zod/mini';
 
 import { billOrNull, rowsOf, storedAs, storedList, storedRecord } from './rows';
-import { DEMO_LOGINS } from './seed';
+import { DEMO_CUSTOMERS, DEMO_LOGINS } from './seed';
 import { HttpFailure } from './shared';
 import { call, login, START, testServers } from './testServer';
 
@@ -157,33 +157,47 @@ describe('a stored record read through its schema', () => {
   });
 });
 
-describe('a shop whose stored record no longer reads', () => {
+describe('a stored shop or customer that no longer reads', () => {
   const servers = testServers();
+  const shopId = DEMO_LOGINS.owner.shopId;
+  const mobile = DEMO_CUSTOMERS[0].mobile;
 
-  it('answers its signed-in calls as unreadable, never sending a shop of the wrong kinds', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'px-rows-'));
-    try {
-      const dataFile = path.join(dir, 'dev.db');
-      const server = await servers.start({ dataFile });
-      const token = await login(server, DEMO_LOGINS.owner);
-      const db = openDevDb(dataFile);
-      const row = db.prepare('SELECT data FROM tenants WHERE id = ?').get(DEMO_LOGINS.owner.shopId) as {
-        data: string;
-      };
-      db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(
-        JSON.stringify({ ...JSON.parse(row.data), gstRate: '5' }),
-        DEMO_LOGINS.owner.shopId,
-      );
-      db.close();
+  it.each([
+    ['shop', 'tenants', 'id', shopId, { gstRate: '5' }, '/auth/me', 'stored shop: gstRate: invalid_type'],
+    [
+      'customer',
+      'customers',
+      'mobile',
+      mobile,
+      { due: '500' },
+      `/customers/lookup?mobile=${mobile}`,
+      'stored customer: due: invalid_type',
+    ],
+  ])(
+    'answers a %s kept with a field of the wrong kind as unreadable, never sending it on',
+    async (_what, table, key, value, change, url, logged) => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'px-rows-'));
+      try {
+        const dataFile = path.join(dir, 'dev.db');
+        const server = await servers.start({ dataFile });
+        const token = await login(server, DEMO_LOGINS.owner);
+        const db = openDevDb(dataFile);
+        const row = db.prepare(`SELECT data FROM ${table} WHERE ${key} = ?`).get(value) as { data: string };
+        db.prepare(`UPDATE ${table} SET data = ? WHERE ${key} = ?`).run(
+          JSON.stringify({ ...JSON.parse(row.data), ...change }),
+          value,
+        );
+        db.close();
 
-      clearLog();
-      const profile = await call(server, 'GET', '/auth/me', undefined, token);
-      expect([profile.status, profile.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
-      expect(logEntries().map((entry) => entry.message)).toContainEqual('stored shop: gstRate: invalid_type');
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+        clearLog();
+        const read = await call(server, 'GET', url, undefined, token);
+        expect([read.status, read.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
+        expect(logEntries().map((entry) => entry.message)).toContainEqual(logged);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 describe('a shop whose stored bill no longer reads', () => {

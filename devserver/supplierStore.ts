@@ -7,6 +7,7 @@ import {
   advanceOf,
   CHEQUE_STATUSES,
   reckonDues,
+  storedSupplierBank,
   SUPPLIER_PAY_MODES,
   type ChequeStatus,
   type SupplierPayMode as PayMode,
@@ -17,7 +18,7 @@ import { nameKey } from '../suppliers/ledgerRules';
 import { billFiles } from './billFileStore';
 import type { Db } from './db';
 import { accountLabel, openAccountNo, sealAccountNo } from './bankAccountStore';
-import { type RowOf, rowsOf, storedRecord } from './rows';
+import { type RowOf, rowsOf, storedAs } from './rows';
 import type { StoredForm } from './storedForm';
 
 export type { ChequeStatus, SupplierPayMode as PayMode } from '../contract/suppliers';
@@ -177,7 +178,7 @@ export function supplierAccountNo(key: Buffer, tenantId: string, row: SupplierRo
 
 function bankOf(row: SupplierRow) {
   if (!row.bank && !row.bank_enc) return null;
-  const details = row.bank ? storedRecord<StoredBank>(row.bank, 'bank') : null;
+  const details = row.bank ? storedAs(storedSupplierBank, row.bank, 'bank') : null;
   return {
     holderName: details?.holderName ?? '',
     ifsc: details?.ifsc ?? '',
