@@ -146,7 +146,10 @@ const isTypedStatement = (node: ts.Node) =>
   ts.isCallExpression(node) && node.typeArguments !== undefined && calls(node, ['prepare']);
 
 /** Reports of one of our lint rules over the app's folders (not tests), switched on everywhere for the count. */
-async function lintCount(rule: string): Promise<{ count: number; where: string[] }> {
+async function lintCount(
+  rule: string,
+  globs: string[] = APP_GLOBS,
+): Promise<{ count: number; where: string[] }> {
   // eslint's API is loaded here only: this script is run by hand, not bundled.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ESLint } = require('eslint') as typeof import('eslint');
@@ -156,16 +159,17 @@ async function lintCount(rule: string): Promise<{ count: number; where: string[]
     cwd: root,
     overrideConfig: [
       {
-        files: APP_GLOBS,
+        files: globs,
         ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'core/queryClient.ts'],
         plugins: { data: serverData },
-        rules: { [`data/${rule}`]: 'error' },
+        // The casts the config still lets through are counted too.
+        rules: { [`data/${rule}`]: rule === 'no-reply-cast' ? ['error', { allow: [] }] : 'error' },
       },
     ],
     ruleFilter: ({ ruleId }) => ruleId === `data/${rule}`,
     errorOnUnmatchedPattern: false,
   });
-  const results = await eslint.lintFiles(APP_GLOBS);
+  const results = await eslint.lintFiles(globs);
   const where = results
     .filter((r) => r.messages.length > 0)
     .map((r) => `${r.filePath.slice(root.length + 1)} (${r.messages.length})`);
@@ -413,6 +417,12 @@ async function main() {
     } catch (e) {
       console.log(`lint ${rule}: not run (${(e as Error).message.split('\n')[0]})`);
     }
+  }
+  try {
+    const hits = await lintCount('no-reply-cast', ['devserver/**/*.ts']);
+    console.log(`lint no-reply-cast over devserver/: ${hits.count}: ${hits.where.join(', ')}`);
+  } catch (e) {
+    console.log(`lint no-reply-cast over devserver/: not run (${(e as Error).message.split('\n')[0]})`);
   }
 }
 
