@@ -459,6 +459,9 @@ const reminderFields = {
   source: reminderText(REMINDER_REF_MAX),
 };
 
+/** A new reminder's client UUID alone, read as the whole body reads it, to answer a repeat with what it made. */
+export const newReminderRef = z.looseObject({ clientUuid: reminderFields.clientUuid });
+
 /**
  * A new reminder's fields read before the rest; the rest are one date (`dateBody`) or a kist plan
  * (`kistPlanBody`) under `schedule`, and the customer (`customerId`, or `customer` read by
