@@ -157,36 +157,54 @@ describe('a stored record read through its schema', () => {
   });
 });
 
-describe('a stored shop or customer that no longer reads', () => {
+describe('a stored shop, customer or day’s close that no longer reads', () => {
   const servers = testServers();
   const shopId = DEMO_LOGINS.owner.shopId;
   const mobile = DEMO_CUSTOMERS[0].mobile;
+  type Server = Awaited<ReturnType<typeof servers.start>>;
+  const TODAY = new Date(START).toISOString().slice(0, 10);
 
   it.each([
-    ['shop', 'tenants', 'id', shopId, { gstRate: '5' }, '/auth/me', 'stored shop: gstRate: invalid_type'],
-    [
-      'customer',
-      'customers',
-      'mobile',
-      mobile,
-      { due: '500' },
-      `/customers/lookup?mobile=${mobile}`,
-      'stored customer: due: invalid_type',
-    ],
+    {
+      what: 'shop',
+      sql: "UPDATE tenants SET data = json_set(data, '$.gstRate', '5') WHERE id = ?",
+      key: shopId,
+      url: '/auth/me',
+      logged: 'stored shop: gstRate: invalid_type',
+    },
+    {
+      what: 'customer',
+      sql: "UPDATE customers SET data = json_set(data, '$.due', '500') WHERE mobile = ?",
+      key: mobile,
+      url: `/customers/lookup?mobile=${mobile}`,
+      logged: 'stored customer: due: invalid_type',
+    },
+    {
+      what: "day's close",
+      setup: (server: Server, token: string) =>
+        call(
+          server,
+          'PUT',
+          '/galla',
+          { date: TODAY, counted: 500, denominations: null, expenses: [], kept: 100, note: '' },
+          token,
+        ),
+      sql: "UPDATE galla_days SET close = json_set(close, '$.counted', '500') WHERE tenant_id = ?",
+      key: shopId,
+      url: `/galla?date=${TODAY}`,
+      logged: 'stored close: counted: invalid_type',
+    },
   ])(
-    'answers a %s kept with a field of the wrong kind as unreadable, never sending it on',
-    async (_what, table, key, value, change, url, logged) => {
+    'answers a $what kept with a field of the wrong kind as unreadable, never sending it on',
+    async ({ setup, sql, key, url, logged }) => {
       const dir = mkdtempSync(path.join(tmpdir(), 'px-rows-'));
       try {
         const dataFile = path.join(dir, 'dev.db');
         const server = await servers.start({ dataFile });
         const token = await login(server, DEMO_LOGINS.owner);
+        if (setup) expect((await setup(server, token)).status).toBeLessThan(300);
         const db = openDevDb(dataFile);
-        const row = db.prepare(`SELECT data FROM ${table} WHERE ${key} = ?`).get(value) as { data: string };
-        db.prepare(`UPDATE ${table} SET data = ? WHERE ${key} = ?`).run(
-          JSON.stringify({ ...JSON.parse(row.data), ...change }),
-          value,
-        );
+        expect(db.prepare(sql).run(key).changes).toBe(1);
         db.close();
 
         clearLog();

@@ -14,6 +14,7 @@ import {
   MAX_CLOSE_EXPENSE_NOTE,
   MAX_CLOSE_EXPENSES,
   MAX_CLOSE_NOTE,
+  storedGallaClose,
   type CloseDayRead,
   type GallaClose,
   type GallaDay,
@@ -33,7 +34,7 @@ import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs } from '../rows';
 import type { StoredForm } from '../storedForm';
 import { HEAVY } from '../turns';
 import { rentBills, type RentBill } from './rentals';
@@ -96,13 +97,16 @@ type StoredClose = Pick<CloseKept, 'counted' | 'kept' | 'note' | 'updatedAt'> &
     body?: string;
   };
 
+/** A kept close, its cash figures checked. */
+const closeOf = (text: string): StoredClose => storedAs(storedGallaClose, text, 'close') as StoredClose;
+
 function readClose(db: Db, tenantId: string, day: string): StoredClose | null {
   const row = rowsOf(
     db,
     { close: 'text?' },
     'SELECT close FROM galla_days WHERE tenant_id = ? AND day = ?',
   ).get(tenantId, day);
-  return row?.close ? storedRecord<StoredClose>(row.close, 'close') : null;
+  return row?.close ? closeOf(row.close) : null;
 }
 
 function previousClose(db: Db, tenantId: string, day: string): { day: string; close: StoredClose } | null {
@@ -111,7 +115,7 @@ function previousClose(db: Db, tenantId: string, day: string): { day: string; cl
     { day: 'text', close: 'text' },
     'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day < ? AND close IS NOT NULL ORDER BY day DESC LIMIT 1',
   ).get(tenantId, day);
-  return row ? { day: row.day, close: storedRecord<StoredClose>(row.close, 'close') } : null;
+  return row ? { day: row.day, close: closeOf(row.close) } : null;
 }
 
 function cashPaiseOfBill(bill: Parameters<typeof billParts>[0]): number {
@@ -405,7 +409,7 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
       { day: 'text', close: 'text' },
       'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day >= ? AND day <= ? AND close IS NOT NULL',
     ).all(caller.tenant.id, from, today);
-    const byDay = new Map(rows.map((row) => [row.day, storedRecord<StoredClose>(row.close, 'close')]));
+    const byDay = new Map(rows.map((row) => [row.day, closeOf(row.close)]));
     let short = 0;
     let extra = 0;
     let expenses = 0;
