@@ -101,6 +101,9 @@ export const shopReply = z.looseObject({
   printerWidth: maybe(amount),
 });
 
+/** The shop as the server keeps it: it is sent whole, so its stored record reads by the reply's own schema. */
+export const storedShop = shopReply;
+
 export const authReply = z.looseObject({
   accessToken: nonEmpty,
   user: userReply,

@@ -109,6 +109,22 @@ export const customerRow = z.object({
 });
 
 /**
+ * A customer as the server keeps it: the kinds of the fields its dues, limit and messages are worked from are
+ * checked; a customer kept before a field was may lack it, and every other field is kept as stored.
+ */
+export const storedCustomer = z.looseObject({
+  id: text,
+  mobile: text,
+  name: z.optional(text),
+  creditLimit: z.optional(z.nullable(finite)),
+  due: z.optional(finite),
+  visits: z.optional(amount),
+  totalSpend: z.optional(amount),
+  marketingOptIn: z.optional(z.boolean()),
+  language: z.optional(z.nullable(text)),
+});
+
+/**
  * How `customerRow` reads each field: the value it takes, or `BAD` for one it refuses. A page of customers
  * is read through this table, field by field, rather than through the zod object per row; the two read
  * every row alike.
@@ -442,6 +458,9 @@ const reminderFields = {
   billId: reminderText(REMINDER_REF_MAX),
   source: reminderText(REMINDER_REF_MAX),
 };
+
+/** A new reminder's client UUID alone, read as the whole body reads it, to answer a repeat with what it made. */
+export const newReminderRef = z.looseObject({ clientUuid: reminderFields.clientUuid });
 
 /**
  * A new reminder's fields read before the rest; the rest are one date (`dateBody`) or a kist plan

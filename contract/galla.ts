@@ -40,6 +40,22 @@ const denominations = z.looseObject({
   coins: num,
 });
 
+/**
+ * A day's close as the server keeps it: the cash figures checked where they are kept (a close saved before a
+ * figure was lacks it), everything else kept as stored.
+ */
+export const storedGallaClose = z.looseObject({
+  counted: z.optional(amount),
+  kept: z.optional(amount),
+  opening: z.optional(amount),
+  billCash: z.optional(amount),
+  expected: maybe(amount),
+  diff: maybe(amount),
+  expensesTotal: z.optional(amount),
+  takenOut: z.optional(amount),
+  expenses: z.optional(z.array(z.looseObject({ amount: amount }))),
+});
+
 /** A day's close as the server answers it; the expected cash and the difference are the owner's alone. */
 const gallaClose = z.looseObject({
   counted: num,

@@ -133,6 +133,17 @@ export const supplierBank = z.looseObject({
   accountMasked: z.optional(z.nullable(text)),
 });
 
+/** A supplier's bank details as the server keeps them beside the sealed number, which is never in here. */
+export const storedSupplierBank = z.looseObject({
+  holderName: z.optional(z.nullable(text)),
+  ifsc: z.optional(z.nullable(text)),
+  bankName: z.optional(z.nullable(text)),
+  branch: z.optional(z.nullable(text)),
+  accountType: z.optional(z.nullable(text)),
+  upi: z.optional(z.nullable(text)),
+  updatedAt: z.optional(z.nullable(text)),
+});
+
 const chequesLater = z.object({ count: money, amount: money, next: textOrNull });
 
 // The record's own fields; a further field the server sends is not kept, so the record has one type

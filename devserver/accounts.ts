@@ -1,11 +1,13 @@
 // Shops, logins and access tokens in the stand-in server's database.
 import { randomUUID } from 'node:crypto';
 
+import { storedShop } from '../contract/account';
 import { SHOP_ROLES, type SavedLogin, type ShopRole } from '../contract/staff';
+import type { Shop } from '../core/records';
 import type { Db } from './db';
 import { withOnboarding } from './onboardingStore';
 import { newAccessToken, sha256 } from './secrets';
-import { type RowOf, rowsOf, storedRecord } from './rows';
+import { recordAs, type RowOf, rowsOf, storedRecord } from './rows';
 import type { StoredForm } from './storedForm';
 
 export type Role = ShopRole;
@@ -26,8 +28,8 @@ export const USER_ROW = {
 } as const;
 export type UserRow = RowOf<typeof USER_ROW>;
 
-/** The shop record exactly as the app receives it; stored whole as JSON. */
-export type ShopRecord = { id: string; status?: string; [field: string]: unknown };
+/** The shop record exactly as the app receives it; stored whole as JSON, read through its schema. */
+export type ShopRecord = Shop;
 
 /** The user record as the app receives it: never the password hash. */
 export type UserRecord = Omit<StoredForm<SavedLogin>, 'role'> & { role: Role };
@@ -60,9 +62,14 @@ export function createShop(
   return shop;
 }
 
+/** A stored shop under its row's id; the fields a wrong value would turn into a wrong bill are checked. */
+function shopOf(data: unknown, id: string): ShopRecord {
+  return recordAs(storedShop, { ...storedRecord(data, 'shop'), id }, 'shop') as ShopRecord;
+}
+
 export function getShop(db: Db, tenantId: string): ShopRecord | null {
   const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM tenants WHERE id = ?').get(tenantId);
-  return row ? withOnboarding(db, { ...storedRecord<ShopRecord>(row.data, 'shop'), id: tenantId }) : null;
+  return row ? withOnboarding(db, shopOf(row.data, tenantId)) : null;
 }
 
 export function createUser(
@@ -98,7 +105,7 @@ export function shopsOfUser(db: Db, userId: string): ShopRecord[] {
     `SELECT t.id, t.data FROM memberships m JOIN tenants t ON t.id = m.tenant_id
        WHERE m.user_id = ? ORDER BY m.created_at, m.rowid`,
   ).all(userId);
-  return rows.map((row) => withOnboarding(db, { ...storedRecord<ShopRecord>(row.data, 'shop'), id: row.id }));
+  return rows.map((row) => withOnboarding(db, shopOf(row.data, row.id)));
 }
 
 export function isMember(db: Db, userId: string, tenantId: string): boolean {

@@ -2,10 +2,10 @@
 // app reads it.
 import { randomUUID } from 'node:crypto';
 
-import type { CustomerRow } from '../contract/customers';
+import { storedCustomer, type CustomerRow } from '../contract/customers';
 import type { Db } from './db';
 import { fail } from './shared';
-import { rowsOf, storedRecord } from './rows';
+import { rowsOf, storedAs } from './rows';
 import type { StoredWithNulls } from './storedForm';
 
 type CustomerKept = StoredWithNulls<
@@ -19,13 +19,21 @@ type LaterField = 'gstin' | 'marketingOptIn' | 'dueSince' | 'lastRemindedAt' | '
 export type CustomerRecord = Omit<CustomerKept, LaterField | 'language'> &
   Partial<Pick<CustomerKept, LaterField>> & { language?: string | null };
 
+/**
+ * A stored customer, its money fields checked; one kept before a field was lacks it, which its readers take as
+ * the field's default, as they always have.
+ */
+export function customerOf(text: unknown): StoredCustomer {
+  return storedAs(storedCustomer, text, 'customer') as StoredCustomer;
+}
+
 export function findCustomer(db: Db, tenantId: string, mobile: string): CustomerRecord | null {
   const row = rowsOf(
     db,
     { data: 'text' },
     'SELECT data FROM customers WHERE tenant_id = ? AND mobile = ?',
   ).get(tenantId, mobile);
-  return row ? storedRecord<CustomerRecord>(row.data, 'customer') : null;
+  return row ? customerOf(row.data) : null;
 }
 
 export function saveCustomer(
@@ -50,7 +58,7 @@ export type StoredCustomer = CustomerRecord & {
 };
 
 function parse(row: { data: string } | undefined): StoredCustomer | null {
-  return row ? storedRecord<StoredCustomer>(row.data, 'customer') : null;
+  return row ? customerOf(row.data) : null;
 }
 
 /** Null for an id of another shop as for an unknown one. */

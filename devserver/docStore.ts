@@ -126,7 +126,7 @@ export function readContext(
   now: number,
   docs: readonly StoredDoc[],
 ): ReadContext {
-  const shop = caller.tenant as unknown as Record<string, unknown>;
+  const shop = caller.tenant;
   const gstRates = gstRatesOf(db, caller.tenant.id, docs);
   return {
     db,

@@ -7,8 +7,10 @@ import Database from 'better-sqlite3';
 import { addDays } from '../core/dates';
 import { openDevDb } from './db';
 import { clearLog, log, logEntries } from '../core/log';
-import { billOrNull, rowsOf, storedList, storedRecord } from './rows';
-import { DEMO_LOGINS } from './seed';
+import * as z from 'zod/mini';
+
+import { billOrNull, rowsOf, storedAs, storedList, storedRecord } from './rows';
+import { DEMO_CUSTOMERS, DEMO_LOGINS } from './seed';
 import { HttpFailure } from './shared';
 import { call, login, START, testServers } from './testServer';
 
@@ -127,6 +129,90 @@ describe('a stored JSON record', () => {
       } finally {
         warn.mockRestore();
         db.close();
+      }
+    },
+  );
+});
+
+describe('a stored record read through its schema', () => {
+  const schema = z.looseObject({ id: z.string(), total: z.number() });
+
+  it('reads a record that fits, keeping the fields the schema does not name', () => {
+    expect(storedAs(schema, '{"id":"c1","total":5,"note":"x"}', 'customer')).toEqual({
+      id: 'c1',
+      total: 5,
+      note: 'x',
+    });
+  });
+
+  it.each([
+    ['a field of the wrong kind', '{"id":"c1","total":"5"}', 'total: invalid_type'],
+    ['a field missing', '{"total":5}', 'id: invalid_type'],
+    ['a list', '[]', 'record: invalid_type'],
+    ['cut short', '{"id":', 'not JSON'],
+  ])('refuses %s, logging where it fails and never the value', (_case, text, why) => {
+    const { failure, logged } = refusal(() => storedAs(schema, text, 'customer'));
+    expect(failure).toMatchObject(UNREADABLE);
+    expect(logged).toBe(`stored customer: ${why}`);
+  });
+});
+
+describe('a stored shop, customer or day’s close that no longer reads', () => {
+  const servers = testServers();
+  const shopId = DEMO_LOGINS.owner.shopId;
+  const mobile = DEMO_CUSTOMERS[0].mobile;
+  type Server = Awaited<ReturnType<typeof servers.start>>;
+  const TODAY = new Date(START).toISOString().slice(0, 10);
+
+  it.each([
+    {
+      what: 'shop',
+      sql: "UPDATE tenants SET data = json_set(data, '$.gstRate', '5') WHERE id = ?",
+      key: shopId,
+      url: '/auth/me',
+      logged: 'stored shop: gstRate: invalid_type',
+    },
+    {
+      what: 'customer',
+      sql: "UPDATE customers SET data = json_set(data, '$.due', '500') WHERE mobile = ?",
+      key: mobile,
+      url: `/customers/lookup?mobile=${mobile}`,
+      logged: 'stored customer: due: invalid_type',
+    },
+    {
+      what: "day's close",
+      setup: (server: Server, token: string) =>
+        call(
+          server,
+          'PUT',
+          '/galla',
+          { date: TODAY, counted: 500, denominations: null, expenses: [], kept: 100, note: '' },
+          token,
+        ),
+      sql: "UPDATE galla_days SET close = json_set(close, '$.counted', '500') WHERE tenant_id = ?",
+      key: shopId,
+      url: `/galla?date=${TODAY}`,
+      logged: 'stored close: counted: invalid_type',
+    },
+  ])(
+    'answers a $what kept with a field of the wrong kind as unreadable, never sending it on',
+    async ({ setup, sql, key, url, logged }) => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'px-rows-'));
+      try {
+        const dataFile = path.join(dir, 'dev.db');
+        const server = await servers.start({ dataFile });
+        const token = await login(server, DEMO_LOGINS.owner);
+        if (setup) expect((await setup(server, token)).status).toBeLessThan(300);
+        const db = openDevDb(dataFile);
+        expect(db.prepare(sql).run(key).changes).toBe(1);
+        db.close();
+
+        clearLog();
+        const read = await call(server, 'GET', url, undefined, token);
+        expect([read.status, read.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
+        expect(logEntries().map((entry) => entry.message)).toContainEqual(logged);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
       }
     },
   );

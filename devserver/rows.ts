@@ -1,6 +1,9 @@
 // Rows as the file holds them, read in one place beneath the routes: a statement's columns are checked for
 // the kinds they hold, and a stored JSON record for being one. Records are checked in full when written, so a
 // read looks only at what it can see cheaply: bill lists read thousands of them.
+import type * as z from 'zod/mini';
+import { safeParse } from 'zod/mini';
+
 import { log } from '../core/log';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
@@ -91,6 +94,24 @@ export function storedRecord<T extends object>(text: unknown, what: string): T {
   const value = parsedJson(text, what);
   if (!isRecord(value)) unreadable(what, 'not an object');
   return value as T;
+}
+
+/** Where a value first fails its schema and how, to log without the value. */
+function firstMiss(error: z.core.$ZodError): string {
+  const issue = error.issues[0];
+  return issue ? `${issue.path.join('.') || 'record'}: ${issue.code}` : 'does not fit';
+}
+
+/** A stored value read through its schema; one that does not fit is unreadable, logged by where it fails. */
+export function recordAs<S extends z.ZodMiniType>(schema: S, value: unknown, what: string): z.output<S> {
+  const read = safeParse(schema, value);
+  if (!read.success) unreadable(what, firstMiss(read.error));
+  return read.data;
+}
+
+/** The JSON record a column holds, read through the schema of the record its table keeps. */
+export function storedAs<S extends z.ZodMiniType>(schema: S, text: unknown, what: string): z.output<S> {
+  return recordAs(schema, parsedJson(text, what), what);
 }
 
 /** A stored bill, or what is left of one once SQL has dropped its lines. */

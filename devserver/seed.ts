@@ -101,7 +101,7 @@ const COMMON_SHOP_FIELDS = {
   guardPinSet: false,
   staffCanEditPrices: false,
   staffWhatsapp: true,
-} satisfies Omit<ShopRecord, 'id'>;
+} satisfies Partial<ShopRecord>;
 
 export const DEMO_SHOPS: ShopRecord[] = [
   {

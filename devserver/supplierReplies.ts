@@ -1,15 +1,15 @@
 // Suppliers as the app reads them: the khata's totals, the bank details without the number, the bills'
 // count and the post-dated cheques still to come.
-import { advanceOf } from '../contract/suppliers';
+import { advanceOf, storedSupplierBank } from '../contract/suppliers';
 import type { Db } from './db';
-import { type RowOf, rowsOf, storedRecord } from './rows';
+import { type RowOf, rowsOf, storedAs, storedRecord } from './rows';
 import { openCheques } from './supplierCheques';
 import { type KhataReckoning, reckonKhatas } from './supplierReckoning';
 import { rupees, type StoredBank, type SupplierRow } from './supplierStore';
 
 function bankOf(row: SupplierRow) {
   if (!row.bank && !row.bank_enc) return null;
-  const details = row.bank ? storedRecord<StoredBank>(row.bank, 'bank') : null;
+  const details = row.bank ? storedAs(storedSupplierBank, row.bank, 'bank') : null;
   return {
     holderName: details?.holderName ?? '',
     ifsc: details?.ifsc ?? '',

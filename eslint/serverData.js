@@ -140,34 +140,61 @@ function sourceCall(node) {
   return at && at.type === 'CallExpression' ? at : null;
 }
 
-// A reply is what its operation's schema reads; a cast would only say what the code hopes it is.
+/**
+ * Whether a call gives data from outside the code: the server's reply (`api.*`), `JSON.parse`, or a stored
+ * row: a prepared statement's `get`, `all` or `iterate` (`db.prepare(…).get(…)`), or the app database's
+ * `getFirstSync`, `getAllSync`, `getFirstAsync`, `getAllAsync`.
+ */
+const STATEMENT_READS = ['get', 'all', 'iterate'];
+const DATABASE_READS = ['getFirstSync', 'getAllSync', 'getFirstAsync', 'getAllAsync'];
+function isReply(callee) {
+  if (!callee || callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return false;
+  const { object, property } = callee;
+  if (object.type === 'Identifier' && object.name === 'api') return true;
+  if (object.type === 'Identifier' && object.name === 'JSON') return property.name === 'parse';
+  if (DATABASE_READS.includes(property.name)) return true;
+  return (
+    STATEMENT_READS.includes(property.name) &&
+    object.type === 'CallExpression' &&
+    object.callee.type === 'MemberExpression' &&
+    object.callee.property.type === 'Identifier' &&
+    object.callee.property.name === 'prepare'
+  );
+}
+
+// A reply, a parsed text or a stored row is what its schema reads; a cast would only say what the code hopes
+// it is.
 const noReplyCast = {
   meta: {
     type: 'problem',
     docs: { description: "a reply is read by its operation's schema, never cast" },
     messages: {
-      cast: "A reply is read by its operation's schema in the contract; give the operation a reply schema instead of a cast.",
+      cast: 'A reply, a parsed text or a stored row is read by its schema in the contract; read it through the schema instead of a cast.',
     },
-    schema: [],
+    schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } } } }],
   },
   create(context) {
+    const filename = (context.filename ?? context.getFilename()).replace(/\\/g, '/');
+    const allow = (context.options[0] && context.options[0].allow) || [];
+    if (allow.some((file) => filename.endsWith(`/${file}`) || filename === file)) return {};
     function check(node) {
       // The outer cast of a chain is the one that says what the value is.
       if (node.parent && (node.parent.type === 'TSAsExpression' || node.parent.type === 'TSTypeAssertion'))
         return;
       if (node.typeAnnotation.type === 'TSUnknownKeyword') return;
       const call = sourceCall(node.expression);
-      const callee = call && call.callee;
-      if (
-        callee &&
-        callee.type === 'MemberExpression' &&
-        callee.object.type === 'Identifier' &&
-        callee.object.name === 'api'
-      ) {
-        context.report({ node, messageId: 'cast' });
-      }
+      if (call && isReply(call.callee)) context.report({ node, messageId: 'cast' });
     }
-    return { TSAsExpression: check, TSTypeAssertion: check };
+    return {
+      TSAsExpression: check,
+      TSTypeAssertion: check,
+      // `storedRecord<T>(…)` checks no more than that a record is an object: its type argument is a cast.
+      CallExpression(node) {
+        const typeArgs = node.typeArguments ?? node.typeParameters;
+        if (typeArgs && node.callee.type === 'Identifier' && node.callee.name === 'storedRecord')
+          context.report({ node, messageId: 'cast' });
+      },
+    };
   },
 };
 

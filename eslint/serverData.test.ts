@@ -99,8 +99,32 @@ describe('the contract rules', () => {
         code: 'const reply = (await api.readSupplierBillPhoto(b, m)) as unknown;',
       },
       { filename: 'staff/gallaQueries.ts', code: 'const x = (await other.gallaDay(d)) as GallaDay;' },
+      // A map's or a parser's own reads are no stored rows; a schema read or a bare storedRecord is no cast.
+      {
+        filename: 'catalog/index.ts',
+        code: 'const list = letters.get(letter) as Item[]; JSON.stringify(x) as string;',
+      },
+      {
+        filename: 'devserver/x.ts',
+        code: 'const c = storedAs(storedCustomer, row.data, "customer"); storedRecord(t, "shop");',
+      },
+      {
+        filename: 'core/db.ts',
+        code: 'const v = JSON.parse(text) as T;',
+        options: [{ allow: ['core/db.ts'] }],
+      },
     ],
     invalid: [
+      {
+        filename: 'core/kv.ts',
+        code: 'const a = JSON.parse(text) as Entry; const b = db.getFirstSync(sql) as { data: string } | null;',
+        errors: [{ messageId: 'cast' }, { messageId: 'cast' }],
+      },
+      {
+        filename: 'devserver/store.ts',
+        code: 'const r = db.prepare(sql).get(id) as Row; const s = storedRecord<Shop>(row.data, "shop");',
+        errors: [{ messageId: 'cast' }, { messageId: 'cast' }],
+      },
       {
         filename: 'staff/gallaQueries.ts',
         code: 'const f = async () => (await api.gallaDay(day)) as unknown as GallaDay;',

@@ -146,7 +146,10 @@ const isTypedStatement = (node: ts.Node) =>
   ts.isCallExpression(node) && node.typeArguments !== undefined && calls(node, ['prepare']);
 
 /** Reports of one of our lint rules over the app's folders (not tests), switched on everywhere for the count. */
-async function lintCount(rule: string): Promise<{ count: number; where: string[] }> {
+async function lintCount(
+  rule: string,
+  globs: string[] = APP_GLOBS,
+): Promise<{ count: number; where: string[] }> {
   // eslint's API is loaded here only: this script is run by hand, not bundled.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ESLint } = require('eslint') as typeof import('eslint');
@@ -156,16 +159,17 @@ async function lintCount(rule: string): Promise<{ count: number; where: string[]
     cwd: root,
     overrideConfig: [
       {
-        files: APP_GLOBS,
+        files: globs,
         ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'core/queryClient.ts'],
         plugins: { data: serverData },
-        rules: { [`data/${rule}`]: 'error' },
+        // The casts the config still lets through are counted too.
+        rules: { [`data/${rule}`]: rule === 'no-reply-cast' ? ['error', { allow: [] }] : 'error' },
       },
     ],
     ruleFilter: ({ ruleId }) => ruleId === `data/${rule}`,
     errorOnUnmatchedPattern: false,
   });
-  const results = await eslint.lintFiles(APP_GLOBS);
+  const results = await eslint.lintFiles(globs);
   const where = results
     .filter((r) => r.messages.length > 0)
     .map((r) => `${r.filePath.slice(root.length + 1)} (${r.messages.length})`);
@@ -344,6 +348,40 @@ async function main() {
   console.log(
     `devserver: stored rows read by cast: JSON records ${records.count}: ${records.where.join(', ')}`,
   );
+  // `storedRecord<T>` checks only that the text is an object, so each one is a cast by another name; so is a
+  // shop, customer or other record written `storedRecord<object>` and then cast.
+  const isCalled = (node: ts.Node, names: readonly string[]) =>
+    ts.isCallExpression(node) && ts.isIdentifier(node.expression) && names.includes(node.expression.text);
+  const typedStored = syntaxCount(
+    server.filter((f) => !f.endsWith('/devserver/rows.ts')),
+    (node) => isCalled(node, ['storedRecord']) && (node as ts.CallExpression).typeArguments !== undefined,
+  );
+  console.log(
+    `devserver: stored rows read by cast: storedRecord<T> ${typedStored.count}: ${typedStored.where.join(', ')}`,
+  );
+  const bills = syntaxCount(server, (node) => isCalled(node, ['storedBill', 'billOrNull']));
+  const schemaRead = syntaxCount(server, (node) => isCalled(node, ['storedAs', 'recordAs']));
+  console.log(
+    `devserver: stored records read through a schema ${schemaRead.count}; bills read by the cheap object check ${bills.count}`,
+  );
+  // A body through `bodyOf` is read by its schema; one taken by `jsonBody(req)` anywhere else is picked by
+  // hand, or handed on raw to a reader that may or may not use a schema.
+  const handBodies = syntaxCount(
+    server.filter((f) => !f.endsWith('/devserver/bodies.ts')),
+    (node) => isCalled(node, ['jsonBody']),
+  );
+  const schemaBodies = syntaxCount(
+    server,
+    (node) =>
+      isCalled(node, ['bodyOf']) ||
+      (isCalled(node, ['readWith']) &&
+        /\b(?:req|request)\.body\b|jsonBody\(/.test(
+          (node as ts.CallExpression).arguments[0]?.getText() ?? '',
+        )),
+  );
+  console.log(
+    `devserver: bodies read by their schema ${schemaBodies.count}; bodies taken raw by jsonBody ${handBodies.count}: ${handBodies.where.join(', ')}`,
+  );
   const statements = syntaxCount(
     server,
     (node) => castOfWhat((cast) => calls(cast, ['get', 'all', 'iterate']))(node) || isTypedStatement(node),
@@ -379,6 +417,12 @@ async function main() {
     } catch (e) {
       console.log(`lint ${rule}: not run (${(e as Error).message.split('\n')[0]})`);
     }
+  }
+  try {
+    const hits = await lintCount('no-reply-cast', ['devserver/**/*.ts']);
+    console.log(`lint no-reply-cast over devserver/: ${hits.count}: ${hits.where.join(', ')}`);
+  } catch (e) {
+    console.log(`lint no-reply-cast over devserver/: not run (${(e as Error).message.split('\n')[0]})`);
   }
 }
 

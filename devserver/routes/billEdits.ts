@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 import { editGstRule, ruleFromSettings } from '../../sale/gst';
 import type { Bill, BillInput } from '../../sale/records';
 import { billChanges, type BillRevision } from '../revisions';
-import type { Shop } from '../../core/records';
 import { idParams } from '../../contract/wire';
 import { readWith } from '../bodies';
 import { editedCustomer, shiftDueOf, udhaarPaise } from '../billCustomers';
@@ -50,7 +49,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
     const edit = readBillEdit(jsonBody(req));
-    const shop = caller.tenant as unknown as Shop;
+    const shop = caller.tenant;
     const catalogue = billCatalogue(db, tenantId, edit.sale.items);
 
     // Read, judged and written under the write lock: a cancel or another edit waits for this one.

@@ -229,7 +229,7 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const now = ctx.now();
     const nowIso = new Date(now).toISOString();
     // The stored record is the app's shop record, with the same GST fields.
-    const shop = caller.tenant as unknown as Shop;
+    const shop = caller.tenant;
     const catalogue = billCatalogue(db, caller.tenant.id, input.items);
     const computed = workBill(input, shop, catalogue, '', now);
     checkWorkedBill(input, computed, shop);

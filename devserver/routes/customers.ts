@@ -14,6 +14,7 @@ import { readWith, type Refusals } from '../bodies';
 import {
   CUSTOMER_DUE,
   CUSTOMER_VISIT,
+  customerOf,
   customersTopBy,
   findCustomer,
   saveCustomer,
@@ -23,7 +24,7 @@ import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { setGuardPinHash } from '../guardPin';
 import { callerOf, type ServerContext } from '../shared';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf } from '../rows';
 import { HEAVY } from '../turns';
 
 export { findCustomer, saveCustomer, setGuardPinHash, type CustomerRecord };
@@ -75,7 +76,7 @@ export const CUSTOMER_PAGE_MAX = MAX_CUSTOMER_PAGE;
 
 function allCustomers(db: Db, tenantId: string): CustomerRecord[] {
   const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM customers WHERE tenant_id = ?').all(tenantId);
-  return rows.map((row) => storedRecord<CustomerRecord>(row.data, 'customer'));
+  return rows.map((row) => customerOf(row.data));
 }
 
 /** Name matches anywhere, case aside; a mobile needs three digits at least, so a stray digit finds nobody. */

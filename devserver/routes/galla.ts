@@ -14,6 +14,7 @@ import {
   MAX_CLOSE_EXPENSE_NOTE,
   MAX_CLOSE_EXPENSES,
   MAX_CLOSE_NOTE,
+  storedGallaClose,
   type CloseDayRead,
   type GallaClose,
   type GallaDay,
@@ -22,7 +23,7 @@ import {
 import { YEAR_MAX, YEAR_MIN } from '../../contract/text';
 import { billParts } from '../../contract/sales';
 import { addDays } from '../../core/dates';
-import { shopTimeZoneOf, type Shop } from '../../core/records';
+import { shopTimeZoneOf } from '../../core/records';
 import { toPaise } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
@@ -33,7 +34,7 @@ import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs } from '../rows';
 import type { StoredForm } from '../storedForm';
 import { HEAVY } from '../turns';
 import { rentBills, type RentBill } from './rentals';
@@ -96,13 +97,16 @@ type StoredClose = Pick<CloseKept, 'counted' | 'kept' | 'note' | 'updatedAt'> &
     body?: string;
   };
 
+/** A kept close, its cash figures checked. */
+const closeOf = (text: string): StoredClose => storedAs(storedGallaClose, text, 'close') as StoredClose;
+
 function readClose(db: Db, tenantId: string, day: string): StoredClose | null {
   const row = rowsOf(
     db,
     { close: 'text?' },
     'SELECT close FROM galla_days WHERE tenant_id = ? AND day = ?',
   ).get(tenantId, day);
-  return row?.close ? storedRecord<StoredClose>(row.close, 'close') : null;
+  return row?.close ? closeOf(row.close) : null;
 }
 
 function previousClose(db: Db, tenantId: string, day: string): { day: string; close: StoredClose } | null {
@@ -111,7 +115,7 @@ function previousClose(db: Db, tenantId: string, day: string): { day: string; cl
     { day: 'text', close: 'text' },
     'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day < ? AND close IS NOT NULL ORDER BY day DESC LIMIT 1',
   ).get(tenantId, day);
-  return row ? { day: row.day, close: storedRecord<StoredClose>(row.close, 'close') } : null;
+  return row ? { day: row.day, close: closeOf(row.close) } : null;
 }
 
 function cashPaiseOfBill(bill: Parameters<typeof billParts>[0]): number {
@@ -241,7 +245,7 @@ function billCashOf(cash: DayCash): number {
 }
 
 function todayOf(ctx: ServerContext, caller: Caller): string {
-  return dayInZone(new Date(ctx.now()).toISOString(), shopTimeZoneOf(caller.tenant as unknown as Shop));
+  return dayInZone(new Date(ctx.now()).toISOString(), shopTimeZoneOf(caller.tenant));
 }
 
 /** Owners close and change any day up to today; staff close today or yesterday, once. */
@@ -253,7 +257,7 @@ function mayClose(caller: Caller, day: string, today: string, close: StoredClose
 
 function gallaDay(ctx: ServerContext, caller: Caller, day: string): GallaDay {
   const tenantId = caller.tenant.id;
-  const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+  const zone = shopTimeZoneOf(caller.tenant);
   const close = readClose(ctx.db, tenantId, day);
   const previous = previousClose(ctx.db, tenantId, day);
   const opening = previous
@@ -351,7 +355,7 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
   const expenses = (read.expenses ?? []).map((row) => ({ note: row.note, amount: rupees(row.amount) }));
   const kept = rupees(read.kept ?? 0);
   if (toPaise(kept) > toPaise(counted)) invalid('kept', 'kept cannot be more than counted');
-  const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant as unknown as Shop), day);
+  const cash = dayCash(ctx.db, tenantId, shopTimeZoneOf(caller.tenant), day);
   const expensesTotal = expenses.reduce((s, e) => s + toPaise(e.amount), 0) / 100;
   const expected = expectedCash(opening, cash, expensesTotal);
   const close: StoredClose = {
@@ -405,7 +409,7 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
       { day: 'text', close: 'text' },
       'SELECT day, close FROM galla_days WHERE tenant_id = ? AND day >= ? AND day <= ? AND close IS NOT NULL',
     ).all(caller.tenant.id, from, today);
-    const byDay = new Map(rows.map((row) => [row.day, storedRecord<StoredClose>(row.close, 'close')]));
+    const byDay = new Map(rows.map((row) => [row.day, closeOf(row.close)]));
     let short = 0;
     let extra = 0;
     let expenses = 0;

@@ -28,7 +28,7 @@ import {
 
 /** Staff send WhatsApp to customers unless the shop has turned that off; the owner always may. */
 export function mayRemind(caller: Caller): void {
-  if (!canSendWa({ role: caller.user.role }, caller.tenant as { staffWhatsapp?: boolean | null }))
+  if (!canSendWa({ role: caller.user.role }, caller.tenant))
     fail(403, 'FORBIDDEN', 'WhatsApp to customers is off for staff. The owner sends it.', {
       reason: 'STAFF_WA_OFF',
     });

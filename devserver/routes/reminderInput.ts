@@ -7,6 +7,7 @@ import {
   kistPlanBody,
   kistStepBody,
   newReminderBody,
+  newReminderRef,
   REMINDER_NOTE_MAX,
   REMINDER_TITLE_MAX,
   reminderCustomerBody,
@@ -143,6 +144,11 @@ function readCustomer(
 }
 
 /** Checks a create request wholly before anything is written, then makes its rows (a new customer first). */
+/** The client UUID of a new reminder's body, refused in the words the whole body's read gives it. */
+export function newReminderUuid(body: unknown): string | null {
+  return readWith(body, newReminderRef, { fields: NEW_WORDS }).clientUuid;
+}
+
 export function readNewReminder(
   db: Db,
   tenantId: string,

@@ -118,6 +118,18 @@ describe('POST /reminders: one date', () => {
   });
 });
 
+describe('POST /reminders: a repeat', () => {
+  it('is known by its client UUID as the reminder was kept under it, however the phone padded it', async () => {
+    const owner = (await fixture.open()).as('owner');
+    const body = { kind: 'other', title: 'Tailor visit', dueDate: '2026-03-01' };
+    const first = await owner('POST', '/reminders', { ...body, clientUuid: 'tailor-1' });
+    expect(first.status).toBe(201);
+    // A direction mark the kept UUID was cleaned of is the same request, not a second one.
+    const again = await owner('POST', '/reminders', { ...body, clientUuid: 'tailor-1\u200e' });
+    expect([again.status, again.body.items?.[0]?.id]).toEqual([200, first.body.items[0].id]);
+  });
+});
+
 describe('POST /reminders: refusals', () => {
   const single = { kind: 'payment', title: 'Balance payment', dueDate: '2026-03-10' };
   it.each([

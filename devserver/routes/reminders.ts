@@ -18,7 +18,14 @@ import { idParams, MAX_ID_PARAM } from '../../contract/wire';
 import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { isOwner } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { makeReminder, AMOUNT_WORDS, dayWords, repeatWords, textWords } from './reminderInput';
+import {
+  makeReminder,
+  newReminderUuid,
+  AMOUNT_WORDS,
+  dayWords,
+  repeatWords,
+  textWords,
+} from './reminderInput';
 import {
   bySeqThenDate,
   cmp,
@@ -116,7 +123,7 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const tenantId = caller.tenant.id;
       const body = jsonBody(req);
       // The same client UUID again is the same request: the phone retried, or the form was saved twice.
-      const uuid = typeof body.clientUuid === 'string' ? body.clientUuid.trim() : '';
+      const uuid = newReminderUuid(body);
       const known = uuid ? knownCreate(db, tenantId, uuid) : null;
       if (known) return reply.code(200).send({ items: known });
       const made = makeReminder(db, tenantId, body, ctx.now(), shopToday(caller.tenant, ctx.now()));

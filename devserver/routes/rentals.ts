@@ -34,7 +34,6 @@ import { shiftDueOf } from '../billCustomers';
 import { idParams } from '../../contract/wire';
 import { amountSaid, bodyOf, invalid, readWith, said, zeroUpToSaid, type FieldWords } from '../bodies';
 import { isGstShop } from '../../sale/limits';
-import type { Shop as AppShop } from '../../core/records';
 import { dayStartIn, rentBillsOf, type DoneSince } from '../billFacts';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
@@ -316,14 +315,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (math.extra > 0 && !body.extraMode) invalid('extraMode', NOT_KNOWN('extraMode'));
       const refundMode = math.refund > 0 ? body.refundMode! : null;
       const extraMode = math.extra > 0 ? body.extraMode! : null;
-      refuseReturnBlock(
-        returnBlock(
-          { lateFee, damage },
-          math.extra,
-          extraMode,
-          isGstShop(caller.tenant as unknown as AppShop),
-        ),
-      );
+      refuseReturnBlock(returnBlock({ lateFee, damage }, math.extra, extraMode, isGstShop(caller.tenant)));
       if (rental.returned) {
         // The same return sent again after a cut reply is answered with the stored one: no second refund.
         const kept = rental.returned;
@@ -400,7 +392,7 @@ function dayWords(ymd: string): string {
 }
 
 /** The reminder for the customer: what to bring back and by when, or how late it is. */
-export function reminderText(bill: RentBill, shop: Shop & { name?: string }, today: string): string {
+export function reminderText(bill: RentBill, shop: Shop, today: string): string {
   const rental = bill.rental;
   const first = bill.customer.name.trim().split(/\s+/)[0] ?? '';
   const items = rowOf(bill)

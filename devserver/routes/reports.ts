@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isGstShop, turnoverBand } from '../../sale/limits';
 import { asPaise, toPaise, toRupees } from '../../sale/money';
 import { addDays, daysInMonth, todayIst } from '../../core/dates';
-import { shopTimeZoneOf, type Shop } from '../../core/records';
+import { shopTimeZoneOf } from '../../core/records';
 import {
   MAX_PERIOD_STEPS,
   REPORT_PERIODS,
@@ -84,7 +84,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
       band: turnoverBand(asPaise(paise)),
       fy: fy.name,
       sales: toRupees(asPaise(paise)),
-      gst: isGstShop(caller.tenant as unknown as Shop),
+      gst: isGstShop(caller.tenant),
     };
   });
 
@@ -95,7 +95,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   function summaryOf(caller: ReturnType<typeof ownerOf>, period: ReportPeriod, offset: number) {
-    const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+    const zone = shopTimeZoneOf(caller.tenant);
     const today = dayInZone(new Date(ctx.now()).toISOString(), zone);
     // The summary weighs its period against the one before: the bills of both, and nothing older.
     const from = periodRange(period, offset - 1, today).from;
@@ -146,7 +146,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/reports/send', async (req) => {
     const caller = ownerOf(req);
     const { period, offset } = bodyOf(req, sendReportBody, periodWords(SEND_PERIODS));
-    if ((caller.tenant as unknown as Shop).waMode !== 'CLOUD') {
+    if (caller.tenant.waMode !== 'CLOUD') {
       fail(409, 'WA_NOT_CLOUD', 'Reports are sent to WhatsApp only when WhatsApp is sent by the server.');
     }
     db.prepare('INSERT INTO report_sends (tenant_id, period, offset, at) VALUES (?, ?, ?, ?)').run(
@@ -161,7 +161,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/reports/salesmen', HEAVY, async (req) => {
     const caller = ownerOf(req);
     const { period, offset } = readWith(req.query, periodQuery, PERIOD_WORDS);
-    const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+    const zone = shopTimeZoneOf(caller.tenant);
     const range = periodRange(period, offset, dayInZone(new Date(ctx.now()).toISOString(), zone));
     const people = rowsOf(
       db,
@@ -220,7 +220,7 @@ export function reportRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { month } = readWith(req.query, hisaabQuery, { fields: { month: 'month must be YYYY-MM' } });
     const tenantId = caller.tenant.id;
     const running = month === todayIst(ctx.now()).slice(0, 7);
-    const zone = shopTimeZoneOf(caller.tenant as unknown as Shop);
+    const zone = shopTimeZoneOf(caller.tenant);
     // Sales of the month's days in the shop's zone, cancelled bills left out and returns taken off.
     let sales = 0;
     const first = `${month}-01`;

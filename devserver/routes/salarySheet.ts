@@ -63,7 +63,7 @@ export function salarySheetRoutes(api: FastifyInstance, ctx: ServerContext): voi
       rows.push(row);
     }
     const total = (key: string) => Math.round(rows.reduce((sum, r) => sum + Number(r[key]) * 100, 0)) / 100;
-    const shop = caller.tenant as unknown as { name?: string; address?: string };
+    const shop = caller.tenant;
     return {
       month,
       dayBasis: dayBasisOf(db, tenantId),

@@ -148,10 +148,7 @@ export function changedShop(shop: ShopRecord, change: SettingsRead, now: number)
   if (change.features === null) delete next.features;
   else if (change.features !== undefined) {
     const before = shop.features;
-    const kind =
-      before && typeof before === 'object' && typeof (before as JsonObject).kind === 'string'
-        ? { kind: (before as JsonObject).kind }
-        : {};
+    const kind = typeof before?.kind === 'string' ? { kind: before.kind } : {};
     next.features = { on: [...change.features.on], at: new Date(now).toISOString(), ...kind };
   }
   // The owner has chosen the GST mode, so GST is no longer held off by the server.

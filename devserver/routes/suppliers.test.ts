@@ -2,6 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { clearLog, logEntries } from '../../core/log';
+import { openDevDb } from '../db';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
@@ -155,6 +157,26 @@ describe('the query and path of a suppliers read', () => {
 });
 
 describe('a supplier’s bank details', () => {
+  it('answers details kept with a field of the wrong kind as unreadable, never sending them on', async () => {
+    const bill = await post('/supplier-bills', {
+      billDate: '2026-03-01',
+      company: 'Alpha Mills',
+      amount: 10,
+      bank: BANK,
+    });
+    const db = openDevDb(path.join(dir, 'dev.db'));
+    db.prepare("UPDATE suppliers SET bank = json_set(bank, '$.holderName', 5) WHERE id = ?").run(
+      bill.body.supplierId,
+    );
+    db.close();
+    clearLog();
+    const read = await get(`/suppliers/${bill.body.supplierId}`);
+    expect([read.status, read.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
+    expect(logEntries().map((entry) => entry.message)).toContainEqual(
+      'stored bank: holderName: invalid_type',
+    );
+  });
+
   it('keeps the account number sealed, lists it masked, and shows it on request', async () => {
     const bill = await post('/supplier-bills', {
       billDate: '2026-03-01',
