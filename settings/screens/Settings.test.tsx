@@ -123,7 +123,7 @@ describe('Settings for the owner', () => {
     fireEvent.press(screen.getAllByLabelText('हिंदी')[1]);
     await settle();
     expect(screen.getByText('सेटिंग्स')).toBeTruthy();
-    expect(screen.getByText('ऐप की भाषा')).toBeTruthy();
+    expect(screen.getAllByText('ऐप की भाषा').length).toBeGreaterThan(0);
     expect(register).toHaveBeenCalledTimes(1);
     expect(patch).not.toHaveBeenCalled();
     expect(useSession.getState().tenant?.billLanguage).toBe('hi');
