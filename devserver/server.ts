@@ -14,7 +14,14 @@ import { callerForBearer, getShop, isSuspended } from './accounts';
 import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
 import { openDevDb, wipeDevDb, writeTx, type Db } from './db';
-import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
+import {
+  DEFAULT_DELAY_MS,
+  DEFAULT_SLOW_MS,
+  FaultTable,
+  parseFaultRules,
+  ReceivedLog,
+  type FaultRule,
+} from './faults';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
@@ -276,8 +283,25 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
   };
 }
 
-function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
+// The longest a test may wait on the server having received its requests.
+const RECEIVED_WAIT_MAX_MS = 30_000;
+
+function testRoutes(faults: FaultTable, received: ReceivedLog, reseed: () => Promise<void>, db: Db) {
   return async (app: FastifyInstance) => {
+    // How many requests a match (as a fault rule's) has had reach their handler; with `atLeast`, answers
+    // once that many have, or with the count so far after `waitMs`.
+    app.get('/__test/received', async (req) => {
+      const query = req.query as Record<string, string | undefined>;
+      const match = query.match ?? '';
+      if (!match.trim().length) fail(400, 'VALIDATION', 'match is required');
+      const atLeast = Number(query.atLeast ?? 0);
+      const waitMs = Number(query.waitMs ?? 10_000);
+      if (!Number.isSafeInteger(atLeast) || atLeast < 0)
+        fail(400, 'VALIDATION', 'atLeast must be a whole number');
+      if (!Number.isSafeInteger(waitMs) || waitMs < 0 || waitMs > RECEIVED_WAIT_MAX_MS)
+        fail(400, 'VALIDATION', `waitMs must be a whole number up to ${RECEIVED_WAIT_MAX_MS}`);
+      return { count: await received.until(match, atLeast, waitMs) };
+    });
     app.post('/__test/faults', async (req) => {
       const body = jsonBody(req);
       const seed = body.seed;
@@ -322,6 +346,7 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db) {
     onboardingTestRoutes(app, db);
     app.post('/__test/reset', async () => {
       faults.clear();
+      received.clear();
       await reseed();
       return { ok: true };
     });
@@ -342,6 +367,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bankKey: bankKeyFor(options.bankKey, options.dataFile),
   };
   const faults = new FaultTable(testMode);
+  const received = new ReceivedLog();
 
   const reseed = async () => {
     wipeDevDb(db);
@@ -379,6 +405,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reply.headers(ISOLATION_HEADERS);
     if (testMode && (await injectFault(faults, req, reply))) return reply;
   });
+  if (testMode) {
+    app.addHook('preHandler', async (req) => {
+      const urlPath = pathOf(req.url);
+      if (!urlPath.startsWith('/__test')) received.note(req.method, urlPath);
+    });
+  }
   app.addHook('onSend', async (req, _reply, payload) => {
     if (dropAfterHandling.has(req)) req.raw.socket.destroy();
     return payload;
@@ -409,13 +441,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // The stand-in WhatsApp sender: what it recorded lives as long as this server.
   const sender: WaSender = { sent: [], failMobiles: new Set() };
   await app.register(apiRoutes(ctx, sender), { prefix: API_PREFIX });
-  if (testMode) await app.register(testRoutes(faults, reseed, db));
+  if (testMode) await app.register(testRoutes(faults, received, reseed, db));
   if (testMode) await app.register(async (test) => waWalletTestRoutes(test, ctx));
   if (testMode) await app.register(async (test) => broadcastTestRoutes(test, sender));
   if (testMode) await app.register(async (test) => pushTestRoutes(test, ctx));
 
   app.addHook('onClose', async () => {
     faults.cutWaits();
+    received.cutWaits();
   });
 
   await app.listen({ port: options.port ?? 0, host });
