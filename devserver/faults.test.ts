@@ -116,3 +116,20 @@ describe('the requests received', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('waiting on a fault', () => {
+  it('resolves once the rule has applied, or when the server closes', async () => {
+    const table = new FaultTable(true);
+    table.set([{ match: '/api/v1/auth/me', kind: 'slow', times: 1 }]);
+    let applied = false;
+    const waiting = table.whenApplied(1).then(() => (applied = true));
+    table.pick('GET', '/api/v1/bills');
+    await Promise.resolve();
+    expect(applied).toBe(false);
+    table.pick('GET', '/api/v1/auth/me');
+    await waiting;
+    const never = table.whenApplied(5);
+    table.cutWaits();
+    await expect(never).resolves.toBeUndefined();
+  });
+});

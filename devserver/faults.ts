@@ -154,6 +154,7 @@ export class FaultTable {
   private random: () => number = Math.random;
   private log: AppliedFault[] = [];
   private waits = new Set<() => void>();
+  private appliedWaits = new Set<{ check: () => void; end: () => void }>();
 
   /** A server outside test mode has a table that refuses rules. */
   constructor(readonly enabled: boolean) {}
@@ -190,9 +191,30 @@ export class FaultTable {
         continue;
       if (rule.times !== undefined) rule.times -= 1;
       if (this.log.length < MAX_LOG) this.log.push({ kind: rule.kind, method: method.toUpperCase(), path });
+      for (const wait of [...this.appliedWaits]) wait.check();
       return { ...rule };
     }
     return null;
+  }
+
+  /**
+   * Resolves once `atLeast` faults have applied since the rules were set (a test in the server's own
+   * process waiting until its request is being held), or when the server closes.
+   */
+  whenApplied(atLeast: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wait = {
+        check: () => {
+          if (this.log.length >= atLeast) wait.end();
+        },
+        end: () => {
+          this.appliedWaits.delete(wait);
+          resolve();
+        },
+      };
+      this.appliedWaits.add(wait);
+      wait.check();
+    });
   }
 
   /** Waits, unless the server closes first. */
@@ -211,6 +233,7 @@ export class FaultTable {
   /** Ends every pending wait at once. */
   cutWaits(): void {
     for (const done of [...this.waits]) done();
+    for (const wait of [...this.appliedWaits]) wait.end();
   }
 }
 
