@@ -12,7 +12,7 @@ import { useSession } from '../../core/session';
 import { knowRoutes } from '../../core/sitemap';
 import { settleWrites } from '../../core/testing/idle';
 import { useNodeDb } from '../../core/testing/nodeDb';
-import { renderUi } from '../../ui/testing/render';
+import { renderUi, settleDrawing } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { resetNoticeStripMemory } from '../modes/NoticeStrip';
 import { useOnboardingRun } from '../../onboarding/onboardingQueries';
@@ -57,7 +57,7 @@ async function show(shop: Shop, user: User = OWNER) {
       <BillTab />
     </QueryClientProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleDrawing();
   return view;
 }
 

@@ -9,11 +9,11 @@ import { getDb } from '../../core/db';
 import { useLang } from '../../core/i18n';
 import type { Category, Section, Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
+import { fakeTimersOnly } from '../../core/testing/clock';
 import { fakeReply } from '../../core/testing/fakeApi';
-import { flushTimers, settleWrites } from '../../core/testing/idle';
 import { useNodeDb } from '../../core/testing/nodeDb';
 import { ToastHost } from '../../ui';
-import { renderUi } from '../../ui/testing/render';
+import { renderUi, settleDrawing } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { BillTab } from '../screens/BillTab';
 
@@ -70,13 +70,7 @@ export async function showBillTab(
  * Waits for the tab's stored choices and cards, which load from the database, and the server's answers,
  * which the cache tells of on a zero-delay timer; no time passes.
  */
-export async function settleTab(): Promise<void> {
-  await act(async () => {
-    await flushTimers();
-    await settleWrites();
-    await flushTimers();
-  });
-}
+export const settleTab = settleDrawing;
 
 /** The grid draws the rest of a long list a frame at a time: the frame the fake clock moves on by. */
 export const FRAME_MS = 16;
@@ -96,6 +90,4 @@ export async function drawFrames(done: () => boolean, max = 200): Promise<boolea
 }
 
 /** Fake timers and frames; the database's and the promise plumbing's turns stay real. */
-export function frameTimers(): void {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
-}
+export const frameTimers = fakeTimersOnly;
