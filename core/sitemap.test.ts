@@ -11,8 +11,8 @@ describe('whether a screen exists', () => {
     ['a route file', 'billing', true],
     ['a folder with an index', 'docs', true],
     ['a tab', 'history', true],
-    ['a screen with no route file yet', 'galla', false],
-    ['a tab with no route file yet', 'reports', false],
+    ['a screen not among the routes read', 'galla', false],
+    ['a tab not among the routes read', 'reports', false],
   ])('%s: %s', (_what, name, exists) => {
     knowRoutes({ root: new Set(['(tabs)', 'billing', 'docs/index']), tabs: new Set(['index', 'history']) });
     expect(routeExists(name)).toBe(exists);
