@@ -2,7 +2,6 @@
 // over a request layer that answers with the fake, so the reply passes the operation's own contract check
 // and whatever reshaping follows it. A fake the contract refuses fails the call and the test.
 import { api } from '../api';
-import { ApiError } from '../errors';
 import type { FetchFileFn, HttpMethod, ReplySchema, RequestFn, RequestOptions } from '../httpTypes';
 import { makeOperations, type Operations } from '../operations';
 import { noteRefusedFake } from './refusedFakes';
@@ -51,7 +50,7 @@ export async function checkedReply<K extends OpName>(
   return op(...args);
 }
 
-type Answer<K extends OpName> = ReplyOf<K> | ApiError | ((...args: ArgsOf<K>) => ReplyOf<K> | ApiError);
+type Answer<K extends OpName> = ReplyOf<K> | Error | ((...args: ArgsOf<K>) => ReplyOf<K> | Error);
 
 /**
  * Makes `api[name]` answer every call with `answer` (a reply, a refusal, or one made from the call's
@@ -62,7 +61,7 @@ export function fakeReply<K extends OpName>(name: K, answer: Answer<K>): jest.Sp
   const spy = jest.spyOn(api, name) as unknown as jest.SpiedFunction<Operations[K]>;
   const impl = async (...args: ArgsOf<K>) => {
     const reply = typeof answer === 'function' ? (answer as (...a: ArgsOf<K>) => unknown)(...args) : answer;
-    if (reply instanceof ApiError) throw reply;
+    if (reply instanceof Error) throw reply;
     return checkedReply(name, reply as ReplyOf<K>, ...args);
   };
   (spy as unknown as jest.Mock).mockImplementation(impl);
@@ -70,29 +69,30 @@ export function fakeReply<K extends OpName>(name: K, answer: Answer<K>): jest.Sp
 }
 
 /**
- * Makes `api[name]` wait for the test: each call waits until `answer` is called with its reply (checked as
- * `fakeReply` checks it) or a refusal.
+ * Makes `api[name]` wait for the test: every call, made before `answer` or after it, gets the one reply
+ * `answer` is given (checked as `fakeReply` checks it) or its refusal.
  */
 export function heldReply<K extends OpName>(
   name: K,
 ): {
   spy: jest.SpiedFunction<Operations[K]>;
-  answer: (reply: ReplyOf<K> | ApiError) => Promise<void>;
+  answer: (reply: ReplyOf<K> | Error) => Promise<void>;
 } {
-  const waiting: ((reply: ReplyOf<K> | ApiError) => void)[] = [];
+  let give: (reply: ReplyOf<K> | Error) => void = () => undefined;
+  const given = new Promise<ReplyOf<K> | Error>((resolve) => (give = resolve));
   const spy = jest.spyOn(api, name) as unknown as jest.SpiedFunction<Operations[K]>;
   (spy as unknown as jest.Mock).mockImplementation((...args: ArgsOf<K>) =>
-    new Promise<ReplyOf<K> | ApiError>((resolve) => waiting.push(resolve)).then((reply) => {
-      if (reply instanceof ApiError) throw reply;
+    given.then((reply) => {
+      if (reply instanceof Error) throw reply;
       return checkedReply(name, reply, ...args);
     }),
   );
   return {
     spy,
-    // Answers every call waiting now, then lets the answer's own work run.
+    // Gives the reply, then lets the callers waiting on it take it.
     answer: async (reply) => {
-      for (const resolve of waiting.splice(0)) resolve(reply);
-      await Promise.resolve();
+      give(reply);
+      await given;
     },
   };
 }
