@@ -1,8 +1,9 @@
 // Unit and component tests run on jest-expo; the stand-in server and the tests that talk to it over
 // real sockets run in plain Node (jest-expo swaps the global fetch for the phone's, which has no sockets here).
 module.exports = {
-  // A cold transform cache on a busy machine makes the first test of a heavy screen slow; a test waits
-  // on fake timers or real events, never on the clock, so a generous limit only catches a real hang.
+  // A cold transform cache on a busy machine makes the first test of a heavy screen slow. A test waits on
+  // fake timers or on the event itself (core/testing/idle.ts, ui/testing/render.tsx, the stand-in server's
+  // /__test/received), never on the real clock, so a generous limit only catches a real hang.
   testTimeout: 60000,
   projects: [
     {

@@ -1,6 +1,8 @@
 // Setup of the app's tests only (the stand-in server's tests run in plain Node without React Native).
 import { act } from 'react';
 
+import { takeRefusedFakes } from './core/testing/refusedFakes';
+
 type ListInstance = { _updateCellsToRender: () => void };
 
 // A virtual list draws the cells beyond its first screen on a timer of its own after a layout or a scroll;
@@ -45,4 +47,10 @@ jest.mock('zustand/vanilla', () => {
     return api;
   };
   return { ...actual, createStore };
+});
+
+// A fake server reply its contract refused fails its test, whatever the screen made of the error.
+afterEach(() => {
+  const refused = takeRefusedFakes();
+  if (refused.length) throw new Error(refused.join('\n'));
 });

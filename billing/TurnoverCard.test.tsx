@@ -11,6 +11,7 @@ import { useNodeDb } from '../core/testing/nodeDb';
 import { renderUi } from '../ui/testing/render';
 import { GST_PAGE_URL } from '../sale/limits';
 import { TurnoverCard } from './TurnoverCard';
+import { flushTimers } from '../core/testing/idle';
 
 jest.mock('../core/api', () => ({ api: { turnoverAlert: jest.fn() } }));
 
@@ -46,7 +47,7 @@ afterEach(() => {
 afterAll(() => setDbOpener(null));
 
 /** Lets the query's batched notices (sent on the next turn) and the mark's read land inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(() => flushTimers());
 
 const nothingDrawn = () => {
   expect(screen.queryByText(/This year/)).toBeNull();

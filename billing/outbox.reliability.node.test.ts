@@ -76,6 +76,11 @@ interface SentBill {
  * A fresh start of the app's outbox code over the database file: no module state survives from before.
  * `session` is who is signed in at each moment; the request carries the token the outbox hands it.
  */
+/** How far the syncers' clock runs ahead of the real one. */
+const clock = { ahead: 0 };
+/** Lets every claim made so far lapse, as if a claim's length had passed. */
+const outlastClaims = () => void (clock.ahead += CLAIM_MS + 1);
+
 function bootDriver(dbFile: string, session: () => SenderSession = () => owner, sent: SentBill[] = []) {
   let outbox!: OutboxModule;
   let db!: DbModule;
@@ -109,7 +114,8 @@ function bootDriver(dbFile: string, session: () => SenderSession = () => owner, 
   });
   const send: SendBill = (input, { token }) => client.createBill(input, { token });
   const store = db.sqliteOutboxStore<import('./outbox').OutboxEntry>(DEMO_SHOP_ID);
-  const options = { claimMs: CLAIM_MS };
+  // Claims lapse by the test's clock: real time, moved on by the test when it waits for one to lapse.
+  const options = { claimMs: CLAIM_MS, now: () => Date.now() + clock.ahead };
   const syncer = outbox.createSyncer(store, () => send, session, options);
   const save = (input: BillInput, sendBill: SendBill = send) =>
     outbox.saveBillOfflineFirst({
@@ -190,8 +196,13 @@ it('delivers every bill exactly once through lost connections, time-outs, server
     if (i === RESTART_AFTER) {
       // The app dies while one more save is waiting for its answer; that answer never arrives.
       cutOff = bill(0);
-      void driver.save(cutOff, () => new Promise<Bill>(() => undefined));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      let sending: () => void = () => undefined;
+      const sent = new Promise<void>((resolve) => (sending = resolve));
+      void driver.save(cutOff, () => {
+        sending();
+        return new Promise<Bill>(() => undefined);
+      });
+      await sent;
       await Promise.all(flushes.splice(0));
       driver = bootDriver(dbFile);
     }
@@ -205,7 +216,7 @@ it('delivers every bill exactly once through lost connections, time-outs, server
   while ((await driver.store.all()).length > 0 && rounds < 20) {
     rounds += 1;
     await driver.syncer.flush();
-    await pause(CLAIM_MS / 4);
+    outlastClaims();
   }
 
   const listed = await driver.client.withToken(owner.token).listBills({ limit: 1000 });
@@ -252,8 +263,6 @@ it('delivers every bill exactly once through lost connections, time-outs, server
 
 // ---------------------------------------------------------------------------------------------------------
 // Replies that are no answer of the server's, two app instances, and logins that change under a flush
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let caseCount = 0;
 
@@ -409,7 +418,7 @@ describe('two app instances flushing one outbox file', () => {
           round += 1
         ) {
           delivered.push(...(await first.syncer.flush()).synced.map((s) => s.entry.clientUuid));
-          await pause(CLAIM_MS / 2);
+          outlastClaims();
         }
       },
       () => first.store.all(),

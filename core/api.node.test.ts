@@ -18,6 +18,7 @@ import {
 import { kvGet, kvSet, setDbOpener } from './db';
 import { translate, useLang } from './i18n';
 import { useSession } from './session';
+import { settleWrites } from './testing/idle';
 import { useNodeDb } from './testing/nodeDb';
 
 // Where the build's EXPO_PUBLIC_ variables are read from outside the bundler.
@@ -262,6 +263,18 @@ describe('resolvePublicUrl', () => {
 });
 
 describe('refused sessions', () => {
+  /** Resolves once the session is as `ready` says. */
+  function untilSession(ready: (s: ReturnType<typeof useSession.getState>) => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      if (ready(useSession.getState())) return resolve();
+      const stop = useSession.subscribe((s) => {
+        if (!ready(s)) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   async function signInAs(who: { phone: string; password: string }) {
     const result = await api.login(who.phone, who.password);
     await useSession.getState().signIn(result.accessToken, result.user, result.tenant);
@@ -293,7 +306,8 @@ describe('refused sessions', () => {
     await revokeFromElsewhere(owner);
 
     await expect(api.me()).rejects.toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
-    await new Promise((r) => setTimeout(r, 20));
+    // The sign-out runs on after the refusal reaches the caller.
+    await untilSession((s) => s.token === null);
     expect(useSession.getState()).toMatchObject({ token: null, user: null, tenant: null });
     // The refusal is kept for the sign-in screen to say why.
     expect(useSession.getState().endedBy).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
@@ -322,14 +336,18 @@ describe('refused sessions', () => {
     // Held until the new session is in, however long a sign-in takes.
     server.faults.set([{ match: 'GET /api/v1/auth/me', kind: 'slow', delayMs: 60_000, times: 1 }]);
     const late = api.me();
-    // The new session arrives while the refused request is still on its way.
-    await new Promise((r) => setTimeout(r, 50));
+    // The new session arrives while the server holds the refused request.
+    await server.faults.whenApplied(1);
     await signInAs({ phone: owner.phone, password: 'changed1' });
     const current = useSession.getState().token;
+    const signOut = jest.spyOn(useSession.getState(), 'signOut');
     server.faults.cutWaits();
 
+    // A refusal signs out before it reaches the caller, so none started by now means none at all.
     await expect(late).rejects.toMatchObject({ status: 401 });
-    await new Promise((r) => setTimeout(r, 20));
+    await settleWrites();
+    expect(signOut).not.toHaveBeenCalled();
+    signOut.mockRestore();
     expect(useSession.getState().token).toBe(current);
     await expect(api.me()).resolves.toMatchObject({ user: { phone: owner.phone } });
   });

@@ -1,4 +1,4 @@
-import { FaultTable, parseFaultRules, type FaultRule } from './faults';
+import { FaultTable, parseFaultRules, ReceivedLog, type FaultRule } from './faults';
 
 function table(rules: FaultRule[], seed?: number): FaultTable {
   const t = new FaultTable(true);
@@ -82,5 +82,54 @@ describe('rules from the control route', () => {
     expect(parseFaultRules([{ match: '/a', kind: 'slow', delayMs: 5, extra: 1 }])).toEqual([
       { match: '/a', kind: 'slow', delayMs: 5 },
     ]);
+  });
+});
+
+describe('the requests received', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('counts by a match as a rule has it, and a wait ends as the last wanted request arrives', async () => {
+    const log = new ReceivedLog();
+    log.note('GET', '/api/v1/bills');
+    const waiting = log.until('POST /api/v1/bills', 2, 60_000);
+    let done: number | null = null;
+    void waiting.then((n) => (done = n));
+    log.note('post', '/api/v1/bills/b1/cancel');
+    log.note('POST', '/api/v1/billsx');
+    await Promise.resolve();
+    expect(done).toBeNull();
+    log.note('POST', '/api/v1/bills');
+    expect(await waiting).toBe(2);
+    expect(log.count('/api/v1')).toBe(4);
+  });
+
+  it('answers with the count so far at its deadline, or when the server closes', async () => {
+    jest.useFakeTimers();
+    const log = new ReceivedLog();
+    log.note('GET', '/a');
+    const late = log.until('/a', 3, 1000);
+    jest.advanceTimersByTime(1000);
+    expect(await late).toBe(1);
+    const cut = log.until('/a', 3, 1000);
+    log.cutWaits();
+    expect(await cut).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('waiting on a fault', () => {
+  it('resolves once the rule has applied, or when the server closes', async () => {
+    const table = new FaultTable(true);
+    table.set([{ match: '/api/v1/auth/me', kind: 'slow', times: 1 }]);
+    let applied = false;
+    const waiting = table.whenApplied(1).then(() => (applied = true));
+    table.pick('GET', '/api/v1/bills');
+    await Promise.resolve();
+    expect(applied).toBe(false);
+    table.pick('GET', '/api/v1/auth/me');
+    await waiting;
+    const never = table.whenApplied(5);
+    table.cutWaits();
+    await expect(never).resolves.toBeUndefined();
   });
 });

@@ -95,6 +95,12 @@ function pathMatches(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
+/** Whether a request is one a rule's `match` names. */
+export function matchesRequest(match: string, method: string, path: string): boolean {
+  const { method: wanted, prefix } = splitMatch(match);
+  return (!wanted || wanted === method.toUpperCase()) && pathMatches(prefix, path);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -152,6 +158,7 @@ export class FaultTable {
   private log: AppliedFault[] = [];
   private waits = new Set<() => void>();
   private holds = new Set<() => void>();
+  private appliedWaits = new Set<{ check: () => void; end: () => void }>();
 
   /** A server outside test mode has a table that refuses rules. */
   constructor(readonly enabled: boolean) {}
@@ -182,17 +189,36 @@ export class FaultTable {
   /** The fault for this request, if any; counts it against its rule. */
   pick(method: string, path: string): FaultRule | null {
     for (const rule of this.rules) {
-      const { method: wanted, prefix } = splitMatch(rule.match);
-      if (wanted && wanted !== method.toUpperCase()) continue;
-      if (!pathMatches(prefix, path)) continue;
+      if (!matchesRequest(rule.match, method, path)) continue;
       if (rule.times !== undefined && rule.times <= 0) continue;
       if (rule.probability !== undefined && rule.probability < 1 && !(this.random() < rule.probability))
         continue;
       if (rule.times !== undefined) rule.times -= 1;
       if (this.log.length < MAX_LOG) this.log.push({ kind: rule.kind, method: method.toUpperCase(), path });
+      for (const wait of [...this.appliedWaits]) wait.check();
       return { ...rule };
     }
     return null;
+  }
+
+  /**
+   * Resolves once `atLeast` faults have applied since the rules were set (a test in the server's own
+   * process waiting until its request is being held), or when the server closes.
+   */
+  whenApplied(atLeast: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wait = {
+        check: () => {
+          if (this.log.length >= atLeast) wait.end();
+        },
+        end: () => {
+          this.appliedWaits.delete(wait);
+          resolve();
+        },
+      };
+      this.appliedWaits.add(wait);
+      wait.check();
+    });
   }
 
   /** Waits, unless the server closes first. */
@@ -228,5 +254,52 @@ export class FaultTable {
   cutWaits(): void {
     for (const done of [...this.waits]) done();
     this.release();
+    for (const wait of [...this.appliedWaits]) wait.end();
+  }
+}
+
+/**
+ * The requests that reached their handler (body read), so a test can wait until the requests it sent are
+ * being worked on rather than guess how long they take to arrive.
+ */
+export class ReceivedLog {
+  private seen: { method: string; path: string }[] = [];
+  private waits = new Set<{ check: () => void; finish: () => void }>();
+
+  note(method: string, path: string): void {
+    if (this.seen.length < MAX_LOG) this.seen.push({ method: method.toUpperCase(), path });
+    for (const wait of [...this.waits]) wait.check();
+  }
+
+  count(match: string): number {
+    return this.seen.filter((r) => matchesRequest(match, r.method, r.path)).length;
+  }
+
+  /** Resolves with the count once at least `atLeast` requests match, or with the count then at `deadlineMs`. */
+  until(match: string, atLeast: number, deadlineMs: number): Promise<number> {
+    return new Promise((resolve) => {
+      const wait = {
+        check: () => {
+          if (this.count(match) >= atLeast) wait.finish();
+        },
+        finish: () => {
+          clearTimeout(timer);
+          this.waits.delete(wait);
+          resolve(this.count(match));
+        },
+      };
+      const timer = setTimeout(() => wait.finish(), deadlineMs);
+      this.waits.add(wait);
+      wait.check();
+    });
+  }
+
+  /** Ends every wait with the count so far. */
+  cutWaits(): void {
+    for (const wait of [...this.waits]) wait.finish();
+  }
+
+  clear(): void {
+    this.seen = [];
   }
 }

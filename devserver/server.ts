@@ -18,7 +18,14 @@ import { shopDataToStore } from './onboardingStore';
 import { bankKeyFor } from './bankKey';
 import { compressedPayload } from './compression';
 import { openDevDb, wipeDevDb, writeTx, type Db } from './db';
-import { DEFAULT_DELAY_MS, DEFAULT_SLOW_MS, FaultTable, parseFaultRules, type FaultRule } from './faults';
+import {
+  DEFAULT_DELAY_MS,
+  DEFAULT_SLOW_MS,
+  FaultTable,
+  parseFaultRules,
+  ReceivedLog,
+  type FaultRule,
+} from './faults';
 import { PdfCache, type PdfCacheLimits } from './pdfCache';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
@@ -320,7 +327,16 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
   };
 }
 
-function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db, turns: Turns) {
+// The longest a test may wait on the server having received its requests.
+const RECEIVED_WAIT_MAX_MS = 30_000;
+
+function testRoutes(
+  faults: FaultTable,
+  received: ReceivedLog,
+  reseed: () => Promise<void>,
+  db: Db,
+  turns: Turns,
+) {
   return async (app: FastifyInstance) => {
     app.post('/__test/faults/release', async () => {
       faults.release();
@@ -334,6 +350,20 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db, tur
         fail(400, 'VALIDATION', 'waiting must be a whole number');
       const holding = query.holding === '1';
       return turns.until((state) => state.waiting >= waiting && (!holding || state.holding));
+    });
+    // How many requests a match (as a fault rule's) has had reach their handler; with `atLeast`, answers
+    // once that many have, or with the count so far after `waitMs`.
+    app.get('/__test/received', async (req) => {
+      const query = req.query as Record<string, string | undefined>;
+      const match = query.match ?? '';
+      if (!match.trim().length) fail(400, 'VALIDATION', 'match is required');
+      const atLeast = Number(query.atLeast ?? 0);
+      const waitMs = Number(query.waitMs ?? 10_000);
+      if (!Number.isSafeInteger(atLeast) || atLeast < 0)
+        fail(400, 'VALIDATION', 'atLeast must be a whole number');
+      if (!Number.isSafeInteger(waitMs) || waitMs < 0 || waitMs > RECEIVED_WAIT_MAX_MS)
+        fail(400, 'VALIDATION', `waitMs must be a whole number up to ${RECEIVED_WAIT_MAX_MS}`);
+      return { count: await received.until(match, atLeast, waitMs) };
     });
     app.post('/__test/faults', async (req) => {
       const body = jsonBody(req);
@@ -379,6 +409,7 @@ function testRoutes(faults: FaultTable, reseed: () => Promise<void>, db: Db, tur
     onboardingTestRoutes(app, db);
     app.post('/__test/reset', async () => {
       faults.clear();
+      received.clear();
       await reseed();
       return { ok: true };
     });
@@ -409,6 +440,7 @@ async function buildServer(options: DevServerOptions, reader: ReaderLink | 'inRe
   };
   const faults = new FaultTable(testMode);
   const turns = new Turns();
+  const received = new ReceivedLog();
 
   const reseed = async () => {
     wipeDevDb(db);
@@ -466,7 +498,13 @@ async function buildServer(options: DevServerOptions, reader: ReaderLink | 'inRe
     reply.headers(ISOLATION_HEADERS);
     if (testMode && (await injectFault(faults, req, reply))) return reply;
   });
-  app.addHook('onSend', async (req, reply, payload) => {
+  if (testMode) {
+    app.addHook('preHandler', async (req) => {
+      const urlPath = pathOf(req.url);
+      if (!urlPath.startsWith('/__test')) received.note(req.method, urlPath);
+    });
+  }
+  app.addHook('onSend', async (req, _reply, payload) => {
     if (dropAfterHandling.has(req)) req.raw.socket.destroy();
     const type = String(reply.getHeader('content-type') ?? '');
     if (!reply.hasHeader('content-security-policy') && type.startsWith('application/json'))
@@ -503,13 +541,14 @@ async function buildServer(options: DevServerOptions, reader: ReaderLink | 'inRe
   // The stand-in WhatsApp sender: what it recorded lives as long as this server.
   const sender: WaSender = { sent: [], failMobiles: new Set() };
   await app.register(apiRoutes(ctx, sender), { prefix: API_PREFIX });
-  if (testMode) await app.register(testRoutes(faults, reseed, db, turns));
+  if (testMode) await app.register(testRoutes(faults, received, reseed, db, turns));
   if (testMode) await app.register(async (test) => waWalletTestRoutes(test, ctx));
   if (testMode) await app.register(async (test) => broadcastTestRoutes(test, sender));
   if (testMode) await app.register(async (test) => pushTestRoutes(test, ctx));
 
   app.addHook('onClose', async () => {
     faults.cutWaits();
+    received.cutWaits();
   });
   return { app, db, faults, turns, ctx, reseed, setOrigin: (origin: string) => (publicOrigin = origin) };
 }

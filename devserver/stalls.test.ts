@@ -85,10 +85,22 @@ async function send(method: string, urlPath: string, body?: unknown, type?: stri
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
 }
 
-/** The replies of the requests, with /health asked once they are on their way. */
+/** How many requests a match ("POST /api/v1/bills") has had reach their handler: at least `atLeast`. */
+async function received(match: string, atLeast = 0): Promise<number> {
+  const query = new URLSearchParams({ match, atLeast: String(atLeast), waitMs: String(HEALTH_DEADLINE_MS) });
+  const res = await fetch(`${api.replace(/\/api\/v1$/, '')}/__test/received?${query}`, {
+    signal: AbortSignal.timeout(REPLY_DEADLINE_MS),
+  });
+  const { count } = (await res.json()) as { count: number };
+  expect(count).toBeGreaterThanOrEqual(atLeast);
+  return count;
+}
+
+/** The replies of the requests, with /health asked once the server has them all in hand. */
 async function whileRunning(requests: (() => Promise<Reply>)[]): Promise<Reply[]> {
+  const before = await received('/api/v1');
   const replies = Promise.all(requests.map((request) => request()));
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await received('/api/v1', before + requests.length);
   const health = await fetch(`${api.replace(/\/api\/v1$/, '')}/health`, {
     signal: AbortSignal.timeout(HEALTH_DEADLINE_MS),
   });
@@ -213,9 +225,10 @@ describe('bill reading', () => {
       order.push(tag);
       return reply;
     };
+    const readsBefore = await received('/api/v1/supplier-bills/read');
     const otherShop = async () => {
-      // Sent once the first shop's pictures are on their way.
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Sent once the server has the first shop's pictures in hand.
+      await received('/api/v1/supplier-bills/read', readsBefore + 3);
       const res = await fetch(`${api}/supplier-bills/read`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${other.body.accessToken}`, 'Content-Type': 'application/pdf' },

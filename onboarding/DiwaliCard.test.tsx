@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
 import { getDb, kvGet, kvSet } from '../core/db';
@@ -7,7 +7,7 @@ import type { Shop, User } from '../core/records';
 import { useSession } from '../core/session';
 import { settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
-import { renderUi } from '../ui/testing/render';
+import { renderUi, settleDrawing } from '../ui/testing/render';
 import { DiwaliCard, useDiwaliRun } from './DiwaliCard';
 
 const OWNER: User = { id: 'u1', name: 'Ramesh Kumar Sharma', phone: '9876543210', role: 'OWNER' };
@@ -15,7 +15,7 @@ const SHOP: Shop = { id: 's1', name: 'Sharma Textiles' };
 const KEY = 'diwali2026.s1';
 
 async function drawn() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleDrawing();
 }
 
 /** A new run of the app: nothing known in memory. */

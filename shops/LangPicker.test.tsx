@@ -1,16 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { kvGet } from '../core/db';
 import { useLang } from '../core/i18n';
 import { useNodeDb } from '../core/testing/nodeDb';
-import { renderUi } from '../ui/testing/render';
+import { renderUi, settleDrawing } from '../ui/testing/render';
 import { LangButton } from './LangPicker';
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-}
+const settle = settleDrawing;
 
 beforeEach(() => {
   useNodeDb();

@@ -9,7 +9,7 @@ import { ApiError } from '../core/errors';
 import { queryClient } from '../core/queryClient';
 import type { AuthResult, Shop, User } from '../core/records';
 import { useSession } from '../core/session';
-import { flushPromises } from '../core/testing/idle';
+import { flushPromises, flushTimers } from '../core/testing/idle';
 import { OWNER, STAFF } from '../core/testing/people';
 import { loadPrinterConfig } from '../receipts/printer';
 import { ToastHost } from '../ui';
@@ -86,7 +86,7 @@ async function settle() {
   for (let i = 0; i < 4; i += 1) {
     await act(async () => {
       await flushPromises();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushTimers();
     });
   }
 }

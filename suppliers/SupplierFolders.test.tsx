@@ -8,6 +8,7 @@ import { light } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import type { SupplierIn as Supplier } from './ledger';
 import { SupplierFolders } from './SupplierFolders';
+import { flushTimers } from '../core/testing/idle';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../core/api', () => ({ api: { suppliers: jest.fn() } }));
@@ -18,7 +19,7 @@ const supplier = (id: string, over: Partial<Supplier> = {}): Supplier =>
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 3; i++) await flushTimers();
   });
 
 async function draw() {

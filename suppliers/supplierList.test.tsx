@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { api } from '../core/api';
 import { useSupplierList } from './supplierQueries';
 import { useSavedSuppliers } from './supplierBillQueries';
+import { flushTimers } from '../core/testing/idle';
 
 jest.mock('../core/api', () => ({ api: { suppliers: jest.fn() } }));
 const suppliers = api.suppliers as jest.Mock;
@@ -24,7 +25,7 @@ it('shares one request between the folders and the bill sheet, the folders keepi
     wrapper,
   });
   await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 3; i++) await flushTimers();
   });
   expect(suppliers).toHaveBeenCalledTimes(1);
   expect(result.current.folders.data?.totals).toEqual({ toPay: 1200, advance: 0 });

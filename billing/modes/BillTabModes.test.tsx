@@ -1,20 +1,28 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useFocusEffect } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
+import { categoryKeys } from '../../catalog/catalogQueries';
 import { api } from '../../core/api';
-import { getDb, kvGet } from '../../core/db';
-import { useLang } from '../../core/i18n';
+import { kvGet } from '../../core/db';
 import type { Category, Shop, User } from '../../core/records';
-import { useSession } from '../../core/session';
-import { useNodeDb } from '../../core/testing/nodeDb';
+import { fakeReply, heldReply } from '../../core/testing/fakeApi';
 import { settleWrites } from '../../core/testing/idle';
-import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { BillTab } from '../screens/BillTab';
+import {
+  OWNER,
+  SHOP,
+  STAFF,
+  settleTab,
+  showBillTab,
+  signIn,
+  tabCache,
+  tile,
+  useFreshBillTab,
+} from '../testing/billTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -22,16 +30,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
-const STAFF: User = { id: 'u2', name: 'Sunil', phone: '9876543211', role: 'STAFF', active: true };
-const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
-const cat = (id: string, name: string, defaultPrice: number): Category => ({
-  id,
-  name,
-  defaultPrice,
-  active: true,
-  sectionId: null,
-});
+const cat = (id: string, name: string, defaultPrice: number): Category => tile(id, name, defaultPrice);
 const ITEMS = [
   cat('shirt', 'Formal Shirt', 799),
   cat('tee', 'T-Shirt', 349),
@@ -41,39 +40,16 @@ const ITEMS = [
 let cache: QueryClient;
 
 async function show(user: User, shop: Shop) {
-  useSession.setState({ ready: true, token: 't', user, tenant: shop, suspended: false });
-  cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-  cache.setQueryData(categoryKeys.shop('s1', false), ITEMS);
-  cache.setQueryData(sectionKeys.shop('s1'), []);
-  renderUi(
-    <QueryClientProvider client={cache}>
-      <BillTab />
-      <ToastHost />
-    </QueryClientProvider>,
-  );
-  // The tab's stored choices and cards load from the database: the drawing waits for them, not a clock.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await settleWrites();
-  });
+  signIn(user, shop);
+  cache = await showBillTab(ITEMS, []);
 }
 
 const cachedIds = () => cache.getQueryData<Category[]>(categoryKeys.shop('s1', false))?.map((c) => c.id);
 
 beforeEach(async () => {
-  useNodeDb();
-  await getDb();
-  useLang.setState({ lang: 'en', picked: true });
-  useCart.getState().clear();
-  // An owner's tab asks for the turnover alert; there is none.
-  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
+  await useFreshBillTab();
   // The server lists the tiles as the tab last left them.
-  jest
-    .spyOn(api, 'listCategories')
-    .mockImplementation(async () => cache.getQueryData<Category[]>(categoryKeys.shop('s1', false)) ?? []);
-  jest
-    .spyOn(api, 'listBills')
-    .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
+  fakeReply('listCategories', () => cache.getQueryData<Category[]>(categoryKeys.shop('s1', false)) ?? []);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -203,11 +179,9 @@ describe('the stored view', () => {
     const focusEffects = new Set<() => (() => void) | void>();
     jest.mocked(useFocusEffect).mockImplementation((effect) => void focusEffects.add(effect));
     const focus = () => [...focusEffects].map((effect) => effect());
-    let answer: (list: Category[]) => void = () => undefined;
-    jest.spyOn(api, 'listCategories').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
-    cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-    cache.setQueryData(sectionKeys.shop('s1'), []);
+    const held = heldReply('listCategories');
+    signIn();
+    cache = tabCache(null, []);
     renderUi(
       <QueryClientProvider client={cache}>
         <BillTab />
@@ -218,11 +192,8 @@ describe('the stored view', () => {
       blurs = focus();
     });
     act(() => blurs.forEach((blur) => blur?.()));
-    await act(async () => {
-      answer([...tiles]);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      await settleWrites();
-    });
+    await act(() => held.answer([...tiles]));
+    await settleTab();
     act(() => {
       focus();
     });

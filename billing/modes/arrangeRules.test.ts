@@ -8,6 +8,7 @@ import {
   type OrderSaveDeps,
   type SlotMetrics,
 } from './arrangeRules';
+import { flushTimers } from '../../core/testing/idle';
 
 // 2 columns of (330 - 10) / 2 = 160 points, rows of 118 + 10.
 const M: SlotMetrics = { width: 330, cols: 2, gap: 10, rowHeight: 118, count: 5 };
@@ -95,7 +96,7 @@ function harness(start: string[]) {
     failed: (error) => events.push(`failed ${(error as Error).message}`),
     superseded: () => events.push('superseded'),
   };
-  const flush = () => new Promise((r) => setTimeout(r, 0));
+  const flush = flushTimers;
   return { saver: orderSaves(deps), sends, events, cache: () => ids(cache), flush };
 }
 

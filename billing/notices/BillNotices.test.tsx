@@ -11,7 +11,7 @@ import type { Category, Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
 import { settleWrites } from '../../core/testing/idle';
 import { useNodeDb } from '../../core/testing/nodeDb';
-import { renderUi } from '../../ui/testing/render';
+import { renderUi, settleDrawing } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { resetNoticeStripMemory } from '../modes/NoticeStrip';
 import { useOnboardingRun } from '../../onboarding/onboardingQueries';
@@ -56,7 +56,7 @@ async function show(shop: Shop, user: User = OWNER) {
       <BillTab />
     </QueryClientProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleDrawing();
   return view;
 }
 

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
@@ -10,7 +10,7 @@ import { useSession } from '../../core/session';
 import { settleWrites } from '../../core/testing/idle';
 import { useNodeDb } from '../../core/testing/nodeDb';
 import { LATER_MS } from '../../onboarding/startBill';
-import { renderUi } from '../../ui/testing/render';
+import { renderUi, settleDrawing } from '../../ui/testing/render';
 import * as toasts from '../../ui/toast';
 import { useCart } from '../cart';
 import type { OutboxEntry } from '../outboxTypes';
@@ -28,7 +28,7 @@ async function show(element: ReactElement, shop: Shop = SHOP, user: User = OWNER
   useSession.setState({ ready: true, token: 't', user, tenant: shop, suspended: false });
   const cache = new QueryClient();
   const view = renderUi(<QueryClientProvider client={cache}>{element}</QueryClientProvider>);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleDrawing();
   return view;
 }
 

@@ -1,19 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
-import { api } from '../../core/api';
 import { settleWrites } from '../../core/testing/idle';
-import { getDb } from '../../core/db';
-import { translate, useLang } from '../../core/i18n';
-import type { Category, Section, Shop, User } from '../../core/records';
-import { useSession } from '../../core/session';
-import { useNodeDb } from '../../core/testing/nodeDb';
-import { ToastHost } from '../../ui';
-import { renderUi } from '../../ui/testing/render';
+import { translate } from '../../core/i18n';
+import type { Section, Shop } from '../../core/records';
 import { useCart } from '../cart';
 import { storedBillView } from '../modes/modeRules';
-import { BillTab } from '../screens/BillTab';
+import { OWNER, showBillTab, signIn, tile as item, useFreshBillTab } from '../testing/billTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -22,21 +15,12 @@ jest.mock('expo-router', () => ({
 }));
 
 const en = (key: string, values?: Record<string, string | number>) => translate('en', key, values);
-const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
 const SECTIONS: Section[] = [
   { id: 'sec1', name: 'Shirts', kind: 'clothes' },
   { id: 'sec2', name: 'Accessories', kind: 'other' },
   // Made from the saree preset, which stores the kind "clothes".
   { id: 'sec3', name: 'Sarees', kind: 'clothes', icon: 'saree' },
 ];
-const item = (id: string, name: string, defaultPrice: number, more: Partial<Category> = {}): Category => ({
-  id,
-  name,
-  defaultPrice,
-  active: true,
-  sectionId: null,
-  ...more,
-});
 const ITEMS = [
   item('shirt', 'Formal Shirt', 799, { sectionId: 'sec1' }),
   item('belt', 'Belt', 399, { sectionId: 'sec2' }),
@@ -50,27 +34,8 @@ let cache: QueryClient;
 async function show(shop: Partial<Shop> = {}) {
   // The tiles are what these tests are about: the stored choice keeps shops of every type on them.
   await storedBillView.at().write('menu');
-  useSession.setState({
-    ready: true,
-    token: 't',
-    user: OWNER,
-    tenant: { id: 's1', name: 'Rao Stores', status: 'ACTIVE', ...shop },
-    suspended: false,
-  });
-  cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-  cache.setQueryData(categoryKeys.shop('s1', false), ITEMS);
-  cache.setQueryData(sectionKeys.shop('s1'), SECTIONS);
-  renderUi(
-    <QueryClientProvider client={cache}>
-      <BillTab />
-      <ToastHost />
-    </QueryClientProvider>,
-  );
-  // The tab's stored choices and cards load from the database: the drawing waits for them, not a clock.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await settleWrites();
-  });
+  signIn(OWNER, { id: 's1', name: 'Rao Stores', status: 'ACTIVE', ...shop });
+  cache = await showBillTab(ITEMS, SECTIONS);
 }
 
 const tile = (name: RegExp) => screen.getByRole('button', { name });
@@ -80,15 +45,7 @@ const chip = (name: string, size: string) =>
 const sized = () => useCart.getState().lines.map((l) => [l.name, l.variant ?? '', l.qty]);
 
 beforeEach(async () => {
-  useNodeDb();
-  await getDb();
-  useLang.setState({ lang: 'en', picked: true });
-  useCart.getState().clear();
-  // An owner's tab asks for the turnover alert; there is none.
-  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
-  jest
-    .spyOn(api, 'listBills')
-    .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
+  await useFreshBillTab();
 });
 
 afterEach(() => {

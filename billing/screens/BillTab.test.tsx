@@ -1,20 +1,24 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Vibration } from 'react-native';
 
-import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
 import { api } from '../../core/api';
-import { settleWrites } from '../../core/testing/idle';
-import { getDb, kvGet } from '../../core/db';
-import { translate, useLang } from '../../core/i18n';
-import type { Category, Section, Shop, User } from '../../core/records';
+import { kvGet } from '../../core/db';
+import { translate } from '../../core/i18n';
+import type { Category, Section, User } from '../../core/records';
 import { useSession } from '../../core/session';
-import { useNodeDb } from '../../core/testing/nodeDb';
-import { ToastHost } from '../../ui';
-import { renderUi } from '../../ui/testing/render';
+import { savedBill } from '../../core/testing/replies';
 import { useCart, type CartLine } from '../cart';
-import { BillTab } from './BillTab';
+import {
+  drawFrames,
+  useFreshBillTab,
+  frameTimers,
+  OWNER,
+  showBillTab,
+  signIn,
+  tile,
+} from '../testing/billTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -36,19 +40,12 @@ jest.mock('../../catalog/SectionChips', () => {
   };
 });
 
-const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
-const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
 const SECTIONS: Section[] = [
   { id: 'sec1', name: 'Shirts', kind: 'clothes' },
   { id: 'sec2', name: 'Kids', kind: 'kids' },
 ];
-const cat = (id: string, name: string, defaultPrice: number, sectionId: string | null): Category => ({
-  id,
-  name,
-  defaultPrice,
-  active: true,
-  sectionId,
-});
+const cat = (id: string, name: string, defaultPrice: number, sectionId: string | null): Category =>
+  tile(id, name, defaultPrice, { sectionId });
 const ITEMS = [
   cat('shirt', 'Formal Shirt', 799, 'sec1'),
   cat('tee', 'T-Shirt', 349, 'sec1'),
@@ -69,44 +66,30 @@ function otherLines(n: number): CartLine[] {
 let cache: QueryClient;
 
 async function show(items: Category[] = ITEMS) {
-  cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-  cache.setQueryData(categoryKeys.shop('s1', false), items);
-  cache.setQueryData(sectionKeys.shop('s1'), SECTIONS);
-  renderUi(
-    <QueryClientProvider client={cache}>
-      <BillTab />
-      <ToastHost />
-    </QueryClientProvider>,
-  );
   // The stored density and section, and the day's bills, arrive after the first drawing.
-  // The tab's stored choices and cards load from the database: the drawing waits for them, not a clock.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await settleWrites();
-  });
+  cache = await showBillTab(items, SECTIONS);
 }
 
 const tileOf = (name: RegExp) => screen.getByRole('button', { name });
 const bar = () => screen.getByTestId('bill-bar');
 
 beforeEach(async () => {
-  useNodeDb();
-  await getDb();
-  useLang.setState({ lang: 'en', picked: true });
-  useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
-  useCart.getState().clear();
   // The tab reads only each bill's total and cancelled mark.
-  const dayBills = { items: [{ total: 500 }, { total: 250, cancelled: {} }] };
-  // An owner's tab asks for the turnover alert; there is none.
-  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
-  jest
-    .spyOn(api, 'listBills')
-    .mockResolvedValue(dayBills as unknown as Awaited<ReturnType<typeof api.listBills>>);
+  await useFreshBillTab([
+    savedBill({ id: 'b1', total: 500 }),
+    savedBill({
+      id: 'b2',
+      total: 250,
+      cancelled: { at: '2025-01-05T10:00:00.000Z', by: null, reason: 'Wrong item' },
+    }),
+  ]);
+  signIn();
 });
 
 afterEach(() => {
   cache.clear();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the Bill tab', () => {
@@ -219,6 +202,7 @@ describe('the Bill tab', () => {
   });
 
   it('draws a new result set a screenful first, then the rest up to the paging limit', async () => {
+    frameTimers();
     const many = Array.from({ length: 130 }, (_, i) => cat(`k${i}`, `Kurta ${i + 1}`, 100 + i, null));
     // The saree heads the list, so the search's first screenful is not the one drawn before it.
     await show([cat('sari', 'Silk Saree', 2500, null), ...many]);
@@ -227,19 +211,15 @@ describe('the Bill tab', () => {
     const drawnNow = grid().getAllByRole('button').length;
     expect(drawnNow).toBeLessThan(120);
     expect(grid().getByText('Kurta 1')).toBeTruthy();
-    // The rest comes a frame at a time; each frame's wait is an act so its drawing is flushed.
-    for (let frame = 0; frame < 20 && grid().getAllByRole('button').length < 120; frame += 1) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
+    // The rest comes a frame at a time once typing pauses.
+    await drawFrames(() => grid().getAllByRole('button').length >= 120);
     expect(grid().getAllByRole('button')).toHaveLength(120);
     expect(grid().queryByText('Silk Saree')).toBeNull();
     expect(screen.getByText('Showing 120 of 130 · scroll for more')).toBeTruthy();
 
     // Scrolling near the end draws the rest of the set, and the "Other item" tile after it.
     fireEvent.scroll(screen.getByTestId('bill-tab-scroll'), { nativeEvent: { contentOffset: { y: 400 } } });
-    for (let frame = 0; frame < 20 && grid().getAllByRole('button').length < 131; frame += 1) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
+    await drawFrames(() => grid().getAllByRole('button').length >= 131);
     expect(grid().getByText('Kurta 130')).toBeTruthy();
     expect(grid().getByText(translate('en', 'home.otherItem'))).toBeTruthy();
     expect(screen.queryByText(/^Showing/)).toBeNull();

@@ -1,19 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
-import { api } from '../../core/api';
-import { settleWrites } from '../../core/testing/idle';
-import { getDb, kvSet } from '../../core/db';
-import { translate, useLang } from '../../core/i18n';
-import type { Category, Shop, User } from '../../core/records';
+import { kvSet } from '../../core/db';
+import { translate } from '../../core/i18n';
+import type { Category } from '../../core/records';
 import { useSession } from '../../core/session';
-import { useNodeDb } from '../../core/testing/nodeDb';
-import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { emptyOften, oftenKey } from '../often';
 import { useOften } from '../oftenStore';
-import { BillTab } from '../screens/BillTab';
+import { drawFrames, frameTimers, OWNER, showBillTab, signIn, useFreshBillTab } from '../testing/billTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -35,8 +30,6 @@ jest.mock('../../catalog/SectionChips', () => {
   };
 });
 
-const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER', active: true };
-const SHOP: Shop = { id: 's1', name: 'Rao Textiles', status: 'ACTIVE' };
 const NAMES = ['Blue Shirt', 'Shirt', 'T-Shirt', 'Track Pant', 'साड़ी', 'Kurti', 'Cotton Saree', 'Jeans 32'];
 const ITEMS: Category[] = NAMES.map((name, i) => ({
   id: `i${i}`,
@@ -48,19 +41,7 @@ const ITEMS: Category[] = NAMES.map((name, i) => ({
 let cache: QueryClient;
 
 async function show(items: Category[] = ITEMS) {
-  cache = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-  cache.setQueryData(categoryKeys.shop('s1', false), items);
-  cache.setQueryData(sectionKeys.shop('s1'), []);
-  renderUi(
-    <QueryClientProvider client={cache}>
-      <BillTab />
-    </QueryClientProvider>,
-  );
-  // The tab's stored choices and cards load from the database: the drawing waits for them, not a clock.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await settleWrites();
-  });
+  cache = await showBillTab(items, [], { toasts: false });
 }
 
 const tileNames = () => screen.queryAllByTestId(/^tile-[ik]/).map((t) => t.props.testID as string);
@@ -68,22 +49,15 @@ const openSearch = () => fireEvent.press(screen.getByLabelText(translate('en', '
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('item-search'), text);
 
 beforeEach(async () => {
-  useNodeDb();
-  await getDb();
-  useLang.setState({ lang: 'en', picked: true });
-  useSession.setState({ ready: true, token: 't', user: OWNER, tenant: SHOP, suspended: false });
-  useCart.getState().clear();
+  await useFreshBillTab();
+  signIn();
   useOften.setState({ tenantId: null, state: emptyOften() });
-  // An owner's tab asks for the turnover alert; there is none.
-  jest.spyOn(api, 'turnoverAlert').mockResolvedValue(null);
-  jest
-    .spyOn(api, 'listBills')
-    .mockResolvedValue({ items: [] } as unknown as Awaited<ReturnType<typeof api.listBills>>);
 });
 
 afterEach(() => {
   cache.clear();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the Bill tab’s search', () => {
@@ -185,10 +159,9 @@ describe('the search over a long list', () => {
   const tile = (id: string) => screen.getByTestId(`tile-${id}`);
 
   async function showDrawn() {
+    frameTimers();
     await show(KURTAS);
-    for (let frame = 0; frame < 40 && drawn() < 120; frame += 1) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
+    await drawFrames(() => drawn() >= 120);
     expect(drawn()).toBe(120);
   }
 

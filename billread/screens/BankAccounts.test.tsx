@@ -10,6 +10,7 @@ import { toast, ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import type { ShopAccount } from '../bankForms';
 import { BankAccounts } from './BankAccounts';
+import { flushTimers } from '../../core/testing/idle';
 
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
@@ -69,7 +70,7 @@ function draw(user = OWNER) {
 /** Lets the replies arrive and the cache tell the screen, which it does on the next turn of the loop. */
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 3; i++) await flushTimers();
   });
 const card = (id: string) => within(screen.getByTestId(`account-${id}`));
 const button = (name: string) => screen.getByRole('button', { name });

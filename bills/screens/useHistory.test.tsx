@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { billKeys, type BillPage } from '../../billing/billQueries';
@@ -10,6 +10,7 @@ import { OWNER } from '../../core/testing/people';
 import type { Shop } from '../../core/records';
 import type { Bill } from '../../sale/records';
 import { useHistory } from './useHistory';
+import { settleDrawing } from '../../ui/testing/render';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), setParams: jest.fn() },
@@ -36,7 +37,7 @@ describe('useHistory', () => {
       <QueryClientProvider client={cache}>{children}</QueryClientProvider>
     );
     const { result } = renderHook(() => useHistory(), { wrapper });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settleDrawing();
     expect(result.current.figures).toEqual({ count: 2, amount: 750, part: null });
     expect(listBills).toHaveBeenCalledTimes(1);
     expect(listBills).toHaveBeenCalledWith({ pageSize: 50 });

@@ -1,5 +1,6 @@
 import type { RequestFn } from '../httpTypes';
 import type { LateReplies } from './lateReplies';
+import { flushTimers } from '../testing/idle';
 
 type WebModule = typeof import('./lateReplies.web');
 type CatalogModule = typeof import('./catalog');
@@ -39,7 +40,7 @@ const TILE = {
   sectionId: null,
   gstRate: null,
 };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = flushTimers;
 
 describe('the reply schemas in the browser', () => {
   it('keep a request asked before the signed-in script is known waiting, then read its reply', async () => {

@@ -16,3 +16,11 @@ export function fixClockAt(now: Date): void {
     ],
   });
 }
+
+/**
+ * Fakes the timers and frames, for a test that moves them on itself; the event loop's own turns, which the
+ * test database and the promise plumbing use, stay real. Undo with `jest.useRealTimers()`.
+ */
+export function fakeTimersOnly(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+}

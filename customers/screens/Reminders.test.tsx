@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Linking } from 'react-native';
 
+import type { ReminderPageReply } from '../../contract/customers';
 import { api } from '../../core/api';
 import { NetworkError } from '../../core/errors';
 import type { Shop } from '../../core/records';
 import { useSession } from '../../core/session';
+import { fakeReply, heldReply } from '../../core/testing/fakeApi';
 import { OWNER, SHOP } from '../../core/testing/people';
 import { toast, ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
@@ -57,7 +59,7 @@ jest.mock('../remCache', () => {
   return { ...actual, useRemCache: jest.fn(() => null), listToShow: jest.fn(actual.listToShow) };
 });
 
-const mocked = api as unknown as Record<string, jest.Mock>;
+const mocked = jest.mocked(api);
 const shop: Shop = { ...SHOP, timezone: 'Asia/Kolkata', shopKind: 'mobile', upiId: 'rao@upi' };
 
 function row(over: Partial<RemRow> = {}): RemRow {
@@ -80,17 +82,16 @@ function row(over: Partial<RemRow> = {}): RemRow {
 }
 
 const counts = (due: number, upcoming = 0, done = 0) => ({ due, upcoming, done });
-const page = (items: RemRow[], c = counts(items.length), nextCursor: string | null = null) => ({
-  items,
-  nextCursor,
-  counts: c,
-});
+const page = (
+  items: RemRow[],
+  c: ReminderPageReply['counts'] = counts(items.length),
+  nextCursor: string | null = null,
+): ReminderPageReply => ({ items, nextCursor, counts: c });
 
 /** Answers the list by tab; the series and the next date by their own fields. */
-function serve(byTab: Record<string, unknown>) {
-  mocked.reminders.mockImplementation(async (q: Record<string, unknown>) => {
+function serve(byTab: Record<string, ReminderPageReply | Error>) {
+  fakeReply('reminders', (q = {}) => {
     const reply = byTab[q.seriesId ? 'series' : q.limit === 1 ? 'next' : String(q.tab)];
-    if (reply instanceof Error) throw reply;
     return reply ?? page([], counts(0));
   });
 }
@@ -110,16 +111,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   toast('');
   useSession.setState({ token: 't', user: OWNER, tenant: shop });
-  mocked.reminderSummary.mockResolvedValue({ late: { n: 1 }, today: { n: 1 }, ever: true });
-  for (const write of [
-    'reminderUndo',
-    'reminderSnooze',
-    'reminderSkip',
-    'deleteReminder',
-    'reminderReminded',
-  ]) {
-    mocked[write].mockResolvedValue(undefined);
+  fakeReply('reminderSummary', { late: { n: 1 }, today: { n: 1 }, ever: true });
+  // The writes answer as the server does; these screens read nothing of the answers.
+  for (const write of ['reminderUndo', 'reminderSnooze', 'reminderReminded'] as const) {
+    fakeReply(write, page([], counts(0)));
   }
+  fakeReply('reminderSkip', { next: null, left: -1, upcoming: null });
+  fakeReply('deleteReminder', { ok: true, removed: 1 });
   (useLocalSearchParams as jest.Mock).mockReturnValue({});
   (useRemCache as jest.Mock).mockReturnValue(null);
   (listToShow as jest.Mock).mockImplementation(jest.requireActual('../remCache').listToShow);
@@ -151,7 +149,7 @@ describe('Reminders', () => {
   });
 
   it('loads the next page with the cursor of the last one and adds its rows', async () => {
-    mocked.reminders.mockImplementation(async (q: Record<string, unknown>) =>
+    fakeReply('reminders', (q = {}) =>
       q.cursor === 'c2'
         ? page([row({ id: 'b', customer: { name: 'Gita' } })], counts(2), null)
         : page([row({ id: 'a' })], counts(2), 'c2'),
@@ -166,8 +164,7 @@ describe('Reminders', () => {
 
   it('marks a kist received and shows the next kist; a second press meanwhile runs nothing', async () => {
     serve({ due: page([row({ id: 'a', seq: 1, total: 3, seriesId: 's' }), row({ id: 'b' })]) });
-    let answer: (value: unknown) => void = () => undefined;
-    mocked.reminderDone.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { answer } = heldReply('reminderDone');
     draw();
     await screen.findByText('Today · 2');
     const [first, second] = screen.getAllByText('Received');
@@ -194,7 +191,8 @@ describe('Reminders', () => {
       });
     serve({
       upcoming: page([kist(3)], counts(0, 1)),
-      series: { items: [kist(1, 'PAID'), kist(2, 'PAID'), kist(3), kist(4), kist(5), kist(6)] },
+      // A series is asked for whole: the server counts no tabs for it.
+      series: page([kist(1, 'PAID'), kist(2, 'PAID'), kist(3), kist(4), kist(5), kist(6)], null),
     });
     draw();
     fireEvent.press(await screen.findByText('Upcoming'));
@@ -254,7 +252,7 @@ describe('Reminders', () => {
     [false, true],
     [true, false],
   ])('on a shop without dates (ever %p) shows the empty card %p', async (ever, card) => {
-    mocked.reminderSummary.mockResolvedValue({ late: { n: 0 }, today: { n: 0 }, ever });
+    fakeReply('reminderSummary', { late: { n: 0 }, today: { n: 0 }, ever });
     serve({ due: page([], counts(0)) });
     draw();
     if (card) {
@@ -297,7 +295,7 @@ describe('Reminders', () => {
 
   it('opens WhatsApp with the reminder and notes it; a failed note shows nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    mocked.reminderReminded.mockRejectedValue(new NetworkError('offline'));
+    fakeReply('reminderReminded', new NetworkError('offline'));
     serve({ due: page([row({ seq: 2, total: 6, seriesId: 's' })]) });
     draw();
     fireEvent.press(await screen.findByText('Remind on WhatsApp'));

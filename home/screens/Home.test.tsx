@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { api } from '../../core/api';
@@ -8,7 +8,7 @@ import { useLang } from '../../core/i18n';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
 import { useNodeDb } from '../../core/testing/nodeDb';
-import { renderUi } from '../../ui/testing/render';
+import { renderUi, settleDrawing } from '../../ui/testing/render';
 import { Home } from './Home';
 
 jest.mock('expo-router', () => ({
@@ -31,7 +31,7 @@ async function show(user: User, shop: Shop = SHOP) {
       <Home />
     </QueryClientProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await settleDrawing();
 }
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { api } from '../../core/api';
 import { ApiError } from '../../core/errors';
 import { useLang } from '../../core/i18n';
 import { useSession } from '../../core/session';
-import { flushPromises } from '../../core/testing/idle';
+import { flushPromises, flushTimers } from '../../core/testing/idle';
 import { OWNER, SHOP } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
@@ -47,7 +47,7 @@ async function settle() {
   await act(async () => {
     for (let turn = 0; turn < 3; turn += 1) {
       await flushPromises();
-      await new Promise((done) => setTimeout(done, 0));
+      await flushTimers();
     }
   });
 }

@@ -13,6 +13,7 @@ import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import type { Product, ProductVariant } from '../../contract/stock';
 import { Labels } from './Labels';
+import { fakeReply } from '../../core/testing/fakeApi';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -28,9 +29,7 @@ jest.mock('../../receipts/labelPrint', () => ({
   printTsplLabels: jest.fn(async () => ({ ok: true, via: 'network' })),
 }));
 
-const getProduct = api.getProduct as jest.Mock;
-const stockIn = api.stockIn as jest.Mock;
-const listProducts = api.listProducts as jest.Mock;
+const { getProduct, listProducts } = jest.mocked(api);
 
 const variant = (id: string, more: Partial<ProductVariant> = {}): ProductVariant => ({
   id,
@@ -83,7 +82,7 @@ beforeEach(() => {
 describe('the labels screen', () => {
   it('starts a design’s active variants at their stock, at least 1', async () => {
     mockParams = { productId: 'p1' };
-    getProduct.mockResolvedValue(kurta);
+    fakeReply('getProduct', kurta);
     show();
     expect((await screen.findByLabelText('Kurta M')).props.value).toBe('12');
     expect(box('Kurta L').props.value).toBe('1');
@@ -103,7 +102,7 @@ describe('the labels screen', () => {
       price: 549,
       mrp: null,
     };
-    stockIn.mockResolvedValue({
+    fakeReply('stockIn', {
       id: 'si1',
       number: 1,
       pieces: 5,
@@ -118,7 +117,7 @@ describe('the labels screen', () => {
 
   it('tells a failed fetch and keeps the list as it was', async () => {
     mockParams = { productId: 'gone' };
-    getProduct.mockRejectedValue(new ApiError(404, 'NOT_FOUND', 'No such design'));
+    fakeReply('getProduct', new ApiError(404, 'NOT_FOUND', 'No such design'));
     show();
     expect(await screen.findByText('No such design')).toBeTruthy();
     expect(getProduct).toHaveBeenCalledTimes(1);
@@ -127,7 +126,7 @@ describe('the labels screen', () => {
 
   it('prints 200 labels at most on the bill printer, at the shop’s width', async () => {
     mockParams = { productId: 'p2' };
-    getProduct.mockResolvedValue({
+    fakeReply('getProduct', {
       ...kurta,
       variants: [variant('a', { size: 'S', stock: 150 }), variant('b', { size: 'M', stock: 100 })],
     });
@@ -146,7 +145,7 @@ describe('the labels screen', () => {
 
   it('disables printing while every count is 0, and a typed count keeps its first three digits', async () => {
     mockParams = { productId: 'p1' };
-    getProduct.mockResolvedValue({ ...kurta, variants: [variant('m', { size: 'M', stock: 2 })] });
+    fakeReply('getProduct', { ...kurta, variants: [variant('m', { size: 'M', stock: 2 })] });
     show();
     fireEvent.changeText(await screen.findByLabelText('Kurta M'), '12a5');
     expect(box('Kurta M').props.value).toBe('125');
@@ -161,7 +160,7 @@ describe('the labels screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Label printer' }));
     await waitFor(async () => expect(await kvGet('labels.target')).toBe('label'));
     expect(screen.getByText('Code 128 + QR, on the label printer')).toBeTruthy();
-    listProducts.mockResolvedValue([kurta]);
+    fakeReply('listProducts', [kurta]);
     fireEvent.changeText(screen.getByLabelText('Search design, brand or barcode'), 'ku');
     fireEvent.press(await screen.findByRole('button', { name: 'Add' }));
     expect(box('Kurta M')).toBeTruthy();
@@ -183,7 +182,7 @@ describe('the labels screen', () => {
   });
 
   it('searches from two characters on', async () => {
-    listProducts.mockResolvedValue([]);
+    fakeReply('listProducts', []);
     show();
     fireEvent.changeText(screen.getByLabelText('Search design, brand or barcode'), 'k');
     expect(listProducts).not.toHaveBeenCalled();

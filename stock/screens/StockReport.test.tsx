@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { api } from '../../core/api';
 import { ApiError } from '../../core/errors';
 import { useLang } from '../../core/i18n';
-import { flushPromises } from '../../core/testing/idle';
+import { flushPromises, flushTimers } from '../../core/testing/idle';
 import { renderUi } from '../../ui/testing/render';
 import { StockReport } from './StockReport';
 
@@ -40,7 +40,7 @@ async function settle() {
   await act(async () => {
     for (let turn = 0; turn < 3; turn += 1) {
       await flushPromises();
-      await new Promise((done) => setTimeout(done, 0));
+      await flushTimers();
     }
   });
 }

@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { api } from '../../core/api';
 import * as db from '../../core/db';
 import { useSession } from '../../core/session';
-import { settleWrites } from '../../core/testing/idle';
+import { flushTimers, settleWrites } from '../../core/testing/idle';
 import { useNodeDb } from '../../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
@@ -15,6 +15,7 @@ import { renderUi } from '../../ui/testing/render';
 import type { ChequeDue } from '../billPages';
 import type { SupplierBill } from '../supplierBillQueries';
 import { Suppliers } from './Suppliers';
+import { fakeTimersOnly } from '../../core/testing/clock';
 
 jest.mock('expo-router', () => {
   const { Text: RnText } = jest.requireActual('react-native');
@@ -138,7 +139,7 @@ function serveBills(all: SupplierBill[]) {
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 4; i++) await flushTimers();
   });
 
 async function draw(user = OWNER) {
@@ -174,7 +175,10 @@ beforeEach(async () => {
   mocked.suppliers.mockResolvedValue({ items: [] });
   serveBills([bill('b1')]);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 it('sends staff to the start at once, asking the server nothing', async () => {
   await draw(STAFF);
@@ -216,6 +220,9 @@ describe('All bills', () => {
   });
 
   /** Scrolls the list of cards to its foot, as a thumb would, so the cards there are drawn. */
+  // Past the list's batching period (50 ms), on the test's clock.
+  const LIST_BATCH_MS = 60;
+
   async function scrollToFoot(): Promise<void> {
     const list = screen.getByTestId('bills-scroll');
     const size = { width: 390, height: 700 };
@@ -240,7 +247,7 @@ describe('All bills', () => {
           },
         });
         // The list draws more cards after its batching period.
-        await new Promise((done) => setTimeout(done, 60));
+        await jest.advanceTimersByTimeAsync(LIST_BATCH_MS);
       });
     }
     await settle();
@@ -250,6 +257,8 @@ describe('All bills', () => {
     [50, 1, false],
     [51, 2, true],
   ])('%d bills: %d page(s), "Show more" while another page exists', async (n, pages, more) => {
+    // The list draws the cards past its first screen on a timer of its own.
+    fakeTimersOnly();
     serveBills(Array.from({ length: n }, (_, i) => bill(`b${i + 1}`)));
     await onAllBills();
     await scrollToFoot();

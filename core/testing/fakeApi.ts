@@ -1,0 +1,98 @@
+// The server's replies faked for component tests, read as a real reply is read: the operation itself runs,
+// over a request layer that answers with the fake, so the reply passes the operation's own contract check
+// and whatever reshaping follows it. A fake the contract refuses fails the call and the test.
+import { api } from '../api';
+import type { FetchFileFn, HttpMethod, ReplySchema, RequestFn, RequestOptions } from '../httpTypes';
+import { makeOperations, type Operations } from '../operations';
+import { noteRefusedFake } from './refusedFakes';
+
+type AnyOp = (...args: never[]) => Promise<unknown>;
+/** The operations that answer with a reply (all but the request layer's own). */
+export type OpName = {
+  [K in keyof Operations]: Operations[K] extends AnyOp ? K : never;
+}[keyof Operations];
+export type ReplyOf<K extends OpName> = Awaited<ReturnType<Operations[K]>>;
+type ArgsOf<K extends OpName> = Parameters<Operations[K]>;
+
+/** Where a check failed, as field paths ("items.0.total"). */
+function problemsOf(issues: readonly { path: readonly PropertyKey[] }[]): string {
+  return issues
+    .slice(0, 10)
+    .map((issue) => issue.path.map(String).join('.') || '(reply)')
+    .join(', ');
+}
+
+/** The operations over a request layer whose every call is answered with `reply`, checked. */
+function answering(name: string, reply: unknown): Operations {
+  const request = (async (
+    _method: HttpMethod,
+    _path: string,
+    options?: RequestOptions & { reply?: ReplySchema<unknown> },
+  ) => {
+    if (!options?.reply) return reply;
+    const checked = options.reply.safeParse(reply);
+    if (checked.success) return checked.data;
+    const message = `The fake reply of ${name} is one its contract refuses at ${problemsOf(checked.error.issues)}`;
+    noteRefusedFake(message);
+    throw new Error(message);
+  }) as RequestFn;
+  const fetchFile: FetchFileFn = () => Promise.reject(new Error(`${name} downloads a file: fake the file`));
+  return makeOperations(request, fetchFile);
+}
+
+/** What `name` called with `args` gives for the server's `reply`: checked by its contract, as the app sees it. */
+export async function checkedReply<K extends OpName>(
+  name: K,
+  reply: ReplyOf<K>,
+  ...args: ArgsOf<K>
+): Promise<ReplyOf<K>> {
+  const op = answering(name, reply)[name] as unknown as (...a: ArgsOf<K>) => Promise<ReplyOf<K>>;
+  return op(...args);
+}
+
+type Answer<K extends OpName> = ReplyOf<K> | Error | ((...args: ArgsOf<K>) => ReplyOf<K> | Error);
+
+/**
+ * Makes `api[name]` answer every call with `answer` (a reply, a refusal, or one made from the call's
+ * arguments), a reply passing through the operation's contract check. Returns the spy, for its calls and
+ * for `mockImplementationOnce` of a reply of its own.
+ */
+export function fakeReply<K extends OpName>(name: K, answer: Answer<K>): jest.SpiedFunction<Operations[K]> {
+  const spy = jest.spyOn(api, name) as unknown as jest.SpiedFunction<Operations[K]>;
+  const impl = async (...args: ArgsOf<K>) => {
+    const reply = typeof answer === 'function' ? (answer as (...a: ArgsOf<K>) => unknown)(...args) : answer;
+    if (reply instanceof Error) throw reply;
+    return checkedReply(name, reply as ReplyOf<K>, ...args);
+  };
+  (spy as unknown as jest.Mock).mockImplementation(impl);
+  return spy;
+}
+
+/**
+ * Makes `api[name]` wait for the test: every call, made before `answer` or after it, gets the one reply
+ * `answer` is given (checked as `fakeReply` checks it) or its refusal.
+ */
+export function heldReply<K extends OpName>(
+  name: K,
+): {
+  spy: jest.SpiedFunction<Operations[K]>;
+  answer: (reply: ReplyOf<K> | Error) => Promise<void>;
+} {
+  let give: (reply: ReplyOf<K> | Error) => void = () => undefined;
+  const given = new Promise<ReplyOf<K> | Error>((resolve) => (give = resolve));
+  const spy = jest.spyOn(api, name) as unknown as jest.SpiedFunction<Operations[K]>;
+  (spy as unknown as jest.Mock).mockImplementation((...args: ArgsOf<K>) =>
+    given.then((reply) => {
+      if (reply instanceof Error) throw reply;
+      return checkedReply(name, reply, ...args);
+    }),
+  );
+  return {
+    spy,
+    // Gives the reply, then lets the callers waiting on it take it.
+    answer: async (reply) => {
+      give(reply);
+      await given;
+    },
+  };
+}
