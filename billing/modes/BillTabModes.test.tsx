@@ -8,21 +8,11 @@ import { api } from '../../core/api';
 import { kvGet } from '../../core/db';
 import type { Category, Shop, User } from '../../core/records';
 import { fakeReply, heldReply } from '../../core/testing/fakeApi';
-import { settleWrites } from '../../core/testing/idle';
+import { flushTimers, settleWrites } from '../../core/testing/idle';
 import { renderUi } from '../../ui/testing/render';
 import { useCart } from '../cart';
 import { BillTab } from '../screens/BillTab';
-import {
-  OWNER,
-  SHOP,
-  STAFF,
-  settleTab,
-  showBillTab,
-  signIn,
-  tabCache,
-  tile,
-  useFreshBillTab,
-} from '../testing/billTab';
+import { OWNER, SHOP, STAFF, showBillTab, signIn, tabCache, tile, useFreshBillTab } from '../testing/billTab';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -192,8 +182,13 @@ describe('the stored view', () => {
       blurs = focus();
     });
     act(() => blurs.forEach((blur) => blur?.()));
-    await act(() => held.answer([...tiles]));
-    await settleTab();
+    // The answer and what it starts land in one act, as the tiles come while the tab is covered.
+    await act(async () => {
+      await held.answer([...tiles]);
+      await flushTimers();
+      await settleWrites();
+      await flushTimers();
+    });
     act(() => {
       focus();
     });
