@@ -504,7 +504,7 @@ async function buildServer(options: DevServerOptions, reader: ReaderLink | 'inRe
       if (!urlPath.startsWith('/__test')) received.note(req.method, urlPath);
     });
   }
-  app.addHook('onSend', async (req, _reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     if (dropAfterHandling.has(req)) req.raw.socket.destroy();
     const type = String(reply.getHeader('content-type') ?? '');
     if (!reply.hasHeader('content-security-policy') && type.startsWith('application/json'))
