@@ -2,10 +2,10 @@
 // count and the post-dated cheques still to come.
 import { advanceOf, storedSupplierBank } from '../contract/suppliers';
 import type { Db } from './db';
-import { type RowOf, rowsOf, storedAs, storedRecord } from './rows';
+import { type RowOf, rowsOf, storedAs } from './rows';
 import { openCheques } from './supplierCheques';
 import { type KhataReckoning, reckonKhatas } from './supplierReckoning';
-import { rupees, type StoredBank, type SupplierRow } from './supplierStore';
+import { rupees, type SupplierRow } from './supplierStore';
 
 function bankOf(row: SupplierRow) {
   if (!row.bank && !row.bank_enc) return null;
