@@ -4,7 +4,7 @@
 import * as z from 'zod/mini';
 
 import { partMode, payMode } from './payments';
-import { queryWhole } from './sales';
+import { queryWhole } from './queryStrings';
 import { storedDay, storedText } from './text';
 import { day, nonEmpty, readableRows, text } from './wire';
 

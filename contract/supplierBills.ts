@@ -22,7 +22,7 @@ import {
   supplierPayMode,
   textField,
 } from './suppliers';
-import { queryText, queryWhole } from './sales';
+import { queryText, queryWhole } from './queryStrings';
 import {
   lenient,
   MAX_ID_PARAM,

@@ -1,5 +1,5 @@
 // What one edit of a saved bill changed, in the shape the phone's change history reads.
-import type { RevisionReply } from '../contract/sales';
+import type { RevisionReply } from '../contract/billRevisions';
 import type { PaymentPart } from '../sale/payments';
 import type { Bill, BillItem } from '../sale/records';
 import type { StoredWithNulls } from './storedForm';
