@@ -3,7 +3,7 @@
 // edits, and the server decides which bills can be.
 
 import { EDIT_REASONS as REASON_KEYS, type EditReason } from '../contract/billEdits';
-import { type RevisionReply } from '../contract/billRevisions';
+import type { RevisionReply } from '../contract/billRevisions';
 import type { Tr } from '../core/i18n';
 import { isOwner, type Category, type User } from '../core/records';
 import type { CartLine } from './cartTypes';

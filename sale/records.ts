@@ -4,9 +4,9 @@
 
 import type { Rental } from './rent';
 import { PROVISIONAL_NO_RE, type BillAsides, type BillRead } from '../contract/billBody';
-import { type BillEditRead } from '../contract/billEdits';
-import { type SavedBill, type SavedBillItem, type WaIssue } from '../contract/bills';
-import { type BillLine } from '../contract/saleBody';
+import type { BillEditRead } from '../contract/billEdits';
+import type { SavedBill, SavedBillItem, WaIssue } from '../contract/bills';
+import type { BillLine } from '../contract/saleBody';
 
 /** A message to be translated when it is shown: a catalogue key and the texts of its placeholders. */
 export interface MessageRef {
