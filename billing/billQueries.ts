@@ -10,12 +10,10 @@ import { refusalOf, type ReturnLine } from '../sale/returns';
 import { api } from '../core/api';
 import { isApiError } from '../core/errors';
 import type { Query } from '../core/httpTypes';
-import {
-  MAX_BILL_SEARCH,
-  type BillEditBody,
-  type CancelBillBody,
-  type RevisionReply,
-} from '../contract/sales';
+import type { CancelBillBody } from '../contract/billCancels';
+import type { BillEditBody } from '../contract/billEdits';
+import type { RevisionReply } from '../contract/billRevisions';
+import { MAX_BILL_SEARCH } from '../contract/bills';
 import { firstCharacters } from '../contract/text';
 import { afterBillChange, queryClient, useShopId } from '../core/queryClient';
 import { waUsageKeys } from '../messaging/usageQueries';

@@ -2,7 +2,8 @@
 // computed with, the split amounts it starts with, and the change history in words. Only the owner
 // edits, and the server decides which bills can be.
 
-import { EDIT_REASONS as REASON_KEYS, type EditReason, type RevisionReply } from '../contract/sales';
+import { EDIT_REASONS as REASON_KEYS, type EditReason } from '../contract/billEdits';
+import type { RevisionReply } from '../contract/billRevisions';
 import type { Tr } from '../core/i18n';
 import { isOwner, type Category, type User } from '../core/records';
 import type { CartLine } from './cartTypes';

@@ -9,7 +9,7 @@ import { taxInvoiceShop } from '../sale/limits';
 import { perDayLines, type RentDraft } from '../sale/rent';
 import { collectAmount, perDayDays } from '../sale/rentRules';
 import type { CartLine } from './cart';
-import { payNowOf } from './checkout';
+import { payNowOf } from './sheetPayment';
 import { editGstRule } from './edit';
 import type { CartEdit } from './modes';
 

@@ -2,7 +2,7 @@
 // split into one reading per bill, the lead line of a reading, the chip of each filled field and when it
 // shows, and which server copies of readings may be dropped. Pure: plain functions of their arguments.
 
-import type { BillReadPartReply, BillReadReply } from '../contract/supplierBills';
+import type { BillReadPartReply, BillReadReply, ReadFieldReply } from '../contract/supplierBills';
 
 export const PDF_MIME = 'application/pdf';
 /** The largest PDF the single-PDF picker takes: 5 MiB. */
@@ -14,10 +14,7 @@ export type ReadMime = 'application/pdf' | 'image/jpeg' | 'image/png' | 'image/w
 export const READ_MIMES: readonly ReadMime[] = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'];
 
 /** One field as the server read it; "exact" comes from the bill's QR code, "high" is sure, anything else is a guess. */
-export interface ReadField<T> {
-  value: T;
-  confidence: string;
-}
+export type ReadField = ReadFieldReply;
 
 /** The fields one bill of a reading may carry. */
 export type BillReadPart = BillReadPartReply;
@@ -162,7 +159,7 @@ export function isGoodLead(key: string): boolean {
   return GOOD_LEADS.has(key);
 }
 
-export function markOf(field: ReadField<unknown> | null | undefined): ReadMark {
+export function markOf(field: ReadField | null | undefined): ReadMark {
   if (!field) return 'none';
   if (field.confidence === 'exact') return 'qr';
   if (field.confidence === 'high') return 'read';

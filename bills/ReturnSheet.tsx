@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { ReturnRefundMode } from '../contract/sales';
+import type { ReturnRefundMode } from '../contract/billReturns';
 import { useCart } from '../billing/cart';
 import { itemQtyRate, itemUnit } from '../sale/lines';
 import { money } from '../sale/money';

@@ -1,7 +1,11 @@
 // Cancelling a saved bill: who may cancel which bill until when, the reasons offered, and the bill's lines
 // rebuilt in the cart for "cancel and make a new bill".
 
-import { CANCEL_REASONS as REASON_KEYS, STAFF_CANCEL_MINUTES, type CancelReason } from '../contract/sales';
+import {
+  CANCEL_REASONS as REASON_KEYS,
+  STAFF_CANCEL_MINUTES,
+  type CancelReason,
+} from '../contract/billCancels';
 import type { Category, User } from '../core/records';
 import type { CartLine } from '../billing/cartTypes';
 import { customLine, newCustomId, stockLineId, unitCartFields, type SavedItemFields } from '../sale/lines';

@@ -2,7 +2,7 @@
 // message, and when the server's delivery status stops being asked for. Plain rules over the saved bill.
 import { formatMobile } from '../core/mobile';
 import type { SavedBill } from '../billing/lastBill';
-import type { PrintState } from '../billing/checkout';
+import type { PrintState } from '../billing/printIntent';
 import type { Bill, WhatsappStatus } from '../sale/records';
 import { needsPhoneSend } from '../receipts/whatsapp';
 import type { PrintResult } from '../receipts/print';

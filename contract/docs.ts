@@ -3,7 +3,8 @@
 // the server checks them.
 import * as z from 'zod/mini';
 
-import { queryText, queryWhole, type BillRead } from './sales';
+import type { BillRead } from './billBody';
+import { queryText, queryWhole } from './queryStrings';
 import { storedDay, storedText } from './text';
 import { MOBILE_RE, readableRows, text, type QueryOf } from './wire';
 

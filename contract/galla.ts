@@ -2,7 +2,7 @@
 // owner's history of closes. Staff never get what the drawer should hold.
 import * as z from 'zod/mini';
 
-import { queryDay } from './sales';
+import { queryDay } from './queryStrings';
 import { storedDay, storedText } from './text';
 import { amount, maybe, orNull, text } from './wire';
 

@@ -2,7 +2,7 @@
 // those asks per period, and the mark that a group has come in, which answers the numbers to tell.
 import * as z from 'zod/mini';
 
-import { queryPeriod } from './sales';
+import { queryPeriod } from './queryStrings';
 import { storedText } from './text';
 import { count, MOBILE_RE, nonEmpty, text } from './wire';
 

@@ -4,7 +4,7 @@
 import * as z from 'zod/mini';
 
 import { partMode, payMode } from './payments';
-import { queryWhole } from './sales';
+import { queryWhole } from './queryStrings';
 import { storedDay, storedText } from './text';
 import { day, nonEmpty, readableRows, text } from './wire';
 
@@ -70,6 +70,20 @@ const mobile = z.pipe(
   z.transform((value) => value ?? ''),
 );
 
+/** A rental's terms, as its row and the bill it was booked on both carry them. */
+const rentalTerms = {
+  pickupOn: day,
+  returnOn: day,
+  /** The deposit held now. */
+  deposit: z.number(),
+  idNote: textOrNull,
+  /** Rupees taken when the bill was made. */
+  collected: z._default(z.number(), 0),
+  perDay: z._default(z.nullable(perDay), null),
+  advance: z._default(z.nullable(advance), null),
+  returned: z._default(z.nullable(returned), null),
+};
+
 /** One rental as GET /rentals lists it and the pickup, extension and return answer it. */
 export const rentalRowReply = z.looseObject({
   id: nonEmpty,
@@ -85,16 +99,7 @@ export const rentalRowReply = z.looseObject({
       qty: z.number(),
     }),
   ),
-  pickupOn: day,
-  returnOn: day,
-  /** The deposit held now. */
-  deposit: z.number(),
-  idNote: textOrNull,
-  /** Rupees taken when the bill was made. */
-  collected: z._default(z.number(), 0),
-  perDay: z._default(z.nullable(perDay), null),
-  advance: z._default(z.nullable(advance), null),
-  returned: z._default(z.nullable(returned), null),
+  ...rentalTerms,
 });
 /** A tab's rentals; one that cannot be read makes the list unreadable, as its money would be guessed. */
 export const rentalListReply = z.array(rentalRowReply);
@@ -102,6 +107,19 @@ export const rentalListReply = z.array(rentalRowReply);
 export type RentalRow = z.output<typeof rentalRowReply>;
 export type RentalPerDayRow = z.output<typeof perDay>;
 export type RentalReturned = z.output<typeof returned>;
+
+/**
+ * A bill's rental as the bill's replies carry it: its terms, and what a cancel of a booking adds (the advance
+ * kept, the money given back) and the deposit's payments. The phone's own copy of a rental bill writes only
+ * some of the terms, and a receipt reads either, so every field with a default may be missing.
+ */
+export const billRentalRecord = z.looseObject({
+  ...rentalTerms,
+  advanceKept: z._default(z.number(), 0),
+  refunds: parts,
+  depositPayments: parts,
+});
+export type BillRental = z.input<typeof billRentalRecord>;
 
 // ---------------------------------------------------------------------------------------------------------
 // Counts and the reminder

@@ -4,7 +4,7 @@
 import * as z from 'zod/mini';
 
 import { dayProblem, storedText } from './text';
-import { queryText, queryWhole } from './sales';
+import { queryText, queryWhole } from './queryStrings';
 import { MAX_ID_PARAM, MOBILE_RE, readableRows, text } from './wire';
 
 export const SHIPMENT_STATUSES = ['TO_SEND', 'DISPATCHED', 'DELIVERED', 'RETURNED', 'CANCELLED'] as const;

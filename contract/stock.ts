@@ -2,7 +2,7 @@
 // stock report, as the app sends and reads them and the server checks and answers them.
 import * as z from 'zod/mini';
 
-import { queryPeriod, queryText, queryWhole } from './sales';
+import { queryPeriod, queryText, queryWhole } from './queryStrings';
 import { amount, count, maybe, nonEmpty, orNull, readableRows, text } from './wire';
 
 /** A body's lines at most, for a stock-in or a count. */

@@ -22,7 +22,7 @@ import {
   supplierPayMode,
   textField,
 } from './suppliers';
-import { queryText, queryWhole } from './sales';
+import { queryText, queryWhole } from './queryStrings';
 import {
   lenient,
   MAX_ID_PARAM,
@@ -227,6 +227,10 @@ export const billReadReply = z._default(
 );
 
 export type BillReadPartReply = z.output<typeof billReadPartReply>;
+/** The fields of a bill a reading may fill, each with how sure the reading is. */
+export type ReadFieldName = 'billNo' | 'billDate' | 'amount' | 'gstin' | 'supplierName';
+/** One field as the server read it: "exact" comes from the bill's QR code, "high" is sure, anything else a guess. */
+export type ReadFieldReply = NonNullable<BillReadPartReply[ReadFieldName]>;
 export type BillReadReply = z.output<typeof billReadReply>;
 
 // ---------------------------------------------------------------------------------------------------------

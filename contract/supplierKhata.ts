@@ -18,7 +18,7 @@ import {
   supplierReply,
   textField,
 } from './suppliers';
-import { queryDay, queryText, queryWhole } from './sales';
+import { queryDay, queryText, queryWhole } from './queryStrings';
 import {
   lenient,
   MAX_ID_PARAM,

@@ -4,7 +4,7 @@
 // rules work in whole paise.
 import * as z from 'zod/mini';
 
-import { queryText } from './sales';
+import { queryText } from './queryStrings';
 import { ACCOUNT_TYPES } from './shopAccounts';
 import { asPaise, type Paise } from './money';
 import { cleanedText, dayProblem } from './text';

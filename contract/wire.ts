@@ -5,6 +5,8 @@ import * as z from 'zod/mini';
 export const text = z.string();
 export const nonEmpty = z.string().check(z.minLength(1));
 export const amount = z.number();
+/** A number that is a real one: no NaN, no infinity. */
+export const finite = z.number().check(z.refine(Number.isFinite));
 /** A number the server must send. */
 export const count = z.number();
 

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
 import { NetworkError } from '../core/http';
-import { reminderPageReply } from '../contract/customers';
+import { reminderPageReply } from '../contract/reminders';
 import type { Shop, User } from '../core/records';
 import { useSession } from '../core/session';
 import { flushPromises } from '../core/testing/idle';

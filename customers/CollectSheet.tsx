@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { money } from '../sale/money';
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
-import type { ReminderPageReply } from '../contract/customers';
+import type { ReminderPageReply } from '../contract/reminders';
 import { useSession } from '../core/session';
 import { featureOn } from '../shops/features';
 import { ask, Button, cleanAmountText, Field, Input, Segmented, Sheet, useSave } from '../ui';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { NetworkError } from '../core/errors';
-import { reminderPageReply } from '../contract/customers';
+import { reminderPageReply } from '../contract/reminders';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { OWNER } from '../core/testing/people';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
-import type { ReminderSummaryReply } from '../contract/customers';
+import type { ReminderSummaryReply } from '../contract/reminders';
 import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER } from '../core/testing/people';

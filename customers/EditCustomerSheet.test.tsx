@@ -19,7 +19,7 @@ jest.mock('../core/api', () => ({
   api: {
     updateCustomer: jest.fn(),
     reminders: jest.fn(async () =>
-      jest.requireActual('../contract/customers').reminderPageReply.parse({ items: [] }),
+      jest.requireActual('../contract/reminders').reminderPageReply.parse({ items: [] }),
     ),
   },
 }));

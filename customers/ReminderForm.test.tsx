@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { ApiError, NetworkError } from '../core/errors';
-import { customerPageReply, reminderPageReply, type ReminderPageReply } from '../contract/customers';
+import { customerPageReply } from '../contract/customers';
+import { reminderPageReply, type ReminderPageReply } from '../contract/reminders';
 import type { Shop } from '../core/records';
 import { useSession } from '../core/session';
 import { OWNER } from '../core/testing/people';

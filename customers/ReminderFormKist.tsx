@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { money } from '../sale/money';
 import { DateField, Field, FilterChip, Input, Segmented, T, useTheme } from '../ui';
 import { amountTyped, digitsTyped } from './reminderForm';
-import type { StepUnit } from '../contract/customers';
+import type { StepUnit } from '../contract/reminders';
 import { fmtDate } from './reminders';
 import type { ReminderForm } from './useReminderForm';
 

@@ -1,5 +1,6 @@
 import { translate } from '../core/i18n';
-import { collectReply, reminderPageReply } from '../contract/customers';
+import { collectReply } from '../contract/collect';
+import { reminderPageReply } from '../contract/reminders';
 import { PART_MODES } from '../sale/payments';
 import {
   aboveDue,

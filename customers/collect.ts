@@ -1,6 +1,7 @@
 // Collecting a customer's due: the amount the box starts at and reads as, what keeps "Collect" off, the
 // reference that makes a retried collect count once, and the reminder to offer afterwards.
-import type { CollectBody, CollectReply, ReminderPageReply } from '../contract/customers';
+import type { CollectBody, CollectReply } from '../contract/collect';
+import type { ReminderPageReply } from '../contract/reminders';
 import { PAY_MODES, type PayMode } from '../sale/payments';
 import { asPaise, toPaise, toRupees } from '../sale/money';
 import { nearMoney } from './reminders';

@@ -5,7 +5,8 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { api } from '../core/api';
 import { useDebouncedSearch } from '../core/hooks';
 import type { Query } from '../core/httpTypes';
-import { MAX_CUSTOMER_SEARCH, type CollectBody, type CustomerLookupReply } from '../contract/customers';
+import type { CollectBody } from '../contract/collect';
+import { MAX_CUSTOMER_SEARCH, type CustomerLookupReply } from '../contract/customers';
 import { firstCharacters } from '../contract/text';
 import { log } from '../core/log';
 import { afterBillChange, queryClient } from '../core/queryClient';

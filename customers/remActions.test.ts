@@ -1,4 +1,4 @@
-import { reminderDoneReply, reminderPageReply } from '../contract/customers';
+import { reminderDoneReply, reminderPageReply } from '../contract/reminders';
 import { translate } from '../core/i18n';
 import {
   doneLine,

@@ -2,12 +2,8 @@
 // a row, the groups of a tab, paging and the time of the offline copy. Pure: clocks come in as arguments.
 import { money } from '../sale/money';
 import type { Tr } from '../core/i18n';
-import {
-  customerRow,
-  MAX_REMINDER_SEARCH,
-  type CustomerLookupReply,
-  type ReminderListParams,
-} from '../contract/customers';
+import { customerRow, type CustomerLookupReply } from '../contract/customers';
+import { MAX_REMINDER_SEARCH, type ReminderListParams } from '../contract/reminders';
 import { firstCharacters } from '../contract/text';
 import { dueMessage, reminderLang, remindedLabel } from './reminderMessages';
 import { fmtDate, fmtDay, primaryKey, REMINDER_KINDS, todayIn, whenLabel } from './reminders';

@@ -7,7 +7,7 @@ import type { Tr } from '../core/i18n';
 import { forgetCopyDigests, getDb, whenIdle } from '../core/db';
 import { defineKey, readWith } from '../core/kvTable';
 import { log } from '../core/log';
-import { reminderSummaryReply } from '../contract/customers';
+import { reminderSummaryReply } from '../contract/reminders';
 import { useSession } from '../core/session';
 import { isRecord } from '../sale/records';
 import type { ReminderSummary } from './reminders';

@@ -1,4 +1,4 @@
-import { reminderPageReply } from '../contract/customers';
+import { reminderPageReply } from '../contract/reminders';
 import {
   amountTyped,
   formErrors,

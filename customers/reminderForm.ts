@@ -7,7 +7,7 @@ import {
   type ReminderChangesBody,
   type ReminderPageReply,
   type StepUnit,
-} from '../contract/customers';
+} from '../contract/reminders';
 import {
   AMOUNT_MAX,
   AMOUNT_MIN,

@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 import { api } from '../core/api';
 import { appEvents } from '../core/appEvents';
 import { log } from '../core/log';
-import type { DoneHow, ReminderPageReply } from '../contract/customers';
+import type { DoneHow, ReminderPageReply } from '../contract/reminders';
 import type { ReminderScope } from '../core/ops/sales';
 import { queryClient } from '../core/queryClient';
 import { FRESH, ROOT, rootKey } from '../core/queryKeys';

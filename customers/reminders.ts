@@ -11,7 +11,7 @@ import {
   type ReminderRow as ReminderRowReply,
   type ReminderSummaryReply,
   type RepeatUnit,
-} from '../contract/customers';
+} from '../contract/reminders';
 import { addDays, daysInMonth, isYmd, partsOf, ymdOf } from '../core/dates';
 
 export { addDays, isYmd };
@@ -25,7 +25,7 @@ export {
   type ReminderKind,
   type RepeatUnit,
 };
-export { REMINDER_KINDS } from '../contract/customers';
+export { REMINDER_KINDS } from '../contract/reminders';
 
 export type ReminderVariant = 'mobile' | 'gym' | 'cctv' | 'printing' | 'payment' | 'other';
 export type RepeatRule = { unit: RepeatUnit; every: number } | null;

@@ -1,6 +1,7 @@
 // The customer and dated-reminder records as the server sends them, and the prefill of a new reminder.
 // Money here is in rupees.
-import type { CustomerRow, ReminderDoneReply, ReminderRow } from '../contract/customers';
+import type { CustomerRow } from '../contract/customers';
+import type { ReminderDoneReply, ReminderRow } from '../contract/reminders';
 import type { ReminderKind, RepeatRule } from './reminders';
 
 export type Customer = CustomerRow;

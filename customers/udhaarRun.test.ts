@@ -1,4 +1,4 @@
-import { remindQueueReply } from '../contract/customers';
+import { remindQueueReply } from '../contract/remindQueue';
 import {
   buildQueue,
   dayKey,

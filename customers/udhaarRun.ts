@@ -25,12 +25,6 @@ export type QueueCustomer = Pick<Customer, 'id' | 'name' | 'mobile'> &
 
 export type QueueSort = 'oldest' | 'biggest';
 
-export interface QueueReply {
-  items: QueueCustomer[];
-  /** How many customers owe, when the server says. */
-  total?: number;
-}
-
 export interface ReminderRun {
   /** The queue's customers at the start, in queue order. */
   ids: readonly string[];

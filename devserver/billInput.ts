@@ -2,20 +2,20 @@
 // only the fields the app sends are kept, every text is bounded and cleaned to one line, every flag is a
 // boolean, money is whole paise and days and times are real ones. Refusals are VALIDATION with the field
 // named in `details`.
+import { billBody } from '../contract/billBody';
+import { billEditBody } from '../contract/billEdits';
+import { MAX_BILL_NOTE } from '../contract/bills';
 import {
-  billBody,
-  billEditBody,
   MAX_BILL_ID,
   MAX_BILL_LINES,
   MAX_BILL_MONEY,
-  MAX_BILL_NOTE,
   MAX_BILL_TEXT,
   MAX_ID_NOTE,
   MAX_PCS,
   MAX_QTY_MILLI,
   MAX_RATE,
   SALE_PROBLEMS,
-} from '../contract/sales';
+} from '../contract/saleBody';
 import { PART_MODES } from '../contract/payments';
 import type { BillEdit, BillInput } from '../sale/records';
 import type { GstinProblem } from '../sale/gstin';

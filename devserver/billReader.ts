@@ -7,7 +7,9 @@ import { inflateSync } from 'node:zlib';
 import { decode as decodeJpegBytes } from 'jpeg-js';
 import jsQR from 'jsqr';
 
+import type { BillReadPartReply, ReadFieldName } from '../contract/supplierBills';
 import { pictureSize } from './pictureSize';
+import type { StoredForm } from './storedForm';
 
 /** The most pixels a picture may decode to: a 16-megapixel phone photo. */
 export const MAX_PIXELS = 16_000_000;
@@ -20,18 +22,13 @@ export const MAX_INFLATED = 32 * 1024 * 1024;
 /** The most characters all of a PDF's text strings may hold: a bill's text layer is a few kilobytes. */
 export const MAX_PDF_TEXT = 1024 * 1024;
 
-export interface ReaderField<T> {
-  value: T;
+/** A field of the reading as this reader gives it: "exact" from an e-invoice QR code, else "high". */
+export type ReaderField<K extends ReadFieldName> = StoredForm<NonNullable<BillReadPartReply[K]>> & {
   confidence: 'exact' | 'high';
-}
+};
 
-export interface ReaderPart {
-  billNo?: ReaderField<string>;
-  billDate?: ReaderField<string>;
-  amount?: ReaderField<number>;
-  gstin?: ReaderField<string>;
-  supplierName?: ReaderField<string>;
-}
+/** The fields of one bill the reader found; one it could not read is left out. */
+export type ReaderPart = { [K in ReadFieldName]?: ReaderField<K> };
 
 export interface ReaderResult extends ReaderPart {
   status?: 'scanned' | 'password' | 'failed' | 'busy' | 'timeout';

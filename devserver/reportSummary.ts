@@ -1,6 +1,6 @@
 // The period summary of the reports tab, worked out from a shop's stored bills in the shop's own time zone.
 // Weeks run Monday to Sunday; a period's range ends on the day after its last day.
-import { billParts } from '../contract/sales';
+import { billParts } from '../contract/bills';
 import type { ReportPeriod } from '../contract/reports';
 import { addDays, addMonths, partsOf, weekdayOf, ymdOf } from '../core/dates';
 import { asPaise, toPaise, toRupees } from '../sale/money';

@@ -1,31 +1,23 @@
 // What one edit of a saved bill changed, in the shape the phone's change history reads.
-import type { RevisionReply } from '../contract/sales';
-import type { PaymentPart } from '../sale/payments';
+import type { RevisionReply } from '../contract/billRevisions';
 import type { Bill, BillItem } from '../sale/records';
-import type { StoredWithNulls } from './storedForm';
+import type { StoredForm, StoredWithNulls } from './storedForm';
 
 type RevisionLineRow = NonNullable<RevisionReply['changes']['added']>[number];
 
 export type RevisionLine = StoredWithNulls<RevisionLineRow, 'variant' | 'qtyText' | 'unit' | 'alteration'>;
 
-interface Change<T> {
-  from: T;
-  to: T;
-}
+type ReplyChanges = RevisionReply['changes'];
+type ReplyPay = NonNullable<NonNullable<ReplyChanges['payment']>['from']>;
+type ReplyPerson = NonNullable<NonNullable<ReplyChanges['customer']>['from']>;
 
-type Pay = { mode: string; payments: PaymentPart[] | null } | null;
-type Person = { name: string; mobile: string } | null;
+/** A bill's payment as an edit's change keeps it: its mode, and a split's parts (null for none). */
+type Pay = StoredWithNulls<ReplyPay, 'payments'> | null;
+/** A bill's customer as an edit's change keeps it. */
+type Person = StoredForm<ReplyPerson> | null;
 
-export interface RevisionChanges {
-  added?: RevisionLine[];
-  removed?: RevisionLine[];
-  changed?: Change<RevisionLine>[];
-  discount?: Change<number>;
-  total?: Change<number>;
-  payment?: Change<Pay>;
-  customer?: Change<Person>;
-  salesman?: Change<string | null>;
-}
+/** What an edit changed, as kept and sent; `lineOf`, `payOf` and `personOf` build each side whole. */
+export type RevisionChanges = ReplyChanges;
 
 /** An edit as kept: the reply's fields, with who edited it by id too, and its changes as kept. */
 export type BillRevision = Omit<StoredWithNulls<RevisionReply, 'note'>, 'editedBy' | 'changes'> & {

@@ -1,4 +1,5 @@
 // The records receipts, slips and pages are made of.
+import type { BillRental } from '../contract/rentals';
 import type { Bill } from '../sale/records';
 
 /** The words a parcel sticker prints, in its language; the label printer prints its own English ones. */
@@ -57,47 +58,8 @@ export interface ModeAmount {
   amount: number;
 }
 
-export interface RentalReturn {
-  at: string;
-  items?: { name: string; ok: boolean }[] | null;
-  lateFee?: number | null;
-  damage?: number | null;
-  extraRent?: number | null;
-  refund?: number | null;
-  refundMode?: string | null;
-  extra?: number | null;
-  extraMode?: string | null;
-}
-
 /** A bill's rental as receipts read it: the phone's fields and those the server adds later. */
-export interface RentalView {
-  pickupOn: string;
-  returnOn: string;
-  deposit: number;
-  idNote?: string | null;
-  collected?: number | null;
-  perDay?: {
-    days: number;
-    dayRent: number;
-    extraDays?: number | null;
-    extraRent?: number | null;
-    extraDayRent?: number | null;
-    extraPaid?: readonly ModeAmount[] | null;
-    extraDue?: number | null;
-  } | null;
-  advance?: {
-    paid: number;
-    payments?: readonly ModeAmount[] | null;
-    pickup?: { amount: number; payments?: readonly ModeAmount[] | null } | null;
-    balanceDue?: number | null;
-    depositDue?: number | null;
-    pickedUpAt?: string | null;
-  } | null;
-  advanceKept?: number | null;
-  refunds?: readonly ModeAmount[] | null;
-  depositPayments?: readonly ModeAmount[] | null;
-  returned?: RentalReturn | null;
-}
+export type RentalView = BillRental;
 
 /** The bill as receipts read it; the server's later rental fields are optional. */
 export type ReceiptBill = Omit<Bill, 'rental'> & { rental?: RentalView | null };

@@ -1,6 +1,6 @@
 // What happens to the money already taken on a rental booking when its bill is cancelled: how much was
 // taken, how much the shop keeps, and how the rest goes back. Shared by the cancel sheet and devserver.
-import type { CancelBillBody } from '../contract/sales';
+import type { CancelBillBody } from '../contract/billCancels';
 import { asPaise, parseAmount, toPaise, toRupees } from './money';
 import { PAY_MODES, type PayMode } from './payments';
 import type { Rental } from './rent';

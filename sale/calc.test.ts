@@ -8,7 +8,7 @@ import {
   type BillCartLine,
   type CalcLine,
 } from './calc';
-import { billItemBody } from '../contract/sales';
+import { billItemBody } from '../contract/saleBody';
 import { NO_GST, type GstRule } from './gst';
 import type { BillInputItem } from './records';
 

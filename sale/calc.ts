@@ -1,7 +1,7 @@
 // A bill's figures from its lines in rupees, through the GST engine's paise arithmetic; the GST rate and
 // HSN of each line's catalogue item; the items of a bill request; and the checks of the lines at Enter.
 
-import { MAX_BILL_LINES, MAX_RATE } from '../contract/sales';
+import { MAX_BILL_LINES, MAX_RATE } from '../contract/saleBody';
 import type { Category } from '../core/records';
 import { calcGstBill, splitGst as splitGstPaise, type GstGroup, type GstLine, type GstRule } from './gst';
 import { isAltChargeId, isUnitLine, lineCategory, type LineFields } from './lines';

@@ -1,4 +1,4 @@
-import { billRecord } from '../contract/sales';
+import { billRecord } from '../contract/bills';
 import { NO_GST } from './gst';
 import { buildLocalBill, type LocalBillSettings } from './localBill';
 import type { BillInput } from './records';

@@ -2,7 +2,7 @@
 // new bill and what staff may do. Typed amounts are read through paise so that parts add up exactly.
 
 import { PART_MODES, type PartMode } from '../contract/payments';
-import type { PaymentPartRecord } from '../contract/sales';
+import type { PaymentPartRecord } from '../contract/bills';
 import type { Shop, User } from '../core/records';
 import { asPaise, parseAmount, sumPaise, toPaise, toRupees, type Paise } from './money';
 

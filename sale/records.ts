@@ -3,16 +3,10 @@
 // rates plain percentages, measured quantities thousandths of the unit, days YYYY-MM-DD, instants ISO.
 
 import type { Rental } from './rent';
-import {
-  PROVISIONAL_NO_RE,
-  type BillAsides,
-  type BillEditRead,
-  type BillLine,
-  type BillRead,
-  type SavedBill,
-  type SavedBillItem,
-  type WaIssue,
-} from '../contract/sales';
+import { PROVISIONAL_NO_RE, type BillAsides, type BillRead } from '../contract/billBody';
+import type { BillEditRead } from '../contract/billEdits';
+import type { SavedBill, SavedBillItem, WaIssue } from '../contract/bills';
+import type { BillLine } from '../contract/saleBody';
 
 /** A message to be translated when it is shown: a catalogue key and the texts of its placeholders. */
 export interface MessageRef {
@@ -36,7 +30,7 @@ export type BillReturn = NonNullable<SavedBill['returns']>[number];
 export type BillReturnItem = BillReturn['items'][number];
 export type CreditOver = NonNullable<SavedBill['creditOver']>;
 export type WhatsappIssue = WaIssue;
-export type { BillSource, BillType, WhatsappStatus } from '../contract/sales';
+export type { BillSource, BillType, WhatsappStatus } from '../contract/bills';
 
 /** One line of a saved bill. On a measured item `rate` is the line amount and `unitRate` the price per unit. */
 export type BillItem = SavedBillItem;

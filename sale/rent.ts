@@ -3,7 +3,7 @@
 // Days are YYYY-MM-DD on the UTC calendar (no time zone); money is rupees outside, paise inside.
 
 import type { RentalPerDayRow, RentalRow } from '../contract/rentals';
-import type { BillRead } from '../contract/sales';
+import type { BillRead } from '../contract/billBody';
 import { asPaise, roundHalfUp, toPaise, toRupees } from './money';
 
 /** The rental being set up on the billing screen; the cart keeps it whole. */

@@ -1,7 +1,7 @@
 // Units of measured goods, quantities in thousandths of a unit, and the line arithmetic between a rate,
 // a quantity and an amount. All amounts here are whole paise, all quantities whole milli-units.
 
-import { MAX_PCS, MAX_QTY_MILLI, UNITS, type Unit } from '../contract/sales';
+import { MAX_PCS, MAX_QTY_MILLI, UNITS, type Unit } from '../contract/saleBody';
 import { mulDivFloor, mulDivRound, asPaise, roundHalfUp, roundScaled, type Paise } from './money';
 
 export { MAX_PCS, MAX_QTY_MILLI, UNITS, type Unit };

@@ -3,7 +3,7 @@ import { featureOn } from '../../shops/features';
 import { useSession } from '../../core/session';
 import { useSalesmen, type SalesmanRow } from '../../staff/salesmanQueries';
 import { useCart } from '../cart';
-import { billSalesman, type BillSalesman } from '../checkout';
+import { billSalesman, type BillSalesman } from './billSalesman';
 
 export interface BillSalesmanView extends BillSalesman {
   list: readonly SalesmanRow[];

@@ -27,7 +27,9 @@ import {
 import { BillDateChip } from '../billDate/BillDateChip';
 import { countText } from '../tabRules';
 import { cartSummary, leaveEdit, lineItemId, useCart } from '../cart';
-import { discountText, enterProblem, pctDiscount, sayWith } from '../checkout';
+import { discountText, pctDiscount } from '../discountBox';
+import { enterProblem } from '../enterCheck';
+import { sayWith } from '../said';
 import { billFigures } from '../figures';
 import { pctLabel, type GstRow } from '../../sale/gst';
 import { breakLine } from '../../sale/guard';

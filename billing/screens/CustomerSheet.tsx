@@ -10,7 +10,10 @@ import { advanceSplit } from '../../sale/rent';
 import { nothingPaidNow } from '../../sale/rentRules';
 import { upiAmount, type PaymentMode } from '../../sale/payments';
 import { Button, Label, Segmented, Sheet, SwitchRow, T, useTheme } from '../../ui';
-import { bigButtonIntent, sayWith, walkinChipShown, type SheetLang } from '../checkout';
+import { bigButtonIntent } from '../printIntent';
+import { sayWith } from '../said';
+import type { SheetLang } from '../saveTypes';
+import { walkinChipShown } from '../walkin';
 import {
   AskPanel,
   CustomerBoxes,

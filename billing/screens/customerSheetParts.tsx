@@ -21,7 +21,10 @@ import {
   useScale,
   useTheme,
 } from '../../ui';
-import { chipLines, gstinText, sayWith, type FieldMessages } from '../checkout';
+import { sayWith } from '../said';
+import type { FieldMessages } from '../saveTypes';
+import { gstinText } from '../sheetFields';
+import { chipLines } from '../walkin';
 import { billUpiLink } from '../../receipts/upi';
 import { QrView } from '../../receipts/QrView';
 import { EDIT_REASONS, type EditReason } from '../edit';

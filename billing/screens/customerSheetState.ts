@@ -1,7 +1,9 @@
 // What the customer sheet holds between its taps, and every change of it, as one pure reducer: the boxes,
 // the payment, the PIN and the questions of a save. Each way out of a bill says here what starts afresh.
 import type { BillIntent } from '../lastBill';
-import { walkinPayMode, walkinSplit, type FieldMessages, type Said, type SheetLang } from '../checkout';
+import type { Said } from '../said';
+import type { FieldMessages, SheetLang } from '../saveTypes';
+import { walkinPayMode, walkinSplit } from '../walkin';
 import type { EditReason } from '../edit';
 import type { PaymentMode, SplitDraft } from '../../sale/payments';
 import type { Ask } from './sheetWords';

@@ -4,7 +4,8 @@ import { friendlyDate } from '../../core/dates';
 import { useLang, type Tr } from '../../core/i18n';
 import type { WaUsageReply } from '../../contract/messaging';
 import { money } from '../../sale/money';
-import { sayWith, type Said, type SaveMarks, type SaveStep, type SheetLang } from '../checkout';
+import { sayWith, type Said } from '../said';
+import type { SaveMarks, SaveStep, SheetLang } from '../saveTypes';
 
 /** A question the save asks before it goes on: its lines, the button that goes on and the one that stops. */
 export interface Ask {

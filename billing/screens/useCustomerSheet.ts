@@ -8,19 +8,12 @@ import { useAfterBillSaved, useEditBill } from '../billQueries';
 import { useBillDay } from '../billDate/useBillDay';
 import { useCart } from '../cart';
 import type { BillFigures } from '../figures';
-import {
-  pinText,
-  runSave,
-  sayWith,
-  sheetWalkin,
-  gstinText,
-  type BillSalesman,
-  type Said,
-  type SaveMarks,
-  type SaveStep,
-  type SheetDraft,
-  type SheetLang,
-} from '../checkout';
+import { sayWith, type Said } from '../said';
+import type { BillSalesman } from '../salesman/billSalesman';
+import { runSave } from '../save';
+import type { SaveMarks, SaveStep, SheetDraft, SheetLang } from '../saveTypes';
+import { pinText, gstinText } from '../sheetFields';
+import { sheetWalkin } from '../walkin';
 import { splitFromPayments, type EditReason } from '../edit';
 import { useGallaDayRead } from '../../staff/gallaQueries';
 import { useLastBill, type BillIntent } from '../lastBill';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useOutbox } from '../sync';
-import { lookupCurrent } from '../checkout';
+import { lookupCurrent } from '../sheetFields';
 import { loadKnown, rememberKnown } from '../../customers/creditStore';
 import { lookupCustomer } from '../../customers/customerQueries';
 import { useTr } from '../../core/i18n';

@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
 import { categoryKeys, sectionKeys } from '../../catalog/catalogQueries';
-import type { BillReply } from '../../contract/sales';
+import type { BillReply } from '../../contract/bills';
 import { getDb } from '../../core/db';
 import { useLang } from '../../core/i18n';
 import type { Category, Section, Shop, User } from '../../core/records';

@@ -12,7 +12,7 @@ import { useSession } from '../../core/session';
 import { TileOfferCard } from '../../catalog/TileOfferCard';
 import { PushAskCard } from '../../customers/PushAskCard';
 import { BottomBar, Button, Card, Icon, T, useArrivalFocus, useTheme } from '../../ui';
-import { donePrintButton, printOnce } from '../../billing/checkout';
+import { donePrintButton, printOnce } from '../../billing/printIntent';
 import { useLastBill, type SavedBill } from '../../billing/lastBill';
 import { money } from '../../sale/money';
 import { canSendWa } from '../../sale/payments';

@@ -5,7 +5,7 @@ import { api } from '../../core/api';
 import { useSession } from '../../core/session';
 import { OWNER } from '../../core/testing/people';
 import { renderUi } from '../../ui/testing/render';
-import { PRACTICE_BILL_NO } from '../../billing/checkout';
+import { PRACTICE_BILL_NO } from '../../billing/savePractice';
 import { useLastBill, type BillIntent } from '../../billing/lastBill';
 import type { Bill } from '../../sale/records';
 import { printReceipt } from '../../receipts/print';

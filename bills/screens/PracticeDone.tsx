@@ -7,7 +7,7 @@ import { useTr } from '../../core/i18n';
 import { freshTabs } from '../../core/nav';
 import { useSession } from '../../core/session';
 import { BottomBar, Button, Card, Icon, T, useTheme } from '../../ui';
-import { donePrintButton, printOnce } from '../../billing/checkout';
+import { donePrintButton, printOnce } from '../../billing/printIntent';
 import { useLastBill } from '../../billing/lastBill';
 import { usePatchOnboarding } from '../../onboarding/onboardingQueries';
 import { money } from '../../sale/money';

@@ -1,5 +1,5 @@
 // Whole replies of the server for tests to fake: a test changes only what it is about.
-import type { BillReply } from '../../contract/sales';
+import type { BillReply } from '../../contract/bills';
 
 /** A paid cash bill of one shirt, as the bill list and a bill's own page answer it. */
 export function savedBill(over: Partial<BillReply> = {}): BillReply {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Linking } from 'react-native';
 
-import type { ReminderPageReply } from '../../contract/customers';
+import type { ReminderPageReply } from '../../contract/reminders';
 import { api } from '../../core/api';
 import { NetworkError } from '../../core/errors';
 import type { Shop } from '../../core/records';

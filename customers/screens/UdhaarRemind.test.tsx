@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '../../core/api';
-import { remindQueueReply } from '../../contract/customers';
+import { remindQueueReply } from '../../contract/remindQueue';
 import { ApiError, NetworkError } from '../../core/errors';
 import { goBack } from '../../core/nav';
 import type { Shop } from '../../core/records';

@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import type * as z from 'zod/mini';
 
-import { cancelBillBody, MAX_BILL_NOTE, STAFF_CANCEL_MINUTES } from '../../contract/sales';
+import { cancelBillBody, STAFF_CANCEL_MINUTES } from '../../contract/billCancels';
+import { MAX_BILL_NOTE } from '../../contract/bills';
 import { asPaise, toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
 import { advanceTaken } from '../../sale/advance';

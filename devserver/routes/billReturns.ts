@@ -2,7 +2,7 @@
 // answer the return it already made instead of taking the goods back twice.
 import type { FastifyInstance } from 'fastify';
 
-import { returnBody } from '../../contract/sales';
+import { returnBody } from '../../contract/billReturns';
 
 import { itemUnit } from '../../sale/lines';
 import type { Bill, BillReturn, BillReturnItem } from '../../sale/records';

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { localSettings } from '../../billing/checkout';
+import { localSettings } from '../../billing/saveInput';
 import type { Category, Shop } from '../../core/records';
 import { buildLocalBill } from '../../sale/localBill';
 import type { BillInput } from '../../sale/records';

@@ -10,13 +10,8 @@ import { rentClashes } from './rentals';
 import { shopToday } from './reminderStore';
 import { salesmanRef } from './salesmen';
 
-import {
-  billListQuery,
-  MAX_BILL_ID,
-  MAX_BILL_OFFSET,
-  MAX_BILL_PAGE,
-  MAX_BILL_SEARCH,
-} from '../../contract/sales';
+import { billListQuery, MAX_BILL_OFFSET, MAX_BILL_PAGE, MAX_BILL_SEARCH } from '../../contract/bills';
+import { MAX_BILL_ID } from '../../contract/saleBody';
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
 import { ruleFromSettings } from '../../sale/gst';
 import type { Bill, BillInput } from '../../sale/records';

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { collectBody, COLLECT_MODES } from '../../contract/customers';
+import { collectBody, COLLECT_MODES } from '../../contract/collect';
 
 import { asPaise, toPaise, toRupees } from '../../sale/money';
 import { idParams } from '../../contract/wire';

@@ -21,7 +21,7 @@ import {
   type GallaHistory,
 } from '../../contract/galla';
 import { YEAR_MAX, YEAR_MIN } from '../../contract/text';
-import { billParts } from '../../contract/sales';
+import { billParts } from '../../contract/bills';
 import { addDays } from '../../core/dates';
 import { shopTimeZoneOf } from '../../core/records';
 import { toPaise } from '../../sale/money';

@@ -9,7 +9,7 @@ import { userReply } from '../../contract/account';
 import { alterationCountsReply, alterationListReply, alterationReply } from '../../contract/alterations';
 import { dayBasisReply, expenseCategoriesReply } from '../../contract/kharcha';
 import { pushPrefsReply } from '../../contract/messaging';
-import { revisionReply } from '../../contract/sales';
+import { revisionReply } from '../../contract/billRevisions';
 import { noContentReply } from '../../contract/shipments';
 import { stockInPageReply } from '../../contract/stock';
 import { billFileReply, billReadPartReply, billReadReply } from '../../contract/supplierBills';

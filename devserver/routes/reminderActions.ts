@@ -7,7 +7,7 @@ import { doneHow, snoozeRange, stepDate } from '../../customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
 import { callerOf, fail, type ServerContext } from '../shared';
-import { doneBody, snoozeBody } from '../../contract/customers';
+import { doneBody, snoozeBody } from '../../contract/reminders';
 import { idParams } from '../../contract/wire';
 import { bodyOf, invalid, readWith } from '../bodies';
 import { dayWords } from './reminderInput';

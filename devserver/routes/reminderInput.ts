@@ -12,7 +12,7 @@ import {
   REMINDER_TITLE_MAX,
   reminderCustomerBody,
   EVERY_MAX,
-} from '../../contract/customers';
+} from '../../contract/reminders';
 import { kistDates, kistSplit, type RepeatUnit } from '../../customers/reminders';
 import { invalid, readWith, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';

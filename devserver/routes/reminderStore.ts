@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { diffDays, type RepeatRule, type RepeatUnit } from '../../customers/reminders';
-import type { ReminderRow as ReminderReplyRow } from '../../contract/customers';
+import type { ReminderRow as ReminderReplyRow } from '../../contract/reminders';
 import { customersByIds } from '../customerStore';
 import type { Db } from '../db';
 import { shopToday } from '../shopDay';

@@ -13,7 +13,7 @@ import {
   reminderListQuery,
   reminderRemoveQuery,
   type ReminderListTab,
-} from '../../contract/customers';
+} from '../../contract/reminders';
 import { idParams, MAX_ID_PARAM } from '../../contract/wire';
 import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { isOwner } from '../gate';

@@ -11,7 +11,7 @@ import {
   rentalRowReply,
   rentCheckReply,
 } from '../../contract/rentals';
-import { MAX_BILL_MONEY } from '../../contract/sales';
+import { MAX_BILL_MONEY } from '../../contract/saleBody';
 import { DEMO_CATEGORIES, DEMO_LOGINS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { billsParsedBy, call as callServer } from '../testServer';

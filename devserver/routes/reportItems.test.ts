@@ -1,5 +1,5 @@
 import { MAX_ITEM_ROWS } from '../../contract/reports';
-import { MAX_BILL_LINES } from '../../contract/sales';
+import { MAX_BILL_LINES } from '../../contract/saleBody';
 import { gstinCheckChar } from '../../sale/gstin';
 import { DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import type { DevServer } from '../server';

@@ -2,19 +2,19 @@
 // a field renamed or retyped on either side fails here.
 import type * as z from 'zod/mini';
 
+import { collectReply } from '../../contract/collect';
+import { customerLookupReply, customerPageReply, customerReply } from '../../contract/customers';
+import { remindedReply, remindQueueReply } from '../../contract/remindQueue';
 import {
-  collectReply,
-  customerLookupReply,
-  customerPageReply,
-  customerReply,
-  remindedReply,
-  remindQueueReply,
   reminderDoneReply,
   reminderPageReply,
   reminderRemovedReply,
   reminderSummaryReply,
-} from '../../contract/customers';
-import { billListReply, billReply, returnReply, revisionsReply, waResendReply } from '../../contract/sales';
+} from '../../contract/reminders';
+import { waResendReply } from '../../contract/billResend';
+import { returnReply } from '../../contract/billReturns';
+import { revisionsReply } from '../../contract/billRevisions';
+import { billListReply, billReply } from '../../contract/bills';
 import { DEMO_CUSTOMERS, DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, START, testServers } from '../testServer';

@@ -2,22 +2,8 @@ import { ApiError, NetworkError } from '../core/http';
 import type { Shop, User } from '../core/records';
 import { calcBill } from '../sale/calc';
 import type { CartLine } from './cart';
-import {
-  bigButtonIntent,
-  billSalesman,
-  chipLines,
-  donePrintButton,
-  enterProblem,
-  lookupCurrent,
-  pctDiscount,
-  printOnce,
-  runSave,
-  walkinSplit,
-  type SaveContext,
-  type SaveDeps,
-  type SaveMarks,
-  type SheetDraft,
-} from './checkout';
+import { runSave } from './save';
+import type { SaveContext, SaveDeps, SaveMarks, SheetDraft } from './saveTypes';
 import { NO_GST } from '../sale/gst';
 import type { CartEdit } from './modes';
 import type { SaveOutcome } from './outbox';
@@ -399,92 +385,5 @@ describe('saving a rent bill', () => {
     const error = new ApiError(409, 'RENT_CLASH', 'Already on rent for these dates', { clashes: [] });
     const { deps } = fakes({ saveNew: async () => Promise.reject(error) });
     expect(await runSave(rentCtx(RENT), DRAFT, 'send', {}, deps)).toEqual({ kind: 'clash', error });
-  });
-});
-
-describe('sheet rules', () => {
-  it('drops a lookup reply for a mobile that is no longer in the box', () => {
-    expect(lookupCurrent({ mobile: '9812345678', shopId: 's' }, { mobile: '9812345679', shopId: 's' })).toBe(
-      false,
-    );
-    expect(lookupCurrent({ mobile: '9812345678', shopId: 's' }, { mobile: '9812345678', shopId: 's' })).toBe(
-      true,
-    );
-  });
-
-  it('keeps the cash of a split and drops its udhaar on walk-in', () => {
-    expect(walkinSplit({ CASH: '500', CREDIT: '300' })).toEqual({ CASH: '500' });
-  });
-
-  it.each([
-    ['Walk-in (no number)', 'Walk-in\n(no number)'],
-    ['(no number)', '(no number)'],
-    ['Walk-in', 'Walk-in'],
-  ])('breaks %s before its bracket', (label, lines) => {
-    expect(chipLines(label)).toBe(lines);
-  });
-
-  it.each([
-    [150, 800, 800],
-    [12.5, 999, 124.88],
-    [-3, 500, 0],
-  ])('%s %% of %s is ₹%s', (pct, subtotal, rupees) => {
-    expect(pctDiscount(pct, subtotal)).toBe(rupees);
-  });
-
-  it('takes the print intent once', () => {
-    let intent: 'print' | null = 'print';
-    const take = () => {
-      const i = intent;
-      intent = null;
-      return i;
-    };
-    const print = jest.fn(() => 'printed');
-    expect(printOnce(take, print)).toBe('printed');
-    expect(printOnce(take, print)).toBeUndefined();
-    expect(print).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['idle', 'bluetooth', 'print'],
-    ['busy', 'system', null],
-    ['warn', 'bluetooth', 'again'],
-    ['done', 'system', 'again'],
-    ['done', 'network', null],
-  ] as const)('offers after a %s print on %s: %s', (state, mode, button) => {
-    expect(donePrintButton(state, mode)).toBe(button);
-  });
-
-  it('uses the pending intent only while the PIN panel is shown', () => {
-    expect(bigButtonIntent(true, 'print')).toBe('print');
-    expect(bigButtonIntent(false, 'print')).toBe('send');
-  });
-
-  it('asks staff to pick a salesman when the shop requires one', () => {
-    const salesman = billSalesman({
-      salesmen: [{ id: 's1', userId: null }],
-      choice: undefined,
-      user: STAFF,
-      shop: { salesmanRequired: true },
-      toolOn: true,
-      editing: null,
-    });
-    expect(enterProblem([line(100)], salesman)).toEqual({ key: 'sales.required', vars: {} });
-    expect(enterProblem([], salesman)).toEqual({ key: 'billing.errNoItems', vars: {} });
-  });
-
-  it('defaults to the salesman linked to the login', () => {
-    const pick = billSalesman({
-      salesmen: [
-        { id: 's1', userId: 'u9' },
-        { id: 's2', userId: 'u2' },
-      ],
-      choice: undefined,
-      user: STAFF,
-      shop: null,
-      toolOn: true,
-      editing: null,
-    });
-    expect(pick).toEqual({ id: 's2', send: 's2', required: false });
   });
 });
