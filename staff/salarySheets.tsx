@@ -1,18 +1,17 @@
 // The salary book's sheets: a staff member's details, money paid to one (a month's salary or an advance),
 // and what goes into one person's month (absent half days, incentive, bonus, other cut, advance cut).
-// What each form holds and checks is in salaryForms; here the three share one frame, note box and save.
+// What each form holds and checks is in salaryForms; the frame, note box and save they share in
+// salarySheetParts.
 import { randomUUID } from 'expo-crypto';
-import { Fragment, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { todayIst } from '../core/dates';
 import { ymd } from '../core/phoneDates';
-import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
-import { log } from '../core/log';
 import type { SalaryRowReply, StaffMemberRow } from '../contract/kharcha';
 import { money } from '../sale/money';
-import { Button, Field, Input, PickRow, Sheet, T, toast, useTheme } from '../ui';
+import { Button, Field, Input, PickRow, T, useTheme } from '../ui';
 import { useSaveMoney, useSaveSalaryRow, useSaveStaff } from './kharchaQueries';
 import { AmountBox, DayField, PaidByField, PickChip, Stepper } from './moneyFields';
 import {
@@ -31,136 +30,14 @@ import {
   staffCheck,
   staffFormOf,
   staffPhoneText,
-  type Checked,
   type MoneyForm,
   type MoneyTarget,
   type StaffForm as StaffFormState,
 } from './salaryForms';
 import { useAllSalesmen } from './salesmanQueries';
 import { salaryRowBody } from './salaryRules';
+import { CountedRow, NoteBox, SaveEnd, TEXT_BOX, TargetSheet, useSheetSave } from './salarySheetParts';
 import { useUsers } from './userQueries';
-
-const TEXT_BOX = { fontSize: 17, minHeight: 52 } as const;
-
-const warn = (what: string) => (e: unknown) => log.warn('salary', e, what);
-
-// What the three sheets share -----------------------------------------------------------------------------
-
-/** A sheet open while it has a target, with a fresh form for each opening (`keyOf`). */
-function TargetSheet<T>({
-  target,
-  onClose,
-  title,
-  keyOf,
-  children,
-}: {
-  target: T | null;
-  onClose: () => void;
-  title: (target: T) => string;
-  keyOf: (target: T) => string;
-  children: (target: T) => ReactNode;
-}) {
-  return (
-    <Sheet visible={target !== null} onClose={onClose} title={target !== null ? title(target) : null}>
-      {target !== null ? <Fragment key={keyOf(target)}>{children(target)}</Fragment> : null}
-    </Sheet>
-  );
-}
-
-type Refusals = (action: { type: 'clear' } | { type: 'refuse'; error: string }) => void;
-
-/**
- * The save of a sheet: the last refusal goes; a check's refusal is said in the user's words; else the
- * work is sent, thanked and the sheet closed; a failure is logged and its words shown under the form.
- */
-function useSheetSave(dispatch: Refusals, onClose: () => void, what: string) {
-  const tr = useTr();
-  return async <B,>(checked: Checked<B>, send: (body: B) => Promise<unknown>, thanks: string) => {
-    dispatch({ type: 'clear' });
-    if ('error' in checked) return dispatch({ type: 'refuse', error: tr(checked.error) });
-    try {
-      await send(checked.ok);
-      toast(tr(thanks));
-      onClose();
-    } catch (e) {
-      log.warn('salary', e, what);
-      dispatch({ type: 'refuse', error: errorMessage(e) });
-    }
-  };
-}
-
-/** The refusal under the form, the save button under it. */
-function SaveEnd({
-  error,
-  title,
-  busy,
-  variant,
-  what,
-  onSave,
-}: {
-  error: string | null;
-  title: string;
-  busy: boolean;
-  variant?: 'wa' | 'primary';
-  what: string;
-  onSave: () => Promise<void>;
-}) {
-  const theme = useTheme();
-  return (
-    <>
-      {error ? (
-        <T size={13} weight="semibold" color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
-      <Button
-        block
-        icon="check"
-        variant={variant}
-        title={title}
-        loading={busy}
-        onPress={() => {
-          onSave().catch(warn(what));
-        }}
-      />
-    </>
-  );
-}
-
-function NoteBox({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (t: string) => void;
-}) {
-  return (
-    <Field label={label}>
-      <Input
-        value={value}
-        onChangeText={onChange}
-        maxLength={200}
-        accessibilityLabel={label}
-        style={TEXT_BOX}
-      />
-    </Field>
-  );
-}
-
-/** A box that shows what the server counts, with a button to type it by hand instead. */
-function CountedRow({ text, onEdit }: { text: string; onEdit: () => void }) {
-  const tr = useTr();
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-      <T weight="bold" style={{ flex: 1 }}>
-        {text}
-      </T>
-      <Button small variant="ghost" title={tr('sal.edit')} onPress={onEdit} />
-    </View>
-  );
-}
 
 // Staff sheet ------------------------------------------------------------------------------------------
 
