@@ -8,7 +8,6 @@ import { renderUi } from '../ui/testing/render';
 import { KHARCHA_ROOTS, useRefreshKharcha } from './kharchaQueries';
 import { AmountBox, MonthBar, Stepper, cleanAmountBoxText } from './moneyFields';
 import { ownCategoryName } from './ExpenseSheet';
-import { staffSalaryOf } from './salarySheets';
 import { barPercent } from './screens/Kharcha';
 
 describe('the typed forms', () => {
@@ -25,16 +24,6 @@ describe('the typed forms', () => {
     renderUi(<AmountBox label="Amount" value="" onChange={onChange} />);
     fireEvent.changeText(screen.getByLabelText('Amount'), '₹1,250.50');
     expect(onChange).toHaveBeenCalledWith('1250.50');
-  });
-
-  it.each([
-    ['0', 0],
-    ['15,000', 15000],
-    ['', null],
-    ['0.0', null],
-    ['00', null],
-  ])('the staff salary %j reads as %j', (text, out) => {
-    expect(staffSalaryOf(text)).toBe(out);
   });
 
   it.each([

@@ -1,42 +1,43 @@
 // The salary book's sheets: a staff member's details, money paid to one (a month's salary or an advance),
 // and what goes into one person's month (absent half days, incentive, bonus, other cut, advance cut).
+// What each form holds and checks is in salaryForms; the frame, note box and save they share in
+// salarySheetParts.
 import { randomUUID } from 'expo-crypto';
-import { useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { todayIst } from '../core/dates';
 import { ymd } from '../core/phoneDates';
-import { errorMessage } from '../core/errorMessage';
-import { useTr, type Tr } from '../core/i18n';
-import { log } from '../core/log';
+import { useTr } from '../core/i18n';
 import type { SalaryRowReply, StaffMemberRow } from '../contract/kharcha';
-import { money, parseAmount } from '../sale/money';
-import { parseDmy, toDmy } from '../suppliers/ledgerRules';
-import { Button, Field, Input, PickRow, Sheet, T, toast, useTheme } from '../ui';
+import { money } from '../sale/money';
+import { Button, Field, Input, PickRow, T, useTheme } from '../ui';
 import { useSaveMoney, useSaveSalaryRow, useSaveStaff } from './kharchaQueries';
 import { AmountBox, DayField, PaidByField, PickChip, Stepper } from './moneyFields';
+import {
+  formReducer,
+  hasSalesIncentive,
+  moneyCheck,
+  moneyExtra,
+  moneyFormOf,
+  moneyTargetKey,
+  offeredLogins,
+  offeredSalesmen,
+  rowFormOf,
+  rowFormReducer,
+  rowParts,
+  sheetState,
+  staffCheck,
+  staffFormOf,
+  staffPhoneText,
+  type MoneyForm,
+  type MoneyTarget,
+  type StaffForm as StaffFormState,
+} from './salaryForms';
 import { useAllSalesmen } from './salesmanQueries';
+import { salaryRowBody } from './salaryRules';
+import { CountedRow, NoteBox, SaveEnd, TEXT_BOX, TargetSheet, useSheetSave } from './salarySheetParts';
 import { useUsers } from './userQueries';
-import { payDefault, payExtra, salaryRowBody, type PaidBy } from './salaryRules';
-
-const TEXT_BOX = { fontSize: 17, minHeight: 52 } as const;
-
-function ErrorLine({ text }: { text: string | null }) {
-  const theme = useTheme();
-  if (!text) return null;
-  return (
-    <T size={13} weight="semibold" color={theme.danger} style={{ marginBottom: 10 }}>
-      {text}
-    </T>
-  );
-}
-
-/** A written-out amount for a box: 15000, 1250.5; empty for 0. */
-function amountText(rupees: number | null | undefined): string {
-  return typeof rupees === 'number' && rupees !== 0 ? String(rupees) : '';
-}
-
-const warn = (what: string) => (e: unknown) => log.warn('salary', e, what);
 
 // Staff sheet ------------------------------------------------------------------------------------------
 
@@ -51,17 +52,15 @@ export function StaffSheet({
 }) {
   const tr = useTr();
   return (
-    <Sheet visible={visible} onClose={onClose} title={tr(staff ? 'sal.editStaff' : 'sal.addStaff')}>
-      {visible ? <StaffForm key={staff?.id ?? 'new'} staff={staff} onClose={onClose} /> : null}
-    </Sheet>
+    <TargetSheet
+      target={visible ? { staff } : null}
+      onClose={onClose}
+      title={(t) => tr(t.staff ? 'sal.editStaff' : 'sal.addStaff')}
+      keyOf={(t) => t.staff?.id ?? 'new'}
+    >
+      {(t) => <StaffForm staff={t.staff} onClose={onClose} />}
+    </TargetSheet>
   );
-}
-
-/** The staff sheet's salary text: "0" alone saves a salary of 0; anything else must read above 0. */
-export function staffSalaryOf(text: string): number | null {
-  const amount = parseAmount(text);
-  if (amount > 0) return amount;
-  return text.trim() === '0' ? 0 : null;
 }
 
 function StaffForm({ staff, onClose }: { staff: StaffMemberRow | null; onClose: () => void }) {
@@ -69,49 +68,20 @@ function StaffForm({ staff, onClose }: { staff: StaffMemberRow | null; onClose: 
   const save = useSaveStaff();
   const salesmen = useAllSalesmen();
   const users = useUsers();
-  const [name, setName] = useState(staff?.name ?? '');
-  const [salary, setSalary] = useState(staff ? String(staff.salary) : '');
-  const [phone, setPhone] = useState(staff?.phone ?? '');
-  const [joined, setJoined] = useState(staff?.joinedOn ? toDmy(staff.joinedOn) : '');
-  const [salesmanId, setSalesmanId] = useState<string | null>(staff?.salesmanId ?? null);
-  const [userId, setUserId] = useState<string | null>(staff?.userId ?? null);
-  const [note, setNote] = useState(staff?.note ?? '');
-  const [error, setError] = useState<string | null>(null);
-  const linkedSalesman = staff?.salesmanId ?? null;
-  const linkedUser = staff?.userId ?? null;
-  const offeredSalesmen = (salesmen.data ?? []).filter((s) => s.active || s.id === linkedSalesman);
-  const offeredUsers = (users.data ?? []).filter(
-    (u) => (u.active !== false && u.role === 'STAFF') || u.id === linkedUser,
+  const [{ form, error }, dispatch] = useReducer(formReducer<StaffFormState>, staff, (s) =>
+    sheetState(staffFormOf(s)),
   );
+  const set = (patch: Partial<StaffFormState>) => dispatch({ type: 'field', patch });
+  const sheetSave = useSheetSave(dispatch, onClose, 'saving a staff member');
+  const salesmenOffered = offeredSalesmen(salesmen.data ?? [], staff?.salesmanId ?? null);
+  const loginsOffered = offeredLogins(users.data ?? [], staff?.userId ?? null);
 
-  const submit = async () => {
-    setError(null);
-    if (name.trim() === '') return setError(tr('sal.err.name'));
-    const rupees = staffSalaryOf(salary);
-    if (rupees === null) return setError(tr('sal.err.salary'));
-    let joinedOn: string | null = null;
-    if (joined.trim() !== '') {
-      joinedOn = parseDmy(joined);
-      if (!joinedOn || joinedOn > todayIst()) return setError(tr('kh.err.date'));
-    }
-    const body = {
-      name: name.trim(),
-      phone: phone.trim(),
-      salary: rupees,
-      joinedOn,
-      salesmanId,
-      userId,
-      note: note.trim(),
-    };
-    try {
-      await save.mutateAsync({ id: staff?.id ?? null, body });
-      toast(tr('sal.staffSaved'));
-      onClose();
-    } catch (e) {
-      log.warn('salary', e, 'saving a staff member');
-      setError(errorMessage(e));
-    }
-  };
+  const submit = () =>
+    sheetSave(
+      staffCheck(form, todayIst()),
+      (body) => save.mutateAsync({ id: staff?.id ?? null, body }),
+      'sal.staffSaved',
+    );
 
   const links = (
     items: { id: string; name: string }[],
@@ -130,8 +100,8 @@ function StaffForm({ staff, onClose }: { staff: StaffMemberRow | null; onClose: 
     <View>
       <Field label={tr('sal.name')}>
         <Input
-          value={name}
-          onChangeText={setName}
+          value={form.name}
+          onChangeText={(name) => set({ name })}
           maxLength={60}
           autoCapitalize="words"
           placeholder={tr('sal.namePh')}
@@ -140,43 +110,41 @@ function StaffForm({ staff, onClose }: { staff: StaffMemberRow | null; onClose: 
         />
       </Field>
       <Field label={tr('sal.salary')}>
-        <AmountBox huge label={tr('sal.salary')} value={salary} onChange={setSalary} />
+        <AmountBox huge label={tr('sal.salary')} value={form.salary} onChange={(salary) => set({ salary })} />
       </Field>
       <Field label={tr('sal.phone')}>
         <Input
-          value={phone}
-          onChangeText={(text) => setPhone(text.replace(/[^0-9+\- ]/g, ''))}
+          value={form.phone}
+          onChangeText={(text) => set({ phone: staffPhoneText(text) })}
           keyboardType="phone-pad"
           maxLength={20}
           accessibilityLabel={tr('sal.phone')}
           style={TEXT_BOX}
         />
       </Field>
-      <DayField label={tr('sal.joined')} value={joined} onChange={setJoined} optional />
-      {offeredSalesmen.length > 0 ? (
-        <Field label={tr('sal.linkSalesman')}>{links(offeredSalesmen, salesmanId, setSalesmanId)}</Field>
+      <DayField
+        label={tr('sal.joined')}
+        value={form.joined}
+        onChange={(joined) => set({ joined })}
+        optional
+      />
+      {salesmenOffered.length > 0 ? (
+        <Field label={tr('sal.linkSalesman')}>
+          {links(salesmenOffered, form.salesmanId, (salesmanId) => set({ salesmanId }))}
+        </Field>
       ) : null}
-      {offeredUsers.length > 0 ? (
-        <Field label={tr('sal.linkLogin')}>{links(offeredUsers, userId, setUserId)}</Field>
+      {loginsOffered.length > 0 ? (
+        <Field label={tr('sal.linkLogin')}>
+          {links(loginsOffered, form.userId, (userId) => set({ userId }))}
+        </Field>
       ) : null}
-      <Field label={tr('sal.staffNote')}>
-        <Input
-          value={note}
-          onChangeText={setNote}
-          maxLength={200}
-          accessibilityLabel={tr('sal.staffNote')}
-          style={TEXT_BOX}
-        />
-      </Field>
-      <ErrorLine text={error} />
-      <Button
-        block
-        icon="check"
+      <NoteBox label={tr('sal.staffNote')} value={form.note} onChange={(note) => set({ note })} />
+      <SaveEnd
+        error={error}
         title={tr('kh.save')}
-        loading={save.isPending}
-        onPress={() => {
-          submit().catch(warn('saving a staff member'));
-        }}
+        busy={save.isPending}
+        what="saving a staff member"
+        onSave={submit}
       />
     </View>
   );
@@ -184,76 +152,44 @@ function StaffForm({ staff, onClose }: { staff: StaffMemberRow | null; onClose: 
 
 // Staff-money sheet ------------------------------------------------------------------------------------
 
-export type MoneyTarget =
-  | {
-      kind: 'pay';
-      row: Pick<SalaryRowReply, 'staffId' | 'month' | 'name' | 'due'>;
-      again: boolean;
-      monthLabel: string;
-    }
-  | { kind: 'advance'; staff: Pick<StaffMemberRow, 'id' | 'name'> };
-
-function targetKey(target: MoneyTarget): string {
-  return target.kind === 'pay'
-    ? `pay:${target.row.staffId}:${target.row.month}:${target.again ? 'again' : 'first'}`
-    : `advance:${target.staff.id}`;
-}
-
 export function StaffMoneySheet({ target, onClose }: { target: MoneyTarget | null; onClose: () => void }) {
   const tr = useTr();
-  const title =
-    target === null
-      ? null
-      : target.kind === 'pay'
-        ? tr('sal.payTitle', { name: target.row.name })
-        : tr('sal.advanceTitle', { name: target.staff.name });
   return (
-    <Sheet visible={target !== null} onClose={onClose} title={title}>
-      {target ? <MoneyForm key={targetKey(target)} target={target} onClose={onClose} /> : null}
-    </Sheet>
+    <TargetSheet
+      target={target}
+      onClose={onClose}
+      title={(t) =>
+        t.kind === 'pay'
+          ? tr('sal.payTitle', { name: t.row.name })
+          : tr('sal.advanceTitle', { name: t.staff.name })
+      }
+      keyOf={moneyTargetKey}
+    >
+      {(t) => <MoneyFormView target={t} onClose={onClose} />}
+    </TargetSheet>
   );
 }
 
-function MoneyForm({ target, onClose }: { target: MoneyTarget; onClose: () => void }) {
+function MoneyFormView({ target, onClose }: { target: MoneyTarget; onClose: () => void }) {
   const tr = useTr();
   const theme = useTheme();
   const save = useSaveMoney();
   // One reference for every attempt of this opening, so a retry after a cut reply pays once.
   const [clientUuid] = useState(() => randomUUID());
+  const [{ form, error }, dispatch] = useReducer(formReducer<MoneyForm>, target, (t) =>
+    sheetState(moneyFormOf(t, ymd())),
+  );
+  const set = (patch: Partial<MoneyForm>) => dispatch({ type: 'field', patch });
   const pay = target.kind === 'pay' ? target : null;
-  const [amount, setAmount] = useState(pay && !pay.again ? amountText(payDefault(pay.row)) : '');
-  const [paidBy, setPaidBy] = useState<PaidBy>('CASH');
-  const [day, setDay] = useState(toDmy(ymd()));
-  const [note, setNote] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const extra = pay ? payExtra(parseAmount(amount), pay.row) : 0;
+  const sheetSave = useSheetSave(dispatch, onClose, pay ? 'paying a salary' : 'giving an advance');
+  const extra = moneyExtra(form, target);
 
-  const submit = async () => {
-    setError(null);
-    const rupees = parseAmount(amount);
-    if (!(rupees > 0)) return setError(tr('sal.err.amount'));
-    const date = parseDmy(day);
-    if (!date || date > todayIst()) return setError(tr('kh.err.date'));
-    const body = { amount: rupees, paidBy, date, note: note.trim(), clientUuid };
-    try {
-      if (pay) {
-        await save.mutateAsync({
-          kind: 'pay',
-          staffId: pay.row.staffId,
-          month: pay.row.month,
-          body: payExtra(rupees, pay.row) > 0 ? { ...body, extra: true } : body,
-        });
-        toast(tr('sal.paidToast'));
-      } else if (target.kind === 'advance') {
-        await save.mutateAsync({ kind: 'advance', staffId: target.staff.id, body });
-        toast(tr('sal.advanceSaved'));
-      }
-      onClose();
-    } catch (e) {
-      log.warn('salary', e, pay ? 'paying a salary' : 'giving an advance');
-      setError(errorMessage(e));
-    }
-  };
+  const submit = () =>
+    sheetSave(
+      moneyCheck(form, target, todayIst(), clientUuid),
+      (body) => save.mutateAsync(body),
+      pay ? 'sal.paidToast' : 'sal.advanceSaved',
+    );
 
   return (
     <View>
@@ -263,39 +199,28 @@ function MoneyForm({ target, onClose }: { target: MoneyTarget; onClose: () => vo
         </T>
       ) : null}
       <Field label={tr('kh.amount')}>
-        <AmountBox huge label={tr('kh.amount')} value={amount} onChange={setAmount} />
+        <AmountBox huge label={tr('kh.amount')} value={form.amount} onChange={(amount) => set({ amount })} />
       </Field>
-      {pay && extra > 0 ? (
+      {extra > 0 ? (
         <T size={13} weight="semibold" color={theme.goldText} style={{ marginBottom: 12 }}>
           {tr('sal.extraNotice', { amount: money(extra) })}
         </T>
       ) : null}
-      <PaidByField value={paidBy} onChange={setPaidBy} />
+      <PaidByField value={form.paidBy} onChange={(paidBy) => set({ paidBy })} />
       <DayField
         label={tr(pay ? 'sal.payDate' : 'kh.date')}
-        value={day}
-        onChange={setDay}
+        value={form.day}
+        onChange={(day) => set({ day })}
         monthly={pay !== null}
       />
-      <Field label={tr('kh.note')}>
-        <Input
-          value={note}
-          onChangeText={setNote}
-          maxLength={200}
-          accessibilityLabel={tr('kh.note')}
-          style={TEXT_BOX}
-        />
-      </Field>
-      <ErrorLine text={error} />
-      <Button
-        block
-        icon="check"
-        variant={pay ? 'wa' : 'primary'}
+      <NoteBox label={tr('kh.note')} value={form.note} onChange={(note) => set({ note })} />
+      <SaveEnd
+        error={error}
         title={tr(pay ? 'sal.pay' : 'sal.giveAdvance')}
-        loading={save.isPending}
-        onPress={() => {
-          submit().catch(warn('saving money'));
-        }}
+        variant={pay ? 'wa' : 'primary'}
+        busy={save.isPending}
+        what="saving money"
+        onSave={submit}
       />
     </View>
   );
@@ -308,180 +233,104 @@ export type RowTarget = { row: SalaryRowReply; monthLabel: string };
 export function SalaryRowSheet({ target, onClose }: { target: RowTarget | null; onClose: () => void }) {
   const tr = useTr();
   return (
-    <Sheet
-      visible={target !== null}
+    <TargetSheet
+      target={target}
       onClose={onClose}
-      title={target ? tr('sal.editTitle', { name: target.row.name, month: target.monthLabel }) : null}
+      title={(t) => tr('sal.editTitle', { name: t.row.name, month: t.monthLabel })}
+      keyOf={(t) => `${t.row.staffId}:${t.row.month}`}
     >
-      {target ? (
-        <RowForm key={`${target.row.staffId}:${target.row.month}`} row={target.row} onClose={onClose} />
-      ) : null}
-    </Sheet>
+      {(t) => <RowForm row={t.row} onClose={onClose} />}
+    </TargetSheet>
   );
-}
-
-function Boxed({ label, children }: { label: string; children: ReactNode }) {
-  return <Field label={label}>{children}</Field>;
 }
 
 function RowForm({ row, onClose }: { row: SalaryRowReply; onClose: () => void }) {
   const tr = useTr();
   const save = useSaveSalaryRow();
-  const [absent, setAbsent] = useState(row.absentDays);
-  const [salary, setSalary] = useState(String(row.salary));
-  const incAutoAtFirst =
-    row.incentiveAuto !== false && row.incentiveFromSales !== null && row.incentiveFromSales !== undefined;
-  const [incAuto, setIncAuto] = useState(incAutoAtFirst);
-  const [incentive, setIncentive] = useState(incAutoAtFirst ? '' : amountText(row.incentive));
-  const [bonus, setBonus] = useState(amountText(row.bonus));
-  const [deduct, setDeduct] = useState(amountText(row.deduct));
-  const [note, setNote] = useState(row.note ?? '');
-  const [cutAuto, setCutAuto] = useState(row.advanceCutAuto !== false);
-  const [cut, setCut] = useState(row.advanceCutAuto === false ? amountText(row.advanceCut) : '');
-  const [error, setError] = useState<string | null>(null);
-  const pending = row.advanceBalance ?? 0;
-  const showCut = pending > 0 || row.advanceCutAuto === false;
-  const showNote = note !== '' || bonus !== '' || deduct !== '';
+  const [{ form, error }, dispatch] = useReducer(rowFormReducer, row, (r) => sheetState(rowFormOf(r)));
+  const set = (patch: Partial<typeof form>) => dispatch({ type: 'field', patch });
+  const sheetSave = useSheetSave(dispatch, onClose, 'saving a salary month');
+  const parts = rowParts(form, row);
 
-  const submit = async () => {
-    setError(null);
-    const body = salaryRowBody(row, {
-      salary,
-      absent,
-      incentive,
-      incAuto,
-      bonus,
-      deduct,
-      note,
-      cut,
-      cutAuto,
-    });
-    try {
-      await save.mutateAsync({ staffId: row.staffId, month: row.month, body });
-      toast(tr('sal.rowSaved'));
-      onClose();
-    } catch (e) {
-      log.warn('salary', e, 'saving a salary month');
-      setError(errorMessage(e));
-    }
-  };
+  const submit = () =>
+    sheetSave(
+      { ok: salaryRowBody(row, form) },
+      (body) => save.mutateAsync({ staffId: row.staffId, month: row.month, body }),
+      'sal.rowSaved',
+    );
+
+  const amountField = (label: string, value: string, onChange: (text: string) => void, more?: ReactNode) => (
+    <Field label={label}>
+      <AmountBox label={label} value={value} onChange={onChange} />
+      {more}
+    </Field>
+  );
 
   return (
     <View>
       <Field label={tr('sal.absent')} hint={tr('sal.absentHint', { amount: money(row.perDay ?? 0) })}>
-        <Stepper label={tr('sal.absent')} value={absent} max={row.daysInMonth} onChange={setAbsent} />
+        <Stepper
+          label={tr('sal.absent')}
+          value={form.absent}
+          max={row.daysInMonth}
+          onChange={(absent) => set({ absent })}
+        />
       </Field>
-      {row.incentiveFromSales !== null && row.incentiveFromSales !== undefined ? (
-        incAuto ? (
-          <Boxed label={tr('sal.incentive')}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-              <T weight="bold" style={{ flex: 1 }}>
-                {`${money(row.incentiveFromSales)} · ${tr('sal.incentiveAuto')}`}
-              </T>
-              <Button small variant="ghost" title={tr('sal.edit')} onPress={() => setIncAuto(false)} />
-            </View>
-          </Boxed>
-        ) : (
-          <Boxed label={tr('sal.incentive')}>
-            <AmountBox label={tr('sal.incentive')} value={incentive} onChange={setIncentive} />
+      {hasSalesIncentive(row) && form.incAuto ? (
+        <Field label={tr('sal.incentive')}>
+          <CountedRow
+            text={`${money(row.incentiveFromSales ?? 0)} · ${tr('sal.incentiveAuto')}`}
+            onEdit={() => dispatch({ type: 'incentiveAuto', on: false })}
+          />
+        </Field>
+      ) : (
+        amountField(
+          tr('sal.incentive'),
+          form.incentive,
+          (incentive) => set({ incentive }),
+          hasSalesIncentive(row) ? (
             <Button
               small
               variant="ghost"
-              title={tr('sal.incentiveUseSales', { amount: money(row.incentiveFromSales) })}
-              onPress={() => setIncAuto(true)}
+              title={tr('sal.incentiveUseSales', { amount: money(row.incentiveFromSales ?? 0) })}
+              onPress={() => dispatch({ type: 'incentiveAuto', on: true })}
             />
-          </Boxed>
+          ) : null,
         )
-      ) : (
-        <Boxed label={tr('sal.incentive')}>
-          <AmountBox label={tr('sal.incentive')} value={incentive} onChange={setIncentive} />
-        </Boxed>
       )}
-      <Boxed label={tr('sal.bonus')}>
-        <AmountBox label={tr('sal.bonus')} value={bonus} onChange={setBonus} />
-      </Boxed>
-      <Boxed label={tr('sal.deduct')}>
-        <AmountBox label={tr('sal.deduct')} value={deduct} onChange={setDeduct} />
-      </Boxed>
-      {showNote ? (
-        <Field label={tr('sal.extraNote')}>
-          <Input
-            value={note}
-            onChangeText={setNote}
-            maxLength={200}
-            accessibilityLabel={tr('sal.extraNote')}
-            style={TEXT_BOX}
-          />
+      {amountField(tr('sal.bonus'), form.bonus, (bonus) => set({ bonus }))}
+      {amountField(tr('sal.deduct'), form.deduct, (deduct) => set({ deduct }))}
+      {parts.note ? (
+        <NoteBox label={tr('sal.extraNote')} value={form.note} onChange={(note) => set({ note })} />
+      ) : null}
+      {parts.cut ? (
+        <Field label={tr('sal.advanceCut')} hint={`${tr('sal.advanceBal')}: ${money(parts.pending)}`}>
+          {form.cutAuto ? (
+            <CountedRow
+              text={money(row.advanceCut ?? 0)}
+              onEdit={() => dispatch({ type: 'cutByHand', counted: row.advanceCut })}
+            />
+          ) : (
+            <>
+              <AmountBox label={tr('sal.advanceCut')} value={form.cut} onChange={(cut) => set({ cut })} />
+              <Button
+                small
+                variant="ghost"
+                title={tr('sal.advanceAutoBtn')}
+                onPress={() => dispatch({ type: 'cutAuto' })}
+              />
+            </>
+          )}
         </Field>
       ) : null}
-      {showCut ? (
-        <CutField
-          tr={tr}
-          pending={pending}
-          auto={cutAuto}
-          cut={cut}
-          row={row}
-          setAuto={setCutAuto}
-          setCut={setCut}
-        />
-      ) : null}
-      <Boxed label={tr('sal.salary')}>
-        <AmountBox label={tr('sal.salary')} value={salary} onChange={setSalary} />
-      </Boxed>
-      <ErrorLine text={error} />
-      <Button
-        block
-        icon="check"
+      {amountField(tr('sal.salary'), form.salary, (salary) => set({ salary }))}
+      <SaveEnd
+        error={error}
         title={tr('kh.save')}
-        loading={save.isPending}
-        onPress={() => {
-          submit().catch(warn('saving a salary month'));
-        }}
+        busy={save.isPending}
+        what="saving a salary month"
+        onSave={submit}
       />
     </View>
-  );
-}
-
-function CutField({
-  tr,
-  pending,
-  auto,
-  cut,
-  row,
-  setAuto,
-  setCut,
-}: {
-  tr: Tr;
-  pending: number;
-  auto: boolean;
-  cut: string;
-  row: SalaryRowReply;
-  setAuto: (on: boolean) => void;
-  setCut: (text: string) => void;
-}) {
-  return (
-    <Field label={tr('sal.advanceCut')} hint={`${tr('sal.advanceBal')}: ${money(pending)}`}>
-      {auto ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-          <T weight="bold" style={{ flex: 1 }}>
-            {money(row.advanceCut ?? 0)}
-          </T>
-          <Button
-            small
-            variant="ghost"
-            title={tr('sal.edit')}
-            onPress={() => {
-              setCut(amountText(row.advanceCut));
-              setAuto(false);
-            }}
-          />
-        </View>
-      ) : (
-        <>
-          <AmountBox label={tr('sal.advanceCut')} value={cut} onChange={setCut} />
-          <Button small variant="ghost" title={tr('sal.advanceAutoBtn')} onPress={() => setAuto(true)} />
-        </>
-      )}
-    </Field>
   );
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { api } from '../core/api';
 import { BillSheet, type BillSheetProps } from './BillSheet';
@@ -230,6 +232,48 @@ describe('an edited bill', () => {
       supplierId: 's1',
       gstin: '27AAPFU0939F1ZV',
     });
+  });
+});
+
+describe('the supplier suggestions', () => {
+  // Closes on the backdrop, opens again from a button beside the sheet.
+  function Reopening() {
+    const [visible, setVisible] = useState(true);
+    return (
+      <>
+        <Pressable testID="reopen" onPress={() => setVisible(true)} />
+        <BillSheet visible={visible} bill={null} onClose={() => setVisible(false)} />
+      </>
+    );
+  }
+  const omChip = () => screen.queryByRole('button', { name: 'Om Agencies' });
+
+  it('take a tap just after the box loses focus, go after the wait, and stay gone in the next opening', async () => {
+    showSheet(<Reopening />);
+    await screen.findByLabelText('Supplier GSTIN (optional)');
+    const box = () => screen.getByLabelText('Supplier');
+    fireEvent(box(), 'focus');
+    fireEvent.changeText(box(), 'O');
+    fireEvent(box(), 'blur');
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(omChip()!);
+    expect(box().props.value).toBe('Om Agencies');
+
+    fireEvent.changeText(box(), 'O');
+    fireEvent(box(), 'focus');
+    fireEvent(box(), 'blur');
+    act(() => jest.advanceTimersByTime(150));
+    expect(omChip()).toBeNull();
+
+    // Closed while the suggestions wait to go: the next opening does not show them.
+    fireEvent(box(), 'focus');
+    fireEvent(box(), 'blur');
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('reopen'));
+    await screen.findByLabelText('Supplier');
+    act(() => jest.advanceTimersByTime(150));
+    fireEvent.changeText(box(), 'O');
+    expect(omChip()).toBeNull();
   });
 });
 

@@ -5,8 +5,9 @@ import { todayIst } from '../core/dates';
 import { ymd } from '../core/phoneDates';
 import { useTr } from '../core/i18n';
 import { money } from '../sale/money';
-import { ask, Button, Field, FormError, Input, Pick, PickRow, Sheet, useSave } from '../ui';
-import { AmountBox, DateBox } from './fields';
+import { ask, Button, Field, Pick, PickRow, Sheet, useSave } from '../ui';
+import { EntryDayBox, EntryNote, EntrySave } from './entryParts';
+import { AmountBox } from './fields';
 import { useReturnWrites } from './khataQueries';
 import type { LedgerEntry } from './ledger';
 import { toDmy } from './ledgerRules';
@@ -31,11 +32,6 @@ export interface ReturnSheetProps {
   target: ReturnTarget | null;
   onClose: () => void;
 }
-
-const DATE_PICKS = [
-  { n: 0, key: 'sup.pickToday' },
-  { n: -1, key: 'sup.pickYesterday' },
-] as const;
 
 export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
   const tr = useTr();
@@ -100,14 +96,7 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
       lead={tr('sk.retLead')}
       dismissable={!busy}
     >
-      <DateBox
-        label={tr('sk.retDate')}
-        value={form.date}
-        onChange={(date) => set({ date })}
-        picks={DATE_PICKS.map((p) => ({ n: p.n, label: tr(p.key) }))}
-        noFuture
-        now={now}
-      />
+      <EntryDayBox label={tr('sk.retDate')} value={form.date} onChange={(date) => set({ date })} now={now} />
       <Field label={tr('sk.retAmount')}>
         <AmountBox label={tr('sk.retAmount')} value={form.amount} onChange={(amount) => set({ amount })} />
       </Field>
@@ -130,23 +119,8 @@ export function ReturnSheet({ target, onClose }: ReturnSheetProps) {
           </PickRow>
         </Field>
       ) : null}
-      <Field label={tr('sup.note')}>
-        <Input
-          value={form.note}
-          onChangeText={(note) => set({ note: note.slice(0, RETURN_NOTE_MAX) })}
-          maxLength={RETURN_NOTE_MAX}
-          accessibilityLabel={tr('sup.note')}
-        />
-      </Field>
-      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
-      <Button
-        title={tr('sup.save')}
-        icon="check"
-        block
-        loading={saving.busy}
-        disabled={deleting.busy}
-        onPress={() => void save()}
-      />
+      <EntryNote value={form.note} max={RETURN_NOTE_MAX} onChange={(note) => set({ note })} />
+      <EntrySave saving={saving} disabled={deleting.busy} onSave={() => void save()} />
       {stored ? (
         <Button
           title={tr('sk.retDel')}

@@ -1,4 +1,7 @@
-// A supplier's name, mobile and GSTIN boxes, the same in the add and the edit sheet.
+// A supplier's name, mobile and GSTIN boxes, the same in the add and the edit sheet; the GSTIN box also
+// stands in the bill sheet.
+import type { ReactNode } from 'react';
+
 import { useTr } from '../core/i18n';
 import { Field, Input } from '../ui';
 import { big } from './fields';
@@ -21,8 +24,6 @@ export function SupplierFields({
   onChange: (patch: Partial<SupplierIdentity>) => void;
 }) {
   const tr = useTr();
-  // A GSTIN is only called wrong once all its characters are in.
-  const gstinWrong = form.gstin.length === GSTIN_LEN && !gstinValid(form.gstin);
   return (
     <>
       <Field label={tr('sm.name')}>
@@ -45,18 +46,37 @@ export function SupplierFields({
           style={big}
         />
       </Field>
-      <Field label={tr('sm.gstinOpt')} error={gstinWrong ? tr('sm.gstinErr') : null}>
-        <Input
-          value={form.gstin}
-          onChangeText={(gstin) => onChange({ gstin: cleanGstin(gstin) })}
-          maxLength={GSTIN_LEN}
-          autoCapitalize="characters"
-          placeholder={tr('sm.gstinPh')}
-          accessibilityLabel={tr('sm.gstinOpt')}
-          invalid={gstinWrong}
-          style={big}
-        />
-      </Field>
+      <GstinField value={form.gstin} onChange={(gstin) => onChange({ gstin })} />
     </>
+  );
+}
+
+/** The optional GSTIN box: capitals and digits only, called wrong once all 15 characters are in. */
+export function GstinField({
+  value,
+  onChange,
+  children,
+}: {
+  value: string;
+  onChange: (gstin: string) => void;
+  /** Shown under the box (a reading's mark). */
+  children?: ReactNode;
+}) {
+  const tr = useTr();
+  const wrong = value.length === GSTIN_LEN && !gstinValid(value);
+  return (
+    <Field label={tr('sm.gstinOpt')} error={wrong ? tr('sm.gstinErr') : null}>
+      <Input
+        value={value}
+        onChangeText={(t) => onChange(cleanGstin(t))}
+        maxLength={GSTIN_LEN}
+        autoCapitalize="characters"
+        placeholder={tr('sm.gstinPh')}
+        accessibilityLabel={tr('sm.gstinOpt')}
+        invalid={wrong}
+        style={big}
+      />
+      {children}
+    </Field>
   );
 }

@@ -33,13 +33,8 @@ import {
 } from '../../ui';
 import { useSalaryDayBasis, useSalarySheet, useStaffAll } from '../kharchaQueries';
 import { MonthBar, MonthButton } from '../moneyFields';
-import {
-  SalaryRowSheet,
-  StaffMoneySheet,
-  StaffSheet,
-  type MoneyTarget,
-  type RowTarget,
-} from '../salarySheets';
+import type { MoneyTarget } from '../salaryForms';
+import { SalaryRowSheet, StaffMoneySheet, StaffSheet, type RowTarget } from '../salarySheets';
 import { dayText, joinGapText, monthOf, monthTitle } from '../salaryRules';
 import { slipHtml, slipText } from '../salarySlip';
 

@@ -32,7 +32,8 @@ import {
 import { ExpenseSheet } from '../ExpenseSheet';
 import { useDeleteStaff, useSaveStaff, useStaffLedger } from '../kharchaQueries';
 import { MonthButton } from '../moneyFields';
-import { StaffMoneySheet, StaffSheet, type MoneyTarget } from '../salarySheets';
+import type { MoneyTarget } from '../salaryForms';
+import { StaffMoneySheet, StaffSheet } from '../salarySheets';
 import { monthTitle } from '../salaryRules';
 
 export function StaffMemberScreen() {
