@@ -1,4 +1,5 @@
 // Setup of the app's tests only (the stand-in server's tests run in plain Node without React Native).
+import { configure } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { takeRefusedFakes } from './core/testing/refusedFakes';
@@ -48,6 +49,11 @@ jest.mock('zustand/vanilla', () => {
   };
   return { ...actual, createStore };
 });
+
+// A `findBy…` or `waitFor` waits on the screen's own state; on a busy machine a reply's chain of promises can
+// take longer than the library's one second, so the bound is set well under the test's own limit: it only
+// catches a state that never comes.
+configure({ asyncUtilTimeout: 20000 });
 
 // A fake server reply its contract refused fails its test, whatever the screen made of the error.
 afterEach(() => {
