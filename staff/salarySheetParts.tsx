@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
-import { Button, Field, Input, Sheet, T, toast, useTheme } from '../ui';
+import { Button, Field, FormError, Input, Sheet, T, toast } from '../ui';
 import type { Checked } from './salaryForms';
 
 /** The look of the sheets' text boxes. */
@@ -74,14 +74,9 @@ export function SaveEnd({
   what: string;
   onSave: () => Promise<void>;
 }) {
-  const theme = useTheme();
   return (
     <>
-      {error ? (
-        <T size={13} weight="semibold" color={theme.danger} style={{ marginBottom: 10 }}>
-          {error}
-        </T>
-      ) : null}
+      <FormError message={error} size={13} weight="semibold" style={{ marginBottom: 10 }} />
       <Button
         block
         icon="check"
