@@ -1,19 +1,15 @@
-// The rows every bank form shows in the same order: the holder, the account number part (each form its
-// own), the IFSC with what follows it in that form, then the bank's name, branch and kind of account.
+// The rows every bank form shows in the same order: the holder, the account number and its confirmation
+// (with what a form adds to them), the IFSC with what follows it in that form, then the bank's name, branch
+// and kind of account.
 import type { ReactNode } from 'react';
 
 import { useTr } from '../core/i18n';
 import { Field, Input } from '../ui';
-import type { AccountType, FormErrors } from './bankForms';
-import { BankPlaceFields, IfscField, NO_AUTOFILL } from './bankInputs';
+import type { BankForm, FormErrors } from './bankForms';
+import { AccountNumberFields, BankPlaceFields, IfscField, NO_AUTOFILL } from './bankInputs';
 
-export interface BankDetailForm {
-  holderName: string;
-  ifsc: string;
-  bankName: string;
-  branch: string;
-  accountType: '' | AccountType;
-}
+/** What both bank forms hold: the supplier's without its UPI ID, the shop account's without its short name. */
+export type BankDetailForm = Omit<BankForm, 'upi'>;
 
 export interface BankDetailFieldsProps {
   form: BankDetailForm;
@@ -21,8 +17,12 @@ export interface BankDetailFieldsProps {
   errors: FormErrors;
   /** The holder box's placeholder, a catalogue key. */
   holderPh: string;
-  /** The account number rows, between the holder and the IFSC. */
-  account: ReactNode;
+  /** The masked stored number, when one is stored. */
+  masked: string | null;
+  /** Shown in place of the account number rows (a stored number marked to go), when given. */
+  accountInstead?: ReactNode;
+  /** What the form shows right after the account number rows, if anything. */
+  afterAccount?: ReactNode;
   /** What the form shows right after the IFSC, if anything. */
   afterIfsc?: ReactNode;
 }
@@ -36,7 +36,16 @@ export function useFieldError(errors: FormErrors): (field: string) => string | n
   };
 }
 
-export function BankDetailFields({ form, set, errors, holderPh, account, afterIfsc }: BankDetailFieldsProps) {
+export function BankDetailFields({
+  form,
+  set,
+  errors,
+  holderPh,
+  masked,
+  accountInstead,
+  afterAccount,
+  afterIfsc,
+}: BankDetailFieldsProps) {
   const tr = useTr();
   const error = useFieldError(errors);
   return (
@@ -53,7 +62,18 @@ export function BankDetailFields({ form, set, errors, holderPh, account, afterIf
           invalid={!!errors.holderName}
         />
       </Field>
-      {account}
+      {accountInstead ?? (
+        <>
+          <AccountNumberFields
+            accountNo={form.accountNo}
+            confirmAccountNo={form.confirmAccountNo}
+            onChange={set}
+            masked={masked}
+            errors={errors}
+          />
+          {afterAccount}
+        </>
+      )}
       <IfscField
         ifsc={form.ifsc}
         bankName={form.bankName}

@@ -6,7 +6,7 @@ import { useTr } from '../core/i18n';
 import { Button, Field, Input, T, useTheme } from '../ui';
 import { type BankDetails, type BankForm, type FormErrors } from './bankForms';
 import { BankDetailFields, useFieldError } from './BankDetailFields';
-import { AccountNumberFields, NO_AUTOFILL, SafeNote } from './bankInputs';
+import { NO_AUTOFILL, SafeNote } from './bankInputs';
 
 export interface BankFieldsProps {
   f: BankForm;
@@ -23,36 +23,27 @@ export function BankFields({ f, set, errors, saved, drop, setDrop }: BankFieldsP
   const masked = saved?.accountMasked || null;
   const error = useFieldError(errors);
 
-  const account =
-    masked && drop ? (
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 }}>
-        <T size={13} color={theme.danger} style={{ flex: 1 }}>
-          {tr('sbk.removed')}
-        </T>
-        <Button small variant="ghost" title={tr('sbk.undo')} onPress={() => setDrop(false)} />
-      </View>
-    ) : (
-      <>
-        <AccountNumberFields
-          accountNo={f.accountNo}
-          confirmAccountNo={f.confirmAccountNo}
-          onChange={set}
-          masked={masked}
-          errors={errors}
+  const dropped = masked && drop;
+  const removedRow = (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 }}>
+      <T size={13} color={theme.danger} style={{ flex: 1 }}>
+        {tr('sbk.removed')}
+      </T>
+      <Button small variant="ghost" title={tr('sbk.undo')} onPress={() => setDrop(false)} />
+    </View>
+  );
+  const removeButton =
+    masked && f.accountNo === '' ? (
+      <View style={{ alignItems: 'flex-start', marginBottom: 14 }}>
+        <Button
+          small
+          variant="ghost"
+          icon="trash"
+          title={tr('sbk.removeAccount')}
+          onPress={() => setDrop(true)}
         />
-        {masked && f.accountNo === '' ? (
-          <View style={{ alignItems: 'flex-start', marginBottom: 14 }}>
-            <Button
-              small
-              variant="ghost"
-              icon="trash"
-              title={tr('sbk.removeAccount')}
-              onPress={() => setDrop(true)}
-            />
-          </View>
-        ) : null}
-      </>
-    );
+      </View>
+    ) : null;
 
   return (
     <View>
@@ -61,7 +52,9 @@ export function BankFields({ f, set, errors, saved, drop, setDrop }: BankFieldsP
         set={set}
         errors={errors}
         holderPh="sbk.holderPh"
-        account={account}
+        masked={masked}
+        accountInstead={dropped ? removedRow : undefined}
+        afterAccount={removeButton}
         afterIfsc={
           <Field label={tr('sbk.upi')} error={error('upi')}>
             <Input

@@ -15,7 +15,7 @@ import {
   type ShopAccount,
 } from './bankForms';
 import { BankDetailFields, useFieldError } from './BankDetailFields';
-import { AccountNumberFields, NO_AUTOFILL, SafeNote } from './bankInputs';
+import { NO_AUTOFILL, SafeNote } from './bankInputs';
 import { useShopAccountActions } from './shopAccountQueries';
 
 export interface ShopAccountFormProps {
@@ -67,21 +67,7 @@ export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
           invalid={!!errors.nickname}
         />
       </Field>
-      <BankDetailFields
-        form={f}
-        set={set}
-        errors={errors}
-        holderPh="sba.holderPh"
-        account={
-          <AccountNumberFields
-            accountNo={f.accountNo}
-            confirmAccountNo={f.confirmAccountNo}
-            onChange={set}
-            masked={masked}
-            errors={errors}
-          />
-        }
-      />
+      <BankDetailFields form={f} set={set} errors={errors} holderPh="sba.holderPh" masked={masked} />
       <View style={{ gap: 12 }}>
         <SafeNote text={tr('sba.safe')} />
         <Button block title={tr('common.save')} loading={saving.busy} onPress={save} />
