@@ -1,10 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { TextInput } from 'react-native';
 
 import { renderUi } from '../ui/testing/render';
 import { emptyBankForm, type BankDetails, type BankForm, type FormErrors } from './bankForms';
 import { BankFields } from './BankFields';
 import { typedConfirmation } from './bankInputs';
+import { ShopAccountForm } from './ShopAccountForm';
+
+jest.mock('./shopAccountQueries', () => ({ useShopAccountActions: () => ({ save: jest.fn() }) }));
 
 const STORED: BankDetails = {
   holderName: 'Ganesh',
@@ -163,5 +167,34 @@ describe('BankFields', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Current' }));
     expect(seen.form.accountType).toBe('CURRENT');
     expect(screen.getByRole('button', { name: 'Current' }).props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('the two bank forms', () => {
+  const boxes = () =>
+    screen.UNSAFE_getAllByType(TextInput).map((box) => box.props.accessibilityLabel as string);
+
+  it('draw the shared rows in one order, each form with its own boxes where they belong', () => {
+    renderUi(<Host />);
+    expect(boxes()).toEqual([
+      'Account holder name (as in the bank)',
+      'Account number',
+      'Confirm account number',
+      'IFSC code',
+      'UPI ID (optional)',
+      'Bank name (optional)',
+      'Branch (optional)',
+    ]);
+    screen.unmount();
+    renderUi(<ShopAccountForm account={null} onClose={() => undefined} />);
+    expect(boxes()).toEqual([
+      'Short name (optional)',
+      'Account holder name (as in the bank)',
+      'Account number',
+      'Confirm account number',
+      'IFSC code',
+      'Bank name (optional)',
+      'Branch (optional)',
+    ]);
   });
 });

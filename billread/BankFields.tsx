@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import { useTr } from '../core/i18n';
 import { Button, Field, Input, T, useTheme } from '../ui';
 import { type BankDetails, type BankForm, type FormErrors } from './bankForms';
-import { AccountNumberFields, BankPlaceFields, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
+import { BankDetailFields, useFieldError } from './BankDetailFields';
+import { NO_AUTOFILL, SafeNote } from './bankInputs';
 
 export interface BankFieldsProps {
   f: BankForm;
@@ -20,80 +21,55 @@ export function BankFields({ f, set, errors, saved, drop, setDrop }: BankFieldsP
   const tr = useTr();
   const theme = useTheme();
   const masked = saved?.accountMasked || null;
-  const error = (field: keyof BankForm) => (errors[field] ? tr(errors[field]) : null);
+  const error = useFieldError(errors);
+
+  const dropped = masked && drop;
+  const removedRow = (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 }}>
+      <T size={13} color={theme.danger} style={{ flex: 1 }}>
+        {tr('sbk.removed')}
+      </T>
+      <Button small variant="ghost" title={tr('sbk.undo')} onPress={() => setDrop(false)} />
+    </View>
+  );
+  const removeButton =
+    masked && f.accountNo === '' ? (
+      <View style={{ alignItems: 'flex-start', marginBottom: 14 }}>
+        <Button
+          small
+          variant="ghost"
+          icon="trash"
+          title={tr('sbk.removeAccount')}
+          onPress={() => setDrop(true)}
+        />
+      </View>
+    ) : null;
 
   return (
     <View>
-      <Field label={tr('sbk.holder')} error={error('holderName')}>
-        <Input
-          {...NO_AUTOFILL}
-          accessibilityLabel={tr('sbk.holder')}
-          value={f.holderName}
-          onChangeText={(holderName) => set({ holderName })}
-          placeholder={tr('sbk.holderPh')}
-          maxLength={100}
-          autoCapitalize="words"
-          invalid={!!errors.holderName}
-        />
-      </Field>
-
-      {masked && drop ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 }}>
-          <T size={13} color={theme.danger} style={{ flex: 1 }}>
-            {tr('sbk.removed')}
-          </T>
-          <Button small variant="ghost" title={tr('sbk.undo')} onPress={() => setDrop(false)} />
-        </View>
-      ) : (
-        <>
-          <AccountNumberFields
-            accountNo={f.accountNo}
-            confirmAccountNo={f.confirmAccountNo}
-            onChange={set}
-            masked={masked}
-            errors={errors}
-          />
-          {masked && f.accountNo === '' ? (
-            <View style={{ alignItems: 'flex-start', marginBottom: 14 }}>
-              <Button
-                small
-                variant="ghost"
-                icon="trash"
-                title={tr('sbk.removeAccount')}
-                onPress={() => setDrop(true)}
-              />
-            </View>
-          ) : null}
-        </>
-      )}
-
-      <IfscField
-        ifsc={f.ifsc}
-        bankName={f.bankName}
-        error={errors.ifsc}
-        onChange={(ifsc) => set({ ifsc })}
-        onFillBank={(bankName) => set({ bankName })}
-      />
-
-      <Field label={tr('sbk.upi')} error={error('upi')}>
-        <Input
-          {...NO_AUTOFILL}
-          accessibilityLabel={tr('sbk.upi')}
-          value={f.upi}
-          onChangeText={(upi) => set({ upi: upi.trim() })}
-          placeholder={tr('sbk.upiPh')}
-          maxLength={100}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          invalid={!!errors.upi}
-        />
-      </Field>
-
-      <BankPlaceFields
+      <BankDetailFields
         form={f}
-        onChange={set}
-        bankNameError={error('bankName')}
-        branchError={error('branch')}
+        set={set}
+        errors={errors}
+        holderPh="sbk.holderPh"
+        masked={masked}
+        accountInstead={dropped ? removedRow : undefined}
+        afterAccount={removeButton}
+        afterIfsc={
+          <Field label={tr('sbk.upi')} error={error('upi')}>
+            <Input
+              {...NO_AUTOFILL}
+              accessibilityLabel={tr('sbk.upi')}
+              value={f.upi}
+              onChangeText={(upi) => set({ upi: upi.trim() })}
+              placeholder={tr('sbk.upiPh')}
+              maxLength={100}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              invalid={!!errors.upi}
+            />
+          </Field>
+        }
       />
       <SafeNote text={tr('sbk.safe')} />
     </View>

@@ -14,7 +14,8 @@ import {
   type FormErrors,
   type ShopAccount,
 } from './bankForms';
-import { AccountNumberFields, BankPlaceFields, IfscField, NO_AUTOFILL, SafeNote } from './bankInputs';
+import { BankDetailFields, useFieldError } from './BankDetailFields';
+import { NO_AUTOFILL, SafeNote } from './bankInputs';
 import { useShopAccountActions } from './shopAccountQueries';
 
 export interface ShopAccountFormProps {
@@ -39,7 +40,7 @@ export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
     setF((old) => ({ ...old, ...patch }));
     setErrors({});
   };
-  const error = (field: keyof AccountForm) => (errors[field] ? tr(errors[field]) : null);
+  const error = useFieldError(errors);
 
   const save = async () => {
     const found = accountFormErrors(f, editing);
@@ -66,38 +67,7 @@ export function ShopAccountForm({ account, onClose }: ShopAccountFormProps) {
           invalid={!!errors.nickname}
         />
       </Field>
-      <Field label={tr('sbk.holder')} error={error('holderName')}>
-        <Input
-          {...NO_AUTOFILL}
-          accessibilityLabel={tr('sbk.holder')}
-          value={f.holderName}
-          onChangeText={(holderName) => set({ holderName })}
-          placeholder={tr('sba.holderPh')}
-          maxLength={100}
-          autoCapitalize="words"
-          invalid={!!errors.holderName}
-        />
-      </Field>
-      <AccountNumberFields
-        accountNo={f.accountNo}
-        confirmAccountNo={f.confirmAccountNo}
-        onChange={set}
-        masked={masked}
-        errors={errors}
-      />
-      <IfscField
-        ifsc={f.ifsc}
-        bankName={f.bankName}
-        error={errors.ifsc}
-        onChange={(ifsc) => set({ ifsc })}
-        onFillBank={(bankName) => set({ bankName })}
-      />
-      <BankPlaceFields
-        form={f}
-        onChange={set}
-        bankNameError={error('bankName')}
-        branchError={error('branch')}
-      />
+      <BankDetailFields form={f} set={set} errors={errors} holderPh="sba.holderPh" masked={masked} />
       <View style={{ gap: 12 }}>
         <SafeNote text={tr('sba.safe')} />
         <Button block title={tr('common.save')} loading={saving.busy} onPress={save} />

@@ -17,6 +17,7 @@ import {
   startTab,
   takeTabsToBill,
   useShownValue,
+  type BackStep,
 } from './nav';
 
 jest.mock('expo-router', () => ({
@@ -99,7 +100,7 @@ describe('parentOf', () => {
 });
 
 describe('backStep', () => {
-  it.each([
+  it.each<[string, Omit<Parameters<typeof backStep>[0], 'simple'>, BackStep]>([
     ['pops whatever is below', { canGoBack: true, path: '/bill/42' }, { kind: 'pop' }],
     [
       'opens a bill’s parent when alone',

@@ -5,7 +5,9 @@ import { router, useFocusEffect, useNavigationContainerRef, type Href } from 'ex
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-export const TAB_PATHS: readonly string[] = [
+import type { RoutePath, RoutePathname } from './routeTable';
+
+export const TAB_PATHS: readonly RoutePathname[] = [
   '/',
   '/home',
   '/history',
@@ -14,12 +16,12 @@ export const TAB_PATHS: readonly string[] = [
   '/settings',
   '/more',
 ];
-export const SIGNED_OUT_PATHS: readonly string[] = ['/login', '/forgot', '/signup'];
+export const SIGNED_OUT_PATHS: readonly RoutePathname[] = ['/login', '/forgot', '/signup'];
 
 /** Bills a shop makes in simple view before the home tab asks whether to open on the Bill tab. */
 export const BILL_FIRST_ASK_AFTER = 5;
 
-export type BackStep = { kind: 'pop' } | { kind: 'open'; href: string } | { kind: 'none' };
+export type BackStep = { kind: 'pop' } | { kind: 'open'; href: RoutePath } | { kind: 'none' };
 export type StartTab = 'home' | 'index';
 
 let currentPath: string | null = null;
@@ -35,17 +37,17 @@ export function cleanPath(path?: string | null): string {
 }
 
 export function isTabPath(path?: string | null): boolean {
-  return TAB_PATHS.includes(cleanPath(path));
+  return (TAB_PATHS as readonly string[]).includes(cleanPath(path));
 }
 
 /** Detail screens: their parent only when an id follows ("/bill" alone is just another screen). */
-const DETAIL_PARENTS: Readonly<Record<string, string>> = {
+const DETAIL_PARENTS: Readonly<Record<string, RoutePathname>> = {
   bill: '/history',
   supplier: '/suppliers',
   'salary-staff': '/salary',
 };
 
-const PARENTS: Readonly<Record<string, readonly [normal: string, simple: string]>> = {
+const PARENTS: Readonly<Record<string, readonly [normal: RoutePathname, simple: RoutePathname]>> = {
   '/rent-calendar': ['/rentals', '/rentals'],
   '/doc-new': ['/docs', '/docs'],
   '/order-form': ['/orders', '/orders'],
@@ -59,9 +61,9 @@ const PARENTS: Readonly<Record<string, readonly [normal: string, simple: string]
 };
 
 /** Where back leads from a screen with nothing below it; null for tabs and the sign-in screens. */
-export function parentOf(path: string | null | undefined, simple: boolean): string | null {
+export function parentOf(path: string | null | undefined, simple: boolean): RoutePathname | null {
   const clean = cleanPath(path);
-  if (TAB_PATHS.includes(clean) || SIGNED_OUT_PATHS.includes(clean)) return null;
+  if (isTabPath(clean) || (SIGNED_OUT_PATHS as readonly string[]).includes(clean)) return null;
   const segments = clean.split('/').filter(Boolean);
   const detail = Object.prototype.hasOwnProperty.call(DETAIL_PARENTS, segments[0])
     ? DETAIL_PARENTS[segments[0]]
@@ -76,7 +78,7 @@ export function backStep(step: {
   canGoBack: boolean;
   path: string | null | undefined;
   simple: boolean;
-  parent?: string | null;
+  parent?: RoutePath | null;
 }): BackStep {
   if (step.canGoBack) return { kind: 'pop' };
   const target = step.parent ?? parentOf(step.path, step.simple);
@@ -161,10 +163,10 @@ export function navPath(): string | null {
 }
 
 /** One back step from a pushed screen; `parent` overrides the table. */
-export function goBack(parent?: string): void {
+export function goBack(parent?: RoutePath): void {
   const step = backStep({ canGoBack: router.canGoBack(), path: currentPath, simple: simpleNow(), parent });
   if (step.kind === 'pop') router.back();
-  else if (step.kind === 'open') router.replace(step.href as Href);
+  else if (step.kind === 'open') router.replace(step.href);
 }
 
 /** Opens a tab from a pushed screen, taking the pushed screens away where there are any. */
@@ -213,7 +215,7 @@ export function useBackFallback(): void {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const step = backStep({ canGoBack: router.canGoBack(), path: currentPath, simple: simpleNow() });
       if (step.kind !== 'open') return false;
-      router.replace(step.href as Href);
+      router.replace(step.href);
       return true;
     });
     return () => {

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { ROUTE_PARAMS } from './routeTable';
+import { ROUTE_PARAMS, isRoutePathname } from './routeTable';
 
 const SCREENS = join(__dirname, '..', 'screens');
 
@@ -25,5 +25,21 @@ describe('the route table', () => {
       .map(pathOf)
       .filter((p): p is string => p !== null);
     expect([...files].sort()).toEqual(Object.keys(ROUTE_PARAMS).sort());
+  });
+});
+
+describe('a path from outside the code', () => {
+  it.each([
+    ['/reminders', true],
+    ['/bill/[id]', true],
+    ['/bill/42', false],
+    ['/reminders?new=1', false],
+    ['/Reminders', false],
+    ['constructor', false],
+    ['toString', false],
+    [42, false],
+    [null, false],
+  ])('%j is a path of the table: %s', (path, expected) => {
+    expect(isRoutePathname(path)).toBe(expected);
   });
 });

@@ -57,6 +57,11 @@ export const ROUTE_PARAMS = {
 
 export type RoutePathname = keyof typeof ROUTE_PARAMS;
 
+/** Whether a string from outside the code (a notification, a stored link) is a path of the table as it stands. */
+export function isRoutePathname(path: unknown): path is RoutePathname {
+  return typeof path === 'string' && Object.prototype.hasOwnProperty.call(ROUTE_PARAMS, path);
+}
+
 type Param = string | number | undefined;
 type PathParams<P extends string> = P extends `${string}[${infer Name}]${infer Tail}`
   ? Name | PathParams<Tail>
@@ -82,8 +87,11 @@ type PathObject = {
     : unknown);
 }[RoutePathname];
 
+/** A path of the table as a string to open, its "[id]" segments filled, with or without a search. */
+export type RoutePath = Filled<RoutePathname> | `${Filled<RoutePathname>}${SearchOrHash}`;
+
 /** The tab group by its own name opens its first tab. */
-type PathString = '/(tabs)' | Filled<RoutePathname> | `${Filled<RoutePathname>}${SearchOrHash}`;
+type PathString = '/(tabs)' | RoutePath;
 
 declare module 'expo-router' {
   export namespace ExpoRouter {

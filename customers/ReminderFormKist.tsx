@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { money } from '../sale/money';
-import { DateField, Field, FilterChip, Input, Segmented, T, useTheme } from '../ui';
-import { amountTyped, digitsTyped } from './reminderForm';
+import { DateField, Field, FilterChip, Segmented, T, useTheme } from '../ui';
+import { AmountField, ChipRow, DigitsInput } from './reminderInputs';
 import type { StepUnit } from '../contract/reminders';
 import { fmtDate } from './reminders';
 import type { ReminderForm } from './useReminderForm';
@@ -16,54 +16,39 @@ export function ReminderFormKist({ form }: { form: ReminderForm }) {
   const { tr, state, set, shown, err, plan, rows, total, min, max } = form;
   return (
     <>
-      <Field label={tr('rem.total')}>
-        <Input
-          value={state.total}
-          onChangeText={(t) => set({ total: amountTyped(t) })}
-          keyboardType="decimal-pad"
-          accessibilityLabel={tr('rem.total')}
-        />
-      </Field>
-      <Field
+      <AmountField label={tr('rem.total')} value={state.total} onChange={(total) => set({ total })} />
+      <AmountField
         label={tr('rem.gotNow')}
+        value={state.got}
+        onChange={(got) => set({ got })}
         error={err('got')}
         hint={
           total > 0 ? tr('rem.left', { amount: money(Math.max(0, total - (Number(state.got) || 0))) }) : null
         }
-      >
-        <Input
-          value={state.got}
-          onChangeText={(t) => set({ got: amountTyped(t) })}
-          keyboardType="decimal-pad"
-          accessibilityLabel={tr('rem.gotNow')}
-          invalid={!!shown.got}
-        />
-      </Field>
+        invalid={!!shown.got}
+      />
       <Field label={tr('rem.count')} error={err('count')}>
-        <View style={styles.chips}>
+        <ChipRow>
           {COUNT_CHIPS.map((n) => (
             <FilterChip key={n} title={n} on={state.count === n} onPress={() => set({ count: n })} />
           ))}
-        </View>
-        <Input
+        </ChipRow>
+        <DigitsInput
+          label={tr('rem.countOwn')}
           value={COUNT_CHIPS.includes(state.count) ? '' : state.count}
-          onChangeText={(t) => set({ count: digitsTyped(t, 2) })}
-          keyboardType="number-pad"
-          placeholder={tr('rem.countOwn')}
-          accessibilityLabel={tr('rem.countOwn')}
+          onChange={(count) => set({ count })}
+          digits={2}
           invalid={!!shown.count}
         />
       </Field>
-      <Field label={tr('rem.each')} error={err('each')}>
-        <Input
-          value={state.own}
-          onChangeText={(t) => set({ own: amountTyped(t) })}
-          keyboardType="decimal-pad"
-          placeholder={plan && !state.own.trim() ? String(plan.each) : undefined}
-          accessibilityLabel={tr('rem.each')}
-          invalid={!!shown.each}
-        />
-      </Field>
+      <AmountField
+        label={tr('rem.each')}
+        value={state.own}
+        onChange={(own) => set({ own })}
+        error={err('each')}
+        placeholder={plan && !state.own.trim() ? String(plan.each) : undefined}
+        invalid={!!shown.each}
+      />
       <DateField
         label={tr('rem.first')}
         value={state.first}
@@ -84,12 +69,11 @@ export function ReminderFormKist({ form }: { form: ReminderForm }) {
           onChange={(unit) => set({ unit })}
         />
         {state.unit === 'day' ? (
-          <Input
+          <DigitsInput
+            label={tr('rem.everyDays')}
             value={state.daysText}
-            onChangeText={(t) => set({ daysText: digitsTyped(t, 3) })}
-            keyboardType="number-pad"
-            placeholder={tr('rem.everyDays')}
-            accessibilityLabel={tr('rem.everyDays')}
+            onChange={(daysText) => set({ daysText })}
+            digits={3}
             invalid={!!shown.every}
           />
         ) : null}
@@ -134,7 +118,6 @@ export function ReminderFormKist({ form }: { form: ReminderForm }) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   plan: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 6, marginBottom: 12 },
   planRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },

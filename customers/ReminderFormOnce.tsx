@@ -1,9 +1,7 @@
 // The one-date part of the reminder form: the amount, the day with its quick chips, how it repeats, a
 // note, and for a repeating one being changed whether later dates change too.
-import { StyleSheet, View } from 'react-native';
-
 import { DateField, Field, FilterChip, Input, Segmented, addDays } from '../ui';
-import { amountTyped, digitsTyped } from './reminderForm';
+import { AmountField, ChipRow, DigitsInput } from './reminderInputs';
 import { REPEAT_PICKS, stepDate, type RepeatPick } from './reminders';
 import type { ReminderForm } from './useReminderForm';
 
@@ -22,15 +20,13 @@ export function ReminderFormOnce({ form }: { form: ReminderForm }) {
   const { tr, state, set, shown, err, modes, today, min, max } = form;
   return (
     <>
-      <Field label={tr('rem.amountOpt')} error={err('amount')}>
-        <Input
-          value={state.amount}
-          onChangeText={(t) => set({ amount: amountTyped(t) })}
-          keyboardType="decimal-pad"
-          accessibilityLabel={tr('rem.amountOpt')}
-          invalid={!!shown.amount}
-        />
-      </Field>
+      <AmountField
+        label={tr('rem.amountOpt')}
+        value={state.amount}
+        onChange={(amount) => set({ amount })}
+        error={err('amount')}
+        invalid={!!shown.amount}
+      />
       <DateField
         label={tr('rem.date')}
         value={state.dueDate}
@@ -46,7 +42,7 @@ export function ReminderFormOnce({ form }: { form: ReminderForm }) {
       />
       {modes.seriesEdit ? null : (
         <Field label={tr('rem.repeat')} error={err('every')}>
-          <View style={styles.chips}>
+          <ChipRow>
             {REPEAT_PICKS.map((pick) => (
               <FilterChip
                 key={pick}
@@ -57,23 +53,21 @@ export function ReminderFormOnce({ form }: { form: ReminderForm }) {
                 onPress={() => set({ pick })}
               />
             ))}
-          </View>
+          </ChipRow>
           {state.pick === 'months' ? (
-            <Input
+            <DigitsInput
+              label={tr('rem.everyMonths')}
               value={state.monthsText}
-              onChangeText={(t) => set({ monthsText: digitsTyped(t, 2) })}
-              keyboardType="number-pad"
-              placeholder={tr('rem.everyMonths')}
-              accessibilityLabel={tr('rem.everyMonths')}
+              onChange={(monthsText) => set({ monthsText })}
+              digits={2}
             />
           ) : null}
           {state.pick === 'days' ? (
-            <Input
+            <DigitsInput
+              label={tr('rem.everyDays')}
               value={state.daysText}
-              onChangeText={(t) => set({ daysText: digitsTyped(t, 3) })}
-              keyboardType="number-pad"
-              placeholder={tr('rem.everyDays')}
-              accessibilityLabel={tr('rem.everyDays')}
+              onChange={(daysText) => set({ daysText })}
+              digits={3}
             />
           ) : null}
         </Field>
@@ -103,7 +97,3 @@ export function ReminderFormOnce({ form }: { form: ReminderForm }) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-});

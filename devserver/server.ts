@@ -40,7 +40,7 @@ import { supplierBillFileRoutes } from './routes/supplierBillFiles';
 import { supplierBillRoutes } from './routes/supplierBills';
 import { supplierKhataRoutes } from './routes/supplierKhata';
 import { supplierRoutes } from './routes/suppliers';
-import { docRoutes } from './routes/docs';
+import { docRoutes, docTestRoutes } from './routes/docs';
 import { billReturnRoutes } from './routes/billReturns';
 import { billRoutes } from './routes/bills';
 import { categoryRoutes } from './routes/categories';
@@ -324,6 +324,8 @@ function apiRoutes(ctx: ServerContext, sender: WaSender) {
     waWalletRoutes(api, ctx);
     broadcastRoutes(api, ctx, sender);
     pushRoutes(api, ctx);
+    // Test routes that act as a signed-in caller live under the API too, only in test mode.
+    if (ctx.testMode) docTestRoutes(api, ctx);
   };
 }
 

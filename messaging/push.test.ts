@@ -284,6 +284,16 @@ describe('notification data', () => {
     expect(screenOf(data, shop)).toBe(expected);
   });
 
+  it('logs a named screen it will not open, and opens nothing for a notification that names none', () => {
+    clearLog();
+    expect(screenOf({ screen: '/no-such-screen' }, 's1')).toBe('/');
+    expect(screenOf({ screen: '/customers' }, 's1')).toBe('/');
+    expect(logEntries().filter((e) => e.scope === 'push')).toHaveLength(2);
+    clearLog();
+    expect(screenOf({ note: 'hello' }, 's1')).toBe('/');
+    expect(logEntries()).toHaveLength(0);
+  });
+
   const id36 = '0f3c9a12-5b7e-4c1d-8e2f-123456789abc';
   it.each([
     [id36, id36],

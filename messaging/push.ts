@@ -1,7 +1,6 @@
 // Push notifications: registering this phone for the signed-in user and shop, removing that at sign-out,
 // how notifications show while the app is open, and opening the screen a tapped notification names.
 import Constants from 'expo-constants';
-import type { Href } from 'expo-router';
 import { Linking } from 'react-native';
 import * as z from 'zod/mini';
 
@@ -10,6 +9,7 @@ import { isLangCode, trNow, useLang } from '../core/i18n';
 import { defineKey, readKnownKey, writeKnownKey } from '../core/kvTable';
 import { log } from '../core/log';
 import { isOwner } from '../core/records';
+import { isRoutePathname, type RoutePathname } from '../core/routeTable';
 import { useSession } from '../core/session';
 import { PUSH_NATIVE_MODULE, pushPlatform } from './pushPlatform';
 import { pushCalls, removePushRegistration } from './pushQueries';
@@ -25,7 +25,7 @@ export const pushToken = defineKey(PUSH_TOKEN_KEY, PUSH_TOKEN_KEY, z.string());
 export const PUSH_CHANNEL_ID = 'reminders';
 export const PUSH_LIGHT_COLOUR = '#3442B0';
 /** The routes a notification may open; "/" leads nowhere. */
-export const PUSH_SCREENS: readonly string[] = [
+export const PUSH_SCREENS: readonly RoutePathname[] = [
   '/',
   '/billing',
   '/history',
@@ -88,10 +88,15 @@ function field(data: unknown, name: string): unknown {
 }
 
 /** The listed screen a notification names; "/" when it names none or belongs to another shop. */
-export function screenOf(data: unknown, openShopId: string | null | undefined): string {
+export function screenOf(data: unknown, openShopId: string | null | undefined): RoutePathname {
   const screen = field(data, 'screen');
-  const route = typeof screen === 'string' ? screen : '';
-  if (!PUSH_SCREENS.includes(route)) return '/';
+  if (screen === undefined || screen === '') return '/';
+  const route = isRoutePathname(screen) && PUSH_SCREENS.includes(screen) ? screen : null;
+  if (route === null) {
+    // A screen the app does not have (or a notification may not open) is not followed.
+    log.warn(SCOPE, new Error('not a screen a notification opens'), `screen ${String(screen).slice(0, 40)}`);
+    return '/';
+  }
   const tenantId = field(data, 'tenantId');
   if (typeof tenantId === 'string' && openShopId && openShopId !== tenantId) return '/';
   return route;
@@ -108,8 +113,8 @@ type Timer = (step: () => void, ms: number) => unknown;
 
 /** The router may not be ready yet when a tap comes in; tries again a few times. */
 export function navigateWithRetry(
-  navigate: (route: string) => void,
-  route: string,
+  navigate: (route: RoutePathname) => void,
+  route: RoutePathname,
   timer: Timer = (step, ms) => setTimeout(step, ms),
   tries: number = NAV_TRIES,
 ): void {
@@ -133,7 +138,7 @@ export interface PushDeps {
   channelName: () => string;
   read: (key: string) => Promise<unknown>;
   write: (key: string, value: unknown) => Promise<void>;
-  navigate: (route: string) => void;
+  navigate: (route: RoutePathname) => void;
   timer: Timer;
   /** The transport of the one-off removal client; the global fetch when absent. */
   fetchImpl?: FetchImpl;
@@ -375,7 +380,7 @@ const appDeps: PushDeps = {
     // Loaded on first use: the router is only needed once a notification is tapped.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { router } = require('expo-router') as typeof import('expo-router');
-    router.push(route as Href);
+    router.push(route);
   },
   timer: (step, ms) => setTimeout(step, ms),
 };

@@ -1,6 +1,6 @@
 // The display choices of this phone: large text, the easy view and, in it, opening on the bill screen; the
 // offer of the easy view to older shops and the question whether to open on the bill screen.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -80,7 +80,7 @@ export function ViewCard() {
               setSimpleView(on);
               toast(tr(on ? 'easy.simpleOnToast' : 'easy.oldViewToast'));
               // Each target is a tab that only the new view shows.
-              router.navigate((on ? '/home' : '/settings') as Href);
+              router.navigate(on ? '/home' : '/settings');
             }}
           />
           <BillFirstSwitch />

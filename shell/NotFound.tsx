@@ -1,10 +1,11 @@
 // What an address that leads nowhere shows: a short word and the way to the start of the app, in place
 // of the router's developer page; and what a screen for the owner alone shows anyone else.
-import { router, useSitemap, type Href } from 'expo-router';
+import { router, useSitemap } from 'expo-router';
 import { Button } from '../ui/Button';
 import { simpleOn, useUiPrefs } from '../ui/prefs';
 import { useTr } from '../core/i18n';
 import { startTab } from '../core/nav';
+import type { RoutePathname } from '../core/routeTable';
 import { useSession } from '../core/session';
 import { MessageScreen } from './MessageScreen';
 import { routeNamesOf } from './routes';
@@ -15,12 +16,12 @@ export function startHref(state: {
   simple: boolean;
   billFirst: boolean | null | undefined;
   hasHome: boolean;
-}): string {
+}): RoutePathname {
   if (!state.signedIn) return '/login';
   return startTab(state.simple, state.billFirst) === 'home' && state.hasHome ? '/home' : '/';
 }
 
-function useStartHref(): string {
+function useStartHref(): RoutePathname {
   const signedIn = useSession((s) => !!s.token);
   const tenant = useSession((s) => s.tenant);
   const simplePref = useUiPrefs((s) => s.simple);
@@ -38,7 +39,7 @@ export function OwnerOnly() {
       <Button
         icon="home"
         title={tr('notFound.toStart')}
-        onPress={() => router.replace(href as Href)}
+        onPress={() => router.replace(href)}
         style={{ marginTop: 10 }}
       />
     </MessageScreen>
@@ -54,7 +55,7 @@ export function NotFound() {
       <Button
         icon={signedIn ? 'home' : undefined}
         title={tr(signedIn ? 'notFound.toStart' : 'notFound.toLogin')}
-        onPress={() => router.replace(href as Href)}
+        onPress={() => router.replace(href)}
         style={{ marginTop: 10 }}
       />
     </MessageScreen>

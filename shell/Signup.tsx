@@ -2,14 +2,13 @@
 // screen. A successful sign-up only stores the session: the root layout's guards then swap the sign-in screens
 // for the tabs. The phone's language is shown until the owner picks one, and is stored only if picked.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { BackHandler, Linking, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadPrinterConfig } from '../receipts/printer';
 import { sitePage, type SitePage } from '../settings/about';
 import { KIND_EMOJI, KIND_GROUPS, askRent, kindHint, kindLabel, type ShopKind } from '../shops/kinds';
-import { guessKind } from '../shops/kindGuess';
 import { SellsField } from '../shops/SellsField';
 import {
   BottomBar,
@@ -29,7 +28,6 @@ import { errorMessage } from '../core/errorMessage';
 import { useSingleFlight } from '../core/hooks';
 import { LANGS, isLangCode, setLang, showLang, useLang, useTr, type LangCode } from '../core/i18n';
 import { log } from '../core/log';
-import { typedMobile } from '../core/mobile';
 import { goBack } from '../core/nav';
 import { useSession } from '../core/session';
 import { signUp } from './account';
@@ -40,17 +38,14 @@ import {
   HEARD_FROM,
   REFERRAL_MAX,
   TEXT_MAX,
-  cleanReferral,
-  kindAfterGuess,
   kindsInOrder,
   phoneLang,
   signupLangToSend,
   signupRequest,
-  stepOneErrors,
-  type HeardFrom,
   type PhoneLang,
   type StepOneField,
 } from './signupRules';
+import { signupReducer, startSignup, stepOneReady } from './signupState';
 
 const MOBILE_PLACEHOLDER = '98XXXXXXXX';
 
@@ -73,22 +68,8 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
   const [phone] = useState<PhoneLang | undefined>(() =>
     useLang.getState().picked ? undefined : phoneLang(locales()),
   );
-  const [step, setStep] = useState<1 | 2>(1);
-  const [shopName, setShopName] = useState('');
-  const [ownerName, setOwnerName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [referral, setReferral] = useState('');
-  const [heardFrom, setHeardFrom] = useState<HeardFrom | null>(null);
-  const [kind, setKind] = useState<ShopKind | null>(null);
-  const [guessed, setGuessed] = useState<ShopKind | null>(null);
-  const [rent, setRent] = useState(false);
-  const [sells, setSells] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<ReturnType<typeof stepOneErrors>>({});
-  // Each try counts, so the same refusal given again comes into view again.
-  const [tries, setTries] = useState(0);
+  const [state, dispatch] = useReducer(signupReducer, undefined, startSignup);
+  const { step, kind, guessed, error, fieldErrors, tries } = state;
 
   useEffect(() => {
     if (phone !== undefined && !useLang.getState().picked) void showLang(phone);
@@ -98,48 +79,32 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
   useEffect(() => {
     if (step !== 2) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setStep(1);
+      dispatch({ type: 'back' });
       return true;
     });
     return () => sub.remove();
   }, [step]);
 
   const next = () => {
-    setTries((n) => n + 1);
-    const problems = stepOneErrors({ shopName, ownerName, mobile, password });
-    setFieldErrors(problems);
-    setError(null);
-    if (Object.keys(problems).length > 0) return;
     // The shop is one tap from its first screens: their script is fetched while its kind is picked.
-    fetchSignedInSoon();
-    const guess = guessKind(shopName) ?? null;
-    setKind((chosen) => kindAfterGuess(chosen, guessed, guess));
-    setGuessed(guess);
-    setStep(2);
+    if (stepOneReady(state)) fetchSignedInSoon();
+    dispatch({ type: 'next' });
   };
 
-  const choose = (picked: ShopKind) => {
-    setKind(picked);
-    setError(null);
-  };
+  const choose = (picked: ShopKind) => dispatch({ type: 'choose', kind: picked });
 
   const signUpNow = async () => {
-    setTries((n) => n + 1);
+    dispatch({ type: 'tried' });
     if (!kind) {
-      setError(tr('ob.pickKind'));
+      dispatch({ type: 'failed', message: tr('ob.pickKind') });
       return;
     }
-    setLoading(true);
-    setError(null);
+    dispatch({ type: 'sending' });
     // The signed-in part runs while the server makes the shop, not after.
     preloadSignedIn();
     try {
       const now = useLang.getState();
-      const body = signupRequest(
-        { shopName, ownerName, mobile, password, referral, heardFrom, kind, guessed, rent, sells },
-        kind,
-        signupLangToSend(now.lang, now.picked, phone),
-      );
+      const body = signupRequest(state, kind, signupLangToSend(now.lang, now.picked, phone));
       const reply = await signUp(body);
       const billLang = reply.tenant?.billLanguage;
       // Before the sign-in, so that the app's first screens already speak the new shop's language.
@@ -149,9 +114,9 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
       await useSession.getState().signIn(reply.accessToken, reply.user, reply.tenant ?? null);
       await loadPrinterConfig(reply.tenant?.id ?? null);
     } catch (e) {
-      setError(errorMessage(e));
+      dispatch({ type: 'failed', message: errorMessage(e) });
     } finally {
-      setLoading(false);
+      dispatch({ type: 'settled' });
     }
   };
 
@@ -166,10 +131,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
       invalid: Boolean(key),
     };
   };
-  const typed = (field: StepOneField, set: (text: string) => void) => (text: string) => {
-    set(text);
-    setFieldErrors(({ [field]: _mended, ...rest }) => rest);
-  };
+  const typed = (field: StepOneField) => (text: string) => dispatch({ type: 'typed', field, text });
 
   if (step === 2) {
     return (
@@ -178,7 +140,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
           contentStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 18, paddingBottom: 24, gap: 12 }}
         >
           <Pressable
-            onPress={() => setStep(1)}
+            onPress={() => dispatch({ type: 'back' })}
             accessibilityRole="link"
             accessibilityLabel={tr('ob.back')}
             hitSlop={8}
@@ -214,11 +176,17 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
             <SwitchRow
               title={tr('rent.signupRent')}
               sub={tr('rent.settingSub')}
-              value={rent}
-              onValueChange={setRent}
+              value={state.rent}
+              onValueChange={(on) => dispatch({ type: 'rent', on })}
             />
           ) : null}
-          {kind === 'other' ? <SellsField value={sells} onChange={setSells} onPickKind={choose} /> : null}
+          {kind === 'other' ? (
+            <SellsField
+              value={state.sells}
+              onChange={(text) => dispatch({ type: 'sells', text })}
+              onPickKind={choose}
+            />
+          ) : null}
           <FormError message={error} weight="semibold" attempt={tries} />
         </KeyboardScroll>
         <BottomBar>
@@ -227,7 +195,7 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
             style={{ flex: 1 }}
             title={kind ? `${KIND_EMOJI[kind]}  ${tr('ob.start')}` : tr('ob.pickKind')}
             disabled={!kind}
-            loading={loading}
+            loading={state.loading}
             onPress={submit}
           />
         </BottomBar>
@@ -257,8 +225,8 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
         </Field>
         <Field label={tr('signup.shopName')} {...faultOf('shopName').field}>
           <Input
-            value={shopName}
-            onChangeText={typed('shopName', setShopName)}
+            value={state.shopName}
+            onChangeText={typed('shopName')}
             invalid={faultOf('shopName').invalid}
             accessibilityLabel={tr('signup.shopName')}
             placeholder={tr('signup.shopNamePh')}
@@ -268,8 +236,8 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
         </Field>
         <Field label={tr('signup.ownerName')} {...faultOf('ownerName').field}>
           <Input
-            value={ownerName}
-            onChangeText={typed('ownerName', setOwnerName)}
+            value={state.ownerName}
+            onChangeText={typed('ownerName')}
             invalid={faultOf('ownerName').invalid}
             accessibilityLabel={tr('signup.ownerName')}
             placeholder={tr('signup.ownerNamePh')}
@@ -281,8 +249,8 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
         </Field>
         <Field label={tr('common.mobile')} hint={tr('signup.mobileHint')} {...faultOf('mobile').field}>
           <Input
-            value={mobile}
-            onChangeText={typed('mobile', (text) => setMobile(typedMobile(text)))}
+            value={state.mobile}
+            onChangeText={typed('mobile')}
             invalid={faultOf('mobile').invalid}
             accessibilityLabel={tr('common.mobile')}
             keyboardType="number-pad"
@@ -293,8 +261,8 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
         </Field>
         <Field label={tr('common.password')} hint={tr('signup.passwordHint')} {...faultOf('password').field}>
           <Input
-            value={password}
-            onChangeText={typed('password', setPassword)}
+            value={state.password}
+            onChangeText={typed('password')}
             invalid={faultOf('password').invalid}
             accessibilityLabel={tr('common.password')}
             placeholder={tr('common.password')}
@@ -312,16 +280,16 @@ export function Signup({ locales = deviceLocales }: SignupProps) {
             <FilterChip
               key={value}
               title={tr(`signup.heard.${value}`)}
-              on={heardFrom === value}
-              onPress={() => setHeardFrom((now) => (now === value ? null : value))}
+              on={state.heardFrom === value}
+              onPress={() => dispatch({ type: 'heard', value })}
             />
           ))}
         </View>
         <View style={{ height: 16 }} />
         <Field label={tr('signup.ref')} error={error} attempt={tries}>
           <Input
-            value={referral}
-            onChangeText={(text) => setReferral(cleanReferral(text))}
+            value={state.referral}
+            onChangeText={(text) => dispatch({ type: 'referral', text })}
             accessibilityLabel={tr('signup.ref')}
             placeholder={tr('signup.refPh')}
             maxLength={REFERRAL_MAX}

@@ -1,6 +1,7 @@
 // How the signed-in part is had in the browser: a script of its own, fetched once with the English texts of
 // its screens, so that a start to the sign-in screen carries neither.
 import { addEnglish } from '../core/i18n';
+import { LATE_CATALOGUES, pickTexts } from '../texts/catalogueNames';
 import { setLateSource } from '../core/ops/lateReplies.web';
 import type { SignedInModule } from './signedInModule';
 
@@ -15,7 +16,7 @@ setLateSource(() => import('./signedIn').then((signedIn) => signedIn.lateReplies
 
 export async function fetchSignedIn(): Promise<SignedInModule> {
   const [signedIn, texts] = await Promise.all([import('./signedIn'), import('../texts/enLate')]);
-  addEnglish(texts.enLate);
+  addEnglish(pickTexts(texts, LATE_CATALOGUES));
   return signedIn;
 }
 

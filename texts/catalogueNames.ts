@@ -1,5 +1,6 @@
-// The catalogues' names in merge order: where a key repeats, the later catalogue's text wins. A catalogue
-// joins by taking its place here, in English and in each language's list; the catalogue check then covers it.
+// The catalogues' names in merge order: where a key repeats, the later catalogue's text wins. This is the one
+// list of them: a catalogue joins by taking its place here and a line in each language's module (English's
+// start or late part, texts/<lang>/index.ts); the type-check and the catalogue check then cover it.
 import type { TextRecord } from './types';
 
 export const CATALOGUE_NAMES = [
@@ -74,3 +75,39 @@ export type CatalogueName = (typeof CATALOGUE_NAMES)[number];
 
 /** One language's texts, each catalogue under its name. */
 export type LanguageTexts = Readonly<Record<CatalogueName, TextRecord>>;
+
+/** The catalogues the screens before sign-in read: all of English that a start in the browser carries. */
+export const START_CATALOGUES = [
+  'shell',
+  'rules',
+  'dp',
+  'notFound',
+  'server',
+  'settings',
+  'onboarding',
+  'ruleCards',
+  'home',
+] as const satisfies readonly CatalogueName[];
+
+export type StartCatalogue = (typeof START_CATALOGUES)[number];
+export type LateCatalogue = Exclude<CatalogueName, StartCatalogue>;
+
+/** The rest, which English adds with the signed-in screens. */
+export const LATE_CATALOGUES: readonly LateCatalogue[] = CATALOGUE_NAMES.filter(
+  (name): name is LateCatalogue => !(START_CATALOGUES as readonly string[]).includes(name),
+);
+
+/** The named catalogues of a module that exports each under its name, and nothing else of it. */
+export function pickTexts<N extends CatalogueName>(
+  parts: Readonly<Record<N, TextRecord>>,
+  names: readonly N[],
+): Readonly<Record<N, TextRecord>> {
+  const picked = {} as Record<N, TextRecord>;
+  for (const name of names) picked[name] = parts[name];
+  return picked;
+}
+
+/** A language's texts from its module, which exports every catalogue under its name. */
+export function textsOf(parts: LanguageTexts): LanguageTexts {
+  return pickTexts(parts, CATALOGUE_NAMES);
+}

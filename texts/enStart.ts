@@ -10,9 +10,10 @@ import { rules } from './rules';
 import { server } from './server';
 import { settings } from './settings';
 import { shell } from './shell';
-import type { LanguageTexts } from './catalogueNames';
+import type { StartCatalogue } from './catalogueNames';
+import type { TextRecord } from './types';
 
-export const enStart = {
+export const enStart: Readonly<Record<StartCatalogue, TextRecord>> = {
   shell,
   rules,
   dp,
@@ -22,4 +23,4 @@ export const enStart = {
   onboarding,
   ruleCards,
   home,
-} satisfies Partial<LanguageTexts>;
+};

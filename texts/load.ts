@@ -1,6 +1,6 @@
 // How the runtime gets a language other than English. On the phone every language is in the app's one
 // bundle, read the first time it is asked for.
-import type { LanguageTexts } from './en';
+import { textsOf, type LanguageTexts } from './catalogueNames';
 import type { LangCode } from './types';
 
 export type OtherLang = Exclude<LangCode, 'en'>;
@@ -10,11 +10,11 @@ export function bundledTexts(code: OtherLang): LanguageTexts | null {
   /* eslint-disable @typescript-eslint/no-require-imports */
   switch (code) {
     case 'hi':
-      return (require('./hi') as typeof import('./hi')).hi;
+      return textsOf(require('./hi') as typeof import('./hi'));
     case 'gu':
-      return (require('./gu') as typeof import('./gu')).gu;
+      return textsOf(require('./gu') as typeof import('./gu'));
     case 'mr':
-      return (require('./mr') as typeof import('./mr')).mr;
+      return textsOf(require('./mr') as typeof import('./mr'));
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

@@ -1,6 +1,6 @@
 // How the runtime gets a language other than English in the browser: each language is a script of its
 // own, fetched the first time the language is chosen, so a start carries English alone.
-import type { LanguageTexts } from './en';
+import { textsOf, type LanguageTexts } from './catalogueNames';
 import type { OtherLang } from './load';
 
 export type { OtherLang } from './load';
@@ -12,10 +12,10 @@ export function bundledTexts(_code: OtherLang): LanguageTexts | null {
 export async function fetchTexts(code: OtherLang): Promise<LanguageTexts> {
   switch (code) {
     case 'hi':
-      return (await import('./hi')).hi;
+      return textsOf(await import('./hi'));
     case 'gu':
-      return (await import('./gu')).gu;
+      return textsOf(await import('./gu'));
     case 'mr':
-      return (await import('./mr')).mr;
+      return textsOf(await import('./mr'));
   }
 }

@@ -11,7 +11,8 @@ import { reachable } from '../../settings/menu/reachable';
 import { hitSub, prepareIndex, searchPrepared, type PreparedEntry } from '../../settings/menu/search';
 import { drawnSpots } from '../../settings/settingsRules';
 import { Icon } from '../../ui/Icon';
-import { enLate } from '../../texts/enLate';
+import { LATE_CATALOGUES, pickTexts } from '../../texts/catalogueNames';
+import * as enLate from '../../texts/enLate';
 
 export interface MenuFloorData {
   lang: LangCode;
@@ -22,7 +23,7 @@ export interface MenuFloorData {
 declare const window: { __FLOOR__: MenuFloorData };
 const { lang, user, shop } = window.__FLOOR__;
 // The texts the signed-in screens carry, as the app adds them once signed in.
-addEnglish(enLate);
+addEnglish(pickTexts(enLate, LATE_CATALOGUES));
 const tr = (key: string) => translate(lang, key);
 const index = reachable(menuIndex(user, shop, { inSettings: false }), drawnSpots(user, shop));
 let prepared: PreparedEntry[] = [];

@@ -470,3 +470,18 @@ describe('the catalogue a document reads', () => {
     expect(rows()).toBe(6);
   });
 });
+
+describe('the test route that ages a document', () => {
+  it('is there only in test mode', async () => {
+    const made = await call(server, 'POST', '/docs', quotation(), owner);
+    expect(made.status).toBe(201);
+    const path = `/__test/docs/${String(made.body.id)}/age`;
+    expect((await call(server, 'POST', path, { days: 2 }, owner)).status).toBe(200);
+    const plain = await servers.start({ testMode: false });
+    const plainOwner = await login(plain, DEMO_LOGINS.owner);
+    const madeThere = await call(plain, 'POST', '/docs', quotation(), plainOwner);
+    expect(madeThere.status).toBe(201);
+    const there = `/__test/docs/${String(madeThere.body.id)}/age`;
+    expect((await call(plain, 'POST', there, { days: 2 }, plainOwner)).status).toBe(404);
+  });
+});

@@ -444,9 +444,11 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       .header('Cache-Control', 'no-store')
       .send(pdf);
   });
+}
 
-  if (!ctx.testMode) return;
-
+/** Test-mode routes on documents, registered apart from the shop's own (under the API, as the caller's shop). */
+export function docTestRoutes(api: FastifyInstance, ctx: Pick<ServerContext, 'db'>): void {
+  const { db } = ctx;
   // A document written some days ago, so that screens can be tried on an old challan.
   api.post('/__test/docs/:id/age', async (req) => {
     const caller = callerOf(req);

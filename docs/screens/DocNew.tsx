@@ -2,7 +2,7 @@
 // tiles, the scan box and typed lines, the party, the kind's own fields, the total, and the save online.
 import { randomUUID } from 'expo-crypto';
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { ScanBox } from '../../billing/scan/ScanBox';
@@ -40,20 +40,23 @@ import {
   toast,
   useTheme,
 } from '../../ui';
+import { discountOver, VALIDITY_CHIPS } from '../docForm';
 import {
-  discountOver,
-  addOther,
-  addScanned,
-  addTile,
-  formBody,
-  MAX_SIZE,
-  mobileText,
-  setPieces,
-  VALIDITY_CHIPS,
-  type FormLine,
-} from '../docForm';
-import { CHALLAN_REASONS, type ChallanReason, type Doc, type DocKind } from '../../contract/docs';
-import { dayAfter, daysUntil, docKindOf, docPickable } from '../docRules';
+  ADDRESS_MAX,
+  NOTES_MAX,
+  OTHER_NAME_MAX,
+  PARTY_NAME_MAX,
+  VEHICLE_MAX,
+  chosenDay as chosenDayOf,
+  docFormReducer,
+  docSaveOutcome,
+  offChipDay,
+  startDocForm,
+  type DocTextField,
+  type DocTitle,
+} from '../docFormState';
+import { CHALLAN_REASONS, type Doc, type DocKind } from '../../contract/docs';
+import { dayAfter, docKindOf, docPickable } from '../docRules';
 import { useDoc, useSaveDoc } from '../docQueries';
 
 let lineCounter = 0;
@@ -62,8 +65,6 @@ function lineKey(): string {
   return `${Date.now().toString(36)}-${lineCounter.toString(36)}`;
 }
 
-type Title = 'QUOTATION' | 'ESTIMATE';
-
 export function DocNew() {
   const params = useLocalSearchParams<{ kind?: string; id?: string }>();
   const editId = typeof params.id === 'string' && params.id !== '' ? params.id : null;
@@ -71,19 +72,6 @@ export function DocNew() {
   // The form is filled once, when the document to change first arrives.
   const doc = editing.data ?? null;
   return <DocForm key={doc ? doc.id : 'new'} kind={docKindOf(params.kind)} editId={editId} doc={doc} />;
-}
-
-function linesOf(doc: Doc | null): FormLine[] {
-  return (doc?.items ?? []).map((l) => ({
-    key: lineKey(),
-    categoryId: l.categoryId,
-    ...(l.variantId ? { variantId: l.variantId } : {}),
-    name: l.name,
-    icon: 'tag',
-    rate: l.rate,
-    qty: l.qty,
-    variant: l.variant ?? '',
-  }));
 }
 
 function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; doc: Doc | null }) {
@@ -99,39 +87,21 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
 
   // One UUID for every save attempt of this screen, so that a repeat after a lost answer makes no second document.
   const [clientUuid] = useState(() => randomUUID());
-  const past = doc?.validTill != null && doc.validTill < today;
-  const [name, setName] = useState(doc?.party.name ?? '');
-  const [mobile, setMobile] = useState(doc?.party.mobile ?? '');
-  const [address, setAddress] = useState(doc?.party.address ?? '');
-  const [lines, setLines] = useState<FormLine[]>(() => linesOf(doc));
-  const [search, setSearch] = useState('');
-  const [discountText, setDiscountText] = useState(doc && doc.discount > 0 ? String(doc.discount) : '');
-  const [notes, setNotes] = useState(doc?.notes ?? '');
-  const [title, setTitle] = useState<Title>(
-    (doc ? doc.title : shop?.quoteTitle) === 'ESTIMATE' ? 'ESTIMATE' : 'QUOTATION',
+  const [form, dispatch] = useReducer(docFormReducer, undefined, () =>
+    startDocForm(doc, shop?.quoteTitle, today, lineKey),
   );
-  const [validDays, setValidDays] = useState<number | null>(() =>
-    doc ? (doc.validTill === null ? null : daysUntil(today, doc.validTill)) : 7,
-  );
-  // A saved valid-till day already past stays as it is unless the user picks another.
-  const [keptDay, setKeptDay] = useState<string | null>(past ? doc.validTill : null);
-  const [reason, setReason] = useState<ChallanReason>('APPROVAL');
-  const [vehicle, setVehicle] = useState('');
-  const [showValue, setShowValue] = useState(true);
-  const [otherName, setOtherName] = useState('');
-  const [otherRate, setOtherRate] = useState('');
-  const [calendar, setCalendar] = useState(false);
+  const { lines, search, discountText, keptDay, validDays } = form;
+  const typed = (field: DocTextField) => (text: string) => dispatch({ type: 'text', field, text });
 
   const active = useMemo(() => (tiles ?? []).filter((t) => t.active !== false), [tiles]);
   const shown = useMemo(() => {
     const needle = search.trim().toLowerCase();
     return docPickable(active, unitsOn).filter((t) => needle === '' || t.name.toLowerCase().includes(needle));
   }, [active, unitsOn, search]);
-  const priced = kind === 'QUOTATION' || showValue;
+  const priced = kind === 'QUOTATION' || form.showValue;
   const discount = kind === 'QUOTATION' ? parseAmount(discountText) : 0;
   // Shown while it holds, so the words go the moment the discount is mended.
   const discountTooBig = kind === 'QUOTATION' && discountOver(lines, discountText);
-  const [saveTries, setSaveTries] = useState(0);
   const totals = useMemo(() => {
     const byId = new Map(active.map((t) => [t.id, t]));
     const calcLines = lines.map((l) => {
@@ -141,37 +111,18 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
     return calcBill(calcLines, discount, ruleFromSettings(shop), shop?.discountAfterGst === true);
   }, [lines, active, discount, shop]);
 
-  const pickDays = (days: number | null) => {
-    setKeptDay(null);
-    setValidDays(days);
-  };
+  const pickDays = (days: number | null) => dispatch({ type: 'pickDays', days });
 
   const onSave = () => {
     if (save.isPending) return;
-    setSaveTries((n) => n + 1);
-    const outcome = formBody(
-      {
-        kind,
-        name,
-        mobile,
-        address,
-        lines,
-        notes,
-        discountText,
-        title,
-        validDays,
-        reason,
-        vehicle,
-        showValue,
-      },
-      today,
-    );
+    dispatch({ type: 'saveTried' });
+    const outcome = docSaveOutcome(form, kind, today);
     if (!outcome.ok) {
       // The discount's refusal stands under its box, brought into view; the others come as a toast.
       if (outcome.error !== 'doc.discountOver') toast(tr(outcome.error));
       return;
     }
-    const body = keptDay && kind === 'QUOTATION' ? { ...outcome.body, validTill: keptDay } : outcome.body;
+    const body = outcome.body;
     save
       .mutateAsync({ id: editId, kind, clientUuid, body })
       .then((doc) => {
@@ -187,9 +138,8 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
   const barTitle = editId
     ? `${tr('doc.editQuote')}${doc ? ` · ${doc.docNo}` : ''}`
     : tr(kind === 'CHALLAN' ? 'doc.newChallan' : 'doc.newQuote');
-  const chosenDay = keptDay ?? (validDays === null ? null : dayAfter(today, validDays));
-  const extraChip =
-    keptDay !== null || (validDays !== null && !(VALIDITY_CHIPS as readonly number[]).includes(validDays));
+  const chosenDay = chosenDayOf(form, today);
+  const extraChip = offChipDay(form);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.surface2 }}>
@@ -202,7 +152,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
         {stockOn ? (
           <ScanBox
             products={catalog ?? []}
-            onPick={(item) => setLines((now) => addScanned(now, item, lineKey()))}
+            onPick={(item) => dispatch({ type: 'scanned', item, key: lineKey() })}
           />
         ) : null}
         {unitsOn && active.some((t) => isMeasured(t.unit)) ? (
@@ -210,14 +160,14 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
             {tr('units.docsNote')}
           </T>
         ) : null}
-        <Input value={search} onChangeText={setSearch} placeholder={tr('doc.findItem')} />
+        <Input value={search} onChangeText={typed('search')} placeholder={tr('doc.findItem')} />
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
           {shown.map((tile) => (
             <Pressable
               key={tile.id}
               accessibilityRole="button"
               accessibilityLabel={priced ? `${tile.name}, ${money(tile.defaultPrice)}` : tile.name}
-              onPress={() => setLines((now) => addTile(now, tile, lineKey()))}
+              onPress={() => dispatch({ type: 'tile', tile, key: lineKey() })}
               style={{
                 width: '31.5%',
                 padding: 10,
@@ -246,23 +196,23 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
           <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
             <View style={{ flex: 2 }}>
               <Input
-                value={otherName}
-                onChangeText={(t) => setOtherName(t.slice(0, 60))}
+                value={form.otherName}
+                onChangeText={typed('otherName')}
                 placeholder={tr('doc.otherName')}
-                maxLength={60}
+                maxLength={OTHER_NAME_MAX}
               />
             </View>
             <View style={{ flex: 1 }}>
-              <PriceInput value={otherRate} onChangeText={setOtherRate} label={`${tr('doc.otherItem')} ₹`} />
+              <PriceInput
+                value={form.otherRate}
+                onChangeText={typed('otherRate')}
+                label={`${tr('doc.otherItem')} ₹`}
+              />
             </View>
             <Button
               small
               title={tr('doc.add')}
-              onPress={() => {
-                setLines((now) => addOther(now, otherName, otherRate, lineKey()));
-                setOtherName('');
-                setOtherRate('');
-              }}
+              onPress={() => dispatch({ type: 'addOther', key: lineKey() })}
             />
           </View>
         </Card>
@@ -276,7 +226,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`✕ ${line.name}`}
-                onPress={() => setLines((now) => now.filter((l) => l.key !== line.key))}
+                onPress={() => dispatch({ type: 'removeLine', key: line.key })}
               >
                 <T size={16} muted>
                   ✕
@@ -293,11 +243,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
                   <Input
                     value={line.variant}
                     placeholder={tr('doc.size')}
-                    onChangeText={(t) =>
-                      setLines((now) =>
-                        now.map((l) => (l.key === line.key ? { ...l, variant: t.slice(0, MAX_SIZE) } : l)),
-                      )
-                    }
+                    onChangeText={(text) => dispatch({ type: 'lineVariant', key: line.key, text })}
                   />
                 )}
               </View>
@@ -306,11 +252,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
                   <PriceInput
                     value={String(line.rate)}
                     label={`${line.name} ₹`}
-                    onChangeText={(t) =>
-                      setLines((now) =>
-                        now.map((l) => (l.key === line.key ? { ...l, rate: parseAmount(t) } : l)),
-                      )
-                    }
+                    onChangeText={(text) => dispatch({ type: 'lineRate', key: line.key, text })}
                   />
                 </View>
               ) : null}
@@ -319,7 +261,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
                 variant="ghost"
                 title="−"
                 a11y="-"
-                onPress={() => setLines((now) => setPieces(now, line.key, line.qty - 1))}
+                onPress={() => dispatch({ type: 'pieces', key: line.key, qty: line.qty - 1 })}
               />
               <T weight="bold">{line.qty}</T>
               <Button
@@ -327,7 +269,7 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
                 variant="ghost"
                 title="+"
                 a11y="+"
-                onPress={() => setLines((now) => setPieces(now, line.key, line.qty + 1))}
+                onPress={() => dispatch({ type: 'pieces', key: line.key, qty: line.qty + 1 })}
               />
             </View>
           </Card>
@@ -335,55 +277,64 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
         <Label>{tr('doc.partyName')}</Label>
         <Field label={tr('doc.partyName')}>
           <Input
-            value={name}
-            onChangeText={(t) => setName(t.slice(0, 100))}
+            value={form.name}
+            onChangeText={typed('name')}
             placeholder={tr('doc.partyNamePh')}
-            maxLength={100}
+            maxLength={PARTY_NAME_MAX}
           />
         </Field>
         <Field label={tr('doc.partyMobile')}>
           <Input
-            value={mobile}
-            onChangeText={(t) => setMobile(mobileText(t))}
+            value={form.mobile}
+            onChangeText={typed('mobile')}
             keyboardType="number-pad"
             maxLength={MOBILE_TYPED_MAX}
             accessibilityLabel={tr('doc.partyMobile')}
           />
         </Field>
         <Field label={tr('doc.partyAddress')}>
-          <Input value={address} onChangeText={(t) => setAddress(t.slice(0, 200))} maxLength={200} />
+          <Input value={form.address} onChangeText={typed('address')} maxLength={ADDRESS_MAX} />
         </Field>
         {kind === 'CHALLAN' ? (
           <>
             <Field label={tr('doc.reason')}>
               <PickRow>
                 {CHALLAN_REASONS.map((r) => (
-                  <Pick key={r} label={tr(`doc.r.${r}`)} on={reason === r} onPress={() => setReason(r)} />
+                  <Pick
+                    key={r}
+                    label={tr(`doc.r.${r}`)}
+                    on={form.reason === r}
+                    onPress={() => dispatch({ type: 'reason', reason: r })}
+                  />
                 ))}
               </PickRow>
             </Field>
             <Field label={tr('doc.vehicle')}>
               <Input
-                value={vehicle}
-                onChangeText={(t) => setVehicle(t.toUpperCase().slice(0, 20))}
+                value={form.vehicle}
+                onChangeText={typed('vehicle')}
                 autoCapitalize="characters"
-                maxLength={20}
+                maxLength={VEHICLE_MAX}
               />
             </Field>
             <Card>
-              <SwitchRow title={tr('doc.showValue')} value={showValue} onValueChange={setShowValue} />
+              <SwitchRow
+                title={tr('doc.showValue')}
+                value={form.showValue}
+                onValueChange={(on) => dispatch({ type: 'showValue', on })}
+              />
             </Card>
           </>
         ) : (
           <>
-            <Segmented<Title>
+            <Segmented<DocTitle>
               label={tr('doc.quoteHeading')}
               options={[
                 { key: 'QUOTATION', label: tr('doc.titleQuote') },
                 { key: 'ESTIMATE', label: tr('doc.titleEstimate') },
               ]}
-              value={title}
-              onChange={setTitle}
+              value={form.title}
+              onChange={(title) => dispatch({ type: 'title', title })}
             />
             <Field label={tr('doc.validTill')}>
               <PickRow>
@@ -396,9 +347,16 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
                   />
                 ))}
                 {extraChip && chosenDay ? (
-                  <Pick label={readyDay(chosenDay)} on onPress={() => setCalendar(true)} />
+                  <Pick
+                    label={readyDay(chosenDay)}
+                    on
+                    onPress={() => dispatch({ type: 'calendar', open: true })}
+                  />
                 ) : null}
-                <Pick label={`📅 ${tr('dp.otherDay')}`} onPress={() => setCalendar(true)} />
+                <Pick
+                  label={`📅 ${tr('dp.otherDay')}`}
+                  onPress={() => dispatch({ type: 'calendar', open: true })}
+                />
                 <Pick
                   label={tr('doc.noDate')}
                   on={keptDay === null && validDays === null}
@@ -409,14 +367,18 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
             <Field
               label={tr('doc.discount')}
               error={discountTooBig ? tr('doc.discountOver') : undefined}
-              attempt={saveTries}
+              attempt={form.saveTries}
             >
-              <PriceInput value={discountText} onChangeText={setDiscountText} label={tr('doc.discount')} />
+              <PriceInput
+                value={discountText}
+                onChangeText={typed('discountText')}
+                label={tr('doc.discount')}
+              />
             </Field>
           </>
         )}
         <Field label={tr('doc.notes')}>
-          <Input value={notes} onChangeText={(t) => setNotes(t.slice(0, 300))} multiline maxLength={300} />
+          <Input value={form.notes} onChangeText={typed('notes')} multiline maxLength={NOTES_MAX} />
         </Field>
       </ScrollView>
       <BottomBar>
@@ -440,15 +402,12 @@ function DocForm({ kind, editId, doc }: { kind: DocKind; editId: string | null; 
         </View>
       </BottomBar>
       <DatePickerSheet
-        visible={calendar}
+        visible={form.calendar}
         title={tr('doc.validTill')}
         min={today}
         value={chosenDay}
-        onPick={(day) => {
-          pickDays(daysUntil(today, day));
-          setCalendar(false);
-        }}
-        onClose={() => setCalendar(false)}
+        onPick={(day) => dispatch({ type: 'pickDay', day, today })}
+        onClose={() => dispatch({ type: 'calendar', open: false })}
       />
     </View>
   );

@@ -1,135 +1,67 @@
-// The Gujarati texts of every catalogue; their order is English's (../en.ts).
-import type { LanguageTexts } from '../en';
-import { bank } from './bank';
-import { billing } from './billing';
-import { billingExtra } from './billingExtra';
-import { bills } from './bills';
-import { rent } from './rent';
-import { billTab } from './billTab';
-import { itemsScreen } from './itemsScreen';
-import { sections } from './sections';
-import { cart } from './cart';
-import { customers } from './customers';
-import { dag } from './dag';
-import { dp } from './dp';
-import { edit } from './edit';
-import { galla } from './galla';
-import { kharcha } from './kharcha';
-import { salary } from './salary';
-import { missed } from './missed';
-import { home } from './home';
-import { gstg } from './gstg';
-import { addItems } from './addItems';
-import { itemSheet } from './itemSheet';
-import { labels } from './labels';
-import { lim } from './lim';
-import { ship } from './ship';
-import { salesmen } from './salesmen';
-import { docs } from './docs';
-import { menu } from './menu';
-import { menuSearch } from './menuSearch';
-import { notFound } from './notFound';
-import { groups } from './groups';
-import { offers } from './offers';
-import { outbox } from './outbox';
-import { past } from './past';
-import { plans } from './plans';
-import { receipts } from './receipts';
-import { reports } from './reports';
-import { reportsTab } from './reportsTab';
-import { remCommon } from './remCommon';
-import { remForm } from './remForm';
-import { reminders } from './reminders';
-import { remScreen } from './remScreen';
-import { push } from './push';
-import { ruleCards } from './ruleCards';
-import { rules } from './rules';
-import { server } from './server';
-import { settings } from './settings';
-import { settingsHeads } from './settingsHeads';
-import { shell } from './shell';
-import { wallet } from './wallet';
-import { waOffer } from './waOffer';
-import { shopDetails } from './shopDetails';
-import { pickers } from './pickers';
-import { billRead } from './billRead';
-import { stock } from './stock';
-import { stockLabels } from './stockLabels';
-import { tools } from './tools';
-import { udhaar } from './udhaar';
-import { shops } from './shops';
-import { onboarding } from './onboarding';
-import { suppliers } from './suppliers';
-import { supplierKhata } from './supplierKhata';
-import { supplierMisc } from './supplierMisc';
-import { refusals } from './refusals';
-import { cheques } from './cheques';
-import { setup } from './setup';
-
-export const gu: LanguageTexts = {
-  shell,
-  wallet,
-  waOffer,
-  rules,
-  edit,
-  dp,
-  lim,
-  past,
-  offers,
-  notFound,
-  remCommon,
-  udhaar,
-  outbox,
-  server,
-  cart,
-  billTab,
-  sections,
-  itemsScreen,
-  billing,
-  billingExtra,
-  receipts,
-  labels,
-  reminders,
-  push,
-  remForm,
-  remScreen,
-  bills,
-  customers,
-  tools,
-  ship,
-  salesmen,
-  docs,
-  settings,
-  plans,
-  menuSearch,
-  settingsHeads,
-  menu,
-  shopDetails,
-  pickers,
-  billRead,
-  reports,
-  reportsTab,
-  shops,
-  onboarding,
-  setup,
-  gstg,
-  dag,
-  ruleCards,
-  bank,
-  stock,
-  stockLabels,
-  itemSheet,
-  suppliers,
-  supplierKhata,
-  supplierMisc,
-  cheques,
-  addItems,
-  galla,
-  kharcha,
-  salary,
-  missed,
-  home,
-  rent,
-  refusals,
-  groups,
-};
+// The Gujarati catalogues, each exported under its name: the loader takes them in merge order by the one
+// list of names (../catalogueNames.ts), so a catalogue joins by a line here and its name there.
+export { addItems } from './addItems';
+export { bank } from './bank';
+export { billRead } from './billRead';
+export { billTab } from './billTab';
+export { billing } from './billing';
+export { billingExtra } from './billingExtra';
+export { bills } from './bills';
+export { cart } from './cart';
+export { cheques } from './cheques';
+export { customers } from './customers';
+export { dag } from './dag';
+export { docs } from './docs';
+export { dp } from './dp';
+export { edit } from './edit';
+export { galla } from './galla';
+export { groups } from './groups';
+export { gstg } from './gstg';
+export { home } from './home';
+export { itemSheet } from './itemSheet';
+export { itemsScreen } from './itemsScreen';
+export { kharcha } from './kharcha';
+export { labels } from './labels';
+export { lim } from './lim';
+export { menu } from './menu';
+export { menuSearch } from './menuSearch';
+export { missed } from './missed';
+export { notFound } from './notFound';
+export { offers } from './offers';
+export { onboarding } from './onboarding';
+export { outbox } from './outbox';
+export { past } from './past';
+export { pickers } from './pickers';
+export { plans } from './plans';
+export { push } from './push';
+export { receipts } from './receipts';
+export { refusals } from './refusals';
+export { remCommon } from './remCommon';
+export { remForm } from './remForm';
+export { remScreen } from './remScreen';
+export { reminders } from './reminders';
+export { rent } from './rent';
+export { reports } from './reports';
+export { reportsTab } from './reportsTab';
+export { ruleCards } from './ruleCards';
+export { rules } from './rules';
+export { salary } from './salary';
+export { salesmen } from './salesmen';
+export { sections } from './sections';
+export { server } from './server';
+export { settings } from './settings';
+export { settingsHeads } from './settingsHeads';
+export { setup } from './setup';
+export { shell } from './shell';
+export { ship } from './ship';
+export { shopDetails } from './shopDetails';
+export { shops } from './shops';
+export { stock } from './stock';
+export { stockLabels } from './stockLabels';
+export { supplierKhata } from './supplierKhata';
+export { supplierMisc } from './supplierMisc';
+export { suppliers } from './suppliers';
+export { tools } from './tools';
+export { udhaar } from './udhaar';
+export { waOffer } from './waOffer';
+export { wallet } from './wallet';
