@@ -33,10 +33,10 @@ function order(): string[] {
 }
 
 /** What the phone's layout reports for each card's box: its height, or 0 when it draws nothing. */
-function lay(heights: Record<string, number>) {
+function lay(heights: Record<string, number>, width = 360) {
   for (const [key, height] of Object.entries(heights)) {
     const box = screen.getByTestId(`late-card-${key}`, { includeHiddenElements: true });
-    fireEvent(box, 'layout', { nativeEvent: { layout: { height } } });
+    fireEvent(box, 'layout', { nativeEvent: { layout: { width, height } } });
   }
 }
 
@@ -120,4 +120,15 @@ it('does not draw the tab again on leaving when every card already stands where 
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('keeps the cards where they stand while the tab is hidden under another screen and measures them 0 by 0', () => {
+  const view = render(<Tab cards={[card('due', true)]} tilesDrawn={false} />);
+  lay({ due: 44 });
+  view.rerender(<Tab cards={[card('due', true)]} tilesDrawn />);
+  const before = drawn.mock.calls.length;
+  lay({ due: 0 }, 0);
+  expect(drawn).toHaveBeenCalledTimes(before);
+  expect(screen.getByTestId('late-card-due').props.style).toBeUndefined();
+  expect(order()).toEqual(['due', 'tiles']);
 });

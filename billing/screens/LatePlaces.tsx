@@ -100,7 +100,9 @@ export function useLatePlaces(
   });
 
   const measure = (key: string) => (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
+    const { width, height: h } = e.nativeEvent.layout;
+    // No size at all: the tab is hidden under another screen (a card that draws nothing keeps its width).
+    if (width === 0 && h === 0) return;
     setHeights((old) => (Math.abs((old[key] ?? -1) - h) < 1 ? old : { ...old, [key]: h }));
   };
   const above: ReactNode[] = [];
