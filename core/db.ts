@@ -209,8 +209,11 @@ export function forgetCopyDigests(prefix = ''): void {
   }
 }
 
-/** A disk copy's value, as `kvGet`; the text read is remembered, so the same text is not written back. */
-export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
+/**
+ * A disk copy's value, as `kvGet`; the text read is remembered, so the same text is not written back. A copy
+ * no longer `wanted` once its text is read (the server's list came first) is not parsed: null.
+ */
+export async function kvGetCopy<T = unknown>(key: string, wanted?: () => boolean): Promise<T | null> {
   const mark = {};
   copyReads.set(key, mark);
   let text: string | null;
@@ -226,6 +229,7 @@ export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
     if (text === null) copyDigests.delete(key);
     else rememberCopy(key, { digest: null, text });
   }
+  if (wanted && !wanted()) return null;
   return parsed<T>(text);
 }
 
@@ -291,6 +295,21 @@ export function queueCopyWrite(key: string, what: string, write: () => Promise<u
   if (!copying) copying = writeCopies().finally(() => (copying = null));
 }
 
+// A copy's text is made (a big shop's catalogue: tens of ms on a slow phone) when the app is idle, so a
+// list that just arrived is drawn first; where the platform tells no idle time, at once.
+const COPY_IDLE_WAIT_MS = 1000;
+
+function whenAppIdle(): Promise<void> {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => unknown;
+  };
+  if (typeof g.requestIdleCallback !== 'function') return Promise.resolve();
+  const idle = g.requestIdleCallback;
+  return new Promise((resolve) => {
+    idle(() => resolve(), { timeout: COPY_IDLE_WAIT_MS });
+  });
+}
+
 async function writeCopies(): Promise<void> {
   for (;;) {
     // A write asked for in the same moment as the copy goes ahead of it.
@@ -299,6 +318,9 @@ async function writeCopies(): Promise<void> {
       await Promise.all([...backgroundWrites]);
       continue;
     }
+    if (waitingCopies.size === 0) return;
+    await whenAppIdle();
+    if (backgroundWrites.size > 0) continue;
     const next = waitingCopies.entries().next();
     if (next.done) return;
     const [key, job] = next.value;

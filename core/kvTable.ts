@@ -208,9 +208,12 @@ export function writeKnownKey(key: string, value: unknown): Promise<void> {
   return kvSet(key, value);
 }
 
-/** A server list's disk copy, read as `readKnownKey`; its text is remembered, so it is not written back. */
-export function readCopy(key: string): Promise<unknown> {
-  return readInFamily(key, kvGetCopy);
+/**
+ * A server list's disk copy, read as `readKnownKey`; its text is remembered, so it is not written back. One
+ * no longer `wanted` once read is neither parsed nor checked: null.
+ */
+export function readCopy(key: string, wanted?: () => boolean): Promise<unknown> {
+  return readInFamily(key, (k) => kvGetCopy(k, wanted));
 }
 
 /** Writes a server list's disk copy after the user's own writes, unless the same text is stored. */

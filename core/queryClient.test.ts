@@ -136,6 +136,50 @@ describe('writing a copy only when its text changed', () => {
     expect(stored(KEY)).toBe(JSON.stringify([OLD_TILE]));
   });
 
+  it('leaves unparsed a copy whose list the server gave during its read, and still writes no same reply back', async () => {
+    await kvSet(KEY, [TILE]);
+    writes.mockClear();
+    const cache = cacheFor();
+    const read = jest.spyOn(db, 'getFirstAsync');
+    // The reply lands while the file is read.
+    read.mockImplementationOnce(async (...args) => {
+      const row = await (db.getFirstAsync as (...a: unknown[]) => Promise<unknown>).apply(db, args);
+      cache.setQueryData(['tiles'], [TILE]);
+      return row;
+    });
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      await expect(seedFromDisk(cache, ['tiles'], KEY, readCopy)).resolves.toBe(false);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    expect(cache.getQueryData(['tiles'])).toEqual([TILE]);
+    await fetchCopy([TILE]);
+    expect(writesOf(KEY)).toBe(0);
+  });
+
+  it('makes and writes a copy only once the app is idle, where the platform tells it', async () => {
+    const g = globalThis as { requestIdleCallback?: unknown };
+    const platformIdle = g.requestIdleCallback;
+    const idle: (() => void)[] = [];
+    g.requestIdleCallback = (cb: () => void) => idle.push(cb);
+    const made = jest.spyOn(JSON, 'stringify');
+    try {
+      await fetchWithCopy({ disk, shopId: 's1', diskKey: KEY, fetch: async () => [TILE] });
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      expect(made).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      made.mockRestore();
+      idle.splice(0).forEach((cb) => cb());
+      await whenIdle();
+      expect(stored(KEY)).toBe(JSON.stringify([TILE]));
+    } finally {
+      made.mockRestore();
+      g.requestIdleCallback = platformIdle;
+    }
+  });
+
   it('writes again on the next fetch after a write that failed', async () => {
     writes.mockImplementationOnce(async () => Promise.reject(new Error('disk full')));
     await fetchCopy([TILE]);

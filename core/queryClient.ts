@@ -45,7 +45,8 @@ export function useShopId(): string {
   return useSession((s) => s.tenant?.id ?? '');
 }
 
-export type ReadDisk = (key: string) => Promise<unknown>;
+/** Reads a disk copy; one no longer `wanted` once read may be left unparsed and given as null. */
+export type ReadDisk = (key: string, wanted?: () => boolean) => Promise<unknown>;
 
 /** Where the disk copies are kept; tests give their own. */
 export interface DiskDeps {
@@ -63,9 +64,9 @@ export const appDisk: DiskDeps = {
 };
 
 /** The list stored under a disk key; nothing when none is stored, it is no list, or the read fails. */
-export async function readList<T>(read: ReadDisk, key: string): Promise<T[] | null> {
+export async function readList<T>(read: ReadDisk, key: string, wanted?: () => boolean): Promise<T[] | null> {
   try {
-    const value = await read(key);
+    const value = await read(key, wanted);
     return Array.isArray(value) ? (value as T[]) : null;
   } catch (error) {
     log.warn('cache', error, `reading the copy ${key}`);
@@ -111,8 +112,10 @@ export async function seedFromDisk(
   diskKey: string,
   read: ReadDisk,
 ): Promise<boolean> {
-  if (cache.getQueryData(queryKey) !== undefined) return false;
-  const copy = await readList<unknown>(read, diskKey);
+  const empty = () => cache.getQueryData(queryKey) === undefined;
+  if (!empty()) return false;
+  // A reply that came during the read makes the copy's parse needless.
+  const copy = await readList<unknown>(read, diskKey, empty);
   if (!copy) return false;
   if (cache.getQueryData(queryKey) !== undefined) return false;
   cache.setQueryData(queryKey, copy, { updatedAt: SEED_UPDATED_AT });

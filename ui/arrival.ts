@@ -9,15 +9,27 @@ export function useArrivalFocus() {
   const ref = useRef<Text>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const active = document.activeElement;
-    if (
-      active instanceof Element &&
-      active.closest('[role="tablist"], input, textarea, [contenteditable="true"]')
-    ) {
-      return;
-    }
-    const node = ref.current as unknown as HTMLElement | null;
-    node?.focus?.({ preventScroll: true });
+    const arrive = () => {
+      const active = document.activeElement;
+      if (
+        active instanceof Element &&
+        active.closest('[role="tablist"], input, textarea, [contenteditable="true"]')
+      ) {
+        return;
+      }
+      const node = ref.current as unknown as HTMLElement | null;
+      if (node?.isConnected) node.focus?.({ preventScroll: true });
+    };
+    // After the screen's first frame is painted: a focus asked for before it lays the new screen out on
+    // the spot, in the tap's own task, ahead of the frame that lays it out again.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(arrive, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
   }, []);
   return {
     ref,

@@ -173,6 +173,8 @@ export function BillTab() {
         sizeStrip={sizeRef}
       />
       {billMode ? <BillBar items={items} onHold={tab.holdBill} onBilling={tab.goBilling} /> : null}
+      {late.watch}
+      {tip.watch}
     </View>
   );
 }

@@ -6,13 +6,18 @@ import { useLatePlaces, type LateCard } from './LatePlaces';
 let mockFocused = true;
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 
+/** Called on every draw of the tab. */
+const drawn = jest.fn();
+
 function Tab({ cards, tilesDrawn }: { cards: LateCard[]; tilesDrawn: boolean }) {
+  drawn();
   const late = useLatePlaces(cards, tilesDrawn);
   return (
     <View testID="tab">
       {late.above}
       {tilesDrawn ? <Text>tiles</Text> : null}
       {late.below}
+      {late.watch}
     </View>
   );
 }
@@ -28,10 +33,10 @@ function order(): string[] {
 }
 
 /** What the phone's layout reports for each card's box: its height, or 0 when it draws nothing. */
-function lay(heights: Record<string, number>) {
+function lay(heights: Record<string, number>, width = 360) {
   for (const [key, height] of Object.entries(heights)) {
     const box = screen.getByTestId(`late-card-${key}`, { includeHiddenElements: true });
-    fireEvent(box, 'layout', { nativeEvent: { layout: { height } } });
+    fireEvent(box, 'layout', { nativeEvent: { layout: { width, height } } });
   }
 }
 
@@ -66,9 +71,64 @@ it('takes every card back above once the tab is left', () => {
   expect(order()).toEqual(['tiles', 'cheque']);
   lay({ cheque: 44 });
 
-  mockFocused = false;
-  act(() => view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />));
-  mockFocused = true;
-  act(() => view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />));
-  expect(order()).toEqual(['cheque', 'tiles']);
+  jest.useFakeTimers();
+  try {
+    mockFocused = false;
+    act(() => view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />));
+    // Not in the draw that leaves: once the next screen's frame is painted.
+    expect(order()).toEqual(['tiles', 'cheque']);
+    act(() => jest.advanceTimersByTime(100));
+    expect(order()).toEqual(['cheque', 'tiles']);
+    mockFocused = true;
+    act(() => view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />));
+    expect(order()).toEqual(['cheque', 'tiles']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('takes every card back above on a return quicker than the next screen’s first frame', () => {
+  const view = render(<Tab cards={[card('cheque', false)]} tilesDrawn />);
+  lay({ cheque: 0 });
+  view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />);
+  lay({ cheque: 44 });
+  jest.useFakeTimers();
+  try {
+    mockFocused = false;
+    act(() => view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />));
+    mockFocused = true;
+    act(() => view.rerender(<Tab cards={[card('cheque', true)]} tilesDrawn />));
+    expect(order()).toEqual(['cheque', 'tiles']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('does not draw the tab again on leaving when every card already stands where it would', () => {
+  const view = render(<Tab cards={[card('due', true)]} tilesDrawn={false} />);
+  lay({ due: 44 });
+  view.rerender(<Tab cards={[card('due', true)]} tilesDrawn />);
+  expect(order()).toEqual(['due', 'tiles']);
+  jest.useFakeTimers();
+  try {
+    const before = drawn.mock.calls.length;
+    mockFocused = false;
+    act(() => view.rerender(<Tab cards={[card('due', true)]} tilesDrawn />));
+    act(() => jest.advanceTimersByTime(100));
+    // The one draw asked for by the test itself.
+    expect(drawn).toHaveBeenCalledTimes(before + 1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('keeps the cards where they stand while the tab is hidden under another screen and measures them 0 by 0', () => {
+  const view = render(<Tab cards={[card('due', true)]} tilesDrawn={false} />);
+  lay({ due: 44 });
+  view.rerender(<Tab cards={[card('due', true)]} tilesDrawn />);
+  const before = drawn.mock.calls.length;
+  lay({ due: 0 }, 0);
+  expect(drawn).toHaveBeenCalledTimes(before);
+  expect(screen.getByTestId('late-card-due').props.style).toBeUndefined();
+  expect(order()).toEqual(['due', 'tiles']);
 });
