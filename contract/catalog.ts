@@ -345,7 +345,7 @@ const MAX_ISSUES = 10;
  * tab, so each variant's fields are tested in place, as `catalogItemReply` reads them, without the copy a
  * zod object makes of every variant; one variant that fails makes the whole catalogue unreadable.
  */
-const catalogItems = z.pipe(
+export const catalogItemList = z.pipe(
   z.array(z.unknown()).check(
     z.superRefine((rows, ctx) => {
       for (let i = 0; i < rows.length && ctx.issues.length < MAX_ISSUES; i += 1) {
@@ -364,7 +364,7 @@ const catalogItems = z.pipe(
   ),
   z.transform((rows) => rows as CatalogItem[]),
 );
-export const catalogReply = z.looseObject({ items: z._default(catalogItems, []) });
+export const catalogReply = z.looseObject({ items: z._default(catalogItemList, []) });
 
 /** `categoryReply`'s fields in its order, each with the test its schema makes of a plain value. */
 const TILE_FIELDS: readonly (readonly [string, (v: unknown) => boolean])[] = [

@@ -188,6 +188,30 @@ export const shipmentReply = z.looseObject({
 
 export type Shipment = z.infer<typeof shipmentReply>;
 
+const keptText = z._default(text, '');
+const keptOrNull = z._default(z.nullable(text), null);
+/**
+ * A courier order as the server keeps it, read into the reply's fields alone: a field kept before it was (or
+ * left out of an order a test seeds) reads as empty; one of the wrong kind does not read.
+ */
+export const storedShipment = z.object({
+  id: keptText,
+  orderNo: z._default(z.number(), 0),
+  // An order of no status this server knows is counted and listed as one still to send.
+  status: z.catch(z.enum(SHIPMENT_STATUSES), 'TO_SEND'),
+  ...Object.fromEntries(Object.keys(addressReply).map((field) => [field, keptText])) as {
+    [F in keyof typeof addressReply]: typeof keptText;
+  },
+  note: keptText,
+  courier: keptText,
+  trackingId: keptText,
+  dispatchedOn: keptOrNull,
+  deliveredAt: keptOrNull,
+  billId: keptOrNull,
+  billNo: keptOrNull,
+  createdAt: keptText,
+});
+
 export type ShipmentTab = ShipmentStatus | 'all';
 export type ShipmentCounts = Partial<Record<ShipmentTab, number>>;
 

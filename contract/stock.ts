@@ -49,6 +49,19 @@ export const productReply = z.looseObject({
 });
 export const productListReply = z.array(productReply);
 
+/**
+ * A design as the server keeps it, its variants in rows of their own: the prices its variants are priced and
+ * costed from are checked; one kept before a price was reads it as none.
+ */
+export const storedDesign = z.looseObject({
+  name: text,
+  categoryId: z._default(z.nullable(text), null),
+  price: amount,
+  mrp: z._default(z.nullable(amount), null),
+  cost: z._default(z.nullable(amount), null),
+  min: z._default(z.nullable(amount), null),
+});
+
 const cellQty = z.int().check(z.minimum(0), z.maximum(MAX_OPENING_QTY));
 const axis = z._default(z.array(text).check(z.maxLength(MAX_DESIGN_AXIS)), []);
 

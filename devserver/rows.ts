@@ -114,6 +114,25 @@ export function storedAs<S extends z.ZodMiniType>(schema: S, text: unknown, what
   return recordAs(schema, parsedJson(text, what), what);
 }
 
+/** A reader of a whole list at once, as the contract gives one for a list too long to read row by row. */
+export interface ListReader<T> {
+  safeParse(value: unknown): { success: true; data: T[] } | { success: false; error: z.core.$ZodError };
+}
+
+/** The JSON records of many rows read through their list's reader; one that does not fit fails the list. */
+export function storedListAs<T>(reader: ListReader<T>, texts: readonly unknown[], what: string): T[] {
+  const read = reader.safeParse(texts.map((text) => parsedJson(text, what)));
+  if (!read.success) unreadable(what, firstMiss(read.error));
+  return read.data;
+}
+
+/** A stored JSON object whose fields are not read here, only carried (a record merged and written back). */
+export function storedFields(text: unknown, what: string): Record<string, unknown> {
+  const value = parsedJson(text, what);
+  if (!isRecord(value)) unreadable(what, 'not an object');
+  return { ...value };
+}
+
 /** A stored bill, or what is left of one once SQL has dropped its lines. */
 export const storedBill = (text: unknown): Bill => storedRecord<Bill>(text, 'bill');
 

@@ -39,7 +39,8 @@ import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
 import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { rowsOf, storedBill, storedRecord } from '../rows';
+import { rowsOf, storedAs, storedBill, storedListAs } from '../rows';
+import { catalogItemReply, categoryListReply } from '../../contract/catalog';
 
 const RETURNED_DAYS = 60;
 /** The returned tab shows the latest returns of those days, up to this many. */
@@ -446,8 +447,10 @@ export function tileKey(tiles: { id: string; name: string }[], item: Bill['items
 
 export function tilesOf(db: Db, tenantId: string): { id: string; name: string; rentPieces?: unknown }[] {
   const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM categories WHERE tenant_id = ?').all(tenantId);
-  return rows.map((r) =>
-    storedRecord<{ id: string; name: string; rentPieces?: unknown }>(r.data, 'category'),
+  return storedListAs(
+    categoryListReply,
+    rows.map((r) => r.data),
+    'category',
   );
 }
 
@@ -456,7 +459,7 @@ export function stockByTile(db: Db, tenantId: string): Map<string, number> {
   const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM products WHERE tenant_id = ?').all(tenantId);
   const stock = new Map<string, number>();
   for (const row of rows) {
-    const p = storedRecord<{ categoryId?: unknown; stock?: unknown }>(row.data, 'catalog item');
+    const p = storedAs(catalogItemReply, row.data, 'catalog item');
     if (typeof p.categoryId !== 'string' || typeof p.stock !== 'number') continue;
     if (Number.isSafeInteger(p.stock) && p.stock > 0)
       stock.set(p.categoryId, (stock.get(p.categoryId) ?? 0) + p.stock);

@@ -13,6 +13,7 @@ import {
   cleanMobile,
   isMobile,
   isShipmentStatus,
+  storedShipment,
   isWatermarkMode,
   lastAddressQuery,
   LIMITS,
@@ -45,7 +46,8 @@ import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
-import { type RowOf, rowsOf, storedRecord } from '../rows';
+import { storedCustomer } from '../../contract/customers';
+import { recordAs, type RowOf, rowsOf, storedAs, storedBill } from '../rows';
 
 export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
 const DEFAULT_PAGE = 20;
@@ -115,32 +117,10 @@ const ORDER_MOBILE = "json_extract(data, '$.mobile')";
 const ORDER_BILL = "json_extract(data, '$.billId')";
 type Row = RowOf<typeof ROW>;
 
-const orderOf = (row: Row): Shipment => withDefaults(storedRecord<Partial<Shipment>>(row.data, 'shipment'));
+const orderOf = (row: Row): Shipment => storedAs(storedShipment, row.data, 'shipment');
 
-/** An order as stored, every text field a text: orders seeded by tests hold only a few fields. */
-function withDefaults(order: Partial<Shipment>): Shipment {
-  return {
-    id: order.id ?? '',
-    orderNo: Number(order.orderNo) || 0,
-    status: isShipmentStatus(order.status) ? order.status : 'TO_SEND',
-    name: order.name ?? '',
-    mobile: order.mobile ?? '',
-    altMobile: order.altMobile ?? '',
-    address: order.address ?? '',
-    city: order.city ?? '',
-    state: order.state ?? '',
-    pincode: order.pincode ?? '',
-    contents: order.contents ?? '',
-    note: order.note ?? '',
-    courier: order.courier ?? '',
-    trackingId: order.trackingId ?? '',
-    dispatchedOn: order.dispatchedOn ?? null,
-    deliveredAt: order.deliveredAt ?? null,
-    billId: order.billId ?? null,
-    billNo: order.billNo ?? null,
-    createdAt: order.createdAt ?? '',
-  };
-}
+/** An order made here, its fields left out filled as a stored order reads them. */
+const withDefaults = (order: Partial<Shipment>): Shipment => recordAs(storedShipment, order, 'shipment');
 
 const WATERMARK_ROW = { mode: 'text', text: 'text' } as const;
 
@@ -213,7 +193,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       billId,
     );
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found', { billId });
-    return storedRecord<Partial<Pick<Bill, 'billNo' | 'customer' | 'items' | 'returns'>>>(row.data, 'bill');
+    return storedBill(row.data);
   };
 
   const watermarkOfShop = (caller: Caller): WatermarkSetting => {
@@ -275,7 +255,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       caller.tenant.id,
       mobile,
     );
-    const name = customer ? storedRecord<{ name?: string }>(customer.data, 'customer').name : undefined;
+    const name = customer ? storedAs(storedCustomer, customer.data, 'customer').name : undefined;
     return typeof name === 'string' && name.trim()
       ? { source: 'customer', name: name.trim() }
       : { source: '' };
