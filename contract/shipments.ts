@@ -199,9 +199,9 @@ export const storedShipment = z.object({
   orderNo: z._default(z.number(), 0),
   // An order of no status this server knows is counted and listed as one still to send.
   status: z.catch(z.enum(SHIPMENT_STATUSES), 'TO_SEND'),
-  ...Object.fromEntries(Object.keys(addressReply).map((field) => [field, keptText])) as {
+  ...(Object.fromEntries(Object.keys(addressReply).map((field) => [field, keptText])) as {
     [F in keyof typeof addressReply]: typeof keptText;
-  },
+  }),
   note: keptText,
   courier: keptText,
   trackingId: keptText,

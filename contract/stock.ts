@@ -169,6 +169,40 @@ export type StockInBody = z.input<typeof stockInBody>;
 export type StockInLine = z.infer<typeof stockInLine>;
 export type StockIn = z.infer<typeof stockInReply>;
 
+const keptOrNull = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(schema), null);
+const keptText = z._default(text, '');
+
+/**
+ * A stock-in as the server keeps it: the reply's fields, with the body's and who saved it when, each line with
+ * its design and what a piece cost. A field kept before it was reads as none.
+ */
+export const storedStockIn = z.looseObject({
+  id: nonEmpty,
+  number: count,
+  pieces: count,
+  date: text,
+  supplier: keptText,
+  refNo: keptText,
+  note: keptText,
+  updateCost: z._default(z.boolean(), false),
+  lines: z.array(
+    z.looseObject({
+      variantId: text,
+      productId: text,
+      name: text,
+      size: keptOrNull(text),
+      colour: keptOrNull(text),
+      code: text,
+      price: amount,
+      mrp: keptOrNull(amount),
+      qty: count,
+      cost: keptOrNull(amount),
+    }),
+  ),
+  createdAt: text,
+  by: z.looseObject({ id: text, name: text }),
+});
+
 // ---------------------------------------------------------------------------------------------------------
 // Shelf counts
 

@@ -89,13 +89,6 @@ function parsedJson(text: unknown, what: string): unknown {
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The JSON object a column holds, as the record its table keeps; `what` names it in the log ("bill"). */
-export function storedRecord<T extends object>(text: unknown, what: string): T {
-  const value = parsedJson(text, what);
-  if (!isRecord(value)) unreadable(what, 'not an object');
-  return value as T;
-}
-
 /** Where a value first fails its schema and how, to log without the value. */
 function firstMiss(error: z.core.$ZodError): string {
   const issue = error.issues[0];
@@ -134,7 +127,11 @@ export function storedFields(text: unknown, what: string): Record<string, unknow
 }
 
 /** A stored bill, or what is left of one once SQL has dropped its lines. */
-export const storedBill = (text: unknown): Bill => storedRecord<Bill>(text, 'bill');
+export function storedBill(text: unknown): Bill {
+  const value = parsedJson(text, 'bill');
+  if (!isRecord(value)) unreadable('bill', 'not an object');
+  return value as Bill;
+}
 
 /** A stored bill read as `storedBill` reads it, or null, for a reader with no reply to refuse (SQL's own). */
 export function billOrNull(text: string): Bill | null {

@@ -18,6 +18,7 @@ import {
   MAX_DOC_RUPEES,
   MAX_DOC_SEARCH,
   quotationBody,
+  storedDoc,
   type DocKind,
   type DocStatus,
 } from '../../contract/docs';
@@ -42,7 +43,7 @@ import { versionOf } from '../pdfCache';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs } from '../rows';
 import {
   DAY_MS,
   gstRatesOf,
@@ -250,7 +251,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       'SELECT data FROM docs WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC',
     )
       .all(tenantId)
-      .map((row) => storedRecord<StoredDoc>(row.data, 'doc'));
+      .map((row) => storedAs(storedDoc, row.data, 'doc'));
 
   api.get('/docs/summary', async (req) => {
     const caller = callerOf(req);
@@ -301,7 +302,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
         { data: 'text' },
         'SELECT data FROM docs WHERE tenant_id = ? AND client_uuid = ?',
       ).get(tenantId, clientUuid);
-      if (earlier) return { doc: storedRecord<StoredDoc>(earlier.data, 'doc'), created: false };
+      if (earlier) return { doc: storedAs(storedDoc, earlier.data, 'doc'), created: false };
       const { kind } = readWith(body, docKindBody, KIND_REFUSALS);
       const fields = readDocFields(db, caller, body, kind);
       const { seq } = rowsOf(

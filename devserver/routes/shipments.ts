@@ -36,7 +36,6 @@ import {
   type WatermarkSetting,
 } from '../../contract/shipments';
 import { itemUnit } from '../../sale/lines';
-import type { Bill } from '../../sale/records';
 import { returnable } from '../../sale/returns';
 import { formatQty } from '../../sale/units';
 import type { Caller } from '../accounts';

@@ -55,9 +55,7 @@ function costsOf(db: Db, tenantId: string, variants: readonly CatalogItem[]): Ma
     { id: 'text', data: 'text' },
     'SELECT id, data FROM product_designs WHERE tenant_id = ?',
   ).all(tenantId);
-  const designCost = new Map(
-    rows.map((r) => [r.id, storedAs(storedDesign, r.data, 'design').cost]),
-  );
+  const designCost = new Map(rows.map((r) => [r.id, storedAs(storedDesign, r.data, 'design').cost]));
   const costs = new Map<string, number>();
   for (const v of variants) {
     const own = typeof v.cost === 'number' ? v.cost : designCost.get(v.productId);
