@@ -110,10 +110,11 @@ export function getDb(): Promise<SqlDb> {
   return opening;
 }
 
-function parsed<T>(text: string | null): T | null {
+/** A stored text as the value it holds, read by nothing yet: the caller reads it through its key's schema. */
+function parsed(text: string | null): unknown {
   if (text === null) return null;
   try {
-    return JSON.parse(text) as T;
+    return JSON.parse(text);
   } catch {
     return null;
   }
@@ -129,9 +130,12 @@ function textOf(value: unknown): string {
   return JSON.stringify(value === undefined ? null : value);
 }
 
-/** The value under a key; null when missing, when stored as null, or when the text is not JSON. */
-export async function kvGet<T = unknown>(key: string): Promise<T | null> {
-  return parsed<T>(await textAt(key));
+/**
+ * The value under a key, for its key's schema to read (`defineKey`); null when missing, when stored as null, or
+ * when the text is not JSON.
+ */
+export async function kvGet(key: string): Promise<unknown> {
+  return parsed(await textAt(key));
 }
 
 async function writeText(key: string, text: string): Promise<void> {
@@ -210,7 +214,7 @@ export function forgetCopyDigests(prefix = ''): void {
 }
 
 /** A disk copy's value, as `kvGet`; the text read is remembered, so the same text is not written back. */
-export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
+export async function kvGetCopy(key: string): Promise<unknown> {
   const mark = {};
   copyReads.set(key, mark);
   let text: string | null;
@@ -226,7 +230,7 @@ export async function kvGetCopy<T = unknown>(key: string): Promise<T | null> {
     if (text === null) copyDigests.delete(key);
     else rememberCopy(key, { digest: null, text });
   }
-  return parsed<T>(text);
+  return parsed(text);
 }
 
 /**

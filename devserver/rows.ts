@@ -21,6 +21,9 @@ const KINDS = {
   'text?': (v: unknown): v is string | null => v === null || typeof v === 'string',
   'number?': (v: unknown): v is number | null => v === null || typeof v === 'number',
   bytes: (v: unknown): v is Buffer => Buffer.isBuffer(v),
+  /** Whatever SQLite holds: a JSON field's value or a sort key of any kind, compared, never read as one. */
+  cell: (v: unknown): v is string | number | bigint | Buffer | null =>
+    v === null || ['string', 'number', 'bigint'].includes(typeof v) || Buffer.isBuffer(v),
 } as const;
 
 /** What a column holds, as SQLite gives it back ("text?" may be NULL), or the few texts it may hold. */

@@ -142,9 +142,11 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const where = `tenant_id = @tenantId${billId === null ? '' : ` AND ${ORDER_BILL} = @billId`}`;
     const counts: Record<string, number> = { all: 0 };
     for (const s of SHIP_STATUSES) counts[s] = 0;
-    const byStatus = db
-      .prepare(`SELECT ${ORDER_STATUS} AS status, COUNT(*) AS n FROM shipments WHERE ${where} GROUP BY 1`)
-      .all(params) as { status: unknown; n: number }[];
+    const byStatus = rowsOf(
+      db,
+      { status: 'cell', n: 'number' },
+      `SELECT ${ORDER_STATUS} AS status, COUNT(*) AS n FROM shipments WHERE ${where} GROUP BY 1`,
+    ).all(params);
     for (const row of byStatus) {
       // An order of no known status reads as one still to send, as `withDefaults` has it.
       const s = isShipmentStatus(row.status) ? row.status : 'TO_SEND';
