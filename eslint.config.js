@@ -249,8 +249,7 @@ module.exports = defineConfig([
     rules: {
       'data/no-reply-schema': 'error',
       'data/fresh-stale-time': 'error',
-      // The app's kv and outbox rows are still cast where they are read.
-      'data/no-reply-cast': ['error', { allow: ['core/db.ts'] }],
+      'data/no-reply-cast': 'error',
       'data/api-in-query-module': [
         'error',
         { allow: ['billing/sync.ts', 'shell/account.ts', 'core/api.ts'] },

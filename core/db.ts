@@ -1,6 +1,7 @@
 // The phone's own database: one file, two tables (kv and outbox), opened and migrated once per run.
 // The SQLite binding is injected so that Node tests run the same code on better-sqlite3.
 
+import { outboxRowRecord } from '../contract/outbox';
 import { error, warn } from './log';
 import { whileOpening } from './openLock';
 
@@ -399,19 +400,27 @@ export interface OutboxStore<E extends OutboxRow = OutboxRow> {
   nextSeq(): Promise<number>;
 }
 
-/** The entries of outbox rows; a row that is not JSON stays in place for a later build and is skipped. */
+/**
+ * The entries of outbox rows, each read through the row's schema; a row that is not JSON, or lacks the
+ * fields the table goes by, stays in place for a later build and is skipped, logged.
+ */
 function entriesOf<E extends OutboxRow>(rows: readonly { data: string; tenant_id: string }[]): E[] {
   const entries: E[] = [];
   for (const row of rows) {
-    let entry: E;
+    let value: unknown;
     try {
-      entry = JSON.parse(row.data) as E;
+      value = JSON.parse(row.data);
     } catch (e) {
       warn('db', e, 'an outbox row that is not JSON');
       continue;
     }
-    if (!entry || typeof entry !== 'object') continue;
-    if (!entry.tenantId) entry = { ...entry, tenantId: row.tenant_id };
+    const read = outboxRowRecord.safeParse(value);
+    if (!read.success) {
+      warn('db', `an outbox row without its fields: ${read.error.issues[0]?.path.join('.') || 'row'}`);
+      continue;
+    }
+    // The entry past the row's fields is the sender's own, written by this store's `put` of an `E`.
+    const entry = { ...read.data, tenantId: read.data.tenantId || row.tenant_id } as E;
     entries.push(entry);
   }
   return entries;
