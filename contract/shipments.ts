@@ -399,20 +399,17 @@ export const shipmentBody = z.pipe(
   }),
 );
 
-/** What a change may name; anything else is refused by name. */
-export const SHIPMENT_PATCH_FIELDS: ReadonlySet<string> = new Set([
-  ...ADDRESS_FIELDS,
-  'courier',
-  'trackingId',
-  'dispatchedOn',
-  'status',
-]);
-
-/** A change of an order: the status, then the texts sent, then their shapes and the courier's details. */
+/**
+ * A change of an order: a field it may not name, then the status, then the texts sent, then their shapes and
+ * the courier's details.
+ */
 export const shipmentPatchBody = z.pipe(
-  z.looseObject({
+  z.strictObject({
     status: z.optional(z.enum(SHIPMENT_STATUSES)),
     ...addressTexts((read) => z.optional(read)),
+    courier: z.optional(z.unknown()),
+    trackingId: z.optional(z.unknown()),
+    dispatchedOn: z.optional(z.unknown()),
   }),
   z.object({
     status: z.optional(z.enum(SHIPMENT_STATUSES)),

@@ -20,7 +20,6 @@ import {
   MAX_SHIPMENT_PAGE,
   MAX_SHIPMENT_SEARCH,
   MAX_STICKERS,
-  SHIPMENT_PATCH_FIELDS,
   SHIPMENT_STATUSES,
   shipmentBody,
   shipmentListQuery,
@@ -95,7 +94,10 @@ const FIELD_WORDS: FieldWords = {
 const ORDER_REFUSALS: Refusals = {
   fields: { ...FIELD_WORDS, clientUuid: 'clientUuid is required', billId: 'billId must be a text' },
 };
-const PATCH_REFUSALS: Refusals = { fields: FIELD_WORDS };
+const PATCH_REFUSALS: Refusals = {
+  fields: FIELD_WORDS,
+  unknownField: (field) => `${field} cannot be changed`,
+};
 const WATERMARK_REFUSALS: Refusals = {
   fields: {
     mode: 'mode must be off, logo, name or text',
@@ -379,8 +381,6 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.patch('/shipments/:id', async (req) => {
     const caller = callerOf(req);
-    const unknown = Object.keys(jsonBody(req)).find((key) => !SHIPMENT_PATCH_FIELDS.has(key));
-    if (unknown !== undefined) invalid(unknown, `${unknown} cannot be changed`);
     const { status, dispatchedOn, ...rest } = bodyOf(req, shipmentPatchBody, PATCH_REFUSALS);
     return writeTx(db, () => {
       const order = orderIn(caller.tenant.id, readWith(req.params, idParams).id);
