@@ -159,11 +159,13 @@ export const sectionBody = z.object({
   kind: z._default(sectionKind, 'other'),
   icon: sectionIcon,
 });
-/** A section renamed or given another kind; nothing else of it changes. */
-export const sectionChangeBody = z.strictObject({
-  name: z.optional(sectionName),
-  kind: z.optional(sectionKind),
-});
+/** A section renamed or given another kind; nothing else of it changes, and a change names something. */
+export const sectionChangeBody = z
+  .strictObject({
+    name: z.optional(sectionName),
+    kind: z.optional(sectionKind),
+  })
+  .check(z.refine((change) => Object.keys(change).length > 0, 'empty'));
 
 export type Section = z.output<typeof sectionReply>;
 export type SectionBody = z.input<typeof sectionBody>;

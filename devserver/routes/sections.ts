@@ -22,7 +22,7 @@ import { idParams } from '../../contract/wire';
 import { bodyOf, readWith, invalid, topField, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { callerOf, fail, type ServerContext } from '../shared';
 import { idWords, priceWords, textWords } from './catalogWords';
 import { rowsOf, storedAs, storedListAs } from '../rows';
 
@@ -63,6 +63,8 @@ const SECTION_WORDS: Refusals = {
   fields: { name: NAME_WORDS, kind: KIND_WORDS, icon: 'icon must be a short name' },
   unknownField: (field) => `${field} cannot be changed`,
 };
+
+const CHANGE_WORDS: Refusals = { ...SECTION_WORDS, whole: () => ({ message: 'Nothing to change' }) };
 
 function mayChange(caller: Caller): void {
   ownerOnly(caller, 'Only the shop owner can change sections.');
@@ -243,8 +245,7 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const caller = callerOf(req);
       mayChange(caller);
       const { id } = readWith(req.params, idParams);
-      if (Object.keys(jsonBody(req)).length === 0) fail(400, 'VALIDATION', 'Nothing to change');
-      const change = bodyOf(req, sectionChangeBody, SECTION_WORDS);
+      const change = bodyOf(req, sectionChangeBody, CHANGE_WORDS);
       const stored = readSection(ctx.db, caller.tenant.id, id);
       const next: Section = { ...stored, ...change };
       ctx.db
