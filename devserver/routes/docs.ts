@@ -3,7 +3,7 @@
 // change and cancel only what they wrote; only the owner closes a challan.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   challanBody,
@@ -136,11 +136,11 @@ interface DocFields {
 }
 
 /** The checked fields of a document body, read by its kind's schema and checked against the shop's items. */
-function readDocFields(db: Db, caller: Caller, body: unknown, kind: DocKind): DocFields {
+function readDocFields(db: Db, caller: Caller, req: FastifyRequest, kind: DocKind): DocFields {
   const sent =
     kind === 'CHALLAN'
-      ? { kind, ...readWith(body, challanBody, DOC_REFUSALS) }
-      : { kind, ...readWith(body, quotationBody, DOC_REFUSALS) };
+      ? { kind, ...bodyOf(req, challanBody, DOC_REFUSALS) }
+      : { kind, ...bodyOf(req, quotationBody, DOC_REFUSALS) };
   const { party } = sent;
   if (kind === 'CHALLAN' && party.name === '') invalid('party.name', 'A challan needs the name it goes to');
 
@@ -291,8 +291,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/docs', async (req, reply) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
-    const { clientUuid } = readWith(body, docRefBody, REF_REFUSALS);
+    const { clientUuid } = bodyOf(req, docRefBody, REF_REFUSALS);
     const tenantId = caller.tenant.id;
     const now = ctx.now();
     const made = writeTx(db, () => {
@@ -303,8 +302,8 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
         'SELECT data FROM docs WHERE tenant_id = ? AND client_uuid = ?',
       ).get(tenantId, clientUuid);
       if (earlier) return { doc: storedAs(storedDoc, earlier.data, 'doc'), created: false };
-      const { kind } = readWith(body, docKindBody, KIND_REFUSALS);
-      const fields = readDocFields(db, caller, body, kind);
+      const { kind } = bodyOf(req, docKindBody, KIND_REFUSALS);
+      const fields = readDocFields(db, caller, req, kind);
       const { seq } = rowsOf(
         db,
         { seq: 'number' },
@@ -338,7 +337,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       mayChange(caller, doc);
       mustBeOpen(doc);
       if (doc.kind !== 'QUOTATION') fail(409, 'NOT_CHANGEABLE', 'Only a quotation can be changed.');
-      const changed: StoredDoc = { ...doc, ...readDocFields(db, caller, jsonBody(req), doc.kind) };
+      const changed: StoredDoc = { ...doc, ...readDocFields(db, caller, req, doc.kind) };
       saveDoc(db, caller.tenant.id, changed);
       return changed;
     });
