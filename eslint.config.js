@@ -249,8 +249,7 @@ module.exports = defineConfig([
     rules: {
       'data/no-reply-schema': 'error',
       'data/fresh-stale-time': 'error',
-      // The app's kv and outbox rows are still cast where they are read.
-      'data/no-reply-cast': ['error', { allow: ['core/db.ts'] }],
+      'data/no-reply-cast': 'error',
       'data/api-in-query-module': [
         'error',
         { allow: ['billing/sync.ts', 'shell/account.ts', 'core/api.ts'] },
@@ -259,6 +258,13 @@ module.exports = defineConfig([
   },
   // The stand-in server's own tests may also play the phone's part with the app's real save.
   { files: ['devserver/**'], ignores: ['devserver/**/*.test.ts'], rules: restrict(...IMPURE_ZONES) },
+  // The stand-in server reads its stored rows, parsed texts and bodies through their schemas too, never a cast.
+  {
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/**/*.test.ts', 'devserver/**/testing/**'],
+    plugins: { data: serverDataRules },
+    rules: { 'data/no-reply-cast': 'error' },
+  },
   // A pure module stays pure: its layer's rule and pure imports only.
   {
     files: PURE_CORE,

@@ -193,6 +193,21 @@ export const ONBOARDING_STEPS = ['prices', 'details', 'practice'] as const;
 export const PRINTER_CHOICES = ['bluetooth', 'wifi', 'whatsapp'] as const;
 export const SETUP_ENDS = ['done', 'skipped'] as const;
 
+/**
+ * A shop's onboarding as the server keeps it. A record of an older shape may lack any field, laid over a new
+ * shop's by the server; a field of the wrong kind does not read.
+ */
+export const storedOnboarding = z.looseObject({
+  active: z.optional(z.boolean()),
+  at: z.optional(z.string()),
+  steps: z.optional(z.record(z.string(), z.boolean())),
+  printer: z.optional(z.enum(PRINTER_CHOICES)),
+  setup: z.optional(z.enum(SETUP_ENDS)),
+  dismissed: z.optional(z.boolean()),
+  celebrated: z.optional(z.boolean()),
+  noSuggest: z.optional(z.array(z.string())),
+});
+
 /** The changes of progress, each a field of its own; `noSuggest` names one of `toolKeys`. */
 const onboardingFields = (toolKeys: readonly string[]) =>
   z.strictObject({

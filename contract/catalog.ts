@@ -159,11 +159,13 @@ export const sectionBody = z.object({
   kind: z._default(sectionKind, 'other'),
   icon: sectionIcon,
 });
-/** A section renamed or given another kind; nothing else of it changes. */
-export const sectionChangeBody = z.strictObject({
-  name: z.optional(sectionName),
-  kind: z.optional(sectionKind),
-});
+/** A section renamed or given another kind; nothing else of it changes, and a change names something. */
+export const sectionChangeBody = z
+  .strictObject({
+    name: z.optional(sectionName),
+    kind: z.optional(sectionKind),
+  })
+  .check(z.refine((change) => Object.keys(change).length > 0, 'empty'));
 
 export type Section = z.output<typeof sectionReply>;
 export type SectionBody = z.input<typeof sectionBody>;
@@ -345,7 +347,7 @@ const MAX_ISSUES = 10;
  * tab, so each variant's fields are tested in place, as `catalogItemReply` reads them, without the copy a
  * zod object makes of every variant; one variant that fails makes the whole catalogue unreadable.
  */
-const catalogItems = z.pipe(
+export const catalogItemList = z.pipe(
   z.array(z.unknown()).check(
     z.superRefine((rows, ctx) => {
       for (let i = 0; i < rows.length && ctx.issues.length < MAX_ISSUES; i += 1) {
@@ -364,7 +366,7 @@ const catalogItems = z.pipe(
   ),
   z.transform((rows) => rows as CatalogItem[]),
 );
-export const catalogReply = z.looseObject({ items: z._default(catalogItems, []) });
+export const catalogReply = z.looseObject({ items: z._default(catalogItemList, []) });
 
 /** `categoryReply`'s fields in its order, each with the test its schema makes of a plain value. */
 const TILE_FIELDS: readonly (readonly [string, (v: unknown) => boolean])[] = [

@@ -125,6 +125,30 @@ export const docReply = z.looseObject({
   createdById: label,
 });
 
+/**
+ * A document as the server keeps it: what it is worked from, without the flags and figures worked out on every
+ * read. A field kept before it was reads as its empty value; a kind, status or line of the wrong kind does not
+ * read.
+ */
+export const storedDoc = z.looseObject({
+  id: z.string().check(z.minLength(1)),
+  kind: z.enum(DOC_KINDS),
+  docNo: label,
+  title: z._default(z.enum(DOC_TITLES), 'QUOTATION'),
+  status: z.enum(DOC_STATUSES),
+  party: docParty,
+  items: z.array(docLine),
+  notes: label,
+  discount: figure,
+  validTill: z._default(z.nullable(text), null),
+  createdAt: label,
+  createdById: label,
+  reason: z._default(z.nullable(text), null),
+  vehicleNo: z._default(z.nullable(text), null),
+  showValue: z._default(z.boolean(), true),
+  bills: z._default(z.array(z.looseObject({ billId: text, billNo: label, cancelled: flag })), []),
+});
+
 /** One page of a list; a document this app cannot read is left out and told to `unreadable`. */
 export const docListReply = (unreadable?: (item: unknown) => void) =>
   z.looseObject({

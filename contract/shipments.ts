@@ -188,6 +188,30 @@ export const shipmentReply = z.looseObject({
 
 export type Shipment = z.infer<typeof shipmentReply>;
 
+const keptText = z._default(text, '');
+const keptOrNull = z._default(z.nullable(text), null);
+/**
+ * A courier order as the server keeps it, read into the reply's fields alone: a field kept before it was (or
+ * left out of an order a test seeds) reads as empty; one of the wrong kind does not read.
+ */
+export const storedShipment = z.object({
+  id: keptText,
+  orderNo: z._default(z.number(), 0),
+  // An order of no status this server knows is counted and listed as one still to send.
+  status: z.catch(z.enum(SHIPMENT_STATUSES), 'TO_SEND'),
+  ...(Object.fromEntries(Object.keys(addressReply).map((field) => [field, keptText])) as {
+    [F in keyof typeof addressReply]: typeof keptText;
+  }),
+  note: keptText,
+  courier: keptText,
+  trackingId: keptText,
+  dispatchedOn: keptOrNull,
+  deliveredAt: keptOrNull,
+  billId: keptOrNull,
+  billNo: keptOrNull,
+  createdAt: keptText,
+});
+
 export type ShipmentTab = ShipmentStatus | 'all';
 export type ShipmentCounts = Partial<Record<ShipmentTab, number>>;
 
@@ -375,20 +399,17 @@ export const shipmentBody = z.pipe(
   }),
 );
 
-/** What a change may name; anything else is refused by name. */
-export const SHIPMENT_PATCH_FIELDS: ReadonlySet<string> = new Set([
-  ...ADDRESS_FIELDS,
-  'courier',
-  'trackingId',
-  'dispatchedOn',
-  'status',
-]);
-
-/** A change of an order: the status, then the texts sent, then their shapes and the courier's details. */
+/**
+ * A change of an order: a field it may not name, then the status, then the texts sent, then their shapes and
+ * the courier's details.
+ */
 export const shipmentPatchBody = z.pipe(
-  z.looseObject({
+  z.strictObject({
     status: z.optional(z.enum(SHIPMENT_STATUSES)),
     ...addressTexts((read) => z.optional(read)),
+    courier: z.optional(z.unknown()),
+    trackingId: z.optional(z.unknown()),
+    dispatchedOn: z.optional(z.unknown()),
   }),
   z.object({
     status: z.optional(z.enum(SHIPMENT_STATUSES)),

@@ -35,6 +35,20 @@ export const shopAccountReply = z.looseObject({
 
 export type ShopAccount = z.output<typeof shopAccountReply>;
 
+const kept = z._default(text, '');
+/**
+ * A shop account as the server keeps it beside its sealed number, which is never in here: a field kept before
+ * it was reads as empty.
+ */
+export const storedShopAccount = z.looseObject({
+  nickname: kept,
+  holderName: kept,
+  ifsc: kept,
+  bankName: kept,
+  branch: kept,
+  accountType: z._default(z.nullable(text), null),
+});
+
 /** The shop's accounts in the server's order, listed bare or as {items}. */
 export const shopAccountListReply = (unreadable?: (item: unknown) => void) => {
   const rows = readableRows(shopAccountReply, unreadable);

@@ -49,6 +49,19 @@ export const productReply = z.looseObject({
 });
 export const productListReply = z.array(productReply);
 
+/**
+ * A design as the server keeps it, its variants in rows of their own: the prices its variants are priced and
+ * costed from are checked; one kept before a price was reads it as none.
+ */
+export const storedDesign = z.looseObject({
+  name: text,
+  categoryId: z._default(z.nullable(text), null),
+  price: amount,
+  mrp: z._default(z.nullable(amount), null),
+  cost: z._default(z.nullable(amount), null),
+  min: z._default(z.nullable(amount), null),
+});
+
 const cellQty = z.int().check(z.minimum(0), z.maximum(MAX_OPENING_QTY));
 const axis = z._default(z.array(text).check(z.maxLength(MAX_DESIGN_AXIS)), []);
 
@@ -155,6 +168,40 @@ export const stockInPageQuery = z.object({ cursor: queryWhole(1, MAX_STOCK_IN_NO
 export type StockInBody = z.input<typeof stockInBody>;
 export type StockInLine = z.infer<typeof stockInLine>;
 export type StockIn = z.infer<typeof stockInReply>;
+
+const keptOrNull = <T extends z.core.SomeType>(schema: T) => z._default(z.nullable(schema), null);
+const keptText = z._default(text, '');
+
+/**
+ * A stock-in as the server keeps it: the reply's fields, with the body's and who saved it when, each line with
+ * its design and what a piece cost. A field kept before it was reads as none.
+ */
+export const storedStockIn = z.looseObject({
+  id: nonEmpty,
+  number: count,
+  pieces: count,
+  date: text,
+  supplier: keptText,
+  refNo: keptText,
+  note: keptText,
+  updateCost: z._default(z.boolean(), false),
+  lines: z.array(
+    z.looseObject({
+      variantId: text,
+      productId: text,
+      name: text,
+      size: keptOrNull(text),
+      colour: keptOrNull(text),
+      code: text,
+      price: amount,
+      mrp: keptOrNull(amount),
+      qty: count,
+      cost: keptOrNull(amount),
+    }),
+  ),
+  createdAt: text,
+  by: z.looseObject({ id: text, name: text }),
+});
 
 // ---------------------------------------------------------------------------------------------------------
 // Shelf counts

@@ -339,3 +339,9 @@ export const supplierDuplicatesQuery = z.strictObject({
   supplierId: queryText(MAX_ID_PARAM),
   gstin: queryText(MAX_NAME),
 });
+
+/**
+ * What the reader made of a photo or PDF, as the server keeps it beside the file until a bill is saved from it:
+ * one file may hold several bills, each read of its own; a reading of one bill lists none.
+ */
+export const storedReading = z.looseObject({ bills: z.optional(z.array(z.looseObject({}))) });

@@ -20,6 +20,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { clearLog, logEntries } from './log';
 import { openNodeDb, useNodeDb } from './testing/nodeDb';
 
 describe('key-value table', () => {
@@ -128,6 +129,28 @@ describe('outbox table', () => {
     const a = sqliteOutboxStore('shopA');
     await a.put({ clientUuid: 'u1', createdAt: '2026-12-28T09:00:00.000Z', status: 'PENDING' });
     expect((await a.all())[0].tenantId).toBe('shopA');
+  });
+
+  it.each([
+    ['not JSON', '{"clientUuid":'],
+    ['no object', '"u9"'],
+    ['without its client UUID', '{"createdAt":"2026-12-28T09:00:00.000Z","status":"PENDING"}'],
+    [
+      'with a status of the wrong kind',
+      '{"clientUuid":"u9","createdAt":"2026-12-28T09:00:00.000Z","status":1}',
+    ],
+  ])('skips a row %s, logging it and keeping it in place, and lists the rest', async (_case, data) => {
+    const a = sqliteOutboxStore('shopA');
+    await a.put(entry('u1', '2026-12-28T10:00:00.000Z'));
+    const db = await getDb();
+    await db.runAsync(
+      "INSERT INTO outbox (client_uuid, tenant_id, created_at, status, data) VALUES ('u9', 'shopA', ?, 'pending', ?)",
+      ['2026-12-28T08:00:00.000Z', data],
+    );
+    clearLog();
+    expect((await a.all()).map((e) => e.clientUuid)).toEqual(['u1']);
+    expect(logEntries().filter((e) => e.scope === 'db' && /outbox row/.test(e.message))).toHaveLength(1);
+    expect(await a.has('u9')).toBe(true);
   });
 
   it('counts provisional numbers per shop from 1', async () => {

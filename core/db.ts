@@ -1,6 +1,7 @@
 // The phone's own database: one file, two tables (kv and outbox), opened and migrated once per run.
 // The SQLite binding is injected so that Node tests run the same code on better-sqlite3.
 
+import { outboxRowRecord } from '../contract/outbox';
 import { error, warn } from './log';
 import { whileOpening } from './openLock';
 
@@ -110,10 +111,11 @@ export function getDb(): Promise<SqlDb> {
   return opening;
 }
 
-function parsed<T>(text: string | null): T | null {
+/** A stored text as the value it holds, read by nothing yet: the caller reads it through its key's schema. */
+function parsed(text: string | null): unknown {
   if (text === null) return null;
   try {
-    return JSON.parse(text) as T;
+    return JSON.parse(text);
   } catch {
     return null;
   }
@@ -129,9 +131,12 @@ function textOf(value: unknown): string {
   return JSON.stringify(value === undefined ? null : value);
 }
 
-/** The value under a key; null when missing, when stored as null, or when the text is not JSON. */
-export async function kvGet<T = unknown>(key: string): Promise<T | null> {
-  return parsed<T>(await textAt(key));
+/**
+ * The value under a key, for its key's schema to read (`defineKey`); null when missing, when stored as null, or
+ * when the text is not JSON.
+ */
+export async function kvGet(key: string): Promise<unknown> {
+  return parsed(await textAt(key));
 }
 
 async function writeText(key: string, text: string): Promise<void> {
@@ -210,10 +215,10 @@ export function forgetCopyDigests(prefix = ''): void {
 }
 
 /**
- * A disk copy's value, as `kvGet`; the text read is remembered, so the same text is not written back. A copy
- * no longer `wanted` once its text is read (the server's list came first) is not parsed: null.
+ * A disk copy's value, unread, as `kvGet`; the text read is remembered, so the same text is not written back.
+ * A copy no longer `wanted` once its text is read (the server's list came first) is not parsed: null.
  */
-export async function kvGetCopy<T = unknown>(key: string, wanted?: () => boolean): Promise<T | null> {
+export async function kvGetCopy(key: string, wanted?: () => boolean): Promise<unknown> {
   const mark = {};
   copyReads.set(key, mark);
   let text: string | null;
@@ -230,7 +235,7 @@ export async function kvGetCopy<T = unknown>(key: string, wanted?: () => boolean
     else rememberCopy(key, { digest: null, text });
   }
   if (wanted && !wanted()) return null;
-  return parsed<T>(text);
+  return parsed(text);
 }
 
 /**
@@ -417,19 +422,27 @@ export interface OutboxStore<E extends OutboxRow = OutboxRow> {
   nextSeq(): Promise<number>;
 }
 
-/** The entries of outbox rows; a row that is not JSON stays in place for a later build and is skipped. */
+/**
+ * The entries of outbox rows, each read through the row's schema; a row that is not JSON, or lacks the
+ * fields the table goes by, stays in place for a later build and is skipped, logged.
+ */
 function entriesOf<E extends OutboxRow>(rows: readonly { data: string; tenant_id: string }[]): E[] {
   const entries: E[] = [];
   for (const row of rows) {
-    let entry: E;
+    let value: unknown;
     try {
-      entry = JSON.parse(row.data) as E;
+      value = JSON.parse(row.data);
     } catch (e) {
       warn('db', e, 'an outbox row that is not JSON');
       continue;
     }
-    if (!entry || typeof entry !== 'object') continue;
-    if (!entry.tenantId) entry = { ...entry, tenantId: row.tenant_id };
+    const read = outboxRowRecord.safeParse(value);
+    if (!read.success) {
+      warn('db', `an outbox row without its fields: ${read.error.issues[0]?.path.join('.') || 'row'}`);
+      continue;
+    }
+    // The entry past the row's fields is the sender's own, written by this store's `put` of an `E`.
+    const entry = { ...read.data, tenantId: read.data.tenantId || row.tenant_id } as E;
     entries.push(entry);
   }
   return entries;

@@ -88,7 +88,7 @@ function entryOf<T, W>(
     family,
     key,
     read: async () => {
-      const value = await kvGet<unknown>(key);
+      const value = await kvGet(key);
       keep(value);
       return readThrough(schema, key, value);
     },

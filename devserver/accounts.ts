@@ -7,7 +7,7 @@ import type { Shop } from '../core/records';
 import type { Db } from './db';
 import { withOnboarding } from './onboardingStore';
 import { newAccessToken, sha256 } from './secrets';
-import { recordAs, type RowOf, rowsOf, storedRecord } from './rows';
+import { recordAs, type RowOf, rowsOf, storedFields } from './rows';
 import type { StoredForm } from './storedForm';
 
 export type Role = ShopRole;
@@ -64,7 +64,7 @@ export function createShop(
 
 /** A stored shop under its row's id; the fields a wrong value would turn into a wrong bill are checked. */
 function shopOf(data: unknown, id: string): ShopRecord {
-  return recordAs(storedShop, { ...storedRecord(data, 'shop'), id }, 'shop') as ShopRecord;
+  return recordAs(storedShop, { ...storedFields(data, 'shop'), id }, 'shop') as ShopRecord;
 }
 
 export function getShop(db: Db, tenantId: string): ShopRecord | null {

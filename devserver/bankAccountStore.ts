@@ -4,7 +4,8 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import { bankOfIfsc } from '../billread/bankRules';
 import type { Db } from './db';
-import { type RowOf, rowsOf, storedRecord } from './rows';
+import { storedShopAccount } from '../contract/shopAccounts';
+import { type RowOf, rowsOf, storedAs } from './rows';
 
 export interface AccountData {
   nickname: string;
@@ -57,5 +58,5 @@ export function accountLabel(db: Db, tenantId: string, id: string): string | nul
     tenantId,
     id,
   );
-  return row ? labelOf(row, storedRecord<AccountData>(row.data, 'account')) : null;
+  return row ? labelOf(row, storedAs(storedShopAccount, row.data, 'account')) : null;
 }

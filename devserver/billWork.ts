@@ -8,11 +8,12 @@ import { cashPaise, CASH_LIMIT_PAISE, isGstShop, maxBillPaise, taxInvoiceShop } 
 import { buildLocalBill, type LocalBillSettings } from '../sale/localBill';
 import { asPaise, toPaise, toRupees } from '../sale/money';
 import type { Bill, BillInput } from '../sale/records';
+import { catalogItemList, categoryListReply } from '../contract/catalog';
 import type { CatalogItem, Category, Shop } from '../core/records';
 import { invalid } from './bodies';
 import type { Db } from './db';
 import { fail } from './shared';
-import { rowsOf, storedRecord } from './rows';
+import { type ListReader, rowsOf, storedListAs } from './rows';
 
 /** The shop's catalogue as the bill reads it: items (tiles) with their GST and lowest prices, and variants. */
 export interface ShopCatalogue {
@@ -32,17 +33,21 @@ export function billCatalogue(
   const named = (ids: (string | null | undefined)[]) =>
     JSON.stringify([...new Set(ids.filter((id): id is string => typeof id === 'string'))]);
   // CROSS JOIN keeps the named ids as the outer loop: each is one look-up by key, never a scan of the shop's.
-  const recordsOf = <T extends object>(table: 'categories' | 'products', ids: string): T[] =>
-    rowsOf(
-      db,
-      { data: 'text' },
-      `SELECT t.data FROM json_each(?) AS j CROSS JOIN ${table} AS t ON t.id = j.value WHERE t.tenant_id = ?`,
-    )
-      .all(ids, tenantId)
-      .map((row) => storedRecord<T>(row.data, table));
+  const recordsOf = <T>(table: 'categories' | 'products', reader: ListReader<T>, ids: string): T[] =>
+    storedListAs(
+      reader,
+      rowsOf(
+        db,
+        { data: 'text' },
+        `SELECT t.data FROM json_each(?) AS j CROSS JOIN ${table} AS t ON t.id = j.value WHERE t.tenant_id = ?`,
+      )
+        .all(ids, tenantId)
+        .map((row) => row.data),
+      table,
+    );
   return {
-    categories: recordsOf<Category>('categories', named(lines.map((line) => line.categoryId))),
-    variants: recordsOf<CatalogItem>('products', named(lines.map((line) => line.variantId))),
+    categories: recordsOf('categories', categoryListReply, named(lines.map((line) => line.categoryId))),
+    variants: recordsOf('products', catalogItemList, named(lines.map((line) => line.variantId))),
   };
 }
 

@@ -48,7 +48,7 @@ export interface Refusals {
   >;
   /** Either a field named with its words, or words and details made from the body sent, naming no field. */
   whole?:
-    { field: string; message: string } | ((sent: unknown) => { message: string; details: RefusalDetails });
+    { field: string; message: string } | ((sent: unknown) => { message: string; details?: RefusalDetails });
   name?: FieldName;
   /** The refusal of a field the body must not carry (a strict object's), named by that field. */
   unknownField?: (field: string) => FieldSaid;

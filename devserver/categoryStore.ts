@@ -1,7 +1,7 @@
 // A shop's item tiles as stored, for their routes and for the bill that prices its lines from them.
-import type { Category } from '../contract/catalog';
+import { categoryListReply, type Category } from '../contract/catalog';
 import type { Db } from './db';
-import { rowsOf, storedRecord } from './rows';
+import { rowsOf, storedListAs } from './rows';
 
 /** The shop's tiles in its own order; the switched-off ones too when asked. */
 export function listCategories(db: Db, tenantId: string, includeInactive: boolean): Category[] {
@@ -10,5 +10,9 @@ export function listCategories(db: Db, tenantId: string, includeInactive: boolea
     { data: 'text' },
     `SELECT data FROM categories WHERE tenant_id = ?${includeInactive ? '' : ' AND active = 1'} ORDER BY position, id`,
   ).all(tenantId);
-  return rows.map((row) => storedRecord<Category>(row.data, 'category'));
+  return storedListAs(
+    categoryListReply,
+    rows.map((row) => row.data),
+    'category',
+  );
 }

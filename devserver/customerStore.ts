@@ -125,14 +125,18 @@ export function customersTopBy(
     `SELECT COUNT(*) AS total FROM customers WHERE ${where}`,
   ).one(params);
   if (asked.upTo <= 0 || total === 0) return { customers: [], total };
-  const first = db
-    .prepare(`SELECT id, data, ${asked.key} AS k FROM customers WHERE ${where} ORDER BY k DESC LIMIT @upTo`)
-    .all({ ...params, upTo: asked.upTo }) as { id: string; data: string; k: unknown }[];
+  const first = rowsOf(
+    db,
+    { id: 'text', data: 'text', k: 'cell' },
+    `SELECT id, data, ${asked.key} AS k FROM customers WHERE ${where} ORDER BY k DESC LIMIT @upTo`,
+  ).all({ ...params, upTo: asked.upTo });
   const rows = new Map(first.map((row) => [row.id, row]));
   if (first.length === asked.upTo) {
-    const ties = db
-      .prepare(`SELECT id, data FROM customers WHERE ${where} AND ${asked.key} = @last`)
-      .all({ ...params, last: first[first.length - 1].k }) as { id: string; data: string }[];
+    const ties = rowsOf(
+      db,
+      { id: 'text', data: 'text' },
+      `SELECT id, data FROM customers WHERE ${where} AND ${asked.key} = @last`,
+    ).all({ ...params, last: first[first.length - 1].k });
     for (const row of ties) rows.set(row.id, { ...row, k: null });
   }
   return { customers: [...rows.values()].map((row) => parse(row)!), total };

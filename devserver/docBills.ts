@@ -1,9 +1,9 @@
 // Bills made from documents: a new bill counted against its quotation or challan, a cancelled one marked
 // on the documents that list it, each inside the bill's own write.
-import type { DocLinkBody } from '../contract/docs';
+import { storedDoc, type DocLinkBody } from '../contract/docs';
 import type { Db } from './db';
-import { rowsOf, storedRecord } from './rows';
-import { saveDoc, settle, type StoredDoc } from './docStore';
+import { rowsOf, storedAs } from './rows';
+import { saveDoc, settle } from './docStore';
 
 /**
  * Counts a new bill against the document it comes from, inside the bill's own write. The sale itself is
@@ -21,7 +21,7 @@ export function billFromDoc(
     link.id,
   );
   if (!row) return;
-  const doc = storedRecord<StoredDoc>(row.data, 'doc');
+  const doc = storedAs(storedDoc, row.data, 'doc');
   if (doc.status === 'OPEN' && doc.kind === 'QUOTATION') doc.status = 'CONVERTED';
   if (doc.status === 'OPEN' && doc.kind === 'CHALLAN') {
     const asked = new Map<string, number>();
@@ -46,7 +46,7 @@ export function docBillCancelled(db: Db, tenantId: string, billId: string): void
     "SELECT data FROM docs WHERE tenant_id = ? AND data LIKE '%' || ? || '%'",
   ).all(tenantId, billId);
   for (const row of rows) {
-    const doc = storedRecord<StoredDoc>(row.data, 'doc');
+    const doc = storedAs(storedDoc, row.data, 'doc');
     const bill = doc.bills.find((b) => b.billId === billId);
     if (!bill) continue;
     bill.cancelled = true;

@@ -4,15 +4,15 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import { type Doc, type DocLine, type DocParty } from '../contract/docs';
+import { storedDoc, type Doc, type DocLine, type DocParty } from '../contract/docs';
 import { calcBill } from '../sale/calc';
 import { ruleFromSettings, type GstSettings } from '../sale/gst';
 import type { Caller } from './accounts';
 import { billCatalogue } from './billWork';
 import { writeTx, type Db } from './db';
 import { fail } from './shared';
-import { shopToday } from './routes/reminderStore';
-import { rowsOf, storedRecord } from './rows';
+import { shopToday } from './shopDay';
+import { rowsOf, storedAs } from './rows';
 
 export const DAY_MS = 86_400_000;
 /** How long a challan may stay out before it counts as old, unless the shop says otherwise. */
@@ -169,7 +169,7 @@ export function loadDoc(db: Db, tenantId: string, id: string): StoredDoc {
     id,
   );
   if (!row) fail(404, 'NOT_FOUND', 'No such document');
-  return storedRecord<StoredDoc>(row.data, 'doc');
+  return storedAs(storedDoc, row.data, 'doc');
 }
 
 export function saveDoc(db: Db, tenantId: string, doc: StoredDoc): void {

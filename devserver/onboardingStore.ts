@@ -1,8 +1,8 @@
 // Each shop's onboarding record. A shop without a stored record is a new one being onboarded; a stored
 // record that is not active marks a shop that is not (the demo shops, shops added to an account).
-import type { PRINTER_CHOICES, SETUP_ENDS } from '../contract/accountBodies';
+import { storedOnboarding, type PRINTER_CHOICES, type SETUP_ENDS } from '../contract/accountBodies';
 import type { Db } from './db';
-import { rowsOf, storedRecord } from './rows';
+import { rowsOf, storedAs } from './rows';
 
 export const SETUP_STEPS = ['prices', 'details', 'printer', 'practice'] as const;
 export type SetupStepKey = (typeof SETUP_STEPS)[number];
@@ -40,13 +40,23 @@ function shopMadeAt(db: Db, tenantId: string): string {
 
 /** The stored record laid over a fresh one, so that a record of an older shape reads whole. */
 function readStored(text: string, at: string): OnboardingRecord {
-  const raw = storedRecord<Partial<OnboardingRecord>>(text, 'onboarding');
+  const { steps, ...raw } = storedAs(storedOnboarding, text, 'onboarding');
   const base = newRecord(at);
+  const kept = (key: SetupStepKey) => steps?.[key] ?? base.steps[key];
   return {
     ...base,
     ...raw,
-    steps: { ...base.steps, ...(raw.steps ?? {}) },
-    noSuggest: Array.isArray(raw.noSuggest) ? raw.noSuggest : [],
+    active: raw.active ?? base.active,
+    at: raw.at ?? base.at,
+    steps: {
+      prices: kept('prices'),
+      details: kept('details'),
+      printer: kept('printer'),
+      practice: kept('practice'),
+    },
+    dismissed: raw.dismissed ?? base.dismissed,
+    celebrated: raw.celebrated ?? base.celebrated,
+    noSuggest: raw.noSuggest ?? [],
   };
 }
 

@@ -7,7 +7,7 @@ import { aroundDays, dayStartIn, rentBillsOf } from './billFacts';
 import type { Db } from './db';
 import { dayInZone } from './reportSummary';
 import { rowsOf } from './rows';
-import { rentalsNow, type RentBill } from './routes/rentals';
+import { rentalsNow, type RentBill } from './rentalStore';
 
 /** The most rentals back since a period's start that its figures read: far more than a shop returns. */
 const RETURNS_READ_MAX = 50_000;

@@ -9,7 +9,7 @@ import { openDevDb } from './db';
 import { clearLog, log, logEntries } from '../core/log';
 import * as z from 'zod/mini';
 
-import { billOrNull, rowsOf, storedAs, storedList, storedRecord } from './rows';
+import { billOrNull, rowsOf, storedAs, storedFields, storedList, storedListAs } from './rows';
 import { DEMO_CUSTOMERS, DEMO_LOGINS } from './seed';
 import { HttpFailure } from './shared';
 import { call, login, START, testServers } from './testServer';
@@ -83,7 +83,7 @@ describe('a statement read by its columns', () => {
 
 describe('a stored JSON record', () => {
   it('reads an object, and a list where a list is kept', () => {
-    expect(storedRecord<{ id: string }>('{"id":"b1"}', 'bill')).toEqual({ id: 'b1' });
+    expect(storedFields('{"id":"b1"}', 'bill')).toEqual({ id: 'b1' });
     expect(storedList('[1,2]', 'reply')).toEqual([1, 2]);
   });
 
@@ -94,7 +94,7 @@ describe('a stored JSON record', () => {
     ['a bare text', '"b1"', 'not an object'],
     ['no text at all', null, 'no text'],
   ])('refuses a record %s, logging what it is', (_case, text, why) => {
-    const { failure, logged } = refusal(() => storedRecord(text, 'bill'));
+    const { failure, logged } = refusal(() => storedFields(text, 'bill'));
     expect(failure).toMatchObject(UNREADABLE);
     expect(logged).toBe(`stored bill: ${why}`);
   });
@@ -157,6 +157,20 @@ describe('a stored record read through its schema', () => {
   });
 });
 
+describe('stored records read as one list', () => {
+  const reader = z.array(z.looseObject({ id: z.string() }));
+
+  it('reads every row through the list’s reader, and fails the list on one row that does not fit', () => {
+    expect(storedListAs(reader, ['{"id":"a"}', '{"id":"b","n":1}'], 'tile')).toEqual([
+      { id: 'a' },
+      { id: 'b', n: 1 },
+    ]);
+    const { failure, logged } = refusal(() => storedListAs(reader, ['{"id":"a"}', '{"id":2}'], 'tile'));
+    expect(failure).toMatchObject(UNREADABLE);
+    expect(logged).toBe('stored tile: 1.id: invalid_type');
+  });
+});
+
 describe('a stored shop, customer or day’s close that no longer reads', () => {
   const servers = testServers();
   const shopId = DEMO_LOGINS.owner.shopId;
@@ -194,6 +208,13 @@ describe('a stored shop, customer or day’s close that no longer reads', () => 
       url: `/galla?date=${TODAY}`,
       logged: 'stored close: counted: invalid_type',
     },
+    {
+      what: 'tile',
+      sql: "UPDATE categories SET data = json_set(data, '$.defaultPrice', '5') WHERE rowid = (SELECT MIN(rowid) FROM categories WHERE tenant_id = ?)",
+      key: shopId,
+      url: '/categories',
+      logged: /^stored category: \d+\.defaultPrice: invalid_type$/,
+    },
   ])(
     'answers a $what kept with a field of the wrong kind as unreadable, never sending it on',
     async ({ setup, sql, key, url, logged }) => {
@@ -210,7 +231,9 @@ describe('a stored shop, customer or day’s close that no longer reads', () => 
         clearLog();
         const read = await call(server, 'GET', url, undefined, token);
         expect([read.status, read.body.error?.code]).toEqual([500, 'RECORD_UNREADABLE']);
-        expect(logEntries().map((entry) => entry.message)).toContainEqual(logged);
+        expect(logEntries().map((entry) => entry.message)).toContainEqual(
+          typeof logged === 'string' ? logged : expect.stringMatching(logged),
+        );
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }

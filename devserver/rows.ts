@@ -21,6 +21,9 @@ const KINDS = {
   'text?': (v: unknown): v is string | null => v === null || typeof v === 'string',
   'number?': (v: unknown): v is number | null => v === null || typeof v === 'number',
   bytes: (v: unknown): v is Buffer => Buffer.isBuffer(v),
+  /** Whatever SQLite holds: a JSON field's value or a sort key of any kind, compared, never read as one. */
+  cell: (v: unknown): v is string | number | bigint | Buffer | null =>
+    v === null || ['string', 'number', 'bigint'].includes(typeof v) || Buffer.isBuffer(v),
 } as const;
 
 /** What a column holds, as SQLite gives it back ("text?" may be NULL), or the few texts it may hold. */
@@ -89,13 +92,6 @@ function parsedJson(text: unknown, what: string): unknown {
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The JSON object a column holds, as the record its table keeps; `what` names it in the log ("bill"). */
-export function storedRecord<T extends object>(text: unknown, what: string): T {
-  const value = parsedJson(text, what);
-  if (!isRecord(value)) unreadable(what, 'not an object');
-  return value as T;
-}
-
 /** Where a value first fails its schema and how, to log without the value. */
 function firstMiss(error: z.core.$ZodError): string {
   const issue = error.issues[0];
@@ -114,8 +110,31 @@ export function storedAs<S extends z.ZodMiniType>(schema: S, text: unknown, what
   return recordAs(schema, parsedJson(text, what), what);
 }
 
+/** A reader of a whole list at once, as the contract gives one for a list too long to read row by row. */
+export interface ListReader<T> {
+  safeParse(value: unknown): { success: true; data: T[] } | { success: false; error: z.core.$ZodError };
+}
+
+/** The JSON records of many rows read through their list's reader; one that does not fit fails the list. */
+export function storedListAs<T>(reader: ListReader<T>, texts: readonly unknown[], what: string): T[] {
+  const read = reader.safeParse(texts.map((text) => parsedJson(text, what)));
+  if (!read.success) unreadable(what, firstMiss(read.error));
+  return read.data;
+}
+
+/** A stored JSON object whose fields are not read here, only carried (a record merged and written back). */
+export function storedFields(text: unknown, what: string): Record<string, unknown> {
+  const value = parsedJson(text, what);
+  if (!isRecord(value)) unreadable(what, 'not an object');
+  return { ...value };
+}
+
 /** A stored bill, or what is left of one once SQL has dropped its lines. */
-export const storedBill = (text: unknown): Bill => storedRecord<Bill>(text, 'bill');
+export function storedBill(text: unknown): Bill {
+  const value = parsedJson(text, 'bill');
+  if (!isRecord(value)) unreadable('bill', 'not an object');
+  return value as Bill;
+}
 
 /** A stored bill read as `storedBill` reads it, or null, for a reader with no reply to refuse (SQL's own). */
 export function billOrNull(text: string): Bill | null {

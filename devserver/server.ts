@@ -368,6 +368,7 @@ function testRoutes(
       return { count: await received.until(match, atLeast, waitMs) };
     });
     app.post('/__test/faults', async (req) => {
+      // A test route, served in test mode only: its body is a test's own, picked by hand, no contract's.
       const body = jsonBody(req);
       const seed = body.seed;
       if (seed !== undefined && !Number.isSafeInteger(seed))
@@ -395,6 +396,7 @@ function testRoutes(
     });
     // Changes a shop's settings for a test (its GST, say), as the settings screens of the web dashboard would.
     app.post('/__test/shop', async (req) => {
+      // A test route, served in test mode only: its body is a test's own, picked by hand, no contract's.
       const body = jsonBody(req);
       const shopId = typeof body.shopId === 'string' ? body.shopId : '';
       const fields = body.fields;

@@ -1,16 +1,17 @@
 // The stock figure of a shop's barcoded variants, changed by stock-ins, counts and bills. Every change
 // runs inside its caller's write transaction.
+import { catalogItemReply } from '../contract/catalog';
 import type { CatalogItem } from '../core/records';
 import type { Bill } from '../sale/records';
 import type { Db } from './db';
-import { rowsOf, storedRecord } from './rows';
+import { rowsOf, storedAs } from './rows';
 
 export function variantOf(db: Db, tenantId: string, variantId: string): CatalogItem | null {
   const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM products WHERE tenant_id = ? AND id = ?').get(
     tenantId,
     variantId,
   );
-  return row ? storedRecord<CatalogItem>(row.data, 'catalog item') : null;
+  return row ? storedAs(catalogItemReply, row.data, 'catalog item') : null;
 }
 
 export function putVariant(db: Db, tenantId: string, variant: CatalogItem): void {

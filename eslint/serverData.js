@@ -148,6 +148,8 @@ function sourceCall(node) {
 const STATEMENT_READS = ['get', 'all', 'iterate'];
 const DATABASE_READS = ['getFirstSync', 'getAllSync', 'getFirstAsync', 'getAllAsync'];
 function isReply(callee) {
+  // The stand-in server's request body, taken whole before its schema reads it.
+  if (callee && callee.type === 'Identifier') return callee.name === 'jsonBody';
   if (!callee || callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return false;
   const { object, property } = callee;
   if (object.type === 'Identifier' && object.name === 'api') return true;
@@ -162,6 +164,18 @@ function isReply(callee) {
   );
 }
 
+/** `req.body` or `request.body`: a request's body as it came. */
+function isRequestBody(node) {
+  return (
+    node.type === 'MemberExpression' &&
+    !node.computed &&
+    node.property.type === 'Identifier' &&
+    node.property.name === 'body' &&
+    node.object.type === 'Identifier' &&
+    (node.object.name === 'req' || node.object.name === 'request')
+  );
+}
+
 // A reply, a parsed text or a stored row is what its schema reads; a cast would only say what the code hopes
 // it is.
 const noReplyCast = {
@@ -169,7 +183,7 @@ const noReplyCast = {
     type: 'problem',
     docs: { description: "a reply is read by its operation's schema, never cast" },
     messages: {
-      cast: 'A reply, a parsed text or a stored row is read by its schema in the contract; read it through the schema instead of a cast.',
+      cast: 'A reply, a parsed text, a stored row or a request body is read by its schema in the contract; read it through the schema instead of a cast.',
     },
     schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } } } }],
   },
@@ -184,6 +198,7 @@ const noReplyCast = {
       if (node.typeAnnotation.type === 'TSUnknownKeyword') return;
       const call = sourceCall(node.expression);
       if (call && isReply(call.callee)) context.report({ node, messageId: 'cast' });
+      else if (isRequestBody(node.expression)) context.report({ node, messageId: 'cast' });
     }
     return {
       TSAsExpression: check,

@@ -108,6 +108,8 @@ describe('the contract rules', () => {
         filename: 'devserver/x.ts',
         code: 'const c = storedAs(storedCustomer, row.data, "customer"); storedRecord(t, "shop");',
       },
+      // A reply's body, or a body read by its schema, is no request body taken raw.
+      { filename: 'devserver/x.ts', code: 'const r = reply.body as Row; const b = bodyOf(req, s) as Body;' },
       {
         filename: 'core/db.ts',
         code: 'const v = JSON.parse(text) as T;',
@@ -124,6 +126,11 @@ describe('the contract rules', () => {
         filename: 'devserver/store.ts',
         code: 'const r = db.prepare(sql).get(id) as Row; const s = storedRecord<Shop>(row.data, "shop");',
         errors: [{ messageId: 'cast' }, { messageId: 'cast' }],
+      },
+      {
+        filename: 'devserver/routes/x.ts',
+        code: 'const a = jsonBody(req) as Body; const b = req.body as { name: string }; const c = request.body as Body;',
+        errors: [{ messageId: 'cast' }, { messageId: 'cast' }, { messageId: 'cast' }],
       },
       {
         filename: 'staff/gallaQueries.ts',

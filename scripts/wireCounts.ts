@@ -348,19 +348,16 @@ async function main() {
   console.log(
     `devserver: stored rows read by cast: JSON records ${records.count}: ${records.where.join(', ')}`,
   );
-  // `storedRecord<T>` checks only that the text is an object, so each one is a cast by another name; so is a
-  // shop, customer or other record written `storedRecord<object>` and then cast.
   const isCalled = (node: ts.Node, names: readonly string[]) =>
     ts.isCallExpression(node) && ts.isIdentifier(node.expression) && names.includes(node.expression.text);
-  const typedStored = syntaxCount(
+  // A record read by `storedFields` is only carried (merged and written back), its fields read by nothing.
+  const carried = syntaxCount(
     server.filter((f) => !f.endsWith('/devserver/rows.ts')),
-    (node) => isCalled(node, ['storedRecord']) && (node as ts.CallExpression).typeArguments !== undefined,
+    (node) => isCalled(node, ['storedFields']),
   );
-  console.log(
-    `devserver: stored rows read by cast: storedRecord<T> ${typedStored.count}: ${typedStored.where.join(', ')}`,
-  );
+  console.log(`devserver: stored records carried unread: ${carried.count}: ${carried.where.join(', ')}`);
   const bills = syntaxCount(server, (node) => isCalled(node, ['storedBill', 'billOrNull']));
-  const schemaRead = syntaxCount(server, (node) => isCalled(node, ['storedAs', 'recordAs']));
+  const schemaRead = syntaxCount(server, (node) => isCalled(node, ['storedAs', 'recordAs', 'storedListAs']));
   console.log(
     `devserver: stored records read through a schema ${schemaRead.count}; bills read by the cheap object check ${bills.count}`,
   );

@@ -18,7 +18,8 @@ import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { salesmanRef } from './salesmen';
-import { rowsOf, storedBill, storedRecord } from '../rows';
+import { rowsOf, storedAs, storedBill } from '../rows';
+import { revisionReply } from '../../contract/billRevisions';
 
 const BLOCK_WORDS = {
   BILL_CANCELLED: 'This bill is cancelled.',
@@ -40,7 +41,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
       { data: 'text' },
       'SELECT data FROM bill_revisions WHERE tenant_id = ? AND bill_id = ? ORDER BY version DESC',
     ).all(caller.tenant.id, id);
-    return { revisions: rows.map((r) => storedRecord<BillRevision>(r.data, 'bill revision')) };
+    return { revisions: rows.map((r) => storedAs(revisionReply, r.data, 'bill revision')) };
   });
 
   api.put('/bills/:id', async (req) => {

@@ -10,11 +10,11 @@ import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
 import { boundedSize, ReaderLimitError, ReaderUnreadableError, type ReaderResult } from '../billReader';
 import { readOnThread } from '../readPool';
 import { writeTx, type Db } from '../db';
-import { billReadParams } from '../../contract/supplierBills';
+import { billReadParams, storedReading } from '../../contract/supplierBills';
 import { readWith } from '../bodies';
 import { fail, type ServerContext } from '../shared';
 import { ownerOf, refuse } from '../supplierInput';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs } from '../rows';
 
 /** How long an unsaved reading is kept. */
 export const READ_KEEP_MS = 24 * 60 * 60 * 1000;
@@ -53,7 +53,7 @@ export function readFileOf(
       'The photo or PDF this bill was read from is no longer kept. Save the bill without it and add the file from the bill.',
       { field: 'readToken' },
     );
-  const bills = storedRecord<ReaderResult>(row.reading, 'reader result').bills?.length ?? 0;
+  const bills = storedAs(storedReading, row.reading, 'reader result').bills?.length ?? 0;
   if (index >= Math.max(bills, 1))
     refuse('readBill', 'badNumber', 'readBill is past the bills of this reading');
   return { mime: row.mime, bytes: row.bytes };

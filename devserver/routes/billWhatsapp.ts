@@ -11,7 +11,7 @@ import { withPdfUrl } from './billPdf';
 import { withEditBlock } from '../billEditBlock';
 import { demoWhatsapp, type QueuedBill } from './bills';
 import { mayRemind } from './reminderActions';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedBill } from '../rows';
 
 export function billWhatsappRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -28,7 +28,7 @@ export function billWhatsappRoutes(api: FastifyInstance, ctx: ServerContext): vo
         id,
       );
       if (!row) fail(404, 'NOT_FOUND', 'Bill not found');
-      const stored = storedRecord<QueuedBill>(row.data, 'queued bill');
+      const stored: QueuedBill = storedBill(row.data);
       if (stored.cancelled) fail(409, 'CONFLICT', 'This bill is cancelled', { reason: 'BILL_CANCELLED' });
       if (!stored.customer?.mobile) invalid('customer', 'This bill has no customer mobile to send to');
       // The phone sends for a shop whose server does not: the bill comes back marked so.

@@ -9,6 +9,7 @@ import {
   categoryListQuery,
   MAX_ITEM_PRICE,
   orderBody,
+  categoryReply,
   type Category,
 } from '../../contract/catalog';
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
@@ -21,7 +22,7 @@ import { isOwner, OWNER_ONLY, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { idWords, priceWords, textWords } from './catalogWords';
 import { sectionExists } from './sections';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs } from '../rows';
 
 export { listCategories };
 
@@ -164,7 +165,7 @@ export function categoryRoutes(api: FastifyInstance, ctx: ServerContext): void {
         'SELECT data FROM categories WHERE tenant_id = ? AND id = ?',
       ).get(caller.tenant.id, id);
       if (!row) fail(404, 'NOT_FOUND', 'Item not found');
-      const stored = storedRecord<Category>(row.data, 'category');
+      const stored = storedAs(categoryReply, row.data, 'category');
       if (
         typeof changes.gstRate === 'number' &&
         KEPT_RATES.includes(changes.gstRate) &&

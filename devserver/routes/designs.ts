@@ -17,7 +17,9 @@ import {
   type ProductVariant,
   MAX_DESIGN_SEARCH,
   productListQuery,
+  storedDesign,
 } from '../../contract/stock';
+import { catalogItemList } from '../../contract/catalog';
 import { idParams } from '../../contract/wire';
 import { MAX_RATE } from '../../sale/calc';
 import { cleanText } from '../../sale/text';
@@ -30,7 +32,7 @@ import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
 import { textProblem } from '../textInput';
 import { addProduct } from './products';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs, storedListAs } from '../rows';
 import type { StoredWithNulls } from '../storedForm';
 
 /** Codes the shop's own labels carry: eight digits, the first ones from here on. */
@@ -163,7 +165,11 @@ function variantsOf(db: Db, tenantId: string): CatalogItem[] {
     { data: 'text' },
     'SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id',
   ).all(tenantId);
-  return rows.map((row) => storedRecord<CatalogItem>(row.data, 'catalog item'));
+  return storedListAs(
+    catalogItemList,
+    rows.map((row) => row.data),
+    'catalog item',
+  );
 }
 
 function storedDesigns(db: Db, tenantId: string): Map<string, DesignRecord> {
@@ -172,7 +178,7 @@ function storedDesigns(db: Db, tenantId: string): Map<string, DesignRecord> {
     { id: 'text', data: 'text' },
     'SELECT id, data FROM product_designs WHERE tenant_id = ?',
   ).all(tenantId);
-  return new Map(rows.map((row) => [row.id, storedRecord<DesignRecord>(row.data, 'design')]));
+  return new Map(rows.map((row) => [row.id, storedAs(storedDesign, row.data, 'design')]));
 }
 
 const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);

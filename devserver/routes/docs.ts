@@ -3,7 +3,7 @@
 // change and cancel only what they wrote; only the owner closes a challan.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   challanBody,
@@ -18,6 +18,7 @@ import {
   MAX_DOC_RUPEES,
   MAX_DOC_SEARCH,
   quotationBody,
+  storedDoc,
   type DocKind,
   type DocStatus,
 } from '../../contract/docs';
@@ -42,7 +43,7 @@ import { versionOf } from '../pdfCache';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
 import { shopToday } from './reminderStore';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs } from '../rows';
 import {
   DAY_MS,
   gstRatesOf,
@@ -135,11 +136,11 @@ interface DocFields {
 }
 
 /** The checked fields of a document body, read by its kind's schema and checked against the shop's items. */
-function readDocFields(db: Db, caller: Caller, body: unknown, kind: DocKind): DocFields {
+function readDocFields(db: Db, caller: Caller, req: FastifyRequest, kind: DocKind): DocFields {
   const sent =
     kind === 'CHALLAN'
-      ? { kind, ...readWith(body, challanBody, DOC_REFUSALS) }
-      : { kind, ...readWith(body, quotationBody, DOC_REFUSALS) };
+      ? { kind, ...bodyOf(req, challanBody, DOC_REFUSALS) }
+      : { kind, ...bodyOf(req, quotationBody, DOC_REFUSALS) };
   const { party } = sent;
   if (kind === 'CHALLAN' && party.name === '') invalid('party.name', 'A challan needs the name it goes to');
 
@@ -250,7 +251,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       'SELECT data FROM docs WHERE tenant_id = ? ORDER BY made_at DESC, rowid DESC',
     )
       .all(tenantId)
-      .map((row) => storedRecord<StoredDoc>(row.data, 'doc'));
+      .map((row) => storedAs(storedDoc, row.data, 'doc'));
 
   api.get('/docs/summary', async (req) => {
     const caller = callerOf(req);
@@ -290,8 +291,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/docs', async (req, reply) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
-    const { clientUuid } = readWith(body, docRefBody, REF_REFUSALS);
+    const { clientUuid } = bodyOf(req, docRefBody, REF_REFUSALS);
     const tenantId = caller.tenant.id;
     const now = ctx.now();
     const made = writeTx(db, () => {
@@ -301,9 +301,9 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
         { data: 'text' },
         'SELECT data FROM docs WHERE tenant_id = ? AND client_uuid = ?',
       ).get(tenantId, clientUuid);
-      if (earlier) return { doc: storedRecord<StoredDoc>(earlier.data, 'doc'), created: false };
-      const { kind } = readWith(body, docKindBody, KIND_REFUSALS);
-      const fields = readDocFields(db, caller, body, kind);
+      if (earlier) return { doc: storedAs(storedDoc, earlier.data, 'doc'), created: false };
+      const { kind } = bodyOf(req, docKindBody, KIND_REFUSALS);
+      const fields = readDocFields(db, caller, req, kind);
       const { seq } = rowsOf(
         db,
         { seq: 'number' },
@@ -337,7 +337,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
       mayChange(caller, doc);
       mustBeOpen(doc);
       if (doc.kind !== 'QUOTATION') fail(409, 'NOT_CHANGEABLE', 'Only a quotation can be changed.');
-      const changed: StoredDoc = { ...doc, ...readDocFields(db, caller, jsonBody(req), doc.kind) };
+      const changed: StoredDoc = { ...doc, ...readDocFields(db, caller, req, doc.kind) };
       saveDoc(db, caller.tenant.id, changed);
       return changed;
     });

@@ -37,7 +37,7 @@ import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '.
 import { rowsOf, storedAs } from '../rows';
 import type { StoredForm } from '../storedForm';
 import { HEAVY } from '../turns';
-import { rentBills, type RentBill } from './rentals';
+import { rentBills, type RentBill } from '../rentalStore';
 
 const HISTORY_RANGES: readonly number[] = GALLA_HISTORY_DAYS;
 

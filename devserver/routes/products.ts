@@ -3,13 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { normCode } from '../../sale/lines';
 import { isProductCode } from '../../billing/scan/codes';
+import { catalogItemList, catalogItemReply } from '../../contract/catalog';
 import type { CatalogItem } from '../../core/records';
 import { pathParams } from '../../contract/wire';
 import { readWith } from '../bodies';
 import type { Db } from '../db';
 import { isOwner } from '../gate';
 import { callerOf, fail, type ServerContext } from '../shared';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs, storedListAs } from '../rows';
 
 const codeParams = pathParams('code');
 const CODE_WORDS = { fields: { code: 'Not a product code' } };
@@ -45,7 +46,11 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
     ).all(caller.tenant.id);
     const owner = isOwner(caller);
     return {
-      items: rows.map((row) => shownVariant(storedRecord<CatalogItem>(row.data, 'catalog item'), owner)),
+      items: storedListAs(
+        catalogItemList,
+        rows.map((row) => row.data),
+        'catalog item',
+      ).map((variant) => shownVariant(variant, owner)),
     };
   });
 
@@ -59,6 +64,6 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
       'SELECT data FROM products WHERE tenant_id = ? AND code = ?',
     ).get(caller.tenant.id, code);
     if (!row) fail(404, 'NOT_FOUND', 'No product with this code');
-    return shownVariant(storedRecord<CatalogItem>(row.data, 'catalog item'), isOwner(caller));
+    return shownVariant(storedAs(catalogItemReply, row.data, 'catalog item'), isOwner(caller));
   });
 }

@@ -6,7 +6,8 @@ import type { ReminderRow as ReminderReplyRow } from '../../contract/reminders';
 import { customersByIds } from '../customerStore';
 import type { Db } from '../db';
 import { shopToday } from '../shopDay';
-import { rowsOf, storedList, storedRecord } from '../rows';
+import { storedReminder } from '../../contract/reminders';
+import { rowsOf, storedAs, storedList } from '../rows';
 import type { StoredWithNulls } from '../storedForm';
 
 export type DoneStatus = 'DONE' | 'PAID' | 'SKIPPED';
@@ -51,12 +52,12 @@ export function getReminder(db: Db, tenantId: string, id: string): ReminderRecor
     tenantId,
     id,
   );
-  return row ? storedRecord<ReminderRecord>(row.data, 'reminder') : null;
+  return row ? storedAs(storedReminder, row.data, 'reminder') : null;
 }
 
 export function shopReminders(db: Db, tenantId: string): ReminderRecord[] {
   const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM reminders WHERE tenant_id = ?').all(tenantId);
-  return rows.map((r) => storedRecord<ReminderRecord>(r.data, 'reminder'));
+  return rows.map((r) => storedAs(storedReminder, r.data, 'reminder'));
 }
 
 export function seriesRows(db: Db, tenantId: string, seriesId: string): ReminderRecord[] {

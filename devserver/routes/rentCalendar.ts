@@ -17,16 +17,8 @@ import { addDays } from '../../core/dates';
 import type { Bill } from '../../sale/records';
 import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { shopToday } from './reminderStore';
-import {
-  heldUntil,
-  piecesOf,
-  rentBills,
-  rentClashes,
-  stockByTile,
-  tileKey,
-  tilesOf,
-  type Shop,
-} from './rentals';
+import { heldUntil, piecesOf, rentClashes, stockByTile, tileKey, tilesOf, type Shop } from './rentals';
+import { rentBills } from '../rentalStore';
 import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, type ServerContext } from '../shared';
 

@@ -13,12 +13,10 @@ import {
   type RentalReturned,
   type RentalRow,
   type RentClash,
-  type RentTab,
 } from '../../contract/rentals';
 import { addDays } from '../../core/dates';
 import { asPaise, toPaise, toRupees } from '../../sale/money';
 import type { Bill } from '../../sale/records';
-import type { Rental } from '../../sale/rent';
 import {
   awaitingPickup,
   dueWhen,
@@ -34,12 +32,14 @@ import { shiftDueOf } from '../billCustomers';
 import { idParams } from '../../contract/wire';
 import { amountSaid, bodyOf, invalid, readWith, said, zeroUpToSaid, type FieldWords } from '../bodies';
 import { isGstShop } from '../../sale/limits';
-import { dayStartIn, rentBillsOf, type DoneSince } from '../billFacts';
+import { dayStartIn } from '../billFacts';
 import { writeTx, type Db } from '../db';
 import { shopToday } from './reminderStore';
 import { dayNo, dayRefusal, rentTooLong, TOO_LONG } from '../rentSpan';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
-import { rowsOf, storedBill, storedRecord } from '../rows';
+import { rowsOf, storedAs, storedBill, storedListAs } from '../rows';
+import { rentalsNow, rentBills, tabOf, type KeptRental, type RentBill } from '../rentalStore';
+import { catalogItemReply, categoryListReply } from '../../contract/catalog';
 
 const RETURNED_DAYS = 60;
 /** The returned tab shows the latest returns of those days, up to this many. */
@@ -76,19 +76,6 @@ function refuseReturnBlock(block: ReturnBlock | null): void {
   }
 }
 
-/** A rental as kept: the bill's record with what the later steps add. */
-type KeptRental = Rental & {
-  returned?: RentalReturned | null;
-  returnNote?: string;
-  perDay: (NonNullable<Rental['perDay']> & { extraDayRent?: number }) | null;
-};
-export type RentBill = Bill & { id: string; rental: KeptRental };
-
-/** The shop's rentals not back yet, or with `back` the latest of those back since its instant. */
-export function rentBills(db: Db, tenantId: string, back?: DoneSince): RentBill[] {
-  return rentBillsOf(db, tenantId, back).filter((b): b is RentBill => !!b.rental && !!b.id && !b.cancelled);
-}
-
 function rentBill(db: Db, tenantId: string, id: string): RentBill {
   const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM bills WHERE tenant_id = ? AND id = ?').get(
     tenantId,
@@ -107,14 +94,6 @@ function saveBill(db: Db, tenantId: string, bill: RentBill): void {
   );
 }
 
-/** The one tab a rental stands under today. */
-export function tabOf(rental: KeptRental, today: string): RentTab {
-  if (rental.returned) return 'returned';
-  if (awaitingPickup({ returned: null, advance: rental.advance }) || rental.pickupOn > today) return 'booked';
-  const when = dueWhen(rental.returnOn, today);
-  return when === 'late' ? 'late' : when === 'later' ? 'out' : 'due';
-}
-
 function rowOf(bill: RentBill): RentalRow {
   return {
     ...bill.rental,
@@ -130,23 +109,6 @@ function rowOf(bill: RentBill): RentalRow {
       qty: item.qty,
     })),
   };
-}
-
-/** The rentals not back yet, counted by the tab each stands under today, with the deposits they hold and what is still to collect at pickup. */
-export function rentalsNow(db: Db, tenantId: string, today: string) {
-  const counts = { late: 0, dueToday: 0, dueTomorrow: 0, out: 0, booked: 0 };
-  let held = 0;
-  let balance = 0;
-  for (const bill of rentBills(db, tenantId)) {
-    const tab = tabOf(bill.rental, today);
-    if (tab === 'returned') continue;
-    if (tab === 'due') counts[bill.rental.returnOn === today ? 'dueToday' : 'dueTomorrow'] += 1;
-    else counts[tab] += 1;
-    held += toPaise(bill.rental.deposit);
-    if (awaitingPickup({ returned: null, advance: bill.rental.advance }))
-      balance += toPaise(bill.rental.advance?.balanceDue);
-  }
-  return { ...counts, depositsHeld: toRupees(asPaise(held)), balanceDue: toRupees(asPaise(balance)) };
 }
 
 export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -446,8 +408,10 @@ export function tileKey(tiles: { id: string; name: string }[], item: Bill['items
 
 export function tilesOf(db: Db, tenantId: string): { id: string; name: string; rentPieces?: unknown }[] {
   const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM categories WHERE tenant_id = ?').all(tenantId);
-  return rows.map((r) =>
-    storedRecord<{ id: string; name: string; rentPieces?: unknown }>(r.data, 'category'),
+  return storedListAs(
+    categoryListReply,
+    rows.map((r) => r.data),
+    'category',
   );
 }
 
@@ -456,7 +420,7 @@ export function stockByTile(db: Db, tenantId: string): Map<string, number> {
   const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM products WHERE tenant_id = ?').all(tenantId);
   const stock = new Map<string, number>();
   for (const row of rows) {
-    const p = storedRecord<{ categoryId?: unknown; stock?: unknown }>(row.data, 'catalog item');
+    const p = storedAs(catalogItemReply, row.data, 'catalog item');
     if (typeof p.categoryId !== 'string' || typeof p.stock !== 'number') continue;
     if (Number.isSafeInteger(p.stock) && p.stock > 0)
       stock.set(p.categoryId, (stock.get(p.categoryId) ?? 0) + p.stock);

@@ -81,6 +81,14 @@ describe('section writes', () => {
     expect(res.body).toMatchObject({ id: 'sec_kids', name: 'Kids', kind: 'other' });
     expect((await call('PATCH', '/sections/sec_kids', { position: 1 })).status).toBe(400);
     expect((await call('PATCH', '/sections/sec_nope', { name: 'X' })).status).toBe(404);
+    // A change that names nothing is refused as such, before the section is looked up.
+    for (const id of ['sec_kids', 'sec_nope']) {
+      const empty = await call('PATCH', `/sections/${id}`, {});
+      expect([empty.status, empty.body.error]).toEqual([
+        400,
+        { code: 'VALIDATION', message: 'Nothing to change' },
+      ]);
+    }
   });
 
   it('deletes a section and leaves its items without one', async () => {

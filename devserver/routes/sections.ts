@@ -11,6 +11,9 @@ import {
   sectionBody,
   sectionChangeBody,
   starterBody,
+  categoryReply,
+  sectionListReply,
+  sectionReply,
   type Category,
   type Section,
 } from '../../contract/catalog';
@@ -19,9 +22,9 @@ import { idParams } from '../../contract/wire';
 import { bodyOf, readWith, invalid, topField, type Refusals } from '../bodies';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { callerOf, fail, type ServerContext } from '../shared';
 import { idWords, priceWords, textWords } from './catalogWords';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs, storedListAs } from '../rows';
 
 export function addSection(db: Db, tenantId: string, section: Section): void {
   const { n } = rowsOf(
@@ -47,7 +50,11 @@ export function listSections(db: Db, tenantId: string): Section[] {
     { data: 'text' },
     'SELECT data FROM sections WHERE tenant_id = ? ORDER BY position, id',
   ).all(tenantId);
-  return rows.map((row) => storedRecord<Section>(row.data, 'section'));
+  return storedListAs(
+    sectionListReply,
+    rows.map((row) => row.data),
+    'section',
+  );
 }
 
 const NAME_WORDS = textWords('name', `name must be at most ${MAX_SECTION_NAME} characters`);
@@ -56,6 +63,8 @@ const SECTION_WORDS: Refusals = {
   fields: { name: NAME_WORDS, kind: KIND_WORDS, icon: 'icon must be a short name' },
   unknownField: (field) => `${field} cannot be changed`,
 };
+
+const CHANGE_WORDS: Refusals = { ...SECTION_WORDS, whole: () => ({ message: 'Nothing to change' }) };
 
 function mayChange(caller: Caller): void {
   ownerOnly(caller, 'Only the shop owner can change sections.');
@@ -67,7 +76,7 @@ function readSection(db: Db, tenantId: string, id: string): Section {
     id,
   );
   if (!row) fail(404, 'NOT_FOUND', 'Section not found');
-  return storedRecord<Section>(row.data, 'section');
+  return storedAs(sectionReply, row.data, 'section');
 }
 
 function readCategory(db: Db, tenantId: string, id: string): Category | undefined {
@@ -75,7 +84,7 @@ function readCategory(db: Db, tenantId: string, id: string): Category | undefine
     tenantId,
     id,
   );
-  return row ? storedRecord<Category>(row.data, 'category') : undefined;
+  return row ? storedAs(categoryReply, row.data, 'category') : undefined;
 }
 
 function writeCategory(db: Db, tenantId: string, item: Category): void {
@@ -90,7 +99,7 @@ function writeCategory(db: Db, tenantId: string, item: Category): void {
 function emptySection(db: Db, tenantId: string, sectionId: string): void {
   const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM categories WHERE tenant_id = ?').all(tenantId);
   for (const row of rows) {
-    const item = storedRecord<Category>(row.data, 'category');
+    const item = storedAs(categoryReply, row.data, 'category');
     if (item.sectionId === sectionId) writeCategory(db, tenantId, { ...item, sectionId: null });
   }
 }
@@ -119,7 +128,7 @@ const folded = (name: string) => name.trim().toLowerCase();
 
 function shopNames(db: Db, tenantId: string): Set<string> {
   const rows = rowsOf(db, { data: 'text' }, 'SELECT data FROM categories WHERE tenant_id = ?').all(tenantId);
-  return new Set(rows.map((row) => folded(storedRecord<Category>(row.data, 'category').name)));
+  return new Set(rows.map((row) => folded(storedAs(categoryReply, row.data, 'category').name)));
 }
 
 const STARTER_KEYS = STARTER_ITEMS.map((item) => item.key) as [string, ...string[]];
@@ -236,8 +245,7 @@ export function sectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const caller = callerOf(req);
       mayChange(caller);
       const { id } = readWith(req.params, idParams);
-      if (Object.keys(jsonBody(req)).length === 0) fail(400, 'VALIDATION', 'Nothing to change');
-      const change = bodyOf(req, sectionChangeBody, SECTION_WORDS);
+      const change = bodyOf(req, sectionChangeBody, CHANGE_WORDS);
       const stored = readSection(ctx.db, caller.tenant.id, id);
       const next: Section = { ...stored, ...change };
       ctx.db

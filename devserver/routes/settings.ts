@@ -31,7 +31,7 @@ import { ownerOnly } from '../gate';
 import { shopDataToStore } from '../onboardingStore';
 import { guardPinHashOf, keepGuardPinHash } from '../guardPin';
 import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedBill } from '../rows';
 
 /** How far back the tool counts look, in days; a younger shop is not judged. */
 export const TOOL_USE_DAYS = 30;
@@ -189,7 +189,7 @@ export function toolCounts(
       'SELECT data FROM bills WHERE tenant_id = ? AND created_at >= ?',
     ).all(shopId, new Date(since).toISOString());
     for (const { data } of rows) {
-      const bill = storedRecord<Partial<Bill>>(data, 'bill');
+      const bill: Partial<Bill> = storedBill(data);
       if (bill.paymentMode === 'CREDIT' || (bill.payments ?? []).some((p) => p.mode === 'CREDIT'))
         counts.udhaar += 1;
       if (bill.salesman) counts.salesmen += 1;

@@ -211,6 +211,12 @@ describe('changing an order', () => {
     expect((await call('PATCH', `/shipments/${id}`, { orderNo: 1 })).body.error.details).toEqual({
       field: 'orderNo',
     });
+    // A field it may not name is refused before a wrong value of one it may.
+    const stray = await call('PATCH', `/shipments/${id}`, { status: 'LOST', orderNo: 1 });
+    expect([stray.body.error.message, stray.body.error.details]).toEqual([
+      'orderNo cannot be changed',
+      { field: 'orderNo' },
+    ]);
     const sent = await call('PATCH', `/shipments/${id}`, {
       courier: 'DTDC',
       trackingId: 'd1 2',

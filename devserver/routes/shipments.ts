@@ -13,13 +13,13 @@ import {
   cleanMobile,
   isMobile,
   isShipmentStatus,
+  storedShipment,
   isWatermarkMode,
   lastAddressQuery,
   LIMITS,
   MAX_SHIPMENT_PAGE,
   MAX_SHIPMENT_SEARCH,
   MAX_STICKERS,
-  SHIPMENT_PATCH_FIELDS,
   SHIPMENT_STATUSES,
   shipmentBody,
   shipmentListQuery,
@@ -35,7 +35,6 @@ import {
   type WatermarkSetting,
 } from '../../contract/shipments';
 import { itemUnit } from '../../sale/lines';
-import type { Bill } from '../../sale/records';
 import { returnable } from '../../sale/returns';
 import { formatQty } from '../../sale/units';
 import type { Caller } from '../accounts';
@@ -45,7 +44,8 @@ import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
 import { YEAR_MAX, YEAR_MIN } from '../textInput';
-import { type RowOf, rowsOf, storedRecord } from '../rows';
+import { storedCustomer } from '../../contract/customers';
+import { recordAs, type RowOf, rowsOf, storedAs, storedBill } from '../rows';
 
 export const SHIP_STATUSES: readonly string[] = SHIPMENT_STATUSES;
 const DEFAULT_PAGE = 20;
@@ -94,7 +94,10 @@ const FIELD_WORDS: FieldWords = {
 const ORDER_REFUSALS: Refusals = {
   fields: { ...FIELD_WORDS, clientUuid: 'clientUuid is required', billId: 'billId must be a text' },
 };
-const PATCH_REFUSALS: Refusals = { fields: FIELD_WORDS };
+const PATCH_REFUSALS: Refusals = {
+  fields: FIELD_WORDS,
+  unknownField: (field) => `${field} cannot be changed`,
+};
 const WATERMARK_REFUSALS: Refusals = {
   fields: {
     mode: 'mode must be off, logo, name or text',
@@ -115,32 +118,10 @@ const ORDER_MOBILE = "json_extract(data, '$.mobile')";
 const ORDER_BILL = "json_extract(data, '$.billId')";
 type Row = RowOf<typeof ROW>;
 
-const orderOf = (row: Row): Shipment => withDefaults(storedRecord<Partial<Shipment>>(row.data, 'shipment'));
+const orderOf = (row: Row): Shipment => storedAs(storedShipment, row.data, 'shipment');
 
-/** An order as stored, every text field a text: orders seeded by tests hold only a few fields. */
-function withDefaults(order: Partial<Shipment>): Shipment {
-  return {
-    id: order.id ?? '',
-    orderNo: Number(order.orderNo) || 0,
-    status: isShipmentStatus(order.status) ? order.status : 'TO_SEND',
-    name: order.name ?? '',
-    mobile: order.mobile ?? '',
-    altMobile: order.altMobile ?? '',
-    address: order.address ?? '',
-    city: order.city ?? '',
-    state: order.state ?? '',
-    pincode: order.pincode ?? '',
-    contents: order.contents ?? '',
-    note: order.note ?? '',
-    courier: order.courier ?? '',
-    trackingId: order.trackingId ?? '',
-    dispatchedOn: order.dispatchedOn ?? null,
-    deliveredAt: order.deliveredAt ?? null,
-    billId: order.billId ?? null,
-    billNo: order.billNo ?? null,
-    createdAt: order.createdAt ?? '',
-  };
-}
+/** An order made here, its fields left out filled as a stored order reads them. */
+const withDefaults = (order: Partial<Shipment>): Shipment => recordAs(storedShipment, order, 'shipment');
 
 const WATERMARK_ROW = { mode: 'text', text: 'text' } as const;
 
@@ -163,9 +144,11 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const where = `tenant_id = @tenantId${billId === null ? '' : ` AND ${ORDER_BILL} = @billId`}`;
     const counts: Record<string, number> = { all: 0 };
     for (const s of SHIP_STATUSES) counts[s] = 0;
-    const byStatus = db
-      .prepare(`SELECT ${ORDER_STATUS} AS status, COUNT(*) AS n FROM shipments WHERE ${where} GROUP BY 1`)
-      .all(params) as { status: unknown; n: number }[];
+    const byStatus = rowsOf(
+      db,
+      { status: 'cell', n: 'number' },
+      `SELECT ${ORDER_STATUS} AS status, COUNT(*) AS n FROM shipments WHERE ${where} GROUP BY 1`,
+    ).all(params);
     for (const row of byStatus) {
       // An order of no known status reads as one still to send, as `withDefaults` has it.
       const s = isShipmentStatus(row.status) ? row.status : 'TO_SEND';
@@ -213,7 +196,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       billId,
     );
     if (!row) fail(404, 'NOT_FOUND', 'Bill not found', { billId });
-    return storedRecord<Partial<Pick<Bill, 'billNo' | 'customer' | 'items' | 'returns'>>>(row.data, 'bill');
+    return storedBill(row.data);
   };
 
   const watermarkOfShop = (caller: Caller): WatermarkSetting => {
@@ -275,7 +258,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       caller.tenant.id,
       mobile,
     );
-    const name = customer ? storedRecord<{ name?: string }>(customer.data, 'customer').name : undefined;
+    const name = customer ? storedAs(storedCustomer, customer.data, 'customer').name : undefined;
     return typeof name === 'string' && name.trim()
       ? { source: 'customer', name: name.trim() }
       : { source: '' };
@@ -398,8 +381,6 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.patch('/shipments/:id', async (req) => {
     const caller = callerOf(req);
-    const unknown = Object.keys(jsonBody(req)).find((key) => !SHIPMENT_PATCH_FIELDS.has(key));
-    if (unknown !== undefined) invalid(unknown, `${unknown} cannot be changed`);
     const { status, dispatchedOn, ...rest } = bodyOf(req, shipmentPatchBody, PATCH_REFUSALS);
     return writeTx(db, () => {
       const order = orderIn(caller.tenant.id, readWith(req.params, idParams).id);

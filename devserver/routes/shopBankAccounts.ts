@@ -19,6 +19,7 @@ import {
   accountDefaultBody,
   MAX_ACCOUNT_TEXT,
   shopAccountBody,
+  storedShopAccount,
 } from '../../contract/shopAccounts';
 import { cleanText } from '../../sale/text';
 import type { Caller } from '../accounts';
@@ -37,7 +38,7 @@ import { ownerOnly } from '../gate';
 import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
 import { refuse, said, unknownField } from '../supplierInput';
 import { cleanedText } from '../textInput';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs } from '../rows';
 
 /** How an account body's refusals are worded: the field and the rule, never the value sent. */
 const WORDS: Refusals = {
@@ -58,7 +59,7 @@ const WORDS: Refusals = {
 const masked = (last4: string): string => `XXXXXXXX${last4}`;
 
 function listed(row: Row) {
-  const data = storedRecord<AccountData>(row.data, 'account');
+  const data = storedAs(storedShopAccount, row.data, 'account');
   return {
     id: row.id,
     label: labelOf(row, data),
@@ -196,7 +197,7 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
         const fields = readWith(body, shopAccountBody, WORDS);
         if (fields.accountNo !== undefined && cleanAccountNo(fields.accountNo) === '')
           refuse('accountNo', 'accountNeeded', 'A shop account keeps a number: send a new one or none');
-        const merged: BankInput = { ...storedRecord<AccountData>(row.data, 'account'), ...fields };
+        const merged: BankInput = { ...storedAs(storedShopAccount, row.data, 'account'), ...fields };
         const typed = cleanAccountNo(fields.accountNo);
         checked(merged, typed === '');
         const sealed = typed ? sealAccountNo(ctx.bankKey, tenantId, id, typed) : row.account_enc;

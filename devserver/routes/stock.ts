@@ -17,6 +17,8 @@ import {
   STOCK_IN_PAGE,
   stockInBody,
   stockInPageQuery,
+  countResultReply,
+  storedStockIn,
   type CountPreviewReply,
   type CountResult,
   type CountScope,
@@ -24,6 +26,7 @@ import {
   type StockInLine as StockInLineRow,
 } from '../../contract/stock';
 import { todayIst } from '../../core/dates';
+import { catalogItemReply } from '../../contract/catalog';
 import type { CatalogItem } from '../../core/records';
 import { canDoStock } from '../../sale/payments';
 import type { Caller } from '../accounts';
@@ -46,7 +49,7 @@ import { cleanedText, dayProblem, YEAR_MAX, YEAR_MIN } from '../textInput';
 import { listCategories } from './categories';
 import { setDesignCost } from './designs';
 import { addStock, putVariant, stockOf } from '../stockMoves';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs } from '../rows';
 import type { StoredForm, StoredWithNulls } from '../storedForm';
 
 type StockInRead = z.output<typeof stockInBody>;
@@ -141,7 +144,7 @@ function shopVariants(db: Db, tenantId: string): Map<string, CatalogItem> {
   ).all(tenantId);
   const byId = new Map<string, CatalogItem>();
   for (const row of rows) {
-    const variant = storedRecord<CatalogItem>(row.data, 'catalog item');
+    const variant = storedAs(catalogItemReply, row.data, 'catalog item');
     byId.set(variant.id, variant);
   }
   return byId;
@@ -276,7 +279,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
         'SELECT data FROM stock_ins WHERE tenant_id = ? AND client_uuid = ?',
       ).get(tenantId, input.clientUuid);
       if (first) {
-        const record = storedRecord<StockInRecord>(first.data, 'stock in');
+        const record = storedAs(storedStockIn, first.data, 'stock in');
         // A repeat must be the same stock-in: pieces added to the list after a lost reply are not dropped unseen.
         if (piecesKey(record.lines) !== piecesKey(input.lines)) alreadySaved(record.number);
         return shownStockIn(record, caller);
@@ -345,7 +348,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
     ).all(caller.tenant.id, cursor ?? MAX_STOCK_IN_NO + 1, STOCK_IN_PAGE + 1);
     const page = rows.slice(0, STOCK_IN_PAGE);
     return {
-      items: page.map((row) => shownStockIn(storedRecord<StockInRecord>(row.data, 'stock in'), caller)),
+      items: page.map((row) => shownStockIn(storedAs(storedStockIn, row.data, 'stock in'), caller)),
       nextCursor: rows.length > STOCK_IN_PAGE ? String(page[page.length - 1]!.number) : null,
     };
   });
@@ -359,7 +362,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
       id,
     );
     if (!row) fail(404, 'NOT_FOUND', 'Stock in not found');
-    return shownStockIn(storedRecord<StockInRecord>(row.data, 'stock in'), caller);
+    return shownStockIn(storedAs(storedStockIn, row.data, 'stock in'), caller);
   });
 
   api.post('/stock/count/preview', async (req): Promise<CountPreviewReply> => {
@@ -397,7 +400,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const counted = `${check.scope} ${String(body.categoryId ?? '')} ${piecesKey(body.lines)}`;
       if (first) {
         if (first.lines !== counted) alreadySaved();
-        return storedRecord<CountResult>(first.reply, 'count result');
+        return storedAs(countResultReply, first.reply, 'count result');
       }
       let changedCount = 0;
       for (const { variant, counted } of check.covered) {

@@ -8,7 +8,9 @@ import {
   type DeadStockReport,
   type SizeReport,
   type StockSummary,
+  storedDesign,
 } from '../../contract/stock';
+import { catalogItemList } from '../../contract/catalog';
 import type { CatalogItem } from '../../core/records';
 import { asPaise, toPaise, toRupees } from '../../sale/money';
 import { readWith } from '../bodies';
@@ -16,7 +18,7 @@ import type { Db } from '../db';
 import { ownerOnly } from '../gate';
 import { callerOf, type ServerContext } from '../shared';
 import { listCategories } from './categories';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedAs, storedListAs } from '../rows';
 
 const DAY_MS = 86_400_000;
 /** A variant with this many pieces or fewer (and at least one) is running low, while the shop warns of stock. */
@@ -39,9 +41,11 @@ function variantsOf(db: Db, tenantId: string): CatalogItem[] {
     { data: 'text' },
     'SELECT data FROM products WHERE tenant_id = ? ORDER BY position, id',
   ).all(tenantId);
-  return rows
-    .map((row) => storedRecord<CatalogItem>(row.data, 'catalog item'))
-    .filter((v) => v.active !== false);
+  return storedListAs(
+    catalogItemList,
+    rows.map((row) => row.data),
+    'catalog item',
+  ).filter((v) => v.active !== false);
 }
 
 /** The cost of one piece: the variant's own, else its design's, else none. */
@@ -51,9 +55,7 @@ function costsOf(db: Db, tenantId: string, variants: readonly CatalogItem[]): Ma
     { id: 'text', data: 'text' },
     'SELECT id, data FROM product_designs WHERE tenant_id = ?',
   ).all(tenantId);
-  const designCost = new Map(
-    rows.map((r) => [r.id, storedRecord<{ cost?: number | null }>(r.data, 'design').cost]),
-  );
+  const designCost = new Map(rows.map((r) => [r.id, storedAs(storedDesign, r.data, 'design').cost]));
   const costs = new Map<string, number>();
   for (const v of variants) {
     const own = typeof v.cost === 'number' ? v.cost : designCost.get(v.productId);

@@ -433,8 +433,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const caller = ownerOf(req);
     const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
-    const body = jsonBody(req);
-    const { clientRef } = readWith(body, clientRefBody, PAYMENT_WORDS);
+    const { clientRef } = bodyOf(req, clientRefBody, PAYMENT_WORDS);
     const repeat = writeTx(db, () => {
       if (!billRow(db, tenantId, id)) fail(404, 'NOT_FOUND', 'Supplier bill not found');
       if (clientRef) {
@@ -449,7 +448,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
           return true;
         }
       }
-      const payment = paymentOf(readWith(body, billPaymentBody, PAYMENT_WORDS), db, tenantId);
+      const payment = paymentOf(bodyOf(req, billPaymentBody, PAYMENT_WORDS), db, tenantId);
       insertPayment(db, tenantId, id, { ...payment, clientRef }, ctx.now());
       if (payment.accountId)
         noteAccountPayment(

@@ -196,8 +196,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
     const caller = ownerOf(req);
     const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
-    const body = jsonBody(req);
-    const { clientRef } = readWith(body, clientRefBody, GROUP_WORDS);
+    const { clientRef } = bodyOf(req, clientRefBody, GROUP_WORDS);
     const made = writeTx(db, () => {
       const supplier = supplierOf(db, tenantId, id);
       // A repeat is answered before its body is looked at again: what was valid then stays saved.
@@ -207,7 +206,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
           fail(409, 'CLIENT_REF_USED', 'This payment was already saved for another supplier.');
         return { gid: first, repeat: true };
       }
-      const read = readWith(body, groupPaymentBody, GROUP_WORDS);
+      const read = bodyOf(req, groupPaymentBody, GROUP_WORDS);
       const payment = paymentOf(read, db, tenantId);
       const { note } = read;
       const dues = duesOf(db, tenantId, supplier);
@@ -364,8 +363,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
     const caller = ownerOf(req);
     const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
-    const body = jsonBody(req);
-    const { clientRef } = readWith(body, clientRefBody, RETURN_WORDS);
+    const { clientRef } = bodyOf(req, clientRefBody, RETURN_WORDS);
     const made = writeTx(db, () => {
       supplierOf(db, tenantId, id);
       const first = madeUnder(db, 'supplier_returns', tenantId, clientRef);
@@ -374,7 +372,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
           fail(409, 'CLIENT_REF_USED', 'This return was already saved for another supplier.');
         return { rid: first, repeat: true };
       }
-      const read = readWith(body, supplierReturnBody, RETURN_WORDS);
+      const read = bodyOf(req, supplierReturnBody, RETURN_WORDS);
       const f = returnFields(read, id, tenantId, shopToday(caller.tenant, ctx.now()), true);
       const rid = newId('sret');
       db.prepare(

@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findUserByPhone, issueToken, type ShopRecord } from '../accounts';
+import { findUserByPhone, issueToken } from '../accounts';
 import type { StoredCustomer } from '../customerStore';
 import { openDevDb, type Db } from '../db';
-import { rowsOf, storedRecord } from '../rows';
+import { rowsOf, storedFields } from '../rows';
 import { DEMO_CUSTOMERS, DEMO_LOGINS, DEMO_SHOP_ID } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { call, callJson, START, type Reply } from '../testServer';
@@ -80,7 +80,7 @@ export function reminderShop() {
         rows: (sql, ...args) => rowsOf(db, {}, sql).all(...args),
         setShop(changes, shopId = DEMO_SHOP_ID) {
           const row = rowsOf(db, { data: 'text' }, 'SELECT data FROM tenants WHERE id = ?').one(shopId);
-          const data = { ...storedRecord<ShopRecord>(row.data, 'shop'), ...changes };
+          const data = { ...storedFields(row.data, 'shop'), ...changes };
           db.prepare('UPDATE tenants SET data = ? WHERE id = ?').run(JSON.stringify(data), shopId);
         },
         addCustomers(customers) {

@@ -76,7 +76,7 @@ describe('the shelf count screen', () => {
     await settle();
     expect(screen.getByLabelText('Kurta M').props.value).toBe('5');
     await waitFor(async () =>
-      expect((await kvGet<CountDraft>(KEY))?.lines.map((l) => l.qty)).toEqual([2, 5]),
+      expect(((await kvGet(KEY)) as CountDraft | null)?.lines.map((l) => l.qty)).toEqual([2, 5]),
     );
   });
 
@@ -118,7 +118,7 @@ describe('the shelf count screen', () => {
     });
     expect(screen.getByText('Count saved: 75 sizes corrected')).toBeTruthy();
     expect(router.back).toHaveBeenCalled();
-    await waitFor(async () => expect((await kvGet<CountDraft>(KEY))?.lines).toEqual([]));
+    await waitFor(async () => expect(((await kvGet(KEY)) as CountDraft | null)?.lines).toEqual([]));
   });
 
   it.each([

@@ -25,7 +25,7 @@ async function scan(code: string) {
   await settle();
 }
 
-const stored = async () => kvGet<StockInDraft>(KEY);
+const stored = async () => (await kvGet(KEY)) as StockInDraft | null;
 
 beforeEach(async () => {
   jest.clearAllMocks();
