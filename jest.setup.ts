@@ -92,9 +92,9 @@ afterEach(() => {
 // finished query is dropped on a five-minute timer, which would keep the test worker from exiting.
 const mockQueryClients = new Set<{ clear(): void }>();
 jest.mock('@tanstack/query-core', () => {
-  const actual = jest.requireActual('@tanstack/query-core');
+  const actual = jest.requireActual<typeof import('@tanstack/query-core')>('@tanstack/query-core');
   class QueryClient extends actual.QueryClient {
-    constructor(...args: unknown[]) {
+    constructor(...args: ConstructorParameters<typeof actual.QueryClient>) {
       super(...args);
       mockQueryClients.add(this);
     }
