@@ -1,6 +1,10 @@
 // The server's replies faked for component tests, read as a real reply is read: the operation itself runs,
 // over a request layer that answers with the fake, so the reply passes the operation's own contract check
 // and whatever reshaping follows it. A fake the contract refuses fails the call and the test.
+import type { z } from 'zod/mini';
+
+import type { supplierLedgerReply, supplierRecordReply } from '../../contract/supplierKhata';
+import type { supplierListReply, supplierReply } from '../../contract/suppliers';
 import { api } from '../api';
 import type { FetchFileFn, HttpMethod, ReplySchema, RequestFn, RequestOptions } from '../httpTypes';
 import { makeOperations, type Operations } from '../operations';
@@ -26,8 +30,37 @@ export type Fixture<T> = T extends readonly (infer E)[]
     : T extends object
       ? { [P in keyof T]?: Fixture<T[P]> }
       : T;
+
+/**
+ * The replies whose contract reads them into another shape (a null filled, a total reckoned): a fake of
+ * one is the contract's input, exactly.
+ */
+type ReadInputs = {
+  suppliers: z.input<ReturnType<typeof supplierListReply>>;
+  getSupplier: z.input<typeof supplierRecordReply>;
+  createSupplier: z.input<typeof supplierReply>;
+  updateSupplier: z.input<typeof supplierReply>;
+  supplierLedger: z.input<ReturnType<typeof supplierLedgerReply>>;
+};
+// Each input above is read into its operation's reply: a wrong entry fails to compile here.
+type ReadInto<K extends keyof ReadInputs> = {
+  suppliers: z.output<ReturnType<typeof supplierListReply>>;
+  getSupplier: z.output<typeof supplierRecordReply>;
+  createSupplier: z.output<typeof supplierReply>;
+  updateSupplier: z.output<typeof supplierReply>;
+  supplierLedger: z.output<ReturnType<typeof supplierLedgerReply>>;
+}[K];
+const readsInto: { [K in keyof ReadInputs]: ReadInto<K> extends ReplyOf<K> ? true : never } = {
+  suppliers: true,
+  getSupplier: true,
+  createSupplier: true,
+  updateSupplier: true,
+  supplierLedger: true,
+};
+void readsInto;
+
 /** What a test fakes `name` to answer with. */
-export type FakeOf<K extends OpName> = Fixture<ReplyOf<K>>;
+export type FakeOf<K extends OpName> = K extends keyof ReadInputs ? ReadInputs[K] : Fixture<ReplyOf<K>>;
 
 /** Where a check failed, as field paths ("items.0.total"). */
 function problemsOf(issues: readonly { path: readonly PropertyKey[] }[]): string {
