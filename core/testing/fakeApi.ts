@@ -84,7 +84,11 @@ function answering(name: string, reply: unknown): Operations {
     noteRefusedFake(message);
     throw new Error(message);
   }) as RequestFn;
-  const fetchFile: FetchFileFn = () => Promise.reject(new Error(`${name} downloads a file: fake the file`));
+  // A download is answered with the file's own response, which no contract reads.
+  const fetchFile: FetchFileFn = async () => {
+    if (reply instanceof Response) return reply;
+    throw new Error(`${name} downloads a file: fake it with the file's Response`);
+  };
   return makeOperations(request, fetchFile);
 }
 
@@ -146,7 +150,10 @@ export function heldReply<K extends OpName>(
 }
 
 /** A test's own mock of one operation, whose replies are written as the server sends them. */
-export type FakeCall<K extends OpName> = jest.Mock<FakeOf<K> | Promise<FakeOf<K>>, ArgsOf<K>>;
+export type FakeCall<K extends OpName> = jest.Mock<
+  FakeOf<K> | undefined | Promise<FakeOf<K> | undefined | void>,
+  ArgsOf<K>
+>;
 
 /**
  * Puts a mock of the test's in place of each named operation of `api`, for the whole test file: the test
