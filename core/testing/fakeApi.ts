@@ -150,10 +150,9 @@ export function heldReply<K extends OpName>(
 }
 
 /** A test's own mock of one operation, whose replies are written as the server sends them. */
-export type FakeCall<K extends OpName> = jest.Mock<
-  FakeOf<K> | undefined | Promise<FakeOf<K> | undefined | void>,
-  ArgsOf<K>
->;
+export type FakeCall<K extends OpName> = jest.Mock<Gives<FakeOf<K>>, ArgsOf<K>>;
+// A reply the contract takes whatever it is (an empty answer) is any value, given at once or later.
+type Gives<T> = unknown extends T ? Promise<unknown> : T | undefined | Promise<T | undefined | void>;
 
 /**
  * Puts a mock of the test's in place of each named operation of `api`, for the whole test file: the test
