@@ -21,20 +21,24 @@ const MAX_FLUSHES = 1000;
 type Db = ReturnType<typeof openNodeDb>;
 
 /** Whether some pending row is this process's to take now: held by nobody, or its hold has lapsed. */
-async function pendingState(db: Db): Promise<'none' | 'free' | 'held'> {
-  const row = await db.getFirstAsync<{ pending: number; free: number }>(
+async function pendingState(db: Db): Promise<{ state: 'none' | 'free' | 'held'; lapsesAt: number }> {
+  const at = now();
+  const row = await db.getFirstAsync<{ pending: number; free: number; lapsesAt: number | null }>(
     `SELECT COUNT(*) AS pending,
-            COALESCE(SUM(claim IS NULL OR claim_until IS NULL OR claim_until <= ?), 0) AS free
+            COALESCE(SUM(claim IS NULL OR claim_until IS NULL OR claim_until <= ?), 0) AS free,
+            MIN(claim_until) AS lapsesAt
      FROM outbox WHERE tenant_id = ? AND status = 'pending'`,
-    [now(), shop],
+    [at, shop],
   );
-  if (!row || row.pending === 0) return 'none';
-  return row.free > 0 ? 'free' : 'held';
+  const lapsesAt = row?.lapsesAt ?? at;
+  if (!row || row.pending === 0) return { state: 'none', lapsesAt };
+  return { state: row.free > 0 ? 'free' : 'held', lapsesAt };
 }
 
 /**
  * Waits until the other process lets go of a row or sends the last one: on each write to the database's
- * files (the watch starts before the reading, so a write between the two is not missed), not on a timer.
+ * files (the watch starts before the reading, so a write between the two is not missed), or when the
+ * first hold lapses, for a hold whose letting go failed is only freed by its time running out.
  */
 async function untilFree(db: Db): Promise<void> {
   const names = new Set([basename(file), `${basename(file)}-wal`]);
@@ -49,8 +53,15 @@ async function untilFree(db: Db): Promise<void> {
   try {
     for (;;) {
       written = false;
-      if ((await pendingState(db)) !== 'held') return;
-      if (!written) await new Promise<void>((resolve) => (wake = resolve));
+      const { state, lapsesAt } = await pendingState(db);
+      if (state !== 'held') return;
+      if (written) continue;
+      let lapse: ReturnType<typeof setTimeout> | undefined;
+      await new Promise<void>((resolve) => {
+        wake = resolve;
+        lapse = setTimeout(resolve, Math.max(0, lapsesAt - now()) + 1);
+      });
+      clearTimeout(lapse);
     }
   } finally {
     watcher.close();
@@ -96,7 +107,7 @@ async function main(): Promise<void> {
     const result = await syncer.flush();
     synced.push(...result.synced.map((s) => s.entry.clientUuid));
     await untilFree(db);
-    if ((await pendingState(db)) === 'none') break;
+    if ((await pendingState(db)).state === 'none') break;
   }
   process.stdout.write(`${JSON.stringify({ synced, posted })}\n`);
 }
