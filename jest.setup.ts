@@ -88,6 +88,24 @@ afterEach(() => {
   );
 });
 
+// Every query client a test file made lets go of its queries and mutations once the file is done: a
+// finished query is dropped on a five-minute timer, which would keep the test worker from exiting.
+const mockQueryClients = new Set<{ clear(): void }>();
+jest.mock('@tanstack/query-core', () => {
+  const actual = jest.requireActual<typeof import('@tanstack/query-core')>('@tanstack/query-core');
+  class QueryClient extends actual.QueryClient {
+    constructor(...args: ConstructorParameters<typeof actual.QueryClient>) {
+      super(...args);
+      mockQueryClients.add(this);
+    }
+  }
+  return { ...actual, QueryClient };
+});
+afterAll(() => {
+  for (const client of mockQueryClients) client.clear();
+  mockQueryClients.clear();
+});
+
 // The query cache tells the screens of an answer on a later tick; under a test renderer that redraw is part
 // of the test, as a user's tap is.
 notifyManager.setBatchNotifyFunction((notify) => {

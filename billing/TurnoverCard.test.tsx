@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { kvGet, kvSet, setDbOpener } from '../core/db';
 import { clearLog, logEntries } from '../core/log';
 import type { Shop, User } from '../core/records';
@@ -13,9 +13,7 @@ import { GST_PAGE_URL } from '../sale/limits';
 import { TurnoverCard } from './TurnoverCard';
 import { flushTimers } from '../core/testing/idle';
 
-jest.mock('../core/api', () => ({ api: { turnoverAlert: jest.fn() } }));
-
-const turnoverAlert = api.turnoverAlert as jest.Mock;
+const { turnoverAlert } = fakeCalls('turnoverAlert');
 
 const owner: User = { id: 'u1', name: 'Meena', phone: '9800000001', role: 'OWNER' };
 const staff: User = { ...owner, id: 'u2', role: 'STAFF' };

@@ -1,4 +1,3 @@
-import { api } from '../core/api';
 import { manualAppEvents, setAppEventSource, type ManualAppEvents } from '../core/appEvents';
 import { kvGet, setDbOpener } from '../core/db';
 import { ApiError, NetworkError } from '../core/http';
@@ -7,12 +6,15 @@ import type { Shop } from '../core/records';
 import { queryClient } from '../core/queryClient';
 import { BILL_TOUCHES } from '../core/queryKeys';
 import { useSession } from '../core/session';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { flushPromises, settleWrites } from '../core/testing/idle';
 import { useNodeDb } from '../core/testing/nodeDb';
+import { savedBill } from '../core/testing/replies';
 import { NO_GST } from '../sale/gst';
 import { oftenKey } from './often';
 import { saveBillOfflineFirst, type OutboxEntry } from './outbox';
-import type { Bill, BillInput } from '../sale/records';
+import type { BillReply } from '../contract/bills';
+import type { BillInput } from '../sale/records';
 import {
   AUTO_SYNC_MS,
   currentSender,
@@ -27,15 +29,7 @@ import {
   waitingNotice,
 } from './sync';
 
-jest.mock('../core/api', () => {
-  const createBill = jest.fn();
-  return { api: { createBill } };
-});
-
-const createBill = api.createBill as unknown as jest.Mock<
-  Promise<Bill>,
-  [BillInput, { token?: string | null }?]
->;
+const { createBill } = fakeCalls('createBill');
 /** The token each bill request carried. */
 const tokensSent = () => createBill.mock.calls.map(([, options]) => options?.token);
 const SHOP: Shop = { id: 's1', name: 'Rao Textiles', billed: false };
@@ -44,8 +38,8 @@ const SETTINGS = { rule: NO_GST, gstInvoice: false, composition: false, hsn: {},
 let events: ManualAppEvents;
 let uuidCount = 0;
 
-function serverBill(body: BillInput): Bill {
-  return { billNo: 'INV-1', clientUuid: body.clientUuid, id: `b-${body.clientUuid}` } as Bill;
+function serverBill(body?: { clientUuid?: string }): BillReply {
+  return savedBill({ billNo: 'INV-1', clientUuid: body?.clientUuid, id: `b-${body?.clientUuid}` });
 }
 
 /** A bill saved while the server could not be reached: it waits in the shop's outbox. */

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/errors';
 import { toast, ToastHost } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import type { BankDetails } from './bankForms';
 import { BankSummary } from './BankSummary';
 
-jest.mock('../core/api', () => ({ api: { revealSupplierAccount: jest.fn() } }));
-const reveal = api.revealSupplierAccount as jest.Mock;
+const { revealSupplierAccount: reveal } = fakeCalls('revealSupplierAccount');
 
 const STORED: BankDetails = {
   holderName: 'Shree Ganesh Traders',

@@ -2,7 +2,7 @@ import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { setDbOpener } from '../core/db';
 import { NetworkError } from '../core/http';
 import { reminderPageReply } from '../contract/reminders';
@@ -19,13 +19,7 @@ import type { Customer } from './types';
 let mockUuids = 0;
 jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuids}` }));
 
-jest.mock('../core/api', () => ({
-  api: { collectDue: jest.fn(), reminders: jest.fn(), reminderDone: jest.fn() },
-}));
-
-const collectDue = api.collectDue as jest.Mock;
-const reminders = api.reminders as jest.Mock;
-const reminderDone = api.reminderDone as jest.Mock;
+const { collectDue, reminders, reminderDone } = fakeCalls('collectDue', 'reminders', 'reminderDone');
 
 const staff: User = { id: 'u2', name: 'Sunil', phone: '9800000002', role: 'STAFF' };
 const shop: Shop = { id: 's1', name: 'Meena Mobiles' };

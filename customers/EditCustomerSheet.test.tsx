@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/http';
 import { setDbOpener } from '../core/db';
 import type { Shop, User } from '../core/records';
@@ -14,17 +14,9 @@ import { loadKnown, resetKnownMemory } from './creditStore';
 import { EditCustomerSheet } from './EditCustomerSheet';
 import type { Customer } from './types';
 
+const { updateCustomer, reminders } = fakeCalls('updateCustomer', 'reminders');
 // The sheet also lists the customer's dates; this customer has none.
-jest.mock('../core/api', () => ({
-  api: {
-    updateCustomer: jest.fn(),
-    reminders: jest.fn(async () =>
-      jest.requireActual('../contract/reminders').reminderPageReply.parse({ items: [] }),
-    ),
-  },
-}));
-
-const updateCustomer = api.updateCustomer as jest.Mock;
+reminders.mockImplementation(async () => ({ items: [] }));
 
 const owner: User = { id: 'u1', name: 'Meena', phone: '9800000001', role: 'OWNER' };
 const shop: Shop = { id: 's1', name: 'Meena Sarees' };
@@ -80,7 +72,8 @@ afterAll(() => setDbOpener(null));
 
 describe('EditCustomerSheet', () => {
   it('sends only what changed, cleaned, then refreshes the customers and the known account', async () => {
-    updateCustomer.mockResolvedValue({});
+    // The server answers with the customer as saved.
+    updateCustomer.mockResolvedValue({ ...asha, gstin: null, language: null, creditLimit: 100000 });
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     const { onClose } = draw();
     type('Mobile number', '+91 98123 45678');

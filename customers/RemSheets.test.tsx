@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { NetworkError } from '../core/errors';
 import { useSession } from '../core/session';
 import { OWNER, SHOP, STAFF } from '../core/testing/people';
@@ -16,14 +16,6 @@ jest.mock('expo-router', () => ({
   router: { navigate: jest.fn(), dismissTo: jest.fn(), canDismiss: jest.fn(() => false) },
   useNavigationContainerRef: jest.fn(),
 }));
-jest.mock('../core/api', () => ({
-  api: {
-    lookupCustomer: jest.fn(),
-    updateReminder: jest.fn(),
-    reminderUndo: jest.fn(),
-    reminders: jest.fn(),
-  },
-}));
 jest.mock('./CollectSheet', () => ({
   CollectSheet: (props: { preset?: number; noPrompt?: boolean }) => {
     const { Text } = jest.requireActual('react-native');
@@ -31,7 +23,7 @@ jest.mock('./CollectSheet', () => ({
   },
 }));
 
-const mocked = api as unknown as Record<string, jest.Mock>;
+const mocked = fakeCalls('lookupCustomer', 'updateReminder', 'reminderUndo', 'reminders');
 const ZONE = 'Asia/Kolkata';
 // Days count from the shop's today, so the cases hold whenever they run.
 const today = todayIn(ZONE);

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/errors';
 import { useLang } from '../core/i18n';
 import { useSession } from '../core/session';
@@ -13,15 +13,11 @@ import { MissedSaleSheet } from './MissedSaleSheet';
 
 let mockUuids = 0;
 jest.mock('expo-crypto', () => ({ randomUUID: () => `ask-${++mockUuids}` }));
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: { logMissed: jest.fn() },
-}));
 let mockTiles: { id: string; name: string; active: boolean }[] = [];
 const mockReadTiles = jest.fn(() => ({ data: mockTiles }));
 jest.mock('../catalog/catalogQueries', () => ({ useCategories: () => mockReadTiles() }));
 
-const logMissed = api.logMissed as jest.Mock;
+const { logMissed } = fakeCalls('logMissed');
 
 function signIn(shopType: string | undefined, role: 'OWNER' | 'STAFF' = 'STAFF') {
   useSession.setState({
@@ -153,21 +149,21 @@ describe('the ask sheet', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('What did they ask for?').props.value).toBe('Kurta');
     await save();
-    expect(logMissed.mock.calls[1][0].clientUuid).toBe(logMissed.mock.calls[0][0].clientUuid);
+    expect(logMissed.mock.calls[1][0]?.clientUuid).toBe(logMissed.mock.calls[0][0]?.clientUuid);
   });
 
   it('opens empty again, with the number fields closed and a new reference', async () => {
     const { redraw } = draw();
     type('What did they ask for?', 'Kurta');
     await save();
-    const first = logMissed.mock.calls[0][0].clientUuid;
+    const first = logMissed.mock.calls[0][0]?.clientUuid;
     redraw(false);
     redraw(true);
     expect(screen.getByLabelText('What did they ask for?').props.value).toBe('');
     expect(screen.queryByLabelText('Customer mobile')).toBeNull();
     type('What did they ask for?', 'Kurta');
     await save();
-    expect(logMissed.mock.calls[1][0].clientUuid).not.toBe(first);
+    expect(logMissed.mock.calls[1][0]?.clientUuid).not.toBe(first);
   });
 
   it('gives a shop that sells no clothes the size box alone, and never a colour', async () => {
@@ -191,7 +187,7 @@ describe('the ask sheet', () => {
       fireEvent.press(screen.getByText('सेव करें'));
       await flushPromises();
     });
-    expect(logMissed.mock.calls[0][0].colour).toBe('Black');
+    expect(logMissed.mock.calls[0][0]?.colour).toBe('Black');
     expect(screen.getByText('लिख लिया: Jeans · Black')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/errors';
 import { queryClient } from '../core/queryClient';
 import type { AuthResult, Shop, User } from '../core/records';
@@ -22,14 +22,12 @@ import { applySwitch, provideBillingSwitchParts, type BillingSwitchParts } from 
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('../receipts/printer', () => ({ loadPrinterConfig: jest.fn(async () => undefined) }));
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: { shops: jest.fn(), switchShop: jest.fn(), addShop: jest.fn() },
-}));
 
-const shopsApi = api.shops as jest.Mock;
-const switchApi = api.switchShop as jest.Mock;
-const addApi = api.addShop as jest.Mock;
+const {
+  shops: shopsApi,
+  switchShop: switchApi,
+  addShop: addApi,
+} = fakeCalls('shops', 'switchShop', 'addShop');
 
 const HOME: Shop = { id: 's1', name: 'Rao Textiles' };
 const BRANCH: Shop = { id: 's2', name: 'Rao Sarees' };

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { BillDetailSheet, type DetailCardProps } from './BillDetailSheet';
 import { showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: { getSupplierBill: jest.fn() },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 
-const getSupplierBill = api.getSupplierBill as jest.Mock;
+const { getSupplierBill } = fakeCalls('getSupplierBill');
 
 const BILL = {
   id: 'b1',
@@ -19,7 +19,7 @@ const BILL = {
   company: 'Raj Traders',
   amount: 25000,
   balance: 5000,
-  payments: [{ id: 'p1', mode: 'CHEQUE', amount: 20000, status: 'ISSUED' }],
+  payments: [{ id: 'p1', mode: 'CHEQUE' as const, amount: 20000, status: 'ISSUED' as const }],
 };
 
 // Stands for the bill card: one button per hand-back.

@@ -2,20 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PdfPickError } from '../billread/pickers';
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/errors';
 import { BillFilesRow } from './BillFilesRow';
 import { dataAddressOf, type FilesBill } from './billFileQueries';
 import { registerSupplierErrorTexts } from './errorTexts';
 import { answerAlerts, showSheet as showInSheet } from './testing/sheets';
 
-jest.mock('../core/api', () => ({
-  api: {
-    supplierBillFile: jest.fn(),
-    uploadSupplierBillFile: jest.fn(),
-    deleteSupplierBillFile: jest.fn(),
-  },
-}));
 const mockCamera = { available: true };
 jest.mock('../core/camera', () => ({ cameraAvailable: () => mockCamera.available }));
 jest.mock('../billread/pickers', () => ({
@@ -49,9 +42,11 @@ const pickers = require('../billread/pickers') as {
   pdfPickerAvailable: jest.Mock;
   askForNewApp: jest.Mock;
 };
-const download = api.supplierBillFile as jest.Mock;
-const upload = api.uploadSupplierBillFile as jest.Mock;
-const remove = api.deleteSupplierBillFile as jest.Mock;
+const {
+  supplierBillFile: download,
+  uploadSupplierBillFile: upload,
+  deleteSupplierBillFile: remove,
+} = fakeCalls('supplierBillFile', 'uploadSupplierBillFile', 'deleteSupplierBillFile');
 
 const PNG = { id: 'f1', name: 'bill-K207-1.png', mime: 'image/png' };
 const PDF = { id: 'f2', name: 'bill-K207-2.pdf', mime: 'application/pdf' };
@@ -65,10 +60,7 @@ const BILL: FilesBill = {
 };
 
 function reply(bytes: number[], type = 'image/png') {
-  return {
-    arrayBuffer: async () => Uint8Array.from(bytes).buffer,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
-  } as unknown as Response;
+  return new Response(Uint8Array.from(bytes), { headers: { 'Content-Type': type } });
 }
 
 /** Waits until the photo of PNG is in the cache. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { toBase64 } from '../receipts/escpos';
 import { BillPhotoCamera, billPhotoSub } from './BillPhotoCamera';
 import { billPhotoName, type FilesBill } from './billFileQueries';
 import { showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: { uploadSupplierBillFile: jest.fn() },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 jest.mock('../core/camera', () => ({
@@ -32,7 +32,9 @@ jest.mock('expo-camera', () => {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const view = (require('expo-camera') as { __view: { takePictureAsync: jest.Mock } }).__view;
-const upload = api.uploadSupplierBillFile as jest.Mock;
+const { uploadSupplierBillFile: upload } = fakeCalls('uploadSupplierBillFile');
+// The server answers an upload with the file it stored.
+const STORED = { id: 'f3', name: 'bill-K207-3.jpg', mime: 'image/jpeg' };
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
 const file = { id: 'f', name: 'x.jpg', mime: 'image/jpeg' };
@@ -86,7 +88,7 @@ describe('billPhotoSub and billPhotoName', () => {
 
 describe('BillPhotoCamera', () => {
   it('shows the bill on its top bar, uploads the photo under its next name, refreshes, says so and closes', async () => {
-    upload.mockResolvedValue({});
+    upload.mockResolvedValue(STORED);
     const { onClose, refreshed } = await takeAndSave(BILL);
     expect(screen.getByText('Raj Traders · K/207')).toBeTruthy();
     expect(upload).toHaveBeenCalledWith('b7', JPEG, 'image/jpeg', 'bill-K207-3.jpg');
@@ -96,7 +98,7 @@ describe('BillPhotoCamera', () => {
   });
 
   it('stays on the photo after a failed upload, refreshes nothing, and sends the same photo again', async () => {
-    upload.mockRejectedValueOnce(new Error('Internet is slow. Try again.')).mockResolvedValueOnce({});
+    upload.mockRejectedValueOnce(new Error('Internet is slow. Try again.')).mockResolvedValueOnce(STORED);
     const { onClose, refreshed } = await takeAndSave(BILL);
     expect(screen.getByText('Internet is slow. Try again.')).toBeTruthy();
     expect(refreshed).not.toHaveBeenCalled();

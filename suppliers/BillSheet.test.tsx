@@ -2,23 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { BillSheet, type BillSheetProps } from './BillSheet';
 import type { SupplierBill } from './supplierBillQueries';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: {
-    suppliers: jest.fn(),
-    supplierDuplicates: jest.fn(),
-    createSupplierBill: jest.fn(),
-    updateSupplierBill: jest.fn(),
-    shopAccounts: jest.fn(),
-  },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls(
+  'suppliers',
+  'supplierDuplicates',
+  'createSupplierBill',
+  'updateSupplierBill',
+  'shopAccounts',
+);
 
 const OM = { id: 's1', name: 'Om Agencies', phone: '', gstin: '27AAPFU0939F1ZV', balance: 0 };
 const SAVED_BILL: SupplierBill = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadPicked, pickOneBillFile } from '../billread/pickers';
 import type { BillReadItem } from '../billread/readQueue';
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/errors';
 import { BillSheet, type BillSheetProps } from './BillSheet';
 import { withKhata } from './ledger';
@@ -10,14 +10,7 @@ import type { SupplierBill } from './supplierBillQueries';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: {
-    suppliers: jest.fn(),
-    supplierDuplicates: jest.fn(),
-    createSupplierBill: jest.fn(),
-    uploadSupplierBillFile: jest.fn(),
-    dropSupplierBillRead: jest.fn(),
-    shopAccounts: jest.fn(),
-  },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 jest.mock('../billread/pickers', () => ({
@@ -26,7 +19,14 @@ jest.mock('../billread/pickers', () => ({
   pickOneBillFile: jest.fn(),
 }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls(
+  'suppliers',
+  'supplierDuplicates',
+  'createSupplierBill',
+  'uploadSupplierBillFile',
+  'dropSupplierBillRead',
+  'shopAccounts',
+);
 const load = jest.mocked(loadPicked);
 const pickAgain = jest.mocked(pickOneBillFile);
 

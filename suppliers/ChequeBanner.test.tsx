@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import * as db from '../core/db';
 import { useSession } from '../core/session';
 import { settleWrites } from '../core/testing/idle';
@@ -16,11 +16,11 @@ import { resetHideMarkForTests, useHideMark } from './chequeHide';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../core/api', () => ({
-  api: { chequesAlert: jest.fn(), updateSupplierGroupPayment: jest.fn(), updateSupplierPayment: jest.fn() },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls('chequesAlert', 'updateSupplierGroupPayment', 'updateSupplierPayment');
 
 const cheque = (id: string, over: object = {}) => ({
   id,
@@ -70,8 +70,30 @@ beforeEach(async () => {
   resetHideMarkForTests();
   useNodeDb();
   await db.getDb();
-  calls.updateSupplierGroupPayment.mockResolvedValue({});
-  calls.updateSupplierPayment.mockResolvedValue({});
+  // A cheque marked is answered with the group payment, or the bill, it is on.
+  calls.updateSupplierGroupPayment.mockResolvedValue({
+    id: 'g1',
+    supplierId: 'sup1',
+    mode: 'CHEQUE',
+    date: '2024-05-10',
+    chequeNo: '000123',
+    bank: 'SBI',
+    amount: 12500,
+    status: 'CLEARED',
+    note: '',
+    opening: 0,
+    advance: 0,
+  });
+  calls.updateSupplierPayment.mockResolvedValue({
+    id: 'b-a',
+    billDate: '2024-05-01',
+    billNo: 'R-1',
+    company: 'Raj Traders',
+    amount: 12500,
+    note: '',
+    supplierId: 'sup1',
+    balance: 0,
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -133,7 +155,7 @@ it('stays hidden in the next run on the same day, and shows again on the next', 
   expect(await bannerButton()).toBeTruthy();
 });
 
-it.each([
+it.each<[string, object, 'updateSupplierGroupPayment' | 'updateSupplierPayment', unknown[]]>([
   [
     'a group cheque through its group payment',
     { groupId: 'g1' },

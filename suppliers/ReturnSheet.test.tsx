@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { todayIst } from '../core/dates';
 import { fixClockAt } from '../core/testing/clock';
 import { ReturnSheet, type ReturnTarget } from './ReturnSheet';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: { createSupplierReturn: jest.fn(), updateSupplierReturn: jest.fn(), deleteSupplierReturn: jest.fn() },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls('createSupplierReturn', 'updateSupplierReturn', 'deleteSupplierReturn');
 
 const BILLS = [
   { id: 'b1', billNo: '12', date: '2026-01-05', amount: 5000 },
@@ -27,8 +27,9 @@ const target = (over: Partial<ReturnTarget> = {}): ReturnTarget => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const op of ['createSupplierReturn', 'updateSupplierReturn', 'deleteSupplierReturn'])
-    calls[op].mockResolvedValue(undefined);
+  calls.createSupplierReturn.mockResolvedValue(undefined);
+  calls.updateSupplierReturn.mockResolvedValue(undefined);
+  calls.deleteSupplierReturn.mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,21 +2,33 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { MAX_KHATA_PAGE_SIZE } from '../contract/supplierKhata';
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { sharePdf } from '../reports/share';
 import { StatementSheet } from './StatementSheet';
 import { showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: { supplierLedger: jest.fn() },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 jest.mock('../reports/share', () => ({ sharePdf: jest.fn(), shareTextOnWhatsApp: jest.fn() }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls('supplierLedger');
+// The server sends the supplier with every page of its khata.
 const LEDGER = {
-  from: null,
-  to: null,
+  supplier: {
+    id: 's1',
+    name: 'Raj Traders',
+    phone: '',
+    gstin: null,
+    bills: 0,
+    billed: 0,
+    paid: 0,
+    balance: 0,
+    unpaidBills: 0,
+  },
+  from: '',
+  to: '',
   broughtForward: 0,
   entries: [],
   period: { bills: 0, opening: 0, paid: 0, returned: 0 },
@@ -74,21 +86,27 @@ it('says a failed ledger request failed, and stays open', async () => {
 it('shares every line of a khata longer than a page, asking for each page once', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   const line = (no: string, balance: number) => ({
-    kind: 'bill',
+    kind: 'bill' as const,
     date: '2026-01-05',
     billNo: no,
     amount: 100,
     change: 100,
     balance,
   });
-  const page = (n: number, entries: object[]) => ({ ...LEDGER, entries, page: n, pageSize: 2, total: 3 });
+  const page = (n: number, entries: ReturnType<typeof line>[]) => ({
+    ...LEDGER,
+    entries,
+    page: n,
+    pageSize: 2,
+    total: 3,
+  });
   calls.supplierLedger
     .mockResolvedValueOnce(page(1, [line('A1', 100), line('A2', 200)]))
     .mockResolvedValueOnce(page(2, [line('A3', 300)]));
   showSheet(<StatementSheet supplier={{ id: 's1', name: 'Raj Traders' }} onClose={jest.fn()} />);
   await press('All');
   await press('Text');
-  expect(calls.supplierLedger.mock.calls.map((c) => c[1].page)).toEqual([1, 2]);
+  expect(calls.supplierLedger.mock.calls.map((c) => c[1]?.page)).toEqual([1, 2]);
   const message = share.mock.calls[0][0].message ?? '';
   for (const no of ['A1', 'A2', 'A3']) expect(message).toContain(`Bill ${no}`);
 });

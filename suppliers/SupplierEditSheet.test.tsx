@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/errors';
 import { goBack } from '../core/nav';
 import { supplierReply } from '../contract/suppliers';
@@ -9,16 +9,12 @@ import { SupplierEditSheet } from './SupplierEditSheet';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: {
-    updateSupplier: jest.fn(),
-    deleteSupplier: jest.fn(),
-    revealSupplierAccount: jest.fn(),
-  },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 jest.mock('../core/nav', () => ({ goBack: jest.fn() }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls('updateSupplier', 'deleteSupplier', 'revealSupplierAccount');
 
 const supplier = (over: object = {}) =>
   supplierReply.parse({
@@ -39,7 +35,7 @@ const BLOCKED = 'This supplier cannot be deleted';
 
 beforeEach(() => {
   jest.clearAllMocks();
-  calls.updateSupplier.mockResolvedValue({});
+  calls.updateSupplier.mockResolvedValue({ ...supplier(), bank: null });
   calls.deleteSupplier.mockResolvedValue({});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { light } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import type { SupplierIn as Supplier } from './ledger';
@@ -11,8 +11,7 @@ import { SupplierFolders } from './SupplierFolders';
 import { flushTimers } from '../core/testing/idle';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../core/api', () => ({ api: { suppliers: jest.fn() } }));
-const suppliers = api.suppliers as jest.Mock;
+const { suppliers } = fakeCalls('suppliers');
 
 const supplier = (id: string, over: Partial<Supplier> = {}): Supplier =>
   ({ id, name: `Supplier ${id}`, balance: 0, unpaidBills: 0, ...over }) as Supplier;

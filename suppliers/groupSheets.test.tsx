@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { GroupDetailSheet } from './GroupDetailSheet';
 import { GroupPaySheet, type GroupPayTarget } from './GroupPaySheet';
 import type { SupplierDue } from './ledger';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: {
-    shopAccounts: jest.fn(),
-    supplierSplit: jest.fn(),
-    createSupplierGroupPayment: jest.fn(),
-    getSupplierGroupPayment: jest.fn(),
-    updateSupplierGroupPayment: jest.fn(),
-    deleteSupplierGroupPayment: jest.fn(),
-  },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls(
+  'shopAccounts',
+  'supplierSplit',
+  'createSupplierGroupPayment',
+  'getSupplierGroupPayment',
+  'updateSupplierGroupPayment',
+  'deleteSupplierGroupPayment',
+);
 
 const DUES: SupplierDue[] = [
   { kind: 'opening', amount: 3000 },
@@ -36,12 +36,12 @@ const TARGET: GroupPayTarget = {
 const group = (over: object = {}) => ({
   id: 'g1',
   supplierId: 's1',
-  mode: 'CHEQUE',
+  mode: 'CHEQUE' as const,
   date: '2024-03-10',
   chequeNo: '300111',
   bank: 'SBI',
   amount: 10000,
-  status: 'CLEARED',
+  status: 'CLEARED' as const,
   note: '',
   shopBankAccountId: null,
   opening: 3000,
@@ -56,7 +56,8 @@ const group = (over: object = {}) => ({
 beforeEach(() => {
   jest.clearAllMocks();
   calls.shopAccounts.mockResolvedValue([]);
-  calls.createSupplierGroupPayment.mockResolvedValue({});
+  // The server answers a saved group payment with the payment.
+  calls.createSupplierGroupPayment.mockResolvedValue(group());
   calls.deleteSupplierGroupPayment.mockResolvedValue({});
 });
 afterEach(() => jest.restoreAllMocks());

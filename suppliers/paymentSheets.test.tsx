@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { PayFields } from './PayFields';
 import { newPay, type PayForm } from './payForm';
 import { PaymentSheet } from './PaymentSheet';
@@ -11,16 +11,16 @@ import type { SupplierBill, SupplierPayment } from './supplierBillQueries';
 import { answerAlerts, showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: {
-    shopAccounts: jest.fn(),
-    addSupplierPayment: jest.fn(),
-    updateSupplierPayment: jest.fn(),
-    deleteSupplierPayment: jest.fn(),
-  },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls(
+  'shopAccounts',
+  'addSupplierPayment',
+  'updateSupplierPayment',
+  'deleteSupplierPayment',
+);
 
 const account = (id: string, over: object = {}) => ({
   id,
@@ -58,8 +58,9 @@ const BILL: SupplierBill = {
 beforeEach(() => {
   jest.clearAllMocks();
   calls.shopAccounts.mockResolvedValue([]);
-  calls.addSupplierPayment.mockResolvedValue({});
-  calls.updateSupplierPayment.mockResolvedValue({});
+  // The server answers a payment saved or changed with its bill.
+  calls.addSupplierPayment.mockResolvedValue(BILL);
+  calls.updateSupplierPayment.mockResolvedValue(BILL);
   calls.deleteSupplierPayment.mockResolvedValue({});
 });
 

@@ -4,13 +4,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import { useSupplierList } from './supplierQueries';
 import { useSavedSuppliers } from './supplierBillQueries';
 import { flushTimers } from '../core/testing/idle';
 
-jest.mock('../core/api', () => ({ api: { suppliers: jest.fn() } }));
-const suppliers = api.suppliers as jest.Mock;
+const { suppliers } = fakeCalls('suppliers');
 
 it('shares one request between the folders and the bill sheet, the folders keeping the totals', async () => {
   suppliers.mockResolvedValue({

@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '../core/api';
+import { fakeCalls } from '../core/testing/fakeApi';
 import type { Supplier } from './ledger';
 import { OpeningSheet } from './OpeningSheet';
 import { SupplierAddSheet } from './SupplierAddSheet';
 import { showSheet } from './testing/sheets';
 
 jest.mock('../core/api', () => ({
-  api: { createSupplier: jest.fn(), updateSupplier: jest.fn() },
+  ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls('createSupplier', 'updateSupplier');
 
 const SUPPLIER: Supplier = {
   id: 's1',
@@ -34,7 +34,7 @@ const SUPPLIER: Supplier = {
 beforeEach(() => {
   jest.clearAllMocks();
   calls.createSupplier.mockResolvedValue({ id: 's9', name: 'Om Agencies', balance: 0 });
-  calls.updateSupplier.mockResolvedValue({});
+  calls.updateSupplier.mockResolvedValue({ ...SUPPLIER, bank: null });
 });
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { api } from '../../core/api';
+import { fakeCalls } from '../../core/testing/fakeApi';
 import { ApiError } from '../../core/errors';
 import { useSession } from '../../core/session';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
@@ -21,19 +21,13 @@ jest.mock('expo-router', () => {
     router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
   };
 });
-jest.mock('../../core/api', () => ({
-  api: {
-    shopAccounts: jest.fn(),
-    addShopAccount: jest.fn(),
-    updateShopAccount: jest.fn(),
-    deleteShopAccount: jest.fn(),
-    revealShopAccount: jest.fn(),
-  },
-}));
-const mocked = api as unknown as Record<
-  'shopAccounts' | 'addShopAccount' | 'updateShopAccount' | 'deleteShopAccount' | 'revealShopAccount',
-  jest.Mock
->;
+const mocked = fakeCalls(
+  'shopAccounts',
+  'addShopAccount',
+  'updateShopAccount',
+  'deleteShopAccount',
+  'revealShopAccount',
+);
 
 const account = (id: string, patch: Partial<ShopAccount> = {}): ShopAccount => ({
   id,

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { useCart } from '../../billing/cart';
 import type { Bill } from '../../sale/records';
-import { api } from '../../core/api';
+import { fakeCalls, type FakeOf } from '../../core/testing/fakeApi';
 import { manualAppEvents, setAppEventSource, type ManualAppEvents } from '../../core/appEvents';
 import type { Shop, User } from '../../core/records';
 import { useSession } from '../../core/session';
@@ -19,14 +19,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ id: 'b1' }),
 }));
 jest.mock('../../catalog/catalogQueries', () => ({ useCategories: () => ({ data: [] }) }));
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
-  api: { getBill: jest.fn(), shipments: jest.fn(), cancelBill: jest.fn(), billRevisions: jest.fn() },
-}));
 
-const getBill = api.getBill as jest.Mock;
-const shipments = api.shipments as jest.Mock;
-const cancelBill = api.cancelBill as jest.Mock;
+const { getBill, shipments, cancelBill } = fakeCalls('getBill', 'shipments', 'cancelBill', 'billRevisions');
 const push = router.push as jest.Mock;
 
 const COURIER_SHOP: Shop = { id: 's1', name: 'Sharma Textiles', features: { on: ['courier', 'returns'] } };
@@ -128,17 +122,17 @@ describe('the edit button', () => {
 });
 
 describe("a bill's courier orders", () => {
-  const ORDERS = {
+  const ORDERS: FakeOf<'shipments'> = {
     items: [
       {
         id: 's1',
-        orderNo: '104',
+        orderNo: 104,
         courier: 'Speedy',
         trackingId: 'TRK9',
         dispatchedOn: '2026-03-05',
         status: 'DISPATCHED',
       },
-      { id: 's2', orderNo: '105', status: 'TO_SEND' },
+      { id: 's2', orderNo: 105, status: 'TO_SEND' },
     ],
   };
 

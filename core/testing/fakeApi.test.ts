@@ -1,6 +1,6 @@
 import { ApiError } from '../errors';
 import { api } from '../api';
-import { checkedReply, fakeReply, heldReply } from './fakeApi';
+import { checkedReply, fakeCalls, fakeReply, heldReply } from './fakeApi';
 import { takeRefusedFakes } from './refusedFakes';
 import { savedBill } from './replies';
 
@@ -10,7 +10,7 @@ describe('a faked reply', () => {
   it('reaches the caller as the operation reads a real one', async () => {
     // The contract fills what the server may leave out.
     const { sendWhatsapp: _left, ...bill } = savedBill();
-    fakeReply('listBills', { items: [bill as typeof bill & { sendWhatsapp: boolean }] });
+    fakeReply('listBills', { items: [bill] });
     await expect(api.listBills({ pageSize: 100 })).resolves.toEqual({
       items: [{ ...bill, sendWhatsapp: false }],
     });
@@ -48,5 +48,30 @@ describe('a faked reply', () => {
     await held.answer(null);
     await new Promise((resolve) => setImmediate(resolve));
     expect(answered).toBeNull();
+  });
+});
+
+describe('a mocked call', () => {
+  const calls = fakeCalls('getBill', 'turnoverAlert');
+
+  it('is programmed as a mock, its reply read by the contract on the way', async () => {
+    const { sendWhatsapp: _left, ...bill } = savedBill({ id: 'b2' });
+    calls.getBill.mockResolvedValueOnce(bill);
+    await expect(api.getBill('b2')).resolves.toMatchObject({ id: 'b2', sendWhatsapp: false });
+    expect(calls.getBill).toHaveBeenCalledWith('b2');
+  });
+
+  it('fails the call and the test on a reply its contract refuses', async () => {
+    // A field left out that the contract has no default for: the type lets it pass, the check does not.
+    const { total: _left, ...noTotal } = savedBill();
+    calls.getBill.mockResolvedValueOnce(noTotal);
+    await expect(api.getBill('b1')).rejects.toThrow(/getBill.*total/);
+    expect(takeRefusedFakes()).toHaveLength(1);
+  });
+
+  it('passes a refusal on, and answers undefined when given nothing', async () => {
+    calls.getBill.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'No such bill'));
+    await expect(api.getBill('b9')).rejects.toMatchObject({ status: 404 });
+    await expect(api.turnoverAlert()).resolves.toBeUndefined();
   });
 });

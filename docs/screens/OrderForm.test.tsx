@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { fromBillReply, lastAddressReply } from '../../contract/shipments';
-import { api } from '../../core/api';
+import { fakeCalls, type FakeOf } from '../../core/testing/fakeApi';
 import { NetworkError } from '../../core/errors';
 import { useSession } from '../../core/session';
 import { OWNER } from '../../core/testing/people';
@@ -28,21 +28,17 @@ jest.mock('../../receipts/printer', () => ({
   ...jest.requireActual('../../receipts/printer'),
   loadLabelPrinterConfig: jest.fn(async () => undefined),
 }));
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
-  api: {
-    shipment: jest.fn(),
-    shipmentFromBill: jest.fn(),
-    shipmentLastAddress: jest.fn(),
-    createShipment: jest.fn(),
-    updateShipment: jest.fn(),
-    shipmentStickers: jest.fn(),
-  },
-}));
 
-const mocked = api as unknown as Record<string, jest.Mock>;
+const mocked = fakeCalls(
+  'shipment',
+  'shipmentFromBill',
+  'shipmentLastAddress',
+  'createShipment',
+  'updateShipment',
+  'shipmentStickers',
+);
 
-const ORDER = {
+const ORDER: FakeOf<'shipment'> = {
   id: 's9',
   orderNo: 9,
   status: 'TO_SEND',

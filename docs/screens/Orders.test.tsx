@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '../../core/api';
+import { fakeCalls } from '../../core/testing/fakeApi';
 import { useSession } from '../../core/session';
 import { OWNER, STAFF } from '../../core/testing/people';
 import { ToastHost } from '../../ui';
@@ -25,18 +25,13 @@ jest.mock('../../receipts/printer', () => ({
   loadLabelPrinterConfig: jest.fn(async () => undefined),
 }));
 jest.mock('../../ui/ask', () => ({ ask: jest.fn(async () => true) }));
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
-  api: { shipments: jest.fn(), deleteShipment: jest.fn(), shipmentStickers: jest.fn() },
-}));
 
-const shipments = api.shipments as jest.Mock;
-const deleteShipment = api.deleteShipment as jest.Mock;
+const { shipments, deleteShipment } = fakeCalls('shipments', 'deleteShipment', 'shipmentStickers');
 
 const order = (n: number, over: Record<string, unknown> = {}) => ({
   id: `s${n}`,
   orderNo: n,
-  status: 'TO_SEND',
+  status: 'TO_SEND' as const,
   name: `Customer ${n}`,
   mobile: '9876543210',
   altMobile: '',

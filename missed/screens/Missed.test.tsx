@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Modal } from 'react-native';
 
-import { api } from '../../core/api';
+import { fakeCalls, type FakeOf } from '../../core/testing/fakeApi';
 import { ApiError } from '../../core/errors';
 import { useLang } from '../../core/i18n';
 import { useSession } from '../../core/session';
@@ -12,14 +12,9 @@ import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import { Missed } from './Missed';
 
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
-  api: { missedSummary: jest.fn(), markStocked: jest.fn() },
-}));
 jest.mock('../../core/nav', () => ({ goBack: jest.fn() }));
 
-const missedSummary = api.missedSummary as jest.Mock;
-const markStocked = api.markStocked as jest.Mock;
+const { missedSummary, markStocked } = fakeCalls('missedSummary', 'markStocked');
 
 const group = (over: Record<string, unknown> = {}) => ({
   item: 'Jeans',
@@ -116,7 +111,7 @@ describe('the list of asks', () => {
 
   it('keeps the 30-day cards while the 90-day list is awaited, and shows the kept 30-day list at once', async () => {
     await draw();
-    let arrive: (v: unknown) => void = () => undefined;
+    let arrive: (v: FakeOf<'missedSummary'>) => void = () => undefined;
     missedSummary.mockImplementationOnce(() => new Promise((done) => (arrive = done)));
     await press('90 days');
     expect(screen.getByText('Jeans · 32 · Black')).toBeTruthy();

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { api } from '../../core/api';
+import { fakeCalls } from '../../core/testing/fakeApi';
 import { NetworkError } from '../../core/errors';
 import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
@@ -16,20 +16,12 @@ import { Rentals } from './Rentals';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true), back: jest.fn() },
 }));
-jest.mock('../../core/api', () => ({
-  api: {
-    listRentals: jest.fn(),
-    rentalCounts: jest.fn(),
-    remindRental: jest.fn(),
-    returnRental: jest.fn(),
-  },
-}));
 jest.mock('../../receipts/print', () => ({ printRentalReturn: jest.fn() }));
 jest.spyOn(jest.requireActual('../../core/log').log, 'warn').mockImplementation(() => undefined);
 
-const mocked = api as unknown as Record<string, jest.Mock>;
+const mocked = fakeCalls('listRentals', 'rentalCounts', 'remindRental', 'returnRental');
 const TODAY = '2026-03-10';
-const never = () => new Promise(() => {});
+const never = () => new Promise<never>(() => {});
 
 function rental(change: Partial<RentalRow> = {}): RentalRow {
   return {

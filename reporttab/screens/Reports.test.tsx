@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../../core/api';
+import { fakeCalls, type FakeOf } from '../../core/testing/fakeApi';
 import { NetworkError } from '../../core/errors';
 import { useSession } from '../../core/session';
 import { fixClockAt } from '../../core/testing/clock';
@@ -18,29 +18,32 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn(), canDismiss: jest.fn(() => false) },
   useNavigationContainerRef: jest.fn(),
 }));
-jest.mock('../../core/api', () => ({
-  api: {
-    reportSummary: jest.fn(),
-    sendReport: jest.fn(),
-    chequesAlert: jest.fn(() => new Promise(() => {})),
-    listSalesmen: jest.fn(),
-    salesmanReport: jest.fn(),
-    hisaab: jest.fn(),
-    gallaHistory: jest.fn(),
-    supplierSummary: jest.fn(),
-    missedSummary: jest.fn(),
-  },
-}));
 jest.spyOn(jest.requireActual('../../core/log').log, 'warn').mockImplementation(() => undefined);
 
-const mocked = api as unknown as Record<string, jest.Mock>;
+const mocked = fakeCalls(
+  'reportSummary',
+  'sendReport',
+  'chequesAlert',
+  'listSalesmen',
+  'salesmanReport',
+  'hisaab',
+  'gallaHistory',
+  'supplierSummary',
+  'missedSummary',
+);
+mocked.chequesAlert.mockImplementation(() => new Promise(() => {}));
 const button = (name: string) => screen.getByRole('button', { name });
 
 /** Replies the test settles by hand, one per request, in the order asked. */
 function heldReplies() {
-  const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void; query: unknown }[] = [];
+  const pending: {
+    resolve: (v: FakeOf<'reportSummary'>) => void;
+    reject: (e: unknown) => void;
+    query: unknown;
+  }[] = [];
   mocked.reportSummary.mockImplementation(
-    (query: unknown) => new Promise((resolve, reject) => pending.push({ resolve, reject, query })),
+    (query: unknown) =>
+      new Promise<FakeOf<'reportSummary'>>((resolve, reject) => pending.push({ resolve, reject, query })),
   );
   return pending;
 }
@@ -59,7 +62,7 @@ function draw(waMode: string | null = null, tools: string[] = [], shop: Record<s
   return client;
 }
 
-const never = () => new Promise(() => {});
+const never = () => new Promise<never>(() => {});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -70,7 +73,7 @@ beforeEach(() => {
     'gallaHistory',
     'supplierSummary',
     'missedSummary',
-  ]) {
+  ] as const) {
     mocked[name].mockImplementation(never);
   }
   act(() => toast(''));
@@ -280,7 +283,13 @@ describe("the tab's own cards", () => {
     for (const label of ['Galla · last 7 days', 'Supplier bills', 'Salesman incentive']) {
       expect(screen.queryByText(label)).toBeNull();
     }
-    for (const name of ['listSalesmen', 'hisaab', 'gallaHistory', 'supplierSummary', 'missedSummary']) {
+    for (const name of [
+      'listSalesmen',
+      'hisaab',
+      'gallaHistory',
+      'supplierSummary',
+      'missedSummary',
+    ] as const) {
       expect(mocked[name]).not.toHaveBeenCalled();
     }
   });

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { toolUseReply } from '../../contract/account';
-import { api } from '../../core/api';
+import { fakeCalls } from '../../core/testing/fakeApi';
 import { kvGet, kvSet, setDbOpener, whenIdle } from '../../core/db';
 import { ApiError } from '../../core/errors';
 import type { Shop } from '../../core/records';
@@ -20,9 +20,8 @@ jest.mock('expo-router', () => {
     router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
   };
 });
-jest.mock('../../core/api', () => ({ api: { updateSettings: jest.fn(), toolUse: jest.fn() } }));
 
-const mocked = api as unknown as Record<'updateSettings' | 'toolUse', jest.Mock>;
+const mocked = fakeCalls('updateSettings', 'toolUse');
 const HINT_KEY = `tools.unusedHint.${SHOP.id}`;
 
 function draw(shop: Shop | null = SHOP, user = OWNER) {

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { api } from '../../core/api';
+import { fakeCalls } from '../../core/testing/fakeApi';
 import { NetworkError } from '../../core/errors';
 import { useSession } from '../../core/session';
 import { OWNER } from '../../core/testing/people';
@@ -18,12 +18,8 @@ jest.mock('../../catalog/catalogQueries', () => ({
   ...jest.requireActual('../../catalog/catalogQueries'),
   useCategories: () => ({ data: [{ id: 'cat_jeans', name: 'Jeans', active: true }] }),
 }));
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
-  api: { createProduct: jest.fn() },
-}));
 
-const createProduct = api.createProduct as jest.Mock;
+const { createProduct } = fakeCalls('createProduct');
 const replace = router.replace as jest.Mock;
 
 let cache: QueryClient;
@@ -43,6 +39,17 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => jest.clearAllMocks());
+
+/** One size and colour of a saved design, as the server sends it back. */
+const variant = (size: string | null, colour: string | null, stock: number) => ({
+  id: `v-${size}-${colour}`,
+  size,
+  colour,
+  code: `SFJ${size ?? ''}${colour ?? ''}`,
+  price: 1299,
+  mrp: null,
+  stock,
+});
 
 describe('the new-design screen', () => {
   it.each([
@@ -70,7 +77,12 @@ describe('the new-design screen', () => {
       id: 'prod_9',
       name: 'Slim Fit Jeans',
       price: 1299,
-      variants: [{}, {}, {}, {}],
+      variants: [
+        variant('s', 'Blue', 1),
+        variant('m', 'Blue', 0),
+        variant('s', 'Black', 0),
+        variant('m', 'Black', 7),
+      ],
     });
     const invalidate = jest.fn();
     show();
@@ -114,7 +126,12 @@ describe('the new-design screen', () => {
 
   it('keeps the form and its reference after a failed save, so the next save is the same design', async () => {
     createProduct.mockRejectedValueOnce(new NetworkError('offline'));
-    createProduct.mockResolvedValueOnce({ id: 'prod_1', name: 'Cap', price: 99, variants: [{}] });
+    createProduct.mockResolvedValueOnce({
+      id: 'prod_1',
+      name: 'Cap',
+      price: 99,
+      variants: [variant(null, null, 0)],
+    });
     show();
     type('Design name', 'Cap');
     type('Selling price', '99');
@@ -125,7 +142,7 @@ describe('the new-design screen', () => {
 
     await act(async () => press('Save and print labels'));
     await waitFor(() => expect(replace).toHaveBeenCalled());
-    const refs = createProduct.mock.calls.map(([body]) => body.clientUuid);
+    const refs = createProduct.mock.calls.map(([body]) => body?.clientUuid);
     expect(refs).toEqual(['opening-ref-1', 'opening-ref-1']);
   });
 

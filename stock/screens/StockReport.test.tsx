@@ -2,22 +2,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { api } from '../../core/api';
+import { fakeCalls } from '../../core/testing/fakeApi';
 import { ApiError } from '../../core/errors';
 import { useLang } from '../../core/i18n';
 import { flushPromises, flushTimers } from '../../core/testing/idle';
 import { renderUi } from '../../ui/testing/render';
 import { StockReport } from './StockReport';
 
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
-  api: { stockSummary: jest.fn(), sizeReport: jest.fn(), deadStock: jest.fn() },
-}));
 jest.mock('../../core/nav', () => ({ goBack: jest.fn() }));
 
-const stockSummary = api.stockSummary as jest.Mock;
-const sizeReport = api.sizeReport as jest.Mock;
-const deadStock = api.deadStock as jest.Mock;
+const { stockSummary, sizeReport, deadStock } = fakeCalls('stockSummary', 'sizeReport', 'deadStock');
 
 const line = (i: number, over: Record<string, unknown> = {}) => ({
   id: `v${i}`,

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../../core/api';
+import { fakeCalls, type FakeOf } from '../../core/testing/fakeApi';
 import { errorMessage } from '../../core/errorMessage';
 import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
@@ -20,14 +20,6 @@ jest.mock('expo-router', () => {
     router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
   };
 });
-jest.mock('../../core/api', () => ({
-  api: {
-    supplierLedger: jest.fn(),
-    getSupplier: jest.fn(),
-    getSupplierBill: jest.fn(),
-    deleteSupplierBill: jest.fn(),
-  },
-}));
 // The sheets are drawn by their own tests; here they only tell what they were opened with.
 jest.mock('../GroupDetailSheet', () => {
   const { Text: RnText } = jest.requireActual('react-native');
@@ -78,7 +70,7 @@ jest.mock('../PaySheet', () => ({ PaySheet: () => null }));
 jest.mock('../StatementSheet', () => ({ StatementSheet: () => null }));
 jest.mock('../SupplierEditSheet', () => ({ SupplierEditSheet: () => null }));
 
-const mocked = api as unknown as Record<string, jest.Mock>;
+const mocked = fakeCalls('supplierLedger', 'getSupplier', 'getSupplierBill', 'deleteSupplierBill');
 
 const SUPPLIER = {
   id: 's1',
@@ -205,7 +197,7 @@ it('opens a payment made on one bill once that bill is read, and nothing when it
 
 it('keeps the shown khata while another period loads, then shows its brought-forward line', async () => {
   await draw();
-  let answer: (reply: unknown) => void = () => undefined;
+  let answer: (reply: FakeOf<'supplierLedger'>) => void = () => undefined;
   mocked.supplierLedger.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
   fireEvent.press(screen.getByText('This month'));
   await settle();
@@ -234,7 +226,19 @@ it('offers the return sheet the bill lines on screen, and the payment sheet the 
 
 it('falls back to the supplier record when the ledger fails, without the khata or its actions', async () => {
   mocked.supplierLedger.mockRejectedValue(new Error('down'));
-  mocked.getSupplier.mockResolvedValue({ supplier: { ...SUPPLIER, balance: 1250.5 }, bills: [{}, {}, {}] });
+  // A bill the contract cannot read is dropped from the record, so each is whole.
+  const bill = (no: string) => ({
+    id: `b${no}`,
+    billDate: '2026-01-05',
+    billNo: no,
+    company: 'Alpha Mills',
+    amount: 500,
+    balance: 500,
+  });
+  mocked.getSupplier.mockResolvedValue({
+    supplier: { ...SUPPLIER, balance: 1250.5 },
+    bills: [bill('1'), bill('2'), bill('3')],
+  });
   await draw();
   expect(screen.getByText('Bills of this supplier: 3')).toBeTruthy();
   expect(screen.getByText('Baaki')).toBeTruthy();

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { router } from 'expo-router';
 
-import { api } from '../../core/api';
+import { fakeCalls } from '../../core/testing/fakeApi';
 import * as db from '../../core/db';
 import { useSession } from '../../core/session';
 import { flushTimers, settleWrites } from '../../core/testing/idle';
@@ -24,17 +24,6 @@ jest.mock('expo-router', () => {
     router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
   };
 });
-jest.mock('../../core/api', () => ({
-  api: {
-    supplierSummary: jest.fn(),
-    supplierBills: jest.fn(),
-    suppliers: jest.fn(),
-    getSupplierBill: jest.fn(),
-    deleteSupplierBill: jest.fn(),
-    updateSupplierPayment: jest.fn(),
-    updateSupplierGroupPayment: jest.fn(),
-  },
-}));
 // The sheets are drawn by their own tests; here they only tell what they were opened with.
 jest.mock('../BillSheet', () => {
   const { Text: RnText } = jest.requireActual('react-native');
@@ -90,7 +79,15 @@ jest.mock('../GroupPaySheet', () => {
   };
 });
 
-const mocked = api as unknown as Record<string, jest.Mock>;
+const mocked = fakeCalls(
+  'supplierSummary',
+  'supplierBills',
+  'suppliers',
+  'getSupplierBill',
+  'deleteSupplierBill',
+  'updateSupplierPayment',
+  'updateSupplierGroupPayment',
+);
 
 const bill = (id: string, over: Partial<SupplierBill> = {}): SupplierBill =>
   ({
@@ -128,13 +125,16 @@ function summaryWith(dueSoon: ChequeDue[] = []) {
 
 /** Pages of 50 over `all`, as the server gives them. */
 function serveBills(all: SupplierBill[]) {
-  mocked.supplierBills.mockImplementation(async (q: { page: number; pageSize: number }) => ({
-    items: all.slice((q.page - 1) * q.pageSize, q.page * q.pageSize),
-    page: q.page,
-    pageSize: q.pageSize,
-    total: all.length,
-    totals: { billed: 1000 * all.length, paid: 0, balance: 1000 * all.length },
-  }));
+  mocked.supplierBills.mockImplementation(async (query) => {
+    const q = { page: Number(query?.page), pageSize: Number(query?.pageSize) };
+    return {
+      items: all.slice((q.page - 1) * q.pageSize, q.page * q.pageSize),
+      page: q.page,
+      pageSize: q.pageSize,
+      total: all.length,
+      totals: { billed: 1000 * all.length, paid: 0, balance: 1000 * all.length },
+    };
+  });
 }
 
 const settle = () =>
@@ -377,8 +377,18 @@ describe('the cheques to clear', () => {
     mocked.supplierSummary.mockResolvedValue(
       summaryWith([due('p1', { billNo: '45' }), due('p2', { groupId: 'g1', bills: 3, date: '2025-05-13' })]),
     );
-    mocked.updateSupplierPayment.mockResolvedValue({});
-    mocked.updateSupplierGroupPayment.mockResolvedValue({});
+    mocked.updateSupplierPayment.mockResolvedValue(bill('b1'));
+    // A group cheque marked is answered with its group payment.
+    mocked.updateSupplierGroupPayment.mockResolvedValue({
+      id: 'g1',
+      supplierId: 's1',
+      mode: 'CHEQUE',
+      date: '2025-05-01',
+      amount: 2500,
+      status: 'CLEARED',
+      opening: 0,
+      advance: 0,
+    });
     await onAllBills();
     fireEvent.press(within(screen.getByTestId('due-p1')).getByRole('button', { name: 'Cleared ✓' }));
     await settle();
@@ -401,7 +411,7 @@ describe('the cheques to clear', () => {
 
   it('asks before marking a cheque bounced: "Cancel" sends nothing, "Yes, bounced" marks it', async () => {
     mocked.supplierSummary.mockResolvedValue(summaryWith([due('p1')]));
-    mocked.updateSupplierPayment.mockResolvedValue({});
+    mocked.updateSupplierPayment.mockResolvedValue(bill('b1'));
     await onAllBills();
     const bounced = () => within(screen.getByTestId('due-p1')).getByRole('button', { name: 'Bounced' });
     answerWith('Cancel');

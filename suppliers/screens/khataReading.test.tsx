@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadPicked, pickBillFiles } from '../../billread/pickers';
-import { api } from '../../core/api';
+import { fakeCalls } from '../../core/testing/fakeApi';
 import { useSession } from '../../core/session';
 import { OWNER, SHOP } from '../../core/testing/people';
 import { renderUi } from '../../ui/testing/render';
@@ -15,14 +15,6 @@ jest.mock('expo-router', () => ({
   Redirect: () => null,
   useLocalSearchParams: () => ({ id: 's1' }),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
-}));
-jest.mock('../../core/api', () => ({
-  api: {
-    supplierLedger: jest.fn(),
-    getSupplier: jest.fn(),
-    readSupplierBillPhoto: jest.fn(),
-    dropSupplierBillRead: jest.fn(),
-  },
 }));
 jest.mock('../../billread/pickers', () => ({
   ...jest.requireActual('../../billread/pickers'),
@@ -45,7 +37,7 @@ jest.mock('../BillSheet', () => {
   };
 });
 
-const calls = api as unknown as Record<string, jest.Mock>;
+const calls = fakeCalls('supplierLedger', 'getSupplier', 'readSupplierBillPhoto', 'dropSupplierBillRead');
 
 const SUPPLIER = {
   id: 's1',
