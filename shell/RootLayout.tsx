@@ -33,7 +33,7 @@ import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from 
 import { setOtaPath, startSafeOtaApply } from '../core/ota';
 import { installSignOutReset } from '../core/signOutReset';
 import { hideSplash, keepSplash } from '../core/splash';
-import { TOKEN_KEY, useSession } from '../core/session';
+import { storedProfile, TOKEN_KEY, useSession } from '../core/session';
 import { getSecret } from '../core/secureStore';
 import { useTabHold } from '../core/tabLock';
 import { OtherTab } from './OtherTab';
@@ -56,6 +56,9 @@ function loadIntro(): IntroModule | null {
 }
 
 keepSplash();
+// A shop signed in at the last run starts on the signed-in screens: their part is asked for at once, before
+// the stored token has been read.
+if (storedProfile.at().peek()) preloadSignedIn();
 setLangFaces(loadLangFaces);
 setSimpleViewSource(simpleViewNow);
 const Intro = loadIntro();
@@ -103,10 +106,16 @@ export function runStartupLoaders(onIntro: (due: boolean) => void, withIntro: In
     settle(async () => {
       await useSession.getState().hydrate(false);
       // A restored session starts on screens that draw figures in the monospaced faces, and may print at
-      // once; a signed-out start reads the phone's printer once its first screen is up.
+      // once; a signed-out start reads the phone's printer once its first screen is up. The signed-in part is
+      // waited for too, so that the tabs and the Bill tab are drawn with the first screen, not after a blank.
       const { token, tenant } = useSession.getState();
-      if (token) await Promise.all([loadFaces(MONO_FONT_FACES), loadPrinterConfig(tenant?.id ?? null)]);
-      else void afterFirstFrame().then(() => loadPrinterConfig(null));
+      if (token) {
+        await Promise.all([
+          loadFaces(MONO_FONT_FACES),
+          loadPrinterConfig(tenant?.id ?? null),
+          loadSignedIn().catch(() => undefined),
+        ]);
+      } else void afterFirstFrame().then(() => loadPrinterConfig(null));
     }),
     withIntro ? settle(async () => onIntro((await withIntro.introGate()) === true)) : Promise.resolve(),
     settle(loadApiUrl),

@@ -7,17 +7,26 @@ import { fetchSignedIn, fetchSignedInAhead, type SignedInModule } from './signed
 export type { SignedInModule } from './signedInModule';
 
 let loading: Promise<SignedInModule> | null = null;
+let loaded: SignedInModule | null = null;
 
 /** Loads the signed-in part once; a failed load is logged and tried again on the next call. */
 export function loadSignedIn(): Promise<SignedInModule> {
   if (!loading) {
-    loading = fetchSignedIn().catch((e: unknown) => {
-      loading = null;
-      log.warn('shell', e, 'loading the signed-in screens');
-      throw e;
-    });
+    loading = fetchSignedIn().then(
+      (part) => (loaded = part),
+      (e: unknown) => {
+        loading = null;
+        log.warn('shell', e, 'loading the signed-in screens');
+        throw e;
+      },
+    );
   }
   return loading;
+}
+
+/** The signed-in part once it has loaded; null before. */
+export function signedInLoaded(): SignedInModule | null {
+  return loaded;
 }
 
 /** Starts loading the signed-in part without waiting for it; a failure is already logged. */

@@ -1,3 +1,3 @@
 import { signedInScreen } from '../../shell/signedInScreen';
 
-export default signedInScreen('TabsLayout');
+export default signedInScreen('TabsLayout', { atOnce: true });
