@@ -43,7 +43,7 @@ import { setNavPath, setSimpleViewSource, useBackFallback, useKeepNavRef } from 
 import { setOtaPath, startSafeOtaApply } from '../core/ota';
 import { installSignOutReset } from '../core/signOutReset';
 import { hideSplash, keepSplash } from '../core/splash';
-import { storedProfile, TOKEN_KEY, useSession } from '../core/session';
+import { TOKEN_KEY, useSession } from '../core/session';
 import { getSecret } from '../core/secureStore';
 import { useTabHold } from '../core/tabLock';
 import { OtherTab } from './OtherTab';
@@ -66,9 +66,6 @@ function loadIntro(): IntroModule | null {
 }
 
 keepSplash();
-// A shop signed in at the last run starts on the signed-in screens: their part is asked for at once, before
-// the stored token has been read.
-if (storedProfile.at().peek()) preloadSignedIn();
 setLangFaces(loadLangFaces);
 setSimpleViewSource(simpleViewNow);
 const Intro = loadIntro();

@@ -2,6 +2,8 @@
 // once on a signed-in start, and signed out only fetched while the user types, then run at the tap on Log in.
 import { inIdleMoment } from '../core/idleMoment';
 import { log } from '../core/log';
+import { quickGet } from '../core/quickStore';
+import { PROFILE_KEY } from '../core/session';
 import { fetchSignedIn, fetchSignedInAhead, type SignedInModule } from './signedInModule';
 
 export type { SignedInModule } from './signedInModule';
@@ -67,3 +69,7 @@ export function cartEmptyNow(): boolean {
 export function setCartEmptyCheck(check: () => boolean): void {
   cartEmptyCheck = check;
 }
+
+// A shop signed in at the last run starts on the signed-in screens: their part is asked for as soon as the
+// routes' first module runs, before the rest of the app's modules run and the stored token is read.
+if (quickGet(PROFILE_KEY)) preloadSignedIn();
