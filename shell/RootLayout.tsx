@@ -120,7 +120,10 @@ export function runStartupLoaders(onIntro: (due: boolean) => void, withIntro: In
         await Promise.all([
           loadFaces(MONO_FONT_FACES),
           loadPrinterConfig(tenant?.id ?? null),
-          loadSignedIn().catch(() => undefined),
+          loadSignedIn().then(
+            (part) => part.prefetchBillTab(tenant?.id),
+            () => undefined,
+          ),
         ]);
       } else void afterFirstFrame().then(() => loadPrinterConfig(null));
     }),

@@ -9,6 +9,7 @@ import { resetBillingOnSignOut } from '../billing/signOutReset';
 import { billingSwitchParts } from '../billing/switchParts';
 import { providePracticeControls } from '../onboarding/practice';
 import { startAutoSync, syncNow, useOutbox } from '../billing/sync';
+import { prefetchBillTiles } from '../catalog/catalogQueries';
 import { provideBillingSwitchParts } from '../shops/shopSwitch';
 import { provideGallaOutbox } from '../staff/gallaOutbox';
 import { registerSupplierErrorTexts } from '../suppliers/errorTexts';
@@ -19,6 +20,7 @@ import { trNow, useLang } from '../core/i18n';
 import { afterFirstFrame } from '../core/firstFrame';
 import { inIdleMoment } from '../core/idleMoment';
 import { log } from '../core/log';
+import { queryClient } from '../core/queryClient';
 import { useSession } from '../core/session';
 import { startPush, syncPushToken } from '../messaging/push';
 import { setCartEmptyCheck } from './signedInLoad';
@@ -116,6 +118,11 @@ export const screens = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ScreenName = keyof typeof screens;
+
+/** A returning start asks for the Bill tab's tiles while its screens are still being drawn. */
+export function prefetchBillTab(shopId: string | null | undefined): void {
+  prefetchBillTiles(queryClient, shopId);
+}
 
 /** The longest an idle moment is waited for before the next screen's modules are run anyway. */
 const WARM_WAIT_MS = 10_000;
