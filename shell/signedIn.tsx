@@ -119,9 +119,12 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
+// What the other screens' modules wait for besides the first screen: the tiles a returning start asked for.
+let tilesAsked: Promise<void> = Promise.resolve();
+
 /** A returning start asks for the Bill tab's tiles while its screens are still being drawn. */
 export function prefetchBillTab(shopId: string | null | undefined): void {
-  prefetchBillTiles(queryClient, shopId);
+  tilesAsked = prefetchBillTiles(queryClient, shopId);
 }
 
 /** The longest an idle moment is waited for before the next screen's modules are run anyway. */
@@ -171,9 +174,9 @@ export function SignedInSession() {
   // The bill being made, held bills and the last bill follow the signed-in shop across restarts.
   useEffect(() => keepCartStored(), []);
 
-  // The other screens' modules run once the first screen is up.
+  // The other screens' modules run once the first screen is up, and a returning start's tiles have come.
   useEffect(() => {
-    void afterFirstFrame().then(warmScreens);
+    void Promise.all([afterFirstFrame(), tilesAsked]).then(warmScreens);
   }, []);
 
   // Told once the language is known and the toast host is drawn: the root layout draws this only then.
