@@ -13,9 +13,8 @@ import { loadSignedIn, signedInLoaded, type SignedInModule } from './signedInLoa
 export interface SignedInScreenOptions {
   /**
    * Opened after the signed-in part is there, the screen is drawn in the tap's own commit rather than after
-   * the lazy loader's blank, which React holds a while before showing what replaced it. For a screen pushed
-   * over the tabs, and for the tabs and the Bill tab a signed-in start draws first; the other tabs keep the
-   * loader, so that a tap on one answers before the tab is drawn.
+   * the lazy loader's blank, which React holds a while before showing what replaced it. Only for a screen
+   * pushed over the tabs: the tabs' own screens keep the loader.
    */
   atOnce?: boolean;
 }

@@ -1,3 +1,3 @@
 import { signedInScreen } from '../../shell/signedInScreen';
 
-export default signedInScreen('TabsLayout', { atOnce: true });
+export default signedInScreen('TabsLayout');

@@ -1,3 +1,3 @@
 import { signedInScreen } from '../../shell/signedInScreen';
 
-export default signedInScreen('BillTab', { atOnce: true });
+export default signedInScreen('BillTab');
