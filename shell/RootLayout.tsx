@@ -114,7 +114,7 @@ export function runStartupLoaders(onIntro: (due: boolean) => void, withIntro: In
       await useSession.getState().hydrate(false);
       // A restored session starts on screens that draw figures in the monospaced faces, and may print at
       // once; a signed-out start reads the phone's printer once its first screen is up. The signed-in part is
-      // waited for too, so that the tabs are drawn with the first screen, not after a blank of their own.
+      // waited for too, so that the loaders of the tabs find it there.
       const { token, tenant } = useSession.getState();
       if (token) {
         await Promise.all([
