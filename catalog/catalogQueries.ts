@@ -197,6 +197,29 @@ export async function warmBillData(
   await Promise.all(seeds);
 }
 
+/**
+ * Asks for the Bill tab's tiles and sections ahead of the tab's first draw, as its own queries would; resolves
+ * once both have answered, never rejects.
+ */
+export async function prefetchBillTiles(
+  cache: QueryClient,
+  shopId: string | null | undefined,
+): Promise<void> {
+  if (!shopId) return;
+  await Promise.all([
+    cache.prefetchQuery({
+      queryKey: categoryKeys.shop(shopId, false),
+      queryFn: () => fetchCategories(shopId, false),
+      staleTime: FRESH.categories,
+    }),
+    cache.prefetchQuery({
+      queryKey: sectionKeys.shop(shopId),
+      queryFn: () => fetchSections(shopId),
+      staleTime: FRESH.sections,
+    }),
+  ]);
+}
+
 /** Stock shows to owners, and to staff only where the shop lets them see it. */
 export function stockVisible(
   shop: Pick<Shop, 'stockEnabled' | 'stockStaffSees'> | null | undefined,

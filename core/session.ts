@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import * as z from 'zod/mini';
 
 import { compactDb } from './db';
-import { defineKey } from './kvTable';
+import { defineKey, readForStart } from './kvTable';
 import { log } from './log';
 import { shopReply, userReply } from '../contract/account';
 import { isSuspendedShop, type Shop, type User } from './records';
@@ -45,6 +45,8 @@ export const storedProfile = defineKey(
     user: z._default(z.nullable(userReply), null),
     tenant: z._default(z.nullable(shopReply), null),
   }),
+  // A returning start draws the shop's screens before the database is open.
+  { mirror: true },
 );
 
 // Lives for the run and is not stored; a Set keeps the order of adding and holds a listener once.
@@ -74,7 +76,14 @@ export const useSession = create<SessionState>()((set, get) => ({
     try {
       const token = (await getSecret(TOKEN_KEY)) || null;
       // A profile left without a token belongs to no session.
-      const profile = token ? await storedProfile.at().read() : null;
+      const profile = token
+        ? await readForStart(storedProfile.at(), (kept) => {
+            // The table is the record: a mirror it disagrees with gives way, unless the session moved on.
+            if (get().token !== token) return;
+            const tenant = kept?.tenant ?? null;
+            set({ user: kept?.user ?? null, tenant, suspended: isSuspendedShop(tenant) });
+          })
+        : null;
       const user = profile?.user ?? null;
       const tenant = profile?.tenant ?? null;
       set({ token, user, tenant, suspended: isSuspendedShop(tenant), ...(markReady ? { ready: true } : {}) });

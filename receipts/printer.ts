@@ -2,7 +2,7 @@
 import * as z from 'zod/mini';
 import { create } from 'zustand';
 
-import { defineKey, type KvEntry } from '../core/kvTable';
+import { defineKey, readForStart, type KvEntry } from '../core/kvTable';
 import { log } from '../core/log';
 
 export const DEFAULT_PRINTER_PORT = 9100;
@@ -50,12 +50,15 @@ export const shopPrinterConfig = defineKey<Partial<PrinterConfig>, [shopId: stri
     printLogo: z.optional(z.boolean()),
     bigText: z.optional(z.boolean()),
   }),
+  // A returning start may print before the database is open.
+  { mirror: true },
 );
 /** The settings saved while no shop was signed in, and read by a shop with none of its own. */
 export const phonePrinterConfig = defineKey<Partial<PrinterConfig>>(
   UNKEYED,
   UNKEYED,
   shopPrinterConfig.schema,
+  { mirror: true },
 );
 
 function printerEntry(shopId?: string | null) {
@@ -72,13 +75,23 @@ export const usePrinter = create<PrinterConfig>()(() => ({ ...DEFAULT_PRINTER_CO
 let savesGoTo: string | null = null;
 let loads = 0;
 
-async function readRecord<T>(entry: KvEntry<T>): Promise<T | null> {
+async function readRecord<T>(entry: KvEntry<T>, onDiffers?: () => void): Promise<T | null> {
   try {
-    return await entry.read();
+    return onDiffers ? await readForStart(entry, onDiffers) : await entry.read();
   } catch (e) {
     log.warn('printer', e, `reading ${entry.key}`);
     return null;
   }
+}
+
+async function readConfig(
+  shop: string | null,
+  onDiffers?: () => void,
+): Promise<Partial<PrinterConfig> | null> {
+  return (
+    (shop ? await readRecord(printerEntry(shop), onDiffers) : null) ??
+    (await readRecord(printerEntry(), onDiffers))
+  );
 }
 
 /** Fills the store with the shop's settings (or the phone's unkeyed ones, or the defaults). Never fails. */
@@ -86,14 +99,24 @@ export async function loadPrinterConfig(shopId?: string | null): Promise<void> {
   const shop = shopId || null;
   savesGoTo = shop;
   const load = ++loads;
-  const stored = (shop ? await readRecord(printerEntry(shop)) : null) ?? (await readRecord(printerEntry()));
-  // A later load (sign-in, shop switch) wins over one still reading for the shop before it.
-  if (load !== loads) return;
+  // The mirrored settings serve at once; should the table say otherwise, it is read again and wins.
+  let again = false;
+  const fromTable = async () => {
+    if (again) return;
+    again = true;
+    const stored = await readConfig(shop);
+    if (load === loads) usePrinter.setState({ ...DEFAULT_PRINTER_CONFIG, ...stored }, true);
+  };
+  const stored = await readConfig(shop, () => void fromTable());
+  // A later load (sign-in, shop switch) or a save wins over one still reading for the shop before it.
+  if (load !== loads || again) return;
   usePrinter.setState({ ...DEFAULT_PRINTER_CONFIG, ...stored }, true);
 }
 
 /** Takes effect at once; rejects when the write fails (the new settings stay in force for this run). */
 export async function savePrinterConfig(config: PrinterConfig): Promise<void> {
+  // A load still reading must not put back what was saved.
+  loads += 1;
   usePrinter.setState({ ...config }, true);
   await printerEntry(savesGoTo).write(config);
 }

@@ -4,7 +4,17 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname, useSitemap } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wipeCustomersOnSignOut } from '../customers/signOutWipe';
@@ -103,10 +113,19 @@ export function runStartupLoaders(onIntro: (due: boolean) => void, withIntro: In
     settle(async () => {
       await useSession.getState().hydrate(false);
       // A restored session starts on screens that draw figures in the monospaced faces, and may print at
-      // once; a signed-out start reads the phone's printer once its first screen is up.
+      // once; a signed-out start reads the phone's printer once its first screen is up. The signed-in part is
+      // waited for too, so that the loaders of the tabs find it there.
       const { token, tenant } = useSession.getState();
-      if (token) await Promise.all([loadFaces(MONO_FONT_FACES), loadPrinterConfig(tenant?.id ?? null)]);
-      else void afterFirstFrame().then(() => loadPrinterConfig(null));
+      if (token) {
+        await Promise.all([
+          loadFaces(MONO_FONT_FACES),
+          loadPrinterConfig(tenant?.id ?? null),
+          loadSignedIn().then(
+            (part) => part.prefetchBillTab(tenant?.id),
+            () => undefined,
+          ),
+        ]);
+      } else void afterFirstFrame().then(() => loadPrinterConfig(null));
     }),
     withIntro ? settle(async () => onIntro((await withIntro.introGate()) === true)) : Promise.resolve(),
     settle(loadApiUrl),
@@ -133,7 +152,13 @@ export function RootLayout() {
   // faces follow the first draw of the signed-in screens.
   // Missing faces fall back to the system font; a start that never ends would be worse.
   const fontsSettled = useFacesSettled(SCRIPT_FACES.latin);
-  const ready = useSession((s) => s.ready);
+  const loaded = useSession((s) => s.ready);
+  // The first screen is drawn in a transition: React yields to the page between its parts, so a big first
+  // screen (a returning shop's Bill tab) holds the main thread in no long task of its own.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (loaded) startTransition(() => setReady(true));
+  }, [loaded]);
   const token = useSession((s) => s.token);
   const [introPlaying, setIntroPlaying] = useState(false);
   const started = useRef(false);

@@ -9,6 +9,7 @@ import { resetBillingOnSignOut } from '../billing/signOutReset';
 import { billingSwitchParts } from '../billing/switchParts';
 import { providePracticeControls } from '../onboarding/practice';
 import { startAutoSync, syncNow, useOutbox } from '../billing/sync';
+import { prefetchBillTiles } from '../catalog/catalogQueries';
 import { provideBillingSwitchParts } from '../shops/shopSwitch';
 import { provideGallaOutbox } from '../staff/gallaOutbox';
 import { registerSupplierErrorTexts } from '../suppliers/errorTexts';
@@ -16,57 +17,138 @@ import { registerAmountErrorTexts } from '../ui/amountRefusals';
 import { registerRefusalTexts } from '../ui/refusalTexts';
 import { toast } from '../ui/toast';
 import { trNow, useLang } from '../core/i18n';
+import { afterFirstFrame } from '../core/firstFrame';
+import { inIdleMoment } from '../core/idleMoment';
 import { log } from '../core/log';
+import { queryClient } from '../core/queryClient';
 import { useSession } from '../core/session';
 import { startPush, syncPushToken } from '../messaging/push';
 import { setCartEmptyCheck } from './signedInLoad';
 import { onBillsSynced, onOutboxTrouble } from './syncNotice';
+import { TabsLayout } from './TabsLayout';
 
 // The reply schemas of the signed-in resources, for the operations in the browser (core/ops/lateReplies.web.ts).
 export * as lateReplies from '../core/ops/lateContract';
-export { AddItems } from '../catalog/screens/AddItems';
-export { Alterations } from '../rentals/screens/Alterations';
-export { BankAccounts } from '../billread/screens/BankAccounts';
-export { BillTab } from '../billing/screens/BillTab';
-export { Billing } from '../billing/screens/Billing';
-export { BillDetail } from '../bills/screens/BillDetail';
-export { Done } from '../bills/screens/Done';
-export { History } from '../bills/screens/History';
-export { Home } from '../home/screens/Home';
-export { Customers } from '../customers/screens/Customers';
-export { Reminders } from '../customers/screens/Reminders';
-export { Galla } from '../staff/screens/Galla';
-export { Kharcha } from '../staff/screens/Kharcha';
-export { GstYear } from '../reports/screens/GstYear';
-export { ReportItems } from '../reports/screens/ReportItems';
-export { Reports } from '../reporttab/screens/Reports';
-export { RentCalendar } from '../rentals/screens/RentCalendar';
-export { UdhaarRemind } from '../customers/screens/UdhaarRemind';
-export { More } from '../settings/screens/More';
-export { Setup } from '../onboarding/screens/Setup';
-export { Items } from '../billing/screens/Items';
-export { MyTools } from '../settings/screens/MyTools';
-export { Settings } from '../settings/screens/Settings';
-export { Suppliers } from '../suppliers/screens/Suppliers';
-export { Docs } from '../docs/screens/Docs';
-export { Rentals } from '../rentals/screens/Rentals';
-export { DocNew } from '../docs/screens/DocNew';
-export { SupplierKhata } from '../suppliers/screens/SupplierKhata';
-export { StockCountScreen } from '../stock/screens/StockCount';
-export { StockInScreen } from '../stock/screens/StockIn';
-export { Labels } from '../stock/screens/Labels';
-export { Missed } from '../missed/screens/Missed';
-export { Broadcast } from '../messaging/screens/Broadcast';
-export { WaWalletScreen } from '../messaging/screens/WaWallet';
-export { StockReport } from '../stock/screens/StockReport';
-export { Salesmen } from '../staff/screens/Salesmen';
-export { Salary } from '../staff/screens/Salary';
-export { StaffMemberScreen } from '../staff/screens/StaffMember';
-export { Staff } from '../staff/screens/Staff';
-export { ProductNew } from '../stock/screens/ProductNew';
-export { OrderForm } from '../docs/screens/OrderForm';
-export { Orders } from '../docs/screens/Orders';
-export { TabsLayout } from './TabsLayout';
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's modules run when it is first drawn */
+/**
+ * The screens, each had when it is first drawn: a signed-in start runs the modules of the tabs and the Bill
+ * tab alone before its first tiles, and the others' in idle moments after (`warmScreens`).
+ */
+export const screens = {
+  TabsLayout: () => TabsLayout,
+  AddItems: () =>
+    (require('../catalog/screens/AddItems') as typeof import('../catalog/screens/AddItems')).AddItems,
+  Alterations: () =>
+    (require('../rentals/screens/Alterations') as typeof import('../rentals/screens/Alterations'))
+      .Alterations,
+  BankAccounts: () =>
+    (require('../billread/screens/BankAccounts') as typeof import('../billread/screens/BankAccounts'))
+      .BankAccounts,
+  BillTab: () =>
+    (require('../billing/screens/BillTab') as typeof import('../billing/screens/BillTab')).BillTab,
+  Billing: () =>
+    (require('../billing/screens/Billing') as typeof import('../billing/screens/Billing')).Billing,
+  BillDetail: () =>
+    (require('../bills/screens/BillDetail') as typeof import('../bills/screens/BillDetail')).BillDetail,
+  Done: () => (require('../bills/screens/Done') as typeof import('../bills/screens/Done')).Done,
+  History: () => (require('../bills/screens/History') as typeof import('../bills/screens/History')).History,
+  Home: () => (require('../home/screens/Home') as typeof import('../home/screens/Home')).Home,
+  Customers: () =>
+    (require('../customers/screens/Customers') as typeof import('../customers/screens/Customers')).Customers,
+  Reminders: () =>
+    (require('../customers/screens/Reminders') as typeof import('../customers/screens/Reminders')).Reminders,
+  Galla: () => (require('../staff/screens/Galla') as typeof import('../staff/screens/Galla')).Galla,
+  Kharcha: () => (require('../staff/screens/Kharcha') as typeof import('../staff/screens/Kharcha')).Kharcha,
+  GstYear: () =>
+    (require('../reports/screens/GstYear') as typeof import('../reports/screens/GstYear')).GstYear,
+  ReportItems: () =>
+    (require('../reports/screens/ReportItems') as typeof import('../reports/screens/ReportItems'))
+      .ReportItems,
+  Reports: () =>
+    (require('../reporttab/screens/Reports') as typeof import('../reporttab/screens/Reports')).Reports,
+  RentCalendar: () =>
+    (require('../rentals/screens/RentCalendar') as typeof import('../rentals/screens/RentCalendar'))
+      .RentCalendar,
+  UdhaarRemind: () =>
+    (require('../customers/screens/UdhaarRemind') as typeof import('../customers/screens/UdhaarRemind'))
+      .UdhaarRemind,
+  More: () => (require('../settings/screens/More') as typeof import('../settings/screens/More')).More,
+  Setup: () => (require('../onboarding/screens/Setup') as typeof import('../onboarding/screens/Setup')).Setup,
+  Items: () => (require('../billing/screens/Items') as typeof import('../billing/screens/Items')).Items,
+  MyTools: () =>
+    (require('../settings/screens/MyTools') as typeof import('../settings/screens/MyTools')).MyTools,
+  Settings: () =>
+    (require('../settings/screens/Settings') as typeof import('../settings/screens/Settings')).Settings,
+  Suppliers: () =>
+    (require('../suppliers/screens/Suppliers') as typeof import('../suppliers/screens/Suppliers')).Suppliers,
+  Docs: () => (require('../docs/screens/Docs') as typeof import('../docs/screens/Docs')).Docs,
+  Rentals: () =>
+    (require('../rentals/screens/Rentals') as typeof import('../rentals/screens/Rentals')).Rentals,
+  DocNew: () => (require('../docs/screens/DocNew') as typeof import('../docs/screens/DocNew')).DocNew,
+  SupplierKhata: () =>
+    (require('../suppliers/screens/SupplierKhata') as typeof import('../suppliers/screens/SupplierKhata'))
+      .SupplierKhata,
+  StockCountScreen: () =>
+    (require('../stock/screens/StockCount') as typeof import('../stock/screens/StockCount')).StockCountScreen,
+  StockInScreen: () =>
+    (require('../stock/screens/StockIn') as typeof import('../stock/screens/StockIn')).StockInScreen,
+  Labels: () => (require('../stock/screens/Labels') as typeof import('../stock/screens/Labels')).Labels,
+  Missed: () => (require('../missed/screens/Missed') as typeof import('../missed/screens/Missed')).Missed,
+  Broadcast: () =>
+    (require('../messaging/screens/Broadcast') as typeof import('../messaging/screens/Broadcast')).Broadcast,
+  WaWalletScreen: () =>
+    (require('../messaging/screens/WaWallet') as typeof import('../messaging/screens/WaWallet'))
+      .WaWalletScreen,
+  StockReport: () =>
+    (require('../stock/screens/StockReport') as typeof import('../stock/screens/StockReport')).StockReport,
+  Salesmen: () =>
+    (require('../staff/screens/Salesmen') as typeof import('../staff/screens/Salesmen')).Salesmen,
+  Salary: () => (require('../staff/screens/Salary') as typeof import('../staff/screens/Salary')).Salary,
+  StaffMemberScreen: () =>
+    (require('../staff/screens/StaffMember') as typeof import('../staff/screens/StaffMember'))
+      .StaffMemberScreen,
+  Staff: () => (require('../staff/screens/Staff') as typeof import('../staff/screens/Staff')).Staff,
+  ProductNew: () =>
+    (require('../stock/screens/ProductNew') as typeof import('../stock/screens/ProductNew')).ProductNew,
+  OrderForm: () =>
+    (require('../docs/screens/OrderForm') as typeof import('../docs/screens/OrderForm')).OrderForm,
+  Orders: () => (require('../docs/screens/Orders') as typeof import('../docs/screens/Orders')).Orders,
+};
+
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export type ScreenName = keyof typeof screens;
+
+// What the other screens' modules wait for besides the first screen: the tiles a returning start asked for.
+let tilesAsked: Promise<void> = Promise.resolve();
+
+/** A returning start asks for the Bill tab's tiles while its screens are still being drawn. */
+export function prefetchBillTab(shopId: string | null | undefined): void {
+  tilesAsked = prefetchBillTiles(queryClient, shopId);
+}
+
+/** The longest an idle moment is waited for before the next screen's modules are run anyway. */
+const WARM_WAIT_MS = 10_000;
+
+/**
+ * Runs the modules of every screen not drawn yet, one screen per idle moment, so that the first open of
+ * each is no slower than before while the start's own work goes first.
+ */
+export function warmScreens(): void {
+  const left = Object.values(screens);
+  const next = () => {
+    const screen = left.shift();
+    if (!screen) return;
+    try {
+      screen();
+    } catch (e) {
+      // Drawing the screen runs them again, and says so where it is drawn.
+      log.warn('shell', e, 'running a screen ahead');
+    }
+    inIdleMoment(next, WARM_WAIT_MS);
+  };
+  inIdleMoment(next, WARM_WAIT_MS);
+}
 
 registerBillingErrorTexts();
 registerSupplierErrorTexts();
@@ -91,6 +173,11 @@ export function SignedInSession() {
 
   // The bill being made, held bills and the last bill follow the signed-in shop across restarts.
   useEffect(() => keepCartStored(), []);
+
+  // The other screens' modules run once the first screen is up, and a returning start's tiles have come.
+  useEffect(() => {
+    void Promise.all([afterFirstFrame(), tilesAsked]).then(warmScreens);
+  }, []);
 
   // Told once the language is known and the toast host is drawn: the root layout draws this only then.
   const cartNotice = useCart((s) => s.notice);

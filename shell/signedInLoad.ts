@@ -2,22 +2,33 @@
 // once on a signed-in start, and signed out only fetched while the user types, then run at the tap on Log in.
 import { inIdleMoment } from '../core/idleMoment';
 import { log } from '../core/log';
+import { quickGet } from '../core/quickStore';
+import { PROFILE_KEY } from '../core/session';
 import { fetchSignedIn, fetchSignedInAhead, type SignedInModule } from './signedInModule';
 
 export type { SignedInModule } from './signedInModule';
 
 let loading: Promise<SignedInModule> | null = null;
+let loaded: SignedInModule | null = null;
 
 /** Loads the signed-in part once; a failed load is logged and tried again on the next call. */
 export function loadSignedIn(): Promise<SignedInModule> {
   if (!loading) {
-    loading = fetchSignedIn().catch((e: unknown) => {
-      loading = null;
-      log.warn('shell', e, 'loading the signed-in screens');
-      throw e;
-    });
+    loading = fetchSignedIn().then(
+      (part) => (loaded = part),
+      (e: unknown) => {
+        loading = null;
+        log.warn('shell', e, 'loading the signed-in screens');
+        throw e;
+      },
+    );
   }
   return loading;
+}
+
+/** The signed-in part once it has loaded; null before. */
+export function signedInLoaded(): SignedInModule | null {
+  return loaded;
 }
 
 /** Starts loading the signed-in part without waiting for it; a failure is already logged. */
@@ -58,3 +69,7 @@ export function cartEmptyNow(): boolean {
 export function setCartEmptyCheck(check: () => boolean): void {
   cartEmptyCheck = check;
 }
+
+// A shop signed in at the last run starts on the signed-in screens: their part is asked for as soon as the
+// routes' first module runs, before the rest of the app's modules run and the stored token is read.
+if (quickGet(PROFILE_KEY)) preloadSignedIn();

@@ -8,12 +8,14 @@ import { signedInScreen } from './signedInScreen';
 
 jest.mock('./signedInLoad', () => {
   const { Text: Said } = jest.requireActual('react-native');
+  const Orders = () => <Said>orders screen</Said>;
+  const Staff = () => <Said>staff screen</Said>;
+  const Billing = () => <Said>billing screen</Said>;
+  let loaded: object | null = null;
   return {
-    loadSignedIn: async () => ({
-      Orders: () => <Said>orders screen</Said>,
-      Staff: () => <Said>staff screen</Said>,
-      Billing: () => <Said>billing screen</Said>,
-    }),
+    loadSignedIn: async () =>
+      (loaded = { screens: { Orders: () => Orders, Staff: () => Staff, Billing: () => Billing } }),
+    signedInLoaded: () => loaded,
   };
 });
 

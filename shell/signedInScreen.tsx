@@ -7,14 +7,8 @@ import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { OwnerOnly } from './NotFound';
 import { ownerOnlyRoute } from './routes';
-import { loadSignedIn, type SignedInModule } from './signedInLoad';
-
-type ScreenName = {
-  [K in keyof SignedInModule]: SignedInModule[K] extends ComponentType<never> ? K : never;
-}[keyof SignedInModule];
-
-// The signed-in part once any screen has had it.
-let loaded: SignedInModule | null = null;
+import type { ScreenName } from './signedIn';
+import { loadSignedIn, signedInLoaded, type SignedInModule } from './signedInLoad';
 
 export interface SignedInScreenOptions {
   /**
@@ -29,14 +23,15 @@ export function signedInScreen(name: ScreenName, options: SignedInScreenOptions 
   // The screen itself is drawn again only for its own props: the route read here changes with every move
   // between screens, which would otherwise draw every screen kept under the top one again.
   let shown: ComponentType<object> | null = null;
-  const screenOf = (signedIn: SignedInModule) => (shown ??= memo(signedIn[name] as ComponentType<object>));
-  const Lazy = lazy(async () => {
-    loaded = await loadSignedIn();
-    return { default: screenOf(loaded) };
-  });
+  const screenOf = (signedIn: SignedInModule) =>
+    (shown ??= memo(signedIn.screens[name]() as ComponentType<object>));
+  const Lazy = lazy(async () => ({ default: screenOf(await loadSignedIn()) }));
   function SignedInScreen(props: object) {
     // Chosen once for the screen's life: swapping the lazy one for the loaded one would draw it anew.
-    const [Loaded] = useState(() => (options.atOnce && loaded ? screenOf(loaded) : null));
+    const [Loaded] = useState(() => {
+      const loaded = options.atOnce ? signedInLoaded() : null;
+      return loaded ? screenOf(loaded) : null;
+    });
     // The screen's own route, not the router's segments: those follow the top screen, and a screen kept
     // under an owner's screen that staff opened, or a tab first drawn while another was asked for, is not it.
     const route = useRoute().name;
