@@ -8,13 +8,14 @@ const floorRules = require('./eslint/floors');
 const serverDataRules = require('./eslint/serverData');
 
 // Imports run one way: contract (the wire, shared with devserver) <- core (with texts) <- sale (the pure rules of
-// a sale) <- ui <- feature folders <- route files (screens/ and the app's shell in shell/). Every top-level folder
-// that is none of these is a feature folder.
+// a sale) <- rules (the other rules both ends share) <- ui <- feature folders <- route files (screens/ and the
+// app's shell in shell/). Every top-level folder that is none of these is a feature folder.
 const NOT_FEATURES = [
   'contract',
   'core',
   'texts',
   'sale',
+  'rules',
   'ui',
   'screens',
   'shell',
@@ -33,72 +34,36 @@ const FEATURES = fs
   .map((entry) => entry.name)
   .filter((name) => !NOT_FEATURES.includes(name));
 
-// Rules with no React, no store and no platform module: the stand-in server may use these and only these.
-const PURE_MODULES = [
-  'billing/cartTypes.ts',
-  'billing/scan/codes.ts',
-  'billread/bankForms.ts',
-  'billread/bankRules.ts',
-  'billread/readRules.ts',
-  'catalog/importRules.ts',
-  'catalog/learnRules.ts',
-  'catalog/listParse.ts',
+// core's modules that sale/, rules/ and the stand-in server may take: pure (no React, store or platform module),
+// importing only contract/ and one another. The logger is here because both ends log the same way.
+const SHARED_CORE = [
   'core/dates.ts',
-  'core/docSummary.ts',
   'core/log.ts',
   'core/months.ts',
   'core/records.ts',
   'core/shopHeader.ts',
-  'customers/reminders.ts',
-  'docs/docRules.ts',
-  'docs/docWords.ts',
-  'docs/shipments.ts',
-  'docs/sticker.ts',
-  'docs/stickerHtml.ts',
-  'messaging/walletRules.ts',
-  'onboarding/diwali.ts',
-  'onboarding/startBill.ts',
-  'receipts/brand.ts',
-  'receipts/code128.ts',
-  'receipts/encode.ts',
-  'receipts/figures.ts',
-  'receipts/labels.ts',
-  'receipts/lines.ts',
-  'receipts/model.ts',
-  'receipts/qr.ts',
-  'receipts/text.ts',
-  'receipts/times.ts',
-  'receipts/types.ts',
-  'receipts/upi.ts',
-  'receipts/urls.ts',
-  'reports/context.ts',
-  'reports/formats.ts',
-  'reports/shareRules.ts',
-  'reports/texts.ts',
-  'shops/kindGuess.ts',
-  'shops/kinds.ts',
-  'shops/toolTable.ts',
-  'suppliers/billForm.ts',
-  'suppliers/ledger.ts',
-  'suppliers/ledgerRules.ts',
-  'suppliers/payForm.ts',
-  'suppliers/readForm.ts',
-  'suppliers/supplierForms.ts',
-  'staff/gallaForm.ts',
-  'staff/gallaMath.ts',
-  'staff/salaryRules.ts',
-  'staff/salarySlip.ts',
   'texts/types.ts',
 ];
-// Every module of sale/ is pure: money, GST, lines, limits, payments, the local bill and the other rules of a sale.
+// Every module of sale/ is pure: money, GST, lines, limits, payments, the local bill and the other rules of a sale;
+// so is every module of rules/, a folder per subject (receipts, reminders, the supplier khata, bank details, ...).
 const SALE = 'sale';
+const RULES = 'rules';
 const APP_FOLDERS = ['core', 'texts', 'ui', 'screens', 'shell', ...FEATURES];
 
 const ROUTES = ['./shell', './screens'];
 const ABOVE = {
-  contract: ['./core', './texts', `./${SALE}`, './ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
-  core: [`./${SALE}`, './ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
-  sale: ['./ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
+  contract: [
+    './core',
+    './texts',
+    `./${SALE}`,
+    `./${RULES}`,
+    './ui',
+    ...FEATURES.map((f) => `./${f}`),
+    ...ROUTES,
+  ],
+  core: [`./${SALE}`, `./${RULES}`, './ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
+  sale: [`./${RULES}`, './ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
+  rules: ['./ui', ...FEATURES.map((f) => `./${f}`), ...ROUTES],
   ui: [...FEATURES.map((f) => `./${f}`), ...ROUTES],
   feature: ROUTES,
 };
@@ -114,18 +79,18 @@ function layerZone(layer) {
   return {
     target: '.',
     from: ABOVE[layer],
-    message: `${layer === 'feature' ? 'A feature folder' : `"${layer}/"`} must not import this: imports run contract <- core <- sale <- ui <- features <- screens.`,
+    message: `${layer === 'feature' ? 'A feature folder' : `"${layer}/"`} must not import this: imports run contract <- core <- sale <- rules <- ui <- features <- screens.`,
   };
 }
 
-// Every app module but the pure ones, folder by folder, as the rule wants its exceptions.
+// Every app module outside contract/, sale/ and rules/ but core's shared ones, folder by folder, as the rule
+// wants its exceptions.
 const IMPURE_ZONES = APP_FOLDERS.map((folder) => ({
   target: '.',
   from: `./${folder}`,
-  except: PURE_MODULES.filter((m) => m.startsWith(`${folder}/`)).map(
-    (m) => `./${m.slice(folder.length + 1)}`,
-  ),
-  message: 'Only pure modules (PURE_MODULES in eslint.config.js) may be imported here.',
+  except: SHARED_CORE.filter((m) => m.startsWith(`${folder}/`)).map((m) => `./${m.slice(folder.length + 1)}`),
+  message:
+    'Only contract/, sale/, rules/ and the shared core modules (SHARED_CORE in eslint.config.js) may be imported here.',
 }));
 
 const restrict = (...zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
@@ -181,10 +146,10 @@ const CONTRACT_IMPORTS = {
   ],
 };
 
-const PURE_CORE = PURE_MODULES.filter((m) => /^(core|texts)\//.test(m));
-const PURE_FEATURES = PURE_MODULES.filter((m) => !PURE_CORE.includes(m));
 const SALE_FILES = [`${SALE}/**`];
 const SALE_CODE = [`${SALE}/**/*.ts`];
+const RULES_FILES = [`${RULES}/**`];
+const RULES_CODE = [`${RULES}/**/*.ts`];
 
 module.exports = defineConfig([
   expoConfig,
@@ -221,6 +186,7 @@ module.exports = defineConfig([
   { files: ['contract/**/*.ts'], ignores: ['**/*.test.ts'], rules: CONTRACT_IMPORTS },
   ...layer(['core/**', 'texts/**'], [layerZone('core')]),
   ...layer(SALE_FILES, [layerZone('sale')]),
+  ...layer(RULES_FILES, [layerZone('rules')]),
   ...layer(['ui/**'], [layerZone('ui')]),
   ...layer(
     FEATURES.map((f) => `${f}/**`),
@@ -256,7 +222,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The stand-in server's own tests may also play the phone's part with the app's real save.
+  // The stand-in server takes contract/, sale/, rules/ and the shared core modules only; its own tests may also
+  // play the phone's part with the app's real save.
   { files: ['devserver/**'], ignores: ['devserver/**/*.test.ts'], rules: restrict(...IMPURE_ZONES) },
   // The stand-in server reads its stored rows, parsed texts and bodies through their schemas too, never a cast.
   {
@@ -267,16 +234,17 @@ module.exports = defineConfig([
   },
   // A pure module stays pure: its layer's rule and pure imports only.
   {
-    files: PURE_CORE,
+    files: SHARED_CORE,
     rules: { ...restrict(layerZone('core'), ...IMPURE_ZONES, DEVSERVER_ZONE), ...IMPURE_PACKAGES },
-  },
-  {
-    files: PURE_FEATURES,
-    rules: { ...restrict(layerZone('feature'), ...IMPURE_ZONES, DEVSERVER_ZONE), ...IMPURE_PACKAGES },
   },
   {
     files: SALE_CODE,
     ignores: ['**/*.test.ts'],
     rules: { ...restrict(layerZone('sale'), ...IMPURE_ZONES, DEVSERVER_ZONE), ...IMPURE_PACKAGES },
+  },
+  {
+    files: RULES_CODE,
+    ignores: ['**/*.test.ts'],
+    rules: { ...restrict(layerZone('rules'), ...IMPURE_ZONES, DEVSERVER_ZONE), ...IMPURE_PACKAGES },
   },
 ]);

@@ -13,7 +13,7 @@ import type { Page } from '@playwright/test';
 
 import { addDays } from '../core/dates';
 import { ymd } from '../core/phoneDates';
-import { readyDay } from '../receipts/labels';
+import { readyDay } from '../rules/receipts/labels';
 import { serveFloor } from './floor/serve';
 import { DEMO_LOGINS } from '../devserver/seed';
 import { benchTile, withBenchShop, BENCH_DIST_DIR } from './shop';

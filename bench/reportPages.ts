@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { gstYear, itemRow, items } from '../reports/testing/fixtures';
+import { gstYear, itemRow, items } from '../sharing/testing/fixtures';
 import { percentile } from './shop';
 import { pageScript } from './pageScript';
 import { CPU_SLOWDOWN, PHONE } from './sideBySide';

@@ -11,7 +11,7 @@ import { log } from '../core/log';
 import { useShopId } from '../core/queryClient';
 import type { Category } from '../core/records';
 import { Card, Icon, IconButton, T, useTheme } from '../ui';
-import { needsItems } from './importRules';
+import { needsItems } from '../rules/catalog/importRules';
 
 export const addItemsHidden = defineKey(
   'addItemsHidden:',

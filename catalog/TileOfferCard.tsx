@@ -8,7 +8,7 @@ import { useSession } from '../core/session';
 import { formatIN } from '../sale/money';
 import { Button, Card, T, toast } from '../ui';
 import { useMakeTile } from './importQueries';
-import { iconFor } from './learnRules';
+import { iconFor } from '../rules/catalog/learnRules';
 import { markOfferAsked, useTileOffer } from './learnTiles';
 
 export function TileOfferCard() {

@@ -10,8 +10,8 @@ import { log } from '../core/log';
 import { formatIN } from '../sale/money';
 import { Button, Card, Empty, IconButton, Input, Segmented, spaceKey, T, useTheme } from '../ui';
 import { useItemPacks, type ItemPack } from './importQueries';
-import { MAX_NAME } from './listParse';
-import type { CheckedRow, ImportRow, RowAction } from './importRules';
+import { MAX_NAME } from '../rules/catalog/listParse';
+import type { CheckedRow, ImportRow, RowAction } from '../rules/catalog/importRules';
 import { TickBox } from './TickBox';
 
 export const packName = (key: string) => `addItems.pack.${key}`;

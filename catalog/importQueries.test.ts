@@ -1,7 +1,7 @@
 import { importReply, itemPacksReply } from '../contract/catalog';
 import { NetworkError } from '../core/errors';
 import { saveItems, type ImportResult } from './importQueries';
-import { checkRows, blankRow, type ImportRow } from './importRules';
+import { checkRows, blankRow, type ImportRow } from '../rules/catalog/importRules';
 import { startsInSection } from './screens/AddItems';
 
 const row = (name: string, price: string): ImportRow => ({ ...blankRow(), name, price });

@@ -7,7 +7,7 @@ import { api, isNetworkError, type ApiClient } from '../core/api';
 import { trNow } from '../core/i18n';
 import { FRESH, ROOT } from '../core/queryKeys';
 import type { Category } from '../core/records';
-import { importRows, type CheckedRow } from './importRules';
+import { importRows, type CheckedRow } from '../rules/catalog/importRules';
 import { refreshItemLists } from './catalogQueries';
 
 export type { ImportResult, ItemPack, NewSection, PackItem };

@@ -13,7 +13,7 @@ import {
   type LearnedMap,
   type TileOffer,
   type TypedLine,
-} from './learnRules';
+} from '../rules/catalog/learnRules';
 
 // A stored value of the phone's own, not server data: its schema stays with its key.
 export const learnedTiles = defineKey(

@@ -27,7 +27,7 @@ import {
 import { rememberKnown } from './creditStore';
 import { failText } from './remFail';
 import { useCollectDue } from './customerQueries';
-import { whatLine } from './reminders';
+import { whatLine } from '../rules/customers/reminders';
 import { fetchOpenReminders, useMarkReminderDone } from './reminderQueries';
 import type { Customer } from './types';
 

@@ -7,7 +7,7 @@ import { T, useTheme } from '../ui';
 import { money } from '../sale/money';
 import { useFeature } from '../shops/features';
 import { ReminderFormSheet } from './ReminderForm';
-import { fmtDay, whatLine } from './reminders';
+import { fmtDay, whatLine } from '../rules/customers/reminders';
 import { CUSTOMER_DATES, useCustomerReminders } from './reminderQueries';
 import type { Customer, Reminder, ReminderStart } from './types';
 

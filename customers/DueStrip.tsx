@@ -6,7 +6,7 @@ import { useTr } from '../core/i18n';
 import { Icon, scaled, T, useScale, useTheme, type Palette } from '../ui';
 import { money } from '../sale/money';
 import { stripText, type RemSummary } from './remCache';
-import { stripShows } from './reminders';
+import { stripShows } from '../rules/customers/reminders';
 import { useReminderSummary } from './reminderQueries';
 
 export const LATE_FILL = { light: '#FBE4E2', dark: '#3D1D1F' } as const;

@@ -8,7 +8,7 @@ import { useSession } from '../core/session';
 import { OWNER, SHOP, STAFF } from '../core/testing/people';
 import { toast, ToastHost } from '../ui';
 import { renderUi } from '../ui/testing/render';
-import { addDays, fmtDay, todayIn } from './reminders';
+import { addDays, fmtDay, todayIn } from '../rules/customers/reminders';
 import { DoneSheet, KistSeriesSheet, RowMenuSheet, SnoozeSheet } from './RemSheets';
 import type { Reminder, ReminderDoneResult } from './types';
 

@@ -32,7 +32,7 @@ import {
   snoozeQuick,
   snoozeRange,
   todayIn,
-} from './reminders';
+} from '../rules/customers/reminders';
 import { useLookupCustomer } from './customerQueries';
 import { useMoveReminder, useNoteReminded, useReminderSeries, useUndoReminder } from './reminderQueries';
 import { fail } from './remFail';

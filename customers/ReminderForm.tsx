@@ -6,7 +6,7 @@ import { Button, Field, FilterChip, Input, Sheet } from '../ui';
 import { ReminderFormCustomer } from './ReminderFormCustomer';
 import { ReminderFormKist } from './ReminderFormKist';
 import { ReminderFormOnce } from './ReminderFormOnce';
-import { MONTHS_CHIP_KEY, hasMonthsChip, type ReminderKind } from './reminders';
+import { MONTHS_CHIP_KEY, hasMonthsChip, type ReminderKind } from '../rules/customers/reminders';
 import { typeMonths, withKind, withMembership } from './reminderForm';
 import { useReminderForm, type ReminderFormProps } from './useReminderForm';
 

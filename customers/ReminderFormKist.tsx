@@ -6,7 +6,7 @@ import { money } from '../sale/money';
 import { DateField, Field, FilterChip, Segmented, T, useTheme } from '../ui';
 import { AmountField, ChipRow, DigitsInput } from './reminderInputs';
 import type { StepUnit } from '../contract/reminders';
-import { fmtDate } from './reminders';
+import { fmtDate } from '../rules/customers/reminders';
 import type { ReminderForm } from './useReminderForm';
 
 const COUNT_CHIPS = ['3', '6', '9', '12'];

@@ -2,7 +2,7 @@
 // note, and for a repeating one being changed whether later dates change too.
 import { DateField, Field, FilterChip, Input, Segmented, addDays } from '../ui';
 import { AmountField, ChipRow, DigitsInput } from './reminderInputs';
-import { REPEAT_PICKS, stepDate, type RepeatPick } from './reminders';
+import { REPEAT_PICKS, stepDate, type RepeatPick } from '../rules/customers/reminders';
 import type { ReminderForm } from './useReminderForm';
 
 const REPEAT_KEY: Readonly<Record<RepeatPick, string>> = {

@@ -11,7 +11,7 @@ import { isOwner } from '../core/records';
 import { useSession } from '../core/session';
 import { Button, T, useTheme } from '../ui';
 import { useFeature } from '../shops/features';
-import { introShows, type ReminderVariant } from './reminders';
+import { introShows, type ReminderVariant } from '../rules/customers/reminders';
 import { useReminderSummary, useRemVariant, useTurnOffDateSuggestion } from './reminderQueries';
 
 /** Set once the owner said "Not now" on this phone; any truthy value counts. */

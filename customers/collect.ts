@@ -4,7 +4,7 @@ import type { CollectBody, CollectReply } from '../contract/collect';
 import type { ReminderPageReply } from '../contract/reminders';
 import { PAY_MODES, type PayMode } from '../sale/payments';
 import { asPaise, toPaise, toRupees } from '../sale/money';
-import { nearMoney } from './reminders';
+import { nearMoney } from '../rules/customers/reminders';
 import type { Customer, Reminder } from './types';
 
 export { PAY_MODES, type PayMode };

@@ -6,7 +6,14 @@ import { customerRow, type CustomerLookupReply } from '../contract/customers';
 import { MAX_REMINDER_SEARCH, type ReminderListParams } from '../contract/reminders';
 import { firstCharacters } from '../contract/text';
 import { dueMessage, reminderLang, remindedLabel } from './reminderMessages';
-import { fmtDate, fmtDay, primaryKey, REMINDER_KINDS, todayIn, whenLabel } from './reminders';
+import {
+  fmtDate,
+  fmtDay,
+  primaryKey,
+  REMINDER_KINDS,
+  todayIn,
+  whenLabel,
+} from '../rules/customers/reminders';
 import type { Customer, Reminder } from './types';
 
 export type RemTab = 'due' | 'upcoming' | 'done';

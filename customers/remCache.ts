@@ -10,7 +10,7 @@ import { log } from '../core/log';
 import { reminderSummaryReply } from '../contract/reminders';
 import { useSession } from '../core/session';
 import { isRecord } from '../sale/records';
-import type { ReminderSummary } from './reminders';
+import type { ReminderSummary } from '../rules/customers/reminders';
 import type { Reminder } from './types';
 
 export const CACHE_ROWS = 100;

@@ -14,7 +14,7 @@ import {
   type FormState,
   type TitleText,
 } from './reminderForm';
-import { todayIn } from './reminders';
+import { todayIn } from '../rules/customers/reminders';
 import type { Reminder, ReminderStart } from './types';
 
 const TODAY = '2026-03-10';

@@ -29,7 +29,7 @@ import {
   type RepeatRule,
   type ReminderKind,
   type ReminderVariant,
-} from './reminders';
+} from '../rules/customers/reminders';
 import type { Reminder, ReminderStart } from './types';
 
 export type ReminderScopeChoice = 'one' | 'following';

@@ -8,7 +8,7 @@ import {
   type ReminderKind,
   type ReminderVariant,
   type RepeatRule,
-} from './reminders';
+} from '../rules/customers/reminders';
 import { daysAgo, reminderLang } from './udhaarRun';
 
 export { reminderLang };

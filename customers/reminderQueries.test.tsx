@@ -11,7 +11,7 @@ import { useSession } from '../core/session';
 import { useNodeDb } from '../core/testing/nodeDb';
 import { OWNER } from '../core/testing/people';
 import { forgetRemCaches } from './remCache';
-import { SUMMARY_POLL_MS } from './reminders';
+import { SUMMARY_POLL_MS } from '../rules/customers/reminders';
 import { readSummary, useReminderSummary } from './reminderQueries';
 
 const SHOP: Shop = { id: 's1', name: 'Mobile Point', shopKind: 'mobile' };

@@ -22,7 +22,7 @@ import { WRITE_NOW } from './customerQueries';
 import { listParams, SERIES_LIMIT, type RemTab } from './remActions';
 import { saveRemCache, summaryToShow, useRemCache, type RemSummary } from './remCache';
 import type { SaveRequest } from './reminderForm';
-import { summaryPoll, variantOf, type ReminderVariant } from './reminders';
+import { summaryPoll, variantOf, type ReminderVariant } from '../rules/customers/reminders';
 import type { Reminder, ReminderDoneResult } from './types';
 
 export type { Reminder } from './types';

@@ -2,7 +2,7 @@
 // Money here is in rupees.
 import type { CustomerRow } from '../contract/customers';
 import type { ReminderDoneReply, ReminderRow } from '../contract/reminders';
-import type { ReminderKind, RepeatRule } from './reminders';
+import type { ReminderKind, RepeatRule } from '../rules/customers/reminders';
 
 export type Customer = CustomerRow;
 

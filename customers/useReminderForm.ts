@@ -9,7 +9,7 @@ import { useSession } from '../core/session';
 import { addDays, toast } from '../ui';
 import { useCustomerPicks } from './customerQueries';
 import { fail } from './remFail';
-import { REMINDER_KINDS, TITLE_CHIPS, todayIn } from './reminders';
+import { REMINDER_KINDS, TITLE_CHIPS, todayIn } from '../rules/customers/reminders';
 import {
   formErrors,
   formPlan,

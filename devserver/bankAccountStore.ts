@@ -2,7 +2,7 @@
 // its shop and account, and the name an account is shown by.
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
-import { bankOfIfsc } from '../billread/bankRules';
+import { bankOfIfsc } from '../rules/bank/bankRules';
 import type { Db } from './db';
 import { storedShopAccount } from '../contract/shopAccounts';
 import { type RowOf, rowsOf, storedAs } from './rows';

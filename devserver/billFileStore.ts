@@ -2,9 +2,9 @@
 // file a bill was read from, which joins the bill when it is saved with that reading's token.
 import { randomUUID } from 'node:crypto';
 
-import { extOfMime } from '../billread/readRules';
+import { extOfMime } from '../rules/reading/readRules';
 import type { SupplierBillFile } from '../contract/supplierBills';
-import { FILES_PER_BILL } from '../suppliers/ledgerRules';
+import { FILES_PER_BILL } from '../rules/suppliers/ledgerRules';
 import type { Db } from './db';
 import { fail } from './shared';
 import { rowsOf } from './rows';

@@ -1,7 +1,7 @@
 // The lines of a quotation's or challan's PDF in the shop's bill language.
 import { money } from '../sale/money';
 import { INNER_WIDTH, type PdfLine } from './pdf';
-import { docLabels, piecesText } from '../docs/docWords';
+import { docLabels, piecesText } from '../rules/docs/docWords';
 import type { shown } from './docStore';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,6 +1,6 @@
 // The year's GST summary, by rate, month and HSN, added up by SQL from the narrow rows the triggers keep.
 import { partsOf, ymdOf } from '../core/dates';
-import { todayIn } from '../customers/reminders';
+import { todayIn } from '../rules/customers/reminders';
 import { fromBp } from '../sale/money';
 import { dayStartIn } from './billFacts';
 import { badQuery, fyName, fyStartOfLabel, monthStart, type Query, zoneOf } from './reportPeriods';

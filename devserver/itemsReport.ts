@@ -1,6 +1,6 @@
 // The item-wise report of a period, added up by SQL from the narrow rows of the shop's bill lines.
 import { GROUPINGS, MAX_ITEM_ROWS, type Grouping } from '../contract/reports';
-import { todayIn } from '../customers/reminders';
+import { todayIn } from '../rules/customers/reminders';
 import { dayStartIn } from './billFacts';
 import { badQuery, periodOf, type Query, zoneOf } from './reportPeriods';
 import { type RowOf, rowsOf } from './rows';

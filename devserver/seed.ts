@@ -7,7 +7,7 @@ import {
   type Role,
   type ShopRecord,
 } from './accounts';
-import { shopTypeOf } from '../shops/kinds';
+import { shopTypeOf } from '../rules/shops/kinds';
 import type { CatalogItem, Category, Section } from '../core/records';
 import { writeTx, type Db } from './db';
 import { markNotOnboarding } from './onboardingStore';

@@ -1,6 +1,6 @@
 // The few item tiles a new shop starts with, by its kind, each with a usual price the owner can change in the
 // setup wizard. A shop of kind "other" starts with none: nothing is known of what it sells.
-import type { ShopKind } from '../shops/kinds';
+import type { ShopKind } from '../rules/shops/kinds';
 
 export interface StarterTile {
   name: string;

@@ -6,7 +6,7 @@ import type * as z from 'zod/mini';
 
 import type { RefusalDetails, RefusalReason } from '../contract/refusals';
 import { TEXT_REASONS, type TextReason } from '../contract/wire';
-import { bankErrors, cleanAccountNo, cleanIfsc, squeeze } from '../billread/bankRules';
+import { bankErrors, cleanAccountNo, cleanIfsc, squeeze } from '../rules/bank/bankRules';
 import {
   AMOUNT_MAX,
   BANK_TEXT_FIELDS,
@@ -20,7 +20,7 @@ import {
   type paymentBody,
   type supplierBankBody,
 } from '../contract/suppliers';
-import { gstinValid } from '../suppliers/ledgerRules';
+import { gstinValid } from '../rules/suppliers/ledgerRules';
 import type { Caller } from './accounts';
 import {
   daySaid,

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { SupplierBank } from '../contract/suppliers';
-import { nameKey } from '../suppliers/ledgerRules';
+import { nameKey } from '../rules/suppliers/ledgerRules';
 import type { Db } from './db';
 import { openAccountNo, sealAccountNo } from './bankAccountStore';
 import { type RowOf, rowsOf } from './rows';

@@ -20,7 +20,7 @@ import { labelPrinterReady, loadLabelPrinterConfig, useLabelPrinter } from '../r
 import { printHtmlPage, serverLink } from '../receipts/print';
 import { printTsplStickers } from '../receipts/labelPrint';
 import { needsPdf, type ShippingSticker } from '../receipts/stickers';
-import { sharePdf } from '../reports/share';
+import { sharePdf } from '../sharing/share';
 import {
   a11y,
   Button,

@@ -5,7 +5,7 @@ import { canSaveText, stickerFileTitle } from './StickerSheet';
 import { prefsOf } from './stickerPrefs';
 
 jest.mock('../receipts/labelPrint', () => ({ printTsplStickers: jest.fn() }));
-jest.mock('../reports/share', () => ({ sharePdf: jest.fn() }));
+jest.mock('../sharing/share', () => ({ sharePdf: jest.fn() }));
 
 describe('courier suggestions', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { ShippingSticker } from '../receipts/types';
+import type { ShippingSticker } from '../rules/receipts/types';
 import {
   addressLines,
   fitFont,

@@ -1,7 +1,7 @@
 // The 100 × 150 mm parcel sticker: its content made from an order and the shop, the words in four
 // languages, how its height is shared among the blocks and which font sizes fit, and the watermark.
 // Sizes are millimetres; a row of text at size s is s × 1.2 high and a character s × 0.6 wide.
-import type { ShippingSticker, StickerLabels } from '../receipts/types';
+import type { ShippingSticker, StickerLabels } from '../rules/receipts/types';
 import { allowedServerUrl } from '../receipts/urls';
 import {
   isWatermarkMode,

@@ -1,7 +1,7 @@
 // Parcel stickers as HTML: one sticker with its blocks at the heights the geometry gives, the three page
 // layouts, and the whole document that is printed or turned into a PDF.
 import { code128Path } from '../receipts/code128';
-import type { ShippingSticker } from '../receipts/types';
+import type { ShippingSticker } from '../rules/receipts/types';
 import {
   ROW,
   STICKER,

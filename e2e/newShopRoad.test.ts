@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STARTER_BY_KIND } from '../devserver/starterItems';
-import type { ShopKind } from '../shops/kinds';
+import type { ShopKind } from '../rules/shops/kinds';
 import { expect, openApp, signIn, tabBar, test } from './app';
 import { setStored } from './kv';
 

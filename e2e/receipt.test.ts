@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { BILL_LABELS } from '../receipts/labels';
+import { BILL_LABELS } from '../rules/receipts/labels';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
 
 const LANGS = ['en', 'hi', 'gu', 'mr'] as const;

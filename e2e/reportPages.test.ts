@@ -7,11 +7,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { itemsReportReply, reportSummaryReply } from '../contract/reports';
 import { DEMO_SHOP_ID } from '../devserver/seed';
 import { gstinCheckChar } from '../sale/gstin';
-import { grouped } from '../reports/formats';
+import { grouped } from '../sharing/formats';
 
-import { gstYearHtml, itemsHtml, salesmenHtml, summaryHtml } from '../reports/pages';
-import { printablePage } from '../reports/shareRules';
-import { CTX, en, gstYear, itemRow, items, salesmen, summary } from '../reports/testing/fixtures';
+import { gstYearHtml, itemsHtml, salesmenHtml, summaryHtml } from '../sharing/pages';
+import { printablePage } from '../sharing/shareRules';
+import { CTX, en, gstYear, itemRow, items, salesmen, summary } from '../sharing/testing/fixtures';
 import { expect, LOGINS, openApp, signIn, tabBar, test } from './app';
 import { setStored } from './kv';
 import { readPdf } from './pdf';

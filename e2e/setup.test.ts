@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_SHOP_ID } from '../devserver/seed';
 import type { Category, Shop } from '../core/records';
 import { gstinCheckChar } from '../sale/gstin';
-import { FEATURE_KEYS } from '../shops/toolTable';
+import { FEATURE_KEYS } from '../rules/shops/toolTable';
 import { CATALOGUES } from '../texts';
 import { expect, LOGINS, openApp, signIn, signInScreen, tabBar, test } from './app';
 import { setStored } from './kv';

@@ -7,16 +7,15 @@ const ROOT = path.join(__dirname, '..');
 
 /** The floors, the lowest first. A new feature folder goes on the lowest floor above everything it imports. */
 const FLOORS = [
-  ['receipts'],
-  ['billread', 'shops'],
-  ['catalog', 'messaging'],
-  ['missed', 'onboarding', 'rentals', 'reports'],
-  ['suppliers'],
-  ['customers', 'staff'],
+  ['bank', 'receipts'],
+  ['pickers', 'sharing', 'shops'],
+  ['catalog', 'messaging', 'reading', 'staff'],
+  ['missed', 'onboarding', 'rentals', 'suppliers'],
+  ['customers'],
   ['billing'],
   ['docs', 'home', 'stock'],
-  ['bills', 'settings'],
-  ['reporttab'],
+  ['history', 'settings'],
+  ['reports'],
 ];
 
 const topFolder = (file) => path.relative(ROOT, path.resolve(ROOT, file)).split(path.sep)[0];

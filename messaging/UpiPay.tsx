@@ -6,7 +6,7 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { openLink } from '../core/openLink';
 import { QrView } from '../receipts/QrView';
-import { upiLink } from '../receipts/upi';
+import { upiLink } from '../rules/receipts/upi';
 import { money } from '../sale/money';
 import { Button, Field, Input, T, useTheme } from '../ui';
 import { rechargeNote, type RechargePack } from './walletRules';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { qrPath } from './qr';
+import { qrPath } from '../rules/receipts/qr';
 
 /** `label` names the code for a screen reader; the encoded text itself when none is given. */
 export function QrView({ text, size = 132, label }: { text: string; size?: number; label?: string }) {

@@ -4,7 +4,7 @@ import { useApiUrl } from '../core/api';
 import { renderUi } from '../ui/testing/render';
 import { DEFAULT_PRINTER_CONFIG, usePrinter } from './printer';
 import { ReceiptPreview } from './ReceiptPreview';
-import { billFixture, shopFixture } from './testing/fixtures';
+import { billFixture, shopFixture } from '../rules/receipts/testing/fixtures';
 
 const LOGO = 'https://cdn.example.in/logo.png';
 

@@ -6,14 +6,14 @@ import { Image, ScrollView, View, type TextStyle } from 'react-native';
 import type { ShopHeader } from '../core/shopHeader';
 import { T } from '../ui/T';
 import { elevation, fonts, useTheme } from '../ui/theme';
-import { isLocalized } from './labels';
+import { isLocalized } from '../rules/receipts/labels';
 import { buildReceiptLines } from './lines';
-import { receiptModel } from './model';
+import { receiptModel } from '../rules/receipts/model';
 import { serverLink } from './print';
 import { usePrinter } from './printer';
 import { QrView } from './QrView';
-import { localOffset } from './times';
-import type { ReceiptBill, ReceiptRow } from './types';
+import { localOffset } from '../rules/receipts/times';
+import type { ReceiptBill, ReceiptRow } from '../rules/receipts/types';
 
 export interface ReceiptPreviewProps {
   bill: ReceiptBill;

@@ -1,5 +1,5 @@
 // Code 128 drawn by the app itself (code sets B and C only), and QR codes as paths for label pages.
-import { qrMatrix } from './qr';
+import { qrMatrix } from '../rules/receipts/qr';
 
 /** Element widths in modules of every symbol value, bar first; the stop carries its final bar. */
 // prettier-ignore

@@ -1,6 +1,6 @@
 // ESC/POS byte streams for 58 mm and 80 mm thermal receipt printers, and base64 for the transports.
-import { toPrintable } from './text';
-import type { ReceiptLine } from './types';
+import { toPrintable } from '../rules/receipts/text';
+import type { ReceiptLine } from '../rules/receipts/types';
 
 const ESC = 0x1b;
 const GS = 0x1d;

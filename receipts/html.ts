@@ -1,10 +1,10 @@
 // Receipt and slip pages for the system print service and the PDF share, sized for a thermal roll.
 import type { ShopHeader } from '../core/shopHeader';
-import { isLocalized } from './labels';
+import { isLocalized } from '../rules/receipts/labels';
 import { buildReceiptLines } from './lines';
-import { receiptModel, type ReceiptModel } from './model';
-import { qrPath } from './qr';
-import type { ReceiptBill, ReceiptLine, ReceiptRow } from './types';
+import { receiptModel, type ReceiptModel } from '../rules/receipts/model';
+import { qrPath } from '../rules/receipts/qr';
+import type { ReceiptBill, ReceiptLine, ReceiptRow } from '../rules/receipts/types';
 
 const MARKUP = /[&<>"]/;
 

@@ -3,8 +3,8 @@
 import { formatIN } from '../sale/money';
 import { code128Path, qrLabelPath } from './code128';
 import { escapeHtml } from './html';
-import { toPrintable } from './text';
-import type { ReceiptLine } from './types';
+import { toPrintable } from '../rules/receipts/text';
+import type { ReceiptLine } from '../rules/receipts/types';
 
 /** One printed label; the labels screen repeats it once per copy. */
 export interface LabelItem {

@@ -1,8 +1,8 @@
-import { qrAmount } from './figures';
+import { qrAmount } from '../rules/receipts/figures';
 import { bigNameLines, buildReceiptLines, receiptAddress, receiptText } from './lines';
-import { billFixture, IST, itemFixture, shopFixture } from './testing/fixtures';
-import { formatReceiptDate, formatReceiptDateShort } from './times';
-import type { ReceiptBill } from './types';
+import { billFixture, IST, itemFixture, shopFixture } from '../rules/receipts/testing/fixtures';
+import { formatReceiptDate, formatReceiptDateShort } from '../rules/receipts/times';
+import type { ReceiptBill } from '../rules/receipts/types';
 
 const texts = (bill: ReceiptBill, opts = {}, shop = shopFixture()) =>
   buildReceiptLines(bill, shop, { tzOffsetMinutes: IST, ...opts }).map((l) => l.text);

@@ -4,12 +4,12 @@ import { itemUnit } from '../sale/lines';
 import { formatIN } from '../sale/money';
 import { UNIT_SYMBOL, formatQty } from '../sale/units';
 import type { ShopHeader } from '../core/shopHeader';
-import { paperBrandLine } from './brand';
-import { readyDay } from './labels';
-import { receiptModel } from './model';
-import { col, dashes, placer, rateText, toPrintable, wrap } from './text';
-import { formatReceiptDate, formatReceiptDateShort, localOffset } from './times';
-import type { ReceiptBill, ReceiptLine, ReceiptRow } from './types';
+import { paperBrandLine } from '../rules/receipts/brand';
+import { readyDay } from '../rules/receipts/labels';
+import { receiptModel } from '../rules/receipts/model';
+import { col, dashes, placer, rateText, toPrintable, wrap } from '../rules/receipts/text';
+import { formatReceiptDate, formatReceiptDateShort, localOffset } from '../rules/receipts/times';
+import type { ReceiptBill, ReceiptLine, ReceiptRow } from '../rules/receipts/types';
 
 export interface ItemColumns {
   item: number;

@@ -1,6 +1,6 @@
 import { receiptHtml } from './html';
 import { buildRentalReturnLines, buildSlipLines, slipsOf } from './slips';
-import { billFixture, IST, itemFixture, shopFixture } from './testing/fixtures';
+import { billFixture, IST, itemFixture, shopFixture } from '../rules/receipts/testing/fixtures';
 
 describe('receiptHtml', () => {
   it('gives the table page with Hindi labels for a Hindi customer, the line page for an English bill', () => {

@@ -4,10 +4,10 @@ import { buildReceiptLines } from './lines';
 import { printReceipt } from './print';
 import { DEFAULT_PRINTER_CONFIG, usePrinter } from './printer';
 import { tcpRawPrint } from './rawPrintTcp';
-import { billFixture, IST, shopFixture } from './testing/fixtures';
+import { billFixture, IST, shopFixture } from '../rules/receipts/testing/fixtures';
 import { fakePrinter } from './testing/fakePrinter';
 import { setRawPrint } from './transport';
-import { billUpiLink } from './upi';
+import { billUpiLink } from '../rules/receipts/upi';
 
 // The app's server address and the phone's platform are not part of printing over the network.
 jest.mock('../core/api', () => ({

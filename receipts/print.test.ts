@@ -7,7 +7,7 @@ import { fromBase64 } from './escpos';
 import { logoRasterFor, logoRasterUrl, printHtmlPage, printReceipt, printSlip, serverLink } from './print';
 import { DEFAULT_PRINTER_CONFIG, usePrinter, type PrinterConfig } from './printer';
 import { slipsOf } from './slips';
-import { billFixture, IST, itemFixture, shopFixture } from './testing/fixtures';
+import { billFixture, IST, itemFixture, shopFixture } from '../rules/receipts/testing/fixtures';
 import { setBlePlatform, setRawPrint } from './transport';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));

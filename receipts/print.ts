@@ -14,7 +14,7 @@ import { DEFAULT_PRINTER_PORT, usePrinter } from './printer';
 import { buildRentalReturnLines, buildSlipLines, type AlterationSlip, type RentalReturnSlip } from './slips';
 import { PrintCancelled, printHtml } from './systemPrint';
 import { writeBle, writeNetwork } from './transport';
-import type { RasterImage, ReceiptBill, ReceiptLine } from './types';
+import type { RasterImage, ReceiptBill, ReceiptLine } from '../rules/receipts/types';
 import { allowedServerUrl } from './urls';
 
 export {

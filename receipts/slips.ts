@@ -1,11 +1,11 @@
 // Alteration slips for the tailor and rental return slips, in fixed-width English lines.
 import { formatIN } from '../sale/money';
 import type { ShopHeader } from '../core/shopHeader';
-import { rentReturnRows } from './figures';
-import { billLabels, readyDay } from './labels';
-import { dashes, placer, toPrintable, wrap } from './text';
-import { formatReceiptDate, localOffset } from './times';
-import type { ReceiptBill, ReceiptLine, RentalView } from './types';
+import { rentReturnRows } from '../rules/receipts/figures';
+import { billLabels, readyDay } from '../rules/receipts/labels';
+import { dashes, placer, toPrintable, wrap } from '../rules/receipts/text';
+import { formatReceiptDate, localOffset } from '../rules/receipts/times';
+import type { ReceiptBill, ReceiptLine, RentalView } from '../rules/receipts/types';
 
 export interface AlterationSlip {
   billNo: string;

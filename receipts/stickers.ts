@@ -15,7 +15,7 @@ import {
   type TsplDpi,
   type TsplItem,
 } from './tspl';
-import type { ShippingSticker } from './types';
+import type { ShippingSticker } from '../rules/receipts/types';
 
 export const STICKER_MM = { w: 100, h: 150, margin: 3 } as const;
 
@@ -28,7 +28,7 @@ export const STICKER_FONTS: Readonly<Record<StickerFont, Record<TsplDpi, FontCel
   '5': { 203: { w: 32, h: 48 }, 300: { w: 48, h: 64 } },
 };
 
-export type { ShippingSticker, StickerLabels } from './types';
+export type { ShippingSticker, StickerLabels } from '../rules/receipts/types';
 
 export interface TsplStickerOptions {
   dpi: TsplDpi;

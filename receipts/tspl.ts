@@ -3,8 +3,8 @@
 import { formatIN } from '../sale/money';
 import { code128Values } from './code128';
 import { showsMrp, type LabelItem } from './labelsPrice';
-import { qrMatrix } from './qr';
-import { toPrintable } from './text';
+import { qrMatrix } from '../rules/receipts/qr';
+import { toPrintable } from '../rules/receipts/text';
 
 export interface TsplSize {
   key: string;

@@ -1,4 +1,4 @@
-import { billFixture, IST, itemFixture, shopFixture } from './testing/fixtures';
+import { billFixture, IST, itemFixture, shopFixture } from '../rules/receipts/testing/fixtures';
 import { billMessage, needsPhoneSend, waIssueKey, waLink } from './whatsapp';
 
 describe('waLink', () => {

@@ -5,13 +5,13 @@ import { formatIN, money, toRupees } from '../sale/money';
 import { whatsappIssueOf } from '../sale/records';
 import { cleanText } from '../sale/text';
 import type { ShopHeader } from '../core/shopHeader';
-import { brandMessage } from './brand';
-import { percentEncode } from './encode';
-import { rentCollected, rentHasPart2, rentMoneyRows, rentReturnRows } from './figures';
-import { alterationLine, billLabels, readyDay, receiptLang } from './labels';
+import { brandMessage } from '../rules/receipts/brand';
+import { percentEncode } from '../rules/receipts/encode';
+import { rentCollected, rentHasPart2, rentMoneyRows, rentReturnRows } from '../rules/receipts/figures';
+import { alterationLine, billLabels, readyDay, receiptLang } from '../rules/receipts/labels';
 import type { RentalReturnSlip } from './slips';
-import { formatReceiptDate, localOffset } from './times';
-import type { ReceiptBill } from './types';
+import { formatReceiptDate, localOffset } from '../rules/receipts/times';
+import type { ReceiptBill } from '../rules/receipts/types';
 
 /** WhatsApp's public click-to-chat address. */
 export const WA_CHAT_URL = 'https://wa.me/';

@@ -7,7 +7,7 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { errorMessage } from '../core/errorMessage';
 import { isNetworkError } from '../core/errors';
-import { readyDay } from '../receipts/labels';
+import { readyDay } from '../rules/receipts/labels';
 import { clashLines } from '../sale/rentRules';
 import { Button, Card, Input, Pick, PickRow, T, useTheme } from '../ui';
 import { useCategories } from '../catalog/catalogQueries';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { readyDay } from '../receipts/labels';
+import { readyDay } from '../rules/receipts/labels';
 import { addDays, DatePickerSheet, Pick, PickRow, T, useTheme } from '../ui';
 
 export interface DayPickerProps {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { readyDay } from '../receipts/labels';
+import { readyDay } from '../rules/receipts/labels';
 import { money } from '../sale/money';
 import type { PayMode } from '../sale/payments';
 import { addDays, extendPaid, extendPreview, rentItems, type RentalRow } from '../sale/rentRules';

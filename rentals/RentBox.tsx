@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
-import { readyDay } from '../receipts/labels';
+import { readyDay } from '../rules/receipts/labels';
 import { money, asPaise, parseAmount, roundHalfUp, toPaise, toRupees } from '../sale/money';
 import { rentDays, advanceSplit, type RentDraft } from '../sale/rent';
 import { advanceTooHigh, ID_NOTE_MAX, perDayDays, type RentProblem } from '../sale/rentRules';

@@ -4,7 +4,7 @@ import { Alert, Platform } from 'react-native';
 
 import { errorMessage } from '../core/errorMessage';
 import { isApiError } from '../core/errors';
-import { readyDay } from '../receipts/labels';
+import { readyDay } from '../rules/receipts/labels';
 import { clashesOf, clashLines } from '../sale/rentRules';
 
 type Tr = (key: string, values?: Record<string, string | number>) => string;

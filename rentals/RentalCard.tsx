@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { formatMobile } from '../core/mobile';
-import { readyDay } from '../receipts/labels';
+import { readyDay } from '../rules/receipts/labels';
 import { money } from '../sale/money';
 import { rentItems, type RentalRow } from '../sale/rentRules';
 import { Button, Card, Chip, T, useTheme } from '../ui';

@@ -1,5 +1,5 @@
 import { headLine, hsnTitle, monthSub, showsNoGst, taxLine, yearChips } from './gstYearRules';
-import { en, gstYear } from './testing/fixtures';
+import { en, gstYear } from '../sharing/testing/fixtures';
 
 describe('the year chips', () => {
   it.each([

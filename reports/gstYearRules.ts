@@ -1,7 +1,7 @@
 // The GST year report's rules apart from drawing: its year chips and the lines its cards read.
-import type { Lookup } from './context';
+import type { Lookup } from '../sharing/context';
 import { money } from '../sale/money';
-import { fyChoices, MINUS, monthText, qtyWithUnit } from './formats';
+import { fyChoices, MINUS, monthText, qtyWithUnit } from '../sharing/formats';
 import type { GstHsnRow, GstMonthRow, GstRateRow, GstYearReport } from '../contract/reports';
 
 const DOT = ' \u00b7 ';

@@ -10,7 +10,7 @@ import {
   rowSubLine,
   withSectionNames,
 } from './itemsRules';
-import { en, itemRow, items } from './testing/fixtures';
+import { en, itemRow, items } from '../sharing/testing/fixtures';
 
 describe('the items query', () => {
   it.each([

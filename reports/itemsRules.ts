@@ -1,8 +1,15 @@
 // The item-wise report's rules apart from drawing: the query it sends, its custom range's fields, which
 // grouping chips it offers, the name its period goes by and how each row reads.
 import { addDays, clampDay } from '../core/dates';
-import type { Lookup } from './context';
-import { customQuery, itemLabel, presetQuery, qtyWithUnit, type Preset, type ReportQuery } from './formats';
+import type { Lookup } from '../sharing/context';
+import {
+  customQuery,
+  itemLabel,
+  presetQuery,
+  qtyWithUnit,
+  type Preset,
+  type ReportQuery,
+} from '../sharing/formats';
 import type { Grouping, ItemsReport, ItemsReportRow } from '../contract/reports';
 
 export type { Grouping } from '../contract/reports';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { cameraAvailable } from '../core/camera';
-import { askForNewApp, pdfPickerAvailable, pickLogo, PdfPickError } from '../billread/pickers';
+import { askForNewApp, pdfPickerAvailable, pickLogo, PdfPickError } from '../pickers/pickers';
 import { api } from '../core/api';
 import { setDbOpener } from '../core/db';
 import { ApiError, NetworkError, TOO_SLOW } from '../core/errors';
@@ -15,14 +15,14 @@ import { renderUi } from '../ui/testing/render';
 import { ShopLogoBox } from './ShopLogoBox';
 
 jest.mock('../core/camera', () => ({ cameraAvailable: jest.fn() }));
-jest.mock('../billread/pickers', () => ({
-  ...jest.requireActual('../billread/pickers'),
+jest.mock('../pickers/pickers', () => ({
+  ...jest.requireActual('../pickers/pickers'),
   pdfPickerAvailable: jest.fn(),
   pickLogo: jest.fn(),
   askForNewApp: jest.fn(() => Promise.resolve()),
 }));
 // The camera screen stands in as a button that hands over one photo, with the message of a failed use.
-jest.mock('../billread/PhotoCamera', () => {
+jest.mock('../pickers/PhotoCamera', () => {
   const { useState } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {

@@ -5,9 +5,9 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, View } from 'react-native';
 
 import { cameraAvailable } from '../core/camera';
-import { logoDataUrl, type PickedLogo } from '../billread/logoChecks';
-import { PhotoCamera, type TakenPhoto } from '../billread/PhotoCamera';
-import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickLogo } from '../billread/pickers';
+import { logoDataUrl, type PickedLogo } from '../pickers/logoChecks';
+import { PhotoCamera, type TakenPhoto } from '../pickers/PhotoCamera';
+import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickLogo } from '../pickers/pickers';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { useSession } from '../core/session';

@@ -1,4 +1,4 @@
-import { PdfPickError } from '../billread/pickers';
+import { PdfPickError } from '../pickers/pickers';
 import { ApiError, NetworkError, TOO_SLOW } from '../core/errors';
 import { logoError, logoErrorKey } from './logoErrors';
 

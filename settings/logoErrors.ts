@@ -1,6 +1,6 @@
 // The message the logo box shows for a failed pick, upload or removal: the picker's own key, else the
 // logo's reading of the server's answer, else the app's usual message for the error.
-import { isPdfPickError } from '../billread/pickers';
+import { isPdfPickError } from '../pickers/pickers';
 import { errorMessage } from '../core/errorMessage';
 import { isApiError, isNetworkError, TOO_SLOW } from '../core/errors';
 import { trNow } from '../core/i18n';

@@ -3,7 +3,7 @@
 import type { Shop, User } from '../core/records';
 import type { PrintResult } from '../receipts/print';
 import { DEFAULT_PRINTER_PORT, type PrinterConfig, type PrinterMode } from '../receipts/printer';
-import type { ReceiptBill } from '../receipts/types';
+import type { ReceiptBill } from '../rules/receipts/types';
 
 /** Host alone on the usual port, else host and port; empty with no host. */
 export function addressText(host: string | null | undefined, port: number | null | undefined): string {

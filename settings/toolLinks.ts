@@ -1,7 +1,7 @@
 // The owner's tools row and manage links of the Settings tab: which rows the shop's tools allow, with
 // their routes and texts. Pure; whether a row's screen exists is the cards' own test.
 import type { Shop } from '../core/records';
-import { menuKey, variantOf } from '../customers/reminders';
+import { menuKey, variantOf } from '../rules/customers/reminders';
 import { featureOn, offersPaused } from '../shops/features';
 import type { RoutePathname } from '../core/routeTable';
 

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadPrinterConfig } from '../receipts/printer';
 import { sitePage, type SitePage } from '../settings/about';
-import { KIND_EMOJI, KIND_GROUPS, askRent, kindHint, kindLabel, type ShopKind } from '../shops/kinds';
+import { KIND_EMOJI, KIND_GROUPS, askRent, kindHint, kindLabel, type ShopKind } from '../rules/shops/kinds';
 import { SellsField } from '../shops/SellsField';
 import {
   BottomBar,

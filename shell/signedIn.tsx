@@ -42,16 +42,16 @@ export const screens = {
     (require('../rentals/screens/Alterations') as typeof import('../rentals/screens/Alterations'))
       .Alterations,
   BankAccounts: () =>
-    (require('../billread/screens/BankAccounts') as typeof import('../billread/screens/BankAccounts'))
-      .BankAccounts,
+    (require('../bank/screens/BankAccounts') as typeof import('../bank/screens/BankAccounts')).BankAccounts,
   BillTab: () =>
     (require('../billing/screens/BillTab') as typeof import('../billing/screens/BillTab')).BillTab,
   Billing: () =>
     (require('../billing/screens/Billing') as typeof import('../billing/screens/Billing')).Billing,
   BillDetail: () =>
-    (require('../bills/screens/BillDetail') as typeof import('../bills/screens/BillDetail')).BillDetail,
-  Done: () => (require('../bills/screens/Done') as typeof import('../bills/screens/Done')).Done,
-  History: () => (require('../bills/screens/History') as typeof import('../bills/screens/History')).History,
+    (require('../history/screens/BillDetail') as typeof import('../history/screens/BillDetail')).BillDetail,
+  Done: () => (require('../history/screens/Done') as typeof import('../history/screens/Done')).Done,
+  History: () =>
+    (require('../history/screens/History') as typeof import('../history/screens/History')).History,
   Home: () => (require('../home/screens/Home') as typeof import('../home/screens/Home')).Home,
   Customers: () =>
     (require('../customers/screens/Customers') as typeof import('../customers/screens/Customers')).Customers,
@@ -65,7 +65,7 @@ export const screens = {
     (require('../reports/screens/ReportItems') as typeof import('../reports/screens/ReportItems'))
       .ReportItems,
   Reports: () =>
-    (require('../reporttab/screens/Reports') as typeof import('../reporttab/screens/Reports')).Reports,
+    (require('../reports/screens/Reports') as typeof import('../reports/screens/Reports')).Reports,
   RentCalendar: () =>
     (require('../rentals/screens/RentCalendar') as typeof import('../rentals/screens/RentCalendar'))
       .RentCalendar,

@@ -1,4 +1,4 @@
-import type { ShopKind } from '../shops/kinds';
+import type { ShopKind } from '../rules/shops/kinds';
 import {
   cleanReferral,
   kindAfterGuess,

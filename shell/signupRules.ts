@@ -3,7 +3,7 @@
 import type { SignupBody } from '../contract/accountBodies';
 import { BUSINESS_NAME_MIN, MIN_PASSWORD_LENGTH, SIGNUP_TEXT_MAX, type HeardFrom } from '../contract/account';
 import { isLangCode, type LangCode } from '../core/i18n';
-import { RENT_BY_KIND, askRent, sellsToSend, type ShopKind } from '../shops/kinds';
+import { RENT_BY_KIND, askRent, sellsToSend, type ShopKind } from '../rules/shops/kinds';
 
 // Where the owner heard of the app, in the order the chips show.
 export { HEARD_FROM, type HeardFrom } from '../contract/account';

@@ -3,8 +3,8 @@
 // the shop name's guess until the owner picks one. The checks themselves are signupRules'.
 import type { HeardFrom } from '../contract/account';
 import { typedMobile } from '../core/mobile';
-import { guessKind } from '../shops/kindGuess';
-import type { ShopKind } from '../shops/kinds';
+import { guessKind } from '../rules/shops/kindGuess';
+import type { ShopKind } from '../rules/shops/kinds';
 import {
   cleanReferral,
   kindAfterGuess,

@@ -27,7 +27,7 @@ import {
   SHOP_NAME_MAX,
   type AddShopForm,
 } from './addShopRules';
-import { KIND_EMOJI, KIND_GROUPS, kindLabel, type ShopKind } from './kinds';
+import { KIND_EMOJI, KIND_GROUPS, kindLabel, type ShopKind } from '../rules/shops/kinds';
 import { SellsField } from './SellsField';
 import { useAddShop } from './shopQueries';
 import { switchToShop, type ChosenShop } from './shopSwitch';

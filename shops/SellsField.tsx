@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { Field, Input, T, scaled, useScale, useTheme } from '../ui';
-import { KIND_EMOJI, SELLS_MAX, kindLabel, sellsKindHint, type ShopKind } from './kinds';
+import { KIND_EMOJI, SELLS_MAX, kindLabel, sellsKindHint, type ShopKind } from '../rules/shops/kinds';
 
 export interface SellsFieldProps {
   value: string;

@@ -1,5 +1,5 @@
 // What the add-shop sheet checks and sends. Lengths count UTF-16 units, as the text inputs do.
-import { sellsToSend, type ShopKind } from './kinds';
+import { sellsToSend, type ShopKind } from '../rules/shops/kinds';
 import { isLangCode } from '../core/i18n';
 import type { AddShopBody } from './shopQueries';
 

@@ -1,9 +1,9 @@
 // The shop's optional tools: a tool is on when the shop keeps no tool list, or its list names the tool.
 import type { Shop, ShopFeatures } from '../core/records';
 import { useSession } from '../core/session';
-import { FEATURE_KEYS, FEATURE_LIST } from './toolTable';
+import { FEATURE_KEYS, FEATURE_LIST } from '../rules/shops/toolTable';
 
-export { FEATURE_KEYS, FEATURE_LIST, type FeatureEntry } from './toolTable';
+export { FEATURE_KEYS, FEATURE_LIST, type FeatureEntry } from '../rules/shops/toolTable';
 
 /** The shop's list of tools switched on; null when it keeps none (every tool is on). */
 function toolList(shop: Pick<Shop, 'features'> | null | undefined): readonly unknown[] | null {

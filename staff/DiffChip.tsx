@@ -1,7 +1,7 @@
 // The one chip that shows a drawer's difference, in the tone of its kind.
 import { useTr } from '../core/i18n';
 import { Chip, type ChipTone } from '../ui/chips';
-import { diffKind, diffText, type DiffKind } from './gallaMath';
+import { diffKind, diffText, type DiffKind } from '../rules/staff/gallaMath';
 
 const TONE: Readonly<Record<DiffKind, ChipTone>> = { match: 'wa', short: 'danger', extra: 'gold' };
 

@@ -11,7 +11,7 @@ import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import type { ExpenseCategoriesReply, ExpenseRow } from '../contract/kharcha';
 import { money, parseAmount } from '../sale/money';
-import { parseDmy, toDmy } from '../suppliers/ledgerRules';
+import { parseDmy, toDmy } from '../rules/suppliers/ledgerRules';
 import { Button, Field, FormError, Input, Sheet, T, ask, toast, useSave } from '../ui';
 import {
   useDeleteExpense,

@@ -1,7 +1,7 @@
 // The galla screen's form: typed texts in, the live sums, the checks before a save and the body it sends.
 import { MAX_CLOSE_EXPENSES, type CloseDayBody, type GallaDay } from '../contract/galla';
 import { parseAmount } from '../sale/money';
-import { NOTE_VALUES, expectedCash, notesTotal, sumAmounts } from './gallaMath';
+import { NOTE_VALUES, expectedCash, notesTotal, sumAmounts } from '../rules/staff/gallaMath';
 
 export type { GallaClose, GallaDay } from '../contract/galla';
 

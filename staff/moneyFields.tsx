@@ -23,7 +23,7 @@ import {
   toast,
   useTheme,
 } from '../ui';
-import { parseDmy, toDmy } from '../suppliers/ledgerRules';
+import { parseDmy, toDmy } from '../rules/suppliers/ledgerRules';
 import { useSettleSalary } from './kharchaQueries';
 import {
   PAID_BY,

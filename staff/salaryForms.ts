@@ -4,7 +4,7 @@
 import type { PaidBy, SalaryRowReply, StaffBody, StaffMemberRow } from '../contract/kharcha';
 import type { Login } from '../contract/staff';
 import { parseAmount } from '../sale/money';
-import { parseDmy, toDmy } from '../suppliers/ledgerRules';
+import { parseDmy, toDmy } from '../rules/suppliers/ledgerRules';
 import type { MoneySave } from './kharchaQueries';
 import { payDefault, payExtra, type SalaryRowForm } from './salaryRules';
 import type { Salesman } from './salesmanForm';

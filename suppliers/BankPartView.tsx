@@ -2,9 +2,9 @@
 // or the form itself, saved with the bill.
 import { View } from 'react-native';
 
-import type { BankDetails, BankForm } from '../billread/bankForms';
-import { BankFields } from '../billread/BankFields';
-import { BankSummary } from '../billread/BankSummary';
+import type { BankDetails, BankForm } from '../bank/bankForms';
+import { BankFields } from '../bank/BankFields';
+import { BankSummary } from '../bank/BankSummary';
 import { useTr } from '../core/i18n';
 import { Button, T } from '../ui';
 import type { BankPart } from './billSheetState';

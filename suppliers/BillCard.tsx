@@ -3,13 +3,13 @@
 // card changes only its files.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { payBankText } from '../billread/bankForms';
+import { payBankText } from '../bank/bankForms';
 import { useTr, type Tr } from '../core/i18n';
 import { money } from '../sale/money';
 import { Button, T, paletteSheet, useTheme } from '../ui';
 import type { SupplierBill, SupplierPayment } from './supplierBillQueries';
 import { BillFilesRow } from './BillFilesRow';
-import { billChips, toDmy, type BillChip } from './ledgerRules';
+import { billChips, toDmy, type BillChip } from '../rules/suppliers/ledgerRules';
 import { StatusChip, type StatusTone } from './StatusChip';
 
 const CHIP_TONE: Readonly<Record<BillChip['kind'], StatusTone>> = {

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PdfPickError } from '../billread/pickers';
+import { PdfPickError } from '../pickers/pickers';
 import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/errors';
 import { BillFilesRow } from './BillFilesRow';
@@ -11,8 +11,8 @@ import { answerAlerts, showSheet as showInSheet } from './testing/sheets';
 
 const mockCamera = { available: true };
 jest.mock('../core/camera', () => ({ cameraAvailable: () => mockCamera.available }));
-jest.mock('../billread/pickers', () => ({
-  ...jest.requireActual('../billread/pickers'),
+jest.mock('../pickers/pickers', () => ({
+  ...jest.requireActual('../pickers/pickers'),
   pdfPickerAvailable: jest.fn(() => true),
   pickPdf: jest.fn(),
   askForNewApp: jest.fn(async () => undefined),
@@ -37,7 +37,7 @@ jest.mock('./ZoomImage', () => ({
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const pickers = require('../billread/pickers') as {
+const pickers = require('../pickers/pickers') as {
   pickPdf: jest.Mock;
   pdfPickerAvailable: jest.Mock;
   askForNewApp: jest.Mock;

@@ -5,15 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { cameraAvailable } from '../core/camera';
-import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickPdf } from '../billread/pickers';
-import { tell } from '../billread/readAlerts';
+import { askForNewApp, isPdfPickError, pdfPickerAvailable, pickPdf } from '../pickers/pickers';
+import { tell } from '../reading/readAlerts';
 import { errorMessage } from '../core/errorMessage';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';
 import { Icon, T, paletteSheet, toast, useTheme } from '../ui';
 import { BillPhotoCamera } from './BillPhotoCamera';
 import { useAddBillPdf, useBillPhoto, useOpenBillPdf, type FilesBill } from './billFileQueries';
-import { FILES_PER_BILL, fileKind } from './ledgerRules';
+import { FILES_PER_BILL, fileKind } from '../rules/suppliers/ledgerRules';
 import { OPENS_PDF } from './openPdf';
 import { PhotoViewer, type ViewedPhoto } from './PhotoViewer';
 import type { SupplierBillFile } from './supplierBillQueries';

@@ -1,6 +1,6 @@
 // The camera that adds a photo to a saved supplier bill. A failed upload stays on the photo with its
 // message, so "Save photo" can send it again.
-import { PhotoCamera } from '../billread/PhotoCamera';
+import { PhotoCamera } from '../pickers/PhotoCamera';
 import { useTr } from '../core/i18n';
 import { toast } from '../ui';
 import { useSaveBillPhoto, type FilesBill } from './billFileQueries';

@@ -2,8 +2,8 @@
 // behind it, the button that drops them all after asking.
 import { View } from 'react-native';
 
-import { ReadPhotoCard } from '../billread/ReadCards';
-import type { BillReadItem } from '../billread/readQueue';
+import { ReadPhotoCard } from '../reading/ReadCards';
+import type { BillReadItem } from '../reading/readQueue';
 import { useTr } from '../core/i18n';
 import { ask, Button } from '../ui';
 

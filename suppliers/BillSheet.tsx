@@ -4,11 +4,11 @@
 import { useReducer } from 'react';
 import { View } from 'react-native';
 
-import type { BankDetails } from '../billread/bankForms';
-import { dropRead } from '../billread/billReadQueries';
-import { ReadMarkChip } from '../billread/ReadCards';
-import type { BillReadItem } from '../billread/readQueue';
-import { markNow, type ReadMark } from '../billread/readRules';
+import type { BankDetails } from '../bank/bankForms';
+import { dropRead } from '../reading/billReadQueries';
+import { ReadMarkChip } from '../reading/ReadCards';
+import type { BillReadItem } from '../reading/readQueue';
+import { markNow, type ReadMark } from '../rules/reading/readRules';
 import { useTr } from '../core/i18n';
 import { Field, Input, Sheet, SwitchRow, useTheme } from '../ui';
 import { BankPartView } from './BankPartView';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadPicked, pickOneBillFile } from '../billread/pickers';
-import type { BillReadItem } from '../billread/readQueue';
+import { loadPicked, pickOneBillFile } from '../pickers/pickers';
+import type { BillReadItem } from '../reading/readQueue';
 import { fakeCalls } from '../core/testing/fakeApi';
 import { ApiError } from '../core/errors';
 import { BillSheet, type BillSheetProps } from './BillSheet';
@@ -13,8 +13,8 @@ jest.mock('../core/api', () => ({
   ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
-jest.mock('../billread/pickers', () => ({
-  ...jest.requireActual('../billread/pickers'),
+jest.mock('../pickers/pickers', () => ({
+  ...jest.requireActual('../pickers/pickers'),
   loadPicked: jest.fn(),
   pickOneBillFile: jest.fn(),
 }));

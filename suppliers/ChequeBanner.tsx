@@ -24,7 +24,7 @@ import {
 } from './chequeAlert';
 import { hideCheques, loadHideMark, useHideMark } from './chequeHide';
 import { confirmBounce } from './confirmBounce';
-import { toDmy } from './ledgerRules';
+import { toDmy } from '../rules/suppliers/ledgerRules';
 import { useChequeAlert, useMarkDue } from './supplierQueries';
 import { openSupplier } from './SupplierFolders';
 

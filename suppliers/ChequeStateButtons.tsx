@@ -1,7 +1,7 @@
 // The buttons that move a cheque to each state it is not in: cleared, bounced, or back to not cleared.
 import { useTr } from '../core/i18n';
 import { Button } from '../ui';
-import type { ChequeStatus } from './ledgerRules';
+import type { ChequeStatus } from '../rules/suppliers/ledgerRules';
 
 const STATE_BUTTONS: readonly { status: ChequeStatus; title: string; done: string }[] = [
   { status: 'CLEARED', title: 'sup.clearedBtn', done: 'sup.markedCleared' },

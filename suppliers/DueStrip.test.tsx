@@ -5,7 +5,7 @@ import { light } from '../ui';
 import { renderUi } from '../ui/testing/render';
 import type { ChequeDue, DueRow, SupplierSummary } from './billPages';
 import { DueStrip } from './DueStrip';
-import { dueRows } from './ledgerRules';
+import { dueRows } from '../rules/suppliers/ledgerRules';
 
 const due = (id: string, days: number, over: Partial<ChequeDue> = {}): ChequeDue => ({
   id,

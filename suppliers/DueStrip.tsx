@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { payBankText } from '../billread/bankForms';
+import { payBankText } from '../bank/bankForms';
 import { useTr, type Tr } from '../core/i18n';
 import { money } from '../sale/money';
 import { Button, Card, Empty, Label, T, useTheme } from '../ui';
 import type { DueRow, SupplierSummary } from './billPages';
-import { toDmy } from './ledgerRules';
+import { toDmy } from '../rules/suppliers/ledgerRules';
 import { StatusChip, type StatusTone } from './StatusChip';
 
 export const DUE_CARDS_SHOWN = 4;

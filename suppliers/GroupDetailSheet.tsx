@@ -12,7 +12,7 @@ import { ChequeStateButtons } from './ChequeStateButtons';
 import { confirmBounce } from './confirmBounce';
 import { groupLead, type GroupPayment } from './groupPay';
 import { dmy } from './ledger';
-import type { ChequeStatus } from './ledgerRules';
+import type { ChequeStatus } from '../rules/suppliers/ledgerRules';
 import { useGroupPayment, useSheetWrites } from './khataQueries';
 
 export interface GroupDetailTarget {

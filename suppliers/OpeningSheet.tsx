@@ -6,7 +6,7 @@ import { useTr } from '../core/i18n';
 import { Button, Field, FormError, Sheet, useSave } from '../ui';
 import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
-import { toDmy } from './ledgerRules';
+import { toDmy } from '../rules/suppliers/ledgerRules';
 import { amountText } from './payForm';
 import { useSupplierWrites } from './supplierBillQueries';
 import { openingBody } from './supplierForms';

@@ -3,12 +3,12 @@
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { defaultAccountId, pickerAccounts } from '../billread/bankForms';
-import { useShopAccounts } from '../billread/shopAccountQueries';
+import { defaultAccountId, pickerAccounts } from '../bank/bankForms';
+import { useShopAccounts } from '../bank/shopAccountQueries';
 import { useTr } from '../core/i18n';
 import { Field, Input, Pick, PickRow, Segmented, T, useTheme } from '../ui';
 import { AmountBox, DateBox, big } from './fields';
-import type { PayMode } from './ledgerRules';
+import type { PayMode } from '../rules/suppliers/ledgerRules';
 import { CHEQUE_NO_MAX, MODES, type PayForm } from './payForm';
 
 const BANK_MAX = 60;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTr } from '../core/i18n';
 import { money, parseAmount } from '../sale/money';
 import { Button, FormError, Sheet, T, useSave, useTheme } from '../ui';
-import { overDue, suggestedPayment } from './ledgerRules';
+import { overDue, suggestedPayment } from '../rules/suppliers/ledgerRules';
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
 import { newClientRef, useSupplierWrites, type SupplierBill } from './supplierBillQueries';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { payBankText } from '../billread/bankForms';
+import { payBankText } from '../bank/bankForms';
 import { errorMessage } from '../core/api';
 import { useTr, type Tr } from '../core/i18n';
 import { log } from '../core/log';
@@ -10,7 +10,7 @@ import { money } from '../sale/money';
 import { Button, Sheet, T, ask, toast } from '../ui';
 import { confirmBounce } from './confirmBounce';
 import { ChequeStateButtons } from './ChequeStateButtons';
-import { toDmy, type ChequeStatus } from './ledgerRules';
+import { toDmy, type ChequeStatus } from '../rules/suppliers/ledgerRules';
 import { useSupplierWrites, type SupplierBill, type SupplierPayment } from './supplierBillQueries';
 
 export interface PaymentTarget {

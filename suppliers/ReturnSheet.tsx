@@ -10,7 +10,7 @@ import { EntryDayBox, EntryNote, EntrySave } from './entryParts';
 import { AmountBox } from './fields';
 import { useReturnWrites } from './khataQueries';
 import type { LedgerEntry } from './ledger';
-import { toDmy } from './ledgerRules';
+import { toDmy } from '../rules/suppliers/ledgerRules';
 import {
   RETURN_NOTE_MAX,
   returnBillChoices,

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { MAX_KHATA_PAGE_SIZE } from '../contract/supplierKhata';
 import { fakeCalls } from '../core/testing/fakeApi';
-import { sharePdf } from '../reports/share';
+import { sharePdf } from '../sharing/share';
 import { StatementSheet } from './StatementSheet';
 import { showSheet } from './testing/sheets';
 
@@ -11,7 +11,7 @@ jest.mock('../core/api', () => ({
   ...jest.requireActual('../core/api'),
   errorMessage: (e: Error) => e.message,
 }));
-jest.mock('../reports/share', () => ({ sharePdf: jest.fn(), shareTextOnWhatsApp: jest.fn() }));
+jest.mock('../sharing/share', () => ({ sharePdf: jest.fn(), shareTextOnWhatsApp: jest.fn() }));
 
 const calls = fakeCalls('supplierLedger');
 // The server sends the supplier with every page of its khata.

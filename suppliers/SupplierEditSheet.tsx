@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { Alert, Platform, View } from 'react-native';
 
-import { BankFields } from '../billread/BankFields';
-import { BankSummary } from '../billread/BankSummary';
-import { bankFormOf } from '../billread/bankForms';
+import { BankFields } from '../bank/BankFields';
+import { BankSummary } from '../bank/BankSummary';
+import { bankFormOf } from '../bank/bankForms';
 import { useTr, type Tr } from '../core/i18n';
 import { goBack } from '../core/nav';
 import { money } from '../sale/money';

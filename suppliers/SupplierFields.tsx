@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../core/i18n';
 import { Field, Input } from '../ui';
 import { big } from './fields';
-import { cleanGstin, gstinValid } from './ledgerRules';
+import { cleanGstin, gstinValid } from '../rules/suppliers/ledgerRules';
 import { NAME_MAX, phoneInput } from './supplierForms';
 
 const GSTIN_LEN = 15;

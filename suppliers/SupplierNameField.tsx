@@ -9,7 +9,7 @@ import { Field, Input, Pick, PickRow, T, useTheme } from '../ui';
 import { COMPANY_MAX, type BillForm } from './billForm';
 import { big } from './fields';
 import type { Supplier } from './ledger';
-import { companyMatches, exactSupplier, supplierPicks } from './ledgerRules';
+import { companyMatches, exactSupplier, supplierPicks } from '../rules/suppliers/ledgerRules';
 
 // A tap on a suggestion still counts this long after the name box lost focus.
 const CHIPS_LINGER_MS = 150;

@@ -5,12 +5,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { extOfMime, PDF_MIME } from '../billread/readRules';
+import { extOfMime, PDF_MIME } from '../rules/reading/readRules';
 import { api } from '../core/api';
 import { log } from '../core/log';
 import { FRESH } from '../core/queryKeys';
 import { fromBase64, toBase64 } from '../receipts/escpos';
-import { photoName } from './ledgerRules';
+import { photoName } from '../rules/suppliers/ledgerRules';
 import { openPdf } from './openPdf';
 import type { SupplierBill, SupplierBillFile } from './supplierBillQueries';
 import { supplierKeys, useRefreshSuppliers } from './supplierQueries';

@@ -3,7 +3,7 @@
 import type { SupplierBillBody } from '../contract/supplierBills';
 import { phoneDay } from '../core/dates';
 import { parseAmount } from '../sale/money';
-import { parseDmy, toDmy } from './ledgerRules';
+import { parseDmy, toDmy } from '../rules/suppliers/ledgerRules';
 import { amountText } from './payForm';
 
 export const BILL_NO_MAX = 40;

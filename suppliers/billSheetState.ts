@@ -7,8 +7,8 @@ import {
   type BankDetails,
   type BankForm,
   type FormErrors,
-} from '../billread/bankForms';
-import type { BillReadItem } from '../billread/readQueue';
+} from '../bank/bankForms';
+import type { BillReadItem } from '../reading/readQueue';
 import { phoneDay } from '../core/dates';
 import { billStateOf, type BillForm, type BillOf, type SupplierOf } from './billForm';
 import { newPay, type PayForm } from './payForm';

@@ -13,7 +13,7 @@ import {
   type AlertCheque,
   type ChequeAlert,
 } from './chequeAlert';
-import { toDmy } from './ledgerRules';
+import { toDmy } from '../rules/suppliers/ledgerRules';
 
 const tr = (key: string, values?: Record<string, string | number>) => translate('en', key, values);
 

@@ -6,7 +6,7 @@ import { TextInput, View, type TextStyle } from 'react-native';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { DateField, T, cleanAmountText, fonts, scaled, useScale, useTheme } from '../ui';
-import { addDaysYmd, parseDmy, toDmy } from './ledgerRules';
+import { addDaysYmd, parseDmy, toDmy } from '../rules/suppliers/ledgerRules';
 
 /** The large text boxes of the supplier sheets. */
 export const big: TextStyle = { fontSize: 17, paddingVertical: 14, minHeight: 52 };

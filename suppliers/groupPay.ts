@@ -1,11 +1,11 @@
 // One payment split over a supplier's dues: the parts the pay sheet shows and
 // lets the owner change, each part keeping the text as typed, and the body sent. Pure.
-import { payBankText } from '../billread/bankForms';
+import { payBankText } from '../bank/bankForms';
 import type { GroupPayment, GroupPaymentChangeBody } from '../contract/supplierKhata';
 import { advanceOf } from '../contract/suppliers';
 import { parseAmount, toPaise } from '../sale/money';
 import { fifoRows, splitBody, type SplitRow, type SupplierDue } from './ledger';
-import { parseDmy, toDmy } from './ledgerRules';
+import { parseDmy, toDmy } from '../rules/suppliers/ledgerRules';
 import { amountText, payInput, type PayForm } from './payForm';
 
 export type { GroupBillPart, GroupPayment } from '../contract/supplierKhata';

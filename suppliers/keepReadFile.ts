@@ -1,8 +1,8 @@
 // The read photo or PDF goes up with the bill it became; when the phone no longer has the file, or it
 // cannot go now, the owner is told, and may pick the file again to attach it.
-import { isPdfPickError } from '../billread/pickers';
-import { tell } from '../billread/readAlerts';
-import type { BillReadItem } from '../billread/readQueue';
+import { isPdfPickError } from '../pickers/pickers';
+import { tell } from '../reading/readAlerts';
+import type { BillReadItem } from '../reading/readQueue';
 import { errorMessage } from '../core/api';
 import { useTr } from '../core/i18n';
 import { log } from '../core/log';

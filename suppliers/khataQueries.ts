@@ -18,7 +18,7 @@ import type { GroupPayment } from './groupPay';
 import { KHATA_PAGE_SIZE, khataOfPages, khataPageOf, nextKhataPage } from './khataPages';
 import { MAX_KHATA_PAGE_SIZE } from '../contract/supplierKhata';
 import type { PeriodRange, Supplier } from './ledger';
-import type { ChequeStatus } from './ledgerRules';
+import type { ChequeStatus } from '../rules/suppliers/ledgerRules';
 import type { StatementLedger } from './statement';
 import { supplierKeys, useRefreshSuppliers } from './supplierQueries';
 

@@ -18,7 +18,7 @@ import {
   type SupplierDue,
   type SupplierIn,
 } from './ledger';
-import { toDmy } from './ledgerRules';
+import { toDmy } from '../rules/suppliers/ledgerRules';
 
 const opening = (amount: number): SupplierDue => ({ kind: 'opening', amount });
 const bill = (

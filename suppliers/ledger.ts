@@ -6,7 +6,7 @@ import type { SupplierDue } from '../contract/supplierKhata';
 import { baakiTotals, fifoParts, withKhata, type Supplier, type SupplierIn } from '../contract/suppliers';
 import { daysInMonth, fyStartOf, partsOf, ymdOf } from '../core/dates';
 import { formatIN, toPaise } from '../sale/money';
-import { toDmy, type ChequeStatus, type PayMode } from './ledgerRules';
+import { toDmy, type ChequeStatus, type PayMode } from '../rules/suppliers/ledgerRules';
 
 /** The khata's day text: one function with the forms' DD/MM/YYYY. */
 export const dmy = toDmy;

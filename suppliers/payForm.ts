@@ -1,11 +1,11 @@
 // The payment form behind every supplier payment: a new form, its body for the server and its first
 // problem as a catalogue key. Pure.
-import { accountPayBody } from '../billread/bankForms';
+import { accountPayBody } from '../bank/bankForms';
 import type { BillPaymentBody } from '../contract/supplierBills';
 import { SUPPLIER_PAY_MODES } from '../contract/suppliers';
 import { phoneDay } from '../core/dates';
 import { parseAmount } from '../sale/money';
-import { parseDmy, payProblem, toDmy, type PayMode } from './ledgerRules';
+import { parseDmy, payProblem, toDmy, type PayMode } from '../rules/suppliers/ledgerRules';
 
 export const MODES: readonly PayMode[] = SUPPLIER_PAY_MODES;
 

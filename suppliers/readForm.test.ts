@@ -1,4 +1,4 @@
-import type { BillRead } from '../billread/readRules';
+import type { BillRead } from '../rules/reading/readRules';
 import { formFromRead, readAmountText } from './readForm';
 
 const f = <T>(value: T, confidence = 'high') => ({ value, confidence });

@@ -1,7 +1,7 @@
 // The supplier bill form filled from a reading, with the chip each filled field carries. Pure.
-import { markOf, type BillRead, type ReadMark } from '../billread/readRules';
+import { markOf, type BillRead, type ReadMark } from '../rules/reading/readRules';
 import { BILL_NO_MAX, COMPANY_MAX, type BillForm } from './billForm';
-import { cleanGstin, toDmy } from './ledgerRules';
+import { cleanGstin, toDmy } from '../rules/suppliers/ledgerRules';
 
 export type ReadBillForm = Omit<BillForm, 'note'>;
 

@@ -1,8 +1,8 @@
 // The bytes of the file a bill was read from, for the bill the reading became: a camera photo from its own
 // copy, a picked file read again from the phone, or a file chosen again. The upload is the bill files'.
-import { loadPicked, pickOneBillFile } from '../billread/pickers';
-import type { BillReadItem } from '../billread/readQueue';
-import { PDF_MIME } from '../billread/readRules';
+import { loadPicked, pickOneBillFile } from '../pickers/pickers';
+import type { BillReadItem } from '../reading/readQueue';
+import { PDF_MIME } from '../rules/reading/readRules';
 import { log } from '../core/log';
 import { fromBase64 } from '../receipts/escpos';
 

@@ -2,7 +2,7 @@
 // booked against, and the checks before a save. Pure.
 import { parseAmount, toPaise } from '../sale/money';
 import type { LedgerEntry } from './ledger';
-import { AMOUNT_MAX, parseDmy, toDmy } from './ledgerRules';
+import { AMOUNT_MAX, parseDmy, toDmy } from '../rules/suppliers/ledgerRules';
 import { amountText } from './payForm';
 import type { ReturnBody } from './khataQueries';
 

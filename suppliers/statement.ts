@@ -1,9 +1,9 @@
 // One supplier's khata for a period as the owner shares it to settle up: the period line, the plain text
 // (WhatsApp's bold marks around the shop and the closing) and the A4 page. Pure: built from the ledger reply.
 import type { SupplierLedgerReply } from '../contract/supplierKhata';
-import type { Lookup, ShareContext } from '../reports/context';
-import { dayText } from '../reports/formats';
-import { pageHtml, type Cell } from '../reports/pages';
+import type { Lookup, ShareContext } from '../sharing/context';
+import { dayText } from '../sharing/formats';
+import { pageHtml, type Cell } from '../sharing/pages';
 import { toPaise } from '../sale/money';
 import { dmy, entryDate, entryText, ledgerAmount, type LedgerEntry } from './ledger';
 

@@ -16,7 +16,7 @@ import { api } from '../core/api';
 import type { Query } from '../core/httpTypes';
 import { log } from '../core/log';
 import { FRESH } from '../core/queryKeys';
-import type { ChequeStatus } from './ledgerRules';
+import type { ChequeStatus } from '../rules/suppliers/ledgerRules';
 import type { Supplier } from './ledger';
 import type { SupplierList } from './billPages';
 import { supplierKeys, useRefreshSuppliers } from './supplierQueries';

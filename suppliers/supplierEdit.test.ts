@@ -1,4 +1,4 @@
-import { bankFormOf, emptyBankForm, type BankDetails } from '../billread/bankForms';
+import { bankFormOf, emptyBankForm, type BankDetails } from '../bank/bankForms';
 import { closedBank, editBody, mayDelete, type BankPart, type SupplierDetails } from './supplierEdit';
 
 const DETAILS: SupplierDetails = {

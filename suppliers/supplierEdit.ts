@@ -9,10 +9,10 @@ import {
   type BankDetails,
   type BankForm,
   type FormErrors,
-} from '../billread/bankForms';
+} from '../bank/bankForms';
 import type { SupplierChangeBody } from '../contract/suppliers';
 import type { Supplier } from './ledger';
-import { cleanGstin, gstinValid } from './ledgerRules';
+import { cleanGstin, gstinValid } from '../rules/suppliers/ledgerRules';
 
 export interface SupplierDetails {
   name: string;

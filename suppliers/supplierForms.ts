@@ -1,7 +1,7 @@
 // The forms of the new-supplier and old-baaki sheets: their checks, in order, and their bodies. Pure.
 import type { SupplierBody, SupplierChangeBody } from '../contract/suppliers';
 import { parseAmount } from '../sale/money';
-import { cleanGstin, gstinValid, parseDmy } from './ledgerRules';
+import { cleanGstin, gstinValid, parseDmy } from '../rules/suppliers/ledgerRules';
 
 export const NAME_MAX = 80;
 export const PHONE_MAX = 20;

@@ -4,7 +4,7 @@
 import { keepPreviousData, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { refreshAfterPayment } from '../billread/shopAccountQueries';
+import { refreshAfterPayment } from '../bank/shopAccountQueries';
 import type { ChequeAlertReply, SupplierBill } from '../contract/supplierBills';
 import { api } from '../core/api';
 import { log } from '../core/log';

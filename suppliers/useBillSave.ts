@@ -3,14 +3,8 @@
 // server has let the reading go) or the update, and the read file sent after its new bill.
 import type { Dispatch } from 'react';
 
-import {
-  bankBody,
-  bankFormErrors,
-  bankUntouched,
-  type BankBlock,
-  type BankDetails,
-} from '../billread/bankForms';
-import type { BillReadItem } from '../billread/readQueue';
+import { bankBody, bankFormErrors, bankUntouched, type BankBlock, type BankDetails } from '../bank/bankForms';
+import type { BillReadItem } from '../reading/readQueue';
 import { isApiError } from '../core/errors';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
@@ -20,7 +14,7 @@ import { ask, useSave, type Save } from '../ui';
 import { billBody, duplicateQuery } from './billForm';
 import type { BillSheetAction, BillSheetState } from './billSheetState';
 import { useKeepReadFile } from './keepReadFile';
-import { billProblem, gstinValid, toDmy } from './ledgerRules';
+import { billProblem, gstinValid, toDmy } from '../rules/suppliers/ledgerRules';
 import { payError, payInput } from './payForm';
 import {
   findDuplicate,

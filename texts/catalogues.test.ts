@@ -186,8 +186,8 @@ const NOT_TEXTS = ['push.token', 'push.askLaterAt', 'printer.config', 'wa.low.hi
 
 // The modules that hold words for customers beside their code: receipts, WhatsApp texts and the intro.
 const CUSTOMER_WORDS = [
-  ['receipts/labels.ts', 'BILL_LABELS'],
-  ['docs/docWords.ts', 'DOC_LABELS'],
+  ['rules/receipts/labels.ts', 'BILL_LABELS'],
+  ['rules/docs/docWords.ts', 'DOC_LABELS'],
   ['customers/reminderMessages.ts', 'DUE_TEXTS'],
   ['customers/udhaarRun.ts', 'DUE_TEMPLATES'],
   ['shell/intro.tsx', 'TAGLINE'],

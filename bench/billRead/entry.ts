@@ -1,8 +1,8 @@
 // The page side of bench/billRead.ts: a picked bill file read as the browser build reads it (the blob
 // address back as bytes, checked by its description and its leading bytes), against a plain
 // upload of the same bytes; and the base64 decoding alone. Timed by the page's own clock.
-import { readBytes } from '../../billread/readFile.web';
-import { bytesAre, pickedFileProblem, READ_MAX_BYTES, readMimeOf } from '../../billread/readRules';
+import { readBytes } from '../../pickers/readFile.web';
+import { bytesAre, pickedFileProblem, READ_MAX_BYTES, readMimeOf } from '../../rules/reading/readRules';
 import { fromBase64 } from '../../receipts/escpos';
 
 interface Picked {

@@ -1,5 +1,5 @@
 // The page side of bench/khata.ts: the statement page of a khata, timed by the page's own clock.
-import { CTX, en } from '../../reports/testing/fixtures';
+import { CTX, en } from '../../sharing/testing/fixtures';
 import { statementHtml, type StatementLedger } from '../../suppliers/statement';
 
 const modeText = (mode: string) => en(`sup.mode.${mode}`);

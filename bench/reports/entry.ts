@@ -1,8 +1,8 @@
 // The page side of bench/reportPages.ts: the report builders, timed by the page's own clock.
-import { gstYearHtml, itemsHtml } from '../../reports/pages';
+import { gstYearHtml, itemsHtml } from '../../sharing/pages';
 import type { GstYearReport, ItemsReport } from '../../contract/reports';
-import { CTX, en } from '../../reports/testing/fixtures';
-import { itemsText } from '../../reports/texts';
+import { CTX, en } from '../../sharing/testing/fixtures';
+import { itemsText } from '../../sharing/texts';
 
 const BUILDERS = {
   itemsHtml: (data: unknown) => itemsHtml(data as ItemsReport, CTX, en),

@@ -1,6 +1,6 @@
 import type { Shop, User } from '../../core/records';
 import { addItemsShown, ADD_ITEMS_BELOW, offerCardShown } from './cardRules';
-import { STARTER_NAMES } from '../../catalog/importRules';
+import { STARTER_NAMES } from '../../rules/catalog/importRules';
 
 const OWNER: User = { id: 'u1', name: 'Asha', phone: '9876543210', role: 'OWNER' };
 const STAFF: User = { ...OWNER, id: 'u2', role: 'STAFF' };

@@ -1,6 +1,6 @@
 // When the Bill tab's own cards show: the WhatsApp offer and the add-items card.
 // Pure functions of their arguments.
-import { needsItems, OWN_ITEMS_ENOUGH } from '../../catalog/importRules';
+import { needsItems, OWN_ITEMS_ENOUGH } from '../../rules/catalog/importRules';
 import { isOwner, type Category, type Shop, type User } from '../../core/records';
 
 /** An owner answers a pending offer once; the answer is kept in the shop's settings. */

@@ -8,7 +8,7 @@ import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
 import { kindOfCategory, sizePicksFor } from '../../catalog/sectionRules';
 import { useCategories, useSections } from '../../catalog/catalogQueries';
-import { billLabels, readyDay } from '../../receipts/labels';
+import { billLabels, readyDay } from '../../rules/receipts/labels';
 import { useFeature } from '../../shops/features';
 import {
   cardLook,

@@ -9,7 +9,7 @@ import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { Button, Icon, T } from '../../ui';
 import { CameraFrame, type CameraScanProps } from './CameraFrame';
-import { gateCode, type CodeGate } from './codes';
+import { gateCode, type CodeGate } from '../../rules/billing/codes';
 
 export type { CameraScanProps, CameraStatus } from './CameraFrame';
 export { camera, cameraAvailable } from '../../core/camera';

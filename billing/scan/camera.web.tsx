@@ -8,7 +8,7 @@ import { useTr } from '../../core/i18n';
 import { fontFamily } from '../../ui';
 import { CameraFrame, type CameraScanProps } from './CameraFrame';
 import { normCode } from '../../sale/lines';
-import { MIN_CAMERA_CODE_CHARS } from './codes';
+import { MIN_CAMERA_CODE_CHARS } from '../../rules/billing/codes';
 
 export type { CameraScanProps, CameraStatus } from './CameraFrame';
 export { camera, cameraAvailable } from '../../core/camera';

@@ -4,7 +4,7 @@ import { isNetworkError, isNotFound } from '../../core/errors';
 import { log } from '../../core/log';
 import type { CatalogItem } from '../../core/records';
 import { findByCode, normCode } from '../../sale/lines';
-import { isProductCode } from './codes';
+import { isProductCode } from '../../rules/billing/codes';
 
 export type CodeLookup =
   | { kind: 'found'; product: CatalogItem }

@@ -25,7 +25,7 @@ import { sayWith } from '../said';
 import type { FieldMessages } from '../saveTypes';
 import { gstinText } from '../sheetFields';
 import { chipLines } from '../walkin';
-import { billUpiLink } from '../../receipts/upi';
+import { billUpiLink } from '../../rules/receipts/upi';
 import { QrView } from '../../receipts/QrView';
 import { EDIT_REASONS, type EditReason } from '../edit';
 import { bringIntoView } from './intoView';

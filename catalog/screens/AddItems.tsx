@@ -22,8 +22,8 @@ import {
   overLimit,
   saveCounts,
   type ImportRow,
-} from '../importRules';
-import { parseItemList } from '../listParse';
+} from '../../rules/catalog/importRules';
+import { parseItemList } from '../../rules/catalog/listParse';
 import { useCategories, useSections } from '../catalogQueries';
 
 type Step = 'choose' | 'pack' | 'paste' | 'photo' | 'excel' | 'preview';

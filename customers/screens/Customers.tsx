@@ -24,7 +24,7 @@ import {
 } from '../customerList';
 import { EditCustomerSheet } from '../EditCustomerSheet';
 import { ReminderFormSheet } from '../ReminderForm';
-import { menuKey } from '../reminders';
+import { menuKey } from '../../rules/customers/reminders';
 import { useReminderSummary, useRemVariant } from '../reminderQueries';
 import { useCustomers, useMarkReminded } from '../customerQueries';
 import type { Customer, ReminderStart } from '../types';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { money } from '../../sale/money';
 import { Button, Card, IconButton, T, useTheme } from '../../ui';
 import { doneLine, nameOf, undoShows, whenLine, type RemRow } from '../remActions';
-import { primaryKey, rowActions, whatLine } from '../reminders';
+import { primaryKey, rowActions, whatLine } from '../../rules/customers/reminders';
 import type { Reminder } from '../types';
 import type { RemindersScreen } from './useReminders';
 

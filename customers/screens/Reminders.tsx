@@ -8,7 +8,7 @@ import { goBack } from '../../core/nav';
 import { AppBar, Button, FilterChip, Input, Segmented, T, useTheme } from '../../ui';
 import { PushAskCard } from '../PushAskCard';
 import { offlineTime, REM_TABS, tabLabel } from '../remActions';
-import { menuKey } from '../reminders';
+import { menuKey } from '../../rules/customers/reminders';
 import { RemList } from './RemList';
 import { RemScreenSheets } from './RemScreenSheets';
 import { useRemindersScreen } from './useReminders';

@@ -9,14 +9,14 @@ import { log } from '../../core/log';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { permissionState } from '../../messaging/push';
-import { localOffset } from '../../receipts/times';
+import { localOffset } from '../../rules/receipts/times';
 import { canSendWa } from '../../sale/payments';
 import { useFeature } from '../../shops/features';
 import { toast } from '../../ui';
 import { kistWord, withSeenKinds, type RemRow, type RemTab } from '../remActions';
 import { listToShow, saveRemCache, useRemCache } from '../remCache';
 import { fail } from '../remFail';
-import { doneHow, fmtDay, stopCount, todayIn } from '../reminders';
+import { doneHow, fmtDay, stopCount, todayIn } from '../../rules/customers/reminders';
 import {
   useDeleteReminder,
   useFetchSeries,

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
-import { READ_MAX_BYTES } from '../../billread/readRules';
+import { READ_MAX_BYTES } from '../../rules/reading/readRules';
 import { MAX_PDF_TEXT } from '../billReader';
 
 const servers = testServers();

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
+import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../rules/reading/readRules';
 import { boundedSize, ReaderLimitError, ReaderUnreadableError, type ReaderResult } from '../billReader';
 import { readOnThread } from '../readPool';
 import { writeTx, type Db } from '../db';

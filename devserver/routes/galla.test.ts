@@ -1,6 +1,6 @@
 import { gallaDayReply, gallaHistoryReply } from '../../contract/galla';
 import { addDays } from '../../core/dates';
-import { expectedCash } from '../../staff/gallaMath';
+import { expectedCash } from '../../rules/staff/gallaMath';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call as callServer, login, testServers, type Reply } from '../testServer';

@@ -26,7 +26,7 @@ import { addDays } from '../../core/dates';
 import { shopTimeZoneOf } from '../../core/records';
 import { toPaise } from '../../sale/money';
 import type { Bill } from '../../sale/records';
-import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../staff/gallaMath';
+import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../rules/staff/gallaMath';
 import type { Caller } from '../accounts';
 import { aroundDays, billsTouchedAround, dayStartIn, type BillWithoutLines } from '../billFacts';
 import { amountSaid, bracketedField, daySaid, invalid, readWith, said, type FieldWords } from '../bodies';

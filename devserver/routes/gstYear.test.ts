@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ymdOf } from '../../core/dates';
-import { todayIn } from '../../customers/reminders';
+import { todayIn } from '../../rules/customers/reminders';
 import { gstinCheckChar } from '../../sale/gstin';
 import { splitGst } from '../../sale/gst';
 import { asPaise, fromBp } from '../../sale/money';

@@ -6,8 +6,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type * as z from 'zod/mini';
 
-import { itemKey } from '../../catalog/importRules';
-import { iconFor } from '../../catalog/learnRules';
+import { itemKey } from '../../rules/catalog/importRules';
+import { iconFor } from '../../rules/catalog/learnRules';
 import {
   importBody,
   MAX_IMPORT_NAME,

@@ -10,8 +10,8 @@ import {
   SETUP_ENDS,
   type OnboardingRead,
 } from '../../contract/accountBodies';
-import { KIND_GROUPS } from '../../shops/kinds';
-import { FEATURE_KEYS } from '../../shops/toolTable';
+import { KIND_GROUPS } from '../../rules/shops/kinds';
+import { FEATURE_KEYS } from '../../rules/shops/toolTable';
 import type { ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';
 import {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { normCode } from '../../sale/lines';
-import { isProductCode } from '../../billing/scan/codes';
+import { isProductCode } from '../../rules/billing/codes';
 import { catalogItemList, catalogItemReply } from '../../contract/catalog';
 import type { CatalogItem } from '../../core/records';
 import { pathParams } from '../../contract/wire';

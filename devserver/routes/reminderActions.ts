@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { canSendWa } from '../../sale/payments';
-import { doneHow, snoozeRange, stepDate } from '../../customers/reminders';
+import { doneHow, snoozeRange, stepDate } from '../../rules/customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
 import { callerOf, fail, type ServerContext } from '../shared';

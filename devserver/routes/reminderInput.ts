@@ -13,7 +13,7 @@ import {
   reminderCustomerBody,
   EVERY_MAX,
 } from '../../contract/reminders';
-import { kistDates, kistSplit, type RepeatUnit } from '../../customers/reminders';
+import { kistDates, kistSplit, type RepeatUnit } from '../../rules/customers/reminders';
 import { invalid, readWith, type FieldWords } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { findCustomerById } from '../customerStore';

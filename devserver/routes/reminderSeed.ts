@@ -1,6 +1,6 @@
 // The demo shop's reminders, dated from the day it is seeded: a late payment, a date for today and a kist
 // series ahead, so the due strip, the reminders list and the udhaar queue have something to show.
-import { addDays } from '../../customers/reminders';
+import { addDays } from '../../rules/customers/reminders';
 import type { ShopRecord } from '../accounts';
 import { findCustomerById, updateStoredCustomer } from '../customerStore';
 import type { Db } from '../db';

@@ -1,7 +1,7 @@
 // The stored reminders of each shop, one row per date, and how a row goes out with its customer joined in.
 import { randomUUID } from 'node:crypto';
 
-import { diffDays, type RepeatRule, type RepeatUnit } from '../../customers/reminders';
+import { diffDays, type RepeatRule, type RepeatUnit } from '../../rules/customers/reminders';
 import type { ReminderRow as ReminderReplyRow } from '../../contract/reminders';
 import { customersByIds } from '../customerStore';
 import type { Db } from '../db';

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { asPaise, toPaise, toRupees } from '../../sale/money';
-import { stepDate } from '../../customers/reminders';
+import { stepDate } from '../../rules/customers/reminders';
 import type { Caller } from '../accounts';
 import { inWriteTx, writeTx } from '../db';
 import {

@@ -1,4 +1,4 @@
-import { FEATURE_KEYS } from '../../shops/toolTable';
+import { FEATURE_KEYS } from '../../rules/shops/toolTable';
 import { DEMO_LOGINS } from '../seed';
 import type { DevServer } from '../server';
 import { call, login, START, testServers } from '../testServer';

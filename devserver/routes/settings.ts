@@ -22,7 +22,7 @@ import { GST_MAX_PCT, isGstPct, ruleFromSettings, type GstSettings } from '../..
 import { shopGstinProblem } from '../../sale/gstin';
 import { taxInvoiceShop } from '../../sale/limits';
 import type { Bill } from '../../sale/records';
-import { FEATURE_KEYS } from '../../shops/toolTable';
+import { FEATURE_KEYS } from '../../rules/shops/toolTable';
 import type { Shop } from '../../core/records';
 import { getShop, type ShopRecord } from '../accounts';
 import { writeTx, type Db } from '../db';

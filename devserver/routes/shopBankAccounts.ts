@@ -12,7 +12,7 @@ import {
   shopAccountErrors,
   squeeze,
   type BankInput,
-} from '../../billread/bankRules';
+} from '../../rules/bank/bankRules';
 import {
   ACCOUNT_TEXT_FIELDS,
   accountArchiveBody,

@@ -3,7 +3,7 @@
 // The app is served from this same origin, so a file only ever goes out as a download of its stored type.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../billread/readRules';
+import { bytesAre, READ_MAX_BYTES, READ_MIMES } from '../../rules/reading/readRules';
 import { billFileBytes, insertBillFile } from '../billFileStore';
 import { writeTx } from '../db';
 import { billFileParams, billFileQuery, MAX_UPLOAD_NAME } from '../../contract/supplierBills';

@@ -5,9 +5,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addDays } from '../../core/dates';
-import { diffDays } from '../../customers/reminders';
-import { extOfMime } from '../../billread/readRules';
-import { nameKey, photoName } from '../../suppliers/ledgerRules';
+import { diffDays } from '../../rules/customers/reminders';
+import { extOfMime } from '../../rules/reading/readRules';
+import { nameKey, photoName } from '../../rules/suppliers/ledgerRules';
 import { deleteBillFiles, insertBillFile } from '../billFileStore';
 import { writeTx, type Db } from '../db';
 import {

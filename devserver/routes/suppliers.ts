@@ -15,7 +15,7 @@ import {
 import { BILLS_PAGE_SIZE, MAX_SUPPLIER_BILL_PAGE_SIZE } from '../../contract/supplierBills';
 import { MAX_SUPPLIER_PAGE, supplierRecordQuery } from '../../contract/supplierKhata';
 import { idParams } from '../../contract/wire';
-import { nameKey } from '../../suppliers/ledgerRules';
+import { nameKey } from '../../rules/suppliers/ledgerRules';
 import { writeTx } from '../db';
 import { bodyOf, readWith, type Refusals } from '../bodies';
 import { fail, type ServerContext } from '../shared';

@@ -15,7 +15,7 @@ import { MOBILE_TYPED_MAX } from '../../core/mobile';
 import { goBack } from '../../core/nav';
 import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
-import { readyDay } from '../../receipts/labels';
+import { readyDay } from '../../rules/receipts/labels';
 import { calcBill } from '../../sale/calc';
 import { ruleFromSettings } from '../../sale/gst';
 import { money, parseAmount } from '../../sale/money';

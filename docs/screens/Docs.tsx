@@ -16,7 +16,7 @@ import { formatMobile } from '../../core/mobile';
 import { goBack } from '../../core/nav';
 import { dateLabel } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
-import { readyDay } from '../../receipts/labels';
+import { readyDay } from '../../rules/receipts/labels';
 import { serverLink } from '../../receipts/print';
 import { money } from '../../sale/money';
 import { canSendWa } from '../../sale/payments';

@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('../../receipts/labelPrint', () => ({ printTsplStickers: jest.fn() }));
-jest.mock('../../reports/share', () => ({ sharePdf: jest.fn() }));
+jest.mock('../../sharing/share', () => ({ sharePdf: jest.fn() }));
 // The phone's stored choices are not what this screen is about: nothing is stored.
 jest.mock('../stickerPrefs', () => ({
   ...jest.requireActual('../stickerPrefs'),

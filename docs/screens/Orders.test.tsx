@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('../../receipts/labelPrint', () => ({ printTsplStickers: jest.fn() }));
-jest.mock('../../reports/share', () => ({ sharePdf: jest.fn() }));
+jest.mock('../../sharing/share', () => ({ sharePdf: jest.fn() }));
 jest.mock('../stickerPrefs', () => ({
   ...jest.requireActual('../stickerPrefs'),
   readStickerPrefs: jest.fn(async () => null),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { useTr } from '../../core/i18n';
 import { openTab } from '../../core/nav';
-import { isShopKind, KIND_EMOJI } from '../../shops/kinds';
+import { isShopKind, KIND_EMOJI } from '../../rules/shops/kinds';
 import { Button, Card, T, toast } from '../../ui';
 import { practiceControls } from '../practice';
 import { Scroll, StepHead, type StepProps } from './stepParts';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { goBack } from '../../core/nav';
-import { isShopKind, kindLabel } from '../../shops/kinds';
+import { isShopKind, kindLabel } from '../../rules/shops/kinds';
 import { a11y, Button, T, useTheme } from '../../ui';
 import { useOnboarding, usePatchOnboarding } from '../onboardingQueries';
 import { firstSetupStep, SETUP_ORDER, setupScreen, stepParam } from '../rules';

@@ -15,7 +15,7 @@ import { ymd } from '../../core/phoneDates';
 import { shopOf } from '../../core/shopHeader';
 import { useSession } from '../../core/session';
 import { printSlip } from '../../receipts/print';
-import { readyDay } from '../../receipts/labels';
+import { readyDay } from '../../rules/receipts/labels';
 import { waLink } from '../../receipts/whatsapp';
 import { canSendWa } from '../../sale/payments';
 import {

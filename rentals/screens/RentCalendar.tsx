@@ -10,7 +10,7 @@ import { errorMessage } from '../../core/errorMessage';
 import { isNetworkError } from '../../core/errors';
 import { goBack } from '../../core/nav';
 import { ymd } from '../../core/phoneDates';
-import { readyDay } from '../../receipts/labels';
+import { readyDay } from '../../rules/receipts/labels';
 import { bookingsOn, calLevel, type CalLevel } from '../../sale/rentRules';
 import { AppBar, Button, Empty, Label, LoadingState, T, useTheme, type Palette } from '../../ui';
 import { CheckDates } from '../CheckDates';

@@ -13,7 +13,7 @@ import { goBack } from '../../core/nav';
 import { ymd } from '../../core/phoneDates';
 import { useSession } from '../../core/session';
 import { shopOf } from '../../core/shopHeader';
-import { readyDay } from '../../receipts/labels';
+import { readyDay } from '../../rules/receipts/labels';
 import { printRentalReturn } from '../../receipts/print';
 import { rentalReturnMessage, waLink } from '../../receipts/whatsapp';
 import { money } from '../../sale/money';

@@ -8,7 +8,7 @@ import { useLang } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { OWNER } from '../../core/testing/people';
 import { renderUi } from '../../ui/testing/render';
-import { gstYear } from '../testing/fixtures';
+import { gstYear } from '../../sharing/testing/fixtures';
 import { GstYear } from './GstYear';
 
 jest.mock('expo-router', () => ({

@@ -7,7 +7,7 @@ import { errorMessage } from '../../core/errorMessage';
 import { useTr } from '../../core/i18n';
 import { money, shortMoney } from '../../sale/money';
 import { Card, Empty, FilterChip, Kpi, Label, T, useTheme } from '../../ui';
-import { fyStartOf, fyLabel } from '../formats';
+import { fyStartOf, fyLabel } from '../../sharing/formats';
 import {
   compNetSub,
   headLine,
@@ -22,14 +22,14 @@ import {
   yearChips,
 } from '../gstYearRules';
 import { gstYearCsv, useGstYear } from '../itemQueries';
-import { gstYearHtml } from '../pages';
+import { gstYearHtml } from '../../sharing/pages';
 import type { GstYearReport } from '../../contract/reports';
-import { sharePdf, shareCsv } from '../share';
-import { ShareRow } from '../ShareRow';
+import { sharePdf, shareCsv } from '../../sharing/share';
+import { ShareRow } from '../../sharing/ShareRow';
 import { ReportFrame } from './ReportFrame';
-import { todayYmd } from '../shareRules';
-import { gstYearText } from '../texts';
-import { useShareCtx } from '../useShareCtx';
+import { todayYmd } from '../../sharing/shareRules';
+import { gstYearText } from '../../sharing/texts';
+import { useShareCtx } from '../../sharing/useShareCtx';
 
 function Row({ title, sub, amount, last }: { title: string; sub?: string; amount: string; last: boolean }) {
   const theme = useTheme();

@@ -10,7 +10,7 @@ import { useLang } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { OWNER } from '../../core/testing/people';
 import { renderUi } from '../../ui/testing/render';
-import { itemRow } from '../testing/fixtures';
+import { itemRow } from '../../sharing/testing/fixtures';
 import { ReportItems } from './ReportItems';
 
 jest.mock('expo-router', () => ({

@@ -19,7 +19,7 @@ import {
   useTheme,
   type Palette,
 } from '../../ui';
-import { itemsNetSales, PRESETS, rangeText, type Preset } from '../formats';
+import { itemsNetSales, PRESETS, rangeText, type Preset } from '../../sharing/formats';
 import { itemsCsv, useItemsReport } from '../itemQueries';
 import {
   applyCustom,
@@ -34,14 +34,14 @@ import {
   withSectionNames,
   type Grouping,
 } from '../itemsRules';
-import { itemsHtml } from '../pages';
+import { itemsHtml } from '../../sharing/pages';
 import type { ItemsReport, ItemsReportRow } from '../../contract/reports';
-import { sharePdf, shareCsv } from '../share';
-import { ShareRow } from '../ShareRow';
+import { sharePdf, shareCsv } from '../../sharing/share';
+import { ShareRow } from '../../sharing/ShareRow';
 import { ReportFrame } from './ReportFrame';
-import { todayYmd } from '../shareRules';
-import { itemsText } from '../texts';
-import { useShareCtx } from '../useShareCtx';
+import { todayYmd } from '../../sharing/shareRules';
+import { itemsText } from '../../sharing/texts';
+import { useShareCtx } from '../../sharing/useShareCtx';
 
 function Chips({ children }: { children: React.ReactNode }) {
   return (

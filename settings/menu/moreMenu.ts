@@ -1,7 +1,7 @@
 // The More menu: every screen beyond the bill itself, in five groups, for this user and shop. It is built
 // from the role, the shop's tools, a few of its switches and its kind, and from nothing else.
 import type { Shop, User } from '../../core/records';
-import { menuKey, variantOf } from '../../customers/reminders';
+import { menuKey, variantOf } from '../../rules/customers/reminders';
 import { canDoStock } from '../../sale/payments';
 import { featureOn, offersPaused } from '../../shops/features';
 import type { SpotId } from '../../shops/spotIds';

@@ -39,7 +39,7 @@ import {
   type GallaDay,
   type GallaForm,
 } from '../gallaForm';
-import { NOTE_VALUES, cashDiff, diffText } from '../gallaMath';
+import { NOTE_VALUES, cashDiff, diffText } from '../../rules/staff/gallaMath';
 import { syncGallaOutbox, useGallaPending } from '../gallaOutbox';
 import { useCloseDay, useGallaDay } from '../gallaQueries';
 import { Closed, History } from './GallaCards';

@@ -9,7 +9,7 @@ import { Card, Kpi, Segmented, T, useTheme } from '../../ui';
 import { DiffChip } from '../DiffChip';
 import type { GallaClose } from '../gallaForm';
 import { notClosedText, shortShown } from '../gallaHistory';
-import { diffText } from '../gallaMath';
+import { diffText } from '../../rules/staff/gallaMath';
 import { useGallaHistory } from '../gallaQueries';
 
 function Tiles({ tiles }: { tiles: [string, number][] }) {

@@ -14,7 +14,7 @@ import type { SalaryRowReply, SalarySheetReply, StaffMemberRow } from '../../con
 import { ymd } from '../../core/phoneDates';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
-import { sharePdf } from '../../reports/share';
+import { sharePdf } from '../../sharing/share';
 import { money } from '../../sale/money';
 import {
   AppBar,

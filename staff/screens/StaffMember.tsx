@@ -14,7 +14,7 @@ import type { ExpenseRow, StaffLedgerReply } from '../../contract/kharcha';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { money } from '../../sale/money';
-import { toDmy } from '../../suppliers/ledgerRules';
+import { toDmy } from '../../rules/suppliers/ledgerRules';
 import {
   AppBar,
   Button,

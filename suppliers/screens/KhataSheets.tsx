@@ -2,7 +2,7 @@
 // step of the khata's sheet state.
 import { memo, type Dispatch } from 'react';
 
-import type { BillFromPhoto } from '../../billread/useBillFromPhoto';
+import type { BillFromPhoto } from '../../reading/useBillFromPhoto';
 import { useOpened } from '../../core/hooks';
 import { BillCard } from '../BillCard';
 import { BillDetailSheet } from '../BillDetailSheet';

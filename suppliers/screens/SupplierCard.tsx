@@ -3,14 +3,14 @@
 import { memo } from 'react';
 import { Linking, Pressable, View } from 'react-native';
 
-import type { BankDetails } from '../../billread/bankForms';
-import { BankSummary } from '../../billread/BankSummary';
+import type { BankDetails } from '../../bank/bankForms';
+import { BankSummary } from '../../bank/BankSummary';
 import { useTr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { money } from '../../sale/money';
 import { Button, Card, IconButton, T, useTheme } from '../../ui';
 import { baakiView, dmy, type Supplier } from '../ledger';
-import { telLink, waChatLink } from '../ledgerRules';
+import { telLink, waChatLink } from '../../rules/suppliers/ledgerRules';
 
 function openLink(url: string | null) {
   if (!url) return;

@@ -6,8 +6,8 @@ import { useCallback, useReducer, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { pullToRefresh } from '../../ui/pullRefresh';
-import { BillFromPhotoCamera, ReadingPdf } from '../../billread/ReadCards';
-import { useBillFromPhoto } from '../../billread/useBillFromPhoto';
+import { BillFromPhotoCamera, ReadingPdf } from '../../reading/ReadCards';
+import { useBillFromPhoto } from '../../reading/useBillFromPhoto';
 import { errorMessage } from '../../core/errorMessage';
 import { useSameValue, useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';

@@ -5,8 +5,8 @@ import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } f
 import { FlatList, ScrollView, View } from 'react-native';
 
 import { pullToRefresh } from '../../ui/pullRefresh';
-import { BillFromPhotoCamera, ReadingPdf } from '../../billread/ReadCards';
-import { useBillFromPhoto, type BillFromPhoto } from '../../billread/useBillFromPhoto';
+import { BillFromPhotoCamera, ReadingPdf } from '../../reading/ReadCards';
+import { useBillFromPhoto, type BillFromPhoto } from '../../reading/useBillFromPhoto';
 import { errorMessage } from '../../core/errorMessage';
 import { useDebouncedSearch, useStableHandler } from '../../core/hooks';
 import { useTr } from '../../core/i18n';
@@ -35,7 +35,7 @@ import { GroupDetailSheet, type GroupDetailTarget } from '../GroupDetailSheet';
 import type { GroupPayment } from '../groupPay';
 import { GroupPaySheet } from '../GroupPaySheet';
 import type { DueRow } from '../billPages';
-import { dueRows } from '../ledgerRules';
+import { dueRows } from '../../rules/suppliers/ledgerRules';
 import { confirmBounce } from '../confirmBounce';
 import { PaySheet } from '../PaySheet';
 import { PaymentSheet } from '../PaymentSheet';

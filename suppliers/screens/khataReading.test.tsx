@@ -3,7 +3,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadPicked, pickBillFiles } from '../../billread/pickers';
+import { loadPicked, pickBillFiles } from '../../pickers/pickers';
 import { fakeCalls } from '../../core/testing/fakeApi';
 import { useSession } from '../../core/session';
 import { OWNER, SHOP } from '../../core/testing/people';
@@ -16,8 +16,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ id: 's1' }),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
 }));
-jest.mock('../../billread/pickers', () => ({
-  ...jest.requireActual('../../billread/pickers'),
+jest.mock('../../pickers/pickers', () => ({
+  ...jest.requireActual('../../pickers/pickers'),
   pdfPickerAvailable: () => true,
   pickBillFiles: jest.fn(),
   loadPicked: jest.fn(),

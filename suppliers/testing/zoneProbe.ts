@@ -1,7 +1,7 @@
 // Prints the supplier date rules' answers as JSON, for a test that runs this under several clock zones.
 import { periodRange } from '../ledger';
 import { billStateOf } from '../billForm';
-import { addDaysYmd, billProblem, parseDmy, toDmy } from '../ledgerRules';
+import { addDaysYmd, billProblem, parseDmy, toDmy } from '../../rules/suppliers/ledgerRules';
 import { newPay } from '../payForm';
 
 // 20:00 UTC on 31 March: still 31 March on a phone set to UTC, already 1 April in India.
