@@ -1,7 +1,7 @@
 // Rentals, kept inside their bills and counted by the shop's today: the lists and their counts, the pickup
 // of a booking and the return. A step repeated after a cut reply answers the stored rental again.
 import type { FastifyInstance } from 'fastify';
-import type * as z from 'zod/mini';
+import * as z from 'zod/mini';
 
 import {
   MAX_RETURN_NOTE,
@@ -139,8 +139,9 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/rentals/:id/pickup', async (req) => {
     const caller = callerOf(req);
     const { id } = readWith(req.params, idParams);
-    // A body that is no object is refused before the rental is looked up; its fields once it is.
-    jsonBody(req);
+    // A body that is no object is refused before the rental is looked up; its fields once it is, since
+    // their words depend on what the rental has left to pay.
+    bodyOf(req, z.looseObject({}));
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
       const rental = bill.rental;
