@@ -1,7 +1,7 @@
 // Rentals, kept inside their bills and counted by the shop's today: the lists and their counts, the pickup
 // of a booking and the return. A step repeated after a cut reply answers the stored rental again.
 import type { FastifyInstance } from 'fastify';
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
 
 import {
   MAX_RETURN_NOTE,
@@ -30,7 +30,16 @@ import {
 import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
 import { idParams } from '../../contract/wire';
-import { amountSaid, bodyOf, invalid, readWith, said, zeroUpToSaid, type FieldWords } from '../bodies';
+import {
+  amountSaid,
+  bodyOf,
+  invalid,
+  readWith,
+  said,
+  sentFields,
+  zeroUpToSaid,
+  type FieldWords,
+} from '../bodies';
 import { isGstShop } from '../../sale/limits';
 import { dayStartIn } from '../billFacts';
 import { writeTx, type Db } from '../db';
@@ -141,7 +150,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { id } = readWith(req.params, idParams);
     // A body that is no object is refused before the rental is looked up; its fields once it is, since
     // their words depend on what the rental has left to pay.
-    bodyOf(req, z.looseObject({}));
+    bodyOf(req, sentFields);
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
       const rental = bill.rental;
