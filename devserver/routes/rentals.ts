@@ -336,6 +336,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/__test/rentals/:id/shift', async (req) => {
     const caller = callerOf(req);
     const { id } = readWith(req.params, idParams);
+    // A test route, never registered for the app: its body is taken as sent.
     const days = jsonBody(req).days;
     if (typeof days !== 'number' || !Number.isSafeInteger(days))
       invalid('days', 'days must be a whole number');
