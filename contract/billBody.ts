@@ -96,3 +96,12 @@ export interface BillAsides {
   tenantId?: string;
   guardPin?: string;
 }
+
+/**
+ * The asides as the server first reads them, before the sale: any value passes here, since a shop that is not
+ * the caller's is refused whole and a PIN is judged by the approval it asks for.
+ */
+export const billAsidesBody = z.looseObject({
+  tenantId: z.optional(z.unknown()),
+  guardPin: z.optional(z.unknown()),
+});

@@ -167,8 +167,11 @@ export const MAX_CUSTOMER_NAME = 100;
 /** The largest udhaar limit, in rupees. */
 export const MAX_CREDIT_LIMIT = 10_000_000;
 
-/** The owner's correction of a customer: only the fields given change; null clears one that may be empty. */
-export const customerChangesBody = z.object({
+/**
+ * The owner's correction of a customer: only the fields given change; null clears one that may be empty; a
+ * field a correction may not change is refused.
+ */
+export const customerChangesBody = z.strictObject({
   name: z.optional(storedText(MAX_CUSTOMER_NAME, { required: true })),
   mobile: z.optional(z.string().check(z.regex(MOBILE_RE))),
   /** Checked as a GSTIN by the server. */
@@ -179,8 +182,6 @@ export const customerChangesBody = z.object({
     z.nullable(z.number().check(z.refine(Number.isFinite), z.minimum(0), z.maximum(MAX_CREDIT_LIMIT))),
   ),
 });
-/** The fields a correction may name. */
-export const CUSTOMER_FIELDS = Object.keys(customerChangesBody.shape);
 
 export type CustomerChanges = z.input<typeof customerChangesBody>;
 export type CustomerChangesRead = z.output<typeof customerChangesBody>;

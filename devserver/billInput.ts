@@ -2,6 +2,9 @@
 // only the fields the app sends are kept, every text is bounded and cleaned to one line, every flag is a
 // boolean, money is whole paise and days and times are real ones. Refusals are VALIDATION with the field
 // named in `details`.
+import type { FastifyRequest } from 'fastify';
+import type * as z from 'zod/mini';
+
 import { billBody } from '../contract/billBody';
 import { billEditBody } from '../contract/billEdits';
 import { MAX_BILL_NOTE } from '../contract/bills';
@@ -19,7 +22,7 @@ import {
 import { PART_MODES } from '../contract/payments';
 import type { BillEdit, BillInput } from '../sale/records';
 import type { GstinProblem } from '../sale/gstin';
-import { bracketedField, readWith, type FieldSaid, type FieldWords, type Refusals } from './bodies';
+import { bodyOf, bracketedField, readWith, type FieldSaid, type FieldWords, type Refusals } from './bodies';
 import { dayRefusal, TOO_LONG } from './rentSpan';
 import type { JsonObject } from './shared';
 
@@ -159,6 +162,11 @@ export function readBillInput(body: JsonObject): BillInput {
   return readWith(body, billBody, NEW_WORDS);
 }
 
+/** The request's body as a new bill, by the same reading. */
+export function billInputOf(req: FastifyRequest): BillInput {
+  return bodyOf(req, billBody, NEW_WORDS);
+}
+
 export interface BillEditInput {
   /** The sale as a new bill would read it; the route adds the saved bill's UUID and time. */
   sale: Omit<BillInput, 'clientUuid'>;
@@ -168,6 +176,14 @@ export interface BillEditInput {
 
 /** An edit: the same sale as a new bill, plus its reason and note; the number, date and UUID stay. */
 export function readBillEdit(body: JsonObject): BillEditInput {
-  const { reason, note, ...sale } = readWith(body, billEditBody, EDIT_WORDS);
+  return editOf(readWith(body, billEditBody, EDIT_WORDS));
+}
+
+/** The request's body as an edit, by the same reading. */
+export function billEditOf(req: FastifyRequest): BillEditInput {
+  return editOf(bodyOf(req, billEditBody, EDIT_WORDS));
+}
+
+function editOf({ reason, note, ...sale }: z.output<typeof billEditBody>): BillEditInput {
   return { sale, reason, note: note ?? null };
 }

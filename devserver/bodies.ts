@@ -1,7 +1,7 @@
 // Request bodies read through the contract's schemas: a body that does not fit is one 400 VALIDATION refusal
 // naming the first field that failed, in the words the route gives for it.
 import type { FastifyRequest } from 'fastify';
-import type * as z from 'zod/mini';
+import * as z from 'zod/mini';
 
 import { YEAR_MAX, YEAR_MIN } from '../contract/text';
 import type { RefusalDetails } from '../contract/refusals';
@@ -178,6 +178,12 @@ function sentAt(value: unknown, path: readonly PropertyKey[]): unknown {
 export function said(field: string, words: FieldSaid): never {
   return typeof words === 'string' ? invalid(field, words) : invalid(field, words.message, words.details);
 }
+
+/**
+ * Any JSON object, its fields unread: for what a route judges by which fields were sent (who may send them,
+ * which of two readings applies) before their schema reads what they say.
+ */
+export const sentFields = z.record(z.string(), z.unknown());
 
 /** The request's JSON object read by `schema`; no body reads as an empty object. */
 export function bodyOf<S extends z.ZodMiniType>(

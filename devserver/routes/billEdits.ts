@@ -8,7 +8,7 @@ import { billChanges, type BillRevision } from '../revisions';
 import { idParams } from '../../contract/wire';
 import { readWith } from '../bodies';
 import { editedCustomer, shiftDueOf, udhaarPaise } from '../billCustomers';
-import { readBillEdit } from '../billInput';
+import { billEditOf } from '../billInput';
 import { checkReadyDays } from '../rentSpan';
 import { todayIst } from '../../core/dates';
 import { EDIT_WINDOW_DAYS, editBlockOf, withEditBlock } from '../billEditBlock';
@@ -16,7 +16,7 @@ import { withPdfUrl } from './billPdf';
 import { billCatalogue, workBill, checkWorkedBill } from '../billWork';
 import { writeTx } from '../db';
 import { ownerOnly } from '../gate';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { callerOf, fail, type ServerContext } from '../shared';
 import { salesmanRef } from './salesmen';
 import { rowsOf, storedAs, storedBill } from '../rows';
 import { revisionReply } from '../../contract/billRevisions';
@@ -49,7 +49,7 @@ export function billEditRoutes(api: FastifyInstance, ctx: ServerContext): void {
     ownerOnly(caller, 'Only the owner can edit a saved bill.');
     const { id } = readWith(req.params, idParams);
     const tenantId = caller.tenant.id;
-    const edit = readBillEdit(jsonBody(req));
+    const edit = billEditOf(req);
     const shop = caller.tenant;
     const catalogue = billCatalogue(db, tenantId, edit.sale.items);
 

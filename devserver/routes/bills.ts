@@ -11,6 +11,7 @@ import { shopToday } from './reminderStore';
 import { salesmanRef } from './salesmen';
 
 import { billListQuery, MAX_BILL_OFFSET, MAX_BILL_PAGE, MAX_BILL_SEARCH } from '../../contract/bills';
+import { billAsidesBody } from '../../contract/billBody';
 import { MAX_BILL_ID } from '../../contract/saleBody';
 import { earliestPastDate, pastDateProblem } from '../../sale/dates';
 import { ruleFromSettings } from '../../sale/gst';
@@ -24,14 +25,14 @@ import { withEditBlock } from '../billEditBlock';
 import { billFactsFound, billFactsPage, billsByIds, istDayStart } from '../billFacts';
 import { customerAfterBill, judgeSale, type SaleApproval } from '../billCustomers';
 import { guardPinOk } from '../guardPin';
-import { readBillInput } from '../billInput';
-import { invalid, readWith, type FieldWords } from '../bodies';
+import { billInputOf } from '../billInput';
+import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { checkReadyDays, dayRefusal } from '../rentSpan';
 import { billCatalogue, breaksGuard, checkWorkedBill, workBill } from '../billWork';
 import { writeTx, type Db } from '../db';
 import { moveBillStock } from '../stockMoves';
 import { isOwner, OWNER_ONLY } from '../gate';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { callerOf, fail, type ServerContext } from '../shared';
 import { rowsOf, storedBill } from '../rows';
 import { HEAVY } from '../turns';
 
@@ -211,11 +212,12 @@ export function billRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/bills', async (req, reply) => {
     const caller = callerOf(req);
-    const body = jsonBody(req);
+    // The shop the bill was made in is judged before its sale: a bill of another shop is refused whole.
+    const body = bodyOf(req, billAsidesBody);
     if (body.tenantId !== undefined && body.tenantId !== caller.tenant.id) {
       fail(403, 'TENANT_MISMATCH', 'This bill was made in another shop.');
     }
-    const input = readBillInput(body);
+    const input = billInputOf(req);
 
     // A repeat is answered before anything else is judged: the bill it names exists already.
     const earlier = findByUuid(db, caller.tenant.id, input.clientUuid);

@@ -274,6 +274,7 @@ export function broadcastTestRoutes(app: FastifyInstance, sender: WaSender): voi
     return { ok: true };
   });
   app.post('/__test/wa-sender', async (req) => {
+    // A test route, never registered for the app: its body is taken as sent.
     const body = jsonBody(req);
     const mobiles = body.failMobiles;
     if (!Array.isArray(mobiles) || mobiles.some((m) => typeof m !== 'string'))

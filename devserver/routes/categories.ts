@@ -15,11 +15,11 @@ import {
 import { GST_OLD_RATES, GST_OTHER_RATES, GST_SLABS } from '../../sale/gst';
 import { idParams } from '../../contract/wire';
 import type { Caller } from '../accounts';
-import { bodyOf, invalid, readWith, type Refusals } from '../bodies';
+import { bodyOf, invalid, readWith, sentFields, type Refusals } from '../bodies';
 import { listCategories } from '../categoryStore';
 import { inWriteTx, writeTx, type Db } from '../db';
 import { isOwner, OWNER_ONLY, ownerOnly } from '../gate';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { callerOf, fail, type ServerContext } from '../shared';
 import { idWords, priceWords, textWords } from './catalogWords';
 import { sectionExists } from './sections';
 import { rowsOf, storedAs } from '../rows';
@@ -65,7 +65,8 @@ const ITEM_WORDS: Refusals = {
 
 /** The checked changes of an item; staff may send only the default price, and only when the shop allows. */
 export function itemChanges(req: FastifyRequest, caller: Caller): Partial<Category> {
-  const fields = Object.keys(jsonBody(req));
+  // Which fields were sent decides before what they say: an empty change, and staff sending more than a price.
+  const fields = Object.keys(bodyOf(req, sentFields));
   if (fields.length === 0) fail(400, 'VALIDATION', 'Nothing to change');
   if (!isOwner(caller)) {
     const priceOnly = fields.every((f) => f === 'defaultPrice');
@@ -90,7 +91,8 @@ export function withoutCost(item: Category): Category {
 /** A new item from the owner: a name and a price above 0, the rest checked as a change checks it. */
 export function newItem(req: FastifyRequest, caller: Caller): Category {
   ownerOnly(caller, 'Only the shop owner can add items.');
-  const body = jsonBody(req);
+  // A missing name or price is named before what the fields sent say.
+  const body = bodyOf(req, sentFields);
   if (body.name === undefined) invalid('name', 'name is required');
   if (body.defaultPrice === undefined) invalid('defaultPrice', 'defaultPrice is required');
   const fields = itemChanges(req, caller);

@@ -80,6 +80,12 @@ describe('PATCH /customers/:id', () => {
     ).toBe(ASHA.name);
   });
 
+  it('refuses a field a correction may not change before a bad one it may', async () => {
+    const res = await patch(await idOf(ASHA.mobile), { mobile: '98', due: 0 });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatchObject({ message: 'due cannot be changed', details: { field: 'due' } });
+  });
+
   it('refuses the mobile of another customer of the shop', async () => {
     const id = await idOf(ASHA.mobile);
     const res = await patch(id, { mobile: MEENA.mobile });

@@ -2,12 +2,7 @@
 // customer of the shop has.
 import type { FastifyInstance } from 'fastify';
 
-import {
-  customerChangesBody,
-  CUSTOMER_FIELDS,
-  MAX_CREDIT_LIMIT,
-  MAX_CUSTOMER_NAME,
-} from '../../contract/customers';
+import { customerChangesBody, MAX_CREDIT_LIMIT, MAX_CUSTOMER_NAME } from '../../contract/customers';
 import { gstinValid } from '../../sale/gstin';
 import { toPaise, toRupees } from '../../sale/money';
 import { idParams } from '../../contract/wire';
@@ -15,7 +10,7 @@ import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
 import { customerById, customerReply, mobileTaken, rewriteCustomer } from '../customerStore';
 import { inWriteTx } from '../db';
 import { ownerOnly } from '../gate';
-import { callerOf, jsonBody, type ServerContext } from '../shared';
+import { callerOf, type ServerContext } from '../shared';
 
 const CHANGE_WORDS: FieldWords = {
   name: `name must be 1 to ${MAX_CUSTOMER_NAME} characters`,
@@ -36,9 +31,10 @@ export function customerEditRoutes(api: FastifyInstance, ctx: ServerContext): vo
       const { id } = readWith(req.params, idParams);
       const tenantId = caller.tenant.id;
       const record = customerById(ctx.db, tenantId, id);
-      const unknown = Object.keys(jsonBody(req)).filter((k) => !CUSTOMER_FIELDS.includes(k));
-      if (unknown.length) invalid(unknown[0], `${unknown[0]} cannot be changed`);
-      const body = bodyOf(req, customerChangesBody, { fields: CHANGE_WORDS });
+      const body = bodyOf(req, customerChangesBody, {
+        fields: CHANGE_WORDS,
+        unknownField: (field) => `${field} cannot be changed`,
+      });
 
       const next = { ...record };
       if (body.name !== undefined) next.name = body.name;

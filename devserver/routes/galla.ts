@@ -29,11 +29,21 @@ import type { Bill } from '../../sale/records';
 import { cashDiff, expectedCash, notesTotal, type DayCash } from '../../rules/staff/gallaMath';
 import type { Caller } from '../accounts';
 import { aroundDays, billsTouchedAround, dayStartIn, type BillWithoutLines } from '../billFacts';
-import { amountSaid, bracketedField, daySaid, invalid, readWith, said, type FieldWords } from '../bodies';
+import {
+  amountSaid,
+  bodyOf,
+  bracketedField,
+  daySaid,
+  invalid,
+  readWith,
+  said,
+  sentFields,
+  type FieldWords,
+} from '../bodies';
 import { writeTx, type Db } from '../db';
 import { isOwner, ownerOnly } from '../gate';
 import { dayInZone } from '../reportSummary';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
 import { rowsOf, storedAs } from '../rows';
 import type { StoredForm } from '../storedForm';
 import { HEAVY } from '../turns';
@@ -388,7 +398,9 @@ export function gallaRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.put('/galla', async (req) => {
     const caller = callerOf(req);
-    const sentBody = jsonBody(req);
+    // The close's own fields as sent: a retry is known by them, and who may close the day is judged before
+    // the close's schema reads them.
+    const sentBody = bodyOf(req, sentFields);
     const body: JsonObject = {};
     for (const field of CLOSE_FIELDS) if (sentBody[field] !== undefined) body[field] = sentBody[field];
     const today = todayOf(ctx, caller);

@@ -15,9 +15,9 @@ import {
   type ReminderListTab,
 } from '../../contract/reminders';
 import { idParams, MAX_ID_PARAM } from '../../contract/wire';
-import { bodyOf, invalid, readWith, type FieldWords } from '../bodies';
+import { bodyOf, invalid, readWith, sentFields, type FieldWords } from '../bodies';
 import { isOwner } from '../gate';
-import { callerOf, fail, jsonBody, type ServerContext } from '../shared';
+import { callerOf, fail, type ServerContext } from '../shared';
 import {
   makeReminder,
   newReminderUuid,
@@ -121,7 +121,8 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
     inWriteTx(db, (req, reply) => {
       const caller = callerOf(req);
       const tenantId = caller.tenant.id;
-      const body = jsonBody(req);
+      // Read by its schemas in turn: the reference first, so a repeat is answered before the rest is judged.
+      const body = bodyOf(req, sentFields);
       // The same client UUID again is the same request: the phone retried, or the form was saved twice.
       const uuid = newReminderUuid(body);
       const known = uuid ? knownCreate(db, tenantId, uuid) : null;
@@ -179,7 +180,8 @@ export function reminderRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const tenantId = caller.tenant.id;
       const record = reminderOf(ctx, caller, readWith(req.params, idParams).id);
       mustBeOpen(record);
-      const body = jsonBody(req);
+      // A field no change takes, and a series' kind or plan, are refused before what the fields say.
+      const body = bodyOf(req, sentFields);
       const unknown = Object.keys(body).find((key) => !REMINDER_CHANGE_FIELDS.includes(key));
       if (unknown) invalid(unknown, `${unknown} can not be changed`);
       const inSeries = record.total != null;

@@ -30,7 +30,16 @@ import {
 import { MAX_MONEY } from '../billInput';
 import { shiftDueOf } from '../billCustomers';
 import { idParams } from '../../contract/wire';
-import { amountSaid, bodyOf, invalid, readWith, said, zeroUpToSaid, type FieldWords } from '../bodies';
+import {
+  amountSaid,
+  bodyOf,
+  invalid,
+  readWith,
+  said,
+  sentFields,
+  zeroUpToSaid,
+  type FieldWords,
+} from '../bodies';
 import { isGstShop } from '../../sale/limits';
 import { dayStartIn } from '../billFacts';
 import { writeTx, type Db } from '../db';
@@ -139,8 +148,9 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/rentals/:id/pickup', async (req) => {
     const caller = callerOf(req);
     const { id } = readWith(req.params, idParams);
-    // A body that is no object is refused before the rental is looked up; its fields once it is.
-    jsonBody(req);
+    // A body that is no object is refused before the rental is looked up; its fields once it is, since
+    // their words depend on what the rental has left to pay.
+    bodyOf(req, sentFields);
     return writeTx(db, () => {
       const bill = rentBill(db, caller.tenant.id, id);
       const rental = bill.rental;
@@ -326,6 +336,7 @@ export function rentalRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/__test/rentals/:id/shift', async (req) => {
     const caller = callerOf(req);
     const { id } = readWith(req.params, idParams);
+    // A test route, never registered for the app: its body is taken as sent.
     const days = jsonBody(req).days;
     if (typeof days !== 'number' || !Number.isSafeInteger(days))
       invalid('days', 'days must be a whole number');

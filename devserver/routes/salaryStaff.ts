@@ -3,22 +3,22 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
+import type * as z from 'zod/mini';
 
 import { staffActiveBody, staffBody, staffListQuery } from '../../contract/kharcha';
 import { idParams } from '../../contract/wire';
 import { todayIst } from '../../core/dates';
-import { readWith } from '../bodies';
+import { bodyOf, readWith, sentFields } from '../bodies';
 import { inWriteTx } from '../db';
 import { personBook, staffRecord } from '../salaryBook';
-import { fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { fail, type ServerContext } from '../shared';
 import { dayIn, ownerOf, paise, REFUSALS } from '../kharchaInput';
 import { detailsOfRow, linkOf, staffList, staffRow } from '../kharchaStore';
 
 export function salaryStaffRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  function details(sent: JsonObject, tenantId: string, now: number) {
-    const body = readWith(sent, staffBody, REFUSALS);
+  function details(body: z.output<typeof staffBody>, tenantId: string, now: number) {
     return {
       name: body.name,
       phone: body.phone,
@@ -42,7 +42,7 @@ export function salaryStaffRoutes(api: FastifyInstance, ctx: ServerContext): voi
     '/staff',
     inWriteTx(db, (req, reply) => {
       const tenantId = ownerOf(req).tenant.id;
-      const d = details(jsonBody(req), tenantId, ctx.now());
+      const d = details(bodyOf(req, staffBody, REFUSALS), tenantId, ctx.now());
       const id = `st_${randomUUID()}`;
       db.prepare(
         `INSERT INTO salary_staff (tenant_id, id, made_at, name, phone, salary, joined_on, salesman_id, user_id, note, active)
@@ -61,10 +61,12 @@ export function salaryStaffRoutes(api: FastifyInstance, ctx: ServerContext): voi
       const tenantId = ownerOf(req).tenant.id;
       const { id } = readWith(req.params, idParams);
       const row = staffRow(db, tenantId, id);
-      const body = jsonBody(req);
+      // A change of any field but `active` is read whole, the fields not sent as they are stored.
+      const body = bodyOf(req, sentFields);
       const next = { ...row };
       if (Object.keys(body).some((k) => k !== 'active')) {
-        const d = details({ ...detailsOfRow(row), ...body }, tenantId, ctx.now());
+        const sent = readWith({ ...detailsOfRow(row), ...body }, staffBody, REFUSALS);
+        const d = details(sent, tenantId, ctx.now());
         Object.assign(next, {
           name: d.name,
           phone: d.phone,

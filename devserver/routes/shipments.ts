@@ -417,6 +417,7 @@ export function shipmentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Orders for the caller's own shop, so that screens can be tried against a known list.
   api.post('/__test/shipments', async (req) => {
     const caller = callerOf(req);
+    // A test route, never registered for the app: its body is taken as sent.
     const items = jsonBody(req).items;
     if (!Array.isArray(items)) invalid('items', 'items must be a list');
     const insert = db.prepare(

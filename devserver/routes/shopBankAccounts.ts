@@ -32,10 +32,10 @@ import {
   type Row,
 } from '../bankAccountStore';
 import { idParams } from '../../contract/wire';
-import { bodyOf, readWith, type Refusals } from '../bodies';
+import { bodyOf, readWith, sentFields, type Refusals } from '../bodies';
 import { writeTx, type Db } from '../db';
 import { ownerOnly } from '../gate';
-import { callerOf, fail, jsonBody, type JsonObject, type ServerContext } from '../shared';
+import { callerOf, fail, type JsonObject, type ServerContext } from '../shared';
 import { refuse, said, unknownField } from '../supplierInput';
 import { cleanedText } from '../textInput';
 import { rowsOf, storedAs } from '../rows';
@@ -176,7 +176,8 @@ export function shopBankAccountRoutes(api: FastifyInstance, ctx: ServerContext):
   api.patch('/shop-bank-accounts/:id', async (req) => {
     const caller = owner(req);
     const { id } = readWith(req.params, idParams);
-    const body = jsonBody(req);
+    // The key sent picks the change, and with it the schema that reads it.
+    const body = bodyOf(req, sentFields);
     const tenantId = caller.tenant.id;
     return writeTx(db, () => {
       const row = rowOf(db, tenantId, id);

@@ -501,6 +501,7 @@ export function supplierBillRoutes(api: FastifyInstance, ctx: ServerContext): vo
   // a few suppliers, every second one with a cheque on it.
   api.post('/__test/supplier-bills', async (req) => {
     const caller = ownerOf(req);
+    // A test route, never registered for the app: its body is taken as sent.
     const body = jsonBody(req);
     const count = positiveInt(body.count, 'count', 1, 20_000);
     const tenantId = caller.tenant.id;

@@ -18,7 +18,7 @@ import {
 import { asPaise } from '../../contract/money';
 import { AMOUNT_MAX, chequeStatusBody, clientRefBody } from '../../contract/suppliers';
 import { idParams, pathParams } from '../../contract/wire';
-import { bodyOf, readWith, type Refusals } from '../bodies';
+import { bodyOf, readWith, sentFields, type Refusals } from '../bodies';
 import { writeTx } from '../db';
 import { fail, jsonBody, type ServerContext } from '../shared';
 import {
@@ -263,7 +263,8 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
     const caller = ownerOf(req);
     const { id, gid } = readWith(req.params, groupParams);
     const tenantId = caller.tenant.id;
-    const body = jsonBody(req);
+    // Whether a status is sent picks the change, and with it the schema that reads it.
+    const body = bodyOf(req, sentFields);
     writeTx(db, () => {
       const supplier = supplierOf(db, tenantId, id);
       const g = groupRow(db, tenantId, id, gid);
@@ -423,7 +424,7 @@ export function supplierKhataRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   if (!ctx.testMode) return;
 
-  // A supplier with a long khata for the caller's own shop, for the khata benchmark: an old baaki, then
+  // A test route: a supplier with a long khata for the caller's own shop, for the khata benchmark: an old baaki, then
   // `lines` lines over the last two years, mostly bills with cash and cheque payments and a few returns.
   api.post('/__test/supplier-khata', async (req) => {
     const caller = ownerOf(req);

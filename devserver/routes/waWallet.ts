@@ -251,6 +251,7 @@ export function waWalletTestRoutes(app: FastifyInstance, ctx: Pick<ServerContext
 
   app.post('/__test/wa-recharge/:id/decide', async (req) => {
     const { id } = readWith(req.params, idParams);
+    // A test route, never registered for the app: its body is taken as sent.
     const body = jsonBody(req);
     const row = find(id);
     if (!row || row.method !== 'UPI') fail(404, 'NOT_FOUND', 'No such UPI request');
