@@ -17,6 +17,7 @@ export function useArrivalFocus() {
       ) {
         return;
       }
+      // On the web a Text is its DOM element, which react-native's types do not say.
       const node = ref.current as unknown as HTMLElement | null;
       if (node?.isConnected) node.focus?.({ preventScroll: true });
     };

@@ -409,7 +409,7 @@ export function docRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!link) fail(404, 'NOT_FOUND', 'No such document');
     const record = getShop(db, link.tenant_id);
     if (!record) fail(404, 'NOT_FOUND', 'No such document');
-    const shop = record as unknown as Record<string, unknown>;
+    const shop = record;
     const doc = loadDoc(db, link.tenant_id, link.doc_id);
     const now = ctx.now();
     const read: ReadContext = {

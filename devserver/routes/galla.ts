@@ -86,7 +86,7 @@ const CLOSE_WORDS: FieldWords = {
 };
 
 /** Marks a day's drawer as counted; the demo and the tests close days with it. */
-export function closeGallaDay(db: Db, tenantId: string, day: string, close: Record<string, unknown>): void {
+export function closeGallaDay(db: Db, tenantId: string, day: string, close: object): void {
   db.prepare(
     'INSERT INTO galla_days (tenant_id, day, close) VALUES (?, ?, ?) ON CONFLICT(tenant_id, day) DO UPDATE SET close = excluded.close',
   ).run(tenantId, day, JSON.stringify(close));
@@ -384,7 +384,7 @@ function saveClose(ctx: ServerContext, caller: Caller, body: JsonObject, day: st
     billCash: billCashOf(cash),
     body: sent,
   };
-  closeGallaDay(ctx.db, tenantId, day, close as unknown as Record<string, unknown>);
+  closeGallaDay(ctx.db, tenantId, day, close);
   return gallaDay(ctx, caller, day);
 }
 

@@ -161,7 +161,7 @@ export function rentCalendarRoutes(api: FastifyInstance, ctx: ServerContext): vo
     );
     // A bill not yet made: its id matches no kept rental, so every live one counts against it, and the
     // days asked are the ones its save would be checked on.
-    const probe = { id: '', items } as unknown as Bill;
+    const probe = { id: '', items };
     const clashes = rentClashes(
       db,
       caller.tenant,

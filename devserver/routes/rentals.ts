@@ -465,7 +465,7 @@ export function heldUntil(rental: KeptRental, today: string, buffer: number): st
 export function rentClashes(
   db: Db,
   shop: Shop,
-  bill: Bill,
+  bill: Pick<Bill, 'id' | 'items'>,
   from: string,
   to: string,
   today: string,
