@@ -20,6 +20,7 @@ import {
   useSaveExpense,
 } from './kharchaQueries';
 import { AmountBox, DayField, PaidByField, PickChip } from './moneyFields';
+import { NoteBox } from './salarySheetParts';
 import { EXPENSE_CATEGORIES, categoryText, expenseProblem, type PaidBy } from './salaryRules';
 
 export interface ExpenseSheetProps {
@@ -213,16 +214,7 @@ function ExpenseForm({
       </Field>
       <PaidByField value={paidBy} onChange={setPaidBy} />
       <DayField label={tr('kh.date')} value={day} onChange={setDay} monthly />
-      <Field label={tr('kh.note')}>
-        <Input
-          value={note}
-          onChangeText={setNote}
-          maxLength={200}
-          placeholder={tr('kh.notePh')}
-          accessibilityLabel={tr('kh.note')}
-          style={{ fontSize: 17, minHeight: 52 }}
-        />
-      </Field>
+      <NoteBox label={tr('kh.note')} value={note} onChange={setNote} placeholder={tr('kh.notePh')} />
       <FormError
         message={saving.error}
         attempt={saving.attempt}

@@ -1,6 +1,6 @@
 // What the salary book's sheets share: the sheet that is open while it has a target, the save that says a
-// check's or the server's refusal under the form, the note box, and a figure the server counts with the
-// button that types it by hand instead.
+// check's or the server's refusal under the form, the note box (the kharcha sheet's too), and a figure the
+// server counts with the button that types it by hand instead.
 import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -95,10 +95,12 @@ export function NoteBox({
   label,
   value,
   onChange,
+  placeholder,
 }: {
   label: string;
   value: string;
   onChange: (t: string) => void;
+  placeholder?: string;
 }) {
   return (
     <Field label={label}>
@@ -106,6 +108,7 @@ export function NoteBox({
         value={value}
         onChangeText={onChange}
         maxLength={200}
+        placeholder={placeholder}
         accessibilityLabel={label}
         style={TEXT_BOX}
       />

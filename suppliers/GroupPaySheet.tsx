@@ -6,7 +6,8 @@ import { TextInput, View } from 'react-native';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { money, parseAmount } from '../sale/money';
-import { Button, Field, FormError, Input, Sheet, T, fonts, useSave, useTheme } from '../ui';
+import { Button, Sheet, T, fonts, useSave, useTheme } from '../ui';
+import { EntryNote, EntrySave } from './entryParts';
 import {
   advanceShown,
   groupPayBody,
@@ -107,14 +108,7 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
       }
     >
       <PayFields p={form} set={setForm} now={now} />
-      <Field label={tr('sup.note')}>
-        <Input
-          value={note}
-          onChangeText={(t) => setNote(t.slice(0, NOTE_MAX))}
-          maxLength={NOTE_MAX}
-          accessibilityLabel={tr('sup.note')}
-        />
-      </Field>
+      <EntryNote value={note} max={NOTE_MAX} onChange={setNote} />
       {amount > 0 ? (
         <View
           style={{
@@ -185,8 +179,7 @@ export function GroupPaySheet({ target, onClose }: GroupPaySheetProps) {
           ) : null}
         </View>
       ) : null}
-      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
+      <EntrySave saving={saving} onSave={() => void save()} />
     </Sheet>
   );
 }

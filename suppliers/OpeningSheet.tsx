@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
-import { Button, Field, FormError, Sheet, useSave } from '../ui';
+import { Field, Sheet, useSave } from '../ui';
+import { EntrySave } from './entryParts';
 import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
 import { toDmy } from '../rules/suppliers/ledgerRules';
@@ -64,8 +65,7 @@ export function OpeningSheet({ supplier, onClose }: OpeningSheetProps) {
         optional
         monthly
       />
-      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
+      <EntrySave saving={saving} onSave={() => void save()} />
     </Sheet>
   );
 }

@@ -7,6 +7,7 @@ import { defaultAccountId, pickerAccounts } from '../bank/bankForms';
 import { useShopAccounts } from '../bank/shopAccountQueries';
 import { useTr } from '../core/i18n';
 import { Field, Input, Pick, PickRow, Segmented, T, useTheme } from '../ui';
+import { EntryDayBox } from './entryParts';
 import { AmountBox, DateBox, big } from './fields';
 import type { PayMode } from '../rules/suppliers/ledgerRules';
 import { CHEQUE_NO_MAX, MODES, type PayForm } from './payForm';
@@ -94,15 +95,10 @@ export function PayFields({ p, set, now }: PayFieldsProps) {
           now={now}
         />
       ) : (
-        <DateBox
+        <EntryDayBox
           label={tr('sup.payDate')}
           value={p.date}
           onChange={(date) => set({ ...p, date })}
-          picks={[
-            { n: 0, label: tr('sup.pickToday') },
-            { n: -1, label: tr('sup.pickYesterday') },
-          ]}
-          noFuture
           now={now}
         />
       )}

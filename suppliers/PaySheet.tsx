@@ -3,8 +3,9 @@ import { useState } from 'react';
 
 import { useTr } from '../core/i18n';
 import { money, parseAmount } from '../sale/money';
-import { Button, FormError, Sheet, T, useSave, useTheme } from '../ui';
+import { Sheet, T, useSave, useTheme } from '../ui';
 import { overDue, suggestedPayment } from '../rules/suppliers/ledgerRules';
+import { EntrySave } from './entryParts';
 import { PayFields } from './PayFields';
 import { newPay, payError, payInput, type PayForm } from './payForm';
 import { newClientRef, useSupplierWrites, type SupplierBill } from './supplierBillQueries';
@@ -63,8 +64,7 @@ export function PaySheet({ bill, onClose }: PaySheetProps) {
           {tr('sup.payOverAdvance', { amount: money(overDue(bill.balance, parseAmount(form.amount))) })}
         </T>
       ) : null}
-      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
+      <EntrySave saving={saving} onSave={() => void save()} />
     </Sheet>
   );
 }

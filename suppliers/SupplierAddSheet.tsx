@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { todayIst } from '../core/dates';
 import { useTr } from '../core/i18n';
 import { parseAmount } from '../sale/money';
-import { Button, Field, FormError, Sheet, useSave } from '../ui';
+import { Field, Sheet, useSave } from '../ui';
+import { EntrySave } from './entryParts';
 import { AmountBox, DateBox } from './fields';
 import type { Supplier } from './ledger';
 import { SupplierFields } from './SupplierFields';
@@ -69,8 +70,7 @@ export function SupplierAddSheet({ visible, onClose, onSaved }: SupplierAddSheet
           monthly
         />
       ) : null}
-      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
+      <EntrySave saving={saving} onSave={() => void save()} />
     </Sheet>
   );
 }

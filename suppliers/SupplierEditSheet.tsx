@@ -9,7 +9,8 @@ import { bankFormOf } from '../bank/bankForms';
 import { useTr, type Tr } from '../core/i18n';
 import { goBack } from '../core/nav';
 import { money } from '../sale/money';
-import { Button, Field, FormError, Input, Sheet, T, ask, useSave, useTheme } from '../ui';
+import { Button, Field, Input, Sheet, T, ask, useSave, useTheme } from '../ui';
+import { EntryNote, EntrySave } from './entryParts';
 import { PartTitle } from './fields';
 import { oldBaakiBlock, type Supplier } from './ledger';
 import { useSheetWrites } from './khataQueries';
@@ -127,14 +128,7 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
           accessibilityLabel={tr('sm.address')}
         />
       </Field>
-      <Field label={tr('sup.note')}>
-        <Input
-          value={d.note}
-          onChangeText={(note) => setD((f) => ({ ...f, note: note.slice(0, NOTE_MAX) }))}
-          maxLength={NOTE_MAX}
-          accessibilityLabel={tr('sup.note')}
-        />
-      </Field>
+      <EntryNote value={d.note} max={NOTE_MAX} onChange={(note) => setD((f) => ({ ...f, note }))} />
       <PartTitle>{tr('sbk.section')}</PartTitle>
       {bank.mode === 'removing' ? (
         <View style={{ gap: 8, marginBottom: 12 }}>
@@ -175,8 +169,7 @@ export function SupplierEditSheet({ supplier, onClose, onOldBaaki }: SupplierEdi
           <Button small variant="ghost" title={tr('sbk.add')} onPress={openBank} />
         </View>
       )}
-      <FormError message={saving.error} attempt={saving.attempt} size={13} style={{ marginBottom: 10 }} />
-      <Button title={tr('sup.save')} icon="check" block loading={saving.busy} onPress={() => void save()} />
+      <EntrySave saving={saving} onSave={() => void save()} />
       {supplier && mayDelete(supplier) ? (
         <View style={{ marginTop: 10 }}>
           <Button

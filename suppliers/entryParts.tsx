@@ -1,5 +1,5 @@
-// What the bill sheet and the goods-return sheet share: the day box offering today and yesterday and
-// never a later day, the note box, and the save button under the sheet's refusal.
+// What the supplier sheets share: the day box offering today and yesterday and never a later day, the note
+// box, and the save button under the sheet's refusal.
 import type { ReactNode } from 'react';
 
 import { useTr } from '../core/i18n';

@@ -1,20 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { GallaDay } from '../../contract/galla';
 import { api } from '../../core/api';
-import { setDbOpener } from '../../core/db';
-import { useSession } from '../../core/session';
-import { useNodeDb } from '../../core/testing/nodeDb';
-import { OWNER, SHOP } from '../../core/testing/people';
-import { renderUi } from '../../ui/testing/render';
+import { freshForEachTest, settle, showAsOwner } from '../testing/screens';
 import { Galla } from './Galla';
-
-async function settle(ms = 10) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const day = (cash: GallaDay['cash']): GallaDay => ({
   date: '2026-03-02',
@@ -34,27 +23,13 @@ async function show(reply: GallaDay) {
     open: [],
     closes: [],
   } as never);
-  useSession.setState({ token: 'tok-1', user: OWNER, tenant: SHOP });
-  renderUi(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <Galla />
-    </QueryClientProvider>,
-  );
-  await settle();
+  await showAsOwner(<Galla />);
   await settle(100);
 }
 
-beforeEach(() => {
-  useNodeDb();
-  jest.useFakeTimers();
-  // The phone's today is the day answered.
-  jest.setSystemTime(new Date(2026, 2, 2, 12, 0));
-});
-afterAll(() => setDbOpener(null));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshForEachTest();
+// The phone's today is the day answered.
+beforeEach(() => jest.setSystemTime(new Date(2026, 2, 2, 12, 0)));
 
 describe("the galla's check card", () => {
   const base = { sales: 1200, collected: 100, refund: 50, cancel: 0, byMode: [], collectedByMode: [] };

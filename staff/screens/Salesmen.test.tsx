@@ -1,23 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../../core/api';
-import { setDbOpener } from '../../core/db';
 import { ApiError } from '../../core/errors';
 import { useSession } from '../../core/session';
-import { useNodeDb } from '../../core/testing/nodeDb';
 import { OWNER, SHOP, STAFF } from '../../core/testing/people';
-import { ToastHost } from '../../ui';
-import { renderUi } from '../../ui/testing/render';
+import { freshForEachTest, settle, showAsOwner } from '../testing/screens';
 import { Salesmen } from './Salesmen';
 
 const MEENA = { id: 'sm_1', name: 'Meena', commissionPct: 0, userId: null, active: false };
-
-async function settle(ms = 10) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 let cache: QueryClient;
 
@@ -26,28 +17,12 @@ async function show(list: unknown[]) {
   jest
     .spyOn(api, 'listUsers')
     .mockResolvedValue([OWNER, STAFF, { ...STAFF, id: 'u3', name: 'Old', active: false }]);
-  useSession.setState({ token: 'tok-1', user: OWNER, tenant: { ...SHOP, salesmanRequired: false } });
-  cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderUi(
-    <QueryClientProvider client={cache}>
-      <Salesmen />
-      <ToastHost />
-    </QueryClientProvider>,
-  );
-  await settle();
+  cache = await showAsOwner(<Salesmen />, { ...SHOP, salesmanRequired: false });
 }
 
 const switchRow = () => screen.queryByLabelText('Salesman needed on every bill');
 
-beforeEach(() => {
-  useNodeDb();
-  jest.useFakeTimers();
-});
-afterAll(() => setDbOpener(null));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshForEachTest();
 
 describe('the salesmen screen', () => {
   it('shows the empty list without the switch', async () => {

@@ -1,32 +1,15 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../../core/api';
-import { setDbOpener } from '../../core/db';
 import { ApiError } from '../../core/errors';
 import { useSession } from '../../core/session';
-import { useNodeDb } from '../../core/testing/nodeDb';
-import { OWNER, SHOP, STAFF } from '../../core/testing/people';
-import { ToastHost } from '../../ui';
-import { renderUi } from '../../ui/testing/render';
+import { OWNER, STAFF } from '../../core/testing/people';
+import { freshForEachTest, settle, showAsOwner } from '../testing/screens';
 import { Staff } from './Staff';
-
-async function settle(ms = 10) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function show() {
   jest.spyOn(api, 'listUsers').mockResolvedValue([OWNER, { ...STAFF, role: 'CASHIER', active: false }]);
-  useSession.setState({ token: 'tok-1', user: OWNER, tenant: SHOP });
-  renderUi(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <Staff />
-      <ToastHost />
-    </QueryClientProvider>,
-  );
-  await settle();
+  await showAsOwner(<Staff />);
 }
 
 const save = async () => {
@@ -34,15 +17,7 @@ const save = async () => {
   await settle();
 };
 
-beforeEach(() => {
-  useNodeDb();
-  jest.useFakeTimers();
-});
-afterAll(() => setDbOpener(null));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshForEachTest();
 
 describe('the logins screen', () => {
   it('marks the signed-in row, a blocked login, and any role but the owner’s as Staff', async () => {
