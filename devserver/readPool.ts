@@ -80,7 +80,9 @@ function startReader(index: number): Reader {
   });
   worker.once('exit', () => {
     finish(reader)?.fail(new Error('The reading thread ended without an answer'));
-    if (readers[index] === reader) startReader(index);
+    // A thread stopped with the pool is not replaced.
+    if (readers[index] !== reader) return;
+    startReader(index);
     pump();
   });
   return reader;
@@ -90,6 +92,38 @@ function stop(reader: Reader): void {
   finish(reader)?.done('timeout');
   // Its exit starts the thread that takes its place.
   void reader.worker.terminate();
+}
+
+let holders = 0;
+
+/**
+ * Keeps the reading threads for a server while it is open; the last server to let go of them stops them,
+ * so that no thread outlives the servers (a test process, a restart) and the next reading starts them anew.
+ */
+export function holdReaders(): () => Promise<void> {
+  holders += 1;
+  let released = false;
+  return async () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    if (holders === 0) await stopReaders();
+  };
+}
+
+/** The reading threads running now, warm or reading. */
+export function readerThreads(): number {
+  return readers.filter(Boolean).length;
+}
+
+async function stopReaders(): Promise<void> {
+  const stopping = readers.splice(0).filter(Boolean);
+  const stranded = [...waiting.values()].flat();
+  waiting.clear();
+  const closed = new Error('The server closed before the reading');
+  for (const job of stranded) job.fail(closed);
+  for (const reader of stopping) finish(reader)?.fail(closed);
+  await Promise.all(stopping.map((reader) => reader.worker.terminate()));
 }
 
 /** Hands each free thread the first waiting reading of the shop that has waited longest and runs none. */

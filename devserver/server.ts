@@ -27,6 +27,7 @@ import {
   type FaultRule,
 } from './faults';
 import { PdfCache, type PdfCacheLimits } from './pdfCache';
+import { holdReaders } from './readPool';
 import { alterationRoutes } from './routes/alterations';
 import { authRoutes } from './routes/auth';
 import { billCancelRoutes } from './routes/billCancel';
@@ -583,6 +584,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const publicOrigin = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : url;
   setOrigin(publicOrigin);
   link?.start({ dataFile: options.dataFile!, bankKey: ctx.bankKey, publicOrigin });
+  const releaseReaders = holdReaders();
 
   let closing: Promise<void> | null = null;
   return {
@@ -594,6 +596,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         faults.cutWaits();
         await app.close();
         await link?.stop();
+        await releaseReaders();
         db.close();
       })();
       return closing;

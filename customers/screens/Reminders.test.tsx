@@ -4,11 +4,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Linking } from 'react-native';
 
 import type { ReminderPageReply } from '../../contract/reminders';
-import { api } from '../../core/api';
 import { NetworkError } from '../../core/errors';
 import type { Shop } from '../../core/records';
 import { useSession } from '../../core/session';
-import { fakeReply, heldReply } from '../../core/testing/fakeApi';
+import { fakeCalls, type FakeOf } from '../../core/testing/fakeApi';
 import { OWNER, SHOP } from '../../core/testing/people';
 import { toast, ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
@@ -31,20 +30,6 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
   useNavigationContainerRef: jest.fn(),
 }));
-jest.mock('../../core/api', () => ({
-  api: {
-    reminders: jest.fn(),
-    reminderSummary: jest.fn(),
-    reminderDone: jest.fn(),
-    reminderUndo: jest.fn(),
-    reminderSnooze: jest.fn(),
-    reminderSkip: jest.fn(),
-    deleteReminder: jest.fn(),
-    reminderReminded: jest.fn(),
-    lookupCustomer: jest.fn(),
-    updateReminder: jest.fn(),
-  },
-}));
 jest.mock('../../messaging/push', () => ({
   permissionState: jest.fn(() => Promise.resolve('undetermined')),
 }));
@@ -59,7 +44,18 @@ jest.mock('../remCache', () => {
   return { ...actual, useRemCache: jest.fn(() => null), listToShow: jest.fn(actual.listToShow) };
 });
 
-const mocked = jest.mocked(api);
+const mocked = fakeCalls(
+  'reminders',
+  'reminderSummary',
+  'reminderDone',
+  'reminderUndo',
+  'reminderSnooze',
+  'reminderSkip',
+  'deleteReminder',
+  'reminderReminded',
+  'lookupCustomer',
+  'updateReminder',
+);
 const shop: Shop = { ...SHOP, timezone: 'Asia/Kolkata', shopKind: 'mobile', upiId: 'rao@upi' };
 
 function row(over: Partial<RemRow> = {}): RemRow {
@@ -90,8 +86,9 @@ const page = (
 
 /** Answers the list by tab; the series and the next date by their own fields. */
 function serve(byTab: Record<string, ReminderPageReply | Error>) {
-  fakeReply('reminders', (q = {}) => {
+  mocked.reminders.mockImplementation(async (q = {}) => {
     const reply = byTab[q.seriesId ? 'series' : q.limit === 1 ? 'next' : String(q.tab)];
+    if (reply instanceof Error) throw reply;
     return reply ?? page([], counts(0));
   });
 }
@@ -111,13 +108,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   toast('');
   useSession.setState({ token: 't', user: OWNER, tenant: shop });
-  fakeReply('reminderSummary', { late: { n: 1 }, today: { n: 1 }, ever: true });
+  mocked.reminderSummary.mockResolvedValue({ late: { n: 1 }, today: { n: 1 }, ever: true });
   // The writes answer as the server does; these screens read nothing of the answers.
   for (const write of ['reminderUndo', 'reminderSnooze', 'reminderReminded'] as const) {
-    fakeReply(write, page([], counts(0)));
+    mocked[write].mockResolvedValue(page([], counts(0)));
   }
-  fakeReply('reminderSkip', { next: null, left: -1, upcoming: null });
-  fakeReply('deleteReminder', { ok: true, removed: 1 });
+  mocked.reminderSkip.mockResolvedValue({ next: null, left: -1, upcoming: null });
+  mocked.deleteReminder.mockResolvedValue({ ok: true, removed: 1 });
   (useLocalSearchParams as jest.Mock).mockReturnValue({});
   (useRemCache as jest.Mock).mockReturnValue(null);
   (listToShow as jest.Mock).mockImplementation(jest.requireActual('../remCache').listToShow);
@@ -149,7 +146,7 @@ describe('Reminders', () => {
   });
 
   it('loads the next page with the cursor of the last one and adds its rows', async () => {
-    fakeReply('reminders', (q = {}) =>
+    mocked.reminders.mockImplementation(async (q = {}) =>
       q.cursor === 'c2'
         ? page([row({ id: 'b', customer: { name: 'Gita' } })], counts(2), null)
         : page([row({ id: 'a' })], counts(2), 'c2'),
@@ -164,7 +161,8 @@ describe('Reminders', () => {
 
   it('marks a kist received and shows the next kist; a second press meanwhile runs nothing', async () => {
     serve({ due: page([row({ id: 'a', seq: 1, total: 3, seriesId: 's' }), row({ id: 'b' })]) });
-    const { answer } = heldReply('reminderDone');
+    let answer: (reply: FakeOf<'reminderDone'>) => void = () => undefined;
+    mocked.reminderDone.mockReturnValue(new Promise((give) => (answer = give)));
     draw();
     await screen.findByText('Today · 2');
     const [first, second] = screen.getAllByText('Received');
@@ -252,7 +250,7 @@ describe('Reminders', () => {
     [false, true],
     [true, false],
   ])('on a shop without dates (ever %p) shows the empty card %p', async (ever, card) => {
-    fakeReply('reminderSummary', { late: { n: 0 }, today: { n: 0 }, ever });
+    mocked.reminderSummary.mockResolvedValue({ late: { n: 0 }, today: { n: 0 }, ever });
     serve({ due: page([], counts(0)) });
     draw();
     if (card) {
@@ -295,7 +293,7 @@ describe('Reminders', () => {
 
   it('opens WhatsApp with the reminder and notes it; a failed note shows nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    fakeReply('reminderReminded', new NetworkError('offline'));
+    mocked.reminderReminded.mockRejectedValue(new NetworkError('offline'));
     serve({ due: page([row({ seq: 2, total: 6, seriesId: 's' })]) });
     draw();
     fireEvent.press(await screen.findByText('Remind on WhatsApp'));

@@ -5,6 +5,7 @@ import type { DevServer } from '../server';
 import { call, login, testServers } from '../testServer';
 import { READ_MAX_BYTES } from '../../rules/reading/readRules';
 import { MAX_PDF_TEXT } from '../billReader';
+import { readerThreads } from '../readPool';
 
 const servers = testServers();
 let server: DevServer;
@@ -94,6 +95,20 @@ describe('reading a supplier bill', () => {
     const path = `/supplier-bills/read/${read.body.token}`;
     expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(204);
     expect((await call(server, 'DELETE', path, undefined, token)).status).toBe(404);
+  });
+
+  it('stops its reading threads with the last open server, and starts them again for the next reading', async () => {
+    const other = await servers.start({ testMode: true });
+    expect((await send(BILL_PDF, 'application/pdf')).status).toBe(200);
+    expect(readerThreads()).toBeGreaterThan(0);
+    await other.close();
+    expect(readerThreads()).toBeGreaterThan(0);
+    await server.close();
+    expect(readerThreads()).toBe(0);
+
+    server = await servers.start({ testMode: true });
+    token = await login(server, DEMO_LOGINS.owner);
+    expect((await send(BILL_PDF, 'application/pdf')).body.billNo.value).toBe('LT/118');
   });
 
   it('refuses the removal of a token no reading could have, with the field', async () => {

@@ -1,7 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '../../core/api';
 import { ApiError } from '../../core/errors';
 import { kvGet, kvSet } from '../../core/db';
 import { useSession } from '../../core/session';
@@ -13,23 +12,19 @@ import { ToastHost } from '../../ui';
 import { renderUi } from '../../ui/testing/render';
 import type { Product, ProductVariant } from '../../contract/stock';
 import { Labels } from './Labels';
-import { fakeReply } from '../../core/testing/fakeApi';
+import { fakeCalls } from '../../core/testing/fakeApi';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
-  api: { getProduct: jest.fn(), stockIn: jest.fn(), listProducts: jest.fn() },
-}));
 jest.mock('../../receipts/labelPrint', () => ({
   printLabels: jest.fn(async () => ({ ok: true, via: 'system' })),
   printTsplLabels: jest.fn(async () => ({ ok: true, via: 'network' })),
 }));
 
-const { getProduct, listProducts } = jest.mocked(api);
+const { getProduct, stockIn, listProducts } = fakeCalls('getProduct', 'stockIn', 'listProducts');
 
 const variant = (id: string, more: Partial<ProductVariant> = {}): ProductVariant => ({
   id,
@@ -82,7 +77,7 @@ beforeEach(() => {
 describe('the labels screen', () => {
   it('starts a design’s active variants at their stock, at least 1', async () => {
     mockParams = { productId: 'p1' };
-    fakeReply('getProduct', kurta);
+    getProduct.mockResolvedValue(kurta);
     show();
     expect((await screen.findByLabelText('Kurta M')).props.value).toBe('12');
     expect(box('Kurta L').props.value).toBe('1');
@@ -102,7 +97,7 @@ describe('the labels screen', () => {
       price: 549,
       mrp: null,
     };
-    fakeReply('stockIn', {
+    stockIn.mockResolvedValue({
       id: 'si1',
       number: 1,
       pieces: 5,
@@ -117,7 +112,7 @@ describe('the labels screen', () => {
 
   it('tells a failed fetch and keeps the list as it was', async () => {
     mockParams = { productId: 'gone' };
-    fakeReply('getProduct', new ApiError(404, 'NOT_FOUND', 'No such design'));
+    getProduct.mockRejectedValue(new ApiError(404, 'NOT_FOUND', 'No such design'));
     show();
     expect(await screen.findByText('No such design')).toBeTruthy();
     expect(getProduct).toHaveBeenCalledTimes(1);
@@ -126,7 +121,7 @@ describe('the labels screen', () => {
 
   it('prints 200 labels at most on the bill printer, at the shop’s width', async () => {
     mockParams = { productId: 'p2' };
-    fakeReply('getProduct', {
+    getProduct.mockResolvedValue({
       ...kurta,
       variants: [variant('a', { size: 'S', stock: 150 }), variant('b', { size: 'M', stock: 100 })],
     });
@@ -145,7 +140,7 @@ describe('the labels screen', () => {
 
   it('disables printing while every count is 0, and a typed count keeps its first three digits', async () => {
     mockParams = { productId: 'p1' };
-    fakeReply('getProduct', { ...kurta, variants: [variant('m', { size: 'M', stock: 2 })] });
+    getProduct.mockResolvedValue({ ...kurta, variants: [variant('m', { size: 'M', stock: 2 })] });
     show();
     fireEvent.changeText(await screen.findByLabelText('Kurta M'), '12a5');
     expect(box('Kurta M').props.value).toBe('125');
@@ -160,7 +155,7 @@ describe('the labels screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Label printer' }));
     await waitFor(async () => expect(await kvGet('labels.target')).toBe('label'));
     expect(screen.getByText('Code 128 + QR, on the label printer')).toBeTruthy();
-    fakeReply('listProducts', [kurta]);
+    listProducts.mockResolvedValue([kurta]);
     fireEvent.changeText(screen.getByLabelText('Search design, brand or barcode'), 'ku');
     fireEvent.press(await screen.findByRole('button', { name: 'Add' }));
     expect(box('Kurta M')).toBeTruthy();
@@ -182,7 +177,7 @@ describe('the labels screen', () => {
   });
 
   it('searches from two characters on', async () => {
-    fakeReply('listProducts', []);
+    listProducts.mockResolvedValue([]);
     show();
     fireEvent.changeText(screen.getByLabelText('Search design, brand or barcode'), 'k');
     expect(listProducts).not.toHaveBeenCalled();
