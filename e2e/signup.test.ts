@@ -105,7 +105,9 @@ test('a new owner signs up, finds the kind suggested from the shop name, and its
   // The setup screen, which names the shop too, is gone once its slide out has ended. When the tabs move on
   // to Home, the Bill tab they opened on stays drawn beneath it, with the shop's name in its header too.
   await expect(firstStep).toHaveCount(0);
-  await expect(page.getByText('City Saree Centre', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page.getByText('City Saree Centre', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
 
   // The new login works on its own, in a shop of its kind that has not billed yet.
   const login = await request.post('/api/v1/auth/login', {
