@@ -201,11 +201,13 @@ test('a challan out past the shop’s limit shows the Bill tab strip, which open
   });
   expect(aged.ok()).toBe(true);
   await signedIn(page, LOGINS.owner);
-  // The Bill tab may fold its notices away; the strip is then one tap further.
+  // The Bill tab may fold its notices away; the strip is then one tap further. The notices are drawn anew
+  // below the tiles when they come in after them, their header gone until measured again: it is waited for
+  // unless the strip already shows.
   const folded = page.getByRole('button', { name: /notices, Show$/ });
   const strip = page.getByRole('button', { name: '1 challans open more than 15 days', exact: true });
   await expect(folded.or(strip).first()).toBeVisible(LONG);
-  if (await folded.isVisible()) await folded.click();
+  if (!(await strip.isVisible())) await folded.click();
   await strip.click();
   await expect(page.getByText('Delivery challans', { exact: true })).toBeVisible(LONG);
   await expect(page.getByText('2 pcs out · 20 days out')).toBeVisible(LONG);

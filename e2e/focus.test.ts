@@ -64,3 +64,27 @@ test('a screen that focuses its first box for typing keeps the focus there, not 
   await expect(page.getByRole('heading', { name: 'Add design', exact: true })).toBeVisible();
   await expect(page.getByLabel('Design name', { exact: true })).toBeFocused();
 });
+
+test('folded notices are out of the reader’s and the Tab key’s reach until they are shown', async ({
+  page,
+}) => {
+  await ownerIn(page);
+  // Once the tiles are in, the notices keep their place.
+  await expect(page.getByRole('button', { name: /^Formal Shirt, / })).toBeVisible();
+  const header = page.getByTestId('notice-strip');
+  const cards = page.getByTestId('notice-cards');
+  await expect(header).toHaveAccessibleName(/notices?, Show$/);
+  await expect(cards).toHaveAttribute('aria-hidden', 'true');
+  const focusInCards = () => cards.evaluate((node) => node.contains(document.activeElement));
+
+  await header.focus();
+  await page.keyboard.press('Tab');
+  expect(await focusInCards()).toBe(false);
+
+  await header.focus();
+  await page.keyboard.press('Enter');
+  await expect(header).toHaveAccessibleName(/notices?, Hide$/);
+  await expect(cards).not.toHaveAttribute('aria-hidden', 'true');
+  await page.keyboard.press('Tab');
+  expect(await focusInCards()).toBe(true);
+});

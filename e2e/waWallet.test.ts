@@ -22,11 +22,15 @@ async function openAs(page: Page, who: 'owner' | 'staff'): Promise<void> {
   await expect(tabBar(page)).toBeVisible(LONG);
 }
 
-/** The Bill tab may fold its notices away; the one wanted is then a tap further. */
+/**
+ * The Bill tab may fold its notices away; the one wanted is then a tap further. The strip is drawn anew
+ * below the tiles when it comes in after them, and its header is gone until it is measured again, so the
+ * header is waited for unless the notice already shows, rather than looked for once.
+ */
 async function notice(page: Page, wanted: ReturnType<Page['getByRole']>): Promise<void> {
   const folded = page.getByRole('button', { name: /notices?, Show$/ });
   await expect(folded.or(wanted).first()).toBeVisible(LONG);
-  if (await folded.isVisible()) await folded.click();
+  if (!(await wanted.isVisible())) await folded.click();
   await expect(wanted).toBeVisible(LONG);
 }
 

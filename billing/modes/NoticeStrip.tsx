@@ -3,7 +3,7 @@ import { Children, isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { Icon, scaled, T, useScale, useTheme } from '../../ui';
+import { Icon, scaled, T, useHiddenPart, useScale, useTheme } from '../../ui';
 import { noticeCount } from '../tabRules';
 
 /** The strip's notices by key, top first, whatever order they are given in; other keys follow them. */
@@ -48,6 +48,7 @@ export function NoticeStrip({ children, urgent = false }: { children: ReactNode;
   const tr = useTr();
   const [expanded, setExpanded] = useState(rememberedOpen);
   const [heights, setHeights] = useState<Record<string, number>>({});
+  const folded = useHiddenPart(!expanded);
 
   const kids = inNoticeOrder(Children.toArray(children).filter(isValidElement));
   const keys = kids.map((kid) => String(kid.key));
@@ -100,9 +101,8 @@ export function NoticeStrip({ children, urgent = false }: { children: ReactNode;
         </Pressable>
       ) : null}
       <View
-        pointerEvents={expanded ? 'auto' : 'none'}
-        accessibilityElementsHidden={!expanded}
-        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        {...folded}
+        testID="notice-cards"
         style={expanded ? { gap: 8 } : { height: 0, overflow: 'hidden', opacity: 0 }}
       >
         {kids.map((kid, i) => (

@@ -12,7 +12,7 @@ import { useLang, useTr } from '../../core/i18n';
 import { isOwner } from '../../core/records';
 import { useSession } from '../../core/session';
 import { ChequeBanner } from '../../suppliers/ChequeBanner';
-import { AppBar, ScrollWatchContext, useScrollWatch, useTheme } from '../../ui';
+import { AppBar, ScrollWatchContext, useHiddenPart, useScrollWatch, useTheme } from '../../ui';
 import { AppVersion, LegalLinks, ReferCard } from '../About';
 import { AccountCard, SyncCard } from '../AccountCards';
 import { ChangePasswordSheet } from '../ChangePasswordSheet';
@@ -51,6 +51,7 @@ export function Settings() {
   const [query, setQuery] = useState('');
   const [passwordOpen, setPasswordOpen] = useState(false);
   const searching = query.trim() !== '';
+  const behindSearch = useHiddenPart(searching);
 
   const openSpot = (id: SectionId) => {
     setQuery('');
@@ -187,9 +188,7 @@ export function Settings() {
           {/* Hidden, not removed, while searching: the blocks' positions stay known. */}
           <View
             onLayout={spots.onListLayout}
-            pointerEvents={searching ? 'none' : 'auto'}
-            importantForAccessibility={searching ? 'no-hide-descendants' : 'auto'}
-            accessibilityElementsHidden={searching}
+            {...behindSearch}
             style={searching ? { height: 0, overflow: 'hidden', opacity: 0 } : undefined}
           >
             {drawnSections(user, shop).map((key) => {
