@@ -88,3 +88,22 @@ test('folded notices are out of the reader’s and the Tab key’s reach until t
   await page.keyboard.press('Tab');
   expect(await focusInCards()).toBe(true);
 });
+
+test('a tab not in front is out of the reader’s and the Tab key’s reach, and in reach again once back', async ({
+  page,
+}) => {
+  await ownerIn(page);
+  const tile = page.getByRole('button', { name: /^Formal Shirt, / });
+  await expect(tile).toBeVisible();
+  const inInert = () => page.getByTestId('tile-grid').evaluate((node) => node.closest('[inert]') !== null);
+
+  await page.getByTestId('tab-history').filter({ visible: true }).click();
+  await expect(page.getByRole('tab', { name: 'History', selected: true })).toBeVisible();
+  // The Bill tab stays drawn beneath History, but nothing in it is found by its role or reached by Tab.
+  await expect(tile).toHaveCount(0);
+  await expect.poll(inInert).toBe(true);
+
+  await page.getByTestId('tab-index').filter({ visible: true }).click();
+  await expect(tile).toBeVisible();
+  expect(await inInert()).toBe(false);
+});

@@ -1,12 +1,13 @@
 // The tab layout: the bottom tabs, or the suspended screen for a shop the server has suspended. Each time it
 // is shown anew it refreshes the profile once and may jump to the Home tab.
-import { router, usePathname, useSitemap } from 'expo-router';
+import { router, useIsFocused, usePathname, useSitemap } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { practiceGoingOn } from '../billing/cartKeeper';
 import { useWarmBillData } from '../catalog/catalogQueries';
-import { simpleOn, useTheme, useUiPrefs } from '../ui';
+import { simpleOn, useHiddenPart, useTheme, useUiPrefs } from '../ui';
 import { jumpToHome, navPath, takeTabsToBill } from '../core/nav';
 import { useSession } from '../core/session';
 import { refreshProfile } from './account';
@@ -55,6 +56,40 @@ function OnShowing() {
 
 const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
+/**
+ * A tab's screen, out of the reader's and the keys' reach while another tab or a screen opened over the tabs
+ * is in front: the tabs keep a tab they do not show drawn beneath the one in front. Hidden once the screen in
+ * front has drawn its first frame, so that its opening does not wait on the hidden tab; shown at once.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [hidden, setHidden] = useState(!focused);
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (wasFocused !== focused) {
+    setWasFocused(focused);
+    if (focused) setHidden(false);
+  }
+  useEffect(() => {
+    if (focused) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setHidden(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [focused]);
+  const part = useHiddenPart(hidden);
+  return (
+    <View {...part} style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactElement }) => <TabScene>{children}</TabScene>;
+
 export function TabsLayout() {
   const theme = useTheme();
   const suspended = useSession((s) => s.suspended);
@@ -68,7 +103,12 @@ export function TabsLayout() {
       {suspended ? (
         <Suspended />
       ) : (
-        <Tabs tabBar={tabBar} backBehavior="history" screenOptions={screenOptions} />
+        <Tabs
+          tabBar={tabBar}
+          backBehavior="history"
+          screenOptions={screenOptions}
+          screenLayout={screenLayout}
+        />
       )}
       {/* After the tabs, so that its first run comes after theirs, as a layout's own effects do. */}
       <OnShowing />
