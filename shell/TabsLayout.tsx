@@ -2,12 +2,12 @@
 // is shown anew it refreshes the profile once and may jump to the Home tab.
 import { router, useIsFocused, usePathname, useSitemap } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { practiceGoingOn } from '../billing/cartKeeper';
 import { useWarmBillData } from '../catalog/catalogQueries';
-import { simpleOn, useHiddenPart, useTheme, useUiPrefs } from '../ui';
+import { simpleOn, useAfterPaint, useHiddenPart, useTheme, useUiPrefs } from '../ui';
 import { jumpToHome, navPath, takeTabsToBill } from '../core/nav';
 import { useSession } from '../core/session';
 import { refreshProfile } from './account';
@@ -63,24 +63,8 @@ const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
  */
 function TabScene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const [hidden, setHidden] = useState(!focused);
-  const [wasFocused, setWasFocused] = useState(focused);
-  if (wasFocused !== focused) {
-    setWasFocused(focused);
-    if (focused) setHidden(false);
-  }
-  useEffect(() => {
-    if (focused) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setHidden(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [focused]);
-  const part = useHiddenPart(hidden);
+  const hiddenAfterPaint = useAfterPaint(!focused);
+  const part = useHiddenPart(!focused && hiddenAfterPaint);
   return (
     <View {...part} style={{ flex: 1 }}>
       {children}

@@ -26,6 +26,7 @@ export { StepKey, type StepKeyProps } from './StepKey';
 export * from './fields';
 export { a11y, type A11yProps } from './a11y';
 export { useArrivalFocus } from './arrival';
+export { useAfterPaint } from './afterPaint';
 export { useHiddenPart, type HiddenPartProps } from './hiddenPart';
 export { nextChoice, spaceKey, useChoiceKeys, type ChoiceKeyProps, type KeyPress } from './keys';
 export { SwitchKnob, type SwitchKnobProps } from './SwitchKnob';

@@ -1,9 +1,9 @@
 // The row of size chips for the piece just added, docked above the bottom bar.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
-import { a11y, Button, T, useScale, useTheme, type Palette } from '../../ui';
+import { a11y, Button, T, useAfterPaint, useScale, useTheme, type Palette } from '../../ui';
 import { lookBook } from '../../ui/looks';
 import { textLook } from '../tiles/looks';
 import { chipOn } from './sizes';
@@ -60,23 +60,6 @@ export function SizeStrip({ name, picks, current, onPick, onSkip }: SizeStripPro
       {chips}
     </View>
   );
-}
-
-/** `value` as it was until the frame that shows its change is painted, then `value`. */
-function useAfterPaint<T>(value: T): T {
-  const [painted, setPainted] = useState(value);
-  useEffect(() => {
-    if (painted === value) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(value), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [value, painted]);
-  return painted;
 }
 
 const layout = StyleSheet.create({
