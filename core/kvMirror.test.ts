@@ -5,24 +5,10 @@ import { kvSet, setDbOpener } from './db';
 import { markFirstFrame } from './firstFrame';
 import { defineKey, readForStart } from './kvTable';
 import { settleWrites } from './testing/idle';
+import { useMemoryStorage, type MemoryStorage } from './testing/memoryStorage';
 import { useNodeDb } from './testing/nodeDb';
 
 jest.mock('./quickStore', () => jest.requireActual('./quickStore.web'));
-
-class MemoryStorage {
-  items = new Map<string, string>();
-  full = false;
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.full) throw new Error('QuotaExceededError');
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
 
 let storage: MemoryStorage;
 const mirrored = defineKey('test.mirrored', 'test.mirrored', z.string(), { mirror: true });
@@ -34,8 +20,7 @@ function noDatabase() {
 }
 
 beforeEach(() => {
-  storage = new MemoryStorage();
-  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+  storage = useMemoryStorage();
   useNodeDb();
 });
 

@@ -1,14 +1,13 @@
 // The details step of the setup wizard: the shop on the bill (name, phone, address) with its GST.
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { useTr } from '../../core/i18n';
 import { useSession } from '../../core/session';
 import { useUpdateSettings } from '../../core/settingsQueries';
-import { BottomBar, Button, Field, FormError, Input, useSave } from '../../ui';
+import { Field, FormError, Input, useSave } from '../../ui';
 import { GstBlock, useGstBlock } from '../GstBlock';
 import { gstBlockProblem, gstSetupPatch } from '../gstSetup';
-import { Scroll, StepHead, type StepProps } from './stepParts';
+import { Scroll, SkipSaveBar, StepHead, type StepProps } from './stepParts';
 
 export function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameters<typeof useGstBlock>[1] }) {
   const tr = useTr();
@@ -103,18 +102,7 @@ export function DetailsStep({ next, patch, hint }: StepProps & { hint: Parameter
         />
         <FormError message={saving.error} attempt={saving.attempt} style={{ marginTop: 8 }} />
       </Scroll>
-      <BottomBar>
-        <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
-        <View style={{ flex: 1 }}>
-          <Button
-            block
-            title={tr('setup.saveNext')}
-            iconRight="next"
-            loading={saving.busy}
-            onPress={() => void save()}
-          />
-        </View>
-      </BottomBar>
+      <SkipSaveBar next={next} busy={saving.busy} onSave={() => void save()} />
     </>
   );
 }

@@ -7,10 +7,10 @@ import { View } from 'react-native';
 import { useCategories, useCreateCategory, useSections } from '../../catalog/catalogQueries';
 import { useTr } from '../../core/i18n';
 import type { Category } from '../../core/records';
-import { BottomBar, Button, Card, Input, T, useSave, useTheme } from '../../ui';
+import { Button, Card, Input, T, useSave, useTheme } from '../../ui';
 import { useSaveSetupPrices } from '../onboardingQueries';
 import { changedPrices, groupItems, typedPrice } from '../rules';
-import { Scroll, StepHead, type StepProps } from './stepParts';
+import { Scroll, SkipSaveBar, StepHead, type StepProps } from './stepParts';
 
 /** Digits and points only, at most this many characters. */
 const decimalText = (text: string, max: number) => text.replace(/[^0-9.]/g, '').slice(0, max);
@@ -160,18 +160,7 @@ export function ItemsStep({ next, patch, kind }: StepProps & { kind: string }) {
           />
         </View>
       </Scroll>
-      <BottomBar>
-        <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
-        <View style={{ flex: 1 }}>
-          <Button
-            block
-            title={tr('setup.saveNext')}
-            iconRight="next"
-            loading={busy}
-            onPress={() => void save()}
-          />
-        </View>
-      </BottomBar>
+      <SkipSaveBar next={next} busy={busy} onSave={() => void save()} />
     </>
   );
 }

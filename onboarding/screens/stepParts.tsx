@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { ScrollHostContext, T, useReduceMotion, useScrollHost } from '../../ui';
+import { useTr } from '../../core/i18n';
+import { BottomBar, Button, ScrollHostContext, T, useReduceMotion, useScrollHost } from '../../ui';
 import type { OnboardingPatch } from '../onboardingQueries';
 
 export function StepHead({ title, lead }: { title: string; lead: string }) {
@@ -40,5 +41,18 @@ export function Scroll({ children }: { children: ReactNode }) {
         <ScrollHostContext.Provider value={reveal}>{children}</ScrollHostContext.Provider>
       </View>
     </ScrollView>
+  );
+}
+
+/** The bar under a step that saves: skip it, or save and go on. */
+export function SkipSaveBar({ next, busy, onSave }: { next: () => void; busy: boolean; onSave: () => void }) {
+  const tr = useTr();
+  return (
+    <BottomBar>
+      <Button variant="ghost" title={tr('setup.skip')} onPress={next} />
+      <View style={{ flex: 1 }}>
+        <Button block title={tr('setup.saveNext')} iconRight="next" loading={busy} onPress={onSave} />
+      </View>
+    </BottomBar>
   );
 }
